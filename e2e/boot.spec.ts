@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { navigateTo, openApp, stack } from './helpers/ui';
+
+test('the app boots to its first page with Chinese text, opens a page and the back key pops it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await expect(page.locator('.kv-page')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('first-page.png') });
+  await testInfo.attach('first-page', { path: testInfo.outputPath('first-page.png'), contentType: 'image/png' });
+
+  await navigateTo(page, '/noSuchPage', { a: '1' });
+  await expect(page.locator('.kv-page')).toHaveCount(2);
+  await expect(page.locator('.kv-page[data-route="noSuchPage"]')).toContainText('您访问的页面不存在');
+  expect(await stack(page)).toHaveLength(2);
+
+  await page.goBack();
+  await expect(page.locator('.kv-page')).toHaveCount(1);
+});
+
+test('antd-mobile imperative toasts and our own toasts appear', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__kv?.antdToast('保存成功'));
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.evaluate(() => {
+    window.__kv?.toast('第一条');
+    window.__kv?.toast('第二条');
+  });
+  await expect(page.getByText('第一条')).toBeVisible();
+  await expect(page.getByText('第二条')).toBeVisible();
+});

@@ -1,0 +1,50 @@
+import { SpUtil } from './utils/sp_util';
+import { AppRouter } from './router/router';
+import { Routes } from './router/routes';
+import { Log } from './utils/log';
+
+/** The environment kind of the running build; only `web` changes behaviour. */
+export enum EnvPlatForm {
+  mobile = 'mobile',
+  web = 'web',
+  tablet = 'tablet',
+}
+
+/** Reads the environment file's "dev" key; any other value (or none) leaves the kind unset. */
+export function envKindOf(env: Record<string, unknown>): EnvPlatForm | undefined {
+  const dev = env.dev;
+  for (const kind of [EnvPlatForm.mobile, EnvPlatForm.web, EnvPlatForm.tablet]) {
+    if (dev === kind) return kind;
+  }
+  return undefined;
+}
+
+export class Application {
+  private static instance: Application | null = null;
+  static router: AppRouter = new AppRouter();
+  env: EnvPlatForm | undefined;
+
+  static getInstance(): Application {
+    if (!Application.instance) Application.instance = new Application();
+    return Application.instance;
+  }
+
+  /** Starts reading the environment and opening the store; resolves once the route table is built. */
+  async init(env: Record<string, unknown> = import.meta.env as Record<string, unknown>): Promise<void> {
+    void this._initEnv(env);
+    void SpUtil.getInstance();
+    this._initRouter();
+  }
+
+  private async _initEnv(env: Record<string, unknown>): Promise<void> {
+    const kind = envKindOf(env);
+    if (kind) this.env = kind;
+    Log.d(`env: ${JSON.stringify({ dev: env.dev ?? null, isSimulator: env.isSimulator ?? null })}`);
+  }
+
+  private _initRouter(): void {
+    const router = new AppRouter();
+    Application.router = router;
+    Routes.configureRoutes(router);
+  }
+}

@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { Application } from './application';
+import { Constant } from './common/constant';
+import { WeChatSdk } from './platform/wechat_sdk';
+import { rootNavigator } from './router/navigator/navigator';
+import { BrowserHistoryMirror } from './router/navigator/browser_history';
+import { installAntdRender } from './utils/antd_render';
+import { SpUtil } from './utils/sp_util';
+import { MyAppView } from './my_app';
+import { installAutomationHook } from './automation_hook';
+import './route_table';
+import './res/global.css';
+
+async function main(): Promise<void> {
+  installAntdRender();
+  await Application.getInstance().init();
+  await SpUtil.getInstance();
+  // The answer of the registration is not used: a failure must not stop start-up.
+  await WeChatSdk.register(Constant.appID, Constant.universalLink).catch(() => false);
+  rootNavigator.history = new BrowserHistoryMirror(rootNavigator);
+  const container = document.getElementById('root') as HTMLElement;
+  createRoot(container).render(<MyAppView />);
+  installAutomationHook();
+}
+
+void main();

@@ -1,0 +1,99 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useRef } from 'react';
+import { Application, EnvPlatForm } from './application';
+import { CommonFun } from './common/common_fun';
+import { BusyIndicatorHost } from './components/busy_indicator';
+import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
+import { NavigatorView } from './router/navigator/navigator_view';
+import { RouteObserver } from './router/navigator/route_observer';
+import { buildPage } from './router/page_registry';
+import { SpUtil } from './utils/sp_util';
+import { ToastHost } from './utils/toast';
+
+/**
+ * The root: restores the stored session and opens the home tabs, or shows the login page.
+ * Every list that reloads on return has its own route observer.
+ */
+export class MyApp {
+  static readonly navigatorKey: { readonly currentState: NavigatorState } = { currentState: rootNavigator };
+  static readonly routeObserver = new RouteObserver();
+  static readonly routeSize = new RouteObserver();
+  static readonly routeColor = new RouteObserver();
+  static readonly routeSupplier = new RouteObserver();
+  static readonly routeJSAccount = new RouteObserver();
+  static readonly routeRoleList = new RouteObserver();
+  static readonly routeUserList = new RouteObserver();
+  static readonly routePurOrderList = new RouteObserver();
+  static readonly routePurReturnList = new RouteObserver();
+  static readonly routeAllocateOrderList = new RouteObserver();
+  static readonly routeTransitGoodList = new RouteObserver();
+  static readonly routeOtherStockOutInList = new RouteObserver();
+  static readonly routeRetailOrderList = new RouteObserver();
+  static readonly routePromotionList = new RouteObserver();
+  static readonly routeWholesalePickingList = new RouteObserver();
+
+  static get observers(): RouteObserver[] {
+    return [
+      MyApp.routeObserver,
+      MyApp.routeSize,
+      MyApp.routeColor,
+      MyApp.routeSupplier,
+      MyApp.routeJSAccount,
+      MyApp.routeRoleList,
+      MyApp.routeUserList,
+      MyApp.routePurOrderList,
+      MyApp.routePurReturnList,
+      MyApp.routeAllocateOrderList,
+      MyApp.routeTransitGoodList,
+      MyApp.routeOtherStockOutInList,
+      MyApp.routeRetailOrderList,
+      MyApp.routePromotionList,
+      MyApp.routeWholesalePickingList,
+    ];
+  }
+
+  /** The first page: the home tabs when a session is stored, else the login page. */
+  static homeRoute(): PageRoute {
+    const logined = SpUtil.getBool('IS_LOGINED');
+    if (logined) {
+      void CommonFun.globalVariableSet();
+      return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => buildPage('HomeTabbar', { index: 0 }));
+    }
+    return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
+  }
+
+  static installObservers(navigator: NavigatorState = rootNavigator): void {
+    for (const o of MyApp.observers) if (!navigator.observers.includes(o)) navigator.observers.push(o);
+  }
+}
+
+export const APP_TITLE = '沃客通沃云台';
+
+/** The view of the root. */
+export function MyAppView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    MyApp.installObservers(navigator);
+    if (navigator.routes.length === 0) navigator.reset(MyApp.homeRoute());
+  }
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const shell = (
+    <ConfigProvider locale={zhCN}>
+      <div className="kv-app" lang="zh-CN">
+        <NavigatorView navigator={navigator} />
+      </div>
+    </ConfigProvider>
+  );
+  if (Application.getInstance().env === EnvPlatForm.web) return shell;
+  return (
+    <>
+      {shell}
+      <BusyIndicatorHost />
+      <ToastHost />
+    </>
+  );
+}

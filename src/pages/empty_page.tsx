@@ -1,0 +1,18 @@
+/** Shown for a route path the route table does not know. */
+export function EmptyPage() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        fontSize: 16,
+        color: '#333',
+      }}
+    >
+      您访问的页面不存在
+    </div>
+  );
+}

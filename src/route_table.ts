@@ -1,0 +1,2 @@
+/** Every area's part of the route table and its page registrations are imported here. */
+export {};

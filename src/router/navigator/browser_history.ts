@@ -1,0 +1,73 @@
+import type { HistoryMirror, NavigatorState } from './navigator';
+
+/**
+ * Keeps one browser history entry per route above the first, so the hardware or browser
+ * back key closes the top route (through its back guards). Programmatic pops step the
+ * history back silently. A back press on the first page goes to `onExitBack`.
+ */
+export class BrowserHistoryMirror implements HistoryMirror {
+  private depth = 0;
+  private silent = 0;
+  private target = 0;
+  private busy = false;
+
+  /**
+   * Called for a back press on the first page; answer true to leave the app
+   * (the home frame asks for a second press first).
+   */
+  static onRootBack: () => boolean = () => false;
+
+  constructor(private readonly navigator: NavigatorState) {
+    // A sentinel entry below the first page lets a back press on it be seen instead of leaving at once.
+    window.history.replaceState({ kvSentinel: true }, '');
+    window.history.pushState({ kvDepth: 0 }, '');
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  sync(depth: number): void {
+    this.target = depth;
+    this.apply();
+  }
+
+  private apply(): void {
+    if (this.busy) return;
+    while (this.depth < this.target) {
+      this.depth++;
+      window.history.pushState({ kvDepth: this.depth }, '');
+    }
+    if (this.depth > this.target) {
+      const n = this.depth - this.target;
+      this.depth = this.target;
+      this.silent++;
+      this.busy = true;
+      window.history.go(-n);
+    }
+  }
+
+  private readonly onPopState = (): void => {
+    if (this.silent > 0) {
+      this.silent--;
+      this.busy = false;
+      this.apply();
+      return;
+    }
+    // A user's back press: the browser already stepped back one entry.
+    if (!this.navigator.canPop()) {
+      if (BrowserHistoryMirror.onRootBack()) {
+        window.removeEventListener('popstate', this.onPopState);
+        window.history.back();
+      } else {
+        window.history.pushState({ kvDepth: this.depth }, '');
+      }
+      return;
+    }
+    this.depth = Math.max(0, this.depth - 1);
+    void this.navigator.maybePop().then((closed) => {
+      if (!closed) this.apply();
+    });
+  };
+
+  dispose(): void {
+    window.removeEventListener('popstate', this.onPopState);
+  }
+}

@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+import { Log } from '../../utils/log';
+
+/** Query parameters: each key with its values in the order they occurred. */
+export type RouteParams = Record<string, string[]>;
+
+export interface RouteSettings {
+  /** The route name, without a leading "/" and without the query. */
+  name: string;
+  /** The full opened path, query included. */
+  path: string;
+  params: RouteParams;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a page (or dialog) sees of its place in the navigator. */
+export interface BuildContext {
+  navigator: NavigatorState;
+  route: PageRoute;
+}
+
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** A tap on the barrier closes a dialog or sheet (default true). */
+  barrierDismissible?: boolean;
+}
+
+export class PageRoute {
+  private static seq = 0;
+  readonly key = ++PageRoute.seq;
+  readonly backGuards = new Set<BackGuard>();
+  /** Built once, on the first render, and kept while the page stays on the stack. */
+  element: ReactNode | undefined;
+  private settled = false;
+  private resolver: (value: unknown) => void = () => {};
+  readonly popped: Promise<unknown>;
+
+  constructor(
+    readonly settings: RouteSettings,
+    readonly builder: (context: BuildContext) => ReactNode,
+    readonly kind: RouteKind = 'page',
+    readonly barrierDismissible = true,
+  ) {
+    this.popped = new Promise((resolve) => {
+      this.resolver = resolve;
+    });
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  complete(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolver(result);
+  }
+}
+
+/** Receives the navigator's page changes; `RouteObserver` builds on it. */
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previousRoute: PageRoute | undefined): void;
+  didPop?(route: PageRoute, previousRoute: PageRoute | undefined): void;
+  didRemove?(route: PageRoute, previousRoute: PageRoute | undefined): void;
+  didReplace?(newRoute: PageRoute, oldRoute: PageRoute): void;
+}
+
+/** Mirrors the stack depth in the browser history, so the hardware/browser back key pops. */
+export interface HistoryMirror {
+  sync(depth: number): void;
+}
+
+/**
+ * A stack of pages. Every page below the top one stays mounted (its state survives);
+ * only the top page, and a page under a dialog or sheet, are shown.
+ */
+export class NavigatorState {
+  private stack: PageRoute[] = [];
+  private listeners = new Set<() => void>();
+  readonly observers: NavigatorObserver[] = [];
+  history: HistoryMirror | null = null;
+
+  get routes(): readonly PageRoute[] {
+    return this.stack;
+  }
+
+  get top(): PageRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    this.stack = [...this.stack];
+    this.history?.sync(this.stack.length - 1);
+    for (const l of [...this.listeners]) l();
+  }
+
+  private notify(fn: (o: NavigatorObserver) => void): void {
+    for (const o of this.observers) {
+      try {
+        fn(o);
+      } catch (err) {
+        Log.e(err);
+      }
+    }
+  }
+
+  /** Replaces the whole stack by one page (the root's home page). */
+  reset(route: PageRoute): void {
+    const old = this.stack;
+    this.stack = [route];
+    for (const r of old) r.complete(undefined);
+    this.changed();
+    this.notify((o) => o.didPush?.(route, undefined));
+  }
+
+  push<T = unknown>(route: PageRoute, options: { replace?: boolean } = {}): Promise<T | undefined> {
+    const previous = this.top;
+    if (options.replace && previous) {
+      this.stack.pop();
+      this.stack.push(route);
+      this.changed();
+      // The replaced page's caller is told nothing more; its own result never comes.
+      previous.complete(undefined);
+      this.notify((o) => o.didReplace?.(route, previous));
+    } else {
+      this.stack.push(route);
+      this.changed();
+      this.notify((o) => o.didPush?.(route, previous));
+    }
+    return route.popped as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top page or overlay with a result. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack.pop() as PageRoute;
+    this.changed();
+    route.complete(result);
+    this.notify((o) => o.didPop?.(route, this.top));
+    return true;
+  }
+
+  /** Closes a given route wherever it stands (a dialog closing itself). */
+  removeRoute(route: PageRoute, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0 || this.stack.length === 1) return;
+    if (i === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.stack.splice(i, 1);
+    this.changed();
+    route.complete(result);
+    this.notify((o) => o.didRemove?.(route, this.stack[i - 1]));
+  }
+
+  /** The back key: asks the top route's guards first; true when something closed. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    for (const guard of [...route.backGuards]) {
+      let allowed = false;
+      try {
+        allowed = await guard();
+      } catch (err) {
+        Log.e(err);
+      }
+      if (!allowed) return false;
+    }
+    if (this.top !== route) return false;
+    return this.pop(result);
+  }
+
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    while (this.canPop() && this.top && !predicate(this.top)) this.pop();
+  }
+
+  /** Pushes a page and removes every page under it until the predicate holds (logout: none holds). */
+  pushAndRemoveUntil<T = unknown>(route: PageRoute, predicate: (route: PageRoute) => boolean): Promise<T | undefined> {
+    const removed: PageRoute[] = [];
+    while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack.pop() as PageRoute);
+    }
+    this.stack.push(route);
+    this.changed();
+    for (const r of removed) {
+      r.complete(undefined);
+      this.notify((o) => o.didRemove?.(r, undefined));
+    }
+    this.notify((o) => o.didPush?.(route, this.stack[this.stack.length - 2]));
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Opens an overlay (dialog or bottom sheet) above the top page; back closes it first. */
+  showOverlay<T = unknown>(
+    builder: (context: BuildContext) => ReactNode,
+    options: RouteOptions & { name?: string } = {},
+  ): Promise<T | undefined> {
+    const name = options.name ?? options.kind ?? 'dialog';
+    const route = new PageRoute(
+      { name, path: name, params: {} },
+      builder,
+      options.kind ?? 'dialog',
+      options.barrierDismissible ?? true,
+    );
+    return this.push<T>(route);
+  }
+
+  showDialog<T = unknown>(
+    builder: (context: BuildContext) => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.showOverlay<T>(builder, { ...options, kind: 'dialog' });
+  }
+
+  showModalBottomSheet<T = unknown>(
+    builder: (context: BuildContext) => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.showOverlay<T>(builder, { ...options, kind: 'sheet' });
+  }
+}
+
+/** The application's navigator, reached by code without a page of its own. */
+export const rootNavigator = new NavigatorState();

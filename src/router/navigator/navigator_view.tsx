@@ -1,0 +1,151 @@
+import { Component, createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Log } from '../../utils/log';
+import { type BackGuard, type BuildContext, type NavigatorState, type PageRoute, rootNavigator } from './navigator';
+import type { RouteAware, RouteObserver } from './route_observer';
+
+const RouteContext = createContext<BuildContext | null>(null);
+
+/** The calling page's context, as `Routes.navigateTo` and the dialogs take it. */
+export function useBuildContext(): BuildContext {
+  const ctx = useContext(RouteContext);
+  if (ctx) return ctx;
+  const top = rootNavigator.top;
+  if (!top) throw new Error('no page is open');
+  return { navigator: rootNavigator, route: top };
+}
+
+/** Subscribes the current page to a route observer for as long as the component is mounted. */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const { route } = useBuildContext();
+  const ref = useRef(aware);
+  ref.current = aware;
+  useEffect(() => {
+    const proxy: RouteAware = {
+      didPush: () => ref.current.didPush?.(),
+      didPushNext: () => ref.current.didPushNext?.(),
+      didPop: () => ref.current.didPop?.(),
+      didPopNext: () => ref.current.didPopNext?.(),
+    };
+    observer.subscribe(proxy, route);
+    return () => observer.unsubscribe(proxy);
+  }, [observer, route]);
+}
+
+/** A back guard on the current page: return false to keep the page open. */
+export function useBackGuard(guard: BackGuard | null): void {
+  const { route } = useBuildContext();
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    const g: BackGuard = () => (ref.current ? ref.current() : true);
+    route.backGuards.add(g);
+    return () => {
+      route.backGuards.delete(g);
+    };
+  }, [route]);
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode; name: string }, { error: string | null }> {
+  state = { error: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+  componentDidCatch(error: unknown) {
+    Log.e(`page ${this.props.name}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+  render() {
+    if (this.state.error !== null) {
+      return (
+        <div role="alert" style={{ padding: 24, textAlign: 'center', color: '#666', fontSize: 15 }}>
+          <p>页面出错了</p>
+          <p style={{ fontSize: 12, color: '#999', wordBreak: 'break-all' }}>
+            {this.props.name}：{this.state.error}
+          </p>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator: NavigatorState; visible: boolean }) {
+  if (route.element === undefined) {
+    route.element = route.builder({ navigator, route });
+  }
+  const ctx: BuildContext = { navigator, route };
+  if (route.kind === 'page') {
+    return (
+      <div
+        className="kv-page"
+        data-route={route.settings.name}
+        aria-hidden={!visible}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: visible ? 'flex' : 'none',
+          flexDirection: 'column',
+          background: '#fff',
+          overflow: 'hidden',
+        }}
+      >
+        <RouteContext.Provider value={ctx}>
+          <PageErrorBoundary name={route.settings.name}>{route.element}</PageErrorBoundary>
+        </RouteContext.Provider>
+      </div>
+    );
+  }
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      className={sheet ? 'kv-sheet-layer' : 'kv-dialog-layer'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000 + route.key,
+        display: 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        className="kv-barrier"
+        data-testid="kv-barrier"
+        onClick={() => {
+          if (route.barrierDismissible) navigator.removeRoute(route);
+        }}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+      />
+      <div
+        role="dialog"
+        style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%', display: 'flex' }}
+      >
+        <RouteContext.Provider value={ctx}>
+          <PageErrorBoundary name={route.settings.name}>{route.element}</PageErrorBoundary>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  let topPage = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className="kv-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {routes.map((r, i) => (
+        <RouteHost key={r.key} route={r} navigator={navigator} visible={r.kind !== 'page' || i === topPage} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { EmptyPage } from '../pages/empty_page';
+
+// biome-ignore lint/suspicious/noExplicitAny: page props differ per page; each page types its own.
+export type PageComponent = ComponentType<any>;
+type Loader = () => Promise<{ default: PageComponent }>;
+
+const loaders = new Map<string, Loader>();
+const lazies = new Map<string, PageComponent>();
+
+/** Registers a page component by its page name; the module is loaded when first shown. */
+export function registerPage(name: string, loader: Loader): void {
+  if (!loaders.has(name)) loaders.set(name, loader);
+}
+
+export function hasPage(name: string): boolean {
+  return loaders.has(name);
+}
+
+function PageLoading() {
+  return <div style={{ flex: 1, background: '#fff' }} />;
+}
+
+/** Builds the page of that name with its props; a page not built yet shows `EmptyPage`. */
+export function buildPage(name: string, props: Record<string, unknown> = {}): ReactNode {
+  const loader = loaders.get(name);
+  if (!loader) return createElement(EmptyPage);
+  let C = lazies.get(name);
+  if (!C) {
+    C = lazy(loader);
+    lazies.set(name, C);
+  }
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <C {...props} />
+    </Suspense>
+  );
+}

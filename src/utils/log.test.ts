@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Log, maskSecrets } from './log';
+
+describe('Log', () => {
+  let lines: string[];
+  const sink = Log.sink;
+  beforeEach(() => {
+    lines = [];
+    Log.sink = (l) => lines.push(l);
+    Log._isDebug = true;
+  });
+  afterEach(() => {
+    Log.sink = sink;
+    Log._isDebug = true;
+  });
+
+  it.each([
+    [799, [805]],
+    [800, [806]],
+    [1601, [806, 806, 7]],
+    [1700, [806, 806, 106]],
+  ])('a text of %i characters prints lines of %j', (len, expected) => {
+    Log.e('x'.repeat(len));
+    expect(lines.map((l) => l.length)).toEqual(expected);
+    expect(lines.every((l) => l.startsWith('L-O-G:'))).toBe(true);
+  });
+
+  it('prints null for no value and nothing when debug is off', () => {
+    Log.e();
+    expect(lines).toEqual(['L-O-G:null']);
+    Log._isDebug = false;
+    Log.e('a');
+    Log.d('b'.repeat(2000));
+    expect(lines).toHaveLength(1);
+  });
+
+  it('never prints a password or token value', () => {
+    Log.e({ userName: 'admin', password: 'admin123', nested: { token: 'abc.def' } });
+    Log.e('{"LoginPwd":"s3cret","Api-Token":"tkn"}');
+    Log.d('userPwd=hunter2&user=bob');
+    const all = lines.join('\n');
+    for (const secret of ['admin123', 'abc.def', 's3cret', 'tkn', 'hunter2']) expect(all).not.toContain(secret);
+    expect(all).toContain('admin');
+    expect(all).toContain('bob');
+  });
+
+  it('leaves ordinary fields alone', () => {
+    expect(maskSecrets('{"name":"张三","qty":3}')).toBe('{"name":"张三","qty":3}');
+  });
+});

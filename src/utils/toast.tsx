@@ -1,0 +1,129 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * Our own toast host: toasts are centred (or at the bottom), a new toast does not dismiss
+ * one already shown, touches pass through, and showing and hiding fade over 250 ms.
+ */
+export type ToastPosition = 'center' | 'bottom' | 'top';
+
+interface ToastItem {
+  id: number;
+  text: string;
+  position: ToastPosition;
+  leaving: boolean;
+}
+
+let seq = 0;
+let items: ToastItem[] = [];
+const listeners = new Set<() => void>();
+let hostMounted = 0;
+
+function changed(): void {
+  items = [...items];
+  for (const l of [...listeners]) l();
+}
+
+export const Toast = {
+  /** Shows a toast; `duration` in ms (default 2000). Returns a function that hides it. */
+  show(text: string, options: { position?: ToastPosition; duration?: number } = {}): () => void {
+    const id = ++seq;
+    items.push({ id, text, position: options.position ?? 'center', leaving: false });
+    changed();
+    const hide = () => {
+      const it = items.find((i) => i.id === id);
+      if (!it || it.leaving) return;
+      it.leaving = true;
+      changed();
+      setTimeout(() => {
+        items = items.filter((i) => i.id !== id);
+        changed();
+      }, 250);
+    };
+    setTimeout(hide, options.duration ?? 2000);
+    return hide;
+  },
+  /** Texts currently shown (tests read it). */
+  get current(): string[] {
+    return items.filter((i) => !i.leaving).map((i) => i.text);
+  },
+  get hasHost(): boolean {
+    return hostMounted > 0;
+  },
+  clear(): void {
+    items = [];
+    changed();
+  },
+};
+
+const layer: Record<ToastPosition, React.CSSProperties> = {
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: '12%', justifyContent: 'flex-end' },
+  top: { top: '12%', justifyContent: 'flex-start' },
+};
+
+export function ToastHost() {
+  const list = useSyncExternalStore(
+    (cb) => {
+      listeners.add(cb);
+      hostMounted++;
+      return () => {
+        listeners.delete(cb);
+        hostMounted--;
+      };
+    },
+    () => items,
+    () => items,
+  );
+  const positions: ToastPosition[] = ['center', 'bottom', 'top'];
+  return (
+    <>
+      {positions.map((p) => {
+        const mine = list.filter((i) => i.position === p);
+        if (mine.length === 0) return null;
+        return (
+          <div
+            key={p}
+            className="kv-toast-layer"
+            style={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 8,
+              pointerEvents: 'none',
+              zIndex: 10000,
+              ...layer[p],
+            }}
+          >
+            {mine.map((i) => (
+              <div
+                key={i.id}
+                role="status"
+                className="kv-toast"
+                style={{
+                  maxWidth: '80%',
+                  padding: '10px 16px',
+                  borderRadius: 10,
+                  background: 'rgba(0,0,0,0.87)',
+                  color: '#fff',
+                  fontSize: 14,
+                  lineHeight: 1.4,
+                  direction: 'ltr',
+                  wordBreak: 'break-word',
+                  textAlign: 'center',
+                  opacity: i.leaving ? 0 : 1,
+                  transition: 'opacity 250ms',
+                  animation: 'kv-toast-in 250ms',
+                }}
+              >
+                {i.text}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </>
+  );
+}
