@@ -1,0 +1,75 @@
+import Decimal from 'decimal.js';
+
+/**
+ * Exact decimal arithmetic for money and quantities. Amounts are computed exactly and only
+ * then cut (truncated toward zero) or rounded (half away from zero) to their decimals,
+ * so 3 × 1.15 is 3.45, never the 3.44 a binary double gives.
+ */
+export type NumLike = Decimal.Value | null | undefined;
+
+const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
+
+/** Reads a number, a numeric text or a Decimal; null, undefined and "" count as 0; anything else is NaN. */
+export function dec(value: NumLike | boolean): Decimal {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return new D(0);
+  if (value instanceof Decimal) return new D(value);
+  if (typeof value === 'string') {
+    const t = value.trim().replace(/,/g, '');
+    if (t === '') return new D(0);
+    try {
+      return new D(t);
+    } catch {
+      return new D(Number.NaN);
+    }
+  }
+  try {
+    return new D(value);
+  } catch {
+    return new D(Number.NaN);
+  }
+}
+
+/** True when the value reads as a finite number. */
+export function isNumeric(value: NumLike): boolean {
+  return dec(value).isFinite();
+}
+
+/** Cuts to `digits` decimals (truncation toward zero), always showing them: 2.999 → "2.99". */
+export function cutFixed(value: NumLike, digits = 2): string {
+  const d = dec(value);
+  if (!d.isFinite()) return d.isNaN() ? 'NaN' : d.isNeg() ? '-Infinity' : 'Infinity';
+  return d.toFixed(digits, Decimal.ROUND_DOWN);
+}
+
+/** Rounds half away from zero to `digits` decimals, always showing them: 2.345 → "2.35". */
+export function roundFixed(value: NumLike, digits = 2): string {
+  const d = dec(value);
+  if (!d.isFinite()) return d.isNaN() ? 'NaN' : d.isNeg() ? '-Infinity' : 'Infinity';
+  return d.toFixed(digits, Decimal.ROUND_HALF_UP);
+}
+
+/** Rounds half away from zero and answers a number (for quantities and totals kept as numbers). */
+export function roundNum(value: NumLike, digits = 2): number {
+  return Number(roundFixed(value, digits));
+}
+
+export function add(...values: NumLike[]): Decimal {
+  return values.reduce<Decimal>((acc, v) => acc.plus(dec(v)), new D(0));
+}
+
+export function sub(a: NumLike, ...rest: NumLike[]): Decimal {
+  return rest.reduce<Decimal>((acc, v) => acc.minus(dec(v)), dec(a));
+}
+
+export function mul(...values: NumLike[]): Decimal {
+  return values.reduce<Decimal>((acc, v) => acc.times(dec(v)), new D(1));
+}
+
+/** Division; a zero divisor gives 0 rather than Infinity (a price per zero quantity is shown as 0). */
+export function div(a: NumLike, b: NumLike): Decimal {
+  const divisor = dec(b);
+  if (divisor.isZero()) return new D(0);
+  return dec(a).div(divisor);
+}
+
+export { Decimal };

@@ -1,0 +1,45 @@
+/**
+ * Design units of a 375 × 812 design screen. `w` and `r` scale with the viewport width,
+ * `h` with the height, `sp` like `w` (fonts keep the sizes the screens give them).
+ * The factor is capped so tablets do not get giant controls.
+ */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+const MAX_FACTOR = 1.6;
+
+function viewport(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  return { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT };
+}
+
+export function scaleWidth(): number {
+  return Math.min(viewport().width / DESIGN_WIDTH, MAX_FACTOR);
+}
+
+export function scaleHeight(): number {
+  return Math.min(viewport().height / DESIGN_HEIGHT, MAX_FACTOR);
+}
+
+const px = (n: number) => `${Math.round(n * 100) / 100}px`;
+
+/** Width in design units, as a CSS length. */
+export const w = (n: number): string => px(n * scaleWidth());
+/** Height in design units, as a CSS length. */
+export const h = (n: number): string => px(n * scaleHeight());
+/** Font size in design units, as a CSS length. */
+export const sp = (n: number): string => px(n * scaleWidth());
+/** Radius in design units, as a CSS length. */
+export const r = (n: number): string => px(n * scaleWidth());
+/** The same scalings as numbers of CSS pixels, for canvas and chart code. */
+export const wn = (n: number): number => n * scaleWidth();
+export const hn = (n: number): number => n * scaleHeight();
+
+/** 0xAARRGGBB → a CSS colour. */
+export function color(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const rr = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a >= 1) return `#${[rr, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${rr},${g},${b},${Math.round(a * 1000) / 1000})`;
+}
