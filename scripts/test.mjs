@@ -10,13 +10,13 @@ for (const f of [unitReport, e2eReport]) rmSync(f, { force: true });
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['biome', 'lint', 'src', 'server', 'sim', 'e2e', 'bench', 'scripts']],
+  ['lint', 'npx', ['biome', 'lint', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
   ['build', 'npx', ['vite', 'build']],
   ['browser flows', 'node', ['scripts/e2e.mjs']],
 ];
 
-let failedSteps = [];
+const failedSteps = [];
 for (const [title, cmd, args] of steps) {
   console.log(`\n=== ${title} ===`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, PW_JSON_OUTPUT: e2eReport } });
