@@ -1,0 +1,291 @@
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { color, h, sp, w } from '../res/screen_util';
+import { CheckIcon, SortArrowIcon, TriangleIcon } from './list_icons';
+import { type SelectableItem, selectOnly } from './sort_condition';
+
+type MenuListener = (isShow: boolean, index: number) => void;
+
+/**
+ * The controller that a drop-down header strip and its menu bodies share: which menu is open,
+ * and where (under the header, inside the screen's keyed stack) the bodies open.
+ */
+export class GZXDropDownMenuController {
+  menuIndex = 0;
+  isShow = false;
+  /** Offset of the header's bottom from the top of the stack, in CSS pixels. */
+  dropDownMenuTop = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly changing = new Set<MenuListener>();
+
+  show(index: number): void {
+    for (const l of [...this.changing]) l(true, index);
+    this.menuIndex = index;
+    this.isShow = true;
+    this.notify();
+  }
+
+  hide(): void {
+    if (!this.isShow) return;
+    for (const l of [...this.changing]) l(false, this.menuIndex);
+    this.isShow = false;
+    this.notify();
+  }
+
+  /** Header taps: the open item closes, another item opens. */
+  toggle(index: number): void {
+    if (this.isShow && this.menuIndex === index) this.hide();
+    else this.show(index);
+  }
+
+  /** Told before a menu opens or closes (open flag, menu index). */
+  onMenuChanging(listener: MenuListener): () => void {
+    this.changing.add(listener);
+    return () => {
+      this.changing.delete(listener);
+    };
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  setMenuTop(top: number): void {
+    if (top === this.dropDownMenuTop) return;
+    this.dropDownMenuTop = top;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** Redraws the component whenever the controller changes. */
+export function useDropDownController(controller: GZXDropDownMenuController): GZXDropDownMenuController {
+  const [, setTick] = useState(0);
+  useEffect(() => controller.addListener(() => setTick((t) => t + 1)), [controller]);
+  return controller;
+}
+
+export interface DropDownHeaderProps {
+  controller: GZXDropDownMenuController;
+  stackKey: RefObject<HTMLElement | null>;
+  items: string[];
+  borderColor?: string;
+  borderWidth?: number;
+  iconColor?: string;
+  iconDropDownColor?: string;
+  style?: CSSProperties;
+  dividerHeight?: number;
+  dividerColor?: string;
+  height?: number;
+}
+
+/**
+ * The header strip of a drop-down menu: titled items sharing the width; tapping item i opens menu i
+ * (or closes it when it is the open one). It tells the controller where its bottom lies in the stack.
+ */
+export function CustomDropDownHeader({
+  controller,
+  stackKey,
+  items,
+  borderColor = 'transparent',
+  borderWidth = 0,
+  iconColor = '#999999',
+  iconDropDownColor = '#999999',
+  style,
+  dividerHeight = 0,
+  dividerColor = 'transparent',
+  height,
+}: DropDownHeaderProps) {
+  useDropDownController(controller);
+  const ref = useRef<HTMLDivElement>(null);
+  const stripHeight = height ?? 50;
+  const titleStyle: CSSProperties = style ?? { color: '#666666', fontSize: sp(14) };
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const stack = stackKey.current;
+    if (!el) return;
+    const measure = () => {
+      const top = stack ? el.getBoundingClientRect().bottom - stack.getBoundingClientRect().top : el.offsetHeight;
+      controller.setMenuTop(top > 0 ? top : el.offsetTop + el.offsetHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  });
+
+  return (
+    <div
+      ref={ref}
+      className="kv-dropdown-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: h(stripHeight),
+        background: '#fff',
+        border: `${borderWidth}px solid ${borderColor}`,
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {items.map((title, i) => {
+        const open = controller.isShow && controller.menuIndex === i;
+        return (
+          <div key={`${i}-${title}`} style={{ display: 'flex', flex: 1, alignItems: 'center', minWidth: 0 }}>
+            {i > 0 && dividerHeight > 0 ? (
+              <div style={{ width: 1, height: dividerHeight, background: dividerColor }} />
+            ) : null}
+            <button
+              type="button"
+              aria-expanded={open}
+              onClick={() => controller.toggle(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: w(4),
+                height: '100%',
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                minWidth: 0,
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={
+                  open
+                    ? { fontSize: sp(14), color: '#333333' }
+                    : { ...titleStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+                }
+              >
+                {title}
+              </span>
+              <TriangleIcon size={sp(10)} color={open ? iconDropDownColor : iconColor} up={open} />
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface DropDownMenuBody {
+  dropDownWidget: ReactNode;
+  /** Height in design units (height-scaled). */
+  dropDownHeight: number;
+}
+
+/**
+ * The menu bodies of a drop-down: the open one is drawn under the header inside the screen's stack,
+ * over a mask that closes it when tapped. Opens and closes without animation.
+ */
+export function GZXDropDownMenu({
+  controller,
+  menus,
+  maskColor = 0x7f000000,
+}: {
+  controller: GZXDropDownMenuController;
+  menus: DropDownMenuBody[];
+  maskColor?: number;
+}) {
+  useDropDownController(controller);
+  if (!controller.isShow) return null;
+  const menu = menus[controller.menuIndex];
+  if (!menu) return null;
+  return (
+    <div
+      className="kv-dropdown-menu"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: controller.dropDownMenuTop, zIndex: 50 }}
+    >
+      <div
+        data-testid="dropdown-mask"
+        onClick={() => controller.hide()}
+        style={{ position: 'absolute', inset: 0, background: color(maskColor) }}
+      />
+      <div
+        role="menu"
+        style={{
+          position: 'relative',
+          background: '#fff',
+          height: h(menu.dropDownHeight),
+          maxHeight: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {menu.dropDownWidget}
+      </div>
+    </div>
+  );
+}
+
+/** Sort-direction arrows by the asset names the sort menus pass. */
+function arrowFor(iconName: string | null | undefined): ReactNode {
+  if (!iconName) return null;
+  if (iconName.endsWith('downward')) return <SortArrowIcon down width={w(8)} height={h(11)} />;
+  if (iconName.endsWith('upward')) return <SortArrowIcon down={false} width={w(8)} height={h(11)} />;
+  return null;
+}
+
+/** The condition list of a drop-down menu; changes the caller's items in place. */
+export function ConditionList<T extends SelectableItem>({
+  items,
+  onSelect,
+  iconName,
+}: {
+  items: T[];
+  onSelect: (item: T) => void;
+  iconName?: string | null;
+}) {
+  const [, setTick] = useState(0);
+  return (
+    <div role="listbox" style={{ display: 'flex', flexDirection: 'column' }}>
+      {items.map((item, i) => (
+        <div key={`${i}-${item.name}`}>
+          {i > 0 ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+          <div
+            role="option"
+            aria-selected={item.isSelected}
+            tabIndex={0}
+            onClick={() => {
+              selectOnly(items, item);
+              setTick((t) => t + 1);
+              onSelect(item);
+            }}
+            style={{ display: 'flex', alignItems: 'center', height: h(50), cursor: 'pointer' }}
+          >
+            <span style={{ width: 15, flexShrink: 0 }} />
+            {item.isSelected ? arrowFor(iconName) : null}
+            <span style={{ width: 4, flexShrink: 0 }} />
+            <span style={{ flex: 1, fontSize: sp(16), color: item.isSelected ? '#18337A' : '#000000' }}>
+              {item.name}
+            </span>
+            {item.isSelected ? <CheckIcon size={w(16)} color="#18337A" label="当前选择" /> : null}
+            <span style={{ width: 15, flexShrink: 0 }} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const BuildDropDownMenu = {
+  /** The condition list of the drop-down filters and sort menus. */
+  buildConditionListWidget<T extends SelectableItem>(
+    items: T[],
+    onSelect: (item: T) => void,
+    iconName?: string | null,
+  ): ReactNode {
+    return <ConditionList items={items} onSelect={onSelect} iconName={iconName} />;
+  },
+};

@@ -1,0 +1,146 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * Small line icons of the list, picker and filter components, drawn as SVG so they scale
+ * with the design units and take any tint. Sizes are CSS lengths.
+ */
+interface IconProps {
+  size?: string;
+  width?: string;
+  height?: string;
+  color?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+function Svg({
+  width,
+  height,
+  style,
+  label,
+  viewBox,
+  children,
+}: {
+  width: string;
+  height: string;
+  style?: CSSProperties;
+  label?: string;
+  viewBox: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={viewBox}
+      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle', ...style }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function CheckIcon({ size = '16px', color = '#18337A', style, label }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} label={label}>
+      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A chevron; `direction` is where it points. */
+export function ChevronIcon({
+  width = '8px',
+  height = '14px',
+  color = '#999999',
+  direction = 'right',
+  style,
+  label,
+}: IconProps & { direction?: 'right' | 'left' | 'up' | 'down' }) {
+  const paths = {
+    right: 'M3 2l6 8-6 8',
+    left: 'M9 2L3 10l6 8',
+    down: 'M2 4l8 7 8-7',
+    up: 'M2 11l8-7 8 7',
+  } as const;
+  const viewBox = direction === 'up' || direction === 'down' ? '0 0 20 15' : '0 0 12 20';
+  return (
+    <Svg width={width} height={height} viewBox={viewBox} style={style} label={label}>
+      <path d={paths[direction]} fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A filled triangle pointing down (drop-down header items), or up when open. */
+export function TriangleIcon({ size = '10px', color = '#999999', up = false, style }: IconProps & { up?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 10 10" style={style}>
+      <path d={up ? 'M1 7h8L5 2z' : 'M1 3h8L5 8z'} fill={color} />
+    </Svg>
+  );
+}
+
+/** A round clear mark (×) on a filled disc. */
+export function ClearIcon({ size = '15px', color = '#999999', style, label }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" style={style} label={label}>
+      <circle cx="10" cy="10" r="9" fill={color} />
+      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A plain × (tag delete, close). */
+export function CrossIcon({ size = '13px', color = '#ffffff', style, label }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" style={style} label={label}>
+      <circle cx="10" cy="10" r="9" fill="none" stroke={color} strokeWidth="1.5" />
+      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function SearchIcon({ size = '13px', color = '#999999', style }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" style={style}>
+      <circle cx="8.5" cy="8.5" r="6.5" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M13.5 13.5L18 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function ScanIcon({ size = '22px', color = '#666666', style, label }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} label={label}>
+      <path
+        d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** Sort direction arrow beside the chosen sort item. */
+export function SortArrowIcon({ down, width = '8px', height = '11px', color = '#18337A' }: IconProps & { down: boolean }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 8 11">
+      <path d={down ? 'M4 0v9M1 6l3 4 3-4' : 'M4 11V2M1 5l3-4 3 4'} fill="none" stroke={color} strokeWidth="1.5" />
+    </Svg>
+  );
+}
+
+/** The tick of a chosen row. */
+export function SelectedIcon({ size = '15px', style }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" style={style} label="已选">
+      <circle cx="10" cy="10" r="10" fill="#18337A" />
+      <path d="M5.5 10.5l3 3 6-7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </Svg>
+  );
+}

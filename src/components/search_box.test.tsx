@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInPage } from './list_test_utils';
+import { SearchBox, scannedCode } from './search_box';
+import { TextEditingController } from './text_editing_controller';
+
+describe('SearchBox', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const type = (text: string) => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+
+  it('runs one search for the final text 1 s after the last key', () => {
+    const onSearch = vi.fn();
+    renderInPage(<SearchBox onSearch={onSearch} controller={new TextEditingController()} />);
+    for (const t of ['a', 'ab', 'abc']) {
+      type(t);
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+    }
+    expect(onSearch).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(599);
+    });
+    expect(onSearch).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(onSearch.mock.calls).toEqual([['abc']]);
+  });
+
+  it('never searches while typing when not real time; submit searches at once', () => {
+    const onSearch = vi.fn();
+    const c = new TextEditingController();
+    renderInPage(<SearchBox onSearch={onSearch} controller={c} isrealTime={false} />);
+    type('123');
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(c.text).toBe('123');
+    fireEvent.submit(screen.getByRole('searchbox').closest('form')!);
+    expect(onSearch.mock.calls).toEqual([['123']]);
+  });
+
+  it('submit during a pending timer searches now and again when the timer fires', () => {
+    const onSearch = vi.fn();
+    renderInPage(<SearchBox onSearch={onSearch} controller={new TextEditingController()} />);
+    type('x1');
+    fireEvent.submit(screen.getByRole('searchbox').closest('form')!);
+    expect(onSearch.mock.calls).toEqual([['x1']]);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(onSearch.mock.calls).toEqual([['x1'], ['x1']]);
+  });
+
+  it('the clear icon empties the entry and searches the empty text once', () => {
+    const onSearch = vi.fn();
+    const c = new TextEditingController();
+    renderInPage(<SearchBox onSearch={onSearch} controller={c} isrealTime={false} />);
+    const input = screen.getByRole('searchbox');
+    fireEvent.focus(input);
+    type('abc');
+    fireEvent.click(screen.getByLabelText('清除'));
+    expect(c.text).toBe('');
+    expect(onSearch.mock.calls).toEqual([['']]);
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+
+  it('"取消" calls closeCallBack only', () => {
+    const onSearch = vi.fn();
+    const close = vi.fn();
+    renderInPage(
+      <SearchBox onSearch={onSearch} controller={new TextEditingController()} isShowClose closeCallBack={close} />,
+    );
+    fireEvent.click(screen.getByText('取消'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
+  it('a scanned code becomes the text and is searched; backing out changes nothing', async () => {
+    vi.useRealTimers();
+    const onSearch = vi.fn();
+    const c = new TextEditingController('old');
+    const { navigator } = renderInPage(<SearchBox onSearch={onSearch} controller={c} isShowScan />, {
+      BRQRCodeScanPage: () => <div>scan page</div>,
+    });
+    fireEvent.click(screen.getByLabelText('扫码'));
+    await act(async () => {
+      navigator.pop(undefined);
+    });
+    expect(c.text).toBe('old');
+    expect(onSearch).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('扫码'));
+    await act(async () => {
+      navigator.pop({ code: '6901234567892' });
+    });
+    expect(c.text).toBe('6901234567892');
+    expect(onSearch.mock.calls).toEqual([['6901234567892']]);
+  });
+
+  it.each([
+    ['abc', 'abc'],
+    ['', null],
+    [{ code: 'C1' }, 'C1'],
+    [{ text: 'T1' }, 'T1'],
+    [null, null],
+    [{}, null],
+  ])('scannedCode(%j) = %j', (input, expected) => {
+    expect(scannedCode(input)).toBe(expected);
+  });
+});

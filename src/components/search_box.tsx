@@ -1,0 +1,199 @@
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import { Routes } from '../router/routes';
+import { color, h, r, sp, w } from '../res/screen_util';
+import { ClearIcon, ScanIcon, SearchIcon } from './list_icons';
+import type { TextEditingController } from './text_editing_controller';
+
+/** How long the box waits after the last change before it searches. */
+export const SEARCH_DELAY_MS = 1000;
+
+export interface SearchBoxProps {
+  onSearch: (text: string) => void;
+  /** The entry's text, owned by the screen. */
+  controller: TextEditingController;
+  hintText?: string;
+  /** Shows the link "取消" at the right end of the entry. */
+  isShowClose?: boolean;
+  closeCallBack?: () => void;
+  /** Shows the camera scan button right of the entry. */
+  isShowScan?: boolean;
+  /** Searches while the user types, one second after the last change. */
+  isrealTime?: boolean;
+  bgPadding?: CSSProperties['padding'];
+  /** 0xAARRGGBB fill of the pill. */
+  searchBgColor?: number;
+}
+
+/** The code text of whatever the scan page closed with. */
+export function scannedCode(result: unknown): string | null {
+  if (typeof result === 'string') return result.length > 0 ? result : null;
+  if (result && typeof result === 'object') {
+    const rec = result as Record<string, unknown>;
+    for (const key of ['code', 'text', 'rawValue']) {
+      const v = rec[key];
+      if (typeof v === 'string' && v.length > 0) return v;
+    }
+  }
+  return null;
+}
+
+/**
+ * One-line search field: searches one second after the last change (when `isrealTime`), at once on
+ * the keyboard's submit, with the empty text from its clear icon, and with a scanned code.
+ */
+export function SearchBox({
+  onSearch,
+  controller,
+  hintText = '输入关键字进行搜索',
+  isShowClose = false,
+  closeCallBack,
+  isShowScan = false,
+  isrealTime = true,
+  bgPadding,
+  searchBgColor,
+}: SearchBoxProps) {
+  const context = useBuildContext();
+  const text = useSyncExternalStore(
+    (cb) => controller.addListener(cb),
+    () => controller.text,
+    () => controller.text,
+  );
+  const inputRef = useRef<HTMLInputElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [focused, setFocused] = useState(false);
+  const search = useRef(onSearch);
+  search.current = onSearch;
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // The clear icon shows while the user edits; the search icon comes back when the text is emptied.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const hasFocus = inputRef.current !== null && document.activeElement === inputRef.current;
+        if (controller.text.length > 0 && hasFocus) setFocused(true);
+        else if (controller.text.length === 0) setFocused(false);
+      }),
+    [controller],
+  );
+
+  const changed = (value: string) => {
+    controller.text = value;
+    if (!isrealTime) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      search.current(value);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const clear = () => {
+    controller.text = '';
+    search.current('');
+  };
+
+  const scan = async () => {
+    const result = await Routes.navigateTo(context, '/BRQRCodeScanPage');
+    const code = scannedCode(result);
+    if (code === null) return;
+    controller.text = code;
+    search.current(code);
+  };
+
+  const hintStyle: CSSProperties = { color: '#999999', fontSize: sp(14) };
+  return (
+    <div
+      className="kv-search-box"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        padding: bgPadding ?? `${h(3)} ${w(10)}`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          background: searchBgColor === undefined ? '#F3F4F9' : color(searchBgColor),
+          borderRadius: r(35),
+          padding: `0 ${w(5)}`,
+          minWidth: 0,
+        }}
+      >
+        <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          {focused ? (
+            <button
+              type="button"
+              aria-label="清除"
+              // Keep the entry focused: the icon acts on the text, not on the focus.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={clear}
+              style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
+            >
+              <ClearIcon size={sp(14)} color="#999999" />
+            </button>
+          ) : (
+            <SearchIcon size={w(13)} color="#999999" />
+          )}
+        </span>
+        <form
+          style={{ flex: 9, minWidth: 0, display: 'flex' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            search.current(controller.text);
+          }}
+        >
+          <input
+            ref={inputRef}
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder={hintText}
+            onChange={(e) => changed(e.target.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 0,
+              background: 'transparent',
+              padding: `${h(9)} ${w(10)}`,
+              color: '#333333',
+              fontSize: sp(14),
+            }}
+          />
+        </form>
+        {isShowClose ? (
+          <button
+            type="button"
+            onClick={() => closeCallBack?.()}
+            style={{ ...hintStyle, border: 0, background: 'transparent', padding: `0 ${w(5)}`, flexShrink: 0 }}
+          >
+            取消
+          </button>
+        ) : null}
+      </div>
+      {isShowScan ? (
+        <button
+          type="button"
+          aria-label="扫码"
+          onClick={() => {
+            void scan();
+          }}
+          style={{ border: 0, background: 'transparent', padding: `0 5px 0 10px`, display: 'flex' }}
+        >
+          <ScanIcon size={r(22)} color="#666666" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
