@@ -1,2 +1,3 @@
 /** Every area's part of the route table and its page registrations are imported here. */
-export {};
+import './router/routes_table';
+import './router/pages';

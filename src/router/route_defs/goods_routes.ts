@@ -1,0 +1,290 @@
+import { flag, integer, text } from './param';
+import type { RouteDef } from './types';
+
+/** The four list texts of the colour-and-size choice reach that page JSON-encoded once more. */
+const twiceEncoded = (key: string) => text(key, '', { encodeAgain: true });
+const prices = () => [text('spCodeNum', ''), text('mpPrice', ''), text('lsPrice', ''), text('pfPrice', '')];
+
+/** Goods list and detail, goods forms, stores, suppliers, accounts, attributes, users and roles. */
+export const goodsRoutes: readonly RouteDef[] = [
+  // Goods list and search
+  {
+    path: '/goodsList',
+    handler: 'goodsListHandler',
+    page: 'GoodsListPage',
+    params: [
+      text('searchStr', ''),
+      text('searchInfo', ''),
+      // The key is spelt "pegeType" by every caller.
+      text('pegeType', '0', { prop: 'actionType', map: { '0': 'browse' }, otherwise: 'select' }),
+      flag('isHome'),
+    ],
+  },
+  {
+    path: '/pageSearchHistory',
+    constant: 'pageSearchHistory',
+    handler: 'pageSearchHistoryHandler',
+    page: 'SearchPage',
+    params: [text('search_key', '')],
+  },
+
+  // Goods detail
+  {
+    path: '/goodsDetail',
+    handler: 'goodsDetailHandler',
+    page: 'GoodsDetailPage',
+    params: [
+      text('goodsId', ''),
+      text('storeID', ''),
+      text('kuanID', ''),
+      text('ysID', ''),
+      text('brandID', ''),
+      text('catID', ''),
+    ],
+  },
+  {
+    path: '/stockWarn',
+    handler: 'stockWarnHandler',
+    page: 'StockWarnEdit',
+    params: [integer('maxStock', '0'), integer('minStock', '0')],
+  },
+
+  // Warehouses and stores
+  {
+    path: '/ckList',
+    constant: 'pageCkList',
+    handler: 'ckListHandler',
+    page: 'CkListPage',
+    params: [text('pageType', 'list'), text('selectedList', '[]')],
+  },
+  {
+    path: '/ckCreat',
+    constant: 'pageCkCreat',
+    handler: 'ckCreatHandler',
+    page: 'CkCreatPage',
+    params: [text('type'), text('id')],
+  },
+  { path: '/ckGroupList', handler: 'selectCkGroupHandler', page: 'CkGroupListPage', params: [text('id', '')] },
+  {
+    path: '/selectGroup',
+    constant: 'pageSelectGroup',
+    handler: 'selectGroupHandler',
+    page: 'SelectGroupPage',
+    params: [text('title', '')],
+  },
+
+  // Suppliers, settlement accounts and master-data menu
+  { path: '/baseInfo', constant: 'pageBaseInfo', handler: 'homeBaseInfoHandler', page: 'BaseInfoPagePage' },
+  {
+    path: '/supplierList',
+    constant: 'pageSupplierList',
+    handler: 'supplierHandler',
+    page: 'SupplierPage',
+    params: [flag('isSelect')],
+  },
+  {
+    path: '/SupplierAdd',
+    constant: 'pageSupplierAdd',
+    handler: 'supplierAddHandler',
+    page: 'SupplierAddPage',
+    params: [text('pageType', '3')],
+  },
+  {
+    path: '/accountList',
+    constant: 'pageAccountList',
+    handler: 'accountListHandler',
+    page: 'AccountListPage',
+    params: [flag('isSelect'), text('storeID', '0')],
+  },
+  {
+    path: '/accountAdd',
+    constant: 'pageAccountAdd',
+    handler: 'accountAddHandler',
+    page: 'AccountAddPage',
+    params: [text('pageType', '3')],
+  },
+
+  // Goods create and edit
+  {
+    path: '/goodsAdd',
+    constant: 'pageGoodsAdd',
+    handler: 'goodsAddHandler',
+    page: 'AddGoodsPage',
+    params: [text('pageType', ''), text('editId', '')],
+  },
+  {
+    path: '/goodsEdit',
+    handler: 'goodsEditHandler',
+    page: 'GoodsEditPage',
+    params: [
+      text('goodsID', ''),
+      text('ckID', ''),
+      text('kuanID'),
+      text('ysID'),
+      text('pageType', 'batchAdd', { prop: 'actionType', map: { add: 'add', edit: 'edit' }, otherwise: 'batchAdd' }),
+    ],
+  },
+  {
+    path: '/moreColorSizeSet',
+    constant: 'moreColorSizeSet',
+    handler: 'moreColorSizeSetHandler',
+    page: 'SelectColorSize',
+    params: [
+      twiceEncoded('colorList'),
+      twiceEncoded('sizeList'),
+      twiceEncoded('specsList'),
+      twiceEncoded('colorImgList'),
+      ...prices(),
+    ],
+  },
+  {
+    path: '/specsSet',
+    constant: 'specsSet',
+    handler: 'specsSetHandler',
+    page: 'SpecsSetPage',
+    params: [
+      text('colorList', ''),
+      text('sizeList', ''),
+      text('specsList', ''),
+      text('colorImgList', '[]'),
+      ...prices(),
+    ],
+  },
+  { path: '/selectDiscount', handler: 'selectDisHandler', page: 'SelectDiscountPage', params: [text('id', '')] },
+  {
+    path: '/selectDiscountCreat',
+    handler: 'selectDisCreatHandler',
+    page: 'SelectDiscountCreatPage',
+    params: [text('item', ''), text('type', '')],
+  },
+  {
+    path: '/selectInitStock',
+    handler: 'selectInitStockHandler',
+    page: 'SelectInitStockPage',
+    params: [text('index', '')],
+    ignoredKeys: ['colors', 'sizes'],
+  },
+  {
+    path: '/unitsSelect',
+    constant: 'pageUnitsSelect',
+    handler: 'unitsSelectHandler',
+    page: 'UnitsSelectPage',
+    params: [text('pageType', ''), text('selectType', 'single'), text('selectedList', '[]')],
+  },
+  {
+    path: '/unitsAdd',
+    constant: 'pageUnitsAdd',
+    handler: 'unitsAddHandler',
+    page: 'UnitsAddPage',
+    params: [text('pageType', ''), text('isAdd', '')],
+  },
+  {
+    path: '/uploadGoodPic',
+    handler: 'uploadGoodPicPageHandler',
+    page: 'UploadGoodPicPage',
+    params: [text('storeID', '0'), text('skuCode', '')],
+  },
+  {
+    path: '/selectSortBrand',
+    handler: 'sortBrandListHandler',
+    page: 'SelectSortBrandPage',
+    params: [text('pageType', 'singleSelect'), text('selNameList', '[]'), text('selList', '[]')],
+  },
+
+  // Goods attribute master data
+  {
+    path: '/selectColor',
+    constant: 'pageColorList',
+    handler: 'colorListHandler',
+    page: 'ColorPage',
+    params: [text('pageType', '1'), text('colorListID', '[]')],
+  },
+  {
+    path: '/colorAdd',
+    constant: 'pageColorAdd',
+    handler: 'colorAddHandler',
+    page: 'ColorAddPage',
+    params: [text('isAdd')],
+  },
+  {
+    path: '/sizeList',
+    constant: 'pageSizeList',
+    handler: 'sizeListHandler',
+    page: 'SizePage',
+    params: [text('pageType', '1'), text('sizeListID', '[]')],
+  },
+  {
+    path: '/sizeAdd',
+    constant: 'pageSizeAdd',
+    handler: 'sizeAddHandler',
+    page: 'SizeAddPage',
+    params: [text('isAdd', '1')],
+  },
+  {
+    path: '/categoryList',
+    constant: 'pageCategory',
+    handler: 'categoryHandler',
+    page: 'CategoryListPage',
+    params: [text('pageType')],
+  },
+  {
+    path: '/categoryCreat',
+    constant: 'pageCategoryCreat',
+    handler: 'categoryCreatHandler',
+    page: 'CategoryCreatPage',
+    params: [text('id'), text('type'), text('parentLable')],
+  },
+  {
+    path: '/brandList',
+    constant: 'pageBrandList',
+    handler: 'brandHandler',
+    page: 'BrandListPage',
+    params: [flag('isSelect'), text('selectType', 'single'), text('selectedList', '[]')],
+  },
+  {
+    path: '/brandAdd',
+    constant: 'pageBrandAdd',
+    handler: 'brandAddHandler',
+    page: 'BrandAddPage',
+    params: [text('pageType', '3')],
+  },
+  { path: '/goodAttribute', handler: 'goodAttributeHandler', page: 'GoodAttributePage' },
+
+  // Users, roles and permissions
+  {
+    path: '/userList',
+    constant: 'pageUserList',
+    handler: 'userListHandler',
+    page: 'UserListPage',
+    params: [flag('isSelect')],
+  },
+  {
+    path: '/userAdd',
+    constant: 'pageUserAdd',
+    handler: 'userAddHandler',
+    page: 'UserAddPage',
+    params: [text('pageType', '3')],
+  },
+  {
+    path: '/roleList',
+    constant: 'pageRoleList',
+    handler: 'roleListHandler',
+    page: 'RoleListPage',
+    // A text here, not a flag: the page reads "0" or "1" itself.
+    params: [text('isSelect', '0')],
+  },
+  {
+    path: '/roleCreate',
+    constant: 'pageRoleCreate',
+    handler: 'roleCreateHandler',
+    page: 'RoleCreatePage',
+    params: [text('pageType', '3')],
+  },
+  {
+    path: '/roleModuleDetail',
+    constant: 'pageRoleModuleDetail',
+    handler: 'roleModuleDetail',
+    page: 'RoleModuleDetailPage',
+    params: [text('pageType', 'second')],
+  },
+];

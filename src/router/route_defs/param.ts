@@ -1,0 +1,45 @@
+import type {
+  FixedListName,
+  FlagParam,
+  IndexParam,
+  IntegerParam,
+  JsonListParam,
+  JsonObjectParam,
+  ModelName,
+  ModelParam,
+  TextParam,
+} from './types';
+
+// Short builders that keep the tables readable: `text('pageType', '3')` is "pageType", text, default "3";
+// `text('type')` has no default (absent gives no value); an empty default is written ''.
+
+export function text(key: string, def?: string, extra: Omit<Partial<TextParam>, 'kind' | 'key'> = {}): TextParam {
+  return def === undefined ? { kind: 'text', key, ...extra } : { kind: 'text', key, default: def, ...extra };
+}
+
+export function flag(key: string, def?: string): FlagParam {
+  return def === undefined ? { kind: 'flag', key } : { kind: 'flag', key, default: def };
+}
+
+/** No default: the key is required. */
+export function integer(key: string, def?: string): IntegerParam {
+  return def === undefined ? { kind: 'integer', key } : { kind: 'integer', key, default: def };
+}
+
+export function index(key: string, list: FixedListName, def: string): IndexParam {
+  return { kind: 'index', key, list, default: def };
+}
+
+/** No default: the key is required. */
+export function jsonObject(key: string, def?: string): JsonObjectParam {
+  return def === undefined ? { kind: 'jsonObject', key } : { kind: 'jsonObject', key, default: def };
+}
+
+/** No default: the key is required. */
+export function jsonList(key: string, def?: string): JsonListParam {
+  return def === undefined ? { kind: 'jsonList', key } : { kind: 'jsonList', key, default: def };
+}
+
+export function model(key: string, name: ModelName, extra: Pick<ModelParam, 'pick' | 'prop'> = {}): ModelParam {
+  return { kind: 'model', key, model: name, ...extra };
+}

@@ -1,0 +1,119 @@
+/**
+ * The route table as data. One `RouteDef` per path says which page its handler builds and how each
+ * query parameter becomes a prop of that page; one generic handler (routes_handler.ts) reads any entry.
+ *
+ * Props contract: a page receives each converted parameter under `prop` when given, else under the
+ * query key itself (for example "/goodsDetail" gives the page `goodsId`, `storeID`, ...).
+ * A text without a default that is absent reaches the page as `undefined`.
+ */
+
+/** The fixed lists into which an "index" parameter is a position (see fixed_lists.ts). */
+export type FixedListName = 'ActionType' | 'SalesTrendDataType' | 'PayPageType' | 'InventoryPageType' | 'SalablePageType';
+
+/** Records that travel as JSON objects; the page receives the decoded object (or the reader's record). */
+export type ModelName = 'TaskModel' | 'BillInfo' | 'PackingListMainItem' | 'DataParams';
+
+/** Session values a parameter may take as its default when the key is absent. */
+export type SessionDefault = 'loginCKID';
+
+interface ParamBase {
+  /** The query key, exactly as callers send it. */
+  key: string;
+  /** The page's prop name, when it differs from the key. */
+  prop?: string;
+}
+
+/** The first value of the key; the default applies to an absent key only (an empty value stays empty). */
+export interface TextParam extends ParamBase {
+  kind: 'text';
+  /** Absent key and no default: the page gets no value (`undefined`). */
+  default?: string;
+  /** Default read from the session at the moment the page is opened. */
+  defaultFrom?: SessionDefault;
+  /** The text (after its default) mapped to another value; anything not in the map gives `otherwise`. */
+  map?: Readonly<Record<string, string>>;
+  otherwise?: string;
+  /** The text handed over JSON-encoded once more (a JSON string whose content is the received text). */
+  encodeAgain?: boolean;
+}
+
+/** True when the first value (after its default) is exactly "1". */
+export interface FlagParam extends ParamBase {
+  kind: 'flag';
+  default?: string;
+}
+
+/** The text (after its default) read as a decimal integer; no default means the key is required. */
+export interface IntegerParam extends ParamBase {
+  kind: 'integer';
+  default?: string;
+}
+
+/** The integer used as a position (from 0) into a fixed list; the page receives the member. */
+export interface IndexParam extends ParamBase {
+  kind: 'index';
+  list: FixedListName;
+  default: string;
+}
+
+/** The text decoded as JSON; it must be an object, respectively an array. No default: required. */
+export interface JsonObjectParam extends ParamBase {
+  kind: 'jsonObject';
+  default?: string;
+}
+
+export interface JsonListParam extends ParamBase {
+  kind: 'jsonList';
+  default?: string;
+}
+
+/** A JSON object turned into the named record; always required. */
+export interface ModelParam extends ParamBase {
+  kind: 'model';
+  model: ModelName;
+  /** Only this field of the decoded object is handed over (as a text). */
+  pick?: string;
+}
+
+export type ParamSpec = TextParam | FlagParam | IntegerParam | IndexParam | JsonObjectParam | JsonListParam | ModelParam;
+export type ParamKind = ParamSpec['kind'];
+
+/** A piece of a log line that a handler writes before it builds its page. */
+export type LogPart =
+  | string
+  /** The first value as received (the word null when absent). */
+  | { raw: string }
+  /** The first value after the parameter's default. */
+  | { text: string }
+  /** Every value received for the key. */
+  | { values: string }
+  /** A converted prop. */
+  | { prop: string }
+  /** The whole parameter map. */
+  | { params: true };
+
+export interface LogSpec {
+  /** "e" writes through `Log.e`, "d" to the debug console through `Log.d`. */
+  via: 'e' | 'd';
+  parts: readonly LogPart[];
+}
+
+export interface RouteDef {
+  /** The registered path; one leading "/" is ignored when it is matched. */
+  path: string;
+  /** The static member of `Routes` that holds the path, where there is one. */
+  constant?: string;
+  /** The handler's own name. */
+  handler: string;
+  /** The page name under which the page module registers its component (pages.ts). */
+  page: string;
+  /** Parameters in the order in which the page takes them. */
+  params?: readonly ParamSpec[];
+  /** Constructor values the handler passes whatever the query holds. */
+  fixedProps?: Readonly<Record<string, unknown>>;
+  /** A parameter that cannot be read gives its default instead of failing. */
+  guarded?: boolean;
+  logs?: readonly LogSpec[];
+  /** Keys callers send that the handler does not read. */
+  ignoredKeys?: readonly string[];
+}
