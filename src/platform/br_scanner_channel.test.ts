@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../utils/sp_util';
+import { BRScannerChannel, KeyboardWedgeScanHead, SCAN_BEEP_ASSET, SCAN_HEAD_SETTING_KEY } from './br_scanner_channel';
+import { FakeScanHead } from './br_scanner_channel_fake';
+
+describe('BRScannerChannel with a fake head', () => {
+  let fake: ReturnType<typeof FakeScanHead.install>;
+  beforeEach(() => {
+    fake = FakeScanHead.install();
+  });
+  afterEach(() => fake.restore());
+
+  it.each([
+    { autoPlay: true, sounds: [SCAN_BEEP_ASSET, SCAN_BEEP_ASSET] },
+    { autoPlay: false, sounds: [] },
+  ])('initScanner($autoPlay): every read reaches the handler, beeping as asked', async ({ autoPlay, sounds }) => {
+    const reads: string[] = [];
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(`${fake.sounds.length}:${c}`));
+    expect(await BRScannerChannel.initScanner(autoPlay)).toBe(true);
+    fake.head.read('A1');
+    fake.head.read('B2');
+    expect(fake.sounds).toEqual(sounds);
+    // The beep starts before the handler runs.
+    expect(reads).toEqual(autoPlay ? ['1:A1', '2:B2'] : ['0:A1', '0:B2']);
+  });
+
+  it('a device without a head answers false', async () => {
+    fake.head.hasScanHead = false;
+    expect(await BRScannerChannel.initScanner()).toBe(false);
+  });
+
+  it('only the newest listener receives reads, each once; a cleared handler drops reads', async () => {
+    const a: string[] = [];
+    const b: string[] = [];
+    await BRScannerChannel.initScanner(true);
+    BRScannerChannel.setOnScanResultListener((c) => a.push(c));
+    fake.head.read('1');
+    BRScannerChannel.setOnScanResultListener((c) => b.push(c));
+    fake.head.read('2');
+    BRScannerChannel.clearOnScanResultListener();
+    fake.head.read('3');
+    BRScannerChannel.setOnScanResultListener((c) => a.push(c));
+    fake.head.read('4');
+    expect(a).toEqual(['1', '4']);
+    expect(b).toEqual(['2']);
+    // The dropped read still beeped.
+    expect(fake.sounds).toHaveLength(4);
+    expect(fake.head.listens).toBe(3);
+  });
+
+  it('a failing beep never reaches the handler', async () => {
+    BRScannerChannel.playAsset = () => Promise.reject(new Error('no audio'));
+    const reads: string[] = [];
+    await BRScannerChannel.initScanner(true);
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    fake.head.read('X9');
+    await Promise.resolve();
+    expect(reads).toEqual(['X9']);
+  });
+
+  it('passes platform errors on and refuses an answer that is not a bool', async () => {
+    fake.head.failures.set('startScanner', new Error('head busy'));
+    await expect(BRScannerChannel.startScanner()).rejects.toThrow('head busy');
+    BRScannerChannel.platform = { ...fake.head, invokeMethod: async () => 'yes', listen: fake.head.listen };
+    await expect(BRScannerChannel.initScanner()).rejects.toThrow(TypeError);
+  });
+
+  it('start and stop invoke the head methods in order', async () => {
+    await BRScannerChannel.initScanner();
+    await BRScannerChannel.startScanner();
+    expect(fake.head.started).toBe(true);
+    await BRScannerChannel.stopScanner();
+    expect(fake.head.calls).toEqual(['initScanner', 'startScanner', 'stopScanner']);
+    expect(fake.head.started).toBe(false);
+  });
+});
+
+describe('BRScannerChannel on the keyboard wedge', () => {
+  let head: KeyboardWedgeScanHead;
+  const previous = BRScannerChannel.platform;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    head = new KeyboardWedgeScanHead({ now: () => Date.now() });
+    BRScannerChannel.platform = head;
+  });
+  afterEach(async () => {
+    await BRScannerChannel.stopScanner();
+    BRScannerChannel.platform = previous;
+    BRScannerChannel.clearOnScanResultListener();
+    vi.useRealTimers();
+  });
+
+  function scan(code: string): void {
+    for (const key of [...code, 'Enter']) {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      vi.advanceTimersByTime(4);
+    }
+  }
+
+  it('initScanner answers from the device setting', async () => {
+    expect(await BRScannerChannel.initScanner()).toBe(false);
+    SpUtil.putBool(SCAN_HEAD_SETTING_KEY, true);
+    expect(await BRScannerChannel.initScanner()).toBe(true);
+  });
+
+  it('reads wedge bursts only while started; the injector delivers like the head', async () => {
+    const reads: string[] = [];
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    scan('1111');
+    expect(head.inject('0000')).toBe(false);
+    await BRScannerChannel.startScanner();
+    scan('6901234567892');
+    expect(head.inject('INJ-1')).toBe(true);
+    await BRScannerChannel.stopScanner();
+    scan('2222');
+    expect(reads).toEqual(['6901234567892', 'INJ-1']);
+  });
+});

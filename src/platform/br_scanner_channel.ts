@@ -1,0 +1,144 @@
+import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
+import { Log } from '../utils/log';
+import { SpUtil } from '../utils/sp_util';
+
+/**
+ * The scan head of a handheld terminal: whether the device has one, switching it on and
+ * off, and every read handed to the screen that listens now.
+ *
+ * The head itself sits behind `ScanHeadPlatform` (the method channel with its three
+ * methods and the event channel with one text per read). In the browser a handheld's head
+ * works as a keyboard wedge, read by `KeyboardWedgeScanHead`; tests use `FakeScanHead`.
+ */
+
+export const BR_SCANNER_METHOD_CHANNEL = 'com.brightwell.korvimobile/br_scanner_method';
+export const BR_SCAN_EVENT_CHANNEL = 'com.brightwell.korvimobile/br_scan';
+
+/** Key-value entry (bool, default false): this device has a keyboard-wedge scan head. */
+export const SCAN_HEAD_SETTING_KEY = 'scanHeadEnabled';
+
+export type ScanHeadMethod = 'initScanner' | 'startScanner' | 'stopScanner';
+
+export interface ScanSubscription {
+  cancel(): void;
+}
+
+export interface ScanHeadPlatform {
+  invokeMethod(method: ScanHeadMethod): Promise<unknown>;
+  /** Subscribes to the reads; a new subscription replaces the previous one. */
+  listen(onEvent: (value: unknown) => void): ScanSubscription;
+}
+
+/** The beep of a read: the sound asset name relative to "assets/". */
+export const SCAN_BEEP_ASSET = 'audios/scan_new_b.mp3';
+
+type SoundPlayer = (asset: string) => Promise<void> | void;
+
+/**
+ * The browser's scan head: a keyboard wedge. "initScanner" answers from the device
+ * setting; the head reads only between "startScanner" and "stopScanner".
+ * `inject` hands over a read as the head would (for tests and automation).
+ */
+export class KeyboardWedgeScanHead implements ScanHeadPlatform {
+  private listener: ((value: unknown) => void) | null = null;
+  private readonly reader: KeyboardWedgeReader;
+
+  constructor(
+    options: WedgeReaderOptions = {},
+    private readonly target: () => Window | null = () => (typeof window === 'undefined' ? null : window),
+  ) {
+    this.reader = new KeyboardWedgeReader((code) => this.deliver(code), options);
+  }
+
+  get started(): boolean {
+    return this.reader.attached;
+  }
+
+  async invokeMethod(method: ScanHeadMethod): Promise<unknown> {
+    switch (method) {
+      case 'initScanner':
+        return SpUtil.getBool(SCAN_HEAD_SETTING_KEY);
+      case 'startScanner': {
+        const w = this.target();
+        if (w) this.reader.attach(w);
+        return null;
+      }
+      case 'stopScanner':
+        this.reader.detach();
+        return null;
+    }
+  }
+
+  listen(onEvent: (value: unknown) => void): ScanSubscription {
+    this.listener = onEvent;
+    return {
+      cancel: () => {
+        if (this.listener === onEvent) this.listener = null;
+      },
+    };
+  }
+
+  /** A read as the head delivers it; a stopped head reads nothing. Returns whether it was delivered. */
+  inject(code: string): boolean {
+    if (!this.started) return false;
+    this.deliver(code);
+    return true;
+  }
+
+  private deliver(code: string): void {
+    this.listener?.(code);
+  }
+}
+
+export class BRScannerChannel {
+  /** The scan head behind the channel (tests put a fake here). */
+  static platform: ScanHeadPlatform = new KeyboardWedgeScanHead();
+  /** Plays a sound asset; set to the app's sound player at start-up. */
+  static playAsset: SoundPlayer = () => {};
+
+  static _onScanResult: ((code: string) => void) | null = null;
+  static _isAutoPlaySound = false;
+
+  /** Whether the device has a scan head; with `isAutoPlaySound` every read beeps. */
+  static async initScanner(isAutoPlaySound = false): Promise<boolean> {
+    BRScannerChannel._isAutoPlaySound = isAutoPlaySound;
+    const result = await BRScannerChannel.platform.invokeMethod('initScanner');
+    if (typeof result !== 'boolean') throw new TypeError(`initScanner answered ${String(result)}, not a bool`);
+    return result;
+  }
+
+  static async startScanner(): Promise<void> {
+    await BRScannerChannel.platform.invokeMethod('startScanner');
+  }
+
+  static async stopScanner(): Promise<void> {
+    await BRScannerChannel.platform.invokeMethod('stopScanner');
+  }
+
+  /** The screen's read handler; it replaces the handler of the screen that listened before. */
+  static setOnScanResultListener(handler: (code: string) => void): void {
+    BRScannerChannel._onScanResult = handler;
+    BRScannerChannel.listenBRScanResult((value) => BRScannerChannel.onRead(value));
+  }
+
+  static listenBRScanResult(callback: (value: string) => void): ScanSubscription {
+    return BRScannerChannel.platform.listen((value) => callback(String(value)));
+  }
+
+  static clearOnScanResultListener(): void {
+    BRScannerChannel._onScanResult = null;
+  }
+
+  private static onRead(value: string): void {
+    if (BRScannerChannel._isAutoPlaySound) {
+      try {
+        const played = BRScannerChannel.playAsset(SCAN_BEEP_ASSET);
+        if (played) played.catch((e: unknown) => Log.e(`play ${SCAN_BEEP_ASSET} fail: ${String(e)}`));
+      } catch (e) {
+        Log.e(`play ${SCAN_BEEP_ASSET} fail: ${String(e)}`);
+      }
+    }
+    // A read while no screen listens reaches nobody.
+    BRScannerChannel._onScanResult?.(value);
+  }
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeyboardWedgeReader } from './wedge_reader';
+
+/** Dispatches a key press and, unless prevented, types it as a browser would. */
+function press(key: string): KeyboardEvent {
+  const target = document.activeElement ?? document.body;
+  const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  target.dispatchEvent(e);
+  if (!e.defaultPrevented && key.length === 1 && target instanceof HTMLInputElement && target.type === 'text') {
+    const start = target.selectionStart ?? target.value.length;
+    const end = target.selectionEnd ?? start;
+    target.value = target.value.slice(0, start) + key + target.value.slice(end);
+    target.setSelectionRange(start + 1, start + 1);
+    target.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  return e;
+}
+
+/** An input method's text piece (no key codes), typed unless prevented. */
+function piece(data: string): InputEvent {
+  const target = document.activeElement as HTMLInputElement;
+  const e = new InputEvent('beforeinput', { inputType: 'insertText', data, bubbles: true, cancelable: true });
+  target.dispatchEvent(e);
+  if (!e.defaultPrevented) {
+    target.value += data;
+    target.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  return e;
+}
+
+function typeKeys(text: string, gapMs: number): void {
+  for (const c of text) {
+    press(c);
+    vi.advanceTimersByTime(gapMs);
+  }
+}
+
+describe('KeyboardWedgeReader', () => {
+  let reads: string[];
+  let reader: KeyboardWedgeReader;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reads = [];
+    reader = new KeyboardWedgeReader((c) => reads.push(c), { now: () => Date.now() });
+    reader.attach(window);
+  });
+
+  afterEach(() => {
+    reader.detach();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  function focusedInput(value = ''): { input: HTMLInputElement; changes: string[] } {
+    const input = document.createElement('input');
+    input.value = value;
+    document.body.appendChild(input);
+    input.focus();
+    input.setSelectionRange(value.length, value.length);
+    const changes: string[] = [];
+    input.addEventListener('input', () => changes.push(input.value));
+    return { input, changes };
+  }
+
+  it.each([
+    { name: 'a wedge burst', gap: 8, enterAfter: 8, text: '6901234567892', read: true },
+    { name: 'gaps just under the limit', gap: 49, enterAfter: 49, text: 'ABC-123', read: true },
+    { name: 'a person typing', gap: 120, enterAfter: 120, text: '6901234', read: false },
+    { name: 'Enter long after a fast run', gap: 5, enterAfter: 300, text: '6901234', read: false },
+    { name: 'a fast run shorter than a code', gap: 5, enterAfter: 5, text: '12', read: false },
+  ])('$name → read: $read', ({ gap, enterAfter, text, read }) => {
+    typeKeys(text.slice(0, -1), gap);
+    press(text.slice(-1));
+    vi.advanceTimersByTime(enterAfter);
+    const enter = press('Enter');
+    expect(reads).toEqual(read ? [text] : []);
+    expect(enter.defaultPrevented).toBe(read);
+  });
+
+  it('takes back-to-back reads in order, each once', () => {
+    typeKeys('111111', 5);
+    press('Enter');
+    vi.advanceTimersByTime(5);
+    typeKeys('222222', 5);
+    press('Enter');
+    expect(reads).toEqual(['111111', '222222']);
+  });
+
+  it('keeps a read out of a focused quantity field and puts the field back', () => {
+    const { input, changes } = focusedInput('5');
+    typeKeys('6901234', 6);
+    // Only the burst's first character got in; the rest was held back.
+    expect(input.value).toBe('56');
+    const enter = press('Enter');
+    expect(enter.defaultPrevented).toBe(true);
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe('5');
+    expect(changes.at(-1)).toBe('5');
+  });
+
+  it('types a fast run without Enter into the field after all, in order', () => {
+    const { input } = focusedInput('x');
+    typeKeys('abcd', 10);
+    vi.advanceTimersByTime(60);
+    expect(input.value).toBe('xabcd');
+    expect(reads).toEqual([]);
+    typeKeys('e', 200);
+    press('Enter');
+    expect(input.value).toBe('xabcde');
+    expect(reads).toEqual([]);
+  });
+
+  it('a slow key after a fast run first types the held characters, then itself', () => {
+    const { input } = focusedInput();
+    typeKeys('ab', 10);
+    // The clock passes the limit before the timer had a chance to run.
+    vi.setSystemTime(Date.now() + 500);
+    press('c');
+    expect(input.value).toBe('abc');
+  });
+
+  it('a person at the keyboard (Backspace) ends a fast run as typing', () => {
+    const { input } = focusedInput();
+    typeKeys('abc', 5);
+    press('Backspace');
+    expect(input.value).toBe('abc');
+    press('Enter');
+    expect(reads).toEqual([]);
+  });
+
+  it('reads a burst that an input method splits into text pieces', () => {
+    const { input } = focusedInput('2');
+    const first = piece('690');
+    vi.advanceTimersByTime(5);
+    const second = piece('1234');
+    expect(first.defaultPrevented).toBe(false);
+    expect(second.defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(5);
+    press('Enter');
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe('2');
+  });
+
+  it('reads a piece that carries its own line break', () => {
+    focusedInput();
+    piece('6');
+    vi.advanceTimersByTime(3);
+    piece('901234\n');
+    expect(reads).toEqual(['6901234']);
+  });
+
+  it('stopping types what was held back and reads nothing more', () => {
+    const { input } = focusedInput();
+    typeKeys('abc', 5);
+    reader.detach();
+    expect(input.value).toBe('abc');
+    typeKeys('111111', 5);
+    press('Enter');
+    expect(reads).toEqual([]);
+  });
+
+  it('a focused field that has no text (a checkbox) is left alone', () => {
+    const box = document.createElement('input');
+    box.type = 'checkbox';
+    document.body.appendChild(box);
+    box.focus();
+    typeKeys('6901234', 5);
+    press('Enter');
+    expect(reads).toEqual(['6901234']);
+  });
+});

@@ -1,0 +1,305 @@
+/**
+ * Reads a handheld's keyboard-wedge scan head.
+ *
+ * A wedge "types" each code as a burst of key presses a few milliseconds apart and ends
+ * it with Enter. A person types far slower, so a run of characters whose gaps all stay
+ * under `maxGapMs` and that ends in Enter is a read; anything else is typing and is left
+ * to the page.
+ *
+ * A read must never end up in a focused text field (a second scan easily lands in a
+ * quantity field). The first character of a burst cannot be told from a keystroke, so it
+ * reaches the field; from the second fast character on, characters headed for a focused
+ * field are held back. When Enter ends the burst the field is put back as it was before
+ * the burst; when the burst stops without Enter the held characters are typed into the
+ * field after all, so nothing a person typed is lost.
+ *
+ * Mobile input methods may hand the characters over as text pieces (beforeinput or a
+ * finished composition) instead of key presses; each piece counts as characters arriving
+ * at once.
+ */
+
+export interface WedgeReaderOptions {
+  /** Largest gap between two characters of one read, and between the last one and Enter. */
+  maxGapMs?: number;
+  /** Fewest characters a read has; shorter fast runs are typing. */
+  minLength?: number;
+  /** Clock in milliseconds (tests replace it). */
+  now?: () => number;
+}
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+interface FieldSnapshot {
+  field: TextField;
+  value: string;
+  selectionStart: number | null;
+  selectionEnd: number | null;
+}
+
+interface Burst {
+  text: string;
+  last: number;
+  /** The focused field as it was before the burst's first character. */
+  snapshot: FieldSnapshot | null;
+  /** Characters kept out of the focused field so far. */
+  held: string;
+  /** A composition delivered characters that cannot be held back. */
+  composed: boolean;
+}
+
+const TEXT_INPUT_TYPES = new Set(['text', 'search', 'tel', 'number', 'url', 'email', 'password', '']);
+
+function asTextField(el: Element | null): TextField | null {
+  if (!el) return null;
+  if (el instanceof HTMLTextAreaElement) return el.readOnly || el.disabled ? null : el;
+  if (el instanceof HTMLInputElement) {
+    if (el.readOnly || el.disabled) return null;
+    return TEXT_INPUT_TYPES.has(el.type) ? el : null;
+  }
+  return null;
+}
+
+function selection(field: TextField): [number | null, number | null] {
+  try {
+    return [field.selectionStart, field.selectionEnd];
+  } catch {
+    return [null, null];
+  }
+}
+
+/** Writes a field's value so that React (and any other listener) sees an ordinary edit. */
+function writeField(field: TextField, value: string, caret: number | null): void {
+  const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const setter = Object.getOwnPropertyDescriptor(proto, 'value')?.set;
+  if (setter) setter.call(field, value);
+  else field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  if (caret !== null) {
+    try {
+      field.setSelectionRange(caret, caret);
+    } catch {
+      // number fields have no caret
+    }
+  }
+}
+
+function isPrintableKey(e: KeyboardEvent): boolean {
+  return e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey && e.keyCode !== 229;
+}
+
+export class KeyboardWedgeReader {
+  readonly maxGapMs: number;
+  readonly minLength: number;
+  private readonly now: () => number;
+  private burst: Burst | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private target: Window | null = null;
+  /** The last key press already counted its character; its beforeinput must not count it again. */
+  private keyCounted = false;
+  private compositionSnapshot: FieldSnapshot | null = null;
+
+  constructor(
+    private readonly onRead: (code: string) => void,
+    options: WedgeReaderOptions = {},
+  ) {
+    this.maxGapMs = options.maxGapMs ?? 50;
+    this.minLength = options.minLength ?? 3;
+    this.now = options.now ?? (() => performance.now());
+  }
+
+  get attached(): boolean {
+    return this.target !== null;
+  }
+
+  attach(target: Window = window): void {
+    if (this.target) return;
+    this.target = target;
+    target.addEventListener('keydown', this.onKeyDown, true);
+    target.addEventListener('beforeinput', this.onBeforeInput, true);
+    target.addEventListener('compositionstart', this.onCompositionStart, true);
+    target.addEventListener('compositionend', this.onCompositionEnd, true);
+  }
+
+  /** Stops reading; characters still held back are typed into their field. */
+  detach(): void {
+    const target = this.target;
+    if (!target) return;
+    this.endAsTyping();
+    target.removeEventListener('keydown', this.onKeyDown, true);
+    target.removeEventListener('beforeinput', this.onBeforeInput, true);
+    target.removeEventListener('compositionstart', this.onCompositionStart, true);
+    target.removeEventListener('compositionend', this.onCompositionEnd, true);
+    this.target = null;
+  }
+
+  private focusedField(): TextField | null {
+    return asTextField(this.target?.document.activeElement ?? null);
+  }
+
+  private snapshotOf(field: TextField | null): FieldSnapshot | null {
+    if (!field) return null;
+    const [selectionStart, selectionEnd] = selection(field);
+    return { field, value: field.value, selectionStart, selectionEnd };
+  }
+
+  private readonly onKeyDown = (e: KeyboardEvent): void => {
+    this.keyCounted = false;
+    if (e.key === 'Enter') {
+      if (this.endWithEnter()) {
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      }
+      return;
+    }
+    if (isPrintableKey(e)) {
+      const held = this.addText(e.key);
+      if (held) e.preventDefault();
+      // A held key produces no beforeinput; an allowed one does, and must not count twice.
+      this.keyCounted = !held;
+      return;
+    }
+    if (e.key === 'Shift' || e.key === 'CapsLock' || e.key === 'Process' || e.key === 'Unidentified' || e.keyCode === 229)
+      return;
+    // Any other key (Backspace, Tab, arrows ...) is a person at the keyboard.
+    this.endAsTyping();
+  };
+
+  private readonly onBeforeInput = (e: Event): void => {
+    const ie = e as InputEvent;
+    if (this.keyCounted) {
+      this.keyCounted = false;
+      return;
+    }
+    if (ie.isComposing || ie.inputType === 'insertCompositionText') return;
+    if (ie.inputType === 'insertLineBreak' || ie.inputType === 'insertParagraph') {
+      if (this.endWithEnter()) e.preventDefault();
+      return;
+    }
+    if (ie.inputType !== 'insertText' || !ie.data) return;
+    this.addPieces(ie.data, () => e.preventDefault());
+  };
+
+  private readonly onCompositionStart = (): void => {
+    this.compositionSnapshot = this.snapshotOf(this.focusedField());
+  };
+
+  private readonly onCompositionEnd = (e: CompositionEvent): void => {
+    const snapshot = this.compositionSnapshot;
+    this.compositionSnapshot = null;
+    if (!e.data) return;
+    this.addPieces(e.data, null, snapshot);
+  };
+
+  /** Text that may carry a line break (an input method's piece ending the read). */
+  private addPieces(data: string, hold: (() => void) | null, snapshot?: FieldSnapshot | null): void {
+    const parts = data.split(/\r\n|\r|\n/);
+    parts.forEach((part, i) => {
+      if (part) {
+        if (hold) {
+          if (this.addText(part)) hold();
+        } else {
+          this.addComposed(part, snapshot ?? null);
+        }
+      }
+      if (i < parts.length - 1) this.endWithEnter();
+    });
+  }
+
+  /** Counts characters; true when they are to be held back from the focused field. */
+  private addText(text: string): boolean {
+    const t = this.now();
+    if (this.burst && t - this.burst.last >= this.maxGapMs) this.endAsTyping();
+    const field = this.focusedField();
+    if (!this.burst) {
+      this.burst = { text, last: t, snapshot: this.snapshotOf(field), held: '', composed: false };
+      this.armTimer();
+      return false;
+    }
+    const burst = this.burst;
+    burst.text += text;
+    burst.last = t;
+    this.armTimer();
+    // Hold back only what would land in the field the burst started in.
+    if (field && burst.snapshot?.field === field && !burst.composed) {
+      burst.held += text;
+      return true;
+    }
+    return false;
+  }
+
+  private addComposed(text: string, snapshot: FieldSnapshot | null): void {
+    const t = this.now();
+    if (this.burst && t - this.burst.last >= this.maxGapMs) this.endAsTyping();
+    if (!this.burst) {
+      this.burst = { text, last: t, snapshot: snapshot ?? this.snapshotOf(this.focusedField()), held: '', composed: true };
+    } else {
+      this.flushHeld(this.burst);
+      this.burst.text += text;
+      this.burst.last = t;
+      this.burst.composed = true;
+    }
+    this.armTimer();
+  }
+
+  /** Enter: a read when a fast burst precedes it. Returns whether it was a read. */
+  private endWithEnter(): boolean {
+    const burst = this.burst;
+    const t = this.now();
+    if (!burst) return false;
+    if (t - burst.last >= this.maxGapMs || burst.text.length < this.minLength) {
+      this.endAsTyping();
+      return false;
+    }
+    this.clearTimer();
+    this.burst = null;
+    const snap = burst.snapshot;
+    if (snap?.field.isConnected && snap.field.value !== snap.value) {
+      writeField(snap.field, snap.value, snap.selectionStart);
+      if (snap.selectionStart !== null && snap.selectionEnd !== null && snap.selectionEnd !== snap.selectionStart) {
+        try {
+          snap.field.setSelectionRange(snap.selectionStart, snap.selectionEnd);
+        } catch {
+          // number fields have no caret
+        }
+      }
+    }
+    this.onRead(burst.text);
+    return true;
+  }
+
+  /** The burst was typing after all: held characters go into their field. */
+  private endAsTyping(): void {
+    this.clearTimer();
+    const burst = this.burst;
+    this.burst = null;
+    if (burst) this.flushHeld(burst);
+  }
+
+  private flushHeld(burst: Burst): void {
+    const held = burst.held;
+    burst.held = '';
+    const field = burst.snapshot?.field;
+    if (!held || !field?.isConnected) return;
+    const [start, end] = selection(field);
+    const value = field.value;
+    const from = start ?? value.length;
+    const to = end ?? from;
+    let next = value.slice(0, from) + held + value.slice(to);
+    const max = field.maxLength;
+    if (max > 0 && next.length > max) next = next.slice(0, max);
+    writeField(field, next, Math.min(from + held.length, next.length));
+  }
+
+  private armTimer(): void {
+    this.clearTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.endAsTyping();
+    }, this.maxGapMs);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
