@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { color, h, sp, w } from '../res/screen_util';
 import { CheckIcon, SortArrowIcon, TriangleIcon } from './list_icons';
+import { type ColorValue, cssColor } from './picker_styles';
 import { type SelectableItem, selectOnly } from './sort_condition';
 
 type MenuListener = (isShow: boolean, index: number) => void;
@@ -74,13 +75,13 @@ export interface DropDownHeaderProps {
   controller: GZXDropDownMenuController;
   stackKey: RefObject<HTMLElement | null>;
   items: string[];
-  borderColor?: string;
+  borderColor?: ColorValue;
   borderWidth?: number;
-  iconColor?: string;
-  iconDropDownColor?: string;
+  iconColor?: ColorValue;
+  iconDropDownColor?: ColorValue;
   style?: CSSProperties;
   dividerHeight?: number;
-  dividerColor?: string;
+  dividerColor?: ColorValue;
   height?: number;
 }
 
@@ -130,7 +131,7 @@ export function CustomDropDownHeader({
         alignItems: 'center',
         height: h(stripHeight),
         background: '#fff',
-        border: `${borderWidth}px solid ${borderColor}`,
+        border: `${borderWidth}px solid ${cssColor(borderColor)}`,
         flex: 1,
         minWidth: 0,
       }}
@@ -140,7 +141,7 @@ export function CustomDropDownHeader({
         return (
           <div key={`${i}-${title}`} style={{ display: 'flex', flex: 1, alignItems: 'center', minWidth: 0 }}>
             {i > 0 && dividerHeight > 0 ? (
-              <div style={{ width: 1, height: dividerHeight, background: dividerColor }} />
+              <div style={{ width: 1, height: dividerHeight, background: cssColor(dividerColor) }} />
             ) : null}
             <button
               type="button"
@@ -169,7 +170,7 @@ export function CustomDropDownHeader({
               >
                 {title}
               </span>
-              <TriangleIcon size={sp(10)} color={open ? iconDropDownColor : iconColor} up={open} />
+              <TriangleIcon size={sp(10)} color={cssColor(open ? iconDropDownColor : iconColor)} up={open} />
             </button>
           </div>
         );

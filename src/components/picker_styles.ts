@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../res/screen_util';
+import { color, sp } from '../res/screen_util';
 
 /** Text styles of the list, picker and filter components (sizes in design units). */
 const style = (size: number, colorHex: string, extra: CSSProperties = {}): CSSProperties => ({
@@ -31,3 +31,8 @@ export const PickerStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export const MAIN_BLUE = '#18337A';
+
+/** A colour as the components take it: 0xAARRGGBB, or a CSS colour text. */
+export type ColorValue = number | string;
+
+export const cssColor = (c: ColorValue): string => (typeof c === 'number' ? color(c) : c);

@@ -1,0 +1,69 @@
+import type { BuildContext } from '../router/navigator/navigator';
+import { Routes } from '../router/routes';
+import { Toast } from '../utils/toast';
+
+/** A record as the pickers hand it back (a decoded JSON object). */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * What the list, picker and filter components need of the session and of the master-data
+ * services. One place, so the components stay free of the session's modules and tests can
+ * swap in fakes (`ComponentDeps.set({...})`).
+ */
+export interface ComponentDepsShape {
+  /** The back-end kind of the session: -1 cloud REST, 0 LS, 1 ERP. */
+  backEndKind(): number;
+  /** The store chosen after login. */
+  loginStore(): { id: unknown; name: string };
+  /** The ERP wholesale customers cached after login ("GroupName", "ID"). */
+  erpWholesaleCustomers(): JsonMap[];
+  /** Loads the ERP wholesale customers into the cache. */
+  loadErpWholesaleCustomers(): Promise<void>;
+  /** The ERP clerks of a store: {"code": 1, "content": [...]} or {"code": -1}. */
+  erpClerkList(storeId: string): Promise<{ code: number; content?: JsonMap[] }>;
+  /** The store picker: the chosen store as {"id", "name"}, or nothing. */
+  toSelectCKPage(context: BuildContext | null): Promise<{ id: unknown; name: string } | undefined>;
+  /** A centred message toast. */
+  showMsgCenter(text: string): void;
+}
+
+/** A store entry as the store picker returns it in [1, store]. */
+export function storeOfPickerResult(result: unknown): { id: unknown; name: string } | null {
+  if (!Array.isArray(result) || result.length < 2 || result[0] !== 1) return null;
+  const store = result[1];
+  if (!store || typeof store !== 'object') return null;
+  const rec = store as JsonMap;
+  const id = rec.id ?? rec.ID ?? rec.ckID;
+  const name = rec.name ?? rec.Name ?? rec.ckName;
+  return { id, name: typeof name === 'string' ? name : String(name ?? '') };
+}
+
+const defaults: ComponentDepsShape = {
+  backEndKind: () => -1,
+  loginStore: () => ({ id: 0, name: '' }),
+  erpWholesaleCustomers: () => [],
+  loadErpWholesaleCustomers: async () => {},
+  erpClerkList: async () => ({ code: -1 }),
+  toSelectCKPage: async (context) => {
+    const result = await Routes.navigateTo(context, '/storehouseListPage');
+    return storeOfPickerResult(result) ?? undefined;
+  },
+  showMsgCenter: (text) => {
+    Toast.show(text, { position: 'center' });
+  },
+};
+
+let current: ComponentDepsShape = { ...defaults };
+
+export const ComponentDeps = {
+  get(): ComponentDepsShape {
+    return current;
+  },
+  /** Replaces some of the services (the session wiring at start-up, or a test). */
+  set(overrides: Partial<ComponentDepsShape>): void {
+    current = { ...current, ...overrides };
+  },
+  reset(): void {
+    current = { ...defaults };
+  },
+};

@@ -1,0 +1,459 @@
+import { Calendar, DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { NavigatorState } from '../router/navigator/navigator';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import { color, h, sp, w } from '../res/screen_util';
+import { ChevronIcon } from './list_icons';
+import { PickerStyles } from './picker_styles';
+
+export const DATE_FORMAT = 'YYYY-MM-DD';
+export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
+
+export const formatDay = (d: Date): string => dayjs(d).format(DATE_FORMAT);
+
+/** Keeps the day last chosen in a calendar dialog, so the dialog reopens on it. */
+export class CalendarController {
+  selectedDate: Date | null = null;
+}
+
+export type CalendarMode = 'single' | 'range';
+
+/** What a calendar dialog confirmed: one day, or a range (start and end, both "yyyy-MM-dd"). */
+export type CalendarResult = { mode: 'single'; day: string } | { mode: 'range'; start: string; end: string };
+
+const MIN_DAY = new Date(1900, 0, 1);
+const MAX_DAY = new Date(2100, 11, 31);
+
+function CalendarDialog({
+  mode,
+  initial,
+  onDone,
+}: {
+  mode: CalendarMode;
+  initial: Date | null;
+  onDone: (result: CalendarResult | undefined) => void;
+}) {
+  const [single, setSingle] = useState<Date | null>(initial);
+  const [range, setRange] = useState<[Date, Date] | null>(null);
+  const button: CSSProperties = {
+    flex: 1,
+    height: h(44),
+    border: 0,
+    background: 'transparent',
+    fontSize: sp(16),
+  };
+  const confirm = () => {
+    if (mode === 'single') onDone(single ? { mode, day: formatDay(single) } : undefined);
+    else onDone(range ? { mode, start: formatDay(range[0]), end: formatDay(range[1]) } : undefined);
+  };
+  return (
+    <div
+      className="kv-calendar-dialog"
+      style={{
+        background: '#fff',
+        borderRadius: 8,
+        width: `calc(100vw - ${w(40)})`,
+        maxHeight: `calc(100vh - ${h(200)})`,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {mode === 'single' ? (
+        <Calendar
+          selectionMode="single"
+          weekStartsOn="Sunday"
+          min={MIN_DAY}
+          max={MAX_DAY}
+          defaultValue={initial}
+          onChange={(d) => setSingle(d)}
+        />
+      ) : (
+        <Calendar
+          selectionMode="range"
+          weekStartsOn="Sunday"
+          min={MIN_DAY}
+          max={MAX_DAY}
+          onChange={(v) => setRange(v)}
+        />
+      )}
+      <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
+        <button type="button" style={{ ...button, color: '#666666' }} onClick={() => onDone(undefined)}>
+          取消
+        </button>
+        <button type="button" style={{ ...button, color: '#18337A' }} onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the calendar dialog (weeks from Sunday, 1900 to 2100) and resolves with what "确定"
+ * confirmed; "取消", the barrier, the back key or a confirm without a selection give undefined.
+ */
+export async function showCalendarDialog(
+  navigator: NavigatorState,
+  mode: CalendarMode,
+  controller?: CalendarController,
+): Promise<CalendarResult | undefined> {
+  const result = await navigator.showDialog<CalendarResult>((ctx) => (
+    <CalendarDialog
+      mode={mode}
+      initial={controller?.selectedDate ?? null}
+      onDone={(r) => ctx.navigator.removeRoute(ctx.route, r)}
+    />
+  ));
+  if (result?.mode === 'single' && controller) controller.selectedDate = dayjs(result.day).toDate();
+  return result ?? undefined;
+}
+
+/** Shared row frame of the date rows: label, value, arrow, on a bottom line. */
+function DateRow({
+  height,
+  leftPadding,
+  label,
+  labelFlex,
+  valueFlex,
+  children,
+  trailing,
+  rightPadding = 0,
+}: {
+  height: number;
+  leftPadding: number;
+  label: ReactNode;
+  labelFlex: number;
+  valueFlex: number;
+  children: ReactNode;
+  trailing?: ReactNode;
+  rightPadding?: number;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: h(height),
+        borderBottom: '1px solid #F0F0F0',
+        background: '#fff',
+      }}
+    >
+      {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
+      {label !== null && label !== undefined ? (
+        <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div>
+      ) : null}
+      <div style={{ flex: valueFlex, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      {trailing}
+      {rightPadding > 0 ? <span style={{ width: rightPadding, flexShrink: 0 }} /> : null}
+    </div>
+  );
+}
+
+export interface DateRangePickerProps {
+  /** The text shown (the owner's current value). */
+  value: string | null | undefined;
+  /**
+   * Receives the confirmed choice: range mode the list [start, end] ("yyyy-MM-dd"; one tapped day
+   * gives [day, day]), single-day mode the day as "yyyy-MM-dd".
+   */
+  onChange: (value: [string, string] | string) => void;
+  height?: number;
+  label?: string | null;
+  lableLeftPadding?: number;
+  rightPadding?: number;
+  selectionMode?: CalendarMode;
+  valueTextAlign?: CSSProperties['textAlign'];
+  valueTextStyle?: CSSProperties;
+  zdyLeftLabel?: ReactNode;
+}
+
+/** A labelled row that opens a calendar for one day or a range of days. */
+export function DateRangePicker({
+  value,
+  onChange,
+  height = 50,
+  label,
+  lableLeftPadding = 0,
+  rightPadding = 0,
+  selectionMode = 'range',
+  valueTextAlign = 'start',
+  valueTextStyle,
+  zdyLeftLabel,
+}: DateRangePickerProps) {
+  const { navigator } = useBuildContext();
+  const open = async () => {
+    const result = await showCalendarDialog(navigator, selectionMode);
+    if (!result) return;
+    if (result.mode === 'range') onChange([result.start, result.end]);
+    else onChange(result.day);
+  };
+  const empty = value === null || value === undefined || value === '';
+  const labelNode = zdyLeftLabel ?? (label ? <span style={PickerStyles.textFiledLableStyle}>{label}</span> : null);
+  return (
+    <DateRow
+      height={height}
+      leftPadding={lableLeftPadding}
+      label={labelNode}
+      labelFlex={3}
+      valueFlex={6}
+      rightPadding={rightPadding}
+      trailing={
+        <button
+          type="button"
+          aria-label="选择日期"
+          onClick={() => {
+            void open();
+          }}
+          style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
+        >
+          <ChevronIcon width={w(8)} height={h(14)} color="#999999" />
+        </button>
+      }
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => {
+          void open();
+        }}
+        style={{
+          flex: 1,
+          textAlign: valueTextAlign,
+          cursor: 'pointer',
+          ...(empty ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: '#333333', ...valueTextStyle }),
+        }}
+      >
+        {empty ? '请选择...' : value}
+      </div>
+    </DateRow>
+  );
+}
+
+/** Parses "yyyy-MM-dd HH:mm" (or any day text dayjs reads); null when it does not parse. */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const d = dayjs(text);
+  return d.isValid() ? d.toDate() : null;
+}
+
+export interface CustomDateTimePickerProps {
+  onChange: (value: string) => void;
+  initialValue?: string | null;
+  label: string;
+  leftPadding?: number;
+  rightIcon?: ReactNode;
+}
+
+/** A required form row editing one date and time as "yyyy-MM-dd HH:mm" (years 2000 to 2100). */
+export function CustomDateTimePicker({
+  onChange,
+  initialValue,
+  label,
+  leftPadding = 0,
+  rightIcon,
+}: CustomDateTimePickerProps) {
+  const [text, setText] = useState(initialValue ?? '');
+  const [visible, setVisible] = useState(false);
+  const last = useRef(initialValue ?? '');
+  useEffect(() => {
+    setText(initialValue ?? '');
+    last.current = initialValue ?? '';
+  }, [initialValue]);
+  const start = parseDateTime(text) ?? new Date();
+  return (
+    <DateRow
+      height={50}
+      leftPadding={leftPadding}
+      labelFlex={4}
+      valueFlex={6}
+      label={
+        <span style={PickerStyles.textFiledLableStyle}>
+          {label}
+          <span style={PickerStyles.textFiledRequiredStyle}> *</span>
+        </span>
+      }
+      trailing={rightIcon ? <span style={{ display: 'flex' }}>{rightIcon}</span> : null}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => setVisible(true)}
+        style={{ flex: 1, cursor: 'pointer', ...(text ? { fontSize: sp(16), color: '#333333' } : PickerStyles.textFiledHintStyle) }}
+      >
+        {text || '请选择日期'}
+      </div>
+      <DatePicker
+        visible={visible}
+        precision="minute"
+        min={new Date(2000, 0, 1)}
+        max={new Date(2100, 11, 31, 23, 59)}
+        value={start}
+        onClose={() => setVisible(false)}
+        onConfirm={(d) => {
+          const next = dayjs(d).format(DATE_TIME_FORMAT);
+          setText(next);
+          if (next !== last.current) {
+            last.current = next;
+            onChange(next);
+          }
+        }}
+      />
+    </DateRow>
+  );
+}
+
+/** What a month choice reports. */
+export interface MonthChoice {
+  bTime: string;
+  eTime: string;
+  timeStr: string;
+}
+
+/** The first day, last day and "yyyy-MM" of a month (month 1 to 12). */
+export function monthChoice(year: number, month: number): MonthChoice {
+  const first = dayjs(new Date(year, month - 1, 1));
+  return {
+    bTime: first.format(DATE_FORMAT),
+    eTime: first.endOf('month').format(DATE_FORMAT),
+    timeStr: first.format('YYYY-MM'),
+  };
+}
+
+/** The sections of the month sheet: the year of `now` and the two before, newest first, with the months on offer. */
+export function monthSections(now: Date): { year: number; months: (number | null)[] }[] {
+  const year = now.getFullYear();
+  const current = now.getMonth() + 1;
+  return [year, year - 1, year - 2].map((y) => ({
+    year: y,
+    months: Array.from({ length: 12 }, (_, i) => (y === year && i + 1 > current ? null : i + 1)),
+  }));
+}
+
+function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice | undefined) => void }) {
+  return (
+    <div style={{ width: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          background: '#373D40',
+          height: h(44),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        <span style={{ color: '#fff', fontSize: sp(16) }}>月份选择</span>
+        <button
+          type="button"
+          onClick={() => onDone(undefined)}
+          style={{
+            position: 'absolute',
+            right: w(15),
+            border: 0,
+            background: 'transparent',
+            color: '#fff',
+            fontSize: sp(14),
+          }}
+        >
+          取消
+        </button>
+      </div>
+      <div style={{ height: '60vh', overflowY: 'auto', background: '#F3F4F9' }}>
+        {monthSections(now).map((section) => (
+          <section key={section.year} aria-label={`${section.year}年`}>
+            <div style={{ fontSize: sp(14), color: '#999999', padding: `${h(10)} ${w(15)}` }}>{section.year}</div>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 1fr)',
+                gap: 13,
+                padding: 13,
+                background: '#fff',
+              }}
+            >
+              {section.months.map((m, i) =>
+                m === null ? (
+                  <span key={`${section.year}-${i}`} style={{ aspectRatio: '3.1' }} />
+                ) : (
+                  <button
+                    type="button"
+                    key={`${section.year}-${m}`}
+                    onClick={() => onDone(monthChoice(section.year, m))}
+                    style={{
+                      aspectRatio: '3.1',
+                      border: '1px solid #C2C2C2',
+                      background: '#fff',
+                      fontSize: sp(14),
+                      color: '#333333',
+                    }}
+                  >
+                    {m}月
+                  </button>
+                ),
+              )}
+            </div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface MonthSelectViewProps {
+  timeStr: string;
+  onChange: (choice: MonthChoice) => void;
+  /** Colour of the button's text and arrow: 0xAARRGGBB or a CSS colour. */
+  buttonColor?: number | string;
+  child?: ReactNode;
+}
+
+/** A button (or the given child) that opens a sheet of the months of this year and the two before. */
+export function MonthSelectView({ timeStr, onChange, buttonColor: tint = '#333333', child }: MonthSelectViewProps) {
+  const { navigator } = useBuildContext();
+  const buttonColor = typeof tint === 'number' ? color(tint) : tint;
+  // Taken once: a view kept open across a month change still offers the months up to its creation.
+  const [now] = useState(() => new Date());
+  const open = async () => {
+    const choice = await navigator.showModalBottomSheet<MonthChoice>((ctx) => (
+      <MonthSheet now={now} onDone={(c) => ctx.navigator.removeRoute(ctx.route, c)} />
+    ));
+    if (choice) onChange(choice);
+  };
+  if (child) {
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => {
+          void open();
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        void open();
+      }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        borderRadius: 5,
+        padding: `0 ${w(15)}`,
+        color: buttonColor,
+        fontSize: sp(16),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      {timeStr}
+      <ChevronIcon direction="down" width={sp(12)} height={sp(9)} color={buttonColor} />
+    </button>
+  );
+}

@@ -1,0 +1,62 @@
+import { h, r, sp, w } from '../res/screen_util';
+import { PickerStyles } from './picker_styles';
+
+/** The menu of further operations under a bill detail's top-right more button. */
+export function TopRightMoreOperate({
+  visible,
+  entries,
+  onSelect,
+}: {
+  visible: boolean;
+  entries: string[];
+  /** The tapped entry; the empty text when the grey area was tapped. */
+  onSelect: (entry: string) => void;
+}) {
+  if (!visible) return null;
+  return (
+    <div
+      data-testid="more-operate-layer"
+      onClick={() => onSelect('')}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(153,153,153,0.44)',
+        zIndex: 60,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+      }}
+    >
+      <div
+        role="menu"
+        style={{
+          minWidth: w(80),
+          padding: `${h(7)} 0`,
+          background: '#F3F4F9',
+          boxShadow: `-5px 5px 10px ${r(3)} rgba(0,0,0,0.12)`,
+        }}
+      >
+        {entries.map((entry) => (
+          <div
+            key={entry}
+            role="menuitem"
+            tabIndex={0}
+            onClick={(e) => {
+              e.stopPropagation();
+              onSelect(entry);
+            }}
+            style={{
+              ...PickerStyles.sp16_333333,
+              fontSize: sp(16),
+              padding: `${h(7)} ${w(12)}`,
+              textAlign: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {entry}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

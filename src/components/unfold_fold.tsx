@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { color as argb, h, sp, w } from '../res/screen_util';
+import { ChevronIcon } from './list_icons';
+
+/** The "展开"/"收起" switch under a group of form rows. */
+export function UnfoldFold({
+  unfolded,
+  onTap,
+  color,
+  padding,
+}: {
+  unfolded: boolean;
+  onTap: () => void;
+  /** Fill: 0xAARRGGBB or a CSS colour (default 0xFFEEEEEE). */
+  color?: number | string;
+  padding?: CSSProperties['padding'];
+}) {
+  const fill = color === undefined ? '#EEEEEE' : typeof color === 'number' ? argb(color) : color;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={unfolded}
+      onClick={onTap}
+      style={{
+        background: fill,
+        padding: padding ?? `${h(10)} 0`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ color: '#999999', fontSize: sp(14) }}>{unfolded ? '收起' : '展开'}</span>
+      <ChevronIcon direction={unfolded ? 'up' : 'down'} width={w(13)} height={h(8)} color="#999999" />
+    </div>
+  );
+}
