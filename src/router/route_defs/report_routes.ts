@@ -60,7 +60,12 @@ export const reportRoutes: readonly RouteDef[] = [
   },
 
   // Staff and store performance reports
-  { path: '/clerksResultRank', handler: 'clerksResultRankHandler', page: 'ClerksResultRankPage', params: [searchInfo()] },
+  {
+    path: '/clerksResultRank',
+    handler: 'clerksResultRankHandler',
+    page: 'ClerksResultRankPage',
+    params: [searchInfo()],
+  },
   {
     path: '/clerkResultDetail',
     handler: 'clerkResultDetailHandler',

@@ -8,7 +8,8 @@
  */
 
 /** The fixed lists into which an "index" parameter is a position (see fixed_lists.ts). */
-export type FixedListName = 'ActionType' | 'SalesTrendDataType' | 'PayPageType' | 'InventoryPageType' | 'SalablePageType';
+export type FixedListName =
+  'ActionType' | 'SalesTrendDataType' | 'PayPageType' | 'InventoryPageType' | 'SalablePageType';
 
 /** Records that travel as JSON objects; the page receives the decoded object (or the reader's record). */
 export type ModelName = 'TaskModel' | 'BillInfo' | 'PackingListMainItem' | 'DataParams';
@@ -75,7 +76,8 @@ export interface ModelParam extends ParamBase {
   pick?: string;
 }
 
-export type ParamSpec = TextParam | FlagParam | IntegerParam | IndexParam | JsonObjectParam | JsonListParam | ModelParam;
+export type ParamSpec =
+  TextParam | FlagParam | IntegerParam | IndexParam | JsonObjectParam | JsonListParam | ModelParam;
 export type ParamKind = ParamSpec['kind'];
 
 /** A piece of a log line that a handler writes before it builds its page. */
