@@ -1,0 +1,138 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { color, sp } from '../res/screen_util';
+import { type BuildContext, type NavigatorState, rootNavigator } from '../router/navigator/navigator';
+import { Toast } from '../utils/toast';
+
+/** The page whose navigator opens a dialog; code without a page passes nothing (root navigator). */
+export type DialogContext = BuildContext | null | undefined;
+
+export function navigatorOf(context: DialogContext): NavigatorState {
+  return context?.navigator ?? rootNavigator;
+}
+
+/** Closes the overlay with a value (the promise of its opener resolves with it). */
+export type CloseDialog<T> = (value?: T) => void;
+
+/**
+ * Opens a dialog (or bottom sheet) above the page; the back key and, when dismissible,
+ * a tap on the barrier close it with no value.
+ */
+export function openOverlay<T>(
+  context: DialogContext,
+  body: (close: CloseDialog<T>, overlay: BuildContext) => ReactNode,
+  options: { barrierDismissible?: boolean; sheet?: boolean } = {},
+): Promise<T | undefined> {
+  const nav = navigatorOf(context);
+  const builder = (overlay: BuildContext) =>
+    body((value?: T) => overlay.navigator.removeRoute(overlay.route, value), overlay);
+  const opts = { barrierDismissible: options.barrierDismissible ?? true };
+  return options.sheet ? nav.showModalBottomSheet<T>(builder, opts) : nav.showDialog<T>(builder, opts);
+}
+
+/** The centred message of the app. */
+export function showMsgCenter(text: string): void {
+  Toast.show(text, { position: 'center' });
+}
+
+export const dialogBoxStyle: CSSProperties = {
+  background: '#fff',
+  borderRadius: 4,
+  width: 'min(84vw, 320px)',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+
+const hairline = `1px solid ${color(0xffe0e0e0)}`;
+
+/** The "取消 | 确认" row of the small dialogs: two equal halves with a thin line between them. */
+export function DialogButtonRow({
+  leftText = '取消',
+  rightText = '确认',
+  onLeft,
+  onRight,
+}: {
+  leftText?: string;
+  rightText?: string;
+  onLeft: () => void;
+  onRight: () => void;
+}) {
+  const btn: CSSProperties = {
+    flex: 1,
+    height: 48,
+    border: 'none',
+    background: 'none',
+    fontSize: sp(16),
+    cursor: 'pointer',
+  };
+  return (
+    <div style={{ display: 'flex', borderTop: hairline }}>
+      <button type="button" onClick={onLeft} style={{ ...btn, color: color(0xff666666) }}>
+        {leftText}
+      </button>
+      <div style={{ width: 1, background: color(0xffe0e0e0) }} />
+      <button type="button" onClick={onRight} style={{ ...btn, color: color(0xff18337a) }}>
+        {rightText}
+      </button>
+    </div>
+  );
+}
+
+/** An iOS-style alert: title, message and one row of equal actions separated by hairlines. */
+export function CupertinoAlert({
+  title,
+  content,
+  actions,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: { text: string; onPress: () => void; style?: CSSProperties }[];
+}) {
+  const line = 'rgba(60,60,67,0.29)';
+  return (
+    <div
+      role="alertdialog"
+      style={{
+        width: 270,
+        borderRadius: 14,
+        background: 'rgba(255,255,255,0.97)',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ padding: '19px 16px 15px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {title !== undefined && title !== null && (
+          <div style={{ fontSize: 17, fontWeight: 600, color: '#000', wordBreak: 'break-word' }}>{title}</div>
+        )}
+        {content !== undefined && content !== null && (
+          <div style={{ fontSize: 13, color: '#000', wordBreak: 'break-word' }}>{content}</div>
+        )}
+      </div>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${line}` }}>
+        {actions.map((a, i) => (
+          <button
+            key={a.text + String(i)}
+            type="button"
+            onClick={a.onPress}
+            style={{
+              flex: 1,
+              minHeight: 44,
+              border: 'none',
+              borderLeft: i > 0 ? `0.5px solid ${line}` : 'none',
+              background: 'none',
+              fontSize: 17,
+              color: '#007aff',
+              cursor: 'pointer',
+              ...a.style,
+            }}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { color, sp } from '../res/screen_util';
+import type { FormGroup } from '../utils/form/form_group';
+import { Log } from '../utils/log';
+import { defaultHint, type FormControlType, formLabelStyle, formValidationMessages } from './formItem';
+import {
+  type DropdownMenuItem,
+  ReactiveDatePicker,
+  ReactiveDropdownField,
+  ReactiveSwitch,
+  ReactiveTextField,
+  ReactiveTimePicker,
+} from './reactive_inputs';
+import type { TextInputAction } from './text_input';
+
+export type FormItemNControlType = FormControlType | 'ReactiveTextFieldSwitch' | 'ReactiveTextFieldLableSwitch';
+
+export interface CustomFormItemNProps {
+  controlName: string;
+  controlType: FormItemNControlType;
+  label?: string | null;
+  labelTextStyle?: CSSProperties | null;
+  buildForm?: FormGroup;
+  dropDownItems?: readonly DropdownMenuItem[];
+  /** The column's fixed caption: hides the label and shows under a caption the user changed. */
+  fixedLable?: string;
+  hintTxt?: string;
+  isInputBorder?: boolean;
+  /** The control that holds the editable caption (combined types). */
+  lableControlName?: string;
+  midExpand?: number;
+  onChanged?: (text: string) => void;
+  onDrChanged?: (value: unknown) => void;
+  onRightClick?: () => void;
+  onSWChanged?: (on: boolean) => void;
+  onSubmitted?: boolean;
+  onSubmittedClick?: (labelValue: string) => void;
+  prefixExpand?: number;
+  prefixWidget?: ReactNode;
+  reactiveExpand?: number;
+  rightIcon?: ReactNode;
+  rightIconExpand?: number;
+  textInputAction?: TextInputAction;
+}
+
+const smallGrey: CSSProperties = { color: color(0xff999999), fontSize: sp(12) };
+
+/**
+ * The print-template row: a switch that turns a printable column on, and for the combined
+ * types a field that renames its caption. Keeps the caption as typed (`labelValue`).
+ */
+export function CustomFormItem(props: CustomFormItemNProps) {
+  const {
+    controlName,
+    controlType,
+    isInputBorder = true,
+    midExpand = 6,
+    onSubmitted = true,
+    prefixExpand = 2,
+    rightIconExpand = 2,
+    textInputAction = 'next',
+  } = props;
+  const [labelValue, setLabelValue] = useState<string>(props.label ?? '');
+  const hint = props.hintTxt ?? defaultHint(controlType === 'ReactiveTextFieldSwitch' || controlType === 'ReactiveTextFieldLableSwitch' ? 'ReactiveTextField' : controlType);
+  const messages = formValidationMessages('不能为空', '');
+
+  const captionEdited = (text: string) => {
+    const v = text ?? '';
+    setLabelValue(v);
+    props.onChanged?.(v);
+  };
+
+  const captionField = (submit: boolean) =>
+    props.lableControlName ? (
+      <ReactiveTextField
+        formControlName={props.lableControlName}
+        validationMessages={messages}
+        hintText={hint}
+        textInputAction={textInputAction}
+        onChanged={captionEdited}
+        onSubmitted={() => {
+          if (submit && onSubmitted) props.onSubmittedClick?.(labelValue);
+        }}
+      />
+    ) : null;
+
+  let input: ReactNode = null;
+  switch (controlType) {
+    case 'ReactiveTextField':
+      input = (
+        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+          <ReactiveTextField
+            formControlName={controlName}
+            validationMessages={messages}
+            hintText={hint}
+            textInputAction={textInputAction}
+            onChanged={props.onChanged}
+          />
+        </div>
+      );
+      break;
+    case 'ReactiveSwitch':
+      input = (
+        <div style={{ flex: midExpand, display: 'flex', justifyContent: 'flex-end' }}>
+          <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
+        </div>
+      );
+      break;
+    case 'ReactiveDropdownField':
+      input = (
+        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <ReactiveDropdownField
+            formControlName={controlName}
+            items={props.dropDownItems ?? []}
+            hintText={hint}
+            onChanged={(value) => {
+              props.onChanged?.(String(value));
+              props.onDrChanged?.(value);
+            }}
+          />
+        </div>
+      );
+      break;
+    case 'ReactiveDatePicker':
+      input = (
+        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+          <ReactiveDatePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
+        </div>
+      );
+      break;
+    case 'ReactiveTimePicker':
+      input = (
+        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+          <ReactiveTimePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
+        </div>
+      );
+      break;
+    case 'ReactiveTextFieldSwitch':
+      input = (
+        <div style={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{captionField(false)}</div>
+          <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
+        </div>
+      );
+      break;
+    case 'ReactiveTextFieldLableSwitch':
+      input = (
+        <div style={{ flex: 8, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            {captionField(true)}
+            {props.fixedLable !== undefined && props.fixedLable !== labelValue && (
+              <span className="fixed-lable" style={smallGrey}>
+                {props.fixedLable}
+              </span>
+            )}
+          </div>
+          <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
+        </div>
+      );
+      break;
+    default:
+      input = null;
+  }
+
+  const hasPrefix = props.prefixWidget !== undefined && props.prefixWidget !== null;
+  const showLabel = props.label !== undefined && props.label !== null && props.fixedLable === undefined;
+  return (
+    <div
+      className="custom-form-item-n"
+      data-control={controlName}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        borderBottom: isInputBorder ? `1px solid ${color(0xfff0f0f0)}` : 'none',
+        padding: '6px 0',
+      }}
+    >
+      {showLabel && (
+        <div className="form-item-label" style={{ flex: 3, minWidth: 0 }}>
+          <span
+            style={{
+              ...(props.labelTextStyle ?? formLabelStyle),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {props.label}
+          </span>
+        </div>
+      )}
+      <div
+        style={{
+          flex: props.reactiveExpand ?? 7,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: hasPrefix ? 'space-between' : 'center',
+        }}
+      >
+        {hasPrefix && <div style={{ flex: prefixExpand, minWidth: 0, display: 'flex' }}>{props.prefixWidget}</div>}
+        {input}
+        {props.rightIcon !== undefined && props.rightIcon !== null && (
+          <div
+            role="button"
+            tabIndex={0}
+            className="form-item-right-icon"
+            onClick={() => {
+              Log.e('onRightClick_bse');
+              props.onRightClick?.();
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') props.onRightClick?.();
+            }}
+            style={{ flex: rightIconExpand, display: 'flex', justifyContent: 'flex-end', cursor: 'pointer' }}
+          >
+            {props.rightIcon}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

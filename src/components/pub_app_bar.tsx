@@ -1,0 +1,190 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { color, h, sp, w } from '../res/screen_util';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import { LoadAssetImage } from './load_image';
+
+/** Heights of the top bar: without and with a strip below it (fixed numbers). */
+export const APP_BAR_HEIGHT = 45;
+export const APP_BAR_WITH_BOTTOM_HEIGHT = 91;
+export const APP_BAR_BOTTOM_HEIGHT = 50;
+
+export interface PubAppBarProps {
+  title?: string | null;
+  /** Controls at the right end of the bar. */
+  actions?: ReactNode[];
+  /** A strip under the bar (search box, tab row), wrapped in `AppBarBottom`. */
+  bottom?: ReactNode;
+  isBoxShadow?: boolean;
+  /** Replaces the back action (the caller decides whether to leave the page). */
+  onPressed?: () => void;
+}
+
+/** The preferred height of a `PubAppBar`: 45, or 91 with a bottom strip. */
+export function pubAppBarHeight(hasBottom: boolean): number {
+  return hasBottom ? APP_BAR_WITH_BOTTOM_HEIGHT : APP_BAR_HEIGHT;
+}
+
+/** The navy top bar of a page: back arrow, title, actions and an optional strip. */
+export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPressed }: PubAppBarProps) {
+  const context = useBuildContext();
+  const hasBottom = bottom !== undefined && bottom !== null;
+  const back = () => {
+    if (onPressed) {
+      onPressed();
+      return;
+    }
+    void context.navigator.maybePop();
+  };
+  return (
+    <header
+      className="pub-app-bar"
+      style={{
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1,
+        background: color(0xff18337a),
+        boxShadow: `0 0 8px ${isBoxShadow ? 'rgba(0,0,0,0.12)' : 'transparent'}`,
+        paddingTop: 'env(safe-area-inset-top)',
+        color: '#fff',
+      }}
+    >
+      <div style={{ height: pubAppBarHeight(hasBottom), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
+          <button
+            type="button"
+            aria-label="返回"
+            className="pub-app-bar-back"
+            onClick={back}
+            style={{
+              width: w(40),
+              height: '100%',
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color="#ffffff" />
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+            <span
+              role="heading"
+              aria-level={1}
+              style={{
+                color: '#fff',
+                fontSize: sp(18),
+                lineHeight: 1.4,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title ?? ''}
+            </span>
+          </div>
+          {actions && actions.length > 0 && (
+            <div style={{ display: 'flex', alignItems: 'center', height: '100%', flexShrink: 0 }}>
+              {actions.map((a, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the caller's actions keep their order
+                <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+                  {a}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        <AppBarBottom>{bottom}</AppBarBottom>
+      </div>
+    </header>
+  );
+}
+
+/** The strip under a `PubAppBar`: 50 high with a strip, 0 without. */
+export function AppBarBottom({ children }: { children?: ReactNode }) {
+  if (children === undefined || children === null || children === false) return <div style={{ height: 0 }} />;
+  return (
+    <div
+      className="app-bar-bottom"
+      style={{ height: APP_BAR_BOTTOM_HEIGHT, display: 'flex', flexDirection: 'column', flexShrink: 0 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The preferred height of an `AppBarBottom`. */
+export function appBarBottomHeight(hasStrip: boolean): number {
+  return hasStrip ? APP_BAR_BOTTOM_HEIGHT : 0;
+}
+
+export interface TabsProps {
+  isSelected: boolean;
+  title: string;
+  onTap: () => void;
+  isTxtHeight?: boolean;
+  tabColor?: string;
+  tabSelectColor?: string;
+  tabFontSize?: string | number;
+  lineColor?: string;
+  lineWidth?: string | number;
+  lineMrg?: string | number;
+  padding?: CSSProperties['padding'];
+}
+
+/** One tab label with an underline that shows when selected. */
+export function Tabs({
+  isSelected,
+  title,
+  onTap,
+  isTxtHeight = true,
+  tabColor = color(0xff666666),
+  tabSelectColor = color(0xff666666),
+  tabFontSize = sp(17),
+  lineColor = color(0xff5487ff),
+  lineWidth = w(31),
+  lineMrg = h(8),
+  padding,
+}: TabsProps) {
+  return (
+    <div
+      role="tab"
+      aria-selected={isSelected}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        padding,
+      }}
+    >
+      <span
+        style={{
+          color: isSelected ? tabSelectColor : tabColor,
+          fontSize: tabFontSize,
+          lineHeight: isTxtHeight ? 1 : undefined,
+        }}
+      >
+        {title}
+      </span>
+      <span
+        aria-hidden="true"
+        style={{
+          marginTop: lineMrg,
+          width: lineWidth,
+          height: h(3),
+          background: isSelected ? lineColor : 'transparent',
+        }}
+      />
+    </div>
+  );
+}

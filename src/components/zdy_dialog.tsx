@@ -1,0 +1,366 @@
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { roundFixed } from '../common/money';
+import { color, h, sp, w } from '../res/screen_util';
+import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
+import { ReactiveForm } from '../utils/form/form_scope';
+import {
+  type CloseDialog,
+  DialogButtonRow,
+  type DialogContext,
+  dialogBoxStyle,
+  openOverlay,
+  showMsgCenter,
+} from './dialog_utils';
+import { CustomFormItem } from './formItem';
+import { MaterialIcon } from './material_icons';
+import { NumberTextInputFormatter } from './number_textInput_formatter';
+import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle } from './text_input';
+
+const titleStyle: CSSProperties = { color: '#000', fontSize: sp(18), textAlign: 'center' };
+const fieldBox: CSSProperties = {
+  border: `1px solid ${color(0xffcccccc)}`,
+  borderRadius: 4,
+  padding: `${h(8)} ${w(10)}`,
+  color: color(0xff333333),
+  fontSize: sp(16),
+};
+
+/** Focuses the field once the dialog is shown. */
+function useAutoFocus(): React.RefObject<FormattedInputHandle | null> {
+  const ref = useRef<FormattedInputHandle>(null);
+  useEffect(() => {
+    ref.current?.focus();
+  }, []);
+  return ref;
+}
+
+function InputDialogBody({ title, initial, close }: { title: string; initial: string; close: CloseDialog<string> }) {
+  const [text, setText] = useState(initial);
+  const input = useAutoFocus();
+  const confirm = () => {
+    if (text === '') {
+      showMsgCenter('输入内容不能为空');
+      return;
+    }
+    close(text);
+  };
+  return (
+    <div className="zdy-input-dialog" style={dialogBoxStyle}>
+      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+        <div style={titleStyle}>{title}</div>
+        <div style={fieldBox}>
+          <FormattedInput handle={input} value={text} onChange={setText} onSubmitted={confirm} aria-label={title} />
+        </div>
+      </div>
+      <DialogButtonRow onLeft={() => close()} onRight={confirm} />
+    </div>
+  );
+}
+
+/** Digits only, and (for a quantity too long to be a safe number) exact whole-number steps. */
+function stepQuantity(text: string, delta: 1 | -1): string {
+  return (BigInt(text) + BigInt(delta)).toString();
+}
+
+function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDialog<string> }) {
+  const [text, setText] = useState(initial);
+  const input = useAutoFocus();
+  const digitsOnly = useMemo(() => [FilteringTextInputFormatter.digitsOnly], []);
+  const minusDisabled = text === '' || text === '0';
+  const isDigits = /^\d+$/.test(text);
+  const confirm = () => {
+    if (text === '') {
+      showMsgCenter('数量不能为空');
+      return;
+    }
+    close(text);
+  };
+  const signBtn = (disabled: boolean): CSSProperties => ({
+    width: w(40),
+    border: 'none',
+    background: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: disabled ? color(0xff999999) : color(0xff333333),
+    cursor: 'pointer',
+  });
+  const sep = <div style={{ width: 1, alignSelf: 'stretch', background: color(0xffdddddd) }} />;
+  return (
+    <div className="zdy-edit-num-dialog" style={dialogBoxStyle}>
+      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+        <div style={{ color: '#000', fontSize: sp(16), textAlign: 'center' }}>修改数量</div>
+        <div
+          style={{
+            display: 'flex',
+            height: h(40),
+            border: `1px solid ${color(0xffdddddd)}`,
+            borderRadius: 4,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="减少"
+            aria-disabled={minusDisabled}
+            style={signBtn(minusDisabled)}
+            onClick={() => {
+              if (minusDisabled || !isDigits) return;
+              setText(stepQuantity(text, -1));
+            }}
+          >
+            <MaterialIcon icon="remove" size={20} />
+          </button>
+          {sep}
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            <FormattedInput
+              handle={input}
+              value={text}
+              onChange={setText}
+              inputFormatters={digitsOnly}
+              keyboardType="number"
+              onSubmitted={confirm}
+              aria-label="数量"
+              style={{ textAlign: 'center', fontSize: sp(16), color: color(0xff333333) }}
+            />
+          </div>
+          {sep}
+          <button
+            type="button"
+            aria-label="增加"
+            style={signBtn(false)}
+            onClick={() => {
+              if (text === '' || !isDigits) return;
+              setText(stepQuantity(text, 1));
+            }}
+          >
+            <MaterialIcon icon="add" size={20} />
+          </button>
+        </div>
+      </div>
+      <DialogButtonRow onLeft={() => close()} onRight={confirm} />
+    </div>
+  );
+}
+
+function DisOrMoneyBody({ type, title, close }: { type: string; title: string; close: CloseDialog<number> }) {
+  const [text, setText] = useState('');
+  const input = useAutoFocus();
+  const formatters = useMemo(
+    () => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)],
+    [],
+  );
+  const confirm = () => {
+    if (text === '') {
+      showMsgCenter('输入值不能为空');
+      return;
+    }
+    const n = Number(text);
+    const value = Number.isFinite(n) ? n : 0;
+    if (type === '1' && value > 1) {
+      showMsgCenter('折扣不能大于1');
+      return;
+    }
+    close(value);
+  };
+  return (
+    <div className="zdy-dis-money-dialog" style={dialogBoxStyle}>
+      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+        <div style={titleStyle}>{title}</div>
+        <div style={fieldBox}>
+          <FormattedInput
+            handle={input}
+            value={text}
+            onChange={setText}
+            inputFormatters={formatters}
+            keyboardType="decimal"
+            onSubmitted={confirm}
+            aria-label={title}
+          />
+        </div>
+      </div>
+      <DialogButtonRow onLeft={() => close()} onRight={confirm} />
+    </div>
+  );
+}
+
+/** A goods line without a barcode, as the add and edit dialog hands it back. */
+export interface NoCodeGoodResult {
+  name: string;
+  /** Two decimals. */
+  price: string;
+  qty: number;
+  isNotDis: boolean;
+}
+
+/** The line being edited (a cart line map). */
+export interface NoCodeGoodItem {
+  name?: string | null;
+  price?: string | number | null;
+  qty?: string | number | null;
+  totalQty?: string | number | null;
+  [key: string]: unknown;
+}
+
+const asText = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+
+/** Builds the dialog's form from the mode (1 add, otherwise edit `goodItem`). */
+export function buildNoCodeGoodForm(type: number, goodItem?: NoCodeGoodItem | null): FormGroup {
+  const add = type === 1;
+  const qty = add ? '1' : (asText(goodItem?.qty) ?? asText(goodItem?.totalQty) ?? '1');
+  return new FormGroup({
+    name: new FormControl<string>(add ? '' : asText(goodItem?.name), { validators: [Validators.required] }),
+    price: new FormControl<string>(add ? '' : asText(goodItem?.price), {
+      // a price carried over from an edited line is checked too: the filters only see typing
+      validators: [Validators.required, Validators.number],
+    }),
+    qty: new FormControl<string>(qty, { validators: [Validators.required] }),
+    isNotDis: new FormControl<boolean>(false),
+  });
+}
+
+/** The result map of the form: price with exactly two decimals, quantity as a whole number. */
+export function noCodeGoodResult(form: FormGroup): NoCodeGoodResult {
+  const v = form.rawValue;
+  const qty = Number.parseInt(String(v.qty ?? '0'), 10);
+  return {
+    name: String(v.name ?? ''),
+    price: roundFixed(String(v.price ?? '')),
+    qty: Number.isFinite(qty) ? qty : 0,
+    isNotDis: v.isNotDis === true,
+  };
+}
+
+function NoCodeGoodBody({
+  form,
+  close,
+  onConfirm,
+}: {
+  form: FormGroup;
+  close: CloseDialog<NoCodeGoodResult>;
+  onConfirm?: (result: NoCodeGoodResult) => void;
+}) {
+  const priceFormatters = useMemo(
+    () => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)],
+    [],
+  );
+  const qtyFormatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9]/)], []);
+  const confirm = () => {
+    if (form.invalid) {
+      form.markAllAsTouched();
+      return;
+    }
+    const result = noCodeGoodResult(form);
+    onConfirm?.(result);
+    close(result);
+  };
+  const btn: CSSProperties = {
+    flex: 1,
+    height: h(40),
+    borderRadius: 4,
+    fontSize: sp(16),
+    cursor: 'pointer',
+  };
+  return (
+    <div className="zdy-no-code-good-dialog" style={{ ...dialogBoxStyle, width: w(250), padding: `${h(10)} ${w(20)}` }}>
+      <ReactiveForm formGroup={form}>
+        <CustomFormItem controlName="name" label="名称" buildForm={form} requiredErr="名称不能为空" nextFormControl="price" />
+        <CustomFormItem
+          controlName="price"
+          label="价格"
+          buildForm={form}
+          keyboardType="decimal"
+          inputFormatters={priceFormatters}
+          requiredErr="价格不能为空"
+          nextFormControl="qty"
+        />
+        <CustomFormItem
+          controlName="qty"
+          label="数量"
+          keyboardType="number"
+          inputFormatters={qtyFormatters}
+          textInputAction="done"
+          requiredErr="数量不能为空"
+        />
+        <CustomFormItem controlName="isNotDis" label="不打折" controlType="ReactiveSwitch" />
+      </ReactiveForm>
+      <div style={{ display: 'flex', gap: w(15), marginTop: h(15) }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{ ...btn, background: '#fff', color: color(0xff333333), border: `1px solid ${color(0xffdddddd)}` }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{ ...btn, background: color(0xff18337a), color: '#fff', border: 'none' }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The small modal dialogs of bill editing. Each resolves with the confirmed value (undefined when dismissed). */
+export class ZDYDialogPublic {
+  /** A titled one-line text entry; the callback gets the text (untrimmed) after the dialog closed. */
+  static async inputDialog(
+    context: DialogContext,
+    onConfirm?: ((text: string) => void) | null,
+    { inputValue = '', title = '请输入关键字' }: { inputValue?: string | null; title?: string } = {},
+  ): Promise<string | undefined> {
+    const text = await openOverlay<string>(context, (close) => (
+      <InputDialogBody title={title} initial={inputValue ?? ''} close={close} />
+    ));
+    if (text !== undefined) onConfirm?.(text);
+    return text;
+  }
+
+  /** "修改数量": digits only, minus and plus; the callback gets the text after the dialog closed. */
+  static async editNumDialog(
+    context: DialogContext,
+    num: string,
+    onConfirm?: ((text: string) => void) | null,
+  ): Promise<string | undefined> {
+    const text = await openOverlay<string>(context, (close) => <EditNumDialogBody initial={num ?? ''} close={close} />);
+    if (text !== undefined) onConfirm?.(text);
+    return text;
+  }
+
+  /**
+   * A discount ("1": at most 1) or an amount ("2"); the callback gets the number before the
+   * dialog closes.
+   */
+  static changeDisOrMoney(
+    context: DialogContext,
+    type: string,
+    title: string,
+    onConfirm?: ((value: number) => void) | null,
+  ): Promise<number | undefined> {
+    return openOverlay<number>(context, (close) => (
+      <DisOrMoneyBody
+        type={type}
+        title={title}
+        close={(v) => {
+          if (v !== undefined) onConfirm?.(v);
+          close(v);
+        }}
+      />
+    ));
+  }
+
+  /** Adds (mode 1) or edits (other modes) a goods line without a barcode. */
+  static noCodeGoodDialog(
+    context: DialogContext,
+    type: number,
+    onConfirm?: ((result: NoCodeGoodResult) => void) | null,
+    { goodItem }: { goodItem?: NoCodeGoodItem | null } = {},
+  ): Promise<NoCodeGoodResult | undefined> {
+    const form = buildNoCodeGoodForm(type, goodItem);
+    return openOverlay<NoCodeGoodResult>(context, (close) => (
+      <NoCodeGoodBody form={form} close={close} onConfirm={onConfirm ?? undefined} />
+    ));
+  }
+}
