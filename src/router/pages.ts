@@ -1,3 +1,4 @@
+import { EmptyPage } from '../pages/empty_page';
 import { registerPage } from './page_registry';
 
 /**
@@ -8,6 +9,7 @@ import { registerPage } from './page_registry';
  * The page receives its route parameters as props (see route_defs/types.ts for the names).
  */
 
-registerPage('EmptyPage', () => import('../pages/empty_page').then((m) => ({ default: m.EmptyPage })));
+// Already in the start-up bundle (the not-found page), so no chunk of its own.
+registerPage('EmptyPage', async () => ({ default: EmptyPage }));
 // PRIVACY-PENDING: enable once src/pages/privacy/privacy_page.tsx exists.
 // registerPage('Privacy', () => import('../pages/privacy/privacy_page').then((m) => ({ default: m.PrivacyPage })));

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { navigateTo, openApp, stack } from './helpers/ui';
+
+test('route paths open their page, EmptyPage or the error page', async ({ page }) => {
+  await openApp(page);
+  const base = (await stack(page)).length;
+
+  // A registered path whose page is not built yet, and a path that differs only in case.
+  await navigateTo(page, '/goodsDetail', { goodsId: '12', storeID: '3' });
+  await expect(page.locator('.kv-page[data-route="goodsDetail"]')).toContainText('您访问的页面不存在');
+  await navigateTo(page, '/stockwarn', { maxStock: 'abc' });
+  await expect(page.locator('.kv-page[data-route="stockwarn"]')).toContainText('您访问的页面不存在');
+
+  // The registered path converts its parameters first: a text that is no integer shows the error page.
+  await navigateTo(page, '/stockWarn', { maxStock: 'abc' });
+  const error = page.locator('.kv-page[data-route="stockWarn"] [role="alert"]');
+  await expect(error).toContainText('页面无法打开');
+  await expect(error).toContainText('/stockWarn');
+  await expect(error).toContainText('参数“maxStock”不是整数');
+  expect(await stack(page)).toHaveLength(base + 3);
+
+  await error.getByText('返回').click();
+  await expect(page.locator('.kv-page[data-route="stockWarn"]')).toHaveCount(0);
+  expect(await stack(page)).toHaveLength(base + 2);
+});
+
+test('a route registered without a leading slash opens with or without one', async ({ page }) => {
+  await openApp(page);
+  await navigateTo(page, 'reviewInventoryDocumentsPage');
+  await expect(page.locator('[role="alert"]').last()).toContainText('缺少必需的参数“TASK_MODEL”');
+  await navigateTo(page, '/reviewInventoryDocumentsPage', { TASK_MODEL: '[1]' });
+  await expect(page.locator('[role="alert"]').last()).toContainText('参数“TASK_MODEL”不是 JSON 对象');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[role="alert"]')).toHaveCount(0);
+});
