@@ -10,7 +10,14 @@ afterEach(() => {
   AppLocalizations.reset();
 });
 
-const loginTexts = (s: S) => [s.AppTitle, s.LoginBtnLogin, s.LoginBtnRegister, s.LoginOtherMode, s.LoginAccount, s.LoginPWD];
+const loginTexts = (s: S) => [
+  s.AppTitle,
+  s.LoginBtnLogin,
+  s.LoginBtnRegister,
+  s.LoginOtherMode,
+  s.LoginAccount,
+  s.LoginPWD,
+];
 
 describe('message table S', () => {
   it.each([

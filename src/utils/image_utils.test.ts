@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { AssetUrls } from '../assets/asset_urls';
+import { ImageFormat, ImageUtils } from './image_utils';
+import { ThemeUtils } from './theme_utils';
+
+describe('ImageUtils', () => {
+  it('names an asset by folder, name and the format ending', () => {
+    expect(ImageUtils.getAssetName('state/list_no_pic_h')).toBe('assets/images/state/list_no_pic_h.png');
+    expect(ImageUtils.getAssetName('loading', ImageFormat.gif)).toBe('assets/images/loading.gif');
+  });
+
+  it.each([
+    'state/list_no_pic_h',
+    'state/无数据',
+    'arrowIcon/bigReturn',
+    'goodsList/noneImg@3x',
+    'login/loginBg',
+    'selected',
+  ])('%s resolves to a file the build serves', (name) => {
+    const url = ImageUtils.getImgPath(name);
+    expect(url).not.toBe(ImageUtils.getAssetName(name));
+    expect(url).toMatch(/\.png/);
+    expect(ImageUtils.hasImg(name)).toBe(true);
+  });
+
+  it('a picture the app does not ship keeps its asset name and is reported missing', () => {
+    expect(ImageUtils.getImgPath('baseInfo/不存在')).toBe('assets/images/baseInfo/不存在.png');
+    expect(ImageUtils.hasImg('baseInfo/不存在')).toBe(false);
+    expect(ImageUtils.hasImg('')).toBe(false);
+  });
+
+  it('every picture the shared styles and components name is shipped', () => {
+    const names = [
+      'arrowIcon/arrowRight',
+      'selected',
+      'goodsList/more_funtion_gray',
+      'goodsList/close_red',
+      'edit',
+      'add',
+      'noImg',
+      'goodsList/goodsDeatil/upload',
+      'goodsList/goodsDeatil/imgEdit',
+      'state/无网络',
+      'state/无权限',
+      'state/商城无数据',
+      'state/zwxx',
+      'login/back',
+      'login/logo',
+      'login/arrowRight',
+      'login/icon',
+      'login/wx2',
+      'logo',
+      'leading/leadFirst',
+      'leading/leadFourth',
+      'stockControl/upward',
+      'stockControl/downward',
+      'stockControl/zkMore',
+      'stockControl/sqmore',
+      'statistics/tagDel',
+      'baseInfo/deleteXX',
+      'baseInfo/other',
+      'searchBox',
+      'tabhome/main/search',
+      'shopCart/scan_blue',
+      'form/imgDelete',
+      'form/imgAdd',
+    ];
+    expect(names.filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
+    expect(ImageUtils.hasImg('loading', ImageFormat.gif)).toBe(true);
+  });
+
+  it('the scan sounds resolve by the names the screens use', () => {
+    for (const name of ['audios/scan_buzzer.ogg', 'audios/scan_new_b.mp3', 'audios/error.wav']) {
+      expect(AssetUrls.sound(name)).toMatch(/\.wav/);
+    }
+    expect(AssetUrls.sound('audios/none.mp3')).toBeNull();
+  });
+});
+
+describe('ThemeUtils', () => {
+  it('has no dark theme', () => {
+    expect(ThemeUtils.isDark(null)).toBe(false);
+  });
+});
