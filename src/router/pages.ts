@@ -13,3 +13,4 @@ import { registerPage } from './page_registry';
 registerPage('EmptyPage', async () => ({ default: EmptyPage }));
 // PRIVACY-PENDING: enable once src/pages/privacy/privacy_page.tsx exists.
 // registerPage('Privacy', () => import('../pages/privacy/privacy_page').then((m) => ({ default: m.PrivacyPage })));
+registerPage('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_page'));
