@@ -1,0 +1,63 @@
+/**
+ * Totals of a goods tree, recomputed by the editable goods list of every stock-bill editor whenever a
+ * quantity or a style price changes. Amounts are exact decimals, cut to two decimals when written.
+ */
+import { cutFixed, type Decimal, dec, mul, sub } from './money';
+import { decimalOf, intOf, listOf, mapOf } from './format_goods_fun_read';
+import type { CalculatedGoods, GoodsStyleRow } from './format_goods_fun_types';
+
+interface StylePlan {
+  style: GoodsStyleRow;
+  skuTotals: string[];
+  qty: number;
+  money: Decimal;
+}
+
+/**
+ * Recomputes the tree in place: every SKU row's `zkPrice` (its style's) and `skuTotal`, every style's
+ * `kuanQty` (as decimal text) and `kuanTotal`. Styles without SKU rows count in `totalKind` but are left
+ * out of `newGoods`. The whole tree is read before anything is written: a price or quantity that
+ * cannot be read rejects with a `FormatGoodsError` and leaves the tree as it was.
+ */
+export async function calculateGoods(goodList: GoodsStyleRow[]): Promise<CalculatedGoods> {
+  const styles = listOf(goodList, '商品列表');
+  const plans: StylePlan[] = [];
+  let discount = dec(0);
+  for (const value of styles) {
+    const style = mapOf(value, '款式') as unknown as GoodsStyleRow;
+    const zk = decimalOf(style.zkPrice, '单价');
+    const mp = decimalOf(style.mpPrice, '吊牌价');
+    const children = listOf(style.children, '款式的尺码明细');
+    if (children.length === 0) continue;
+    const plan: StylePlan = { style, skuTotals: [], qty: 0, money: dec(0) };
+    for (const child of children) {
+      const q = intOf(mapOf(child, '尺码明细').qty, '数量');
+      const amount = mul(q, zk);
+      plan.skuTotals.push(cutFixed(amount));
+      plan.qty += q;
+      plan.money = plan.money.plus(amount);
+    }
+    discount = discount.plus(mul(plan.qty, sub(mp, zk)));
+    plans.push(plan);
+  }
+
+  let totalQty = 0;
+  let totalMoney = dec(0);
+  for (const { style, skuTotals, qty, money } of plans) {
+    style.children.forEach((sku, i) => {
+      sku.zkPrice = style.zkPrice;
+      sku.skuTotal = skuTotals[i];
+    });
+    style.kuanQty = String(qty);
+    style.kuanTotal = cutFixed(money);
+    totalQty += qty;
+    totalMoney = totalMoney.plus(money);
+  }
+  return {
+    totalKind: styles.length,
+    totalQty,
+    totalMoney: cutFixed(totalMoney),
+    yhTotalMoney: cutFixed(discount),
+    newGoods: plans.map((p) => p.style),
+  };
+}
