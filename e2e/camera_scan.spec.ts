@@ -1,0 +1,60 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, expect, test } from '@playwright/test';
+import { writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
+import { openApp } from './helpers/ui';
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const CASES = [
+  { name: 'a QR code', code: 'KV-SCAN-0042', format: 'QR_CODE', write: writeQrCodeVideo },
+  {
+    name: 'an EAN-13 barcode',
+    code: '6901234567892',
+    format: 'EAN_13',
+    write: (path: string, code: string) => writeBarcodeVideo(path, code, 'EAN13'),
+  },
+];
+
+for (const c of CASES) {
+  test(`the camera scan page closes with ${c.name} the camera shows`, async ({ baseURL }, testInfo) => {
+    const dir = testInfo.outputPath('camera');
+    mkdirSync(dir, { recursive: true });
+    const video = c.write(`${dir}/code.y4m`, c.code);
+    // A browser of its own: the fake camera is chosen when the browser starts.
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        ...BROWSER_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL,
+        viewport: { width: 375, height: 812 },
+        locale: 'zh-CN',
+        permissions: ['camera'],
+      });
+      const page = await context.newPage();
+      await openApp(page);
+      const opened = page.evaluate(() => window.__kv?.navigateTo('/BRQRCodeScanPage'));
+      await expect(page.getByText('扫描条码')).toBeVisible();
+      // 375 wide: the small target square.
+      await expect(page.locator('[data-cut-out="200"]')).toBeVisible();
+      await expect(opened).resolves.toEqual({ code: c.code, format: c.format });
+      await expect(page.getByText('扫描条码')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath('after-scan.png') });
+    } finally {
+      await browser.close();
+    }
+  });
+}

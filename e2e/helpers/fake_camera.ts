@@ -1,0 +1,58 @@
+import { writeFileSync } from 'node:fs';
+import JsBarcode from 'jsbarcode';
+import QRCode from 'qrcode';
+
+/**
+ * Video files for Chromium's fake camera (--use-file-for-fake-video-capture): a still
+ * picture of a code, written as a short Y4M clip (planar 4:2:0, which Chromium loops).
+ */
+
+const WIDTH = 640;
+const HEIGHT = 480;
+const FRAMES = 5;
+
+/** Dark pixels of a picture as a function of (x, y). */
+type Picture = (x: number, y: number) => boolean;
+
+function writeY4m(path: string, dark: Picture): string {
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  const luma = Buffer.alloc(WIDTH * HEIGHT);
+  for (let y = 0; y < HEIGHT; y++) {
+    for (let x = 0; x < WIDTH; x++) luma[y * WIDTH + x] = dark(x, y) ? 16 : 235;
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  return path;
+}
+
+/** A QR code of `text`, centred on a white picture. */
+export function writeQrCodeVideo(path: string, text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cell = Math.floor((Math.min(WIDTH, HEIGHT) * 0.7) / modules.size);
+  const side = cell * modules.size;
+  const left = Math.floor((WIDTH - side) / 2);
+  const top = Math.floor((HEIGHT - side) / 2);
+  return writeY4m(path, (x, y) => {
+    const cx = Math.floor((x - left) / cell);
+    const cy = Math.floor((y - top) / cell);
+    if (x < left || y < top || cx >= modules.size || cy >= modules.size) return false;
+    return modules.get(cy, cx) === 1;
+  });
+}
+
+/** A linear barcode of `text` in a jsbarcode format ("EAN13", "CODE128"), centred. */
+export function writeBarcodeVideo(path: string, text: string, format: string): string {
+  const drawn: { encodings?: { data: string }[] } = {};
+  JsBarcode(drawn, text, { format });
+  const bars = (drawn.encodings ?? []).map((e) => e.data).join('');
+  const bar = Math.max(1, Math.floor((WIDTH * 0.8) / bars.length));
+  const left = Math.floor((WIDTH - bar * bars.length) / 2);
+  const top = Math.floor(HEIGHT * 0.3);
+  const bottom = Math.floor(HEIGHT * 0.7);
+  return writeY4m(path, (x, y) => {
+    if (y < top || y >= bottom || x < left) return false;
+    const i = Math.floor((x - left) / bar);
+    return i < bars.length && bars[i] === '1';
+  });
+}
