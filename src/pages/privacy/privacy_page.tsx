@@ -1,0 +1,55 @@
+import { PubAppBar } from '../../components/pub_app_bar';
+
+export interface PrivacyProps {
+  /** The page title ("隐私政策", "服务协议"). */
+  title: string;
+  /** The address of the web page to show. */
+  address: string;
+}
+
+/** Only web pages are shown: a relative address (a page relayed by the app server) or http(s). */
+export function isWebAddress(address: string): boolean {
+  const a = address.trim();
+  if (a === '') return false;
+  if (a.startsWith('/') && !a.startsWith('//')) return true;
+  return /^https?:\/\/[^/\s]/i.test(a);
+}
+
+/**
+ * A web page under a title bar. The page runs its scripts in a sandbox without our
+ * origin, so a relayed page cannot read the app's storage or use its keys; media do
+ * not start before the user acts.
+ */
+export function Privacy({ title, address }: PrivacyProps) {
+  const valid = isWebAddress(address);
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+      <PubAppBar title={title} />
+      {valid ? (
+        <iframe
+          title={title}
+          src={address.trim()}
+          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          allow="autoplay 'none'"
+          referrerPolicy="no-referrer"
+          style={{ flex: 1, width: '100%', border: 'none', display: 'block' }}
+        />
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#999',
+            fontSize: 14,
+          }}
+        >
+          页面地址无效
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default Privacy;
