@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateRangePicker, MonthSelectView, monthChoice, monthSections, parseDateTime } from './date_pickers';
+import { renderInPage } from './list_test_utils';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const today = () => new Date();
+/** The cell of a day of the month the calendar shows. */
+const dayCell = (day: number) => {
+  const cells = [...document.querySelectorAll('.adm-calendar-cell')] as HTMLElement[];
+  const first = cells.findIndex((c) => c.querySelector('.adm-calendar-cell-top')?.textContent === '1');
+  return cells[first + day - 1];
+};
+
+describe('DateRangePicker', () => {
+  it('one day tapped in range mode gives [d, d] on "确定"', async () => {
+    const onChange = vi.fn();
+    renderInPage(<DateRangePicker value="" label="单据时间" onChange={onChange} />);
+    expect(screen.getByText('请选择...')).toBeTruthy();
+    fireEvent.click(screen.getByText('请选择...'));
+    fireEvent.click(dayCell(15));
+    expect(onChange).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    const d = today();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-15`;
+    expect(onChange.mock.calls).toEqual([[[day, day]]]);
+  });
+
+  it('a range of two days gives [start, end]; "取消" and an empty confirm report nothing', async () => {
+    const onChange = vi.fn();
+    renderInPage(<DateRangePicker value="2024-01-01 - 2024-01-02" onChange={onChange} />);
+    fireEvent.click(screen.getByText('2024-01-01 - 2024-01-02'));
+    fireEvent.click(dayCell(20));
+    fireEvent.click(dayCell(3));
+    await act(async () => {
+      fireEvent.click(screen.getByText('取消'));
+    });
+    fireEvent.click(screen.getByLabelText('选择日期'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('选择日期'));
+    fireEvent.click(dayCell(20));
+    fireEvent.click(dayCell(3));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    const [[[start, end]]] = onChange.mock.calls;
+    expect([start.slice(-2), end.slice(-2)]).toEqual(['03', '20']);
+  });
+
+  it('single-day mode reports the day as yyyy-MM-dd', async () => {
+    const onChange = vi.fn();
+    renderInPage(<DateRangePicker value="" selectionMode="single" onChange={onChange} />);
+    fireEvent.click(screen.getByText('请选择...'));
+    fireEvent.click(dayCell(5));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    expect(onChange.mock.calls[0][0]).toMatch(/^\d{4}-\d{2}-05$/);
+  });
+});
+
+describe('month choices', () => {
+  it.each([
+    [2023, 12, { bTime: '2023-12-01', eTime: '2023-12-31', timeStr: '2023-12' }],
+    [2024, 2, { bTime: '2024-02-01', eTime: '2024-02-29', timeStr: '2024-02' }],
+    [2023, 2, { bTime: '2023-02-01', eTime: '2023-02-28', timeStr: '2023-02' }],
+    [2024, 3, { bTime: '2024-03-01', eTime: '2024-03-31', timeStr: '2024-03' }],
+    [2024, 10, { bTime: '2024-10-01', eTime: '2024-10-31', timeStr: '2024-10' }],
+  ])('%i-%i', (y, m, expected) => {
+    expect(monthChoice(y, m)).toEqual(expected);
+  });
+
+  it('in January only 1月 of the current year is offered, all months of the two years before', () => {
+    const sections = monthSections(new Date(2025, 0, 20));
+    expect(sections.map((s) => s.year)).toEqual([2025, 2024, 2023]);
+    expect(sections[0].months.filter((m) => m !== null)).toEqual([1]);
+    expect(sections[1].months).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it('the sheet reports the tapped month and closes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 20));
+    const onChange = vi.fn();
+    const { navigator } = renderInPage(<MonthSelectView timeStr="2025-01" onChange={onChange} />);
+    fireEvent.click(screen.getByText('2025-01'));
+    const y2025 = screen.getByLabelText('2025年');
+    expect([...y2025.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['1月']);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('2024年').querySelectorAll('button')[1]);
+    });
+    expect(onChange.mock.calls).toEqual([[{ bTime: '2024-02-01', eTime: '2024-02-29', timeStr: '2024-02' }]]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['2024-03-05 08:30', true],
+    ['', false],
+    ['not a date', false],
+  ])('parseDateTime(%s) parses: %s', (text, ok) => {
+    expect(parseDateTime(text) !== null).toBe(ok);
+  });
+});

@@ -1,0 +1,196 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { h, sp, w } from '../res/screen_util';
+import { ChevronIcon, ClearIcon } from './list_icons';
+import { PickerStyles } from './picker_styles';
+
+/** Takes the focus away from any text input, so the keyboard closes before a picker opens. */
+export function dropFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const arrowRightImage = <ChevronIcon width={w(8)} height={h(14)} color="#999999" />;
+
+export interface CustomPageSelectProps {
+  label: string | null | undefined;
+  onTap: () => void;
+  value: string | null | undefined;
+  clearFn?: () => void;
+  height?: number;
+  hintText?: string;
+  isEnable?: boolean;
+  isError?: boolean;
+  isInputBorder?: boolean;
+  isOpenError?: boolean;
+  isRequired?: boolean;
+  labelExpand?: number;
+  lableLeftPadding?: number;
+  lableStyle?: CSSProperties;
+  rightIcon?: ReactNode;
+  rightPadding?: number;
+  selectValueStyle?: CSSProperties;
+}
+
+/** A labelled row on which the user taps to choose a value on another page. */
+export function CustomPageSelect({
+  label,
+  onTap,
+  value,
+  clearFn,
+  height,
+  hintText = '请选择...',
+  isEnable = true,
+  isError = false,
+  isInputBorder = true,
+  isOpenError = true,
+  isRequired = false,
+  labelExpand = 3,
+  lableLeftPadding = 0,
+  lableStyle,
+  rightIcon,
+  rightPadding = 0,
+  selectValueStyle,
+}: CustomPageSelectProps) {
+  const empty = value === null || value === undefined || value === '';
+  const hasLabel = label !== null && label !== undefined;
+  const showClear = !empty && clearFn !== undefined && isEnable;
+  const blank = (width: number) => (width > 0 ? <span style={{ width, flexShrink: 0 }} /> : null);
+  return (
+    <div
+      className="kv-page-select"
+      style={{
+        height: height === undefined ? h(50) : h(height),
+        borderBottom: isInputBorder ? `${w(0.5)} solid #F0F0F0` : 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: isOpenError ? 'flex-end' : 'center',
+        background: '#fff',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', flex: isOpenError ? 1 : undefined }}>
+        {blank(lableLeftPadding)}
+        {hasLabel ? (
+          <div style={{ flex: labelExpand, minWidth: 0 }}>
+            <span style={lableStyle ?? PickerStyles.textFiledLableStyle}>{label}</span>
+            {isRequired ? <span style={PickerStyles.textFiledRequiredStyle}> *</span> : null}
+          </div>
+        ) : null}
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={hasLabel ? label : undefined}
+          aria-disabled={!isEnable}
+          onClick={() => {
+            dropFocus();
+            if (isEnable) onTap();
+          }}
+          style={{ flex: 7, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch', cursor: 'pointer' }}
+        >
+          <span
+            style={{
+              flex: 6,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              ...(empty ? PickerStyles.textFiledHintStyle : { color: '#333333', fontSize: sp(16), ...selectValueStyle }),
+            }}
+          >
+            {empty ? hintText : value}
+          </span>
+          <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            {showClear ? (
+              <button
+                type="button"
+                aria-label="清除"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  clearFn?.();
+                }}
+                style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
+              >
+                <ClearIcon size="15px" color="#999999" />
+              </button>
+            ) : null}
+          </span>
+          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{rightIcon ?? arrowRightImage}</span>
+        </div>
+        {blank(rightPadding)}
+      </div>
+      {isOpenError ? (
+        <div style={{ display: 'flex' }}>
+          {blank(lableLeftPadding)}
+          {hasLabel ? <div style={{ flex: labelExpand }} /> : null}
+          <div style={{ flex: 7, color: '#E91E63', fontSize: sp(12), lineHeight: 1.1, minHeight: '1.1em' }}>
+            {isError ? '请选择' : ''}
+          </div>
+          {blank(rightPadding)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface CustomAnyPickerProps {
+  label: string | null | undefined;
+  content: ReactNode;
+  isBorder?: boolean;
+  isEnable?: boolean;
+  isRequired?: boolean;
+  isRightIcon?: boolean;
+  labelExpand?: number;
+  leftPadding?: number;
+  onRightTap?: () => void;
+  rigntIcon?: ReactNode;
+}
+
+/** A labelled row holding any content the screen gives, with an optional tappable right icon. */
+export function CustomAnyPicker({
+  label,
+  content,
+  isBorder = true,
+  isEnable = true,
+  isRequired = false,
+  isRightIcon = true,
+  labelExpand = 3,
+  leftPadding = 0,
+  onRightTap,
+  rigntIcon,
+}: CustomAnyPickerProps) {
+  return (
+    <div
+      className="kv-any-picker"
+      style={{
+        minHeight: h(50),
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: isBorder ? `${w(0.5)} solid #F0F0F0` : 'none',
+        background: '#fff',
+      }}
+    >
+      {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
+      {label !== null && label !== undefined ? (
+        <div style={{ flex: labelExpand, minWidth: 0 }}>
+          <span style={PickerStyles.textFiledLableStyle}>{label}</span>
+          {isRequired ? <span style={PickerStyles.textFiledRequiredStyle}> *</span> : null}
+        </div>
+      ) : null}
+      <span style={{ width: h(10), flexShrink: 0 }} />
+      <div style={{ flex: 7, minWidth: 0 }}>{content}</div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        {isRightIcon ? (
+          <button
+            type="button"
+            aria-label="更多"
+            onClick={() => {
+              if (isEnable) onRightTap?.();
+            }}
+            style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
+          >
+            {rigntIcon ?? arrowRightImage}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
