@@ -29,13 +29,16 @@ export function renderOnPage(ui: ReactNode = null) {
   };
 }
 
-/** Runs an opener inside act and hands back its promise (opened dialogs are drawn). */
-export async function openIn<T>(open: () => Promise<T>): Promise<Promise<T>> {
+/**
+ * Runs an opener inside act and hands back its promise (wrapped, so awaiting the opening
+ * does not wait for the dialog to close).
+ */
+export async function openIn<T>(open: () => Promise<T>): Promise<{ result: Promise<T> }> {
   let p!: Promise<T>;
   await act(async () => {
     p = open();
   });
-  return p;
+  return { result: p };
 }
 
 /** The hardware back key. */

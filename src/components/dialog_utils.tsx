@@ -1,10 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color, sp } from '../res/screen_util';
 import { type BuildContext, type NavigatorState, rootNavigator } from '../router/navigator/navigator';
+import { useBuildContext } from '../router/navigator/navigator_view';
 import { Toast } from '../utils/toast';
 
 /** The page whose navigator opens a dialog; code without a page passes nothing (root navigator). */
 export type DialogContext = BuildContext | null | undefined;
+
+/** The page's context, or null when the component is drawn outside any page. */
+export function useOptionalBuildContext(): BuildContext | null {
+  try {
+    return useBuildContext();
+  } catch {
+    return null;
+  }
+}
 
 export function navigatorOf(context: DialogContext): NavigatorState {
   return context?.navigator ?? rootNavigator;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color, h, sp, w } from '../res/screen_util';
-import { useBuildContext } from '../router/navigator/navigator_view';
+import { navigatorOf, useOptionalBuildContext } from './dialog_utils';
 import { LoadAssetImage } from './load_image';
 
 /** Heights of the top bar: without and with a strip below it (fixed numbers). */
@@ -26,14 +26,14 @@ export function pubAppBarHeight(hasBottom: boolean): number {
 
 /** The navy top bar of a page: back arrow, title, actions and an optional strip. */
 export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPressed }: PubAppBarProps) {
-  const context = useBuildContext();
+  const context = useOptionalBuildContext();
   const hasBottom = bottom !== undefined && bottom !== null;
   const back = () => {
     if (onPressed) {
       onPressed();
       return;
     }
-    void context.navigator.maybePop();
+    void navigatorOf(context).maybePop();
   };
   return (
     <header

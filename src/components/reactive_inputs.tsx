@@ -2,9 +2,9 @@ import { Switch } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { color, sp, w } from '../res/screen_util';
-import { useBuildContext } from '../router/navigator/navigator_view';
 import type { FormControl } from '../utils/form/form_group';
 import { useFormControl } from '../utils/form/form_scope';
+import { useOptionalBuildContext } from './dialog_utils';
 import { formatTimeOfDay, showDatePickerSheet, showTimePickerSheet, type TimeOfDay } from './form_pickers';
 import { MaterialIcon } from './material_icons';
 import {
@@ -246,7 +246,7 @@ export function ReactiveDatePicker({
   validationMessages?: ValidationMessages;
 }) {
   const control = useFormControl<Date | string>(formControlName);
-  const context = useBuildContext();
+  const context = useOptionalBuildContext();
   if (!control) return null;
   const v = control.value;
   const text = v ? dayjs(v).format('YYYY/MM/DD') : '';
@@ -280,7 +280,7 @@ export function ReactiveTimePicker({
   validationMessages?: ValidationMessages;
 }) {
   const control = useFormControl<TimeOfDay>(formControlName);
-  const context = useBuildContext();
+  const context = useOptionalBuildContext();
   if (!control) return null;
   const v = control.value;
   return (

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../utils/toast';
+import { openIn, pressBack, renderOnPage } from './dialog_test_utils';
+import { ZDYDialogPublic } from './zdy_dialog';
+
+afterEach(() => Toast.clear());
+
+const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+const type = (el: HTMLInputElement, text: string) => fireEvent.change(el, { target: { value: text } });
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
+
+describe('ZDYDialogPublic.inputDialog', () => {
+  it('shows the given text and passes it unchanged after closing', async () => {
+    const ui = renderOnPage();
+    const calls: string[] = [];
+    const { result: p } = await openIn(() =>
+      ZDYDialogPublic.inputDialog(ui.context, (t) => calls.push(`${t}|${ui.navigator.routes.length}`), {
+        inputValue: ' 6901 ',
+      }),
+    );
+    expect(screen.getByText('请输入关键字')).toBeTruthy();
+    expect(field('请输入关键字').value).toBe(' 6901 ');
+    await tap('确认');
+    await expect(p).resolves.toBe(' 6901 ');
+    // the callback runs once the dialog is gone (2 pages left)
+    expect(calls).toEqual([' 6901 |2']);
+  });
+
+  it('refuses the empty text and keeps the dialog; back closes it without a callback', async () => {
+    const ui = renderOnPage();
+    const cb = vi.fn();
+    const { result: p } = await openIn(() => ZDYDialogPublic.inputDialog(ui.context, cb, { title: '手输条码' }));
+    await tap('确认');
+    expect(Toast.current).toContain('输入内容不能为空');
+    expect(screen.getByText('手输条码')).toBeTruthy();
+    expect(await pressBack(ui.navigator)).toBe(true);
+    await expect(p).resolves.toBeUndefined();
+    expect(cb).not.toHaveBeenCalled();
+    expect(ui.navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('ZDYDialogPublic.editNumDialog', () => {
+  it.each([
+    ['3', '减少', '2'],
+    ['3', '增加', '4'],
+    ['0', '减少', '0'],
+    ['', '减少', ''],
+    ['', '增加', ''],
+    ['99999999999999999999', '增加', '100000000000000000000'],
+  ])('from %j, %s gives %j', async (start, button, expected) => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, start));
+    await tap(button);
+    expect(field('数量').value).toBe(expected);
+  });
+
+  it('greys minus at "0" and accepts digits only', async () => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, '0'));
+    expect(screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('true');
+    type(field('数量'), '1a.2');
+    expect(field('数量').value).toBe('12');
+    expect(screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('refuses an empty quantity, then confirms leading zeros as typed', async () => {
+    const ui = renderOnPage();
+    const cb = vi.fn();
+    const { result: p } = await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, '5', cb));
+    type(field('数量'), '');
+    await tap('确认');
+    expect(Toast.current).toContain('数量不能为空');
+    type(field('数量'), '007');
+    await tap('确认');
+    await expect(p).resolves.toBe('007');
+    expect(cb).toHaveBeenCalledWith('007');
+  });
+});
+
+describe('ZDYDialogPublic.changeDisOrMoney', () => {
+  it.each([
+    ['1', '0.85', 0.85, null],
+    ['1', '1', 1, null],
+    ['1', '1.01', undefined, '折扣不能大于1'],
+    ['2', '1000', 1000, null],
+    ['2', '0.', 0, null],
+    ['2', '', undefined, '输入值不能为空'],
+  ])('kind %s, input %j', async (kind, input, result, message) => {
+    const ui = renderOnPage();
+    const cb = vi.fn();
+    const { result: p } = await openIn(() => ZDYDialogPublic.changeDisOrMoney(ui.context, kind, '请输入', cb));
+    type(field('请输入'), input);
+    await tap('确认');
+    if (message) {
+      expect(Toast.current).toContain(message);
+      expect(ui.navigator.routes).toHaveLength(3);
+      expect(cb).not.toHaveBeenCalled();
+    } else {
+      await expect(p).resolves.toBe(result);
+      expect(cb).toHaveBeenCalledWith(result);
+    }
+  });
+
+  it('filters what is typed: "." → "0.", no third decimal, no sign or letters', async () => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.changeDisOrMoney(ui.context, '2', '全单改价'));
+    const el = field('全单改价');
+    type(el, '.');
+    expect(el.value).toBe('0.');
+    expect(el.selectionEnd).toBe(2);
+    type(el, '12.34');
+    type(el, '12.345');
+    expect(el.value).toBe('12.34');
+    type(el, '-12.34');
+    expect(el.value).toBe('12.34');
+    type(el, 'x');
+    expect(el.value).toBe('');
+  });
+});
+
+describe('ZDYDialogPublic.noCodeGoodDialog', () => {
+  const rowInput = (control: string) =>
+    document.querySelector(`[data-control="${control}"] input`) as HTMLInputElement;
+
+  it('adds a line: opens empty, "1" and off; answers price with two decimals and the quantity as a number', async () => {
+    const ui = renderOnPage();
+    const cb = vi.fn();
+    const { result: p } = await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, cb));
+    expect([rowInput('name').value, rowInput('price').value, rowInput('qty').value]).toEqual(['', '', '1']);
+    type(rowInput('name'), '手提袋');
+    type(rowInput('price'), '2.5');
+    type(rowInput('qty'), '3');
+    await tap('确定');
+    const expected = { name: '手提袋', price: '2.50', qty: 3, isNotDis: false };
+    await expect(p).resolves.toEqual(expected);
+    expect(cb).toHaveBeenCalledWith(expected);
+  });
+
+  it('edits a line: quantity from "totalQty", switch always off', async () => {
+    const ui = renderOnPage();
+    const { result: p } = await openIn(() =>
+      ZDYDialogPublic.noCodeGoodDialog(ui.context, 2, null, {
+        goodItem: { name: '袜子', price: '0.', totalQty: 4, isNotDis: true },
+      }),
+    );
+    expect(rowInput('qty').value).toBe('4');
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    await tap('确定');
+    await expect(p).resolves.toEqual({ name: '袜子', price: '0.00', qty: 4, isNotDis: false });
+  });
+
+  it('an empty price shows its message under the row and keeps the dialog; letters cannot be typed', async () => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
+    type(rowInput('name'), 'x');
+    type(rowInput('price'), '1.234');
+    type(rowInput('qty'), '2a');
+    expect(rowInput('price').value).toBe('');
+    expect(rowInput('qty').value).toBe('2');
+    await tap('确定');
+    expect(screen.getByText('价格不能为空')).toBeTruthy();
+    expect(screen.queryByText('名称不能为空')).toBeNull();
+    expect(ui.navigator.routes).toHaveLength(3);
+  });
+});
