@@ -1,0 +1,83 @@
+/**
+ * Readers for the protocol records built from decoded JSON maps. A value of a kind a record cannot
+ * take throws a `JsonFormatError` naming the key; the conversion then fails as a whole.
+ */
+import { roundFixed } from '../../common/money';
+
+export type JsonMap = { [key: string]: unknown };
+
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
+
+/** The value's text form; `def` when absent. */
+export function asText(v: unknown, def = ''): string {
+  if (absent(v)) return def;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** A text or nothing; any other kind fails. */
+export function textOrAbsent(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v === 'string') return v;
+  throw new JsonFormatError(`"${key}" 应为文本`);
+}
+
+/** true, false or nothing; any other kind fails. */
+export function boolOrAbsent(json: JsonMap, key: string): boolean | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v === 'boolean') return v;
+  throw new JsonFormatError(`"${key}" 应为布尔值`);
+}
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A number from a number or a numeric text; null when it is neither. */
+export function numberOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && NUMBER_TEXT.test(v)) return Number(v);
+  return null;
+}
+
+/** The value, read as a number, with exactly two decimals (12.5 → "12.50"); fails when it is no number. */
+export function twoDecimals(v: unknown, key: string): string {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (numberOrNull(v) === null) throw new JsonFormatError(`"${key}" 应为数字`);
+  return roundFixed(text);
+}
+
+/** The integer in the value's text form; fails otherwise. */
+export function intInText(v: unknown, key: string): number {
+  const text = asText(v, 'null');
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new JsonFormatError(`"${key}" 应为整数`);
+  return Number.parseInt(text, 10);
+}
+
+/** The first run of the text that starts with a non-zero character ("0012" → "12", "000" → ""). */
+export function withoutLeadingZeros(text: string): string {
+  return /[^0]+[0-9]*/.exec(text)?.[0] ?? '';
+}
+
+/** Maps a list of maps with `fromJson`, keeping the order; every element must be a map. */
+export function mapList<T>(list: unknown, fromJson: (json: JsonMap) => T): T[] {
+  if (absent(list)) return [];
+  if (!Array.isArray(list)) throw new JsonFormatError('应为列表');
+  return list.map((e) => {
+    if (absent(e) || typeof e !== 'object' || Array.isArray(e)) throw new JsonFormatError('列表元素应为对象');
+    return fromJson(e as JsonMap);
+  });
+}
+
+/** The text form of a record: its fields in order, separated by one blank. */
+export function fieldsText(fields: readonly unknown[]): string {
+  return fields.map((f) => (absent(f) ? 'null' : typeof f === 'object' ? JSON.stringify(f) : String(f))).join(' ');
+}
