@@ -1,0 +1,119 @@
+import { randomBytes } from 'node:crypto';
+import { type SimCall, type SimService, field, json, textField } from '../core/types';
+import type { Identity } from '../data/seed';
+
+/**
+ * The user-account service: which account sets (entities, each with its tenant server) a
+ * phone number or chat-platform identity belongs to, with a login token for the tenant
+ * server; registration of new users; and the chat-platform code-to-identity exchange.
+ */
+const MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
+
+function result(code: string, detail: string, extra: Record<string, unknown> = {}) {
+  return { Result: { ResultCode: code, Detail: detail }, ...extra };
+}
+
+function identityOf(call: SimCall, phone: string, unionId: string): Identity | undefined {
+  if (phone !== '') return call.state.identities.find((i) => i.phone === phone);
+  if (unionId !== '') return call.state.identities.find((i) => i.unionId === unionId);
+  return undefined;
+}
+
+function userLogin(call: SimCall) {
+  const phone = textField(call.json, 'Phone').trim();
+  const unionId = textField(call.json, 'WXUnionID').trim();
+  const entityId = field(call.json, 'EntityID');
+  const identity = identityOf(call, phone, unionId);
+  if (!identity) return json(result('-1', phone !== '' ? '该手机号未绑定账号' : '该微信未绑定账号'));
+  let entities = identity.entities;
+  if (entityId !== undefined && entityId !== null && entityId !== '') {
+    entities = entities.filter((e) => String(e.entityId) === String(entityId));
+    if (entities.length === 0) return json(result('-1', '账套不存在'));
+  }
+  const token = randomBytes(16).toString('hex');
+  call.state.accountTokens.set(token, { entities: entities.map((e) => ({ tenant: e.tenant, loginId: e.loginId })) });
+  const content = entities.map((e) => ({
+    UserName: e.userName,
+    EntityName: e.entityName,
+    EntityID: e.entityId,
+    KorviID: e.loginId,
+    serverip_s: call.env.tenants[e.tenant].ip,
+    serverport_s: String(call.env.tenants[e.tenant].port),
+  }));
+  return json(result('1', '成功', { Token: token, Content: JSON.stringify(content) }));
+}
+
+function isUserExist(call: SimCall) {
+  const phone = textField(call.json, 'Phone').trim();
+  if (!MOBILE.test(phone)) return json(result('-1', '手机号格式错误'));
+  if (call.state.identities.some((i) => i.phone === phone)) return json(result('0', '该手机号已注册，请直接登录'));
+  return json(result('1', '该手机号可以注册'));
+}
+
+function superUserNew(call: SimCall) {
+  const phone = textField(call.json, 'SuperUserPhone').trim();
+  const company = textField(call.json, 'CompanyName').trim();
+  const unionId = textField(call.json, 'WXUnionID').trim();
+  if (!MOBILE.test(phone)) return json(result('-1', '手机号格式错误'));
+  if (company === '') return json(result('-1', '公司名称不能为空'));
+  if (unionId === '') return json(result('-1', '微信授权信息缺失'));
+  const { state } = call;
+  if (state.identities.some((i) => i.phone === phone)) return json(result('0', '该手机号已注册，请直接登录'));
+  if (state.identities.some((i) => i.unionId === unionId)) return json(result('0', '该微信已绑定账号'));
+  const admin = state.users.find((u) => u.tenant === 'ls' && u.account === 'admin');
+  const loginId = String(state.nextId('lsUser'));
+  state.users.push({
+    tenant: 'ls',
+    loginId,
+    account: phone,
+    // Registered users sign in by phone or chat platform; no password works for them.
+    password: randomBytes(24).toString('hex'),
+    name: `${company}管理员`,
+    role: '系统管理员',
+    phone,
+    storeIds: [1],
+    permissions: { ...(admin?.permissions ?? {}) },
+    demo: false,
+  });
+  state.identities.push({
+    phone,
+    unionId,
+    entities: [
+      { entityId: state.nextId('entity'), entityName: company, userName: `${company}管理员`, tenant: 'ls', loginId },
+    ],
+  });
+  return json(result('1', '注册成功'));
+}
+
+/** The chat platform's code exchange: the demo SDK's code maps to the demo identity. */
+function wechatLogin(call: SimCall) {
+  const code = textField(call.json, 'code').trim();
+  if (code === '') return json({ errcode: 40029, errmsg: 'invalid code' });
+  const unionId = code === 'demo-wechat-code' ? 'demo-unionid-0001' : `union-${code}`;
+  return json({
+    openid: `openid-${unionId}`,
+    unionid: unionId,
+    nickname: '微信用户',
+    headimgurl: '',
+  });
+}
+
+const routes: Record<string, (call: SimCall) => ReturnType<typeof json>> = {
+  '/UserLogin': userLogin,
+  '/GetIsUserExist': isUserExist,
+  '/SuperUserNew': superUserNew,
+  '/wechatLogin': wechatLogin,
+};
+
+export const accountService: SimService = {
+  name: 'account',
+  shape: {
+    refusal: (_call, message) => result('-1', message),
+    empty: () => result('1', '', { Token: '', Content: '[]' }),
+  },
+  handle(call) {
+    const route = routes[call.path];
+    if (!route || call.method !== 'POST') return json(result('-1', `未知接口: ${call.path}`), 404);
+    return route(call);
+  },
+};

@@ -1,0 +1,28 @@
+import type { SimCall } from '../core/types';
+
+/** What a cloud route answers; the dispatcher wraps it in the envelope and adds the token. */
+export interface CloudResult {
+  /** 1 success (default), anything else a refusal. */
+  code?: number;
+  content?: unknown;
+  detail?: string;
+}
+
+/** A request's tenant and login, read from the body or, for GET, the query. */
+export interface CloudContext {
+  tenantID: number;
+  loginID: string;
+}
+
+export type CloudRoute = (call: SimCall, ctx: CloudContext) => CloudResult | Promise<CloudResult>;
+
+/** Cloud Web API routes by path; each domain module adds its own. */
+export const cloudRoutes = new Map<string, CloudRoute>();
+
+export function cloudRoute(path: string, route: CloudRoute): void {
+  cloudRoutes.set(path, route);
+}
+
+export function refuse(detail: string, code = 0): CloudResult {
+  return { code, detail, content: null };
+}

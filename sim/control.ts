@@ -1,0 +1,107 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { validateFault } from './core/faults';
+import type { SimHandle } from './index';
+
+/**
+ * The control surface tests use ("/__sim/..."), on the simulated services' port and, when
+ * the simulation runs inside the app server, under the app server's own address:
+ *
+ * - GET    /__sim/info                     addresses, demo accounts, seed size
+ * - POST   /__sim/fault     FaultSpec      switch a fault on; answers {"id"}
+ * - GET    /__sim/fault                    the active faults
+ * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
+ * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
+ * - POST   /__sim/version   {"erp"?, "other"?, "scope"?}  replace a version manifest
+ * - POST   /__sim/expire-tokens {"scope"?} withdraw every cloud token issued so far
+ */
+function reply(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 1024 * 1024) {
+        req.destroy();
+        fail(new Error('body too large'));
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8').trim();
+      if (text === '') return ok({});
+      try {
+        const v: unknown = JSON.parse(text);
+        if (v && typeof v === 'object' && !Array.isArray(v)) ok(v as Record<string, unknown>);
+        else fail(new Error('the body must be a JSON object'));
+      } catch {
+        fail(new Error('the body is not JSON'));
+      }
+    });
+    req.on('error', fail);
+  });
+}
+
+function scopeOf(req: IncomingMessage, url: URL, body: Record<string, unknown>): string | undefined {
+  if (url.searchParams.has('scope')) return url.searchParams.get('scope') ?? '';
+  if (typeof body.scope === 'string') return body.scope;
+  const h = req.headers['x-sim-scope'];
+  return typeof h === 'string' ? h : undefined;
+}
+
+export async function handleControl(
+  sim: SimHandle,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://sim');
+  const method = req.method ?? 'GET';
+  let body: Record<string, unknown> = {};
+  try {
+    if (method === 'GET' || method === 'DELETE') req.resume();
+    else body = await readJson(req);
+  } catch (err) {
+    return reply(res, 400, { error: (err as Error).message });
+  }
+  try {
+    switch (`${method} ${path}`) {
+      case 'GET /__sim/info':
+        return reply(res, 200, sim.info());
+      case 'POST /__sim/fault':
+        return reply(res, 200, { id: sim.faults.set(validateFault(body)) });
+      case 'GET /__sim/fault':
+        return reply(res, 200, sim.faults.list());
+      case 'DELETE /__sim/fault': {
+        const id = url.searchParams.get('id');
+        const scope = url.searchParams.get('scope');
+        sim.faults.clear(id !== null ? { id: Number(id) } : scope !== null ? { scope } : undefined);
+        return reply(res, 200, { ok: true });
+      }
+      case 'POST /__sim/reset':
+        sim.reset(scopeOf(req, url, body));
+        return reply(res, 200, { ok: true });
+      case 'POST /__sim/version': {
+        const state = sim.state(scopeOf(req, url, body) ?? '');
+        for (const key of ['erp', 'other'] as const) {
+          const m = body[key];
+          if (m && typeof m === 'object') Object.assign(state.versionManifests[key], m);
+        }
+        return reply(res, 200, state.versionManifests);
+      }
+      case 'POST /__sim/expire-tokens':
+        sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;
+        return reply(res, 200, { ok: true });
+      default:
+        return reply(res, 404, { error: `unknown control request: ${method} ${path}` });
+    }
+  } catch (err) {
+    return reply(res, 400, { error: (err as Error).message });
+  }
+}

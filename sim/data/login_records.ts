@@ -1,0 +1,108 @@
+import type { SimEnv } from '../core/types';
+import type { Store, TenantKind, User } from './seed';
+import { type SimState, tenantOf } from './state';
+
+export function nowText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function storesOf(state: SimState, user: User): Store[] {
+  return user.storeIds.map((id) => state.stores.find((s) => s.id === id)).filter((s): s is Store => !!s);
+}
+
+/** A store of a login as the sign-in directory lists it. */
+export function loginCk(s: Store) {
+  return {
+    ckType: s.kind,
+    GroupID: s.groupId,
+    GroupName: s.groupName,
+    ID: String(s.id),
+    khID: s.khId,
+    khName: s.khName,
+    name: s.name,
+    isSelect: false,
+    imgUrl: '',
+  };
+}
+
+/** The directory's "result" for an accepted login. */
+export function loginResult(state: SimState, env: SimEnv, user: User) {
+  const tenant = tenantOf(state, user.tenant);
+  const addr = env.tenants[user.tenant];
+  return {
+    DEF1: '',
+    DEF2: '',
+    DEF3: '',
+    DEF4: '',
+    DEF5: '',
+    ErrorIdx: 0,
+    ErrorStr: '',
+    GouID: tenant.gouId,
+    JMSLS: '',
+    KHID: '0',
+    LoginActor: user.role,
+    LoginCK: storesOf(state, user).map(loginCk),
+    LoginDatetime: nowText(),
+    LoginID: user.loginId,
+    LoginName: user.name,
+    LoginOK: true,
+    LoginQX: '',
+    RFIDCustomID: '',
+    SoftID: tenant.softId,
+    SoftType: '',
+    SvrVer: '2021.1',
+    SYS: {
+      JF_Rate: '1',
+      JF_RateState: '1',
+      ML_type: '0',
+      SalesDate_Forbid: '0',
+      SaleSR_Digit: '2',
+      SaleSR_YZ: '0',
+      ZK_type: '0',
+    },
+    TargetIP: addr.ip,
+    TargetPort: String(addr.port),
+    Targeturl: '',
+    WX7Account: '',
+    WXCustomID: '',
+    WXDGID: '',
+    LoginPhone: user.phone,
+  };
+}
+
+/** The tenant server's phone / chat-platform login answer (all texts). */
+export function wxLoginRecord(state: SimState, user: User) {
+  const tenant = tenantOf(state, user.tenant);
+  return {
+    superidx: '1',
+    LoginActor: user.role,
+    SvrVer: '2021.1',
+    LoginName: user.name,
+    WX7Account: '',
+    WXCustomID: '',
+    SoftType: '',
+    gouid: tenant.gouId,
+    SoftID: tenant.softId,
+    LoginID: user.loginId,
+    LoginCK: storesOf(state, user).map((s) => ({
+      CKtype: String(s.kind),
+      GroupName: s.groupName,
+      GroupID: String(s.groupId),
+      ID: String(s.id),
+      name: s.name,
+      imgUrl: '',
+    })),
+    LoginDatetime: nowText(),
+    Func_sales: '1',
+  };
+}
+
+/** Finds the tenant kind whose server listens at the given address. */
+export function tenantAtAddress(env: SimEnv, address: string): TenantKind | undefined {
+  for (const kind of Object.keys(env.tenants) as TenantKind[]) {
+    const t = env.tenants[kind];
+    if (`${t.ip}:${t.port}` === address.trim()) return kind;
+  }
+  return undefined;
+}

@@ -1,0 +1,590 @@
+import { CASHIER_PERMISSIONS, LS_PERMISSIONS } from './permissions';
+
+/**
+ * The one seeded data set behind every simulated back end. The same stores, goods, stock,
+ * members, suppliers and clerks serve the LS, ERP and cloud kinds, so a figure seen on one
+ * screen matches another. Everything is derived from a fixed pseudo-random sequence: two
+ * seeds of the same size are equal.
+ */
+
+export interface SeedOptions {
+  /** Number of SKUs to generate (styles × colours × sizes); default 600. */
+  skus?: number;
+}
+
+export const DEFAULT_SEED_SKUS = 600;
+
+export type TenantKind = 'ls' | 'erp' | 'cloud';
+
+export interface Store {
+  id: number;
+  code: string;
+  name: string;
+  /** 0 shop, 1 warehouse. */
+  kind: 0 | 1;
+  /** Directly run or franchised. */
+  operation: '直营' | '加盟';
+  groupId: number;
+  groupName: string;
+  khId: number;
+  khName: string;
+  isMain: boolean;
+  enabled: boolean;
+  address: string;
+  tel: string;
+  province: string;
+  city: string;
+  area: string;
+}
+
+export interface NamedRow {
+  id: number;
+  name: string;
+}
+
+export interface Category extends NamedRow {
+  parentId: number;
+}
+
+export interface Supplier extends NamedRow {
+  code: string;
+  typeName: string;
+  contact: string;
+  phone: string;
+  memo: string;
+  balance: number;
+  enabled: boolean;
+}
+
+export interface Clerk extends NamedRow {
+  code: string;
+  storeId: number;
+  phone: string;
+}
+
+export interface MemberGrade extends NamedRow {
+  /** Price discount in percent (100: none). */
+  discount: number;
+}
+
+export interface Member {
+  id: number;
+  cardNo: string;
+  name: string;
+  phone: string;
+  gradeId: number;
+  storeId: number;
+  points: number;
+  balance: number;
+  birthday: string;
+  sex: '男' | '女';
+  createdAt: string;
+}
+
+export interface WholesaleCustomer extends NamedRow {
+  phone: string;
+  gradeName: string;
+  balance: number;
+}
+
+export interface Style {
+  id: number;
+  /** Style number ("款号"). */
+  code: string;
+  name: string;
+  brandId: number;
+  categoryId: number;
+  seasonId: number;
+  seriesId: number;
+  supplierId: number;
+  colorIds: number[];
+  sizeIds: number[];
+  /** Tag price (list price). */
+  listPrice: number;
+  retailPrice: number;
+  wholesalePrice: number;
+  purchasePrice: number;
+  floorPrice: number;
+  memberPrice: number;
+  createdAt: string;
+}
+
+export interface Sku {
+  id: number;
+  styleId: number;
+  colorId: number;
+  sizeId: number;
+  barcode: string;
+}
+
+export interface User {
+  tenant: TenantKind;
+  loginId: string;
+  account: string;
+  password: string;
+  name: string;
+  role: string;
+  phone: string;
+  /** Store ids the user may enter. */
+  storeIds: number[];
+  /** Permission id → "func" (LS only). */
+  permissions: Record<string, number>;
+  /** One of the demo accounts that the README lists. */
+  demo: boolean;
+}
+
+export interface Tenant {
+  kind: TenantKind;
+  /** Customer number at the sign-in directory. */
+  gouId: string;
+  softId: '-1' | '0' | '1';
+  name: string;
+}
+
+/** An identity of the user-account service: a phone or a chat-platform union id, with its entities. */
+export interface Identity {
+  phone: string;
+  unionId: string;
+  entities: { entityId: number; entityName: string; userName: string; tenant: TenantKind; loginId: string }[];
+}
+
+export interface Seed {
+  tenants: Tenant[];
+  stores: Store[];
+  brands: NamedRow[];
+  categories: Category[];
+  seasons: NamedRow[];
+  colors: (NamedRow & { code: string })[];
+  sizes: (NamedRow & { code: string })[];
+  series: NamedRow[];
+  suppliers: Supplier[];
+  payMethods: NamedRow[];
+  clerks: Clerk[];
+  memberGrades: MemberGrade[];
+  members: Member[];
+  wholesaleCustomers: WholesaleCustomer[];
+  styles: Style[];
+  skus: Sku[];
+  /** Stock by store id, then SKU id. */
+  stock: Map<number, Map<number, number>>;
+  users: User[];
+  identities: Identity[];
+}
+
+/** Small deterministic generator (mulberry32). */
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** EAN-13 check digit for 12 digits. */
+export function ean13(digits12: string): string {
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += Number(digits12[i]) * (i % 2 === 0 ? 1 : 3);
+  return digits12 + String((10 - (sum % 10)) % 10);
+}
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+const STORES: Omit<Store, 'id'>[] = [
+  {
+    code: 'MD001',
+    name: '演示总店',
+    kind: 0,
+    operation: '直营',
+    groupId: 1,
+    groupName: '华东区',
+    khId: 0,
+    khName: '直营',
+    isMain: true,
+    enabled: true,
+    address: '南京西路1号',
+    tel: '021-60000001',
+    province: '上海市',
+    city: '上海市',
+    area: '静安区',
+  },
+  {
+    code: 'MD002',
+    name: '演示一分店',
+    kind: 0,
+    operation: '直营',
+    groupId: 1,
+    groupName: '华东区',
+    khId: 0,
+    khName: '直营',
+    isMain: false,
+    enabled: true,
+    address: '淮海中路88号',
+    tel: '021-60000002',
+    province: '上海市',
+    city: '上海市',
+    area: '黄浦区',
+  },
+  {
+    code: 'MD003',
+    name: '演示二分店',
+    kind: 0,
+    operation: '直营',
+    groupId: 2,
+    groupName: '华南区',
+    khId: 0,
+    khName: '直营',
+    isMain: false,
+    enabled: true,
+    address: '天河路208号',
+    tel: '020-60000003',
+    province: '广东省',
+    city: '广州市',
+    area: '天河区',
+  },
+  {
+    code: 'JM001',
+    name: '演示加盟店',
+    kind: 0,
+    operation: '加盟',
+    groupId: 2,
+    groupName: '华南区',
+    khId: 7001,
+    khName: '深圳鹏程服饰',
+    isMain: false,
+    enabled: true,
+    address: '深南大道6008号',
+    tel: '0755-60000004',
+    province: '广东省',
+    city: '深圳市',
+    area: '福田区',
+  },
+  {
+    code: 'CK001',
+    name: '中心仓库',
+    kind: 1,
+    operation: '直营',
+    groupId: 1,
+    groupName: '华东区',
+    khId: 0,
+    khName: '直营',
+    isMain: false,
+    enabled: true,
+    address: '嘉定工业区叶城路100号',
+    tel: '021-60000005',
+    province: '上海市',
+    city: '上海市',
+    area: '嘉定区',
+  },
+];
+
+const BRANDS = ['沃客', '简衣', '森野', '城市风尚', '童趣'];
+const CATEGORIES: [string, string | null][] = [
+  ['上装', null],
+  ['下装', null],
+  ['外套', null],
+  ['配饰', null],
+  ['T恤', '上装'],
+  ['衬衫', '上装'],
+  ['卫衣', '上装'],
+  ['牛仔裤', '下装'],
+  ['休闲裤', '下装'],
+  ['半身裙', '下装'],
+  ['夹克', '外套'],
+  ['羽绒服', '外套'],
+  ['帽子', '配饰'],
+  ['围巾', '配饰'],
+];
+const SEASONS = ['春季', '夏季', '秋季', '冬季', '四季'];
+const COLORS: [string, string][] = [
+  ['01', '黑色'],
+  ['02', '白色'],
+  ['03', '藏青'],
+  ['04', '灰色'],
+  ['05', '卡其'],
+  ['06', '红色'],
+  ['07', '浅蓝'],
+  ['08', '军绿'],
+];
+const SIZES: [string, string][] = [
+  ['S', 'S'],
+  ['M', 'M'],
+  ['L', 'L'],
+  ['XL', 'XL'],
+  ['XXL', 'XXL'],
+  ['F', '均码'],
+];
+const SERIES = ['基础款', '商务系列', '运动系列', '联名系列'];
+const SUPPLIERS = ['杭州织锦服饰', '广州新潮制衣', '宁波海蓝针织', '苏州雅韵丝绸', '东莞恒达鞋帽', '温州佳美皮具'];
+const PAY_METHODS = ['现金', '微信', '支付宝', '银行卡', '储值卡'];
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '丽',
+  '强',
+  '磊',
+  '洋',
+  '艳',
+  '勇',
+  '军',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀英',
+  '霞',
+  '平',
+];
+const ADJECTIVES = ['经典', '纯棉', '修身', '宽松', '简约', '复古', '轻薄', '加厚', '印花', '条纹'];
+const NOUNS: Record<string, string[]> = {
+  T恤: ['圆领T恤', 'V领T恤', 'Polo衫'],
+  衬衫: ['牛津纺衬衫', '格子衬衫', '商务衬衫'],
+  卫衣: ['连帽卫衣', '圆领卫衣'],
+  牛仔裤: ['直筒牛仔裤', '小脚牛仔裤'],
+  休闲裤: ['工装裤', '九分休闲裤', '束脚裤'],
+  半身裙: ['百褶裙', 'A字裙'],
+  夹克: ['飞行夹克', '棒球服'],
+  羽绒服: ['短款羽绒服', '长款羽绒服'],
+  帽子: ['棒球帽', '渔夫帽'],
+  围巾: ['羊毛围巾', '针织围巾'],
+};
+
+function day(r: () => number, fromYear: number, years: number): string {
+  const t = Date.UTC(fromYear, 0, 1) + Math.floor(r() * years * 365) * 86_400_000;
+  return new Date(t).toISOString().slice(0, 10);
+}
+
+export function createSeed(options: SeedOptions = {}): Seed {
+  const targetSkus = Math.max(1, Math.floor(options.skus ?? DEFAULT_SEED_SKUS));
+  const r = rng(20240601);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(r() * list.length)];
+
+  const tenants: Tenant[] = [
+    { kind: 'ls', gouId: '8001', softId: '0', name: '沃客通演示连锁' },
+    { kind: 'erp', gouId: '8002', softId: '1', name: '沃客通演示ERP' },
+    { kind: 'cloud', gouId: '8003', softId: '-1', name: '沃客通演示云' },
+  ];
+  const stores = STORES.map((s, i) => ({ ...s, id: i + 1 }));
+  const brands = BRANDS.map((name, i) => ({ id: i + 1, name }));
+  const categories: Category[] = [];
+  for (const [name, parent] of CATEGORIES) {
+    const parentId = parent ? (categories.find((c) => c.name === parent)?.id ?? 0) : 0;
+    categories.push({ id: categories.length + 1, name, parentId });
+  }
+  const seasons = SEASONS.map((name, i) => ({ id: i + 1, name }));
+  const colors = COLORS.map(([code, name], i) => ({ id: i + 1, code, name }));
+  const sizes = SIZES.map(([code, name], i) => ({ id: i + 1, code, name }));
+  const series = SERIES.map((name, i) => ({ id: i + 1, name }));
+  const suppliers: Supplier[] = SUPPLIERS.map((name, i) => ({
+    id: i + 1,
+    name,
+    code: `GYS${String(i + 1).padStart(3, '0')}`,
+    typeName: i % 2 === 0 ? '服装' : '辅料',
+    contact: `${SURNAMES[i]}经理`,
+    phone: `1370000${String(1000 + i).padStart(4, '0')}`,
+    memo: '',
+    balance: 0,
+    enabled: true,
+  }));
+  const payMethods = PAY_METHODS.map((name, i) => ({ id: i + 1, name }));
+  const person = () => SURNAMES[Math.floor(r() * SURNAMES.length)] + pick(GIVEN);
+  const clerks: Clerk[] = [];
+  for (const s of stores.filter((x) => x.kind === 0)) {
+    for (let k = 0; k < 2; k++) {
+      const id = clerks.length + 1;
+      clerks.push({
+        id,
+        code: `DG${String(id).padStart(3, '0')}`,
+        name: person(),
+        storeId: s.id,
+        phone: `1360000${String(id).padStart(4, '0')}`,
+      });
+    }
+  }
+  const memberGrades: MemberGrade[] = [
+    { id: 1, name: '普通会员', discount: 100 },
+    { id: 2, name: '银卡会员', discount: 95 },
+    { id: 3, name: '金卡会员', discount: 90 },
+  ];
+  const members: Member[] = [];
+  for (let i = 1; i <= 40; i++) {
+    members.push({
+      id: i,
+      cardNo: `VIP${String(i).padStart(5, '0')}`,
+      name: person(),
+      phone: `1390000${String(i).padStart(4, '0')}`,
+      gradeId: 1 + (i % 3),
+      storeId: 1 + (i % 4),
+      points: Math.floor(r() * 5000),
+      balance: cents(Math.floor(r() * 100) * 10),
+      birthday: day(r, 1970, 35),
+      sex: r() < 0.6 ? '女' : '男',
+      createdAt: day(r, 2021, 3),
+    });
+  }
+  const wholesaleCustomers: WholesaleCustomer[] = ['华联批发部', '东方服饰商行', '新世纪百货', '阳光童装批发'].map(
+    (name, i) => ({
+      id: i + 1,
+      name,
+      phone: `1350000${String(i + 1).padStart(4, '0')}`,
+      gradeName: i % 2 === 0 ? 'A级客户' : 'B级客户',
+      balance: cents(i * 1500),
+    }),
+  );
+
+  const leafCategories = categories.filter((c) => c.parentId !== 0);
+  const styles: Style[] = [];
+  const skus: Sku[] = [];
+  while (skus.length < targetSkus) {
+    const id = styles.length + 1;
+    const category = pick(leafCategories);
+    const accessory = category.parentId === categories.find((c) => c.name === '配饰')?.id;
+    const colorCount = 2 + Math.floor(r() * 3);
+    const colorStart = Math.floor(r() * colors.length);
+    const colorIds = Array.from({ length: colorCount }, (_, k) => colors[(colorStart + k) % colors.length].id);
+    const sizeIds = accessory ? [sizes[sizes.length - 1].id] : sizes.slice(0, 3 + Math.floor(r() * 3)).map((s) => s.id);
+    const listPrice = (5 + Math.floor(r() * 55)) * 10 - 1;
+    const style: Style = {
+      id,
+      code: `KV${String(id).padStart(5, '0')}`,
+      name: pick(ADJECTIVES) + pick(NOUNS[category.name] ?? [category.name]),
+      brandId: pick(brands).id,
+      categoryId: category.id,
+      seasonId: pick(seasons).id,
+      seriesId: pick(series).id,
+      supplierId: pick(suppliers).id,
+      colorIds,
+      sizeIds,
+      listPrice,
+      retailPrice: listPrice,
+      wholesalePrice: cents(listPrice * 0.6),
+      purchasePrice: cents(listPrice * 0.4),
+      floorPrice: cents(listPrice * 0.5),
+      memberPrice: cents(listPrice * 0.9),
+      createdAt: day(r, 2022, 3),
+    };
+    styles.push(style);
+    for (const colorId of colorIds) {
+      for (const sizeId of sizeIds) {
+        if (skus.length >= targetSkus) break;
+        const skuId = skus.length + 1;
+        skus.push({ id: skuId, styleId: id, colorId, sizeId, barcode: ean13(`69${String(skuId).padStart(10, '0')}`) });
+      }
+    }
+  }
+
+  const stock = new Map<number, Map<number, number>>();
+  for (const s of stores) {
+    const m = new Map<number, number>();
+    for (const sku of skus) {
+      const roll = r();
+      // A few SKUs are out of stock in each store; the warehouse holds more.
+      const qty = roll < 0.12 ? 0 : Math.floor(r() * (s.kind === 1 ? 80 : 20)) + 1;
+      m.set(sku.id, qty);
+    }
+    stock.set(s.id, m);
+  }
+
+  const allStores = stores.map((s) => s.id);
+  const allow = (ids: Iterable<string>) => {
+    const set = new Set(ids);
+    return Object.fromEntries(LS_PERMISSIONS.map(([id]) => [id, set.has(id) ? 1 : 0]));
+  };
+  // The administrator may do everything and has no lowest whole-order amount (factor 0).
+  const adminRights = allow(LS_PERMISSIONS.map(([id]) => id).filter((id) => id !== 'var_salesZK_lowest'));
+  const users: User[] = [
+    {
+      tenant: 'ls',
+      loginId: '1001',
+      account: 'admin',
+      password: 'admin123',
+      name: '演示管理员',
+      role: '系统管理员',
+      phone: '13800000000',
+      storeIds: allStores,
+      permissions: adminRights,
+      demo: true,
+    },
+    {
+      tenant: 'ls',
+      loginId: '1002',
+      account: 'cashier',
+      password: 'cashier123',
+      name: '演示收银员',
+      role: '收银员',
+      phone: '13800000002',
+      storeIds: [1],
+      permissions: allow(CASHIER_PERMISSIONS),
+      demo: true,
+    },
+    {
+      tenant: 'erp',
+      loginId: '2001',
+      account: 'admin',
+      password: 'admin123',
+      name: 'ERP管理员',
+      role: '系统管理员',
+      phone: '13800000000',
+      storeIds: allStores,
+      permissions: {},
+      demo: true,
+    },
+    {
+      tenant: 'cloud',
+      loginId: '3001',
+      account: 'admin',
+      password: 'admin123',
+      name: '云管理员',
+      role: '超级管理员',
+      phone: '13800000000',
+      storeIds: allStores,
+      permissions: {},
+      demo: true,
+    },
+  ];
+  const identities: Identity[] = [
+    {
+      phone: '13800000000',
+      unionId: 'demo-unionid-0001',
+      entities: [{ entityId: 1, entityName: tenants[0].name, userName: '演示管理员', tenant: 'ls', loginId: '1001' }],
+    },
+    {
+      // Two account sets: the sign-in asks which one.
+      phone: '13800000001',
+      unionId: 'demo-unionid-0002',
+      entities: [
+        { entityId: 1, entityName: tenants[0].name, userName: '演示管理员', tenant: 'ls', loginId: '1001' },
+        { entityId: 2, entityName: tenants[1].name, userName: 'ERP管理员', tenant: 'erp', loginId: '2001' },
+      ],
+    },
+  ];
+
+  return {
+    tenants,
+    stores,
+    brands,
+    categories,
+    seasons,
+    colors,
+    sizes,
+    series,
+    suppliers,
+    payMethods,
+    clerks,
+    memberGrades,
+    members,
+    wholesaleCustomers,
+    styles,
+    skus,
+    stock,
+    users,
+    identities,
+  };
+}

@@ -1,0 +1,309 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { accountService } from './account/index';
+import { cloudService } from './cloud/index';
+import { handleControl } from './control';
+import { FaultRegistry, htmlErrorPage, padTo } from './core/faults';
+import { loadSecret } from '../server/secret';
+import {
+  NAMED_SERVICES,
+  type NamedService,
+  type SimAnswer,
+  type SimCall,
+  type SimEnv,
+  type SimService,
+  field,
+  json,
+  text,
+  textField,
+} from './core/types';
+import { DEFAULT_SEED_SKUS, type SeedOptions, type TenantKind } from './data/seed';
+import { ScopedStates, type SimState } from './data/state';
+import { directoryService } from './directory/index';
+import { pagesService } from './pages/index';
+import { payService } from './pay/index';
+import { printService } from './print/index';
+import { smsService } from './sms/index';
+import { tenantService } from './tenant/index';
+import { uploadService } from './upload/index';
+import { versionService } from './version/index';
+
+export type { FaultKind, FaultSpec } from './core/faults';
+export type { NamedService } from './core/types';
+
+export interface SimOptions {
+  /** Address to listen on (default 127.0.0.1); the tenant servers are named by it in sign-in answers. */
+  host?: string;
+  /** Port of the named services (default 0: any free port). */
+  port?: number;
+  lsPort?: number;
+  erpPort?: number;
+  cloudPort?: number;
+  seed?: SeedOptions;
+  /** Secret that signs cloud tokens; default: setting SIM_TOKEN_SECRET or a random one kept under .tmp/. */
+  tokenSecret?: string;
+  /** The SMS code every phone receives (default: setting SIM_SMS_CODE or "123456"). */
+  smsCode?: string;
+}
+
+export interface DemoAccount {
+  kind: TenantKind;
+  softId: string;
+  customerNumber: string;
+  tenantAddress: string;
+  account: string;
+  password: string;
+  role: string;
+}
+
+export interface SimInfo {
+  services: Record<NamedService, string>;
+  tenants: Record<TenantKind, string>;
+  accounts: DemoAccount[];
+  phoneLogin: { phone: string; smsCode: string; entities: number }[];
+  seed: { skus: number; styles: number; stores: { id: number; name: string }[] };
+}
+
+export interface SimHandle {
+  /** Base address of each named service (the gateway's default for SVC_<NAME>_URL). */
+  services: Record<NamedService, string>;
+  tenants: Record<TenantKind, { ip: string; port: number }>;
+  faults: FaultRegistry;
+  states: ScopedStates;
+  state(scope?: string): SimState;
+  /** Back to the seed and no faults: for one scope, or everything. */
+  reset(scope?: string): void;
+  info(): SimInfo;
+  /** Answers a control request ("/__sim/..."); the app server mounts it too. */
+  control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+const BODY_LIMIT = 32 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > BODY_LIMIT) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function parseJson(body: Buffer): unknown {
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function sleep(ms: number, res: ServerResponse): Promise<void> {
+  return new Promise((ok) => {
+    const t = setTimeout(ok, ms);
+    res.once('close', () => {
+      clearTimeout(t);
+      ok();
+    });
+  });
+}
+
+function send(res: ServerResponse, answer: SimAnswer): void {
+  if (res.destroyed || res.writableEnded) return;
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  res.writeHead(answer.status, { ...answer.headers, 'Content-Length': String(body.length) });
+  res.end(body);
+}
+
+export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const faults = new FaultRegistry();
+  const states = new ScopedStates(options.seed ?? {});
+  const servers: Server[] = [];
+  const env: SimEnv = {
+    tenants: { ls: { ip: host, port: 0 }, erp: { ip: host, port: 0 }, cloud: { ip: host, port: 0 } },
+    tokenSecret: options.tokenSecret ?? process.env.SIM_TOKEN_SECRET ?? loadSecret('sim_token_secret'),
+    smsCode: options.smsCode ?? process.env.SIM_SMS_CODE ?? '123456',
+  };
+
+  async function answer(service: SimService, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sim');
+    const body = await readBody(req);
+    const parsed = parseJson(body);
+    const scopeHeader = req.headers['x-sim-scope'];
+    const scope = typeof scopeHeader === 'string' ? scopeHeader : '';
+    const call: SimCall = {
+      service: service.name,
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      json: parsed,
+      scope,
+      state: states.get(scope),
+      env,
+    };
+    if (service.rpc && parsed !== undefined) {
+      call.rpcMethod = textField(parsed, 'method');
+      call.procName = textField(field(parsed, 'params'), 'ProcName') || undefined;
+    }
+    const fault = faults.take(call);
+    const shape = service.shape;
+    if (fault) {
+      switch (fault.kind) {
+        case 'reset':
+          req.socket.destroy();
+          return;
+        case 'refuse':
+          return send(res, json(shape.refusal(call, fault.message ?? '模拟的拒绝')));
+        case 'http403':
+          return send(res, json(shape.forbidden?.(call) ?? shape.refusal(call, fault.message ?? '登录已过期'), 403));
+        case 'http500':
+          return send(res, json(shape.refusal(call, fault.message ?? '服务器内部错误'), 500));
+        case 'html': {
+          const status = fault.status ?? 200;
+          return send(res, text(htmlErrorPage(status), status, 'text/html; charset=utf-8'));
+        }
+        case 'emptyResultData':
+          return send(res, json(shape.empty(call, fault.resultData ?? '[]')));
+        case 'delay':
+          await sleep(fault.ms ?? 31_000, res);
+          break;
+        case 'long':
+          break;
+      }
+    }
+    let out: SimAnswer;
+    try {
+      out = await service.handle(call);
+    } catch (err) {
+      // A handler fault is the back end's error answer, never a crash of the process.
+      out = json(shape.refusal(call, `服务器内部错误: ${err instanceof Error ? err.message : String(err)}`), 500);
+    }
+    if (fault?.kind === 'long') {
+      const bodyText = typeof out.body === 'string' ? out.body : out.body.toString('utf8');
+      out = { ...out, body: padTo(bodyText, fault.length ?? 10_241) };
+    }
+    send(res, out);
+  }
+
+  function listen(port: number, route: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Promise<number> {
+    const server = createServer((req, res) => {
+      route(req, res).catch((err: unknown) => {
+        send(res, json({ error: { message: err instanceof Error ? err.message : String(err) } }, 500));
+      });
+    });
+    servers.push(server);
+    return new Promise((ok, fail) => {
+      server.once('error', fail);
+      server.listen(port, host, () => ok((server.address() as AddressInfo).port));
+    });
+  }
+
+  const named: Record<NamedService, SimService> = {
+    cloud: cloudService,
+    directory: directoryService,
+    account: accountService,
+    sms: smsService,
+    upload: uploadService,
+    print: printService,
+    pay: payService,
+    version: versionService,
+    pages: pagesService,
+  };
+
+  let handle: SimHandle;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  try {
+    const servicesPort = await listen(options.port ?? 0, async (req, res) => {
+      const path = new URL(req.url ?? '/', 'http://sim').pathname;
+      if (path.startsWith('/__sim/')) return handle.control(req, res, path);
+      const m = /^\/([^/]+)(\/.*)?$/.exec(path);
+      const service = m ? named[m[1] as NamedService] : undefined;
+      if (!service || !Object.hasOwn(named, m?.[1] ?? '')) {
+        await readBody(req).catch(() => Buffer.alloc(0));
+        return send(res, text(`no such service: ${path}`, 404));
+      }
+      return answer(service, req, res, m?.[2] ?? '/');
+    });
+    for (const kind of ['ls', 'erp', 'cloud'] as const) {
+      const service = tenantService(kind);
+      const port = options[`${kind}Port`] ?? 0;
+      env.tenants[kind].port = await listen(port, (req, res) =>
+        answer(service, req, res, new URL(req.url ?? '/', 'http://sim').pathname),
+      );
+    }
+    const services = Object.fromEntries(
+      NAMED_SERVICES.map((n) => [n, `http://${urlHost}:${servicesPort}/${n}`]),
+    ) as Record<NamedService, string>;
+
+    handle = {
+      services,
+      tenants: env.tenants,
+      faults,
+      states,
+      state: (scope = '') => states.get(scope),
+      reset(scope) {
+        states.reset(scope);
+        faults.clear(scope === undefined ? undefined : { scope });
+      },
+      info() {
+        const s = states.get('');
+        const addr = (k: TenantKind) => `${env.tenants[k].ip}:${env.tenants[k].port}`;
+        return {
+          services,
+          tenants: { ls: addr('ls'), erp: addr('erp'), cloud: addr('cloud') },
+          accounts: s.users
+            .filter((u) => u.demo)
+            .map((u) => {
+              const t = s.tenants.find((x) => x.kind === u.tenant);
+              return {
+                kind: u.tenant,
+                softId: t?.softId ?? '',
+                customerNumber: t?.gouId ?? '',
+                tenantAddress: addr(u.tenant),
+                account: u.account,
+                password: u.password,
+                role: u.role,
+              };
+            }),
+          phoneLogin: s.identities.map((i) => ({ phone: i.phone, smsCode: env.smsCode, entities: i.entities.length })),
+          seed: {
+            skus: s.skus.length,
+            styles: s.styles.length,
+            stores: s.stores.map((x) => ({ id: x.id, name: x.name })),
+          },
+        };
+      },
+      control: (req, res, path) => handleControl(handle, req, res, path),
+      async close() {
+        await Promise.all(
+          servers.map(
+            (srv) =>
+              new Promise<void>((ok) => {
+                srv.close(() => ok());
+                srv.closeAllConnections();
+              }),
+          ),
+        );
+      },
+    };
+  } catch (err) {
+    for (const srv of servers) srv.close();
+    throw err;
+  }
+  return handle;
+}
+
+export { DEFAULT_SEED_SKUS };

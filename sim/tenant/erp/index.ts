@@ -1,0 +1,3 @@
+// Every ERP handler module registers itself on `erpRpc` when imported.
+import '../common/login';
+import './base_info';

@@ -1,0 +1,49 @@
+import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { LS_PERMISSIONS } from '../../data/permissions';
+import { findUser } from '../../data/state';
+import {
+  brandRow,
+  categoryRow,
+  colorRow,
+  lsSupplierRow,
+  payMethodRow,
+  seasonRow,
+  seriesRow,
+  sizeRow,
+  storeRow,
+} from '../common/rows';
+import { lsRpc, param } from '../rpc';
+
+/** The menu and permission rows of a user ("Data1": ID, func, name). */
+lsRpc.proc('Report2021_MnuList', (call, params) => {
+  const user = findUser(call.state, 'ls', param(params, 'loginid'));
+  if (!user) return rpcRefuse('用户不存在');
+  const rows = LS_PERMISSIONS.map(([id, name]) => ({ ID: id, func: user.permissions[id] ?? 0, name }));
+  return rpcOk({ Data0: [], Data1: rows });
+});
+
+/** Basic data by "typeid": "-1" all master data, "0" stores ("superuser": every store). */
+lsRpc.proc('Report2021_BaseInfos', (call, params) => {
+  const s = call.state;
+  const typeid = param(params, 'typeid') || '-1';
+  const loginid = param(params, 'loginid');
+  if (typeid === '-1') {
+    return rpcOk({
+      Data1: s.brands.map(brandRow),
+      Data2: s.categories.map(categoryRow),
+      Data3: s.seasons.map(seasonRow),
+      Data4: s.colors.map(colorRow),
+      Data5: s.sizes.map(sizeRow),
+      Data6: s.suppliers.map(lsSupplierRow),
+      Data7: s.series.map(seriesRow),
+      Data8: s.payMethods.map(payMethodRow),
+    });
+  }
+  if (typeid === '0') {
+    if (loginid === 'superuser') return rpcOk({ Data0: s.stores.map(storeRow) });
+    const user = findUser(s, 'ls', loginid);
+    if (!user) return rpcRefuse('用户不存在');
+    return rpcOk({ Data0: s.stores.filter((x) => user.storeIds.includes(x.id)).map(storeRow) });
+  }
+  return rpcRefuse(`不支持的查询类型: ${typeid}`);
+});

@@ -1,0 +1,3 @@
+// Every LS handler module registers itself on `lsRpc` when imported.
+import '../common/login';
+import './base_info';

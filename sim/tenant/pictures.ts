@@ -1,0 +1,30 @@
+import type { SimAnswer, SimCall } from '../core/types';
+
+/** Stores an uploaded picture and returns its id. */
+export function storePicture(call: SimCall, bytes: Buffer, type = 'image/jpeg'): string {
+  const id = String(call.state.nextPictureId++);
+  call.state.pictures.set(id, { id, type, bytes });
+  return id;
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A picture by id: an uploaded one, else a drawn card for a goods style, else 404. */
+export function pictureAnswer(call: SimCall, id: string): SimAnswer {
+  const stored = call.state.pictures.get(id);
+  if (stored) {
+    return { status: 200, headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' }, body: stored.bytes };
+  }
+  const style = /^\d+$/.test(id) ? call.state.styles.find((s) => s.id === Number(id)) : undefined;
+  if (!style) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'no such picture' };
+  const hue = (style.id * 47) % 360;
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
+    `<rect width="300" height="300" fill="hsl(${hue},45%,88%)"/>` +
+    `<rect x="60" y="70" width="180" height="170" rx="24" fill="hsl(${hue},45%,62%)"/>` +
+    `<text x="150" y="165" font-size="30" text-anchor="middle" fill="#fff">${escapeXml(style.code)}</text>` +
+    `<text x="150" y="275" font-size="22" text-anchor="middle" fill="#555">${escapeXml(style.name)}</text></svg>`;
+  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, body: svg };
+}
