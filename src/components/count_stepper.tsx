@@ -1,0 +1,202 @@
+import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
+import { color } from '../res/screen_util';
+import { MaterialIcon } from './material_icons';
+
+/** A whole count within 0..999 that tells its listeners when it changes. */
+export class CountStepperController {
+  static readonly minimum = 0;
+  static readonly maximum = 999;
+  static readonly step = 1;
+
+  private value: number;
+  private readonly listeners = new Set<() => void>();
+
+  /** The initial value is kept as given (not clamped) until the first change. */
+  constructor(readonly initialValue?: number | null) {
+    this.value = initialValue ?? 0;
+  }
+
+  get number(): number {
+    return this.value;
+  }
+
+  set number(n: number) {
+    let v = Math.trunc(n);
+    if (!Number.isFinite(v)) return;
+    if (v > CountStepperController.maximum) v = CountStepperController.maximum;
+    if (v < CountStepperController.minimum) v = CountStepperController.minimum;
+    this.setValue(v);
+  }
+
+  add(): void {
+    this.number = this.value + CountStepperController.step;
+  }
+
+  minus(): void {
+    this.number = this.value - CountStepperController.step;
+  }
+
+  clear(): void {
+    this.setValue(this.initialValue ?? 0);
+  }
+
+  isMax(): boolean {
+    return this.value === CountStepperController.maximum;
+  }
+
+  isMin(): boolean {
+    return this.value === CountStepperController.minimum;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private setValue(v: number): void {
+    if (v === this.value) return;
+    this.value = v;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface CountStepperProps {
+  controller: CountStepperController;
+  /** Told the (clamped) value after every change made through the stepper. */
+  onChange?: (value: number) => void;
+  /** Width of the number field in logical pixels (the screens pass 60 or 40 design units). */
+  width: number;
+}
+
+/** Reads the typed text: blank is 0, a whole number is taken, anything else leaves the value. */
+function typedValue(text: string, current: number): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  if (!/^\d+$/.test(t)) return current;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : current;
+}
+
+/** Minus, an editable count and plus; the value lives in the controller. */
+export function CountStepper({ controller, onChange, width }: CountStepperProps) {
+  const value = useSyncExternalStore(
+    (cb) => controller.addListener(cb),
+    () => controller.number,
+    () => controller.number,
+  );
+  const field = useRef<HTMLInputElement>(null);
+  const maxLength = Math.max(1, Math.floor(width / 10) - 1);
+  const minusEnabled = !controller.isMin();
+  const addEnabled = !controller.isMax();
+
+  // Whenever the value changes (through the stepper or the owner), the field shows it.
+  useEffect(() => {
+    const el = field.current;
+    if (el && el.value !== String(value)) el.value = String(value);
+  }, [value]);
+
+  const writeBack = () => {
+    const el = field.current;
+    if (!el) return;
+    const text = String(controller.number);
+    if (el.value !== text) el.value = text;
+    try {
+      el.setSelectionRange(text.length, text.length);
+    } catch {
+      // not focusable now
+    }
+  };
+  const sync = () => {
+    const el = field.current;
+    if (!el) return;
+    const n = typedValue(el.value, controller.number);
+    if (n !== controller.number) controller.number = n;
+  };
+  const resign = () => {
+    if (field.current && document.activeElement === field.current) field.current.blur();
+  };
+  const report = () => onChange?.(controller.number);
+
+  const button = (enabled: boolean): CSSProperties => ({
+    width: 30,
+    height: 30,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: enabled ? color(0xff18337a) : 'rgba(0,0,0,0.38)',
+    cursor: enabled ? 'pointer' : 'default',
+  });
+
+  return (
+    <div className="count-stepper" style={{ position: 'relative', width: width + 66, height: 30, flexShrink: 0 }}>
+      <button
+        type="button"
+        aria-label="减少"
+        disabled={!minusEnabled}
+        style={{ ...button(minusEnabled), position: 'absolute', left: 0, top: 0 }}
+        onClick={() => {
+          resign();
+          sync();
+          controller.minus();
+          report();
+        }}
+      >
+        <MaterialIcon icon="remove" size={18} />
+      </button>
+      <input
+        ref={field}
+        aria-label="数量"
+        inputMode="numeric"
+        enterKeyHint="done"
+        maxLength={maxLength}
+        defaultValue={String(value)}
+        onChange={() => {
+          sync();
+          writeBack();
+          report();
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          resign();
+          sync();
+          writeBack();
+          report();
+        }}
+        style={{
+          position: 'absolute',
+          left: 33,
+          top: 0,
+          width,
+          height: 30,
+          boxSizing: 'border-box',
+          paddingLeft: 3,
+          border: 'none',
+          outline: 'none',
+          borderRadius: 3,
+          background: color(0xfff2f3f5),
+          fontSize: 18,
+          textAlign: 'center',
+        }}
+      />
+      <button
+        type="button"
+        aria-label="增加"
+        disabled={!addEnabled}
+        style={{ ...button(addEnabled), position: 'absolute', left: width + 36, top: 0 }}
+        onClick={() => {
+          resign();
+          sync();
+          controller.add();
+          report();
+        }}
+      >
+        <MaterialIcon icon="add" size={18} />
+      </button>
+    </div>
+  );
+}
