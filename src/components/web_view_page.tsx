@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { Constant } from '../common/constant';
+import { useFrameChannel } from '../platform/web_view_messages';
+import { color } from '../res/screen_util';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import { Log } from '../utils/log';
+import { PubAppBar } from './pub_app_bar';
+
+/** The map address picker page of the product's web site. */
+export function mapPickerUrl(): string {
+  return `${Constant.pagesUrl}/amap.html`;
+}
+
+export interface WebViewPageProps {
+  /** Address of the page shown in the frame (the map picker: `mapPickerUrl()`). */
+  url: string;
+  /** The page title ("选择地址"). */
+  title: string;
+}
+
+/**
+ * A web page in a frame with the channel "getAddress": the first message the page posts
+ * closes this page with the message's text as its result (the opener decodes it).
+ * The back arrow closes it with nothing.
+ */
+export function WebViewPage({ url, title }: WebViewPageProps) {
+  const context = useBuildContext();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const closed = useRef(false);
+
+  useFrameChannel(frame, url, 'getAddress', (text) => {
+    if (closed.current) return;
+    closed.current = true;
+    context.navigator.removeRoute(context.route, text);
+  });
+
+  const onLoad = () => {
+    try {
+      Log.d(`web view loaded: ${frame.current?.contentDocument?.title ?? ''}`);
+    } catch {
+      // a page of another origin keeps its title to itself
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <PubAppBar title={title} isBoxShadow />
+      <div style={{ height: 1, flexShrink: 0, background: color(0xffeeeeee) }} />
+      <iframe
+        ref={frame}
+        title={title}
+        src={url}
+        onLoad={onLoad}
+        allow="geolocation"
+        referrerPolicy="no-referrer"
+        style={{ flex: 1, width: '100%', border: 'none', minHeight: 0 }}
+      />
+    </div>
+  );
+}
+
+export default WebViewPage;
