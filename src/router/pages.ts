@@ -11,6 +11,5 @@ import { registerPage } from './page_registry';
 
 // Already in the start-up bundle (the not-found page), so no chunk of its own.
 registerPage('EmptyPage', async () => ({ default: EmptyPage }));
-// PRIVACY-PENDING: enable once src/pages/privacy/privacy_page.tsx exists.
-// registerPage('Privacy', () => import('../pages/privacy/privacy_page').then((m) => ({ default: m.PrivacyPage })));
+registerPage('Privacy', () => import('../pages/privacy/privacy_page'));
 registerPage('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_page'));

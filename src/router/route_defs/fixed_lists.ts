@@ -1,3 +1,4 @@
+import { ActionTypeValues } from '../../common/action_type';
 import type { FixedListName } from './types';
 
 /**
@@ -5,7 +6,7 @@ import type { FixedListName } from './types';
  * member's name ("browse", "month", ...); the order must never change, callers send positions.
  */
 export const FIXED_LISTS: Readonly<Record<FixedListName, readonly string[]>> = {
-  ActionType: ['add', 'edit', 'select', 'browse', 'batchAdd', 'simpleBrowse'],
+  ActionType: ActionTypeValues,
   SalesTrendDataType: ['month', 'day'],
   PayPageType: ['sum', 'detail', 'byDay'],
   InventoryPageType: ['cat', 'sp'],

@@ -1,3 +1,4 @@
+import { ActionType } from '../../common/action_type';
 import { flag, integer, text } from './param';
 import type { RouteDef } from './types';
 
@@ -16,7 +17,7 @@ export const goodsRoutes: readonly RouteDef[] = [
       text('searchStr', ''),
       text('searchInfo', ''),
       // The key is spelt "pegeType" by every caller.
-      text('pegeType', '0', { prop: 'actionType', map: { '0': 'browse' }, otherwise: 'select' }),
+      text('pegeType', '0', { prop: 'actionType', map: { '0': ActionType.browse }, otherwise: ActionType.select }),
       flag('isHome'),
     ],
   },
@@ -121,7 +122,11 @@ export const goodsRoutes: readonly RouteDef[] = [
       text('ckID', ''),
       text('kuanID'),
       text('ysID'),
-      text('pageType', 'batchAdd', { prop: 'actionType', map: { add: 'add', edit: 'edit' }, otherwise: 'batchAdd' }),
+      text('pageType', 'batchAdd', {
+        prop: 'actionType',
+        map: { add: ActionType.add, edit: ActionType.edit },
+        otherwise: ActionType.batchAdd,
+      }),
     ],
   },
   {
