@@ -1,0 +1,112 @@
+import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI, tableOf } from '../api/goods_list_basic_api';
+import { erpDBCKApi } from '../data/api/ckList';
+import { erpWholesaleCustomerAPI } from '../data/api/member_list_api';
+import { erpSupplierListApi } from '../data/api/supplierApi';
+import { type LsLimitMap, lsLimit_model } from '../pages/login/model/lsLimit_model';
+import { Log } from '../utils/log';
+import { Constant, type JsonMap } from './constant';
+import { SessionEpoch } from './session_epoch';
+import { SpKeys } from './sp_keys';
+
+/** Builds the permission map from the permission rows; a row whose "func" is not a number fails it. */
+export function limitMapOf(rows: JsonMap[]): LsLimitMap {
+  const map: LsLimitMap = {};
+  for (const row of rows) {
+    const id = row.ID;
+    const fun = row.func;
+    if (typeof fun !== 'number' || Number.isNaN(fun)) throw new TypeError(`permission ${String(id)}: "func" is not a number`);
+    const name = row.name;
+    map[String(id)] = { fun, name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name) };
+  }
+  return map;
+}
+
+function runInBackground(name: string, work: Promise<void>): void {
+  work.catch((err: unknown) => Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`));
+}
+
+/**
+ * Loaders of the master-data caches of the LS and ERP back ends. Each replaces a list as a
+ * whole when its answer arrives, and only while the session that asked is still the current one.
+ */
+export class ApiCommonFun {
+  /** LS permissions (awaited), and in the background the master data and all stores. */
+  static async getLSBasisDate(): Promise<void> {
+    runInBackground('getLSBasisDate2', ApiCommonFun.getLSBasisDate2());
+    runInBackground('getLSAllStore', ApiCommonFun.getLSAllStore());
+    const epoch = SessionEpoch.current;
+    const result = await getLSLimitAPI();
+    if (!SessionEpoch.isCurrent(epoch)) return;
+    // Only this login's rows count; a failed load leaves the user with no rights.
+    let map: LsLimitMap = {};
+    let model = lsLimit_model.empty();
+    if (result.code === 1 && Array.isArray(result.data.Data1)) {
+      try {
+        map = limitMapOf(tableOf(result.data, 'Data1'));
+        model = lsLimit_model.fromJson(map);
+      } catch (err) {
+        Log.e(`getLSBasisDate: ${err instanceof Error ? err.message : String(err)}`);
+        map = {};
+        model = lsLimit_model.empty();
+      }
+    }
+    Constant.limitList = map;
+    Constant.lsLimitModel = model;
+    SpKeys.limitList.put(map);
+  }
+
+  /** LS brands, categories, seasons, colours, sizes, suppliers, series and pay methods. */
+  static async getLSBasisDate2(): Promise<void> {
+    const epoch = SessionEpoch.current;
+    const result = await getLSBasicAPI('-1');
+    if (result.code !== 1 || !SessionEpoch.isCurrent(epoch)) return;
+    const d = result.data;
+    Constant.erpBrandList = tableOf(d, 'Data1');
+    Constant.erpCategoryList = tableOf(d, 'Data2');
+    Constant.erpSeasonList = tableOf(d, 'Data3');
+    Constant.erpColorList = tableOf(d, 'Data4');
+    Constant.erpSizeList = tableOf(d, 'Data5');
+    Constant.erpProviderList = tableOf(d, 'Data6');
+    Constant.erpStyleList = tableOf(d, 'Data7');
+    Constant.lsPayMethods = tableOf(d, 'Data8');
+  }
+
+  /** All stores of the LS tenant. */
+  static async getLSAllStore(): Promise<void> {
+    const epoch = SessionEpoch.current;
+    const result = await getLSBasicAPI('0', { loginid: 'superuser' });
+    if (result.code !== 1 || !SessionEpoch.isCurrent(epoch)) return;
+    Constant.lsSuperCKList = tableOf(result.data, 'Data0');
+  }
+
+  /** ERP master data, then suppliers, then transfer warehouses; each step whatever the one before gave. */
+  static async getERPBasisDate(): Promise<void> {
+    const epoch = SessionEpoch.current;
+    const basic = await geterpBasicInforApi('-1');
+    if (basic.code === 1 && SessionEpoch.isCurrent(epoch)) {
+      const d = basic.data;
+      Constant.erpBrandList = tableOf(d, 'Data1');
+      Constant.erpCategoryList = tableOf(d, 'Data2');
+      Constant.erpSeasonList = tableOf(d, 'Data3');
+      Constant.erpColorList = tableOf(d, 'Data4');
+      Constant.erpSizeList = tableOf(d, 'Data5');
+    }
+    const suppliers = await erpSupplierListApi();
+    if (suppliers.type === 'ok' && SessionEpoch.isCurrent(epoch)) {
+      const rows = Array.isArray(suppliers.content) ? suppliers.content : [];
+      Constant.erpProviderList = rows;
+      SpKeys.supplierList.put(rows);
+    }
+    const warehouses = await erpDBCKApi();
+    if (warehouses.type === 'ok' && SessionEpoch.isCurrent(epoch)) {
+      Constant.erpDBCKList = Array.isArray(warehouses.content) ? warehouses.content : [];
+    }
+  }
+
+  /** ERP wholesale customers. */
+  static async getERPWholesaleCustomer(): Promise<void> {
+    const epoch = SessionEpoch.current;
+    const result = await erpWholesaleCustomerAPI();
+    if (result.code === 1 && SessionEpoch.isCurrent(epoch)) Constant.erpPFKHList = result.content;
+  }
+}

@@ -1,0 +1,233 @@
+import { SortCondition } from '../components/sort_condition';
+import { Log } from '../utils/log';
+import { dec, Decimal } from './money';
+
+/**
+ * Number and date helpers of the whole application. Money is computed exactly by the caller
+ * (common/money.ts) and handed over as a Decimal or a text; these helpers only cut its text
+ * form to two decimals. Dates are texts, year first, in the device's local time.
+ */
+
+/** The text form of a value as the two-decimal cut reads it. */
+function numberText(value: unknown): string {
+  if (value === undefined || value === null) return '0';
+  if (value instanceof Decimal) return value.toString();
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+/** Cuts a number's text form to exactly two decimals (never rounds; pads with zeros). */
+export function cutTwoDecimals(text: string): string {
+  const point = text.lastIndexOf('.');
+  if (point < 0) return `${text}.00`;
+  const after = text.length - point - 1;
+  if (after >= 2) return text.substring(0, point + 3);
+  return after === 1 ? `${text}0` : `${text}00`;
+}
+
+/** Two-decimal text of the value's text form: 2.999 → "2.99", 5 → "5.00", none → "0.00". */
+export function formatNum(value: unknown): string {
+  return cutTwoDecimals(numberText(value));
+}
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Reads a text as a number and cuts its text form to two decimals; "0" when it is no number. */
+export function formatNumNew(text: string | null | undefined): string {
+  try {
+    const t = text === undefined || text === null || text === '' ? '0' : text;
+    if (!DECIMAL_TEXT.test(t)) throw new Error(`FormatException: Invalid double ${t}`);
+    return cutTwoDecimals(dec(t.trim()).toString());
+  } catch (err) {
+    Log.e(
+      `formatNumNew_e_stack===${err instanceof Error ? err.message : String(err)},${err instanceof Error ? err.stack : ''}`,
+    );
+    return '0';
+  }
+}
+
+const pad2 = (n: number) => (n <= 9 && n >= 0 ? `0${n}` : String(n));
+
+/** Year, month and day joined by `join`; month and day always two digits. */
+export function formatTime(date: Date, { join = '-' }: { join?: string } = {}): string {
+  return `${date.getFullYear()}${join}${pad2(date.getMonth() + 1)}${join}${pad2(date.getDate())}`;
+}
+
+/** Today plus n days ("-" separated). */
+export function getDaysAgoTime(n: number): string {
+  const now = new Date();
+  return formatTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
+}
+
+export function getMonthFirstDayYYYYMMDD(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-01`;
+}
+
+export function getMonthLastDayYYYYMMDD(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${getDayCounts(now.getMonth() + 1)}`;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days of a month (1-12) of the current year; 0 for any other value. */
+export function getDayCounts(month: number): number {
+  if ([1, 3, 5, 7, 8, 10, 12].includes(month)) return 31;
+  if ([4, 6, 9, 11].includes(month)) return 30;
+  if (month === 2) return isLeapYear(new Date().getFullYear()) ? 29 : 28;
+  return 0;
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO 8601 date or date-time. With a zone suffix ("Z", "+08:00") it is an instant;
+ * without one it is local time. Throws on any other text.
+ */
+export function parseIsoDate(text: string): Date {
+  const m = ISO.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format ${text}`);
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => (v ? Number.parseInt(v, 10) : 0));
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const zone = m[8];
+  if (!zone) {
+    const date = new Date(y, mo - 1, d, h, mi, s, ms);
+    date.setFullYear(y);
+    return date;
+  }
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.substring(1).replace(':', '');
+    offset =
+      sign * (Number.parseInt(digits.substring(0, 2), 10) * 60 + Number.parseInt(digits.substring(2) || '0', 10));
+  }
+  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+  utc.setUTCFullYear(y);
+  return new Date(utc.getTime() - offset * 60000);
+}
+
+/** Formats a date with a date pattern of y, M, d, H, m, s letters ("yyy-MM-dd", "yyyy-MM-dd HH:mm:ss"). */
+export function formatDatePattern(date: Date, pattern: string): string {
+  return pattern.replace(/y+|M+|d+|H+|m+|s+/g, (token) => {
+    const width = token.length;
+    let value: number;
+    switch (token[0]) {
+      case 'y':
+        value = date.getFullYear();
+        break;
+      case 'M':
+        value = date.getMonth() + 1;
+        break;
+      case 'd':
+        value = date.getDate();
+        break;
+      case 'H':
+        value = date.getHours();
+        break;
+      case 'm':
+        value = date.getMinutes();
+        break;
+      default:
+        value = date.getSeconds();
+    }
+    const text = String(Math.abs(value)).padStart(token[0] === 'y' && width === 2 ? 2 : width, '0');
+    const shown = token[0] === 'y' && width === 2 ? text.slice(-2) : text;
+    return value < 0 ? `-${shown}` : shown;
+  });
+}
+
+const DAY_MS = 86400000;
+
+/** The last day of the date's month, formatted with `format`. */
+export function getEndMothFor(dateText: string, { format = 'yyy-MM-dd' }: { format?: string } = {}): string {
+  const date = parseIsoDate(dateText);
+  const firstOfNext = new Date(date.getFullYear(), date.getMonth() + 1, 1);
+  return formatDatePattern(new Date(firstOfNext.getTime() - DAY_MS), format);
+}
+
+/** The date n months before `date` (the 1st of the next month when that month is too short) and the whole days since. */
+export function getBeforeMonthTotalDays(n: number, date: Date): { startTime: Date; days: number } {
+  const year0 = date.getFullYear();
+  const month0 = date.getMonth() + 1;
+  let year: number;
+  let month: number;
+  if (n < month0) {
+    year = year0;
+    month = month0 - n;
+  } else if (month0 === n % 12) {
+    year = year0 - Math.trunc(n / 12) - 1;
+    month = 12;
+  } else {
+    year = year0 - Math.trunc(n / 12);
+    month = month0 - (n % 12);
+    if (month <= 0) {
+      month += 12;
+      year -= 1;
+    }
+  }
+  const first = new Date(year, month - 1, 1);
+  const nextFirst = new Date(year, month, 1);
+  const monthDays = Math.round((nextFirst.getTime() - first.getTime()) / DAY_MS);
+  const startTime = monthDays >= date.getDate() ? new Date(year, month - 1, date.getDate()) : nextFirst;
+  const days = Math.floor((date.getTime() - startTime.getTime()) / DAY_MS);
+  return { startTime, days };
+}
+
+/** The instant of the text in local time, "yyyy-MM-dd HH:mm:ss". */
+export function formatUtcTime(text: string): string {
+  const d = parseIsoDate(text);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** The time scopes of the report filters, in order. */
+export const TIME_SCOPES: ReadonlyArray<{ id: string; name: string }> = [
+  { id: '0', name: '今天' },
+  { id: '1', name: '昨天' },
+  { id: '2', name: '近7天' },
+  { id: '3', name: '本月' },
+  { id: '4', name: '上月' },
+  { id: '5', name: '三个月' },
+  { id: '6', name: '本年' },
+];
+
+/** [start, end] of a time scope id ("0" to "6"); two empty texts for any other id. */
+export function getSelectedTimeScopeVal(id: string): [string, string] {
+  const now = new Date();
+  const today = formatTime(now);
+  const monthRange = (y: number, m: number): [string, string] => {
+    const first = formatTime(new Date(y, m, 1));
+    return [first, getEndMothFor(first, { format: 'yyy-MM-dd' })];
+  };
+  switch (id) {
+    case '0':
+      return [today, today];
+    case '1': {
+      const y = getDaysAgoTime(-1);
+      return [y, y];
+    }
+    case '2':
+      return [getDaysAgoTime(-6), today];
+    case '3':
+      return monthRange(now.getFullYear(), now.getMonth());
+    case '4':
+      return monthRange(now.getMonth() === 0 ? now.getFullYear() - 1 : now.getFullYear(), (now.getMonth() + 11) % 12);
+    case '5':
+      return [getDaysAgoTime(-89), today];
+    case '6': {
+      const first = formatTime(new Date(now.getFullYear(), 0, 1));
+      return [first, getEndMothFor(formatTime(new Date(now.getFullYear(), 11, 1)), { format: 'yyy-MM-dd' })];
+    }
+    default:
+      return ['', ''];
+  }
+}
+
+/** The seven time scopes as a drop-down list, "今天" selected. */
+export function dropDownTimeList(): SortCondition[] {
+  return TIME_SCOPES.map((s, i) => new SortCondition({ id: s.id, name: s.name, isSelected: i === 0 }));
+}

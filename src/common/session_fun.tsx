@@ -1,0 +1,290 @@
+import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
+import { StoreModel } from '../pages/inventory/model/store_model';
+import { LoginCK, LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
+import { lsLimit_model } from '../pages/login/model/lsLimit_model';
+import { wxLogin_model } from '../pages/login/model/wxLogin_model';
+import { type WeChatAuthResponse, WeChatSdk } from '../platform/wechat_sdk';
+import type { BuildContext } from '../router/navigator/navigator';
+import { Routes } from '../router/routes';
+import { BI } from '../utils/bi';
+import { fromPlatform } from '../utils/device/package_info';
+import { Log } from '../utils/log';
+import { replaceAllWithLoginPage } from '../utils/net/intercept';
+import { TokenStore } from '../utils/net/token_store';
+import { ApiCommonFun } from './api_common_fun';
+import { Constant, type JsonMap } from './constant';
+import { EntitySheet } from './entity_sheet';
+import { SessionEpoch } from './session_epoch';
+import { SpKeys } from './sp_keys';
+import { showMsgCenter } from './toast_fun';
+
+/** The generic stored-procedure methods of the tenant servers. */
+export const LS_METHOD_NAME = 'DerEro2021.GetProcResult';
+export const ERP_METHOD_NAME = 'SVR_BasicInfo.GetProcResult';
+
+export const STOREHOUSE_LIST_PATH = '/storehouseListPage';
+export const HOME_TABBAR_PATH = '/homeTabbar';
+export const CK_LIST_PATH = '/ckList';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A whole decimal number, or -1 ("CKtype" and "GroupID" of a phone-login store). */
+function intOrMinusOne(v: string | undefined): number {
+  return v !== undefined && /^\s*[+-]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : -1;
+}
+
+/**
+ * Forgets the previous session before a new one starts (and at logout): rights, admin role,
+ * master-data caches, goods cart, chosen store, login model and token. A token captured by
+ * the login request that is now completing is kept.
+ */
+export function clearSession({ keepFreshToken = false }: { keepFreshToken?: boolean } = {}): void {
+  SessionEpoch.next();
+  Constant.clearSession();
+  LoginModel.setCache(null);
+  StoreModel.setCache(null);
+  CameraScanConfig.tempGoodsInfoModelsMaps = new Map();
+  SpKeys.IS_LOGINED.put(false);
+  SpKeys.LOGIN_MODEL_KEY.remove();
+  SpKeys.STORE_MODEL_KEY.remove();
+  SpKeys.limitList.remove();
+  SpKeys.supplierList.remove();
+  SpKeys.selectedGoods.remove();
+  if (!(keepFreshToken && TokenStore.isFresh)) void TokenStore.remove();
+}
+
+/** A login model from a phone or chat-platform answer and the chosen entity's server. */
+export function parseLoginModel(answer: wxLogin_model, host: string | undefined, port: string | undefined): LoginModel {
+  const r = new LoginResult();
+  r.LoginID = answer.LoginID;
+  r.LoginName = answer.LoginName;
+  r.SoftID = answer.SoftID;
+  r.Func_sales = answer.Func_sales;
+  r.LoginActor = answer.LoginActor;
+  r.LoginDatetime = answer.LoginDatetime;
+  r.SoftType = answer.SoftType;
+  r.SvrVer = answer.SvrVer;
+  r.WX7Account = answer.WX7Account;
+  r.WXCustomID = answer.WXCustomID;
+  r.GouID = answer.gouid;
+  r.TargetIP = host;
+  r.TargetPort = port;
+  r.LoginCK = (answer.LoginCK ?? []).map(
+    (c) =>
+      new LoginCK(intOrMinusOne(c.CKtype), intOrMinusOne(c.GroupID), c.GroupName, c.ID, -1, '', c.name, {
+        imgUrl: c.imgUrl,
+        isSelect: false,
+      }),
+  );
+  return new LoginModel(undefined, r);
+}
+
+/** The store of the chooser's answer [1, store], or null for any other answer. */
+export function chosenStore(result: unknown): { id: string; name: string } | null {
+  if (!Array.isArray(result) || result.length < 2 || result[0] !== 1) return null;
+  const store = result[1];
+  if (store === null || typeof store !== 'object') return null;
+  const rec = store as JsonMap & { id?: unknown; ID?: unknown; name?: unknown };
+  return { id: text(rec.id ?? rec.ID), name: text(rec.name) };
+}
+
+/**
+ * Turns a sign-in answer into the session, makes the user choose a store and opens the home
+ * frame. The session is committed ("IS_LOGINED", "LOGIN_MODEL_KEY") only once a store has
+ * been chosen; backing out of the chooser leaves the user signed out on the login page.
+ * Fails (and stores nothing further) when the answer cannot be read.
+ */
+export async function loginSuccess(
+  context: BuildContext | null,
+  answer: Record<string, unknown>,
+  entity: Record<string, unknown>,
+  kind: LoginMethods,
+): Promise<void> {
+  clearSession({ keepFreshToken: true });
+
+  let model: LoginModel;
+  if (kind === LoginMethods.account) {
+    model = LoginModel.fromJson(answer);
+    const result = answer.result as Record<string, unknown> | undefined;
+    const phone = result?.LoginPhone;
+    Constant.loginPhone = typeof phone === 'string' ? phone : '';
+  } else {
+    const host = entity.serverip_s;
+    const port = entity.serverport_s;
+    model = parseLoginModel(
+      wxLogin_model.fromJson(answer),
+      host === undefined || host === null ? undefined : String(host),
+      port === undefined || port === null ? undefined : String(port),
+    );
+  }
+  const r = model.result ?? new LoginResult();
+  let tenantID: number | null = null;
+  if (kind === LoginMethods.account) {
+    const port = r.TargetPort ?? '';
+    if (!/^\s*[+-]?\d+\s*$/.test(port)) throw new Error(`FormatException: TargetPort "${port}" is not a number`);
+    tenantID = Number.parseInt(port, 10);
+  }
+  // The store chooser reads the login's stores from the model before it is committed.
+  LoginModel.setCache(model);
+
+  SpKeys.loginID.put(r.LoginID ?? '');
+  SpKeys.loginName.put(r.LoginName ?? '');
+  Constant.loginID = r.LoginID ?? '';
+  Constant.loginName = r.LoginName ?? '';
+  Constant.loginRoleName = r.LoginActor ?? '';
+  SpKeys.loginRoleName.put(Constant.loginRoleName);
+  Constant.wXCustomID = r.WXCustomID ?? '';
+  SpKeys.wXCustomID.put(Constant.wXCustomID);
+  Constant.wX7Account = r.WX7Account ?? '';
+  SpKeys.wX7Account.put(Constant.wX7Account);
+
+  if (kind === LoginMethods.account) {
+    Constant.companyName = '';
+    SpKeys.tenantID.put(tenantID as number);
+  } else {
+    Constant.companyName = text(entity.EntityName);
+  }
+  SpKeys.companyName.put(Constant.companyName);
+
+  BI.intit(model);
+
+  if (BI._cv === 1) {
+    Constant.methodName = ERP_METHOD_NAME;
+    Constant.lsLimitModel = lsLimit_model.empty();
+  } else if (BI._cv === 0) {
+    Constant.methodName = LS_METHOD_NAME;
+    await ApiCommonFun.getLSBasisDate();
+  }
+  SpKeys.methodName.put(Constant.methodName);
+
+  const picked = chosenStore(await Routes.navigateTo(context, STOREHOUSE_LIST_PATH));
+  if (!picked) return;
+
+  Constant.loginCKID = picked.id;
+  Constant.loginCKName = picked.name;
+  const store = new StoreModel(picked.id, picked.name);
+  SpKeys.STORE_MODEL_KEY.put(store.toJson());
+  StoreModel.setCache(store);
+  SpKeys.LOGIN_MODEL_KEY.put(model.toJson());
+  SpKeys.IS_LOGINED.put(true);
+  TokenStore.settle();
+  void Routes.navigateTo(context, HOME_TABBAR_PATH);
+  CameraScanConfig.tempGoodsInfoModelsMaps = new Map();
+}
+
+/** True when a session is stored and its login model can be read. */
+export function hasStoredSession(): boolean {
+  if (!SpKeys.IS_LOGINED.get()) return false;
+  return LoginModel.tryOLM() !== null;
+}
+
+/**
+ * Rebuilds the session from the key-value store at start-up. Everything the home frame needs
+ * is set before the call returns; the package information follows. A flag without a readable
+ * login model counts as signed out.
+ */
+export function globalVariableSet(): Promise<void> {
+  const model = LoginModel.tryOLM();
+  if (!model) {
+    SpKeys.IS_LOGINED.put(false);
+    return Promise.resolve();
+  }
+  Constant.loginID = SpKeys.loginID.get();
+  Constant.loginName = SpKeys.loginName.get();
+  Constant.loginRoleName = SpKeys.loginRoleName.get();
+  Constant.wXCustomID = SpKeys.wXCustomID.get();
+  Constant.wX7Account = SpKeys.wX7Account.get();
+  Constant.companyName = SpKeys.companyName.get();
+  Constant.methodName = SpKeys.methodName.get();
+  BI.intit(model);
+  const limits = (SpKeys.limitList.get() ?? {}) as Record<string, { fun: number; name: string }>;
+  try {
+    Constant.lsLimitModel = lsLimit_model.fromJson(limits);
+    Constant.limitList = limits;
+  } catch (err) {
+    Log.e(`globalVariableSet limitList: ${err instanceof Error ? err.message : String(err)}`);
+    Constant.limitList = {};
+    Constant.lsLimitModel = lsLimit_model.empty();
+  }
+  const store = StoreModel.oSM();
+  Constant.loginCKID = store.storeID;
+  Constant.loginCKName = store.storeName;
+  return (async () => {
+    await TokenStore.load();
+    const info = await fromPlatform();
+    Constant.appVersion = info?.version || '-.-.-';
+  })();
+}
+
+/** Signs out: forgets the session and leaves the login page as the only page. */
+export function logout(): void {
+  clearSession();
+  replaceAllWithLoginPage();
+}
+
+/**
+ * Opens the store chooser and hands the chosen store to `callBack` as {"id", "name"}
+ * (the cloud store list's own answer on the cloud back end). Completes with empty values.
+ */
+export async function toSelectCKPage(
+  context: BuildContext | null,
+  callBack: (store: Record<string, unknown>) => void,
+  { type = '0' }: { type?: string } = {},
+): Promise<{ id: string; name: string }> {
+  if (BI._cv === -1) {
+    const value = await Routes.navigateTo<unknown>(context, CK_LIST_PATH, { params: { pageType: 'singleSelect' } });
+    if (value !== undefined && value !== null && typeof value === 'object') callBack(value as Record<string, unknown>);
+  } else {
+    const picked = chosenStore(await Routes.navigateTo<unknown>(context, STOREHOUSE_LIST_PATH, { params: { type } }));
+    if (picked) callBack(picked);
+  }
+  return { id: '', name: '' };
+}
+
+/** The account entities of a phone or chat-platform login in a bottom sheet; the tapped one, or nothing. */
+export function showMutipleIDs(context: BuildContext, entities: JsonMap[]): Promise<JsonMap | undefined> {
+  return context.navigator.showModalBottomSheet<JsonMap>((ctx) => (
+    <EntitySheet entities={entities} onPick={(entity) => ctx.navigator.removeRoute(ctx.route, entity)} />
+  ));
+}
+
+/** The subscription of the chat-platform answer listener. */
+export interface WxSubscription {
+  cancel(): void;
+}
+
+export const wxState: { listener: WxSubscription | null } = { listener: null };
+
+/**
+ * Acts on the first chat-platform authorisation answer: success hands over the code and ends
+ * the subscription; a refusal or a cancel is told to the user.
+ */
+export function listenWxEvent(onCode: (code: string) => void): void {
+  // An earlier subscription that never got its answer must not deliver a second code.
+  wxState.listener?.cancel();
+  let handled = false;
+  let unsubscribe: () => void = () => {};
+  const subscription: WxSubscription = {
+    cancel: () => {
+      unsubscribe();
+      if (wxState.listener === subscription) wxState.listener = null;
+    },
+  };
+  unsubscribe = WeChatSdk.onAuthResponse((response: WeChatAuthResponse) => {
+    if (handled) return;
+    handled = true;
+    try {
+      if (response.errCode === 0) {
+        onCode(response.code ?? '');
+        subscription.cancel();
+      } else if (response.errCode === -4) {
+        showMsgCenter('用户拒绝授权');
+      } else if (response.errCode === -2) {
+        showMsgCenter('用户取消授权');
+      }
+    } catch (err) {
+      Log.e(`事件错误  ${err instanceof Error ? err.message : String(err)}`);
+    }
+  });
+  wxState.listener = subscription;
+}

@@ -1,0 +1,101 @@
+import { type JsonObject, SpUtil } from '../utils/sp_util';
+
+/**
+ * Every key-value entry of the session with its kind and default, so a reader of "tenantID"
+ * and its writer agree. Secrets are not here: the token lives in the secure store.
+ * Areas that keep entries of their own add them to this table.
+ */
+
+/** `objList`: a list of records, kept as a list of texts, each the JSON form of one record. */
+export type SpKind = 'text' | 'int' | 'bool' | 'object' | 'objList';
+
+interface KindValue {
+  text: string;
+  int: number;
+  bool: boolean;
+  object: JsonObject | null;
+  objList: JsonObject[];
+}
+
+export class SpEntry<K extends SpKind> {
+  constructor(
+    readonly key: string,
+    readonly kind: K,
+    /** What a missing entry reads as. */
+    readonly def: KindValue[K],
+    readonly about: string,
+  ) {}
+
+  get(): KindValue[K] {
+    const key = this.key;
+    switch (this.kind) {
+      case 'text':
+        return SpUtil.getString(key, this.def as string) as KindValue[K];
+      case 'int':
+        return SpUtil.getInt(key, this.def as number) as KindValue[K];
+      case 'bool':
+        return SpUtil.getBool(key, this.def as boolean) as KindValue[K];
+      case 'object':
+        return SpUtil.getObject(key) as KindValue[K];
+      default:
+        return SpUtil.getObjList(key) as KindValue[K];
+    }
+  }
+
+  put(value: KindValue[K]): void {
+    const key = this.key;
+    switch (this.kind) {
+      case 'text':
+        SpUtil.putString(key, value as string);
+        return;
+      case 'int':
+        SpUtil.putInt(key, value as number);
+        return;
+      case 'bool':
+        SpUtil.putBool(key, value as boolean);
+        return;
+      case 'object':
+        SpUtil.putObject(key, value as JsonObject | null);
+        return;
+      default:
+        SpUtil.putObjectList(key, value as JsonObject[]);
+    }
+  }
+
+  remove(): void {
+    SpUtil.remove(this.key);
+  }
+
+  has(): boolean {
+    return SpUtil.haveKey(this.key);
+  }
+}
+
+const e = <K extends SpKind>(key: string, kind: K, def: KindValue[K], about: string) =>
+  new SpEntry(key, kind, def, about);
+
+export const SpKeys = {
+  loginID: e('loginID', 'text', '', "the user's id (LoginID); sent as the login id in requests"),
+  loginName: e('loginName', 'text', '', "the user's display name (LoginName)"),
+  loginRoleName: e('loginRoleName', 'text', '', 'the role name (LoginActor)'),
+  wXCustomID: e('wXCustomID', 'text', '', 'the login answer WXCustomID'),
+  wX7Account: e('wX7Account', 'text', '', 'the login answer WX7Account'),
+  companyName: e('companyName', 'text', '', 'the account set name; empty after an account login'),
+  tenantID: e('tenantID', 'int', 0, 'the tenant number (TargetPort of an account login); every cloud request'),
+  IS_LOGINED: e('IS_LOGINED', 'bool', false, 'a session is stored (written once a store was chosen)'),
+  LOGIN_MODEL_KEY: e('LOGIN_MODEL_KEY', 'object', null, 'the login model {"version", "result"}'),
+  methodName: e('methodName', 'text', '', 'the generic RPC method of the session'),
+  STORE_MODEL_KEY: e('STORE_MODEL_KEY', 'object', null, 'the chosen store {"storeID", "storeName"}'),
+  limitList: e('limitList', 'object', null, 'the LS permission map id → {"fun", "name"}'),
+  supplierList: e('supplierList', 'objList', [], 'the ERP supplier rows'),
+  bleConnectName: e('bleConnectName', 'text', '', 'the last connected Bluetooth printer'),
+  isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
+  selectedGoods: e(
+    'selectedGoods',
+    'objList',
+    [],
+    'the selected-goods draft of the scan lookup (one record per style)',
+  ),
+} as const;
+
+export type SpKeyName = keyof typeof SpKeys;

@@ -1,0 +1,64 @@
+import { Constant, type JsonMap } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { showMsgCenter } from '../../common/toast_fun';
+import { baseParams } from '../../utils/csNet/base_params';
+import { Log } from '../../utils/log';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
+import { decodeResultData, isEmptyValue, messageStrOf, rowsOf, rpcResultOf } from './rpc_data';
+
+/** Server calls about stores and warehouses. */
+
+/** The ERP transfer-warehouse list result: "ok" only when `content` holds the decoded rows. */
+export interface ErpDBCKResult {
+  type: '' | 'ok';
+  content: JsonMap[] | Record<string, never>;
+}
+
+/** The cloud store list (`status` 2 all, 1 enabled, 0 disabled; group 0 all); null when the request fails. */
+export async function getCkList(
+  name: string,
+  storeGroupID: number | string,
+  status: number | string,
+): Promise<JsonMap[] | null> {
+  let out: JsonMap[] | null = null;
+  await DioUtils.requestNetwork<unknown>(
+    Method.get,
+    '/MasterDataManagement/storeList',
+    null,
+    (content) => {
+      out = rowsOf(content);
+    },
+    { queryParameters: { tenantID: SpKeys.tenantID.get(), name, storeGroupID, status } },
+  );
+  return out;
+}
+
+/** The ERP warehouses that transfers may use. */
+export async function erpDBCKApi(): Promise<ErpDBCKResult> {
+  let result: ErpDBCKResult = { type: '', content: {} };
+  const body = baseParams('SVR_Cloud.CLoud_GetDBCangku', { LoginID: Constant.loginID, LoginCKID: Constant.loginCKID });
+  await DioUtils.requestNetwork<unknown>(
+    Method.post,
+    '/RPC',
+    null,
+    (content) => {
+      const rpc = rpcResultOf(content);
+      let data: unknown;
+      try {
+        data = decodeResultData(rpc.ResultData);
+      } catch (err) {
+        Log.e(`erpDBCKApi ResultData: ${String(err)}`);
+        return;
+      }
+      if (isEmptyValue(data)) {
+        showMsgCenter(messageStrOf(rpc));
+        return;
+      }
+      result = { type: 'ok', content: rowsOf(data) };
+    },
+    { params: body },
+  );
+  return result;
+}
+
+export const ckList = { getCkList, erpDBCKApi };

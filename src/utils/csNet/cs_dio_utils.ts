@@ -1,0 +1,168 @@
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { BI } from '../bi';
+import { Log } from '../log';
+import { FormatError, SocketError } from '../net/error_handle';
+import { viaGateway } from '../net/gateway';
+
+type JsonObject = Record<string, unknown>;
+
+export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
+export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;
+
+/** Message of an answer that is JSON but not the RPC envelope. */
+export const NOT_ENVELOPE_MSG = '数据解析错误！';
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  413: 'Payload Too Large',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+/** The RPC client's envelope: code 1 success, anything else failure. */
+export class CsBaseResult<T = unknown> {
+  constructor(
+    public code: number,
+    public content?: T,
+    public message?: string,
+  ) {}
+
+  /** Builds the envelope by the back-end kind in force; fails on a wrongly shaped answer. */
+  static fromJson<T = unknown>(json: JsonObject, kind: number = BI._cv): CsBaseResult<T> {
+    if (kind === -1) {
+      const code = json.code;
+      if (code !== undefined && code !== null && (typeof code !== 'number' || !Number.isInteger(code))) {
+        throw new TypeError('"code" is not an integer');
+      }
+      const detail = json.detail;
+      if (detail !== undefined && detail !== null && typeof detail !== 'string') throw new TypeError('"detail"');
+      return new CsBaseResult<T>(
+        typeof code === 'number' ? code : -1,
+        json.content as T | undefined,
+        (detail as string | null | undefined) ?? undefined,
+      );
+    }
+    const raw = json.result ?? {};
+    if (typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('"result" is not an object');
+    const result = raw as JsonObject;
+    const id = result.MessageID;
+    const msg = result.MessageStr;
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('"MessageStr" is not a text');
+    return new CsBaseResult<T>(
+      id === 0 || id === 1 ? 1 : -1,
+      result.ResultData as T | undefined,
+      (msg as string | null | undefined) ?? undefined,
+    );
+  }
+}
+
+/**
+ * The JSON-RPC client of the tenant server: always a POST to the full "/RPC" address the
+ * caller passes (`BI._su`). Shows nothing; the calling API function reports failures. A
+ * transport failure, and an answer that is not a JSON object, fail the returned promise.
+ */
+export class CSDioUtils {
+  private static _instance: CSDioUtils | null = null;
+  /** Tests hand in an adapter so no request leaves the process. */
+  static adapter: AxiosAdapter | undefined;
+
+  readonly baseUrl: string;
+  private readonly _dio: AxiosInstance;
+
+  private constructor() {
+    this.baseUrl = BI._su;
+    this._dio = axios.create({
+      timeout: 30000,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      adapter: CSDioUtils.adapter,
+    });
+  }
+
+  static get instance(): CSDioUtils {
+    if (!CSDioUtils._instance) CSDioUtils._instance = new CSDioUtils();
+    return CSDioUtils._instance;
+  }
+
+  /** Drops the instance (tests that swap the adapter). */
+  static reset(): void {
+    CSDioUtils._instance = null;
+  }
+
+  static requestNetwork<T = unknown>(
+    url: string,
+    onError?: CsErrorCallback | null,
+    onSuccess?: CsSuccessCallback<T> | null,
+    data?: unknown,
+  ): Promise<CsBaseResult<T>> {
+    return CSDioUtils.instance.requestNetwork<T>(url, onError, onSuccess, data);
+  }
+
+  async requestNetwork<T = unknown>(
+    url: string,
+    onError?: CsErrorCallback | null,
+    onSuccess?: CsSuccessCallback<T> | null,
+    data?: unknown,
+  ): Promise<CsBaseResult<T>> {
+    const response = await this._dio.request<string>({
+      url: viaGateway(url || this.baseUrl),
+      method: 'POST',
+      data,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+    Log.e(`response:${text}`);
+    let result: CsBaseResult<T>;
+    if (response.status === 200) {
+      let map: JsonObject;
+      try {
+        const v = JSON.parse(text) as unknown;
+        if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new FormatError('the answer is not a JSON object');
+        map = v as JsonObject;
+      } catch (err) {
+        throw err instanceof FormatError ? err : new FormatError(err instanceof Error ? err.message : String(err));
+      }
+      try {
+        result = CsBaseResult.fromJson<T>(map);
+      } catch {
+        // JSON but not the envelope: a failure, never a success with the raw text.
+        result = new CsBaseResult<T>(-1, text as T, NOT_ENVELOPE_MSG);
+      }
+    } else {
+      const refused = gatewayRefusal(text);
+      if (refused) throw refused;
+      const reason = response.statusText || REASONS[response.status] || '';
+      result = new CsBaseResult<T>(response.status, undefined, `请求错误:${reason}`);
+    }
+    if (result.code === 1) {
+      if (onSuccess) await onSuccess(result.content as T);
+    } else if (onError) {
+      await onError(result.code, result.message);
+    }
+    return result;
+  }
+}
+
+/** The gateway's own refusal {"gatewayError": "..."} is a transport failure. */
+function gatewayRefusal(text: string): SocketError | null {
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (v && typeof v === 'object' && !Array.isArray(v)) {
+      const g = (v as JsonObject).gatewayError;
+      if (typeof g === 'string') return new SocketError(g);
+    }
+  } catch {
+    /* not the gateway's answer */
+  }
+  return null;
+}

@@ -1,0 +1,58 @@
+import { BI } from '../bi';
+
+type JsonObject = Record<string, unknown>;
+
+function intOrAbsent(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  return value;
+}
+
+function textOrAbsent(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/**
+ * The decoded answer envelope of the REST client: code 1 is success. Cloud answers carry
+ * "code", "content", "detail" and "token"; RPC answers "result" (MessageID, MessageStr,
+ * ResultData) or "error".
+ */
+export class BaseResult<T = unknown> {
+  constructor(
+    public code?: number,
+    public content?: T,
+    public message?: string,
+    public token?: string,
+  ) {}
+
+  /** Builds the envelope by the back-end kind in force; a value of the wrong type fails. */
+  static fromJson<T = unknown>(json: JsonObject, kind: number = BI._cv): BaseResult<T> {
+    if (kind === -1) {
+      return new BaseResult<T>(
+        intOrAbsent(json.code, 'code'),
+        json.content === null ? undefined : (json.content as T | undefined),
+        textOrAbsent(json.detail, 'detail'),
+        textOrAbsent(json.token, 'token'),
+      );
+    }
+    const result = json.result;
+    if (result !== undefined && result !== null) {
+      if (typeof result !== 'object' || Array.isArray(result)) throw new TypeError('"result" is not an object');
+      const r = result as JsonObject;
+      return new BaseResult<T>(intOrAbsent(r.MessageID, 'MessageID'), r as T, textOrAbsent(r.MessageStr, 'MessageStr'));
+    }
+    const error = json.error;
+    if (error !== undefined && error !== null && typeof error === 'object' && !Array.isArray(error)) {
+      return new BaseResult<T>(-1, undefined, textOrAbsent((error as JsonObject).message, 'message'));
+    }
+    throw new TypeError('the answer has neither "result" nor "error"');
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { code: this.code ?? null };
+    if (this.content !== undefined) out.content = this.content;
+    return out;
+  }
+}

@@ -1,0 +1,184 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Constant } from '../../common/constant';
+import { showMsgCenter } from '../../common/toast_fun';
+import { BI } from '../bi';
+import { Log } from '../log';
+import { BaseResult } from './base_entity';
+import { ExceptionHandle, SocketError } from './error_handle';
+import { viaGateway } from './gateway';
+import { AuthInterceptor, type Interceptor, LoggingInterceptor, TokenInterceptor } from './intercept';
+import { type BackgroundDecoder, decodeAnswer, workerDecoder } from './parse_data';
+import { TokenStore } from './token_store';
+
+/** Request methods with their wire values. */
+export enum Method {
+  get = 'GET',
+  post = 'POST',
+  put = 'PUT',
+  patch = 'PATCH',
+  delete = 'DELETE',
+  head = 'HEAD',
+}
+
+/** "Method." followed by the member name. */
+export function methodText(method: Method): string {
+  const name = (Object.keys(Method) as (keyof typeof Method)[]).find((k) => Method[k] === method);
+  return `Method.${name ?? method}`;
+}
+
+export type NetErrorCallback = (code: number | undefined, msg: string) => void | Promise<void>;
+export type NetSuccessCallback<T> = (data: T) => void | Promise<void>;
+
+const TIMEOUT_MS = 15000;
+
+/** Joins a path to the base address; an absolute address is taken as it is. */
+export function joinUrl(base: string, url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || base === '') return url;
+  const b = base.endsWith('/') ? base.slice(0, -1) : base;
+  return url.startsWith('/') ? b + url : `${b}/${url}`;
+}
+
+/**
+ * Reduces a JSON decoder's message: from its second character up to the first address it
+ * quotes, so the toast does not show the page source behind it.
+ */
+export function decodeErrorText(message: string): string {
+  let at = message.indexOf('http://');
+  if (at < 0) at = message.indexOf('https://');
+  return at > 0 ? message.substring(1, at) : message;
+}
+
+/** A gateway that cannot or may not relay answers {"gatewayError": "..."}: a transport failure. */
+function gatewayFailure(map: Record<string, unknown>): SocketError | null {
+  if (typeof map.gatewayError !== 'string') return null;
+  if ('code' in map || 'result' in map) return null;
+  return new SocketError(map.gatewayError);
+}
+
+/**
+ * The REST client of the cloud Web API and of many posts to the tenant server. Exactly one
+ * callback runs per request; every failure is also shown as a centred toast.
+ */
+export class DioUtils {
+  private static _instance: DioUtils | null = null;
+  /** Tests hand in an adapter so no request leaves the process. */
+  static adapter: AxiosAdapter | undefined;
+  /** Decodes long answers in the background (a worker where the platform has one). */
+  static backgroundDecoder: BackgroundDecoder = workerDecoder;
+
+  readonly baseUrl: string;
+  private readonly _dio: AxiosInstance;
+  readonly interceptors: readonly Interceptor[];
+
+  private constructor() {
+    this.baseUrl = BI._cv === -1 ? Constant.cloudApiUrl : BI._iu_n_r;
+    this._dio = axios.create({
+      timeout: TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      adapter: DioUtils.adapter,
+    });
+    this.interceptors = [new LoggingInterceptor(), new AuthInterceptor(), new TokenInterceptor()];
+    // axios runs request hooks in the reverse order of installation.
+    for (const i of [...this.interceptors].reverse()) {
+      if (i.onRequest) this._dio.interceptors.request.use(i.onRequest.bind(i));
+    }
+    for (const i of this.interceptors) {
+      if (i.onResponse) this._dio.interceptors.response.use(i.onResponse.bind(i));
+    }
+  }
+
+  static get instance(): DioUtils {
+    if (!DioUtils._instance) DioUtils._instance = new DioUtils();
+    return DioUtils._instance;
+  }
+
+  /** A new client from the current `BI` values (every login and session restore). */
+  static init(): void {
+    DioUtils._instance = new DioUtils();
+  }
+
+  /** Shorthand for `DioUtils.instance.requestNetwork`. */
+  static requestNetwork<T = unknown>(
+    method: Method,
+    url: string,
+    onError?: NetErrorCallback | null,
+    onSuccess?: NetSuccessCallback<T> | null,
+    options?: { params?: unknown; queryParameters?: Record<string, unknown> },
+  ): Promise<void> {
+    return DioUtils.instance.requestNetwork<T>(method, url, onError, onSuccess, options);
+  }
+
+  /** Decodes a JSON text whose top level is an object. */
+  static parseData(text: string): Record<string, unknown> {
+    const v = JSON.parse(text) as unknown;
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('not a JSON object');
+    return v as Record<string, unknown>;
+  }
+
+  async requestNetwork<T = unknown>(
+    method: Method,
+    url: string,
+    onError?: NetErrorCallback | null,
+    onSuccess?: NetSuccessCallback<T> | null,
+    { params, queryParameters }: { params?: unknown; queryParameters?: Record<string, unknown> } = {},
+  ): Promise<void> {
+    let result: BaseResult<T>;
+    try {
+      const response = await this._request(method, url, params, queryParameters);
+      result = await this._decode<T>(response);
+    } catch (err) {
+      Log.e('onError');
+      if (axios.isCancel(err)) Log.e(`取消请求接口： ${url}`);
+      const error = ExceptionHandle.handleException(err);
+      await this._onError(error.code, error.msg, onError);
+      return;
+    }
+    if (result.code === 1) {
+      if (onSuccess) {
+        if (result.token !== undefined && result.token !== null) void TokenStore.set(result.token);
+        await onSuccess(result.content as T);
+      }
+      return;
+    }
+    await this._onError(result.code, result.message ?? '', onError);
+  }
+
+  private _request(
+    method: Method,
+    url: string,
+    params: unknown,
+    queryParameters: Record<string, unknown> | undefined,
+  ): Promise<AxiosResponse<string>> {
+    const isMap = params !== undefined && params !== null && typeof params === 'object';
+    return this._dio.request<string>({
+      url: viaGateway(joinUrl(this.baseUrl, url)),
+      method,
+      data: params,
+      params: queryParameters,
+      callerUrl: url,
+      headers: isMap ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
+    });
+  }
+
+  private async _decode<T>(response: AxiosResponse<string>): Promise<BaseResult<T>> {
+    const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+    let map: Record<string, unknown>;
+    try {
+      map = await decodeAnswer(text, { background: !Constant.isDriverTest, decoder: DioUtils.backgroundDecoder });
+    } catch (err) {
+      if (!(err instanceof SyntaxError)) throw err;
+      Log.e(err.message);
+      return new BaseResult<T>(undefined, undefined, `请求错误！！${decodeErrorText(err.message)}`);
+    }
+    const refused = gatewayFailure(map);
+    if (refused) throw refused;
+    return BaseResult.fromJson<T>(map);
+  }
+
+  private async _onError(code: number | undefined, msg: string, onError?: NetErrorCallback | null): Promise<void> {
+    if (msg !== '') showMsgCenter(msg);
+    if (onError) await onError(code, msg);
+  }
+}

@@ -1,0 +1,102 @@
+import axios from 'axios';
+import { Log } from '../log';
+
+/** A failure's code and the message shown to the user. */
+export class NetError {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {}
+}
+
+/** An answer text that cannot be read (not JSON, or not the expected shape). */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** The peer cannot be reached (no connection; the gateway refused or could not relay). */
+export class SocketError extends Error {
+  override name = 'SocketError';
+}
+
+/** An answer that is not a proper HTTP answer. */
+export class HttpProtocolError extends Error {
+  override name = 'HttpProtocolError';
+}
+
+/**
+ * The fixed error table of the HTTP clients. A browser tells apart fewer transport failures
+ * than the table has rows: every time-out is one request time-out on a connection to our own
+ * origin, reported as 1006; 1000, 1004 and 1005 are never chosen.
+ */
+export class ExceptionHandle {
+  static readonly success = 200;
+  static readonly success_not_content = 204;
+  static readonly unauthorized = 401;
+  static readonly forbidden = 403;
+  static readonly not_found = 404;
+
+  static readonly net_error = 1000;
+  static readonly parse_error = 1001;
+  static readonly socket_error = 1002;
+  static readonly http_error = 1003;
+  static readonly connect_timeout_error = 1004;
+  static readonly send_timeout_error = 1005;
+  static readonly receive_timeout_error = 1006;
+  static readonly cancel_error = 1007;
+  static readonly unknown_error = 9999;
+
+  private static readonly _errorMap: ReadonlyMap<number, NetError> = new Map([
+    [1000, new NetError(1000, '网络异常，请检查你的网络！')],
+    [1001, new NetError(1001, '数据解析错误！')],
+    [1002, new NetError(1002, '网络异常，请检查你的网络！')],
+    [1003, new NetError(1003, '服务器异常，请稍后重试！')],
+    [1004, new NetError(1004, '连接超时！')],
+    [1005, new NetError(1005, '请求超时！')],
+    [1006, new NetError(1006, '响应超时！')],
+    [1007, new NetError(1007, '取消请求')],
+    [9999, new NetError(9999, '未知异常')],
+  ]);
+
+  static entry(code: number): NetError {
+    return ExceptionHandle._errorMap.get(code) ?? (ExceptionHandle._errorMap.get(9999) as NetError);
+  }
+
+  /** Maps any failure of a request to its table entry; never fails. */
+  static handleException(error: unknown): NetError {
+    Log.e(errorText(error));
+    let cause: unknown = error;
+    if (axios.isAxiosError(error)) {
+      const kind = transportKindCode(error.code, error.message);
+      if (kind !== 0) return ExceptionHandle.entry(kind);
+      if (error.code === 'ERR_NETWORK') return ExceptionHandle.entry(1002);
+      if (error.code === 'ERR_BAD_RESPONSE') return ExceptionHandle.entry(1003);
+      cause = error.cause ?? error;
+    } else if (axios.isCancel(error)) {
+      return ExceptionHandle.entry(1007);
+    }
+    if (cause instanceof SocketError) return ExceptionHandle.entry(1002);
+    if (cause instanceof HttpProtocolError) return ExceptionHandle.entry(1003);
+    if (cause instanceof FormatError || cause instanceof SyntaxError) return ExceptionHandle.entry(1001);
+    return ExceptionHandle.entry(9999);
+  }
+}
+
+function transportKindCode(code: string | undefined, message: string): number {
+  switch (code) {
+    case 'ETIMEDOUT':
+      return 1006;
+    case 'ECONNABORTED':
+      // The same code reports a time-out and a request the browser aborted.
+      return /timeout/i.test(message) ? 1006 : 1007;
+    case 'ERR_CANCELED':
+      return 1007;
+    default:
+      return 0;
+  }
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,100 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Application } from '../../application';
+import { MyApp } from '../../my_app';
+import { PageRoute } from '../../router/navigator/navigator';
+import { buildPage } from '../../router/page_registry';
+import { TokenStore } from './token_store';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The path as the caller gave it, before the base address and the gateway were applied. */
+    callerUrl?: string;
+  }
+}
+
+/** One interceptor of the REST client: hooks that act or pass the value on unchanged. */
+export interface Interceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse<string>): AxiosResponse<string> | Promise<AxiosResponse<string>>;
+}
+
+/**
+ * The REST client's request queue lock: while it is held, requests that start wait.
+ * Held only while the 403 handler replaces the pages.
+ */
+export const RequestQueue = {
+  _held: null as Promise<void> | null,
+  _release: null as (() => void) | null,
+  lock(): void {
+    if (RequestQueue._held) return;
+    RequestQueue._held = new Promise((resolve) => {
+      RequestQueue._release = resolve;
+    });
+  },
+  unlock(): void {
+    const release = RequestQueue._release;
+    RequestQueue._held = null;
+    RequestQueue._release = null;
+    release?.();
+  },
+  async wait(): Promise<void> {
+    while (RequestQueue._held) await RequestQueue._held;
+  },
+};
+
+export const LOGIN_PATH = '/AccountManagement/Login';
+
+/** Captures the session token of the cloud login answer. Writes nothing to the log. */
+export class LoggingInterceptor implements Interceptor {
+  onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
+    if (response.status === 200 && response.config.callerUrl === LOGIN_PATH) {
+      // A body that is not JSON fails the request as a format error.
+      const body = JSON.parse(typeof response.data === 'string' ? response.data : '') as unknown;
+      const token =
+        body !== null && typeof body === 'object' && !Array.isArray(body)
+          ? (body as Record<string, unknown>).token
+          : undefined;
+      void TokenStore.set(token === undefined || token === null ? '' : String(token));
+    }
+    return response;
+  }
+}
+
+/** Adds the stored token as "Api-Token"; no header at all when there is none. */
+export class AuthInterceptor implements Interceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    await RequestQueue.wait();
+    await TokenStore.load();
+    const token = TokenStore.current;
+    if (token !== '') config.headers.set('Api-Token', token);
+    return config;
+  }
+}
+
+/** A fresh login page as the only page left (session expiry). */
+export function replaceAllWithLoginPage(): void {
+  const navigator = MyApp.navigatorKey.currentState;
+  if (!navigator) return;
+  const { params, handler } = Application.router.match('/login');
+  const route = new PageRoute({ name: 'login', path: '/login', params }, (ctx) =>
+    handler ? handler.handlerFunc(ctx, params) : buildPage('LoginPage'),
+  );
+  void navigator.pushAndRemoveUntil(route, () => false);
+}
+
+/** On HTTP 403 returns the application to the login page, removing every other page. */
+export class TokenInterceptor implements Interceptor {
+  onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
+    if (response.status === 403) {
+      RequestQueue.lock();
+      try {
+        // The refused token is of no further use.
+        void TokenStore.remove();
+        replaceAllWithLoginPage();
+      } finally {
+        RequestQueue.unlock();
+      }
+    }
+    return response;
+  }
+}
