@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInPage } from './list_test_utils';
+import {
+  EasyRefreshController,
+  EasyRefreshGroupListView,
+  EasyRefreshListView,
+  EasyRefreshNcindexList,
+  groupRows,
+  PageCursor,
+} from './refresh_list';
+
+function deferred<T = boolean>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const rows = (n: number) => (_ctx: unknown, i: number) => <div>row {i}</div>;
+const flush = () => act(async () => {});
+
+describe('EasyRefreshListView', () => {
+  it('no rows shows the record placeholder "查无数据"', () => {
+    renderInPage(<EasyRefreshListView itemCount={0} itemBuilder={rows(0)} hasMore={false} />);
+    expect(screen.getByText('查无数据')).toBeTruthy();
+  });
+
+  it('hasMore false never calls the load and the footer says there is no more', async () => {
+    const onLoad = vi.fn();
+    renderInPage(<EasyRefreshListView itemCount={3} itemBuilder={rows(3)} hasMore={false} onLoad={onLoad} />);
+    await flush();
+    fireEvent.scroll(document.querySelector('.kv-refresh-scroll')!);
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(screen.getByText('没有更多内容了')).toBeTruthy();
+  });
+
+  it('without onLoad the footer says there is no more', () => {
+    renderInPage(<EasyRefreshListView itemCount={2} itemBuilder={rows(2)} hasMore />);
+    expect(screen.getByText('没有更多内容了')).toBeTruthy();
+  });
+
+  it('reaching the end loads once; pulls and refreshes during the pending load start nothing', async () => {
+    const pending = deferred();
+    const onLoad = vi.fn(() => pending.promise);
+    const onRefresh = vi.fn();
+    const controller = new EasyRefreshController();
+    renderInPage(
+      <EasyRefreshListView
+        itemCount={3}
+        itemBuilder={rows(3)}
+        hasMore
+        onLoad={onLoad}
+        onRefresh={onRefresh}
+        controller={controller}
+      />,
+    );
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    fireEvent.scroll(document.querySelector('.kv-refresh-scroll')!);
+    await act(() => controller.callRefresh());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => pending.resolve(true));
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+  });
+
+  it('a failed load offers a retry that asks again', async () => {
+    const onLoad = vi.fn().mockRejectedValueOnce(new Error('net')).mockResolvedValueOnce(false).mockResolvedValue(true);
+    renderInPage(<EasyRefreshListView itemCount={2} itemBuilder={rows(2)} hasMore onLoad={onLoad} />);
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('first refresh shows the loading placeholder until it completes', async () => {
+    const pending = deferred<void>();
+    renderInPage(
+      <EasyRefreshListView itemCount={1} itemBuilder={rows(1)} hasMore={false} firstRefresh onRefresh={() => pending.promise} />,
+    );
+    expect(screen.getByText('数据加载中，请稍候...')).toBeTruthy();
+    await act(async () => pending.resolve());
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+
+  it('10,000 rows keep only the rows in view in the page', () => {
+    renderInPage(<EasyRefreshListView itemCount={10000} itemBuilder={rows(10000)} hasMore={false} />);
+    const shown = document.querySelectorAll('[data-index]').length;
+    expect(shown).toBeGreaterThan(5);
+    expect(shown).toBeLessThan(60);
+  });
+});
+
+describe('grouped list', () => {
+  const elements = [
+    { date: '2024-04', name: 'b' },
+    { date: '2024-05', name: 'z' },
+    { date: '2024-04', name: 'a' },
+    { date: '2024-05', name: 'c' },
+  ];
+
+  it.each([
+    [true, ['2024-05', 'c', 'z', '2024-04', 'a', 'b']],
+    [false, ['2024-04', 'b', '2024-05', 'z', '2024-04', 'a', '2024-05', 'c']],
+  ])('sort %s gives %j', (sort, order) => {
+    const out = groupRows(elements, 'date', 'name', sort).map((r) => (r.kind === 'header' ? r.title : r.element.name));
+    expect(out).toEqual(order);
+  });
+
+  it('draws group titles and rows, and the placeholder of its kind when empty', async () => {
+    const view = renderInPage(
+      <EasyRefreshGroupListView
+        itemCount={elements.length}
+        elements={elements}
+        groupKey="date"
+        itemSortKey="name"
+        sort
+        hasMore={false}
+        emptyType="record"
+        topContent={<div>top</div>}
+        itemBuilder={(_c, e) => <div>item {String(e.name)}</div>}
+      />,
+    );
+    await flush();
+    expect(screen.getAllByRole('heading').map((hd) => hd.textContent)).toEqual(['2024-05', '2024-04']);
+    const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+    scroller.scrollTop = 150;
+    fireEvent.scroll(scroller);
+    expect(screen.queryByText('top')).toBeNull();
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    expect(screen.getByText('top')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('the fixed-box list never loads and says so', async () => {
+    renderInPage(
+      <EasyRefreshNcindexList itemCount={5} emptyType="record" topContent={<div>brands</div>} contentHeight={400} />,
+    );
+    await flush();
+    expect(screen.getByText('没有更多内容了')).toBeTruthy();
+  });
+});
+
+describe('PageCursor', () => {
+  it('advances only on success, asks for a failed page again, runs one load at a time', async () => {
+    const cursor = new PageCursor();
+    const asked: number[] = [];
+    const answers = [true, false, undefined];
+    const load = async (page: number) => {
+      asked.push(page);
+      return answers.shift();
+    };
+    expect(await cursor.loadNext(load)).toBe(true);
+    expect(await cursor.loadNext(load)).toBe(false);
+    expect(cursor.page).toBe(2);
+    const slow = deferred();
+    const first = cursor.loadNext(() => slow.promise);
+    expect(await cursor.loadNext(load)).toBe(false);
+    slow.resolve(true);
+    expect(await first).toBe(true);
+    expect(await cursor.loadNext(async () => {
+      throw new Error('x');
+    })).toBe(false);
+    expect(await cursor.loadNext(load)).toBe(true);
+    expect(asked).toEqual([2, 3, 4]);
+    expect(cursor.page).toBe(4);
+    cursor.reset();
+    expect(cursor.page).toBe(1);
+  });
+});

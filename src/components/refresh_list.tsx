@@ -1,0 +1,612 @@
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { BuildContext } from '../router/navigator/navigator';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import { h, sp, w } from '../res/screen_util';
+import { Log } from '../utils/log';
+
+/** Texts of the pull-down header and the load-more footer every refresh list shows. */
+export const esayRefresh_HeaderFooter = {
+  header: {
+    dragText: '下拉刷新',
+    armedText: '松开后开始刷新',
+    readyText: '正在刷新...',
+    processedText: '刷新完成',
+  },
+  footer: {
+    dragText: '上拉加载更多',
+    armedText: '松开后开始加载',
+    processingText: '正在加载...',
+    processedText: '加载完成',
+    noMoreText: '没有更多内容了',
+    failedText: '加载失败，点击重试',
+  },
+  textColor: 'rgba(59,59,59,0.867)',
+} as const;
+
+type LoadPhase = 'idle' | 'loading' | 'failed';
+
+/**
+ * The owner's handle on a refresh list: end a refresh or a load, reset the footer, or start a
+ * refresh from code. A list made without one makes its own.
+ */
+export class EasyRefreshController {
+  /** Set by `finishLoad(noMore: true)` until the next refresh or reset. */
+  noMore = false;
+  /** Set while the owner ends loads itself (finishOnComplete off) and has not yet. */
+  loadPending = false;
+  private readonly listeners = new Set<() => void>();
+  private refresher: (() => Promise<void>) | null = null;
+
+  finishRefresh(): void {
+    this.notify();
+  }
+
+  finishLoad(noMore = false): void {
+    this.loadPending = false;
+    this.noMore = noMore;
+    this.notify();
+  }
+
+  /** Back to "more may come" (a footer left at "没有更多内容了" is reset). */
+  resetLoadState(): void {
+    this.noMore = false;
+    this.loadPending = false;
+    this.notify();
+  }
+
+  /** Runs the attached list's refresh, as a pull would (nothing while a refresh or load runs). */
+  callRefresh(): Promise<void> {
+    return this.refresher ? this.refresher() : Promise.resolve();
+  }
+
+  /** @internal The list attaches its refresh here. */
+  attach(refresher: () => Promise<void>): () => void {
+    this.refresher = refresher;
+    return () => {
+      if (this.refresher === refresher) this.refresher = null;
+    };
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** What a load callback may answer: false (or a failure) means the page did not load. */
+export type LoadOutcome = boolean | undefined | void;
+
+/**
+ * Page counter of a paged list: the page advances only when its load succeeded, so a failed
+ * page is asked for again; one load at a time.
+ */
+export class PageCursor {
+  /** The last page loaded; 1 after the first page. */
+  page = 1;
+  private busy = false;
+
+  reset(): void {
+    this.page = 1;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  /** Loads page + 1; true when it loaded. A call while a load runs does nothing (false). */
+  async loadNext(load: (page: number) => Promise<LoadOutcome> | LoadOutcome): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    const next = this.page + 1;
+    let ok = false;
+    try {
+      ok = (await load(next)) !== false;
+    } catch (err) {
+      Log.e(err);
+    } finally {
+      this.busy = false;
+    }
+    if (ok) this.page = next;
+    return ok;
+  }
+}
+
+/** Placeholder drawn for a list without rows, and while the first refresh runs. */
+export type PlaceholderKind = 'record' | 'loading' | string;
+
+function DefaultPlaceholder({ kind }: { kind: PlaceholderKind }) {
+  if (kind === 'loading') {
+    return (
+      <div style={placeholderBox}>
+        <SpinLoading style={{ '--size': '32px' } as CSSProperties} />
+        <div style={{ height: 20 }} />
+        <div style={{ fontSize: sp(16), color: '#999999' }}>数据加载中，请稍候...</div>
+      </div>
+    );
+  }
+  if (kind === 'empty') return <div style={placeholderBox} />;
+  return (
+    <div style={placeholderBox}>
+      <div style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.26)' }}>{kind === 'record' ? '查无数据' : ''}</div>
+    </div>
+  );
+}
+
+const placeholderBox: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '40px 0 50px',
+};
+
+let placeholderRenderer: (kind: PlaceholderKind) => ReactNode = (kind) => <DefaultPlaceholder kind={kind} />;
+
+/** Lets the app's state placeholder draw the lists' loading and empty states. */
+export function setListPlaceholder(render: (kind: PlaceholderKind) => ReactNode): void {
+  placeholderRenderer = render;
+}
+
+/** The viewport stands in for the scroll area until the area has been laid out. */
+function observeRectWithFallback<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+    else cb({ width: rect.width || window.innerWidth || 375, height: window.innerHeight || 812 });
+  });
+}
+
+interface FrameProps {
+  rowCount: number;
+  renderRow: (index: number) => ReactNode;
+  rowKey?: (index: number) => string | number;
+  estimateSize?: number;
+  onRefresh?: () => Promise<unknown> | unknown;
+  onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
+  hasMore: boolean;
+  /** No paging: pulling up always ends with "没有更多内容了". */
+  neverLoads?: boolean;
+  firstRefresh: boolean;
+  finishOnComplete: boolean;
+  controller: EasyRefreshController;
+  empty: boolean;
+  emptyKind: PlaceholderKind;
+  onScrollOffset?: (offset: number) => void;
+  /** Extra content drawn after the rows (the fixed-height box). */
+  after?: ReactNode;
+  bounceBottom: boolean;
+}
+
+/** Pull-down refresh, virtual rows, load-more footer and placeholders; the shared core of the lists. */
+function RefreshFrame({
+  rowCount,
+  renderRow,
+  rowKey,
+  estimateSize = 60,
+  onRefresh,
+  onLoad,
+  hasMore,
+  neverLoads = false,
+  firstRefresh,
+  finishOnComplete,
+  controller,
+  empty,
+  emptyKind,
+  onScrollOffset,
+  after,
+  bounceBottom,
+}: FrameProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const refreshing = useRef(false);
+  const loading = useRef(false);
+  const [phase, setPhase] = useState<LoadPhase>('idle');
+  const [firstRunning, setFirstRunning] = useState(firstRefresh);
+  const [, setTick] = useState(0);
+  const latest = useRef({ onRefresh, onLoad, hasMore, finishOnComplete, neverLoads, rowCount });
+  latest.current = { onRefresh, onLoad, hasMore, finishOnComplete, neverLoads, rowCount };
+  // Row count when the last load started: reaching the end again without new rows waits for the user.
+  const countAtLoad = useRef(-1);
+
+  useEffect(() => controller.addListener(() => setTick((t) => t + 1)), [controller]);
+
+  const refresh = async (): Promise<void> => {
+    // A pull while a refresh or a load is running starts nothing.
+    if (refreshing.current || loading.current) return;
+    refreshing.current = true;
+    try {
+      await latest.current.onRefresh?.();
+    } catch (err) {
+      Log.e(err);
+    } finally {
+      refreshing.current = false;
+      countAtLoad.current = -1;
+      controller.noMore = false;
+      setPhase('idle');
+      setFirstRunning(false);
+      controller.finishRefresh();
+    }
+  };
+
+  const loadMore = async (): Promise<void> => {
+    const { onLoad: load, hasMore: more, neverLoads: never } = latest.current;
+    // No loader, no further page: the footer says "没有更多内容了" and nothing is asked.
+    if (never || !load || !more || controller.noMore) return;
+    if (loading.current || refreshing.current || controller.loadPending) return;
+    loading.current = true;
+    countAtLoad.current = latest.current.rowCount;
+    setPhase('loading');
+    let ok = false;
+    try {
+      ok = (await load()) !== false;
+    } catch (err) {
+      Log.e(err);
+    } finally {
+      loading.current = false;
+    }
+    if (!ok) {
+      setPhase('failed');
+      return;
+    }
+    if (latest.current.finishOnComplete) setPhase('idle');
+    else controller.loadPending = true;
+  };
+
+  useEffect(() => controller.attach(refresh), [controller]);
+
+  useEffect(() => {
+    if (firstRefresh) void refresh();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 6,
+    getItemKey: rowKey,
+    observeElementRect: observeRectWithFallback,
+    // A row not laid out yet (or in a document without layout) counts at its estimate.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      return size > 0 ? size : estimateSize;
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
+
+  // Reaching the end asks for the next page; after a failure the footer asks the user to retry.
+  const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
+  useEffect(() => {
+    if (atEnd && phase === 'idle' && !firstRunning && rowCount !== countAtLoad.current) void loadMore();
+  }, [atEnd, rowCount, phase, firstRunning]);
+
+  const footerText = (() => {
+    if (phase === 'loading' || controller.loadPending) return esayRefresh_HeaderFooter.footer.processingText;
+    if (phase === 'failed') return esayRefresh_HeaderFooter.footer.failedText;
+    if (neverLoads || !onLoad || !hasMore || controller.noMore) return esayRefresh_HeaderFooter.footer.noMoreText;
+    return esayRefresh_HeaderFooter.footer.dragText;
+  })();
+
+  const headerTexts = esayRefresh_HeaderFooter.header;
+  const body = firstRunning ? (
+    placeholderRenderer('loading')
+  ) : empty ? (
+    placeholderRenderer(emptyKind)
+  ) : (
+    <>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+      {after}
+      <div
+        className="kv-refresh-footer"
+        role={phase === 'failed' ? 'button' : 'status'}
+        onClick={() => {
+          if (phase === 'failed') {
+            setPhase('idle');
+            void loadMore();
+          }
+        }}
+        style={{
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: esayRefresh_HeaderFooter.textColor,
+          fontSize: 14,
+        }}
+      >
+        {footerText}
+      </div>
+    </>
+  );
+
+  return (
+    <div
+      ref={scrollRef}
+      className="kv-refresh-scroll"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        onScrollOffset?.(el.scrollTop);
+        // The user pulled up to the end: ask again even when no rows came with the last page.
+        if (phase === 'idle' && !firstRunning && el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+          void loadMore();
+        }
+      }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: bounceBottom ? 'auto' : 'contain',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+      }}
+    >
+      <PullToRefresh
+        onRefresh={refresh}
+        pullingText={headerTexts.dragText}
+        canReleaseText={headerTexts.armedText}
+        refreshingText={headerTexts.readyText}
+        completeText={headerTexts.processedText}
+        completeDelay={1000}
+        headHeight={60}
+        threshold={70}
+      >
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function useOwnController(controller: EasyRefreshController | null | undefined): EasyRefreshController {
+  const own = useMemo(() => new EasyRefreshController(), []);
+  return controller ?? own;
+}
+
+function Column({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1, minHeight: 0, height: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
+export interface EasyRefreshListViewProps {
+  itemCount: number;
+  itemBuilder: (context: BuildContext, index: number) => ReactNode;
+  /** Reloads the first page; the list waits for it. */
+  onRefresh?: () => Promise<unknown> | unknown;
+  /** Loads the next page; the list waits for it. Answering false (or failing) marks the load failed. */
+  onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
+  hasMore: boolean;
+  topContent?: ReactNode;
+  firstRefresh?: boolean;
+  controller?: EasyRefreshController | null;
+  /** End the refresh or load indicator when the callback has completed (every owner wants this). */
+  finishOnComplete?: boolean;
+  /** Estimated row height in CSS pixels, for the virtual list before rows are measured. */
+  estimatedItemHeight?: number;
+}
+
+/**
+ * The plain refresh list: rows built by index, virtualised (only the rows in view are in the
+ * page), pull-down refresh, load-more at the end and the "查无数据" placeholder for no rows.
+ */
+export function EasyRefreshListView({
+  itemCount,
+  itemBuilder,
+  onRefresh,
+  onLoad,
+  hasMore,
+  topContent,
+  firstRefresh = false,
+  controller,
+  finishOnComplete = true,
+  estimatedItemHeight,
+}: EasyRefreshListViewProps) {
+  const context = useBuildContext();
+  const ctrl = useOwnController(controller);
+  return (
+    <Column>
+      {topContent ?? null}
+      <div style={{ height: h(10), flexShrink: 0 }} />
+      <RefreshFrame
+        rowCount={itemCount}
+        renderRow={(i) => itemBuilder(context, i)}
+        estimateSize={estimatedItemHeight}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        hasMore={hasMore}
+        firstRefresh={firstRefresh}
+        finishOnComplete={finishOnComplete}
+        controller={ctrl}
+        empty={itemCount === 0}
+        emptyKind="record"
+        bounceBottom
+      />
+    </Column>
+  );
+}
+
+/** The given name of the plain list (JSX needs the capitalised one). */
+export const easyRefreshListView = EasyRefreshListView;
+
+type GroupRow<E> = { kind: 'header'; title: string } | { kind: 'item'; element: E; index: number };
+
+function compareValues(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const sa = a === null || a === undefined ? '' : String(a);
+  const sb = b === null || b === undefined ? '' : String(b);
+  return sa < sb ? -1 : sa > sb ? 1 : 0;
+}
+
+const groupOf = (e: Record<string, unknown>, key: string) => {
+  const v = e[key];
+  return v === null || v === undefined ? '' : String(v);
+};
+
+/**
+ * Groups records under a header per `groupKey` value. With `sort`, groups follow the descending
+ * order of their title (the newest date first) and records the ascending order of `itemSortKey`.
+ */
+export function groupRows<E extends Record<string, unknown>>(
+  elements: E[],
+  groupKey: string,
+  itemSortKey: string,
+  sort: boolean,
+): GroupRow<E>[] {
+  const ordered = sort
+    ? [...elements].sort((a, b) => {
+        const g = compareValues(groupOf(b, groupKey), groupOf(a, groupKey));
+        return g !== 0 ? g : compareValues(a[itemSortKey], b[itemSortKey]);
+      })
+    : elements;
+  const rows: GroupRow<E>[] = [];
+  let current: string | null = null;
+  ordered.forEach((element, index) => {
+    const title = groupOf(element, groupKey);
+    if (title !== current) {
+      rows.push({ kind: 'header', title });
+      current = title;
+    }
+    rows.push({ kind: 'item', element, index });
+  });
+  return rows;
+}
+
+/** Header and the first content drop out once the list is scrolled more than 100 pixels down. */
+const HIDE_TOP_AFTER = 100;
+
+export interface EasyRefreshGroupListViewProps<E extends Record<string, unknown>> {
+  itemCount: number;
+  itemBuilder: (context: BuildContext, element: E, index: number) => ReactNode;
+  onRefresh?: () => Promise<unknown> | unknown;
+  onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
+  hasMore: boolean;
+  /** Placeholder kind when `itemCount` is 0 (a `StateType`). */
+  emptyType: PlaceholderKind;
+  topContent?: ReactNode;
+  elements: E[];
+  groupKey: string;
+  itemSortKey: string;
+  groupPadding?: CSSProperties['padding'];
+  sort: boolean;
+  estimatedItemHeight?: number;
+}
+
+/** A refresh list of records grouped under section headers. */
+export function EasyRefreshGroupListView<E extends Record<string, unknown>>({
+  itemCount,
+  itemBuilder,
+  onRefresh,
+  onLoad,
+  hasMore,
+  emptyType,
+  topContent,
+  elements,
+  groupKey,
+  itemSortKey,
+  groupPadding,
+  sort,
+  estimatedItemHeight,
+}: EasyRefreshGroupListViewProps<E>) {
+  const context = useBuildContext();
+  const ctrl = useOwnController(null);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const rows = useMemo(() => groupRows(elements, groupKey, itemSortKey, sort), [elements, groupKey, itemSortKey, sort]);
+  return (
+    <Column>
+      {scrollOffset > HIDE_TOP_AFTER ? null : (topContent ?? null)}
+      <div style={{ height: h(15), flexShrink: 0 }} />
+      <RefreshFrame
+        rowCount={rows.length}
+        rowKey={(i) => {
+          const row = rows[i];
+          return row.kind === 'header' ? `g:${row.title}:${i}` : `i:${row.index}`;
+        }}
+        renderRow={(i) => {
+          const row = rows[i];
+          if (row.kind === 'header') {
+            return (
+              <div
+                role="heading"
+                aria-level={3}
+                style={{
+                  padding: groupPadding ?? `0 ${w(28)}`,
+                  fontSize: sp(14),
+                  color: '#999999',
+                  background: 'transparent',
+                }}
+              >
+                {row.title}
+              </div>
+            );
+          }
+          return itemBuilder(context, row.element, row.index);
+        }}
+        estimateSize={estimatedItemHeight}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        hasMore={hasMore}
+        firstRefresh
+        finishOnComplete
+        controller={ctrl}
+        empty={itemCount === 0}
+        emptyKind={emptyType}
+        onScrollOffset={setScrollOffset}
+        bounceBottom={false}
+      />
+    </Column>
+  );
+}
+
+export interface EasyRefreshNcindexListProps {
+  itemCount: number;
+  onRefresh?: () => Promise<unknown> | unknown;
+  emptyType: PlaceholderKind;
+  topContent: ReactNode;
+  /** Height of the blank content area (CSS pixels). */
+  contentHeight: number;
+}
+
+/** A refresh frame around a blank area of fixed height whose content the caller draws elsewhere. */
+export function EasyRefreshNcindexList({ itemCount, onRefresh, emptyType, topContent, contentHeight }: EasyRefreshNcindexListProps) {
+  const ctrl = useOwnController(null);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  return (
+    <Column>
+      {scrollOffset > HIDE_TOP_AFTER ? null : topContent}
+      <div style={{ height: h(15), flexShrink: 0 }} />
+      <RefreshFrame
+        rowCount={0}
+        renderRow={() => null}
+        onRefresh={onRefresh}
+        hasMore={false}
+        neverLoads
+        firstRefresh
+        finishOnComplete
+        controller={ctrl}
+        empty={itemCount === 0}
+        emptyKind={emptyType}
+        onScrollOffset={setScrollOffset}
+        after={<div style={{ height: contentHeight }} />}
+        bounceBottom={false}
+      />
+    </Column>
+  );
+}
