@@ -1,13 +1,22 @@
-// Installs what is missing, builds the app and serves it (PORT, default 8080).
+// Installs what is missing, builds the app and serves it (PORT, default 8080) together with
+// the simulated back ends on fixed ports, so that a session signed in today still reaches
+// the same tenant addresses after a restart (SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT,
+// SIM_CLOUD_PORT; SIM=off to use only the configured services).
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 if (!existsSync('node_modules/.package-lock.json')) run('npm ci --no-audit --no-fund');
 run('npx vite build');
-const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: process.env.PORT ?? '8080' },
-});
+const defaults = {
+  PORT: '8080',
+  SIM_PORT: '18080',
+  SIM_LS_PORT: '18001',
+  SIM_ERP_PORT: '18002',
+  SIM_CLOUD_PORT: '18003',
+};
+const env = { ...process.env };
+for (const [k, v] of Object.entries(defaults)) if (!env[k]) env[k] = v;
+const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'inherit', env });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,17 +1,33 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { createGateway, type GatewayOptions } from './gateway';
+import { loadSecret } from './secret';
 import { serveStatic } from './static';
 
 export interface AppServerOptions {
   port: number;
   host?: string;
   distDir?: string;
+  /** The gateway's services and secret; without it every "/gw/" request is refused. */
+  gateway?: GatewayOptions;
+  /** Control requests of the simulated back ends ("/__sim/..."), when they run in this process. */
+  control?: (req: IncomingMessage, res: ServerResponse, path: string) => Promise<void>;
 }
 
 /** Starts the app server; resolves with the server once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<Server> {
   const distDir = options.distDir ?? resolve(process.cwd(), 'dist');
+  const gateway = createGateway(options.gateway ?? { services: {}, secret: loadSecret('gateway_secret') });
   const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === '/gw' || path.startsWith('/gw/')) {
+      gateway(req, res);
+      return;
+    }
+    if (options.control && path.startsWith('/__sim/')) {
+      options.control(req, res, path).catch(() => res.destroy());
+      return;
+    }
     serveStatic(distDir, req, res);
   });
   return new Promise((ok, fail) => {
@@ -22,13 +38,11 @@ export function startAppServer(options: AppServerOptions): Promise<Server> {
 
 const isMain = process.argv[1] && resolve(process.argv[1]).endsWith(`${'server'}/main.ts`);
 if (isMain) {
-  const port = Number.parseInt(process.env.PORT ?? '8080', 10);
-  const host = process.env.HOST ?? '127.0.0.1';
-  startAppServer({ port, host }).then(
-    () => console.log(`App: http://${host}:${port}/`),
-    (err: unknown) => {
-      console.error(`cannot start the app server on ${host}:${port}: ${String(err)}`);
+  // The demo module pulls in the simulated back ends; only the entry point needs them.
+  import('./demo')
+    .then(({ runFromSettings }) => runFromSettings())
+    .catch((err: unknown) => {
+      console.error(String(err instanceof Error ? err.message : err));
       process.exit(1);
-    },
-  );
+    });
 }

@@ -1,0 +1,137 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * The tenant addresses a browser session may reach, carried in an HMAC-signed HttpOnly
+ * cookie: the app server keeps no session table, so grants survive its restart as long as
+ * the secret stays the same.
+ */
+export interface GrantSession {
+  /** Random id of the browser session. */
+  sid: string;
+  /** Granted tenant addresses "host:port", newest last. */
+  grants: string[];
+  /** Issued at, seconds since the epoch. */
+  iat: number;
+}
+
+export interface GrantCookieOptions {
+  name?: string;
+  /** Lifetime in seconds (default 30 days): a stored session restored days later still works. */
+  maxAge?: number;
+  /** At most this many addresses are kept (the oldest are dropped). */
+  maxGrants?: number;
+  /** Send the cookie only over HTTPS. */
+  secure?: boolean;
+}
+
+const HOSTNAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const IPV6 = /^[0-9a-f:.]+$/;
+
+/** "host:port" in one canonical form, or undefined when it is not a plain host and port. */
+export function normaliseAddress(host: string, port: string | number): string | undefined {
+  const p = String(port).trim();
+  if (!/^[1-9]\d{0,4}$/.test(p) || Number(p) > 65_535) return undefined;
+  let h = String(host).trim().toLowerCase();
+  if (h.startsWith('[') && h.endsWith(']')) h = h.slice(1, -1);
+  if (h.includes(':')) return IPV6.test(h) ? `[${h}]:${p}` : undefined;
+  return HOSTNAME.test(h) ? `${h}:${p}` : undefined;
+}
+
+/** Splits an authority "host:port" / "[v6]:port" and normalises it. */
+export function parseAuthority(authority: string): string | undefined {
+  const m = /^(\[[^\]]+\]|[^:[\]]+):(\d+)$/.exec(authority);
+  return m ? normaliseAddress(m[1], m[2]) : undefined;
+}
+
+function readCookie(req: IncomingMessage, name: string): string | undefined {
+  const header = req.headers.cookie;
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+export class GrantCookie {
+  readonly name: string;
+  private readonly maxAge: number;
+  private readonly maxGrants: number;
+  private readonly secure: boolean;
+
+  constructor(
+    private readonly secret: string,
+    options: GrantCookieOptions = {},
+  ) {
+    if (!secret) throw new Error('the grant cookie needs a secret');
+    this.name = options.name ?? 'kv_gw';
+    this.maxAge = options.maxAge ?? 30 * 24 * 3600;
+    this.maxGrants = options.maxGrants ?? 16;
+    this.secure = options.secure ?? false;
+  }
+
+  private sign(payload: string): string {
+    return createHmac('sha256', this.secret).update(`v1.${payload}`).digest('base64url');
+  }
+
+  encode(session: GrantSession): string {
+    const payload = Buffer.from(JSON.stringify({ s: session.sid, g: session.grants, t: session.iat })).toString(
+      'base64url',
+    );
+    return `v1.${payload}.${this.sign(payload)}`;
+  }
+
+  decode(value: string | undefined, now = Date.now()): GrantSession | undefined {
+    if (!value) return undefined;
+    const m = /^v1\.([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)$/.exec(value);
+    if (!m) return undefined;
+    const given = Buffer.from(m[2]);
+    const wanted = Buffer.from(this.sign(m[1]));
+    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return undefined;
+    try {
+      const p = JSON.parse(Buffer.from(m[1], 'base64url').toString('utf8')) as {
+        s?: unknown;
+        g?: unknown;
+        t?: unknown;
+      };
+      if (typeof p.s !== 'string' || typeof p.t !== 'number' || !Array.isArray(p.g)) return undefined;
+      if (now / 1000 - p.t > this.maxAge) return undefined;
+      const grants = p.g.filter((x): x is string => typeof x === 'string');
+      return { sid: p.s, grants, iat: p.t };
+    } catch {
+      return undefined;
+    }
+  }
+
+  read(req: IncomingMessage): GrantSession | undefined {
+    return this.decode(readCookie(req, this.name));
+  }
+
+  /** The session with the addresses added (a new session when there is none). */
+  withGrants(session: GrantSession | undefined, addresses: string[], now = Date.now()): GrantSession {
+    const grants = (session?.grants ?? []).filter((g) => !addresses.includes(g));
+    grants.push(...addresses);
+    return {
+      sid: session?.sid ?? randomBytes(16).toString('base64url'),
+      grants: grants.slice(-this.maxGrants),
+      iat: Math.floor(now / 1000),
+    };
+  }
+
+  header(session: GrantSession): string {
+    const attrs = [
+      `${this.name}=${this.encode(session)}`,
+      'Path=/gw',
+      'HttpOnly',
+      'SameSite=Strict',
+      `Max-Age=${this.maxAge}`,
+    ];
+    if (this.secure) attrs.push('Secure');
+    return attrs.join('; ');
+  }
+
+  write(res: ServerResponse, session: GrantSession): void {
+    res.setHeader('Set-Cookie', this.header(session));
+  }
+}

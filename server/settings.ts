@@ -1,0 +1,54 @@
+import { NAMED_SERVICES, type NamedService } from '../sim/core/types';
+
+/** The app server's settings, read from the environment. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** Secret of the grant cookie; undefined: a random one kept under .tmp/ (or the OS temp dir). */
+  gatewaySecret?: string;
+  cookieSecure: boolean;
+  /** SVC_<NAME>_URL of each named service that is set. */
+  services: Partial<Record<NamedService, string>>;
+  /** Whether to run the simulated back ends in this process (SIM=off: no). */
+  sim: boolean;
+  simHost: string;
+  simPorts: { port: number; lsPort: number; erpPort: number; cloudPort: number };
+  simSeedSkus?: number;
+}
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65_535)
+    throw new Error(`setting ${name} must be a port number, not "${value}"`);
+  return n;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const services: Partial<Record<NamedService, string>> = {};
+  for (const name of NAMED_SERVICES) {
+    const v = env[`SVC_${name.toUpperCase()}_URL`];
+    if (v && v.trim() !== '') services[name] = v.trim();
+  }
+  const allSet = NAMED_SERVICES.every((n) => services[n] !== undefined);
+  const skus = env.SIM_SEED_SKUS ? Number(env.SIM_SEED_SKUS) : undefined;
+  if (skus !== undefined && (!Number.isInteger(skus) || skus < 1)) {
+    throw new Error(`setting SIM_SEED_SKUS must be a positive whole number, not "${env.SIM_SEED_SKUS}"`);
+  }
+  return {
+    port: int(env.PORT, 8080, 'PORT'),
+    host: env.HOST?.trim() || '127.0.0.1',
+    gatewaySecret: env.GATEWAY_SECRET?.trim() || undefined,
+    cookieSecure: /^(1|true|yes)$/i.test(env.GATEWAY_COOKIE_SECURE ?? ''),
+    services,
+    sim: !/^(off|0|false|no)$/i.test(env.SIM ?? '') && !allSet,
+    simHost: env.SIM_HOST?.trim() || '127.0.0.1',
+    simPorts: {
+      port: int(env.SIM_PORT, 0, 'SIM_PORT'),
+      lsPort: int(env.SIM_LS_PORT, 0, 'SIM_LS_PORT'),
+      erpPort: int(env.SIM_ERP_PORT, 0, 'SIM_ERP_PORT'),
+      cloudPort: int(env.SIM_CLOUD_PORT, 0, 'SIM_CLOUD_PORT'),
+    },
+    simSeedSkus: skus,
+  };
+}
