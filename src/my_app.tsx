@@ -4,6 +4,9 @@ import { useEffect, useRef } from 'react';
 import { Application, EnvPlatForm } from './application';
 import { CommonFun } from './common/common_fun';
 import { BusyIndicatorHost } from './components/busy_indicator';
+import { AppLocalizationDelegate } from './generated/l10n';
+import { AppLocalizationsDelegate } from './l10n/app_localizations';
+import { Locale, type LocalizationsDelegate, loadLocalizations } from './l10n/locale';
 import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
 import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
@@ -32,6 +35,14 @@ export class MyApp {
   static readonly routeRetailOrderList = new RouteObserver();
   static readonly routePromotionList = new RouteObserver();
   static readonly routeWholesalePickingList = new RouteObserver();
+
+  /** The fixed locale, the supported ones and the localisation sources, in this order. */
+  static readonly locale = new Locale('zh', 'CN');
+  static readonly supportedLocales: readonly Locale[] = [new Locale('en', 'US'), new Locale('zh', 'CN')];
+  static readonly localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
+    new AppLocalizationsDelegate(),
+    new AppLocalizationDelegate(),
+  ];
 
   static get observers(): RouteObserver[] {
     return [
@@ -75,6 +86,7 @@ export function MyAppView({ navigator = rootNavigator }: { navigator?: Navigator
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
+    void loadLocalizations(MyApp.locale, MyApp.localizationsDelegates);
     MyApp.installObservers(navigator);
     if (navigator.routes.length === 0) navigator.reset(MyApp.homeRoute());
   }

@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpUtil } from '../../utils/sp_util';
+import { type BuildContext, NavigatorState, PageRoute } from './navigator';
+import { NavigatorView, useBackGuard, useBuildContext, useRouteAware } from './navigator_view';
+import { BrowserHistoryMirror } from './browser_history';
+import { RouteObserver } from './route_observer';
+
+let nav: NavigatorState;
+let observer: RouteObserver;
+
+function page(name: string, body: () => React.ReactNode = () => <div>page {name}</div>): PageRoute {
+  return new PageRoute({ name, path: `/${name}`, params: {} }, () => body());
+}
+
+function mount(first: PageRoute) {
+  nav = new NavigatorState();
+  observer = new RouteObserver();
+  nav.observers.push(observer);
+  nav.reset(first);
+  return render(<NavigatorView navigator={nav} />);
+}
+
+/** Runs a navigator call inside act without waiting for the page's result. */
+const run = (fn: () => unknown) =>
+  act(async () => {
+    void fn();
+  });
+const names = () => nav.routes.map((r) => r.settings.name);
+
+/** A list that reloads on return when an edit page saved, as the list screens do. */
+let loads = 0;
+function ListPage() {
+  const [rows, setRows] = useState(0);
+  useRouteAware(observer, {
+    didPopNext: () => {
+      if (SpUtil.getBool('isChange')) {
+        SpUtil.putBool('isChange', false);
+        loads++;
+        setRows((n) => n + 1);
+      }
+    },
+  });
+  return <div>loaded {rows}</div>;
+}
+
+function EditPage({ save }: { save: boolean }) {
+  const { navigator } = useBuildContext();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        if (save) SpUtil.putBool('isChange', true);
+        navigator.pop(save ? true : undefined);
+      }}
+    >
+      {save ? '保存' : '返回'}
+    </button>
+  );
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean | Promise<boolean> }) {
+  useBackGuard(allow);
+  return <div>guarded</div>;
+}
+
+/** A bottom sheet that closes itself with a value. */
+function Sheet() {
+  const ctx: BuildContext = useBuildContext();
+  return (
+    <button type="button" onClick={() => ctx.navigator.removeRoute(ctx.route, { id: 2 })}>
+      选这个
+    </button>
+  );
+}
+
+beforeEach(() => {
+  loads = 0;
+});
+
+describe('a list that reloads on return', () => {
+  it('reloads once after a save, clears "isChange", and not again without a save', async () => {
+    mount(page('list', () => <ListPage />));
+    await run(() => nav.push(page('edit', () => <EditPage save />)));
+    fireEvent.click(screen.getByText('保存'));
+    expect(loads).toBe(1);
+    expect(SpUtil.getBool('isChange')).toBe(false);
+    expect(screen.getByText('loaded 1')).toBeTruthy();
+
+    await run(() => nav.push(page('edit', () => <EditPage save={false} />)));
+    fireEvent.click(screen.getByText('返回'));
+    expect(loads).toBe(1);
+    expect(screen.getByText('loaded 1')).toBeTruthy();
+  });
+
+  it('a dialog closing over the list does not count as a return', async () => {
+    mount(page('list', () => <ListPage />));
+    SpUtil.putBool('isChange', true);
+    await run(() => {
+      void nav.showDialog(() => <div>对话框</div>);
+    });
+    await run(() => nav.pop());
+    expect(loads).toBe(0);
+    expect(SpUtil.getBool('isChange')).toBe(true);
+  });
+
+  it('a list that left the stack hears nothing more', async () => {
+    mount(page('home'));
+    await run(() => nav.push(page('list', () => <ListPage />)));
+    await run(() => nav.pop());
+    SpUtil.putBool('isChange', true);
+    await run(() => nav.push(page('other')));
+    await run(() => nav.pop());
+    expect(loads).toBe(0);
+  });
+});
+
+describe('the stack', () => {
+  it('keeps the pages below mounted, with their state, and shows only the top one', async () => {
+    mount(page('counter', () => <Counter />));
+    fireEvent.click(screen.getByText('count 0'));
+    await run(() => nav.push(page('above')));
+    const below = document.querySelector('[data-route="counter"]') as HTMLElement;
+    expect(below.style.display).toBe('none');
+    await run(() => nav.pop());
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('pushAndRemoveUntil with no page to keep leaves only the new page and ends every caller', async () => {
+    mount(page('home'));
+    let below!: Promise<unknown>;
+    await run(() => {
+      below = nav.push(page('a'));
+    });
+    await run(() => nav.push(page('b')));
+    await run(() => {
+      void nav.pushAndRemoveUntil(page('login'), () => false);
+    });
+    expect(names()).toEqual(['login']);
+    await expect(below).resolves.toBeUndefined();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('popUntil stops at the page the predicate names', async () => {
+    mount(page('home'));
+    for (const n of ['a', 'b', 'c']) await run(() => nav.push(page(n)));
+    await run(() => nav.popUntil((r) => r.settings.name === 'a'));
+    expect(names()).toEqual(['home', 'a']);
+  });
+
+  it('the first page is never popped', async () => {
+    mount(page('home'));
+    await act(async () => {
+      expect(nav.pop('x')).toBe(false);
+      expect(await nav.maybePop()).toBe(false);
+    });
+    expect(names()).toEqual(['home']);
+  });
+});
+
+describe('back guards and overlays', () => {
+  it.each<[string, () => boolean | Promise<boolean>, boolean]>([
+    ['refuses', () => false, false],
+    ['allows', () => true, true],
+    ['asks and refuses', async () => false, false],
+    ['asks and allows', async () => true, true],
+    [
+      'fails',
+      () => {
+        throw new Error('guard failed');
+      },
+      false,
+    ],
+  ])('a guard that %s decides whether back closes the page', async (_what, allow, closes) => {
+    mount(page('home'));
+    await run(() => nav.push(page('form', () => <Guarded allow={allow} />)));
+    let closed: boolean | undefined;
+    await act(async () => {
+      closed = await nav.maybePop();
+    });
+    expect(closed).toBe(closes);
+    expect(names()).toEqual(closes ? ['home'] : ['home', 'form']);
+  });
+
+  it('back closes a dialog first, then the page; the dialog answers nothing', async () => {
+    mount(page('home'));
+    await run(() => nav.push(page('form', () => <Guarded allow={() => true} />)));
+    let answer!: Promise<unknown>;
+    await run(() => {
+      answer = nav.showDialog(() => <div>确定删除吗？</div>);
+    });
+    expect(screen.getByRole('dialog').textContent).toBe('确定删除吗？');
+    expect(screen.getByText('guarded')).toBeTruthy();
+    await act(async () => {
+      await nav.maybePop();
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(names()).toEqual(['home', 'form']);
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(names()).toEqual(['home']);
+  });
+
+  it('a bottom sheet resolves with the value it closes with', async () => {
+    mount(page('home'));
+    let answer!: Promise<unknown>;
+    await run(() => {
+      answer = nav.showModalBottomSheet(() => <Sheet />);
+    });
+    await run(() => fireEvent.click(screen.getByText('选这个')));
+    await expect(answer).resolves.toEqual({ id: 2 });
+    expect(names()).toEqual(['home']);
+  });
+
+  it.each([
+    [true, ['home']],
+    [false, ['home', 'dialog']],
+  ])('a barrier tap closes the dialog only when it is dismissible (%s)', async (dismissible, after) => {
+    mount(page('home'));
+    await run(() => {
+      void nav.showDialog(() => <div>提示</div>, { barrierDismissible: dismissible });
+    });
+    await run(() => fireEvent.click(screen.getByTestId('kv-barrier')));
+    expect(names()).toEqual(after);
+  });
+});
+
+describe('the browser back key', () => {
+  it('closes a dialog first, then the page, through the history the stack keeps', async () => {
+    mount(page('home'));
+    const mirror = new BrowserHistoryMirror(nav);
+    nav.history = mirror;
+    try {
+      await run(() => nav.push(page('detail')));
+      await run(() => nav.showDialog(() => <div>提示</div>));
+      const back = () =>
+        act(async () => {
+          window.history.back();
+          await new Promise((r) => setTimeout(r, 20));
+        });
+      await back();
+      expect(names()).toEqual(['home', 'detail']);
+      await back();
+      expect(names()).toEqual(['home']);
+    } finally {
+      mirror.dispose();
+      nav.history = null;
+    }
+  });
+});
