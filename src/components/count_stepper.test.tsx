@@ -96,26 +96,26 @@ describe('CountStepper', () => {
   });
 });
 
-describe('NumberChangeWidget', () => {
-  function Owner({ maxInt, isAddDisable }: { maxInt?: number; isAddDisable?: boolean }) {
-    const [qty, setQty] = useState('3');
-    return (
-      <>
-        <NumberChangeWidget
-          buttonWidth={30}
-          number={qty}
-          isMinusDisable={qty === '0'}
-          isAddDisable={isAddDisable}
-          maxInt={maxInt}
-          onAdd={(n) => setQty(String(n))}
-          onMinus={(n) => setQty(String(n))}
-          onEdit={(n) => setQty(`edit:${n}`)}
-        />
-        <output>{qty}</output>
-      </>
-    );
-  }
+function Owner({ maxInt, isAddDisable }: { maxInt?: number; isAddDisable?: boolean }) {
+  const [qty, setQty] = useState('3');
+  return (
+    <>
+      <NumberChangeWidget
+        buttonWidth={30}
+        number={qty}
+        isMinusDisable={qty === '0'}
+        isAddDisable={isAddDisable}
+        maxInt={maxInt}
+        onAdd={(n) => setQty(String(n))}
+        onMinus={(n) => setQty(String(n))}
+        onEdit={(n) => setQty(`edit:${n}`)}
+      />
+      <output>{qty}</output>
+    </>
+  );
+}
 
+describe('NumberChangeWidget', () => {
   it('reports plus and minus one; a disabled plus calls nothing', () => {
     renderOnPage(<Owner />);
     fireEvent.click(btn('增加'));

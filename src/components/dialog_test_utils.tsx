@@ -3,19 +3,24 @@ import type { ReactNode } from 'react';
 import { type BuildContext, NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { NavigatorView, useBuildContext } from '../router/navigator/navigator_view';
 
+interface Holder {
+  context: BuildContext | null;
+}
+
+function Capture({ holder, ui }: { holder: Holder; ui: ReactNode }) {
+  holder.context = useBuildContext();
+  return <>{ui}</>;
+}
+
 /**
  * Test support: a fresh navigator with a page below (so back has something to close) and a
  * page on top holding `ui`; `context` is that top page's context, as dialogs take it.
  */
 export function renderOnPage(ui: ReactNode = null) {
   const navigator = new NavigatorState();
-  const holder: { context: BuildContext | null } = { context: null };
-  function Capture() {
-    holder.context = useBuildContext();
-    return <>{ui}</>;
-  }
+  const holder: Holder = { context: null };
   navigator.reset(new PageRoute({ name: 'below', path: 'below', params: {} }, () => <div>below</div>));
-  const page = new PageRoute({ name: 'page', path: 'page', params: {} }, () => <Capture />);
+  const page = new PageRoute({ name: 'page', path: 'page', params: {} }, () => <Capture holder={holder} ui={ui} />);
   void navigator.push(page);
   const view = render(<NavigatorView navigator={navigator} />);
   return {

@@ -10,6 +10,7 @@ export type DialogContext = BuildContext | null | undefined;
 /** The page's context, or null when the component is drawn outside any page. */
 export function useOptionalBuildContext(): BuildContext | null {
   try {
+    // biome-ignore lint/correctness/useHookAtTopLevel: always called; only its error is caught
     return useBuildContext();
   } catch {
     return null;

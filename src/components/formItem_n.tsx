@@ -61,7 +61,13 @@ export function CustomFormItem(props: CustomFormItemNProps) {
     textInputAction = 'next',
   } = props;
   const [labelValue, setLabelValue] = useState<string>(props.label ?? '');
-  const hint = props.hintTxt ?? defaultHint(controlType === 'ReactiveTextFieldSwitch' || controlType === 'ReactiveTextFieldLableSwitch' ? 'ReactiveTextField' : controlType);
+  const hint =
+    props.hintTxt ??
+    defaultHint(
+      controlType === 'ReactiveTextFieldSwitch' || controlType === 'ReactiveTextFieldLableSwitch'
+        ? 'ReactiveTextField'
+        : controlType,
+    );
   const messages = formValidationMessages('不能为空', '');
 
   const captionEdited = (text: string) => {

@@ -61,7 +61,11 @@ function DateSheet({
 /** A day picker between `first` and `last`; resolves with the picked day, or undefined. */
 export function showDatePickerSheet(
   context: DialogContext,
-  { initial, first = FORM_FIRST_DATE, last = FORM_LAST_DATE }: { initial?: Date | null; first?: Date; last?: Date } = {},
+  {
+    initial,
+    first = FORM_FIRST_DATE,
+    last = FORM_LAST_DATE,
+  }: { initial?: Date | null; first?: Date; last?: Date } = {},
 ): Promise<Date | undefined> {
   const start = clampDate(initial ?? new Date(), first, last);
   return openOverlay<Date>(context, (close) => <DateSheet initial={start} first={first} last={last} close={close} />, {
@@ -87,7 +91,10 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfD
 }
 
 /** A time picker starting at `initial` (now when absent); resolves with the picked time, or undefined. */
-export function showTimePickerSheet(context: DialogContext, initial?: TimeOfDay | null): Promise<TimeOfDay | undefined> {
+export function showTimePickerSheet(
+  context: DialogContext,
+  initial?: TimeOfDay | null,
+): Promise<TimeOfDay | undefined> {
   const now = new Date();
   const start = initial ?? { hour: now.getHours(), minute: now.getMinutes() };
   return openOverlay<TimeOfDay>(context, (close) => <TimeSheet initial={start} close={close} />, { sheet: true });

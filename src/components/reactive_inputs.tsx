@@ -35,8 +35,6 @@ export interface DropdownMenuItem<T = unknown> {
   label: string;
 }
 
-const hintColor = color(0xff999999);
-
 export interface ReactiveTextFieldProps {
   formControlName: string;
   validationMessages?: ValidationMessages;
@@ -162,6 +160,7 @@ export function ReactiveDropdownField({
           {hintText ?? '请选择'}
         </option>
         {items.map((it, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its position
           <option key={`${i}:${String(it.value)}`} value={String(i)}>
             {it.label}
           </option>

@@ -125,8 +125,7 @@ describe('ZDYDialogPublic.changeDisOrMoney', () => {
 });
 
 describe('ZDYDialogPublic.noCodeGoodDialog', () => {
-  const rowInput = (control: string) =>
-    document.querySelector(`[data-control="${control}"] input`) as HTMLInputElement;
+  const rowInput = (control: string) => document.querySelector(`[data-control="${control}"] input`) as HTMLInputElement;
 
   it('adds a line: opens empty, "1" and off; answers price with two decimals and the quantity as a number', async () => {
     const ui = renderOnPage();

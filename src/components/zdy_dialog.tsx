@@ -145,10 +145,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
 function DisOrMoneyBody({ type, title, close }: { type: string; title: string; close: CloseDialog<number> }) {
   const [text, setText] = useState('');
   const input = useAutoFocus();
-  const formatters = useMemo(
-    () => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)],
-    [],
-  );
+  const formatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)], []);
   const confirm = () => {
     if (text === '') {
       showMsgCenter('输入值不能为空');
@@ -263,7 +260,13 @@ function NoCodeGoodBody({
   return (
     <div className="zdy-no-code-good-dialog" style={{ ...dialogBoxStyle, width: w(250), padding: `${h(10)} ${w(20)}` }}>
       <ReactiveForm formGroup={form}>
-        <CustomFormItem controlName="name" label="名称" buildForm={form} requiredErr="名称不能为空" nextFormControl="price" />
+        <CustomFormItem
+          controlName="name"
+          label="名称"
+          buildForm={form}
+          requiredErr="名称不能为空"
+          nextFormControl="price"
+        />
         <CustomFormItem
           controlName="price"
           label="价格"

@@ -6,11 +6,19 @@ import { useSyncExternalStore } from 'react';
  */
 export type ToastPosition = 'center' | 'bottom' | 'top';
 
+/** Colours of a toast that is not the default black one (warning and error toasts). */
+export interface ToastLook {
+  background?: string;
+  color?: string;
+  borderRadius?: number | string;
+}
+
 interface ToastItem {
   id: number;
   text: string;
   position: ToastPosition;
   leaving: boolean;
+  look?: ToastLook;
 }
 
 let seq = 0;
@@ -25,9 +33,9 @@ function changed(): void {
 
 export const Toast = {
   /** Shows a toast; `duration` in ms (default 2000). Returns a function that hides it. */
-  show(text: string, options: { position?: ToastPosition; duration?: number } = {}): () => void {
+  show(text: string, options: { position?: ToastPosition; duration?: number; look?: ToastLook } = {}): () => void {
     const id = ++seq;
-    items.push({ id, text, position: options.position ?? 'center', leaving: false });
+    items.push({ id, text, position: options.position ?? 'center', leaving: false, look: options.look });
     changed();
     const hide = () => {
       const it = items.find((i) => i.id === id);
@@ -116,6 +124,7 @@ export function ToastHost() {
                   opacity: i.leaving ? 0 : 1,
                   transition: 'opacity 250ms',
                   animation: 'kv-toast-in 250ms',
+                  ...i.look,
                 }}
               >
                 {i.text}

@@ -274,7 +274,9 @@ export class FormGroup extends AbstractControl {
 }
 
 function isEmptyValue(v: unknown): boolean {
-  return v === null || v === undefined || (typeof v === 'string' && v.length === 0) || (Array.isArray(v) && v.length === 0);
+  return (
+    v === null || v === undefined || (typeof v === 'string' && v.length === 0) || (Array.isArray(v) && v.length === 0)
+  );
 }
 
 const EMAIL =

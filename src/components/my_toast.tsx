@@ -1,0 +1,50 @@
+import { color, sp } from '../res/screen_util';
+import { type DialogContext, openOverlay } from './dialog_utils';
+
+/** The yes/no question before a destructive or irreversible action. */
+export class MyToast {
+  /**
+   * "确定" closes the dialog and then calls `onConfirm(true)`; "取消", the back key and a tap
+   * beside the dialog only close it. Resolves with whether the action was confirmed.
+   * The barrier is the navigator's (black at 54 %, the default `barrierColor`).
+   */
+  static async confirmDeleteDialog(
+    context: DialogContext,
+    onConfirm?: ((confirmed: boolean) => void) | null,
+    { hintText = '您确定要删除吗？' }: { hintText?: string; barrierColor?: string } = {},
+  ): Promise<boolean> {
+    const confirmed = await openOverlay<boolean>(context, (close) => (
+      <div
+        role="alertdialog"
+        className="confirm-delete-dialog"
+        style={{
+          background: '#fff',
+          borderRadius: 10,
+          width: 'min(80vw, 300px)',
+          padding: '24px 24px 8px',
+          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+        }}
+      >
+        <div style={{ color: color(0xff333333), fontSize: sp(16), wordBreak: 'break-word' }}>{hintText}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+          <button
+            type="button"
+            onClick={() => close(false)}
+            style={{ border: 'none', background: 'none', padding: '8px 12px', fontSize: 14, color: color(0xff18337a) }}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            onClick={() => close(true)}
+            style={{ border: 'none', background: 'none', padding: '8px 12px', fontSize: 14, color: color(0xffff4759) }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    ));
+    if (confirmed === true) onConfirm?.(true);
+    return confirmed === true;
+  }
+}

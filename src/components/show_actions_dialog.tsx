@@ -1,0 +1,56 @@
+import { h, sp } from '../res/screen_util';
+import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
+
+export interface ActionItem {
+  id: number;
+  title: string;
+}
+
+/**
+ * A short list of choices as large buttons under the title "请选择装箱类型"; a tap closes the
+ * dialog, then calls `onSelect`. "关闭" closes without a choice. Resolves with the choice.
+ */
+export async function showActionsDialog(
+  context: DialogContext,
+  items: readonly ActionItem[],
+  onSelect?: ((item: ActionItem) => void) | null,
+): Promise<ActionItem | undefined> {
+  const chosen = await openOverlay<ActionItem>(
+    context,
+    (close) => (
+      <CupertinoAlert
+        title="请选择装箱类型"
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(10) }}>
+            {items.map((it, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list does not change while shown
+                key={`${it.id}:${i}`}
+                type="button"
+                onClick={() => close(it)}
+                style={{
+                  width: '100%',
+                  padding: `${h(10)} 0`,
+                  borderRadius: 6,
+                  border: '1px solid #18337a',
+                  background: i % 2 === 0 ? '#18337a' : '#ffffff',
+                  color: i % 2 === 0 ? '#ffffff' : '#18337a',
+                  fontSize: sp(16),
+                  cursor: 'pointer',
+                }}
+              >
+                {it.title}
+              </button>
+            ))}
+          </div>
+        }
+        actions={[{ text: '关闭', onPress: () => close(), style: { color: '#ff4242', fontSize: sp(16) } }]}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+  if (chosen) onSelect?.(chosen);
+  return chosen;
+}
+
+export const show_actions_dialog = { showActionsDialog };

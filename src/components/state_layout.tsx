@@ -1,0 +1,58 @@
+import { SpinLoading } from 'antd-mobile';
+import { color, h, r, sp, w } from '../res/screen_util';
+import { LoadAssetImage } from './load_image';
+
+/** What a list or page shows instead of its content. */
+export enum StateType {
+  network = 0,
+  permission = 1,
+  shopdata = 2,
+  message = 3,
+  record = 4,
+  loading = 5,
+  empty = 6,
+}
+
+const HINTS = ['网络加载失败，请重试', '您尚未获得该操作的权限', '商城数据为空', '暂无消息', '查无数据', '', ''];
+const IMAGES = ['无网络', '无权限', '商城无数据', 'zwxx', '无数据', '', ''];
+
+export const StateTypeExtension = {
+  hintText(type: StateType): string {
+    return HINTS[type] ?? '';
+  },
+  img(type: StateType): string {
+    return IMAGES[type] ?? '';
+  },
+  /** "StateType." + the member's name. */
+  toString(type: StateType): string {
+    return `StateType.${StateType[type]}`;
+  },
+};
+
+/** The placeholder of a `StateType`: spinner, nothing or the state picture, then its hint. */
+export function StateLayout({ type }: { type: StateType }) {
+  return (
+    <div
+      className="state-layout"
+      data-state={StateType[type]}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 1 }}
+    >
+      {type === StateType.loading ? (
+        <>
+          <SpinLoading style={{ '--size': '32px' }} color="#999999" />
+          <div style={{ height: r(20) }} />
+          <span style={{ fontSize: sp(16), color: color(0xff999999) }}>数据加载中，请稍候...</span>
+        </>
+      ) : type === StateType.empty ? (
+        <div />
+      ) : (
+        <LoadAssetImage name={`state/${StateTypeExtension.img(type)}`} width={w(200)} />
+      )}
+      <div style={{ height: h(12), width: '100%' }} />
+      <span style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.26)', minHeight: '1em' }}>
+        {StateTypeExtension.hintText(type)}
+      </span>
+      <div style={{ height: h(50) }} />
+    </div>
+  );
+}
