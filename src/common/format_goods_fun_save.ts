@@ -104,11 +104,6 @@ export function localDateTimeText(epochMicros: number): string {
   return micros === 0 ? text : text + pad(micros, 3);
 }
 
-function oldLinesOfSession(): JsonMap[] {
-  const lines = (Constant as unknown as { lsOldBillSKUs?: unknown }).lsOldBillSKUs;
-  return Array.isArray(lines) ? (lines as JsonMap[]) : [];
-}
-
 function build(
   billKind: string,
   pageType: string,
@@ -267,7 +262,7 @@ export async function lsFormatGoodsParams(
   { mainData = null, oldLines }: LsSaveOptions = {},
 ): Promise<LsSaveRow[]> {
   try {
-    return build(billKind, pageType, goodList, mainData, oldLines ?? oldLinesOfSession());
+    return build(billKind, pageType, goodList, mainData, oldLines ?? Constant.lsOldBillSKUs);
   } catch (e) {
     throw new FormatGoodsError(`配置商品参数错误：${errorText(e)}`);
   }

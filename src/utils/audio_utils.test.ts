@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playSound, setSoundPlayer } from './audio_utils';
+
+afterEach(() => setSoundPlayer(null));
+
+describe('playSound', () => {
+  it('plays the shipped file of a named sound', async () => {
+    const played: string[] = [];
+    setSoundPlayer(async (url) => {
+      played.push(url);
+    });
+    await playSound('audios/scan_buzzer.ogg');
+    expect(played).toHaveLength(1);
+    expect(played[0]).toContain('scan_buzzer');
+  });
+
+  it.each([
+    ['a missing file', 'audios/none.ogg', async () => {}],
+    ['a player that fails', 'audios/scan_buzzer.ogg', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('completes quietly for %s', async (_, name, p) => {
+    const spy = vi.fn(p);
+    setSoundPlayer(spy);
+    await expect(playSound(name)).resolves.toBeUndefined();
+  });
+
+  it('tolerates a browser without audio playback', async () => {
+    await expect(playSound('audios/scan_buzzer.ogg')).resolves.toBeUndefined();
+  });
+});
