@@ -13,9 +13,10 @@ import {
   type SelectedGoodsEntry,
   type SelectedGoodsSku,
 } from './format_goods_fun_types';
+import { SpKeys } from './sp_keys';
 
-export const SELECTED_GOODS_KEY = 'selectedGoods';
-export const BILL_GOODS_KEY = 'billGoods';
+export const SELECTED_GOODS_KEY = SpKeys.selectedGoods.key;
+export const BILL_GOODS_KEY = SpKeys.billGoods.key;
 
 function readMaps(key: string): unknown[] {
   return SpUtil.getStringList(key).map((text, i) => {

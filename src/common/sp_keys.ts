@@ -96,6 +96,7 @@ export const SpKeys = {
     [],
     'the selected-goods draft of the scan lookup (one record per style)',
   ),
+  billGoods: e('billGoods', 'objList', [], 'the goods tree of the bill currently opened (one record per style)'),
 } as const;
 
 export type SpKeyName = keyof typeof SpKeys;
