@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color, sp } from '../res/screen_util';
+import { color } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { type BuildContext, type NavigatorState, rootNavigator } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Toast } from '../utils/toast';
@@ -74,16 +75,15 @@ export function DialogButtonRow({
     height: 48,
     border: 'none',
     background: 'none',
-    fontSize: sp(16),
     cursor: 'pointer',
   };
   return (
     <div style={{ display: 'flex', borderTop: hairline }}>
-      <button type="button" onClick={onLeft} style={{ ...btn, color: color(0xff666666) }}>
+      <button type="button" onClick={onLeft} style={{ ...btn, ...TextStyles.sp16_666666 }}>
         {leftText}
       </button>
       <div style={{ width: 1, background: color(0xffe0e0e0) }} />
-      <button type="button" onClick={onRight} style={{ ...btn, color: color(0xff18337a) }}>
+      <button type="button" onClick={onRight} style={{ ...btn, ...TextStyles.sp16_18337A }}>
         {rightText}
       </button>
     </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color, h, sp } from '../res/screen_util';
+import { color, h } from '../res/screen_util';
+import { FormStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import {
   type DropdownMenuItem,
@@ -20,10 +21,6 @@ export type FormControlType =
   | 'ReactiveTimePicker'
   | (string & {});
 
-/** The form label: 0xFF666666 at 16. */
-export const formLabelStyle: CSSProperties = { color: color(0xff666666), fontSize: sp(16) };
-/** The required mark " *" behind a label: pink at 16. */
-export const formRequiredStyle: CSSProperties = { color: color(0xffe91e63), fontSize: sp(16) };
 
 export interface CustomFormItemProps {
   controlName: string;
@@ -244,8 +241,8 @@ export function CustomFormItem(props: CustomFormItemProps) {
       {leftPadding !== 0 && spacer(leftPadding)}
       {props.label !== undefined && props.label !== null && (
         <div className="form-item-label" style={{ flex: labelExpand, minWidth: 0, textAlign: lablVAligne }}>
-          <span style={props.labelTextStyle ?? formLabelStyle}>{props.label}</span>
-          {isRequired && <span style={formRequiredStyle}> *</span>}
+          <span style={props.labelTextStyle ?? FormStyles.textFiledLableStyle}>{props.label}</span>
+          {isRequired && <span style={FormStyles.textFiledRequiredStyle}> *</span>}
         </div>
       )}
       <div style={{ flex: props.reactiveExpand ?? 7, minWidth: 0, display: 'flex', alignItems: 'center' }}>

@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { color, sp } from '../res/screen_util';
+import { color } from '../res/screen_util';
+import { FormStyles, TextStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import { Log } from '../utils/log';
-import { defaultHint, type FormControlType, formLabelStyle, formValidationMessages } from './formItem';
+import { defaultHint, type FormControlType, formValidationMessages } from './formItem';
 import {
   type DropdownMenuItem,
   ReactiveDatePicker,
@@ -43,7 +44,6 @@ export interface CustomFormItemNProps {
   textInputAction?: TextInputAction;
 }
 
-const smallGrey: CSSProperties = { color: color(0xff999999), fontSize: sp(12) };
 
 /**
  * The print-template row: a switch that turns a printable column on, and for the combined
@@ -155,7 +155,7 @@ export function CustomFormItem(props: CustomFormItemNProps) {
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             {captionField(true)}
             {props.fixedLable !== undefined && props.fixedLable !== labelValue && (
-              <span className="fixed-lable" style={smallGrey}>
+              <span className="fixed-lable" style={TextStyles.sp12_999999}>
                 {props.fixedLable}
               </span>
             )}
@@ -186,7 +186,7 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         <div className="form-item-label" style={{ flex: 3, minWidth: 0 }}>
           <span
             style={{
-              ...(props.labelTextStyle ?? formLabelStyle),
+              ...(props.labelTextStyle ?? FormStyles.textFiledLableStyle),
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

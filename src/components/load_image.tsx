@@ -1,25 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { ImageFormat, ImageUtils } from '../utils/image_utils';
 import { viaGateway } from '../utils/net/gateway';
 
 export type Length = number | string;
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
-export type ImageFormat = 'png' | 'jpg' | 'gif' | 'webp';
-
-const BUNDLED = import.meta.glob('../assets/images/**/*.{png,jpg,gif,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
-
-/** "assets/images/" + name + "." + extension. */
-export function assetImagePath(name: string, format: ImageFormat = 'png'): string {
-  return `assets/images/${name}.${format}`;
-}
-
-/** The address the browser loads an asset path ("assets/images/...") from. */
-export function assetImageUrl(path: string): string {
-  return BUNDLED[`../${path}`] ?? path;
-}
+export { ImageFormat };
 
 const cssLength = (v: Length | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
@@ -36,11 +21,11 @@ export interface LoadAssetImageProps {
 }
 
 /** A picture of the application's own assets; the empty name draws an empty box of the size. */
-export function LoadAssetImage({ name, width, height, fit, color, format = 'png', style }: LoadAssetImageProps) {
+export function LoadAssetImage({ name, width, height, fit, color, format = ImageFormat.png, style }: LoadAssetImageProps) {
   const box: CSSProperties = { width: cssLength(width), height: cssLength(height), flexShrink: 0, ...style };
   if (name === '') return <div data-asset="" style={box} />;
-  const path = assetImagePath(name, format);
-  const url = assetImageUrl(path);
+  const path = ImageUtils.getAssetName(name, format);
+  const url = ImageUtils.getImgPath(name, format);
   if (color) {
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
     const mask = `url("${url}") center / ${size} no-repeat`;
@@ -120,7 +105,7 @@ export function NetworkImage({
 }
 
 /** An asset name or a web address; web pictures show `holder` while loading and on failure. */
-export function LoadImage({ img, width, height, fit, format = 'png', holder, style }: LoadImageProps) {
+export function LoadImage({ img, width, height, fit, format = ImageFormat.png, holder, style }: LoadImageProps) {
   if (img !== '' && !img.startsWith('http')) {
     return <LoadAssetImage name={img} width={width} height={height} fit={fit} format={format} style={style} />;
   }
@@ -131,7 +116,7 @@ export function LoadImage({ img, width, height, fit, format = 'png', holder, sty
       height={height}
       fit={fit}
       style={style}
-      fallback={() => <LoadAssetImage name={holder} width={width} height={height} fit={fit} format="png" />}
+      fallback={() => <LoadAssetImage name={holder} width={width} height={height} fit={fit} format={ImageFormat.png} />}
     />
   );
 }

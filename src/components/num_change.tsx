@@ -1,4 +1,5 @@
-import { h, r, sp, w } from '../res/screen_util';
+import { h, r, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { showMsgCenter, useOptionalBuildContext } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
 import { ZDYDialogPublic } from './zdy_dialog';
@@ -103,8 +104,7 @@ export function NumberChangeWidget({
             padding: 0,
             border: 'none',
             background: 'none',
-            fontSize: sp(12),
-            color: '#333333',
+            ...TextStyles.sp12_333333,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,4 +1,5 @@
-import { h, sp } from '../res/screen_util';
+import { h } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
 
 export interface ActionItem {
@@ -34,8 +35,7 @@ export async function showActionsDialog(
                   borderRadius: 6,
                   border: '1px solid #18337a',
                   background: i % 2 === 0 ? '#18337a' : '#ffffff',
-                  color: i % 2 === 0 ? '#ffffff' : '#18337a',
-                  fontSize: sp(16),
+                  ...(i % 2 === 0 ? TextStyles.sp16_ffffff : TextStyles.sp16_18337A),
                   cursor: 'pointer',
                 }}
               >
@@ -44,7 +44,7 @@ export async function showActionsDialog(
             ))}
           </div>
         }
-        actions={[{ text: '关闭', onPress: () => close(), style: { color: '#ff4242', fontSize: sp(16) } }]}
+        actions={[{ text: '关闭', onPress: () => close(), style: { ...TextStyles.sp16_FF4242 } }]}
       />
     ),
     { barrierDismissible: false },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { color, h, sp } from '../res/screen_util';
+import { color, h } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { type CloseDialog, type DialogContext, openOverlay } from './dialog_utils';
 
 /** The blue line between the rows of the list sheets. */
@@ -40,9 +41,7 @@ export function ListSheet({ title, rows }: { title: string; rows: ReactNode[] })
             paddingTop: h(10),
             paddingBottom: h(5),
             textAlign: 'center',
-            fontSize: sp(18),
-            color: color(0xff333333),
-            lineHeight: 1,
+            ...TextStyles.sp18_333333_h1,
           }}
         >
           {title}

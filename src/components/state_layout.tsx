@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { color, h, r, sp, w } from '../res/screen_util';
+import { h, r, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { LoadAssetImage } from './load_image';
 
 /** What a list or page shows instead of its content. */
@@ -41,7 +42,7 @@ export function StateLayout({ type }: { type: StateType }) {
         <>
           <SpinLoading style={{ '--size': '32px' }} color="#999999" />
           <div style={{ height: r(20) }} />
-          <span style={{ fontSize: sp(16), color: color(0xff999999) }}>数据加载中，请稍候...</span>
+          <span style={TextStyles.sp16_999999}>数据加载中，请稍候...</span>
         </>
       ) : type === StateType.empty ? (
         <div />
@@ -49,7 +50,7 @@ export function StateLayout({ type }: { type: StateType }) {
         <LoadAssetImage name={`state/${StateTypeExtension.img(type)}`} width={w(200)} />
       )}
       <div style={{ height: h(12), width: '100%' }} />
-      <span style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.26)', minHeight: '1em' }}>
+      <span style={{ ...TextStyles.sp14_black26, minHeight: '1em' }}>
         {StateTypeExtension.hintText(type)}
       </span>
       <div style={{ height: h(50) }} />

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
 import { color, h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
 import { ReactiveForm } from '../utils/form/form_scope';
 import {
@@ -16,13 +17,12 @@ import { MaterialIcon } from './material_icons';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
 import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle } from './text_input';
 
-const titleStyle: CSSProperties = { color: '#000', fontSize: sp(18), textAlign: 'center' };
+const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
 const fieldBox: CSSProperties = {
   border: `1px solid ${color(0xffcccccc)}`,
   borderRadius: 4,
   padding: `${h(8)} ${w(10)}`,
-  color: color(0xff333333),
-  fontSize: sp(16),
+  ...TextStyles.sp16_333333,
 };
 
 /** Focuses the field once the dialog is shown. */
@@ -89,7 +89,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
   return (
     <div className="zdy-edit-num-dialog" style={dialogBoxStyle}>
       <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
-        <div style={{ color: '#000', fontSize: sp(16), textAlign: 'center' }}>修改数量</div>
+        <div style={{ ...TextStyles.sp16_000000, textAlign: 'center' }}>修改数量</div>
         <div
           style={{
             display: 'flex',
