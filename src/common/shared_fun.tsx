@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { CupertinoAlert } from '../components/dialog_utils';
 import { SortCondition } from '../components/sort_condition';
 import { getCkList } from '../data/api/ckList';
 import type { VarSpinfoAdd } from '../pages/login/model/lsLimit_model';
 import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
 import type { JsonMap } from './constant';
-import { CupertinoAlert } from './cupertino_alert';
 import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
@@ -42,7 +42,7 @@ export async function confirmDialog(
           },
           {
             text: '取消',
-            destructive: true,
+            style: { color: '#ff3b30' },
             onPress: () => {
               cancelled = true;
               ctx.navigator.removeRoute(ctx.route);

@@ -1,0 +1,54 @@
+import { Log } from '../utils/log';
+
+/**
+ * The platform channel "com.brightwell.korvimobile". A browser installs nothing: the
+ * download-and-install method offers the new version's address to the user instead, and
+ * "decompress" undoes the compression of the ERP stocktaking goods data (base64 of gzip).
+ */
+export const CHANNEL_NAME = 'com.brightwell.korvimobile';
+
+/** Where the address of a new version is offered (tests replace it). */
+export type VersionOffer = (url: string, fileName: string) => void;
+
+function isHttpAddress(url: string): boolean {
+  try {
+    const u = new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const openInBrowser: VersionOffer = (url) => {
+  if (typeof window === 'undefined') return;
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const clean = text.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
+  const binary = atob(clean);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export class UniversalChannel {
+  static offer: VersionOffer = openInBrowser;
+
+  /** [package address, file name]: opens the address of the new version; nothing is run or installed. */
+  static downloadAndInstall(list: [string, string] | string[]): void {
+    const [url, fileName] = list;
+    if (typeof url !== 'string' || !isHttpAddress(url)) {
+      Log.e(`downloadAndInstall: not a web address: ${String(url)}`);
+      return;
+    }
+    UniversalChannel.offer(url, typeof fileName === 'string' ? fileName : '');
+  }
+
+  /** The text of base64-encoded gzip data; fails on data of another form. */
+  static async decompress(text: string): Promise<string> {
+    const bytes = base64ToBytes(text);
+    const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
+    return new Response(stream).text();
+  }
+}

@@ -1,0 +1,26 @@
+import { AssetUrls } from '../../assets/asset_urls';
+import { Log } from '../log';
+
+/** The short sounds of scanning feedback. */
+export const Sounds = {
+  scanBuzzer: 'audios/scan_buzzer.ogg',
+  scanNew: 'audios/scan_new_b.mp3',
+  error: 'audios/error.wav',
+} as const;
+
+let player: HTMLAudioElement | null = null;
+
+/** Plays a sound asset (named relative to "assets/") on the one shared player; never fails. */
+async function playAsset(name: string): Promise<void> {
+  try {
+    const url = AssetUrls.sound(name);
+    if (!url) throw new Error('no such sound');
+    if (!player) player = new Audio();
+    player.src = url;
+    await player.play();
+  } catch (err) {
+    Log.d(`play ${name} fail: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+
+export const audio = { playAsset };
