@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { createSeed, ean13 } from './seed';
+
+describe('seed', () => {
+  it('is the same every time, with the demo store first', () => {
+    const a = createSeed();
+    const b = createSeed();
+    expect(a.skus).toEqual(b.skus);
+    expect(a.styles).toEqual(b.styles);
+    expect([...(a.stock.get(1) ?? [])].slice(0, 50)).toEqual([...(b.stock.get(1) ?? [])].slice(0, 50));
+    expect(a.stores[0]).toMatchObject({ id: 1, name: '演示总店', kind: 0 });
+  });
+
+  it.each([1, 600, 20_000])('makes exactly %i SKUs, consistent and with unique valid barcodes', (n) => {
+    const t0 = Date.now();
+    const s = createSeed({ skus: n });
+    expect(Date.now() - t0).toBeLessThan(3000);
+    expect(s.skus).toHaveLength(n);
+    const barcodes = new Set(s.skus.map((x) => x.barcode));
+    expect(barcodes.size).toBe(n);
+    for (const sku of s.skus) {
+      expect(ean13(sku.barcode.slice(0, 12))).toBe(sku.barcode);
+      const style = s.styles[sku.styleId - 1];
+      expect(style.colorIds).toContain(sku.colorId);
+      expect(style.sizeIds).toContain(sku.sizeId);
+    }
+    for (const store of s.stores) expect(s.stock.get(store.id)?.size).toBe(n);
+  });
+
+  it('lets every demo user use the demo store', () => {
+    for (const u of createSeed().users.filter((x) => x.demo)) expect(u.storeIds).toContain(1);
+  });
+
+  it.each([
+    ['400638133393', '4006381333931'],
+    ['690000000000', '6900000000007'],
+  ])('EAN-13 check digit of %s', (digits, full) => {
+    expect(ean13(digits)).toBe(full);
+  });
+});

@@ -1,0 +1,62 @@
+/** Small request helpers for tests that talk to the simulated back ends or the gateway. */
+
+export interface Reply {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  text: string;
+  /** The body as JSON, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export async function send(url: string, init: RequestInit = {}): Promise<Reply> {
+  const r = await fetch(url, init);
+  const text = await r.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: r.status, statusText: r.statusText, headers: r.headers, text, json };
+}
+
+export function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  return send(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A JSON-RPC call {"version": "1.1", "method", "params"}. */
+export function rpc(url: string, method: string, params: unknown, headers?: Record<string, string>): Promise<Reply> {
+  return postJson(url, { version: '1.1', method, params }, headers);
+}
+
+/** A stored-procedure call through a generic procedure method. */
+export function proc(
+  url: string,
+  method: string,
+  procName: string,
+  params: Record<string, string>,
+  headers?: Record<string, string>,
+): Promise<Reply> {
+  const ParamList = Object.entries(params).map(([ParamKey, ParamValue]) => ({ ParamKey, ParamValue }));
+  return postJson(url, { method, params: { ProcName: procName, ParamList } }, headers);
+}
+
+/** The decoded "ResultData" of an RPC answer. */
+export function resultData(reply: Reply): unknown {
+  const r = (reply.json as { result?: { ResultData?: unknown } } | undefined)?.result;
+  return typeof r?.ResultData === 'string' ? JSON.parse(r.ResultData) : r?.ResultData;
+}
+
+export const signIn = (directory: string, who: string, account: string, password: string) =>
+  rpc(`${directory}/RPC`, 'ipsvr.Login', {
+    IPorGouID: who,
+    Usrid: account,
+    UsrPwd: password,
+    ServiceID: '',
+    limitcount: '1000',
+  });
