@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../utils/sp_util';
 import {
+  calculateGoods,
+  erpFormatBillLineList,
   type FlatSkuRow,
   FormatGoodsError,
   type GoodsStyleRow,
   type JsonMap,
-  calculateGoods,
-  erpFormatBillLineList,
   lsFormatBillLineList,
   lsFormatGoodsParams,
   lsFormatGoodsToSP,

@@ -4,45 +4,46 @@
  * cannot read rejects with a `FormatGoodsError` (whose message the caller shows) and leaves what it
  * was given unchanged.
  */
-export * from './format_goods_fun_types';
+
+export type {
+  BillDateGroup,
+  BillHeader,
+  BillMainOptions,
+  BillMainResult,
+  PurchaseHeader,
+  RequisitionHeader,
+  SalesOrderHeader,
+  StockChangeHeader,
+  TransferHeader,
+} from './format_goods_fun_header';
+export { BILL_HEADER_KIND, lsOrErpFormatBillMain } from './format_goods_fun_header';
+export type { ErpBillLineOptions, LsBillLineOptions } from './format_goods_fun_lines';
+export { erpFormatBillLineList, LS_LINE_TYPE, lsFormatBillLineList } from './format_goods_fun_lines';
 export {
+  LS_PRICE_KIND,
   lsFormatGoodsToSP,
   lsFormatScanGoods,
   lsFormatSelectedGoods,
   updateSelectedGoodsList,
-  LS_PRICE_KIND,
 } from './format_goods_fun_picker';
-export { lsFormatBillLineList, erpFormatBillLineList, LS_LINE_TYPE } from './format_goods_fun_lines';
-export type { LsBillLineOptions, ErpBillLineOptions } from './format_goods_fun_lines';
-export { calculateGoods } from './format_goods_fun_totals';
-export { lsFormatGoodsParams, LS_SAVE_KIND } from './format_goods_fun_save';
 export type {
-  LsSaveRow,
   LsPurchaseSaveRow,
-  LsStockChangeSaveRow,
   LsRequisitionSaveRow,
-  LsTransferSaveRow,
   LsSaveOptions,
+  LsSaveRow,
+  LsStockChangeSaveRow,
+  LsTransferSaveRow,
   SaveOptype,
 } from './format_goods_fun_save';
-export { lsOrErpFormatBillMain, BILL_HEADER_KIND } from './format_goods_fun_header';
-export type {
-  BillHeader,
-  BillDateGroup,
-  BillMainResult,
-  BillMainOptions,
-  PurchaseHeader,
-  TransferHeader,
-  StockChangeHeader,
-  RequisitionHeader,
-  SalesOrderHeader,
-} from './format_goods_fun_header';
+export { LS_SAVE_KIND, lsFormatGoodsParams } from './format_goods_fun_save';
 export {
-  SELECTED_GOODS_KEY,
   BILL_GOODS_KEY,
-  readSelectedGoods,
-  writeSelectedGoods,
   clearSelectedGoods,
   readBillGoods,
+  readSelectedGoods,
+  SELECTED_GOODS_KEY,
   writeBillGoods,
+  writeSelectedGoods,
 } from './format_goods_fun_store';
+export { calculateGoods } from './format_goods_fun_totals';
+export * from './format_goods_fun_types';

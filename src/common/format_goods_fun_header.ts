@@ -5,9 +5,9 @@
  * that continue the groups of the pages already shown.
  */
 import { BI } from '../utils/bi';
-import { cutFixed } from './money';
 import { decimalOf, errorText, intOf, listOf, mapOf, received, textOf } from './format_goods_fun_read';
 import { FormatGoodsError, type JsonMap, type Received } from './format_goods_fun_types';
+import { cutFixed } from './money';
 
 /** Header kinds. */
 export const BILL_HEADER_KIND = {

@@ -8,7 +8,6 @@
  * missing would, once saved, delete those lines on the server.
  */
 import { BI } from '../utils/bi';
-import { cutFixed, type Decimal, dec, div, mul, roundFixed } from './money';
 import { decimalOf, intOf, listOf, mapOf, received, textOf } from './format_goods_fun_read';
 import {
   FormatGoodsError,
@@ -17,6 +16,7 @@ import {
   type GoodsTree,
   type JsonMap,
 } from './format_goods_fun_types';
+import { cutFixed, type Decimal, dec, div, mul, roundFixed } from './money';
 
 /** LS line kinds. */
 export const LS_LINE_TYPE = { purchase: 0, transfer: 1, stockChange: 2, requisition: 3 } as const;

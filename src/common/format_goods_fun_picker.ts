@@ -9,17 +9,18 @@
  * Every function reads its input completely before it builds anything, and rejects with a
  * `FormatGoodsError` on a value it cannot read; the input is never changed.
  */
-import { add, cutFixed, type Decimal, dec, div, mul, roundFixed, sub } from './money';
+
 import { decimalOf, intOf, listOf, mapOf, received, textOf } from './format_goods_fun_read';
 import { readSelectedGoods } from './format_goods_fun_store';
 import {
-  FormatGoodsError,
   type FlatSkuRow,
+  FormatGoodsError,
   type GoodsSkuRow,
   type GoodsStyleRow,
   type JsonMap,
   type RebuiltGoods,
 } from './format_goods_fun_types';
+import { add, cutFixed, type Decimal, dec, div, mul, roundFixed, sub } from './money';
 
 /** Price kinds of the LS bills: purchase bills take the purchase price, the others the list price. */
 export const LS_PRICE_KIND = { purchase: 0, transfer: 1, stockOutIn: 2 } as const;

@@ -3,8 +3,9 @@
  * A value that cannot be read throws a `FormatGoodsError` naming the field, so a builder fails as a
  * whole instead of producing a tree with lines missing.
  */
-import { type Decimal, dec } from './money';
+
 import { FormatGoodsError, type JsonMap, type Received } from './format_goods_fun_types';
+import { type Decimal, dec } from './money';
 
 /** The value as given, for fields passed on unchanged; a missing value becomes null. */
 export function received(value: unknown): Received {

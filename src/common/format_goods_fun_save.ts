@@ -4,9 +4,9 @@
  * lines still there become modifications, new ones inserts, and lines that are gone deletions.
  */
 import { Constant } from './constant';
-import { cutFixed, mul } from './money';
 import { errorText, intOf, listOf, mapOf, received, textOf } from './format_goods_fun_read';
 import { FormatGoodsError, type GoodsStyleRow, type JsonMap, type Received } from './format_goods_fun_types';
+import { cutFixed, mul } from './money';
 
 /** Bill kinds of the LS save. */
 export const LS_SAVE_KIND = { purchase: '0', stockChange: '1', requisition: '2', transfer: '3' } as const;

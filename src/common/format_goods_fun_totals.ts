@@ -2,9 +2,10 @@
  * Totals of a goods tree, recomputed by the editable goods list of every stock-bill editor whenever a
  * quantity or a style price changes. Amounts are exact decimals, cut to two decimals when written.
  */
-import { cutFixed, type Decimal, dec, mul, sub } from './money';
+
 import { decimalOf, intOf, listOf, mapOf } from './format_goods_fun_read';
 import type { CalculatedGoods, GoodsStyleRow } from './format_goods_fun_types';
+import { cutFixed, type Decimal, dec, mul, sub } from './money';
 
 interface StylePlan {
   style: GoodsStyleRow;

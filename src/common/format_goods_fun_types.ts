@@ -13,7 +13,7 @@ export type Received = string | number | boolean | null;
 export type JsonMap = { [key: string]: unknown };
 
 /** One colour × size line of a style. */
-export interface GoodsSkuRow {
+export type GoodsSkuRow = {
   /** Id of the bill line on the server; the empty text for a SKU not yet on the saved bill. */
   ID?: string;
   color: Received;
@@ -35,10 +35,10 @@ export interface GoodsSkuRow {
   readyDealQty?: number;
   outboundQty?: number;
   inboundQty?: number;
-}
+};
 
 /** One style of the bill with its SKU lines. */
-export interface GoodsStyleRow {
+export type GoodsStyleRow = {
   /** Key of the style inside this tree; every SKU row of the style was matched to it through it. */
   id: string;
   name: Received;
@@ -60,13 +60,13 @@ export interface GoodsStyleRow {
   kuanTotal?: string;
   /** Sum of the released quantities of ERP bill lines; 0 for LS bill lines. */
   kuanReleaseQty?: number;
-}
+};
 
 /** The goods tree: style rows in the order each style first occurs in the source. */
 export type GoodsTree = GoodsStyleRow[];
 
 /** A SKU carrying its style's fields, as the LS goods picker and the LS scan path hold it. */
-export interface FlatSkuRow {
+export type FlatSkuRow = {
   kuanID: Received;
   kuanName: Received;
   /** Style code; groups the rows back into styles (compared as text). */
@@ -86,10 +86,10 @@ export interface FlatSkuRow {
   skuCode: Received;
   /** Line id when made from a tree; the empty text when the SKU is not on the saved bill. */
   ID?: string;
-}
+};
 
 /** Totals of a goods tree. */
-export interface GoodsTotals {
+export type GoodsTotals = {
   /** Number of style rows. */
   totalKind: number;
   /** Sum of all quantities. */
@@ -98,20 +98,20 @@ export interface GoodsTotals {
   totalMoney: string;
   /** The discount given: sum of qty × (`mpPrice` − `zkPrice`), two decimals. */
   yhTotalMoney: string;
-}
+};
 
 /** A rebuilt tree with its totals (`lsFormatSelectedGoods`, `updateSelectedGoodsList`). */
-export interface RebuiltGoods extends GoodsTotals {
+export type RebuiltGoods = GoodsTotals & {
   goodList: GoodsTree;
-}
+};
 
 /** A recomputed tree with its totals (`calculateGoods`): the styles that still have SKU rows. */
-export interface CalculatedGoods extends GoodsTotals {
+export type CalculatedGoods = GoodsTotals & {
   newGoods: GoodsTree;
-}
+};
 
 /** A SKU of the selected-goods draft. */
-export interface SelectedGoodsSku {
+export type SelectedGoodsSku = {
   skuID: string;
   color: Received;
   colorID: Received;
@@ -119,10 +119,10 @@ export interface SelectedGoodsSku {
   sizeID: Received;
   /** Integer. */
   qty: number;
-}
+};
 
 /** A style entry of the selected-goods draft ("selectedGoods"), one per style id. */
-export interface SelectedGoodsEntry {
+export type SelectedGoodsEntry = {
   kuanID: string;
   name: Received;
   codeNum: Received;
@@ -136,7 +136,7 @@ export interface SelectedGoodsEntry {
   /** Always "0". */
   totalMoney: string;
   children: SelectedGoodsSku[];
-}
+};
 
 /** Raised when a builder meets a value it cannot read; the message is ready to show. */
 export class FormatGoodsError extends Error {

@@ -94,12 +94,12 @@ export function goodsInfosHandler(row: GoodsInfoRow, billType: string): Selected
       totalMoney: '0',
       children: [skuEntryOf(row)],
     };
-    draft.push(entry as unknown as JsonMap);
+    draft.push(entry);
   } else {
     const children = (style.children ??= []) as JsonMap[];
     const child = children.find((c) => textOf(c.skuID) === skuID);
     if (child) child.qty = intOf(child.qty, '数量') + 1;
-    else children.push(skuEntryOf(row) as unknown as JsonMap);
+    else children.push(skuEntryOf(row));
   }
   SpUtil.putObjectList(SELECTED_GOODS_KEY, draft);
   void playSound(SCAN_BUZZER_SOUND);
