@@ -43,7 +43,7 @@ function wholeOf(value: unknown, what: string): number {
 /** The goods picture address on the tenant server, or the empty text when there is no picture. */
 function lsPicture(file: unknown): string {
   const name = textOf(file);
-  return name === '' ? '' : `${BI._i_spid_u ?? ''}${name}`;
+  return name === '' ? '' : `${BI._i_spid_u}${name}`;
 }
 
 interface Group {
@@ -154,7 +154,7 @@ export async function erpFormatBillLineList(
         id: textOf(row.kuanid),
         name: received(row.spname),
         goodNumber: received(row.kuan),
-        img: BI._cv === 1 && imgurl !== '' ? `${BI._iu_n_r ?? ''}${imgurl}` : '',
+        img: BI._cv === 1 && imgurl !== '' ? `${BI._iu_n_r}${imgurl}` : '',
         mpPrice: roundFixed(decimalOf(row.sp_unitprice, '吊牌价', true)),
         zkl: isDBOrder || agio === '' ? '1' : agio,
         zkPrice: roundFixed(decimalOf(row.unitprice, '单价', true)),
