@@ -1,0 +1,253 @@
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postJson, proc, type Reply, send } from '../sim/test_client';
+import { type Demo, startDemo } from './demo';
+import { startAppServer } from './main';
+
+/** A browser session: keeps the gateway's cookie. */
+class Session {
+  cookie = '';
+  headers(extra: Record<string, string> = {}): Record<string, string> {
+    return this.cookie ? { Cookie: this.cookie, ...extra } : extra;
+  }
+  take(reply: Reply): Reply {
+    const set = reply.headers.getSetCookie().find((c) => c.startsWith('kv_gw='));
+    if (set) this.cookie = set.split(';')[0];
+    return reply;
+  }
+}
+
+const listen = (server: Server) =>
+  new Promise<number>((ok) => server.listen(0, '127.0.0.1', () => ok((server.address() as AddressInfo).port)));
+
+/** Sends a request with the path exactly as given (fetch would normalise it). */
+function rawGet(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  return new Promise((ok, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
+      let body = '';
+      res.on('data', (c) => {
+        body += c;
+      });
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('gateway with the simulated back ends', () => {
+  let demo: Demo;
+  let ls: string;
+  let erp: string;
+  const signIn = (s: Session, who: string, password = 'admin123') =>
+    postJson(
+      `${demo.url}/gw/svc/directory/RPC`,
+      {
+        version: '1.1',
+        method: 'ipsvr.Login',
+        params: { IPorGouID: who, Usrid: 'admin', UsrPwd: password, ServiceID: '', limitcount: '1000' },
+      },
+      s.headers(),
+    ).then((r) => s.take(r));
+  const mnu = (s: Session, address: string) =>
+    proc(
+      `${demo.url}/gw/tenant/${address}/RPC`,
+      'DerEro2021.GetProcResult',
+      'Report2021_MnuList',
+      { loginid: '1001', outputmobile: '1' },
+      s.headers(),
+    );
+
+  beforeAll(async () => {
+    demo = await startDemo({
+      settings: { port: 0, gatewaySecret: 'gateway-test-secret' },
+      sim: { tokenSecret: 't' },
+      distDir: '/nonexistent',
+    });
+    const sim = demo.sim;
+    if (!sim) throw new Error('no sim');
+    ls = `127.0.0.1:${sim.tenants.ls.port}`;
+    erp = `127.0.0.1:${sim.tenants.erp.port}`;
+  });
+  afterAll(() => demo.close());
+
+  it('a relayed sign-in answer opens exactly that tenant address for that session', async () => {
+    const a = new Session();
+    const answer = await signIn(a, '8001');
+    expect((answer.json as { result: { TargetPort: string } }).result.TargetPort).toBe(ls.split(':')[1]);
+    expect(a.cookie).not.toBe('');
+    expect(answer.headers.getSetCookie()[0]).toMatch(/HttpOnly; SameSite=Strict/);
+
+    expect((await mnu(a, ls)).json).toMatchObject({ result: { MessageID: 1 } });
+    for (const other of [erp, '127.0.0.1:1', `localhost:${ls.split(':')[1]}`]) {
+      const r = await mnu(a, other);
+      expect([other, r.status]).toEqual([other, 403]);
+      expect(r.json).toEqual({ gatewayError: expect.stringContaining('未经登录授权') });
+    }
+
+    const b = new Session();
+    expect((await mnu(b, ls)).status).toBe(403);
+    await signIn(b, '8002');
+    expect((await mnu(b, ls)).status).toBe(403);
+    expect((await proc(`${demo.url}/gw/tenant/${erp}/RPC`, 'SVR_BasicInfo.GetProcResult', 'x', {}, b.headers())).status).toBe(
+      200,
+    );
+    // A's grant is still A's alone, and a second sign-in adds to a session's grants.
+    expect((await mnu(a, ls)).status).toBe(200);
+    await signIn(a, '8002');
+    expect((await mnu(a, erp)).status).toBe(200);
+    expect((await mnu(a, ls)).status).toBe(200);
+  });
+
+  it('a refused sign-in grants nothing', async () => {
+    const c = new Session();
+    const r = await signIn(c, '8001', 'wrong');
+    expect((r.json as { result: { LoginOK: boolean } }).result.LoginOK).toBe(false);
+    expect(c.cookie).toBe('');
+    expect((await mnu(c, ls)).status).toBe(403);
+  });
+
+  it("the account service's entities open their tenant servers", async () => {
+    const d = new Session();
+    d.take(
+      await postJson(`${demo.url}/gw/svc/account/UserLogin`, {
+        WXUnionID: null,
+        DeviceType: 'mbapp',
+        Phone: '13800000001',
+      }),
+    );
+    expect((await mnu(d, ls)).status).toBe(200);
+    expect((await mnu(d, erp)).status).toBe(200);
+  });
+
+  it('a forged or altered cookie opens nothing', async () => {
+    const a = new Session();
+    await signIn(a, '8001');
+    const [name, value] = a.cookie.split('=');
+    const parts = value.split('.');
+    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString());
+    payload.g.push(erp);
+    const altered = new Session();
+    altered.cookie = `${name}=${parts[0]}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.${parts[2]}`;
+    expect((await mnu(altered, erp)).status).toBe(403);
+    expect((await mnu(altered, ls)).status).toBe(403);
+  });
+
+  it('relays the control endpoint and the named services of the simulation', async () => {
+    const info = await send(`${demo.url}/__sim/info`);
+    expect((info.json as { tenants: { ls: string } }).tenants.ls).toBe(ls);
+    const page = await send(`${demo.url}/gw/svc/pages/privacy2.html`);
+    expect(page.text).toContain('隐私政策');
+  });
+});
+
+describe('gateway relaying to outside services', () => {
+  let echo: Server;
+  let echoPort: number;
+  let directory: Server;
+  let app: Server;
+  let appPort: number;
+  let services: Record<string, string>;
+  const secret = 'restart-secret';
+
+  beforeAll(async () => {
+    echo = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        res.writeHead(201, 'Made', { 'Content-Type': 'application/json', 'X-Answer': 'yes', 'Set-Cookie': 'evil=1' });
+        res.end(
+          JSON.stringify({
+            method: req.method,
+            url: req.url,
+            headers: req.headers,
+            body: Buffer.concat(chunks).toString('base64'),
+          }),
+        );
+      });
+    });
+    echoPort = await listen(echo);
+    directory = createServer((req, res) => {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ version: '1.1', result: { LoginOK: true, TargetIP: '127.0.0.1', TargetPort: String(echoPort) } }));
+    });
+    const dirPort = await listen(directory);
+    services = {
+      cloud: `http://127.0.0.1:${echoPort}/api/`,
+      directory: `http://127.0.0.1:${dirPort}`,
+      print: 'http://127.0.0.1:1',
+    };
+    app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret } });
+    appPort = (app.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    for (const s of [echo, directory, app]) {
+      s.closeAllConnections();
+      await new Promise((ok) => s.close(ok));
+    }
+  });
+
+  const body = Buffer.from([0, 1, 2, 250, 251, 252, 0x7b, 0x22]);
+
+  it('passes bodies and headers unchanged, keeps the query, and keeps its own cookie to itself', async () => {
+    const s = new Session();
+    s.take(await postJson(`http://127.0.0.1:${appPort}/gw/svc/directory/RPC`, { method: 'ipsvr.Login' }));
+    for (const path of [`/gw/svc/cloud/Sale/List?a=1&b=%E4%B8%AD`, `/gw/tenant/127.0.0.1:${echoPort}/RPC?a=1&b=%E4%B8%AD`]) {
+      const r = await fetch(`http://127.0.0.1:${appPort}${path}`, {
+        method: 'POST',
+        headers: s.headers({
+          'Api-Token': 'tok.123',
+          'Content-Type': 'application/json; charset=utf-8',
+          'X-Sim-Scope': 'abc',
+        }),
+        body,
+      });
+      expect([r.status, r.statusText, r.headers.get('x-answer'), r.headers.getSetCookie()]).toEqual([201, 'Made', 'yes', []]);
+      const seen = (await r.json()) as { method: string; url: string; headers: Record<string, string>; body: string };
+      expect(seen.method).toBe('POST');
+      expect(seen.url).toBe(path.startsWith('/gw/svc') ? '/api/Sale/List?a=1&b=%E4%B8%AD' : '/RPC?a=1&b=%E4%B8%AD');
+      expect(seen.headers['api-token']).toBe('tok.123');
+      expect(seen.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(seen.headers['x-sim-scope']).toBe('abc');
+      expect(seen.headers.cookie).toBeUndefined();
+      expect(Buffer.from(seen.body, 'base64')).toEqual(body);
+    }
+  });
+
+  it('keeps a grant across a restart of the app server with the same secret, not with another', async () => {
+    const s = new Session();
+    s.take(await postJson(`http://127.0.0.1:${appPort}/gw/svc/directory/RPC`, { method: 'ipsvr.Login' }));
+    const tenantPath = `/gw/tenant/127.0.0.1:${echoPort}/RPC`;
+    for (const [theSecret, status] of [
+      [secret, 201],
+      ['another-secret', 403],
+    ] as const) {
+      const again = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: theSecret } });
+      const port = (again.address() as AddressInfo).port;
+      const r = await fetch(`http://127.0.0.1:${port}${tenantPath}`, { method: 'POST', headers: s.headers(), body: '{}' });
+      expect([theSecret, r.status]).toEqual([theSecret, status]);
+      again.closeAllConnections();
+      await new Promise((ok) => again.close(ok));
+    }
+  });
+
+  it.each([
+    ['/gw/svc/nosuch/x', 403],
+    ['/gw/svc/cloud/../x', 403],
+    ['/gw/svc/cloud/a/%2e%2e/%2e%2e/x', 403],
+    ['/gw/svc/cloud/a%2fb', 403],
+    ['/gw/svc/pay/x', 403],
+    ['/gw/tenant/not-an-address/RPC', 403],
+    ['/gw/tenant/127.0.0.1:99999/RPC', 403],
+    ['/gw/tenant/user@127.0.0.1:80/RPC', 403],
+    ['/gw/other', 403],
+    ['/gw', 403],
+    ['/gw/svc/print/GetTemplate', 502],
+  ])('%s is refused with HTTP %i and a JSON gatewayError', async (path, status) => {
+    const r = await rawGet(appPort, path);
+    expect(r.status).toBe(status);
+    expect(JSON.parse(r.body)).toEqual({ gatewayError: expect.any(String) });
+  });
+});
