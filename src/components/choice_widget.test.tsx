@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openChoiceWidget, UniversalItemModel } from './choice_widget';
+import { renderInPage } from './list_test_utils';
+
+describe('UniversalItemModel', () => {
+  it('toJson of a new model', () => {
+    expect(new UniversalItemModel('7', '2024').toJson()).toEqual({
+      id: '7',
+      name: '2024',
+      describe: '',
+      iconStr: '',
+      isChoice: false,
+      isOpen: false,
+    });
+  });
+});
+
+describe('ChoiceWidget', () => {
+  const items = () => [new UniversalItemModel('s1', '春季', { describe: '3-5月' }), new UniversalItemModel('s2', '夏季', { describe: '夏' })];
+
+  it('a tap answers the item; the opener receives it', async () => {
+    const view = renderInPage(<div />);
+    let chosen: Promise<UniversalItemModel | undefined> = Promise.resolve(undefined);
+    const list = items();
+    act(() => {
+      chosen = openChoiceWidget({ navigator: view.navigator, route: view.root }, '请选择季节', list);
+    });
+    expect(screen.getByText('请选择季节')).toBeTruthy();
+    expect(screen.getByText('3-5月')).toBeTruthy();
+    expect(screen.getByText('夏')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('夏季'));
+    });
+    expect(await chosen).toBe(list[1]);
+  });
+
+  it('back answers nothing', async () => {
+    const view = renderInPage(<div />);
+    let chosen: Promise<UniversalItemModel | undefined> = Promise.resolve(undefined);
+    act(() => {
+      chosen = openChoiceWidget({ navigator: view.navigator, route: view.root }, '请选择年份', items());
+    });
+    await act(async () => {
+      await view.navigator.maybePop();
+    });
+    expect(await chosen).toBeUndefined();
+    expect(view.navigator.routes).toHaveLength(1);
+  });
+});
