@@ -21,7 +21,6 @@ export type FormControlType =
   | 'ReactiveTimePicker'
   | (string & {});
 
-
 export interface CustomFormItemProps {
   controlName: string;
   buildForm?: FormGroup;

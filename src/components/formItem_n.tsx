@@ -44,7 +44,6 @@ export interface CustomFormItemNProps {
   textInputAction?: TextInputAction;
 }
 
-
 /**
  * The print-template row: a switch that turns a printable column on, and for the combined
  * types a field that renames its caption. Keeps the caption as typed (`labelValue`).

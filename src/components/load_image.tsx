@@ -21,7 +21,15 @@ export interface LoadAssetImageProps {
 }
 
 /** A picture of the application's own assets; the empty name draws an empty box of the size. */
-export function LoadAssetImage({ name, width, height, fit, color, format = ImageFormat.png, style }: LoadAssetImageProps) {
+export function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit,
+  color,
+  format = ImageFormat.png,
+  style,
+}: LoadAssetImageProps) {
   const box: CSSProperties = { width: cssLength(width), height: cssLength(height), flexShrink: 0, ...style };
   if (name === '') return <div data-asset="" style={box} />;
   const path = ImageUtils.getAssetName(name, format);

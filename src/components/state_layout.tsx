@@ -50,9 +50,7 @@ export function StateLayout({ type }: { type: StateType }) {
         <LoadAssetImage name={`state/${StateTypeExtension.img(type)}`} width={w(200)} />
       )}
       <div style={{ height: h(12), width: '100%' }} />
-      <span style={{ ...TextStyles.sp14_black26, minHeight: '1em' }}>
-        {StateTypeExtension.hintText(type)}
-      </span>
+      <span style={{ ...TextStyles.sp14_black26, minHeight: '1em' }}>{StateTypeExtension.hintText(type)}</span>
       <div style={{ height: h(50) }} />
     </div>
   );

@@ -12,7 +12,7 @@ import type { TextEditingController } from './text_editing_controller';
 
 /** Placeholder colours of the inputs (an inline style cannot reach ::placeholder). */
 const PLACEHOLDER_CSS =
-  '.kv-input::placeholder{color:#999999;opacity:1}.kv-input.kv-hint-666::placeholder{color:#666666}' +
+  '.kv-input::placeholder{color:#999999;opacity:1}.kv-input.kv-hint-666::placeholder{color:#666666}.kv-input.kv-hint-b3::placeholder{color:#b3b3b3}' +
   '.kv-input:disabled,.kv-input[readonly]{-webkit-text-fill-color:currentColor}';
 if (typeof document !== 'undefined' && !document.getElementById('kv-input-css')) {
   const el = document.createElement('style');

@@ -1,0 +1,104 @@
+import { type ReactNode, useState } from 'react';
+import { color, h, sp, w } from '../res/screen_util';
+import { MaterialIcon } from './material_icons';
+import type { TextEditingController } from './text_editing_controller';
+import { FormattedInput, useControllerText } from './text_input';
+
+export interface SHTextFieldProps {
+  /** Owned by the screen, which reads and clears the text through it. */
+  controller: TextEditingController;
+  errorText: string;
+  isShowError: boolean;
+  labelText: string;
+  lobelColor?: string;
+  obscureText?: boolean;
+  suffixExpand?: number;
+  suffixWidget?: ReactNode;
+}
+
+/**
+ * An underlined input with a floating label, a clear button while it has the focus and an
+ * optional element at its right (the SMS-code button); a red error line under it on demand.
+ */
+export function SHTextField({
+  controller,
+  errorText,
+  isShowError,
+  labelText,
+  lobelColor = color(0xff333333),
+  obscureText = false,
+  suffixExpand = 1,
+  suffixWidget,
+}: SHTextFieldProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [isShowClear, setShowClear] = useState(false);
+  const floating = focused || text !== '';
+  const hasSuffix = suffixWidget !== undefined && suffixWidget !== null;
+  return (
+    <div className="sh-text-field">
+      <div style={{ display: 'flex', alignItems: 'flex-end', borderBottom: `0.5px solid ${color(0xffe6e6e6)}` }}>
+        <label style={{ flex: 7, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
+          <span
+            style={{
+              position: 'absolute',
+              left: 0,
+              bottom: floating ? '1.6em' : '0.35em',
+              fontSize: floating ? sp(11) : sp(14),
+              color: lobelColor,
+              transition: 'all 150ms',
+              pointerEvents: 'none',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {labelText}
+          </span>
+          <div style={{ flex: 1, minWidth: 0, paddingTop: '1.4em' }}>
+            <FormattedInput
+              value={text}
+              aria-label={labelText}
+              obscureText={obscureText}
+              onChange={(t) => {
+                controller.text = t;
+                if (t !== '' && focused) setShowClear(true);
+                else if (t === '' && isShowClear) setShowClear(false);
+              }}
+              onFocus={() => {
+                setFocused(true);
+                setShowClear(true);
+              }}
+              onBlur={() => {
+                setFocused(false);
+                setShowClear(false);
+              }}
+              style={{ fontSize: sp(16), color: color(0xff333333), padding: '4px 0' }}
+            />
+          </div>
+          {isShowClear ? (
+            <button
+              type="button"
+              aria-label="清除"
+              // keep the focus in the field while clearing
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => {
+                controller.clear();
+                setShowClear(false);
+              }}
+              style={{ border: 'none', background: 'none', padding: '4px', display: 'flex' }}
+            >
+              <MaterialIcon icon="cancel" size={sp(16)} color={color(0xffa3a3a3)} />
+            </button>
+          ) : (
+            <span style={{ width: w(3), height: h(3) }} />
+          )}
+        </label>
+        {hasSuffix && <div style={{ flex: suffixExpand, minWidth: 0, display: 'flex' }}>{suffixWidget}</div>}
+      </div>
+      {isShowError && (
+        <div role="alert" style={{ color: color(0xffe03e4e), fontSize: sp(13), lineHeight: 2, textAlign: 'left' }}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
