@@ -1,0 +1,154 @@
+import { type CSSProperties, type ReactNode, useReducer } from 'react';
+import { color, h, r, w } from '../res/screen_util';
+
+type Length = number | string;
+
+export interface LinearGradientButtonProps {
+  onPressed: () => void;
+  text: string;
+  height?: Length;
+  /** Absent: the full width the parent offers. */
+  width?: Length;
+  marginLeft?: Length;
+  marginRight?: Length;
+  leftGradientColor?: string;
+  rightGradientColor?: string;
+  borderRadius?: Length;
+  textColor?: string;
+  textSize?: Length;
+}
+
+/** The wide rounded main-action button with a left-to-right gradient. */
+export function LinearGradientButton({
+  onPressed,
+  text,
+  height = 46,
+  width,
+  marginLeft = 0,
+  marginRight = 0,
+  leftGradientColor = color(0xff1957e3),
+  rightGradientColor = color(0xff3a78fc),
+  borderRadius = 90,
+  textColor = '#ffffff',
+  textSize = 16,
+}: LinearGradientButtonProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <button
+      type="button"
+      className="linear-gradient-button"
+      onClick={() => {
+        onPressed();
+        redraw();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height,
+        width: width ?? `calc(100% - ${cssLen(marginLeft)} - ${cssLen(marginRight)})`,
+        marginLeft,
+        marginRight,
+        padding: 0,
+        border: 'none',
+        borderRadius,
+        background: `linear-gradient(to right, ${leftGradientColor}, ${rightGradientColor})`,
+        color: textColor,
+        fontSize: textSize,
+        lineHeight: 1.2,
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+const cssLen = (v: Length) => (typeof v === 'number' ? `${v}px` : v);
+
+export interface RadiusFlatbuttonProps {
+  text: string;
+  onTap: () => void;
+  color: string;
+  textStyle?: CSSProperties;
+  /** Absent: 30 design radius units; 0 gives square corners. */
+  radius?: Length | null;
+  padding?: CSSProperties['padding'] | null;
+}
+
+/** A flat button with rounded corners and a background colour. */
+export function RadiusFlatbutton({ text, onTap, color: bg, textStyle, radius, padding }: RadiusFlatbuttonProps) {
+  return (
+    <button
+      type="button"
+      className="radius-flat-button"
+      onClick={onTap}
+      style={{
+        background: bg,
+        borderRadius: radius ?? r(30),
+        border: 'none',
+        padding: padding ?? `${h(16)} ${w(20)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        ...textStyle,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface IconButtonCircledProps {
+  size: number;
+  icon: ReactNode;
+  iconColor?: string;
+  onPressed: () => void;
+  /** The circle's fill (translucent white over galleries, translucent black over headers). */
+  color: string;
+  tooltip?: string;
+}
+
+/** A round icon button drawn over pictures (close, back, cart). */
+export function IconButtonCircled({ size, icon, onPressed, color: bg, tooltip }: IconButtonCircledProps) {
+  return (
+    <button
+      type="button"
+      className="icon-button-circled"
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onPressed}
+      style={{
+        width: size + 6 + 16,
+        height: size + 6 + 16,
+        padding: 8,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 3,
+          borderRadius: '50%',
+          background: bg,
+          color: '#ffffff',
+          width: size + 6,
+          height: size + 6,
+          boxSizing: 'border-box',
+        }}
+      >
+        {icon}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,84 @@
+import { useReducer, useState } from 'react';
+import { color, sp } from '../res/screen_util';
+
+/** One option of the choice grid. */
+export class DataItem {
+  constructor(
+    public id: number,
+    public name: string,
+    public isSelected = false,
+  ) {}
+
+  equals(other: DataItem): boolean {
+    return this.id === other.id && this.name === other.name && this.isSelected === other.isSelected;
+  }
+
+  toJson(): { id: number; name: string; isSelected: boolean } {
+    return { id: this.id, name: this.name, isSelected: this.isSelected };
+  }
+}
+
+/** One tile: white, radius 5, the name centred; navy when chosen. */
+export function GridViewItemWidget({ item, onTap }: { item: DataItem; onTap: (item: DataItem) => void }) {
+  const c = item.isSelected ? color(0xff18337a) : color(0xff333333);
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={item.isSelected}
+      onClick={() => onTap(item)}
+      style={{
+        aspectRatio: '2.5',
+        width: '100%',
+        background: '#fff',
+        borderRadius: 5,
+        border: `1px solid ${item.isSelected ? color(0xff18337a) : color(0xffdcdcdc)}`,
+        color: c,
+        fontSize: sp(17),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {item.name}
+    </button>
+  );
+}
+
+/**
+ * A three-column grid of options of which one is chosen; a tap marks the items of the
+ * tapped id chosen (in the owner's objects), tells `choiceChanged`, and redraws.
+ * The grid keeps the items and callback it was created with.
+ */
+export function GridViewWidget({
+  items,
+  choiceChanged,
+}: {
+  items: DataItem[];
+  choiceChanged?: (item: DataItem) => void;
+}) {
+  const [kept] = useState(() => ({ items, choiceChanged }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div
+      role="radiogroup"
+      className="grid-view"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}
+    >
+      {kept.items.map((it, i) => (
+        <GridViewItemWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is fixed
+          key={i}
+          item={it}
+          onTap={(tapped) => {
+            for (const x of kept.items) x.isSelected = x.id === tapped.id;
+            kept.choiceChanged?.(tapped);
+            redraw();
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { DotLoading, SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { h, r, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
+
+export interface LoadingHintAnimationProps {
+  isLoading: boolean;
+  title: string;
+  bgColor?: string;
+  boxRadius?: number | string;
+  /** Absent: the full area (the grey layer then takes the page's taps). */
+  width?: number | string;
+  height?: number | string;
+  iconColor?: string;
+  titleStyle?: CSSProperties;
+}
+
+/** A spinner with a short hint in a box, shown only while `isLoading`. */
+export function LoadingHintAnimation({
+  isLoading,
+  title,
+  bgColor = 'rgba(153,153,153,0.6)',
+  boxRadius = 0,
+  width,
+  height,
+  iconColor = 'rgba(0,0,0,0.87)',
+  titleStyle = TextStyles.sp14_333333,
+}: LoadingHintAnimationProps) {
+  if (!isLoading) return null;
+  return (
+    <div
+      className="loading-hint"
+      role="status"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: width === undefined && height === undefined ? 'auto' : 'none',
+      }}
+    >
+      <div
+        style={{
+          width: width ?? '100%',
+          height: height ?? '100%',
+          background: bgColor,
+          borderRadius: boxRadius,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        <SpinLoading color={iconColor} style={{ '--size': r(35) } as CSSProperties} />
+        <div style={{ height: h(20) }} />
+        <span style={titleStyle}>{title}</span>
+      </div>
+    </div>
+  );
+}
+
+/** A page body under a frosted white veil with an indicator and a text while loading. */
+export function CSLD({
+  isLoading,
+  text,
+  child,
+  color = 'rgba(255,255,255,0.66)',
+}: {
+  isLoading: boolean;
+  text: string;
+  child: ReactNode;
+  color?: string;
+}) {
+  return (
+    <div className="csld" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
+      {child}
+      {isLoading && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 50,
+            background: color,
+            backdropFilter: 'blur(2px)',
+            WebkitBackdropFilter: 'blur(2px)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ marginBottom: w(10) }}>
+            <SpinLoading color="#8e8e93" style={{ '--size': '30px' } as CSSProperties} />
+          </div>
+          <span style={TextStyles.sp18_666666}>{text}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A half-transparent grey layer with a white spinner, without text. */
+export function WaitAnimationView() {
+  return (
+    <div
+      className="wait-animation"
+      role="status"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 50,
+        background: 'rgba(153,153,153,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <DotLoading color="#ffffff" style={{ fontSize: 50 }} />
+    </div>
+  );
+}

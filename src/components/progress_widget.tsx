@@ -1,0 +1,81 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface ProgressDialogProps {
+  /** The page body, always drawn. */
+  child: ReactNode;
+  loading: boolean;
+  message?: string;
+  /** The picture left of the message (the loading animation). */
+  progressIndicator?: ReactNode;
+  opacity?: number;
+  color?: string;
+}
+
+/** @internal the barrier and box both progress dialogs share. */
+export function ProgressLayers({
+  child,
+  loading,
+  progressIndicator,
+  opacity = 0.6,
+  color = '#000000',
+  boxPaddingLeft,
+  messagePart,
+}: Omit<ProgressDialogProps, 'message'> & { boxPaddingLeft: number; messagePart: ReactNode }) {
+  return (
+    <div
+      className="progress-dialog"
+      style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      {child}
+      {loading && (
+        <>
+          <div
+            className="progress-barrier"
+            style={{ position: 'absolute', inset: 0, zIndex: 60, background: color, opacity: opacity * 0.87 }}
+          />
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 61,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <div style={{ background: '#fff', borderRadius: 4, padding: 15 }}>
+              <div
+                style={{
+                  height: 50,
+                  width: '75vw',
+                  paddingLeft: boxPaddingLeft,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'flex-start',
+                }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
+                  {progressIndicator ?? <SpinLoading style={{ '--size': '32px' } as CSSProperties} />}
+                  {messagePart}
+                </div>
+              </div>
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A page body under a modal dark barrier with a box of a progress picture and `message` while loading. */
+export function ProgressDialog({ message = '', ...rest }: ProgressDialogProps) {
+  return (
+    <ProgressLayers
+      {...rest}
+      boxPaddingLeft={10}
+      messagePart={<span style={{ marginLeft: 5, flex: 1, minWidth: 0, color: '#000', fontSize: 16 }}>{message}</span>}
+    />
+  );
+}
