@@ -22,7 +22,11 @@ const listen = (server: Server) =>
   new Promise<number>((ok) => server.listen(0, '127.0.0.1', () => ok((server.address() as AddressInfo).port)));
 
 /** Sends a request with the path exactly as given (fetch would normalise it). */
-function rawGet(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+function rawGet(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((ok, fail) => {
     const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
       let body = '';
@@ -90,9 +94,9 @@ describe('gateway with the simulated back ends', () => {
     expect((await mnu(b, ls)).status).toBe(403);
     await signIn(b, '8002');
     expect((await mnu(b, ls)).status).toBe(403);
-    expect((await proc(`${demo.url}/gw/tenant/${erp}/RPC`, 'SVR_BasicInfo.GetProcResult', 'x', {}, b.headers())).status).toBe(
-      200,
-    );
+    expect(
+      (await proc(`${demo.url}/gw/tenant/${erp}/RPC`, 'SVR_BasicInfo.GetProcResult', 'x', {}, b.headers())).status,
+    ).toBe(200);
     // A's grant is still A's alone, and a second sign-in adds to a session's grants.
     expect((await mnu(a, ls)).status).toBe(200);
     await signIn(a, '8002');
@@ -171,7 +175,12 @@ describe('gateway relaying to outside services', () => {
     directory = createServer((req, res) => {
       req.resume();
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ version: '1.1', result: { LoginOK: true, TargetIP: '127.0.0.1', TargetPort: String(echoPort) } }));
+      res.end(
+        JSON.stringify({
+          version: '1.1',
+          result: { LoginOK: true, TargetIP: '127.0.0.1', TargetPort: String(echoPort) },
+        }),
+      );
     });
     const dirPort = await listen(directory);
     services = {
@@ -194,7 +203,10 @@ describe('gateway relaying to outside services', () => {
   it('passes bodies and headers unchanged, keeps the query, and keeps its own cookie to itself', async () => {
     const s = new Session();
     s.take(await postJson(`http://127.0.0.1:${appPort}/gw/svc/directory/RPC`, { method: 'ipsvr.Login' }));
-    for (const path of [`/gw/svc/cloud/Sale/List?a=1&b=%E4%B8%AD`, `/gw/tenant/127.0.0.1:${echoPort}/RPC?a=1&b=%E4%B8%AD`]) {
+    for (const path of [
+      `/gw/svc/cloud/Sale/List?a=1&b=%E4%B8%AD`,
+      `/gw/tenant/127.0.0.1:${echoPort}/RPC?a=1&b=%E4%B8%AD`,
+    ]) {
       const r = await fetch(`http://127.0.0.1:${appPort}${path}`, {
         method: 'POST',
         headers: s.headers({
@@ -204,7 +216,12 @@ describe('gateway relaying to outside services', () => {
         }),
         body,
       });
-      expect([r.status, r.statusText, r.headers.get('x-answer'), r.headers.getSetCookie()]).toEqual([201, 'Made', 'yes', []]);
+      expect([r.status, r.statusText, r.headers.get('x-answer'), r.headers.getSetCookie()]).toEqual([
+        201,
+        'Made',
+        'yes',
+        [],
+      ]);
       const seen = (await r.json()) as { method: string; url: string; headers: Record<string, string>; body: string };
       expect(seen.method).toBe('POST');
       expect(seen.url).toBe(path.startsWith('/gw/svc') ? '/api/Sale/List?a=1&b=%E4%B8%AD' : '/RPC?a=1&b=%E4%B8%AD');
@@ -224,9 +241,17 @@ describe('gateway relaying to outside services', () => {
       [secret, 201],
       ['another-secret', 403],
     ] as const) {
-      const again = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: theSecret } });
+      const again = await startAppServer({
+        port: 0,
+        distDir: '/nonexistent',
+        gateway: { services, secret: theSecret },
+      });
       const port = (again.address() as AddressInfo).port;
-      const r = await fetch(`http://127.0.0.1:${port}${tenantPath}`, { method: 'POST', headers: s.headers(), body: '{}' });
+      const r = await fetch(`http://127.0.0.1:${port}${tenantPath}`, {
+        method: 'POST',
+        headers: s.headers(),
+        body: '{}',
+      });
       expect([theSecret, r.status]).toEqual([theSecret, status]);
       again.closeAllConnections();
       await new Promise((ok) => again.close(ok));

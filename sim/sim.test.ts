@@ -78,7 +78,11 @@ describe('tenant JSON-RPC envelopes', () => {
 
   it('LS master data: eight tables, and all stores for "superuser"', async () => {
     const all = resultData(
-      await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_BaseInfos', { loginid: '1001', typeid: '-1', ckid: '' }),
+      await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_BaseInfos', {
+        loginid: '1001',
+        typeid: '-1',
+        ckid: '',
+      }),
     ) as Record<string, Record<string, unknown>[]>;
     expect(Object.keys(all).sort()).toEqual(['Data1', 'Data2', 'Data3', 'Data4', 'Data5', 'Data6', 'Data7', 'Data8']);
     expect(all.Data1[0]).toHaveProperty('brandName');
@@ -198,7 +202,10 @@ describe('cloud envelope and tokens', () => {
   it('file upload answers code 200 with a picture address on the cloud tenant', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('jpegbytes')], { type: 'image/jpeg' }), 'a.jpg');
-    const r = await send(`${sim.services.upload}/file/upload/${sim.tenants.cloud.port}`, { method: 'POST', body: form });
+    const r = await send(`${sim.services.upload}/file/upload/${sim.tenants.cloud.port}`, {
+      method: 'POST',
+      body: form,
+    });
     const detail = (r.json as { code: number; detail: string }).detail;
     expect((r.json as { code: number }).code).toBe(200);
     expect(detail).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${sim.tenants.cloud.port}/files/\\d+\\.jpg$`));
@@ -271,7 +278,8 @@ describe('account, SMS and phone login', () => {
       .json as { unionid: string };
     expect((await userLogin({ WXUnionID: demo.unionid })).json).toMatchObject({ Result: { ResultCode: '1' } });
 
-    const exists = (phone: string) => postJson(`${sim.services.account}/GetIsUserExist`, { Phone: phone, WXOpenID: '' });
+    const exists = (phone: string) =>
+      postJson(`${sim.services.account}/GetIsUserExist`, { Phone: phone, WXOpenID: '' });
     expect((await exists('13800000000')).json).toMatchObject({ Result: { ResultCode: '0' } });
     expect((await exists('13711112222')).json).toMatchObject({ Result: { ResultCode: '1' } });
     const reg = await postJson(`${sim.services.account}/SuperUserNew`, {
@@ -296,17 +304,31 @@ describe('fault switches', () => {
     proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_MnuList', { loginid: '1001', outputmobile: '1' }, headers);
 
   it.each([
-    ['refuse', { message: '模拟失败' }, (r: Reply) => expect(result(r)).toMatchObject({ MessageID: -1, MessageStr: '模拟失败' })],
+    [
+      'refuse',
+      { message: '模拟失败' },
+      (r: Reply) => expect(result(r)).toMatchObject({ MessageID: -1, MessageStr: '模拟失败' }),
+    ],
     ['http403', {}, (r: Reply) => expect(r.status).toBe(403)],
     ['http500', {}, (r: Reply) => expect([r.status, result(r).MessageID]).toEqual([500, -1])],
-    ['html', {}, (r: Reply) => expect([r.status, r.json, r.text.startsWith('<!DOCTYPE html>')]).toEqual([200, undefined, true])],
+    [
+      'html',
+      {},
+      (r: Reply) => expect([r.status, r.json, r.text.startsWith('<!DOCTYPE html>')]).toEqual([200, undefined, true]),
+    ],
     ['emptyResultData', {}, (r: Reply) => expect(result(r)).toMatchObject({ MessageID: 1, ResultData: '[]' })],
-    ['long', {}, (r: Reply) => expect([r.text.length, (resultData(r) as { Data1: unknown[] }).Data1.length]).toEqual([10_241, 66])],
+    [
+      'long',
+      {},
+      (r: Reply) => expect([r.text.length, (resultData(r) as { Data1: unknown[] }).Data1.length]).toEqual([10_241, 66]),
+    ],
   ] as const)('%s', async (kind, extra, check) => {
     sim.faults.set({ service: 'ls', match: 'Report2021_MnuList', kind, ...extra });
     check(await mnu());
     // Other calls of the service are not touched.
-    expect(result(await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_BaseInfos', { typeid: '-1' })).MessageID).toBe(1);
+    expect(
+      result(await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2021_BaseInfos', { typeid: '-1' })).MessageID,
+    ).toBe(1);
   });
 
   it('long pads to the length asked for, so the boundary can be tested', async () => {
@@ -363,7 +385,10 @@ describe('fault switches', () => {
     });
     expect(on.json).toMatchObject({ id: expect.any(Number) });
     expect((await postJson(`${sim.services.sms}/captcha/verifycode`, {})).status).toBe(403);
-    const bad = await postJson(`${sim.services.cloud.replace('/cloud', '')}/__sim/fault`, { service: 'sms', kind: 'nope' });
+    const bad = await postJson(`${sim.services.cloud.replace('/cloud', '')}/__sim/fault`, {
+      service: 'sms',
+      kind: 'nope',
+    });
     expect(bad.status).toBe(400);
     await send(`${sim.services.cloud.replace('/cloud', '')}/__sim/fault`, { method: 'DELETE' });
     expect((await postJson(`${sim.services.sms}/captcha/verifycode`, {})).status).toBe(200);
@@ -380,7 +405,12 @@ describe('the other services', () => {
     }
     const captcha = await postJson(`${sim.services.pages}/captcha/send`, { phone: '13800000000' });
     expect(captcha.json).toEqual({ ret: 0, msg: '验证码已发送', code: 1 });
-    expect((await send(`${sim.services.print}/GetTemplate`)).json).toMatchObject({ code: 0 });
+    const tpl = `${sim.services.print}/GetTemplate?TenantID=18001&BusinessID=1`;
+    expect((await send(tpl)).json).toMatchObject({ code: 200, detail: { code: 0 } });
+    const body = { TenantID: '18001', CreatedBy: 1001, CreatedTime: '', BusinessID: 1, Content: '{"a":1}' };
+    expect((await postJson(`${sim.services.print}/SaveTemplate`, body)).json).toMatchObject({ detail: { code: 1 } });
+    expect((await send(tpl)).json).toEqual({ code: 200, detail: { code: 1, content: '{"a":1}', detail: '成功' } });
+    expect((await send(`${sim.services.print}/NoSuch`)).json).toMatchObject({ detail: { code: 0 } });
     expect((await postJson(`${sim.services.pay}/payServerV1/GetPayParams`, {})).json).toMatchObject({ code: '1' });
   });
 });
