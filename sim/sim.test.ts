@@ -186,7 +186,7 @@ describe('cloud envelope and tokens', () => {
 
   it('answers HTTP 403 to a token it did not issue, and to every token once they are withdrawn', async () => {
     expect((await storeList({ 'Api-Token': 'forged.token' })).status).toBe(403);
-    const token = (((await storeList()).json as { token: string }) ?? {}).token;
+    const token = ((await storeList()).json as { token: string }).token;
     sim.state().tokenGeneration++;
     const r = await storeList({ 'Api-Token': token });
     expect(r.status).toBe(403);
