@@ -1,0 +1,46 @@
+import { h, r, sp, w } from '../res/screen_util';
+import type { JsonMap } from './component_deps';
+import { PickerStyles } from './picker_styles';
+
+export interface TagRadiusProps {
+  label: string;
+  /** Entries with "id" and "lable" (the shown text). */
+  items: JsonMap[];
+  selectedId: unknown;
+  onTap: (id: unknown) => void;
+}
+
+/** A form row with a caption and a row of rounded single-choice tags; the owner keeps the choice. */
+export function TagRadius({ label, items, selectedId, onTap }: TagRadiusProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: h(50), borderBottom: '1px solid #F0F0F0', background: '#fff' }}>
+      <div style={{ ...PickerStyles.textFiledLableStyle, flex: 2, minWidth: 0 }}>{label}</div>
+      <div role="radiogroup" aria-label={label} style={{ flex: 7, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
+        {items.map((item, i) => {
+          const selected = item.id === selectedId;
+          return (
+            <button
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              key={`${i}-${String(item.id)}`}
+              onClick={() => onTap(item.id)}
+              style={{
+                flexShrink: 0,
+                margin: `${h(8)} ${w(10)} ${h(8)} 0`,
+                padding: `0 ${w(16)}`,
+                borderRadius: r(3),
+                border: 0,
+                background: selected ? '#18337A' : '#F2F2F7',
+                color: selected ? '#ffffff' : '#666666',
+                fontSize: sp(16),
+              }}
+            >
+              {item.lable === null || item.lable === undefined ? '' : String(item.lable)}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
