@@ -3,7 +3,6 @@ import { color } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { type BuildContext, type NavigatorState, rootNavigator } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { Toast } from '../utils/toast';
 
 /** The page whose navigator opens a dialog; code without a page passes nothing (root navigator). */
 export type DialogContext = BuildContext | null | undefined;
@@ -39,11 +38,6 @@ export function openOverlay<T>(
     body((value?: T) => overlay.navigator.removeRoute(overlay.route, value), overlay);
   const opts = { barrierDismissible: options.barrierDismissible ?? true };
   return options.sheet ? nav.showModalBottomSheet<T>(builder, opts) : nav.showDialog<T>(builder, opts);
-}
-
-/** The centred message of the app. */
-export function showMsgCenter(text: string): void {
-  Toast.show(text, { position: 'center' });
 }
 
 export const dialogBoxStyle: CSSProperties = {
@@ -119,7 +113,7 @@ export function CupertinoAlert({
           <div style={{ fontSize: 17, fontWeight: 600, color: '#000', wordBreak: 'break-word' }}>{title}</div>
         )}
         {content !== undefined && content !== null && (
-          <div style={{ fontSize: 13, color: '#000', wordBreak: 'break-word' }}>{content}</div>
+          <div style={{ fontSize: 13, color: '#000', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{content}</div>
         )}
       </div>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${line}` }}>

@@ -1,6 +1,7 @@
+import { showMsgCenter } from '../common/toast_fun';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
-import { showMsgCenter, useOptionalBuildContext } from './dialog_utils';
+import { useOptionalBuildContext } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
 import { ZDYDialogPublic } from './zdy_dialog';
 

@@ -1,17 +1,11 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
+import { showMsgCenter } from '../common/toast_fun';
 import { color, h, sp, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
 import { ReactiveForm } from '../utils/form/form_scope';
-import {
-  type CloseDialog,
-  DialogButtonRow,
-  type DialogContext,
-  dialogBoxStyle,
-  openOverlay,
-  showMsgCenter,
-} from './dialog_utils';
+import { type CloseDialog, DialogButtonRow, type DialogContext, dialogBoxStyle, openOverlay } from './dialog_utils';
 import { CustomFormItem } from './formItem';
 import { MaterialIcon } from './material_icons';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
