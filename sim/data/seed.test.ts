@@ -38,3 +38,17 @@ describe('seed', () => {
     expect(ean13(digits)).toBe(full);
   });
 });
+
+describe('scoped states', () => {
+  it('gives each scope its own copy and drops the longest unused scope beyond the limit', async () => {
+    const { ScopedStates } = await import('./state');
+    const states = new ScopedStates({ skus: 10 }, 2);
+    const demo = states.get('');
+    states.get('a').members.pop();
+    expect(states.get('a').members).toHaveLength(39);
+    expect(states.get('b').members).toHaveLength(40);
+    states.get('c');
+    expect(states.get('')).toBe(demo);
+    expect(states.get('a').members).toHaveLength(40);
+  });
+});

@@ -73,14 +73,24 @@ export function createState(options: SeedOptions = {}): SimState {
  */
 export class ScopedStates {
   private states = new Map<string, SimState>();
-  constructor(private readonly options: SeedOptions = {}) {}
+  constructor(
+    private readonly options: SeedOptions = {},
+    /** Test scopes kept at most; the longest unused one is dropped first (never the demo state). */
+    private readonly maxScopes = 64,
+  ) {}
 
   get(scope: string): SimState {
     let s = this.states.get(scope);
-    if (!s) {
+    if (s) {
+      this.states.delete(scope);
+    } else {
       s = createState(this.options);
-      this.states.set(scope, s);
+      if (this.states.size >= this.maxScopes) {
+        const oldest = [...this.states.keys()].find((k) => k !== '');
+        if (oldest !== undefined) this.states.delete(oldest);
+      }
     }
+    this.states.set(scope, s);
     return s;
   }
 

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+const allServices = Object.fromEntries(
+  ['CLOUD', 'DIRECTORY', 'ACCOUNT', 'SMS', 'UPLOAD', 'PRINT', 'PAY', 'VERSION', 'PAGES'].map((n) => [
+    `SVC_${n}_URL`,
+    `http://svc/${n.toLowerCase()}`,
+  ]),
+);
+
+describe('settings', () => {
+  it('defaults: port 8080 on 127.0.0.1, the simulation on free ports, no services configured', () => {
+    const s = readSettings({});
+    expect(s).toMatchObject({ port: 8080, host: '127.0.0.1', sim: true, services: {}, gatewaySecret: undefined });
+    expect(s.simPorts).toEqual({ port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 });
+  });
+
+  it.each([
+    [{ SIM: 'off' }, false],
+    [{ SVC_CLOUD_URL: 'http://cloud.example' }, true],
+    [allServices, false],
+  ])('%o runs the simulation: %s', (env, sim) => {
+    expect(readSettings(env).sim).toBe(sim);
+  });
+
+  it('reads service addresses, ports and the secret', () => {
+    const s = readSettings({ SVC_CLOUD_URL: ' http://c ', SIM_LS_PORT: '18001', GATEWAY_SECRET: 'k', PORT: '9000' });
+    expect([s.services.cloud, s.simPorts.lsPort, s.gatewaySecret, s.port]).toEqual(['http://c', 18001, 'k', 9000]);
+  });
+
+  it.each([{ PORT: 'abc' }, { SIM_PORT: '70000' }, { SIM_SEED_SKUS: '-5' }])('refuses %o', (env) => {
+    expect(() => readSettings(env)).toThrow();
+  });
+});
