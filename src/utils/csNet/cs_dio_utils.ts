@@ -3,6 +3,7 @@ import { BI } from '../bi';
 import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
+import { maskAnswerText } from '../net/log_mask';
 
 type JsonObject = Record<string, unknown>;
 
@@ -121,7 +122,7 @@ export class CSDioUtils {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
     const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
-    Log.e(`response:${text}`);
+    Log.e(`response:${maskAnswerText(text)}`);
     let result: CsBaseResult<T>;
     if (response.status === 200) {
       let map: JsonObject;

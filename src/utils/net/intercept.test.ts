@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../../my_app';
+import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
+import { PageRoute } from '../../router/navigator/navigator';
+import { BI } from '../bi';
+import { CSDioUtils } from '../csNet/cs_dio_utils';
+import { Log } from '../log';
+import { Toast } from '../toast';
+import { DioUtils, Method } from './dio_utils';
+import { type FakeAnswer, fakeAdapter, type SeenRequest } from './test_adapter';
+import { memorySecureStore, type SecureStore, TokenStore } from './token_store';
+
+let seen: SeenRequest[];
+let secure: SecureStore;
+
+function cloudSession(handler: (req: SeenRequest) => FakeAnswer): void {
+  const r = new LoginResult();
+  r.SoftID = '-1';
+  BI.intit(new LoginModel('1', r));
+  seen = [];
+  DioUtils.adapter = fakeAdapter(handler, seen);
+  DioUtils.init();
+}
+
+const page = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => null);
+
+beforeEach(async () => {
+  Toast.clear();
+  secure = memorySecureStore();
+  await TokenStore.attach(secure);
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  DioUtils.adapter = undefined;
+});
+
+describe('token header', () => {
+  it('a request without a stored token carries no "Api-Token" at all', async () => {
+    cloudSession(() => ({ body: { code: 1 } }));
+    await DioUtils.requestNetwork(Method.get, '/a');
+    expect(Object.keys(seen[0].headers).map((k) => k.toLowerCase())).not.toContain('api-token');
+  });
+
+  it('captures the cloud login token, keeps it only in the secure store and sends it next time', async () => {
+    cloudSession((req) =>
+      req.url.endsWith('/AccountManagement/Login') ? { body: { code: 1, token: 'T-9' } } : { body: { code: 1 } },
+    );
+    await DioUtils.requestNetwork(Method.post, '/AccountManagement/Login', null, null, { params: { pwd: 'x' } });
+    await TokenStore.flushed();
+    expect(await secure.get('token')).toBe('T-9');
+    expect(localStorage.getItem('kv.token')).toBeNull();
+    await DioUtils.requestNetwork(Method.get, '/next');
+    expect(seen[1].headers['Api-Token']).toBe('T-9');
+  });
+
+  it('a token read back from the secure store after a restart is sent', async () => {
+    await secure.set('token', 'KEPT');
+    await TokenStore.attach(secure);
+    cloudSession(() => ({ body: { code: 1 } }));
+    await DioUtils.requestNetwork(Method.get, '/a');
+    expect(seen[0].headers['Api-Token']).toBe('KEPT');
+  });
+
+  it.each([
+    ['a login answer whose token is null', '/AccountManagement/Login', { code: 0, token: null }, ''],
+    ['a login answer without token', '/AccountManagement/Login', { code: 0 }, ''],
+    ['an answer on another path', '/AccountManagement/Other', { code: 0, token: 'NEW' }, 'OLD'],
+  ])('%s leaves %j stored', async (_name, path, body, expected) => {
+    void TokenStore.set('OLD');
+    cloudSession(() => ({ body }));
+    await DioUtils.requestNetwork(Method.post, path);
+    expect(TokenStore.current).toBe(expected);
+  });
+
+  it('a login answer that is not JSON is a format error', async () => {
+    cloudSession(() => ({ body: '<html>oops</html>' }));
+    const onError = vi.fn();
+    await DioUtils.requestNetwork(Method.post, '/AccountManagement/Login', onError);
+    expect(onError).toHaveBeenCalledWith(1001, '数据解析错误！');
+  });
+});
+
+describe('HTTP 403', () => {
+  it('replaces every page with the login page, drops the token, and still reports the answer', async () => {
+    const nav = MyApp.navigatorKey.currentState;
+    nav.reset(page('homeTabbar'));
+    void nav.push(page('goodsList'));
+    void nav.push(page('goodsDetail'));
+    void TokenStore.set('EXPIRED');
+    cloudSession(() => ({ status: 403, body: { code: 0, detail: '登录已过期' } }));
+    const onError = vi.fn();
+    await DioUtils.requestNetwork(Method.get, '/a', onError);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(TokenStore.current).toBe('');
+    expect(onError).toHaveBeenCalledWith(0, '登录已过期');
+    expect(Toast.current).toEqual(['登录已过期']);
+    nav.reset(page('x'));
+  });
+
+  it('several 403 answers leave exactly one login page; 401 changes nothing', async () => {
+    const nav = MyApp.navigatorKey.currentState;
+    nav.reset(page('home'));
+    cloudSession(() => ({ status: 403, body: { code: 0 } }));
+    await Promise.all([DioUtils.requestNetwork(Method.get, '/a'), DioUtils.requestNetwork(Method.get, '/b')]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+    nav.reset(page('home'));
+    cloudSession(() => ({ status: 401, body: { code: 0 } }));
+    await DioUtils.requestNetwork(Method.get, '/c');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home']);
+  });
+});
+
+describe('logging', () => {
+  it('never writes a password or token of a request or an answer', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((l) => {
+      lines.push(l);
+    });
+    cloudSession(() => ({ body: { code: 1, token: 'SECRET-TOKEN-1' } }));
+    await DioUtils.requestNetwork(Method.post, '/AccountManagement/Login', null, () => {}, {
+      params: { UsrPwd: 'hunter2-pass' },
+    });
+    CSDioUtils.adapter = fakeAdapter(() => ({
+      body: { result: { MessageID: 1, ResultData: '{"LOGINTOKEN":"SECRET-TOKEN-2","UsrPwd":"hunter2-pass"}' } },
+    }));
+    CSDioUtils.reset();
+    await CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', null, null, { params: { UsrPwd: 'hunter2-pass' } });
+    CSDioUtils.adapter = undefined;
+    CSDioUtils.reset();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) {
+      expect(l).not.toContain('hunter2-pass');
+      expect(l).not.toContain('SECRET-TOKEN');
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** What a test back end sees of one request. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  params: Record<string, unknown> | undefined;
+}
+
+export interface FakeAnswer {
+  status?: number;
+  statusText?: string;
+  /** A text is sent as it is; anything else as its JSON text. */
+  body?: unknown;
+}
+
+function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  const raw = config.headers?.toJSON?.() ?? {};
+  for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
+
+/**
+ * An axios adapter that answers in-process: no request leaves the test. The handler may throw
+ * (or return a rejected promise) to act as a transport failure.
+ */
+export function fakeAdapter(
+  handler: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>,
+  seen: SeenRequest[] = [],
+): AxiosAdapter {
+  return async (config): Promise<AxiosResponse> => {
+    let body: unknown = config.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        /* a text body stays a text */
+      }
+    }
+    const req: SeenRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: config.url ?? '',
+      headers: headerMap(config),
+      body,
+      params: config.params as Record<string, unknown> | undefined,
+    };
+    seen.push(req);
+    const answer = await handler(req);
+    const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
+    return {
+      data,
+      status: answer.status ?? 200,
+      statusText: answer.statusText ?? '',
+      headers: {},
+      config,
+      request: {},
+    };
+  };
+}
