@@ -60,8 +60,9 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
   const [text, setText] = useState(initial);
   const input = useAutoFocus();
   const digitsOnly = useMemo(() => [FilteringTextInputFormatter.digitsOnly], []);
-  const minusDisabled = text === '' || text === '0';
   const isDigits = /^\d+$/.test(text);
+  // "0" and "00" alike: a quantity never goes below zero
+  const minusDisabled = !isDigits || BigInt(text) === 0n;
   const confirm = () => {
     if (text === '') {
       showMsgCenter('数量不能为空');
