@@ -42,7 +42,9 @@ if (isMain) {
   import('./demo')
     .then(({ runFromSettings }) => runFromSettings())
     .catch((err: unknown) => {
-      console.error(String(err instanceof Error ? err.message : err));
+      const why = err instanceof Error ? err.message : String(err);
+      console.error(`cannot start the app server and the simulated back ends: ${why}`);
+      console.error('(ports are settings: PORT, SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT, SIM_CLOUD_PORT; SIM=off)');
       process.exit(1);
     });
 }
