@@ -1,4 +1,5 @@
 import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
+import { audio } from '../utils/device/audio';
 import { Log } from '../utils/log';
 import { SpUtil } from '../utils/sp_util';
 
@@ -93,8 +94,8 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
 export class BRScannerChannel {
   /** The scan head behind the channel (tests put a fake here). */
   static platform: ScanHeadPlatform = new KeyboardWedgeScanHead();
-  /** Plays a sound asset; set to the app's sound player at start-up. */
-  static playAsset: SoundPlayer = () => {};
+  /** Plays a sound asset (the app's sound player; tests replace it). */
+  static playAsset: SoundPlayer = (asset) => audio.playAsset(asset);
 
   static _onScanResult: ((code: string) => void) | null = null;
   static _isAutoPlaySound = false;
