@@ -96,7 +96,9 @@ export function ImageCropperPage({ file }: { file: File }) {
           onMediaLoaded={(m) => setOwn(m.naturalWidth / m.naturalHeight)}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', flexShrink: 0, background: bar, padding: '10px 0' }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-around', flexShrink: 0, background: bar, padding: '10px 0' }}
+      >
         {RATIOS.map((r) => {
           const selected = r.ratio === choice;
           return (

@@ -195,7 +195,10 @@ describe('ReceiveCode', () => {
     const onVerified = vi.fn();
     open(onVerified);
     await flush();
-    answers = [{ code: 0, msg: '验证码错误' }, { code: 1, msg: '验证成功' }];
+    answers = [
+      { code: 0, msg: '验证码错误' },
+      { code: 1, msg: '验证成功' },
+    ];
     typeCode('111111');
     await flush();
     expect(Toast.current).toContain('验证码错误');

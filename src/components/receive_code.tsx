@@ -235,7 +235,13 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
         type="button"
         aria-label="返回"
         onClick={() => context.navigator.removeRoute(context.route, undefined)}
-        style={{ position: 'relative', border: 'none', background: 'none', padding: 0, marginTop: 'env(safe-area-inset-top)' }}
+        style={{
+          position: 'relative',
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          marginTop: 'env(safe-area-inset-top)',
+        }}
       >
         <LoadAssetImage name="login/back" width={w(37)} />
       </button>
@@ -285,9 +291,7 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
               重新获取验证码
             </button>
           ) : (
-            counting && (
-              <span style={TextStyles.sp14_999999}>{Constant.pinCodeSeconds}秒后可重新获取验证码</span>
-            )
+            counting && <span style={TextStyles.sp14_999999}>{Constant.pinCodeSeconds}秒后可重新获取验证码</span>
           )}
         </div>
       </div>

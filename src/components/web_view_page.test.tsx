@@ -45,7 +45,12 @@ describe('WebViewPage', () => {
   });
 
   it.each([
-    { name: 'a foreign origin', origin: 'https://evil.example', own: true, data: { channel: 'getAddress', message: 'x' } },
+    {
+      name: 'a foreign origin',
+      origin: 'https://evil.example',
+      own: true,
+      data: { channel: 'getAddress', message: 'x' },
+    },
     { name: 'another window', origin: 'SAME', own: false, data: { channel: 'getAddress', message: 'x' } },
     { name: 'another channel', origin: 'SAME', own: true, data: { channel: 'closeGetCaptchaPage', message: 'x' } },
     { name: 'a message that is no text', origin: 'SAME', own: true, data: { channel: 'getAddress', message: 42 } },

@@ -1,4 +1,9 @@
-import { BRScannerChannel, type ScanHeadMethod, type ScanHeadPlatform, type ScanSubscription } from './br_scanner_channel';
+import {
+  BRScannerChannel,
+  type ScanHeadMethod,
+  type ScanHeadPlatform,
+  type ScanSubscription,
+} from './br_scanner_channel';
 
 /**
  * A scan head for tests: says whether the device has a head, records the method calls,

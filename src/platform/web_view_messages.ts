@@ -59,7 +59,12 @@ export function listenFrameChannel(
 }
 
 /** Asks the page in a frame to run one of its functions with text arguments. */
-export function callFrameFunction(frame: Window | null | undefined, origin: string, call: string, args: string[]): void {
+export function callFrameFunction(
+  frame: Window | null | undefined,
+  origin: string,
+  call: string,
+  args: string[],
+): void {
   if (!frame) return;
   const message: FrameCall = { call, args: args.map(String) };
   frame.postMessage(message, origin);

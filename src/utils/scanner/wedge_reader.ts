@@ -158,7 +158,13 @@ export class KeyboardWedgeReader {
       this.keyCounted = !held;
       return;
     }
-    if (e.key === 'Shift' || e.key === 'CapsLock' || e.key === 'Process' || e.key === 'Unidentified' || e.keyCode === 229)
+    if (
+      e.key === 'Shift' ||
+      e.key === 'CapsLock' ||
+      e.key === 'Process' ||
+      e.key === 'Unidentified' ||
+      e.keyCode === 229
+    )
       return;
     // Any other key (Backspace, Tab, arrows ...) is a person at the keyboard.
     this.endAsTyping();
@@ -231,7 +237,13 @@ export class KeyboardWedgeReader {
     const t = this.now();
     if (this.burst && t - this.burst.last >= this.maxGapMs) this.endAsTyping();
     if (!this.burst) {
-      this.burst = { text, last: t, snapshot: snapshot ?? this.snapshotOf(this.focusedField()), held: '', composed: true };
+      this.burst = {
+        text,
+        last: t,
+        snapshot: snapshot ?? this.snapshotOf(this.focusedField()),
+        held: '',
+        composed: true,
+      };
     } else {
       this.flushHeld(this.burst);
       this.burst.text += text;
