@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../utils/log';
+import {
+  dropDownTimeList,
+  formatNum,
+  formatNumNew,
+  formatTime,
+  formatUtcTime,
+  getBeforeMonthTotalDays,
+  getDayCounts,
+  getDaysAgoTime,
+  getEndMothFor,
+  getMonthFirstDayYYYYMMDD,
+  getMonthLastDayYYYYMMDD,
+  getSelectedTimeScopeVal,
+} from './format_fun';
+import { add, dec, mul } from './money';
+
+beforeEach(() => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('formatNum', () => {
+  it.each<[unknown, string]>([
+    [null, '0.00'],
+    [undefined, '0.00'],
+    [5, '5.00'],
+    [2.5, '2.50'],
+    [1.005, '1.00'],
+    [-0.129, '-0.12'],
+    ['12.345', '12.34'],
+    [3.14159, '3.14'],
+    [2.999, '2.99'],
+    ['0', '0.00'],
+    [mul(3, '1.15'), '3.45'],
+    [add('0.1', '0.2'), '0.30'],
+    [dec('-7.5'), '-7.50'],
+    [1e-7, '1e-7.00'],
+    [Number.POSITIVE_INFINITY, 'Infinity.00'],
+  ])('%s → %s', (value, expected) => {
+    expect(formatNum(value)).toBe(expected);
+  });
+});
+
+describe('formatNumNew', () => {
+  it.each<[string | null | undefined, string]>([
+    [null, '0.00'],
+    ['', '0.00'],
+    ['3', '3.00'],
+    ['012.50', '12.50'],
+    ['2.999', '2.99'],
+    ['-1.5', '-1.50'],
+    ['0.1234567890123456789', '0.12'],
+    ['12abc', '0'],
+    ['abc', '0'],
+    ['0x1F', '0'],
+  ])('%s → %s', (text, expected) => {
+    expect(formatNumNew(text)).toBe(expected);
+  });
+});
+
+describe('dates', () => {
+  it.each<[Date, string, string]>([
+    [new Date(2024, 2, 5), '-', '2024-03-05'],
+    [new Date(2024, 2, 5), '', '20240305'],
+    [new Date(2023, 11, 31), '/', '2023/12/31'],
+  ])('formatTime(%s, %j) → %s', (date, join, expected) => {
+    expect(formatTime(date, { join })).toBe(expected);
+  });
+
+  it.each<[number, number, number]>([
+    [2024, 2, 29],
+    [2000, 2, 29],
+    [2023, 2, 28],
+    [2100, 2, 28],
+    [2024, 4, 30],
+    [2024, 12, 31],
+    [2024, 13, 0],
+    [2024, 0, 0],
+  ])('in %i month %i has %i days', (year, month, days) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(year, 5, 15, 10));
+    expect(getDayCounts(month)).toBe(days);
+  });
+
+  it('gives days relative to today and the current month', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 1, 10, 9, 30));
+    expect(getDaysAgoTime(-1)).toBe('2024-02-09');
+    expect(getDaysAgoTime(-10)).toBe('2024-01-31');
+    expect(getDaysAgoTime(20)).toBe('2024-03-01');
+    expect(getMonthFirstDayYYYYMMDD()).toBe('2024-02-01');
+    expect(getMonthLastDayYYYYMMDD()).toBe('2024-02-29');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['2024-02-10', undefined, '2024-02-29'],
+    ['2023-02-01', undefined, '2023-02-28'],
+    ['2024-12-05', undefined, '2024-12-31'],
+    ['2024-04-30T23:00:00', undefined, '2024-04-30'],
+    ['2024-02-10', 'yyyy/MM/dd', '2024/02/29'],
+    ['0987-03-01', undefined, '987-03-31'],
+  ])('getEndMothFor(%s, %s) → %s', (text, format, expected) => {
+    expect(getEndMothFor(text, format ? { format } : {})).toBe(expected);
+  });
+
+  it('refuses a text that is no date', () => {
+    expect(() => getEndMothFor('10.02.2024')).toThrow();
+  });
+
+  it.each<[number, Date, Date, number]>([
+    [1, new Date(2024, 2, 31), new Date(2024, 2, 1), 30],
+    [3, new Date(2024, 2, 15), new Date(2023, 11, 15), 91],
+    [15, new Date(2024, 2, 15), new Date(2022, 11, 15), 456],
+    [2, new Date(2024, 4, 20), new Date(2024, 2, 20), 61],
+    [5, new Date(2024, 2, 10), new Date(2023, 9, 10), 152],
+  ])('%i months before %s start on %s, %i days', (n, date, start, days) => {
+    const r = getBeforeMonthTotalDays(n, date);
+    expect(r.startTime.getTime()).toBe(start.getTime());
+    expect(r.days).toBe(days);
+  });
+
+  it('formatUtcTime shows the instant in local time', () => {
+    const instant = new Date(Date.UTC(2023, 4, 4, 10, 20, 30));
+    const p = (n: number) => String(n).padStart(2, '0');
+    const local = `${instant.getFullYear()}-${p(instant.getMonth() + 1)}-${p(instant.getDate())} ${p(instant.getHours())}:${p(instant.getMinutes())}:${p(instant.getSeconds())}`;
+    expect(formatUtcTime('2023-05-04T10:20:30Z')).toBe(local);
+    if (instant.getTimezoneOffset() === -480) expect(local).toBe('2023-05-04 18:20:30');
+    expect(formatUtcTime('2023-05-04T10:20:30+02:00')).toBe(formatUtcTime('2023-05-04T08:20:30Z'));
+    expect(formatUtcTime('2023-05-04 07:08:09')).toBe('2023-05-04 07:08:09');
+  });
+});
+
+describe('time scopes', () => {
+  it.each<[string, Date, [string, string]]>([
+    ['0', new Date(2024, 2, 15, 12), ['2024-03-15', '2024-03-15']],
+    ['1', new Date(2024, 2, 1, 12), ['2024-02-29', '2024-02-29']],
+    ['2', new Date(2024, 2, 15, 12), ['2024-03-09', '2024-03-15']],
+    ['3', new Date(2024, 1, 15, 12), ['2024-02-01', '2024-02-29']],
+    ['4', new Date(2024, 2, 15, 12), ['2024-02-01', '2024-02-29']],
+    ['4', new Date(2024, 0, 15, 12), ['2023-12-01', '2023-12-31']],
+    ['5', new Date(2024, 2, 15, 12), ['2023-12-17', '2024-03-15']],
+    ['6', new Date(2024, 2, 15, 12), ['2024-01-01', '2024-12-31']],
+    ['7', new Date(2024, 2, 15, 12), ['', '']],
+  ])('scope %s on %s', (id, now, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(getSelectedTimeScopeVal(id)).toEqual(expected);
+  });
+
+  it('the drop-down list holds the seven scopes with "今天" selected', () => {
+    const list = dropDownTimeList();
+    expect(list.map((c) => [c.id, c.name, c.isSelected])).toEqual([
+      ['0', '今天', true],
+      ['1', '昨天', false],
+      ['2', '近7天', false],
+      ['3', '本月', false],
+      ['4', '上月', false],
+      ['5', '三个月', false],
+      ['6', '本年', false],
+    ]);
+    expect(dropDownTimeList()).not.toBe(list);
+  });
+});
