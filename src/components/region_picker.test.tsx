@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CHINA_REGIONS, type RegionEntry } from './region_data/china_regions';
+import { CustomCityPicker, loadRegionOptions, regionChoiceOf, regionPath, regionText } from './region_picker';
+
+describe('region data', () => {
+  it('has every province-level division, each city under its province code, unique codes', () => {
+    expect(CHINA_REGIONS).toHaveLength(34);
+    const codes = new Set<string>();
+    const walk = (entries: readonly RegionEntry[], parent: string | null, depth: number) => {
+      for (const [code, name, children] of entries) {
+        expect(code).toMatch(/^\d{6}$/);
+        expect(name.length).toBeGreaterThan(1);
+        expect(codes.has(code)).toBe(false);
+        codes.add(code);
+        if (parent) expect(code.slice(0, depth * 2)).toBe(parent.slice(0, depth * 2));
+        if (children) walk(children, code, depth + 1);
+      }
+    };
+    walk(CHINA_REGIONS, null, 0);
+    expect(CHINA_REGIONS.filter(([, , c]) => c && c.length > 0)).toHaveLength(31);
+  });
+});
+
+describe('region choice', () => {
+  it('the path of 东城区 and the choice it gives', async () => {
+    const all = await loadRegionOptions();
+    const path = regionPath(all, '110101');
+    expect(path).toEqual(['110000', '110100', '110101']);
+    const choice = regionChoiceOf(all, path);
+    expect(choice).toEqual({
+      provinceId: '110000',
+      provinceName: '北京市',
+      cityId: '110100',
+      cityName: '北京城区',
+      areaId: '110101',
+      areaName: '东城区',
+    });
+    expect(regionText(choice)).toBe('北京市 北京城区 东城区');
+    expect(regionPath(all, undefined)).toEqual([]);
+    expect(regionPath(all, '999999')).toEqual([]);
+  });
+
+  it.each([
+    [{}, null],
+    [{ provinceName: '' }, null],
+    [{ provinceName: '浙江省', cityName: '杭州市' }, '浙江省 杭州市'],
+  ])('regionText(%j) = %j', (choice, text) => {
+    expect(regionText(choice)).toBe(text);
+  });
+});
+
+describe('CustomCityPicker', () => {
+  it('an empty choice shows the hint; a disabled row opens nothing', async () => {
+    render(<CustomCityPicker label="省市区" onChange={() => {}} result={{}} isEnable={false} />);
+    expect(screen.getByText('请选择地区')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('请选择地区'));
+    });
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it('confirming reports the choice and the row shows it; reopening starts on the chosen district', async () => {
+    const onChange = vi.fn();
+    render(
+      <CustomCityPicker
+        label="地区"
+        onChange={onChange}
+        result={{ provinceId: '110000', provinceName: '北京市', cityId: '110100', cityName: '北京城区', areaId: '110101', areaName: '东城区' }}
+      />,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('选择地区'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0]).toMatchObject({ areaId: '110101', areaName: '东城区' });
+    expect(screen.getByText('北京市 北京城区 东城区')).toBeTruthy();
+  });
+
+  it('dismissing changes nothing', async () => {
+    const onChange = vi.fn();
+    render(<CustomCityPicker label="地区" onChange={onChange} result={{}} />);
+    await act(async () => {
+      fireEvent.click(screen.getByText('请选择地区'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('取消'));
+    });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('请选择地区')).toBeTruthy();
+  });
+});
