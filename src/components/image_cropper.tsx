@@ -88,8 +88,13 @@ export function ImageCropperPage({ file }: { file: File }) {
           zoom={zoom}
           aspect={aspect}
           showGrid
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
+          // A container without a size yet yields NaN positions; taking them would loop.
+          onCropChange={(c) => {
+            if (Number.isFinite(c.x) && Number.isFinite(c.y)) setCrop(c);
+          }}
+          onZoomChange={(z) => {
+            if (Number.isFinite(z)) setZoom(z);
+          }}
           onCropComplete={(_area, pixels) => {
             area.current = pixels;
           }}
