@@ -1,0 +1,322 @@
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SimHandle, startSim } from '../../sim/index';
+import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
+import { StoreModel } from '../pages/inventory/model/store_model';
+import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
+import { wxLogin_model } from '../pages/login/model/wxLogin_model';
+import { WeChatSdk } from '../platform/wechat_sdk';
+import { PageRoute, rootNavigator } from '../router/navigator/navigator';
+import { BI } from '../utils/bi';
+import { CSDioUtils } from '../utils/csNet/cs_dio_utils';
+import { Log } from '../utils/log';
+import { DioUtils } from '../utils/net/dio_utils';
+import { simAdapter } from '../utils/net/sim_adapter';
+import { memorySecureStore, TokenStore } from '../utils/net/token_store';
+import { Toast } from '../utils/toast';
+import { getLSBasicAPI } from '../api/goods_list_basic_api';
+import { ApiCommonFun } from './api_common_fun';
+import { Constant } from './constant';
+import {
+  clearSession,
+  globalVariableSet,
+  hasStoredSession,
+  listenWxEvent,
+  loginSuccess,
+  parseLoginModel,
+  toSelectCKPage,
+} from './session_fun';
+import { SpKeys } from './sp_keys';
+
+let sim: SimHandle;
+
+beforeAll(async () => {
+  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  sim.reset();
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  Toast.clear();
+  DioUtils.adapter = simAdapter(sim);
+  CSDioUtils.adapter = simAdapter(sim);
+  CSDioUtils.reset();
+  await TokenStore.attach(memorySecureStore());
+  rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  DioUtils.adapter = undefined;
+  CSDioUtils.adapter = undefined;
+});
+
+/** The sign-in directory's answer for a customer number, account and password. */
+async function signIn(who: string, account: string, password: string): Promise<Record<string, unknown>> {
+  const r = await axios.post<string>(
+    '/gw/svc/directory/RPC',
+    { version: '1.1', method: 'ipsvr.Login', params: { IPorGouID: who, Usrid: account, UsrPwd: password, ServiceID: '', limitcount: '1000' } },
+    { adapter: simAdapter(sim), responseType: 'text', transformResponse: [(d: unknown) => d] },
+  );
+  return JSON.parse(r.data) as Record<string, unknown>;
+}
+
+async function topRoute(name: string): Promise<void> {
+  await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe(name));
+}
+
+/** Signs in and answers the store chooser with the given store (or backs out with null). */
+async function login(who: string, account: string, password: string, store: { id: string; name: string } | null) {
+  const answer = await signIn(who, account, password);
+  const done = loginSuccess(null, answer, {}, LoginMethods.account);
+  await topRoute('storehouseListPage');
+  const stores = LoginModel.oLM().result?.LoginCK ?? [];
+  if (store) rootNavigator.pop([1, new LoginCK(0, 1, '', store.id, 0, '', store.name)]);
+  else rootNavigator.pop();
+  await done;
+  return stores;
+}
+
+/** What a restart keeps: the key-value store and the secure store, nothing in memory. */
+function restart(): void {
+  Constant.clearSession();
+  Constant.methodName = '';
+  LoginModel.setCache(null);
+  StoreModel.setCache(null);
+  BI._cv = 0;
+  BI._ip = BI._port = BI._su = BI._iu_n_r = BI._i_spid_u = '';
+}
+
+describe('LS sign-in against the simulated back end', () => {
+  it('loads rights and master data, asks for the store, stores the session; a restart restores it with the store', async () => {
+    const stores = await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    expect(stores.map((s) => s.name)).toContain('演示总店');
+    expect(rootNavigator.routes.map((r) => r.settings.name)).toEqual(['login', 'homeTabbar']);
+    expect(BI._cv).toBe(0);
+    expect(BI._su).toBe(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`);
+    expect(Constant.methodName).toBe('DerEro2021.GetProcResult');
+    expect([Constant.loginID, Constant.loginName, Constant.loginRoleName]).toEqual(['1001', '演示管理员', '系统管理员']);
+    expect(Constant.isLSAdmin).toBe(true);
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(1);
+    expect(Object.keys(SpKeys.limitList.get() ?? {})).toContain('var_spinfo_Add');
+    await vi.waitFor(() => {
+      expect(Constant.erpBrandList.length).toBeGreaterThan(0);
+      expect(Constant.lsPayMethods.map((p) => p.name)).toContain('现金');
+      expect(Constant.lsSuperCKList).toHaveLength(5);
+    });
+    expect(SpKeys.IS_LOGINED.get()).toBe(true);
+    expect(SpKeys.tenantID.get()).toBe(sim.tenants.ls.port);
+    expect(SpKeys.companyName.get()).toBe('');
+    expect(SpKeys.STORE_MODEL_KEY.get()).toEqual({ storeID: '1', storeName: '演示总店' });
+    expect([Constant.loginCKID, Constant.loginCKName]).toEqual(['1', '演示总店']);
+
+    restart();
+    expect(hasStoredSession()).toBe(true);
+    const rest = globalVariableSet();
+    // What the home frame needs is there before the promise settles.
+    expect([Constant.loginID, Constant.loginCKID, Constant.loginCKName, BI._cv]).toEqual(['1001', '1', '演示总店', 0]);
+    expect(Constant.methodName).toBe('DerEro2021.GetProcResult');
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(1);
+    expect(BI._su).toBe(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`);
+    await rest;
+    expect(Constant.appVersion).not.toBe('');
+  });
+
+  it('a second user signed in afterwards inherits none of the first user\'s rights or lists', async () => {
+    await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    await vi.waitFor(() => expect(Constant.lsSuperCKList).toHaveLength(5));
+    Constant.goodsForCar = [{ skuID: 'x' }];
+    SpKeys.selectedGoods.put([{ kuanID: 'k' }]);
+    CameraScanConfig.tempGoodsInfoModelsMaps.set('690', { sku: '690' });
+    // The cashier's rights and master data fail to load.
+    sim.faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'refuse', message: '权限查询失败' });
+    sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'reset' });
+    await login('8001', 'cashier', 'cashier123', { id: '1', name: '演示总店' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Constant.loginRoleName).toBe('收银员');
+    expect(Constant.isLSAdmin).toBe(false);
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+    expect(Constant.lsLimitModel.var_YW_Sales_Open.fun).toBe(0);
+    expect(Constant.limitList).toEqual({});
+    expect(SpKeys.limitList.get()).toEqual({});
+    expect(Constant.erpBrandList).toEqual([]);
+    expect(Constant.lsSuperCKList).toEqual([]);
+    expect(Constant.goodsForCar).toEqual([]);
+    expect(SpKeys.selectedGoods.get()).toEqual([]);
+    expect(CameraScanConfig.tempGoodsInfoModelsMaps.size).toBe(0);
+  });
+
+  it('the cashier gets the cashier\'s rights', async () => {
+    await login('8001', 'cashier', 'cashier123', { id: '1', name: '演示总店' });
+    expect(Constant.lsLimitModel.var_YW_Sales_Open.fun).toBe(1);
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+  });
+
+  it('backing out of the store chooser commits nothing: the login page stays and a restart starts signed out', async () => {
+    await login('8001', 'admin', 'admin123', null);
+    expect(rootNavigator.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
+    expect(SpKeys.LOGIN_MODEL_KEY.get()).toBeNull();
+    expect(hasStoredSession()).toBe(false);
+  });
+
+  it('a late answer of an earlier session fills no cache of the next one', async () => {
+    await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'delay', ms: 300 });
+    const late = ApiCommonFun.getLSBasisDate2();
+    clearSession();
+    await late;
+    expect(Constant.erpBrandList).toEqual([]);
+  });
+});
+
+describe('long answers', () => {
+  it('an answer padded beyond 10,240 characters gives the same result as the plain one', async () => {
+    await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    const plain = await getLSBasicAPI('-1');
+    sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'long', length: 50000, times: 1 });
+    const decoder = vi.spyOn(DioUtils, 'backgroundDecoder');
+    const long = await getLSBasicAPI('-1');
+    expect(decoder).toHaveBeenCalledTimes(1);
+    expect(long).toEqual(plain);
+    expect(plain.code).toBe(1);
+  });
+});
+
+describe('other back ends', () => {
+  it('ERP: every right refused, the ERP method; the master data loads when asked', async () => {
+    await login('8002', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    expect(BI._cv).toBe(1);
+    expect(Constant.methodName).toBe('SVR_BasicInfo.GetProcResult');
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+    await ApiCommonFun.getERPBasisDate();
+    expect(Constant.erpBrandList.length).toBeGreaterThan(0);
+    expect(Constant.erpProviderList.length).toBeGreaterThan(0);
+    expect(SpKeys.supplierList.get()).toEqual(Constant.erpProviderList);
+    expect(Constant.erpDBCKList.map((w) => w.ID)).not.toContain(1);
+    await ApiCommonFun.getERPWholesaleCustomer();
+    expect(Constant.erpPFKHList.length).toBeGreaterThan(0);
+  });
+
+  it('ERP: a failing supplier list does not stop the warehouse step', async () => {
+    await login('8002', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    sim.faults.set({ service: 'erp', match: 'SVR_Cloud.Cloud_Provider_Info_Query', kind: 'refuse' });
+    await ApiCommonFun.getERPBasisDate();
+    expect(Constant.erpProviderList).toEqual([]);
+    expect(Constant.erpDBCKList.length).toBeGreaterThan(0);
+  });
+
+  it('cloud after LS keeps the generic method and opens the cloud store list as chooser', async () => {
+    await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    await login('8003', 'admin', 'admin123', { id: '1', name: '演示总店' });
+    expect(BI._cv).toBe(-1);
+    expect(Constant.methodName).toBe('DerEro2021.GetProcResult');
+    expect(SpKeys.methodName.get()).toBe('DerEro2021.GetProcResult');
+    const picked = vi.fn();
+    const done = toSelectCKPage(null, picked);
+    await topRoute('ckList');
+    expect(rootNavigator.top?.settings.path).toBe('/ckList?pageType=singleSelect');
+    rootNavigator.pop({ id: '3', name: '三店' });
+    expect(await done).toEqual({ id: '', name: '' });
+    expect(picked).toHaveBeenCalledWith({ id: '3', name: '三店' });
+  });
+});
+
+describe('restore and choosers', () => {
+  it('"IS_LOGINED" without a readable login model starts signed out', async () => {
+    SpKeys.IS_LOGINED.put(true);
+    LoginModel.setCache(null);
+    expect(hasStoredSession()).toBe(false);
+    SpKeys.LOGIN_MODEL_KEY.put({ version: 5 } as unknown as Record<string, unknown>);
+    LoginModel.setCache(null);
+    expect(hasStoredSession()).toBe(false);
+    await globalVariableSet();
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
+  });
+
+  it('the LS store chooser hands {"id", "name"} to the callback once', async () => {
+    BI._cv = 0;
+    const picked = vi.fn();
+    const done = toSelectCKPage(null, picked, { type: '1' });
+    await topRoute('storehouseListPage');
+    expect(rootNavigator.top?.settings.path).toBe('/storehouseListPage?type=1');
+    rootNavigator.pop([1, new LoginCK(0, 1, '', '7', 0, '', '七店')]);
+    expect(await done).toEqual({ id: '', name: '' });
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(picked).toHaveBeenCalledWith({ id: '7', name: '七店' });
+  });
+
+  it('a phone login converts its stores and takes the company from the entity; tenantID stays', async () => {
+    SpKeys.tenantID.put(77);
+    const answer = {
+      LoginID: '1001',
+      LoginName: '演示管理员',
+      LoginActor: '系统管理员',
+      SoftID: '0',
+      gouid: '8001',
+      LoginCK: [{ CKtype: '2', GroupID: 'x', GroupName: 'g', ID: '1', name: '演示总店', imgUrl: '' }],
+    };
+    const done = loginSuccess(
+      null,
+      answer,
+      { serverip_s: '127.0.0.1', serverport_s: String(sim.tenants.ls.port), EntityName: '演示连锁' },
+      LoginMethods.phone,
+    );
+    await topRoute('storehouseListPage');
+    const ck = LoginModel.oLM().result?.LoginCK?.[0];
+    expect([ck?.ckType, ck?.groupID, ck?.khID, ck?.khName, ck?.isSelect]).toEqual([2, -1, -1, '', false]);
+    rootNavigator.pop([1, ck]);
+    await done;
+    expect(Constant.companyName).toBe('演示连锁');
+    expect(SpKeys.tenantID.get()).toBe(77);
+    expect(Constant.loginPhone).toBe('');
+    restart();
+    await globalVariableSet();
+    expect(Constant.companyName).toBe('演示连锁');
+  });
+
+  it('an account login with a TargetPort that is no number fails and commits nothing', async () => {
+    const answer = { version: '1', result: { LoginID: '1', TargetIP: 'h', TargetPort: 'abc', SoftID: '0' } };
+    await expect(loginSuccess(null, answer, {}, LoginMethods.account)).rejects.toThrow();
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
+  });
+
+  it('parseLoginModel keeps only the listed fields', () => {
+    const m = parseLoginModel(wxLogin_model.fromJson({ LoginID: '9', superidx: 's', gouid: 'g' }), 'h', '1');
+    expect(m.version).toBeUndefined();
+    expect(m.result?.toJson()).toMatchObject({ LoginID: '9', GouID: 'g', TargetIP: 'h', TargetPort: '1', LoginCK: [] });
+    expect(JSON.stringify(m.toJson())).not.toContain('superidx');
+  });
+});
+
+describe('chat-platform answers', () => {
+  it.each([
+    [0, [], ['code-1']],
+    [-4, ['用户拒绝授权'], []],
+    [-2, ['用户取消授权'], []],
+    [-1, [], []],
+  ])('error code %i', async (errCode, toasts, codes) => {
+    await WeChatSdk.register('app', 'link');
+    WeChatSdk.nextAuthAnswer = { errCode, code: 'code-1', state: null };
+    const got: string[] = [];
+    listenWxEvent((c) => got.push(c));
+    await WeChatSdk.sendAuth('snsapi_userinfo', 's');
+    await WeChatSdk.sendAuth('snsapi_userinfo', 's');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(got).toEqual(codes);
+    expect(Toast.current).toEqual(toasts);
+  });
+
+  it('subscribing again delivers the next code once', async () => {
+    await WeChatSdk.register('app', 'link');
+    WeChatSdk.installed = false;
+    const got: string[] = [];
+    listenWxEvent((c) => got.push(`a:${c}`));
+    listenWxEvent((c) => got.push(`b:${c}`));
+    WeChatSdk.installed = true;
+    WeChatSdk.nextAuthAnswer = { errCode: 0, code: 'c2', state: null };
+    await WeChatSdk.sendAuth('snsapi_userinfo', 's');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(got).toEqual(['b:c2']);
+  });
+});
