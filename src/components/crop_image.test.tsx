@@ -30,7 +30,7 @@ let logs: string[];
 const adapter = imageUploadClient.defaults.adapter;
 const open = ImageCropper.open;
 const sink = Log.sink;
-const kind = { cv: BI._cv, base: BI._iu_n_r, pic: BI._i_spid_u };
+const kind = { cv: BI._cv, base: BI._iu_n_r, ip: BI._ip, port: BI._port };
 
 beforeEach(() => {
   fake = FakeImageFiles.install();
@@ -51,7 +51,8 @@ beforeEach(() => {
     return response;
   }) as AxiosAdapter;
   BI._iu_n_r = 'http://10.0.0.5:8090';
-  BI._i_spid_u = 'http://10.0.0.5:8090/img?aType=-1&scale=0&spid=';
+  BI._ip = '10.0.0.5';
+  BI._port = '8090';
 });
 afterEach(() => {
   fake.restore();
@@ -60,7 +61,8 @@ afterEach(() => {
   Log.sink = sink;
   BI._cv = kind.cv;
   BI._iu_n_r = kind.base;
-  BI._i_spid_u = kind.pic;
+  BI._ip = kind.ip;
+  BI._port = kind.port;
 });
 
 const flush = () => act(async () => {});

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { Constant } from '../common/constant';
+import { formatSpImg } from '../common/shared_fun';
 import { BI } from '../utils/bi';
 import { ExceptionHandle } from '../utils/net/error_handle';
 import { viaGateway } from '../utils/net/gateway';
@@ -59,7 +60,7 @@ export async function uploadToTenantServer(bytes: Uint8Array): Promise<UploadRes
     const id = String(res.data ?? '').trim();
     // Anything but a picture id (an error page, an empty answer) stores no picture.
     if (!PICTURE_ID.test(id)) return { kind: 'failed', msg: '图片上传失败' };
-    return { kind: 'stored', address: `${BI._i_spid_u}${id}`, answer: id };
+    return { kind: 'stored', address: formatSpImg(id), answer: id };
   } catch (e) {
     return { kind: 'failed', msg: ExceptionHandle.handleException(e).msg };
   }

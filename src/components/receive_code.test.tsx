@@ -7,7 +7,7 @@ import { NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { NavigatorView } from '../router/navigator/navigator_view';
 import { ExceptionHandle } from '../utils/net/error_handle';
 import { Toast } from '../utils/toast';
-import { maskPhone, ReceiveCode, resetSmsCountDown, sendCode, smsCodeClient } from './receive_code';
+import { ReceiveCode, resetSmsCountDown, sendCode, smsCodeClient } from './receive_code';
 
 const PHONE = '13812345678';
 
@@ -93,16 +93,7 @@ describe('ReceiveCode', () => {
 
   it('shows the masked phone', () => {
     open();
-    expect(screen.getByText(maskPhone(PHONE), { exact: false }).textContent).toBe(' 138****5678 ');
-  });
-
-  it.each([
-    ['', ''],
-    ['7', '7****7'],
-    ['123456', '1****6'],
-    ['13812345678', '138****5678'],
-  ])('maskPhone(%j) = %j', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked);
+    expect(screen.getByText('138****5678', { exact: false }).textContent).toBe(' 138****5678 ');
   });
 
   it('counts 59 … 0 after a successful send, then offers the link again', async () => {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Constant } from '../common/constant';
 import { aesEncrypt, get16RandomStr } from '../common/crypto_fun';
+import { closeKeyboard, formatVipTel } from '../common/shared_fun';
 import { showMsgCenter } from '../common/toast_fun';
 import { TextStyles } from '../res/styles';
 import { color, h, sp, w } from '../res/screen_util';
@@ -39,13 +40,6 @@ function answerOf(data: unknown): SmsAnswer {
     }
   }
   return data && typeof data === 'object' ? (data as SmsAnswer) : {};
-}
-
-/** The masked phone: 1–6 characters keep the first and the last, longer ones three and four. */
-export function maskPhone(phone: string): string {
-  if (phone === '') return phone;
-  if (phone.length <= 6) return `${phone[0]}****${phone[phone.length - 1]}`;
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 
 // ---- the process-wide count-down (its values live in `Constant`) ----
@@ -218,7 +212,7 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
     // A tap or a drag anywhere else puts the keyboard away.
     <div
       onPointerDown={(e) => {
-        if (e.target !== input.current) input.current?.blur();
+        if (e.target !== input.current) closeKeyboard(context);
       }}
       style={{
         position: 'relative',
@@ -253,7 +247,7 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
         <div style={{ height: 10 }} />
         <div>
           <span style={TextStyles.sp14_666666}>请输入发送至</span>
-          <span style={{ color: '#000', fontSize: sp(15), fontWeight: 500 }}> {maskPhone(phoneNumber)} </span>
+          <span style={{ color: '#000', fontSize: sp(15), fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
           <span style={TextStyles.sp14_666666}>的6位验证码，有效期10分钟</span>
         </div>
         <div style={{ height: 30 }} />
