@@ -60,7 +60,7 @@ export function regionPath(all: CascadePickerOption[], code: string | undefined)
 }
 
 /** The choice for a confirmed path of codes. */
-export function regionChoiceOf(all: CascadePickerOption[], path: (string | null)[]): RegionChoice {
+export function regionChoiceOf(all: CascadePickerOption[], path: readonly (string | number | null)[]): RegionChoice {
   const keys = [
     ['provinceId', 'provinceName'],
     ['cityId', 'cityName'],
@@ -69,7 +69,7 @@ export function regionChoiceOf(all: CascadePickerOption[], path: (string | null)
   const choice: RegionChoice = {};
   let level: CascadePickerOption[] | undefined = all;
   path.forEach((code, i) => {
-    const option = level?.find((o) => o.value === code);
+    const option = level?.find((o) => o.value === (code === null ? null : String(code)));
     if (!option || i >= keys.length) return;
     choice[keys[i][0]] = option.value;
     choice[keys[i][1]] = typeof option.label === 'string' ? option.label : String(option.value);
