@@ -1,3 +1,5 @@
+import { secureStore } from '../../platform/secure_store';
+
 /**
  * The cloud session token. It is a secret: kept only in the secure store (encrypted at rest),
  * never in plain storage or a log; a copy stays in memory so the request hook can add it
@@ -11,7 +13,7 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-/** Stand-in until the platform store is attached (and in tests): memory only. */
+/** A store in memory only (tests). */
 export function memorySecureStore(): SecureStore {
   const m = new Map<string, string>();
   return {
@@ -27,7 +29,7 @@ export function memorySecureStore(): SecureStore {
 
 const KEY = 'token';
 
-let store: SecureStore = memorySecureStore();
+let store: SecureStore = secureStore;
 let current = '';
 let loaded: Promise<void> | null = null;
 /** Writes issued and not yet settled, so a read never overtakes a write. */
