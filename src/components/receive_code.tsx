@@ -153,7 +153,6 @@ function CodeBoxes({ value, focused }: { value: string; focused: boolean }) {
         const on = active || digit !== undefined;
         return (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
             key={i}
             data-box={i}
             style={{
