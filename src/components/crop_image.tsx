@@ -1,11 +1,11 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
 import { ImageFiles, jpegName } from '../platform/image_files';
 import { w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { BI } from '../utils/bi';
 import { Log } from '../utils/log';
-import { SpUtil } from '../utils/sp_util';
 import { ImageCropper } from './image_cropper';
 import { UPLOAD_COMPRESSION, type UploadResult, uploadToFileService, uploadToTenantServer } from './image_upload_api';
 import { type ImageFit, type Length, LoadAssetImage, NetworkImage } from './load_image';
@@ -118,7 +118,7 @@ export function CropImage({
     const written = new File([bytes as BlobPart], jpegName(cropped.name), { type: 'image/jpeg' });
     setFile(written);
     if (kind === -1) {
-      finishUpload(await uploadToFileService(written, SpUtil.getInt('tenantID')), written);
+      finishUpload(await uploadToFileService(written, SpKeys.tenantID.get()), written);
     } else {
       finishUpload(await uploadToTenantServer(bytes), written);
     }

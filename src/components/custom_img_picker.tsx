@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
 import { ImageFiles, jpegName } from '../platform/image_files';
 import { color, h, w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import { Log } from '../utils/log';
-import { SpUtil } from '../utils/sp_util';
 import { UPLOAD_COMPRESSION, uploadToFileService } from './image_upload_api';
 import { type Length, LoadAssetImage, NetworkImage } from './load_image';
 
@@ -60,7 +60,7 @@ export function CustomImgPicker({
 }: CustomImgPickerProps) {
   const [url, setUrl] = useState(imgUrl ?? null);
   const [bytes, setBytes] = useState(imgPath ?? null);
-  const [tenantID] = useState(() => SpUtil.getInt('tenantID'));
+  const [tenantID] = useState(() => SpKeys.tenantID.get());
 
   useEffect(() => setUrl(imgUrl ?? null), [imgUrl]);
   useEffect(() => setBytes(imgPath ?? null), [imgPath]);
