@@ -88,6 +88,7 @@ export const SpKeys = {
   STORE_MODEL_KEY: e('STORE_MODEL_KEY', 'object', null, 'the chosen store {"storeID", "storeName"}'),
   limitList: e('limitList', 'object', null, 'the LS permission map id → {"fun", "name"}'),
   supplierList: e('supplierList', 'objList', [], 'the ERP supplier rows'),
+  phone: e('phone', 'text', '', 'the phone of the last registration or password reset (the account-set screens)'),
   bleConnectName: e('bleConnectName', 'text', '', 'the last connected Bluetooth printer'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
   selectedGoods: e(
