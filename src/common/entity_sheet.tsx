@@ -20,7 +20,6 @@ export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick:
     >
       {entities.map((entity, i) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open
           key={i}
           type="button"
           onClick={() => onPick(entity)}

@@ -230,8 +230,11 @@ describe('restore and choosers', () => {
     SpKeys.LOGIN_MODEL_KEY.put({ version: 5 } as unknown as Record<string, unknown>);
     LoginModel.setCache(null);
     expect(hasStoredSession()).toBe(false);
+    rootNavigator.reset(new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => null));
     await globalVariableSet();
     expect(SpKeys.IS_LOGINED.get()).toBe(false);
+    await topRoute('login');
+    expect(rootNavigator.routes).toHaveLength(1);
   });
 
   it('the LS store chooser hands {"id", "name"} to the callback once', async () => {

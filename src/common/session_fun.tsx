@@ -186,7 +186,10 @@ export function hasStoredSession(): boolean {
 export function globalVariableSet(): Promise<void> {
   const model = LoginModel.tryOLM();
   if (!model) {
+    // Nothing to restore: signed out. The root has just put up the home frame; the login
+    // page replaces it as soon as the root's set-up has run.
     SpKeys.IS_LOGINED.put(false);
+    queueMicrotask(replaceAllWithLoginPage);
     return Promise.resolve();
   }
   Constant.loginID = SpKeys.loginID.get();
