@@ -82,7 +82,7 @@ describe('HighSiftSimpleSelect', () => {
   it('a tap beside the chip opens the chooser', () => {
     const onSelect = vi.fn();
     const { container } = render(<HighSiftSimpleSelect value="品牌" isDefault onSelect={onSelect} onDelete={() => {}} />);
-    fireEvent.click(container.querySelector('svg')!);
+    fireEvent.click(container.querySelector('.kv-asset')!);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 });

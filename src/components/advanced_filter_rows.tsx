@@ -4,7 +4,7 @@ import { useBuildContext } from '../router/navigator/navigator_view';
 import { h, r, sp, w } from '../res/screen_util';
 import { ComponentDeps } from './component_deps';
 import { type CalendarController, showCalendarDialog } from './date_pickers';
-import { ChevronIcon, CrossIcon } from './list_icons';
+import { AssetIcon } from './list_icons';
 import { type ColorValue, cssColor } from './picker_styles';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
 import type { TextEditingController } from './text_editing_controller';
@@ -165,10 +165,7 @@ export function HighSiftInputBox({
 /** The short separator between the two boxes of a range row. */
 export function HighFilterRangeTag() {
   return (
-    <span
-      aria-hidden
-      style={{ width: w(10), height: 1, background: '#999999', margin: `0 ${w(6)}`, flexShrink: 0 }}
-    />
+    <span aria-hidden style={{ width: w(10), height: 1, background: '#999999', margin: `0 ${w(6)}`, flexShrink: 0 }} />
   );
 }
 
@@ -181,7 +178,13 @@ export interface HighFilterInputRangeProps {
 }
 
 /** The goods price range row: "商品价格" from "最低价" to "最高价". */
-export function HighFilterInputRange({ maxController, suffix, minController, height, padding }: HighFilterInputRangeProps) {
+export function HighFilterInputRange({
+  maxController,
+  suffix,
+  minController,
+  height,
+  padding,
+}: HighFilterInputRangeProps) {
   return (
     <HighSiftRowItem
       label="商品价格"
@@ -218,7 +221,13 @@ export interface HighFilterDateRangeProps {
 }
 
 /** A start/end date row; a tap on a box opens a one-day calendar for that end of the range. */
-export function HighFilterDateRange({ label, calendarController, startDate, endDate, onChanged }: HighFilterDateRangeProps) {
+export function HighFilterDateRange({
+  label,
+  calendarController,
+  startDate,
+  endDate,
+  onChanged,
+}: HighFilterDateRangeProps) {
   const { navigator } = useBuildContext();
   const pick = async (which: 'start' | 'end') => {
     const result = await showCalendarDialog(navigator, 'single', calendarController);
@@ -253,7 +262,15 @@ export function HighFilterDateRange({ label, calendarController, startDate, endD
 }
 
 /** One of a row of equal tags ("全部", "有图", "无图"); the owner decides which is selected. */
-export function HighSiftSelectTag({ text, isSelected, onTap }: { text: string; isSelected: boolean; onTap: () => void }) {
+export function HighSiftSelectTag({
+  text,
+  isSelected,
+  onTap,
+}: {
+  text: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"
@@ -289,7 +306,14 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
       role="button"
       tabIndex={0}
       onClick={onSelect}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        alignSelf: 'stretch',
+        cursor: 'pointer',
+      }}
     >
       <span
         data-testid="sift-chip"
@@ -310,10 +334,14 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
         }}
       >
         {value}
-        {isDefault ? null : <CrossIcon size={w(15)} color="#ffffff" style={{ marginLeft: w(5) }} label="删除" />}
+        {isDefault ? null : (
+          <span style={{ marginLeft: w(5), display: 'inline-flex' }}>
+            <AssetIcon name="statistics/tagDel" width={w(15)} height={w(15)} label="删除" />
+          </span>
+        )}
       </span>
       <span style={{ width: w(7) }} />
-      <ChevronIcon width={w(8)} height={w(15)} color="#A3A3A3" />
+      <AssetIcon name="arrowIcon/arrowRight" width={w(8)} height={w(15)} tint={0xffa3a3a3} />
     </div>
   );
 }
@@ -331,7 +359,11 @@ export function HighSiftBottomBtn({
   const base: CSSProperties = { flex: 1, border: 0, borderRadius: 0, fontSize: sp(16), height: '100%' };
   return (
     <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: '1px solid #EEEEEE' }}>
-      <button type="button" style={{ ...base, background: '#fff', color: '#333333' }} onClick={() => btnCallBack('clear')}>
+      <button
+        type="button"
+        style={{ ...base, background: '#fff', color: '#333333' }}
+        onClick={() => btnCallBack('clear')}
+      >
         {clearText}
       </button>
       <button
@@ -346,7 +378,13 @@ export function HighSiftBottomBtn({
 }
 
 /** The line above a bill list showing its applied conditions; the clear icon only on the cloud back end. */
-export function SiftTextDisplay({ text, clearCallBack }: { text: string | null | undefined; clearCallBack: () => void }) {
+export function SiftTextDisplay({
+  text,
+  clearCallBack,
+}: {
+  text: string | null | undefined;
+  clearCallBack: () => void;
+}) {
   if (!text) return null;
   const cloud = ComponentDeps.get().backEndKind() === -1;
   return (
@@ -382,7 +420,7 @@ export function SiftTextDisplay({ text, clearCallBack }: { text: string | null |
           onClick={clearCallBack}
           style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
         >
-          <CrossIcon size={w(15)} color="#999999" />
+          <AssetIcon name="baseInfo/deleteXX" width={w(15)} height={w(15)} />
         </button>
       ) : null}
     </div>

@@ -1,6 +1,9 @@
+import { ApiCommonFun } from '../common/api_common_fun';
+import { CommonFun } from '../common/common_fun';
+import { Constant } from '../common/constant';
+import { erpClerkListAPI } from '../data/api/userApi';
 import type { BuildContext } from '../router/navigator/navigator';
-import { Routes } from '../router/routes';
-import { Toast } from '../utils/toast';
+import { BI } from '../utils/bi';
 
 /** A record as the pickers hand it back (a decoded JSON object). */
 export type JsonMap = Record<string, unknown>;
@@ -38,19 +41,22 @@ export function storeOfPickerResult(result: unknown): { id: unknown; name: strin
   return { id, name: typeof name === 'string' ? name : String(name ?? '') };
 }
 
+/** The session's own services. */
 const defaults: ComponentDepsShape = {
-  backEndKind: () => -1,
-  loginStore: () => ({ id: 0, name: '' }),
-  erpWholesaleCustomers: () => [],
-  loadErpWholesaleCustomers: async () => {},
-  erpClerkList: async () => ({ code: -1 }),
+  backEndKind: () => BI._cv,
+  loginStore: () => ({ id: Constant.loginCKID, name: Constant.loginCKName }),
+  erpWholesaleCustomers: () => Constant.erpPFKHList,
+  loadErpWholesaleCustomers: () => ApiCommonFun.getERPWholesaleCustomer(),
+  erpClerkList: (storeId) => erpClerkListAPI(storeId),
   toSelectCKPage: async (context) => {
-    const result = await Routes.navigateTo(context, '/storehouseListPage');
-    return storeOfPickerResult(result) ?? undefined;
+    let chosen: { id: unknown; name: string } | undefined;
+    await CommonFun.toSelectCKPage(context, (store) => {
+      const name = store.name;
+      chosen = { id: store.id, name: name === null || name === undefined ? '' : String(name) };
+    });
+    return chosen;
   },
-  showMsgCenter: (text) => {
-    Toast.show(text, { position: 'center' });
-  },
+  showMsgCenter: (text) => CommonFun.showMsgCenter(text),
 };
 
 let current: ComponentDepsShape = { ...defaults };

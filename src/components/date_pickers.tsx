@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import type { NavigatorState } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { color, h, sp, w } from '../res/screen_util';
+import { Images } from '../res/images';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 
@@ -208,7 +209,7 @@ export function DateRangePicker({
           }}
           style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
         >
-          <ChevronIcon width={w(8)} height={h(14)} color="#999999" />
+          {Images.arrowRightImage}
         </button>
       }
     >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { assetPicture } from '../res/images';
 
 /**
  * Small line icons of the list, picker and filter components, drawn as SVG so they scale
@@ -103,44 +104,48 @@ export function CrossIcon({ size = '13px', color = '#ffffff', style, label }: Ic
   );
 }
 
-export function SearchIcon({ size = '13px', color = '#999999', style }: IconProps) {
+/** The magnifier: the asset "tabhome/main/search" (or another asset name given). */
+export function SearchIcon({ size = '13px', asset = 'tabhome/main/search' }: IconProps & { asset?: string }) {
+  return assetPicture(asset, size, size);
+}
+
+/** The camera scan button's picture, tinted. */
+export function ScanIcon({ size = '22px', tint = 0xff666666, label }: IconProps & { tint?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" style={style}>
-      <circle cx="8.5" cy="8.5" r="6.5" fill="none" stroke={color} strokeWidth="2" />
-      <path d="M13.5 13.5L18 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </Svg>
+    <span role={label ? 'img' : undefined} aria-label={label} style={{ display: 'inline-flex' }}>
+      {assetPicture('shopCart/scan_blue', size, size, tint)}
+    </span>
   );
 }
 
-export function ScanIcon({ size = '22px', color = '#666666', style, label }: IconProps) {
+/** Sort direction arrow beside the chosen sort item ("stockControl/downward" or "upward"), tinted. */
+export function SortArrowIcon({ down, width = '8px', height = '11px' }: IconProps & { down: boolean }) {
+  return assetPicture(down ? 'stockControl/downward' : 'stockControl/upward', width, height, 0xff18337a);
+}
+
+/** An asset picture at a size, optionally tinted (0xAARRGGBB). */
+export function AssetIcon({
+  name,
+  width,
+  height,
+  tint,
+  label,
+}: {
+  name: string;
+  width: string;
+  height: string;
+  tint?: number;
+  label?: string;
+}) {
+  if (!label) return assetPicture(name, width, height, tint);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} label={label}>
-      <path
-        d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <span role="img" aria-label={label} style={{ display: 'inline-flex' }}>
+      {assetPicture(name, width, height, tint)}
+    </span>
   );
 }
 
-/** Sort direction arrow beside the chosen sort item. */
-export function SortArrowIcon({ down, width = '8px', height = '11px', color = '#18337A' }: IconProps & { down: boolean }) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 8 11">
-      <path d={down ? 'M4 0v9M1 6l3 4 3-4' : 'M4 11V2M1 5l3-4 3 4'} fill="none" stroke={color} strokeWidth="1.5" />
-    </Svg>
-  );
-}
-
-/** The tick of a chosen row. */
-export function SelectedIcon({ size = '15px', style }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" style={style} label="已选">
-      <circle cx="10" cy="10" r="10" fill="#18337A" />
-      <path d="M5.5 10.5l3 3 6-7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </Svg>
-  );
+/** The tick of a chosen row (`Images.listSelectImage`). */
+export function SelectedIcon({ size = '15px' }: IconProps) {
+  return <AssetIcon name="selected" width={size} height={size} label="已选" />;
 }

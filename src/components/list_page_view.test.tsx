@@ -155,8 +155,16 @@ describe('ListPageItem', () => {
     expect(screen.getByText('默认')).toBeTruthy();
     expect(screen.getByText('停用')).toBeTruthy();
     expect(screen.queryByText('备注：')).toBeNull();
-    expect(document.querySelector('[data-id="a1"] svg')).toBeNull();
+    expect(document.querySelector('[data-id="a1"] .kv-asset')).toBeNull();
   });
+});
+
+it('on the cloud a browsing row shows the arrow', () => {
+  ComponentDeps.set({ backEndKind: () => -1 });
+  renderInPage(
+    <ListPageView controller={new EasyRefreshController()} hasMore={false} isSelect={false} dataList={users} type="user" onRefresh={() => {}} />,
+  );
+  expect(document.querySelector('[data-id="u1"] .kv-asset')).not.toBeNull();
 });
 
 describe('toDetailPage', () => {

@@ -9,7 +9,8 @@ import { Routes } from '../router/routes';
 import { h, r, sp, w } from '../res/screen_util';
 import { SpUtil } from '../utils/sp_util';
 import { ComponentDeps, type JsonMap } from './component_deps';
-import { ChevronIcon, SelectedIcon } from './list_icons';
+import { Images } from '../res/images';
+import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
 import { type EasyRefreshController, EasyRefreshListView, type LoadOutcome, PageCursor } from './refresh_list';
 
@@ -279,7 +280,7 @@ export function ListPageItem({
     >
       {icon}
       <div style={{ flex: 1, minWidth: 0 }}>{rowText(type, data)}</div>
-      {cloud && !isSelect ? <ChevronIcon width={w(8)} height={h(13)} color="#18337A" /> : null}
+      {cloud && !isSelect ? Images.arrowRightImageBlue : null}
       {isSelect && selectType === 'multiple' && selectedIDs.includes(id) ? <SelectedIcon size={w(15)} /> : null}
     </div>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../res/screen_util';
-import { ChevronIcon, ClearIcon } from './list_icons';
+import { Images } from '../res/images';
+import { ClearIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 
 /** Takes the focus away from any text input, so the keyboard closes before a picker opens. */
@@ -8,8 +9,6 @@ export function dropFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
-
-const arrowRightImage = <ChevronIcon width={w(8)} height={h(14)} color="#999999" />;
 
 export interface CustomPageSelectProps {
   label: string | null | undefined;
@@ -113,7 +112,7 @@ export function CustomPageSelect({
               </button>
             ) : null}
           </span>
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{rightIcon ?? arrowRightImage}</span>
+          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{rightIcon ?? Images.arrowRightImage}</span>
         </div>
         {blank(rightPadding)}
       </div>
@@ -187,7 +186,7 @@ export function CustomAnyPicker({
             }}
             style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
           >
-            {rigntIcon ?? arrowRightImage}
+            {rigntIcon ?? Images.arrowRightImage}
           </button>
         ) : null}
       </div>

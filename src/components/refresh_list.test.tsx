@@ -9,6 +9,7 @@ import {
   groupRows,
   PageCursor,
 } from './refresh_list';
+import { StateType } from './state_layout';
 
 function deferred<T = boolean>() {
   let resolve!: (v: T) => void;
@@ -20,7 +21,7 @@ function deferred<T = boolean>() {
   return { promise, resolve, reject };
 }
 
-const rows = (n: number) => (_ctx: unknown, i: number) => <div>row {i}</div>;
+const rows = (_count: number) => (_ctx: unknown, i: number) => <div>row {i}</div>;
 const flush = () => act(async () => {});
 
 describe('EasyRefreshListView', () => {
@@ -126,7 +127,7 @@ describe('grouped list', () => {
         itemSortKey="name"
         sort
         hasMore={false}
-        emptyType="record"
+        emptyType={StateType.record}
         topContent={<div>top</div>}
         itemBuilder={(_c, e) => <div>item {String(e.name)}</div>}
       />,
@@ -145,7 +146,7 @@ describe('grouped list', () => {
 
   it('the fixed-box list never loads and says so', async () => {
     renderInPage(
-      <EasyRefreshNcindexList itemCount={5} emptyType="record" topContent={<div>brands</div>} contentHeight={400} />,
+      <EasyRefreshNcindexList itemCount={5} emptyType={StateType.record} topContent={<div>brands</div>} contentHeight={400} />,
     );
     await flush();
     expect(screen.getByText('没有更多内容了')).toBeTruthy();

@@ -1,10 +1,11 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
+import { StateLayout, StateType } from './state_layout';
 
 /** Texts of the pull-down header and the load-more footer every refresh list shows. */
 export const esayRefresh_HeaderFooter = {
@@ -82,6 +83,7 @@ export class EasyRefreshController {
 }
 
 /** What a load callback may answer: false (or a failure) means the page did not load. */
+// biome-ignore lint/suspicious/noConfusingVoidType: loaders that answer nothing (void) count as loaded
 export type LoadOutcome = boolean | undefined | void;
 
 /**
@@ -120,40 +122,7 @@ export class PageCursor {
 }
 
 /** Placeholder drawn for a list without rows, and while the first refresh runs. */
-export type PlaceholderKind = 'record' | 'loading' | string;
-
-function DefaultPlaceholder({ kind }: { kind: PlaceholderKind }) {
-  if (kind === 'loading') {
-    return (
-      <div style={placeholderBox}>
-        <SpinLoading style={{ '--size': '32px' } as CSSProperties} />
-        <div style={{ height: 20 }} />
-        <div style={{ fontSize: sp(16), color: '#999999' }}>数据加载中，请稍候...</div>
-      </div>
-    );
-  }
-  if (kind === 'empty') return <div style={placeholderBox} />;
-  return (
-    <div style={placeholderBox}>
-      <div style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.26)' }}>{kind === 'record' ? '查无数据' : ''}</div>
-    </div>
-  );
-}
-
-const placeholderBox: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '40px 0 50px',
-};
-
-let placeholderRenderer: (kind: PlaceholderKind) => ReactNode = (kind) => <DefaultPlaceholder kind={kind} />;
-
-/** Lets the app's state placeholder draw the lists' loading and empty states. */
-export function setListPlaceholder(render: (kind: PlaceholderKind) => ReactNode): void {
-  placeholderRenderer = render;
-}
+const placeholder = (type: StateType): ReactNode => <StateLayout type={type} />;
 
 /** The viewport stands in for the scroll area until the area has been laid out. */
 function observeRectWithFallback<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: { width: number; height: number }) => void) {
@@ -177,7 +146,7 @@ interface FrameProps {
   finishOnComplete: boolean;
   controller: EasyRefreshController;
   empty: boolean;
-  emptyKind: PlaceholderKind;
+  emptyKind: StateType;
   onScrollOffset?: (offset: number) => void;
   /** Extra content drawn after the rows (the fixed-height box). */
   after?: ReactNode;
@@ -295,9 +264,9 @@ function RefreshFrame({
 
   const headerTexts = esayRefresh_HeaderFooter.header;
   const body = firstRunning ? (
-    placeholderRenderer('loading')
+    placeholder(StateType.loading)
   ) : empty ? (
-    placeholderRenderer(emptyKind)
+    placeholder(emptyKind)
   ) : (
     <>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
@@ -436,7 +405,7 @@ export function EasyRefreshListView({
         finishOnComplete={finishOnComplete}
         controller={ctrl}
         empty={itemCount === 0}
-        emptyKind="record"
+        emptyKind={StateType.record}
         bounceBottom
       />
     </Column>
@@ -499,7 +468,7 @@ export interface EasyRefreshGroupListViewProps<E extends Record<string, unknown>
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
   /** Placeholder kind when `itemCount` is 0 (a `StateType`). */
-  emptyType: PlaceholderKind;
+  emptyType: StateType;
   topContent?: ReactNode;
   elements: E[];
   groupKey: string;
@@ -578,7 +547,7 @@ export function EasyRefreshGroupListView<E extends Record<string, unknown>>({
 export interface EasyRefreshNcindexListProps {
   itemCount: number;
   onRefresh?: () => Promise<unknown> | unknown;
-  emptyType: PlaceholderKind;
+  emptyType: StateType;
   topContent: ReactNode;
   /** Height of the blank content area (CSS pixels). */
   contentHeight: number;

@@ -4,6 +4,8 @@ import { renderInPage } from './list_test_utils';
 import { SearchBox, scannedCode } from './search_box';
 import { TextEditingController } from './text_editing_controller';
 
+const scanPage = () => <div>scan page</div>;
+
 describe('SearchBox', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -89,7 +91,7 @@ describe('SearchBox', () => {
     const onSearch = vi.fn();
     const c = new TextEditingController('old');
     const { navigator } = renderInPage(<SearchBox onSearch={onSearch} controller={c} isShowScan />, {
-      BRQRCodeScanPage: () => <div>scan page</div>,
+      BRQRCodeScanPage: scanPage,
     });
     fireEvent.click(screen.getByLabelText('扫码'));
     await act(async () => {

@@ -191,7 +191,7 @@ export function SearchBox({
           }}
           style={{ border: 0, background: 'transparent', padding: `0 5px 0 10px`, display: 'flex' }}
         >
-          <ScanIcon size={r(22)} color="#666666" />
+          <ScanIcon size={r(22)} tint={0xff666666} />
         </button>
       ) : null}
     </div>

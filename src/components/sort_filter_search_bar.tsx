@@ -82,7 +82,7 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
           }}
         >
           <span style={{ width: 1, height: h(20), background: '#A4A4A4', marginRight: 'auto' }} />
-          <SearchIcon size={w(15)} color="#666666" />
+          <SearchIcon size={w(15)} asset="searchBox" />
           <span style={{ width: w(5) }} />
           <span style={{ fontSize: sp(14), color: '#666666', marginRight: 'auto' }}>搜索</span>
         </button>

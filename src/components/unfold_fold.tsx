@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { color as argb, h, sp, w } from '../res/screen_util';
-import { ChevronIcon } from './list_icons';
+import { AssetIcon } from './list_icons';
 
 /** The "展开"/"收起" switch under a group of form rows. */
 export function UnfoldFold({
@@ -33,7 +33,7 @@ export function UnfoldFold({
       }}
     >
       <span style={{ color: '#999999', fontSize: sp(14) }}>{unfolded ? '收起' : '展开'}</span>
-      <ChevronIcon direction={unfolded ? 'up' : 'down'} width={w(13)} height={h(8)} color="#999999" />
+      <AssetIcon name={unfolded ? 'stockControl/sqmore' : 'stockControl/zkMore'} width={w(13)} height={h(8)} />
     </div>
   );
 }
