@@ -13,3 +13,4 @@ import { registerPage } from './page_registry';
 registerPage('EmptyPage', async () => ({ default: EmptyPage }));
 registerPage('Privacy', () => import('../pages/privacy/privacy_page'));
 registerPage('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_page'));
+registerPage('SelectList', () => import('../components/select_list').then((m) => ({ default: m.SelectList })));
