@@ -44,6 +44,16 @@ describe('Log', () => {
     expect(all).toContain('bob');
   });
 
+  it('masks secrets in a JSON text nested in JSON', () => {
+    const inner = JSON.stringify({ UserPwd: 'p@ss', Name: '张三', token: 'tk-1' });
+    const outer = JSON.stringify({ result: { ResultData: inner } });
+    const masked = maskSecrets(outer);
+    expect(masked).not.toContain('p@ss');
+    expect(masked).not.toContain('tk-1');
+    expect(masked).toContain('张三');
+    expect(JSON.parse(JSON.parse(masked).result.ResultData).UserPwd).toBe('******');
+  });
+
   it('leaves ordinary fields alone', () => {
     expect(maskSecrets('{"name":"张三","qty":3}')).toBe('{"name":"张三","qty":3}');
   });

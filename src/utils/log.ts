@@ -18,6 +18,15 @@ export function maskSecrets(text: string): string {
         return `${q}${key}${q}${sep}${quote}******${quote}`;
       },
     )
+    .replace(
+      // The same inside a JSON text nested in JSON (an RPC "ResultData" or a logged body): \"key\":\"value\"
+      /(\\+")([A-Za-z_][\w-]*)(\\+"\s*:\s*)(\\+"(?:[^"\\]|\\(?!"))*\\+"|[^,}\]\s\\]+)/g,
+      (m, q: string, key: string, sep: string, value: string) => {
+        if (!SECRET_KEY.test(key)) return m;
+        const quote = value.startsWith('\\') ? value.substring(0, value.indexOf('"') + 1) : '';
+        return `${q}${key}${sep}${quote}******${quote}`;
+      },
+    )
     .replace(/(Bearer\s+)[\w.~+/-]+=*/gi, '$1******');
 }
 
