@@ -4,7 +4,8 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { decodeResultData, isEmptyValue, messageStrOf, rowsOf, rpcResultOf } from './rpc_data';
+import { postErpRows } from './erp_rows';
+import { rowsOf } from './rpc_data';
 
 /** Server calls about stores and warehouses. */
 
@@ -37,27 +38,8 @@ export async function getCkList(
 export async function erpDBCKApi(): Promise<ErpDBCKResult> {
   let result: ErpDBCKResult = { type: '', content: {} };
   const body = baseParams('SVR_Cloud.CLoud_GetDBCangku', { LoginID: Constant.loginID, LoginCKID: Constant.loginCKID });
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    null,
-    (content) => {
-      const rpc = rpcResultOf(content);
-      let data: unknown;
-      try {
-        data = decodeResultData(rpc.ResultData);
-      } catch (err) {
-        Log.e(`erpDBCKApi ResultData: ${String(err)}`);
-        return;
-      }
-      if (isEmptyValue(data)) {
-        showMsgCenter(messageStrOf(rpc));
-        return;
-      }
-      result = { type: 'ok', content: rowsOf(data) };
-    },
-    { params: body },
-  );
+  const rows = await postErpRows(body, 'erpDBCKApi');
+  if (rows) result = { type: 'ok', content: rows };
   return result;
 }
 

@@ -3,7 +3,7 @@ import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { decodeResultData, isEmptyValue, rowsOf, rpcResultOf } from './rpc_data';
+import { postErpRows } from './erp_rows';
 
 /** Server calls of the member and customer lists. */
 
@@ -19,20 +19,8 @@ export async function erpWholesaleCustomerAPI(): Promise<CodeResult> {
       LikeEqualValue: '',
       OrdType: '0',
     });
-    await DioUtils.requestNetwork<unknown>(
-      Method.post,
-      '/RPC',
-      null,
-      (content) => {
-        const data = decodeResultData(rpcResultOf(content).ResultData);
-        if (isEmptyValue(data)) {
-          showMsgCenter('查无数据');
-          return;
-        }
-        result = { code: 1, content: rowsOf(data) };
-      },
-      { params: body },
-    );
+    const rows = await postErpRows(body, 'erpWholesaleCustomerAPI', { emptyMessage: '查无数据', decodeFailure: 'throw' });
+    if (rows) result = { code: 1, content: rows };
   } catch (err) {
     Log.d(`erpWholesaleCustomerAPI_e_stack===${textForm(err)},${err instanceof Error ? err.stack : ''}`);
     showMsgCenter(textForm(err));

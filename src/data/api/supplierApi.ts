@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { decodeResultData, isEmptyValue, messageStrOf, rowsOf, rpcResultOf } from './rpc_data';
+import { postErpRows } from './erp_rows';
 
 /** Server calls about suppliers. */
 
@@ -22,27 +22,8 @@ export async function erpSupplierListApi(): Promise<ErpSupplierListResult> {
     LikeEqualValue: '',
     LikeEqual: '-1',
   });
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    null,
-    (content) => {
-      const rpc = rpcResultOf(content);
-      let data: unknown;
-      try {
-        data = decodeResultData(rpc.ResultData);
-      } catch (err) {
-        Log.e(`erpSupplierListApi ResultData: ${String(err)}`);
-        return;
-      }
-      if (isEmptyValue(data)) {
-        showMsgCenter(messageStrOf(rpc));
-        return;
-      }
-      result = { type: 'ok', content: rowsOf(data) };
-    },
-    { params: body },
-  );
+  const rows = await postErpRows(body, 'erpSupplierListApi');
+  if (rows) result = { type: 'ok', content: rows };
   return result;
 }
 

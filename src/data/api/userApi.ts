@@ -4,7 +4,7 @@ import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
 import type { CodeResult } from './member_list_api';
-import { decodeResultData, isEmptyValue, rowsOf, rpcResultOf } from './rpc_data';
+import { postErpRows } from './erp_rows';
 
 /** Server calls about staff users. */
 
@@ -23,20 +23,8 @@ export async function erpClerkListAPI(storeId: string): Promise<CodeResult> {
       LikeEqualValue: '',
       OrdType: '0',
     });
-    await DioUtils.requestNetwork<unknown>(
-      Method.post,
-      '/RPC',
-      null,
-      (content) => {
-        const data = decodeResultData(rpcResultOf(content).ResultData);
-        if (isEmptyValue(data)) {
-          showMsgCenter('查无数据');
-          return;
-        }
-        result = { code: 1, content: rowsOf(data) };
-      },
-      { params: body },
-    );
+    const rows = await postErpRows(body, 'erpClerkListAPI', { emptyMessage: '查无数据', decodeFailure: 'throw' });
+    if (rows) result = { code: 1, content: rows };
   } catch (err) {
     Log.e(`erpClerkListAPI_e_stack===${textForm(err)},${err instanceof Error ? err.stack : ''}`);
     showMsgCenter(textForm(err));
