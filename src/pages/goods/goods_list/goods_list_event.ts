@@ -1,0 +1,169 @@
+import {
+  erpGoodsListReqAPI,
+  goodsListReqAPI,
+  lsGoodsListAPI,
+} from '../../../api/goods_list_api';
+import { ActionType } from '../../../common/action_type';
+import { Constant } from '../../../common/constant';
+import { getCkList } from '../../../data/api/ckList';
+import { rowsOf } from '../../../data/api/rpc_data';
+import { SortCondition } from '../../../components/sort_condition';
+import { BI } from '../../../utils/bi';
+import { Log } from '../../../utils/log';
+import type { BlocEvent } from '../../../utils/bloc';
+import { LoginModel } from '../../login/model/login_model';
+import {
+  ErrorGoodsListState,
+  type GoodsListState,
+  InGoodsListState,
+  InInitInfoState,
+  InLoadingListState,
+  InToggleState,
+  InUpdateGoodsListState,
+  InViewPhotoState,
+  UnGoodsListState,
+} from './goods_list_state';
+import type { GoodsSearchInfo } from './model/goods_search_info';
+import { type GoodsRow, tenantRowToGoodsRow, textOf } from './model/goods_row';
+
+const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+const stackOf = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
+
+/** The events of the goods list controller; each does its work in `applyAsync`. */
+export abstract class GoodsListEvent implements BlocEvent<GoodsListState> {
+  abstract applyAsync(currentState: GoodsListState, bloc?: unknown): AsyncGenerator<GoodsListState, void, unknown>;
+}
+
+/** The five sorts, every one descending at first, "商品销量" selected. */
+export function goodsSortConditions(): SortCondition[] {
+  return [
+    ['0', '商品编码'],
+    ['1', '商品销量'],
+    ['2', '上架时间'],
+    ['3', '库存数量'],
+    ['4', '商品价格'],
+  ].map(([id, name]) => new SortCondition({ id, name, isSelected: id === '1', direction: 'DESC' }));
+}
+
+/**
+ * The list types: "按商品" always; "按款号" and (outside select mode) "按款色" on LS only with the
+ * right "var_viewkuanmode", on the cloud and ERP always.
+ */
+export function goodsListTypeConditions(actionType: ActionType): SortCondition[] {
+  const list = [new SortCondition({ id: '0', name: '按商品', isSelected: true })];
+  const allowed = BI._cv !== 0 || Constant.lsLimitModel.var_viewkuanmode.fun === 1;
+  if (allowed) {
+    list.push(new SortCondition({ id: '2', name: '按款号' }));
+    if (actionType !== ActionType.select) list.push(new SortCondition({ id: '3', name: '按款色' }));
+  }
+  return list;
+}
+
+/** Prepares the sort, list-type and store menus. */
+export class LoadGoodsListEvent extends GoodsListEvent {
+  constructor(readonly actionType: ActionType) {
+    super();
+  }
+
+  async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
+    yield new UnGoodsListState();
+    let ready: InInitInfoState;
+    try {
+      const sorts = goodsSortConditions();
+      const listTypes = goodsListTypeConditions(this.actionType);
+      Log.d(`_listTypeSortConditions  ${JSON.stringify(listTypes.map((c) => c.toJson()))}`);
+      const stores = [new SortCondition({ id: '-1', name: '所有门店', isSelected: true })];
+      if (BI._cv === -1) {
+        const answer = await getCkList('', 0, 2);
+        for (const s of answer ?? []) stores.push(new SortCondition({ id: textOf(s.id), name: textOf(s.name) }));
+      } else {
+        for (const ck of LoginModel.oLM().result?.LoginCK ?? []) {
+          stores.push(new SortCondition({ id: textOf(ck.id), name: textOf(ck.name) }));
+        }
+      }
+      ready = new InInitInfoState(sorts, listTypes, stores);
+    } catch (err) {
+      Log.e(`LoadGoodsListEvent ${errText(err)}`);
+      yield new ErrorGoodsListState(errText(err));
+      return;
+    }
+    yield ready;
+  }
+}
+
+/** One page of goods from the session's back end, as rows in the cloud keys. */
+export class GetGoodsListEvent extends GoodsListEvent {
+  constructor(
+    readonly page: number,
+    readonly listType: SortCondition,
+    readonly sort: SortCondition,
+    /** "0" first page, "1" next page. */
+    readonly loadKind: string,
+    readonly searchInfo: GoodsSearchInfo,
+    readonly store: SortCondition,
+    readonly brandKeyword: string,
+  ) {
+    super();
+  }
+
+  async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
+    yield new InLoadingListState();
+    let done: InUpdateGoodsListState;
+    try {
+      let rows: GoodsRow[] = [];
+      let totalPage = 0;
+      if (BI._cv === -1) {
+        const answer = await goodsListReqAPI(
+          this.page,
+          this.listType,
+          this.sort,
+          this.searchInfo,
+          this.store.id,
+          this.brandKeyword,
+        );
+        if (answer.code === 1) {
+          if (!Array.isArray(answer.data)) throw new TypeError('the goods answer is not a list');
+          rows = rowsOf(answer.data) as GoodsRow[];
+          if (rows.length > 0) totalPage = pageCount(rows[0].TotalPage);
+        }
+      } else {
+        const kind = BI._cv === 0 ? 'ls' : 'erp';
+        const request = kind === 'ls' ? lsGoodsListAPI : erpGoodsListReqAPI;
+        const answer = await request(this.page, this.listType, this.sort, this.searchInfo, this.store.id);
+        if (answer.code === 1 && Object.keys(answer.data).length > 0) {
+          rows = rowsOf(answer.data.Data0).map((r) => tenantRowToGoodsRow(r, kind));
+        }
+        totalPage = rows.length > 0 ? pageCount(rows[0].TotalPage) : 0;
+      }
+      done = new InUpdateGoodsListState(rows, this.page, totalPage, this.loadKind);
+    } catch (err) {
+      Log.e(`GetGoodsListEvent, ${errText(err)}, ${stackOf(err)}`);
+      return;
+    }
+    yield done;
+  }
+}
+
+function pageCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Only makes the screen redraw. */
+export class InToggleStateEvent extends GoodsListEvent {
+  async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
+    yield new InToggleState();
+  }
+}
+
+/** Asks the screen to show a goods' pictures. */
+export class InViewPhotoEvent extends GoodsListEvent {
+  constructor(readonly photoList: string[]) {
+    super();
+  }
+
+  async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
+    yield new InGoodsListState();
+    yield new InViewPhotoState(this.photoList);
+  }
+}

@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { closeKeyboard } from '../../../../../common/shared_fun';
+import { ClearIcon } from '../../../../../components/list_icons';
+import { LoadAssetImage } from '../../../../../components/load_image';
+import { useBuildContext } from '../../../../../router/navigator/navigator_view';
+import { h, sp, w } from '../../../../../res/screen_util';
+import { SearchHistory } from './search_history';
+import { EmptyQuerySuggestionSection, SearchHistoryContext, SuggestionOverflow } from './search_suggestion';
+
+/** The soft keyboard covers more than 30 % of the screen. */
+export function isSoftKeyboardDisplay(): boolean {
+  if (typeof window === 'undefined' || !window.visualViewport) return false;
+  const full = window.innerHeight || 1;
+  return (full - window.visualViewport.height) / full > 0.3;
+}
+
+/**
+ * The keyword page of the goods list ("/pageSearchHistory"): a text field over the saved history;
+ * it closes with the chosen keyword. The back button hands back the field's text as it stands.
+ */
+export function SearchPage({ search_key = '' }: { search_key?: string }) {
+  const { navigator } = useBuildContext();
+  const history = useMemo(() => new SearchHistory(), []);
+  const [query, setQuery] = useState(search_key);
+  const [focused, setFocused] = useState(false);
+  const [, setTick] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+  const list = useSyncExternalStore(
+    (cb) => history.addListener(cb),
+    () => history.history,
+    () => history.history,
+  );
+
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return;
+    const redraw = () => setTick((t) => t + 1);
+    vv.addEventListener('resize', redraw);
+    return () => vv.removeEventListener('resize', redraw);
+  }, []);
+
+  const search = (text: string) => {
+    if (text === '') return;
+    void history.insertSearchHistory(text);
+    input.current?.blur();
+    navigator.pop(text);
+  };
+
+  const showOverflow = query !== '' && focused && isSoftKeyboardDisplay();
+  return (
+    <SearchHistoryContext.Provider value={history}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: h(50),
+            flexShrink: 0,
+            background: '#fff',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+            paddingTop: 'env(safe-area-inset-top)',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => navigator.pop(query)}
+            style={{ border: 0, background: 'transparent', width: w(44), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color="#666666" />
+          </button>
+          <form
+            style={{ flex: 1, minWidth: 0, display: 'flex' }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              search(query);
+            }}
+          >
+            <input
+              ref={input}
+              type="search"
+              enterKeyHint="search"
+              aria-label="关键字"
+              value={query}
+              placeholder="请输入关键字"
+              onChange={(e) => setQuery(e.target.value)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: sp(18), color: '#333333', background: 'transparent' }}
+            />
+          </form>
+          {query !== '' ? (
+            <button
+              type="button"
+              aria-label="清除"
+              title="清除"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => setQuery('')}
+              style={{ border: 0, background: 'transparent', padding: `0 ${w(12)}`, height: '100%', display: 'flex', alignItems: 'center' }}
+            >
+              <ClearIcon size={sp(18)} color="#666666" />
+            </button>
+          ) : null}
+        </header>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => closeKeyboard()}>
+          <EmptyQuerySuggestionSection
+            history={list ?? []}
+            onSelect={search}
+            onClear={() => {
+              void history.clearSearchHistory();
+            }}
+          />
+        </div>
+        {showOverflow ? (
+          <SuggestionOverflow
+            text={query}
+            onSelect={(t) => {
+              setQuery(t);
+              search(t);
+            }}
+          />
+        ) : null}
+      </div>
+    </SearchHistoryContext.Provider>
+  );
+}
+
+export default SearchPage;
