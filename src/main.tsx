@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
-import { wireComponentDeps } from './common/component_wiring';
 import { Constant } from './common/constant';
 import { WeChatSdk } from './platform/wechat_sdk';
 import { rootNavigator } from './router/navigator/navigator';
@@ -14,7 +13,6 @@ import './res/global.css';
 
 async function main(): Promise<void> {
   installAntdRender();
-  wireComponentDeps();
   await Application.getInstance().init();
   await SpUtil.getInstance();
   // The answer of the registration is not used: a failure must not stop start-up.

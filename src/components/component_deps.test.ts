@@ -1,16 +1,14 @@
 import { afterEach, expect, it } from 'vitest';
-import { ComponentDeps } from '../components/component_deps';
+import { Constant } from '../common/constant';
 import { BI } from '../utils/bi';
-import { wireComponentDeps } from './component_wiring';
-import { Constant } from './constant';
+import { ComponentDeps } from './component_deps';
 
 afterEach(() => {
   ComponentDeps.reset();
   BI._cv = 0;
 });
 
-it('the components read the session through the wiring', () => {
-  wireComponentDeps();
+it('the components read the live session by default', () => {
   BI._cv = 1;
   Constant.loginCKID = '5';
   Constant.loginCKName = '五店';
