@@ -14,3 +14,5 @@ registerPage('EmptyPage', async () => ({ default: EmptyPage }));
 registerPage('Privacy', () => import('../pages/privacy/privacy_page'));
 registerPage('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_page'));
 registerPage('SelectList', () => import('../components/select_list').then((m) => ({ default: m.SelectList })));
+registerPage('RegisterPage', () => import('../pages/register/register_page'));
+registerPage('ForgotPwdPage', () => import('../pages/forgot_pwd/forgot_pwd_page'));
