@@ -1,0 +1,20 @@
+import { Constant } from '../../common/constant';
+import { postJson } from './own_call_client';
+
+/** The SMS verification service's answer: "code" 1 when the code is right, and its message. */
+export interface SmsVerifyAnswer {
+  ok: boolean;
+  msg: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Asks the SMS verification service whether `code` is the one sent to `phone`. Without the
+ * session's token. A transport failure, or an answer that is not a JSON object, fails the
+ * returned promise (the caller reports it).
+ */
+export async function verifySmsCode(code: string, phone: string): Promise<SmsVerifyAnswer> {
+  const answer = await postJson(`${Constant.smsUrl}/captcha/verifycode`, { code, phonenumber: phone });
+  return { ok: answer.code === 1, msg: text(answer.msg) };
+}

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { Constant } from '../../../common/constant';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { ProgressDialog } from '../../../components/progress_widget';
+import { type GlobalKey, type SendCaptchaState, sendCaptchaChildKey } from '../../../components/send_captcha';
+import { callFrameFunction, originOf, useFrameChannel } from '../../../platform/web_view_messages';
+import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Log } from '../../../utils/log';
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+/** The captcha web page (a setting); the app opens its route "#/appCaptcha". */
+export const CaptchaSettings = {
+  pageUrl: env.VITE_CAPTCHA_URL ?? '',
+};
+
+export const CAPTCHA_CHANNEL = 'closeGetCaptchaPage';
+
+/** The address the frame opens: the setting, or the captcha page of the web pages service. */
+export function captchaUrl(): string {
+  const base = CaptchaSettings.pageUrl !== '' ? CaptchaSettings.pageUrl : `${Constant.pagesUrl}/captcha.html`;
+  return `${base.split('#')[0]}#/appCaptcha`;
+}
+
+const isNumber = (v: unknown, n: number) => (typeof v === 'number' || typeof v === 'string') && Number(v) === n;
+
+/**
+ * Acts on the captcha page's one report {"ret", "msg", "code"}: "ret" 2 is a cancel and shows
+ * nothing; otherwise its message is shown, and "code" 1 (a code was sent) starts the code
+ * button's count-down.
+ */
+export function onCaptchaReply(text: string, key: GlobalKey<SendCaptchaState> = sendCaptchaChildKey): void {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    reply = null;
+  }
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    Log.e(`res   unreadable: ${text.slice(0, 200)}`);
+    showMsgCenter('验证结果无法识别，请重试');
+    return;
+  }
+  const r = reply as { ret?: unknown; msg?: unknown; code?: unknown };
+  Log.e(`res   ${JSON.stringify(r)}`);
+  if (isNumber(r.ret, 2)) return;
+  if (r.msg !== undefined && r.msg !== null && r.msg !== '') showMsgCenter(r.msg);
+  if (isNumber(r.code, 1)) key.currentState?.sendSuccess();
+}
+
+export interface ManMachineCaptchaProps {
+  /** Already matched the mobile-number pattern: digits with an optional "+" in front. */
+  phone: string;
+}
+
+/**
+ * The human check that has an SMS code sent to `phone`. The page runs in a frame; it is
+ * handed the phone as data (never as script), and only a report from that frame's window
+ * and origin is taken. The page closes itself after the one report; back leaves it.
+ */
+export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
+  const context = useBuildContext();
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The frame exists from the first drawing: loading until its page has loaded.
+  const [loading, setLoading] = useState(true);
+  const [url] = useState(captchaUrl);
+  const closed = useRef(false);
+
+  useFrameChannel(frame, url, CAPTCHA_CHANNEL, (text) => {
+    if (closed.current) return;
+    closed.current = true;
+    onCaptchaReply(text);
+    context.navigator.removeRoute(context.route, undefined);
+  });
+
+  const onLoad = () => {
+    callFrameFunction(frame.current?.contentWindow, originOf(url), 'getTestCode', [phone]);
+    Log.d('captcha page loaded');
+    setLoading(false);
+  };
+
+  return (
+    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <ProgressDialog
+        loading={loading}
+        message="加载图片中..."
+        child={
+          <iframe
+            ref={frame}
+            title="安全验证"
+            src={url}
+            onLoad={onLoad}
+            referrerPolicy="no-referrer"
+            style={{ flex: 1, width: '100%', border: 'none', minHeight: 0, display: 'block' }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** Opens the captcha page above the calling screen. */
+export function openManMachineCaptcha(context: BuildContext, phone: string): Promise<unknown> {
+  return context.navigator.push(
+    new PageRoute({ name: 'ManMachineCaptcha', path: 'ManMachineCaptcha', params: {} }, () => (
+      <ManMachineCaptcha phone={phone} />
+    )),
+  );
+}

@@ -1,0 +1,43 @@
+import { Constant } from '../../../common/constant';
+import { color, sp } from '../../../res/screen_util';
+import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { buildPage } from '../../../router/page_registry';
+
+/** The web page of an agreement under its title bar. */
+export function openAgreement(context: BuildContext, title: string, address: string): void {
+  void context.navigator.push(
+    new PageRoute({ name: 'Privacy', path: 'Privacy', params: {} }, () => buildPage('Privacy', { title, address })),
+  );
+}
+
+const LINK = '#6A9AFF';
+
+function Link({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: LINK, cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** "登录和注册即同意《用户协议》和《隐私协议》"; the titles open the service agreement and the privacy policy. */
+export function AgreementLine() {
+  const context = useBuildContext();
+  const grey = color(0xff999999);
+  return (
+    <div style={{ textAlign: 'center', fontSize: sp(14), color: grey }}>
+      <span>登录和注册即同意</span>
+      <Link text="《用户协议》" onTap={() => openAgreement(context, '服务协议', `${Constant.pagesUrl}/service.html`)} />
+      <span>和</span>
+      <Link
+        text="《隐私协议》"
+        onTap={() => openAgreement(context, '隐私政策', `${Constant.pagesUrl}/privacy2.html`)}
+      />
+    </div>
+  );
+}
