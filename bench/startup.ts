@@ -12,7 +12,8 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchBenchBrowser } from './browser';
 import { build } from 'vite';
 import { startAppServer } from '../server/main';
 
@@ -142,15 +143,6 @@ async function listen(distDir: string): Promise<{ server: Server; base: string }
 }
 
 async function main(): Promise<void> {
-  const { findChromium } = (await import('../scripts/chromium.mjs' as string)) as {
-    findChromium: () => string | null;
-  };
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No chromium found on PATH (or in CHROMIUM_PATH). Install: apt-get install chromium fonts-noto-cjk');
-    process.exit(2);
-  }
-
   console.log('building the app and the bare React page …');
   const appDir = await buildApp();
   const bareDir = await buildBare();
@@ -168,16 +160,7 @@ async function main(): Promise<void> {
     { name: 'bare React', distDir: bareDir, url: bare.base, readyCheck: "document.getElementById('tap')" },
   ];
 
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const figures = new Map<string, RunFigures[]>(targets.map((t) => [t.name, []]));
   try {
     // One warm-up load each (the OS file cache, chromium's own start), then interleaved runs.
