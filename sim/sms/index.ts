@@ -1,4 +1,5 @@
 import { type SimCall, type SimService, json, textField } from '../core/types';
+import { recordVerified } from './verified';
 
 /**
  * The SMS verification-code service: sends a code to a phone and checks it. In the demo
@@ -23,6 +24,7 @@ function verify(call: SimCall) {
   const phone = textField(call.json, 'phonenumber').trim();
   if (!MOBILE.test(phone)) return json({ code: 0, msg: '手机号格式错误' });
   if (code !== call.env.smsCode) return json({ code: 0, msg: '验证码错误' });
+  recordVerified(call.state, phone);
   return json({ code: 1, msg: '验证成功' });
 }
 
