@@ -1,7 +1,7 @@
+import { Application } from '../../application';
 import { showMsgCenter } from '../../common/toast_fun';
 import { reset_pwdApi } from '../../data/api/reset_pwdApi';
 import { verifySmsCode } from '../../data/api/sms_verify_api';
-import { Application } from '../../application';
 import { type BuildContext, PageRoute, rootNavigator } from '../../router/navigator/navigator';
 import { buildPage } from '../../router/page_registry';
 import { Routes } from '../../router/routes';

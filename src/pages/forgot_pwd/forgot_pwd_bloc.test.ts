@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpKeys } from '../../common/sp_keys';
+import { OwnCallClient } from '../../data/api/own_call_client';
+import { type BuildContext, NavigatorState, PageRoute } from '../../router/navigator/navigator';
+import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
+import { Toast } from '../../utils/toast';
+import { ForgotPwdBloc } from './forgot_pwd_bloc';
+import { type ForgotPwdEvent, LoadForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
+import type { ForgotPwdState } from './forgot_pwd_state';
+
+async function run(...events: ForgotPwdEvent[]): Promise<string[]> {
+  const bloc = new ForgotPwdBloc();
+  const states: ForgotPwdState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  for (const e of events) bloc.add(e);
+  await bloc.idle();
+  return states.map(String);
+}
+
+let seen: SeenRequest[];
+function backEnd(handler: (req: SeenRequest) => FakeAnswer) {
+  seen = [];
+  OwnCallClient.adapter = fakeAdapter(handler, seen);
+}
+
+const page = (name: string) => new PageRoute({ name, path: name, params: {} }, () => null);
+
+beforeEach(() => Toast.clear());
+afterEach(() => {
+  OwnCallClient.adapter = undefined;
+});
+
+describe('ForgotPwdBloc', () => {
+  it('starts busy, then shows the first step', async () => {
+    expect(await run(new LoadForgotPwdEvent(true))).toEqual(['UnForgotPwdState', 'InForgotPwdState true']);
+  });
+
+  it.each([
+    [{ code: 1, msg: '验证成功' }, ['InProgressForgotPwdState 处理中', 'InForgotPwdState false'], ['验证成功!']],
+    [{ code: 0, msg: '验证码错误' }, ['InProgressForgotPwdState 处理中', 'InForgotPwdState true'], ['验证码错误']],
+    [{ code: 0 }, ['InProgressForgotPwdState 处理中', 'InForgotPwdState true'], ['验证码错误']],
+  ])('the code check answering %o gives %o', async (answer, states, toasts) => {
+    backEnd(() => ({ body: answer }));
+    expect(await run(new NextResetEvent('13912345678', '123456'))).toEqual(states);
+    expect(Toast.current).toEqual(toasts);
+    expect(JSON.stringify(seen[0].body)).toBe('{"code":"123456","phonenumber":"13912345678"}');
+  });
+
+  it('a failed code check is told and keeps the step', async () => {
+    backEnd(() => ({ status: 502, body: { gatewayError: 'down' } }));
+    expect(await run(new NextResetEvent('13912345678', '1'))).toEqual([
+      'InProgressForgotPwdState 处理中',
+      'ErrorForgotPwdState',
+    ]);
+    expect(Toast.current).toEqual(['网络异常，请检查你的网络！']);
+  });
+
+  it('a refused reset stays in step 2 with the server message shown', async () => {
+    backEnd(() => ({ body: { code: 0, detail: '该手机号未注册' } }));
+    expect(await run(new ResetEvent(null, '13912345678', 'n3w'))).toEqual([
+      'InProgressForgotPwdState 处理中',
+      'ErrorForgotPwdState',
+    ]);
+    expect(Toast.current).toEqual(['该手机号未注册']);
+    expect(SpKeys.phone.get()).toBe('');
+  });
+
+  it('a reset leaves the login page as the only page', async () => {
+    const navigator = new NavigatorState();
+    navigator.reset(page('login-old'));
+    void navigator.push(page('home'));
+    const reset = page('forgotPwd');
+    void navigator.push(reset);
+    const context: BuildContext = { navigator, route: reset };
+    backEnd(() => ({ body: { code: 1, content: null } }));
+    await run(new ResetEvent(context, '13912345678', 'n3w'));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(Toast.current).toEqual(['密码重置成功']);
+    expect(SpKeys.phone.get()).toBe('13912345678');
+    expect(JSON.stringify(seen[0].body)).toBe('{"phone":"13912345678","newPassword":"n3w"}');
+  });
+});
