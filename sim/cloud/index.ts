@@ -2,6 +2,7 @@ import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
 import { type SimCall, type SimService, json, textField } from '../core/types';
 import './account_management';
+import './goods';
 import './master_data';
 import { type CloudContext, cloudRoutes } from './routes';
 

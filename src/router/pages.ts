@@ -16,3 +16,5 @@ registerPage('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_pag
 registerPage('SelectList', () => import('../components/select_list').then((m) => ({ default: m.SelectList })));
 registerPage('RegisterPage', () => import('../pages/register/register_page'));
 registerPage('ForgotPwdPage', () => import('../pages/forgot_pwd/forgot_pwd_page'));
+registerPage('GoodsListPage', () => import('../pages/goods/goods_list/goods_list_page'));
+registerPage('SearchPage', () => import('../pages/goods/goods_list/widgets/search/page_search'));

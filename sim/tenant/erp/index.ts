@@ -1,3 +1,4 @@
 // Every ERP handler module registers itself on `erpRpc` when imported.
 import '../common/login';
 import './base_info';
+import './goods';

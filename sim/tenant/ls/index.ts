@@ -1,3 +1,4 @@
 // Every LS handler module registers itself on `lsRpc` when imported.
 import '../common/login';
 import './base_info';
+import './goods';

@@ -1,0 +1,127 @@
+import { field, type SimCall, textField } from '../core/types';
+import { type GoodsLine, type GoodsOutput, type GoodsSortColumn, catalogue, idParam, numberParam, queryGoods, stockOf } from '../tenant/common/goods_query';
+import { cloudRoute } from './routes';
+
+/** The cloud tenant's picture address of a style's picture. */
+function pictureUrls(call: SimCall, picFile: string): string[] {
+  if (picFile === '') return [];
+  const t = call.env.tenants.cloud;
+  return [`http://${t.ip}:${t.port}/img?aType=-1&scale=0&spid=${encodeURIComponent(picFile)}`];
+}
+
+const OUTPUTS: Record<string, GoodsOutput> = { 按商品: 'sku', 按款号: 'style', 按款色: 'styleColor' };
+const COLUMNS: GoodsSortColumn[] = ['code', 'sales', 'date', 'stock', 'price'];
+
+function daysAgo(days: number): string {
+  return new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+}
+
+function cloudRow(call: SimCall, line: GoodsLine, totalPage: number, storeId: number | undefined, output: GoodsOutput) {
+  const c = line.first;
+  const s = c.style;
+  const sku = output === 'sku';
+  const colour = output !== 'style';
+  const hold = sku && c.sku.id % 9 === 0 ? Math.min(1, Math.max(0, line.qty)) : 0;
+  const row: Record<string, unknown> = {
+    TotalPage: totalPage,
+    GoodsID: s.id,
+    SKUID: sku ? c.sku.id : '',
+    Name: s.name,
+    ColorName: colour ? c.colorName : '',
+    SizeName: sku ? c.sizeName : '',
+    CodeNum: s.code,
+    GoodsAttr2Name: c.year,
+    GoodsAttr7Name: c.seriesName,
+    BrandName: c.brandName,
+    ListPrice: s.listPrice,
+    RetailPrice: s.retailPrice,
+    Qty: line.qty,
+    HoldQty: hold,
+    SalesQty: line.sales,
+    ImageURLs: JSON.stringify(pictureUrls(call, c.picFile)),
+    GoodsNum: sku ? c.sku.barcode : '',
+    storeID: String(storeId ?? -1),
+    qty_s7: line.sales7,
+    qty_s30: line.sales30,
+  };
+  if (sku && c.sku.id % 13 === 0) row.qty_zt = 2;
+  return row;
+}
+
+/** The goods rows of one code (barcode or style code) in one store: the scan lookup. */
+function singleLookup(call: SimCall, body: unknown) {
+  const code = textField(field(body, 'content'), 'CodeNum').trim();
+  const storeText = textField(body, 'StoreID');
+  const storeId = idParam(storeText);
+  const rows = catalogue(call.state)
+    .filter((c) => code !== '' && (c.sku.barcode === code || c.style.code === code))
+    .map((c) => ({
+      ID: String(c.style.id),
+      SKUID: String(c.sku.id),
+      ColorName: c.colorName,
+      colorID: String(c.sku.colorId),
+      SizeName: c.sizeName,
+      sizeID: String(c.sku.sizeId),
+      PurchasePrice: c.style.purchasePrice,
+      WholesalePrice: c.style.wholesalePrice,
+      RetailPrice: c.style.retailPrice,
+      ListPrice: c.style.listPrice,
+      Name: c.style.name,
+      CodeNum: c.style.code,
+      StoreQty: stockOf(call.state, c.sku.id, storeId),
+      SKU: c.sku.barcode,
+      ImageURLs: pictureUrls(call, c.picFile).join(','),
+    }));
+  return { content: { content2: rows } };
+}
+
+/** The goods stock list: one page by the list type, or (with "content") the rows of one code. */
+cloudRoute('/InventoryManagement/GoodsStockList', (call) => {
+  const b = call.json;
+  if (field(b, 'content') !== undefined) return singleLookup(call, b);
+  const num = (key: string) => numberParam(textField(b, key));
+  const output = OUTPUTS[textField(b, 'OutputType')] ?? 'sku';
+  const price = (key: string) => {
+    const v = num(key);
+    return v === undefined || v < 0 ? undefined : v;
+  };
+  const qtyType = textField(b, 'StockQtyType');
+  const pageSize = Math.max(1, num('PageSize') ?? 50);
+  const storeId = idParam(textField(b, 'StoreID'));
+  const img = textField(b, 'IsLookimg');
+  const { total, rows } = queryGoods(call.state, {
+    keyword: textField(b, 'GoodsInfo').trim(),
+    brandKeyword: textField(b, 'BrandName').trim(),
+    categoryId: idParam(textField(b, 'ClassID')),
+    brandId: idParam(textField(b, 'BrandID')),
+    seasonId: idParam(textField(b, 'SeasonID')),
+    priceMin: price('PriceMin'),
+    priceMax: price('PriceMax'),
+    dateFrom: num('IsLookFor3Mon') === 1 ? daysAgo(90) : textField(b, 'BeginTime'),
+    dateTo: textField(b, 'EndTime'),
+    qtyCompare: qtyType === '<' || qtyType === '=' || qtyType === '>' ? qtyType : undefined,
+    qtyValue: num('StockQty') ?? 0,
+    pictures: img === '1' ? 'with' : img === '2' ? 'without' : undefined,
+    showStopped: num('IsLookStop') === 1,
+    storeId,
+    output,
+    sort: COLUMNS[num('OrderColumn') ?? 2] ?? 'date',
+    ascending: num('OrderType') === 1,
+    page: Math.max(0, num('CurrentPage') ?? 0),
+    pageSize,
+  });
+  const totalPage = Math.ceil(total / pageSize);
+  return { content: rows.map((l) => cloudRow(call, l, totalPage, storeId, output)) };
+});
+
+/** The goods-attribute headers whose values the filter pages offer. */
+cloudRoute('/MasterDataManagement/GoodsAttrParent', () => ({
+  content: {
+    data: [
+      { id: '1', name: '单位' },
+      { id: '2', name: '季节' },
+      { id: '3', name: '性别' },
+      { id: '4', name: '成分' },
+    ],
+  },
+}));
