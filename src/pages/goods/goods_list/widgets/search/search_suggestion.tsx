@@ -5,7 +5,8 @@ import type { SearchHistory } from './search_history';
 /** The history of the enclosing search page (`SearchHistory.of`). */
 export const SearchHistoryContext = createContext<SearchHistory | null>(null);
 
-export function searchHistoryOf(): SearchHistory {
+/** `SearchHistory.of`: the history of the search page above the calling component. */
+export function useSearchHistory(): SearchHistory {
   const h = useContext(SearchHistoryContext);
   if (!h) throw new Error('no search page above');
   return h;

@@ -1,0 +1,415 @@
+import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { Constant } from '../../../common/constant';
+import { closeKeyboard } from '../../../common/shared_fun';
+import { CustmonBadge } from '../../../components/custmon_badge';
+import { ConditionList, CustomDropDownHeader, GZXDropDownMenu } from '../../../components/dropdown_menu';
+import { ClearIcon, SearchIcon, SortArrowIcon } from '../../../components/list_icons';
+import { LoadAssetImage } from '../../../components/load_image';
+import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
+import { EasyRefreshListView } from '../../../components/refresh_list';
+import type { SortCondition } from '../../../components/sort_condition';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { color, h, r, sp, w } from '../../../res/screen_util';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { viaGateway } from '../../../utils/net/gateway';
+import { UnGoodsListState } from './goods_list_state';
+import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
+import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
+import { GoodsItemWgt } from './widgets/goods_item_wgt';
+
+const ACCENT = color(0xff18337a);
+
+function iconButton(label: string, asset: string, onClick: () => void, size = 22): ReactNode {
+  return (
+    <button
+      key={label}
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, height: '100%', display: 'flex', alignItems: 'center' }}
+    >
+      <LoadAssetImage name={asset} width={w(size)} height={w(size)} color="#ffffff" />
+    </button>
+  );
+}
+
+/** The title of the bar: the keyword as a chip, or the hint; a tap opens the keyword page. */
+function SearchField({ s }: { s: GoodsListScreenState }) {
+  return (
+    <div
+      role="search"
+      onClick={() => {
+        void s.openSearchPage();
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: h(32),
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: r(16),
+        padding: `0 ${w(10)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {s.searchText === '' ? (
+        <>
+          <SearchIcon size={sp(13)} color="#999999" />
+          <span style={{ marginLeft: w(6), color: '#999999', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            搜索条码/款号/商品名
+          </span>
+        </>
+      ) : (
+        <span
+          data-testid="keyword-chip"
+          onClick={(e) => {
+            e.stopPropagation();
+            s.clearKeyword();
+          }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            maxWidth: '100%',
+            background: '#EEEEEE',
+            borderRadius: r(12),
+            padding: `${h(2)} ${w(8)}`,
+            fontSize: sp(13),
+            color: '#333333',
+          }}
+        >
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.searchText}</span>
+          <ClearIcon size={sp(13)} color="#999999" style={{ marginLeft: w(4), flexShrink: 0 }} label="清除关键字" />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function AppBar({ s }: { s: GoodsListScreenState }) {
+  const { isHome, actionType } = s.props;
+  const actions: ReactNode[] = [];
+  if (BI._cv === 0 && Constant.lsLimitModel.var_spinfo_Add.fun === 1 && (!s.isSelect || isHome)) {
+    actions.push(iconButton('新增商品', 'goodsList/create', () => void s.openLsCreate()));
+  }
+  if (BI._cv === -1 && actionType !== 'select') {
+    actions.push(iconButton('新增商品', 'goodsList/create', () => void s.openCloudCreate()));
+  }
+  actions.push(iconButton('筛选', 'goodsList/filter', () => void s.openHighSearch()));
+  return (
+    <header
+      style={{
+        flexShrink: 0,
+        background: ACCENT,
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        alignItems: 'center',
+        height: h(50),
+        padding: `0 ${w(4)}`,
+        boxSizing: 'content-box',
+      }}
+    >
+      {isHome ? null : iconButton('返回', 'arrowIcon/bigReturn', () => void s.context?.navigator.maybePop(), 18)}
+      {iconButton('扫码', 'goodsList/scan1', () => void s.openCameraScan())}
+      <SearchField s={s} />
+      {actions}
+    </header>
+  );
+}
+
+/** The sort menu: the chosen sort in the accent colour with its direction arrow. */
+function SortMenu({ s }: { s: GoodsListScreenState }) {
+  return (
+    <div role="listbox" aria-label="排序">
+      {s.sortConditions.map((c, i) => (
+        <div key={c.id}>
+          {i > 0 ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+          <div
+            role="option"
+            aria-selected={c.isSelected}
+            tabIndex={0}
+            onClick={() => s.chooseSort(c)}
+            style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(15)}`, cursor: 'pointer' }}
+          >
+            {c.isSelected ? (
+              <span data-direction={c.direction === 'DESC' ? 'downward' : 'upward'} style={{ marginRight: w(6), display: 'flex' }}>
+                <SortArrowIcon down={c.direction === 'DESC'} width={w(8)} height={h(11)} />
+              </span>
+            ) : null}
+            <span style={{ fontSize: sp(16), color: c.isSelected ? ACCENT : '#000000' }}>{c.name}</span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CategoryCell({ s }: { s: GoodsListScreenState }) {
+  const chosen = s.searchInfo.catID !== '';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(10)}`, background: '#fff', height: h(44), flexShrink: 0 }}>
+      <span
+        role="button"
+        tabIndex={0}
+        onClick={() => void s._selectCategory()}
+        style={{ fontSize: sp(14), color: chosen ? ACCENT : '#666666', maxWidth: w(70), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {s.searchInfo.catName === '' ? '类别' : s.searchInfo.catName}
+      </span>
+      {chosen ? (
+        <button type="button" aria-label="清除类别" onClick={() => s.clearCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
+          <LoadAssetImage name="goodsList/close_red" width={w(14)} height={w(14)} />
+        </button>
+      ) : (
+        <button type="button" aria-label="选择类别" onClick={() => void s._selectCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
+          <LoadAssetImage name="goodsList/more_funtion_gray" width={w(14)} height={w(14)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ s }: { s: GoodsListScreenState }) {
+  const [styles, pieces] = s.calcSelectedSum();
+  return (
+    <div style={{ display: 'flex', height: h(50), flexShrink: 0, background: '#fff', borderTop: '1px solid #EEEEEE' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void s.openSelectedGoods()}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
+      >
+        <LoadAssetImage name="spCreat/selectedShopCar" width={w(26)} height={w(26)} />
+        <span data-testid="selected-sum" style={{ fontSize: sp(14), color: '#333333' }}>{`已选择（${styles}款 ${pieces}件）`}</span>
+      </div>
+      <button
+        type="button"
+        onClick={() => s.chooseDone()}
+        style={{ width: w(110), border: 0, background: '#FFC300', color: '#333333', fontSize: sp(16), fontWeight: 600 }}
+      >
+        选好了
+      </button>
+    </div>
+  );
+}
+
+function FloatingCart({ s }: { s: GoodsListScreenState }) {
+  const pieces = s.calcSelectedSum()[1];
+  const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
+  const [live, setLive] = useState<{ x: number; y: number } | null>(null);
+  const at = live ?? s.cartOffset;
+  const icon = <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />;
+  const down = (e: ReactPointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, ox: s.cartOffset.x, oy: s.cartOffset.y, moved: false };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (Math.abs(dx) + Math.abs(dy) > 4) d.moved = true;
+    if (d.moved) setLive({ x: d.ox + dx, y: d.oy + dy });
+  };
+  const up = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    if (d.moved) {
+      setLive(null);
+      s.moveCart(d.ox + e.clientX - d.x, d.oy + e.clientY - d.y);
+    } else s.tapFloatingCart();
+  };
+  return (
+    <div
+      role="button"
+      aria-label="已选商品"
+      tabIndex={0}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        drag.current = null;
+        setLive(null);
+      }}
+      style={{ position: 'absolute', left: at.x, top: at.y, zIndex: 60, touchAction: 'none', cursor: 'pointer' }}
+    >
+      <CustmonBadge child={icon} text={String(pieces)} hidden={pieces <= 0} />
+    </div>
+  );
+}
+
+function PhotoImage({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      {loaded ? null : (
+        <span style={{ position: 'absolute' }}>
+          <SpinLoading color="#ffffff" style={{ '--size': '28px' } as CSSProperties} />
+        </span>
+      )}
+      <img
+        src={viaGateway(url)}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+function PhotoView({ s }: { s: GoodsListScreenState }) {
+  return (
+    <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: 'rgba(0,0,0,0.92)' }}>
+      <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
+        {s.photoList.map((u, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one page per address, in order
+          <PhotoImage key={i} url={u} />
+        ))}
+      </div>
+      <button
+        type="button"
+        onClick={() => s.closePhoto()}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top) + ${h(20)})`,
+          right: w(16),
+          width: w(46),
+          height: w(46),
+          borderRadius: '50%',
+          border: '1px solid #fff',
+          background: 'rgba(0,0,0,0.4)',
+          color: '#fff',
+          fontSize: sp(13),
+        }}
+      >
+        关闭
+      </button>
+    </div>
+  );
+}
+
+function viewport() {
+  return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+}
+
+/** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
+export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = useMemo(() => new GoodsListScreenState(props, bloc, redraw), [bloc]);
+  s.context = context;
+  const state = useBloc(bloc);
+  const stackKey = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    s.initState(viewport());
+    return () => s.dispose();
+  }, [s]);
+
+  if (state instanceof UnGoodsListState) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
+        <AppBar s={s} />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(14) }}>
+          加载中
+        </div>
+      </div>
+    );
+  }
+
+  const showBottom = s.isSelect && !props.isHome;
+  const store = s.storeCondition;
+  const menus = [
+    {
+      dropDownHeight: 50 * 8,
+      dropDownWidget: <ConditionList items={s.storeConditions} onSelect={(c: SortCondition) => s.chooseStore(c)} />,
+    },
+    { dropDownHeight: 50 * 5, dropDownWidget: <SortMenu s={s} /> },
+    {
+      dropDownHeight: 50 * Math.max(1, s.listTypeConditions.length),
+      dropDownWidget: (
+        <ConditionList
+          items={s.listTypeConditions}
+          onSelect={(c: SortCondition) => s.chooseListType(c)}
+        />
+      ),
+    },
+  ];
+  for (const c of s.listTypeConditions) c.isSelected = c.id === s.listTypeCondition?.id;
+
+  return (
+    <div
+      className="kv-goods-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9', position: 'relative' }}
+    >
+      {s.isShowPhoto ? null : <AppBar s={s} />}
+      <div
+        ref={stackKey}
+        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) closeKeyboard(context);
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flexShrink: 0, borderBottom: '1px solid #F0F0F0' }}>
+          <CustomDropDownHeader
+            controller={s.dropdownController}
+            stackKey={stackKey}
+            height={44}
+            items={[store?.name ?? '', s.sortCondition?.name ?? '', s.listTypeCondition?.name ?? '']}
+          />
+          <div style={{ width: 1, height: h(16), background: '#DDDDDD' }} />
+          <CategoryCell s={s} />
+        </div>
+        <StatisticsHighSearchText
+          text={s.highSearchDesc}
+          clearCallBack={() => {
+            s.resetSearchInfo();
+            s.updateList();
+          }}
+        />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <EasyRefreshListView
+            controller={s.refreshController}
+            itemCount={s.goodsList.length}
+            estimatedItemHeight={140}
+            hasMore={s.hasMore}
+            onRefresh={async () => {
+              s._onRefresh();
+              await bloc.idle();
+            }}
+            onLoad={async () => {
+              s._onLoad();
+              await bloc.idle();
+              return true;
+            }}
+            itemBuilder={(_ctx, i) => {
+              const row = s.goodsList[i];
+              const listType = s.listTypeCondition;
+              if (!row || !listType) return null;
+              return (
+                <GoodsItemWgt
+                  goods={row}
+                  listType={listType}
+                  actionType={props.actionType}
+                  bloc={bloc}
+                  onCountChanged={(q) => s.onCountChanged(row, q)}
+                  onSkuSelected={(entries, cleared) => s.onSkuSelected(row, entries, cleared)}
+                  onLoadingChanged={(v) => s.onLoadingChanged(v)}
+                />
+              );
+            }}
+          />
+        </div>
+        {showBottom ? <BottomBar s={s} /> : null}
+        <GZXDropDownMenu controller={s.dropdownController} menus={menus} />
+        <LoadingHintAnimation isLoading={s.isLoading} title="处理中" width={w(110)} height={w(110)} boxRadius={r(8)} />
+        {props.isHome && BI._cv === 0 ? <FloatingCart s={s} /> : null}
+      </div>
+      {s.isShowPhoto ? <PhotoView s={s} /> : null}
+    </div>
+  );
+}
