@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+import { navigateTo, openApp, seedStore, stack } from './helpers/ui';
+
+/** Each flow works on its own copy of the simulated back ends' data. */
+test.beforeEach(async ({ context }, testInfo) => {
+  await context.setExtraHTTPHeaders({ 'x-sim-scope': `register-${testInfo.testId}-${Date.now()}` });
+});
+
+const SMS_CODE = process.env.SIM_SMS_CODE ?? '123456';
+
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true });
+}
+
+/** The code button opens the captcha page; sliding its check has the code sent and closes it. */
+async function passCaptcha(page: Page) {
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const frame = page.frameLocator('iframe[title="安全验证"]');
+  await expect(frame.getByText(/验证后将向/)).toBeVisible();
+  await frame.locator('#slider').fill('100');
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.locator('iframe[title="安全验证"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /已发送\d+s/ })).toBeVisible();
+}
+
+/** Signs in at the directory through the gateway, as the login screen does. */
+async function directoryLogin(page: Page, account: string, password: string): Promise<boolean> {
+  return page.evaluate(
+    async ([a, p]) => {
+      const r = await fetch('/gw/svc/directory/RPC', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          version: '1.1',
+          method: 'ipsvr.Login',
+          params: { IPorGouID: '8003', Usrid: a, UsrPwd: p, ServiceID: '', limitcount: '1000' },
+        }),
+      });
+      const body = (await r.json()) as { result?: { LoginOK?: boolean } };
+      return body.result?.LoginOK === true;
+    },
+    [account, password] as const,
+  );
+}
+
+test('password reset: phone and SMS code behind the captcha, then the new password', async ({ page }) => {
+  await openApp(page);
+  await navigateTo(page, '/forgotPwd');
+  await expect(page.getByText('重置密码')).toBeVisible();
+
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('手机号不能为空')).toBeVisible();
+  await field(page, '手机号').fill('13800000000');
+  await passCaptcha(page);
+  await field(page, '验证码').fill('000000');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await field(page, '验证码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('验证成功!')).toBeVisible();
+
+  await field(page, '新密码').fill('n3w-pass');
+  await field(page, '确认密码').fill('n3w-pasz');
+  await page.getByRole('button', { name: '确认重置' }).click();
+  await expect(page.getByText('两次密码输入不一致')).toBeVisible();
+  await field(page, '确认密码').fill('n3w-pass');
+  await page.getByRole('button', { name: '确认重置' }).click();
+  await expect(page.getByText('密码重置成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+
+  expect(await directoryLogin(page, 'admin', 'n3w-pass')).toBe(true);
+  expect(await directoryLogin(page, 'admin', 'admin123')).toBe(false);
+});
+
+test('cloud registration after a cloud session: captcha, SMS code, password, then the introduction', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    IS_LOGINED: true,
+    LOGIN_MODEL_KEY: {
+      version: '1.1',
+      result: { LoginOK: true, SoftID: '-1', TargetIP: '127.0.0.1', TargetPort: '8003', LoginID: '3001' },
+    },
+    STORE_MODEL_KEY: { storeID: '1', storeName: '演示总店' },
+  });
+  await openApp(page);
+  await navigateTo(page, '/register');
+  await expect(page.getByRole('button', { name: '立即注册' })).toBeVisible();
+
+  await field(page, '手机号').fill('13955556666');
+  await passCaptcha(page);
+  await field(page, '输入验证码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '立即注册' }).click();
+  await expect(page.getByText('密码不能为空')).toBeVisible();
+  await field(page, '设置密码').fill('my-secret');
+  await page.getByRole('button', { name: '立即注册' }).click();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('leading');
+
+  // The new user signs in with the phone as account name.
+  expect(await directoryLogin(page, '13955556666', 'my-secret')).toBe(true);
+});
+
+test('LS registration (a fresh installation): an already registered phone stays in step 1', async ({ page }) => {
+  await openApp(page);
+  await navigateTo(page, '/register');
+  await expect(page.getByText('注册沃云台')).toBeVisible();
+  const phone = page.getByPlaceholder('请输入您的手机号码');
+  await phone.fill('1380000000');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请填写完整手机号')).toBeVisible();
+  await phone.fill('13800000000');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('该手机号已注册，请直接登录')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入您的手机号码')).toBeVisible();
+});
