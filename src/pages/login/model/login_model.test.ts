@@ -16,14 +16,32 @@ const answer = {
     TargetIP: '127.0.0.1',
     TargetPort: '9001',
     SYS: { ZK_type: '1' },
-    LoginCK: [{ ckType: 0, GroupID: 1, GroupName: '华东区', ID: '1', khID: 0, khName: '直营', name: '演示总店', isSelect: false, imgUrl: '' }],
+    LoginCK: [
+      {
+        ckType: 0,
+        GroupID: 1,
+        GroupName: '华东区',
+        ID: '1',
+        khID: 0,
+        khName: '直营',
+        name: '演示总店',
+        isSelect: false,
+        imgUrl: '',
+      },
+    ],
   },
 };
 
 describe('login model', () => {
   it('reads and writes the directory answer with the same keys', () => {
     const m = LoginModel.fromJson(answer);
-    expect(m.result?.LoginCK?.[0]).toMatchObject({ id: '1', name: '演示总店', groupID: 1, ID: '1', GroupName: '华东区' });
+    expect(m.result?.LoginCK?.[0]).toMatchObject({
+      id: '1',
+      name: '演示总店',
+      groupID: 1,
+      ID: '1',
+      GroupName: '华东区',
+    });
     const again = LoginModel.fromJson(JSON.parse(JSON.stringify(m.toJson())));
     expect(again.toJson()).toEqual(m.toJson());
     expect((m.toJson().result as Record<string, unknown>).LoginCK).toEqual(answer.result.LoginCK);
@@ -72,7 +90,9 @@ describe('LS permission set', () => {
   });
 
   it('reads the lowest discount as a rate and refuses a rate elsewhere', () => {
-    expect(lsLimit_model.fromJson({ var_salesZK_lowest: { fun: 0.8, name: '最低折扣' } }).var_salesZK_lowest.fun).toBe(0.8);
+    expect(lsLimit_model.fromJson({ var_salesZK_lowest: { fun: 0.8, name: '最低折扣' } }).var_salesZK_lowest.fun).toBe(
+      0.8,
+    );
     expect(() => lsLimit_model.fromJson({ var_spinfo_Add: { fun: 0.5, name: 'x' } })).toThrow();
     expect(() => lsLimit_model.fromJson({ var_spinfo_Add: { fun: '1', name: 'x' } })).toThrow();
   });
@@ -99,7 +119,7 @@ describe('key-value table', () => {
     expect(SpKeys[name].get()).toEqual(value);
   });
 
-  it('keys are the entries\' own names and each is listed once', () => {
+  it("keys are the entries' own names and each is listed once", () => {
     const keys = Object.values(SpKeys).map((e) => e.key);
     expect(new Set(keys).size).toBe(keys.length);
     for (const [name, entry] of Object.entries(SpKeys)) expect(entry.key).toBe(name);

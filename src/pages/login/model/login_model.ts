@@ -77,15 +77,24 @@ export class LoginCK {
     this.imgUrl = imgUrl;
   }
 
-  /** Wire-name aliases. */
+  /** The same fields under their wire names (the store picker and its openers use these). */
   get ID(): string | undefined {
     return this.id;
+  }
+  set ID(value: string | undefined) {
+    this.id = value;
   }
   get GroupID(): number | undefined {
     return this.groupID;
   }
+  set GroupID(value: number | undefined) {
+    this.groupID = value;
+  }
   get GroupName(): string | undefined {
     return this.groupName;
+  }
+  set GroupName(value: string | undefined) {
+    this.groupName = value;
   }
 
   static fromJson(json: unknown): LoginCK {
@@ -129,7 +138,15 @@ export interface LoginCKJson {
   imgUrl: string | null;
 }
 
-const SYS_KEYS = ['JF_Rate', 'JF_RateState', 'ML_type', 'SalesDate_Forbid', 'SaleSR_Digit', 'SaleSR_YZ', 'ZK_type'] as const;
+const SYS_KEYS = [
+  'JF_Rate',
+  'JF_RateState',
+  'ML_type',
+  'SalesDate_Forbid',
+  'SaleSR_Digit',
+  'SaleSR_YZ',
+  'ZK_type',
+] as const;
 type SysKey = (typeof SYS_KEYS)[number];
 
 /** System parameters of the tenant, carried unchanged. */
@@ -172,6 +189,39 @@ const RESULT_TEXT_KEYS = [
   'SoftID',
   'SoftType',
   'SvrVer',
+  'TargetIP',
+  'TargetPort',
+  'Targeturl',
+  'WX7Account',
+  'WXCustomID',
+  'WXDGID',
+  'Func_sales',
+] as const;
+
+/** The keys of the answer record in the order in which its JSON form writes them. */
+const RESULT_KEY_ORDER = [
+  'DEF1',
+  'DEF2',
+  'DEF3',
+  'DEF4',
+  'DEF5',
+  'ErrorIdx',
+  'ErrorStr',
+  'GouID',
+  'JMSLS',
+  'KHID',
+  'LoginActor',
+  'LoginCK',
+  'LoginDatetime',
+  'LoginID',
+  'LoginName',
+  'LoginOK',
+  'LoginQX',
+  'RFIDCustomID',
+  'SoftID',
+  'SoftType',
+  'SvrVer',
+  'SYS',
   'TargetIP',
   'TargetPort',
   'Targeturl',
@@ -234,13 +284,18 @@ export class LoginResult {
     return r;
   }
 
+  /** Every key in the answer's own order; an absent value is null, absent stores and parameters are left out. */
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const k of RESULT_TEXT_KEYS) out[k] = this[k] ?? null;
-    out.ErrorIdx = this.ErrorIdx ?? null;
-    out.LoginOK = this.LoginOK ?? null;
-    if (this.LoginCK) out.LoginCK = this.LoginCK.map((c) => c.toJson());
-    if (this.SYS) out.SYS = this.SYS.toJson();
+    for (const k of RESULT_KEY_ORDER) {
+      if (k === 'LoginCK') {
+        if (this.LoginCK) out.LoginCK = this.LoginCK.map((c) => c.toJson());
+      } else if (k === 'SYS') {
+        if (this.SYS) out.SYS = this.SYS.toJson();
+      } else {
+        out[k] = this[k] ?? null;
+      }
+    }
     return out;
   }
 }

@@ -1,0 +1,283 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SimHandle, startSim } from '../../../sim/index';
+import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { OwnCallClient } from '../../data/api/own_call_client';
+import { PageRoute, rootNavigator } from '../../router/navigator/navigator';
+import { BI } from '../../utils/bi';
+import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
+import { PackageInfoSource } from '../../utils/device/package_info';
+import { Log } from '../../utils/log';
+import { DioUtils } from '../../utils/net/dio_utils';
+import { simAdapter } from '../../utils/net/sim_adapter';
+import { memorySecureStore, TokenStore } from '../../utils/net/token_store';
+import { Toast } from '../../utils/toast';
+import { LoginBloc } from './login_bloc';
+import { LoadLoginEvent, PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
+import { RememberedLogin } from './login_settings';
+import { ErrorLoginState, InMultipleIDsState, type LoginState } from './login_state';
+import { LoginCK, LoginModel } from './model/login_model';
+import { LoginReqModel } from './model/login_req_model';
+
+const tips = vi.hoisted(() => ({ shown: [] as [string, string][] }));
+vi.mock('../../components/show_tips_dialog', () => ({
+  showTipsDialog: async (_c: unknown, title: unknown, content: unknown) => {
+    tips.shown.push([String(title), String(content)]);
+    return 'right';
+  },
+}));
+
+let sim: SimHandle;
+beforeAll(async () => {
+  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  sim.reset();
+  tips.shown = [];
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  Toast.clear();
+  OwnCallClient.adapter = simAdapter(sim);
+  DioUtils.adapter = simAdapter(sim);
+  CSDioUtils.adapter = simAdapter(sim);
+  CSDioUtils.reset();
+  await TokenStore.attach(memorySecureStore());
+  RememberedLogin.secrets = memorySecureStore();
+  BI._cv = 0;
+  rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  OwnCallClient.adapter = undefined;
+  DioUtils.adapter = undefined;
+  CSDioUtils.adapter = undefined;
+});
+
+/** Runs events on a fresh controller and collects every state it emits. */
+function track(): { bloc: LoginBloc; states: LoginState[] } {
+  const bloc = new LoginBloc();
+  const states: LoginState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+const names = (states: LoginState[]) => states.map((s) => s.stateName);
+
+/** Waits for the store chooser and answers it with the login's first store (or backs out). */
+async function answerStoreChooser(choose = true): Promise<void> {
+  await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe('storehouseListPage'));
+  const ck = LoginModel.oLM().result?.LoginCK?.[0];
+  if (choose && ck) rootNavigator.pop([1, new LoginCK(ck.ckType, ck.groupID, ck.groupName, ck.id, 0, '', ck.name)]);
+  else rootNavigator.pop();
+}
+
+describe('checking the account request', () => {
+  it.each<[string, LoginReqModel | null, number, string]>([
+    ['no request', null, -1, '登录信息有误，请检查！'],
+    ['everything empty', new LoginReqModel('', '', ''), -3, '用户名不能为空！'],
+    ['no address', new LoginReqModel('', 'a', 'p'), -2, 'ip端口不能为空！'],
+    ['no password', new LoginReqModel('8001', 'a', ''), -4, '密码不能为空！'],
+    ['address and password empty', new LoginReqModel('', 'a', ''), -4, '密码不能为空！'],
+    ['complete', new LoginReqModel('8001', 'a', 'p'), 1, ''],
+  ])('%s', (_n, req, code, msg) => {
+    expect(SignInEvent._checkLoginInfo(req)).toEqual({ code, msg });
+  });
+});
+
+describe('loading the page', () => {
+  it.each([
+    [{ appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '7' }, '2.3.4'],
+    [null, '-.-.-'],
+  ])('sets the version from the package information', async (info, version) => {
+    vi.spyOn(PackageInfoSource, 'read').mockResolvedValue(info);
+    const { bloc, states } = track();
+    bloc.add(new LoadLoginEvent());
+    await bloc.idle();
+    expect(names(states)).toEqual(['LoadLoginState']);
+    expect(Constant.appVersion).toBe(version);
+  });
+});
+
+describe('account sign-in', () => {
+  it('signs in, loads the rights, keeps the login details and the password only in the secure store', async () => {
+    SpKeys.IS_SAVE_LOGIN_KEY.put(true);
+    const { bloc, states } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
+    expect(SpKeys.IP_PORT_KEY.get()).toBe('8001');
+    expect(SpKeys.USER_NAME_KEY.get()).toBe('admin');
+    expect(await RememberedLogin.password()).toBe('admin123');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('admin123');
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(1);
+    expect(Constant.lsLimitModel.varViewcost).toBe(Constant.lsLimitModel.var_viewcost);
+    expect(SpKeys.IS_LOGINED.get()).toBe(true);
+  });
+
+  it("a second user does not keep the first one's rights", async () => {
+    const { bloc } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    await answerStoreChooser();
+    await bloc.idle();
+    const adminRights = Constant.lsLimitModel.var_YW_purcharse_Delete.fun;
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'cashier', 'cashier123')));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(adminRights).toBe(1);
+    expect(Constant.lsLimitModel.var_YW_purcharse_Delete.fun).not.toBe(1);
+  });
+
+  it('without remembering, the password is forgotten', async () => {
+    await RememberedLogin.setPassword('old');
+    const { bloc } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(await RememberedLogin.password()).toBe('');
+  });
+
+  it('the trial account of an LS installation', async () => {
+    SpKeys.IS_SAVE_LOGIN_KEY.put(true);
+    const { bloc, states } = track();
+    bloc.add(new SignInEvent(null));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(names(states).at(-1)).toBe('LoginSuccessState');
+    expect(SpKeys.IS_SAVE_LOGIN_KEY.get()).toBe(false);
+    expect(SpKeys.IP_PORT_KEY.get()).toBe('8001');
+    expect(SpKeys.USER_NAME_KEY.get()).toBe('admin');
+    expect(await RememberedLogin.password()).toBe('');
+  });
+
+  it('the ERP account by customer number makes an ERP session in which nothing is allowed', async () => {
+    const { bloc } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8002', 'admin', 'admin123')));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(BI._cv).toBe(1);
+    expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
+  });
+
+  it("a refused sign-in shows the directory's code and text and keeps the stored details", async () => {
+    SpKeys.IP_PORT_KEY.put('before');
+    const { bloc, states } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'wrong')));
+    await bloc.idle();
+    expect(tips.shown).toEqual([['登录失败', '代码：2 用户名或密码错误']]);
+    expect(states.at(-1)).toEqual(new ErrorLoginState('', ''));
+    expect(SpKeys.IP_PORT_KEY.get()).toBe('before');
+  });
+
+  it('a check that refuses shows its message and sends nothing', async () => {
+    const { bloc, states } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('', '', '')));
+    await bloc.idle();
+    expect(tips.shown).toEqual([['登录失败', '用户名不能为空！']]);
+    expect(names(states)).toEqual(['InProgressLoginState', 'ErrorLoginState']);
+  });
+
+  it.each([
+    ['an unreadable directory answer', 'emptyResultData', '登录失败'],
+    ['a server failure', 'http500', ''],
+  ] as const)('%s ends the sign-in with a message', async (_n, kind, title) => {
+    sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
+    const { bloc, states } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    await bloc.idle();
+    expect(names(states)).toEqual(['InProgressLoginState', 'ErrorLoginState']);
+    if (title) expect(tips.shown[0]?.[0]).toBe(title);
+    else expect(Toast.current).toEqual(['服务器异常，请稍后重试！']);
+  });
+
+  it('backing out of the store chooser leaves no session and ends the progress', async () => {
+    const { bloc, states } = track();
+    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    await answerStoreChooser(false);
+    await bloc.idle();
+    expect(names(states).at(-1)).toBe('LoginSuccessState');
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
+  });
+});
+
+describe('phone and chat-platform sign-in', () => {
+  it('one entity goes straight to its tenant server', async () => {
+    const { bloc, states } = track();
+    bloc.add(new PhoneLoginEvent('13800000000', null));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
+    expect(Constant.loginID).toBe('1001');
+    expect(Constant.companyName).not.toBe('');
+  });
+
+  it('several entities: closing the choice stores nothing', async () => {
+    const { bloc, states } = track();
+    bloc.add(new PhoneLoginEvent('13800000001', null));
+    await vi.waitFor(() => expect(rootNavigator.top?.kind).toBe('sheet'));
+    rootNavigator.pop();
+    await bloc.idle();
+    const last = states.at(-1);
+    expect(last).toBeInstanceOf(InMultipleIDsState);
+    expect((last as InMultipleIDsState).entities).toHaveLength(2);
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
+    expect(SpKeys.LOGIN_MODEL_KEY.get()).toBeNull();
+  });
+
+  it('several entities: the chosen one is signed in', async () => {
+    const { bloc } = track();
+    bloc.add(new PhoneLoginEvent('13800000001', null));
+    await vi.waitFor(() => expect(rootNavigator.top?.kind).toBe('sheet'));
+    const erp = sim.tenants.erp;
+    rootNavigator.pop({
+      EntityID: 2,
+      EntityName: 'ERP',
+      UserName: 'ERP管理员',
+      KorviID: '2001',
+      serverip_s: erp.ip,
+      serverport_s: String(erp.port),
+    });
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(BI._cv).toBe(1);
+    expect(Constant.loginID).toBe('2001');
+  });
+
+  it.each([
+    ['the account service refuses the phone', () => undefined, '19900000000', '该手机号未绑定账号'],
+    [
+      'the tenant server refuses',
+      () => sim.faults.set({ service: 'ls', match: 'SvrBasic.Login2022', kind: 'refuse', message: '令牌无效' }),
+      '13800000000',
+      '令牌无效',
+    ],
+  ])('%s: the refusal text, kind "netErr"', async (_n, arrange, phone, message) => {
+    arrange();
+    const { bloc, states } = track();
+    bloc.add(new PhoneLoginEvent(phone, null));
+    await bloc.idle();
+    expect(states.at(-1)).toEqual(new ErrorLoginState(message, 'netErr'));
+    expect(Toast.current).toContain(message);
+  });
+
+  it('the chat-platform code signs in its identity', async () => {
+    const { bloc, states } = track();
+    bloc.add(new WechatLoginEvent('demo-wechat-code', null));
+    await answerStoreChooser();
+    await bloc.idle();
+    expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
+    expect(Constant.loginID).toBe('1001');
+  });
+
+  it('an unreadable entity list ends with a message, not a hang', async () => {
+    sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
+    const { bloc, states } = track();
+    bloc.add(new PhoneLoginEvent('13800000000', null));
+    await bloc.idle();
+    const last = states.at(-1) as ErrorLoginState;
+    expect(last).toBeInstanceOf(ErrorLoginState);
+    expect(last.message).not.toBe('');
+    expect(Toast.current.length).toBeGreaterThan(0);
+  });
+});

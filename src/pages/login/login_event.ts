@@ -1,0 +1,304 @@
+import { CommonFun } from '../../common/common_fun';
+import type { JsonMap } from '../../common/constant';
+import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { showTipsDialog } from '../../components/show_tips_dialog';
+import { type LoginCallResult, loginApi } from '../../data/api/loginApi';
+import { type BuildContext, rootNavigator } from '../../router/navigator/navigator';
+import { BI } from '../../utils/bi';
+import type { BlocEvent } from '../../utils/bloc';
+import { fromPlatform } from '../../utils/device/package_info';
+import { Log } from '../../utils/log';
+import { ExceptionHandle } from '../../utils/net/error_handle';
+import type { LoginBloc } from './login_bloc';
+import { LoginSettings, RememberedLogin } from './login_settings';
+import {
+  ErrorLoginState,
+  InMultipleIDsState,
+  InProgressLoginState,
+  LoadLoginState,
+  type LoginState,
+  LoginSuccessState,
+  UnLoginState,
+} from './login_state';
+import { login_api, type SignInResult } from './loginApi/login_api';
+import { LoginMethods } from './model/login_model';
+import { LoginReqModel } from './model/login_req_model';
+
+export interface LoginEvent extends BlocEvent<LoginState, LoginBloc> {
+  applyAsync(currentState: LoginState, bloc: LoginBloc): AsyncGenerator<LoginState, void, unknown>;
+}
+
+export function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The context events open dialogs and pages with; without a page of their own, the root navigator's top page. */
+function contextOf(context: BuildContext | null | undefined): BuildContext | null {
+  if (context) return context;
+  const top = rootNavigator.top;
+  return top ? { navigator: rootNavigator, route: top } : null;
+}
+
+/** The message for a failure of a request or of the session set-up, as the user is told it. */
+function failureText(err: unknown): string {
+  if (err instanceof TypeError || err instanceof SyntaxError) return `登录失败：${errorText(err)}`;
+  const net = ExceptionHandle.handleException(err);
+  return net.code === 9999 ? `登录失败：${errorText(err)}` : net.msg;
+}
+
+/** Ends a login with a message: the toast tells the user, the state takes the overlay down. */
+function failed(message: string, kind: '' | 'netErr' = ''): ErrorLoginState {
+  CommonFun.showMsgCenter(message);
+  return new ErrorLoginState(message, kind);
+}
+
+/** Both login screens add it when they start. */
+export class LoadLoginEvent implements LoginEvent {
+  async *applyAsync(): AsyncGenerator<LoginState, void, unknown> {
+    try {
+      yield new UnLoginState();
+      const info = await fromPlatform();
+      Constant.appVersion = info?.version || '-.-.-';
+      yield new LoadLoginState(info);
+    } catch (err) {
+      Log.e(`LoadLoginEvent: ${errorText(err)}`);
+      yield new ErrorLoginState(errorText(err), '');
+    }
+  }
+}
+
+/** The account-and-password sign-in through the sign-in directory; without a request, the trial account. */
+export class SignInEvent implements LoginEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    public loginReqModel?: LoginReqModel | null,
+  ) {}
+
+  /** Checks a request; the later failing check wins, and an empty account outranks an empty address. */
+  static _checkLoginInfo(req: LoginReqModel | null | undefined): { code: number; msg: string } {
+    let out = { code: 1, msg: '' };
+    if (!req) return { code: -1, msg: '登录信息有误，请检查！' };
+    if (!req.ipPort) out = { code: -2, msg: 'ip端口不能为空！' };
+    if (!req.account) out = { code: -3, msg: '用户名不能为空！' };
+    else if (!req.password) out = { code: -4, msg: '密码不能为空！' };
+    return out;
+  }
+
+  /** The trial account of the current back-end kind. */
+  static trialRequest(): LoginReqModel {
+    return BI._cv !== 0
+      ? new LoginReqModel(LoginSettings.trialIpPort, LoginSettings.trialAccount, LoginSettings.trialPassword)
+      : new LoginReqModel(LoginSettings.trialLsGouID, LoginSettings.trialLsAccount, LoginSettings.trialLsPassword);
+  }
+
+  async *applyAsync(): AsyncGenerator<LoginState, void, unknown> {
+    yield new InProgressLoginState();
+    const context = contextOf(this.context);
+
+    let req: LoginReqModel;
+    let check: { code: number; msg: string };
+    try {
+      if (!this.loginReqModel) {
+        this.loginReqModel = SignInEvent.trialRequest();
+        SpKeys.IS_SAVE_LOGIN_KEY.put(false);
+      }
+      req = this.loginReqModel;
+      check = SignInEvent._checkLoginInfo(req);
+    } catch (err) {
+      CommonFun.showMsgCenter(`SignInEvent：${errorText(err)}`);
+      yield new ErrorLoginState(errorText(err), '');
+      return;
+    }
+    if (check.code !== 1) {
+      void showTipsDialog(context, '登录失败', check.msg);
+      yield new ErrorLoginState('', '');
+      return;
+    }
+
+    let answer: SignInResult;
+    try {
+      answer = await login_api.signInApi(req);
+    } catch (err) {
+      yield failed(failureText(err));
+      return;
+    }
+    if (answer.Code !== 1) {
+      void showTipsDialog(context, '登录失败', answer.Message ?? '');
+      yield new ErrorLoginState('', '');
+      return;
+    }
+
+    try {
+      SpKeys.IP_PORT_KEY.put(req.ipPort ?? '');
+      SpKeys.USER_NAME_KEY.put(req.account ?? '');
+      await CommonFun.loginSuccess(context, answer.Content, {}, LoginMethods.account);
+      const remember = SpKeys.IS_SAVE_LOGIN_KEY.get();
+      await RememberedLogin.setPassword(remember ? (req.password ?? '') : '').catch((err: unknown) =>
+        Log.e(`SignInEvent: the password could not be kept: ${errorText(err)}`),
+      );
+    } catch (err) {
+      Log.e(`SignInEvent: ${errorText(err)}`);
+      yield failed(failureText(err));
+      return;
+    }
+    yield new LoginSuccessState();
+  }
+}
+
+/** Reads the entity list of an account-service answer ("Content", a JSON text of a list of maps). */
+function entitiesOf(data: JsonMap | undefined): JsonMap[] {
+  const content = data?.Content;
+  const list = typeof content === 'string' ? (JSON.parse(content) as unknown) : content;
+  if (!Array.isArray(list)) throw new TypeError('the entity list is not a list');
+  return list.map((e) => {
+    if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('an entity is not a map');
+    return e as JsonMap;
+  });
+}
+
+const NO_ENTITY = '该账号未关联任何账套，请联系管理员';
+const UNREADABLE = '登录失败：服务返回的数据无法识别';
+
+/** A refusal of a call ("msg", kind "netErr"), or an answer that could not be read. */
+function refusalOf(r: LoginCallResult): ErrorLoginState {
+  if (r.code === -1) return new ErrorLoginState(r.msg ?? '', 'netErr');
+  return failed(UNREADABLE);
+}
+
+/**
+ * The end of a phone or chat-platform login: the tenant-server login of the chosen entity,
+ * then the session.
+ */
+async function* entityLogin(
+  context: BuildContext | null,
+  token: string,
+  entity: JsonMap,
+  method: LoginMethods,
+): AsyncGenerator<LoginState, void, unknown> {
+  const ip = entity.serverip_s === undefined || entity.serverip_s === null ? '' : String(entity.serverip_s);
+  const port = entity.serverport_s === undefined || entity.serverport_s === null ? '' : String(entity.serverport_s);
+  const b = await loginApi.userLogin(token, entity, ip, port);
+  if (b.code !== 1) {
+    yield refusalOf(b);
+    return;
+  }
+  const result = b.data?.result as JsonMap | undefined;
+  const resultData = result?.ResultData;
+  const decoded = typeof resultData === 'string' ? (JSON.parse(resultData) as unknown) : resultData;
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    yield failed(UNREADABLE);
+    return;
+  }
+  await CommonFun.loginSuccess(context, decoded as JsonMap, entity, method);
+  yield new LoginSuccessState();
+}
+
+/** Runs a phone or chat-platform login body; any failure it does not handle ends with a message. */
+async function* guarded(
+  name: string,
+  body: AsyncGenerator<LoginState, void, unknown>,
+): AsyncGenerator<LoginState, void, unknown> {
+  try {
+    yield* body;
+  } catch (err) {
+    Log.e(`${name}: ${errorText(err)}`);
+    yield failed(failureText(err));
+  }
+}
+
+/** The phone login, after the SMS code step. */
+export class PhoneLoginEvent implements LoginEvent {
+  constructor(
+    readonly phone: string,
+    readonly context: BuildContext | null,
+  ) {}
+
+  applyAsync(): AsyncGenerator<LoginState, void, unknown> {
+    return guarded('PhoneLoginEvent', this.run());
+  }
+
+  private async *run(): AsyncGenerator<LoginState, void, unknown> {
+    yield new InProgressLoginState();
+    const context = contextOf(this.context);
+    const a = await loginApi.getUserInfo({ phone: this.phone });
+    if (a.code !== 1) {
+      yield refusalOf(a);
+      return;
+    }
+    const entities = entitiesOf(a.data);
+    if (entities.length === 0) {
+      yield failed(NO_ENTITY);
+      return;
+    }
+    let token = String(a.data?.Token ?? '');
+    let entity = entities[0];
+    if (entities.length >= 2) {
+      const chosen = context ? await CommonFun.showMutipleIDs(context, entities) : undefined;
+      if (!chosen) {
+        yield new InMultipleIDsState(entities);
+        return;
+      }
+      // A fresh token for the entity chosen.
+      const a2 = await loginApi.getUserInfo({ phone: this.phone });
+      if (a2.code !== 1) {
+        yield refusalOf(a2);
+        return;
+      }
+      token = String(a2.data?.Token ?? '');
+      entity = chosen;
+    }
+    yield* entityLogin(context, token, entity, LoginMethods.phone);
+  }
+}
+
+/** The chat-platform login, once the SDK has reported an authorisation code. */
+export class WechatLoginEvent implements LoginEvent {
+  constructor(
+    readonly code: string,
+    readonly context: BuildContext | null,
+  ) {}
+
+  applyAsync(): AsyncGenerator<LoginState, void, unknown> {
+    return guarded('WechatLoginEvent', this.run());
+  }
+
+  private async *run(): AsyncGenerator<LoginState, void, unknown> {
+    yield new InProgressLoginState();
+    const context = contextOf(this.context);
+    const w = await loginApi.getwxInfo(this.code);
+    if (w.code !== 1) {
+      yield refusalOf(w);
+      return;
+    }
+    const unionID = String(w.data?.unionid ?? '');
+    const a = await loginApi.getUserInfo({ unionID });
+    if (a.code !== 1) {
+      yield refusalOf(a);
+      return;
+    }
+    const entities = entitiesOf(a.data);
+    if (entities.length === 0) {
+      yield failed(NO_ENTITY);
+      return;
+    }
+    let token = String(a.data?.Token ?? '');
+    let entity = entities[0];
+    if (entities.length >= 2) {
+      const chosen = context ? await CommonFun.showMutipleIDs(context, entities) : undefined;
+      if (!chosen) {
+        yield new InMultipleIDsState(entities);
+        return;
+      }
+      const entityID = Number(chosen.EntityID);
+      const a2 = await loginApi.getUserInfo({ unionID, entityID: Number.isFinite(entityID) ? entityID : undefined });
+      if (a2.code !== 1) {
+        yield refusalOf(a2);
+        return;
+      }
+      token = String(a2.data?.Token ?? '');
+      entity = chosen;
+    }
+    yield* entityLogin(context, token, entity, LoginMethods.weixin);
+  }
+}
