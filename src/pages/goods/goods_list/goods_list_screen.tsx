@@ -266,8 +266,7 @@ function PhotoView({ s }: { s: GoodsListScreenState }) {
     <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: 'rgba(0,0,0,0.92)' }}>
       <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
         {s.photoList.map((u, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one page per address, in order
-          <PhotoImage key={i} url={u} />
+          <PhotoImage key={`${i}:${u}`} url={u} />
         ))}
       </div>
       <button

@@ -284,17 +284,13 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
             />
             <HighSiftRowItem
               label="商品图片"
-              rightWidget={
-                <>
-                  {[
-                    ['全部', ''],
-                    ['有图', '1'],
-                    ['无图', '2'],
-                  ].map(([text, v]) => (
-                    <HighSiftSelectTag key={text} text={text} isSelected={values.goodsImg === v} onTap={() => set({ goodsImg: v })} />
-                  ))}
-                </>
-              }
+              rightWidget={[
+                ['全部', ''],
+                ['有图', '1'],
+                ['无图', '2'],
+              ].map(([text, v]) => (
+                <HighSiftSelectTag key={text} text={text} isSelected={values.goodsImg === v} onTap={() => set({ goodsImg: v })} />
+              ))}
             />
             {switchRow('只看近三个月商品', 'threeMonth')}
             {switchRow('显示已下架商品', 'showStop')}
