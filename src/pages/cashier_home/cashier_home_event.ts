@@ -1,0 +1,22 @@
+import { Log } from '../../utils/log';
+import { type CashierHomeState, ErrorCashierHomeState, InCashierHomeState, UnCashierHomeState } from './cashier_home_state';
+
+/** How long the cashier home shows its spinner before the page. */
+export const CASHIER_HOME_DELAY_MS = 1000;
+
+export abstract class CashierHomeEvent {
+  abstract applyAsync(currentState: CashierHomeState, bloc: unknown): AsyncGenerator<CashierHomeState, void>;
+}
+
+export class LoadCashierHomeEvent extends CashierHomeEvent {
+  async *applyAsync(): AsyncGenerator<CashierHomeState, void> {
+    try {
+      yield new UnCashierHomeState();
+      await new Promise((resolve) => setTimeout(resolve, CASHIER_HOME_DELAY_MS));
+      yield new InCashierHomeState();
+    } catch (err) {
+      Log.e(`LoadCashierHomeEvent: ${err instanceof Error ? err.message : String(err)}`);
+      yield new ErrorCashierHomeState(err instanceof Error ? err.message : String(err));
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { EChartsView, type EChartsOption } from '../../../../components/echarts_view';
+import { hn, wn } from '../../../../res/screen_util';
+import type { PieData, SalesData } from '../model/chart_data';
+
+/** Slice colours of the dashboard pies, in turn. */
+export const PIE_COLOURS = ['#18337A', '#FCB452', '#3EDB66', '#999999'];
+
+/** An area below a line, fading from alpha E5 to transparent. */
+function fade(hex: string) {
+  return {
+    color: {
+      type: 'linear',
+      x: 0,
+      y: 0,
+      x2: 0,
+      y2: 1,
+      colorStops: [
+        { offset: 0, color: `${hex}E5` },
+        { offset: 1, color: `${hex}00` },
+      ],
+    },
+  };
+}
+
+export interface AreaSeries {
+  name: string;
+  points: readonly SalesData[];
+  colour: string;
+  /** Drawn against the second value axis ("count"), on the opposite side. */
+  secondAxis?: boolean;
+}
+
+/** The options of an area chart with smoothed lines over a category axis. */
+export function areaChartOption(series: readonly AreaSeries[]): EChartsOption {
+  const categories = series[0]?.points.map((p) => p.x) ?? [];
+  const two = series.some((s) => s.secondAxis);
+  return {
+    animation: false,
+    legend: { top: 0, data: series.map((s) => s.name), textStyle: { fontSize: wn(12) } },
+    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click' },
+    grid: { left: wn(8), right: wn(8), top: hn(34), bottom: hn(8), containLabel: true },
+    xAxis: { type: 'category', boundaryGap: false, data: categories, axisLabel: { fontSize: wn(10) } },
+    yAxis: two
+      ? [
+          { type: 'value', axisLabel: { fontSize: wn(10) } },
+          { type: 'value', name: 'count', position: 'right', axisLabel: { fontSize: wn(10) } },
+        ]
+      : [{ type: 'value', axisLabel: { fontSize: wn(10) } }],
+    series: series.map((s) => ({
+      name: s.name,
+      type: 'line',
+      smooth: true,
+      showSymbol: false,
+      yAxisIndex: s.secondAxis ? 1 : 0,
+      itemStyle: { color: s.colour },
+      lineStyle: { color: s.colour },
+      areaStyle: fade(s.colour),
+      data: s.points.map((p) => p.y),
+    })),
+  };
+}
+
+/** The options of a pie with its legend at one side: each legend text "label: ￥value". */
+export function pieChartOption(slices: readonly PieData[], legendSide: 'left' | 'right'): EChartsOption {
+  const values = new Map(slices.map((s) => [s.x, s.y]));
+  return {
+    animation: false,
+    color: PIE_COLOURS,
+    tooltip: { trigger: 'item' },
+    legend: {
+      orient: 'vertical',
+      [legendSide]: wn(8),
+      top: 'middle',
+      type: 'plain',
+      textStyle: { fontSize: wn(11), width: wn(120), overflow: 'break' },
+      formatter: (name: string) => `${name}: ￥${values.get(name) ?? ''}`,
+    },
+    series: [
+      {
+        type: 'pie',
+        radius: ['0%', '70%'],
+        center: [legendSide === 'left' ? '70%' : '30%', '50%'],
+        label: { show: false },
+        data: slices.map((s) => ({ name: s.x, value: s.y })),
+      },
+    ],
+  };
+}
+
+export function AreaChart({ series, height }: { series: readonly AreaSeries[]; height: string }) {
+  const option = useMemo(() => areaChartOption(series), [series]);
+  return <EChartsView className="area-chart" option={option} style={{ height }} />;
+}
+
+export function PieChart({ slices, legendSide, height }: { slices: readonly PieData[]; legendSide: 'left' | 'right'; height: string }) {
+  const option = useMemo(() => pieChartOption(slices, legendSide), [slices, legendSide]);
+  return <EChartsView className="pie-chart" option={option} style={{ height }} />;
+}

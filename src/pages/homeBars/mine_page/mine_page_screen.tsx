@@ -1,0 +1,186 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Constant } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
+import { LoadAssetImage } from '../../../components/load_image';
+import { h, hn, r, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { openAboutSoftware } from '../about/about_software';
+import { confirmClearCache, HomeSpKeys, homeLogout } from '../home_actions';
+import { BannerSwiper } from '../wdigets/banner_swiper';
+import { homeBanners } from '../wdigets/home_settings';
+import type { MinePageBloc } from './mine_page_bloc';
+import { LoadMinePageEvent } from './mine_page_event';
+import { UnMinePageState } from './mine_page_state';
+
+export interface MenuItemProps {
+  img: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** One row of the mine page: icon, label, chevron; the whole row takes the tap. */
+export function MenuItem({ img, label, onTap }: MenuItemProps) {
+  return (
+    <button
+      type="button"
+      className="mine-menu-item"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(13)} ${w(15)}`,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <LoadAssetImage name={img} width={w(23)} height={w(23)} />
+      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: '#666666' }}>{label}</span>
+      <span aria-hidden="true" style={{ color: '#CCCCCC', fontSize: sp(16) }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+/** The values the mine page shows, by back end. */
+export function mineIdentity(): { role: string; name: string; company: string } {
+  const company = SpKeys.companyName.get();
+  if (BI._cv === -1) {
+    return {
+      role: HomeSpKeys.adminOrUser.get() === '1' ? '管理员' : '员工',
+      name: HomeSpKeys.userName.get(),
+      company,
+    };
+  }
+  return { role: Constant.loginRoleName, name: Constant.loginName, company };
+}
+
+/** The collapsed bar shows the company once the page has scrolled beyond this many design units. */
+export const TITLE_OFFSET = 80;
+
+export function titleShown(offsetPx: number): boolean {
+  return offsetPx > hn(TITLE_OFFSET);
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section style={{ background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}>
+      <div style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const [showTitle, setShowTitle] = useState(false);
+  const [banners] = useState(homeBanners);
+
+  useEffect(() => {
+    bloc.add(new LoadMinePageEvent());
+  }, [bloc]);
+
+  if (state instanceof UnMinePageState) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinLoading />
+      </div>
+    );
+  }
+
+  const who = mineIdentity();
+  return (
+    <div
+      className="mine-page"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      onScroll={(e) => setShowTitle(titleShown(e.currentTarget.scrollTop))}
+    >
+      <div
+        className="mine-collapsed-bar"
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: h(45),
+          marginBottom: `-${h(45)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: showTitle ? '#fff' : 'transparent',
+          color: '#333333',
+          fontSize: sp(17),
+          pointerEvents: 'none',
+        }}
+      >
+        <span style={{ opacity: showTitle ? 1 : 0 }}>{who.company}</span>
+      </div>
+      <div
+        style={{
+          height: h(150),
+          background: 'linear-gradient(135deg, #4F7DFF 0%, #18337A 100%)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(20)}`,
+        }}
+      >
+        <div style={{ border: '2px solid #fff', borderRadius: '50%', overflow: 'hidden', width: w(60), height: w(60) }}>
+          <LoadAssetImage name="mine/userNone" width={w(60)} height={w(60)} />
+        </div>
+        <div style={{ marginLeft: w(14), display: 'flex', alignItems: 'center', color: '#fff', minWidth: 0 }}>
+          <span
+            className="mine-role"
+            style={{ background: '#3EDB66', borderRadius: r(3), padding: `${h(1)} ${w(5)}`, fontSize: sp(11) }}
+          >
+            {who.role}
+          </span>
+          <span className="mine-name" style={{ marginLeft: w(8), fontSize: sp(17) }}>
+            {who.name}
+          </span>
+        </div>
+      </div>
+      <div style={{ margin: `${h(10)} ${w(12)} 0`, height: h(116) }}>
+        <BannerSwiper banners={banners} height={h(116)} />
+      </div>
+      {BI._cv === 0 ? (
+        <Section title="企业服务">
+          <MenuItem img="mine/userService" label="个人服务" onTap={() => void Routes.navigateTo(context, '/personalService')} />
+        </Section>
+      ) : null}
+      <Section title="更多设置">
+        <MenuItem
+          img="mine/clearCache"
+          label="清除缓存"
+          onTap={() => void confirmClearCache(context, (size) => `当前缓存大小为 ${size} ，是否清除？`)}
+        />
+        <MenuItem img="mine/pint" label="打印设置" onTap={() => void Routes.navigateTo(context, '/printPage')} />
+        <MenuItem img="mine/about" label="关于软件" onTap={() => openAboutSoftware(context)} />
+      </Section>
+      <button
+        type="button"
+        className="mine-logout"
+        onClick={homeLogout}
+        style={{
+          display: 'block',
+          width: `calc(100% - ${w(24)})`,
+          margin: `${h(16)} ${w(12)} ${h(24)}`,
+          padding: `${h(13)} 0`,
+          background: '#fff',
+          border: 0,
+          borderRadius: r(8),
+          fontSize: sp(16),
+          color: '#333333',
+          cursor: 'pointer',
+        }}
+      >
+        退出登录
+      </button>
+    </div>
+  );
+}

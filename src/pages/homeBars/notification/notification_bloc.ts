@@ -1,0 +1,13 @@
+import { Bloc } from '../../../utils/bloc';
+import type { NotificationEvent } from './notification_event';
+import { type NotificationState, UnNotificationState } from './notification_state';
+
+export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  constructor(initialState: NotificationState = new UnNotificationState()) {
+    super(initialState);
+  }
+
+  override get name(): string {
+    return 'NotificationBloc';
+  }
+}

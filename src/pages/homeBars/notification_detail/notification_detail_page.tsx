@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+import { NotificationDetailBloc } from './notification_detail_bloc';
+import { NotificationDetailScreen } from './notification_detail_screen';
+
+export interface NotificationDetailPageProps {
+  /** The category code; the page holds it without using it. */
+  typeID?: string;
+  typeName?: string;
+}
+
+/** "/notificationDetail": the messages of one category. */
+export function NotificationDetailPage({ typeName = '' }: NotificationDetailPageProps) {
+  const [bloc] = useState(() => new NotificationDetailBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+  return <NotificationDetailScreen bloc={bloc} typeName={typeName} />;
+}

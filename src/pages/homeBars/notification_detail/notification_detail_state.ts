@@ -1,0 +1,15 @@
+export abstract class NotificationDetailState {}
+
+export class UnNotificationDetailState extends NotificationDetailState {}
+
+export class InNotificationDetailState extends NotificationDetailState {
+  constructor(readonly entries: string[]) {
+    super();
+  }
+}
+
+export class ErrorNotificationDetailState extends NotificationDetailState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}

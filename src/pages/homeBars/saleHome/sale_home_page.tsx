@@ -1,0 +1,150 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SessionEpoch } from '../../../common/session_epoch';
+import { SpKeys } from '../../../common/sp_keys';
+import { getHomeSumApi } from '../../../data/api/homeBarsApi';
+import { w } from '../../../res/screen_util';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { buildPage } from '../../../router/page_registry';
+import { Routes } from '../../../router/routes';
+import { HomeSpKeys, pushPlainPage } from '../home_actions';
+import { HomePageFrame } from '../wdigets/home_page_frame';
+import { DataGridViewItem } from '../wdigets/menu_items';
+import { type MenuSection, route } from '../wdigets/menu_model';
+import { HorMenuSection } from '../wdigets/menu_section_view';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The sales menu of the cloud back end; no entry checks a permission. */
+export function saleMenu(): MenuSection[] {
+  const none = { run: 'none' };
+  return [
+    {
+      title: '零售业务',
+      tiles: [
+        {
+          title: '零售开单',
+          img: 'tabhome/sale/lskd',
+          action: route('/retailOrderList', { businessType: '0' }),
+          add: { action: route('/shopCart', { modelType: '0', pageType: '1' }) },
+        },
+        {
+          title: '零售退换货',
+          img: 'tabhome/sale/lsth',
+          action: route('/retailOrderList', { businessType: '1' }),
+          add: { action: route('/shopCart', { modelType: '1', pageType: '1' }) },
+        },
+        {
+          title: '会员管理',
+          img: 'tabhome/sale/hygl',
+          action: route('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }),
+          add: { action: route('/vipCreate', { pageType: 'create' }) },
+        },
+        {
+          title: '会员充值',
+          img: 'tabhome/sale/hycz',
+          action: route('/vipRechargeList'),
+          add: { action: route('/vipRecharge') },
+        },
+      ],
+    },
+    {
+      title: '批发业务',
+      tiles: [
+        { title: '批发开单', img: 'tabhome/sale/pfkd', action: route('/retailOrderList', { businessType: '2' }) },
+        {
+          title: '批发退换货',
+          img: 'tabhome/sale/pfth',
+          action: route('/retailOrderList', { businessType: '3' }),
+          add: { action: route('/shopCart', { modelType: '3', pageType: '1' }) },
+        },
+        {
+          title: '大客户管理',
+          img: 'tabhome/sale/dkhgl',
+          action: route('/vipList', { VIP_WC_LIST_TYPE_KEY: '2' }),
+          add: { action: route('/vipCreate', { pageType: 'create', vipNature: '1' }) },
+        },
+      ],
+    },
+    {
+      title: '财务',
+      tiles: [
+        { title: '供应商对账', img: 'tabhome/main/gysdz', action: route('/financialList', { modelType: '1' }) },
+        { title: '批发商对账', img: 'tabhome/main/pfsdz', action: null },
+      ],
+    },
+    {
+      title: '营销',
+      tiles: [
+        {
+          title: '营销活动',
+          img: 'tabhome/sale/yxhd',
+          action: route('/promotionList'),
+          add: { action: { run: 'promotionType' } },
+        },
+      ],
+    },
+    {
+      title: '其他业务',
+      tiles: [
+        { title: '快递查询', img: 'tabhome/sale/kdcx', action: route('/expressCheck') },
+        {
+          title: '销售日结',
+          img: 'tabhome/sale/xsrj',
+          action: route('/salesDailyList'),
+          add: { action: route('/salesDailyDetail') },
+        },
+        { title: '核销提货码', img: 'tabhome/sale/hxthm', action: null, add: { action: none } },
+        { title: '维修登记', img: 'tabhome/sale/wxdj', action: null, add: { action: none } },
+      ],
+    },
+  ];
+}
+
+function openPromotionTypes(context: BuildContext): void {
+  void pushPlainPage(context, 'PromotionTypePage', () => buildPage('PromotionTypePage'));
+}
+
+/** The sales menu tab: today's pieces and takings, then the sales functions. */
+export function SaleHomePage() {
+  const context = useBuildContext();
+  const [saleQty, setSaleQty] = useState(() => HomeSpKeys.home_saleQty.get());
+  const [saleAmount, setSaleAmount] = useState(() => HomeSpKeys.home_saleAmount.get());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    const epoch = SessionEpoch.current;
+    const result = await getHomeSumApi({ TenantID: SpKeys.tenantID.get() });
+    if (result.code !== 1 || !alive.current || !SessionEpoch.isCurrent(epoch)) return;
+    setSaleQty(text(result.data.SaleGoodsQty));
+    setSaleAmount(text(result.data.SaleMoney));
+  }, []);
+
+  const report = () => void Routes.navigateTo(context, '/saleStatistics', { params: { roleType: '0' } });
+  const own = { promotionType: () => openPromotionTypes(context), none: () => {} };
+
+  return (
+    <HomePageFrame className="sale-home-page">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <div style={{ padding: w(10), minHeight: '100%' }}>
+            <div style={{ display: 'flex', gap: w(10) }}>
+              <DataGridViewItem value={saleQty} unit="件" label="今日已售" onTap={report} />
+              <DataGridViewItem value={saleAmount} unit="￥" label="今日业绩" onTap={report} />
+            </div>
+            {saleMenu().map((section) => (
+              <HorMenuSection key={section.title} section={section} own={own} />
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+    </HomePageFrame>
+  );
+}

@@ -1,0 +1,206 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CommonFun } from '../../../common/common_fun';
+import { Constant } from '../../../common/constant';
+import { SessionEpoch } from '../../../common/session_epoch';
+import { SpKeys } from '../../../common/sp_keys';
+import { scannedCode } from '../../../components/search_box';
+import { LoadAssetImage } from '../../../components/load_image';
+import { ZDYDialogPublic } from '../../../components/zdy_dialog';
+import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
+import { h, r, sp, w } from '../../../res/screen_util';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { DataGridViewItem, DescTitle, VerMenuItem } from '../wdigets/menu_items';
+import { runMenuAction } from '../wdigets/menu_model';
+import { HorMenuSection } from '../wdigets/menu_section_view';
+import { HomePageFrame } from '../wdigets/home_page_frame';
+import {
+  applyCheckResult,
+  builtInCheckDocument,
+  checkPageParams,
+  cloudErpStoreMenu,
+  lsStoreMenu,
+  type TestCheckLine,
+} from './store_menu';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The in-transit figures of the retail chain ("Report2021_Home_Q1"): null when the call failed (the
+ * page redraws with what it has), 'unchanged' when the answer has no row (nothing is redrawn).
+ */
+export async function loadInTransit(): Promise<{ inTransBillCount: unknown; inTransQTY: unknown } | null | 'unchanged'> {
+  const result = await lsGeneralAPI(
+    [
+      { ParamKey: 'loginID', ParamValue: SpKeys.loginID.get() },
+      { ParamKey: 'ckid', ParamValue: Constant.isLSAdmin ? '-3' : Constant.loginCKID },
+      { ParamKey: 'Qdate', ParamValue: CommonFun.formatTime(new Date()) },
+    ],
+    'Report2021_Home_Q1',
+  );
+  if (result.code !== 1) return null;
+  const rows = lsTable(result.data, 'Data0');
+  if (rows.length === 0) return 'unchanged';
+  const first = rows[0] ?? {};
+  return { inTransBillCount: first.inTransBillCount, inTransQTY: first.inTransQTY };
+}
+
+/** Asks how to find the goods (typed or scanned barcode), then opens its picture upload. */
+export async function uploadGoodImg(context: BuildContext): Promise<void> {
+  const choice = await context.navigator.showDialog<'input' | 'scan'>(
+    (ctx) => {
+      const pick = (v: 'input' | 'scan') => ctx.navigator.removeRoute(ctx.route, v);
+      const option = (v: 'input' | 'scan', icon: string, label: string) => (
+        <button
+          type="button"
+          onClick={() => pick(v)}
+          style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <LoadAssetImage name={icon} width={w(48)} height={w(48)} />
+          <span style={{ marginTop: h(5), fontSize: sp(12), color: '#666666' }}>{label}</span>
+        </button>
+      );
+      return (
+        <div style={{ background: '#fff', borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
+          <div style={{ fontSize: sp(15), fontWeight: 500, color: '#000', textAlign: 'center' }}>请选择商品查询方式</div>
+          <div style={{ height: h(24) }} />
+          <div style={{ display: 'flex' }}>
+            {option('input', 'tabhome/sale/search_input', '输入条码查询')}
+            {option('scan', 'tabhome/sale/search_scan', '扫描条码查询')}
+          </div>
+        </div>
+      );
+    },
+    { barrierDismissible: true },
+  );
+  const open = (skuCode: string) =>
+    void Routes.navigateTo(context, '/uploadGoodPic', { params: { storeID: Constant.loginCKID, skuCode } });
+  if (choice === 'input') {
+    const code = await ZDYDialogPublic.inputDialog(context, null, { title: '请输入条码' });
+    if (code !== undefined && code !== '') open(code);
+  } else if (choice === 'scan') {
+    const code = scannedCode(await Routes.navigateTo(context, '/BRQRCodeScanPage'));
+    if (code !== null) open(code);
+  }
+}
+
+/** The business menu tab: in-transit or check figures, then the menu of the session's back end. */
+export function StoreHomePage() {
+  const context = useBuildContext();
+  const [waitInventoryCount] = useState(0);
+  const [waitCheckQty] = useState(0);
+  const [figures, setFigures] = useState<{ inTransBillCount: unknown; inTransQTY: unknown }>({
+    inTransBillCount: 0,
+    inTransQTY: 0,
+  });
+  const testCheckInfos = useRef<TestCheckLine[]>(builtInCheckDocument());
+  const alive = useRef(true);
+
+  const onRefresh = useCallback(async () => {
+    if (BI._cv !== 0) return;
+    const epoch = SessionEpoch.current;
+    const next = await loadInTransit();
+    if (!alive.current || !SessionEpoch.isCurrent(epoch)) return;
+    if (next === 'unchanged') return;
+    setFigures((f) => (next ? { ...next } : { ...f }));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void onRefresh();
+    return () => {
+      alive.current = false;
+    };
+  }, [onRefresh]);
+
+  const own = {
+    uploadGoodImg: () => void uploadGoodImg(context),
+    testCheckInfos: () => {
+      void Routes.navigateTo(context, '/checkDocumentDetailPage', { params: checkPageParams(testCheckInfos.current) }).then(
+        (answer) => {
+          testCheckInfos.current = applyCheckResult(testCheckInfos.current, answer);
+        },
+      );
+    },
+  };
+
+  const isLS = BI._cv === 0;
+  const sections = isLS ? lsStoreMenu() : cloudErpStoreMenu();
+  const guardedTransit = (open: () => void) => () => {
+    if (!CommonFun.checkLimit(Constant.lsLimitModel.var_YW_transfer)) return;
+    open();
+  };
+
+  return (
+    <HomePageFrame className="store-home-page">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <div style={{ padding: w(10), minHeight: '100%' }}>
+            <div style={{ display: 'flex', gap: w(10) }}>
+              {BI._cv === 1 ? (
+                <>
+                  <DataGridViewItem value={text(waitInventoryCount)} unit="笔" label="待盘点" />
+                  <DataGridViewItem value={text(waitCheckQty)} unit="件" label="待核对" />
+                </>
+              ) : (
+                <>
+                  <DataGridViewItem
+                    value={text(figures.inTransBillCount)}
+                    unit="笔"
+                    label="在途笔数"
+                    onTap={guardedTransit(() =>
+                      void Routes.navigateTo(context, '/allocatOrderList', {
+                        params: { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID },
+                      }),
+                    )}
+                  />
+                  <DataGridViewItem
+                    value={text(figures.inTransQTY)}
+                    unit="件"
+                    label="在途商品"
+                    onTap={guardedTransit(() => void Routes.navigateTo(context, '/transitGoodList'))}
+                  />
+                </>
+              )}
+            </div>
+            {sections.map((section, i) =>
+              isLS && i === 0 ? (
+                <section key={section.title} className="menu-section" data-section={section.title}>
+                  <DescTitle title={section.title} />
+                  <div
+                    style={{
+                      background: '#fff',
+                      borderRadius: r(9),
+                      padding: `${h(14)} ${w(36)}`,
+                      display: 'grid',
+                      gridTemplateColumns: '1fr 1fr 1fr',
+                    }}
+                  >
+                    {section.tiles.map((tile) => (
+                      <VerMenuItem
+                        key={tile.title}
+                        imgName={tile.img}
+                        title={tile.title}
+                        onTap={() => runMenuAction(context, tile.action, tile.guard, own)}
+                      />
+                    ))}
+                  </div>
+                </section>
+              ) : (
+                <HorMenuSection
+                  key={section.title}
+                  section={section}
+                  own={own}
+                  endGap={isLS && i === sections.length - 1}
+                />
+              ),
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </HomePageFrame>
+  );
+}

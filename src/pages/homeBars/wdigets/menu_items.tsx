@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import { LoadAssetImage } from '../../../components/load_image';
+import { h, r, sp, w } from '../../../res/screen_util';
+
+/** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
+
+const tapStyle = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
+
+function onKey(action?: () => void) {
+  return (e: { key: string }) => {
+    if (e.key === 'Enter') action?.();
+  };
+}
+
+export interface HorMenuItemProps {
+  imgName: string;
+  title: string;
+  onAdd?: () => void;
+  onTap?: () => void;
+  showAdd: boolean;
+}
+
+/** A wide menu row: icon and title, and at the end an optional add control of its own. */
+export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuItemProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a second control (the add button)
+    <div
+      role="button"
+      tabIndex={0}
+      className="hor-menu-item"
+      data-title={title}
+      onClick={() => onTap?.()}
+      onKeyDown={onKey(onTap)}
+      style={{
+        ...tapStyle,
+        background: '#fff',
+        borderRadius: r(8.3),
+        padding: `${h(6.67)} ${w(11)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <LoadAssetImage name={imgName} width={w(30)} height={w(30)} />
+        <span style={{ marginLeft: w(7), fontSize: sp(16), color: '#333333' }}>{title}</span>
+      </div>
+      {showAdd ? (
+        <button
+          type="button"
+          aria-label={`新增${title}`}
+          className="hor-menu-add"
+          onClick={(e) => {
+            e.stopPropagation();
+            onAdd?.();
+          }}
+          style={{ ...tapStyle, border: 0, background: 'transparent', padding: w(8), display: 'flex' }}
+        >
+          <LoadAssetImage name="tabhome/store/add" width={w(15)} height={w(15)} />
+        </button>
+      ) : (
+        <span />
+      )}
+    </div>
+  );
+}
+
+export interface VerMenuItemProps {
+  imgName: string;
+  imgWidth?: number;
+  imgHeight?: number;
+  title: string;
+  onTap?: () => void;
+  fontSize?: number;
+  fontColor?: string;
+}
+
+/** An icon tile with its title below. */
+export function VerMenuItem({
+  imgName,
+  imgWidth = 35,
+  imgHeight = 35,
+  title,
+  onTap,
+  fontSize = 14,
+  fontColor = '#666666',
+}: VerMenuItemProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="ver-menu-item"
+      data-title={title}
+      onClick={() => onTap?.()}
+      onKeyDown={onKey(onTap)}
+      style={{ ...tapStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <LoadAssetImage name={imgName} width={w(imgWidth)} height={w(imgHeight)} />
+      <span style={{ marginTop: h(9), fontSize: sp(fontSize), color: fontColor, textAlign: 'center' }}>{title}</span>
+    </div>
+  );
+}
+
+export interface DataGridViewItemProps {
+  value: string;
+  unit: string;
+  label: string;
+  onTap?: () => void;
+}
+
+/** A figure card: the figure large with its unit small right after it, the caption below. */
+export function DataGridViewItem({ value, unit, label, onTap }: DataGridViewItemProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="data-grid-view-item"
+      data-label={label}
+      onClick={() => onTap?.()}
+      onKeyDown={onKey(onTap)}
+      style={{
+        ...tapStyle,
+        flex: 1,
+        minWidth: 0,
+        background: '#fff',
+        borderRadius: r(8.3),
+        padding: w(8),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ color: '#333333', whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: sp(30) }}>{value}</span>
+        <span style={{ fontSize: sp(12) }}>{unit}</span>
+      </div>
+      <span style={{ marginTop: h(9), fontSize: sp(12), color: '#999999' }}>{label}</span>
+    </div>
+  );
+}
+
+/** The heading of a menu section. */
+export function DescTitle({ title }: { title: string }) {
+  return (
+    <div
+      role="heading"
+      aria-level={2}
+      style={{
+        fontSize: sp(16),
+        fontWeight: 700,
+        color: '#333333',
+        padding: `${h(11)} ${w(4)} ${h(6)}`,
+        textAlign: 'left',
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+/** A white card of a menu section. */
+export function MenuCard({ children, padding }: { children: ReactNode; padding?: string }) {
+  return <div style={{ background: '#fff', borderRadius: r(9), padding }}>{children}</div>;
+}

@@ -1,0 +1,66 @@
+import { CommonFun } from '../../../common/common_fun';
+import { Constant } from '../../../common/constant';
+import type { LsLimitId } from '../../login/model/lsLimit_model';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+
+/** A route a menu tile opens, with its query parameters (none when absent). */
+export interface MenuRoute {
+  route: string;
+  params?: Record<string, string>;
+}
+
+/** What a tap does: open a route, run one of the page's own actions, or nothing. */
+export type MenuAction = MenuRoute | { run: string } | null;
+
+export interface MenuTile {
+  title: string;
+  img: string;
+  /** The LS permission a tap checks first; absent: no check. */
+  guard?: LsLimitId;
+  action: MenuAction;
+  /** The add control: absent means not shown. */
+  add?: {
+    /** Shown only while this LS permission is granted; absent: always shown. */
+    shownWith?: LsLimitId;
+    action: MenuAction;
+  };
+}
+
+export interface MenuSection {
+  title: string;
+  tiles: MenuTile[];
+}
+
+/** True when the permission is granted (the check is silent). */
+export function granted(id: LsLimitId): boolean {
+  return Constant.lsLimitModel[id]?.fun === 1;
+}
+
+/** Whether a tile's add control shows for the current login. */
+export function addShown(tile: MenuTile): boolean {
+  if (!tile.add) return false;
+  return tile.add.shownWith === undefined || granted(tile.add.shownWith);
+}
+
+/**
+ * Runs a menu action: a permission guard first (its refusal is told by `checkLimit`), then the
+ * route or the named page action.
+ */
+export function runMenuAction(
+  context: BuildContext,
+  action: MenuAction,
+  guard: LsLimitId | undefined,
+  own: Record<string, () => void> = {},
+): void {
+  if (guard !== undefined && !CommonFun.checkLimit(Constant.lsLimitModel[guard])) return;
+  if (action === null) return;
+  if ('run' in action) {
+    own[action.run]?.();
+    return;
+  }
+  void Routes.navigateTo(context, action.route, action.params ? { params: action.params } : {});
+}
+
+export const route = (path: string, params?: Record<string, string>): MenuRoute =>
+  params ? { route: path, params } : { route: path };
