@@ -114,3 +114,32 @@ test('LS registration (a fresh installation): an already registered phone stays 
   await expect(page.getByText('该手机号已注册，请直接登录')).toBeVisible();
   await expect(page.getByPlaceholder('请输入您的手机号码')).toBeVisible();
 });
+
+test('LS registration: phone and SMS code, company details and the chat platform, then signed in', async ({ page }) => {
+  // The chat platform's demo code belongs to the demo user; this user authorises with a new one.
+  await page.route('**/gw/svc/account/wechatLogin', (route) =>
+    route.continue({ postData: JSON.stringify({ code: `e2e-${Date.now()}`, appid: 'wx' }) }),
+  );
+  await openApp(page);
+  await navigateTo(page, '/register');
+  await page.getByPlaceholder('请输入您的手机号码').fill('13977778888');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('输入手机号验证码')).toBeVisible();
+  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await expect(page.getByPlaceholder('请输入公司名称')).toBeVisible();
+
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page.getByText('请填写公司名称')).toBeVisible();
+  await page.getByPlaceholder('请输入公司名称').fill('上海新开服饰连锁有限公司');
+  await page.getByRole('button', { name: '店铺规模: 1-10门店' }).click();
+  await page.getByText('10-30门店').click();
+  await expect(page.getByRole('button', { name: '店铺规模: 10-30门店' })).toBeVisible();
+  await page.getByPlaceholder('请输入公司地址').fill('上海市静安区南京西路1号');
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+
+  // The new user's sign-in ends at the store chooser; its answer is the chosen store.
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('storehouseListPage');
+  await page.evaluate(() => window.__kv?.pop([1, { ID: '1', name: '演示总店' }]));
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('homeTabbar');
+});

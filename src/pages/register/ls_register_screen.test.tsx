@@ -43,7 +43,7 @@ afterEach(() => {
   smsCodeClient.defaults.adapter = undefined;
   resetSmsCountDown();
   WeChatSdk.registered = null;
-  LsSignIn.calls = null;
+  LsSignIn.calls = LsSignIn.standard;
 });
 
 async function toStep2() {

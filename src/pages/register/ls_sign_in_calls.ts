@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../common/constant';
+import { loginApi } from '../../data/api/loginApi';
 
 /**
  * The sign-in calls that follow an LS registration (the user-account service, the chat-login
@@ -12,10 +13,12 @@ export interface LsSignInCalls {
   userLogin(token: string, entity: JsonMap, ip: string, port: string): Promise<JsonMap>;
 }
 
-/** Where the registration finds the sign-in calls; tests put their own here. */
-export const LsSignIn: { calls: LsSignInCalls | null } = { calls: null };
+/** Where the registration finds the sign-in calls (those of the login); tests put their own here. */
+export const LsSignIn: { calls: LsSignInCalls; readonly standard: LsSignInCalls } = {
+  calls: loginApi,
+  standard: loginApi,
+};
 
 export function lsSignInCalls(): LsSignInCalls {
-  if (!LsSignIn.calls) throw new Error('the sign-in calls are not available');
   return LsSignIn.calls;
 }

@@ -52,7 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   session.loginSuccess.mockReset();
   session.showMutipleIDs.mockReset();
-  LsSignIn.calls = null;
+  LsSignIn.calls = LsSignIn.standard;
 });
 
 describe('RegisterBloc', () => {
