@@ -15,10 +15,10 @@ import {
   ErrorGoodsListState,
   type GoodsListState,
   InGoodsListState,
-  InInitInfoState,
+  type InInitInfoState,
   InLoadingListState,
   InToggleState,
-  InUpdateGoodsListState,
+  type InUpdateGoodsListState,
   InViewPhotoState,
   UnGoodsListState,
 } from './goods_list_state';

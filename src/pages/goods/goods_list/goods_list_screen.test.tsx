@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionType } from '../../../common/action_type';
+import { Constant } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
+import { renderInPage } from '../../../components/list_test_utils';
+import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { Log } from '../../../utils/log';
+import { DioUtils } from '../../../utils/net/dio_utils';
+import { fakeAdapter, type SeenRequest } from '../../../utils/net/test_adapter';
+import { Toast } from '../../../utils/toast';
+import { StoreModel } from '../../inventory/model/store_model';
+import { LoginCK, LoginModel, LoginResult } from '../../login/model/login_model';
+import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { GoodsListPage } from './goods_list_page';
+import { highSearchDescOf } from './goods_list_screen_state';
+import { emptySearchInfo } from './model/goods_search_info';
+
+type Json = Record<string, unknown>;
+let seen: SeenRequest[];
+let scan: ReturnType<typeof FakeScanHead.install>;
+
+const lsRow = (n: number, extra: Json = {}) => ({
+  tot: 120,
+  KuanID: n,
+  商品名称: `商品${n}`,
+  颜色: '黑色',
+  尺码: 'M',
+  款号: `KV${n}`,
+  outprice: 99,
+  saledprice: 99,
+  数量: 5,
+  PICFILE: '',
+  商品编号: `69${n}`,
+  cangku: 1,
+  colorid: 1,
+  sizeid: 2,
+  Cost: 40,
+  ...extra,
+});
+
+/** A session of the kind and a back end answering every goods page with `rows`. */
+function session(softId: string, { role = '店长', rows = [lsRow(1), lsRow(2)] as Json[] } = {}) {
+  const r = new LoginResult();
+  r.SoftID = softId;
+  r.TargetIP = '10.0.0.5';
+  r.TargetPort = '8090';
+  r.LoginCK = [new LoginCK(0, 1, '', '1', 0, '', '总店')];
+  const model = new LoginModel('1', r);
+  BI.intit(model);
+  LoginModel.setCache(model);
+  Constant.loginRoleName = role;
+  StoreModel.setCache(new StoreModel('1', '总店'));
+  seen = [];
+  DioUtils.adapter = fakeAdapter((req) => {
+    if (softId === '-1') {
+      if (req.url.includes('storeList')) return { body: { code: 1, content: [] } };
+      const cloudRows = rows.map((x) => ({ ...x, CodeNum: x.款号, GoodsNum: x.商品编号, Name: x.商品名称, Qty: x.数量, RetailPrice: 99, ListPrice: 99, TotalPage: 3, ImageURLs: '[]', HoldQty: 0 }));
+      return { body: { code: 1, content: cloudRows } };
+    }
+    return { body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify({ Data0: rows }) } } };
+  }, seen);
+  DioUtils.init();
+}
+
+/** The first-page requests (the list also asks for further pages by itself when it reaches its end). */
+const pages = () =>
+  seen.filter((r) => {
+    const b = r.body as { CurrentPage?: number; params?: { ParamList?: { ParamKey: string; ParamValue: unknown }[] } };
+    if (r.url.endsWith('GoodsStockList')) return b.CurrentPage === 0;
+    return r.url.endsWith('/RPC') && b.params?.ParamList?.some((p) => p.ParamKey === 'pageid' && p.ParamValue === 1) === true;
+  });
+const params = (req: SeenRequest) =>
+  Object.fromEntries(((req.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList).map((p) => [p.ParamKey, p.ParamValue]));
+
+function KeywordPage({ answer }: { answer: string }) {
+  const { navigator } = useBuildContext();
+  return (
+    <button type="button" onClick={() => navigator.pop(answer)}>
+      回答
+    </button>
+  );
+}
+
+/** Opens the goods list above a first page; `result` is what the list closes with. */
+function open(props: Partial<Parameters<typeof GoodsListPage>[0]> = {}, keyword = 'abc') {
+  const view = renderInPage(<div>首页</div>, {
+    '/pageSearchHistory': () => <KeywordPage answer={keyword} />,
+    '/goodsList': () => <GoodsListPage {...props} />,
+  });
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/goodsList');
+  });
+  return { ...view, result };
+}
+
+async function searchFor(keyword: string) {
+  fireEvent.click(screen.getByRole('search'));
+  fireEvent.click(await screen.findByText('回答'));
+  await waitFor(() => expect(screen.getByTestId('keyword-chip').textContent).toContain(keyword));
+}
+
+beforeEach(() => {
+  Constant.clearSession();
+  Toast.clear();
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  SpKeys.loginID.put('1001');
+  scan = FakeScanHead.install();
+});
+afterEach(() => {
+  scan.restore();
+  vi.restoreAllMocks();
+  DioUtils.adapter = undefined;
+  LoginModel.setCache(null);
+  StoreModel.setCache(null);
+});
+
+describe('condition banner', () => {
+  it.each([
+    [{ spInfo: 'T恤', priceMin: '100' }, '商品：T恤；最低价：100；'],
+    [{ priceMin: '100', priceMax: '200' }, '商品价格：100-200；'],
+    [{ priceMax: '200' }, '最高价：200；'],
+    [{ inventoryQtyScopeID: '2', inventoryQtyScopeLabel: '>' }, '库存范围：>0；'],
+    [{ sjBdate: '2024-01-01', sjEdate: '2024-02-01', goodsImg: '2', showStop: true }, '上架时间：2024-01-01~2024-02-01；无图；显示已停售商品；'],
+    [{ catID: '3', catName: 'T恤', genderID: '1', genderName: '男' }, '分类：T恤；性别：男；'],
+  ])('%o reads %s', (patch, text) => {
+    expect(highSearchDescOf({ ...emptySearchInfo(), ...patch })).toBe(text);
+  });
+});
+
+describe('goods list screen', () => {
+  it('LS administrator: the store header reads "所有门店" and the first page asks for store "-3"', async () => {
+    session('0', { role: '超级管理员' });
+    open();
+    expect(await screen.findByText('KV1 | 商品1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /所有门店/ })).toBeTruthy();
+    expect(params(pages()[0])).toMatchObject({ ckid: '-3', pageid: 1, orderIdx: 3 });
+  });
+
+  it('another LS user starts with the stored store; the banner\'s clear icon goes to all stores', async () => {
+    session('0');
+    open({ searchInfo: JSON.stringify({ priceMin: '100' }) });
+    await screen.findByText('KV1 | 商品1');
+    expect(params(pages()[0])).toMatchObject({ ckid: '1', price1: 100 });
+    expect(screen.getByTestId('high-search-desc').textContent).toContain('最低价：100；');
+    fireEvent.click(screen.getByLabelText('清除条件'));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(params(pages()[1])).toMatchObject({ ckid: '-3', price1: 0 });
+    expect(screen.getByRole('button', { name: /所有门店/ })).toBeTruthy();
+  });
+
+  it('the same keyword twice sends one request; the route keyword starts the search', async () => {
+    session('0');
+    open({ searchStr: 'KV' }, 'abc');
+    await screen.findByText('KV1 | 商品1');
+    expect(params(pages()[0]).goodsInfo).toBe('KV');
+    await searchFor('abc');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await searchFor('abc');
+    await act(async () => {});
+    expect(pages()).toHaveLength(2);
+    expect(params(pages()[1]).goodsInfo).toBe('abc');
+  });
+
+  it('cloud: "品牌：ABC" searches the brand name with an empty keyword and no "商品：" part', async () => {
+    session('-1');
+    open({}, '品牌：ABC');
+    await screen.findByText('KV1 | 商品1');
+    await searchFor('品牌：ABC');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1].body).toMatchObject({ GoodsInfo: '', BrandName: 'ABC', StoreID: -1 });
+    expect(screen.queryByTestId('high-search-desc')).toBeNull();
+  });
+
+  it('a keyword that only contains "品牌：" is a plain keyword', async () => {
+    session('-1');
+    open({}, 'T恤品牌：ABC');
+    await screen.findByText('KV1 | 商品1');
+    await searchFor('T恤品牌：ABC');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1].body).toMatchObject({ GoodsInfo: 'T恤品牌：ABC', BrandName: '' });
+  });
+
+  it('a scan-head read searches for its code; the head stops when the page closes', async () => {
+    session('0');
+    const view = open();
+    await screen.findByText('KV1 | 商品1');
+    await waitFor(() => expect(scan.head.calls).toContain('startScanner'));
+    act(() => scan.head.read('6900001'));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(params(pages()[1]).goodsInfo).toBe('6900001');
+    view.unmount();
+    expect(scan.head.calls.at(-1)).toBe('stopScanner');
+  });
+
+  it('tapping the chosen sort twice flips it twice; another sort keeps its own direction', async () => {
+    session('0');
+    open();
+    await screen.findByText('KV1 | 商品1');
+    const sortBy = async (name: string) => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${['商品销量', '商品编码', '库存数量'].join('|')}`) }));
+      fireEvent.click(within(await screen.findByRole('listbox', { name: '排序' })).getByText(name));
+    };
+    await sortBy('商品销量');
+    await sortBy('商品销量');
+    await sortBy('库存数量');
+    await waitFor(() => expect(pages()).toHaveLength(4));
+    expect(pages().slice(1).map((r) => params(r).orderIdx)).toEqual([2, 3, 5]);
+  });
+
+  it('LS select mode: the cart button adds one, the bar counts it and "选好了" hands back the cart', async () => {
+    session('0');
+    const view = open({ actionType: ActionType.select });
+    await screen.findByText('KV1 | 商品1');
+    expect(screen.getByTestId('selected-sum').textContent).toContain('已选择（0款 0件）');
+    fireEvent.click(screen.getAllByLabelText('加入购物车')[0]);
+    expect(screen.getByTestId('selected-sum').textContent).toContain('已选择（1款 1件）');
+    fireEvent.click(screen.getAllByLabelText('增加')[0]);
+    expect(Constant.goodsForCar).toMatchObject([{ skuID: '691', kuanCode: 'KV1', colorID: '1', sizeID: '2', qty: 2 }]);
+    fireEvent.click(screen.getByText('选好了'));
+    await expect(view.result).resolves.toBe(Constant.goodsForCar);
+  });
+
+  it('LS select mode marks the rows from the cart the screen opens with', async () => {
+    session('0');
+    Constant.goodsForCar = [{ kuanCode: 'KV2', kuanID: 'KV2', colorID: '1', sizeID: '2', skuID: '692', qty: 4 }];
+    open({ actionType: ActionType.select });
+    await screen.findByText('KV1 | 商品1');
+    expect((screen.getAllByLabelText('数量')[0] as HTMLInputElement).value).toBe('4');
+    expect(screen.getByTestId('selected-sum').textContent).toContain('已选择（1款 4件）');
+  });
+
+  it('ERP select mode: no cart controls; "选好了" hands back the cart unchanged', async () => {
+    session('1');
+    Constant.lsLimitModel = lsLimit_model.fromJson({});
+    const view = open({ actionType: ActionType.select });
+    await screen.findByText('KV1 | 商品1');
+    expect(screen.queryByLabelText('加入购物车')).toBeNull();
+    expect(screen.getByTestId('selected-sum').textContent).toContain('已选择（0款 0件）');
+    const cart = Constant.goodsForCar;
+    fireEvent.click(screen.getByText('选好了'));
+    await expect(view.result).resolves.toBe(cart);
+  });
+
+  it('from home on LS: no back button and no bar; an empty floating cart says so', async () => {
+    session('0');
+    open({ actionType: ActionType.select, isHome: true });
+    await screen.findByText('KV1 | 商品1');
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.queryByText('选好了')).toBeNull();
+    const cart = screen.getByLabelText('已选商品');
+    expect(within(cart).queryByTestId('badge')).toBeNull();
+    fireEvent.pointerDown(cart, { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(cart, { clientX: 10, clientY: 10 });
+    expect(Toast.current).toContain('您还未选择商品');
+  });
+
+  it('with a page count of 3 the list asks for pages 2 and 3 at its end, then ends for good', async () => {
+    session('0');
+    open();
+    await screen.findByText('KV1 | 商品1');
+    expect(await screen.findByText('没有更多内容了')).toBeTruthy();
+    const asked = seen.map((r) => params(r).pageid);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+});
