@@ -29,3 +29,6 @@ registerPage('HomeCommonUse', () => import('../pages/homeBars/commonUse/home_com
 registerPage('NotificationPage', () => import('../pages/homeBars/notification/notification_page').then((m) => ({ default: m.NotificationPage })));
 registerPage('NotificationDetailPage', () => import('../pages/homeBars/notification_detail/notification_detail_page').then((m) => ({ default: m.NotificationDetailPage })));
 registerPage('CashierHomePage', () => import('../pages/cashier_home/cashier_home_page').then((m) => ({ default: m.CashierHomePage })));
+registerPage('LoginPage', () => import('../pages/login/login_page'));
+registerPage('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
+registerPage('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { CommonFun } from '../../common/common_fun';
+import { LinearGradientButton } from '../../components/buttons';
+import { SHTextField } from '../../components/custom_textfield';
+import { LoadAssetImage } from '../../components/load_image';
+import { S } from '../../generated/l10n';
+import { color, h, sp, w } from '../../res/screen_util';
+import { useBuildContext } from '../../router/navigator/navigator_view';
+import type { LoginBloc } from './login_bloc';
+import { SignInEvent } from './login_event';
+import { LoadLoginState } from './login_state';
+import { LoginReqModel } from './model/login_req_model';
+import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
+import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
+
+/**
+ * The sign-in of the ERP and cloud kinds: a tenant server address, an account and a password,
+ * or the trial account. It only collects input; the controller checks, signs in and remembers.
+ */
+export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
+  const context = useBuildContext();
+  const form = useLoginForm(bloc);
+  const [version, setVersion] = useState('-');
+  const { state } = form;
+
+  useEffect(() => {
+    if (state instanceof LoadLoginState) setVersion(state.packageInfo?.version ?? '');
+  }, [state]);
+
+  if (form.loading) return <LoadingScreen />;
+
+  const s = S.of(context);
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), paddingTop: h(60) }}>
+      <LoadAssetImage name="logo" width={w(50)} height={w(50)} />
+      <span style={{ fontSize: sp(22), fontWeight: 600, color: color(0xff333333) }}>{s.AppTitle}</span>
+      <span style={{ fontSize: sp(14), color: color(0xff999999) }}>{`V${version}`}</span>
+    </div>
+  );
+
+  const login = () => {
+    CommonFun.closeKeyboard(context);
+    if (!form.checkAgreed()) return;
+    bloc.add(new SignInEvent(context, new LoginReqModel(form.ipPort.text, form.account.text, form.password.text)));
+  };
+  const trial = () => {
+    if (!form.checkAgreed()) return;
+    bloc.add(new SignInEvent(context, null));
+  };
+
+  return (
+    <div
+      className="login-screen"
+      onPointerDown={blurOutside(context)}
+      style={{ position: 'relative', flex: 1, minHeight: '100%', padding: `0 ${w(30)}`, boxSizing: 'border-box' }}
+    >
+      {header}
+      {form.agreed ? (
+        <>
+          <div style={{ height: h(40) }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+            <SHTextField controller={form.ipPort} labelText="IP端口" errorText="" isShowError={false} />
+            <SHTextField controller={form.account} labelText={s.LoginAccount} errorText="" isShowError={false} />
+            <SHTextField
+              controller={form.password}
+              labelText={s.LoginPWD}
+              errorText=""
+              isShowError={false}
+              obscureText
+            />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${h(16)} 0` }}>
+            <button
+              type="button"
+              onClick={trial}
+              style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: color(0xff999999) }}
+            >
+              体验账号登录
+            </button>
+            <RememberTick on={form.remember} onTap={form.toggleRemember} />
+          </div>
+          <LinearGradientButton text={s.LoginBtnLogin} onPressed={login} height={45} borderRadius={8} />
+        </>
+      ) : (
+        <CollectPrivacyDialog onAccept={form.accept} />
+      )}
+      <LoggingInOverlay visible={form.loggingIn} />
+    </div>
+  );
+}

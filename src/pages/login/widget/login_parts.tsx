@@ -1,0 +1,154 @@
+import { SpinLoading } from 'antd-mobile';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CommonFun } from '../../../common/common_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { useControllerText } from '../../../components/text_input';
+import { w } from '../../../res/screen_util';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { useBloc } from '../../../utils/bloc';
+import { ImageUtils } from '../../../utils/image_utils';
+import type { LoginBloc } from '../login_bloc';
+import { LoadLoginEvent } from '../login_event';
+import { RememberedLogin } from '../login_settings';
+import { InProgressLoginState, UnLoginState } from '../login_state';
+
+export const AGREEMENT_TOAST = '请先勾选 我已阅读并同意服务协议和隐私政策';
+
+/** The dark box with a white spinner and a short text ("加载中", "正在登录中..."). */
+export function LoginHintBox({ title }: { title: string }) {
+  return (
+    <div
+      role="status"
+      style={{
+        width: w(100),
+        height: w(100),
+        background: 'rgba(0,0,0,0.898)',
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(12),
+      }}
+    >
+      <SpinLoading color="#ffffff" style={{ '--size': w(30) } as CSSProperties} />
+      <span style={{ color: '#fff', fontSize: w(14) }}>{title}</span>
+    </div>
+  );
+}
+
+/**
+ * The busy overlay of a running login. It covers the whole screen, so a second tap cannot
+ * start a second login behind it.
+ */
+export function LoggingInOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 70,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoginHintBox title="正在登录中..." />
+    </div>
+  );
+}
+
+/** The whole screen while the page data loads. */
+export function LoadingScreen() {
+  return (
+    <div style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoginHintBox title="加载中" />
+    </div>
+  );
+}
+
+/** The remembered-password tick: the tick picture when on, an empty round outline when off. */
+export function RememberTick({ on, onTap }: { on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 5, border: 'none', background: 'none', padding: 0 }}
+    >
+      {on ? (
+        <img src={imgPath('selected')} alt="" style={{ width: 15, height: 15 }} />
+      ) : (
+        <span
+          style={{ width: 13, height: 13, borderRadius: '50%', border: '1px solid #999', display: 'inline-block' }}
+        />
+      )}
+      <span style={{ fontSize: 14, color: '#666' }}>记住密码</span>
+    </button>
+  );
+}
+
+const imgPath = (name: string) => ImageUtils.getImgPath(name);
+
+/**
+ * What both login screens keep: the remembered form values, the consent and remember flags,
+ * and whether a login runs. The screens add `LoadLoginEvent` once when they start.
+ */
+export function useLoginForm(bloc: LoginBloc) {
+  const state = useBloc(bloc);
+  const [ipPort] = useState(() => new TextEditingController(RememberedLogin.ipPort()));
+  const [account] = useState(() => new TextEditingController(RememberedLogin.account()));
+  const [password] = useState(() => new TextEditingController(''));
+  const [agreed, setAgreed] = useState(() => SpKeys.isAgree.get());
+  const [remember, setRemember] = useState(() => SpKeys.IS_SAVE_LOGIN_KEY.get());
+  const started = useRef(false);
+  // Each field redraws the screen, so the buttons' colours follow the typing.
+  useControllerText(ipPort);
+  useControllerText(account);
+  useControllerText(password);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LoadLoginEvent());
+    void RememberedLogin.password().then((p) => {
+      if (password.text === '' && p !== '') password.text = p;
+    });
+  }, [bloc, password]);
+
+  return {
+    state,
+    loading: state instanceof UnLoginState,
+    loggingIn: state instanceof InProgressLoginState,
+    ipPort,
+    account,
+    password,
+    agreed,
+    accept(): void {
+      SpKeys.isAgree.put(true);
+      setAgreed(true);
+    },
+    remember,
+    toggleRemember(): void {
+      const next = !remember;
+      SpKeys.IS_SAVE_LOGIN_KEY.put(next);
+      setRemember(next);
+    },
+    /** True when the consent is given; otherwise the user is told to give it. */
+    checkAgreed(): boolean {
+      if (!agreed) CommonFun.showMsgCenter(AGREEMENT_TOAST);
+      return agreed;
+    },
+  };
+}
+
+/** Closes the keyboard on a tap that lands outside the entries. */
+export function blurOutside(context: BuildContext) {
+  return (e: React.PointerEvent) => {
+    const t = e.target as HTMLElement;
+    if (!t.closest('input, textarea')) CommonFun.closeKeyboard(context);
+  };
+}

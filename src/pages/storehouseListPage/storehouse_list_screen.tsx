@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState } from 'react';
+import { CommonFun } from '../../common/common_fun';
+import { LoadAssetImage, LoadImage } from '../../components/load_image';
+import { CSLD } from '../../components/loading_hint_animation';
+import { MaterialIcon } from '../../components/material_icons';
+import { PubAppBar } from '../../components/pub_app_bar';
+import { Images } from '../../res/images';
+import { color, w } from '../../res/screen_util';
+import { useBuildContext } from '../../router/navigator/navigator_view';
+import { BI } from '../../utils/bi';
+import { useBloc } from '../../utils/bloc';
+import type { LoginCK } from '../login/model/login_model';
+import type { StorehouseListBloc } from './storehouse_list_bloc';
+import { ALL_GROUP_ID, LoadStorehouseListEvent, RefreshStorehouseListEvent } from './storehouse_list_event';
+import { LoaddingStorehouseState, RefreshStorehouseListState } from './storehouse_list_state';
+
+const NAVY = color(0xff18337a);
+
+function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
+  const [value, setValue] = useState('');
+  const [focused, setFocused] = useState(false);
+  const change = (next: string) => {
+    setValue(next);
+    onChanged(next);
+  };
+  return (
+    <div style={{ padding: `${w(8)} ${w(12)}`, background: '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          height: w(34),
+          padding: `0 ${w(10)}`,
+          borderRadius: w(17),
+          background: color(0xfff2f2f2),
+        }}
+      >
+        <LoadAssetImage name="searchBox" width={16} height={16} />
+        <input
+          aria-label="搜索仓库"
+          value={value}
+          maxLength={20}
+          placeholder="请输入仓库名称/仓库ID搜索"
+          onChange={(e) => change(e.target.value.slice(0, 20))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        />
+        {focused && value !== '' && (
+          <button
+            type="button"
+            aria-label="清除"
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => change('')}
+            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          >
+            <MaterialIcon icon="cancel" size={18} color={color(0xffc8c8c8)} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function GroupRow({ group, onTap }: { group: LoginCK; onTap: () => void }) {
+  const on = group.isSelect;
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        padding: `${w(14)} ${w(8)}`,
+        border: 'none',
+        textAlign: 'left',
+        background: on ? '#fff' : color(0xfff1f1f1),
+        color: on ? NAVY : '#000',
+        fontWeight: on ? 'bold' : 'normal',
+        fontSize: 14,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {on && <span style={{ position: 'absolute', left: 0, top: '20%', bottom: '20%', width: 3, background: NAVY }} />}
+      {group.groupName}
+    </button>
+  );
+}
+
+function StorehouseRow({ ck, onTap }: { ck: LoginCK; onTap: () => void }) {
+  const img = ck.imgUrl ?? '';
+  const picture =
+    img !== '' ? (
+      <LoadImage img={CommonFun.formatSpImg(img)} holder="noImg" width={w(45)} height={w(45)} fit="cover" />
+    ) : (
+      <LoadAssetImage name="noImg" width={w(45)} height={w(45)} fit="cover" />
+    );
+  return (
+    <button
+      type="button"
+      className="storehouse-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        width: '100%',
+        padding: `${w(10)} ${w(12)}`,
+        border: 'none',
+        borderBottom: `0.5px solid ${color(0xffeeeeee)}`,
+        background: '#fff',
+        textAlign: 'left',
+      }}
+    >
+      {picture}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 15, color: color(0xff333333) }}>{ck.name}</span>
+        <span style={{ fontSize: 13, color: color(0xff999999) }}>{`${ck.id ?? ''}[${ck.groupName ?? ''}]`}</span>
+      </span>
+      {Images.arrowRightImage}
+    </button>
+  );
+}
+
+/** The warehouse picker: a tap on a warehouse closes the page with [1, the warehouse]. */
+export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc; type: string }) {
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const started = useRef(false);
+  const [view, setView] = useState<{ groups: LoginCK[]; list: LoginCK[]; selected: LoginCK | null }>({
+    groups: [],
+    list: [],
+    selected: null,
+  });
+  const [loading, setLoading] = useState({ on: false, text: '' });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LoadStorehouseListEvent(type));
+  }, [bloc, type]);
+
+  useEffect(() => {
+    if (state instanceof LoaddingStorehouseState) setLoading({ on: true, text: state.message });
+    else if (state instanceof RefreshStorehouseListState) {
+      setLoading({ on: false, text: '' });
+      setView({ groups: state.groups, list: state.storehouses, selected: state.selectedGroup });
+    }
+  }, [state]);
+
+  const isERP = BI._cv === 1;
+  const pickGroup = (group: LoginCK) => {
+    for (const g of view.groups) g.isSelect = g === group;
+    setView({ ...view, selected: group });
+    bloc.add(new RefreshStorehouseListEvent(group.groupID ?? ALL_GROUP_ID, ''));
+  };
+
+  return (
+    <div
+      onPointerDown={(e) => {
+        if (!(e.target as HTMLElement).closest('input')) CommonFun.closeKeyboard(context);
+      }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <PubAppBar title="选择仓库" />
+      <SearchField onChanged={(t) => bloc.add(new RefreshStorehouseListEvent(ALL_GROUP_ID, t))} />
+      <div style={{ height: 0.5, background: color(0xffe6e6e6) }} />
+      <CSLD
+        isLoading={loading.on}
+        text={loading.text}
+        child={
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            {isERP && (
+              <div style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: color(0xfff1f1f1) }}>
+                {view.groups.map((g, i) => (
+                  <GroupRow key={`${g.groupID}-${i}`} group={g} onTap={() => pickGroup(g)} />
+                ))}
+              </div>
+            )}
+            <div style={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              {isERP && (
+                <div style={{ padding: `${w(10)} ${w(12)}`, fontWeight: 'bold', fontSize: 15 }}>
+                  {view.selected?.groupName ?? ''}
+                </div>
+              )}
+              <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+                {view.list.map((ck, i) => (
+                  <StorehouseRow
+                    key={`${ck.id}-${i}`}
+                    ck={ck}
+                    onTap={() => context.navigator.removeRoute(context.route, [1, ck])}
+                  />
+                ))}
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
