@@ -18,7 +18,6 @@ registerPage('RegisterPage', () => import('../pages/register/register_page'));
 registerPage('ForgotPwdPage', () => import('../pages/forgot_pwd/forgot_pwd_page'));
 registerPage('GoodsListPage', () => import('../pages/goods/goods_list/goods_list_page'));
 registerPage('SearchPage', () => import('../pages/goods/goods_list/widgets/search/page_search'));
-registerPage('SelectList', () => import('../components/select_list').then((m) => ({ default: m.SelectList })));
 registerPage('HomeTabbar', () => import('../pages/tabbar/home_tabbar').then((m) => ({ default: m.HomeTabbar })));
 registerPage('HomePagePage', () => import('../pages/homeBars/home_page/home_page_page').then((m) => ({ default: m.HomePagePage })));
 registerPage('StoreHomePage', () => import('../pages/homeBars/storeHome/store_home_page').then((m) => ({ default: m.StoreHomePage })));
