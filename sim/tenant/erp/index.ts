@@ -2,3 +2,4 @@
 import '../common/login';
 import './base_info';
 import './goods';
+import './scan_lookup';

@@ -3,3 +3,4 @@ import '../common/login';
 import './base_info';
 import './goods';
 import './dashboard';
+import './scan_lookup';
