@@ -1,0 +1,155 @@
+import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { seedSession } from './helpers/home_session';
+import { openApp, stack } from './helpers/ui';
+
+/** Each flow gets its own copy of the simulated data, so faults and saved choices stay its own. */
+async function isolate(page: Page, testInfo: TestInfo): Promise<string> {
+  const scope = `home-${testInfo.testId}`;
+  await page.context().setExtraHTTPHeaders({ 'x-sim-scope': scope });
+  return scope;
+}
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const tabLabels = (page: Page) => page.locator('.home-bottom-bar .home-tab').allTextContents();
+const selectedTab = (page: Page) => page.locator('.home-bottom-bar .home-tab[aria-selected="true"]');
+
+const FRAMES = [
+  { kind: 'ls', labels: ['首页', '商品', '业务', '数据报表', '我的'], first: '今日概况' },
+  { kind: 'erp', labels: ['商品', '业务', '我的'], first: null },
+  { kind: 'cloud', labels: ['首页', '店铺', '销售', '统计', '我的'], first: '销售情况' },
+] as const;
+
+for (const frame of FRAMES) {
+  test(`${frame.kind}: the tab frame shows its tabs and opens on the first`, async ({ page }, testInfo) => {
+    await isolate(page, testInfo);
+    await seedSession(page, frame.kind);
+    await openApp(page);
+    await expect(page.locator('.home-bottom-bar')).toBeVisible();
+    expect(await tabLabels(page)).toEqual(frame.labels);
+    await expect(selectedTab(page)).toHaveText(frame.labels[0]);
+    if (frame.first) await expect(page.getByText(frame.first).first()).toBeVisible();
+    else await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByText('您访问的页面不存在')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['HomeTabbar']);
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, testInfo, `tab-frame-${frame.kind}`);
+
+    // Every tab opens its page; the last one is the mine page.
+    await page.locator('.home-tab', { hasText: '我的' }).click();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await expect(page.getByText('个人服务')).toHaveCount(frame.kind === 'ls' ? 1 : 0);
+  });
+}
+
+test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed load keeps the default tiles', async ({
+  page,
+}, testInfo) => {
+  const scope = await isolate(page, testInfo);
+  const session = await seedSession(page, 'cloud');
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/MemberManagement/StatisticalAnalysis')) bodies.push(r.postDataJSON());
+  });
+  await openApp(page);
+  const sales = page.locator('[data-panel="1"]');
+  await expect(sales).toBeVisible();
+  expect(bodies[0]).toStrictEqual({ tenantID: session.tenantID, flag: true });
+  const proceeds = sales.locator('.sale-model-grid').first();
+  await expect(proceeds.locator('.sale-model-value')).toHaveText('1.00');
+  await expect(proceeds.locator('.sale-model-label')).toHaveText(/^收入\(万\) \d+ 笔$/);
+
+  // Another period reloads the sales panel alone.
+  await sales.getByRole('tab', { name: '本年' }).click();
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ flag: false, type: [{ ID: 1, typeName: 'year' }] });
+
+  await page.request.post('/__sim/fault', {
+    data: { service: 'cloud', match: '/MemberManagement/StatisticalAnalysis', kind: 'refuse', message: '统计服务繁忙', scope },
+  });
+  await page.locator('.home-tab', { hasText: '店铺' }).click();
+  await page.locator('.home-tab', { hasText: '首页' }).click();
+  await expect(page.getByText('统计服务繁忙')).toBeVisible();
+  await expect(page.locator('[data-panel="1"]')).toHaveCount(0);
+  await expect(page.locator('.common-use-tile')).toHaveText([
+    '零售开单',
+    '采购订单',
+    '库存调拨',
+    '批发开单',
+    '库存盘点',
+    '商品库',
+    '会员管理',
+    '经营概况',
+  ]);
+  await keepScreenshot(page, testInfo, 'dashboard-failed-load');
+});
+
+test('cloud: the common-use editor refuses a ninth tile and hands the new choice back', async ({ page }, testInfo) => {
+  await isolate(page, testInfo);
+  await seedSession(page, 'cloud');
+  await openApp(page);
+  await page.locator('[data-panel="common"]').getByRole('button', { name: '自定义' }).click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  const group = page.locator('.common-use-section[data-group="销售"]');
+  await group.locator('[data-key="lsth"]').click();
+  await expect(page.getByText('最多选择八个')).toBeVisible();
+  await expect(page.locator('.common-use-chosen .common-use-cell')).toHaveCount(8);
+
+  // Remove one in the chosen grid, then the ninth fits at the end.
+  await page.locator('.common-use-chosen [data-key="kcpd"]').click();
+  await group.locator('[data-key="lsth"]').click();
+  await expect(group.locator('[data-key="lsth"] .common-use-badge')).toHaveAttribute('data-badge', 'del');
+  await keepScreenshot(page, testInfo, 'common-use-editor');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.locator('.common-use-tile').last()).toHaveText('零售退货');
+  await expect(page.locator('.common-use-tile')).toHaveCount(8);
+});
+
+test('logout from the mine page ends on the login page alone, and the store keeps nothing of the session', async ({
+  page,
+}, testInfo) => {
+  await isolate(page, testInfo);
+  await seedSession(page, 'cloud');
+  await openApp(page);
+  await expect(page.locator('[data-panel="common"]')).toBeVisible();
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await stack(page)).toEqual(['login']);
+  await expect(page.locator('.home-bottom-bar')).toHaveCount(0);
+  const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')));
+  for (const key of ['LOGIN_MODEL_KEY', 'STORE_MODEL_KEY', 'limitList', 'home_saleQty', 'home_saleAmount', 'userPwd']) {
+    expect(kept).not.toContain(`kv.${key}`);
+  }
+  expect(await page.evaluate(() => localStorage.getItem('kv.IS_LOGINED'))).not.toBe('true');
+
+  // A next session of another back end starts from what its own login stored.
+  const next = await page.context().newPage();
+  await seedSession(next, 'ls');
+  await openApp(next);
+  await expect(next.locator('.home-bottom-bar')).toBeVisible();
+  expect(await tabLabels(next)).toEqual(['首页', '商品', '业务', '数据报表', '我的']);
+  await next.locator('.home-tab', { hasText: '我的' }).click();
+  await expect(next.locator('.mine-name')).toHaveText('演示管理员');
+});
+
+test('the back key on the home frame: a hint first, a second press within 2 s leaves the app', async ({
+  page,
+}, testInfo) => {
+  await isolate(page, testInfo);
+  await seedSession(page, 'ls');
+  await page.goto('/__sim/info');
+  await openApp(page);
+  await expect(page.locator('.home-bottom-bar')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  expect(await stack(page)).toEqual(['HomeTabbar']);
+  await page.goBack();
+  await expect.poll(() => page.url()).toContain('/__sim/info');
+});
