@@ -276,7 +276,9 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
           <LoadAssetImage name="login/logo" height={u(48)} style={{ alignSelf: 'flex-start' }} />
           <div style={{ display: 'flex', alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
             <span style={{ fontSize: u(26), fontWeight: 600, color: color(0xff333333) }}>登录沃云台</span>
-            <span style={{ fontSize: u(14), color: color(0xff999999) }}>{` V${Constant.appVersion}`}</span>
+            <span
+              style={{ fontSize: u(14), color: color(0xff999999), whiteSpace: 'pre' }}
+            >{` V${Constant.appVersion}`}</span>
           </div>
           <div role="tablist" style={{ display: 'flex' }}>
             {LOGIN_METHOD_TABS.map((tab) => (
