@@ -64,7 +64,10 @@ test('phone-code sign-in with the demo phone and code', async ({ page }) => {
   await login.getByLabel('请输入您的手机号码').fill('13800000000');
   await login.getByRole('button', { name: '下一步' }).click();
   await topPage(page, 'ReceiveCode').getByLabel('验证码').fill('123456');
-  await topPage(page, 'storehouseListPage').getByRole('button', { name: /^演示总店/ }).first().click();
+  await topPage(page, 'storehouseListPage')
+    .getByRole('button', { name: /^演示总店/ })
+    .first()
+    .click();
   await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'homeTabbar');
   expect(await stored(page, 'loginID')).toBe('1001');
 });

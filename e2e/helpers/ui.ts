@@ -7,7 +7,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export async function navigateTo(page: Page, path: string, params?: Record<string, string>): Promise<void> {
-  await page.evaluate(([p, q]) => void window.__kv?.navigateTo(p as string, q as Record<string, string>), [path, params] as const);
+  await page.evaluate(([p, q]) => void window.__kv?.navigateTo(p as string, q as Record<string, string>), [
+    path,
+    params,
+  ] as const);
 }
 
 export async function stack(page: Page): Promise<string[]> {
@@ -50,6 +53,9 @@ export async function signIn(page: Page, kind: SignInKind = 'ls', { store = '演
   await login.getByLabel('请输入账号').fill(demo.account);
   await login.getByLabel('请输入密码').fill(demo.password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await topPage(page, 'storehouseListPage').getByRole('button', { name: new RegExp(`^${store}`) }).first().click();
+  await topPage(page, 'storehouseListPage')
+    .getByRole('button', { name: new RegExp(`^${store}`) })
+    .first()
+    .click();
   await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'homeTabbar');
 }

@@ -1,12 +1,12 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { Constant, type JsonMap } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
+import { wxLoginUrl } from '../../pages/login/login_settings';
 import { postOwn } from '../../pages/login/loginApi/login_api';
 import { Log } from '../../utils/log';
-import { joinUrl, Method, DioUtils } from '../../utils/net/dio_utils';
+import { DioUtils, joinUrl, Method } from '../../utils/net/dio_utils';
 import { ExceptionHandle } from '../../utils/net/error_handle';
 import { TokenStore } from '../../utils/net/token_store';
-import { wxLoginUrl } from '../../pages/login/login_settings';
 
 /**
  * The calls of the phone and chat-platform sign-in: the user-account service, the chat-login

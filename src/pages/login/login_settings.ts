@@ -1,6 +1,6 @@
 import { Constant } from '../../common/constant';
-import { secureStore } from '../../platform/secure_store';
 import { SpKeys } from '../../common/sp_keys';
+import { secureStore } from '../../platform/secure_store';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

@@ -5,7 +5,7 @@ import { Log } from '../../utils/log';
 import { LoginModel } from '../login/model/login_model';
 import { StorehouseListBloc } from './storehouse_list_bloc';
 import { LoadStorehouseListEvent, RefreshStorehouseListEvent } from './storehouse_list_event';
-import { LoaddingStorehouseState, RefreshStorehouseListState } from './storehouse_list_state';
+import { LoaddingStorehouseState, type RefreshStorehouseListState } from './storehouse_list_state';
 
 const ck = (ID: string, name: string, GroupID: number, GroupName: string, ckType = 0, khName = '直营') => ({
   ckType,
