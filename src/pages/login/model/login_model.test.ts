@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
+import { BI } from '../../../utils/bi';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginModel } from './login_model';
-import { LS_LIMIT_IDS, lsLimit_model } from './lsLimit_model';
+import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, lsLimit_model } from './lsLimit_model';
 import { wxLogin_model } from './wxLogin_model';
 
 const answer = {
@@ -123,5 +124,57 @@ describe('key-value table', () => {
     const keys = Object.values(SpKeys).map((e) => e.key);
     expect(new Set(keys).size).toBe(keys.length);
     for (const [name, entry] of Object.entries(SpKeys)) expect(entry.key).toBe(name);
+  });
+});
+
+describe('login model forms', () => {
+  it('writes the answer record in its own key order and leaves out absent stores and parameters', () => {
+    const keys = Object.keys(LoginModel.fromJson(answer).result?.toJson() ?? {});
+    expect(keys.slice(0, 13)).toEqual([
+      'DEF1',
+      'DEF2',
+      'DEF3',
+      'DEF4',
+      'DEF5',
+      'ErrorIdx',
+      'ErrorStr',
+      'GouID',
+      'JMSLS',
+      'KHID',
+      'LoginActor',
+      'LoginCK',
+      'LoginDatetime',
+    ]);
+    expect(keys.indexOf('SYS')).toBe(keys.indexOf('SvrVer') + 1);
+    expect(Object.keys(LoginModel.fromJson({ result: {} }).result?.toJson() ?? {})).not.toContain('LoginCK');
+  });
+
+  it('a store record answers to its wire names for reading and writing', () => {
+    const ck = LoginModel.fromJson(answer).result?.LoginCK?.[0];
+    if (!ck) throw new Error('no store');
+    ck.GroupName = '默认分组';
+    ck.ID = '9';
+    expect([ck.groupName, ck.id, ck.toJson().GroupName, ck.toJson().ID]).toEqual(['默认分组', '9', '默认分组', '9']);
+  });
+
+  it('"SoftID" "1" selects ERP and an absent one LS', () => {
+    BI.intit(LoginModel.fromJson({ result: { SoftID: '1', TargetIP: 'h', TargetPort: '1' } }));
+    expect(BI._cv).toBe(1);
+    BI.intit(LoginModel.fromJson({ result: { TargetIP: 'h', TargetPort: '1' } }));
+    expect(BI._cv).toBe(0);
+  });
+});
+
+describe('screen names of the LS permissions', () => {
+  it('name every id once and read the very entry of that id', () => {
+    expect(new Set(Object.values(LS_LIMIT_FIELDS)).size).toBe(LS_LIMIT_IDS.length);
+    const set = lsLimit_model.fromJson({
+      var_viewcost: { fun: 1, name: '查看成本' },
+      var_YW_transfer_CX: { fun: 2, name: '取消调拨' },
+    });
+    expect(set.varViewcost).toBe(set.var_viewcost);
+    expect(set.varYWtransferCX).toMatchObject({ fun: 2, name: '取消调拨' });
+    expect(set.varYwVipAdd).toMatchObject({ fun: 0, name: '' });
+    expect(Object.keys(set)).toEqual([...LS_LIMIT_IDS]);
   });
 });
