@@ -1,4 +1,4 @@
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { seedSession } from './helpers/home_session';
 import { openApp, stack } from './helpers/ui';
 
@@ -69,7 +69,13 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
   expect(bodies[1]).toMatchObject({ flag: false, type: [{ ID: 1, typeName: 'year' }] });
 
   await page.request.post('/__sim/fault', {
-    data: { service: 'cloud', match: '/MemberManagement/StatisticalAnalysis', kind: 'refuse', message: '统计服务繁忙', scope },
+    data: {
+      service: 'cloud',
+      match: '/MemberManagement/StatisticalAnalysis',
+      kind: 'refuse',
+      message: '统计服务繁忙',
+      scope,
+    },
   });
   await page.locator('.home-tab', { hasText: '店铺' }).click();
   await page.locator('.home-tab', { hasText: '首页' }).click();

@@ -14,7 +14,11 @@ interface DemoAccount {
  * (relayed by the gateway, so this browser may reach the tenant server), the LS rights and the
  * chosen store "演示总店". The app restores it when it starts.
  */
-export async function seedSession(page: Page, kind: DemoAccount['kind'], account = 'admin'): Promise<Record<string, unknown>> {
+export async function seedSession(
+  page: Page,
+  kind: DemoAccount['kind'],
+  account = 'admin',
+): Promise<Record<string, unknown>> {
   const info = (await (await page.request.get('/__sim/info')).json()) as { accounts: DemoAccount[] };
   const demo = info.accounts.find((a) => a.kind === kind && a.account === account);
   if (!demo) throw new Error(`no demo account ${kind}/${account}`);
@@ -22,7 +26,13 @@ export async function seedSession(page: Page, kind: DemoAccount['kind'], account
     data: {
       version: '1.1',
       method: 'ipsvr.Login',
-      params: { IPorGouID: demo.customerNumber, Usrid: demo.account, UsrPwd: demo.password, ServiceID: '', limitcount: '1000' },
+      params: {
+        IPorGouID: demo.customerNumber,
+        Usrid: demo.account,
+        UsrPwd: demo.password,
+        ServiceID: '',
+        limitcount: '1000',
+      },
     },
   });
   const result = ((await login.json()) as { result: Record<string, unknown> }).result;

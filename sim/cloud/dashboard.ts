@@ -69,7 +69,11 @@ function periodTotal(period: string, today: Date): { money: number; count: numbe
 function salesStatus(state: SimState, period: string, today: Date) {
   let list: { Time: string; Count: number; Money: number }[];
   if (period === 'day' || period === 'yesterday') {
-    list = takingsByHour(periodDays(period, today)[0], today).map((r) => ({ Time: String(r.hour), Count: r.count, Money: r.money }));
+    list = takingsByHour(periodDays(period, today)[0], today).map((r) => ({
+      Time: String(r.hour),
+      Count: r.count,
+      Money: r.money,
+    }));
   } else if (period === 'year') {
     list = [];
     for (let m = 0; m <= today.getMonth(); m++) {
@@ -101,7 +105,10 @@ function salesStatus(state: SimState, period: string, today: Date) {
 function income(state: SimState, period: string, today: Date) {
   const total = periodTotal(period, today).money;
   const methods = state.payMethods.slice(0, 4);
-  const shares = splitTotal(total, methods.map((_, i) => [5, 3, 2, 1][i] ?? 1));
+  const shares = splitTotal(
+    total,
+    methods.map((_, i) => [5, 3, 2, 1][i] ?? 1),
+  );
   return {
     Total: total,
     PayList: methods.map((m, i) => ({ PayName: m.name, TotalAmount: shares[i] })),
@@ -111,7 +118,11 @@ function income(state: SimState, period: string, today: Date) {
 
 function customerArrears(state: SimState) {
   const rows = state.wholesaleCustomers.filter((c) => c.balance > 0).map((c) => ({ name: c.name, debt: c.balance }));
-  return { TotalAmount: cents(rows.reduce((a, r) => a + r.debt, 0)), Tag: rows.length ? JSON.stringify(rows) : '', hide: hideOf(state, 3) };
+  return {
+    TotalAmount: cents(rows.reduce((a, r) => a + r.debt, 0)),
+    Tag: rows.length ? JSON.stringify(rows) : '',
+    hide: hideOf(state, 3),
+  };
 }
 
 function memberAnalysis(state: SimState, period: string, today: Date) {
@@ -153,7 +164,10 @@ function productsOverview(state: SimState) {
 function storeRanking(state: SimState, period: string, today: Date) {
   const total = periodTotal(period, today).money;
   const shops = state.stores.filter((s) => s.kind === 0);
-  const shares = splitTotal(total, shops.map((_, i) => shops.length - i));
+  const shares = splitTotal(
+    total,
+    shops.map((_, i) => shops.length - i),
+  );
   const rows = state.stores.map((s) => ({ Name: s.name, AmountPaid: s.kind === 0 ? shares[shops.indexOf(s)] : 0 }));
   return { result: rows.sort((a, b) => b.AmountPaid - a.AmountPaid), hide: hideOf(state, 8) };
 }
@@ -161,7 +175,10 @@ function storeRanking(state: SimState, period: string, today: Date) {
 function employeePerformance(state: SimState, period: string, today: Date) {
   const total = periodTotal(period, today).money;
   const clerks = state.clerks.slice(0, 4);
-  const shares = splitTotal(total, clerks.map((_, i) => 4 - i));
+  const shares = splitTotal(
+    total,
+    clerks.map((_, i) => 4 - i),
+  );
   return { result: clerks.map((c, i) => ({ Name: c.name, AmountPaid: shares[i] })), hide: hideOf(state, 9) };
 }
 

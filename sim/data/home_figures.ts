@@ -72,7 +72,10 @@ export function sameTimeYesterday(today: Date): number {
 }
 
 /** Stock of the given stores (all when the list is empty): pieces, retail value, purchase value, styles held. */
-export function stockFigures(state: SimState, storeIds: number[]): { qty: number; value: number; cost: number; styles: number } {
+export function stockFigures(
+  state: SimState,
+  storeIds: number[],
+): { qty: number; value: number; cost: number; styles: number } {
   const styles = new Map(state.styles.map((s) => [s.id, s]));
   const skuStyle = new Map(state.skus.map((k) => [k.id, k.styleId]));
   const held = new Set<number>();
@@ -96,6 +99,8 @@ export function stockFigures(state: SimState, storeIds: number[]): { qty: number
 
 export function memberBalance(state: SimState, storeIds: number[]): number {
   return cents(
-    state.members.filter((m) => storeIds.length === 0 || storeIds.includes(m.storeId)).reduce((a, m) => a + m.balance, 0),
+    state.members
+      .filter((m) => storeIds.length === 0 || storeIds.includes(m.storeId))
+      .reduce((a, m) => a + m.balance, 0),
   );
 }

@@ -38,14 +38,51 @@ const palettes = {
 };
 
 const mainKeys = {
-  lskd: '零售开单', lsth: '零售退货', hygl: '会员管理', hycz: '会员充值', pfkd: '批发开单', pfthh: '批发退换货',
-  dkhgl: '大客户管理', gysdz: '供应商对账', pfsdz: '批发商对账', yxhd: '营销活动', kdcx: '快递查询', xsrj: '销售日结',
-  hxthm: '核销提货码', wxdj: '维修登记', cgdd: '采购订单', cgrk: '采购入库', cgth: '采购退货', kcdb: '库存调拨',
-  gys: '供应商', qtcrk: '其他出入库', kcpd: '库存盘点', kcbh: '库存补货', kcyj: '库存预警', tmdy: '条码打印',
-  spk: '商品库', xsmx: '销售明细', yybb: '营业报表', jygk: '经营概况', yyyyj: '营业员业绩', mdyjph: '门店业绩排行',
-  ddtj: '订单统计', czxfx: '畅滞销分析', xpph: '新品排行', scgl: '商城概览', cwbb: '财务报表', zfmx: '支付明细',
-  lwzcx: '来往账查询', kctj: '库存统计', dbtj: '调拨统计', yhtj: '要货统计', cgtj: '采购统计', jxctj: '进销存统计',
-  hyxfph: '会员消费排行', hyxffx: '会员消费分析', cztj: '充值统计',
+  lskd: '零售开单',
+  lsth: '零售退货',
+  hygl: '会员管理',
+  hycz: '会员充值',
+  pfkd: '批发开单',
+  pfthh: '批发退换货',
+  dkhgl: '大客户管理',
+  gysdz: '供应商对账',
+  pfsdz: '批发商对账',
+  yxhd: '营销活动',
+  kdcx: '快递查询',
+  xsrj: '销售日结',
+  hxthm: '核销提货码',
+  wxdj: '维修登记',
+  cgdd: '采购订单',
+  cgrk: '采购入库',
+  cgth: '采购退货',
+  kcdb: '库存调拨',
+  gys: '供应商',
+  qtcrk: '其他出入库',
+  kcpd: '库存盘点',
+  kcbh: '库存补货',
+  kcyj: '库存预警',
+  tmdy: '条码打印',
+  spk: '商品库',
+  xsmx: '销售明细',
+  yybb: '营业报表',
+  jygk: '经营概况',
+  yyyyj: '营业员业绩',
+  mdyjph: '门店业绩排行',
+  ddtj: '订单统计',
+  czxfx: '畅滞销分析',
+  xpph: '新品排行',
+  scgl: '商城概览',
+  cwbb: '财务报表',
+  zfmx: '支付明细',
+  lwzcx: '来往账查询',
+  kctj: '库存统计',
+  dbtj: '调拨统计',
+  yhtj: '要货统计',
+  cgtj: '采购统计',
+  jxctj: '进销存统计',
+  hyxfph: '会员消费排行',
+  hyxffx: '会员消费分析',
+  cztj: '充值统计',
 };
 const group = (k) =>
   ['lskd', 'lsth', 'hygl', 'hycz', 'pfkd', 'pfthh', 'dkhgl', 'yxhd', 'kdcx', 'xsrj', 'hxthm', 'wxdj'].includes(k)
@@ -58,27 +95,59 @@ const group = (k) =>
 for (const [k, label] of Object.entries(mainKeys)) tile(`tabhome/main/${k}`, label, ...palettes[group(k)]);
 
 const saleKeys = {
-  lskd: '零售开单', lsth: '零售退换货', hygl: '会员管理', hycz: '会员充值', pfkd: '批发开单', pfth: '批发退换货',
-  dkhgl: '大客户管理', yxhd: '营销活动', kdcx: '快递查询', xsrj: '销售日结', hxthm: '核销提货码', wxdj: '维修登记',
+  lskd: '零售开单',
+  lsth: '零售退换货',
+  hygl: '会员管理',
+  hycz: '会员充值',
+  pfkd: '批发开单',
+  pfth: '批发退换货',
+  dkhgl: '大客户管理',
+  yxhd: '营销活动',
+  kdcx: '快递查询',
+  xsrj: '销售日结',
+  hxthm: '核销提货码',
+  wxdj: '维修登记',
 };
 for (const [k, label] of Object.entries(saleKeys)) tile(`tabhome/sale/${k}`, label, ...palettes.sale);
 
 const storeKeys = {
-  cgrk: '采购入库', kcdb: '库存调拨', qtcrk: '库存变动', cgth: '采购退货', kcpd: '库存盘点', djhd: '单据核对',
-  flpd: '分量盘点', cgdd: '采购订单',
+  cgrk: '采购入库',
+  kcdb: '库存调拨',
+  qtcrk: '库存变动',
+  cgth: '采购退货',
+  kcpd: '库存盘点',
+  djhd: '单据核对',
+  flpd: '分量盘点',
+  cgdd: '采购订单',
 };
 for (const [k, label] of Object.entries(storeKeys)) tile(`tabhome/store/${k}`, label, ...palettes.store);
 
 const statKeys = {
-  xsmx: '销售明细', jygk: '经营概况', xsqs: '销售趋势', mdyjph: '门店业绩排行', yyyyj: '营业员业绩', zfmx: '支付统计',
-  xsfl: '销售分类统计', cxfx: '畅销分析', xpph: '新品排行', cwbb: '财务报表', lwzcx: '来往账查询', kctj: '库存统计',
-  cgtj: '采购统计', hyxfph: '会员消费分析', hyxffx: '会员分析',
+  xsmx: '销售明细',
+  jygk: '经营概况',
+  xsqs: '销售趋势',
+  mdyjph: '门店业绩排行',
+  yyyyj: '营业员业绩',
+  zfmx: '支付统计',
+  xsfl: '销售分类统计',
+  cxfx: '畅销分析',
+  xpph: '新品排行',
+  cwbb: '财务报表',
+  lwzcx: '来往账查询',
+  kctj: '库存统计',
+  cgtj: '采购统计',
+  hyxfph: '会员消费分析',
+  hyxffx: '会员分析',
 };
 for (const [k, label] of Object.entries(statKeys)) tile(`tabhome/statistics/${k}`, label, ...palettes.statistics);
 
 const noteKeys = {
-  库存预警: ['#FF9F43', '#FF7A1A'], 出入库消息: ['#5B9BFF', '#2F6BEA'], 经营日报: ['#4FD1A5', '#1FA97A'],
-  公司消息: ['#9B8BFF', '#6A55E8'], 待发货: ['#FF7FA8', '#E8467B'], 订单管理: ['#36C6F4', '#1A8FD6'],
+  库存预警: ['#FF9F43', '#FF7A1A'],
+  出入库消息: ['#5B9BFF', '#2F6BEA'],
+  经营日报: ['#4FD1A5', '#1FA97A'],
+  公司消息: ['#9B8BFF', '#6A55E8'],
+  待发货: ['#FF7FA8', '#E8467B'],
+  订单管理: ['#36C6F4', '#1A8FD6'],
   生日: ['#FFC93D', '#F5A300'],
 };
 for (const [k, [a, b]] of Object.entries(noteKeys)) tile(`tabhome/notification/${k}`, k, a, b);
@@ -105,13 +174,48 @@ for (const [k, body] of Object.entries(tabShapes)) {
 }
 
 icon('tabhome/menu3', [20, 20], "<path d='M4 6h16'/><path d='M4 12h12'/><path d='M4 18h16'/>", '#000000');
-icon('tabhome/main/msg', [20, 20], "<path d='M6 16V11a6 6 0 0 1 12 0v5l2 2H4l2-2z'/><path d='M10 20a2 2 0 0 0 4 0'/>", '#000000');
-icon('tabhome/main/scan', [22, 21], "<path d='M4 8V4h4'/><path d='M16 4h4v4'/><path d='M20 16v4h-4'/><path d='M8 20H4v-4'/><path d='M4 12h16'/>", '#000000');
-icon('tabhome/store/add', [15, 15], "<circle cx='12' cy='12' r='10' fill='#407CFF' stroke='#407CFF'/><path d='M12 7v10M7 12h10' stroke='#fff'/>", '#407CFF');
-icon('tabhome/main/add', [18, 18], "<circle cx='12' cy='12' r='10' fill='#3EDB66' stroke='#3EDB66'/><path d='M12 7v10M7 12h10' stroke='#fff'/>", '#3EDB66');
-icon('tabhome/main/del', [18, 18], "<circle cx='12' cy='12' r='10' fill='#FF4242' stroke='#FF4242'/><path d='M7 12h10' stroke='#fff'/>", '#FF4242');
-icon('tabhome/sale/search_input', [48, 48], "<rect x='2' y='5' width='20' height='14' rx='3' fill='#EEF3FF' stroke='#407CFF'/><path d='M6 9h2M10 9h2M14 9h2M18 9h0M7 15h10' stroke='#407CFF'/>", '#407CFF');
-icon('tabhome/sale/search_scan', [48, 48], "<path d='M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5' stroke='#407CFF'/><path d='M7 8v8M10 8v8M13 8v8M16 8v8' stroke='#407CFF'/>", '#407CFF');
+icon(
+  'tabhome/main/msg',
+  [20, 20],
+  "<path d='M6 16V11a6 6 0 0 1 12 0v5l2 2H4l2-2z'/><path d='M10 20a2 2 0 0 0 4 0'/>",
+  '#000000',
+);
+icon(
+  'tabhome/main/scan',
+  [22, 21],
+  "<path d='M4 8V4h4'/><path d='M16 4h4v4'/><path d='M20 16v4h-4'/><path d='M8 20H4v-4'/><path d='M4 12h16'/>",
+  '#000000',
+);
+icon(
+  'tabhome/store/add',
+  [15, 15],
+  "<circle cx='12' cy='12' r='10' fill='#407CFF' stroke='#407CFF'/><path d='M12 7v10M7 12h10' stroke='#fff'/>",
+  '#407CFF',
+);
+icon(
+  'tabhome/main/add',
+  [18, 18],
+  "<circle cx='12' cy='12' r='10' fill='#3EDB66' stroke='#3EDB66'/><path d='M12 7v10M7 12h10' stroke='#fff'/>",
+  '#3EDB66',
+);
+icon(
+  'tabhome/main/del',
+  [18, 18],
+  "<circle cx='12' cy='12' r='10' fill='#FF4242' stroke='#FF4242'/><path d='M7 12h10' stroke='#fff'/>",
+  '#FF4242',
+);
+icon(
+  'tabhome/sale/search_input',
+  [48, 48],
+  "<rect x='2' y='5' width='20' height='14' rx='3' fill='#EEF3FF' stroke='#407CFF'/><path d='M6 9h2M10 9h2M14 9h2M18 9h0M7 15h10' stroke='#407CFF'/>",
+  '#407CFF',
+);
+icon(
+  'tabhome/sale/search_scan',
+  [48, 48],
+  "<path d='M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5' stroke='#407CFF'/><path d='M7 8v8M10 8v8M13 8v8M16 8v8' stroke='#407CFF'/>",
+  '#407CFF',
+);
 icon('statistics/bussinessProfile/up2', [14, 14], "<path d='M12 19V5M6 11l6-6 6 6' stroke='#FF4242'/>", '#FF4242');
 icon('statistics/bussinessProfile/down2', [14, 14], "<path d='M12 5v14M6 13l6 6 6-6' stroke='#3EDB66'/>", '#3EDB66');
 
@@ -174,13 +278,20 @@ const cashier = {
   showno: "<path d='M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z'/><path d='M4 4l16 16'/>",
   scan: "<path d='M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5'/><path d='M7 12h10'/>",
   shopcart: "<circle cx='9' cy='20' r='1.5'/><circle cx='17' cy='20' r='1.5'/><path d='M2 3h3l3 12h11l2-8H6'/>",
-  shopcarted: "<circle cx='9' cy='20' r='1.5'/><circle cx='17' cy='20' r='1.5'/><path d='M2 3h3l3 12h11l2-8H6' fill='#407CFF' fill-opacity='0.25'/>",
+  shopcarted:
+    "<circle cx='9' cy='20' r='1.5'/><circle cx='17' cy='20' r='1.5'/><path d='M2 3h3l3 12h11l2-8H6' fill='#407CFF' fill-opacity='0.25'/>",
   detail: "<rect x='5' y='3' width='14' height='18' rx='2'/><path d='M9 8h6M9 12h6M9 16h4'/>",
   stock: "<path d='M3 7l9-4 9 4-9 4-9-4z'/><path d='M3 7v10l9 4 9-4V7'/>",
   right: "<path d='M9 6l6 6-6 6'/>",
 };
 for (const [k, body] of Object.entries(cashier)) {
-  const colour = ['mine', 'search', 'scan'].includes(k) ? '#ffffff' : k === 'storeIcon' ? '#1FA97A' : k === 'right' ? '#BBBBBB' : '#407CFF';
+  const colour = ['mine', 'search', 'scan'].includes(k)
+    ? '#ffffff'
+    : k === 'storeIcon'
+      ? '#1FA97A'
+      : k === 'right'
+        ? '#BBBBBB'
+        : '#407CFF';
   icon(`cashierHome/${k}`, [24, 24], body, colour);
 }
 console.log('home pictures written');

@@ -1,8 +1,8 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import type { SimCall } from '../../core/types';
 import { dayText, dayTotal, memberBalance, sameTimeYesterday, stockFigures } from '../../data/home_figures';
 import { findUser } from '../../data/state';
-import type { SimCall } from '../../core/types';
-import { lsRpc, param, type ProcParams } from '../rpc';
+import { lsRpc, type ProcParams, param } from '../rpc';
 
 /** The stores a home procedure covers: "-3" every store of the user, else the one store (it must be the user's). */
 function storesOf(call: SimCall, params: ProcParams): number[] | string {

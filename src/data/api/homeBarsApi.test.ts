@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { getHomeInfoApi, getHomeSumApi } from './homeBarsApi';
-import { lsGeneralAPI } from './saleStatisticsApi';
+import { backEnd, cloudFail, cloudOk, rpcOk } from '../../pages/homeBars/test/home_test_utils';
 import { Log } from '../../utils/log';
 import { DioUtils } from '../../utils/net/dio_utils';
 import { Toast } from '../../utils/toast';
-import { backEnd, cloudFail, cloudOk, rpcOk } from '../../pages/homeBars/test/home_test_utils';
+import { getHomeInfoApi, getHomeSumApi } from './homeBarsApi';
+import { lsGeneralAPI } from './saleStatisticsApi';
 
 beforeEach(() => {
   Toast.clear();
@@ -22,7 +22,12 @@ describe('getHomeInfoApi', () => {
   it.each<[string, boolean, boolean, Record<string, unknown>]>([
     ['full load: only tenant and flag, whatever list is passed', true, false, { tenantID: 18003, flag: true }],
     ['one panel: the type list, no mold', false, false, { tenantID: 18003, flag: false, type: [{ ID: 1 }] }],
-    ['save: the list and mold "update"', false, true, { tenantID: 18003, flag: false, type: [{ ID: 1 }], mold: 'update' }],
+    [
+      'save: the list and mold "update"',
+      false,
+      true,
+      { tenantID: 18003, flag: false, type: [{ ID: 1 }], mold: 'update' },
+    ],
   ])('%s', async (_n, flag, update, body) => {
     const seen = backEnd('-1', () => cloudOk({ type: [] }));
     expect(await getHomeInfoApi(flag, [{ ID: 1 }], update)).toEqual({ code: 1, data: { type: [] } });

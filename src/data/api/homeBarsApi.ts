@@ -8,8 +8,7 @@ import { DioUtils, Method } from '../../utils/net/dio_utils';
 /** What both requests complete with; the REST client has already shown a failure. */
 export type HomeResult = { code: 1; data: JsonMap } | { code: -1 };
 
-const asMap = (v: unknown): JsonMap =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {};
+const asMap = (v: unknown): JsonMap => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {});
 
 /**
  * The dashboard's panels: a full load (`flag` true: only "tenantID" and "flag" are sent), one

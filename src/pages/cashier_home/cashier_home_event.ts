@@ -1,5 +1,10 @@
 import { Log } from '../../utils/log';
-import { type CashierHomeState, ErrorCashierHomeState, InCashierHomeState, UnCashierHomeState } from './cashier_home_state';
+import {
+  type CashierHomeState,
+  ErrorCashierHomeState,
+  InCashierHomeState,
+  UnCashierHomeState,
+} from './cashier_home_state';
 
 /** How long the cashier home shows its spinner before the page. */
 export const CASHIER_HOME_DELAY_MS = 1000;

@@ -28,7 +28,10 @@ export const CASHIER_SAMPLE_FIGURES: { label: string; value: string; isMoney: bo
 
 export function SalesDetailitem({ label, value, isMoney }: { label: string; value: string; isMoney: boolean }) {
   return (
-    <div className="sales-detail-item" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      className="sales-detail-item"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ fontWeight: 700, color: '#333333' }}>
         {isMoney ? <span style={{ fontSize: sp(13) }}>￥</span> : null}
         <span style={{ fontSize: sp(22) }}>{value}</span>
@@ -45,7 +48,14 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
       type="button"
       className="sales-hb-card"
       onClick={onTap}
-      style={{ border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <span
         style={{
@@ -88,7 +98,13 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
   );
 }
 
-const iconButton = { border: 0, background: 'transparent', padding: w(10), display: 'flex', cursor: 'pointer' } as const;
+const iconButton = {
+  border: 0,
+  background: 'transparent',
+  padding: w(10),
+  display: 'flex',
+  cursor: 'pointer',
+} as const;
 
 export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
   const context = useBuildContext();
@@ -116,7 +132,10 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
     void Routes.navigateTo(context, path, params ? { params } : {});
 
   return (
-    <div className="cashier-home" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}>
+    <div
+      className="cashier-home"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+    >
       <header
         style={{
           flexShrink: 0,
@@ -146,7 +165,15 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
           fit="fill"
           style={{ position: 'absolute', top: 0, left: 0 }}
         />
-        <div style={{ position: 'relative', padding: `${h(16)} ${w(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            padding: `${h(16)} ${w(12)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <div
             className="cashier-summary"
             style={{

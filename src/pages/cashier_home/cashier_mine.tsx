@@ -65,7 +65,10 @@ export function CashierMine() {
   };
 
   return (
-    <div className="cashier-mine" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}>
+    <div
+      className="cashier-mine"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+    >
       <PubAppBar title="我的" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ ...card, display: 'flex', alignItems: 'center', padding: `${h(16)} ${w(15)}` }}>
@@ -86,7 +89,15 @@ export function CashierMine() {
           <div style={{ marginLeft: w(12) }}>
             <div style={{ fontSize: sp(16), color: '#333333' }}>{Constant.companyName}</div>
             <div style={{ marginTop: h(4), display: 'flex', alignItems: 'center' }}>
-              <span style={{ background: '#3EDB66', color: '#fff', borderRadius: r(3), padding: `0 ${w(5)}`, fontSize: sp(11) }}>
+              <span
+                style={{
+                  background: '#3EDB66',
+                  color: '#fff',
+                  borderRadius: r(3),
+                  padding: `0 ${w(5)}`,
+                  fontSize: sp(11),
+                }}
+              >
                 {Constant.loginRoleName}
               </span>
               <span style={{ marginLeft: w(8), fontSize: sp(14), color: '#666666' }}>{Constant.loginName}</span>
@@ -95,7 +106,13 @@ export function CashierMine() {
         </div>
         <div style={card}>
           <div
-            style={{ height: h(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(15)}` }}
+            style={{
+              height: h(50),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `0 ${w(15)}`,
+            }}
           >
             <span style={{ fontSize: sp(15), color: '#333333' }}>展示销售数据</span>
             <Switch
@@ -120,8 +137,10 @@ export function CashierMine() {
           <CashierMineItem
             label="清除缓存"
             onTap={() =>
-              void confirmClearCache(context, (size) => `当前缓存大小为 ${size} ，是否清除？`, () =>
-                context.navigator.removeRoute(context.route),
+              void confirmClearCache(
+                context,
+                (size) => `当前缓存大小为 ${size} ，是否清除？`,
+                () => context.navigator.removeRoute(context.route),
               )
             }
           />

@@ -47,6 +47,10 @@ export async function confirmClearCache(
 }
 
 /** Pushes a page that has no route path (the about page, the cashier's own page). */
-export function pushPlainPage<T = unknown>(context: BuildContext, name: string, page: () => ReactNode): Promise<T | undefined> {
+export function pushPlainPage<T = unknown>(
+  context: BuildContext,
+  name: string,
+  page: () => ReactNode,
+): Promise<T | undefined> {
   return context.navigator.push<T>(new PageRoute({ name, path: `/${name}`, params: {} }, page));
 }

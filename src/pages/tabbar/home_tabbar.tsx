@@ -100,8 +100,14 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
   const body = tabSet.cashier ? buildPage('CashierHomePage') : buildPage(item.page, item.props ?? {});
 
   return (
-    <div className="home-tabbar" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <div key={tabSet.cashier ? 'cashier' : current} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="home-tabbar"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <div
+        key={tabSet.cashier ? 'cashier' : current}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {body}
       </div>
       {tabSet.cashier ? null : (
@@ -144,7 +150,9 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
                 ) : (
                   <LoadAssetImage name={t.default} width={w(22)} height={w(22)} color={UNSELECTED} />
                 )}
-                <span style={{ marginTop: h(2), fontSize: sp(12), color: selected ? SELECTED : UNSELECTED }}>{t.label}</span>
+                <span style={{ marginTop: h(2), fontSize: sp(12), color: selected ? SELECTED : UNSELECTED }}>
+                  {t.label}
+                </span>
               </button>
             );
           })}

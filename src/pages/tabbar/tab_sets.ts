@@ -58,7 +58,13 @@ export function tabSetFor(kind: number, mode: BuildMode): TabSet {
     default:
       return {
         cashier: false,
-        items: [tab('首页', 'home', 'HomePagePage'), goods, business, tab('数据报表', 'stactic', 'StatisticsHome'), mine],
+        items: [
+          tab('首页', 'home', 'HomePagePage'),
+          goods,
+          business,
+          tab('数据报表', 'stactic', 'StatisticsHome'),
+          mine,
+        ],
       };
   }
 }

@@ -18,7 +18,11 @@ import {
  * joins at the end while fewer than eight are chosen. Answers the new list, or null when the
  * limit refuses it.
  */
-export function changeList(chosen: readonly CommonUseEntry[], isChosen: boolean, entry: CommonUseEntry): CommonUseEntry[] | null {
+export function changeList(
+  chosen: readonly CommonUseEntry[],
+  isChosen: boolean,
+  entry: CommonUseEntry,
+): CommonUseEntry[] | null {
   if (isChosen) return chosen.filter((e) => e.key !== entry.key);
   if (chosen.length < COMMON_USE_LIMIT) return [...chosen, entry];
   return null;
@@ -72,12 +76,20 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage name={`tabhome/main/${entry.key}`} width={w(compact ? 34 : 40)} height={w(compact ? 34 : 40)} />
+            <LoadAssetImage
+              name={`tabhome/main/${entry.key}`}
+              width={w(compact ? 34 : 40)}
+              height={w(compact ? 34 : 40)}
+            />
             {compact ? null : (
               <span style={{ marginTop: h(15), fontSize: sp(13), color: '#333333' }}>{entry.name}</span>
             )}
             {isEdit ? (
-              <span className="common-use-badge" data-badge={chosen ? 'del' : 'add'} style={{ position: 'absolute', top: w(5), right: w(5) }}>
+              <span
+                className="common-use-badge"
+                data-badge={chosen ? 'del' : 'add'}
+                style={{ position: 'absolute', top: w(5), right: w(5) }}
+              >
                 <LoadAssetImage name={chosen ? 'tabhome/main/del' : 'tabhome/main/add'} width={w(18)} height={w(18)} />
               </span>
             ) : null}
@@ -110,10 +122,28 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
   };
 
   return (
-    <div className="home-common-use" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}>
+    <div
+      className="home-common-use"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+    >
       <PubAppBar title="常用功能" />
-      <div style={{ background: '#fff', margin: `${h(10)} ${w(10)} 0`, borderRadius: r(8), overflow: 'hidden', flexShrink: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(10)} ${w(12)}` }}>
+      <div
+        style={{
+          background: '#fff',
+          margin: `${h(10)} ${w(10)} 0`,
+          borderRadius: r(8),
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `${h(10)} ${w(12)}`,
+          }}
+        >
           <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>常用功能</span>
           <button
             type="button"
@@ -133,12 +163,21 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
           </button>
         </div>
         {isEdit ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
-        <DividerGridList isEdit={isEdit} list={chosen} onChange={change} selectKeys={selectKeys} isSelectedGrid onOpen={open} />
+        <DividerGridList
+          isEdit={isEdit}
+          list={chosen}
+          onChange={change}
+          selectKeys={selectKeys}
+          isSelectedGrid
+          onOpen={open}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)} ${h(10)}` }}>
         {groups.map((g) => (
           <section key={g.title} className="common-use-section" data-group={g.title}>
-            <div style={{ padding: `${h(14)} ${w(4)} ${h(8)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>{g.title}</div>
+            <div style={{ padding: `${h(14)} ${w(4)} ${h(8)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>
+              {g.title}
+            </div>
             <div style={{ borderRadius: r(8), overflow: 'hidden' }}>
               <DividerGridList
                 isEdit={isEdit}

@@ -2,8 +2,6 @@ import { CommonFun } from '../../../common/common_fun';
 import type { JsonMap } from '../../../common/constant';
 import { dec, div, type NumLike } from '../../../common/money';
 import { rowsOf } from '../../../data/api/rpc_data';
-import type { CommonUseEntry } from './model/common_use';
-import type { PieData, SalesData } from './model/chart_data';
 import {
   type HomePageState,
   InEditCommonUseState,
@@ -19,6 +17,8 @@ import {
   type PanelMap,
   type ShowJson,
 } from './home_page_state';
+import type { PieData, SalesData } from './model/chart_data';
+import type { CommonUseEntry } from './model/common_use';
 
 /** What the dashboard screen holds: the panels, their derived lists and the choices. */
 export interface DashboardFields {
@@ -116,7 +116,12 @@ export function takeOverState(f: DashboardFields, s: HomePageState): DashboardFi
   if (s instanceof InStoreSortTabToggleState) return { ...f, ...storeSort(s.storeSortInfo) };
   if (s instanceof InStaffachieveInfoState) return { ...f, ...staff(s.staffachieveInfo) };
   if (s instanceof InManageModelState) {
-    return { ...f, chartsModelList: s.chartsModelList, selectChartsModelList: s.selectChartsModelList, showJson: s.showJson };
+    return {
+      ...f,
+      chartsModelList: s.chartsModelList,
+      selectChartsModelList: s.selectChartsModelList,
+      showJson: s.showJson,
+    };
   }
   if (s instanceof InEditCommonUseState) return { ...f, selectedCommonUseList: s.selectedCommonUseList };
   return f;
@@ -166,7 +171,12 @@ export interface RankRow {
 
 /** The debt ranking: every row, numbered from 1, a gap below all but the last. */
 export function renderCusSortList(rows: readonly JsonMap[]): RankRow[] {
-  return rows.map((row, i) => ({ index: i + 1, name: shown(row.name), value: shown(row.debt), hasGap: i < rows.length - 1 }));
+  return rows.map((row, i) => ({
+    index: i + 1,
+    name: shown(row.name),
+    value: shown(row.debt),
+    hasGap: i < rows.length - 1,
+  }));
 }
 
 /**

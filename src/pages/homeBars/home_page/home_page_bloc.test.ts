@@ -3,30 +3,30 @@ import { SpKeys } from '../../../common/sp_keys';
 import { Log } from '../../../utils/log';
 import { DioUtils } from '../../../utils/net/dio_utils';
 import { Toast } from '../../../utils/toast';
+import { backEnd, cloudFail, cloudOk, rpcOk } from '../test/home_test_utils';
 import { HomePageBloc } from './home_page_bloc';
 import {
   EditCommonUseEvent,
+  formatIncomeInfo,
   formatPurchaseInfo,
   formatSalesInfo,
   GetLsDataInfoEvent,
   LoadHomePageEvent,
   ManageModelEvent,
   SalesInfoTabToggle,
-  formatIncomeInfo,
 } from './home_page_event';
 import {
   type HomePageState,
-  InEditCommonUseState,
+  type InEditCommonUseState,
   InHomePageState,
   InInitInfoState,
   InLoiadingState,
-  InManageModelState,
-  InSalesInfoTabToggleState,
-  InUpdateLsInfoState,
+  type InManageModelState,
+  type InSalesInfoTabToggleState,
+  type InUpdateLsInfoState,
   UnHomePageState,
 } from './home_page_state';
 import { PieData, SalesData } from './model/chart_data';
-import { backEnd, cloudFail, cloudOk, rpcOk } from '../test/home_test_utils';
 
 beforeEach(() => {
   Toast.clear();
@@ -122,7 +122,16 @@ describe('LoadHomePageEvent', () => {
     expect(s.panels.purchaseInfo.chartsInfo).toEqual([new SalesData('09/15', 2)]);
     expect(s.panels.stockSpreadInfo).toEqual({ TotalPrice: 0, hide: 0, chartsInfo: [] });
     expect(s.panels.staffachieveInfo).toEqual({ hide: 1, chartsInfo: [] });
-    expect(s.selectedCommonUseList.map((e) => e.key)).toEqual(['lskd', 'cgdd', 'kcdb', 'pfkd', 'kcpd', 'spk', 'hygl', 'jygk']);
+    expect(s.selectedCommonUseList.map((e) => e.key)).toEqual([
+      'lskd',
+      'cgdd',
+      'kcdb',
+      'pfkd',
+      'kcpd',
+      'spk',
+      'hygl',
+      'jygk',
+    ]);
   });
 
   it('cloud: a failed answer gives the prepared values and the default tiles', async () => {

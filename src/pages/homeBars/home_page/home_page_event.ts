@@ -2,17 +2,16 @@ import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { getHomeInfoApi } from '../../../data/api/homeBarsApi';
 import { rowsOf } from '../../../data/api/rpc_data';
-import { type ProcParam, lsFirstRow, lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
+import { lsFirstRow, lsGeneralAPI, type ProcParam } from '../../../data/api/saleStatisticsApi';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { PieData, SalesData } from './model/chart_data';
-import { type CommonUseEntry, defaultCommonUseList } from './model/common_use';
 import {
   type DashboardPanels,
   type DebtPanel,
   ErrorHomePageState,
   type HomePageState,
+  type IncomePanel,
   InEditCommonUseState,
   InHomePageState,
   InIncomeTabToggleState,
@@ -25,7 +24,6 @@ import {
   InStoreSortTabToggleState,
   InUpdateLsInfoState,
   InVipAnalysisTabToggleState,
-  type IncomePanel,
   type PanelEntry,
   type PanelMap,
   type PiePanel,
@@ -34,6 +32,8 @@ import {
   type ShowJson,
   UnHomePageState,
 } from './home_page_state';
+import { PieData, SalesData } from './model/chart_data';
+import { type CommonUseEntry, defaultCommonUseList } from './model/common_use';
 
 // ---- chart points from answer rows ----
 
@@ -60,7 +60,10 @@ function salesLabel(time: string, period: string): string {
 }
 
 /** The sales chart: bill counts and takings per hour (day, yesterday), day (month) or month (year). */
-export function formatSalesInfo(rows: unknown, period: string): { countList: SalesData[]; amountPaidList: SalesData[] } {
+export function formatSalesInfo(
+  rows: unknown,
+  period: string,
+): { countList: SalesData[]; amountPaidList: SalesData[] } {
   Log.d(`formatSalesInfo ${period}`);
   const countList: SalesData[] = [];
   const amountPaidList: SalesData[] = [];
@@ -104,7 +107,8 @@ const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' 
 const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
 const nonEmptyList = (v: unknown): boolean => Array.isArray(v) && v.length > 0;
 /** A JSON list kept as text ("Tag"); the empty text (or none) is no rows. */
-const tagRows = (v: unknown): unknown => (v === undefined || v === null || v === '' ? [] : JSON.parse(textOf(v, 'Tag')));
+const tagRows = (v: unknown): unknown =>
+  v === undefined || v === null || v === '' ? [] : JSON.parse(textOf(v, 'Tag'));
 
 /** The panel maps before an answer is read. */
 export function initialPanels(): DashboardPanels {
@@ -167,7 +171,12 @@ export function vipPanelOf(data: JsonMap, fallback: PanelMap): PanelMap {
 
 export function purchasePanelOf(data: JsonMap): PurchasePanel {
   const st = mapOf(data.stockStatus);
-  return { hide: st.hide, Count: st.Count, TopupAmount: st.TopupAmount, chartsInfo: formatPurchaseInfo(tagRows(st.Tag)) };
+  return {
+    hide: st.hide,
+    Count: st.Count,
+    TopupAmount: st.TopupAmount,
+    chartsInfo: formatPurchaseInfo(tagRows(st.Tag)),
+  };
 }
 
 export function stockPanelOf(data: JsonMap, fallback: PiePanel): PiePanel {

@@ -89,7 +89,14 @@ const link = (text: string, onTap: () => void, bold = false) => (
   <button
     type="button"
     onClick={onTap}
-    style={{ border: 0, background: 'transparent', color: ACCENT, fontSize: sp(14), fontWeight: bold ? 700 : 400, cursor: 'pointer' }}
+    style={{
+      border: 0,
+      background: 'transparent',
+      color: ACCENT,
+      fontSize: sp(14),
+      fontWeight: bold ? 700 : 400,
+      cursor: 'pointer',
+    }}
   >
     {text}
   </button>
@@ -137,7 +144,12 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   const vipAnalysisTabChange = period('vipAnalysisTab', 4, f.vipAnalysisInfo, (t) => new VipAnalysisTabToggle(t));
   const purchaseInfoTabChange = period('purchaseInfoTab', 5, f.purchaseInfo, (t) => new PurchaseInfoTabToggle(t));
   const storeSortTabChange = period('storeSortTab', 8, f.storeSortInfo, (t) => new StoreSortTabToggle(t));
-  const staffachieveTabChange = period('staffachieveTab', 9, f.staffachieveInfo, (t) => new StaffachieveInfoTabToggle(t));
+  const staffachieveTabChange = period(
+    'staffachieveTab',
+    9,
+    f.staffachieveInfo,
+    (t) => new StaffachieveInfoTabToggle(t),
+  );
 
   const salesSeries = useMemo(
     () => [
@@ -153,13 +165,22 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   if (state instanceof UnHomePageState) {
     return (
-      <div style={{ flex: 1, background: HOME_BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          background: HOME_BACKGROUND,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SpinLoading />
       </div>
     );
   }
 
-  const nav = (path: string, params?: Record<string, string>) => Routes.navigateTo(context, path, params ? { params } : {});
+  const nav = (path: string, params?: Record<string, string>) =>
+    Routes.navigateTo(context, path, params ? { params } : {});
   const editCommonUse = async () => {
     const back = await nav('/homeCommonUse', { selectedList: JSON.stringify(f.selectedCommonUseList) });
     if (Array.isArray(back)) bloc.add(new EditCommonUseEvent(commonUseEntriesOf(back)));
@@ -219,7 +240,10 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </Panel>
         ) : null}
         <Panel id="common" title="常用功能" line={false} right={link('自定义', () => void editCommonUse())}>
-          <div className="common-use-tiles" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(14) }}>
+          <div
+            className="common-use-tiles"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(14) }}
+          >
             {f.selectedCommonUseList.map((e) => (
               <button
                 key={e.key}

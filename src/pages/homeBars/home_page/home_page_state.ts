@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../common/constant';
-import type { CommonUseEntry } from './model/common_use';
 import type { PieData, SalesData } from './model/chart_data';
+import type { CommonUseEntry } from './model/common_use';
 
 /** A panel entry of the server's panel list: at least "ID", "name" and "hide" (0 shown, 1 hidden). */
 export type PanelEntry = JsonMap;

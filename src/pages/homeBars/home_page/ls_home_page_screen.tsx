@@ -3,15 +3,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, type NumLike } from '../../../common/money';
-import { rowsOf } from '../../../data/api/rpc_data';
 import { LoadAssetImage } from '../../../components/load_image';
+import { rowsOf } from '../../../data/api/rpc_data';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
-import type { LsLimitId } from '../../login/model/lsLimit_model';
 import { StoreModel } from '../../inventory/model/store_model';
+import type { LsLimitId } from '../../login/model/lsLimit_model';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';
@@ -99,11 +99,15 @@ export function LoadingBox() {
   );
 }
 
-const card = { background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(10)} 0`, padding: `${h(12)} ${w(12)}` } as const;
+const card = {
+  background: '#fff',
+  borderRadius: r(8),
+  margin: `${h(10)} ${w(10)} 0`,
+  padding: `${h(12)} ${w(12)}`,
+} as const;
 
 function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?: () => void; flex?: number }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a figure box that opens its report
     <div
       role="button"
       tabIndex={0}
@@ -112,7 +116,14 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap?.();
       }}
-      style={{ flex, background: '#FAFAFA', borderRadius: r(6), padding: `${h(10)} ${w(10)}`, cursor: 'pointer', minWidth: 0 }}
+      style={{
+        flex,
+        background: '#FAFAFA',
+        borderRadius: r(6),
+        padding: `${h(10)} ${w(10)}`,
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
     >
       {children}
     </div>
@@ -121,7 +132,10 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
 
 const label = (text: string) => <div style={{ fontSize: sp(13), color: '#999999' }}>{text}</div>;
 const value = (text: string, big = false) => (
-  <span className="ls-figure-value" style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? '#407CFF' : '#333333' }}>
+  <span
+    className="ls-figure-value"
+    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? '#407CFF' : '#333333' }}
+  >
     {text}
   </span>
 );
@@ -152,7 +166,15 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   if (state instanceof UnHomePageState) {
     return (
-      <div style={{ flex: 1, background: HOME_BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          background: HOME_BACKGROUND,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <LoadingBox />
       </div>
     );
@@ -223,7 +245,13 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         {BI._port === '10032' ? (
           <div
             className="demo-notice"
-            style={{ ...card, background: '#FFEAEA', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+            style={{
+              ...card,
+              background: '#FFEAEA',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
           >
             <span style={{ color: '#FF6464', fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
             <button
@@ -254,7 +282,9 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 {label(today ? '今日销售额' : '库存总额')}
                 <div style={{ marginTop: h(6) }}>
                   {value(`￥${t(today ? figures.todayTotal : figures.ckTotalCost)}`, true)}
-                  {today ? <span style={{ fontSize: sp(13), color: '#999999' }}>（{t(figures.billToday)}笔）</span> : null}
+                  {today ? (
+                    <span style={{ fontSize: sp(13), color: '#999999' }}>（{t(figures.billToday)}笔）</span>
+                  ) : null}
                 </div>
               </FigureBox>
             </div>
@@ -286,8 +316,16 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
-                ['采购入库', 'tabhome/store/cgrk', () => nav('/purOrderCreate', { modelType: '1', pageType: '1', isGlPurDd: '0', selectedSku: '[]' })],
-                ['库存调拨', 'tabhome/store/kcdb', () => nav('/allocatOrderCreate', { pageType: '1', selectedSku: '[]' })],
+                [
+                  '采购入库',
+                  'tabhome/store/cgrk',
+                  () => nav('/purOrderCreate', { modelType: '1', pageType: '1', isGlPurDd: '0', selectedSku: '[]' }),
+                ],
+                [
+                  '库存调拨',
+                  'tabhome/store/kcdb',
+                  () => nav('/allocatOrderCreate', { pageType: '1', selectedSku: '[]' }),
+                ],
                 ['零售开单', 'tabhome/sale/lsth', () => nav('/lsRetailPos')],
               ] as const
             ).map(([name, icon, open]) => (
@@ -296,7 +334,14 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 type="button"
                 className="ls-common-function"
                 onClick={open}
-                style={{ border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+                style={{
+                  border: 0,
+                  background: 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                }}
               >
                 <LoadAssetImage name={icon} width={h(40)} height={h(40)} />
                 <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{name}</span>
@@ -309,7 +354,16 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         </div>
       </div>
       {loading ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 40 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 40,
+          }}
+        >
           <LoadingBox />
         </div>
       ) : null}

@@ -71,7 +71,9 @@ export function titleShown(offsetPx: number): boolean {
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <section style={{ background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>{title}</div>
+      <div style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>
+        {title}
+      </div>
       {children}
     </section>
   );
@@ -150,7 +152,11 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
       </div>
       {BI._cv === 0 ? (
         <Section title="企业服务">
-          <MenuItem img="mine/userService" label="个人服务" onTap={() => void Routes.navigateTo(context, '/personalService')} />
+          <MenuItem
+            img="mine/userService"
+            label="个人服务"
+            onTap={() => void Routes.navigateTo(context, '/personalService')}
+          />
         </Section>
       ) : null}
       <Section title="更多设置">

@@ -43,7 +43,9 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
             type="button"
             className="notification-row"
             onClick={() =>
-              void Routes.navigateTo(context, '/notificationDetail', { params: { typeID: row.type, typeName: row.name } })
+              void Routes.navigateTo(context, '/notificationDetail', {
+                params: { typeID: row.type, typeName: row.name },
+              })
             }
             style={{
               width: '100%',

@@ -7,7 +7,10 @@ import {
 } from './notification_detail_state';
 
 export abstract class NotificationDetailEvent {
-  abstract applyAsync(currentState: NotificationDetailState, bloc: unknown): AsyncGenerator<NotificationDetailState, void>;
+  abstract applyAsync(
+    currentState: NotificationDetailState,
+    bloc: unknown,
+  ): AsyncGenerator<NotificationDetailState, void>;
 }
 
 /** The sample detail: two entries of the same fixed content. */

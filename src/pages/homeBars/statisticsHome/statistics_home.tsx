@@ -95,7 +95,6 @@ export function StatisticsHome() {
             <DescTitle title={section.title} />
             <div style={{ background: '#fff', borderRadius: r(9), padding: `${h(15)} 0` }}>
               {section.rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a section are fixed
                 <Fragment key={i}>
                   {i > 0 ? <div style={{ height: h(18) }} /> : null}
                   <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', minHeight: h(58) }}>
@@ -112,7 +111,6 @@ export function StatisticsHome() {
                           onTap={() => runMenuAction(context, tile.action, tile.guard)}
                         />
                       ) : (
-                        // biome-ignore lint/suspicious/noArrayIndexKey: an empty place of a fixed row
                         <div key={j} />
                       ),
                     )}

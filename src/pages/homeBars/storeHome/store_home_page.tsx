@@ -4,8 +4,8 @@ import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
 import { SessionEpoch } from '../../../common/session_epoch';
 import { SpKeys } from '../../../common/sp_keys';
-import { scannedCode } from '../../../components/search_box';
 import { LoadAssetImage } from '../../../components/load_image';
+import { scannedCode } from '../../../components/search_box';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { h, r, sp, w } from '../../../res/screen_util';
@@ -13,10 +13,10 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
+import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem, DescTitle, VerMenuItem } from '../wdigets/menu_items';
 import { runMenuAction } from '../wdigets/menu_model';
 import { HorMenuSection } from '../wdigets/menu_section_view';
-import { HomePageFrame } from '../wdigets/home_page_frame';
 import {
   applyCheckResult,
   builtInCheckDocument,
@@ -32,7 +32,9 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * The in-transit figures of the retail chain ("Report2021_Home_Q1"): null when the call failed (the
  * page redraws with what it has), 'unchanged' when the answer has no row (nothing is redrawn).
  */
-export async function loadInTransit(): Promise<{ inTransBillCount: unknown; inTransQTY: unknown } | null | 'unchanged'> {
+export async function loadInTransit(): Promise<
+  { inTransBillCount: unknown; inTransQTY: unknown } | null | 'unchanged'
+> {
   const result = await lsGeneralAPI(
     [
       { ParamKey: 'loginID', ParamValue: SpKeys.loginID.get() },
@@ -57,7 +59,14 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
         <button
           type="button"
           onClick={() => pick(v)}
-          style={{ flex: 1, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            flex: 1,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
           <LoadAssetImage name={icon} width={w(48)} height={w(48)} />
           <span style={{ marginTop: h(5), fontSize: sp(12), color: '#666666' }}>{label}</span>
@@ -65,7 +74,9 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
       );
       return (
         <div style={{ background: '#fff', borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
-          <div style={{ fontSize: sp(15), fontWeight: 500, color: '#000', textAlign: 'center' }}>请选择商品查询方式</div>
+          <div style={{ fontSize: sp(15), fontWeight: 500, color: '#000', textAlign: 'center' }}>
+            请选择商品查询方式
+          </div>
           <div style={{ height: h(24) }} />
           <div style={{ display: 'flex' }}>
             {option('input', 'tabhome/sale/search_input', '输入条码查询')}
@@ -119,11 +130,11 @@ export function StoreHomePage() {
   const own = {
     uploadGoodImg: () => void uploadGoodImg(context),
     testCheckInfos: () => {
-      void Routes.navigateTo(context, '/checkDocumentDetailPage', { params: checkPageParams(testCheckInfos.current) }).then(
-        (answer) => {
-          testCheckInfos.current = applyCheckResult(testCheckInfos.current, answer);
-        },
-      );
+      void Routes.navigateTo(context, '/checkDocumentDetailPage', {
+        params: checkPageParams(testCheckInfos.current),
+      }).then((answer) => {
+        testCheckInfos.current = applyCheckResult(testCheckInfos.current, answer);
+      });
     },
   };
 
@@ -151,10 +162,11 @@ export function StoreHomePage() {
                     value={text(figures.inTransBillCount)}
                     unit="笔"
                     label="在途笔数"
-                    onTap={guardedTransit(() =>
-                      void Routes.navigateTo(context, '/allocatOrderList', {
-                        params: { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID },
-                      }),
+                    onTap={guardedTransit(
+                      () =>
+                        void Routes.navigateTo(context, '/allocatOrderList', {
+                          params: { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID },
+                        }),
                     )}
                   />
                   <DataGridViewItem

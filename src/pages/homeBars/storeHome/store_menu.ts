@@ -20,7 +20,12 @@ export function lsStoreMenu(): MenuSection[] {
           guard: 'var_spinfo_Add',
           action: route('/goodsEdit', { pageType: 'batchAdd' }),
         },
-        { title: '商品上图', img: 'tabhome/main/jxctj', guard: 'var_spinfo_photoEdit', action: { run: 'uploadGoodImg' } },
+        {
+          title: '商品上图',
+          img: 'tabhome/main/jxctj',
+          guard: 'var_spinfo_photoEdit',
+          action: { run: 'uploadGoodImg' },
+        },
       ],
     },
     {
@@ -102,7 +107,9 @@ export function cloudErpStoreMenu(): MenuSection[] {
           title: '采购入库',
           img: 'tabhome/store/cgrk',
           action: route('/purOrderList', { pageType: '1', isSelect: '0', storeID: s }),
-          add: { action: route('/purOrderCreate', { modelType: '1', pageType: '1', isGlPurDd: '0', selectedSku: '[]' }) },
+          add: {
+            action: route('/purOrderCreate', { modelType: '1', pageType: '1', isGlPurDd: '0', selectedSku: '[]' }),
+          },
         },
         {
           title: '采购退货',
@@ -121,7 +128,11 @@ export function cloudErpStoreMenu(): MenuSection[] {
     {
       title: '批发业务',
       tiles: [
-        { title: '批发单据', img: 'tabhome/sale/pfkd', action: route('/retailOrderList', { isSelect: '0', businessType: '2' }) },
+        {
+          title: '批发单据',
+          img: 'tabhome/sale/pfkd',
+          action: route('/retailOrderList', { isSelect: '0', businessType: '2' }),
+        },
         { title: '拣货单据', img: 'tabhome/sale/pfth', action: route('/wholesalePickList') },
       ],
     },
@@ -193,7 +204,11 @@ export function applyCheckResult(lines: TestCheckLine[], answer: unknown): TestC
 export function checkPageParams(lines: readonly TestCheckLine[]): Record<string, string> {
   const info: Record<string, { SKU: string; DOCUMENT_QTY: number; SCAN_QTY: number }> = {};
   for (const l of lines) info[l.sku] = { SKU: l.sku, DOCUMENT_QTY: l.documentQty, SCAN_QTY: l.scanQty };
-  const bill = { SELECT_BILL_NO_KEY: '单号', SELECT_BILL_CREATE_NAME_KEY: '单据操作人', SELECT_BILL_INFO_DATA_KEY: info };
+  const bill = {
+    SELECT_BILL_NO_KEY: '单号',
+    SELECT_BILL_CREATE_NAME_KEY: '单据操作人',
+    SELECT_BILL_INFO_DATA_KEY: info,
+  };
   const type = new DataParams({ dataType: -10010, routeStr: '', titleStr: '核对类型名', params: null });
   return { CHECK_DOCUMENTS_INFO_KEY: JSON.stringify(bill), CHECK_DOCUMENTS_TYPE_KEY: JSON.stringify(type.toJson()) };
 }

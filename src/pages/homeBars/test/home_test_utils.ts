@@ -1,10 +1,13 @@
-import { LoginModel, LoginResult } from '../../login/model/login_model';
 import { BI } from '../../../utils/bi';
 import { DioUtils } from '../../../utils/net/dio_utils';
 import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../../utils/net/test_adapter';
+import { LoginModel, LoginResult } from '../../login/model/login_model';
 
 /** Signs the test in to a back-end kind ("-1" cloud, "0" LS, "1" ERP) whose answers `handler` gives. */
-export function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>): SeenRequest[] {
+export function backEnd(
+  softId: string,
+  handler: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>,
+): SeenRequest[] {
   const r = new LoginResult();
   r.SoftID = softId;
   r.TargetIP = '10.0.0.5';

@@ -22,7 +22,14 @@ export function HomePageFrame({ children, className }: { children: ReactNode; cl
   return (
     <div
       className={className}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: HOME_BACKGROUND }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        background: HOME_BACKGROUND,
+      }}
       onPointerDown={(e) => blurOutsideControls(e.target)}
       onTouchStart={(e) => {
         const t = e.touches[0];

@@ -23,7 +23,6 @@ export interface HorMenuItemProps {
 /** A wide menu row: icon and title, and at the end an optional add control of its own. */
 export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuItemProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a second control (the add button)
     <div
       role="button"
       tabIndex={0}

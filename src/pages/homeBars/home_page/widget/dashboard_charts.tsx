@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { EChartsView, type EChartsOption } from '../../../../components/echarts_view';
+import { type EChartsOption, EChartsView } from '../../../../components/echarts_view';
 import { hn, wn } from '../../../../res/screen_util';
 import type { PieData, SalesData } from '../model/chart_data';
 
@@ -93,7 +93,15 @@ export function AreaChart({ series, height }: { series: readonly AreaSeries[]; h
   return <EChartsView className="area-chart" option={option} style={{ height }} />;
 }
 
-export function PieChart({ slices, legendSide, height }: { slices: readonly PieData[]; legendSide: 'left' | 'right'; height: string }) {
+export function PieChart({
+  slices,
+  legendSide,
+  height,
+}: {
+  slices: readonly PieData[];
+  legendSide: 'left' | 'right';
+  height: string;
+}) {
   const option = useMemo(() => pieChartOption(slices, legendSide), [slices, legendSide]);
   return <EChartsView className="pie-chart" option={option} style={{ height }} />;
 }

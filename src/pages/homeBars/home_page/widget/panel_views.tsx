@@ -1,6 +1,6 @@
 import { LoadAssetImage } from '../../../../components/load_image';
-import { ImageUtils } from '../../../../utils/image_utils';
 import { h, r, sp, w } from '../../../../res/screen_util';
+import { ImageUtils } from '../../../../utils/image_utils';
 
 /** The small views the dashboard panels are built from. */
 
@@ -66,7 +66,10 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
       <span className="sale-model-value" style={{ fontSize: sp(20), fontWeight: 700, color: '#333333' }}>
         {String(value)}
       </span>
-      <span className="sale-model-label" style={{ marginTop: h(4), fontSize: sp(12), color: '#999999', whiteSpace: 'pre' }}>
+      <span
+        className="sale-model-label"
+        style={{ marginTop: h(4), fontSize: sp(12), color: '#999999', whiteSpace: 'pre' }}
+      >
         {label}
       </span>
     </div>
@@ -110,7 +113,12 @@ export function SortListItem({ index, name, value, hasGap }: SortListItemProps) 
     <div
       className="sort-list-item"
       data-index={index}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: hasGap ? h(26) : 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginBottom: hasGap ? h(26) : 0,
+      }}
     >
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {ImageUtils.hasImg(img) ? (
@@ -135,7 +143,6 @@ export interface DataVerticalGridProps {
 /** A figure cell: the value large (red when asked) above its label; the whole cell takes taps. */
 export function DataVerticalGrid({ value, label, isRed = false, itemTap }: DataVerticalGridProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a figure cell that may or may not act on taps
     <div
       role="button"
       tabIndex={0}
@@ -145,9 +152,19 @@ export function DataVerticalGrid({ value, label, isRed = false, itemTap }: DataV
       onKeyDown={(e) => {
         if (e.key === 'Enter') itemTap?.();
       }}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(8)} 0`, cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${h(8)} 0`,
+        cursor: 'pointer',
+      }}
     >
-      <span className="data-vertical-value" style={{ fontSize: sp(24), fontWeight: 700, color: isRed ? '#FF6D7A' : '#222222' }}>
+      <span
+        className="data-vertical-value"
+        style={{ fontSize: sp(24), fontWeight: 700, color: isRed ? '#FF6D7A' : '#222222' }}
+      >
         {value}
       </span>
       <span style={{ marginTop: h(4), fontSize: sp(14), color: '#999999' }}>{label}</span>
