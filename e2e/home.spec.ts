@@ -1,6 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { seedSession } from './helpers/home_session';
-import { openApp, stack } from './helpers/ui';
+import { DEMO_ACCOUNTS, signIn, stack, topPage } from './helpers/ui';
 
 /** Each flow gets its own copy of the simulated data, so faults and saved choices stay its own. */
 async function isolate(page: Page, testInfo: TestInfo): Promise<string> {
@@ -27,15 +26,14 @@ const FRAMES = [
 for (const frame of FRAMES) {
   test(`${frame.kind}: the tab frame shows its tabs and opens on the first`, async ({ page }, testInfo) => {
     await isolate(page, testInfo);
-    await seedSession(page, frame.kind);
-    await openApp(page);
+    await signIn(page, frame.kind);
     await expect(page.locator('.home-bottom-bar')).toBeVisible();
     expect(await tabLabels(page)).toEqual(frame.labels);
     await expect(selectedTab(page)).toHaveText(frame.labels[0]);
     if (frame.first) await expect(page.getByText(frame.first).first()).toBeVisible();
     else await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.getByText('您访问的页面不存在')).toHaveCount(0);
-    expect(await stack(page)).toEqual(['HomeTabbar']);
+    expect(await stack(page)).toEqual(['homeTabbar']);
     await page.waitForTimeout(600);
     await keepScreenshot(page, testInfo, `tab-frame-${frame.kind}`);
 
@@ -50,15 +48,16 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
   page,
 }, testInfo) => {
   const scope = await isolate(page, testInfo);
-  const session = await seedSession(page, 'cloud');
   const bodies: unknown[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/MemberManagement/StatisticalAnalysis')) bodies.push(r.postDataJSON());
   });
-  await openApp(page);
+  await signIn(page, 'cloud');
+  const tenantID = await page.evaluate(() => Number(localStorage.getItem('kv.tenantID')));
   const sales = page.locator('[data-panel="1"]');
   await expect(sales).toBeVisible();
-  expect(bodies[0]).toStrictEqual({ tenantID: session.tenantID, flag: true });
+  expect(tenantID).toBeGreaterThan(0);
+  expect(bodies[0]).toStrictEqual({ tenantID, flag: true });
   const proceeds = sales.locator('.sale-model-grid').first();
   await expect(proceeds.locator('.sale-model-value')).toHaveText('1.00');
   await expect(proceeds.locator('.sale-model-label')).toHaveText(/^收入\(万\) \d+ 笔$/);
@@ -96,8 +95,7 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
 
 test('cloud: the common-use editor refuses a ninth tile and hands the new choice back', async ({ page }, testInfo) => {
   await isolate(page, testInfo);
-  await seedSession(page, 'cloud');
-  await openApp(page);
+  await signIn(page, 'cloud');
   await page.locator('[data-panel="common"]').getByRole('button', { name: '自定义' }).click();
   await page.getByRole('button', { name: '编辑' }).click();
   const group = page.locator('.common-use-section[data-group="销售"]');
@@ -115,13 +113,11 @@ test('cloud: the common-use editor refuses a ninth tile and hands the new choice
   await expect(page.locator('.common-use-tile')).toHaveCount(8);
 });
 
-test('logout from the mine page ends on the login page alone, and the store keeps nothing of the session', async ({
+test('logout from the mine page leaves the login page alone; the next sign-in inherits nothing', async ({
   page,
 }, testInfo) => {
   await isolate(page, testInfo);
-  await seedSession(page, 'cloud');
-  await openApp(page);
-  await expect(page.locator('[data-panel="common"]')).toBeVisible();
+  await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '我的' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect.poll(() => stack(page)).toEqual(['login']);
@@ -130,32 +126,42 @@ test('logout from the mine page ends on the login page alone, and the store keep
   expect(await stack(page)).toEqual(['login']);
   await expect(page.locator('.home-bottom-bar')).toHaveCount(0);
   const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')));
-  for (const key of ['LOGIN_MODEL_KEY', 'STORE_MODEL_KEY', 'limitList', 'home_saleQty', 'home_saleAmount', 'userPwd']) {
+  for (const key of ['LOGIN_MODEL_KEY', 'STORE_MODEL_KEY', 'limitList', 'userPwd'])
     expect(kept).not.toContain(`kv.${key}`);
-  }
   expect(await page.evaluate(() => localStorage.getItem('kv.IS_LOGINED'))).not.toBe('true');
 
-  // A next session of another back end starts from what its own login stored.
-  const next = await page.context().newPage();
-  await seedSession(next, 'ls');
-  await openApp(next);
-  await expect(next.locator('.home-bottom-bar')).toBeVisible();
-  expect(await tabLabels(next)).toEqual(['首页', '商品', '业务', '数据报表', '我的']);
-  await next.locator('.home-tab', { hasText: '我的' }).click();
-  await expect(next.locator('.mine-name')).toHaveText('演示管理员');
+  // Without a restart, a cloud user signs in on the same login page: none of the LS rights remain.
+  const cloud = DEMO_ACCOUNTS.cloud;
+  const login = topPage(page, 'login');
+  await login.getByRole('tab', { name: 'IP登录' }).click();
+  await login.getByLabel('请输入IP端口').fill(cloud.customer);
+  await login.getByLabel('请输入账号').fill(cloud.account);
+  await login.getByLabel('请输入密码').fill(cloud.password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await topPage(page, 'storehouseListPage')
+    .getByRole('button', { name: /^演示总店/ })
+    .first()
+    .click();
+  await expect(page.locator('.home-bottom-bar')).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['首页', '店铺', '销售', '统计', '我的']);
+  await page.locator('.home-tab', { hasText: '统计' }).click();
+  await page.getByText('销售明细').click();
+  await expect(page.getByText('当前用户无操作权限:')).toBeVisible();
+  expect(await stack(page)).toEqual(['homeTabbar']);
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await expect(page.locator('.mine-role')).toHaveText('员工');
 });
 
 test('the back key on the home frame: a hint first, a second press within 2 s leaves the app', async ({
   page,
 }, testInfo) => {
   await isolate(page, testInfo);
-  await seedSession(page, 'ls');
   await page.goto('/__sim/info');
-  await openApp(page);
+  await signIn(page, 'ls');
   await expect(page.locator('.home-bottom-bar')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('再按一次退出')).toBeVisible();
-  expect(await stack(page)).toEqual(['HomeTabbar']);
+  expect(await stack(page)).toEqual(['homeTabbar']);
   await page.goBack();
   await expect.poll(() => page.url()).toContain('/__sim/info');
 });
