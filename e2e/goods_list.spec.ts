@@ -78,7 +78,7 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
     if (isGoodsPage(req)) sent.push(req.postData() ?? '');
   });
   await page.getByRole('search').click();
-  const field = page.getByLabel('关键字');
+  const field = page.getByLabel('关键字', { exact: true });
   await field.fill(code);
   await field.press('Enter');
   await expect(page.getByTestId('keyword-chip')).toHaveText(code);

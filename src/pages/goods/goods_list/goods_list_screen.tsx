@@ -1,4 +1,14 @@
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Constant } from '../../../common/constant';
 import { closeKeyboard } from '../../../common/shared_fun';
@@ -16,6 +26,7 @@ import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
 import { UnGoodsListState } from './goods_list_state';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
+import type { GoodsRow } from './model/goods_row';
 import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
 
@@ -291,6 +302,33 @@ function PhotoView({ s }: { s: GoodsListScreenState }) {
   );
 }
 
+/**
+ * One list row. Rows redraw only when their record, the list type or the cart marks change, not on
+ * every scroll frame of the list.
+ */
+const ScreenRow = memo(function ScreenRow({
+  s,
+  row,
+  listType,
+}: {
+  s: GoodsListScreenState;
+  row: GoodsRow;
+  listType: SortCondition;
+  version: number;
+}) {
+  return (
+    <GoodsItemWgt
+      goods={row}
+      listType={listType}
+      actionType={s.props.actionType}
+      bloc={s.bloc}
+      onCountChanged={(q) => s.onCountChanged(row, q)}
+      onSkuSelected={(entries, cleared) => s.onSkuSelected(row, entries, cleared)}
+      onLoadingChanged={(v) => s.onLoadingChanged(v)}
+    />
+  );
+});
+
 function viewport() {
   return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
 }
@@ -389,17 +427,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
               const row = s.goodsList[i];
               const listType = s.listTypeCondition;
               if (!row || !listType) return null;
-              return (
-                <GoodsItemWgt
-                  goods={row}
-                  listType={listType}
-                  actionType={props.actionType}
-                  bloc={bloc}
-                  onCountChanged={(q) => s.onCountChanged(row, q)}
-                  onSkuSelected={(entries, cleared) => s.onSkuSelected(row, entries, cleared)}
-                  onLoadingChanged={(v) => s.onLoadingChanged(v)}
-                />
-              );
+              return <ScreenRow s={s} row={row} listType={listType} version={s.rowsVersion} />;
             }}
           />
         </div>

@@ -100,6 +100,8 @@ export class GoodsListScreenState {
   maxDx = 0;
   minDy = 0;
   maxDy = 0;
+  /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
+  rowsVersion = 0;
   /** The page's context, set by the view. */
   context: BuildContext | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -295,6 +297,7 @@ export class GoodsListScreenState {
   }
 
   private markFromCart(): void {
+    this.rowsVersion++;
     markRows(this.goodsList, Constant.goodsForCar, this.listTypeCondition?.id ?? '');
   }
 
@@ -387,11 +390,13 @@ export class GoodsListScreenState {
   // ---- row callbacks (LS select mode) ----
 
   onCountChanged(row: GoodsRow, qty: number): void {
+    this.rowsVersion++;
     applyCount(Constant.goodsForCar, row, qty);
     this.redraw();
   }
 
   onSkuSelected(row: GoodsRow, entries: JsonMap[], clearedSkuIDs: string[]): void {
+    this.rowsVersion++;
     mergeSheetEntries(Constant.goodsForCar, row, entries, clearedSkuIDs);
     this.redraw();
     this.bloc.add(new InToggleStateEvent());

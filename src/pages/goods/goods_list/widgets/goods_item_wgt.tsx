@@ -1,15 +1,16 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ActionType } from '../../../../common/action_type';
 import { Constant, type JsonMap } from '../../../../common/constant';
 import { formatNum } from '../../../../common/format_fun';
 import { CountStepper, CountStepperController } from '../../../../components/count_stepper';
 import { CustmonBadge } from '../../../../components/custmon_badge';
-import { LoadAssetImage, NetworkImage } from '../../../../components/load_image';
+import { LoadAssetImage } from '../../../../components/load_image';
 import type { SortCondition } from '../../../../components/sort_condition';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { BI } from '../../../../utils/bi';
+import { viaGateway } from '../../../../utils/net/gateway';
 import type { GoodsListBloc } from '../goods_list_bloc';
 import { InViewPhotoEvent } from '../goods_list_event';
 import { qtyOf } from '../model/goods_cart';
@@ -49,9 +50,12 @@ export function goodsDetailParams(goods: GoodsRow, listTypeId: string): Record<s
   return p;
 }
 
+/** The first picture, cropped to its box; the placeholder when there is none or it fails to load. */
 function Thumb({ goods, bloc }: { goods: GoodsRow; bloc: GoodsListBloc }) {
   const pics = imageListOf(goods);
-  const holder = () => <LoadAssetImage name="goodsList/noneImg@3x" width={w(70)} height={w(70)} fit="cover" />;
+  const [failed, setFailed] = useState<string | null>(null);
+  const url = pics[0] ?? '';
+  const box = { width: w(70), height: w(70) };
   return (
     <div
       data-testid="goods-thumb"
@@ -59,9 +63,21 @@ function Thumb({ goods, bloc }: { goods: GoodsRow; bloc: GoodsListBloc }) {
         e.stopPropagation();
         if (pics.length > 0) bloc.add(new InViewPhotoEvent(pics));
       }}
-      style={{ width: w(70), height: w(70), borderRadius: r(6), overflow: 'hidden', flexShrink: 0 }}
+      style={{ ...box, borderRadius: r(6), overflow: 'hidden', flexShrink: 0, background: '#F5F5F5' }}
     >
-      {pics.length > 0 ? <NetworkImage url={pics[0]} width={w(70)} height={w(70)} fit="cover" fallback={holder} /> : holder()}
+      {url === '' || failed === url ? (
+        <LoadAssetImage name="goodsList/noneImg@3x" width={box.width} height={box.height} fit="cover" />
+      ) : (
+        <img
+          src={viaGateway(url)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(url)}
+          style={{ display: 'block', ...box, objectFit: 'cover' }}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,220 @@
+/**
+ * Goods-list benchmark: the app server with the simulated back ends seeded with 20,000 SKUs, the
+ * LS administrator's goods list in headless chromium at 375 × 812 with the CPU slowed 4×.
+ * Measures (1) the time from a keyword's submit to the first rows drawn, over several keywords,
+ * and (2) the frame times while scrolling a list of 2,000 loaded rows (a fling and a sweep over
+ * all of them). Prints the figures; never fails on a time.
+ *
+ *   npm run bench:goods     (BENCH_SKUS: seed size, default 20000; BENCH_ROWS: rows to load, default 2000;
+ *                            BENCH_SCROLL_MS: duration of each scroll pass, default 8000)
+ */
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import type { Page, Response } from 'playwright-core';
+import { build } from 'vite';
+import { startDemo } from '../server/demo';
+import { launchBenchBrowser, percentile } from './browser';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, '.tmp', 'bench-goods');
+const CPU_SLOWDOWN = 4;
+const SKUS = Math.max(100, Number.parseInt(process.env.BENCH_SKUS ?? '20000', 10) || 20000);
+const ROWS = Math.max(100, Number.parseInt(process.env.BENCH_ROWS ?? '2000', 10) || 2000);
+const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '8000', 10) || 8000);
+const FLING_PX_PER_S = 3000;
+const FRAME_MS = 1000 / 60;
+const PAGE_SIZE = 50;
+/** Style codes run KV00001 …; each prefix matches a hundred styles or more at this seed size. */
+const KEYWORDS = ['KV001', 'KV002', 'KV003', 'KV004', 'KV005', 'KV006', 'KV007'];
+
+/** Signs in to the LS demo as the administrator (as the e2e flows do) and restarts the app on it. */
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction('window.__kv !== undefined');
+  await page.evaluate(`(async () => {
+    const post = async (url, body) => (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+    const login = await post('/gw/svc/directory/RPC', { version: '1.1', method: 'ipsvr.Login',
+      params: { IPorGouID: '8001', Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '' } });
+    const r = login.result;
+    const rights = await post('/gw/tenant/' + r.TargetIP + ':' + r.TargetPort + '/RPC', { method: 'DerEro2021.GetProcResult',
+      params: { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: r.LoginID }] } });
+    const limits = {};
+    for (const row of JSON.parse(rights.result.ResultData).Data1) limits[row.ID] = { fun: row.func, name: row.name };
+    const put = (k, v) => localStorage.setItem('kv.' + k, JSON.stringify(v));
+    put('loginID', r.LoginID); put('loginName', r.LoginName); put('loginRoleName', r.LoginActor);
+    put('methodName', 'DerEro2021.GetProcResult'); put('limitList', limits);
+    put('LOGIN_MODEL_KEY', { version: '1.1', result: r }); put('STORE_MODEL_KEY', { storeID: '1', storeName: '演示总店' });
+    put('IS_LOGINED', true);
+  })()`);
+  await page.reload();
+  await page.waitForFunction('window.__kv !== undefined');
+}
+
+/**
+ * Runs in the page: resolves with the milliseconds from the keyword's Enter to the frame after the
+ * new rows are in the page (the loading overlay comes with the request and leaves with the rows).
+ */
+const keywordProbe = `new Promise((done) => {
+  const input = document.querySelector('input[aria-label="关键字"]');
+  let t0 = null;
+  let loading = false;
+  input.addEventListener('keydown', (e) => { if (e.key === 'Enter') t0 = performance.now(); }, { capture: true });
+  const check = () => {
+    if (t0 === null) return;
+    const overlay = !!document.querySelector('.kv-goods-list .loading-hint');
+    if (overlay) { loading = true; return; }
+    if (loading && document.querySelector('.kv-goods-item')) {
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((t) => done({ drawn: t - t0 })));
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true });
+})`;
+
+interface ScrollFigures {
+  frames: number[];
+  scrolled: number;
+  scrollHeight: number;
+  maxRowsInDom: number;
+}
+
+/** Runs in the page: scrolls the goods list evenly, one step per frame, stopping short of its end. */
+const scrollScript = (durationMs: number, pxPerSecond: number | null) => `new Promise((done) => {
+  const el = document.querySelector('.kv-goods-list .kv-refresh-scroll');
+  const end = el.scrollHeight - el.clientHeight * 3;
+  const total = ${pxPerSecond === null ? 'end' : `Math.min(end, ${pxPerSecond} * ${durationMs} / 1000)`};
+  const frames = [];
+  let maxRowsInDom = 0;
+  let start = -1;
+  let last = -1;
+  const step = (t) => {
+    if (start < 0) start = t;
+    else frames.push(t - last);
+    last = t;
+    const p = Math.min(1, (t - start) / ${durationMs});
+    el.scrollTop = total * p;
+    maxRowsInDom = Math.max(maxRowsInDom, el.querySelectorAll('.kv-goods-item').length);
+    if (p < 1) requestAnimationFrame(step);
+    else done({ frames, scrolled: el.scrollTop, scrollHeight: el.scrollHeight, maxRowsInDom });
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** The page index ("pageid") of a goods-list request, or null for any other request. */
+function goodsPageOf(res: Response): number | null {
+  const req = res.request();
+  if (!req.url().endsWith('/RPC')) return null;
+  const body = req.postData() ?? '';
+  if (!body.includes('Report2021_viewSP_Detail_mobile')) return null;
+  const m = /"ParamKey":"pageid","ParamValue":(\d+)/.exec(body);
+  return m ? Number(m[1]) : null;
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  console.log('building the app …');
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  console.log(`starting the app server and the simulated back ends with ${SKUS} SKUs …`);
+  const demo = await startDemo({
+    distDir: OUT,
+    settings: {
+      port: 0,
+      host: '127.0.0.1',
+      sim: true,
+      services: {},
+      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
+      simSeedSkus: SKUS,
+    },
+  });
+  const { port } = demo.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}/`;
+  const browser = await launchBenchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(base);
+    await signIn(page);
+    await page.evaluate("void window.__kv.navigateTo('/goodsList', { pegeType: '0' })");
+    await page.waitForSelector('.kv-goods-item');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // (1) Keyword to first rows: the first keyword warms up, the others are measured.
+    const drawn: number[] = [];
+    for (const [i, keyword] of KEYWORDS.entries()) {
+      await page.getByRole('search').click();
+      const field = page.getByLabel('关键字', { exact: true });
+      await field.waitFor();
+      const probe = page.evaluate(keywordProbe) as Promise<{ drawn: number }>;
+      await field.fill(keyword);
+      await field.press('Enter');
+      const f = await probe;
+      if (i > 0) drawn.push(f.drawn);
+      await page.waitForTimeout(300);
+    }
+
+    // (2) Back to every goods; load pages at full speed until the list holds the rows asked for.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByTestId('keyword-chip').click();
+    const pagesWanted = Math.ceil(ROWS / PAGE_SIZE);
+    let loaded = 0;
+    page.on('response', (res) => {
+      const p = goodsPageOf(res);
+      if (p !== null && p > loaded) loaded = p;
+    });
+    await page.waitForFunction("!document.querySelector('.kv-goods-list .loading-hint')");
+    const deadline = Date.now() + 180_000;
+    while (loaded < pagesWanted && Date.now() < deadline) {
+      await page.evaluate("(() => { const el = document.querySelector('.kv-goods-list .kv-refresh-scroll'); el.scrollTop = el.scrollHeight; })()");
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(500);
+    await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const toTop = async () => {
+      await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");
+      await page.waitForTimeout(300);
+    };
+    await page.evaluate(scrollScript(500, FLING_PX_PER_S));
+    await toTop();
+    const passes: { title: string; f: ScrollFigures }[] = [];
+    passes.push({
+      title: `fling at ${FLING_PX_PER_S} px/s for ${SCROLL_MS} ms`,
+      f: (await page.evaluate(scrollScript(SCROLL_MS, FLING_PX_PER_S))) as ScrollFigures,
+    });
+    await toTop();
+    passes.push({
+      title: `sweep over all ${loaded * PAGE_SIZE} loaded rows in ${SCROLL_MS} ms`,
+      f: (await page.evaluate(scrollScript(SCROLL_MS, null))) as ScrollFigures,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+
+    const sortedDrawn = [...drawn].sort((a, b) => a - b);
+    console.log(`\ngoods list, LS, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
+    console.log(`  keyword → first rows drawn (${drawn.length} keywords after one warm-up):`);
+    console.log(`    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`);
+    if (loaded < pagesWanted) console.log(`  (only ${loaded * PAGE_SIZE} rows could be loaded in time)`);
+    for (const { title, f } of passes) {
+      const sorted = [...f.frames].sort((a, b) => a - b);
+      const dropped = f.frames.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
+      console.log(`  scroll, ${title} (${Math.round(f.scrolled)} of ${f.scrollHeight} px):`);
+      console.log(`    frames drawn        ${f.frames.length} (of ~${Math.round(SCROLL_MS / FRAME_MS)} at 60 Hz)`);
+      console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
+      console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
+      console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
+      console.log(`    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`);
+      console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
