@@ -3,7 +3,9 @@ import { Constant } from '../../../common/constant';
 /** Deployment settings of the home pages, from the build's environment with these defaults. */
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-const ARTICLE_SITE = 'https://mp.weixin.qq.com/';
+/** Banner articles default to the pages service; a deployment names its own article pages. */
+const articleSite = (): string =>
+  typeof location === 'undefined' ? `${Constant.pagesUrl}/` : new URL(`${Constant.pagesUrl}/`, location.origin).href;
 
 export interface Banner {
   img: string;
@@ -14,7 +16,7 @@ export interface Banner {
 export function homeBanners(): Banner[] {
   return [1, 2, 3, 4].map((i) => ({
     img: `tabhome/main/adv${i}`,
-    url: env[`VITE_HOME_BANNER_URL_${i}`] ?? ARTICLE_SITE,
+    url: env[`VITE_HOME_BANNER_URL_${i}`] ?? articleSite(),
   }));
 }
 
