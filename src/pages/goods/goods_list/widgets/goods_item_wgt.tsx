@@ -85,8 +85,8 @@ function Thumb({ goods, bloc }: { goods: GoodsRow; bloc: GoodsListBloc }) {
 function SalesBox({ goods }: { goods: GoodsRow }) {
   const figure = (label: string, v: unknown) => (
     <div style={{ textAlign: 'center', flex: 1 }}>
-      <div style={{ fontSize: sp(10), color: '#999999' }}>{label}</div>
-      <div style={{ fontSize: sp(11), color: '#333333' }}>{`${textOf(v)} 件`}</div>
+      <div style={{ fontSize: sp(8), color: '#999999', whiteSpace: 'nowrap' }}>{label}</div>
+      <div style={{ fontSize: sp(10), color: '#333333', whiteSpace: 'nowrap' }}>{`${textOf(v)} 件`}</div>
     </div>
   );
   if (!has(goods.qty_s7) && !has(goods.qty_s30)) return null;
