@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { openApp } from './helpers/ui';
+import { seedStore, signIn } from './helpers/ui';
 
 /**
  * The goods list against the LS demo: listing, one search per typed keyword, a scan-head read,
@@ -8,50 +8,9 @@ import { openApp } from './helpers/ui';
 
 type Json = Record<string, unknown>;
 
-/**
- * Signs in to the LS demo as the administrator the way the app's sign-in ends: the directory
- * answer goes through the gateway (which grants the tenant address), the session values are
- * stored and the app restarts on them.
- */
-async function signInLs(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page);
-  await page.evaluate(async (more) => {
-    const post = async (url: string, body: unknown) =>
-      (await (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Json;
-    const login = (await post('/gw/svc/directory/RPC', {
-      version: '1.1',
-      method: 'ipsvr.Login',
-      params: { IPorGouID: '8001', Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '' },
-    })) as { result: Json };
-    const r = login.result;
-    const rpc = `/gw/tenant/${String(r.TargetIP)}:${String(r.TargetPort)}/RPC`;
-    const rights = (await post(rpc, {
-      method: 'DerEro2021.GetProcResult',
-      params: { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: r.LoginID }] },
-    })) as { result: { ResultData: string } };
-    const rows = (JSON.parse(rights.result.ResultData) as { Data1: { ID: string; func: number; name: string }[] }).Data1;
-    const limits: Record<string, { fun: number; name: string }> = {};
-    for (const row of rows) limits[row.ID] = { fun: row.func, name: row.name };
-    const put = (k: string, v: unknown) => localStorage.setItem(`kv.${k}`, JSON.stringify(v));
-    put('loginID', r.LoginID);
-    put('loginName', r.LoginName);
-    put('loginRoleName', r.LoginActor);
-    put('methodName', 'DerEro2021.GetProcResult');
-    put('limitList', limits);
-    put('LOGIN_MODEL_KEY', { version: '1.1', result: r });
-    put('STORE_MODEL_KEY', { storeID: '1', storeName: '演示总店' });
-    put('IS_LOGINED', true);
-    for (const [k, v] of Object.entries(more)) put(k, v);
-  }, extra);
-  await page.reload();
-  await page.waitForFunction(() => window.__kv !== undefined);
-}
-
-/** The goods tab of the home frame, or (while the frame has no such tab) the page as the frame builds it. */
+/** The goods tab of the home frame. */
 async function openGoodsTab(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: '商品' }).or(page.getByText('商品', { exact: true })).first();
-  if (await tab.isVisible().catch(() => false)) await tab.click();
-  else await page.evaluate(() => void window.__kv?.navigateTo('/goodsList', { pegeType: '1', isHome: '1' }));
+  await page.getByRole('tab', { name: '商品' }).click();
 }
 
 const isGoodsPage = (req: Request) => {
@@ -62,7 +21,9 @@ const isGoodsPage = (req: Request) => {
 const rows = (page: Page) => page.locator('.kv-goods-item');
 
 test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head read searches for its code', async ({ page }) => {
-  await signInLs(page, { scanHeadEnabled: true });
+  // This device has a keyboard-wedge scan head.
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'ls');
   await openGoodsTab(page);
   await expect(rows(page).first()).toBeVisible();
   // The administrator starts with every store.
@@ -102,7 +63,7 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
 });
 
 test('LS select mode: sizes chosen in the SKU sheet and "选好了" hand the cart to the opener', async ({ page }) => {
-  await signInLs(page);
+  await signIn(page, 'ls');
   await page.evaluate(() => {
     const w = window as unknown as { __cart?: unknown; __kv: { navigateTo(p: string, q: Record<string, string>): Promise<unknown> } };
     void w.__kv.navigateTo('/goodsList', { searchStr: '', pegeType: '1' }).then((r) => {
