@@ -6,7 +6,7 @@ import { rootNavigator } from './router/navigator/navigator';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
 import { installAntdRender } from './utils/antd_render';
 import { SpUtil } from './utils/sp_util';
-import { MyAppView } from './my_app';
+import { MyApp, MyAppView } from './my_app';
 import { installAutomationHook } from './automation_hook';
 import './route_table';
 import './res/global.css';
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
   installAntdRender();
   await Application.getInstance().init();
   await SpUtil.getInstance();
+  MyApp.preloadFirstPage();
   // The answer of the registration is not used: a failure must not stop start-up.
   await WeChatSdk.register(Constant.appID, Constant.universalLink).catch(() => false);
   rootNavigator.history = new BrowserHistoryMirror(rootNavigator);

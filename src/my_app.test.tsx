@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from './application';
 import { CommonFun } from './common/common_fun';
@@ -24,11 +24,13 @@ describe('MyApp: the first page', () => {
     ['no stored flag', undefined, 'login', 0],
     ['"IS_LOGINED" false', false, 'login', 0],
     ['"IS_LOGINED" true', true, 'HomeTabbar', 1],
-  ])('with %s opens %s', (_what, flag, route, restores) => {
+  ])('with %s opens %s', async (_what, flag, route, restores) => {
     if (flag !== undefined) SpUtil.putBool('IS_LOGINED', flag);
     const restore = vi.spyOn(CommonFun, 'globalVariableSet').mockResolvedValue();
     render(<MyAppView navigator={nav} />);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([route]);
+    await waitFor(() => expect(restore).toHaveBeenCalledTimes(restores));
+    await new Promise((r) => setTimeout(r, 20));
     expect(restore).toHaveBeenCalledTimes(restores);
   });
 

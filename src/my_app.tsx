@@ -1,8 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Application, EnvPlatForm } from './application';
-import { CommonFun } from './common/common_fun';
 import { BusyIndicatorHost } from './components/busy_indicator';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { AppLocalizationsDelegate } from './l10n/app_localizations';
@@ -10,7 +9,7 @@ import { Locale, type LocalizationsDelegate, loadLocalizations } from './l10n/lo
 import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
 import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
-import { buildPage } from './router/page_registry';
+import { buildPage, preloadPage } from './router/page_registry';
 import { SpUtil } from './utils/sp_util';
 import { ToastHost } from './utils/toast';
 
@@ -68,10 +67,24 @@ export class MyApp {
   static homeRoute(): PageRoute {
     const logined = SpUtil.getBool('IS_LOGINED');
     if (logined) {
-      void CommonFun.globalVariableSet();
-      return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => buildPage('HomeTabbar', { index: 0 }));
+      return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => (
+        <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>
+          <RestoredHome />
+        </Suspense>
+      ));
     }
     return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
+  }
+
+
+  /** Starts fetching the first page's code while start-up goes on. */
+  static preloadFirstPage(): void {
+    if (SpUtil.getBool('IS_LOGINED')) {
+      void import('./common/common_fun').catch(() => undefined);
+      preloadPage('HomeTabbar');
+    } else {
+      preloadPage('LoginPage');
+    }
   }
 
   static installObservers(navigator: NavigatorState = rootNavigator): void {
@@ -80,6 +93,17 @@ export class MyApp {
 }
 
 export const APP_TITLE = '沃客通沃云台';
+
+/**
+ * The home tabs of a stored session. The session code (clients, ciphers, decimals) loads with
+ * them rather than with the start-up bundle; the restore's synchronous part sets the session
+ * values and the back-end kind before the home tabs are built.
+ */
+const RestoredHome = lazy(async () => {
+  const { CommonFun } = await import('./common/common_fun');
+  void CommonFun.globalVariableSet();
+  return { default: () => buildPage('HomeTabbar', { index: 0 }) };
+});
 
 /** The view of the root. */
 export function MyAppView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {

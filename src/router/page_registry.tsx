@@ -17,6 +17,12 @@ export function hasPage(name: string): boolean {
   return loaders.has(name);
 }
 
+/** Starts loading a page's module ahead of its first build (the first page at start-up). */
+export function preloadPage(name: string): void {
+  const loader = loaders.get(name);
+  if (loader) void loader().catch(() => undefined);
+}
+
 function PageLoading() {
   return <div style={{ flex: 1, background: '#fff' }} />;
 }
