@@ -9,23 +9,24 @@ export interface AccountCallResult {
 
 export const REGISTER_PATH = '/AccountManagement/Register';
 
+/** Posts an account call to the cloud Web API; on success the phone is remembered for the login screen. */
+export async function accountCall(path: string, phone: string, body: Record<string, string>): Promise<AccountCallResult> {
+  const answer = await postCloud(path, body);
+  if (!answer.ok) {
+    // The failure has been shown as a toast already.
+    return { type: 'netErr', msg: answer.msg };
+  }
+  SpKeys.phone.put(phone);
+  return { type: 'ok', msg: '' };
+}
+
 /**
  * Registration of a new cloud user. The request goes to the cloud Web API on a client of its
  * own, so it neither follows the last session's back end nor carries its token. The password
  * is not kept anywhere.
  */
 export const registerApi = {
-  async registerApi(phone: string, password: string): Promise<AccountCallResult> {
-    const result: AccountCallResult = { type: '', msg: '' };
-    const answer = await postCloud(REGISTER_PATH, { phone, password });
-    if (answer.ok) {
-      result.type = 'ok';
-      SpKeys.phone.put(phone);
-    } else {
-      // The failure has been shown as a toast already.
-      result.type = 'netErr';
-      result.msg = answer.msg;
-    }
-    return result;
+  registerApi(phone: string, password: string): Promise<AccountCallResult> {
+    return accountCall(REGISTER_PATH, phone, { phone, password });
   },
 };
