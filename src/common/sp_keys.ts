@@ -89,6 +89,7 @@ export const SpKeys = {
   limitList: e('limitList', 'object', null, 'the LS permission map id → {"fun", "name"}'),
   supplierList: e('supplierList', 'objList', [], 'the ERP supplier rows'),
   phone: e('phone', 'text', '', 'the phone of the last registration or password reset (the account-set screens)'),
+  scanHeadEnabled: e('scanHeadEnabled', 'bool', false, 'this device has a scan head (keyboard-wedge reads are taken)'),
   bleConnectName: e('bleConnectName', 'text', '', 'the last connected Bluetooth printer'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
   selectedGoods: e(

@@ -1,7 +1,7 @@
 import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
 import { audio } from '../utils/device/audio';
 import { Log } from '../utils/log';
-import { SpUtil } from '../utils/sp_util';
+import { SpKeys } from '../common/sp_keys';
 
 /**
  * The scan head of a handheld terminal: whether the device has one, switching it on and
@@ -58,7 +58,7 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
   async invokeMethod(method: ScanHeadMethod): Promise<unknown> {
     switch (method) {
       case 'initScanner':
-        return SpUtil.getBool(SCAN_HEAD_SETTING_KEY);
+        return SpKeys.scanHeadEnabled.get();
       case 'startScanner': {
         const w = this.target();
         if (w) this.reader.attach(w);

@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
-import { loginApi } from '../../data/api/loginApi';
 import { BI } from '../../utils/bi';
-import { LsSignIn } from '../register/ls_sign_in_calls';
 import { LoginBloc } from './login_bloc';
 import { LoginScreen } from './login_screen';
 import { UnLoginState } from './login_state';
 import { LsLoginScreen } from './ls_login_screen';
-
-// The LS registration, reached from this page, signs the new user in with the same calls.
-LsSignIn.calls ??= loginApi;
 
 /**
  * The routed login page: the LS screen while the back-end kind is LS (also a fresh
