@@ -6,8 +6,11 @@ import { type JsonObject, SpUtil } from '../utils/sp_util';
  * Areas that keep entries of their own add them to this table.
  */
 
-/** `objList`: a list of records, kept as a list of texts, each the JSON form of one record. */
-export type SpKind = 'text' | 'int' | 'bool' | 'object' | 'objList';
+/**
+ * `objList`: a list of records, kept as a list of texts, each the JSON form of one record.
+ * `textList`: a list of plain texts.
+ */
+export type SpKind = 'text' | 'int' | 'bool' | 'object' | 'objList' | 'textList';
 
 interface KindValue {
   text: string;
@@ -15,6 +18,7 @@ interface KindValue {
   bool: boolean;
   object: JsonObject | null;
   objList: JsonObject[];
+  textList: string[];
 }
 
 export class SpEntry<K extends SpKind> {
@@ -37,6 +41,8 @@ export class SpEntry<K extends SpKind> {
         return SpUtil.getBool(key, this.def as boolean) as KindValue[K];
       case 'object':
         return SpUtil.getObject(key) as KindValue[K];
+      case 'textList':
+        return SpUtil.getStringList(key) as KindValue[K];
       default:
         return SpUtil.getObjList(key) as KindValue[K];
     }
@@ -56,6 +62,9 @@ export class SpEntry<K extends SpKind> {
         return;
       case 'object':
         SpUtil.putObject(key, value as JsonObject | null);
+        return;
+      case 'textList':
+        SpUtil.putStringList(key, value as string[]);
         return;
       default:
         SpUtil.putObjectList(key, value as JsonObject[]);
@@ -89,6 +98,8 @@ export const SpKeys = {
   limitList: e('limitList', 'object', null, 'the LS permission map id → {"fun", "name"}'),
   supplierList: e('supplierList', 'objList', [], 'the ERP supplier rows'),
   phone: e('phone', 'text', '', 'the phone of the last registration or password reset (the account-set screens)'),
+  key_search_history: e('key_search_history', 'textList', [], 'the goods search history, newest first, at most 50'),
+  attributeID: e('attributeID', 'text', '', 'the goods attribute last picked in the goods filter'),
   scanHeadEnabled: e('scanHeadEnabled', 'bool', false, 'this device has a scan head (keyboard-wedge reads are taken)'),
   bleConnectName: e('bleConnectName', 'text', '', 'the last connected Bluetooth printer'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),

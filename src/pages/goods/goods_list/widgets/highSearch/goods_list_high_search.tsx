@@ -19,7 +19,7 @@ import { useBuildContext } from '../../../../../router/navigator/navigator_view'
 import { Routes } from '../../../../../router/routes';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { BI } from '../../../../../utils/bi';
-import { SpUtil } from '../../../../../utils/sp_util';
+import { SpKeys } from '../../../../../common/sp_keys';
 import { type GoodsSearchInfo, type GoodsSearchTextKey, emptySearchInfo, mergeSearchInfo } from '../../model/goods_search_info';
 import { textOf } from '../../model/goods_row';
 import {
@@ -156,7 +156,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
   };
 
   const pickAttribute = async (key: PairKey, attributeID: string) => {
-    SpUtil.putString('attributeID', attributeID);
+    SpKeys.attributeID.put(attributeID);
     const answer = await Routes.navigateTo<unknown>(context, '/unitsSelect', { params: { pageType: 'attribute' } });
     if (Array.isArray(answer) && answer.length >= 2) setPair(key, textOf(answer[0]), textOf(answer[1]));
   };

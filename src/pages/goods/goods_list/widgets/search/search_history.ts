@@ -1,7 +1,7 @@
-import { SpUtil } from '../../../../../utils/sp_util';
+import { SpKeys } from '../../../../../common/sp_keys';
 
 /** Key-value entry (list of texts, newest first) of the goods keyword history. */
-export const SEARCH_HISTORY_KEY = 'key_search_history';
+export const SEARCH_HISTORY_KEY = SpKeys.key_search_history.key;
 /** At most this many keywords are kept. */
 export const SEARCH_HISTORY_MAX = 50;
 
@@ -19,7 +19,7 @@ export class SearchHistory {
   }
 
   load(): void {
-    this.history = SpUtil.getStringList(SEARCH_HISTORY_KEY);
+    this.history = SpKeys.key_search_history.get();
     this.notify();
   }
 
@@ -32,14 +32,14 @@ export class SearchHistory {
     list.unshift(text);
     while (list.length > SEARCH_HISTORY_MAX) list.pop();
     this.notify();
-    SpUtil.putStringList(SEARCH_HISTORY_KEY, list);
+    SpKeys.key_search_history.put(list);
   }
 
   async clearSearchHistory(): Promise<void> {
     if (!this.history) return;
     this.history = [];
     this.notify();
-    SpUtil.remove(SEARCH_HISTORY_KEY);
+    SpKeys.key_search_history.remove();
   }
 
   addListener(listener: () => void): () => void {
