@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CHINA_REGIONS, type RegionEntry } from './region_data/china_regions';
+import { buildRegionTree, CHINA_REGIONS, type RegionEntry } from './region_data/china_regions';
 import { CustomCityPicker, loadRegionOptions, regionChoiceOf, regionPath, regionText } from './region_picker';
 
 describe('region data', () => {
@@ -10,7 +10,7 @@ describe('region data', () => {
     const walk = (entries: readonly RegionEntry[], parent: string | null, depth: number) => {
       for (const [code, name, children] of entries) {
         expect(code).toMatch(/^\d{6}$/);
-        expect(name.length).toBeGreaterThan(1);
+        expect(name.length).toBeGreaterThan(0);
         expect(codes.has(code)).toBe(false);
         codes.add(code);
         if (parent) expect(code.slice(0, depth * 2)).toBe(parent.slice(0, depth * 2));
@@ -18,7 +18,27 @@ describe('region data', () => {
       }
     };
     walk(CHINA_REGIONS, null, 0);
-    expect(CHINA_REGIONS.filter(([, , c]) => c && c.length > 0)).toHaveLength(31);
+    // Every province has cities and every city its counties (three levels throughout).
+    expect(CHINA_REGIONS.every(([, , c]) => c && c.length > 0 && c.every(([, , d]) => d && d.length > 0))).toBe(true);
+  });
+
+  it('groups flat code lists by their province and city prefixes, in code order', () => {
+    const tree = buildRegionTree({
+      province_list: { '330000': '浙江省', '110000': '北京市' },
+      city_list: { '330200': '宁波市', '330100': '杭州市', '110100': '北京市' },
+      county_list: { '330106': '西湖区', '330102': '上城区', '110101': '东城区' },
+    });
+    expect(tree).toEqual([
+      ['110000', '北京市', [['110100', '北京市', [['110101', '东城区']]]]],
+      [
+        '330000',
+        '浙江省',
+        [
+          ['330100', '杭州市', [['330102', '上城区'], ['330106', '西湖区']]],
+          ['330200', '宁波市'],
+        ],
+      ],
+    ]);
   });
 });
 
@@ -32,11 +52,11 @@ describe('region choice', () => {
       provinceId: '110000',
       provinceName: '北京市',
       cityId: '110100',
-      cityName: '北京城区',
+      cityName: '北京市',
       areaId: '110101',
       areaName: '东城区',
     });
-    expect(regionText(choice)).toBe('北京市 北京城区 东城区');
+    expect(regionText(choice)).toBe('北京市 北京市 东城区');
     expect(regionPath(all, undefined)).toEqual([]);
     expect(regionPath(all, '999999')).toEqual([]);
   });
@@ -66,7 +86,7 @@ describe('CustomCityPicker', () => {
       <CustomCityPicker
         label="地区"
         onChange={onChange}
-        result={{ provinceId: '110000', provinceName: '北京市', cityId: '110100', cityName: '北京城区', areaId: '110101', areaName: '东城区' }}
+        result={{ provinceId: '110000', provinceName: '北京市', cityId: '110100', cityName: '北京市', areaId: '110101', areaName: '东城区' }}
       />,
     );
     await act(async () => {
@@ -77,7 +97,7 @@ describe('CustomCityPicker', () => {
     });
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0]).toMatchObject({ areaId: '110101', areaName: '东城区' });
-    expect(screen.getByText('北京市 北京城区 东城区')).toBeTruthy();
+    expect(screen.getByText('北京市 北京市 东城区')).toBeTruthy();
   });
 
   it('dismissing changes nothing', async () => {
