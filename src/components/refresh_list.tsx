@@ -137,6 +137,8 @@ interface FrameProps {
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
   estimateSize?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -159,6 +161,7 @@ function RefreshFrame({
   renderRow,
   rowKey,
   estimateSize = 60,
+  overscan = 6,
   onRefresh,
   onLoad,
   hasMore,
@@ -237,7 +240,7 @@ function RefreshFrame({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    overscan,
     getItemKey: rowKey,
     observeElementRect: observeRectWithFallback,
     // A row not laid out yet (or in a document without layout) counts at its estimate.
@@ -370,6 +373,8 @@ export interface EasyRefreshListViewProps {
   finishOnComplete?: boolean;
   /** Estimated row height in CSS pixels, for the virtual list before rows are measured. */
   estimatedItemHeight?: number;
+  /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
+  overscan?: number;
 }
 
 /**
@@ -387,6 +392,7 @@ export function EasyRefreshListView({
   controller,
   finishOnComplete = true,
   estimatedItemHeight,
+  overscan,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
   const ctrl = useOwnController(controller);
@@ -398,6 +404,7 @@ export function EasyRefreshListView({
         rowCount={itemCount}
         renderRow={(i) => itemBuilder(context, i)}
         estimateSize={estimatedItemHeight}
+        overscan={overscan}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

@@ -413,6 +413,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             controller={s.refreshController}
             itemCount={s.goodsList.length}
             estimatedItemHeight={140}
+            overscan={2}
             hasMore={s.hasMore}
             onRefresh={async () => {
               s._onRefresh();
