@@ -20,7 +20,7 @@ import { LoadingHintAnimation } from '../../../components/loading_hint_animation
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import type { SortCondition } from '../../../components/sort_condition';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { color, h, r, sp, w } from '../../../res/screen_util';
+import { color, h, r, sp, w, wn } from '../../../res/screen_util';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
@@ -329,6 +329,15 @@ const ScreenRow = memo(function ScreenRow({
   );
 });
 
+/**
+ * Height of a row with a one-line title (the usual case): a close estimate saves the list from
+ * resizing and shifting every row it measures while scrolling. The SKU list has the extra
+ * barcode line.
+ */
+function rowHeightEstimate(listTypeId: string): number {
+  return Math.round(wn(listTypeId === '0' ? 163 : 142));
+}
+
 function viewport() {
   return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
 }
@@ -412,7 +421,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
           <EasyRefreshListView
             controller={s.refreshController}
             itemCount={s.goodsList.length}
-            estimatedItemHeight={140}
+            estimatedItemHeight={rowHeightEstimate(s.listTypeCondition?.id ?? '0')}
             overscan={2}
             hasMore={s.hasMore}
             onRefresh={async () => {

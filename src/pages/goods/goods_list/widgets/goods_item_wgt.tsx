@@ -228,6 +228,8 @@ export function GoodsItemWgt({
         background: '#fff',
         borderRadius: r(6),
         cursor: 'pointer',
+        // Nothing of a row draws outside it: new rows coming into view lay out and paint on their own.
+        contain: 'layout paint',
       }}
     >
       <div style={{ flexShrink: 0 }}>
