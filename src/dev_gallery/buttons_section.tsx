@@ -1,0 +1,45 @@
+import { IconButtonCircled, LinearGradientButton, RadiusFlatbutton } from '../components/buttons';
+import { MaterialIcon } from '../components/material_icons';
+import { Toast } from '../utils/toast';
+import { GallerySection, Sample } from './gallery_section';
+
+export function ButtonsSection() {
+  return (
+    <GallerySection id="buttons" title="按钮">
+      <Sample label="LinearGradientButton">
+        <div style={{ padding: 12 }}>
+          <LinearGradientButton text="登录" onPressed={() => Toast.show('登录')} />
+        </div>
+      </Sample>
+      <Sample label="LinearGradientButton 窄">
+        <div style={{ padding: 12 }}>
+          <LinearGradientButton text="确定" width={120} height={36} onPressed={() => {}} />
+        </div>
+      </Sample>
+      <Sample label="RadiusFlatbutton">
+        <div style={{ padding: 12, display: 'flex', gap: 8 }}>
+          <RadiusFlatbutton text="保存" color="#18337A" textStyle={{ color: '#fff' }} onTap={() => {}} />
+          <RadiusFlatbutton text="取消" color="#eeeeee" radius={0} onTap={() => {}} />
+        </div>
+      </Sample>
+      <Sample label="IconButtonCircled">
+        <div style={{ padding: 12, display: 'flex', gap: 8, background: '#666' }}>
+          <IconButtonCircled
+            size={36}
+            color="rgba(255,255,255,0.6)"
+            icon={<MaterialIcon icon="close" />}
+            onPressed={() => {}}
+            tooltip="关闭"
+          />
+          <IconButtonCircled
+            size={36}
+            color="rgba(0,0,0,0.4)"
+            icon={<MaterialIcon icon="check" />}
+            onPressed={() => {}}
+            tooltip="确定"
+          />
+        </div>
+      </Sample>
+    </GallerySection>
+  );
+}

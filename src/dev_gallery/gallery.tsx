@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import { AppBarSection } from './appbar_section';
+import { ButtonsSection } from './buttons_section';
+import { DeviceSection } from './device_section';
+import { DialogsSection } from './dialogs_section';
+import { FieldsSection } from './fields_section';
+import { FormSection } from './form_section';
+import { ImagesSection } from './images_section';
+import { ListsSection } from './lists_section';
+import { StatesSection } from './states_section';
+import { SteppersSection } from './steppers_section';
+
+/** The gallery's sections, in page order; the id is the `?section=` value that shows one alone. */
+export const GALLERY_SECTIONS: readonly [string, ComponentType][] = [
+  ['appbar', AppBarSection],
+  ['buttons', ButtonsSection],
+  ['form', FormSection],
+  ['fields', FieldsSection],
+  ['steppers', SteppersSection],
+  ['images', ImagesSection],
+  ['states', StatesSection],
+  ['dialogs', DialogsSection],
+  ['lists', ListsSection],
+  ['device', DeviceSection],
+];
+
+/** Every component family in its states; `only` limits it to one section. */
+export function GalleryPage({ only }: { only?: string | null }) {
+  const shown = only ? GALLERY_SECTIONS.filter(([id]) => id === only) : GALLERY_SECTIONS;
+  return (
+    <div
+      className="dev-gallery"
+      data-gallery-body
+      style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}
+    >
+      {shown.map(([id, Section]) => (
+        <Section key={id} />
+      ))}
+    </div>
+  );
+}
