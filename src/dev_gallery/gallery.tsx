@@ -7,22 +7,25 @@ import { FieldsSection } from './fields_section';
 import { FormSection } from './form_section';
 import { ImagesSection } from './images_section';
 import { ListsSection } from './lists_section';
+import { GALLERY_SECTION_IDS } from './section_ids';
 import { StatesSection } from './states_section';
 import { SteppersSection } from './steppers_section';
 
-/** The gallery's sections, in page order; the id is the `?section=` value that shows one alone. */
-export const GALLERY_SECTIONS: readonly [string, ComponentType][] = [
-  ['appbar', AppBarSection],
-  ['buttons', ButtonsSection],
-  ['form', FormSection],
-  ['fields', FieldsSection],
-  ['steppers', SteppersSection],
-  ['images', ImagesSection],
-  ['states', StatesSection],
-  ['dialogs', DialogsSection],
-  ['lists', ListsSection],
-  ['device', DeviceSection],
-];
+const SECTIONS: Record<(typeof GALLERY_SECTION_IDS)[number], ComponentType> = {
+  appbar: AppBarSection,
+  buttons: ButtonsSection,
+  form: FormSection,
+  fields: FieldsSection,
+  steppers: SteppersSection,
+  images: ImagesSection,
+  states: StatesSection,
+  dialogs: DialogsSection,
+  lists: ListsSection,
+  device: DeviceSection,
+};
+
+/** The gallery's sections, in page order, with the component drawing each. */
+export const GALLERY_SECTIONS: readonly [string, ComponentType][] = GALLERY_SECTION_IDS.map((id) => [id, SECTIONS[id]]);
 
 /** Every component family in its states; `only` limits it to one section. */
 export function GalleryPage({ only }: { only?: string | null }) {

@@ -1,0 +1,13 @@
+/** The gallery's sections in page order; each id is a `?section=` value that shows it alone. */
+export const GALLERY_SECTION_IDS = [
+  'appbar',
+  'buttons',
+  'form',
+  'fields',
+  'steppers',
+  'images',
+  'states',
+  'dialogs',
+  'lists',
+  'device',
+] as const;
