@@ -12,7 +12,7 @@ function TabRow() {
   return (
     <div style={{ display: 'flex', background: '#fff' }}>
       {['全部', '待审核', '已审核'].map((t, i) => (
-        <Tabs key={t} title={t} isSelected={tab === i} onTap={() => setTab(i)} />
+        <Tabs key={t} title={t} isSelected={tab === i} onTap={() => setTab(i)} padding="0 12px" />
       ))}
     </div>
   );

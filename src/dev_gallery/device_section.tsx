@@ -8,7 +8,7 @@ const phone = new TextEditingController('13812345678');
 // Keys of their own, so the gallery's buttons never drive a screen's count-down.
 const idleKey: { currentState: SendCaptchaState | null } = { currentState: null };
 
-// A tiny grey JPEG-less picture: the row draws the bytes it is given.
+// A one-pixel picture (PNG bytes): the row draws whatever bytes it is given.
 const PIXEL = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8+/bsfwAJjQPkcQ5AYwAAAABJRU5ErkJggg=='),
   (c) => c.charCodeAt(0),

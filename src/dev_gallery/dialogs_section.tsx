@@ -7,8 +7,6 @@ import { useBuildContext } from '../router/navigator/navigator_view';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
 
-
-
 const button = {
   margin: 4,
   padding: '6px 10px',

@@ -30,13 +30,7 @@ export function FieldsSection() {
       </Sample>
       <Sample label="SHTextField 密码">
         <div style={{ padding: '0 12px' }}>
-          <SHTextField
-            controller={filled}
-            labelText="密码"
-            errorText=""
-            isShowError={false}
-            obscureText
-          />
+          <SHTextField controller={filled} labelText="密码" errorText="" isShowError={false} obscureText />
         </div>
       </Sample>
       <Sample label="RangeTextFiled 单框">

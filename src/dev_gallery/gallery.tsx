@@ -31,11 +31,7 @@ export const GALLERY_SECTIONS: readonly [string, ComponentType][] = GALLERY_SECT
 export function GalleryPage({ only }: { only?: string | null }) {
   const shown = only ? GALLERY_SECTIONS.filter(([id]) => id === only) : GALLERY_SECTIONS;
   return (
-    <div
-      className="dev-gallery"
-      data-gallery-body
-      style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}
-    >
+    <div className="dev-gallery" data-gallery-body style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
       {shown.map(([id, Section]) => (
         <Section key={id} />
       ))}

@@ -73,7 +73,13 @@ export function ListsSection() {
       </Sample>
       <Sample label="SelectList 多选">
         <div style={{ height: 260, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <SelectList list={ENTRIES} lableKey="name" valueKey="id" selectType="MultipleSelect" selectList={JSON.stringify([{ name: '总店', id: '1' }])} />
+          <SelectList
+            list={ENTRIES}
+            lableKey="name"
+            valueKey="id"
+            selectType="MultipleSelect"
+            selectList={JSON.stringify([{ name: '总店', id: '1' }])}
+          />
         </div>
       </Sample>
     </GallerySection>

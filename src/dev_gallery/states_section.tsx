@@ -27,11 +27,7 @@ export function StatesSection() {
       </Sample>
       <Sample label="ProgressDialog 加载中">
         <div style={{ height: 180, display: 'flex', flexDirection: 'column' }}>
-          <ProgressDialog
-            loading
-            message="正在保存..."
-            child={<div style={{ padding: 12 }}>页面内容</div>}
-          />
+          <ProgressDialog loading message="正在保存..." child={<div style={{ padding: 12 }}>页面内容</div>} />
         </div>
       </Sample>
       <Sample label="ProgressDialog 未加载">
