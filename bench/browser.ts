@@ -22,3 +22,59 @@ export function percentile(sorted: number[], p: number): number {
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i];
 }
+
+const FRAME_MS = 1000 / 60;
+
+/** What one scroll pass measured in the page. */
+export interface ScrollFigures {
+  frames: number[];
+  scrolled: number;
+  scrollHeight: number;
+  maxRowsInDom: number;
+}
+
+/**
+ * Page script: scrolls the list `scroller` evenly, one step per frame, for `durationMs` (at
+ * `pxPerSecond`, or over the whole list when null), stopping `endMargin` viewports short of its
+ * end, and records every frame time and the most rows (`rowSelector`) in the page. Kept as text
+ * so the page gets it exactly as written.
+ */
+export const scrollScript = (
+  scroller: string,
+  rowSelector: string,
+  durationMs: number,
+  pxPerSecond: number | null,
+  endMargin = 1,
+) => `new Promise((done) => {
+  const el = document.querySelector(${JSON.stringify(scroller)});
+  const end = el.scrollHeight - el.clientHeight * ${endMargin};
+  const total = ${pxPerSecond === null ? 'end' : `Math.min(end, ${pxPerSecond} * ${durationMs} / 1000)`};
+  const frames = [];
+  let maxRowsInDom = 0;
+  let start = -1;
+  let last = -1;
+  const step = (t) => {
+    if (start < 0) start = t;
+    else frames.push(t - last);
+    last = t;
+    const p = Math.min(1, (t - start) / ${durationMs});
+    el.scrollTop = total * p;
+    maxRowsInDom = Math.max(maxRowsInDom, el.querySelectorAll(${JSON.stringify(rowSelector)}).length);
+    if (p < 1) requestAnimationFrame(step);
+    else done({ frames, scrolled: el.scrollTop, scrollHeight: el.scrollHeight, maxRowsInDom });
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Prints one scroll pass: frames drawn, median, p95 and worst frame, dropped frames at 60 Hz. */
+export function printScrollFigures(title: string, f: ScrollFigures, durationMs: number): void {
+  const sorted = [...f.frames].sort((a, b) => a - b);
+  const dropped = f.frames.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
+  console.log(`  ${title} (${Math.round(f.scrolled)} of ${f.scrollHeight} px):`);
+  console.log(`    frames drawn        ${f.frames.length} (of ~${Math.round(durationMs / FRAME_MS)} at 60 Hz)`);
+  console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
+  console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
+  console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
+  console.log(`    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`);
+  console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
+}

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { build } from 'vite';
 import { startDemo } from '../server/demo';
-import { launchBenchBrowser, percentile } from './browser';
+import { launchBenchBrowser, percentile, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-goods');
@@ -22,7 +22,6 @@ const SKUS = Math.max(100, Number.parseInt(process.env.BENCH_SKUS ?? '20000', 10
 const ROWS = Math.max(100, Number.parseInt(process.env.BENCH_ROWS ?? '2000', 10) || 2000);
 const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '8000', 10) || 8000);
 const FLING_PX_PER_S = 3000;
-const FRAME_MS = 1000 / 60;
 const PAGE_SIZE = 50;
 /** Style codes run KV00001 …; each prefix matches a hundred styles or more at this seed size. */
 const KEYWORDS = ['KV001', 'KV002', 'KV003', 'KV004', 'KV005', 'KV006', 'KV007'];
@@ -71,35 +70,6 @@ const keywordProbe = `new Promise((done) => {
   observer.observe(document.body, { childList: true, subtree: true });
 })`;
 
-interface ScrollFigures {
-  frames: number[];
-  scrolled: number;
-  scrollHeight: number;
-  maxRowsInDom: number;
-}
-
-/** Runs in the page: scrolls the goods list evenly, one step per frame, stopping short of its end. */
-const scrollScript = (durationMs: number, pxPerSecond: number | null) => `new Promise((done) => {
-  const el = document.querySelector('.kv-goods-list .kv-refresh-scroll');
-  const end = el.scrollHeight - el.clientHeight * 3;
-  const total = ${pxPerSecond === null ? 'end' : `Math.min(end, ${pxPerSecond} * ${durationMs} / 1000)`};
-  const frames = [];
-  let maxRowsInDom = 0;
-  let start = -1;
-  let last = -1;
-  const step = (t) => {
-    if (start < 0) start = t;
-    else frames.push(t - last);
-    last = t;
-    const p = Math.min(1, (t - start) / ${durationMs});
-    el.scrollTop = total * p;
-    maxRowsInDom = Math.max(maxRowsInDom, el.querySelectorAll('.kv-goods-item').length);
-    if (p < 1) requestAnimationFrame(step);
-    else done({ frames, scrolled: el.scrollTop, scrollHeight: el.scrollHeight, maxRowsInDom });
-  };
-  requestAnimationFrame(step);
-})`;
-
 /** The page index ("pageid") of a goods-list request, or null for any other request. */
 function goodsPageOf(res: Response): number | null {
   const req = res.request();
@@ -111,6 +81,9 @@ function goodsPageOf(res: Response): number | null {
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+const SCROLLER = '.kv-goods-list .kv-refresh-scroll';
+const ROW = '.kv-goods-item';
 
 async function main(): Promise<void> {
   console.log('building the app …');
@@ -177,17 +150,17 @@ async function main(): Promise<void> {
       await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");
       await page.waitForTimeout(300);
     };
-    await page.evaluate(scrollScript(500, FLING_PX_PER_S));
+    await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING_PX_PER_S, 3));
     await toTop();
     const passes: { title: string; f: ScrollFigures }[] = [];
     passes.push({
       title: `fling at ${FLING_PX_PER_S} px/s for ${SCROLL_MS} ms`,
-      f: (await page.evaluate(scrollScript(SCROLL_MS, FLING_PX_PER_S))) as ScrollFigures,
+      f: (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING_PX_PER_S, 3))) as ScrollFigures,
     });
     await toTop();
     passes.push({
       title: `sweep over all ${loaded * PAGE_SIZE} loaded rows in ${SCROLL_MS} ms`,
-      f: (await page.evaluate(scrollScript(SCROLL_MS, null))) as ScrollFigures,
+      f: (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, null, 3))) as ScrollFigures,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
@@ -197,17 +170,7 @@ async function main(): Promise<void> {
     console.log(`  keyword → first rows drawn (${drawn.length} keywords after one warm-up):`);
     console.log(`    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`);
     if (loaded < pagesWanted) console.log(`  (only ${loaded * PAGE_SIZE} rows could be loaded in time)`);
-    for (const { title, f } of passes) {
-      const sorted = [...f.frames].sort((a, b) => a - b);
-      const dropped = f.frames.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
-      console.log(`  scroll, ${title} (${Math.round(f.scrolled)} of ${f.scrollHeight} px):`);
-      console.log(`    frames drawn        ${f.frames.length} (of ~${Math.round(SCROLL_MS / FRAME_MS)} at 60 Hz)`);
-      console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
-      console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
-      console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
-      console.log(`    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`);
-      console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
-    }
+    for (const { title, f } of passes) printScrollFigures(`scroll, ${title}`, f, SCROLL_MS);
   } finally {
     await browser.close();
     await demo.close();

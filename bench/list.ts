@@ -12,14 +12,13 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { launchBenchBrowser, percentile } from './browser';
+import { launchBenchBrowser, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-list');
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '8000', 10) || 8000);
-const FRAME_MS = 1000 / 60;
 /** A brisk finger fling on a phone. */
 const FLING_PX_PER_S = Math.max(100, Number.parseInt(process.env.BENCH_FLING_PX_S ?? '3000', 10) || 3000);
 
@@ -49,37 +48,8 @@ function serve(dir: string): Promise<{ server: Server; base: string }> {
   );
 }
 
-interface Figures {
-  frames: number[];
-  scrolled: number;
-  scrollHeight: number;
-  maxRowsInDom: number;
-}
-
-/**
- * Runs in the page: scrolls the list at an even speed to its end, one step per frame. Kept as
- * text so the page gets it exactly as written (no helpers of the TypeScript runner).
- */
-const scrollScript = (durationMs: number, pxPerSecond: number | null) => `new Promise((done) => {
-  const el = document.querySelector('.kv-refresh-scroll');
-  const end = el.scrollHeight - el.clientHeight;
-  const total = ${pxPerSecond === null ? 'end' : `Math.min(end, ${pxPerSecond} * ${durationMs} / 1000)`};
-  const frames = [];
-  let maxRowsInDom = 0;
-  let start = -1;
-  let last = -1;
-  const step = (t) => {
-    if (start < 0) start = t;
-    else frames.push(t - last);
-    last = t;
-    const p = Math.min(1, (t - start) / ${durationMs});
-    el.scrollTop = total * p;
-    maxRowsInDom = Math.max(maxRowsInDom, el.querySelectorAll('[data-index]').length);
-    if (p < 1) requestAnimationFrame(step);
-    else done({ frames, scrolled: el.scrollTop, scrollHeight: el.scrollHeight, maxRowsInDom });
-  };
-  requestAnimationFrame(step);
-})`;
+const SCROLLER = '.kv-refresh-scroll';
+const ROW = '[data-index]';
 
 async function main(): Promise<void> {
   console.log('building the list bench page …');
@@ -98,33 +68,23 @@ async function main(): Promise<void> {
       await page.waitForTimeout(300);
     };
     // A short warm-up pass (compilation, first layouts), then the measured passes from the top.
-    await page.evaluate(scrollScript(500, FLING_PX_PER_S));
-    const passes: { title: string; f: Figures }[] = [];
+    await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING_PX_PER_S));
+    const passes: { title: string; f: ScrollFigures }[] = [];
     await toTop();
     passes.push({
       title: `fling at ${FLING_PX_PER_S} px/s for ${SCROLL_MS} ms`,
-      f: (await page.evaluate(scrollScript(SCROLL_MS, FLING_PX_PER_S))) as Figures,
+      f: (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING_PX_PER_S))) as ScrollFigures,
     });
     await toTop();
     passes.push({
       title: `sweep over all 10,000 rows in ${SCROLL_MS} ms`,
-      f: (await page.evaluate(scrollScript(SCROLL_MS, null))) as Figures,
+      f: (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, null))) as ScrollFigures,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
     console.log(`\nlong list, 10,000 rows, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
-    for (const { title, f } of passes) {
-      const sorted = [...f.frames].sort((a, b) => a - b);
-      const dropped = f.frames.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
-      console.log(`  ${title} (${Math.round(f.scrolled)} of ${f.scrollHeight} px):`);
-      console.log(`    frames drawn        ${f.frames.length} (of ~${Math.round(SCROLL_MS / FRAME_MS)} at 60 Hz)`);
-      console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
-      console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
-      console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
-      console.log(`    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`);
-      console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
-    }
+    for (const { title, f } of passes) printScrollFigures(title, f, SCROLL_MS);
   } finally {
     await browser.close();
     server.close();
