@@ -194,6 +194,41 @@ async function* entityLogin(
   yield new LoginSuccessState();
 }
 
+/**
+ * The account-service answer's entities: with one, its login follows; with several, the user
+ * chooses in the sheet (closing it stores nothing) and `refetch` asks for a fresh token for the
+ * chosen entity before its login.
+ */
+async function* chooseEntityAndLogin(
+  context: BuildContext | null,
+  first: LoginCallResult,
+  refetch: (chosen: JsonMap) => Promise<LoginCallResult>,
+  method: LoginMethods,
+): AsyncGenerator<LoginState, void, unknown> {
+  const entities = entitiesOf(first.data);
+  if (entities.length === 0) {
+    yield failed(NO_ENTITY);
+    return;
+  }
+  let token = String(first.data?.Token ?? '');
+  let entity = entities[0];
+  if (entities.length >= 2) {
+    const chosen = context ? await CommonFun.showMutipleIDs(context, entities) : undefined;
+    if (!chosen) {
+      yield new InMultipleIDsState(entities);
+      return;
+    }
+    const again = await refetch(chosen);
+    if (again.code !== 1) {
+      yield refusalOf(again);
+      return;
+    }
+    token = String(again.data?.Token ?? '');
+    entity = chosen;
+  }
+  yield* entityLogin(context, token, entity, method);
+}
+
 /** Runs a phone or chat-platform login body; any failure it does not handle ends with a message. */
 async function* guarded(
   name: string,
@@ -226,29 +261,8 @@ export class PhoneLoginEvent implements LoginEvent {
       yield refusalOf(a);
       return;
     }
-    const entities = entitiesOf(a.data);
-    if (entities.length === 0) {
-      yield failed(NO_ENTITY);
-      return;
-    }
-    let token = String(a.data?.Token ?? '');
-    let entity = entities[0];
-    if (entities.length >= 2) {
-      const chosen = context ? await CommonFun.showMutipleIDs(context, entities) : undefined;
-      if (!chosen) {
-        yield new InMultipleIDsState(entities);
-        return;
-      }
-      // A fresh token for the entity chosen.
-      const a2 = await loginApi.getUserInfo({ phone: this.phone });
-      if (a2.code !== 1) {
-        yield refusalOf(a2);
-        return;
-      }
-      token = String(a2.data?.Token ?? '');
-      entity = chosen;
-    }
-    yield* entityLogin(context, token, entity, LoginMethods.phone);
+    // With several entities, a fresh token for the one chosen.
+    yield* chooseEntityAndLogin(context, a, () => loginApi.getUserInfo({ phone: this.phone }), LoginMethods.phone);
   }
 }
 
@@ -277,28 +291,14 @@ export class WechatLoginEvent implements LoginEvent {
       yield refusalOf(a);
       return;
     }
-    const entities = entitiesOf(a.data);
-    if (entities.length === 0) {
-      yield failed(NO_ENTITY);
-      return;
-    }
-    let token = String(a.data?.Token ?? '');
-    let entity = entities[0];
-    if (entities.length >= 2) {
-      const chosen = context ? await CommonFun.showMutipleIDs(context, entities) : undefined;
-      if (!chosen) {
-        yield new InMultipleIDsState(entities);
-        return;
-      }
-      const entityID = Number(chosen.EntityID);
-      const a2 = await loginApi.getUserInfo({ unionID, entityID: Number.isFinite(entityID) ? entityID : undefined });
-      if (a2.code !== 1) {
-        yield refusalOf(a2);
-        return;
-      }
-      token = String(a2.data?.Token ?? '');
-      entity = chosen;
-    }
-    yield* entityLogin(context, token, entity, LoginMethods.weixin);
+    yield* chooseEntityAndLogin(
+      context,
+      a,
+      (chosen) => {
+        const entityID = Number(chosen.EntityID);
+        return loginApi.getUserInfo({ unionID, entityID: Number.isFinite(entityID) ? entityID : undefined });
+      },
+      LoginMethods.weixin,
+    );
   }
 }
