@@ -4,7 +4,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { buildPage } from '../../../router/page_registry';
+import { openPrivacy } from '../../privacy/open_privacy';
 import { pushPlainPage } from '../home_actions';
 import { aboutPageAddress } from '../wdigets/home_settings';
 
@@ -39,8 +39,7 @@ function AboutRow({ label, onTap }: { label: string; onTap: () => void }) {
 /** Names the application and its version, checks for updates, shows the agreement and the policy. */
 export function AboutSoftware() {
   const context = useBuildContext();
-  const web = (title: string, address: string) =>
-    void pushPlainPage(context, 'Privacy', () => buildPage('Privacy', { title, address }));
+  const web = (title: string, address: string) => void openPrivacy(context, title, address);
   return (
     <div className="about-software" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PubAppBar title="关于软件" isBoxShadow={false} />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { color, w } from '../../../res/screen_util';
-import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
+import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { buildPage } from '../../../router/page_registry';
+import { openPrivacy } from '../../privacy/open_privacy';
 
 /** Leaving the application ("暂不使用"); tests replace it. */
 export const AppExit = {
@@ -19,10 +19,7 @@ export const PRIVACY_PAGE = '/privacy2.html';
 
 /** Pushes the web page of an agreement over the current page. */
 export function openPolicy(context: BuildContext, title: string, path: string): void {
-  const address = `${Constant.pagesUrl}${path}`;
-  void context.navigator.push(
-    new PageRoute({ name: 'Privacy', path: 'Privacy', params: {} }, () => buildPage('Privacy', { title, address })),
-  );
+  void openPrivacy(context, title, `${Constant.pagesUrl}${path}`);
 }
 
 const TABS = '\t\t\t\t\t\t\t\t';

@@ -1,15 +1,7 @@
 import { Constant } from '../../../common/constant';
 import { color, sp } from '../../../res/screen_util';
-import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { buildPage } from '../../../router/page_registry';
-
-/** The web page of an agreement under its title bar. */
-export function openAgreement(context: BuildContext, title: string, address: string): void {
-  void context.navigator.push(
-    new PageRoute({ name: 'Privacy', path: 'Privacy', params: {} }, () => buildPage('Privacy', { title, address })),
-  );
-}
+import { openPrivacy } from '../../privacy/open_privacy';
 
 const LINK = '#6A9AFF';
 
@@ -32,11 +24,11 @@ export function AgreementLine() {
   return (
     <div style={{ textAlign: 'center', fontSize: sp(14), color: grey }}>
       <span>登录和注册即同意</span>
-      <Link text="《用户协议》" onTap={() => openAgreement(context, '服务协议', `${Constant.pagesUrl}/service.html`)} />
+      <Link text="《用户协议》" onTap={() => void openPrivacy(context, '服务协议', `${Constant.pagesUrl}/service.html`)} />
       <span>和</span>
       <Link
         text="《隐私协议》"
-        onTap={() => openAgreement(context, '隐私政策', `${Constant.pagesUrl}/privacy2.html`)}
+        onTap={() => void openPrivacy(context, '隐私政策', `${Constant.pagesUrl}/privacy2.html`)}
       />
     </div>
   );
