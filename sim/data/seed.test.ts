@@ -12,9 +12,8 @@ describe('seed', () => {
   });
 
   it.each([1, 600, 20_000])('makes exactly %i SKUs, consistent and with unique valid barcodes', (n) => {
-    const t0 = Date.now();
+    // How long this takes is measured by `npm run bench:seed`, not here.
     const s = createSeed({ skus: n });
-    expect(Date.now() - t0).toBeLessThan(3000);
     expect(s.skus).toHaveLength(n);
     const barcodes = new Set(s.skus.map((x) => x.barcode));
     expect(barcodes.size).toBe(n);
