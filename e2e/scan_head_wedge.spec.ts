@@ -6,7 +6,7 @@ import { typeOnClock } from './helpers/scan';
 /**
  * The keyboard-wedge reader in a real browser: a handheld's head types a code as a fast
  * burst of keys ending in Enter. The reader module has no imports, so it runs as it is.
- * The page runs on an installed clock: the gaps between keys are the ones the flow sets,
+ * The page runs on a paused clock: the gaps between keys are the ones the flow sets,
  * not whatever a loaded machine makes of them.
  */
 const reader = transformSync(readFileSync('src/utils/scanner/wedge_reader.ts', 'utf8'), {
@@ -15,7 +15,9 @@ const reader = transformSync(readFileSync('src/utils/scanner/wedge_reader.ts', '
 }).code;
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+  // Installed, the clock still runs on its own; paused, it moves only when the flow says so.
+  await page.clock.install({ time: new Date('2025-03-10T08:00:00') });
+  await page.clock.pauseAt(new Date('2025-03-10T08:00:01'));
   await page.setContent('<input id="qty" value="5"><textarea id="note"></textarea>');
   await page.addScriptTag({
     type: 'module',

@@ -26,7 +26,7 @@ export async function wedgeBurst(page: Page, code: string): Promise<void> {
 }
 
 /**
- * Keys typed against the page's own clock (after `page.clock.install()`): each key is pressed
+ * Keys typed against the page's own clock (installed and paused): each key is pressed
  * and then `gapMs` pass on that clock, timers included, whatever the real time in between.
  */
 export async function typeOnClock(page: Page, text: string, gapMs: number): Promise<void> {
