@@ -88,6 +88,26 @@ describe('RPC answers', () => {
     expect(Toast.current).toEqual([]);
   });
 
+  it.each<[number, string]>([
+    [400, 'Bad Request'],
+    [401, 'Unauthorized'],
+    [403, 'Forbidden'],
+    [404, 'Not Found'],
+    [405, 'Method Not Allowed'],
+    [408, 'Request Timeout'],
+    [413, 'Payload Too Large'],
+    [429, 'Too Many Requests'],
+    [500, 'Internal Server Error'],
+    [501, 'Not Implemented'],
+    [502, 'Bad Gateway'],
+    [503, 'Service Unavailable'],
+    [504, 'Gateway Timeout'],
+    [418, ''],
+  ])('HTTP %i without a status text fails with its code and "请求错误:%s"', async (status, reason) => {
+    answer(() => ({ status, body: '' }));
+    expect((await call()).out).toEqual({ err: [status, `请求错误:${reason}`] });
+  });
+
   it('the status text the server sent is kept', async () => {
     answer(() => ({ status: 503, statusText: 'Busy', body: '' }));
     expect((await call()).out).toEqual({ err: [503, '请求错误:Busy'] });
