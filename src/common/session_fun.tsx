@@ -49,6 +49,9 @@ export function clearSession({ keepFreshToken = false }: { keepFreshToken?: bool
   SpKeys.STORE_MODEL_KEY.remove();
   SpKeys.limitList.remove();
   SpKeys.supplierList.remove();
+  // The store list shows these rows when a fetch fails: they must not outlive the tenant.
+  SpKeys.erpStoreList.remove();
+  SpKeys.jsAccountList.remove();
   SpKeys.selectedGoods.remove();
   if (!(keepFreshToken && TokenStore.isFresh)) void TokenStore.remove();
 }
