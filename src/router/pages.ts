@@ -31,3 +31,4 @@ registerPage('CashierHomePage', () => import('../pages/cashier_home/cashier_home
 registerPage('LoginPage', () => import('../pages/login/login_page'));
 registerPage('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
 registerPage('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
+registerPage('CkListPage', () => import('../pages/baseInfo/ck_list/ck_list_page'));
