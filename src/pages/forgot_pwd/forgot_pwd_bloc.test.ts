@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../common/sp_keys';
 import { OwnCallClient } from '../../data/api/own_call_client';
-import { type BuildContext, NavigatorState, PageRoute } from '../../router/navigator/navigator';
+import { type BuildContext, PageRoute, rootNavigator } from '../../router/navigator/navigator';
 import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
 import { Toast } from '../../utils/toast';
 import { ForgotPwdBloc } from './forgot_pwd_bloc';
@@ -66,7 +66,7 @@ describe('ForgotPwdBloc', () => {
   });
 
   it('a reset leaves the login page as the only page', async () => {
-    const navigator = new NavigatorState();
+    const navigator = rootNavigator;
     navigator.reset(page('login-old'));
     void navigator.push(page('home'));
     const reset = page('forgotPwd');

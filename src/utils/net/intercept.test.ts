@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerSessionExpiry } from '../../application';
 import { MyApp } from '../../my_app';
 import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
 import { PageRoute } from '../../router/navigator/navigator';
@@ -82,6 +83,12 @@ describe('token header', () => {
 });
 
 describe('HTTP 403', () => {
+  let stopAnswering: () => void;
+  beforeEach(() => {
+    stopAnswering = answerSessionExpiry();
+  });
+  afterEach(() => stopAnswering());
+
   it('replaces every page with the login page, drops the token, and still reports the answer', async () => {
     const nav = MyApp.navigatorKey.currentState;
     nav.reset(page('homeTabbar'));
