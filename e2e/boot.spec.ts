@@ -7,6 +7,7 @@ test('the app boots to its first page with Chinese text, opens a page and the ba
   await openApp(page);
   await expect(page.locator('.kv-page')).toHaveCount(1);
   // The first page (sign-in, loaded on demand) has drawn its Chinese text.
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (laid out) is what counts here
   await page.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.body.innerText));
   await page.screenshot({ path: testInfo.outputPath('first-page.png') });
   await testInfo.attach('first-page', { path: testInfo.outputPath('first-page.png'), contentType: 'image/png' });
