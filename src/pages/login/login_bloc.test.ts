@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SimHandle, startSim } from '../../../sim/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSim } from '../../test/backend';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { OwnCallClient } from '../../data/api/own_call_client';
-import { PageRoute, rootNavigator } from '../../router/navigator/navigator';
+import { rootNavigator } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
-import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
 import { PackageInfoSource } from '../../utils/device/package_info';
-import { Log } from '../../utils/log';
-import { DioUtils } from '../../utils/net/dio_utils';
-import { simAdapter } from '../../utils/net/sim_adapter';
-import { memorySecureStore, TokenStore } from '../../utils/net/token_store';
+import { memorySecureStore } from '../../utils/net/token_store';
 import { Toast } from '../../utils/toast';
 import { LoginBloc } from './login_bloc';
 import { LoadLoginEvent, PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
@@ -27,31 +22,15 @@ vi.mock('../../components/show_tips_dialog', () => ({
   },
 }));
 
-let sim: SimHandle;
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
-});
-afterAll(() => sim.close());
+const harness = useSim();
 
-beforeEach(async () => {
-  sim.reset();
+beforeEach(() => {
   tips.shown = [];
-  vi.spyOn(Log, 'sink').mockImplementation(() => {});
-  Toast.clear();
-  OwnCallClient.adapter = simAdapter(sim);
-  DioUtils.adapter = simAdapter(sim);
-  CSDioUtils.adapter = simAdapter(sim);
-  CSDioUtils.reset();
-  await TokenStore.attach(memorySecureStore());
   RememberedLogin.secrets = memorySecureStore();
   BI._cv = 0;
-  rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  OwnCallClient.adapter = undefined;
-  DioUtils.adapter = undefined;
-  CSDioUtils.adapter = undefined;
 });
 
 /** Runs events on a fresh controller and collects every state it emits. */
@@ -182,7 +161,7 @@ describe('account sign-in', () => {
     ['an unreadable directory answer', 'emptyResultData', '登录失败'],
     ['a server failure', 'http500', ''],
   ] as const)('%s ends the sign-in with a message', async (_n, kind, title) => {
-    sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
+    harness.sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
     const { bloc, states } = track();
     bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
     await bloc.idle();
@@ -229,7 +208,7 @@ describe('phone and chat-platform sign-in', () => {
     const { bloc } = track();
     bloc.add(new PhoneLoginEvent('13800000001', null));
     await vi.waitFor(() => expect(rootNavigator.top?.kind).toBe('sheet'));
-    const erp = sim.tenants.erp;
+    const erp = harness.sim.tenants.erp;
     rootNavigator.pop({
       EntityID: 2,
       EntityName: 'ERP',
@@ -248,7 +227,7 @@ describe('phone and chat-platform sign-in', () => {
     ['the account service refuses the phone', () => undefined, '19900000000', '该手机号未绑定账号'],
     [
       'the tenant server refuses',
-      () => sim.faults.set({ service: 'ls', match: 'SvrBasic.Login2022', kind: 'refuse', message: '令牌无效' }),
+      () => harness.sim.faults.set({ service: 'ls', match: 'SvrBasic.Login2022', kind: 'refuse', message: '令牌无效' }),
       '13800000000',
       '令牌无效',
     ],
@@ -271,7 +250,7 @@ describe('phone and chat-platform sign-in', () => {
   });
 
   it('an unreadable entity list ends with a message, not a hang', async () => {
-    sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
+    harness.sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
     const { bloc, states } = track();
     bloc.add(new PhoneLoginEvent('13800000000', null));
     await bloc.idle();
