@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginModel } from '../pages/login/model/login_model';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
+import { LoginModel } from '../pages/login/model/login_model';
 import { Constant } from './constant';
 import { registerSessionCache, resetSession, sessionFields, sessionScopedEntries } from './session';
 import { SpKeys } from './sp_keys';

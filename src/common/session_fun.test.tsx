@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLSBasicAPI } from '../api/goods_list_basic_api';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
 import { WeChatSdk } from '../platform/wechat_sdk';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';
+import { useSim } from '../test/backend';
 import { BI } from '../utils/bi';
 import { DioUtils } from '../utils/net/dio_utils';
 import { Toast } from '../utils/toast';
-import { getLSBasicAPI } from '../api/goods_list_basic_api';
-import { useSim } from '../test/backend';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant } from './constant';
 import {

@@ -19,8 +19,8 @@ import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../utils/net/tes
 import { memorySecureStore, TokenStore } from '../utils/net/token_store';
 import { Toast } from '../utils/toast';
 
-export { collectStates } from './collect_states';
 export type { FakeAnswer, SeenRequest } from '../utils/net/test_adapter';
+export { collectStates } from './collect_states';
 
 /** The three back-end kinds. */
 export type BackEndKind = 'cloud' | 'ls' | 'erp';
@@ -28,6 +28,10 @@ export type BackEndKind = 'cloud' | 'ls' | 'erp';
 /** The demo tenants' customer numbers at the sign-in directory. */
 export const CUSTOMER_NUMBER: Record<BackEndKind, string> = { ls: '8001', erp: '8002', cloud: '8003' };
 const SOFT_ID: Record<BackEndKind, string> = { cloud: '-1', ls: '0', erp: '1' };
+
+/** A kind by name, or by the back end's own "SoftID" (-1 cloud, 0 LS, 1 ERP). */
+export type KindOrSoftId = BackEndKind | '-1' | '0' | '1';
+const softIdOf = (kind: KindOrSoftId): string => (kind in SOFT_ID ? SOFT_ID[kind as BackEndKind] : kind);
 
 /** The store every demo user may use. */
 export const DEMO_STORE = { id: '1', name: '演示总店' } as const;
@@ -156,13 +160,13 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
  * requests as they are sent.
  */
 export function fakeBackEnd(
-  kind: BackEndKind | null,
+  kind: KindOrSoftId | null,
   handler: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>,
   { stores }: { stores?: LoginCK[] } = {},
 ): SeenRequest[] {
   if (kind !== null) {
     const r = new LoginResult();
-    r.SoftID = SOFT_ID[kind];
+    r.SoftID = softIdOf(kind);
     r.TargetIP = '10.0.0.5';
     r.TargetPort = '8090';
     if (stores) r.LoginCK = stores;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BackEndKind, useSim } from '../../test/backend';
 import { singleGoodsListReqAPI } from '../../api/goods_list_api';
 import { SpKeys } from '../../common/sp_keys';
+import { type BackEndKind, useSim } from '../../test/backend';
 import { setSoundPlayer } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
 import { SpUtil } from '../../utils/sp_util';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSim } from '../../test/backend';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { rootNavigator } from '../../router/navigator/navigator';
+import { useSim } from '../../test/backend';
 import { BI } from '../../utils/bi';
 import { PackageInfoSource } from '../../utils/device/package_info';
 import { memorySecureStore } from '../../utils/net/token_store';
