@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigateTo, openApp, stack } from './helpers/ui';
+import { navigateTo, openApp, showAntdToast, showToasts, stack } from './helpers/ui';
 
 test('the app boots to its first page with Chinese text, opens a page and the back key pops it', async ({
   page,
@@ -23,12 +23,9 @@ test('the app boots to its first page with Chinese text, opens a page and the ba
 
 test('antd-mobile imperative toasts and our own toasts appear', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__kv?.antdToast('保存成功'));
+  await showAntdToast(page, '保存成功');
   await expect(page.getByText('保存成功')).toBeVisible();
-  await page.evaluate(() => {
-    window.__kv?.toast('第一条');
-    window.__kv?.toast('第二条');
-  });
+  await showToasts(page, '第一条', '第二条');
   await expect(page.getByText('第一条')).toBeVisible();
   await expect(page.getByText('第二条')).toBeVisible();
 });
