@@ -1,4 +1,5 @@
 import { type Page, test } from '@playwright/test';
+import type { FaultSpec } from '../../sim/index';
 
 /**
  * One façade through which the browser flows drive the app. Only these helpers reach into the
@@ -91,22 +92,9 @@ export function scopeOf(page: Page): string | undefined {
   return scopes.get(page);
 }
 
-/** A fault of the simulated back ends (see the README), in this page's scope unless it names one. */
-export interface SimFault {
-  service: string;
-  kind: string;
-  match?: string;
-  message?: string;
-  ms?: number;
-  length?: number;
-  status?: number;
-  resultData?: string;
-  times?: number;
-  scope?: string;
-}
-
 /** Switches a fault of the simulated back ends on; gives its id. */
-export async function fault(page: Page, spec: SimFault): Promise<number> {
+/** A fault of the simulated back ends (see the README), in this page's scope unless it names one. */
+export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   const scope = spec.scope ?? scopeOf(page);
   const r = await page.request.post('/__sim/fault', { data: scope === undefined ? spec : { ...spec, scope } });
   if (!r.ok()) throw new Error(`fault refused: ${r.status()} ${await r.text()}`);

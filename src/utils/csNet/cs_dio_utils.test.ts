@@ -1,18 +1,16 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { BI } from '../bi';
 import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../net/test_adapter';
 import { Toast } from '../toast';
 import { baseParams, paramList } from './base_params';
 import { CSDioUtils } from './cs_dio_utils';
 
 let seen: SeenRequest[];
 function answer(handler: (req: SeenRequest) => FakeAnswer): void {
-  seen = [];
-  CSDioUtils.adapter = fakeAdapter(handler, seen);
-  CSDioUtils.reset();
+  seen = fakeBackEnd(null, handler);
 }
 
 async function call(data: unknown = baseParams('m', {})) {
@@ -37,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  CSDioUtils.adapter = undefined;
   CSDioUtils.reset();
 });
 
@@ -46,7 +43,12 @@ describe('RPC body', () => {
     const body = baseParams('SVR_Cloud.CloudNew_BasicInfo_Query', { aType: 3 });
     expect(Object.keys(body)).toEqual(['version', 'method', 'params']);
     expect(body).toEqual({ version: '1.1', method: 'SVR_Cloud.CloudNew_BasicInfo_Query', params: { aType: 3 } });
-    expect(paramList([['a', '1'], ['b', '2']])).toEqual([
+    expect(
+      paramList([
+        ['a', '1'],
+        ['b', '2'],
+      ]),
+    ).toEqual([
       { ParamKey: 'a', ParamValue: '1' },
       { ParamKey: 'b', ParamValue: '2' },
     ]);
@@ -103,9 +105,11 @@ describe('RPC answers', () => {
     answer(handler);
     const onError = vi.fn();
     const onSuccess = vi.fn();
-    await expect(
-      CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', onError, onSuccess, {}),
-    ).rejects.toBeInstanceOf(kind as new (...a: never[]) => Error);
+    await expect(CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', onError, onSuccess, {})).rejects.toBeInstanceOf(
+      kind as new (
+        ...a: never[]
+      ) => Error,
+    );
     expect(onError).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
   });
