@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { transformSync } from 'esbuild';
-import { scan } from './helpers/scan';
+import { wedgeBurst } from './helpers/scan';
 
 /**
  * The keyboard-wedge reader in a real browser: a handheld's head types a code as a fast
@@ -30,11 +30,11 @@ const reads = (page: import('@playwright/test').Page) =>
 test('a burst ending in Enter is a read and never lands in the focused field', async ({ page }) => {
   await page.focus('#qty');
   await page.keyboard.press('End');
-  await scan(page, '6901234567892');
+  await wedgeBurst(page, '6901234567892');
   expect(await reads(page)).toEqual(['6901234567892']);
   await expect(page.locator('#qty')).toHaveValue('5');
   // A second scan right after lands nowhere either.
-  await scan(page, 'A-0042');
+  await wedgeBurst(page, 'A-0042');
   expect(await reads(page)).toEqual(['6901234567892', 'A-0042']);
   await expect(page.locator('#qty')).toHaveValue('5');
 });
