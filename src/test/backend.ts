@@ -4,7 +4,7 @@
  */
 import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, onTestFinished, vi } from 'vitest';
-import type { SimHandle, SimOptions } from '../../sim/index';
+import { type SimHandle, type SimOptions, startSim } from '../../sim/index';
 import { upgradeHttp } from '../channel/check_upgrade_api';
 import { loginSuccess } from '../common/session_fun';
 import { OwnCallClient } from '../data/api/own_call_client';
@@ -136,8 +136,6 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
   };
 
   beforeAll(async () => {
-    // Loaded here, so the files that only fake their answers do not load the simulation.
-    const { startSim } = await import('../../sim/index');
     sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: options.seed });
   });
   afterAll(() => sim?.close());
