@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import type { AxiosAdapter } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../common/sp_keys';
-import { simBackEnd } from '../../test/sim_login';
+import { type BackEndKind, useSim } from '../../test/backend';
+import { DioUtils } from '../../utils/net/dio_utils';
 import { Toast } from '../../utils/toast';
 import {
   type CkBody,
@@ -25,8 +27,34 @@ import {
   supplierModifApi,
 } from './supplierApi';
 
-const be = simBackEnd();
-const last = () => be.sent[be.sent.length - 1];
+const harness = useSim({ seed: { skus: 20 } });
+
+interface Sent {
+  method: string;
+  params: Record<string, unknown> | undefined;
+  body: unknown;
+}
+let sent: Sent[] = [];
+/** Signs in as the kind's administrator and records what the REST client sends from then on. */
+const be = {
+  get sim() {
+    return harness.sim;
+  },
+  async as(kind: BackEndKind) {
+    await harness.signIn(kind);
+    const relay = DioUtils.adapter as AxiosAdapter;
+    DioUtils.adapter = (config) => {
+      const body = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
+      sent.push({ method: String(config.method).toUpperCase(), params: config.params, body });
+      return relay(config);
+    };
+    DioUtils.init();
+  },
+};
+beforeEach(() => {
+  sent = [];
+});
+const last = () => sent[sent.length - 1];
 
 const body = (over: Partial<CkBody> = {}): CkBody => ({
   tenantID: SpKeys.tenantID.get(),
@@ -59,7 +87,7 @@ const body = (over: Partial<CkBody> = {}): CkBody => ({
 
 describe('store requests (cloud)', () => {
   it('lists with the filters as query, in order, and reads a record', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     expect((await getCkList('', 2, 2))?.map((r) => r.name)).toEqual(['演示二分店', '演示加盟店']);
     expect(Object.keys(last().params ?? {})).toEqual(['tenantID', 'name', 'storeGroupID', 'status']);
     expect(await getCkItemInfo('2')).toMatchObject({ name: '演示一分店', ckNo: 'MD002' });
@@ -67,7 +95,7 @@ describe('store requests (cloud)', () => {
   });
 
   it('creates without "id", edits with it last, deletes; each with its toast, and the back end holds it', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     const made = await createCk(body({ id: 'ignored' }));
     expect(Toast.current).toEqual(['新增成功']);
     const sent = last().body as Record<string, unknown>;
@@ -87,13 +115,13 @@ describe('store requests (cloud)', () => {
     ['a group without a name', () => createCkGroupItem(''), '请输入仓库组名称'],
     ['deleting a group that holds stores', () => deleteCkGroupItem('1'), '该仓库组下有仓库，不能删除'],
   ])('%s completes with null after the server message', async (_n, call, message) => {
-    be.as('cloud');
+    await be.as('cloud');
     expect(await call()).toBeNull();
     expect(Toast.current).toEqual([message]);
   });
 
   it('groups: list, create, rename (the server name wins) and delete, ids as texts', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     expect(await getCkGroupList()).toEqual([
       { id: '1', name: '华东区' },
       { id: '2', name: '华南区' },
@@ -108,7 +136,7 @@ describe('store requests (cloud)', () => {
 
 describe('ERP lists against the tenant server', () => {
   it('transfer warehouses: every other enabled store; suppliers: the ERP rows', async () => {
-    be.as('erp');
+    await be.as('erp');
     const ck = await erpDBCKApi();
     expect(ck.type).toBe('ok');
     expect((ck.content as { ID: number }[]).map((r) => r.ID)).toEqual([2, 3, 4, 5]);
@@ -121,14 +149,14 @@ describe('supplier requests (cloud)', () => {
   const args = { name: '新供应商', catID: '', contacts: '', phone: '', arrears: '', isDefault: false, note: '', number: '', status: true };
 
   it('a create with an empty group and arrears sends catID "-1" and arrears "0"', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     const made = await supplierCreateApi(args);
     expect(last().body).toMatchObject({ loginID: '3001', catID: '-1', arrears: '0' });
     expect(made).toMatchObject({ type: 'ok', content: { name: '新供应商', catID: '-1', number: 'GYS007' } });
   });
 
   it('change and delete send the id stored under "supplierItemID"; absent values get their defaults', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     SpKeys.supplierItemID.put('2');
     const changed = await supplierModifApi({ ...args, name: '广州新潮制衣', contacts: null, number: 'GYS002', arrears: null, isDefault: null });
     expect(last().body).toMatchObject({ id: '2', catID: '', contacts: '', isDefault: false });
@@ -140,7 +168,7 @@ describe('supplier requests (cloud)', () => {
   });
 
   it('list and groups come under "result"; a refusal is an empty answer', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     expect(((await supplierListApi()).content as { result: unknown[] }).result).toHaveLength(6);
     expect((await supplierGroupListApi()).content).toMatchObject({ result: [{ catName: '服装' }, { catName: '辅料' }] });
     expect(await supplierCreateApi({ ...args, name: '' })).toEqual({ type: '', content: {} });
@@ -150,7 +178,7 @@ describe('supplier requests (cloud)', () => {
 
 describe('settlement account requests (cloud)', () => {
   it('a list stores the rows; a create with empty fields sends balance "0" and order "100"', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     await jsAccountListApi('0');
     expect(SpKeys.jsAccountList.get().map((r) => r.name)).toEqual(['现金', '微信', '支付宝', '银行卡', '对公账户']);
     const made = await jsAccountCreateApi('备用金', '', '', false, true, '');
@@ -162,7 +190,7 @@ describe('settlement account requests (cloud)', () => {
   });
 
   it('a built-in account cannot be deleted', async () => {
-    be.as('cloud');
+    await be.as('cloud');
     SpKeys.jsAccountItemID.put('1');
     expect(await jsAccountDeleteApi()).toEqual({ type: '', content: {} });
     expect(Toast.current).toEqual(['系统内置账户不能删除']);
