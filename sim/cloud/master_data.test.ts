@@ -98,7 +98,10 @@ describe('cloud stores and store groups', () => {
   it('creates, renames and deletes a group; a rename reaches its stores', async () => {
     const g = (await post('StoreGroupNew', { name: '华北区', loginID: '' })).content as { id: string };
     expect(g).toEqual({ id: '3', name: '华北区' });
-    expect((await post('StoreGroupModif', { id: '1', name: '东区', loginID: '' })).content).toEqual({ id: '1', name: '东区' });
+    expect((await post('StoreGroupModif', { id: '1', name: '东区', loginID: '' })).content).toEqual({
+      id: '1',
+      name: '东区',
+    });
     expect((await get('StoreGet', { id: '1' })).content).toMatchObject({ groupName: '东区' });
     expect((await get('storeGroupDel', { id: '3' })).content).toEqual({ id: '3' });
   });
@@ -129,7 +132,10 @@ describe('cloud suppliers', () => {
   });
 
   it('refuses a blank name and keeps the groups', async () => {
-    expect(await post('supplierNew', { name: '', catID: '-1' })).toMatchObject({ code: 0, detail: '供应商名称不能为空' });
+    expect(await post('supplierNew', { name: '', catID: '-1' })).toMatchObject({
+      code: 0,
+      detail: '供应商名称不能为空',
+    });
     expect((await get('supplierClassList')).content).toEqual({
       result: [
         { catID: '1', catName: '服装' },
@@ -153,11 +159,27 @@ describe('cloud settlement accounts', () => {
 
   it('creates, changes and deletes an account; refuses a built-in delete and a blank name', async () => {
     const made = (
-      await post('PaymentNew', { name: '备用金', balance: '0', order: '100', isDefault: false, isEnable: true, note: '' })
+      await post('PaymentNew', {
+        name: '备用金',
+        balance: '0',
+        order: '100',
+        isDefault: false,
+        isEnable: true,
+        note: '',
+      })
     ).content as { id: string };
     expect(
-      (await post('PaymentModif', { id: made.id, name: '备用金', balance: '50', order: '9', isDefault: false, isEnable: false, note: 'x' }))
-        .content,
+      (
+        await post('PaymentModif', {
+          id: made.id,
+          name: '备用金',
+          balance: '50',
+          order: '9',
+          isDefault: false,
+          isEnable: false,
+          note: 'x',
+        })
+      ).content,
     ).toMatchObject({ beginningBalance: 50, balance: 50, order: '9', isEnable: false, note: 'x' });
     expect(await del('PaymentDel', { id: made.id })).toMatchObject({ code: 1 });
     expect(await del('PaymentDel', { id: '1' })).toMatchObject({ code: 0, detail: '系统内置账户不能删除' });

@@ -110,7 +110,8 @@ export function storeGroups(state: SimState): StoreGroup[] {
 
 const groupRow = (g: StoreGroup) => ({ id: String(g.id), name: g.name });
 const nextOf = (ids: number[]) => ids.reduce((m, x) => Math.max(m, x), 0) + 1;
-const flag = (v: unknown, fallback: boolean) => (typeof v === 'boolean' ? v : v === undefined ? fallback : v === 'true');
+const flag = (v: unknown, fallback: boolean) =>
+  typeof v === 'boolean' ? v : v === undefined ? fallback : v === 'true';
 const textOr = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));
 
 cloudRoute('/MasterDataManagement/storeList', (call) => {
@@ -266,7 +267,8 @@ const money = (v: number) => v.toFixed(2);
 /** A supplier as the cloud lists and saves it. */
 export function cloudSupplier(state: SimState, s: Supplier) {
   const classes = supplierClasses(state);
-  const cat = s.catId !== undefined ? classes.find((c) => c.catID === s.catId) : classes.find((c) => c.catName === s.typeName);
+  const cat =
+    s.catId !== undefined ? classes.find((c) => c.catID === s.catId) : classes.find((c) => c.catName === s.typeName);
   return {
     id: String(s.id),
     name: s.name,

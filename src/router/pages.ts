@@ -32,3 +32,6 @@ registerPage('LoginPage', () => import('../pages/login/login_page'));
 registerPage('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
 registerPage('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
 registerPage('CkListPage', () => import('../pages/baseInfo/ck_list/ck_list_page'));
+registerPage('CkCreatPage', () => import('../pages/baseInfo/ck_creat/ck_creat_page'));
+registerPage('CkGroupListPage', () => import('../pages/baseInfo/ckGroup_list/ck_group_list_page'));
+registerPage('BaseInfoPagePage', () => import('../pages/baseInfo_menu/base_info_page_page'));

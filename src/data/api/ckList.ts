@@ -81,7 +81,9 @@ export async function getCkItemInfo(id: string): Promise<JsonMap | null> {
 
 export async function createCk(body: CkBody): Promise<JsonMap | null> {
   const { id: _none, ...keys } = body;
-  return contentMap(await cloudCall(Method.post, '/MasterDataManagement/storeNew', { body: { ...keys }, toast: '新增成功' }));
+  return contentMap(
+    await cloudCall(Method.post, '/MasterDataManagement/storeNew', { body: { ...keys }, toast: '新增成功' }),
+  );
 }
 
 export async function editCk(body: CkBody): Promise<JsonMap | null> {

@@ -101,7 +101,10 @@ describe('store requests (cloud)', () => {
     const sent = last().body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(Object.keys(body()).filter((k) => k !== 'id'));
     const id = String(made?.id);
-    expect(be.sim.state().stores.find((s) => String(s.id) === id)).toMatchObject({ name: '测试店', groupName: '华南区' });
+    expect(be.sim.state().stores.find((s) => String(s.id) === id)).toMatchObject({
+      name: '测试店',
+      groupName: '华南区',
+    });
     await editCk(body({ ckName: '测试店二', id }));
     expect(Object.keys(last().body as object).at(-1)).toBe('id');
     expect(be.sim.state().stores.find((s) => String(s.id) === id)?.name).toBe('测试店二');
@@ -141,12 +144,26 @@ describe('ERP lists against the tenant server', () => {
     expect(ck.type).toBe('ok');
     expect((ck.content as { ID: number }[]).map((r) => r.ID)).toEqual([2, 3, 4, 5]);
     const sup = await erpSupplierListApi();
-    expect((sup.content as Record<string, unknown>[])[0]).toMatchObject({ ID: 1, PI_PName: '杭州织锦服饰', IsStart: 'True' });
+    expect((sup.content as Record<string, unknown>[])[0]).toMatchObject({
+      ID: 1,
+      PI_PName: '杭州织锦服饰',
+      IsStart: 'True',
+    });
   });
 });
 
 describe('supplier requests (cloud)', () => {
-  const args = { name: '新供应商', catID: '', contacts: '', phone: '', arrears: '', isDefault: false, note: '', number: '', status: true };
+  const args = {
+    name: '新供应商',
+    catID: '',
+    contacts: '',
+    phone: '',
+    arrears: '',
+    isDefault: false,
+    note: '',
+    number: '',
+    status: true,
+  };
 
   it('a create with an empty group and arrears sends catID "-1" and arrears "0"', async () => {
     await be.as('cloud');
@@ -158,7 +175,14 @@ describe('supplier requests (cloud)', () => {
   it('change and delete send the id stored under "supplierItemID"; absent values get their defaults', async () => {
     await be.as('cloud');
     SpKeys.supplierItemID.put('2');
-    const changed = await supplierModifApi({ ...args, name: '广州新潮制衣', contacts: null, number: 'GYS002', arrears: null, isDefault: null });
+    const changed = await supplierModifApi({
+      ...args,
+      name: '广州新潮制衣',
+      contacts: null,
+      number: 'GYS002',
+      arrears: null,
+      isDefault: null,
+    });
     expect(last().body).toMatchObject({ id: '2', catID: '', contacts: '', isDefault: false });
     expect(Object.keys(last().body as object)).not.toContain('loginID');
     expect(changed.type).toBe('ok');
@@ -170,7 +194,9 @@ describe('supplier requests (cloud)', () => {
   it('list and groups come under "result"; a refusal is an empty answer', async () => {
     await be.as('cloud');
     expect(((await supplierListApi()).content as { result: unknown[] }).result).toHaveLength(6);
-    expect((await supplierGroupListApi()).content).toMatchObject({ result: [{ catName: '服装' }, { catName: '辅料' }] });
+    expect((await supplierGroupListApi()).content).toMatchObject({
+      result: [{ catName: '服装' }, { catName: '辅料' }],
+    });
     expect(await supplierCreateApi({ ...args, name: '' })).toEqual({ type: '', content: {} });
     expect(Toast.current).toEqual(['供应商名称不能为空']);
   });
@@ -182,7 +208,15 @@ describe('settlement account requests (cloud)', () => {
     await jsAccountListApi('0');
     expect(SpKeys.jsAccountList.get().map((r) => r.name)).toEqual(['现金', '微信', '支付宝', '银行卡', '对公账户']);
     const made = await jsAccountCreateApi('备用金', '', '', false, true, '');
-    expect(last().body).toEqual({ tenantID: SpKeys.tenantID.get(), name: '备用金', balance: '0', order: '100', isDefault: false, isEnable: true, note: '' });
+    expect(last().body).toEqual({
+      tenantID: SpKeys.tenantID.get(),
+      name: '备用金',
+      balance: '0',
+      order: '100',
+      isDefault: false,
+      isEnable: true,
+      note: '',
+    });
     SpKeys.jsAccountItemID.put(String((made.content as { id: string }).id));
     await jsAccountModifApi('备用金', undefined, undefined, false, true, undefined);
     expect(last().body).toMatchObject({ balance: 0, order: '100', note: '' });

@@ -54,7 +54,8 @@ export function storeListMapOf(row: JsonMap): JsonMap {
 /** Whether a stored LS/ERP row passes the group, status and search filters. */
 export function keepsRow(row: JsonMap, groupId: string, status: string, search: string): boolean {
   const group = groupId === ALL_GROUPS || text(row.groupID) === groupId;
-  const state = status === ALL_STATUS || (status === '1' && row.IsStar === true) || (status === '0' && row.IsStar === false);
+  const state =
+    status === ALL_STATUS || (status === '1' && row.IsStar === true) || (status === '0' && row.IsStar === false);
   const named = search === '' || text(row.ckName).includes(search) || text(row.ckID).includes(search);
   return group && state && named;
 }

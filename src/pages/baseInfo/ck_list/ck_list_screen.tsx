@@ -27,7 +27,13 @@ import {
   SelectItemEvent,
   toggleStore,
 } from './ck_list_event';
-import { GetListDataState, InGetDropDownInfoState, InLoadingListState, InselectedState, UnCkListState } from './ck_list_state';
+import {
+  GetListDataState,
+  InGetDropDownInfoState,
+  InLoadingListState,
+  InselectedState,
+  UnCkListState,
+} from './ck_list_state';
 import { CKCardItem, CkItem, type CkPageType } from './widget/ck_item';
 
 const STATUS = [
@@ -40,7 +46,9 @@ const STATUS = [
 export function decodeSelected(text: string): JsonMap[] {
   try {
     const v = JSON.parse(text) as unknown;
-    return Array.isArray(v) ? v.filter((e): e is JsonMap => e !== null && typeof e === 'object' && !Array.isArray(e)) : [];
+    return Array.isArray(v)
+      ? v.filter((e): e is JsonMap => e !== null && typeof e === 'object' && !Array.isArray(e))
+      : [];
   } catch {
     return [];
   }
@@ -66,7 +74,15 @@ export function reduceCkListView(view: View, state: unknown): View {
   return view;
 }
 
-export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBloc; pageType: CkPageType; selectedList: string }) {
+export function CkListScreen({
+  bloc,
+  pageType,
+  selectedList,
+}: {
+  bloc: CkListBloc;
+  pageType: CkPageType;
+  selectedList: string;
+}) {
   const context = useBuildContext();
   const state = useBloc(bloc);
   const [view, setView] = useState<View>(() => {
@@ -87,7 +103,8 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
   useEffect(() => bloc.subscribe((s) => setView((v) => reduceCkListView(v, s))), [bloc]);
 
   const cloud = BI._cv === -1;
-  const load = () => bloc.add(new GetListDataEvent(filters.current.search, filters.current.group, filters.current.status));
+  const load = () =>
+    bloc.add(new GetListDataEvent(filters.current.search, filters.current.group, filters.current.status));
 
   const tap = (ck: LoginCk) => {
     const id = ck.ID ?? '';
@@ -113,7 +130,10 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
 
   if (state instanceof UnCkListState) {
     return (
-      <div className="page-spinner" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        className="page-spinner"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <SpinLoading />
       </div>
     );
@@ -139,7 +159,13 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
         key="ok"
         type="button"
         onClick={() => context.navigator.pop(view.chosen)}
-        style={{ border: 'none', background: 'none', color: color(Colours.white), fontSize: sp(15), padding: `0 ${w(12)}` }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: color(Colours.white),
+          fontSize: sp(15),
+          padding: `0 ${w(12)}`,
+        }}
       >
         确定
       </button>,
@@ -179,7 +205,12 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
                     dropdown.current?.close();
                     load();
                   }}
-                  style={{ height: 40, lineHeight: '40px', padding: `0 ${w(16)}`, color: color(g.id === group.id ? Colours.blue : Colours.text_dark) }}
+                  style={{
+                    height: 40,
+                    lineHeight: '40px',
+                    padding: `0 ${w(16)}`,
+                    color: color(g.id === group.id ? Colours.blue : Colours.text_dark),
+                  }}
                 >
                   {g.name}
                 </div>
@@ -200,7 +231,12 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
                     dropdown.current?.close();
                     load();
                   }}
-                  style={{ height: 40, lineHeight: '40px', padding: `0 ${w(16)}`, color: color(s.id === status.id ? Colours.blue : Colours.text_dark) }}
+                  style={{
+                    height: 40,
+                    lineHeight: '40px',
+                    padding: `0 ${w(16)}`,
+                    color: color(s.id === status.id ? Colours.blue : Colours.text_dark),
+                  }}
                 >
                   {s.name}
                 </div>
@@ -209,7 +245,16 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
           </Dropdown.Item>
         </Dropdown>
       </div>
-      <div style={{ flex: 3, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(10), paddingRight: w(12) }}>
+      <div
+        style={{
+          flex: 3,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: w(10),
+          paddingRight: w(12),
+        }}
+      >
         {pageType === 'list' ? (
           <button
             type="button"
@@ -221,10 +266,19 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
             }}
             style={{ border: 'none', background: 'none', padding: 0 }}
           >
-            <LoadAssetImage name={viewType === 'list' ? 'ckList/squareList' : 'ckList/horList'} width={18} height={18} />
+            <LoadAssetImage
+              name={viewType === 'list' ? 'ckList/squareList' : 'ckList/horList'}
+              width={18}
+              height={18}
+            />
           </button>
         ) : null}
-        <button type="button" aria-label="搜索" onClick={() => setSearching(true)} style={{ border: 'none', background: 'none', padding: 0 }}>
+        <button
+          type="button"
+          aria-label="搜索"
+          onClick={() => setSearching(true)}
+          style={{ border: 'none', background: 'none', padding: 0 }}
+        >
           <LoadAssetImage name="searchBox" width={18} height={18} />
         </button>
       </div>
@@ -232,7 +286,9 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
+    >
       <PubAppBar title="仓库列表" actions={actions} />
       {filterBar}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -263,4 +319,3 @@ export function CkListScreen({ bloc, pageType, selectedList }: { bloc: CkListBlo
     </div>
   );
 }
-

@@ -58,10 +58,20 @@ export function CkItem({
     >
       {badge('默认', Colours.green, ck.isDefault === true)}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(15), color: color(Colours.text_dark) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4),
+            fontSize: sp(15),
+            color: color(Colours.text_dark),
+          }}
+        >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ck.name}</span>
           <LoadAssetImage name={ck.ckType === 1 ? 'ckList/ckIcon_c' : 'ckList/shopIcon_c'} width={16} height={16} />
-          {!single && ck.status !== true ? <span style={{ color: color(Colours.red), fontSize: sp(12) }}>停用</span> : null}
+          {!single && ck.status !== true ? (
+            <span style={{ color: color(Colours.red), fontSize: sp(12) }}>停用</span>
+          ) : null}
         </div>
         <div style={{ fontSize: sp(12), color: color(Colours.text_gray), marginTop: w(4) }}>
           <span>{`编号：${ck.ID ?? ''}`}</span>
@@ -93,7 +103,15 @@ export function CKCardItem({ store, onTap }: { store: JsonMap; onTap: (ck: Login
         <LoadImage img={img} holder="state/list_no_pic_h" width="100%" height={w(110)} fit="cover" />
       )}
       <div style={{ padding: w(10), fontSize: sp(13), color: color(Colours.text_normal), display: 'grid', gap: w(4) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(15), color: color(Colours.text_dark) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4),
+            fontSize: sp(15),
+            color: color(Colours.text_dark),
+          }}
+        >
           {ck.isDefault === true ? badge('默认', Colours.green) : <span style={{ width: 18 }} />}
           <span>{ck.name}</span>
           <LoadAssetImage name={ck.ckType === 1 ? 'ckList/ckIcon' : 'ckList/shopIcon'} width={16} height={16} />
@@ -106,11 +124,21 @@ export function CKCardItem({ store, onTap }: { store: JsonMap; onTap: (ck: Login
           {ck.tel ?? ''}
         </div>
         <div>
-          <LoadAssetImage name="form/timer" width={12} height={12} style={{ display: 'inline-block', marginRight: 4 }} />
+          <LoadAssetImage
+            name="form/timer"
+            width={12}
+            height={12}
+            style={{ display: 'inline-block', marginRight: 4 }}
+          />
           {ck.time ?? ''}
         </div>
         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          <LoadAssetImage name="form/adress" width={12} height={12} style={{ display: 'inline-block', marginRight: 4 }} />
+          <LoadAssetImage
+            name="form/adress"
+            width={12}
+            height={12}
+            style={{ display: 'inline-block', marginRight: 4 }}
+          />
           {ck.addressLine}
         </div>
       </div>

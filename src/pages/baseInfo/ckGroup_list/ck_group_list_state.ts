@@ -1,0 +1,21 @@
+import type { CkGroup } from '../../../data/api/ckList';
+
+/** The states of the store-group list. */
+export abstract class CkGroupListState {}
+
+export class UnCkGroupListState extends CkGroupListState {}
+
+/** A create, rename or delete runs. */
+export class InCkGroupListState extends CkGroupListState {}
+
+export class InUpdateCkGroupListState extends CkGroupListState {
+  constructor(readonly list: CkGroup[]) {
+    super();
+  }
+}
+
+export class ErrorCkGroupListState extends CkGroupListState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}

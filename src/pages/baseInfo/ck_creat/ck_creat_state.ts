@@ -1,0 +1,45 @@
+import type { FormGroup } from '../../../utils/form/form_group';
+
+/** The states of the store form. */
+export abstract class CkCreatState {}
+
+/** Loading: only a progress indicator. */
+export class UnCkCreatState extends CkCreatState {}
+
+/** The form as the screen holds it (also while a save or delete runs). */
+export class InCkCreatState extends CkCreatState {}
+
+/** What the screen holds besides the form group. */
+export interface CkFormValues {
+  groupId: string | null;
+  groupName: string | null;
+  img: string | null;
+  time: string | null;
+  address: string | null;
+  province: string | null;
+  city: string | null;
+  area: string | null;
+  longitude: string | null;
+  latitude: string | null;
+}
+
+export class InInitDataState extends CkCreatState {
+  constructor(
+    readonly form: FormGroup,
+    readonly values: CkFormValues,
+  ) {
+    super();
+  }
+}
+
+/** A failed load (no form exists then) or a failed save. */
+export class ErrorCkCreatState extends CkCreatState {
+  constructor(
+    readonly errorMessage: string,
+    readonly loadFailed = false,
+  ) {
+    super();
+  }
+}
+
+export class InUpdateCkInfoState extends CkCreatState {}

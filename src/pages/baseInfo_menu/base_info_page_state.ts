@@ -1,0 +1,12 @@
+/** The states of the master-data menu. */
+export abstract class BaseInfoPageState {}
+
+export class UnBaseInfoPageState extends BaseInfoPageState {}
+
+export class InBaseInfoPageState extends BaseInfoPageState {}
+
+export class ErrorBaseInfoPageState extends BaseInfoPageState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
