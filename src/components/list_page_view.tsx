@@ -7,6 +7,7 @@ import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
 import { h, r, sp, w } from '../res/screen_util';
+import { ImageUtils } from '../utils/image_utils';
 import { SpUtil } from '../utils/sp_util';
 import { ComponentDeps, type JsonMap } from './component_deps';
 import { Images } from '../res/images';
@@ -76,7 +77,12 @@ export function toggleChosen(
 }
 
 /** Writes the record where its detail page reads it, then opens that page ("2" edit, "3" detail). */
-export function toDetailPage(context: BuildContext | null, kind: ListPageKind, data: ListPageRecord, pageType: '2' | '3') {
+export function toDetailPage(
+  context: BuildContext | null,
+  kind: ListPageKind,
+  data: ListPageRecord,
+  pageType: '2' | '3',
+) {
   const params = { pageType };
   if (kind === 'account' && data instanceof JSAccountsModel) {
     SpUtil.putString('jsAccountItemID', data.id);
@@ -159,9 +165,7 @@ const titleStyle: CSSProperties = { fontSize: sp(16), color: '#333333' };
 
 function UserLine({ text, color }: { text: string; color: string }) {
   return (
-    <div
-      style={{ fontSize: sp(16), color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-    >
+    <div style={{ fontSize: sp(16), color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       {text === '' ? '--' : text}
     </div>
   );
@@ -171,16 +175,37 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   if (kind === 'account' && data instanceof JSAccountsModel) {
     return (
       <>
-        <ColumnItem name={data.name} nameStyle={titleStyle} isDefault={data.isDefault === true} isEnable={data.isEnable !== false} />
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.isEnable !== false}
+        />
         <ColumnItem name="余额：" value={`￥${data.balance}`} />
         {data.note ? <ColumnItem name="备注：" value={data.note} /> : null}
       </>
     );
   }
   if (kind === 'supplier' && data instanceof SupplierModel) {
+    // LS suppliers carry a name only.
+    if (ComponentDeps.get().backEndKind() === 0) {
+      return (
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.status !== false}
+        />
+      );
+    }
     return (
       <>
-        <ColumnItem name={data.name} nameStyle={titleStyle} isDefault={data.isDefault === true} isEnable={data.status !== false} />
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.status !== false}
+        />
         <ColumnItem name="供应商分组：" value={data.catName || '--'} />
         <ColumnItem name="余额：" value={`￥${data.balance}`} />
         {data.note ? <ColumnItem name="备注：" value={data.note} /> : null}
@@ -256,7 +281,7 @@ export function ListPageItem({
   const icon =
     type === 'account' && data instanceof JSAccountsModel ? (
       <LoadAssetImage
-        name={data.isBuildin ? `baseInfo/${data.name}` : 'baseInfo/other'}
+        name={data.isBuildin && ImageUtils.hasImg(`baseInfo/${data.name}`) ? `baseInfo/${data.name}` : 'baseInfo/other'}
         width={w(24)}
         height={w(24)}
         style={{ marginRight: w(10) }}

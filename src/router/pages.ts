@@ -35,3 +35,6 @@ registerPage('CkListPage', () => import('../pages/baseInfo/ck_list/ck_list_page'
 registerPage('CkCreatPage', () => import('../pages/baseInfo/ck_creat/ck_creat_page'));
 registerPage('CkGroupListPage', () => import('../pages/baseInfo/ckGroup_list/ck_group_list_page'));
 registerPage('BaseInfoPagePage', () => import('../pages/baseInfo_menu/base_info_page_page'));
+registerPage('SupplierPage', () => import('../pages/baseInfo/supplier/supplier_page'));
+registerPage('SupplierAddPage', () => import('../pages/baseInfo/supplier_add/supplier_add_page'));
+registerPage('UnitsSelectPage', () => import('../pages/goods/units_select/units_select_page'));

@@ -22,6 +22,8 @@ export interface MenuTile {
   divider: boolean;
   /** The back-end kinds (-1 cloud, 0 LS, 1 ERP) that show the tile. */
   kinds: number[];
+  /** The "+" shows on the cloud only (the record's writes exist only there). */
+  createOnCloudOnly?: boolean;
 }
 
 const ALL = [-1, 0, 1];
@@ -130,6 +132,11 @@ export const MENU_GROUPS: { heading: string | null; cloudOnly?: boolean; tiles: 
 /** The groups and tiles a back-end kind shows (a group without tiles is left out). */
 export function menuFor(kind: number) {
   return MENU_GROUPS.filter((g) => !g.cloudOnly || kind === -1)
-    .map((g) => ({ ...g, tiles: g.tiles.filter((t) => t.kinds.includes(kind)) }))
+    .map((g) => ({
+      ...g,
+      tiles: g.tiles
+        .filter((t) => t.kinds.includes(kind))
+        .map((t) => (t.createOnCloudOnly && kind !== -1 ? { ...t, create: undefined } : t)),
+    }))
     .filter((g) => g.tiles.length > 0);
 }

@@ -183,7 +183,7 @@ export class SaveCkCreateEvent implements CkCreatEvent {
       Log.e(`SaveCkCreateEvent ${String(err)}`);
       yield new ErrorCkCreatState(String(err));
     } finally {
-      bloc.setBusy(false);
+      bloc.busy.release();
     }
   }
 }
@@ -209,7 +209,7 @@ export class DeleteCkItemEvent implements CkCreatEvent {
       Log.e(`DeleteCkItemEvent ${String(err)}`);
       yield new ErrorCkCreatState(String(err));
     } finally {
-      bloc.setBusy(false);
+      bloc.busy.release();
     }
   }
 }

@@ -72,7 +72,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
   useEffect(() => {
     bloc.add(new LoadCkCreatEvent(type ?? '', id));
   }, [bloc, type, id]);
-  useEffect(() => bloc.onBusy(() => setBusy(bloc.busy)), [bloc]);
+  useEffect(() => bloc.busy.subscribe(() => setBusy(bloc.busy.isHeld)), [bloc]);
   useEffect(
     () =>
       bloc.subscribe((s) => {
@@ -124,7 +124,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
       return;
     }
     if (!form.valid) return;
-    if (!bloc.tryBusy()) return;
+    if (!bloc.busy.take()) return;
     bloc.add(
       new SaveCkCreateEvent(mode, form, values, mode === 'edit' ? id : undefined, (content) => {
         context.navigator.pop(content);
@@ -135,7 +135,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
   const remove = () => {
     if (busy) return;
     void confirmDialog(context, () => {
-      if (!bloc.tryBusy()) return;
+      if (!bloc.busy.take()) return;
       bloc.add(new DeleteCkItemEvent(id ?? '', () => context.navigator.pop()));
     });
   };

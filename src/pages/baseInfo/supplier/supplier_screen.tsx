@@ -1,0 +1,119 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import { SpKeys } from '../../../common/sp_keys';
+import { ListPageView } from '../../../components/list_page_view';
+import { LoadAssetImage } from '../../../components/load_image';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshController } from '../../../components/refresh_list';
+import { SearchBox } from '../../../components/search_box';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import type { SupplierModel } from '../../../data/protocol/supplier_model';
+import { MyApp } from '../../../my_app';
+import { Colours } from '../../../res/colors';
+import { color, w } from '../../../res/screen_util';
+import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import type { SupplierBloc } from './supplier_bloc';
+import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
+import { ErrorSupplierState, InSupplierState, UnSupplierState, UpdateSupplierState } from './supplier_state';
+
+export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelect: boolean }) {
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const controller = useMemo(() => new EasyRefreshController(), []);
+  const search = useMemo(() => new TextEditingController(), []);
+  const [text, setText] = useState('');
+  const [list, setList] = useState<SupplierModel[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+
+  useEffect(() => {
+    bloc.add(new LoadSupplierEvent());
+  }, [bloc]);
+  useEffect(
+    () =>
+      bloc.subscribe((s) => {
+        if (s instanceof InSupplierState) {
+          setList(s.list);
+          setHasMore(false);
+        } else if (s instanceof UpdateSupplierState || s instanceof ErrorSupplierState) setList([]);
+      }),
+    [bloc],
+  );
+  useRouteAware(MyApp.routeSupplier, {
+    didPopNext() {
+      if (SpKeys.isChange.get()) {
+        SpKeys.isChange.put(false);
+        bloc.add(new LoadSupplierEvent());
+      }
+    },
+  });
+
+  if (state instanceof UnSupplierState) {
+    return (
+      <div
+        className="page-spinner"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <SpinLoading />
+      </div>
+    );
+  }
+
+  const onSearch = (t: string) => {
+    setText(t);
+    bloc.add(new SearchSupplierListEvent(t));
+  };
+
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
+    >
+      <PubAppBar
+        title="供应商"
+        actions={
+          BI._cv === -1
+            ? [
+                <button
+                  key="add"
+                  type="button"
+                  aria-label="新增供应商"
+                  onClick={() => void Routes.navigateTo(context, '/SupplierAdd', { params: { pageType: '1' } })}
+                  style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
+                >
+                  <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={color(Colours.white)} />
+                </button>,
+              ]
+            : []
+        }
+        bottom={
+          <SearchBox
+            controller={search}
+            hintText="供应商名称"
+            isShowClose
+            onSearch={onSearch}
+            closeCallBack={() => {
+              search.clear();
+              onSearch('');
+            }}
+          />
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListPageView
+          controller={controller}
+          hasMore={hasMore}
+          isSelect={isSelect}
+          dataList={list}
+          type="supplier"
+          onRefresh={() => bloc.add(text !== '' ? new SearchSupplierListEvent(text) : new LoadSupplierEvent())}
+          loadCallBack={() => {
+            bloc.add(new LoadSupplierEvent());
+            return true;
+          }}
+        />
+      </div>
+    </div>
+  );
+}

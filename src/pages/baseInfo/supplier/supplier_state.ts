@@ -1,0 +1,21 @@
+import type { SupplierModel } from '../../../data/protocol/supplier_model';
+
+/** The states of the supplier list. */
+export abstract class SupplierState {}
+
+export class UnSupplierState extends SupplierState {}
+
+/** The page with an empty list, before the rows arrive. */
+export class UpdateSupplierState extends SupplierState {}
+
+export class InSupplierState extends SupplierState {
+  constructor(readonly list: SupplierModel[]) {
+    super();
+  }
+}
+
+export class ErrorSupplierState extends SupplierState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}

@@ -1,0 +1,15 @@
+/** A group of the units picker. */
+export interface UnitChoice {
+  id: string;
+  name: string;
+}
+
+export abstract class UnitsSelectState {}
+
+export class UnUnitsSelectState extends UnitsSelectState {}
+
+export class InUnitsSelectState extends UnitsSelectState {
+  constructor(readonly list: UnitChoice[]) {
+    super();
+  }
+}
