@@ -38,3 +38,5 @@ registerPage('BaseInfoPagePage', () => import('../pages/baseInfo_menu/base_info_
 registerPage('SupplierPage', () => import('../pages/baseInfo/supplier/supplier_page'));
 registerPage('SupplierAddPage', () => import('../pages/baseInfo/supplier_add/supplier_add_page'));
 registerPage('UnitsSelectPage', () => import('../pages/goods/units_select/units_select_page'));
+registerPage('AccountListPage', () => import('../pages/baseInfo/account_list/account_list_page'));
+registerPage('AccountAddPage', () => import('../pages/baseInfo/account_add/account_add_page'));

@@ -1,0 +1,20 @@
+import type { JSAccountsModel } from '../../../data/protocol/js_accounts_model';
+
+/** The states of the settlement-account list. */
+export abstract class AccountListState {}
+
+export class UnAccountListState extends AccountListState {}
+
+export class UpdateAccountListState extends AccountListState {}
+
+export class InAccountListState extends AccountListState {
+  constructor(readonly list: JSAccountsModel[]) {
+    super();
+  }
+}
+
+export class ErrorAccountListState extends AccountListState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
