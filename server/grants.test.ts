@@ -111,7 +111,11 @@ describe('GrantCookie.decode', () => {
     ],
     ['a cut signature', `v1.${payload}.${signature.slice(0, -1)}`, undefined],
     ['a lengthened signature', `v1.${payload}.${signature}A`, undefined],
-    ['another signature of the same length', `v1.${payload}.${signature.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))}`, undefined],
+    [
+      'another signature of the same length',
+      `v1.${payload}.${signature.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))}`,
+      undefined,
+    ],
     ['a signature of another secret', new GrantCookie('other').encode(session), undefined],
     ['no signature', `v1.${payload}`, undefined],
     ['a signed list body', signed('["sid-1",["127.0.0.1:18001"],1]'), undefined],

@@ -62,7 +62,8 @@ function scopeOf(req: IncomingMessage, url: URL, body: Record<string, unknown>):
  */
 export function controlRefusal(req: IncomingMessage): string | undefined {
   const site = req.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'control requests only from the same origin';
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'control requests only from the same origin';
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
     return 'control requests only from the same origin';
