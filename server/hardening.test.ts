@@ -19,7 +19,7 @@ describe('requests that used to stop the app server', () => {
   let chosenIp = '';
 
   beforeAll(async () => {
-    backend = await startStub((r, res) => {
+    backend = await startStub((_r, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
       res.write('{"result":{"ResultData":"');
       // Head and part of the body, then the connection is gone.
