@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { Application } from '../application';
+import { showMsgCenter } from '../common/toast_fun';
 import { EmptyPage } from '../pages/empty_page';
-import type { BuildContext } from './navigator/navigator';
+import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
+import { buildPage } from './page_registry';
 import { type AppRouter, buildPath, Handler } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
@@ -96,5 +98,15 @@ export class Routes {
     { params, replace = false }: { params?: Record<string, string> | null; replace?: boolean } = {},
   ): Promise<T | undefined> {
     return Application.router.navigateTo<T>(context, buildPath(path, params), { replace });
+  }
+
+  /** A fresh login page as the only page left, with the reason as a toast when one is given. */
+  static resetToLogin(message?: string): void {
+    if (message) showMsgCenter(message);
+    const { params, handler } = Application.router.match(Routes.pageLogin);
+    const route = new PageRoute({ name: 'login', path: Routes.pageLogin, params }, (ctx) =>
+      handler ? handler.handlerFunc(ctx, params) : buildPage('LoginPage'),
+    );
+    void rootNavigator.pushAndRemoveUntil(route, () => false);
   }
 }
