@@ -1,5 +1,6 @@
 import { Toast as AntdToast } from 'antd-mobile';
-import { rootNavigator } from './router/navigator/navigator';
+import { createElement } from 'react';
+import { PageRoute, rootNavigator } from './router/navigator/navigator';
 import { Routes } from './router/routes';
 import { Toast } from './utils/toast';
 
@@ -13,6 +14,8 @@ export interface AutomationHook {
   stack(): string[];
   toast(text: string): void;
   antdToast(text: string): void;
+  /** Opens the map address page as the store form will; resolves with the text it closes with. */
+  openMapPicker(): Promise<unknown>;
 }
 
 declare global {
@@ -29,6 +32,14 @@ export function installAutomationHook(): void {
     toast: (text) => Toast.show(text),
     antdToast: (text) => {
       AntdToast.show({ content: text });
+    },
+    openMapPicker: async () => {
+      const { WebViewPage, mapPickerUrl } = await import('./components/web_view_page');
+      return rootNavigator.push(
+        new PageRoute({ name: 'WebViewPage', path: 'WebViewPage', params: {} }, () =>
+          createElement(WebViewPage, { url: mapPickerUrl(), title: '选择地址' }),
+        ),
+      );
     },
   };
 }

@@ -115,3 +115,18 @@ export const mapHtml =
   "l.appendChild(r);l.appendChild(document.createTextNode(' '+p.address));box.appendChild(l);});" +
   "document.getElementById('ok').addEventListener('click',function(){if(chosen)kvPost('getAddress',JSON.stringify(chosen));});" +
   '})();</script></body></html>';
+
+/**
+ * A page for the browser flows: it tries to read the storage of the origin it is served
+ * from (the key-value store and the secure store's database) and shows and posts what happened.
+ */
+export const storageProbeHtml =
+  HEAD('存储探测') +
+  '<h1>存储探测</h1><pre id="out"></pre><script>' +
+  CHANNEL_SCRIPT +
+  "(function(){var out={};function done(){document.getElementById('out').textContent=JSON.stringify(out);" +
+  "kvPost('storageProbe',JSON.stringify(out));}" +
+  "try{out.localStorage='read:'+String(localStorage.length);}catch(e){out.localStorage=e.name;}" +
+  "try{var q=indexedDB.open('kv-probe');q.onsuccess=function(){out.indexedDB='opened';done();};" +
+  "q.onerror=function(){out.indexedDB=(q.error&&q.error.name)||'error';done();};}" +
+  'catch(e){out.indexedDB=e.name;done();}})();</script></body></html>';
