@@ -8,6 +8,7 @@ import { installAntdRender } from './utils/antd_render';
 import { SpUtil } from './utils/sp_util';
 import { MyApp, MyAppView } from './my_app';
 import { installAutomationHook } from './automation_hook';
+import { startSessionTabs } from './common/session_tabs';
 import './route_table';
 import './res/global.css';
 
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   rootNavigator.history = new BrowserHistoryMirror(rootNavigator);
   const container = document.getElementById('root') as HTMLElement;
   createRoot(container).render(<MyAppView />);
+  // Another tab's sign-in or logout ends this tab's session.
+  startSessionTabs();
   installAutomationHook();
 }
 

@@ -17,7 +17,10 @@ describe('UniversalItemModel', () => {
 });
 
 describe('ChoiceWidget', () => {
-  const items = () => [new UniversalItemModel('s1', '春季', { describe: '3-5月' }), new UniversalItemModel('s2', '夏季', { describe: '夏' })];
+  const items = () => [
+    new UniversalItemModel('s1', '春季', { describe: '3-5月' }),
+    new UniversalItemModel('s2', '夏季', { describe: '夏' }),
+  ];
 
   it('a tap answers the item; the opener receives it', async () => {
     const view = renderInPage(<div />);

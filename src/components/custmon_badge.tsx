@@ -35,7 +35,14 @@ export interface CustmonBadgeProps {
 }
 
 /** A red count badge at the top-right corner of another component. */
-export function CustmonBadge({ child, text, textStyle, hidden = false, radius = -1, shape = BadgeShape.circle }: CustmonBadgeProps) {
+export function CustmonBadge({
+  child,
+  text,
+  textStyle,
+  hidden = false,
+  radius = -1,
+  shape = BadgeShape.circle,
+}: CustmonBadgeProps) {
   if (hidden) return <>{child}</>;
   const box = badgeBox(shape, radius);
   return (

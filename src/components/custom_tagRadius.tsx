@@ -13,7 +13,15 @@ export interface TagRadiusProps {
 /** A form row with a caption and a row of rounded single-choice tags; the owner keeps the choice. */
 export function TagRadius({ label, items, selectedId, onTap }: TagRadiusProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(50), borderBottom: '1px solid #F0F0F0', background: '#fff' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: h(50),
+        borderBottom: '1px solid #F0F0F0',
+        background: '#fff',
+      }}
+    >
       <div style={{ ...PickerStyles.textFiledLableStyle, flex: 2, minWidth: 0 }}>{label}</div>
       <div role="radiogroup" aria-label={label} style={{ flex: 7, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
         {items.map((item, i) => {

@@ -142,9 +142,7 @@ function DateRow({
       }}
     >
       {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
-      {label !== null && label !== undefined ? (
-        <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div>
-      ) : null}
+      {label !== null && label !== undefined ? <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div> : null}
       <div style={{ flex: valueFlex, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
       {trailing}
       {rightPadding > 0 ? <span style={{ width: rightPadding, flexShrink: 0 }} /> : null}
@@ -281,7 +279,11 @@ export function CustomDateTimePicker({
         role="button"
         tabIndex={0}
         onClick={() => setVisible(true)}
-        style={{ flex: 1, cursor: 'pointer', ...(text ? { fontSize: sp(16), color: '#333333' } : PickerStyles.textFiledHintStyle) }}
+        style={{
+          flex: 1,
+          cursor: 'pointer',
+          ...(text ? { fontSize: sp(16), color: '#333333' } : PickerStyles.textFiledHintStyle),
+        }}
       >
         {text || '请选择日期'}
       </div>

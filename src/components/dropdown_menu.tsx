@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { color, h, sp, w } from '../res/screen_util';
 import { CheckIcon, SortArrowIcon, TriangleIcon } from './list_icons';
 import { type ColorValue, cssColor } from './picker_styles';

@@ -53,7 +53,14 @@ export function ExplainOperate({
         <button
           type="button"
           onClick={() => onTap?.()}
-          style={{ border: 0, background: 'transparent', padding: 0, color: cssColor(operateColor), fontSize: sp(14), flexShrink: 0 }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            color: cssColor(operateColor),
+            fontSize: sp(14),
+            flexShrink: 0,
+          }}
         >
           {operate}
         </button>

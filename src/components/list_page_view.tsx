@@ -76,7 +76,12 @@ export function toggleChosen(
 }
 
 /** Writes the record where its detail page reads it, then opens that page ("2" edit, "3" detail). */
-export function toDetailPage(context: BuildContext | null, kind: ListPageKind, data: ListPageRecord, pageType: '2' | '3') {
+export function toDetailPage(
+  context: BuildContext | null,
+  kind: ListPageKind,
+  data: ListPageRecord,
+  pageType: '2' | '3',
+) {
   const params = { pageType };
   if (kind === 'account' && data instanceof JSAccountsModel) {
     SpUtil.putString('jsAccountItemID', data.id);
@@ -159,9 +164,7 @@ const titleStyle: CSSProperties = { fontSize: sp(16), color: '#333333' };
 
 function UserLine({ text, color }: { text: string; color: string }) {
   return (
-    <div
-      style={{ fontSize: sp(16), color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-    >
+    <div style={{ fontSize: sp(16), color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       {text === '' ? '--' : text}
     </div>
   );
@@ -171,7 +174,12 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   if (kind === 'account' && data instanceof JSAccountsModel) {
     return (
       <>
-        <ColumnItem name={data.name} nameStyle={titleStyle} isDefault={data.isDefault === true} isEnable={data.isEnable !== false} />
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.isEnable !== false}
+        />
         <ColumnItem name="余额：" value={`￥${data.balance}`} />
         {data.note ? <ColumnItem name="备注：" value={data.note} /> : null}
       </>
@@ -180,7 +188,12 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   if (kind === 'supplier' && data instanceof SupplierModel) {
     return (
       <>
-        <ColumnItem name={data.name} nameStyle={titleStyle} isDefault={data.isDefault === true} isEnable={data.status !== false} />
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.status !== false}
+        />
         <ColumnItem name="供应商分组：" value={data.catName || '--'} />
         <ColumnItem name="余额：" value={`￥${data.balance}`} />
         {data.note ? <ColumnItem name="备注：" value={data.note} /> : null}

@@ -83,7 +83,14 @@ export function CustomPageSelect({
             dropFocus();
             if (isEnable) onTap();
           }}
-          style={{ flex: 7, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch', cursor: 'pointer' }}
+          style={{
+            flex: 7,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            cursor: 'pointer',
+          }}
         >
           <span
             style={{
@@ -92,7 +99,9 @@ export function CustomPageSelect({
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              ...(empty ? PickerStyles.textFiledHintStyle : { color: '#333333', fontSize: sp(16), ...selectValueStyle }),
+              ...(empty
+                ? PickerStyles.textFiledHintStyle
+                : { color: '#333333', fontSize: sp(16), ...selectValueStyle }),
             }}
           >
             {empty ? hintText : value}
@@ -112,7 +121,9 @@ export function CustomPageSelect({
               </button>
             ) : null}
           </span>
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{rightIcon ?? Images.arrowRightImage}</span>
+          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+            {rightIcon ?? Images.arrowRightImage}
+          </span>
         </div>
         {blank(rightPadding)}
       </div>

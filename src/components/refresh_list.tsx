@@ -125,7 +125,10 @@ export class PageCursor {
 const placeholder = (type: StateType): ReactNode => <StateLayout type={type} />;
 
 /** The viewport stands in for the scroll area until the area has been laid out. */
-function observeRectWithFallback<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: { width: number; height: number }) => void) {
+function observeRectWithFallback<T extends Element>(
+  instance: Virtualizer<T, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect);
     else cb({ width: rect.width || window.innerWidth || 375, height: window.innerHeight || 812 });
@@ -316,7 +319,12 @@ function RefreshFrame({
         const el = e.currentTarget;
         onScrollOffset?.(el.scrollTop);
         // The user pulled up to the end: ask again even when no rows came with the last page.
-        if (phase === 'idle' && !firstRunning && el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        if (
+          phase === 'idle' &&
+          !firstRunning &&
+          el.scrollHeight > 0 &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        ) {
           void loadMore();
         }
       }}
@@ -352,7 +360,9 @@ function useOwnController(controller: EasyRefreshController | null | undefined):
 
 function Column({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1, minHeight: 0, height: '100%' }}
+    >
       {children}
     </div>
   );
@@ -561,7 +571,13 @@ export interface EasyRefreshNcindexListProps {
 }
 
 /** A refresh frame around a blank area of fixed height whose content the caller draws elsewhere. */
-export function EasyRefreshNcindexList({ itemCount, onRefresh, emptyType, topContent, contentHeight }: EasyRefreshNcindexListProps) {
+export function EasyRefreshNcindexList({
+  itemCount,
+  onRefresh,
+  emptyType,
+  topContent,
+  contentHeight,
+}: EasyRefreshNcindexListProps) {
   const ctrl = useOwnController(null);
   const [scrollOffset, setScrollOffset] = useState(0);
   return (

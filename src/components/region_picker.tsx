@@ -103,7 +103,13 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
   const start = loaded ? regionPath(loaded, current.areaId ?? current.cityId ?? current.provinceId) : [];
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', height: h(50), borderBottom: '1px solid #F0F0F0', background: '#fff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: h(50),
+        borderBottom: '1px solid #F0F0F0',
+        background: '#fff',
+      }}
     >
       <div style={{ flex: 3, minWidth: 0 }}>
         <span style={PickerStyles.textFiledLableStyle}>{label}</span>

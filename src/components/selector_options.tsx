@@ -280,7 +280,9 @@ export function SelectorOptions({
           {modelType === '0' || modelType === '1' || modelType === '2'
             ? pickerRow('供应商', nameOf(supplier), () => void pickSupplier(), 60)
             : null}
-          {isSelect === '3' ? null : pickerRow(warehouseLabel(modelType), nameOf(warehouse), () => void pickStore(setWarehouse))}
+          {isSelect === '3'
+            ? null
+            : pickerRow(warehouseLabel(modelType), nameOf(warehouse), () => void pickStore(setWarehouse))}
         </>
       }
       buttons={

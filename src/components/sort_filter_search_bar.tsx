@@ -91,7 +91,9 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
   );
 
   const searchRow = (
-    <div style={{ height: h(40), background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div
+      style={{ height: h(40), background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
       <SearchBox
         onSearch={searchCallBack}
         controller={controller}

@@ -76,7 +76,13 @@ function showActionSheet(navigator: NavigatorState): Promise<'edit' | 'delete' |
   return navigator.showModalBottomSheet((ctx) => {
     const close = (v: 'edit' | 'delete' | 'Cancel') => ctx.navigator.removeRoute(ctx.route, v);
     const card: CSSProperties = { background: '#fff', borderRadius: 13, overflow: 'hidden' };
-    const btn: CSSProperties = { width: '100%', border: 0, background: 'transparent', fontSize: sp(16), padding: '10px 0' };
+    const btn: CSSProperties = {
+      width: '100%',
+      border: 0,
+      background: 'transparent',
+      fontSize: sp(16),
+      padding: '10px 0',
+    };
     return (
       <div style={{ width: '100%', padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ ...card, padding: '30px 20px' }}>
@@ -198,7 +204,14 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
               type="button"
               aria-label={node.expanded ? '收起' : '展开'}
               onClick={() => toggle(node)}
-              style={{ border: 0, background: 'transparent', padding: 0, width: w(20), display: 'flex', justifyContent: 'center' }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                width: w(20),
+                display: 'flex',
+                justifyContent: 'center',
+              }}
             >
               <ChevronIcon
                 direction="right"
@@ -228,7 +241,9 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
             {`[${node.key}]  ${node.label}`}
           </div>
         </div>
-        {isParent && node.expanded ? <div role="group">{node.children.map((c) => renderNode(c, depth + 1))}</div> : null}
+        {isParent && node.expanded ? (
+          <div role="group">{node.children.map((c) => renderNode(c, depth + 1))}</div>
+        ) : null}
       </div>
     );
   };

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import { getHomeInfoApi } from '../../../data/api/homeBarsApi';
 import { rowsOf } from '../../../data/api/rpc_data';
 import { lsFirstRow, lsGeneralAPI, type ProcParam } from '../../../data/api/saleStatisticsApi';
@@ -252,6 +253,9 @@ export abstract class HomePageEvent {
   abstract applyAsync(currentState: HomePageState, bloc: HomePageEventTarget): AsyncGenerator<HomePageState, void>;
 }
 
+/** Said when the dashboard's answer holds nothing. */
+export const EMPTY_DASHBOARD = '暂无数据';
+
 /** The full load: every panel, the panel list, the flags and the default common-use tiles. */
 export class LoadHomePageEvent extends HomePageEvent {
   async *applyAsync(): AsyncGenerator<HomePageState, void> {
@@ -266,7 +270,10 @@ export class LoadHomePageEvent extends HomePageEvent {
       let showJson = allFlagsFalse();
       let chartsModelList: PanelEntry[] = [];
       let shown: PanelEntry[] = [];
-      if (answer.code === 1) {
+      if (answer.code === 1 && Object.keys(answer.data).length === 0) {
+        // Nothing to show: the default tiles stay, and the user is told why the panels are missing.
+        showMsgCenter(EMPTY_DASHBOARD);
+      } else if (answer.code === 1) {
         const data = answer.data;
         chartsModelList = rowsOf(data.type);
         const flags = showFlagsOf(chartsModelList);
