@@ -75,3 +75,28 @@ test('the not-found page has the app bar, and its back arrow returns to the page
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
   await expect(page.locator('.home-tab[aria-selected="true"]')).toHaveText('业务');
 });
+
+test('the search page shows one clear button, its own', async ({ page }, testInfo) => {
+  await isolateScope(page, testInfo, 'menus');
+  await signIn(page, 'ls');
+  await page.locator('.home-tab', { hasText: '商品' }).click();
+  await page.getByRole('search').filter({ visible: true }).click();
+  const field = page.getByLabel('关键字', { exact: true });
+  await field.fill('KV1');
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(1);
+  // The browser's own clear button of a search field is hidden by the app's style sheet.
+  const hidden = await page.evaluate(() =>
+    [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some(
+        (r) =>
+          r instanceof CSSStyleRule &&
+          r.selectorText.includes('input[type="search"]::-webkit-search-cancel-button') &&
+          r.style.display === 'none',
+      ),
+    ),
+  );
+  expect(hidden).toBe(true);
+  await attachScreenshot(page, testInfo, 'search-clear');
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(field).toHaveValue('');
+});
