@@ -17,10 +17,7 @@ describe('UniversalItemModel', () => {
 });
 
 describe('ChoiceWidget', () => {
-  const items = () => [
-    new UniversalItemModel('s1', '春季', { describe: '3-5月' }),
-    new UniversalItemModel('s2', '夏季', { describe: '夏' }),
-  ];
+  const items = () => [new UniversalItemModel('s1', '春季', { describe: '3-5月' }), new UniversalItemModel('s2', '夏季', { describe: '夏' })];
 
   it('a tap answers the item; the opener receives it', async () => {
     const view = renderInPage(<div />);
@@ -44,9 +41,8 @@ describe('ChoiceWidget', () => {
       void openChoiceWidget({ navigator: view.navigator, route: view.root }, '请选择季节', []);
     });
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(document.querySelector('.empty-rows img')?.getAttribute('data-asset')).toBe(
-      'assets/images/state/无数据.png',
-    );
+    const picture = document.querySelector('.empty-rows img')?.getAttribute('data-asset');
+    expect(picture).toBe('assets/images/state/无数据.png');
   });
 
   it('back answers nothing', async () => {

@@ -23,10 +23,7 @@ function open(props: SelectListProps) {
 }
 
 const rows = () => screen.getAllByRole('listitem');
-const ticked = () =>
-  rows()
-    .filter((r) => r.getAttribute('aria-selected') === 'true')
-    .map((r) => r.textContent);
+const ticked = () => rows().filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
 
 describe('SelectList', () => {
   it('single choice closes with the tapped entry', async () => {
@@ -55,21 +52,13 @@ describe('SelectList', () => {
   });
 
   it('"完成" without changes returns the given records; back returns nothing', async () => {
-    const t = open({
-      list: JSON.stringify(entries),
-      selectType: 'MultipleSelect',
-      selectList: JSON.stringify([entries[1]]),
-    });
+    const t = open({ list: JSON.stringify(entries), selectType: 'MultipleSelect', selectList: JSON.stringify([entries[1]]) });
     fireEvent.click(screen.getByText('白色'));
     await act(async () => {
       t.navigator.pop();
     });
     expect(await t.result).toBeUndefined();
-    const again = open({
-      list: JSON.stringify(entries),
-      selectType: 'MultipleSelect',
-      selectList: JSON.stringify([entries[1]]),
-    });
+    const again = open({ list: JSON.stringify(entries), selectType: 'MultipleSelect', selectList: JSON.stringify([entries[1]]) });
     await act(async () => {
       fireEvent.click(screen.getAllByText('完成').at(-1)!);
     });
@@ -106,13 +95,7 @@ describe('CustomPageSelect', () => {
     ['门店A', true, false, false],
   ])('value %j enabled %s clearFn %s: clear icon %s', (value, isEnable, withClear, icon) => {
     renderInPage(
-      <CustomPageSelect
-        label="门店"
-        value={value}
-        onTap={() => {}}
-        isEnable={isEnable}
-        clearFn={withClear ? () => {} : undefined}
-      />,
+      <CustomPageSelect label="门店" value={value} onTap={() => {}} isEnable={isEnable} clearFn={withClear ? () => {} : undefined} />,
     );
     expect(screen.queryByLabelText('清除') !== null).toBe(icon);
     if (!value) expect(screen.getByText('请选择...')).toBeTruthy();
