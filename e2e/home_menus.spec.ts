@@ -100,3 +100,25 @@ test('the search page shows one clear button, its own', async ({ page }, testInf
   await page.getByRole('button', { name: '清除' }).click();
   await expect(field).toHaveValue('');
 });
+
+test('after a page reload of a stored LS session, the season chooser of the filter sheet lists the seasons', async ({
+  page,
+}, testInfo) => {
+  await isolateScope(page, testInfo, 'menus');
+  await signIn(page, 'ls');
+  await expect(page.locator('.home-bottom-bar')).toBeVisible();
+  await page.evaluate(() => location.reload());
+  await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'HomeTabbar');
+  await page.locator('.home-tab', { hasText: '商品' }).click();
+  await page.getByRole('button', { name: '筛选' }).filter({ visible: true }).click();
+  // The chip itself clears a choice; the rest of the row opens the chooser.
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText('全部季节', { exact: true }) })
+    .click({ position: { x: 5, y: 5 } });
+  await expect.poll(() => stack(page)).toContain('selectList');
+  const chooser = topPage(page, 'selectList');
+  await expect(chooser.getByRole('listitem').first()).toBeVisible();
+  await expect(chooser.getByText('暂无数据')).toHaveCount(0);
+  await attachScreenshot(page, testInfo, 'season-chooser-after-reload');
+});
