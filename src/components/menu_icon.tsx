@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MENU_ICON_FOREGROUND, menuIconOf } from '../res/menu_icons';
 import { type Length, LoadAssetImage } from './load_image';
 
@@ -16,7 +17,8 @@ export interface MenuIconProps {
  * A tile icon: the function's pictogram in white on a rounded square in the tile's colours.
  * A key the icon table does not hold is drawn as the asset picture of that name.
  */
-export function MenuIcon({ name, title, width, height }: MenuIconProps) {
+// Menus redraw their tiles on every tap (edit mode, badges): an unchanged tile keeps its drawing.
+export const MenuIcon = memo(function MenuIcon({ name, title, width, height }: MenuIconProps) {
   const found = menuIconOf(name, title);
   if (!found) return <LoadAssetImage name={name} width={width} height={height} />;
   const Icon = found.icon;
@@ -41,4 +43,4 @@ export function MenuIcon({ name, title, width, height }: MenuIconProps) {
       <Icon width="58%" height="58%" color={MENU_ICON_FOREGROUND} strokeWidth={2} absoluteStrokeWidth={false} />
     </span>
   );
-}
+});
