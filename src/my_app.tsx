@@ -100,8 +100,23 @@ export const APP_TITLE = '沃客通沃云台';
  * values and the back-end kind before the home tabs are built.
  */
 const RestoredHome = lazy(async () => {
-  const { CommonFun } = await import('./common/common_fun');
+  const [{ CommonFun }, { ApiCommonFun }, { BI }, { Log }] = await Promise.all([
+    import('./common/common_fun'),
+    import('./common/api_common_fun'),
+    import('./utils/bi'),
+    import('./utils/log'),
+  ]);
   void CommonFun.globalVariableSet();
+  // The LS master-data caches (seasons, brands, all stores, …) are not stored: a login loads them,
+  // so a restored session loads them again. ERP's home frame loads its own on every start.
+  if (BI._cv === 0) {
+    for (const [name, load] of [
+      ['getLSBasisDate2', ApiCommonFun.getLSBasisDate2],
+      ['getLSAllStore', ApiCommonFun.getLSAllStore],
+    ] as const) {
+      load().catch((err: unknown) => Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`));
+    }
+  }
   return { default: () => buildPage('HomeTabbar', { index: 0 }) };
 });
 

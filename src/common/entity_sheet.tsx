@@ -1,10 +1,14 @@
+import { useEffect } from 'react';
 import { ImageUtils } from '../utils/image_utils';
+import { Toast } from '../utils/toast';
 import type { JsonMap } from './constant';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The account entities of a phone or chat-platform login; a tap answers that entity. */
 export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick: (entity: JsonMap) => void }) {
+  // The login's toasts would otherwise pile up over the rows.
+  useEffect(() => Toast.single(), []);
   return (
     <div
       className="kv-entity-sheet"
@@ -18,6 +22,13 @@ export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick:
         overflowY: 'auto',
       }}
     >
+      <div
+        role="heading"
+        aria-level={2}
+        style={{ fontSize: 17, fontWeight: 600, color: '#333', padding: '0 4px 12px' }}
+      >
+        请选择账套
+      </div>
       {entities.map((entity, i) => (
         <button
           key={i}

@@ -120,13 +120,15 @@ describe('aesEncrypt', () => {
 });
 
 describe('checkLimit', () => {
-  it.each<[number, string, boolean, string[]]>([
-    [1, '新增商品', true, []],
-    [0, '新增商品', false, ['当前用户无操作权限: 新增商品']],
-    [2, '修改', false, ['当前用户无操作权限: 修改']],
-    [0, '', false, ['当前用户无操作权限: ']],
-  ])('fun %i (%s) → %s', (fun, name, allowed, toasts) => {
-    expect(checkLimit(new VarSpinfoAdd(fun, name))).toBe(allowed);
+  it.each<[number, string, string | undefined, boolean, string[]]>([
+    [1, '新增商品', undefined, true, []],
+    [0, '新增商品', undefined, false, ['当前用户无操作权限: 新增商品']],
+    [2, '修改', undefined, false, ['当前用户无操作权限: 修改']],
+    [0, '', undefined, false, ['当前用户无操作权限: ']],
+    [0, '', '销售明细', false, ['当前用户无操作权限: 销售明细']],
+    [0, '新增商品', '商品新增', false, ['当前用户无操作权限: 新增商品']],
+  ])('fun %i (%s, caller names it %s) → %s', (fun, name, fallback, allowed, toasts) => {
+    expect(checkLimit(new VarSpinfoAdd(fun, name), fallback)).toBe(allowed);
     expect(Toast.current).toEqual(toasts);
   });
 });

@@ -11,9 +11,10 @@ import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
 
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
-export function checkLimit(entry: VarSpinfoAdd | null | undefined): boolean {
+export function checkLimit(entry: VarSpinfoAdd | null | undefined, fallbackName = ''): boolean {
   if (entry?.fun === 1) return true;
-  showMsgCenter(`当前用户无操作权限: ${entry?.name ?? ''}`);
+  // A right the server's list left out has no name; the caller's name for it keeps the refusal readable.
+  showMsgCenter(`当前用户无操作权限: ${entry?.name || fallbackName}`);
   return false;
 }
 

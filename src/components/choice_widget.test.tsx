@@ -38,6 +38,16 @@ describe('ChoiceWidget', () => {
     expect(await chosen).toBe(list[1]);
   });
 
+  it('without items it says so', () => {
+    const view = renderInPage(<div />);
+    act(() => {
+      void openChoiceWidget({ navigator: view.navigator, route: view.root }, '请选择季节', []);
+    });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const picture = document.querySelector('.empty-rows img')?.getAttribute('data-asset');
+    expect(picture).toBe('assets/images/state/无数据.png');
+  });
+
   it('back answers nothing', async () => {
     const view = renderInPage(<div />);
     let chosen: Promise<UniversalItemModel | undefined> = Promise.resolve(undefined);

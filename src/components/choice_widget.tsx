@@ -4,6 +4,7 @@ import { useBuildContext } from '../router/navigator/navigator_view';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
+import { EmptyRows } from './state_layout';
 
 /** An entry of the choosers and trees: an id, a name, an optional description, children and a payload. */
 export class UniversalItemModel<T = unknown> {
@@ -50,6 +51,7 @@ export function ChoiceWidget<T = unknown>({ title, items }: ChoiceWidgetProps<T>
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <PubAppBar title={title} isBoxShadow onPressed={() => navigator.pop(undefined)} />
       <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+        {items.length === 0 ? <EmptyRows /> : null}
         {items.map((item, i) => (
           <div key={`${i}-${item.id}`}>
             {i > 0 ? <div style={{ height: 1, background: '#E7E7E7' }} /> : null}

@@ -84,9 +84,10 @@ describe('SelectList', () => {
     expect(rows().map((r) => r.textContent)).toEqual(captions);
   });
 
-  it.each([['not json'], ['{"a":1}'], [undefined]])('a list %j shows no rows', (list) => {
+  it.each([['not json'], ['{"a":1}'], [undefined], ['[]']])('a list %j shows no rows and says so', (list) => {
     open({ list });
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('another select type ticks without "完成"', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
+import { EmptyRows } from './state_layout';
 import type { JsonMap } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
@@ -84,6 +85,7 @@ export function SelectList({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
       <PubAppBar title="请选择" actions={actions} />
       <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(7)} 0` }}>
+        {items.length === 0 ? <EmptyRows /> : null}
         {items.map((entry, i) => {
           const ticked = selectedIds.includes(identity(entry, valueKey));
           return (

@@ -55,3 +55,23 @@ export function StateLayout({ type }: { type: StateType }) {
     </div>
   );
 }
+
+/** A list or chooser without rows: the no-data picture above "暂无数据". */
+export function EmptyRows() {
+  return (
+    <div
+      className="empty-rows"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${h(40)} 0`,
+      }}
+    >
+      <LoadAssetImage name={`state/${StateTypeExtension.img(StateType.record)}`} width={w(160)} />
+      <div style={{ height: h(12) }} />
+      <span style={TextStyles.sp14_black26}>暂无数据</span>
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { LoadAssetImage, LoadImage } from '../../components/load_image';
 import { CSLD } from '../../components/loading_hint_animation';
 import { MaterialIcon } from '../../components/material_icons';
 import { PubAppBar } from '../../components/pub_app_bar';
+import { EmptyRows } from '../../components/state_layout';
 import { Images } from '../../res/images';
 import { color, w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
@@ -189,6 +190,7 @@ export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc;
                 </div>
               )}
               <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+                {view.list.length === 0 && state instanceof RefreshStorehouseListState ? <EmptyRows /> : null}
                 {view.list.map((ck, i) => (
                   <StorehouseRow
                     key={`${ck.id}-${i}`}

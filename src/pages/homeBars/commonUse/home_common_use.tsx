@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -76,11 +77,7 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage
-              name={`tabhome/main/${entry.key}`}
-              width={w(compact ? 34 : 40)}
-              height={w(compact ? 34 : 40)}
-            />
+            <MenuIcon name={`tabhome/main/${entry.key}`} width={w(compact ? 34 : 40)} height={w(compact ? 34 : 40)} />
             {compact ? null : (
               <span style={{ marginTop: h(15), fontSize: sp(13), color: '#333333' }}>{entry.name}</span>
             )}

@@ -4,6 +4,7 @@ import { CommonFun } from '../../../common/common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, type NumLike } from '../../../common/money';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { rowsOf } from '../../../data/api/rpc_data';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -182,8 +183,8 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   const nav = (path: string, params?: Record<string, string>) =>
     void Routes.navigateTo(context, path, params ? { params } : {});
-  const guarded = (id: LsLimitId, open: () => void) => () => {
-    if (CommonFun.checkLimit(Constant.lsLimitModel[id])) open();
+  const guarded = (id: LsLimitId, name: string, open: () => void) => () => {
+    if (CommonFun.checkLimit(Constant.lsLimitModel[id], name)) open();
   };
   const today = tab === SumTabs.todaySituation;
   const isAdmin = Constant.isLSAdmin;
@@ -191,15 +192,15 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   const todayText = () => CommonFun.formatTime(new Date());
 
   const mainTap = today
-    ? guarded('var_TJ_Sales_Detail', () => {
+    ? guarded('var_TJ_Sales_Detail', '销售明细', () => {
         const d = todayText();
         nav('/saleStatistics', { roleType: '0', searchInfo: JSON.stringify({ beginTime: d, endTime: d }) });
       })
-    : guarded('var_TJ_inventory_summary', () => nav('/inventoryStatistics'));
-  const leftTap = today ? undefined : guarded('var_TJ_Sales_fltj', () => nav('/salesTypeStatistics'));
+    : guarded('var_TJ_inventory_summary', '库存统计', () => nav('/inventoryStatistics'));
+  const leftTap = today ? undefined : guarded('var_TJ_Sales_fltj', '销售分类统计', () => nav('/salesTypeStatistics'));
   const rightTap = today
-    ? guarded('var_YW_VIP', () => nav('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }))
-    : guarded('var_TJ_inventory_summary', () => nav('/inventoryStatistics'));
+    ? guarded('var_YW_VIP', '会员管理', () => nav('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }))
+    : guarded('var_TJ_inventory_summary', '库存统计', () => nav('/inventoryStatistics'));
   const showMain = today || granted('var_viewcost');
 
   const tabButton = (which: SumTabs, text: string) => (
@@ -343,7 +344,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                   cursor: 'pointer',
                 }}
               >
-                <LoadAssetImage name={icon} width={h(40)} height={h(40)} />
+                <MenuIcon name={icon} title={name} width={h(40)} height={h(40)} />
                 <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{name}</span>
               </button>
             ))}

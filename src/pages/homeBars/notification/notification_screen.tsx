@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -59,7 +59,7 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={h(22)} />
+            <MenuIcon name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={w(18)} />
             <span style={{ marginLeft: w(10), display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <span style={{ fontSize: sp(16), color: '#999999' }}>{shown(row.name)}</span>
               <span style={{ marginTop: h(4), fontSize: sp(14), color: '#333333' }}>{shown(row.context)}</span>

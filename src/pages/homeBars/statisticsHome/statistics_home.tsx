@@ -16,13 +16,16 @@ interface StatSection {
   endGap?: boolean;
 }
 
-/** The report menu; the tiles read the LS rights of the current login on every back end. */
+/**
+ * The report menu; the tiles check their LS rights only on an LS login (the other back ends
+ * have no such rights, so a check would refuse every tile).
+ */
 export function statisticsMenu(): StatSection[] {
   const isLS = BI._cv === 0;
   const t = (title: string, img: string, guard: MenuTile['guard'], action: MenuTile['action']): MenuTile => ({
     title,
     img: `tabhome/statistics/${img}`,
-    guard,
+    guard: isLS ? guard : undefined,
     action,
   });
   const payStatistics = isLS
@@ -108,7 +111,7 @@ export function StatisticsHome() {
                           title={tile.title}
                           fontSize={13}
                           fontColor="#333333"
-                          onTap={() => runMenuAction(context, tile.action, tile.guard)}
+                          onTap={() => runMenuAction(context, tile.action, tile.guard, {}, tile.title)}
                         />
                       ) : (
                         <div key={j} />

@@ -140,8 +140,9 @@ export function StoreHomePage() {
 
   const isLS = BI._cv === 0;
   const sections = isLS ? lsStoreMenu() : cloudErpStoreMenu();
-  const guardedTransit = (open: () => void) => () => {
-    if (!CommonFun.checkLimit(Constant.lsLimitModel.var_YW_transfer)) return;
+  // The transfer right exists only on LS logins.
+  const guardedTransit = (label: string, open: () => void) => () => {
+    if (isLS && !CommonFun.checkLimit(Constant.lsLimitModel.var_YW_transfer, label)) return;
     open();
   };
 
@@ -163,6 +164,7 @@ export function StoreHomePage() {
                     unit="笔"
                     label="在途笔数"
                     onTap={guardedTransit(
+                      '在途笔数',
                       () =>
                         void Routes.navigateTo(context, '/allocatOrderList', {
                           params: { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID },
@@ -173,7 +175,7 @@ export function StoreHomePage() {
                     value={text(figures.inTransQTY)}
                     unit="件"
                     label="在途商品"
-                    onTap={guardedTransit(() => void Routes.navigateTo(context, '/transitGoodList'))}
+                    onTap={guardedTransit('在途商品', () => void Routes.navigateTo(context, '/transitGoodList'))}
                   />
                 </>
               )}
@@ -196,7 +198,7 @@ export function StoreHomePage() {
                         key={tile.title}
                         imgName={tile.img}
                         title={tile.title}
-                        onTap={() => runMenuAction(context, tile.action, tile.guard, own)}
+                        onTap={() => runMenuAction(context, tile.action, tile.guard, own, tile.title)}
                       />
                     ))}
                   </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { h, r, sp, w } from '../../../res/screen_util';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
@@ -41,7 +42,7 @@ export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuIt
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <LoadAssetImage name={imgName} width={w(30)} height={w(30)} />
+        <MenuIcon name={imgName} title={title} width={w(30)} height={w(30)} />
         <span style={{ marginLeft: w(7), fontSize: sp(16), color: '#333333' }}>{title}</span>
       </div>
       {showAdd ? (
@@ -94,7 +95,7 @@ export function VerMenuItem({
       onKeyDown={onKey(onTap)}
       style={{ ...tapStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <LoadAssetImage name={imgName} width={w(imgWidth)} height={w(imgHeight)} />
+      <MenuIcon name={imgName} title={title} width={w(imgWidth)} height={w(imgHeight)} />
       <span style={{ marginTop: h(9), fontSize: sp(fontSize), color: fontColor, textAlign: 'center' }}>{title}</span>
     </div>
   );

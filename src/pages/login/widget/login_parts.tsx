@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { useOptionalBuildContext } from '../../../components/dialog_utils';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { useControllerText } from '../../../components/text_input';
 import { w } from '../../../res/screen_util';
@@ -40,10 +41,16 @@ export function LoginHintBox({ title }: { title: string }) {
 
 /**
  * The busy overlay of a running login. It covers the whole screen, so a second tap cannot
- * start a second login behind it.
+ * start a second login behind it. While a sheet or page is above the login page (the account-set
+ * choice), the box steps aside rather than show through it.
  */
 export function LoggingInOverlay({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+  const context = useOptionalBuildContext();
+  const onTop = useSyncExternalStore(
+    (cb) => context?.navigator.subscribe(cb) ?? (() => {}),
+    () => !context || context.navigator.top === context.route,
+  );
+  if (!visible || !onTop) return null;
   return (
     <div
       style={{

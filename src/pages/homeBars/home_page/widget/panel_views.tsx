@@ -1,4 +1,5 @@
 import { LoadAssetImage } from '../../../../components/load_image';
+import { MenuIcon } from '../../../../components/menu_icon';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { ImageUtils } from '../../../../utils/image_utils';
 
@@ -88,7 +89,7 @@ export function ModelTitleView({ title }: { title: string }) {
 export function CommonUseGridView({ imagePath, name }: { imagePath: string; name: string }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LoadAssetImage name={imagePath} width={w(38)} height={w(38)} />
+      <MenuIcon name={imagePath} title={name} width={w(38)} height={w(38)} />
       <span style={{ marginTop: h(6), fontSize: sp(14), color: '#666666' }}>{name}</span>
     </span>
   );
