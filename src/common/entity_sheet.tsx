@@ -1,5 +1,6 @@
 import { ImageUtils } from '../utils/image_utils';
 import type { JsonMap } from './constant';
+import { Palette } from '../res/colors';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -11,7 +12,7 @@ export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick:
       style={{
         width: '100%',
         height: '50vh',
-        background: '#fff',
+        background: Palette.white,
         borderRadius: 16,
         padding: 16,
         boxSizing: 'border-box',
@@ -30,10 +31,10 @@ export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick:
             minHeight: 48,
             padding: '0 4px',
             border: 'none',
-            borderBottom: '0.5px solid #e5e5e5',
+            borderBottom: `0.5px solid ${Palette.grey_e5}`,
             background: 'transparent',
             fontSize: 15,
-            color: '#333',
+            color: Palette.text_dark,
             textAlign: 'left',
             cursor: 'pointer',
           }}

@@ -9,6 +9,7 @@ import type { JsonMap } from './constant';
 import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
+import { Palette } from '../res/colors';
 
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
 export function checkLimit(entry: VarSpinfoAdd | null | undefined): boolean {
@@ -42,7 +43,7 @@ export async function confirmDialog(
           },
           {
             text: '取消',
-            style: { color: '#ff3b30' },
+            style: { color: Palette.red_ios },
             onPress: () => {
               cancelled = true;
               ctx.navigator.removeRoute(ctx.route);

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 
 export enum BadgeShape {
   circle = 'circle',
@@ -59,7 +60,7 @@ export function CustmonBadge({ child, text, textStyle, hidden = false, radius = 
           justifyContent: 'center',
         }}
       >
-        <span style={{ color: '#fff', fontSize: 10, ...textStyle }}>{text}</span>
+        <span style={{ color: Palette.white, fontSize: 10, ...textStyle }}>{text}</span>
       </span>
     </span>
   );

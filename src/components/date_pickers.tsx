@@ -7,6 +7,7 @@ import { color, h, sp, w } from '../res/screen_util';
 import { Images } from '../res/images';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
+import { Palette } from '../res/colors';
 
 export const DATE_FORMAT = 'YYYY-MM-DD';
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -52,7 +53,7 @@ function CalendarDialog({
     <div
       className="kv-calendar-dialog"
       style={{
-        background: '#fff',
+        background: Palette.white,
         borderRadius: 8,
         width: `calc(100vw - ${w(40)})`,
         maxHeight: `calc(100vh - ${h(200)})`,
@@ -79,11 +80,11 @@ function CalendarDialog({
           onChange={(v) => setRange(v)}
         />
       )}
-      <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-        <button type="button" style={{ ...button, color: '#666666' }} onClick={() => onDone(undefined)}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${Palette.grey_ee}` }}>
+        <button type="button" style={{ ...button, color: Palette.text_normal }} onClick={() => onDone(undefined)}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: '#18337A' }} onClick={confirm}>
+        <button type="button" style={{ ...button, color: Palette.app_main }} onClick={confirm}>
           确定
         </button>
       </div>
@@ -137,8 +138,8 @@ function DateRow({
         display: 'flex',
         alignItems: 'center',
         minHeight: h(height),
-        borderBottom: '1px solid #F0F0F0',
-        background: '#fff',
+        borderBottom: `1px solid ${Palette.grey_f0}`,
+        background: Palette.white,
       }}
     >
       {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
@@ -223,7 +224,7 @@ export function DateRangePicker({
           flex: 1,
           textAlign: valueTextAlign,
           cursor: 'pointer',
-          ...(empty ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: '#333333', ...valueTextStyle }),
+          ...(empty ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark, ...valueTextStyle }),
         }}
       >
         {empty ? '请选择...' : value}
@@ -281,7 +282,7 @@ export function CustomDateTimePicker({
         role="button"
         tabIndex={0}
         onClick={() => setVisible(true)}
-        style={{ flex: 1, cursor: 'pointer', ...(text ? { fontSize: sp(16), color: '#333333' } : PickerStyles.textFiledHintStyle) }}
+        style={{ flex: 1, cursor: 'pointer', ...(text ? { fontSize: sp(16), color: Palette.text_dark } : PickerStyles.textFiledHintStyle) }}
       >
         {text || '请选择日期'}
       </div>
@@ -334,10 +335,10 @@ export function monthSections(now: Date): { year: number; months: (number | null
 
 function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice | undefined) => void }) {
   return (
-    <div style={{ width: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ width: '100%', background: Palette.white, display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
-          background: '#373D40',
+          background: Palette.grey_dark,
           height: h(44),
           display: 'flex',
           alignItems: 'center',
@@ -345,7 +346,7 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
           position: 'relative',
         }}
       >
-        <span style={{ color: '#fff', fontSize: sp(16) }}>月份选择</span>
+        <span style={{ color: Palette.white, fontSize: sp(16) }}>月份选择</span>
         <button
           type="button"
           onClick={() => onDone(undefined)}
@@ -354,24 +355,24 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
             right: w(15),
             border: 0,
             background: 'transparent',
-            color: '#fff',
+            color: Palette.white,
             fontSize: sp(14),
           }}
         >
           取消
         </button>
       </div>
-      <div style={{ height: '60vh', overflowY: 'auto', background: '#F3F4F9' }}>
+      <div style={{ height: '60vh', overflowY: 'auto', background: Palette.bg_color }}>
         {monthSections(now).map((section) => (
           <section key={section.year} aria-label={`${section.year}年`}>
-            <div style={{ fontSize: sp(14), color: '#999999', padding: `${h(10)} ${w(15)}` }}>{section.year}</div>
+            <div style={{ fontSize: sp(14), color: Palette.text_gray, padding: `${h(10)} ${w(15)}` }}>{section.year}</div>
             <div
               style={{
                 display: 'grid',
                 gridTemplateColumns: 'repeat(3, 1fr)',
                 gap: 13,
                 padding: 13,
-                background: '#fff',
+                background: Palette.white,
               }}
             >
               {section.months.map((m, i) =>
@@ -384,10 +385,10 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
                     onClick={() => onDone(monthChoice(section.year, m))}
                     style={{
                       aspectRatio: '3.1',
-                      border: '1px solid #C2C2C2',
-                      background: '#fff',
+                      border: `1px solid ${Palette.grey_c2}`,
+                      background: Palette.white,
                       fontSize: sp(14),
-                      color: '#333333',
+                      color: Palette.text_dark,
                     }}
                   >
                     {m}月
@@ -411,7 +412,7 @@ export interface MonthSelectViewProps {
 }
 
 /** A button (or the given child) that opens a sheet of the months of this year and the two before. */
-export function MonthSelectView({ timeStr, onChange, buttonColor: tint = '#333333', child }: MonthSelectViewProps) {
+export function MonthSelectView({ timeStr, onChange, buttonColor: tint = Palette.text_dark, child }: MonthSelectViewProps) {
   const { navigator } = useBuildContext();
   const buttonColor = typeof tint === 'number' ? color(tint) : tint;
   // Taken once: a view kept open across a month change still offers the months up to its creation.

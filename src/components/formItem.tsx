@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color, h } from '../res/screen_util';
+import { h } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import {
@@ -12,6 +12,7 @@ import {
   type ValidationMessages,
 } from './reactive_inputs';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from './text_input';
+import { Palette } from '../res/colors';
 
 export type FormControlType =
   | 'ReactiveTextField'
@@ -233,7 +234,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
         alignItems: 'center',
         justifyContent: 'space-between',
         minHeight: props.height ?? h(50),
-        borderBottom: isInputBorder ? `1px solid ${color(0xfff0f0f0)}` : 'none',
+        borderBottom: isInputBorder ? `1px solid ${Palette.grey_f0}` : 'none',
         background: 'transparent',
       }}
     >

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { color } from '../res/screen_util';
+
 import { FormStyles, TextStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import { Log } from '../utils/log';
@@ -13,6 +13,7 @@ import {
   ReactiveTimePicker,
 } from './reactive_inputs';
 import type { TextInputAction } from './text_input';
+import { Palette } from '../res/colors';
 
 export type FormItemNControlType = FormControlType | 'ReactiveTextFieldSwitch' | 'ReactiveTextFieldLableSwitch';
 
@@ -177,7 +178,7 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        borderBottom: isInputBorder ? `1px solid ${color(0xfff0f0f0)}` : 'none',
+        borderBottom: isInputBorder ? `1px solid ${Palette.grey_f0}` : 'none',
         padding: '6px 0',
       }}
     >

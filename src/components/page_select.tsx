@@ -3,6 +3,7 @@ import { h, sp, w } from '../res/screen_util';
 import { Images } from '../res/images';
 import { ClearIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
+import { Palette } from '../res/colors';
 
 /** Takes the focus away from any text input, so the keyboard closes before a picker opens. */
 export function dropFocus(): void {
@@ -59,11 +60,11 @@ export function CustomPageSelect({
       className="kv-page-select"
       style={{
         height: height === undefined ? h(50) : h(height),
-        borderBottom: isInputBorder ? `${w(0.5)} solid #F0F0F0` : 'none',
+        borderBottom: isInputBorder ? `${w(0.5)} solid ${Palette.grey_f0}` : 'none',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: isOpenError ? 'flex-end' : 'center',
-        background: '#fff',
+        background: Palette.white,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: isOpenError ? 1 : undefined }}>
@@ -92,7 +93,7 @@ export function CustomPageSelect({
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              ...(empty ? PickerStyles.textFiledHintStyle : { color: '#333333', fontSize: sp(16), ...selectValueStyle }),
+              ...(empty ? PickerStyles.textFiledHintStyle : { color: Palette.text_dark, fontSize: sp(16), ...selectValueStyle }),
             }}
           >
             {empty ? hintText : value}
@@ -108,7 +109,7 @@ export function CustomPageSelect({
                 }}
                 style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
               >
-                <ClearIcon size="15px" color="#999999" />
+                <ClearIcon size="15px" color={Palette.text_gray} />
               </button>
             ) : null}
           </span>
@@ -120,7 +121,7 @@ export function CustomPageSelect({
         <div style={{ display: 'flex' }}>
           {blank(lableLeftPadding)}
           {hasLabel ? <div style={{ flex: labelExpand }} /> : null}
-          <div style={{ flex: 7, color: '#E91E63', fontSize: sp(12), lineHeight: 1.1, minHeight: '1.1em' }}>
+          <div style={{ flex: 7, color: Palette.pink, fontSize: sp(12), lineHeight: 1.1, minHeight: '1.1em' }}>
             {isError ? '请选择' : ''}
           </div>
           {blank(rightPadding)}
@@ -163,8 +164,8 @@ export function CustomAnyPicker({
         minHeight: h(50),
         display: 'flex',
         alignItems: 'center',
-        borderBottom: isBorder ? `${w(0.5)} solid #F0F0F0` : 'none',
-        background: '#fff',
+        borderBottom: isBorder ? `${w(0.5)} solid ${Palette.grey_f0}` : 'none',
+        background: Palette.white,
       }}
     >
       {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 
 export interface ProgressDialogProps {
   /** The page body, always drawn. */
@@ -18,7 +19,7 @@ export function ProgressLayers({
   loading,
   progressIndicator,
   opacity = 0.6,
-  color = '#000000',
+  color = Palette.black,
   boxPaddingLeft,
   messagePart,
 }: Omit<ProgressDialogProps, 'message'> & { boxPaddingLeft: number; messagePart: ReactNode }) {
@@ -45,7 +46,7 @@ export function ProgressLayers({
               justifyContent: 'center',
             }}
           >
-            <div style={{ background: '#fff', borderRadius: 4, padding: 15 }}>
+            <div style={{ background: Palette.white, borderRadius: 4, padding: 15 }}>
               <div
                 style={{
                   height: 50,
@@ -75,7 +76,7 @@ export function ProgressDialog({ message = '', ...rest }: ProgressDialogProps) {
     <ProgressLayers
       {...rest}
       boxPaddingLeft={10}
-      messagePart={<span style={{ marginLeft: 5, flex: 1, minWidth: 0, color: '#000', fontSize: 16 }}>{message}</span>}
+      messagePart={<span style={{ marginLeft: 5, flex: 1, minWidth: 0, color: Palette.black, fontSize: 16 }}>{message}</span>}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { JsonMap } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
+import { Palette } from '../res/colors';
 
 export interface SelectListProps {
   /** JSON array of the entries. */
@@ -81,7 +82,7 @@ export function SelectList({
       : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color }}>
       <PubAppBar title="请选择" actions={actions} />
       <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(7)} 0` }}>
         {items.map((entry, i) => {
@@ -96,13 +97,13 @@ export function SelectList({
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                background: '#fff',
+                background: Palette.white,
                 padding: `${h(13)} ${w(17)}`,
-                borderBottom: i < items.length - 1 ? '1px solid #E3E3E3' : undefined,
+                borderBottom: i < items.length - 1 ? `1px solid ${Palette.border_gray}` : undefined,
                 cursor: 'pointer',
               }}
             >
-              <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{textOf(entry[labelKey])}</span>
+              <span style={{ flex: 1, fontSize: sp(16), color: Palette.text_dark }}>{textOf(entry[labelKey])}</span>
               {ticked ? <SelectedIcon size={w(15)} /> : null}
             </div>
           );

@@ -1,6 +1,7 @@
 import { h } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
+import { Palette } from '../res/colors';
 
 export interface ActionItem {
   id: number;
@@ -33,8 +34,8 @@ export async function showActionsDialog(
                   width: '100%',
                   padding: `${h(10)} 0`,
                   borderRadius: 6,
-                  border: '1px solid #18337a',
-                  background: i % 2 === 0 ? '#18337a' : '#ffffff',
+                  border: `1px solid ${Palette.app_main}`,
+                  background: i % 2 === 0 ? Palette.app_main : Palette.white,
                   ...(i % 2 === 0 ? TextStyles.sp16_ffffff : TextStyles.sp16_18337A),
                   cursor: 'pointer',
                 }}

@@ -1,5 +1,6 @@
 import { h, r, sp, w } from '../res/screen_util';
 import { PickerStyles } from './picker_styles';
+import { Palette } from '../res/colors';
 
 /** The menu of further operations under a bill detail's top-right more button. */
 export function TopRightMoreOperate({
@@ -20,7 +21,7 @@ export function TopRightMoreOperate({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(153,153,153,0.44)',
+        background: Palette.grey_99_44,
         zIndex: 60,
         display: 'flex',
         flexDirection: 'column',
@@ -32,8 +33,8 @@ export function TopRightMoreOperate({
         style={{
           minWidth: w(80),
           padding: `${h(7)} 0`,
-          background: '#F3F4F9',
-          boxShadow: `-5px 5px 10px ${r(3)} rgba(0,0,0,0.12)`,
+          background: Palette.bg_color,
+          boxShadow: `-5px 5px 10px ${r(3)} ${Palette.black_12}`,
         }}
       >
         {entries.map((entry) => (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { color as argb, h, sp, w } from '../res/screen_util';
 import { AssetIcon } from './list_icons';
+import { Palette } from '../res/colors';
 
 /** The "展开"/"收起" switch under a group of form rows. */
 export function UnfoldFold({
@@ -15,7 +16,7 @@ export function UnfoldFold({
   color?: number | string;
   padding?: CSSProperties['padding'];
 }) {
-  const fill = color === undefined ? '#EEEEEE' : typeof color === 'number' ? argb(color) : color;
+  const fill = color === undefined ? Palette.grey_ee : typeof color === 'number' ? argb(color) : color;
   return (
     <div
       role="button"
@@ -32,7 +33,7 @@ export function UnfoldFold({
         cursor: 'pointer',
       }}
     >
-      <span style={{ color: '#999999', fontSize: sp(14) }}>{unfolded ? '收起' : '展开'}</span>
+      <span style={{ color: Palette.text_gray, fontSize: sp(14) }}>{unfolded ? '收起' : '展开'}</span>
       <AssetIcon name={unfolded ? 'stockControl/sqmore' : 'stockControl/zkMore'} width={w(13)} height={h(8)} />
     </div>
   );

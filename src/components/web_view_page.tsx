@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { Constant } from '../common/constant';
 import { useFrameChannel } from '../platform/web_view_messages';
-import { color } from '../res/screen_util';
+
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { PubAppBar } from './pub_app_bar';
+import { Palette } from '../res/colors';
 
 /** The map address picker page of the product's web site. */
 export function mapPickerUrl(): string {
@@ -43,9 +44,9 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <PubAppBar title={title} isBoxShadow />
-      <div style={{ height: 1, flexShrink: 0, background: color(0xffeeeeee) }} />
+      <div style={{ height: 1, flexShrink: 0, background: Palette.grey_ee }} />
       <iframe
         ref={frame}
         title={title}

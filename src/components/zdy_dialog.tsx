@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
 import { showMsgCenter } from '../common/toast_fun';
-import { color, h, sp, w } from '../res/screen_util';
+import { h, sp, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
 import { ReactiveForm } from '../utils/form/form_scope';
@@ -10,10 +10,11 @@ import { CustomFormItem } from './formItem';
 import { MaterialIcon } from './material_icons';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
 import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle } from './text_input';
+import { Palette } from '../res/colors';
 
 const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
 const fieldBox: CSSProperties = {
-  border: `1px solid ${color(0xffcccccc)}`,
+  border: `1px solid ${Palette.grey_cc}`,
   borderRadius: 4,
   padding: `${h(8)} ${w(10)}`,
   ...TextStyles.sp16_333333,
@@ -77,10 +78,10 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: disabled ? color(0xff999999) : color(0xff333333),
+    color: disabled ? Palette.text_gray : Palette.text_dark,
     cursor: 'pointer',
   });
-  const sep = <div style={{ width: 1, alignSelf: 'stretch', background: color(0xffdddddd) }} />;
+  const sep = <div style={{ width: 1, alignSelf: 'stretch', background: Palette.grey_dd }} />;
   return (
     <div className="zdy-edit-num-dialog" style={dialogBoxStyle}>
       <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
@@ -89,7 +90,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
           style={{
             display: 'flex',
             height: h(40),
-            border: `1px solid ${color(0xffdddddd)}`,
+            border: `1px solid ${Palette.grey_dd}`,
             borderRadius: 4,
           }}
         >
@@ -115,7 +116,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
               keyboardType="number"
               onSubmitted={confirm}
               aria-label="数量"
-              style={{ textAlign: 'center', fontSize: sp(16), color: color(0xff333333) }}
+              style={{ textAlign: 'center', fontSize: sp(16), color: Palette.text_dark }}
             />
           </div>
           {sep}
@@ -285,14 +286,14 @@ function NoCodeGoodBody({
         <button
           type="button"
           onClick={() => close()}
-          style={{ ...btn, background: '#fff', color: color(0xff333333), border: `1px solid ${color(0xffdddddd)}` }}
+          style={{ ...btn, background: Palette.white, color: Palette.text_dark, border: `1px solid ${Palette.grey_dd}` }}
         >
           取消
         </button>
         <button
           type="button"
           onClick={confirm}
-          style={{ ...btn, background: color(0xff18337a), color: '#fff', border: 'none' }}
+          style={{ ...btn, background: Palette.app_main, color: Palette.white, border: 'none' }}
         >
           确定
         </button>

@@ -6,14 +6,15 @@ import { BusyIndicator } from '../components/busy_indicator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
+import { Palette } from '../res/colors';
 
 const button = {
   margin: 4,
   padding: '6px 10px',
-  border: '1px solid #18337A',
+  border: `1px solid ${Palette.app_main}`,
   borderRadius: 4,
-  background: '#fff',
-  color: '#18337A',
+  background: Palette.white,
+  color: Palette.app_main,
   fontSize: 13,
 };
 

@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 /** Shown for a route path the route table does not know. */
 export function EmptyPage() {
   return (
@@ -7,9 +8,9 @@ export function EmptyPage() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#fff',
+        background: Palette.white,
         fontSize: 16,
-        color: '#333',
+        color: Palette.text_dark,
       }}
     >
       您访问的页面不存在

@@ -11,6 +11,7 @@ import type { CashierHomeBloc } from './cashier_home_bloc';
 import { LoadCashierHomeEvent } from './cashier_home_event';
 import { UnCashierHomeState } from './cashier_home_state';
 import { CashierMine } from './cashier_mine';
+import { Palette } from '../../res/colors';
 
 /** The sample figures of the summary card (no server is asked). */
 export const CASHIER_SAMPLE_FIGURES: { label: string; value: string; isMoney: boolean }[][] = [
@@ -32,11 +33,11 @@ export function SalesDetailitem({ label, value, isMoney }: { label: string; valu
       className="sales-detail-item"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ fontWeight: 700, color: '#333333' }}>
+      <div style={{ fontWeight: 700, color: Palette.text_dark }}>
         {isMoney ? <span style={{ fontSize: sp(13) }}>￥</span> : null}
         <span style={{ fontSize: sp(22) }}>{value}</span>
       </div>
-      <span style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{label}</span>
+      <span style={{ marginTop: h(4), fontSize: sp(12), color: Palette.text_gray }}>{label}</span>
     </div>
   );
 }
@@ -62,9 +63,9 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
           position: 'relative',
           width: w(73),
           height: w(73),
-          background: '#fff',
+          background: Palette.white,
           borderRadius: r(10),
-          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+          boxShadow: `0 2px 10px ${Palette.black_08}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -81,8 +82,8 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
               minWidth: w(18),
               height: w(18),
               borderRadius: w(9),
-              background: '#FF4242',
-              color: '#fff',
+              background: Palette.red,
+              color: Palette.white,
               fontSize: sp(11),
               display: 'flex',
               alignItems: 'center',
@@ -93,7 +94,7 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
           </span>
         ) : null}
       </span>
-      <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{label}</span>
+      <span style={{ marginTop: h(6), fontSize: sp(13), color: Palette.text_normal }}>{label}</span>
     </button>
   );
 }
@@ -134,13 +135,13 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
   return (
     <div
       className="cashier-home"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <header
         style={{
           flexShrink: 0,
           height: h(45),
-          background: '#18337A',
+          background: Palette.app_main,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -150,7 +151,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
         <button type="button" aria-label="我的" onClick={() => void openMine()} style={iconButton}>
           <LoadAssetImage name="cashierHome/mine" width={w(22)} height={w(22)} />
         </button>
-        <span role="heading" aria-level={1} style={{ color: '#fff', fontSize: sp(18) }}>
+        <span role="heading" aria-level={1} style={{ color: Palette.white, fontSize: sp(18) }}>
           零售收银台
         </span>
         <button type="button" aria-label="搜索" style={iconButton}>
@@ -179,9 +180,9 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
             style={{
               width: '100%',
               height: h(shown ? 200 : 50),
-              background: '#fff',
+              background: Palette.white,
               borderRadius: r(10),
-              boxShadow: '0 4px 16px rgba(0,0,0,0.08)',
+              boxShadow: `0 4px 16px ${Palette.black_08}`,
               padding: `${h(10)} ${w(12)}`,
               boxSizing: 'border-box',
               overflow: 'hidden',
@@ -192,7 +193,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  background: '#E9F9EF',
+                  background: Palette.green_mist,
                   borderRadius: r(15),
                   padding: `${h(3)} ${w(10)}`,
                 }}
@@ -202,7 +203,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
                   style={{
                     marginLeft: w(6),
                     fontSize: sp(14),
-                    background: 'linear-gradient(90deg, #1FA97A, #3EDB66)',
+                    background: `linear-gradient(90deg, ${Palette.green_teal}, ${Palette.green_light})`,
                     WebkitBackgroundClip: 'text',
                     backgroundClip: 'text',
                     color: 'transparent',
@@ -244,12 +245,12 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
               height: w(173),
               border: 0,
               borderRadius: r(20),
-              background: 'linear-gradient(135deg, #4F7DFF, #18337A)',
+              background: `linear-gradient(135deg, ${Palette.blue_mid}, ${Palette.app_main})`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: Palette.white,
               cursor: 'pointer',
             }}
           >

@@ -10,6 +10,7 @@ import { ImageUtils } from '../../utils/image_utils';
 import type { LeadingPageBloc } from './leading_page_bloc';
 import { LoadLeadingPageEvent } from './leading_page_event';
 import { InLeadingPageState, UnLeadingPageState } from './leading_page_state';
+import { Palette } from '../../res/colors';
 
 const IN_DEVELOPMENT = '功能开发中，敬请期待！';
 
@@ -18,7 +19,7 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', color: '#999999', fontSize: 14 }}
+      style={{ border: 'none', background: 'none', color: Palette.text_gray, fontSize: 14 }}
     >
       {text}
     </button>
@@ -44,7 +45,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
 
   if (state instanceof UnLeadingPageState || !shown) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: Palette.white }}>
         <SpinLoading />
       </div>
     );
@@ -60,7 +61,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
         position: 'relative',
         flex: 1,
         minHeight: '100%',
-        background: `#fff url("${ImageUtils.getImgPath(`leading/${shown.img.replace(/\.png$/, '')}`)}") center / cover no-repeat`,
+        background: `${Palette.white} url("${ImageUtils.getImgPath(`leading/${shown.img.replace(/\.png$/, '')}`)}") center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',

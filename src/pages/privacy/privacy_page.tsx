@@ -1,4 +1,5 @@
 import { PubAppBar } from '../../components/pub_app_bar';
+import { Palette } from '../../res/colors';
 
 export interface PrivacyProps {
   /** The page title ("隐私政策", "服务协议"). */
@@ -23,7 +24,7 @@ export function isWebAddress(address: string): boolean {
 export function Privacy({ title, address }: PrivacyProps) {
   const valid = isWebAddress(address);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: Palette.white }}>
       <PubAppBar title={title} />
       {valid ? (
         <iframe
@@ -41,7 +42,7 @@ export function Privacy({ title, address }: PrivacyProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#999',
+            color: Palette.text_gray,
             fontSize: 14,
           }}
         >

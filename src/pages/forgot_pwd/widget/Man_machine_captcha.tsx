@@ -7,6 +7,7 @@ import { callFrameFunction, originOf, useFrameChannel } from '../../../platform/
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Log } from '../../../utils/log';
+import { Palette } from '../../../res/colors';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -81,7 +82,7 @@ export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
   };
 
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: Palette.white }}>
       <ProgressDialog
         loading={loading}
         message="加载图片中..."

@@ -12,6 +12,7 @@ import {
   commonUseEntriesOf,
   entryParams,
 } from '../home_page/model/common_use';
+import { Palette } from '../../../res/colors';
 
 /**
  * Adds or removes a function: a chosen one goes (every entry with its key), an unchosen one
@@ -28,7 +29,7 @@ export function changeList(
   return null;
 }
 
-const ACCENT = '#18337A';
+const ACCENT = Palette.app_main;
 
 export interface DividerGridListProps {
   isEdit: boolean;
@@ -49,7 +50,7 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
         display: 'grid',
         gridTemplateColumns: compact ? 'repeat(8, 1fr)' : 'repeat(4, 1fr)',
         columnGap: compact ? w(10) : 0,
-        background: '#fff',
+        background: Palette.white,
         padding: compact ? `${h(10)} ${w(12)}` : 0,
       }}
     >
@@ -66,9 +67,9 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
             style={{
               position: 'relative',
               border: 0,
-              borderRight: isEdit ? '0.5px solid #EEEEEE' : 0,
-              borderBottom: isEdit ? '0.5px solid #EEEEEE' : 0,
-              background: '#fff',
+              borderRight: isEdit ? `0.5px solid ${Palette.grey_ee}` : 0,
+              borderBottom: isEdit ? `0.5px solid ${Palette.grey_ee}` : 0,
+              background: Palette.white,
               padding: compact ? 0 : `${h(14)} 0`,
               display: 'flex',
               flexDirection: 'column',
@@ -82,7 +83,7 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
               height={w(compact ? 34 : 40)}
             />
             {compact ? null : (
-              <span style={{ marginTop: h(15), fontSize: sp(13), color: '#333333' }}>{entry.name}</span>
+              <span style={{ marginTop: h(15), fontSize: sp(13), color: Palette.text_dark }}>{entry.name}</span>
             )}
             {isEdit ? (
               <span
@@ -124,12 +125,12 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
   return (
     <div
       className="home-common-use"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <PubAppBar title="常用功能" />
       <div
         style={{
-          background: '#fff',
+          background: Palette.white,
           margin: `${h(10)} ${w(10)} 0`,
           borderRadius: r(8),
           overflow: 'hidden',
@@ -144,15 +145,15 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
             padding: `${h(10)} ${w(12)}`,
           }}
         >
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>常用功能</span>
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>常用功能</span>
           <button
             type="button"
             className="common-use-edit"
             onClick={() => (isEdit ? context.navigator.pop(chosen) : setIsEdit(true))}
             style={{
               border: `1px solid ${ACCENT}`,
-              background: isEdit ? ACCENT : '#fff',
-              color: isEdit ? '#fff' : ACCENT,
+              background: isEdit ? ACCENT : Palette.white,
+              color: isEdit ? Palette.white : ACCENT,
               borderRadius: r(12),
               padding: `${h(3)} ${w(12)}`,
               fontSize: sp(13),
@@ -162,7 +163,7 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
             {isEdit ? '完成' : '编辑'}
           </button>
         </div>
-        {isEdit ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+        {isEdit ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}
         <DividerGridList
           isEdit={isEdit}
           list={chosen}
@@ -175,7 +176,7 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)} ${h(10)}` }}>
         {groups.map((g) => (
           <section key={g.title} className="common-use-section" data-group={g.title}>
-            <div style={{ padding: `${h(14)} ${w(4)} ${h(8)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>
+            <div style={{ padding: `${h(14)} ${w(4)} ${h(8)}`, fontSize: sp(15), fontWeight: 700, color: Palette.text_dark }}>
               {g.title}
             </div>
             <div style={{ borderRadius: r(8), overflow: 'hidden' }}>

@@ -19,6 +19,7 @@ import { granted } from '../wdigets/menu_model';
 import type { HomePageBloc } from './home_page_bloc';
 import { GetLsDataInfoEvent, LoadHomePageEvent } from './home_page_event';
 import { InLoiadingState, InUpdateLsInfoState, UnHomePageState } from './home_page_state';
+import { Palette } from '../../../res/colors';
 
 export enum SumTabs {
   todaySituation = 'todaySituation',
@@ -84,12 +85,12 @@ export function LoadingBox() {
         width: w(100),
         height: w(100),
         borderRadius: r(8),
-        background: 'rgba(0,0,0,0.9)',
+        background: Palette.black_90,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: Palette.white,
         fontSize: sp(13),
       }}
     >
@@ -100,7 +101,7 @@ export function LoadingBox() {
 }
 
 const card = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: r(8),
   margin: `${h(10)} ${w(10)} 0`,
   padding: `${h(12)} ${w(12)}`,
@@ -118,7 +119,7 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
       }}
       style={{
         flex,
-        background: '#FAFAFA',
+        background: Palette.grey_fa,
         borderRadius: r(6),
         padding: `${h(10)} ${w(10)}`,
         cursor: 'pointer',
@@ -130,11 +131,11 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
   );
 }
 
-const label = (text: string) => <div style={{ fontSize: sp(13), color: '#999999' }}>{text}</div>;
+const label = (text: string) => <div style={{ fontSize: sp(13), color: Palette.text_gray }}>{text}</div>;
 const value = (text: string, big = false) => (
   <span
     className="ls-figure-value"
-    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? '#407CFF' : '#333333' }}
+    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? Palette.blue : Palette.text_dark }}
   >
     {text}
   </span>
@@ -213,7 +214,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         border: 0,
         background: 'transparent',
         fontSize: sp(15),
-        color: tab === which ? '#407CFF' : '#666666',
+        color: tab === which ? Palette.blue : Palette.text_normal,
         padding: `${h(4)} 0`,
         cursor: 'pointer',
       }}
@@ -229,16 +230,16 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           {isAdmin ? (
             company !== '' ? (
               <div>
-                <span style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>{company}</span>
-                <span style={{ fontSize: sp(14), color: '#666666' }}> ({store.storeName})</span>
+                <span style={{ fontSize: sp(17), fontWeight: 500, color: Palette.black }}>{company}</span>
+                <span style={{ fontSize: sp(14), color: Palette.text_normal }}> ({store.storeName})</span>
               </div>
             ) : (
-              <div style={{ fontSize: sp(14), fontWeight: 500, color: '#666666' }}>{store.storeName}</div>
+              <div style={{ fontSize: sp(14), fontWeight: 500, color: Palette.text_normal }}>{store.storeName}</div>
             )
           ) : (
             <div>
-              <div style={{ fontSize: sp(12), color: '#999999' }}>店铺概况</div>
-              <div style={{ marginTop: h(4), fontSize: sp(15), color: '#000' }}>{store.storeName}</div>
+              <div style={{ fontSize: sp(12), color: Palette.text_gray }}>店铺概况</div>
+              <div style={{ marginTop: h(4), fontSize: sp(15), color: Palette.black }}>{store.storeName}</div>
             </div>
           )}
         </div>
@@ -247,19 +248,19 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             className="demo-notice"
             style={{
               ...card,
-              background: '#FFEAEA',
+              background: Palette.red_mist,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#FF6464', fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
+            <span style={{ color: Palette.red_soft, fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
             <button
               type="button"
               onClick={() => nav('/register')}
               style={{
-                border: '1px solid #FF3737',
-                color: '#FF3737',
+                border: `1px solid ${Palette.red_bright}`,
+                color: Palette.red_bright,
                 background: 'transparent',
                 borderRadius: 999,
                 padding: `${h(3)} ${w(12)}`,
@@ -273,7 +274,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         <div className="ls-figures" style={card}>
           <div role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
             {tabButton(SumTabs.todaySituation, '今日概况')}
-            <span style={{ width: 1, height: h(16), background: '#D8D8D8' }} />
+            <span style={{ width: 1, height: h(16), background: Palette.grey_d8 }} />
             {tabButton(SumTabs.inventory, '库存情况')}
           </div>
           {showMain ? (
@@ -283,7 +284,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 <div style={{ marginTop: h(6) }}>
                   {value(`￥${t(today ? figures.todayTotal : figures.ckTotalCost)}`, true)}
                   {today ? (
-                    <span style={{ fontSize: sp(13), color: '#999999' }}>（{t(figures.billToday)}笔）</span>
+                    <span style={{ fontSize: sp(13), color: Palette.text_gray }}>（{t(figures.billToday)}笔）</span>
                   ) : null}
                 </div>
               </FigureBox>
@@ -312,7 +313,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>常用功能</div>
+          <div style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>常用功能</div>
           <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
@@ -344,7 +345,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 }}
               >
                 <LoadAssetImage name={icon} width={h(40)} height={h(40)} />
-                <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{name}</span>
+                <span style={{ marginTop: h(6), fontSize: sp(13), color: Palette.text_normal }}>{name}</span>
               </button>
             ))}
           </div>

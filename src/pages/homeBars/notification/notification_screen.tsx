@@ -8,8 +8,9 @@ import { Routes } from '../../../router/routes';
 import type { NotificationBloc } from './notification_bloc';
 import { LoadNotificationEvent, NOTIFICATION_ICONS } from './notification_event';
 import { InNotificationState, type NotificationRow, UnNotificationState } from './notification_state';
+import { Palette } from '../../../res/colors';
 
-const BG = '#F3F4F9';
+const BG = Palette.bg_color;
 const shown = (v: string | undefined) => (v === undefined || v === '' ? '--' : v);
 
 export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
@@ -53,7 +54,7 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
               display: 'flex',
               alignItems: 'flex-start',
               padding: `${h(12)} ${w(15)}`,
-              background: '#fff',
+              background: Palette.white,
               border: 0,
               textAlign: 'left',
               cursor: 'pointer',
@@ -61,9 +62,9 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
           >
             <LoadAssetImage name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={h(22)} />
             <span style={{ marginLeft: w(10), display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span style={{ fontSize: sp(16), color: '#999999' }}>{shown(row.name)}</span>
-              <span style={{ marginTop: h(4), fontSize: sp(14), color: '#333333' }}>{shown(row.context)}</span>
-              <span style={{ marginTop: h(4), fontSize: sp(14), color: '#999999' }}>{shown(row.date)}</span>
+              <span style={{ fontSize: sp(16), color: Palette.text_gray }}>{shown(row.name)}</span>
+              <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_dark }}>{shown(row.context)}</span>
+              <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_gray }}>{shown(row.date)}</span>
             </span>
           </button>
         ))}

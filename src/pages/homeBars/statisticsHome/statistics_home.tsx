@@ -5,6 +5,7 @@ import { BI } from '../../../utils/bi';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DescTitle, VerMenuItem } from '../wdigets/menu_items';
 import { type MenuTile, route, runMenuAction } from '../wdigets/menu_model';
+import { Palette } from '../../../res/colors';
 
 /** A report menu row: three places, an absent tile leaves its place empty. */
 type StatRow = (MenuTile | null)[];
@@ -93,7 +94,7 @@ export function StatisticsHome() {
         {statisticsMenu().map((section) => (
           <section key={section.title} className="menu-section" data-section={section.title}>
             <DescTitle title={section.title} />
-            <div style={{ background: '#fff', borderRadius: r(9), padding: `${h(15)} 0` }}>
+            <div style={{ background: Palette.white, borderRadius: r(9), padding: `${h(15)} 0` }}>
               {section.rows.map((row, i) => (
                 <Fragment key={i}>
                   {i > 0 ? <div style={{ height: h(18) }} /> : null}
@@ -107,7 +108,7 @@ export function StatisticsHome() {
                           imgHeight={40}
                           title={tile.title}
                           fontSize={13}
-                          fontColor="#333333"
+                          fontColor={Palette.text_dark}
                           onTap={() => runMenuAction(context, tile.action, tile.guard)}
                         />
                       ) : (

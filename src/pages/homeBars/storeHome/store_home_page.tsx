@@ -25,6 +25,7 @@ import {
   lsStoreMenu,
   type TestCheckLine,
 } from './store_menu';
+import { Palette } from '../../../res/colors';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -69,12 +70,12 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
           }}
         >
           <LoadAssetImage name={icon} width={w(48)} height={w(48)} />
-          <span style={{ marginTop: h(5), fontSize: sp(12), color: '#666666' }}>{label}</span>
+          <span style={{ marginTop: h(5), fontSize: sp(12), color: Palette.text_normal }}>{label}</span>
         </button>
       );
       return (
-        <div style={{ background: '#fff', borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
-          <div style={{ fontSize: sp(15), fontWeight: 500, color: '#000', textAlign: 'center' }}>
+        <div style={{ background: Palette.white, borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
+          <div style={{ fontSize: sp(15), fontWeight: 500, color: Palette.black, textAlign: 'center' }}>
             请选择商品查询方式
           </div>
           <div style={{ height: h(24) }} />
@@ -184,7 +185,7 @@ export function StoreHomePage() {
                   <DescTitle title={section.title} />
                   <div
                     style={{
-                      background: '#fff',
+                      background: Palette.white,
                       borderRadius: r(9),
                       padding: `${h(14)} ${w(36)}`,
                       display: 'grid',

@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 import { type EChartsOption, EChartsView } from '../../../../components/echarts_view';
 import { hn, wn } from '../../../../res/screen_util';
 import type { PieData, SalesData } from '../model/chart_data';
+import { Palette } from '../../../../res/colors';
 
 /** Slice colours of the dashboard pies, in turn. */
-export const PIE_COLOURS = ['#18337A', '#FCB452', '#3EDB66', '#999999'];
+export const PIE_COLOURS = [Palette.app_main, Palette.orange_light, Palette.green_light, Palette.text_gray];
 
 /** An area below a line, fading from alpha E5 to transparent. */
 function fade(hex: string) {

@@ -1,10 +1,11 @@
 import { LoadAssetImage } from '../../../../components/load_image';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { ImageUtils } from '../../../../utils/image_utils';
+import { Palette } from '../../../../res/colors';
 
 /** The small views the dashboard panels are built from. */
 
-const SELECTED = '#18337A';
+const SELECTED = Palette.app_main;
 
 export interface TabGroupViewProps {
   leftTap: () => void;
@@ -26,8 +27,8 @@ export function TabGroupView({ leftTap, rightLabel, rightTap, rightValue, curren
         border: 0,
         padding: `${h(3)} ${w(10)}`,
         fontSize: sp(14),
-        background: selected ? SELECTED : '#fff',
-        color: selected ? '#fff' : '#666666',
+        background: selected ? SELECTED : Palette.white,
+        color: selected ? Palette.white : Palette.text_normal,
         borderRadius: side === 'left' ? `${r(3.3)} 0 0 ${r(3.3)}` : `0 ${r(3.3)} ${r(3.3)} 0`,
         cursor: 'pointer',
       }}
@@ -39,7 +40,7 @@ export function TabGroupView({ leftTap, rightLabel, rightTap, rightValue, curren
     <div
       role="tablist"
       className="tab-group-view"
-      style={{ display: 'inline-flex', border: '1px solid #EDEDED', borderRadius: r(3.3), overflow: 'hidden' }}
+      style={{ display: 'inline-flex', border: `1px solid ${Palette.grey_ed}`, borderRadius: r(3.3), overflow: 'hidden' }}
     >
       {segment('今天', currentValue === '0', leftTap, 'left')}
       {segment(rightLabel, currentValue === rightValue, rightTap, 'right')}
@@ -55,7 +56,7 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
       style={{
         flex: 1,
         minWidth: 0,
-        background: '#FAFAFA',
+        background: Palette.grey_fa,
         borderRadius: r(6),
         padding: `${h(10)} ${w(4)}`,
         display: 'flex',
@@ -63,12 +64,12 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
         alignItems: 'center',
       }}
     >
-      <span className="sale-model-value" style={{ fontSize: sp(20), fontWeight: 700, color: '#333333' }}>
+      <span className="sale-model-value" style={{ fontSize: sp(20), fontWeight: 700, color: Palette.text_dark }}>
         {String(value)}
       </span>
       <span
         className="sale-model-label"
-        style={{ marginTop: h(4), fontSize: sp(12), color: '#999999', whiteSpace: 'pre' }}
+        style={{ marginTop: h(4), fontSize: sp(12), color: Palette.text_gray, whiteSpace: 'pre' }}
       >
         {label}
       </span>
@@ -78,7 +79,7 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
 
 export function ModelTitleView({ title }: { title: string }) {
   return (
-    <span role="heading" aria-level={2} style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>
+    <span role="heading" aria-level={2} style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>
       {title}
     </span>
   );
@@ -89,7 +90,7 @@ export function CommonUseGridView({ imagePath, name }: { imagePath: string; name
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <LoadAssetImage name={imagePath} width={w(38)} height={w(38)} />
-      <span style={{ marginTop: h(6), fontSize: sp(14), color: '#666666' }}>{name}</span>
+      <span style={{ marginTop: h(6), fontSize: sp(14), color: Palette.text_normal }}>{name}</span>
     </span>
   );
 }
@@ -124,11 +125,11 @@ export function SortListItem({ index, name, value, hasGap }: SortListItemProps) 
         {ImageUtils.hasImg(img) ? (
           <LoadAssetImage name={img} width={w(11)} height={w(11)} />
         ) : (
-          <span style={{ width: w(11), fontSize: sp(10), color: '#999999', textAlign: 'center' }}>{index}</span>
+          <span style={{ width: w(11), fontSize: sp(10), color: Palette.text_gray, textAlign: 'center' }}>{index}</span>
         )}
-        <span style={{ marginLeft: w(8), fontSize: sp(14), color: '#999999' }}>{name}</span>
+        <span style={{ marginLeft: w(8), fontSize: sp(14), color: Palette.text_gray }}>{name}</span>
       </span>
-      <span style={{ fontSize: sp(14), color: '#333333' }}>{value}元</span>
+      <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{value}元</span>
     </div>
   );
 }
@@ -163,11 +164,11 @@ export function DataVerticalGrid({ value, label, isRed = false, itemTap }: DataV
     >
       <span
         className="data-vertical-value"
-        style={{ fontSize: sp(24), fontWeight: 700, color: isRed ? '#FF6D7A' : '#222222' }}
+        style={{ fontSize: sp(24), fontWeight: 700, color: isRed ? Palette.red_pink : Palette.text_black }}
       >
         {value}
       </span>
-      <span style={{ marginTop: h(4), fontSize: sp(14), color: '#999999' }}>{label}</span>
+      <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_gray }}>{label}</span>
     </div>
   );
 }

@@ -31,6 +31,7 @@ import {
   InputDiliver,
   SymbolChoose,
 } from './high_search_parts';
+import { Palette } from '../../../../../res/colors';
 
 interface PriceRange extends FloatOption {
   min: string;
@@ -191,7 +192,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
     );
   };
 
-  const group = (children: ReactNode) => <div style={{ background: '#fff', marginBottom: h(10), padding: `${h(5)} 0` }}>{children}</div>;
+  const group = (children: ReactNode) => <div style={{ background: Palette.white, marginBottom: h(10), padding: `${h(5)} 0` }}>{children}</div>;
   const dateBox = (which: 'sjBdate' | 'sjEdate', hint: string, cal: CalendarController) => (
     <HighSiftInputBox
       isInput={false}
@@ -218,7 +219,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
   return (
     <div
       className="kv-goods-high-search"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
@@ -245,7 +246,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
                   }}
                   style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}
                 >
-                  <TriangleIcon size={sp(10)} color="#999999" />
+                  <TriangleIcon size={sp(10)} color={Palette.text_gray} />
                 </button>
               }
             />
