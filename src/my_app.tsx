@@ -77,7 +77,6 @@ export class MyApp {
     return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
   }
 
-
   /** Starts fetching the first page's code while start-up goes on. */
   static preloadFirstPage(): void {
     if (SpUtil.getBool('IS_LOGINED')) {

@@ -40,17 +40,18 @@ export function HighSiftRowItem({
 }: HighSiftRowItemProps) {
   return (
     <div
+      className="kv-row kv-items-centre"
       style={{
-        display: 'flex',
-        alignItems: 'center',
         background: Palette.white,
         minHeight: h(itemHeight),
         padding: itemPadding ?? `${h(5)} ${w(15)}`,
         boxSizing: 'content-box',
       }}
     >
-      <div style={{ flex: labelFlex, minWidth: 0, fontSize: sp(14), color: Palette.text_dark, ...lableStyle }}>{label}</div>
-      <div style={{ flex: rightWidgetFlex, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+      <div style={{ flex: labelFlex, minWidth: 0, fontSize: sp(14), color: Palette.text_dark, ...lableStyle }}>
+        {label}
+      </div>
+      <div className="kv-row kv-items-centre" style={{ flex: rightWidgetFlex, minWidth: 0, alignSelf: 'stretch' }}>
         {rightWidget}
       </div>
     </div>
@@ -166,7 +167,10 @@ export function HighSiftInputBox({
 /** The short separator between the two boxes of a range row. */
 export function HighFilterRangeTag() {
   return (
-    <span aria-hidden style={{ width: w(10), height: 1, background: Palette.text_gray, margin: `0 ${w(6)}`, flexShrink: 0 }} />
+    <span
+      aria-hidden
+      style={{ width: w(10), height: 1, background: Palette.text_gray, margin: `0 ${w(6)}`, flexShrink: 0 }}
+    />
   );
 }
 
@@ -307,10 +311,9 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
       role="button"
       tabIndex={0}
       onClick={onSelect}
+      className="kv-row kv-items-centre"
       style={{
         flex: 1,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'flex-end',
         alignSelf: 'stretch',
         cursor: 'pointer',
@@ -359,7 +362,7 @@ export function HighSiftBottomBtn({
 }) {
   const base: CSSProperties = { flex: 1, border: 0, borderRadius: 0, fontSize: sp(16), height: '100%' };
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
+    <div className="kv-row" style={{ height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
       <button
         type="button"
         style={{ ...base, background: Palette.white, color: Palette.text_dark }}
@@ -400,11 +403,12 @@ export function SiftTextDisplay({
         padding: `0 ${w(15)} 0 ${w(10)}`,
       }}
     >
-      <span style={{ width: 10, height: 10, borderRadius: 5, background: Palette.blue_pale, marginRight: 5, flexShrink: 0 }} />
       <span
+        style={{ width: 10, height: 10, borderRadius: 5, background: Palette.blue_pale, marginRight: 5, flexShrink: 0 }}
+      />
+      <span
+        className="kv-fill"
         style={{
-          flex: 1,
-          minWidth: 0,
           fontSize: sp(12),
           color: Palette.text_dark,
           whiteSpace: 'nowrap',

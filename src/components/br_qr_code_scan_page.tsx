@@ -101,7 +101,7 @@ export function BRQRCodeScanPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <header
         style={{
           flexShrink: 0,

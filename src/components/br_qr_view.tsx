@@ -98,7 +98,14 @@ export function BRQRView({ overlay, onQRViewCreated, onCameraError, style }: BRQ
   return (
     <div
       className="br-qr-view"
-      style={{ position: 'relative', overflow: 'hidden', background: Palette.black, width: '100%', height: '100%', ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        background: Palette.black,
+        width: '100%',
+        height: '100%',
+        ...style,
+      }}
     >
       <video
         ref={video}
@@ -129,12 +136,10 @@ export function BRQRView({ overlay, onQRViewCreated, onCameraError, style }: BRQ
       {error && (
         <div
           role="alert"
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             color: Palette.white,
             fontSize: 14,
           }}

@@ -135,10 +135,8 @@ export function IconButtonCircled({ size, icon, onPressed, color: bg, tooltip }:
       }}
     >
       <span
+        className="kv-centred"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           padding: 3,
           borderRadius: '50%',
           background: bg,

@@ -48,7 +48,7 @@ export interface ChoiceWidgetProps<T = unknown> {
 export function ChoiceWidget<T = unknown>({ title, items }: ChoiceWidgetProps<T>) {
   const { navigator } = useBuildContext();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title={title} isBoxShadow onPressed={() => navigator.pop(undefined)} />
       <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
         {items.map((item, i) => (
@@ -58,15 +58,14 @@ export function ChoiceWidget<T = unknown>({ title, items }: ChoiceWidgetProps<T>
               role="listitem"
               tabIndex={0}
               onClick={() => navigator.pop([1, item] satisfies ChoiceResult<T>)}
+              className="kv-row kv-items-centre"
               style={{
-                display: 'flex',
-                alignItems: 'center',
                 background: Palette.white,
                 padding: `${h(15)} ${w(10)}`,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="kv-fill">
                 <div style={PickerStyles.sp18_333333}>{item.name}</div>
                 {item.describe !== '' ? <div style={PickerStyles.sp16_666666}>{item.describe}</div> : null}
               </div>

@@ -19,9 +19,13 @@ export function CSLinearItem({ title, value, arrow, onTap }: CSLinearItemProps) 
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={() => onTap?.()}
-      style={{ background: Palette.white, borderBottom: `1px solid ${Palette.grey_ef}`, cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        background: Palette.white,
+        borderBottom: `1px solid ${Palette.grey_ef}`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)} ${w(10)}` }}>
+      <div className="kv-row kv-items-centre" style={{ padding: `${h(20)} ${w(10)}` }}>
         <span style={{ width: w(10), flexShrink: 0 }} />
         <span style={{ ...PickerStyles.sp18_333333_h1, flex: 1, minWidth: 0 }}>{title}</span>
         {value === undefined || value === null ? null : <span style={{ fontSize: sp(14) }}>{String(value)}</span>}

@@ -36,7 +36,14 @@ export interface CustmonBadgeProps {
 }
 
 /** A red count badge at the top-right corner of another component. */
-export function CustmonBadge({ child, text, textStyle, hidden = false, radius = -1, shape = BadgeShape.circle }: CustmonBadgeProps) {
+export function CustmonBadge({
+  child,
+  text,
+  textStyle,
+  hidden = false,
+  radius = -1,
+  shape = BadgeShape.circle,
+}: CustmonBadgeProps) {
   if (hidden) return <>{child}</>;
   const box = badgeBox(shape, radius);
   return (
@@ -45,6 +52,7 @@ export function CustmonBadge({ child, text, textStyle, hidden = false, radius = 
       <span
         role="status"
         data-testid="badge"
+        className="kv-centred"
         style={{
           position: 'absolute',
           top: box.offset,
@@ -55,9 +63,6 @@ export function CustmonBadge({ child, text, textStyle, hidden = false, radius = 
           padding: '0 3px',
           boxSizing: 'border-box',
           background: 'red',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <span style={{ color: Palette.white, fontSize: 10, ...textStyle }}>{text}</span>

@@ -154,7 +154,9 @@ export function CustomImgPicker({
           <span style={FormStyles.textFiledRequiredStyle} />
         </div>
       )}
-      <div style={{ flex: 7, display: 'flex', justifyContent: hasLabel ? 'flex-start' : 'center' }}>{picture}</div>
+      <div className="kv-row" style={{ flex: 7, justifyContent: hasLabel ? 'flex-start' : 'center' }}>
+        {picture}
+      </div>
     </div>
   );
 }

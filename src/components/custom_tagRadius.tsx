@@ -14,9 +14,12 @@ export interface TagRadiusProps {
 /** A form row with a caption and a row of rounded single-choice tags; the owner keeps the choice. */
 export function TagRadius({ label, items, selectedId, onTap }: TagRadiusProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(50), borderBottom: `1px solid ${Palette.grey_f0}`, background: Palette.white }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{ height: h(50), borderBottom: `1px solid ${Palette.grey_f0}`, background: Palette.white }}
+    >
       <div style={{ ...PickerStyles.textFiledLableStyle, flex: 2, minWidth: 0 }}>{label}</div>
-      <div role="radiogroup" aria-label={label} style={{ flex: 7, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
+      <div role="radiogroup" aria-label={label} className="kv-row" style={{ flex: 7, minWidth: 0, overflowX: 'auto' }}>
         {items.map((item, i) => {
           const selected = item.id === selectedId;
           return (

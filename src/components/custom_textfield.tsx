@@ -38,7 +38,7 @@ export function SHTextField({
   const hasSuffix = suffixWidget !== undefined && suffixWidget !== null;
   return (
     <div className="sh-text-field">
-      <div style={{ display: 'flex', alignItems: 'flex-end', borderBottom: `0.5px solid ${Palette.grey_e6}` }}>
+      <div className="kv-row" style={{ alignItems: 'flex-end', borderBottom: `0.5px solid ${Palette.grey_e6}` }}>
         <label style={{ flex: 7, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
           <span
             style={{
@@ -54,7 +54,7 @@ export function SHTextField({
           >
             {labelText}
           </span>
-          <div style={{ flex: 1, minWidth: 0, paddingTop: '1.4em' }}>
+          <div className="kv-fill" style={{ paddingTop: '1.4em' }}>
             <FormattedInput
               value={text}
               aria-label={labelText}
@@ -93,7 +93,11 @@ export function SHTextField({
             <span style={{ width: w(3), height: h(3) }} />
           )}
         </label>
-        {hasSuffix && <div style={{ flex: suffixExpand, minWidth: 0, display: 'flex' }}>{suffixWidget}</div>}
+        {hasSuffix && (
+          <div className="kv-row" style={{ flex: suffixExpand, minWidth: 0 }}>
+            {suffixWidget}
+          </div>
+        )}
       </div>
       {isShowError && (
         <div role="alert" style={{ color: Palette.red_deep, fontSize: sp(13), lineHeight: 2, textAlign: 'left' }}>

@@ -131,7 +131,9 @@ export function SHTextFieldNormal({
           style={{ color: Palette.text_dark, fontSize: inputFontSize ?? sp(16), lineHeight: 1.7 }}
         />
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
+      <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
+        {right}
+      </div>
     </div>
   );
 }

@@ -80,7 +80,7 @@ function CalendarDialog({
           onChange={(v) => setRange(v)}
         />
       )}
-      <div style={{ display: 'flex', borderTop: `1px solid ${Palette.grey_ee}` }}>
+      <div className="kv-row" style={{ borderTop: `1px solid ${Palette.grey_ee}` }}>
         <button type="button" style={{ ...button, color: Palette.text_normal }} onClick={() => onDone(undefined)}>
           取消
         </button>
@@ -134,19 +134,18 @@ function DateRow({
 }) {
   return (
     <div
+      className="kv-row kv-items-centre"
       style={{
-        display: 'flex',
-        alignItems: 'center',
         minHeight: h(height),
         borderBottom: `1px solid ${Palette.grey_f0}`,
         background: Palette.white,
       }}
     >
       {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
-      {label !== null && label !== undefined ? (
-        <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div>
-      ) : null}
-      <div style={{ flex: valueFlex, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      {label !== null && label !== undefined ? <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div> : null}
+      <div className="kv-row kv-items-centre" style={{ flex: valueFlex, minWidth: 0 }}>
+        {children}
+      </div>
       {trailing}
       {rightPadding > 0 ? <span style={{ width: rightPadding, flexShrink: 0 }} /> : null}
     </div>
@@ -224,7 +223,9 @@ export function DateRangePicker({
           flex: 1,
           textAlign: valueTextAlign,
           cursor: 'pointer',
-          ...(empty ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark, ...valueTextStyle }),
+          ...(empty
+            ? PickerStyles.textFiledHintStyle
+            : { fontSize: sp(16), color: Palette.text_dark, ...valueTextStyle }),
         }}
       >
         {empty ? '请选择...' : value}
@@ -276,13 +277,17 @@ export function CustomDateTimePicker({
           <span style={PickerStyles.textFiledRequiredStyle}> *</span>
         </span>
       }
-      trailing={rightIcon ? <span style={{ display: 'flex' }}>{rightIcon}</span> : null}
+      trailing={rightIcon ? <span className="kv-row">{rightIcon}</span> : null}
     >
       <div
         role="button"
         tabIndex={0}
         onClick={() => setVisible(true)}
-        style={{ flex: 1, cursor: 'pointer', ...(text ? { fontSize: sp(16), color: Palette.text_dark } : PickerStyles.textFiledHintStyle) }}
+        style={{
+          flex: 1,
+          cursor: 'pointer',
+          ...(text ? { fontSize: sp(16), color: Palette.text_dark } : PickerStyles.textFiledHintStyle),
+        }}
       >
         {text || '请选择日期'}
       </div>
@@ -335,14 +340,12 @@ export function monthSections(now: Date): { year: number; months: (number | null
 
 function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice | undefined) => void }) {
   return (
-    <div style={{ width: '100%', background: Palette.white, display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-col" style={{ width: '100%', background: Palette.white }}>
       <div
+        className="kv-centred"
         style={{
           background: Palette.grey_dark,
           height: h(44),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           position: 'relative',
         }}
       >
@@ -365,7 +368,9 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
       <div style={{ height: '60vh', overflowY: 'auto', background: Palette.bg_color }}>
         {monthSections(now).map((section) => (
           <section key={section.year} aria-label={`${section.year}年`}>
-            <div style={{ fontSize: sp(14), color: Palette.text_gray, padding: `${h(10)} ${w(15)}` }}>{section.year}</div>
+            <div style={{ fontSize: sp(14), color: Palette.text_gray, padding: `${h(10)} ${w(15)}` }}>
+              {section.year}
+            </div>
             <div
               style={{
                 display: 'grid',
@@ -412,7 +417,12 @@ export interface MonthSelectViewProps {
 }
 
 /** A button (or the given child) that opens a sheet of the months of this year and the two before. */
-export function MonthSelectView({ timeStr, onChange, buttonColor: tint = Palette.text_dark, child }: MonthSelectViewProps) {
+export function MonthSelectView({
+  timeStr,
+  onChange,
+  buttonColor: tint = Palette.text_dark,
+  child,
+}: MonthSelectViewProps) {
   const { navigator } = useBuildContext();
   const buttonColor = typeof tint === 'number' ? color(tint) : tint;
   // Taken once: a view kept open across a month change still offers the months up to its creation.

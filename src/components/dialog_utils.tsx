@@ -73,7 +73,7 @@ export function DialogButtonRow({
     cursor: 'pointer',
   };
   return (
-    <div style={{ display: 'flex', borderTop: hairline }}>
+    <div className="kv-row" style={{ borderTop: hairline }}>
       <button type="button" onClick={onLeft} style={{ ...btn, ...TextStyles.sp16_666666 }}>
         {leftText}
       </button>
@@ -99,25 +99,26 @@ export function CupertinoAlert({
   return (
     <div
       role="alertdialog"
+      className="kv-col"
       style={{
         width: 270,
         borderRadius: 14,
         background: Palette.white_97,
         overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
         textAlign: 'center',
       }}
     >
-      <div style={{ padding: '19px 16px 15px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className="kv-col" style={{ padding: '19px 16px 15px', gap: 4 }}>
         {title !== undefined && title !== null && (
           <div style={{ fontSize: 17, fontWeight: 600, color: Palette.black, wordBreak: 'break-word' }}>{title}</div>
         )}
         {content !== undefined && content !== null && (
-          <div style={{ fontSize: 13, color: Palette.black, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{content}</div>
+          <div style={{ fontSize: 13, color: Palette.black, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+            {content}
+          </div>
         )}
       </div>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${line}` }}>
+      <div className="kv-row" style={{ borderTop: `0.5px solid ${line}` }}>
         {actions.map((a, i) => (
           <button
             key={a.text + String(i)}

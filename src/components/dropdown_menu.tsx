@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { color, h, sp, w } from '../res/screen_util';
 import { CheckIcon, SortArrowIcon, TriangleIcon } from './list_icons';
 import { type ColorValue, cssColor } from './picker_styles';
@@ -215,14 +223,13 @@ export function GZXDropDownMenu({
       />
       <div
         role="menu"
+        className="kv-col"
         style={{
           position: 'relative',
           background: Palette.white,
           height: h(menu.dropDownHeight),
           maxHeight: '100%',
           overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         {menu.dropDownWidget}
@@ -251,7 +258,7 @@ export function ConditionList<T extends SelectableItem>({
 }) {
   const [, setTick] = useState(0);
   return (
-    <div role="listbox" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="listbox" className="kv-col">
       {items.map((item, i) => (
         <div key={`${i}-${item.name}`}>
           {i > 0 ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}

@@ -94,7 +94,7 @@ export function CustomFormItem(props: CustomFormItemNProps) {
   switch (controlType) {
     case 'ReactiveTextField':
       input = (
-        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
           <ReactiveTextField
             formControlName={controlName}
             validationMessages={messages}
@@ -107,14 +107,14 @@ export function CustomFormItem(props: CustomFormItemNProps) {
       break;
     case 'ReactiveSwitch':
       input = (
-        <div style={{ flex: midExpand, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="kv-row" style={{ flex: midExpand, justifyContent: 'flex-end' }}>
           <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
         </div>
       );
       break;
     case 'ReactiveDropdownField':
       input = (
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row kv-fill">
           <ReactiveDropdownField
             formControlName={controlName}
             items={props.dropDownItems ?? []}
@@ -129,30 +129,30 @@ export function CustomFormItem(props: CustomFormItemNProps) {
       break;
     case 'ReactiveDatePicker':
       input = (
-        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
           <ReactiveDatePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
         </div>
       );
       break;
     case 'ReactiveTimePicker':
       input = (
-        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
           <ReactiveTimePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
         </div>
       );
       break;
     case 'ReactiveTextFieldSwitch':
       input = (
-        <div style={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{captionField(false)}</div>
+        <div className="kv-row kv-items-centre" style={{ flex: 6, minWidth: 0 }}>
+          <div className="kv-row kv-fill">{captionField(false)}</div>
           <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
         </div>
       );
       break;
     case 'ReactiveTextFieldLableSwitch':
       input = (
-        <div style={{ flex: 8, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-row kv-items-centre" style={{ flex: 8, minWidth: 0 }}>
+          <div className="kv-col kv-fill">
             {captionField(true)}
             {props.fixedLable !== undefined && props.fixedLable !== labelValue && (
               <span className="fixed-lable" style={TextStyles.sp12_999999}>
@@ -199,15 +199,18 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         </div>
       )}
       <div
+        className="kv-row kv-items-centre"
         style={{
           flex: props.reactiveExpand ?? 7,
           minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: hasPrefix ? 'space-between' : 'center',
         }}
       >
-        {hasPrefix && <div style={{ flex: prefixExpand, minWidth: 0, display: 'flex' }}>{props.prefixWidget}</div>}
+        {hasPrefix && (
+          <div className="kv-row" style={{ flex: prefixExpand, minWidth: 0 }}>
+            {props.prefixWidget}
+          </div>
+        )}
         {input}
         {props.rightIcon !== undefined && props.rightIcon !== null && (
           <div

@@ -28,7 +28,7 @@ function clampDate(d: Date, first: Date, last: Date): Date {
 function SheetHeader({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const btn = { border: 'none', background: 'none', fontSize: sp(16), padding: '12px 16px', cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: `1px solid ${Palette.grey_ee}` }}>
+    <div className="kv-row" style={{ justifyContent: 'space-between', borderBottom: `1px solid ${Palette.grey_ee}` }}>
       <button type="button" onClick={onCancel} style={{ ...btn, color: Palette.text_normal }}>
         取消
       </button>

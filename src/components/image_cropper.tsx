@@ -50,7 +50,7 @@ export function ImageCropperPage({ file }: { file: File }) {
 
   const bar = Palette.navy_dark;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.black }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.black }}>
       <header
         style={{
           display: 'flex',
@@ -103,7 +103,8 @@ export function ImageCropperPage({ file }: { file: File }) {
         />
       </div>
       <div
-        style={{ display: 'flex', justifyContent: 'space-around', flexShrink: 0, background: bar, padding: '10px 0' }}
+        className="kv-row"
+        style={{ justifyContent: 'space-around', flexShrink: 0, background: bar, padding: '10px 0' }}
       >
         {RATIOS.map((r) => {
           const selected = r.ratio === choice;

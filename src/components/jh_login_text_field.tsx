@@ -39,7 +39,7 @@ export function JhLoginTextField({
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className="kv-row kv-items-centre" style={{ position: 'relative', width: '100%' }}>
       {leftWidget}
       <input
         className="jh-login-text-field"

@@ -77,7 +77,12 @@ export function ChevronIcon({
 }
 
 /** A filled triangle pointing down (drop-down header items), or up when open. */
-export function TriangleIcon({ size = '10px', color = Palette.text_gray, up = false, style }: IconProps & { up?: boolean }) {
+export function TriangleIcon({
+  size = '10px',
+  color = Palette.text_gray,
+  up = false,
+  style,
+}: IconProps & { up?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 10 10" style={style}>
       <path d={up ? 'M1 7h8L5 2z' : 'M1 3h8L5 8z'} fill={color} />

@@ -43,15 +43,13 @@ export function LoadingHintAnimation({
       }}
     >
       <div
+        className="kv-centred"
         style={{
           width: width ?? '100%',
           height: height ?? '100%',
           background: bgColor,
           borderRadius: boxRadius,
-          display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           pointerEvents: 'auto',
         }}
       >
@@ -81,6 +79,7 @@ export function CSLD({
       {isLoading && (
         <div
           role="status"
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
@@ -88,10 +87,7 @@ export function CSLD({
             background: color,
             backdropFilter: 'blur(2px)',
             WebkitBackdropFilter: 'blur(2px)',
-            display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           <div style={{ marginBottom: w(10) }}>

@@ -27,7 +27,7 @@ export class MyToast {
         }}
       >
         <div style={{ color: Palette.text_dark, fontSize: sp(16), wordBreak: 'break-word' }}>{hintText}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+        <div className="kv-row" style={{ justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
           <button
             type="button"
             onClick={() => close(false)}

@@ -67,7 +67,7 @@ export function CustomPageSelect({
         background: Palette.white,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', flex: isOpenError ? 1 : undefined }}>
+      <div className="kv-row kv-items-centre" style={{ flex: isOpenError ? 1 : undefined }}>
         {blank(lableLeftPadding)}
         {hasLabel ? (
           <div style={{ flex: labelExpand, minWidth: 0 }}>
@@ -84,7 +84,14 @@ export function CustomPageSelect({
             dropFocus();
             if (isEnable) onTap();
           }}
-          style={{ flex: 7, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch', cursor: 'pointer' }}
+          style={{
+            flex: 7,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            cursor: 'pointer',
+          }}
         >
           <span
             style={{
@@ -93,12 +100,14 @@ export function CustomPageSelect({
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              ...(empty ? PickerStyles.textFiledHintStyle : { color: Palette.text_dark, fontSize: sp(16), ...selectValueStyle }),
+              ...(empty
+                ? PickerStyles.textFiledHintStyle
+                : { color: Palette.text_dark, fontSize: sp(16), ...selectValueStyle }),
             }}
           >
             {empty ? hintText : value}
           </span>
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <span className="kv-row" style={{ flex: 1, justifyContent: 'center' }}>
             {showClear ? (
               <button
                 type="button"
@@ -113,12 +122,14 @@ export function CustomPageSelect({
               </button>
             ) : null}
           </span>
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{rightIcon ?? Images.arrowRightImage}</span>
+          <span className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
+            {rightIcon ?? Images.arrowRightImage}
+          </span>
         </div>
         {blank(rightPadding)}
       </div>
       {isOpenError ? (
-        <div style={{ display: 'flex' }}>
+        <div className="kv-row">
           {blank(lableLeftPadding)}
           {hasLabel ? <div style={{ flex: labelExpand }} /> : null}
           <div style={{ flex: 7, color: Palette.pink, fontSize: sp(12), lineHeight: 1.1, minHeight: '1.1em' }}>
@@ -177,7 +188,7 @@ export function CustomAnyPicker({
       ) : null}
       <span style={{ width: h(10), flexShrink: 0 }} />
       <div style={{ flex: 7, minWidth: 0 }}>{content}</div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
         {isRightIcon ? (
           <button
             type="button"

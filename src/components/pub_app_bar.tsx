@@ -49,8 +49,8 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
         color: Palette.white,
       }}
     >
-      <div style={{ height: pubAppBarHeight(hasBottom), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
+      <div className="kv-col" style={{ height: pubAppBarHeight(hasBottom) }}>
+        <div className="kv-row kv-items-centre" style={{ flex: 1, minHeight: 0 }}>
           <button
             type="button"
             aria-label="返回"
@@ -71,7 +71,7 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
           >
             <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color={Palette.white} />
           </button>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div className="kv-row kv-items-centre kv-fill">
             <span
               role="heading"
               aria-level={1}
@@ -88,10 +88,10 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
             </span>
           </div>
           {actions && actions.length > 0 && (
-            <div style={{ display: 'flex', alignItems: 'center', height: '100%', flexShrink: 0 }}>
+            <div className="kv-row kv-items-centre" style={{ height: '100%', flexShrink: 0 }}>
               {actions.map((a, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the caller's actions keep their order
-                <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+                <div key={i} className="kv-row kv-items-centre" style={{ height: '100%' }}>
                   {a}
                 </div>
               ))}

@@ -82,7 +82,7 @@ export function RangeTextFiled({
       }}
     >
       <span style={FormStyles.textFiledLableStyle}>{prefixLable}</span>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="kv-row kv-items-centre">
         {input(
           first,
           (t) => {

@@ -60,7 +60,7 @@ export function ReactiveTextField(props: ReactiveTextFieldProps) {
   const error = errorMessageOf(control, props.validationMessages ?? {});
   const value = control.value === null || control.value === undefined ? '' : String(control.value);
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-col kv-fill">
       <FormattedInput
         handle={handle}
         name={props.formControlName}
@@ -133,7 +133,7 @@ export function ReactiveDropdownField({
   if (!control) return null;
   const index = items.findIndex((it) => Object.is(it.value, control.value) || it.value === control.value);
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className="kv-row kv-items-centre" style={{ position: 'relative', width: '100%' }}>
       <select
         name={formControlName}
         value={index < 0 ? '' : String(index)}
@@ -167,7 +167,7 @@ export function ReactiveDropdownField({
           </option>
         ))}
       </select>
-      <span style={{ position: 'absolute', right: w(3), pointerEvents: 'none', display: 'flex' }}>
+      <span className="kv-row" style={{ position: 'absolute', right: w(3), pointerEvents: 'none' }}>
         <MaterialIcon icon="arrowDropDown" size={24} color={Palette.text_gray} />
       </span>
     </div>
@@ -194,8 +194,8 @@ function ReadOnlyPickerField({
   onOpen: () => void;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="kv-col kv-fill">
+      <div className="kv-row kv-items-centre">
         <input
           name={name}
           readOnly

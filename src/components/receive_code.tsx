@@ -147,7 +147,7 @@ export interface ReceiveCodeProps {
 
 function CodeBoxes({ value, focused }: { value: string; focused: boolean }) {
   return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div aria-hidden="true" className="kv-row" style={{ justifyContent: 'space-between' }}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const digit = value[i];
         const active = focused && i === Math.min(value.length, CODE_LENGTH - 1);
@@ -156,15 +156,13 @@ function CodeBoxes({ value, focused }: { value: string; focused: boolean }) {
           <div
             key={i}
             data-box={i}
+            className="kv-centred"
             style={{
               width: `calc((100% - ${w(30)}) / 6)`,
               aspectRatio: '1',
               boxSizing: 'border-box',
               border: `${w(1)} solid ${color(on ? Colours.blue : Colours.grey_d3)}`,
               borderRadius: 8,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               fontSize: sp(20),
               color: Palette.text_dark,
             }}

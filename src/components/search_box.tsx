@@ -119,17 +119,14 @@ export function SearchBox({
       }}
     >
       <div
+        className="kv-row kv-items-centre kv-fill"
         style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
           background: searchBgColor === undefined ? Palette.bg_color : color(searchBgColor),
           borderRadius: r(35),
           padding: `0 ${w(5)}`,
-          minWidth: 0,
         }}
       >
-        <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+        <span className="kv-row kv-fill" style={{ justifyContent: 'center' }}>
           {focused ? (
             <button
               type="button"

@@ -82,7 +82,7 @@ export function SelectList({
       : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen">
       <PubAppBar title="请选择" actions={actions} />
       <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(7)} 0` }}>
         {items.map((entry, i) => {

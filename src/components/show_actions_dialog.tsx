@@ -23,7 +23,7 @@ export async function showActionsDialog(
       <CupertinoAlert
         title="请选择装箱类型"
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(10) }}>
+          <div className="kv-col" style={{ gap: h(10), marginTop: h(10) }}>
             {items.map((it, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list does not change while shown

@@ -17,7 +17,7 @@ function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string;
     <CupertinoAlert
       title={String(title)}
       content={
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+        <div className="kv-row kv-items-centre" style={{ marginTop: 8 }}>
           <FormattedInput
             handle={input}
             value={text}

@@ -27,13 +27,12 @@ export function ListSheet({ title, rows }: { title: string; rows: ReactNode[] })
       }}
     >
       <div
+        className="kv-col"
         style={{
           width: '95%',
           height: '30vh',
           background: Palette.white,
           borderRadius: 20,
-          display: 'flex',
-          flexDirection: 'column',
           overflow: 'hidden',
         }}
       >
@@ -48,7 +47,7 @@ export function ListSheet({ title, rows }: { title: string; rows: ReactNode[] })
           {title}
         </div>
         <div role="separator" style={{ height: 1, background: Palette.grey_e0, flexShrink: 0 }} />
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-col" style={{ flex: 1, overflowY: 'auto' }}>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the caller's rows keep their order
             <div key={i}>

@@ -50,7 +50,7 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
   const controller = XLSortSiftSearch.searchController;
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(40), background: Palette.white }}>
+    <div className="kv-row kv-items-centre" style={{ height: h(40), background: Palette.white }}>
       <CustomDropDownHeader
         controller={dropdownMenuController}
         stackKey={stackKey}
@@ -92,7 +92,7 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
   );
 
   const searchRow = (
-    <div style={{ height: h(40), background: Palette.white, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div className="kv-col" style={{ height: h(40), background: Palette.white, justifyContent: 'center' }}>
       <SearchBox
         onSearch={searchCallBack}
         controller={controller}
@@ -135,7 +135,7 @@ export function GzxDropdownListView({
   currentItem: SortCondition | null | undefined;
 }) {
   return (
-    <div role="listbox" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="listbox" className="kv-col">
       {items.map((item, i) => {
         const current = currentItem !== null && currentItem !== undefined && item.id === currentItem.id;
         return (

@@ -24,7 +24,8 @@ export function TagList({ items, editable, onEmpty }: TagListProps) {
   return (
     <div
       role="list"
-      style={{ display: 'flex', overflowX: 'auto', padding: `${h(5)} 0`, overscrollBehaviorX: 'contain' }}
+      className="kv-row"
+      style={{ overflowX: 'auto', padding: `${h(5)} 0`, overscrollBehaviorX: 'contain' }}
     >
       {items.map((entry, i) => (
         <div

@@ -18,13 +18,12 @@ export function TopRightMoreOperate({
     <div
       data-testid="more-operate-layer"
       onClick={() => onSelect('')}
+      className="kv-col"
       style={{
         position: 'absolute',
         inset: 0,
         background: Palette.grey_99_44,
         zIndex: 60,
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'flex-end',
       }}
     >

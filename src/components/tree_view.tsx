@@ -77,9 +77,15 @@ function showActionSheet(navigator: NavigatorState): Promise<'edit' | 'delete' |
   return navigator.showModalBottomSheet((ctx) => {
     const close = (v: 'edit' | 'delete' | 'Cancel') => ctx.navigator.removeRoute(ctx.route, v);
     const card: CSSProperties = { background: Palette.white, borderRadius: 13, overflow: 'hidden' };
-    const btn: CSSProperties = { width: '100%', border: 0, background: 'transparent', fontSize: sp(16), padding: '10px 0' };
+    const btn: CSSProperties = {
+      width: '100%',
+      border: 0,
+      background: 'transparent',
+      fontSize: sp(16),
+      padding: '10px 0',
+    };
     return (
-      <div style={{ width: '100%', padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className="kv-col" style={{ width: '100%', padding: 8, gap: 8 }}>
         <div style={{ ...card, padding: '30px 20px' }}>
           <button type="button" style={{ ...btn, color: Palette.text_dark }} onClick={() => close('edit')}>
             编辑
@@ -90,7 +96,11 @@ function showActionSheet(navigator: NavigatorState): Promise<'edit' | 'delete' |
           </button>
         </div>
         <div style={card}>
-          <button type="button" style={{ ...btn, fontWeight: 400, color: Palette.blue_ios }} onClick={() => close('Cancel')}>
+          <button
+            type="button"
+            style={{ ...btn, fontWeight: 400, color: Palette.blue_ios }}
+            onClick={() => close('Cancel')}
+          >
             取消
           </button>
         </div>
@@ -109,7 +119,7 @@ function confirmDelete(navigator: NavigatorState, onConfirm: () => void): Promis
           <div style={{ fontWeight: 600, marginBottom: 6 }}>提示</div>
           <div>确认删除该类别？</div>
         </div>
-        <div style={{ display: 'flex', borderTop: `0.5px solid ${Palette.grey_dd}` }}>
+        <div className="kv-row" style={{ borderTop: `0.5px solid ${Palette.grey_dd}` }}>
           <button type="button" style={{ ...btn, color: Palette.text_dark }} onClick={close}>
             取消
           </button>
@@ -181,14 +191,14 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
   const renderNode = (node: TreeNode, depth: number) => {
     const isParent = node.children.length > 0;
     const selected = node.key === selectedKey;
-    const textColor = isParent && node.expanded && !selected ? Palette.app_main : selected ? Palette.white : Palette.text_normal;
+    const textColor =
+      isParent && node.expanded && !selected ? Palette.app_main : selected ? Palette.white : Palette.text_normal;
     return (
       <div key={node.key} role="treeitem" aria-expanded={isParent ? node.expanded : undefined} aria-selected={selected}>
         <div
           data-key={node.key}
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             paddingLeft: depth * 20,
             background: selected ? MAIN_BLUE : 'transparent',
             borderBottom: selected ? 'none' : `1px solid ${Palette.grey_ed}`,
@@ -199,7 +209,14 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
               type="button"
               aria-label={node.expanded ? '收起' : '展开'}
               onClick={() => toggle(node)}
-              style={{ border: 0, background: 'transparent', padding: 0, width: w(20), display: 'flex', justifyContent: 'center' }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                width: w(20),
+                display: 'flex',
+                justifyContent: 'center',
+              }}
             >
               <ChevronIcon
                 direction="right"
@@ -229,7 +246,9 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
             {`[${node.key}]  ${node.label}`}
           </div>
         </div>
-        {isParent && node.expanded ? <div role="group">{node.children.map((c) => renderNode(c, depth + 1))}</div> : null}
+        {isParent && node.expanded ? (
+          <div role="group">{node.children.map((c) => renderNode(c, depth + 1))}</div>
+        ) : null}
       </div>
     );
   };

@@ -23,12 +23,10 @@ export function UnfoldFold({
       tabIndex={0}
       aria-expanded={unfolded}
       onClick={onTap}
+      className="kv-centred"
       style={{
         background: fill,
         padding: padding ?? `${h(10)} 0`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 4,
         cursor: 'pointer',
       }}

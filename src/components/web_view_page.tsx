@@ -44,7 +44,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title={title} isBoxShadow />
       <div style={{ height: 1, flexShrink: 0, background: Palette.grey_ee }} />
       <iframe

@@ -41,7 +41,7 @@ function InputDialogBody({ title, initial, close }: { title: string; initial: st
   };
   return (
     <div className="zdy-input-dialog" style={dialogBoxStyle}>
-      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <div className="kv-col" style={{ padding: `${h(16)} ${w(16)}`, gap: h(12) }}>
         <div style={titleStyle}>{title}</div>
         <div style={fieldBox}>
           <FormattedInput handle={input} value={text} onChange={setText} onSubmitted={confirm} aria-label={title} />
@@ -84,11 +84,11 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
   const sep = <div style={{ width: 1, alignSelf: 'stretch', background: Palette.grey_dd }} />;
   return (
     <div className="zdy-edit-num-dialog" style={dialogBoxStyle}>
-      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <div className="kv-col" style={{ padding: `${h(16)} ${w(16)}`, gap: h(12) }}>
         <div style={{ ...TextStyles.sp16_000000, textAlign: 'center' }}>修改数量</div>
         <div
+          className="kv-row"
           style={{
-            display: 'flex',
             height: h(40),
             border: `1px solid ${Palette.grey_dd}`,
             borderRadius: 4,
@@ -107,7 +107,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
             <MaterialIcon icon="remove" size={20} />
           </button>
           {sep}
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <div className="kv-row kv-items-centre" style={{ flex: 1 }}>
             <FormattedInput
               handle={input}
               value={text}
@@ -157,7 +157,7 @@ function DisOrMoneyBody({ type, title, close }: { type: string; title: string; c
   };
   return (
     <div className="zdy-dis-money-dialog" style={dialogBoxStyle}>
-      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <div className="kv-col" style={{ padding: `${h(16)} ${w(16)}`, gap: h(12) }}>
         <div style={titleStyle}>{title}</div>
         <div style={fieldBox}>
           <FormattedInput
@@ -282,11 +282,16 @@ function NoCodeGoodBody({
         />
         <CustomFormItem controlName="isNotDis" label="不打折" controlType="ReactiveSwitch" />
       </ReactiveForm>
-      <div style={{ display: 'flex', gap: w(15), marginTop: h(15) }}>
+      <div className="kv-row" style={{ gap: w(15), marginTop: h(15) }}>
         <button
           type="button"
           onClick={() => close()}
-          style={{ ...btn, background: Palette.white, color: Palette.text_dark, border: `1px solid ${Palette.grey_dd}` }}
+          style={{
+            ...btn,
+            background: Palette.white,
+            color: Palette.text_dark,
+            border: `1px solid ${Palette.grey_dd}`,
+          }}
         >
           取消
         </button>

@@ -11,7 +11,7 @@ const search = new TextEditingController('');
 function TabRow() {
   const [tab, setTab] = useState(0);
   return (
-    <div style={{ display: 'flex', background: Palette.white }}>
+    <div className="kv-row" style={{ background: Palette.white }}>
       {['全部', '待审核', '已审核'].map((t, i) => (
         <Tabs key={t} title={t} isSelected={tab === i} onTap={() => setTab(i)} padding="0 12px" />
       ))}

@@ -18,13 +18,18 @@ export function ButtonsSection() {
         </div>
       </Sample>
       <Sample label="RadiusFlatbutton">
-        <div style={{ padding: 12, display: 'flex', gap: 8 }}>
-          <RadiusFlatbutton text="保存" color={Palette.app_main} textStyle={{ color: Palette.white }} onTap={() => {}} />
+        <div className="kv-row" style={{ padding: 12, gap: 8 }}>
+          <RadiusFlatbutton
+            text="保存"
+            color={Palette.app_main}
+            textStyle={{ color: Palette.white }}
+            onTap={() => {}}
+          />
           <RadiusFlatbutton text="取消" color={Palette.grey_ee} radius={0} onTap={() => {}} />
         </div>
       </Sample>
       <Sample label="IconButtonCircled">
-        <div style={{ padding: 12, display: 'flex', gap: 8, background: Palette.text_normal }}>
+        <div className="kv-row" style={{ padding: 12, gap: 8, background: Palette.text_normal }}>
           <IconButtonCircled
             size={36}
             color={Palette.white_60}

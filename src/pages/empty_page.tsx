@@ -3,11 +3,9 @@ import { Palette } from '../res/colors';
 export function EmptyPage() {
   return (
     <div
+      className="kv-centred"
       style={{
         flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: Palette.white,
         fontSize: 16,
         color: Palette.text_dark,

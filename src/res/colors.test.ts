@@ -37,6 +37,7 @@ describe('colour table', () => {
     const css = colourVariablesCss();
     expect(colourVar('app_main')).toBe('var(--kv-app_main)');
     expect(css).toContain('  --kv-app_main: #18337a;\n');
+    expect(css).toContain('  --kv-toast_bg: rgba(0, 0, 0, 0.867);\n');
     expect(css.match(/--kv-/g)).toHaveLength(Object.keys(Palette).length);
     // Run `npm run gen:colours` after changing the table.
     expect(readFileSync('src/res/colours.generated.css', 'utf8')).toBe(css);

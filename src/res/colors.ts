@@ -159,6 +159,7 @@ export const colourVar = (name: ColourName): string => `var(--kv-${name})`;
 
 /** The :root block that declares every colour as a CSS variable (the text of colours.generated.css). */
 export function colourVariablesCss(): string {
-  const lines = Object.entries(TABLE).map(([k, v]) => `  --kv-${k}: ${v};`);
+  // Written as the formatter writes style sheets (lower-case hex, spaced arguments).
+  const lines = Object.entries(TABLE).map(([k, v]) => `  --kv-${k}: ${v.toLowerCase().replaceAll(',', ', ')};`);
   return `/* Made from src/res/colors.ts by \`npm run gen:colours\`; do not edit. */\n:root {\n${lines.join('\n')}\n}\n`;
 }

@@ -59,6 +59,7 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
       }}
     >
       <span
+        className="kv-centred"
         style={{
           position: 'relative',
           width: w(73),
@@ -66,9 +67,6 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
           background: Palette.white,
           borderRadius: r(10),
           boxShadow: `0 2px 10px ${Palette.black_08}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <LoadAssetImage name={img} width={w(32)} height={w(32)} />
@@ -118,7 +116,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
 
   if (state instanceof UnCashierHomeState) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1 }}>
         <SpinLoading />
       </div>
     );
@@ -158,7 +156,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
           <LoadAssetImage name="cashierHome/search" width={w(22)} height={w(22)} />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <div className="kv-scroll" style={{ position: 'relative' }}>
         <LoadAssetImage
           name="cashierHome/bg"
           width="100%"
@@ -167,12 +165,10 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
           style={{ position: 'absolute', top: 0, left: 0 }}
         />
         <div
+          className="kv-col kv-items-centre"
           style={{
             position: 'relative',
             padding: `${h(16)} ${w(12)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
           }}
         >
           <div
@@ -188,11 +184,10 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
               overflow: 'hidden',
             }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between' }}>
               <span
+                className="kv-row kv-items-centre"
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
                   background: Palette.green_mist,
                   borderRadius: r(15),
                   padding: `${h(3)} ${w(10)}`,
@@ -227,7 +222,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
             </div>
             {shown
               ? CASHIER_SAMPLE_FIGURES.map((row) => (
-                  <div key={row[0].label} style={{ display: 'flex', marginTop: h(22) }}>
+                  <div key={row[0].label} className="kv-row" style={{ marginTop: h(22) }}>
                     {row.map((f) => (
                       <SalesDetailitem key={f.label} {...f} />
                     ))}
@@ -257,7 +252,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
             <LoadAssetImage name="cashierHome/scan" width={w(60)} height={w(60)} />
             <span style={{ marginTop: h(10), fontSize: sp(18) }}>扫商品</span>
           </button>
-          <div style={{ width: '100%', display: 'flex', justifyContent: 'space-around', marginTop: h(30) }}>
+          <div className="kv-row" style={{ width: '100%', justifyContent: 'space-around', marginTop: h(30) }}>
             <SalesHBCard
               label="购物车"
               img={Constant.shopGoodList.length > 0 ? 'cashierHome/shopcarted' : 'cashierHome/shopcart'}

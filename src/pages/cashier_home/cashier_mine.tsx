@@ -41,7 +41,7 @@ export function CashierMineItem({ label, onTap, value }: { label: string; onTap?
       }}
     >
       <span>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', color: Palette.text_gray }}>
+      <span className="kv-row kv-items-centre" style={{ color: Palette.text_gray }}>
         {value}
         <LoadAssetImage name="cashierHome/right" width={w(16)} height={w(16)} />
       </span>
@@ -49,7 +49,12 @@ export function CashierMineItem({ label, onTap, value }: { label: string; onTap?
   );
 }
 
-const card = { background: Palette.white, borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' } as const;
+const card = {
+  background: Palette.white,
+  borderRadius: r(8),
+  margin: `${h(10)} ${w(12)} 0`,
+  overflow: 'hidden',
+} as const;
 const line = <div style={{ height: 1, background: Palette.grey_ee, margin: `0 ${w(15)}` }} />;
 
 /** The cashier's own page: who is signed in, the summary switch, the sales mode and the personal actions. */
@@ -71,25 +76,23 @@ export function CashierMine() {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <PubAppBar title="我的" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <div style={{ ...card, display: 'flex', alignItems: 'center', padding: `${h(16)} ${w(15)}` }}>
           <span
+            className="kv-centred"
             style={{
               width: w(50),
               height: w(50),
               borderRadius: '50%',
               border: `2px solid ${Palette.white}`,
               background: Palette.green_teal,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
             }}
           >
             <LoadAssetImage name="login/wx" width={w(28)} height={w(28)} color={Palette.white} />
           </span>
           <div style={{ marginLeft: w(12) }}>
             <div style={{ fontSize: sp(16), color: Palette.text_dark }}>{Constant.companyName}</div>
-            <div style={{ marginTop: h(4), display: 'flex', alignItems: 'center' }}>
+            <div className="kv-row kv-items-centre" style={{ marginTop: h(4) }}>
               <span
                 style={{
                   background: Palette.green_light,
@@ -101,16 +104,17 @@ export function CashierMine() {
               >
                 {Constant.loginRoleName}
               </span>
-              <span style={{ marginLeft: w(8), fontSize: sp(14), color: Palette.text_normal }}>{Constant.loginName}</span>
+              <span style={{ marginLeft: w(8), fontSize: sp(14), color: Palette.text_normal }}>
+                {Constant.loginName}
+              </span>
             </div>
           </div>
         </div>
         <div style={card}>
           <div
+            className="kv-row kv-items-centre"
             style={{
               height: h(50),
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'space-between',
               padding: `0 ${w(15)}`,
             }}

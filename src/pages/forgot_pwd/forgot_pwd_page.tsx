@@ -9,7 +9,7 @@ export function ForgotPwdPage() {
   const [bloc] = useState(() => new ForgotPwdBloc(new UnForgotPwdState()));
   useEffect(() => () => bloc.close(), [bloc]);
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: Palette.white }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       <ForgotPwdScreen bloc={bloc} />
     </div>
   );

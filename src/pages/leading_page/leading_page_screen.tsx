@@ -45,7 +45,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
 
   if (state instanceof UnLeadingPageState || !shown) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: Palette.white }}>
+      <div className="kv-centred" style={{ flex: 1, background: Palette.white }}>
         <SpinLoading />
       </div>
     );
@@ -70,7 +70,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
       }}
     >
       {last ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 30 }}>
+        <div className="kv-col" style={{ gap: 10, paddingBottom: 30 }}>
           <LinearGradientButton
             text="创建新的企业套账"
             onPressed={() => void Routes.navigateTo(context, Routes.pageArbitrageApply)}
@@ -80,7 +80,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
             text="加入已开通应用的 企业 | 团队"
             onPressed={() => CommonFun.showMsgCenter(IN_DEVELOPMENT)}
           />
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 50 }}>
+          <div className="kv-row" style={{ justifyContent: 'center', gap: 50 }}>
             <TextLink text="关于软件" onTap={about} />
             <TextLink text="帮助？" onTap={() => CommonFun.showMsgCenter('暂无帮助！')} />
           </div>

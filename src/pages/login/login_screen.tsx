@@ -32,7 +32,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
 
   const s = S.of(context);
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), paddingTop: h(60) }}>
+    <div className="kv-row kv-items-centre" style={{ gap: w(10), paddingTop: h(60) }}>
       <LoadAssetImage name="logo" width={w(50)} height={w(50)} />
       <span style={{ fontSize: sp(22), fontWeight: 600, color: Palette.text_dark }}>{s.AppTitle}</span>
       <span style={{ fontSize: sp(14), color: Palette.text_gray }}>{`V${version}`}</span>
@@ -59,7 +59,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
       {form.agreed ? (
         <>
           <div style={{ height: h(40) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <div className="kv-col" style={{ gap: h(16) }}>
             <SHTextField controller={form.ipPort} labelText="IP端口" errorText="" isShowError={false} />
             <SHTextField controller={form.account} labelText={s.LoginAccount} errorText="" isShowError={false} />
             <SHTextField
@@ -70,7 +70,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
               obscureText
             />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${h(16)} 0` }}>
+          <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between', margin: `${h(16)} 0` }}>
             <button
               type="button"
               onClick={trial}

@@ -238,7 +238,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
         <Field controller={form.ipPort} placeholder="请输入IP端口" />
         <Field controller={form.account} placeholder="请输入账号" />
         <Field controller={form.password} placeholder="请输入密码" obscure />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${u(12)} 0 ${u(20)}` }}>
+        <div className="kv-row" style={{ justifyContent: 'flex-end', margin: `${u(12)} 0 ${u(20)}` }}>
           <RememberTick on={form.remember} onTap={form.toggleRemember} />
         </div>
         <ActionButton text="登录" active={ready} onTap={loginAction} />
@@ -275,13 +275,13 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
         <>
           <div style={{ height: u(70) }} />
           <LoadAssetImage name="login/logo" height={u(48)} style={{ alignSelf: 'flex-start' }} />
-          <div style={{ display: 'flex', alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
+          <div className="kv-row" style={{ alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
             <span style={{ fontSize: u(26), fontWeight: 600, color: Palette.text_dark }}>登录沃云台</span>
             <span
               style={{ fontSize: u(14), color: Palette.text_gray, whiteSpace: 'pre' }}
             >{` V${Constant.appVersion}`}</span>
           </div>
-          <div role="tablist" style={{ display: 'flex' }}>
+          <div role="tablist" className="kv-row">
             {LOGIN_METHOD_TABS.map((tab) => (
               <LoginMethodsTab
                 key={tab.value}
@@ -292,10 +292,9 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
             ))}
           </div>
           <div
+            className="kv-col"
             style={{
               marginTop: u(20),
-              display: 'flex',
-              flexDirection: 'column',
               alignItems: method === LoginMethods.test ? 'center' : 'stretch',
               textAlign: method === LoginMethods.test ? 'center' : 'left',
             }}

@@ -29,7 +29,7 @@ export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelList
     Log.d(`MultiLevelListView: ${items.length} items`);
   }, [items]);
   return (
-    <div role="tree" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="tree" className="kv-col">
       {items.map((item, i) => (
         <div key={`${i}-${item.id}`}>
           {i > 0 ? <div style={{ height: h(1), background: Palette.line }} /> : null}
@@ -58,7 +58,12 @@ export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelList
                 style={{ display: 'flex', alignItems: 'center', padding: `${h(10)} ${w(10)}`, cursor: 'pointer' }}
               >
                 <span style={{ ...TextStyles.sp18_666666, flex: 1 }}>{item.name}</span>
-                <ChevronIcon direction={item.isOpen ? 'up' : 'down'} width={sp(16)} height={sp(12)} color={Palette.text_normal} />
+                <ChevronIcon
+                  direction={item.isOpen ? 'up' : 'down'}
+                  width={sp(16)}
+                  height={sp(12)}
+                  color={Palette.text_normal}
+                />
               </div>
               {item.isOpen ? (
                 <div style={{ paddingLeft: w(20) }}>
@@ -80,13 +85,21 @@ export function MultiLevelMenuPage<T = unknown>({ items }: { items: UniversalIte
     Log.d(`MultiLevelMenuPage: ${items.length} items`);
   }, [items]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 45, background: Palette.white, flexShrink: 0 }}>
+    <div className="kv-screen">
+      <div className="kv-row kv-items-centre" style={{ height: 45, background: Palette.white, flexShrink: 0 }}>
         <button
           type="button"
           aria-label="返回"
           onClick={() => navigator.pop(undefined)}
-          style={{ border: 0, background: 'transparent', width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            width: 48,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <ChevronIcon direction="left" width="12px" height="20px" color={Palette.text_normal} />
         </button>
@@ -115,4 +128,3 @@ export function openMultiLevelMenu<T>(
     )),
   );
 }
-

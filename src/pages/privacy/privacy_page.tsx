@@ -24,7 +24,7 @@ export function isWebAddress(address: string): boolean {
 export function Privacy({ title, address }: PrivacyProps) {
   const valid = isWebAddress(address);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: Palette.white }}>
+    <div className="kv-col" style={{ flex: 1, minHeight: 0, background: Palette.white }}>
       <PubAppBar title={title} />
       {valid ? (
         <iframe
@@ -37,11 +37,9 @@ export function Privacy({ title, address }: PrivacyProps) {
         />
       ) : (
         <div
+          className="kv-centred"
           style={{
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             color: Palette.text_gray,
             fontSize: 14,
           }}

@@ -47,12 +47,11 @@ export function FormItemFiled({ controller, hintText, onChanged, height = 45, ma
   const value = useControllerText(controller);
   return (
     <div
+      className="kv-row kv-items-centre"
       style={{
         height: h(height),
         border: BORDER,
         borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
         padding: `0 ${w(12)}`,
         background: Palette.white,
       }}

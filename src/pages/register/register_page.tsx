@@ -12,7 +12,7 @@ export function RegisterPage() {
   const [isLS] = useState(() => BI.isLS());
   useEffect(() => () => bloc.close(), [bloc]);
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: Palette.white }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       {isLS ? <LSRegisterScreen bloc={bloc} /> : <RegisterScreen bloc={bloc} />}
     </div>
   );

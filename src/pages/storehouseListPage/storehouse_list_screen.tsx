@@ -27,9 +27,8 @@ function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
   return (
     <div style={{ padding: `${w(8)} ${w(12)}`, background: Palette.white }}>
       <div
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           gap: w(6),
           height: w(34),
           padding: `0 ${w(10)}`,
@@ -119,7 +118,7 @@ function StorehouseRow({ ck, onTap }: { ck: LoginCK; onTap: () => void }) {
       }}
     >
       {picture}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span className="kv-col kv-fill" style={{ gap: 4 }}>
         <span style={{ fontSize: 15, color: Palette.text_dark }}>{ck.name}</span>
         <span style={{ fontSize: 13, color: Palette.text_gray }}>{`${ck.id ?? ''}[${ck.groupName ?? ''}]`}</span>
       </span>
@@ -175,7 +174,7 @@ export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc;
         isLoading={loading.on}
         text={loading.text}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <div className="kv-row" style={{ flex: 1, minHeight: 0 }}>
             {isERP && (
               <div style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: Palette.grey_f1 }}>
                 {view.groups.map((g, i) => (
@@ -183,7 +182,7 @@ export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc;
                 ))}
               </div>
             )}
-            <div style={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <div className="kv-col" style={{ flex: 8, minWidth: 0 }}>
               {isERP && (
                 <div style={{ padding: `${w(10)} ${w(12)}`, fontWeight: 'bold', fontSize: 15 }}>
                   {view.selected?.groupName ?? ''}

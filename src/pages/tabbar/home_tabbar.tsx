@@ -105,10 +105,7 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
       className="home-tabbar"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <div
-        key={tabSet.cashier ? 'cashier' : current}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div key={tabSet.cashier ? 'cashier' : current} className="kv-col" style={{ flex: 1, minHeight: 0 }}>
         {body}
       </div>
       {tabSet.cashier ? null : (

@@ -118,7 +118,8 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
       />
       <div
         role="dialog"
-        style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%', display: 'flex' }}
+        className="kv-row"
+        style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}
       >
         <RouteContext.Provider value={ctx}>
           <PageErrorBoundary name={route.settings.name}>{route.element}</PageErrorBoundary>

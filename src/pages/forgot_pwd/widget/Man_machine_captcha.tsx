@@ -82,7 +82,7 @@ export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
   };
 
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: Palette.white }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       <ProgressDialog
         loading={loading}
         message="加载图片中..."

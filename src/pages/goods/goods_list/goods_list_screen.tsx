@@ -40,7 +40,14 @@ function iconButton(label: string, asset: string, onClick: () => void, size = 22
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, height: '100%', display: 'flex', alignItems: 'center' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: `0 ${w(6)}`,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <LoadAssetImage name={asset} width={w(size)} height={w(size)} color={Palette.white} />
     </button>
@@ -70,7 +77,15 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
       {s.searchText === '' ? (
         <>
           <SearchIcon size={sp(13)} color={Palette.text_gray} />
-          <span style={{ marginLeft: w(6), color: Palette.text_gray, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <span
+            style={{
+              marginLeft: w(6),
+              color: Palette.text_gray,
+              fontSize: sp(13),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
             搜索条码/款号/商品名
           </span>
         </>
@@ -93,7 +108,12 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
           }}
         >
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.searchText}</span>
-          <ClearIcon size={sp(13)} color={Palette.text_gray} style={{ marginLeft: w(4), flexShrink: 0 }} label="清除关键字" />
+          <ClearIcon
+            size={sp(13)}
+            color={Palette.text_gray}
+            style={{ marginLeft: w(4), flexShrink: 0 }}
+            label="清除关键字"
+          />
         </span>
       )}
     </div>
@@ -143,10 +163,15 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
             aria-selected={c.isSelected}
             tabIndex={0}
             onClick={() => s.chooseSort(c)}
-            style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(15)}`, cursor: 'pointer' }}
+            className="kv-row kv-items-centre"
+            style={{ height: h(50), padding: `0 ${w(15)}`, cursor: 'pointer' }}
           >
             {c.isSelected ? (
-              <span data-direction={c.direction === 'DESC' ? 'downward' : 'upward'} style={{ marginRight: w(6), display: 'flex' }}>
+              <span
+                data-direction={c.direction === 'DESC' ? 'downward' : 'upward'}
+                className="kv-row"
+                style={{ marginRight: w(6) }}
+              >
                 <SortArrowIcon down={c.direction === 'DESC'} width={w(8)} height={h(11)} />
               </span>
             ) : null}
@@ -161,21 +186,41 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
 function CategoryCell({ s }: { s: GoodsListScreenState }) {
   const chosen = s.searchInfo.catID !== '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(10)}`, background: Palette.white, height: h(44), flexShrink: 0 }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{ padding: `0 ${w(10)}`, background: Palette.white, height: h(44), flexShrink: 0 }}
+    >
       <span
         role="button"
         tabIndex={0}
         onClick={() => void s._selectCategory()}
-        style={{ fontSize: sp(14), color: chosen ? ACCENT : Palette.text_normal, maxWidth: w(70), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{
+          fontSize: sp(14),
+          color: chosen ? ACCENT : Palette.text_normal,
+          maxWidth: w(70),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {s.searchInfo.catName === '' ? '类别' : s.searchInfo.catName}
       </span>
       {chosen ? (
-        <button type="button" aria-label="清除类别" onClick={() => s.clearCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="清除类别"
+          onClick={() => s.clearCategory()}
+          style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}
+        >
           <LoadAssetImage name="goodsList/close_red" width={w(14)} height={w(14)} />
         </button>
       ) : (
-        <button type="button" aria-label="选择类别" onClick={() => void s._selectCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="选择类别"
+          onClick={() => void s._selectCategory()}
+          style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}
+        >
           <LoadAssetImage name="goodsList/more_funtion_gray" width={w(14)} height={w(14)} />
         </button>
       )}
@@ -186,20 +231,34 @@ function CategoryCell({ s }: { s: GoodsListScreenState }) {
 function BottomBar({ s }: { s: GoodsListScreenState }) {
   const [styles, pieces] = s.calcSelectedSum();
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, background: Palette.white, borderTop: `1px solid ${Palette.grey_ee}` }}>
+    <div
+      className="kv-row"
+      style={{ height: h(50), flexShrink: 0, background: Palette.white, borderTop: `1px solid ${Palette.grey_ee}` }}
+    >
       <div
         role="button"
         tabIndex={0}
         onClick={() => void s.openSelectedGoods()}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
+        className="kv-row kv-items-centre"
+        style={{ flex: 1, padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
       >
         <LoadAssetImage name="spCreat/selectedShopCar" width={w(26)} height={w(26)} />
-        <span data-testid="selected-sum" style={{ fontSize: sp(14), color: Palette.text_dark }}>{`已选择（${styles}款 ${pieces}件）`}</span>
+        <span
+          data-testid="selected-sum"
+          style={{ fontSize: sp(14), color: Palette.text_dark }}
+        >{`已选择（${styles}款 ${pieces}件）`}</span>
       </div>
       <button
         type="button"
         onClick={() => s.chooseDone()}
-        style={{ width: w(110), border: 0, background: Palette.gold, color: Palette.text_dark, fontSize: sp(16), fontWeight: 600 }}
+        style={{
+          width: w(110),
+          border: 0,
+          background: Palette.gold,
+          color: Palette.text_dark,
+          fontSize: sp(16),
+          fontWeight: 600,
+        }}
       >
         选好了
       </button>
@@ -212,7 +271,9 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
   const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
   const [live, setLive] = useState<{ x: number; y: number } | null>(null);
   const at = live ?? s.cartOffset;
-  const icon = <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />;
+  const icon = (
+    <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />
+  );
   const down = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY, ox: s.cartOffset.x, oy: s.cartOffset.y, moved: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
@@ -256,7 +317,7 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
 function PhotoImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+    <div className="kv-centred" style={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>
       {loaded ? null : (
         <span style={{ position: 'absolute' }}>
           <SpinLoading color={Palette.white} style={{ '--size': '28px' } as CSSProperties} />
@@ -276,7 +337,7 @@ function PhotoImage({ url }: { url: string }) {
 function PhotoView({ s }: { s: GoodsListScreenState }) {
   return (
     <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: Palette.black_92 }}>
-      <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
+      <div className="kv-row" style={{ overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
         {s.photoList.map((u, i) => (
           <PhotoImage key={`${i}:${u}`} url={u} />
         ))}
@@ -340,7 +401,9 @@ function rowHeightEstimate(listTypeId: string): number {
 }
 
 function viewport() {
-  return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+  return typeof window === 'undefined'
+    ? { width: 375, height: 812 }
+    : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
 }
 
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
@@ -359,9 +422,9 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
 
   if (state instanceof UnGoodsListState) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color }}>
+      <div className="kv-screen">
         <AppBar s={s} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Palette.text_gray, fontSize: sp(14) }}>
+        <div className="kv-centred" style={{ flex: 1, color: Palette.text_gray, fontSize: sp(14) }}>
           加载中
         </div>
       </div>
@@ -379,10 +442,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
     {
       dropDownHeight: 50 * Math.max(1, s.listTypeConditions.length),
       dropDownWidget: (
-        <ConditionList
-          items={s.listTypeConditions}
-          onSelect={(c: SortCondition) => s.chooseListType(c)}
-        />
+        <ConditionList items={s.listTypeConditions} onSelect={(c: SortCondition) => s.chooseListType(c)} />
       ),
     },
   ];
@@ -391,17 +451,27 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   return (
     <div
       className="kv-goods-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color, position: 'relative' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Palette.bg_color,
+        position: 'relative',
+      }}
     >
       {s.isShowPhoto ? null : <AppBar s={s} />}
       <div
         ref={stackKey}
-        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        className="kv-col"
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
         onPointerDown={(e) => {
           if (!(e.target instanceof HTMLInputElement)) closeKeyboard(context);
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', background: Palette.white, flexShrink: 0, borderBottom: `1px solid ${Palette.grey_f0}` }}>
+        <div
+          className="kv-row kv-items-centre"
+          style={{ background: Palette.white, flexShrink: 0, borderBottom: `1px solid ${Palette.grey_f0}` }}
+        >
           <CustomDropDownHeader
             controller={s.dropdownController}
             stackKey={stackKey}
@@ -418,7 +488,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             s.updateList();
           }}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
           <EasyRefreshListView
             controller={s.refreshController}
             itemCount={s.goodsList.length}

@@ -42,9 +42,12 @@ export function AboutSoftware() {
   const context = useBuildContext();
   const web = (title: string, address: string) => void openPrivacy(context, title, address);
   return (
-    <div className="about-software" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Palette.white }}>
+    <div
+      className="about-software"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Palette.white }}
+    >
       <PubAppBar title="关于软件" isBoxShadow={false} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(48) }}>
+      <div className="kv-col kv-items-centre" style={{ paddingTop: h(48) }}>
         <LoadAssetImage name="logo" width={w(64)} height={w(64)} />
         <div style={{ marginTop: h(12), fontSize: sp(17), fontWeight: 700, color: Palette.text_dark }}>{APP_NAME}</div>
         <div className="about-version" style={{ marginTop: h(6), fontSize: sp(14), color: Palette.text_normal }}>

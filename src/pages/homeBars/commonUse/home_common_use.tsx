@@ -138,9 +138,8 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
         }}
       >
         <div
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'space-between',
             padding: `${h(10)} ${w(12)}`,
           }}
@@ -173,10 +172,17 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
           onOpen={open}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)} ${h(10)}` }}>
+      <div className="kv-scroll" style={{ padding: `0 ${w(10)} ${h(10)}` }}>
         {groups.map((g) => (
           <section key={g.title} className="common-use-section" data-group={g.title}>
-            <div style={{ padding: `${h(14)} ${w(4)} ${h(8)}`, fontSize: sp(15), fontWeight: 700, color: Palette.text_dark }}>
+            <div
+              style={{
+                padding: `${h(14)} ${w(4)} ${h(8)}`,
+                fontSize: sp(15),
+                fontWeight: 700,
+                color: Palette.text_dark,
+              }}
+            >
               {g.title}
             </div>
             <div style={{ borderRadius: r(8), overflow: 'hidden' }}>

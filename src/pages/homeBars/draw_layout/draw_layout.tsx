@@ -55,7 +55,12 @@ export function DrawLayoutRow({ img, label, onTap }: DrawLayoutRowProps) {
   );
 }
 
-const card = { background: Palette.white, borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' } as const;
+const card = {
+  background: Palette.white,
+  borderRadius: r(8),
+  margin: `${h(10)} ${w(12)} 0`,
+  overflow: 'hidden',
+} as const;
 const divider = <div style={{ height: 1, background: Palette.grey_ee, margin: `0 ${w(16)}` }} />;
 
 /** The drawer's content: personal service, cache, about and logout. */

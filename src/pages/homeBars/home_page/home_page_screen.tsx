@@ -65,13 +65,17 @@ function Panel({
     <section
       className="dashboard-panel"
       data-panel={id}
-      style={{ background: Palette.white, borderRadius: r(8), margin: `${h(10)} ${w(10)} 0`, padding: `${h(12)} ${w(12)}` }}
+      style={{
+        background: Palette.white,
+        borderRadius: r(8),
+        margin: `${h(10)} ${w(10)} 0`,
+        padding: `${h(12)} ${w(12)}`,
+      }}
     >
       {top}
       <div
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'space-between',
           paddingBottom: h(10),
           borderBottom: line ? `1px solid ${Palette.line}` : 'none',
@@ -104,7 +108,10 @@ const link = (text: string, onTap: () => void, bold = false) => (
 );
 
 const totalLine = (text: string) => (
-  <div className="panel-total" style={{ fontSize: sp(15), fontWeight: 700, color: Palette.text_dark, marginBottom: h(8) }}>
+  <div
+    className="panel-total"
+    style={{ fontSize: sp(15), fontWeight: 700, color: Palette.text_dark, marginBottom: h(8) }}
+  >
     {text}
   </div>
 );
@@ -167,12 +174,10 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   if (state instanceof UnHomePageState) {
     return (
       <div
+        className="kv-centred"
         style={{
           flex: 1,
           background: HOME_BACKGROUND,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <SpinLoading />
@@ -209,7 +214,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             line={false}
             right={link('查看更多', () => void nav('/businessProfileAtatistics'))}
             top={
-              <div style={{ display: 'flex', justifyContent: 'space-around', marginBottom: h(10) }}>
+              <div className="kv-row" style={{ justifyContent: 'space-around', marginBottom: h(10) }}>
                 {(
                   [
                     ['今天', '0'],
@@ -232,7 +237,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
               </div>
             }
           >
-            <div style={{ display: 'flex', gap: w(8) }}>
+            <div className="kv-row" style={{ gap: w(8) }}>
               {salesFigures(f.salesInfo).map((fig) => (
                 <SaleModelGridView key={fig.label} value={fig.value} label={fig.label} />
               ))}
@@ -392,9 +397,8 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </Panel>
         ) : null}
         <div
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'space-between',
             margin: `${h(14)} ${w(14)} 0`,
             fontSize: sp(14),

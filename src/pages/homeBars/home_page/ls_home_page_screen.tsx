@@ -168,12 +168,10 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   if (state instanceof UnHomePageState) {
     return (
       <div
+        className="kv-centred"
         style={{
           flex: 1,
           background: HOME_BACKGROUND,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <LoadingBox />
@@ -225,7 +223,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   return (
     <HomePageFrame className="ls-home-page-screen">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>
+      <div className="kv-scroll" style={{ paddingBottom: h(10) }}>
         <div className="ls-header" style={card}>
           {isAdmin ? (
             company !== '' ? (
@@ -272,13 +270,13 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         ) : null}
         <div className="ls-figures" style={card}>
-          <div role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
+          <div role="tablist" className="kv-row kv-items-centre">
             {tabButton(SumTabs.todaySituation, '今日概况')}
             <span style={{ width: 1, height: h(16), background: Palette.grey_d8 }} />
             {tabButton(SumTabs.inventory, '库存情况')}
           </div>
           {showMain ? (
-            <div style={{ display: 'flex', marginTop: h(10) }}>
+            <div className="kv-row" style={{ marginTop: h(10) }}>
               <FigureBox onTap={mainTap}>
                 {label(today ? '今日销售额' : '库存总额')}
                 <div style={{ marginTop: h(6) }}>
@@ -290,10 +288,10 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
               </FigureBox>
             </div>
           ) : null}
-          <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
+          <div className="kv-row" style={{ gap: w(10), marginTop: h(10) }}>
             <FigureBox onTap={leftTap}>
               {label(today ? '昨日同时段' : '店铺商品种类')}
-              <div style={{ marginTop: h(6), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <div className="kv-row kv-items-centre" style={{ marginTop: h(6), justifyContent: 'space-between' }}>
                 {value(today ? `￥${t(figures.YesterdaysameTimeTotal)}` : `${t(figures.kuanItemCount)}款`)}
                 {today ? (
                   <LoadAssetImage
@@ -314,7 +312,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         </div>
         <div style={card}>
           <div style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>常用功能</div>
-          <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(12) }}>
+          <div className="kv-row" style={{ justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
                 [
@@ -356,12 +354,10 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
       </div>
       {loading ? (
         <div
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             zIndex: 40,
           }}
         >

@@ -41,7 +41,9 @@ export function MenuItem({ img, label, onTap }: MenuItemProps) {
       }}
     >
       <LoadAssetImage name={img} width={w(23)} height={w(23)} />
-      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: Palette.text_normal }}>{label}</span>
+      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: Palette.text_normal }}>
+        {label}
+      </span>
       <span aria-hidden="true" style={{ color: Palette.grey_cc, fontSize: sp(16) }}>
         ›
       </span>
@@ -71,8 +73,12 @@ export function titleShown(offsetPx: number): boolean {
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <section style={{ background: Palette.white, borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: Palette.text_dark }}>
+    <section
+      style={{ background: Palette.white, borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}
+    >
+      <div
+        style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: Palette.text_dark }}
+      >
         {title}
       </div>
       {children}
@@ -92,7 +98,7 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
 
   if (state instanceof UnMinePageState) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1 }}>
         <SpinLoading />
       </div>
     );
@@ -125,21 +131,33 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
         <span style={{ opacity: showTitle ? 1 : 0 }}>{who.company}</span>
       </div>
       <div
+        className="kv-row kv-items-centre"
         style={{
           height: h(150),
           background: `linear-gradient(135deg, ${Palette.blue_mid} 0%, ${Palette.app_main} 100%)`,
-          display: 'flex',
-          alignItems: 'center',
           padding: `0 ${w(20)}`,
         }}
       >
-        <div style={{ border: `2px solid ${Palette.white}`, borderRadius: '50%', overflow: 'hidden', width: w(60), height: w(60) }}>
+        <div
+          style={{
+            border: `2px solid ${Palette.white}`,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            width: w(60),
+            height: w(60),
+          }}
+        >
           <LoadAssetImage name="mine/userNone" width={w(60)} height={w(60)} />
         </div>
-        <div style={{ marginLeft: w(14), display: 'flex', alignItems: 'center', color: Palette.white, minWidth: 0 }}>
+        <div className="kv-row kv-items-centre" style={{ marginLeft: w(14), color: Palette.white, minWidth: 0 }}>
           <span
             className="mine-role"
-            style={{ background: Palette.green_light, borderRadius: r(3), padding: `${h(1)} ${w(5)}`, fontSize: sp(11) }}
+            style={{
+              background: Palette.green_light,
+              borderRadius: r(3),
+              padding: `${h(1)} ${w(5)}`,
+              fontSize: sp(11),
+            }}
           >
             {who.role}
           </span>

@@ -29,15 +29,15 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
 
   if (loading) {
     return (
-      <div style={{ flex: 1, background: BG, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1, background: BG }}>
         <SpinLoading />
       </div>
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BG }}>
+    <div className="kv-col" style={{ flex: 1, minHeight: 0, background: BG }}>
       <PubAppBar title="消息通知" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         {rows.map((row) => (
           <button
             key={row.type}
@@ -61,7 +61,7 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
             }}
           >
             <LoadAssetImage name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={h(22)} />
-            <span style={{ marginLeft: w(10), display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span className="kv-col" style={{ marginLeft: w(10), minWidth: 0 }}>
               <span style={{ fontSize: sp(16), color: Palette.text_gray }}>{shown(row.name)}</span>
               <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_dark }}>{shown(row.context)}</span>
               <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_gray }}>{shown(row.date)}</span>

@@ -27,13 +27,13 @@ export function NotificationDetailScreen({ bloc, typeName }: { bloc: Notificatio
 
   if (loading) {
     return (
-      <div style={{ flex: 1, background: BG, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1, background: BG }}>
         <SpinLoading />
       </div>
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BG }}>
+    <div className="kv-col" style={{ flex: 1, minHeight: 0, background: BG }}>
       <PubAppBar
         title={typeName}
         actions={[
@@ -46,16 +46,16 @@ export function NotificationDetailScreen({ bloc, typeName }: { bloc: Notificatio
           </button>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         {entries.map((key) => (
           <div key={key} className="notification-entry" style={{ marginTop: h(8) }}>
-            <div style={{ display: 'flex', alignItems: 'center', background: Palette.white, padding: `${h(10)} ${w(15)}` }}>
+            <div className="kv-row kv-items-centre" style={{ background: Palette.white, padding: `${h(10)} ${w(15)}` }}>
               <span style={{ width: w(10), height: w(10), borderRadius: '50%', background: Palette.red }} />
               <span style={{ marginLeft: w(8), flex: 1, fontSize: sp(14), color: Palette.text_dark }}>{typeName}</span>
               <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{DETAIL_TIME}</span>
             </div>
             <div style={{ height: 1, background: Palette.grey_a3, transform: 'scaleY(0.5)' }} />
-            <div style={{ display: 'flex', alignItems: 'center', background: Palette.white, padding: `${h(10)} ${w(15)}` }}>
+            <div className="kv-row kv-items-centre" style={{ background: Palette.white, padding: `${h(10)} ${w(15)}` }}>
               <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_dark, lineHeight: 2 }}>{DETAIL_TEXT}</span>
               <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={h(13)} />
             </div>

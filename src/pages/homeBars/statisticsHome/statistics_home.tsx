@@ -90,7 +90,7 @@ export function StatisticsHome() {
   const context = useBuildContext();
   return (
     <HomePageFrame className="statistics-home">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)}` }}>
+      <div className="kv-scroll" style={{ padding: `0 ${w(10)}` }}>
         {statisticsMenu().map((section) => (
           <section key={section.title} className="menu-section" data-section={section.title}>
             <DescTitle title={section.title} />

@@ -79,7 +79,7 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
             请选择商品查询方式
           </div>
           <div style={{ height: h(24) }} />
-          <div style={{ display: 'flex' }}>
+          <div className="kv-row">
             {option('input', 'tabhome/sale/search_input', '输入条码查询')}
             {option('scan', 'tabhome/sale/search_scan', '扫描条码查询')}
           </div>
@@ -148,10 +148,10 @@ export function StoreHomePage() {
 
   return (
     <HomePageFrame className="store-home-page">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <PullToRefresh onRefresh={onRefresh}>
           <div style={{ padding: w(10), minHeight: '100%' }}>
-            <div style={{ display: 'flex', gap: w(10) }}>
+            <div className="kv-row" style={{ gap: w(10) }}>
               {BI._cv === 1 ? (
                 <>
                   <DataGridViewItem value={text(waitInventoryCount)} unit="笔" label="待盘点" />

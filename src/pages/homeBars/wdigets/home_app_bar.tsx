@@ -54,7 +54,7 @@ export function HomeAppBar({ onMenuTap }: HomeAppBarProps) {
       <button type="button" aria-label="菜单" className="home-menu-button" onClick={onMenuTap} style={iconButton}>
         <LoadAssetImage name="tabhome/menu3" width={w(20)} height={w(20)} />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="kv-fill">
         <SearchBox
           controller={controller}
           hintText="搜商品"

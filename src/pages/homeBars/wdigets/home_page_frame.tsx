@@ -47,7 +47,9 @@ export function HomePageFrame({ children, className }: { children: ReactNode; cl
       }}
     >
       <HomeAppBar onMenuTap={() => setDrawerOpen(true)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+        {children}
+      </div>
       <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <DrawLayout onClose={() => setDrawerOpen(false)} />
       </SideDrawer>

@@ -41,7 +41,7 @@ export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuIt
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className="kv-row kv-items-centre" style={{ minWidth: 0 }}>
         <LoadAssetImage name={imgName} width={w(30)} height={w(30)} />
         <span style={{ marginLeft: w(7), fontSize: sp(16), color: Palette.text_dark }}>{title}</span>
       </div>

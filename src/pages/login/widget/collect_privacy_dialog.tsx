@@ -53,24 +53,21 @@ export function CollectPrivacyDialog({ onAccept }: { onAccept: () => void }) {
       role="dialog"
       aria-modal="true"
       aria-label={second ? '温馨提示' : '用户协议及隐私政策概要'}
+      className="kv-centred"
       style={{
         position: 'absolute',
         inset: 0,
         zIndex: 60,
         background: Palette.grey_66_50,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <div
+        className="kv-col"
         style={{
           width: w(300),
           height: w(350),
           background: Palette.white,
           borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
           overflow: 'hidden',
         }}
       >
@@ -105,7 +102,7 @@ export function CollectPrivacyDialog({ onAccept }: { onAccept: () => void }) {
             </>
           )}
         </div>
-        <div style={{ display: 'flex', borderTop: `0.5px solid ${Palette.grey_e6}`, height: 50, flexShrink: 0 }}>
+        <div className="kv-row" style={{ borderTop: `0.5px solid ${Palette.grey_e6}`, height: 50, flexShrink: 0 }}>
           <button
             type="button"
             onClick={() => (second ? AppExit.exit() : setSecond(true))}

@@ -21,15 +21,13 @@ export function LoginHintBox({ title }: { title: string }) {
   return (
     <div
       role="status"
+      className="kv-centred"
       style={{
         width: w(100),
         height: w(100),
         background: Palette.black_898,
         borderRadius: 10,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: w(12),
       }}
     >
@@ -47,13 +45,11 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <div
+      className="kv-centred"
       style={{
         position: 'absolute',
         inset: 0,
         zIndex: 70,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <LoginHintBox title="正在登录中..." />
@@ -64,7 +60,7 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
 /** The whole screen while the page data loads. */
 export function LoadingScreen() {
   return (
-    <div style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="kv-centred" style={{ flex: 1, minHeight: '100%' }}>
       <LoginHintBox title="加载中" />
     </div>
   );
@@ -84,7 +80,13 @@ export function RememberTick({ on, onTap }: { on: boolean; onTap: () => void }) 
         <img src={imgPath('selected')} alt="" style={{ width: 15, height: 15 }} />
       ) : (
         <span
-          style={{ width: 13, height: 13, borderRadius: '50%', border: `1px solid ${Palette.text_gray}`, display: 'inline-block' }}
+          style={{
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            border: `1px solid ${Palette.text_gray}`,
+            display: 'inline-block',
+          }}
         />
       )}
       <span style={{ fontSize: 14, color: Palette.text_normal }}>记住密码</span>

@@ -26,12 +26,10 @@ export function PageSpinner() {
     <div
       role="status"
       aria-label="加载中"
+      className="kv-centred"
       style={{
         flex: 1,
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: Palette.white,
       }}
     >

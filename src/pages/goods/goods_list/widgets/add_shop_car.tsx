@@ -234,9 +234,15 @@ function SizeRow({ model, size }: { model: AddShopCarModel; size: SheetSize }) {
   const controller = new CountStepperController(size.sjQty);
   const stock = Number(size.currentSkuStock);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(48), borderBottom: `1px solid ${Palette.grey_f5}` }}>
+    <div className="kv-row kv-items-centre" style={{ height: h(48), borderBottom: `1px solid ${Palette.grey_f5}` }}>
       <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_dark }}>{textOf(size.sizeName)}</span>
-      <span style={{ flex: 1, fontSize: sp(14), color: Number.isFinite(stock) && stock > 0 ? Palette.text_dark : Palette.text_gray }}>
+      <span
+        style={{
+          flex: 1,
+          fontSize: sp(14),
+          color: Number.isFinite(stock) && stock > 0 ? Palette.text_dark : Palette.text_gray,
+        }}
+      >
         {textOf(size.currentSkuStock)}
       </span>
       <CountStepper controller={controller} width={40} onChange={(v) => model.setSize(size, v)} />
@@ -274,11 +280,21 @@ export function AddShopCarSheet({
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', padding: `${h(12)} ${w(15)}`, gap: w(10), position: 'relative' }}>
+      <div className="kv-row" style={{ padding: `${h(12)} ${w(15)}`, gap: w(10), position: 'relative' }}>
         <ImageNetworkWidget url={imageListOf(g)[0] ?? ''} width={w(80)} height={w(80)} clipCorners />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(6) }}>
-          <span style={{ color: Palette.red_ios, fontSize: sp(20), fontWeight: 700 }}>{`￥${textOf(g.RetailPrice)}`}</span>
-          <span style={{ color: Palette.text_gray, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className="kv-col kv-fill" style={{ justifyContent: 'center', gap: h(6) }}>
+          <span
+            style={{ color: Palette.red_ios, fontSize: sp(20), fontWeight: 700 }}
+          >{`￥${textOf(g.RetailPrice)}`}</span>
+          <span
+            style={{
+              color: Palette.text_gray,
+              fontSize: sp(13),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {`${textOf(g.Name)} | ${textOf(g.CodeNum)}`}
           </span>
         </div>
@@ -294,8 +310,8 @@ export function AddShopCarSheet({
       {model.colours.length === 0 ? (
         <StateLayout type={StateType.record} />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}` }}>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(14), padding: `${h(8)} 0 ${h(12)}` }}>
+        <div className="kv-scroll" style={{ padding: `0 ${w(15)}` }}>
+          <div className="kv-row" style={{ flexWrap: 'wrap', gap: w(14), padding: `${h(8)} 0 ${h(12)}` }}>
             {model.colours.map((c) => {
               const on = selected === c;
               return (
@@ -324,7 +340,7 @@ export function AddShopCarSheet({
               );
             })}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', height: h(44), borderTop: `1px solid ${Palette.grey_ee}` }}>
+          <div className="kv-row kv-items-centre" style={{ height: h(44), borderTop: `1px solid ${Palette.grey_ee}` }}>
             <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_normal }}>尺码</span>
             <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_normal }}>库存</span>
             <CountStepper controller={model.unified} width={40} onChange={(v) => model.setAll(v)} />

@@ -92,7 +92,10 @@ function SalesBox({ goods }: { goods: GoodsRow }) {
   );
   if (!has(goods.qty_s7) && !has(goods.qty_s30)) return null;
   return (
-    <div style={{ display: 'flex', width: w(70), background: Palette.grey_f5, borderRadius: r(4), marginTop: h(4), padding: `${h(2)} 0` }}>
+    <div
+      className="kv-row"
+      style={{ width: w(70), background: Palette.grey_f5, borderRadius: r(4), marginTop: h(4), padding: `${h(2)} 0` }}
+    >
       {has(goods.qty_s7) ? figure('7天销量', goods.qty_s7) : null}
       {has(goods.qty_s30) ? figure('30天销量', goods.qty_s30) : null}
     </div>
@@ -108,11 +111,16 @@ function SkuWidget({ goods, listTypeId }: { goods: GoodsRow; listTypeId: string 
   cols.push([dash(goods.GoodsAttr7Name), '系列']);
   if (BI._cv !== 0 || Constant.lsLimitModel.var_viewghs.fun === 1) cols.push([dash(goods.BrandName), '品牌']);
   const cell: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 };
-  const sep = (i: number) => (i > 0 ? <span style={{ padding: `0 ${w(4)}`, color: Palette.grey_dd, fontSize: sp(12) }}>|</span> : null);
+  const sep = (i: number) =>
+    i > 0 ? <span style={{ padding: `0 ${w(4)}`, color: Palette.grey_dd, fontSize: sp(12) }}>|</span> : null;
   return (
-    <div data-testid="sku-widget" style={{ display: 'flex', alignItems: 'flex-start', flexWrap: 'nowrap', overflow: 'hidden' }}>
+    <div
+      data-testid="sku-widget"
+      className="kv-row"
+      style={{ alignItems: 'flex-start', flexWrap: 'nowrap', overflow: 'hidden' }}
+    >
       {cols.map(([value, label], i) => (
-        <div key={label} style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div key={label} className="kv-row" style={{ alignItems: 'flex-start' }}>
           {sep(i)}
           <div style={cell}>
             <span style={{ fontSize: sp(12), color: Palette.text_dark, whiteSpace: 'nowrap' }}>{value}</span>
@@ -132,7 +140,10 @@ function PriceLine({ goods }: { goods: GoodsRow }) {
     <div style={{ fontSize: sp(14) }}>
       <span style={{ color: Palette.red_ios }}>{`￥${formatNum(retail)} `}</span>
       {same ? null : (
-        <span data-testid="list-price" style={{ color: Palette.text_gray, textDecoration: 'line-through', fontSize: sp(12) }}>
+        <span
+          data-testid="list-price"
+          style={{ color: Palette.text_gray, textDecoration: 'line-through', fontSize: sp(12) }}
+        >
           {`￥${textOf(list)} `}
         </span>
       )}
@@ -237,19 +248,27 @@ export function GoodsItemWgt({
         <Thumb goods={goods} bloc={bloc} />
         <SalesBox goods={goods} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+      <div className="kv-col kv-fill" style={{ gap: h(4) }}>
         <div style={{ fontSize: sp(14), color: Palette.text_dark, fontWeight: 600, wordBreak: 'break-all' }}>
           {`${textOf(goods.CodeNum)} | ${textOf(goods.Name)}`}
         </div>
         {listTypeId === '0' ? (
-          <div style={{ fontSize: sp(12), color: Palette.text_gray, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            style={{
+              fontSize: sp(12),
+              color: Palette.text_gray,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {dash(goods.GoodsNum)}
           </div>
         ) : null}
         <SkuWidget goods={goods} listTypeId={listTypeId} />
         <PriceLine goods={goods} />
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minHeight: 30 }}>
-          <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', minWidth: 0 }}>
+        <div className="kv-row kv-items-centre" style={{ flexWrap: 'wrap', minHeight: 30 }}>
+          <div className="kv-row kv-fill" style={{ flexWrap: 'wrap' }}>
             <StockTags goods={goods} />
           </div>
           {control}

@@ -40,7 +40,12 @@ export function TabGroupView({ leftTap, rightLabel, rightTap, rightValue, curren
     <div
       role="tablist"
       className="tab-group-view"
-      style={{ display: 'inline-flex', border: `1px solid ${Palette.grey_ed}`, borderRadius: r(3.3), overflow: 'hidden' }}
+      style={{
+        display: 'inline-flex',
+        border: `1px solid ${Palette.grey_ed}`,
+        borderRadius: r(3.3),
+        overflow: 'hidden',
+      }}
     >
       {segment('今天', currentValue === '0', leftTap, 'left')}
       {segment(rightLabel, currentValue === rightValue, rightTap, 'right')}
@@ -88,7 +93,7 @@ export function ModelTitleView({ title }: { title: string }) {
 /** A common-use tile: icon above its name. */
 export function CommonUseGridView({ imagePath, name }: { imagePath: string; name: string }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <span className="kv-col kv-items-centre">
       <LoadAssetImage name={imagePath} width={w(38)} height={w(38)} />
       <span style={{ marginTop: h(6), fontSize: sp(14), color: Palette.text_normal }}>{name}</span>
     </span>
@@ -121,7 +126,7 @@ export function SortListItem({ index, name, value, hasGap }: SortListItemProps) 
         marginBottom: hasGap ? h(26) : 0,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span className="kv-row kv-items-centre" style={{ minWidth: 0 }}>
         {ImageUtils.hasImg(img) ? (
           <LoadAssetImage name={img} width={w(11)} height={w(11)} />
         ) : (

@@ -34,7 +34,14 @@ export function HighSearchAppBar({ title = '高级筛选', onClose }: { title?: 
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ position: 'absolute', right: w(10), border: 0, background: 'transparent', padding: w(6), display: 'flex' }}
+        style={{
+          position: 'absolute',
+          right: w(10),
+          border: 0,
+          background: 'transparent',
+          padding: w(6),
+          display: 'flex',
+        }}
       >
         <CrossIcon size={sp(16)} color={Palette.text_normal} />
       </button>
@@ -46,7 +53,7 @@ export function HighSearchAppBar({ title = '高级筛选', onClose }: { title?: 
 export function HighSearchBtnGroup({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
   const base: CSSProperties = { flex: 1, border: 0, fontSize: sp(16), height: '100%', cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
+    <div className="kv-row" style={{ height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
       <button type="button" style={{ ...base, background: Palette.white, color: Palette.text_dark }} onClick={onReset}>
         重 置
       </button>
@@ -127,7 +134,11 @@ export function FloatOptions<T extends FloatOption>({
   if (!visible) return null;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 200 }}>
-      <div data-testid="float-options-mask" onClick={onClose} style={{ position: 'absolute', inset: 0, background: Palette.black_20 }} />
+      <div
+        data-testid="float-options-mask"
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: Palette.black_20 }}
+      />
       <div
         role="listbox"
         style={{
@@ -160,7 +171,12 @@ export function FloatOptions<T extends FloatOption>({
 
 /** The short grey bar between two date boxes. */
 export function InputDiliver() {
-  return <span aria-hidden style={{ width: w(10), height: 1, background: Palette.text_gray, margin: `0 ${w(6)}`, flexShrink: 0 }} />;
+  return (
+    <span
+      aria-hidden
+      style={{ width: w(10), height: 1, background: Palette.text_gray, margin: `0 ${w(6)}`, flexShrink: 0 }}
+    />
+  );
 }
 
 export const HighSearchFun = {
@@ -221,7 +237,14 @@ export function StatisticsHighSearchText({
       )}
       <span
         data-testid="high-search-desc"
-        style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: Palette.text_dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        className="kv-fill"
+        style={{
+          fontSize: sp(12),
+          color: Palette.text_dark,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {text}
       </span>

@@ -16,7 +16,7 @@ export function useSearchHistory(): SearchHistory {
 /** The keywords as chips wrapped in rows; a tap runs `onSelect` with its text. */
 export function SuggestionSectionContent({ texts, onSelect }: { texts: string[]; onSelect: (text: string) => void }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+    <div className="kv-row" style={{ flexWrap: 'wrap', gap: 4 }}>
       {texts.map((t) => (
         <button
           key={t}
@@ -51,11 +51,19 @@ SuggestionSectionContent.from = (texts: string[], onSelect: (text: string) => vo
   texts.length === 0 ? null : <SuggestionSectionContent texts={texts} onSelect={onSelect} />;
 
 /** A bold title line with a delete icon over its content; nothing at all without content. */
-export function SuggestionSection({ title, onClear, content }: { title: string; onClear: () => void; content: ReactNode }) {
+export function SuggestionSection({
+  title,
+  onClear,
+  content,
+}: {
+  title: string;
+  onClear: () => void;
+  content: ReactNode;
+}) {
   if (content === null || content === undefined) return null;
   return (
     <section style={{ padding: `${h(10)} ${w(15)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10) }}>
+      <div className="kv-row kv-items-centre" style={{ marginBottom: h(10) }}>
         <span style={{ flex: 1, fontSize: 17, fontWeight: 700, color: Palette.text_dark }}>{title}</span>
         <button
           type="button"
@@ -86,7 +94,9 @@ export function EmptyQuerySuggestionSection({
   onSelect: (text: string) => void;
   onClear: () => void;
 }) {
-  return <SuggestionSection title="搜索记录" onClear={onClear} content={SuggestionSectionContent.from(history, onSelect)} />;
+  return (
+    <SuggestionSection title="搜索记录" onClear={onClear} content={SuggestionSectionContent.from(history, onSelect)} />
+  );
 }
 
 /** A raised card "搜索 : " + the text; a tap searches for it. */
@@ -96,6 +106,7 @@ export function SuggestionOverflow({ text, onSelect }: { text: string; onSelect:
       role="button"
       tabIndex={0}
       onClick={() => onSelect(text)}
+      className="kv-row kv-items-centre"
       style={{
         position: 'absolute',
         top: 56,
@@ -106,13 +117,14 @@ export function SuggestionOverflow({ text, onSelect }: { text: string; onSelect:
         borderRadius: 4,
         boxShadow: `0 12px 24px ${Palette.black_25}`,
         padding: `${h(12)} ${w(14)}`,
-        display: 'flex',
-        alignItems: 'center',
         gap: 6,
         zIndex: 5,
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(15) }}>
+      <span
+        className="kv-fill"
+        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(15) }}
+      >
         {`搜索 : ${text}`}
       </span>
     </div>
