@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Barcode, CameraController } from '../platform/camera';
 import { TextStyles } from '../res/styles';
-import { sp, w } from '../res/screen_util';
+import { w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { BRQRView, type QrScannerOverlayShape } from './br_qr_view';
@@ -129,7 +129,7 @@ export function BRQRCodeScanPage() {
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center' }}
         >
           <span style={TextStyles.sp16_666666}>辅助照明: </span>
-          <span style={{ color: Palette.text_dark, fontSize: sp(18), lineHeight: 1.4 }}>{flashOn ? '开' : '关'}</span>
+          <span style={{ ...TextStyles.sp18_333333, lineHeight: 1.4 }}>{flashOn ? '开' : '关'}</span>
           <span style={{ width: w(10) }} />
         </button>
       </header>

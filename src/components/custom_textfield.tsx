@@ -4,6 +4,7 @@ import { MaterialIcon } from './material_icons';
 import type { TextEditingController } from './text_editing_controller';
 import { FormattedInput, useControllerText } from './text_input';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 export interface SHTextFieldProps {
   /** Owned by the screen, which reads and clears the text through it. */
@@ -72,7 +73,7 @@ export function SHTextField({
                 setFocused(false);
                 setShowClear(false);
               }}
-              style={{ fontSize: sp(16), color: Palette.text_dark, padding: '4px 0' }}
+              style={{ ...TextStyles.sp16_333333, padding: '4px 0' }}
             />
           </div>
           {isShowClear ? (

@@ -6,6 +6,7 @@ import { useOnFormSave } from '../utils/form/form_save';
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type KeyboardType } from './text_input';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 export interface SHTextFieldNormalProps {
   /** Told the text when the enclosing `SaveForm` is saved. */
@@ -104,7 +105,7 @@ export function SHTextFieldNormal({
     >
       <div style={{ flex: 3, minWidth: 0 }}>
         {label !== undefined && label !== null && (
-          <span style={{ fontSize: sp(17), color: Palette.text_dark }}>
+          <span style={TextStyles.sp17_333333}>
             {label}
             <span style={FormStyles.textFiledRequiredStyle} />
           </span>

@@ -8,6 +8,7 @@ import { Images } from '../res/images';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 export const DATE_FORMAT = 'YYYY-MM-DD';
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -349,7 +350,7 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
           position: 'relative',
         }}
       >
-        <span style={{ color: Palette.white, fontSize: sp(16) }}>月份选择</span>
+        <span style={TextStyles.sp16_ffffff}>月份选择</span>
         <button
           type="button"
           onClick={() => onDone(undefined)}

@@ -1,6 +1,7 @@
-import { sp } from '../res/screen_util';
+
 import { type DialogContext, openOverlay } from './dialog_utils';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 /** The yes/no question before a destructive or irreversible action. */
 export class MyToast {
@@ -26,7 +27,7 @@ export class MyToast {
           boxShadow: `0 11px 15px ${Palette.black_20}`,
         }}
       >
-        <div style={{ color: Palette.text_dark, fontSize: sp(16), wordBreak: 'break-word' }}>{hintText}</div>
+        <div style={{ ...TextStyles.sp16_333333, wordBreak: 'break-word' }}>{hintText}</div>
         <div className="kv-row" style={{ justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
           <button
             type="button"

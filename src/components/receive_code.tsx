@@ -245,7 +245,7 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
         <div style={{ height: 10 }} />
         <div>
           <span style={TextStyles.sp14_666666}>请输入发送至</span>
-          <span style={{ color: Palette.black, fontSize: sp(15), fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
+          <span style={{ ...TextStyles.sp15_000000, fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
           <span style={TextStyles.sp14_666666}>的6位验证码，有效期10分钟</span>
         </div>
         <div style={{ height: 30 }} />

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { h, sp, w } from '../res/screen_util';
+import { h, w } from '../res/screen_util';
 import { Log } from '../utils/log';
 import type { JsonMap } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 export interface SelectListProps {
   /** JSON array of the entries. */
@@ -103,7 +104,7 @@ export function SelectList({
                 cursor: 'pointer',
               }}
             >
-              <span style={{ flex: 1, fontSize: sp(16), color: Palette.text_dark }}>{textOf(entry[labelKey])}</span>
+              <span style={{ ...TextStyles.sp16_333333, flex: 1 }}>{textOf(entry[labelKey])}</span>
               {ticked ? <SelectedIcon size={w(15)} /> : null}
             </div>
           );

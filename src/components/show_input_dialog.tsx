@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { sp } from '../res/screen_util';
 import { Log } from '../utils/log';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type FormattedInputHandle } from './text_input';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string; close: (text?: string) => void }) {
   // Every opening starts empty.
@@ -26,7 +26,7 @@ function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string;
             placeholder={hintStr}
             aria-label={String(title)}
             className="kv-input"
-            style={{ textAlign: 'center', fontSize: sp(18), color: Palette.text_dark }}
+            style={{ ...TextStyles.sp18_333333, textAlign: 'center' }}
           />
           <button
             type="button"

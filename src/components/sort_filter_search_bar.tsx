@@ -1,11 +1,12 @@
 import { type RefObject, useState } from 'react';
-import { h, sp, w } from '../res/screen_util';
+import { h, w } from '../res/screen_util';
 import { CustomDropDownHeader, type GZXDropDownMenuController } from './dropdown_menu';
 import { CheckIcon, SearchIcon } from './list_icons';
 import { SearchBox } from './search_box';
 import { type SortCondition, selectOnly } from './sort_condition';
 import { TextEditingController } from './text_editing_controller';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 export { CustomDropDownHeader } from './dropdown_menu';
 
@@ -85,7 +86,7 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
           <span style={{ width: 1, height: h(20), background: Palette.grey_a4, marginRight: 'auto' }} />
           <SearchIcon size={w(15)} asset="searchBox" />
           <span style={{ width: w(5) }} />
-          <span style={{ fontSize: sp(14), color: Palette.text_normal, marginRight: 'auto' }}>搜索</span>
+          <span style={{ ...TextStyles.sp14_666666, marginRight: 'auto' }}>搜索</span>
         </button>
       )}
     </div>

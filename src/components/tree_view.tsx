@@ -5,6 +5,7 @@ import { useBuildContext } from '../router/navigator/navigator_view';
 import { ChevronIcon } from './list_icons';
 import { MAIN_BLUE } from './picker_styles';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 /** A node of the category tree: key (the category id), label (its name), children, expanded flag. */
 export interface TreeNode {
@@ -115,7 +116,7 @@ function confirmDelete(navigator: NavigatorState, onConfirm: () => void): Promis
     const btn: CSSProperties = { flex: 1, height: 44, border: 0, background: 'transparent', fontSize: sp(16) };
     return (
       <div role="alertdialog" style={{ width: 270, background: Palette.white, borderRadius: 10, overflow: 'hidden' }}>
-        <div style={{ padding: '18px 16px', textAlign: 'center', color: Palette.text_dark, fontSize: sp(16) }}>
+        <div style={{ ...TextStyles.sp16_333333, padding: '18px 16px', textAlign: 'center' }}>
           <div style={{ fontWeight: 600, marginBottom: 6 }}>提示</div>
           <div>确认删除该类别？</div>
         </div>

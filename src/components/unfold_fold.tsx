@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
-import { color as argb, h, sp, w } from '../res/screen_util';
+import { color as argb, h, w } from '../res/screen_util';
 import { AssetIcon } from './list_icons';
 import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 /** The "展开"/"收起" switch under a group of form rows. */
 export function UnfoldFold({
@@ -31,7 +32,7 @@ export function UnfoldFold({
         cursor: 'pointer',
       }}
     >
-      <span style={{ color: Palette.text_gray, fontSize: sp(14) }}>{unfolded ? '收起' : '展开'}</span>
+      <span style={TextStyles.sp14_999999}>{unfolded ? '收起' : '展开'}</span>
       <AssetIcon name={unfolded ? 'stockControl/sqmore' : 'stockControl/zkMore'} width={w(13)} height={h(8)} />
     </div>
   );

@@ -116,7 +116,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
               keyboardType="number"
               onSubmitted={confirm}
               aria-label="数量"
-              style={{ textAlign: 'center', fontSize: sp(16), color: Palette.text_dark }}
+              style={{ ...TextStyles.sp16_333333, textAlign: 'center' }}
             />
           </div>
           {sep}

@@ -12,6 +12,7 @@ import { LoadCashierHomeEvent } from './cashier_home_event';
 import { UnCashierHomeState } from './cashier_home_state';
 import { CashierMine } from './cashier_mine';
 import { Palette } from '../../res/colors';
+import { TextStyles } from '../../res/styles';
 
 /** The sample figures of the summary card (no server is asked). */
 export const CASHIER_SAMPLE_FIGURES: { label: string; value: string; isMoney: boolean }[][] = [
@@ -37,7 +38,7 @@ export function SalesDetailitem({ label, value, isMoney }: { label: string; valu
         {isMoney ? <span style={{ fontSize: sp(13) }}>￥</span> : null}
         <span style={{ fontSize: sp(22) }}>{value}</span>
       </div>
-      <span style={{ marginTop: h(4), fontSize: sp(12), color: Palette.text_gray }}>{label}</span>
+      <span style={{ ...TextStyles.sp12_999999, marginTop: h(4) }}>{label}</span>
     </div>
   );
 }
@@ -92,7 +93,7 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
           </span>
         ) : null}
       </span>
-      <span style={{ marginTop: h(6), fontSize: sp(13), color: Palette.text_normal }}>{label}</span>
+      <span style={{ ...TextStyles.sp13_666666, marginTop: h(6) }}>{label}</span>
     </button>
   );
 }
@@ -149,7 +150,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
         <button type="button" aria-label="我的" onClick={() => void openMine()} style={iconButton}>
           <LoadAssetImage name="cashierHome/mine" width={w(22)} height={w(22)} />
         </button>
-        <span role="heading" aria-level={1} style={{ color: Palette.white, fontSize: sp(18) }}>
+        <span role="heading" aria-level={1} style={TextStyles.sp18_ffffff}>
           零售收银台
         </span>
         <button type="button" aria-label="搜索" style={iconButton}>

@@ -9,6 +9,7 @@ import { Routes } from '../../router/routes';
 import { openAboutSoftware } from '../homeBars/about/about_software';
 import { confirmClearCache, homeLogout } from '../homeBars/home_actions';
 import { Palette } from '../../res/colors';
+import { TextStyles } from '../../res/styles';
 
 /** The sales-mode choices of the choice page, as its JSON parameter. */
 export const SALES_MODE_LIST = '[{"lable":"零售","value":0},{"lable":"批发","value":1}]';
@@ -91,7 +92,7 @@ export function CashierMine() {
             <LoadAssetImage name="login/wx" width={w(28)} height={w(28)} color={Palette.white} />
           </span>
           <div style={{ marginLeft: w(12) }}>
-            <div style={{ fontSize: sp(16), color: Palette.text_dark }}>{Constant.companyName}</div>
+            <div style={TextStyles.sp16_333333}>{Constant.companyName}</div>
             <div className="kv-row kv-items-centre" style={{ marginTop: h(4) }}>
               <span
                 style={{
@@ -104,9 +105,7 @@ export function CashierMine() {
               >
                 {Constant.loginRoleName}
               </span>
-              <span style={{ marginLeft: w(8), fontSize: sp(14), color: Palette.text_normal }}>
-                {Constant.loginName}
-              </span>
+              <span style={{ ...TextStyles.sp14_666666, marginLeft: w(8) }}>{Constant.loginName}</span>
             </div>
           </div>
         </div>
@@ -119,7 +118,7 @@ export function CashierMine() {
               padding: `0 ${w(15)}`,
             }}
           >
-            <span style={{ fontSize: sp(15), color: Palette.text_dark }}>展示销售数据</span>
+            <span style={TextStyles.sp15_333333}>展示销售数据</span>
             <Switch
               checked={Constant.isShowSalesD}
               style={{ '--checked-color': Palette.green_light }}

@@ -13,6 +13,7 @@ import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
 import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
 import { Palette } from '../../res/colors';
+import { TextStyles } from '../../res/styles';
 
 /**
  * The sign-in of the ERP and cloud kinds: a tenant server address, an account and a password,
@@ -35,7 +36,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
     <div className="kv-row kv-items-centre" style={{ gap: w(10), paddingTop: h(60) }}>
       <LoadAssetImage name="logo" width={w(50)} height={w(50)} />
       <span style={{ fontSize: sp(22), fontWeight: 600, color: Palette.text_dark }}>{s.AppTitle}</span>
-      <span style={{ fontSize: sp(14), color: Palette.text_gray }}>{`V${version}`}</span>
+      <span style={TextStyles.sp14_999999}>{`V${version}`}</span>
     </div>
   );
 

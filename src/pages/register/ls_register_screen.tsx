@@ -27,6 +27,7 @@ import { LoadRegisterEvent } from './register_event';
 import { UnRegisterState } from './register_state';
 import { BusyHint } from './widget/busy_hint';
 import { Palette } from '../../res/colors';
+import { TextStyles } from '../../res/styles';
 
 const BORDER = `1px solid ${Palette.grey_d3}`;
 const ACTIVE: [string, string] = [Palette.blue, Palette.blue_soft];
@@ -65,7 +66,7 @@ export function FormItemFiled({ controller, hintText, onChanged, height = 45, ma
           controller.text = maxLength !== undefined ? t.slice(0, maxLength) : t;
           onChanged?.();
         }}
-        style={{ fontSize: sp(16), color: Palette.text_dark }}
+        style={TextStyles.sp16_333333}
       />
     </div>
   );
@@ -213,7 +214,7 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
         {gap(14)}
         <div role="heading" aria-level={1}>
           <span style={{ fontSize: sp(28), fontWeight: 500, color: Palette.text_dark }}>注册沃云台</span>
-          <span style={{ fontSize: sp(16), color: Palette.text_gray }}>{` V${Constant.appVersion}`}</span>
+          <span style={TextStyles.sp16_999999}>{` V${Constant.appVersion}`}</span>
         </div>
         {gap(30)}
         {!isStep2 ? (

@@ -30,6 +30,7 @@ import type { GoodsRow } from './model/goods_row';
 import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 const ACCENT = Palette.app_main;
 
@@ -243,10 +244,7 @@ function BottomBar({ s }: { s: GoodsListScreenState }) {
         style={{ flex: 1, padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
       >
         <LoadAssetImage name="spCreat/selectedShopCar" width={w(26)} height={w(26)} />
-        <span
-          data-testid="selected-sum"
-          style={{ fontSize: sp(14), color: Palette.text_dark }}
-        >{`已选择（${styles}款 ${pieces}件）`}</span>
+        <span data-testid="selected-sum" style={TextStyles.sp14_333333}>{`已选择（${styles}款 ${pieces}件）`}</span>
       </div>
       <button
         type="button"
@@ -424,7 +422,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
     return (
       <div className="kv-screen">
         <AppBar s={s} />
-        <div className="kv-centred" style={{ flex: 1, color: Palette.text_gray, fontSize: sp(14) }}>
+        <div className="kv-centred" style={{ ...TextStyles.sp14_999999, flex: 1 }}>
           加载中
         </div>
       </div>

@@ -8,6 +8,7 @@ import { openPrivacy } from '../../privacy/open_privacy';
 import { pushPlainPage } from '../home_actions';
 import { aboutPageAddress } from '../wdigets/home_settings';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 const APP_NAME = '沃客通沃云台';
 
@@ -50,7 +51,7 @@ export function AboutSoftware() {
       <div className="kv-col kv-items-centre" style={{ paddingTop: h(48) }}>
         <LoadAssetImage name="logo" width={w(64)} height={w(64)} />
         <div style={{ marginTop: h(12), fontSize: sp(17), fontWeight: 700, color: Palette.text_dark }}>{APP_NAME}</div>
-        <div className="about-version" style={{ marginTop: h(6), fontSize: sp(14), color: Palette.text_normal }}>
+        <div className="about-version" style={{ ...TextStyles.sp14_666666, marginTop: h(6) }}>
           V {Constant.appVersion || '-.-.-'}
         </div>
       </div>

@@ -13,6 +13,7 @@ import {
   entryParams,
 } from '../home_page/model/common_use';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 /**
  * Adds or removes a function: a chosen one goes (every entry with its key), an unchosen one
@@ -82,9 +83,7 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
               width={w(compact ? 34 : 40)}
               height={w(compact ? 34 : 40)}
             />
-            {compact ? null : (
-              <span style={{ marginTop: h(15), fontSize: sp(13), color: Palette.text_dark }}>{entry.name}</span>
-            )}
+            {compact ? null : <span style={{ ...TextStyles.sp13_333333, marginTop: h(15) }}>{entry.name}</span>}
             {isEdit ? (
               <span
                 className="common-use-badge"
@@ -144,7 +143,7 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
             padding: `${h(10)} ${w(12)}`,
           }}
         >
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>常用功能</span>
+          <span style={TextStyles.sp16_333333_w700}>常用功能</span>
           <button
             type="button"
             className="common-use-edit"

@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { h, r, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { openAboutSoftware } from '../about/about_software';
 import { confirmClearCache, homeLogout } from '../home_actions';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 /**
  * The open side drawers, newest last: the home frame's back key closes the newest before
@@ -50,7 +51,7 @@ export function DrawLayoutRow({ img, label, onTap }: DrawLayoutRowProps) {
       }}
     >
       <LoadAssetImage name={img} width={w(18)} height={w(18)} />
-      <span style={{ marginLeft: w(12), fontSize: sp(15), color: Palette.text_dark }}>{label}</span>
+      <span style={{ ...TextStyles.sp15_333333, marginLeft: w(12) }}>{label}</span>
     </button>
   );
 }

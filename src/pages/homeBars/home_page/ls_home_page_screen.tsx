@@ -20,6 +20,7 @@ import type { HomePageBloc } from './home_page_bloc';
 import { GetLsDataInfoEvent, LoadHomePageEvent } from './home_page_event';
 import { InLoiadingState, InUpdateLsInfoState, UnHomePageState } from './home_page_state';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 export enum SumTabs {
   todaySituation = 'todaySituation',
@@ -131,7 +132,7 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
   );
 }
 
-const label = (text: string) => <div style={{ fontSize: sp(13), color: Palette.text_gray }}>{text}</div>;
+const label = (text: string) => <div style={TextStyles.sp13_999999}>{text}</div>;
 const value = (text: string, big = false) => (
   <span
     className="ls-figure-value"
@@ -229,15 +230,15 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             company !== '' ? (
               <div>
                 <span style={{ fontSize: sp(17), fontWeight: 500, color: Palette.black }}>{company}</span>
-                <span style={{ fontSize: sp(14), color: Palette.text_normal }}> ({store.storeName})</span>
+                <span style={TextStyles.sp14_666666}> ({store.storeName})</span>
               </div>
             ) : (
-              <div style={{ fontSize: sp(14), fontWeight: 500, color: Palette.text_normal }}>{store.storeName}</div>
+              <div style={{ ...TextStyles.sp14_666666, fontWeight: 500 }}>{store.storeName}</div>
             )
           ) : (
             <div>
-              <div style={{ fontSize: sp(12), color: Palette.text_gray }}>店铺概况</div>
-              <div style={{ marginTop: h(4), fontSize: sp(15), color: Palette.black }}>{store.storeName}</div>
+              <div style={TextStyles.sp12_999999}>店铺概况</div>
+              <div style={{ ...TextStyles.sp15_000000, marginTop: h(4) }}>{store.storeName}</div>
             </div>
           )}
         </div>
@@ -281,9 +282,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 {label(today ? '今日销售额' : '库存总额')}
                 <div style={{ marginTop: h(6) }}>
                   {value(`￥${t(today ? figures.todayTotal : figures.ckTotalCost)}`, true)}
-                  {today ? (
-                    <span style={{ fontSize: sp(13), color: Palette.text_gray }}>（{t(figures.billToday)}笔）</span>
-                  ) : null}
+                  {today ? <span style={TextStyles.sp13_999999}>（{t(figures.billToday)}笔）</span> : null}
                 </div>
               </FigureBox>
             </div>
@@ -311,7 +310,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>常用功能</div>
+          <div style={TextStyles.sp16_333333_w700}>常用功能</div>
           <div className="kv-row" style={{ justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
@@ -343,7 +342,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 }}
               >
                 <LoadAssetImage name={icon} width={h(40)} height={h(40)} />
-                <span style={{ marginTop: h(6), fontSize: sp(13), color: Palette.text_normal }}>{name}</span>
+                <span style={{ ...TextStyles.sp13_666666, marginTop: h(6) }}>{name}</span>
               </button>
             ))}
           </div>

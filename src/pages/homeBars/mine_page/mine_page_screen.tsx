@@ -16,6 +16,7 @@ import type { MinePageBloc } from './mine_page_bloc';
 import { LoadMinePageEvent } from './mine_page_event';
 import { UnMinePageState } from './mine_page_state';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 export interface MenuItemProps {
   img: string;
@@ -41,9 +42,7 @@ export function MenuItem({ img, label, onTap }: MenuItemProps) {
       }}
     >
       <LoadAssetImage name={img} width={w(23)} height={w(23)} />
-      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: Palette.text_normal }}>
-        {label}
-      </span>
+      <span style={{ ...TextStyles.sp15_666666, flex: 1, marginLeft: w(12), textAlign: 'left' }}>{label}</span>
       <span aria-hidden="true" style={{ color: Palette.grey_cc, fontSize: sp(16) }}>
         ›
       </span>

@@ -2,13 +2,14 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import type { NotificationBloc } from './notification_bloc';
 import { LoadNotificationEvent, NOTIFICATION_ICONS } from './notification_event';
 import { InNotificationState, type NotificationRow, UnNotificationState } from './notification_state';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 const BG = Palette.bg_color;
 const shown = (v: string | undefined) => (v === undefined || v === '' ? '--' : v);
@@ -62,9 +63,9 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
           >
             <LoadAssetImage name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={h(22)} />
             <span className="kv-col" style={{ marginLeft: w(10), minWidth: 0 }}>
-              <span style={{ fontSize: sp(16), color: Palette.text_gray }}>{shown(row.name)}</span>
-              <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_dark }}>{shown(row.context)}</span>
-              <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_gray }}>{shown(row.date)}</span>
+              <span style={TextStyles.sp16_999999}>{shown(row.name)}</span>
+              <span style={{ ...TextStyles.sp14_333333, marginTop: h(4) }}>{shown(row.context)}</span>
+              <span style={{ ...TextStyles.sp14_999999, marginTop: h(4) }}>{shown(row.date)}</span>
             </span>
           </button>
         ))}

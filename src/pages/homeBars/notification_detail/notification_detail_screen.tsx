@@ -2,11 +2,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, w } from '../../../res/screen_util';
 import type { NotificationDetailBloc } from './notification_detail_bloc';
 import { LoadNotificationDetailEvent } from './notification_detail_event';
 import { InNotificationDetailState, UnNotificationDetailState } from './notification_detail_state';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 const BG = Palette.bg_color;
 export const DETAIL_TIME = '2021-08-12 11:23:21';
@@ -40,7 +41,7 @@ export function NotificationDetailScreen({ bloc, typeName }: { bloc: Notificatio
           <button
             key="read"
             type="button"
-            style={{ border: 0, background: 'transparent', color: Palette.white, fontSize: sp(16), marginRight: w(10) }}
+            style={{ ...TextStyles.sp16_ffffff, border: 0, background: 'transparent', marginRight: w(10) }}
           >
             全部已读
           </button>,
@@ -51,12 +52,12 @@ export function NotificationDetailScreen({ bloc, typeName }: { bloc: Notificatio
           <div key={key} className="notification-entry" style={{ marginTop: h(8) }}>
             <div className="kv-row kv-items-centre" style={{ background: Palette.white, padding: `${h(10)} ${w(15)}` }}>
               <span style={{ width: w(10), height: w(10), borderRadius: '50%', background: Palette.red }} />
-              <span style={{ marginLeft: w(8), flex: 1, fontSize: sp(14), color: Palette.text_dark }}>{typeName}</span>
-              <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{DETAIL_TIME}</span>
+              <span style={{ ...TextStyles.sp14_333333, marginLeft: w(8), flex: 1 }}>{typeName}</span>
+              <span style={TextStyles.sp12_999999}>{DETAIL_TIME}</span>
             </div>
             <div style={{ height: 1, background: Palette.grey_a3, transform: 'scaleY(0.5)' }} />
             <div className="kv-row kv-items-centre" style={{ background: Palette.white, padding: `${h(10)} ${w(15)}` }}>
-              <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_dark, lineHeight: 2 }}>{DETAIL_TEXT}</span>
+              <span style={{ ...TextStyles.sp14_333333, flex: 1, lineHeight: 2 }}>{DETAIL_TEXT}</span>
               <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={h(13)} />
             </div>
           </div>

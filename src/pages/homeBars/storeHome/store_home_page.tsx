@@ -8,7 +8,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { scannedCode } from '../../../components/search_box';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { h, r, w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -26,6 +26,7 @@ import {
   type TestCheckLine,
 } from './store_menu';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -70,14 +71,12 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
           }}
         >
           <LoadAssetImage name={icon} width={w(48)} height={w(48)} />
-          <span style={{ marginTop: h(5), fontSize: sp(12), color: Palette.text_normal }}>{label}</span>
+          <span style={{ ...TextStyles.sp12_666666, marginTop: h(5) }}>{label}</span>
         </button>
       );
       return (
         <div style={{ background: Palette.white, borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
-          <div style={{ fontSize: sp(15), fontWeight: 500, color: Palette.black, textAlign: 'center' }}>
-            请选择商品查询方式
-          </div>
+          <div style={{ ...TextStyles.sp15_000000, fontWeight: 500, textAlign: 'center' }}>请选择商品查询方式</div>
           <div style={{ height: h(24) }} />
           <div className="kv-row">
             {option('input', 'tabhome/sale/search_input', '输入条码查询')}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
 
@@ -43,7 +44,7 @@ export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuIt
     >
       <div className="kv-row kv-items-centre" style={{ minWidth: 0 }}>
         <LoadAssetImage name={imgName} width={w(30)} height={w(30)} />
-        <span style={{ marginLeft: w(7), fontSize: sp(16), color: Palette.text_dark }}>{title}</span>
+        <span style={{ ...TextStyles.sp16_333333, marginLeft: w(7) }}>{title}</span>
       </div>
       {showAdd ? (
         <button
@@ -134,7 +135,7 @@ export function DataGridViewItem({ value, unit, label, onTap }: DataGridViewItem
         <span style={{ fontSize: sp(30) }}>{value}</span>
         <span style={{ fontSize: sp(12) }}>{unit}</span>
       </div>
-      <span style={{ marginTop: h(9), fontSize: sp(12), color: Palette.text_gray }}>{label}</span>
+      <span style={{ ...TextStyles.sp12_999999, marginTop: h(9) }}>{label}</span>
     </div>
   );
 }

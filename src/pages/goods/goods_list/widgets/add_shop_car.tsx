@@ -14,6 +14,7 @@ import { h, r, sp, w } from '../../../../res/screen_util';
 import { Log } from '../../../../utils/log';
 import { type GoodsRow, imageListOf, textOf } from '../model/goods_row';
 import { Palette } from '../../../../res/colors';
+import { TextStyles } from '../../../../res/styles';
 
 /** A size of the sheet: the stock tree's entry plus the chosen quantity "sjQty". */
 export interface SheetSize {
@@ -235,7 +236,7 @@ function SizeRow({ model, size }: { model: AddShopCarModel; size: SheetSize }) {
   const stock = Number(size.currentSkuStock);
   return (
     <div className="kv-row kv-items-centre" style={{ height: h(48), borderBottom: `1px solid ${Palette.grey_f5}` }}>
-      <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_dark }}>{textOf(size.sizeName)}</span>
+      <span style={{ ...TextStyles.sp14_333333, flex: 1 }}>{textOf(size.sizeName)}</span>
       <span
         style={{
           flex: 1,
@@ -341,8 +342,8 @@ export function AddShopCarSheet({
             })}
           </div>
           <div className="kv-row kv-items-centre" style={{ height: h(44), borderTop: `1px solid ${Palette.grey_ee}` }}>
-            <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_normal }}>尺码</span>
-            <span style={{ flex: 1, fontSize: sp(14), color: Palette.text_normal }}>库存</span>
+            <span style={{ ...TextStyles.sp14_666666, flex: 1 }}>尺码</span>
+            <span style={{ ...TextStyles.sp14_666666, flex: 1 }}>库存</span>
             <CountStepper controller={model.unified} width={40} onChange={(v) => model.setAll(v)} />
           </div>
           {(selected?.skuDetail ?? []).map((s) => (

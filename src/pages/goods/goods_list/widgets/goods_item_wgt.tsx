@@ -17,6 +17,7 @@ import { qtyOf } from '../model/goods_cart';
 import { type GoodsRow, imageListOf, textOf } from '../model/goods_row';
 import { AddShopCar } from './add_shop_car';
 import { Palette } from '../../../../res/colors';
+import { TextStyles } from '../../../../res/styles';
 
 export interface GoodsItemWgtProps {
   goods: GoodsRow;
@@ -123,8 +124,8 @@ function SkuWidget({ goods, listTypeId }: { goods: GoodsRow; listTypeId: string 
         <div key={label} className="kv-row" style={{ alignItems: 'flex-start' }}>
           {sep(i)}
           <div style={cell}>
-            <span style={{ fontSize: sp(12), color: Palette.text_dark, whiteSpace: 'nowrap' }}>{value}</span>
-            <span style={{ fontSize: sp(10), color: Palette.text_gray, whiteSpace: 'nowrap' }}>{label}</span>
+            <span style={{ ...TextStyles.sp12_333333, whiteSpace: 'nowrap' }}>{value}</span>
+            <span style={{ ...TextStyles.sp10_999999, whiteSpace: 'nowrap' }}>{label}</span>
           </div>
         </div>
       ))}
@@ -140,10 +141,7 @@ function PriceLine({ goods }: { goods: GoodsRow }) {
     <div style={{ fontSize: sp(14) }}>
       <span style={{ color: Palette.red_ios }}>{`￥${formatNum(retail)} `}</span>
       {same ? null : (
-        <span
-          data-testid="list-price"
-          style={{ color: Palette.text_gray, textDecoration: 'line-through', fontSize: sp(12) }}
-        >
+        <span data-testid="list-price" style={{ ...TextStyles.sp12_999999, textDecoration: 'line-through' }}>
           {`￥${textOf(list)} `}
         </span>
       )}
@@ -155,7 +153,7 @@ function StockTags({ goods }: { goods: GoodsRow }) {
   const qty = num(goods.Qty);
   const available = qty - num(goods.HoldQty);
   const tag = (text: ReactNode, key: string) => (
-    <span key={key} style={{ fontSize: sp(12), color: Palette.text_normal, marginRight: w(8), whiteSpace: 'nowrap' }}>
+    <span key={key} style={{ ...TextStyles.sp12_666666, marginRight: w(8), whiteSpace: 'nowrap' }}>
       {text}
     </span>
   );

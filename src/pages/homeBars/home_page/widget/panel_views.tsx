@@ -2,6 +2,7 @@ import { LoadAssetImage } from '../../../../components/load_image';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { Palette } from '../../../../res/colors';
+import { TextStyles } from '../../../../res/styles';
 
 /** The small views the dashboard panels are built from. */
 
@@ -72,10 +73,7 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
       <span className="sale-model-value" style={{ fontSize: sp(20), fontWeight: 700, color: Palette.text_dark }}>
         {String(value)}
       </span>
-      <span
-        className="sale-model-label"
-        style={{ marginTop: h(4), fontSize: sp(12), color: Palette.text_gray, whiteSpace: 'pre' }}
-      >
+      <span className="sale-model-label" style={{ ...TextStyles.sp12_999999, marginTop: h(4), whiteSpace: 'pre' }}>
         {label}
       </span>
     </div>
@@ -84,7 +82,7 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
 
 export function ModelTitleView({ title }: { title: string }) {
   return (
-    <span role="heading" aria-level={2} style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text_dark }}>
+    <span role="heading" aria-level={2} style={TextStyles.sp16_333333_w700}>
       {title}
     </span>
   );
@@ -95,7 +93,7 @@ export function CommonUseGridView({ imagePath, name }: { imagePath: string; name
   return (
     <span className="kv-col kv-items-centre">
       <LoadAssetImage name={imagePath} width={w(38)} height={w(38)} />
-      <span style={{ marginTop: h(6), fontSize: sp(14), color: Palette.text_normal }}>{name}</span>
+      <span style={{ ...TextStyles.sp14_666666, marginTop: h(6) }}>{name}</span>
     </span>
   );
 }
@@ -130,11 +128,11 @@ export function SortListItem({ index, name, value, hasGap }: SortListItemProps) 
         {ImageUtils.hasImg(img) ? (
           <LoadAssetImage name={img} width={w(11)} height={w(11)} />
         ) : (
-          <span style={{ width: w(11), fontSize: sp(10), color: Palette.text_gray, textAlign: 'center' }}>{index}</span>
+          <span style={{ ...TextStyles.sp10_999999, width: w(11), textAlign: 'center' }}>{index}</span>
         )}
-        <span style={{ marginLeft: w(8), fontSize: sp(14), color: Palette.text_gray }}>{name}</span>
+        <span style={{ ...TextStyles.sp14_999999, marginLeft: w(8) }}>{name}</span>
       </span>
-      <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{value}元</span>
+      <span style={TextStyles.sp14_333333}>{value}元</span>
     </div>
   );
 }
@@ -173,7 +171,7 @@ export function DataVerticalGrid({ value, label, isRed = false, itemTap }: DataV
       >
         {value}
       </span>
-      <span style={{ marginTop: h(4), fontSize: sp(14), color: Palette.text_gray }}>{label}</span>
+      <span style={{ ...TextStyles.sp14_999999, marginTop: h(4) }}>{label}</span>
     </div>
   );
 }
