@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
@@ -11,6 +10,7 @@ import type { LeadingPageBloc } from './leading_page_bloc';
 import { LoadLeadingPageEvent } from './leading_page_event';
 import { InLeadingPageState, UnLeadingPageState } from './leading_page_state';
 import { Palette } from '../../res/colors';
+import { CentredLoading } from '../../res/layout';
 
 const IN_DEVELOPMENT = '功能开发中，敬请期待！';
 
@@ -44,11 +44,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
   }, [state]);
 
   if (state instanceof UnLeadingPageState || !shown) {
-    return (
-      <div className="kv-centred" style={{ flex: 1, background: Palette.white }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading style={{ background: Palette.white }} />;
   }
 
   const last = shown.step === 'fourth';

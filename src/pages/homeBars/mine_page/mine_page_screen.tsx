@@ -17,6 +17,7 @@ import { LoadMinePageEvent } from './mine_page_event';
 import { UnMinePageState } from './mine_page_state';
 import { Palette } from '../../../res/colors';
 import { TextStyles } from '../../../res/styles';
+import { Card } from '../../../res/layout';
 
 export interface MenuItemProps {
   img: string;
@@ -72,16 +73,14 @@ export function titleShown(offsetPx: number): boolean {
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <section
-      style={{ background: Palette.white, borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}
-    >
+    <Card as="section" style={{ borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}>
       <div
         style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: Palette.text_dark }}
       >
         {title}
       </div>
       {children}
-    </section>
+    </Card>
   );
 }
 

@@ -6,6 +6,7 @@ import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DescTitle, VerMenuItem } from '../wdigets/menu_items';
 import { type MenuTile, route, runMenuAction } from '../wdigets/menu_model';
 import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
 
 /** A report menu row: three places, an absent tile leaves its place empty. */
 type StatRow = (MenuTile | null)[];
@@ -94,7 +95,7 @@ export function StatisticsHome() {
         {statisticsMenu().map((section) => (
           <section key={section.title} className="menu-section" data-section={section.title}>
             <DescTitle title={section.title} />
-            <div style={{ background: Palette.white, borderRadius: r(9), padding: `${h(15)} 0` }}>
+            <Card style={{ borderRadius: r(9), padding: `${h(15)} 0` }}>
               {section.rows.map((row, i) => (
                 <Fragment key={i}>
                   {i > 0 ? <div style={{ height: h(18) }} /> : null}
@@ -119,7 +120,7 @@ export function StatisticsHome() {
                 </Fragment>
               ))}
               {section.endGap ? <div style={{ height: h(18) }} /> : null}
-            </div>
+            </Card>
           </section>
         ))}
         <div style={{ height: h(10) }} />

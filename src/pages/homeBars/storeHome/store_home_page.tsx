@@ -27,6 +27,7 @@ import {
 } from './store_menu';
 import { Palette } from '../../../res/colors';
 import { TextStyles } from '../../../res/styles';
+import { Card } from '../../../res/layout';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -75,14 +76,14 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
         </button>
       );
       return (
-        <div style={{ background: Palette.white, borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
+        <Card style={{ borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
           <div style={{ ...TextStyles.sp15_000000, fontWeight: 500, textAlign: 'center' }}>请选择商品查询方式</div>
           <div style={{ height: h(24) }} />
           <div className="kv-row">
             {option('input', 'tabhome/sale/search_input', '输入条码查询')}
             {option('scan', 'tabhome/sale/search_scan', '扫描条码查询')}
           </div>
-        </div>
+        </Card>
       );
     },
     { barrierDismissible: true },
