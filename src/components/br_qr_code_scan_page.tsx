@@ -103,14 +103,8 @@ export function BRQRCodeScanPage() {
   return (
     <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <header
-        style={{
-          flexShrink: 0,
-          height: 45,
-          display: 'flex',
-          alignItems: 'center',
-          background: Palette.white,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
+        className="kv-row kv-items-centre"
+        style={{ flexShrink: 0, height: 45, background: Palette.white, paddingTop: 'env(safe-area-inset-top)' }}
       >
         <button
           type="button"

@@ -40,7 +40,7 @@ export function SHTextField({
   return (
     <div className="sh-text-field">
       <div className="kv-row" style={{ alignItems: 'flex-end', borderBottom: `0.5px solid ${Palette.grey_e6}` }}>
-        <label style={{ flex: 7, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
+        <label className="kv-row" style={{ flex: 7, minWidth: 0, position: 'relative', alignItems: 'flex-end' }}>
           <span
             style={{
               position: 'absolute',

@@ -148,7 +148,7 @@ export function CustomDropDownHeader({
       {items.map((title, i) => {
         const open = controller.isShow && controller.menuIndex === i;
         return (
-          <div key={`${i}-${title}`} style={{ display: 'flex', flex: 1, alignItems: 'center', minWidth: 0 }}>
+          <div key={`${i}-${title}`} className="kv-row kv-items-centre kv-fill">
             {i > 0 && dividerHeight > 0 ? (
               <div style={{ width: 1, height: dividerHeight, background: cssColor(dividerColor) }} />
             ) : null}
@@ -271,7 +271,8 @@ export function ConditionList<T extends SelectableItem>({
               setTick((t) => t + 1);
               onSelect(item);
             }}
-            style={{ display: 'flex', alignItems: 'center', height: h(50), cursor: 'pointer' }}
+            className="kv-row kv-items-centre"
+            style={{ height: h(50), cursor: 'pointer' }}
           >
             <span style={{ width: 15, flexShrink: 0 }} />
             {item.isSelected ? arrowFor(iconName) : null}

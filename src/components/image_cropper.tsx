@@ -52,9 +52,8 @@ export function ImageCropperPage({ file }: { file: File }) {
   return (
     <div className="kv-col" style={{ height: '100%', background: Palette.black }}>
       <header
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           height: 45,
           flexShrink: 0,
           background: bar,

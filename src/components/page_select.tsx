@@ -84,14 +84,8 @@ export function CustomPageSelect({
             dropFocus();
             if (isEnable) onTap();
           }}
-          style={{
-            flex: 7,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-            cursor: 'pointer',
-          }}
+          className="kv-row kv-items-centre"
+          style={{ flex: 7, minWidth: 0, alignSelf: 'stretch', cursor: 'pointer' }}
         >
           <span
             style={{

@@ -95,9 +95,8 @@ export function SelectList({
               aria-selected={ticked}
               tabIndex={0}
               onClick={() => tap(entry)}
+              className="kv-row kv-items-centre"
               style={{
-                display: 'flex',
-                alignItems: 'center',
                 background: Palette.white,
                 padding: `${h(13)} ${w(17)}`,
                 borderBottom: i < items.length - 1 ? `1px solid ${Palette.border_gray}` : undefined,

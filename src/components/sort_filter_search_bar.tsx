@@ -150,7 +150,8 @@ export function GzxDropdownListView({
                 selectOnly(items, item);
                 itemOnTap(item);
               }}
-              style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 16px', cursor: 'pointer' }}
+              className="kv-row kv-items-centre"
+              style={{ height: 40, padding: '0 16px', cursor: 'pointer' }}
             >
               <span style={{ flex: 1, color: current ? Palette.app_main : Palette.black }}>{item.name}</span>
               {current ? <CheckIcon size="16px" color={Palette.app_main} label="当前选择" /> : null}

@@ -31,9 +31,8 @@ export function TagList({ items, editable, onEmpty }: TagListProps) {
         <div
           key={`${i}-${tagText(entry)}`}
           role="listitem"
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             flexShrink: 0,
             marginRight: w(10),
             padding: `0 ${w(5)}`,

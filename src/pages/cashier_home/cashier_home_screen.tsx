@@ -137,12 +137,11 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <header
+        className="kv-row kv-items-centre"
         style={{
           flexShrink: 0,
           height: h(45),
           background: Palette.app_main,
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'space-between',
           paddingTop: 'env(safe-area-inset-top)',
         }}

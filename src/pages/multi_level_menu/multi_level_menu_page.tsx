@@ -55,7 +55,8 @@ export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelList
                   item.isOpen = !item.isOpen;
                   setTick((t) => t + 1);
                 }}
-                style={{ display: 'flex', alignItems: 'center', padding: `${h(10)} ${w(10)}`, cursor: 'pointer' }}
+                className="kv-row kv-items-centre"
+                style={{ padding: `${h(10)} ${w(10)}`, cursor: 'pointer' }}
               >
                 <span style={{ ...TextStyles.sp18_666666, flex: 1 }}>{item.name}</span>
                 <ChevronIcon

@@ -165,7 +165,8 @@ export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc;
       onPointerDown={(e) => {
         if (!(e.target as HTMLElement).closest('input')) CommonFun.closeKeyboard(context);
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.white }}
+      className="kv-col"
+      style={{ flex: 1, minHeight: 0, background: Palette.white }}
     >
       <PubAppBar title="选择仓库" />
       <SearchField onChanged={(t) => bloc.add(new RefreshStorehouseListEvent(ALL_GROUP_ID, t))} />

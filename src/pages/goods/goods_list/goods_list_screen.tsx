@@ -63,12 +63,9 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
       onClick={() => {
         void s.openSearchPage();
       }}
+      className="kv-row kv-items-centre kv-fill"
       style={{
-        flex: 1,
-        minWidth: 0,
         height: h(32),
-        display: 'flex',
-        alignItems: 'center',
         background: Palette.white,
         borderRadius: r(16),
         padding: `0 ${w(10)}`,
@@ -133,12 +130,11 @@ function AppBar({ s }: { s: GoodsListScreenState }) {
   actions.push(iconButton('筛选', 'goodsList/filter', () => void s.openHighSearch()));
   return (
     <header
+      className="kv-row kv-items-centre"
       style={{
         flexShrink: 0,
         background: ACCENT,
         paddingTop: 'env(safe-area-inset-top)',
-        display: 'flex',
-        alignItems: 'center',
         height: h(50),
         padding: `0 ${w(4)}`,
         boxSizing: 'content-box',

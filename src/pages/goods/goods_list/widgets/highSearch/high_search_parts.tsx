@@ -15,12 +15,10 @@ import { Palette } from '../../../../../res/colors';
 export function HighSearchAppBar({ title = '高级筛选', onClose }: { title?: string; onClose: () => void }) {
   return (
     <header
+      className="kv-centred"
       style={{
         flexShrink: 0,
         height: h(45),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         position: 'relative',
         background: Palette.white,
         borderBottom: `1px solid ${Palette.grey_ee}`,

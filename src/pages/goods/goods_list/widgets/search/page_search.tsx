@@ -52,9 +52,8 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
     <SearchHistoryContext.Provider value={history}>
       <div className="kv-col" style={{ height: '100%', background: Palette.white, position: 'relative' }}>
         <header
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             height: h(50),
             flexShrink: 0,
             background: Palette.white,
