@@ -12,6 +12,7 @@ import { RouteObserver } from './router/navigator/route_observer';
 import { buildPage, preloadPage } from './router/page_registry';
 import { SpUtil } from './utils/sp_util';
 import { ToastHost } from './utils/toast';
+import { Palette } from './res/colors';
 
 /**
  * The root: restores the stored session and opens the home tabs, or shows the login page.
@@ -68,14 +69,13 @@ export class MyApp {
     const logined = SpUtil.getBool('IS_LOGINED');
     if (logined) {
       return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => (
-        <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>
+        <Suspense fallback={<div style={{ flex: 1, background: Palette.white }} />}>
           <RestoredHome />
         </Suspense>
       ));
     }
     return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
   }
-
 
   /** Starts fetching the first page's code while start-up goes on. */
   static preloadFirstPage(): void {

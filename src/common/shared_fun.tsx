@@ -9,6 +9,7 @@ import type { JsonMap } from './constant';
 import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
+import { Palette } from '../res/colors';
 
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
 export function checkLimit(entry: VarSpinfoAdd | null | undefined, fallbackName = ''): boolean {
@@ -43,7 +44,7 @@ export async function confirmDialog(
           },
           {
             text: '取消',
-            style: { color: '#ff3b30' },
+            style: { color: Palette.red_ios },
             onPress: () => {
               cancelled = true;
               ctx.navigator.removeRoute(ctx.route);
@@ -94,7 +95,12 @@ export function formatSpImg(id: unknown): string {
 }
 
 /** Quantities are summed exactly (they may come as texts or decimals). */
-const qtyAdd = (a: unknown, b: unknown): number => Number(dec(a as number).plus(dec(b as number)).toString());
+const qtyAdd = (a: unknown, b: unknown): number =>
+  Number(
+    dec(a as number)
+      .plus(dec(b as number))
+      .toString(),
+  );
 
 /** The LS stock tree of the goods screens from a stock answer ("Data0" size columns, "Data1" stock rows). */
 export function formatLSKCInfo(answer: Record<string, unknown>): {
@@ -129,7 +135,13 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
       store.quantity = qtyAdd(store.quantity, row.QTY);
       for (const colour of store.skuDetailStockInfo) {
         if (colour.colorID !== row.YSID || colour.skuDetail.some((s) => s.sizID === row.CMID)) continue;
-        colour.skuDetail.push({ sizeName: row.CMname, sizID: row.CMID, qty: row.QTY, currentSkuStock: row.QTY, goodid: row.goodid });
+        colour.skuDetail.push({
+          sizeName: row.CMname,
+          sizID: row.CMID,
+          qty: row.QTY,
+          currentSkuStock: row.QTY,
+          goodid: row.goodid,
+        });
         colour.quantityOfColor = qtyAdd(colour.quantityOfColor, row.QTY);
       }
     }

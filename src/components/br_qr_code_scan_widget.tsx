@@ -4,6 +4,7 @@ import { Vibration } from '../platform/vibration';
 import { h, w } from '../res/screen_util';
 import { BRQRView, type QrScannerOverlayShape } from './br_qr_view';
 import { MaterialIcon } from './material_icons';
+import { Palette } from '../res/colors';
 
 export type { Barcode } from '../platform/camera';
 
@@ -174,7 +175,7 @@ export function BRQRCodeScanView({ widget }: { widget: BRQRCodeScanWidget }) {
           cursor: 'pointer',
         }}
       >
-        <MaterialIcon icon="close" size={w(24)} color="#ffffff" />
+        <MaterialIcon icon="close" size={w(24)} color={Palette.white} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { type ColorValue, cssColor } from './picker_styles';
+import { Palette } from '../res/colors';
 
 export interface CSGDWidgetProps {
   /** Caption, shown as its text form. */
@@ -29,8 +30,8 @@ export function CSGDWidget({
   margin = 5,
   padding = 5,
   radius = 0,
-  nc = '#ffffff',
-  nts = { fontSize: 16, color: '#333333' },
+  nc = Palette.white,
+  nts = { fontSize: 16, color: Palette.text_dark },
   tdc,
   tdts,
 }: CSGDWidgetProps) {

@@ -1,4 +1,5 @@
 import { Toast, type ToastLook } from '../utils/toast';
+import { Palette } from '../res/colors';
 
 /**
  * The bottom toasts of the scanning screens: one at a time (a new one first removes the one
@@ -19,12 +20,12 @@ export function showToast(message: unknown): void {
 
 /** A red bottom toast with white text. */
 export function showErrorToast(message: unknown): void {
-  showBottom(message, { background: '#f44336', color: '#ffffff', borderRadius: 10 });
+  showBottom(message, { background: Palette.red_error, color: Palette.white, borderRadius: 10 });
 }
 
 /** An amber bottom toast with white text. */
 export function showWarringToast(message: string): void {
-  showBottom(message, { background: '#fdc72f', color: '#ffffff', borderRadius: 5 });
+  showBottom(message, { background: Palette.yellow, color: Palette.white, borderRadius: 5 });
 }
 
 export const cs_toast = { showToast, showErrorToast, showWarringToast };

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 
 export enum BadgeShape {
   circle = 'circle',
@@ -51,6 +52,7 @@ export function CustmonBadge({
       <span
         role="status"
         data-testid="badge"
+        className="kv-centred"
         style={{
           position: 'absolute',
           top: box.offset,
@@ -61,12 +63,9 @@ export function CustmonBadge({
           padding: '0 3px',
           boxSizing: 'border-box',
           background: 'red',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
-        <span style={{ color: '#fff', fontSize: 10, ...textStyle }}>{text}</span>
+        <span style={{ color: Palette.white, fontSize: 10, ...textStyle }}>{text}</span>
       </span>
     </span>
   );

@@ -1,8 +1,9 @@
-import { color, w } from '../res/screen_util';
+import { w } from '../res/screen_util';
 import { Dimens } from '../res/dimens';
 import { FormStyles } from '../res/styles';
 import type { TextEditingController } from './text_editing_controller';
 import { FormattedInput, useControllerText } from './text_input';
+import { Palette } from '../res/colors';
 
 export interface CustomNoBorderInputProps {
   controller: TextEditingController;
@@ -31,7 +32,7 @@ export function CustomNoBorderInput({
         display: 'flex',
         alignItems: 'center',
         paddingLeft: leftPadding,
-        borderBottom: `1px solid ${color(0xfff0f0f0)}`,
+        borderBottom: `1px solid ${Palette.grey_f0}`,
       }}
     >
       <span style={FormStyles.textFiledLableStyle}>{prefixText}</span>

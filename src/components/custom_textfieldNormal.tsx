@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { color, h, sp } from '../res/screen_util';
+import { h, sp } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import { Gaps } from '../res/gaps';
 import { useOnFormSave } from '../utils/form/form_save';
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type KeyboardType } from './text_input';
+import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 
 export interface SHTextFieldNormalProps {
   /** Told the text when the enclosing `SaveForm` is saved. */
@@ -75,7 +77,7 @@ export function SHTextFieldNormal({
           }}
           style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
         >
-          <MaterialIcon icon="cancel" size={14} color="rgba(0,0,0,0.26)" />
+          <MaterialIcon icon="cancel" size={14} color={Palette.black_26} />
         </button>
       );
     }
@@ -98,12 +100,12 @@ export function SHTextFieldNormal({
       style={{
         display: 'flex',
         alignItems: 'center',
-        borderBottom: isBorder ? `${h(1)} solid ${color(0xffd1d1d1)}` : 'none',
+        borderBottom: isBorder ? `${h(1)} solid ${Palette.grey_d1}` : 'none',
       }}
     >
       <div style={{ flex: 3, minWidth: 0 }}>
         {label !== undefined && label !== null && (
-          <span style={{ fontSize: sp(17), color: color(0xff333333) }}>
+          <span style={TextStyles.sp17_333333}>
             {label}
             <span style={FormStyles.textFiledRequiredStyle} />
           </span>
@@ -127,10 +129,12 @@ export function SHTextFieldNormal({
             setShowClear(false);
           }}
           className="kv-input kv-hint-b3"
-          style={{ color: color(0xff333333), fontSize: inputFontSize ?? sp(16), lineHeight: 1.7 }}
+          style={{ color: Palette.text_dark, fontSize: inputFontSize ?? sp(16), lineHeight: 1.7 }}
         />
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
+      <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
+        {right}
+      </div>
     </div>
   );
 }

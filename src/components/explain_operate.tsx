@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { h, sp, w } from '../res/screen_util';
 import { type ColorValue, cssColor } from './picker_styles';
+import { Palette } from '../res/colors';
 
 export interface ExplainOperateProps {
   explain: string;
@@ -19,8 +20,8 @@ export function ExplainOperate({
   operate,
   onTap,
   padding,
-  operateColor = '#18337A',
-  explainColor = '#666666',
+  operateColor = Palette.app_main,
+  explainColor = Palette.text_normal,
   fontSize,
   textAlign = 'left',
 }: ExplainOperateProps) {

@@ -13,6 +13,7 @@ import { Images } from '../res/images';
 import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
 import { type EasyRefreshController, EasyRefreshListView, type LoadOutcome, PageCursor } from './refresh_list';
+import { Palette } from '../res/colors';
 
 /** A record of a master-data list: the models of accounts, suppliers and brands, a map for users. */
 export type ListPageRecord = JSAccountsModel | SupplierModel | BrandModel | JsonMap;
@@ -114,7 +115,7 @@ function Tag({ text, background }: { text: string; background: string }) {
         marginLeft: 5,
         padding: '0 4px',
         background,
-        color: '#fff',
+        color: Palette.white,
         fontSize: sp(14),
         lineHeight: 1.2,
         borderRadius: 5,
@@ -139,15 +140,15 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   return (
     <div style={{ marginBottom: h(7) }}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ fontSize: sp(14), color: '#999999', flexShrink: 0, ...nameStyle }}>{name}</span>
-        {isDefault ? <Tag text="默认" background="#30DB5B" /> : null}
-        {isEnable ? null : <Tag text="停用" background="#FCB452" />}
+        <span style={{ fontSize: sp(14), color: Palette.text_gray, flexShrink: 0, ...nameStyle }}>{name}</span>
+        {isDefault ? <Tag text="默认" background={Palette.green_ios} /> : null}
+        {isEnable ? null : <Tag text="停用" background={Palette.orange_light} />}
         <span
           style={{
             flex: 1,
             minWidth: 0,
             fontSize: sp(14),
-            color: '#666666',
+            color: Palette.text_normal,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -160,7 +161,7 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   );
 }
 
-const titleStyle: CSSProperties = { fontSize: sp(16), color: '#333333' };
+const titleStyle: CSSProperties = { fontSize: sp(16), color: Palette.text_dark };
 
 function UserLine({ text, color }: { text: string; color: string }) {
   return (
@@ -211,8 +212,8 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   const map = isModel(data) ? (data.toJson() as unknown as JsonMap) : data;
   return (
     <>
-      <UserLine text={textOf(map.Name)} color="#333333" />
-      <UserLine text={textOf(map.ID)} color="#999999" />
+      <UserLine text={textOf(map.Name)} color={Palette.text_dark} />
+      <UserLine text={textOf(map.ID)} color={Palette.text_gray} />
     </>
   );
 }
@@ -285,9 +286,9 @@ export function ListPageItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Palette.white,
         padding: `${h(12)} ${w(16)} ${h(5)}`,
-        borderBottom: '1px solid #F3F4F9',
+        borderBottom: `1px solid ${Palette.bg_color}`,
         cursor: 'pointer',
       }}
     >
@@ -308,7 +309,7 @@ export function ListPageItem({
       rightActions={[
         {
           key: 'edit',
-          color: '#5A8EFF',
+          color: Palette.blue_5a,
           text: (
             <span aria-label="编辑" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
               <LoadAssetImage name="edit" width={w(20)} height={w(20)} />

@@ -4,6 +4,7 @@ import { TextStyles } from '../res/styles';
 import { useOptionalBuildContext } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
 import { ZDYDialogPublic } from './zdy_dialog';
+import { Palette } from '../res/colors';
 
 export interface NumberChangeWidgetProps {
   onAdd?: ((n: number) => void) | null;
@@ -30,7 +31,7 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const line = 'rgba(0,0,0,0.12)';
+const line = Palette.black_12;
 
 /** Minus, the quantity and plus; it only reports what was asked, the owner keeps the quantity. */
 export function NumberChangeWidget({
@@ -55,7 +56,7 @@ export function NumberChangeWidget({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: disabled ? '#999999' : 'rgba(0,0,0,0.54)',
+    color: disabled ? Palette.text_gray : Palette.black_54,
     cursor: disabled ? 'default' : 'pointer',
   });
   const edit = async () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { color } from '../res/screen_util';
 import { FormStyles, TextStyles } from '../res/styles';
+import { Palette } from '../res/colors';
 
 /** The shared styles the list, picker and filter components draw with (from res/). */
 export const PickerStyles = {
@@ -45,7 +46,7 @@ export const PickerStyles = {
   },
 };
 
-export const MAIN_BLUE = '#18337A';
+export const MAIN_BLUE = Palette.app_main;
 
 /** A colour as the components take it: 0xAARRGGBB, or a CSS colour text. */
 export type ColorValue = number | string;

@@ -6,6 +6,7 @@ import { useBuildContext } from '../router/navigator/navigator_view';
 import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
 import { StateLayout, StateType } from './state_layout';
+import { Palette } from '../res/colors';
 
 /** Texts of the pull-down header and the load-more footer every refresh list shows. */
 export const esayRefresh_HeaderFooter = {
@@ -23,7 +24,7 @@ export const esayRefresh_HeaderFooter = {
     noMoreText: '没有更多内容了',
     failedText: '加载失败，点击重试',
   },
-  textColor: 'rgba(59,59,59,0.867)',
+  textColor: Palette.grey_3b_87,
 } as const;
 
 type LoadPhase = 'idle' | 'loading' | 'failed';
@@ -535,7 +536,7 @@ export function EasyRefreshGroupListView<E extends Record<string, unknown>>({
                 style={{
                   padding: groupPadding ?? `0 ${w(28)}`,
                   fontSize: sp(14),
-                  color: '#999999',
+                  color: Palette.text_gray,
                   background: 'transparent',
                 }}
               >

@@ -1,5 +1,6 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
@@ -107,8 +108,8 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
         display: 'flex',
         alignItems: 'center',
         height: h(50),
-        borderBottom: '1px solid #F0F0F0',
-        background: '#fff',
+        borderBottom: `1px solid ${Palette.grey_f0}`,
+        background: Palette.white,
       }}
     >
       <div style={{ flex: 3, minWidth: 0 }}>
@@ -130,7 +131,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           cursor: isEnable ? 'pointer' : 'default',
-          ...(text === null ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: '#333333' }),
+          ...(text === null ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark }),
         }}
       >
         {text ?? '请选择地区'}
@@ -144,7 +145,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
         }}
         style={{ border: 0, background: 'transparent', padding: `0 ${w(4)}`, display: 'flex' }}
       >
-        <ChevronIcon direction="down" width={w(14)} height={w(10)} color="#999999" />
+        <ChevronIcon direction="down" width={w(14)} height={w(10)} color={Palette.text_gray} />
       </button>
       {loaded ? (
         <CascadePicker

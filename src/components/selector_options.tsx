@@ -14,6 +14,7 @@ import {
 } from './dropdown_menu';
 import { CustomPageSelect, dropFocus } from './page_select';
 import type { SortCondition } from './sort_condition';
+import { Palette } from '../res/colors';
 
 /** Conditions handed to the list when a filter panel is confirmed. */
 export type SiftMap = Record<string, unknown>;
@@ -116,11 +117,11 @@ export function PanelButtons({
 }) {
   const base: CSSProperties = { flex: 1, border: 0, height: '100%', fontSize: sp(16) };
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: '1px solid #EEEEEE' }}>
-      <button type="button" style={{ ...base, background: '#fff', color: '#18337A' }} onClick={onLeft}>
+    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
+      <button type="button" style={{ ...base, background: Palette.white, color: Palette.app_main }} onClick={onLeft}>
         {left}
       </button>
-      <button type="button" style={{ ...base, background: '#18337A', color: '#fff' }} onClick={onRight}>
+      <button type="button" style={{ ...base, background: Palette.app_main, color: Palette.white }} onClick={onRight}>
         {right}
       </button>
     </div>

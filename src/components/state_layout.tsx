@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { LoadAssetImage } from './load_image';
+import { Palette } from '../res/colors';
 
 /** What a list or page shows instead of its content. */
 export enum StateType {
@@ -40,7 +41,7 @@ export function StateLayout({ type }: { type: StateType }) {
     >
       {type === StateType.loading ? (
         <>
-          <SpinLoading style={{ '--size': '32px' }} color="#999999" />
+          <SpinLoading style={{ '--size': '32px' }} color={Palette.text_gray} />
           <div style={{ height: r(20) }} />
           <span style={TextStyles.sp16_999999}>数据加载中，请稍候...</span>
         </>

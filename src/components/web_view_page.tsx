@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Constant } from '../common/constant';
 import { FRAME_SANDBOX, useFrameChannel } from '../platform/web_view_messages';
-import { color } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { PubAppBar } from './pub_app_bar';
@@ -49,9 +49,9 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title={title} isBoxShadow />
-      <div style={{ height: 1, flexShrink: 0, background: color(0xffeeeeee) }} />
+      <div style={{ height: 1, flexShrink: 0, background: Palette.grey_ee }} />
       <iframe
         ref={frame}
         title={title}

@@ -10,6 +10,7 @@ import { ListsSection } from './lists_section';
 import { GALLERY_SECTION_IDS } from './section_ids';
 import { StatesSection } from './states_section';
 import { SteppersSection } from './steppers_section';
+import { Palette } from '../res/colors';
 
 const SECTIONS: Record<(typeof GALLERY_SECTION_IDS)[number], ComponentType> = {
   appbar: AppBarSection,
@@ -31,7 +32,11 @@ export const GALLERY_SECTIONS: readonly [string, ComponentType][] = GALLERY_SECT
 export function GalleryPage({ only }: { only?: string | null }) {
   const shown = only ? GALLERY_SECTIONS.filter(([id]) => id === only) : GALLERY_SECTIONS;
   return (
-    <div className="dev-gallery" data-gallery-body style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
+    <div
+      className="dev-gallery"
+      data-gallery-body
+      style={{ height: '100%', overflowY: 'auto', background: Palette.grey_f5 }}
+    >
       {shown.map(([id, Section]) => (
         <Section key={id} />
       ))}

@@ -1,4 +1,5 @@
 import { PubAppBar } from '../components/pub_app_bar';
+import { Palette } from '../res/colors';
 
 /** Shown for a route path the route table does not know; its bar leads back to the page below. */
 export function EmptyPage() {
@@ -11,9 +12,9 @@ export function EmptyPage() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#fff',
+          background: Palette.white,
           fontSize: 16,
-          color: '#333',
+          color: Palette.text_dark,
         }}
       >
         您访问的页面不存在

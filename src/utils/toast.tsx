@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Palette } from '../res/colors';
 
 /**
  * Our own toast host: toasts are centred (or at the bottom), a new toast does not dismiss
@@ -148,8 +149,8 @@ export function ToastHost() {
                   maxWidth: '80%',
                   padding: '10px 16px',
                   borderRadius: 10,
-                  background: 'rgba(0,0,0,0.87)',
-                  color: '#fff',
+                  background: Palette.black_87,
+                  color: Palette.white,
                   fontSize: 14,
                   lineHeight: 1.4,
                   direction: 'ltr',

@@ -87,7 +87,8 @@ export function ForgotPwdScreen({ bloc }: { bloc: ForgotPwdBloc }) {
 
   return (
     <div
-      style={{ position: 'relative', flex: 1, height: '100%', display: 'flex', flexDirection: 'column' }}
+      className="kv-col"
+      style={{ position: 'relative', flex: 1, height: '100%' }}
       onPointerDown={(e) => {
         // A tap outside an entry puts the keyboard away.
         const t = e.target as HTMLElement;

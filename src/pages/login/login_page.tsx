@@ -4,6 +4,7 @@ import { LoginBloc } from './login_bloc';
 import { LoginScreen } from './login_screen';
 import { UnLoginState } from './login_state';
 import { LsLoginScreen } from './ls_login_screen';
+import { Palette } from '../../res/colors';
 
 /**
  * The routed login page: the LS screen while the back-end kind is LS (also a fresh
@@ -21,7 +22,7 @@ export function LoginPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: Palette.white,
         overflowY: 'auto',
       }}
     >

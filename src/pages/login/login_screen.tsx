@@ -4,7 +4,7 @@ import { LinearGradientButton } from '../../components/buttons';
 import { SHTextField } from '../../components/custom_textfield';
 import { LoadAssetImage } from '../../components/load_image';
 import { S } from '../../generated/l10n';
-import { color, h, sp, w } from '../../res/screen_util';
+import { h, sp, w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import type { LoginBloc } from './login_bloc';
 import { SignInEvent } from './login_event';
@@ -12,6 +12,8 @@ import { LoadLoginState } from './login_state';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
 import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
+import { Palette } from '../../res/colors';
+import { TextStyles } from '../../res/styles';
 
 /**
  * The sign-in of the ERP and cloud kinds: a tenant server address, an account and a password,
@@ -31,10 +33,10 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
 
   const s = S.of(context);
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), paddingTop: h(60) }}>
+    <div className="kv-row kv-items-centre" style={{ gap: w(10), paddingTop: h(60) }}>
       <LoadAssetImage name="logo" width={w(50)} height={w(50)} />
-      <span style={{ fontSize: sp(22), fontWeight: 600, color: color(0xff333333) }}>{s.AppTitle}</span>
-      <span style={{ fontSize: sp(14), color: color(0xff999999) }}>{`V${version}`}</span>
+      <span style={{ fontSize: sp(22), fontWeight: 600, color: Palette.text_dark }}>{s.AppTitle}</span>
+      <span style={TextStyles.sp14_999999}>{`V${version}`}</span>
     </div>
   );
 
@@ -58,7 +60,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
       {form.agreed ? (
         <>
           <div style={{ height: h(40) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <div className="kv-col" style={{ gap: h(16) }}>
             <SHTextField controller={form.ipPort} labelText="IP端口" errorText="" isShowError={false} />
             <SHTextField controller={form.account} labelText={s.LoginAccount} errorText="" isShowError={false} />
             <SHTextField
@@ -69,11 +71,11 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
               obscureText
             />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${h(16)} 0` }}>
+          <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between', margin: `${h(16)} 0` }}>
             <button
               type="button"
               onClick={trial}
-              style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: color(0xff999999) }}
+              style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: Palette.text_gray }}
             >
               体验账号登录
             </button>

@@ -74,7 +74,7 @@ export function RegisterScreen({ bloc }: { bloc: RegisterBloc }) {
   };
 
   return (
-    <div style={{ position: 'relative', flex: 1, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-col" style={{ position: 'relative', flex: 1, height: '100%' }}>
       <PubAppBar title="注册" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(10)} ${w(20)}` }}>
         <SHTextField

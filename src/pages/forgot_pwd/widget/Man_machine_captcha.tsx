@@ -12,6 +12,7 @@ import {
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Log } from '../../../utils/log';
+import { Palette } from '../../../res/colors';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -142,7 +143,7 @@ export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
   };
 
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       <ProgressDialog
         loading={loading}
         message="加载图片中..."

@@ -41,8 +41,9 @@ import {
   SortListItem,
   TabGroupView,
 } from './widget/panel_views';
+import { Palette } from '../../../res/colors';
 
-const ACCENT = '#18337A';
+const ACCENT = Palette.app_main;
 const CHART_HEIGHT = h(200);
 
 function Panel({
@@ -64,16 +65,20 @@ function Panel({
     <section
       className="dashboard-panel"
       data-panel={id}
-      style={{ background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(10)} 0`, padding: `${h(12)} ${w(12)}` }}
+      style={{
+        background: Palette.white,
+        borderRadius: r(8),
+        margin: `${h(10)} ${w(10)} 0`,
+        padding: `${h(12)} ${w(12)}`,
+      }}
     >
       {top}
       <div
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'space-between',
           paddingBottom: h(10),
-          borderBottom: line ? '1px solid #E7E7E7' : 'none',
+          borderBottom: line ? `1px solid ${Palette.line}` : 'none',
           marginBottom: h(10),
         }}
       >
@@ -103,7 +108,10 @@ const link = (text: string, onTap: () => void, bold = false) => (
 );
 
 const totalLine = (text: string) => (
-  <div className="panel-total" style={{ fontSize: sp(15), fontWeight: 700, color: '#333333', marginBottom: h(8) }}>
+  <div
+    className="panel-total"
+    style={{ fontSize: sp(15), fontWeight: 700, color: Palette.text_dark, marginBottom: h(8) }}
+  >
     {text}
   </div>
 );
@@ -153,25 +161,23 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   const salesSeries = useMemo(
     () => [
-      { name: '收入', points: f.salesInfoAmountPaidList, colour: '#53A8FF' },
-      { name: '笔数', points: f.salesInfoCountList, colour: '#3EDB66', secondAxis: true },
+      { name: '收入', points: f.salesInfoAmountPaidList, colour: Palette.blue_sky },
+      { name: '笔数', points: f.salesInfoCountList, colour: Palette.green_light, secondAxis: true },
     ],
     [f.salesInfoAmountPaidList, f.salesInfoCountList],
   );
   const purchaseSeries = useMemo(
-    () => [{ name: '单数', points: f.purchaseChartsList, colour: '#53A8FF' }],
+    () => [{ name: '单数', points: f.purchaseChartsList, colour: Palette.blue_sky }],
     [f.purchaseChartsList],
   );
 
   if (state instanceof UnHomePageState) {
     return (
       <div
+        className="kv-centred"
         style={{
           flex: 1,
           background: HOME_BACKGROUND,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <SpinLoading />
@@ -208,7 +214,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             line={false}
             right={link('查看更多', () => void nav('/businessProfileAtatistics'))}
             top={
-              <div style={{ display: 'flex', justifyContent: 'space-around', marginBottom: h(10) }}>
+              <div className="kv-row" style={{ justifyContent: 'space-around', marginBottom: h(10) }}>
                 {(
                   [
                     ['今天', '0'],
@@ -222,7 +228,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                     title={label}
                     isSelected={tabs.salesTab === code}
                     onTap={() => salesTabChange(code)}
-                    tabColor="#333333"
+                    tabColor={Palette.text_dark}
                     tabSelectColor={ACCENT}
                     lineColor={ACCENT}
                     tabFontSize={sp(15)}
@@ -231,7 +237,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
               </div>
             }
           >
-            <div style={{ display: 'flex', gap: w(8) }}>
+            <div className="kv-row" style={{ gap: w(8) }}>
               {salesFigures(f.salesInfo).map((fig) => (
                 <SaleModelGridView key={fig.label} value={fig.value} label={fig.label} />
               ))}
@@ -391,13 +397,12 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </Panel>
         ) : null}
         <div
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'space-between',
             margin: `${h(14)} ${w(14)} 0`,
             fontSize: sp(14),
-            color: '#666666',
+            color: Palette.text_normal,
           }}
         >
           <span>自定义首页及显示：</span>

@@ -6,7 +6,9 @@ import { dec, type NumLike } from '../../../common/money';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MenuIcon } from '../../../components/menu_icon';
 import { rowsOf } from '../../../data/api/rpc_data';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -85,12 +87,12 @@ export function LoadingBox() {
         width: w(100),
         height: w(100),
         borderRadius: r(8),
-        background: 'rgba(0,0,0,0.9)',
+        background: Palette.black_90,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: Palette.white,
         fontSize: sp(13),
       }}
     >
@@ -101,7 +103,7 @@ export function LoadingBox() {
 }
 
 const card = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: r(8),
   margin: `${h(10)} ${w(10)} 0`,
   padding: `${h(12)} ${w(12)}`,
@@ -119,7 +121,7 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
       }}
       style={{
         flex,
-        background: '#FAFAFA',
+        background: Palette.grey_fa,
         borderRadius: r(6),
         padding: `${h(10)} ${w(10)}`,
         cursor: 'pointer',
@@ -131,11 +133,11 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
   );
 }
 
-const label = (text: string) => <div style={{ fontSize: sp(13), color: '#999999' }}>{text}</div>;
+const label = (text: string) => <div style={TextStyles.sp13_999999}>{text}</div>;
 const value = (text: string, big = false) => (
   <span
     className="ls-figure-value"
-    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? '#407CFF' : '#333333' }}
+    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? Palette.blue : Palette.text_dark }}
   >
     {text}
   </span>
@@ -168,12 +170,10 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   if (state instanceof UnHomePageState) {
     return (
       <div
+        className="kv-centred"
         style={{
           flex: 1,
           background: HOME_BACKGROUND,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <LoadingBox />
@@ -214,7 +214,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         border: 0,
         background: 'transparent',
         fontSize: sp(15),
-        color: tab === which ? '#407CFF' : '#666666',
+        color: tab === which ? Palette.blue : Palette.text_normal,
         padding: `${h(4)} 0`,
         cursor: 'pointer',
       }}
@@ -225,21 +225,21 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   return (
     <HomePageFrame className="ls-home-page-screen">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>
+      <div className="kv-scroll" style={{ paddingBottom: h(10) }}>
         <div className="ls-header" style={card}>
           {isAdmin ? (
             company !== '' ? (
               <div>
-                <span style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>{company}</span>
-                <span style={{ fontSize: sp(14), color: '#666666' }}> ({store.storeName})</span>
+                <span style={{ fontSize: sp(17), fontWeight: 500, color: Palette.black }}>{company}</span>
+                <span style={TextStyles.sp14_666666}> ({store.storeName})</span>
               </div>
             ) : (
-              <div style={{ fontSize: sp(14), fontWeight: 500, color: '#666666' }}>{store.storeName}</div>
+              <div style={{ ...TextStyles.sp14_666666, fontWeight: 500 }}>{store.storeName}</div>
             )
           ) : (
             <div>
-              <div style={{ fontSize: sp(12), color: '#999999' }}>店铺概况</div>
-              <div style={{ marginTop: h(4), fontSize: sp(15), color: '#000' }}>{store.storeName}</div>
+              <div style={TextStyles.sp12_999999}>店铺概况</div>
+              <div style={{ ...TextStyles.sp15_000000, marginTop: h(4) }}>{store.storeName}</div>
             </div>
           )}
         </div>
@@ -248,19 +248,19 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             className="demo-notice"
             style={{
               ...card,
-              background: '#FFEAEA',
+              background: Palette.red_mist,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#FF6464', fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
+            <span style={{ color: Palette.red_soft, fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
             <button
               type="button"
               onClick={() => nav('/register')}
               style={{
-                border: '1px solid #FF3737',
-                color: '#FF3737',
+                border: `1px solid ${Palette.red_bright}`,
+                color: Palette.red_bright,
                 background: 'transparent',
                 borderRadius: 999,
                 padding: `${h(3)} ${w(12)}`,
@@ -272,28 +272,26 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         ) : null}
         <div className="ls-figures" style={card}>
-          <div role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
+          <div role="tablist" className="kv-row kv-items-centre">
             {tabButton(SumTabs.todaySituation, '今日概况')}
-            <span style={{ width: 1, height: h(16), background: '#D8D8D8' }} />
+            <span style={{ width: 1, height: h(16), background: Palette.grey_d8 }} />
             {tabButton(SumTabs.inventory, '库存情况')}
           </div>
           {showMain ? (
-            <div style={{ display: 'flex', marginTop: h(10) }}>
+            <div className="kv-row" style={{ marginTop: h(10) }}>
               <FigureBox onTap={mainTap}>
                 {label(today ? '今日销售额' : '库存总额')}
                 <div style={{ marginTop: h(6) }}>
                   {value(`￥${t(today ? figures.todayTotal : figures.ckTotalCost)}`, true)}
-                  {today ? (
-                    <span style={{ fontSize: sp(13), color: '#999999' }}>（{t(figures.billToday)}笔）</span>
-                  ) : null}
+                  {today ? <span style={TextStyles.sp13_999999}>（{t(figures.billToday)}笔）</span> : null}
                 </div>
               </FigureBox>
             </div>
           ) : null}
-          <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
+          <div className="kv-row" style={{ gap: w(10), marginTop: h(10) }}>
             <FigureBox onTap={leftTap}>
               {label(today ? '昨日同时段' : '店铺商品种类')}
-              <div style={{ marginTop: h(6), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <div className="kv-row kv-items-centre" style={{ marginTop: h(6), justifyContent: 'space-between' }}>
                 {value(today ? `￥${t(figures.YesterdaysameTimeTotal)}` : `${t(figures.kuanItemCount)}款`)}
                 {today ? (
                   <LoadAssetImage
@@ -313,8 +311,8 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>常用功能</div>
-          <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(12) }}>
+          <div style={TextStyles.sp16_333333_w700}>常用功能</div>
+          <div className="kv-row" style={{ justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
                 [
@@ -345,7 +343,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                 }}
               >
                 <MenuIcon name={icon} title={name} width={h(40)} height={h(40)} />
-                <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{name}</span>
+                <span style={{ ...TextStyles.sp13_666666, marginTop: h(6) }}>{name}</span>
               </button>
             ))}
           </div>
@@ -356,12 +354,10 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
       </div>
       {loading ? (
         <div
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             zIndex: 40,
           }}
         >

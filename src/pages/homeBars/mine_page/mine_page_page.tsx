@@ -8,7 +8,7 @@ export function MinePagePage() {
   const [bloc] = useState(() => new MinePageBloc());
   useEffect(() => () => bloc.close(), [bloc]);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: HOME_BACKGROUND }}>
+    <div className="kv-col" style={{ flex: 1, minHeight: 0, background: HOME_BACKGROUND }}>
       <MinePageScreen bloc={bloc} />
     </div>
   );

@@ -132,10 +132,10 @@ export function SaleHomePage() {
 
   return (
     <HomePageFrame className="sale-home-page">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <PullToRefresh onRefresh={onRefresh}>
           <div style={{ padding: w(10), minHeight: '100%' }}>
-            <div style={{ display: 'flex', gap: w(10) }}>
+            <div className="kv-row" style={{ gap: w(10) }}>
               <DataGridViewItem value={saleQty} unit="件" label="今日已售" onTap={report} />
               <DataGridViewItem value={saleAmount} unit="￥" label="今日业绩" onTap={report} />
             </div>

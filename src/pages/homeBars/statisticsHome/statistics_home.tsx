@@ -1,4 +1,6 @@
 import { Fragment } from 'react';
+import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
 import { h, r, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -92,11 +94,11 @@ export function StatisticsHome() {
   const context = useBuildContext();
   return (
     <HomePageFrame className="statistics-home">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)}` }}>
+      <div className="kv-scroll" style={{ padding: `0 ${w(10)}` }}>
         {statisticsMenu().map((section) => (
           <section key={section.title} className="menu-section" data-section={section.title}>
             <DescTitle title={section.title} />
-            <div style={{ background: '#fff', borderRadius: r(9), padding: `${h(15)} 0` }}>
+            <Card style={{ borderRadius: r(9), padding: `${h(15)} 0` }}>
               {section.rows.map((row, i) => (
                 <Fragment key={i}>
                   {i > 0 ? <div style={{ height: h(18) }} /> : null}
@@ -110,7 +112,7 @@ export function StatisticsHome() {
                           imgHeight={40}
                           title={tile.title}
                           fontSize={13}
-                          fontColor="#333333"
+                          fontColor={Palette.text_dark}
                           onTap={() => runMenuAction(context, tile.action, tile.guard, {}, tile.title)}
                         />
                       ) : (
@@ -121,7 +123,7 @@ export function StatisticsHome() {
                 </Fragment>
               ))}
               {section.endGap ? <div style={{ height: h(18) }} /> : null}
-            </div>
+            </Card>
           </section>
         ))}
         <div style={{ height: h(10) }} />

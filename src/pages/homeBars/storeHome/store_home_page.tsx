@@ -8,7 +8,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { scannedCode } from '../../../components/search_box';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { h, r, w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -25,6 +25,9 @@ import {
   lsStoreMenu,
   type TestCheckLine,
 } from './store_menu';
+import { Palette } from '../../../res/colors';
+import { TextStyles } from '../../../res/styles';
+import { Card } from '../../../res/layout';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -69,20 +72,18 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
           }}
         >
           <LoadAssetImage name={icon} width={w(48)} height={w(48)} />
-          <span style={{ marginTop: h(5), fontSize: sp(12), color: '#666666' }}>{label}</span>
+          <span style={{ ...TextStyles.sp12_666666, marginTop: h(5) }}>{label}</span>
         </button>
       );
       return (
-        <div style={{ background: '#fff', borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
-          <div style={{ fontSize: sp(15), fontWeight: 500, color: '#000', textAlign: 'center' }}>
-            请选择商品查询方式
-          </div>
+        <Card style={{ borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
+          <div style={{ ...TextStyles.sp15_000000, fontWeight: 500, textAlign: 'center' }}>请选择商品查询方式</div>
           <div style={{ height: h(24) }} />
-          <div style={{ display: 'flex' }}>
+          <div className="kv-row">
             {option('input', 'tabhome/sale/search_input', '输入条码查询')}
             {option('scan', 'tabhome/sale/search_scan', '扫描条码查询')}
           </div>
-        </div>
+        </Card>
       );
     },
     { barrierDismissible: true },
@@ -148,10 +149,10 @@ export function StoreHomePage() {
 
   return (
     <HomePageFrame className="store-home-page">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <PullToRefresh onRefresh={onRefresh}>
           <div style={{ padding: w(10), minHeight: '100%' }}>
-            <div style={{ display: 'flex', gap: w(10) }}>
+            <div className="kv-row" style={{ gap: w(10) }}>
               {BI._cv === 1 ? (
                 <>
                   <DataGridViewItem value={text(waitInventoryCount)} unit="笔" label="待盘点" />
@@ -186,7 +187,7 @@ export function StoreHomePage() {
                   <DescTitle title={section.title} />
                   <div
                     style={{
-                      background: '#fff',
+                      background: Palette.white,
                       borderRadius: r(9),
                       padding: `${h(14)} ${w(36)}`,
                       display: 'grid',

@@ -13,6 +13,7 @@ import type { LoginBloc } from '../login_bloc';
 import { LoadLoginEvent } from '../login_event';
 import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
+import { Palette } from '../../../res/colors';
 
 export const AGREEMENT_TOAST = '请先勾选 我已阅读并同意服务协议和隐私政策';
 
@@ -21,20 +22,18 @@ export function LoginHintBox({ title }: { title: string }) {
   return (
     <div
       role="status"
+      className="kv-centred"
       style={{
         width: w(100),
         height: w(100),
-        background: 'rgba(0,0,0,0.898)',
+        background: Palette.black_898,
         borderRadius: 10,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: w(12),
       }}
     >
-      <SpinLoading color="#ffffff" style={{ '--size': w(30) } as CSSProperties} />
-      <span style={{ color: '#fff', fontSize: w(14) }}>{title}</span>
+      <SpinLoading color={Palette.white} style={{ '--size': w(30) } as CSSProperties} />
+      <span style={{ color: Palette.white, fontSize: w(14) }}>{title}</span>
     </div>
   );
 }
@@ -53,13 +52,11 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
   if (!visible || !onTop) return null;
   return (
     <div
+      className="kv-centred"
       style={{
         position: 'absolute',
         inset: 0,
         zIndex: 70,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <LoginHintBox title="正在登录中..." />
@@ -70,7 +67,7 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
 /** The whole screen while the page data loads. */
 export function LoadingScreen() {
   return (
-    <div style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="kv-centred" style={{ flex: 1, minHeight: '100%' }}>
       <LoginHintBox title="加载中" />
     </div>
   );
@@ -90,10 +87,16 @@ export function RememberTick({ on, onTap }: { on: boolean; onTap: () => void }) 
         <img src={imgPath('selected')} alt="" style={{ width: 15, height: 15 }} />
       ) : (
         <span
-          style={{ width: 13, height: 13, borderRadius: '50%', border: '1px solid #999', display: 'inline-block' }}
+          style={{
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            border: `1px solid ${Palette.text_gray}`,
+            display: 'inline-block',
+          }}
         />
       )}
-      <span style={{ fontSize: 14, color: '#666' }}>记住密码</span>
+      <span style={{ fontSize: 14, color: Palette.text_normal }}>记住密码</span>
     </button>
   );
 }

@@ -3,9 +3,10 @@ import { type EChartsOption, EChartsView } from '../../../../components/echarts_
 import { CHART_EXTRA_COLOURS } from '../../../../res/chart_colours';
 import { hn, wn } from '../../../../res/screen_util';
 import type { PieData, SalesData } from '../model/chart_data';
+import { Palette } from '../../../../res/colors';
 
 /** Slice colours of the dashboard pies, in turn. */
-export const PIE_COLOURS = ['#18337A', '#FCB452', '#3EDB66', '#999999'];
+export const PIE_COLOURS = [Palette.app_main, Palette.orange_light, Palette.green_light, Palette.text_gray];
 
 /** The pies' palette: their four colours, then further distinct ones, so a fifth slice is not the first's colour. */
 export const PIE_PALETTE: readonly string[] = [...PIE_COLOURS, ...CHART_EXTRA_COLOURS];
