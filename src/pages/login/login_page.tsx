@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BI } from '../../utils/bi';
 import { LoginBloc } from './login_bloc';
 import { LoginScreen } from './login_screen';
-import { UnLoginState } from './login_state';
+import { LoadLoginEvent } from './login_event';
+import { usePage } from '../../utils/screen_kit';
 import { LsLoginScreen } from './ls_login_screen';
 
 /**
@@ -10,9 +11,8 @@ import { LsLoginScreen } from './ls_login_screen';
  * installation), the ERP and cloud screen otherwise. One controller for the page's lifetime.
  */
 export function LoginPage() {
-  const [bloc] = useState(() => new LoginBloc(new UnLoginState()));
+  const bloc = usePage(() => new LoginBloc(), () => new LoadLoginEvent());
   const [isLS] = useState(() => BI._cv === 0);
-  useEffect(() => () => bloc.close(), [bloc]);
   return (
     <div
       className="login-page"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { closeKeyboard } from '../../common/shared_fun';
 import { showMsgCenter } from '../../common/toast_fun';
@@ -23,7 +23,6 @@ import {
   STORE_SCALES,
 } from './ls_register_actions';
 import type { RegisterBloc } from './register_bloc';
-import { LoadRegisterEvent } from './register_event';
 import { UnRegisterState } from './register_state';
 import { BusyHint } from './widget/busy_hint';
 
@@ -133,10 +132,6 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
   const [industry, setIndustry] = useState(DEFAULT_FIELDS.industry);
   const [storeScale, setStoreScale] = useState(DEFAULT_FIELDS.storeScale);
   const checking = useRef(false);
-
-  useEffect(() => {
-    bloc.add(new LoadRegisterEvent());
-  }, [bloc]);
 
   const onNext = async () => {
     closeKeyboard(context);

@@ -1,3 +1,4 @@
+import type { GoodsListBloc } from './goods_list_bloc';
 import {
   erpGoodsListReqAPI,
   goodsListReqAPI,
@@ -30,9 +31,7 @@ const errText = (err: unknown) => (err instanceof Error ? err.message : String(e
 const stackOf = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
 
 /** The events of the goods list controller; each does its work in `applyAsync`. */
-export abstract class GoodsListEvent implements BlocEvent<GoodsListState> {
-  abstract applyAsync(currentState: GoodsListState, bloc?: unknown): AsyncGenerator<GoodsListState, void, unknown>;
-}
+export interface GoodsListEvent extends BlocEvent<GoodsListState, GoodsListBloc> {}
 
 /** The five sorts, every one descending at first, "商品销量" selected. */
 export function goodsSortConditions(): SortCondition[] {
@@ -60,10 +59,8 @@ export function goodsListTypeConditions(actionType: ActionType): SortCondition[]
 }
 
 /** Prepares the sort, list-type and store menus. */
-export class LoadGoodsListEvent extends GoodsListEvent {
-  constructor(readonly actionType: ActionType) {
-    super();
-  }
+export class LoadGoodsListEvent implements GoodsListEvent {
+  constructor(readonly actionType: ActionType) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new UnGoodsListState();
@@ -92,7 +89,7 @@ export class LoadGoodsListEvent extends GoodsListEvent {
 }
 
 /** One page of goods from the session's back end, as rows in the cloud keys. */
-export class GetGoodsListEvent extends GoodsListEvent {
+export class GetGoodsListEvent implements GoodsListEvent {
   constructor(
     readonly page: number,
     readonly listType: SortCondition,
@@ -102,9 +99,7 @@ export class GetGoodsListEvent extends GoodsListEvent {
     readonly searchInfo: GoodsSearchInfo,
     readonly store: SortCondition,
     readonly brandKeyword: string,
-  ) {
-    super();
-  }
+  ) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new InLoadingListState();
@@ -150,17 +145,15 @@ function pageCount(v: unknown): number {
 }
 
 /** Only makes the screen redraw. */
-export class InToggleStateEvent extends GoodsListEvent {
+export class InToggleStateEvent implements GoodsListEvent {
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new InToggleState();
   }
 }
 
 /** Asks the screen to show a goods' pictures. */
-export class InViewPhotoEvent extends GoodsListEvent {
-  constructor(readonly photoList: string[]) {
-    super();
-  }
+export class InViewPhotoEvent implements GoodsListEvent {
+  constructor(readonly photoList: string[]) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new InGoodsListState();

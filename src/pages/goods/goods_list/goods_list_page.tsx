@@ -1,8 +1,7 @@
-import { useEffect, useMemo } from 'react';
 import { ActionType } from '../../../common/action_type';
 import { GoodsListBloc } from './goods_list_bloc';
 import { GoodsListScreen } from './goods_list_screen';
-import { UnGoodsListState } from './goods_list_state';
+import { usePage } from '../../../utils/screen_kit';
 
 export interface GoodsListPageProps {
   /** Start keyword. */
@@ -19,8 +18,8 @@ export interface GoodsListPageProps {
  * sorted and filtered; in select mode the LS user picks SKUs into the goods cart.
  */
 export function GoodsListPage({ searchStr = '', searchInfo = '', actionType = ActionType.browse, isHome = false }: GoodsListPageProps) {
-  const bloc = useMemo(() => new GoodsListBloc(new UnGoodsListState()), []);
-  useEffect(() => () => bloc.close(), [bloc]);
+  // The screen state starts the bloc (its first events depend on the screen's conditions).
+  const bloc = usePage(() => new GoodsListBloc());
   return <GoodsListScreen bloc={bloc} searchStr={searchStr} searchInfo={searchInfo} actionType={actionType} isHome={isHome} />;
 }
 

@@ -10,6 +10,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
+import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
 import type { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, LoadGoodsListEvent } from './goods_list_event';
@@ -75,7 +76,7 @@ export function highSearchDescOf(s: GoodsSearchInfo): string {
  * The goods list screen's state: menus, conditions, rows and paging, the cart operations of select
  * mode and the scan head. The view draws it and calls its operations; `redraw` asks for a new draw.
  */
-export class GoodsListScreenState {
+export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   readonly refreshController = new EasyRefreshController();
   readonly dropdownController = new GZXDropDownMenuController();
   sortConditions: SortCondition[] = [];
@@ -104,27 +105,33 @@ export class GoodsListScreenState {
   rowsVersion = 0;
   /** The page's context, set by the view. */
   context: BuildContext | null = null;
-  private unsubscribe: (() => void) | null = null;
-  private disposed = false;
+  private screen = { width: 375, height: 812 };
 
   constructor(
     readonly props: Omit<GoodsListScreenProps, 'bloc'>,
-    readonly bloc: GoodsListBloc,
-    readonly redraw: () => void,
-  ) {}
+    bloc: GoodsListBloc,
+    redraw: () => void,
+  ) {
+    super(bloc, redraw);
+  }
 
   get isSelect(): boolean {
     return this.props.actionType === ActionType.select;
   }
 
-  initState(screen: { width: number; height: number } = { width: 375, height: 812 }): void {
-    this.disposed = false;
+  /** Attaches to the bloc and the scan head (each mount); the first mount also starts the list. */
+  override initState(screen: { width: number; height: number } = { width: 375, height: 812 }): void {
+    this.screen = screen;
+    super.initState();
+    this.startOrStopScanner(true);
+  }
+
+  protected override onStart(): void {
+    const screen = this.screen;
     this.isAdmin = Constant.loginRoleName === '系统管理员' || Constant.loginRoleName === '超级管理员';
     this.maxDx = Math.max(0, screen.width - 70);
     this.maxDy = Math.max(0, screen.height - 250);
     this.cartOffset = { x: this.maxDx, y: this.maxDy };
-    this.unsubscribe = this.bloc.subscribe((s) => this.onState(s));
-    this.startOrStopScanner(true);
     if (this.props.searchInfo !== '') {
       this.searchInfo = decodeSearchInfo(this.props.searchInfo);
       this.searchText = this.searchInfo.spInfo;
@@ -135,9 +142,7 @@ export class GoodsListScreenState {
     this._load();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.unsubscribe?.();
+  protected override onDispose(): void {
     this.startOrStopScanner(false);
   }
 

@@ -1,3 +1,5 @@
+import type { HomePageBloc } from './home_page_bloc';
+import type { BlocEvent } from '../../../utils/bloc';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { getHomeInfoApi } from '../../../data/api/homeBarsApi';
@@ -248,12 +250,10 @@ export interface HomePageEventTarget {
   readonly state: HomePageState;
 }
 
-export abstract class HomePageEvent {
-  abstract applyAsync(currentState: HomePageState, bloc: HomePageEventTarget): AsyncGenerator<HomePageState, void>;
-}
+export interface HomePageEvent extends BlocEvent<HomePageState, HomePageBloc> {}
 
 /** The full load: every panel, the panel list, the flags and the default common-use tiles. */
-export class LoadHomePageEvent extends HomePageEvent {
+export class LoadHomePageEvent implements HomePageEvent {
   async *applyAsync(): AsyncGenerator<HomePageState, void> {
     try {
       yield new UnHomePageState();
@@ -291,10 +291,8 @@ export class LoadHomePageEvent extends HomePageEvent {
 }
 
 /** A one-panel refresh for another period: the request's entry {"ID", "typeName", "hide"}. */
-abstract class PanelToggle extends HomePageEvent {
-  constructor(readonly type: PanelEntry[]) {
-    super();
-  }
+abstract class PanelToggle implements HomePageEvent {
+  constructor(readonly type: PanelEntry[]) {}
 
   protected abstract stateOf(data: JsonMap): HomePageState;
 
@@ -356,13 +354,11 @@ export class StaffachieveInfoTabToggle extends PanelToggle {
 }
 
 /** Saves which panels show: the chosen ones get "hide" 0, every other panel 1. */
-export class ManageModelEvent extends HomePageEvent {
+export class ManageModelEvent implements HomePageEvent {
   constructor(
     readonly chartsModelList: readonly PanelEntry[],
     readonly selected: readonly PanelEntry[],
-  ) {
-    super();
-  }
+  ) {}
 
   async *applyAsync(): AsyncGenerator<HomePageState, void> {
     try {
@@ -383,10 +379,8 @@ export class ManageModelEvent extends HomePageEvent {
 }
 
 /** The common-use tiles chosen in the editor; kept in memory only. */
-export class EditCommonUseEvent extends HomePageEvent {
-  constructor(readonly list: CommonUseEntry[]) {
-    super();
-  }
+export class EditCommonUseEvent implements HomePageEvent {
+  constructor(readonly list: CommonUseEntry[]) {}
 
   async *applyAsync(): AsyncGenerator<HomePageState, void> {
     try {
@@ -399,13 +393,11 @@ export class EditCommonUseEvent extends HomePageEvent {
 }
 
 /** The retail-chain shop overview of one store and day, from two stored procedures in turn. */
-export class GetLsDataInfoEvent extends HomePageEvent {
+export class GetLsDataInfoEvent implements HomePageEvent {
   constructor(
     readonly queryDate: string,
     readonly storeId: string,
-  ) {
-    super();
-  }
+  ) {}
 
   async *applyAsync(): AsyncGenerator<HomePageState, void> {
     try {

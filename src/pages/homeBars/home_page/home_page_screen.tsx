@@ -1,28 +1,26 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Tabs } from '../../../components/pub_app_bar';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
+import { HomePageScreenState } from './home_page_screen_state';
 import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import {
-  type DashboardFields,
-  emptyDashboardFields,
   figureText,
   goodsAmountFigure,
   renderCusSortList,
   renderName,
   renderStoreSortList,
   salesFigures,
-  takeOverState,
 } from './dashboard_fields';
 import type { HomePageBloc } from './home_page_bloc';
 import {
   EditCommonUseEvent,
   type HomePageEvent,
   IncomeTabToggle,
-  LoadHomePageEvent,
   ManageModelEvent,
   PurchaseInfoTabToggle,
   SalesInfoTabToggle,
@@ -118,7 +116,7 @@ type PeriodKey = 'salesTab' | 'inComeTab' | 'vipAnalysisTab' | 'purchaseInfoTab'
 export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [f, setFields] = useState<DashboardFields>(emptyDashboardFields);
+  const f = useScreenState((redraw) => new HomePageScreenState(bloc, redraw)).fields;
   const [tabs, setTabs] = useState<Record<PeriodKey, string>>({
     salesTab: '0',
     inComeTab: '0',
@@ -128,11 +126,6 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
     staffachieveTab: '0',
   });
 
-  useEffect(() => {
-    const off = bloc.subscribe((s) => setFields((old) => takeOverState(old, s)));
-    bloc.add(new LoadHomePageEvent());
-    return off;
-  }, [bloc]);
 
   const period =
     (key: PeriodKey, id: number, panel: PanelMap, make: (type: PanelEntry[]) => HomePageEvent) => (code: string) => {

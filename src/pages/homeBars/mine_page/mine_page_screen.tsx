@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -13,7 +13,6 @@ import { confirmClearCache, HomeSpKeys, homeLogout } from '../home_actions';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { homeBanners } from '../wdigets/home_settings';
 import type { MinePageBloc } from './mine_page_bloc';
-import { LoadMinePageEvent } from './mine_page_event';
 import { UnMinePageState } from './mine_page_state';
 
 export interface MenuItemProps {
@@ -84,10 +83,6 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
   const state = useBloc(bloc);
   const [showTitle, setShowTitle] = useState(false);
   const [banners] = useState(homeBanners);
-
-  useEffect(() => {
-    bloc.add(new LoadMinePageEvent());
-  }, [bloc]);
 
   if (state instanceof UnMinePageState) {
     return (

@@ -1,12 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import type { NotificationBloc } from './notification_bloc';
-import { LoadNotificationEvent, NOTIFICATION_ICONS } from './notification_event';
+import { NOTIFICATION_ICONS } from './notification_event';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import { InNotificationState, type NotificationRow, UnNotificationState } from './notification_state';
 
 const BG = '#F3F4F9';
@@ -14,17 +15,9 @@ const shown = (v: string | undefined) => (v === undefined || v === '' ? '--' : v
 
 export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
   const context = useBuildContext();
-  const [rows, setRows] = useState<NotificationRow[]>([]);
-  const [loading, setLoading] = useState(bloc.state instanceof UnNotificationState);
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => {
-      setLoading(s instanceof UnNotificationState);
-      if (s instanceof InNotificationState) setRows(s.rows);
-    });
-    bloc.add(new LoadNotificationEvent());
-    return off;
-  }, [bloc]);
+  const state = useBloc(bloc);
+  const rows: NotificationRow[] = useLastState(state, InNotificationState)?.rows ?? [];
+  const loading = state instanceof UnNotificationState;
 
   if (loading) {
     return (

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { usePage } from '../../../utils/screen_kit';
+import { LoadNotificationDetailEvent } from './notification_detail_event';
 import { NotificationDetailBloc } from './notification_detail_bloc';
 import { NotificationDetailScreen } from './notification_detail_screen';
 
@@ -10,7 +11,6 @@ export interface NotificationDetailPageProps {
 
 /** "/notificationDetail": the messages of one category. */
 export function NotificationDetailPage({ typeName = '' }: NotificationDetailPageProps) {
-  const [bloc] = useState(() => new NotificationDetailBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = usePage(() => new NotificationDetailBloc(), () => new LoadNotificationDetailEvent());
   return <NotificationDetailScreen bloc={bloc} typeName={typeName} />;
 }

@@ -9,7 +9,6 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBloc } from '../../../utils/bloc';
 import { ImageUtils } from '../../../utils/image_utils';
 import type { LoginBloc } from '../login_bloc';
-import { LoadLoginEvent } from '../login_event';
 import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
 
@@ -113,7 +112,6 @@ export function useLoginForm(bloc: LoginBloc) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.add(new LoadLoginEvent());
     void RememberedLogin.password().then((p) => {
       if (password.text === '' && p !== '') password.text = p;
     });
