@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { Constant } from './common/constant';
@@ -20,7 +21,10 @@ async function main(): Promise<void> {
   await WeChatSdk.register(Constant.appID, Constant.universalLink).catch(() => false);
   rootNavigator.history = new BrowserHistoryMirror(rootNavigator);
   const container = document.getElementById('root') as HTMLElement;
-  createRoot(container).render(<MyAppView />);
+  // The dev build runs under StrictMode: every effect runs twice on mount, which the screen kit
+  // (usePage, ScreenState) must survive; the production build renders the same tree without it.
+  const app = <MyAppView />;
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   installAutomationHook();
 }
 

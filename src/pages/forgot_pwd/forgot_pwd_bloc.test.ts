@@ -1,3 +1,4 @@
+import { collectStates } from '../../test/collect_states';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../common/sp_keys';
 import { OwnCallClient } from '../../data/api/own_call_client';
@@ -6,15 +7,9 @@ import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/
 import { Toast } from '../../utils/toast';
 import { ForgotPwdBloc } from './forgot_pwd_bloc';
 import { type ForgotPwdEvent, LoadForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
-import type { ForgotPwdState } from './forgot_pwd_state';
 
 async function run(...events: ForgotPwdEvent[]): Promise<string[]> {
-  const bloc = new ForgotPwdBloc();
-  const states: ForgotPwdState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  return states.map(String);
+  return (await collectStates(new ForgotPwdBloc(), ...events)).map(String);
 }
 
 let seen: SeenRequest[];

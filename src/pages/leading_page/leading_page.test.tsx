@@ -1,3 +1,4 @@
+import { collectStates } from '../../test/collect_states';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../components/dialog_test_utils';
@@ -22,10 +23,7 @@ describe('introduction steps', () => {
     ['third', 'fourth', 'leadFourth.png'],
   ])('after %j comes %s with %s', async (from, step, img) => {
     const bloc = new LeadingPageBloc();
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.stateName));
-    bloc.add(new LoadLeadingPageEvent(from));
-    await bloc.idle();
+    const seen = (await collectStates(bloc, new LoadLeadingPageEvent(from))).map((s) => s.stateName);
     expect(bloc.state).toEqual(new InLeadingPageState(step, img));
     expect(seen).toEqual(['UnLeadingPageState', 'InLeadingPageState']);
   });

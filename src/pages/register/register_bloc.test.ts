@@ -1,3 +1,4 @@
+import { collectStates } from '../../test/collect_states';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
@@ -10,7 +11,6 @@ import { LoginMethods } from '../login/model/login_model';
 import { LsSignIn, type LsSignInCalls } from './ls_sign_in_calls';
 import { RegisterBloc } from './register_bloc';
 import { LoadRegisterEvent, type RegisterEvent, ResertEvent, WechatLoginEvent } from './register_event';
-import type { RegisterState } from './register_state';
 
 const session = vi.hoisted(() => ({
   loginSuccess: vi.fn(async (..._args: unknown[]) => {}),
@@ -25,12 +25,7 @@ vi.mock('../../common/session_fun', async (original) => ({
 const context = {} as BuildContext;
 
 async function run(...events: RegisterEvent[]): Promise<string[]> {
-  const bloc = new RegisterBloc();
-  const states: RegisterState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  return states.map(String);
+  return (await collectStates(new RegisterBloc(), ...events)).map(String);
 }
 
 let seen: SeenRequest[];

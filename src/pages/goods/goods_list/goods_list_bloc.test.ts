@@ -1,3 +1,4 @@
+import { collectStates } from '../../../test/collect_states';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
@@ -10,7 +11,7 @@ import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../../utils/n
 import { LoginCK, LoginModel, LoginResult } from '../../login/model/login_model';
 import { lsLimit_model } from '../../login/model/lsLimit_model';
 import { GoodsListBloc } from './goods_list_bloc';
-import { GetGoodsListEvent, InToggleStateEvent, InViewPhotoEvent, LoadGoodsListEvent } from './goods_list_event';
+import { GetGoodsListEvent, type GoodsListEvent, InToggleStateEvent, InViewPhotoEvent, LoadGoodsListEvent } from './goods_list_event';
 import {
   ErrorGoodsListState,
   type GoodsListState,
@@ -42,14 +43,7 @@ function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): voi
 const rpc = (ResultData: unknown) => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(ResultData) } } });
 
 /** Runs one event on a fresh controller and collects the states it delivers. */
-async function run(event: Parameters<GoodsListBloc['add']>[0]): Promise<GoodsListState[]> {
-  const bloc = new GoodsListBloc();
-  const states: GoodsListState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  bloc.add(event);
-  await bloc.idle();
-  return states;
-}
+const run = (event: GoodsListEvent) => collectStates(new GoodsListBloc(), event);
 
 const page = (p = 0, listTypeId = '0') =>
   new GetGoodsListEvent(
@@ -232,12 +226,7 @@ describe('pages', () => {
 describe('redraw and pictures', () => {
   it('toggle redraws; each picture tap gives the neutral state, then the pictures', async () => {
     expect((await run(new InToggleStateEvent()))[0]).toBeInstanceOf(InToggleState);
-    const bloc = new GoodsListBloc();
-    const states: GoodsListState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(new InViewPhotoEvent(['a']));
-    bloc.add(new InViewPhotoEvent(['b']));
-    await bloc.idle();
+    const states = await collectStates(new GoodsListBloc(), new InViewPhotoEvent(['a']), new InViewPhotoEvent(['b']));
     expect(states.map((s) => s.constructor)).toEqual([InGoodsListState, InViewPhotoState, InGoodsListState, InViewPhotoState]);
     expect((states[3] as InViewPhotoState).photoList).toEqual(['b']);
   });

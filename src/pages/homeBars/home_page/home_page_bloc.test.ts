@@ -1,3 +1,4 @@
+import { collectStates } from '../../../test/collect_states';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { Log } from '../../../utils/log';
@@ -37,13 +38,7 @@ afterEach(() => {
   DioUtils.adapter = undefined;
 });
 
-async function run(bloc: HomePageBloc, ...events: Parameters<HomePageBloc['add']>[0][]): Promise<HomePageState[]> {
-  const states: HomePageState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  return states;
-}
+const run = collectStates<HomePageBloc>;
 
 const names = (states: HomePageState[]) => states.map((s) => s.constructor.name);
 
