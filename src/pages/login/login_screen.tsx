@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
 import { SHTextField } from '../../components/custom_textfield';
@@ -6,6 +5,7 @@ import { LoadAssetImage } from '../../components/load_image';
 import { S } from '../../generated/l10n';
 import { color, h, sp, w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
+import { useLastState } from '../../utils/screen_kit';
 import type { LoginBloc } from './login_bloc';
 import { SignInEvent } from './login_event';
 import { LoadLoginState } from './login_state';
@@ -20,12 +20,9 @@ import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginFor
 export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const context = useBuildContext();
   const form = useLoginForm(bloc);
-  const [version, setVersion] = useState('-');
-  const { state } = form;
-
-  useEffect(() => {
-    if (state instanceof LoadLoginState) setVersion(state.packageInfo?.version ?? '');
-  }, [state]);
+  // The version of the last page load ("-" before it); later states keep it.
+  const loaded = useLastState(form.state, LoadLoginState);
+  const version = loaded ? (loaded.packageInfo?.version ?? '') : '-';
 
   if (form.loading) return <LoadingScreen />;
 

@@ -385,7 +385,6 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
       ),
     },
   ];
-  for (const c of s.listTypeConditions) c.isSelected = c.id === s.listTypeCondition?.id;
 
   return (
     <div

@@ -38,6 +38,10 @@ export interface GoodsListScreenProps {
   bloc: GoodsListBloc;
 }
 
+/** A copy of a menu record with its selection (and direction) set: menu records are never changed in place. */
+const marked = (c: SortCondition, isSelected: boolean, direction = c.direction) =>
+  new SortCondition({ id: c.id, name: c.name, isSelected, direction });
+
 const ALL_STORES = () => new SortCondition({ id: '-1', name: '所有门店', isSelected: true });
 
 /** The condition summary of the banner: label-value parts, each ending with "；". */
@@ -150,11 +154,13 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   onState(state: GoodsListState): void {
     if (this.disposed) return;
     if (state instanceof InInitInfoState) {
-      this.sortConditions = state.sortConditions;
-      this.listTypeConditions = state.listTypeConditions;
-      this.storeConditions = state.storeConditions;
-      this.sortCondition = state.sortConditions.find((c) => c.isSelected) ?? state.sortConditions[0] ?? null;
-      this.listTypeCondition = state.listTypeConditions.find((c) => c.isSelected) ?? state.listTypeConditions[0] ?? null;
+      // The screen's own copies of the menus: the state's records stay as the bloc made them.
+      this.sortConditions = state.sortConditions.map((c) => marked(c, c.isSelected));
+      this.listTypeConditions = state.listTypeConditions.map((c) => marked(c, c.isSelected));
+      this.storeConditions = state.storeConditions.map((c) => marked(c, c.isSelected));
+      this.sortCondition = this.sortConditions.find((c) => c.isSelected) ?? this.sortConditions[0] ?? null;
+      this.listTypeCondition = this.listTypeConditions.find((c) => c.isSelected) ?? this.listTypeConditions[0] ?? null;
+      this.markListTypeMenu();
       if (BI._cv === -1) this.storeCondition = ALL_STORES();
       else if (this.isAdmin) this.storeCondition = new SortCondition({ id: '-3', name: '所有门店', isSelected: true });
       else {
@@ -258,7 +264,13 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   /** The store menu marks the current store ("-3" and "-1" both mean all stores). */
   private markStoreMenu(): void {
     const id = this.storeCondition?.id === '-3' ? '-1' : this.storeCondition?.id;
-    for (const c of this.storeConditions) c.isSelected = c.id === id;
+    this.storeConditions = this.storeConditions.map((c) => marked(c, c.id === id));
+  }
+
+  /** The list-type menu marks the current list type. */
+  private markListTypeMenu(): void {
+    const id = this.listTypeCondition?.id;
+    this.listTypeConditions = this.listTypeConditions.map((c) => marked(c, c.id === id));
   }
 
   chooseStore(store: SortCondition): void {
@@ -271,16 +283,17 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
 
   /** A sort tapped: it becomes the sort; tapped again it turns round. */
   chooseSort(sort: SortCondition): void {
-    for (const c of this.sortConditions) c.isSelected = false;
-    sort.isSelected = true;
-    if (this.sortCondition && sort.id === this.sortCondition.id) sort.direction = sort.direction === 'ASC' ? 'DESC' : 'ASC';
-    this.sortCondition = sort;
+    const turned = this.sortCondition !== null && sort.id === this.sortCondition.id;
+    const chosen = marked(sort, true, turned ? (sort.direction === 'ASC' ? 'DESC' : 'ASC') : sort.direction);
+    this.sortConditions = this.sortConditions.map((c) => (c === sort ? chosen : marked(c, false)));
+    this.sortCondition = chosen;
     this.dropdownController.hide();
     this.updateList();
   }
 
   chooseListType(listType: SortCondition): void {
     this.listTypeCondition = listType;
+    this.markListTypeMenu();
     this.dropdownController.hide();
     this.updateList();
   }
