@@ -3,9 +3,6 @@ import {
   memo,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -23,6 +20,7 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { color, h, r, sp, w, wn } from '../../../res/screen_util';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
 import { viaGateway } from '../../../utils/net/gateway';
 import { UnGoodsListState } from './goods_list_state';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
@@ -345,16 +343,10 @@ function viewport() {
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useMemo(() => new GoodsListScreenState(props, bloc, redraw), [bloc]);
+  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, viewport()));
   s.context = context;
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    s.initState(viewport());
-    return () => s.dispose();
-  }, [s]);
 
   if (state instanceof UnGoodsListState) {
     return (

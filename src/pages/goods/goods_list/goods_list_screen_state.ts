@@ -109,12 +109,12 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   rowsVersion = 0;
   /** The page's context, set by the view. */
   context: BuildContext | null = null;
-  private screen = { width: 375, height: 812 };
-
   constructor(
     readonly props: Omit<GoodsListScreenProps, 'bloc'>,
     bloc: GoodsListBloc,
     redraw: () => void,
+    /** The viewport the floating cart is placed in. */
+    private readonly screen: { width: number; height: number } = { width: 375, height: 812 },
   ) {
     super(bloc, redraw);
   }
@@ -124,8 +124,7 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   }
 
   /** Attaches to the bloc and the scan head (each mount); the first mount also starts the list. */
-  override initState(screen: { width: number; height: number } = { width: 375, height: 812 }): void {
-    this.screen = screen;
+  override initState(): void {
     super.initState();
     this.startOrStopScanner(true);
   }
