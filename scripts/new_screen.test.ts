@@ -15,7 +15,18 @@ beforeAll(() => {
   for (const d of ['src', 'e2e']) cpSync(join(repo, d), join(root, d), { recursive: true });
   for (const d of ['node_modules', 'sim', 'server']) symlinkSync(join(repo, d), join(root, d), 'dir');
   const config = JSON.parse(readFileSync(join(repo, 'tsconfig.json'), 'utf8'));
-  writeFileSync(join(root, 'tsconfig.json'), JSON.stringify({ ...config, include: ['src', 'e2e'] }));
+  // Only what the generator writes or edits (and what that imports) is type-checked, not the whole tree.
+  const include = [
+    'src/pages/stock/stock_replenish',
+    'src/pages/goods/shelf_probe',
+    'src/router/pages.ts',
+    'src/router/route_defs',
+    // Declares the automation hook the e2e helpers use.
+    'src/automation_hook.ts',
+    'e2e/stock_replenish.spec.ts',
+    'e2e/shelf_probe.spec.ts',
+  ];
+  writeFileSync(join(root, 'tsconfig.json'), JSON.stringify({ ...config, include }));
 });
 afterAll(() => {
   if (root) rmSync(root, { recursive: true, force: true });
