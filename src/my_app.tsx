@@ -6,13 +6,13 @@ import { BusyIndicatorHost } from './components/busy_indicator';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { AppLocalizationsDelegate } from './l10n/app_localizations';
 import { Locale, type LocalizationsDelegate, loadLocalizations } from './l10n/locale';
+import { Palette } from './res/colors';
 import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
 import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
 import { buildPage, preloadPage } from './router/page_registry';
 import { SpUtil } from './utils/sp_util';
 import { ToastHost } from './utils/toast';
-import { Palette } from './res/colors';
 
 /**
  * The root: restores the stored session and opens the home tabs, or shows the login page.

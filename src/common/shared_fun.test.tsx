@@ -158,11 +158,12 @@ describe('confirmDialog', () => {
     nav.reset(new PageRoute({ name: 'p', path: '/p', params: {} }, () => <div>page</div>));
     render(<NavigatorView navigator={nav} />);
     let done = false;
-    const closed = confirmDialog({ navigator: nav, route: nav.routes[0] }, onConfirm, { onCancel, content: '删除后不可恢复' }).then(
-      () => {
-        done = true;
-      },
-    );
+    const closed = confirmDialog({ navigator: nav, route: nav.routes[0] }, onConfirm, {
+      onCancel,
+      content: '删除后不可恢复',
+    }).then(() => {
+      done = true;
+    });
     return { nav, closed, isDone: () => done };
   }
 
@@ -193,7 +194,15 @@ describe('confirmDialog', () => {
 });
 
 describe('formatLSKCInfo', () => {
-  const row = (CKID: number, ckname: string, YSID: number, YSname: string, CMID: number, CMname: string, QTY: number) => ({
+  const row = (
+    CKID: number,
+    ckname: string,
+    YSID: number,
+    YSname: string,
+    CMID: number,
+    CMname: string,
+    QTY: number,
+  ) => ({
     CKID,
     ckname,
     YSID,
@@ -217,7 +226,11 @@ describe('formatLSKCInfo', () => {
     });
     expect(tree.sizeList).toEqual(['S', 'M']);
     expect(tree.skuList).toEqual([]);
-    const stores = tree.stockList as { storeID: number; quantity: number; skuDetailStockInfo: { colorID: number; quantityOfColor: number; skuDetail: unknown[] }[] }[];
+    const stores = tree.stockList as {
+      storeID: number;
+      quantity: number;
+      skuDetailStockInfo: { colorID: number; quantityOfColor: number; skuDetail: unknown[] }[];
+    }[];
     expect(stores.map((s) => [s.storeID, s.quantity])).toEqual([
       [1, 9],
       [2, 5],
@@ -227,7 +240,11 @@ describe('formatLSKCInfo', () => {
       [10, 2, 1],
       [20, 3, 1],
     ]);
-    const colours = tree.sizeHorList as { ColorID: number; CodeNum: string; StoreNameList: { StoreID: number; SizeNameList: unknown[] }[] }[];
+    const colours = tree.sizeHorList as {
+      ColorID: number;
+      CodeNum: string;
+      StoreNameList: { StoreID: number; SizeNameList: unknown[] }[];
+    }[];
     expect(colours.map((c) => [c.ColorID, c.CodeNum, c.StoreNameList.map((s) => s.StoreID)])).toEqual([
       [10, 'K01', [1, 2]],
       [20, 'K01', [1]],

@@ -3,13 +3,13 @@ import { CupertinoAlert } from '../components/dialog_utils';
 import { SortCondition } from '../components/sort_condition';
 import { getCkList } from '../data/api/ckList';
 import type { VarSpinfoAdd } from '../pages/login/model/lsLimit_model';
+import { Palette } from '../res/colors';
 import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
 import type { JsonMap } from './constant';
 import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
-import { Palette } from '../res/colors';
 
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
 export function checkLimit(entry: VarSpinfoAdd | null | undefined, fallbackName = ''): boolean {

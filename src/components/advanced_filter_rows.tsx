@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { useBuildContext } from '../router/navigator/navigator_view';
+import { Colours, Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
+import { useBuildContext } from '../router/navigator/navigator_view';
 import { ComponentDeps } from './component_deps';
 import { type CalendarController, showCalendarDialog } from './date_pickers';
 import { AssetIcon } from './list_icons';
-import { type ColorValue, cssColor } from './picker_styles';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
+import { type ColorValue, cssColor } from './picker_styles';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, FilteringTextInputFormatter, type TextInputFormatter } from './text_input';
-import { Colours, Palette } from '../res/colors';
 
 /** The two filters of a price box: digits and "." only, then two decimals at most. */
 export const priceFormatters: TextInputFormatter[] = [

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Barcode, CameraController } from '../platform/camera';
-import { TextStyles } from '../res/styles';
+import { Palette } from '../res/colors';
 import { w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { BRQRView, type QrScannerOverlayShape } from './br_qr_view';
 import { LoadAssetImage } from './load_image';
-import { Palette } from '../res/colors';
 
 export type { Barcode } from '../platform/camera';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 import type { Barcode, CameraController } from '../platform/camera';
 import { Vibration } from '../platform/vibration';
+import { Palette } from '../res/colors';
 import { h, w } from '../res/screen_util';
 import { BRQRView, type QrScannerOverlayShape } from './br_qr_view';
 import { MaterialIcon } from './material_icons';
-import { Palette } from '../res/colors';
 
 export type { Barcode } from '../platform/camera';
 

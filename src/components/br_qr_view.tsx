@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Camera, type CameraController } from '../platform/camera';
-import { Log } from '../utils/log';
 import { Palette } from '../res/colors';
+import { Log } from '../utils/log';
 
 /** The target overlay: a dark mask around a clear square with marked corners. */
 export interface QrScannerOverlayShape {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
-import { h, r, w } from '../res/screen_util';
 import { Palette } from '../res/colors';
+import { h, r, w } from '../res/screen_util';
 
 type Length = number | string;
 

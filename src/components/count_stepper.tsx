@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
-
-import { MaterialIcon } from './material_icons';
 import { Palette } from '../res/colors';
+import { MaterialIcon } from './material_icons';
 
 /** A whole count within 0..999 that tells its listeners when it changes. */
 export class CountStepperController {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
-import { type ColorValue, cssColor } from './picker_styles';
 import { Palette } from '../res/colors';
+import { type ColorValue, cssColor } from './picker_styles';
 
 export interface CSGDWidgetProps {
   /** Caption, shown as its text form. */

@@ -1,7 +1,7 @@
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
-import { Palette } from '../res/colors';
 
 export interface CSLinearItemProps {
   title: string;

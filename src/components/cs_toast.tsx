@@ -1,5 +1,5 @@
-import { Toast, type ToastLook } from '../utils/toast';
 import { Palette } from '../res/colors';
+import { Toast, type ToastLook } from '../utils/toast';
 
 /**
  * The bottom toasts of the scanning screens: one at a time (a new one first removes the one

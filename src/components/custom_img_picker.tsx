@@ -2,12 +2,12 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
 import { ImageFiles, jpegName } from '../platform/image_files';
+import { Palette } from '../res/colors';
 import { h, w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import { Log } from '../utils/log';
 import { UPLOAD_COMPRESSION, uploadToFileService } from './image_upload_api';
 import { type Length, LoadAssetImage, NetworkImage } from './load_image';
-import { Palette } from '../res/colors';
 
 export interface CustomImgPickerProps {
   /** Address of the stored picture; when not empty it is what the row shows. */

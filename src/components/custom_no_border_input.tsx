@@ -1,9 +1,9 @@
-import { w } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { Dimens } from '../res/dimens';
+import { w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import type { TextEditingController } from './text_editing_controller';
 import { FormattedInput, useControllerText } from './text_input';
-import { Palette } from '../res/colors';
 
 export interface CustomNoBorderInputProps {
   controller: TextEditingController;

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { MaterialIcon } from './material_icons';
 import type { TextEditingController } from './text_editing_controller';
 import { FormattedInput, useControllerText } from './text_input';
-import { Palette } from '../res/colors';
-import { TextStyles } from '../res/styles';
 
 export interface SHTextFieldProps {
   /** Owned by the screen, which reads and clears the text through it. */

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { h, sp } from '../res/screen_util';
-import { FormStyles } from '../res/styles';
+import { Palette } from '../res/colors';
 import { Gaps } from '../res/gaps';
+import { h, sp } from '../res/screen_util';
+import { FormStyles, TextStyles } from '../res/styles';
 import { useOnFormSave } from '../utils/form/form_save';
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type KeyboardType } from './text_input';
-import { Palette } from '../res/colors';
-import { TextStyles } from '../res/styles';
 
 export interface SHTextFieldNormalProps {
   /** Told the text when the enclosing `SaveForm` is saved. */

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-
+import { Palette } from '../res/colors';
 import { TextStyles } from '../res/styles';
 import { type BuildContext, type NavigatorState, rootNavigator } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { Palette } from '../res/colors';
 
 /** The page whose navigator opens a dialog; code without a page passes nothing (root navigator). */
 export type DialogContext = BuildContext | null | undefined;

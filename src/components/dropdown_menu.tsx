@@ -7,11 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';
 import { CheckIcon, SortArrowIcon, TriangleIcon } from './list_icons';
 import { type ColorValue, cssColor } from './picker_styles';
 import { type SelectableItem, selectOnly } from './sort_condition';
-import { Colours, Palette } from '../res/colors';
 
 type MenuListener = (isShow: boolean, index: number) => void;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { type ColorValue, cssColor } from './picker_styles';
-import { Palette } from '../res/colors';
 
 export interface ExplainOperateProps {
   explain: string;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 import { h } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
@@ -12,7 +13,6 @@ import {
   type ValidationMessages,
 } from './reactive_inputs';
 import type { KeyboardType, TextInputAction, TextInputFormatter } from './text_input';
-import { Palette } from '../res/colors';
 
 export type FormControlType =
   | 'ReactiveTextField'

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-
+import { Palette } from '../res/colors';
 import { FormStyles, TextStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import { Log } from '../utils/log';
@@ -13,7 +13,6 @@ import {
   ReactiveTimePicker,
 } from './reactive_inputs';
 import type { TextInputAction } from './text_input';
-import { Palette } from '../res/colors';
 
 export type FormItemNControlType = FormControlType | 'ReactiveTextFieldSwitch' | 'ReactiveTextFieldLableSwitch';
 

@@ -1,8 +1,8 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState } from 'react';
+import { Palette } from '../res/colors';
 import { sp } from '../res/screen_util';
 import { type DialogContext, openOverlay } from './dialog_utils';
-import { Palette } from '../res/colors';
 
 /** A time of day (the value of a time control). */
 export interface TimeOfDay {

@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
-import { sp } from '../res/screen_util';
 import { Palette } from '../res/colors';
+import { sp } from '../res/screen_util';
 
 /** One option of the choice grid. */
 export class DataItem {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { ImageFiles } from '../platform/image_files';
+import { Palette } from '../res/colors';
 import { sp, w } from '../res/screen_util';
 import { type NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { LoadAssetImage } from './load_image';
-import { Palette } from '../res/colors';
 
 /** The ratios offered, in order; null is the picture's own ratio, where the cropper starts. */
 const RATIOS: { label: string; ratio: number | null }[] = [

@@ -1,7 +1,6 @@
 import { type CSSProperties, type HTMLAttributes, type ReactNode, useState } from 'react';
-
-import { MaterialIcon } from './material_icons';
 import { Palette } from '../res/colors';
+import { MaterialIcon } from './material_icons';
 
 export interface JhLoginTextFieldProps {
   /** The text the entry starts with. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetPicture } from '../res/images';
 import { Colours, Palette } from '../res/colors';
+import { assetPicture } from '../res/images';
 
 /**
  * Small line icons of the list, picker and filter components, drawn as SVG so they scale

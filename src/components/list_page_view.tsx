@@ -3,17 +3,17 @@ import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'r
 import { BrandModel } from '../data/protocol/brand_model';
 import { JSAccountsModel } from '../data/protocol/js_accounts_model';
 import { SupplierModel } from '../data/protocol/supplier_model';
+import { Palette } from '../res/colors';
+import { Images } from '../res/images';
+import { h, r, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { h, r, sp, w } from '../res/screen_util';
 import { SpUtil } from '../utils/sp_util';
 import { ComponentDeps, type JsonMap } from './component_deps';
-import { Images } from '../res/images';
 import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
 import { type EasyRefreshController, EasyRefreshListView, type LoadOutcome, PageCursor } from './refresh_list';
-import { Palette } from '../res/colors';
 
 /** A record of a master-data list: the models of accounts, suppliers and brands, a map for users. */
 export type ListPageRecord = JSAccountsModel | SupplierModel | BrandModel | JsonMap;

@@ -1,8 +1,8 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
-import { Palette } from '../res/colors';
 
 export interface LoadingHintAnimationProps {
   isLoading: boolean;

@@ -1,6 +1,6 @@
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { JsonMap } from './component_deps';
-import { Palette } from '../res/colors';
 
 export interface MatchingPopoverProps {
   visible: boolean;

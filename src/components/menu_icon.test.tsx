@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cloudErpStoreMenu, lsStoreMenu } from '../pages/homeBars/storeHome/store_menu';
-import { saleMenu } from '../pages/homeBars/saleHome/sale_home_page';
-import { statisticsMenu } from '../pages/homeBars/statisticsHome/statistics_home';
 import { commonUseCatalogue } from '../pages/homeBars/home_page/model/common_use';
 import { NOTIFICATION_ICONS } from '../pages/homeBars/notification/notification_event';
+import { saleMenu } from '../pages/homeBars/saleHome/sale_home_page';
+import { statisticsMenu } from '../pages/homeBars/statisticsHome/statistics_home';
+import { cloudErpStoreMenu, lsStoreMenu } from '../pages/homeBars/storeHome/store_menu';
 import { menuIconOf } from '../res/menu_icons';
 import { BI } from '../utils/bi';
 import { MenuIcon } from './menu_icon';

@@ -1,7 +1,6 @@
-
-import { type DialogContext, openOverlay } from './dialog_utils';
 import { Palette } from '../res/colors';
 import { TextStyles } from '../res/styles';
+import { type DialogContext, openOverlay } from './dialog_utils';
 
 /** The yes/no question before a destructive or irreversible action. */
 export class MyToast {

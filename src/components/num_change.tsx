@@ -1,10 +1,10 @@
 import { showMsgCenter } from '../common/toast_fun';
+import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { useOptionalBuildContext } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
 import { ZDYDialogPublic } from './zdy_dialog';
-import { Palette } from '../res/colors';
 
 export interface NumberChangeWidgetProps {
   onAdd?: ((n: number) => void) | null;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '../res/colors';
 import { color } from '../res/screen_util';
 import { FormStyles, TextStyles } from '../res/styles';
-import { Palette } from '../res/colors';
 
 /** The shared styles the list, picker and filter components draw with (from res/). */
 export const PickerStyles = {

@@ -1,10 +1,10 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { h, r, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { Dimens } from '../res/dimens';
+import { h, r, w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import { useOnFormSave } from '../utils/form/form_save';
 import { FormattedInput } from './text_input';
-import { Palette } from '../res/colors';
 
 export interface RangeTextFiledProps {
   centerLable: string;

@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { Palette } from '../res/colors';
 import { sp, w } from '../res/screen_util';
 import type { FormControl } from '../utils/form/form_group';
 import { useFormControl } from '../utils/form/form_scope';
@@ -14,7 +15,6 @@ import {
   type TextInputAction,
   type TextInputFormatter,
 } from './text_input';
-import { Palette } from '../res/colors';
 
 /** Error key → message shown under an input once its control is touched. */
 export type ValidationMessages = Record<string, string | undefined>;

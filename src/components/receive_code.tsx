@@ -4,14 +4,14 @@ import { Constant } from '../common/constant';
 import { aesEncrypt, get16RandomStr } from '../common/crypto_fun';
 import { closeKeyboard, formatVipTel } from '../common/shared_fun';
 import { showMsgCenter } from '../common/toast_fun';
-import { TextStyles } from '../res/styles';
+import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { ExceptionHandle } from '../utils/net/error_handle';
 import { viaGateway } from '../utils/net/gateway';
 import { LoadAssetImage } from './load_image';
-import { Colours, Palette } from '../res/colors';
 
 /** The brand word the SMS code service puts into its text messages. */
 const SMS_COMPANY = '沃客通';

@@ -1,12 +1,12 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
 import { StateLayout, StateType } from './state_layout';
-import { Palette } from '../res/colors';
 
 /** Texts of the pull-down header and the load-more footer every refresh list shows. */
 export const esayRefresh_HeaderFooter = {

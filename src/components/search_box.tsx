@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Colours, Palette } from '../res/colors';
+import { color, h, r, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { color, h, r, sp, w } from '../res/screen_util';
 import { ClearIcon, ScanIcon, SearchIcon } from './list_icons';
 import type { TextEditingController } from './text_editing_controller';
-import { Colours, Palette } from '../res/colors';
 
 /** How long the box waits after the last change before it searches. */
 export const SEARCH_DELAY_MS = 1000;

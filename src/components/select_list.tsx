@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { useBuildContext } from '../router/navigator/navigator_view';
+import { Palette } from '../res/colors';
 import { h, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
+import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
-import { EmptyRows } from './state_layout';
 import type { JsonMap } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
-import { Palette } from '../res/colors';
-import { TextStyles } from '../res/styles';
+import { EmptyRows } from './state_layout';
 
 export interface SelectListProps {
   /** JSON array of the entries. */

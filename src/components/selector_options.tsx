@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
+import { h, sp, wn } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { h, sp, wn } from '../res/screen_util';
 import { HighSiftBottomBtn } from './advanced_filter_rows';
 import { ComponentDeps, type JsonMap, storeOfPickerResult } from './component_deps';
 import { DATE_FORMAT, DateRangePicker } from './date_pickers';
@@ -14,7 +15,6 @@ import {
 } from './dropdown_menu';
 import { CustomPageSelect, dropFocus } from './page_select';
 import type { SortCondition } from './sort_condition';
-import { Palette } from '../res/colors';
 
 /** Conditions handed to the list when a filter panel is confirmed. */
 export type SiftMap = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { Palette } from '../res/colors';
 import { sp } from '../res/screen_util';
 import type { TextStyle } from '../res/styles';
-import { Palette } from '../res/colors';
 
 /** Mainland mobile numbers, optionally behind "+86" or "0086". */
 export const MOBILE_PATTERN = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;

@@ -1,7 +1,7 @@
+import { Palette } from '../res/colors';
 import { h } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
-import { Palette } from '../res/colors';
 
 export interface ActionItem {
   id: number;

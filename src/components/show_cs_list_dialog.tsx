@@ -1,7 +1,7 @@
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { type DialogContext, openOverlay } from './dialog_utils';
 import { ListSheet } from './show_list_dialog';
-import { Palette } from '../res/colors';
 
 export interface CSListItem<K = unknown, D = unknown> {
   id: K;

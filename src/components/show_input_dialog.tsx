@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 import { Log } from '../utils/log';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type FormattedInputHandle } from './text_input';
-import { Palette } from '../res/colors';
-import { TextStyles } from '../res/styles';
 
 function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string; close: (text?: string) => void }) {
   // Every opening starts empty.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { Palette } from '../res/colors';
 import { h } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { type CloseDialog, type DialogContext, openOverlay } from './dialog_utils';
-import { Palette } from '../res/colors';
 
 /** The blue line between the rows of the list sheets. */
 export function blueDivider() {

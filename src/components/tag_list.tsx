@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
 import type { JsonMap } from './component_deps';
 import { LoadAssetImage } from './load_image';
-import { Palette } from '../res/colors';
 
 /** The shown text of a tag entry: its "name", or its "Name" when "name" is absent. */
 export function tagText(entry: JsonMap): string {

@@ -8,8 +8,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { TextEditingController } from './text_editing_controller';
 import { Palette } from '../res/colors';
+import type { TextEditingController } from './text_editing_controller';
 
 /** Placeholder colours of the inputs (an inline style cannot reach ::placeholder). */
 const PLACEHOLDER_CSS =

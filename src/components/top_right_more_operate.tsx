@@ -1,6 +1,6 @@
+import { Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
 import { PickerStyles } from './picker_styles';
-import { Palette } from '../res/colors';
 
 /** The menu of further operations under a bill detail's top-right more button. */
 export function TopRightMoreOperate({

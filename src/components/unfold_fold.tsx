@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { color as argb, h, w } from '../res/screen_util';
-import { AssetIcon } from './list_icons';
 import { Palette } from '../res/colors';
+import { color as argb, h, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
+import { AssetIcon } from './list_icons';
 
 /** The "展开"/"收起" switch under a group of form rows. */
 export function UnfoldFold({

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
 import { showMsgCenter } from '../common/toast_fun';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
@@ -10,7 +11,6 @@ import { CustomFormItem } from './formItem';
 import { MaterialIcon } from './material_icons';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
 import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle } from './text_input';
-import { Palette } from '../res/colors';
 
 const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
 const fieldBox: CSSProperties = {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { PubAppBar, Tabs } from '../components/pub_app_bar';
 import { SearchBox } from '../components/search_box';
 import { TextEditingController } from '../components/text_editing_controller';
+import { Palette } from '../res/colors';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
-import { Palette } from '../res/colors';
 
 const search = new TextEditingController('');
 

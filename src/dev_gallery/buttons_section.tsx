@@ -1,8 +1,8 @@
 import { IconButtonCircled, LinearGradientButton, RadiusFlatbutton } from '../components/buttons';
 import { MaterialIcon } from '../components/material_icons';
+import { Palette } from '../res/colors';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
-import { Palette } from '../res/colors';
 
 export function ButtonsSection() {
   return (

@@ -1,12 +1,12 @@
+import { BusyIndicator } from '../components/busy_indicator';
 import { openChoiceWidget, UniversalItemModel } from '../components/choice_widget';
 import { MyToast } from '../components/my_toast';
 import { showInputDialog } from '../components/show_input_dialog';
 import { showTipsDialog } from '../components/show_tips_dialog';
-import { BusyIndicator } from '../components/busy_indicator';
+import { Palette } from '../res/colors';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
-import { Palette } from '../res/colors';
 
 const button = {
   margin: 4,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Palette } from '../res/colors';
 import { AppBarSection } from './appbar_section';
 import { ButtonsSection } from './buttons_section';
 import { DeviceSection } from './device_section';
@@ -10,7 +11,6 @@ import { ListsSection } from './lists_section';
 import { GALLERY_SECTION_IDS } from './section_ids';
 import { StatesSection } from './states_section';
 import { SteppersSection } from './steppers_section';
-import { Palette } from '../res/colors';
 
 const SECTIONS: Record<(typeof GALLERY_SECTION_IDS)[number], ComponentType> = {
   appbar: AppBarSection,

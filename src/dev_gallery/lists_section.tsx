@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
+import type { JsonMap } from '../common/constant';
 import { TagRadius } from '../components/custom_tagRadius';
 import { GZXDropDownMenuController } from '../components/dropdown_menu';
 import { ItemTag } from '../components/item_tag';
 import { SelectList } from '../components/select_list';
 import { XLSortSiftSearch } from '../components/sort_filter_search_bar';
 import { TagList } from '../components/tag_list';
-import type { JsonMap } from '../common/constant';
-import { GallerySection, Sample } from './gallery_section';
 import { Colours, Palette } from '../res/colors';
+import { GallerySection, Sample } from './gallery_section';
 
 const menu = new GZXDropDownMenuController();
 const ENTRIES = JSON.stringify([

@@ -1,5 +1,5 @@
-import { useBuildContext } from '../router/navigator/navigator_view';
 import { Palette } from '../res/colors';
+import { useBuildContext } from '../router/navigator/navigator_view';
 
 export interface RouteErrorPageProps {
   /** The route as it is registered, for example "/stockWarn". */

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Card, CentredLoading } from './layout';
 

@@ -1,18 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { Constant } from '../../common/constant';
 import { LoadAssetImage } from '../../components/load_image';
+import { Palette } from '../../res/colors';
 import { h, r, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { useBloc } from '../../utils/bloc';
 import { pushPlainPage } from '../homeBars/home_actions';
 import type { CashierHomeBloc } from './cashier_home_bloc';
-import { LoadCashierHomeEvent } from './cashier_home_event';
 import { UnCashierHomeState } from './cashier_home_state';
 import { CashierMine } from './cashier_mine';
-import { Palette } from '../../res/colors';
-import { TextStyles } from '../../res/styles';
 
 /** The sample figures of the summary card (no server is asked). */
 export const CASHIER_SAMPLE_FIGURES: { label: string; value: string; isMoney: boolean }[][] = [
@@ -110,10 +109,6 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    bloc.add(new LoadCashierHomeEvent());
-  }, [bloc]);
 
   if (state instanceof UnCashierHomeState) {
     return (

@@ -3,13 +3,13 @@ import { type ReactNode, useReducer } from 'react';
 import { Constant } from '../../common/constant';
 import { LoadAssetImage } from '../../components/load_image';
 import { PubAppBar } from '../../components/pub_app_bar';
+import { Palette } from '../../res/colors';
 import { h, r, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { openAboutSoftware } from '../homeBars/about/about_software';
 import { confirmClearCache, homeLogout } from '../homeBars/home_actions';
-import { Palette } from '../../res/colors';
-import { TextStyles } from '../../res/styles';
 
 /** The sales-mode choices of the choice page, as its JSON parameter. */
 export const SALES_MODE_LIST = '[{"lable":"零售","value":0},{"lable":"批发","value":1}]';

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
+import { Palette } from '../../res/colors';
+import { CentredLoading } from '../../res/layout';
 import { w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { useBloc } from '../../utils/bloc';
 import { ImageUtils } from '../../utils/image_utils';
+import { useLastState } from '../../utils/screen_kit';
 import type { LeadingPageBloc } from './leading_page_bloc';
 import { LoadLeadingPageEvent } from './leading_page_event';
 import { InLeadingPageState, UnLeadingPageState } from './leading_page_state';
-import { Palette } from '../../res/colors';
-import { CentredLoading } from '../../res/layout';
 
 const IN_DEVELOPMENT = '功能开发中，敬请期待！';
 
@@ -27,21 +28,12 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** Four full-screen pictures, then the ways to an account set. */
-export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; pageType: string }) {
+export function LeadingPageScreen({ bloc }: { bloc: LeadingPageBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const started = useRef(false);
-  const [shown, setShown] = useState<{ step: string; img: string } | null>(null);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LoadLeadingPageEvent(pageType));
-  }, [bloc, pageType]);
-
-  useEffect(() => {
-    if (state instanceof InLeadingPageState) setShown({ step: state.pageType, img: state.imgName });
-  }, [state]);
+  // The step shown is the last one loaded: a failed step keeps it.
+  const step = useLastState(state, InLeadingPageState);
+  const shown = step ? { step: step.pageType, img: step.imgName } : null;
 
   if (state instanceof UnLeadingPageState || !shown) {
     return <CentredLoading style={{ background: Palette.white }} />;

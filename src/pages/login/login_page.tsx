@@ -1,19 +1,22 @@
-import { useEffect, useState } from 'react';
-import { BI } from '../../utils/bi';
-import { LoginBloc } from './login_bloc';
-import { LoginScreen } from './login_screen';
-import { UnLoginState } from './login_state';
-import { LsLoginScreen } from './ls_login_screen';
+import { useState } from 'react';
 import { Palette } from '../../res/colors';
+import { BI } from '../../utils/bi';
+import { usePage } from '../../utils/screen_kit';
+import { LoginBloc } from './login_bloc';
+import { LoadLoginEvent } from './login_event';
+import { LoginScreen } from './login_screen';
+import { LsLoginScreen } from './ls_login_screen';
 
 /**
  * The routed login page: the LS screen while the back-end kind is LS (also a fresh
  * installation), the ERP and cloud screen otherwise. One controller for the page's lifetime.
  */
 export function LoginPage() {
-  const [bloc] = useState(() => new LoginBloc(new UnLoginState()));
+  const bloc = usePage(
+    () => new LoginBloc(),
+    () => new LoadLoginEvent(),
+  );
   const [isLS] = useState(() => BI._cv === 0);
-  useEffect(() => () => bloc.close(), [bloc]);
   return (
     <div
       className="login-page"

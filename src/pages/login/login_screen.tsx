@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
 import { SHTextField } from '../../components/custom_textfield';
 import { LoadAssetImage } from '../../components/load_image';
 import { S } from '../../generated/l10n';
+import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { useBuildContext } from '../../router/navigator/navigator_view';
+import { useLastState } from '../../utils/screen_kit';
 import type { LoginBloc } from './login_bloc';
 import { SignInEvent } from './login_event';
 import { LoadLoginState } from './login_state';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
 import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
-import { Palette } from '../../res/colors';
-import { TextStyles } from '../../res/styles';
 
 /**
  * The sign-in of the ERP and cloud kinds: a tenant server address, an account and a password,
@@ -22,12 +22,9 @@ import { TextStyles } from '../../res/styles';
 export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const context = useBuildContext();
   const form = useLoginForm(bloc);
-  const [version, setVersion] = useState('-');
-  const { state } = form;
-
-  useEffect(() => {
-    if (state instanceof LoadLoginState) setVersion(state.packageInfo?.version ?? '');
-  }, [state]);
+  // The version of the last page load ("-" before it); later states keep it.
+  const loaded = useLastState(form.state, LoadLoginState);
+  const version = loaded ? (loaded.packageInfo?.version ?? '') : '-';
 
   if (form.loading) return <LoadingScreen />;
 

@@ -7,6 +7,7 @@ import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, type KeyboardType, useControllerText } from '../../components/text_input';
 import { WeChatSdk } from '../../platform/wechat_sdk';
+import { Palette } from '../../res/colors';
 import { w } from '../../res/screen_util';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
@@ -18,7 +19,6 @@ import { LoginMethods } from './model/login_model';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
 import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
-import { Palette } from '../../res/colors';
 
 /** This screen keeps the 360 × 690 design size of its drawings. */
 const u = (n: number) => w((n * 375) / 360);

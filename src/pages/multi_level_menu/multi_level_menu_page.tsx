@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { UniversalItemModel } from '../../components/choice_widget';
 import { ChevronIcon } from '../../components/list_icons';
+import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';
 import { type BuildContext, PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Log } from '../../utils/log';
-import { Palette } from '../../res/colors';
 
 /** The page's answer: [1, [the chosen leaf]]. */
 export type MultiLevelMenuResult<T = unknown> = [1, [UniversalItemModel<T>]];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { closeKeyboard } from '../../common/shared_fun';
 import { showMsgCenter } from '../../common/toast_fun';
@@ -8,7 +8,9 @@ import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, useControllerText } from '../../components/text_input';
 import { lsRegisterApi } from '../../data/api/lsRegisterApi';
+import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
@@ -23,11 +25,8 @@ import {
   STORE_SCALES,
 } from './ls_register_actions';
 import type { RegisterBloc } from './register_bloc';
-import { LoadRegisterEvent } from './register_event';
 import { UnRegisterState } from './register_state';
 import { BusyHint } from './widget/busy_hint';
-import { Palette } from '../../res/colors';
-import { TextStyles } from '../../res/styles';
 
 const BORDER = `1px solid ${Palette.grey_d3}`;
 const ACTIVE: [string, string] = [Palette.blue, Palette.blue_soft];
@@ -134,10 +133,6 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
   const [industry, setIndustry] = useState(DEFAULT_FIELDS.industry);
   const [storeScale, setStoreScale] = useState(DEFAULT_FIELDS.storeScale);
   const checking = useRef(false);
-
-  useEffect(() => {
-    bloc.add(new LoadRegisterEvent());
-  }, [bloc]);
 
   const onNext = async () => {
     closeKeyboard(context);

@@ -1,20 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { LoadAssetImage, LoadImage } from '../../components/load_image';
 import { CSLD } from '../../components/loading_hint_animation';
 import { MaterialIcon } from '../../components/material_icons';
 import { PubAppBar } from '../../components/pub_app_bar';
 import { EmptyRows } from '../../components/state_layout';
+import { Palette } from '../../res/colors';
 import { Images } from '../../res/images';
 import { w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { BI } from '../../utils/bi';
 import { useBloc } from '../../utils/bloc';
+import { useLastState } from '../../utils/screen_kit';
 import type { LoginCK } from '../login/model/login_model';
 import type { StorehouseListBloc } from './storehouse_list_bloc';
-import { ALL_GROUP_ID, LoadStorehouseListEvent, RefreshStorehouseListEvent } from './storehouse_list_event';
+import { ALL_GROUP_ID, RefreshStorehouseListEvent } from './storehouse_list_event';
 import { LoaddingStorehouseState, RefreshStorehouseListState } from './storehouse_list_state';
-import { Palette } from '../../res/colors';
 
 const NAVY = Palette.app_main;
 
@@ -129,35 +130,17 @@ function StorehouseRow({ ck, onTap }: { ck: LoginCK; onTap: () => void }) {
 }
 
 /** The warehouse picker: a tap on a warehouse closes the page with [1, the warehouse]. */
-export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc; type: string }) {
+export function StorehouseListScreen({ bloc }: { bloc: StorehouseListBloc; type?: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const started = useRef(false);
-  const [view, setView] = useState<{ groups: LoginCK[]; list: LoginCK[]; selected: LoginCK | null }>({
-    groups: [],
-    list: [],
-    selected: null,
-  });
-  const [loading, setLoading] = useState({ on: false, text: '' });
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LoadStorehouseListEvent(type));
-  }, [bloc, type]);
-
-  useEffect(() => {
-    if (state instanceof LoaddingStorehouseState) setLoading({ on: true, text: state.message });
-    else if (state instanceof RefreshStorehouseListState) {
-      setLoading({ on: false, text: '' });
-      setView({ groups: state.groups, list: state.storehouses, selected: state.selectedGroup });
-    }
-  }, [state]);
+  // The lists stay as the last refresh gave them while a new one is worked out.
+  const last = useLastState(state, RefreshStorehouseListState);
+  const view = { groups: last?.groups ?? [], list: last?.storehouses ?? [], selected: last?.selectedGroup ?? null };
+  const loading =
+    state instanceof LoaddingStorehouseState ? { on: true, text: state.message } : { on: false, text: '' };
 
   const isERP = BI._cv === 1;
   const pickGroup = (group: LoginCK) => {
-    for (const g of view.groups) g.isSelect = g === group;
-    setView({ ...view, selected: group });
     bloc.add(new RefreshStorehouseListEvent(group.groupID ?? ALL_GROUP_ID, ''));
   };
 

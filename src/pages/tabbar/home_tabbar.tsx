@@ -7,6 +7,7 @@ import { SpKeys } from '../../common/sp_keys';
 import { LoadAssetImage } from '../../components/load_image';
 import { getHomeSumApi } from '../../data/api/homeBarsApi';
 import { Geolocation } from '../../platform/geolocation';
+import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
 import { BrowserHistoryMirror } from '../../router/navigator/browser_history';
 import { useBuildContext } from '../../router/navigator/navigator_view';
@@ -17,7 +18,6 @@ import { Toast } from '../../utils/toast';
 import { HomeDrawers } from '../homeBars/draw_layout/draw_layout';
 import { HomeSpKeys } from '../homeBars/home_actions';
 import { BackPressExit, tabSetFor } from './tab_sets';
-import { Palette } from '../../res/colors';
 
 const SELECTED = Palette.app_main;
 const UNSELECTED = Palette.black_54;

@@ -1,8 +1,8 @@
 import { Component, createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Palette } from '../../res/colors';
 import { Log } from '../../utils/log';
 import { type BackGuard, type BuildContext, type NavigatorState, type PageRoute, rootNavigator } from './navigator';
 import type { RouteAware, RouteObserver } from './route_observer';
-import { Palette } from '../../res/colors';
 
 const RouteContext = createContext<BuildContext | null>(null);
 

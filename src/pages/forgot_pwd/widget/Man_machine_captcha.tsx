@@ -9,10 +9,10 @@ import {
   frameCallOrigin,
   useFrameChannel,
 } from '../../../platform/web_view_messages';
+import { Palette } from '../../../res/colors';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Log } from '../../../utils/log';
-import { Palette } from '../../../res/colors';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

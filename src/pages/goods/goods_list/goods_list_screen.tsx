@@ -1,15 +1,12 @@
+import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   memo,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
+  type PointerEvent as ReactPointerEvent,
   useRef,
   useState,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { Constant } from '../../../common/constant';
 import { closeKeyboard } from '../../../common/shared_fun';
 import { CustmonBadge } from '../../../components/custmon_badge';
@@ -19,18 +16,19 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import type { SortCondition } from '../../../components/sort_condition';
-import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w, wn } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
-import { UnGoodsListState } from './goods_list_state';
+import { useScreenState } from '../../../utils/screen_kit';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
+import { UnGoodsListState } from './goods_list_state';
 import type { GoodsRow } from './model/goods_row';
-import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
-import { Palette } from '../../../res/colors';
-import { TextStyles } from '../../../res/styles';
+import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 
 const ACCENT = Palette.app_main;
 
@@ -403,16 +401,10 @@ function viewport() {
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useMemo(() => new GoodsListScreenState(props, bloc, redraw), [bloc]);
+  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, viewport()));
   s.context = context;
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    s.initState(viewport());
-    return () => s.dispose();
-  }, [s]);
 
   if (state instanceof UnGoodsListState) {
     return (
@@ -440,7 +432,6 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
       ),
     },
   ];
-  for (const c of s.listTypeConditions) c.isSelected = c.id === s.listTypeCondition?.id;
 
   return (
     <div

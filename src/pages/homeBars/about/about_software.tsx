@@ -2,13 +2,13 @@ import { check_upgrade_api } from '../../../channel/check_upgrade_api';
 import { Constant } from '../../../common/constant';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { openPrivacy } from '../../privacy/open_privacy';
 import { pushPlainPage } from '../home_actions';
 import { aboutPageAddress } from '../wdigets/home_settings';
-import { Palette } from '../../../res/colors';
-import { TextStyles } from '../../../res/styles';
 
 const APP_NAME = '沃客通沃云台';
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
+import { Palette } from '../../../res/colors';
 import { h, r, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { openAboutSoftware } from '../about/about_software';
 import { confirmClearCache, homeLogout } from '../home_actions';
-import { Palette } from '../../../res/colors';
-import { TextStyles } from '../../../res/styles';
 
 /**
  * The open side drawers, newest last: the home frame's back key closes the newest before

@@ -35,8 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const run = (bloc: HomePageBloc, ...events: Parameters<HomePageBloc['add']>[0][]): Promise<HomePageState[]> =>
-  collectStates(bloc, ...events);
+const run = collectStates<HomePageBloc>;
 
 const names = (states: HomePageState[]) => states.map((s) => s.constructor.name);
 

@@ -1,28 +1,26 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Tabs } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
 import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import {
-  type DashboardFields,
-  emptyDashboardFields,
   figureText,
   goodsAmountFigure,
   renderCusSortList,
   renderName,
   renderStoreSortList,
   salesFigures,
-  takeOverState,
 } from './dashboard_fields';
 import type { HomePageBloc } from './home_page_bloc';
 import {
   EditCommonUseEvent,
   type HomePageEvent,
   IncomeTabToggle,
-  LoadHomePageEvent,
   ManageModelEvent,
   PurchaseInfoTabToggle,
   SalesInfoTabToggle,
@@ -30,6 +28,7 @@ import {
   StoreSortTabToggle,
   VipAnalysisTabToggle,
 } from './home_page_event';
+import { HomePageScreenState } from './home_page_screen_state';
 import { type PanelEntry, type PanelMap, UnHomePageState } from './home_page_state';
 import { commonUseEntriesOf, entryParams } from './model/common_use';
 import { AreaChart, PieChart } from './widget/dashboard_charts';
@@ -41,7 +40,6 @@ import {
   SortListItem,
   TabGroupView,
 } from './widget/panel_views';
-import { Palette } from '../../../res/colors';
 
 const ACCENT = Palette.app_main;
 const CHART_HEIGHT = h(200);
@@ -126,7 +124,7 @@ type PeriodKey = 'salesTab' | 'inComeTab' | 'vipAnalysisTab' | 'purchaseInfoTab'
 export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [f, setFields] = useState<DashboardFields>(emptyDashboardFields);
+  const f = useScreenState((redraw) => new HomePageScreenState(bloc, redraw)).fields;
   const [tabs, setTabs] = useState<Record<PeriodKey, string>>({
     salesTab: '0',
     inComeTab: '0',
@@ -135,12 +133,6 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
     storeSortTab: '0',
     staffachieveTab: '0',
   });
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => setFields((old) => takeOverState(old, s)));
-    bloc.add(new LoadHomePageEvent());
-    return off;
-  }, [bloc]);
 
   const period =
     (key: PeriodKey, id: number, panel: PanelMap, make: (type: PanelEntry[]) => HomePageEvent) => (code: string) => {

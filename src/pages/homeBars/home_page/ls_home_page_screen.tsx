@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, type NumLike } from '../../../common/money';
@@ -13,6 +13,7 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import { StoreModel } from '../../inventory/model/store_model';
 import type { LsLimitId } from '../../login/model/lsLimit_model';
 import { BannerSwiper } from '../wdigets/banner_swiper';
@@ -20,7 +21,6 @@ import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';
 import { granted } from '../wdigets/menu_model';
 import type { HomePageBloc } from './home_page_bloc';
-import { GetLsDataInfoEvent, LoadHomePageEvent } from './home_page_event';
 import { InLoiadingState, InUpdateLsInfoState, UnHomePageState } from './home_page_state';
 
 export enum SumTabs {
@@ -144,28 +144,15 @@ const value = (text: string, big = false) => (
 );
 
 /** The retail-chain shop overview: today's figures and stock of one store, shortcuts and banners. */
-export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
+export function LsHomePageScreen({ bloc, store }: { bloc: HomePageBloc; store: StoreModel }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [store] = useState(overviewStore);
-  const [queryDate] = useState(() => CommonFun.formatTime(new Date()));
-  const [loading, setLoading] = useState(false);
   const [tab, setTab] = useState(SumTabs.todaySituation);
-  const [figures, setFigures] = useState<LsFigures>(ZERO_FIGURES);
   const [banners] = useState(homeBanners);
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => {
-      if (s instanceof InLoiadingState) setLoading(true);
-      if (s instanceof InUpdateLsInfoState) {
-        setLoading(false);
-        setFigures(lsFiguresOf(s.overview));
-      }
-    });
-    bloc.add(new LoadHomePageEvent());
-    bloc.add(new GetLsDataInfoEvent(queryDate, store.storeID));
-    return off;
-  }, [bloc, queryDate, store]);
+  // The figures of the last overview stay while a new one loads.
+  const overview = useLastState(state, InUpdateLsInfoState);
+  const figures = useMemo<LsFigures>(() => (overview ? lsFiguresOf(overview.overview) : ZERO_FIGURES), [overview]);
+  const loading = state instanceof InLoiadingState;
 
   if (state instanceof UnHomePageState) {
     return (

@@ -1,9 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
+import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -13,11 +16,7 @@ import { confirmClearCache, HomeSpKeys, homeLogout } from '../home_actions';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { homeBanners } from '../wdigets/home_settings';
 import type { MinePageBloc } from './mine_page_bloc';
-import { LoadMinePageEvent } from './mine_page_event';
 import { UnMinePageState } from './mine_page_state';
-import { Palette } from '../../../res/colors';
-import { TextStyles } from '../../../res/styles';
-import { Card } from '../../../res/layout';
 
 export interface MenuItemProps {
   img: string;
@@ -89,10 +88,6 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
   const state = useBloc(bloc);
   const [showTitle, setShowTitle] = useState(false);
   const [banners] = useState(homeBanners);
-
-  useEffect(() => {
-    bloc.add(new LoadMinePageEvent());
-  }, [bloc]);
 
   if (state instanceof UnMinePageState) {
     return (

@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
@@ -7,8 +6,10 @@ import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { NotificationBloc } from './notification_bloc';
-import { LoadNotificationEvent, NOTIFICATION_ICONS } from './notification_event';
+import { NOTIFICATION_ICONS } from './notification_event';
 import { InNotificationState, type NotificationRow, UnNotificationState } from './notification_state';
 
 const BG = Palette.bg_color;
@@ -16,17 +17,9 @@ const shown = (v: string | undefined) => (v === undefined || v === '' ? '--' : v
 
 export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
   const context = useBuildContext();
-  const [rows, setRows] = useState<NotificationRow[]>([]);
-  const [loading, setLoading] = useState(bloc.state instanceof UnNotificationState);
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => {
-      setLoading(s instanceof UnNotificationState);
-      if (s instanceof InNotificationState) setRows(s.rows);
-    });
-    bloc.add(new LoadNotificationEvent());
-    return off;
-  }, [bloc]);
+  const state = useBloc(bloc);
+  const rows: NotificationRow[] = useLastState(state, InNotificationState)?.rows ?? [];
+  const loading = state instanceof UnNotificationState;
 
   if (loading) {
     return (

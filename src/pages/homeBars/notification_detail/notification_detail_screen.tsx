@@ -1,30 +1,22 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { h, w } from '../../../res/screen_util';
-import type { NotificationDetailBloc } from './notification_detail_bloc';
-import { LoadNotificationDetailEvent } from './notification_detail_event';
-import { InNotificationDetailState, UnNotificationDetailState } from './notification_detail_state';
 import { Palette } from '../../../res/colors';
+import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
+import type { NotificationDetailBloc } from './notification_detail_bloc';
+import { InNotificationDetailState, UnNotificationDetailState } from './notification_detail_state';
 
 const BG = Palette.bg_color;
 export const DETAIL_TIME = '2021-08-12 11:23:21';
 export const DETAIL_TEXT = '您有5种商品库存低于预警线,请及时补货。 有1种商品库存超过预警线，请及时控制采购量。';
 
 export function NotificationDetailScreen({ bloc, typeName }: { bloc: NotificationDetailBloc; typeName: string }) {
-  const [entries, setEntries] = useState<string[]>([]);
-  const [loading, setLoading] = useState(bloc.state instanceof UnNotificationDetailState);
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => {
-      setLoading(s instanceof UnNotificationDetailState);
-      if (s instanceof InNotificationDetailState) setEntries(s.entries);
-    });
-    bloc.add(new LoadNotificationDetailEvent());
-    return off;
-  }, [bloc]);
+  const state = useBloc(bloc);
+  const entries = useLastState(state, InNotificationDetailState)?.entries ?? [];
+  const loading = state instanceof UnNotificationDetailState;
 
   if (loading) {
     return (

@@ -1,22 +1,27 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
-import { SessionEpoch } from '../../../common/session_epoch';
-import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
 import { scannedCode } from '../../../components/search_box';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
-import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
+import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
 import { h, r, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { usePage } from '../../../utils/screen_kit';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem, DescTitle, VerMenuItem } from '../wdigets/menu_items';
 import { runMenuAction } from '../wdigets/menu_model';
 import { HorMenuSection } from '../wdigets/menu_section_view';
+import { StoreHomeBloc } from './store_home_bloc';
+import { RefreshStoreHomeEvent } from './store_home_event';
+import type { InStoreHomeState } from './store_home_state';
 import {
   applyCheckResult,
   builtInCheckDocument,
@@ -25,33 +30,8 @@ import {
   lsStoreMenu,
   type TestCheckLine,
 } from './store_menu';
-import { Palette } from '../../../res/colors';
-import { TextStyles } from '../../../res/styles';
-import { Card } from '../../../res/layout';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/**
- * The in-transit figures of the retail chain ("Report2021_Home_Q1"): null when the call failed (the
- * page redraws with what it has), 'unchanged' when the answer has no row (nothing is redrawn).
- */
-export async function loadInTransit(): Promise<
-  { inTransBillCount: unknown; inTransQTY: unknown } | null | 'unchanged'
-> {
-  const result = await lsGeneralAPI(
-    [
-      { ParamKey: 'loginID', ParamValue: SpKeys.loginID.get() },
-      { ParamKey: 'ckid', ParamValue: Constant.isLSAdmin ? '-3' : Constant.loginCKID },
-      { ParamKey: 'Qdate', ParamValue: CommonFun.formatTime(new Date()) },
-    ],
-    'Report2021_Home_Q1',
-  );
-  if (result.code !== 1) return null;
-  const rows = lsTable(result.data, 'Data0');
-  if (rows.length === 0) return 'unchanged';
-  const first = rows[0] ?? {};
-  return { inTransBillCount: first.inTransBillCount, inTransQTY: first.inTransQTY };
-}
 
 /** Asks how to find the goods (typed or scanned barcode), then opens its picture upload. */
 export async function uploadGoodImg(context: BuildContext): Promise<void> {
@@ -104,29 +84,17 @@ export function StoreHomePage() {
   const context = useBuildContext();
   const [waitInventoryCount] = useState(0);
   const [waitCheckQty] = useState(0);
-  const [figures, setFigures] = useState<{ inTransBillCount: unknown; inTransQTY: unknown }>({
-    inTransBillCount: 0,
-    inTransQTY: 0,
-  });
+  const bloc = usePage(
+    () => new StoreHomeBloc(),
+    () => new RefreshStoreHomeEvent(),
+  );
+  const { figures } = useBloc(bloc) as InStoreHomeState;
   const testCheckInfos = useRef<TestCheckLine[]>(builtInCheckDocument());
-  const alive = useRef(true);
 
-  const onRefresh = useCallback(async () => {
-    if (BI._cv !== 0) return;
-    const epoch = SessionEpoch.current;
-    const next = await loadInTransit();
-    if (!alive.current || !SessionEpoch.isCurrent(epoch)) return;
-    if (next === 'unchanged') return;
-    setFigures((f) => (next ? { ...next } : { ...f }));
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void onRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [onRefresh]);
+  const onRefresh = async () => {
+    bloc.add(new RefreshStoreHomeEvent());
+    await bloc.idle();
+  };
 
   const own = {
     uploadGoodImg: () => void uploadGoodImg(context),

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { SearchBox, scannedCode } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
+import { Colours, Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { Colours, Palette } from '../../../res/colors';
 
 export interface HomeAppBarProps {
   /** The menu button: every page that carries the bar opens its own side drawer. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { Palette } from '../../../res/colors';
 import { DrawLayout, SideDrawer } from '../draw_layout/draw_layout';
 import { HomeAppBar } from './home_app_bar';
-import { Palette } from '../../../res/colors';
 
 export const HOME_BACKGROUND = Palette.bg_color;
 

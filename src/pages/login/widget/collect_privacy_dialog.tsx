@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Constant } from '../../../common/constant';
+import { Palette } from '../../../res/colors';
 import { w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { openPrivacy } from '../../privacy/open_privacy';
-import { Palette } from '../../../res/colors';
 
 /** Leaving the application ("暂不使用"); tests replace it. */
 export const AppExit = {

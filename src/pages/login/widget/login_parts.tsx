@@ -5,15 +5,14 @@ import { SpKeys } from '../../../common/sp_keys';
 import { useOptionalBuildContext } from '../../../components/dialog_utils';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { useControllerText } from '../../../components/text_input';
+import { Palette } from '../../../res/colors';
 import { w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBloc } from '../../../utils/bloc';
 import { ImageUtils } from '../../../utils/image_utils';
 import type { LoginBloc } from '../login_bloc';
-import { LoadLoginEvent } from '../login_event';
 import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
-import { Palette } from '../../../res/colors';
 
 export const AGREEMENT_TOAST = '请先勾选 我已阅读并同意服务协议和隐私政策';
 
@@ -123,7 +122,6 @@ export function useLoginForm(bloc: LoginBloc) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.add(new LoadLoginEvent());
     void RememberedLogin.password().then((p) => {
       if (password.text === '' && p !== '') password.text = p;
     });

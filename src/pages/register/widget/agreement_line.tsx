@@ -1,8 +1,8 @@
 import { Constant } from '../../../common/constant';
+import { Palette } from '../../../res/colors';
 import { sp } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { openPrivacy } from '../../privacy/open_privacy';
-import { Palette } from '../../../res/colors';
 
 const LINK = Palette.blue_6a;
 

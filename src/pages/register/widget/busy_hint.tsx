@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
-import { sp } from '../../../res/screen_util';
 import { Palette } from '../../../res/colors';
+import { sp } from '../../../res/screen_util';
 
 /** The dark "正在处理中" box over a screen while a request runs. */
 export function BusyHint({ isLoading, title = '正在处理中' }: { isLoading: boolean; title?: string }) {

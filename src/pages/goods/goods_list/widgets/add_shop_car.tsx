@@ -8,13 +8,13 @@ import { BadgeShape, CustmonBadge } from '../../../../components/custmon_badge';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { CrossIcon } from '../../../../components/list_icons';
 import { StateLayout, StateType } from '../../../../components/state_layout';
+import { Palette } from '../../../../res/colors';
+import { h, r, sp, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
 import type { BuildContext } from '../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
-import { h, r, sp, w } from '../../../../res/screen_util';
 import { Log } from '../../../../utils/log';
 import { type GoodsRow, imageListOf, textOf } from '../model/goods_row';
-import { Palette } from '../../../../res/colors';
-import { TextStyles } from '../../../../res/styles';
 
 /** A size of the sheet: the stock tree's entry plus the chosen quantity "sjQty". */
 export interface SheetSize {

@@ -6,9 +6,11 @@ import { CountStepper, CountStepperController } from '../../../../components/cou
 import { CustmonBadge } from '../../../../components/custmon_badge';
 import { LoadAssetImage } from '../../../../components/load_image';
 import type { SortCondition } from '../../../../components/sort_condition';
+import { Palette } from '../../../../res/colors';
+import { h, r, sp, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
-import { h, r, sp, w } from '../../../../res/screen_util';
 import { BI } from '../../../../utils/bi';
 import { viaGateway } from '../../../../utils/net/gateway';
 import type { GoodsListBloc } from '../goods_list_bloc';
@@ -16,8 +18,6 @@ import { InViewPhotoEvent } from '../goods_list_event';
 import { qtyOf } from '../model/goods_cart';
 import { type GoodsRow, imageListOf, textOf } from '../model/goods_row';
 import { AddShopCar } from './add_shop_car';
-import { Palette } from '../../../../res/colors';
-import { TextStyles } from '../../../../res/styles';
 
 export interface GoodsItemWgtProps {
   goods: GoodsRow;

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { type EChartsOption, EChartsView } from '../../../../components/echarts_view';
 import { CHART_EXTRA_COLOURS } from '../../../../res/chart_colours';
+import { Palette } from '../../../../res/colors';
 import { hn, wn } from '../../../../res/screen_util';
 import type { PieData, SalesData } from '../model/chart_data';
-import { Palette } from '../../../../res/colors';
 
 /** Slice colours of the dashboard pies, in turn. */
 export const PIE_COLOURS = [Palette.app_main, Palette.orange_light, Palette.green_light, Palette.text_gray];

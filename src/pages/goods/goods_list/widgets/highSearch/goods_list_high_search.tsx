@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { goodAttributeApi } from '../../../../../api/good_attribute_api';
 import { Constant, type JsonMap } from '../../../../../common/constant';
 import { closeKeyboard } from '../../../../../common/shared_fun';
+import { SpKeys } from '../../../../../common/sp_keys';
 import {
   HighFilterInputRange,
   HighSiftInputBox,
@@ -14,19 +15,19 @@ import { CalendarController } from '../../../../../components/date_pickers';
 import { TriangleIcon } from '../../../../../components/list_icons';
 import { TextEditingController } from '../../../../../components/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../../../../components/text_input';
+import { Palette } from '../../../../../res/colors';
+import { h, sp, w } from '../../../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
-import { h, sp, w } from '../../../../../res/screen_util';
 import { BI } from '../../../../../utils/bi';
-import { SpKeys } from '../../../../../common/sp_keys';
+import { textOf } from '../../model/goods_row';
 import {
+  emptySearchInfo,
   type GoodsSearchInfo,
   type GoodsSearchTextKey,
-  emptySearchInfo,
   mergeSearchInfo,
 } from '../../model/goods_search_info';
-import { textOf } from '../../model/goods_row';
 import {
   type FloatOption,
   FloatOptions,
@@ -36,7 +37,6 @@ import {
   InputDiliver,
   SymbolChoose,
 } from './high_search_parts';
-import { Palette } from '../../../../../res/colors';
 
 interface PriceRange extends FloatOption {
   min: string;

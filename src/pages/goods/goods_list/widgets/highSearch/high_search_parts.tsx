@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useLayoutEffect, useState } from 'react';
 import { type CalendarController, showCalendarDialog } from '../../../../../components/date_pickers';
 import { ClearIcon, CrossIcon, TriangleIcon } from '../../../../../components/list_icons';
-import type { BuildContext } from '../../../../../router/navigator/navigator';
-import { h, r, sp, w } from '../../../../../res/screen_util';
 import { Palette } from '../../../../../res/colors';
+import { h, r, sp, w } from '../../../../../res/screen_util';
+import type { BuildContext } from '../../../../../router/navigator/navigator';
 
 /**
  * The shared parts of the filter pages: title bar, bottom button pair, comparison chooser, floating
