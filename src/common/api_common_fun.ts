@@ -1,4 +1,4 @@
-import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI, tableOf } from '../api/goods_list_basic_api';
+import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI, tableOf } from '../data/api/goodsListAPI';
 import { erpDBCKApi } from '../data/api/ckList';
 import { erpWholesaleCustomerAPI } from '../data/api/member_list_api';
 import { erpSupplierListApi } from '../data/api/supplierApi';

@@ -14,7 +14,7 @@ import { DioUtils } from '../utils/net/dio_utils';
 import { simAdapter } from '../utils/net/sim_adapter';
 import { memorySecureStore, TokenStore } from '../utils/net/token_store';
 import { Toast } from '../utils/toast';
-import { getLSBasicAPI } from '../api/goods_list_basic_api';
+import { getLSBasicAPI } from '../data/api/goodsListAPI';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant } from './constant';
 import {

@@ -1,9 +1,9 @@
-import { Constant, type JsonMap } from '../../common/constant';
+import { Constant } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
-import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { postErpRows } from './erp_rows';
+import { ERP_ROWS, tenantMethod } from '../../utils/csNet/tenant_call';
+import { type JsonMap, rowsOf } from '../protocol/json_read';
 
 /** Server calls of the member and customer lists. */
 
@@ -19,8 +19,13 @@ export async function erpWholesaleCustomerAPI(): Promise<CodeResult> {
       LikeEqualValue: '',
       OrdType: '0',
     });
-    const rows = await postErpRows(body, 'erpWholesaleCustomerAPI', { emptyMessage: '查无数据', decodeFailure: 'throw' });
-    if (rows) result = { code: 1, content: rows };
+    const answer = await tenantMethod(body, {
+      ...ERP_ROWS,
+      name: 'erpWholesaleCustomerAPI',
+      emptyMessage: '查无数据',
+      unreadable: 'throw',
+    });
+    if (answer.code === 1) result = { code: 1, content: rowsOf(answer.data) };
   } catch (err) {
     Log.d(`erpWholesaleCustomerAPI_e_stack===${textForm(err)},${err instanceof Error ? err.stack : ''}`);
     showMsgCenter(textForm(err));

@@ -4,7 +4,9 @@
  */
 import { roundFixed } from '../../common/money';
 
+/** A decoded JSON object: the one map type of answers, bodies and stored records. */
 export type JsonMap = { [key: string]: unknown };
+export type JsonObject = JsonMap;
 
 export class JsonFormatError extends Error {
   constructor(message: string) {
@@ -80,4 +82,47 @@ export function mapList<T>(list: unknown, fromJson: (json: JsonMap) => T): T[] {
 /** The text form of a record: its fields in order, separated by one blank. */
 export function fieldsText(fields: readonly unknown[]): string {
   return fields.map((f) => (absent(f) ? 'null' : typeof f === 'object' ? JSON.stringify(f) : String(f))).join(' ');
+}
+
+/** A JSON object (not null, not a list). */
+export function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The value when it is a JSON object, else a new empty one. */
+export function mapOrEmpty(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
+/** The value when it is a JSON object, else null. */
+export function mapOrNull(v: unknown): JsonMap | null {
+  return isMap(v) ? v : null;
+}
+
+/** The objects of a list, in order (other elements are dropped); anything but a list has none. */
+export function rowsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+/** Empty: none, an empty text, an empty list or an empty object. */
+export function isEmptyValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/** A whole number from a number or a whole-number text ("3", " -3 "); null for anything else. */
+export function intOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}
+
+/** A flag from true/false, 1/0 or their texts ("true", "1"); `def` for anything else. */
+export function boolOf(v: unknown, def = false): boolean {
+  if (typeof v === 'boolean') return v;
+  if (v === 1 || v === '1' || v === 'true') return true;
+  if (v === 0 || v === '0' || v === 'false') return false;
+  return def;
 }

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SimHandle, startSim } from '../../../sim/index';
-import { singleGoodsListReqAPI } from '../../api/goods_list_api';
+import { singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { loginSuccess } from '../../common/session_fun';
 import { SpKeys } from '../../common/sp_keys';
 import { LoginCK, LoginMethods } from '../../pages/login/model/login_model';

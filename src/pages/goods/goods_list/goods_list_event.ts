@@ -2,11 +2,11 @@ import {
   erpGoodsListReqAPI,
   goodsListReqAPI,
   lsGoodsListAPI,
-} from '../../../api/goods_list_api';
+} from '../../../data/api/goodsListAPI';
 import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { getCkList } from '../../../data/api/ckList';
-import { rowsOf } from '../../../data/api/rpc_data';
+import { rowsOf } from '../../../data/protocol/json_read';
 import { SortCondition } from '../../../components/sort_condition';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';

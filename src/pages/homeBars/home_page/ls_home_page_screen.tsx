@@ -4,7 +4,7 @@ import { CommonFun } from '../../../common/common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, type NumLike } from '../../../common/money';
 import { LoadAssetImage } from '../../../components/load_image';
-import { rowsOf } from '../../../data/api/rpc_data';
+import { rowsOf } from '../../../data/protocol/json_read';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';

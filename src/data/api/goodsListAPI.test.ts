@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constant } from '../common/constant';
-import { SpKeys } from '../common/sp_keys';
-import { emptySearchInfo, type GoodsSearchInfo } from '../pages/goods/goods_list/model/goods_search_info';
-import { LoginModel, LoginResult } from '../pages/login/model/login_model';
-import { BI } from '../utils/bi';
-import { Log } from '../utils/log';
-import { DioUtils } from '../utils/net/dio_utils';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../utils/net/test_adapter';
-import { Toast } from '../utils/toast';
+import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { emptySearchInfo, type GoodsSearchInfo } from '../../pages/goods/goods_list/model/goods_search_info';
+import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
+import { BI } from '../../utils/bi';
+import { Log } from '../../utils/log';
+import { DioUtils } from '../../utils/net/dio_utils';
+import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
+import { Toast } from '../../utils/toast';
 import {
   erpGoodsListParams,
   erpGoodsListReqAPI,
@@ -17,7 +17,7 @@ import {
   goodsOrderIdx,
   lsGoodsListAPI,
   lsGoodsListParams,
-} from './goods_list_api';
+} from './goodsListAPI';
 
 let seen: SeenRequest[];
 function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): void {
