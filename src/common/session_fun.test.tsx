@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type SimHandle, startSim } from '../../sim/index';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
-import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
+import { LoginCK } from '../data/protocol/login_ck';
+import { LoginMethods, LoginModel } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
 import { WeChatSdk } from '../platform/wechat_sdk';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';

@@ -9,10 +9,9 @@ import dayjs from 'dayjs';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
 import { type ProcParam, paramList } from '../../utils/csNet/base_params';
-import { LS_PROC_METHOD, type ProcResult, type ProcTables, procTable, tenantProc } from '../../utils/csNet/tenant_call';
+import { LS_PROC_METHOD, type ProcResult, type ProcTables, tenantProc } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import type { JsonMap } from '../protocol/json_read';
 
 export type { ProcResult, ProcTables } from '../../utils/csNet/tenant_call';
 
@@ -59,11 +58,6 @@ export function geterpBasicInforApi(
     ],
     { name: 'geterpBasicInforApi' },
   );
-}
-
-/** A table of a procedure answer as rows; an absent table is a new empty list. */
-export function tableOf(data: ProcTables, name: string): JsonMap[] {
-  return procTable(data, name);
 }
 
 /** One goods row of the answer: the keys the scan lookup reads (the server sends more). */

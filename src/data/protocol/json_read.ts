@@ -1,6 +1,9 @@
 /**
- * Readers for the protocol records built from decoded JSON maps. A value of a kind a record cannot
- * take throws a `JsonFormatError` naming the key; the conversion then fails as a whole.
+ * The one reader of wire values (decoded JSON answers, bodies and stored records): texts, whole
+ * numbers, decimals, flags, lists and objects, and the one `JsonMap` / `JsonObject` type. Every
+ * mapper reads through these. The lenient readers (`asText`, `mapOrEmpty`, `rowsOf`, ...) never
+ * fail; the strict ones throw naming the key — `JsonFormatError` for the protocol records
+ * (`textOrAbsent`, `twoDecimals`, ...), `TypeError` for the login records (`readText`, ...).
  */
 import { roundFixed } from '../../common/money';
 
@@ -21,7 +24,7 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 export function asText(v: unknown, def = ''): string {
   if (absent(v)) return def;
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   return JSON.stringify(v);
 }
 
@@ -119,10 +122,36 @@ export function intOrNull(v: unknown): number | null {
   return null;
 }
 
-/** A flag from true/false, 1/0 or their texts ("true", "1"); `def` for anything else. */
-export function boolOf(v: unknown, def = false): boolean {
-  if (typeof v === 'boolean') return v;
-  if (v === 1 || v === '1' || v === 'true') return true;
-  if (v === 0 || v === '0' || v === 'false') return false;
-  return def;
+// Strict readers of the login records: a value of another kind throws a TypeError naming the key.
+
+/** The value as a JSON object; anything else throws. */
+export function asObject(value: unknown, what: string): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`${what} is not a JSON object`);
+  }
+  return value as JsonMap;
+}
+
+/** A text or nothing (absent). */
+export function readText(m: JsonMap, key: string): string | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+/** A whole number or nothing (absent). */
+export function readInt(m: JsonMap, key: string): number | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+  return v;
+}
+
+/** true, false or nothing (absent). */
+export function readBool(m: JsonMap, key: string): boolean | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
+  return v;
 }

@@ -11,7 +11,7 @@
  */
 import { Constant } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
-import { isEmptyValue, type JsonMap, rowsOf } from '../../data/protocol/json_read';
+import { isEmptyValue, type JsonMap, mapOrEmpty, rowsOf } from '../../data/protocol/json_read';
 import { Log } from '../log';
 import { DioUtils, Method } from '../net/dio_utils';
 import { type ProcParam, paramList } from './base_params';
@@ -81,7 +81,7 @@ export function procBody(procName: string, params: ProcParams, method: string = 
 
 /** The RPC result object that the REST client hands to a success callback. */
 export function rpcResultOf(content: unknown): JsonMap {
-  return content !== null && typeof content === 'object' && !Array.isArray(content) ? (content as JsonMap) : {};
+  return mapOrEmpty(content);
 }
 
 /** Decodes "ResultData": a JSON text is parsed, a value already decoded is taken as it is. Throws on bad text. */

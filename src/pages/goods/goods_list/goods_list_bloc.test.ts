@@ -7,8 +7,9 @@ import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import { DioUtils } from '../../../utils/net/dio_utils';
 import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../../utils/net/test_adapter';
-import { LoginCK, LoginModel, LoginResult } from '../../login/model/login_model';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { LoginCK } from '../../../data/protocol/login_ck';
+import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, InViewPhotoEvent, LoadGoodsListEvent } from './goods_list_event';
 import {

@@ -8,7 +8,7 @@ import { DioUtils } from '../../../utils/net/dio_utils';
 import type { SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { backEnd, cloudFail, cloudOk, rpcOk } from '../test/home_test_utils';
 import { HomePagePage } from './home_page_page';
 

@@ -11,7 +11,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { StoreModel } from '../../inventory/model/store_model';
-import type { LsLimitId } from '../../login/model/lsLimit_model';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';

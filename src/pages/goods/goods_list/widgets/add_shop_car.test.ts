@@ -7,7 +7,7 @@ import { Log } from '../../../../utils/log';
 import { DioUtils } from '../../../../utils/net/dio_utils';
 import { fakeAdapter, type SeenRequest } from '../../../../utils/net/test_adapter';
 import { LoginModel, LoginResult } from '../../../login/model/login_model';
-import { lsLimit_model } from '../../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../../data/protocol/lsLimit_model';
 import { AddShopCarModel } from './add_shop_car';
 
 const goods = { CodeNum: 'KV1', Name: 'T恤', ImageURLs: '[]', ListPrice: 99, Cost: 40, RetailPrice: 89, pfprice: 60, cabonus: 1, ghs: '3', lbid: '5', storeID: '1' };

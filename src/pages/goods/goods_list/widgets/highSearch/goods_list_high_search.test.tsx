@@ -7,7 +7,7 @@ import { BI } from '../../../../../utils/bi';
 import { Log } from '../../../../../utils/log';
 import { DioUtils } from '../../../../../utils/net/dio_utils';
 import { fakeAdapter } from '../../../../../utils/net/test_adapter';
-import { lsLimit_model } from '../../../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../../../data/protocol/lsLimit_model';
 import { emptySearchInfo, GOODS_SEARCH_KEYS, type GoodsSearchInfo } from '../../model/goods_search_info';
 import { openGoodsListHighSearch } from './goods_list_high_search';
 

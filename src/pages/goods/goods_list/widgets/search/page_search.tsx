@@ -4,7 +4,7 @@ import { ClearIcon } from '../../../../../components/list_icons';
 import { LoadAssetImage } from '../../../../../components/load_image';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { h, sp, w } from '../../../../../res/screen_util';
-import { SearchHistory } from './search_history';
+import { SearchHistory } from '../../../../../data/protocol/search_history';
 import { EmptyQuerySuggestionSection, SearchHistoryContext, SuggestionOverflow } from './search_suggestion';
 
 /** The soft keyboard covers more than 30 % of the screen. */

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { h, r, sp, w } from '../../../../../res/screen_util';
-import type { SearchHistory } from './search_history';
+import type { SearchHistory } from '../../../../../data/protocol/search_history';
 
 /** The history of the enclosing search page (`SearchHistory.of`). */
 export const SearchHistoryContext = createContext<SearchHistory | null>(null);
