@@ -8,7 +8,8 @@ import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
 import { h, r, sp, w } from '../res/screen_util';
 import { SpUtil } from '../utils/sp_util';
-import { ComponentDeps, type JsonMap } from './component_deps';
+import { asText, type JsonMap } from '../data/protocol/json_read';
+import { ComponentDeps } from './component_deps';
 import { Images } from '../res/images';
 import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
@@ -26,21 +27,19 @@ export interface ChosenEntry {
   [key: string]: unknown;
 }
 
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 function isModel(data: ListPageRecord): data is JSAccountsModel | SupplierModel | BrandModel {
   return data instanceof JSAccountsModel || data instanceof SupplierModel || data instanceof BrandModel;
 }
 
 /** The record's id as text ("ID" for a user map). */
 export function recordId(kind: ListPageKind, data: ListPageRecord): string {
-  if (isModel(data)) return textOf(data.id);
-  return textOf(kind === 'user' ? (data.ID ?? data.id) : (data.id ?? data.ID));
+  if (isModel(data)) return asText(data.id);
+  return asText(kind === 'user' ? (data.ID ?? data.id) : (data.id ?? data.ID));
 }
 
 function recordName(kind: ListPageKind, data: ListPageRecord): string {
   if (isModel(data)) return data.name;
-  return textOf(kind === 'user' ? (data.Name ?? data.name) : (data.name ?? data.Name));
+  return asText(kind === 'user' ? (data.Name ?? data.name) : (data.name ?? data.Name));
 }
 
 /** What a single choice hands back: the model's map for accounts, suppliers and brands, the map itself for users. */
@@ -66,7 +65,7 @@ export function toggleChosen(
   const at = selectedIDs.indexOf(id);
   if (at >= 0) {
     selectedIDs.splice(at, 1);
-    const entry = selectedList.findIndex((e) => textOf(e.id) === id);
+    const entry = selectedList.findIndex((e) => asText(e.id) === id);
     if (entry >= 0) selectedList.splice(entry, 1);
   } else {
     selectedIDs.push(id);
@@ -95,7 +94,7 @@ export function toDetailPage(context: BuildContext | null, kind: ListPageKind, d
     return Routes.navigateTo(context, '/brandAdd', { params });
   }
   if (kind === 'user' && !isModel(data)) {
-    SpUtil.putString('userItemID', textOf(data.ID));
+    SpUtil.putString('userItemID', asText(data.ID));
     SpUtil.putObject('userItem', data);
     return Routes.navigateTo(context, '/userAdd', { params });
   }
@@ -198,8 +197,8 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   const map = isModel(data) ? (data.toJson() as unknown as JsonMap) : data;
   return (
     <>
-      <UserLine text={textOf(map.Name)} color="#333333" />
-      <UserLine text={textOf(map.ID)} color="#999999" />
+      <UserLine text={asText(map.Name)} color="#333333" />
+      <UserLine text={asText(map.ID)} color="#999999" />
     </>
   );
 }

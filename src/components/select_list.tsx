@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
-import type { JsonMap } from './component_deps';
+import { asText, type JsonMap } from '../data/protocol/json_read';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
@@ -31,10 +31,8 @@ export function decodeEntries(text: string | undefined): JsonMap[] {
   }
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** Identity of an entry under the value key, compared by value (a number 3 and a text "3" are the same). */
-const identity = (entry: JsonMap, valueKey: string): string => textOf(entry[valueKey]);
+const identity = (entry: JsonMap, valueKey: string): string => asText(entry[valueKey]);
 
 /**
  * The choice page "/selectList": single choice closes with the tapped entry; multiple choice ticks
@@ -102,7 +100,7 @@ export function SelectList({
                 cursor: 'pointer',
               }}
             >
-              <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{textOf(entry[labelKey])}</span>
+              <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{asText(entry[labelKey])}</span>
               {ticked ? <SelectedIcon size={w(15)} /> : null}
             </div>
           );

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
-import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
-import { BI } from '../bi';
+import { backEnd } from '../../pages/homeBars/test/home_test_utils';
 import { Log } from '../log';
 import { DioUtils } from '../net/dio_utils';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../net/test_adapter';
+import type { FakeAnswer, SeenRequest } from '../net/test_adapter';
 import { Toast } from '../toast';
 import {
   LS_PROC_METHOD,
@@ -20,14 +19,7 @@ let seen: SeenRequest[];
 
 /** An LS session at 10.0.0.5:8090 whose "/RPC" answers with `handler`. */
 function tenant(handler: (req: SeenRequest) => FakeAnswer): void {
-  const r = new LoginResult();
-  r.SoftID = '0';
-  r.TargetIP = '10.0.0.5';
-  r.TargetPort = '8090';
-  BI.intit(new LoginModel('1', r));
-  seen = [];
-  DioUtils.adapter = fakeAdapter(handler, seen);
-  DioUtils.init();
+  seen = backEnd('0', handler);
 }
 
 const answer = (ResultData: unknown, MessageStr = '', MessageID = 1): FakeAnswer => ({
@@ -50,7 +42,14 @@ afterEach(() => {
 describe('tenantProc', () => {
   it('posts {method: Constant.methodName, params {ProcName, ParamList}} without "version", read at call time', async () => {
     tenant(() => answer('{"Data0":[{"a":1}]}'));
-    await tenantProc('Report2021_BaseInfos', [['loginid', '7'], ['typeid', 0]], { name: 't' });
+    await tenantProc(
+      'Report2021_BaseInfos',
+      [
+        ['loginid', '7'],
+        ['typeid', 0],
+      ],
+      { name: 't' },
+    );
     Constant.methodName = 'DerEro2021.GetProcResult';
     await tenantProc('P', [{ ParamKey: 'k', ParamValue: 'v' }], { name: 't' });
     await tenantProc('P', [], { name: 't', method: LS_PROC_METHOD });
@@ -78,17 +77,35 @@ describe('tenantProc', () => {
     ['a refusal: the client toasts "MessageStr"', () => answer(null, '没有权限', 0), {}, { code: -1 }, ['没有权限']],
     ['a refusal without a message toasts nothing', () => answer(null, '', 2), {}, { code: -1 }, []],
     ['an unreadable "ResultData"', () => answer('not json'), {}, { code: -1 }, ['数据解析错误！']],
-    ['… with the Part\'s own message', () => answer('<html>'), { unreadableMessage: '数据解析错误' }, { code: -1 }, ['数据解析错误']],
+    [
+      "… with the Part's own message",
+      () => answer('<html>'),
+      { unreadableMessage: '数据解析错误' },
+      { code: -1 },
+      ['数据解析错误'],
+    ],
     ['… only logged', () => answer('<html>'), { unreadable: 'log' }, { code: -1 }, []],
     ['empty "{}": the server\'s message', () => answer('{}', '无数据'), {}, { code: -1 }, ['无数据']],
     ['empty "[]"', () => answer('[]', '无数据'), {}, { code: -1 }, ['无数据']],
     ['empty text', () => answer('', '无数据'), {}, { code: -1 }, ['无数据']],
-    ['empty with the Part\'s message', () => answer('{}', 'x'), { emptyMessage: '未查询到该条码信息' }, { code: -1 }, ['未查询到该条码信息']],
+    [
+      "empty with the Part's message",
+      () => answer('{}', 'x'),
+      { emptyMessage: '未查询到该条码信息' },
+      { code: -1 },
+      ['未查询到该条码信息'],
+    ],
     ['empty kept', () => answer('{}', 'x'), { empty: 'keep' }, { code: 1, data: {} }, []],
     ['empty kept, nothing sent', () => answer(null), { empty: 'keep' }, { code: 1, data: {} }, []],
     ['a list is no tables', () => answer('[1]'), {}, { code: -1 }, ['数据解析错误！']],
     ['a list is no tables: as empty', () => answer('[1]', '无数据'), { notTables: 'empty' }, { code: -1 }, ['无数据']],
-    ['a list is no tables: a success without tables', () => answer('"x"'), { notTables: 'none' }, { code: 1, data: {} }, []],
+    [
+      'a list is no tables: a success without tables',
+      () => answer('"x"'),
+      { notTables: 'none' },
+      { code: 1, data: {} },
+      [],
+    ],
     ['a transport failure', fails, {}, { code: -1 }, ['未知异常']],
   ])('%s', async (_n, handler, options, expected, toasts) => {
     tenant(handler);
@@ -130,7 +147,13 @@ describe('tenantMethod', () => {
     ['a refusal', () => answer(null, '拒绝', 0), {}, { code: -1 }, ['拒绝']],
     ['an unreadable "ResultData"', () => answer('not json'), {}, { code: -1 }, ['数据解析错误！']],
     ['empty', () => answer('[]', '无数据'), {}, { code: -1 }, ['无数据']],
-    ['empty with the Part\'s message', () => answer('[]', '无数据'), { emptyMessage: '查无数据' }, { code: -1 }, ['查无数据']],
+    [
+      "empty with the Part's message",
+      () => answer('[]', '无数据'),
+      { emptyMessage: '查无数据' },
+      { code: -1 },
+      ['查无数据'],
+    ],
     ['a transport failure', fails, {}, { code: -1 }, ['未知异常']],
   ])('%s', async (_n, handler, options, expected, toasts) => {
     tenant(handler);

@@ -138,7 +138,11 @@ export async function tenantMethod<T = unknown>(body: unknown, options: TenantCa
 }
 
 /** Runs a stored procedure through the session's generic method (read at call time) and completes with its tables. */
-export async function tenantProc(procName: string, params: ProcParams, options: TenantProcOptions): Promise<ProcResult> {
+export async function tenantProc(
+  procName: string,
+  params: ProcParams,
+  options: TenantProcOptions,
+): Promise<ProcResult> {
   const out = await post(procBody(procName, params, options.method), options);
   if (!out.ok) return { code: -1 };
   const { data } = out;
