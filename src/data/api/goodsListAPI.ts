@@ -415,3 +415,13 @@ export async function goodsListReqAPI(
   );
   return result;
 }
+
+export const goodsListAPI = {
+  getLSLimitAPI,
+  getLSBasicAPI,
+  geterpBasicInforApi,
+  singleGoodsListReqAPI,
+  lsGoodsListAPI,
+  erpGoodsListReqAPI,
+  goodsListReqAPI,
+};

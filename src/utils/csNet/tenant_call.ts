@@ -14,7 +14,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { isEmptyValue, type JsonMap, mapOrEmpty, rowsOf } from '../../data/protocol/json_read';
 import { Log } from '../log';
 import { DioUtils, Method } from '../net/dio_utils';
-import { type ProcParam, paramList } from './base_params';
+import type { ProcParam } from './base_params';
 
 export type { ProcParam } from './base_params';
 
@@ -169,4 +169,3 @@ export function procFirstRow(data: ProcTables | null | undefined, name: string):
   return procTable(data, name)[0] ?? null;
 }
 
-export { paramList };
