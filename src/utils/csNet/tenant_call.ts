@@ -11,7 +11,7 @@
  */
 import { Constant } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
-import { isEmptyValue, type JsonMap, mapOrEmpty, rowsOf } from '../../data/protocol/json_read';
+import { isEmptyValue, isMap, type JsonMap, mapOrEmpty, rowsOf } from '../../data/protocol/json_read';
 import { Log } from '../log';
 import { DioUtils, Method } from '../net/dio_utils';
 import type { ProcParam } from './base_params';
@@ -146,14 +146,14 @@ export async function tenantProc(
   const out = await post(procBody(procName, params, options.method), options);
   if (!out.ok) return { code: -1 };
   const { data } = out;
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return { code: 1, data: data as ProcTables };
-  if (options.notTables === 'none') return { code: 1, data: {} };
+  if (isMap(data)) return { code: 1, data };
+  // Only a kept empty answer arrives without data: a success without tables.
+  if (data === null || data === undefined || options.notTables === 'none') return { code: 1, data: {} };
   if (options.notTables === 'throw') throw new Error(NOT_TABLES_MSG);
   if (options.notTables === 'empty') {
     showMsgCenter(options.emptyMessage ?? messageStrOf(out.rpc));
     return { code: -1 };
   }
-  if (data === null || data === undefined) return { code: 1, data: {} };
   Log.e(`${options.name}: the tables are not an object`);
   showMsgCenter(options.unreadableMessage ?? UNREADABLE_MSG);
   return { code: -1 };
