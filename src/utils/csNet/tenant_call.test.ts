@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
-import { backEnd } from '../../pages/homeBars/test/home_test_utils';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { Log } from '../log';
-import { DioUtils } from '../net/dio_utils';
-import type { FakeAnswer, SeenRequest } from '../net/test_adapter';
 import { Toast } from '../toast';
 import {
   LS_PROC_METHOD,
@@ -19,7 +17,7 @@ let seen: SeenRequest[];
 
 /** An LS session at 10.0.0.5:8090 whose "/RPC" answers with `handler`. */
 function tenant(handler: (req: SeenRequest) => FakeAnswer): void {
-  seen = backEnd('0', handler);
+  seen = fakeBackEnd('ls', handler);
 }
 
 const answer = (ResultData: unknown, MessageStr = '', MessageID = 1): FakeAnswer => ({
@@ -36,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('tenantProc', () => {

@@ -1,3 +1,4 @@
+import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
 import { asText } from '../../../data/protocol/json_read';
 
@@ -34,3 +35,5 @@ export class StoreModel {
     StoreModel._cache = model;
   }
 }
+
+registerSessionCache(() => StoreModel.setCache(null));

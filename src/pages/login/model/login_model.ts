@@ -1,3 +1,4 @@
+import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
 import { LoginCK } from '../../../data/protocol/login_ck';
 import { asObject, readBool, readInt, readText } from '../../../data/protocol/json_read';
@@ -229,3 +230,5 @@ export class LoginModel {
     LoginModel._cache = model;
   }
 }
+
+registerSessionCache(() => LoginModel.setCache(null));
