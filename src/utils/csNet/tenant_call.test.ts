@@ -75,7 +75,7 @@ describe('tenantProc', () => {
     ['a refusal without a message toasts nothing', () => answer(null, '', 2), {}, { code: -1 }, []],
     ['an unreadable "ResultData"', () => answer('not json'), {}, { code: -1 }, ['数据解析错误！']],
     [
-      "… with the Part's own message",
+      "… with the caller's own message",
       () => answer('<html>'),
       { unreadableMessage: '数据解析错误' },
       { code: -1 },
@@ -86,7 +86,7 @@ describe('tenantProc', () => {
     ['empty "[]"', () => answer('[]', '无数据'), {}, { code: -1 }, ['无数据']],
     ['empty text', () => answer('', '无数据'), {}, { code: -1 }, ['无数据']],
     [
-      "empty with the Part's message",
+      "empty with the caller's message",
       () => answer('{}', 'x'),
       { emptyMessage: '未查询到该条码信息' },
       { code: -1 },
@@ -145,7 +145,7 @@ describe('tenantMethod', () => {
     ['an unreadable "ResultData"', () => answer('not json'), {}, { code: -1 }, ['数据解析错误！']],
     ['empty', () => answer('[]', '无数据'), {}, { code: -1 }, ['无数据']],
     [
-      "empty with the Part's message",
+      "empty with the caller's message",
       () => answer('[]', '无数据'),
       { emptyMessage: '查无数据' },
       { code: -1 },

@@ -48,13 +48,13 @@ export interface TenantCallOptions {
 }
 
 /**
- * The LS generic method, for the two LS goods queries whose Parts write it out instead of reading
- * the session's (`lsGoodsListAPI`, the LS scan lookup); the same text an LS login sets.
+ * The LS generic method, for the two LS goods queries that always send it whatever the session
+ * holds (`lsGoodsListAPI`, the LS scan lookup); the same text an LS login sets.
  */
 export const LS_PROC_METHOD = 'DerEro2021.GetProcResult';
 
 export interface TenantProcOptions extends TenantCallOptions {
-  /** The method of the body; `Constant.methodName` (read at call time) unless a Part names one. */
+  /** The method of the body; `Constant.methodName` (read at call time) unless the call names its own. */
   method?: string;
   /**
    * Decoded data that is not a set of tables (a list, a text, a number): 'unreadable' (default)
