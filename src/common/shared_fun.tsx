@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import { CupertinoAlert } from '../components/dialog_utils';
 import { SortCondition } from '../components/sort_condition';
 import { getCkList } from '../data/api/ckList';
-import type { VarSpinfoAdd } from '../pages/login/model/lsLimit_model';
+import { type JsonMap, rowsOf } from '../data/protocol/json_read';
+import type { VarSpinfoAdd } from '../data/protocol/lsLimit_model';
+import { Palette } from '../res/colors';
 import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
-import type { JsonMap } from './constant';
 import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
 
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
-export function checkLimit(entry: VarSpinfoAdd | null | undefined): boolean {
+export function checkLimit(entry: VarSpinfoAdd | null | undefined, fallbackName = ''): boolean {
   if (entry?.fun === 1) return true;
-  showMsgCenter(`当前用户无操作权限: ${entry?.name ?? ''}`);
+  // A right the server's list left out has no name; the caller's name for it keeps the refusal readable.
+  showMsgCenter(`当前用户无操作权限: ${entry?.name || fallbackName}`);
   return false;
 }
 
@@ -42,7 +44,7 @@ export async function confirmDialog(
           },
           {
             text: '取消',
-            style: { color: '#ff3b30' },
+            style: { color: Palette.red_ios },
             onPress: () => {
               cancelled = true;
               ctx.navigator.removeRoute(ctx.route);
@@ -93,7 +95,12 @@ export function formatSpImg(id: unknown): string {
 }
 
 /** Quantities are summed exactly (they may come as texts or decimals). */
-const qtyAdd = (a: unknown, b: unknown): number => Number(dec(a as number).plus(dec(b as number)).toString());
+const qtyAdd = (a: unknown, b: unknown): number =>
+  Number(
+    dec(a as number)
+      .plus(dec(b as number))
+      .toString(),
+  );
 
 /** The LS stock tree of the goods screens from a stock answer ("Data0" size columns, "Data1" stock rows). */
 export function formatLSKCInfo(answer: Record<string, unknown>): {
@@ -102,11 +109,7 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
   skuList: unknown[];
   sizeHorList: JsonMap[];
 } {
-  const table = (name: string): JsonMap[] => {
-    const t = answer[name];
-    return Array.isArray(t) ? t.filter((r): r is JsonMap => r !== null && typeof r === 'object') : [];
-  };
-  const data1 = table('Data1');
+  const data1 = rowsOf(answer.Data1);
   type Size = { sizeName: unknown; sizID: unknown; qty: unknown; currentSkuStock: unknown; goodid: unknown };
   type Colour = { quantityOfColor: number; colorName: unknown; colorID: unknown; skuDetail: Size[] };
   type Store = { storeName: unknown; storeID: unknown; quantity: number; skuDetailStockInfo: Colour[] };
@@ -128,7 +131,13 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
       store.quantity = qtyAdd(store.quantity, row.QTY);
       for (const colour of store.skuDetailStockInfo) {
         if (colour.colorID !== row.YSID || colour.skuDetail.some((s) => s.sizID === row.CMID)) continue;
-        colour.skuDetail.push({ sizeName: row.CMname, sizID: row.CMID, qty: row.QTY, currentSkuStock: row.QTY, goodid: row.goodid });
+        colour.skuDetail.push({
+          sizeName: row.CMname,
+          sizID: row.CMID,
+          qty: row.QTY,
+          currentSkuStock: row.QTY,
+          goodid: row.goodid,
+        });
         colour.quantityOfColor = qtyAdd(colour.quantityOfColor, row.QTY);
       }
     }
@@ -163,7 +172,7 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
 
   return {
     stockList: stores as unknown as JsonMap[],
-    sizeList: table('Data0').map((r) => r.CMname),
+    sizeList: rowsOf(answer.Data0).map((r) => r.CMname),
     skuList: [],
     sizeHorList: colours as unknown as JsonMap[],
   };

@@ -2,15 +2,17 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
 import { BrandModel } from '../data/protocol/brand_model';
 import { JSAccountsModel } from '../data/protocol/js_accounts_model';
+import { asText, type JsonMap } from '../data/protocol/json_read';
 import { SupplierModel } from '../data/protocol/supplier_model';
+import { Palette } from '../res/colors';
+import { Images } from '../res/images';
+import { h, r, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { h, r, sp, w } from '../res/screen_util';
 import { ImageUtils } from '../utils/image_utils';
 import { SpUtil } from '../utils/sp_util';
-import { ComponentDeps, type JsonMap } from './component_deps';
-import { Images } from '../res/images';
+import { ComponentDeps } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
 import { type EasyRefreshController, EasyRefreshListView, type LoadOutcome, PageCursor } from './refresh_list';
@@ -27,21 +29,19 @@ export interface ChosenEntry {
   [key: string]: unknown;
 }
 
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 function isModel(data: ListPageRecord): data is JSAccountsModel | SupplierModel | BrandModel {
   return data instanceof JSAccountsModel || data instanceof SupplierModel || data instanceof BrandModel;
 }
 
 /** The record's id as text ("ID" for a user map). */
 export function recordId(kind: ListPageKind, data: ListPageRecord): string {
-  if (isModel(data)) return textOf(data.id);
-  return textOf(kind === 'user' ? (data.ID ?? data.id) : (data.id ?? data.ID));
+  if (isModel(data)) return asText(data.id);
+  return asText(kind === 'user' ? (data.ID ?? data.id) : (data.id ?? data.ID));
 }
 
 function recordName(kind: ListPageKind, data: ListPageRecord): string {
   if (isModel(data)) return data.name;
-  return textOf(kind === 'user' ? (data.Name ?? data.name) : (data.name ?? data.Name));
+  return asText(kind === 'user' ? (data.Name ?? data.name) : (data.name ?? data.Name));
 }
 
 /** What a single choice hands back: the model's map for accounts, suppliers and brands, the map itself for users. */
@@ -67,7 +67,7 @@ export function toggleChosen(
   const at = selectedIDs.indexOf(id);
   if (at >= 0) {
     selectedIDs.splice(at, 1);
-    const entry = selectedList.findIndex((e) => textOf(e.id) === id);
+    const entry = selectedList.findIndex((e) => asText(e.id) === id);
     if (entry >= 0) selectedList.splice(entry, 1);
   } else {
     selectedIDs.push(id);
@@ -101,7 +101,7 @@ export function toDetailPage(
     return Routes.navigateTo(context, '/brandAdd', { params });
   }
   if (kind === 'user' && !isModel(data)) {
-    SpUtil.putString('userItemID', textOf(data.ID));
+    SpUtil.putString('userItemID', asText(data.ID));
     SpUtil.putObject('userItem', data);
     return Routes.navigateTo(context, '/userAdd', { params });
   }
@@ -115,7 +115,7 @@ function Tag({ text, background }: { text: string; background: string }) {
         marginLeft: 5,
         padding: '0 4px',
         background,
-        color: '#fff',
+        color: Palette.white,
         fontSize: sp(14),
         lineHeight: 1.2,
         borderRadius: 5,
@@ -140,15 +140,15 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   return (
     <div style={{ marginBottom: h(7) }}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ fontSize: sp(14), color: '#999999', flexShrink: 0, ...nameStyle }}>{name}</span>
-        {isDefault ? <Tag text="默认" background="#30DB5B" /> : null}
-        {isEnable ? null : <Tag text="停用" background="#FCB452" />}
+        <span style={{ fontSize: sp(14), color: Palette.text_gray, flexShrink: 0, ...nameStyle }}>{name}</span>
+        {isDefault ? <Tag text="默认" background={Palette.green_ios} /> : null}
+        {isEnable ? null : <Tag text="停用" background={Palette.orange_light} />}
         <span
           style={{
             flex: 1,
             minWidth: 0,
             fontSize: sp(14),
-            color: '#666666',
+            color: Palette.text_normal,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -161,7 +161,7 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   );
 }
 
-const titleStyle: CSSProperties = { fontSize: sp(16), color: '#333333' };
+const titleStyle: CSSProperties = { fontSize: sp(16), color: Palette.text_dark };
 
 function UserLine({ text, color }: { text: string; color: string }) {
   return (
@@ -223,8 +223,8 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   const map = isModel(data) ? (data.toJson() as unknown as JsonMap) : data;
   return (
     <>
-      <UserLine text={textOf(map.Name)} color="#333333" />
-      <UserLine text={textOf(map.ID)} color="#999999" />
+      <UserLine text={asText(map.Name)} color={Palette.text_dark} />
+      <UserLine text={asText(map.ID)} color={Palette.text_gray} />
     </>
   );
 }
@@ -297,9 +297,9 @@ export function ListPageItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Palette.white,
         padding: `${h(12)} ${w(16)} ${h(5)}`,
-        borderBottom: '1px solid #F3F4F9',
+        borderBottom: `1px solid ${Palette.bg_color}`,
         cursor: 'pointer',
       }}
     >
@@ -320,7 +320,7 @@ export function ListPageItem({
       rightActions={[
         {
           key: 'edit',
-          color: '#5A8EFF',
+          color: Palette.blue_5a,
           text: (
             <span aria-label="编辑" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
               <LoadAssetImage name="edit" width={w(20)} height={w(20)} />

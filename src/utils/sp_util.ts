@@ -5,9 +5,15 @@
  */
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: unknown };
+import type { JsonObject } from '../data/protocol/json_read';
+export type { JsonObject };
 
 const PREFIX = 'kv.';
+
+/** The localStorage key an entry is kept under (what a storage event of another tab names). */
+export function storageKeyOf(key: string): string {
+  return PREFIX + key;
+}
 
 function storage(): Storage | null {
   try {

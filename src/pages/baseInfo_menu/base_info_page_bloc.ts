@@ -4,10 +4,6 @@ import { type BaseInfoPageState, UnBaseInfoPageState } from './base_info_page_st
 
 export class BaseInfoPageBloc extends Bloc<BaseInfoPageEvent, BaseInfoPageState> {
   constructor(initialState: BaseInfoPageState = new UnBaseInfoPageState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'BaseInfoPageBloc';
+    super('BaseInfoPageBloc', initialState);
   }
 }

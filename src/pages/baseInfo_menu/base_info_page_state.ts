@@ -1,5 +1,6 @@
+import { BlocState } from '../../utils/bloc';
 /** The states of the master-data menu. */
-export abstract class BaseInfoPageState {}
+export abstract class BaseInfoPageState extends BlocState {}
 
 export class UnBaseInfoPageState extends BaseInfoPageState {}
 

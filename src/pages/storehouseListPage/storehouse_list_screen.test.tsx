@@ -4,7 +4,8 @@ import { openIn, renderOnPage } from '../../components/dialog_test_utils';
 import { PageRoute } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
-import { LoginCK, LoginModel } from '../login/model/login_model';
+import { LoginCK } from '../../data/protocol/login_ck';
+import { LoginModel } from '../login/model/login_model';
 import { StorehouseListPage } from './storehouse_list_page';
 
 const stores = [
@@ -70,6 +71,10 @@ describe('warehouse picker screen', () => {
     expect(screen.getByText('3[华南区]')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('搜索仓库'), { target: { value: '总' } });
     expect(await screen.findByText('演示总店')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.change(screen.getByLabelText('搜索仓库'), { target: { value: '没有这家店' } });
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('演示总店')).toBeNull();
     await act(async () => {
       await navigator.maybePop();
     });

@@ -4,8 +4,8 @@ import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
 import { maskAnswerText } from '../net/log_mask';
+import type { JsonObject } from '../../data/protocol/json_read';
 
-type JsonObject = Record<string, unknown>;
 
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
 export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;
@@ -128,7 +128,8 @@ export class CSDioUtils {
       let map: JsonObject;
       try {
         const v = JSON.parse(text) as unknown;
-        if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new FormatError('the answer is not a JSON object');
+        if (v === null || typeof v !== 'object' || Array.isArray(v))
+          throw new FormatError('the answer is not a JSON object');
         map = v as JsonObject;
       } catch (err) {
         throw err instanceof FormatError ? err : new FormatError(err instanceof Error ? err.message : String(err));

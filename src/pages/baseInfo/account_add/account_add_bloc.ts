@@ -9,10 +9,6 @@ export class AccountAddBloc extends Bloc<AccountAddEvent, AccountAddState> {
   readonly busy = new BusyMark();
 
   constructor(initialState: AccountAddState = new UnAccountAddState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'AccountAddBloc';
+    super('AccountAddBloc', initialState);
   }
 }

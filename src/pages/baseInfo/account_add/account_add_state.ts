@@ -1,7 +1,8 @@
+import { BlocState } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form/form_group';
 
 /** The states of the settlement-account form. */
-export abstract class AccountAddState {}
+export abstract class AccountAddState extends BlocState {}
 
 export class UnAccountAddState extends AccountAddState {}
 

@@ -4,10 +4,6 @@ import { type AccountListState, UnAccountListState } from './account_list_state'
 
 export class AccountListBloc extends Bloc<AccountListEvent, AccountListState> {
   constructor(initialState: AccountListState = new UnAccountListState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'AccountListBloc';
+    super('AccountListBloc', initialState);
   }
 }

@@ -1,7 +1,8 @@
+import { BlocState } from '../../../utils/bloc';
 import type { JSAccountsModel } from '../../../data/protocol/js_accounts_model';
 
 /** The states of the settlement-account list. */
-export abstract class AccountListState {}
+export abstract class AccountListState extends BlocState {}
 
 export class UnAccountListState extends AccountListState {}
 

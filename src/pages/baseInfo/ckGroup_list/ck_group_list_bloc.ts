@@ -5,10 +5,6 @@ import { type CkGroupListState, UnCkGroupListState } from './ck_group_list_state
 /** The store-group list's controller. */
 export class CkGroupListBloc extends Bloc<CkGroupListEvent, CkGroupListState> {
   constructor(initialState: CkGroupListState = new UnCkGroupListState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'CkGroupListBloc';
+    super('CkGroupListBloc', initialState);
   }
 }

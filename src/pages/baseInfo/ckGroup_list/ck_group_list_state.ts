@@ -1,7 +1,8 @@
+import { BlocState } from '../../../utils/bloc';
 import type { CkGroup } from '../../../data/api/ckList';
 
 /** The states of the store-group list. */
-export abstract class CkGroupListState {}
+export abstract class CkGroupListState extends BlocState {}
 
 export class UnCkGroupListState extends CkGroupListState {}
 

@@ -9,10 +9,6 @@ export class CkCreatBloc extends Bloc<CkCreatEvent, CkCreatState> {
   readonly busy = new BusyMark();
 
   constructor(initialState: CkCreatState = new UnCkCreatState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'CkCreatBloc';
+    super('CkCreatBloc', initialState);
   }
 }

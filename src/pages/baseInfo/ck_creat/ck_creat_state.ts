@@ -1,7 +1,8 @@
+import { BlocState } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form/form_group';
 
 /** The states of the store form. */
-export abstract class CkCreatState {}
+export abstract class CkCreatState extends BlocState {}
 
 /** Loading: only a progress indicator. */
 export class UnCkCreatState extends CkCreatState {}

@@ -8,10 +8,6 @@ export class CkListBloc extends Bloc<CkListEvent, CkListState> {
   needRefresh = true;
 
   constructor(initialState: CkListState = new UnCkListState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'CkListBloc';
+    super('CkListBloc', initialState);
   }
 }

@@ -1,4 +1,5 @@
-import { geterpBasicInforApi, tableOf } from '../../../api/goods_list_basic_api';
+import { geterpBasicInforApi } from '../../../data/api/goodsListAPI';
+import { rowsOf } from '../../../data/protocol/json_read';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { SortCondition } from '../../../components/sort_condition';
@@ -73,7 +74,7 @@ export class LoadCkListEvent implements CkListEvent {
         const answer = await geterpBasicInforApi('0');
         if (answer.code === 1) {
           const seen = new Set<string>();
-          for (const row of tableOf(answer.data, 'Data0')) {
+          for (const row of rowsOf(answer.data.Data0)) {
             const id = text(row.groupID);
             if (seen.has(id)) continue;
             seen.add(id);
@@ -108,7 +109,7 @@ export class GetListDataEvent implements CkListEvent {
         if (bloc.needRefresh) {
           const answer = await geterpBasicInforApi('0', { whereTJ: '0', name: '' });
           if (answer.code === 1) {
-            rows = tableOf(answer.data, 'Data0');
+            rows = rowsOf(answer.data.Data0);
             SpKeys.erpStoreList.put(rows as JsonObject[]);
             bloc.needRefresh = false;
           }

@@ -1,8 +1,9 @@
+import { BlocState } from '../../../utils/bloc';
 import type { JsonMap } from '../../../common/constant';
 import type { SortCondition } from '../../../components/sort_condition';
 
 /** The states of the store list and picker. */
-export abstract class CkListState {}
+export abstract class CkListState extends BlocState {}
 
 /** The first state: only a progress indicator. */
 export class UnCkListState extends CkListState {}

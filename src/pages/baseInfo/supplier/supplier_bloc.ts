@@ -4,10 +4,6 @@ import { type SupplierState, UnSupplierState } from './supplier_state';
 
 export class SupplierBloc extends Bloc<SupplierEvent, SupplierState> {
   constructor(initialState: SupplierState = new UnSupplierState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'SupplierBloc';
+    super('SupplierBloc', initialState);
   }
 }

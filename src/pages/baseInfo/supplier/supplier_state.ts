@@ -1,7 +1,8 @@
+import { BlocState } from '../../../utils/bloc';
 import type { SupplierModel } from '../../../data/protocol/supplier_model';
 
 /** The states of the supplier list. */
-export abstract class SupplierState {}
+export abstract class SupplierState extends BlocState {}
 
 export class UnSupplierState extends SupplierState {}
 

@@ -9,10 +9,6 @@ export class SupplierAddBloc extends Bloc<SupplierAddEvent, SupplierAddState> {
   readonly busy = new BusyMark();
 
   constructor(initialState: SupplierAddState = new UnSupplierAddState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'SupplierAddBloc';
+    super('SupplierAddBloc', initialState);
   }
 }

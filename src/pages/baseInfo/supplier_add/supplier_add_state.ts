@@ -1,7 +1,8 @@
+import { BlocState } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form/form_group';
 
 /** The states of the supplier form. */
-export abstract class SupplierAddState {}
+export abstract class SupplierAddState extends BlocState {}
 
 export class UnSupplierAddState extends SupplierAddState {}
 

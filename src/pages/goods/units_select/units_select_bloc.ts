@@ -4,10 +4,6 @@ import { type UnitsSelectState, UnUnitsSelectState } from './units_select_state'
 
 export class UnitsSelectBloc extends Bloc<UnitsSelectEvent, UnitsSelectState> {
   constructor(initialState: UnitsSelectState = new UnUnitsSelectState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'UnitsSelectBloc';
+    super('UnitsSelectBloc', initialState);
   }
 }

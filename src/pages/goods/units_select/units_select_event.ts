@@ -1,6 +1,6 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { supplierGroupAddApi, supplierGroupDeleteApi, supplierGroupListApi } from '../../../data/api/supplierApi';
-import { rowsOf } from '../../../data/api/rpc_data';
+import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import type { UnitsSelectBloc } from './units_select_bloc';
 import { InUnitsSelectState, type UnitChoice, type UnitsSelectState, UnUnitsSelectState } from './units_select_state';

@@ -1,10 +1,11 @@
+import { BlocState } from '../../../utils/bloc';
 /** A group of the units picker. */
 export interface UnitChoice {
   id: string;
   name: string;
 }
 
-export abstract class UnitsSelectState {}
+export abstract class UnitsSelectState extends BlocState {}
 
 export class UnUnitsSelectState extends UnitsSelectState {}
 

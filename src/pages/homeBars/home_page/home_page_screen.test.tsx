@@ -8,7 +8,7 @@ import { Log } from '../../../utils/log';
 import type { SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { HomePagePage } from './home_page_page';
 
 vi.mock('../../../components/echarts_view', () => ({ EChartsView: () => <div className="chart-stub" /> }));
@@ -126,6 +126,6 @@ describe('retail-chain overview', () => {
     fireEvent.click(screen.getByRole('tab', { name: '库存情况' }));
     await screen.findByText('￥100');
     fireEvent.click(screen.getByText('库存总额'));
-    expect(Toast.current).toEqual(['当前用户无操作权限: ']);
+    expect(Toast.current).toEqual(['当前用户无操作权限: 库存统计']);
   });
 });
