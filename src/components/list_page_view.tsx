@@ -342,7 +342,7 @@ export interface ListPageViewProps {
   hasMore: boolean;
   isSelect: boolean;
   /** The records loaded so far; absent draws nothing. */
-  dataList: ListPageRecord[] | null | undefined;
+  dataList: readonly ListPageRecord[] | null | undefined;
   type: ListPageKind;
   onRefresh: (controller: EasyRefreshController) => Promise<unknown> | unknown;
   /**

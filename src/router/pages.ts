@@ -48,3 +48,4 @@ page('SupplierAddPage', () => import('../pages/baseInfo/supplier_add/supplier_ad
 page('UnitsSelectPage', () => import('../pages/goods/units_select/units_select_page'));
 page('AccountListPage', () => import('../pages/baseInfo/account_list/account_list_page'));
 page('AccountAddPage', () => import('../pages/baseInfo/account_add/account_add_page'));
+page('SelectGroupPage', () => import('../pages/baseInfo/select_group/select_group_page'));

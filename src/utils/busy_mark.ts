@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * The mark of a write that runs (a save or a delete): taking it fails while it is held, so a
  * second tap sends nothing; the screen greys its buttons while it is held.
@@ -32,4 +34,13 @@ export class BusyMark {
     this.held = on;
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** Whether the mark is held, redrawn on every change. */
+export function useBusy(mark: BusyMark): boolean {
+  return useSyncExternalStore(
+    (cb) => mark.subscribe(cb),
+    () => mark.isHeld,
+    () => mark.isHeld,
+  );
 }

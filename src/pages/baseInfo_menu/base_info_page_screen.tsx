@@ -1,31 +1,20 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect } from 'react';
 import { LoadAssetImage } from '../../components/load_image';
-import { Colours } from '../../res/colors';
-import { color, sp, w } from '../../res/screen_util';
+import { colourVar } from '../../res/colors';
+import { CentredLoading } from '../../res/layout';
+import { sp, w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { BI } from '../../utils/bi';
 import { useBloc } from '../../utils/bloc';
 import type { BaseInfoPageBloc } from './base_info_page_bloc';
-import { LoadBaseInfoPageEvent, menuFor } from './base_info_page_event';
+import { menuFor } from './base_info_page_event';
 import { UnBaseInfoPageState } from './base_info_page_state';
 
 export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  useEffect(() => {
-    bloc.add(new LoadBaseInfoPageEvent());
-  }, [bloc]);
   if (state instanceof UnBaseInfoPageState) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
   const open = (to: { path: string; params?: Record<string, string> }) =>
     void Routes.navigateTo(context, to.path, { params: to.params });
@@ -39,7 +28,7 @@ export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
                 margin: `${w(14)} 0 ${w(8)}`,
                 fontSize: sp(16),
                 fontWeight: 'normal',
-                color: color(Colours.text_dark),
+                color: colourVar('text_dark'),
               }}
             >
               {g.heading}
@@ -47,7 +36,7 @@ export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
           ) : (
             <div style={{ height: w(12) }} />
           )}
-          <div style={{ background: color(Colours.white), borderRadius: w(8), overflow: 'hidden' }}>
+          <div style={{ background: colourVar('white'), borderRadius: w(8), overflow: 'hidden' }}>
             {g.tiles.map((t) => (
               <div
                 key={t.title}
@@ -56,7 +45,7 @@ export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
                   display: 'flex',
                   alignItems: 'center',
                   padding: `${w(14)} ${w(12)}`,
-                  borderBottom: t.divider ? `0.5px solid ${color(Colours.line)}` : 'none',
+                  borderBottom: t.divider ? `0.5px solid ${colourVar('line')}` : 'none',
                 }}
               >
                 <button
@@ -71,11 +60,11 @@ export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
                     background: 'none',
                     padding: 0,
                     fontSize: sp(15),
-                    color: color(Colours.text_dark),
+                    color: colourVar('text_dark'),
                     textAlign: 'left',
                   }}
                 >
-                  <LoadAssetImage name={t.icon} width={w(20)} height={w(20)} color={color(Colours.text_normal)} />
+                  <LoadAssetImage name={t.icon} width={w(20)} height={w(20)} color={colourVar('text_normal')} />
                   {t.title}
                 </button>
                 {t.create ? (

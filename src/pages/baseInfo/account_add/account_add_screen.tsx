@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -7,31 +6,32 @@ import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { FilteringTextInputFormatter } from '../../../components/text_input';
-import { Colours } from '../../../res/colors';
-import { color, sp, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useBusy } from '../../../utils/busy_mark';
 import type { FormGroup } from '../../../utils/form/form_group';
-import { ReactiveForm } from '../../../utils/form/form_scope';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
+import { useLastState } from '../../../utils/screen_kit';
 import type { AccountAddBloc } from './account_add_bloc';
-import { LoadAccountAddEvent, SaveAccountEvent } from './account_add_event';
+import { SaveAccountEvent } from './account_add_event';
 import { ErrorAccountAddState, InAccountAddState, UnAccountAddState } from './account_add_state';
 
 const TITLES: Record<string, string> = { '1': '新增账户', '2': '编辑账户' };
 const BALANCE = [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)];
 const section = (title: string, children: ReactNode) => (
   <>
-    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: color(Colours.text_gray) }}>
-      {title}
-    </div>
-    <div style={{ background: color(Colours.white), padding: `0 ${w(12)}` }}>{children}</div>
+    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
+    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
   </>
 );
 
 function OnOff({ form, name }: { form: FormGroup; name: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: color(Colours.text_gray) }}>
+    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
       {form.control(name).value ? '已开启' : '已关闭'}
     </span>
   );
@@ -40,35 +40,20 @@ function OnOff({ form, name }: { form: FormGroup; name: string }) {
 export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pageType: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [form, setForm] = useState<FormGroup | null>(null);
-  const [isBuildin, setBuildin] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    bloc.add(new LoadAccountAddEvent(pageType));
-  }, [bloc, pageType]);
-  useEffect(() => bloc.busy.subscribe(() => setBusy(bloc.busy.isHeld)), [bloc]);
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s instanceof InAccountAddState) {
-          setForm(s.form);
-          setBuildin(s.isBuildin);
-        }
-      }),
-    [bloc],
-  );
-  useEffect(() => (form ? form.subscribe(redraw) : undefined), [form]);
+  const loaded = useLastState(state, InAccountAddState);
+  const form = loaded?.form ?? null;
+  const isBuildin = loaded?.isBuildin ?? false;
+  const busy = useBusy(bloc.busy);
+  useFormGroupVersion(form);
 
   const title = TITLES[pageType] ?? '账户详情';
   if (state instanceof ErrorAccountAddState && !form) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
         <PubAppBar title={title} />
         <div
           role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: color(Colours.text_gray), fontSize: sp(14) }}
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
         >
           账户信息加载失败，请返回重试
         </div>
@@ -76,14 +61,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
     );
   }
   if (state instanceof UnAccountAddState || !form) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
 
   const close = (action: string) => {
@@ -137,7 +115,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
             style={{
               border: 'none',
               background: 'none',
-              color: color(Colours.white),
+              color: colourVar('white'),
               fontSize: sp(15),
               padding: `0 ${w(12)}`,
               opacity: busy ? 0.5 : 1,
@@ -149,9 +127,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
       ];
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title={title} actions={actions} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ReactiveForm formGroup={form}>
@@ -210,8 +186,8 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
               marginTop: w(16),
               height: w(48),
               border: 'none',
-              background: color(Colours.white),
-              color: color(Colours.red),
+              background: colourVar('white'),
+              color: colourVar('red'),
               fontSize: sp(15),
               opacity: busy ? 0.5 : 1,
             }}

@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { ListPageView } from '../../../components/list_page_view';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -7,13 +6,14 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import type { JSAccountsModel } from '../../../data/protocol/js_accounts_model';
 import { MyApp } from '../../../my_app';
-import { Colours } from '../../../res/colors';
-import { color, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { AccountListBloc } from './account_list_bloc';
 import { LoadAccountListEvent, SearchAccountListEvent } from './account_list_event';
 import { InAccountListState, UnAccountListState } from './account_list_state';
@@ -32,22 +32,10 @@ export function AccountListScreen({
   const controller = useMemo(() => new EasyRefreshController(), []);
   const search = useMemo(() => new TextEditingController(), []);
   const [text, setText] = useState('');
-  const [list, setList] = useState<JSAccountsModel[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-
-  useEffect(() => {
-    bloc.add(new LoadAccountListEvent(storeID));
-  }, [bloc, storeID]);
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s instanceof InAccountListState) {
-          setList(s.list);
-          setHasMore(false);
-        }
-      }),
-    [bloc],
-  );
+  // The rows stay while a reload or a search runs.
+  const shown = useLastState(state, InAccountListState);
+  const list = shown?.list ?? [];
+  const hasMore = shown === null;
   useRouteAware(MyApp.routeJSAccount, {
     didPopNext() {
       if (SpKeys.isChange.get()) {
@@ -58,23 +46,14 @@ export function AccountListScreen({
   });
 
   if (state instanceof UnAccountListState) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
   const onSearch = (t: string) => {
     setText(t);
     bloc.add(new SearchAccountListEvent(t));
   };
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar
         title="结算账户"
         actions={[
@@ -85,7 +64,7 @@ export function AccountListScreen({
             onClick={() => void Routes.navigateTo(context, '/accountAdd', { params: { pageType: '1' } })}
             style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
           >
-            <LoadAssetImage name="add" width={w(20)} height={w(20)} color={color(Colours.white)} />
+            <LoadAssetImage name="add" width={w(20)} height={w(20)} color={colourVar('white')} />
           </button>,
         ]}
         bottom={

@@ -1,5 +1,5 @@
-import { BlocState } from '../../../utils/bloc';
 import type { JSAccountsModel } from '../../../data/protocol/js_accounts_model';
+import { BlocState } from '../../../utils/bloc';
 
 /** The states of the settlement-account list. */
 export abstract class AccountListState extends BlocState {}
@@ -9,7 +9,7 @@ export class UnAccountListState extends AccountListState {}
 export class UpdateAccountListState extends AccountListState {}
 
 export class InAccountListState extends AccountListState {
-  constructor(readonly list: JSAccountsModel[]) {
+  constructor(readonly list: readonly JSAccountsModel[]) {
     super();
   }
 }

@@ -1,9 +1,9 @@
 import {
+  type CkGroup,
   createCkGroupItem,
   deleteCkGroupItem,
   editCkGroupItem,
   getCkGroupList,
-  type CkGroup,
 } from '../../../data/api/ckList';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
@@ -33,7 +33,7 @@ export class LoadCkGroupListEvent implements CkGroupListEvent {
 /** Appends the server's new group to the list (a new list; the old one is not changed). */
 export class CreateCkGroupItemEvent implements CkGroupListEvent {
   constructor(
-    readonly list: CkGroup[],
+    readonly list: readonly CkGroup[],
     readonly name: string,
     readonly done: Done = () => {},
   ) {}
@@ -57,7 +57,7 @@ export class CreateCkGroupItemEvent implements CkGroupListEvent {
 /** Rows with the returned id take the returned name, which may differ from the typed one. */
 export class EditCkGroupItemEvent implements CkGroupListEvent {
   constructor(
-    readonly list: CkGroup[],
+    readonly list: readonly CkGroup[],
     readonly id: string,
     readonly name: string,
     readonly done: Done = () => {},
@@ -85,7 +85,7 @@ export class EditCkGroupItemEvent implements CkGroupListEvent {
 
 export class DeleteCkGroupItemEvent implements CkGroupListEvent {
   constructor(
-    readonly list: CkGroup[],
+    readonly list: readonly CkGroup[],
     readonly id: string,
     readonly done: Done = () => {},
   ) {}

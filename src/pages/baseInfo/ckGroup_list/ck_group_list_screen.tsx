@@ -1,5 +1,5 @@
-import { SpinLoading, SwipeAction } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { useState } from 'react';
 import { confirmDialog } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { CupertinoAlert } from '../../../components/dialog_utils';
@@ -8,19 +8,15 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { NoneListData } from '../../../components/none_list_data';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import type { CkGroup } from '../../../data/api/ckList';
-import { Colours } from '../../../res/colors';
-import { color, sp, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { CkGroupListBloc } from './ck_group_list_bloc';
-import {
-  CreateCkGroupItemEvent,
-  DeleteCkGroupItemEvent,
-  type Done,
-  EditCkGroupItemEvent,
-  LoadCkGroupListEvent,
-} from './ck_group_list_event';
+import { CreateCkGroupItemEvent, DeleteCkGroupItemEvent, type Done, EditCkGroupItemEvent } from './ck_group_list_event';
 import { InUpdateCkGroupListState, UnCkGroupListState } from './ck_group_list_state';
 
 /** The create or rename dialog: a blank name is refused here; the buttons are off while the request runs. */
@@ -69,9 +65,7 @@ function GroupDialog({
         },
         {
           text: '取消',
-          style: busy
-            ? { opacity: 0.5, pointerEvents: 'none', color: color(Colours.red) }
-            : { color: color(Colours.red) },
+          style: busy ? { opacity: 0.5, pointerEvents: 'none', color: colourVar('red') } : { color: colourVar('red') },
           onPress: () => {
             if (!busy) close();
           },
@@ -100,29 +94,11 @@ function openGroupDialog(
 export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [list, setList] = useState<CkGroup[]>([]);
+  const list: readonly CkGroup[] = useLastState(state, InUpdateCkGroupListState)?.list ?? [];
   const [chosen, setChosen] = useState<string | null>(null);
 
-  useEffect(() => {
-    bloc.add(new LoadCkGroupListEvent());
-  }, [bloc]);
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s instanceof InUpdateCkGroupListState) setList(s.list);
-      }),
-    [bloc],
-  );
-
   if (state instanceof UnCkGroupListState) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
 
   const create = () =>
@@ -137,9 +113,7 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
     void confirmDialog(context, () => bloc.add(new DeleteCkGroupItemEvent(list, g.id)), { hintText: '确认删除' });
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar
         title="仓库组"
         actions={[
@@ -150,7 +124,7 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
             onClick={create}
             style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
           >
-            <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={color(Colours.white)} />
+            <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={colourVar('white')} />
           </button>,
         ]}
       />
@@ -163,8 +137,8 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
             <SwipeAction
               key={g.id}
               rightActions={[
-                { key: 'edit', color: color(Colours.blue), text: '编辑', onClick: () => edit(g) },
-                { key: 'delete', color: color(Colours.red), text: '删除', onClick: () => remove(g) },
+                { key: 'edit', color: colourVar('blue'), text: '编辑', onClick: () => edit(g) },
+                { key: 'delete', color: colourVar('red'), text: '删除', onClick: () => remove(g) },
               ]}
             >
               <div
@@ -178,9 +152,9 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
                 style={{
                   padding: `${w(14)} ${w(16)}`,
                   fontSize: sp(15),
-                  background: color(chosen === g.id ? Colours.app_main : Colours.white),
-                  color: color(chosen === g.id ? Colours.white : Colours.text_normal),
-                  borderBottom: i < list.length - 1 ? `0.5px solid ${color(Colours.line)}` : 'none',
+                  background: colourVar(chosen === g.id ? 'app_main' : 'white'),
+                  color: colourVar(chosen === g.id ? 'white' : 'text_normal'),
+                  borderBottom: i < list.length - 1 ? `0.5px solid ${colourVar('line')}` : 'none',
                 }}
               >
                 {g.name}

@@ -1,5 +1,5 @@
-import { BlocState } from '../../../utils/bloc';
 import type { CkGroup } from '../../../data/api/ckList';
+import { BlocState } from '../../../utils/bloc';
 
 /** The states of the store-group list. */
 export abstract class CkGroupListState extends BlocState {}
@@ -10,7 +10,7 @@ export class UnCkGroupListState extends CkGroupListState {}
 export class InCkGroupListState extends CkGroupListState {}
 
 export class InUpdateCkGroupListState extends CkGroupListState {
-  constructor(readonly list: CkGroup[]) {
+  constructor(readonly list: readonly CkGroup[]) {
     super();
   }
 }

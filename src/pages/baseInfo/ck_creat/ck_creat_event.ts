@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { type CkBody, createCk, deleteCkItem, editCk, getCkItemInfo } from '../../../data/api/ckList';
 import type { BlocEvent } from '../../../utils/bloc';
-import { FormControl, FormGroup, Validators, type ValidatorFn } from '../../../utils/form/form_group';
+import { FormControl, FormGroup, type ValidatorFn, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
 import type { CkCreatBloc } from './ck_creat_bloc';
 import {
@@ -188,10 +188,17 @@ export class SaveCkCreateEvent implements CkCreatEvent {
   }
 }
 
+/** A value beside the form changed: the form again with a changed copy of the values. */
 export class InUpdateCkInfoEvent implements CkCreatEvent {
+  constructor(
+    readonly form: FormGroup,
+    readonly values: CkFormValues,
+    readonly changes: Partial<CkFormValues>,
+  ) {}
+
   async *applyAsync(): AsyncGenerator<CkCreatState> {
     yield new InCkCreatState();
-    yield new InUpdateCkInfoState();
+    yield new InUpdateCkInfoState(this.form, { ...this.values, ...this.changes });
   }
 }
 

@@ -1,20 +1,23 @@
-import { SpinLoading, Tabs } from 'antd-mobile';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
 import { confirmDialog } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
 import { CustomPageSelect } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { CustomCityPicker, type RegionChoice } from '../../../components/region_picker';
-import { CustomImgPicker } from '../../../components/custom_img_picker';
-import { Colours } from '../../../res/colors';
-import { color, sp, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useBusy } from '../../../utils/busy_mark';
 import type { FormGroup } from '../../../utils/form/form_group';
-import { ReactiveForm } from '../../../utils/form/form_scope';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
+import { useLastState } from '../../../utils/screen_kit';
 import type { CkCreatBloc } from './ck_creat_bloc';
 import {
   type CkMode,
@@ -23,7 +26,7 @@ import {
   LoadCkCreatEvent,
   SaveCkCreateEvent,
 } from './ck_creat_event';
-import { type CkFormValues, ErrorCkCreatState, InInitDataState, UnCkCreatState } from './ck_creat_state';
+import { CkFormDataState, type CkFormValues, ErrorCkCreatState, UnCkCreatState } from './ck_creat_state';
 
 const TITLES: Record<string, string> = { detail: '仓库详情', edit: '仓库编辑' };
 const AREAS = [
@@ -47,12 +50,12 @@ const SERVICES: [string, string][] = [
 ];
 
 const card = (children: ReactNode) => (
-  <div style={{ background: color(Colours.white), margin: `${w(8)} 0`, padding: `0 ${w(12)}` }}>{children}</div>
+  <div style={{ background: colourVar('white'), margin: `${w(8)} 0`, padding: `0 ${w(12)}` }}>{children}</div>
 );
 
 function OnOff({ form, name }: { form: FormGroup; name: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: color(Colours.text_gray) }}>
+    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
       {form.control(name).value ? '已开启' : '已关闭'}
     </span>
   );
@@ -63,42 +66,26 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
   const state = useBloc(bloc);
   const [mode, setMode] = useState<CkMode>(type ?? '');
   const [tab, setTab] = useState('0');
-  const [form, setForm] = useState<FormGroup | null>(null);
-  const [values, setValues] = useState<CkFormValues | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useState(false);
+  const data = useLastState(state, CkFormDataState);
+  const form = data?.form ?? null;
+  const values = data?.values ?? null;
+  const busy = useBusy(bloc.busy);
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
-
-  useEffect(() => {
-    bloc.add(new LoadCkCreatEvent(type ?? '', id));
-  }, [bloc, type, id]);
-  useEffect(() => bloc.busy.subscribe(() => setBusy(bloc.busy.isHeld)), [bloc]);
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s instanceof InInitDataState) {
-          setForm(s.form);
-          setValues(s.values);
-        }
-      }),
-    [bloc],
-  );
-  useEffect(() => (form ? form.subscribe(redraw) : undefined), [form]);
+  useFormGroupVersion(form);
 
   const enabled = mode !== 'detail';
   const title = TITLES[mode] ?? '仓库新增';
   const change = (next: Partial<CkFormValues>) => {
-    bloc.add(new InUpdateCkInfoEvent());
-    setValues((v) => (v ? { ...v, ...next } : v));
+    if (form && values) bloc.add(new InUpdateCkInfoEvent(form, values, next));
   };
 
   if (state instanceof ErrorCkCreatState && state.loadFailed) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
         <PubAppBar title={title} />
         <div
           role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: color(Colours.text_gray), fontSize: sp(14) }}
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
         >
           仓库信息加载失败，请返回重试
         </div>
@@ -106,14 +93,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
     );
   }
   if (state instanceof UnCkCreatState || !form || !values) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
 
   const save = () => {
@@ -165,7 +145,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
             style={{
               border: 'none',
               background: 'none',
-              color: color(Colours.white),
+              color: colourVar('white'),
               fontSize: sp(15),
               padding: `0 ${w(12)}`,
               opacity: busy ? 0.5 : 1,
@@ -238,7 +218,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
               alignItems: 'center',
               minHeight: w(48),
               fontSize: sp(14),
-              color: color(Colours.text_dark),
+              color: colourVar('text_dark'),
             }}
           >
             <span style={{ width: w(90), flexShrink: 0 }}>地址</span>
@@ -247,10 +227,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
               value={values.address ?? ''}
               disabled={!enabled}
               placeholder="请选择或输入地址"
-              onChange={(e) => {
-                const address = e.target.value;
-                setValues((v) => (v ? { ...v, address } : v));
-              }}
+              onChange={(e) => change({ address: e.target.value })}
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -277,13 +254,13 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
           alignItems: 'center',
           minHeight: w(48),
           fontSize: sp(14),
-          color: color(Colours.text_dark),
+          color: colourVar('text_dark'),
         }}
       >
         <span style={{ width: w(90) }}>生成二维码</span>
         <button
           type="button"
-          style={{ border: 'none', background: 'none', color: color(Colours.blue), fontSize: sp(14) }}
+          style={{ border: 'none', background: 'none', color: colourVar('blue'), fontSize: sp(14) }}
         >
           获取二维码
         </button>
@@ -318,20 +295,12 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar
         title={title}
         actions={actions}
         bottom={
-          <Tabs
-            activeKey={tab}
-            onChange={(k) => {
-              bloc.add(new InUpdateCkInfoEvent());
-              setTab(k);
-            }}
-          >
+          <Tabs activeKey={tab} onChange={(k) => setTab(k)}>
             <Tabs.Tab title="基础信息" key="0" />
             <Tabs.Tab title="其他信息" key="1" />
             <Tabs.Tab title="业务权限" key="2" />
@@ -351,8 +320,8 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
                 height: w(44),
                 border: 'none',
                 borderRadius: w(6),
-                background: color(Colours.red),
-                color: color(Colours.white),
+                background: colourVar('red'),
+                color: colourVar('white'),
                 fontSize: sp(15),
                 opacity: busy ? 0.5 : 1,
               }}

@@ -24,7 +24,8 @@ export interface CkFormValues {
   latitude: string | null;
 }
 
-export class InInitDataState extends CkCreatState {
+/** A state that carries the form and the values beside it. */
+export abstract class CkFormDataState extends CkCreatState {
   constructor(
     readonly form: FormGroup,
     readonly values: CkFormValues,
@@ -32,6 +33,9 @@ export class InInitDataState extends CkCreatState {
     super();
   }
 }
+
+/** The form as loaded (or new). */
+export class InInitDataState extends CkFormDataState {}
 
 /** A failed load (no form exists then) or a failed save. */
 export class ErrorCkCreatState extends CkCreatState {
@@ -43,4 +47,5 @@ export class ErrorCkCreatState extends CkCreatState {
   }
 }
 
-export class InUpdateCkInfoState extends CkCreatState {}
+/** The form after the user changed a value beside it (group, region, address, picture). */
+export class InUpdateCkInfoState extends CkFormDataState {}

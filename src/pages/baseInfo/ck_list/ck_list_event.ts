@@ -1,9 +1,9 @@
-import { geterpBasicInforApi } from '../../../data/api/goodsListAPI';
-import { rowsOf } from '../../../data/protocol/json_read';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { SortCondition } from '../../../components/sort_condition';
 import { getCkGroupList, getCkList } from '../../../data/api/ckList';
+import { geterpBasicInforApi } from '../../../data/api/goodsListAPI';
+import { rowsOf } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';

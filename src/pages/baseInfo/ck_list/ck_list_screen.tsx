@@ -1,29 +1,29 @@
-import { Dropdown, type DropdownRef, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dropdown, type DropdownRef } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshGroupListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
-import type { SortCondition } from '../../../components/sort_condition';
 import { StateType } from '../../../components/state_layout';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { LoginCk } from '../../../data/protocol/login_ck';
-import { Colours } from '../../../res/colors';
-import { color, sp, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { CkListBloc } from './ck_list_bloc';
 import {
   ALL_GROUPS,
   ALL_STATUS,
   ChangeViewTypeEvent,
   GetListDataEvent,
-  LoadCkListEvent,
   SelectItemEvent,
   toggleStore,
 } from './ck_list_event';
@@ -54,26 +54,6 @@ export function decodeSelected(text: string): JsonMap[] {
   }
 }
 
-/** What the screen shows, kept from the states it has seen. */
-interface View {
-  groups: SortCondition[];
-  list: JsonMap[];
-  chosen: JsonMap[];
-  chosenIds: string[];
-  stateType: StateType;
-}
-
-/** Takes a state into the view; states that carry nothing keep it. */
-export function reduceCkListView(view: View, state: unknown): View {
-  if (state instanceof InGetDropDownInfoState) return { ...view, groups: state.groups };
-  if (state instanceof InLoadingListState) return { ...view, stateType: StateType.loading };
-  if (state instanceof GetListDataState) {
-    return { ...view, list: state.list, stateType: state.list.length === 0 ? StateType.empty : view.stateType };
-  }
-  if (state instanceof InselectedState) return { ...view, chosen: state.chosen, chosenIds: state.chosenIds };
-  return view;
-}
-
 export function CkListScreen({
   bloc,
   pageType,
@@ -85,10 +65,14 @@ export function CkListScreen({
 }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [view, setView] = useState<View>(() => {
-    const chosen = decodeSelected(selectedList);
-    return { groups: [], list: [], chosen, chosenIds: chosen.map((e) => String(e.id)), stateType: StateType.loading };
-  });
+  const [given] = useState(() => decodeSelected(selectedList));
+  const groups = useLastState(state, InGetDropDownInfoState)?.groups ?? [];
+  const listState = useLastState(state, GetListDataState);
+  const list = listState?.list ?? [];
+  const picked = useLastState(state, InselectedState);
+  const chosen = picked?.chosen ?? given;
+  const chosenIds = picked?.chosenIds ?? given.map((e) => String(e.id));
+  const stateType = state instanceof InLoadingListState || !listState ? StateType.loading : StateType.empty;
   const [group, setGroup] = useState({ id: ALL_GROUPS, name: '全部分组' });
   const [status, setStatus] = useState(STATUS[0]);
   const [searching, setSearching] = useState(false);
@@ -96,11 +80,6 @@ export function CkListScreen({
   const search = useMemo(() => new TextEditingController(), []);
   const dropdown = useRef<DropdownRef>(null);
   const filters = useRef({ search: '', group: ALL_GROUPS, status: ALL_STATUS });
-
-  useEffect(() => {
-    bloc.add(new LoadCkListEvent());
-  }, [bloc]);
-  useEffect(() => bloc.subscribe((s) => setView((v) => reduceCkListView(v, s))), [bloc]);
 
   const cloud = BI._cv === -1;
   const load = () =>
@@ -124,19 +103,12 @@ export function CkListScreen({
       context.navigator.pop({ id, name: ck.name });
       return;
     }
-    const next = toggleStore(view.chosen, view.chosenIds, { id, name: ck.name });
+    const next = toggleStore(chosen, chosenIds, { id, name: ck.name });
     bloc.add(new SelectItemEvent(next.chosen, next.ids));
   };
 
   if (state instanceof UnCkListState) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
 
   const actions = [];
@@ -149,7 +121,7 @@ export function CkListScreen({
         onClick={() => void Routes.navigateTo(context, '/ckCreat', { params: { type: 'creat' } })}
         style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
       >
-        <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={color(Colours.white)} />
+        <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={colourVar('white')} />
       </button>,
     );
   }
@@ -158,11 +130,11 @@ export function CkListScreen({
       <button
         key="ok"
         type="button"
-        onClick={() => context.navigator.pop(view.chosen)}
+        onClick={() => context.navigator.pop(chosen)}
         style={{
           border: 'none',
           background: 'none',
-          color: color(Colours.white),
+          color: colourVar('white'),
           fontSize: sp(15),
           padding: `0 ${w(12)}`,
         }}
@@ -188,12 +160,12 @@ export function CkListScreen({
       }}
     />
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', background: color(Colours.white) }}>
+    <div style={{ display: 'flex', alignItems: 'center', background: colourVar('white') }}>
       <div style={{ flex: 7, minWidth: 0 }}>
         <Dropdown ref={dropdown}>
           <Dropdown.Item key="group" title={group.name}>
             <div role="listbox" aria-label="仓库组" style={{ maxHeight: 320, overflowY: 'auto' }}>
-              {view.groups.map((g) => (
+              {groups.map((g) => (
                 <div
                   key={g.id}
                   role="option"
@@ -209,7 +181,7 @@ export function CkListScreen({
                     height: 40,
                     lineHeight: '40px',
                     padding: `0 ${w(16)}`,
-                    color: color(g.id === group.id ? Colours.blue : Colours.text_dark),
+                    color: colourVar(g.id === group.id ? 'blue' : 'text_dark'),
                   }}
                 >
                   {g.name}
@@ -235,7 +207,7 @@ export function CkListScreen({
                     height: 40,
                     lineHeight: '40px',
                     padding: `0 ${w(16)}`,
-                    color: color(s.id === status.id ? Colours.blue : Colours.text_dark),
+                    color: colourVar(s.id === status.id ? 'blue' : 'text_dark'),
                   }}
                 >
                   {s.name}
@@ -286,20 +258,18 @@ export function CkListScreen({
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title="仓库列表" actions={actions} />
       {filterBar}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <EasyRefreshGroupListView
-          itemCount={view.list.length}
-          elements={view.list}
+          itemCount={list.length}
+          elements={list}
           groupKey="groupName"
           itemSortKey="name"
           sort
           hasMore={false}
-          emptyType={view.stateType}
+          emptyType={stateType}
           onRefresh={load}
           itemBuilder={(_c, store) =>
             viewType === 'card' ? (
@@ -309,7 +279,7 @@ export function CkListScreen({
                 store={store}
                 pageType={pageType}
                 canOpen={cloud}
-                chosen={view.chosenIds.includes(String(store.id))}
+                chosen={chosenIds.includes(String(store.id))}
                 onTap={tap}
               />
             )

@@ -1,6 +1,6 @@
-import { BlocState } from '../../../utils/bloc';
 import type { JsonMap } from '../../../common/constant';
 import type { SortCondition } from '../../../components/sort_condition';
+import { BlocState } from '../../../utils/bloc';
 
 /** The states of the store list and picker. */
 export abstract class CkListState extends BlocState {}

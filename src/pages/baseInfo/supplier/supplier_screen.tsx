@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { ListPageView } from '../../../components/list_page_view';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -7,17 +6,18 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import type { SupplierModel } from '../../../data/protocol/supplier_model';
 import { MyApp } from '../../../my_app';
-import { Colours } from '../../../res/colors';
-import { color, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { SupplierBloc } from './supplier_bloc';
 import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
-import { ErrorSupplierState, InSupplierState, UnSupplierState, UpdateSupplierState } from './supplier_state';
+import { InSupplierState, UnSupplierState } from './supplier_state';
 
 export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelect: boolean }) {
   const context = useBuildContext();
@@ -25,22 +25,9 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
   const controller = useMemo(() => new EasyRefreshController(), []);
   const search = useMemo(() => new TextEditingController(), []);
   const [text, setText] = useState('');
-  const [list, setList] = useState<SupplierModel[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-
-  useEffect(() => {
-    bloc.add(new LoadSupplierEvent());
-  }, [bloc]);
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s instanceof InSupplierState) {
-          setList(s.list);
-          setHasMore(false);
-        } else if (s instanceof UpdateSupplierState || s instanceof ErrorSupplierState) setList([]);
-      }),
-    [bloc],
-  );
+  // The page shows an empty list until the rows arrive; the first rows end the paging.
+  const list = state instanceof InSupplierState ? state.list : [];
+  const hasMore = useLastState(state, InSupplierState) === null;
   useRouteAware(MyApp.routeSupplier, {
     didPopNext() {
       if (SpKeys.isChange.get()) {
@@ -51,14 +38,7 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
   });
 
   if (state instanceof UnSupplierState) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
 
   const onSearch = (t: string) => {
@@ -67,9 +47,7 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
   };
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar
         title="供应商"
         actions={
@@ -82,7 +60,7 @@ export function SupplierScreen({ bloc, isSelect }: { bloc: SupplierBloc; isSelec
                   onClick={() => void Routes.navigateTo(context, '/SupplierAdd', { params: { pageType: '1' } })}
                   style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
                 >
-                  <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={color(Colours.white)} />
+                  <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={colourVar('white')} />
                 </button>,
               ]
             : []

@@ -1,5 +1,5 @@
-import { BlocState } from '../../../utils/bloc';
 import type { SupplierModel } from '../../../data/protocol/supplier_model';
+import { BlocState } from '../../../utils/bloc';
 
 /** The states of the supplier list. */
 export abstract class SupplierState extends BlocState {}
@@ -10,7 +10,7 @@ export class UnSupplierState extends SupplierState {}
 export class UpdateSupplierState extends SupplierState {}
 
 export class InSupplierState extends SupplierState {
-  constructor(readonly list: SupplierModel[]) {
+  constructor(readonly list: readonly SupplierModel[]) {
     super();
   }
 }

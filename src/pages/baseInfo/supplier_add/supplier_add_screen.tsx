@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -8,41 +7,37 @@ import { NumberTextInputFormatter } from '../../../components/number_textInput_f
 import { CustomPageSelect } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { FilteringTextInputFormatter } from '../../../components/text_input';
-import { Colours } from '../../../res/colors';
-import { color, sp, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
+import { useBusy } from '../../../utils/busy_mark';
 import type { FormGroup } from '../../../utils/form/form_group';
-import { ReactiveForm } from '../../../utils/form/form_scope';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
+import { useLastState } from '../../../utils/screen_kit';
 import type { SupplierAddBloc } from './supplier_add_bloc';
-import {
-  LoadSupplierAddEvent,
-  SaveSupplierEvent,
-  SelectSupplierGroupEvent,
-  UpdateDetailEvent,
-} from './supplier_add_event';
+import { SaveSupplierEvent, SelectSupplierGroupEvent, UpdateDetailEvent } from './supplier_add_event';
 import {
   ErrorSupplierAddState,
   InSupplierAddState,
-  SelectSupplierGroupState,
+  SupplierGroupState,
   UnSupplierAddState,
 } from './supplier_add_state';
 
 const TITLES: Record<string, string> = { '1': '新增供应商', '2': '编辑供应商' };
 const section = (title: string, children: ReactNode) => (
   <>
-    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: color(Colours.text_gray) }}>
-      {title}
-    </div>
-    <div style={{ background: color(Colours.white), padding: `0 ${w(12)}` }}>{children}</div>
+    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
+    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
   </>
 );
 
 function OnOff({ form, name }: { form: FormGroup; name: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: color(Colours.text_gray) }}>
+    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
       {form.control(name).value ? '已开启' : '已关闭'}
     </span>
   );
@@ -54,35 +49,20 @@ const ARREARS = [FilteringTextInputFormatter.allow(/[0-9.-]/), new NumberTextInp
 export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; pageType: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [form, setForm] = useState<FormGroup | null>(null);
-  const [group, setGroup] = useState({ id: '', name: '' });
-  const [busy, setBusy] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    bloc.add(new LoadSupplierAddEvent(pageType));
-  }, [bloc, pageType]);
-  useEffect(() => bloc.busy.subscribe(() => setBusy(bloc.busy.isHeld)), [bloc]);
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s instanceof InSupplierAddState) {
-          setForm(s.form);
-          setGroup({ id: s.groupId, name: s.groupName });
-        } else if (s instanceof SelectSupplierGroupState) setGroup({ id: s.groupId, name: s.groupName });
-      }),
-    [bloc],
-  );
-  useEffect(() => (form ? form.subscribe(redraw) : undefined), [form]);
+  const form = useLastState(state, InSupplierAddState)?.form ?? null;
+  const held = useLastState(state, SupplierGroupState);
+  const group = { id: held?.groupId ?? '', name: held?.groupName ?? '' };
+  const busy = useBusy(bloc.busy);
+  useFormGroupVersion(form);
 
   const title = TITLES[pageType] ?? '供应商详情';
   if (state instanceof ErrorSupplierAddState && !form) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
         <PubAppBar title={title} />
         <div
           role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: color(Colours.text_gray), fontSize: sp(14) }}
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
         >
           供应商信息加载失败，请返回重试
         </div>
@@ -90,14 +70,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
     );
   }
   if (state instanceof UnSupplierAddState || !form) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
 
   const close = (code: string) => {
@@ -154,7 +127,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
       style={{
         border: 'none',
         background: 'none',
-        color: color(Colours.white),
+        color: colourVar('white'),
         fontSize: sp(15),
         padding: `0 ${w(12)}`,
         opacity: busy ? 0.5 : 1,
@@ -167,9 +140,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
   const actions = detail && !cloudKind() ? [] : [action];
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title={title} actions={actions} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ReactiveForm formGroup={form}>
@@ -252,8 +223,8 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
               marginTop: w(16),
               height: w(48),
               border: 'none',
-              background: color(Colours.white),
-              color: color(Colours.red),
+              background: colourVar('white'),
+              color: colourVar('red'),
               fontSize: sp(15),
               opacity: busy ? 0.5 : 1,
             }}

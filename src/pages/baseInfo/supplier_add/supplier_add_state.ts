@@ -6,7 +6,13 @@ export abstract class SupplierAddState extends BlocState {}
 
 export class UnSupplierAddState extends SupplierAddState {}
 
-export class InSupplierAddState extends SupplierAddState {
+/** A state that says which group the form holds. */
+export abstract class SupplierGroupState extends SupplierAddState {
+  abstract readonly groupId: string;
+  abstract readonly groupName: string;
+}
+
+export class InSupplierAddState extends SupplierGroupState {
   constructor(
     readonly form: FormGroup,
     readonly groupId: string,
@@ -16,7 +22,7 @@ export class InSupplierAddState extends SupplierAddState {
   }
 }
 
-export class SelectSupplierGroupState extends SupplierAddState {
+export class SelectSupplierGroupState extends SupplierGroupState {
   constructor(
     readonly groupId: string,
     readonly groupName: string,

@@ -44,7 +44,7 @@ export class AddUnitEvent implements UnitsSelectEvent {
 /** Deletes a group: the row is stored under "unitsItem", whose id the call sends. */
 export class DeleteUnitEvent implements UnitsSelectEvent {
   constructor(
-    readonly list: UnitChoice[],
+    readonly list: readonly UnitChoice[],
     readonly unit: UnitChoice,
   ) {}
 

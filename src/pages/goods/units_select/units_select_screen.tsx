@@ -1,17 +1,19 @@
-import { SpinLoading, SwipeAction } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { useState } from 'react';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { CupertinoAlert } from '../../../components/dialog_utils';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { NoneListData } from '../../../components/none_list_data';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { Colours } from '../../../res/colors';
-import { color, sp, w } from '../../../res/screen_util';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { UnitsSelectBloc } from './units_select_bloc';
-import { AddUnitEvent, DeleteUnitEvent, LoadUnitsSelectEvent } from './units_select_event';
+import { AddUnitEvent, DeleteUnitEvent } from './units_select_event';
 import { InUnitsSelectState, UnUnitsSelectState } from './units_select_state';
 
 function AddDialog({
@@ -52,31 +54,20 @@ function AddDialog({
             });
           },
         },
-        { text: '取消', style: { color: color(Colours.red) }, onPress: () => !busy && close() },
+        { text: '取消', style: { color: colourVar('red') }, onPress: () => !busy && close() },
       ]}
     />
   );
 }
 
 /** The group picker of one kind of master data: a tap pops [id, name]. */
-export function UnitsSelectScreen({ bloc, pageType }: { bloc: UnitsSelectBloc; pageType: string }) {
+export function UnitsSelectScreen({ bloc }: { bloc: UnitsSelectBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [list, setList] = useState<{ id: string; name: string }[]>([]);
-  useEffect(() => {
-    bloc.add(new LoadUnitsSelectEvent(pageType));
-  }, [bloc, pageType]);
-  useEffect(() => bloc.subscribe((s) => s instanceof InUnitsSelectState && setList(s.list)), [bloc]);
+  const list = useLastState(state, InUnitsSelectState)?.list ?? [];
 
   if (state instanceof UnUnitsSelectState) {
-    return (
-      <div
-        className="page-spinner"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading />;
   }
   const add = () =>
     void context.navigator.showDialog<void>((ctx) => (
@@ -86,9 +77,7 @@ export function UnitsSelectScreen({ bloc, pageType }: { bloc: UnitsSelectBloc; p
       />
     ));
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: color(Colours.bg_color) }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar
         title="选择分组"
         actions={[
@@ -99,7 +88,7 @@ export function UnitsSelectScreen({ bloc, pageType }: { bloc: UnitsSelectBloc; p
             onClick={add}
             style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
           >
-            <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={color(Colours.white)} />
+            <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={colourVar('white')} />
           </button>,
         ]}
       />
@@ -113,7 +102,7 @@ export function UnitsSelectScreen({ bloc, pageType }: { bloc: UnitsSelectBloc; p
               rightActions={[
                 {
                   key: 'delete',
-                  color: color(Colours.red),
+                  color: colourVar('red'),
                   text: '删除',
                   onClick: async () => {
                     if (await MyToast.confirmDeleteDialog(context)) bloc.add(new DeleteUnitEvent(list, u));
@@ -129,8 +118,8 @@ export function UnitsSelectScreen({ bloc, pageType }: { bloc: UnitsSelectBloc; p
                 style={{
                   padding: `${w(14)} ${w(16)}`,
                   fontSize: sp(15),
-                  background: color(Colours.white),
-                  borderBottom: `0.5px solid ${color(Colours.line)}`,
+                  background: colourVar('white'),
+                  borderBottom: `0.5px solid ${colourVar('line')}`,
                 }}
               >
                 {u.name}

@@ -10,7 +10,7 @@ export abstract class UnitsSelectState extends BlocState {}
 export class UnUnitsSelectState extends UnitsSelectState {}
 
 export class InUnitsSelectState extends UnitsSelectState {
-  constructor(readonly list: UnitChoice[]) {
+  constructor(readonly list: readonly UnitChoice[]) {
     super();
   }
 }

@@ -1,20 +1,20 @@
 import type { JsonMap } from '../../../../common/constant';
 import { LoadAssetImage, LoadImage } from '../../../../components/load_image';
 import { LoginCk } from '../../../../data/protocol/login_ck';
-import { Colours } from '../../../../res/colors';
-import { color, sp, w } from '../../../../res/screen_util';
+import { type ColourName, colourVar } from '../../../../res/colors';
+import { sp, w } from '../../../../res/screen_util';
 
 export type CkPageType = 'list' | 'singleSelect' | 'MultipleSelect' | string;
 
-const badge = (text: string, bg: number, visible = true) => (
+const badge = (text: string, bg: ColourName, visible = true) => (
   <span
     style={{
       visibility: visible ? 'visible' : 'hidden',
       padding: `0 ${w(3)}`,
       marginRight: w(6),
       fontSize: sp(10),
-      color: color(Colours.white),
-      background: color(bg),
+      color: colourVar('white'),
+      background: colourVar(bg),
       borderRadius: 3,
       flexShrink: 0,
     }}
@@ -51,12 +51,12 @@ export function CkItem({
         display: 'flex',
         alignItems: 'center',
         padding: `${w(10)} ${w(16)}`,
-        background: color(Colours.white),
-        borderBottom: `1px solid ${color(Colours.bg_color)}`,
+        background: colourVar('white'),
+        borderBottom: `1px solid ${colourVar('bg_color')}`,
         cursor: 'pointer',
       }}
     >
-      {badge('默认', Colours.green, ck.isDefault === true)}
+      {badge('默认', 'green', ck.isDefault === true)}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -64,16 +64,16 @@ export function CkItem({
             alignItems: 'center',
             gap: w(4),
             fontSize: sp(15),
-            color: color(Colours.text_dark),
+            color: colourVar('text_dark'),
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ck.name}</span>
           <LoadAssetImage name={ck.ckType === 1 ? 'ckList/ckIcon_c' : 'ckList/shopIcon_c'} width={16} height={16} />
           {!single && ck.status !== true ? (
-            <span style={{ color: color(Colours.red), fontSize: sp(12) }}>停用</span>
+            <span style={{ color: colourVar('red'), fontSize: sp(12) }}>停用</span>
           ) : null}
         </div>
-        <div style={{ fontSize: sp(12), color: color(Colours.text_gray), marginTop: w(4) }}>
+        <div style={{ fontSize: sp(12), color: colourVar('text_gray'), marginTop: w(4) }}>
           <span>{`编号：${ck.ID ?? ''}`}</span>
           {!single ? <span style={{ marginLeft: w(12) }}>{`仓库组：${ck.GroupName ?? ''}`}</span> : null}
         </div>
@@ -95,27 +95,27 @@ export function CKCardItem({ store, onTap }: { store: JsonMap; onTap: (ck: Login
       className="ck-card"
       data-id={ck.ID ?? ''}
       onClick={() => onTap(ck)}
-      style={{ margin: `${w(6)} ${w(12)}`, background: color(Colours.white), borderRadius: w(8), overflow: 'hidden' }}
+      style={{ margin: `${w(6)} ${w(12)}`, background: colourVar('white'), borderRadius: w(8), overflow: 'hidden' }}
     >
       {img === '' ? (
         <LoadAssetImage name="state/list_no_pic_h" width="100%" height={w(110)} fit="cover" />
       ) : (
         <LoadImage img={img} holder="state/list_no_pic_h" width="100%" height={w(110)} fit="cover" />
       )}
-      <div style={{ padding: w(10), fontSize: sp(13), color: color(Colours.text_normal), display: 'grid', gap: w(4) }}>
+      <div style={{ padding: w(10), fontSize: sp(13), color: colourVar('text_normal'), display: 'grid', gap: w(4) }}>
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: w(4),
             fontSize: sp(15),
-            color: color(Colours.text_dark),
+            color: colourVar('text_dark'),
           }}
         >
-          {ck.isDefault === true ? badge('默认', Colours.green) : <span style={{ width: 18 }} />}
+          {ck.isDefault === true ? badge('默认', 'green') : <span style={{ width: 18 }} />}
           <span>{ck.name}</span>
           <LoadAssetImage name={ck.ckType === 1 ? 'ckList/ckIcon' : 'ckList/shopIcon'} width={16} height={16} />
-          <span style={{ marginLeft: 'auto', color: color(ck.status === true ? Colours.green : Colours.orange) }}>
+          <span style={{ marginLeft: 'auto', color: colourVar(ck.status === true ? 'green' : 'orange') }}>
             {ck.status === true ? '启用' : '停用'}
           </span>
         </div>
