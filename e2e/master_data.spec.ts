@@ -65,3 +65,81 @@ test('cloud: a new store with a new group is created, listed after a reload, and
   const stores = (await cloudContent(page, 'storeList', { name: '浦东新店', storeGroupID: '0', status: '2' })) as Json[];
   expect(stores).toEqual([expect.objectContaining({ name: '浦东新店', groupName: '华北区', status: true })]);
 });
+
+test('cloud: a supplier is added and listed; a phone changed in its edit screen shows on its detail', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMenu(page);
+  await topPage(page, 'baseInfo').getByRole('button', { name: '供应商', exact: true }).click();
+  await waitForTop(page, 'supplierList');
+  const list = topPage(page, 'supplierList');
+  await expect(list.locator('[data-id]').first()).toBeVisible();
+  await list.getByRole('button', { name: '新增供应商' }).click();
+  await waitForTop(page, 'SupplierAdd');
+  await field(page, 'SupplierAdd', 'gysName').fill('新华面料');
+  await field(page, 'SupplierAdd', 'gysPhone').fill('13911112222');
+  await topPage(page, 'SupplierAdd').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'supplierList');
+  const row = list.locator('[data-id]', { hasText: '新华面料' });
+  await expect(row).toBeVisible();
+
+  await row.click();
+  await waitForTop(page, 'SupplierAdd');
+  const detail = topPage(page, 'SupplierAdd');
+  await expect(detail.getByText('供应商详情')).toBeVisible();
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="SupplierAdd"]').count()).toBe(2);
+  const edit = page.locator('.kv-page[data-route="SupplierAdd"]').last();
+  await expect(edit.getByText('编辑供应商')).toBeVisible();
+  await edit.locator('[data-control="gysPhone"] input').fill('13933334444');
+  await edit.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(() => page.locator('.kv-page[data-route="SupplierAdd"]').count()).toBe(1);
+  await expect(field(page, 'SupplierAdd', 'gysPhone')).toHaveValue('13933334444');
+  const suppliers = (await cloudContent(page, 'supplierList')) as { result: Json[] };
+  expect(suppliers.result.find((s) => s.name === '新华面料')).toMatchObject({ phone: '13933334444', catID: '-1' });
+});
+
+test('cloud: a settlement account is added and listed; deleting it from its edit screen closes two pages', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMenu(page);
+  await topPage(page, 'baseInfo').getByRole('button', { name: '结算账户', exact: true }).click();
+  await waitForTop(page, 'accountList');
+  const list = topPage(page, 'accountList');
+  await expect(list.locator('[data-id]', { hasText: '现金' })).toBeVisible();
+  await list.getByRole('button', { name: '新增账户' }).click();
+  await waitForTop(page, 'accountAdd');
+  await field(page, 'accountAdd', 'zhName').fill('备用金');
+  await topPage(page, 'accountAdd').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'accountList');
+  const row = list.locator('[data-id]', { hasText: '备用金' });
+  await expect(row).toBeVisible();
+
+  await row.click();
+  await waitForTop(page, 'accountAdd');
+  await topPage(page, 'accountAdd').getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => page.locator('.kv-page[data-route="accountAdd"]').count()).toBe(2);
+  await page.locator('.kv-page[data-route="accountAdd"]').last().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await waitForTop(page, 'accountList');
+  await expect(row).toHaveCount(0);
+  const accounts = (await cloudContent(page, 'PaymentList', { storeID: '0' })) as Json[];
+  expect(accounts.map((a) => a.name)).not.toContain('备用金');
+});
+
+test('LS: the menu offers suppliers, colours, sizes, brands and goods; supplier rows show names only', async ({ page }) => {
+  await signIn(page, 'ls');
+  await openMenu(page);
+  const menu = topPage(page, 'baseInfo');
+  await expect(menu.locator('.menu-tile')).toHaveText(['供应商', '颜色', '尺码', '品牌', '商品管理']);
+  // Supplier writes exist only on the cloud: no "+" on the supplier tile.
+  await expect(menu.getByRole('button', { name: '新增供应商' })).toHaveCount(0);
+  await menu.getByRole('button', { name: '供应商', exact: true }).click();
+  await waitForTop(page, 'supplierList');
+  const list = topPage(page, 'supplierList');
+  await expect(list.locator('[data-id]', { hasText: '杭州织锦服饰' })).toBeVisible();
+  await expect(list.getByText('供应商分组：')).toHaveCount(0);
+  await expect(list.getByText('余额：')).toHaveCount(0);
+});

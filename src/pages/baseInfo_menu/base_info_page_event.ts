@@ -56,6 +56,7 @@ export const MENU_GROUPS: { heading: string | null; cloudOnly?: boolean; tiles: 
         create: { path: '/SupplierAdd', params: { pageType: '1' } },
         divider: false,
         kinds: ALL,
+        createOnCloudOnly: true,
       },
     ],
   },
