@@ -37,19 +37,26 @@ describe('print content of stored documents', () => {
   it.each([
     { business: '0', number: SEED_SALE_NUMBER, texts: 1, min: 1000, max: 1500 },
     { business: '2', number: SEED_WHOLESALE_NUMBER, texts: 3, min: 5 * 1024, max: 20 * 1024 },
-  ])('seeded bill $number: $texts text(s), initialised first and cut last', async ({ business, number, texts, min, max }) => {
-    for (const port of [sim.tenants.ls.port, sim.tenants.erp.port, sim.tenants.cloud.port]) {
-      const runs = await printData(business, number, port);
-      const all = Buffer.concat(runs);
-      expect([runs.length, all.length >= min && all.length <= max]).toEqual([texts, true]);
-      expect(all.subarray(0, 2)).toEqual(INIT);
-      expect(all.subarray(all.length - FEED_CUT.length)).toEqual(FEED_CUT);
-      expect(all.toString('utf8')).toContain(number);
-    }
-  });
+  ])(
+    'seeded bill $number: $texts text(s), initialised first and cut last',
+    async ({ business, number, texts, min, max }) => {
+      for (const port of [sim.tenants.ls.port, sim.tenants.erp.port, sim.tenants.cloud.port]) {
+        const runs = await printData(business, number, port);
+        const all = Buffer.concat(runs);
+        expect([runs.length, all.length >= min && all.length <= max]).toEqual([texts, true]);
+        expect(all.subarray(0, 2)).toEqual(INIT);
+        expect(all.subarray(all.length - FEED_CUT.length)).toEqual(FEED_CUT);
+        expect(all.toString('utf8')).toContain(number);
+      }
+    },
+  );
 
   it('an unknown number, business or tenant answers the service refusal', async () => {
-    for (const url of [contentUrl('0', 'XS-NONE'), contentUrl('3', SEED_SALE_NUMBER), contentUrl('0', SEED_SALE_NUMBER, 1)]) {
+    for (const url of [
+      contentUrl('0', 'XS-NONE'),
+      contentUrl('3', SEED_SALE_NUMBER),
+      contentUrl('0', SEED_SALE_NUMBER, 1),
+    ]) {
       expect((await send(url)).json).toEqual({ detail: { code: '0', id: '404', detail: '单据不存在' } });
     }
   });
@@ -58,7 +65,10 @@ describe('print content of stored documents', () => {
     const col = (columnValue: string, isEnable: boolean, columnType = 3) => ({ columnType, isEnable, columnValue });
     const content = JSON.stringify({
       templateType: 0,
-      printHead: { fixedColumns: [col('演示总店欢迎您', true), col('不打印', false)], configurableColumns: [col('billNo', true, 0)] },
+      printHead: {
+        fixedColumns: [col('演示总店欢迎您', true), col('不打印', false)],
+        configurableColumns: [col('billNo', true, 0)],
+      },
       printDetail: { fixedColumns: [], configurableColumns: [] },
       printTail: { fixedColumns: [], configurableColumns: [col('七天无理由退换', true)] },
     });
@@ -66,7 +76,11 @@ describe('print content of stored documents', () => {
     await postJson(`${sim.services.print}/SaveTemplate`, save);
     const text = Buffer.concat(await printData('0', SEED_SALE_NUMBER)).toString('utf8');
     expect([text.includes('演示总店欢迎您'), text.includes('七天无理由退换')]).toEqual([true, true]);
-    expect([text.includes('不打印'), text.includes('billNo'), text.includes('谢谢惠顾')]).toEqual([false, false, false]);
+    expect([text.includes('不打印'), text.includes('billNo'), text.includes('谢谢惠顾')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('a document added by a later screen is found by its number as given, "&" included', async () => {
@@ -77,6 +91,8 @@ describe('print content of stored documents', () => {
 
   it('the print service fault switches apply', async () => {
     sim.faults.set({ service: 'print', match: '/GetDocContent', kind: 'refuse', message: '打印服务维护中' });
-    expect((await send(contentUrl('0', SEED_SALE_NUMBER))).json).toMatchObject({ detail: { code: 0, detail: '打印服务维护中' } });
+    expect((await send(contentUrl('0', SEED_SALE_NUMBER))).json).toMatchObject({
+      detail: { code: 0, detail: '打印服务维护中' },
+    });
   });
 });

@@ -51,7 +51,13 @@ function seedDocuments(state: SimState, env: SimEnv): void {
     sale.push('-'.repeat(32), '数量合计：60', '金额合计：9075.00', '实收：9075.00', '谢谢惠顾，欢迎再次光临！');
     docs.push({ tenantPort: tenant.port, businessId: '0', number: SEED_SALE_NUMBER, texts: [sale] });
 
-    const head = ['批发单', `单号：${SEED_WHOLESALE_NUMBER}`, '客户：演示批发客户', '仓库：中心仓库', '日期：2026-12-26'];
+    const head = [
+      '批发单',
+      `单号：${SEED_WHOLESALE_NUMBER}`,
+      '客户：演示批发客户',
+      '仓库：中心仓库',
+      '日期：2026-12-26',
+    ];
     const detail: string[] = [];
     for (let i = 0; i < 150; i++) detail.push(goodsLine(state, i * 7, 24));
     const tail = ['-'.repeat(32), '数量合计：300', '金额合计：45210.00', '制单人：演示管理员', '签收：'];

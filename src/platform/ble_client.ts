@@ -22,7 +22,8 @@ let client: BleClient | null = null;
 
 export function bleClient(): BleClient {
   if (!client) {
-    client = bleClientKind() === 'fake' ? new FakeBleClient() : new WebBleClient(() => SpUtil.getString('bleConnectID'));
+    client =
+      bleClientKind() === 'fake' ? new FakeBleClient() : new WebBleClient(() => SpUtil.getString('bleConnectID'));
   }
   return client;
 }

@@ -42,6 +42,7 @@ export class BleManager {
 
   /** Every call gives the one manager of the process. */
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the manager is one per process, however it is made.
     if (BleManager._instance) return BleManager._instance;
     this.bleClient = bleClient();
     BleManager._instance = this;

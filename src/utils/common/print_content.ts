@@ -54,17 +54,25 @@ function gatewayMessage(body: unknown): string | undefined {
 
 async function requestDocContent(code: string, number: string): Promise<unknown> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PrintSettings.contentTimeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted, so a hung service ends the wait whatever the transport does with the signal.
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      fail(new PrintRequestError('获取打印内容超时，请稍后重试'));
+    }, PrintSettings.contentTimeoutMs);
+  });
+  const request = axios.request<unknown>({
+    url: docContentUrl(code, number),
+    method: 'GET',
+    adapter: PrintContentClient.adapter,
+    signal: abort.signal,
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+  });
   try {
-    const res = await axios.request<unknown>({
-      url: docContentUrl(code, number),
-      method: 'GET',
-      adapter: PrintContentClient.adapter,
-      signal: abort.signal,
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-    });
+    const res = await Promise.race([request, timeout]);
     if (res.status < 200 || res.status >= 300) {
       throw new PrintRequestError(gatewayMessage(res.data) ?? `打印服务应答错误（HTTP ${res.status}）`);
     }
@@ -76,10 +84,10 @@ async function requestDocContent(code: string, number: string): Promise<unknown>
     }
   } catch (err) {
     if (err instanceof PrintRequestError) throw err;
-    if (abort.signal.aborted) throw new PrintRequestError('获取打印内容超时，请稍后重试');
     throw new PrintRequestError(`无法连接打印服务（${textForm(err)}）`);
   } finally {
     clearTimeout(timer);
+    request.catch(() => undefined);
   }
 }
 
