@@ -34,7 +34,7 @@ describe('the print rule', () => {
 describe('print calls through the gateway', () => {
   let demo: Demo;
   let cookie = '';
-  const headers = () => (cookie ? { Cookie: cookie } : {});
+  const headers = (): Record<string, string> => (cookie ? { Cookie: cookie } : {});
   const tenants = () => {
     if (!demo.sim) throw new Error('no sim');
     return demo.sim.tenants;
