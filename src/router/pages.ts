@@ -31,3 +31,5 @@ registerPage('CashierHomePage', () => import('../pages/cashier_home/cashier_home
 registerPage('LoginPage', () => import('../pages/login/login_page'));
 registerPage('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
 registerPage('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
+registerPage('PrintPagePage', () => import('../pages/printPage/print_page_page'));
+registerPage('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
