@@ -25,7 +25,7 @@ export interface FakePrinterSpec {
 
 /** The demo's printers: named, unnamed, two of one name, one without the write characteristic, a slow one. */
 export const DEMO_FAKE_PRINTERS: readonly FakePrinterSpec[] = [
-  { name: 'KV-58 打印机', id: 'FA:KE:00:00:00:58', foundAfterMs: 300 },
+  { name: 'KV-58 打印机', id: 'FA:KE:00:00:00:58', foundAfterMs: 300, connectDelayMs: 800 },
   { name: '', id: 'FA:KE:00:00:00:00', foundAfterMs: 400 },
   { name: 'KV-80 打印机', id: 'FA:KE:00:00:00:80', foundAfterMs: 600 },
   { name: 'KV-80 打印机', id: 'FA:KE:00:00:00:81', foundAfterMs: 900 },

@@ -17,6 +17,7 @@ function PrinterRow({ s, name, index }: { s: BleDeviceListScreenState; name: str
   return (
     <button
       type="button"
+      className="ble-device-row"
       onClick={() => void s._clickBleDev(index)}
       style={{
         display: 'flex',

@@ -1,8 +1,4 @@
-import {
-  erpGoodsListReqAPI,
-  goodsListReqAPI,
-  lsGoodsListAPI,
-} from '../../../api/goods_list_api';
+import { erpGoodsListReqAPI, goodsListReqAPI, lsGoodsListAPI } from '../../../api/goods_list_api';
 import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { getCkList } from '../../../data/api/ckList';
