@@ -85,15 +85,7 @@ export function MultiLevelMenuPage<T = unknown>({ items }: { items: UniversalIte
           type="button"
           aria-label="返回"
           onClick={() => navigator.pop(undefined)}
-          style={{
-            border: 0,
-            background: 'transparent',
-            width: 48,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ border: 0, background: 'transparent', width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <ChevronIcon direction="left" width="12px" height="20px" color="#666666" />
         </button>
@@ -122,3 +114,4 @@ export function openMultiLevelMenu<T>(
     )),
   );
 }
+

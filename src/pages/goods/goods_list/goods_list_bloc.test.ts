@@ -39,9 +39,7 @@ function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): voi
   DioUtils.init();
 }
 
-const rpc = (ResultData: unknown) => ({
-  body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(ResultData) } },
-});
+const rpc = (ResultData: unknown) => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(ResultData) } } });
 
 /** Runs one event on a fresh controller and collects the states it delivers. */
 async function run(event: Parameters<GoodsListBloc['add']>[0]): Promise<GoodsListState[]> {
@@ -211,7 +209,7 @@ describe('pages', () => {
     expect([row.ListPrice, row.RetailPrice]).toEqual([189, 0]);
   });
 
-  it("cloud rows pass unchanged; the page count is the first row's", async () => {
+  it('cloud rows pass unchanged; the page count is the first row\'s', async () => {
     const rows = [{ CodeNum: 'A', TotalPage: 4, Qty: 1 }];
     backEnd('-1', () => ({ body: { code: 1, content: rows } }));
     const done = (await run(page(1)))[1] as InUpdateGoodsListState;
@@ -240,12 +238,7 @@ describe('redraw and pictures', () => {
     bloc.add(new InViewPhotoEvent(['a']));
     bloc.add(new InViewPhotoEvent(['b']));
     await bloc.idle();
-    expect(states.map((s) => s.constructor)).toEqual([
-      InGoodsListState,
-      InViewPhotoState,
-      InGoodsListState,
-      InViewPhotoState,
-    ]);
+    expect(states.map((s) => s.constructor)).toEqual([InGoodsListState, InViewPhotoState, InGoodsListState, InViewPhotoState]);
     expect((states[3] as InViewPhotoState).photoList).toEqual(['b']);
   });
 });

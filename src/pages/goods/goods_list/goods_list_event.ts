@@ -1,4 +1,8 @@
-import { erpGoodsListReqAPI, goodsListReqAPI, lsGoodsListAPI } from '../../../api/goods_list_api';
+import {
+  erpGoodsListReqAPI,
+  goodsListReqAPI,
+  lsGoodsListAPI,
+} from '../../../api/goods_list_api';
 import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { getCkList } from '../../../data/api/ckList';

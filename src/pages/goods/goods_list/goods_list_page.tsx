@@ -18,23 +18,10 @@ export interface GoodsListPageProps {
  * "/goodsList" and the goods tab of the home frame: the store's goods page by page, searched,
  * sorted and filtered; in select mode the LS user picks SKUs into the goods cart.
  */
-export function GoodsListPage({
-  searchStr = '',
-  searchInfo = '',
-  actionType = ActionType.browse,
-  isHome = false,
-}: GoodsListPageProps) {
+export function GoodsListPage({ searchStr = '', searchInfo = '', actionType = ActionType.browse, isHome = false }: GoodsListPageProps) {
   const bloc = useMemo(() => new GoodsListBloc(new UnGoodsListState()), []);
   useEffect(() => () => bloc.close(), [bloc]);
-  return (
-    <GoodsListScreen
-      bloc={bloc}
-      searchStr={searchStr}
-      searchInfo={searchInfo}
-      actionType={actionType}
-      isHome={isHome}
-    />
-  );
+  return <GoodsListScreen bloc={bloc} searchStr={searchStr} searchInfo={searchInfo} actionType={actionType} isHome={isHome} />;
 }
 
 export default GoodsListPage;

@@ -39,14 +39,7 @@ function iconButton(label: string, asset: string, onClick: () => void, size = 22
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{
-        border: 0,
-        background: 'transparent',
-        padding: `0 ${w(6)}`,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, height: '100%', display: 'flex', alignItems: 'center' }}
     >
       <LoadAssetImage name={asset} width={w(size)} height={w(size)} color="#ffffff" />
     </button>
@@ -76,9 +69,7 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
       {s.searchText === '' ? (
         <>
           <SearchIcon size={sp(13)} color="#999999" />
-          <span
-            style={{ marginLeft: w(6), color: '#999999', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
+          <span style={{ marginLeft: w(6), color: '#999999', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>
             搜索条码/款号/商品名
           </span>
         </>
@@ -154,10 +145,7 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
             style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(15)}`, cursor: 'pointer' }}
           >
             {c.isSelected ? (
-              <span
-                data-direction={c.direction === 'DESC' ? 'downward' : 'upward'}
-                style={{ marginRight: w(6), display: 'flex' }}
-              >
+              <span data-direction={c.direction === 'DESC' ? 'downward' : 'upward'} style={{ marginRight: w(6), display: 'flex' }}>
                 <SortArrowIcon down={c.direction === 'DESC'} width={w(8)} height={h(11)} />
               </span>
             ) : null}
@@ -172,47 +160,21 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
 function CategoryCell({ s }: { s: GoodsListScreenState }) {
   const chosen = s.searchInfo.catID !== '';
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(10)}`,
-        background: '#fff',
-        height: h(44),
-        flexShrink: 0,
-      }}
-    >
+    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(10)}`, background: '#fff', height: h(44), flexShrink: 0 }}>
       <span
         role="button"
         tabIndex={0}
         onClick={() => void s._selectCategory()}
-        style={{
-          fontSize: sp(14),
-          color: chosen ? ACCENT : '#666666',
-          maxWidth: w(70),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        style={{ fontSize: sp(14), color: chosen ? ACCENT : '#666666', maxWidth: w(70), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {s.searchInfo.catName === '' ? '类别' : s.searchInfo.catName}
       </span>
       {chosen ? (
-        <button
-          type="button"
-          aria-label="清除类别"
-          onClick={() => s.clearCategory()}
-          style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}
-        >
+        <button type="button" aria-label="清除类别" onClick={() => s.clearCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
           <LoadAssetImage name="goodsList/close_red" width={w(14)} height={w(14)} />
         </button>
       ) : (
-        <button
-          type="button"
-          aria-label="选择类别"
-          onClick={() => void s._selectCategory()}
-          style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}
-        >
+        <button type="button" aria-label="选择类别" onClick={() => void s._selectCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
           <LoadAssetImage name="goodsList/more_funtion_gray" width={w(14)} height={w(14)} />
         </button>
       )}
@@ -231,10 +193,7 @@ function BottomBar({ s }: { s: GoodsListScreenState }) {
         style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
       >
         <LoadAssetImage name="spCreat/selectedShopCar" width={w(26)} height={w(26)} />
-        <span
-          data-testid="selected-sum"
-          style={{ fontSize: sp(14), color: '#333333' }}
-        >{`已选择（${styles}款 ${pieces}件）`}</span>
+        <span data-testid="selected-sum" style={{ fontSize: sp(14), color: '#333333' }}>{`已选择（${styles}款 ${pieces}件）`}</span>
       </div>
       <button
         type="button"
@@ -252,9 +211,7 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
   const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
   const [live, setLive] = useState<{ x: number; y: number } | null>(null);
   const at = live ?? s.cartOffset;
-  const icon = (
-    <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />
-  );
+  const icon = <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />;
   const down = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY, ox: s.cartOffset.x, oy: s.cartOffset.y, moved: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
@@ -298,16 +255,7 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
 function PhotoImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div
-      style={{
-        flex: '0 0 100%',
-        scrollSnapAlign: 'start',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-      }}
-    >
+    <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
       {loaded ? null : (
         <span style={{ position: 'absolute' }}>
           <SpinLoading color="#ffffff" style={{ '--size': '28px' } as CSSProperties} />
@@ -326,10 +274,7 @@ function PhotoImage({ url }: { url: string }) {
 
 function PhotoView({ s }: { s: GoodsListScreenState }) {
   return (
-    <div
-      data-testid="photo-view"
-      style={{ position: 'absolute', inset: 0, zIndex: 300, background: 'rgba(0,0,0,0.92)' }}
-    >
+    <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: 'rgba(0,0,0,0.92)' }}>
       <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
         {s.photoList.map((u, i) => (
           <PhotoImage key={`${i}:${u}`} url={u} />
@@ -394,9 +339,7 @@ function rowHeightEstimate(listTypeId: string): number {
 }
 
 function viewport() {
-  return typeof window === 'undefined'
-    ? { width: 375, height: 812 }
-    : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+  return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
 }
 
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
@@ -417,16 +360,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
         <AppBar s={s} />
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999999',
-            fontSize: sp(14),
-          }}
-        >
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(14) }}>
           加载中
         </div>
       </div>
@@ -444,7 +378,10 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
     {
       dropDownHeight: 50 * Math.max(1, s.listTypeConditions.length),
       dropDownWidget: (
-        <ConditionList items={s.listTypeConditions} onSelect={(c: SortCondition) => s.chooseListType(c)} />
+        <ConditionList
+          items={s.listTypeConditions}
+          onSelect={(c: SortCondition) => s.chooseListType(c)}
+        />
       ),
     },
   ];
@@ -463,15 +400,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
           if (!(e.target instanceof HTMLInputElement)) closeKeyboard(context);
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: '#fff',
-            flexShrink: 0,
-            borderBottom: '1px solid #F0F0F0',
-          }}
-        >
+        <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flexShrink: 0, borderBottom: '1px solid #F0F0F0' }}>
           <CustomDropDownHeader
             controller={s.dropdownController}
             stackKey={stackKey}

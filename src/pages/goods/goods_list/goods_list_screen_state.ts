@@ -52,9 +52,7 @@ export function highSearchDescOf(s: GoodsSearchInfo): string {
     if (s.sjEdate !== '') parts.push(`结束上架时间：${s.sjEdate}`);
   } else parts.push(`上架时间：${s.sjBdate}~${s.sjEdate}`);
   if (s.inventoryQtyScopeID !== '') {
-    parts.push(
-      `库存范围：${s.inventoryQtyScopeLabel}${s.inventoryQtyScopeValue === '' ? '0' : s.inventoryQtyScopeValue}`,
-    );
+    parts.push(`库存范围：${s.inventoryQtyScopeLabel}${s.inventoryQtyScopeValue === '' ? '0' : s.inventoryQtyScopeValue}`);
   }
   if (s.goodsImg !== '') parts.push(s.goodsImg === '1' ? '有图' : '无图');
   if (s.threeMonth) parts.push('只看近三个月商品');
@@ -151,8 +149,7 @@ export class GoodsListScreenState {
       this.listTypeConditions = state.listTypeConditions;
       this.storeConditions = state.storeConditions;
       this.sortCondition = state.sortConditions.find((c) => c.isSelected) ?? state.sortConditions[0] ?? null;
-      this.listTypeCondition =
-        state.listTypeConditions.find((c) => c.isSelected) ?? state.listTypeConditions[0] ?? null;
+      this.listTypeCondition = state.listTypeConditions.find((c) => c.isSelected) ?? state.listTypeConditions[0] ?? null;
       if (BI._cv === -1) this.storeCondition = ALL_STORES();
       else if (this.isAdmin) this.storeCondition = new SortCondition({ id: '-3', name: '所有门店', isSelected: true });
       else {
@@ -271,8 +268,7 @@ export class GoodsListScreenState {
   chooseSort(sort: SortCondition): void {
     for (const c of this.sortConditions) c.isSelected = false;
     sort.isSelected = true;
-    if (this.sortCondition && sort.id === this.sortCondition.id)
-      sort.direction = sort.direction === 'ASC' ? 'DESC' : 'ASC';
+    if (this.sortCondition && sort.id === this.sortCondition.id) sort.direction = sort.direction === 'ASC' ? 'DESC' : 'ASC';
     this.sortCondition = sort;
     this.dropdownController.hide();
     this.updateList();
@@ -320,9 +316,7 @@ export class GoodsListScreenState {
   }
 
   async _selectCategory(): Promise<void> {
-    const answer = await Routes.navigateTo<unknown>(this.context, Routes.pageCategory, {
-      params: { pageType: 'select' },
-    });
+    const answer = await Routes.navigateTo<unknown>(this.context, Routes.pageCategory, { params: { pageType: 'select' } });
     if (!Array.isArray(answer) || answer.length < 2) return;
     this.searchInfo = { ...this.searchInfo, catID: String(answer[0] ?? ''), catName: String(answer[1] ?? '') };
     this.updateList();

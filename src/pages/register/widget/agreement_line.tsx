@@ -24,10 +24,7 @@ export function AgreementLine() {
   return (
     <div style={{ textAlign: 'center', fontSize: sp(14), color: grey }}>
       <span>登录和注册即同意</span>
-      <Link
-        text="《用户协议》"
-        onTap={() => void openPrivacy(context, '服务协议', `${Constant.pagesUrl}/service.html`)}
-      />
+      <Link text="《用户协议》" onTap={() => void openPrivacy(context, '服务协议', `${Constant.pagesUrl}/service.html`)} />
       <span>和</span>
       <Link
         text="《隐私协议》"

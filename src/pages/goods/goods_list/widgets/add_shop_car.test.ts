@@ -10,19 +10,7 @@ import { LoginModel, LoginResult } from '../../../login/model/login_model';
 import { lsLimit_model } from '../../../login/model/lsLimit_model';
 import { AddShopCarModel } from './add_shop_car';
 
-const goods = {
-  CodeNum: 'KV1',
-  Name: 'T恤',
-  ImageURLs: '[]',
-  ListPrice: 99,
-  Cost: 40,
-  RetailPrice: 89,
-  pfprice: 60,
-  cabonus: 1,
-  ghs: '3',
-  lbid: '5',
-  storeID: '1',
-};
+const goods = { CodeNum: 'KV1', Name: 'T恤', ImageURLs: '[]', ListPrice: 99, Cost: 40, RetailPrice: 89, pfprice: 60, cabonus: 1, ghs: '3', lbid: '5', storeID: '1' };
 const stock = {
   Data0: [{ CMname: 'S' }, { CMname: 'M' }],
   Data1: [
@@ -44,10 +32,7 @@ beforeEach(() => {
   r.TargetPort = '8090';
   BI.intit(new LoginModel('1', r));
   seen = [];
-  DioUtils.adapter = fakeAdapter(
-    () => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(stock) } } }),
-    seen,
-  );
+  DioUtils.adapter = fakeAdapter(() => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(stock) } } }), seen);
   DioUtils.init();
 });
 afterEach(() => {
@@ -60,9 +45,7 @@ describe('add-to-cart sheet', () => {
     await new AddShopCarModel(goods).load();
     Constant.lsLimitModel = lsLimit_model.fromJson({ var_view_others: { fun: 1, name: '' } });
     await new AddShopCarModel(goods).load();
-    const list = seen.map(
-      (r) => (r.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList,
-    );
+    const list = seen.map((r) => (r.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList);
     expect(list[0].map((p) => [p.ParamKey, p.ParamValue])).toEqual([
       ['kuan', 'KV1'],
       ['ghsid', '3'],
@@ -135,9 +118,7 @@ describe('add-to-cart sheet', () => {
   it('a failed load keeps the colours of the previous opening', async () => {
     const m = new AddShopCarModel(goods);
     await m.load();
-    DioUtils.adapter = fakeAdapter(() => ({
-      body: { result: { MessageID: 1, MessageStr: '无数据', ResultData: '' } },
-    }));
+    DioUtils.adapter = fakeAdapter(() => ({ body: { result: { MessageID: 1, MessageStr: '无数据', ResultData: '' } } }));
     DioUtils.init();
     await m.load();
     expect(m.colours).toHaveLength(2);

@@ -275,26 +275,9 @@ export function AddShopCarSheet({
     >
       <div style={{ display: 'flex', padding: `${h(12)} ${w(15)}`, gap: w(10), position: 'relative' }}>
         <ImageNetworkWidget url={imageListOf(g)[0] ?? ''} width={w(80)} height={w(80)} clipCorners />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: h(6),
-          }}
-        >
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(6) }}>
           <span style={{ color: '#FF3B30', fontSize: sp(20), fontWeight: 700 }}>{`￥${textOf(g.RetailPrice)}`}</span>
-          <span
-            style={{
-              color: '#999999',
-              fontSize: sp(13),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span style={{ color: '#999999', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {`${textOf(g.Name)} | ${textOf(g.CodeNum)}`}
           </span>
         </div>

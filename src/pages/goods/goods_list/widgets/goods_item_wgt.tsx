@@ -91,16 +91,7 @@ function SalesBox({ goods }: { goods: GoodsRow }) {
   );
   if (!has(goods.qty_s7) && !has(goods.qty_s30)) return null;
   return (
-    <div
-      style={{
-        display: 'flex',
-        width: w(70),
-        background: '#F5F5F5',
-        borderRadius: r(4),
-        marginTop: h(4),
-        padding: `${h(2)} 0`,
-      }}
-    >
+    <div style={{ display: 'flex', width: w(70), background: '#F5F5F5', borderRadius: r(4), marginTop: h(4), padding: `${h(2)} 0` }}>
       {has(goods.qty_s7) ? figure('7天销量', goods.qty_s7) : null}
       {has(goods.qty_s30) ? figure('30天销量', goods.qty_s30) : null}
     </div>
@@ -116,13 +107,9 @@ function SkuWidget({ goods, listTypeId }: { goods: GoodsRow; listTypeId: string 
   cols.push([dash(goods.GoodsAttr7Name), '系列']);
   if (BI._cv !== 0 || Constant.lsLimitModel.var_viewghs.fun === 1) cols.push([dash(goods.BrandName), '品牌']);
   const cell: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 };
-  const sep = (i: number) =>
-    i > 0 ? <span style={{ padding: `0 ${w(4)}`, color: '#DDDDDD', fontSize: sp(12) }}>|</span> : null;
+  const sep = (i: number) => (i > 0 ? <span style={{ padding: `0 ${w(4)}`, color: '#DDDDDD', fontSize: sp(12) }}>|</span> : null);
   return (
-    <div
-      data-testid="sku-widget"
-      style={{ display: 'flex', alignItems: 'flex-start', flexWrap: 'nowrap', overflow: 'hidden' }}
-    >
+    <div data-testid="sku-widget" style={{ display: 'flex', alignItems: 'flex-start', flexWrap: 'nowrap', overflow: 'hidden' }}>
       {cols.map(([value, label], i) => (
         <div key={label} style={{ display: 'flex', alignItems: 'flex-start' }}>
           {sep(i)}
@@ -254,15 +241,7 @@ export function GoodsItemWgt({
           {`${textOf(goods.CodeNum)} | ${textOf(goods.Name)}`}
         </div>
         {listTypeId === '0' ? (
-          <div
-            style={{
-              fontSize: sp(12),
-              color: '#999999',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <div style={{ fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {dash(goods.GoodsNum)}
           </div>
         ) : null}

@@ -110,11 +110,7 @@ describe('goods high-search sheet', () => {
     const view = open({ inventoryQtyScopeID: '2', inventoryQtyScopeLabel: '>', inventoryQtyScopeValue: '10' });
     fireEvent.click(screen.getAllByText('全部')[0]);
     fireEvent.click(screen.getByText('确 定'));
-    expect(await view.result).toMatchObject({
-      inventoryQtyScopeID: '',
-      inventoryQtyScopeLabel: '>',
-      inventoryQtyScopeValue: '10',
-    });
+    expect(await view.result).toMatchObject({ inventoryQtyScopeID: '', inventoryQtyScopeLabel: '>', inventoryQtyScopeValue: '10' });
   });
 
   it('the close button hands back nothing', async () => {
@@ -142,17 +138,7 @@ describe('goods high-search sheet', () => {
 
   it('cloud: composition and unit rows; the attribute picker gets the attribute id found by name', async () => {
     BI._cv = -1;
-    DioUtils.adapter = fakeAdapter(() => ({
-      body: {
-        code: 1,
-        content: {
-          data: [
-            { id: '7', name: '单位' },
-            { id: '9', name: '季节' },
-          ],
-        },
-      },
-    }));
+    DioUtils.adapter = fakeAdapter(() => ({ body: { code: 1, content: { data: [{ id: '7', name: '单位' }, { id: '9', name: '季节' }] } } }));
     DioUtils.init();
     const view = open({}, { '/unitsSelect': () => <Units /> });
     expect(screen.getByText('全部成分')).toBeTruthy();

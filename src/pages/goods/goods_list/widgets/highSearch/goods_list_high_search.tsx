@@ -20,12 +20,7 @@ import { Routes } from '../../../../../router/routes';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { BI } from '../../../../../utils/bi';
 import { SpKeys } from '../../../../../common/sp_keys';
-import {
-  type GoodsSearchInfo,
-  type GoodsSearchTextKey,
-  emptySearchInfo,
-  mergeSearchInfo,
-} from '../../model/goods_search_info';
+import { type GoodsSearchInfo, type GoodsSearchTextKey, emptySearchInfo, mergeSearchInfo } from '../../model/goods_search_info';
 import { textOf } from '../../model/goods_row';
 import {
   type FloatOption,
@@ -67,8 +62,7 @@ const CLOTHING = [
 
 /** The goods natures: three on the cloud, six on LS and ERP. */
 export function goodsNatureList(): { name: string; id: string }[] {
-  const names =
-    BI._cv === -1 ? ['商品', '项目', '物料'] : ['普通商品', '服务', '物料', '全寄卖商品', '供应商寄卖', '分销商寄卖'];
+  const names = BI._cv === -1 ? ['商品', '项目', '物料'] : ['普通商品', '服务', '物料', '全寄卖商品', '供应商寄卖', '分销商寄卖'];
   return names.map((name, i) => ({ name, id: String(i) }));
 }
 
@@ -99,10 +93,7 @@ export function attrIdsOf(answer: JsonMap): AttrIds {
 }
 
 /** Opens the filter page over the given map; resolves with the confirmed map, or nothing. */
-export function openGoodsListHighSearch(
-  context: BuildContext,
-  searchInfo: GoodsSearchInfo,
-): Promise<GoodsSearchInfo | undefined> {
+export function openGoodsListHighSearch(context: BuildContext, searchInfo: GoodsSearchInfo): Promise<GoodsSearchInfo | undefined> {
   const route = new PageRoute({ name: 'GoodsListHighSearch', path: '/goodsListHighSearch', params: {} }, () => (
     <GoodsListHighSearch searchInfo={searchInfo} />
   ));
@@ -172,15 +163,13 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
 
   const pickCategory = async () => {
     const answer = await Routes.navigateTo<unknown>(context, '/categoryList', { params: { pageType: 'select' } });
-    if (Array.isArray(answer) && answer.length >= 2 && textOf(answer[0]) !== '')
-      setPair('cat', textOf(answer[0]), textOf(answer[1]));
+    if (Array.isArray(answer) && answer.length >= 2 && textOf(answer[0]) !== '') setPair('cat', textOf(answer[0]), textOf(answer[1]));
   };
 
   const pickBrand = async () => {
     if (BI._cv === 0 && Constant.lsLimitModel.var_viewghs.fun !== 1) return;
     const answer = await Routes.navigateTo<JsonMap>(context, '/brandList', { params: { isSelect: '1' } });
-    if (answer && typeof answer === 'object' && !Array.isArray(answer))
-      setPair('brand', textOf(answer.id), textOf(answer.name));
+    if (answer && typeof answer === 'object' && !Array.isArray(answer)) setPair('brand', textOf(answer.id), textOf(answer.name));
   };
 
   const chooser = (label: string, key: PairKey, placeholder: string, open: () => void): ReactNode => {
@@ -202,9 +191,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
     );
   };
 
-  const group = (children: ReactNode) => (
-    <div style={{ background: '#fff', marginBottom: h(10), padding: `${h(5)} 0` }}>{children}</div>
-  );
+  const group = (children: ReactNode) => <div style={{ background: '#fff', marginBottom: h(10), padding: `${h(5)} 0` }}>{children}</div>;
   const dateBox = (which: 'sjBdate' | 'sjEdate', hint: string, cal: CalendarController) => (
     <HighSiftInputBox
       isInput={false}
@@ -222,11 +209,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
       rightWidgetFlex={3}
       rightWidget={
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <Switch
-            aria-label={label}
-            checked={values[key]}
-            onChange={(v) => set({ [key]: v } as Partial<GoodsSearchInfo>)}
-          />
+          <Switch aria-label={label} checked={values[key]} onChange={(v) => set({ [key]: v } as Partial<GoodsSearchInfo>)} />
         </div>
       }
     />
@@ -260,14 +243,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
                     e.stopPropagation();
                     setShowPrice((s) => !s);
                   }}
-                  style={{
-                    border: 0,
-                    background: 'transparent',
-                    padding: `0 ${w(6)}`,
-                    display: 'flex',
-                    alignSelf: 'stretch',
-                    alignItems: 'center',
-                  }}
+                  style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}
                 >
                   <TriangleIcon size={sp(10)} color="#999999" />
                 </button>
@@ -313,12 +289,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
                 ['有图', '1'],
                 ['无图', '2'],
               ].map(([text, v]) => (
-                <HighSiftSelectTag
-                  key={text}
-                  text={text}
-                  isSelected={values.goodsImg === v}
-                  onTap={() => set({ goodsImg: v })}
-                />
+                <HighSiftSelectTag key={text} text={text} isSelected={values.goodsImg === v} onTap={() => set({ goodsImg: v })} />
               ))}
             />
             {switchRow('只看近三个月商品', 'threeMonth')}
@@ -335,13 +306,9 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
         {group(
           <>
             {chooser('季节', 'season', '全部季节', () =>
-              cloud
-                ? void pickAttribute('season', attrIds.season)
-                : void pickList('season', Constant.erpSeasonList, 'seasonName', 'seasonID'),
+              cloud ? void pickAttribute('season', attrIds.season) : void pickList('season', Constant.erpSeasonList, 'seasonName', 'seasonID'),
             )}
-            {cloud
-              ? chooser('商品成分', 'goodCf', '全部成分', () => void pickAttribute('goodCf', attrIds.composition))
-              : null}
+            {cloud ? chooser('商品成分', 'goodCf', '全部成分', () => void pickAttribute('goodCf', attrIds.composition)) : null}
             {chooser('商品性质', 'spNature', '全部性质', () => void pickList('spNature', goodsNatureList()))}
             {chooser('性别', 'gender', '全部性别', () =>
               cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', GENDERS),

@@ -33,14 +33,7 @@ export function HighSearchAppBar({ title = '高级筛选', onClose }: { title?: 
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{
-          position: 'absolute',
-          right: w(10),
-          border: 0,
-          background: 'transparent',
-          padding: w(6),
-          display: 'flex',
-        }}
+        style={{ position: 'absolute', right: w(10), border: 0, background: 'transparent', padding: w(6), display: 'flex' }}
       >
         <CrossIcon size={sp(16)} color="#666666" />
       </button>
@@ -133,11 +126,7 @@ export function FloatOptions<T extends FloatOption>({
   if (!visible) return null;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 200 }}>
-      <div
-        data-testid="float-options-mask"
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)' }}
-      />
+      <div data-testid="float-options-mask" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)' }} />
       <div
         role="listbox"
         style={{
@@ -170,9 +159,7 @@ export function FloatOptions<T extends FloatOption>({
 
 /** The short grey bar between two date boxes. */
 export function InputDiliver() {
-  return (
-    <span aria-hidden style={{ width: w(10), height: 1, background: '#999999', margin: `0 ${w(6)}`, flexShrink: 0 }} />
-  );
+  return <span aria-hidden style={{ width: w(10), height: 1, background: '#999999', margin: `0 ${w(6)}`, flexShrink: 0 }} />;
 }
 
 export const HighSearchFun = {
@@ -233,15 +220,7 @@ export function StatisticsHighSearchText({
       )}
       <span
         data-testid="high-search-desc"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(12),
-          color: '#333333',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {text}
       </span>

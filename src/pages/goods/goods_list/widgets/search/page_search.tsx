@@ -49,9 +49,7 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
   const showOverflow = query !== '' && focused && isSoftKeyboardDisplay();
   return (
     <SearchHistoryContext.Provider value={history}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
         <header
           style={{
             display: 'flex',
@@ -67,15 +65,7 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
             type="button"
             aria-label="返回"
             onClick={() => navigator.pop(query)}
-            style={{
-              border: 0,
-              background: 'transparent',
-              width: w(44),
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={{ border: 0, background: 'transparent', width: w(44), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color="#666666" />
           </button>
@@ -96,15 +86,7 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
               onChange={(e) => setQuery(e.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 0,
-                outline: 0,
-                fontSize: sp(18),
-                color: '#333333',
-                background: 'transparent',
-              }}
+              style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: sp(18), color: '#333333', background: 'transparent' }}
             />
           </form>
           {query !== '' ? (
@@ -114,14 +96,7 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
               title="清除"
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => setQuery('')}
-              style={{
-                border: 0,
-                background: 'transparent',
-                padding: `0 ${w(12)}`,
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              style={{ border: 0, background: 'transparent', padding: `0 ${w(12)}`, height: '100%', display: 'flex', alignItems: 'center' }}
             >
               <ClearIcon size={sp(18)} color="#666666" />
             </button>

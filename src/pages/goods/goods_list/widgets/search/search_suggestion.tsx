@@ -50,15 +50,7 @@ SuggestionSectionContent.from = (texts: string[], onSelect: (text: string) => vo
   texts.length === 0 ? null : <SuggestionSectionContent texts={texts} onSelect={onSelect} />;
 
 /** A bold title line with a delete icon over its content; nothing at all without content. */
-export function SuggestionSection({
-  title,
-  onClear,
-  content,
-}: {
-  title: string;
-  onClear: () => void;
-  content: ReactNode;
-}) {
+export function SuggestionSection({ title, onClear, content }: { title: string; onClear: () => void; content: ReactNode }) {
   if (content === null || content === undefined) return null;
   return (
     <section style={{ padding: `${h(10)} ${w(15)}` }}>
@@ -93,9 +85,7 @@ export function EmptyQuerySuggestionSection({
   onSelect: (text: string) => void;
   onClear: () => void;
 }) {
-  return (
-    <SuggestionSection title="搜索记录" onClear={onClear} content={SuggestionSectionContent.from(history, onSelect)} />
-  );
+  return <SuggestionSection title="搜索记录" onClear={onClear} content={SuggestionSectionContent.from(history, onSelect)} />;
 }
 
 /** A raised card "搜索 : " + the text; a tap searches for it. */
@@ -121,16 +111,7 @@ export function SuggestionOverflow({ text, onSelect }: { text: string; onSelect:
         zIndex: 5,
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: sp(15),
-        }}
-      >
+      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(15) }}>
         {`搜索 : ${text}`}
       </span>
     </div>
