@@ -275,15 +275,24 @@ describe('goToPrint', () => {
   });
 
   it('a service answer past the time-out ends that print with its message; the next print still runs', async () => {
-    PrintSettings.contentTimeoutMs = 200;
-    sim.faults.set({ service: 'print', match: '/GetDocContent', kind: 'delay', ms: 3000, times: 1 });
     const { manager, fake } = freshManager([PRINTER]);
     await connect(manager, 'KV-58');
-    await goToPrint(manager, '2', SEED_WHOLESALE_NUMBER);
-    await goToPrint(manager, '0', SEED_SALE_NUMBER);
+    vi.useFakeTimers();
+    // The first answer comes after 20 s, the second at once.
+    let calls = 0;
+    PrintContentClient.adapter = (config) => {
+      const late = calls++ === 0;
+      const body = { detail: { code: 1, content: { printData: [late ? b64(7) : b64(9)] } } };
+      return new Promise((ok) => setTimeout(() => ok(answering(body)(config)), late ? 20_000 : 0));
+    };
+    await goToPrint(manager, '0', 'LATE');
+    await goToPrint(manager, '0', 'NEXT');
+    await vi.advanceTimersByTimeAsync(PrintSettings.contentTimeoutMs);
+    await vi.advanceTimersByTimeAsync(1);
     await printQueue.idle();
-    expect(toasts).toEqual(['获取打印内容超时，请稍后重试']);
-    expect(Buffer.from(fake.received())).toEqual(decoded(await serviceData('0', SEED_SALE_NUMBER)));
+    expect([toasts, fake.log.map((w) => w.bytes.length)]).toEqual([['获取打印内容超时，请稍后重试'], [9]]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fake.log.map((w) => w.bytes.length)).toEqual([9]);
   });
 
   it('an entry that is not base64 ends the print with a message after the entries before it', async () => {
