@@ -1,4 +1,4 @@
-import { SpUtil } from '../utils/sp_util';
+import { SpKeys } from '../common/sp_keys';
 import type { BleClient } from './ble';
 import { FakeBleClient } from './ble_fake';
 import { WebBleClient } from './ble_web';
@@ -13,7 +13,7 @@ export type BleClientKind = 'web' | 'fake';
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export function bleClientKind(): BleClientKind {
-  const stored = SpUtil.getString('bleClient');
+  const stored = SpKeys.bleClient.get();
   if (stored === 'web' || stored === 'fake') return stored;
   return env.VITE_BLE_CLIENT === 'fake' ? 'fake' : 'web';
 }
@@ -22,8 +22,7 @@ let client: BleClient | null = null;
 
 export function bleClient(): BleClient {
   if (!client) {
-    client =
-      bleClientKind() === 'fake' ? new FakeBleClient() : new WebBleClient(() => SpUtil.getString('bleConnectID'));
+    client = bleClientKind() === 'fake' ? new FakeBleClient() : new WebBleClient(() => SpKeys.bleConnectID.get());
   }
   return client;
 }

@@ -15,7 +15,7 @@ export interface FakePrinterSpec {
   connectDelayMs?: number;
   /** Time each acknowledgement takes (default 0). */
   ackDelayMs?: number;
-  /** This write (1-based, counted since the printer was made) is not acknowledged. */
+  /** This write (1-based, counted since the printer was made or `resetWrites`) is not acknowledged. */
   failAck?: number;
   /** When the scan reports the device, counted from the start of the scan (default 0). */
   foundAfterMs?: number;
@@ -65,6 +65,11 @@ export class FakePrinter implements BleDevice {
 
   get connectionState(): BleConnectionState {
     return this.state;
+  }
+
+  /** Counts writes afresh, so that `failAck` is counted from now. */
+  resetWrites(): void {
+    this.writes = 0;
   }
 
   /** Drops the link as a printer switched off would. */

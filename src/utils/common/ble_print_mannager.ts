@@ -1,4 +1,5 @@
 import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import {
   type BleCharacteristic,
@@ -10,7 +11,6 @@ import {
 } from '../../platform/ble';
 import { bleClient } from '../../platform/ble_client';
 import { Log } from '../log';
-import { SpUtil } from '../sp_util';
 import { getPrintData } from './print_content';
 import { PrintQueue } from './print_queue';
 import { PrintSettings } from './print_settings';
@@ -171,8 +171,8 @@ export async function discoverServicesBle(name: string, manager: BleManager): Pr
       if (!c) continue;
       found = true;
       manager.mCharacteristic = c;
-      SpUtil.putString('bleConnectName', device.name);
-      SpUtil.putString('bleConnectID', device.id);
+      SpKeys.bleConnectName.put(device.name);
+      SpKeys.bleConnectID.put(device.id);
       Constant.bleConnectName = device.name;
       manager.connectSuccess = true;
       manager.connectedName = name;

@@ -13,6 +13,8 @@ export interface PrintAutomationHook {
   received(): number[];
   /** The length of each acknowledged write. */
   writes(): number[];
+  /** Demo switches of the fake: refuse the Nth acknowledgement from now (0: none), acknowledgement time. */
+  set(options: { failAck?: number; ackDelayMs?: number }): void;
 }
 
 declare global {
@@ -31,5 +33,12 @@ export function installPrintAutomation(): void {
     },
     received: () => Array.from(fake.received()),
     writes: () => fake.log.map((w) => w.bytes.length),
+    set({ failAck, ackDelayMs }) {
+      if (failAck !== undefined) {
+        fake.failAck = failAck;
+        for (const d of fake.devices) d.resetWrites();
+      }
+      if (ackDelayMs !== undefined) fake.ackDelayMs = ackDelayMs;
+    },
   };
 }
