@@ -5,7 +5,7 @@ import type { BleCharacteristic, BleClient, BleConnectionState, BleDevice, BleSc
  * acknowledges writes (after `ackDelayMs`) and keeps what it received; one can be set to
  * refuse its Nth acknowledgement, to connect slowly, or to lack the write characteristic.
  */
-export interface FakePrinterSpec {
+export interface FakePrinterSetup {
   /** Advertised name; "" for a device that advertises none. */
   name: string;
   id: string;
@@ -24,7 +24,7 @@ export interface FakePrinterSpec {
 }
 
 /** The demo's printers: named, unnamed, two of one name, one without the write characteristic, a slow one. */
-export const DEMO_FAKE_PRINTERS: readonly FakePrinterSpec[] = [
+export const DEMO_FAKE_PRINTERS: readonly FakePrinterSetup[] = [
   { name: 'KV-58 打印机', id: 'FA:KE:00:00:00:58', foundAfterMs: 300, connectDelayMs: 800 },
   { name: '', id: 'FA:KE:00:00:00:00', foundAfterMs: 400 },
   { name: 'KV-80 打印机', id: 'FA:KE:00:00:00:80', foundAfterMs: 600 },
@@ -55,12 +55,12 @@ export class FakePrinter implements BleDevice {
   private writes = 0;
 
   constructor(
-    readonly spec: FakePrinterSpec,
+    readonly setup: FakePrinterSetup,
     private readonly client: FakeBleClient,
   ) {
-    this.name = spec.name;
-    this.id = spec.id;
-    this.state = spec.connected ? 'connected' : 'disconnected';
+    this.name = setup.name;
+    this.id = setup.id;
+    this.state = setup.connected ? 'connected' : 'disconnected';
   }
 
   get connectionState(): BleConnectionState {
@@ -96,7 +96,7 @@ export class FakePrinter implements BleDevice {
 
   async connect(): Promise<void> {
     this.client.calls.push(`connect ${this.id}`);
-    await wait(this.spec.connectDelayMs ?? 0);
+    await wait(this.setup.connectDelayMs ?? 0);
     if (!this.client.on) throw new Error('蓝牙未开启');
     this.setState('connected');
   }
@@ -116,7 +116,7 @@ export class FakePrinter implements BleDevice {
       uuid: NOTIFY_UUID,
       writeWithResponse: () => Promise.reject(new Error('该特征不可写')),
     };
-    const printerChars = this.spec.writeCharacteristic === false ? [notify] : [notify, write];
+    const printerChars = this.setup.writeCharacteristic === false ? [notify] : [notify, write];
     return [
       { uuid: GENERIC_UUID, characteristics: [{ uuid: NAME_UUID, writeWithResponse: () => Promise.resolve() }] },
       { uuid: SERVICE_UUID, characteristics: printerChars },
@@ -125,9 +125,9 @@ export class FakePrinter implements BleDevice {
 
   private async receive(bytes: Uint8Array): Promise<void> {
     const n = ++this.writes;
-    await wait(this.spec.ackDelayMs ?? this.client.ackDelayMs);
+    await wait(this.setup.ackDelayMs ?? this.client.ackDelayMs);
     if (this.state !== 'connected') throw new Error('设备未连接');
-    if (this.spec.failAck === n || this.client.failAck === n) throw new Error('打印机未应答');
+    if (this.setup.failAck === n || this.client.failAck === n) throw new Error('打印机未应答');
     this.client.log.push({ deviceId: this.id, bytes: bytes.slice() });
   }
 }
@@ -149,7 +149,7 @@ export class FakeBleClient implements BleClient {
   private timers: ReturnType<typeof setTimeout>[] = [];
   scanning = false;
 
-  constructor(printers: readonly FakePrinterSpec[] = DEMO_FAKE_PRINTERS) {
+  constructor(printers: readonly FakePrinterSetup[] = DEMO_FAKE_PRINTERS) {
     this.devices = printers.map((p) => new FakePrinter(p, this));
   }
 
@@ -189,7 +189,7 @@ export class FakeBleClient implements BleClient {
           this.found = [...this.found, { device: d, rssi: -60 }];
           const snapshot = this.found;
           for (const l of [...this.listeners]) l(snapshot);
-        }, d.spec.foundAfterMs ?? 0),
+        }, d.setup.foundAfterMs ?? 0),
       );
     }
     this.timers.push(setTimeout(() => this.endScan(), seconds * 1000));

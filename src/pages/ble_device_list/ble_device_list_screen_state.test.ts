@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBleClient, FakePrinterSpec } from '../../platform/ble_fake';
+import type { FakeBleClient, FakePrinterSetup } from '../../platform/ble_fake';
 import { Log } from '../../utils/log';
 import { collectToasts, freshManager } from '../../utils/common/print_test_utils';
 import { SpUtil } from '../../utils/sp_util';
@@ -24,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const PRINTERS: FakePrinterSpec[] = [
+const PRINTERS: FakePrinterSetup[] = [
   { name: 'KV-58', id: 'A', foundAfterMs: 300 },
   { name: '', id: 'U', foundAfterMs: 400 },
   { name: 'KV-80', id: 'B', foundAfterMs: 600 },

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { Constant } from '../../common/constant';
-import { FakeBleClient, type FakePrinterSpec } from '../../platform/ble_fake';
+import { FakeBleClient, type FakePrinterSetup } from '../../platform/ble_fake';
 import { Toast } from '../toast';
 import { BleManager } from './ble_print_mannager';
 
 /** Tests only: the one manager, reset onto a fresh fake client with these printers. */
-export function freshManager(printers: FakePrinterSpec[]): { manager: BleManager; fake: FakeBleClient } {
+export function freshManager(printers: FakePrinterSetup[]): { manager: BleManager; fake: FakeBleClient } {
   const manager = BleManager._getInstance();
   const fake = new FakeBleClient(printers);
   manager._listenScan(null);
