@@ -1,5 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { seedStore, signIn } from './helpers/ui';
+import { wedgeBurst } from './helpers/scan';
+import { seedStore, signIn, stack } from './helpers/ui';
 
 /**
  * The goods list against the LS demo: listing, one search per typed keyword, a scan-head read,
@@ -20,7 +21,9 @@ const isGoodsPage = (req: Request) => {
 
 const rows = (page: Page) => page.locator('.kv-goods-item');
 
-test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head read searches for its code', async ({ page }) => {
+test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head read searches for its code', async ({
+  page,
+}) => {
   // This device has a keyboard-wedge scan head.
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'ls');
@@ -35,16 +38,27 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
   expect(code).toMatch(/^KV\d+$/);
 
   const sent: string[] = [];
+  let answered = 0;
   page.on('request', (req) => {
     if (isGoodsPage(req)) sent.push(req.postData() ?? '');
   });
+  const answer = (req: Request) => {
+    if (isGoodsPage(req)) answered++;
+  };
+  page.on('requestfinished', answer);
+  page.on('requestfailed', answer);
   await page.getByRole('search').click();
   const field = page.getByLabel('关键字', { exact: true });
   await field.fill(code);
   await field.press('Enter');
   await expect(page.getByTestId('keyword-chip')).toHaveText(code);
   await expect(rows(page).first()).toContainText(code);
-  await page.waitForTimeout(1500);
+  // Settled: the keyword page is closed (its timers with it), every goods request sent so far
+  // is answered, and the app has had its turn to queue one more after the answer.
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+  await expect.poll(() => answered).toBe(sent.length);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  await expect.poll(() => answered).toBe(sent.length);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toContain(`"ParamKey":"goodsInfo","ParamValue":"${code}"`);
   for (const t of await rows(page).allTextContents()) expect(t).toContain(code);
@@ -54,8 +68,7 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
   expect(barcode).not.toBe('');
   sent.length = 0;
   await page.locator('body').click({ position: { x: 5, y: 400 } });
-  await page.keyboard.type(barcode, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await wedgeBurst(page, barcode);
   await expect(page.getByTestId('keyword-chip')).toHaveText(barcode);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText(barcode);
@@ -65,7 +78,10 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
 test('LS select mode: sizes chosen in the SKU sheet and "选好了" hand the cart to the opener', async ({ page }) => {
   await signIn(page, 'ls');
   await page.evaluate(() => {
-    const w = window as unknown as { __cart?: unknown; __kv: { navigateTo(p: string, q: Record<string, string>): Promise<unknown> } };
+    const w = window as unknown as {
+      __cart?: unknown;
+      __kv: { navigateTo(p: string, q: Record<string, string>): Promise<unknown> };
+    };
     void w.__kv.navigateTo('/goodsList', { searchStr: '', pegeType: '1' }).then((r) => {
       w.__cart = r ?? null;
     });

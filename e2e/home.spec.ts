@@ -8,6 +8,19 @@ async function isolate(page: Page, testInfo: TestInfo): Promise<string> {
   return scope;
 }
 
+/** Waits until the pictures are in and the transitions have run, so the screenshot shows the page at rest. */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((i) => i.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+  );
+}
+
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
@@ -34,7 +47,7 @@ for (const frame of FRAMES) {
     else await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.getByText('您访问的页面不存在')).toHaveCount(0);
     expect(await stack(page)).toEqual(['homeTabbar']);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await keepScreenshot(page, testInfo, `tab-frame-${frame.kind}`);
 
     // Every tab opens its page; the last one is the mine page.
@@ -121,8 +134,23 @@ test('logout from the mine page leaves the login page alone; the next sign-in in
   await page.locator('.home-tab', { hasText: '我的' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect.poll(() => stack(page)).toEqual(['login']);
+  // The back press is handled once the app has put its history entry back after the browser's step.
+  await page.waitForFunction(() => (history.state as { kvDepth?: number } | null)?.kvDepth === 0);
+  const pops = await page.evaluate(() => {
+    const w = window as unknown as { __pops?: number };
+    w.__pops = 0;
+    window.addEventListener('popstate', () => {
+      w.__pops = (w.__pops ?? 0) + 1;
+    });
+    return w.__pops;
+  });
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (before) =>
+      ((window as unknown as { __pops?: number }).__pops ?? 0) > before &&
+      (history.state as { kvDepth?: number } | null)?.kvDepth === 0,
+    pops,
+  );
   expect(await stack(page)).toEqual(['login']);
   await expect(page.locator('.home-bottom-bar')).toHaveCount(0);
   const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')));

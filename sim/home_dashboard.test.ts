@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { type SimHandle, startSim } from './index';
 import { postJson, proc, resultData, send } from './test_client';
@@ -7,12 +7,20 @@ let sim: SimHandle;
 let cloud: string;
 let tenant: number;
 
+// A fixed day: the figures are "today's", and a run across midnight must not compare two days.
+const NOW = new Date(2024, 4, 15, 14, 30);
+
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   sim = await startSim({ tokenSecret: 'test-secret' });
   cloud = sim.services.cloud;
   tenant = sim.tenants.cloud.port;
 });
-afterAll(() => sim.close());
+afterAll(async () => {
+  await sim.close();
+  vi.useRealTimers();
+});
 beforeEach(() => sim.reset());
 
 type Content = Record<string, Record<string, unknown> & { hide?: number }> & { type: { ID: number; hide: number }[] };
@@ -53,12 +61,8 @@ describe('cloud dashboard', () => {
 
 describe('LS shop overview procedures', () => {
   const url = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
-  const today = () => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
   const call = (name: string, params: Record<string, string>) =>
-    proc(url(), 'DerEro2021.GetProcResult', name, { Qdate: today(), ...params });
+    proc(url(), 'DerEro2021.GetProcResult', name, { Qdate: '2024-05-15', ...params });
 
   it('all stores for "-3"; one store of the user; a store that is not the user\'s is refused', async () => {
     const all = resultData(await call('Report2021_Home_Q1', { loginID: '1001', ckid: '-3' })) as {

@@ -27,10 +27,11 @@ describe('MyApp: the first page', () => {
   ])('with %s opens %s', async (_what, flag, route, restores) => {
     if (flag !== undefined) SpUtil.putBool('IS_LOGINED', flag);
     const restore = vi.spyOn(CommonFun, 'globalVariableSet').mockResolvedValue();
-    render(<MyAppView navigator={nav} />);
+    const { container } = render(<MyAppView navigator={nav} />);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([route]);
-    await waitFor(() => expect(restore).toHaveBeenCalledTimes(restores));
-    await new Promise((r) => setTimeout(r, 20));
+    // The restore starts with the home tabs: once the first page is drawn in place of its
+    // loading placeholder (an empty box), every restore that was going to start has started.
+    await waitFor(() => expect(container.querySelector(`[data-route="${route}"]`)?.textContent).not.toBe(''));
     expect(restore).toHaveBeenCalledTimes(restores);
   });
 

@@ -12,19 +12,22 @@ describe('seed', () => {
   });
 
   it.each([1, 600, 20_000])('makes exactly %i SKUs, consistent and with unique valid barcodes', (n) => {
-    const t0 = Date.now();
+    // How long this takes is measured by `npm run bench:seed`, not here.
     const s = createSeed({ skus: n });
-    expect(Date.now() - t0).toBeLessThan(3000);
     expect(s.skus).toHaveLength(n);
     const barcodes = new Set(s.skus.map((x) => x.barcode));
     expect(barcodes.size).toBe(n);
-    for (const sku of s.skus) {
-      expect(ean13(sku.barcode.slice(0, 12))).toBe(sku.barcode);
+    // One assertion over all rows: tens of thousands of single assertions would make the test slow.
+    const wrong = s.skus.filter((sku) => {
       const style = s.styles[sku.styleId - 1];
-      expect(style.colorIds).toContain(sku.colorId);
-      expect(style.sizeIds).toContain(sku.sizeId);
-    }
-    for (const store of s.stores) expect(s.stock.get(store.id)?.size).toBe(n);
+      return (
+        ean13(sku.barcode.slice(0, 12)) !== sku.barcode ||
+        !style?.colorIds.includes(sku.colorId) ||
+        !style.sizeIds.includes(sku.sizeId)
+      );
+    });
+    expect(wrong).toEqual([]);
+    expect(s.stores.map((store) => s.stock.get(store.id)?.size)).toEqual(s.stores.map(() => n));
   });
 
   it('lets every demo user use the demo store', () => {

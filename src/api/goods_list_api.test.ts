@@ -32,9 +32,16 @@ function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): voi
 }
 
 const rpc = (ResultData: unknown, MessageID = 1, MessageStr = '') => ({
-  body: { result: { MessageID, MessageStr, ResultData: typeof ResultData === 'string' ? ResultData : JSON.stringify(ResultData) } },
+  body: {
+    result: {
+      MessageID,
+      MessageStr,
+      ResultData: typeof ResultData === 'string' ? ResultData : JSON.stringify(ResultData),
+    },
+  },
 });
-const byName = (list: { ParamKey: string; ParamValue: unknown }[]) => Object.fromEntries(list.map((p) => [p.ParamKey, p.ParamValue]));
+const byName = (list: { ParamKey: string; ParamValue: unknown }[]) =>
+  Object.fromEntries(list.map((p) => [p.ParamKey, p.ParamValue]));
 const sort = (id: string, direction = 'DESC') => ({ id, name: '', direction });
 const listType = (id: string, name?: string) => ({ id, name });
 const info = (patch: Partial<GoodsSearchInfo> = {}): GoodsSearchInfo => ({ ...emptySearchInfo(), ...patch });
@@ -176,6 +183,17 @@ describe('conditions, sort and store per back end', () => {
     expect(goodsListBody(0, listType('0'), sort('1'), i, '1', '')).toMatchObject({ StockQtyType: label, StockQty: 5 });
   });
 
+  it.each([
+    ['', -1, '-1', 0],
+    ['1', 1, '1', 1],
+    ['2', 0, '0', 2],
+  ])('picture filter "%s" goes to LS as %i, to ERP as "%s", to the cloud as %i', (goodsImg, ls, erp, cloud) => {
+    const i = info({ goodsImg });
+    expect(byName(lsGoodsListParams(0, listType('0'), sort('1'), i, '1')).Picmode).toBe(ls);
+    expect(byName(erpGoodsListParams(0, sort('1'), i, '1')).picMode).toBe(erp);
+    expect(goodsListBody(0, listType('0'), sort('1'), i, '1', '').IsLookimg).toBe(cloud);
+  });
+
   it('"goodsImg" 2, prices and flags', () => {
     const i = info({ goodsImg: '2', priceMin: '12.5', priceMax: '100', showStop: true, threeMonth: true, catID: '7' });
     expect(byName(lsGoodsListParams(0, listType('0'), sort('1'), i, '1', TODAY))).toMatchObject({
@@ -187,7 +205,11 @@ describe('conditions, sort and store per back end', () => {
       DJtime1: '2024-03-02',
       DJtime2: '2024-05-31',
     });
-    expect(byName(erpGoodsListParams(0, sort('1'), i, '1', TODAY))).toMatchObject({ picMode: '0', price1: '12.5', hideMode: -1 });
+    expect(byName(erpGoodsListParams(0, sort('1'), i, '1', TODAY))).toMatchObject({
+      picMode: '0',
+      price1: '12.5',
+      hideMode: -1,
+    });
     expect(goodsListBody(0, listType('0'), sort('1'), i, '1', '')).toMatchObject({
       IsLookimg: 2,
       PriceMin: 12.5,
@@ -223,7 +245,11 @@ describe('conditions, sort and store per back end', () => {
   });
 
   it('formatEmptyString replaces only the empty text', () => {
-    expect([formatEmptyString('', '-1'), formatEmptyString(' ', '-1'), formatEmptyString('3', '-1')]).toEqual(['-1', ' ', '3']);
+    expect([formatEmptyString('', '-1'), formatEmptyString(' ', '-1'), formatEmptyString('3', '-1')]).toEqual([
+      '-1',
+      ' ',
+      '3',
+    ]);
   });
 });
 
@@ -253,7 +279,13 @@ describe('answers', () => {
     const r = await goodsListReqAPI(0, listType('2', '按款号'), sort('0', 'ASC'), info(), '-1', 'ABC');
     expect(r).toEqual({ code: 1, data: [{ CodeNum: 'A', TotalPage: 3 }] });
     expect(seen[0].url).toBe('/gw/svc/cloud/InventoryManagement/GoodsStockList');
-    expect(seen[0].body).toMatchObject({ CurrentPage: 0, OutputType: '按款号', OrderType: 1, OrderColumn: 0, BrandName: 'ABC' });
+    expect(seen[0].body).toMatchObject({
+      CurrentPage: 0,
+      OutputType: '按款号',
+      OrderType: 1,
+      OrderColumn: 0,
+      BrandName: 'ABC',
+    });
   });
 
   it('a transport failure answers {"code": -1}', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../utils/log';
 import {
   dropDownTimeList,
+  formatDatePattern,
   formatNum,
   formatNumNew,
   formatTime,
@@ -70,6 +71,18 @@ describe('dates', () => {
     [new Date(2023, 11, 31), '/', '2023/12/31'],
   ])('formatTime(%s, %j) → %s', (date, join, expected) => {
     expect(formatTime(date, { join })).toBe(expected);
+  });
+
+  it.each<[Date, string, string]>([
+    [new Date(2024, 2, 5, 9, 7, 3), 'yyyy-MM-dd HH:mm:ss', '2024-03-05 09:07:03'],
+    [new Date(2024, 11, 31, 23, 59, 58), 'yyyy-MM-dd HH:mm:ss', '2024-12-31 23:59:58'],
+    [new Date(2024, 0, 1, 0, 0, 0), 'yyyy-MM-dd HH:mm:ss', '2024-01-01 00:00:00'],
+    [new Date(2024, 2, 5, 14, 30, 45), 'H:m:s', '14:30:45'],
+    [new Date(2024, 2, 5, 4, 5, 6), 'HHmmss', '040506'],
+    [new Date(2024, 2, 5, 4, 5, 6), 'yy/M/d', '24/3/5'],
+    [new Date(2024, 2, 5), 'yyy-MM-dd', '2024-03-05'],
+  ])('formatDatePattern(%s, %j) → %s', (date, pattern, expected) => {
+    expect(formatDatePattern(date, pattern)).toBe(expected);
   });
 
   it.each<[number, number, number]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, cutFixed, dec, div, mul, roundFixed, sub } from './money';
+import { add, cutFixed, dec, div, isNumeric, mul, type NumLike, roundFixed, roundNum, sub } from './money';
 
 describe('money', () => {
   it.each([
@@ -27,5 +27,76 @@ describe('money', () => {
   it('reads unreadable text as NaN', () => {
     expect(dec('abc').isNaN()).toBe(true);
     expect(cutFixed('abc')).toBe('NaN');
+  });
+});
+
+describe('reading amounts', () => {
+  it.each<[string, unknown, string]>([
+    ['a thousands separator', '1,234.50', '1234.5'],
+    ['blanks around', ' 12 ', '12'],
+    ['a negative text', '-0.5', '-0.5'],
+    ['an empty text', '', '0'],
+    ['only blanks', '   ', '0'],
+    ['null', null, '0'],
+    ['undefined', undefined, '0'],
+    ['true', true, '0'],
+    ['false', false, '0'],
+    ['a number', 12.5, '12.5'],
+    ['a word', 'abc', 'NaN'],
+    ['a number followed by a word', '12元', 'NaN'],
+    ['two points', '1.2.3', 'NaN'],
+    ['NaN', Number.NaN, 'NaN'],
+    ['an object', {}, 'NaN'],
+  ])('%s (%j) reads as %s', (_name, value, expected) => {
+    expect(dec(value as NumLike).toString()).toBe(expected);
+  });
+
+  it.each<[string, NumLike]>([
+    ['a word', 'abc'],
+    ['NaN', Number.NaN],
+    ['a number followed by a word', '12元'],
+  ])('%s never reaches a total as 0', (_name, bad) => {
+    expect(add(1, bad).isNaN()).toBe(true);
+    expect(sub(10, bad).isNaN()).toBe(true);
+    expect(mul(3, bad).isNaN()).toBe(true);
+    expect(div(bad, 2).isNaN()).toBe(true);
+    expect(div(bad, 0).isNaN()).toBe(true);
+    expect(div(2, bad).isNaN()).toBe(true);
+    expect(cutFixed(add(1, bad))).toBe('NaN');
+    expect(roundNum(bad)).toBeNaN();
+    expect(isNumeric(bad)).toBe(false);
+  });
+
+  it('counts what is not there as 0', () => {
+    expect(add(1, null, undefined, '').toString()).toBe('1');
+    expect(mul(2, '1,000').toString()).toBe('2000');
+    expect(div(5, '').toString()).toBe('0');
+    expect(isNumeric('1,234.50')).toBe(true);
+  });
+});
+
+describe('cutting and rounding at the boundaries', () => {
+  it.each<[NumLike, number, string, string, number]>([
+    // value, digits, cut, rounded, rounded as a number
+    ['0.125', 2, '0.12', '0.13', 0.13],
+    ['0.135', 2, '0.13', '0.14', 0.14],
+    ['-0.125', 2, '-0.12', '-0.13', -0.13],
+    ['1.0049', 2, '1.00', '1.00', 1],
+    ['1.0051', 2, '1.00', '1.01', 1.01],
+    [-1.005, 2, '-1.00', '-1.01', -1.01],
+    ['0.0005', 3, '0.000', '0.001', 0.001],
+    ['2.5', 0, '2', '3', 3],
+    ['-2.5', 0, '-2', '-3', -3],
+    ['12.3456', 4, '12.3456', '12.3456', 12.3456],
+    [mul('19.99', 3), 1, '59.9', '60.0', 60],
+  ])('%s to %i decimals cuts to %s and rounds to %s', (value, digits, cut, rounded, asNumber) => {
+    expect(cutFixed(value, digits)).toBe(cut);
+    expect(roundFixed(value, digits)).toBe(rounded);
+    expect(roundNum(value, digits)).toBe(asNumber);
+  });
+
+  it('shows infinities by name', () => {
+    expect(cutFixed(Number.POSITIVE_INFINITY)).toBe('Infinity');
+    expect(roundFixed(Number.NEGATIVE_INFINITY)).toBe('-Infinity');
   });
 });

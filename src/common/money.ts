@@ -65,11 +65,15 @@ export function mul(...values: NumLike[]): Decimal {
   return values.reduce<Decimal>((acc, v) => acc.times(dec(v)), new D(1));
 }
 
-/** Division; a zero divisor gives 0 rather than Infinity (a price per zero quantity is shown as 0). */
+/**
+ * Division; a zero divisor gives 0 rather than Infinity (a price per zero quantity is shown as 0).
+ * An unreadable dividend stays NaN even then, so it cannot pass as a 0 into a total.
+ */
 export function div(a: NumLike, b: NumLike): Decimal {
+  const dividend = dec(a);
   const divisor = dec(b);
-  if (divisor.isZero()) return new D(0);
-  return dec(a).div(divisor);
+  if (divisor.isZero() && !dividend.isNaN()) return new D(0);
+  return divisor.isZero() ? dividend : dividend.div(divisor);
 }
 
 export { Decimal };

@@ -1,5 +1,5 @@
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios, { type AxiosAdapter } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type SimHandle, startSim } from '../../sim/index';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
@@ -37,10 +37,12 @@ afterAll(() => sim.close());
 
 beforeEach(async () => {
   sim.reset();
+  sent = [];
+  inFlight = 0;
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
   Toast.clear();
-  DioUtils.adapter = simAdapter(sim);
-  CSDioUtils.adapter = simAdapter(sim);
+  DioUtils.adapter = counted(simAdapter(sim));
+  CSDioUtils.adapter = counted(simAdapter(sim));
   CSDioUtils.reset();
   await TokenStore.attach(memorySecureStore());
   rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
@@ -51,11 +53,30 @@ afterEach(() => {
   CSDioUtils.adapter = undefined;
 });
 
+/** Bodies of the requests the app sent, and how many are still unanswered. */
+let sent: string[] = [];
+let inFlight = 0;
+function counted(adapter: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    sent.push(typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null));
+    inFlight++;
+    try {
+      return await adapter(config);
+    } finally {
+      inFlight--;
+    }
+  };
+}
+
 /** The sign-in directory's answer for a customer number, account and password. */
 async function signIn(who: string, account: string, password: string): Promise<Record<string, unknown>> {
   const r = await axios.post<string>(
     '/gw/svc/directory/RPC',
-    { version: '1.1', method: 'ipsvr.Login', params: { IPorGouID: who, Usrid: account, UsrPwd: password, ServiceID: '', limitcount: '1000' } },
+    {
+      version: '1.1',
+      method: 'ipsvr.Login',
+      params: { IPorGouID: who, Usrid: account, UsrPwd: password, ServiceID: '', limitcount: '1000' },
+    },
     { adapter: simAdapter(sim), responseType: 'text', transformResponse: [(d: unknown) => d] },
   );
   return JSON.parse(r.data) as Record<string, unknown>;
@@ -95,7 +116,11 @@ describe('LS sign-in against the simulated back end', () => {
     expect(BI._cv).toBe(0);
     expect(BI._su).toBe(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`);
     expect(Constant.methodName).toBe('DerEro2021.GetProcResult');
-    expect([Constant.loginID, Constant.loginName, Constant.loginRoleName]).toEqual(['1001', '演示管理员', '系统管理员']);
+    expect([Constant.loginID, Constant.loginName, Constant.loginRoleName]).toEqual([
+      '1001',
+      '演示管理员',
+      '系统管理员',
+    ]);
     expect(Constant.isLSAdmin).toBe(true);
     expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(1);
     expect(Object.keys(SpKeys.limitList.get() ?? {})).toContain('var_spinfo_Add');
@@ -122,7 +147,7 @@ describe('LS sign-in against the simulated back end', () => {
     expect(Constant.appVersion).not.toBe('');
   });
 
-  it('a second user signed in afterwards inherits none of the first user\'s rights or lists', async () => {
+  it("a second user signed in afterwards inherits none of the first user's rights or lists", async () => {
     await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
     await vi.waitFor(() => expect(Constant.lsSuperCKList).toHaveLength(5));
     Constant.goodsForCar = [{ skuID: 'x' }];
@@ -131,8 +156,13 @@ describe('LS sign-in against the simulated back end', () => {
     // The cashier's rights and master data fail to load.
     sim.faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'refuse', message: '权限查询失败' });
     sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'reset' });
+    const mark = sent.length;
     await login('8001', 'cashier', 'cashier123', { id: '1', name: '演示总店' });
-    await new Promise((r) => setTimeout(r, 50));
+    // The failing loads have been sent and answered, so nothing can still fill the lists.
+    await vi.waitFor(() => {
+      expect(sent.slice(mark).some((b) => b.includes('Report2021_BaseInfos'))).toBe(true);
+      expect(inFlight).toBe(0);
+    });
     expect(Constant.loginRoleName).toBe('收银员');
     expect(Constant.isLSAdmin).toBe(false);
     expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
@@ -146,7 +176,7 @@ describe('LS sign-in against the simulated back end', () => {
     expect(CameraScanConfig.tempGoodsInfoModelsMaps.size).toBe(0);
   });
 
-  it('the cashier gets the cashier\'s rights', async () => {
+  it("the cashier gets the cashier's rights", async () => {
     await login('8001', 'cashier', 'cashier123', { id: '1', name: '演示总店' });
     expect(Constant.lsLimitModel.var_YW_Sales_Open.fun).toBe(1);
     expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
@@ -293,6 +323,19 @@ describe('restore and choosers', () => {
 });
 
 describe('chat-platform answers', () => {
+  /**
+   * Counts the answers the platform has handed out. Subscribed after the app's listener, it
+   * sees an answer only once the app's listener has had it.
+   */
+  function answersDelivered(): () => number {
+    let n = 0;
+    const stop = WeChatSdk.onAuthResponse(() => {
+      n++;
+    });
+    onTestFinished(stop);
+    return () => n;
+  }
+
   it.each([
     [0, [], ['code-1']],
     [-4, ['用户拒绝授权'], []],
@@ -303,9 +346,10 @@ describe('chat-platform answers', () => {
     WeChatSdk.nextAuthAnswer = { errCode, code: 'code-1', state: null };
     const got: string[] = [];
     listenWxEvent((c) => got.push(c));
+    const answered = answersDelivered();
     await WeChatSdk.sendAuth('snsapi_userinfo', 's');
     await WeChatSdk.sendAuth('snsapi_userinfo', 's');
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(answered()).toBe(2));
     expect(got).toEqual(codes);
     expect(Toast.current).toEqual(toasts);
   });
@@ -318,8 +362,9 @@ describe('chat-platform answers', () => {
     listenWxEvent((c) => got.push(`b:${c}`));
     WeChatSdk.installed = true;
     WeChatSdk.nextAuthAnswer = { errCode: 0, code: 'c2', state: null };
+    const answered = answersDelivered();
     await WeChatSdk.sendAuth('snsapi_userinfo', 's');
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(answered()).toBe(1));
     expect(got).toEqual(['b:c2']);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangePicker, MonthSelectView, monthChoice, monthSections, parseDateTime } from './date_pickers';
 import { renderInPage } from './list_test_utils';
 
@@ -7,7 +7,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const today = () => new Date();
 /** The cell of a day of the month the calendar shows. */
 const dayCell = (day: number) => {
   const cells = [...document.querySelectorAll('.adm-calendar-cell')] as HTMLElement[];
@@ -16,6 +15,12 @@ const dayCell = (day: number) => {
 };
 
 describe('DateRangePicker', () => {
+  // The calendar opens on the current month: a fixed day keeps a run across midnight or month end stable.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 10, 12));
+  });
+
   it('one day tapped in range mode gives [d, d] on "确定"', async () => {
     const onChange = vi.fn();
     renderInPage(<DateRangePicker value="" label="单据时间" onChange={onChange} />);
@@ -26,9 +31,7 @@ describe('DateRangePicker', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
     });
-    const d = today();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-15`;
-    expect(onChange.mock.calls).toEqual([[[day, day]]]);
+    expect(onChange.mock.calls).toEqual([[['2025-03-15', '2025-03-15']]]);
   });
 
   it('a range of two days gives [start, end]; "取消" and an empty confirm report nothing', async () => {
@@ -51,8 +54,7 @@ describe('DateRangePicker', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
     });
-    const [[[start, end]]] = onChange.mock.calls;
-    expect([start.slice(-2), end.slice(-2)]).toEqual(['03', '20']);
+    expect(onChange.mock.calls).toEqual([[['2025-03-03', '2025-03-20']]]);
   });
 
   it('single-day mode reports the day as yyyy-MM-dd', async () => {
@@ -63,7 +65,7 @@ describe('DateRangePicker', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
     });
-    expect(onChange.mock.calls[0][0]).toMatch(/^\d{4}-\d{2}-05$/);
+    expect(onChange.mock.calls).toEqual([['2025-03-05']]);
   });
 });
 

@@ -36,6 +36,17 @@ describe('SearchBox', () => {
     expect(onSearch.mock.calls).toEqual([['abc']]);
   });
 
+  it('a box taken off the screen drops its pending search', () => {
+    const onSearch = vi.fn();
+    const { unmount } = renderInPage(<SearchBox onSearch={onSearch} controller={new TextEditingController()} />);
+    type('abc');
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
   it('never searches while typing when not real time; submit searches at once', () => {
     const onSearch = vi.fn();
     const c = new TextEditingController();

@@ -97,6 +97,21 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     }
   }
 
+  it('only the newest listener of the head receives; cancelling an older one leaves it alone', async () => {
+    const a: string[] = [];
+    const b: string[] = [];
+    await BRScannerChannel.startScanner();
+    const first = head.listen((c) => a.push(String(c)));
+    const second = head.listen((c) => b.push(String(c)));
+    scan('6901234');
+    first.cancel();
+    head.inject('INJ-2');
+    second.cancel();
+    expect(head.inject('INJ-3')).toBe(true);
+    expect(a).toEqual([]);
+    expect(b).toEqual(['6901234', 'INJ-2']);
+  });
+
   it('initScanner answers from the device setting', async () => {
     expect(await BRScannerChannel.initScanner()).toBe(false);
     SpUtil.putBool(SCAN_HEAD_SETTING_KEY, true);

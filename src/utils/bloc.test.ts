@@ -37,7 +37,8 @@ describe('Bloc', () => {
     bloc.add(new Ev('bad', 0, true));
     bloc.add(new Ev('good'));
     await bloc.idle();
-    expect(spy.mock.calls[0][0]).toContain('CounterBloc');
+    // The name leads the line; the stack trace after it also mentions the class, so it cannot count.
+    expect(String(spy.mock.calls[0][0]).split('\n')[0]).toBe('CounterBloc: boom bad');
     expect(seen).toEqual([0, 1]);
     spy.mockRestore();
   });

@@ -54,6 +54,17 @@ describe('Log', () => {
     expect(JSON.parse(JSON.parse(masked).result.ResultData).UserPwd).toBe('******');
   });
 
+  it.each([
+    ['a prefix before the JSON', 'response:{"a":{"token":"T-1"}}', 'response:{"a":{"token":"******"}}'],
+    ['a secret whose value is an object', '{"password":{"old":"P-1","new":"P-2"}}', '{"password":"******"}'],
+    ['key=value pairs', 'userPwd=P-1&user=bob', 'userPwd=******&user=bob'],
+    ['a Bearer header', 'Authorization: Bearer abc.def-1', 'Authorization: Bearer ******'],
+    ['a sms code in a text value', '{"msg":"smsCode: 123456 sent"}', '{"msg":"smsCode: ****** sent"}'],
+    ['an empty secret (nothing to hide)', '{"token":""}', '{"token":""}'],
+  ])('masks %s', (_name, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+
   it('leaves ordinary fields alone', () => {
     expect(maskSecrets('{"name":"张三","qty":3}')).toBe('{"name":"张三","qty":3}');
   });

@@ -4,31 +4,9 @@
  * Secrets are masked in whatever is printed, whatever the caller forgot to mask.
  */
 
-const SECRET_KEY = /(pass(word|wd)?|pwd|userpwd|token|api-token|secret|passphrase|pass_phrase|smscode|verifycode)/i;
+import { isSecret, maskSecrets } from './net/log_mask';
 
-/** Masks the values of secret-looking keys in JSON-ish or key=value text. */
-export function maskSecrets(text: string): string {
-  // "key": "value"  /  'key': 'value'  /  key: value  /  key=value
-  return text
-    .replace(
-      /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^,}\]&\s]+)/g,
-      (m, q: string, key: string, sep: string, value: string) => {
-        if (!SECRET_KEY.test(key)) return m;
-        const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-        return `${q}${key}${q}${sep}${quote}******${quote}`;
-      },
-    )
-    .replace(
-      // The same inside a JSON text nested in JSON (an RPC "ResultData" or a logged body): \"key\":\"value\"
-      /(\\+")([A-Za-z_][\w-]*)(\\+"\s*:\s*)(\\+"(?:[^"\\]|\\(?!"))*\\+"|[^,}\]\s\\]+)/g,
-      (m, q: string, key: string, sep: string, value: string) => {
-        if (!SECRET_KEY.test(key)) return m;
-        const quote = value.startsWith('\\') ? value.substring(0, value.indexOf('"') + 1) : '';
-        return `${q}${key}${sep}${quote}******${quote}`;
-      },
-    )
-    .replace(/(Bearer\s+)[\w.~+/-]+=*/gi, '$1******');
-}
+export { maskSecrets };
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -36,7 +14,7 @@ function textOf(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}${value.stack ? `\n${value.stack}` : ''}`;
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value, (k, v) => (k && SECRET_KEY.test(k) && v !== null && v !== '' ? '******' : v));
+      return JSON.stringify(value, (k, v) => (k && isSecret(k, v) ? '******' : v));
     } catch {
       return String(value);
     }

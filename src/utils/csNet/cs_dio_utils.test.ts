@@ -46,7 +46,12 @@ describe('RPC body', () => {
     const body = baseParams('SVR_Cloud.CloudNew_BasicInfo_Query', { aType: 3 });
     expect(Object.keys(body)).toEqual(['version', 'method', 'params']);
     expect(body).toEqual({ version: '1.1', method: 'SVR_Cloud.CloudNew_BasicInfo_Query', params: { aType: 3 } });
-    expect(paramList([['a', '1'], ['b', '2']])).toEqual([
+    expect(
+      paramList([
+        ['a', '1'],
+        ['b', '2'],
+      ]),
+    ).toEqual([
       { ParamKey: 'a', ParamValue: '1' },
       { ParamKey: 'b', ParamValue: '2' },
     ]);
@@ -83,6 +88,26 @@ describe('RPC answers', () => {
     expect(Toast.current).toEqual([]);
   });
 
+  it.each<[number, string]>([
+    [400, 'Bad Request'],
+    [401, 'Unauthorized'],
+    [403, 'Forbidden'],
+    [404, 'Not Found'],
+    [405, 'Method Not Allowed'],
+    [408, 'Request Timeout'],
+    [413, 'Payload Too Large'],
+    [429, 'Too Many Requests'],
+    [500, 'Internal Server Error'],
+    [501, 'Not Implemented'],
+    [502, 'Bad Gateway'],
+    [503, 'Service Unavailable'],
+    [504, 'Gateway Timeout'],
+    [418, ''],
+  ])('HTTP %i without a status text fails with its code and "请求错误:%s"', async (status, reason) => {
+    answer(() => ({ status, body: '' }));
+    expect((await call()).out).toEqual({ err: [status, `请求错误:${reason}`] });
+  });
+
   it('the status text the server sent is kept', async () => {
     answer(() => ({ status: 503, statusText: 'Busy', body: '' }));
     expect((await call()).out).toEqual({ err: [503, '请求错误:Busy'] });
@@ -103,9 +128,11 @@ describe('RPC answers', () => {
     answer(handler);
     const onError = vi.fn();
     const onSuccess = vi.fn();
-    await expect(
-      CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', onError, onSuccess, {}),
-    ).rejects.toBeInstanceOf(kind as new (...a: never[]) => Error);
+    await expect(CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', onError, onSuccess, {})).rejects.toBeInstanceOf(
+      kind as new (
+        ...a: never[]
+      ) => Error,
+    );
     expect(onError).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -118,5 +145,46 @@ describe('RPC answers', () => {
 
   it('is created once and kept', () => {
     expect(CSDioUtils.instance).toBe(CSDioUtils.instance);
+  });
+});
+
+describe('the answer log', () => {
+  const secrets: [string, unknown][] = [
+    ['UserPwd', 'pw-4711'],
+    ['Api-Token', 'tk-0815.sig'],
+    ['PassPhrase', 'open sesame 42'],
+    ['smsCode', 654321],
+    ['verifycode', '778899'],
+  ];
+  // Where a secret sits in "ResultData": as an object or as the JSON text tenants send, one and two levels deep.
+  const shapes: [string, (key: string, secret: unknown) => unknown][] = [
+    ['an object, one level', (k, s) => ({ [k]: s, Name: '张三' })],
+    ['a JSON text, one level', (k, s) => JSON.stringify({ [k]: s, Name: '张三' })],
+    ['an object, two levels', (k, s) => ({ Name: '张三', User: { [k]: s } })],
+    ['a JSON text in a list, two levels', (k, s) => JSON.stringify([{ Name: '张三', Login: { [k]: s } }])],
+    ['a JSON text inside a JSON text', (k, s) => JSON.stringify({ Name: '张三', Data: JSON.stringify({ [k]: s }) })],
+  ];
+  const cases = shapes.flatMap(([shape, build]) => secrets.map(([key, secret]) => ({ shape, key, secret, build })));
+
+  it.each(cases)('logs no $key held in $shape', async ({ key, secret, build }) => {
+    const resultData = build(key, secret);
+    answer(() => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: resultData } } }));
+    const { out } = await call();
+    const logged = vi
+      .mocked(Log.sink)
+      .mock.calls.map(([line]) => line)
+      .join('\n');
+    expect(logged).toContain('response:');
+    expect(logged).not.toContain(String(secret));
+    expect(logged).toContain('******');
+    // Only the log is masked: the caller gets the answer as it was sent.
+    expect(out.ok).toEqual(resultData);
+  });
+
+  it('logs an answer without secrets unchanged', async () => {
+    const text = '{"result":{"MessageID":1,"ResultData":"[{\\"Id\\":12345678901234567890,\\"Name\\":\\"张三\\"}]"}}';
+    answer(() => ({ body: text }));
+    await call();
+    expect(vi.mocked(Log.sink).mock.calls.map(([line]) => line)).toContain(`L-O-G:response:${text}`);
   });
 });

@@ -69,6 +69,11 @@ describe('KeyboardWedgeReader', () => {
     { name: 'a person typing', gap: 120, enterAfter: 120, text: '6901234', read: false },
     { name: 'Enter long after a fast run', gap: 5, enterAfter: 300, text: '6901234', read: false },
     { name: 'a fast run shorter than a code', gap: 5, enterAfter: 5, text: '12', read: false },
+    { name: 'the shortest code', gap: 5, enterAfter: 5, text: '123', read: true },
+    { name: 'a gap at the limit', gap: 50, enterAfter: 5, text: '6901234', read: false },
+    { name: 'a gap just over the limit', gap: 51, enterAfter: 5, text: '6901234', read: false },
+    { name: 'Enter at the limit', gap: 5, enterAfter: 50, text: '6901234', read: false },
+    { name: 'Enter just under the limit', gap: 5, enterAfter: 49, text: '6901234', read: true },
   ])('$name → read: $read', ({ gap, enterAfter, text, read }) => {
     typeKeys(text.slice(0, -1), gap);
     press(text.slice(-1));
@@ -76,6 +81,26 @@ describe('KeyboardWedgeReader', () => {
     const enter = press('Enter');
     expect(reads).toEqual(read ? [text] : []);
     expect(enter.defaultPrevented).toBe(read);
+  });
+
+  it.each([
+    { name: 'the timer', jump: false },
+    { name: 'the clock alone', jump: true },
+  ])('a gap reaching the limit inside a fast run splits it ($name)', ({ jump }) => {
+    typeKeys('690', 5);
+    // Without the timer running (a busy main thread) the clock alone must split the run.
+    if (jump) vi.setSystemTime(Date.now() + 45);
+    else vi.advanceTimersByTime(45);
+    typeKeys('1234', 5);
+    press('Enter');
+    expect(reads).toEqual(['1234']);
+  });
+
+  it('without Enter a fast run is no read, however long', () => {
+    typeKeys('69012345678', 5);
+    vi.advanceTimersByTime(1000);
+    press('Enter');
+    expect(reads).toEqual([]);
   });
 
   it('takes back-to-back reads in order, each once', () => {
@@ -96,7 +121,21 @@ describe('KeyboardWedgeReader', () => {
     expect(enter.defaultPrevented).toBe(true);
     expect(reads).toEqual(['6901234']);
     expect(input.value).toBe('5');
-    expect(changes.at(-1)).toBe('5');
+    expect(changes).toEqual(['56', '5']);
+  });
+
+  it('puts back a selection the read replaced and keeps later typing in place', () => {
+    const { input, changes } = focusedInput('12');
+    input.setSelectionRange(0, 2);
+    typeKeys('6901234', 5);
+    press('Enter');
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe('12');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 2]);
+    vi.advanceTimersByTime(200);
+    press('7');
+    expect(input.value).toBe('7');
+    expect(changes.some((v) => v.includes('901'))).toBe(false);
   });
 
   it('types a fast run without Enter into the field after all, in order', () => {
