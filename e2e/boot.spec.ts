@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigateTo, openApp, stack } from './helpers/ui';
+import { navigateTo, openApp, showAntdToast, showToasts, stack } from './helpers/ui';
 
 test('the app boots to its first page with Chinese text, opens a page and the back key pops it', async ({
   page,
@@ -7,6 +7,7 @@ test('the app boots to its first page with Chinese text, opens a page and the ba
   await openApp(page);
   await expect(page.locator('.kv-page')).toHaveCount(1);
   // The first page (sign-in, loaded on demand) has drawn its Chinese text.
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (laid out) is what counts here
   await page.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.body.innerText));
   await page.screenshot({ path: testInfo.outputPath('first-page.png') });
   await testInfo.attach('first-page', { path: testInfo.outputPath('first-page.png'), contentType: 'image/png' });
@@ -22,12 +23,9 @@ test('the app boots to its first page with Chinese text, opens a page and the ba
 
 test('antd-mobile imperative toasts and our own toasts appear', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__kv?.antdToast('保存成功'));
+  await showAntdToast(page, '保存成功');
   await expect(page.getByText('保存成功')).toBeVisible();
-  await page.evaluate(() => {
-    window.__kv?.toast('第一条');
-    window.__kv?.toast('第二条');
-  });
+  await showToasts(page, '第一条', '第二条');
   await expect(page.getByText('第一条')).toBeVisible();
   await expect(page.getByText('第二条')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, expect, test } from '@playwright/test';
 import { writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
-import { openApp } from './helpers/ui';
+import { openApp, openForResult } from './helpers/ui';
 
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -46,7 +46,7 @@ for (const c of CASES) {
       });
       const page = await context.newPage();
       await openApp(page);
-      const opened = page.evaluate(() => window.__kv?.navigateTo('/BRQRCodeScanPage'));
+      const opened = openForResult(page, '/BRQRCodeScanPage');
       await expect(page.getByText('扫描条码')).toBeVisible();
       // 375 wide: the small target square.
       await expect(page.locator('[data-cut-out="200"]')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { wedgeBurst } from './helpers/scan';
-import { seedStore, signIn, stack } from './helpers/ui';
+import { scan } from './helpers/scan';
+import { openForResult, seedStore, signIn, stack } from './helpers/ui';
 
 /**
  * The goods list against the LS demo: listing, one search per typed keyword, a scan-head read,
@@ -68,7 +68,7 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
   expect(barcode).not.toBe('');
   sent.length = 0;
   await page.locator('body').click({ position: { x: 5, y: 400 } });
-  await wedgeBurst(page, barcode);
+  await scan(page, barcode);
   await expect(page.getByTestId('keyword-chip')).toHaveText(barcode);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText(barcode);
@@ -77,15 +77,7 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
 
 test('LS select mode: sizes chosen in the SKU sheet and "选好了" hand the cart to the opener', async ({ page }) => {
   await signIn(page, 'ls');
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __cart?: unknown;
-      __kv: { navigateTo(p: string, q: Record<string, string>): Promise<unknown> };
-    };
-    void w.__kv.navigateTo('/goodsList', { searchStr: '', pegeType: '1' }).then((r) => {
-      w.__cart = r ?? null;
-    });
-  });
+  const picked = openForResult(page, '/goodsList', { searchStr: '', pegeType: '1' });
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByTestId('selected-sum')).toHaveText('已选择（0款 0件）');
 
@@ -115,8 +107,7 @@ test('LS select mode: sizes chosen in the SKU sheet and "选好了" hand the car
   await expect(page.getByTestId('selected-sum')).toHaveText('已选择（1款 2件）');
 
   await page.getByText('选好了').click();
-  await page.waitForFunction(() => (window as unknown as { __cart?: unknown }).__cart !== undefined);
-  const cart = (await page.evaluate(() => (window as unknown as { __cart: unknown }).__cart)) as Json[];
+  const cart = (await picked) as Json[];
   expect(cart).toHaveLength(1);
   expect(cart[0].qty).toBe(2);
   expect(Object.keys(cart[0])).toEqual([

@@ -1,12 +1,8 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, signIn, stack, topPage } from './helpers/ui';
+import { DEMO_ACCOUNTS, fault, isolate, signIn, stack, topPage } from './helpers/ui';
 
-/** Each flow gets its own copy of the simulated data, so faults and saved choices stay its own. */
-async function isolate(page: Page, testInfo: TestInfo): Promise<string> {
-  const scope = `home-${testInfo.testId}`;
-  await page.context().setExtraHTTPHeaders({ 'x-sim-scope': scope });
-  return scope;
-}
+// Each flow gets its own copy of the simulated data (signIn, isolate), so faults and saved
+// choices stay its own.
 
 /** Waits until the pictures are in and the transitions have run, so the screenshot shows the page at rest. */
 async function atRest(page: Page): Promise<void> {
@@ -38,7 +34,6 @@ const FRAMES = [
 
 for (const frame of FRAMES) {
   test(`${frame.kind}: the tab frame shows its tabs and opens on the first`, async ({ page }, testInfo) => {
-    await isolate(page, testInfo);
     await signIn(page, frame.kind);
     await expect(page.locator('.home-bottom-bar')).toBeVisible();
     expect(await tabLabels(page)).toEqual(frame.labels);
@@ -60,7 +55,6 @@ for (const frame of FRAMES) {
 test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed load keeps the default tiles', async ({
   page,
 }, testInfo) => {
-  const scope = await isolate(page, testInfo);
   const bodies: unknown[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/MemberManagement/StatisticalAnalysis')) bodies.push(r.postDataJSON());
@@ -80,14 +74,11 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ flag: false, type: [{ ID: 1, typeName: 'year' }] });
 
-  await page.request.post('/__sim/fault', {
-    data: {
-      service: 'cloud',
-      match: '/MemberManagement/StatisticalAnalysis',
-      kind: 'refuse',
-      message: '统计服务繁忙',
-      scope,
-    },
+  await fault(page, {
+    service: 'cloud',
+    match: '/MemberManagement/StatisticalAnalysis',
+    kind: 'refuse',
+    message: '统计服务繁忙',
   });
   await page.locator('.home-tab', { hasText: '店铺' }).click();
   await page.locator('.home-tab', { hasText: '首页' }).click();
@@ -107,7 +98,6 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
 });
 
 test('cloud: the common-use editor refuses a ninth tile and hands the new choice back', async ({ page }, testInfo) => {
-  await isolate(page, testInfo);
   await signIn(page, 'cloud');
   await page.locator('[data-panel="common"]').getByRole('button', { name: '自定义' }).click();
   await page.getByRole('button', { name: '编辑' }).click();
@@ -128,8 +118,7 @@ test('cloud: the common-use editor refuses a ninth tile and hands the new choice
 
 test('logout from the mine page leaves the login page alone; the next sign-in inherits nothing', async ({
   page,
-}, testInfo) => {
-  await isolate(page, testInfo);
+}, _testInfo) => {
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '我的' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -182,8 +171,8 @@ test('logout from the mine page leaves the login page alone; the next sign-in in
 
 test('the back key on the home frame: a hint first, a second press within 2 s leaves the app', async ({
   page,
-}, testInfo) => {
-  await isolate(page, testInfo);
+}, _testInfo) => {
+  await isolate(page);
   await page.goto('/__sim/info');
   await signIn(page, 'ls');
   await expect(page.locator('.home-bottom-bar')).toBeVisible();

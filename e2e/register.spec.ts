@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, openApp, seedStore, stack } from './helpers/ui';
+import { isolate, navigateTo, openApp, popWith, seedStore, stack } from './helpers/ui';
 
 /** Each flow works on its own copy of the simulated back ends' data. */
-test.beforeEach(async ({ context }, testInfo) => {
-  await context.setExtraHTTPHeaders({ 'x-sim-scope': `register-${testInfo.testId}-${Date.now()}` });
+test.beforeEach(async ({ page }) => {
+  await isolate(page);
 });
 
 const SMS_CODE = process.env.SIM_SMS_CODE ?? '123456';
@@ -139,7 +139,7 @@ test('LS registration: phone and SMS code, company details and the chat platform
 
   // The new user's sign-in ends at the store chooser; its answer is the chosen store.
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('storehouseListPage');
-  await page.evaluate(() => window.__kv?.pop([1, { ID: '1', name: '演示总店' }]));
+  await popWith(page, [1, { ID: '1', name: '演示总店' }]);
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('homeTabbar');
 });

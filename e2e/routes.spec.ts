@@ -5,9 +5,9 @@ test('route paths open their page, EmptyPage or the error page', async ({ page }
   await openApp(page);
   const base = (await stack(page)).length;
 
-  // A registered path whose page is not built yet, and a path that differs only in case.
-  await navigateTo(page, '/goodsDetail', { goodsId: '12', storeID: '3' });
-  await expect(page.locator('.kv-page[data-route="goodsDetail"]')).toContainText('您访问的页面不存在');
+  // A path no page will ever have, and one that differs from a registered path only in case.
+  await navigateTo(page, '/no/such/page', { goodsId: '12', storeID: '3' });
+  await expect(page.locator('.kv-page[data-route="no/such/page"]')).toContainText('您访问的页面不存在');
   await navigateTo(page, '/stockwarn', { maxStock: 'abc' });
   await expect(page.locator('.kv-page[data-route="stockwarn"]')).toContainText('您访问的页面不存在');
 

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, openApp, seedStore, signIn, stack, topPage } from './helpers/ui';
+import {
+  DEMO_ACCOUNTS,
+  openApp,
+  reloadApp,
+  seedStore,
+  signIn,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -10,7 +20,7 @@ const stored = (page: Page, key: string) =>
 async function logoutFromMine(page: Page) {
   await page.getByText('我的', { exact: true }).last().click();
   await page.locator('.mine-logout').click();
-  await page.waitForFunction(() => JSON.stringify(window.__kv?.stack()) === '["login"]');
+  await waitForStack(page, ['login']);
 }
 
 test('first start shows only the consent; "不同意" leads to its second step', async ({ page }) => {
@@ -34,8 +44,7 @@ test('LS account sign-in loads the rights, asks for the store, opens the home ta
   const limits = (await stored(page, 'limitList')) as Record<string, { fun: number }>;
   expect(limits.var_spinfo_Add.fun).toBe(1);
   expect(await stored(page, 'STORE_MODEL_KEY')).toEqual({ storeID: '1', storeName: '演示总店' });
-  await page.reload();
-  await page.waitForFunction(() => window.__kv !== undefined);
+  await reloadApp(page);
   expect(await stack(page)).toEqual(['HomeTabbar']);
   expect(await stored(page, 'STORE_MODEL_KEY')).toEqual({ storeID: '1', storeName: '演示总店' });
 });
@@ -68,7 +77,7 @@ test('phone-code sign-in with the demo phone and code', async ({ page }) => {
     .getByRole('button', { name: /^演示总店/ })
     .first()
     .click();
-  await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'homeTabbar');
+  await waitForTop(page, 'homeTabbar');
   expect(await stored(page, 'loginID')).toBe('1001');
 });
 

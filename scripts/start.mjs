@@ -2,12 +2,12 @@
 // the simulated back ends on fixed ports, so that a session signed in today still reaches
 // the same tenant addresses after a restart (SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT,
 // SIM_CLOUD_PORT; SIM=off to use only the configured services).
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { bin, ensureDeps, runCommand } from './setup.mjs';
 
-const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
-if (!existsSync('node_modules/.package-lock.json')) run('npm ci --no-audit --no-fund');
-run('npx vite build');
+if (!ensureDeps()) process.exit(1);
+const built = runCommand(bin('vite'), ['build']);
+if (built !== 0) process.exit(built);
 const defaults = {
   PORT: '8080',
   SIM_PORT: '18080',

@@ -1,7 +1,14 @@
-// Everything CI runs: type check, lint, unit and component tests, the build, the browser flows.
+// Everything CI runs: type check, lint, import cycles, unit and component tests, the build, the
+// browser flows, after the set-up a fresh machine needs (scripts/setup.mjs).
 // Ends with one plain line "N passed, N failed" counted from the test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { bin, setup } from './setup.mjs';
+
+if (!setup()) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 mkdirSync('.tmp', { recursive: true });
 const unitReport = '.tmp/vitest.json';
@@ -9,10 +16,15 @@ const e2eReport = '.tmp/e2e.json';
 for (const f of [unitReport, e2eReport]) rmSync(f, { force: true });
 
 const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['biome', 'lint', '.']],
-  ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
-  ['build', 'npx', ['vite', 'build']],
+  ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', bin('biome'), ['lint', '--error-on-warnings', '.']],
+  ['import cycles', 'node', ['scripts/import_cycles.mjs']],
+  [
+    'unit and component tests',
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
+  ],
+  ['build', bin('vite'), ['build']],
   ['browser flows', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -2,6 +2,7 @@ import { SpUtil } from './utils/sp_util';
 import { AppRouter } from './router/router';
 import { Routes } from './router/routes';
 import { Log } from './utils/log';
+import { SessionExpired } from './utils/net/session_expired';
 
 /** The environment kind of the running build; only `web` changes behaviour. */
 export enum EnvPlatForm {
@@ -19,9 +20,25 @@ export function envKindOf(env: Record<string, unknown>): EnvPlatForm | undefined
   return undefined;
 }
 
+/**
+ * The network layer reports an expired session; the app answers with the login page as the
+ * only page. Returns the function that stops answering.
+ */
+export function answerSessionExpiry(): () => void {
+  return SessionExpired.listen(() => Routes.resetToLogin());
+}
+
 export class Application {
   private static instance: Application | null = null;
-  static router: AppRouter = new AppRouter();
+  private static stopAnsweringExpiry: (() => void) | null = null;
+
+  /** The route table (kept by `Routes`, which navigates by it). */
+  static get router(): AppRouter {
+    return Routes.router;
+  }
+  static set router(router: AppRouter) {
+    Routes.router = router;
+  }
   env: EnvPlatForm | undefined;
 
   static getInstance(): Application {
@@ -34,6 +51,7 @@ export class Application {
     void this._initEnv(env);
     void SpUtil.getInstance();
     this._initRouter();
+    Application.stopAnsweringExpiry ??= answerSessionExpiry();
   }
 
   private async _initEnv(env: Record<string, unknown>): Promise<void> {

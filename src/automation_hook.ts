@@ -1,11 +1,13 @@
 import { Toast as AntdToast } from 'antd-mobile';
+import { BRScannerChannel } from './platform/br_scanner_channel';
 import { rootNavigator } from './router/navigator/navigator';
 import { Routes } from './router/routes';
 import { Toast } from './utils/toast';
 
 /**
  * A small hook for browser automation (the e2e flows and the benchmarks): open a route,
- * read the stack, show a toast. It reaches nothing a user could not do through the screens.
+ * read the stack, show a toast, hand the scan head a read. It reaches nothing a user (or the
+ * scan head) could not do through the screens.
  */
 export interface AutomationHook {
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
@@ -13,6 +15,8 @@ export interface AutomationHook {
   stack(): string[];
   toast(text: string): void;
   antdToast(text: string): void;
+  /** A read of the scan head, handed over as the head would; false while no screen has started it. */
+  scan(code: string): boolean;
 }
 
 declare global {
@@ -29,6 +33,10 @@ export function installAutomationHook(): void {
     toast: (text) => Toast.show(text),
     antdToast: (text) => {
       AntdToast.show({ content: text });
+    },
+    scan: (code) => {
+      const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
+      return head.inject?.(code) ?? false;
     },
   };
 }

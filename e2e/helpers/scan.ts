@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 /**
- * A handheld's scan head as the browser sees it: the code typed as a fast burst of keys
- * ending in Enter. The app reads it while a screen has started the head (the device
- * setting "scanHeadEnabled" must be true: `seedStore(page, { scanHeadEnabled: true })`).
+ * A read of the handheld's scan head in the app, handed over through the head's injector as the
+ * keyboard wedge delivers it. The head must have been started by the screen (the device setting
+ * "scanHeadEnabled" must be true: `seedStore(page, { scanHeadEnabled: true })`); it fails otherwise.
  */
-export async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+export async function scan(page: Page, code: string): Promise<void> {
+  await page.waitForFunction(() => window.__kv !== undefined);
+  const taken = await page.evaluate((c) => window.__kv?.scan(c) ?? false, code);
+  if (!taken) throw new Error(`scan ${code}: no screen has started the scan head`);
 }
 
 /**

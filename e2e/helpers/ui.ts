@@ -1,8 +1,26 @@
-import type { Page } from '@playwright/test';
+import { type Page, test } from '@playwright/test';
+import type { FaultSpec } from '../../sim/index';
 
-/** One façade through which the browser flows drive the app. */
+/**
+ * One façade through which the browser flows drive the app. Only these helpers reach into the
+ * app's automation hook (`window.__kv`); the flows call them.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
+  await page.waitForFunction(() => window.__kv !== undefined);
+}
+
+/**
+ * Reloads the page and waits until the app has started again. A reload while the app is still
+ * stepping the browser history back (after pages were removed) would be aborted by that step,
+ * so it waits for the history to match the stack first.
+ */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const depth = (window.history.state as { kvDepth?: number } | null)?.kvDepth;
+    return depth === undefined || depth === (window.__kv?.stack().length ?? 1) - 1;
+  });
+  await page.reload();
   await page.waitForFunction(() => window.__kv !== undefined);
 }
 
@@ -13,8 +31,74 @@ export async function navigateTo(page: Page, path: string, params?: Record<strin
   ] as const);
 }
 
+/**
+ * Opens a route and resolves with the value its page pops with (null on back). The flow goes
+ * on using the page while the route is open; await the promise once the page has been left.
+ */
+export function openForResult(page: Page, path: string, params?: Record<string, string>): Promise<unknown> {
+  return page.evaluate(
+    async ([p, q]) => (await window.__kv?.navigateTo(p as string, q as Record<string, string> | undefined)) ?? null,
+    [path, params] as const,
+  );
+}
+
+/** Leaves the page on top with `result`, as the page itself would. */
+export async function popWith(page: Page, result: unknown): Promise<void> {
+  await page.evaluate((r) => void window.__kv?.pop(r), result);
+}
+
 export async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__kv?.stack() ?? []);
+}
+
+/** Waits until the page on top is `name`. */
+export async function waitForTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__kv?.stack().at(-1) === n, name);
+}
+
+/** Waits until the stack is exactly `names`. */
+export async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction((n) => JSON.stringify(window.__kv?.stack()) === n, JSON.stringify(names));
+}
+
+/** Shows toasts through our own toast host. */
+export async function showToasts(page: Page, ...texts: string[]): Promise<void> {
+  await page.evaluate((t) => {
+    for (const text of t) window.__kv?.toast(text);
+  }, texts);
+}
+
+/** Shows a toast through antd-mobile's imperative Toast. */
+export async function showAntdToast(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => window.__kv?.antdToast(t), text);
+}
+
+const scopes = new WeakMap<Page, string>();
+
+/**
+ * Gives this page's browser context its own copy of the simulated data (header "x-sim-scope"):
+ * `scope`, or one made from the running test. Faults switched on with `fault` touch only it.
+ */
+export async function isolate(page: Page, scope?: string): Promise<string> {
+  const info = test.info();
+  const name = scope ?? `flow-${info.testId}-${info.retry}-${Date.now()}`;
+  await page.context().setExtraHTTPHeaders({ 'x-sim-scope': name });
+  scopes.set(page, name);
+  return name;
+}
+
+/** The scope this page's flow works in, or undefined for the shared data. */
+export function scopeOf(page: Page): string | undefined {
+  return scopes.get(page);
+}
+
+/** Switches a fault of the simulated back ends on; gives its id. */
+/** A fault of the simulated back ends (see the README), in this page's scope unless it names one. */
+export async function fault(page: Page, spec: FaultSpec): Promise<number> {
+  const scope = spec.scope ?? scopeOf(page);
+  const r = await page.request.post('/__sim/fault', { data: scope === undefined ? spec : { ...spec, scope } });
+  if (!r.ok()) throw new Error(`fault refused: ${r.status()} ${await r.text()}`);
+  return ((await r.json()) as { id: number }).id;
 }
 
 /** Stores key-value entries as the app's store keeps them, before the app starts. */
@@ -41,10 +125,17 @@ export function topPage(page: Page, name: string) {
 
 /**
  * Signs in on a fresh start with a demo account through the LS login screen ("IP登录" with the
- * customer number) and chooses the store; resolves once the home tabs are open.
+ * customer number) and chooses the store; resolves once the home tabs are open. The flow gets
+ * its own copy of the simulated data unless it chose a scope before (`isolate`) or passes
+ * `scope: null` for the shared data. Gives the scope.
  */
-export async function signIn(page: Page, kind: SignInKind = 'ls', { store = '演示总店' }: { store?: string } = {}) {
+export async function signIn(
+  page: Page,
+  kind: SignInKind = 'ls',
+  { store = '演示总店', scope }: { store?: string; scope?: string | null } = {},
+): Promise<string | undefined> {
   const demo = DEMO_ACCOUNTS[kind];
+  if (scope !== null && (scope !== undefined || scopeOf(page) === undefined)) await isolate(page, scope);
   await seedStore(page, { isAgree: true });
   await openApp(page);
   const login = topPage(page, 'login');
@@ -57,5 +148,6 @@ export async function signIn(page: Page, kind: SignInKind = 'ls', { store = '演
     .getByRole('button', { name: new RegExp(`^${store}`) })
     .first()
     .click();
-  await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'homeTabbar');
+  await waitForTop(page, 'homeTabbar');
+  return scopeOf(page);
 }

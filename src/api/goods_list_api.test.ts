@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../common/constant';
 import { SpKeys } from '../common/sp_keys';
 import { emptySearchInfo, type GoodsSearchInfo } from '../pages/goods/goods_list/model/goods_search_info';
-import { LoginModel, LoginResult } from '../pages/login/model/login_model';
-import { BI } from '../utils/bi';
+import { fakeBackEnd, type SeenRequest } from '../test/backend';
 import { Log } from '../utils/log';
-import { DioUtils } from '../utils/net/dio_utils';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../utils/net/test_adapter';
 import { Toast } from '../utils/toast';
 import {
   erpGoodsListParams,
@@ -20,16 +17,6 @@ import {
 } from './goods_list_api';
 
 let seen: SeenRequest[];
-function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): void {
-  const r = new LoginResult();
-  r.SoftID = softId;
-  r.TargetIP = '10.0.0.5';
-  r.TargetPort = '8090';
-  BI.intit(new LoginModel('1', r));
-  seen = [];
-  DioUtils.adapter = fakeAdapter(handler, seen);
-  DioUtils.init();
-}
 
 const rpc = (ResultData: unknown, MessageID = 1, MessageStr = '') => ({
   body: {
@@ -56,7 +43,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('encoding of the empty condition map', () => {
@@ -237,7 +223,7 @@ describe('conditions, sort and store per back end', () => {
     [listType('3', '按款色'), 2, 'Report2021_viewSPkuanSe_Detail_mobile'],
   ])('list type %o gives LS outputMode %i and the ERP procedure %s', async (type, mode, procName) => {
     expect(byName(lsGoodsListParams(0, type, sort('1'), info(), '1')).outputMode).toBe(mode);
-    backEnd('1', () => rpc({ Data0: [] }));
+    seen = fakeBackEnd('1', () => rpc({ Data0: [] }));
     Constant.methodName = 'SVR_BasicInfo.GetProcResult';
     await erpGoodsListReqAPI(0, type, sort('1'), info(), '1');
     expect(seen[0].body).toMatchObject({ method: 'SVR_BasicInfo.GetProcResult', params: { ProcName: procName } });
@@ -255,7 +241,7 @@ describe('conditions, sort and store per back end', () => {
 
 describe('answers', () => {
   it('LS: page 2 is "pageid" 3; a success gives the decoded tables', async () => {
-    backEnd('0', () => rpc({ Data0: [{ 款号: 'A1' }] }));
+    seen = fakeBackEnd('0', () => rpc({ Data0: [{ 款号: 'A1' }] }));
     const r = await lsGoodsListAPI(2, listType('0'), sort('1'), info(), '1');
     expect(r).toEqual({ code: 1, data: { Data0: [{ 款号: 'A1' }] } });
     expect(seen[0].url).toBe('/gw/tenant/10.0.0.5:8090/RPC');
@@ -263,19 +249,19 @@ describe('answers', () => {
   });
 
   it('LS: a "MessageID" other than 1 shows "MessageStr" and fails', async () => {
-    backEnd('0', () => rpc('', 0, '查询失败'));
+    seen = fakeBackEnd('0', () => rpc('', 0, '查询失败'));
     expect(await lsGoodsListAPI(0, listType('0'), sort('1'), info(), '1')).toEqual({ code: -1 });
     expect(Toast.current).toContain('查询失败');
   });
 
   it('ERP: an empty decoded answer fails with its message even when "MessageID" is 1', async () => {
-    backEnd('1', () => rpc([], 1, '没有数据'));
+    seen = fakeBackEnd('1', () => rpc([], 1, '没有数据'));
     expect(await erpGoodsListReqAPI(0, listType('0', '按商品'), sort('1'), info(), '1')).toEqual({ code: -1 });
     expect(Toast.current).toContain('没有数据');
   });
 
   it('cloud: the first page is "CurrentPage" 0, the content is the data, the brand keyword is sent', async () => {
-    backEnd('-1', () => ({ body: { code: 1, content: [{ CodeNum: 'A', TotalPage: 3 }] } }));
+    seen = fakeBackEnd('-1', () => ({ body: { code: 1, content: [{ CodeNum: 'A', TotalPage: 3 }] } }));
     const r = await goodsListReqAPI(0, listType('2', '按款号'), sort('0', 'ASC'), info(), '-1', 'ABC');
     expect(r).toEqual({ code: 1, data: [{ CodeNum: 'A', TotalPage: 3 }] });
     expect(seen[0].url).toBe('/gw/svc/cloud/InventoryManagement/GoodsStockList');
@@ -289,7 +275,7 @@ describe('answers', () => {
   });
 
   it('a transport failure answers {"code": -1}', async () => {
-    backEnd('0', () => {
+    seen = fakeBackEnd('0', () => {
       throw new Error('down');
     });
     expect(await lsGoodsListAPI(0, listType('0'), sort('1'), info(), '1')).toEqual({ code: -1 });
@@ -299,14 +285,14 @@ describe('answers', () => {
     ['priceMin', 'abc', '最低价不是有效的数字：abc'],
     ['inventoryQtyScopeValue', '1.2.3', '库存数量不是有效的数字：1.2.3'],
   ] as const)('a %s of "%s" sends nothing and says why', async (key, value, message) => {
-    backEnd('0', () => rpc({ Data0: [] }));
+    seen = fakeBackEnd('0', () => rpc({ Data0: [] }));
     expect(await lsGoodsListAPI(0, listType('0'), sort('1'), info({ [key]: value }), '1')).toEqual({ code: -1 });
     expect(seen).toHaveLength(0);
     expect(Toast.current).toContain(message);
   });
 
   it('cloud: an id that is not a whole number sends nothing', async () => {
-    backEnd('-1', () => ({ body: { code: 1, content: [] } }));
+    seen = fakeBackEnd('-1', () => ({ body: { code: 1, content: [] } }));
     expect(await goodsListReqAPI(0, listType('0'), sort('1'), info({ brandID: 'x' }), '-1')).toEqual({ code: -1 });
     expect(seen).toHaveLength(0);
     expect(Toast.current).toContain('品牌不是有效的整数：x');

@@ -1,12 +1,12 @@
-import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { NavigatorView } from '../router/navigator/navigator_view';
+import { fakeBackEnd, type SeenRequest } from '../test/backend';
 import { BI } from '../utils/bi';
 import { PackageInfoSource } from '../utils/device/package_info';
 import { Log } from '../utils/log';
-import { fakeAdapter, type SeenRequest } from '../utils/net/test_adapter';
 import { Toast } from '../utils/toast';
 import { checkUpdateApi, checkUpGrade, downloadFileName, upgradeHttp } from './check_upgrade_api';
 import { UniversalChannel } from './universal_channel';
@@ -15,8 +15,7 @@ const manifest = { verCode: '26', verName: '1.2.6', des: '修复问题', url: 'h
 let seen: SeenRequest[];
 
 function serve(body: unknown, status = 200): void {
-  seen = [];
-  upgradeHttp.adapter = fakeAdapter(() => ({ status, body }), seen);
+  seen = fakeBackEnd(null, () => ({ status, body }));
 }
 
 function installed(buildNumber: string): void {
@@ -38,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  upgradeHttp.adapter = undefined;
   PackageInfoSource.read = readPackage;
   UniversalChannel.offer = () => {};
 });
@@ -128,7 +126,9 @@ describe('the check', () => {
 describe('the universal channel', () => {
   it('decompresses base64 of gzip', async () => {
     const text = JSON.stringify([{ sku: '690001', name: '衬衫' }]);
-    const gz = new Uint8Array(await new Response(new Blob([text]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer());
+    const gz = new Uint8Array(
+      await new Response(new Blob([text]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer(),
+    );
     const b64 = btoa(String.fromCharCode(...gz));
     expect(await UniversalChannel.decompress(b64)).toBe(text);
     await expect(UniversalChannel.decompress('bm90IGd6aXA=')).rejects.toThrow();

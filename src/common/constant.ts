@@ -1,5 +1,6 @@
 import { lsLimit_model } from '../pages/login/model/lsLimit_model';
 import { SpUtil } from '../utils/sp_util';
+import { sessionFields } from './session';
 
 /**
  * Session values and deployment settings shared by every area.
@@ -50,7 +51,7 @@ function highSearchTypes(): SearchTypeItem[] {
 /** Role names that make an LS user an administrator. */
 const ADMIN_ROLES = new Set(['系统管理员', '超级管理员']);
 
-export class Constant {
+class ConstantValues {
   // ---- deployment settings ----
   /** The application id the chat platform issued for this app (a deployment setting). */
   static appID: string = env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
@@ -79,46 +80,15 @@ export class Constant {
   /** The fixed token parameter of the ERP clerk query. */
   static erpClerkQueryToken: string = env.VITE_ERP_CLERK_TOKEN ?? '-615240';
 
-  // ---- login identity ----
-  static loginID = '0';
-  static loginName = '';
-  static loginRoleName = '';
+  // The signed-in user's values are declared once, in `sessionDefaults` below.
+
   /** Derived on each read, so it always describes the current user. */
   static get isLSAdmin(): boolean {
     return ADMIN_ROLES.has(Constant.loginRoleName);
   }
-  static loginPhone = '';
-  static companyName = '';
-  static wXCustomID = '';
-  static wX7Account = '';
 
-  // ---- back end and store ----
+  // ---- back end ----
   static methodName = '';
-  static loginCKID = '';
-  static loginCKName = '';
-
-  // ---- LS permissions ----
-  static limitList: Record<string, { fun: number; name: string }> = {};
-  static lsLimitModel: lsLimit_model = lsLimit_model.empty();
-
-  // ---- master-data lists ----
-  static erpBrandList: JsonMap[] = [];
-  static erpCategoryList: JsonMap[] = [];
-  static erpSeasonList: JsonMap[] = [];
-  static erpColorList: JsonMap[] = [];
-  static erpSizeList: JsonMap[] = [];
-  static erpProviderList: JsonMap[] = [];
-  static erpStyleList: JsonMap[] = [];
-  static lsPayMethods: JsonMap[] = [];
-  static lsSuperCKList: JsonMap[] = [];
-  static erpDBCKList: JsonMap[] = [];
-  static erpPFKHList: JsonMap[] = [];
-  static erpClerkList: JsonMap[] = [];
-  static lsVipGradeList: JsonMap[] = [];
-
-  // ---- goods handed between screens ----
-  static goodsForCar: JsonMap[] = [];
-  static lsOldBillSKUs: JsonMap[] = [];
 
   // ---- screen, device and deployment values ----
   static highSearchSearchType: SearchTypeItem[] = highSearchTypes();
@@ -144,31 +114,54 @@ export class Constant {
 
   /** Forgets the signed-in user's identity, store, rights, caches and goods cart. */
   static clearSession(): void {
-    Constant.loginID = '0';
-    Constant.loginName = '';
-    Constant.loginRoleName = '';
-    Constant.loginPhone = '';
-    Constant.companyName = '';
-    Constant.wXCustomID = '';
-    Constant.wX7Account = '';
-    Constant.loginCKID = '';
-    Constant.loginCKName = '';
-    Constant.limitList = {};
-    Constant.lsLimitModel = lsLimit_model.empty();
-    Constant.erpBrandList = [];
-    Constant.erpCategoryList = [];
-    Constant.erpSeasonList = [];
-    Constant.erpColorList = [];
-    Constant.erpSizeList = [];
-    Constant.erpProviderList = [];
-    Constant.erpStyleList = [];
-    Constant.lsPayMethods = [];
-    Constant.lsSuperCKList = [];
-    Constant.erpDBCKList = [];
-    Constant.erpPFKHList = [];
-    Constant.erpClerkList = [];
-    Constant.lsVipGradeList = [];
-    Constant.goodsForCar = [];
-    Constant.lsOldBillSKUs = [];
+    resetSessionFields();
   }
 }
+
+/** The signed-in user's values with what they are before a sign-in and after a logout. */
+function sessionDefaults() {
+  return {
+    // ---- login identity ----
+    loginID: '0',
+    loginName: '',
+    loginRoleName: '',
+    loginPhone: '',
+    companyName: '',
+    wXCustomID: '',
+    wX7Account: '',
+
+    // ---- store ----
+    loginCKID: '',
+    loginCKName: '',
+
+    // ---- LS permissions ----
+    limitList: {} as Record<string, { fun: number; name: string }>,
+    lsLimitModel: lsLimit_model.empty(),
+
+    // ---- master-data lists ----
+    erpBrandList: [] as JsonMap[],
+    erpCategoryList: [] as JsonMap[],
+    erpSeasonList: [] as JsonMap[],
+    erpColorList: [] as JsonMap[],
+    erpSizeList: [] as JsonMap[],
+    erpProviderList: [] as JsonMap[],
+    erpStyleList: [] as JsonMap[],
+    lsPayMethods: [] as JsonMap[],
+    lsSuperCKList: [] as JsonMap[],
+    erpDBCKList: [] as JsonMap[],
+    erpPFKHList: [] as JsonMap[],
+    erpClerkList: [] as JsonMap[],
+    lsVipGradeList: [] as JsonMap[],
+
+    // ---- goods handed between screens ----
+    goodsForCar: [] as JsonMap[],
+    lsOldBillSKUs: [] as JsonMap[],
+  };
+}
+
+const declared = sessionFields(ConstantValues, sessionDefaults);
+const resetSessionFields = declared.reset;
+
+/** Session values and deployment settings shared by every area. */
+export const Constant = declared.fields;
+export type Constant = typeof Constant;

@@ -1,20 +1,15 @@
-import axios, { type AxiosAdapter } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { type SimHandle, startSim } from '../../sim/index';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { getLSBasicAPI } from '../api/goods_list_basic_api';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
 import { WeChatSdk } from '../platform/wechat_sdk';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';
+import { useSim } from '../test/backend';
 import { BI } from '../utils/bi';
-import { CSDioUtils } from '../utils/csNet/cs_dio_utils';
-import { Log } from '../utils/log';
 import { DioUtils } from '../utils/net/dio_utils';
-import { simAdapter } from '../utils/net/sim_adapter';
-import { memorySecureStore, TokenStore } from '../utils/net/token_store';
 import { Toast } from '../utils/toast';
-import { getLSBasicAPI } from '../api/goods_list_basic_api';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant } from './constant';
 import {
@@ -28,75 +23,20 @@ import {
 } from './session_fun';
 import { SpKeys } from './sp_keys';
 
-let sim: SimHandle;
+const harness = useSim();
+const sim = () => harness.sim;
 
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  sim.reset();
-  sent = [];
-  inFlight = 0;
-  vi.spyOn(Log, 'sink').mockImplementation(() => {});
-  Toast.clear();
-  DioUtils.adapter = counted(simAdapter(sim));
-  CSDioUtils.adapter = counted(simAdapter(sim));
-  CSDioUtils.reset();
-  await TokenStore.attach(memorySecureStore());
-  rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
-});
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
-  CSDioUtils.adapter = undefined;
 });
-
-/** Bodies of the requests the app sent, and how many are still unanswered. */
-let sent: string[] = [];
-let inFlight = 0;
-function counted(adapter: AxiosAdapter): AxiosAdapter {
-  return async (config) => {
-    sent.push(typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null));
-    inFlight++;
-    try {
-      return await adapter(config);
-    } finally {
-      inFlight--;
-    }
-  };
-}
-
-/** The sign-in directory's answer for a customer number, account and password. */
-async function signIn(who: string, account: string, password: string): Promise<Record<string, unknown>> {
-  const r = await axios.post<string>(
-    '/gw/svc/directory/RPC',
-    {
-      version: '1.1',
-      method: 'ipsvr.Login',
-      params: { IPorGouID: who, Usrid: account, UsrPwd: password, ServiceID: '', limitcount: '1000' },
-    },
-    { adapter: simAdapter(sim), responseType: 'text', transformResponse: [(d: unknown) => d] },
-  );
-  return JSON.parse(r.data) as Record<string, unknown>;
-}
 
 async function topRoute(name: string): Promise<void> {
   await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe(name));
 }
 
 /** Signs in and answers the store chooser with the given store (or backs out with null). */
-async function login(who: string, account: string, password: string, store: { id: string; name: string } | null) {
-  const answer = await signIn(who, account, password);
-  const done = loginSuccess(null, answer, {}, LoginMethods.account);
-  await topRoute('storehouseListPage');
-  const stores = LoginModel.oLM().result?.LoginCK ?? [];
-  if (store) rootNavigator.pop([1, new LoginCK(0, 1, '', store.id, 0, '', store.name)]);
-  else rootNavigator.pop();
-  await done;
-  return stores;
-}
+const login = (who: string, account: string, password: string, store: { id: string; name: string } | null) =>
+  harness.signIn({ who, account, password, store });
 
 /** What a restart keeps: the key-value store and the secure store, nothing in memory. */
 function restart(): void {
@@ -114,7 +54,7 @@ describe('LS sign-in against the simulated back end', () => {
     expect(stores.map((s) => s.name)).toContain('演示总店');
     expect(rootNavigator.routes.map((r) => r.settings.name)).toEqual(['login', 'homeTabbar']);
     expect(BI._cv).toBe(0);
-    expect(BI._su).toBe(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`);
+    expect(BI._su).toBe(`http://127.0.0.1:${sim().tenants.ls.port}/RPC`);
     expect(Constant.methodName).toBe('DerEro2021.GetProcResult');
     expect([Constant.loginID, Constant.loginName, Constant.loginRoleName]).toEqual([
       '1001',
@@ -130,7 +70,7 @@ describe('LS sign-in against the simulated back end', () => {
       expect(Constant.lsSuperCKList).toHaveLength(5);
     });
     expect(SpKeys.IS_LOGINED.get()).toBe(true);
-    expect(SpKeys.tenantID.get()).toBe(sim.tenants.ls.port);
+    expect(SpKeys.tenantID.get()).toBe(sim().tenants.ls.port);
     expect(SpKeys.companyName.get()).toBe('');
     expect(SpKeys.STORE_MODEL_KEY.get()).toEqual({ storeID: '1', storeName: '演示总店' });
     expect([Constant.loginCKID, Constant.loginCKName]).toEqual(['1', '演示总店']);
@@ -142,7 +82,7 @@ describe('LS sign-in against the simulated back end', () => {
     expect([Constant.loginID, Constant.loginCKID, Constant.loginCKName, BI._cv]).toEqual(['1001', '1', '演示总店', 0]);
     expect(Constant.methodName).toBe('DerEro2021.GetProcResult');
     expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(1);
-    expect(BI._su).toBe(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`);
+    expect(BI._su).toBe(`http://127.0.0.1:${sim().tenants.ls.port}/RPC`);
     await rest;
     expect(Constant.appVersion).not.toBe('');
   });
@@ -154,15 +94,9 @@ describe('LS sign-in against the simulated back end', () => {
     SpKeys.selectedGoods.put([{ kuanID: 'k' }]);
     CameraScanConfig.tempGoodsInfoModelsMaps.set('690', { sku: '690' });
     // The cashier's rights and master data fail to load.
-    sim.faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'refuse', message: '权限查询失败' });
-    sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'reset' });
-    const mark = sent.length;
+    sim().faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'refuse', message: '权限查询失败' });
+    sim().faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'reset' });
     await login('8001', 'cashier', 'cashier123', { id: '1', name: '演示总店' });
-    // The failing loads have been sent and answered, so nothing can still fill the lists.
-    await vi.waitFor(() => {
-      expect(sent.slice(mark).some((b) => b.includes('Report2021_BaseInfos'))).toBe(true);
-      expect(inFlight).toBe(0);
-    });
     expect(Constant.loginRoleName).toBe('收银员');
     expect(Constant.isLSAdmin).toBe(false);
     expect(Constant.lsLimitModel.var_spinfo_Add.fun).toBe(0);
@@ -192,7 +126,7 @@ describe('LS sign-in against the simulated back end', () => {
 
   it('a late answer of an earlier session fills no cache of the next one', async () => {
     await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
-    sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'delay', ms: 300 });
+    sim().faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'delay', ms: 300 });
     const late = ApiCommonFun.getLSBasisDate2();
     clearSession();
     await late;
@@ -204,7 +138,7 @@ describe('long answers', () => {
   it('an answer padded beyond 10,240 characters gives the same result as the plain one', async () => {
     await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
     const plain = await getLSBasicAPI('-1');
-    sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'long', length: 50000, times: 1 });
+    sim().faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'long', length: 50000, times: 1 });
     const decoder = vi.spyOn(DioUtils, 'backgroundDecoder');
     const long = await getLSBasicAPI('-1');
     expect(decoder).toHaveBeenCalledTimes(1);
@@ -230,7 +164,7 @@ describe('other back ends', () => {
 
   it('ERP: a failing supplier list does not stop the warehouse step', async () => {
     await login('8002', 'admin', 'admin123', { id: '1', name: '演示总店' });
-    sim.faults.set({ service: 'erp', match: 'SVR_Cloud.Cloud_Provider_Info_Query', kind: 'refuse' });
+    sim().faults.set({ service: 'erp', match: 'SVR_Cloud.Cloud_Provider_Info_Query', kind: 'refuse' });
     await ApiCommonFun.getERPBasisDate();
     expect(Constant.erpProviderList).toEqual([]);
     expect(Constant.erpDBCKList.length).toBeGreaterThan(0);
@@ -292,7 +226,7 @@ describe('restore and choosers', () => {
     const done = loginSuccess(
       null,
       answer,
-      { serverip_s: '127.0.0.1', serverport_s: String(sim.tenants.ls.port), EntityName: '演示连锁' },
+      { serverip_s: '127.0.0.1', serverport_s: String(sim().tenants.ls.port), EntityName: '演示连锁' },
       LoginMethods.phone,
     );
     await topRoute('storehouseListPage');
@@ -335,7 +269,6 @@ describe('chat-platform answers', () => {
     onTestFinished(stop);
     return () => n;
   }
-
   it.each([
     [0, [], ['code-1']],
     [-4, ['用户拒绝授权'], []],

@@ -9,11 +9,11 @@ import { Routes } from '../router/routes';
 import { BI } from '../utils/bi';
 import { fromPlatform } from '../utils/device/package_info';
 import { Log } from '../utils/log';
-import { replaceAllWithLoginPage } from '../utils/net/intercept';
 import { TokenStore } from '../utils/net/token_store';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant, type JsonMap } from './constant';
 import { EntitySheet } from './entity_sheet';
+import { resetSession } from './session';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
 import { showMsgCenter } from './toast_fun';
@@ -40,16 +40,7 @@ function intOrMinusOne(v: string | undefined): number {
  */
 export function clearSession({ keepFreshToken = false }: { keepFreshToken?: boolean } = {}): void {
   SessionEpoch.next();
-  Constant.clearSession();
-  LoginModel.setCache(null);
-  StoreModel.setCache(null);
-  CameraScanConfig.tempGoodsInfoModelsMaps = new Map();
-  SpKeys.IS_LOGINED.put(false);
-  SpKeys.LOGIN_MODEL_KEY.remove();
-  SpKeys.STORE_MODEL_KEY.remove();
-  SpKeys.limitList.remove();
-  SpKeys.supplierList.remove();
-  SpKeys.selectedGoods.remove();
+  resetSession();
   if (!(keepFreshToken && TokenStore.isFresh)) void TokenStore.remove();
 }
 
@@ -189,7 +180,7 @@ export function globalVariableSet(): Promise<void> {
     // Nothing to restore: signed out. The root has just put up the home frame; the login
     // page replaces it as soon as the root's set-up has run.
     SpKeys.IS_LOGINED.put(false);
-    queueMicrotask(replaceAllWithLoginPage);
+    queueMicrotask(() => Routes.resetToLogin());
     return Promise.resolve();
   }
   Constant.loginID = SpKeys.loginID.get();
@@ -222,7 +213,7 @@ export function globalVariableSet(): Promise<void> {
 /** Signs out: forgets the session and leaves the login page as the only page. */
 export function logout(): void {
   clearSession();
-  replaceAllWithLoginPage();
+  Routes.resetToLogin();
 }
 
 /**

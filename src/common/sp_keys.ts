@@ -28,6 +28,8 @@ export class SpEntry<K extends SpKind> {
     /** What a missing entry reads as. */
     readonly def: KindValue[K],
     readonly about: string,
+    /** Belongs to the signed-in user: removed at logout and at every new sign-in. */
+    readonly sessionScoped = false,
   ) {}
 
   get(): KindValue[K] {
@@ -82,6 +84,9 @@ export class SpEntry<K extends SpKind> {
 
 const e = <K extends SpKind>(key: string, kind: K, def: KindValue[K], about: string) =>
   new SpEntry(key, kind, def, about);
+/** An entry of the signed-in user's session (see `sessionScoped`). */
+const session = <K extends SpKind>(key: string, kind: K, def: KindValue[K], about: string) =>
+  new SpEntry(key, kind, def, about, true);
 
 export const SpKeys = {
   loginID: e('loginID', 'text', '', "the user's id (LoginID); sent as the login id in requests"),
@@ -91,12 +96,12 @@ export const SpKeys = {
   wX7Account: e('wX7Account', 'text', '', 'the login answer WX7Account'),
   companyName: e('companyName', 'text', '', 'the account set name; empty after an account login'),
   tenantID: e('tenantID', 'int', 0, 'the tenant number (TargetPort of an account login); every cloud request'),
-  IS_LOGINED: e('IS_LOGINED', 'bool', false, 'a session is stored (written once a store was chosen)'),
-  LOGIN_MODEL_KEY: e('LOGIN_MODEL_KEY', 'object', null, 'the login model {"version", "result"}'),
+  IS_LOGINED: session('IS_LOGINED', 'bool', false, 'a session is stored (written once a store was chosen)'),
+  LOGIN_MODEL_KEY: session('LOGIN_MODEL_KEY', 'object', null, 'the login model {"version", "result"}'),
   methodName: e('methodName', 'text', '', 'the generic RPC method of the session'),
-  STORE_MODEL_KEY: e('STORE_MODEL_KEY', 'object', null, 'the chosen store {"storeID", "storeName"}'),
-  limitList: e('limitList', 'object', null, 'the LS permission map id → {"fun", "name"}'),
-  supplierList: e('supplierList', 'objList', [], 'the ERP supplier rows'),
+  STORE_MODEL_KEY: session('STORE_MODEL_KEY', 'object', null, 'the chosen store {"storeID", "storeName"}'),
+  limitList: session('limitList', 'object', null, 'the LS permission map id → {"fun", "name"}'),
+  supplierList: session('supplierList', 'objList', [], 'the ERP supplier rows'),
   phone: e('phone', 'text', '', 'the phone of the last registration or password reset (the account-set screens)'),
   key_search_history: e('key_search_history', 'textList', [], 'the goods search history, newest first, at most 50'),
   attributeID: e('attributeID', 'text', '', 'the goods attribute last picked in the goods filter'),
@@ -105,7 +110,7 @@ export const SpKeys = {
   bleConnectID: e('bleConnectID', 'text', '', 'the platform identifier of that printer'),
   bleClient: e('bleClient', 'text', '', 'chooses the Bluetooth client: "web" or "fake" (else the build setting)'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
-  selectedGoods: e(
+  selectedGoods: session(
     'selectedGoods',
     'objList',
     [],

@@ -69,7 +69,6 @@ export function GridViewWidget({
     >
       {kept.items.map((it, i) => (
         <GridViewItemWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is fixed
           key={i}
           item={it}
           onTap={(tapped) => {

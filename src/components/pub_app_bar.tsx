@@ -89,7 +89,6 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
           {actions && actions.length > 0 && (
             <div style={{ display: 'flex', alignItems: 'center', height: '100%', flexShrink: 0 }}>
               {actions.map((a, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the caller's actions keep their order
                 <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
                   {a}
                 </div>

@@ -160,7 +160,6 @@ export function ReactiveDropdownField({
           {hintText ?? '请选择'}
         </option>
         {items.map((it, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its position
           <option key={`${i}:${String(it.value)}`} value={String(i)}>
             {it.label}
           </option>

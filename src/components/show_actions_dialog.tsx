@@ -25,7 +25,6 @@ export async function showActionsDialog(
           <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(10) }}>
             {items.map((it, i) => (
               <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list does not change while shown
                 key={`${it.id}:${i}`}
                 type="button"
                 onClick={() => close(it)}

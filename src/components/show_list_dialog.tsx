@@ -49,7 +49,6 @@ export function ListSheet({ title, rows }: { title: string; rows: ReactNode[] })
         <div role="separator" style={{ height: 1, background: color(0xffe0e0e0), flexShrink: 0 }} />
         <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           {rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the caller's rows keep their order
             <div key={i}>
               {i > 0 && blueDivider()}
               {row}

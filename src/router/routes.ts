@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { Application } from '../application';
+import { showMsgCenter } from '../common/toast_fun';
 import { EmptyPage } from '../pages/empty_page';
-import type { BuildContext } from './navigator/navigator';
-import { type AppRouter, buildPath, Handler } from './router';
+import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
+import { buildPage } from './page_registry';
+import { AppRouter, buildPath, Handler } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
 export type RouteRegistrar = (router: AppRouter) => void;
@@ -10,6 +11,9 @@ export type RouteRegistrar = (router: AppRouter) => void;
 const registrars: RouteRegistrar[] = [];
 
 export class Routes {
+  /** The route table the app navigates by; start-up builds it (tests set their own). */
+  static router: AppRouter = new AppRouter();
+
   // Path constants the screens use instead of the literal (the other paths are written as literals).
   static readonly pageLogin = '/login';
   static readonly pageRegister = '/register';
@@ -95,6 +99,20 @@ export class Routes {
     path: string,
     { params, replace = false }: { params?: Record<string, string> | null; replace?: boolean } = {},
   ): Promise<T | undefined> {
-    return Application.router.navigateTo<T>(context, buildPath(path, params), { replace });
+    return Routes.router.navigateTo<T>(context, buildPath(path, params), { replace });
+  }
+
+  /**
+   * Leaves a fresh login page as the only page, so back cannot return to what was open
+   * (logout, a finished password reset, an expired session). A given message is shown too.
+   */
+  static resetToLogin(message?: string): void {
+    const path = Routes.pageLogin;
+    const { params, handler } = Routes.router.match(path);
+    const route = new PageRoute({ name: 'login', path, params }, (ctx) =>
+      handler ? handler.handlerFunc(ctx, params) : buildPage('LoginPage'),
+    );
+    void rootNavigator.pushAndRemoveUntil(route, () => false);
+    if (message) showMsgCenter(message);
   }
 }

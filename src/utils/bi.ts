@@ -1,11 +1,13 @@
 import type { LoginModel } from '../pages/login/model/login_model';
-import { DioUtils } from './net/dio_utils';
 
 /**
  * The session's back-end kind and the tenant server's addresses, filled from the login model
  * at every login and at session restore. Addresses keep the system's own form
  * ("http://ip:port/RPC"); the HTTP layer maps them to gateway paths when it sends.
  */
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
 export class BI {
   /** -1 the cloud Web API, 0 LS (a fresh process behaves as LS), 1 ERP. */
   static _cv = 0;
@@ -20,7 +22,18 @@ export class BI {
   /** The goods picture prefix; the goods id is appended. */
   static _i_spid_u = '';
 
-  /** Takes host, port and kind from the login model, derives the addresses, rebuilds the REST client. */
+  /**
+   * Calls `listener` after every `intit` (the REST client rebuilds itself from the new values).
+   * Returns the function that stops the calls.
+   */
+  static onIntit(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** Takes host, port and kind from the login model, derives the addresses, tells the listeners (the REST client). */
   static intit(model: LoginModel | null | undefined): void {
     const result = model?.result;
     if (result) {
@@ -38,7 +51,7 @@ export class BI {
       BI._su = '';
       BI._i_spid_u = '';
     }
-    DioUtils.init();
+    for (const listener of [...listeners]) listener();
   }
 
   static isERP(): boolean {

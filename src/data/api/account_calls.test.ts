@@ -1,27 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../common/sp_keys';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { BI } from '../../utils/bi';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
 import { TokenStore } from '../../utils/net/token_store';
 import { Toast } from '../../utils/toast';
 import { lsRegisterApi } from './lsRegisterApi';
-import { OwnCallClient } from './own_call_client';
 import { registerApi } from './registerApi';
 import { reset_pwdApi } from './reset_pwdApi';
 import { verifySmsCode } from './sms_verify_api';
 
 let seen: SeenRequest[];
 function answer(handler: (req: SeenRequest) => FakeAnswer) {
-  seen = [];
-  OwnCallClient.adapter = fakeAdapter(handler, seen);
+  seen = fakeBackEnd(null, handler);
 }
 
 beforeEach(() => {
   Toast.clear();
   BI._cv = 0;
-});
-afterEach(() => {
-  OwnCallClient.adapter = undefined;
 });
 
 const ok = (body: unknown): FakeAnswer => ({ body });

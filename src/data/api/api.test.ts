@@ -4,11 +4,8 @@ import { ApiCommonFun } from '../../common/api_common_fun';
 import { Constant } from '../../common/constant';
 import { getCkConditions } from '../../common/shared_fun';
 import { SpKeys } from '../../common/sp_keys';
-import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
-import { BI } from '../../utils/bi';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { Log } from '../../utils/log';
-import { DioUtils } from '../../utils/net/dio_utils';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
 import { Toast } from '../../utils/toast';
 import { erpDBCKApi, getCkList } from './ckList';
 import { erpWholesaleCustomerAPI } from './member_list_api';
@@ -16,16 +13,6 @@ import { erpSupplierListApi } from './supplierApi';
 import { erpClerkListAPI } from './userApi';
 
 let seen: SeenRequest[];
-function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): void {
-  const r = new LoginResult();
-  r.SoftID = softId;
-  r.TargetIP = '10.0.0.5';
-  r.TargetPort = '8090';
-  BI.intit(new LoginModel('1', r));
-  seen = [];
-  DioUtils.adapter = fakeAdapter(handler, seen);
-  DioUtils.init();
-}
 
 const rpc = (ResultData: unknown, MessageStr = '') => ({ body: { result: { MessageID: 1, MessageStr, ResultData } } });
 
@@ -37,25 +24,24 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('store list', () => {
   it('sends tenant 0 and an empty name without a stored tenant, and gives the rows', async () => {
-    backEnd('-1', () => ({ body: { code: 1, content: [{ id: '1', name: '总店' }] } }));
+    seen = fakeBackEnd('-1', () => ({ body: { code: 1, content: [{ id: '1', name: '总店' }] } }));
     expect(await getCkList('', 0, 2)).toEqual([{ id: '1', name: '总店' }]);
     expect(seen[0]).toMatchObject({ method: 'GET', params: { tenantID: 0, name: '', storeGroupID: 0, status: 2 } });
   });
 
   it('the report store filter keeps "所有门店" when the list fails', async () => {
-    backEnd('-1', () => ({ body: { code: 0, detail: '失败' } }));
+    seen = fakeBackEnd('-1', () => ({ body: { code: 0, detail: '失败' } }));
     expect(await getCkList('', 0, 2)).toBeNull();
     const conditions = await getCkConditions();
     expect(conditions.map((c) => [c.id, c.name, c.isSelected])).toEqual([['-1', '所有门店', true]]);
   });
 
   it('the report store filter lists the stores after "所有门店"', async () => {
-    backEnd('-1', () => ({ body: { code: 1, content: [{ id: 3, name: '三店' }] } }));
+    seen = fakeBackEnd('-1', () => ({ body: { code: 1, content: [{ id: 3, name: '三店' }] } }));
     expect((await getCkConditions()).map((c) => [c.id, c.name, c.isSelected])).toEqual([
       ['-1', '所有门店', true],
       ['3', '三店', false],
@@ -68,7 +54,7 @@ describe('ERP lists', () => {
     ['transfer warehouses', erpDBCKApi, { type: '', content: {} }],
     ['suppliers', erpSupplierListApi, { type: '', content: {} }],
   ])('%s: an empty answer shows the server message once and keeps the empty result', async (_n, call, empty) => {
-    backEnd('1', () => rpc('[]', '没有数据'));
+    seen = fakeBackEnd('1', () => rpc('[]', '没有数据'));
     expect(await call()).toEqual(empty);
     expect(Toast.current).toEqual(['没有数据']);
   });
@@ -76,7 +62,7 @@ describe('ERP lists', () => {
   it('transfer warehouses: the body and the rows', async () => {
     Constant.loginID = '2001';
     Constant.loginCKID = '1';
-    backEnd('1', () => rpc('[{"ID":2,"name":"二仓"}]'));
+    seen = fakeBackEnd('1', () => rpc('[{"ID":2,"name":"二仓"}]'));
     expect(await erpDBCKApi()).toEqual({ type: 'ok', content: [{ ID: 2, name: '二仓' }] });
     expect(seen[0].body).toEqual({
       version: '1.1',
@@ -87,26 +73,28 @@ describe('ERP lists', () => {
 
   it('suppliers read the login id of the key-value store', async () => {
     SpKeys.loginID.put('2001');
-    backEnd('1', () => rpc('[{"ID":1}]'));
+    seen = fakeBackEnd('1', () => rpc('[{"ID":1}]'));
     expect(await erpSupplierListApi()).toEqual({ type: 'ok', content: [{ ID: 1 }] });
-    expect(seen[0].body).toMatchObject({ params: { aOprUserID: '2001', OrdType: '0', LikeEqualValue: '', LikeEqual: '-1' } });
+    expect(seen[0].body).toMatchObject({
+      params: { aOprUserID: '2001', OrdType: '0', LikeEqualValue: '', LikeEqual: '-1' },
+    });
   });
 
-  it.each<[string, (() => Promise<unknown>)]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['wholesale customers', erpWholesaleCustomerAPI],
     ['clerks', () => erpClerkListAPI('3')],
   ])('%s: "查无数据" for an empty answer, the failure text for an unreadable one', async (_n, call) => {
-    backEnd('1', () => rpc('[]'));
+    seen = fakeBackEnd('1', () => rpc('[]'));
     expect(await call()).toEqual({ code: -1 });
     expect(Toast.current).toEqual(['查无数据']);
     Toast.clear();
-    backEnd('1', () => rpc('{bad json'));
+    seen = fakeBackEnd('1', () => rpc('{bad json'));
     expect(await call()).toEqual({ code: -1 });
     expect(Toast.current).toHaveLength(1);
   });
 
   it('clerks: the query carries the clerk token setting and the store', async () => {
-    backEnd('1', () => rpc('[{"ID":"7","Name":"小王"}]'));
+    seen = fakeBackEnd('1', () => rpc('[{"ID":"7","Name":"小王"}]'));
     expect(await erpClerkListAPI('3')).toEqual({ code: 1, content: [{ ID: '7', Name: '小王' }] });
     expect(seen[0].body).toEqual({
       version: '1.1',
@@ -131,7 +119,7 @@ describe('stored-procedure queries', () => {
 
   it('send the generic method without "version", parameters in order, with their defaults', async () => {
     SpKeys.loginID.put('1001');
-    backEnd('0', () => rpc('{"Data0":[{"a":1}]}'));
+    seen = fakeBackEnd('0', () => rpc('{"Data0":[{"a":1}]}'));
     await getLSLimitAPI();
     await getLSBasicAPI('');
     await getLSBasicAPI('0', { loginid: 'superuser', storeID: '5' });
@@ -139,7 +127,13 @@ describe('stored-procedure queries', () => {
     expect(Object.keys(seen[0].body as object)).toEqual(['method', 'params']);
     expect((seen[0].body as { method: string }).method).toBe('DerEro2021.GetProcResult');
     expect(seen.map(paramsOf)).toEqual([
-      { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: '1001' }, { ParamKey: 'outputmobile', ParamValue: '1' }] },
+      {
+        ProcName: 'Report2021_MnuList',
+        ParamList: [
+          { ParamKey: 'loginid', ParamValue: '1001' },
+          { ParamKey: 'outputmobile', ParamValue: '1' },
+        ],
+      },
       {
         ProcName: 'Report2021_BaseInfos',
         ParamList: [
@@ -174,22 +168,31 @@ describe('stored-procedure queries', () => {
     ['an unreadable answer', rpc('not json'), { code: -1 }, ['数据解析错误！']],
     ['a refusal', { body: { result: { MessageID: 0, MessageStr: '拒绝' } } }, { code: -1 }, ['拒绝']],
   ])('%s', async (_n, answer, expected, toasts) => {
-    backEnd('0', () => answer);
+    seen = fakeBackEnd('0', () => answer);
     expect(await getLSBasicAPI('-1')).toEqual(expected);
     expect(Toast.current).toEqual(toasts);
   });
 
   it('permissions: a repeated id keeps the second row; a row whose "func" is no number leaves no rights', async () => {
-    backEnd('0', (req) =>
+    seen = fakeBackEnd('0', (req) =>
       paramsOf(req).ProcName === 'Report2021_MnuList'
-        ? rpc(JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 0, name: 'a' }, { ID: 'var_spinfo_Add', func: 1, name: '新增' }] }))
+        ? rpc(
+            JSON.stringify({
+              Data1: [
+                { ID: 'var_spinfo_Add', func: 0, name: 'a' },
+                { ID: 'var_spinfo_Add', func: 1, name: '新增' },
+              ],
+            }),
+          )
         : rpc('{}'),
     );
     await ApiCommonFun.getLSBasisDate();
     expect(Constant.limitList).toEqual({ var_spinfo_Add: { fun: 1, name: '新增' } });
     expect(Constant.lsLimitModel.var_spinfo_Add).toMatchObject({ fun: 1, name: '新增' });
-    backEnd('0', (req) =>
-      paramsOf(req).ProcName === 'Report2021_MnuList' ? rpc(JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes' }] })) : rpc('{}'),
+    seen = fakeBackEnd('0', (req) =>
+      paramsOf(req).ProcName === 'Report2021_MnuList'
+        ? rpc(JSON.stringify({ Data1: [{ ID: 'var_spinfo_Add', func: 'yes' }] }))
+        : rpc('{}'),
     );
     await ApiCommonFun.getLSBasisDate();
     expect(Constant.limitList).toEqual({});
@@ -198,7 +201,9 @@ describe('stored-procedure queries', () => {
 
   it('master data with only five tables leaves suppliers, series and pay methods empty', async () => {
     Constant.lsPayMethods = [{ old: 1 }];
-    backEnd('0', () => rpc(JSON.stringify({ Data1: [{ b: 1 }], Data2: [], Data3: [], Data4: [], Data5: [] })));
+    seen = fakeBackEnd('0', () =>
+      rpc(JSON.stringify({ Data1: [{ b: 1 }], Data2: [], Data3: [], Data4: [], Data5: [] })),
+    );
     await ApiCommonFun.getLSBasisDate2();
     expect(Constant.erpBrandList).toEqual([{ b: 1 }]);
     expect([Constant.erpProviderList, Constant.erpStyleList, Constant.lsPayMethods]).toEqual([[], [], []]);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { backEnd, cloudFail, cloudOk, rpcOk } from '../../pages/homeBars/test/home_test_utils';
+import { cloudFail, cloudOk, fakeBackEnd, rpcOk } from '../../test/backend';
 import { Log } from '../../utils/log';
-import { DioUtils } from '../../utils/net/dio_utils';
 import { Toast } from '../../utils/toast';
 import { getHomeInfoApi, getHomeSumApi } from './homeBarsApi';
 import { lsGeneralAPI } from './saleStatisticsApi';
@@ -15,7 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('getHomeInfoApi', () => {
@@ -29,7 +27,7 @@ describe('getHomeInfoApi', () => {
       { tenantID: 18003, flag: false, type: [{ ID: 1 }], mold: 'update' },
     ],
   ])('%s', async (_n, flag, update, body) => {
-    const seen = backEnd('-1', () => cloudOk({ type: [] }));
+    const seen = fakeBackEnd('-1', () => cloudOk({ type: [] }));
     expect(await getHomeInfoApi(flag, [{ ID: 1 }], update)).toEqual({ code: 1, data: { type: [] } });
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('/gw/svc/cloud/MemberManagement/StatisticalAnalysis');
@@ -37,7 +35,7 @@ describe('getHomeInfoApi', () => {
   });
 
   it('a refusal completes with code -1 after the client toast', async () => {
-    backEnd('-1', () => cloudFail('服务繁忙'));
+    fakeBackEnd('-1', () => cloudFail('服务繁忙'));
     expect(await getHomeInfoApi(true, [], false)).toEqual({ code: -1 });
     expect(Toast.current).toEqual(['服务繁忙']);
   });
@@ -45,7 +43,7 @@ describe('getHomeInfoApi', () => {
 
 describe('getHomeSumApi', () => {
   it('sends "TenantID" in the query of a GET, not in a body', async () => {
-    const seen = backEnd('-1', () => cloudOk({ SaleMoney: 12 }));
+    const seen = fakeBackEnd('-1', () => cloudOk({ SaleMoney: 12 }));
     expect(await getHomeSumApi({ TenantID: 18003 })).toEqual({ code: 1, data: { SaleMoney: 12 } });
     expect(seen[0]).toMatchObject({ method: 'GET', params: { TenantID: 18003 } });
     expect(seen[0].body).toBeUndefined();
@@ -58,7 +56,7 @@ describe('lsGeneralAPI', () => {
   });
 
   it('posts the procedure body with the method name current at call time', async () => {
-    const seen = backEnd('0', () => rpcOk('{"Data0":[{"a":1}],"Data1":[]}'));
+    const seen = fakeBackEnd('0', () => rpcOk('{"Data0":[{"a":1}],"Data1":[]}'));
     const params = [{ ParamKey: 'ckid', ParamValue: '1' }];
     expect(await lsGeneralAPI(params, 'Report2021_Home_Q1')).toEqual({
       code: 1,
@@ -80,13 +78,13 @@ describe('lsGeneralAPI', () => {
     ['an empty text', '', '无数据'],
     ['a text that is not JSON', '<html>', '数据解析错误'],
   ])('%s is a failure with a toast', async (_n, resultData, toast) => {
-    backEnd('0', () => rpcOk(resultData, '无数据'));
+    fakeBackEnd('0', () => rpcOk(resultData, '无数据'));
     expect(await lsGeneralAPI([], 'P')).toEqual({ code: -1 });
     expect(Toast.current).toEqual([toast]);
   });
 
   it('a transport failure completes with code -1', async () => {
-    backEnd('0', () => {
+    fakeBackEnd('0', () => {
       throw new Error('ECONNRESET');
     });
     expect(await lsGeneralAPI([], 'P')).toEqual({ code: -1 });

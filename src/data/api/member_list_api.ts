@@ -2,7 +2,6 @@ import { Constant, type JsonMap } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
-import { DioUtils, Method } from '../../utils/net/dio_utils';
 import { postErpRows } from './erp_rows';
 
 /** Server calls of the member and customer lists. */

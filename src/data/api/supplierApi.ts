@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { showMsgCenter } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
-import { Log } from '../../utils/log';
-import { DioUtils, Method } from '../../utils/net/dio_utils';
 import { postErpRows } from './erp_rows';
 
 /** Server calls about suppliers. */

@@ -1,39 +1,17 @@
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SimHandle, startSim } from '../../../sim/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { singleGoodsListReqAPI } from '../../api/goods_list_api';
-import { loginSuccess } from '../../common/session_fun';
 import { SpKeys } from '../../common/sp_keys';
-import { LoginCK, LoginMethods } from '../../pages/login/model/login_model';
-import { PageRoute, rootNavigator } from '../../router/navigator/navigator';
+import { type BackEndKind, useSim } from '../../test/backend';
 import { setSoundPlayer } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
-import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
-import { Log } from '../../utils/log';
-import { DioUtils } from '../../utils/net/dio_utils';
-import { simAdapter } from '../../utils/net/sim_adapter';
-import { memorySecureStore, TokenStore } from '../../utils/net/token_store';
 import { SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast';
 import { BILL_TYPE, skuToGoodsInfo } from './sku_to_goods_infos';
 
-let sim: SimHandle;
+const harness = useSim({ seed: { skus: 120 } });
 let beeps = 0;
 
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: { skus: 120 } });
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  sim.reset();
-  vi.spyOn(Log, 'sink').mockImplementation(() => {});
-  Toast.clear();
-  DioUtils.adapter = simAdapter(sim);
-  CSDioUtils.adapter = simAdapter(sim);
-  CSDioUtils.reset();
-  await TokenStore.attach(memorySecureStore());
-  rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
+beforeEach(() => {
   beeps = 0;
   setSoundPlayer(async () => {
     beeps += 1;
@@ -42,36 +20,14 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   setSoundPlayer(null);
-  DioUtils.adapter = undefined;
-  CSDioUtils.adapter = undefined;
 });
 
-const CUSTOMER = { cloud: '8003', ls: '8001', erp: '8002' } as const;
-type Kind = keyof typeof CUSTOMER;
-
 /** Signs in as the kind's administrator through the sign-in directory and picks store 1. */
-async function login(kind: Kind): Promise<void> {
-  const r = await axios.post<string>(
-    '/gw/svc/directory/RPC',
-    {
-      version: '1.1',
-      method: 'ipsvr.Login',
-      params: { IPorGouID: CUSTOMER[kind], Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' },
-    },
-    { adapter: simAdapter(sim), responseType: 'text', transformResponse: [(d: unknown) => d] },
-  );
-  const done = loginSuccess(null, JSON.parse(r.data) as Record<string, unknown>, {}, LoginMethods.account);
-  await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe('storehouseListPage'));
-  rootNavigator.pop([1, new LoginCK(0, 1, '', '1', 0, '', '演示总店')]);
-  await done;
-  // What the sign-in loads in the background must not leave a toast in the way.
-  await new Promise((res) => setTimeout(res, 20));
-  Toast.clear();
-}
+const login = (kind: BackEndKind) => harness.signIn(kind);
 
 /** A SKU of the seed with its style and its stock in store 1. */
 function seeded(index = 3) {
-  const s = sim.state();
+  const s = harness.sim.state();
   const sku = s.skus[index];
   const style = s.styles.find((x) => x.id === sku.styleId);
   if (!style) throw new Error('seed without style');
@@ -101,9 +57,9 @@ describe('scan-code lookup against the simulated back ends', () => {
         children: [
           {
             skuID: String(sku.id),
-            color: sim.state().colors.find((c) => c.id === sku.colorId)?.name,
+            color: harness.sim.state().colors.find((c) => c.id === sku.colorId)?.name,
             colorID: expect.anything(),
-            size: sim.state().sizes.find((c) => c.id === sku.sizeId)?.name,
+            size: harness.sim.state().sizes.find((c) => c.id === sku.sizeId)?.name,
             sizeID: expect.anything(),
             qty: 2,
           },
@@ -162,7 +118,13 @@ describe('scan-code lookup against the simulated back ends', () => {
     for (const save of [true, false]) {
       const rows = await skuToGoodsInfo('1', sku.barcode, BILL_TYPE.PUR_IN_BILL_TYPE, { isSaveGoodsInfo: save });
       expect(rows).toHaveLength(1);
-      expect(rows[0]).toMatchObject({ KuanID: style.id, spxxid: sku.id, 款号: style.code, 商品编号: sku.barcode, 数量: stock });
+      expect(rows[0]).toMatchObject({
+        KuanID: style.id,
+        spxxid: sku.id,
+        款号: style.code,
+        商品编号: sku.barcode,
+        数量: stock,
+      });
       expect(rows[0]).not.toHaveProperty('SKUID');
     }
     expect(SpUtil.getStringList('selectedGoods')).toEqual(before);
@@ -188,7 +150,7 @@ describe('scan-code lookup against the simulated back ends', () => {
     ['ls', 'Report2021_viewSP_Detail_mobile'],
   ] as const)('%s: a refused lookup gives an empty list and leaves the draft alone', async (kind, match) => {
     await login(kind);
-    sim.faults.set({ service: kind, match, kind: 'refuse', message: '查询失败' });
+    harness.sim.faults.set({ service: kind, match, kind: 'refuse', message: '查询失败' });
     expect(await skuToGoodsInfo('1', seeded().sku.barcode, BILL_TYPE.PUR_IN_BILL_TYPE)).toEqual([]);
     expect(SpUtil.getStringList('selectedGoods')).toEqual([]);
     expect(beeps).toBe(0);
@@ -202,13 +164,20 @@ describe('singleGoodsListReqAPI against the simulated cloud', () => {
     const found = await singleGoodsListReqAPI('1', sku.barcode);
     expect(found.code).toBe(1);
     const rows = (found as { data: { content2: Record<string, unknown>[] } }).data.content2;
-    expect(rows.map((r) => [r.ID, r.SKUID, r.CodeNum, r.SKU])).toEqual([[String(style.id), String(sku.id), style.code, sku.barcode]]);
+    expect(rows.map((r) => [r.ID, r.SKUID, r.CodeNum, r.SKU])).toEqual([
+      [String(style.id), String(sku.id), style.code, sku.barcode],
+    ]);
     expect(await singleGoodsListReqAPI('1', '0000000000000')).toEqual({ code: 1, data: { content2: [] } });
   });
 
   it('completes with code -1 when the server refuses', async () => {
     await login('cloud');
-    sim.faults.set({ service: 'cloud', match: '/InventoryManagement/GoodsStockList', kind: 'refuse', message: '查询失败' });
+    harness.sim.faults.set({
+      service: 'cloud',
+      match: '/InventoryManagement/GoodsStockList',
+      kind: 'refuse',
+      message: '查询失败',
+    });
     expect(await singleGoodsListReqAPI('1', seeded().sku.barcode)).toEqual({ code: -1 });
   });
 });

@@ -1,34 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../common/sp_keys';
-import { OwnCallClient } from '../../data/api/own_call_client';
-import { type BuildContext, NavigatorState, PageRoute } from '../../router/navigator/navigator';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
+import { type BuildContext, PageRoute, rootNavigator } from '../../router/navigator/navigator';
+import { collectStates, type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { Toast } from '../../utils/toast';
 import { ForgotPwdBloc } from './forgot_pwd_bloc';
 import { type ForgotPwdEvent, LoadForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
-import type { ForgotPwdState } from './forgot_pwd_state';
 
-async function run(...events: ForgotPwdEvent[]): Promise<string[]> {
-  const bloc = new ForgotPwdBloc();
-  const states: ForgotPwdState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  return states.map(String);
-}
+const run = async (...events: ForgotPwdEvent[]): Promise<string[]> =>
+  (await collectStates(new ForgotPwdBloc(), ...events)).map(String);
 
 let seen: SeenRequest[];
-function backEnd(handler: (req: SeenRequest) => FakeAnswer) {
-  seen = [];
-  OwnCallClient.adapter = fakeAdapter(handler, seen);
-}
+/** The password-reset calls belong to no session. */
+const backEnd = (handler: (req: SeenRequest) => FakeAnswer) => {
+  seen = fakeBackEnd(null, handler);
+};
 
 const page = (name: string) => new PageRoute({ name, path: name, params: {} }, () => null);
 
 beforeEach(() => Toast.clear());
-afterEach(() => {
-  OwnCallClient.adapter = undefined;
-});
 
 describe('ForgotPwdBloc', () => {
   it('starts busy, then shows the first step', async () => {
@@ -66,7 +55,7 @@ describe('ForgotPwdBloc', () => {
   });
 
   it('a reset leaves the login page as the only page', async () => {
-    const navigator = new NavigatorState();
+    const navigator = rootNavigator;
     navigator.reset(page('login-old'));
     void navigator.push(page('home'));
     const reset = page('forgotPwd');

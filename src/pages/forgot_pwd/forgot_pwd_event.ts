@@ -1,9 +1,7 @@
-import { Application } from '../../application';
 import { showMsgCenter } from '../../common/toast_fun';
 import { reset_pwdApi } from '../../data/api/reset_pwdApi';
 import { verifySmsCode } from '../../data/api/sms_verify_api';
-import { type BuildContext, PageRoute, rootNavigator } from '../../router/navigator/navigator';
-import { buildPage } from '../../router/page_registry';
+import type { BuildContext } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
@@ -25,16 +23,6 @@ const errorText = (err: unknown): string => (err instanceof Error ? err.message 
 
 /** Shown when something unexpected stops a step; the form stays as it was. */
 export const UNEXPECTED_FAILURE = '操作失败，请稍后重试';
-
-/** The login page as the only page: back cannot return to the reset. */
-export function openLoginAsOnlyPage(context: BuildContext | null): void {
-  const navigator = context?.navigator ?? rootNavigator;
-  const { params, handler } = Application.router.match(Routes.pageLogin);
-  const route = new PageRoute({ name: 'login', path: Routes.pageLogin, params }, (ctx) =>
-    handler ? handler.handlerFunc(ctx, params) : buildPage('LoginPage'),
-  );
-  void navigator.pushAndRemoveUntil(route, () => false);
-}
 
 /** The screen adds it when it starts (with true: the first step). */
 export class LoadForgotPwdEvent implements ForgotPwdEvent {
@@ -103,7 +91,8 @@ export class ResetEvent implements ForgotPwdEvent {
         return;
       }
       showMsgCenter('密码重置成功');
-      openLoginAsOnlyPage(this.context);
+      // The login page as the only page: back cannot return to the reset.
+      Routes.resetToLogin();
       yield new InForgotPwdState(false);
     } catch (err) {
       Log.e(`ResetEvent: ${errorText(err)}`);

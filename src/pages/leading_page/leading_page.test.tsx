@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../components/dialog_test_utils';
+import { collectStates } from '../../test/collect_states';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { LeadingPageBloc } from './leading_page_bloc';
@@ -22,12 +23,9 @@ describe('introduction steps', () => {
     ['third', 'fourth', 'leadFourth.png'],
   ])('after %j comes %s with %s', async (from, step, img) => {
     const bloc = new LeadingPageBloc();
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.stateName));
-    bloc.add(new LoadLeadingPageEvent(from));
-    await bloc.idle();
+    const seen = await collectStates(bloc, new LoadLeadingPageEvent(from));
     expect(bloc.state).toEqual(new InLeadingPageState(step, img));
-    expect(seen).toEqual(['UnLeadingPageState', 'InLeadingPageState']);
+    expect(seen.map((s) => s.stateName)).toEqual(['UnLeadingPageState', 'InLeadingPageState']);
   });
 });
 

@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SimHandle, startSim } from '../../../sim/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { OwnCallClient } from '../../data/api/own_call_client';
-import { PageRoute, rootNavigator } from '../../router/navigator/navigator';
+import { rootNavigator } from '../../router/navigator/navigator';
+import { collectStates, useSim } from '../../test/backend';
 import { BI } from '../../utils/bi';
-import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
 import { PackageInfoSource } from '../../utils/device/package_info';
-import { Log } from '../../utils/log';
-import { DioUtils } from '../../utils/net/dio_utils';
-import { simAdapter } from '../../utils/net/sim_adapter';
-import { memorySecureStore, TokenStore } from '../../utils/net/token_store';
+import { memorySecureStore } from '../../utils/net/token_store';
 import { Toast } from '../../utils/toast';
 import { LoginBloc } from './login_bloc';
 import { LoadLoginEvent, PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
@@ -27,40 +22,16 @@ vi.mock('../../components/show_tips_dialog', () => ({
   },
 }));
 
-let sim: SimHandle;
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
-});
-afterAll(() => sim.close());
+const harness = useSim();
 
-beforeEach(async () => {
-  sim.reset();
+beforeEach(() => {
   tips.shown = [];
-  vi.spyOn(Log, 'sink').mockImplementation(() => {});
-  Toast.clear();
-  OwnCallClient.adapter = simAdapter(sim);
-  DioUtils.adapter = simAdapter(sim);
-  CSDioUtils.adapter = simAdapter(sim);
-  CSDioUtils.reset();
-  await TokenStore.attach(memorySecureStore());
   RememberedLogin.secrets = memorySecureStore();
   BI._cv = 0;
-  rootNavigator.reset(new PageRoute({ name: 'login', path: '/login', params: {} }, () => null));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  OwnCallClient.adapter = undefined;
-  DioUtils.adapter = undefined;
-  CSDioUtils.adapter = undefined;
 });
-
-/** Runs events on a fresh controller and collects every state it emits. */
-function track(): { bloc: LoginBloc; states: LoginState[] } {
-  const bloc = new LoginBloc();
-  const states: LoginState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { bloc, states };
-}
 
 const names = (states: LoginState[]) => states.map((s) => s.stateName);
 
@@ -91,9 +62,7 @@ describe('loading the page', () => {
     [null, '-.-.-'],
   ])('sets the version from the package information', async (info, version) => {
     vi.spyOn(PackageInfoSource, 'read').mockResolvedValue(info);
-    const { bloc, states } = track();
-    bloc.add(new LoadLoginEvent());
-    await bloc.idle();
+    const states = await collectStates(new LoginBloc(), new LoadLoginEvent());
     expect(names(states)).toEqual(['LoadLoginState']);
     expect(Constant.appVersion).toBe(version);
   });
@@ -102,10 +71,10 @@ describe('loading the page', () => {
 describe('account sign-in', () => {
   it('signs in, loads the rights, keeps the login details and the password only in the secure store', async () => {
     SpKeys.IS_SAVE_LOGIN_KEY.put(true);
-    const { bloc, states } = track();
-    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
     await answerStoreChooser();
-    await bloc.idle();
+    const states = await collecting;
     expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
     expect(SpKeys.IP_PORT_KEY.get()).toBe('8001');
     expect(SpKeys.USER_NAME_KEY.get()).toBe('admin');
@@ -117,7 +86,7 @@ describe('account sign-in', () => {
   });
 
   it("a second user does not keep the first one's rights", async () => {
-    const { bloc } = track();
+    const bloc = new LoginBloc();
     bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
     await answerStoreChooser();
     await bloc.idle();
@@ -131,7 +100,7 @@ describe('account sign-in', () => {
 
   it('without remembering, the password is forgotten', async () => {
     await RememberedLogin.setPassword('old');
-    const { bloc } = track();
+    const bloc = new LoginBloc();
     bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
     await answerStoreChooser();
     await bloc.idle();
@@ -140,10 +109,10 @@ describe('account sign-in', () => {
 
   it('the trial account of an LS installation', async () => {
     SpKeys.IS_SAVE_LOGIN_KEY.put(true);
-    const { bloc, states } = track();
-    bloc.add(new SignInEvent(null));
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new SignInEvent(null));
     await answerStoreChooser();
-    await bloc.idle();
+    const states = await collecting;
     expect(names(states).at(-1)).toBe('LoginSuccessState');
     expect(SpKeys.IS_SAVE_LOGIN_KEY.get()).toBe(false);
     expect(SpKeys.IP_PORT_KEY.get()).toBe('8001');
@@ -152,7 +121,7 @@ describe('account sign-in', () => {
   });
 
   it('the ERP account by customer number makes an ERP session in which nothing is allowed', async () => {
-    const { bloc } = track();
+    const bloc = new LoginBloc();
     bloc.add(new SignInEvent(null, new LoginReqModel('8002', 'admin', 'admin123')));
     await answerStoreChooser();
     await bloc.idle();
@@ -162,18 +131,17 @@ describe('account sign-in', () => {
 
   it("a refused sign-in shows the directory's code and text and keeps the stored details", async () => {
     SpKeys.IP_PORT_KEY.put('before');
-    const { bloc, states } = track();
-    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'wrong')));
-    await bloc.idle();
+    const states = await collectStates(
+      new LoginBloc(),
+      new SignInEvent(null, new LoginReqModel('8001', 'admin', 'wrong')),
+    );
     expect(tips.shown).toEqual([['登录失败', '代码：2 用户名或密码错误']]);
     expect(states.at(-1)).toEqual(new ErrorLoginState('', ''));
     expect(SpKeys.IP_PORT_KEY.get()).toBe('before');
   });
 
   it('a check that refuses shows its message and sends nothing', async () => {
-    const { bloc, states } = track();
-    bloc.add(new SignInEvent(null, new LoginReqModel('', '', '')));
-    await bloc.idle();
+    const states = await collectStates(new LoginBloc(), new SignInEvent(null, new LoginReqModel('', '', '')));
     expect(tips.shown).toEqual([['登录失败', '用户名不能为空！']]);
     expect(names(states)).toEqual(['InProgressLoginState', 'ErrorLoginState']);
   });
@@ -182,20 +150,21 @@ describe('account sign-in', () => {
     ['an unreadable directory answer', 'emptyResultData', '登录失败'],
     ['a server failure', 'http500', ''],
   ] as const)('%s ends the sign-in with a message', async (_n, kind, title) => {
-    sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
-    const { bloc, states } = track();
-    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
-    await bloc.idle();
+    harness.sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
+    const states = await collectStates(
+      new LoginBloc(),
+      new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')),
+    );
     expect(names(states)).toEqual(['InProgressLoginState', 'ErrorLoginState']);
     if (title) expect(tips.shown[0]?.[0]).toBe(title);
     else expect(Toast.current).toEqual(['服务器异常，请稍后重试！']);
   });
 
   it('backing out of the store chooser leaves no session and ends the progress', async () => {
-    const { bloc, states } = track();
-    bloc.add(new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
     await answerStoreChooser(false);
-    await bloc.idle();
+    const states = await collecting;
     expect(names(states).at(-1)).toBe('LoginSuccessState');
     expect(SpKeys.IS_LOGINED.get()).toBe(false);
   });
@@ -203,21 +172,21 @@ describe('account sign-in', () => {
 
 describe('phone and chat-platform sign-in', () => {
   it('one entity goes straight to its tenant server', async () => {
-    const { bloc, states } = track();
-    bloc.add(new PhoneLoginEvent('13800000000', null));
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new PhoneLoginEvent('13800000000', null));
     await answerStoreChooser();
-    await bloc.idle();
+    const states = await collecting;
     expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
     expect(Constant.loginID).toBe('1001');
     expect(Constant.companyName).not.toBe('');
   });
 
   it('several entities: closing the choice stores nothing', async () => {
-    const { bloc, states } = track();
-    bloc.add(new PhoneLoginEvent('13800000001', null));
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new PhoneLoginEvent('13800000001', null));
     await vi.waitFor(() => expect(rootNavigator.top?.kind).toBe('sheet'));
     rootNavigator.pop();
-    await bloc.idle();
+    const states = await collecting;
     const last = states.at(-1);
     expect(last).toBeInstanceOf(InMultipleIDsState);
     expect((last as InMultipleIDsState).entities).toHaveLength(2);
@@ -226,10 +195,10 @@ describe('phone and chat-platform sign-in', () => {
   });
 
   it('several entities: the chosen one is signed in', async () => {
-    const { bloc } = track();
+    const bloc = new LoginBloc();
     bloc.add(new PhoneLoginEvent('13800000001', null));
     await vi.waitFor(() => expect(rootNavigator.top?.kind).toBe('sheet'));
-    const erp = sim.tenants.erp;
+    const erp = harness.sim.tenants.erp;
     rootNavigator.pop({
       EntityID: 2,
       EntityName: 'ERP',
@@ -248,33 +217,29 @@ describe('phone and chat-platform sign-in', () => {
     ['the account service refuses the phone', () => undefined, '19900000000', '该手机号未绑定账号'],
     [
       'the tenant server refuses',
-      () => sim.faults.set({ service: 'ls', match: 'SvrBasic.Login2022', kind: 'refuse', message: '令牌无效' }),
+      () => harness.sim.faults.set({ service: 'ls', match: 'SvrBasic.Login2022', kind: 'refuse', message: '令牌无效' }),
       '13800000000',
       '令牌无效',
     ],
   ])('%s: the refusal text, kind "netErr"', async (_n, arrange, phone, message) => {
     arrange();
-    const { bloc, states } = track();
-    bloc.add(new PhoneLoginEvent(phone, null));
-    await bloc.idle();
+    const states = await collectStates(new LoginBloc(), new PhoneLoginEvent(phone, null));
     expect(states.at(-1)).toEqual(new ErrorLoginState(message, 'netErr'));
     expect(Toast.current).toContain(message);
   });
 
   it('the chat-platform code signs in its identity', async () => {
-    const { bloc, states } = track();
-    bloc.add(new WechatLoginEvent('demo-wechat-code', null));
+    const bloc = new LoginBloc();
+    const collecting = collectStates(bloc, new WechatLoginEvent('demo-wechat-code', null));
     await answerStoreChooser();
-    await bloc.idle();
+    const states = await collecting;
     expect(names(states)).toEqual(['InProgressLoginState', 'LoginSuccessState']);
     expect(Constant.loginID).toBe('1001');
   });
 
   it('an unreadable entity list ends with a message, not a hang', async () => {
-    sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
-    const { bloc, states } = track();
-    bloc.add(new PhoneLoginEvent('13800000000', null));
-    await bloc.idle();
+    harness.sim.faults.set({ service: 'account', match: '/UserLogin', kind: 'html' });
+    const states = await collectStates(new LoginBloc(), new PhoneLoginEvent('13800000000', null));
     const last = states.at(-1) as ErrorLoginState;
     expect(last).toBeInstanceOf(ErrorLoginState);
     expect(last.message).not.toBe('');

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
-import { OwnCallClient } from '../../data/api/own_call_client';
 import type { BuildContext } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../utils/net/test_adapter';
+import { collectStates, type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { Toast } from '../../utils/toast';
 import { LoginMethods } from '../login/model/login_model';
 import { LsSignIn, type LsSignInCalls } from './ls_sign_in_calls';
 import { RegisterBloc } from './register_bloc';
 import { LoadRegisterEvent, type RegisterEvent, ResertEvent, WechatLoginEvent } from './register_event';
-import type { RegisterState } from './register_state';
 
 const session = vi.hoisted(() => ({
   loginSuccess: vi.fn(async (..._args: unknown[]) => {}),
@@ -24,22 +22,16 @@ vi.mock('../../common/session_fun', async (original) => ({
 
 const context = {} as BuildContext;
 
-async function run(...events: RegisterEvent[]): Promise<string[]> {
-  const bloc = new RegisterBloc();
-  const states: RegisterState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  return states.map(String);
-}
+const run = async (...events: RegisterEvent[]): Promise<string[]> =>
+  (await collectStates(new RegisterBloc(), ...events)).map(String);
 
 let seen: SeenRequest[];
+/** The captcha check answers `verify`, the registration `register` (neither belongs to a session). */
 function backEnd(verify: FakeAnswer | (() => FakeAnswer), register: FakeAnswer = { body: { code: 1 } }) {
-  seen = [];
-  OwnCallClient.adapter = fakeAdapter((req) => {
+  seen = fakeBackEnd(null, (req) => {
     if (req.url.endsWith('/captcha/verifycode')) return typeof verify === 'function' ? verify() : verify;
     return register;
-  }, seen);
+  });
 }
 
 let navigate: ReturnType<typeof vi.spyOn>;
@@ -48,7 +40,6 @@ beforeEach(() => {
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  OwnCallClient.adapter = undefined;
   vi.restoreAllMocks();
   session.loginSuccess.mockReset();
   session.showMutipleIDs.mockReset();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCommonFun } from '../../common/api_common_fun';
 import { Constant } from '../../common/constant';
+import { collectStates } from '../../test/collect_states';
 import { Log } from '../../utils/log';
 import { LoginModel } from '../login/model/login_model';
 import { StorehouseListBloc } from './storehouse_list_bloc';
@@ -25,12 +26,8 @@ function login(stores: unknown[]) {
 
 async function load(type = '0') {
   const bloc = new StorehouseListBloc();
-  const seen: string[] = [];
-  bloc.subscribe((s) => {
-    if (s instanceof LoaddingStorehouseState) seen.push(s.message);
-  });
-  bloc.add(new LoadStorehouseListEvent(type));
-  await bloc.idle();
+  const states = await collectStates(bloc, new LoadStorehouseListEvent(type));
+  const seen = states.flatMap((s) => (s instanceof LoaddingStorehouseState ? [s.message] : []));
   return { bloc, seen };
 }
 

@@ -1,18 +1,16 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { BI } from '../bi';
 import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../net/test_adapter';
 import { Toast } from '../toast';
 import { baseParams, paramList } from './base_params';
 import { CSDioUtils } from './cs_dio_utils';
 
 let seen: SeenRequest[];
 function answer(handler: (req: SeenRequest) => FakeAnswer): void {
-  seen = [];
-  CSDioUtils.adapter = fakeAdapter(handler, seen);
-  CSDioUtils.reset();
+  seen = fakeBackEnd(null, handler);
 }
 
 async function call(data: unknown = baseParams('m', {})) {
@@ -37,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  CSDioUtils.adapter = undefined;
   CSDioUtils.reset();
 });
 

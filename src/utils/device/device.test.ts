@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failResult } from '../csNet/api_result';
-import { CSDioUtils } from '../csNet/cs_dio_utils';
 import { getBaseInfosApi } from '../../data/api/base_infos_api';
+import { fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { BI } from '../bi';
+import { failResult } from '../csNet/api_result';
 import { Log } from '../log';
-import { fakeAdapter, type SeenRequest } from '../net/test_adapter';
 import { Toast } from '../toast';
 import { audio } from './audio';
 import { type CacheEntry, clear_cacheFun, TemporaryDirectory } from './clear_cacheFun';
@@ -27,7 +26,13 @@ function tree(sizes: number[][]): { root: CacheEntry; deleted: string[] } {
     (files, d): CacheEntry => ({
       kind: 'directory',
       list: async () =>
-        files.map((size, f): CacheEntry => ({ kind: 'file', length: async () => size, delete: async () => void deleted.push(`${d}/${f}`) })),
+        files.map(
+          (size, f): CacheEntry => ({
+            kind: 'file',
+            length: async () => size,
+            delete: async () => void deleted.push(`${d}/${f}`),
+          }),
+        ),
       delete: async () => void deleted.push(`${d}`),
     }),
   );
@@ -47,7 +52,10 @@ describe('cache', () => {
   });
 
   it('sums every file below the cache and clears all of it with one message', async () => {
-    const { root, deleted } = tree([[1000, 536], [512, 0]]);
+    const { root, deleted } = tree([
+      [1000, 536],
+      [512, 0],
+    ]);
     vi.spyOn(TemporaryDirectory, 'get').mockReturnValue(root);
     expect(await clear_cacheFun.loadCache()).toBe('2.00 K');
     await clear_cacheFun.clearCache();
@@ -103,17 +111,16 @@ describe('base information query', () => {
     BI._su = 'http://10.0.0.5:8090/RPC';
     seen = [];
   });
-  afterEach(() => {
-    CSDioUtils.adapter = undefined;
-    CSDioUtils.reset();
-  });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['success', { result: { MessageID: 0, ResultData: '[{"id":1}]' } }, { RESULT_TYPE_KEY: 'RESULT_TYPE_SUCCESS', MSG_KEY: '', CONTENT_KEY: '[{"id":1}]' }],
+    [
+      'success',
+      { result: { MessageID: 0, ResultData: '[{"id":1}]' } },
+      { RESULT_TYPE_KEY: 'RESULT_TYPE_SUCCESS', MSG_KEY: '', CONTENT_KEY: '[{"id":1}]' },
+    ],
     ['refusal', { result: { MessageID: 3, MessageStr: '无权限' } }, { ...failResult(), MSG_KEY: '无权限' }],
   ])('%s', async (_name, body, expected) => {
-    CSDioUtils.adapter = fakeAdapter(() => ({ body }), seen);
-    CSDioUtils.reset();
+    seen = fakeBackEnd(null, () => ({ body }));
     expect(await getBaseInfosApi(3, 1001)).toEqual(expected);
     expect(seen[0].body).toEqual({
       version: '1.1',

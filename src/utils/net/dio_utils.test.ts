@@ -2,12 +2,12 @@ import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
+import { BI } from '../bi';
 import { Log } from '../log';
 import { Toast } from '../toast';
-import { BI } from '../bi';
 import { DioUtils, decodeErrorText, Method } from './dio_utils';
 import { ExceptionHandle, FormatError, SocketError } from './error_handle';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from './test_adapter';
 import { memorySecureStore, TokenStore } from './token_store';
 
 function session(softId: string, ip = '10.0.0.5', port = '8090'): void {
@@ -20,9 +20,7 @@ function session(softId: string, ip = '10.0.0.5', port = '8090'): void {
 
 let seen: SeenRequest[];
 function answer(handler: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>): void {
-  seen = [];
-  DioUtils.adapter = fakeAdapter(handler, seen);
-  DioUtils.init();
+  seen = fakeBackEnd(null, handler);
 }
 
 /** Sends one request and reports which callback ran with what. */
@@ -50,7 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
   DioUtils.backgroundDecoder = (t) => Promise.resolve(JSON.parse(t));
 });
 
@@ -66,14 +63,26 @@ describe('answers and their envelope', () => {
       { result: { MessageID: 1, MessageStr: 'ok', ResultData: [] } },
       { ok: { MessageID: 1, MessageStr: 'ok', ResultData: [] } },
     ],
-    ['RPC MessageID 0 is a failure here', '0', 200, { result: { MessageID: 0, MessageStr: '失败' } }, { code: 0, msg: '失败' }],
+    [
+      'RPC MessageID 0 is a failure here',
+      '0',
+      200,
+      { result: { MessageID: 0, MessageStr: '失败' } },
+      { code: 0, msg: '失败' },
+    ],
     ['RPC error member', '1', 200, { error: { message: '方法不存在' } }, { code: -1, msg: '方法不存在' }],
     ['RPC answer of neither form', '0', 200, { foo: 1 }, { code: 9999, msg: '未知异常' }],
     ['JSON whose top level is a list', '-1', 200, [1, 2], { code: 9999, msg: '未知异常' }],
     ['a code of the wrong type', '-1', 200, { code: '1' }, { code: 9999, msg: '未知异常' }],
     ['an HTML page', '-1', 200, '<html><body>Bad Gateway</body></html>', { code: undefined, msg: /^请求错误！！/ }],
     ['an empty body', '0', 200, '', { code: undefined, msg: /^请求错误！！/ }],
-    ['the gateway cannot relay', '0', 502, { gatewayError: 'tenant unreachable' }, { code: 1002, msg: '网络异常，请检查你的网络！' }],
+    [
+      'the gateway cannot relay',
+      '0',
+      502,
+      { gatewayError: 'tenant unreachable' },
+      { code: 1002, msg: '网络异常，请检查你的网络！' },
+    ],
   ])('%s', async (_name, softId, status, body, expected) => {
     session(softId);
     answer(() => ({ status, body }));
@@ -217,9 +226,7 @@ describe('addresses', () => {
 
   it('keeps the query and takes an absolute address as it is', async () => {
     session('-1');
-    const all: SeenRequest[] = [];
-    DioUtils.adapter = fakeAdapter(() => ({ body: { code: 1 } }), all);
-    DioUtils.init();
+    const all = fakeBackEnd(null, () => ({ body: { code: 1 } }));
     await call('/MasterDataManagement/storeList', { queryParameters: { tenantID: 7, name: '' } });
     await call('http://172.16.0.9:8080/uploadJPG');
     expect(all.map((r) => [r.url, r.params])).toEqual([

@@ -182,3 +182,6 @@ export class DioUtils {
     if (onError) await onError(code, msg);
   }
 }
+
+// Every login and session restore gives the REST client new addresses.
+BI.onIntit(() => DioUtils.init());

@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerSessionExpiry } from '../../application';
 import { MyApp } from '../../my_app';
-import { LoginModel, LoginResult } from '../../pages/login/model/login_model';
 import { PageRoute } from '../../router/navigator/navigator';
-import { BI } from '../bi';
+import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { CSDioUtils } from '../csNet/cs_dio_utils';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { DioUtils, Method } from './dio_utils';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from './test_adapter';
 import { memorySecureStore, type SecureStore, TokenStore } from './token_store';
 
 let seen: SeenRequest[];
 let secure: SecureStore;
 
 function cloudSession(handler: (req: SeenRequest) => FakeAnswer): void {
-  const r = new LoginResult();
-  r.SoftID = '-1';
-  BI.intit(new LoginModel('1', r));
-  seen = [];
-  DioUtils.adapter = fakeAdapter(handler, seen);
-  DioUtils.init();
+  seen = fakeBackEnd('cloud', handler);
 }
 
 const page = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => null);
@@ -32,7 +26,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('token header', () => {
@@ -82,6 +75,12 @@ describe('token header', () => {
 });
 
 describe('HTTP 403', () => {
+  let stopAnswering: () => void;
+  beforeEach(() => {
+    stopAnswering = answerSessionExpiry();
+  });
+  afterEach(() => stopAnswering());
+
   it('replaces every page with the login page, drops the token, and still reports the answer', async () => {
     const nav = MyApp.navigatorKey.currentState;
     nav.reset(page('homeTabbar'));
@@ -121,13 +120,10 @@ describe('logging', () => {
     await DioUtils.requestNetwork(Method.post, '/AccountManagement/Login', null, () => {}, {
       params: { UsrPwd: 'hunter2-pass' },
     });
-    CSDioUtils.adapter = fakeAdapter(() => ({
+    fakeBackEnd(null, () => ({
       body: { result: { MessageID: 1, ResultData: '{"LOGINTOKEN":"SECRET-TOKEN-2","UsrPwd":"hunter2-pass"}' } },
     }));
-    CSDioUtils.reset();
     await CSDioUtils.requestNetwork('http://10.0.0.5:8090/RPC', null, null, { params: { UsrPwd: 'hunter2-pass' } });
-    CSDioUtils.adapter = undefined;
-    CSDioUtils.reset();
     expect(lines.length).toBeGreaterThan(0);
     for (const l of lines) {
       expect(l).not.toContain('hunter2-pass');

@@ -1,8 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Application } from '../../application';
-import { MyApp } from '../../my_app';
-import { PageRoute } from '../../router/navigator/navigator';
-import { buildPage } from '../../router/page_registry';
+import { SessionExpired } from './session_expired';
 import { TokenStore } from './token_store';
 
 declare module 'axios' {
@@ -20,7 +17,7 @@ export interface Interceptor {
 
 /**
  * The REST client's request queue lock: while it is held, requests that start wait.
- * Held only while the 403 handler replaces the pages.
+ * Held only while the 403 handler raises the session-expired signal.
  */
 export const RequestQueue = {
   _held: null as Promise<void> | null,
@@ -71,18 +68,7 @@ export class AuthInterceptor implements Interceptor {
   }
 }
 
-/** A fresh login page as the only page left (session expiry). */
-export function replaceAllWithLoginPage(): void {
-  const navigator = MyApp.navigatorKey.currentState;
-  if (!navigator) return;
-  const { params, handler } = Application.router.match('/login');
-  const route = new PageRoute({ name: 'login', path: '/login', params }, (ctx) =>
-    handler ? handler.handlerFunc(ctx, params) : buildPage('LoginPage'),
-  );
-  void navigator.pushAndRemoveUntil(route, () => false);
-}
-
-/** On HTTP 403 returns the application to the login page, removing every other page. */
+/** On HTTP 403 drops the token and raises the session-expired signal (the app opens the login page). */
 export class TokenInterceptor implements Interceptor {
   onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
     if (response.status === 403) {
@@ -90,7 +76,7 @@ export class TokenInterceptor implements Interceptor {
       try {
         // The refused token is of no further use.
         void TokenStore.remove();
-        replaceAllWithLoginPage();
+        SessionExpired.raise();
       } finally {
         RequestQueue.unlock();
       }

@@ -3,11 +3,15 @@ import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { SortCondition } from '../../../components/sort_condition';
-import { BI } from '../../../utils/bi';
+import {
+  collectStates,
+  type FakeAnswer,
+  fakeBackEnd,
+  type KindOrSoftId,
+  type SeenRequest,
+} from '../../../test/backend';
 import { Log } from '../../../utils/log';
-import { DioUtils } from '../../../utils/net/dio_utils';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../../utils/net/test_adapter';
-import { LoginCK, LoginModel, LoginResult } from '../../login/model/login_model';
+import { LoginCK, LoginModel } from '../../login/model/login_model';
 import { lsLimit_model } from '../../login/model/lsLimit_model';
 import { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, InViewPhotoEvent, LoadGoodsListEvent } from './goods_list_event';
@@ -24,32 +28,18 @@ import {
 } from './goods_list_state';
 import { emptySearchInfo } from './model/goods_search_info';
 
-let seen: SeenRequest[];
-function backEnd(softId: string, handler: (req: SeenRequest) => FakeAnswer): void {
-  const r = new LoginResult();
-  r.SoftID = softId;
-  r.TargetIP = '10.0.0.5';
-  r.TargetPort = '8090';
-  r.LoginCK = [new LoginCK(0, 1, '', '1', 0, '', '总店'), new LoginCK(0, 1, '', '2', 0, '', '一店')];
-  const model = new LoginModel('1', r);
-  BI.intit(model);
-  LoginModel.setCache(model);
-  seen = [];
-  DioUtils.adapter = fakeAdapter(handler, seen);
-  DioUtils.init();
+const STORES = [new LoginCK(0, 1, '', '1', 0, '', '总店'), new LoginCK(0, 1, '', '2', 0, '', '一店')];
+function backEnd(kind: KindOrSoftId, handler: (req: SeenRequest) => FakeAnswer): void {
+  fakeBackEnd(kind, handler, { stores: STORES });
 }
 
-const rpc = (ResultData: unknown) => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(ResultData) } } });
+const rpc = (ResultData: unknown) => ({
+  body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(ResultData) } },
+});
 
 /** Runs one event on a fresh controller and collects the states it delivers. */
-async function run(event: Parameters<GoodsListBloc['add']>[0]): Promise<GoodsListState[]> {
-  const bloc = new GoodsListBloc();
-  const states: GoodsListState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  bloc.add(event);
-  await bloc.idle();
-  return states;
-}
+const run = (event: Parameters<GoodsListBloc['add']>[0]): Promise<GoodsListState[]> =>
+  collectStates(new GoodsListBloc(), event);
 
 const page = (p = 0, listTypeId = '0') =>
   new GetGoodsListEvent(
@@ -100,14 +90,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
   LoginModel.setCache(null);
 });
 
 describe('menus', () => {
   const names = (s: GoodsListState) => (s as InInitInfoState).listTypeConditions.map((c) => c.name);
 
-  it.each([
+  it.each<[KindOrSoftId, number, ActionType, string[]]>([
     ['0', 0, ActionType.browse, ['按商品']],
     ['0', 0, ActionType.select, ['按商品']],
     ['0', 1, ActionType.browse, ['按商品', '按款号', '按款色']],
@@ -209,7 +198,7 @@ describe('pages', () => {
     expect([row.ListPrice, row.RetailPrice]).toEqual([189, 0]);
   });
 
-  it('cloud rows pass unchanged; the page count is the first row\'s', async () => {
+  it("cloud rows pass unchanged; the page count is the first row's", async () => {
     const rows = [{ CodeNum: 'A', TotalPage: 4, Qty: 1 }];
     backEnd('-1', () => ({ body: { code: 1, content: rows } }));
     const done = (await run(page(1)))[1] as InUpdateGoodsListState;
@@ -232,13 +221,13 @@ describe('pages', () => {
 describe('redraw and pictures', () => {
   it('toggle redraws; each picture tap gives the neutral state, then the pictures', async () => {
     expect((await run(new InToggleStateEvent()))[0]).toBeInstanceOf(InToggleState);
-    const bloc = new GoodsListBloc();
-    const states: GoodsListState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(new InViewPhotoEvent(['a']));
-    bloc.add(new InViewPhotoEvent(['b']));
-    await bloc.idle();
-    expect(states.map((s) => s.constructor)).toEqual([InGoodsListState, InViewPhotoState, InGoodsListState, InViewPhotoState]);
+    const states = await collectStates(new GoodsListBloc(), new InViewPhotoEvent(['a']), new InViewPhotoEvent(['b']));
+    expect(states.map((s) => s.constructor)).toEqual([
+      InGoodsListState,
+      InViewPhotoState,
+      InGoodsListState,
+      InViewPhotoState,
+    ]);
     expect((states[3] as InViewPhotoState).photoList).toEqual(['b']);
   });
 });

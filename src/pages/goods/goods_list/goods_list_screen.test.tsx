@@ -7,13 +7,11 @@ import { renderInPage } from '../../../components/list_test_utils';
 import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { BI } from '../../../utils/bi';
+import { fakeBackEnd, type KindOrSoftId, type SeenRequest } from '../../../test/backend';
 import { Log } from '../../../utils/log';
-import { DioUtils } from '../../../utils/net/dio_utils';
-import { fakeAdapter, type SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
-import { LoginCK, LoginModel, LoginResult } from '../../login/model/login_model';
+import { LoginCK, LoginModel } from '../../login/model/login_model';
 import { lsLimit_model } from '../../login/model/lsLimit_model';
 import { GoodsListPage } from './goods_list_page';
 import { highSearchDescOf } from './goods_list_screen_state';
@@ -43,27 +41,33 @@ const lsRow = (n: number, extra: Json = {}) => ({
 });
 
 /** A session of the kind and a back end answering every goods page with `rows`. */
-function session(softId: string, { role = '店长', rows = [lsRow(1), lsRow(2)] as Json[] } = {}) {
-  const r = new LoginResult();
-  r.SoftID = softId;
-  r.TargetIP = '10.0.0.5';
-  r.TargetPort = '8090';
-  r.LoginCK = [new LoginCK(0, 1, '', '1', 0, '', '总店')];
-  const model = new LoginModel('1', r);
-  BI.intit(model);
-  LoginModel.setCache(model);
+function session(softId: KindOrSoftId, { role = '店长', rows = [lsRow(1), lsRow(2)] as Json[] } = {}) {
   Constant.loginRoleName = role;
   StoreModel.setCache(new StoreModel('1', '总店'));
-  seen = [];
-  DioUtils.adapter = fakeAdapter((req) => {
-    if (softId === '-1') {
-      if (req.url.includes('storeList')) return { body: { code: 1, content: [] } };
-      const cloudRows = rows.map((x) => ({ ...x, CodeNum: x.款号, GoodsNum: x.商品编号, Name: x.商品名称, Qty: x.数量, RetailPrice: 99, ListPrice: 99, TotalPage: 3, ImageURLs: '[]', HoldQty: 0 }));
-      return { body: { code: 1, content: cloudRows } };
-    }
-    return { body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify({ Data0: rows }) } } };
-  }, seen);
-  DioUtils.init();
+  const stores = [new LoginCK(0, 1, '', '1', 0, '', '总店')];
+  seen = fakeBackEnd(
+    softId,
+    (req) => {
+      if (softId === '-1') {
+        if (req.url.includes('storeList')) return { body: { code: 1, content: [] } };
+        const cloudRows = rows.map((x) => ({
+          ...x,
+          CodeNum: x.款号,
+          GoodsNum: x.商品编号,
+          Name: x.商品名称,
+          Qty: x.数量,
+          RetailPrice: 99,
+          ListPrice: 99,
+          TotalPage: 3,
+          ImageURLs: '[]',
+          HoldQty: 0,
+        }));
+        return { body: { code: 1, content: cloudRows } };
+      }
+      return { body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify({ Data0: rows }) } } };
+    },
+    { stores },
+  );
 }
 
 /** The first-page requests (the list also asks for further pages by itself when it reaches its end). */
@@ -71,10 +75,17 @@ const pages = () =>
   seen.filter((r) => {
     const b = r.body as { CurrentPage?: number; params?: { ParamList?: { ParamKey: string; ParamValue: unknown }[] } };
     if (r.url.endsWith('GoodsStockList')) return b.CurrentPage === 0;
-    return r.url.endsWith('/RPC') && b.params?.ParamList?.some((p) => p.ParamKey === 'pageid' && p.ParamValue === 1) === true;
+    return (
+      r.url.endsWith('/RPC') && b.params?.ParamList?.some((p) => p.ParamKey === 'pageid' && p.ParamValue === 1) === true
+    );
   });
 const params = (req: SeenRequest) =>
-  Object.fromEntries(((req.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList).map((p) => [p.ParamKey, p.ParamValue]));
+  Object.fromEntries(
+    (req.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList.map((p) => [
+      p.ParamKey,
+      p.ParamValue,
+    ]),
+  );
 
 function KeywordPage({ answer }: { answer: string }) {
   const { navigator } = useBuildContext();
@@ -114,7 +125,6 @@ beforeEach(() => {
 afterEach(() => {
   scan.restore();
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
   LoginModel.setCache(null);
   StoreModel.setCache(null);
 });
@@ -125,7 +135,10 @@ describe('condition banner', () => {
     [{ priceMin: '100', priceMax: '200' }, '商品价格：100-200；'],
     [{ priceMax: '200' }, '最高价：200；'],
     [{ inventoryQtyScopeID: '2', inventoryQtyScopeLabel: '>' }, '库存范围：>0；'],
-    [{ sjBdate: '2024-01-01', sjEdate: '2024-02-01', goodsImg: '2', showStop: true }, '上架时间：2024-01-01~2024-02-01；无图；显示已停售商品；'],
+    [
+      { sjBdate: '2024-01-01', sjEdate: '2024-02-01', goodsImg: '2', showStop: true },
+      '上架时间：2024-01-01~2024-02-01；无图；显示已停售商品；',
+    ],
     [{ catID: '3', catName: 'T恤', genderID: '1', genderName: '男' }, '分类：T恤；性别：男；'],
   ])('%o reads %s', (patch, text) => {
     expect(highSearchDescOf({ ...emptySearchInfo(), ...patch })).toBe(text);
@@ -141,7 +154,7 @@ describe('goods list screen', () => {
     expect(params(pages()[0])).toMatchObject({ ckid: '-3', pageid: 1, orderIdx: 3 });
   });
 
-  it('another LS user starts with the stored store; the banner\'s clear icon goes to all stores', async () => {
+  it("another LS user starts with the stored store; the banner's clear icon goes to all stores", async () => {
     session('0');
     open({ searchInfo: JSON.stringify({ priceMin: '100' }) });
     await screen.findByText('KV1 | 商品1');
@@ -202,14 +215,20 @@ describe('goods list screen', () => {
     open();
     await screen.findByText('KV1 | 商品1');
     const sortBy = async (name: string) => {
-      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${['商品销量', '商品编码', '库存数量'].join('|')}`) }));
+      fireEvent.click(
+        screen.getByRole('button', { name: new RegExp(`^${['商品销量', '商品编码', '库存数量'].join('|')}`) }),
+      );
       fireEvent.click(within(await screen.findByRole('listbox', { name: '排序' })).getByText(name));
     };
     await sortBy('商品销量');
     await sortBy('商品销量');
     await sortBy('库存数量');
     await waitFor(() => expect(pages()).toHaveLength(4));
-    expect(pages().slice(1).map((r) => params(r).orderIdx)).toEqual([2, 3, 5]);
+    expect(
+      pages()
+        .slice(1)
+        .map((r) => params(r).orderIdx),
+    ).toEqual([2, 3, 5]);
   });
 
   it('LS select mode: the cart button adds one, the bar counts it and "选好了" hands back the cart', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
+import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
-import { DioUtils } from '../../../utils/net/dio_utils';
 import { Toast } from '../../../utils/toast';
-import { backEnd, cloudFail, cloudOk, rpcOk } from '../test/home_test_utils';
 import { HomePageBloc } from './home_page_bloc';
 import {
   EditCommonUseEvent,
@@ -34,16 +33,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
-async function run(bloc: HomePageBloc, ...events: Parameters<HomePageBloc['add']>[0][]): Promise<HomePageState[]> {
-  const states: HomePageState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  return states;
-}
+const run = (bloc: HomePageBloc, ...events: Parameters<HomePageBloc['add']>[0][]): Promise<HomePageState[]> =>
+  collectStates(bloc, ...events);
 
 const names = (states: HomePageState[]) => states.map((s) => s.constructor.name);
 
@@ -94,8 +87,8 @@ const fullAnswer = {
 
 describe('LoadHomePageEvent', () => {
   it('LS and ERP: no request, UnHomePageState then InHomePageState', async () => {
-    for (const soft of ['0', '1']) {
-      const seen = backEnd(soft, () => cloudOk({}));
+    for (const soft of ['0', '1'] as const) {
+      const seen = fakeBackEnd(soft, () => cloudOk({}));
       expect(names(await run(new HomePageBloc(), new LoadHomePageEvent()))).toEqual([
         'UnHomePageState',
         'InHomePageState',
@@ -106,7 +99,7 @@ describe('LoadHomePageEvent', () => {
 
   it('cloud: panels, flags and shown entries from the answer', async () => {
     SpKeys.tenantID.put(18003);
-    backEnd('-1', () => cloudOk(fullAnswer));
+    fakeBackEnd('-1', () => cloudOk(fullAnswer));
     const states = await run(new HomePageBloc(), new LoadHomePageEvent());
     expect(states[0]).toBeInstanceOf(UnHomePageState);
     const s = states[1] as InInitInfoState;
@@ -135,7 +128,7 @@ describe('LoadHomePageEvent', () => {
   });
 
   it('cloud: a failed answer gives the prepared values and the default tiles', async () => {
-    backEnd('-1', () => cloudFail());
+    fakeBackEnd('-1', () => cloudFail());
     const s = (await run(new HomePageBloc(), new LoadHomePageEvent()))[1] as InInitInfoState;
     expect(Object.values(s.showJson)).toEqual(Array(9).fill(false));
     expect(s.chartsModelList).toEqual([]);
@@ -143,7 +136,7 @@ describe('LoadHomePageEvent', () => {
   });
 
   it('cloud: an answer of the wrong shape is an error state', async () => {
-    backEnd('-1', () => cloudOk({ ...fullAnswer, customerArrears: { Tag: '{' } }));
+    fakeBackEnd('-1', () => cloudOk({ ...fullAnswer, customerArrears: { Tag: '{' } }));
     expect(names(await run(new HomePageBloc(), new LoadHomePageEvent()))).toEqual([
       'UnHomePageState',
       'ErrorHomePageState',
@@ -153,7 +146,7 @@ describe('LoadHomePageEvent', () => {
 
 describe('panel events', () => {
   it('a sales toggle sends one entry and formats with its period; a failure adds nothing', async () => {
-    const seen = backEnd('-1', () => cloudOk({ salesStatus: { List: [{ Time: '2024-03', Count: 1, Money: 2 }] } }));
+    const seen = fakeBackEnd('-1', () => cloudOk({ salesStatus: { List: [{ Time: '2024-03', Count: 1, Money: 2 }] } }));
     const bloc = new HomePageBloc();
     const type = [{ ID: 1, typeName: 'year', hide: 0 }];
     const states = await run(bloc, new SalesInfoTabToggle(type));
@@ -161,12 +154,12 @@ describe('panel events', () => {
     expect((states[1] as InSalesInfoTabToggleState).salesInfo.countList).toEqual([new SalesData('03月', 1)]);
     expect(seen[0].body).toMatchObject({ flag: false, type });
 
-    backEnd('-1', () => cloudFail());
+    fakeBackEnd('-1', () => cloudFail());
     expect(names(await run(new HomePageBloc(), new SalesInfoTabToggle(type)))).toEqual(['InHomePageState']);
   });
 
   it('saving the panels: chosen ones shown, the rest hidden, toast after success', async () => {
-    const seen = backEnd('-1', () => cloudOk({}));
+    const seen = fakeBackEnd('-1', () => cloudOk({}));
     const list = [
       { ID: 1, name: 'a', hide: 1 },
       { ID: 2, name: 'b', hide: 0 },
@@ -183,14 +176,14 @@ describe('panel events', () => {
   });
 
   it('saving with nothing chosen hides every panel', async () => {
-    backEnd('-1', () => cloudOk({}));
+    fakeBackEnd('-1', () => cloudOk({}));
     const s = (await run(new HomePageBloc(), new ManageModelEvent([{ ID: 1, hide: 0 }], [])))[1] as InManageModelState;
     expect(s.showJson).toEqual({ isSalesInfoShow: false });
     expect(s.selectChartsModelList).toEqual([]);
   });
 
   it('a refused save reports nothing more', async () => {
-    backEnd('-1', () => cloudFail());
+    fakeBackEnd('-1', () => cloudFail());
     expect(names(await run(new HomePageBloc(), new ManageModelEvent([{ ID: 1, hide: 0 }], [])))).toEqual([
       'InHomePageState',
     ]);
@@ -206,7 +199,7 @@ describe('panel events', () => {
 describe('GetLsDataInfoEvent', () => {
   it('runs both procedures in turn with the same list and merges "DataQ2"', async () => {
     SpKeys.loginID.put('1001');
-    const seen = backEnd('0', (req) => {
+    const seen = fakeBackEnd('0', (req) => {
       const proc = (req.body as { params: { ProcName: string } }).params.ProcName;
       return proc === 'Report2021_Home_Q1'
         ? rpcOk('{"Data0":[{"todayTotal":5}]}')
@@ -230,7 +223,7 @@ describe('GetLsDataInfoEvent', () => {
   });
 
   it('failed procedures leave an empty overview; an empty second table gives an empty "DataQ2"', async () => {
-    backEnd('0', (req) =>
+    fakeBackEnd('0', (req) =>
       (req.body as { params: { ProcName: string } }).params.ProcName === 'Report2021_Home_Q1'
         ? rpcOk('{}', '无数据')
         : rpcOk('{"Data0":[]}'),

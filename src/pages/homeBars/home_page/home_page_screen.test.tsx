@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { Routes } from '../../../router/routes';
+import { cloudFail, cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
-import { DioUtils } from '../../../utils/net/dio_utils';
 import type { SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
 import { lsLimit_model } from '../../login/model/lsLimit_model';
-import { backEnd, cloudFail, cloudOk, rpcOk } from '../test/home_test_utils';
 import { HomePagePage } from './home_page_page';
 
 vi.mock('../../../components/echarts_view', () => ({ EChartsView: () => <div className="chart-stub" /> }));
@@ -21,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 const panels = (shown: number[]) =>
@@ -29,7 +27,7 @@ const panels = (shown: number[]) =>
 
 describe('cloud dashboard', () => {
   it('shows the panels the account chose; a period tap reloads that panel with its word', async () => {
-    const seen = backEnd('-1', (req) => {
+    const seen = fakeBackEnd('-1', (req) => {
       const body = req.body as { flag: boolean };
       return cloudOk({
         type: panels([1, 7]),
@@ -57,7 +55,7 @@ describe('cloud dashboard', () => {
   });
 
   it('a failed load shows only the default tiles and the chooser row; a tile opens its route', async () => {
-    backEnd('-1', () => cloudFail('统计失败'));
+    fakeBackEnd('-1', () => cloudFail('统计失败'));
     const nav = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     renderInPage(<HomePagePage />);
     await waitFor(() => expect(document.querySelectorAll('.common-use-tile')).toHaveLength(8));
@@ -72,7 +70,7 @@ describe('cloud dashboard', () => {
   });
 
   it('the panel chooser gets every panel by name with the shown ones ticked, and its answer is saved', async () => {
-    const seen = backEnd('-1', () => cloudOk({ type: panels([1]), salesStatus: { hide: 0 } }));
+    const seen = fakeBackEnd('-1', () => cloudOk({ type: panels([1]), salesStatus: { hide: 0 } }));
     const nav = vi.spyOn(Routes, 'navigateTo').mockResolvedValue([{ ID: 2, name: '面板2', hide: 1 }]);
     renderInPage(<HomePagePage />);
     await screen.findByText('管理图表');
@@ -100,7 +98,7 @@ describe('retail-chain overview', () => {
     Constant.methodName = 'DerEro2021.GetProcResult';
     StoreModel.setCache(new StoreModel('2', '二店'));
     Constant.loginRoleName = '店员';
-    const seen = backEnd('0', answer);
+    const seen = fakeBackEnd('0', answer);
     renderInPage(<HomePagePage />);
     await screen.findByText('￥5');
     expect(screen.getByText('二店')).toBeTruthy();
@@ -119,7 +117,7 @@ describe('retail-chain overview', () => {
     Constant.methodName = 'DerEro2021.GetProcResult';
     Constant.loginRoleName = '超级管理员';
     Constant.lsLimitModel = lsLimit_model.fromJson({ var_viewcost: { fun: 1, name: '成本' } });
-    const seen = backEnd('0', answer);
+    const seen = fakeBackEnd('0', answer);
     renderInPage(<HomePagePage />);
     await screen.findByText('所有门店');
     expect((seen[0].body as { params: { ParamList: { ParamValue: string }[] } }).params.ParamList[1].ParamValue).toBe(

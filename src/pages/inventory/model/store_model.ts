@@ -1,3 +1,4 @@
+import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
 
 /** The chosen store as stored under "STORE_MODEL_KEY". */
@@ -34,3 +35,5 @@ export class StoreModel {
     StoreModel._cache = model;
   }
 }
+
+registerSessionCache(() => StoreModel.setCache(null));

@@ -1,3 +1,4 @@
+import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
 
 /**
@@ -349,3 +350,5 @@ export class LoginModel {
     LoginModel._cache = model;
   }
 }
+
+registerSessionCache(() => LoginModel.setCache(null));

@@ -2,15 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../../common/constant';
 import { clearSession } from '../../../../common/session_fun';
 import { SpKeys } from '../../../../common/sp_keys';
-import { BI } from '../../../../utils/bi';
+import { fakeBackEnd, rpcOk, type SeenRequest } from '../../../../test/backend';
 import { Log } from '../../../../utils/log';
-import { DioUtils } from '../../../../utils/net/dio_utils';
-import { fakeAdapter, type SeenRequest } from '../../../../utils/net/test_adapter';
-import { LoginModel, LoginResult } from '../../../login/model/login_model';
 import { lsLimit_model } from '../../../login/model/lsLimit_model';
 import { AddShopCarModel } from './add_shop_car';
 
-const goods = { CodeNum: 'KV1', Name: 'T恤', ImageURLs: '[]', ListPrice: 99, Cost: 40, RetailPrice: 89, pfprice: 60, cabonus: 1, ghs: '3', lbid: '5', storeID: '1' };
+const goods = {
+  CodeNum: 'KV1',
+  Name: 'T恤',
+  ImageURLs: '[]',
+  ListPrice: 99,
+  Cost: 40,
+  RetailPrice: 89,
+  pfprice: 60,
+  cabonus: 1,
+  ghs: '3',
+  lbid: '5',
+  storeID: '1',
+};
 const stock = {
   Data0: [{ CMname: 'S' }, { CMname: 'M' }],
   Data1: [
@@ -26,18 +35,10 @@ beforeEach(() => {
   Constant.clearSession();
   Constant.methodName = 'DerEro2021.GetProcResult';
   SpKeys.loginID.put('1001');
-  const r = new LoginResult();
-  r.SoftID = '0';
-  r.TargetIP = '10.0.0.5';
-  r.TargetPort = '8090';
-  BI.intit(new LoginModel('1', r));
-  seen = [];
-  DioUtils.adapter = fakeAdapter(() => ({ body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(stock) } } }), seen);
-  DioUtils.init();
+  seen = fakeBackEnd('ls', () => rpcOk(JSON.stringify(stock)));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('add-to-cart sheet', () => {
@@ -45,7 +46,9 @@ describe('add-to-cart sheet', () => {
     await new AddShopCarModel(goods).load();
     Constant.lsLimitModel = lsLimit_model.fromJson({ var_view_others: { fun: 1, name: '' } });
     await new AddShopCarModel(goods).load();
-    const list = seen.map((r) => (r.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList);
+    const list = seen.map(
+      (r) => (r.body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList,
+    );
     expect(list[0].map((p) => [p.ParamKey, p.ParamValue])).toEqual([
       ['kuan', 'KV1'],
       ['ghsid', '3'],
@@ -118,8 +121,7 @@ describe('add-to-cart sheet', () => {
   it('a failed load keeps the colours of the previous opening', async () => {
     const m = new AddShopCarModel(goods);
     await m.load();
-    DioUtils.adapter = fakeAdapter(() => ({ body: { result: { MessageID: 1, MessageStr: '无数据', ResultData: '' } } }));
-    DioUtils.init();
+    fakeBackEnd('ls', () => rpcOk('', '无数据'));
     await m.load();
     expect(m.colours).toHaveLength(2);
   });

@@ -1,3 +1,5 @@
+import { registerSessionCache } from '../../../../common/session';
+
 /**
  * Process-wide holders shared by the camera scan screen and the screens that open it.
  * `tempGoodsInfoModelsMaps`: goods looked up by scanned code while the app runs; emptied when
@@ -15,3 +17,7 @@ export class CameraScanConfig {
     CameraScanConfig._temp = value;
   }
 }
+
+registerSessionCache(() => {
+  CameraScanConfig.tempGoodsInfoModelsMaps = new Map();
+});

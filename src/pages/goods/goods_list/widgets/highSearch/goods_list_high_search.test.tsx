@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../../../common/constant';
 import { renderInPage } from '../../../../../components/list_test_utils';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
+import { cloudOk, fakeBackEnd } from '../../../../../test/backend';
 import { BI } from '../../../../../utils/bi';
 import { Log } from '../../../../../utils/log';
-import { DioUtils } from '../../../../../utils/net/dio_utils';
-import { fakeAdapter } from '../../../../../utils/net/test_adapter';
 import { lsLimit_model } from '../../../../login/model/lsLimit_model';
 import { emptySearchInfo, GOODS_SEARCH_KEYS, type GoodsSearchInfo } from '../../model/goods_search_info';
 import { openGoodsListHighSearch } from './goods_list_high_search';
@@ -63,7 +62,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DioUtils.adapter = undefined;
 });
 
 describe('goods high-search sheet', () => {
@@ -110,7 +108,11 @@ describe('goods high-search sheet', () => {
     const view = open({ inventoryQtyScopeID: '2', inventoryQtyScopeLabel: '>', inventoryQtyScopeValue: '10' });
     fireEvent.click(screen.getAllByText('全部')[0]);
     fireEvent.click(screen.getByText('确 定'));
-    expect(await view.result).toMatchObject({ inventoryQtyScopeID: '', inventoryQtyScopeLabel: '>', inventoryQtyScopeValue: '10' });
+    expect(await view.result).toMatchObject({
+      inventoryQtyScopeID: '',
+      inventoryQtyScopeLabel: '>',
+      inventoryQtyScopeValue: '10',
+    });
   });
 
   it('the close button hands back nothing', async () => {
@@ -138,8 +140,14 @@ describe('goods high-search sheet', () => {
 
   it('cloud: composition and unit rows; the attribute picker gets the attribute id found by name', async () => {
     BI._cv = -1;
-    DioUtils.adapter = fakeAdapter(() => ({ body: { code: 1, content: { data: [{ id: '7', name: '单位' }, { id: '9', name: '季节' }] } } }));
-    DioUtils.init();
+    fakeBackEnd(null, () =>
+      cloudOk({
+        data: [
+          { id: '7', name: '单位' },
+          { id: '9', name: '季节' },
+        ],
+      }),
+    );
     const view = open({}, { '/unitsSelect': () => <Units /> });
     expect(screen.getByText('全部成分')).toBeTruthy();
     await act(async () => {});
