@@ -33,7 +33,7 @@ export default defineConfig({
   webServer: {
     command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: port, HOST: '127.0.0.1' },
+    env: { PORT: port, HOST: '127.0.0.1', SIM_CONTROL: 'on' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

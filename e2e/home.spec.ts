@@ -161,10 +161,13 @@ test('logout from the mine page leaves the login page alone; the next sign-in in
     .click();
   await expect(page.locator('.home-bottom-bar')).toBeVisible();
   expect(await tabLabels(page)).toEqual(['首页', '店铺', '销售', '统计', '我的']);
+  // A cloud login has no LS rights, and its report tiles check none.
   await page.locator('.home-tab', { hasText: '统计' }).click();
   await page.getByText('销售明细').click();
-  await expect(page.getByText('当前用户无操作权限:')).toBeVisible();
-  expect(await stack(page)).toEqual(['homeTabbar']);
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'saleStatistics']);
+  await expect(page.getByText('当前用户无操作权限:')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
   await page.locator('.home-tab', { hasText: '我的' }).click();
   await expect(page.locator('.mine-role')).toHaveText('员工');
 });

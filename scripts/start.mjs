@@ -17,6 +17,9 @@ const defaults = {
 };
 const env = { ...process.env };
 for (const [k, v] of Object.entries(defaults)) if (!env[k]) env[k] = v;
+// The demo (every service simulated) answers the simulation's test controls too.
+const someServiceSet = Object.keys(env).some((k) => /^SVC_[A-Z]+_URL$/.test(k) && env[k].trim() !== '');
+if (!env.SIM_CONTROL && !someServiceSet) env.SIM_CONTROL = 'on';
 const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'inherit', env });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -52,7 +52,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         secret: settings.gatewaySecret ?? loadSecret('gateway_secret'),
         cookie: { secure: settings.cookieSecure },
       },
-      control: sim ? (req, res, path) => (sim as SimHandle).control(req, res, path) : undefined,
+      control: sim && settings.simControl ? (req, res, path) => (sim as SimHandle).control(req, res, path) : undefined,
     });
   } catch (err) {
     await sim?.close();

@@ -65,7 +65,7 @@ describe('gateway with the simulated back ends', () => {
 
   beforeAll(async () => {
     demo = await startDemo({
-      settings: { port: 0, gatewaySecret: 'gateway-test-secret' },
+      settings: { port: 0, gatewaySecret: 'gateway-test-secret', simControl: true },
       sim: { tokenSecret: 't' },
       distDir: '/nonexistent',
     });

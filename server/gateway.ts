@@ -59,14 +59,19 @@ const HOP_BY_HOP = new Set([
   'host',
 ]);
 
-/** Headers to send on: hop-by-hop headers go, and so does our own cookie (it is not the back end's). */
-function upstreamHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
-  const out: IncomingHttpHeaders = {};
-  const named = new Set(
+/** The header names a "Connection" header lists: they are for this hop only. */
+function connectionNamed(headers: IncomingHttpHeaders): Set<string> {
+  return new Set(
     String(headers.connection ?? '')
       .split(',')
       .map((s) => s.trim().toLowerCase()),
   );
+}
+
+/** Headers to send on: hop-by-hop headers go, and so does our own cookie (it is not the back end's). */
+function upstreamHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const out: IncomingHttpHeaders = {};
+  const named = connectionNamed(headers);
   for (const [k, v] of Object.entries(headers)) {
     if (HOP_BY_HOP.has(k) || named.has(k) || k === 'cookie') continue;
     out[k] = v;
@@ -74,17 +79,43 @@ function upstreamHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   return out;
 }
 
+/**
+ * What every relayed answer says to the browser: its type is not to be guessed, and a
+ * document runs in a sandbox of its own origin, so a page of a back end (or anything a
+ * tenant server answers) cannot read the app's storage or keys.
+ */
+export const RELAYED_ANSWER_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': 'sandbox allow-scripts allow-forms allow-popups',
+} as const;
+
 /** Answer headers to pass back: hop-by-hop headers go, and cookies a back end sets are not ours to set. */
 function downstreamHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
+  const named = connectionNamed(headers);
   for (const [k, v] of Object.entries(headers)) {
-    if (v === undefined || HOP_BY_HOP.has(k) || k === 'set-cookie') continue;
+    if (v === undefined || HOP_BY_HOP.has(k) || named.has(k) || k === 'set-cookie') continue;
     out[k] = v;
   }
+  out['x-content-type-options'] = RELAYED_ANSWER_HEADERS['x-content-type-options'];
+  // A policy of the back end's own still applies next to ours.
+  const own = headers['content-security-policy'];
+  out['content-security-policy'] =
+    own === undefined
+      ? RELAYED_ANSWER_HEADERS['content-security-policy']
+      : [...(Array.isArray(own) ? own : [own]), RELAYED_ANSWER_HEADERS['content-security-policy']];
   return out;
 }
 
-export function refuse(res: ServerResponse, message: string, status = 403): void {
+/** The methods the app sends; the gateway relays no other. */
+export const RELAYED_METHODS = new Set(['GET', 'POST', 'DELETE']);
+
+export function refuse(
+  res: ServerResponse,
+  message: string,
+  status = 403,
+  extraHeaders: Record<string, string> = {},
+): void {
   if (res.headersSent) {
     res.destroy();
     return;
@@ -94,6 +125,8 @@ export function refuse(res: ServerResponse, message: string, status = 403): void
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(body)),
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...extraHeaders,
   });
   res.end(body);
 }
@@ -175,6 +208,12 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     });
     upstream.on('response', (answer) => {
       answered = true;
+      // A back end that drops the connection part-way ends the browser's answer at once
+      // (a network error there), instead of leaving it open until the browser gives up.
+      answer.on('error', () => res.destroy());
+      answer.on('close', () => {
+        if (!answer.complete) res.destroy();
+      });
       const headers = downstreamHeaders(answer.headers);
       const inspect = grantingService ? GRANTING[grantingService] : undefined;
       if (!inspect) {
@@ -188,7 +227,6 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         size += c.length;
         chunks.push(c);
       });
-      answer.on('error', () => res.destroy());
       answer.on('end', () => {
         const body = Buffer.concat(chunks);
         const plain = size <= INSPECT_LIMIT ? decodeForInspection(body, answer.headers['content-encoding']) : undefined;
@@ -210,10 +248,14 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
   }
 
   return (req, res) => {
-    const deny = (message: string, status?: number) => {
+    const deny = (message: string, status?: number, extraHeaders?: Record<string, string>) => {
       req.resume();
-      refuse(res, message, status);
+      refuse(res, message, status, extraHeaders);
     };
+    const method = req.method ?? 'GET';
+    if (!RELAYED_METHODS.has(method)) {
+      return deny(`网关拒绝：不支持的请求方法 ${method}`, 405, { Allow: [...RELAYED_METHODS].join(', ') });
+    }
     const raw = req.url ?? '/';
     const q = raw.indexOf('?');
     const path = q === -1 ? raw : raw.slice(0, q);
@@ -247,7 +289,14 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
       const rest = safeRest((tenant[2] ?? '/').slice(1));
       if (rest === undefined) return deny('网关拒绝：非法的路径');
-      return relay(req, res, new URL(`http://${address}/${rest}${search}`));
+      let target: URL;
+      try {
+        target = new URL(`http://${address}/${rest}${search}`);
+      } catch {
+        // A grant issued before its address was checked as carefully as it is now.
+        return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
+      }
+      return relay(req, res, target);
     }
 
     return deny('网关拒绝：未知的网关地址');

@@ -28,14 +28,28 @@ export interface GrantCookieOptions {
 const HOSTNAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 const IPV6 = /^[0-9a-f:.]+$/;
 
-/** "host:port" in one canonical form, or undefined when it is not a plain host and port. */
+/**
+ * "host:port" in one canonical form, or undefined when it is not a plain host and port that
+ * the URL parser reads as exactly that host. Names and IPv4 addresses must come back from the
+ * parser unchanged, so nothing it would read as another host ("127.1", "010.0.0.1", "0x7f.1")
+ * is granted; IPv6 addresses take the parser's compressed form.
+ */
 export function normaliseAddress(host: string, port: string | number): string | undefined {
   const p = String(port).trim();
   if (!/^[1-9]\d{0,4}$/.test(p) || Number(p) > 65_535) return undefined;
   let h = String(host).trim().toLowerCase();
   if (h.startsWith('[') && h.endsWith(']')) h = h.slice(1, -1);
-  if (h.includes(':')) return IPV6.test(h) ? `[${h}]:${p}` : undefined;
-  return HOSTNAME.test(h) ? `${h}:${p}` : undefined;
+  const v6 = h.includes(':');
+  if (v6 ? !IPV6.test(h) : !HOSTNAME.test(h)) return undefined;
+  const literal = v6 ? `[${h}]` : h;
+  let parsed: string;
+  try {
+    parsed = new URL(`http://${literal}:${p}/`).hostname;
+  } catch {
+    return undefined;
+  }
+  if (!v6 && parsed !== literal) return undefined;
+  return `${parsed}:${p}`;
 }
 
 /** Splits an authority "host:port" / "[v6]:port" and normalises it. */
@@ -44,7 +58,7 @@ export function parseAuthority(authority: string): string | undefined {
   return m ? normaliseAddress(m[1], m[2]) : undefined;
 }
 
-function readCookie(req: IncomingMessage, name: string): string | undefined {
+export function readCookie(req: IncomingMessage, name: string): string | undefined {
   const header = req.headers.cookie;
   if (!header) return undefined;
   for (const part of header.split(';')) {

@@ -14,21 +14,40 @@ export interface AppServerOptions {
   control?: (req: IncomingMessage, res: ServerResponse, path: string) => Promise<void>;
 }
 
+/** A request whose handler threw: answered 500 and logged; the server goes on serving. */
+function failed(res: ServerResponse, err: unknown): void {
+  console.error(`request failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end('internal error');
+}
+
 /** Starts the app server; resolves with the server once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<Server> {
   const distDir = options.distDir ?? resolve(process.cwd(), 'dist');
   const gateway = createGateway(options.gateway ?? { services: {}, secret: loadSecret('gateway_secret') });
-  const server = createServer((req, res) => {
+  const control = options.control;
+  const route = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0];
     if (path === '/gw' || path.startsWith('/gw/')) {
       gateway(req, res);
       return;
     }
-    if (options.control && path.startsWith('/__sim/')) {
-      options.control(req, res, path).catch(() => res.destroy());
+    if (control && path.startsWith('/__sim/')) {
+      control(req, res, path).catch((err: unknown) => failed(res, err));
       return;
     }
     serveStatic(distDir, req, res);
+  };
+  const server = createServer((req, res) => {
+    try {
+      route(req, res);
+    } catch (err) {
+      failed(res, err);
+    }
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -11,6 +11,12 @@ export interface ServerSettings {
   services: Partial<Record<NamedService, string>>;
   /** Whether to run the simulated back ends in this process (SIM=off: no). */
   sim: boolean;
+  /**
+   * Whether the app server answers the simulation's test controls ("/__sim/...") under its
+   * own address (SIM_CONTROL=on): `npm start` asks for it when it runs the demo, the browser
+   * flows when they start the server.
+   */
+  simControl: boolean;
   simHost: string;
   simPorts: { port: number; lsPort: number; erpPort: number; cloudPort: number };
   simSeedSkus?: number;
@@ -42,6 +48,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     cookieSecure: /^(1|true|yes)$/i.test(env.GATEWAY_COOKIE_SECURE ?? ''),
     services,
     sim: !/^(off|0|false|no)$/i.test(env.SIM ?? '') && !allSet,
+    simControl: /^(on|1|true|yes)$/i.test(env.SIM_CONTROL ?? ''),
     simHost: env.SIM_HOST?.trim() || '127.0.0.1',
     simPorts: {
       port: int(env.SIM_PORT, 0, 'SIM_PORT'),

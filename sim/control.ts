@@ -55,6 +55,30 @@ function scopeOf(req: IncomingMessage, url: URL, body: Record<string, unknown>):
   return typeof h === 'string' ? h : undefined;
 }
 
+/**
+ * Why a control request is not taken, or undefined when it may be: only requests of the same
+ * origin (or of no browser page at all), and a body only as JSON, which another site cannot
+ * send without the browser asking first.
+ */
+export function controlRefusal(req: IncomingMessage): string | undefined {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'control requests only from the same origin';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
+    return 'control requests only from the same origin';
+  }
+  const method = req.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD' && method !== 'DELETE') {
+    const type = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type !== 'application/json') return 'control requests carry application/json';
+  }
+  return undefined;
+}
+
 export async function handleControl(
   sim: SimHandle,
   req: IncomingMessage,
@@ -63,6 +87,11 @@ export async function handleControl(
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://sim');
   const method = req.method ?? 'GET';
+  const refusal = controlRefusal(req);
+  if (refusal) {
+    req.resume();
+    return reply(res, 403, { error: refusal });
+  }
   let body: Record<string, unknown> = {};
   try {
     if (method === 'GET' || method === 'DELETE') req.resume();

@@ -1,8 +1,8 @@
-import { SpUtil } from './utils/sp_util';
 import { AppRouter } from './router/router';
 import { Routes } from './router/routes';
 import { Log } from './utils/log';
 import { SessionExpired } from './utils/net/session_expired';
+import { SpUtil } from './utils/sp_util';
 
 /** The environment kind of the running build; only `web` changes behaviour. */
 export enum EnvPlatForm {

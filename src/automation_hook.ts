@@ -1,6 +1,7 @@
 import { Toast as AntdToast } from 'antd-mobile';
+import { createElement } from 'react';
 import { BRScannerChannel } from './platform/br_scanner_channel';
-import { rootNavigator } from './router/navigator/navigator';
+import { PageRoute, rootNavigator } from './router/navigator/navigator';
 import { Routes } from './router/routes';
 import { Toast } from './utils/toast';
 
@@ -17,6 +18,8 @@ export interface AutomationHook {
   antdToast(text: string): void;
   /** A read of the scan head, handed over as the head would; false while no screen has started it. */
   scan(code: string): boolean;
+  /** Opens the map address page as the store form will; resolves with the text it closes with. */
+  openMapPicker(): Promise<unknown>;
 }
 
 declare global {
@@ -37,6 +40,14 @@ export function installAutomationHook(): void {
     scan: (code) => {
       const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
       return head.inject?.(code) ?? false;
+    },
+    openMapPicker: async () => {
+      const { WebViewPage, mapPickerUrl } = await import('./components/web_view_page');
+      return rootNavigator.push(
+        new PageRoute({ name: 'WebViewPage', path: 'WebViewPage', params: {} }, () =>
+          createElement(WebViewPage, { url: mapPickerUrl(), title: '选择地址' }),
+        ),
+      );
     },
   };
 }

@@ -1,13 +1,15 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
+import { installAutomationHook } from './automation_hook';
 import { Constant } from './common/constant';
+import { startSessionTabs } from './common/session_tabs';
+import { MyApp, MyAppView } from './my_app';
 import { WeChatSdk } from './platform/wechat_sdk';
-import { rootNavigator } from './router/navigator/navigator';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
+import { rootNavigator } from './router/navigator/navigator';
 import { installAntdRender } from './utils/antd_render';
 import { SpUtil } from './utils/sp_util';
-import { MyApp, MyAppView } from './my_app';
-import { installAutomationHook } from './automation_hook';
 import './route_table';
 import './res/global.css';
 
@@ -20,7 +22,12 @@ async function main(): Promise<void> {
   await WeChatSdk.register(Constant.appID, Constant.universalLink).catch(() => false);
   rootNavigator.history = new BrowserHistoryMirror(rootNavigator);
   const container = document.getElementById('root') as HTMLElement;
-  createRoot(container).render(<MyAppView />);
+  // The dev build runs under StrictMode: every effect runs twice on mount, which the screen kit
+  // (usePage, ScreenState) must survive; the production build renders the same tree without it.
+  const app = <MyAppView />;
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // Another tab's sign-in or logout ends this tab's session.
+  startSessionTabs();
   installAutomationHook();
 }
 

@@ -35,6 +35,35 @@ describe('MyApp: the first page', () => {
     expect(restore).toHaveBeenCalledTimes(restores);
   });
 
+  it.each([
+    [0, 1],
+    [1, 0],
+    [-1, 0],
+  ])('a restored session of back end %i loads the LS master data %i times', async (cv, loads) => {
+    // The restore runs once per page load: fresh modules stand for a reload.
+    vi.resetModules();
+    const fresh = {
+      app: await import('./my_app'),
+      common: await import('./common/common_fun'),
+      api: await import('./common/api_common_fun'),
+      bi: await import('./utils/bi'),
+      sp: await import('./utils/sp_util'),
+    };
+    fresh.sp.SpUtil.putBool('IS_LOGINED', true);
+    const restore = vi.spyOn(fresh.common.CommonFun, 'globalVariableSet').mockImplementation(async () => {
+      fresh.bi.BI._cv = cv;
+    });
+    const { ApiCommonFun: api } = fresh.api;
+    const master = vi.spyOn(api, 'getLSBasisDate2').mockResolvedValue();
+    const stores = vi.spyOn(api, 'getLSAllStore').mockResolvedValue();
+    vi.spyOn(api, 'getERPBasisDate').mockResolvedValue();
+    vi.spyOn(api, 'getERPWholesaleCustomer').mockResolvedValue();
+    render(<fresh.app.MyAppView navigator={nav} />);
+    await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
+    expect([master.mock.calls.length, stores.mock.calls.length]).toEqual([loads, loads]);
+    fresh.bi.BI._cv = 0;
+  });
+
   it('hands every route observer to the navigator, in the order of the lists', () => {
     render(<MyAppView navigator={nav} />);
     expect(nav.observers).toEqual(MyApp.observers);

@@ -6,6 +6,7 @@ import { BusyIndicatorHost } from './components/busy_indicator';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { AppLocalizationsDelegate } from './l10n/app_localizations';
 import { Locale, type LocalizationsDelegate, loadLocalizations } from './l10n/locale';
+import { Palette } from './res/colors';
 import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
 import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
@@ -68,14 +69,13 @@ export class MyApp {
     const logined = SpUtil.getBool('IS_LOGINED');
     if (logined) {
       return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => (
-        <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>
+        <Suspense fallback={<div style={{ flex: 1, background: Palette.white }} />}>
           <RestoredHome />
         </Suspense>
       ));
     }
     return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
   }
-
 
   /** Starts fetching the first page's code while start-up goes on. */
   static preloadFirstPage(): void {
@@ -100,8 +100,23 @@ export const APP_TITLE = '沃客通沃云台';
  * values and the back-end kind before the home tabs are built.
  */
 const RestoredHome = lazy(async () => {
-  const { CommonFun } = await import('./common/common_fun');
+  const [{ CommonFun }, { ApiCommonFun }, { BI }, { Log }] = await Promise.all([
+    import('./common/common_fun'),
+    import('./common/api_common_fun'),
+    import('./utils/bi'),
+    import('./utils/log'),
+  ]);
   void CommonFun.globalVariableSet();
+  // The LS master-data caches (seasons, brands, all stores, …) are not stored: a login loads them,
+  // so a restored session loads them again. ERP's home frame loads its own on every start.
+  if (BI._cv === 0) {
+    for (const [name, load] of [
+      ['getLSBasisDate2', ApiCommonFun.getLSBasisDate2],
+      ['getLSAllStore', ApiCommonFun.getLSAllStore],
+    ] as const) {
+      load().catch((err: unknown) => Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`));
+    }
+  }
   return { default: () => buildPage('HomeTabbar', { index: 0 }) };
 });
 

@@ -42,8 +42,10 @@ export const privacyPolicyHtml =
 
 /**
  * The web captcha: the app calls `getTestCode(phone)` (directly, or by posting
- * {call: "getTestCode", args: [phone]}); after the slider check the page has the code sent
- * and posts {"ret", "msg", "code"} on the channel "closeGetCaptchaPage" ("ret" 2: cancelled).
+ * {call: "getTestCode", args: [phone]}). After the slider check, a page shown in the app's
+ * (sandboxed) frame posts on "captchaChecked" and the app has the code sent; a page opened on
+ * its own sends it and posts {"ret", "msg", "code"} on "closeGetCaptchaPage". A cancel posts
+ * "ret" 2 there.
  */
 export const captchaHtml =
   HEAD('安全验证') +
@@ -58,7 +60,7 @@ export const captchaHtml =
   "document.getElementById('hint').textContent='请向右拖动滑块完成验证，验证后将向 '+phone.replace(/^(.*)(\\d{4})$/,function(a,b,c){return b.slice(0,-4)+'****'+c;})+' 发送验证码';return true;};" +
   "window.addEventListener('message',function(e){var d=e.data;if(d&&d.call==='getTestCode'&&Array.isArray(d.args))window.getTestCode(d.args[0]);});" +
   "var s=document.getElementById('slider');s.addEventListener('input',function(){if(Number(s.value)<100)return;" +
-  "s.disabled=true;fetch('captcha/send',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({phone:phone})})" +
+  "s.disabled=true;if(window.parent!==window){kvPost('captchaChecked','');return;}fetch('captcha/send',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({phone:phone})})" +
   ".then(function(r){return r.json();}).then(reply,function(){reply({ret:1,msg:'网络异常，请稍后重试',code:0});});});" +
   "document.getElementById('cancel').addEventListener('click',function(){reply({ret:2,msg:'',code:0});});" +
   '})();</script></body></html>';
@@ -113,3 +115,18 @@ export const mapHtml =
   "l.appendChild(r);l.appendChild(document.createTextNode(' '+p.address));box.appendChild(l);});" +
   "document.getElementById('ok').addEventListener('click',function(){if(chosen)kvPost('getAddress',JSON.stringify(chosen));});" +
   '})();</script></body></html>';
+
+/**
+ * A page for the browser flows: it tries to read the storage of the origin it is served
+ * from (the key-value store and the secure store's database) and shows and posts what happened.
+ */
+export const storageProbeHtml =
+  HEAD('存储探测') +
+  '<h1>存储探测</h1><pre id="out"></pre><script>' +
+  CHANNEL_SCRIPT +
+  "(function(){var out={};function done(){document.getElementById('out').textContent=JSON.stringify(out);" +
+  "kvPost('storageProbe',JSON.stringify(out));}" +
+  "try{out.localStorage='read:'+String(localStorage.length);}catch(e){out.localStorage=e.name;}" +
+  "try{var q=indexedDB.open('kv-probe');q.onsuccess=function(){out.indexedDB='opened';done();};" +
+  "q.onerror=function(){out.indexedDB=(q.error&&q.error.name)||'error';done();};}" +
+  'catch(e){out.indexedDB=e.name;done();}})();</script></body></html>';

@@ -1,6 +1,6 @@
 import { routeService } from '../core/route_service';
 import { json, text, textField } from '../core/types';
-import { captchaHtml, mapHtml, privacyPolicyHtml, serviceAgreementHtml } from './html';
+import { captchaHtml, mapHtml, privacyPolicyHtml, serviceAgreementHtml, storageProbeHtml } from './html';
 
 const MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
 const HTML = 'text/html; charset=utf-8';
@@ -15,6 +15,7 @@ pagesService.route('/service.html', () => text(serviceAgreementHtml, 200, HTML))
 pagesService.route('/privacy2.html', () => text(privacyPolicyHtml, 200, HTML));
 pagesService.route('/amap.html', () => text(mapHtml, 200, HTML));
 pagesService.route('/captcha.html', () => text(captchaHtml, 200, HTML));
+pagesService.route('/storage_probe.html', () => text(storageProbeHtml, 200, HTML));
 pagesService.route('/', () => text(captchaHtml, 200, HTML));
 pagesService.route('/captcha/send', (call) => {
   const phone = textField(call.json, 'phone').trim();

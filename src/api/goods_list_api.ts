@@ -330,7 +330,10 @@ export async function lsGoodsListAPI(
 ): Promise<GoodsProcResult> {
   const list = bodyOrRefusal('lsGoodsListAPI', () => lsGoodsListParams(page, listType, sort, searchInfo, storeID));
   if (!list) return { code: -1 };
-  const body = { method: 'DerEro2021.GetProcResult', params: { ProcName: 'Report2021_viewSP_Detail_mobile', ParamList: list } };
+  const body = {
+    method: 'DerEro2021.GetProcResult',
+    params: { ProcName: 'Report2021_viewSP_Detail_mobile', ParamList: list },
+  };
   let result: GoodsProcResult = { code: -1 };
   await DioUtils.requestNetwork<unknown>(
     Method.post,
@@ -397,7 +400,9 @@ export async function goodsListReqAPI(
   storeID: string,
   brandName = '',
 ): Promise<CloudGoodsListResult> {
-  const body = bodyOrRefusal('goodsListReqAPI', () => goodsListBody(page, listType, sort, searchInfo, storeID, brandName));
+  const body = bodyOrRefusal('goodsListReqAPI', () =>
+    goodsListBody(page, listType, sort, searchInfo, storeID, brandName),
+  );
   if (!body) return { code: -1 };
   Log.d(`params  ${JSON.stringify(body)}`);
   let result: CloudGoodsListResult = { code: -1 };

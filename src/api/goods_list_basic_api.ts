@@ -1,10 +1,10 @@
 import { Constant, type JsonMap } from '../common/constant';
 import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
+import { decodeResultData, isEmptyValue, messageStrOf, rpcResultOf } from '../data/api/rpc_data';
 import { paramList } from '../utils/csNet/base_params';
 import { Log } from '../utils/log';
 import { DioUtils, Method } from '../utils/net/dio_utils';
-import { decodeResultData, isEmptyValue, messageStrOf, rpcResultOf } from '../data/api/rpc_data';
 
 /**
  * The stored-procedure queries behind the master-data caches: permissions
@@ -20,7 +20,11 @@ function procBody(procName: string, params: ReadonlyArray<readonly [string, stri
   return { method: Constant.methodName, params: { ProcName: procName, ParamList: paramList(params) } };
 }
 
-async function runProc(name: string, procName: string, params: ReadonlyArray<readonly [string, string]>): Promise<ProcResult> {
+async function runProc(
+  name: string,
+  procName: string,
+  params: ReadonlyArray<readonly [string, string]>,
+): Promise<ProcResult> {
   let result: ProcResult = { code: -1 };
   await DioUtils.requestNetwork<unknown>(
     Method.post,
@@ -91,5 +95,7 @@ export function geterpBasicInforApi(
 /** A table of a procedure answer as rows; an absent table is a new empty list. */
 export function tableOf(data: ProcTables, name: string): JsonMap[] {
   const t = data[name];
-  return Array.isArray(t) ? t.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
+  return Array.isArray(t)
+    ? t.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r))
+    : [];
 }

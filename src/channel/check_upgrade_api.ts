@@ -59,7 +59,8 @@ export async function checkUpdateApi(): Promise<CheckResult> {
     let verCode: number | null;
     try {
       manifest = JSON.parse(text);
-      if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest)) throw new TypeError('not an object');
+      if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest))
+        throw new TypeError('not an object');
       verCode = wholeNumber((manifest as Record<string, unknown>).verCode);
       if (verCode === null) throw new TypeError('"verCode" is not a whole number');
     } catch (err) {
@@ -113,11 +114,16 @@ export async function checkUpGrade(
   const installed = wholeNumber(info?.buildNumber);
   if (installed === null) return;
   if (installed < newest) {
-    void showTipsDialog(context, `有新版本(${String(manifest.verName)})`, `更新信息:\n${String(manifest.des)}\n是否更新？`, {
-      leftStr: '取消',
-      rightStr: '确定',
-      onRightClick: () => startUpdate(manifest),
-    });
+    void showTipsDialog(
+      context,
+      `有新版本(${String(manifest.verName)})`,
+      `更新信息:\n${String(manifest.des)}\n是否更新？`,
+      {
+        leftStr: '取消',
+        rightStr: '确定',
+        onRightClick: () => startUpdate(manifest),
+      },
+    );
     return;
   }
   if (!isAutomatic) showMsgCenter('当前版本为最新版本');

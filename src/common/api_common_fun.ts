@@ -14,9 +14,13 @@ export function limitMapOf(rows: JsonMap[]): LsLimitMap {
   for (const row of rows) {
     const id = row.ID;
     const fun = row.func;
-    if (typeof fun !== 'number' || Number.isNaN(fun)) throw new TypeError(`permission ${String(id)}: "func" is not a number`);
+    if (typeof fun !== 'number' || Number.isNaN(fun))
+      throw new TypeError(`permission ${String(id)}: "func" is not a number`);
     const name = row.name;
-    map[String(id)] = { fun, name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name) };
+    map[String(id)] = {
+      fun,
+      name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
+    };
   }
   return map;
 }

@@ -1,23 +1,35 @@
+import { useEffect } from 'react';
+import { Palette } from '../res/colors';
 import { ImageUtils } from '../utils/image_utils';
+import { Toast } from '../utils/toast';
 import type { JsonMap } from './constant';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The account entities of a phone or chat-platform login; a tap answers that entity. */
 export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick: (entity: JsonMap) => void }) {
+  // The login's toasts would otherwise pile up over the rows.
+  useEffect(() => Toast.single(), []);
   return (
     <div
       className="kv-entity-sheet"
       style={{
         width: '100%',
         height: '50vh',
-        background: '#fff',
+        background: Palette.white,
         borderRadius: 16,
         padding: 16,
         boxSizing: 'border-box',
         overflowY: 'auto',
       }}
     >
+      <div
+        role="heading"
+        aria-level={2}
+        style={{ fontSize: 17, fontWeight: 600, color: Palette.text_dark, padding: '0 4px 12px' }}
+      >
+        请选择账套
+      </div>
       {entities.map((entity, i) => (
         <button
           key={i}
@@ -30,10 +42,10 @@ export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick:
             minHeight: 48,
             padding: '0 4px',
             border: 'none',
-            borderBottom: '0.5px solid #e5e5e5',
+            borderBottom: `0.5px solid ${Palette.grey_e5}`,
             background: 'transparent',
             fontSize: 15,
-            color: '#333',
+            color: Palette.text_dark,
             textAlign: 'left',
             cursor: 'pointer',
           }}

@@ -1,6 +1,6 @@
 import { SortCondition } from '../components/sort_condition';
 import { Log } from '../utils/log';
-import { dec, Decimal } from './money';
+import { Decimal, dec } from './money';
 
 /**
  * Number and date helpers of the whole application. Money is computed exactly by the caller

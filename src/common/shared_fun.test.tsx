@@ -120,13 +120,15 @@ describe('aesEncrypt', () => {
 });
 
 describe('checkLimit', () => {
-  it.each<[number, string, boolean, string[]]>([
-    [1, '新增商品', true, []],
-    [0, '新增商品', false, ['当前用户无操作权限: 新增商品']],
-    [2, '修改', false, ['当前用户无操作权限: 修改']],
-    [0, '', false, ['当前用户无操作权限: ']],
-  ])('fun %i (%s) → %s', (fun, name, allowed, toasts) => {
-    expect(checkLimit(new VarSpinfoAdd(fun, name))).toBe(allowed);
+  it.each<[number, string, string | undefined, boolean, string[]]>([
+    [1, '新增商品', undefined, true, []],
+    [0, '新增商品', undefined, false, ['当前用户无操作权限: 新增商品']],
+    [2, '修改', undefined, false, ['当前用户无操作权限: 修改']],
+    [0, '', undefined, false, ['当前用户无操作权限: ']],
+    [0, '', '销售明细', false, ['当前用户无操作权限: 销售明细']],
+    [0, '新增商品', '商品新增', false, ['当前用户无操作权限: 新增商品']],
+  ])('fun %i (%s, caller names it %s) → %s', (fun, name, fallback, allowed, toasts) => {
+    expect(checkLimit(new VarSpinfoAdd(fun, name), fallback)).toBe(allowed);
     expect(Toast.current).toEqual(toasts);
   });
 });
@@ -156,11 +158,12 @@ describe('confirmDialog', () => {
     nav.reset(new PageRoute({ name: 'p', path: '/p', params: {} }, () => <div>page</div>));
     render(<NavigatorView navigator={nav} />);
     let done = false;
-    const closed = confirmDialog({ navigator: nav, route: nav.routes[0] }, onConfirm, { onCancel, content: '删除后不可恢复' }).then(
-      () => {
-        done = true;
-      },
-    );
+    const closed = confirmDialog({ navigator: nav, route: nav.routes[0] }, onConfirm, {
+      onCancel,
+      content: '删除后不可恢复',
+    }).then(() => {
+      done = true;
+    });
     return { nav, closed, isDone: () => done };
   }
 
@@ -191,7 +194,15 @@ describe('confirmDialog', () => {
 });
 
 describe('formatLSKCInfo', () => {
-  const row = (CKID: number, ckname: string, YSID: number, YSname: string, CMID: number, CMname: string, QTY: number) => ({
+  const row = (
+    CKID: number,
+    ckname: string,
+    YSID: number,
+    YSname: string,
+    CMID: number,
+    CMname: string,
+    QTY: number,
+  ) => ({
     CKID,
     ckname,
     YSID,
@@ -215,7 +226,11 @@ describe('formatLSKCInfo', () => {
     });
     expect(tree.sizeList).toEqual(['S', 'M']);
     expect(tree.skuList).toEqual([]);
-    const stores = tree.stockList as { storeID: number; quantity: number; skuDetailStockInfo: { colorID: number; quantityOfColor: number; skuDetail: unknown[] }[] }[];
+    const stores = tree.stockList as {
+      storeID: number;
+      quantity: number;
+      skuDetailStockInfo: { colorID: number; quantityOfColor: number; skuDetail: unknown[] }[];
+    }[];
     expect(stores.map((s) => [s.storeID, s.quantity])).toEqual([
       [1, 9],
       [2, 5],
@@ -225,7 +240,11 @@ describe('formatLSKCInfo', () => {
       [10, 2, 1],
       [20, 3, 1],
     ]);
-    const colours = tree.sizeHorList as { ColorID: number; CodeNum: string; StoreNameList: { StoreID: number; SizeNameList: unknown[] }[] }[];
+    const colours = tree.sizeHorList as {
+      ColorID: number;
+      CodeNum: string;
+      StoreNameList: { StoreID: number; SizeNameList: unknown[] }[];
+    }[];
     expect(colours.map((c) => [c.ColorID, c.CodeNum, c.StoreNameList.map((s) => s.StoreID)])).toEqual([
       [10, 'K01', [1, 2]],
       [20, 'K01', [1]],

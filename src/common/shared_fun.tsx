@@ -3,6 +3,7 @@ import { CupertinoAlert } from '../components/dialog_utils';
 import { SortCondition } from '../components/sort_condition';
 import { getCkList } from '../data/api/ckList';
 import type { VarSpinfoAdd } from '../pages/login/model/lsLimit_model';
+import { Palette } from '../res/colors';
 import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
 import type { JsonMap } from './constant';
@@ -11,9 +12,10 @@ import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
 
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
-export function checkLimit(entry: VarSpinfoAdd | null | undefined): boolean {
+export function checkLimit(entry: VarSpinfoAdd | null | undefined, fallbackName = ''): boolean {
   if (entry?.fun === 1) return true;
-  showMsgCenter(`当前用户无操作权限: ${entry?.name ?? ''}`);
+  // A right the server's list left out has no name; the caller's name for it keeps the refusal readable.
+  showMsgCenter(`当前用户无操作权限: ${entry?.name || fallbackName}`);
   return false;
 }
 
@@ -42,7 +44,7 @@ export async function confirmDialog(
           },
           {
             text: '取消',
-            style: { color: '#ff3b30' },
+            style: { color: Palette.red_ios },
             onPress: () => {
               cancelled = true;
               ctx.navigator.removeRoute(ctx.route);
@@ -93,7 +95,12 @@ export function formatSpImg(id: unknown): string {
 }
 
 /** Quantities are summed exactly (they may come as texts or decimals). */
-const qtyAdd = (a: unknown, b: unknown): number => Number(dec(a as number).plus(dec(b as number)).toString());
+const qtyAdd = (a: unknown, b: unknown): number =>
+  Number(
+    dec(a as number)
+      .plus(dec(b as number))
+      .toString(),
+  );
 
 /** The LS stock tree of the goods screens from a stock answer ("Data0" size columns, "Data1" stock rows). */
 export function formatLSKCInfo(answer: Record<string, unknown>): {
@@ -128,7 +135,13 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
       store.quantity = qtyAdd(store.quantity, row.QTY);
       for (const colour of store.skuDetailStockInfo) {
         if (colour.colorID !== row.YSID || colour.skuDetail.some((s) => s.sizID === row.CMID)) continue;
-        colour.skuDetail.push({ sizeName: row.CMname, sizID: row.CMID, qty: row.QTY, currentSkuStock: row.QTY, goodid: row.goodid });
+        colour.skuDetail.push({
+          sizeName: row.CMname,
+          sizID: row.CMID,
+          qty: row.QTY,
+          currentSkuStock: row.QTY,
+          goodid: row.goodid,
+        });
         colour.quantityOfColor = qtyAdd(colour.quantityOfColor, row.QTY);
       }
     }

@@ -119,7 +119,12 @@ export const SpKeys = {
   billGoods: e('billGoods', 'objList', [], 'the goods tree of the bill currently opened (one record per style)'),
   IP_PORT_KEY: e('IP_PORT_KEY', 'text', '', 'the address or customer number of the last account sign-in'),
   USER_NAME_KEY: e('USER_NAME_KEY', 'text', '', 'the account of the last account sign-in'),
-  IS_SAVE_LOGIN_KEY: e('IS_SAVE_LOGIN_KEY', 'bool', false, '"记住密码" is ticked (the password itself is in the secure store)'),
+  IS_SAVE_LOGIN_KEY: e(
+    'IS_SAVE_LOGIN_KEY',
+    'bool',
+    false,
+    '"记住密码" is ticked (the password itself is in the secure store)',
+  ),
   isAgree: e('isAgree', 'bool', false, 'the service agreement and privacy policy were accepted'),
 } as const;
 

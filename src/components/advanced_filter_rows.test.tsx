@@ -46,7 +46,9 @@ describe('HighFilterDateRange', () => {
   it('"确定" on a chosen day reports which box and the day; without a choice nothing', async () => {
     const onChanged = vi.fn();
     const calendar = new CalendarController();
-    renderInPage(<HighFilterDateRange label="日期" calendarController={calendar} startDate="" endDate="" onChanged={onChanged} />);
+    renderInPage(
+      <HighFilterDateRange label="日期" calendarController={calendar} startDate="" endDate="" onChanged={onChanged} />,
+    );
     fireEvent.click(screen.getByText('结束日期'));
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
@@ -81,7 +83,9 @@ describe('HighSiftSimpleSelect', () => {
 
   it('a tap beside the chip opens the chooser', () => {
     const onSelect = vi.fn();
-    const { container } = render(<HighSiftSimpleSelect value="品牌" isDefault onSelect={onSelect} onDelete={() => {}} />);
+    const { container } = render(
+      <HighSiftSimpleSelect value="品牌" isDefault onSelect={onSelect} onDelete={() => {}} />,
+    );
     fireEvent.click(container.querySelector('.kv-asset')!);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
@@ -127,7 +131,10 @@ describe('tags, buttons and condition list', () => {
   });
 
   it('tapping the selected item calls onSelect again; without iconName only the check mark shows', () => {
-    const items = [new SortCondition({ id: '1', name: '单据时间', isSelected: true }), new SortCondition({ id: '2', name: '单号' })];
+    const items = [
+      new SortCondition({ id: '1', name: '单据时间', isSelected: true }),
+      new SortCondition({ id: '2', name: '单号' }),
+    ];
     const onSelect = vi.fn();
     const { container } = render(<ConditionList items={items} onSelect={onSelect} />);
     fireEvent.click(screen.getByText('单据时间'));

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { useBuildContext } from '../router/navigator/navigator_view';
+import { Colours, Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
+import { useBuildContext } from '../router/navigator/navigator_view';
 import { ComponentDeps } from './component_deps';
 import { type CalendarController, showCalendarDialog } from './date_pickers';
 import { AssetIcon } from './list_icons';
-import { type ColorValue, cssColor } from './picker_styles';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
+import { type ColorValue, cssColor } from './picker_styles';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, FilteringTextInputFormatter, type TextInputFormatter } from './text_input';
 
@@ -39,17 +40,18 @@ export function HighSiftRowItem({
 }: HighSiftRowItemProps) {
   return (
     <div
+      className="kv-row kv-items-centre"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
+        background: Palette.white,
         minHeight: h(itemHeight),
         padding: itemPadding ?? `${h(5)} ${w(15)}`,
         boxSizing: 'content-box',
       }}
     >
-      <div style={{ flex: labelFlex, minWidth: 0, fontSize: sp(14), color: '#333333', ...lableStyle }}>{label}</div>
-      <div style={{ flex: rightWidgetFlex, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+      <div style={{ flex: labelFlex, minWidth: 0, fontSize: sp(14), color: Palette.text_dark, ...lableStyle }}>
+        {label}
+      </div>
+      <div className="kv-row kv-items-centre" style={{ flex: rightWidgetFlex, minWidth: 0, alignSelf: 'stretch' }}>
         {rightWidget}
       </div>
     </div>
@@ -76,7 +78,7 @@ const boxStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: '#F2F2F7',
+  background: Palette.bg_grouped,
   borderRadius: 3,
   fontSize: sp(14),
 };
@@ -119,8 +121,8 @@ function BoxInput({
         textAlign: 'center',
         fontSize: sp(14),
         lineHeight: 1.2,
-        color: '#333333',
-        caretColor: '#C6C6C6',
+        color: Palette.text_dark,
+        caretColor: Palette.hint_gray,
       }}
     />
   );
@@ -135,7 +137,7 @@ export function HighSiftInputBox({
   inputFormatters,
   text,
   isDefaultText = true,
-  textColor = '#333333',
+  textColor = Palette.text_dark,
   onTap,
 }: HighSiftInputBoxProps) {
   if (isInput) {
@@ -155,7 +157,7 @@ export function HighSiftInputBox({
       role="button"
       tabIndex={0}
       onClick={() => onTap?.()}
-      style={{ ...boxStyle, color: isDefaultText ? '#C6C6C6' : cssColor(textColor), cursor: 'pointer' }}
+      style={{ ...boxStyle, color: isDefaultText ? Palette.hint_gray : cssColor(textColor), cursor: 'pointer' }}
     >
       {text}
     </div>
@@ -165,7 +167,10 @@ export function HighSiftInputBox({
 /** The short separator between the two boxes of a range row. */
 export function HighFilterRangeTag() {
   return (
-    <span aria-hidden style={{ width: w(10), height: 1, background: '#999999', margin: `0 ${w(6)}`, flexShrink: 0 }} />
+    <span
+      aria-hidden
+      style={{ width: w(10), height: 1, background: Palette.text_gray, margin: `0 ${w(6)}`, flexShrink: 0 }}
+    />
   );
 }
 
@@ -281,8 +286,8 @@ export function HighSiftSelectTag({
         ...boxStyle,
         margin: `0 ${w(4)}`,
         borderRadius: r(3),
-        background: isSelected ? '#18337A' : '#F2F2F7',
-        color: isSelected ? '#ffffff' : '#333333',
+        background: isSelected ? Palette.app_main : Palette.bg_grouped,
+        color: isSelected ? Palette.white : Palette.text_dark,
         cursor: 'pointer',
       }}
     >
@@ -306,10 +311,9 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
       role="button"
       tabIndex={0}
       onClick={onSelect}
+      className="kv-row kv-items-centre"
       style={{
         flex: 1,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'flex-end',
         alignSelf: 'stretch',
         cursor: 'pointer',
@@ -326,8 +330,8 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
           alignItems: 'center',
           padding: `0 ${w(8)}`,
           borderRadius: 3,
-          background: isDefault ? '#F2F2F7' : '#18337A',
-          color: isDefault ? '#C6C6C6' : '#ffffff',
+          background: isDefault ? Palette.bg_grouped : Palette.app_main,
+          color: isDefault ? Palette.hint_gray : Palette.white,
           fontSize: sp(14),
           lineHeight: 1.2,
           minHeight: '1.8em',
@@ -341,7 +345,7 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
         )}
       </span>
       <span style={{ width: w(7) }} />
-      <AssetIcon name="arrowIcon/arrowRight" width={w(8)} height={w(15)} tint={0xffa3a3a3} />
+      <AssetIcon name="arrowIcon/arrowRight" width={w(8)} height={w(15)} tint={Colours.grey_a3} />
     </div>
   );
 }
@@ -358,17 +362,17 @@ export function HighSiftBottomBtn({
 }) {
   const base: CSSProperties = { flex: 1, border: 0, borderRadius: 0, fontSize: sp(16), height: '100%' };
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: '1px solid #EEEEEE' }}>
+    <div className="kv-row" style={{ height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
       <button
         type="button"
-        style={{ ...base, background: '#fff', color: '#333333' }}
+        style={{ ...base, background: Palette.white, color: Palette.text_dark }}
         onClick={() => btnCallBack('clear')}
       >
         {clearText}
       </button>
       <button
         type="button"
-        style={{ ...base, background: '#18337A', color: '#fff' }}
+        style={{ ...base, background: Palette.app_main, color: Palette.white }}
         onClick={() => btnCallBack('confirm')}
       >
         {confirmText}
@@ -395,17 +399,18 @@ export function SiftTextDisplay({
         display: 'flex',
         alignItems: 'center',
         height: h(25),
-        background: '#FCF9E6',
+        background: Palette.yellow_pale,
         padding: `0 ${w(15)} 0 ${w(10)}`,
       }}
     >
-      <span style={{ width: 10, height: 10, borderRadius: 5, background: '#9ABAFF', marginRight: 5, flexShrink: 0 }} />
       <span
+        style={{ width: 10, height: 10, borderRadius: 5, background: Palette.blue_pale, marginRight: 5, flexShrink: 0 }}
+      />
+      <span
+        className="kv-fill"
         style={{
-          flex: 1,
-          minWidth: 0,
           fontSize: sp(12),
-          color: '#333333',
+          color: Palette.text_dark,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Barcode, CameraController } from '../platform/camera';
+import { Palette } from '../res/colors';
+import { w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
-import { color, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { BRQRView, type QrScannerOverlayShape } from './br_qr_view';
@@ -100,16 +101,10 @@ export function BRQRCodeScanPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <header
-        style={{
-          flexShrink: 0,
-          height: 45,
-          display: 'flex',
-          alignItems: 'center',
-          background: '#fff',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
+        className="kv-row kv-items-centre"
+        style={{ flexShrink: 0, height: 45, background: Palette.white, paddingTop: 'env(safe-area-inset-top)' }}
       >
         <button
           type="button"
@@ -117,7 +112,7 @@ export function BRQRCodeScanPage() {
           onClick={back}
           style={{ width: w(40), height: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
-          <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={w(17)} color={color(0xff666666)} />
+          <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={w(17)} color={Palette.text_normal} />
         </button>
         <span role="heading" aria-level={1} style={{ flex: 1, ...TextStyles.sp20_333333 }}>
           扫描条码
@@ -128,7 +123,7 @@ export function BRQRCodeScanPage() {
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center' }}
         >
           <span style={TextStyles.sp16_666666}>辅助照明: </span>
-          <span style={{ color: color(0xff333333), fontSize: sp(18), lineHeight: 1.4 }}>{flashOn ? '开' : '关'}</span>
+          <span style={{ ...TextStyles.sp18_333333, lineHeight: 1.4 }}>{flashOn ? '开' : '关'}</span>
           <span style={{ width: w(10) }} />
         </button>
       </header>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 import type { Barcode, CameraController } from '../platform/camera';
 import { Vibration } from '../platform/vibration';
+import { Palette } from '../res/colors';
 import { h, w } from '../res/screen_util';
 import { BRQRView, type QrScannerOverlayShape } from './br_qr_view';
 import { MaterialIcon } from './material_icons';
@@ -174,7 +175,7 @@ export function BRQRCodeScanView({ widget }: { widget: BRQRCodeScanWidget }) {
           cursor: 'pointer',
         }}
       >
-        <MaterialIcon icon="close" size={w(24)} color="#ffffff" />
+        <MaterialIcon icon="close" size={w(24)} color={Palette.white} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Camera, type CameraController } from '../platform/camera';
+import { Palette } from '../res/colors';
 import { Log } from '../utils/log';
 
 /** The target overlay: a dark mask around a clear square with marked corners. */
@@ -23,7 +24,7 @@ export interface BRQRViewProps {
 }
 
 /** Black at alpha 0xB0, the mask of both scan overlays. */
-export const SCAN_MASK_COLOR = 'rgba(0, 0, 0, 0.69)';
+export const SCAN_MASK_COLOR = Palette.black_69;
 
 function Corner({ at, shape }: { at: 'tl' | 'tr' | 'bl' | 'br'; shape: QrScannerOverlayShape }) {
   const c = shape.borderColor ?? 'red';
@@ -97,7 +98,14 @@ export function BRQRView({ overlay, onQRViewCreated, onCameraError, style }: BRQ
   return (
     <div
       className="br-qr-view"
-      style={{ position: 'relative', overflow: 'hidden', background: '#000', width: '100%', height: '100%', ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        background: Palette.black,
+        width: '100%',
+        height: '100%',
+        ...style,
+      }}
     >
       <video
         ref={video}
@@ -128,13 +136,11 @@ export function BRQRView({ overlay, onQRViewCreated, onCameraError, style }: BRQ
       {error && (
         <div
           role="alert"
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#fff',
+            color: Palette.white,
             fontSize: 14,
           }}
         >

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Palette } from '../res/colors';
 
 /** A full-screen busy indicator; the host starts hidden. */
 let visible = false;
@@ -34,7 +35,7 @@ export function BusyIndicatorHost() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0,0,0,0.2)',
+        background: Palette.black_20,
       }}
     >
       <div className="kv-spinner" />

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
-import { color, h, r, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h, r, w } from '../res/screen_util';
 
 type Length = number | string;
 
@@ -26,10 +27,10 @@ export function LinearGradientButton({
   width,
   marginLeft = 0,
   marginRight = 0,
-  leftGradientColor = color(0xff1957e3),
-  rightGradientColor = color(0xff3a78fc),
+  leftGradientColor = Palette.gradient_start,
+  rightGradientColor = Palette.gradient_end,
   borderRadius = 90,
-  textColor = '#ffffff',
+  textColor = Palette.white,
   textSize = 16,
 }: LinearGradientButtonProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -134,14 +135,12 @@ export function IconButtonCircled({ size, icon, onPressed, color: bg, tooltip }:
       }}
     >
       <span
+        className="kv-centred"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           padding: 3,
           borderRadius: '50%',
           background: bg,
-          color: '#ffffff',
+          color: Palette.white,
           width: size + 6,
           height: size + 6,
           boxSizing: 'border-box',

@@ -17,7 +17,10 @@ describe('UniversalItemModel', () => {
 });
 
 describe('ChoiceWidget', () => {
-  const items = () => [new UniversalItemModel('s1', '春季', { describe: '3-5月' }), new UniversalItemModel('s2', '夏季', { describe: '夏' })];
+  const items = () => [
+    new UniversalItemModel('s1', '春季', { describe: '3-5月' }),
+    new UniversalItemModel('s2', '夏季', { describe: '夏' }),
+  ];
 
   it('a tap answers the item; the opener receives it', async () => {
     const view = renderInPage(<div />);
@@ -33,6 +36,16 @@ describe('ChoiceWidget', () => {
       fireEvent.click(screen.getByText('夏季'));
     });
     expect(await chosen).toBe(list[1]);
+  });
+
+  it('without items it says so', () => {
+    const view = renderInPage(<div />);
+    act(() => {
+      void openChoiceWidget({ navigator: view.navigator, route: view.root }, '请选择季节', []);
+    });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const picture = document.querySelector('.empty-rows img')?.getAttribute('data-asset');
+    expect(picture).toBe('assets/images/state/无数据.png');
   });
 
   it('back answers nothing', async () => {

@@ -1,9 +1,11 @@
+import { Palette } from '../res/colors';
 import { h, w } from '../res/screen_util';
 import { type BuildContext, PageRoute } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
+import { EmptyRows } from './state_layout';
 
 /** An entry of the choosers and trees: an id, a name, an optional description, children and a payload. */
 export class UniversalItemModel<T = unknown> {
@@ -47,29 +49,29 @@ export interface ChoiceWidgetProps<T = unknown> {
 export function ChoiceWidget<T = unknown>({ title, items }: ChoiceWidgetProps<T>) {
   const { navigator } = useBuildContext();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title={title} isBoxShadow onPressed={() => navigator.pop(undefined)} />
       <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+        {items.length === 0 ? <EmptyRows /> : null}
         {items.map((item, i) => (
           <div key={`${i}-${item.id}`}>
-            {i > 0 ? <div style={{ height: 1, background: '#E7E7E7' }} /> : null}
+            {i > 0 ? <div style={{ height: 1, background: Palette.line }} /> : null}
             <div
               role="listitem"
               tabIndex={0}
               onClick={() => navigator.pop([1, item] satisfies ChoiceResult<T>)}
+              className="kv-row kv-items-centre"
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: '#fff',
+                background: Palette.white,
                 padding: `${h(15)} ${w(10)}`,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="kv-fill">
                 <div style={PickerStyles.sp18_333333}>{item.name}</div>
                 {item.describe !== '' ? <div style={PickerStyles.sp16_666666}>{item.describe}</div> : null}
               </div>
-              <ChevronIcon width={w(8)} height={h(14)} color="#999999" />
+              <ChevronIcon width={w(8)} height={h(14)} color={Palette.text_gray} />
             </div>
           </div>
         ))}

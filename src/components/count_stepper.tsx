@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
-import { color } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { MaterialIcon } from './material_icons';
 
 /** A whole count within 0..999 that tells its listeners when it changes. */
@@ -128,7 +128,7 @@ export function CountStepper({ controller, onChange, width }: CountStepperProps)
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: enabled ? color(0xff18337a) : 'rgba(0,0,0,0.38)',
+    color: enabled ? Palette.app_main : Palette.black_38,
     cursor: enabled ? 'pointer' : 'default',
   });
 
@@ -178,7 +178,7 @@ export function CountStepper({ controller, onChange, width }: CountStepperProps)
           border: 'none',
           outline: 'none',
           borderRadius: 3,
-          background: color(0xfff2f3f5),
+          background: Palette.bg_input,
           fontSize: 18,
           textAlign: 'center',
         }}

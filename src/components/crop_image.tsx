@@ -150,7 +150,7 @@ export function CropImage({
   }
   const errHolder = () =>
     imgErrPlaceHolder ?? (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <div className="kv-centred" style={{ width: '100%', height: '100%' }}>
         <LoadAssetImage name="goodsList/noneImg@3x" width={w(96)} height={w(96)} />
       </div>
     );

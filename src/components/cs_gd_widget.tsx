@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { Palette } from '../res/colors';
 import { type ColorValue, cssColor } from './picker_styles';
 
 export interface CSGDWidgetProps {
@@ -29,8 +30,8 @@ export function CSGDWidget({
   margin = 5,
   padding = 5,
   radius = 0,
-  nc = '#ffffff',
-  nts = { fontSize: 16, color: '#333333' },
+  nc = Palette.white,
+  nts = { fontSize: 16, color: Palette.text_dark },
   tdc,
   tdts,
 }: CSGDWidgetProps) {

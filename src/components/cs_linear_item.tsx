@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
@@ -18,14 +19,18 @@ export function CSLinearItem({ title, value, arrow, onTap }: CSLinearItemProps) 
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={() => onTap?.()}
-      style={{ background: '#fff', borderBottom: '1px solid #EFEFEF', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        background: Palette.white,
+        borderBottom: `1px solid ${Palette.grey_ef}`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)} ${w(10)}` }}>
+      <div className="kv-row kv-items-centre" style={{ padding: `${h(20)} ${w(10)}` }}>
         <span style={{ width: w(10), flexShrink: 0 }} />
         <span style={{ ...PickerStyles.sp18_333333_h1, flex: 1, minWidth: 0 }}>{title}</span>
         {value === undefined || value === null ? null : <span style={{ fontSize: sp(14) }}>{String(value)}</span>}
         {arrow === undefined || arrow === null ? null : (
-          <ChevronIcon width={sp(8)} height={sp(14)} color="#666666" style={{ marginLeft: 6 }} />
+          <ChevronIcon width={sp(8)} height={sp(14)} color={Palette.text_normal} style={{ marginLeft: 6 }} />
         )}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { Toast, type ToastLook } from '../utils/toast';
 
 /**
@@ -19,12 +20,12 @@ export function showToast(message: unknown): void {
 
 /** A red bottom toast with white text. */
 export function showErrorToast(message: unknown): void {
-  showBottom(message, { background: '#f44336', color: '#ffffff', borderRadius: 10 });
+  showBottom(message, { background: Palette.red_error, color: Palette.white, borderRadius: 10 });
 }
 
 /** An amber bottom toast with white text. */
 export function showWarringToast(message: string): void {
-  showBottom(message, { background: '#fdc72f', color: '#ffffff', borderRadius: 5 });
+  showBottom(message, { background: Palette.yellow, color: Palette.white, borderRadius: 5 });
 }
 
 export const cs_toast = { showToast, showErrorToast, showWarringToast };

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 
 export enum BadgeShape {
   circle = 'circle',
@@ -35,7 +36,14 @@ export interface CustmonBadgeProps {
 }
 
 /** A red count badge at the top-right corner of another component. */
-export function CustmonBadge({ child, text, textStyle, hidden = false, radius = -1, shape = BadgeShape.circle }: CustmonBadgeProps) {
+export function CustmonBadge({
+  child,
+  text,
+  textStyle,
+  hidden = false,
+  radius = -1,
+  shape = BadgeShape.circle,
+}: CustmonBadgeProps) {
   if (hidden) return <>{child}</>;
   const box = badgeBox(shape, radius);
   return (
@@ -44,6 +52,7 @@ export function CustmonBadge({ child, text, textStyle, hidden = false, radius = 
       <span
         role="status"
         data-testid="badge"
+        className="kv-centred"
         style={{
           position: 'absolute',
           top: box.offset,
@@ -54,12 +63,9 @@ export function CustmonBadge({ child, text, textStyle, hidden = false, radius = 
           padding: '0 3px',
           boxSizing: 'border-box',
           background: 'red',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
-        <span style={{ color: '#fff', fontSize: 10, ...textStyle }}>{text}</span>
+        <span style={{ color: Palette.white, fontSize: 10, ...textStyle }}>{text}</span>
       </span>
     </span>
   );

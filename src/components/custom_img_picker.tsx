@@ -2,7 +2,8 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';
 import { ImageFiles, jpegName } from '../platform/image_files';
-import { color, h, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h, w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import { Log } from '../utils/log';
 import { UPLOAD_COMPRESSION, uploadToFileService } from './image_upload_api';
@@ -144,7 +145,7 @@ export function CustomImgPicker({
         display: 'flex',
         alignItems: textVAlign,
         padding: '10px 0',
-        borderBottom: isBorder ? `1px solid ${color(0xfff0f0f0)}` : undefined,
+        borderBottom: isBorder ? `1px solid ${Palette.grey_f0}` : undefined,
       }}
     >
       {hasLabel && (
@@ -153,7 +154,9 @@ export function CustomImgPicker({
           <span style={FormStyles.textFiledRequiredStyle} />
         </div>
       )}
-      <div style={{ flex: 7, display: 'flex', justifyContent: hasLabel ? 'flex-start' : 'center' }}>{picture}</div>
+      <div className="kv-row" style={{ flex: 7, justifyContent: hasLabel ? 'flex-start' : 'center' }}>
+        {picture}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { color, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { Dimens } from '../res/dimens';
+import { w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import type { TextEditingController } from './text_editing_controller';
 import { FormattedInput, useControllerText } from './text_input';
@@ -31,7 +32,7 @@ export function CustomNoBorderInput({
         display: 'flex',
         alignItems: 'center',
         paddingLeft: leftPadding,
-        borderBottom: `1px solid ${color(0xfff0f0f0)}`,
+        borderBottom: `1px solid ${Palette.grey_f0}`,
       }}
     >
       <span style={FormStyles.textFiledLableStyle}>{prefixText}</span>

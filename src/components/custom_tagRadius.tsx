@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
 import type { JsonMap } from './component_deps';
 import { PickerStyles } from './picker_styles';
@@ -13,9 +14,12 @@ export interface TagRadiusProps {
 /** A form row with a caption and a row of rounded single-choice tags; the owner keeps the choice. */
 export function TagRadius({ label, items, selectedId, onTap }: TagRadiusProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(50), borderBottom: '1px solid #F0F0F0', background: '#fff' }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{ height: h(50), borderBottom: `1px solid ${Palette.grey_f0}`, background: Palette.white }}
+    >
       <div style={{ ...PickerStyles.textFiledLableStyle, flex: 2, minWidth: 0 }}>{label}</div>
-      <div role="radiogroup" aria-label={label} style={{ flex: 7, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
+      <div role="radiogroup" aria-label={label} className="kv-row" style={{ flex: 7, minWidth: 0, overflowX: 'auto' }}>
         {items.map((item, i) => {
           const selected = item.id === selectedId;
           return (
@@ -31,8 +35,8 @@ export function TagRadius({ label, items, selectedId, onTap }: TagRadiusProps) {
                 padding: `0 ${w(16)}`,
                 borderRadius: r(3),
                 border: 0,
-                background: selected ? '#18337A' : '#F2F2F7',
-                color: selected ? '#ffffff' : '#666666',
+                background: selected ? Palette.app_main : Palette.bg_grouped,
+                color: selected ? Palette.white : Palette.text_normal,
                 fontSize: sp(16),
               }}
             >

@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { color, h, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { MaterialIcon } from './material_icons';
 import type { TextEditingController } from './text_editing_controller';
 import { FormattedInput, useControllerText } from './text_input';
@@ -25,7 +27,7 @@ export function SHTextField({
   errorText,
   isShowError,
   labelText,
-  lobelColor = color(0xff333333),
+  lobelColor = Palette.text_dark,
   obscureText = false,
   suffixExpand = 1,
   suffixWidget,
@@ -37,8 +39,8 @@ export function SHTextField({
   const hasSuffix = suffixWidget !== undefined && suffixWidget !== null;
   return (
     <div className="sh-text-field">
-      <div style={{ display: 'flex', alignItems: 'flex-end', borderBottom: `0.5px solid ${color(0xffe6e6e6)}` }}>
-        <label style={{ flex: 7, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
+      <div className="kv-row" style={{ alignItems: 'flex-end', borderBottom: `0.5px solid ${Palette.grey_e6}` }}>
+        <label className="kv-row" style={{ flex: 7, minWidth: 0, position: 'relative', alignItems: 'flex-end' }}>
           <span
             style={{
               position: 'absolute',
@@ -53,7 +55,7 @@ export function SHTextField({
           >
             {labelText}
           </span>
-          <div style={{ flex: 1, minWidth: 0, paddingTop: '1.4em' }}>
+          <div className="kv-fill" style={{ paddingTop: '1.4em' }}>
             <FormattedInput
               value={text}
               aria-label={labelText}
@@ -71,7 +73,7 @@ export function SHTextField({
                 setFocused(false);
                 setShowClear(false);
               }}
-              style={{ fontSize: sp(16), color: color(0xff333333), padding: '4px 0' }}
+              style={{ ...TextStyles.sp16_333333, padding: '4px 0' }}
             />
           </div>
           {isShowClear ? (
@@ -86,16 +88,20 @@ export function SHTextField({
               }}
               style={{ border: 'none', background: 'none', padding: '4px', display: 'flex' }}
             >
-              <MaterialIcon icon="cancel" size={sp(16)} color={color(0xffa3a3a3)} />
+              <MaterialIcon icon="cancel" size={sp(16)} color={Palette.grey_a3} />
             </button>
           ) : (
             <span style={{ width: w(3), height: h(3) }} />
           )}
         </label>
-        {hasSuffix && <div style={{ flex: suffixExpand, minWidth: 0, display: 'flex' }}>{suffixWidget}</div>}
+        {hasSuffix && (
+          <div className="kv-row" style={{ flex: suffixExpand, minWidth: 0 }}>
+            {suffixWidget}
+          </div>
+        )}
       </div>
       {isShowError && (
-        <div role="alert" style={{ color: color(0xffe03e4e), fontSize: sp(13), lineHeight: 2, textAlign: 'left' }}>
+        <div role="alert" style={{ color: Palette.red_deep, fontSize: sp(13), lineHeight: 2, textAlign: 'left' }}>
           {errorText}
         </div>
       )}

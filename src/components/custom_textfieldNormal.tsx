@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { color, h, sp } from '../res/screen_util';
-import { FormStyles } from '../res/styles';
+import { Palette } from '../res/colors';
 import { Gaps } from '../res/gaps';
+import { h, sp } from '../res/screen_util';
+import { FormStyles, TextStyles } from '../res/styles';
 import { useOnFormSave } from '../utils/form/form_save';
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type KeyboardType } from './text_input';
@@ -75,7 +76,7 @@ export function SHTextFieldNormal({
           }}
           style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
         >
-          <MaterialIcon icon="cancel" size={14} color="rgba(0,0,0,0.26)" />
+          <MaterialIcon icon="cancel" size={14} color={Palette.black_26} />
         </button>
       );
     }
@@ -98,12 +99,12 @@ export function SHTextFieldNormal({
       style={{
         display: 'flex',
         alignItems: 'center',
-        borderBottom: isBorder ? `${h(1)} solid ${color(0xffd1d1d1)}` : 'none',
+        borderBottom: isBorder ? `${h(1)} solid ${Palette.grey_d1}` : 'none',
       }}
     >
       <div style={{ flex: 3, minWidth: 0 }}>
         {label !== undefined && label !== null && (
-          <span style={{ fontSize: sp(17), color: color(0xff333333) }}>
+          <span style={TextStyles.sp17_333333}>
             {label}
             <span style={FormStyles.textFiledRequiredStyle} />
           </span>
@@ -127,10 +128,12 @@ export function SHTextFieldNormal({
             setShowClear(false);
           }}
           className="kv-input kv-hint-b3"
-          style={{ color: color(0xff333333), fontSize: inputFontSize ?? sp(16), lineHeight: 1.7 }}
+          style={{ color: Palette.text_dark, fontSize: inputFontSize ?? sp(16), lineHeight: 1.7 }}
         />
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
+      <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
+        {right}
+      </div>
     </div>
   );
 }

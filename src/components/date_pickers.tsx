@@ -1,10 +1,12 @@
 import { Calendar, DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
+import { Images } from '../res/images';
+import { color, h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import type { NavigatorState } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { color, h, sp, w } from '../res/screen_util';
-import { Images } from '../res/images';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 
@@ -52,7 +54,7 @@ function CalendarDialog({
     <div
       className="kv-calendar-dialog"
       style={{
-        background: '#fff',
+        background: Palette.white,
         borderRadius: 8,
         width: `calc(100vw - ${w(40)})`,
         maxHeight: `calc(100vh - ${h(200)})`,
@@ -79,11 +81,11 @@ function CalendarDialog({
           onChange={(v) => setRange(v)}
         />
       )}
-      <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-        <button type="button" style={{ ...button, color: '#666666' }} onClick={() => onDone(undefined)}>
+      <div className="kv-row" style={{ borderTop: `1px solid ${Palette.grey_ee}` }}>
+        <button type="button" style={{ ...button, color: Palette.text_normal }} onClick={() => onDone(undefined)}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: '#18337A' }} onClick={confirm}>
+        <button type="button" style={{ ...button, color: Palette.app_main }} onClick={confirm}>
           确定
         </button>
       </div>
@@ -133,19 +135,18 @@ function DateRow({
 }) {
   return (
     <div
+      className="kv-row kv-items-centre"
       style={{
-        display: 'flex',
-        alignItems: 'center',
         minHeight: h(height),
-        borderBottom: '1px solid #F0F0F0',
-        background: '#fff',
+        borderBottom: `1px solid ${Palette.grey_f0}`,
+        background: Palette.white,
       }}
     >
       {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
-      {label !== null && label !== undefined ? (
-        <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div>
-      ) : null}
-      <div style={{ flex: valueFlex, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      {label !== null && label !== undefined ? <div style={{ flex: labelFlex, minWidth: 0 }}>{label}</div> : null}
+      <div className="kv-row kv-items-centre" style={{ flex: valueFlex, minWidth: 0 }}>
+        {children}
+      </div>
       {trailing}
       {rightPadding > 0 ? <span style={{ width: rightPadding, flexShrink: 0 }} /> : null}
     </div>
@@ -223,7 +224,9 @@ export function DateRangePicker({
           flex: 1,
           textAlign: valueTextAlign,
           cursor: 'pointer',
-          ...(empty ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: '#333333', ...valueTextStyle }),
+          ...(empty
+            ? PickerStyles.textFiledHintStyle
+            : { fontSize: sp(16), color: Palette.text_dark, ...valueTextStyle }),
         }}
       >
         {empty ? '请选择...' : value}
@@ -275,13 +278,17 @@ export function CustomDateTimePicker({
           <span style={PickerStyles.textFiledRequiredStyle}> *</span>
         </span>
       }
-      trailing={rightIcon ? <span style={{ display: 'flex' }}>{rightIcon}</span> : null}
+      trailing={rightIcon ? <span className="kv-row">{rightIcon}</span> : null}
     >
       <div
         role="button"
         tabIndex={0}
         onClick={() => setVisible(true)}
-        style={{ flex: 1, cursor: 'pointer', ...(text ? { fontSize: sp(16), color: '#333333' } : PickerStyles.textFiledHintStyle) }}
+        style={{
+          flex: 1,
+          cursor: 'pointer',
+          ...(text ? { fontSize: sp(16), color: Palette.text_dark } : PickerStyles.textFiledHintStyle),
+        }}
       >
         {text || '请选择日期'}
       </div>
@@ -334,18 +341,16 @@ export function monthSections(now: Date): { year: number; months: (number | null
 
 function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice | undefined) => void }) {
   return (
-    <div style={{ width: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-col" style={{ width: '100%', background: Palette.white }}>
       <div
+        className="kv-centred"
         style={{
-          background: '#373D40',
+          background: Palette.grey_dark,
           height: h(44),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           position: 'relative',
         }}
       >
-        <span style={{ color: '#fff', fontSize: sp(16) }}>月份选择</span>
+        <span style={TextStyles.sp16_ffffff}>月份选择</span>
         <button
           type="button"
           onClick={() => onDone(undefined)}
@@ -354,24 +359,26 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
             right: w(15),
             border: 0,
             background: 'transparent',
-            color: '#fff',
+            color: Palette.white,
             fontSize: sp(14),
           }}
         >
           取消
         </button>
       </div>
-      <div style={{ height: '60vh', overflowY: 'auto', background: '#F3F4F9' }}>
+      <div style={{ height: '60vh', overflowY: 'auto', background: Palette.bg_color }}>
         {monthSections(now).map((section) => (
           <section key={section.year} aria-label={`${section.year}年`}>
-            <div style={{ fontSize: sp(14), color: '#999999', padding: `${h(10)} ${w(15)}` }}>{section.year}</div>
+            <div style={{ fontSize: sp(14), color: Palette.text_gray, padding: `${h(10)} ${w(15)}` }}>
+              {section.year}
+            </div>
             <div
               style={{
                 display: 'grid',
                 gridTemplateColumns: 'repeat(3, 1fr)',
                 gap: 13,
                 padding: 13,
-                background: '#fff',
+                background: Palette.white,
               }}
             >
               {section.months.map((m, i) =>
@@ -384,10 +391,10 @@ function MonthSheet({ now, onDone }: { now: Date; onDone: (choice: MonthChoice |
                     onClick={() => onDone(monthChoice(section.year, m))}
                     style={{
                       aspectRatio: '3.1',
-                      border: '1px solid #C2C2C2',
-                      background: '#fff',
+                      border: `1px solid ${Palette.grey_c2}`,
+                      background: Palette.white,
                       fontSize: sp(14),
-                      color: '#333333',
+                      color: Palette.text_dark,
                     }}
                   >
                     {m}月
@@ -411,7 +418,12 @@ export interface MonthSelectViewProps {
 }
 
 /** A button (or the given child) that opens a sheet of the months of this year and the two before. */
-export function MonthSelectView({ timeStr, onChange, buttonColor: tint = '#333333', child }: MonthSelectViewProps) {
+export function MonthSelectView({
+  timeStr,
+  onChange,
+  buttonColor: tint = Palette.text_dark,
+  child,
+}: MonthSelectViewProps) {
   const { navigator } = useBuildContext();
   const buttonColor = typeof tint === 'number' ? color(tint) : tint;
   // Taken once: a view kept open across a month change still offers the months up to its creation.

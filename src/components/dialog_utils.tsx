@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { TextStyles } from '../res/styles';
 import { type BuildContext, type NavigatorState, rootNavigator } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
@@ -41,16 +41,16 @@ export function openOverlay<T>(
 }
 
 export const dialogBoxStyle: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 4,
   width: 'min(84vw, 320px)',
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
-  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+  boxShadow: `0 11px 15px ${Palette.black_20}`,
 };
 
-const hairline = `1px solid ${color(0xffe0e0e0)}`;
+const hairline = `1px solid ${Palette.grey_e0}`;
 
 /** The "取消 | 确认" row of the small dialogs: two equal halves with a thin line between them. */
 export function DialogButtonRow({
@@ -72,11 +72,11 @@ export function DialogButtonRow({
     cursor: 'pointer',
   };
   return (
-    <div style={{ display: 'flex', borderTop: hairline }}>
+    <div className="kv-row" style={{ borderTop: hairline }}>
       <button type="button" onClick={onLeft} style={{ ...btn, ...TextStyles.sp16_666666 }}>
         {leftText}
       </button>
-      <div style={{ width: 1, background: color(0xffe0e0e0) }} />
+      <div style={{ width: 1, background: Palette.grey_e0 }} />
       <button type="button" onClick={onRight} style={{ ...btn, ...TextStyles.sp16_18337A }}>
         {rightText}
       </button>
@@ -94,29 +94,30 @@ export function CupertinoAlert({
   content?: ReactNode;
   actions: { text: string; onPress: () => void; style?: CSSProperties }[];
 }) {
-  const line = 'rgba(60,60,67,0.29)';
+  const line = Palette.separator_ios;
   return (
     <div
       role="alertdialog"
+      className="kv-col"
       style={{
         width: 270,
         borderRadius: 14,
-        background: 'rgba(255,255,255,0.97)',
+        background: Palette.white_97,
         overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
         textAlign: 'center',
       }}
     >
-      <div style={{ padding: '19px 16px 15px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className="kv-col" style={{ padding: '19px 16px 15px', gap: 4 }}>
         {title !== undefined && title !== null && (
-          <div style={{ fontSize: 17, fontWeight: 600, color: '#000', wordBreak: 'break-word' }}>{title}</div>
+          <div style={{ fontSize: 17, fontWeight: 600, color: Palette.black, wordBreak: 'break-word' }}>{title}</div>
         )}
         {content !== undefined && content !== null && (
-          <div style={{ fontSize: 13, color: '#000', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{content}</div>
+          <div style={{ fontSize: 13, color: Palette.black, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+            {content}
+          </div>
         )}
       </div>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${line}` }}>
+      <div className="kv-row" style={{ borderTop: `0.5px solid ${line}` }}>
         {actions.map((a, i) => (
           <button
             key={a.text + String(i)}
@@ -129,7 +130,7 @@ export function CupertinoAlert({
               borderLeft: i > 0 ? `0.5px solid ${line}` : 'none',
               background: 'none',
               fontSize: 17,
-              color: '#007aff',
+              color: Palette.blue_ios,
               cursor: 'pointer',
               ...a.style,
             }}

@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';
 import { CheckIcon, SortArrowIcon, TriangleIcon } from './list_icons';
 import { type ColorValue, cssColor } from './picker_styles';
@@ -95,8 +104,8 @@ export function CustomDropDownHeader({
   items,
   borderColor = 'transparent',
   borderWidth = 0,
-  iconColor = '#999999',
-  iconDropDownColor = '#999999',
+  iconColor = Palette.text_gray,
+  iconDropDownColor = Palette.text_gray,
   style,
   dividerHeight = 0,
   dividerColor = 'transparent',
@@ -105,7 +114,7 @@ export function CustomDropDownHeader({
   useDropDownController(controller);
   const ref = useRef<HTMLDivElement>(null);
   const stripHeight = height ?? 50;
-  const titleStyle: CSSProperties = style ?? { color: '#666666', fontSize: sp(14) };
+  const titleStyle: CSSProperties = style ?? { color: Palette.text_normal, fontSize: sp(14) };
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -130,7 +139,7 @@ export function CustomDropDownHeader({
         display: 'flex',
         alignItems: 'center',
         height: h(stripHeight),
-        background: '#fff',
+        background: Palette.white,
         border: `${borderWidth}px solid ${cssColor(borderColor)}`,
         flex: 1,
         minWidth: 0,
@@ -139,7 +148,7 @@ export function CustomDropDownHeader({
       {items.map((title, i) => {
         const open = controller.isShow && controller.menuIndex === i;
         return (
-          <div key={`${i}-${title}`} style={{ display: 'flex', flex: 1, alignItems: 'center', minWidth: 0 }}>
+          <div key={`${i}-${title}`} className="kv-row kv-items-centre kv-fill">
             {i > 0 && dividerHeight > 0 ? (
               <div style={{ width: 1, height: dividerHeight, background: cssColor(dividerColor) }} />
             ) : null}
@@ -164,7 +173,7 @@ export function CustomDropDownHeader({
               <span
                 style={
                   open
-                    ? { fontSize: sp(14), color: '#333333' }
+                    ? { fontSize: sp(14), color: Palette.text_dark }
                     : { ...titleStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
                 }
               >
@@ -192,7 +201,7 @@ export interface DropDownMenuBody {
 export function GZXDropDownMenu({
   controller,
   menus,
-  maskColor = 0x7f000000,
+  maskColor = Colours.black_50,
 }: {
   controller: GZXDropDownMenuController;
   menus: DropDownMenuBody[];
@@ -214,14 +223,13 @@ export function GZXDropDownMenu({
       />
       <div
         role="menu"
+        className="kv-col"
         style={{
           position: 'relative',
-          background: '#fff',
+          background: Palette.white,
           height: h(menu.dropDownHeight),
           maxHeight: '100%',
           overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         {menu.dropDownWidget}
@@ -250,10 +258,10 @@ export function ConditionList<T extends SelectableItem>({
 }) {
   const [, setTick] = useState(0);
   return (
-    <div role="listbox" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="listbox" className="kv-col">
       {items.map((item, i) => (
         <div key={`${i}-${item.name}`}>
-          {i > 0 ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+          {i > 0 ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}
           <div
             role="option"
             aria-selected={item.isSelected}
@@ -263,15 +271,16 @@ export function ConditionList<T extends SelectableItem>({
               setTick((t) => t + 1);
               onSelect(item);
             }}
-            style={{ display: 'flex', alignItems: 'center', height: h(50), cursor: 'pointer' }}
+            className="kv-row kv-items-centre"
+            style={{ height: h(50), cursor: 'pointer' }}
           >
             <span style={{ width: 15, flexShrink: 0 }} />
             {item.isSelected ? arrowFor(iconName) : null}
             <span style={{ width: 4, flexShrink: 0 }} />
-            <span style={{ flex: 1, fontSize: sp(16), color: item.isSelected ? '#18337A' : '#000000' }}>
+            <span style={{ flex: 1, fontSize: sp(16), color: item.isSelected ? Palette.app_main : Palette.black }}>
               {item.name}
             </span>
-            {item.isSelected ? <CheckIcon size={w(16)} color="#18337A" label="当前选择" /> : null}
+            {item.isSelected ? <CheckIcon size={w(16)} color={Palette.app_main} label="当前选择" /> : null}
             <span style={{ width: 15, flexShrink: 0 }} />
           </div>
         </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { type ColorValue, cssColor } from './picker_styles';
 
@@ -19,8 +20,8 @@ export function ExplainOperate({
   operate,
   onTap,
   padding,
-  operateColor = '#18337A',
-  explainColor = '#666666',
+  operateColor = Palette.app_main,
+  explainColor = Palette.text_normal,
   fontSize,
   textAlign = 'left',
 }: ExplainOperateProps) {
@@ -53,7 +54,14 @@ export function ExplainOperate({
         <button
           type="button"
           onClick={() => onTap?.()}
-          style={{ border: 0, background: 'transparent', padding: 0, color: cssColor(operateColor), fontSize: sp(14), flexShrink: 0 }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            color: cssColor(operateColor),
+            fontSize: sp(14),
+            flexShrink: 0,
+          }}
         >
           {operate}
         </button>

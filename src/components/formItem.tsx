@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color, h } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import {
@@ -119,7 +120,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
   switch (controlType) {
     case 'ReactiveTextField':
       input = (
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row kv-fill">
           <ReactiveTextField
             formControlName={controlName}
             validationMessages={messages}
@@ -146,7 +147,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
       break;
     case 'ReactiveDropdownField':
       input = (
-        <div style={{ flex: reactiveDropdownFieldExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: reactiveDropdownFieldExpand, minWidth: 0 }}>
           <ReactiveDropdownField
             formControlName={controlName}
             items={props.dropDownItems ?? []}
@@ -161,7 +162,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
       break;
     case 'ReactiveDatePicker':
       input = (
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row kv-fill">
           <ReactiveDatePicker
             formControlName={controlName}
             hintText={hint}
@@ -173,7 +174,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
       break;
     case 'ReactiveTimePicker':
       input = (
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row kv-fill">
           <ReactiveTimePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
         </div>
       );
@@ -188,15 +189,18 @@ export function CustomFormItem(props: CustomFormItemProps) {
       props.zdyMainWidget
     ) : (
       <div
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: hasPrefix ? 'space-between' : 'flex-end',
           width: '100%',
           minWidth: 0,
         }}
       >
-        {hasPrefix && <div style={{ flex: 7, minWidth: 0, display: 'flex' }}>{props.prefixWidget}</div>}
+        {hasPrefix && (
+          <div className="kv-row" style={{ flex: 7, minWidth: 0 }}>
+            {props.prefixWidget}
+          </div>
+        )}
         {input}
         {props.rightIcon !== undefined && props.rightIcon !== null && (
           <div
@@ -219,7 +223,9 @@ export function CustomFormItem(props: CustomFormItemProps) {
           </div>
         )}
         {props.suffixWidget !== undefined && props.suffixWidget !== null && (
-          <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{props.suffixWidget}</div>
+          <div className="kv-row kv-items-centre" style={{ flexShrink: 0 }}>
+            {props.suffixWidget}
+          </div>
         )}
       </div>
     );
@@ -233,7 +239,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
         alignItems: 'center',
         justifyContent: 'space-between',
         minHeight: props.height ?? h(50),
-        borderBottom: isInputBorder ? `1px solid ${color(0xfff0f0f0)}` : 'none',
+        borderBottom: isInputBorder ? `1px solid ${Palette.grey_f0}` : 'none',
         background: 'transparent',
       }}
     >
@@ -244,7 +250,7 @@ export function CustomFormItem(props: CustomFormItemProps) {
           {isRequired && <span style={FormStyles.textFiledRequiredStyle}> *</span>}
         </div>
       )}
-      <div style={{ flex: props.reactiveExpand ?? 7, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div className="kv-row kv-items-centre" style={{ flex: props.reactiveExpand ?? 7, minWidth: 0 }}>
         {controlArea}
       </div>
       {rightPadding !== 0 && spacer(rightPadding)}

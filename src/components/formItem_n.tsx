@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { color } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { FormStyles, TextStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import { Log } from '../utils/log';
@@ -93,7 +93,7 @@ export function CustomFormItem(props: CustomFormItemNProps) {
   switch (controlType) {
     case 'ReactiveTextField':
       input = (
-        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
           <ReactiveTextField
             formControlName={controlName}
             validationMessages={messages}
@@ -106,14 +106,14 @@ export function CustomFormItem(props: CustomFormItemNProps) {
       break;
     case 'ReactiveSwitch':
       input = (
-        <div style={{ flex: midExpand, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="kv-row" style={{ flex: midExpand, justifyContent: 'flex-end' }}>
           <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
         </div>
       );
       break;
     case 'ReactiveDropdownField':
       input = (
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row kv-fill">
           <ReactiveDropdownField
             formControlName={controlName}
             items={props.dropDownItems ?? []}
@@ -128,30 +128,30 @@ export function CustomFormItem(props: CustomFormItemNProps) {
       break;
     case 'ReactiveDatePicker':
       input = (
-        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
           <ReactiveDatePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
         </div>
       );
       break;
     case 'ReactiveTimePicker':
       input = (
-        <div style={{ flex: midExpand, minWidth: 0, display: 'flex' }}>
+        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
           <ReactiveTimePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
         </div>
       );
       break;
     case 'ReactiveTextFieldSwitch':
       input = (
-        <div style={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{captionField(false)}</div>
+        <div className="kv-row kv-items-centre" style={{ flex: 6, minWidth: 0 }}>
+          <div className="kv-row kv-fill">{captionField(false)}</div>
           <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
         </div>
       );
       break;
     case 'ReactiveTextFieldLableSwitch':
       input = (
-        <div style={{ flex: 8, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-row kv-items-centre" style={{ flex: 8, minWidth: 0 }}>
+          <div className="kv-col kv-fill">
             {captionField(true)}
             {props.fixedLable !== undefined && props.fixedLable !== labelValue && (
               <span className="fixed-lable" style={TextStyles.sp12_999999}>
@@ -177,7 +177,7 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        borderBottom: isInputBorder ? `1px solid ${color(0xfff0f0f0)}` : 'none',
+        borderBottom: isInputBorder ? `1px solid ${Palette.grey_f0}` : 'none',
         padding: '6px 0',
       }}
     >
@@ -198,15 +198,18 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         </div>
       )}
       <div
+        className="kv-row kv-items-centre"
         style={{
           flex: props.reactiveExpand ?? 7,
           minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: hasPrefix ? 'space-between' : 'center',
         }}
       >
-        {hasPrefix && <div style={{ flex: prefixExpand, minWidth: 0, display: 'flex' }}>{props.prefixWidget}</div>}
+        {hasPrefix && (
+          <div className="kv-row" style={{ flex: prefixExpand, minWidth: 0 }}>
+            {props.prefixWidget}
+          </div>
+        )}
         {input}
         {props.rightIcon !== undefined && props.rightIcon !== null && (
           <div

@@ -1,6 +1,7 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { color, sp } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { sp } from '../res/screen_util';
 import { type DialogContext, openOverlay } from './dialog_utils';
 
 /** A time of day (the value of a time control). */
@@ -27,11 +28,11 @@ function clampDate(d: Date, first: Date, last: Date): Date {
 function SheetHeader({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const btn = { border: 'none', background: 'none', fontSize: sp(16), padding: '12px 16px', cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: '1px solid #eee' }}>
-      <button type="button" onClick={onCancel} style={{ ...btn, color: color(0xff666666) }}>
+    <div className="kv-row" style={{ justifyContent: 'space-between', borderBottom: `1px solid ${Palette.grey_ee}` }}>
+      <button type="button" onClick={onCancel} style={{ ...btn, color: Palette.text_normal }}>
         取消
       </button>
-      <button type="button" onClick={onConfirm} style={{ ...btn, color: color(0xff18337a) }}>
+      <button type="button" onClick={onConfirm} style={{ ...btn, color: Palette.app_main }}>
         确定
       </button>
     </div>
@@ -51,7 +52,7 @@ function DateSheet({
 }) {
   const [value, setValue] = useState(initial);
   return (
-    <div style={{ background: '#fff', width: '100%' }}>
+    <div style={{ background: Palette.white, width: '100%' }}>
       <SheetHeader onCancel={() => close()} onConfirm={() => close(clampDate(value, first, last))} />
       <DatePickerView value={value} min={first} max={last} precision="day" onChange={(v) => setValue(v)} />
     </div>
@@ -79,7 +80,7 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: String(i).padStar
 function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
   const [value, setValue] = useState<TimeOfDay>(initial);
   return (
-    <div style={{ background: '#fff', width: '100%' }}>
+    <div style={{ background: Palette.white, width: '100%' }}>
       <SheetHeader onCancel={() => close()} onConfirm={() => close(value)} />
       <PickerView
         columns={[HOURS, MINUTES]}

@@ -5,9 +5,9 @@ import { RadiusFlatbutton } from './buttons';
 import { pressBack, renderOnPage } from './dialog_test_utils';
 import { DataItem, GridViewWidget } from './grid_view_widget';
 import { ImageNetworkWidget } from './image_network';
+import { LoadAssetImage, LoadImage } from './load_image';
 import { ProgressDialog as LoadingDialog } from './loading';
 import { CSLD, LoadingHintAnimation } from './loading_hint_animation';
-import { LoadAssetImage, LoadImage } from './load_image';
 import { ProgressDialog } from './progress_widget';
 import { PubAppBar, Tabs } from './pub_app_bar';
 

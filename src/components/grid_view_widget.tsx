@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
-import { color, sp } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { sp } from '../res/screen_util';
 
 /** One option of the choice grid. */
 export class DataItem {
@@ -20,7 +21,7 @@ export class DataItem {
 
 /** One tile: white, radius 5, the name centred; navy when chosen. */
 export function GridViewItemWidget({ item, onTap }: { item: DataItem; onTap: (item: DataItem) => void }) {
-  const c = item.isSelected ? color(0xff18337a) : color(0xff333333);
+  const c = item.isSelected ? Palette.app_main : Palette.text_dark;
   return (
     <button
       type="button"
@@ -30,9 +31,9 @@ export function GridViewItemWidget({ item, onTap }: { item: DataItem; onTap: (it
       style={{
         aspectRatio: '2.5',
         width: '100%',
-        background: '#fff',
+        background: Palette.white,
         borderRadius: 5,
-        border: `1px solid ${item.isSelected ? color(0xff18337a) : color(0xffdcdcdc)}`,
+        border: `1px solid ${item.isSelected ? Palette.app_main : Palette.grey_dc}`,
         color: c,
         fontSize: sp(17),
         display: 'flex',

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { ImageFiles } from '../platform/image_files';
-import { color, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { sp, w } from '../res/screen_util';
 import { type NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
@@ -47,17 +48,16 @@ export function ImageCropperPage({ file }: { file: File }) {
     }
   };
 
-  const bar = color(0xff103585);
+  const bar = Palette.navy_dark;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.black }}>
       <header
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           height: 45,
           flexShrink: 0,
           background: bar,
-          color: '#fff',
+          color: Palette.white,
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
@@ -67,7 +67,7 @@ export function ImageCropperPage({ file }: { file: File }) {
           onClick={() => close(undefined)}
           style={{ width: w(40), height: '100%', border: 'none', background: 'none', padding: 0 }}
         >
-          <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={w(17)} color="#ffffff" />
+          <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={w(17)} color={Palette.white} />
         </button>
         <span role="heading" aria-level={1} style={{ flex: 1, fontSize: sp(18) }}>
           图片裁剪
@@ -76,7 +76,7 @@ export function ImageCropperPage({ file }: { file: File }) {
           type="button"
           disabled={busy}
           onClick={() => void confirm()}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: sp(16), padding: `0 ${w(15)}` }}
+          style={{ border: 'none', background: 'none', color: Palette.white, fontSize: sp(16), padding: `0 ${w(15)}` }}
         >
           完成
         </button>
@@ -102,7 +102,8 @@ export function ImageCropperPage({ file }: { file: File }) {
         />
       </div>
       <div
-        style={{ display: 'flex', justifyContent: 'space-around', flexShrink: 0, background: bar, padding: '10px 0' }}
+        className="kv-row"
+        style={{ justifyContent: 'space-around', flexShrink: 0, background: bar, padding: '10px 0' }}
       >
         {RATIOS.map((r) => {
           const selected = r.ratio === choice;
@@ -115,7 +116,7 @@ export function ImageCropperPage({ file }: { file: File }) {
               style={{
                 border: 'none',
                 background: 'none',
-                color: selected ? '#fff' : 'rgba(255,255,255,0.6)',
+                color: selected ? Palette.white : Palette.white_60,
                 fontSize: sp(14),
                 fontWeight: selected ? 600 : 400,
               }}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type HTMLAttributes, type ReactNode, useState } from 'react';
-import { color } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { MaterialIcon } from './material_icons';
 
 export interface JhLoginTextFieldProps {
@@ -38,7 +38,7 @@ export function JhLoginTextField({
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className="kv-row kv-items-centre" style={{ position: 'relative', width: '100%' }}>
       {leftWidget}
       <input
         className="jh-login-text-field"
@@ -55,12 +55,12 @@ export function JhLoginTextField({
           border,
           outline: 'none',
           background: 'transparent',
-          color: '#000',
+          color: Palette.black,
           fontSize: 15,
           padding: '12px 28px 12px 8px',
         }}
       />
-      <style>{`.jh-login-text-field::placeholder { color: ${color(0xff585858)}; font-size: 14px; }`}</style>
+      <style>{`.jh-login-text-field::placeholder { color: ${Palette.grey_58}; font-size: 14px; }`}</style>
       {showClear && (
         <button
           type="button"
@@ -70,7 +70,7 @@ export function JhLoginTextField({
           onClick={() => change('')}
           style={{ position: 'absolute', right: 4, border: 'none', background: 'none', padding: 0 }}
         >
-          <MaterialIcon icon="cancel" size={20} color={color(0xffc8c8c8)} />
+          <MaterialIcon icon="cancel" size={20} color={Palette.grey_c8} />
         </button>
       )}
     </div>

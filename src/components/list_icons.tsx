@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colours, Palette } from '../res/colors';
 import { assetPicture } from '../res/images';
 
 /**
@@ -44,7 +45,7 @@ function Svg({
   );
 }
 
-export function CheckIcon({ size = '16px', color = '#18337A', style, label }: IconProps) {
+export function CheckIcon({ size = '16px', color = Palette.app_main, style, label }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style} label={label}>
       <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
@@ -56,7 +57,7 @@ export function CheckIcon({ size = '16px', color = '#18337A', style, label }: Ic
 export function ChevronIcon({
   width = '8px',
   height = '14px',
-  color = '#999999',
+  color = Palette.text_gray,
   direction = 'right',
   style,
   label,
@@ -76,7 +77,12 @@ export function ChevronIcon({
 }
 
 /** A filled triangle pointing down (drop-down header items), or up when open. */
-export function TriangleIcon({ size = '10px', color = '#999999', up = false, style }: IconProps & { up?: boolean }) {
+export function TriangleIcon({
+  size = '10px',
+  color = Palette.text_gray,
+  up = false,
+  style,
+}: IconProps & { up?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 10 10" style={style}>
       <path d={up ? 'M1 7h8L5 2z' : 'M1 3h8L5 8z'} fill={color} />
@@ -85,17 +91,17 @@ export function TriangleIcon({ size = '10px', color = '#999999', up = false, sty
 }
 
 /** A round clear mark (×) on a filled disc. */
-export function ClearIcon({ size = '15px', color = '#999999', style, label }: IconProps) {
+export function ClearIcon({ size = '15px', color = Palette.text_gray, style, label }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" style={style} label={label}>
       <circle cx="10" cy="10" r="9" fill={color} />
-      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={Palette.white} strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
 }
 
 /** A plain × (tag delete, close). */
-export function CrossIcon({ size = '13px', color = '#ffffff', style, label }: IconProps) {
+export function CrossIcon({ size = '13px', color = Palette.white, style, label }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" style={style} label={label}>
       <circle cx="10" cy="10" r="9" fill="none" stroke={color} strokeWidth="1.5" />
@@ -110,7 +116,7 @@ export function SearchIcon({ size = '13px', asset = 'tabhome/main/search' }: Ico
 }
 
 /** The camera scan button's picture, tinted. */
-export function ScanIcon({ size = '22px', tint = 0xff666666, label }: IconProps & { tint?: number }) {
+export function ScanIcon({ size = '22px', tint = Colours.text_normal, label }: IconProps & { tint?: number }) {
   return (
     <span role={label ? 'img' : undefined} aria-label={label} style={{ display: 'inline-flex' }}>
       {assetPicture('shopCart/scan_blue', size, size, tint)}
@@ -120,7 +126,7 @@ export function ScanIcon({ size = '22px', tint = 0xff666666, label }: IconProps 
 
 /** Sort direction arrow beside the chosen sort item ("stockControl/downward" or "upward"), tinted. */
 export function SortArrowIcon({ down, width = '8px', height = '11px' }: IconProps & { down: boolean }) {
-  return assetPicture(down ? 'stockControl/downward' : 'stockControl/upward', width, height, 0xff18337a);
+  return assetPicture(down ? 'stockControl/downward' : 'stockControl/upward', width, height, Colours.app_main);
 }
 
 /** An asset picture at a size, optionally tinted (0xAARRGGBB). */

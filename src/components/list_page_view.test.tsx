@@ -61,7 +61,14 @@ describe('ListPageView paging', () => {
 
   it('absent data draws nothing', () => {
     renderInPage(
-      <ListPageView controller={new EasyRefreshController()} hasMore={false} isSelect={false} dataList={null} type="user" onRefresh={() => {}} />,
+      <ListPageView
+        controller={new EasyRefreshController()}
+        hasMore={false}
+        isSelect={false}
+        dataList={null}
+        type="user"
+        onRefresh={() => {}}
+      />,
     );
     expect(document.querySelector('.kv-refresh-scroll')).toBeNull();
   });
@@ -150,7 +157,14 @@ describe('ListPageItem', () => {
     });
     ComponentDeps.set({ backEndKind: () => 0 });
     renderInPage(
-      <ListPageView controller={new EasyRefreshController()} hasMore={false} isSelect={false} dataList={[account]} type="account" onRefresh={() => {}} />,
+      <ListPageView
+        controller={new EasyRefreshController()}
+        hasMore={false}
+        isSelect={false}
+        dataList={[account]}
+        type="account"
+        onRefresh={() => {}}
+      />,
     );
     expect(screen.getByText('默认')).toBeTruthy();
     expect(screen.getByText('停用')).toBeTruthy();
@@ -162,7 +176,14 @@ describe('ListPageItem', () => {
 it('on the cloud a browsing row shows the arrow', () => {
   ComponentDeps.set({ backEndKind: () => -1 });
   renderInPage(
-    <ListPageView controller={new EasyRefreshController()} hasMore={false} isSelect={false} dataList={users} type="user" onRefresh={() => {}} />,
+    <ListPageView
+      controller={new EasyRefreshController()}
+      hasMore={false}
+      isSelect={false}
+      dataList={users}
+      type="user"
+      onRefresh={() => {}}
+    />,
   );
   expect(document.querySelector('[data-id="u1"] .kv-asset')).not.toBeNull();
 });

@@ -3,13 +3,14 @@ import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'r
 import { BrandModel } from '../data/protocol/brand_model';
 import { JSAccountsModel } from '../data/protocol/js_accounts_model';
 import { SupplierModel } from '../data/protocol/supplier_model';
+import { Palette } from '../res/colors';
+import { Images } from '../res/images';
+import { h, r, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { h, r, sp, w } from '../res/screen_util';
 import { SpUtil } from '../utils/sp_util';
 import { ComponentDeps, type JsonMap } from './component_deps';
-import { Images } from '../res/images';
 import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
 import { type EasyRefreshController, EasyRefreshListView, type LoadOutcome, PageCursor } from './refresh_list';
@@ -76,7 +77,12 @@ export function toggleChosen(
 }
 
 /** Writes the record where its detail page reads it, then opens that page ("2" edit, "3" detail). */
-export function toDetailPage(context: BuildContext | null, kind: ListPageKind, data: ListPageRecord, pageType: '2' | '3') {
+export function toDetailPage(
+  context: BuildContext | null,
+  kind: ListPageKind,
+  data: ListPageRecord,
+  pageType: '2' | '3',
+) {
   const params = { pageType };
   if (kind === 'account' && data instanceof JSAccountsModel) {
     SpUtil.putString('jsAccountItemID', data.id);
@@ -109,7 +115,7 @@ function Tag({ text, background }: { text: string; background: string }) {
         marginLeft: 5,
         padding: '0 4px',
         background,
-        color: '#fff',
+        color: Palette.white,
         fontSize: sp(14),
         lineHeight: 1.2,
         borderRadius: 5,
@@ -134,15 +140,15 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   return (
     <div style={{ marginBottom: h(7) }}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ fontSize: sp(14), color: '#999999', flexShrink: 0, ...nameStyle }}>{name}</span>
-        {isDefault ? <Tag text="默认" background="#30DB5B" /> : null}
-        {isEnable ? null : <Tag text="停用" background="#FCB452" />}
+        <span style={{ fontSize: sp(14), color: Palette.text_gray, flexShrink: 0, ...nameStyle }}>{name}</span>
+        {isDefault ? <Tag text="默认" background={Palette.green_ios} /> : null}
+        {isEnable ? null : <Tag text="停用" background={Palette.orange_light} />}
         <span
           style={{
             flex: 1,
             minWidth: 0,
             fontSize: sp(14),
-            color: '#666666',
+            color: Palette.text_normal,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -155,13 +161,11 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   );
 }
 
-const titleStyle: CSSProperties = { fontSize: sp(16), color: '#333333' };
+const titleStyle: CSSProperties = { fontSize: sp(16), color: Palette.text_dark };
 
 function UserLine({ text, color }: { text: string; color: string }) {
   return (
-    <div
-      style={{ fontSize: sp(16), color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-    >
+    <div style={{ fontSize: sp(16), color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       {text === '' ? '--' : text}
     </div>
   );
@@ -171,7 +175,12 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   if (kind === 'account' && data instanceof JSAccountsModel) {
     return (
       <>
-        <ColumnItem name={data.name} nameStyle={titleStyle} isDefault={data.isDefault === true} isEnable={data.isEnable !== false} />
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.isEnable !== false}
+        />
         <ColumnItem name="余额：" value={`￥${data.balance}`} />
         {data.note ? <ColumnItem name="备注：" value={data.note} /> : null}
       </>
@@ -180,7 +189,12 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   if (kind === 'supplier' && data instanceof SupplierModel) {
     return (
       <>
-        <ColumnItem name={data.name} nameStyle={titleStyle} isDefault={data.isDefault === true} isEnable={data.status !== false} />
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.status !== false}
+        />
         <ColumnItem name="供应商分组：" value={data.catName || '--'} />
         <ColumnItem name="余额：" value={`￥${data.balance}`} />
         {data.note ? <ColumnItem name="备注：" value={data.note} /> : null}
@@ -198,8 +212,8 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   const map = isModel(data) ? (data.toJson() as unknown as JsonMap) : data;
   return (
     <>
-      <UserLine text={textOf(map.Name)} color="#333333" />
-      <UserLine text={textOf(map.ID)} color="#999999" />
+      <UserLine text={textOf(map.Name)} color={Palette.text_dark} />
+      <UserLine text={textOf(map.ID)} color={Palette.text_gray} />
     </>
   );
 }
@@ -272,9 +286,9 @@ export function ListPageItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Palette.white,
         padding: `${h(12)} ${w(16)} ${h(5)}`,
-        borderBottom: '1px solid #F3F4F9',
+        borderBottom: `1px solid ${Palette.bg_color}`,
         cursor: 'pointer',
       }}
     >
@@ -295,7 +309,7 @@ export function ListPageItem({
       rightActions={[
         {
           key: 'edit',
-          color: '#5A8EFF',
+          color: Palette.blue_5a,
           text: (
             <span aria-label="编辑" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
               <LoadAssetImage name="edit" width={w(20)} height={w(20)} />

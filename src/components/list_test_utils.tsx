@@ -20,9 +20,7 @@ export function renderInPage(
   }
   router.notFoundHandler = new Handler(() => <div>not found</div>);
   Application.router = router;
-  const root = new PageRoute({ name: 'test', path: 'test', params: {} }, () => (
-    <Rebuild ui={ui} />
-  ));
+  const root = new PageRoute({ name: 'test', path: 'test', params: {} }, () => <Rebuild ui={ui} />);
   navigator.reset(root);
   const view = render(<NavigatorView navigator={navigator} />);
   return { ...view, navigator, root };

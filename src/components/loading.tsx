@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { type ProgressDialogProps, ProgressLayers } from './progress_widget';
 
 /** The scan-collection screen's progress dialog: always "正在加载数据,请稍候..." (its `message` is not used). */
@@ -6,7 +7,7 @@ export function ProgressDialog({ message: _unused, ...rest }: ProgressDialogProp
     <ProgressLayers
       {...rest}
       boxPaddingLeft={20}
-      messagePart={<span style={{ marginLeft: 20, color: '#000', fontSize: 16 }}>正在加载数据,请稍候...</span>}
+      messagePart={<span style={{ marginLeft: 20, color: Palette.black, fontSize: 16 }}>正在加载数据,请稍候...</span>}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 
@@ -19,11 +20,11 @@ export interface LoadingHintAnimationProps {
 export function LoadingHintAnimation({
   isLoading,
   title,
-  bgColor = 'rgba(153,153,153,0.6)',
+  bgColor = Palette.grey_99_60,
   boxRadius = 0,
   width,
   height,
-  iconColor = 'rgba(0,0,0,0.87)',
+  iconColor = Palette.black_87,
   titleStyle = TextStyles.sp14_333333,
 }: LoadingHintAnimationProps) {
   if (!isLoading) return null;
@@ -42,15 +43,13 @@ export function LoadingHintAnimation({
       }}
     >
       <div
+        className="kv-centred"
         style={{
           width: width ?? '100%',
           height: height ?? '100%',
           background: bgColor,
           borderRadius: boxRadius,
-          display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           pointerEvents: 'auto',
         }}
       >
@@ -67,7 +66,7 @@ export function CSLD({
   isLoading,
   text,
   child,
-  color = 'rgba(255,255,255,0.66)',
+  color = Palette.white_66,
 }: {
   isLoading: boolean;
   text: string;
@@ -80,6 +79,7 @@ export function CSLD({
       {isLoading && (
         <div
           role="status"
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
@@ -87,14 +87,11 @@ export function CSLD({
             background: color,
             backdropFilter: 'blur(2px)',
             WebkitBackdropFilter: 'blur(2px)',
-            display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           <div style={{ marginBottom: w(10) }}>
-            <SpinLoading color="#8e8e93" style={{ '--size': '30px' } as CSSProperties} />
+            <SpinLoading color={Palette.grey_ios} style={{ '--size': '30px' } as CSSProperties} />
           </div>
           <span style={TextStyles.sp18_666666}>{text}</span>
         </div>
@@ -113,13 +110,13 @@ export function WaitAnimationView() {
         position: 'absolute',
         inset: 0,
         zIndex: 50,
-        background: 'rgba(153,153,153,0.5)',
+        background: Palette.grey_99_50,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <DotLoading color="#ffffff" style={{ fontSize: 50 }} />
+      <DotLoading color={Palette.white} style={{ fontSize: 50 }} />
     </div>
   );
 }

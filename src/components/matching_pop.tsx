@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { JsonMap } from './component_deps';
 
@@ -22,8 +23,8 @@ export function MatchingPopover({ visible, top, maxHeight, showAdd, onAction, te
     alignItems: 'center',
     paddingLeft: w(20),
     fontSize: sp(16),
-    color: '#666666',
-    borderBottom: '1px solid #EEEEEE',
+    color: Palette.text_normal,
+    borderBottom: `1px solid ${Palette.grey_ee}`,
     cursor: 'pointer',
   } as const;
   return (
@@ -36,8 +37,8 @@ export function MatchingPopover({ visible, top, maxHeight, showAdd, onAction, te
         top,
         maxHeight,
         overflowY: 'auto',
-        background: '#fff',
-        boxShadow: '0 5px 4px rgba(0,0,0,0.12)',
+        background: Palette.white,
+        boxShadow: `0 5px 4px ${Palette.black_12}`,
         zIndex: 40,
       }}
     >
@@ -47,9 +48,9 @@ export function MatchingPopover({ visible, top, maxHeight, showAdd, onAction, te
           <span
             style={{
               marginLeft: w(3),
-              color: '#3EDB66',
+              color: Palette.green_light,
               fontSize: sp(12),
-              background: '#CCFFD9',
+              background: Palette.green_pale,
               borderRadius: 6,
               padding: '0 4px',
             }}

@@ -1,4 +1,5 @@
-import { color, sp } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 import { type DialogContext, openOverlay } from './dialog_utils';
 
 /** The yes/no question before a destructive or irreversible action. */
@@ -18,26 +19,26 @@ export class MyToast {
         role="alertdialog"
         className="confirm-delete-dialog"
         style={{
-          background: '#fff',
+          background: Palette.white,
           borderRadius: 10,
           width: 'min(80vw, 300px)',
           padding: '24px 24px 8px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+          boxShadow: `0 11px 15px ${Palette.black_20}`,
         }}
       >
-        <div style={{ color: color(0xff333333), fontSize: sp(16), wordBreak: 'break-word' }}>{hintText}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+        <div style={{ ...TextStyles.sp16_333333, wordBreak: 'break-word' }}>{hintText}</div>
+        <div className="kv-row" style={{ justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
           <button
             type="button"
             onClick={() => close(false)}
-            style={{ border: 'none', background: 'none', padding: '8px 12px', fontSize: 14, color: color(0xff18337a) }}
+            style={{ border: 'none', background: 'none', padding: '8px 12px', fontSize: 14, color: Palette.app_main }}
           >
             取消
           </button>
           <button
             type="button"
             onClick={() => close(true)}
-            style={{ border: 'none', background: 'none', padding: '8px 12px', fontSize: 14, color: color(0xffff4759) }}
+            style={{ border: 'none', background: 'none', padding: '8px 12px', fontSize: 14, color: Palette.red_delete }}
           >
             确定
           </button>

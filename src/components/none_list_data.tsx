@@ -6,7 +6,7 @@ import { LoadAssetImage } from './load_image';
 /** The fixed no-data placeholder: the "无数据" picture above "查无数据". */
 export function NoneListData() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 1 }}>
+    <div className="kv-centred" style={{ flexDirection: 'column', flex: 1 }}>
       <LoadAssetImage name="state/无数据" width={w(200)} />
       <span style={TextStyles.sp14_black26}>查无数据</span>
     </div>

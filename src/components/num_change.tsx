@@ -1,4 +1,5 @@
 import { showMsgCenter } from '../common/toast_fun';
+import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { useOptionalBuildContext } from './dialog_utils';
@@ -30,7 +31,7 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const line = 'rgba(0,0,0,0.12)';
+const line = Palette.black_12;
 
 /** Minus, the quantity and plus; it only reports what was asked, the owner keeps the quantity. */
 export function NumberChangeWidget({
@@ -55,7 +56,7 @@ export function NumberChangeWidget({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: disabled ? '#999999' : 'rgba(0,0,0,0.54)',
+    color: disabled ? Palette.text_gray : Palette.black_54,
     cursor: disabled ? 'default' : 'pointer',
   });
   const edit = async () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { Images } from '../res/images';
+import { h, sp, w } from '../res/screen_util';
 import { ClearIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 
@@ -59,14 +60,14 @@ export function CustomPageSelect({
       className="kv-page-select"
       style={{
         height: height === undefined ? h(50) : h(height),
-        borderBottom: isInputBorder ? `${w(0.5)} solid #F0F0F0` : 'none',
+        borderBottom: isInputBorder ? `${w(0.5)} solid ${Palette.grey_f0}` : 'none',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: isOpenError ? 'flex-end' : 'center',
-        background: '#fff',
+        background: Palette.white,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', flex: isOpenError ? 1 : undefined }}>
+      <div className="kv-row kv-items-centre" style={{ flex: isOpenError ? 1 : undefined }}>
         {blank(lableLeftPadding)}
         {hasLabel ? (
           <div style={{ flex: labelExpand, minWidth: 0 }}>
@@ -83,7 +84,8 @@ export function CustomPageSelect({
             dropFocus();
             if (isEnable) onTap();
           }}
-          style={{ flex: 7, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch', cursor: 'pointer' }}
+          className="kv-row kv-items-centre"
+          style={{ flex: 7, minWidth: 0, alignSelf: 'stretch', cursor: 'pointer' }}
         >
           <span
             style={{
@@ -92,12 +94,14 @@ export function CustomPageSelect({
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              ...(empty ? PickerStyles.textFiledHintStyle : { color: '#333333', fontSize: sp(16), ...selectValueStyle }),
+              ...(empty
+                ? PickerStyles.textFiledHintStyle
+                : { color: Palette.text_dark, fontSize: sp(16), ...selectValueStyle }),
             }}
           >
             {empty ? hintText : value}
           </span>
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <span className="kv-row" style={{ flex: 1, justifyContent: 'center' }}>
             {showClear ? (
               <button
                 type="button"
@@ -108,19 +112,21 @@ export function CustomPageSelect({
                 }}
                 style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
               >
-                <ClearIcon size="15px" color="#999999" />
+                <ClearIcon size="15px" color={Palette.text_gray} />
               </button>
             ) : null}
           </span>
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{rightIcon ?? Images.arrowRightImage}</span>
+          <span className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
+            {rightIcon ?? Images.arrowRightImage}
+          </span>
         </div>
         {blank(rightPadding)}
       </div>
       {isOpenError ? (
-        <div style={{ display: 'flex' }}>
+        <div className="kv-row">
           {blank(lableLeftPadding)}
           {hasLabel ? <div style={{ flex: labelExpand }} /> : null}
-          <div style={{ flex: 7, color: '#E91E63', fontSize: sp(12), lineHeight: 1.1, minHeight: '1.1em' }}>
+          <div style={{ flex: 7, color: Palette.pink, fontSize: sp(12), lineHeight: 1.1, minHeight: '1.1em' }}>
             {isError ? '请选择' : ''}
           </div>
           {blank(rightPadding)}
@@ -163,8 +169,8 @@ export function CustomAnyPicker({
         minHeight: h(50),
         display: 'flex',
         alignItems: 'center',
-        borderBottom: isBorder ? `${w(0.5)} solid #F0F0F0` : 'none',
-        background: '#fff',
+        borderBottom: isBorder ? `${w(0.5)} solid ${Palette.grey_f0}` : 'none',
+        background: Palette.white,
       }}
     >
       {leftPadding > 0 ? <span style={{ width: leftPadding, flexShrink: 0 }} /> : null}
@@ -176,7 +182,7 @@ export function CustomAnyPicker({
       ) : null}
       <span style={{ width: h(10), flexShrink: 0 }} />
       <div style={{ flex: 7, minWidth: 0 }}>{content}</div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
         {isRightIcon ? (
           <button
             type="button"

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '../res/colors';
 import { color } from '../res/screen_util';
 import { FormStyles, TextStyles } from '../res/styles';
 
@@ -45,7 +46,7 @@ export const PickerStyles = {
   },
 };
 
-export const MAIN_BLUE = '#18337A';
+export const MAIN_BLUE = Palette.app_main;
 
 /** A colour as the components take it: 0xAARRGGBB, or a CSS colour text. */
 export type ColorValue = number | string;

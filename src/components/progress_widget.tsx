@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../res/colors';
 
 export interface ProgressDialogProps {
   /** The page body, always drawn. */
@@ -18,7 +19,7 @@ export function ProgressLayers({
   loading,
   progressIndicator,
   opacity = 0.6,
-  color = '#000000',
+  color = Palette.black,
   boxPaddingLeft,
   messagePart,
 }: Omit<ProgressDialogProps, 'message'> & { boxPaddingLeft: number; messagePart: ReactNode }) {
@@ -36,27 +37,24 @@ export function ProgressLayers({
           />
           <div
             role="status"
+            className="kv-centred"
             style={{
               position: 'absolute',
               inset: 0,
               zIndex: 61,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
             }}
           >
-            <div style={{ background: '#fff', borderRadius: 4, padding: 15 }}>
+            <div style={{ background: Palette.white, borderRadius: 4, padding: 15 }}>
               <div
+                className="kv-row kv-items-centre"
                 style={{
                   height: 50,
                   width: '75vw',
                   paddingLeft: boxPaddingLeft,
-                  display: 'flex',
-                  alignItems: 'center',
                   justifyContent: 'flex-start',
                 }}
               >
-                <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
+                <div className="kv-row kv-items-centre kv-fill">
                   {progressIndicator ?? <SpinLoading style={{ '--size': '32px' } as CSSProperties} />}
                   {messagePart}
                 </div>
@@ -75,7 +73,11 @@ export function ProgressDialog({ message = '', ...rest }: ProgressDialogProps) {
     <ProgressLayers
       {...rest}
       boxPaddingLeft={10}
-      messagePart={<span style={{ marginLeft: 5, flex: 1, minWidth: 0, color: '#000', fontSize: 16 }}>{message}</span>}
+      messagePart={
+        <span className="kv-fill" style={{ marginLeft: 5, color: Palette.black, fontSize: 16 }}>
+          {message}
+        </span>
+      }
     />
   );
 }

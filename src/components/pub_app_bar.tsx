@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color, h, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
 import { navigatorOf, useOptionalBuildContext } from './dialog_utils';
 import { LoadAssetImage } from './load_image';
 
@@ -42,14 +43,14 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
         flexShrink: 0,
         position: 'relative',
         zIndex: 1,
-        background: color(0xff18337a),
-        boxShadow: `0 0 8px ${isBoxShadow ? 'rgba(0,0,0,0.12)' : 'transparent'}`,
+        background: Palette.app_main,
+        boxShadow: `0 0 8px ${isBoxShadow ? Palette.black_12 : 'transparent'}`,
         paddingTop: 'env(safe-area-inset-top)',
-        color: '#fff',
+        color: Palette.white,
       }}
     >
-      <div style={{ height: pubAppBarHeight(hasBottom), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
+      <div className="kv-col" style={{ height: pubAppBarHeight(hasBottom) }}>
+        <div className="kv-row kv-items-centre" style={{ flex: 1, minHeight: 0 }}>
           <button
             type="button"
             aria-label="返回"
@@ -68,14 +69,14 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color="#ffffff" />
+            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color={Palette.white} />
           </button>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div className="kv-row kv-items-centre kv-fill">
             <span
               role="heading"
               aria-level={1}
               style={{
-                color: '#fff',
+                color: Palette.white,
                 fontSize: sp(18),
                 lineHeight: 1.4,
                 whiteSpace: 'nowrap',
@@ -87,9 +88,9 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
             </span>
           </div>
           {actions && actions.length > 0 && (
-            <div style={{ display: 'flex', alignItems: 'center', height: '100%', flexShrink: 0 }}>
+            <div className="kv-row kv-items-centre" style={{ height: '100%', flexShrink: 0 }}>
               {actions.map((a, i) => (
-                <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+                <div key={i} className="kv-row kv-items-centre" style={{ height: '100%' }}>
                   {a}
                 </div>
               ))}
@@ -140,10 +141,10 @@ export function Tabs({
   title,
   onTap,
   isTxtHeight = true,
-  tabColor = color(0xff666666),
-  tabSelectColor = color(0xff666666),
+  tabColor = Palette.text_normal,
+  tabSelectColor = Palette.text_normal,
   tabFontSize = sp(17),
-  lineColor = color(0xff5487ff),
+  lineColor = Palette.blue_54,
   lineWidth = w(31),
   lineMrg = h(8),
   padding,

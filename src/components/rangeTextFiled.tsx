@@ -1,6 +1,7 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { color, h, r, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
 import { Dimens } from '../res/dimens';
+import { h, r, w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import { useOnFormSave } from '../utils/form/form_save';
 import { FormattedInput } from './text_input';
@@ -52,7 +53,7 @@ export function RangeTextFiled({
     width: inputWidth,
     marginLeft: margin,
     marginRight: margin,
-    background: color(0xfff2f6ff),
+    background: Palette.blue_wash,
     borderRadius: r(5),
     padding: `${h(7)} ${w(5)}`,
     flexShrink: 0,
@@ -81,7 +82,7 @@ export function RangeTextFiled({
       }}
     >
       <span style={FormStyles.textFiledLableStyle}>{prefixLable}</span>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="kv-row kv-items-centre">
         {input(
           first,
           (t) => {

@@ -1,7 +1,8 @@
 import { Switch } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { color, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { sp, w } from '../res/screen_util';
 import type { FormControl } from '../utils/form/form_group';
 import { useFormControl } from '../utils/form/form_scope';
 import { useOptionalBuildContext } from './dialog_utils';
@@ -19,7 +20,7 @@ import {
 export type ValidationMessages = Record<string, string | undefined>;
 
 /** The error line of a bound input: pink, 12. */
-export const formErrorStyle: CSSProperties = { color: color(0xffe91e63), fontSize: sp(12), lineHeight: 1.3 };
+export const formErrorStyle: CSSProperties = { color: Palette.pink, fontSize: sp(12), lineHeight: 1.3 };
 
 /** The message of the control's first error, when the control is invalid and touched. */
 export function errorMessageOf(control: FormControl | null, messages: ValidationMessages): string | null {
@@ -59,7 +60,7 @@ export function ReactiveTextField(props: ReactiveTextFieldProps) {
   const error = errorMessageOf(control, props.validationMessages ?? {});
   const value = control.value === null || control.value === undefined ? '' : String(control.value);
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-col kv-fill">
       <FormattedInput
         handle={handle}
         name={props.formControlName}
@@ -79,7 +80,7 @@ export function ReactiveTextField(props: ReactiveTextFieldProps) {
         onBlur={() => control.markAsTouched()}
         onSubmitted={props.onSubmitted}
         className="kv-input"
-        style={{ color: color(0xff333333), fontSize: sp(16), ...props.style }}
+        style={{ color: Palette.text_dark, fontSize: sp(16), ...props.style }}
       />
       {error !== null && (
         <div role="alert" className="form-error" style={formErrorStyle}>
@@ -132,7 +133,7 @@ export function ReactiveDropdownField({
   if (!control) return null;
   const index = items.findIndex((it) => Object.is(it.value, control.value) || it.value === control.value);
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className="kv-row kv-items-centre" style={{ position: 'relative', width: '100%' }}>
       <select
         name={formControlName}
         value={index < 0 ? '' : String(index)}
@@ -152,7 +153,7 @@ export function ReactiveDropdownField({
           outline: 'none',
           background: 'transparent',
           fontSize: sp(16),
-          color: index < 0 ? color(0xff666666) : color(0xff333333),
+          color: index < 0 ? Palette.text_normal : Palette.text_dark,
           paddingRight: 24,
         }}
       >
@@ -165,8 +166,8 @@ export function ReactiveDropdownField({
           </option>
         ))}
       </select>
-      <span style={{ position: 'absolute', right: w(3), pointerEvents: 'none', display: 'flex' }}>
-        <MaterialIcon icon="arrowDropDown" size={24} color={color(0xff999999)} />
+      <span className="kv-row" style={{ position: 'absolute', right: w(3), pointerEvents: 'none' }}>
+        <MaterialIcon icon="arrowDropDown" size={24} color={Palette.text_gray} />
       </span>
     </div>
   );
@@ -192,8 +193,8 @@ function ReadOnlyPickerField({
   onOpen: () => void;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="kv-col kv-fill">
+      <div className="kv-row kv-items-centre">
         <input
           name={name}
           readOnly
@@ -208,7 +209,7 @@ function ReadOnlyPickerField({
             background: 'transparent',
             padding: 0,
             fontSize: sp(16),
-            color: color(0xff333333),
+            color: Palette.text_dark,
             ...valueStyle,
           }}
         />
@@ -219,7 +220,7 @@ function ReadOnlyPickerField({
           onClick={onOpen}
           style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
         >
-          <MaterialIcon icon={icon} size={22} color={color(0xff666666)} />
+          <MaterialIcon icon={icon} size={22} color={Palette.text_normal} />
         </button>
       </div>
       {error !== null && (

@@ -4,8 +4,9 @@ import { Constant } from '../common/constant';
 import { aesEncrypt, get16RandomStr } from '../common/crypto_fun';
 import { closeKeyboard, formatVipTel } from '../common/shared_fun';
 import { showMsgCenter } from '../common/toast_fun';
-import { TextStyles } from '../res/styles';
+import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { ExceptionHandle } from '../utils/net/error_handle';
@@ -146,7 +147,7 @@ export interface ReceiveCodeProps {
 
 function CodeBoxes({ value, focused }: { value: string; focused: boolean }) {
   return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div aria-hidden="true" className="kv-row" style={{ justifyContent: 'space-between' }}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const digit = value[i];
         const active = focused && i === Math.min(value.length, CODE_LENGTH - 1);
@@ -155,17 +156,15 @@ function CodeBoxes({ value, focused }: { value: string; focused: boolean }) {
           <div
             key={i}
             data-box={i}
+            className="kv-centred"
             style={{
               width: `calc((100% - ${w(30)}) / 6)`,
               aspectRatio: '1',
               boxSizing: 'border-box',
-              border: `${w(1)} solid ${color(on ? 0xff407cff : 0xffd3d3d3)}`,
+              border: `${w(1)} solid ${color(on ? Colours.blue : Colours.grey_d3)}`,
               borderRadius: 8,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               fontSize: sp(20),
-              color: color(0xff333333),
+              color: Palette.text_dark,
             }}
           >
             {digit !== undefined ? (
@@ -173,7 +172,7 @@ function CodeBoxes({ value, focused }: { value: string; focused: boolean }) {
                 {digit}
               </span>
             ) : (
-              active && <span style={{ width: 2, height: '45%', background: color(0xff407cff) }} />
+              active && <span style={{ width: 2, height: '45%', background: Palette.blue }} />
             )}
           </div>
         );
@@ -216,7 +215,7 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
       style={{
         position: 'relative',
         minHeight: '100%',
-        background: `linear-gradient(to bottom, ${color(0xffd9e7ff)} 0%, #ffffff 45%)`,
+        background: `linear-gradient(to bottom, ${Palette.blue_mist} 0%, ${Palette.white} 45%)`,
         overflow: 'hidden',
       }}
     >
@@ -240,13 +239,13 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
       </button>
       <div style={{ position: 'relative', padding: `0 ${w(18)}` }}>
         <div style={{ height: 30 }} />
-        <div role="heading" aria-level={1} style={{ fontSize: sp(28), fontWeight: 500, color: color(0xff333333) }}>
+        <div role="heading" aria-level={1} style={{ fontSize: sp(28), fontWeight: 500, color: Palette.text_dark }}>
           输入手机号验证码
         </div>
         <div style={{ height: 10 }} />
         <div>
           <span style={TextStyles.sp14_666666}>请输入发送至</span>
-          <span style={{ color: '#000', fontSize: sp(15), fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
+          <span style={{ ...TextStyles.sp15_000000, fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
           <span style={TextStyles.sp14_666666}>的6位验证码，有效期10分钟</span>
         </div>
         <div style={{ height: 30 }} />

@@ -87,7 +87,13 @@ describe('EasyRefreshListView', () => {
   it('first refresh shows the loading placeholder until it completes', async () => {
     const pending = deferred<void>();
     renderInPage(
-      <EasyRefreshListView itemCount={1} itemBuilder={rows(1)} hasMore={false} firstRefresh onRefresh={() => pending.promise} />,
+      <EasyRefreshListView
+        itemCount={1}
+        itemBuilder={rows(1)}
+        hasMore={false}
+        firstRefresh
+        onRefresh={() => pending.promise}
+      />,
     );
     expect(screen.getByText('数据加载中，请稍候...')).toBeTruthy();
     await act(async () => pending.resolve());
@@ -146,7 +152,12 @@ describe('grouped list', () => {
 
   it('the fixed-box list never loads and says so', async () => {
     renderInPage(
-      <EasyRefreshNcindexList itemCount={5} emptyType={StateType.record} topContent={<div>brands</div>} contentHeight={400} />,
+      <EasyRefreshNcindexList
+        itemCount={5}
+        emptyType={StateType.record}
+        topContent={<div>brands</div>}
+        contentHeight={400}
+      />,
     );
     await flush();
     expect(screen.getByText('没有更多内容了')).toBeTruthy();
@@ -170,9 +181,11 @@ describe('PageCursor', () => {
     expect(await cursor.loadNext(load)).toBe(false);
     slow.resolve(true);
     expect(await first).toBe(true);
-    expect(await cursor.loadNext(async () => {
-      throw new Error('x');
-    })).toBe(false);
+    expect(
+      await cursor.loadNext(async () => {
+        throw new Error('x');
+      }),
+    ).toBe(false);
     expect(await cursor.loadNext(load)).toBe(true);
     expect(asked).toEqual([2, 3, 4]);
     expect(cursor.page).toBe(4);

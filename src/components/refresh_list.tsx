@@ -1,9 +1,10 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
 import { StateLayout, StateType } from './state_layout';
 
@@ -23,7 +24,7 @@ export const esayRefresh_HeaderFooter = {
     noMoreText: '没有更多内容了',
     failedText: '加载失败，点击重试',
   },
-  textColor: 'rgba(59,59,59,0.867)',
+  textColor: Palette.grey_3b_87,
 } as const;
 
 type LoadPhase = 'idle' | 'loading' | 'failed';
@@ -125,7 +126,10 @@ export class PageCursor {
 const placeholder = (type: StateType): ReactNode => <StateLayout type={type} />;
 
 /** The viewport stands in for the scroll area until the area has been laid out. */
-function observeRectWithFallback<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: { width: number; height: number }) => void) {
+function observeRectWithFallback<T extends Element>(
+  instance: Virtualizer<T, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect);
     else cb({ width: rect.width || window.innerWidth || 375, height: window.innerHeight || 812 });
@@ -316,7 +320,12 @@ function RefreshFrame({
         const el = e.currentTarget;
         onScrollOffset?.(el.scrollTop);
         // The user pulled up to the end: ask again even when no rows came with the last page.
-        if (phase === 'idle' && !firstRunning && el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        if (
+          phase === 'idle' &&
+          !firstRunning &&
+          el.scrollHeight > 0 &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        ) {
           void loadMore();
         }
       }}
@@ -352,7 +361,9 @@ function useOwnController(controller: EasyRefreshController | null | undefined):
 
 function Column({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1, minHeight: 0, height: '100%' }}
+    >
       {children}
     </div>
   );
@@ -525,7 +536,7 @@ export function EasyRefreshGroupListView<E extends Record<string, unknown>>({
                 style={{
                   padding: groupPadding ?? `0 ${w(28)}`,
                   fontSize: sp(14),
-                  color: '#999999',
+                  color: Palette.text_gray,
                   background: 'transparent',
                 }}
               >
@@ -561,7 +572,13 @@ export interface EasyRefreshNcindexListProps {
 }
 
 /** A refresh frame around a blank area of fixed height whose content the caller draws elsewhere. */
-export function EasyRefreshNcindexList({ itemCount, onRefresh, emptyType, topContent, contentHeight }: EasyRefreshNcindexListProps) {
+export function EasyRefreshNcindexList({
+  itemCount,
+  onRefresh,
+  emptyType,
+  topContent,
+  contentHeight,
+}: EasyRefreshNcindexListProps) {
   const ctrl = useOwnController(null);
   const [scrollOffset, setScrollOffset] = useState(0);
   return (

@@ -34,7 +34,14 @@ describe('region data', () => {
         '330000',
         '浙江省',
         [
-          ['330100', '杭州市', [['330102', '上城区'], ['330106', '西湖区']]],
+          [
+            '330100',
+            '杭州市',
+            [
+              ['330102', '上城区'],
+              ['330106', '西湖区'],
+            ],
+          ],
           ['330200', '宁波市'],
         ],
       ],
@@ -86,7 +93,14 @@ describe('CustomCityPicker', () => {
       <CustomCityPicker
         label="地区"
         onChange={onChange}
-        result={{ provinceId: '110000', provinceName: '北京市', cityId: '110100', cityName: '北京市', areaId: '110101', areaName: '东城区' }}
+        result={{
+          provinceId: '110000',
+          provinceName: '北京市',
+          cityId: '110100',
+          cityName: '北京市',
+          areaId: '110101',
+          areaName: '东城区',
+        }}
       />,
     );
     await act(async () => {

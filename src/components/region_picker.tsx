@@ -1,5 +1,6 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
@@ -103,7 +104,13 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
   const start = loaded ? regionPath(loaded, current.areaId ?? current.cityId ?? current.provinceId) : [];
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', height: h(50), borderBottom: '1px solid #F0F0F0', background: '#fff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: h(50),
+        borderBottom: `1px solid ${Palette.grey_f0}`,
+        background: Palette.white,
+      }}
     >
       <div style={{ flex: 3, minWidth: 0 }}>
         <span style={PickerStyles.textFiledLableStyle}>{label}</span>
@@ -124,7 +131,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           cursor: isEnable ? 'pointer' : 'default',
-          ...(text === null ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: '#333333' }),
+          ...(text === null ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark }),
         }}
       >
         {text ?? '请选择地区'}
@@ -138,7 +145,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
         }}
         style={{ border: 0, background: 'transparent', padding: `0 ${w(4)}`, display: 'flex' }}
       >
-        <ChevronIcon direction="down" width={w(14)} height={w(10)} color="#999999" />
+        <ChevronIcon direction="down" width={w(14)} height={w(10)} color={Palette.text_gray} />
       </button>
       {loaded ? (
         <CascadePicker

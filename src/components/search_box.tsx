@@ -1,7 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Colours, Palette } from '../res/colors';
+import { color, h, r, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { color, h, r, sp, w } from '../res/screen_util';
 import { ClearIcon, ScanIcon, SearchIcon } from './list_icons';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -106,29 +107,26 @@ export function SearchBox({
     search.current(code);
   };
 
-  const hintStyle: CSSProperties = { color: '#999999', fontSize: sp(14) };
+  const hintStyle: CSSProperties = { color: Palette.text_gray, fontSize: sp(14) };
   return (
     <div
       className="kv-search-box"
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: Palette.white,
         padding: bgPadding ?? `${h(3)} ${w(10)}`,
       }}
     >
       <div
+        className="kv-row kv-items-centre kv-fill"
         style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          background: searchBgColor === undefined ? '#F3F4F9' : color(searchBgColor),
+          background: searchBgColor === undefined ? Palette.bg_color : color(searchBgColor),
           borderRadius: r(35),
           padding: `0 ${w(5)}`,
-          minWidth: 0,
         }}
       >
-        <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+        <span className="kv-row kv-fill" style={{ justifyContent: 'center' }}>
           {focused ? (
             <button
               type="button"
@@ -138,10 +136,10 @@ export function SearchBox({
               onClick={clear}
               style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
             >
-              <ClearIcon size={sp(14)} color="#999999" />
+              <ClearIcon size={sp(14)} color={Palette.text_gray} />
             </button>
           ) : (
-            <SearchIcon size={w(13)} color="#999999" />
+            <SearchIcon size={w(13)} color={Palette.text_gray} />
           )}
         </span>
         <form
@@ -167,7 +165,7 @@ export function SearchBox({
               outline: 0,
               background: 'transparent',
               padding: `${h(9)} ${w(10)}`,
-              color: '#333333',
+              color: Palette.text_dark,
               fontSize: sp(14),
             }}
           />
@@ -191,7 +189,7 @@ export function SearchBox({
           }}
           style={{ border: 0, background: 'transparent', padding: `0 5px 0 10px`, display: 'flex' }}
         >
-          <ScanIcon size={r(22)} tint={0xff666666} />
+          <ScanIcon size={r(22)} tint={Colours.text_normal} />
         </button>
       ) : null}
     </div>

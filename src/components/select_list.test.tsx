@@ -23,7 +23,10 @@ function open(props: SelectListProps) {
 }
 
 const rows = () => screen.getAllByRole('listitem');
-const ticked = () => rows().filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+const ticked = () =>
+  rows()
+    .filter((r) => r.getAttribute('aria-selected') === 'true')
+    .map((r) => r.textContent);
 
 describe('SelectList', () => {
   it('single choice closes with the tapped entry', async () => {
@@ -52,13 +55,21 @@ describe('SelectList', () => {
   });
 
   it('"完成" without changes returns the given records; back returns nothing', async () => {
-    const t = open({ list: JSON.stringify(entries), selectType: 'MultipleSelect', selectList: JSON.stringify([entries[1]]) });
+    const t = open({
+      list: JSON.stringify(entries),
+      selectType: 'MultipleSelect',
+      selectList: JSON.stringify([entries[1]]),
+    });
     fireEvent.click(screen.getByText('白色'));
     await act(async () => {
       t.navigator.pop();
     });
     expect(await t.result).toBeUndefined();
-    const again = open({ list: JSON.stringify(entries), selectType: 'MultipleSelect', selectList: JSON.stringify([entries[1]]) });
+    const again = open({
+      list: JSON.stringify(entries),
+      selectType: 'MultipleSelect',
+      selectList: JSON.stringify([entries[1]]),
+    });
     await act(async () => {
       fireEvent.click(screen.getAllByText('完成').at(-1)!);
     });
@@ -73,9 +84,10 @@ describe('SelectList', () => {
     expect(rows().map((r) => r.textContent)).toEqual(captions);
   });
 
-  it.each([['not json'], ['{"a":1}'], [undefined]])('a list %j shows no rows', (list) => {
+  it.each([['not json'], ['{"a":1}'], [undefined], ['[]']])('a list %j shows no rows and says so', (list) => {
     open({ list });
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('another select type ticks without "完成"', () => {
@@ -94,7 +106,13 @@ describe('CustomPageSelect', () => {
     ['门店A', true, false, false],
   ])('value %j enabled %s clearFn %s: clear icon %s', (value, isEnable, withClear, icon) => {
     renderInPage(
-      <CustomPageSelect label="门店" value={value} onTap={() => {}} isEnable={isEnable} clearFn={withClear ? () => {} : undefined} />,
+      <CustomPageSelect
+        label="门店"
+        value={value}
+        onTap={() => {}}
+        isEnable={isEnable}
+        clearFn={withClear ? () => {} : undefined}
+      />,
     );
     expect(screen.queryByLabelText('清除') !== null).toBe(icon);
     if (!value) expect(screen.getByText('请选择...')).toBeTruthy();

@@ -1,11 +1,14 @@
 import { useState } from 'react';
+import { Palette } from '../res/colors';
+import { h, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { useBuildContext } from '../router/navigator/navigator_view';
-import { h, sp, w } from '../res/screen_util';
 import { Log } from '../utils/log';
 import type { JsonMap } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
+import { EmptyRows } from './state_layout';
 
 export interface SelectListProps {
   /** JSON array of the entries. */
@@ -81,9 +84,10 @@ export function SelectList({
       : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
+    <div className="kv-screen">
       <PubAppBar title="请选择" actions={actions} />
       <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(7)} 0` }}>
+        {items.length === 0 ? <EmptyRows /> : null}
         {items.map((entry, i) => {
           const ticked = selectedIds.includes(identity(entry, valueKey));
           return (
@@ -93,16 +97,15 @@ export function SelectList({
               aria-selected={ticked}
               tabIndex={0}
               onClick={() => tap(entry)}
+              className="kv-row kv-items-centre"
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: '#fff',
+                background: Palette.white,
                 padding: `${h(13)} ${w(17)}`,
-                borderBottom: i < items.length - 1 ? '1px solid #E3E3E3' : undefined,
+                borderBottom: i < items.length - 1 ? `1px solid ${Palette.border_gray}` : undefined,
                 cursor: 'pointer',
               }}
             >
-              <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{textOf(entry[labelKey])}</span>
+              <span style={{ ...TextStyles.sp16_333333, flex: 1 }}>{textOf(entry[labelKey])}</span>
               {ticked ? <SelectedIcon size={w(15)} /> : null}
             </div>
           );

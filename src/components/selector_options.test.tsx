@@ -7,7 +7,8 @@ import { renderInPage } from './list_test_utils';
 import { last30Days, SelectorOptions, salesSiftMap, stockSiftMap, warehouseLabel } from './selector_options';
 import { SortCondition } from './sort_condition';
 
-const conds = (...names: string[]) => names.map((n, i) => new SortCondition({ id: String(i), name: n, isSelected: i === 0 }));
+const conds = (...names: string[]) =>
+  names.map((n, i) => new SortCondition({ id: String(i), name: n, isSelected: i === 0 }));
 
 function setup(props: Partial<Parameters<typeof SelectorOptions>[0]> = {}, routes = {}) {
   const controller = new GZXDropDownMenuController();
@@ -271,7 +272,10 @@ describe('SelectorOptions picking date panel', () => {
 });
 
 describe('ERPSelectorOptions', () => {
-  function setupErp(kind: number, siftData = { sdate: '2024-05-01', edate: '2024-05-31', storeID: 8, storeName: '总仓' }) {
+  function setupErp(
+    kind: number,
+    siftData = { sdate: '2024-05-01', edate: '2024-05-31', storeID: 8, storeName: '总仓' },
+  ) {
     ComponentDeps.set({ backEndKind: () => kind, loginStore: () => ({ id: 2, name: '登录门店' }) });
     const controller = new GZXDropDownMenuController();
     const siftCallBack = vi.fn();
@@ -314,7 +318,12 @@ describe('ERPSelectorOptions', () => {
     expect(t.siftClearCallBack).toHaveBeenCalledTimes(1);
     const { start, end } = last30Days();
     fireEvent.click(screen.getByText('确认'));
-    expect(t.siftCallBack.mock.calls[0][0]).toMatchObject({ sdate: start, edate: end, storeID: 2, storeName: '登录门店' });
+    expect(t.siftCallBack.mock.calls[0][0]).toMatchObject({
+      sdate: start,
+      edate: end,
+      storeID: 2,
+      storeName: '登录门店',
+    });
   });
 
   it('a store picker closed without a choice leaves the store; an empty range reports empty dates', async () => {

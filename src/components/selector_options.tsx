@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
+import { h, sp, wn } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
-import { h, sp, wn } from '../res/screen_util';
 import { HighSiftBottomBtn } from './advanced_filter_rows';
 import { ComponentDeps, type JsonMap, storeOfPickerResult } from './component_deps';
 import { DATE_FORMAT, DateRangePicker } from './date_pickers';
@@ -116,11 +117,11 @@ export function PanelButtons({
 }) {
   const base: CSSProperties = { flex: 1, border: 0, height: '100%', fontSize: sp(16) };
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: '1px solid #EEEEEE' }}>
-      <button type="button" style={{ ...base, background: '#fff', color: '#18337A' }} onClick={onLeft}>
+    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
+      <button type="button" style={{ ...base, background: Palette.white, color: Palette.app_main }} onClick={onLeft}>
         {left}
       </button>
-      <button type="button" style={{ ...base, background: '#18337A', color: '#fff' }} onClick={onRight}>
+      <button type="button" style={{ ...base, background: Palette.app_main, color: Palette.white }} onClick={onRight}>
         {right}
       </button>
     </div>
@@ -280,7 +281,9 @@ export function SelectorOptions({
           {modelType === '0' || modelType === '1' || modelType === '2'
             ? pickerRow('供应商', nameOf(supplier), () => void pickSupplier(), 60)
             : null}
-          {isSelect === '3' ? null : pickerRow(warehouseLabel(modelType), nameOf(warehouse), () => void pickStore(setWarehouse))}
+          {isSelect === '3'
+            ? null
+            : pickerRow(warehouseLabel(modelType), nameOf(warehouse), () => void pickStore(setWarehouse))}
         </>
       }
       buttons={

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { color, sp } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { sp } from '../res/screen_util';
 import type { TextStyle } from '../res/styles';
 
 /** Mainland mobile numbers, optionally behind "+86" or "0086". */
@@ -20,8 +21,8 @@ export const sendCaptchaChildKey: GlobalKey<SendCaptchaState> = { currentState: 
 
 let availableStyle: TextStyle | null = null;
 let unavailableStyle: TextStyle | null = null;
-const _availableStyle = () => (availableStyle ??= { color: color(0xff999999), fontSize: sp(14) });
-const _unavailableStyle = () => (unavailableStyle ??= { color: color(0xffcccccc), fontSize: sp(14) });
+const _availableStyle = () => (availableStyle ??= { color: Palette.text_gray, fontSize: sp(14) });
+const _unavailableStyle = () => (unavailableStyle ??= { color: Palette.grey_cc, fontSize: sp(14) });
 
 export interface SendCaptchaProps {
   /** The screen's phone entry; its text is tested on each tap. */

@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { h } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
@@ -22,7 +23,7 @@ export async function showActionsDialog(
       <CupertinoAlert
         title="请选择装箱类型"
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(10) }}>
+          <div className="kv-col" style={{ gap: h(10), marginTop: h(10) }}>
             {items.map((it, i) => (
               <button
                 key={`${it.id}:${i}`}
@@ -32,8 +33,8 @@ export async function showActionsDialog(
                   width: '100%',
                   padding: `${h(10)} 0`,
                   borderRadius: 6,
-                  border: '1px solid #18337a',
-                  background: i % 2 === 0 ? '#18337a' : '#ffffff',
+                  border: `1px solid ${Palette.app_main}`,
+                  background: i % 2 === 0 ? Palette.app_main : Palette.white,
                   ...(i % 2 === 0 ? TextStyles.sp16_ffffff : TextStyles.sp16_18337A),
                   cursor: 'pointer',
                 }}

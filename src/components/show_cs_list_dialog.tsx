@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { type DialogContext, openOverlay } from './dialog_utils';
 import { ListSheet } from './show_list_dialog';
@@ -30,11 +31,11 @@ export async function showCSListDialog<K, D>(
             style={{
               width: '100%',
               border: 'none',
-              background: '#fff',
+              background: Palette.white,
               textAlign: 'center',
               padding: `${h(5)} ${w(10)}`,
               fontSize: sp(16),
-              color: '#333333',
+              color: Palette.text_dark,
               cursor: 'pointer',
             }}
           >

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { color, sp } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { TextStyles } from '../res/styles';
 import { Log } from '../utils/log';
 import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils';
 import { MaterialIcon } from './material_icons';
@@ -16,7 +17,7 @@ function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string;
     <CupertinoAlert
       title={String(title)}
       content={
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+        <div className="kv-row kv-items-centre" style={{ marginTop: 8 }}>
           <FormattedInput
             handle={input}
             value={text}
@@ -25,7 +26,7 @@ function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string;
             placeholder={hintStr}
             aria-label={String(title)}
             className="kv-input"
-            style={{ textAlign: 'center', fontSize: sp(18), color: color(0xff333333) }}
+            style={{ ...TextStyles.sp18_333333, textAlign: 'center' }}
           />
           <button
             type="button"
@@ -33,7 +34,7 @@ function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string;
             onClick={() => setText('')}
             style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
           >
-            <MaterialIcon icon="close" size={18} color={color(0xff999999)} />
+            <MaterialIcon icon="close" size={18} color={Palette.text_gray} />
           </button>
         </div>
       }

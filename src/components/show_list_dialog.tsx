@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { color, h } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { type CloseDialog, type DialogContext, openOverlay } from './dialog_utils';
 
 /** The blue line between the rows of the list sheets. */
 export function blueDivider() {
-  return <div role="separator" style={{ height: 1, background: color(0xff2196f3), flexShrink: 0 }} />;
+  return <div role="separator" style={{ height: 1, background: Palette.blue_material, flexShrink: 0 }} />;
 }
 
 /**
@@ -19,20 +20,19 @@ export function ListSheet({ title, rows }: { title: string; rows: ReactNode[] })
       style={{
         width: '100%',
         height: '60vh',
-        background: 'rgba(0,0,0,0.54)',
+        background: Palette.black_54,
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',
       }}
     >
       <div
+        className="kv-col"
         style={{
           width: '95%',
           height: '30vh',
-          background: '#fff',
+          background: Palette.white,
           borderRadius: 20,
-          display: 'flex',
-          flexDirection: 'column',
           overflow: 'hidden',
         }}
       >
@@ -46,8 +46,8 @@ export function ListSheet({ title, rows }: { title: string; rows: ReactNode[] })
         >
           {title}
         </div>
-        <div role="separator" style={{ height: 1, background: color(0xffe0e0e0), flexShrink: 0 }} />
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div role="separator" style={{ height: 1, background: Palette.grey_e0, flexShrink: 0 }} />
+        <div className="kv-col" style={{ flex: 1, overflowY: 'auto' }}>
           {rows.map((row, i) => (
             <div key={i}>
               {i > 0 && blueDivider()}

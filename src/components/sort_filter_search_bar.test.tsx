@@ -97,7 +97,11 @@ describe('GzxDropdownListView', () => {
     const list = items();
     const tap = vi.fn();
     render(<GzxDropdownListView items={list} itemOnTap={tap} currentItem={list[1]} />);
-    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     act(() => {
       fireEvent.click(screen.getByText('二店'));
     });
@@ -106,7 +110,13 @@ describe('GzxDropdownListView', () => {
   });
 
   it('a current item matching no id marks nothing', () => {
-    render(<GzxDropdownListView items={items()} itemOnTap={() => {}} currentItem={new SortCondition({ id: 'x', name: 'x' })} />);
+    render(
+      <GzxDropdownListView
+        items={items()}
+        itemOnTap={() => {}}
+        currentItem={new SortCondition({ id: 'x', name: 'x' })}
+      />,
+    );
     expect(screen.queryByLabelText('当前选择')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import { type RefObject, useState } from 'react';
-import { h, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { CustomDropDownHeader, type GZXDropDownMenuController } from './dropdown_menu';
 import { CheckIcon, SearchIcon } from './list_icons';
 import { SearchBox } from './search_box';
@@ -49,7 +51,7 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
   const controller = XLSortSiftSearch.searchController;
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(40), background: '#fff' }}>
+    <div className="kv-row kv-items-centre" style={{ height: h(40), background: Palette.white }}>
       <CustomDropDownHeader
         controller={dropdownMenuController}
         stackKey={stackKey}
@@ -58,8 +60,8 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
         borderWidth={0}
         dividerHeight={0}
         dividerColor="transparent"
-        iconColor="#999999"
-        iconDropDownColor="#999999"
+        iconColor={Palette.text_gray}
+        iconDropDownColor={Palette.text_gray}
         height={40}
       />
       {isShowSearch ? null : (
@@ -81,17 +83,17 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
             flexShrink: 0,
           }}
         >
-          <span style={{ width: 1, height: h(20), background: '#A4A4A4', marginRight: 'auto' }} />
+          <span style={{ width: 1, height: h(20), background: Palette.grey_a4, marginRight: 'auto' }} />
           <SearchIcon size={w(15)} asset="searchBox" />
           <span style={{ width: w(5) }} />
-          <span style={{ fontSize: sp(14), color: '#666666', marginRight: 'auto' }}>搜索</span>
+          <span style={{ ...TextStyles.sp14_666666, marginRight: 'auto' }}>搜索</span>
         </button>
       )}
     </div>
   );
 
   const searchRow = (
-    <div style={{ height: h(40), background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div className="kv-col" style={{ height: h(40), background: Palette.white, justifyContent: 'center' }}>
       <SearchBox
         onSearch={searchCallBack}
         controller={controller}
@@ -134,12 +136,12 @@ export function GzxDropdownListView({
   currentItem: SortCondition | null | undefined;
 }) {
   return (
-    <div role="listbox" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="listbox" className="kv-col">
       {items.map((item, i) => {
         const current = currentItem !== null && currentItem !== undefined && item.id === currentItem.id;
         return (
           <div key={`${i}-${item.id}`}>
-            {i > 0 ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+            {i > 0 ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}
             <div
               role="option"
               aria-selected={current}
@@ -148,10 +150,11 @@ export function GzxDropdownListView({
                 selectOnly(items, item);
                 itemOnTap(item);
               }}
-              style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 16px', cursor: 'pointer' }}
+              className="kv-row kv-items-centre"
+              style={{ height: 40, padding: '0 16px', cursor: 'pointer' }}
             >
-              <span style={{ flex: 1, color: current ? '#18337A' : '#000000' }}>{item.name}</span>
-              {current ? <CheckIcon size="16px" color="#18337A" label="当前选择" /> : null}
+              <span style={{ flex: 1, color: current ? Palette.app_main : Palette.black }}>{item.name}</span>
+              {current ? <CheckIcon size="16px" color={Palette.app_main} label="当前选择" /> : null}
             </div>
           </div>
         );

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { LoadAssetImage } from './load_image';
@@ -40,7 +41,7 @@ export function StateLayout({ type }: { type: StateType }) {
     >
       {type === StateType.loading ? (
         <>
-          <SpinLoading style={{ '--size': '32px' }} color="#999999" />
+          <SpinLoading style={{ '--size': '32px' }} color={Palette.text_gray} />
           <div style={{ height: r(20) }} />
           <span style={TextStyles.sp16_999999}>数据加载中，请稍候...</span>
         </>
@@ -52,6 +53,26 @@ export function StateLayout({ type }: { type: StateType }) {
       <div style={{ height: h(12), width: '100%' }} />
       <span style={{ ...TextStyles.sp14_black26, minHeight: '1em' }}>{StateTypeExtension.hintText(type)}</span>
       <div style={{ height: h(50) }} />
+    </div>
+  );
+}
+
+/** A list or chooser without rows: the no-data picture above "暂无数据". */
+export function EmptyRows() {
+  return (
+    <div
+      className="empty-rows"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${h(40)} 0`,
+      }}
+    >
+      <LoadAssetImage name={`state/${StateTypeExtension.img(StateType.record)}`} width={w(160)} />
+      <div style={{ height: h(12) }} />
+      <span style={TextStyles.sp14_black26}>暂无数据</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
 import type { JsonMap } from './component_deps';
 import { LoadAssetImage } from './load_image';
@@ -23,23 +24,23 @@ export function TagList({ items, editable, onEmpty }: TagListProps) {
   return (
     <div
       role="list"
-      style={{ display: 'flex', overflowX: 'auto', padding: `${h(5)} 0`, overscrollBehaviorX: 'contain' }}
+      className="kv-row"
+      style={{ overflowX: 'auto', padding: `${h(5)} 0`, overscrollBehaviorX: 'contain' }}
     >
       {items.map((entry, i) => (
         <div
           key={`${i}-${tagText(entry)}`}
           role="listitem"
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             flexShrink: 0,
             marginRight: w(10),
             padding: `0 ${w(5)}`,
             borderRadius: r(3),
-            background: editable ? '#18337A' : '#ffffff',
+            background: editable ? Palette.app_main : Palette.white,
           }}
         >
-          <span style={{ color: editable ? '#ffffff' : '#333333', fontSize: sp(16), lineHeight: 1.2 }}>
+          <span style={{ color: editable ? Palette.white : Palette.text_dark, fontSize: sp(16), lineHeight: 1.2 }}>
             {tagText(entry)}
           </span>
           {editable ? (

@@ -39,7 +39,15 @@ describe('TagRadius', () => {
   ])('selectedId %j marks %j', (selectedId, marks) => {
     const onTap = vi.fn();
     render(
-      <TagRadius label="折扣类型" items={[{ id: 1, lable: '折扣' }, { id: 2, lable: '特价' }]} selectedId={selectedId} onTap={onTap} />,
+      <TagRadius
+        label="折扣类型"
+        items={[
+          { id: 1, lable: '折扣' },
+          { id: 2, lable: '特价' },
+        ]}
+        selectedId={selectedId}
+        onTap={onTap}
+      />,
     );
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(marks);
     fireEvent.click(screen.getByText('特价'));
@@ -84,7 +92,15 @@ describe('MatchingPopover', () => {
   it('reports "add" with an empty map and "select" with the entry', () => {
     const onAction = vi.fn();
     render(
-      <MatchingPopover visible top={71} maxHeight={240} showAdd onAction={onAction} text="新供应商" items={[{ name: '甲', arrears: '0' }]} />,
+      <MatchingPopover
+        visible
+        top={71}
+        maxHeight={240}
+        showAdd
+        onAction={onAction}
+        text="新供应商"
+        items={[{ name: '甲', arrears: '0' }]}
+      />,
     );
     fireEvent.click(screen.getByText('新增'));
     fireEvent.click(screen.getByText('甲'));

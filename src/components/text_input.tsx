@@ -8,11 +8,12 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { Palette } from '../res/colors';
 import type { TextEditingController } from './text_editing_controller';
 
 /** Placeholder colours of the inputs (an inline style cannot reach ::placeholder). */
 const PLACEHOLDER_CSS =
-  '.kv-input::placeholder{color:#999999;opacity:1}.kv-input.kv-hint-666::placeholder{color:#666666}.kv-input.kv-hint-b3::placeholder{color:#b3b3b3}' +
+  `.kv-input::placeholder{color:${Palette.text_gray};opacity:1}.kv-input.kv-hint-666::placeholder{color:${Palette.text_normal}}.kv-input.kv-hint-b3::placeholder{color:${Palette.grey_b3}}` +
   '.kv-input:disabled,.kv-input[readonly]{-webkit-text-fill-color:currentColor}';
 if (typeof document !== 'undefined' && !document.getElementById('kv-input-css')) {
   const el = document.createElement('style');

@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { h, r, sp, w } from '../res/screen_util';
 import { PickerStyles } from './picker_styles';
 
@@ -17,13 +18,12 @@ export function TopRightMoreOperate({
     <div
       data-testid="more-operate-layer"
       onClick={() => onSelect('')}
+      className="kv-col"
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(153,153,153,0.44)',
+        background: Palette.grey_99_44,
         zIndex: 60,
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'flex-end',
       }}
     >
@@ -32,8 +32,8 @@ export function TopRightMoreOperate({
         style={{
           minWidth: w(80),
           padding: `${h(7)} 0`,
-          background: '#F3F4F9',
-          boxShadow: `-5px 5px 10px ${r(3)} rgba(0,0,0,0.12)`,
+          background: Palette.bg_color,
+          boxShadow: `-5px 5px 10px ${r(3)} ${Palette.black_12}`,
         }}
       >
         {entries.map((entry) => (

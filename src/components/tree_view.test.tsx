@@ -10,7 +10,10 @@ const node = (key: string, label: string, children: TreeNode[] = [], expanded = 
   expanded,
 });
 const categories = () =>
-  new TreeController([node('1', '服装', [node('11', '上衣', [node('111', 'T恤')]), node('12', '裤子')]), node('2', '鞋类')]);
+  new TreeController([
+    node('1', '服装', [node('11', '上衣', [node('111', 'T恤')]), node('12', '裤子')]),
+    node('2', '鞋类'),
+  ]);
 
 function setup(allowParentSelect: boolean) {
   const onTap = vi.fn();
@@ -50,9 +53,9 @@ describe('CustomTreeView', () => {
     expect(t.row('鞋类').textContent).toBe('[2]  鞋类');
     fireEvent.click(t.row('鞋类'));
     expect(t.onTap).toHaveBeenCalledWith('2', '鞋类');
-    expect(screen.getAllByRole('treeitem').find((i) => i.getAttribute('aria-selected') === 'true')?.textContent).toContain(
-      '鞋类',
-    );
+    expect(
+      screen.getAllByRole('treeitem').find((i) => i.getAttribute('aria-selected') === 'true')?.textContent,
+    ).toContain('鞋类');
   });
 
   it('in the management list a parent tap only opens or closes it', () => {

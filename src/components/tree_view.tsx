@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import type { NavigatorState } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { ChevronIcon } from './list_icons';
@@ -75,21 +77,31 @@ const DOUBLE_TAP_MS = 300;
 function showActionSheet(navigator: NavigatorState): Promise<'edit' | 'delete' | 'Cancel' | undefined> {
   return navigator.showModalBottomSheet((ctx) => {
     const close = (v: 'edit' | 'delete' | 'Cancel') => ctx.navigator.removeRoute(ctx.route, v);
-    const card: CSSProperties = { background: '#fff', borderRadius: 13, overflow: 'hidden' };
-    const btn: CSSProperties = { width: '100%', border: 0, background: 'transparent', fontSize: sp(16), padding: '10px 0' };
+    const card: CSSProperties = { background: Palette.white, borderRadius: 13, overflow: 'hidden' };
+    const btn: CSSProperties = {
+      width: '100%',
+      border: 0,
+      background: 'transparent',
+      fontSize: sp(16),
+      padding: '10px 0',
+    };
     return (
-      <div style={{ width: '100%', padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className="kv-col" style={{ width: '100%', padding: 8, gap: 8 }}>
         <div style={{ ...card, padding: '30px 20px' }}>
-          <button type="button" style={{ ...btn, color: '#333333' }} onClick={() => close('edit')}>
+          <button type="button" style={{ ...btn, color: Palette.text_dark }} onClick={() => close('edit')}>
             编辑
           </button>
-          <div style={{ height: 3, background: '#F3F4F9' }} />
-          <button type="button" style={{ ...btn, color: '#FF4759' }} onClick={() => close('delete')}>
+          <div style={{ height: 3, background: Palette.bg_color }} />
+          <button type="button" style={{ ...btn, color: Palette.red_delete }} onClick={() => close('delete')}>
             删除
           </button>
         </div>
         <div style={card}>
-          <button type="button" style={{ ...btn, fontWeight: 400, color: '#007aff' }} onClick={() => close('Cancel')}>
+          <button
+            type="button"
+            style={{ ...btn, fontWeight: 400, color: Palette.blue_ios }}
+            onClick={() => close('Cancel')}
+          >
             取消
           </button>
         </div>
@@ -103,18 +115,18 @@ function confirmDelete(navigator: NavigatorState, onConfirm: () => void): Promis
     const close = () => ctx.navigator.removeRoute(ctx.route, 'cancel');
     const btn: CSSProperties = { flex: 1, height: 44, border: 0, background: 'transparent', fontSize: sp(16) };
     return (
-      <div role="alertdialog" style={{ width: 270, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>
-        <div style={{ padding: '18px 16px', textAlign: 'center', color: '#333333', fontSize: sp(16) }}>
+      <div role="alertdialog" style={{ width: 270, background: Palette.white, borderRadius: 10, overflow: 'hidden' }}>
+        <div style={{ ...TextStyles.sp16_333333, padding: '18px 16px', textAlign: 'center' }}>
           <div style={{ fontWeight: 600, marginBottom: 6 }}>提示</div>
           <div>确认删除该类别？</div>
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid #DDDDDD' }}>
-          <button type="button" style={{ ...btn, color: '#333333' }} onClick={close}>
+        <div className="kv-row" style={{ borderTop: `0.5px solid ${Palette.grey_dd}` }}>
+          <button type="button" style={{ ...btn, color: Palette.text_dark }} onClick={close}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...btn, color: '#FF4759', borderLeft: '0.5px solid #DDDDDD' }}
+            style={{ ...btn, color: Palette.red_delete, borderLeft: `0.5px solid ${Palette.grey_dd}` }}
             onClick={() => {
               onConfirm();
               close();
@@ -180,17 +192,17 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
   const renderNode = (node: TreeNode, depth: number) => {
     const isParent = node.children.length > 0;
     const selected = node.key === selectedKey;
-    const textColor = isParent && node.expanded && !selected ? '#18337A' : selected ? '#ffffff' : '#666666';
+    const textColor =
+      isParent && node.expanded && !selected ? Palette.app_main : selected ? Palette.white : Palette.text_normal;
     return (
       <div key={node.key} role="treeitem" aria-expanded={isParent ? node.expanded : undefined} aria-selected={selected}>
         <div
           data-key={node.key}
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             paddingLeft: depth * 20,
             background: selected ? MAIN_BLUE : 'transparent',
-            borderBottom: selected ? 'none' : '1px solid #EDEDED',
+            borderBottom: selected ? 'none' : `1px solid ${Palette.grey_ed}`,
           }}
         >
           {isParent ? (
@@ -198,13 +210,20 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
               type="button"
               aria-label={node.expanded ? '收起' : '展开'}
               onClick={() => toggle(node)}
-              style={{ border: 0, background: 'transparent', padding: 0, width: w(20), display: 'flex', justifyContent: 'center' }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                width: w(20),
+                display: 'flex',
+                justifyContent: 'center',
+              }}
             >
               <ChevronIcon
                 direction="right"
                 width={w(8)}
                 height={w(12)}
-                color={selected ? '#ffffff' : '#999999'}
+                color={selected ? Palette.white : Palette.text_gray}
                 style={{ transform: node.expanded ? 'rotate(90deg)' : 'none', transition: 'transform 130ms' }}
               />
             </button>
@@ -228,7 +247,9 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
             {`[${node.key}]  ${node.label}`}
           </div>
         </div>
-        {isParent && node.expanded ? <div role="group">{node.children.map((c) => renderNode(c, depth + 1))}</div> : null}
+        {isParent && node.expanded ? (
+          <div role="group">{node.children.map((c) => renderNode(c, depth + 1))}</div>
+        ) : null}
       </div>
     );
   };

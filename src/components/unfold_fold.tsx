@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { color as argb, h, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { color as argb, h, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { AssetIcon } from './list_icons';
 
 /** The "展开"/"收起" switch under a group of form rows. */
@@ -15,24 +17,22 @@ export function UnfoldFold({
   color?: number | string;
   padding?: CSSProperties['padding'];
 }) {
-  const fill = color === undefined ? '#EEEEEE' : typeof color === 'number' ? argb(color) : color;
+  const fill = color === undefined ? Palette.grey_ee : typeof color === 'number' ? argb(color) : color;
   return (
     <div
       role="button"
       tabIndex={0}
       aria-expanded={unfolded}
       onClick={onTap}
+      className="kv-centred"
       style={{
         background: fill,
         padding: padding ?? `${h(10)} 0`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 4,
         cursor: 'pointer',
       }}
     >
-      <span style={{ color: '#999999', fontSize: sp(14) }}>{unfolded ? '收起' : '展开'}</span>
+      <span style={TextStyles.sp14_999999}>{unfolded ? '收起' : '展开'}</span>
       <AssetIcon name={unfolded ? 'stockControl/sqmore' : 'stockControl/zkMore'} width={w(13)} height={h(8)} />
     </div>
   );

@@ -35,9 +35,16 @@ function post(data: unknown, origin: string, source: Window | null) {
 describe('WebViewPage', () => {
   const url = '/gw/svc/pages/amap.html';
 
+  it("shows the page in a sandbox without the app's origin", () => {
+    openPage(url);
+    const sandbox = (screen.getByTitle('选择地址') as HTMLIFrameElement).getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
+  });
+
   it('closes with the first "getAddress" text of its own frame, unchanged', async () => {
     const { navigator, result, frame } = openPage(url);
-    const origin = window.location.origin;
+    // A sandboxed frame's messages come from the origin "null".
+    const origin = 'null';
     post({ channel: 'getAddress', message: ADDRESS }, origin, frame);
     post({ channel: 'getAddress', message: 'second' }, origin, frame);
     await expect(result).resolves.toBe(ADDRESS);
@@ -51,13 +58,19 @@ describe('WebViewPage', () => {
       own: true,
       data: { channel: 'getAddress', message: 'x' },
     },
+    {
+      name: "the app's own origin (the frame is not sandboxed)",
+      origin: window.location.origin,
+      own: true,
+      data: { channel: 'getAddress', message: 'x' },
+    },
     { name: 'another window', origin: 'SAME', own: false, data: { channel: 'getAddress', message: 'x' } },
     { name: 'another channel', origin: 'SAME', own: true, data: { channel: 'closeGetCaptchaPage', message: 'x' } },
     { name: 'a message that is no text', origin: 'SAME', own: true, data: { channel: 'getAddress', message: 42 } },
     { name: 'a bare text', origin: 'SAME', own: true, data: 'getAddress' },
   ])('ignores $name', ({ origin, own, data }) => {
     const { navigator, frame } = openPage(url);
-    post(data, origin === 'SAME' ? window.location.origin : origin, own ? frame : window);
+    post(data, origin === 'SAME' ? 'null' : origin, own ? frame : window);
     expect(navigator.routes).toHaveLength(2);
   });
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Constant } from '../common/constant';
-import { useFrameChannel } from '../platform/web_view_messages';
-import { color } from '../res/screen_util';
+import { FRAME_SANDBOX, useFrameChannel } from '../platform/web_view_messages';
+import { Palette } from '../res/colors';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
 import { PubAppBar } from './pub_app_bar';
@@ -21,18 +21,24 @@ export interface WebViewPageProps {
 /**
  * A web page in a frame with the channel "getAddress": the first message the page posts
  * closes this page with the message's text as its result (the opener decodes it).
- * The back arrow closes it with nothing.
+ * The back arrow closes it with nothing. The page runs sandboxed, outside the app's origin.
  */
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const context = useBuildContext();
   const frame = useRef<HTMLIFrameElement>(null);
   const closed = useRef(false);
 
-  useFrameChannel(frame, url, 'getAddress', (text) => {
-    if (closed.current) return;
-    closed.current = true;
-    context.navigator.removeRoute(context.route, text);
-  });
+  useFrameChannel(
+    frame,
+    url,
+    'getAddress',
+    (text) => {
+      if (closed.current) return;
+      closed.current = true;
+      context.navigator.removeRoute(context.route, text);
+    },
+    { sandboxed: true },
+  );
 
   const onLoad = () => {
     try {
@@ -43,14 +49,15 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title={title} isBoxShadow />
-      <div style={{ height: 1, flexShrink: 0, background: color(0xffeeeeee) }} />
+      <div style={{ height: 1, flexShrink: 0, background: Palette.grey_ee }} />
       <iframe
         ref={frame}
         title={title}
         src={url}
         onLoad={onLoad}
+        sandbox={FRAME_SANDBOX}
         allow="geolocation"
         referrerPolicy="no-referrer"
         style={{ flex: 1, width: '100%', border: 'none', minHeight: 0 }}

@@ -1,7 +1,8 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
 import { showMsgCenter } from '../common/toast_fun';
-import { color, h, sp, w } from '../res/screen_util';
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
 import { ReactiveForm } from '../utils/form/form_scope';
@@ -13,7 +14,7 @@ import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle 
 
 const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
 const fieldBox: CSSProperties = {
-  border: `1px solid ${color(0xffcccccc)}`,
+  border: `1px solid ${Palette.grey_cc}`,
   borderRadius: 4,
   padding: `${h(8)} ${w(10)}`,
   ...TextStyles.sp16_333333,
@@ -40,7 +41,7 @@ function InputDialogBody({ title, initial, close }: { title: string; initial: st
   };
   return (
     <div className="zdy-input-dialog" style={dialogBoxStyle}>
-      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <div className="kv-col" style={{ padding: `${h(16)} ${w(16)}`, gap: h(12) }}>
         <div style={titleStyle}>{title}</div>
         <div style={fieldBox}>
           <FormattedInput handle={input} value={text} onChange={setText} onSubmitted={confirm} aria-label={title} />
@@ -77,19 +78,19 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: disabled ? color(0xff999999) : color(0xff333333),
+    color: disabled ? Palette.text_gray : Palette.text_dark,
     cursor: 'pointer',
   });
-  const sep = <div style={{ width: 1, alignSelf: 'stretch', background: color(0xffdddddd) }} />;
+  const sep = <div style={{ width: 1, alignSelf: 'stretch', background: Palette.grey_dd }} />;
   return (
     <div className="zdy-edit-num-dialog" style={dialogBoxStyle}>
-      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <div className="kv-col" style={{ padding: `${h(16)} ${w(16)}`, gap: h(12) }}>
         <div style={{ ...TextStyles.sp16_000000, textAlign: 'center' }}>修改数量</div>
         <div
+          className="kv-row"
           style={{
-            display: 'flex',
             height: h(40),
-            border: `1px solid ${color(0xffdddddd)}`,
+            border: `1px solid ${Palette.grey_dd}`,
             borderRadius: 4,
           }}
         >
@@ -106,7 +107,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
             <MaterialIcon icon="remove" size={20} />
           </button>
           {sep}
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <div className="kv-row kv-items-centre" style={{ flex: 1 }}>
             <FormattedInput
               handle={input}
               value={text}
@@ -115,7 +116,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
               keyboardType="number"
               onSubmitted={confirm}
               aria-label="数量"
-              style={{ textAlign: 'center', fontSize: sp(16), color: color(0xff333333) }}
+              style={{ ...TextStyles.sp16_333333, textAlign: 'center' }}
             />
           </div>
           {sep}
@@ -156,7 +157,7 @@ function DisOrMoneyBody({ type, title, close }: { type: string; title: string; c
   };
   return (
     <div className="zdy-dis-money-dialog" style={dialogBoxStyle}>
-      <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <div className="kv-col" style={{ padding: `${h(16)} ${w(16)}`, gap: h(12) }}>
         <div style={titleStyle}>{title}</div>
         <div style={fieldBox}>
           <FormattedInput
@@ -281,18 +282,23 @@ function NoCodeGoodBody({
         />
         <CustomFormItem controlName="isNotDis" label="不打折" controlType="ReactiveSwitch" />
       </ReactiveForm>
-      <div style={{ display: 'flex', gap: w(15), marginTop: h(15) }}>
+      <div className="kv-row" style={{ gap: w(15), marginTop: h(15) }}>
         <button
           type="button"
           onClick={() => close()}
-          style={{ ...btn, background: '#fff', color: color(0xff333333), border: `1px solid ${color(0xffdddddd)}` }}
+          style={{
+            ...btn,
+            background: Palette.white,
+            color: Palette.text_dark,
+            border: `1px solid ${Palette.grey_dd}`,
+          }}
         >
           取消
         </button>
         <button
           type="button"
           onClick={confirm}
-          style={{ ...btn, background: color(0xff18337a), color: '#fff', border: 'none' }}
+          style={{ ...btn, background: Palette.app_main, color: Palette.white, border: 'none' }}
         >
           确定
         </button>

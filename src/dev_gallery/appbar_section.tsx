@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PubAppBar, Tabs } from '../components/pub_app_bar';
 import { SearchBox } from '../components/search_box';
 import { TextEditingController } from '../components/text_editing_controller';
+import { Palette } from '../res/colors';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
 
@@ -10,7 +11,7 @@ const search = new TextEditingController('');
 function TabRow() {
   const [tab, setTab] = useState(0);
   return (
-    <div style={{ display: 'flex', background: '#fff' }}>
+    <div className="kv-row" style={{ background: Palette.white }}>
       {['全部', '待审核', '已审核'].map((t, i) => (
         <Tabs key={t} title={t} isSelected={tab === i} onTap={() => setTab(i)} padding="0 12px" />
       ))}
@@ -29,7 +30,7 @@ export function AppBarSection() {
           title="新增客户"
           onPressed={() => Toast.show('返回被拦截')}
           actions={[
-            <span key="save" style={{ color: '#fff', padding: '0 12px' }}>
+            <span key="save" style={{ color: Palette.white, padding: '0 12px' }}>
               保存
             </span>,
           ]}

@@ -1,5 +1,6 @@
 import { IconButtonCircled, LinearGradientButton, RadiusFlatbutton } from '../components/buttons';
 import { MaterialIcon } from '../components/material_icons';
+import { Palette } from '../res/colors';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
 
@@ -17,23 +18,28 @@ export function ButtonsSection() {
         </div>
       </Sample>
       <Sample label="RadiusFlatbutton">
-        <div style={{ padding: 12, display: 'flex', gap: 8 }}>
-          <RadiusFlatbutton text="保存" color="#18337A" textStyle={{ color: '#fff' }} onTap={() => {}} />
-          <RadiusFlatbutton text="取消" color="#eeeeee" radius={0} onTap={() => {}} />
+        <div className="kv-row" style={{ padding: 12, gap: 8 }}>
+          <RadiusFlatbutton
+            text="保存"
+            color={Palette.app_main}
+            textStyle={{ color: Palette.white }}
+            onTap={() => {}}
+          />
+          <RadiusFlatbutton text="取消" color={Palette.grey_ee} radius={0} onTap={() => {}} />
         </div>
       </Sample>
       <Sample label="IconButtonCircled">
-        <div style={{ padding: 12, display: 'flex', gap: 8, background: '#666' }}>
+        <div className="kv-row" style={{ padding: 12, gap: 8, background: Palette.text_normal }}>
           <IconButtonCircled
             size={36}
-            color="rgba(255,255,255,0.6)"
+            color={Palette.white_60}
             icon={<MaterialIcon icon="close" />}
             onPressed={() => {}}
             tooltip="关闭"
           />
           <IconButtonCircled
             size={36}
-            color="rgba(0,0,0,0.4)"
+            color={Palette.black_40}
             icon={<MaterialIcon icon="check" />}
             onPressed={() => {}}
             tooltip="确定"

@@ -1,8 +1,9 @@
+import { BusyIndicator } from '../components/busy_indicator';
 import { openChoiceWidget, UniversalItemModel } from '../components/choice_widget';
 import { MyToast } from '../components/my_toast';
 import { showInputDialog } from '../components/show_input_dialog';
 import { showTipsDialog } from '../components/show_tips_dialog';
-import { BusyIndicator } from '../components/busy_indicator';
+import { Palette } from '../res/colors';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Toast } from '../utils/toast';
 import { GallerySection, Sample } from './gallery_section';
@@ -10,10 +11,10 @@ import { GallerySection, Sample } from './gallery_section';
 const button = {
   margin: 4,
   padding: '6px 10px',
-  border: '1px solid #18337A',
+  border: `1px solid ${Palette.app_main}`,
   borderRadius: 4,
-  background: '#fff',
-  color: '#18337A',
+  background: Palette.white,
+  color: Palette.app_main,
   fontSize: 13,
 };
 
@@ -31,7 +32,7 @@ export function DialogsSection() {
   return (
     <GallerySection id="dialogs" title="对话框与提示">
       <Sample label="对话框">
-        <div style={{ padding: 8, display: 'flex', flexWrap: 'wrap' }}>
+        <div className="kv-row" style={{ padding: 8, flexWrap: 'wrap' }}>
           <Opener text="提示对话框" onTap={() => void showTipsDialog(context(), '提示', '确定要删除该单据吗？')} />
           <Opener
             text="三按钮提示"
@@ -51,7 +52,7 @@ export function DialogsSection() {
         </div>
       </Sample>
       <Sample label="提示 (toast)">
-        <div style={{ padding: 8, display: 'flex', flexWrap: 'wrap' }}>
+        <div className="kv-row" style={{ padding: 8, flexWrap: 'wrap' }}>
           <Opener text="居中提示" onTap={() => Toast.show('保存成功')} />
           <Opener
             text="两条底部提示"

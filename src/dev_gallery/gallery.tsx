@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Palette } from '../res/colors';
 import { AppBarSection } from './appbar_section';
 import { ButtonsSection } from './buttons_section';
 import { DeviceSection } from './device_section';
@@ -31,7 +32,11 @@ export const GALLERY_SECTIONS: readonly [string, ComponentType][] = GALLERY_SECT
 export function GalleryPage({ only }: { only?: string | null }) {
   const shown = only ? GALLERY_SECTIONS.filter(([id]) => id === only) : GALLERY_SECTIONS;
   return (
-    <div className="dev-gallery" data-gallery-body style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
+    <div
+      className="dev-gallery"
+      data-gallery-body
+      style={{ height: '100%', overflowY: 'auto', background: Palette.grey_f5 }}
+    >
       {shown.map(([id, Section]) => (
         <Section key={id} />
       ))}

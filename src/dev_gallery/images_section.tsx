@@ -9,21 +9,21 @@ export function ImagesSection() {
   return (
     <GallerySection id="images" title="图片">
       <Sample label="LoadAssetImage">
-        <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+        <div className="kv-row" style={{ gap: 12, padding: 12 }}>
           <LoadAssetImage name="logo" width={60} height={60} />
           <LoadAssetImage name="noImg" width={60} height={60} />
           <LoadAssetImage name="" width={60} height={60} />
         </div>
       </Sample>
       <Sample label="ImageNetworkWidget 无地址 / 失败 / 圆角">
-        <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+        <div className="kv-row" style={{ gap: 12, padding: 12 }}>
           <ImageNetworkWidget url={null} width={60} height={60} />
           <ImageNetworkWidget url={FAILING} width={60} height={60} />
           <ImageNetworkWidget url={FAILING} width={60} height={60} clipCorners />
         </div>
       </Sample>
       <Sample label="LoadImage 资源 / 空 / 失败">
-        <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+        <div className="kv-row" style={{ gap: 12, padding: 12 }}>
           <LoadImage img="add" holder="goodsList/noneImg@3x" width={40} height={40} />
           <LoadImage img="" holder="goodsList/noneImg@3x" width={40} height={40} />
           <LoadImage img={FAILING} holder="goodsList/noneImg@3x" width={40} height={40} />

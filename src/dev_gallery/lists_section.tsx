@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
+import type { JsonMap } from '../common/constant';
 import { TagRadius } from '../components/custom_tagRadius';
 import { GZXDropDownMenuController } from '../components/dropdown_menu';
 import { ItemTag } from '../components/item_tag';
 import { SelectList } from '../components/select_list';
 import { XLSortSiftSearch } from '../components/sort_filter_search_bar';
 import { TagList } from '../components/tag_list';
-import type { JsonMap } from '../common/constant';
+import { Colours, Palette } from '../res/colors';
 import { GallerySection, Sample } from './gallery_section';
 
 const menu = new GZXDropDownMenuController();
@@ -57,9 +58,15 @@ export function ListsSection() {
   return (
     <GallerySection id="lists" title="列表、选择与筛选">
       <Sample label="ItemTag">
-        <div style={{ display: 'flex', padding: 12 }}>
-          <ItemTag name="已审核" backgroundColor={0xffe8f5e9} textColor={0xff2e7d32} fontSize={12} />
-          <ItemTag name="未审核" backgroundColor="#fff" textColor="#e53935" borderColor="#e53935" fontSize={12} />
+        <div className="kv-row" style={{ padding: 12 }}>
+          <ItemTag name="已审核" backgroundColor={Colours.green_wash} textColor={Colours.green_dark} fontSize={12} />
+          <ItemTag
+            name="未审核"
+            backgroundColor={Palette.white}
+            textColor={Palette.red_material}
+            borderColor={Palette.red_material}
+            fontSize={12}
+          />
         </div>
       </Sample>
       <Sample label="TagRadius 单选">
@@ -72,7 +79,7 @@ export function ListsSection() {
         <SortBar />
       </Sample>
       <Sample label="SelectList 多选">
-        <div style={{ height: 260, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div className="kv-col" style={{ height: 260, overflow: 'hidden' }}>
           <SelectList
             list={ENTRIES}
             lableKey="name"

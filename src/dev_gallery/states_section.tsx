@@ -17,7 +17,7 @@ export function StatesSection() {
     <GallerySection id="states" title="状态占位与加载层">
       {STATES.map(([name, type]) => (
         <Sample key={name} label={`StateLayout ${name}`}>
-          <div style={{ height: 200, display: 'flex', flexDirection: 'column' }}>
+          <div className="kv-col" style={{ height: 200 }}>
             <StateLayout type={type} />
           </div>
         </Sample>
@@ -26,12 +26,12 @@ export function StatesSection() {
         <NoneListData />
       </Sample>
       <Sample label="ProgressDialog 加载中">
-        <div style={{ height: 180, display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-col" style={{ height: 180 }}>
           <ProgressDialog loading message="正在保存..." child={<div style={{ padding: 12 }}>页面内容</div>} />
         </div>
       </Sample>
       <Sample label="ProgressDialog 未加载">
-        <div style={{ height: 60, display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-col" style={{ height: 60 }}>
           <ProgressDialog loading={false} child={<div style={{ padding: 12 }}>页面内容</div>} />
         </div>
       </Sample>

@@ -11,7 +11,7 @@ const full = new CountStepperController(999);
 function Reported({ controller, id }: { controller: CountStepperController; id: string }) {
   const [last, setLast] = useState<number | null>(null);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
+    <div className="kv-row kv-items-centre" style={{ gap: 12, padding: 12 }}>
       <CountStepper controller={controller} width={60} onChange={setLast} />
       <output data-reported={id}>{last === null ? '' : `报告：${last}`}</output>
     </div>
@@ -21,7 +21,7 @@ function Reported({ controller, id }: { controller: CountStepperController; id: 
 function Changer({ maxInt, minusDisabled }: { maxInt?: number; minusDisabled?: boolean }) {
   const [n, setN] = useState(minusDisabled ? 0 : 3);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
+    <div className="kv-row kv-items-centre" style={{ gap: 12, padding: 12 }}>
       <NumberChangeWidget
         number={String(n)}
         buttonWidth={30}

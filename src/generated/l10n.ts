@@ -1,4 +1,4 @@
-import { type LocalizationsDelegate, Locale, localeNameOf } from '../l10n/locale';
+import { Locale, type LocalizationsDelegate, localeNameOf } from '../l10n/locale';
 import { initializeMessagesSync, MessageLookup } from './intl/messages_all';
 
 /** The message table of the current locale (the ERP-style login screen reads it). */

@@ -1,7 +1,7 @@
 import { initializeMessagesSync, MessageLookup } from '../generated/intl/messages_all';
 import { Log } from '../utils/log';
 import { type BaseLanguage, ChLanguage, EnLanguage } from './base_language';
-import { type LocalizationsDelegate, Locale, localeNameOf } from './locale';
+import { Locale, type LocalizationsDelegate, localeNameOf } from './locale';
 
 /** Labels of the alert dialogs, modal barriers and text-selection toolbar, in Chinese. */
 export class AppLocalizations {

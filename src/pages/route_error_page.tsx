@@ -1,3 +1,4 @@
+import { Palette } from '../res/colors';
 import { useBuildContext } from '../router/navigator/navigator_view';
 
 export interface RouteErrorPageProps {
@@ -29,13 +30,13 @@ export function RouteErrorPage({ routeName, paramKey, reason }: RouteErrorPagePr
         justifyContent: 'center',
         gap: 12,
         padding: 24,
-        background: '#fff',
+        background: Palette.white,
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: 17, color: '#333' }}>页面无法打开</div>
-      <div style={{ fontSize: 14, color: '#666', wordBreak: 'break-all' }}>页面路径：{routeName}</div>
-      <div style={{ fontSize: 14, color: '#666', wordBreak: 'break-all' }}>{reason}</div>
+      <div style={{ fontSize: 17, color: Palette.text_dark }}>页面无法打开</div>
+      <div style={{ fontSize: 14, color: Palette.text_normal, wordBreak: 'break-all' }}>页面路径：{routeName}</div>
+      <div style={{ fontSize: 14, color: Palette.text_normal, wordBreak: 'break-all' }}>{reason}</div>
       <button
         type="button"
         onClick={() => void navigator.maybePop()}
@@ -43,8 +44,8 @@ export function RouteErrorPage({ routeName, paramKey, reason }: RouteErrorPagePr
           marginTop: 12,
           padding: '8px 32px',
           fontSize: 15,
-          color: '#fff',
-          background: '#1677ff',
+          color: Palette.white,
+          background: Palette.blue_antd,
           border: 'none',
           borderRadius: 4,
         }}

@@ -1,7 +1,7 @@
-import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
+import { SpKeys } from '../common/sp_keys';
 import { audio } from '../utils/device/audio';
 import { Log } from '../utils/log';
-import { SpKeys } from '../common/sp_keys';
+import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
 
 /**
  * The scan head of a handheld terminal: whether the device has one, switching it on and

@@ -14,6 +14,16 @@ import { type RefObject, useEffect, useRef } from 'react';
  * with the arguments. Values travel as data, never as script text.
  */
 
+/**
+ * What a frame that shows a web page may do: run its scripts, send its forms and open
+ * windows, but never in the app's origin, so it cannot read the app's storage or keys even
+ * when the page is relayed by the app server under the app's own address.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The origin a sandboxed frame's messages come from. */
+export const SANDBOXED_ORIGIN = 'null';
+
 export interface FrameChannelMessage {
   channel: string;
   message: string;
@@ -70,22 +80,36 @@ export function callFrameFunction(
   frame.postMessage(message, origin);
 }
 
+/**
+ * The origin a frame's messages must come from: "null" for a sandboxed frame (then the source
+ * window and the message shape are what identify it), else the origin of its address.
+ */
+export function expectedFrameOrigin(url: string, sandboxed: boolean): string {
+  return sandboxed ? SANDBOXED_ORIGIN : originOf(url);
+}
+
+/** The target origin of calls into a frame: a sandboxed frame's origin cannot be named. */
+export function frameCallOrigin(url: string, sandboxed: boolean): string {
+  return sandboxed ? '*' : originOf(url);
+}
+
 /** A frame's channel for as long as the component is mounted. */
 export function useFrameChannel(
   frameRef: RefObject<HTMLIFrameElement | null>,
   url: string,
   channel: string,
   onMessage: (text: string) => void,
+  { sandboxed = false }: { sandboxed?: boolean } = {},
 ): void {
   const handler = useRef(onMessage);
   handler.current = onMessage;
   useEffect(() => {
-    const origin = originOf(url);
+    const origin = expectedFrameOrigin(url, sandboxed);
     return listenFrameChannel(
       () => frameRef.current?.contentWindow,
       origin,
       channel,
       (text) => handler.current(text),
     );
-  }, [frameRef, url, channel]);
+  }, [frameRef, url, channel, sandboxed]);
 }

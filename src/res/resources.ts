@@ -3,5 +3,5 @@ export { Colours } from './colors';
 export { Dimens } from './dimens';
 export { Gaps } from './gaps';
 export { assetPicture, Images } from './images';
-export { type BorderSide, BorderStyles, FormStyles, styleOfName, type TextStyle, TextStyles } from './styles';
 export { color, h, hn, r, sp, w, wn } from './screen_util';
+export { type BorderSide, BorderStyles, FormStyles, styleOfName, type TextStyle, TextStyles } from './styles';

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 import { EmptyPage } from '../pages/empty_page';
+import { Palette } from '../res/colors';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props differ per page; each page types its own.
 export type PageComponent = ComponentType<any>;
@@ -24,7 +25,7 @@ export function preloadPage(name: string): void {
 }
 
 function PageLoading() {
-  return <div style={{ flex: 1, background: '#fff' }} />;
+  return <div style={{ flex: 1, background: Palette.white }} />;
 }
 
 /** Builds the page of that name with its props; a page not built yet shows `EmptyPage`. */

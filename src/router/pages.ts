@@ -1,35 +1,43 @@
 import { EmptyPage } from '../pages/empty_page';
-import { registerPage } from './page_registry';
+import { type PageComponent, registerPage } from './page_registry';
 
 /**
  * Page name -> page module. Each page loads lazily (its own chunk) the first time a route shows it.
- * A page name that is not registered here shows `EmptyPage`.
+ * A page name that is not registered here shows `EmptyPage`. The route table (route_defs/) names the
+ * page of each path; a page module exports its component under its page name.
  *
- * To add a page: registerPage('PageName', () => import('../pages/area/screen/screen_page').then((m) => ({ default: m.PageName })));
+ * To add a page (`npm run new:screen` writes this line): page('PageName', () => import('../pages/area/screen/screen_page'));
  * The page receives its route parameters as props (see route_defs/types.ts for the names).
  */
+function page(name: string, load: () => Promise<Record<string, unknown>>): void {
+  registerPage(name, async () => {
+    const component = (await load())[name];
+    if (typeof component !== 'function') throw new Error(`the page module of ${name} exports no ${name}`);
+    return { default: component as PageComponent };
+  });
+}
 
 // Already in the start-up bundle (the not-found page), so no chunk of its own.
 registerPage('EmptyPage', async () => ({ default: EmptyPage }));
-registerPage('Privacy', () => import('../pages/privacy/privacy_page'));
-registerPage('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_page'));
-registerPage('SelectList', () => import('../components/select_list').then((m) => ({ default: m.SelectList })));
-registerPage('RegisterPage', () => import('../pages/register/register_page'));
-registerPage('ForgotPwdPage', () => import('../pages/forgot_pwd/forgot_pwd_page'));
-registerPage('GoodsListPage', () => import('../pages/goods/goods_list/goods_list_page'));
-registerPage('SearchPage', () => import('../pages/goods/goods_list/widgets/search/page_search'));
-registerPage('HomeTabbar', () => import('../pages/tabbar/home_tabbar').then((m) => ({ default: m.HomeTabbar })));
-registerPage('HomePagePage', () => import('../pages/homeBars/home_page/home_page_page').then((m) => ({ default: m.HomePagePage })));
-registerPage('StoreHomePage', () => import('../pages/homeBars/storeHome/store_home_page').then((m) => ({ default: m.StoreHomePage })));
-registerPage('SaleHomePage', () => import('../pages/homeBars/saleHome/sale_home_page').then((m) => ({ default: m.SaleHomePage })));
-registerPage('StatisticsHome', () => import('../pages/homeBars/statisticsHome/statistics_home').then((m) => ({ default: m.StatisticsHome })));
-registerPage('MinePagePage', () => import('../pages/homeBars/mine_page/mine_page_page').then((m) => ({ default: m.MinePagePage })));
-registerPage('HomeCommonUse', () => import('../pages/homeBars/commonUse/home_common_use').then((m) => ({ default: m.HomeCommonUse })));
-registerPage('NotificationPage', () => import('../pages/homeBars/notification/notification_page').then((m) => ({ default: m.NotificationPage })));
-registerPage('NotificationDetailPage', () => import('../pages/homeBars/notification_detail/notification_detail_page').then((m) => ({ default: m.NotificationDetailPage })));
-registerPage('CashierHomePage', () => import('../pages/cashier_home/cashier_home_page').then((m) => ({ default: m.CashierHomePage })));
-registerPage('LoginPage', () => import('../pages/login/login_page'));
-registerPage('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
-registerPage('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
-registerPage('PrintPagePage', () => import('../pages/printPage/print_page_page'));
-registerPage('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
+page('Privacy', () => import('../pages/privacy/privacy_page'));
+page('BRQRCodeScanPage', () => import('../components/br_qr_code_scan_page'));
+page('SelectList', () => import('../components/select_list'));
+page('RegisterPage', () => import('../pages/register/register_page'));
+page('ForgotPwdPage', () => import('../pages/forgot_pwd/forgot_pwd_page'));
+page('GoodsListPage', () => import('../pages/goods/goods_list/goods_list_page'));
+page('SearchPage', () => import('../pages/goods/goods_list/widgets/search/page_search'));
+page('HomeTabbar', () => import('../pages/tabbar/home_tabbar'));
+page('HomePagePage', () => import('../pages/homeBars/home_page/home_page_page'));
+page('StoreHomePage', () => import('../pages/homeBars/storeHome/store_home_page'));
+page('SaleHomePage', () => import('../pages/homeBars/saleHome/sale_home_page'));
+page('StatisticsHome', () => import('../pages/homeBars/statisticsHome/statistics_home'));
+page('MinePagePage', () => import('../pages/homeBars/mine_page/mine_page_page'));
+page('HomeCommonUse', () => import('../pages/homeBars/commonUse/home_common_use'));
+page('NotificationPage', () => import('../pages/homeBars/notification/notification_page'));
+page('NotificationDetailPage', () => import('../pages/homeBars/notification_detail/notification_detail_page'));
+page('CashierHomePage', () => import('../pages/cashier_home/cashier_home_page'));
+page('LoginPage', () => import('../pages/login/login_page'));
+page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
+page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
+page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
+page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));

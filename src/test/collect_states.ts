@@ -1,14 +1,12 @@
-/** What `collectStates` needs of a bloc (structural, so every bloc of the screen kit fits). */
-export interface CollectableBloc<E, S> {
-  add(event: E): void;
-  idle(): Promise<void>;
-  subscribe(listener: (state: S) => void): () => void;
-}
+import type { AnyBloc, EventOf, StateOf } from '../utils/bloc';
 
-/** Adds the events in order and gives every state the bloc emitted until it was idle again. */
-export async function collectStates<E, S>(bloc: CollectableBloc<E, S>, ...events: E[]): Promise<S[]> {
-  const states: S[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
+/**
+ * Adds the events to the bloc in order, waits until it is idle and returns the states it emitted
+ * meanwhile (in order; a failed event's re-emitted current state included).
+ */
+export async function collectStates<B extends AnyBloc>(bloc: B, ...events: EventOf<B>[]): Promise<StateOf<B>[]> {
+  const states: StateOf<B>[] = [];
+  const stop = bloc.subscribe((s: StateOf<B>) => states.push(s));
   try {
     for (const e of events) bloc.add(e);
     await bloc.idle();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc, type BlocEvent } from './bloc';
+import { Bloc, type BlocEvent, BlocState } from './bloc';
 import { Log } from './log';
 
 type S = { n: number; trace: string[] };
@@ -15,7 +15,11 @@ class Ev implements BlocEvent<S> {
     yield { n: s.n + 1, trace: [...s.trace, this.tag] };
   }
 }
-class CounterBloc extends Bloc<Ev, S> {}
+class CounterBloc extends Bloc<Ev, S> {
+  constructor(initial: S) {
+    super('CounterBloc', initial);
+  }
+}
 
 describe('Bloc', () => {
   it('runs events one at a time in the order they were added', async () => {
@@ -49,5 +53,81 @@ describe('Bloc', () => {
     bloc.add(new Ev('x'));
     await bloc.idle();
     expect(bloc.state.n).toBe(0);
+  });
+});
+
+abstract class TS extends BlocState {}
+class Plain extends TS {}
+class Msg extends TS {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+class Other extends TS {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+class Emit implements BlocEvent<TS> {
+  constructor(readonly states: TS[]) {}
+  async *applyAsync(): AsyncGenerator<TS> {
+    yield* this.states;
+  }
+}
+
+describe('BlocState', () => {
+  it('is equal to a state of the same class with the same fields', () => {
+    expect(new Msg('a').equals(new Msg('a'))).toBe(true);
+    expect(new Msg('a').equals(new Msg('b'))).toBe(false);
+    expect(new Msg('a').equals(new Other('a'))).toBe(false);
+    expect(new Plain().equals(new Plain())).toBe(true);
+  });
+
+  const run = async (bloc: Bloc<Emit, TS>) => {
+    const seen: TS[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Emit([new Plain(), new Msg('a'), new Msg('a'), new Msg('b'), new Plain(), new Plain()]));
+    await bloc.idle();
+    return seen.map((s) => (s instanceof Msg ? s.text : '-'));
+  };
+
+  it('a bloc skips a state equal to the last one it emitted; the first is always delivered', async () => {
+    expect(await run(new Bloc<Emit, TS>('TestBloc', new Plain()))).toEqual(['-', 'a', 'b', '-']);
+  });
+
+  it('with compareWithInitial the first state equal to the initial one is skipped too', async () => {
+    expect(await run(new Bloc<Emit, TS>('TestBloc', new Plain(), { compareWithInitial: true }))).toEqual([
+      'a',
+      'b',
+      '-',
+    ]);
+  });
+
+  it('a state that overrides equals to false is always delivered', async () => {
+    class Signal extends TS {
+      override equals(): boolean {
+        return false;
+      }
+    }
+    const bloc = new Bloc<Emit, TS>('TestBloc', new Plain());
+    const seen: TS[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Emit([new Signal(), new Signal()]));
+    await bloc.idle();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('logs under the name given to the constructor', async () => {
+    const spy = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const bloc = new Bloc<BlocEvent<TS>, TS>('NamedBloc', new Plain());
+    bloc.add({
+      // biome-ignore lint/correctness/useYield: the event fails before any state.
+      async *applyAsync() {
+        throw new Error('x');
+      },
+    });
+    await bloc.idle();
+    expect(spy.mock.calls[0][0]).toMatch(/^NamedBloc: x/);
+    spy.mockRestore();
   });
 });

@@ -1,16 +1,53 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Log } from './log';
 
 /**
- * A screen's state controller. Events run one at a time, in the order they were added;
- * each event's `applyAsync` yields the states that follow. A failure is logged under the
- * bloc's name and the current state is emitted again, so the screen never hangs on it.
+ * The screen kit's controller. Events run one at a time, in the order they were added; each
+ * event's `applyAsync` yields the states that follow. A failure is logged under the bloc's name
+ * and the current state is emitted again, so the screen never hangs on it.
+ *
+ * One style for events everywhere: an interface per screen,
+ * `export interface XEvent extends BlocEvent<XState, XBloc> {}`, and classes that implement it.
  */
 export interface BlocEvent<S, B = unknown> {
   applyAsync(currentState: S, bloc: B): AsyncGenerator<S, void, unknown> | AsyncIterable<S>;
 }
 
 export type Listener<S> = (state: S) => void;
+
+/**
+ * The base of every screen state: value equality by default (same class, same own field values
+ * compared with `Object.is`). A bloc does not emit a state equal to the last one it emitted.
+ * A state that must reach the screen every time (a redraw signal) overrides `equals` to `false`.
+ */
+export abstract class BlocState {
+  /** The values two states of the same class are compared by; by default the own fields. */
+  get props(): readonly unknown[] {
+    return Object.values(this);
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof BlocState) || other.constructor !== this.constructor) return false;
+    const a = this.props;
+    const b = other.props;
+    return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+  }
+}
+
+/** Whether `next` may be skipped after `current`: `equals()` when the state has it, else identity. */
+function sameState(current: unknown, next: unknown): boolean {
+  if (current === next) return true;
+  if (next instanceof BlocState) return next.equals(current);
+  return false;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states.
+export type AnyBloc = Bloc<any, any>;
+/** The event type of a bloc. */
+export type EventOf<B> = B extends Bloc<infer E, infer _S> ? E : never;
+/** The state type of a bloc. */
+export type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 
 export class Bloc<E extends BlocEvent<S, unknown>, S> {
   private _state: S;
@@ -19,11 +56,25 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
   private running = false;
   private closed = false;
   private idleWaiters: Array<() => void> = [];
-  /** Skip a state that is the same object as the current one. */
+  /** Whether a state has been emitted yet (the initial state never is, so the first is always delivered). */
+  private emitted = false;
+  /** Skip a state equal to the last emitted one (`BlocState.equals`, else the same object). */
   protected skipSameState = true;
 
-  constructor(initialState: S) {
+  /**
+   * @param name the name failures are logged under (class names do not survive a production build)
+   * @param initialState the first state
+   * @param options.compareWithInitial the first emitted state is skipped too when it equals the
+   *   initial state (by default the first emitted state is always delivered, so a load that starts
+   *   by emitting its "loading" state again is seen by the listeners)
+   */
+  constructor(
+    readonly name: string,
+    initialState: S,
+    { compareWithInitial = false }: { compareWithInitial?: boolean } = {},
+  ) {
     this._state = initialState;
+    this.emitted = compareWithInitial;
   }
 
   get state(): S {
@@ -32,11 +83,6 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
 
   get isClosed(): boolean {
     return this.closed;
-  }
-
-  /** Name under which failures are logged. */
-  get name(): string {
-    return this.constructor.name;
   }
 
   add(event: E): void {
@@ -53,7 +99,8 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
 
   emit(state: S): void {
     if (this.closed) return;
-    if (this.skipSameState && state === this._state) return;
+    if (this.skipSameState && this.emitted && sameState(this._state, state)) return;
+    this.emitted = true;
     this._state = state;
     for (const l of [...this.listeners]) l(state);
   }
@@ -97,11 +144,12 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
   }
 }
 
-/** Reads a bloc's current state in a React component and re-renders on every new state. */
+/**
+ * Reads a bloc's current state in a React component and re-renders on every new state.
+ * One subscription per bloc: it is renewed only when the bloc changes.
+ */
 export function useBloc<S>(bloc: Bloc<BlocEvent<S, unknown>, S>): S {
-  return useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
+  const read = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -9,6 +9,11 @@ export type JsonObject = { [key: string]: unknown };
 
 const PREFIX = 'kv.';
 
+/** The localStorage key an entry is kept under (what a storage event of another tab names). */
+export function storageKeyOf(key: string): string {
+  return PREFIX + key;
+}
+
 function storage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Palette } from '../res/colors';
 
 /**
  * Our own toast host: toasts are centred (or at the bottom), a new toast does not dismiss
@@ -25,6 +26,25 @@ let seq = 0;
 let items: ToastItem[] = [];
 const listeners = new Set<() => void>();
 let hostMounted = 0;
+/** How many surfaces ask for one toast at a time (a sheet that toasts would otherwise pile up on). */
+let singleHolds = 0;
+
+function leave(it: ToastItem): void {
+  if (it.leaving) return;
+  it.leaving = true;
+  setTimeout(() => {
+    items = items.filter((i) => i.id !== it.id);
+    changed();
+  }, 250);
+}
+
+/** Every toast but the newest starts leaving. */
+function keepNewest(): void {
+  const shown = items.filter((i) => !i.leaving);
+  if (shown.length <= 1) return;
+  for (const it of shown.slice(0, -1)) leave(it);
+  changed();
+}
 
 function changed(): void {
   items = [...items];
@@ -36,6 +56,7 @@ export const Toast = {
   show(text: string, options: { position?: ToastPosition; duration?: number; look?: ToastLook } = {}): () => void {
     const id = ++seq;
     items.push({ id, text, position: options.position ?? 'center', leaving: false, look: options.look });
+    if (singleHolds > 0) keepNewest();
     changed();
     const hide = () => {
       const it = items.find((i) => i.id === id);
@@ -60,6 +81,20 @@ export const Toast = {
   clear(): void {
     items = [];
     changed();
+  },
+  /**
+   * From now until the returned release, only the newest toast shows: older ones leave when a
+   * new one comes (and at once, but for the newest).
+   */
+  single(): () => void {
+    singleHolds++;
+    keepNewest();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      singleHolds--;
+    };
   },
 };
 
@@ -114,8 +149,8 @@ export function ToastHost() {
                   maxWidth: '80%',
                   padding: '10px 16px',
                   borderRadius: 10,
-                  background: 'rgba(0,0,0,0.87)',
-                  color: '#fff',
+                  background: Palette.black_87,
+                  color: Palette.white,
                   fontSize: 14,
                   lineHeight: 1.4,
                   direction: 'ltr',

@@ -1,7 +1,7 @@
+import { BI } from '../../utils/bi';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
 import { baseParams } from '../../utils/csNet/base_params';
 import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
-import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
 
 /** One base information list of the tenant server (the stocktaking downloads). A transport failure fails the promise. */

@@ -18,7 +18,10 @@ export async function erpWholesaleCustomerAPI(): Promise<CodeResult> {
       LikeEqualValue: '',
       OrdType: '0',
     });
-    const rows = await postErpRows(body, 'erpWholesaleCustomerAPI', { emptyMessage: '查无数据', decodeFailure: 'throw' });
+    const rows = await postErpRows(body, 'erpWholesaleCustomerAPI', {
+      emptyMessage: '查无数据',
+      decodeFailure: 'throw',
+    });
     if (rows) result = { code: 1, content: rows };
   } catch (err) {
     Log.d(`erpWholesaleCustomerAPI_e_stack===${textForm(err)},${err instanceof Error ? err.stack : ''}`);

@@ -10,7 +10,11 @@ export interface AccountCallResult {
 export const REGISTER_PATH = '/AccountManagement/Register';
 
 /** Posts an account call to the cloud Web API; on success the phone is remembered for the login screen. */
-export async function accountCall(path: string, phone: string, body: Record<string, string>): Promise<AccountCallResult> {
+export async function accountCall(
+  path: string,
+  phone: string,
+  body: Record<string, string>,
+): Promise<AccountCallResult> {
   const answer = await postCloud(path, body);
   if (!answer.ok) {
     // The failure has been shown as a toast already.

@@ -2,8 +2,8 @@ import { Constant } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
 import { Log } from '../../utils/log';
-import type { CodeResult } from './member_list_api';
 import { postErpRows } from './erp_rows';
+import type { CodeResult } from './member_list_api';
 
 /** Server calls about staff users. */
 

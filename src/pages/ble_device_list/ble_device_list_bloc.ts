@@ -5,10 +5,6 @@ import { type BleDeviceListState, UnBleDeviceListState } from './ble_device_list
 /** The printer list's controller. */
 export class BleDeviceListBloc extends Bloc<BleDeviceListEvent, BleDeviceListState> {
   constructor(initialState: BleDeviceListState = new UnBleDeviceListState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'BleDeviceListBloc';
+    super('BleDeviceListBloc', initialState);
   }
 }

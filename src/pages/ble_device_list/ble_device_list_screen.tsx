@@ -1,11 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useReducer } from 'react';
 import { LoadAssetImage } from '../../components/load_image';
 import { PubAppBar } from '../../components/pub_app_bar';
-import { PrintColours } from '../../res/print_colors';
-import { color, w } from '../../res/screen_util';
+import { Palette } from '../../res/colors';
+import { w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';
 import { useBloc } from '../../utils/bloc';
+import { useScreenState } from '../../utils/screen_kit';
 import { PrinterIcon, SearchIcon } from '../printPage/widget/print_icons';
 import type { BleDeviceListBloc } from './ble_device_list_bloc';
 import { BleDeviceListScreenState } from './ble_device_list_screen_state';
@@ -27,15 +27,15 @@ function PrinterRow({ s, name, index }: { s: BleDeviceListScreenState; name: str
         minHeight: w(54),
         padding: `0 ${w(15)}`,
         border: 'none',
-        borderBottom: `1px solid ${color(PrintColours.divider)}`,
-        background: color(PrintColours.row),
+        borderBottom: `1px solid ${Palette.line}`,
+        background: Palette.white,
       }}
     >
-      <PrinterIcon color={color(PrintColours.icon)} />
+      <PrinterIcon color={Palette.text_normal} />
       <span style={{ ...TextStyles.sp15_333333, flex: 1, textAlign: 'left' }}>{name}</span>
       {s.isMarked(name) && (
         <span role="img" aria-label="已连接">
-          <LoadAssetImage name="selected" width={w(20)} height={w(20)} color={color(PrintColours.connectedMark)} />
+          <LoadAssetImage name="selected" width={w(20)} height={w(20)} color={Palette.blue} />
         </span>
       )}
     </button>
@@ -45,16 +45,11 @@ function PrinterRow({ s, name, index }: { s: BleDeviceListScreenState; name: str
 /** The printer list: the scanned printer names, the connected mark, and a tap to connect. */
 export function BleDeviceListScreen({ bloc }: { bloc: BleDeviceListBloc }) {
   const state = useBloc(bloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useMemo(() => new BleDeviceListScreenState(bloc, redraw), [bloc]);
-  useEffect(() => {
-    s.initState();
-    return () => s.dispose();
-  }, [s]);
+  const s = useScreenState((redraw) => new BleDeviceListScreenState(bloc, redraw));
 
   if (state instanceof UnBleDeviceListState) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: color(PrintColours.page) }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}>
         <PubAppBar title={TITLE} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading />
@@ -70,7 +65,7 @@ export function BleDeviceListScreen({ bloc }: { bloc: BleDeviceListBloc }) {
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        background: color(PrintColours.page),
+        background: Palette.bg_color,
       }}
     >
       <PubAppBar title={TITLE} />
@@ -106,11 +101,11 @@ export function BleDeviceListScreen({ bloc }: { bloc: BleDeviceListBloc }) {
               alignItems: 'center',
               justifyContent: 'center',
               gap: w(12),
-              background: color(PrintColours.connectingVeil),
+              background: Palette.black_40,
             }}
           >
-            <span style={{ ...TextStyles.sp15_333333, color: color(PrintColours.veilText) }}>正在连接中...</span>
-            <SpinLoading color={color(PrintColours.veilText)} />
+            <span style={{ ...TextStyles.sp15_333333, color: Palette.white }}>正在连接中...</span>
+            <SpinLoading color={Palette.white} />
           </div>
         )}
       </div>
@@ -130,10 +125,10 @@ export function BleDeviceListScreen({ bloc }: { bloc: BleDeviceListBloc }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: color(PrintColours.floatingButton),
+          background: Palette.app_main,
         }}
       >
-        <SearchIcon color={color(PrintColours.floatingIcon)} />
+        <SearchIcon color={Palette.white} />
       </button>
     </div>
   );

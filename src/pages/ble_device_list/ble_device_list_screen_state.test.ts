@@ -42,14 +42,15 @@ function open(printers = PRINTERS): { s: BleDeviceListScreenState; fake: FakeBle
 }
 
 describe('the printer list', () => {
-  it('scans 5 s, lists each name once without the unnamed, and redraws six times', async () => {
+  it('scans 5 s, lists each name once without the unnamed, and redraws six times after the scan starts', async () => {
     const { s, fake, redraws } = open();
     s.initState();
     await vi.advanceTimersByTimeAsync(0);
-    expect([fake.calls, s.bleManager.allBleNameAry, redraws()]).toEqual([['scan 5'], [], 1]);
+    // One redraw for the emptied list, one for each of the bloc's two states.
+    expect([fake.calls, s.bleManager.allBleNameAry, redraws()]).toEqual([['scan 5'], [], 3]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(s.bleManager.allBleNameAry).toEqual(['KV-58', 'KV-80', 'KV-NOWRITE']);
-    expect([redraws(), s.refreshTimer, s.refreshTicks, s.bloc.state]).toEqual([7, null, 0, new InBleDeviceListState()]);
+    expect([redraws(), s.refreshTimer, s.refreshTicks, s.bloc.state]).toEqual([9, null, 0, new InBleDeviceListState()]);
   });
 
   it.each([

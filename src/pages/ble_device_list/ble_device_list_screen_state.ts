@@ -8,6 +8,7 @@ import {
   startBle,
 } from '../../utils/common/ble_print_mannager';
 import { Log } from '../../utils/log';
+import { ScreenState } from '../../utils/screen_state';
 import type { BleDeviceListBloc } from './ble_device_list_bloc';
 import { LoadBleDeviceListEvent } from './ble_device_list_event';
 
@@ -20,21 +21,19 @@ const REDRAW_TICKS = 6;
  * that connects a printer. The rows, the mark and the connected flag are read from the one
  * connection manager at every redraw.
  */
-export class BleDeviceListScreenState {
+export class BleDeviceListScreenState extends ScreenState<BleDeviceListBloc> {
   readonly bleManager = BleManager._getInstance();
   isConnecting = false;
   stateSubscription: (() => void) | null = null;
   refreshTimer: ReturnType<typeof setInterval> | null = null;
   refreshTicks = 0;
-  private disposed = false;
 
-  constructor(
-    readonly bloc: BleDeviceListBloc,
-    private readonly redraw: () => void,
-  ) {}
-
-  initState(): void {
+  protected override onStart(): void {
     this._load();
+  }
+
+  protected override onState(): void {
+    this.redraw();
   }
 
   _load(): void {
@@ -128,8 +127,7 @@ export class BleDeviceListScreenState {
   }
 
   /** Leaving stops the scan and the redraws; the connection stays for printing. */
-  dispose(): void {
-    this.disposed = true;
+  protected override onDispose(): void {
     this.bleManager.bleClient.stopScan().catch(() => undefined);
     this.stateSubscription?.();
     this.stateSubscription = null;

@@ -1,5 +1,7 @@
+import { BlocState } from '../../utils/bloc';
+
 /** The states of the printer list. The rows come from the connection manager, not from a state. */
-export abstract class BleDeviceListState {
+export abstract class BleDeviceListState extends BlocState {
   abstract get stateName(): string;
 }
 

@@ -4,10 +4,6 @@ import { type CashierHomeState, UnCashierHomeState } from './cashier_home_state'
 
 export class CashierHomeBloc extends Bloc<CashierHomeEvent, CashierHomeState> {
   constructor(initialState: CashierHomeState = new UnCashierHomeState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'CashierHomeBloc';
+    super('CashierHomeBloc', initialState);
   }
 }

@@ -1,4 +1,6 @@
+import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import type { CashierHomeBloc } from './cashier_home_bloc';
 import {
   type CashierHomeState,
   ErrorCashierHomeState,
@@ -9,11 +11,9 @@ import {
 /** How long the cashier home shows its spinner before the page. */
 export const CASHIER_HOME_DELAY_MS = 1000;
 
-export abstract class CashierHomeEvent {
-  abstract applyAsync(currentState: CashierHomeState, bloc: unknown): AsyncGenerator<CashierHomeState, void>;
-}
+export interface CashierHomeEvent extends BlocEvent<CashierHomeState, CashierHomeBloc> {}
 
-export class LoadCashierHomeEvent extends CashierHomeEvent {
+export class LoadCashierHomeEvent implements CashierHomeEvent {
   async *applyAsync(): AsyncGenerator<CashierHomeState, void> {
     try {
       yield new UnCashierHomeState();

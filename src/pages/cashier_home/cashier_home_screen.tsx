@@ -1,14 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { Constant } from '../../common/constant';
 import { LoadAssetImage } from '../../components/load_image';
+import { Palette } from '../../res/colors';
 import { h, r, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { useBloc } from '../../utils/bloc';
 import { pushPlainPage } from '../homeBars/home_actions';
 import type { CashierHomeBloc } from './cashier_home_bloc';
-import { LoadCashierHomeEvent } from './cashier_home_event';
 import { UnCashierHomeState } from './cashier_home_state';
 import { CashierMine } from './cashier_mine';
 
@@ -32,11 +33,11 @@ export function SalesDetailitem({ label, value, isMoney }: { label: string; valu
       className="sales-detail-item"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ fontWeight: 700, color: '#333333' }}>
+      <div style={{ fontWeight: 700, color: Palette.text_dark }}>
         {isMoney ? <span style={{ fontSize: sp(13) }}>￥</span> : null}
         <span style={{ fontSize: sp(22) }}>{value}</span>
       </div>
-      <span style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{label}</span>
+      <span style={{ ...TextStyles.sp12_999999, marginTop: h(4) }}>{label}</span>
     </div>
   );
 }
@@ -58,16 +59,14 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
       }}
     >
       <span
+        className="kv-centred"
         style={{
           position: 'relative',
           width: w(73),
           height: w(73),
-          background: '#fff',
+          background: Palette.white,
           borderRadius: r(10),
-          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          boxShadow: `0 2px 10px ${Palette.black_08}`,
         }}
       >
         <LoadAssetImage name={img} width={w(32)} height={w(32)} />
@@ -81,8 +80,8 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
               minWidth: w(18),
               height: w(18),
               borderRadius: w(9),
-              background: '#FF4242',
-              color: '#fff',
+              background: Palette.red,
+              color: Palette.white,
               fontSize: sp(11),
               display: 'flex',
               alignItems: 'center',
@@ -93,7 +92,7 @@ export function SalesHBCard({ label, img, onTap }: { label: string; img: string;
           </span>
         ) : null}
       </span>
-      <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{label}</span>
+      <span style={{ ...TextStyles.sp13_666666, marginTop: h(6) }}>{label}</span>
     </button>
   );
 }
@@ -111,13 +110,9 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
   const state = useBloc(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    bloc.add(new LoadCashierHomeEvent());
-  }, [bloc]);
-
   if (state instanceof UnCashierHomeState) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1 }}>
         <SpinLoading />
       </div>
     );
@@ -134,15 +129,14 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
   return (
     <div
       className="cashier-home"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <header
+        className="kv-row kv-items-centre"
         style={{
           flexShrink: 0,
           height: h(45),
-          background: '#18337A',
-          display: 'flex',
-          alignItems: 'center',
+          background: Palette.app_main,
           justifyContent: 'space-between',
           paddingTop: 'env(safe-area-inset-top)',
         }}
@@ -150,14 +144,14 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
         <button type="button" aria-label="我的" onClick={() => void openMine()} style={iconButton}>
           <LoadAssetImage name="cashierHome/mine" width={w(22)} height={w(22)} />
         </button>
-        <span role="heading" aria-level={1} style={{ color: '#fff', fontSize: sp(18) }}>
+        <span role="heading" aria-level={1} style={TextStyles.sp18_ffffff}>
           零售收银台
         </span>
         <button type="button" aria-label="搜索" style={iconButton}>
           <LoadAssetImage name="cashierHome/search" width={w(22)} height={w(22)} />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <div className="kv-scroll" style={{ position: 'relative' }}>
         <LoadAssetImage
           name="cashierHome/bg"
           width="100%"
@@ -166,12 +160,10 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
           style={{ position: 'absolute', top: 0, left: 0 }}
         />
         <div
+          className="kv-col kv-items-centre"
           style={{
             position: 'relative',
             padding: `${h(16)} ${w(12)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
           }}
         >
           <div
@@ -179,20 +171,19 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
             style={{
               width: '100%',
               height: h(shown ? 200 : 50),
-              background: '#fff',
+              background: Palette.white,
               borderRadius: r(10),
-              boxShadow: '0 4px 16px rgba(0,0,0,0.08)',
+              boxShadow: `0 4px 16px ${Palette.black_08}`,
               padding: `${h(10)} ${w(12)}`,
               boxSizing: 'border-box',
               overflow: 'hidden',
             }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between' }}>
               <span
+                className="kv-row kv-items-centre"
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: '#E9F9EF',
+                  background: Palette.green_mist,
                   borderRadius: r(15),
                   padding: `${h(3)} ${w(10)}`,
                 }}
@@ -202,7 +193,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
                   style={{
                     marginLeft: w(6),
                     fontSize: sp(14),
-                    background: 'linear-gradient(90deg, #1FA97A, #3EDB66)',
+                    background: `linear-gradient(90deg, ${Palette.green_teal}, ${Palette.green_light})`,
                     WebkitBackgroundClip: 'text',
                     backgroundClip: 'text',
                     color: 'transparent',
@@ -226,7 +217,7 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
             </div>
             {shown
               ? CASHIER_SAMPLE_FIGURES.map((row) => (
-                  <div key={row[0].label} style={{ display: 'flex', marginTop: h(22) }}>
+                  <div key={row[0].label} className="kv-row" style={{ marginTop: h(22) }}>
                     {row.map((f) => (
                       <SalesDetailitem key={f.label} {...f} />
                     ))}
@@ -244,19 +235,19 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
               height: w(173),
               border: 0,
               borderRadius: r(20),
-              background: 'linear-gradient(135deg, #4F7DFF, #18337A)',
+              background: `linear-gradient(135deg, ${Palette.blue_mid}, ${Palette.app_main})`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: Palette.white,
               cursor: 'pointer',
             }}
           >
             <LoadAssetImage name="cashierHome/scan" width={w(60)} height={w(60)} />
             <span style={{ marginTop: h(10), fontSize: sp(18) }}>扫商品</span>
           </button>
-          <div style={{ width: '100%', display: 'flex', justifyContent: 'space-around', marginTop: h(30) }}>
+          <div className="kv-row" style={{ width: '100%', justifyContent: 'space-around', marginTop: h(30) }}>
             <SalesHBCard
               label="购物车"
               img={Constant.shopGoodList.length > 0 ? 'cashierHome/shopcarted' : 'cashierHome/shopcart'}

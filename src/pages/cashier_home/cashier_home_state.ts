@@ -1,4 +1,5 @@
-export abstract class CashierHomeState {}
+import { BlocState } from '../../utils/bloc';
+export abstract class CashierHomeState extends BlocState {}
 
 export class UnCashierHomeState extends CashierHomeState {}
 

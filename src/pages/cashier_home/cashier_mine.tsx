@@ -3,7 +3,9 @@ import { type ReactNode, useReducer } from 'react';
 import { Constant } from '../../common/constant';
 import { LoadAssetImage } from '../../components/load_image';
 import { PubAppBar } from '../../components/pub_app_bar';
+import { Palette } from '../../res/colors';
 import { h, r, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { openAboutSoftware } from '../homeBars/about/about_software';
@@ -35,12 +37,12 @@ export function CashierMineItem({ label, onTap, value }: { label: string; onTap?
         border: 0,
         background: 'transparent',
         fontSize: sp(15),
-        color: '#333333',
+        color: Palette.text_dark,
         cursor: 'pointer',
       }}
     >
       <span>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', color: '#999999' }}>
+      <span className="kv-row kv-items-centre" style={{ color: Palette.text_gray }}>
         {value}
         <LoadAssetImage name="cashierHome/right" width={w(16)} height={w(16)} />
       </span>
@@ -48,8 +50,13 @@ export function CashierMineItem({ label, onTap, value }: { label: string; onTap?
   );
 }
 
-const card = { background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' } as const;
-const line = <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${w(15)}` }} />;
+const card = {
+  background: Palette.white,
+  borderRadius: r(8),
+  margin: `${h(10)} ${w(12)} 0`,
+  overflow: 'hidden',
+} as const;
+const line = <div style={{ height: 1, background: Palette.grey_ee, margin: `0 ${w(15)}` }} />;
 
 /** The cashier's own page: who is signed in, the summary switch, the sales mode and the personal actions. */
 export function CashierMine() {
@@ -67,32 +74,30 @@ export function CashierMine() {
   return (
     <div
       className="cashier-mine"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <PubAppBar title="我的" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <div style={{ ...card, display: 'flex', alignItems: 'center', padding: `${h(16)} ${w(15)}` }}>
           <span
+            className="kv-centred"
             style={{
               width: w(50),
               height: w(50),
               borderRadius: '50%',
-              border: '2px solid #fff',
-              background: '#1FA97A',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              border: `2px solid ${Palette.white}`,
+              background: Palette.green_teal,
             }}
           >
-            <LoadAssetImage name="login/wx" width={w(28)} height={w(28)} color="#ffffff" />
+            <LoadAssetImage name="login/wx" width={w(28)} height={w(28)} color={Palette.white} />
           </span>
           <div style={{ marginLeft: w(12) }}>
-            <div style={{ fontSize: sp(16), color: '#333333' }}>{Constant.companyName}</div>
-            <div style={{ marginTop: h(4), display: 'flex', alignItems: 'center' }}>
+            <div style={TextStyles.sp16_333333}>{Constant.companyName}</div>
+            <div className="kv-row kv-items-centre" style={{ marginTop: h(4) }}>
               <span
                 style={{
-                  background: '#3EDB66',
-                  color: '#fff',
+                  background: Palette.green_light,
+                  color: Palette.white,
                   borderRadius: r(3),
                   padding: `0 ${w(5)}`,
                   fontSize: sp(11),
@@ -100,24 +105,23 @@ export function CashierMine() {
               >
                 {Constant.loginRoleName}
               </span>
-              <span style={{ marginLeft: w(8), fontSize: sp(14), color: '#666666' }}>{Constant.loginName}</span>
+              <span style={{ ...TextStyles.sp14_666666, marginLeft: w(8) }}>{Constant.loginName}</span>
             </div>
           </div>
         </div>
         <div style={card}>
           <div
+            className="kv-row kv-items-centre"
             style={{
               height: h(50),
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'space-between',
               padding: `0 ${w(15)}`,
             }}
           >
-            <span style={{ fontSize: sp(15), color: '#333333' }}>展示销售数据</span>
+            <span style={TextStyles.sp15_333333}>展示销售数据</span>
             <Switch
               checked={Constant.isShowSalesD}
-              style={{ '--checked-color': '#3EDB66' }}
+              style={{ '--checked-color': Palette.green_light }}
               onChange={(v) => {
                 Constant.isShowSalesD = v;
                 redraw();
@@ -156,11 +160,11 @@ export function CashierMine() {
             width: `calc(100% - ${w(24)})`,
             margin: `${h(16)} ${w(12)}`,
             padding: `${h(13)} 0`,
-            background: '#fff',
+            background: Palette.white,
             border: 0,
             borderRadius: r(8),
             fontSize: sp(16),
-            color: '#FF4242',
+            color: Palette.red,
             cursor: 'pointer',
           }}
         >

@@ -6,8 +6,9 @@ import { Toast } from '../../utils/toast';
 import { ForgotPwdBloc } from './forgot_pwd_bloc';
 import { type ForgotPwdEvent, LoadForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
 
-const run = async (...events: ForgotPwdEvent[]): Promise<string[]> =>
-  (await collectStates(new ForgotPwdBloc(), ...events)).map(String);
+async function run(...events: ForgotPwdEvent[]): Promise<string[]> {
+  return (await collectStates(new ForgotPwdBloc(), ...events)).map(String);
+}
 
 let seen: SeenRequest[];
 /** The password-reset calls belong to no session. */

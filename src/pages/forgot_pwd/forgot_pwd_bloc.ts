@@ -5,10 +5,6 @@ import { type ForgotPwdState, UnForgotPwdState } from './forgot_pwd_state';
 /** The password reset page's controller; it lives as long as the page. */
 export class ForgotPwdBloc extends Bloc<ForgotPwdEvent, ForgotPwdState> {
   constructor(initialState: ForgotPwdState = new UnForgotPwdState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'ForgotPwdBloc';
+    super('ForgotPwdBloc', initialState);
   }
 }

@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { Palette } from '../../res/colors';
+import { usePage } from '../../utils/screen_kit';
 import { ForgotPwdBloc } from './forgot_pwd_bloc';
+import { LoadForgotPwdEvent } from './forgot_pwd_event';
 import { ForgotPwdScreen } from './forgot_pwd_screen';
-import { UnForgotPwdState } from './forgot_pwd_state';
 
 /** The password reset of a cloud account. */
 export function ForgotPwdPage() {
-  const [bloc] = useState(() => new ForgotPwdBloc(new UnForgotPwdState()));
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = usePage(
+    () => new ForgotPwdBloc(),
+    () => new LoadForgotPwdEvent(true),
+  );
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       <ForgotPwdScreen bloc={bloc} />
     </div>
   );

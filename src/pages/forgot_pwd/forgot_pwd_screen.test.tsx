@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../components/dialog_test_utils';
 import { ForgotPwdBloc } from './forgot_pwd_bloc';
-import { type ForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
+import { type ForgotPwdEvent, LoadForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
 import { checkSecondStep, ForgotPwdScreen } from './forgot_pwd_screen';
 import { ErrorForgotPwdState, InForgotPwdState, InProgressForgotPwdState } from './forgot_pwd_state';
 
@@ -16,6 +16,8 @@ async function mount() {
     else original(e);
   });
   const view = renderOnPage(<ForgotPwdScreen bloc={bloc} />);
+  // The page starts the controller (usePage); a screen alone is started here.
+  bloc.add(new LoadForgotPwdEvent(true));
   await act(() => bloc.idle());
   return { bloc, asked, ...view };
 }

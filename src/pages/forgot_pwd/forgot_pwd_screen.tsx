@@ -10,7 +10,7 @@ import { useBuildContext } from '../../router/navigator/navigator_view';
 import { useBloc } from '../../utils/bloc';
 import { BusyHint, PageSpinner } from '../register/widget/busy_hint';
 import type { ForgotPwdBloc } from './forgot_pwd_bloc';
-import { LoadForgotPwdEvent, NextResetEvent, ResetEvent } from './forgot_pwd_event';
+import { NextResetEvent, ResetEvent } from './forgot_pwd_event';
 import { type ForgotPwdState, InForgotPwdState, InProgressForgotPwdState, UnForgotPwdState } from './forgot_pwd_state';
 import { openManMachineCaptcha } from './widget/Man_machine_captcha';
 
@@ -55,9 +55,6 @@ export function ForgotPwdScreen({ bloc }: { bloc: ForgotPwdBloc }) {
   }
   const isFirst = step.current.isFirst;
 
-  useEffect(() => {
-    bloc.add(new LoadForgotPwdEvent(true));
-  }, [bloc]);
   useEffect(() => phone.addListener(() => setPhoneText(phone.text)), [phone]);
 
   if (state instanceof UnForgotPwdState) return <PageSpinner />;
@@ -87,7 +84,8 @@ export function ForgotPwdScreen({ bloc }: { bloc: ForgotPwdBloc }) {
 
   return (
     <div
-      style={{ position: 'relative', flex: 1, height: '100%', display: 'flex', flexDirection: 'column' }}
+      className="kv-col"
+      style={{ position: 'relative', flex: 1, height: '100%' }}
       onPointerDown={(e) => {
         // A tap outside an entry puts the keyboard away.
         const t = e.target as HTMLElement;

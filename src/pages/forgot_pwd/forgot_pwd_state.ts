@@ -1,25 +1,17 @@
+import { BlocState } from '../../utils/bloc';
 /** The password reset states. */
-export abstract class ForgotPwdState {
-  /** The values two states of the same kind are compared by. */
-  abstract get props(): readonly unknown[];
+export abstract class ForgotPwdState extends BlocState {
   /** The name in logs (class names do not survive minification). */
-  abstract get kind(): string;
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof ForgotPwdState) || other.kind !== this.kind) return false;
-    const a = this.props;
-    const b = other.props;
-    return a.length === b.length && a.every((v, i) => v === b[i]);
-  }
+  abstract get stateName(): string;
 
   toString(): string {
-    return this.kind;
+    return this.stateName;
   }
 }
 
 /** Initial and busy state: a spinner on a white page. */
 export class UnForgotPwdState extends ForgotPwdState {
-  get kind() {
+  get stateName() {
     return 'UnForgotPwdState';
   }
   get props() {
@@ -32,14 +24,14 @@ export class InForgotPwdState extends ForgotPwdState {
   constructor(readonly isFirstStep: boolean) {
     super();
   }
-  get kind() {
+  get stateName() {
     return 'InForgotPwdState';
   }
   get props() {
     return [this.isFirstStep];
   }
   override toString(): string {
-    return `${this.kind} ${this.isFirstStep}`;
+    return `${this.stateName} ${this.isFirstStep}`;
   }
 }
 
@@ -48,7 +40,7 @@ export class ErrorForgotPwdState extends ForgotPwdState {
   constructor(readonly errorMessage: string) {
     super();
   }
-  get kind() {
+  get stateName() {
     return 'ErrorForgotPwdState';
   }
   get props() {
@@ -59,13 +51,13 @@ export class ErrorForgotPwdState extends ForgotPwdState {
 /** A request is running. */
 export class InProgressForgotPwdState extends ForgotPwdState {
   readonly message = '处理中';
-  get kind() {
+  get stateName() {
     return 'InProgressForgotPwdState';
   }
   get props() {
     return [this.message];
   }
   override toString(): string {
-    return `${this.kind} ${this.message}`;
+    return `${this.stateName} ${this.message}`;
   }
 }

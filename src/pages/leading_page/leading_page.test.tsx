@@ -23,9 +23,9 @@ describe('introduction steps', () => {
     ['third', 'fourth', 'leadFourth.png'],
   ])('after %j comes %s with %s', async (from, step, img) => {
     const bloc = new LeadingPageBloc();
-    const seen = await collectStates(bloc, new LoadLeadingPageEvent(from));
+    const seen = (await collectStates(bloc, new LoadLeadingPageEvent(from))).map((s) => s.stateName);
     expect(bloc.state).toEqual(new InLeadingPageState(step, img));
-    expect(seen.map((s) => s.stateName)).toEqual(['UnLeadingPageState', 'InLeadingPageState']);
+    expect(seen).toEqual(['UnLeadingPageState', 'InLeadingPageState']);
   });
 });
 

@@ -5,10 +5,6 @@ import { type LeadingPageState, UnLeadingPageState } from './leading_page_state'
 /** The introduction page's controller. */
 export class LeadingPageBloc extends Bloc<LeadingPageEvent, LeadingPageState> {
   constructor(initialState: LeadingPageState = new UnLeadingPageState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'LeadingPageBloc';
+    super('LeadingPageBloc', initialState);
   }
 }

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { usePage } from '../../utils/screen_kit';
 import { LeadingPageBloc } from './leading_page_bloc';
+import { LoadLeadingPageEvent } from './leading_page_event';
 import { LeadingPageScreen } from './leading_page_screen';
-import { UnLeadingPageState } from './leading_page_state';
 
 /** The introduction page ("/leading"); `pageType` names the step already seen ("" for none). */
 export function LeadingPagePage({ pageType = '' }: { pageType?: string }) {
-  const [bloc] = useState(() => new LeadingPageBloc(new UnLeadingPageState()));
-  useEffect(() => () => bloc.close(), [bloc]);
-  return <LeadingPageScreen bloc={bloc} pageType={pageType} />;
+  const bloc = usePage(
+    () => new LeadingPageBloc(),
+    () => new LoadLeadingPageEvent(pageType),
+  );
+  return <LeadingPageScreen bloc={bloc} />;
 }
 
 export default LeadingPagePage;

@@ -1,12 +1,14 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
+import { Palette } from '../../res/colors';
+import { CentredLoading } from '../../res/layout';
 import { w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { useBloc } from '../../utils/bloc';
 import { ImageUtils } from '../../utils/image_utils';
+import { useLastState } from '../../utils/screen_kit';
 import type { LeadingPageBloc } from './leading_page_bloc';
 import { LoadLeadingPageEvent } from './leading_page_event';
 import { InLeadingPageState, UnLeadingPageState } from './leading_page_state';
@@ -18,7 +20,7 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', color: '#999999', fontSize: 14 }}
+      style={{ border: 'none', background: 'none', color: Palette.text_gray, fontSize: 14 }}
     >
       {text}
     </button>
@@ -26,28 +28,15 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** Four full-screen pictures, then the ways to an account set. */
-export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; pageType: string }) {
+export function LeadingPageScreen({ bloc }: { bloc: LeadingPageBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const started = useRef(false);
-  const [shown, setShown] = useState<{ step: string; img: string } | null>(null);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LoadLeadingPageEvent(pageType));
-  }, [bloc, pageType]);
-
-  useEffect(() => {
-    if (state instanceof InLeadingPageState) setShown({ step: state.pageType, img: state.imgName });
-  }, [state]);
+  // The step shown is the last one loaded: a failed step keeps it.
+  const step = useLastState(state, InLeadingPageState);
+  const shown = step ? { step: step.pageType, img: step.imgName } : null;
 
   if (state instanceof UnLeadingPageState || !shown) {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading style={{ background: Palette.white }} />;
   }
 
   const last = shown.step === 'fourth';
@@ -60,7 +49,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
         position: 'relative',
         flex: 1,
         minHeight: '100%',
-        background: `#fff url("${ImageUtils.getImgPath(`leading/${shown.img.replace(/\.png$/, '')}`)}") center / cover no-repeat`,
+        background: `${Palette.white} url("${ImageUtils.getImgPath(`leading/${shown.img.replace(/\.png$/, '')}`)}") center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
@@ -69,7 +58,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
       }}
     >
       {last ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 30 }}>
+        <div className="kv-col" style={{ gap: 10, paddingBottom: 30 }}>
           <LinearGradientButton
             text="创建新的企业套账"
             onPressed={() => void Routes.navigateTo(context, Routes.pageArbitrageApply)}
@@ -79,7 +68,7 @@ export function LeadingPageScreen({ bloc, pageType }: { bloc: LeadingPageBloc; p
             text="加入已开通应用的 企业 | 团队"
             onPressed={() => CommonFun.showMsgCenter(IN_DEVELOPMENT)}
           />
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 50 }}>
+          <div className="kv-row" style={{ justifyContent: 'center', gap: 50 }}>
             <TextLink text="关于软件" onTap={about} />
             <TextLink text="帮助？" onTap={() => CommonFun.showMsgCenter('暂无帮助！')} />
           </div>

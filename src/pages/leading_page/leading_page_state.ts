@@ -1,5 +1,6 @@
+import { BlocState } from '../../utils/bloc';
 /** The states of the introduction page. */
-export abstract class LeadingPageState {
+export abstract class LeadingPageState extends BlocState {
   abstract get stateName(): string;
 }
 

@@ -246,3 +246,22 @@ describe('phone and chat-platform sign-in', () => {
     expect(Toast.current.length).toBeGreaterThan(0);
   });
 });
+
+describe('an unreadable sign-in answer', () => {
+  it.each([
+    [
+      'the directory',
+      () => new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')),
+      'directory',
+      'ipsvr.Login',
+    ],
+    ['the account service', () => new PhoneLoginEvent('13800000000', null), 'account', '/UserLogin'],
+    ['the tenant server', () => new PhoneLoginEvent('13800000000', null), 'ls', 'SvrBasic.Login2022'],
+  ] as const)('from %s shows "数据解析错误！", never the parser\'s text', async (_n, event, service, match) => {
+    harness.sim.faults.set({ service, match, kind: 'html' });
+    const states = await collectStates(new LoginBloc(), event());
+    expect(states.at(-1)).toBeInstanceOf(ErrorLoginState);
+    expect((states.at(-1) as ErrorLoginState).message).toBe('数据解析错误！');
+    expect(Toast.current).toEqual(['数据解析错误！']);
+  });
+});

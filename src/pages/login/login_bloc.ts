@@ -5,16 +5,7 @@ import { type LoginState, UnLoginState } from './login_state';
 /** The login page's controller: one per page, events one at a time in the order added. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(initialState: LoginState = new UnLoginState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'LoginBloc';
-  }
-
-  /** A state equal to the current one is not emitted again. */
-  override emit(state: LoginState): void {
-    if (state.equals(this.state)) return;
-    super.emit(state);
+    // A state equal to the current one, the initial one included, is not emitted again.
+    super('LoginBloc', initialState, { compareWithInitial: true });
   }
 }

@@ -42,7 +42,9 @@ function contextOf(context: BuildContext | null | undefined): BuildContext | nul
 
 /** The message for a failure of a request or of the session set-up, as the user is told it. */
 function failureText(err: unknown): string {
-  if (err instanceof TypeError || err instanceof SyntaxError) return `登录失败：${errorText(err)}`;
+  // An unreadable answer is told as the error table tells it, never with the parser's own text.
+  if (err instanceof SyntaxError) return ExceptionHandle.entry(1001).msg;
+  if (err instanceof TypeError) return `登录失败：${errorText(err)}`;
   const net = ExceptionHandle.handleException(err);
   return net.code === 9999 ? `登录失败：${errorText(err)}` : net.msg;
 }
@@ -158,7 +160,8 @@ function entitiesOf(data: JsonMap | undefined): JsonMap[] {
 }
 
 const NO_ENTITY = '该账号未关联任何账套，请联系管理员';
-const UNREADABLE = '登录失败：服务返回的数据无法识别';
+// As the error table tells a text that fails to parse.
+const UNREADABLE = ExceptionHandle.entry(1001).msg;
 
 /** A refusal of a call ("msg", kind "netErr"), or an answer that could not be read. */
 function refusalOf(r: LoginCallResult): ErrorLoginState {

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { Palette } from '../../res/colors';
 import { BI } from '../../utils/bi';
+import { usePage } from '../../utils/screen_kit';
 import { LoginBloc } from './login_bloc';
+import { LoadLoginEvent } from './login_event';
 import { LoginScreen } from './login_screen';
-import { UnLoginState } from './login_state';
 import { LsLoginScreen } from './ls_login_screen';
 
 /**
@@ -10,9 +12,11 @@ import { LsLoginScreen } from './ls_login_screen';
  * installation), the ERP and cloud screen otherwise. One controller for the page's lifetime.
  */
 export function LoginPage() {
-  const [bloc] = useState(() => new LoginBloc(new UnLoginState()));
+  const bloc = usePage(
+    () => new LoginBloc(),
+    () => new LoadLoginEvent(),
+  );
   const [isLS] = useState(() => BI._cv === 0);
-  useEffect(() => () => bloc.close(), [bloc]);
   return (
     <div
       className="login-page"
@@ -21,7 +25,7 @@ export function LoginPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: Palette.white,
         overflowY: 'auto',
       }}
     >

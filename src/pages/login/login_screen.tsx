@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
 import { SHTextField } from '../../components/custom_textfield';
 import { LoadAssetImage } from '../../components/load_image';
 import { S } from '../../generated/l10n';
-import { color, h, sp, w } from '../../res/screen_util';
+import { Palette } from '../../res/colors';
+import { h, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { useBuildContext } from '../../router/navigator/navigator_view';
+import { useLastState } from '../../utils/screen_kit';
 import type { LoginBloc } from './login_bloc';
 import { SignInEvent } from './login_event';
 import { LoadLoginState } from './login_state';
@@ -20,21 +22,18 @@ import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginFor
 export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const context = useBuildContext();
   const form = useLoginForm(bloc);
-  const [version, setVersion] = useState('-');
-  const { state } = form;
-
-  useEffect(() => {
-    if (state instanceof LoadLoginState) setVersion(state.packageInfo?.version ?? '');
-  }, [state]);
+  // The version of the last page load ("-" before it); later states keep it.
+  const loaded = useLastState(form.state, LoadLoginState);
+  const version = loaded ? (loaded.packageInfo?.version ?? '') : '-';
 
   if (form.loading) return <LoadingScreen />;
 
   const s = S.of(context);
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), paddingTop: h(60) }}>
+    <div className="kv-row kv-items-centre" style={{ gap: w(10), paddingTop: h(60) }}>
       <LoadAssetImage name="logo" width={w(50)} height={w(50)} />
-      <span style={{ fontSize: sp(22), fontWeight: 600, color: color(0xff333333) }}>{s.AppTitle}</span>
-      <span style={{ fontSize: sp(14), color: color(0xff999999) }}>{`V${version}`}</span>
+      <span style={{ fontSize: sp(22), fontWeight: 600, color: Palette.text_dark }}>{s.AppTitle}</span>
+      <span style={TextStyles.sp14_999999}>{`V${version}`}</span>
     </div>
   );
 
@@ -58,7 +57,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
       {form.agreed ? (
         <>
           <div style={{ height: h(40) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <div className="kv-col" style={{ gap: h(16) }}>
             <SHTextField controller={form.ipPort} labelText="IP端口" errorText="" isShowError={false} />
             <SHTextField controller={form.account} labelText={s.LoginAccount} errorText="" isShowError={false} />
             <SHTextField
@@ -69,11 +68,11 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
               obscureText
             />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${h(16)} 0` }}>
+          <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between', margin: `${h(16)} 0` }}>
             <button
               type="button"
               onClick={trial}
-              style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: color(0xff999999) }}
+              style={{ border: 'none', background: 'none', padding: 0, fontSize: 14, color: Palette.text_gray }}
             >
               体验账号登录
             </button>

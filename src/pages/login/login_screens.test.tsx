@@ -25,6 +25,8 @@ function recordingBloc() {
     if (e instanceof LoadLoginEvent) add(e);
     else added.push(e);
   });
+  // The page starts the controller (usePage); a screen alone is started here.
+  bloc.add(new LoadLoginEvent());
   return { bloc, added };
 }
 

@@ -1,19 +1,11 @@
 import type { JsonMap } from '../../common/constant';
+import { BlocState } from '../../utils/bloc';
 import type { PackageInfo } from '../../utils/device/package_info';
 
 /** The states of the login page that both login screens draw. */
-export abstract class LoginState {
-  /** The values two states of the same kind are compared by. */
-  abstract get props(): readonly unknown[];
+export abstract class LoginState extends BlocState {
   /** The name in logs (class names do not survive minification). */
   abstract get stateName(): string;
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof LoginState) || other.stateName !== this.stateName) return false;
-    const a = this.props;
-    const b = other.props;
-    return a.length === b.length && a.every((v, i) => v === b[i]);
-  }
 
   toString(): string {
     return this.stateName;

@@ -7,7 +7,8 @@ import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, type KeyboardType, useControllerText } from '../../components/text_input';
 import { WeChatSdk } from '../../platform/wechat_sdk';
-import { color, w } from '../../res/screen_util';
+import { Palette } from '../../res/colors';
+import { w } from '../../res/screen_util';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
@@ -34,8 +35,8 @@ export const LOGIN_METHOD_TABS: readonly LoginMethodsItem[] = [
 ];
 
 const PHONE_LENGTH = 11;
-const ACTIVE: [string, string] = ['#407CFF', '#739FFF'];
-const INACTIVE: [string, string] = ['#BCC0C3', '#BCC0C3'];
+const ACTIVE: [string, string] = [Palette.blue, Palette.blue_soft];
+const INACTIVE: [string, string] = [Palette.button_disabled, Palette.button_disabled];
 
 /** One login method tab: its label over an underline that is coloured while it is selected. */
 export function LoginMethodsTab({
@@ -68,7 +69,7 @@ export function LoginMethodsTab({
       <span
         style={{
           fontSize: u(16),
-          color: isSelected ? '#333333' : '#666666',
+          color: isSelected ? Palette.text_dark : Palette.text_normal,
           fontWeight: isSelected ? 500 : 400,
           whiteSpace: 'nowrap',
         }}
@@ -81,7 +82,7 @@ export function LoginMethodsTab({
           width: u(48),
           height: u(3),
           borderRadius: `${u(3)} ${u(3)} 0 0`,
-          background: isSelected ? 'linear-gradient(to right, #407CFF, #8EFEDE)' : 'transparent',
+          background: isSelected ? `linear-gradient(to right, ${Palette.blue}, ${Palette.cyan_pale})` : 'transparent',
         }}
       />
     </button>
@@ -103,7 +104,7 @@ function Field({
 }) {
   return (
     <div
-      style={{ borderBottom: `0.5px solid ${color(0xffdddddd)}`, padding: `${u(12)} 0` }}
+      style={{ borderBottom: `0.5px solid ${Palette.grey_dd}`, padding: `${u(12)} 0` }}
       // The password can be pasted and selected, never copied or cut out.
       onCopy={obscure ? (e) => e.preventDefault() : undefined}
       onCut={obscure ? (e) => e.preventDefault() : undefined}
@@ -118,7 +119,7 @@ function Field({
         keyboardType={keyboardType}
         maxLength={maxLength}
         obscureText={obscure}
-        style={{ fontSize: u(16), color: color(0xff333333) }}
+        style={{ fontSize: u(16), color: Palette.text_dark }}
       />
     </div>
   );
@@ -209,12 +210,12 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
   };
 
   const registerLink = (
-    <div style={{ marginTop: u(16), fontSize: u(14), color: color(0xff666666) }}>
+    <div style={{ marginTop: u(16), fontSize: u(14), color: Palette.text_normal }}>
       没有账号?
       <button
         type="button"
         onClick={() => void Routes.navigateTo(context, Routes.pageRegister)}
-        style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: '#407CFF' }}
+        style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: Palette.blue }}
       >
         {' 立即注册'}
       </button>
@@ -237,7 +238,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
         <Field controller={form.ipPort} placeholder="请输入IP端口" />
         <Field controller={form.account} placeholder="请输入账号" />
         <Field controller={form.password} placeholder="请输入密码" obscure />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${u(12)} 0 ${u(20)}` }}>
+        <div className="kv-row" style={{ justifyContent: 'flex-end', margin: `${u(12)} 0 ${u(20)}` }}>
           <RememberTick on={form.remember} onTap={form.toggleRemember} />
         </div>
         <ActionButton text="登录" active={ready} onTap={loginAction} />
@@ -248,7 +249,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       <>
         <div style={{ height: u(20) }} />
         <ActionButton text="体验账号登录" active onTap={trial} />
-        <div style={{ marginTop: u(12), fontSize: u(13), color: color(0xff999999) }}>
+        <div style={{ marginTop: u(12), fontSize: u(13), color: Palette.text_gray }}>
           *体验账号数据无法保存，仅供体验！
         </div>
       </>
@@ -274,13 +275,13 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
         <>
           <div style={{ height: u(70) }} />
           <LoadAssetImage name="login/logo" height={u(48)} style={{ alignSelf: 'flex-start' }} />
-          <div style={{ display: 'flex', alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
-            <span style={{ fontSize: u(26), fontWeight: 600, color: color(0xff333333) }}>登录沃云台</span>
+          <div className="kv-row" style={{ alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
+            <span style={{ fontSize: u(26), fontWeight: 600, color: Palette.text_dark }}>登录沃云台</span>
             <span
-              style={{ fontSize: u(14), color: color(0xff999999), whiteSpace: 'pre' }}
+              style={{ fontSize: u(14), color: Palette.text_gray, whiteSpace: 'pre' }}
             >{` V${Constant.appVersion}`}</span>
           </div>
-          <div role="tablist" style={{ display: 'flex' }}>
+          <div role="tablist" className="kv-row">
             {LOGIN_METHOD_TABS.map((tab) => (
               <LoginMethodsTab
                 key={tab.value}
@@ -291,10 +292,9 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
             ))}
           </div>
           <div
+            className="kv-col"
             style={{
               marginTop: u(20),
-              display: 'flex',
-              flexDirection: 'column',
               alignItems: method === LoginMethods.test ? 'center' : 'stretch',
               textAlign: method === LoginMethods.test ? 'center' : 'left',
             }}
@@ -315,11 +315,11 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
                 width: '100%',
                 height: u(45),
                 marginBottom: u(40),
-                border: `1px solid ${color(0xffdddddd)}`,
+                border: `1px solid ${Palette.grey_dd}`,
                 borderRadius: u(8),
-                background: 'rgba(255,255,255,0.7)',
+                background: Palette.white_70,
                 fontSize: u(16),
-                color: color(0xff333333),
+                color: Palette.text_dark,
               }}
             >
               <LoadAssetImage name="login/wx2" width={u(24)} height={u(24)} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { UniversalItemModel } from '../../components/choice_widget';
 import { ChevronIcon } from '../../components/list_icons';
+import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';
 import { type BuildContext, PageRoute } from '../../router/navigator/navigator';
@@ -28,10 +29,10 @@ export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelList
     Log.d(`MultiLevelListView: ${items.length} items`);
   }, [items]);
   return (
-    <div role="tree" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="tree" className="kv-col">
       {items.map((item, i) => (
         <div key={`${i}-${item.id}`}>
-          {i > 0 ? <div style={{ height: h(1), background: '#E7E7E7' }} /> : null}
+          {i > 0 ? <div style={{ height: h(1), background: Palette.line }} /> : null}
           {isLeaf(item) ? (
             <div
               role="treeitem"
@@ -54,10 +55,16 @@ export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelList
                   item.isOpen = !item.isOpen;
                   setTick((t) => t + 1);
                 }}
-                style={{ display: 'flex', alignItems: 'center', padding: `${h(10)} ${w(10)}`, cursor: 'pointer' }}
+                className="kv-row kv-items-centre"
+                style={{ padding: `${h(10)} ${w(10)}`, cursor: 'pointer' }}
               >
                 <span style={{ ...TextStyles.sp18_666666, flex: 1 }}>{item.name}</span>
-                <ChevronIcon direction={item.isOpen ? 'up' : 'down'} width={sp(16)} height={sp(12)} color="#666666" />
+                <ChevronIcon
+                  direction={item.isOpen ? 'up' : 'down'}
+                  width={sp(16)}
+                  height={sp(12)}
+                  color={Palette.text_normal}
+                />
               </div>
               {item.isOpen ? (
                 <div style={{ paddingLeft: w(20) }}>
@@ -79,15 +86,23 @@ export function MultiLevelMenuPage<T = unknown>({ items }: { items: UniversalIte
     Log.d(`MultiLevelMenuPage: ${items.length} items`);
   }, [items]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 45, background: '#fff', flexShrink: 0 }}>
+    <div className="kv-screen">
+      <div className="kv-row kv-items-centre" style={{ height: 45, background: Palette.white, flexShrink: 0 }}>
         <button
           type="button"
           aria-label="返回"
           onClick={() => navigator.pop(undefined)}
-          style={{ border: 0, background: 'transparent', width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            width: 48,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          <ChevronIcon direction="left" width="12px" height="20px" color="#666666" />
+          <ChevronIcon direction="left" width="12px" height="20px" color={Palette.text_normal} />
         </button>
         <span style={TextStyles.sp20_333333}>选择列表</span>
       </div>
@@ -114,4 +129,3 @@ export function openMultiLevelMenu<T>(
     )),
   );
 }
-

@@ -5,10 +5,6 @@ import { type PrintPageState, UnPrintPageState } from './print_page_state';
 /** The print settings menu's controller. */
 export class PrintPageBloc extends Bloc<PrintPageEvent, PrintPageState> {
   constructor(initialState: PrintPageState = new UnPrintPageState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'PrintPageBloc';
+    super('PrintPageBloc', initialState);
   }
 }

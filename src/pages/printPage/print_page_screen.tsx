@@ -1,15 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { PubAppBar } from '../../components/pub_app_bar';
-import { PrintColours } from '../../res/print_colors';
-import { color, w } from '../../res/screen_util';
+import { Palette } from '../../res/colors';
+import { w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';
 import type { BuildContext } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { useBloc } from '../../utils/bloc';
 import type { PrintPageBloc } from './print_page_bloc';
-import { LoadPrintPageEvent } from './print_page_event';
 import { UnPrintPageState } from './print_page_state';
 import { ChevronIcon } from './widget/print_icons';
 
@@ -36,7 +35,7 @@ function MenuItemRow({ item }: { item: MenuItem }) {
   return (
     <button type="button" onClick={item.onTap} style={rowStyle}>
       <span style={{ ...TextStyles.sp15_333333, flex: 1, textAlign: 'left' }}>{item.title}</span>
-      <ChevronIcon color={color(PrintColours.chevron)} />
+      <ChevronIcon color={Palette.text_gray} />
     </button>
   );
 }
@@ -48,7 +47,7 @@ const rowStyle = {
   minHeight: w(50),
   padding: `0 ${w(15)}`,
   border: 'none',
-  background: color(PrintColours.row),
+  background: Palette.white,
 } as const;
 
 /** The print settings menu: the Bluetooth printer list and the sales bill template. */
@@ -58,11 +57,8 @@ export function PrintPageScreen({ bloc }: { bloc: PrintPageBloc }) {
   // Built on the first draw and reused: a redraw never adds a second entry.
   const items = useRef<MenuItem[] | null>(null);
   items.current ??= printMenuItems(context);
-  useEffect(() => {
-    bloc.add(new LoadPrintPageEvent());
-  }, [bloc]);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: color(PrintColours.page) }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}>
       <PubAppBar title="打印设置" />
       {state instanceof UnPrintPageState ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -78,7 +74,7 @@ export function PrintPageScreen({ bloc }: { bloc: PrintPageBloc }) {
             <span style={{ ...TextStyles.sp15_333333, flex: 1, textAlign: 'left' }}>蓝牙设备</span>
           </button>
           <div style={{ ...TextStyles.sp13_999999, padding: `${w(12)} ${w(15)} ${w(8)}` }}>小票模版</div>
-          <div style={{ background: color(PrintColours.row) }}>
+          <div style={{ background: Palette.white }}>
             {items.current.map((item) => (
               <MenuItemRow key={item.title} item={item} />
             ))}

@@ -1,5 +1,7 @@
+import { BlocState } from '../../utils/bloc';
+
 /** The states of the print settings menu; none carries data the screen uses. */
-export abstract class PrintPageState {
+export abstract class PrintPageState extends BlocState {
   abstract get stateName(): string;
 }
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageRoute, NavigatorState } from '../../router/navigator/navigator';
+import { NavigatorState, PageRoute } from '../../router/navigator/navigator';
 import { NavigatorView } from '../../router/navigator/navigator_view';
 import { isWebAddress, Privacy } from './privacy_page';
 

@@ -1,4 +1,5 @@
 import { PubAppBar } from '../../components/pub_app_bar';
+import { Palette } from '../../res/colors';
 
 export interface PrivacyProps {
   /** The page title ("隐私政策", "服务协议"). */
@@ -23,7 +24,7 @@ export function isWebAddress(address: string): boolean {
 export function Privacy({ title, address }: PrivacyProps) {
   const valid = isWebAddress(address);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+    <div className="kv-col" style={{ flex: 1, minHeight: 0, background: Palette.white }}>
       <PubAppBar title={title} />
       {valid ? (
         <iframe
@@ -36,12 +37,10 @@ export function Privacy({ title, address }: PrivacyProps) {
         />
       ) : (
         <div
+          className="kv-centred"
           style={{
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999',
+            color: Palette.text_gray,
             fontSize: 14,
           }}
         >

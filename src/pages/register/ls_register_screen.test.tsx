@@ -10,7 +10,7 @@ import { Toast } from '../../utils/toast';
 import { LSRegisterScreen } from './ls_register_screen';
 import { LsSignIn } from './ls_sign_in_calls';
 import { RegisterBloc } from './register_bloc';
-import { WechatLoginEvent } from './register_event';
+import { LoadRegisterEvent, WechatLoginEvent } from './register_event';
 
 async function mount() {
   const bloc = new RegisterBloc();
@@ -21,6 +21,8 @@ async function mount() {
     else original(e);
   });
   const view = renderOnPage(<LSRegisterScreen bloc={bloc} />);
+  // The page starts the controller (usePage); a screen alone is started here.
+  bloc.add(new LoadRegisterEvent());
   await act(() => bloc.idle());
   return { bloc, logins, ...view };
 }

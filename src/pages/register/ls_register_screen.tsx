@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { closeKeyboard } from '../../common/shared_fun';
 import { showMsgCenter } from '../../common/toast_fun';
@@ -8,7 +8,9 @@ import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, useControllerText } from '../../components/text_input';
 import { lsRegisterApi } from '../../data/api/lsRegisterApi';
-import { color, h, sp, w } from '../../res/screen_util';
+import { Palette } from '../../res/colors';
+import { h, sp, w } from '../../res/screen_util';
+import { TextStyles } from '../../res/styles';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
@@ -23,13 +25,12 @@ import {
   STORE_SCALES,
 } from './ls_register_actions';
 import type { RegisterBloc } from './register_bloc';
-import { LoadRegisterEvent } from './register_event';
 import { UnRegisterState } from './register_state';
 import { BusyHint } from './widget/busy_hint';
 
-const BORDER = `1px solid #D3D3D3`;
-const ACTIVE: [string, string] = ['#407CFF', '#739FFF'];
-const INACTIVE: [string, string] = ['#BCC0C3', '#BCC0C3'];
+const BORDER = `1px solid ${Palette.grey_d3}`;
+const ACTIVE: [string, string] = [Palette.blue, Palette.blue_soft];
+const INACTIVE: [string, string] = [Palette.button_disabled, Palette.button_disabled];
 const PHONE_LENGTH = 11;
 
 export interface FormItemFiledProps {
@@ -46,14 +47,13 @@ export function FormItemFiled({ controller, hintText, onChanged, height = 45, ma
   const value = useControllerText(controller);
   return (
     <div
+      className="kv-row kv-items-centre"
       style={{
         height: h(height),
         border: BORDER,
         borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
         padding: `0 ${w(12)}`,
-        background: '#fff',
+        background: Palette.white,
       }}
     >
       <FormattedInput
@@ -65,7 +65,7 @@ export function FormItemFiled({ controller, hintText, onChanged, height = 45, ma
           controller.text = maxLength !== undefined ? t.slice(0, maxLength) : t;
           onChanged?.();
         }}
-        style={{ fontSize: sp(16), color: color(0xff333333) }}
+        style={TextStyles.sp16_333333}
       />
     </div>
   );
@@ -102,14 +102,14 @@ export function SelectItem({ list, onSelect, value, label }: SelectItemProps) {
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `0 ${w(12)}`,
-        background: '#fff',
+        background: Palette.white,
         fontSize: sp(16),
-        color: color(0xff333333),
+        color: Palette.text_dark,
         cursor: 'pointer',
       }}
     >
       <span>{value}</span>
-      <LoadAssetImage name="arrowIcon/arrowRight" width={8} height={14} color={color(0xffcccccc)} />
+      <LoadAssetImage name="arrowIcon/arrowRight" width={8} height={14} color={Palette.grey_cc} />
     </button>
   );
 }
@@ -133,10 +133,6 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
   const [industry, setIndustry] = useState(DEFAULT_FIELDS.industry);
   const [storeScale, setStoreScale] = useState(DEFAULT_FIELDS.storeScale);
   const checking = useRef(false);
-
-  useEffect(() => {
-    bloc.add(new LoadRegisterEvent());
-  }, [bloc]);
 
   const onNext = async () => {
     closeKeyboard(context);
@@ -212,8 +208,8 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
         <LoadAssetImage name="login/logo" width={w(62)} />
         {gap(14)}
         <div role="heading" aria-level={1}>
-          <span style={{ fontSize: sp(28), fontWeight: 500, color: color(0xff333333) }}>注册沃云台</span>
-          <span style={{ fontSize: sp(16), color: color(0xff999999) }}>{` V${Constant.appVersion}`}</span>
+          <span style={{ fontSize: sp(28), fontWeight: 500, color: Palette.text_dark }}>注册沃云台</span>
+          <span style={TextStyles.sp16_999999}>{` V${Constant.appVersion}`}</span>
         </div>
         {gap(30)}
         {!isStep2 ? (
@@ -225,7 +221,7 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
               height={45}
               textSize={16}
               borderRadius={8}
-              textColor="#ffffff"
+              textColor={Palette.white}
               leftGradientColor={colors[0]}
               rightGradientColor={colors[1]}
               onPressed={() => void onNext()}
@@ -258,7 +254,7 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
               height={45}
               textSize={16}
               borderRadius={8}
-              textColor="#ffffff"
+              textColor={Palette.white}
               leftGradientColor={ACTIVE[0]}
               rightGradientColor={ACTIVE[1]}
               onPressed={onRegister}

@@ -22,8 +22,9 @@ vi.mock('../../common/session_fun', async (original) => ({
 
 const context = {} as BuildContext;
 
-const run = async (...events: RegisterEvent[]): Promise<string[]> =>
-  (await collectStates(new RegisterBloc(), ...events)).map(String);
+async function run(...events: RegisterEvent[]): Promise<string[]> {
+  return (await collectStates(new RegisterBloc(), ...events)).map(String);
+}
 
 let seen: SeenRequest[];
 /** The captcha check answers `verify`, the registration `register` (neither belongs to a session). */

@@ -5,10 +5,6 @@ import { type RegisterState, UnRegisterState } from './register_state';
 /** The registration page's controller; it lives as long as the page. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor(initialState: RegisterState = new UnRegisterState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'RegisterBloc';
+    super('RegisterBloc', initialState);
   }
 }

@@ -1,17 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { Palette } from '../../res/colors';
 import { BI } from '../../utils/bi';
+import { usePage } from '../../utils/screen_kit';
 import { LSRegisterScreen } from './ls_register_screen';
 import { RegisterBloc } from './register_bloc';
+import { LoadRegisterEvent } from './register_event';
 import { RegisterScreen } from './register_screen';
-import { UnRegisterState } from './register_state';
 
 /** Registration of a new user: the LS screen on the LS back end (and a fresh installation), else the cloud one. */
 export function RegisterPage() {
-  const [bloc] = useState(() => new RegisterBloc(new UnRegisterState()));
+  const bloc = usePage(
+    () => new RegisterBloc(),
+    () => new LoadRegisterEvent(),
+  );
   const [isLS] = useState(() => BI.isLS());
-  useEffect(() => () => bloc.close(), [bloc]);
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       {isLS ? <LSRegisterScreen bloc={bloc} /> : <RegisterScreen bloc={bloc} />}
     </div>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../components/dialog_test_utils';
 import { RegisterBloc } from './register_bloc';
-import { ResertEvent } from './register_event';
+import { LoadRegisterEvent, ResertEvent } from './register_event';
 import { checkRegisterForm, RegisterScreen } from './register_screen';
 
 async function mount() {
@@ -13,6 +13,8 @@ async function mount() {
     if (!(e instanceof ResertEvent)) original(e);
   });
   const view = renderOnPage(<RegisterScreen bloc={bloc} />);
+  // The page starts the controller (usePage); a screen alone is started here.
+  bloc.add(new LoadRegisterEvent());
   await act(() => bloc.idle());
   return { bloc, add, ...view };
 }

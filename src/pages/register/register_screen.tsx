@@ -10,7 +10,7 @@ import { useBuildContext } from '../../router/navigator/navigator_view';
 import { useBloc } from '../../utils/bloc';
 import { openManMachineCaptcha } from '../forgot_pwd/widget/Man_machine_captcha';
 import type { RegisterBloc } from './register_bloc';
-import { LoadRegisterEvent, ResertEvent } from './register_event';
+import { ResertEvent } from './register_event';
 import { InProgressRegisterState, UnRegisterState } from './register_state';
 import { AgreementLine } from './widget/agreement_line';
 import { BusyHint, PageSpinner } from './widget/busy_hint';
@@ -49,9 +49,6 @@ export function RegisterScreen({ bloc }: { bloc: RegisterBloc }) {
   const [flags, setFlags] = useState<RegisterFlags>({ phone: false, code: false, password: false });
   const [, setPhoneText] = useState('');
 
-  useEffect(() => {
-    bloc.add(new LoadRegisterEvent());
-  }, [bloc]);
   // The phone's error text follows what is typed.
   useEffect(() => phone.addListener(() => setPhoneText(phone.text)), [phone]);
 
@@ -74,7 +71,7 @@ export function RegisterScreen({ bloc }: { bloc: RegisterBloc }) {
   };
 
   return (
-    <div style={{ position: 'relative', flex: 1, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-col" style={{ position: 'relative', flex: 1, height: '100%' }}>
       <PubAppBar title="注册" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(10)} ${w(20)}` }}>
         <SHTextField

@@ -1,25 +1,17 @@
+import { BlocState } from '../../utils/bloc';
 /** The registration states, shared by the cloud and the LS registration screens. */
-export abstract class RegisterState {
-  /** The values two states of the same kind are compared by. */
-  abstract get props(): readonly unknown[];
+export abstract class RegisterState extends BlocState {
   /** The name in logs (class names do not survive minification). */
-  abstract get kind(): string;
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof RegisterState) || other.kind !== this.kind) return false;
-    const a = this.props;
-    const b = other.props;
-    return a.length === b.length && a.every((v, i) => v === b[i]);
-  }
+  abstract get stateName(): string;
 
   toString(): string {
-    return this.kind;
+    return this.stateName;
   }
 }
 
 /** Initial and busy state (the LS screen shows its overlay; the cloud screen a spinner at start). */
 export class UnRegisterState extends RegisterState {
-  get kind() {
+  get stateName() {
     return 'UnRegisterState';
   }
   get props() {
@@ -29,7 +21,7 @@ export class UnRegisterState extends RegisterState {
 
 /** Ready: the form is shown. */
 export class InRegisterState extends RegisterState {
-  get kind() {
+  get stateName() {
     return 'InRegisterState';
   }
   get props() {
@@ -42,7 +34,7 @@ export class ErrorRegisterState extends RegisterState {
   constructor(readonly errorMessage: string) {
     super();
   }
-  get kind() {
+  get stateName() {
     return 'ErrorRegisterState';
   }
   get props() {
@@ -53,20 +45,20 @@ export class ErrorRegisterState extends RegisterState {
 /** A registration request is running. */
 export class InProgressRegisterState extends RegisterState {
   readonly message = '处理中';
-  get kind() {
+  get stateName() {
     return 'InProgressRegisterState';
   }
   get props() {
     return [this.message];
   }
   override toString(): string {
-    return `${this.kind} ${this.message}`;
+    return `${this.stateName} ${this.message}`;
   }
 }
 
 /** The user closed the account chooser of the sign-in that follows an LS registration. */
 export class InMultipleIDsState extends RegisterState {
-  get kind() {
+  get stateName() {
     return 'InMultipleIDsState';
   }
   get props() {

@@ -12,11 +12,6 @@ export interface StorehouseListEvent extends BlocEvent<StorehouseListState, Stor
   ): AsyncGenerator<StorehouseListState, void, unknown>;
 }
 
-/** The warehouses of the current source, in source order (shared by the two events). */
-let _storehouses: LoginCK[] = [];
-/** The group entries: the three fixed ones, then one per group name. */
-let _storehouseGroups: LoginCK[] = [];
-
 export const ALL_GROUP_ID = -3;
 export const FRANCHISE_GROUP_ID = -2;
 export const DIRECT_GROUP_ID = -1;
@@ -73,6 +68,11 @@ export function operationOf(ck: LoginCK): -1 | -2 | -3 {
   return runner !== '' && runner !== '直营' ? -2 : -1;
 }
 
+/** A copy of a record with its selection mark set. */
+function withSelect(ck: LoginCK, isSelect: boolean): LoginCK {
+  return Object.assign(new LoginCK(), ck, { isSelect });
+}
+
 function fixedGroups(): LoginCK[] {
   return [
     new LoginCK(-1, ALL_GROUP_ID, '所有仓库', '-3', -1, '所有仓库', '所有仓库', { isSelect: true }),
@@ -105,8 +105,8 @@ export class LoadStorehouseListEvent implements StorehouseListEvent {
       if (!ck.groupName) ck.groupName = DEFAULT_GROUP_NAME;
       if (!groups.some((g) => g.groupName === ck.groupName)) groups.push(ck);
     }
-    _storehouses = storehouses;
-    _storehouseGroups = groups;
+    bloc.storehouses = storehouses;
+    bloc.storehouseGroups = groups;
     bloc.add(new RefreshStorehouseListEvent(groups[0].groupID ?? ALL_GROUP_ID, ''));
   }
 }
@@ -118,26 +118,25 @@ export class RefreshStorehouseListEvent implements StorehouseListEvent {
     readonly searchText: string,
   ) {}
 
-  async *applyAsync(): AsyncGenerator<StorehouseListState> {
+  async *applyAsync(_s: StorehouseListState, bloc: StorehouseListBloc): AsyncGenerator<StorehouseListState> {
     yield new LoaddingStorehouseState('正在处理数据...');
     const g = this.groupID;
+    const storehouses = bloc.storehouses;
+    // New group entries marked for this choice: the loaded records are never changed in place.
+    const groups = bloc.storehouseGroups.map((group) => withSelect(group, group.groupID === g));
     let selected: LoginCK | null = null;
-    for (const group of _storehouseGroups) {
-      group.isSelect = group.groupID === g;
-      if (group.isSelect) selected = group;
-    }
+    for (const group of groups) if (group.isSelect) selected = group;
     let list: LoginCK[];
     if (g === ALL_GROUP_ID) {
       const t = this.searchText;
-      list =
-        t === '' ? _storehouses : _storehouses.filter((c) => (c.name ?? '').includes(t) || (c.id ?? '').includes(t));
+      list = t === '' ? storehouses : storehouses.filter((c) => (c.name ?? '').includes(t) || (c.id ?? '').includes(t));
     } else if (g === DIRECT_GROUP_ID) {
-      list = _storehouses.filter((c) => operationOf(c) === -1);
+      list = storehouses.filter((c) => operationOf(c) === -1);
     } else if (g === FRANCHISE_GROUP_ID) {
-      list = _storehouses.filter((c) => operationOf(c) === -2);
+      list = storehouses.filter((c) => operationOf(c) === -2);
     } else {
-      list = _storehouses.filter((c) => c.groupID === g);
+      list = storehouses.filter((c) => c.groupID === g);
     }
-    yield new RefreshStorehouseListState(_storehouseGroups, list, selected);
+    yield new RefreshStorehouseListState(groups, list, selected);
   }
 }

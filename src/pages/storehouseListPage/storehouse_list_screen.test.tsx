@@ -70,6 +70,10 @@ describe('warehouse picker screen', () => {
     expect(screen.getByText('3[华南区]')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('搜索仓库'), { target: { value: '总' } });
     expect(await screen.findByText('演示总店')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.change(screen.getByLabelText('搜索仓库'), { target: { value: '没有这家店' } });
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('演示总店')).toBeNull();
     await act(async () => {
       await navigator.maybePop();
     });

@@ -1,20 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { LoadAssetImage, LoadImage } from '../../components/load_image';
 import { CSLD } from '../../components/loading_hint_animation';
 import { MaterialIcon } from '../../components/material_icons';
 import { PubAppBar } from '../../components/pub_app_bar';
+import { EmptyRows } from '../../components/state_layout';
+import { Palette } from '../../res/colors';
 import { Images } from '../../res/images';
-import { color, w } from '../../res/screen_util';
+import { w } from '../../res/screen_util';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { BI } from '../../utils/bi';
 import { useBloc } from '../../utils/bloc';
+import { useLastState } from '../../utils/screen_kit';
 import type { LoginCK } from '../login/model/login_model';
 import type { StorehouseListBloc } from './storehouse_list_bloc';
-import { ALL_GROUP_ID, LoadStorehouseListEvent, RefreshStorehouseListEvent } from './storehouse_list_event';
+import { ALL_GROUP_ID, RefreshStorehouseListEvent } from './storehouse_list_event';
 import { LoaddingStorehouseState, RefreshStorehouseListState } from './storehouse_list_state';
 
-const NAVY = color(0xff18337a);
+const NAVY = Palette.app_main;
 
 function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
   const [value, setValue] = useState('');
@@ -24,16 +27,15 @@ function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
     onChanged(next);
   };
   return (
-    <div style={{ padding: `${w(8)} ${w(12)}`, background: '#fff' }}>
+    <div style={{ padding: `${w(8)} ${w(12)}`, background: Palette.white }}>
       <div
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           gap: w(6),
           height: w(34),
           padding: `0 ${w(10)}`,
           borderRadius: w(17),
-          background: color(0xfff2f2f2),
+          background: Palette.grey_f2,
         }}
       >
         <LoadAssetImage name="searchBox" width={16} height={16} />
@@ -55,7 +57,7 @@ function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
             onClick={() => change('')}
             style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
           >
-            <MaterialIcon icon="cancel" size={18} color={color(0xffc8c8c8)} />
+            <MaterialIcon icon="cancel" size={18} color={Palette.grey_c8} />
           </button>
         )}
       </div>
@@ -77,8 +79,8 @@ function GroupRow({ group, onTap }: { group: LoginCK; onTap: () => void }) {
         padding: `${w(14)} ${w(8)}`,
         border: 'none',
         textAlign: 'left',
-        background: on ? '#fff' : color(0xfff1f1f1),
-        color: on ? NAVY : '#000',
+        background: on ? Palette.white : Palette.grey_f1,
+        color: on ? NAVY : Palette.black,
         fontWeight: on ? 'bold' : 'normal',
         fontSize: 14,
         whiteSpace: 'nowrap',
@@ -112,15 +114,15 @@ function StorehouseRow({ ck, onTap }: { ck: LoginCK; onTap: () => void }) {
         width: '100%',
         padding: `${w(10)} ${w(12)}`,
         border: 'none',
-        borderBottom: `0.5px solid ${color(0xffeeeeee)}`,
-        background: '#fff',
+        borderBottom: `0.5px solid ${Palette.grey_ee}`,
+        background: Palette.white,
         textAlign: 'left',
       }}
     >
       {picture}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 15, color: color(0xff333333) }}>{ck.name}</span>
-        <span style={{ fontSize: 13, color: color(0xff999999) }}>{`${ck.id ?? ''}[${ck.groupName ?? ''}]`}</span>
+      <span className="kv-col kv-fill" style={{ gap: 4 }}>
+        <span style={{ fontSize: 15, color: Palette.text_dark }}>{ck.name}</span>
+        <span style={{ fontSize: 13, color: Palette.text_gray }}>{`${ck.id ?? ''}[${ck.groupName ?? ''}]`}</span>
       </span>
       {Images.arrowRightImage}
     </button>
@@ -128,35 +130,17 @@ function StorehouseRow({ ck, onTap }: { ck: LoginCK; onTap: () => void }) {
 }
 
 /** The warehouse picker: a tap on a warehouse closes the page with [1, the warehouse]. */
-export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc; type: string }) {
+export function StorehouseListScreen({ bloc }: { bloc: StorehouseListBloc; type?: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const started = useRef(false);
-  const [view, setView] = useState<{ groups: LoginCK[]; list: LoginCK[]; selected: LoginCK | null }>({
-    groups: [],
-    list: [],
-    selected: null,
-  });
-  const [loading, setLoading] = useState({ on: false, text: '' });
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LoadStorehouseListEvent(type));
-  }, [bloc, type]);
-
-  useEffect(() => {
-    if (state instanceof LoaddingStorehouseState) setLoading({ on: true, text: state.message });
-    else if (state instanceof RefreshStorehouseListState) {
-      setLoading({ on: false, text: '' });
-      setView({ groups: state.groups, list: state.storehouses, selected: state.selectedGroup });
-    }
-  }, [state]);
+  // The lists stay as the last refresh gave them while a new one is worked out.
+  const last = useLastState(state, RefreshStorehouseListState);
+  const view = { groups: last?.groups ?? [], list: last?.storehouses ?? [], selected: last?.selectedGroup ?? null };
+  const loading =
+    state instanceof LoaddingStorehouseState ? { on: true, text: state.message } : { on: false, text: '' };
 
   const isERP = BI._cv === 1;
   const pickGroup = (group: LoginCK) => {
-    for (const g of view.groups) g.isSelect = g === group;
-    setView({ ...view, selected: group });
     bloc.add(new RefreshStorehouseListEvent(group.groupID ?? ALL_GROUP_ID, ''));
   };
 
@@ -165,30 +149,32 @@ export function StorehouseListScreen({ bloc, type }: { bloc: StorehouseListBloc;
       onPointerDown={(e) => {
         if (!(e.target as HTMLElement).closest('input')) CommonFun.closeKeyboard(context);
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      className="kv-col"
+      style={{ flex: 1, minHeight: 0, background: Palette.white }}
     >
       <PubAppBar title="选择仓库" />
       <SearchField onChanged={(t) => bloc.add(new RefreshStorehouseListEvent(ALL_GROUP_ID, t))} />
-      <div style={{ height: 0.5, background: color(0xffe6e6e6) }} />
+      <div style={{ height: 0.5, background: Palette.grey_e6 }} />
       <CSLD
         isLoading={loading.on}
         text={loading.text}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <div className="kv-row" style={{ flex: 1, minHeight: 0 }}>
             {isERP && (
-              <div style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: color(0xfff1f1f1) }}>
+              <div style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: Palette.grey_f1 }}>
                 {view.groups.map((g, i) => (
                   <GroupRow key={`${g.groupID}-${i}`} group={g} onTap={() => pickGroup(g)} />
                 ))}
               </div>
             )}
-            <div style={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <div className="kv-col" style={{ flex: 8, minWidth: 0 }}>
               {isERP && (
                 <div style={{ padding: `${w(10)} ${w(12)}`, fontWeight: 'bold', fontSize: 15 }}>
                   {view.selected?.groupName ?? ''}
                 </div>
               )}
               <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+                {view.list.length === 0 && state instanceof RefreshStorehouseListState ? <EmptyRows /> : null}
                 {view.list.map((ck, i) => (
                   <StorehouseRow
                     key={`${ck.id}-${i}`}

@@ -1,7 +1,8 @@
+import { BlocState } from '../../utils/bloc';
 import type { LoginCK } from '../login/model/login_model';
 
 /** The states of the warehouse picker. */
-export abstract class StorehouseListState {
+export abstract class StorehouseListState extends BlocState {
   abstract get stateName(): string;
 }
 

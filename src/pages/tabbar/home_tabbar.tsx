@@ -7,6 +7,7 @@ import { SpKeys } from '../../common/sp_keys';
 import { LoadAssetImage } from '../../components/load_image';
 import { getHomeSumApi } from '../../data/api/homeBarsApi';
 import { Geolocation } from '../../platform/geolocation';
+import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
 import { BrowserHistoryMirror } from '../../router/navigator/browser_history';
 import { useBuildContext } from '../../router/navigator/navigator_view';
@@ -18,8 +19,8 @@ import { HomeDrawers } from '../homeBars/draw_layout/draw_layout';
 import { HomeSpKeys } from '../homeBars/home_actions';
 import { BackPressExit, tabSetFor } from './tab_sets';
 
-const SELECTED = '#18337A';
-const UNSELECTED = 'rgba(0,0,0,0.54)';
+const SELECTED = Palette.app_main;
+const UNSELECTED = Palette.black_54;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Today's summary figures of the cloud back end, kept for the sale menu. */
@@ -104,10 +105,7 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
       className="home-tabbar"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <div
-        key={tabSet.cashier ? 'cashier' : current}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div key={tabSet.cashier ? 'cashier' : current} className="kv-col" style={{ flex: 1, minHeight: 0 }}>
         {body}
       </div>
       {tabSet.cashier ? null : (
@@ -117,8 +115,8 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
           style={{
             flexShrink: 0,
             display: 'flex',
-            background: '#FFFFFF',
-            boxShadow: '0 -1px 5px rgba(0,0,0,0.12)',
+            background: Palette.white,
+            boxShadow: `0 -1px 5px ${Palette.black_12}`,
             paddingBottom: 'env(safe-area-inset-bottom)',
             zIndex: 60,
           }}

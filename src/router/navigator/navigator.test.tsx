@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
+import { BrowserHistoryMirror } from './browser_history';
 import { type BuildContext, NavigatorState, PageRoute } from './navigator';
 import { NavigatorView, useBackGuard, useBuildContext, useRouteAware } from './navigator_view';
-import { BrowserHistoryMirror } from './browser_history';
 import { RouteObserver } from './route_observer';
 
 let nav: NavigatorState;

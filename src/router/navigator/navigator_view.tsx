@@ -1,4 +1,5 @@
 import { Component, createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Palette } from '../../res/colors';
 import { Log } from '../../utils/log';
 import { type BackGuard, type BuildContext, type NavigatorState, type PageRoute, rootNavigator } from './navigator';
 import type { RouteAware, RouteObserver } from './route_observer';
@@ -56,9 +57,9 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   render() {
     if (this.state.error !== null) {
       return (
-        <div role="alert" style={{ padding: 24, textAlign: 'center', color: '#666', fontSize: 15 }}>
+        <div role="alert" style={{ padding: 24, textAlign: 'center', color: Palette.text_normal, fontSize: 15 }}>
           <p>页面出错了</p>
-          <p style={{ fontSize: 12, color: '#999', wordBreak: 'break-all' }}>
+          <p style={{ fontSize: 12, color: Palette.text_gray, wordBreak: 'break-all' }}>
             {this.props.name}：{this.state.error}
           </p>
         </div>
@@ -84,7 +85,7 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
           inset: 0,
           display: visible ? 'flex' : 'none',
           flexDirection: 'column',
-          background: '#fff',
+          background: Palette.white,
           overflow: 'hidden',
         }}
       >
@@ -113,11 +114,12 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
         onClick={() => {
           if (route.barrierDismissible) navigator.removeRoute(route);
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        style={{ position: 'absolute', inset: 0, background: Palette.black_54 }}
       />
       <div
         role="dialog"
-        style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%', display: 'flex' }}
+        className="kv-row"
+        style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}
       >
         <RouteContext.Provider value={ctx}>
           <PageErrorBoundary name={route.settings.name}>{route.element}</PageErrorBoundary>

@@ -128,7 +128,8 @@ export class CSDioUtils {
       let map: JsonObject;
       try {
         const v = JSON.parse(text) as unknown;
-        if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new FormatError('the answer is not a JSON object');
+        if (v === null || typeof v !== 'object' || Array.isArray(v))
+          throw new FormatError('the answer is not a JSON object');
         map = v as JsonObject;
       } catch (err) {
         throw err instanceof FormatError ? err : new FormatError(err instanceof Error ? err.message : String(err));

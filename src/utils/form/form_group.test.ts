@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormControl, FormGroup, Validators, type ValidatorFn } from './form_group';
+import { FormControl, FormGroup, type ValidatorFn, Validators } from './form_group';
 
 describe('Validators', () => {
   const cases: [string, ValidatorFn, unknown, string | null][] = [

@@ -7,7 +7,12 @@ self.onmessage = (event: MessageEvent<DecodeRequest>) => {
   try {
     reply = { id, ok: true, value: JSON.parse(text) as unknown };
   } catch (err) {
-    reply = { id, ok: false, syntax: err instanceof SyntaxError, message: err instanceof Error ? err.message : String(err) };
+    reply = {
+      id,
+      ok: false,
+      syntax: err instanceof SyntaxError,
+      message: err instanceof Error ? err.message : String(err),
+    };
   }
   (self as unknown as Worker).postMessage(reply);
 };

@@ -15,8 +15,7 @@ export interface DecodeRequest {
 }
 
 export type DecodeReply =
-  | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; syntax: boolean; message: string };
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; syntax: boolean; message: string };
 
 /** Decodes a JSON text whose top level is an object; fails on any other text. */
 export function parseData(text: string): JsonObject {

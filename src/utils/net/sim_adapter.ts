@@ -28,12 +28,21 @@ export function simAdapter(targets: GatewayTargets, seen: string[] = []): AxiosA
       seen.push(uri);
       const target = gatewayTarget(uri, targets);
       if (!target) {
-        resolve({ data: '{"gatewayError":"no such route"}', status: 403, statusText: 'Forbidden', headers: {}, config, request: {} });
+        resolve({
+          data: '{"gatewayError":"no such route"}',
+          status: 403,
+          statusText: 'Forbidden',
+          headers: {},
+          config,
+          request: {},
+        });
         return;
       }
-      const body = typeof config.data === 'string' ? config.data : config.data === undefined ? '' : JSON.stringify(config.data);
+      const body =
+        typeof config.data === 'string' ? config.data : config.data === undefined ? '' : JSON.stringify(config.data);
       const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? {})) if (v !== undefined && v !== null) headers[k] = String(v);
+      for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? {}))
+        if (v !== undefined && v !== null) headers[k] = String(v);
       headers['content-length'] = String(Buffer.byteLength(body));
       const req = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
         const chunks: Buffer[] = [];

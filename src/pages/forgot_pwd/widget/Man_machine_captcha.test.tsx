@@ -55,11 +55,10 @@ describe('ManMachineCaptcha', () => {
     Object.defineProperty(frame, 'contentWindow', { value: frameWindow });
     return { navigator, closed, frame, frameWindow };
   }
-  const post = (message: string, source: Window, origin = window.location.origin) =>
+  // A sandboxed frame's messages come from the origin "null".
+  const post = (message: string, source: Window, origin = 'null', channel = 'closeGetCaptchaPage') =>
     act(() => {
-      window.dispatchEvent(
-        new MessageEvent('message', { data: { channel: 'closeGetCaptchaPage', message }, origin, source }),
-      );
+      window.dispatchEvent(new MessageEvent('message', { data: { channel, message }, origin, source }));
     });
 
   it('hands the phone to the page as data once it has loaded, then lets it be used', () => {
@@ -68,10 +67,9 @@ describe('ManMachineCaptcha', () => {
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
-    expect(frameWindow.postMessage).toHaveBeenCalledWith(
-      { call: 'getTestCode', args: ['13812345678'] },
-      window.location.origin,
-    );
+    expect(frameWindow.postMessage).toHaveBeenCalledWith({ call: 'getTestCode', args: ['13812345678'] }, '*');
+    const sandbox = frame.getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     expect(screen.queryByText('加载图片中...')).toBeNull();
   });
 
@@ -81,6 +79,7 @@ describe('ManMachineCaptcha', () => {
     const { navigator, closed, frameWindow } = open();
     post('{"ret":0,"msg":"验证码已发送","code":1}', window);
     post('{"ret":0,"msg":"x","code":1}', frameWindow, 'https://evil.example');
+    post('{"ret":0,"msg":"x","code":1}', frameWindow, window.location.origin);
     expect(navigator.routes).toHaveLength(2);
     post('{"ret":0,"msg":"验证码已发送","code":1}', frameWindow);
     post('{"ret":0,"msg":"again","code":1}', frameWindow);
@@ -89,5 +88,45 @@ describe('ManMachineCaptcha', () => {
     expect(sendSuccess).toHaveBeenCalledTimes(1);
     expect(Toast.current).toEqual(['验证码已发送']);
     sendCaptchaChildKey.currentState = null;
+  });
+
+  it.each([
+    ['验证码已发送', { ret: 0, msg: '验证码已发送', code: 1 }, 1],
+    ['发送过于频繁', { ret: 1, msg: '发送过于频繁', code: 0 }, 0],
+  ])('a passed check: the app sends the code to its own phone and shows "%s"', async (_t, report, sent) => {
+    const sendSuccess = vi.fn();
+    sendCaptchaChildKey.currentState = { sendSuccess };
+    const send = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(report)));
+    try {
+      const { navigator, closed, frameWindow } = open();
+      post('', window, 'null', 'captchaChecked');
+      post('13900000000', frameWindow, 'https://evil.example', 'captchaChecked');
+      expect(send).not.toHaveBeenCalled();
+      post('13900000000', frameWindow, 'null', 'captchaChecked');
+      post('', frameWindow, 'null', 'captchaChecked');
+      await closed;
+      expect(send).toHaveBeenCalledTimes(1);
+      const [address, init] = send.mock.calls[0];
+      expect(address).toBe(`${window.location.origin}/gw/svc/pages/captcha/send`);
+      expect(init).toMatchObject({ method: 'POST', body: JSON.stringify({ phone: '13812345678' }) });
+      expect(navigator.routes).toHaveLength(1);
+      expect(Toast.current).toEqual([report.msg]);
+      expect(sendSuccess).toHaveBeenCalledTimes(sent);
+    } finally {
+      send.mockRestore();
+      sendCaptchaChildKey.currentState = null;
+    }
+  });
+
+  it('a send call that fails tells the user and closes', async () => {
+    const send = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      const { closed, frameWindow } = open();
+      post('', frameWindow, 'null', 'captchaChecked');
+      await closed;
+      expect(Toast.current).toEqual(['网络异常，请稍后重试']);
+    } finally {
+      send.mockRestore();
+    }
   });
 });

@@ -3,7 +3,13 @@ import { Constant } from '../../../common/constant';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { type GlobalKey, type SendCaptchaState, sendCaptchaChildKey } from '../../../components/send_captcha';
-import { callFrameFunction, originOf, useFrameChannel } from '../../../platform/web_view_messages';
+import {
+  callFrameFunction,
+  FRAME_SANDBOX,
+  frameCallOrigin,
+  useFrameChannel,
+} from '../../../platform/web_view_messages';
+import { Palette } from '../../../res/colors';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Log } from '../../../utils/log';
@@ -21,6 +27,39 @@ export const CAPTCHA_CHANNEL = 'closeGetCaptchaPage';
 export function captchaUrl(): string {
   const base = CaptchaSettings.pageUrl !== '' ? CaptchaSettings.pageUrl : `${Constant.pagesUrl}/captcha.html`;
   return `${base.split('#')[0]}#/appCaptcha`;
+}
+
+/**
+ * The page posts on this channel once its human check is passed; the app then has the code
+ * sent itself: the page runs sandboxed in an origin of its own, where that call is not its to make.
+ */
+export const CAPTCHA_CHECKED_CHANNEL = 'captchaChecked';
+
+/** The captcha service's send call, beside its page. */
+export function captchaSendUrl(base: string = window.location.href): string {
+  return new URL('captcha/send', new URL(captchaUrl(), base)).href;
+}
+
+/** What the page would have reported when the send call cannot be made. */
+const NETWORK_FAILURE = JSON.stringify({ ret: 1, msg: '网络异常，请稍后重试', code: 0 });
+
+/**
+ * Has the code sent to `phone` (the phone this app holds, never one a page names); resolves
+ * with the service's report {"ret", "msg", "code"} as text.
+ */
+export async function sendCaptchaCode(phone: string, send: typeof fetch = fetch): Promise<string> {
+  try {
+    const answer = await send(captchaSendUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone }),
+      credentials: 'same-origin',
+    });
+    return await answer.text();
+  } catch (err) {
+    Log.e(`captcha send: ${err instanceof Error ? err.message : String(err)}`);
+    return NETWORK_FAILURE;
+  }
 }
 
 const isNumber = (v: unknown, n: number) => (typeof v === 'number' || typeof v === 'string') && Number(v) === n;
@@ -55,9 +94,10 @@ export interface ManMachineCaptchaProps {
 }
 
 /**
- * The human check that has an SMS code sent to `phone`. The page runs in a frame; it is
- * handed the phone as data (never as script), and only a report from that frame's window
- * and origin is taken. The page closes itself after the one report; back leaves it.
+ * The human check that has an SMS code sent to `phone`. The page runs in a sandboxed frame;
+ * it is handed the phone as data (never as script), and only a report from that frame's
+ * window (with the sandbox's origin "null") is taken. The page closes itself after the one
+ * report; back leaves it.
  */
 export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
   const context = useBuildContext();
@@ -67,21 +107,43 @@ export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
   const [url] = useState(captchaUrl);
   const closed = useRef(false);
 
-  useFrameChannel(frame, url, CAPTCHA_CHANNEL, (text) => {
-    if (closed.current) return;
-    closed.current = true;
-    onCaptchaReply(text);
+  const close = (report: string) => {
+    onCaptchaReply(report);
     context.navigator.removeRoute(context.route, undefined);
-  });
+  };
+  // The page's own report (a cancel, or a page that sent the code itself).
+  useFrameChannel(
+    frame,
+    url,
+    CAPTCHA_CHANNEL,
+    (text) => {
+      if (closed.current) return;
+      closed.current = true;
+      close(text);
+    },
+    { sandboxed: true },
+  );
+  // The check is passed: the app sends the code and reports as the page would have.
+  useFrameChannel(
+    frame,
+    url,
+    CAPTCHA_CHECKED_CHANNEL,
+    () => {
+      if (closed.current) return;
+      closed.current = true;
+      void sendCaptchaCode(phone).then(close);
+    },
+    { sandboxed: true },
+  );
 
   const onLoad = () => {
-    callFrameFunction(frame.current?.contentWindow, originOf(url), 'getTestCode', [phone]);
+    callFrameFunction(frame.current?.contentWindow, frameCallOrigin(url, true), 'getTestCode', [phone]);
     Log.d('captcha page loaded');
     setLoading(false);
   };
 
   return (
-    <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="kv-col" style={{ flex: 1, height: '100%', background: Palette.white }}>
       <ProgressDialog
         loading={loading}
         message="加载图片中..."
@@ -91,6 +153,7 @@ export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
             title="安全验证"
             src={url}
             onLoad={onLoad}
+            sandbox={FRAME_SANDBOX}
             referrerPolicy="no-referrer"
             style={{ flex: 1, width: '100%', border: 'none', minHeight: 0, display: 'block' }}
           />

@@ -14,7 +14,13 @@ import { Log } from '../../../utils/log';
 import { LoginCK, LoginModel } from '../../login/model/login_model';
 import { lsLimit_model } from '../../login/model/lsLimit_model';
 import { GoodsListBloc } from './goods_list_bloc';
-import { GetGoodsListEvent, InToggleStateEvent, InViewPhotoEvent, LoadGoodsListEvent } from './goods_list_event';
+import {
+  GetGoodsListEvent,
+  type GoodsListEvent,
+  InToggleStateEvent,
+  InViewPhotoEvent,
+  LoadGoodsListEvent,
+} from './goods_list_event';
 import {
   ErrorGoodsListState,
   type GoodsListState,
@@ -38,8 +44,7 @@ const rpc = (ResultData: unknown) => ({
 });
 
 /** Runs one event on a fresh controller and collects the states it delivers. */
-const run = (event: Parameters<GoodsListBloc['add']>[0]): Promise<GoodsListState[]> =>
-  collectStates(new GoodsListBloc(), event);
+const run = (event: GoodsListEvent) => collectStates(new GoodsListBloc(), event);
 
 const page = (p = 0, listTypeId = '0') =>
   new GetGoodsListEvent(

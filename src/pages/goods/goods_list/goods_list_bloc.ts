@@ -9,10 +9,6 @@ import { type GoodsListState, UnGoodsListState } from './goods_list_state';
  */
 export class GoodsListBloc extends Bloc<GoodsListEvent, GoodsListState> {
   constructor(initialState: GoodsListState = new UnGoodsListState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'GoodsListBloc';
+    super('GoodsListBloc', initialState);
   }
 }

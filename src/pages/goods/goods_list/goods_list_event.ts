@@ -1,17 +1,14 @@
-import {
-  erpGoodsListReqAPI,
-  goodsListReqAPI,
-  lsGoodsListAPI,
-} from '../../../api/goods_list_api';
+import { erpGoodsListReqAPI, goodsListReqAPI, lsGoodsListAPI } from '../../../api/goods_list_api';
 import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
+import { SortCondition } from '../../../components/sort_condition';
 import { getCkList } from '../../../data/api/ckList';
 import { rowsOf } from '../../../data/api/rpc_data';
-import { SortCondition } from '../../../components/sort_condition';
 import { BI } from '../../../utils/bi';
-import { Log } from '../../../utils/log';
 import type { BlocEvent } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
 import { LoginModel } from '../../login/model/login_model';
+import type { GoodsListBloc } from './goods_list_bloc';
 import {
   ErrorGoodsListState,
   type GoodsListState,
@@ -23,16 +20,14 @@ import {
   InViewPhotoState,
   UnGoodsListState,
 } from './goods_list_state';
-import type { GoodsSearchInfo } from './model/goods_search_info';
 import { type GoodsRow, tenantRowToGoodsRow, textOf } from './model/goods_row';
+import type { GoodsSearchInfo } from './model/goods_search_info';
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const stackOf = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
 
 /** The events of the goods list controller; each does its work in `applyAsync`. */
-export abstract class GoodsListEvent implements BlocEvent<GoodsListState> {
-  abstract applyAsync(currentState: GoodsListState, bloc?: unknown): AsyncGenerator<GoodsListState, void, unknown>;
-}
+export interface GoodsListEvent extends BlocEvent<GoodsListState, GoodsListBloc> {}
 
 /** The five sorts, every one descending at first, "商品销量" selected. */
 export function goodsSortConditions(): SortCondition[] {
@@ -60,10 +55,8 @@ export function goodsListTypeConditions(actionType: ActionType): SortCondition[]
 }
 
 /** Prepares the sort, list-type and store menus. */
-export class LoadGoodsListEvent extends GoodsListEvent {
-  constructor(readonly actionType: ActionType) {
-    super();
-  }
+export class LoadGoodsListEvent implements GoodsListEvent {
+  constructor(readonly actionType: ActionType) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new UnGoodsListState();
@@ -92,7 +85,7 @@ export class LoadGoodsListEvent extends GoodsListEvent {
 }
 
 /** One page of goods from the session's back end, as rows in the cloud keys. */
-export class GetGoodsListEvent extends GoodsListEvent {
+export class GetGoodsListEvent implements GoodsListEvent {
   constructor(
     readonly page: number,
     readonly listType: SortCondition,
@@ -102,9 +95,7 @@ export class GetGoodsListEvent extends GoodsListEvent {
     readonly searchInfo: GoodsSearchInfo,
     readonly store: SortCondition,
     readonly brandKeyword: string,
-  ) {
-    super();
-  }
+  ) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new InLoadingListState();
@@ -150,17 +141,15 @@ function pageCount(v: unknown): number {
 }
 
 /** Only makes the screen redraw. */
-export class InToggleStateEvent extends GoodsListEvent {
+export class InToggleStateEvent implements GoodsListEvent {
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new InToggleState();
   }
 }
 
 /** Asks the screen to show a goods' pictures. */
-export class InViewPhotoEvent extends GoodsListEvent {
-  constructor(readonly photoList: string[]) {
-    super();
-  }
+export class InViewPhotoEvent implements GoodsListEvent {
+  constructor(readonly photoList: string[]) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
     yield new InGoodsListState();

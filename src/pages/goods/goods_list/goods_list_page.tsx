@@ -1,8 +1,7 @@
-import { useEffect, useMemo } from 'react';
 import { ActionType } from '../../../common/action_type';
+import { usePage } from '../../../utils/screen_kit';
 import { GoodsListBloc } from './goods_list_bloc';
 import { GoodsListScreen } from './goods_list_screen';
-import { UnGoodsListState } from './goods_list_state';
 
 export interface GoodsListPageProps {
   /** Start keyword. */
@@ -18,10 +17,23 @@ export interface GoodsListPageProps {
  * "/goodsList" and the goods tab of the home frame: the store's goods page by page, searched,
  * sorted and filtered; in select mode the LS user picks SKUs into the goods cart.
  */
-export function GoodsListPage({ searchStr = '', searchInfo = '', actionType = ActionType.browse, isHome = false }: GoodsListPageProps) {
-  const bloc = useMemo(() => new GoodsListBloc(new UnGoodsListState()), []);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return <GoodsListScreen bloc={bloc} searchStr={searchStr} searchInfo={searchInfo} actionType={actionType} isHome={isHome} />;
+export function GoodsListPage({
+  searchStr = '',
+  searchInfo = '',
+  actionType = ActionType.browse,
+  isHome = false,
+}: GoodsListPageProps) {
+  // The screen state starts the bloc (its first events depend on the screen's conditions).
+  const bloc = usePage(() => new GoodsListBloc());
+  return (
+    <GoodsListScreen
+      bloc={bloc}
+      searchStr={searchStr}
+      searchInfo={searchInfo}
+      actionType={actionType}
+      isHome={isHome}
+    />
+  );
 }
 
 export default GoodsListPage;

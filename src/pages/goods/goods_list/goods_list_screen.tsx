@@ -1,15 +1,12 @@
+import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   memo,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
+  type PointerEvent as ReactPointerEvent,
   useRef,
   useState,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { Constant } from '../../../common/constant';
 import { closeKeyboard } from '../../../common/shared_fun';
 import { CustmonBadge } from '../../../components/custmon_badge';
@@ -19,18 +16,21 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import type { SortCondition } from '../../../components/sort_condition';
+import { Palette } from '../../../res/colors';
+import { h, r, sp, w, wn } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { color, h, r, sp, w, wn } from '../../../res/screen_util';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
-import { UnGoodsListState } from './goods_list_state';
+import { useScreenState } from '../../../utils/screen_kit';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
+import { UnGoodsListState } from './goods_list_state';
 import type { GoodsRow } from './model/goods_row';
-import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
+import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 
-const ACCENT = color(0xff18337a);
+const ACCENT = Palette.app_main;
 
 function iconButton(label: string, asset: string, onClick: () => void, size = 22): ReactNode {
   return (
@@ -39,9 +39,16 @@ function iconButton(label: string, asset: string, onClick: () => void, size = 22
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, height: '100%', display: 'flex', alignItems: 'center' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: `0 ${w(6)}`,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
-      <LoadAssetImage name={asset} width={w(size)} height={w(size)} color="#ffffff" />
+      <LoadAssetImage name={asset} width={w(size)} height={w(size)} color={Palette.white} />
     </button>
   );
 }
@@ -54,13 +61,10 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
       onClick={() => {
         void s.openSearchPage();
       }}
+      className="kv-row kv-items-centre kv-fill"
       style={{
-        flex: 1,
-        minWidth: 0,
         height: h(32),
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
+        background: Palette.white,
         borderRadius: r(16),
         padding: `0 ${w(10)}`,
         cursor: 'pointer',
@@ -68,8 +72,16 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
     >
       {s.searchText === '' ? (
         <>
-          <SearchIcon size={sp(13)} color="#999999" />
-          <span style={{ marginLeft: w(6), color: '#999999', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <SearchIcon size={sp(13)} color={Palette.text_gray} />
+          <span
+            style={{
+              marginLeft: w(6),
+              color: Palette.text_gray,
+              fontSize: sp(13),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
             搜索条码/款号/商品名
           </span>
         </>
@@ -84,15 +96,20 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
             display: 'inline-flex',
             alignItems: 'center',
             maxWidth: '100%',
-            background: '#EEEEEE',
+            background: Palette.grey_ee,
             borderRadius: r(12),
             padding: `${h(2)} ${w(8)}`,
             fontSize: sp(13),
-            color: '#333333',
+            color: Palette.text_dark,
           }}
         >
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.searchText}</span>
-          <ClearIcon size={sp(13)} color="#999999" style={{ marginLeft: w(4), flexShrink: 0 }} label="清除关键字" />
+          <ClearIcon
+            size={sp(13)}
+            color={Palette.text_gray}
+            style={{ marginLeft: w(4), flexShrink: 0 }}
+            label="清除关键字"
+          />
         </span>
       )}
     </div>
@@ -111,12 +128,11 @@ function AppBar({ s }: { s: GoodsListScreenState }) {
   actions.push(iconButton('筛选', 'goodsList/filter', () => void s.openHighSearch()));
   return (
     <header
+      className="kv-row kv-items-centre"
       style={{
         flexShrink: 0,
         background: ACCENT,
         paddingTop: 'env(safe-area-inset-top)',
-        display: 'flex',
-        alignItems: 'center',
         height: h(50),
         padding: `0 ${w(4)}`,
         boxSizing: 'content-box',
@@ -136,20 +152,25 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
     <div role="listbox" aria-label="排序">
       {s.sortConditions.map((c, i) => (
         <div key={c.id}>
-          {i > 0 ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+          {i > 0 ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}
           <div
             role="option"
             aria-selected={c.isSelected}
             tabIndex={0}
             onClick={() => s.chooseSort(c)}
-            style={{ display: 'flex', alignItems: 'center', height: h(50), padding: `0 ${w(15)}`, cursor: 'pointer' }}
+            className="kv-row kv-items-centre"
+            style={{ height: h(50), padding: `0 ${w(15)}`, cursor: 'pointer' }}
           >
             {c.isSelected ? (
-              <span data-direction={c.direction === 'DESC' ? 'downward' : 'upward'} style={{ marginRight: w(6), display: 'flex' }}>
+              <span
+                data-direction={c.direction === 'DESC' ? 'downward' : 'upward'}
+                className="kv-row"
+                style={{ marginRight: w(6) }}
+              >
                 <SortArrowIcon down={c.direction === 'DESC'} width={w(8)} height={h(11)} />
               </span>
             ) : null}
-            <span style={{ fontSize: sp(16), color: c.isSelected ? ACCENT : '#000000' }}>{c.name}</span>
+            <span style={{ fontSize: sp(16), color: c.isSelected ? ACCENT : Palette.black }}>{c.name}</span>
           </div>
         </div>
       ))}
@@ -160,21 +181,41 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
 function CategoryCell({ s }: { s: GoodsListScreenState }) {
   const chosen = s.searchInfo.catID !== '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(10)}`, background: '#fff', height: h(44), flexShrink: 0 }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{ padding: `0 ${w(10)}`, background: Palette.white, height: h(44), flexShrink: 0 }}
+    >
       <span
         role="button"
         tabIndex={0}
         onClick={() => void s._selectCategory()}
-        style={{ fontSize: sp(14), color: chosen ? ACCENT : '#666666', maxWidth: w(70), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{
+          fontSize: sp(14),
+          color: chosen ? ACCENT : Palette.text_normal,
+          maxWidth: w(70),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {s.searchInfo.catName === '' ? '类别' : s.searchInfo.catName}
       </span>
       {chosen ? (
-        <button type="button" aria-label="清除类别" onClick={() => s.clearCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="清除类别"
+          onClick={() => s.clearCategory()}
+          style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}
+        >
           <LoadAssetImage name="goodsList/close_red" width={w(14)} height={w(14)} />
         </button>
       ) : (
-        <button type="button" aria-label="选择类别" onClick={() => void s._selectCategory()} style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="选择类别"
+          onClick={() => void s._selectCategory()}
+          style={{ border: 0, background: 'transparent', padding: 2, display: 'flex' }}
+        >
           <LoadAssetImage name="goodsList/more_funtion_gray" width={w(14)} height={w(14)} />
         </button>
       )}
@@ -185,20 +226,31 @@ function CategoryCell({ s }: { s: GoodsListScreenState }) {
 function BottomBar({ s }: { s: GoodsListScreenState }) {
   const [styles, pieces] = s.calcSelectedSum();
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, background: '#fff', borderTop: '1px solid #EEEEEE' }}>
+    <div
+      className="kv-row"
+      style={{ height: h(50), flexShrink: 0, background: Palette.white, borderTop: `1px solid ${Palette.grey_ee}` }}
+    >
       <div
         role="button"
         tabIndex={0}
         onClick={() => void s.openSelectedGoods()}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
+        className="kv-row kv-items-centre"
+        style={{ flex: 1, padding: `0 ${w(15)}`, gap: w(8), cursor: 'pointer' }}
       >
         <LoadAssetImage name="spCreat/selectedShopCar" width={w(26)} height={w(26)} />
-        <span data-testid="selected-sum" style={{ fontSize: sp(14), color: '#333333' }}>{`已选择（${styles}款 ${pieces}件）`}</span>
+        <span data-testid="selected-sum" style={TextStyles.sp14_333333}>{`已选择（${styles}款 ${pieces}件）`}</span>
       </div>
       <button
         type="button"
         onClick={() => s.chooseDone()}
-        style={{ width: w(110), border: 0, background: '#FFC300', color: '#333333', fontSize: sp(16), fontWeight: 600 }}
+        style={{
+          width: w(110),
+          border: 0,
+          background: Palette.gold,
+          color: Palette.text_dark,
+          fontSize: sp(16),
+          fontWeight: 600,
+        }}
       >
         选好了
       </button>
@@ -211,7 +263,9 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
   const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
   const [live, setLive] = useState<{ x: number; y: number } | null>(null);
   const at = live ?? s.cartOffset;
-  const icon = <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />;
+  const icon = (
+    <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />
+  );
   const down = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY, ox: s.cartOffset.x, oy: s.cartOffset.y, moved: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
@@ -255,10 +309,10 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
 function PhotoImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+    <div className="kv-centred" style={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>
       {loaded ? null : (
         <span style={{ position: 'absolute' }}>
-          <SpinLoading color="#ffffff" style={{ '--size': '28px' } as CSSProperties} />
+          <SpinLoading color={Palette.white} style={{ '--size': '28px' } as CSSProperties} />
         </span>
       )}
       <img
@@ -274,8 +328,8 @@ function PhotoImage({ url }: { url: string }) {
 
 function PhotoView({ s }: { s: GoodsListScreenState }) {
   return (
-    <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: 'rgba(0,0,0,0.92)' }}>
-      <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
+    <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: Palette.black_92 }}>
+      <div className="kv-row" style={{ overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
         {s.photoList.map((u, i) => (
           <PhotoImage key={`${i}:${u}`} url={u} />
         ))}
@@ -290,9 +344,9 @@ function PhotoView({ s }: { s: GoodsListScreenState }) {
           width: w(46),
           height: w(46),
           borderRadius: '50%',
-          border: '1px solid #fff',
-          background: 'rgba(0,0,0,0.4)',
-          color: '#fff',
+          border: `1px solid ${Palette.white}`,
+          background: Palette.black_40,
+          color: Palette.white,
           fontSize: sp(13),
         }}
       >
@@ -339,28 +393,24 @@ function rowHeightEstimate(listTypeId: string): number {
 }
 
 function viewport() {
-  return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+  return typeof window === 'undefined'
+    ? { width: 375, height: 812 }
+    : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
 }
 
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useMemo(() => new GoodsListScreenState(props, bloc, redraw), [bloc]);
+  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, viewport()));
   s.context = context;
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    s.initState(viewport());
-    return () => s.dispose();
-  }, [s]);
-
   if (state instanceof UnGoodsListState) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}>
+      <div className="kv-screen">
         <AppBar s={s} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(14) }}>
+        <div className="kv-centred" style={{ ...TextStyles.sp14_999999, flex: 1 }}>
           加载中
         </div>
       </div>
@@ -378,36 +428,42 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
     {
       dropDownHeight: 50 * Math.max(1, s.listTypeConditions.length),
       dropDownWidget: (
-        <ConditionList
-          items={s.listTypeConditions}
-          onSelect={(c: SortCondition) => s.chooseListType(c)}
-        />
+        <ConditionList items={s.listTypeConditions} onSelect={(c: SortCondition) => s.chooseListType(c)} />
       ),
     },
   ];
-  for (const c of s.listTypeConditions) c.isSelected = c.id === s.listTypeCondition?.id;
 
   return (
     <div
       className="kv-goods-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9', position: 'relative' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Palette.bg_color,
+        position: 'relative',
+      }}
     >
       {s.isShowPhoto ? null : <AppBar s={s} />}
       <div
         ref={stackKey}
-        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        className="kv-col"
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
         onPointerDown={(e) => {
           if (!(e.target instanceof HTMLInputElement)) closeKeyboard(context);
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flexShrink: 0, borderBottom: '1px solid #F0F0F0' }}>
+        <div
+          className="kv-row kv-items-centre"
+          style={{ background: Palette.white, flexShrink: 0, borderBottom: `1px solid ${Palette.grey_f0}` }}
+        >
           <CustomDropDownHeader
             controller={s.dropdownController}
             stackKey={stackKey}
             height={44}
             items={[store?.name ?? '', s.sortCondition?.name ?? '', s.listTypeCondition?.name ?? '']}
           />
-          <div style={{ width: 1, height: h(16), background: '#DDDDDD' }} />
+          <div style={{ width: 1, height: h(16), background: Palette.grey_dd }} />
           <CategoryCell s={s} />
         </div>
         <StatisticsHighSearchText
@@ -417,7 +473,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             s.updateList();
           }}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
           <EasyRefreshListView
             controller={s.refreshController}
             itemCount={s.goodsList.length}

@@ -10,6 +10,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
+import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
 import type { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, LoadGoodsListEvent } from './goods_list_event';
@@ -37,6 +38,10 @@ export interface GoodsListScreenProps {
   bloc: GoodsListBloc;
 }
 
+/** A copy of a menu record with its selection (and direction) set: menu records are never changed in place. */
+const marked = (c: SortCondition, isSelected: boolean, direction = c.direction) =>
+  new SortCondition({ id: c.id, name: c.name, isSelected, direction });
+
 const ALL_STORES = () => new SortCondition({ id: '-1', name: '所有门店', isSelected: true });
 
 /** The condition summary of the banner: label-value parts, each ending with "；". */
@@ -52,7 +57,9 @@ export function highSearchDescOf(s: GoodsSearchInfo): string {
     if (s.sjEdate !== '') parts.push(`结束上架时间：${s.sjEdate}`);
   } else parts.push(`上架时间：${s.sjBdate}~${s.sjEdate}`);
   if (s.inventoryQtyScopeID !== '') {
-    parts.push(`库存范围：${s.inventoryQtyScopeLabel}${s.inventoryQtyScopeValue === '' ? '0' : s.inventoryQtyScopeValue}`);
+    parts.push(
+      `库存范围：${s.inventoryQtyScopeLabel}${s.inventoryQtyScopeValue === '' ? '0' : s.inventoryQtyScopeValue}`,
+    );
   }
   if (s.goodsImg !== '') parts.push(s.goodsImg === '1' ? '有图' : '无图');
   if (s.threeMonth) parts.push('只看近三个月商品');
@@ -75,7 +82,7 @@ export function highSearchDescOf(s: GoodsSearchInfo): string {
  * The goods list screen's state: menus, conditions, rows and paging, the cart operations of select
  * mode and the scan head. The view draws it and calls its operations; `redraw` asks for a new draw.
  */
-export class GoodsListScreenState {
+export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   readonly refreshController = new EasyRefreshController();
   readonly dropdownController = new GZXDropDownMenuController();
   sortConditions: SortCondition[] = [];
@@ -104,27 +111,32 @@ export class GoodsListScreenState {
   rowsVersion = 0;
   /** The page's context, set by the view. */
   context: BuildContext | null = null;
-  private unsubscribe: (() => void) | null = null;
-  private disposed = false;
-
   constructor(
     readonly props: Omit<GoodsListScreenProps, 'bloc'>,
-    readonly bloc: GoodsListBloc,
-    readonly redraw: () => void,
-  ) {}
+    bloc: GoodsListBloc,
+    redraw: () => void,
+    /** The viewport the floating cart is placed in. */
+    private readonly screen: { width: number; height: number } = { width: 375, height: 812 },
+  ) {
+    super(bloc, redraw);
+  }
 
   get isSelect(): boolean {
     return this.props.actionType === ActionType.select;
   }
 
-  initState(screen: { width: number; height: number } = { width: 375, height: 812 }): void {
-    this.disposed = false;
+  /** Attaches to the bloc and the scan head (each mount); the first mount also starts the list. */
+  override initState(): void {
+    super.initState();
+    this.startOrStopScanner(true);
+  }
+
+  protected override onStart(): void {
+    const screen = this.screen;
     this.isAdmin = Constant.loginRoleName === '系统管理员' || Constant.loginRoleName === '超级管理员';
     this.maxDx = Math.max(0, screen.width - 70);
     this.maxDy = Math.max(0, screen.height - 250);
     this.cartOffset = { x: this.maxDx, y: this.maxDy };
-    this.unsubscribe = this.bloc.subscribe((s) => this.onState(s));
-    this.startOrStopScanner(true);
     if (this.props.searchInfo !== '') {
       this.searchInfo = decodeSearchInfo(this.props.searchInfo);
       this.searchText = this.searchInfo.spInfo;
@@ -135,9 +147,7 @@ export class GoodsListScreenState {
     this._load();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.unsubscribe?.();
+  protected override onDispose(): void {
     this.startOrStopScanner(false);
   }
 
@@ -145,11 +155,13 @@ export class GoodsListScreenState {
   onState(state: GoodsListState): void {
     if (this.disposed) return;
     if (state instanceof InInitInfoState) {
-      this.sortConditions = state.sortConditions;
-      this.listTypeConditions = state.listTypeConditions;
-      this.storeConditions = state.storeConditions;
-      this.sortCondition = state.sortConditions.find((c) => c.isSelected) ?? state.sortConditions[0] ?? null;
-      this.listTypeCondition = state.listTypeConditions.find((c) => c.isSelected) ?? state.listTypeConditions[0] ?? null;
+      // The screen's own copies of the menus: the state's records stay as the bloc made them.
+      this.sortConditions = state.sortConditions.map((c) => marked(c, c.isSelected));
+      this.listTypeConditions = state.listTypeConditions.map((c) => marked(c, c.isSelected));
+      this.storeConditions = state.storeConditions.map((c) => marked(c, c.isSelected));
+      this.sortCondition = this.sortConditions.find((c) => c.isSelected) ?? this.sortConditions[0] ?? null;
+      this.listTypeCondition = this.listTypeConditions.find((c) => c.isSelected) ?? this.listTypeConditions[0] ?? null;
+      this.markListTypeMenu();
       if (BI._cv === -1) this.storeCondition = ALL_STORES();
       else if (this.isAdmin) this.storeCondition = new SortCondition({ id: '-3', name: '所有门店', isSelected: true });
       else {
@@ -253,7 +265,13 @@ export class GoodsListScreenState {
   /** The store menu marks the current store ("-3" and "-1" both mean all stores). */
   private markStoreMenu(): void {
     const id = this.storeCondition?.id === '-3' ? '-1' : this.storeCondition?.id;
-    for (const c of this.storeConditions) c.isSelected = c.id === id;
+    this.storeConditions = this.storeConditions.map((c) => marked(c, c.id === id));
+  }
+
+  /** The list-type menu marks the current list type. */
+  private markListTypeMenu(): void {
+    const id = this.listTypeCondition?.id;
+    this.listTypeConditions = this.listTypeConditions.map((c) => marked(c, c.id === id));
   }
 
   chooseStore(store: SortCondition): void {
@@ -266,16 +284,17 @@ export class GoodsListScreenState {
 
   /** A sort tapped: it becomes the sort; tapped again it turns round. */
   chooseSort(sort: SortCondition): void {
-    for (const c of this.sortConditions) c.isSelected = false;
-    sort.isSelected = true;
-    if (this.sortCondition && sort.id === this.sortCondition.id) sort.direction = sort.direction === 'ASC' ? 'DESC' : 'ASC';
-    this.sortCondition = sort;
+    const turned = this.sortCondition !== null && sort.id === this.sortCondition.id;
+    const chosen = marked(sort, true, turned ? (sort.direction === 'ASC' ? 'DESC' : 'ASC') : sort.direction);
+    this.sortConditions = this.sortConditions.map((c) => (c === sort ? chosen : marked(c, false)));
+    this.sortCondition = chosen;
     this.dropdownController.hide();
     this.updateList();
   }
 
   chooseListType(listType: SortCondition): void {
     this.listTypeCondition = listType;
+    this.markListTypeMenu();
     this.dropdownController.hide();
     this.updateList();
   }
@@ -316,7 +335,9 @@ export class GoodsListScreenState {
   }
 
   async _selectCategory(): Promise<void> {
-    const answer = await Routes.navigateTo<unknown>(this.context, Routes.pageCategory, { params: { pageType: 'select' } });
+    const answer = await Routes.navigateTo<unknown>(this.context, Routes.pageCategory, {
+      params: { pageType: 'select' },
+    });
     if (!Array.isArray(answer) || answer.length < 2) return;
     this.searchInfo = { ...this.searchInfo, catID: String(answer[0] ?? ''), catName: String(answer[1] ?? '') };
     this.updateList();

@@ -1,8 +1,9 @@
 import type { SortCondition } from '../../../components/sort_condition';
+import { BlocState } from '../../../utils/bloc';
 import type { GoodsRow } from './model/goods_row';
 
 /** The states of the goods list controller. */
-export abstract class GoodsListState {}
+export abstract class GoodsListState extends BlocState {}
 
 /** Before the menus are prepared. */
 export class UnGoodsListState extends GoodsListState {}
@@ -36,8 +37,12 @@ export class InUpdateGoodsListState extends GoodsListState {
 /** Neutral state delivered before a picture view. */
 export class InGoodsListState extends GoodsListState {}
 
-/** Redraw only. */
-export class InToggleState extends GoodsListState {}
+/** Redraw only: a signal, so every one reaches the screen. */
+export class InToggleState extends GoodsListState {
+  override equals(): boolean {
+    return false;
+  }
+}
 
 /** Show these pictures. */
 export class InViewPhotoState extends GoodsListState {

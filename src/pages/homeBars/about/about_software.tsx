@@ -2,7 +2,9 @@ import { check_upgrade_api } from '../../../channel/check_upgrade_api';
 import { Constant } from '../../../common/constant';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { openPrivacy } from '../../privacy/open_privacy';
 import { pushPlainPage } from '../home_actions';
@@ -22,11 +24,11 @@ function AboutRow({ label, onTap }: { label: string; onTap: () => void }) {
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `${h(14)} ${w(16)}`,
-        background: '#fff',
+        background: Palette.white,
         border: 0,
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${Palette.grey_ee}`,
         fontSize: sp(15),
-        color: '#333333',
+        color: Palette.text_dark,
         cursor: 'pointer',
       }}
     >
@@ -41,22 +43,25 @@ export function AboutSoftware() {
   const context = useBuildContext();
   const web = (title: string, address: string) => void openPrivacy(context, title, address);
   return (
-    <div className="about-software" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      className="about-software"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Palette.white }}
+    >
       <PubAppBar title="关于软件" isBoxShadow={false} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(48) }}>
+      <div className="kv-col kv-items-centre" style={{ paddingTop: h(48) }}>
         <LoadAssetImage name="logo" width={w(64)} height={w(64)} />
-        <div style={{ marginTop: h(12), fontSize: sp(17), fontWeight: 700, color: '#333333' }}>{APP_NAME}</div>
-        <div className="about-version" style={{ marginTop: h(6), fontSize: sp(14), color: '#666666' }}>
+        <div style={{ marginTop: h(12), fontSize: sp(17), fontWeight: 700, color: Palette.text_dark }}>{APP_NAME}</div>
+        <div className="about-version" style={{ ...TextStyles.sp14_666666, marginTop: h(6) }}>
           V {Constant.appVersion || '-.-.-'}
         </div>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ borderTop: '1px solid #EEEEEE' }}>
+      <div style={{ borderTop: `1px solid ${Palette.grey_ee}` }}>
         <AboutRow label="检查更新" onTap={() => void check_upgrade_api.checkUpGrade(context)} />
         <AboutRow label="服务协议" onTap={() => web('服务协议', aboutPageAddress('service'))} />
         <AboutRow label="隐私政策" onTap={() => web('隐私政策', aboutPageAddress('privacy'))} />
       </div>
-      <div style={{ padding: `${h(28)} 0 ${h(20)}`, textAlign: 'center', color: '#999999', fontSize: sp(11) }}>
+      <div style={{ padding: `${h(28)} 0 ${h(20)}`, textAlign: 'center', color: Palette.text_gray, fontSize: sp(11) }}>
         <div>沃客通 版权所有</div>
         <div style={{ marginTop: h(4) }}>Copyright © 2021-{new Date().getFullYear()} All Rights Reserved</div>
       </div>

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { Toast } from '../../../utils/toast';
@@ -28,7 +31,7 @@ export function changeList(
   return null;
 }
 
-const ACCENT = '#18337A';
+const ACCENT = Palette.app_main;
 
 export interface DividerGridListProps {
   isEdit: boolean;
@@ -49,7 +52,7 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
         display: 'grid',
         gridTemplateColumns: compact ? 'repeat(8, 1fr)' : 'repeat(4, 1fr)',
         columnGap: compact ? w(10) : 0,
-        background: '#fff',
+        background: Palette.white,
         padding: compact ? `${h(10)} ${w(12)}` : 0,
       }}
     >
@@ -66,9 +69,9 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
             style={{
               position: 'relative',
               border: 0,
-              borderRight: isEdit ? '0.5px solid #EEEEEE' : 0,
-              borderBottom: isEdit ? '0.5px solid #EEEEEE' : 0,
-              background: '#fff',
+              borderRight: isEdit ? `0.5px solid ${Palette.grey_ee}` : 0,
+              borderBottom: isEdit ? `0.5px solid ${Palette.grey_ee}` : 0,
+              background: Palette.white,
               padding: compact ? 0 : `${h(14)} 0`,
               display: 'flex',
               flexDirection: 'column',
@@ -76,14 +79,8 @@ export function DividerGridList({ isEdit, list, onChange, selectKeys, isSelected
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage
-              name={`tabhome/main/${entry.key}`}
-              width={w(compact ? 34 : 40)}
-              height={w(compact ? 34 : 40)}
-            />
-            {compact ? null : (
-              <span style={{ marginTop: h(15), fontSize: sp(13), color: '#333333' }}>{entry.name}</span>
-            )}
+            <MenuIcon name={`tabhome/main/${entry.key}`} width={w(compact ? 34 : 40)} height={w(compact ? 34 : 40)} />
+            {compact ? null : <span style={{ ...TextStyles.sp13_333333, marginTop: h(15) }}>{entry.name}</span>}
             {isEdit ? (
               <span
                 className="common-use-badge"
@@ -124,12 +121,12 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
   return (
     <div
       className="home-common-use"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F3F4F9' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}
     >
       <PubAppBar title="常用功能" />
       <div
         style={{
-          background: '#fff',
+          background: Palette.white,
           margin: `${h(10)} ${w(10)} 0`,
           borderRadius: r(8),
           overflow: 'hidden',
@@ -137,22 +134,21 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
         }}
       >
         <div
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'space-between',
             padding: `${h(10)} ${w(12)}`,
           }}
         >
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>常用功能</span>
+          <span style={TextStyles.sp16_333333_w700}>常用功能</span>
           <button
             type="button"
             className="common-use-edit"
             onClick={() => (isEdit ? context.navigator.pop(chosen) : setIsEdit(true))}
             style={{
               border: `1px solid ${ACCENT}`,
-              background: isEdit ? ACCENT : '#fff',
-              color: isEdit ? '#fff' : ACCENT,
+              background: isEdit ? ACCENT : Palette.white,
+              color: isEdit ? Palette.white : ACCENT,
               borderRadius: r(12),
               padding: `${h(3)} ${w(12)}`,
               fontSize: sp(13),
@@ -162,7 +158,7 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
             {isEdit ? '完成' : '编辑'}
           </button>
         </div>
-        {isEdit ? <div style={{ height: 1, background: '#EEEEEE' }} /> : null}
+        {isEdit ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}
         <DividerGridList
           isEdit={isEdit}
           list={chosen}
@@ -172,10 +168,17 @@ export function HomeCommonUse({ selectedList }: { selectedList?: readonly unknow
           onOpen={open}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)} ${h(10)}` }}>
+      <div className="kv-scroll" style={{ padding: `0 ${w(10)} ${h(10)}` }}>
         {groups.map((g) => (
           <section key={g.title} className="common-use-section" data-group={g.title}>
-            <div style={{ padding: `${h(14)} ${w(4)} ${h(8)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>
+            <div
+              style={{
+                padding: `${h(14)} ${w(4)} ${h(8)}`,
+                fontSize: sp(15),
+                fontWeight: 700,
+                color: Palette.text_dark,
+              }}
+            >
               {g.title}
             </div>
             <div style={{ borderRadius: r(8), overflow: 'hidden' }}>

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { Palette } from '../../../res/colors';
+import { h, r, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -49,19 +51,24 @@ export function DrawLayoutRow({ img, label, onTap }: DrawLayoutRowProps) {
       }}
     >
       <LoadAssetImage name={img} width={w(18)} height={w(18)} />
-      <span style={{ marginLeft: w(12), fontSize: sp(15), color: '#333333' }}>{label}</span>
+      <span style={{ ...TextStyles.sp15_333333, marginLeft: w(12) }}>{label}</span>
     </button>
   );
 }
 
-const card = { background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' } as const;
-const divider = <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${w(16)}` }} />;
+const card = {
+  background: Palette.white,
+  borderRadius: r(8),
+  margin: `${h(10)} ${w(12)} 0`,
+  overflow: 'hidden',
+} as const;
+const divider = <div style={{ height: 1, background: Palette.grey_ee, margin: `0 ${w(16)}` }} />;
 
 /** The drawer's content: personal service, cache, about and logout. */
 export function DrawLayout({ onClose }: { onClose: () => void }) {
   const context = useBuildContext();
   return (
-    <div className="draw-layout" style={{ height: '100%', overflowY: 'auto', background: '#F3F4F9' }}>
+    <div className="draw-layout" style={{ height: '100%', overflowY: 'auto', background: Palette.bg_color }}>
       <LoadAssetImage
         name={BI._cv === 0 ? 'tabhome/draw_top2' : 'tabhome/draw_top'}
         width="100%"
@@ -118,7 +125,7 @@ export function SideDrawer({ open, onClose, children }: { open: boolean; onClose
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0,0,0,0.54)',
+          background: Palette.black_54,
           opacity: open ? 1 : 0,
           transition: 'opacity 200ms',
         }}
@@ -134,7 +141,7 @@ export function SideDrawer({ open, onClose, children }: { open: boolean; onClose
           maxWidth: 304,
           transform: open ? 'translateX(0)' : 'translateX(-100%)',
           transition: 'transform 220ms ease-out',
-          boxShadow: open ? '2px 0 16px rgba(0,0,0,0.2)' : 'none',
+          boxShadow: open ? `2px 0 16px ${Palette.black_20}` : 'none',
         }}
       >
         {open ? children : null}

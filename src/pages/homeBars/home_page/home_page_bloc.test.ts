@@ -35,8 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const run = (bloc: HomePageBloc, ...events: Parameters<HomePageBloc['add']>[0][]): Promise<HomePageState[]> =>
-  collectStates(bloc, ...events);
+const run = collectStates<HomePageBloc>;
 
 const names = (states: HomePageState[]) => states.map((s) => s.constructor.name);
 
@@ -133,6 +132,25 @@ describe('LoadHomePageEvent', () => {
     expect(Object.values(s.showJson)).toEqual(Array(9).fill(false));
     expect(s.chartsModelList).toEqual([]);
     expect(s.selectedCommonUseList).toHaveLength(8);
+  });
+
+  it.each([[[]], [{}], [''], [null]])(
+    'cloud: an empty answer (%o) keeps the default tiles and says there is nothing',
+    async (content) => {
+      fakeBackEnd('-1', () => cloudOk(content));
+      const states = await run(new HomePageBloc(), new LoadHomePageEvent());
+      expect(names(states)).toEqual(['UnHomePageState', 'InInitInfoState']);
+      const s = states[1] as InInitInfoState;
+      expect(s.selectedCommonUseList).toHaveLength(8);
+      expect(s.chartsModelList).toEqual([]);
+      expect(Toast.current).toEqual(['暂无数据']);
+    },
+  );
+
+  it('cloud: a full answer shows no message', async () => {
+    fakeBackEnd('-1', () => cloudOk(fullAnswer));
+    await run(new HomePageBloc(), new LoadHomePageEvent());
+    expect(Toast.current).toEqual([]);
   });
 
   it('cloud: an answer of the wrong shape is an error state', async () => {

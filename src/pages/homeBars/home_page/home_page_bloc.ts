@@ -5,10 +5,6 @@ import { type HomePageState, UnHomePageState } from './home_page_state';
 /** The controller of the dashboard tab: the cloud dashboard and the LS shop overview share it. */
 export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   constructor(initialState: HomePageState = new UnHomePageState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'HomePageBloc';
+    super('HomePageBloc', initialState);
   }
 }

@@ -126,6 +126,6 @@ describe('retail-chain overview', () => {
     fireEvent.click(screen.getByRole('tab', { name: '库存情况' }));
     await screen.findByText('￥100');
     fireEvent.click(screen.getByText('库存总额'));
-    expect(Toast.current).toEqual(['当前用户无操作权限: ']);
+    expect(Toast.current).toEqual(['当前用户无操作权限: 库存统计']);
   });
 });

@@ -1,28 +1,26 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Tabs } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
 import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import {
-  type DashboardFields,
-  emptyDashboardFields,
   figureText,
   goodsAmountFigure,
   renderCusSortList,
   renderName,
   renderStoreSortList,
   salesFigures,
-  takeOverState,
 } from './dashboard_fields';
 import type { HomePageBloc } from './home_page_bloc';
 import {
   EditCommonUseEvent,
   type HomePageEvent,
   IncomeTabToggle,
-  LoadHomePageEvent,
   ManageModelEvent,
   PurchaseInfoTabToggle,
   SalesInfoTabToggle,
@@ -30,6 +28,7 @@ import {
   StoreSortTabToggle,
   VipAnalysisTabToggle,
 } from './home_page_event';
+import { HomePageScreenState } from './home_page_screen_state';
 import { type PanelEntry, type PanelMap, UnHomePageState } from './home_page_state';
 import { commonUseEntriesOf, entryParams } from './model/common_use';
 import { AreaChart, PieChart } from './widget/dashboard_charts';
@@ -42,7 +41,7 @@ import {
   TabGroupView,
 } from './widget/panel_views';
 
-const ACCENT = '#18337A';
+const ACCENT = Palette.app_main;
 const CHART_HEIGHT = h(200);
 
 function Panel({
@@ -64,16 +63,20 @@ function Panel({
     <section
       className="dashboard-panel"
       data-panel={id}
-      style={{ background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(10)} 0`, padding: `${h(12)} ${w(12)}` }}
+      style={{
+        background: Palette.white,
+        borderRadius: r(8),
+        margin: `${h(10)} ${w(10)} 0`,
+        padding: `${h(12)} ${w(12)}`,
+      }}
     >
       {top}
       <div
+        className="kv-row kv-items-centre"
         style={{
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'space-between',
           paddingBottom: h(10),
-          borderBottom: line ? '1px solid #E7E7E7' : 'none',
+          borderBottom: line ? `1px solid ${Palette.line}` : 'none',
           marginBottom: h(10),
         }}
       >
@@ -103,7 +106,10 @@ const link = (text: string, onTap: () => void, bold = false) => (
 );
 
 const totalLine = (text: string) => (
-  <div className="panel-total" style={{ fontSize: sp(15), fontWeight: 700, color: '#333333', marginBottom: h(8) }}>
+  <div
+    className="panel-total"
+    style={{ fontSize: sp(15), fontWeight: 700, color: Palette.text_dark, marginBottom: h(8) }}
+  >
     {text}
   </div>
 );
@@ -118,7 +124,7 @@ type PeriodKey = 'salesTab' | 'inComeTab' | 'vipAnalysisTab' | 'purchaseInfoTab'
 export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [f, setFields] = useState<DashboardFields>(emptyDashboardFields);
+  const f = useScreenState((redraw) => new HomePageScreenState(bloc, redraw)).fields;
   const [tabs, setTabs] = useState<Record<PeriodKey, string>>({
     salesTab: '0',
     inComeTab: '0',
@@ -127,12 +133,6 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
     storeSortTab: '0',
     staffachieveTab: '0',
   });
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => setFields((old) => takeOverState(old, s)));
-    bloc.add(new LoadHomePageEvent());
-    return off;
-  }, [bloc]);
 
   const period =
     (key: PeriodKey, id: number, panel: PanelMap, make: (type: PanelEntry[]) => HomePageEvent) => (code: string) => {
@@ -153,25 +153,23 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   const salesSeries = useMemo(
     () => [
-      { name: '收入', points: f.salesInfoAmountPaidList, colour: '#53A8FF' },
-      { name: '笔数', points: f.salesInfoCountList, colour: '#3EDB66', secondAxis: true },
+      { name: '收入', points: f.salesInfoAmountPaidList, colour: Palette.blue_sky },
+      { name: '笔数', points: f.salesInfoCountList, colour: Palette.green_light, secondAxis: true },
     ],
     [f.salesInfoAmountPaidList, f.salesInfoCountList],
   );
   const purchaseSeries = useMemo(
-    () => [{ name: '单数', points: f.purchaseChartsList, colour: '#53A8FF' }],
+    () => [{ name: '单数', points: f.purchaseChartsList, colour: Palette.blue_sky }],
     [f.purchaseChartsList],
   );
 
   if (state instanceof UnHomePageState) {
     return (
       <div
+        className="kv-centred"
         style={{
           flex: 1,
           background: HOME_BACKGROUND,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <SpinLoading />
@@ -208,7 +206,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             line={false}
             right={link('查看更多', () => void nav('/businessProfileAtatistics'))}
             top={
-              <div style={{ display: 'flex', justifyContent: 'space-around', marginBottom: h(10) }}>
+              <div className="kv-row" style={{ justifyContent: 'space-around', marginBottom: h(10) }}>
                 {(
                   [
                     ['今天', '0'],
@@ -222,7 +220,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                     title={label}
                     isSelected={tabs.salesTab === code}
                     onTap={() => salesTabChange(code)}
-                    tabColor="#333333"
+                    tabColor={Palette.text_dark}
                     tabSelectColor={ACCENT}
                     lineColor={ACCENT}
                     tabFontSize={sp(15)}
@@ -231,7 +229,7 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
               </div>
             }
           >
-            <div style={{ display: 'flex', gap: w(8) }}>
+            <div className="kv-row" style={{ gap: w(8) }}>
               {salesFigures(f.salesInfo).map((fig) => (
                 <SaleModelGridView key={fig.label} value={fig.value} label={fig.label} />
               ))}
@@ -391,13 +389,12 @@ export function HomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </Panel>
         ) : null}
         <div
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'space-between',
             margin: `${h(14)} ${w(14)} 0`,
             fontSize: sp(14),
-            color: '#666666',
+            color: Palette.text_normal,
           }}
         >
           <span>自定义首页及显示：</span>

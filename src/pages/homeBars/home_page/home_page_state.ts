@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../common/constant';
+import { BlocState } from '../../../utils/bloc';
 import type { PieData, SalesData } from './model/chart_data';
 import type { CommonUseEntry } from './model/common_use';
 
@@ -41,7 +42,7 @@ export interface DashboardPanels {
   staffachieveInfo: PiePanel;
 }
 
-export abstract class HomePageState {}
+export abstract class HomePageState extends BlocState {}
 
 /** Before any data. */
 export class UnHomePageState extends HomePageState {}

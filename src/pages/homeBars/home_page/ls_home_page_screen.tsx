@@ -1,15 +1,19 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, type NumLike } from '../../../common/money';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { rowsOf } from '../../../data/api/rpc_data';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import { StoreModel } from '../../inventory/model/store_model';
 import type { LsLimitId } from '../../login/model/lsLimit_model';
 import { BannerSwiper } from '../wdigets/banner_swiper';
@@ -17,7 +21,6 @@ import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';
 import { granted } from '../wdigets/menu_model';
 import type { HomePageBloc } from './home_page_bloc';
-import { GetLsDataInfoEvent, LoadHomePageEvent } from './home_page_event';
 import { InLoiadingState, InUpdateLsInfoState, UnHomePageState } from './home_page_state';
 
 export enum SumTabs {
@@ -84,12 +87,12 @@ export function LoadingBox() {
         width: w(100),
         height: w(100),
         borderRadius: r(8),
-        background: 'rgba(0,0,0,0.9)',
+        background: Palette.black_90,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: Palette.white,
         fontSize: sp(13),
       }}
     >
@@ -100,7 +103,7 @@ export function LoadingBox() {
 }
 
 const card = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: r(8),
   margin: `${h(10)} ${w(10)} 0`,
   padding: `${h(12)} ${w(12)}`,
@@ -118,7 +121,7 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
       }}
       style={{
         flex,
-        background: '#FAFAFA',
+        background: Palette.grey_fa,
         borderRadius: r(6),
         padding: `${h(10)} ${w(10)}`,
         cursor: 'pointer',
@@ -130,49 +133,34 @@ function FigureBox({ children, onTap, flex = 1 }: { children: ReactNode; onTap?:
   );
 }
 
-const label = (text: string) => <div style={{ fontSize: sp(13), color: '#999999' }}>{text}</div>;
+const label = (text: string) => <div style={TextStyles.sp13_999999}>{text}</div>;
 const value = (text: string, big = false) => (
   <span
     className="ls-figure-value"
-    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? '#407CFF' : '#333333' }}
+    style={{ fontSize: sp(big ? 24 : 17), fontWeight: 700, color: big ? Palette.blue : Palette.text_dark }}
   >
     {text}
   </span>
 );
 
 /** The retail-chain shop overview: today's figures and stock of one store, shortcuts and banners. */
-export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
+export function LsHomePageScreen({ bloc, store }: { bloc: HomePageBloc; store: StoreModel }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const [store] = useState(overviewStore);
-  const [queryDate] = useState(() => CommonFun.formatTime(new Date()));
-  const [loading, setLoading] = useState(false);
   const [tab, setTab] = useState(SumTabs.todaySituation);
-  const [figures, setFigures] = useState<LsFigures>(ZERO_FIGURES);
   const [banners] = useState(homeBanners);
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => {
-      if (s instanceof InLoiadingState) setLoading(true);
-      if (s instanceof InUpdateLsInfoState) {
-        setLoading(false);
-        setFigures(lsFiguresOf(s.overview));
-      }
-    });
-    bloc.add(new LoadHomePageEvent());
-    bloc.add(new GetLsDataInfoEvent(queryDate, store.storeID));
-    return off;
-  }, [bloc, queryDate, store]);
+  // The figures of the last overview stay while a new one loads.
+  const overview = useLastState(state, InUpdateLsInfoState);
+  const figures = useMemo<LsFigures>(() => (overview ? lsFiguresOf(overview.overview) : ZERO_FIGURES), [overview]);
+  const loading = state instanceof InLoiadingState;
 
   if (state instanceof UnHomePageState) {
     return (
       <div
+        className="kv-centred"
         style={{
           flex: 1,
           background: HOME_BACKGROUND,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <LoadingBox />
@@ -182,8 +170,8 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   const nav = (path: string, params?: Record<string, string>) =>
     void Routes.navigateTo(context, path, params ? { params } : {});
-  const guarded = (id: LsLimitId, open: () => void) => () => {
-    if (CommonFun.checkLimit(Constant.lsLimitModel[id])) open();
+  const guarded = (id: LsLimitId, name: string, open: () => void) => () => {
+    if (CommonFun.checkLimit(Constant.lsLimitModel[id], name)) open();
   };
   const today = tab === SumTabs.todaySituation;
   const isAdmin = Constant.isLSAdmin;
@@ -191,15 +179,15 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
   const todayText = () => CommonFun.formatTime(new Date());
 
   const mainTap = today
-    ? guarded('var_TJ_Sales_Detail', () => {
+    ? guarded('var_TJ_Sales_Detail', '销售明细', () => {
         const d = todayText();
         nav('/saleStatistics', { roleType: '0', searchInfo: JSON.stringify({ beginTime: d, endTime: d }) });
       })
-    : guarded('var_TJ_inventory_summary', () => nav('/inventoryStatistics'));
-  const leftTap = today ? undefined : guarded('var_TJ_Sales_fltj', () => nav('/salesTypeStatistics'));
+    : guarded('var_TJ_inventory_summary', '库存统计', () => nav('/inventoryStatistics'));
+  const leftTap = today ? undefined : guarded('var_TJ_Sales_fltj', '销售分类统计', () => nav('/salesTypeStatistics'));
   const rightTap = today
-    ? guarded('var_YW_VIP', () => nav('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }))
-    : guarded('var_TJ_inventory_summary', () => nav('/inventoryStatistics'));
+    ? guarded('var_YW_VIP', '会员管理', () => nav('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }))
+    : guarded('var_TJ_inventory_summary', '库存统计', () => nav('/inventoryStatistics'));
   const showMain = today || granted('var_viewcost');
 
   const tabButton = (which: SumTabs, text: string) => (
@@ -213,7 +201,7 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
         border: 0,
         background: 'transparent',
         fontSize: sp(15),
-        color: tab === which ? '#407CFF' : '#666666',
+        color: tab === which ? Palette.blue : Palette.text_normal,
         padding: `${h(4)} 0`,
         cursor: 'pointer',
       }}
@@ -224,21 +212,21 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
 
   return (
     <HomePageFrame className="ls-home-page-screen">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>
+      <div className="kv-scroll" style={{ paddingBottom: h(10) }}>
         <div className="ls-header" style={card}>
           {isAdmin ? (
             company !== '' ? (
               <div>
-                <span style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>{company}</span>
-                <span style={{ fontSize: sp(14), color: '#666666' }}> ({store.storeName})</span>
+                <span style={{ fontSize: sp(17), fontWeight: 500, color: Palette.black }}>{company}</span>
+                <span style={TextStyles.sp14_666666}> ({store.storeName})</span>
               </div>
             ) : (
-              <div style={{ fontSize: sp(14), fontWeight: 500, color: '#666666' }}>{store.storeName}</div>
+              <div style={{ ...TextStyles.sp14_666666, fontWeight: 500 }}>{store.storeName}</div>
             )
           ) : (
             <div>
-              <div style={{ fontSize: sp(12), color: '#999999' }}>店铺概况</div>
-              <div style={{ marginTop: h(4), fontSize: sp(15), color: '#000' }}>{store.storeName}</div>
+              <div style={TextStyles.sp12_999999}>店铺概况</div>
+              <div style={{ ...TextStyles.sp15_000000, marginTop: h(4) }}>{store.storeName}</div>
             </div>
           )}
         </div>
@@ -247,19 +235,19 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
             className="demo-notice"
             style={{
               ...card,
-              background: '#FFEAEA',
+              background: Palette.red_mist,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#FF6464', fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
+            <span style={{ color: Palette.red_soft, fontSize: sp(14) }}>当前为演示账号，数据无法独立！</span>
             <button
               type="button"
               onClick={() => nav('/register')}
               style={{
-                border: '1px solid #FF3737',
-                color: '#FF3737',
+                border: `1px solid ${Palette.red_bright}`,
+                color: Palette.red_bright,
                 background: 'transparent',
                 borderRadius: 999,
                 padding: `${h(3)} ${w(12)}`,
@@ -271,28 +259,26 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         ) : null}
         <div className="ls-figures" style={card}>
-          <div role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
+          <div role="tablist" className="kv-row kv-items-centre">
             {tabButton(SumTabs.todaySituation, '今日概况')}
-            <span style={{ width: 1, height: h(16), background: '#D8D8D8' }} />
+            <span style={{ width: 1, height: h(16), background: Palette.grey_d8 }} />
             {tabButton(SumTabs.inventory, '库存情况')}
           </div>
           {showMain ? (
-            <div style={{ display: 'flex', marginTop: h(10) }}>
+            <div className="kv-row" style={{ marginTop: h(10) }}>
               <FigureBox onTap={mainTap}>
                 {label(today ? '今日销售额' : '库存总额')}
                 <div style={{ marginTop: h(6) }}>
                   {value(`￥${t(today ? figures.todayTotal : figures.ckTotalCost)}`, true)}
-                  {today ? (
-                    <span style={{ fontSize: sp(13), color: '#999999' }}>（{t(figures.billToday)}笔）</span>
-                  ) : null}
+                  {today ? <span style={TextStyles.sp13_999999}>（{t(figures.billToday)}笔）</span> : null}
                 </div>
               </FigureBox>
             </div>
           ) : null}
-          <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
+          <div className="kv-row" style={{ gap: w(10), marginTop: h(10) }}>
             <FigureBox onTap={leftTap}>
               {label(today ? '昨日同时段' : '店铺商品种类')}
-              <div style={{ marginTop: h(6), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <div className="kv-row kv-items-centre" style={{ marginTop: h(6), justifyContent: 'space-between' }}>
                 {value(today ? `￥${t(figures.YesterdaysameTimeTotal)}` : `${t(figures.kuanItemCount)}款`)}
                 {today ? (
                   <LoadAssetImage
@@ -312,8 +298,8 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
           </div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>常用功能</div>
-          <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(12) }}>
+          <div style={TextStyles.sp16_333333_w700}>常用功能</div>
+          <div className="kv-row" style={{ justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
                 [
@@ -343,8 +329,8 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
                   cursor: 'pointer',
                 }}
               >
-                <LoadAssetImage name={icon} width={h(40)} height={h(40)} />
-                <span style={{ marginTop: h(6), fontSize: sp(13), color: '#666666' }}>{name}</span>
+                <MenuIcon name={icon} title={name} width={h(40)} height={h(40)} />
+                <span style={{ ...TextStyles.sp13_666666, marginTop: h(6) }}>{name}</span>
               </button>
             ))}
           </div>
@@ -355,12 +341,10 @@ export function LsHomePageScreen({ bloc }: { bloc: HomePageBloc }) {
       </div>
       {loading ? (
         <div
+          className="kv-centred"
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             zIndex: 40,
           }}
         >

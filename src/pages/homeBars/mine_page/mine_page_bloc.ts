@@ -4,10 +4,6 @@ import { type MinePageState, UnMinePageState } from './mine_page_state';
 
 export class MinePageBloc extends Bloc<MinePageEvent, MinePageState> {
   constructor(initialState: MinePageState = new UnMinePageState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'MinePageBloc';
+    super('MinePageBloc', initialState);
   }
 }

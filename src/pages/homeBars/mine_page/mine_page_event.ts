@@ -1,12 +1,12 @@
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import type { MinePageBloc } from './mine_page_bloc';
 import { ErrorMinePageState, InMinePageState, type MinePageState, UnMinePageState } from './mine_page_state';
 
-export abstract class MinePageEvent {
-  abstract applyAsync(currentState: MinePageState, bloc: unknown): AsyncGenerator<MinePageState, void>;
-}
+export interface MinePageEvent extends BlocEvent<MinePageState, MinePageBloc> {}
 
 /** Nothing to fetch: loading, then ready. */
-export class LoadMinePageEvent extends MinePageEvent {
+export class LoadMinePageEvent implements MinePageEvent {
   async *applyAsync(): AsyncGenerator<MinePageState, void> {
     try {
       yield new UnMinePageState();

@@ -1,9 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
+import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -13,7 +16,6 @@ import { confirmClearCache, HomeSpKeys, homeLogout } from '../home_actions';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { homeBanners } from '../wdigets/home_settings';
 import type { MinePageBloc } from './mine_page_bloc';
-import { LoadMinePageEvent } from './mine_page_event';
 import { UnMinePageState } from './mine_page_state';
 
 export interface MenuItemProps {
@@ -40,8 +42,8 @@ export function MenuItem({ img, label, onTap }: MenuItemProps) {
       }}
     >
       <LoadAssetImage name={img} width={w(23)} height={w(23)} />
-      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: '#666666' }}>{label}</span>
-      <span aria-hidden="true" style={{ color: '#CCCCCC', fontSize: sp(16) }}>
+      <span style={{ ...TextStyles.sp15_666666, flex: 1, marginLeft: w(12), textAlign: 'left' }}>{label}</span>
+      <span aria-hidden="true" style={{ color: Palette.grey_cc, fontSize: sp(16) }}>
         ›
       </span>
     </button>
@@ -70,12 +72,14 @@ export function titleShown(offsetPx: number): boolean {
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <section style={{ background: '#fff', borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: '#333333' }}>
+    <Card as="section" style={{ borderRadius: r(8), margin: `${h(10)} ${w(12)} 0`, overflow: 'hidden' }}>
+      <div
+        style={{ padding: `${h(12)} ${w(15)} ${h(4)}`, fontSize: sp(15), fontWeight: 700, color: Palette.text_dark }}
+      >
         {title}
       </div>
       {children}
-    </section>
+    </Card>
   );
 }
 
@@ -85,13 +89,9 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
   const [showTitle, setShowTitle] = useState(false);
   const [banners] = useState(homeBanners);
 
-  useEffect(() => {
-    bloc.add(new LoadMinePageEvent());
-  }, [bloc]);
-
   if (state instanceof UnMinePageState) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1 }}>
         <SpinLoading />
       </div>
     );
@@ -115,8 +115,8 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: showTitle ? '#fff' : 'transparent',
-          color: '#333333',
+          background: showTitle ? Palette.white : 'transparent',
+          color: Palette.text_dark,
           fontSize: sp(17),
           pointerEvents: 'none',
         }}
@@ -124,21 +124,33 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
         <span style={{ opacity: showTitle ? 1 : 0 }}>{who.company}</span>
       </div>
       <div
+        className="kv-row kv-items-centre"
         style={{
           height: h(150),
-          background: 'linear-gradient(135deg, #4F7DFF 0%, #18337A 100%)',
-          display: 'flex',
-          alignItems: 'center',
+          background: `linear-gradient(135deg, ${Palette.blue_mid} 0%, ${Palette.app_main} 100%)`,
           padding: `0 ${w(20)}`,
         }}
       >
-        <div style={{ border: '2px solid #fff', borderRadius: '50%', overflow: 'hidden', width: w(60), height: w(60) }}>
+        <div
+          style={{
+            border: `2px solid ${Palette.white}`,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            width: w(60),
+            height: w(60),
+          }}
+        >
           <LoadAssetImage name="mine/userNone" width={w(60)} height={w(60)} />
         </div>
-        <div style={{ marginLeft: w(14), display: 'flex', alignItems: 'center', color: '#fff', minWidth: 0 }}>
+        <div className="kv-row kv-items-centre" style={{ marginLeft: w(14), color: Palette.white, minWidth: 0 }}>
           <span
             className="mine-role"
-            style={{ background: '#3EDB66', borderRadius: r(3), padding: `${h(1)} ${w(5)}`, fontSize: sp(11) }}
+            style={{
+              background: Palette.green_light,
+              borderRadius: r(3),
+              padding: `${h(1)} ${w(5)}`,
+              fontSize: sp(11),
+            }}
           >
             {who.role}
           </span>
@@ -177,11 +189,11 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
           width: `calc(100% - ${w(24)})`,
           margin: `${h(16)} ${w(12)} ${h(24)}`,
           padding: `${h(13)} 0`,
-          background: '#fff',
+          background: Palette.white,
           border: 0,
           borderRadius: r(8),
           fontSize: sp(16),
-          color: '#333333',
+          color: Palette.text_dark,
           cursor: 'pointer',
         }}
       >

@@ -1,4 +1,5 @@
-export abstract class MinePageState {}
+import { BlocState } from '../../../utils/bloc';
+export abstract class MinePageState extends BlocState {}
 
 /** Loading. */
 export class UnMinePageState extends MinePageState {}

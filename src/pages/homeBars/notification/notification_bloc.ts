@@ -4,10 +4,6 @@ import { type NotificationState, UnNotificationState } from './notification_stat
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor(initialState: NotificationState = new UnNotificationState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'NotificationBloc';
+    super('NotificationBloc', initialState);
   }
 }

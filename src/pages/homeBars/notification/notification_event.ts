@@ -1,4 +1,6 @@
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import type { NotificationBloc } from './notification_bloc';
 import {
   ErrorNotificationState,
   InNotificationState,
@@ -32,11 +34,9 @@ export function sampleNotifications(): NotificationRow[] {
   ];
 }
 
-export abstract class NotificationEvent {
-  abstract applyAsync(currentState: NotificationState, bloc: unknown): AsyncGenerator<NotificationState, void>;
-}
+export interface NotificationEvent extends BlocEvent<NotificationState, NotificationBloc> {}
 
-export class LoadNotificationEvent extends NotificationEvent {
+export class LoadNotificationEvent implements NotificationEvent {
   async *applyAsync(): AsyncGenerator<NotificationState, void> {
     try {
       yield new UnNotificationState();

@@ -1,42 +1,37 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { h, sp, w } from '../../../res/screen_util';
+import { Palette } from '../../../res/colors';
+import { h, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
 import type { NotificationBloc } from './notification_bloc';
-import { LoadNotificationEvent, NOTIFICATION_ICONS } from './notification_event';
+import { NOTIFICATION_ICONS } from './notification_event';
 import { InNotificationState, type NotificationRow, UnNotificationState } from './notification_state';
 
-const BG = '#F3F4F9';
+const BG = Palette.bg_color;
 const shown = (v: string | undefined) => (v === undefined || v === '' ? '--' : v);
 
 export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
   const context = useBuildContext();
-  const [rows, setRows] = useState<NotificationRow[]>([]);
-  const [loading, setLoading] = useState(bloc.state instanceof UnNotificationState);
-
-  useEffect(() => {
-    const off = bloc.subscribe((s) => {
-      setLoading(s instanceof UnNotificationState);
-      if (s instanceof InNotificationState) setRows(s.rows);
-    });
-    bloc.add(new LoadNotificationEvent());
-    return off;
-  }, [bloc]);
+  const state = useBloc(bloc);
+  const rows: NotificationRow[] = useLastState(state, InNotificationState)?.rows ?? [];
+  const loading = state instanceof UnNotificationState;
 
   if (loading) {
     return (
-      <div style={{ flex: 1, background: BG, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kv-centred" style={{ flex: 1, background: BG }}>
         <SpinLoading />
       </div>
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BG }}>
+    <div className="kv-col" style={{ flex: 1, minHeight: 0, background: BG }}>
       <PubAppBar title="消息通知" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         {rows.map((row) => (
           <button
             key={row.type}
@@ -53,17 +48,17 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
               display: 'flex',
               alignItems: 'flex-start',
               padding: `${h(12)} ${w(15)}`,
-              background: '#fff',
+              background: Palette.white,
               border: 0,
               textAlign: 'left',
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={h(22)} />
-            <span style={{ marginLeft: w(10), display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span style={{ fontSize: sp(16), color: '#999999' }}>{shown(row.name)}</span>
-              <span style={{ marginTop: h(4), fontSize: sp(14), color: '#333333' }}>{shown(row.context)}</span>
-              <span style={{ marginTop: h(4), fontSize: sp(14), color: '#999999' }}>{shown(row.date)}</span>
+            <MenuIcon name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={w(18)} />
+            <span className="kv-col" style={{ marginLeft: w(10), minWidth: 0 }}>
+              <span style={TextStyles.sp16_999999}>{shown(row.name)}</span>
+              <span style={{ ...TextStyles.sp14_333333, marginTop: h(4) }}>{shown(row.context)}</span>
+              <span style={{ ...TextStyles.sp14_999999, marginTop: h(4) }}>{shown(row.date)}</span>
             </span>
           </button>
         ))}

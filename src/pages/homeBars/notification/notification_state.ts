@@ -1,3 +1,4 @@
+import { BlocState } from '../../../utils/bloc';
 /** A message row: the category, its latest message and that message's date. */
 export interface NotificationRow {
   type: string;
@@ -6,7 +7,7 @@ export interface NotificationRow {
   date: string;
 }
 
-export abstract class NotificationState {}
+export abstract class NotificationState extends BlocState {}
 
 export class UnNotificationState extends NotificationState {}
 

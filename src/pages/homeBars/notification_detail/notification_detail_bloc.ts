@@ -4,10 +4,6 @@ import { type NotificationDetailState, UnNotificationDetailState } from './notif
 
 export class NotificationDetailBloc extends Bloc<NotificationDetailEvent, NotificationDetailState> {
   constructor(initialState: NotificationDetailState = new UnNotificationDetailState()) {
-    super(initialState);
-  }
-
-  override get name(): string {
-    return 'NotificationDetailBloc';
+    super('NotificationDetailBloc', initialState);
   }
 }

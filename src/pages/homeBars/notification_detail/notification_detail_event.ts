@@ -1,4 +1,6 @@
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import type { NotificationDetailBloc } from './notification_detail_bloc';
 import {
   ErrorNotificationDetailState,
   InNotificationDetailState,
@@ -6,15 +8,10 @@ import {
   UnNotificationDetailState,
 } from './notification_detail_state';
 
-export abstract class NotificationDetailEvent {
-  abstract applyAsync(
-    currentState: NotificationDetailState,
-    bloc: unknown,
-  ): AsyncGenerator<NotificationDetailState, void>;
-}
+export interface NotificationDetailEvent extends BlocEvent<NotificationDetailState, NotificationDetailBloc> {}
 
 /** The sample detail: two entries of the same fixed content. */
-export class LoadNotificationDetailEvent extends NotificationDetailEvent {
+export class LoadNotificationDetailEvent implements NotificationDetailEvent {
   async *applyAsync(): AsyncGenerator<NotificationDetailState, void> {
     try {
       yield new UnNotificationDetailState();

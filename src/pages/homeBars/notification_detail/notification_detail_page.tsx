@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { usePage } from '../../../utils/screen_kit';
 import { NotificationDetailBloc } from './notification_detail_bloc';
+import { LoadNotificationDetailEvent } from './notification_detail_event';
 import { NotificationDetailScreen } from './notification_detail_screen';
 
 export interface NotificationDetailPageProps {
@@ -10,7 +11,9 @@ export interface NotificationDetailPageProps {
 
 /** "/notificationDetail": the messages of one category. */
 export function NotificationDetailPage({ typeName = '' }: NotificationDetailPageProps) {
-  const [bloc] = useState(() => new NotificationDetailBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = usePage(
+    () => new NotificationDetailBloc(),
+    () => new LoadNotificationDetailEvent(),
+  );
   return <NotificationDetailScreen bloc={bloc} typeName={typeName} />;
 }

@@ -1,4 +1,5 @@
-export abstract class NotificationDetailState {}
+import { BlocState } from '../../../utils/bloc';
+export abstract class NotificationDetailState extends BlocState {}
 
 export class UnNotificationDetailState extends NotificationDetailState {}
 

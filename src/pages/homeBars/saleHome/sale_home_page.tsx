@@ -1,20 +1,19 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { SessionEpoch } from '../../../common/session_epoch';
-import { SpKeys } from '../../../common/sp_keys';
-import { getHomeSumApi } from '../../../data/api/homeBarsApi';
 import { w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { buildPage } from '../../../router/page_registry';
 import { Routes } from '../../../router/routes';
-import { HomeSpKeys, pushPlainPage } from '../home_actions';
+import { useBloc } from '../../../utils/bloc';
+import { usePage } from '../../../utils/screen_kit';
+import { pushPlainPage } from '../home_actions';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem } from '../wdigets/menu_items';
 import { type MenuSection, route } from '../wdigets/menu_model';
 import { HorMenuSection } from '../wdigets/menu_section_view';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { SaleHomeBloc } from './sale_home_bloc';
+import { RefreshSaleHomeEvent } from './sale_home_event';
+import type { InSaleHomeState } from './sale_home_state';
 
 /** The sales menu of the cloud back end; no entry checks a permission. */
 export function saleMenu(): MenuSection[] {
@@ -109,33 +108,24 @@ function openPromotionTypes(context: BuildContext): void {
 /** The sales menu tab: today's pieces and takings, then the sales functions. */
 export function SaleHomePage() {
   const context = useBuildContext();
-  const [saleQty, setSaleQty] = useState(() => HomeSpKeys.home_saleQty.get());
-  const [saleAmount, setSaleAmount] = useState(() => HomeSpKeys.home_saleAmount.get());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // No start event: the tab shows the stored figures until a pull asks again.
+  const bloc = usePage(() => new SaleHomeBloc());
+  const { saleQty, saleAmount } = useBloc(bloc) as InSaleHomeState;
 
-  const onRefresh = useCallback(async () => {
-    const epoch = SessionEpoch.current;
-    const result = await getHomeSumApi({ TenantID: SpKeys.tenantID.get() });
-    if (result.code !== 1 || !alive.current || !SessionEpoch.isCurrent(epoch)) return;
-    setSaleQty(text(result.data.SaleGoodsQty));
-    setSaleAmount(text(result.data.SaleMoney));
-  }, []);
+  const onRefresh = async () => {
+    bloc.add(new RefreshSaleHomeEvent());
+    await bloc.idle();
+  };
 
   const report = () => void Routes.navigateTo(context, '/saleStatistics', { params: { roleType: '0' } });
   const own = { promotionType: () => openPromotionTypes(context), none: () => {} };
 
   return (
     <HomePageFrame className="sale-home-page">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <PullToRefresh onRefresh={onRefresh}>
           <div style={{ padding: w(10), minHeight: '100%' }}>
-            <div style={{ display: 'flex', gap: w(10) }}>
+            <div className="kv-row" style={{ gap: w(10) }}>
               <DataGridViewItem value={saleQty} unit="件" label="今日已售" onTap={report} />
               <DataGridViewItem value={saleAmount} unit="￥" label="今日业绩" onTap={report} />
             </div>

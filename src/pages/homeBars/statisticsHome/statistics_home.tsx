@@ -1,4 +1,6 @@
 import { Fragment } from 'react';
+import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
 import { h, r, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -16,13 +18,16 @@ interface StatSection {
   endGap?: boolean;
 }
 
-/** The report menu; the tiles read the LS rights of the current login on every back end. */
+/**
+ * The report menu; the tiles check their LS rights only on an LS login (the other back ends
+ * have no such rights, so a check would refuse every tile).
+ */
 export function statisticsMenu(): StatSection[] {
   const isLS = BI._cv === 0;
   const t = (title: string, img: string, guard: MenuTile['guard'], action: MenuTile['action']): MenuTile => ({
     title,
     img: `tabhome/statistics/${img}`,
-    guard,
+    guard: isLS ? guard : undefined,
     action,
   });
   const payStatistics = isLS
@@ -89,11 +94,11 @@ export function StatisticsHome() {
   const context = useBuildContext();
   return (
     <HomePageFrame className="statistics-home">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)}` }}>
+      <div className="kv-scroll" style={{ padding: `0 ${w(10)}` }}>
         {statisticsMenu().map((section) => (
           <section key={section.title} className="menu-section" data-section={section.title}>
             <DescTitle title={section.title} />
-            <div style={{ background: '#fff', borderRadius: r(9), padding: `${h(15)} 0` }}>
+            <Card style={{ borderRadius: r(9), padding: `${h(15)} 0` }}>
               {section.rows.map((row, i) => (
                 <Fragment key={i}>
                   {i > 0 ? <div style={{ height: h(18) }} /> : null}
@@ -107,8 +112,8 @@ export function StatisticsHome() {
                           imgHeight={40}
                           title={tile.title}
                           fontSize={13}
-                          fontColor="#333333"
-                          onTap={() => runMenuAction(context, tile.action, tile.guard)}
+                          fontColor={Palette.text_dark}
+                          onTap={() => runMenuAction(context, tile.action, tile.guard, {}, tile.title)}
                         />
                       ) : (
                         <div key={j} />
@@ -118,7 +123,7 @@ export function StatisticsHome() {
                 </Fragment>
               ))}
               {section.endGap ? <div style={{ height: h(18) }} /> : null}
-            </div>
+            </Card>
           </section>
         ))}
         <div style={{ height: h(10) }} />

@@ -56,6 +56,29 @@ describe('store menu', () => {
     expect(opened[2]).toEqual(['/allocatOrderList', { isTransit: '1', isSelect: '0', storeID: '7' }]);
   });
 
+  it('cloud: the in-transit cards open without an LS right', () => {
+    BI._cv = -1;
+    Constant.loginCKID = '7';
+    renderInPage(<StoreHomePage />);
+    fireEvent.click(row('在途笔数'));
+    fireEvent.click(row('在途商品'));
+    expect(Toast.current).toEqual([]);
+    expect(opened).toEqual([
+      ['/allocatOrderList', { isTransit: '1', isSelect: '0', storeID: '7' }],
+      ['/transitGoodList', undefined],
+    ]);
+  });
+
+  it('retail chain: an in-transit card without the transfer right is refused by its label', async () => {
+    BI._cv = 0;
+    vi.spyOn(await import('../../../data/api/saleStatisticsApi'), 'lsGeneralAPI').mockResolvedValue({ code: -1 });
+    rights({});
+    renderInPage(<StoreHomePage />);
+    fireEvent.click(row('在途商品'));
+    expect(Toast.current).toEqual(['当前用户无操作权限: 在途商品']);
+    expect(opened).toEqual([]);
+  });
+
   it('an administrator lists every store ("-1")', () => {
     Constant.loginRoleName = '超级管理员';
     Constant.loginCKID = '3';
@@ -106,15 +129,29 @@ describe('store menu', () => {
 });
 
 describe('statistics menu', () => {
-  it('cloud with no rights: guarded tiles refuse without a name; 支付统计 opens at once', () => {
-    BI._cv = -1;
+  it.each([-1, 1])('back end %i: no LS right is checked, every report tile opens', (cv) => {
+    BI._cv = cv;
     renderInPage(<StatisticsHome />);
     fireEvent.click(screen.getByText('销售明细'));
-    expect(Toast.current).toEqual(['当前用户无操作权限: ']);
+    fireEvent.click(screen.getByText('新品排行'));
     act(() => screen.getAllByText('支付统计')[0].click());
-    expect(opened).toEqual([['/payStatistics', undefined]]);
+    expect(Toast.current).toEqual([]);
+    expect(opened).toEqual([
+      ['/saleStatistics', { roleType: '0' }],
+      ['/unsalableStatistics', { pageType: '1' }],
+      ['/payStatistics', undefined],
+    ]);
     act(() => screen.getAllByText('支付统计')[1].click());
-    expect(opened).toHaveLength(1);
+    expect(opened).toHaveLength(3);
+  });
+
+  it('retail chain: a right missing from the server list is refused by the tile title', () => {
+    BI._cv = 0;
+    rights({});
+    renderInPage(<StatisticsHome />);
+    fireEvent.click(screen.getByText('销售明细'));
+    expect(Toast.current).toEqual(['当前用户无操作权限: 销售明细']);
+    expect(opened).toEqual([]);
   });
 
   it('retail chain: 支付统计 checks its right; granted tiles pass their page type', () => {

@@ -1,22 +1,27 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
-import { SessionEpoch } from '../../../common/session_epoch';
-import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
 import { scannedCode } from '../../../components/search_box';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
-import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { Palette } from '../../../res/colors';
+import { Card } from '../../../res/layout';
+import { h, r, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { usePage } from '../../../utils/screen_kit';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem, DescTitle, VerMenuItem } from '../wdigets/menu_items';
 import { runMenuAction } from '../wdigets/menu_model';
 import { HorMenuSection } from '../wdigets/menu_section_view';
+import { StoreHomeBloc } from './store_home_bloc';
+import { RefreshStoreHomeEvent } from './store_home_event';
+import type { InStoreHomeState } from './store_home_state';
 import {
   applyCheckResult,
   builtInCheckDocument,
@@ -27,28 +32,6 @@ import {
 } from './store_menu';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/**
- * The in-transit figures of the retail chain ("Report2021_Home_Q1"): null when the call failed (the
- * page redraws with what it has), 'unchanged' when the answer has no row (nothing is redrawn).
- */
-export async function loadInTransit(): Promise<
-  { inTransBillCount: unknown; inTransQTY: unknown } | null | 'unchanged'
-> {
-  const result = await lsGeneralAPI(
-    [
-      { ParamKey: 'loginID', ParamValue: SpKeys.loginID.get() },
-      { ParamKey: 'ckid', ParamValue: Constant.isLSAdmin ? '-3' : Constant.loginCKID },
-      { ParamKey: 'Qdate', ParamValue: CommonFun.formatTime(new Date()) },
-    ],
-    'Report2021_Home_Q1',
-  );
-  if (result.code !== 1) return null;
-  const rows = lsTable(result.data, 'Data0');
-  if (rows.length === 0) return 'unchanged';
-  const first = rows[0] ?? {};
-  return { inTransBillCount: first.inTransBillCount, inTransQTY: first.inTransQTY };
-}
 
 /** Asks how to find the goods (typed or scanned barcode), then opens its picture upload. */
 export async function uploadGoodImg(context: BuildContext): Promise<void> {
@@ -69,20 +52,18 @@ export async function uploadGoodImg(context: BuildContext): Promise<void> {
           }}
         >
           <LoadAssetImage name={icon} width={w(48)} height={w(48)} />
-          <span style={{ marginTop: h(5), fontSize: sp(12), color: '#666666' }}>{label}</span>
+          <span style={{ ...TextStyles.sp12_666666, marginTop: h(5) }}>{label}</span>
         </button>
       );
       return (
-        <div style={{ background: '#fff', borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
-          <div style={{ fontSize: sp(15), fontWeight: 500, color: '#000', textAlign: 'center' }}>
-            请选择商品查询方式
-          </div>
+        <Card style={{ borderRadius: r(10), padding: `${h(20)} ${w(16)}`, width: w(300) }}>
+          <div style={{ ...TextStyles.sp15_000000, fontWeight: 500, textAlign: 'center' }}>请选择商品查询方式</div>
           <div style={{ height: h(24) }} />
-          <div style={{ display: 'flex' }}>
+          <div className="kv-row">
             {option('input', 'tabhome/sale/search_input', '输入条码查询')}
             {option('scan', 'tabhome/sale/search_scan', '扫描条码查询')}
           </div>
-        </div>
+        </Card>
       );
     },
     { barrierDismissible: true },
@@ -103,29 +84,17 @@ export function StoreHomePage() {
   const context = useBuildContext();
   const [waitInventoryCount] = useState(0);
   const [waitCheckQty] = useState(0);
-  const [figures, setFigures] = useState<{ inTransBillCount: unknown; inTransQTY: unknown }>({
-    inTransBillCount: 0,
-    inTransQTY: 0,
-  });
+  const bloc = usePage(
+    () => new StoreHomeBloc(),
+    () => new RefreshStoreHomeEvent(),
+  );
+  const { figures } = useBloc(bloc) as InStoreHomeState;
   const testCheckInfos = useRef<TestCheckLine[]>(builtInCheckDocument());
-  const alive = useRef(true);
 
-  const onRefresh = useCallback(async () => {
-    if (BI._cv !== 0) return;
-    const epoch = SessionEpoch.current;
-    const next = await loadInTransit();
-    if (!alive.current || !SessionEpoch.isCurrent(epoch)) return;
-    if (next === 'unchanged') return;
-    setFigures((f) => (next ? { ...next } : { ...f }));
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void onRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [onRefresh]);
+  const onRefresh = async () => {
+    bloc.add(new RefreshStoreHomeEvent());
+    await bloc.idle();
+  };
 
   const own = {
     uploadGoodImg: () => void uploadGoodImg(context),
@@ -140,17 +109,18 @@ export function StoreHomePage() {
 
   const isLS = BI._cv === 0;
   const sections = isLS ? lsStoreMenu() : cloudErpStoreMenu();
-  const guardedTransit = (open: () => void) => () => {
-    if (!CommonFun.checkLimit(Constant.lsLimitModel.var_YW_transfer)) return;
+  // The transfer right exists only on LS logins.
+  const guardedTransit = (label: string, open: () => void) => () => {
+    if (isLS && !CommonFun.checkLimit(Constant.lsLimitModel.var_YW_transfer, label)) return;
     open();
   };
 
   return (
     <HomePageFrame className="store-home-page">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         <PullToRefresh onRefresh={onRefresh}>
           <div style={{ padding: w(10), minHeight: '100%' }}>
-            <div style={{ display: 'flex', gap: w(10) }}>
+            <div className="kv-row" style={{ gap: w(10) }}>
               {BI._cv === 1 ? (
                 <>
                   <DataGridViewItem value={text(waitInventoryCount)} unit="笔" label="待盘点" />
@@ -163,6 +133,7 @@ export function StoreHomePage() {
                     unit="笔"
                     label="在途笔数"
                     onTap={guardedTransit(
+                      '在途笔数',
                       () =>
                         void Routes.navigateTo(context, '/allocatOrderList', {
                           params: { isTransit: '1', isSelect: '0', storeID: Constant.loginCKID },
@@ -173,7 +144,7 @@ export function StoreHomePage() {
                     value={text(figures.inTransQTY)}
                     unit="件"
                     label="在途商品"
-                    onTap={guardedTransit(() => void Routes.navigateTo(context, '/transitGoodList'))}
+                    onTap={guardedTransit('在途商品', () => void Routes.navigateTo(context, '/transitGoodList'))}
                   />
                 </>
               )}
@@ -184,7 +155,7 @@ export function StoreHomePage() {
                   <DescTitle title={section.title} />
                   <div
                     style={{
-                      background: '#fff',
+                      background: Palette.white,
                       borderRadius: r(9),
                       padding: `${h(14)} ${w(36)}`,
                       display: 'grid',
@@ -196,7 +167,7 @@ export function StoreHomePage() {
                         key={tile.title}
                         imgName={tile.img}
                         title={tile.title}
-                        onTap={() => runMenuAction(context, tile.action, tile.guard, own)}
+                        onTap={() => runMenuAction(context, tile.action, tile.guard, own, tile.title)}
                       />
                     ))}
                   </div>

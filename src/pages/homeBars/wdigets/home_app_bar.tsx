@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { SearchBox, scannedCode } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
+import { Colours, Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -44,7 +45,7 @@ export function HomeAppBar({ onMenuTap }: HomeAppBarProps) {
       style={{
         flexShrink: 0,
         height: h(45),
-        background: '#fff',
+        background: Palette.white,
         display: 'flex',
         alignItems: 'center',
         paddingTop: 'env(safe-area-inset-top)',
@@ -53,12 +54,12 @@ export function HomeAppBar({ onMenuTap }: HomeAppBarProps) {
       <button type="button" aria-label="菜单" className="home-menu-button" onClick={onMenuTap} style={iconButton}>
         <LoadAssetImage name="tabhome/menu3" width={w(20)} height={w(20)} />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="kv-fill">
         <SearchBox
           controller={controller}
           hintText="搜商品"
           isrealTime={false}
-          searchBgColor={0xfff6f6f7}
+          searchBgColor={Colours.bg_search}
           bgPadding={`0 ${w(5)}`}
           onSearch={(text) => {
             if (text !== '') openGoods(text);
@@ -71,10 +72,10 @@ export function HomeAppBar({ onMenuTap }: HomeAppBarProps) {
         onClick={() => void Routes.navigateTo(context, '/notification')}
         style={iconButton}
       >
-        <LoadAssetImage name="tabhome/main/msg" width={w(20)} height={w(20)} color="#666666" />
+        <LoadAssetImage name="tabhome/main/msg" width={w(20)} height={w(20)} color={Palette.text_normal} />
       </button>
       <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={iconButton}>
-        <LoadAssetImage name="tabhome/main/scan" width={w(22)} height={w(21)} color="#666666" />
+        <LoadAssetImage name="tabhome/main/scan" width={w(22)} height={w(21)} color={Palette.text_normal} />
       </button>
     </header>
   );

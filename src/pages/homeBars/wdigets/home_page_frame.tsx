@@ -1,8 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { Palette } from '../../../res/colors';
 import { DrawLayout, SideDrawer } from '../draw_layout/draw_layout';
 import { HomeAppBar } from './home_app_bar';
 
-export const HOME_BACKGROUND = '#F3F4F9';
+export const HOME_BACKGROUND = Palette.bg_color;
 
 /** Takes the keyboard focus away when the page is tapped outside a control. */
 export function blurOutsideControls(target: EventTarget | null): void {
@@ -46,7 +47,9 @@ export function HomePageFrame({ children, className }: { children: ReactNode; cl
       }}
     >
       <HomeAppBar onMenuTap={() => setDrawerOpen(true)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+        {children}
+      </div>
       <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <DrawLayout onClose={() => setDrawerOpen(false)} />
       </SideDrawer>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MenuIcon } from '../../../components/menu_icon';
+import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
 
@@ -32,7 +35,7 @@ export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuIt
       onKeyDown={onKey(onTap)}
       style={{
         ...tapStyle,
-        background: '#fff',
+        background: Palette.white,
         borderRadius: r(8.3),
         padding: `${h(6.67)} ${w(11)}`,
         display: 'flex',
@@ -40,9 +43,9 @@ export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuIt
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <LoadAssetImage name={imgName} width={w(30)} height={w(30)} />
-        <span style={{ marginLeft: w(7), fontSize: sp(16), color: '#333333' }}>{title}</span>
+      <div className="kv-row kv-items-centre" style={{ minWidth: 0 }}>
+        <MenuIcon name={imgName} title={title} width={w(30)} height={w(30)} />
+        <span style={{ ...TextStyles.sp16_333333, marginLeft: w(7) }}>{title}</span>
       </div>
       {showAdd ? (
         <button
@@ -82,7 +85,7 @@ export function VerMenuItem({
   title,
   onTap,
   fontSize = 14,
-  fontColor = '#666666',
+  fontColor = Palette.text_normal,
 }: VerMenuItemProps) {
   return (
     <div
@@ -94,7 +97,7 @@ export function VerMenuItem({
       onKeyDown={onKey(onTap)}
       style={{ ...tapStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <LoadAssetImage name={imgName} width={w(imgWidth)} height={w(imgHeight)} />
+      <MenuIcon name={imgName} title={title} width={w(imgWidth)} height={w(imgHeight)} />
       <span style={{ marginTop: h(9), fontSize: sp(fontSize), color: fontColor, textAlign: 'center' }}>{title}</span>
     </div>
   );
@@ -121,7 +124,7 @@ export function DataGridViewItem({ value, unit, label, onTap }: DataGridViewItem
         ...tapStyle,
         flex: 1,
         minWidth: 0,
-        background: '#fff',
+        background: Palette.white,
         borderRadius: r(8.3),
         padding: w(8),
         display: 'flex',
@@ -129,11 +132,11 @@ export function DataGridViewItem({ value, unit, label, onTap }: DataGridViewItem
         alignItems: 'center',
       }}
     >
-      <div style={{ color: '#333333', whiteSpace: 'nowrap' }}>
+      <div style={{ color: Palette.text_dark, whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: sp(30) }}>{value}</span>
         <span style={{ fontSize: sp(12) }}>{unit}</span>
       </div>
-      <span style={{ marginTop: h(9), fontSize: sp(12), color: '#999999' }}>{label}</span>
+      <span style={{ ...TextStyles.sp12_999999, marginTop: h(9) }}>{label}</span>
     </div>
   );
 }
@@ -147,7 +150,7 @@ export function DescTitle({ title }: { title: string }) {
       style={{
         fontSize: sp(16),
         fontWeight: 700,
-        color: '#333333',
+        color: Palette.text_dark,
         padding: `${h(11)} ${w(4)} ${h(6)}`,
         textAlign: 'left',
       }}
@@ -159,5 +162,5 @@ export function DescTitle({ title }: { title: string }) {
 
 /** A white card of a menu section. */
 export function MenuCard({ children, padding }: { children: ReactNode; padding?: string }) {
-  return <div style={{ background: '#fff', borderRadius: r(9), padding }}>{children}</div>;
+  return <div style={{ background: Palette.white, borderRadius: r(9), padding }}>{children}</div>;
 }

@@ -44,16 +44,17 @@ export function addShown(tile: MenuTile): boolean {
 }
 
 /**
- * Runs a menu action: a permission guard first (its refusal is told by `checkLimit`), then the
- * route or the named page action.
+ * Runs a menu action: a permission guard first (its refusal is told by `checkLimit`, naming the
+ * right, or the tile's title where the right has no name), then the route or the named page action.
  */
 export function runMenuAction(
   context: BuildContext,
   action: MenuAction,
   guard: LsLimitId | undefined,
   own: Record<string, () => void> = {},
+  title = '',
 ): void {
-  if (guard !== undefined && !CommonFun.checkLimit(Constant.lsLimitModel[guard])) return;
+  if (guard !== undefined && !CommonFun.checkLimit(Constant.lsLimitModel[guard], title)) return;
   if (action === null) return;
   if ('run' in action) {
     own[action.run]?.();

@@ -24,7 +24,7 @@ export function HorMenuSection({
             imgName={tile.img}
             title={tile.title}
             showAdd={addShown(tile)}
-            onTap={() => runMenuAction(context, tile.action, tile.guard, own)}
+            onTap={() => runMenuAction(context, tile.action, tile.guard, own, tile.title)}
             onAdd={() => {
               if (tile.add) runMenuAction(context, tile.add.action, undefined, own);
             }}

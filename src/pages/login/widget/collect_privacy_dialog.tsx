@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Constant } from '../../../common/constant';
-import { color, w } from '../../../res/screen_util';
+import { Palette } from '../../../res/colors';
+import { w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { openPrivacy } from '../../privacy/open_privacy';
@@ -23,7 +24,7 @@ export function openPolicy(context: BuildContext, title: string, path: string): 
 }
 
 const TABS = '\t\t\t\t\t\t\t\t';
-const BLUE = '#0296F5';
+const BLUE = Palette.blue_link;
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -52,24 +53,21 @@ export function CollectPrivacyDialog({ onAccept }: { onAccept: () => void }) {
       role="dialog"
       aria-modal="true"
       aria-label={second ? '温馨提示' : '用户协议及隐私政策概要'}
+      className="kv-centred"
       style={{
         position: 'absolute',
         inset: 0,
         zIndex: 60,
-        background: 'rgba(102,102,102,0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        background: Palette.grey_66_50,
       }}
     >
       <div
+        className="kv-col"
         style={{
           width: w(300),
           height: w(350),
-          background: '#fff',
+          background: Palette.white,
           borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
           overflow: 'hidden',
         }}
       >
@@ -83,7 +81,7 @@ export function CollectPrivacyDialog({ onAccept }: { onAccept: () => void }) {
             padding: `0 ${w(15)} ${w(10)}`,
             fontSize: 16,
             lineHeight: 1.5,
-            color: color(0xff333333),
+            color: Palette.text_dark,
             whiteSpace: 'pre-wrap',
             tabSize: 2,
           }}
@@ -104,15 +102,15 @@ export function CollectPrivacyDialog({ onAccept }: { onAccept: () => void }) {
             </>
           )}
         </div>
-        <div style={{ display: 'flex', borderTop: `0.5px solid ${color(0xffe6e6e6)}`, height: 50, flexShrink: 0 }}>
+        <div className="kv-row" style={{ borderTop: `0.5px solid ${Palette.grey_e6}`, height: 50, flexShrink: 0 }}>
           <button
             type="button"
             onClick={() => (second ? AppExit.exit() : setSecond(true))}
-            style={{ flex: 1, border: 'none', background: 'none', fontSize: 16, color: color(0xff333333) }}
+            style={{ flex: 1, border: 'none', background: 'none', fontSize: 16, color: Palette.text_dark }}
           >
             {second ? '暂不使用' : '不同意'}
           </button>
-          <div style={{ width: 0.5, background: color(0xffe6e6e6) }} />
+          <div style={{ width: 0.5, background: Palette.grey_e6 }} />
           <button
             type="button"
             onClick={onAccept}

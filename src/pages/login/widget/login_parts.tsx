@@ -1,15 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { useOptionalBuildContext } from '../../../components/dialog_utils';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { useControllerText } from '../../../components/text_input';
+import { Palette } from '../../../res/colors';
 import { w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBloc } from '../../../utils/bloc';
 import { ImageUtils } from '../../../utils/image_utils';
 import type { LoginBloc } from '../login_bloc';
-import { LoadLoginEvent } from '../login_event';
 import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
 
@@ -20,39 +21,41 @@ export function LoginHintBox({ title }: { title: string }) {
   return (
     <div
       role="status"
+      className="kv-centred"
       style={{
         width: w(100),
         height: w(100),
-        background: 'rgba(0,0,0,0.898)',
+        background: Palette.black_898,
         borderRadius: 10,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: w(12),
       }}
     >
-      <SpinLoading color="#ffffff" style={{ '--size': w(30) } as CSSProperties} />
-      <span style={{ color: '#fff', fontSize: w(14) }}>{title}</span>
+      <SpinLoading color={Palette.white} style={{ '--size': w(30) } as CSSProperties} />
+      <span style={{ color: Palette.white, fontSize: w(14) }}>{title}</span>
     </div>
   );
 }
 
 /**
  * The busy overlay of a running login. It covers the whole screen, so a second tap cannot
- * start a second login behind it.
+ * start a second login behind it. While a sheet or page is above the login page (the account-set
+ * choice), the box steps aside rather than show through it.
  */
 export function LoggingInOverlay({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+  const context = useOptionalBuildContext();
+  const onTop = useSyncExternalStore(
+    (cb) => context?.navigator.subscribe(cb) ?? (() => {}),
+    () => !context || context.navigator.top === context.route,
+  );
+  if (!visible || !onTop) return null;
   return (
     <div
+      className="kv-centred"
       style={{
         position: 'absolute',
         inset: 0,
         zIndex: 70,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <LoginHintBox title="正在登录中..." />
@@ -63,7 +66,7 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
 /** The whole screen while the page data loads. */
 export function LoadingScreen() {
   return (
-    <div style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="kv-centred" style={{ flex: 1, minHeight: '100%' }}>
       <LoginHintBox title="加载中" />
     </div>
   );
@@ -83,10 +86,16 @@ export function RememberTick({ on, onTap }: { on: boolean; onTap: () => void }) 
         <img src={imgPath('selected')} alt="" style={{ width: 15, height: 15 }} />
       ) : (
         <span
-          style={{ width: 13, height: 13, borderRadius: '50%', border: '1px solid #999', display: 'inline-block' }}
+          style={{
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            border: `1px solid ${Palette.text_gray}`,
+            display: 'inline-block',
+          }}
         />
       )}
-      <span style={{ fontSize: 14, color: '#666' }}>记住密码</span>
+      <span style={{ fontSize: 14, color: Palette.text_normal }}>记住密码</span>
     </button>
   );
 }
@@ -113,7 +122,6 @@ export function useLoginForm(bloc: LoginBloc) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.add(new LoadLoginEvent());
     void RememberedLogin.password().then((p) => {
       if (password.text === '' && p !== '') password.text = p;
     });

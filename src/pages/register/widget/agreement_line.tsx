@@ -1,9 +1,10 @@
 import { Constant } from '../../../common/constant';
-import { color, sp } from '../../../res/screen_util';
+import { Palette } from '../../../res/colors';
+import { sp } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { openPrivacy } from '../../privacy/open_privacy';
 
-const LINK = '#6A9AFF';
+const LINK = Palette.blue_6a;
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -20,11 +21,14 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 /** "登录和注册即同意《用户协议》和《隐私协议》"; the titles open the service agreement and the privacy policy. */
 export function AgreementLine() {
   const context = useBuildContext();
-  const grey = color(0xff999999);
+  const grey = Palette.text_gray;
   return (
     <div style={{ textAlign: 'center', fontSize: sp(14), color: grey }}>
       <span>登录和注册即同意</span>
-      <Link text="《用户协议》" onTap={() => void openPrivacy(context, '服务协议', `${Constant.pagesUrl}/service.html`)} />
+      <Link
+        text="《用户协议》"
+        onTap={() => void openPrivacy(context, '服务协议', `${Constant.pagesUrl}/service.html`)}
+      />
       <span>和</span>
       <Link
         text="《隐私协议》"

@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
-import { color, sp } from '../../../res/screen_util';
+import { Palette } from '../../../res/colors';
+import { sp } from '../../../res/screen_util';
 
 /** The dark "正在处理中" box over a screen while a request runs. */
 export function BusyHint({ isLoading, title = '正在处理中' }: { isLoading: boolean; title?: string }) {
@@ -9,12 +10,12 @@ export function BusyHint({ isLoading, title = '正在处理中' }: { isLoading: 
     <LoadingHintAnimation
       isLoading={isLoading}
       title={title}
-      bgColor={color(0xe6000000)}
+      bgColor={Palette.black_902}
       width={100}
       height={100}
       boxRadius={10}
-      iconColor="#ffffff"
-      titleStyle={{ color: '#ffffff', fontSize: sp(14) }}
+      iconColor={Palette.white}
+      titleStyle={{ color: Palette.white, fontSize: sp(14) }}
     />
   );
 }
@@ -25,13 +26,11 @@ export function PageSpinner() {
     <div
       role="status"
       aria-label="加载中"
+      className="kv-centred"
       style={{
         flex: 1,
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
+        background: Palette.white,
       }}
     >
       <SpinLoading style={{ '--size': '36px' } as CSSProperties} />

@@ -52,7 +52,15 @@ describe('goods cart', () => {
       'saledPrice',
       'cabonus',
     ]);
-    expect(e).toMatchObject({ kuanCode: 'KV1', kuanID: 'KV1', kuanImg: 'http://h/img?spid=1', listPrice: 199, purPrice: 80, saledPrice: 159, qty: 2 });
+    expect(e).toMatchObject({
+      kuanCode: 'KV1',
+      kuanID: 'KV1',
+      kuanImg: 'http://h/img?spid=1',
+      listPrice: 199,
+      purPrice: 80,
+      saledPrice: 159,
+      qty: 2,
+    });
     expect(cartEntryFromRow(row('x', { ImageURLs: '[]' }), 1).kuanImg).toBe('');
   });
 
@@ -75,7 +83,12 @@ describe('goods cart', () => {
   });
 
   it('the sheet replaces every entry of its SKUs, appends new ones, and drops SKUs it showed at 0', () => {
-    const cart = [entry('690001', 1), entry('690001', 2), entry('690002', 4), entry('690009', 7, { kuanCode: 'KV9', kuanID: 'KV9' })];
+    const cart = [
+      entry('690001', 1),
+      entry('690001', 2),
+      entry('690002', 4),
+      entry('690009', 7, { kuanCode: 'KV9', kuanID: 'KV9' }),
+    ];
     const r = row('');
     mergeSheetEntries(cart, r, [entry('690001', 5, { ID: null }), entry('690003', 1)], ['690002']);
     expect(cart.map((e) => [e.skuID, e.qty])).toEqual([
@@ -87,7 +100,7 @@ describe('goods cart', () => {
     expect(r.selectedSku?.map((e) => e.skuID)).toEqual(['690001', '690003']);
   });
 
-  it('marks SKU rows with their quantity and style rows with their style\'s entries', () => {
+  it("marks SKU rows with their quantity and style rows with their style's entries", () => {
     const cart = [entry('690001', 2), entry('690002', 3, { sizeID: '3' }), entry('690009', 7, { kuanCode: 'KV9' })];
     const skuRows = [row('690001'), row('690002', { sizeid: '3' }), row('690005', { sizeid: '4' })];
     markRows(skuRows, cart, '0');

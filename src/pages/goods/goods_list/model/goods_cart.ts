@@ -74,7 +74,12 @@ export function applyCount(cart: JsonMap[], row: GoodsRow, qty: number): void {
  * SKU or is appended; SKUs the sheet showed at 0 leave the cart, so a size set back to 0 is not
  * billed with its old quantity.
  */
-export function mergeSheetEntries(cart: JsonMap[], row: GoodsRow, entries: JsonMap[], clearedSkuIDs: string[] = []): void {
+export function mergeSheetEntries(
+  cart: JsonMap[],
+  row: GoodsRow,
+  entries: JsonMap[],
+  clearedSkuIDs: string[] = [],
+): void {
   row.selectedSku = entries;
   const cleared = new Set(clearedSkuIDs);
   if (cleared.size > 0) {

@@ -1,6 +1,6 @@
-import { BI } from '../../../../utils/bi';
-import type { JsonMap } from '../../../../common/constant';
 import { GOODS_PAGE_SIZE } from '../../../../api/goods_list_api';
+import type { JsonMap } from '../../../../common/constant';
+import { BI } from '../../../../utils/bi';
 
 /**
  * A goods-list row: a map in the cloud Web API's keys. LS and ERP rows are rebuilt into these keys;

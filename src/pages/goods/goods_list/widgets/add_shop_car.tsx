@@ -8,9 +8,11 @@ import { BadgeShape, CustmonBadge } from '../../../../components/custmon_badge';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { CrossIcon } from '../../../../components/list_icons';
 import { StateLayout, StateType } from '../../../../components/state_layout';
+import { Palette } from '../../../../res/colors';
+import { h, r, sp, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
 import type { BuildContext } from '../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
-import { h, r, sp, w } from '../../../../res/screen_util';
 import { Log } from '../../../../utils/log';
 import { type GoodsRow, imageListOf, textOf } from '../model/goods_row';
 
@@ -233,9 +235,15 @@ function SizeRow({ model, size }: { model: AddShopCarModel; size: SheetSize }) {
   const controller = new CountStepperController(size.sjQty);
   const stock = Number(size.currentSkuStock);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(48), borderBottom: '1px solid #F5F5F5' }}>
-      <span style={{ flex: 1, fontSize: sp(14), color: '#333333' }}>{textOf(size.sizeName)}</span>
-      <span style={{ flex: 1, fontSize: sp(14), color: Number.isFinite(stock) && stock > 0 ? '#333333' : '#999999' }}>
+    <div className="kv-row kv-items-centre" style={{ height: h(48), borderBottom: `1px solid ${Palette.grey_f5}` }}>
+      <span style={{ ...TextStyles.sp14_333333, flex: 1 }}>{textOf(size.sizeName)}</span>
+      <span
+        style={{
+          flex: 1,
+          fontSize: sp(14),
+          color: Number.isFinite(stock) && stock > 0 ? Palette.text_dark : Palette.text_gray,
+        }}
+      >
         {textOf(size.currentSkuStock)}
       </span>
       <CountStepper controller={controller} width={40} onChange={(v) => model.setSize(size, v)} />
@@ -267,17 +275,27 @@ export function AddShopCarSheet({
       style={{
         width: '100%',
         maxHeight: '80vh',
-        background: '#fff',
+        background: Palette.white,
         borderRadius: `${r(10)} ${r(10)} 0 0`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', padding: `${h(12)} ${w(15)}`, gap: w(10), position: 'relative' }}>
+      <div className="kv-row" style={{ padding: `${h(12)} ${w(15)}`, gap: w(10), position: 'relative' }}>
         <ImageNetworkWidget url={imageListOf(g)[0] ?? ''} width={w(80)} height={w(80)} clipCorners />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(6) }}>
-          <span style={{ color: '#FF3B30', fontSize: sp(20), fontWeight: 700 }}>{`￥${textOf(g.RetailPrice)}`}</span>
-          <span style={{ color: '#999999', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className="kv-col kv-fill" style={{ justifyContent: 'center', gap: h(6) }}>
+          <span
+            style={{ color: Palette.red_ios, fontSize: sp(20), fontWeight: 700 }}
+          >{`￥${textOf(g.RetailPrice)}`}</span>
+          <span
+            style={{
+              color: Palette.text_gray,
+              fontSize: sp(13),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {`${textOf(g.Name)} | ${textOf(g.CodeNum)}`}
           </span>
         </div>
@@ -287,14 +305,14 @@ export function AddShopCarSheet({
           onClick={onClose}
           style={{ position: 'absolute', top: h(8), right: w(10), border: 0, background: 'transparent', padding: 4 }}
         >
-          <CrossIcon size={sp(16)} color="#999999" />
+          <CrossIcon size={sp(16)} color={Palette.text_gray} />
         </button>
       </div>
       {model.colours.length === 0 ? (
         <StateLayout type={StateType.record} />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}` }}>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(14), padding: `${h(8)} 0 ${h(12)}` }}>
+        <div className="kv-scroll" style={{ padding: `0 ${w(15)}` }}>
+          <div className="kv-row" style={{ flexWrap: 'wrap', gap: w(14), padding: `${h(8)} 0 ${h(12)}` }}>
             {model.colours.map((c) => {
               const on = selected === c;
               return (
@@ -312,8 +330,8 @@ export function AddShopCarSheet({
                         borderRadius: r(4),
                         padding: `${h(6)} ${w(14)}`,
                         fontSize: sp(14),
-                        background: on ? '#FFECEC' : '#F2F2F2',
-                        color: on ? '#FF3B30' : '#000000',
+                        background: on ? Palette.red_wash : Palette.grey_f2,
+                        color: on ? Palette.red_ios : Palette.black,
                       }}
                     >
                       {textOf(c.colorName)}
@@ -323,9 +341,9 @@ export function AddShopCarSheet({
               );
             })}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', height: h(44), borderTop: '1px solid #EEEEEE' }}>
-            <span style={{ flex: 1, fontSize: sp(14), color: '#666666' }}>尺码</span>
-            <span style={{ flex: 1, fontSize: sp(14), color: '#666666' }}>库存</span>
+          <div className="kv-row kv-items-centre" style={{ height: h(44), borderTop: `1px solid ${Palette.grey_ee}` }}>
+            <span style={{ ...TextStyles.sp14_666666, flex: 1 }}>尺码</span>
+            <span style={{ ...TextStyles.sp14_666666, flex: 1 }}>库存</span>
             <CountStepper controller={model.unified} width={40} onChange={(v) => model.setAll(v)} />
           </div>
           {(selected?.skuDetail ?? []).map((s) => (
@@ -337,8 +355,8 @@ export function AddShopCarSheet({
         <LinearGradientButton
           text="加入购物车"
           onPressed={onConfirm}
-          leftGradientColor="#FF3B30"
-          rightGradientColor="#FF9500"
+          leftGradientColor={Palette.red_ios}
+          rightGradientColor={Palette.orange_ios}
           height={44}
         />
       </div>

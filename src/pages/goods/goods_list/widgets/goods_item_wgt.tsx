@@ -6,9 +6,11 @@ import { CountStepper, CountStepperController } from '../../../../components/cou
 import { CustmonBadge } from '../../../../components/custmon_badge';
 import { LoadAssetImage } from '../../../../components/load_image';
 import type { SortCondition } from '../../../../components/sort_condition';
+import { Palette } from '../../../../res/colors';
+import { h, r, sp, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
-import { h, r, sp, w } from '../../../../res/screen_util';
 import { BI } from '../../../../utils/bi';
 import { viaGateway } from '../../../../utils/net/gateway';
 import type { GoodsListBloc } from '../goods_list_bloc';
@@ -63,7 +65,7 @@ function Thumb({ goods, bloc }: { goods: GoodsRow; bloc: GoodsListBloc }) {
         e.stopPropagation();
         if (pics.length > 0) bloc.add(new InViewPhotoEvent(pics));
       }}
-      style={{ ...box, borderRadius: r(6), overflow: 'hidden', flexShrink: 0, background: '#F5F5F5' }}
+      style={{ ...box, borderRadius: r(6), overflow: 'hidden', flexShrink: 0, background: Palette.grey_f5 }}
     >
       {url === '' || failed === url ? (
         <LoadAssetImage name="goodsList/noneImg@3x" width={box.width} height={box.height} fit="cover" />
@@ -85,13 +87,16 @@ function Thumb({ goods, bloc }: { goods: GoodsRow; bloc: GoodsListBloc }) {
 function SalesBox({ goods }: { goods: GoodsRow }) {
   const figure = (label: string, v: unknown) => (
     <div style={{ textAlign: 'center', flex: 1 }}>
-      <div style={{ fontSize: sp(8), color: '#999999', whiteSpace: 'nowrap' }}>{label}</div>
-      <div style={{ fontSize: sp(10), color: '#333333', whiteSpace: 'nowrap' }}>{`${textOf(v)} 件`}</div>
+      <div style={{ fontSize: sp(8), color: Palette.text_gray, whiteSpace: 'nowrap' }}>{label}</div>
+      <div style={{ fontSize: sp(10), color: Palette.text_dark, whiteSpace: 'nowrap' }}>{`${textOf(v)} 件`}</div>
     </div>
   );
   if (!has(goods.qty_s7) && !has(goods.qty_s30)) return null;
   return (
-    <div style={{ display: 'flex', width: w(70), background: '#F5F5F5', borderRadius: r(4), marginTop: h(4), padding: `${h(2)} 0` }}>
+    <div
+      className="kv-row"
+      style={{ width: w(70), background: Palette.grey_f5, borderRadius: r(4), marginTop: h(4), padding: `${h(2)} 0` }}
+    >
       {has(goods.qty_s7) ? figure('7天销量', goods.qty_s7) : null}
       {has(goods.qty_s30) ? figure('30天销量', goods.qty_s30) : null}
     </div>
@@ -107,15 +112,20 @@ function SkuWidget({ goods, listTypeId }: { goods: GoodsRow; listTypeId: string 
   cols.push([dash(goods.GoodsAttr7Name), '系列']);
   if (BI._cv !== 0 || Constant.lsLimitModel.var_viewghs.fun === 1) cols.push([dash(goods.BrandName), '品牌']);
   const cell: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 };
-  const sep = (i: number) => (i > 0 ? <span style={{ padding: `0 ${w(4)}`, color: '#DDDDDD', fontSize: sp(12) }}>|</span> : null);
+  const sep = (i: number) =>
+    i > 0 ? <span style={{ padding: `0 ${w(4)}`, color: Palette.grey_dd, fontSize: sp(12) }}>|</span> : null;
   return (
-    <div data-testid="sku-widget" style={{ display: 'flex', alignItems: 'flex-start', flexWrap: 'nowrap', overflow: 'hidden' }}>
+    <div
+      data-testid="sku-widget"
+      className="kv-row"
+      style={{ alignItems: 'flex-start', flexWrap: 'nowrap', overflow: 'hidden' }}
+    >
       {cols.map(([value, label], i) => (
-        <div key={label} style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div key={label} className="kv-row" style={{ alignItems: 'flex-start' }}>
           {sep(i)}
           <div style={cell}>
-            <span style={{ fontSize: sp(12), color: '#333333', whiteSpace: 'nowrap' }}>{value}</span>
-            <span style={{ fontSize: sp(10), color: '#999999', whiteSpace: 'nowrap' }}>{label}</span>
+            <span style={{ ...TextStyles.sp12_333333, whiteSpace: 'nowrap' }}>{value}</span>
+            <span style={{ ...TextStyles.sp10_999999, whiteSpace: 'nowrap' }}>{label}</span>
           </div>
         </div>
       ))}
@@ -129,9 +139,9 @@ function PriceLine({ goods }: { goods: GoodsRow }) {
   const same = typeof retail === typeof list ? retail === list : num(retail) === num(list) && textOf(list) !== '';
   return (
     <div style={{ fontSize: sp(14) }}>
-      <span style={{ color: '#FF3B30' }}>{`￥${formatNum(retail)} `}</span>
+      <span style={{ color: Palette.red_ios }}>{`￥${formatNum(retail)} `}</span>
       {same ? null : (
-        <span data-testid="list-price" style={{ color: '#999999', textDecoration: 'line-through', fontSize: sp(12) }}>
+        <span data-testid="list-price" style={{ ...TextStyles.sp12_999999, textDecoration: 'line-through' }}>
           {`￥${textOf(list)} `}
         </span>
       )}
@@ -143,7 +153,7 @@ function StockTags({ goods }: { goods: GoodsRow }) {
   const qty = num(goods.Qty);
   const available = qty - num(goods.HoldQty);
   const tag = (text: ReactNode, key: string) => (
-    <span key={key} style={{ fontSize: sp(12), color: '#666666', marginRight: w(8), whiteSpace: 'nowrap' }}>
+    <span key={key} style={{ ...TextStyles.sp12_666666, marginRight: w(8), whiteSpace: 'nowrap' }}>
       {text}
     </span>
   );
@@ -152,7 +162,7 @@ function StockTags({ goods }: { goods: GoodsRow }) {
       {tag(
         <>
           {'库存:  '}
-          <span style={{ color: qty <= 0 ? '#FF3B30' : '#666666' }}>{textOf(goods.Qty)}</span>{' '}
+          <span style={{ color: qty <= 0 ? Palette.red_ios : Palette.text_normal }}>{textOf(goods.Qty)}</span>{' '}
         </>,
         'qty',
       )}
@@ -225,7 +235,7 @@ export function GoodsItemWgt({
         gap: w(10),
         padding: `${h(10)} ${w(12)}`,
         margin: `0 ${w(10)} ${h(8)}`,
-        background: '#fff',
+        background: Palette.white,
         borderRadius: r(6),
         cursor: 'pointer',
         // Nothing of a row draws outside it: new rows coming into view lay out and paint on their own.
@@ -236,19 +246,27 @@ export function GoodsItemWgt({
         <Thumb goods={goods} bloc={bloc} />
         <SalesBox goods={goods} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <div style={{ fontSize: sp(14), color: '#333333', fontWeight: 600, wordBreak: 'break-all' }}>
+      <div className="kv-col kv-fill" style={{ gap: h(4) }}>
+        <div style={{ fontSize: sp(14), color: Palette.text_dark, fontWeight: 600, wordBreak: 'break-all' }}>
           {`${textOf(goods.CodeNum)} | ${textOf(goods.Name)}`}
         </div>
         {listTypeId === '0' ? (
-          <div style={{ fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            style={{
+              fontSize: sp(12),
+              color: Palette.text_gray,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {dash(goods.GoodsNum)}
           </div>
         ) : null}
         <SkuWidget goods={goods} listTypeId={listTypeId} />
         <PriceLine goods={goods} />
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minHeight: 30 }}>
-          <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', minWidth: 0 }}>
+        <div className="kv-row kv-items-centre" style={{ flexWrap: 'wrap', minHeight: 30 }}>
+          <div className="kv-row kv-fill" style={{ flexWrap: 'wrap' }}>
             <StockTags goods={goods} />
           </div>
           {control}

@@ -1,10 +1,15 @@
 import { useMemo } from 'react';
 import { type EChartsOption, EChartsView } from '../../../../components/echarts_view';
+import { CHART_EXTRA_COLOURS } from '../../../../res/chart_colours';
+import { Palette } from '../../../../res/colors';
 import { hn, wn } from '../../../../res/screen_util';
 import type { PieData, SalesData } from '../model/chart_data';
 
 /** Slice colours of the dashboard pies, in turn. */
-export const PIE_COLOURS = ['#18337A', '#FCB452', '#3EDB66', '#999999'];
+export const PIE_COLOURS = [Palette.app_main, Palette.orange_light, Palette.green_light, Palette.text_gray];
+
+/** The pies' palette: their four colours, then further distinct ones, so a fifth slice is not the first's colour. */
+export const PIE_PALETTE: readonly string[] = [...PIE_COLOURS, ...CHART_EXTRA_COLOURS];
 
 /** An area below a line, fading from alpha E5 to transparent. */
 function fade(hex: string) {
@@ -27,7 +32,7 @@ export interface AreaSeries {
   name: string;
   points: readonly SalesData[];
   colour: string;
-  /** Drawn against the second value axis ("count"), on the opposite side. */
+  /** Drawn against a second value axis on the opposite side. */
   secondAxis?: boolean;
 }
 
@@ -44,14 +49,15 @@ export function areaChartOption(series: readonly AreaSeries[]): EChartsOption {
     yAxis: two
       ? [
           { type: 'value', axisLabel: { fontSize: wn(10) } },
-          { type: 'value', name: 'count', position: 'right', axisLabel: { fontSize: wn(10) } },
+          { type: 'value', position: 'right', axisLabel: { fontSize: wn(10) } },
         ]
       : [{ type: 'value', axisLabel: { fontSize: wn(10) } }],
     series: series.map((s) => ({
       name: s.name,
       type: 'line',
       smooth: true,
-      showSymbol: false,
+      // A line needs two points; a single day is drawn as its point.
+      showSymbol: s.points.length === 1,
       yAxisIndex: s.secondAxis ? 1 : 0,
       itemStyle: { color: s.colour },
       lineStyle: { color: s.colour },
@@ -66,14 +72,15 @@ export function pieChartOption(slices: readonly PieData[], legendSide: 'left' | 
   const values = new Map(slices.map((s) => [s.x, s.y]));
   return {
     animation: false,
-    color: PIE_COLOURS,
+    color: [...PIE_PALETTE],
     tooltip: { trigger: 'item' },
     legend: {
       orient: 'vertical',
       [legendSide]: wn(8),
       top: 'middle',
       type: 'plain',
-      textStyle: { fontSize: wn(11), width: wn(120), overflow: 'break' },
+      // One line per entry: a width limit would break the amount off after "￥".
+      textStyle: { fontSize: wn(11) },
       formatter: (name: string) => `${name}: ￥${values.get(name) ?? ''}`,
     },
     series: [

@@ -1,10 +1,13 @@
 import { LoadAssetImage } from '../../../../components/load_image';
+import { MenuIcon } from '../../../../components/menu_icon';
+import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
 import { ImageUtils } from '../../../../utils/image_utils';
 
 /** The small views the dashboard panels are built from. */
 
-const SELECTED = '#18337A';
+const SELECTED = Palette.app_main;
 
 export interface TabGroupViewProps {
   leftTap: () => void;
@@ -26,8 +29,8 @@ export function TabGroupView({ leftTap, rightLabel, rightTap, rightValue, curren
         border: 0,
         padding: `${h(3)} ${w(10)}`,
         fontSize: sp(14),
-        background: selected ? SELECTED : '#fff',
-        color: selected ? '#fff' : '#666666',
+        background: selected ? SELECTED : Palette.white,
+        color: selected ? Palette.white : Palette.text_normal,
         borderRadius: side === 'left' ? `${r(3.3)} 0 0 ${r(3.3)}` : `0 ${r(3.3)} ${r(3.3)} 0`,
         cursor: 'pointer',
       }}
@@ -39,7 +42,12 @@ export function TabGroupView({ leftTap, rightLabel, rightTap, rightValue, curren
     <div
       role="tablist"
       className="tab-group-view"
-      style={{ display: 'inline-flex', border: '1px solid #EDEDED', borderRadius: r(3.3), overflow: 'hidden' }}
+      style={{
+        display: 'inline-flex',
+        border: `1px solid ${Palette.grey_ed}`,
+        borderRadius: r(3.3),
+        overflow: 'hidden',
+      }}
     >
       {segment('今天', currentValue === '0', leftTap, 'left')}
       {segment(rightLabel, currentValue === rightValue, rightTap, 'right')}
@@ -55,7 +63,7 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
       style={{
         flex: 1,
         minWidth: 0,
-        background: '#FAFAFA',
+        background: Palette.grey_fa,
         borderRadius: r(6),
         padding: `${h(10)} ${w(4)}`,
         display: 'flex',
@@ -63,13 +71,10 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
         alignItems: 'center',
       }}
     >
-      <span className="sale-model-value" style={{ fontSize: sp(20), fontWeight: 700, color: '#333333' }}>
+      <span className="sale-model-value" style={{ fontSize: sp(20), fontWeight: 700, color: Palette.text_dark }}>
         {String(value)}
       </span>
-      <span
-        className="sale-model-label"
-        style={{ marginTop: h(4), fontSize: sp(12), color: '#999999', whiteSpace: 'pre' }}
-      >
+      <span className="sale-model-label" style={{ ...TextStyles.sp12_999999, marginTop: h(4), whiteSpace: 'pre' }}>
         {label}
       </span>
     </div>
@@ -78,7 +83,7 @@ export function SaleModelGridView({ value, label }: { value: unknown; label: str
 
 export function ModelTitleView({ title }: { title: string }) {
   return (
-    <span role="heading" aria-level={2} style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>
+    <span role="heading" aria-level={2} style={TextStyles.sp16_333333_w700}>
       {title}
     </span>
   );
@@ -87,9 +92,9 @@ export function ModelTitleView({ title }: { title: string }) {
 /** A common-use tile: icon above its name. */
 export function CommonUseGridView({ imagePath, name }: { imagePath: string; name: string }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LoadAssetImage name={imagePath} width={w(38)} height={w(38)} />
-      <span style={{ marginTop: h(6), fontSize: sp(14), color: '#666666' }}>{name}</span>
+    <span className="kv-col kv-items-centre">
+      <MenuIcon name={imagePath} title={name} width={w(38)} height={w(38)} />
+      <span style={{ ...TextStyles.sp14_666666, marginTop: h(6) }}>{name}</span>
     </span>
   );
 }
@@ -120,15 +125,15 @@ export function SortListItem({ index, name, value, hasGap }: SortListItemProps) 
         marginBottom: hasGap ? h(26) : 0,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span className="kv-row kv-items-centre" style={{ minWidth: 0 }}>
         {ImageUtils.hasImg(img) ? (
           <LoadAssetImage name={img} width={w(11)} height={w(11)} />
         ) : (
-          <span style={{ width: w(11), fontSize: sp(10), color: '#999999', textAlign: 'center' }}>{index}</span>
+          <span style={{ ...TextStyles.sp10_999999, width: w(11), textAlign: 'center' }}>{index}</span>
         )}
-        <span style={{ marginLeft: w(8), fontSize: sp(14), color: '#999999' }}>{name}</span>
+        <span style={{ ...TextStyles.sp14_999999, marginLeft: w(8) }}>{name}</span>
       </span>
-      <span style={{ fontSize: sp(14), color: '#333333' }}>{value}元</span>
+      <span style={TextStyles.sp14_333333}>{value}元</span>
     </div>
   );
 }
@@ -163,11 +168,11 @@ export function DataVerticalGrid({ value, label, isRed = false, itemTap }: DataV
     >
       <span
         className="data-vertical-value"
-        style={{ fontSize: sp(24), fontWeight: 700, color: isRed ? '#FF6D7A' : '#222222' }}
+        style={{ fontSize: sp(24), fontWeight: 700, color: isRed ? Palette.red_pink : Palette.text_black }}
       >
         {value}
       </span>
-      <span style={{ marginTop: h(4), fontSize: sp(14), color: '#999999' }}>{label}</span>
+      <span style={{ ...TextStyles.sp14_999999, marginTop: h(4) }}>{label}</span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { goodAttributeApi } from '../../../../../api/good_attribute_api';
 import { Constant, type JsonMap } from '../../../../../common/constant';
 import { closeKeyboard } from '../../../../../common/shared_fun';
+import { SpKeys } from '../../../../../common/sp_keys';
 import {
   HighFilterInputRange,
   HighSiftInputBox,
@@ -14,14 +15,19 @@ import { CalendarController } from '../../../../../components/date_pickers';
 import { TriangleIcon } from '../../../../../components/list_icons';
 import { TextEditingController } from '../../../../../components/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../../../../components/text_input';
+import { Palette } from '../../../../../res/colors';
+import { h, sp, w } from '../../../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
-import { h, sp, w } from '../../../../../res/screen_util';
 import { BI } from '../../../../../utils/bi';
-import { SpKeys } from '../../../../../common/sp_keys';
-import { type GoodsSearchInfo, type GoodsSearchTextKey, emptySearchInfo, mergeSearchInfo } from '../../model/goods_search_info';
 import { textOf } from '../../model/goods_row';
+import {
+  emptySearchInfo,
+  type GoodsSearchInfo,
+  type GoodsSearchTextKey,
+  mergeSearchInfo,
+} from '../../model/goods_search_info';
 import {
   type FloatOption,
   FloatOptions,
@@ -62,7 +68,8 @@ const CLOTHING = [
 
 /** The goods natures: three on the cloud, six on LS and ERP. */
 export function goodsNatureList(): { name: string; id: string }[] {
-  const names = BI._cv === -1 ? ['商品', '项目', '物料'] : ['普通商品', '服务', '物料', '全寄卖商品', '供应商寄卖', '分销商寄卖'];
+  const names =
+    BI._cv === -1 ? ['商品', '项目', '物料'] : ['普通商品', '服务', '物料', '全寄卖商品', '供应商寄卖', '分销商寄卖'];
   return names.map((name, i) => ({ name, id: String(i) }));
 }
 
@@ -93,7 +100,10 @@ export function attrIdsOf(answer: JsonMap): AttrIds {
 }
 
 /** Opens the filter page over the given map; resolves with the confirmed map, or nothing. */
-export function openGoodsListHighSearch(context: BuildContext, searchInfo: GoodsSearchInfo): Promise<GoodsSearchInfo | undefined> {
+export function openGoodsListHighSearch(
+  context: BuildContext,
+  searchInfo: GoodsSearchInfo,
+): Promise<GoodsSearchInfo | undefined> {
   const route = new PageRoute({ name: 'GoodsListHighSearch', path: '/goodsListHighSearch', params: {} }, () => (
     <GoodsListHighSearch searchInfo={searchInfo} />
   ));
@@ -163,13 +173,15 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
 
   const pickCategory = async () => {
     const answer = await Routes.navigateTo<unknown>(context, '/categoryList', { params: { pageType: 'select' } });
-    if (Array.isArray(answer) && answer.length >= 2 && textOf(answer[0]) !== '') setPair('cat', textOf(answer[0]), textOf(answer[1]));
+    if (Array.isArray(answer) && answer.length >= 2 && textOf(answer[0]) !== '')
+      setPair('cat', textOf(answer[0]), textOf(answer[1]));
   };
 
   const pickBrand = async () => {
     if (BI._cv === 0 && Constant.lsLimitModel.var_viewghs.fun !== 1) return;
     const answer = await Routes.navigateTo<JsonMap>(context, '/brandList', { params: { isSelect: '1' } });
-    if (answer && typeof answer === 'object' && !Array.isArray(answer)) setPair('brand', textOf(answer.id), textOf(answer.name));
+    if (answer && typeof answer === 'object' && !Array.isArray(answer))
+      setPair('brand', textOf(answer.id), textOf(answer.name));
   };
 
   const chooser = (label: string, key: PairKey, placeholder: string, open: () => void): ReactNode => {
@@ -191,7 +203,9 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
     );
   };
 
-  const group = (children: ReactNode) => <div style={{ background: '#fff', marginBottom: h(10), padding: `${h(5)} 0` }}>{children}</div>;
+  const group = (children: ReactNode) => (
+    <div style={{ background: Palette.white, marginBottom: h(10), padding: `${h(5)} 0` }}>{children}</div>
+  );
   const dateBox = (which: 'sjBdate' | 'sjEdate', hint: string, cal: CalendarController) => (
     <HighSiftInputBox
       isInput={false}
@@ -208,8 +222,12 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
       labelFlex={6}
       rightWidgetFlex={3}
       rightWidget={
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <Switch aria-label={label} checked={values[key]} onChange={(v) => set({ [key]: v } as Partial<GoodsSearchInfo>)} />
+        <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
+          <Switch
+            aria-label={label}
+            checked={values[key]}
+            onChange={(v) => set({ [key]: v } as Partial<GoodsSearchInfo>)}
+          />
         </div>
       }
     />
@@ -218,13 +236,13 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
   return (
     <div
       className="kv-goods-high-search"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F9' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.bg_color }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
       <HighSearchAppBar onClose={() => context.navigator.pop()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="kv-scroll">
         {group(
           <>
             <HighSiftRowItem
@@ -243,9 +261,16 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
                     e.stopPropagation();
                     setShowPrice((s) => !s);
                   }}
-                  style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}`, display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}
+                  style={{
+                    border: 0,
+                    background: 'transparent',
+                    padding: `0 ${w(6)}`,
+                    display: 'flex',
+                    alignSelf: 'stretch',
+                    alignItems: 'center',
+                  }}
                 >
-                  <TriangleIcon size={sp(10)} color="#999999" />
+                  <TriangleIcon size={sp(10)} color={Palette.text_gray} />
                 </button>
               }
             />
@@ -289,7 +314,12 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
                 ['有图', '1'],
                 ['无图', '2'],
               ].map(([text, v]) => (
-                <HighSiftSelectTag key={text} text={text} isSelected={values.goodsImg === v} onTap={() => set({ goodsImg: v })} />
+                <HighSiftSelectTag
+                  key={text}
+                  text={text}
+                  isSelected={values.goodsImg === v}
+                  onTap={() => set({ goodsImg: v })}
+                />
               ))}
             />
             {switchRow('只看近三个月商品', 'threeMonth')}
@@ -306,9 +336,13 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
         {group(
           <>
             {chooser('季节', 'season', '全部季节', () =>
-              cloud ? void pickAttribute('season', attrIds.season) : void pickList('season', Constant.erpSeasonList, 'seasonName', 'seasonID'),
+              cloud
+                ? void pickAttribute('season', attrIds.season)
+                : void pickList('season', Constant.erpSeasonList, 'seasonName', 'seasonID'),
             )}
-            {cloud ? chooser('商品成分', 'goodCf', '全部成分', () => void pickAttribute('goodCf', attrIds.composition)) : null}
+            {cloud
+              ? chooser('商品成分', 'goodCf', '全部成分', () => void pickAttribute('goodCf', attrIds.composition))
+              : null}
             {chooser('商品性质', 'spNature', '全部性质', () => void pickList('spNature', goodsNatureList()))}
             {chooser('性别', 'gender', '全部性别', () =>
               cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', GENDERS),

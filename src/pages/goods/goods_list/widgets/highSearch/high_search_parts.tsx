@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useLayoutEffect, useState } from 'react';
 import { type CalendarController, showCalendarDialog } from '../../../../../components/date_pickers';
 import { ClearIcon, CrossIcon, TriangleIcon } from '../../../../../components/list_icons';
-import type { BuildContext } from '../../../../../router/navigator/navigator';
+import { Palette } from '../../../../../res/colors';
 import { h, r, sp, w } from '../../../../../res/screen_util';
+import type { BuildContext } from '../../../../../router/navigator/navigator';
 
 /**
  * The shared parts of the filter pages: title bar, bottom button pair, comparison chooser, floating
@@ -14,28 +15,33 @@ import { h, r, sp, w } from '../../../../../res/screen_util';
 export function HighSearchAppBar({ title = '高级筛选', onClose }: { title?: string; onClose: () => void }) {
   return (
     <header
+      className="kv-centred"
       style={{
         flexShrink: 0,
         height: h(45),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         position: 'relative',
-        background: '#fff',
-        borderBottom: '1px solid #EEEEEE',
+        background: Palette.white,
+        borderBottom: `1px solid ${Palette.grey_ee}`,
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <span role="heading" aria-level={1} style={{ fontSize: sp(17), color: '#333333', fontWeight: 600 }}>
+      <span role="heading" aria-level={1} style={{ fontSize: sp(17), color: Palette.text_dark, fontWeight: 600 }}>
         {title}
       </span>
       <button
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ position: 'absolute', right: w(10), border: 0, background: 'transparent', padding: w(6), display: 'flex' }}
+        style={{
+          position: 'absolute',
+          right: w(10),
+          border: 0,
+          background: 'transparent',
+          padding: w(6),
+          display: 'flex',
+        }}
       >
-        <CrossIcon size={sp(16)} color="#666666" />
+        <CrossIcon size={sp(16)} color={Palette.text_normal} />
       </button>
     </header>
   );
@@ -45,11 +51,11 @@ export function HighSearchAppBar({ title = '高级筛选', onClose }: { title?: 
 export function HighSearchBtnGroup({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
   const base: CSSProperties = { flex: 1, border: 0, fontSize: sp(16), height: '100%', cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', height: h(50), flexShrink: 0, borderTop: '1px solid #EEEEEE' }}>
-      <button type="button" style={{ ...base, background: '#fff', color: '#333333' }} onClick={onReset}>
+    <div className="kv-row" style={{ height: h(50), flexShrink: 0, borderTop: `1px solid ${Palette.grey_ee}` }}>
+      <button type="button" style={{ ...base, background: Palette.white, color: Palette.text_dark }} onClick={onReset}>
         重 置
       </button>
-      <button type="button" style={{ ...base, background: '#18337A', color: '#fff' }} onClick={onConfirm}>
+      <button type="button" style={{ ...base, background: Palette.app_main, color: Palette.white }} onClick={onConfirm}>
         确 定
       </button>
     </div>
@@ -81,14 +87,14 @@ export function SymbolChoose({
         justifyContent: 'center',
         border: 0,
         borderRadius: 3,
-        background: '#F2F2F7',
+        background: Palette.bg_grouped,
         margin: `0 ${w(4)}`,
         fontSize: sp(14),
-        color: '#333333',
+        color: Palette.text_dark,
       }}
     >
       <span style={{ minWidth: '0.8em' }}>{symbol}</span>
-      <TriangleIcon size={sp(9)} color="#999999" />
+      <TriangleIcon size={sp(9)} color={Palette.text_gray} />
     </button>
   );
 }
@@ -126,16 +132,20 @@ export function FloatOptions<T extends FloatOption>({
   if (!visible) return null;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 200 }}>
-      <div data-testid="float-options-mask" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)' }} />
+      <div
+        data-testid="float-options-mask"
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: Palette.black_20 }}
+      />
       <div
         role="listbox"
         style={{
           position: 'absolute',
           top: place?.top ?? 100,
           right: place?.right ?? 10,
-          background: '#fff',
+          background: Palette.white,
           borderRadius: r(4),
-          boxShadow: '0 2px 10px rgba(0,0,0,0.2)',
+          boxShadow: `0 2px 10px ${Palette.black_20}`,
           minWidth: w(100),
           padding: `${h(4)} 0`,
         }}
@@ -147,7 +157,7 @@ export function FloatOptions<T extends FloatOption>({
             aria-selected={false}
             tabIndex={0}
             onClick={() => onSelect(o)}
-            style={{ padding: `${h(8)} ${w(14)}`, fontSize: sp(14), color: '#333333', cursor: 'pointer' }}
+            style={{ padding: `${h(8)} ${w(14)}`, fontSize: sp(14), color: Palette.text_dark, cursor: 'pointer' }}
           >
             {o.label}
           </div>
@@ -159,7 +169,12 @@ export function FloatOptions<T extends FloatOption>({
 
 /** The short grey bar between two date boxes. */
 export function InputDiliver() {
-  return <span aria-hidden style={{ width: w(10), height: 1, background: '#999999', margin: `0 ${w(6)}`, flexShrink: 0 }} />;
+  return (
+    <span
+      aria-hidden
+      style={{ width: w(10), height: 1, background: Palette.text_gray, margin: `0 ${w(6)}`, flexShrink: 0 }}
+    />
+  );
 }
 
 export const HighSearchFun = {
@@ -193,7 +208,7 @@ export function StatisticsHighSearchText({
         alignItems: 'center',
         marginTop: h(topMargin),
         minHeight: h(28),
-        background: '#FCF9E6',
+        background: Palette.yellow_pale,
         padding: `0 ${w(12)} 0 ${w(10)}`,
         flexShrink: 0,
       }}
@@ -205,8 +220,8 @@ export function StatisticsHighSearchText({
             width: sp(13),
             height: sp(13),
             borderRadius: '50%',
-            background: '#9ABAFF',
-            color: '#fff',
+            background: Palette.blue_pale,
+            color: Palette.white,
             fontSize: sp(10),
             display: 'inline-flex',
             alignItems: 'center',
@@ -220,7 +235,14 @@ export function StatisticsHighSearchText({
       )}
       <span
         data-testid="high-search-desc"
-        style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        className="kv-fill"
+        style={{
+          fontSize: sp(12),
+          color: Palette.text_dark,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {text}
       </span>
@@ -231,7 +253,7 @@ export function StatisticsHighSearchText({
           onClick={clearCallBack}
           style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', flexShrink: 0 }}
         >
-          <ClearIcon size={sp(15)} color="#999999" />
+          <ClearIcon size={sp(15)} color={Palette.text_gray} />
         </button>
       ) : null}
     </div>

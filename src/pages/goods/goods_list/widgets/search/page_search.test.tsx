@@ -8,7 +8,9 @@ import { SEARCH_HISTORY_KEY } from './search_history';
 
 async function open(searchKey: string, history: string[] = []) {
   if (history.length > 0) SpUtil.putStringList(SEARCH_HISTORY_KEY, history);
-  const view = renderInPage(<div>列表</div>, { '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} /> });
+  const view = renderInPage(<div>列表</div>, {
+    '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} />,
+  });
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/pageSearchHistory', {

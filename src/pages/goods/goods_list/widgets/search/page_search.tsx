@@ -2,8 +2,9 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { closeKeyboard } from '../../../../../common/shared_fun';
 import { ClearIcon } from '../../../../../components/list_icons';
 import { LoadAssetImage } from '../../../../../components/load_image';
-import { useBuildContext } from '../../../../../router/navigator/navigator_view';
+import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
+import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { SearchHistory } from './search_history';
 import { EmptyQuerySuggestionSection, SearchHistoryContext, SuggestionOverflow } from './search_suggestion';
 
@@ -49,15 +50,14 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
   const showOverflow = query !== '' && focused && isSoftKeyboardDisplay();
   return (
     <SearchHistoryContext.Provider value={history}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
+      <div className="kv-col" style={{ height: '100%', background: Palette.white, position: 'relative' }}>
         <header
+          className="kv-row kv-items-centre"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             height: h(50),
             flexShrink: 0,
-            background: '#fff',
-            boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+            background: Palette.white,
+            boxShadow: `0 1px 4px ${Palette.black_08}`,
             paddingTop: 'env(safe-area-inset-top)',
           }}
         >
@@ -65,9 +65,17 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
             type="button"
             aria-label="返回"
             onClick={() => navigator.pop(query)}
-            style={{ border: 0, background: 'transparent', width: w(44), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              width: w(44),
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color="#666666" />
+            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color={Palette.text_normal} />
           </button>
           <form
             style={{ flex: 1, minWidth: 0, display: 'flex' }}
@@ -86,7 +94,15 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
               onChange={(e) => setQuery(e.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: sp(18), color: '#333333', background: 'transparent' }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 0,
+                fontSize: sp(18),
+                color: Palette.text_dark,
+                background: 'transparent',
+              }}
             />
           </form>
           {query !== '' ? (
@@ -96,13 +112,20 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
               title="清除"
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => setQuery('')}
-              style={{ border: 0, background: 'transparent', padding: `0 ${w(12)}`, height: '100%', display: 'flex', alignItems: 'center' }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: `0 ${w(12)}`,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+              }}
             >
-              <ClearIcon size={sp(18)} color="#666666" />
+              <ClearIcon size={sp(18)} color={Palette.text_normal} />
             </button>
           ) : null}
         </header>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => closeKeyboard()}>
+        <div className="kv-scroll" onClick={() => closeKeyboard()}>
           <EmptyQuerySuggestionSection
             history={list ?? []}
             onSelect={search}

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { Palette } from '../../../../../res/colors';
 import { h, r, sp, w } from '../../../../../res/screen_util';
 import type { SearchHistory } from './search_history';
 
@@ -15,7 +16,7 @@ export function useSearchHistory(): SearchHistory {
 /** The keywords as chips wrapped in rows; a tap runs `onSelect` with its text. */
 export function SuggestionSectionContent({ texts, onSelect }: { texts: string[]; onSelect: (text: string) => void }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+    <div className="kv-row" style={{ flexWrap: 'wrap', gap: 4 }}>
       {texts.map((t) => (
         <button
           key={t}
@@ -28,8 +29,8 @@ export function SuggestionSectionContent({ texts, onSelect }: { texts: string[];
           style={{
             border: 0,
             borderRadius: r(14),
-            background: '#F3F4F9',
-            color: '#333333',
+            background: Palette.bg_color,
+            color: Palette.text_dark,
             fontSize: sp(14),
             padding: `${h(5)} ${w(12)}`,
             maxWidth: '100%',
@@ -50,12 +51,20 @@ SuggestionSectionContent.from = (texts: string[], onSelect: (text: string) => vo
   texts.length === 0 ? null : <SuggestionSectionContent texts={texts} onSelect={onSelect} />;
 
 /** A bold title line with a delete icon over its content; nothing at all without content. */
-export function SuggestionSection({ title, onClear, content }: { title: string; onClear: () => void; content: ReactNode }) {
+export function SuggestionSection({
+  title,
+  onClear,
+  content,
+}: {
+  title: string;
+  onClear: () => void;
+  content: ReactNode;
+}) {
   if (content === null || content === undefined) return null;
   return (
     <section style={{ padding: `${h(10)} ${w(15)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10) }}>
-        <span style={{ flex: 1, fontSize: 17, fontWeight: 700, color: '#333333' }}>{title}</span>
+      <div className="kv-row kv-items-centre" style={{ marginBottom: h(10) }}>
+        <span style={{ flex: 1, fontSize: 17, fontWeight: 700, color: Palette.text_dark }}>{title}</span>
         <button
           type="button"
           aria-label="删除搜索记录"
@@ -65,7 +74,7 @@ export function SuggestionSection({ title, onClear, content }: { title: string; 
           }}
           style={{ border: 0, background: 'transparent', padding: 4, display: 'flex' }}
         >
-          <svg width="20" height="20" viewBox="0 0 24 24" fill="#999999" aria-hidden="true">
+          <svg width="20" height="20" viewBox="0 0 24 24" fill={Palette.text_gray} aria-hidden="true">
             <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
           </svg>
         </button>
@@ -85,7 +94,9 @@ export function EmptyQuerySuggestionSection({
   onSelect: (text: string) => void;
   onClear: () => void;
 }) {
-  return <SuggestionSection title="搜索记录" onClear={onClear} content={SuggestionSectionContent.from(history, onSelect)} />;
+  return (
+    <SuggestionSection title="搜索记录" onClear={onClear} content={SuggestionSectionContent.from(history, onSelect)} />
+  );
 }
 
 /** A raised card "搜索 : " + the text; a tap searches for it. */
@@ -95,23 +106,25 @@ export function SuggestionOverflow({ text, onSelect }: { text: string; onSelect:
       role="button"
       tabIndex={0}
       onClick={() => onSelect(text)}
+      className="kv-row kv-items-centre"
       style={{
         position: 'absolute',
         top: 56,
         left: 40,
         right: 40,
         minWidth: 280,
-        background: '#fff',
+        background: Palette.white,
         borderRadius: 4,
-        boxShadow: '0 12px 24px rgba(0,0,0,0.25)',
+        boxShadow: `0 12px 24px ${Palette.black_25}`,
         padding: `${h(12)} ${w(14)}`,
-        display: 'flex',
-        alignItems: 'center',
         gap: 6,
         zIndex: 5,
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(15) }}>
+      <span
+        className="kv-fill"
+        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(15) }}
+      >
         {`搜索 : ${text}`}
       </span>
     </div>

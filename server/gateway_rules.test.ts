@@ -1,0 +1,297 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GrantCookie } from './grants';
+import { startAppServer } from './main';
+import { closeServer, type RawReply, rawRequest, type StubBackend, startStub } from './stub_backend';
+
+const SECRET = 'relay-rules-secret';
+
+/**
+ * The gateway's relay rules against stub back ends that record what they received: a tenant
+ * server and a cloud service (one stub), and a sign-in directory and account service whose
+ * answers the test chooses through the request body.
+ */
+let backend: StubBackend;
+let directory: StubBackend;
+let account: StubBackend;
+let app: Server;
+let port: number;
+let slowApp: Server;
+let slowPort: number;
+let silent: StubBackend;
+
+interface Chosen {
+  status?: number;
+  ip?: string;
+  port?: string;
+  ok?: boolean;
+}
+
+beforeAll(async () => {
+  backend = await startStub((r, res) => {
+    if (r.url.endsWith('/drop')) {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write('{"result":');
+      setImmediate(() => res.socket?.destroy());
+      return;
+    }
+    res.writeHead(200, 'Fine', {
+      'Content-Type': 'application/json',
+      'Set-Cookie': ['backend=1; Path=/', 'other=2'],
+      'Keep-Alive': 'timeout=5',
+      'Proxy-Authenticate': 'Basic',
+      Upgrade: 'h2c',
+      Trailer: 'X-Sum',
+      Connection: 'X-Named-Answer',
+      'X-Named-Answer': 'hop',
+      'X-End': 'yes',
+    });
+    res.end(JSON.stringify({ seen: r.url }));
+  });
+  const chosen = (body: Buffer): Chosen => {
+    try {
+      return JSON.parse(body.toString()) as Chosen;
+    } catch {
+      return {};
+    }
+  };
+  directory = await startStub((r, res) => {
+    const c = chosen(r.body);
+    res.writeHead(c.status ?? 200, { 'Content-Type': 'application/json', 'Set-Cookie': 'dir=1' });
+    res.end(
+      JSON.stringify({
+        version: '1.1',
+        result: { LoginOK: c.ok ?? true, TargetIP: c.ip ?? '127.0.0.1', TargetPort: c.port ?? String(backend.port) },
+      }),
+    );
+  });
+  account = await startStub((r, res) => {
+    const c = chosen(r.body);
+    res.writeHead(c.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(
+      JSON.stringify({
+        Result: { ResultCode: '1' },
+        Content: JSON.stringify([{ serverip_s: c.ip ?? '127.0.0.1', serverport_s: c.port ?? String(backend.port) }]),
+      }),
+    );
+  });
+  silent = await startStub(() => {
+    // never answers
+  });
+  const services = {
+    cloud: `http://${backend.address}/api`,
+    directory: `http://${directory.address}`,
+    account: `http://${account.address}`,
+    print: 'http://127.0.0.1:1',
+    broken: 'not an address',
+  };
+  app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: SECRET } });
+  port = (app.address() as AddressInfo).port;
+  slowApp = await startAppServer({
+    port: 0,
+    distDir: '/nonexistent',
+    gateway: { services: { cloud: `http://${silent.address}` }, secret: SECRET, upstreamTimeoutMs: 50 },
+  });
+  slowPort = (slowApp.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  for (const s of [app, slowApp]) await closeServer(s);
+  for (const s of [backend, directory, account, silent]) await s.close();
+});
+
+beforeEach(() => {
+  backend.received.length = 0;
+});
+
+/** The gateway's cookie of an answer ("kv_gw=..."), or undefined. */
+const grantOf = (r: RawReply) =>
+  ([] as string[])
+    .concat(r.headers['set-cookie'] ?? [])
+    .find((c) => c.startsWith('kv_gw='))
+    ?.split(';')[0];
+
+const signIn = async (service: 'directory' | 'account', chosen: Chosen = {}) =>
+  rawRequest(port, `/gw/svc/${service}/${service === 'directory' ? 'RPC' : 'UserLogin'}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(chosen),
+  });
+
+const granted = async () => {
+  const cookie = grantOf(await signIn('directory'));
+  if (!cookie) throw new Error('no grant');
+  return cookie;
+};
+
+const gatewayError = (r: RawReply) => (JSON.parse(r.body) as { gatewayError: string }).gatewayError;
+
+describe('headers sent on', () => {
+  const tenantPath = () => `/gw/tenant/${backend.address}/RPC`;
+
+  it.each([
+    ['connection', 'keep-alive, X-Named'],
+    ['keep-alive', 'timeout=5'],
+    ['proxy-authenticate', 'Basic'],
+    ['proxy-authorization', 'Basic dXNlcjpwYXNz'],
+    ['proxy-connection', 'keep-alive'],
+    ['te', 'trailers'],
+    ['trailer', 'X-Sum'],
+    ['transfer-encoding', 'chunked'],
+    ['upgrade', 'h2c'],
+    ['x-named', 'named by Connection'],
+    ['cookie', 'other=1'],
+  ])('%s is not sent to the back end, to a service or a tenant server', async (name, value) => {
+    const cookie = await granted();
+    for (const path of ['/gw/svc/cloud/Sale/List', tenantPath()]) {
+      const headers: Record<string, string> = { 'X-Kept': 'yes', [name]: value, Connection: 'keep-alive, X-Named' };
+      if (name === 'cookie') headers.cookie = `${value}; ${cookie}`;
+      else if (path !== '/gw/svc/cloud/Sale/List') headers.cookie = cookie;
+      const r = await rawRequest(port, path, { method: 'POST', headers, body: '{"a":1}' });
+      expect([path, r.status]).toEqual([path, 200]);
+      const seen = backend.received.at(-1);
+      expect(seen?.headers['x-kept']).toBe('yes');
+      expect(seen?.body.toString()).toBe('{"a":1}');
+      if (name === 'connection') expect(seen?.headers.connection ?? '').not.toMatch(/x-named/i);
+      // The body is streamed on: its framing on the next hop is the gateway's own.
+      else if (name === 'transfer-encoding') expect(seen?.headers['content-length']).toBeUndefined();
+      else expect([path, name, seen?.headers[name]]).toEqual([path, name, undefined]);
+      expect(seen?.headers.cookie).toBeUndefined();
+    }
+  });
+
+  it("the back end gets its own host, not the app server's", async () => {
+    const cookie = await granted();
+    await rawRequest(port, '/gw/svc/cloud/x', { headers: { Host: `app.example:${port}` } });
+    await rawRequest(port, tenantPath(), { headers: { Host: `app.example:${port}`, cookie } });
+    expect(backend.received.map((r) => [r.url, r.headers.host])).toEqual([
+      ['/api/x', backend.address],
+      ['/RPC', backend.address],
+    ]);
+  });
+});
+
+describe('answers passed back', () => {
+  it('drop hop-by-hop headers and cookies a back end sets, and carry the sandbox and nosniff', async () => {
+    const r = await rawRequest(port, '/gw/svc/cloud/x');
+    expect([r.status, r.body, r.headers['x-end']]).toEqual([200, '{"seen":"/api/x"}', 'yes']);
+    for (const name of ['set-cookie', 'keep-alive', 'proxy-authenticate', 'upgrade', 'trailer', 'x-named-answer']) {
+      expect([name, r.headers[name]]).toEqual([name, undefined]);
+    }
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['content-security-policy']).toBe('sandbox allow-scripts allow-forms allow-popups');
+  });
+
+  it('a sign-in answer passes unchanged, with the grant cookie and none of the back end', async () => {
+    const r = await signIn('directory');
+    expect(JSON.parse(r.body)).toEqual({
+      version: '1.1',
+      result: { LoginOK: true, TargetIP: '127.0.0.1', TargetPort: String(backend.port) },
+    });
+    expect(r.headers['set-cookie']).toEqual([expect.stringMatching(/^kv_gw=v1\./)]);
+  });
+});
+
+describe('grants from sign-in answers', () => {
+  it.each<[string, 'directory' | 'account', Chosen, boolean]>([
+    ['an accepted directory sign-in', 'directory', {}, true],
+    ['an accepted account sign-in', 'account', {}, true],
+    ['a refused directory sign-in', 'directory', { ok: false }, false],
+    ...[201, 204, 302, 403, 500].flatMap((status): [string, 'directory' | 'account', Chosen, boolean][] => [
+      [`a directory answer with status ${status}`, 'directory', { status }, false],
+      [`an account answer with status ${status}`, 'account', { status }, false],
+    ]),
+    ['an address the URL parser rejects', 'directory', { ip: '127.0.0.256' }, false],
+    ['a port out of range', 'directory', { port: '99999' }, false],
+  ])('%s: grant %s', async (_name, service, chosen, grants) => {
+    const r = await signIn(service, chosen);
+    expect(r.status).toBe(chosen.status ?? 200);
+    const cookie = grantOf(r);
+    expect(cookie !== undefined).toBe(grants);
+    const relayed = await rawRequest(port, `/gw/tenant/${backend.address}/RPC`, {
+      headers: cookie ? { cookie } : {},
+    });
+    expect(relayed.status).toBe(grants ? 200 : 403);
+  });
+});
+
+describe('refusals', () => {
+  /** A cookie signed with the gateway's secret that grants exactly these addresses. */
+  const forged = (grants: string[]) =>
+    `kv_gw=${new GrantCookie(SECRET).encode({ sid: 'x', grants, iat: Math.floor(Date.now() / 1000) })}`;
+
+  it.each<[string, string, number, string | RegExp, string[]?]>([
+    ['GET', '/gw/svc/nosuch/x', 403, '网关拒绝：未配置的服务 nosuch'],
+    ['GET', '/gw/svc/cloud/../x', 403, '网关拒绝：非法的路径'],
+    ['GET', '/gw/svc/cloud/a/%2e%2e/%2e%2e/x', 403, '网关拒绝：非法的路径'],
+    ['GET', '/gw/svc/cloud/a%2fb', 403, '网关拒绝：非法的路径'],
+    ['GET', '/gw/svc/cloud/a%5cb', 403, '网关拒绝：非法的路径'],
+    ['GET', '/gw/svc/cloud/a%zz', 403, '网关拒绝：非法的路径'],
+    ['GET', '/gw/svc/broken/x', 502, '网关拒绝：服务 broken 的地址无效'],
+    ['GET', '/gw/tenant/not-an-address/RPC', 403, '网关拒绝：非法的服务器地址'],
+    ['GET', '/gw/tenant/127.0.0.1:99999/RPC', 403, '网关拒绝：非法的服务器地址', ['127.0.0.1:99999']],
+    ['GET', '/gw/tenant/127.0.0.256:80/RPC', 403, '网关拒绝：非法的服务器地址', ['127.0.0.256:80']],
+    ['GET', '/gw/tenant/127.1:80/RPC', 403, '网关拒绝：非法的服务器地址', ['127.1:80']],
+    ['GET', '/gw/tenant/user@127.0.0.1:80/RPC', 403, '网关拒绝：非法的服务器地址', ['127.0.0.1:80']],
+    ['GET', '/gw/tenant/127.0.0.1:1/RPC', 403, '网关拒绝：未经登录授权的服务器地址 127.0.0.1:1', ['127.0.0.1:2']],
+    ['GET', '/gw/tenant/127.0.0.1:1/a/%2e%2e/x', 403, '网关拒绝：非法的路径', ['127.0.0.1:1']],
+    ['GET', '/gw/other', 403, '网关拒绝：未知的网关地址'],
+    ['GET', '/gw', 403, '网关拒绝：未知的网关地址'],
+    ['PUT', '/gw/svc/cloud/x', 405, '网关拒绝：不支持的请求方法 PUT'],
+    ['PATCH', '/gw/svc/cloud/x', 405, '网关拒绝：不支持的请求方法 PATCH'],
+    ['OPTIONS', '/gw/svc/cloud/x', 405, '网关拒绝：不支持的请求方法 OPTIONS'],
+    ['HEAD', '/gw/svc/cloud/x', 405, ''],
+    ['TRACE', '/gw/svc/cloud/x', 405, '网关拒绝：不支持的请求方法 TRACE'],
+    ['GET', '/gw/svc/print/GetTemplate', 502, /^网关无法连接服务器：127\.0\.0\.1:1（.*ECONNREFUSED.*）$/],
+  ])('%s %s: HTTP %i %s', async (method, path, status, message, grants) => {
+    const r = await rawRequest(port, path, { method, headers: grants ? { cookie: forged(grants) } : {} });
+    expect(r.status).toBe(status);
+    expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    if (status === 405) expect(r.headers.allow).toBe('GET, POST, DELETE');
+    if (method === 'HEAD') return;
+    expect(Object.keys(JSON.parse(r.body))).toEqual(['gatewayError']);
+    if (typeof message === 'string') expect(gatewayError(r)).toBe(message);
+    else expect(gatewayError(r)).toMatch(message);
+    expect(backend.received).toHaveLength(0);
+  });
+
+  it.each(['GET', 'POST', 'DELETE'])('%s is relayed', async (method) => {
+    expect((await rawRequest(port, '/gw/svc/cloud/x', { method })).status).toBe(200);
+    expect(backend.received.map((r) => r.method)).toEqual([method]);
+  });
+
+  it('a back end that does not answer in time gives 504', async () => {
+    const r = await rawRequest(slowPort, '/gw/svc/cloud/x');
+    expect([r.status, gatewayError(r)]).toEqual([504, `网关等待服务器应答超时：${silent.address}`]);
+  });
+
+  it('a back end that drops its answer part-way ends the answer to the browser as broken', async () => {
+    const cookie = await granted();
+    for (const path of ['/gw/svc/cloud/drop', `/gw/tenant/${backend.address}/drop`]) {
+      const r = await rawRequest(port, path, { headers: { cookie } });
+      expect([path, r.status, r.complete]).toEqual([path, 200, false]);
+    }
+    // The gateway goes on serving.
+    expect((await rawRequest(port, '/gw/svc/cloud/x')).status).toBe(200);
+  });
+});
+
+describe('grant expiry through the gateway', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a grant cookie older than 30 days opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const cookie = await granted();
+    const tenant = `/gw/tenant/${backend.address}/RPC`;
+    vi.setSystemTime(start + 29 * 24 * 3600 * 1000);
+    expect((await rawRequest(port, tenant, { headers: { cookie } })).status).toBe(200);
+    vi.setSystemTime(start + 31 * 24 * 3600 * 1000);
+    const r = await rawRequest(port, tenant, { headers: { cookie } });
+    expect([r.status, gatewayError(r)]).toEqual([403, `网关拒绝：未经登录授权的服务器地址 ${backend.address}`]);
+  });
+});

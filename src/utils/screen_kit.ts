@@ -1,0 +1,63 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { AnyBloc, EventOf } from './bloc';
+import type { ScreenState } from './screen_state';
+
+/** A page's first event, its first events in order, or none. */
+export type StartEvents<B extends AnyBloc> = EventOf<B> | readonly EventOf<B>[] | null | undefined;
+
+/**
+ * A page's bloc: created once, its start event added once, closed when the page is popped
+ * (unmounted). Safe under React StrictMode's double effects: the simulated unmount only schedules
+ * the close, and the remount that follows at once cancels it.
+ *
+ * @param factory makes the bloc (called once per opening of the page)
+ * @param startEvent the first event, or events in order (or a function making them, called once), or null
+ */
+export function usePage<B extends AnyBloc>(factory: () => B, startEvent?: StartEvents<B> | (() => StartEvents<B>)): B {
+  const [bloc] = useState(factory);
+  const started = useRef(false);
+  const mounted = useRef(0);
+  const start = useRef(startEvent);
+  useEffect(() => {
+    mounted.current++;
+    if (!started.current) {
+      started.current = true;
+      const given = start.current;
+      const events = typeof given === 'function' ? (given as () => StartEvents<B>)() : given;
+      const list: readonly EventOf<B>[] = Array.isArray(events) ? events : events ? [events as EventOf<B>] : [];
+      for (const e of list) bloc.add(e);
+    }
+    return () => {
+      mounted.current--;
+      queueMicrotask(() => {
+        if (mounted.current === 0) bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+/**
+ * A screen state for the life of the component: made once, attached (`initState`) on mount,
+ * disposed on unmount; `redraw` draws the component again.
+ */
+export function useScreenState<T extends ScreenState<AnyBloc>>(make: (redraw: () => void) => T): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => make(redraw));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+/**
+ * The last state of class `kind` the screen has drawn (null before the first): for a screen that
+ * keeps showing its data while a later state (loading, an error) is current. Read it in render:
+ * `const list = useLastState(useBloc(bloc), InListState)`.
+ */
+export function useLastState<S, T extends S>(state: S, kind: abstract new (...args: never[]) => T): T | null {
+  const last = useRef<T | null>(null);
+  if (state instanceof kind) last.current = state;
+  return last.current;
+}

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from './toast';
+
+afterEach(() => {
+  Toast.clear();
+  vi.useRealTimers();
+});
+
+describe('Toast.single', () => {
+  it('several toasts show at once; while held only the newest shows; after release they pile again', () => {
+    vi.useFakeTimers();
+    Toast.show('验证码已发送');
+    Toast.show('验证成功');
+    expect(Toast.current).toEqual(['验证码已发送', '验证成功']);
+    const release = Toast.single();
+    expect(Toast.current).toEqual(['验证成功']);
+    Toast.show('登录失败，请稍后重试');
+    expect(Toast.current).toEqual(['登录失败，请稍后重试']);
+    release();
+    release();
+    Toast.show('登录成功');
+    expect(Toast.current).toEqual(['登录失败，请稍后重试', '登录成功']);
+  });
+});
