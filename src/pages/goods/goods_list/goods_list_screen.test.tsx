@@ -12,7 +12,7 @@ import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginCK, LoginModel } from '../../login/model/login_model';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsListPage } from './goods_list_page';
 import { highSearchDescOf } from './goods_list_screen_state';
 import { emptySearchInfo } from './model/goods_search_info';
