@@ -28,11 +28,40 @@ describe('store form', () => {
     form.patchValue({ ckName: '新店', ckNo: '9001', creatDate: new Date(2026, 11, 26) });
     const body = ckSaveBody(form, values());
     expect(Object.keys(body)).toEqual([
-      'tenantID', 'ckName', 'status', 'ckNo', 'ckGroup', 'ckType', 'ckImgPath', 'phone', 'openTime', 'sortNum', 'desc',
-      'creatDate', 'province', 'city', 'area', 'address', 'ckArea', 'serviceRetail', 'servicePurchase',
-      'serviceWholesale', 'serviceOrder', 'serviceSearch', 'longitude', 'latitude', 'IsDefault',
+      'tenantID',
+      'ckName',
+      'status',
+      'ckNo',
+      'ckGroup',
+      'ckType',
+      'ckImgPath',
+      'phone',
+      'openTime',
+      'sortNum',
+      'desc',
+      'creatDate',
+      'province',
+      'city',
+      'area',
+      'address',
+      'ckArea',
+      'serviceRetail',
+      'servicePurchase',
+      'serviceWholesale',
+      'serviceOrder',
+      'serviceSearch',
+      'longitude',
+      'latitude',
+      'IsDefault',
     ]);
-    expect(body).toMatchObject({ ckGroup: 2, ckType: 0, sortNum: '1', ckArea: '1', creatDate: '2026-12-26', address: '' });
+    expect(body).toMatchObject({
+      ckGroup: 2,
+      ckType: 0,
+      sortNum: '1',
+      ckArea: '1',
+      creatDate: '2026-12-26',
+      address: '',
+    });
     expect(ckSaveBody(form, values(), '7').id).toBe('7');
   });
 

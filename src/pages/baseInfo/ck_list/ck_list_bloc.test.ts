@@ -7,7 +7,8 @@ import { GetListDataState, InGetDropDownInfoState } from './ck_list_state';
 
 const harness = useSim({ seed: { skus: 20 } });
 
-const names = (s: unknown[]) => (s.find((x) => x instanceof GetListDataState) as GetListDataState).list.map((r) => r.name);
+const names = (s: unknown[]) =>
+  (s.find((x) => x instanceof GetListDataState) as GetListDataState).list.map((r) => r.name);
 
 describe('store list per back end', () => {
   it.each<BackEndKind>(['cloud', 'ls', 'erp'])('%s: the groups follow "全部分组", each once', async (kind) => {
@@ -60,9 +61,22 @@ describe('store list per back end', () => {
 describe('multiple choice', () => {
   const given = { id: '3', name: '演示二分店', extra: 'kept' };
   it.each([
-    ['ticking store 2 after the given store 3', [{ id: '2', name: '演示一分店' }], [given, { id: '2', name: '演示一分店' }], ['3', '2']],
+    [
+      'ticking store 2 after the given store 3',
+      [{ id: '2', name: '演示一分店' }],
+      [given, { id: '2', name: '演示一分店' }],
+      ['3', '2'],
+    ],
     ['unticking the given store', [{ id: '3', name: '演示二分店' }], [], []],
-    ['ticking and unticking store 2', [{ id: '2', name: '演示一分店' }, { id: '2', name: '演示一分店' }], [given], ['3']],
+    [
+      'ticking and unticking store 2',
+      [
+        { id: '2', name: '演示一分店' },
+        { id: '2', name: '演示一分店' },
+      ],
+      [given],
+      ['3'],
+    ],
   ])('%s', (_n, taps, chosen, ids) => {
     let state = { chosen: [given] as Record<string, unknown>[], ids: ['3'] };
     for (const t of taps) state = toggleStore(state.chosen, state.ids, t);

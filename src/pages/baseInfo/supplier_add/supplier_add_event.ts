@@ -44,7 +44,7 @@ export function buildSupplierForm(pageType: string, item: JsonMap | null): FormG
     gysArrears: c(create ? '0' : text(m.arrears), !create),
     gysOpen: c(create ? true : m.status === true, all),
     gysDefault: c(create ? false : m.isDefault === true, all),
-    gysbalance: c(create ? '0' : text(m.balance), true),
+    gysbalance: c(create ? '0' : text(m.balance), !create),
     gysNote: c(create ? '' : text(m.note), all),
   });
 }
