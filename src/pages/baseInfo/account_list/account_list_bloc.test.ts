@@ -4,7 +4,7 @@ import { AccountAddBloc } from '../account_add/account_add_bloc';
 import { buildAccountForm, SaveAccountEvent } from '../account_add/account_add_event';
 import { AccountListBloc } from './account_list_bloc';
 import { LoadAccountListEvent, SearchAccountListEvent } from './account_list_event';
-import { InAccountListState, UpdateAccountListState } from './account_list_state';
+import { type InAccountListState, UpdateAccountListState } from './account_list_state';
 
 useSim({ kind: 'cloud', seed: { skus: 20 } });
 

@@ -3,7 +3,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
 import { CkListBloc } from './ck_list_bloc';
 import { GetListDataEvent, LoadCkListEvent, toggleStore } from './ck_list_event';
-import { GetListDataState, InGetDropDownInfoState } from './ck_list_state';
+import { GetListDataState, type InGetDropDownInfoState } from './ck_list_state';
 
 const harness = useSim({ seed: { skus: 20 } });
 

@@ -4,7 +4,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
 import { SupplierBloc } from './supplier_bloc';
 import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
-import { InSupplierState, UpdateSupplierState } from './supplier_state';
+import { type InSupplierState, UpdateSupplierState } from './supplier_state';
 
 const harness = useSim({ seed: { skus: 20 } });
 

@@ -9,7 +9,7 @@ import {
   SaveSupplierEvent,
   SelectSupplierGroupEvent,
 } from './supplier_add_event';
-import { InSupplierAddState, SelectSupplierGroupState } from './supplier_add_state';
+import { InSupplierAddState, type SelectSupplierGroupState } from './supplier_add_state';
 
 const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
 
