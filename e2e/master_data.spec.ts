@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import { fault, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The master-data menu against the cloud and LS demos: stores with their groups, suppliers and
@@ -17,10 +17,38 @@ async function cloudContent(page: Page, path: string, query: Record<string, stri
   const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
   const tenantID = info.tenants.cloud.split(':').at(-1) ?? '0';
   const scope = scopeOf(page);
-  const r = await page.request.get(`/gw/svc/cloud/MasterDataManagement/${path}?${new URLSearchParams({ tenantID, ...query })}`, {
-    headers: scope ? { 'x-sim-scope': scope } : {},
-  });
+  const r = await page.request.get(
+    `/gw/svc/cloud/MasterDataManagement/${path}?${new URLSearchParams({ tenantID, ...query })}`,
+    {
+      headers: scope ? { 'x-sim-scope': scope } : {},
+    },
+  );
   return ((await r.json()) as { content: unknown }).content;
+}
+
+/** Switches a store off straight on the simulated back end (no screen of this flow does it). */
+async function disableStore(page: Page, id: string): Promise<void> {
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
+  const tenantID = Number(info.tenants.cloud.split(':').at(-1));
+  const r = (await cloudContent(page, 'StoreGet', { id })) as Json;
+  const scope = scopeOf(page);
+  await page.request.post('/gw/svc/cloud/MasterDataManagement/StoreModif', {
+    headers: scope ? { 'x-sim-scope': scope } : {},
+    data: {
+      tenantID,
+      ckName: r.name,
+      status: false,
+      ckNo: r.ckNo,
+      ckGroup: Number(r.groupId),
+      ckType: Number(r.cktype),
+      phone: r.tel,
+      sortNum: r.SortOrder,
+      address: r.address,
+      ckArea: r.ckArea,
+      IsDefault: r.isDefault,
+      id,
+    },
+  });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -28,7 +56,9 @@ async function openMenu(page: Page): Promise<void> {
   await waitForTop(page, 'baseInfo');
 }
 
-test('cloud: a new store with a new group is created, listed after a reload, and held by the back end', async ({ page }) => {
+test('cloud: a new store with a new group is created, listed after a reload, and held by the back end', async ({
+  page,
+}) => {
   await signIn(page, 'cloud');
   await openMenu(page);
   await topPage(page, 'baseInfo').getByRole('button', { name: '仓库', exact: true }).click();
@@ -62,11 +92,17 @@ test('cloud: a new store with a new group is created, listed after a reload, and
   await topPage(page, 'baseInfo').getByRole('button', { name: '仓库', exact: true }).click();
   await expect(topPage(page, 'ckList').locator('.ck-item', { hasText: '浦东新店' })).toBeVisible();
 
-  const stores = (await cloudContent(page, 'storeList', { name: '浦东新店', storeGroupID: '0', status: '2' })) as Json[];
+  const stores = (await cloudContent(page, 'storeList', {
+    name: '浦东新店',
+    storeGroupID: '0',
+    status: '2',
+  })) as Json[];
   expect(stores).toEqual([expect.objectContaining({ name: '浦东新店', groupName: '华北区', status: true })]);
 });
 
-test('cloud: a supplier is added and listed; a phone changed in its edit screen shows on its detail', async ({ page }) => {
+test('cloud: a supplier is added and listed; a phone changed in its edit screen shows on its detail', async ({
+  page,
+}) => {
   await signIn(page, 'cloud');
   await openMenu(page);
   await topPage(page, 'baseInfo').getByRole('button', { name: '供应商', exact: true }).click();
@@ -100,7 +136,9 @@ test('cloud: a supplier is added and listed; a phone changed in its edit screen 
   expect(suppliers.result.find((s) => s.name === '新华面料')).toMatchObject({ phone: '13933334444', catID: '-1' });
 });
 
-test('cloud: a settlement account is added and listed; deleting it from its edit screen closes two pages', async ({ page }) => {
+test('cloud: a settlement account is added and listed; deleting it from its edit screen closes two pages', async ({
+  page,
+}) => {
   await signIn(page, 'cloud');
   await openMenu(page);
   await topPage(page, 'baseInfo').getByRole('button', { name: '结算账户', exact: true }).click();
@@ -129,7 +167,9 @@ test('cloud: a settlement account is added and listed; deleting it from its edit
   expect(accounts.map((a) => a.name)).not.toContain('备用金');
 });
 
-test('LS: the menu offers suppliers, colours, sizes, brands and goods; supplier rows show names only', async ({ page }) => {
+test('LS: the menu offers suppliers, colours, sizes, brands and goods; supplier rows show names only', async ({
+  page,
+}) => {
   await signIn(page, 'ls');
   await openMenu(page);
   const menu = topPage(page, 'baseInfo');
@@ -142,4 +182,67 @@ test('LS: the menu offers suppliers, colours, sizes, brands and goods; supplier 
   await expect(list.locator('[data-id]', { hasText: '杭州织锦服饰' })).toBeVisible();
   await expect(list.getByText('供应商分组：')).toHaveCount(0);
   await expect(list.getByText('余额：')).toHaveCount(0);
+});
+
+test('cloud store picker: multiple choice keeps the given entry and appends the ticked store; a disabled store is refused', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  await disableStore(page, '5');
+  const given = { id: '3', name: '演示二分店', note: 'passes through' };
+  const result = openForResult(page, '/ckList', { pageType: 'MultipleSelect', selectedList: JSON.stringify([given]) });
+  const list = topPage(page, 'ckList');
+  await expect(list.locator('.ck-item[data-id="3"] [data-asset$="selected.png"]')).toBeVisible();
+  await list.locator('.ck-item[data-id="5"]').click();
+  await expect(page.getByText('门店已禁用')).toBeVisible();
+  await list.locator('.ck-item[data-id="2"]').click();
+  await list.getByRole('button', { name: '确定' }).click();
+  expect(await result).toEqual([given, { id: '2', name: '演示一分店' }]);
+});
+
+test('cloud store form: its checks, a refused save keeps every value, two taps on "完成" send one create', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  await navigateTo(page, '/ckCreat', { type: 'creat' });
+  await waitForTop(page, 'ckCreat');
+  const form = topPage(page, 'ckCreat');
+  await field(page, 'ckCreat', 'ckName').fill('静安新店');
+  await field(page, 'ckCreat', 'ckNo').fill('9201');
+  await field(page, 'ckCreat', 'sortNum').fill('1.5');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请选择仓库组')).toBeVisible();
+  await expect(form.getByText('请输入数字')).toBeVisible();
+
+  await form.getByRole('button', { name: '仓库组' }).click();
+  await topPage(page, 'ckGroupList').locator('.ck-group-row', { hasText: '华东区' }).click();
+  await waitForTop(page, 'ckCreat');
+  await field(page, 'ckCreat', 'sortNum').fill('2');
+
+  await fault(page, {
+    service: 'cloud',
+    match: '/MasterDataManagement/storeNew',
+    kind: 'refuse',
+    message: '门店数量已达上限',
+    times: 1,
+  });
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('门店数量已达上限')).toBeVisible();
+  await waitForTop(page, 'ckCreat');
+  await expect(field(page, 'ckCreat', 'ckName')).toHaveValue('静安新店');
+  await expect(field(page, 'ckCreat', 'sortNum')).toHaveValue('2');
+  await expect(form.getByText('华东区')).toBeVisible();
+
+  let creates = 0;
+  page.on('request', (req) => {
+    if (req.url().endsWith('/MasterDataManagement/storeNew')) creates++;
+  });
+  await fault(page, { service: 'cloud', match: '/MasterDataManagement/storeNew', kind: 'delay', ms: 1500, times: 1 });
+  const done = form.getByRole('button', { name: '完成' });
+  await done.click();
+  await expect(done).toBeDisabled();
+  await done.click({ force: true });
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'homeTabbar');
+  expect(creates).toBe(1);
 });

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { openApp, openForResult, seedStore, topPage } from './helpers/ui';
 
-test('/selectGroup offers the stored groups under its title and hands back the chosen one on "确认"', async ({ page }) => {
+test('/selectGroup offers the stored groups under its title and hands back the chosen one on "确认"', async ({
+  page,
+}) => {
   await seedStore(page, {
     groupList: [JSON.stringify({ id: '1', name: '华东区' }), JSON.stringify({ id: '2', name: '华南区' })],
   });
