@@ -1,4 +1,5 @@
 import { LoadAssetImage } from '../../components/load_image';
+import { MenuIcon } from '../../components/menu_icon';
 import { colourVar } from '../../res/colors';
 import { CentredLoading } from '../../res/layout';
 import { sp, w } from '../../res/screen_util';
@@ -64,7 +65,7 @@ export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
                     textAlign: 'left',
                   }}
                 >
-                  <LoadAssetImage name={t.icon} width={w(20)} height={w(20)} color={colourVar('text_normal')} />
+                  <MenuIcon name={t.icon} title={t.title} width={w(24)} height={w(24)} />
                   {t.title}
                 </button>
                 {t.create ? (
