@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { collectStates, useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { CkCreatBloc } from './ck_creat_bloc';
-import { buildCkForm, ckSaveBody, LoadCkCreatEvent, SaveCkCreateEvent } from './ck_creat_event';
+import { buildCkForm, ckSaveBody, LoadCkCreatEvent, mapAddressOf, SaveCkCreateEvent } from './ck_creat_event';
 import { type CkFormValues, ErrorCkCreatState, InInitDataState } from './ck_creat_state';
 
 const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
@@ -112,5 +112,38 @@ describe('store form', () => {
     await collectStates(bloc, new SaveCkCreateEvent('creat', form, values(), undefined, (c) => closed.push(c)));
     expect(closed).toEqual([expect.objectContaining({ name: '新店', groupName: '华南区' })]);
     expect(harness.sim.state().stores.some((s) => s.name === '新店')).toBe(true);
+  });
+
+  it.each([
+    [
+      'the area from "areaName"',
+      {
+        address: '天河路1号',
+        lnglat: '113.9,22.5',
+        province: '广东省',
+        city: '广州市',
+        areaName: '天河区',
+        district: 'x',
+      },
+      {
+        address: '天河路1号',
+        longitude: '113.9',
+        latitude: '22.5',
+        province: '广东省',
+        city: '广州市',
+        area: '天河区',
+      },
+    ],
+    [
+      'the area from "district" without "areaName"',
+      { address: 'a', lnglat: '1,2', province: 'p', city: 'c', district: '福田区' },
+      { address: 'a', longitude: '1', latitude: '2', province: 'p', city: 'c', area: '福田区' },
+    ],
+  ])('a map answer: %s', (_n, answer, expected) => {
+    expect(mapAddressOf(JSON.stringify(answer))).toEqual(expected);
+  });
+
+  it.each(['not json', '[1]', 'null'])('a map answer %j changes nothing', (text) => {
+    expect(mapAddressOf(text)).toBeNull();
   });
 });

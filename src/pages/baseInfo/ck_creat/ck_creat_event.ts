@@ -113,6 +113,31 @@ export function ckSaveBody(form: FormGroup, v: CkFormValues, id?: string): CkBod
   return body;
 }
 
+/**
+ * The values the map page's answer sets: its address, "lnglat" ("longitude,latitude"), province,
+ * city and area ("areaName", else "district"). Null for a text that is no such JSON object.
+ */
+export function mapAddressOf(text: string): Partial<CkFormValues> | null {
+  let m: unknown;
+  try {
+    m = JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+  if (m === null || typeof m !== 'object' || Array.isArray(m)) return null;
+  const o = m as JsonMap;
+  const t = (v: unknown) => (v === undefined || v === null ? null : String(v));
+  const [longitude, latitude] = (t(o.lnglat) ?? '').split(',');
+  return {
+    address: t(o.address) ?? '',
+    longitude: longitude ?? null,
+    latitude: latitude ?? null,
+    province: t(o.province),
+    city: t(o.city),
+    area: o.areaName !== undefined && o.areaName !== null ? t(o.areaName) : t(o.district),
+  };
+}
+
 const NONE: CkFormValues = {
   groupId: null,
   groupName: null,

@@ -8,9 +8,12 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { CustomPageSelect } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { CustomCityPicker, type RegionChoice } from '../../../components/region_picker';
+import { mapPickerUrl, WebViewPage } from '../../../components/web_view_page';
+import { Geolocation } from '../../../platform/geolocation';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { sp, w } from '../../../res/screen_util';
+import { PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -24,6 +27,7 @@ import {
   DeleteCkItemEvent,
   InUpdateCkInfoEvent,
   LoadCkCreatEvent,
+  mapAddressOf,
   SaveCkCreateEvent,
 } from './ck_creat_event';
 import { CkFormDataState, type CkFormValues, ErrorCkCreatState, UnCkCreatState } from './ck_creat_state';
@@ -95,6 +99,23 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
   if (state instanceof UnCkCreatState || !form || !values) {
     return <CentredLoading />;
   }
+
+  const selectMapAddress = async () => {
+    const geo = Geolocation.platform;
+    let granted = (await geo.checkPermission()) === 'granted';
+    if (!granted) granted = await geo.requestPermission();
+    if (!granted) {
+      showMsgCenter('请先获取位置权限');
+      return;
+    }
+    const text = await context.navigator.push<string>(
+      new PageRoute({ name: 'WebViewPage', path: 'WebViewPage', params: {} }, () => (
+        <WebViewPage url={mapPickerUrl()} title="选择地址" />
+      )),
+    );
+    const picked = typeof text === 'string' ? mapAddressOf(text) : null;
+    if (picked) change(picked);
+  };
 
   const save = () => {
     if (mode !== 'creat' && mode !== 'edit') return;
@@ -212,7 +233,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
               change({ province: r.provinceName ?? null, city: r.cityName ?? null, area: r.areaName ?? null })
             }
           />
-          <label
+          <div
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -237,7 +258,16 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
                 fontSize: sp(14),
               }}
             />
-          </label>
+            <button
+              type="button"
+              aria-label="地图选址"
+              disabled={!enabled}
+              onClick={() => void selectMapAddress()}
+              style={{ border: 'none', background: 'none', padding: 0 }}
+            >
+              <LoadAssetImage name="ckList/toDetail" width={w(14)} height={w(14)} />
+            </button>
+          </div>
         </>,
       )}
       {card(<CustomFormItem controlName="desc" label="备注" minLines={3} maxLines={3} />)}
