@@ -109,8 +109,16 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
     void openGroupDialog(context, '编辑仓库组', g.name, (name, done) =>
       bloc.add(new EditCkGroupItemEvent(list, g.id, name, done)),
     );
-  const remove = (g: CkGroup) =>
-    void confirmDialog(context, () => bloc.add(new DeleteCkGroupItemEvent(list, g.id)), { hintText: '确认删除' });
+  const remove = (g: CkGroup) => {
+    if (bloc.busy.isHeld) return;
+    void confirmDialog(
+      context,
+      () => {
+        if (bloc.busy.take()) bloc.add(new DeleteCkGroupItemEvent(list, g.id, () => bloc.busy.release()));
+      },
+      { hintText: '确认删除' },
+    );
+  };
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
