@@ -111,6 +111,8 @@ test('cloud: a supplier is added and listed; a phone changed in its edit screen 
   await expect(list.locator('[data-id]').first()).toBeVisible();
   await list.getByRole('button', { name: '新增供应商' }).click();
   await waitForTop(page, 'SupplierAdd');
+  await topPage(page, 'SupplierAdd').getByRole('button', { name: '完成' }).click();
+  await expect(topPage(page, 'SupplierAdd').getByText('供应商名称不能为空')).toBeVisible();
   await field(page, 'SupplierAdd', 'gysName').fill('新华面料');
   await field(page, 'SupplierAdd', 'gysPhone').fill('13911112222');
   await topPage(page, 'SupplierAdd').getByRole('button', { name: '完成' }).click();
