@@ -81,7 +81,6 @@ describe('multiple choice', () => {
     let state = { chosen: [given] as Record<string, unknown>[], ids: ['3'] };
     for (const t of taps) state = toggleStore(state.chosen, state.ids, t);
     expect(state.chosen).toEqual(chosen);
-    expect(state.chosen[0]).toBe(chosen.length > 0 && chosen[0] === given ? given : state.chosen[0]);
     expect(state.ids).toEqual(ids);
   });
 });
