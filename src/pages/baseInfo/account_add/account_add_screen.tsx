@@ -4,6 +4,7 @@ import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
+import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { FilteringTextInputFormatter } from '../../../components/text_input';
 import { colourVar } from '../../../res/colors';
@@ -129,7 +130,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title={title} actions={actions} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>
           {section(
             '基础信息',

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { ListPageView } from '../../../components/list_page_view';
 import { LoadAssetImage } from '../../../components/load_image';
+import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
@@ -80,7 +81,10 @@ export function AccountListScreen({
           />
         }
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onPointerDown={dropFocusOutsideFields}
+      >
         <ListPageView
           controller={controller}
           hasMore={hasMore}

@@ -5,7 +5,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
-import { CustomPageSelect } from '../../../components/page_select';
+import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { CustomCityPicker, type RegionChoice } from '../../../components/region_picker';
 import { mapPickerUrl, WebViewPage } from '../../../components/web_view_page';
@@ -337,7 +337,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
           </Tabs>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>{tab === '0' ? basic : tab === '1' ? other : services}</ReactiveForm>
         {mode !== 'creat' ? (
           <div style={{ padding: w(16) }}>

@@ -1,6 +1,7 @@
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { useRef } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
+import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshGroupListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
@@ -178,7 +179,10 @@ export function CkListScreen({
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title="仓库列表" actions={actions} />
       {filterBar}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onPointerDown={dropFocusOutsideFields}
+      >
         <EasyRefreshGroupListView
           itemCount={s.list.length}
           elements={s.list as JsonMap[]}
