@@ -39,3 +39,5 @@ page('CashierHomePage', () => import('../pages/cashier_home/cashier_home_page'))
 page('LoginPage', () => import('../pages/login/login_page'));
 page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
 page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
+page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_page'));
+page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));

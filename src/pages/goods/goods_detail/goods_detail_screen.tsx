@@ -1,0 +1,3 @@
+export function GoodsDetailScreen(_: unknown) {
+  return null;
+}
