@@ -212,7 +212,7 @@ export function stockLimitOf(value: string): number {
 }
 
 /** Cloud: saves the stock-warning limits. Throws before sending when a limit is not a number. */
-export function updateGoodsStockAPI(goodsID: string, transID: string, minStock: string, maxStock: string): Promise<ApiMap> {
+export async function updateGoodsStockAPI(goodsID: string, transID: string, minStock: string, maxStock: string): Promise<ApiMap> {
   const min = stockLimitOf(minStock);
   const max = stockLimitOf(maxStock);
   return cloud('/InventoryManagement/GoodsModifStockLimit', {

@@ -1,5 +1,7 @@
 import type { JsonMap } from '../../../../common/constant';
 import { Constant } from '../../../../common/constant';
+import { formatNum } from '../../../../common/format_fun';
+import { dec } from '../../../../common/money';
 import { FormControl, FormGroup, Validators } from '../../../../utils/form';
 
 /**
@@ -224,4 +226,15 @@ export function isEmptyRecordData(data: unknown): boolean {
   if (data === undefined || data === null || data === '') return true;
   if (Array.isArray(data)) return data.length === 0;
   return typeof data === 'object' && Object.keys(data).length === 0;
+}
+
+/** Money of the sales tables: "￥" and two decimals (cut), from 10000 on in "万". */
+export function salesMoney(value: unknown): string {
+  const n = dec(value === undefined || value === null || value === '' ? 0 : (value as number));
+  return n.gte(10000) ? `￥${formatNum(n.div(10000))}万` : `￥${formatNum(n)}`;
+}
+
+/** The range text of a day count. */
+export function getDataTime(days: number): string {
+  return { 7: '近7天', 30: '近30天', 90: '近三个月', 365: '近一年' }[days] ?? '';
 }
