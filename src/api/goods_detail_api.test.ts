@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const paramsOf = (req: SeenRequest) => {
   const body = req.body as { method: string; params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] } };
-  return body.params.ParamList.map((p) => [p.ParamKey, p.ParamValue]);
+  return body.params.ParamList.map((p): [string, unknown] => [p.ParamKey, p.ParamValue]);
 };
 
 describe('request bodies', () => {

@@ -47,7 +47,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     path: '/stockWarn',
     handler: 'stockWarnHandler',
     page: 'StockWarnEdit',
-    params: [integer('maxStock', '0'), integer('minStock', '0')],
+    params: [text('maxStock', '0'), text('minStock', '0')],
   },
 
   // Warehouses and stores

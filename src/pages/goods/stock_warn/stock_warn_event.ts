@@ -1,22 +1,34 @@
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { FormControl, FormGroup } from '../../../utils/form';
 import type { StockWarnBloc } from './stock_warn_bloc';
-import { ErrorStockWarnState, InStockWarnState, type StockWarnState, UnStockWarnState } from './stock_warn_state';
+import { InStockWarnState, type StockWarnState } from './stock_warn_state';
 
-/** The events of the StockWarn screen: one interface, classes that implement it. */
 export interface StockWarnEvent extends BlocEvent<StockWarnState, StockWarnBloc> {}
 
-/** The first load (the page's start event). */
+/** A limit as the editor starts with it: a number as given, an empty or "null" one as "0". */
+export function limitText(value: string | undefined): string {
+  const t = (value ?? '').trim();
+  return t === '' || t === 'null' || t === 'undefined' ? '0' : t;
+}
+
+/** A limit the editor hands back: a number of at least 0. */
+export function isStockLimit(value: unknown): boolean {
+  return /^\d+(\.\d+)?$/.test(String(value ?? '').trim());
+}
+
+/** The editor's form with the two limits. */
 export class LoadStockWarnEvent implements StockWarnEvent {
+  constructor(
+    readonly maxStock: string | undefined,
+    readonly minStock: string | undefined,
+  ) {}
+
   async *applyAsync(): AsyncGenerator<StockWarnState, void> {
-    yield new UnStockWarnState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InStockWarnState(rows);
-    } catch (err) {
-      Log.e(`LoadStockWarnEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorStockWarnState(err instanceof Error ? err.message : String(err));
-    }
+    yield new InStockWarnState(
+      new FormGroup({
+        maxStock: new FormControl<string>(limitText(this.maxStock)),
+        minStock: new FormControl<string>(limitText(this.minStock)),
+      }),
+    );
   }
 }

@@ -3,8 +3,8 @@ import { StockWarnBloc } from './stock_warn_bloc';
 import { LoadStockWarnEvent } from './stock_warn_event';
 import { StockWarnScreen } from './stock_warn_screen';
 
-/** "/stockWarn": the route's parameters arrive as props (src/router/route_defs/). */
-export function StockWarnEdit() {
-  const bloc = usePage(() => new StockWarnBloc(), () => new LoadStockWarnEvent());
+/** "/stockWarn": the upper and lower stock limit; pops {"maxStock", "minStock"} when saved. */
+export function StockWarnEdit({ maxStock, minStock }: { maxStock?: string; minStock?: string }) {
+  const bloc = usePage(() => new StockWarnBloc(), () => new LoadStockWarnEvent(maxStock, minStock));
   return <StockWarnScreen bloc={bloc} />;
 }

@@ -1,21 +1,14 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form';
 
-/** The states of the StockWarn screen (value equality from BlocState: an equal state is not emitted twice). */
+/** The states of the stock-warning editor. */
 export abstract class StockWarnState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnStockWarnState extends StockWarnState {}
 
-/** Loaded: the rows the screen lists. */
+/** The editor's form: "maxStock" and "minStock". */
 export class InStockWarnState extends StockWarnState {
-  constructor(readonly rows: readonly string[]) {
-    super();
-  }
-}
-
-/** The load failed; the screen says so. */
-export class ErrorStockWarnState extends StockWarnState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly formGroup: FormGroup) {
     super();
   }
 }
