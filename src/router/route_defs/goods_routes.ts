@@ -1,5 +1,5 @@
 import { ActionType } from '../../common/action_type';
-import { flag, integer, text } from './param';
+import { flag, text } from './param';
 import type { RouteDef } from './types';
 
 /** The four list texts of the colour-and-size choice reach that page JSON-encoded once more. */
