@@ -1,13 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn, topPage } from './helpers/ui';
+import { navigateTo, signIn, topPage } from './helpers/ui';
 
 /** The goods detail from the goods list rows, against the LS and cloud demos. */
 
 const rows = (page: Page) => page.locator('.kv-goods-item');
 const detail = (page: Page) => topPage(page, 'goodsDetail');
 
-async function openFirstGoods(page: Page): Promise<string> {
-  await page.getByRole('tab', { name: '商品' }).click();
+async function openFirstGoods(page: Page, byRoute = false): Promise<string> {
+  if (byRoute) await navigateTo(page, '/goodsList');
+  else await page.getByRole('tab', { name: '商品' }).click();
   await expect(rows(page).first()).toBeVisible();
   const title = (await rows(page).first().locator('div').filter({ hasText: ' | ' }).first().textContent()) ?? '';
   await rows(page).first().click();
@@ -60,7 +61,7 @@ test('LS: stock with both switches, retail for 30 days, and a retail price of 19
 
 test('cloud: a stock warning of 50/5 is saved and shows when the settings open again', async ({ page }) => {
   await signIn(page, 'cloud');
-  await openFirstGoods(page);
+  await openFirstGoods(page, true);
   let sheet = await openStockSettings(page);
   await sheet.getByText('库存预警').click();
   const editor = topPage(page, 'stockWarn');
