@@ -17,7 +17,7 @@ import {
   lsUpdateGoodsImgsAPI,
   updateGoodsImgsAPI,
   updateGoodsStockAPI,
-} from '../../../api/goods_detail_api';
+} from '../../../data/api/goodsDetailApi';
 import type { JsonMap } from '../../../common/constant';
 import { formatUtcTime } from '../../../common/format_fun';
 import { formatLSKCInfo } from '../../../common/shared_fun';

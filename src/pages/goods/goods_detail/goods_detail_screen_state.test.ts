@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { cloudFail, cloudOk, fakeBackEnd, type KindOrSoftId, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsDetailBloc } from './goods_detail_bloc';
 import type { GoodsKeys } from './goods_detail_event';
 import { GoodsDetailScreenState } from './goods_detail_screen_state';

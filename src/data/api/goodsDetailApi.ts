@@ -5,20 +5,25 @@
  * Every one completes with {"code": 1, "data"} or {"code": -1} and never throws for a failure the
  * server or the network reports.
  */
-import { Constant } from '../common/constant';
-import { SpKeys } from '../common/sp_keys';
-import { showMsgCenter } from '../common/toast_fun';
-import { decodeResultData, isEmptyValue, messageStrOf, rpcResultOf } from '../data/api/rpc_data';
-import { paramList } from '../utils/csNet/base_params';
-import { Log } from '../utils/log';
-import { DioUtils, Method } from '../utils/net/dio_utils';
+import { SpKeys } from '../../common/sp_keys';
+import { Log } from '../../utils/log';
+import {
+  LS_PROC_METHOD,
+  type ProcParams,
+  type ProcResult,
+  type ProcTables,
+  procBody,
+  type TenantResult,
+  tenantMethod,
+  tenantProc,
+} from '../../utils/csNet/tenant_call';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
+import { isEmptyValue } from '../protocol/json_read';
 
-export type ApiMap = { code: 1; data: unknown } | { code: -1 };
+export type ApiMap = TenantResult<unknown>;
 /** The decoded stock answer: "Data0" the sizes, "Data1" the stock rows. */
-export type LsStockTables = Record<string, unknown>;
-export type LsStockResult = { code: 1; data: LsStockTables } | { code: -1 };
-
-const LS_METHOD = 'DerEro2021.GetProcResult';
+export type LsStockTables = ProcTables;
+export type LsStockResult = ProcResult;
 
 interface ProcOptions {
   /** The "method" of the body; the login's generic procedure method by default. */
@@ -30,39 +35,16 @@ interface ProcOptions {
   logName: string;
 }
 
-/** A stored procedure over "/RPC": {"method", "params": {"ProcName", "ParamList"}}, no "version". */
-async function proc(
-  procName: string,
-  pairs: ReadonlyArray<readonly [string, unknown]>,
-  { method = Constant.methodName, emptyFails = true, showErr = true, logName }: ProcOptions,
-): Promise<ApiMap> {
-  let result: ApiMap = { code: -1 };
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    (code, msg) => {
-      result = { code: -1 };
-      Log.e(`${logName} ResultERR:${code}, ${msg}`);
-    },
-    (content) => {
-      const rpc = rpcResultOf(content);
-      let data: unknown;
-      try {
-        data = decodeResultData(rpc.ResultData);
-      } catch (err) {
-        Log.e(`${logName} ResultData: ${String(err)}`);
-        showMsgCenter('数据解析错误！');
-        return;
-      }
-      if (emptyFails && isEmptyValue(data)) {
-        if (showErr) showMsgCenter(messageStrOf(rpc));
-        return;
-      }
-      result = { code: 1, data };
-    },
-    { params: { method, params: { ProcName: procName, ParamList: paramList(pairs) } } },
-  );
-  return result;
+/** A stored procedure whose tables the caller reads. */
+async function proc(procName: string, pairs: ProcParams, { method, emptyFails = true, showErr = true, logName }: ProcOptions): Promise<ApiMap> {
+  if (showErr) return tenantProc(procName, pairs, { name: logName, method, empty: emptyFails ? 'fail' : 'keep' });
+  const res = await tenantProc(procName, pairs, { name: logName, method, empty: 'keep' });
+  return res.code === 1 && emptyFails && isEmptyValue(res.data) ? { code: -1 } : res;
+}
+
+/** A stored procedure whose answer need not be a set of tables (a list of rows, a plain result). */
+function procAnswer(procName: string, pairs: ProcParams, logName: string): Promise<ApiMap> {
+  return tenantMethod(procBody(procName, pairs), { name: logName });
 }
 
 /** A cloud Web API post; the client has shown the failure's toast. */
@@ -113,7 +95,7 @@ export function lsGoodsDetailAPI(
       ['ckid', text(ckid)],
       ['loginID', loginID()],
     ],
-    { method: LS_METHOD, emptyFails: false, logName: 'lsGoodsListAPI' },
+    { method: LS_PROC_METHOD, emptyFails: false, logName: 'lsGoodsListAPI' },
   );
 }
 
@@ -162,7 +144,7 @@ export async function lsGoodsKCDetailAPI(
   mergeMode: number,
   zeroView: number,
 ): Promise<LsStockResult> {
-  const answer = await proc(
+  return tenantProc(
     'Report2021_SPXX_Query_KC',
     [
       ['kuan', text(kuan)],
@@ -173,14 +155,8 @@ export async function lsGoodsKCDetailAPI(
       ['zeroView', zeroView],
       ['ckid', text(ckid)],
     ],
-    { logName: 'lsGoodsKCDetailAPI' },
+    { name: 'lsGoodsKCDetailAPI', notTables: 'empty' },
   );
-  if (answer.code !== 1) return answer;
-  if (typeof answer.data !== 'object' || answer.data === null || Array.isArray(answer.data)) {
-    showMsgCenter('数据解析错误！');
-    return { code: -1 };
-  }
-  return { code: 1, data: answer.data as LsStockTables };
 }
 
 /** ERP: the stock rows ("Data0") of a style; a `ckid` absent or "0" asks for every store. */
@@ -314,7 +290,7 @@ export function lsMoreActionAPI(
   itemIDX: number | null | undefined,
   itemVal: string | null | undefined,
 ): Promise<ApiMap> {
-  return proc(
+  return procAnswer(
     'MSP2021_SPXXOP_Edit',
     [
       ['loginID', loginID()],
@@ -325,7 +301,7 @@ export function lsMoreActionAPI(
       ['itemIDX', itemIDX ?? ''],
       ['itemVal', itemVal ?? ''],
     ],
-    { logName: 'lsMoreActionAPI' },
+    'lsMoreActionAPI',
   );
 }
 
@@ -350,7 +326,7 @@ export function lsUpdateGoodsImgsAPI(imgFN: string, ysid: string, goodid: string
       ['goodid', text(goodid)],
       ['loginID', loginID()],
     ],
-    { method: LS_METHOD, emptyFails: false, logName: 'lsGoodsListAPI' },
+    { method: LS_PROC_METHOD, emptyFails: false, logName: 'lsGoodsListAPI' },
   );
 }
 
@@ -364,7 +340,7 @@ export function lsGetSkuListAPI(
   priceIntStr: string,
   ZJM: string,
 ): Promise<ApiMap> {
-  return proc(
+  return procAnswer(
     'getSKUfromKuanSeMa',
     [
       ['ghsid', text(ghsid)],
@@ -375,6 +351,28 @@ export function lsGetSkuListAPI(
       ['priceIntStr', text(priceIntStr)],
       ['ZJM', text(ZJM)],
     ],
-    { logName: 'lsGetSkuListAPI' },
+    'lsGetSkuListAPI',
   );
 }
+
+export const goodsDetailApi = {
+  goodsDetailSpAPI,
+  lsGoodsDetailAPI,
+  erpGoodsDetailSpAPI,
+  goodsDetailKcAPI,
+  goodsDetailKcPrintAPI,
+  goodsDetailKcSizeHorAPI,
+  lsGoodsKCDetailAPI,
+  erpGoodsDetailKcAPI,
+  updateGoodsStockAPI,
+  goodsDetailXlAPI,
+  getCkSalesInfoApi,
+  lsGoodsXLAPI,
+  lsOnWayAPI,
+  goodsDetailMxAPI,
+  goodsDetailLWZAPI,
+  lsMoreActionAPI,
+  updateGoodsImgsAPI,
+  lsUpdateGoodsImgsAPI,
+  lsGetSkuListAPI,
+};

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constant } from '../common/constant';
-import { SpKeys } from '../common/sp_keys';
-import { GoodsDetailBloc } from '../pages/goods/goods_detail/goods_detail_bloc';
-import { SelectTabLSSaleEvent, SelectTabSaleEvent, SelectTabStockEvent } from '../pages/goods/goods_detail/goods_detail_event';
-import { InLoadGoodsDetailState, InSelectTabSaleState } from '../pages/goods/goods_detail/goods_detail_state';
-import { getDataTime, salesMoney } from '../pages/goods/goods_detail/model/goods_detail_record';
-import { cloudFail, cloudOk, collectStates, fakeBackEnd, type KindOrSoftId, rpcOk, type SeenRequest } from '../test/backend';
-import { Log } from '../utils/log';
-import { Toast } from '../utils/toast';
-import { lsGetSkuListAPI, lsGoodsDetailAPI, lsMoreActionAPI, updateGoodsStockAPI } from './goods_detail_api';
+import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { GoodsDetailBloc } from '../../pages/goods/goods_detail/goods_detail_bloc';
+import { SelectTabLSSaleEvent, SelectTabSaleEvent, SelectTabStockEvent } from '../../pages/goods/goods_detail/goods_detail_event';
+import { InLoadGoodsDetailState, InSelectTabSaleState } from '../../pages/goods/goods_detail/goods_detail_state';
+import { getDataTime, salesMoney } from '../../pages/goods/goods_detail/model/goods_detail_record';
+import { cloudFail, cloudOk, collectStates, fakeBackEnd, type KindOrSoftId, rpcOk, type SeenRequest } from '../../test/backend';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { lsGetSkuListAPI, lsGoodsDetailAPI, lsMoreActionAPI, updateGoodsStockAPI } from './goodsDetailApi';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
