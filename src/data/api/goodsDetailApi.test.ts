@@ -8,7 +8,7 @@ import { getDataTime, salesMoney } from '../../pages/goods/goods_detail/model/go
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, type KindOrSoftId, rpcOk, type SeenRequest } from '../../test/backend';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { lsGetSkuListAPI, lsGoodsDetailAPI, lsMoreActionAPI, updateGoodsStockAPI } from './goodsDetailApi';
+import { lsGetSkuListAPI, lsGoodsDetailAPI, lsMoreActionAPI, lsOnWayAPI, updateGoodsStockAPI } from './goodsDetailApi';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
@@ -109,6 +109,16 @@ describe('answers', () => {
     const res = await lsGetSkuListAPI('', '', 'A', '[1]', '[]', '', '');
     expect(res.code).toBe(code);
     if (toast !== '') expect(Toast.current).toContain(toast);
+  });
+
+  it.each([
+    [true, ['没有在途']],
+    [false, []],
+  ])('an empty in-transit answer with isShowErr %s toasts %j', async (isShowErr, toasts) => {
+    fakeBackEnd('ls', () => rpcOk('', '没有在途'));
+    const res = await lsOnWayAPI('1', '', '', '', '', '', { isShowErr });
+    expect(res.code).toBe(-1);
+    expect(Toast.current).toEqual(toasts);
   });
 
   it.each<[string, () => ReturnType<typeof cloudOk>]>([

@@ -107,7 +107,15 @@ export function RowData({
           whiteSpace: 'nowrap',
         }}
       >
-        {header ? '仓库' : first}
+        {header ? (
+          // The choice has no effect on the table; the hint stays "仓库".
+          <select aria-label="仓库" value="0" onChange={() => {}} style={{ border: 0, background: 'transparent', fontSize: sp(12) }}>
+            <option value="0">仓库</option>
+            <option value="1">区域</option>
+          </select>
+        ) : (
+          first
+        )}
       </div>
       {cells.map((c, i) => (
         <div
