@@ -25,7 +25,11 @@ import { SaleVolumeTabPage } from './widgets/sale_volume_tab_page';
 import { StockTabPage } from './widgets/stock_tab_page';
 import { TagItemBorder, textOf } from './widgets/widget';
 
-const noneImg = <LoadAssetImage name="goodsList/noneImg@3x" width={w(120)} height={w(120)} />;
+const noneImg = (
+  <div className="kv-centred" style={{ width: '100%', height: '100%' }}>
+    <LoadAssetImage name="goodsList/noneImg@3x" width={w(120)} height={w(120)} />
+  </div>
+);
 
 /** The quick-edit dialog's content: two tags, or a text field (with a scan button for the barcode). */
 function MoreActionContent({ s, func, context }: { s: GoodsDetailScreenState; func: number; context: BuildContext | null }) {
