@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../common/constant';
+import { lsGoodsKCDetailAPI, lsUpdateGoodsImgsAPI } from '../../../data/api/goodsDetailApi';
 import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { GoodsDetailBloc } from './goods_detail_bloc';
@@ -203,5 +204,14 @@ describe('LS quick edits', () => {
     const states = await collectStates(new GoodsDetailBloc(), edit(3, '199'));
     expect(names(states)).toEqual(['InGoodsDetailState']);
     expect(Toast.current).toContain('没有此操作的权限');
+  });
+
+  it.each<[string, () => Promise<{ code: number }>, string]>([
+    ['a picture change', () => lsUpdateGoodsImgsAPI('900001', '', k.goodsId, k.kuanID), '没有修改图片的权限'],
+    ['every store\'s stock', () => lsGoodsKCDetailAPI('', '-3', 'KV00001', '', 1, 1), '没有查看其他门店的权限'],
+  ])('the tenant refuses %s without the permission', async (_, call, message) => {
+    await sim.signIn({ who: '8001', account: 'cashier', password: 'cashier123' });
+    expect((await call()).code).toBe(-1);
+    expect(Toast.current).toContain(message);
   });
 });
