@@ -49,5 +49,7 @@ page('UnitsSelectPage', () => import('../pages/goods/units_select/units_select_p
 page('AccountListPage', () => import('../pages/baseInfo/account_list/account_list_page'));
 page('AccountAddPage', () => import('../pages/baseInfo/account_add/account_add_page'));
 page('SelectGroupPage', () => import('../pages/baseInfo/select_group/select_group_page'));
+page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_page'));
+page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
