@@ -1,12 +1,31 @@
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import {
+  AxisPointerComponent,
+  GridComponent,
+  LegendComponent,
+  PolarComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { Log } from '../utils/log';
 
-// Only the chart kinds the screens draw (line and area, column, pie), to keep the bundle small.
-echarts.use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer]);
+// Only the chart kinds the screens draw (line and area, column, pie and doughnut, polar bars, with
+// titles and axis pointers), to keep the bundle small.
+echarts.use([
+  LineChart,
+  BarChart,
+  PieChart,
+  GridComponent,
+  PolarComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  CanvasRenderer,
+]);
 
 export type EChartsOption = echarts.EChartsCoreOption;
 

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../common/constant';
 import { isWan, wanValue } from '../../../common/format_fun';
 import { dec, type NumLike } from '../../../common/money';
 import { rowsOf } from '../../../data/protocol/json_read';
+import type { PieData } from '../../statistics/businessProfile_atatistics/model/pie_data';
 import {
   type HomePageState,
   InEditCommonUseState,
@@ -18,7 +19,7 @@ import {
   type PanelMap,
   type ShowJson,
 } from './home_page_state';
-import type { PieData, SalesData } from './model/chart_data';
+import type { SalesData } from './model/chart_data';
 import type { CommonUseEntry } from './model/common_use';
 
 /** What the dashboard screen holds: the panels, their derived lists and the choices. */
