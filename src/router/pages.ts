@@ -41,3 +41,4 @@ page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'))
 page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
+page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));
