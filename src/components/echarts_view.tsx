@@ -29,6 +29,19 @@ echarts.use([
 
 export type EChartsOption = echarts.EChartsCoreOption;
 
+let canDraw: boolean | null = null;
+/** Whether the platform has a 2D canvas (a DOM without one, as under test, cannot draw). */
+function platformCanDraw(): boolean {
+  if (canDraw === null) {
+    try {
+      canDraw = typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null;
+    } catch {
+      canDraw = false;
+    }
+  }
+  return canDraw;
+}
+
 export interface EChartsViewProps {
   option: EChartsOption;
   /** The box the chart fills (a height is needed). */
@@ -46,7 +59,7 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
 
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !platformCanDraw()) return;
     try {
       chart.current = echarts.init(el);
     } catch (err) {
