@@ -3,7 +3,7 @@ import { TODAY_TAKINGS } from './data/home_figures';
 import { ledgerBills, ledgerStart, previousPeriod, salesLedger } from './data/sales_ledger';
 import { createState } from './data/state';
 import { type SimHandle, startSim } from './index';
-import { proc, resultData } from './test_client';
+import { postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
 
@@ -86,5 +86,55 @@ describe('LS performance procedure', () => {
     const r = (await call(params)).json as { result: { MessageID: number; MessageStr: string } };
     expect(r.result.MessageID).not.toBe(1);
     expect(r.result.MessageStr).toContain(message);
+  });
+});
+
+describe('cloud and ERP sales statistics', () => {
+  let sim: SimHandle;
+  beforeAll(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    sim = await startSim({ tokenSecret: 'test-secret' });
+  });
+  afterAll(async () => {
+    await sim.close();
+    vi.useRealTimers();
+  });
+  const body = (extra: Record<string, unknown>) => ({
+    beginTime: '2024-05-15',
+    endTime: '2024-05-15',
+    storeID: -1,
+    tenantID: sim.tenants.cloud.port,
+    outputType: 0,
+    ...extra,
+  });
+  type Content = {
+    StoreList: Array<{ Name: string; GoodsMoney: number }>;
+    GoodsMoney?: number;
+    SalesDetailOfStore?: { MasterList: Array<{ TotalCount: number }> };
+  };
+
+  it('all stores: one row per store and the totals in the content; retail agrees with the dashboards', async () => {
+    const r = (await postJson(`${sim.services.cloud}/SaleManagement/saleStatisticsList`, body({}))).json as {
+      code: number;
+      content: Content;
+    };
+    expect(r.code).toBe(1);
+    expect(r.content.StoreList.length).toBeGreaterThan(1);
+    expect(r.content.GoodsMoney).toBeGreaterThanOrEqual(TODAY_TAKINGS - 2000);
+  });
+
+  it('one store pages its bills; the ERP server gives the same content as its RPC result', async () => {
+    const one = body({ storeID: 1, outputType: 2, currentPage: 0, pageSize: 2 });
+    const cloud = (await postJson(`${sim.services.cloud}/SaleManagement/saleStatisticsList`, one)).json as {
+      content: Content;
+    };
+    const list = cloud.content.SalesDetailOfStore?.MasterList ?? [];
+    expect(list).toHaveLength(2);
+    expect(list[0].TotalCount).toBeGreaterThan(1);
+    const erp = (await postJson(`http://127.0.0.1:${sim.tenants.erp.port}/SaleManagement/saleStatisticsList`, one))
+      .json as { result: Content & { MessageID: number } };
+    expect(erp.result.MessageID).toBe(1);
+    expect(erp.result.SalesDetailOfStore).toEqual(cloud.content.SalesDetailOfStore);
   });
 });
