@@ -133,7 +133,7 @@ export function ReportFilterPage({
     }
   };
   return (
-    <div className="kv-column" style={{ background: Palette.bg_color, height: '100%' }}>
+    <div className="kv-screen">
       <HighSearchAppBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{definition.filter.fields.map(field)}</div>
       <HighSearchBtnGroup onReset={() => setValues(resetTo)} onConfirm={() => context.navigator.pop(values)} />

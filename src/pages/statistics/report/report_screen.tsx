@@ -59,7 +59,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const rows = data?.rows ?? [];
   const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }) : [];
   return (
-    <div ref={stack} className="kv-column" style={{ position: 'relative', height: '100%' }}>
+    <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar title={def.title} />
       <DropDownMenu
         stackKey={stack}
