@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -15,12 +16,104 @@ import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownM
 import { StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { ListSumFloat, SortListDataItem } from '../statistics_views';
 import type { ReportBloc } from './report_bloc';
-import type { FilterField, ReportFilter } from './report_definition';
+import type { FilterField, ReportDefinition, ReportFilter } from './report_definition';
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
 
 type PresetField = Extract<FilterField, { kind: 'preset' }>;
+
+const NO_TOTALS: JsonMap = {};
+
+/** One row of a report from its template; drawn again only when its own inputs change. */
+const ReportRow = memo(function ReportRow({
+  definition: def,
+  row,
+  index: i,
+  open,
+  totals,
+  onToggle,
+}: {
+  definition: ReportDefinition;
+  row: JsonMap;
+  index: number;
+  open: boolean;
+  totals: JsonMap;
+  onToggle: (key: string) => void;
+}) {
+  const key = def.row.key(row);
+  const share = def.row.share ? def.row.share(row, totals) : null;
+  return (
+    <div
+      role="listitem"
+      data-testid="report-row"
+      style={{
+        background: Palette.white,
+        margin: `0 ${w(10)} ${h(8)}`,
+        borderRadius: r(6),
+        padding: w(10),
+      }}
+    >
+      <div
+        className="kv-row kv-items-centre"
+        style={{ gap: w(8), cursor: def.row.expanded ? 'pointer' : undefined }}
+        onClick={() => (def.row.expanded ? onToggle(key) : undefined)}
+      >
+        {def.row.rank ? (
+          <span
+            className="kv-centred"
+            style={{
+              width: sp(20),
+              height: sp(20),
+              borderRadius: '50%',
+              background: i < 3 ? Palette.orange_light : Palette.grey_cc,
+              color: Palette.white,
+              fontSize: sp(12),
+              flexShrink: 0,
+            }}
+          >
+            {i + 1}
+          </span>
+        ) : null}
+        <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
+          {def.row.title(row)}
+        </span>
+        <div className="kv-col" style={{ alignItems: 'flex-end', gap: h(3) }}>
+          <b style={{ fontSize: sp(15), color: Palette.red }}>{def.row.figure(row)}</b>
+          {share !== null ? (
+            <span style={{ width: w(50), height: h(4), background: Palette.blue_mist, borderRadius: 2 }}>
+              <span
+                style={{
+                  display: 'block',
+                  height: '100%',
+                  width: `${Math.max(0, Math.min(1, share)) * 100}%`,
+                  background: i === 0 ? Palette.red : Palette.orange_light,
+                  borderRadius: 2,
+                }}
+              />
+            </span>
+          ) : null}
+        </div>
+      </div>
+      <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}>
+        {def.row.cells(row).map((c) => (
+          <SortListDataItem key={c.label} label={c.label} value={c.value} isBold={c.bold} />
+        ))}
+      </div>
+      {open && def.row.expanded ? (
+        <div
+          data-testid="report-row-details"
+          className="kv-row"
+          style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}
+        >
+          {def.row.expanded(row).map((c) => (
+            <SortListDataItem key={c.label} label={c.label} value={c.value} isBold />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
 
 /** The choices of a header tab, the current one selected. */
 function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
@@ -57,6 +150,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
     if (picked) bloc.query(picked);
   };
   const rows = data?.rows ?? [];
+  const toggle = useCallback((key: string) => bloc.add(new ToggleRowEvent(key)), [bloc]);
   const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }) : [];
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
@@ -107,82 +201,16 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
                 const s = bloc.state;
                 return s instanceof InReportState && !s.moreFailed;
               }}
-              itemBuilder={(_ctx, i) => {
-                const row = rows[i];
-                const key = def.row.key(row);
-                const open = data?.expanded === key;
-                const share = def.row.share ? def.row.share(row, data?.totals ?? {}) : null;
-                return (
-                  <div
-                    role="listitem"
-                    data-testid="report-row"
-                    style={{
-                      background: Palette.white,
-                      margin: `0 ${w(10)} ${h(8)}`,
-                      borderRadius: r(6),
-                      padding: w(10),
-                    }}
-                  >
-                    <div
-                      className="kv-row kv-items-centre"
-                      style={{ gap: w(8), cursor: def.row.expanded ? 'pointer' : undefined }}
-                      onClick={() => (def.row.expanded ? bloc.add(new ToggleRowEvent(key)) : undefined)}
-                    >
-                      {def.row.rank ? (
-                        <span
-                          className="kv-centred"
-                          style={{
-                            width: sp(20),
-                            height: sp(20),
-                            borderRadius: '50%',
-                            background: i < 3 ? Palette.orange_light : Palette.grey_cc,
-                            color: Palette.white,
-                            fontSize: sp(12),
-                            flexShrink: 0,
-                          }}
-                        >
-                          {i + 1}
-                        </span>
-                      ) : null}
-                      <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
-                        {def.row.title(row)}
-                      </span>
-                      <div className="kv-col" style={{ alignItems: 'flex-end', gap: h(3) }}>
-                        <b style={{ fontSize: sp(15), color: Palette.red }}>{def.row.figure(row)}</b>
-                        {share !== null ? (
-                          <span style={{ width: w(50), height: h(4), background: Palette.blue_mist, borderRadius: 2 }}>
-                            <span
-                              style={{
-                                display: 'block',
-                                height: '100%',
-                                width: `${Math.max(0, Math.min(1, share)) * 100}%`,
-                                background: i === 0 ? Palette.red : Palette.orange_light,
-                                borderRadius: 2,
-                              }}
-                            />
-                          </span>
-                        ) : null}
-                      </div>
-                    </div>
-                    <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}>
-                      {def.row.cells(row).map((c) => (
-                        <SortListDataItem key={c.label} label={c.label} value={c.value} isBold={c.bold} />
-                      ))}
-                    </div>
-                    {open && def.row.expanded ? (
-                      <div
-                        data-testid="report-row-details"
-                        className="kv-row"
-                        style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}
-                      >
-                        {def.row.expanded(row).map((c) => (
-                          <SortListDataItem key={c.label} label={c.label} value={c.value} isBold />
-                        ))}
-                      </div>
-                    ) : null}
-                  </div>
-                );
-              }}
+              itemBuilder={(_ctx, i) => (
+                <ReportRow
+                  definition={def}
+                  row={rows[i]}
+                  index={i}
+                  open={data?.expanded === def.row.key(rows[i])}
+                  totals={data?.totals ?? NO_TOTALS}
+                  onToggle={toggle}
+                />
+              )}
             />
           </div>
         </>
