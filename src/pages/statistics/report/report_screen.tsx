@@ -170,7 +170,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
         onClear={() => bloc.query(initialFilter)}
       />
       {state instanceof UnReportState ? (
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       ) : (
