@@ -1,8 +1,9 @@
-import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI, tableOf } from '../api/goods_list_basic_api';
+import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from '../data/api/goodsListAPI';
+import { procTable } from '../utils/csNet/tenant_call';
 import { erpDBCKApi } from '../data/api/ckList';
 import { erpWholesaleCustomerAPI } from '../data/api/member_list_api';
 import { erpSupplierListApi } from '../data/api/supplierApi';
-import { type LsLimitMap, lsLimit_model } from '../pages/login/model/lsLimit_model';
+import { type LsLimitMap, lsLimit_model } from '../data/protocol/lsLimit_model';
 import { Log } from '../utils/log';
 import { Constant, type JsonMap } from './constant';
 import { SessionEpoch } from './session_epoch';
@@ -46,7 +47,7 @@ export class ApiCommonFun {
     let model = lsLimit_model.empty();
     if (result.code === 1 && Array.isArray(result.data.Data1)) {
       try {
-        map = limitMapOf(tableOf(result.data, 'Data1'));
+        map = limitMapOf(procTable(result.data, 'Data1'));
         model = lsLimit_model.fromJson(map);
       } catch (err) {
         Log.e(`getLSBasisDate: ${err instanceof Error ? err.message : String(err)}`);
@@ -65,14 +66,14 @@ export class ApiCommonFun {
     const result = await getLSBasicAPI('-1');
     if (result.code !== 1 || !SessionEpoch.isCurrent(epoch)) return;
     const d = result.data;
-    Constant.erpBrandList = tableOf(d, 'Data1');
-    Constant.erpCategoryList = tableOf(d, 'Data2');
-    Constant.erpSeasonList = tableOf(d, 'Data3');
-    Constant.erpColorList = tableOf(d, 'Data4');
-    Constant.erpSizeList = tableOf(d, 'Data5');
-    Constant.erpProviderList = tableOf(d, 'Data6');
-    Constant.erpStyleList = tableOf(d, 'Data7');
-    Constant.lsPayMethods = tableOf(d, 'Data8');
+    Constant.erpBrandList = procTable(d, 'Data1');
+    Constant.erpCategoryList = procTable(d, 'Data2');
+    Constant.erpSeasonList = procTable(d, 'Data3');
+    Constant.erpColorList = procTable(d, 'Data4');
+    Constant.erpSizeList = procTable(d, 'Data5');
+    Constant.erpProviderList = procTable(d, 'Data6');
+    Constant.erpStyleList = procTable(d, 'Data7');
+    Constant.lsPayMethods = procTable(d, 'Data8');
   }
 
   /** All stores of the LS tenant. */
@@ -80,7 +81,7 @@ export class ApiCommonFun {
     const epoch = SessionEpoch.current;
     const result = await getLSBasicAPI('0', { loginid: 'superuser' });
     if (result.code !== 1 || !SessionEpoch.isCurrent(epoch)) return;
-    Constant.lsSuperCKList = tableOf(result.data, 'Data0');
+    Constant.lsSuperCKList = procTable(result.data, 'Data0');
   }
 
   /** ERP master data, then suppliers, then transfer warehouses; each step whatever the one before gave. */
@@ -89,11 +90,11 @@ export class ApiCommonFun {
     const basic = await geterpBasicInforApi('-1');
     if (basic.code === 1 && SessionEpoch.isCurrent(epoch)) {
       const d = basic.data;
-      Constant.erpBrandList = tableOf(d, 'Data1');
-      Constant.erpCategoryList = tableOf(d, 'Data2');
-      Constant.erpSeasonList = tableOf(d, 'Data3');
-      Constant.erpColorList = tableOf(d, 'Data4');
-      Constant.erpSizeList = tableOf(d, 'Data5');
+      Constant.erpBrandList = procTable(d, 'Data1');
+      Constant.erpCategoryList = procTable(d, 'Data2');
+      Constant.erpSeasonList = procTable(d, 'Data3');
+      Constant.erpColorList = procTable(d, 'Data4');
+      Constant.erpSizeList = procTable(d, 'Data5');
     }
     const suppliers = await erpSupplierListApi();
     if (suppliers.type === 'ok' && SessionEpoch.isCurrent(epoch)) {

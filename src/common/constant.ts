@@ -1,4 +1,4 @@
-import { lsLimit_model } from '../pages/login/model/lsLimit_model';
+import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { SpUtil } from '../utils/sp_util';
 import { sessionFields } from './session';
 
@@ -10,7 +10,8 @@ import { sessionFields } from './session';
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 /** A row of a master-data list, with the back end's own field names. */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../data/protocol/json_read';
+export type { JsonMap };
 
 /** Home-tab layouts of the LS back end. */
 export enum BuildMode {

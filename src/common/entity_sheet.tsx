@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
+import { asText, type JsonMap } from '../data/protocol/json_read';
 import { Palette } from '../res/colors';
 import { ImageUtils } from '../utils/image_utils';
 import { Toast } from '../utils/toast';
-import type { JsonMap } from './constant';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The account entities of a phone or chat-platform login; a tap answers that entity. */
 export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick: (entity: JsonMap) => void }) {
@@ -50,7 +48,7 @@ export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick:
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1 }}>{`${text(entity.UserName)}[${text(entity.EntityName)}]`}</span>
+          <span style={{ flex: 1 }}>{`${asText(entity.UserName)}[${asText(entity.EntityName)}]`}</span>
           <img src={ImageUtils.getImgPath('login/arrowRight')} alt="" style={{ width: 8, height: 14 }} />
         </button>
       ))}

@@ -4,6 +4,7 @@
  * whole instead of producing a tree with lines missing.
  */
 
+import { asText, intOrNull, isMap } from '../data/protocol/json_read';
 import { FormatGoodsError, type JsonMap, type Received } from './format_goods_fun_types';
 import { type Decimal, dec } from './money';
 
@@ -16,10 +17,7 @@ export function received(value: unknown): Received {
 
 /** The text form of a value; a missing value is the empty text. */
 export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+  return asText(value);
 }
 
 function shown(value: unknown): string {
@@ -29,8 +27,8 @@ function shown(value: unknown): string {
 
 /** An integer, from a whole number or its decimal text ("3", "-3"); "2.0", "abc" and missing fail. */
 export function intOf(value: unknown, what: string): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  const n = intOrNull(value);
+  if (n !== null) return n;
   throw new FormatGoodsError(`${what}不是整数：${shown(value)}`);
 }
 
@@ -57,7 +55,7 @@ export function listOf(value: unknown, what: string): unknown[] {
 
 /** A map; anything else fails. */
 export function mapOf(value: unknown, what: string): JsonMap {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+  if (isMap(value)) return value;
   throw new FormatGoodsError(`${what}不是对象`);
 }
 

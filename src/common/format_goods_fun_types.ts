@@ -10,7 +10,8 @@
 export type Received = string | number | boolean | null;
 
 /** A decoded JSON map of a server answer (a bill line, a header, a scan row). */
-export type JsonMap = { [key: string]: unknown };
+import type { JsonMap } from '../data/protocol/json_read';
+export type { JsonMap };
 
 /** One colour × size line of a style. */
 export type GoodsSkuRow = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { getLSBasicAPI } from '../api/goods_list_basic_api';
+import { getLSBasicAPI } from '../data/api/goodsListAPI';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';

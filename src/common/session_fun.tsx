@@ -1,7 +1,8 @@
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
-import { LoginCK, LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
-import { lsLimit_model } from '../pages/login/model/lsLimit_model';
+import { LoginCK } from '../data/protocol/login_ck';
+import { LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
+import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
 import { type WeChatAuthResponse, WeChatSdk } from '../platform/wechat_sdk';
 import type { BuildContext } from '../router/navigator/navigator';
@@ -17,6 +18,7 @@ import { resetSession } from './session';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
 import { showMsgCenter } from './toast_fun';
+import { asText } from '../data/protocol/json_read';
 
 /** The generic stored-procedure methods of the tenant servers. */
 export const LS_METHOD_NAME = 'DerEro2021.GetProcResult';
@@ -25,8 +27,6 @@ export const ERP_METHOD_NAME = 'SVR_BasicInfo.GetProcResult';
 export const STOREHOUSE_LIST_PATH = '/storehouseListPage';
 export const HOME_TABBAR_PATH = '/homeTabbar';
 export const CK_LIST_PATH = '/ckList';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A whole decimal number, or -1 ("CKtype" and "GroupID" of a phone-login store). */
 function intOrMinusOne(v: string | undefined): number {
@@ -76,7 +76,7 @@ export function chosenStore(result: unknown): { id: string; name: string } | nul
   const store = result[1];
   if (store === null || typeof store !== 'object') return null;
   const rec = store as JsonMap & { id?: unknown; ID?: unknown; name?: unknown };
-  return { id: text(rec.id ?? rec.ID), name: text(rec.name) };
+  return { id: asText(rec.id ?? rec.ID), name: asText(rec.name) };
 }
 
 /**
@@ -133,7 +133,7 @@ export async function loginSuccess(
     Constant.companyName = '';
     SpKeys.tenantID.put(tenantID as number);
   } else {
-    Constant.companyName = text(entity.EntityName);
+    Constant.companyName = asText(entity.EntityName);
   }
   SpKeys.companyName.put(Constant.companyName);
 

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VarSpinfoAdd } from '../pages/login/model/lsLimit_model';
+import { VarSpinfoAdd } from '../data/protocol/lsLimit_model';
 import { NavigatorState, PageRoute } from '../router/navigator/navigator';
 import { NavigatorView } from '../router/navigator/navigator_view';
 import { BI } from '../utils/bi';

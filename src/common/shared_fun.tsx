@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { CupertinoAlert } from '../components/dialog_utils';
 import { SortCondition } from '../components/sort_condition';
 import { getCkList } from '../data/api/ckList';
-import type { VarSpinfoAdd } from '../pages/login/model/lsLimit_model';
+import { type JsonMap, rowsOf } from '../data/protocol/json_read';
+import type { VarSpinfoAdd } from '../data/protocol/lsLimit_model';
 import { Palette } from '../res/colors';
 import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
-import type { JsonMap } from './constant';
 import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
@@ -109,11 +109,7 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
   skuList: unknown[];
   sizeHorList: JsonMap[];
 } {
-  const table = (name: string): JsonMap[] => {
-    const t = answer[name];
-    return Array.isArray(t) ? t.filter((r): r is JsonMap => r !== null && typeof r === 'object') : [];
-  };
-  const data1 = table('Data1');
+  const data1 = rowsOf(answer.Data1);
   type Size = { sizeName: unknown; sizID: unknown; qty: unknown; currentSkuStock: unknown; goodid: unknown };
   type Colour = { quantityOfColor: number; colorName: unknown; colorID: unknown; skuDetail: Size[] };
   type Store = { storeName: unknown; storeID: unknown; quantity: number; skuDetailStockInfo: Colour[] };
@@ -176,7 +172,7 @@ export function formatLSKCInfo(answer: Record<string, unknown>): {
 
   return {
     stockList: stores as unknown as JsonMap[],
-    sizeList: table('Data0').map((r) => r.CMname),
+    sizeList: rowsOf(answer.Data0).map((r) => r.CMname),
     skuList: [],
     sizeHorList: colours as unknown as JsonMap[],
   };

@@ -6,7 +6,8 @@ import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
 
 /** A record as the pickers hand it back (a decoded JSON object). */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../data/protocol/json_read';
+export type { JsonMap };
 
 /**
  * What the list, picker and filter components need of the session and of the master-data

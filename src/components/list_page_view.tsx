@@ -2,6 +2,7 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
 import { BrandModel } from '../data/protocol/brand_model';
 import { JSAccountsModel } from '../data/protocol/js_accounts_model';
+import { asText, type JsonMap } from '../data/protocol/json_read';
 import { SupplierModel } from '../data/protocol/supplier_model';
 import { Palette } from '../res/colors';
 import { Images } from '../res/images';
@@ -10,7 +11,7 @@ import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
 import { SpUtil } from '../utils/sp_util';
-import { ComponentDeps, type JsonMap } from './component_deps';
+import { ComponentDeps } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { LoadAssetImage } from './load_image';
 import { type EasyRefreshController, EasyRefreshListView, type LoadOutcome, PageCursor } from './refresh_list';
@@ -27,21 +28,19 @@ export interface ChosenEntry {
   [key: string]: unknown;
 }
 
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 function isModel(data: ListPageRecord): data is JSAccountsModel | SupplierModel | BrandModel {
   return data instanceof JSAccountsModel || data instanceof SupplierModel || data instanceof BrandModel;
 }
 
 /** The record's id as text ("ID" for a user map). */
 export function recordId(kind: ListPageKind, data: ListPageRecord): string {
-  if (isModel(data)) return textOf(data.id);
-  return textOf(kind === 'user' ? (data.ID ?? data.id) : (data.id ?? data.ID));
+  if (isModel(data)) return asText(data.id);
+  return asText(kind === 'user' ? (data.ID ?? data.id) : (data.id ?? data.ID));
 }
 
 function recordName(kind: ListPageKind, data: ListPageRecord): string {
   if (isModel(data)) return data.name;
-  return textOf(kind === 'user' ? (data.Name ?? data.name) : (data.name ?? data.Name));
+  return asText(kind === 'user' ? (data.Name ?? data.name) : (data.name ?? data.Name));
 }
 
 /** What a single choice hands back: the model's map for accounts, suppliers and brands, the map itself for users. */
@@ -67,7 +66,7 @@ export function toggleChosen(
   const at = selectedIDs.indexOf(id);
   if (at >= 0) {
     selectedIDs.splice(at, 1);
-    const entry = selectedList.findIndex((e) => textOf(e.id) === id);
+    const entry = selectedList.findIndex((e) => asText(e.id) === id);
     if (entry >= 0) selectedList.splice(entry, 1);
   } else {
     selectedIDs.push(id);
@@ -101,7 +100,7 @@ export function toDetailPage(
     return Routes.navigateTo(context, '/brandAdd', { params });
   }
   if (kind === 'user' && !isModel(data)) {
-    SpUtil.putString('userItemID', textOf(data.ID));
+    SpUtil.putString('userItemID', asText(data.ID));
     SpUtil.putObject('userItem', data);
     return Routes.navigateTo(context, '/userAdd', { params });
   }
@@ -212,8 +211,8 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
   const map = isModel(data) ? (data.toJson() as unknown as JsonMap) : data;
   return (
     <>
-      <UserLine text={textOf(map.Name)} color={Palette.text_dark} />
-      <UserLine text={textOf(map.ID)} color={Palette.text_gray} />
+      <UserLine text={asText(map.Name)} color={Palette.text_dark} />
+      <UserLine text={asText(map.ID)} color={Palette.text_gray} />
     </>
   );
 }

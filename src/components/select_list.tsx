@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { asText, type JsonMap } from '../data/protocol/json_read';
 import { Palette } from '../res/colors';
 import { h, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
-import type { JsonMap } from './component_deps';
 import { SelectedIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
 import { PubAppBar } from './pub_app_bar';
@@ -34,10 +34,8 @@ export function decodeEntries(text: string | undefined): JsonMap[] {
   }
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** Identity of an entry under the value key, compared by value (a number 3 and a text "3" are the same). */
-const identity = (entry: JsonMap, valueKey: string): string => textOf(entry[valueKey]);
+const identity = (entry: JsonMap, valueKey: string): string => asText(entry[valueKey]);
 
 /**
  * The choice page "/selectList": single choice closes with the tapped entry; multiple choice ticks
@@ -105,7 +103,7 @@ export function SelectList({
                 cursor: 'pointer',
               }}
             >
-              <span style={{ ...TextStyles.sp16_333333, flex: 1 }}>{textOf(entry[labelKey])}</span>
+              <span style={{ ...TextStyles.sp16_333333, flex: 1 }}>{asText(entry[labelKey])}</span>
               {ticked ? <SelectedIcon size={w(15)} /> : null}
             </div>
           );

@@ -5,7 +5,8 @@
  */
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: unknown };
+import type { JsonObject } from '../data/protocol/json_read';
+export type { JsonObject };
 
 const PREFIX = 'kv.';
 

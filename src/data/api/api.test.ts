@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from '../../api/goods_list_basic_api';
+import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from './goodsListAPI';
 import { ApiCommonFun } from '../../common/api_common_fun';
 import { Constant } from '../../common/constant';
 import { getCkConditions } from '../../common/shared_fun';

@@ -1,9 +1,9 @@
-import { Constant, type JsonMap } from '../../common/constant';
+import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { baseParams } from '../../utils/csNet/base_params';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { postErpRows } from './erp_rows';
-import { rowsOf } from './rpc_data';
+import { type JsonMap, rowsOf } from '../protocol/json_read';
+import { ERP_ROWS, tenantMethod } from '../../utils/csNet/tenant_call';
 
 /** Server calls about stores and warehouses. */
 
@@ -36,8 +36,8 @@ export async function getCkList(
 export async function erpDBCKApi(): Promise<ErpDBCKResult> {
   let result: ErpDBCKResult = { type: '', content: {} };
   const body = baseParams('SVR_Cloud.CLoud_GetDBCangku', { LoginID: Constant.loginID, LoginCKID: Constant.loginCKID });
-  const rows = await postErpRows(body, 'erpDBCKApi');
-  if (rows) result = { type: 'ok', content: rows };
+  const answer = await tenantMethod(body, { ...ERP_ROWS, name: 'erpDBCKApi' });
+  if (answer.code === 1) result = { type: 'ok', content: rowsOf(answer.data) };
   return result;
 }
 

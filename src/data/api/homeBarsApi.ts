@@ -1,14 +1,12 @@
-import type { JsonMap } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
+import { type JsonMap, mapOrEmpty } from '../protocol/json_read';
 
 /** The cloud dashboard and the day's short figures of the home tabs. */
 
 /** What both requests complete with; the REST client has already shown a failure. */
 export type HomeResult = { code: 1; data: JsonMap } | { code: -1 };
-
-const asMap = (v: unknown): JsonMap => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {});
 
 /**
  * The dashboard's panels: a full load (`flag` true: only "tenantID" and "flag" are sent), one
@@ -26,7 +24,7 @@ export async function getHomeInfoApi(flag: boolean, type: readonly JsonMap[], up
       Log.d(`getHomeInfoApi ResultERR:${String(code)}, ${msg}`);
     },
     (content) => {
-      result = { code: 1, data: asMap(content) };
+      result = { code: 1, data: mapOrEmpty(content) };
     },
     { params: body },
   );
@@ -43,7 +41,7 @@ export async function getHomeSumApi(query: Record<string, string | number>): Pro
       Log.d(`getHomeSumApi, ${String(code)}, ${msg}`);
     },
     (content) => {
-      result = { code: 1, data: asMap(content) };
+      result = { code: 1, data: mapOrEmpty(content) };
     },
     { queryParameters: query },
   );

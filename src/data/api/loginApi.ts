@@ -7,6 +7,7 @@ import { Log } from '../../utils/log';
 import { DioUtils, joinUrl, Method } from '../../utils/net/dio_utils';
 import { ExceptionHandle } from '../../utils/net/error_handle';
 import { TokenStore } from '../../utils/net/token_store';
+import { asText, mapOrNull } from '../protocol/json_read';
 
 /**
  * The calls of the phone and chat-platform sign-in: the user-account service, the chat-login
@@ -20,13 +21,6 @@ export const LOGIN_CALL_TIMEOUT_MS = 5000;
 
 /** {"code": 1, "data": answer}, {"code": -1, "msg": text}, or {} when the answer could not be read. */
 export type LoginCallResult = { code?: number; data?: JsonMap; msg?: string };
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function objectOf(v: unknown): JsonMap | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
-}
-
 /** True for a failure of the transport (no connection, time-out, HTTP error, gateway refusal). */
 function isTransportFailure(err: unknown): boolean {
   return !(err instanceof SyntaxError);
@@ -41,7 +35,7 @@ async function call(
 ): Promise<LoginCallResult> {
   let answer: JsonMap | null;
   try {
-    answer = objectOf(await postOwn(url, body, LOGIN_CALL_TIMEOUT_MS));
+    answer = mapOrNull(await postOwn(url, body, LOGIN_CALL_TIMEOUT_MS));
   } catch (err) {
     if (!isTransportFailure(err)) {
       Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`);
@@ -86,9 +80,9 @@ function userLogin(token: string, entity: JsonMap, ip: string, port: string): Pr
     `http://${ip}:${port}/RPC`,
     body,
     (answer) => {
-      const result = objectOf(answer.result);
+      const result = mapOrNull(answer.result);
       if (result?.MessageID === 1) return { ok: true };
-      return { ok: false, msg: text(result?.MessageStr) };
+      return { ok: false, msg: asText(result?.MessageStr) };
     },
     true,
   );
@@ -115,9 +109,9 @@ function getUserInfo({
     joinUrl(Constant.accountUrl, '/UserLogin'),
     body,
     (answer) => {
-      const result = objectOf(answer.Result);
+      const result = mapOrNull(answer.Result);
       if (result?.ResultCode === '1') return { ok: true };
-      return { ok: false, msg: text(result?.Detail) };
+      return { ok: false, msg: asText(result?.Detail) };
     },
     true,
   );

@@ -3,6 +3,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { Log } from '../../utils/log';
 import { ExceptionHandle, FormatError } from '../../utils/net/error_handle';
 import { type JsonObject, postJson } from './own_call_client';
+import { asText } from '../protocol/json_read';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -14,14 +15,11 @@ export const LsRegisterSettings = {
 function messageServiceUrl(): string {
   return LsRegisterSettings.messageUrl !== '' ? LsRegisterSettings.messageUrl : Constant.smsUrl;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** "Result" {"ResultCode", "Detail"} of a user-account service answer. */
 export function resultOf(answer: JsonObject): { ResultCode: string; Detail: string } {
   const r = answer.Result;
   const m = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as JsonObject) : {};
-  return { ResultCode: text(m.ResultCode), Detail: text(m.Detail) };
+  return { ResultCode: asText(m.ResultCode), Detail: asText(m.Detail) };
 }
 
 /** What the LS registration form sends. */
@@ -72,9 +70,9 @@ export const lsRegisterApi = {
         CompanyName: fields.companyName,
         CompanyBusiness: fields.industry,
         CompanyScale: fields.storeScale,
-        WXOpenID: text(data.openid),
-        WXImage: text(data.headimgurl),
-        WXUnionID: text(data.unionid),
+        WXOpenID: asText(data.openid),
+        WXImage: asText(data.headimgurl),
+        WXUnionID: asText(data.unionid),
         UserSource: fields.customerType,
       });
     } catch (err) {

@@ -1,8 +1,9 @@
-import { Constant, type JsonMap } from '../../common/constant';
+import { Constant } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
+import { ERP_ROWS, tenantMethod } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
-import { postErpRows } from './erp_rows';
+import { type JsonMap, rowsOf } from '../protocol/json_read';
 
 /** Server calls of the member and customer lists. */
 
@@ -18,11 +19,13 @@ export async function erpWholesaleCustomerAPI(): Promise<CodeResult> {
       LikeEqualValue: '',
       OrdType: '0',
     });
-    const rows = await postErpRows(body, 'erpWholesaleCustomerAPI', {
+    const answer = await tenantMethod(body, {
+      ...ERP_ROWS,
+      name: 'erpWholesaleCustomerAPI',
       emptyMessage: '查无数据',
-      decodeFailure: 'throw',
+      unreadable: 'throw',
     });
-    if (rows) result = { code: 1, content: rows };
+    if (answer.code === 1) result = { code: 1, content: rowsOf(answer.data) };
   } catch (err) {
     Log.d(`erpWholesaleCustomerAPI_e_stack===${textForm(err)},${err instanceof Error ? err.stack : ''}`);
     showMsgCenter(textForm(err));

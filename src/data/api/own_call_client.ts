@@ -18,7 +18,8 @@ export const OwnCallClient = {
   timeoutMs: 15_000,
 };
 
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject } from '../protocol/json_read';
+export type { JsonObject };
 
 /** A fresh client for one request; answers of every status are read as text. */
 export function ownCallClient(): AxiosInstance {

@@ -1,14 +1,12 @@
 import { Constant } from '../../common/constant';
 import { postJson } from './own_call_client';
+import { asText } from '../protocol/json_read';
 
 /** The SMS verification service's answer: "code" 1 when the code is right, and its message. */
 export interface SmsVerifyAnswer {
   ok: boolean;
   msg: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /**
  * Asks the SMS verification service whether `code` is the one sent to `phone`. Without the
  * session's token. A transport failure, or an answer that is not a JSON object, fails the
@@ -16,5 +14,5 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  */
 export async function verifySmsCode(code: string, phone: string): Promise<SmsVerifyAnswer> {
   const answer = await postJson(`${Constant.smsUrl}/captcha/verifycode`, { code, phonenumber: phone });
-  return { ok: answer.code === 1, msg: text(answer.msg) };
+  return { ok: answer.code === 1, msg: asText(answer.msg) };
 }

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { baseParams } from '../../utils/csNet/base_params';
-import { postErpRows } from './erp_rows';
+import { ERP_ROWS, tenantMethod } from '../../utils/csNet/tenant_call';
+import { type JsonMap, rowsOf } from '../protocol/json_read';
 
 /** Server calls about suppliers. */
 
@@ -19,8 +19,8 @@ export async function erpSupplierListApi(): Promise<ErpSupplierListResult> {
     LikeEqualValue: '',
     LikeEqual: '-1',
   });
-  const rows = await postErpRows(body, 'erpSupplierListApi');
-  if (rows) result = { type: 'ok', content: rows };
+  const answer = await tenantMethod(body, { ...ERP_ROWS, name: 'erpSupplierListApi' });
+  if (answer.code === 1) result = { type: 'ok', content: rowsOf(answer.data) };
   return result;
 }
 

@@ -1,8 +1,9 @@
 import { Constant } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import { baseParams } from '../../utils/csNet/base_params';
+import { ERP_ROWS, tenantMethod } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
-import { postErpRows } from './erp_rows';
+import { rowsOf } from '../protocol/json_read';
 import type { CodeResult } from './member_list_api';
 
 /** Server calls about staff users. */
@@ -22,8 +23,13 @@ export async function erpClerkListAPI(storeId: string): Promise<CodeResult> {
       LikeEqualValue: '',
       OrdType: '0',
     });
-    const rows = await postErpRows(body, 'erpClerkListAPI', { emptyMessage: '查无数据', decodeFailure: 'throw' });
-    if (rows) result = { code: 1, content: rows };
+    const answer = await tenantMethod(body, {
+      ...ERP_ROWS,
+      name: 'erpClerkListAPI',
+      emptyMessage: '查无数据',
+      unreadable: 'throw',
+    });
+    if (answer.code === 1) result = { code: 1, content: rowsOf(answer.data) };
   } catch (err) {
     Log.e(`erpClerkListAPI_e_stack===${textForm(err)},${err instanceof Error ? err.stack : ''}`);
     showMsgCenter(textForm(err));

@@ -1,10 +1,15 @@
 /**
- * Readers for the protocol records built from decoded JSON maps. A value of a kind a record cannot
- * take throws a `JsonFormatError` naming the key; the conversion then fails as a whole.
+ * The one reader of wire values (decoded JSON answers, bodies and stored records): texts, whole
+ * numbers, decimals, flags, lists and objects, and the one `JsonMap` / `JsonObject` type. Every
+ * mapper reads through these. The lenient readers (`asText`, `mapOrEmpty`, `rowsOf`, ...) never
+ * fail; the strict ones throw naming the key — `JsonFormatError` for the protocol records
+ * (`textOrAbsent`, `twoDecimals`, ...), `TypeError` for the login records (`readText`, ...).
  */
 import { roundFixed } from '../../common/money';
 
+/** A decoded JSON object: the one map type of answers, bodies and stored records. */
 export type JsonMap = { [key: string]: unknown };
+export type JsonObject = JsonMap;
 
 export class JsonFormatError extends Error {
   constructor(message: string) {
@@ -19,7 +24,7 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 export function asText(v: unknown, def = ''): string {
   if (absent(v)) return def;
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   return JSON.stringify(v);
 }
 
@@ -80,4 +85,73 @@ export function mapList<T>(list: unknown, fromJson: (json: JsonMap) => T): T[] {
 /** The text form of a record: its fields in order, separated by one blank. */
 export function fieldsText(fields: readonly unknown[]): string {
   return fields.map((f) => (absent(f) ? 'null' : typeof f === 'object' ? JSON.stringify(f) : String(f))).join(' ');
+}
+
+/** A JSON object (not null, not a list). */
+export function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The value when it is a JSON object, else a new empty one. */
+export function mapOrEmpty(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
+/** The value when it is a JSON object, else null. */
+export function mapOrNull(v: unknown): JsonMap | null {
+  return isMap(v) ? v : null;
+}
+
+/** The objects of a list, in order (other elements are dropped); anything but a list has none. */
+export function rowsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+/** Empty: none, an empty text, an empty list or an empty object. */
+export function isEmptyValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/** A whole number from a number or a whole-number text ("3", " -3 "); null for anything else. */
+export function intOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}
+
+// Strict readers of the login records: a value of another kind throws a TypeError naming the key.
+
+/** The value as a JSON object; anything else throws. */
+export function asObject(value: unknown, what: string): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`${what} is not a JSON object`);
+  }
+  return value as JsonMap;
+}
+
+/** A text or nothing (absent). */
+export function readText(m: JsonMap, key: string): string | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+/** A whole number or nothing (absent). */
+export function readInt(m: JsonMap, key: string): number | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+  return v;
+}
+
+/** true, false or nothing (absent). */
+export function readBool(m: JsonMap, key: string): boolean | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
+  return v;
 }

@@ -3,7 +3,6 @@
  * row's SKU is also counted into the selected-goods draft ("selectedGoods") with a beep. The draft is
  * the one the goods pickers fill; the bill screens rebuild their goods tree from it.
  */
-import { type GoodsStockRow, singleGoodsListReqAPI } from '../../api/goods_list_api';
 import { Constant, type JsonMap } from '../../common/constant';
 import { intOf, mapOf, received, textOf } from '../../common/format_goods_fun_read';
 import { SELECTED_GOODS_KEY, selectedGoodsEntryOf } from '../../common/format_goods_fun_store';
@@ -12,11 +11,11 @@ import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
 import { playSound } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
-import { paramList } from '../../utils/csNet/base_params';
+import { LS_PROC_METHOD, procBody, tenantProc } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
-import { DioUtils, Method } from '../../utils/net/dio_utils';
 import { SpUtil } from '../../utils/sp_util';
-import { decodeResultData, isEmptyValue, messageStrOf, rowsOf, rpcResultOf } from '../api/rpc_data';
+import { type GoodsStockRow, singleGoodsListReqAPI } from '../api/goodsListAPI';
+import { rowsOf } from './json_read';
 
 /** The kinds of bill a scan is made for; the kind chooses the price of a new style in the draft. */
 export const BILL_TYPE = {
@@ -106,9 +105,8 @@ export function goodsInfosHandler(row: GoodsInfoRow, billType: string): Selected
   return draft.map(selectedGoodsEntryOf);
 }
 
-function procBody(method: string, params: ReadonlyArray<readonly [string, unknown]>) {
-  return { method, params: { ProcName: 'Report2021_viewSP_Detail_mobile', ParamList: paramList(params) } };
-}
+/** The procedure of both tenant lookups. */
+const LOOKUP_PROC = 'Report2021_viewSP_Detail_mobile';
 
 /** An ERP stock row in the common goods-row keys. */
 function erpGoodsRow(r: JsonMap): GoodsInfoRow {
@@ -149,7 +147,7 @@ async function cloudLookup(storeID: string, code: string, billType: string, save
 }
 
 async function erpLookup(storeID: string, code: string, billType: string, save: boolean): Promise<SkuLookupResult> {
-  const body = procBody(Constant.methodName, [
+  const params: ReadonlyArray<readonly [string, unknown]> = [
     ['loginID', SpKeys.loginID.get()],
     ['ckid', storeID],
     ['pageid', 1],
@@ -172,35 +170,18 @@ async function erpLookup(storeID: string, code: string, billType: string, save: 
     ['splx', '-1'],
     ['sptype', '-1'],
     ['SFZSM', 0],
-  ]);
-  Log.d(`skuToGoodsInfo_paramsPar:${JSON.stringify(body)}`);
-  let result: SkuLookupResult = [];
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    (errCode, msg) => {
-      Log.e(`skuToGoodsInfo ResultERR:${errCode}, ${msg}`);
-    },
-    (content) => {
-      Log.d(`skuToGoodsInfo:${JSON.stringify(content)}`);
-      const rpc = rpcResultOf(content);
-      const data = decodeResultData(rpc.ResultData);
-      if (isEmptyValue(data)) {
-        showMsgCenter(messageStrOf(rpc));
-        return;
-      }
-      const first = rowsOf(mapOf(data, '查询结果').Data0)[0];
-      if (!first) throw new Error('查询结果没有商品');
-      const row = erpGoodsRow(first);
-      result = save ? goodsInfosHandler(row, billType) : [row];
-    },
-    { params: body },
-  );
-  return result;
+  ];
+  Log.d(`skuToGoodsInfo_paramsPar:${JSON.stringify(procBody(LOOKUP_PROC, params))}`);
+  const answer = await tenantProc(LOOKUP_PROC, params, { name: 'skuToGoodsInfo', unreadable: 'throw', notTables: 'throw' });
+  if (answer.code !== 1) return [];
+  const first = rowsOf(answer.data.Data0)[0];
+  if (!first) throw new Error('查询结果没有商品');
+  const row = erpGoodsRow(first);
+  return save ? goodsInfosHandler(row, billType) : [row];
 }
 
 async function lsLookup(storeID: string, code: string): Promise<SkuLookupResult> {
-  const body = procBody('DerEro2021.GetProcResult', [
+  const params: ReadonlyArray<readonly [string, unknown]> = [
     ['pageid', 1],
     ['pagesize', 50],
     ['orderIdx', 7],
@@ -223,25 +204,15 @@ async function lsLookup(storeID: string, code: string): Promise<SkuLookupResult>
     ['price1', 0],
     ['price2', 0],
     ['outputMode', 0],
-  ]);
-  let result: SkuLookupResult = [];
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    (errCode, msg) => {
-      Log.e(`lsGoodsListAPI ResultERR:${errCode}, ${msg}`);
-    },
-    (content) => {
-      const data = decodeResultData(rpcResultOf(content).ResultData);
-      if (isEmptyValue(data)) {
-        showMsgCenter('未查询到该条码信息');
-        return;
-      }
-      result = rowsOf(mapOf(data, '查询结果').Data0);
-    },
-    { params: body },
-  );
-  return result;
+  ];
+  const answer = await tenantProc(LOOKUP_PROC, params, {
+    name: 'lsGoodsListAPI',
+    method: LS_PROC_METHOD,
+    unreadable: 'throw',
+    notTables: 'throw',
+    emptyMessage: '未查询到该条码信息',
+  });
+  return answer.code === 1 ? rowsOf(answer.data.Data0) : [];
 }
 
 /**

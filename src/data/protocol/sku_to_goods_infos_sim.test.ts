@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { singleGoodsListReqAPI } from '../../api/goods_list_api';
+import { singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { SpKeys } from '../../common/sp_keys';
 import { type BackEndKind, useSim } from '../../test/backend';
 import { setSoundPlayer } from '../../utils/audio_utils';

@@ -4,7 +4,8 @@ import { openIn, renderOnPage } from '../../components/dialog_test_utils';
 import { PageRoute } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
-import { LoginCK, LoginModel } from '../login/model/login_model';
+import { LoginCK } from '../../data/protocol/login_ck';
+import { LoginModel } from '../login/model/login_model';
 import { StorehouseListPage } from './storehouse_list_page';
 
 const stores = [

@@ -4,8 +4,8 @@ import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
 import { maskAnswerText } from '../net/log_mask';
+import type { JsonObject } from '../../data/protocol/json_read';
 
-type JsonObject = Record<string, unknown>;
 
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
 export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;

@@ -1,6 +1,6 @@
+import type { JsonObject } from '../../data/protocol/json_read';
 import { BI } from '../bi';
 
-type JsonObject = Record<string, unknown>;
 
 function intOrAbsent(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;

@@ -4,7 +4,8 @@
  * the screen; elsewhere (tests, old browsers) they are decoded in line, with the same result.
  */
 
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject } from '../../data/protocol/json_read';
+export type { JsonObject };
 
 /** Answers longer than this many characters are decoded in the background. */
 export const BACKGROUND_DECODE_LIMIT = 10240;

@@ -12,7 +12,7 @@ import {
 } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { LoginCK, LoginModel } from '../../login/model/login_model';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsListBloc } from './goods_list_bloc';
 import {
   GetGoodsListEvent,

@@ -1,9 +1,9 @@
-import { erpGoodsListReqAPI, goodsListReqAPI, lsGoodsListAPI } from '../../../api/goods_list_api';
 import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { SortCondition } from '../../../components/sort_condition';
 import { getCkList } from '../../../data/api/ckList';
-import { rowsOf } from '../../../data/api/rpc_data';
+import { erpGoodsListReqAPI, goodsListReqAPI, lsGoodsListAPI } from '../../../data/api/goodsListAPI';
+import { rowsOf } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';

@@ -1,7 +1,7 @@
 import { CommonFun } from '../../../common/common_fun';
 import type { JsonMap } from '../../../common/constant';
 import { dec, div, type NumLike } from '../../../common/money';
-import { rowsOf } from '../../../data/api/rpc_data';
+import { rowsOf } from '../../../data/protocol/json_read';
 import {
   type HomePageState,
   InEditCommonUseState,

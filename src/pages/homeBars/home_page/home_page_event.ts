@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { getHomeInfoApi } from '../../../data/api/homeBarsApi';
-import { rowsOf } from '../../../data/api/rpc_data';
+import { rowsOf } from '../../../data/protocol/json_read';
 import { lsFirstRow, lsGeneralAPI, type ProcParam } from '../../../data/api/saleStatisticsApi';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';

@@ -8,7 +8,7 @@ import { Log } from '../../../utils/log';
 import type { SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { HomePagePage } from './home_page_page';
 
 vi.mock('../../../components/echarts_view', () => ({ EChartsView: () => <div className="chart-stub" /> }));

@@ -5,7 +5,7 @@ import { renderInPage } from '../../../components/list_test_utils';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Toast } from '../../../utils/toast';
-import { lsLimit_model } from '../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { StatisticsHome } from '../statisticsHome/statistics_home';
 import { StoreHomePage } from './store_home_page';
 import { applyCheckResult, builtInCheckDocument, checkPageParams, lsStoreMenu, storeParam } from './store_menu';

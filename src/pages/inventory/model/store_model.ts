@@ -1,5 +1,6 @@
 import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
+import { asText } from '../../../data/protocol/json_read';
 
 /** The chosen store as stored under "STORE_MODEL_KEY". */
 export class StoreModel {
@@ -9,8 +10,7 @@ export class StoreModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StoreModel {
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    return new StoreModel(text(json.storeID), text(json.storeName));
+    return new StoreModel(asText(json.storeID), asText(json.storeName));
   }
 
   toJson(): { storeID: string; storeName: string } {

@@ -5,6 +5,7 @@ import { joinUrl } from '../../../utils/net/dio_utils';
 import { HttpProtocolError, SocketError } from '../../../utils/net/error_handle';
 import { viaGateway } from '../../../utils/net/gateway';
 import type { LoginReqModel } from '../model/login_req_model';
+import { asText } from '../../../data/protocol/json_read';
 
 /** The normalised answer of the sign-in directory. */
 export interface SignInResult {
@@ -15,9 +16,6 @@ export interface SignInResult {
   /** Why it was not accepted. */
   Message?: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /**
  * POSTs a JSON body with a client made for this call and decodes the answer. No connection, an
  * HTTP error status or a gateway refusal fails the promise; so does an answer that is not JSON.
@@ -52,9 +50,9 @@ async function signInApi(req: LoginReqModel): Promise<SignInResult> {
     version: '1.1',
     method: 'ipsvr.Login',
     params: {
-      IPorGouID: text(req.ipPort),
-      Usrid: text(req.account),
-      UsrPwd: text(req.password),
+      IPorGouID: asText(req.ipPort),
+      Usrid: asText(req.account),
+      UsrPwd: asText(req.password),
       ServiceID: '',
       limitcount: '1000',
     },
@@ -77,7 +75,7 @@ async function signInApi(req: LoginReqModel): Promise<SignInResult> {
     if (typeof r.LoginOK !== 'boolean') throw new TypeError('"LoginOK" is not a flag');
     out.Code = r.LoginOK ? 1 : -1;
     if (out.Code === 1) out.Content = answer as Record<string, unknown>;
-    else message = `代码：${text(r.ErrorIdx)} ${text(r.ErrorStr)}`;
+    else message = `代码：${asText(r.ErrorIdx)} ${asText(r.ErrorStr)}`;
   } catch (err) {
     Log.e(`ERPerr:${err instanceof Error ? err.message : String(err)}`);
     out.Code = -2;

@@ -1,5 +1,9 @@
 import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
+import { LoginCK } from '../../../data/protocol/login_ck';
+import { asObject, readBool, readInt, readText } from '../../../data/protocol/json_read';
+
+export { LoginCK, type LoginCKJson } from '../../../data/protocol/login_ck';
 
 /**
  * The saved login of the session. Every way of logging in ends in this form: stored as JSON
@@ -7,136 +11,12 @@ import { SpKeys } from '../../../common/sp_keys';
  * A value of the wrong type (a number where a text is expected) fails the whole read.
  */
 
-type JsonObj = Record<string, unknown>;
-
-export function asObject(value: unknown, what: string): JsonObj {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as JsonObj;
-}
-
-export function readText(m: JsonObj, key: string): string | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-export function readInt(m: JsonObj, key: string): number | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-export function readBool(m: JsonObj, key: string): boolean | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
-  return v;
-}
-
 /** The login kinds; the login completion tells `account` apart from all others. */
 export enum LoginMethods {
   account = 'account',
   phone = 'phone',
   weixin = 'weixin',
   test = 'test',
-}
-
-/** One store or warehouse of a login. */
-export class LoginCK {
-  ckType: number | undefined;
-  groupID: number | undefined;
-  groupName: string | undefined;
-  id: string | undefined;
-  khID: number | undefined;
-  khName: string | undefined;
-  name: string | undefined;
-  isSelect: boolean;
-  imgUrl: string | undefined;
-
-  constructor(
-    ckType?: number,
-    groupID?: number,
-    groupName?: string,
-    id?: string,
-    khID?: number,
-    khName?: string,
-    name?: string,
-    { imgUrl, isSelect = false }: { imgUrl?: string; isSelect?: boolean } = {},
-  ) {
-    this.ckType = ckType;
-    this.groupID = groupID;
-    this.groupName = groupName;
-    this.id = id;
-    this.khID = khID;
-    this.khName = khName;
-    this.name = name;
-    this.isSelect = isSelect;
-    this.imgUrl = imgUrl;
-  }
-
-  /** The same fields under their wire names (the store picker and its openers use these). */
-  get ID(): string | undefined {
-    return this.id;
-  }
-  set ID(value: string | undefined) {
-    this.id = value;
-  }
-  get GroupID(): number | undefined {
-    return this.groupID;
-  }
-  set GroupID(value: number | undefined) {
-    this.groupID = value;
-  }
-  get GroupName(): string | undefined {
-    return this.groupName;
-  }
-  set GroupName(value: string | undefined) {
-    this.groupName = value;
-  }
-
-  static fromJson(json: unknown): LoginCK {
-    const m = asObject(json, 'LoginCK');
-    return new LoginCK(
-      readInt(m, 'ckType'),
-      readInt(m, 'GroupID'),
-      readText(m, 'GroupName'),
-      readText(m, 'ID'),
-      readInt(m, 'khID'),
-      readText(m, 'khName'),
-      readText(m, 'name'),
-      { imgUrl: readText(m, 'imgUrl'), isSelect: readBool(m, 'isSelect') ?? false },
-    );
-  }
-
-  toJson(): LoginCKJson {
-    return {
-      ckType: this.ckType ?? null,
-      GroupID: this.groupID ?? null,
-      GroupName: this.groupName ?? null,
-      ID: this.id ?? null,
-      khID: this.khID ?? null,
-      khName: this.khName ?? null,
-      name: this.name ?? null,
-      isSelect: this.isSelect,
-      imgUrl: this.imgUrl ?? null,
-    };
-  }
-}
-
-export interface LoginCKJson {
-  ckType: number | null;
-  GroupID: number | null;
-  GroupName: string | null;
-  ID: string | null;
-  khID: number | null;
-  khName: string | null;
-  name: string | null;
-  isSelect: boolean;
-  imgUrl: string | null;
 }
 
 const SYS_KEYS = [

@@ -1,4 +1,4 @@
-import { asObject, readText } from './login_model';
+import { asObject, readText } from '../../../data/protocol/json_read';
 
 /** One store of a phone or chat-platform login (all texts). */
 export class WxLoginCK {

@@ -1,5 +1,6 @@
-import { GOODS_PAGE_SIZE } from '../../../../api/goods_list_api';
 import type { JsonMap } from '../../../../common/constant';
+import { GOODS_PAGE_SIZE } from '../../../../data/api/goodsListAPI';
+import { asText } from '../../../../data/protocol/json_read';
 import { BI } from '../../../../utils/bi';
 
 /**
@@ -41,7 +42,8 @@ export interface GoodsRow {
   [key: string]: unknown;
 }
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** The text form of a row value (the wire reader's `asText`). */
+export const textOf = (v: unknown): string => asText(v);
 
 /** "tot" rows give tot / 50 (whole part) + 1 pages: 50 rows are 2 pages, 49 rows 1 page. */
 export function totalPageOf(tot: unknown): number {

@@ -1,4 +1,5 @@
 import { Log } from '../../../../utils/log';
+import { asText } from '../../../../data/protocol/json_read';
 
 /**
  * The goods list's filter: one map of 27 keys, always all present, in this order. Every value is
@@ -78,9 +79,6 @@ export function emptySearchInfo(): GoodsSearchInfo {
   for (const key of GOODS_SEARCH_KEYS) out[key] = BOOL_KEYS.has(key) ? false : '';
   return out as unknown as GoodsSearchInfo;
 }
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /**
  * A map handed in by another screen (or decoded from a route parameter), laid over the empty map:
  * missing keys take their empty value, texts are read as texts, the flags are true only when true.
@@ -93,7 +91,7 @@ export function mergeSearchInfo(given: unknown): GoodsSearchInfo {
   for (const key of GOODS_SEARCH_KEYS) {
     if (!(key in src)) continue;
     const v = src[key];
-    out[key] = BOOL_KEYS.has(key) ? v === true || v === 'true' : textOf(v);
+    out[key] = BOOL_KEYS.has(key) ? v === true || v === 'true' : asText(v);
   }
   return out as unknown as GoodsSearchInfo;
 }

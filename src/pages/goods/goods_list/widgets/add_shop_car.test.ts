@@ -4,7 +4,7 @@ import { clearSession } from '../../../../common/session_fun';
 import { SpKeys } from '../../../../common/sp_keys';
 import { fakeBackEnd, rpcOk, type SeenRequest } from '../../../../test/backend';
 import { Log } from '../../../../utils/log';
-import { lsLimit_model } from '../../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../../data/protocol/lsLimit_model';
 import { AddShopCarModel } from './add_shop_car';
 
 const goods = {

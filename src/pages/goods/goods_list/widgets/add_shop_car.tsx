@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { lsGoodsKCDetailAPI } from '../../../../api/goods_detail_api';
+import { lsGoodsKCDetailAPI } from '../../../../data/api/goodsDetailApi';
 import { Constant, type JsonMap } from '../../../../common/constant';
 import { closeKeyboard, formatLSKCInfo } from '../../../../common/shared_fun';
 import { LinearGradientButton } from '../../../../components/buttons';

@@ -5,7 +5,7 @@ import { Constant } from '../../../../common/constant';
 import { renderInPage } from '../../../../components/list_test_utils';
 import { SortCondition } from '../../../../components/sort_condition';
 import { BI } from '../../../../utils/bi';
-import { lsLimit_model } from '../../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../../data/protocol/lsLimit_model';
 import { GoodsListBloc } from '../goods_list_bloc';
 import { InViewPhotoEvent } from '../goods_list_event';
 import type { GoodsRow } from '../model/goods_row';

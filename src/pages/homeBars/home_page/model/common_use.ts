@@ -1,3 +1,5 @@
+import { asText } from '../../../../data/protocol/json_read';
+
 /** A function tile of the dashboard's common-use panel and of the common-use editor. */
 export interface CommonUseEntry {
   name: string;
@@ -111,10 +113,9 @@ export function commonUseEntriesOf(list: readonly unknown[] | null | undefined):
   for (const v of list ?? []) {
     if (v === null || typeof v !== 'object' || Array.isArray(v)) continue;
     const m = v as Record<string, unknown>;
-    const text = (x: unknown) => (x === undefined || x === null ? '' : String(x));
-    const e: CommonUseEntry = { name: text(m.name), key: text(m.key), route: text(m.route) };
+    const e: CommonUseEntry = { name: asText(m.name), key: asText(m.key), route: asText(m.route) };
     if (m.params && typeof m.params === 'object' && !Array.isArray(m.params)) {
-      e.params = Object.fromEntries(Object.entries(m.params as Record<string, unknown>).map(([k, x]) => [k, text(x)]));
+      e.params = Object.fromEntries(Object.entries(m.params as Record<string, unknown>).map(([k, x]) => [k, asText(x)]));
     }
     out.push(e);
   }

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../../../router/navigator/navigator_view'
 import { cloudOk, fakeBackEnd } from '../../../../../test/backend';
 import { BI } from '../../../../../utils/bi';
 import { Log } from '../../../../../utils/log';
-import { lsLimit_model } from '../../../../login/model/lsLimit_model';
+import { lsLimit_model } from '../../../../../data/protocol/lsLimit_model';
 import { emptySearchInfo, GOODS_SEARCH_KEYS, type GoodsSearchInfo } from '../../model/goods_search_info';
 import { openGoodsListHighSearch } from './goods_list_high_search';
 

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { goodAttributeApi } from '../../../../../api/good_attribute_api';
+import { goodAttributeApi } from '../../../../../data/api/goodAttributeApi';
 import { Constant, type JsonMap } from '../../../../../common/constant';
 import { closeKeyboard } from '../../../../../common/shared_fun';
 import { SpKeys } from '../../../../../common/sp_keys';

@@ -4,7 +4,7 @@ import { renderInPage } from '../../../../../components/list_test_utils';
 import { Routes } from '../../../../../router/routes';
 import { SpUtil } from '../../../../../utils/sp_util';
 import { SearchPage } from './page_search';
-import { SEARCH_HISTORY_KEY } from './search_history';
+import { SEARCH_HISTORY_KEY } from '../../../../../data/protocol/search_history';
 
 async function open(searchKey: string, history: string[] = []) {
   if (history.length > 0) SpUtil.putStringList(SEARCH_HISTORY_KEY, history);

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { closeKeyboard } from '../../../../../common/shared_fun';
 import { ClearIcon } from '../../../../../components/list_icons';
 import { LoadAssetImage } from '../../../../../components/load_image';
+import { SearchHistory } from '../../../../../data/protocol/search_history';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
-import { SearchHistory } from './search_history';
 import { EmptyQuerySuggestionSection, SearchHistoryContext, SuggestionOverflow } from './search_suggestion';
 
 /** The soft keyboard covers more than 30 % of the screen. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constant } from '../common/constant';
-import { SpKeys } from '../common/sp_keys';
-import { emptySearchInfo, type GoodsSearchInfo } from '../pages/goods/goods_list/model/goods_search_info';
-import { fakeBackEnd, type SeenRequest } from '../test/backend';
-import { Log } from '../utils/log';
-import { Toast } from '../utils/toast';
+import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { emptySearchInfo, type GoodsSearchInfo } from '../../pages/goods/goods_list/model/goods_search_info';
+import { fakeBackEnd, type SeenRequest } from '../../test/backend';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast';
 import {
   erpGoodsListParams,
   erpGoodsListReqAPI,
@@ -14,7 +14,7 @@ import {
   goodsOrderIdx,
   lsGoodsListAPI,
   lsGoodsListParams,
-} from './goods_list_api';
+} from './goodsListAPI';
 
 let seen: SeenRequest[];
 

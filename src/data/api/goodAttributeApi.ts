@@ -1,7 +1,7 @@
 /** Goods-attribute requests of the cloud Web API. */
-import { SpKeys } from '../common/sp_keys';
-import { Log } from '../utils/log';
-import { DioUtils, Method } from '../utils/net/dio_utils';
+import { SpKeys } from '../../common/sp_keys';
+import { Log } from '../../utils/log';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
 
 /** The answer content: "data" lists the attribute headers, each with "id" and "name". */
 export interface GoodsAttrParents {

@@ -1,16 +1,64 @@
 /**
- * The goods-list requests: one page of a store's goods for each back end, and the goods-stock
- * query of the cloud Web API by scanned code (the goods rows of one code in one store).
- * (The master-data queries of the tenant server are in goods_list_basic_api.ts.)
+ * `goodsListAPI`: the goods-list requests — one page of a store's goods for each back end, the
+ * goods-stock query of the cloud Web API by scanned code (the goods rows of one code in one store),
+ * and the stored-procedure queries behind the master-data caches: permissions
+ * ("Report2021_MnuList") and basic data by type ("Report2021_BaseInfos"), each answering
+ * {"code": 1, "data": the decoded tables "Data0", "Data1", ...} or {"code": -1}.
  */
 import dayjs from 'dayjs';
-import { Constant } from '../common/constant';
-import { SpKeys } from '../common/sp_keys';
-import { showMsgCenter } from '../common/toast_fun';
-import { decodeResultData, isEmptyValue, messageStrOf, rpcResultOf } from '../data/api/rpc_data';
-import { type ProcParam, paramList } from '../utils/csNet/base_params';
-import { Log } from '../utils/log';
-import { DioUtils, Method } from '../utils/net/dio_utils';
+import { SpKeys } from '../../common/sp_keys';
+import { showMsgCenter } from '../../common/toast_fun';
+import { type ProcParam, paramList } from '../../utils/csNet/base_params';
+import { LS_PROC_METHOD, type ProcResult, type ProcTables, tenantProc } from '../../utils/csNet/tenant_call';
+import { Log } from '../../utils/log';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
+
+export type { ProcResult, ProcTables } from '../../utils/csNet/tenant_call';
+
+/** The signed-in LS user's menu and permission rows ("Data1": "ID", "func", "name"). */
+export function getLSLimitAPI(): Promise<ProcResult> {
+  return tenantProc(
+    'Report2021_MnuList',
+    [
+      ['loginid', SpKeys.loginID.get()],
+      ['outputmobile', '1'],
+    ],
+    { name: 'getLSLimitAPI' },
+  );
+}
+
+/** LS basic data by type id ("-1" all, "0" stores, "7" point-of-sale promotions of a store). */
+export function getLSBasicAPI(
+  typeId: string,
+  { loginid, storeID }: { loginid?: string; storeID?: string } = {},
+): Promise<ProcResult> {
+  return tenantProc(
+    'Report2021_BaseInfos',
+    [
+      ['loginid', loginid ?? SpKeys.loginID.get()],
+      ['typeid', typeId === '' ? '-1' : typeId],
+      ['ckid', storeID ?? ''],
+    ],
+    { name: 'getLSBasicAPI' },
+  );
+}
+
+/** ERP basic data by type id, with an optional name filter and condition. */
+export function geterpBasicInforApi(
+  typeId: string,
+  { name, whereTJ }: { name?: string; whereTJ?: string } = {},
+): Promise<ProcResult> {
+  return tenantProc(
+    'Report2021_BaseInfos',
+    [
+      ['loginid', SpKeys.loginID.get()],
+      ['typeid', typeId === '' ? '-1' : typeId],
+      ['whereTJ', whereTJ ?? '-1'],
+      ['WhereNR', name ?? ''],
+    ],
+    { name: 'geterpBasicInforApi' },
+  );
+}
 
 /** One goods row of the answer: the keys the scan lookup reads (the server sends more). */
 export interface GoodsStockRow {
@@ -114,8 +162,8 @@ export interface GoodsListFilter {
 }
 
 /** The decoded procedure answer: the rows under "Data0". */
-export type GoodsProcTables = Record<string, unknown>;
-export type GoodsProcResult = { code: 1; data: GoodsProcTables } | { code: -1 };
+export type GoodsProcTables = ProcTables;
+export type GoodsProcResult = ProcResult;
 /** The cloud answer's content: the goods rows, each carrying "TotalPage". */
 export type CloudGoodsListResult = { code: 1; data: unknown } | { code: -1 };
 
@@ -309,17 +357,6 @@ function bodyOrRefusal<T>(name: string, build: () => T): T | null {
   }
 }
 
-/** The decoded "ResultData" of an answer; a text that is not JSON is told as a decoding failure. */
-function decodedTables(name: string, rpc: Record<string, unknown>): { ok: true; data: unknown } | { ok: false } {
-  try {
-    return { ok: true, data: decodeResultData(rpc.ResultData) };
-  } catch (err) {
-    Log.e(`${name} ResultData: ${String(err)}`);
-    showMsgCenter('数据解析错误！');
-    return { ok: false };
-  }
-}
-
 /** One page of the LS goods ("Report2021_viewSP_Detail_mobile"). */
 export async function lsGoodsListAPI(
   page: number,
@@ -330,31 +367,12 @@ export async function lsGoodsListAPI(
 ): Promise<GoodsProcResult> {
   const list = bodyOrRefusal('lsGoodsListAPI', () => lsGoodsListParams(page, listType, sort, searchInfo, storeID));
   if (!list) return { code: -1 };
-  const body = {
-    method: 'DerEro2021.GetProcResult',
-    params: { ProcName: 'Report2021_viewSP_Detail_mobile', ParamList: list },
-  };
-  let result: GoodsProcResult = { code: -1 };
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    (code, msg) => {
-      result = { code: -1 };
-      Log.e(`lsGoodsListAPI ResultERR:${code}, ${msg}`);
-    },
-    (content) => {
-      const rpc = rpcResultOf(content);
-      if (rpc.MessageID !== 1) {
-        showMsgCenter(messageStrOf(rpc));
-        return;
-      }
-      const decoded = decodedTables('lsGoodsListAPI', rpc);
-      if (!decoded.ok) return;
-      result = { code: 1, data: tablesOf(decoded.data) };
-    },
-    { params: body },
-  );
-  return result;
+  return tenantProc('Report2021_viewSP_Detail_mobile', list, {
+    name: 'lsGoodsListAPI',
+    method: LS_PROC_METHOD,
+    empty: 'keep',
+    notTables: 'none',
+  });
 }
 
 /** One page of the ERP goods, by list type one of three procedures. */
@@ -367,28 +385,7 @@ export async function erpGoodsListReqAPI(
 ): Promise<GoodsProcResult> {
   const list = bodyOrRefusal('erpGoodsListReqAPI', () => erpGoodsListParams(page, sort, searchInfo, storeID));
   if (!list) return { code: -1 };
-  const body = { method: Constant.methodName, params: { ProcName: erpGoodsListProc(listType), ParamList: list } };
-  let result: GoodsProcResult = { code: -1 };
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    (code, msg) => {
-      result = { code: -1 };
-      Log.e(`goodsListReqAPI ResultERR:${code}, ${msg}`);
-    },
-    (content) => {
-      const rpc = rpcResultOf(content);
-      const decoded = decodedTables('erpGoodsListReqAPI', rpc);
-      if (!decoded.ok) return;
-      if (isEmptyValue(decoded.data)) {
-        showMsgCenter(messageStrOf(rpc));
-        return;
-      }
-      result = { code: 1, data: tablesOf(decoded.data) };
-    },
-    { params: body },
-  );
-  return result;
+  return tenantProc(erpGoodsListProc(listType), list, { name: 'erpGoodsListReqAPI', notTables: 'none' });
 }
 
 /** One page of the cloud goods stock list. */
@@ -421,7 +418,12 @@ export async function goodsListReqAPI(
   return result;
 }
 
-/** A decoded procedure answer as its tables; a list or a text holds no tables. */
-function tablesOf(data: unknown): GoodsProcTables {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as GoodsProcTables) : {};
-}
+export const goodsListAPI = {
+  getLSLimitAPI,
+  getLSBasicAPI,
+  geterpBasicInforApi,
+  singleGoodsListReqAPI,
+  lsGoodsListAPI,
+  erpGoodsListReqAPI,
+  goodsListReqAPI,
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SpUtil } from '../../../../../utils/sp_util';
+import { SpUtil } from '../../utils/sp_util';
 import { SEARCH_HISTORY_KEY, SearchHistory } from './search_history';
 
 function loaded(list: string[] | null): SearchHistory {

@@ -1,4 +1,4 @@
-import { SpKeys } from '../../../../../common/sp_keys';
+import { SpKeys } from '../../common/sp_keys';
 
 /** Key-value entry (list of texts, newest first) of the goods keyword history. */
 export const SEARCH_HISTORY_KEY = SpKeys.key_search_history.key;
