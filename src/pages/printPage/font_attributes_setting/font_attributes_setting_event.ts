@@ -1,27 +1,78 @@
+import type { DataItem } from '../../../components/grid_view_widget';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
+import type { PrintInfos, StrColumnAttributes } from '../print_template_settings/model/print_infos';
 import type { FontAttributesSettingBloc } from './font_attributes_setting_bloc';
 import {
-  ErrorFontAttributesSettingState,
-  InFontAttributesSettingState,
   type FontAttributesSettingState,
+  InFontAttributesSettingState,
   UnFontAttributesSettingState,
 } from './font_attributes_setting_state';
 
-/** The events of the FontAttributesSetting screen: one interface, classes that implement it. */
 export interface FontAttributesSettingEvent extends BlocEvent<FontAttributesSettingState, FontAttributesSettingBloc> {}
 
-/** The first load (the page's start event). */
+export const MIN_FONT_SIZE = 9;
+export const MAX_FONT_SIZE = 18;
+
+/** The column's size as a real number; none, or one that does not parse, is 9. */
+export function startSize(fontSize: number | undefined): number {
+  const n = Number.parseFloat(String(fontSize));
+  return Number.isFinite(n) ? n : MIN_FONT_SIZE;
+}
+
+/** Opens the page on the column its opener handed over. */
 export class LoadFontAttributesSettingEvent implements FontAttributesSettingEvent {
+  constructor(
+    readonly printInfos: PrintInfos | undefined,
+    readonly column: StrColumnAttributes | undefined,
+  ) {}
+
   async *applyAsync(): AsyncGenerator<FontAttributesSettingState, void> {
-    yield new UnFontAttributesSettingState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InFontAttributesSettingState(rows);
-    } catch (err) {
-      Log.e(`LoadFontAttributesSettingEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorFontAttributesSettingState(err instanceof Error ? err.message : String(err));
+    if (!this.printInfos || !this.column) {
+      yield new UnFontAttributesSettingState();
+      return;
     }
+    const req = { validators: [Validators.required] };
+    const form = new FormGroup({
+      alignmentStype: new FormControl<unknown>(this.column.fontAlignment ?? null, req),
+      fontLengthHide: new FormControl<unknown>(this.column.fontHideLength ?? null, req),
+    });
+    yield new InFontAttributesSettingState(this.column, this.printInfos, form, startSize(this.column.fontSize), 0);
+  }
+}
+
+/** The slider, and the buttons: "-" applies only down to 9, "+" only up to 18. */
+export class ChangeFontSizeEvent implements FontAttributesSettingEvent {
+  constructor(
+    readonly size: number,
+    /** The buttons step from the current size and ignore a step past a bound. */
+    readonly step?: 1 | -1,
+  ) {}
+
+  async *applyAsync(s: FontAttributesSettingState): AsyncGenerator<FontAttributesSettingState, void> {
+    if (!(s instanceof InFontAttributesSettingState)) return;
+    const next = this.step === undefined ? this.size : s.size + this.step;
+    if (this.step === -1 && next < MIN_FONT_SIZE) return;
+    if (this.step === 1 && next > MAX_FONT_SIZE) return;
+    s.column.fontSize = Math.trunc(next);
+    yield new InFontAttributesSettingState(s.column, s.printInfos, s.form, next, s.version + 1);
+  }
+}
+
+export type FontChoice = 'fontStype' | 'fontAlignment' | 'fontHideLength';
+
+/** A style, alignment or length choice goes into the column at once; a non-option is ignored. */
+export class ChooseFontOptionEvent implements FontAttributesSettingEvent {
+  constructor(
+    readonly field: FontChoice,
+    readonly option: unknown,
+  ) {}
+
+  async *applyAsync(s: FontAttributesSettingState): AsyncGenerator<FontAttributesSettingState, void> {
+    if (!(s instanceof InFontAttributesSettingState)) return;
+    const o = this.option as DataItem | null;
+    if (typeof o !== 'object' || o === null || typeof o.id !== 'number' || typeof o.name !== 'string') return;
+    s.column[this.field] = o;
+    yield new InFontAttributesSettingState(s.column, s.printInfos, s.form, s.size, s.version + 1);
   }
 }

@@ -1,14 +1,18 @@
-import type { StrColumnAttributes, PrintInfos } from '../print_template_settings/model/print_infos';
+import type { PrintInfos, StrColumnAttributes } from '../print_template_settings/model/print_infos';
 import { usePage } from '../../../utils/screen_kit';
 import { FontAttributesSettingBloc } from './font_attributes_setting_bloc';
 import { LoadFontAttributesSettingEvent } from './font_attributes_setting_event';
 import { FontAttributesSettingScreen } from './font_attributes_setting_screen';
 
-/** "/fontAttributesSettingPage": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/fontAttributesSettingPage": the font of the column its opener handed over (no route parameters). */
 export function FontAttributesSettingPage() {
   const bloc = usePage(
     () => new FontAttributesSettingBloc(),
-    () => new LoadFontAttributesSettingEvent(),
+    () =>
+      new LoadFontAttributesSettingEvent(
+        FontAttributesSettingPage.printInfos,
+        FontAttributesSettingPage.strColumnAttributes,
+      ),
   );
   return <FontAttributesSettingScreen bloc={bloc} />;
 }

@@ -1,14 +1,14 @@
-import type { ImgColumnAttributes, PrintInfos } from '../print_template_settings/model/print_infos';
 import { usePage } from '../../../utils/screen_kit';
+import type { ImgColumnAttributes, PrintInfos } from '../print_template_settings/model/print_infos';
 import { ImgUploadBloc } from './img_upload_bloc';
 import { LoadImgUploadEvent } from './img_upload_event';
 import { ImgUploadScreen } from './img_upload_screen';
 
-/** "/imgAttributesSettingPage": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/imgAttributesSettingPage": the picture of the column its opener handed over (no route parameters). */
 export function ImgUploadPage() {
   const bloc = usePage(
     () => new ImgUploadBloc(),
-    () => new LoadImgUploadEvent(),
+    () => new LoadImgUploadEvent(ImgUploadPage.imgColumnAttributes),
   );
   return <ImgUploadScreen bloc={bloc} />;
 }

@@ -1,21 +1,33 @@
 import { BlocState } from '../../../utils/bloc';
+import type { ImgColumnAttributes } from '../print_template_settings/model/print_infos';
 
-/** The states of the ImgUpload screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class ImgUploadState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** No column was handed over (the page was opened by its route alone). */
 export class UnImgUploadState extends ImgUploadState {}
 
-/** Loaded: the rows the screen lists. */
+/** The column, the picked picture (none yet), the chosen width and whether an upload runs. */
 export class InImgUploadState extends ImgUploadState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(
+    readonly column: ImgColumnAttributes,
+    readonly file: File | null,
+    readonly width: number | undefined,
+    readonly uploading: boolean,
+  ) {
     super();
   }
-}
 
-/** The load failed; the screen says so. */
-export class ErrorImgUploadState extends ImgUploadState {
-  constructor(readonly errorMessage: string) {
-    super();
+  /** A picked picture, or the column's own. */
+  get hasPicture(): boolean {
+    return this.file !== null || (this.column.imgUrl ?? '') !== '';
+  }
+
+  with(change: Partial<Pick<InImgUploadState, 'file' | 'width' | 'uploading'>>): InImgUploadState {
+    return new InImgUploadState(
+      this.column,
+      change.file !== undefined ? change.file : this.file,
+      change.width !== undefined ? change.width : this.width,
+      change.uploading !== undefined ? change.uploading : this.uploading,
+    );
   }
 }
