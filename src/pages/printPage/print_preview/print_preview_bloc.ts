@@ -1,10 +1,10 @@
 import { Bloc } from '../../../utils/bloc';
 import type { PrintPreviewEvent } from './print_preview_event';
-import { type PrintPreviewState, UnPrintPreviewState } from './print_preview_state';
+import { InPrintPreviewState, type PrintPreviewState } from './print_preview_state';
 
-/** The PrintPreview screen's controller; one per opening of the page (usePage). */
+/** The preview page's controller; one per opening of the page (usePage). */
 export class PrintPreviewBloc extends Bloc<PrintPreviewEvent, PrintPreviewState> {
-  constructor(initialState: PrintPreviewState = new UnPrintPreviewState()) {
+  constructor(initialState: PrintPreviewState = new InPrintPreviewState('', '')) {
     super('PrintPreviewBloc', initialState);
   }
 }

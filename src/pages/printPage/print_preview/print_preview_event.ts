@@ -1,27 +1,26 @@
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
 import type { PrintPreviewBloc } from './print_preview_bloc';
-import {
-  ErrorPrintPreviewState,
-  InPrintPreviewState,
-  type PrintPreviewState,
-  UnPrintPreviewState,
-} from './print_preview_state';
+import { InPrintPreviewState, type PrintPreviewState } from './print_preview_state';
 
-/** The events of the PrintPreview screen: one interface, classes that implement it. */
 export interface PrintPreviewEvent extends BlocEvent<PrintPreviewState, PrintPreviewBloc> {}
 
-/** The first load (the page's start event). */
+const PREVIEW_TITLES: Readonly<Record<string, string>> = {
+  SALE_PTINT_SETTING_TYPE: '销售单打印预览',
+  ALLOCATION_PTINT_SETTING_TYPE: '调拨单打印预览',
+  PURCHASE_PTINT_SETTING_TYPE: '采购入库单打印预览',
+  PURRETURN_PTINT_SETTING_TYPE: '采购退货单打印预览',
+  WHOLESALE_PTINT_SETTING_TYPE: '批发单打印预览',
+  RECEIPT_PTINT_SETTING_TYPE: '收款单打印预览',
+  PAY_PTINT_SETTING_TYPE: '付款单打印预览',
+};
+
+/** The title of a key; any other key (the label's among them) has none. */
+export const previewTitleOf = (key: string) => (Object.hasOwn(PREVIEW_TITLES, key) ? PREVIEW_TITLES[key] : '');
+
 export class LoadPrintPreviewEvent implements PrintPreviewEvent {
+  constructor(readonly settingType: string) {}
+
   async *applyAsync(): AsyncGenerator<PrintPreviewState, void> {
-    yield new UnPrintPreviewState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InPrintPreviewState(rows);
-    } catch (err) {
-      Log.e(`LoadPrintPreviewEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorPrintPreviewState(err instanceof Error ? err.message : String(err));
-    }
+    yield new InPrintPreviewState(this.settingType, previewTitleOf(this.settingType));
   }
 }

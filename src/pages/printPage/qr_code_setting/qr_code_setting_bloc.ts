@@ -1,10 +1,10 @@
 import { Bloc } from '../../../utils/bloc';
-import type { QrCodeSettingEvent } from './qr_code_setting_event';
-import { type QrCodeSettingState, UnQrCodeSettingState } from './qr_code_setting_state';
+import type { QRCodeSettingEvent } from './qr_code_setting_event';
+import { type QRCodeSettingState, UnQRCodeSettingState } from './qr_code_setting_state';
 
-/** The QrCodeSetting screen's controller; one per opening of the page (usePage). */
-export class QrCodeSettingBloc extends Bloc<QrCodeSettingEvent, QrCodeSettingState> {
-  constructor(initialState: QrCodeSettingState = new UnQrCodeSettingState()) {
-    super('QrCodeSettingBloc', initialState);
+/** The QR code page's controller; one per opening of the page (usePage). */
+export class QRCodeSettingBloc extends Bloc<QRCodeSettingEvent, QRCodeSettingState> {
+  constructor(initialState: QRCodeSettingState = new UnQRCodeSettingState()) {
+    super('QRCodeSettingBloc', initialState);
   }
 }

@@ -1,16 +1,18 @@
-import type { QRCodeColumnAttributes, PrintInfos } from '../print_template_settings/model/print_infos';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
-import { QrCodeSettingBloc } from './qr_code_setting_bloc';
-import { LoadQrCodeSettingEvent } from './qr_code_setting_event';
-import { QrCodeSettingScreen } from './qr_code_setting_screen';
+import type { PrintInfos, QRCodeColumnAttributes } from '../print_template_settings/model/print_infos';
+import { QRCodeSettingBloc } from './qr_code_setting_bloc';
+import { LoadQRCodeSettingEvent } from './qr_code_setting_event';
+import { QRCodeSettingScreen } from './qr_code_setting_screen';
 
-/** "/qrCodeSetting": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/qrCodeSetting": the QR code of the column its opener handed over (no route parameters). */
 export function QRCodeSettingPage() {
+  const context = useBuildContext();
   const bloc = usePage(
-    () => new QrCodeSettingBloc(),
-    () => new LoadQrCodeSettingEvent(),
+    () => new QRCodeSettingBloc(),
+    () => new LoadQRCodeSettingEvent(QRCodeSettingPage.qrCodeColumnAttributes, () => context.navigator.pop()),
   );
-  return <QrCodeSettingScreen bloc={bloc} />;
+  return <QRCodeSettingScreen bloc={bloc} />;
 }
 
 // The page takes no route parameters: its opener sets these just before it navigates.

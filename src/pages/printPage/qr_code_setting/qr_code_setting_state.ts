@@ -1,21 +1,29 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
+import type { QRCodeColumnAttributes } from '../print_template_settings/model/print_infos';
 
-/** The states of the QrCodeSetting screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class QrCodeSettingState extends BlocState {}
+export abstract class QRCodeSettingState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnQrCodeSettingState extends QrCodeSettingState {}
+/** Before the start (or opened without a column): the bare page. */
+export class UnQRCodeSettingState extends QRCodeSettingState {}
 
-/** Loaded: the rows the screen lists. */
-export class InQrCodeSettingState extends QrCodeSettingState {
-  constructor(readonly rows: readonly string[]) {
+/** The column, the form of its URL and description, the held QR picture and whether an upload runs. */
+export class InQRCodeSettingState extends QRCodeSettingState {
+  constructor(
+    readonly column: QRCodeColumnAttributes,
+    readonly form: FormGroup,
+    readonly file: File | null,
+    readonly uploading: boolean,
+  ) {
     super();
   }
-}
 
-/** The load failed; the screen says so. */
-export class ErrorQrCodeSettingState extends QrCodeSettingState {
-  constructor(readonly errorMessage: string) {
-    super();
+  with(change: { file?: File | null; uploading?: boolean }): InQRCodeSettingState {
+    return new InQRCodeSettingState(
+      this.column,
+      this.form,
+      change.file !== undefined ? change.file : this.file,
+      change.uploading ?? this.uploading,
+    );
   }
 }

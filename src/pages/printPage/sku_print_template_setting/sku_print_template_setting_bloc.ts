@@ -1,10 +1,10 @@
 import { Bloc } from '../../../utils/bloc';
-import type { SkuPrintTemplateSettingEvent } from './sku_print_template_setting_event';
-import { type SkuPrintTemplateSettingState, UnSkuPrintTemplateSettingState } from './sku_print_template_setting_state';
+import type { SKUPrintTemplateSettingEvent } from './sku_print_template_setting_event';
+import { SKUPrintTemplateSettingInitial, type SKUPrintTemplateSettingState } from './sku_print_template_setting_state';
 
-/** The SkuPrintTemplateSetting screen's controller; one per opening of the page (usePage). */
-export class SkuPrintTemplateSettingBloc extends Bloc<SkuPrintTemplateSettingEvent, SkuPrintTemplateSettingState> {
-  constructor(initialState: SkuPrintTemplateSettingState = new UnSkuPrintTemplateSettingState()) {
-    super('SkuPrintTemplateSettingBloc', initialState);
+/** The label template screen's controller; one per opening of the page (usePage). */
+export class SKUPrintTemplateSettingBloc extends Bloc<SKUPrintTemplateSettingEvent, SKUPrintTemplateSettingState> {
+  constructor(initialState: SKUPrintTemplateSettingState = new SKUPrintTemplateSettingInitial()) {
+    super('SKUPrintTemplateSettingBloc', initialState);
   }
 }

@@ -1,13 +1,13 @@
 import { usePage } from '../../../utils/screen_kit';
-import { SkuPrintTemplateSettingBloc } from './sku_print_template_setting_bloc';
-import { LoadSkuPrintTemplateSettingEvent } from './sku_print_template_setting_event';
-import { SkuPrintTemplateSettingScreen } from './sku_print_template_setting_screen';
+import { SKUPrintTemplateSettingBloc } from './sku_print_template_setting_bloc';
+import { LoadSKUPrintTemplateSettingEvent, SKU_SETTING_TYPE } from './sku_print_template_setting_event';
+import { SKUPrintTemplateSettingScreen } from './sku_print_template_setting_screen';
 
-/** "/skuPrintTemplateSettingPage": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/skuPrintTemplateSettingPage": the barcode label template (no route parameters). */
 export function SKUPrintTemplateSettingPage() {
   const bloc = usePage(
-    () => new SkuPrintTemplateSettingBloc(),
-    () => new LoadSkuPrintTemplateSettingEvent(),
+    () => new SKUPrintTemplateSettingBloc(),
+    () => new LoadSKUPrintTemplateSettingEvent(SKU_SETTING_TYPE),
   );
-  return <SkuPrintTemplateSettingScreen bloc={bloc} />;
+  return <SKUPrintTemplateSettingScreen bloc={bloc} />;
 }

@@ -1,21 +1,18 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
+import type { PrintInfos } from '../print_template_settings/model/print_infos';
 
-/** The states of the SkuPrintTemplateSetting screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class SkuPrintTemplateSettingState extends BlocState {}
+export abstract class SKUPrintTemplateSettingState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnSkuPrintTemplateSettingState extends SkuPrintTemplateSettingState {}
+/** No template yet: the app bar only. */
+export class SKUPrintTemplateSettingInitial extends SKUPrintTemplateSettingState {}
 
-/** Loaded: the rows the screen lists. */
-export class InSkuPrintTemplateSettingState extends SkuPrintTemplateSettingState {
-  constructor(readonly rows: readonly string[]) {
-    super();
-  }
-}
-
-/** The load failed; the screen says so. */
-export class ErrorSkuPrintTemplateSettingState extends SkuPrintTemplateSettingState {
-  constructor(readonly errorMessage: string) {
+/** The label template and the form of its drop-downs. */
+export class LoadSKUPrintTemplateSettingState extends SKUPrintTemplateSettingState {
+  constructor(
+    readonly form: FormGroup,
+    readonly printInfos: PrintInfos,
+  ) {
     super();
   }
 }
