@@ -106,3 +106,33 @@ test('the label template by route: a wrong height is refused, 45 is saved under 
   await waitForTop(page, 'homeTabbar');
   expect(await storedTemplate(page, 6)).toMatchObject({ templateType: 6, skuPrintHeight: '45' });
 });
+
+test('a QR code column: the URL drawn as a code, kept as its picture and uploaded on "保存"', async ({ page }) => {
+  await signIn(page, 'ls');
+  const screen = await openSaleTemplate(page);
+  await screen.getByRole('tab', { name: '表尾' }).click();
+  const qr = screen.locator('[data-section="2"] [data-control="qrCodeOne"]');
+  await switchOf(qr).click();
+  await qr.getByLabel('属性设置').click();
+  const qrPage = topPage(page, 'qrCodeSetting');
+  const url = qrPage.locator('input[name="qrCodeURL"]');
+  await expect(url).toHaveValue('二维码1');
+  await url.fill('https://shop.example/s/8001');
+  await url.press('Enter');
+  // The drawn code becomes the held picture about a second later.
+  await expect(qrPage.locator('.crop-image img[src^="blob:"]').filter({ visible: true }).first()).toBeVisible();
+  await qrPage.locator('input[name="qrCodeDescription"]').fill('扫码关注');
+  await qrPage.getByRole('button', { name: '保存' }).click();
+  await waitForTop(page, 'printTemplateSettingsPage');
+  await screen.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const stored = (await storedTemplate(page, 0)) as {
+    printTail: {
+      configurableColumns: { columnKey: string; columnValue: string; qrCodeAttributes?: Record<string, unknown> }[];
+    };
+  };
+  const column = stored.printTail.configurableColumns.find((c) => c.columnKey === 'qrCodeOne');
+  expect(column?.columnValue).toBe('https://shop.example/s/8001');
+  expect(column?.qrCodeAttributes).toMatchObject({ qrCodeType: null, qrCodeDescription: '扫码关注' });
+  expect(column?.qrCodeAttributes?.qrCodeUrl).toMatch(/\/files\/\d+\.jpg$/);
+});
