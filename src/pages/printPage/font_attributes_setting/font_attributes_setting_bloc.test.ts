@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DataItem } from '../../../components/grid_view_widget';
 import { collectStates } from '../../../test/collect_states';
 import { applyDefault, initPublicPrintInfos, SALE_DEFAULT } from '../print_template_settings/model/print_defaults';
 import type { StrColumnAttributes } from '../print_template_settings/model/print_infos';
@@ -57,5 +58,16 @@ describe('FontAttributesSettingBloc', () => {
     );
     expect(states.map((s) => s.constructor)).toEqual([UnFontAttributesSettingState]);
     expect(InFontAttributesSettingState).toBeDefined();
+  });
+});
+
+describe('the font page drop-downs', () => {
+  it('show the option equal to the column entry; an unmarked copy of a marked option shows none', async () => {
+    const { p, column, bloc, load } = opened(9);
+    column.fontAlignment = new DataItem(1, '居中', false);
+    column.fontHideLength = new DataItem(0, '超5字数隐藏', false);
+    const [s] = (await collectStates(bloc, load)) as InFontAttributesSettingState[];
+    expect(s.form.control('alignmentStype').value).toBe(p.alignmentStypes[1]);
+    expect(s.form.control('fontLengthHide').value).not.toBe(p.fontLengthHides[0]);
   });
 });

@@ -20,6 +20,15 @@ export function startSize(fontSize: number | undefined): number {
   return Number.isFinite(n) ? n : MIN_FONT_SIZE;
 }
 
+/**
+ * The drop-down shows the option equal to the column's (id, name and mark alike); a column
+ * read from a stored template holds unmarked copies, so a marked option shows no choice.
+ */
+function optionEqualTo(list: readonly DataItem[], item: DataItem | undefined): DataItem | null {
+  if (!item) return null;
+  return list.find((o) => o.equals(item)) ?? item;
+}
+
 /** Opens the page on the column its opener handed over. */
 export class LoadFontAttributesSettingEvent implements FontAttributesSettingEvent {
   constructor(
@@ -34,8 +43,14 @@ export class LoadFontAttributesSettingEvent implements FontAttributesSettingEven
     }
     const req = { validators: [Validators.required] };
     const form = new FormGroup({
-      alignmentStype: new FormControl<unknown>(this.column.fontAlignment ?? null, req),
-      fontLengthHide: new FormControl<unknown>(this.column.fontHideLength ?? null, req),
+      alignmentStype: new FormControl<unknown>(
+        optionEqualTo(this.printInfos.alignmentStypes, this.column.fontAlignment),
+        req,
+      ),
+      fontLengthHide: new FormControl<unknown>(
+        optionEqualTo(this.printInfos.fontLengthHides, this.column.fontHideLength),
+        req,
+      ),
     });
     yield new InFontAttributesSettingState(this.column, this.printInfos, form, startSize(this.column.fontSize), 0);
   }

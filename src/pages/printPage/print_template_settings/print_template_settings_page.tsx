@@ -10,7 +10,7 @@ export interface PrintTemplateSettingsPageProps {
 
 /** "/printTemplateSettingsPage": the print template of one bill type. */
 export function PrintTemplateSettingsPage({ PRINT_TEMPLATE_SETTINGS_TYPE_KEY }: PrintTemplateSettingsPageProps) {
-  const [settingType] = [servedSettingType(PRINT_TEMPLATE_SETTINGS_TYPE_KEY)];
+  const settingType = servedSettingType(PRINT_TEMPLATE_SETTINGS_TYPE_KEY);
   const bloc = usePage(
     () => new PrintTemplateSettingsBloc(),
     () => new LoadPrintTemplateSettingsEvent(settingType),
