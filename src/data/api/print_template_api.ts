@@ -4,6 +4,7 @@ import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
 import type { PrintInfos } from '../../pages/printPage/print_template_settings/model/print_infos';
 import { BI } from '../../utils/bi';
+import { PrintSettings } from '../../utils/common/print_settings';
 
 /**
  * The print service's template calls ("/GetTemplate", "/SaveTemplate"). Each call makes a
@@ -14,7 +15,7 @@ export const PrintTemplateClient = {
   /** Tests hand in an adapter so no request leaves the process. */
   adapter: undefined as AxiosAdapter | undefined,
   /** A hung service must not keep the editors waiting for ever. */
-  timeoutMs: 30_000,
+  timeoutMs: PrintSettings.templateTimeoutMs,
 };
 
 /** The template-type keys ("PTINT" as the stored settings spell it) and their business codes. */
