@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
-import type { DataItem } from '../../../components/grid_view_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Tabs } from '../../../components/tabs';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
@@ -14,6 +13,7 @@ import type { PrintInfos } from './model/print_infos';
 import type { PrintTemplateSettingsBloc } from './print_template_settings_bloc';
 import { SavePrintTemplateSettingsEvent, SETTING_TITLES } from './print_template_settings_event';
 import { LoadPrintTemplateSettingsState, UnPrintTemplateSettingsState } from './print_template_settings_state';
+import { isOption, optionItems } from './widget/column_controls';
 import { PrintDetailWidget, PrintHeadWidget, PrintTailWidget } from './widget/print_section_widgets';
 
 const SECTIONS = [
@@ -21,15 +21,6 @@ const SECTIONS = [
   ['1', '明细'],
   ['2', '表尾'],
 ] as const;
-
-const itemsOf = (list: readonly DataItem[]) => list.map((o) => ({ value: o, label: o.name }));
-
-/** A chosen option goes straight into the template; anything but an option changes nothing. */
-const isOption = (v: unknown): v is DataItem =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as DataItem).id === 'number' &&
-  typeof (v as DataItem).name === 'string';
 
 function TemplateBody({ printInfos, form }: { printInfos: PrintInfos; form: FormGroup }) {
   const [section, setSection] = useState<'0' | '1' | '2'>('0');
@@ -46,7 +37,7 @@ function TemplateBody({ printInfos, form }: { printInfos: PrintInfos; form: Form
             controlName="printSize"
             controlType="ReactiveDropdownField"
             label="打印尺寸"
-            dropDownItems={itemsOf(printInfos.printSizes)}
+            dropDownItems={optionItems(printInfos.printSizes)}
             onDrChanged={(v) => {
               if (!isOption(v)) return;
               printInfos.printSizeID = v.id;
@@ -57,7 +48,7 @@ function TemplateBody({ printInfos, form }: { printInfos: PrintInfos; form: Form
             controlName="printType"
             controlType="ReactiveDropdownField"
             label="打印方式"
-            dropDownItems={itemsOf(printInfos.printTypes)}
+            dropDownItems={optionItems(printInfos.printTypes)}
             onDrChanged={(v) => {
               if (!isOption(v)) return;
               printInfos.printModeID = v.id;

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { showToast } from '../../../components/cs_toast';
 import { CustomFormItem as CustomFormItemRow } from '../../../components/formItem';
 import { CustomFormItem } from '../../../components/formItem_n';
-import type { DataItem } from '../../../components/grid_view_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { Palette } from '../../../res/colors';
@@ -14,18 +13,11 @@ import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form/form_scope';
 import { FontAttributesSettingPage } from '../font_attributes_setting/font_attributes_setting_page';
 import { type PrintInfos, StrColumnAttributes } from '../print_template_settings/model/print_infos';
-import { ColumnControls, switchColumn } from '../print_template_settings/widget/column_controls';
+import { ColumnControls, isOption, optionItems, switchColumn } from '../print_template_settings/widget/column_controls';
 import { ColumnPageChevron } from '../print_template_settings/widget/print_section_widgets';
 import type { SKUPrintTemplateSettingBloc } from './sku_print_template_setting_bloc';
 import { heightError, SaveSKUPrintTemplateSettingEvent } from './sku_print_template_setting_event';
 import { LoadSKUPrintTemplateSettingState } from './sku_print_template_setting_state';
-
-const itemsOf = (list: readonly DataItem[]) => list.map((o) => ({ value: o, label: o.name }));
-const isOption = (v: unknown): v is DataItem =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as DataItem).id === 'number' &&
-  typeof (v as DataItem).name === 'string';
 
 /** The goods fields of the label, one row each; the fourth (the barcode) is shown read-only. */
 function LabelColumns({ printInfos }: { printInfos: PrintInfos }) {
@@ -104,7 +96,7 @@ function LabelEditor({
             controlName="skuPrintWith"
             controlType="ReactiveDropdownField"
             label="打印宽度选择"
-            dropDownItems={itemsOf(p.skuPrintWiths)}
+            dropDownItems={optionItems(p.skuPrintWiths)}
             onDrChanged={(v) => {
               if (isOption(v)) p.skuPrintWith = v.name;
             }}
@@ -127,7 +119,7 @@ function LabelEditor({
             controlName="skuPrintMode"
             controlType="ReactiveDropdownField"
             label="样式"
-            dropDownItems={itemsOf(p.skuPrintModes)}
+            dropDownItems={optionItems(p.skuPrintModes)}
             onDrChanged={(v) => {
               if (!isOption(v)) return;
               p.skuPrintModeID = v.id;

@@ -1,3 +1,4 @@
+import type { DataItem } from '../../../../components/grid_view_widget';
 import { FormControl, FormGroup, Validators } from '../../../../utils/form/form_group';
 import { type ColumnAttributes, type PrintInfos, StrColumnAttributes } from '../model/print_infos';
 
@@ -61,3 +62,13 @@ export function switchColumn(
   column.isEnable = on;
   return true;
 }
+
+/** The drop-down entries of an option list: each option, captioned by its name. */
+export const optionItems = (list: readonly DataItem[]) => list.map((o) => ({ value: o, label: o.name }));
+
+/** Whether a drop-down's choice is an option (anything else changes nothing). */
+export const isOption = (v: unknown): v is DataItem =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as DataItem).id === 'number' &&
+  typeof (v as DataItem).name === 'string';
