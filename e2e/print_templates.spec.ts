@@ -136,3 +136,20 @@ test('a QR code column: the URL drawn as a code, kept as its picture and uploade
   expect(column?.qrCodeAttributes).toMatchObject({ qrCodeType: null, qrCodeDescription: '扫码关注' });
   expect(column?.qrCodeAttributes?.qrCodeUrl).toMatch(/\/files\/\d+\.jpg$/);
 });
+
+test('by route: the stored wholesale template opens with only its own columns; the preview is titled', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await navigateTo(page, '/printTemplateSettingsPage', {
+    PRINT_TEMPLATE_SETTINGS_TYPE_KEY: 'WHOLESALE_PTINT_SETTING_TYPE',
+  });
+  const screen = topPage(page, 'printTemplateSettingsPage');
+  await expect(screen.getByText('批发单模版设置')).toBeVisible();
+  await expect(screen.locator('[data-section="0"] input[name="tittle_value"]')).toHaveValue('演示批发单');
+  await expect(screen.locator('[data-section="0"] .custom-form-item-n')).toHaveCount(3);
+  await expect(screen.locator('select[name="printSize"] option:checked')).toHaveText('80mm');
+  await page.goBack();
+  await navigateTo(page, '/printPreviewPage', { PRINT_TEMPLATE_SETTINGS_TYPE_KEY: 'RECEIPT_PTINT_SETTING_TYPE' });
+  await expect(topPage(page, 'printPreviewPage').getByText('收款单打印预览')).toBeVisible();
+});
