@@ -49,3 +49,4 @@ page('FontAttributesSettingPage', () => import('../pages/printPage/font_attribut
 page('ImgUploadPage', () => import('../pages/printPage/img_upload/img_upload_page'));
 page('QRCodeSettingPage', () => import('../pages/printPage/qr_code_setting/qr_code_setting_page'));
 page('PrintPreviewPage', () => import('../pages/printPage/print_preview/print_preview_page'));
+page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));
