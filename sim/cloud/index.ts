@@ -5,6 +5,7 @@ import './account_management';
 import './goods';
 import './dashboard';
 import './master_data';
+import './members';
 import { type CloudContext, cloudRoutes } from './routes';
 
 /**

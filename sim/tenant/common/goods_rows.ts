@@ -1,5 +1,13 @@
 import type { SimState } from '../../data/state';
-import { type GoodsLine, type GoodsQuery, idParam, numberParam, qtyCompareOf, queryGoods, sortOfOrderIdx } from './goods_query';
+import {
+  type GoodsLine,
+  type GoodsQuery,
+  idParam,
+  numberParam,
+  qtyCompareOf,
+  queryGoods,
+  sortOfOrderIdx,
+} from './goods_query';
 import { param, type ProcParams } from '../rpc';
 
 /**
