@@ -183,7 +183,6 @@ export async function erpWholesaleCustomerAPI(): Promise<CodeResult> {
   return result;
 }
 
-
 export const member_list_api = {
   membersListReqAPI,
   getLSVipListApi,

@@ -40,7 +40,8 @@ export const getVipTagsApi = (map: JsonMap) => rest(Method.get, '/MemberManageme
 export const addVipTagsGroupApi = (map: JsonMap) =>
   rest(Method.post, '/MemberManagement/VIPTagGroupAdd', map, 'addVipTagsGroupApi, ');
 export const addVipTagApi = (map: JsonMap) => rest(Method.post, '/MemberManagement/VIPTagAdd', map, 'addVipTagApi, ');
-export const saveVipTagApi = (map: JsonMap) => rest(Method.post, '/MemberManagement/VIPTagSave', map, 'saveVipTagApi, ');
+export const saveVipTagApi = (map: JsonMap) =>
+  rest(Method.post, '/MemberManagement/VIPTagSave', map, 'saveVipTagApi, ');
 export const delVipTagsApi = (map: JsonMap) =>
   rest(Method.post, '/MemberManagement/VIPTagGroupDel', map, 'delVipTagsApi, ');
 export const getVipRecordApi = (map: JsonMap) =>

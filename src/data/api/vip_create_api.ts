@@ -5,7 +5,10 @@ import { isMap } from '../protocol/json_read';
 
 /** A new member number from the LS server (its form is the server's). */
 export async function obtainLSMemberVipNoApi(): Promise<ApiResultMap> {
-  const body = { method: 'JXCService.Pub_GetCode', params: { TableName: 'VIP', FieldName: 'ID', QZ: '', YMD: 'YYYYMMDD' } };
+  const body = {
+    method: 'JXCService.Pub_GetCode',
+    params: { TableName: 'VIP', FieldName: 'ID', QZ: '', YMD: 'YYYYMMDD' },
+  };
   const result: ApiResultMap = failResult();
   Log.e(`obtainLSMemberVipNoApi_req:${JSON.stringify(body)}`);
   const answer = await tenantMethod(body, {

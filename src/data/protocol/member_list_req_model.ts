@@ -102,7 +102,12 @@ export function memberChoiceLists() {
       ['7', '3天内有浏览记录会员'],
     ),
     needReturnVisitSortConditions: all0(['1', '消费30天内未回访'], ['2', '消费90天内未回访']),
-    RValueSortConditions: all0(['1', '活跃会员（45天）'], ['2', '活跃会员（90天）'], ['3', '沉默会员'], ['4', '流失会员']),
+    RValueSortConditions: all0(
+      ['1', '活跃会员（45天）'],
+      ['2', '活跃会员（90天）'],
+      ['3', '沉默会员'],
+      ['4', '流失会员'],
+    ),
     MValueSortConditions: all0(['1', '低贡献会员'], ['2', '中贡献会员'], ['3', '中高贡献会员'], ['4', '高贡献会员']),
     FValueSortConditions: all0(['1', '新会员'], ['2', '老会员'], ['3', '成熟会员'], ['4', '忠实会员']),
     recentConsumptionTimeConditions: [

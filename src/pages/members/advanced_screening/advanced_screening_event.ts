@@ -1,7 +1,12 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { AdvancedScreeningBloc } from './advanced_screening_bloc';
-import { ErrorAdvancedScreeningState, InAdvancedScreeningState, type AdvancedScreeningState, UnAdvancedScreeningState } from './advanced_screening_state';
+import {
+  ErrorAdvancedScreeningState,
+  InAdvancedScreeningState,
+  type AdvancedScreeningState,
+  UnAdvancedScreeningState,
+} from './advanced_screening_state';
 
 /** The events of the AdvancedScreening screen: one interface, classes that implement it. */
 export interface AdvancedScreeningEvent extends BlocEvent<AdvancedScreeningState, AdvancedScreeningBloc> {}

@@ -5,6 +5,9 @@ import { AdvancedScreeningScreen } from './advanced_screening_screen';
 
 /** "/vipListScreen": the route's parameters arrive as props (src/router/route_defs/). */
 export function AdvancedScreeningWidget() {
-  const bloc = usePage(() => new AdvancedScreeningBloc(), () => new LoadAdvancedScreeningEvent());
+  const bloc = usePage(
+    () => new AdvancedScreeningBloc(),
+    () => new LoadAdvancedScreeningEvent(),
+  );
   return <AdvancedScreeningScreen bloc={bloc} />;
 }

@@ -3,7 +3,11 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { AdvancedScreeningBloc } from './advanced_screening_bloc';
-import { ErrorAdvancedScreeningState, InAdvancedScreeningState, UnAdvancedScreeningState } from './advanced_screening_state';
+import {
+  ErrorAdvancedScreeningState,
+  InAdvancedScreeningState,
+  UnAdvancedScreeningState,
+} from './advanced_screening_state';
 
 /** The AdvancedScreening screen. Visual values only from src/res/ (its CSS variables and classes). */
 export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc }) {

@@ -5,6 +5,9 @@ import { GradeListScreen } from './grade_list_screen';
 
 /** "/gradeList": the route's parameters arrive as props (src/router/route_defs/). */
 export function GradeListPage() {
-  const bloc = usePage(() => new GradeListBloc(), () => new LoadGradeListEvent());
+  const bloc = usePage(
+    () => new GradeListBloc(),
+    () => new LoadGradeListEvent(),
+  );
   return <GradeListScreen bloc={bloc} />;
 }

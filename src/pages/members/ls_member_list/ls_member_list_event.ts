@@ -1,7 +1,12 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { LsMemberListBloc } from './ls_member_list_bloc';
-import { ErrorLsMemberListState, InLsMemberListState, type LsMemberListState, UnLsMemberListState } from './ls_member_list_state';
+import {
+  ErrorLsMemberListState,
+  InLsMemberListState,
+  type LsMemberListState,
+  UnLsMemberListState,
+} from './ls_member_list_state';
 
 /** The events of the LsMemberList screen: one interface, classes that implement it. */
 export interface LsMemberListEvent extends BlocEvent<LsMemberListState, LsMemberListBloc> {}

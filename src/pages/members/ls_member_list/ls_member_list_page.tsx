@@ -5,6 +5,9 @@ import { LsMemberListScreen } from './ls_member_list_screen';
 
 /** "/lsVipList": the route's parameters arrive as props (src/router/route_defs/). */
 export function LsMemberListPage() {
-  const bloc = usePage(() => new LsMemberListBloc(), () => new LoadLsMemberListEvent());
+  const bloc = usePage(
+    () => new LsMemberListBloc(),
+    () => new LoadLsMemberListEvent(),
+  );
   return <LsMemberListScreen bloc={bloc} />;
 }

@@ -1,21 +1,63 @@
+import type { MemberItemModel } from '../../../data/protocol/member_item_model';
+import type { BaseInfosModel, MemberSortSelectedInfos } from '../../../data/protocol/member_list_req_model';
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the MembersList screen (value equality from BlocState: an equal state is not emitted twice). */
+/** The states of the member list. */
 export abstract class MembersListState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** Before anything has loaded. */
 export class UnMembersListState extends MembersListState {}
 
-/** Loaded: the rows the screen lists. */
+/** A reload from the first page is under way (the loading view). */
+export class LoadingState extends MembersListState {}
+
+/** Neutral: a change of search, sort or grade has started. */
 export class InMembersListState extends MembersListState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(readonly hint = '') {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorMembersListState extends MembersListState {
-  constructor(readonly errorMessage: string) {
+/** Rows have arrived: the rows shown, their count and whether a further page is offered. */
+export class LoadMembersListState extends MembersListState {
+  constructor(
+    readonly count: number,
+    readonly hasMore: boolean,
+    readonly rows: readonly MemberItemModel[],
+  ) {
     super();
+  }
+}
+
+/** A load ended without rows: from the first page (the list empties) or a later one (the rows stay). */
+export class ErrorMembersListState extends MembersListState {
+  constructor(
+    readonly isFirstPage: boolean,
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+export class SearchChangedState extends MembersListState {
+  constructor(readonly searchStr: string) {
+    super();
+  }
+}
+
+/** The menus and the fresh selection of a new load of the list. */
+export class InitMembersListRefreshReqModelState extends MembersListState {
+  constructor(
+    readonly baseInfos: BaseInfosModel,
+    readonly selection: MemberSortSelectedInfos,
+  ) {
+    super();
+  }
+}
+
+/** The grade menu has grown (the server's grades were appended): a redraw signal. */
+export class GradesLoadedState extends MembersListState {
+  override equals(): boolean {
+    return false;
   }
 }

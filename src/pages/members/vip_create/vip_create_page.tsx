@@ -5,6 +5,9 @@ import { VipCreateScreen } from './vip_create_screen';
 
 /** "/vipCreate": the route's parameters arrive as props (src/router/route_defs/). */
 export function VipCreatePage() {
-  const bloc = usePage(() => new VipCreateBloc(), () => new LoadVipCreateEvent());
+  const bloc = usePage(
+    () => new VipCreateBloc(),
+    () => new LoadVipCreateEvent(),
+  );
   return <VipCreateScreen bloc={bloc} />;
 }

@@ -5,6 +5,9 @@ import { VipDetailScreen } from './vip_detail_screen';
 
 /** "/vipDetail": the route's parameters arrive as props (src/router/route_defs/). */
 export function VipDetailPage() {
-  const bloc = usePage(() => new VipDetailBloc(), () => new LoadVipDetailEvent());
+  const bloc = usePage(
+    () => new VipDetailBloc(),
+    () => new LoadVipDetailEvent(),
+  );
   return <VipDetailScreen bloc={bloc} />;
 }

@@ -5,6 +5,9 @@ import { VipRecordScreen } from './vip_record_screen';
 
 /** "/vipRecord": the route's parameters arrive as props (src/router/route_defs/). */
 export function VipRecordPage() {
-  const bloc = usePage(() => new VipRecordBloc(), () => new LoadVipRecordEvent());
+  const bloc = usePage(
+    () => new VipRecordBloc(),
+    () => new LoadVipRecordEvent(),
+  );
   return <VipRecordScreen bloc={bloc} />;
 }

@@ -5,6 +5,9 @@ import { VipTagsScreen } from './vip_tags_screen';
 
 /** "/vipTags": the route's parameters arrive as props (src/router/route_defs/). */
 export function VipTagsPage() {
-  const bloc = usePage(() => new VipTagsBloc(), () => new LoadVipTagsEvent());
+  const bloc = usePage(
+    () => new VipTagsBloc(),
+    () => new LoadVipTagsEvent(),
+  );
   return <VipTagsScreen bloc={bloc} />;
 }
