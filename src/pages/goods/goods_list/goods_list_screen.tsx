@@ -4,6 +4,7 @@ import {
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -19,7 +20,7 @@ import type { SortCondition } from '../../../components/sort_condition';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
-import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBuildContext, usePageShown } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
@@ -403,6 +404,8 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
   const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, viewport()));
   s.context = context;
+  const shown = usePageShown();
+  useEffect(() => s.pageShown(shown), [s, shown]);
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
 
