@@ -169,4 +169,3 @@ export function procTable(data: ProcTables | null | undefined, name: string): Js
 export function procFirstRow(data: ProcTables | null | undefined, name: string): JsonMap | null {
   return procTable(data, name)[0] ?? null;
 }
-

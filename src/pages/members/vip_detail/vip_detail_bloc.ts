@@ -1,8 +1,8 @@
 import { Bloc } from '../../../utils/bloc';
 import type { VipDetailEvent } from './vip_detail_event';
-import { type VipDetailState, UnVipDetailState } from './vip_detail_state';
+import { UnVipDetailState, type VipDetailState } from './vip_detail_state';
 
-/** The VipDetail screen's controller; one per opening of the page (usePage). */
+/** The member detail's controller: loads the record and saves attribute values. */
 export class VipDetailBloc extends Bloc<VipDetailEvent, VipDetailState> {
   constructor(initialState: VipDetailState = new UnVipDetailState()) {
     super('VipDetailBloc', initialState);

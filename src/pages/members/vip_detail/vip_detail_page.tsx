@@ -3,11 +3,13 @@ import { VipDetailBloc } from './vip_detail_bloc';
 import { LoadVipDetailEvent } from './vip_detail_event';
 import { VipDetailScreen } from './vip_detail_screen';
 
-/** "/vipDetail": the route's parameters arrive as props (src/router/route_defs/). */
-export function VipDetailPage() {
+/** "/vipDetail": one member's header figures and five tabs. */
+export function VipDetailPage({ selectId = '' }: { selectId?: string }) {
   const bloc = usePage(
     () => new VipDetailBloc(),
-    () => new LoadVipDetailEvent(),
+    () => new LoadVipDetailEvent(selectId),
   );
-  return <VipDetailScreen bloc={bloc} />;
+  return <VipDetailScreen bloc={bloc} selectId={selectId} />;
 }
+
+export default VipDetailPage;

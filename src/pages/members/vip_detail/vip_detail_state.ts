@@ -1,21 +1,36 @@
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the VipDetail screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class VipDetailState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** Before a record (first in every load): the spinner. */
 export class UnVipDetailState extends VipDetailState {}
 
-/** Loaded: the rows the screen lists. */
-export class InVipDetailState extends VipDetailState {
-  constructor(readonly rows: readonly string[]) {
+/** A record has arrived; `fromCloud` tells the cloud's codes from the tenant rows' codes. */
+export class InInitInfoState extends VipDetailState {
+  constructor(
+    readonly record: JsonMap,
+    readonly fromCloud: boolean,
+  ) {
     super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }
 
-/** The load failed; the screen says so. */
+/** An attribute save has started. */
+export class InVipDetailState extends VipDetailState {}
+
+/** An attribute save has ended. */
+export class InEleseInfoEditState extends VipDetailState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
 export class ErrorVipDetailState extends VipDetailState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly message: string) {
     super();
   }
 }
