@@ -1,9 +1,12 @@
 import { Bloc } from '../../../utils/bloc';
 import type { VipCreateEvent } from './vip_create_event';
-import { type VipCreateState, UnVipCreateState } from './vip_create_state';
+import { UnVipCreateState, type VipCreateState } from './vip_create_state';
 
-/** The VipCreate screen's controller; one per opening of the page (usePage). */
+/** The member form's controller: loads, saves and deletes the member, fetches new numbers. */
 export class VipCreateBloc extends Bloc<VipCreateEvent, VipCreateState> {
+  /** A save or a delete is under way: another one is ignored, so each is sent once. */
+  busy = false;
+
   constructor(initialState: VipCreateState = new UnVipCreateState()) {
     super('VipCreateBloc', initialState);
   }

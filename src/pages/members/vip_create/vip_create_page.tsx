@@ -3,11 +3,21 @@ import { VipCreateBloc } from './vip_create_bloc';
 import { LoadVipCreateEvent } from './vip_create_event';
 import { VipCreateScreen } from './vip_create_screen';
 
-/** "/vipCreate": the route's parameters arrive as props (src/router/route_defs/). */
-export function VipCreatePage() {
+export interface VipCreatePageProps {
+  pageType?: string;
+  /** Accepted; the edited member is the row kept by the list. */
+  editId?: string;
+  vipno?: string;
+  vipNature?: string;
+}
+
+/** "/vipCreate": the LS member form; closes with "refresh" after a save or delete. */
+export function VipCreatePage({ pageType = '', vipno = '', vipNature = '0' }: VipCreatePageProps) {
   const bloc = usePage(
     () => new VipCreateBloc(),
-    () => new LoadVipCreateEvent(),
+    () => new LoadVipCreateEvent(pageType, vipNature),
   );
-  return <VipCreateScreen bloc={bloc} />;
+  return <VipCreateScreen bloc={bloc} pageType={pageType} vipno={vipno} />;
 }
+
+export default VipCreatePage;

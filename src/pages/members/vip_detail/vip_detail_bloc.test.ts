@@ -7,7 +7,7 @@ import { ElseInfoEditEvent, LoadVipDetailEvent } from './vip_detail_event';
 import {
   ErrorVipDetailState,
   InEleseInfoEditState,
-  InInitInfoState,
+  type InInitInfoState,
   InVipDetailState,
   UnVipDetailState,
 } from './vip_detail_state';
