@@ -1,22 +1,27 @@
+import { getLSVipGradeApi } from '../../../data/api/member_list_api';
+import { rowsOf } from '../../../data/protocol/json_read';
+import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
 import type { GradeListBloc } from './grade_list_bloc';
-import { ErrorGradeListState, InGradeListState, type GradeListState, UnGradeListState } from './grade_list_state';
+import { InGradeListState, type GradeListState, UnGradeListState } from './grade_list_state';
 
-/** The events of the GradeList screen: one interface, classes that implement it. */
 export interface GradeListEvent extends BlocEvent<GradeListState, GradeListBloc> {}
 
-/** The first load (the page's start event). */
+/** The LS grades of the tab's nature; the other back ends have no grade call here. */
 export class LoadGradeListEvent implements GradeListEvent {
-  async *applyAsync(): AsyncGenerator<GradeListState, void> {
+  constructor(readonly nature: string) {}
+
+  async *applyAsync(): AsyncGenerator<GradeListState> {
     yield new UnGradeListState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InGradeListState(rows);
-    } catch (err) {
-      Log.e(`LoadGradeListEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorGradeListState(err instanceof Error ? err.message : String(err));
+    if (BI._cv !== 0) {
+      yield new InGradeListState([]);
+      return;
     }
+    const answer = await getLSVipGradeApi();
+    const rows = answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS ? rowsOf(answer.CONTENT_KEY) : [];
+    yield new InGradeListState(
+      rows.map((r) => ({ ID: String(r.gradeID ?? ''), levelName: String(r.name ?? ''), nature: this.nature || '0' })),
+    );
   }
 }

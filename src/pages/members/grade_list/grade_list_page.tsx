@@ -3,11 +3,13 @@ import { GradeListBloc } from './grade_list_bloc';
 import { LoadGradeListEvent } from './grade_list_event';
 import { GradeListScreen } from './grade_list_screen';
 
-/** "/gradeList": the route's parameters arrive as props (src/router/route_defs/). */
-export function GradeListPage() {
+/** "/gradeList" in select mode: a tap hands back {ID, levelName, nature}. */
+export function GradeListPage({ tabId = '' }: { pageType?: string; tabId?: string; selectType?: string }) {
   const bloc = usePage(
     () => new GradeListBloc(),
-    () => new LoadGradeListEvent(),
+    () => new LoadGradeListEvent(tabId),
   );
   return <GradeListScreen bloc={bloc} />;
 }
+
+export default GradeListPage;

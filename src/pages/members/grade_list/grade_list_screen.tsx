@@ -1,30 +1,39 @@
 import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
-import { useLastState } from '../../../utils/screen_kit';
 import type { GradeListBloc } from './grade_list_bloc';
-import { ErrorGradeListState, InGradeListState, UnGradeListState } from './grade_list_state';
+import { InGradeListState } from './grade_list_state';
 
-/** The GradeList screen. Visual values only from src/res/ (its CSS variables and classes). */
 export function GradeListScreen({ bloc }: { bloc: GradeListBloc }) {
   const state = useBloc(bloc);
-  const rows = useLastState(state, InGradeListState)?.rows ?? [];
+  const { navigator } = useBuildContext();
   return (
-    <div className="kv-column">
+    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title="会员等级" />
-      {state instanceof UnGradeListState ? (
+      {!(state instanceof InGradeListState) ? (
         <div className="kv-centred-loading" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
-      ) : state instanceof ErrorGradeListState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
+      ) : state.rows.length === 0 ? (
         <div className="kv-empty">暂无数据</div>
       ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
+        <div role="list" style={{ overflowY: 'auto' }}>
+          {state.rows.map((g) => (
+            <div
+              key={String(g.ID)}
+              role="listitem"
+              onClick={() => navigator.pop(g)}
+              style={{
+                background: Palette.white,
+                padding: `${h(14)} ${w(15)}`,
+                borderBottom: `1px solid ${Palette.grey_ee}`,
+                fontSize: sp(15),
+              }}
+            >
+              {String(g.levelName)}
             </div>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { getLSSalesVipApi } from '../../../data/api/lsRetailPosApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { LsMemberListBloc } from './ls_member_list_bloc';
@@ -8,19 +9,21 @@ import {
   UnLsMemberListState,
 } from './ls_member_list_state';
 
-/** The events of the LsMemberList screen: one interface, classes that implement it. */
 export interface LsMemberListEvent extends BlocEvent<LsMemberListState, LsMemberListBloc> {}
 
-/** The first load (the page's start event). */
 export class LoadLsMemberListEvent implements LsMemberListEvent {
-  async *applyAsync(): AsyncGenerator<LsMemberListState, void> {
+  constructor(
+    readonly searchText: string,
+    readonly storeId: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<LsMemberListState> {
     yield new UnLsMemberListState();
     try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InLsMemberListState(rows);
+      const answer = await getLSSalesVipApi(this.storeId, this.searchText);
+      yield new InLsMemberListState(answer.code === 1 ? answer.content : []);
     } catch (err) {
-      Log.e(`LoadLsMemberListEvent: ${err instanceof Error ? err.message : String(err)}`);
+      Log.e(`LoadLsMemberListEvent: ${String(err)}`);
       yield new ErrorLsMemberListState(err instanceof Error ? err.message : String(err));
     }
   }

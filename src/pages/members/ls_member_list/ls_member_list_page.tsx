@@ -3,11 +3,13 @@ import { LsMemberListBloc } from './ls_member_list_bloc';
 import { LoadLsMemberListEvent } from './ls_member_list_event';
 import { LsMemberListScreen } from './ls_member_list_screen';
 
-/** "/lsVipList": the route's parameters arrive as props (src/router/route_defs/). */
-export function LsMemberListPage() {
+/** "/lsVipList": the LS cashier picks a member of one store; the tapped row is handed back. */
+export function LsMemberListPage({ storeID = '' }: { storeID?: string }) {
   const bloc = usePage(
     () => new LsMemberListBloc(),
-    () => new LoadLsMemberListEvent(),
+    () => new LoadLsMemberListEvent('', storeID),
   );
-  return <LsMemberListScreen bloc={bloc} />;
+  return <LsMemberListScreen bloc={bloc} storeID={storeID} />;
 }
+
+export default LsMemberListPage;

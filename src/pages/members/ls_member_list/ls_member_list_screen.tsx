@@ -1,34 +1,72 @@
-import { SpinLoading } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { Constant } from '../../../common/constant';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SearchBox } from '../../../components/search_box';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
-import { useLastState } from '../../../utils/screen_kit';
 import type { LsMemberListBloc } from './ls_member_list_bloc';
-import { ErrorLsMemberListState, InLsMemberListState, UnLsMemberListState } from './ls_member_list_state';
+import { LoadLsMemberListEvent } from './ls_member_list_event';
+import { InLsMemberListState } from './ls_member_list_state';
 
-/** The LsMemberList screen. Visual values only from src/res/ (its CSS variables and classes). */
-export function LsMemberListScreen({ bloc }: { bloc: LsMemberListBloc }) {
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The grade name of a row by the LS grade list, "未知" when it is not there. */
+export function gradeNameOf(row: JsonMap, grades: readonly JsonMap[] = Constant.lsVipGradeList): string {
+  const g = grades.find((x) => text(x.gradeID) === text(row.grade));
+  return g ? text(g.name) : '未知';
+}
+
+export function LsMemberListScreen({ bloc, storeID }: { bloc: LsMemberListBloc; storeID: string }) {
   const state = useBloc(bloc);
-  const rows = useLastState(state, InLsMemberListState)?.rows ?? [];
+  const { navigator } = useBuildContext();
+  const rowsRef = useRef<readonly JsonMap[]>([]);
+  if (state instanceof InLsMemberListState) rowsRef.current = state.rows;
+  const [controller] = useState(() => new TextEditingController());
+  const last = useRef('');
+  const search = (t: string) => {
+    if (t === '' && last.current === '') return;
+    last.current = t;
+    bloc.add(new LoadLsMemberListEvent(t, storeID));
+  };
   return (
-    <div className="kv-column">
-      <PubAppBar title="选择会员" />
-      {state instanceof UnLsMemberListState ? (
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      ) : state instanceof ErrorLsMemberListState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
-      ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
+    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+      <PubAppBar
+        title="选择会员"
+        isBoxShadow={false}
+        bottom={<SearchBox controller={controller} onSearch={search} hintText="会员名称/编号" />}
+      />
+      <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+        {rowsRef.current.map((row, i) => {
+          const gradeName = gradeNameOf(row);
+          const memo = text(row.memo);
+          return (
+            <div
+              key={`${i}-${text(row.id)}`}
+              role="listitem"
+              onClick={() => navigator.pop({ ...row, gradeName })}
+              style={{ background: Palette.white, margin: `${h(8)} ${w(10)} 0`, padding: w(12), borderRadius: 6 }}
+            >
+              <div className="kv-row" style={{ gap: w(10), fontSize: sp(15) }}>
+                <span>{text(row.id)}</span>
+                <span>{text(row.name)}</span>
+              </div>
+              <div
+                className="kv-col"
+                style={{ fontSize: sp(13), color: Palette.text_gray, gap: h(2), marginTop: h(4) }}
+              >
+                <span>{`等级：${gradeName}`}</span>
+                <span>{`电话：${text(row.mphone1) === '' ? '--' : text(row.mphone1)}`}</span>
+                <span>{`余额：￥${text(row.cardbalance ?? 0)} 积分：${text(row.bonus)}`}</span>
+                {memo !== '' ? <span>{`备注：${memo}`}</span> : null}
+              </div>
             </div>
-          ))}
-        </div>
-      )}
+          );
+        })}
+      </div>
     </div>
   );
 }
