@@ -1,21 +1,33 @@
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the VipRecord screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class VipRecordState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnVipRecordState extends VipRecordState {}
 
-/** Loaded: the rows the screen lists. */
-export class InVipRecordState extends VipRecordState {
-  constructor(readonly rows: readonly string[]) {
+export class InVipRecordState extends VipRecordState {}
+
+export class ErrorVipRecordState extends VipRecordState {
+  constructor(readonly errors: readonly string[]) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorVipRecordState extends VipRecordState {
-  constructor(readonly errorMessage: string) {
+export class InLoadingListState extends VipRecordState {}
+
+/** A page of records; flag "1" replaces the list, "2" appends to it. */
+export class InUpdateListState extends VipRecordState {
+  constructor(
+    readonly records: readonly JsonMap[],
+    readonly total: string,
+    readonly curPage: number,
+    readonly pageTotal: number,
+    readonly flag: string,
+    readonly scoreUse: string,
+  ) {
     super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }
