@@ -1,21 +1,35 @@
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the VipTags screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class VipTagsState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnVipTagsState extends VipTagsState {}
 
-/** Loaded: the rows the screen lists. */
-export class InVipTagsState extends VipTagsState {
-  constructor(readonly rows: readonly string[]) {
+export class InVipTagsState extends VipTagsState {}
+
+export class InLoadListState extends VipTagsState {}
+
+/** Groups to apply: 1 refresh (replace), 2 load more (append), 3 replace after a change. */
+export class InUpdateListState extends VipTagsState {
+  constructor(
+    readonly rows: JsonMap[],
+    readonly restore: JsonMap[],
+    readonly curPage: number,
+    readonly pageTotal: number,
+    readonly updateType: number,
+  ) {
     super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorVipTagsState extends VipTagsState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly message: string) {
     super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }
