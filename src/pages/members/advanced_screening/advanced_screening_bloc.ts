@@ -2,7 +2,7 @@ import { Bloc } from '../../../utils/bloc';
 import type { AdvancedScreeningEvent } from './advanced_screening_event';
 import { type AdvancedScreeningState, UnAdvancedScreeningState } from './advanced_screening_state';
 
-/** The AdvancedScreening screen's controller; one per opening of the page (usePage). */
+/** The advanced member filter's controller. */
 export class AdvancedScreeningBloc extends Bloc<AdvancedScreeningEvent, AdvancedScreeningState> {
   constructor(initialState: AdvancedScreeningState = new UnAdvancedScreeningState()) {
     super('AdvancedScreeningBloc', initialState);

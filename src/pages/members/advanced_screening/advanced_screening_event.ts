@@ -1,27 +1,14 @@
+import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
 import type { AdvancedScreeningBloc } from './advanced_screening_bloc';
-import {
-  ErrorAdvancedScreeningState,
-  InAdvancedScreeningState,
-  type AdvancedScreeningState,
-  UnAdvancedScreeningState,
-} from './advanced_screening_state';
+import { type AdvancedScreeningState, InAdvancedScreeningState } from './advanced_screening_state';
+import { AdvancedFilterDraft } from './model/advanced_filter_draft';
 
-/** The events of the AdvancedScreening screen: one interface, classes that implement it. */
 export interface AdvancedScreeningEvent extends BlocEvent<AdvancedScreeningState, AdvancedScreeningBloc> {}
 
-/** The first load (the page's start event). */
+/** Takes a draft of the open member list's selection (none when no list has been opened). */
 export class LoadAdvancedScreeningEvent implements AdvancedScreeningEvent {
-  async *applyAsync(): AsyncGenerator<AdvancedScreeningState, void> {
-    yield new UnAdvancedScreeningState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InAdvancedScreeningState(rows);
-    } catch (err) {
-      Log.e(`LoadAdvancedScreeningEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorAdvancedScreeningState(err instanceof Error ? err.message : String(err));
-    }
+  async *applyAsync(): AsyncGenerator<AdvancedScreeningState> {
+    yield new InAdvancedScreeningState(AdvancedFilterDraft.of(MembersListReqModel.getInstance()));
   }
 }

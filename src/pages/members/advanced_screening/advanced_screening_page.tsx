@@ -3,7 +3,7 @@ import { AdvancedScreeningBloc } from './advanced_screening_bloc';
 import { LoadAdvancedScreeningEvent } from './advanced_screening_event';
 import { AdvancedScreeningScreen } from './advanced_screening_screen';
 
-/** "/vipListScreen": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/vipListScreen": the further filters of the open member list. */
 export function AdvancedScreeningWidget() {
   const bloc = usePage(
     () => new AdvancedScreeningBloc(),
@@ -11,3 +11,5 @@ export function AdvancedScreeningWidget() {
   );
   return <AdvancedScreeningScreen bloc={bloc} />;
 }
+
+export default AdvancedScreeningWidget;

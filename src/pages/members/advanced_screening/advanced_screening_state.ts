@@ -1,21 +1,13 @@
 import { BlocState } from '../../../utils/bloc';
+import type { AdvancedFilterDraft } from './model/advanced_filter_draft';
 
-/** The states of the AdvancedScreening screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class AdvancedScreeningState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnAdvancedScreeningState extends AdvancedScreeningState {}
 
-/** Loaded: the rows the screen lists. */
+/** The page's choices, a draft of the open list's selection. */
 export class InAdvancedScreeningState extends AdvancedScreeningState {
-  constructor(readonly rows: readonly string[]) {
-    super();
-  }
-}
-
-/** The load failed; the screen says so. */
-export class ErrorAdvancedScreeningState extends AdvancedScreeningState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly draft: AdvancedFilterDraft | null) {
     super();
   }
 }
