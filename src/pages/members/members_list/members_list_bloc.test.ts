@@ -93,7 +93,7 @@ describe('member list requests', () => {
   });
 
   it('LS sends its 12 parameters in order, numbers as numbers', async () => {
-    const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [row(1)] })));
+    const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), { stores: [] });
     await openList(0);
     const body = seen.find((r) => JSON.stringify(r.body).includes('Report2021_VIP_QueryInfo'))?.body as {
       params: { ParamList: { ParamKey: string; ParamValue: unknown }[] };
@@ -115,7 +115,7 @@ describe('member list requests', () => {
   });
 
   it('the ERP list sends fixed values whatever the search', async () => {
-    const seen = fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: [row(1)] })));
+    const seen = fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), { stores: [] });
     const { bloc } = await openList(0);
     MembersListReqModel.getInstance().searchStr = '张';
     await collectStates(bloc, new LoadMembersListEvent(true));
@@ -136,16 +136,24 @@ describe('member list requests', () => {
     ['1', 50, true],
   ])('kind %s: a first page of %i rows offers more: %s', async (kind, n, more) => {
     const rows = Array.from({ length: n }, (_, i) => row(i + 1));
-    fakeBackEnd(kind as '-1', () =>
-      kind === '-1' ? cloudOk({ result: rows, curPage: '1', pageTotal: '9' }) : rpcOk(JSON.stringify({ Data0: rows })),
+    fakeBackEnd(
+      kind as '-1',
+      () =>
+        kind === '-1'
+          ? cloudOk({ result: rows, curPage: '1', pageTotal: '9' })
+          : rpcOk(JSON.stringify({ Data0: rows })),
+      { stores: [] },
     );
     const { last } = await openList();
     expect((last as LoadMembersListState).hasMore).toBe(more);
   });
 
   it.each(['-1', '0', '1'])('kind %s: an empty page ends the list with "数据查询为空"', async (kind) => {
-    fakeBackEnd(kind as '-1', () =>
-      kind === '-1' ? cloudOk({ result: [], curPage: '1', pageTotal: '1' }) : rpcOk(JSON.stringify({ Data0: [] })),
+    fakeBackEnd(
+      kind as '-1',
+      () =>
+        kind === '-1' ? cloudOk({ result: [], curPage: '1', pageTotal: '1' }) : rpcOk(JSON.stringify({ Data0: [] })),
+      { stores: [] },
     );
     const { last } = await openList();
     expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
