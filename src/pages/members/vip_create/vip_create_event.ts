@@ -18,7 +18,6 @@ import {
   ObtainFailedState,
   ObtainMemberNoState,
   SaveFailedState,
-  ToggleStateState,
   UnVipCreateState,
   type VipCreateState,
   VipDoneState,
@@ -256,8 +255,8 @@ export class ObtainMemberNoEvent implements VipCreateEvent {
     try {
       const answer = await obtainLSMemberVipNoApi();
       if (answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
+        // The screen writes the number into the form once when it draws this state.
         yield new ObtainMemberNoState(String(answer.CONTENT_KEY));
-        yield new ToggleStateState();
         return;
       }
     } catch (err) {
