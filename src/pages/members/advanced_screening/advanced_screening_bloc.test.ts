@@ -61,7 +61,10 @@ describe('advanced member filter', () => {
     ['no tags', (d) => (d.tags = []), 'labelSortCondition', '-1'],
     [
       'a reset',
-      (d) => (d.choose('FValueSortCondition', new MemberSortCondition('忠实会员', '4')), d.reset()),
+      (d) => {
+        d.choose('FValueSortCondition', new MemberSortCondition('忠实会员', '4'));
+        d.reset();
+      },
       'FValueSortCondition',
       '0',
     ],
