@@ -39,7 +39,7 @@ describe('member list against the simulated back ends', () => {
     // kind, list type, rows of the first page, more offered
     ['ls', 0, 100, true],
     ['ls', 2, 100, true],
-    ['erp', 0, 100, true],
+    ['erp', 0, 100, false],
     ['cloud', 0, 100, true],
     ['cloud', 2, 44, false],
   ])('%s list type %i shows rows', async (kind, listType, count, more) => {
@@ -133,7 +133,7 @@ describe('member list requests', () => {
     ['-1', 50, true],
     ['0', 49, false],
     ['0', 50, true],
-    ['1', 50, true],
+    ['1', 50, false],
   ])('kind %s: a first page of %i rows offers more: %s', async (kind, n, more) => {
     const rows = Array.from({ length: n }, (_, i) => row(i + 1));
     fakeBackEnd(

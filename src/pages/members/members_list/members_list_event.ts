@@ -90,7 +90,8 @@ export class LoadMembersListEvent implements MembersListEvent {
         if (page.length === 0) message = EMPTY_PAGE_MSG;
         else {
           hasData = true;
-          hasMore = page.length >= MORE_PAGE_MIN;
+          // The ERP list always asks for its first page: a further page would repeat these rows.
+          hasMore = BI._cv !== 1 && page.length >= MORE_PAGE_MIN;
           bloc.rows = [...bloc.rows, ...page];
         }
       } else message = answer.msg;

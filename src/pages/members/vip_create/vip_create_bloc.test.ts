@@ -137,6 +137,18 @@ describe('member form against the LS simulation', () => {
     expect(states[states.length - 1]).toBeInstanceOf(SaveFailedState);
   });
 
+  it('a second save or delete while one runs is ignored, so each is sent once', async () => {
+    const bloc = new VipCreateBloc();
+    const before = sim.sim.state().members.length;
+    expect(bloc.addOnce(new DeleteVipItemEvent('VIP00004'))).toBe(true);
+    expect(bloc.addOnce(new DeleteVipItemEvent('VIP00005'))).toBe(false);
+    await bloc.idle();
+    expect(sim.sim.state().members.length).toBe(before - 1);
+    expect(bloc.addOnce(new DeleteVipItemEvent('VIP00005'))).toBe(true);
+    await bloc.idle();
+    expect(sim.sim.state().members.length).toBe(before - 2);
+  });
+
   it.each<[string, unknown]>([
     ['VIP00003', new VipDoneState('删除成功')],
     ['NOPE', new DeleteFailedState('会员不存在')],

@@ -10,4 +10,12 @@ export class VipCreateBloc extends Bloc<VipCreateEvent, VipCreateState> {
   constructor(initialState: VipCreateState = new UnVipCreateState()) {
     super('VipCreateBloc', initialState);
   }
+
+  /** Adds a save or delete unless one is under way (then it is ignored); true when added. */
+  addOnce(event: VipCreateEvent): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    this.add(event);
+    return true;
+  }
 }

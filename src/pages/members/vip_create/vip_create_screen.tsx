@@ -95,10 +95,8 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
     await confirmDialog(
       context,
       () => {
-        if (bloc.busy) return;
-        bloc.busy = true;
         const row = creating ? null : VIM.vi;
-        bloc.add(new SaveVipEvent(buildMyVIP(form, v, row), pageType, v.picId, { ...v }));
+        bloc.addOnce(new SaveVipEvent(buildMyVIP(form, v, row), pageType, v.picId, { ...v }));
       },
       { hintText: `确认${pageType === 'edit' ? '修改会员信息' : '新增会员'}？` },
     );
@@ -108,9 +106,7 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
   const [onSave] = useState(() => debounce(() => void saveRef.current()));
   const remove = () =>
     void confirmDialog(context, () => {
-      if (bloc.busy) return;
-      bloc.busy = true;
-      bloc.add(new DeleteVipItemEvent(vipno));
+      bloc.addOnce(new DeleteVipItemEvent(vipno));
     });
   const [onDelete] = useState(() => debounce(() => removeRef.current()));
   const removeRef = useRef(remove);
