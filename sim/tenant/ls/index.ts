@@ -3,5 +3,6 @@ import '../common/login';
 import './base_info';
 import './goods';
 import './dashboard';
+import './goods_detail';
 import './scan_lookup';
 import '../common/members';
