@@ -33,9 +33,9 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
   const bar = <PubAppBar title="高级筛选" />;
   if (!(state instanceof InAdvancedScreeningState)) {
     return (
-      <div className="kv-column" style={{ height: '100%' }}>
+      <div className="kv-screen" style={{ height: '100%' }}>
         {bar}
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       </div>
@@ -43,9 +43,11 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
   }
   if (!draft) {
     return (
-      <div className="kv-column" style={{ height: '100%' }}>
+      <div className="kv-screen" style={{ height: '100%' }}>
         {bar}
-        <div className="kv-empty">请先打开会员列表</div>
+        <div className="kv-centred" style={{ flex: 1 }}>
+          请先打开会员列表
+        </div>
       </div>
     );
   }
@@ -97,7 +99,7 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
     if (Array.isArray(chosen)) change(() => (draft.tags = rowsOf(chosen)));
   };
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       {bar}
       <div style={{ flex: 1, overflowY: 'auto', background: Palette.white, padding: `0 ${w(12)}` }}>
         {pageRow('门店', L.storeSortConditions, draft.store, (id) => (draft.store = id))}

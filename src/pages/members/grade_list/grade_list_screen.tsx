@@ -11,14 +11,16 @@ export function GradeListScreen({ bloc }: { bloc: GradeListBloc }) {
   const state = useBloc(bloc);
   const { navigator } = useBuildContext();
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title="会员等级" />
       {!(state instanceof InGradeListState) ? (
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       ) : state.rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
+        <div className="kv-centred" style={{ flex: 1 }}>
+          暂无数据
+        </div>
       ) : (
         <div role="list" style={{ overflowY: 'auto' }}>
           {state.rows.map((g) => (

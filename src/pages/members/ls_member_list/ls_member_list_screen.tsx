@@ -33,7 +33,7 @@ export function LsMemberListScreen({ bloc, storeID }: { bloc: LsMemberListBloc; 
     bloc.add(new LoadLsMemberListEvent(t, storeID));
   };
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar
         title="选择会员"
         isBoxShadow={false}

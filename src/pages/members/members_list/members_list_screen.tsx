@@ -233,7 +233,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
     : [];
 
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title={membersListTitle(listType)} isBoxShadow={false} actions={actions} />
       <div ref={stack} className="kv-col" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {searchMode ? searchBar : normalBar}
@@ -247,7 +247,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
             <span>正在加载数据，请稍候！</span>
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
+          <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
             <EasyRefreshListView
               itemCount={rows.length}
               itemBuilder={(_c, i) => (

@@ -144,7 +144,7 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
 
   const body =
     state instanceof UnVipCreateState || !form || !v ? (
-      <div className="kv-centred-loading" role="status" aria-label="加载中">
+      <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
         <SpinLoading />
       </div>
     ) : (
@@ -249,7 +249,7 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
     );
 
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar
         title={TITLES[pageType] ?? ''}
         actions={[

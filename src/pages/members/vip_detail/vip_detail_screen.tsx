@@ -74,9 +74,9 @@ export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selec
       : [];
   if (state instanceof UnVipDetailState) {
     return (
-      <div className="kv-column" style={{ height: '100%' }}>
+      <div className="kv-screen" style={{ height: '100%' }}>
         <PubAppBar title="会员详情" actions={actions} />
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       </div>
@@ -109,7 +109,7 @@ export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selec
     }
   })();
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title="会员详情" actions={actions} />
       <div style={{ background: Palette.white, margin: w(10), borderRadius: 6, padding: w(12) }}>
         <div className="kv-row kv-items-centre" style={{ gap: w(10) }}>

@@ -17,9 +17,9 @@ export function VipRecordScreen({ bloc, id, type }: { bloc: VipRecordBloc; id: s
   const name = points ? '积分记录' : '充值记录';
   if (state instanceof UnVipRecordState) {
     return (
-      <div className="kv-column" style={{ height: '100%' }}>
+      <div className="kv-screen" style={{ height: '100%' }}>
         <PubAppBar title={name} />
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       </div>
@@ -30,7 +30,7 @@ export function VipRecordScreen({ bloc, id, type }: { bloc: VipRecordBloc; id: s
     await bloc.idle();
   };
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title={name} />
       <div
         className="kv-row"
@@ -50,7 +50,7 @@ export function VipRecordScreen({ bloc, id, type }: { bloc: VipRecordBloc; id: s
         ) : null}
       </div>
       <ExplainOperate explain={name} />
-      <div style={{ flex: 1, minHeight: 0 }} role="list">
+      <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list">
         <EasyRefreshListView
           itemCount={bloc.records.length}
           firstRefresh

@@ -257,15 +257,15 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
         ]
       : [];
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title="会员标签" actions={actions} />
       {state instanceof UnVipTagsState ? (
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       ) : (
         <>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
             <EasyRefreshListView
               itemCount={v.groups.length}
               itemBuilder={(_c, i) => card(v.groups[i])}
