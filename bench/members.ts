@@ -85,6 +85,10 @@ async function main(): Promise<void> {
     await signIn(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const firstRows = (await page.evaluate(openProbe)) as number;
+    // Once more with the page's code loaded: the list's own mount and first request.
+    await page.evaluate('window.__kv.pop()');
+    await page.waitForFunction(`!document.querySelector('${LIST}')`);
+    const againRows = (await page.evaluate(openProbe)) as number;
 
     // Every page at full speed: scroll to the end until the list stops growing.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -119,7 +123,9 @@ async function main(): Promise<void> {
     console.log(
       `\nmember list, LS, ${MEMBERS} members seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`,
     );
-    console.log(`  open → first rows drawn: ${ms(firstRows)} (goal: mount ≤ 300 ms)`);
+    console.log(
+      `  open → first rows drawn: ${ms(firstRows)} first (with the page's code), ${ms(againRows)} again (goal: mount ≤ 300 ms)`,
+    );
     console.log(
       `  ${last} pages of up to 100 rows loaded after the first; row nodes in the page: ${nodesAtTop} at the top, ${nodesAfter} after the sweep (goal ≤ 150)`,
     );

@@ -18,6 +18,7 @@ import {
   ObtainFailedState,
   ObtainMemberNoState,
   SaveFailedState,
+  ToggleStateState,
   UnVipCreateState,
   type VipCreateState,
   VipDoneState,
@@ -270,5 +271,12 @@ export class UpdateInfoEvent implements VipCreateEvent {
   async *applyAsync(): AsyncGenerator<VipCreateState> {
     yield new InVipCreateState();
     yield new InUpdateInfoState();
+  }
+}
+
+/** A picture was picked and uploaded: a neutral state, so later redraws keep the screen's values. */
+export class InPageChangeEvent implements VipCreateEvent {
+  async *applyAsync(): AsyncGenerator<VipCreateState> {
+    yield new ToggleStateState();
   }
 }

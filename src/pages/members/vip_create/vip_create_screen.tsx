@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
-import { confirmDialog, debounce } from '../../../common/shared_fun';
+import { confirmDialog, debounce, formatSpImg } from '../../../common/shared_fun';
+import { CropImage } from '../../../components/crop_image';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { DateRangePicker } from '../../../components/date_pickers';
@@ -22,6 +23,7 @@ import type { VipCreateBloc } from './vip_create_bloc';
 import {
   buildMyVIP,
   DeleteVipItemEvent,
+  InPageChangeEvent,
   ObtainMemberNoEvent,
   SaveVipEvent,
   SEX_CHOICES,
@@ -151,6 +153,16 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
       <ReactiveForm formGroup={form}>
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           <Section>
+            <CropImage
+              imgUrl={v.picId === '' ? null : formatSpImg(encodeURIComponent(v.picId))}
+              width="100%"
+              height={h(96)}
+              onImageChanged={(_file, _cropped, id) => {
+                if (id === null) return;
+                change({ picId: id });
+                bloc.add(new InPageChangeEvent());
+              }}
+            />
             <CustomFormItem
               controlName="vipNo"
               buildForm={form}
