@@ -1,9 +1,9 @@
 import { field, type SimCall, textField } from '../core/types';
 import {
+  catalogue,
   type GoodsLine,
   type GoodsOutput,
   type GoodsSortColumn,
-  catalogue,
   idParam,
   numberParam,
   queryGoods,

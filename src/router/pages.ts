@@ -51,3 +51,4 @@ page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_p
 page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
+page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));

@@ -1,4 +1,5 @@
 import type { SimState } from '../../data/state';
+import { type ProcParams, param } from '../rpc';
 import {
   type GoodsLine,
   type GoodsQuery,
@@ -8,7 +9,6 @@ import {
   queryGoods,
   sortOfOrderIdx,
 } from './goods_query';
-import { param, type ProcParams } from '../rpc';
 
 /**
  * The goods-list procedures of the LS and ERP servers ("Report2021_viewSP_Detail_mobile" and the

@@ -6,3 +6,4 @@ import './dashboard';
 import './goods_detail';
 import './scan_lookup';
 import '../common/members';
+import './reports';
