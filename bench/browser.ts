@@ -12,13 +12,7 @@ export async function launchBenchBrowser(): Promise<Browser> {
   }
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
 }
 
@@ -81,8 +75,6 @@ export function printScrollFigures(title: string, f: ScrollFigures, durationMs: 
   console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
   console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
   console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
-  console.log(
-    `    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`,
-  );
+  console.log(`    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`);
   console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
 }

@@ -139,9 +139,7 @@ async function main(): Promise<void> {
     await page.waitForFunction("!document.querySelector('.kv-goods-list .loading-hint')");
     const deadline = Date.now() + 180_000;
     while (loaded < pagesWanted && Date.now() < deadline) {
-      await page.evaluate(
-        "(() => { const el = document.querySelector('.kv-goods-list .kv-refresh-scroll'); el.scrollTop = el.scrollHeight; })()",
-      );
+      await page.evaluate("(() => { const el = document.querySelector('.kv-goods-list .kv-refresh-scroll'); el.scrollTop = el.scrollHeight; })()");
       await page.waitForTimeout(60);
     }
     await page.waitForTimeout(500);
@@ -170,9 +168,7 @@ async function main(): Promise<void> {
     const sortedDrawn = [...drawn].sort((a, b) => a - b);
     console.log(`\ngoods list, LS, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
     console.log(`  keyword → first rows drawn (${drawn.length} keywords after one warm-up):`);
-    console.log(
-      `    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`,
-    );
+    console.log(`    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`);
     if (loaded < pagesWanted) console.log(`  (only ${loaded * PAGE_SIZE} rows could be loaded in time)`);
     for (const { title, f } of passes) printScrollFigures(`scroll, ${title}`, f, SCROLL_MS);
   } finally {

@@ -44,9 +44,7 @@ function serve(dir: string): Promise<{ server: Server; base: string }> {
     );
   });
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
+    server.listen(0, '127.0.0.1', () => ok({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` })),
   );
 }
 

@@ -20,15 +20,7 @@ function Row({ index }: { index: number }) {
     <div style={{ display: 'flex', padding: `10px ${w(15)}`, background: '#fff', borderBottom: '1px solid #EEEEEE' }}>
       <div style={{ width: 48, height: 48, borderRadius: 4, background: '#F2F2F7', flexShrink: 0, marginRight: 10 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: sp(15),
-            color: '#333333',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <div style={{ fontSize: sp(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {r.name}
         </div>
         <div style={{ fontSize: sp(13), color: '#999999', marginTop: 4 }}>

@@ -172,11 +172,7 @@ async function erpLookup(storeID: string, code: string, billType: string, save: 
     ['SFZSM', 0],
   ];
   Log.d(`skuToGoodsInfo_paramsPar:${JSON.stringify(procBody(LOOKUP_PROC, params))}`);
-  const answer = await tenantProc(LOOKUP_PROC, params, {
-    name: 'skuToGoodsInfo',
-    unreadable: 'throw',
-    notTables: 'throw',
-  });
+  const answer = await tenantProc(LOOKUP_PROC, params, { name: 'skuToGoodsInfo', unreadable: 'throw', notTables: 'throw' });
   if (answer.code !== 1) return [];
   const first = rowsOf(answer.data.Data0)[0];
   if (!first) throw new Error('查询结果没有商品');

@@ -1,3 +1,4 @@
+
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
 import { Palette } from '../../res/colors';

@@ -6,6 +6,7 @@ import { viaGateway } from '../net/gateway';
 import { maskAnswerText } from '../net/log_mask';
 import type { JsonObject } from '../../data/protocol/json_read';
 
+
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
 export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;
 

@@ -93,10 +93,7 @@ export async function loadGoodsRecord(k: GoodsKeys): Promise<GoodsRecord> {
     return answer.code === 1 && isMap(answer.data) ? answer.data : {};
   }
   if (BI._cv === 0) {
-    const answer = await lsGoodsDetailAPI(k.storeID, k.ysID, k.goodsId, k.kuanID, {
-      brandID: k.brandID,
-      catID: k.catID,
-    });
+    const answer = await lsGoodsDetailAPI(k.storeID, k.ysID, k.goodsId, k.kuanID, { brandID: k.brandID, catID: k.catID });
     return answer.code === 1 && !isEmptyRecordData(answer.data) ? formatLSGoodsDetail(answer.data) : {};
   }
   return _getERPGoodData(k.goodsId, k.storeID);
@@ -172,20 +169,12 @@ export async function loadStock(q: StockQuery): Promise<StockTree> {
       IsMergeStore: q.isMergeStock ? 1 : 0,
       IsShow0Stock: q.isDisabledZero ? 1 : 0,
     });
-    if (hor.code === 1)
-      part('ColorNameList', () => (tree.sizeHorList = listOf(tablesOf(hor.data).ColorNameList, 'ColorNameList')));
+    if (hor.code === 1) part('ColorNameList', () => (tree.sizeHorList = listOf(tablesOf(hor.data).ColorNameList, 'ColorNameList')));
     return tree;
   }
   if (BI._cv === 0) {
     const ckid = lsGranted('var_view_others') ? '-3' : q.storeID;
-    const answer = await lsGoodsKCDetailAPI(
-      q.brandID,
-      ckid,
-      q.kuanID,
-      q.catID,
-      q.isMergeStock ? 1 : 0,
-      q.isDisabledZero ? 0 : 1,
-    );
+    const answer = await lsGoodsKCDetailAPI(q.brandID, ckid, q.kuanID, q.catID, q.isMergeStock ? 1 : 0, q.isDisabledZero ? 0 : 1);
     if (answer.code !== 1) return tree;
     let ls = tree;
     part('LS', () => {
@@ -323,8 +312,7 @@ export class SelectTabLogsEvent implements GoodsDetailEvent {
     yield new InLoadGoodsDetailState();
     let logs: JsonMap = {};
     try {
-      const res =
-        BI._cv === 0 ? await goodsDetailLWZAPI(this.goodsId, this.storeID) : await goodsDetailMxAPI(this.goodsId);
+      const res = BI._cv === 0 ? await goodsDetailLWZAPI(this.goodsId, this.storeID) : await goodsDetailMxAPI(this.goodsId);
       if (res.code === 1 && isMap(res.data)) logs = res.data;
     } catch (err) {
       Log.e(`SelectTabLogsEvent  ${errorText(err)}`);
@@ -348,15 +336,7 @@ export class SelectTabLSSaleEvent implements GoodsDetailEvent {
 
   async *applyAsync(): AsyncGenerator<GoodsDetailState, void> {
     yield new InLoadGoodsDetailState();
-    const lists: [SalesData[], SalesData[], JsonMap[], JsonMap[], JsonMap[], JsonMap[], JsonMap[]] = [
-      [],
-      [],
-      [],
-      [],
-      [],
-      [],
-      [],
-    ];
+    const lists: [SalesData[], SalesData[], JsonMap[], JsonMap[], JsonMap[], JsonMap[], JsonMap[]] = [[], [], [], [], [], [], []];
     try {
       const res = await lsGoodsXLAPI(
         this.storeID,
