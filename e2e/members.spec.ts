@@ -80,10 +80,16 @@ test('LS: "新增" with a fetched number saves a member that the list then shows
   await expect(number).toHaveValue(/^VIP\d{11}$/);
   const vipNo = await number.inputValue();
   await form.locator('input[name="vipName"]').fill('新来会员');
-  await form.locator('input[name="vipPhone"]').fill('13955556666');
   await form.getByText('选择会员等级').click();
   await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '银卡会员' }).click();
   await waitForTop(page, 'vipCreate');
+  // A phone of ten digits is refused with the row's message.
+  const phone = form.locator('input[name="vipPhone"]');
+  await phone.fill('1395555666');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('保存失败，请检查！')).toBeVisible();
+  await expect(form.getByText('手机电话错误')).toBeVisible();
+  await phone.fill('13955556666');
   await confirmSave(page);
   await expect(page.getByText('新增成功')).toBeVisible();
   await waitForTop(page, 'vipList');
