@@ -4,3 +4,4 @@ import './base_info';
 import './goods';
 import './goods_detail';
 import './scan_lookup';
+import '../common/members';

@@ -5,4 +5,5 @@ import './goods';
 import './dashboard';
 import './goods_detail';
 import './scan_lookup';
+import '../common/members';
 import './reports';
