@@ -3,3 +3,4 @@ import '../common/login';
 import './base_info';
 import './goods';
 import './scan_lookup';
+import './stocktaking';

@@ -4,3 +4,4 @@ import './base_info';
 import './goods';
 import './dashboard';
 import './scan_lookup';
+import './stocktaking';
