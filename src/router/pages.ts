@@ -41,3 +41,6 @@ page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'))
 page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
+page('DownloadInventoryInfosPage', () => import('../pages/inventory/download_inventory_infos/download_inventory_infos_page'));
+page('DownloadGoodsInfosPage', () => import('../pages/inventory/download_goods_infos/download_goods_infos_page'));
+page('InventoryPage', () => import('../pages/inventory/inventory_page/inventory_page_page'));
