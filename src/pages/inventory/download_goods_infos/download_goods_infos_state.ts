@@ -1,21 +1,32 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the DownloadGoodsInfos screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class DownloadGoodsInfosState extends BlocState {}
-
-/** Before the first load: the screen shows a spinner. */
-export class UnDownloadGoodsInfosState extends DownloadGoodsInfosState {}
-
-/** Loaded: the rows the screen lists. */
-export class InDownloadGoodsInfosState extends DownloadGoodsInfosState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export abstract class DownloadGoodsInfosState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorDownloadGoodsInfosState extends DownloadGoodsInfosState {
-  constructor(readonly errorMessage: string) {
-    super();
+/** Initial state, and the first state of every event. */
+export class UnDownloadGoodsInfosState extends DownloadGoodsInfosState {
+  override equals(): boolean {
+    return false;
   }
 }
+
+/** A page arrived: rows so far, the total, percent, the page number reported. */
+export class DowloadingGoodsInfosState extends DownloadGoodsInfosState {
+  constructor(
+    readonly count: number,
+    readonly total: number,
+    readonly progress: number,
+    readonly page: number,
+  ) {
+    super();
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class CancleDowloadGoodsInfosState extends DownloadGoodsInfosState {}
