@@ -83,6 +83,9 @@ const TABLE = {
   yellow_pale: '#fcf9e6',
   yellow: '#fdc72f',
   gold: '#ffc300',
+  /** Stocktaking task tags: light orange (drafts, submitted) and grey backgrounds. */
+  tag_orange_bg: '#ffe9ca',
+  tag_grey_bg: '#e2e2e2',
   orange_light: '#fcb452',
   orange_ios: '#ff9500',
   blue_pale: '#9abaff',

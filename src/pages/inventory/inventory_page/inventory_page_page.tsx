@@ -1,13 +1,26 @@
+import { showErrorToast } from '../../../components/cs_toast';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
-import { InventoryPageBloc } from './inventory_page_bloc';
-import { LoadInventoryPageEvent } from './inventory_page_event';
-import { InventoryPageScreen } from './inventory_page_screen';
+import { InventoryBloc } from './inventory_page_bloc';
+import { LoadInventoryEvent, LoadInventorySetEvent } from './inventory_page_event';
+import { InventoryScreen } from './inventory_page_screen';
 
-/** "/inventoryPage": the route's parameters arrive as props (src/router/route_defs/). */
+/**
+ * "/inventoryPage": the stocktaking task list. A browser asks no storage permission for the
+ * local database, so the list opens at once.
+ */
 export function InventoryPage() {
+  const context = useBuildContext();
   const bloc = usePage(
-    () => new InventoryPageBloc(),
-    () => new LoadInventoryPageEvent(),
+    () =>
+      new InventoryBloc({
+        errorToast: (m) => showErrorToast(m),
+        navigate: async (path, params) => {
+          await Routes.navigateTo(context, path, { params });
+        },
+      }),
+    () => [new LoadInventorySetEvent(), new LoadInventoryEvent()],
   );
-  return <InventoryPageScreen bloc={bloc} />;
+  return <InventoryScreen bloc={bloc} />;
 }

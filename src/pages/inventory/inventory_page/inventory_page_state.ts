@@ -1,21 +1,28 @@
 import { BlocState } from '../../../utils/bloc';
+import type { DateGroupTaskModel } from '../model/date_group_task_model';
 
-/** The states of the InventoryPage screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class InventoryPageState extends BlocState {}
-
-/** Before the first load: the screen shows a spinner. */
-export class UnInventoryPageState extends InventoryPageState {}
-
-/** Loaded: the rows the screen lists. */
-export class InInventoryPageState extends InventoryPageState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export abstract class InventoryState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+  /** Every state redraws. */
+  override equals(): boolean {
+    return false;
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorInventoryPageState extends InventoryPageState {
-  constructor(readonly errorMessage: string) {
+export class UnInventoryState extends InventoryState {}
+export class LoaddingInventoryState extends InventoryState {}
+export class QueryTasksState extends InventoryState {
+  constructor(readonly groups: readonly DateGroupTaskModel[]) {
     super();
   }
 }
+export class ERRLoadTaskState extends InventoryState {}
+export class PageLoaddingInventoryState extends InventoryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class InventoryContinueState extends InventoryState {}
+export class ERRPageLoaddingInventoryState extends InventoryState {}
