@@ -137,7 +137,7 @@ export const SpKeys = {
     null,
     'the task map of partial stocktaking (same shape)',
   ),
-  inventory: e('inventory', 'object', null, 'the stocktaking settings {"configs": {cutCode, blindInventory, ...}}'),
+  inventory: e('inventory', 'object', {}, 'the stocktaking settings {"configs": {cutCode, blindInventory, ...}}'),
   IS_ALL_UPLOADED: e(
     'IS_ALL_UPLOADED',
     'bool',
