@@ -128,13 +128,13 @@ export const SpKeys = {
   INVENTORY_TYPE: e(
     'INVENTORY_TYPE',
     'object',
-    null,
+    {},
     "the stocktaking task map: task members by task_id, or one task's columns",
   ),
   INVENTORY_BY_WEIGHT_TYPE: e(
     'INVENTORY_BY_WEIGHT_TYPE',
     'object',
-    null,
+    {},
     'the task map of partial stocktaking (same shape)',
   ),
   inventory: e('inventory', 'object', {}, 'the stocktaking settings {"configs": {cutCode, blindInventory, ...}}'),
