@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { reloadApp, signIn, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, reloadApp, signIn, topPage, waitForTop } from './helpers/ui';
 
 function today(): { heading: string } {
   const d = new Date();
@@ -50,14 +50,16 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   // Continue a bill of the server: its stock lands in the local store, which a reload keeps.
   const bill = cards.filter({ hasText: '草稿' }).first();
   const no = ((await bill.locator('span').first().textContent()) ?? '').replace('NO.', '');
+  const book = /账面总数：\d+/.exec((await bill.textContent()) ?? '')?.[0] ?? 'none';
   await bill.click();
   await waitForTop(page, 'rfidInventoryPage');
   await reloadApp(page);
-  await waitForTop(page, 'homeTabbar');
-  list = await openTaskList(page);
+  await navigateTo(page, '/inventoryPage');
+  await waitForTop(page, 'inventoryPage');
+  list = topPage(page, 'inventoryPage');
   const again = list.getByRole('listitem').filter({ hasText: no });
   // The local task (its own creation time, not the bill's 09:00:00) with the server's book stock.
-  await expect(again).toContainText('账面总数：');
+  await expect(again).toContainText(book);
   await expect(again).not.toContainText(' 09:00:00');
 });
 
@@ -67,12 +69,14 @@ test('LS: a draft is deleted on the server; a submitted bill refuses', async ({ 
   const list = await openTaskList(page);
   const cards = list.getByRole('listitem');
   await expect(cards).toHaveCount(3);
-  await swipe(page, list.locator('.adm-swipe-action').filter({ hasText: '已提交' }));
-  await list.getByRole('button', { name: '删除' }).filter({ visible: true }).click();
+  const submitted = list.locator('.adm-swipe-action').filter({ hasText: '已提交' });
+  await swipe(page, submitted);
+  await submitted.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('已提交单据不能进行此操作！')).toBeVisible();
 
-  await swipe(page, list.locator('.adm-swipe-action').filter({ hasText: '草稿' }).last());
-  await list.getByRole('button', { name: '删除' }).filter({ visible: true }).click();
+  const draft = list.locator('.adm-swipe-action').filter({ hasText: '草稿' }).last();
+  await swipe(page, draft);
+  await draft.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(cards).toHaveCount(2);
 });
