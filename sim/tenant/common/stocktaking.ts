@@ -76,7 +76,43 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
 
 export type PdOutcome = { ok: true; data: string } | { ok: false; message: string };
 
-function stockRows(state: SimState, storeId: number, bill: PdBill | undefined, p: Record<string, unknown>) {
+type StockRow = ReturnType<typeof buildStockRows>[number];
+const rowCache = new WeakMap<SimState, Map<string, StockRow[]>>();
+
+/** The rows of a store's stock for a bill and filters, built once per set (the download asks page after page). */
+function stockRows(
+  state: SimState,
+  storeId: number,
+  bill: PdBill | undefined,
+  p: Record<string, unknown>,
+  form: string,
+) {
+  const key = [
+    form,
+    storeId,
+    bill?.docnum ?? '',
+    p.BrandID,
+    p.CategoryID,
+    p.SeasonID,
+    p.YearID,
+    state.skus.length,
+  ].join('|');
+  let byKey = rowCache.get(state);
+  if (!byKey) {
+    byKey = new Map();
+    rowCache.set(state, byKey);
+  }
+  let rows = byKey.get(key);
+  if (!rows) {
+    rows = buildStockRows(state, storeId, bill, p);
+    if (form === 'ls')
+      rows.sort((a, b) => (a.row.syscode < b.row.syscode ? -1 : a.row.syscode > b.row.syscode ? 1 : 0));
+    byKey.set(key, rows);
+  }
+  return rows;
+}
+
+function buildStockRows(state: SimState, storeId: number, bill: PdBill | undefined, p: Record<string, unknown>) {
   const ids = (k: string) =>
     String(p[k] ?? '')
       .split(',')
@@ -138,17 +174,21 @@ export function runPd(
   const docNum = String(p.DocNum ?? '');
   if (action === '库存信息') {
     const bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
-    const all = stockRows(state, storeId, bill, p);
+    const all = stockRows(state, storeId, bill, p, form);
     const cursor = String(p.MaxSPxxid ?? '0');
-    let rest = all;
-    if (form === 'ls') {
-      all.sort((a, b) => (a.row.syscode < b.row.syscode ? -1 : a.row.syscode > b.row.syscode ? 1 : 0));
-      rest = cursor === '0' ? all : all.filter((r) => r.row.syscode > cursor);
-    } else {
-      const after = Number.parseInt(cursor, 10) || 0;
-      rest = all.filter((r) => r.sku.id > after);
+    // The rows are sorted by the paging id: the page starts after the first id past the cursor.
+    const after = Number.parseInt(cursor, 10) || 0;
+    const past = (r: StockRow) => (form === 'ls' ? r.row.syscode > cursor : r.sku.id > after);
+    let lo = 0;
+    let hi = all.length;
+    if (cursor !== '0') {
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (past(all[mid])) hi = mid;
+        else lo = mid + 1;
+      }
     }
-    const page = rest.slice(0, pdPageSize()).map((r) => r.row);
+    const page = all.slice(cursor === '0' ? 0 : lo, (cursor === '0' ? 0 : lo) + pdPageSize()).map((r) => r.row);
     if (form === 'ls') {
       return {
         ok: true,

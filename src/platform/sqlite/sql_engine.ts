@@ -46,7 +46,7 @@ export class SqlEngine {
     return st;
   }
 
-  private runOne(sql: string, params?: SqlParams): RunResult {
+  private runOne(sql: string, params?: SqlParams, withRowid = true): RunResult {
     const st = this.prepared(sql);
     try {
       if (params && params.length > 0) st.bind(params as BindingSpec);
@@ -56,12 +56,17 @@ export class SqlEngine {
     } finally {
       st.reset(true);
     }
-    return { changes: Number(this.db.changes()), lastInsertRowid: Number(this.lastRowid()) };
+    return { changes: Number(this.db.changes()), lastInsertRowid: withRowid ? this.lastRowid() : 0 };
   }
 
   private lastRowid(): number {
-    const rows = this.db.selectValue('SELECT last_insert_rowid()');
-    return Number(rows ?? 0);
+    const st = this.prepared('SELECT last_insert_rowid()');
+    try {
+      st.step();
+      return Number(st.get(0) ?? 0);
+    } finally {
+      st.reset();
+    }
   }
 
   private allOf(sql: string, params?: SqlParams): SqlRow[] {
@@ -80,7 +85,8 @@ export class SqlEngine {
     this.db.exec(read ? 'BEGIN DEFERRED' : 'BEGIN IMMEDIATE');
     try {
       const out: RunResult[] = [];
-      for (const s of steps) out.push(this.runOne(s.sql, s.params));
+      // A batch reports what each step changed; nobody reads its row ids.
+      for (const s of steps) out.push(this.runOne(s.sql, s.params, false));
       this.db.exec('COMMIT');
       return out;
     } catch (err) {

@@ -410,7 +410,7 @@ export class InventoryDataHandler {
     const keys = STOCK_COLUMNS.filter((k) => k !== 'ID');
     return [
       {
-        sql: `UPDATE ${stock} SET inventory_qty = ? WHERE ID = (SELECT ID FROM ${stock} WHERE sku = ? ORDER BY ID LIMIT 1)`,
+        sql: `UPDATE ${stock} SET inventory_qty = ? WHERE ID = (SELECT MIN(ID) FROM ${stock} WHERE sku = ?)`,
         params: [json.inventory_qty, json.sku],
       },
       {
