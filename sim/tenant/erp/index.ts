@@ -2,5 +2,6 @@
 import '../common/login';
 import './base_info';
 import './goods';
+import './goods_detail';
 import './scan_lookup';
 import './stocktaking';

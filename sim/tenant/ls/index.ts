@@ -3,5 +3,7 @@ import '../common/login';
 import './base_info';
 import './goods';
 import './dashboard';
+import './goods_detail';
 import './scan_lookup';
 import './stocktaking';
+import './reports';
