@@ -80,3 +80,17 @@ test('LS: a draft is deleted on the server; a submitted bill refuses', async ({ 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(cards).toHaveCount(2);
 });
+
+test('LS: a second tab cannot open the local store and says why', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page, 'ls');
+  await openTaskList(page);
+  await expect(topPage(page, 'inventoryPage').getByRole('listitem')).toHaveCount(3);
+  const second = await page.context().newPage();
+  await second.goto(page.url());
+  await second.waitForFunction(() => window.__kv !== undefined);
+  await navigateTo(second, '/inventoryPage');
+  await expect(second.getByText(/打开本地盘点数据失败\(本地数据库正被本应用的另一个窗口使用/)).toBeVisible({
+    timeout: 20_000,
+  });
+});

@@ -15,6 +15,15 @@ function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+/** The pool's files are held by another tab of the app (their access handles are exclusive). */
+function heldElsewhere(err: unknown): boolean {
+  const name = err instanceof Error ? err.name : '';
+  return (
+    name === 'NoModificationAllowedError' ||
+    /NoModificationAllowed|SyncAccessHandle|access handle/i.test(errorText(err))
+  );
+}
+
 async function openFile(name: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   // A second tab cannot take the pool's access handles while the first holds them.
@@ -27,7 +36,7 @@ self.onmessage = (ev: MessageEvent<Incoming>) => {
   if ('open' in msg) {
     openFile(msg.open).then(
       () => self.postMessage({ id: msg.id, ok: true, value: null }),
-      (err: unknown) => self.postMessage({ id: msg.id, ok: false, error: errorText(err), busy: true }),
+      (err: unknown) => self.postMessage({ id: msg.id, ok: false, error: errorText(err), busy: heldElsewhere(err) }),
     );
     return;
   }
