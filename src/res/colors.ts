@@ -109,6 +109,9 @@ const TABLE = {
   blue_link: '#0296f5',
   blue_antd: '#1677ff',
   navy_dark: '#103585',
+  /** Delivery badges of member orders: taken at once, by courier. */
+  light_blue_badge: '#64d2ff',
+  green_badge: '#3edb66',
   /** Default gradient button, first stop. */
   gradient_start: '#1957e3',
   /** Default gradient button, last stop. */

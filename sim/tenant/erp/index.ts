@@ -5,3 +5,4 @@ import './goods';
 import './goods_detail';
 import './scan_lookup';
 import './stocktaking';
+import '../common/members';

@@ -6,4 +6,5 @@ import './dashboard';
 import './goods_detail';
 import './scan_lookup';
 import './stocktaking';
+import '../common/members';
 import './reports';
