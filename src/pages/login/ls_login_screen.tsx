@@ -8,7 +8,7 @@ import { TextEditingController } from '../../components/text_editing_controller'
 import { FormattedInput, type KeyboardType, useControllerText } from '../../components/text_input';
 import { WeChatSdk } from '../../platform/wechat_sdk';
 import { Palette } from '../../res/colors';
-import { w } from '../../res/screen_util';
+import { appViewport, w } from '../../res/screen_util';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
@@ -55,7 +55,7 @@ export function LoginMethodsTab({
       aria-selected={isSelected}
       onClick={onTap}
       style={{
-        width: `calc((100vw - ${u(50)}) / 4)`,
+        width: `calc((${appViewport().width}px - ${u(50)}) / 4)`,
         maxWidth: `calc((100% - ${u(0)}) / 3)`,
         padding: `${u(5)} ${u(5)} ${u(5)} 0`,
         border: 'none',

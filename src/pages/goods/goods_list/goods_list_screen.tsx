@@ -17,7 +17,7 @@ import { LoadingHintAnimation } from '../../../components/loading_hint_animation
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import type { SortCondition } from '../../../components/sort_condition';
 import { Palette } from '../../../res/colors';
-import { h, r, sp, w, wn } from '../../../res/screen_util';
+import { appViewport, h, r, sp, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -392,16 +392,11 @@ function rowHeightEstimate(listTypeId: string): number {
   return Math.round(wn(listTypeId === '0' ? 163 : 142));
 }
 
-function viewport() {
-  return typeof window === 'undefined'
-    ? { width: 375, height: 812 }
-    : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
-}
 
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
-  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, viewport()));
+  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, appViewport()));
   s.context = context;
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);

@@ -126,8 +126,13 @@ export function FloatOptions<T extends FloatOption>({
     if (!visible) return;
     const el = anchorKey.current;
     const rect = el?.getBoundingClientRect();
-    const width = typeof window === 'undefined' ? 375 : window.innerWidth;
-    setPlace(rect ? { top: rect.bottom + 2, right: Math.max(4, width - rect.right) } : { top: 100, right: 10 });
+    // The fixed layer is placed in the app's column (the body), which is narrower than a wide window.
+    const column = document.body.getBoundingClientRect();
+    setPlace(
+      rect
+        ? { top: rect.bottom - column.top + 2, right: Math.max(4, column.right - rect.right) }
+        : { top: 100, right: 10 },
+    );
   }, [visible, anchorKey]);
   if (!visible) return null;
   return (
