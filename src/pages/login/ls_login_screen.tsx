@@ -6,6 +6,7 @@ import { LoadAssetImage } from '../../components/load_image';
 import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, type KeyboardType, useControllerText } from '../../components/text_input';
+import { Wordmark } from '../../components/wordmark';
 import { WeChatSdk } from '../../platform/wechat_sdk';
 import { Palette } from '../../res/colors';
 import { appViewport, w } from '../../res/screen_util';
@@ -274,7 +275,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       {form.agreed ? (
         <>
           <div style={{ height: u(70) }} />
-          <LoadAssetImage name="login/logo" height={u(48)} style={{ alignSelf: 'flex-start' }} />
+          <Wordmark size={u(36)} style={{ alignSelf: 'flex-start' }} />
           <div className="kv-row" style={{ alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
             <span style={{ fontSize: u(26), fontWeight: 600, color: Palette.text_dark }}>登录沃云台</span>
             <span

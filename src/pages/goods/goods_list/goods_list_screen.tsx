@@ -392,7 +392,6 @@ function rowHeightEstimate(listTypeId: string): number {
   return Math.round(wn(listTypeId === '0' ? 163 : 142));
 }
 
-
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
