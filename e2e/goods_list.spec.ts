@@ -53,9 +53,6 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
   await field.press('Enter');
   await expect(page.getByTestId('keyword-chip')).toHaveText(code);
   await expect(rows(page).first()).toContainText(code);
-  for (let i = 0; i < 5; i++) {
-    await page.waitForTimeout(300);
-  }
   // Settled: the keyword page is closed (its timers with it), every goods request sent so far
   // is answered, and the app has had its turn to queue one more after the answer.
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);

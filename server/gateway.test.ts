@@ -269,7 +269,7 @@ describe('gateway relaying to outside services', () => {
     ['/gw/tenant/user@127.0.0.1:80/RPC', 403],
     ['/gw/other', 403],
     ['/gw', 403],
-    ['/gw/svc/print/GetTemplate', 502],
+    ['/gw/svc/print/GetTemplate', 403],
   ])('%s is refused with HTTP %i and a JSON gatewayError', async (path, status) => {
     const r = await rawGet(appPort, path);
     expect(r.status).toBe(status);

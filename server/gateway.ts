@@ -2,6 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage,
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { GrantCookie, type GrantCookieOptions, normaliseAddress, parseAuthority } from './grants';
+import { guardPrintCall } from './print_relay';
 
 /**
  * The gateway: the app's only way out. "/gw/svc/<name>/<rest>" goes to the configured
@@ -183,7 +184,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
   const cookie = new GrantCookie(options.secret, options.cookie);
   const timeout = options.upstreamTimeoutMs ?? 120_000;
 
-  function relay(req: IncomingMessage, res: ServerResponse, target: URL, grantingService?: string): void {
+  function relay(req: IncomingMessage, res: ServerResponse, target: URL, grantingService?: string, body?: Buffer): void {
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers) });
     let answered = false;
@@ -242,7 +243,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         res.end(body);
       });
     });
-    req.pipe(upstream);
+    if (body) upstream.end(body);
+    else req.pipe(upstream);
   }
 
   return (req, res) => {
@@ -271,6 +273,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         target = new URL(`${base.replace(/\/+$/, '')}/${rest}${search}`);
       } catch {
         return deny(`网关拒绝：服务 ${name} 的地址无效`, 502);
+      }
+      if (name === 'print') {
+        const grants = cookie.read(req)?.grants ?? [];
+        return guardPrintCall(req, search, grants, deny, (body) => relay(req, res, target, name, body));
       }
       return relay(req, res, target, name);
     }

@@ -243,7 +243,14 @@ describe('refusals', () => {
     ['OPTIONS', '/gw/svc/cloud/x', 405, '网关拒绝：不支持的请求方法 OPTIONS'],
     ['HEAD', '/gw/svc/cloud/x', 405, ''],
     ['TRACE', '/gw/svc/cloud/x', 405, '网关拒绝：不支持的请求方法 TRACE'],
-    ['GET', '/gw/svc/print/GetTemplate', 502, /^网关无法连接服务器：127\.0\.0\.1:1（.*ECONNREFUSED.*）$/],
+    // Print calls pass only for a granted tenant (server/print_relay.ts); this one does, and its service is down.
+    [
+      'GET',
+      '/gw/svc/print/GetTemplate?TenantID=2&BusinessID=0',
+      502,
+      /^网关无法连接服务器：127\.0\.0\.1:1（.*ECONNREFUSED.*）$/,
+      ['127.0.0.1:2'],
+    ],
   ])('%s %s: HTTP %i %s', async (method, path, status, message, grants) => {
     const r = await rawRequest(port, path, { method, headers: grants ? { cookie: forged(grants) } : {} });
     expect(r.status).toBe(status);

@@ -1,5 +1,6 @@
 import { routeService } from '../core/route_service';
 import { json, textField } from '../core/types';
+import { findPrintDocument, renderDocument, templateTexts } from './documents';
 
 /**
  * The print-template and print-content service ("/GetTemplate", "/SaveTemplate",
@@ -47,4 +48,15 @@ printService.route('/SaveTemplate', (call) => {
   if (existing) existing.content = content;
   else list.push({ key, content });
   return json(answer(1, '', '保存成功'));
+});
+
+printService.route('/GetDocContent', (call) => {
+  const q = (k: string) => call.query.get(k) ?? '';
+  const tenant = q('TenantID');
+  const business = q('BusinessID');
+  const doc = findPrintDocument(call.state, call.env, Number(tenant), business, q('Number'));
+  if (!doc) return json({ detail: { code: '0', id: '404', detail: '单据不存在' } });
+  const stored = templates(call.state.tables).find((x) => x.key === `${tenant}:${business}`);
+  const printData = renderDocument(doc, stored ? templateTexts(stored.content) : undefined);
+  return json(answer(1, { printData }, '成功'));
 });

@@ -107,6 +107,8 @@ export const SpKeys = {
   attributeID: e('attributeID', 'text', '', 'the goods attribute last picked in the goods filter'),
   scanHeadEnabled: e('scanHeadEnabled', 'bool', false, 'this device has a scan head (keyboard-wedge reads are taken)'),
   bleConnectName: e('bleConnectName', 'text', '', 'the last connected Bluetooth printer'),
+  bleConnectID: e('bleConnectID', 'text', '', 'the platform identifier of that printer'),
+  bleClient: e('bleClient', 'text', '', 'chooses the Bluetooth client: "web" or "fake" (else the build setting)'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
   selectedGoods: session(
     'selectedGoods',

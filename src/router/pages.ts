@@ -39,3 +39,5 @@ page('CashierHomePage', () => import('../pages/cashier_home/cashier_home_page'))
 page('LoginPage', () => import('../pages/login/login_page'));
 page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
 page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
+page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
+page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));

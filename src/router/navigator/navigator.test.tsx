@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
 import { BrowserHistoryMirror } from './browser_history';
 import { type BuildContext, NavigatorState, PageRoute } from './navigator';
-import { NavigatorView, useBackGuard, useBuildContext, useRouteAware } from './navigator_view';
+import { NavigatorView, useBackGuard, useBuildContext, usePageShown, useRouteAware } from './navigator_view';
 import { RouteObserver } from './route_observer';
 
 let nav: NavigatorState;
@@ -125,6 +125,11 @@ describe('a list that reloads on return', () => {
   });
 });
 
+/** Says whether its page is drawn. */
+function Shown() {
+  return <div>shown {String(usePageShown())}</div>;
+}
+
 describe('the stack', () => {
   it('keeps the pages below mounted, with their state, and shows only the top one', async () => {
     mount(page('counter', () => <Counter />));
@@ -156,6 +161,21 @@ describe('the stack', () => {
     for (const n of ['a', 'b', 'c']) await run(() => nav.push(page(n)));
     await run(() => nav.popUntil((r) => r.settings.name === 'a'));
     expect(names()).toEqual(['home', 'a']);
+  });
+
+  it('a page is shown until a page is pushed over it, with a dialog over it too, and again when it closes', async () => {
+    mount(page('list', () => <Shown />));
+    expect(screen.getByText('shown true')).toBeTruthy();
+    await run(() => nav.showDialog(() => <div>dialog</div>));
+    expect(screen.getByText('shown true')).toBeTruthy();
+    await run(() => nav.pop());
+    await run(() => nav.push(page('above')));
+    expect(screen.getByText('shown false')).toBeTruthy();
+    await run(() => nav.push(page('further')));
+    await run(() => nav.pop());
+    expect(screen.getByText('shown false')).toBeTruthy();
+    await run(() => nav.pop());
+    expect(screen.getByText('shown true')).toBeTruthy();
   });
 
   it('the first page is never popped', async () => {

@@ -32,6 +32,25 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
   }, [observer, route]);
 }
 
+/**
+ * Whether the calling page is the one drawn now: the top page of its navigator (dialogs and
+ * sheets over it leave it drawn). A page pushed over it hides it until that page closes.
+ */
+export function usePageShown(): boolean {
+  const { navigator, route } = useBuildContext();
+  return useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => isPageShown(navigator.routes, route),
+    () => isPageShown(navigator.routes, route),
+  );
+}
+
+function isPageShown(routes: readonly PageRoute[], route: PageRoute): boolean {
+  if (route.kind !== 'page') return routes.includes(route);
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i] === route;
+  return false;
+}
+
 /** A back guard on the current page: return false to keep the page open. */
 export function useBackGuard(guard: BackGuard | null): void {
   const { route } = useBuildContext();

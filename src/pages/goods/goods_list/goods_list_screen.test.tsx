@@ -4,6 +4,7 @@ import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { renderInPage } from '../../../components/list_test_utils';
+import { BRScannerChannel, KeyboardWedgeScanHead } from '../../../platform/br_scanner_channel';
 import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -17,6 +18,7 @@ import { GoodsListPage } from './goods_list_page';
 import { floatingCartRoom } from './goods_list_screen';
 import { highSearchDescOf } from './goods_list_screen_state';
 import { emptySearchInfo } from './model/goods_search_info';
+import { SearchPage } from './widgets/search/page_search';
 
 type Json = Record<string, unknown>;
 let seen: SeenRequest[];
@@ -209,6 +211,48 @@ describe('goods list screen', () => {
     expect(params(pages()[1]).goodsInfo).toBe('6900001');
     view.unmount();
     expect(scan.head.calls.at(-1)).toBe('stopScanner');
+  });
+
+  it('on the keyword page the head rests: a keyword put in at once and its Enter search it; back on the list a burst is a read', async () => {
+    session('0');
+    SpKeys.scanHeadEnabled.put(true);
+    // A wedge head whose keys all come at the same instant, as fast as any head's.
+    const wedge = new KeyboardWedgeScanHead({ now: () => 0 });
+    BRScannerChannel.platform = wedge;
+    const view = renderInPage(<div>首页</div>, {
+      '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} />,
+      '/goodsList': () => <GoodsListPage />,
+    });
+    act(() => {
+      void Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/goodsList');
+    });
+    await screen.findByText('KV1 | 商品1');
+    await waitFor(() => expect(wedge.started).toBe(true));
+
+    fireEvent.click(screen.getByRole('search'));
+    const field = (await screen.findByLabelText('关键字')) as HTMLInputElement;
+    expect(wedge.started).toBe(false);
+    field.focus();
+    // An input method hands the whole keyword over in one piece, and its search key sends Enter right after.
+    fireEvent(
+      field,
+      new InputEvent('beforeinput', { inputType: 'insertText', data: 'KV2', bubbles: true, cancelable: true }),
+    );
+    fireEvent.change(field, { target: { value: 'KV2' } });
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(true);
+    expect(field.value).toBe('KV2');
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(view.navigator.routes.map((r) => r.settings.name)).toEqual(['test', 'goodsList']));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(params(pages()[1]).goodsInfo).toBe('KV2');
+    expect(screen.getByTestId('keyword-chip').textContent).toContain('KV2');
+
+    await waitFor(() => expect(wedge.started).toBe(true));
+    for (const key of [...'6900001', 'Enter']) fireEvent.keyDown(document.body, { key });
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(params(pages()[2]).goodsInfo).toBe('6900001');
+    view.unmount();
+    expect(wedge.started).toBe(false);
   });
 
   it('tapping the chosen sort twice flips it twice; another sort keeps its own direction', async () => {

@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -21,7 +22,7 @@ import type { SortCondition } from '../../../components/sort_condition';
 import { Palette } from '../../../res/colors';
 import { appViewport, h, r, sp, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
-import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBuildContext, usePageShown } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
@@ -424,6 +425,8 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
   const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, appViewport()));
   s.context = context;
+  const shown = usePageShown();
+  useEffect(() => s.pageShown(shown), [s, shown]);
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
   const floatingCart = props.isHome === true && BI._cv === 0;

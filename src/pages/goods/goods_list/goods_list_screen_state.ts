@@ -109,6 +109,8 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   maxDy = 0;
   /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
   rowsVersion = 0;
+  /** The list's page is drawn (no page open over it). */
+  private shown = true;
   /** The page's context, set by the view. */
   context: BuildContext | null = null;
   constructor(
@@ -128,7 +130,19 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   /** Attaches to the bloc and the scan head (each mount); the first mount also starts the list. */
   override initState(): void {
     super.initState();
-    this.startOrStopScanner(true);
+    if (this.shown) this.startOrStopScanner(true);
+  }
+
+  /**
+   * The view tells whether the list's page is drawn. The head reads for the list only then: a
+   * wedge head reads the keyboard, so while a page is open over the list (the keyword page)
+   * the keys typed there, and the Enter that submits them, belong to that page and must not
+   * be taken for a read of the list.
+   */
+  pageShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!this.disposed) this.startOrStopScanner(shown);
   }
 
   protected override onStart(): void {
@@ -307,7 +321,7 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     }
     BRScannerChannel.setOnScanResultListener((code) => this._startSearch(code));
     BRScannerChannel.initScanner(true)
-      .then((has) => (has && !this.disposed ? BRScannerChannel.startScanner() : undefined))
+      .then((has) => (has && !this.disposed && this.shown ? BRScannerChannel.startScanner() : undefined))
       .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
   }
 
