@@ -111,6 +111,9 @@ test.describe('a wide window', () => {
     await attachScreenshot(page, testInfo, 'wide-login');
 
     await signIn(page, 'ls');
+    await expect(page.getByText('常用功能').filter({ visible: true }).first()).toBeVisible();
+    const bar = await page.locator('.home-bottom-bar').boundingBox();
+    expect(bar?.width).toBeLessThanOrEqual(430);
     await expectPhoneColumn(page);
     await attachScreenshot(page, testInfo, 'wide-home');
 
