@@ -89,6 +89,9 @@ const TABLE = {
   green_fall: '#00be00',
   yellow: '#fdc72f',
   gold: '#ffc300',
+  /** Stocktaking task tags: light orange (drafts, submitted) and grey backgrounds. */
+  tag_orange_bg: '#ffe9ca',
+  tag_grey_bg: '#e2e2e2',
   orange_light: '#fcb452',
   orange_ios: '#ff9500',
   blue_pale: '#9abaff',

@@ -61,9 +61,24 @@ page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_p
 page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
-page('PrintTemplateSettingsPage', () => import('../pages/printPage/print_template_settings/print_template_settings_page'));
-page('SKUPrintTemplateSettingPage', () => import('../pages/printPage/sku_print_template_setting/sku_print_template_setting_page'));
-page('FontAttributesSettingPage', () => import('../pages/printPage/font_attributes_setting/font_attributes_setting_page'));
+page(
+  'DownloadInventoryInfosPage',
+  () => import('../pages/inventory/download_inventory_infos/download_inventory_infos_page'),
+);
+page('DownloadGoodsInfosPage', () => import('../pages/inventory/download_goods_infos/download_goods_infos_page'));
+page('InventoryPage', () => import('../pages/inventory/inventory_page/inventory_page_page'));
+page(
+  'PrintTemplateSettingsPage',
+  () => import('../pages/printPage/print_template_settings/print_template_settings_page'),
+);
+page(
+  'SKUPrintTemplateSettingPage',
+  () => import('../pages/printPage/sku_print_template_setting/sku_print_template_setting_page'),
+);
+page(
+  'FontAttributesSettingPage',
+  () => import('../pages/printPage/font_attributes_setting/font_attributes_setting_page'),
+);
 page('ImgUploadPage', () => import('../pages/printPage/img_upload/img_upload_page'));
 page('QRCodeSettingPage', () => import('../pages/printPage/qr_code_setting/qr_code_setting_page'));
 page('PrintPreviewPage', () => import('../pages/printPage/print_preview/print_preview_page'));
