@@ -1,0 +1,158 @@
+/**
+ * Lighthouse benchmark: builds the app, serves it with the app server and the simulated back ends,
+ * and runs Lighthouse (its mobile profile: simulated slow 4G, CPU 4× slower) in the chromium on PATH
+ * on the login page and, signed in to the LS demo, on the home tabs and the goods list. Prints the
+ * category scores and the metrics of each; never fails on a figure.
+ *
+ *   npm run bench:lighthouse         (LH_DIST=dir measures a build made elsewhere instead)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startDemo } from '../server/demo';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, '.tmp', 'bench', 'lighthouse');
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const METRICS: [string, string][] = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['speed-index', 'SI'],
+];
+const DEMO = { customer: '8001', account: 'admin', password: 'admin123', store: '演示总店' };
+
+interface Target {
+  name: string;
+  path: string;
+  /** Keeps the browser's storage (the signed-in session) instead of starting from an empty one. */
+  signedIn: boolean;
+}
+
+const TARGETS: Target[] = [
+  { name: 'login page', path: '/', signedIn: false },
+  { name: 'home tabs', path: '/', signedIn: true },
+  { name: 'goods list', path: '/goodsList', signedIn: true },
+];
+
+async function findChromium(): Promise<string> {
+  const { findChromium } = (await import('../scripts/chromium.mjs' as string)) as { findChromium: () => string | null };
+  const path = findChromium();
+  if (!path) {
+    console.error('No chromium found on PATH (or in CHROMIUM_PATH). Install: apt-get install chromium fonts-noto-cjk');
+    process.exit(2);
+  }
+  return path;
+}
+
+/** Signs in to the LS demo in the running browser (same profile as Lighthouse's) and chooses the store. */
+async function signIn(cdpPort: number, base: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    // The privacy terms count as agreed, as on a device that has run the app before.
+    await page.addInitScript(() => localStorage.setItem('kv.isAgree', 'true'));
+    await page.goto(base);
+    const login = page.locator('.kv-page[data-route="login"]');
+    await login.getByRole('tab', { name: 'IP登录' }).click();
+    await login.getByLabel('请输入IP端口').fill(DEMO.customer);
+    await login.getByLabel('请输入账号').fill(DEMO.account);
+    await login.getByLabel('请输入密码').fill(DEMO.password);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page
+      .locator('.kv-page[data-route="storehouseListPage"]')
+      .getByRole('button', { name: new RegExp(`^${DEMO.store}`) })
+      .first()
+      .click();
+    await page.locator('.kv-page[data-route="homeTabbar"]').waitFor({ timeout: 60_000 });
+    await page.close();
+  } finally {
+    // Only the connection ends; the browser and its profile stay for Lighthouse.
+    await browser.close();
+  }
+}
+
+function pad(text: string, n: number): string {
+  return text.length >= n ? text : text + ' '.repeat(n - text.length);
+}
+
+async function main(): Promise<void> {
+  let distDir = process.env.LH_DIST ? resolve(process.env.LH_DIST) : '';
+  if (!distDir) {
+    console.log('building the app …');
+    distDir = join(OUT, 'dist');
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  }
+  const demo = await startDemo({ settings: { port: 0, host: '127.0.0.1' }, distDir });
+  const profile = mkdtempSync(join(tmpdir(), 'kv-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: await findChromium(),
+    userDataDir: profile,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const rows: string[] = [];
+  try {
+    for (const t of TARGETS) {
+      if (t.signedIn && !TARGETS.slice(0, TARGETS.indexOf(t)).some((x) => x.signedIn)) {
+        console.log('signing in to the LS demo …');
+        await signIn(chrome.port, demo.url);
+      }
+      console.log(`lighthouse: ${t.name} …`);
+      const result = await lighthouse(
+        demo.url + t.path,
+        {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: CATEGORIES,
+          disableStorageReset: t.signedIn,
+        },
+        undefined,
+      );
+      const lhr = result?.lhr;
+      if (!lhr) {
+        rows.push(`${pad(t.name, 12)}  no result`);
+        continue;
+      }
+      const scores = CATEGORIES.map((c) => {
+        const s = lhr.categories[c]?.score;
+        return `${c} ${s === null || s === undefined ? 'n/a' : Math.round(s * 100)}`;
+      });
+      const metrics = METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? 'n/a'}`);
+      const warn = lhr.runtimeError ? `  (error: ${lhr.runtimeError.message})` : '';
+      rows.push(`${pad(t.name, 12)}  ${scores.join(', ')}`, `${pad('', 12)}  ${metrics.join(', ')}`);
+      rows.push(`${pad('', 12)}  shown: ${lhr.finalDisplayedUrl}${warn}`);
+    }
+  } finally {
+    chrome.kill();
+    await demo.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  console.log('\nLighthouse, mobile profile (simulated slow 4G, CPU 4× slower):');
+  for (const r of rows) console.log(`  ${r}`);
+  console.log(
+    '  goals: performance ≥ 95 on the login page, ≥ 90 signed in; FCP ≤ 1.8 s, LCP ≤ 2.5 s on the login page',
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
