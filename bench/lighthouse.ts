@@ -78,6 +78,18 @@ async function signIn(cdpPort: number, base: string): Promise<void> {
   }
 }
 
+async function clearHttpCache(cdpPort: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 function pad(text: string, n: number): string {
   return text.length >= n ? text : text + ' '.repeat(n - text.length);
 }
@@ -111,6 +123,8 @@ async function main(): Promise<void> {
         console.log('signing in to the LS demo …');
         await signIn(chrome.port, demo.url);
       }
+      // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
+      if (t.signedIn) await clearHttpCache(chrome.port);
       console.log(`lighthouse: ${t.name} …`);
       const result = await lighthouse(
         demo.url + t.path,
