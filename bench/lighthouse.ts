@@ -4,7 +4,7 @@
  * on the login page and, signed in to the LS demo, on the home tabs and the goods list. Prints the
  * category scores and the metrics of each; never fails on a figure.
  *
- *   npm run bench:lighthouse         (LH_DIST=dir measures a build made elsewhere instead)
+ *   npm run bench:lighthouse   (LH_RUNS=n runs of each page, default 3; LH_DIST=dir measures a build made elsewhere)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,7 @@ const METRICS: [string, string][] = [
   ['cumulative-layout-shift', 'CLS'],
   ['speed-index', 'SI'],
 ];
+const RUNS = Math.max(1, Number.parseInt(process.env.LH_RUNS ?? '3', 10) || 3);
 const DEMO = { customer: '8001', account: 'admin', password: 'admin123', store: '演示总店' };
 
 interface Target {
@@ -90,6 +91,28 @@ async function clearHttpCache(cdpPort: number): Promise<void> {
   }
 }
 
+interface Summary {
+  performance: number;
+  scores: string;
+  metrics: string;
+  url: string;
+  error?: string;
+}
+
+function summarize(lhr: NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']): Summary {
+  const score = (c: string) => {
+    const s = lhr.categories[c]?.score;
+    return s === null || s === undefined ? null : Math.round(s * 100);
+  };
+  return {
+    performance: score('performance') ?? -1,
+    scores: CATEGORIES.map((c) => `${c} ${score(c) ?? 'n/a'}`).join(', '),
+    metrics: METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? 'n/a'}`).join(', '),
+    url: lhr.finalDisplayedUrl,
+    error: lhr.runtimeError?.message,
+  };
+}
+
 function pad(text: string, n: number): string {
   return text.length >= n ? text : text + ' '.repeat(n - text.length);
 }
@@ -116,48 +139,52 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const rows: string[] = [];
+  const results = new Map<string, Summary[]>(TARGETS.map((t) => [t.name, []]));
   try {
-    for (const t of TARGETS) {
-      if (t.signedIn && !TARGETS.slice(0, TARGETS.indexOf(t)).some((x) => x.signedIn)) {
-        console.log('signing in to the LS demo …');
-        await signIn(chrome.port, demo.url);
+    for (let run = 0; run < RUNS; run++) {
+      for (const t of TARGETS) {
+        // The login page's run starts from an empty storage, which ends the session: sign in again.
+        if (t.signedIn && !TARGETS.slice(0, TARGETS.indexOf(t)).some((x) => x.signedIn)) {
+          console.log(`run ${run + 1}/${RUNS}: signing in to the LS demo …`);
+          await signIn(chrome.port, demo.url);
+        }
+        // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
+        if (t.signedIn) await clearHttpCache(chrome.port);
+        console.log(`run ${run + 1}/${RUNS}: lighthouse on the ${t.name} …`);
+        const result = await lighthouse(
+          demo.url + t.path,
+          {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: CATEGORIES,
+            disableStorageReset: t.signedIn,
+          },
+          undefined,
+        );
+        if (result?.lhr) results.get(t.name)?.push(summarize(result.lhr));
       }
-      // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
-      if (t.signedIn) await clearHttpCache(chrome.port);
-      console.log(`lighthouse: ${t.name} …`);
-      const result = await lighthouse(
-        demo.url + t.path,
-        {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: CATEGORIES,
-          disableStorageReset: t.signedIn,
-        },
-        undefined,
-      );
-      const lhr = result?.lhr;
-      if (!lhr) {
-        rows.push(`${pad(t.name, 12)}  no result`);
-        continue;
-      }
-      const scores = CATEGORIES.map((c) => {
-        const s = lhr.categories[c]?.score;
-        return `${c} ${s === null || s === undefined ? 'n/a' : Math.round(s * 100)}`;
-      });
-      const metrics = METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? 'n/a'}`);
-      const warn = lhr.runtimeError ? `  (error: ${lhr.runtimeError.message})` : '';
-      rows.push(`${pad(t.name, 12)}  ${scores.join(', ')}`, `${pad('', 12)}  ${metrics.join(', ')}`);
-      rows.push(`${pad('', 12)}  shown: ${lhr.finalDisplayedUrl}${warn}`);
     }
   } finally {
     chrome.kill();
     await demo.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  console.log('\nLighthouse, mobile profile (simulated slow 4G, CPU 4× slower):');
-  for (const r of rows) console.log(`  ${r}`);
+  console.log(
+    `\nLighthouse, mobile profile (simulated slow 4G, CPU 4× slower), the median of ${RUNS} run(s) by performance:`,
+  );
+  for (const t of TARGETS) {
+    const runs = (results.get(t.name) ?? []).sort((a, b) => a.performance - b.performance);
+    const m = runs[Math.floor((runs.length - 1) / 2)];
+    if (!m) {
+      console.log(`  ${pad(t.name, 12)}  no result`);
+      continue;
+    }
+    console.log(`  ${pad(t.name, 12)}  ${m.scores}`);
+    console.log(`  ${pad('', 12)}  ${m.metrics}`);
+    console.log(`  ${pad('', 12)}  performance of every run: ${runs.map((r) => r.performance).join(', ')}`);
+    console.log(`  ${pad('', 12)}  shown: ${m.url}${m.error ? `  (error: ${m.error})` : ''}`);
+  }
   console.log(
     '  goals: performance ≥ 95 on the login page, ≥ 90 signed in; FCP ≤ 1.8 s, LCP ≤ 2.5 s on the login page',
   );
