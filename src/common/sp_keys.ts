@@ -125,6 +125,26 @@ export const SpKeys = {
     false,
     '"记住密码" is ticked (the password itself is in the secure store)',
   ),
+  INVENTORY_TYPE: e(
+    'INVENTORY_TYPE',
+    'object',
+    {},
+    "the stocktaking task map: task members by task_id, or one task's columns",
+  ),
+  INVENTORY_BY_WEIGHT_TYPE: e(
+    'INVENTORY_BY_WEIGHT_TYPE',
+    'object',
+    {},
+    'the task map of partial stocktaking (same shape)',
+  ),
+  inventory: e('inventory', 'object', {}, 'the stocktaking settings {"configs": {cutCode, blindInventory, ...}}'),
+  IS_ALL_UPLOADED: e(
+    'IS_ALL_UPLOADED',
+    'bool',
+    false,
+    'the counts of the current task were all sent (false after a stock download)',
+  ),
+  commodity_time_stamp: e('commodity_time_stamp', 'text', '', 'server time of the last completed goods download'),
   isAgree: e('isAgree', 'bool', false, 'the service agreement and privacy policy were accepted'),
 } as const;
 
