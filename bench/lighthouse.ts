@@ -79,6 +79,24 @@ async function signIn(cdpPort: number, base: string): Promise<void> {
   }
 }
 
+async function launchChromium(): Promise<{ chrome: chromeLauncher.LaunchedChrome; profile: string }> {
+  const profile = mkdtempSync(join(tmpdir(), 'kv-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: await findChromium(),
+    userDataDir: profile,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  return { chrome, profile };
+}
+
 async function clearHttpCache(cdpPort: number): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`);
   try {
@@ -125,50 +143,40 @@ async function main(): Promise<void> {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   }
   const demo = await startDemo({ settings: { port: 0, host: '127.0.0.1' }, distDir });
-  const profile = mkdtempSync(join(tmpdir(), 'kv-lighthouse-'));
-  const chrome = await chromeLauncher.launch({
-    chromePath: await findChromium(),
-    userDataDir: profile,
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
   const results = new Map<string, Summary[]>(TARGETS.map((t) => [t.name, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const t of TARGETS) {
-        // The login page's run starts from an empty storage, which ends the session: sign in again.
-        if (t.signedIn && !TARGETS.slice(0, TARGETS.indexOf(t)).some((x) => x.signedIn)) {
-          console.log(`run ${run + 1}/${RUNS}: signing in to the LS demo …`);
-          await signIn(chrome.port, demo.url);
+      // Every run in a browser of its own with an empty profile: the login page is a first start.
+      const { chrome, profile } = await launchChromium();
+      try {
+        for (const t of TARGETS) {
+          if (t.signedIn && !TARGETS.slice(0, TARGETS.indexOf(t)).some((x) => x.signedIn)) {
+            console.log(`run ${run + 1}/${RUNS}: signing in to the LS demo …`);
+            await signIn(chrome.port, demo.url);
+          }
+          // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
+          if (t.signedIn) await clearHttpCache(chrome.port);
+          console.log(`run ${run + 1}/${RUNS}: lighthouse on the ${t.name} …`);
+          const result = await lighthouse(
+            demo.url + t.path,
+            {
+              port: chrome.port,
+              output: 'json',
+              logLevel: 'error',
+              onlyCategories: CATEGORIES,
+              disableStorageReset: t.signedIn,
+            },
+            undefined,
+          );
+          if (result?.lhr) results.get(t.name)?.push(summarize(result.lhr));
         }
-        // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
-        if (t.signedIn) await clearHttpCache(chrome.port);
-        console.log(`run ${run + 1}/${RUNS}: lighthouse on the ${t.name} …`);
-        const result = await lighthouse(
-          demo.url + t.path,
-          {
-            port: chrome.port,
-            output: 'json',
-            logLevel: 'error',
-            onlyCategories: CATEGORIES,
-            disableStorageReset: t.signedIn,
-          },
-          undefined,
-        );
-        if (result?.lhr) results.get(t.name)?.push(summarize(result.lhr));
+      } finally {
+        chrome.kill();
+        rmSync(profile, { recursive: true, force: true });
       }
     }
   } finally {
-    chrome.kill();
     await demo.close();
-    rmSync(profile, { recursive: true, force: true });
   }
   console.log(
     `\nLighthouse, mobile profile (simulated slow 4G, CPU 4× slower), the median of ${RUNS} run(s) by performance:`,
