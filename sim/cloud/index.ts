@@ -5,6 +5,7 @@ import './account_management';
 import './goods';
 import './dashboard';
 import './master_data';
+import './system_config';
 import { type CloudContext, cloudRoutes } from './routes';
 
 /**

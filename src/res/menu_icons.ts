@@ -4,6 +4,7 @@ import {
   ArrowRightLeft,
   Barcode,
   Boxes,
+  Briefcase,
   Building2,
   Cake,
   Calculator,
@@ -55,6 +56,7 @@ import {
   Truck,
   Undo2,
   UserCheck,
+  UserCog,
   Users,
   Wallet,
   Wrench,
@@ -192,6 +194,20 @@ const NOTIFICATION: Record<string, MenuIconEntry> = {
   生日: entry(Cake, 'sun'),
 };
 
+/** The rows of the system settings menu: "sysSet/" + module key. */
+const SYS_SET: Record<string, MenuIconEntry> = {
+  trade: entry(Shirt, 'goods'),
+  business: entry(Briefcase, 'store'),
+  finance: entry(Landmark, 'finance'),
+  market: entry(Megaphone, 'sale'),
+  cost: entry(Coins, 'sun'),
+  spParams: entry(Package, 'goods'),
+  saleParams: entry(ShoppingBag, 'sale'),
+  inventory: entry(ClipboardCheck, 'store'),
+  users: entry(UserCog, 'statistics'),
+  sysBalance: entry(Scale, 'sky'),
+};
+
 function prefixed(prefix: string, entries: Record<string, MenuIconEntry>): Record<string, MenuIconEntry> {
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [`${prefix}${k}`, v]));
 }
@@ -202,6 +218,7 @@ export const MENU_ICONS: Readonly<Record<string, MenuIconEntry>> = {
   ...prefixed('tabhome/store/', STORE),
   ...prefixed('tabhome/statistics/', STATISTICS),
   ...prefixed('tabhome/notification/', NOTIFICATION),
+  ...prefixed('sysSet/', SYS_SET),
 };
 
 /**

@@ -41,3 +41,5 @@ page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'))
 page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
+page('SysSetPage', () => import('../pages/system/sys_set/sys_set_page'));
+page('SysSetDetailsPage', () => import('../pages/system/sys_set_details/sys_set_details_page'));
