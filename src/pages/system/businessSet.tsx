@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { asText, type JsonMap } from '../../data/protocol/json_read';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { Log } from '../../utils/log';
@@ -24,6 +23,7 @@ import {
   SwitchRow,
   saveModule,
   TextRow,
+  useEditor,
 } from './widgets/set_rows';
 
 const PURCHASE_RETURN_OPTIONS = [
@@ -158,7 +158,7 @@ function renderBillsCodeRulesView(editor: BusinessEditor) {
 }
 
 export function BusinessSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new BusinessEditor(props.configs));
+  const editor = useEditor(() => new BusinessEditor(props.configs));
   const save = () => {
     const configs = editor.save();
     Log.e(`data ===========  ${JSON.stringify(configs)}`);

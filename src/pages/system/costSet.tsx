@@ -1,8 +1,15 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { Log } from '../../utils/log';
 import { choiceEntry, SetEditor, storedChoice, storedField } from './widgets/set_editor';
-import { ChoiceRow, type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule } from './widgets/set_rows';
+import {
+  ChoiceRow,
+  type ModulePageProps,
+  SetModel,
+  SetPage,
+  SwitchRow,
+  saveModule,
+  useEditor,
+} from './widgets/set_rows';
 
 export const COST_ACCOUNT_OPTIONS = [
   { id: '0', name: '动态加权' },
@@ -54,7 +61,7 @@ export class CostEditor extends SetEditor {
 }
 
 export function CostSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new CostEditor(props.configs));
+  const editor = useEditor(() => new CostEditor(props.configs));
   const save = () => {
     const configs = editor.save();
     Log.e(`data  ${JSON.stringify(configs)}`);

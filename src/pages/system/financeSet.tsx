@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { SetEditor, storedField } from './widgets/set_editor';
-import { Caption, type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule } from './widgets/set_rows';
+import { Caption, type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule, useEditor } from './widgets/set_rows';
 
 /** The finance switches in the order they are saved. */
 const FINANCE_KEYS = ['taxRate', 'paymentDays', 'cancelAfterVerify', 'containstTaxPrice'] as const;
@@ -18,7 +17,7 @@ export class FinanceEditor extends SetEditor {
 }
 
 export function FinanceSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new FinanceEditor(props.configs));
+  const editor = useEditor(() => new FinanceEditor(props.configs));
   return (
     <SetPage title={props.moduleTitle} editor={editor} onSave={() => saveModule(props, editor.save())}>
       <SetModel isGap={false}>

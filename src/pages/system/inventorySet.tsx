@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { Log } from '../../utils/log';
 import { SetEditor, storedField } from './widgets/set_editor';
-import { type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule, TextRow } from './widgets/set_rows';
+import { type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule, TextRow, useEditor } from './widgets/set_rows';
 
 /** Scanning and stocktaking: code cutting with its positions, blind counts, two switches without rows. */
 export class InventoryEditor extends SetEditor {
@@ -28,7 +27,7 @@ export class InventoryEditor extends SetEditor {
 }
 
 export function InventorySetPage(props: ModulePageProps) {
-  const [editor] = useState(() => {
+  const editor = useEditor(() => {
     Log.e(`inventorySet:${JSON.stringify(props.configs ?? null)}`);
     return new InventoryEditor(props.configs);
   });

@@ -1,7 +1,14 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { choiceEntry, SetEditor, storedChoice, storedField } from './widgets/set_editor';
-import { ChoiceRow, type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule } from './widgets/set_rows';
+import {
+  ChoiceRow,
+  type ModulePageProps,
+  SetModel,
+  SetPage,
+  SwitchRow,
+  saveModule,
+  useEditor,
+} from './widgets/set_rows';
 
 const NEW_PRODUCT_OPTIONS = [
   { id: '0', name: '到货后7天' },
@@ -40,7 +47,7 @@ export class MarketEditor extends SetEditor {
 }
 
 export function MarketSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new MarketEditor(props.configs));
+  const editor = useEditor(() => new MarketEditor(props.configs));
   return (
     <SetPage title={props.moduleTitle} editor={editor} onSave={() => saveModule(props, editor.save())}>
       <SetModel>

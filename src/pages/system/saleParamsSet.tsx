@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { Log } from '../../utils/log';
 import { choiceEntry, SetEditor, storedChoice, storedField, storedText } from './widgets/set_editor';
@@ -11,6 +10,7 @@ import {
   SetPage,
   SwitchRow,
   saveModule,
+  useEditor,
 } from './widgets/set_rows';
 
 export const ROUND_OPTIONS = [
@@ -56,7 +56,7 @@ export class SaleParamsEditor extends SetEditor {
 }
 
 export function SaleParamsSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new SaleParamsEditor(props.configs));
+  const editor = useEditor(() => new SaleParamsEditor(props.configs));
   const save = () => {
     const configs = editor.save();
     Log.e(`data ===========  ${JSON.stringify(configs)}`);

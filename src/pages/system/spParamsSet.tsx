@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { asText, type JsonMap } from '../../data/protocol/json_read';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { Log } from '../../utils/log';
@@ -22,6 +21,7 @@ import {
   SwitchRow,
   saveModule,
   TextRow,
+  useEditor,
 } from './widgets/set_rows';
 
 const CODE_RULE_OPTIONS = [
@@ -114,7 +114,7 @@ export class SpParamsEditor extends SetEditor {
 }
 
 export function SpParamsSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new SpParamsEditor(props.configs));
+  const editor = useEditor(() => new SpParamsEditor(props.configs));
   const save = () => {
     const configs = editor.save();
     Log.e(`data ===========  ${JSON.stringify(configs)}`);

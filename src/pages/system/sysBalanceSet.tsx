@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { SetEditor, storedField } from './widgets/set_editor';
-import { type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule } from './widgets/set_rows';
+import { type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule, useEditor } from './widgets/set_rows';
 
 /** Balance settings: whether the system balance is on. */
 export class SysBalanceEditor extends SetEditor {
@@ -15,7 +14,7 @@ export class SysBalanceEditor extends SetEditor {
 }
 
 export function SysBalanceSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new SysBalanceEditor(props.configs));
+  const editor = useEditor(() => new SysBalanceEditor(props.configs));
   return (
     <SetPage title={props.moduleTitle} editor={editor} onSave={() => saveModule(props, editor.save())}>
       <SetModel>

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { SetEditor } from './widgets/set_editor';
-import { type ModulePageProps, SelectListItem, SetPage, saveModule } from './widgets/set_rows';
+import { type ModulePageProps, SelectListItem, SetPage, saveModule, useEditor } from './widgets/set_rows';
 
 /** The two kinds of trade; this module's option key is "ID". */
 export const TRADE_OPTIONS = [
@@ -29,7 +28,7 @@ export class TradeEditor extends SetEditor {
 }
 
 export function TradeSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new TradeEditor(props.configs));
+  const editor = useEditor(() => new TradeEditor(props.configs));
   return (
     <SetPage title={props.moduleTitle} editor={editor} onSave={() => saveModule(props, editor.save())}>
       {TRADE_OPTIONS.map((o) => (

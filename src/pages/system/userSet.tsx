@@ -1,7 +1,14 @@
-import { useState } from 'react';
 import type { SetConfigs } from '../../data/protocol/sys_set_model';
 import { choiceEntry, SetEditor, storedChoice, storedField } from './widgets/set_editor';
-import { ChoiceRow, type ModulePageProps, SetModel, SetPage, SwitchRow, saveModule } from './widgets/set_rows';
+import {
+  ChoiceRow,
+  type ModulePageProps,
+  SetModel,
+  SetPage,
+  SwitchRow,
+  saveModule,
+  useEditor,
+} from './widgets/set_rows';
 
 const SHARE_OPTIONS = [
   { id: '0', name: '网页' },
@@ -44,7 +51,7 @@ export class UserEditor extends SetEditor {
 }
 
 export function UserSetPage(props: ModulePageProps) {
-  const [editor] = useState(() => new UserEditor(props.configs));
+  const editor = useEditor(() => new UserEditor(props.configs));
   const row = (key: string, label: string) => <SwitchRow name={`${key}Switch`} label={label} />;
   return (
     <SetPage title={props.moduleTitle} editor={editor} onSave={() => saveModule(props, editor.save())}>

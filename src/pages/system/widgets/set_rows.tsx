@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { CustomFormItem } from '../../../components/formItem';
 import { MultiSelectChip } from '../../../components/multi_select_chip';
@@ -36,6 +36,13 @@ export function useEditorVersion(editor: SetEditor): number {
     () => editor.version,
     () => editor.version,
   );
+}
+
+/** A module page's editor: made once per page, the page redrawn on every change of it. */
+export function useEditor<E extends SetEditor>(make: () => E): E {
+  const [editor] = useState(make);
+  useEditorVersion(editor);
+  return editor;
 }
 
 /** Builds the module map and hands it to the host with the title and ID the page was built with. */
