@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { cloudFail, cloudOk, collectStates, type FakeAnswer, fakeBackEnd, useSim } from '../../../test/backend';
+import { Log } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { SysSetDetailsBloc } from './sys_set_details_bloc';
@@ -18,6 +19,11 @@ const record = (over: Record<string, unknown> = {}) => ({
   Name: 'cost',
   Config: JSON.stringify(COST),
   ...over,
+});
+
+beforeEach(() => {
+  const quiet = vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  onTestFinished(() => quiet.mockRestore());
 });
 
 function session() {
