@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
+import { setSysSetListApi } from '../../../data/api/sysSetApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { cloudFail, cloudOk, collectStates, type FakeAnswer, fakeBackEnd, useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
@@ -203,5 +204,26 @@ describe('settings host on the simulated back ends', () => {
       new SaveSetListEvent('business', {}, '', 999),
     );
     expect(Toast.current).toEqual(['配置不存在']);
+    Toast.clear();
+    const notJson = await setSysSetListApi({
+      tenantID: SpKeys.tenantID.get(),
+      loginID: SpKeys.loginID.get(),
+      content: { Module: 'SYSSET', Name: 'trade', ID: 0, Config: '{x' },
+    });
+    expect(notJson).toEqual({ code: -1 });
+    expect(Toast.current).toEqual(['配置内容不是有效的JSON']);
   });
+});
+
+describe('settings host in LS and ERP sessions', () => {
+  const harness = useSim();
+
+  it.each(['ls', 'erp'] as const)(
+    '%s: the tenant server refuses the path, so the host shows its failure view',
+    async (kind) => {
+      await harness.signIn(kind);
+      const states = await collectStates(new SysSetDetailsBloc(), new LoadSysSetDetailsEvent('cost', false));
+      expect(states[1]).toBeInstanceOf(ErrorSysSetDetailsState);
+    },
+  );
 });
