@@ -42,7 +42,7 @@ export class SpEntry<K extends SpKind> {
       case 'bool':
         return SpUtil.getBool(key, this.def as boolean) as KindValue[K];
       case 'object':
-        return SpUtil.getObject(key) as KindValue[K];
+        return (SpUtil.getObject(key) ?? this.def) as KindValue[K];
       case 'textList':
         return SpUtil.getStringList(key) as KindValue[K];
       default:
@@ -124,7 +124,7 @@ export const SpKeys = {
   SYSTEM_SET_KEY: e(
     'SYSTEM_SET_KEY',
     'object',
-    null,
+    {},
     'system settings kept on this device: {module key: {"configs", "moduleTitle"}} (the stocktaking module)',
   ),
   isAgree: e('isAgree', 'bool', false, 'the service agreement and privacy policy were accepted'),
