@@ -238,7 +238,7 @@ export function BusinessSetPage(props: ModulePageProps) {
         <SwitchRow
           name="undoBusinessSwitch"
           label="业务执行撤销操作后，如果再执行出入库操作，自动加载撤销前的出入库时间"
-          labelExpand={8}
+          labelExpand={12}
         />
       </SetModel>
     </SetPage>

@@ -89,7 +89,7 @@ export function CostSetPage(props: ModulePageProps) {
         <SwitchRow
           name="keepAccountSwitch"
           label="入库记账时，自动将入库单的记账日期提前到最早出现负库存的单据之前"
-          labelExpand={8}
+          labelExpand={12}
         />
       </SetModel>
     </SetPage>

@@ -147,8 +147,8 @@ export function SelectListItem({
   );
 }
 
-/** A labelled switch bound to a control. */
-export function SwitchRow({ name, label, labelExpand }: { name: string; label: string; labelExpand?: number }) {
+/** A labelled switch bound to a control; the label takes most of the row, the switch needs little. */
+export function SwitchRow({ name, label, labelExpand = 8 }: { name: string; label: string; labelExpand?: number }) {
   return <CustomFormItem controlName={name} label={label} controlType="ReactiveSwitch" labelExpand={labelExpand} />;
 }
 
