@@ -5,13 +5,21 @@ import { BlocState } from '../../../utils/bloc';
 export abstract class SysSetDetailsState extends BlocState {}
 
 /** Before and at the start of a load: the progress page. */
-export class UnSysSetDetailsState extends SysSetDetailsState {}
+export class UnSysSetDetailsState extends SysSetDetailsState {
+  toString(): string {
+    return 'UnSysSetDetailsState';
+  }
+}
 
 /**
  * A load finished: {module key: module record} (empty when the server holds no record; in the
  * local mode the whole local entry) and the record ID (the server's, 0 for none, -1 local).
  */
 export class InInitDataState extends SysSetDetailsState {
+  toString(): string {
+    return 'InInitDataState';
+  }
+
   constructor(
     readonly data: JsonMap,
     readonly configId: number,
@@ -21,10 +29,18 @@ export class InInitDataState extends SysSetDetailsState {
 }
 
 /** A save started; the module page stays as the user set it. */
-export class InSysSetDetailsState extends SysSetDetailsState {}
+export class InSysSetDetailsState extends SysSetDetailsState {
+  toString(): string {
+    return 'InSysSetDetailsState';
+  }
+}
 
 /** The load failed: the failure view, whose tap loads again. */
 export class ErrorSysSetDetailsState extends SysSetDetailsState {
+  toString(): string {
+    return 'ErrorSysSetDetailsState';
+  }
+
   constructor(readonly errorMessage: string) {
     super();
   }
