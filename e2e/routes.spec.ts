@@ -8,19 +8,19 @@ test('route paths open their page, EmptyPage or the error page', async ({ page }
   // A path no page will ever have, and one that differs from a registered path only in case.
   await navigateTo(page, '/no/such/page', { goodsId: '12', storeID: '3' });
   await expect(page.locator('.kv-page[data-route="no/such/page"]')).toContainText('您访问的页面不存在');
-  await navigateTo(page, '/stockwarn', { maxStock: 'abc' });
-  await expect(page.locator('.kv-page[data-route="stockwarn"]')).toContainText('您访问的页面不存在');
+  await navigateTo(page, '/checkdocumentpage', { documentType: 'abc' });
+  await expect(page.locator('.kv-page[data-route="checkdocumentpage"]')).toContainText('您访问的页面不存在');
 
   // The registered path converts its parameters first: a text that is no integer shows the error page.
-  await navigateTo(page, '/stockWarn', { maxStock: 'abc' });
-  const error = page.locator('.kv-page[data-route="stockWarn"] [role="alert"]');
+  await navigateTo(page, '/checkDocumentPage', { documentType: 'abc' });
+  const error = page.locator('.kv-page[data-route="checkDocumentPage"] [role="alert"]');
   await expect(error).toContainText('页面无法打开');
-  await expect(error).toContainText('/stockWarn');
-  await expect(error).toContainText('参数“maxStock”不是整数');
+  await expect(error).toContainText('/checkDocumentPage');
+  await expect(error).toContainText('参数“documentType”不是整数');
   expect(await stack(page)).toHaveLength(base + 3);
 
   await error.getByText('返回').click();
-  await expect(page.locator('.kv-page[data-route="stockWarn"]')).toHaveCount(0);
+  await expect(page.locator('.kv-page[data-route="checkDocumentPage"]')).toHaveCount(0);
   expect(await stack(page)).toHaveLength(base + 2);
 });
 

@@ -3,6 +3,7 @@ import { checkToken, issueToken } from '../core/tokens';
 import { type SimCall, type SimService, json, textField } from '../core/types';
 import './account_management';
 import './goods';
+import './goods_detail';
 import './dashboard';
 import './master_data';
 import './system_config';

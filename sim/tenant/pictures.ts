@@ -17,7 +17,9 @@ export function pictureAnswer(call: SimCall, id: string): SimAnswer {
   if (stored) {
     return { status: 200, headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' }, body: stored.bytes };
   }
-  const style = /^\d+$/.test(id) ? call.state.styles.find((s) => s.id === Number(id)) : undefined;
+  // A style's further pictures are "<id>-2", "<id>-3", ...: the same card.
+  const own = /^(\d+)(?:-\d+)?$/.exec(id);
+  const style = own ? call.state.styles.find((s) => s.id === Number(own[1])) : undefined;
   if (!style) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'no such picture' };
   // Plain shapes only: text in a picture makes the browser shape and fall back fonts for every
   // thumbnail, which a list of real (JPEG) pictures never pays. The hue and the stripes tell styles apart.

@@ -57,7 +57,9 @@ describe('conversions', () => {
     ['flag: 0', '/supplierList', { isSelect: '0' }, 'isSelect', false],
     ['flag with text default: 1', '/purchaseOrderPage', { isSelect: '1' }, 'isSelect', true],
     ['role list keeps its text', '/roleList', { isSelect: '1' }, 'isSelect', '1'],
-    ['integer', '/stockWarn', { maxStock: '120' }, 'maxStock', 120],
+    ['integer', '/checkDocumentPage', { documentType: '120' }, 'documentType', 120],
+    ['stock limit: a decimal as given', '/stockWarn', { maxStock: '12.5' }, 'maxStock', '12.5'],
+    ['stock limit: "null" reaches the editor', '/stockWarn', { minStock: 'null' }, 'minStock', 'null'],
     ['integer: negative', '/checkDocumentPage', { documentType: '-2' }, 'documentType', -2],
     ['integer: required and given', '/purchaseDetail', { pShowType: '2' }, 'pShowType', 2],
     ['index: ActionType', '/salesTrend', { actionType: '5' }, 'actionType', 'simpleBrowse'],
@@ -95,8 +97,8 @@ describe('conversions', () => {
 
   // [kind, path, query, key named on the error page, reason fragment]
   it.each<[string, string, Record<string, string>, string, string]>([
-    ['integer: not a number', '/stockWarn', { maxStock: 'abc' }, 'maxStock', '不是整数'],
-    ['integer: decimal', '/stockWarn', { minStock: '1.5' }, 'minStock', '不是整数'],
+    ['integer: not a number', '/checkDocumentPage', { documentType: 'abc' }, 'documentType', '不是整数'],
+    ['integer: decimal', '/checkDocumentPage', { documentType: '1.5' }, 'documentType', '不是整数'],
     ['integer: empty', '/checkDocumentPage', { documentType: '' }, 'documentType', '不是整数'],
     ['integer: hex is not decimal', '/purchaseDetail', { pShowType: '0x1' }, 'pShowType', '不是整数'],
     ['integer: required absent', '/transferDetailStatistics', {}, 'pShowType', '缺少必需的参数'],

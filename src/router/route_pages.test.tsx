@@ -21,7 +21,7 @@ function Recorder(props: Record<string, unknown>) {
     </div>
   );
 }
-registerPage('StockWarnEdit', async () => ({ default: Recorder }));
+registerPage('CheckDocumentPage', async () => ({ default: Recorder }));
 registerPage('SaleStatisticsPage', async () => ({ default: Recorder }));
 
 let nav: NavigatorState;
@@ -47,8 +47,11 @@ beforeEach(() => {
 
 describe('route pages', () => {
   it('hands a registered page its converted parameters as props and returns its result', async () => {
-    const result = open('/stockWarn', { maxStock: '20' });
-    expect(JSON.parse((await screen.findByTestId('props')).textContent ?? '')).toEqual({ maxStock: 20, minStock: 0 });
+    const result = open('/checkDocumentPage', { documentType: '20' });
+    expect(JSON.parse((await screen.findByTestId('props')).textContent ?? '')).toEqual({
+      documentType: 20,
+      documentTypeName: '-',
+    });
     fireEvent.click(screen.getByText('选择'));
     await expect(result).resolves.toEqual({ id: '9', name: '选中' });
   });
@@ -62,7 +65,7 @@ describe('route pages', () => {
   });
 
   it.each([
-    ['a page not built yet', '/goodsDetail'],
+    ['a page not built yet', '/goodsEdit'],
     ['a path with the wrong case', '/supplierAdd'],
     ['an unknown path', '/noSuchRoute'],
   ])('shows EmptyPage for %s', async (_what, path) => {
@@ -71,11 +74,11 @@ describe('route pages', () => {
   });
 
   it('shows the error page with the route name for a parameter it cannot convert; back closes it', async () => {
-    const result = open('/stockWarn', { maxStock: '十' });
+    const result = open('/checkDocumentPage', { documentType: '十' });
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('页面无法打开');
-    expect(alert.textContent).toContain('/stockWarn');
-    expect(alert.textContent).toContain('参数“maxStock”不是整数');
+    expect(alert.textContent).toContain('/checkDocumentPage');
+    expect(alert.textContent).toContain('参数“documentType”不是整数');
     expect(alert.textContent).not.toContain('十');
     await act(async () => {
       fireEvent.click(screen.getByText('返回'));

@@ -93,7 +93,7 @@ const DEFAULTS: Record<string, Record<string, unknown>> = {
   '/goodsList': { searchStr: '', searchInfo: '', actionType: 'browse', isHome: false },
   '/pageSearchHistory': { search_key: '' },
   '/goodsDetail': { goodsId: '', storeID: '', kuanID: '', ysID: '', brandID: '', catID: '' },
-  '/stockWarn': { maxStock: 0, minStock: 0 },
+  '/stockWarn': { maxStock: '0', minStock: '0' },
   '/ckList': { pageType: 'list', selectedList: '[]' },
   '/ckCreat': { type: undefined, id: undefined },
   '/ckGroupList': { id: '' },

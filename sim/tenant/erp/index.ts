@@ -2,4 +2,5 @@
 import '../common/login';
 import './base_info';
 import './goods';
+import './goods_detail';
 import './scan_lookup';

@@ -1,4 +1,6 @@
-import { rpcOk } from '../../core/envelopes';
+import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import { findUser } from '../../data/state';
+import { barcodeOf } from '../common/goods_detail_data';
 import { stockOf, storeName } from '../common/goods_query';
 import { tenantGoodsPage, tenantGoodsQuery } from '../common/goods_rows';
 import { lsRpc, param } from '../rpc';
@@ -12,7 +14,8 @@ lsRpc.proc('Report2021_viewSP_Detail_mobile', (call, params) => {
 
 /**
  * The stock of one style by store, colour and size ("kuan" the style code; "mergeMode" 1 adds the
- * stores up; "zeroView" 0 leaves out SKUs without stock; "ckid" "-3" every store).
+ * stores up; "zeroView" 0 leaves out SKUs without stock; "ckid" "-3" every store; "ghsid" and "lbid",
+ * when given, must be the style's supplier and category).
  */
 lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
   const s = call.state;
@@ -20,6 +23,14 @@ lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
   if (!style) return rpcOk({ Data0: [], Data1: [] });
   const ckid = param(params, 'ckid');
   const all = ckid === '-3' || ckid === '' || ckid === '-1';
+  // Every store's stock only for a login that may see other stores.
+  const user = findUser(s, 'ls', param(params, 'loginid'));
+  if (all && (user?.permissions.var_view_others ?? 0) !== 1) return rpcRefuse('没有查看其他门店的权限');
+  const ghs = param(params, 'ghsid');
+  const lbid = param(params, 'lbid');
+  if ((ghs !== '' && ghs !== String(style.supplierId)) || (lbid !== '' && lbid !== String(style.categoryId))) {
+    return rpcOk({ Data0: [], Data1: [] });
+  }
   const stores = all ? s.stores.map((x) => x.id) : [Number(ckid)];
   const merge = param(params, 'mergeMode') === '1';
   const zero = param(params, 'zeroView') !== '0';
@@ -40,7 +51,7 @@ lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
         CMID: k.sizeId,
         CMname: size.get(k.sizeId) ?? '',
         QTY: qty,
-        goodid: k.barcode,
+        goodid: barcodeOf(s, k),
         kuanid: style.code,
       });
     }

@@ -3,4 +3,5 @@ import '../common/login';
 import './base_info';
 import './goods';
 import './dashboard';
+import './goods_detail';
 import './scan_lookup';

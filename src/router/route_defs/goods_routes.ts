@@ -1,5 +1,5 @@
 import { ActionType } from '../../common/action_type';
-import { flag, integer, text } from './param';
+import { flag, text } from './param';
 import type { RouteDef } from './types';
 
 /** The four list texts of the colour-and-size choice reach that page JSON-encoded once more. */
@@ -47,7 +47,7 @@ export const goodsRoutes: readonly RouteDef[] = [
     path: '/stockWarn',
     handler: 'stockWarnHandler',
     page: 'StockWarnEdit',
-    params: [integer('maxStock', '0'), integer('minStock', '0')],
+    params: [text('maxStock', '0'), text('minStock', '0')],
   },
 
   // Warehouses and stores

@@ -1,0 +1,277 @@
+import type { Sku, Style } from '../../data/seed';
+import type { SimState } from '../../data/state';
+import { catalogue, stockOf } from './goods_query';
+
+/**
+ * What the goods detail of every back end reads beyond the catalogue: a year of daily sales and
+ * price changes, the stock movements that end in today's stock, transfers on their way to
+ * "演示一分店", stock limits and the goods' own edits (shelf state, prices, remark, barcode).
+ * Derived from the seed by its own generator (so the seed's sequence, and every figure other
+ * screens show, stay as they were); edits live in the state.
+ */
+
+const DAY = 86_400_000;
+
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Today's UTC date less `days`, as "yyyy-MM-dd". */
+export function utcDay(days: number, now = Date.now()): string {
+  return new Date(Math.floor(now / DAY) * DAY - days * DAY).toISOString().slice(0, 10);
+}
+
+export interface DaySale {
+  /** "yyyy-MM-dd", UTC. */
+  date: string;
+  storeId: number;
+  skuId: number;
+  qty: number;
+  amount: number;
+  /** A member id, or 0 for a walk-in sale. */
+  memberId: number;
+}
+
+export interface PriceChange {
+  date: string;
+  price: number;
+}
+
+export interface Movement {
+  /** ISO date-time, UTC. */
+  time: string;
+  storeId: number;
+  skuId: number;
+  type: string;
+  number: string;
+  /** Signed quantity. */
+  amount: number;
+  /** Stock after the movement. */
+  after: number;
+  memo: string;
+}
+
+export interface Transfer {
+  skuId: number;
+  fromStoreId: number;
+  toStoreId: number;
+  qty: number;
+  number: string;
+  time: string;
+  memo: string;
+}
+
+/** The goods' own values that a quick edit changes (absent: the seed's). */
+export interface GoodsEdits {
+  hidden?: boolean;
+  fixedPrice?: boolean;
+  remark?: string;
+  notes?: string;
+  /** Barcodes changed by an edit: SKU id -> new barcode. */
+  barcodes: Map<number, string>;
+  limits?: { min: number; max: number };
+  /** Cloud picture addresses, once changed. */
+  images?: string[];
+  priceChanges: PriceChange[];
+}
+
+const SHOPS_TRANSFER_TO = '演示一分店';
+
+interface History {
+  day: string;
+  sales: DaySale[];
+  movements: Movement[];
+}
+
+const histories = new WeakMap<SimState, Map<number, History>>();
+
+/** The edits of a style (made on first use). */
+export function editsOf(state: SimState, styleId: number): GoodsEdits {
+  let table = state.tables.get('goodsEdits') as GoodsEdits[] | undefined;
+  if (!table) {
+    table = [];
+    state.tables.set('goodsEdits', table);
+  }
+  let e = table[styleId];
+  if (!e) {
+    const limits = styleId % 4 === 0 ? { min: 2, max: 30 } : undefined;
+    e = { barcodes: new Map(), limits, priceChanges: [] };
+    table[styleId] = e;
+  }
+  return e;
+}
+
+export function styleById(state: SimState, id: number): Style | undefined {
+  return state.styles.find((s) => s.id === id);
+}
+
+export function styleByCode(state: SimState, code: string): Style | undefined {
+  return state.styles.find((s) => s.code === code);
+}
+
+export function skusOf(state: SimState, styleId: number): Sku[] {
+  return state.skus.filter((k) => k.styleId === styleId);
+}
+
+/** A SKU's barcode as it stands now (after any edit). */
+export function barcodeOf(state: SimState, sku: Sku): string {
+  return editsOf(state, sku.styleId).barcodes.get(sku.id) ?? sku.barcode;
+}
+
+/** A SKU by its barcode, the current one or the seed's. */
+export function skuByBarcode(state: SimState, code: string): Sku | undefined {
+  if (code === '') return undefined;
+  return state.skus.find((k) => k.barcode === code || barcodeOf(state, k) === code);
+}
+
+/** Off the shelf: an edit, else the catalogue's stop flag. */
+export function isHidden(state: SimState, style: Style): boolean {
+  const e = editsOf(state, style.id);
+  if (e.hidden !== undefined) return e.hidden;
+  return catalogue(state).find((c) => c.style.id === style.id)?.stopped ?? false;
+}
+
+export function storeNameOf(state: SimState, id: number): string {
+  return state.stores.find((s) => s.id === id)?.name ?? '';
+}
+
+function historyOf(state: SimState, style: Style): History {
+  let perState = histories.get(state);
+  if (!perState) {
+    perState = new Map();
+    histories.set(state, perState);
+  }
+  const today = utcDay(0);
+  const hit = perState.get(style.id);
+  if (hit && hit.day === today) return hit;
+  const r = rng(style.id * 7717 + 13);
+  const skus = skusOf(state, style.id);
+  const shops = state.stores.filter((s) => s.kind === 0);
+  const sales: DaySale[] = [];
+  for (let d = 364; d >= 0 && skus.length > 0; d--) {
+    for (const shop of shops) {
+      if (r() > 0.3) continue;
+      const sku = skus[Math.floor(r() * skus.length)];
+      const qty = 1 + Math.floor(r() * 2);
+      const discount = 0.7 + Math.floor(r() * 4) / 10;
+      const member = r() < 0.5 ? 1 + Math.floor(r() * state.members.length) : 0;
+      sales.push({
+        date: utcDay(d),
+        storeId: shop.id,
+        skuId: sku.id,
+        qty,
+        amount: Math.round(style.retailPrice * discount * qty * 100) / 100,
+        memberId: member,
+      });
+    }
+  }
+  // Movements are built backwards from today's stock, so the last one of each SKU and store
+  // ends in the stock the goods list shows.
+  const movements: Movement[] = [];
+  const types: [string, number][] = [
+    ['采购入库', 1],
+    ['销售出库', -1],
+    ['调拨入库', 1],
+    ['调拨出库', -1],
+  ];
+  for (const sku of skus) {
+    for (const store of state.stores) {
+      let after = stockOf(state, sku.id, store.id);
+      const count = 2 + Math.floor(r() * 3);
+      const own: Movement[] = [];
+      for (let i = 0; i < count; i++) {
+        const [type0, sign0] = types[Math.floor(r() * types.length)];
+        const qty = 1 + Math.floor(r() * 5);
+        // Nothing goes below zero: an outflow larger than what was there becomes a receipt.
+        const [type, sign] = sign0 < 0 && after + qty < 0 ? ['采购入库', 1] : [type0, sign0];
+        const daysBack = i * 20 + Math.floor(r() * 15) + 1;
+        const time = new Date(Date.parse(`${utcDay(daysBack)}T00:00:00Z`) + Math.floor(r() * 10) * 3_600_000 + 9 * 3_600_000);
+        own.push({
+          time: time.toISOString(),
+          storeId: store.id,
+          skuId: sku.id,
+          type,
+          number: `DJ${time.toISOString().slice(0, 10).replaceAll('-', '')}${String(sku.id).padStart(5, '0')}${i}`,
+          amount: sign * qty,
+          after,
+          memo: type === '采购入库' ? '供应商到货' : type === '销售出库' ? '门店零售' : '门店调拨',
+        });
+        after -= sign * qty;
+        if (after < 0) after = 0;
+      }
+      movements.push(...own.reverse());
+    }
+  }
+  movements.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+  const h = { day: today, sales, movements };
+  perState.set(style.id, h);
+  return h;
+}
+
+/** Sales of a style in the last `days` days (today included), optionally of one store or SKU. */
+export function salesOf(
+  state: SimState,
+  style: Style,
+  days: number,
+  filter: { storeId?: number; skuId?: number; colorId?: number } = {},
+): DaySale[] {
+  const from = utcDay(days - 1);
+  const colourOf = new Map(skusOf(state, style.id).map((k) => [k.id, k.colorId]));
+  return historyOf(state, style).sales.filter(
+    (s) =>
+      s.date >= from &&
+      (filter.storeId === undefined || s.storeId === filter.storeId) &&
+      (filter.skuId === undefined || s.skuId === filter.skuId) &&
+      (filter.colorId === undefined || colourOf.get(s.skuId) === filter.colorId),
+  );
+}
+
+/** Stock movements of a style, newest first, optionally of one store or SKU. */
+export function movementsOf(state: SimState, style: Style, filter: { storeId?: number; skuId?: number } = {}): Movement[] {
+  return historyOf(state, style).movements.filter(
+    (m) => (filter.storeId === undefined || m.storeId === filter.storeId) && (filter.skuId === undefined || m.skuId === filter.skuId),
+  );
+}
+
+/** The price changes of the year: three seeded ones ending in the seed's price, then the edits. */
+export function priceChangesOf(state: SimState, style: Style): PriceChange[] {
+  const base = Math.round(style.listPrice);
+  const seeded: PriceChange[] = [
+    { date: utcDay(300), price: base + 40 },
+    { date: utcDay(180), price: base + 20 },
+    { date: utcDay(60), price: base },
+  ];
+  return [...seeded, ...editsOf(state, style.id).priceChanges];
+}
+
+/** Transfers on their way to "演示一分店" from the warehouse: every seventh SKU. */
+export function transfersOf(state: SimState, style: Style): Transfer[] {
+  const to = state.stores.find((s) => s.name === SHOPS_TRANSFER_TO);
+  const from = state.stores.find((s) => s.kind === 1);
+  if (!to || !from) return [];
+  return skusOf(state, style.id)
+    .filter((k) => k.id % 7 === 0)
+    .map((k) => ({
+      skuId: k.id,
+      fromStoreId: from.id,
+      toStoreId: to.id,
+      qty: 1 + (k.id % 3),
+      number: `DB${String(k.id).padStart(6, '0')}`,
+      time: `${utcDay(2 + (k.id % 3))} 10:30:00`,
+      memo: '仓库补货',
+    }));
+}
+
+/** ERP picture ids of a style: none without a picture file, three for every third style, else one. */
+export function erpPictureIds(state: SimState, style: Style): string[] {
+  const c = catalogue(state).find((x) => x.style.id === style.id);
+  if (!c || c.picFile === '') return [];
+  return style.id % 3 === 0 ? [c.picFile, `${c.picFile}-2`, `${c.picFile}-3`] : [c.picFile];
+}
