@@ -260,10 +260,10 @@ export function ${Name}Screen({ bloc }: { bloc: ${Name}Bloc }) {
   const state = useBloc(bloc);
   const rows = useLastState(state, In${Name}State)?.rows ?? [];
   return (
-    <div className="kv-column">
+    <div className="kv-screen">
       <PubAppBar title="${title}" />
       {state instanceof Un${Name}State ? (
-        <div className="kv-centred-loading" role="status" aria-label="加载中">
+        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       ) : state instanceof Error${Name}State ? (

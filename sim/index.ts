@@ -1,19 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadSecret } from '../server/secret';
 import { accountService } from './account/index';
 import { cloudService } from './cloud/index';
 import { handleControl } from './control';
 import { FaultRegistry, htmlErrorPage, padTo } from './core/faults';
-import { loadSecret } from '../server/secret';
 import {
+  field,
+  json,
   NAMED_SERVICES,
   type NamedService,
   type SimAnswer,
   type SimCall,
   type SimEnv,
   type SimService,
-  field,
-  json,
   text,
   textField,
 } from './core/types';

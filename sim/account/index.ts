@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { type SimCall, type SimService, field, json, textField } from '../core/types';
+import { field, json, type SimCall, type SimService, textField } from '../core/types';
 import type { Identity } from '../data/seed';
 
 /**

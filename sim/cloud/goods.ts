@@ -1,5 +1,14 @@
 import { field, type SimCall, textField } from '../core/types';
-import { type GoodsLine, type GoodsOutput, type GoodsSortColumn, catalogue, idParam, numberParam, queryGoods, stockOf } from '../tenant/common/goods_query';
+import {
+  catalogue,
+  type GoodsLine,
+  type GoodsOutput,
+  type GoodsSortColumn,
+  idParam,
+  numberParam,
+  queryGoods,
+  stockOf,
+} from '../tenant/common/goods_query';
 import { cloudRoute } from './routes';
 
 /** The cloud tenant's picture address of a style's picture. */

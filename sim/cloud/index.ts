@@ -1,11 +1,12 @@
 import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
-import { type SimCall, type SimService, json, textField } from '../core/types';
+import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
 import './goods';
 import './goods_detail';
 import './dashboard';
 import './master_data';
+import './statistics';
 import './system_config';
 import { type CloudContext, cloudRoutes } from './routes';
 

@@ -1,4 +1,4 @@
-import { type SimAnswer, json } from './types';
+import { json, type SimAnswer } from './types';
 
 /** Rows of one stored-procedure result: tables "Data0", "Data1", ... */
 export type ProcTables = Record<string, Record<string, unknown>[]>;

@@ -1,4 +1,4 @@
-import { type Handler, type ServiceName, type ServiceShape, type SimService, json } from './types';
+import { type Handler, json, type ServiceName, type ServiceShape, type SimService } from './types';
 
 /** A service that answers by path from a table that domain modules fill. */
 export function routeService(

@@ -1,4 +1,4 @@
-import { type SimService, json, textField } from '../core/types';
+import { json, type SimService, textField } from '../core/types';
 import { loginResult, tenantAtAddress } from '../data/login_records';
 
 /**

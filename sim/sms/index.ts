@@ -1,4 +1,4 @@
-import { type SimCall, type SimService, json, textField } from '../core/types';
+import { json, type SimCall, type SimService, textField } from '../core/types';
 import { recordVerified } from './verified';
 
 /**

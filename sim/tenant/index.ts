@@ -1,5 +1,8 @@
-import { rpcRefusal } from '../core/envelopes';
-import { type SimService, json, text } from '../core/types';
+import { cloudRoutes } from '../cloud/routes';
+import { REPORT_PATHS } from '../cloud/statistics';
+import { rpcRefusal, rpcResult } from '../core/envelopes';
+import type { SimAnswer, SimCall } from '../core/types';
+import { json, type SimService, text } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import './erp/index';
 import './ls/index';
@@ -26,6 +29,7 @@ export function tenantService(kind: TenantKind): SimService {
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
         return rpc.dispatch(call);
       }
+      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return erpReport(call);
       if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
       const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);
       if (file && call.method === 'GET') return pictureAnswer(call, file[1]);
@@ -36,4 +40,20 @@ export function tenantService(kind: TenantKind): SimService {
       return text(`not found: ${call.path}`, 404);
     },
   };
+}
+
+/**
+ * The ERP server answers the report paths of the cloud API in its RPC envelope: a content map
+ * is the "result" itself, a content list travels as the "ResultData" text.
+ */
+async function erpReport(call: SimCall): Promise<SimAnswer> {
+  const route = cloudRoutes.get(call.path);
+  if (!route) return json(rpcRefusal(`未知接口: ${call.path}`), 404);
+  const out = await route(call, { tenantID: 0, loginID: '' });
+  if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
+  const content = out.content ?? null;
+  if (content !== null && typeof content === 'object' && !Array.isArray(content)) {
+    return json({ result: { MessageID: 1, MessageStr: '成功', ...(content as Record<string, unknown>) } });
+  }
+  return json(rpcResult(1, '成功', JSON.stringify(content ?? [])));
 }

@@ -1,5 +1,5 @@
 import { rpcRefuse } from '../core/envelopes';
-import { type SimAnswer, type SimCall, field, textField } from '../core/types';
+import { field, type SimAnswer, type SimCall, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 
 /** Parameters of a stored-procedure call ("ParamList" entries), by key; every value as text. */

@@ -66,7 +66,8 @@ const erpScan = (code: string, store = '1') => ({
   SFZSM: '0',
 });
 
-const resultOf = (r: Reply) => (r.json as { result: { MessageID: number; MessageStr: string; ResultData: string } }).result;
+const resultOf = (r: Reply) =>
+  (r.json as { result: { MessageID: number; MessageStr: string; ResultData: string } }).result;
 const tableOf = (r: Reply) => (JSON.parse(resultOf(r).ResultData) as { Data0: Row[] }).Data0;
 
 /** A SKU of the seed with its style and its stock in store 1. */
@@ -112,14 +113,17 @@ describe('scan lookup of the tenant servers', () => {
   it.each([
     ['LS', () => ls, 'DerEro2021.GetProcResult', lsScan],
     ['ERP', () => erp, 'SVR_BasicInfo.GetProcResult', erpScan],
-  ] as const)('%s: an unknown code, or only part of a barcode, answers an empty result', async (_kind, url, method, params) => {
-    const part = seededSku(3).sku.barcode.slice(0, 12);
-    for (const code of ['0000000000000', part, '']) {
-      const r = resultOf(await proc(url(), method, PROC, params(code)));
-      expect(r.MessageID).toBe(1);
-      expect(r.ResultData).toBe('');
-    }
-  });
+  ] as const)(
+    '%s: an unknown code, or only part of a barcode, answers an empty result',
+    async (_kind, url, method, params) => {
+      const part = seededSku(3).sku.barcode.slice(0, 12);
+      for (const code of ['0000000000000', part, '']) {
+        const r = resultOf(await proc(url(), method, PROC, params(code)));
+        expect(r.MessageID).toBe(1);
+        expect(r.ResultData).toBe('');
+      }
+    },
+  );
 
   it('ERP names the miss in its message', async () => {
     const r = resultOf(await proc(erp, 'SVR_BasicInfo.GetProcResult', PROC, erpScan('nope')));

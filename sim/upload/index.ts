@@ -1,6 +1,6 @@
 import { parseMultipart } from '../core/multipart';
 import { checkToken } from '../core/tokens';
-import { type SimService, json } from '../core/types';
+import { json, type SimService } from '../core/types';
 import { storePicture } from '../tenant/pictures';
 
 /**

@@ -7,6 +7,7 @@ import {
   formatNumNew,
   formatTime,
   formatUtcTime,
+  formatWan,
   getBeforeMonthTotalDays,
   getDayCounts,
   getDaysAgoTime,
@@ -14,8 +15,12 @@ import {
   getMonthFirstDayYYYYMMDD,
   getMonthLastDayYYYYMMDD,
   getSelectedTimeScopeVal,
+  isWan,
+  plainNumText,
+  type WanOptions,
+  wanValue,
 } from './format_fun';
-import { add, dec, mul } from './money';
+import { add, dec, mul, type NumLike } from './money';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
@@ -177,5 +182,44 @@ describe('time scopes', () => {
       ['6', '本年', false],
     ]);
     expect(dropDownTimeList()).not.toBe(list);
+  });
+});
+
+describe('formatWan', () => {
+  it.each<[string, NumLike, WanOptions, string]>([
+    ['below 10000, cut', 9999.999, {}, '￥9999.99'],
+    ['below 10000, padded', 9999.5, {}, '￥9999.50'],
+    ['exactly 10000', 10000, {}, '1.00万'],
+    ['above, cut not rounded', 123456, {}, '12.34万'],
+    ['sign in both forms', 123456, { sign: 'always' }, '￥12.34万'],
+    ['sign in both forms, small', 9999.99, { sign: 'always' }, '￥9999.99'],
+    ['no sign', 56, { sign: 'never' }, '56.00'],
+    ['a negative is below 10000', -123456, {}, '￥-123456.00'],
+    ['by size, a negative in ten thousands', -123456, { compare: 'abs', sign: 'never' }, '-12.34万'],
+    ['as received below 10000', 12.5, { small: 'raw', sign: 'never' }, '12.5'],
+    ['exact: 3 × 1.15 as text', '3.45', {}, '￥3.45'],
+    ['absent counts as 0', null, {}, '￥0.00'],
+  ])('%s', (_n, value, options, text) => {
+    expect(formatWan(value, options)).toBe(text);
+  });
+
+  it('wanValue and isWan agree with it', () => {
+    expect([wanValue(123456), isWan(9999.99), isWan(10000), isWan(-20000, 'abs')]).toEqual([
+      '12.34',
+      false,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe('plainNumText', () => {
+  it.each<[number, string]>([
+    [20, '20.0'],
+    [2.5, '2.5'],
+    [0.1, '0.1'],
+    [-3, '-3.0'],
+  ])('%s → %s', (value, text) => {
+    expect(plainNumText(value)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { SortCondition } from '../components/sort_condition';
 import { Log } from '../utils/log';
-import { Decimal, dec } from './money';
+import { cutFixed, Decimal, dec, div, type NumLike } from './money';
 
 /**
  * Number and date helpers of the whole application. Money is computed exactly by the caller
@@ -28,6 +28,52 @@ export function cutTwoDecimals(text: string): string {
 /** Two-decimal text of the value's text form: 2.999 → "2.99", 5 → "5.00", none → "0.00". */
 export function formatNum(value: unknown): string {
   return cutTwoDecimals(numberText(value));
+}
+
+/**
+ * Where the money sign stands in a ten-thousand figure: 'always' (both forms), 'below' (only
+ * below 10000) or 'never'.
+ */
+export type WanSign = 'always' | 'below' | 'never';
+
+export interface WanOptions {
+  sign?: WanSign;
+  /** Below 10000: 'cut' to two decimals, or 'raw' as received. */
+  small?: 'cut' | 'raw';
+  /** 'signed' (a negative value is below 10000) or 'abs' (by its size). */
+  compare?: 'signed' | 'abs';
+}
+
+/** True when a figure is shown in ten thousands. */
+export function isWan(value: NumLike, compare: 'signed' | 'abs' = 'signed'): boolean {
+  const d = dec(value);
+  if (!d.isFinite()) return false;
+  return (compare === 'abs' ? d.abs() : d).greaterThanOrEqualTo(10000);
+}
+
+/** A figure in ten thousands, cut to two decimals, without the "万": 123456 → "12.34". */
+export function wanValue(value: NumLike): string {
+  return cutFixed(div(value ?? 0, 10000));
+}
+
+/**
+ * The one ten-thousand form of an amount, exact and cut: 9999.999 → "￥9999.99",
+ * 123456 → "12.34万" (with `sign` 'always': "￥12.34万"). An absent value counts as 0.
+ */
+export function formatWan(
+  value: NumLike,
+  { sign = 'below', small = 'cut', compare = 'signed' }: WanOptions = {},
+): string {
+  const v = value ?? 0;
+  if (isWan(v, compare)) return `${sign === 'always' ? '￥' : ''}${wanValue(v)}万`;
+  const text = small === 'raw' ? String(v) : dec(v).isFinite() ? cutFixed(v) : formatNum(v);
+  return `${sign === 'never' ? '' : '￥'}${text}`;
+}
+
+/** The shortest text that reads back as the number, with at least one decimal: 20 → "20.0", 2.5 → "2.5". */
+export function plainNumText(value: number): string {
+  const t = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(t) ? `${t}.0` : t;
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -1,14 +1,46 @@
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import {
+  AxisPointerComponent,
+  GridComponent,
+  LegendComponent,
+  PolarComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { Log } from '../utils/log';
 
-// Only the chart kinds the screens draw (line and area, column, pie), to keep the bundle small.
-echarts.use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer]);
+// Only the chart kinds the screens draw (line and area, column, pie and doughnut, polar bars, with
+// titles and axis pointers), to keep the bundle small.
+echarts.use([
+  LineChart,
+  BarChart,
+  PieChart,
+  GridComponent,
+  PolarComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  CanvasRenderer,
+]);
 
 export type EChartsOption = echarts.EChartsCoreOption;
+
+let canDraw: boolean | null = null;
+/** Whether the platform has a 2D canvas (a DOM without one, as under test, cannot draw). */
+function platformCanDraw(): boolean {
+  if (canDraw === null) {
+    try {
+      canDraw = typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null;
+    } catch {
+      canDraw = false;
+    }
+  }
+  return canDraw;
+}
 
 export interface EChartsViewProps {
   option: EChartsOption;
@@ -27,7 +59,7 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
 
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !platformCanDraw()) return;
     try {
       chart.current = echarts.init(el);
     } catch (err) {

@@ -8,6 +8,7 @@ import { FieldsSection } from './fields_section';
 import { FormSection } from './form_section';
 import { ImagesSection } from './images_section';
 import { ListsSection } from './lists_section';
+import { ReportsSection } from './reports_section';
 import { GALLERY_SECTION_IDS } from './section_ids';
 import { StatesSection } from './states_section';
 import { SteppersSection } from './steppers_section';
@@ -22,6 +23,7 @@ const SECTIONS: Record<(typeof GALLERY_SECTION_IDS)[number], ComponentType> = {
   states: StatesSection,
   dialogs: DialogsSection,
   lists: ListsSection,
+  reports: ReportsSection,
   device: DeviceSection,
 };
 

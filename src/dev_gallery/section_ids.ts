@@ -9,5 +9,6 @@ export const GALLERY_SECTION_IDS = [
   'states',
   'dialogs',
   'lists',
+  'reports',
   'device',
 ] as const;

@@ -13,3 +13,9 @@ export const CHART_EXTRA_COLOURS: readonly string[] = [
   '#91CC75',
   '#FAC858',
 ];
+
+/** Slices of the report total pies, in turn: dark blue, purple, yellow, light blue, grey. */
+export const REPORT_PIE_COLOURS: readonly string[] = ['#18337A', '#8E5CD9', '#FDC72F', '#53A8FF', '#999999'];
+
+/** A report series that brings no colour of its own. */
+export const REPORT_SERIES_COLOUR = '#407CFF';

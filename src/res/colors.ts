@@ -81,6 +81,12 @@ const TABLE = {
   red_soft: '#ff6464',
   red_pink: '#ff6d7a',
   yellow_pale: '#fcf9e6',
+  /** Text on the pale yellow condition banner. */
+  brown_banner: '#8a5a1f',
+  /** A rise tag of the overview figures. */
+  orange_rise: '#ed7a30',
+  /** A fall tag of the overview figures. */
+  green_fall: '#00be00',
   yellow: '#fdc72f',
   gold: '#ffc300',
   orange_light: '#fcb452',

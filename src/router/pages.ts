@@ -45,3 +45,4 @@ page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
 page('SysSetPage', () => import('../pages/system/sys_set/sys_set_page'));
 page('SysSetDetailsPage', () => import('../pages/system/sys_set_details/sys_set_details_page'));
+page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));

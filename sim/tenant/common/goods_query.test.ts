@@ -18,43 +18,47 @@ afterAll(() => sim.close());
 type Row = Record<string, unknown>;
 
 const lsPage = async (extra: Record<string, string>) =>
-  (resultData(
-    await proc(ls, 'DerEro2021.GetProcResult', 'Report2021_viewSP_Detail_mobile', {
-      pageid: '1',
-      pagesize: '50',
-      orderIdx: '1',
-      loginid: '1001',
-      ckid: '1',
-      goodsInfo: '',
-      qtyMode: '-1',
-      qtyVal: '0',
-      hidemode: '0',
-      Picmode: '-1',
-      price1: '0',
-      price2: '0',
-      outputMode: '0',
-      ...extra,
-    }),
-  ) as { Data0: Row[] }).Data0;
+  (
+    resultData(
+      await proc(ls, 'DerEro2021.GetProcResult', 'Report2021_viewSP_Detail_mobile', {
+        pageid: '1',
+        pagesize: '50',
+        orderIdx: '1',
+        loginid: '1001',
+        ckid: '1',
+        goodsInfo: '',
+        qtyMode: '-1',
+        qtyVal: '0',
+        hidemode: '0',
+        Picmode: '-1',
+        price1: '0',
+        price2: '0',
+        outputMode: '0',
+        ...extra,
+      }),
+    ) as { Data0: Row[] }
+  ).Data0;
 
 const erpPage = async (procName: string, extra: Record<string, string>) =>
-  (resultData(
-    await proc(erp, 'SVR_BasicInfo.GetProcResult', procName, {
-      loginID: '2001',
-      ckid: '1',
-      pageid: '1',
-      pagesize: '50',
-      orderIdx: '1',
-      goodsInfo: '',
-      qtyMode: '-1',
-      qtyVal: '0',
-      picMode: '-1',
-      hideMode: '0',
-      price1: '0',
-      price2: '0',
-      ...extra,
-    }),
-  ) as { Data0: Row[] }).Data0;
+  (
+    resultData(
+      await proc(erp, 'SVR_BasicInfo.GetProcResult', procName, {
+        loginID: '2001',
+        ckid: '1',
+        pageid: '1',
+        pagesize: '50',
+        orderIdx: '1',
+        goodsInfo: '',
+        qtyMode: '-1',
+        qtyVal: '0',
+        picMode: '-1',
+        hideMode: '0',
+        price1: '0',
+        price2: '0',
+        ...extra,
+      }),
+    ) as { Data0: Row[] }
+  ).Data0;
 
 const cloudPage = async (extra: Record<string, unknown>) => {
   const r = await postJson(`${cloud}/InventoryManagement/GoodsStockList`, {

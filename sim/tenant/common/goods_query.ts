@@ -148,7 +148,11 @@ function compare(a: GoodsLine, b: GoodsLine, column: GoodsSortColumn): number {
     case 'sales':
       return a.sales - b.sales;
     case 'date':
-      return a.first.style.createdAt < b.first.style.createdAt ? -1 : a.first.style.createdAt > b.first.style.createdAt ? 1 : 0;
+      return a.first.style.createdAt < b.first.style.createdAt
+        ? -1
+        : a.first.style.createdAt > b.first.style.createdAt
+          ? 1
+          : 0;
     case 'stock':
       return a.qty - b.qty;
     default:

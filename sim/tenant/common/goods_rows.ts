@@ -1,6 +1,14 @@
 import type { SimState } from '../../data/state';
-import { type GoodsLine, type GoodsQuery, idParam, numberParam, qtyCompareOf, queryGoods, sortOfOrderIdx } from './goods_query';
-import { param, type ProcParams } from '../rpc';
+import { type ProcParams, param } from '../rpc';
+import {
+  type GoodsLine,
+  type GoodsQuery,
+  idParam,
+  numberParam,
+  qtyCompareOf,
+  queryGoods,
+  sortOfOrderIdx,
+} from './goods_query';
 
 /**
  * The goods-list procedures of the LS and ERP servers ("Report2021_viewSP_Detail_mobile" and the

@@ -5,3 +5,4 @@ import './goods';
 import './dashboard';
 import './goods_detail';
 import './scan_lookup';
+import './reports';

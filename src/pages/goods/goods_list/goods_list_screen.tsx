@@ -25,11 +25,11 @@ import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { viaGateway } from '../../../utils/net/gateway';
 import { useScreenState } from '../../../utils/screen_kit';
+import { StatisticsHighSearchText } from '../../statistics/highSearch/high_search_parts';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
 import { UnGoodsListState } from './goods_list_state';
 import type { GoodsRow } from './model/goods_row';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
-import { StatisticsHighSearchText } from './widgets/highSearch/high_search_parts';
 
 const ACCENT = Palette.app_main;
 
@@ -471,7 +471,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
         </div>
         <StatisticsHighSearchText
           text={s.highSearchDesc}
-          clearCallBack={() => {
+          onClear={() => {
             s.resetSearchInfo();
             s.updateList();
           }}

@@ -47,7 +47,7 @@ export function StockWarnScreen({ bloc }: { bloc: StockWarnBloc }) {
     context.navigator.pop({ maxStock, minStock });
   };
   return (
-    <div className="kv-column" style={{ background: Palette.bg_color, height: '100%' }} onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
+    <div className="kv-col" style={{ background: Palette.bg_color, height: '100%' }} onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
       <PubAppBar
         title="库存预警"
         actions={[

@@ -1,7 +1,9 @@
 import { CommonFun } from '../../../common/common_fun';
 import type { JsonMap } from '../../../common/constant';
-import { dec, div, type NumLike } from '../../../common/money';
+import { isWan, wanValue } from '../../../common/format_fun';
+import { dec, type NumLike } from '../../../common/money';
 import { rowsOf } from '../../../data/protocol/json_read';
+import type { PieData } from '../../statistics/businessProfile_atatistics/model/pie_data';
 import {
   type HomePageState,
   InEditCommonUseState,
@@ -17,7 +19,7 @@ import {
   type PanelMap,
   type ShowJson,
 } from './home_page_state';
-import type { PieData, SalesData } from './model/chart_data';
+import type { SalesData } from './model/chart_data';
 import type { CommonUseEntry } from './model/common_use';
 
 /** What the dashboard screen holds: the panels, their derived lists and the choices. */
@@ -141,14 +143,14 @@ const shown = (v: unknown): string => (v === undefined || v === null ? '0' : Str
  */
 export function salesFigure(value: unknown, label: string, wanLabel: string): { value: string; label: string } {
   const v = value === undefined || value === null ? 0 : value;
-  if (dec(num(v)).abs().lessThan(10000)) return { value: String(v), label };
-  return { value: CommonFun.formatNum(div(num(v), 10000)), label: wanLabel };
+  if (!isWan(num(v), 'abs')) return { value: String(v), label };
+  return { value: wanValue(num(v)), label: wanLabel };
 }
 
 /** The goods amount: below 10000 (a signed comparison) in yuan, otherwise in ten thousands. */
 export function goodsAmountFigure(amount: unknown): { value: string; label: string } {
-  if (dec(num(amount)).lessThan(10000)) return { value: CommonFun.formatNum(amount ?? 0), label: '商品总额(元)' };
-  return { value: CommonFun.formatNum(div(num(amount), 10000)), label: '商品总额(万元)' };
+  if (!isWan(num(amount))) return { value: CommonFun.formatNum(amount ?? 0), label: '商品总额(元)' };
+  return { value: wanValue(num(amount)), label: '商品总额(万元)' };
 }
 
 /** The three sales figures with their labels. */

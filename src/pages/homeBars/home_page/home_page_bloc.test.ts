@@ -3,6 +3,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
+import { PieData } from '../../statistics/businessProfile_atatistics/model/pie_data';
 import { HomePageBloc } from './home_page_bloc';
 import {
   EditCommonUseEvent,
@@ -25,7 +26,7 @@ import {
   type InUpdateLsInfoState,
   UnHomePageState,
 } from './home_page_state';
-import { PieData, SalesData } from './model/chart_data';
+import { SalesData } from './model/chart_data';
 
 beforeEach(() => {
   Toast.clear();

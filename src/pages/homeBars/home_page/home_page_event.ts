@@ -2,12 +2,13 @@ import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { getHomeInfoApi } from '../../../data/api/homeBarsApi';
-import { rowsOf } from '../../../data/protocol/json_read';
 import { lsFirstRow, lsGeneralAPI, type ProcParam } from '../../../data/api/saleStatisticsApi';
+import { rowsOf } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
+import { PieData } from '../../statistics/businessProfile_atatistics/model/pie_data';
 import type { HomePageBloc } from './home_page_bloc';
 import {
   type DashboardPanels,
@@ -35,7 +36,7 @@ import {
   type ShowJson,
   UnHomePageState,
 } from './home_page_state';
-import { PieData, SalesData } from './model/chart_data';
+import { SalesData } from './model/chart_data';
 import { type CommonUseEntry, defaultCommonUseList } from './model/common_use';
 
 // ---- chart points from answer rows ----

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { Routes } from '../../../router/routes';
 import { cloudFail, cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import type { SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
-import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { HomePagePage } from './home_page_page';
 
 vi.mock('../../../components/echarts_view', () => ({ EChartsView: () => <div className="chart-stub" /> }));

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { BlocState } from '../../../utils/bloc';
-import type { PieData, SalesData } from './model/chart_data';
+import type { PieData } from '../../statistics/businessProfile_atatistics/model/pie_data';
+import type { SalesData } from './model/chart_data';
 import type { CommonUseEntry } from './model/common_use';
 
 /** A panel entry of the server's panel list: at least "ID", "name" and "hide" (0 shown, 1 hidden). */

@@ -1,8 +1,8 @@
 import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 
 /** A route a menu tile opens, with its query parameters (none when absent). */
 export interface MenuRoute {

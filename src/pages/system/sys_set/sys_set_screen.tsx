@@ -77,13 +77,13 @@ export function SysSetScreen({ bloc }: { bloc: SysSetBloc }) {
   const context = useBuildContext();
   if (state instanceof UnSysSetState) {
     return (
-      <div className="kv-centred-loading" role="status" aria-label="加载中">
+      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
         <SpinLoading />
       </div>
     );
   }
   return (
-    <div className="kv-column" style={{ flex: 1, background: Palette.bg_color }}>
+    <div className="kv-screen" style={{ flex: 1, background: Palette.bg_color }}>
       <PubAppBar title="系统设置" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {SYS_SET_GROUPS.map((group, i) => (

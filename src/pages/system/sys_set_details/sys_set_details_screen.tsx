@@ -64,14 +64,14 @@ export function SysSetDetailsScreen({
   const loaded = useLastState(state, InInitDataState);
   if (state instanceof UnSysSetDetailsState) {
     return (
-      <div className="kv-centred-loading" role="status" aria-label="加载中">
+      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
         <SpinLoading />
       </div>
     );
   }
   if (state instanceof ErrorSysSetDetailsState || loaded === null) {
     return (
-      <div className="kv-column" style={{ flex: 1, background: Palette.bg_color }}>
+      <div className="kv-screen" style={{ flex: 1, background: Palette.bg_color }}>
         <PubAppBar title="" />
         <button
           type="button"

@@ -67,7 +67,7 @@ export function SetPage({
 }) {
   useEditorVersion(editor);
   return (
-    <div className="kv-column set-page" style={{ flex: 1, minHeight: 0, background: Palette.bg_color }}>
+    <div className="kv-screen set-page" style={{ flex: 1, minHeight: 0, background: Palette.bg_color }}>
       <PubAppBar
         title={title ?? ''}
         actions={[

@@ -7,12 +7,3 @@ export class SalesData {
     readonly y: number,
   ) {}
 }
-
-/** One slice of a pie chart: its label, its value and an optional third value. */
-export class PieData {
-  constructor(
-    readonly x: string,
-    readonly y: number,
-    readonly z?: unknown,
-  ) {}
-}

@@ -115,7 +115,9 @@ export function commonUseEntriesOf(list: readonly unknown[] | null | undefined):
     const m = v as Record<string, unknown>;
     const e: CommonUseEntry = { name: asText(m.name), key: asText(m.key), route: asText(m.route) };
     if (m.params && typeof m.params === 'object' && !Array.isArray(m.params)) {
-      e.params = Object.fromEntries(Object.entries(m.params as Record<string, unknown>).map(([k, x]) => [k, asText(x)]));
+      e.params = Object.fromEntries(
+        Object.entries(m.params as Record<string, unknown>).map(([k, x]) => [k, asText(x)]),
+      );
     }
     out.push(e);
   }

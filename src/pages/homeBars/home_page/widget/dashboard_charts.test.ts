@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PieData, SalesData } from '../model/chart_data';
+import { PieData } from '../../../statistics/businessProfile_atatistics/model/pie_data';
+import { SalesData } from '../model/chart_data';
 import { areaChartOption, PIE_COLOURS, pieChartOption } from './dashboard_charts';
 
 type Axis = { name?: string };

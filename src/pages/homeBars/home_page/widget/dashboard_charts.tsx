@@ -3,7 +3,8 @@ import { type EChartsOption, EChartsView } from '../../../../components/echarts_
 import { CHART_EXTRA_COLOURS } from '../../../../res/chart_colours';
 import { Palette } from '../../../../res/colors';
 import { hn, wn } from '../../../../res/screen_util';
-import type { PieData, SalesData } from '../model/chart_data';
+import type { PieData } from '../../../statistics/businessProfile_atatistics/model/pie_data';
+import type { SalesData } from '../model/chart_data';
 
 /** Slice colours of the dashboard pies, in turn. */
 export const PIE_COLOURS = [Palette.app_main, Palette.orange_light, Palette.green_light, Palette.text_gray];

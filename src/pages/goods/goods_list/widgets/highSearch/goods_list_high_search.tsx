@@ -1,6 +1,5 @@
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { goodAttributeApi } from '../../../../../data/api/goodAttributeApi';
 import { Constant, type JsonMap } from '../../../../../common/constant';
 import { closeKeyboard } from '../../../../../common/shared_fun';
 import { SpKeys } from '../../../../../common/sp_keys';
@@ -15,19 +14,13 @@ import { CalendarController } from '../../../../../components/date_pickers';
 import { TriangleIcon } from '../../../../../components/list_icons';
 import { TextEditingController } from '../../../../../components/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../../../../components/text_input';
+import { goodAttributeApi } from '../../../../../data/api/goodAttributeApi';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
 import { BI } from '../../../../../utils/bi';
-import { textOf } from '../../model/goods_row';
-import {
-  emptySearchInfo,
-  type GoodsSearchInfo,
-  type GoodsSearchTextKey,
-  mergeSearchInfo,
-} from '../../model/goods_search_info';
 import {
   type FloatOption,
   FloatOptions,
@@ -36,7 +29,14 @@ import {
   HighSearchFun,
   InputDiliver,
   SymbolChoose,
-} from './high_search_parts';
+} from '../../../../statistics/highSearch/high_search_parts';
+import { textOf } from '../../model/goods_row';
+import {
+  emptySearchInfo,
+  type GoodsSearchInfo,
+  type GoodsSearchTextKey,
+  mergeSearchInfo,
+} from '../../model/goods_search_info';
 
 interface PriceRange extends FloatOption {
   min: string;
@@ -241,7 +241,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
-      <HighSearchAppBar onClose={() => context.navigator.pop()} />
+      <HighSearchAppBar />
       <div className="kv-scroll">
         {group(
           <>
@@ -353,7 +353,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
       </div>
       <HighSearchBtnGroup onReset={reset} onConfirm={() => context.navigator.pop(current())} />
       <FloatOptions
-        visible={showPrice}
+        isShow={showPrice}
         options={PRICE_RANGES}
         anchorKey={priceAnchor}
         onClose={() => setShowPrice(false)}
@@ -364,7 +364,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
         }}
       />
       <FloatOptions
-        visible={showSymbol}
+        isShow={showSymbol}
         options={COMPARISONS}
         anchorKey={symbolAnchor}
         onClose={() => setShowSymbol(false)}

@@ -1,0 +1,128 @@
+/**
+ * Report benchmark: the report engine's screen over an answer of 2,000 rows in headless chromium
+ * at 375 × 812 with the CPU slowed 4× (time from the answer to the first rows drawn, and the
+ * frame times of a fling over the list), and the simulated LS performance procedure over two
+ * years of every store's sales. Prints the figures and the goals; never fails on a time.
+ *
+ *   npm run bench:report     (BENCH_SCROLL_MS: duration of the scroll pass, default 5000)
+ */
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { build } from 'vite';
+import { startSim } from '../sim/index';
+import { proc } from '../sim/test_client';
+import { launchBenchBrowser, percentile, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, '.tmp', 'bench-report');
+const CPU_SLOWDOWN = 4;
+const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '5000', 10) || 5000);
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(dir: string): Promise<{ server: Server; base: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
+  );
+}
+
+async function screenFigures(): Promise<{ firstRows: number; scroll: ScrollFigures }> {
+  await build({ configFile: join(ROOT, 'bench', 'report', 'vite.config.ts') });
+  const { server, base } = await serve(OUT);
+  const browser = await launchBenchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(base);
+    await page.waitForFunction('typeof window.__startReport === "function"');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate('window.__startReport()');
+    await page.waitForFunction('window.__benchMarks.firstRows > 0');
+    const marks = (await page.evaluate('window.__benchMarks')) as { sent: number; firstRows: number };
+    await page.evaluate(scrollScript('.kv-refresh-scroll', '[data-index]', 500, 3000));
+    await page.evaluate("document.querySelector('.kv-refresh-scroll').scrollTop = 0");
+    const scroll = (await page.evaluate(
+      scrollScript('.kv-refresh-scroll', '[data-index]', SCROLL_MS, 3000),
+    )) as ScrollFigures;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+    return { firstRows: marks.firstRows - marks.sent, scroll };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function simFigures(): Promise<number[]> {
+  const sim = await startSim({ tokenSecret: 'bench' });
+  try {
+    const today = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    const from = new Date(today.getFullYear() - 2, today.getMonth(), today.getDate() + 1);
+    const url = `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
+    const times: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const t0 = performance.now();
+      await proc(url, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
+        sdate: day(from),
+        edate: day(today),
+        whereTJ: '-1',
+        whereNR: '',
+        ckname: '所有仓库',
+        TYPEI: '2',
+        DUserID: '',
+        TJFilter: '0',
+        loginid: '1001',
+      });
+      times.push(performance.now() - t0);
+    }
+    return times;
+  } finally {
+    await sim.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('simulated LS performance procedure, two years, all stores …');
+  const sim = await simFigures();
+  console.log('building the report bench page …');
+  const { firstRows, scroll } = await screenFigures();
+  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  console.log(`\nreport engine, 2,000 rows, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
+  console.log(`  answer to first rows    ${firstRows.toFixed(0)} ms (goal ≤ 300)`);
+  printScrollFigures(`fling at 3000 px/s for ${SCROLL_MS} ms`, scroll, SCROLL_MS);
+  console.log(`    (goal: p95 ≤ 33 ms; measured ${percentile(sorted, 95).toFixed(1)} ms)`);
+  console.log(
+    `  sim answer, two years, all stores: first ${sim[0].toFixed(0)} ms (builds the ledger), then median ${percentile(
+      [...sim.slice(1)].sort((a, b) => a - b),
+      50,
+    ).toFixed(0)} ms (goal ≤ 500)`,
+  );
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,65 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { navigateTo, signIn, topPage } from './helpers/ui';
+
+/**
+ * A report drawn by the report engine on the LS demo (the clerk ranking): a preset from the
+ * condition bar, the filter page's reset and confirm, the banner's clear; each one request.
+ */
+
+const isRanking = (req: Request) =>
+  req.url().endsWith('/RPC') && req.method() === 'POST' && (req.postData() ?? '').includes('Report2022_TJ_Sales_YEJI');
+
+function recordRankings(page: Page): {
+  bodies: Array<{ params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }>;
+} {
+  const seen = { bodies: [] as Array<{ params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }> };
+  page.on('request', (req) => {
+    if (isRanking(req)) seen.bodies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  return seen;
+}
+
+const paramOf = (body: { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }, key: string) =>
+  body.params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
+
+test('LS clerk ranking: preset, filter reset and confirm, banner clear, one request each', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'ls');
+  const seen = recordRankings(page);
+  await navigateTo(page, '/clerksResultRank');
+  const screen = topPage(page, 'clerksResultRank');
+  await expect(screen.getByText('营业员业绩排行', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  expect(seen.bodies).toHaveLength(1);
+  expect(paramOf(seen.bodies[0], 'ckname')).toBe('所有仓库');
+  const banner = screen.getByTestId('high-search-desc');
+  await expect(banner).toContainText('数据日期：');
+
+  // A time preset from the condition bar.
+  await screen.getByRole('button', { name: '本月' }).click();
+  await screen.getByRole('option', { name: /今天/ }).click();
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  await expect.poll(() => seen.bodies.length).toBe(2);
+  expect(paramOf(seen.bodies[1], 'sdate')).toBe(paramOf(seen.bodies[1], 'edate'));
+
+  // The filter page: a preset, reset back to the opening filter, another preset, confirm.
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  await expect(filter.getByText('高级筛选')).toBeVisible();
+  await filter.getByRole('button', { name: '近7天' }).click();
+  await filter.getByRole('button', { name: '重 置' }).click();
+  await expect(filter.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
+  await filter.getByRole('button', { name: '昨天' }).click();
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect(screen.getByText('营业员业绩排行', { exact: true })).toBeVisible();
+  await expect.poll(() => seen.bodies.length).toBe(3);
+  expect(paramOf(seen.bodies[2], 'sdate')).toBe(paramOf(seen.bodies[2], 'edate'));
+  expect(paramOf(seen.bodies[2], 'sdate')).not.toBe(paramOf(seen.bodies[1], 'sdate'));
+
+  // The banner's clear goes back to the opening filter.
+  await screen.getByLabel('清除条件').click();
+  await expect.poll(() => seen.bodies.length).toBe(4);
+  expect(paramOf(seen.bodies[3], 'sdate')).toBe(paramOf(seen.bodies[0], 'sdate'));
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  expect(seen.bodies).toHaveLength(4);
+});

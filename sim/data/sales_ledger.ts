@@ -1,0 +1,203 @@
+import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
+import type { SimState } from './state';
+
+/**
+ * The sales ledger behind the reports: retail and wholesale sales and returns and member
+ * recharges of every store for the 25 months up to today. Retail takings of a day add up to the
+ * dashboards' figure of that day (today 10,000.00), so a report and a dashboard agree. Made once
+ * per state from the seed (the same seed always gives the same bills) and dropped with it on reset.
+ */
+
+export type BillKind = 'retail' | 'retailReturn' | 'wholesale' | 'wholesaleReturn' | 'recharge';
+
+export interface LedgerLine {
+  skuId: number;
+  qty: number;
+  tagPrice: number;
+  price: number;
+  /** Price over tag price, as a share (0.9 is 10% off). */
+  discount: number;
+  cost: number;
+}
+
+export interface LedgerBill {
+  serNo: string;
+  day: string;
+  time: string;
+  storeId: number;
+  kind: BillKind;
+  clerkId: number;
+  cashier: string;
+  memberId: number | null;
+  lines: LedgerLine[];
+  /** Signed: returns are negative. */
+  money: number;
+  payments: { payId: number; money: number }[];
+  delivery: '门店自提' | '快递';
+}
+
+export const LEDGER_MONTHS = 25;
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+/** The first day the ledger holds. */
+export function ledgerStart(today: Date): Date {
+  return new Date(today.getFullYear(), today.getMonth() - LEDGER_MONTHS + 1, 1);
+}
+
+const TABLE = 'salesLedger';
+
+/** The ledger of a state, made on first use. */
+export function salesLedger(state: SimState, today: Date = new Date()): LedgerBill[] {
+  const kept = state.tables.get(TABLE) as LedgerBill[] | undefined;
+  if (kept && kept.length > 0 && kept[kept.length - 1].day >= dayText(today)) return kept;
+  const bills = buildLedger(state, today);
+  state.tables.set(TABLE, bills);
+  return bills;
+}
+
+/** Adds a bill a screen wrote (checkout, point of sale) to the ledger. */
+export function addLedgerBill(state: SimState, bill: LedgerBill): void {
+  salesLedger(state).push(bill);
+}
+
+function buildLedger(state: SimState, today: Date): LedgerBill[] {
+  const r = rng(20250101);
+  const shops = state.stores.filter((s) => s.kind === 0);
+  const depots = state.stores.filter((s) => s.kind === 1);
+  const clerksOf = new Map(shops.map((s) => [s.id, state.clerks.filter((c) => c.storeId === s.id)]));
+  const skus = state.skus;
+  const styles = state.styles;
+  const bills: LedgerBill[] = [];
+  let n = 0;
+  const line = (money: number, qty: number): LedgerLine => {
+    const sku = skus[Math.floor(r() * skus.length)];
+    const style = styles[sku.styleId - 1];
+    const price = cents(money / qty);
+    const tagPrice = Math.max(price, style?.listPrice ?? price);
+    return {
+      skuId: sku.id,
+      qty,
+      tagPrice,
+      price,
+      discount: tagPrice > 0 ? Math.round((price / tagPrice) * 100) / 100 : 1,
+      cost: style?.purchasePrice ?? 0,
+    };
+  };
+  const push = (day: string, storeId: number, kind: BillKind, clerkId: number, money: number, lines: LedgerLine[]) => {
+    n += 1;
+    const member = r() < 0.4 && state.members.length > 0 ? state.members[Math.floor(r() * state.members.length)] : null;
+    const pay = state.payMethods.length > 0 ? state.payMethods[Math.floor(r() * state.payMethods.length)].id : 1;
+    bills.push({
+      serNo: `XS${day.replaceAll('-', '')}${String(n).padStart(6, '0')}`,
+      day,
+      time: `${String(9 + Math.floor(r() * 12)).padStart(2, '0')}:${String(Math.floor(r() * 60)).padStart(2, '0')}`,
+      storeId,
+      kind,
+      clerkId,
+      cashier: '演示收银员',
+      memberId: kind === 'recharge' ? (member?.id ?? state.members[0]?.id ?? null) : (member?.id ?? null),
+      lines,
+      money,
+      payments: [{ payId: pay, money }],
+      delivery: r() < 0.1 ? '快递' : '门店自提',
+    });
+  };
+  for (let d = ledgerStart(today); dayText(d) <= dayText(today); d = shiftDays(d, 1)) {
+    const day = dayText(d);
+    const total = cents(takingsByHour(d, today).reduce((a, h) => a + h.money, 0));
+    const perShop = splitTotal(
+      total,
+      shops.map(() => 1 + r()),
+    );
+    shops.forEach((shop, i) => {
+      const clerks = clerksOf.get(shop.id) ?? [];
+      const count = 2 + Math.floor(r() * 3);
+      const parts = splitTotal(
+        perShop[i],
+        Array.from({ length: count }, () => 1 + r()),
+      );
+      for (const money of parts) {
+        const clerk = clerks[Math.floor(r() * clerks.length)]?.id ?? 0;
+        const qty = 1 + Math.floor(r() * 3);
+        push(day, shop.id, 'retail', clerk, money, [line(money, qty)]);
+      }
+      if (r() < 0.08) {
+        const money = -cents(80 + r() * 200);
+        push(day, shop.id, 'retailReturn', clerks[0]?.id ?? 0, money, [{ ...line(-money, 1), qty: -1 }]);
+      }
+      if (r() < 0.05) push(day, shop.id, 'recharge', clerks[0]?.id ?? 0, 500, []);
+    });
+    for (const depot of depots) {
+      if (r() < 0.3) {
+        const money = cents(2000 + r() * 6000);
+        push(day, depot.id, 'wholesale', 0, money, [line(money, 10)]);
+      }
+      if (r() < 0.03) {
+        const money = -cents(300 + r() * 600);
+        push(day, depot.id, 'wholesaleReturn', 0, money, [{ ...line(-money, 2), qty: -2 }]);
+      }
+    }
+  }
+  return bills;
+}
+
+/** A period and the stores a query covers. */
+export interface LedgerQuery {
+  from: string;
+  to: string;
+  storeIds: readonly number[];
+  kinds?: readonly BillKind[];
+}
+
+const SALE_KINDS: readonly BillKind[] = ['retail', 'retailReturn', 'wholesale', 'wholesaleReturn'];
+
+/** The bills of a period and stores (sales and returns unless kinds are named). */
+export function ledgerBills(state: SimState, q: LedgerQuery, today: Date = new Date()): LedgerBill[] {
+  const kinds = q.kinds ?? SALE_KINDS;
+  const stores = new Set(q.storeIds);
+  return salesLedger(state, today).filter(
+    (b) => b.day >= q.from && b.day <= q.to && stores.has(b.storeId) && kinds.includes(b.kind),
+  );
+}
+
+/** Takings, pieces and bills of one group (a clerk, a store, a day). */
+export interface LedgerGroup {
+  key: number | string;
+  money: number;
+  qty: number;
+  bills: number;
+}
+
+/** Sums bills by a key, in the order of the highest takings first. */
+export function groupBills(bills: readonly LedgerBill[], keyOf: (b: LedgerBill) => number | string): LedgerGroup[] {
+  const groups = new Map<number | string, LedgerGroup>();
+  for (const b of bills) {
+    const key = keyOf(b);
+    let g = groups.get(key);
+    if (!g) {
+      g = { key, money: 0, qty: 0, bills: 0 };
+      groups.set(key, g);
+    }
+    g.money += b.money;
+    g.qty += b.lines.reduce((a, l) => a + l.qty, 0);
+    g.bills += b.money >= 0 ? 1 : 0;
+  }
+  return [...groups.values()].map((g) => ({ ...g, money: cents(g.money) })).sort((a, b) => b.money - a.money);
+}
+
+/** The period of the same length just before [from, to]. */
+export function previousPeriod(from: string, to: string): { from: string; to: string } {
+  const f = new Date(`${from}T00:00:00`);
+  const t = new Date(`${to}T00:00:00`);
+  const days = Math.round((t.getTime() - f.getTime()) / 86_400_000) + 1;
+  return { from: dayText(shiftDays(f, -days)), to: dayText(shiftDays(f, -1)) };
+}

@@ -1,0 +1,160 @@
+import { useMemo } from 'react';
+import { formatWan } from '../../../common/format_fun';
+import { type EChartsOption, EChartsView } from '../../../components/echarts_view';
+import { CHART_EXTRA_COLOURS, REPORT_PIE_COLOURS, REPORT_SERIES_COLOUR } from '../../../res/chart_colours';
+import { Palette } from '../../../res/colors';
+import { hn, wn } from '../../../res/screen_util';
+import type { PieData } from './model/pie_data';
+
+/** The charts of the overview and report screens, as option builders (tested without a canvas) and views. */
+
+/** The amount part of a tooltip: below 10000 cut to two decimals, else in ten thousands; "￥" in both with money. */
+export function chartAmountText(y: number, isMoney: boolean): string {
+  return formatWan(y, { sign: isMoney ? 'always' : 'never' });
+}
+
+/** A doughnut point's tooltip: the label, "：" and the amount text. */
+export function pieTooltipText(point: PieData, isMoney: boolean): string {
+  return `${point.x}：${chartAmountText(point.y, isMoney)}`;
+}
+
+/** The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap tooltip. */
+export function pieChartViewOption(title: string, list: readonly PieData[], isMoney: boolean): EChartsOption {
+  return {
+    animation: false,
+    color: [...REPORT_PIE_COLOURS, ...CHART_EXTRA_COLOURS],
+    title: { text: title, left: 0, top: 0, textStyle: { fontSize: wn(16), fontWeight: 'bold', color: Palette.black } },
+    legend: {
+      show: true,
+      type: 'scroll',
+      orient: 'horizontal',
+      bottom: 0,
+      left: 'center',
+      textStyle: { fontSize: wn(14) },
+    },
+    tooltip: {
+      show: true,
+      trigger: 'item',
+      triggerOn: 'click',
+      textStyle: { color: Palette.white },
+      backgroundColor: Palette.black_69,
+      formatter: (p: { dataIndex: number }) => {
+        const point = list[p.dataIndex];
+        return point ? pieTooltipText(point, isMoney) : '';
+      },
+    },
+    series: [
+      {
+        type: 'pie',
+        radius: [75, 100],
+        label: { show: false },
+        selectedMode: 'single',
+        data: list.map((p) => ({ name: p.x, value: p.y })),
+      },
+    ],
+  };
+}
+
+/** One series of a cartesian report chart; without a colour it is drawn blue. */
+export interface ChartSeries {
+  name: string;
+  type: 'line' | 'bar';
+  points: readonly PieData[];
+  colour?: string;
+  /** A spline rather than straight segments. */
+  smooth?: boolean;
+}
+
+/**
+ * The frame of the column and trend charts: categories between ticks, a numeric axis, a tap
+ * tooltip, and the trackball: an axis pointer line on a long press showing every series at that
+ * place, kept after the finger lifts.
+ */
+export function cartesianChartOption(series: readonly ChartSeries[]): EChartsOption {
+  const categories = series[0]?.points.map((p) => p.x) ?? [];
+  return {
+    animation: false,
+    grid: { left: wn(8), right: wn(12), top: hn(30), bottom: hn(8), containLabel: true, show: false },
+    legend: series.length > 1 ? { top: 0, data: series.map((s) => s.name) } : undefined,
+    tooltip: {
+      show: true,
+      trigger: 'axis',
+      triggerOn: 'click',
+      alwaysShowContent: true,
+      confine: true,
+      axisPointer: { type: 'line', snap: true },
+    },
+    xAxis: { type: 'category', boundaryGap: true, data: categories, axisTick: { alignWithLabel: false } },
+    yAxis: { type: 'value' },
+    series: series.map((s) => ({
+      name: s.name,
+      type: s.type,
+      smooth: s.smooth ?? false,
+      itemStyle: { color: s.colour ?? REPORT_SERIES_COLOUR },
+      lineStyle: s.type === 'line' ? { color: s.colour ?? REPORT_SERIES_COLOUR } : undefined,
+      data: s.points.map((p) => p.y),
+    })),
+  };
+}
+
+/** Polar bars (one bar per point around the circle), for shares that read better as a rose. */
+export function polarBarOption(list: readonly PieData[], name: string): EChartsOption {
+  return {
+    animation: false,
+    color: [...REPORT_PIE_COLOURS, ...CHART_EXTRA_COLOURS],
+    polar: { radius: ['15%', '80%'] },
+    angleAxis: { type: 'category', data: list.map((p) => p.x) },
+    radiusAxis: { type: 'value' },
+    tooltip: { show: true, trigger: 'item', triggerOn: 'click' },
+    series: [
+      {
+        type: 'bar',
+        name,
+        coordinateSystem: 'polar',
+        colorBy: 'data',
+        data: list.map((p) => p.y),
+      },
+    ],
+  };
+}
+
+const CHART_HEIGHT = hn(300);
+
+export function PieChartView({
+  title,
+  list,
+  isMoney,
+  height = CHART_HEIGHT,
+}: {
+  title: string;
+  list: readonly PieData[];
+  isMoney: boolean;
+  height?: number;
+}) {
+  const option = useMemo(() => pieChartViewOption(title, list, isMoney), [title, list, isMoney]);
+  return <EChartsView className="pie-chart-view" option={option} style={{ height }} />;
+}
+
+export function BarChartsView({
+  list,
+  name,
+  height = CHART_HEIGHT,
+}: {
+  list: readonly PieData[];
+  name: string;
+  height?: number;
+}) {
+  const option = useMemo(() => cartesianChartOption([{ name, type: 'bar', points: list }]), [list, name]);
+  return <EChartsView className="bar-charts-view" option={option} style={{ height }} />;
+}
+
+export function TrendChartsView({
+  series,
+  height = CHART_HEIGHT,
+}: {
+  series: readonly ChartSeries[];
+  height?: number;
+}) {
+  const option = useMemo(() => cartesianChartOption(series), [series]);
+  return <EChartsView className="trend-charts-view" option={option} style={{ height }} />;
+}

@@ -1,0 +1,96 @@
+import { BI } from '../../../utils/bi';
+import { Bloc } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
+import type {
+  BackEndKind,
+  ReportAnswer,
+  ReportDefinition,
+  ReportFilter,
+  ReportPageRef,
+  ReportVariant,
+} from './report_definition';
+import { MoreReportEvent, QueryReportEvent, type ReportEvent } from './report_event';
+import { InReportState, type ReportState, UnReportState } from './report_state';
+
+/** The back-end kind of the login. */
+export function backEndKind(): BackEndKind {
+  return BI._cv === -1 ? 'cloud' : BI._cv === 1 ? 'erp' : 'ls';
+}
+
+/**
+ * The controller of any report screen; one per opening. Rows shown always belong to the last
+ * query asked for (an answer overtaken by a newer query is dropped), a page advances only
+ * after it loaded, and a list never runs two loads at once.
+ */
+export class ReportBloc extends Bloc<ReportEvent, ReportState> {
+  readonly variant: ReportVariant | null;
+  /** Number of the latest query asked for. */
+  querySeq = 0;
+  /** A load is running or queued. */
+  loading = false;
+
+  constructor(
+    readonly definition: ReportDefinition,
+    kind: BackEndKind = backEndKind(),
+  ) {
+    super('ReportBloc', new UnReportState());
+    this.variant = definition.variants[kind] ?? definition.variants.cloud ?? null;
+  }
+
+  /** Asks for the first page of a filter; any earlier query still running is overtaken. */
+  query(filter: ReportFilter): void {
+    this.querySeq += 1;
+    this.loading = true;
+    this.add(new QueryReportEvent(filter, this.querySeq));
+  }
+
+  /** Asks for the next page, unless a load is running or there is none. */
+  more(): void {
+    const s = this.state;
+    if (this.loading || !(s instanceof InReportState) || !s.hasMore) return;
+    this.loading = true;
+    this.add(new MoreReportEvent(this.querySeq));
+  }
+
+  /** The first page of the paging mode. */
+  firstPage(): ReportPageRef {
+    const p = this.variant?.paging;
+    return { index: p?.kind === 'count' ? p.first : p?.kind === 'keyset' ? 0 : 0, lastKey: '' };
+  }
+
+  /** Whether pages follow the one just loaded, and the key the next one starts after. */
+  nextOf(page: ReportPageRef, answer: ReportAnswer): { hasMore: boolean; lastKey: string } {
+    const p = this.variant?.paging ?? { kind: 'one' };
+    if (p.kind === 'one') return { hasMore: false, lastKey: '' };
+    if (p.kind === 'keyset') {
+      const last = answer.rows[answer.rows.length - 1];
+      const key = last?.[p.key];
+      return { hasMore: answer.rows.length > 0 && key !== undefined && key !== null, lastKey: String(key ?? '') };
+    }
+    const hasMore =
+      answer.pageCount === undefined ? answer.rows.length > 0 : page.index - p.first + 1 < answer.pageCount;
+    return { hasMore, lastKey: '' };
+  }
+
+  /** Sends one page and maps it; null (logged) for a refused or unreadable answer. */
+  async fetch(filter: ReportFilter, page: ReportPageRef): Promise<ReportAnswer | null> {
+    const name = this.definition.id;
+    if (!this.variant) {
+      Log.e(`${name}: no request for this back end`);
+      return null;
+    }
+    const result = await this.variant.send(filter, page);
+    if (result.code !== 1) {
+      Log.e(`${name}: page ${page.index} refused`);
+      return null;
+    }
+    try {
+      const answer = this.variant.map(result.data);
+      if (answer.rows.length === 0) Log.d(`${name}: page ${page.index} has no rows`);
+      return answer;
+    } catch (err) {
+      Log.e(`${name}: page ${page.index} unreadable: ${err instanceof Error ? err.message : String(err)}`);
+      return null;
+    }
+  }
+}

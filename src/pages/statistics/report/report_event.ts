@@ -1,0 +1,81 @@
+import type { BlocEvent } from '../../../utils/bloc';
+import type { ReportBloc } from './report_bloc';
+import type { ReportFilter } from './report_definition';
+import { InLoadingReportState, InReportState, type ReportState } from './report_state';
+
+/** The events of a report screen. */
+export interface ReportEvent extends BlocEvent<ReportState, ReportBloc> {}
+
+/** The first page of a filter (a new query): always ends in the rows, or none and default totals. */
+export class QueryReportEvent implements ReportEvent {
+  constructor(
+    readonly filter: ReportFilter,
+    readonly seq: number,
+  ) {}
+
+  async *applyAsync(_state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
+    // A newer query is queued behind this one: its answer would be dropped anyway.
+    if (this.seq !== bloc.querySeq) return;
+    bloc.loading = true;
+    yield new InLoadingReportState(this.filter);
+    const page = bloc.firstPage();
+    try {
+      const answer = await bloc.fetch(this.filter, page);
+      if (this.seq !== bloc.querySeq) return;
+      const def = bloc.definition;
+      if (!answer || answer.rows.length === 0) {
+        yield new InReportState(this.filter, [], def.defaultTotals, [], page, false);
+        return;
+      }
+      const next = bloc.nextOf(page, answer);
+      yield new InReportState(
+        this.filter,
+        answer.rows,
+        answer.totals,
+        answer.pie,
+        { ...page, lastKey: next.lastKey },
+        next.hasMore,
+      );
+    } finally {
+      if (this.seq === bloc.querySeq) bloc.loading = false;
+    }
+  }
+}
+
+/** The next page of the current query; the page number moves on only when it loaded. */
+export class MoreReportEvent implements ReportEvent {
+  constructor(readonly seq: number) {}
+
+  async *applyAsync(state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
+    try {
+      if (this.seq !== bloc.querySeq || !(state instanceof InReportState)) return;
+      const page = { index: state.page.index + 1, lastKey: state.page.lastKey };
+      yield state.copyWith({ loadingMore: true, moreFailed: false });
+      const answer = await bloc.fetch(state.filter, page);
+      if (this.seq !== bloc.querySeq) return;
+      if (!answer) {
+        yield state.copyWith({ loadingMore: false, moreFailed: true });
+        return;
+      }
+      const next = bloc.nextOf(page, answer);
+      yield state.copyWith({
+        rows: [...state.rows, ...answer.rows],
+        page: { index: page.index, lastKey: next.lastKey },
+        hasMore: next.hasMore,
+        loadingMore: false,
+        moreFailed: false,
+      });
+    } finally {
+      if (this.seq === bloc.querySeq) bloc.loading = false;
+    }
+  }
+}
+
+/** Unfolds a row, or folds it when it is the unfolded one. */
+export class ToggleRowEvent implements ReportEvent {
+  constructor(readonly key: string) {}
+
+  async *applyAsync(state: ReportState): AsyncGenerator<ReportState, void> {
+    if (state instanceof InReportState) yield state.copyWith({ expanded: state.expanded === this.key ? '' : this.key });
+  }
+}

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { CalendarController } from '../../../components/date_pickers';
+import { Palette } from '../../../res/colors';
+import { h, r, sp, w } from '../../../res/screen_util';
+import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import {
+  HighSearchAppBar,
+  HighSearchBtnGroup,
+  HighSearchFun,
+  InputDiliver,
+  TimeRadius,
+} from '../highSearch/high_search_parts';
+import type { FilterField, ReportDefinition, ReportFilter } from './report_definition';
+
+/**
+ * Opens the filter page of a report on the current filter; completes with the chosen filter
+ * ("确 定") or undefined (the close icon, the back key). "重 置" goes back to `resetTo`.
+ */
+export function openReportFilter(
+  context: BuildContext,
+  definition: ReportDefinition,
+  filter: ReportFilter,
+  resetTo: ReportFilter,
+): Promise<ReportFilter | undefined> {
+  const route = new PageRoute({ name: 'ReportFilterPage', path: '/reportFilter', params: {} }, () => (
+    <ReportFilterPage definition={definition} filter={filter} resetTo={resetTo} />
+  ));
+  return context.navigator.push<ReportFilter>(route);
+}
+
+const rowStyle = {
+  background: Palette.white,
+  padding: `${h(10)} ${w(15)}`,
+  borderBottom: `1px solid ${Palette.grey_f0}`,
+} as const;
+
+const boxStyle = {
+  flex: 1,
+  minWidth: 0,
+  height: h(34),
+  border: 0,
+  borderRadius: r(4),
+  background: Palette.grey_f2,
+  fontSize: sp(14),
+  color: Palette.text_dark,
+  textAlign: 'center',
+} as const;
+
+/** The filter page of any report: its fields from the definition over the edited filter. */
+export function ReportFilterPage({
+  definition,
+  filter,
+  resetTo,
+}: {
+  definition: ReportDefinition;
+  filter: ReportFilter;
+  resetTo: ReportFilter;
+}) {
+  const context = useBuildContext();
+  const [values, setValues] = useState<ReportFilter>(filter);
+  const [calendars] = useState(() => new Map<string, CalendarController>());
+  const calendar = (key: string) => {
+    let c = calendars.get(key);
+    if (!c) {
+      c = new CalendarController();
+      calendars.set(key, c);
+    }
+    return c;
+  };
+  const preset = (key: string, id: string) => {
+    const next = { ...values, [key]: id };
+    setValues(definition.filter.onPreset ? definition.filter.onPreset(key, id, next) : next);
+  };
+  const field = (f: FilterField) => {
+    switch (f.kind) {
+      case 'preset':
+        return (
+          <div key={f.key} style={rowStyle}>
+            <div style={{ fontSize: sp(14), color: Palette.text_normal, marginBottom: h(8) }}>{f.label}</div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8) }}>
+              {f.choices.map((c) => (
+                <TimeRadius
+                  key={c.id}
+                  name={c.name}
+                  isSelected={values[f.key] === c.id}
+                  onTap={() => preset(f.key, c.id)}
+                />
+              ))}
+            </div>
+          </div>
+        );
+      case 'dateRange':
+        return (
+          <div key={f.from} style={rowStyle}>
+            <div style={{ fontSize: sp(14), color: Palette.text_normal, marginBottom: h(8) }}>{f.label}</div>
+            <div className="kv-row kv-items-centre">
+              {[f.from, f.to].map((k, i) => (
+                <span key={k} className="kv-row kv-items-centre" style={{ flex: 1, minWidth: 0 }}>
+                  {i === 1 ? <InputDiliver /> : null}
+                  <button
+                    type="button"
+                    aria-label={i === 0 ? '开始日期' : '结束日期'}
+                    style={boxStyle}
+                    onClick={() =>
+                      void HighSearchFun.openDateDialog(context, calendar(k), (day) =>
+                        setValues((v) => ({ ...v, [k]: day })),
+                      )
+                    }
+                  >
+                    {values[k] ?? ''}
+                  </button>
+                </span>
+              ))}
+            </div>
+          </div>
+        );
+      case 'text':
+        return (
+          <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
+            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
+            <input
+              aria-label={f.label}
+              placeholder={f.hint}
+              value={values[f.key] ?? ''}
+              onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
+              style={{ ...boxStyle, outline: 0 }}
+            />
+          </div>
+        );
+      default:
+        return null;
+    }
+  };
+  return (
+    <div className="kv-screen">
+      <HighSearchAppBar />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{definition.filter.fields.map(field)}</div>
+      <HighSearchBtnGroup onReset={() => setValues(resetTo)} onConfirm={() => context.navigator.pop(values)} />
+    </div>
+  );
+}

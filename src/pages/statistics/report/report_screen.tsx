@@ -1,0 +1,248 @@
+import { SpinLoading } from 'antd-mobile';
+import { memo, useCallback, useRef, useState } from 'react';
+import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SortCondition } from '../../../components/sort_condition';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import { Palette } from '../../../res/colors';
+import { h, r, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
+import { VerListItem } from '../businessProfile_atatistics/figure_cells';
+import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
+import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
+import { StatisticsHighSearchText } from '../highSearch/high_search_parts';
+import { ListSumFloat, SortListDataItem } from '../statistics_views';
+import type { ReportBloc } from './report_bloc';
+import type { FilterField, ReportDefinition, ReportFilter } from './report_definition';
+import { ToggleRowEvent } from './report_event';
+import { openReportFilter } from './report_filter_page';
+import { InLoadingReportState, InReportState, UnReportState } from './report_state';
+
+type PresetField = Extract<FilterField, { kind: 'preset' }>;
+
+const NO_TOTALS: JsonMap = {};
+
+/** One row of a report from its template; drawn again only when its own inputs change. */
+const ReportRow = memo(function ReportRow({
+  definition: def,
+  row,
+  index: i,
+  open,
+  totals,
+  onToggle,
+}: {
+  definition: ReportDefinition;
+  row: JsonMap;
+  index: number;
+  open: boolean;
+  totals: JsonMap;
+  onToggle: (key: string) => void;
+}) {
+  const key = def.row.key(row);
+  const share = def.row.share ? def.row.share(row, totals) : null;
+  return (
+    <div
+      role="listitem"
+      data-testid="report-row"
+      style={{
+        background: Palette.white,
+        margin: `0 ${w(10)} ${h(8)}`,
+        borderRadius: r(6),
+        padding: w(10),
+      }}
+    >
+      <div
+        className="kv-row kv-items-centre"
+        style={{ gap: w(8), cursor: def.row.expanded ? 'pointer' : undefined }}
+        onClick={() => (def.row.expanded ? onToggle(key) : undefined)}
+      >
+        {def.row.rank ? (
+          <span
+            className="kv-centred"
+            style={{
+              width: sp(20),
+              height: sp(20),
+              borderRadius: '50%',
+              background: i < 3 ? Palette.orange_light : Palette.grey_cc,
+              color: Palette.white,
+              fontSize: sp(12),
+              flexShrink: 0,
+            }}
+          >
+            {i + 1}
+          </span>
+        ) : null}
+        <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
+          {def.row.title(row)}
+        </span>
+        <div className="kv-col" style={{ alignItems: 'flex-end', gap: h(3) }}>
+          <b style={{ fontSize: sp(15), color: Palette.red }}>{def.row.figure(row)}</b>
+          {share !== null ? (
+            <span style={{ width: w(50), height: h(4), background: Palette.blue_mist, borderRadius: 2 }}>
+              <span
+                style={{
+                  display: 'block',
+                  height: '100%',
+                  width: `${Math.max(0, Math.min(1, share)) * 100}%`,
+                  background: i === 0 ? Palette.red : Palette.orange_light,
+                  borderRadius: 2,
+                }}
+              />
+            </span>
+          ) : null}
+        </div>
+      </div>
+      <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}>
+        {def.row.cells(row).map((c) => (
+          <SortListDataItem key={c.label} label={c.label} value={c.value} isBold={c.bold} />
+        ))}
+      </div>
+      {open && def.row.expanded ? (
+        <div
+          data-testid="report-row-details"
+          className="kv-row"
+          style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}
+        >
+          {def.row.expanded(row).map((c) => (
+            <SortListDataItem key={c.label} label={c.label} value={c.value} isBold />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The choices of a header tab, the current one selected. */
+function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
+  return (field?.choices ?? []).map(
+    (c) => new SortCondition({ id: c.id, name: c.name, isSelected: filter[field?.key ?? ''] === c.id }),
+  );
+}
+
+/**
+ * Any report: its condition bar (header tabs and "筛选"), the filter banner, the totals band,
+ * the rows from the definition's template, and the pie of the totals in a float.
+ */
+export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initialFilter: ReportFilter }) {
+  const def = bloc.definition;
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const data = useLastState(state, InReportState);
+  const filter: ReportFilter = state instanceof InLoadingReportState ? state.filter : (data?.filter ?? initialFilter);
+  const stack = useRef<HTMLDivElement>(null);
+  const [menu] = useState(() => new GZXDropDownMenuController());
+  const [showPie, setShowPie] = useState(false);
+  const fields = def.headerMenus.map((k) =>
+    def.filter.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
+  );
+  const titles = fields.map((f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.label ?? '');
+  const first = menuChoices(fields[0], filter);
+  const second = menuChoices(fields[1], filter);
+  const setPreset = (key: string, id: string) => {
+    const next = { ...filter, [key]: id };
+    bloc.query(def.filter.onPreset ? def.filter.onPreset(key, id, next) : next);
+  };
+  const openFilter = async () => {
+    const picked = await openReportFilter(context, def, filter, initialFilter);
+    if (picked) bloc.query(picked);
+  };
+  const rows = data?.rows ?? [];
+  const toggle = useCallback((key: string) => bloc.add(new ToggleRowEvent(key)), [bloc]);
+  const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }) : [];
+  return (
+    <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
+      <PubAppBar title={def.title} />
+      <DropDownMenu
+        stackKey={stack}
+        menuController={menu}
+        titles={titles}
+        showFilter
+        onFilter={() => void openFilter()}
+        showChart={def.pie !== undefined}
+        onChart={() => setShowPie(true)}
+      />
+      <StatisticsHighSearchText
+        text={def.filter.describe(filter)}
+        marginTop={5}
+        onClear={() => bloc.query(initialFilter)}
+      />
+      {state instanceof UnReportState ? (
+        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      ) : (
+        <>
+          {totals.length > 0 ? (
+            <div
+              data-testid="report-totals"
+              className="kv-row"
+              style={{ background: Palette.white, padding: `${h(10)} 0`, marginTop: h(5), flexShrink: 0 }}
+            >
+              {totals.map((t) => (
+                <VerListItem key={t.label} value={t.value} label={t.label} />
+              ))}
+            </div>
+          ) : null}
+          <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+            <EasyRefreshListView
+              itemCount={rows.length}
+              hasMore={data?.hasMore ?? false}
+              estimatedItemHeight={72}
+              onRefresh={async () => {
+                bloc.query(filter);
+                await bloc.idle();
+              }}
+              onLoad={async () => {
+                bloc.more();
+                await bloc.idle();
+                const s = bloc.state;
+                return s instanceof InReportState && !s.moreFailed;
+              }}
+              itemBuilder={(_ctx, i) => (
+                <ReportRow
+                  definition={def}
+                  row={rows[i]}
+                  index={i}
+                  open={data?.expanded === def.row.key(rows[i])}
+                  totals={data?.totals ?? NO_TOTALS}
+                  onToggle={toggle}
+                />
+              )}
+            />
+          </div>
+        </>
+      )}
+      {state instanceof InLoadingReportState ? (
+        <div
+          className="kv-centred"
+          role="status"
+          aria-label="加载中"
+          style={{ position: 'absolute', inset: 0, zIndex: 120, background: Palette.black_08 }}
+        >
+          <SpinLoading />
+        </div>
+      ) : null}
+      <ShowDropDownMenuLayer
+        menuController={menu}
+        firstList={first}
+        secondList={second}
+        titles={titles}
+        onSelect={(side, item) => {
+          const field = fields[side === 'first' ? 0 : 1];
+          if (field) setPreset(field.key, item.id);
+        }}
+      />
+      {showPie && def.pie && data ? (
+        <ListSumFloat
+          onClose={() => setShowPie(false)}
+          list={data.pie}
+          title={def.pie.title}
+          isMoney={def.pie.isMoney}
+        />
+      ) : null}
+    </div>
+  );
+}
