@@ -14,6 +14,8 @@ export interface AutomationHook {
   navigateTo(path: string, params?: Record<string, string>): Promise<unknown>;
   pop(result?: unknown): boolean;
   stack(): string[];
+  /** True once the browser history has caught up with the stack (no step of ours under way). */
+  historySettled(): boolean;
   toast(text: string): void;
   antdToast(text: string): void;
   /** A read of the scan head, handed over as the head would; false while no screen has started it. */
@@ -33,6 +35,7 @@ export function installAutomationHook(): void {
     navigateTo: (path, params) => Routes.navigateTo(null, path, { params }),
     pop: (result) => rootNavigator.pop(result),
     stack: () => rootNavigator.routes.map((r) => r.settings.name),
+    historySettled: () => rootNavigator.history?.settled ?? true,
     toast: (text) => Toast.show(text),
     antdToast: (text) => {
       AntdToast.show({ content: text });

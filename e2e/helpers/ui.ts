@@ -16,10 +16,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  * so it waits for the history to match the stack first.
  */
 export async function reloadApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const depth = (window.history.state as { kvDepth?: number } | null)?.kvDepth;
-    return depth === undefined || depth === (window.__kv?.stack().length ?? 1) - 1;
-  });
+  await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
   await page.reload();
   await page.waitForFunction(() => window.__kv !== undefined);
 }

@@ -8,6 +8,7 @@ import { type SimHandle, type SimOptions, startSim } from '../../sim/index';
 import { upgradeHttp } from '../channel/check_upgrade_api';
 import { loginSuccess } from '../common/session_fun';
 import { OwnCallClient } from '../data/api/own_call_client';
+import { PrintTemplateClient } from '../data/api/print_template_api';
 import { LoginCK, LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
@@ -42,6 +43,7 @@ export function wireClients(adapter: AxiosAdapter | undefined): void {
   CSDioUtils.adapter = adapter;
   OwnCallClient.adapter = adapter;
   upgradeHttp.adapter = adapter;
+  PrintTemplateClient.adapter = adapter;
   DioUtils.init();
   CSDioUtils.reset();
 }

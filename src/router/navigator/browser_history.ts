@@ -24,6 +24,10 @@ export class BrowserHistoryMirror implements HistoryMirror {
     window.addEventListener('popstate', this.onPopState);
   }
 
+  get settled(): boolean {
+    return !this.busy && this.depth === this.target;
+  }
+
   sync(depth: number): void {
     this.target = depth;
     this.apply();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
 import { BrowserHistoryMirror } from './browser_history';
 import { type BuildContext, NavigatorState, PageRoute } from './navigator';
@@ -273,6 +273,33 @@ describe('the browser back key', () => {
       expect(names()).toEqual(['home', 'detail']);
       await back();
       expect(names()).toEqual(['home']);
+    } finally {
+      mirror.dispose();
+      nav.history = null;
+    }
+  });
+
+  it('counts as settled only once the history has stepped back to the stack', async () => {
+    mount(page('home'));
+    const mirror = new BrowserHistoryMirror(nav);
+    nav.history = mirror;
+    try {
+      await run(() => nav.push(page('detail')));
+      expect(mirror.settled).toBe(true);
+      // Hold the browser's step back, as a real browser does until its next task.
+      const steps: number[] = [];
+      const go = vi.spyOn(window.history, 'go').mockImplementation((n) => {
+        steps.push(n ?? 0);
+      });
+      await run(() => {
+        nav.pop();
+      });
+      expect(steps).toEqual([-1]);
+      expect(mirror.settled).toBe(false);
+      go.mockRestore();
+      window.history.go(-1);
+      await vi.waitFor(() => expect(mirror.settled).toBe(true));
+      expect((window.history.state as { kvDepth?: number }).kvDepth).toBe(0);
     } finally {
       mirror.dispose();
       nav.history = null;

@@ -71,6 +71,8 @@ export interface NavigatorObserver {
 /** Mirrors the stack depth in the browser history, so the hardware/browser back key pops. */
 export interface HistoryMirror {
   sync(depth: number): void;
+  /** True while no history step the mirror started is still under way. */
+  readonly settled?: boolean;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { flag, jsonList, text } from './param';
 import type { RouteDef } from './types';
 
-const templateKind = () => text('PRINT_TEMPLATE_SETTINGS_TYPE_KEY', 'SALE_PRINT_TEMPLATE_SETTINGS_TYPE');
+const templateKind = () => text('PRINT_TEMPLATE_SETTINGS_TYPE_KEY', 'SALE_PTINT_SETTING_TYPE');
 
 /** Sign-in, account sets, home, system settings, shared pages and printing. */
 export const accountHomeRoutes: readonly RouteDef[] = [

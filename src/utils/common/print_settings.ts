@@ -14,6 +14,8 @@ export const PrintSettings = {
   chunkSize: positive(env.VITE_PRINT_CHUNK_SIZE, 500),
   /** How long the print service may take to answer the print-content request. */
   contentTimeoutMs: positive(env.VITE_PRINT_CONTENT_TIMEOUT_MS, 15_000),
+  /** How long the print service may take to answer a template load or save. */
+  templateTimeoutMs: positive(env.VITE_PRINT_TEMPLATE_TIMEOUT_MS, 15_000),
   /** How long the printer may take to acknowledge one write. */
   writeTimeoutMs: positive(env.VITE_PRINT_WRITE_TIMEOUT_MS, 5_000),
 };
