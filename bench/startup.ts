@@ -194,7 +194,7 @@ async function main(): Promise<void> {
   const b = med['bare React'];
   const ratio = (x: number | null, y: number | null) => (x !== null && y ? `${(x / y).toFixed(2)}×` : 'n/a');
   console.log(
-    `  app / bare: first paint ${ratio(a.firstPaint, b.firstPaint)}, first contentful paint ${ratio(a.firstContentfulPaint, b.firstContentfulPaint)}, first interaction ${ratio(a.firstInteraction, b.firstInteraction)} (goal: first paint ≤ 1.5×)`,
+    `  app / bare: first paint ${ratio(a.firstPaint, b.firstPaint)}, first contentful paint ${ratio(a.firstContentfulPaint, b.firstContentfulPaint)}, first interaction ${ratio(a.firstInteraction, b.firstInteraction)} (goal: first contentful paint and first interaction ≤ 1.5×)`,
   );
 
   console.log(

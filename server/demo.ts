@@ -35,7 +35,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     sim = await startSim({
       host: settings.simHost,
       ...settings.simPorts,
-      seed: settings.simSeedSkus ? { skus: settings.simSeedSkus } : undefined,
+      seed:
+        settings.simSeedSkus || settings.simSeedMembers
+          ? { skus: settings.simSeedSkus, members: settings.simSeedMembers }
+          : undefined,
       ...options.sim,
     });
   }

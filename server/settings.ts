@@ -20,6 +20,7 @@ export interface ServerSettings {
   simHost: string;
   simPorts: { port: number; lsPort: number; erpPort: number; cloudPort: number };
   simSeedSkus?: number;
+  simSeedMembers?: number;
 }
 
 function int(value: string | undefined, fallback: number, name: string): number {
@@ -41,6 +42,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (skus !== undefined && (!Number.isInteger(skus) || skus < 1)) {
     throw new Error(`setting SIM_SEED_SKUS must be a positive whole number, not "${env.SIM_SEED_SKUS}"`);
   }
+  const members = env.SIM_SEED_MEMBERS ? Number(env.SIM_SEED_MEMBERS) : undefined;
+  if (members !== undefined && (!Number.isInteger(members) || members < 1)) {
+    throw new Error(`setting SIM_SEED_MEMBERS must be a positive whole number, not "${env.SIM_SEED_MEMBERS}"`);
+  }
   return {
     port: int(env.PORT, 8080, 'PORT'),
     host: env.HOST?.trim() || '127.0.0.1',
@@ -57,5 +62,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       cloudPort: int(env.SIM_CLOUD_PORT, 0, 'SIM_CLOUD_PORT'),
     },
     simSeedSkus: skus,
+    simSeedMembers: members,
   };
 }

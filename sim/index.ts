@@ -125,6 +125,16 @@ function send(res: ServerResponse, answer: SimAnswer): void {
   res.end(body);
 }
 
+/** "inAction" of the params, or of their "ParamList". */
+function actionOf(params: unknown): string | undefined {
+  const direct = textField(params, 'inAction');
+  if (direct !== '') return direct;
+  const list = field(params, 'ParamList');
+  if (!Array.isArray(list)) return undefined;
+  const entry = list.find((e) => textField(e, 'ParamKey') === 'inAction');
+  return entry === undefined ? undefined : textField(entry, 'ParamValue');
+}
+
 export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultRegistry();
@@ -157,6 +167,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     if (service.rpc && parsed !== undefined) {
       call.rpcMethod = textField(parsed, 'method');
       call.procName = textField(field(parsed, 'params'), 'ProcName') || undefined;
+      call.action = actionOf(field(parsed, 'params'));
     }
     const fault = faults.take(call);
     const shape = service.shape;

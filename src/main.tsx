@@ -17,10 +17,13 @@ async function main(): Promise<void> {
   installAntdRender();
   await Application.getInstance().init();
   await SpUtil.getInstance();
-  MyApp.preloadFirstPage();
+  const firstPage = MyApp.preloadFirstPage();
   // The answer of the registration is not used: a failure must not stop start-up.
   await WeChatSdk.register(Constant.appID, Constant.universalLink).catch(() => false);
   rootNavigator.history = new BrowserHistoryMirror(rootNavigator);
+  // The first page's code is fetched meanwhile; rendering once it is in draws its text in the first
+  // commit instead of a loading frame first.
+  await firstPage;
   const container = document.getElementById('root') as HTMLElement;
   // The dev build runs under StrictMode: every effect runs twice on mount, which the screen kit
   // (usePage, ScreenState) must survive; the production build renders the same tree without it.

@@ -77,14 +77,13 @@ export class MyApp {
     return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
   }
 
-  /** Starts fetching the first page's code while start-up goes on. */
-  static preloadFirstPage(): void {
+  /** Starts fetching the first page's code while start-up goes on; resolves once it is in. */
+  static preloadFirstPage(): Promise<void> {
     if (SpUtil.getBool('IS_LOGINED')) {
       void import('./common/common_fun').catch(() => undefined);
-      preloadPage('HomeTabbar');
-    } else {
-      preloadPage('LoginPage');
+      return preloadPage('HomeTabbar');
     }
+    return preloadPage('LoginPage');
   }
 
   static installObservers(navigator: NavigatorState = rootNavigator): void {

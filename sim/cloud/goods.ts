@@ -134,3 +134,42 @@ cloudRoute('/MasterDataManagement/GoodsAttrParent', () => ({
     ],
   },
 }));
+
+/**
+ * The goods master rows of the goods download, one per SKU: 500 a page ("curPage" from 0), only
+ * rows changed after "lastModifyTime" (empty: all), with the server's time.
+ */
+cloudRoute('/InventoryManagement/GoodsBarcodeList', (call) => {
+  const body = call.json;
+  const since = textField(body, 'lastModifyTime');
+  const pageSize = numberParam(textField(body, 'pageSize')) || 500;
+  const page = numberParam(textField(body, 'curPage')) ?? 0;
+  const cats = new Map(call.state.categories.map((c) => [c.id, c.name]));
+  const seasons = new Map(call.state.seasons.map((c) => [c.id, c.name]));
+  const changed = catalogue(call.state).filter((c) => since === '' || c.style.createdAt > since);
+  const rows = changed.slice(page * pageSize, (page + 1) * pageSize).map((c) => ({
+    GoodsID: c.style.id,
+    SkuCode: c.sku.barcode,
+    GoodsName: c.style.name,
+    GoodsCode: c.style.code,
+    ImageURLs: JSON.stringify(pictureUrls(call, c.picFile)),
+    ColorName: c.colorName,
+    ColorID: c.sku.colorId,
+    SizeName: c.sizeName,
+    SizeID: c.sku.sizeId,
+    GoodsClassName: cats.get(c.style.categoryId) ?? '',
+    GoodsClassID: c.style.categoryId,
+    GoodsSeasonName: seasons.get(c.style.seasonId) ?? '',
+    GoodsSeasonID: c.style.seasonId,
+    GoodsYearName: c.year,
+    GoodsYearID: Number(c.year),
+    BrandName: c.brandName,
+    BrandID: c.style.brandId,
+    ListPrice: c.style.listPrice,
+    GoodsUpdatedTime: c.style.createdAt,
+  }));
+  const now = new Date();
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const serverTime = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())} ${p2(now.getHours())}:${p2(now.getMinutes())}:${p2(now.getSeconds())}`;
+  return { content: { content: rows, total: String(changed.length), page: String(page), ServerTime: serverTime } };
+});

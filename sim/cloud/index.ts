@@ -6,6 +6,7 @@ import './goods';
 import './goods_detail';
 import './dashboard';
 import './master_data';
+import './members';
 import './statistics';
 import './system_config';
 import { type CloudContext, cloudRoutes } from './routes';

@@ -30,7 +30,8 @@ export interface FaultSpec {
   service: ServiceName | '*';
   /**
    * Which calls: a path below the service ("/UserLogin"), an RPC method ("ipsvr.Login",
-   * "SVR_Cloud.CLoud_GetDBCangku") or a stored-procedure name ("Report2021_MnuList").
+   * "SVR_Cloud.CLoud_GetDBCangku") or a stored-procedure name ("Report2021_MnuList"), optionally with
+   * the call's action ("MSP2022_RFID_PD_TEMP/库存信息", the "inAction" of the stocktaking calls).
    * Absent or '*': every call of the service.
    */
   match?: string;
@@ -42,6 +43,8 @@ export interface FaultSpec {
   resultData?: string;
   /** How many calls it applies to; absent: until cleared. */
   times?: number;
+  /** How many matching calls pass before it applies (to fail page 3, "after": 2). */
+  after?: number;
   /** Only calls carrying this "x-sim-scope" header; absent: every call. */
   scope?: string;
 }
@@ -49,6 +52,7 @@ export interface FaultSpec {
 export interface ActiveFault extends FaultSpec {
   id: number;
   hits: number;
+  passed: number;
 }
 
 export function validateFault(spec: unknown): FaultSpec {
@@ -58,7 +62,7 @@ export function validateFault(spec: unknown): FaultSpec {
   if (typeof s.kind !== 'string' || !FAULT_KINDS.includes(s.kind as FaultKind)) {
     throw new Error(`fault: "kind" must be one of ${FAULT_KINDS.join(', ')}`);
   }
-  for (const k of ['ms', 'length', 'status', 'times'] as const) {
+  for (const k of ['ms', 'length', 'status', 'times', 'after'] as const) {
     if (s[k] !== undefined && (typeof s[k] !== 'number' || !Number.isFinite(s[k]) || (s[k] as number) < 0)) {
       throw new Error(`fault: "${k}" must be a non-negative number`);
     }
@@ -74,7 +78,7 @@ export class FaultRegistry {
   private nextId = 1;
 
   set(spec: FaultSpec): number {
-    const fault = { ...validateFault(spec), id: this.nextId++, hits: 0 };
+    const fault = { ...validateFault(spec), id: this.nextId++, hits: 0, passed: 0 };
     this.faults.push(fault);
     return fault.id;
   }
@@ -91,19 +95,31 @@ export class FaultRegistry {
   }
 
   /** The newest fault that applies to the call; counts the hit. */
-  take(call: Pick<SimCall, 'service' | 'path' | 'rpcMethod' | 'procName' | 'scope'>): ActiveFault | undefined {
+  take(
+    call: Pick<SimCall, 'service' | 'path' | 'rpcMethod' | 'procName' | 'scope' | 'action'>,
+  ): ActiveFault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const f = this.faults[i];
       if (f.service !== '*' && f.service !== call.service) continue;
       if (f.scope !== undefined && f.scope !== call.scope) continue;
       const m = f.match;
-      if (m !== undefined && m !== '*' && m !== call.path && m !== call.rpcMethod && m !== call.procName) continue;
+      if (m !== undefined && m !== '*' && !matches(m, call)) continue;
+      if (f.after !== undefined && f.passed < f.after) {
+        f.passed++;
+        continue;
+      }
       f.hits++;
       if (f.times !== undefined && f.hits >= f.times) this.faults.splice(i, 1);
       return { ...f };
     }
     return undefined;
   }
+}
+
+function matches(m: string, call: Pick<SimCall, 'path' | 'rpcMethod' | 'procName' | 'action'>): boolean {
+  if (m === call.path || m === call.rpcMethod || m === call.procName) return true;
+  if (call.action === undefined) return false;
+  return m === `${call.procName}/${call.action}` || m === `${call.rpcMethod}/${call.action}`;
 }
 
 /** An HTML error page, as a proxy or a crashed server sends it. */

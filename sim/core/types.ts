@@ -47,6 +47,8 @@ export interface SimCall {
   rpcMethod?: string;
   /** For stored-procedure calls: "params"."ProcName". */
   procName?: string;
+  /** The action word of a call that names one ("inAction" of the params or of its "ParamList"). */
+  action?: string;
   /** Test scope (header "x-sim-scope"); '' for the shared demo state. */
   scope: string;
   state: SimState;

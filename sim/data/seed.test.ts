@@ -45,7 +45,7 @@ describe('seed', () => {
 describe('scoped states', () => {
   it('gives each scope its own copy and drops the longest unused scope beyond the limit', async () => {
     const { ScopedStates } = await import('./state');
-    const states = new ScopedStates({ skus: 10 }, 2);
+    const states = new ScopedStates({ skus: 10, members: 40 }, 2);
     const demo = states.get('');
     states.get('a').members.pop();
     expect(states.get('a').members).toHaveLength(39);

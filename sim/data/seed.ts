@@ -1,3 +1,12 @@
+import {
+  extendMembers,
+  MEMBER_DEFAULTS,
+  type MemberAttribute,
+  type MemberFlow,
+  type MemberFootprint,
+  type MemberOrder,
+  type MemberTagGroup,
+} from './members';
 import { CASHIER_PERMISSIONS, LS_PERMISSIONS } from './permissions';
 
 /**
@@ -10,9 +19,12 @@ import { CASHIER_PERMISSIONS, LS_PERMISSIONS } from './permissions';
 export interface SeedOptions {
   /** Number of SKUs to generate (styles × colours × sizes); default 600. */
   skus?: number;
+  /** Number of retail and wholesale members; default 260. */
+  members?: number;
 }
 
 export const DEFAULT_SEED_SKUS = 600;
+export const DEFAULT_SEED_MEMBERS = 260;
 
 export type TenantKind = 'ls' | 'erp' | 'cloud';
 
@@ -79,6 +91,18 @@ export interface Member {
   birthday: string;
   sex: '男' | '女';
   createdAt: string;
+  /** 0 retail member, 1 wholesale customer. */
+  nature: 0 | 1;
+  address: string;
+  memo: string;
+  /** Total amount spent. */
+  total: number;
+  /** Login id of the user who created the member. */
+  createdBy: string;
+  province: string;
+  city: string;
+  /** Names of the member's tags. */
+  tags: string[];
 }
 
 export interface WholesaleCustomer extends NamedRow {
@@ -163,6 +187,13 @@ export interface Seed {
   memberGrades: MemberGrade[];
   members: Member[];
   wholesaleCustomers: WholesaleCustomer[];
+  memberTagGroups: MemberTagGroup[];
+  memberFlows: MemberFlow[];
+  memberAttributes: MemberAttribute[];
+  /** Attribute values by value id (`attributeValueId`). */
+  memberAttributeValues: Map<number, string>;
+  memberOrders: MemberOrder[];
+  memberFootprints: MemberFootprint[];
   styles: Style[];
   skus: Sku[];
   /** Stock by store id, then SKU id. */
@@ -414,6 +445,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     { id: 3, name: '金卡会员', discount: 90 },
   ];
   const members: Member[] = [];
+  // The first 40 members come from the main sequence, so the goods drawn after them stay the same.
   for (let i = 1; i <= 40; i++) {
     members.push({
       id: i,
@@ -427,6 +459,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
       birthday: day(r, 1970, 35),
       sex: r() < 0.6 ? '女' : '男',
       createdAt: day(r, 2021, 3),
+      ...MEMBER_DEFAULTS,
     });
   }
   const wholesaleCustomers: WholesaleCustomer[] = ['华联批发部', '东方服饰商行', '新世纪百货', '阳光童装批发'].map(
@@ -438,6 +471,13 @@ export function createSeed(options: SeedOptions = {}): Seed {
       balance: cents(i * 1500),
     }),
   );
+
+  const memberData = extendMembers(members, {
+    count: Math.max(40, Math.floor(options.members ?? DEFAULT_SEED_MEMBERS)),
+    stores: stores.map((x) => x.id),
+    surnames: SURNAMES,
+    given: GIVEN,
+  });
 
   const leafCategories = categories.filter((c) => c.parentId !== 0);
   const styles: Style[] = [];
@@ -581,6 +621,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     memberGrades,
     members,
     wholesaleCustomers,
+    ...memberData,
     styles,
     skus,
     stock,

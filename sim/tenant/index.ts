@@ -1,29 +1,40 @@
 import { cloudRoutes } from '../cloud/routes';
 import { REPORT_PATHS } from '../cloud/statistics';
-import { rpcRefusal, rpcResult } from '../core/envelopes';
+import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
-import { json, type SimService, text } from '../core/types';
+import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
+import { runPd } from './common/stocktaking';
 import './erp/index';
 import './ls/index';
 import { pictureAnswer, storePicture } from './pictures';
-import { erpRpc, lsRpc, type TenantRpc } from './rpc';
+import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /**
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
- * The cloud tenant's address serves only pictures (uploaded files under "/files/<id>").
+ * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
+ * the LS form of the stocktaking procedure, answered in the cloud envelope.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
   return {
     name: kind === 'cloud' ? 'cloudTenant' : kind,
     rpc: true,
-    shape: {
-      refusal: (_call, message) => rpcRefusal(message),
-      empty: (_call, resultData) => ({ result: { MessageID: 1, MessageStr: '查无数据', ResultData: resultData } }),
-    },
+    shape:
+      kind === 'cloud'
+        ? {
+            refusal: (_call, message) => cloudEnvelope(0, null, message, null),
+            empty: (_call, resultData) => cloudEnvelope(1, resultData, '查无数据', null),
+          }
+        : {
+            refusal: (_call, message) => rpcRefusal(message),
+            empty: (_call, resultData) => ({
+              result: { MessageID: 1, MessageStr: '查无数据', ResultData: resultData },
+            }),
+          },
     handle(call) {
+      if (call.path === '/RPC' && call.method === 'POST' && kind === 'cloud') return cloudRpc(call);
       if (call.path === '/RPC' && call.method === 'POST') {
         if (!rpc) return json(rpcRefusal('此服务器不提供RPC接口'), 404);
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
@@ -40,6 +51,24 @@ export function tenantService(kind: TenantKind): SimService {
       return text(`not found: ${call.path}`, 404);
     },
   };
+}
+
+/** The cloud tenant's "/RPC": the stocktaking procedure in its LS form, cloud envelope. */
+function cloudRpc(call: Parameters<SimService['handle']>[0]) {
+  const params = field(call.json, 'params');
+  if (textField(params, 'ProcName') !== 'MSP2022_RFID_PD_TEMP') {
+    return json(cloudEnvelope(0, null, `存储过程不存在: ${textField(params, 'ProcName')}`, null));
+  }
+  const p = procParams(field(params, 'ParamList'));
+  const out = runPd(
+    call.state,
+    'cloud',
+    'ls',
+    Number(param(p, 'inStoreID')),
+    param(p, 'inAction'),
+    param(p, 'inParams'),
+  );
+  return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
 }
 
 /**

@@ -42,7 +42,8 @@ export class SpEntry<K extends SpKind> {
       case 'bool':
         return SpUtil.getBool(key, this.def as boolean) as KindValue[K];
       case 'object':
-        return (SpUtil.getObject(key) ?? this.def) as KindValue[K];
+        // A copy of the default, so a caller that fills it in never changes the default itself.
+        return (SpUtil.getObject(key) ?? structuredClone(this.def)) as KindValue[K];
       case 'textList':
         return SpUtil.getStringList(key) as KindValue[K];
       default:
@@ -127,6 +128,26 @@ export const SpKeys = {
     {},
     'system settings kept on this device: {module key: {"configs", "moduleTitle"}} (the stocktaking module)',
   ),
+  INVENTORY_TYPE: e(
+    'INVENTORY_TYPE',
+    'object',
+    {},
+    "the stocktaking task map: task members by task_id, or one task's columns",
+  ),
+  INVENTORY_BY_WEIGHT_TYPE: e(
+    'INVENTORY_BY_WEIGHT_TYPE',
+    'object',
+    {},
+    'the task map of partial stocktaking (same shape)',
+  ),
+  inventory: e('inventory', 'object', {}, 'the stocktaking settings {"configs": {cutCode, blindInventory, ...}}'),
+  IS_ALL_UPLOADED: e(
+    'IS_ALL_UPLOADED',
+    'bool',
+    false,
+    'the counts of the current task were all sent (false after a stock download)',
+  ),
+  commodity_time_stamp: e('commodity_time_stamp', 'text', '', 'server time of the last completed goods download'),
   isAgree: e('isAgree', 'bool', false, 'the service agreement and privacy policy were accepted'),
 } as const;
 

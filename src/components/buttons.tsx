@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
 import { Palette } from '../res/colors';
+import { LoadAssetImage } from './load_image';
 import { h, r, w } from '../res/screen_util';
 
 type Length = number | string;
@@ -148,6 +149,21 @@ export function IconButtonCircled({ size, icon, onPressed, color: bg, tooltip }:
       >
         {icon}
       </span>
+    </button>
+  );
+}
+
+/** The app-bar text button "新增" with the add picture; a tap runs the action. */
+export function ListRightTopAddBtn({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      className="kv-row kv-items-centre"
+      style={{ border: 0, background: 'transparent', color: Palette.white, fontSize: 15, gap: w(3), height: '100%' }}
+    >
+      <LoadAssetImage name="add" width={w(18)} height={w(18)} color={Palette.white} />
+      新增
     </button>
   );
 }

@@ -18,6 +18,9 @@ export interface SHTextFieldProps {
   suffixWidget?: ReactNode;
 }
 
+/** Line height of the label; the room above the input holds one line of the floated label. */
+const LABEL_LINE = 1.3;
+
 /**
  * An underlined input with a floating label, a clear button while it has the focus and an
  * optional element at its right (the SMS-code button); a red error line under it on demand.
@@ -41,21 +44,24 @@ export function SHTextField({
     <div className="sh-text-field">
       <div className="kv-row" style={{ alignItems: 'flex-end', borderBottom: `0.5px solid ${Palette.grey_e6}` }}>
         <label className="kv-row" style={{ flex: 7, minWidth: 0, position: 'relative', alignItems: 'flex-end' }}>
+          {/* Floated, the label sits in the room above the input, so it never covers a typed value. */}
           <span
+            className="sh-text-field-label"
             style={{
               position: 'absolute',
               left: 0,
-              bottom: floating ? '1.6em' : '0.35em',
+              ...(floating ? { top: 0 } : { bottom: '0.35em' }),
               fontSize: floating ? sp(11) : sp(14),
+              lineHeight: LABEL_LINE,
               color: lobelColor,
-              transition: 'all 150ms',
+              transition: 'font-size 150ms',
               pointerEvents: 'none',
               whiteSpace: 'nowrap',
             }}
           >
             {labelText}
           </span>
-          <div className="kv-fill" style={{ paddingTop: '1.4em' }}>
+          <div className="kv-fill" style={{ paddingTop: `calc(${sp(11)} * ${LABEL_LINE} + 2px)` }}>
             <FormattedInput
               value={text}
               aria-label={labelText}

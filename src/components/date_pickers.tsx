@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
 import { Images } from '../res/images';
-import { color, h, sp, w } from '../res/screen_util';
+import { appViewport, color, h, sp, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import type { NavigatorState } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
@@ -56,7 +56,7 @@ function CalendarDialog({
       style={{
         background: Palette.white,
         borderRadius: 8,
-        width: `calc(100vw - ${w(40)})`,
+        width: `calc(${appViewport().width}px - ${w(40)})`,
         maxHeight: `calc(100vh - ${h(200)})`,
         overflowY: 'auto',
         display: 'flex',

@@ -220,33 +220,43 @@ export function ReceiveCode({ phoneNumber, onVerified }: ReceiveCodeProps) {
       }}
     >
       <style>{'@keyframes kv-code-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <div style={{ position: 'absolute', top: h(38), right: 0 }}>
-        <LoadAssetImage name="login/icon" height={h(205)} />
-      </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => context.navigator.removeRoute(context.route, undefined)}
-        style={{
-          position: 'relative',
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          marginTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <LoadAssetImage name="login/back" width={w(37)} />
-      </button>
-      <div style={{ position: 'relative', padding: `0 ${w(18)}` }}>
-        <div style={{ height: 30 }} />
-        <div role="heading" aria-level={1} style={{ fontSize: sp(28), fontWeight: 500, color: Palette.text_dark }}>
-          输入手机号验证码
-        </div>
-        <div style={{ height: 10 }} />
+      {/* The picture stands in the heading's row, right of it, so it covers no text and no code box. */}
+      <div className="kv-row" style={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div>
-          <span style={TextStyles.sp14_666666}>请输入发送至</span>
-          <span style={{ ...TextStyles.sp15_000000, fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
-          <span style={TextStyles.sp14_666666}>的6位验证码，有效期10分钟</span>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => context.navigator.removeRoute(context.route, undefined)}
+            style={{
+              position: 'relative',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              marginTop: 'env(safe-area-inset-top)',
+            }}
+          >
+            <LoadAssetImage name="login/back" width={w(37)} />
+          </button>
+          <div style={{ padding: `0 0 0 ${w(18)}` }}>
+            <div style={{ height: 30 }} />
+            <div
+              role="heading"
+              aria-level={1}
+              style={{ fontSize: sp(28), fontWeight: 500, color: Palette.text_dark, whiteSpace: 'nowrap' }}
+            >
+              输入手机号验证码
+            </div>
+          </div>
+        </div>
+        <LoadAssetImage name="login/icon" width={w(112)} height={w(112)} style={{ marginTop: h(16) }} />
+      </div>
+      <div style={{ position: 'relative', padding: `0 ${w(18)}` }}>
+        <div style={{ height: 10 }} />
+        {/* One line on a phone: the sizes are a step below the heading's neighbours so that it fits. */}
+        <div className="receive-code-hint" style={{ whiteSpace: 'nowrap' }}>
+          <span style={TextStyles.sp12_666666}>请输入发送至</span>
+          <span style={{ ...TextStyles.sp13_000000_w600, fontWeight: 500 }}> {formatVipTel(phoneNumber)} </span>
+          <span style={TextStyles.sp12_666666}>的6位验证码，有效期10分钟</span>
         </div>
         <div style={{ height: 30 }} />
         <label style={{ position: 'relative', display: 'block' }}>

@@ -156,8 +156,13 @@ interface FrameProps {
   onScrollOffset?: (offset: number) => void;
   /** Extra content drawn after the rows (the fixed-height box). */
   after?: ReactNode;
+  /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
+  bottomSpace?: number;
   bounceBottom: boolean;
 }
+
+/** Height of the load-more footer under the rows (CSS px). */
+export const REFRESH_FOOTER_HEIGHT = 60;
 
 /** Pull-down refresh, virtual rows, load-more footer and placeholders; the shared core of the lists. */
 function RefreshFrame({
@@ -177,6 +182,7 @@ function RefreshFrame({
   emptyKind,
   onScrollOffset,
   after,
+  bottomSpace,
   bounceBottom,
 }: FrameProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -299,7 +305,7 @@ function RefreshFrame({
           }
         }}
         style={{
-          height: 60,
+          height: REFRESH_FOOTER_HEIGHT,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -309,6 +315,7 @@ function RefreshFrame({
       >
         {footerText}
       </div>
+      {bottomSpace ? <div className="kv-refresh-bottom-space" style={{ height: bottomSpace }} /> : null}
     </>
   );
 
@@ -386,6 +393,8 @@ export interface EasyRefreshListViewProps {
   estimatedItemHeight?: number;
   /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
   overscan?: number;
+  /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
+  bottomSpace?: number;
 }
 
 /**
@@ -404,6 +413,7 @@ export function EasyRefreshListView({
   finishOnComplete = true,
   estimatedItemHeight,
   overscan,
+  bottomSpace,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
   const ctrl = useOwnController(controller);
@@ -424,6 +434,7 @@ export function EasyRefreshListView({
         controller={ctrl}
         empty={itemCount === 0}
         emptyKind={StateType.record}
+        bottomSpace={bottomSpace}
         bounceBottom
       />
     </Column>

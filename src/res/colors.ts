@@ -89,6 +89,9 @@ const TABLE = {
   green_fall: '#00be00',
   yellow: '#fdc72f',
   gold: '#ffc300',
+  /** Stocktaking task tags: light orange (drafts, submitted) and grey backgrounds. */
+  tag_orange_bg: '#ffe9ca',
+  tag_grey_bg: '#e2e2e2',
   orange_light: '#fcb452',
   orange_ios: '#ff9500',
   blue_pale: '#9abaff',
@@ -106,6 +109,9 @@ const TABLE = {
   blue_link: '#0296f5',
   blue_antd: '#1677ff',
   navy_dark: '#103585',
+  /** Delivery badges of member orders: taken at once, by courier. */
+  light_blue_badge: '#64d2ff',
+  green_badge: '#3edb66',
   /** Default gradient button, first stop. */
   gradient_start: '#1957e3',
   /** Default gradient button, last stop. */

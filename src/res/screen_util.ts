@@ -1,16 +1,27 @@
 /**
- * Design units of a 375 × 812 design screen. `w` and `r` scale with the viewport width,
- * `h` with the height, `sp` like `w` (fonts keep the sizes the screens give them).
+ * Design units of a 375 × 812 design screen. `w` and `r` scale with the width of the app's
+ * column, `h` with the height, `sp` like `w` (fonts keep the sizes the screens give them).
  * The factor is capped so tablets do not get giant controls.
  */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 const MAX_FACTOR = 1.6;
+/**
+ * The widest phone screen the app fills. On a wider window the app keeps a centred column of
+ * this width (global.css, the same figure), and every width unit is taken from the column.
+ */
+export const PHONE_COLUMN_WIDTH = 430;
 
-function viewport(): { width: number; height: number } {
+/** The app's column: the window, or a phone's width of it on a wider window. */
+export function appViewport(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT };
+  return {
+    width: Math.min(window.innerWidth || DESIGN_WIDTH, PHONE_COLUMN_WIDTH),
+    height: window.innerHeight || DESIGN_HEIGHT,
+  };
 }
+
+const viewport = appViewport;
 
 export function scaleWidth(): number {
   return Math.min(viewport().width / DESIGN_WIDTH, MAX_FACTOR);

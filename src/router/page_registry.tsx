@@ -8,6 +8,8 @@ type Loader = () => Promise<{ default: PageComponent }>;
 
 const loaders = new Map<string, Loader>();
 const lazies = new Map<string, PageComponent>();
+/** Pages whose module a preload has brought in: built at once, with no loading frame. */
+const loaded = new Map<string, PageComponent>();
 
 /** Registers a page component by its page name; the module is loaded when first shown. */
 export function registerPage(name: string, loader: Loader): void {
@@ -18,10 +20,21 @@ export function hasPage(name: string): boolean {
   return loaders.has(name);
 }
 
-/** Starts loading a page's module ahead of its first build (the first page at start-up). */
-export function preloadPage(name: string): void {
+/**
+ * Starts loading a page's module ahead of its first build (the first page at start-up); resolves
+ * once it is in (or failed to load, which the build then reports as usual). A page built after its
+ * preload renders at once: a lazy page would first commit its loading frame, and React holds back
+ * the content that replaces a fallback for a while, which would delay the first page's text.
+ */
+export function preloadPage(name: string): Promise<void> {
   const loader = loaders.get(name);
-  if (loader) void loader().catch(() => undefined);
+  if (!loader) return Promise.resolve();
+  return loader().then(
+    (module) => {
+      if (!loaded.has(name)) loaded.set(name, module.default);
+    },
+    () => undefined,
+  );
 }
 
 function PageLoading() {
@@ -32,7 +45,7 @@ function PageLoading() {
 export function buildPage(name: string, props: Record<string, unknown> = {}): ReactNode {
   const loader = loaders.get(name);
   if (!loader) return createElement(EmptyPage);
-  let C = lazies.get(name);
+  let C = loaded.get(name) ?? lazies.get(name);
   if (!C) {
     C = lazy(loader);
     lazies.set(name, C);

@@ -39,15 +39,38 @@ page('CashierHomePage', () => import('../pages/cashier_home/cashier_home_page'))
 page('LoginPage', () => import('../pages/login/login_page'));
 page('LeadingPagePage', () => import('../pages/leading_page/leading_page_page'));
 page('StorehouseListPage', () => import('../pages/storehouseListPage/storehouse_list_page'));
+page('MembersListPage', () => import('../pages/members/members_list/members_list_page'));
+page('VipCreatePage', () => import('../pages/members/vip_create/vip_create_page'));
+page('VipDetailPage', () => import('../pages/members/vip_detail/vip_detail_page'));
+page('VipTagsPage', () => import('../pages/members/vip_tags/vip_tags_page'));
+page('VipRecordPage', () => import('../pages/members/vip_record/vip_record_page'));
+page('LsMemberListPage', () => import('../pages/members/ls_member_list/ls_member_list_page'));
+page('AdvancedScreeningWidget', () => import('../pages/members/advanced_screening/advanced_screening_page'));
+page('GradeListPage', () => import('../pages/members/grade_list/grade_list_page'));
 page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_page'));
 page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
 page('SysSetPage', () => import('../pages/system/sys_set/sys_set_page'));
 page('SysSetDetailsPage', () => import('../pages/system/sys_set_details/sys_set_details_page'));
-page('PrintTemplateSettingsPage', () => import('../pages/printPage/print_template_settings/print_template_settings_page'));
-page('SKUPrintTemplateSettingPage', () => import('../pages/printPage/sku_print_template_setting/sku_print_template_setting_page'));
-page('FontAttributesSettingPage', () => import('../pages/printPage/font_attributes_setting/font_attributes_setting_page'));
+page(
+  'DownloadInventoryInfosPage',
+  () => import('../pages/inventory/download_inventory_infos/download_inventory_infos_page'),
+);
+page('DownloadGoodsInfosPage', () => import('../pages/inventory/download_goods_infos/download_goods_infos_page'));
+page('InventoryPage', () => import('../pages/inventory/inventory_page/inventory_page_page'));
+page(
+  'PrintTemplateSettingsPage',
+  () => import('../pages/printPage/print_template_settings/print_template_settings_page'),
+);
+page(
+  'SKUPrintTemplateSettingPage',
+  () => import('../pages/printPage/sku_print_template_setting/sku_print_template_setting_page'),
+);
+page(
+  'FontAttributesSettingPage',
+  () => import('../pages/printPage/font_attributes_setting/font_attributes_setting_page'),
+);
 page('ImgUploadPage', () => import('../pages/printPage/img_upload/img_upload_page'));
 page('QRCodeSettingPage', () => import('../pages/printPage/qr_code_setting/qr_code_setting_page'));
 page('PrintPreviewPage', () => import('../pages/printPage/print_preview/print_preview_page'));

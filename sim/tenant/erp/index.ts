@@ -4,3 +4,5 @@ import './base_info';
 import './goods';
 import './goods_detail';
 import './scan_lookup';
+import './stocktaking';
+import '../common/members';

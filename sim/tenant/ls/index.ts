@@ -5,4 +5,6 @@ import './goods';
 import './dashboard';
 import './goods_detail';
 import './scan_lookup';
+import './stocktaking';
+import '../common/members';
 import './reports';

@@ -6,9 +6,10 @@ import { LoadAssetImage } from '../../components/load_image';
 import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, type KeyboardType, useControllerText } from '../../components/text_input';
+import { Wordmark } from '../../components/wordmark';
 import { WeChatSdk } from '../../platform/wechat_sdk';
 import { Palette } from '../../res/colors';
-import { w } from '../../res/screen_util';
+import { appViewport, w } from '../../res/screen_util';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
@@ -55,7 +56,7 @@ export function LoginMethodsTab({
       aria-selected={isSelected}
       onClick={onTap}
       style={{
-        width: `calc((100vw - ${u(50)}) / 4)`,
+        width: `calc((${appViewport().width}px - ${u(50)}) / 4)`,
         maxWidth: `calc((100% - ${u(0)}) / 3)`,
         padding: `${u(5)} ${u(5)} ${u(5)} 0`,
         border: 'none',
@@ -274,7 +275,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       {form.agreed ? (
         <>
           <div style={{ height: u(70) }} />
-          <LoadAssetImage name="login/logo" height={u(48)} style={{ alignSelf: 'flex-start' }} />
+          <Wordmark size={u(36)} style={{ alignSelf: 'flex-start' }} />
           <div className="kv-row" style={{ alignItems: 'baseline', margin: `${u(18)} 0 ${u(26)}` }}>
             <span style={{ fontSize: u(26), fontWeight: 600, color: Palette.text_dark }}>登录沃云台</span>
             <span

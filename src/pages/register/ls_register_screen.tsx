@@ -7,6 +7,7 @@ import { LoadAssetImage } from '../../components/load_image';
 import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, useControllerText } from '../../components/text_input';
+import { Wordmark } from '../../components/wordmark';
 import { lsRegisterApi } from '../../data/api/lsRegisterApi';
 import { Palette } from '../../res/colors';
 import { h, sp, w } from '../../res/screen_util';
@@ -205,7 +206,7 @@ export function LSRegisterScreen({ bloc }: { bloc: RegisterBloc }) {
       </button>
       <div style={{ padding: `0 ${w(24)}` }}>
         {gap(10)}
-        <LoadAssetImage name="login/logo" width={w(62)} />
+        <Wordmark size={w(30)} />
         {gap(14)}
         <div role="heading" aria-level={1}>
           <span style={{ fontSize: sp(28), fontWeight: 500, color: Palette.text_dark }}>注册沃云台</span>

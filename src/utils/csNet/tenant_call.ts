@@ -45,6 +45,8 @@ export interface TenantCallOptions {
   /** An undecodable "ResultData": 'toast' (default) toasts `unreadableMessage` and fails; 'log' only logs; 'throw' hands the error on. */
   unreadable?: 'toast' | 'log' | 'throw';
   unreadableMessage?: string;
+  /** Told the code and message of a refused or failed request (after the client's toast). */
+  onFailure?: (code: number | undefined, msg: string) => void;
 }
 
 /**
@@ -104,11 +106,10 @@ async function post(body: unknown, o: TenantCallOptions): Promise<Outcome> {
   await DioUtils.requestNetwork<unknown>(
     Method.post,
     '/RPC',
-    o.logFailure === false
-      ? null
-      : (code, msg) => {
-          Log.e(`${o.name} ResultERR:${code}, ${msg}`);
-        },
+    (code, msg) => {
+      if (o.logFailure !== false) Log.e(`${o.name} ResultERR:${code}, ${msg}`);
+      o.onFailure?.(code, msg ?? '');
+    },
     (content) => {
       const rpc = rpcResultOf(content);
       let data: unknown;
@@ -168,4 +169,3 @@ export function procTable(data: ProcTables | null | undefined, name: string): Js
 export function procFirstRow(data: ProcTables | null | undefined, name: string): JsonMap | null {
   return procTable(data, name)[0] ?? null;
 }
-

@@ -15,6 +15,7 @@ import { StoreModel } from '../../inventory/model/store_model';
 import { LoginCK, LoginModel } from '../../login/model/login_model';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsListPage } from './goods_list_page';
+import { floatingCartRoom } from './goods_list_screen';
 import { highSearchDescOf } from './goods_list_screen_state';
 import { emptySearchInfo } from './model/goods_search_info';
 import { SearchPage } from './widgets/search/page_search';
@@ -329,5 +330,17 @@ describe('goods list screen', () => {
     expect(await screen.findByText('没有更多内容了')).toBeTruthy();
     const asked = seen.map((r) => params(r).pageid);
     expect(asked).toEqual([1, 2, 3]);
+  });
+});
+
+describe('room under the list for the floating cart', () => {
+  it.each([
+    // list height, cart top, room under the 60 px footer
+    [706, 562, 92],
+    [706, 680, 0],
+    [706, 10, 353],
+    [0, 562, 0],
+  ])('a list %i px high with the cart at %i gets %i px', (list, top, room) => {
+    expect(floatingCartRoom(list, top)).toBe(room);
   });
 });

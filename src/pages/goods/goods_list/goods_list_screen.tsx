@@ -4,7 +4,9 @@ import {
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -15,10 +17,10 @@ import { ConditionList, CustomDropDownHeader, GZXDropDownMenu } from '../../../c
 import { ClearIcon, SearchIcon, SortArrowIcon } from '../../../components/list_icons';
 import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
-import { EasyRefreshListView } from '../../../components/refresh_list';
+import { EasyRefreshListView, REFRESH_FOOTER_HEIGHT } from '../../../components/refresh_list';
 import type { SortCondition } from '../../../components/sort_condition';
 import { Palette } from '../../../res/colors';
-import { h, r, sp, w, wn } from '../../../res/screen_util';
+import { appViewport, h, r, sp, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext, usePageShown } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -393,21 +395,42 @@ function rowHeightEstimate(listTypeId: string): number {
   return Math.round(wn(listTypeId === '0' ? 163 : 142));
 }
 
-function viewport() {
-  return typeof window === 'undefined'
-    ? { width: 375, height: 812 }
-    : { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+/** The element's height, followed while it is shown (0 before its first layout). */
+function useHeightOf(ref: RefObject<HTMLElement | null>, shown: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!shown || !el) return;
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return height;
+}
+
+/**
+ * Room under the list's footer so that its last rows, their cart controls included, can scroll up
+ * clear of the floating cart: from the cart's top to the list's end, at most half the list.
+ */
+export function floatingCartRoom(listHeight: number, cartTop: number): number {
+  if (listHeight <= 0) return 0;
+  const room = listHeight - cartTop + 8 - REFRESH_FOOTER_HEIGHT;
+  return Math.round(Math.min(listHeight / 2, Math.max(0, room)));
 }
 
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
-  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, viewport()));
+  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, appViewport()));
   s.context = context;
   const shown = usePageShown();
   useEffect(() => s.pageShown(shown), [s, shown]);
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
+  const floatingCart = props.isHome === true && BI._cv === 0;
+  const stackHeight = useHeightOf(stackKey, !(state instanceof UnGoodsListState));
 
   if (state instanceof UnGoodsListState) {
     return (
@@ -482,6 +505,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             itemCount={s.goodsList.length}
             estimatedItemHeight={rowHeightEstimate(s.listTypeCondition?.id ?? '0')}
             overscan={2}
+            bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
             hasMore={s.hasMore}
             onRefresh={async () => {
               s._onRefresh();
@@ -503,7 +527,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
         {showBottom ? <BottomBar s={s} /> : null}
         <GZXDropDownMenu controller={s.dropdownController} menus={menus} />
         <LoadingHintAnimation isLoading={s.isLoading} title="处理中" width={w(110)} height={w(110)} boxRadius={r(8)} />
-        {props.isHome && BI._cv === 0 ? <FloatingCart s={s} /> : null}
+        {floatingCart ? <FloatingCart s={s} /> : null}
       </div>
       {s.isShowPhoto ? <PhotoView s={s} /> : null}
     </div>

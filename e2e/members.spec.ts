@@ -1,0 +1,119 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signIn, topPage, waitForTop } from './helpers/ui';
+
+/** Member records against the LS and cloud demos: list, search, detail, edit, create, attributes. */
+
+// A phone: the lists are pulled down with a finger.
+test.use({ hasTouch: true });
+
+async function openMembers(page: Page, tab = '业务'): Promise<void> {
+  await page.locator('.home-tab', { hasText: tab }).click();
+  await page.locator('.hor-menu-item[data-title="会员管理"]').first().click();
+  await waitForTop(page, 'vipList');
+}
+
+const list = (page: Page) => topPage(page, 'vipList');
+const rows = (page: Page) => list(page).getByRole('listitem');
+
+async function search(page: Page, text: string): Promise<void> {
+  await list(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const field = list(page).getByLabel('搜索内容');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  // The list follows touches: a finger drawn down from its top.
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const at = (y: number) => [{ x, y: Math.round(box.y + y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(10) });
+  for (let y = 20; y <= 260; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function confirmSave(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByRole('alertdialog').getByText('确认', { exact: true }).click();
+}
+
+test('LS: a member found by search is renamed from its detail; the detail and the reloaded list show the name', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await openMembers(page);
+  await expect(rows(page).first()).toBeVisible();
+  await search(page, '13900000007');
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  const detail = topPage(page, 'vipDetail');
+  await expect(detail.getByText('会员资料')).toBeVisible();
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const form = topPage(page, 'vipCreate');
+  await expect(form.getByText('编辑会员')).toBeVisible();
+  const name = form.locator('input[name="vipName"]');
+  await name.fill('改名会员');
+  await confirmSave(page);
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await waitForTop(page, 'vipDetail');
+  await expect(detail.getByLabel('会员姓名')).toHaveText('改名会员');
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await waitForTop(page, 'vipList');
+  // The list does not reload on its own when shown again; a pull-down brings the new name.
+  await expect(rows(page).first()).not.toContainText('改名会员');
+  await pullDown(page, list(page).getByRole('list', { name: '会员列表' }));
+  await expect(rows(page).first()).toContainText('改名会员');
+});
+
+test('LS: "新增" with a fetched number saves a member that the list then shows', async ({ page }) => {
+  await signIn(page, 'ls');
+  await openMembers(page);
+  await list(page).getByRole('button', { name: '新增' }).click();
+  const form = topPage(page, 'vipCreate');
+  await expect(form.getByText('新增会员')).toBeVisible();
+  await form.getByLabel('获取会员编号').click();
+  const number = form.locator('input[name="vipNo"]');
+  await expect(number).toHaveValue(/^VIP\d{11}$/);
+  const vipNo = await number.inputValue();
+  await form.locator('input[name="vipName"]').fill('新来会员');
+  await form.getByText('选择会员等级').click();
+  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '银卡会员' }).click();
+  await waitForTop(page, 'vipCreate');
+  // A phone of ten digits is refused with the row's message.
+  const phone = form.locator('input[name="vipPhone"]');
+  await phone.fill('1395555666');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('保存失败，请检查！')).toBeVisible();
+  await expect(form.getByText('手机电话错误')).toBeVisible();
+  await phone.fill('13955556666');
+  await confirmSave(page);
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'vipList');
+  await search(page, vipNo);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('新来会员');
+});
+
+test('cloud: a select attribute of a member is changed under "其他" and survives a reload', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMembers(page, '销售');
+  await rows(page).nth(2).click();
+  const detail = topPage(page, 'vipDetail');
+  await detail.getByRole('tab', { name: '其他' }).click();
+  const row = detail.locator('.kv-any-picker', { hasText: '喜好风格' });
+  await row.getByRole('button', { name: '更多' }).click();
+  await topPage(page, 'selectList').getByText('运动', { exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(row).toContainText('运动');
+  // Back to the list and into the same member again: the record is fetched anew.
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await waitForTop(page, 'vipList');
+  await rows(page).nth(2).click();
+  await expect(detail.getByText('会员资料')).toBeVisible();
+  await detail.getByRole('tab', { name: '其他' }).click();
+  await expect(detail.locator('.kv-any-picker', { hasText: '喜好风格' })).toContainText('运动');
+});

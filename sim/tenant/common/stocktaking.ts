@@ -1,0 +1,239 @@
+import { gzipSync } from 'node:zlib';
+import type { Sku, TenantKind } from '../../data/seed';
+import type { SimState } from '../../data/state';
+
+/**
+ * The tenant server's stocktaking bills and its stocktaking procedure ("库存信息", "查询",
+ * "删除"), over the seeded store stock. The same logic serves LS, ERP and the cloud tenant;
+ * the callers wrap the answers in their own envelopes.
+ */
+
+export interface PdBill {
+  id: number;
+  docnum: string;
+  /** 1 draft, 2 submitted. */
+  docstatus: number;
+  docstatusname: string;
+  storeid: number;
+  orderdate: string;
+  completetime: string;
+  handledby: string;
+  handledbyname: string;
+  remark: string;
+  PDDataID: string;
+  /** Quantities already counted on the server, by SKU id. */
+  counts: Map<number, number>;
+}
+
+/** Rows per page of "库存信息" (the server decides it). */
+export function pdPageSize(): number {
+  const n = Number.parseInt(process.env.SIM_PD_PAGE_SIZE ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : 2000;
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+export const simDay = (d = new Date()) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+export const simTime = (d = new Date()) =>
+  `${simDay(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+
+/** Today's bills of a tenant, made on first use: drafts (some with server counts) and one submitted. */
+export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
+  const key = `pdBills:${kind}`;
+  let bills = state.tables.get(key) as PdBill[] | undefined;
+  if (bills) return bills;
+  const day = simDay();
+  const compact = day.replaceAll('-', '');
+  const counted = (every: number) => {
+    const m = new Map<number, number>();
+    state.skus.forEach((s, i) => {
+      if (i % every === 0) m.set(s.id, (i % 3) + 1);
+    });
+    return m;
+  };
+  const bill = (n: number, storeid: number, docstatus: number, counts: Map<number, number>, time: string): PdBill => ({
+    id: 500 + n,
+    docnum: `PD${compact}${String(n).padStart(4, '0')}`,
+    docstatus,
+    docstatusname: docstatus === 1 ? '草稿' : '已提交',
+    storeid,
+    orderdate: `${day} ${time}`,
+    completetime: docstatus === 1 ? '' : `${day} 18:00:00`,
+    handledby: '1',
+    handledbyname: '管理员',
+    remark: '',
+    PDDataID: String(9000 + n),
+    counts,
+  });
+  bills = [
+    bill(1, 1, 1, counted(7), '09:00:00'),
+    bill(2, 1, 1, new Map(), '10:30:00'),
+    bill(3, 1, 2, counted(5), '11:15:00'),
+    bill(4, 2, 1, counted(9), '09:45:00'),
+  ];
+  state.tables.set(key, bills);
+  return bills;
+}
+
+export type PdOutcome = { ok: true; data: string } | { ok: false; message: string };
+
+type StockRow = ReturnType<typeof buildStockRows>[number];
+const rowCache = new WeakMap<SimState, Map<string, StockRow[]>>();
+
+/** The rows of a store's stock for a bill and filters, built once per set (the download asks page after page). */
+function stockRows(
+  state: SimState,
+  storeId: number,
+  bill: PdBill | undefined,
+  p: Record<string, unknown>,
+  form: string,
+) {
+  const key = [
+    form,
+    storeId,
+    bill?.docnum ?? '',
+    p.BrandID,
+    p.CategoryID,
+    p.SeasonID,
+    p.YearID,
+    state.skus.length,
+  ].join('|');
+  let byKey = rowCache.get(state);
+  if (!byKey) {
+    byKey = new Map();
+    rowCache.set(state, byKey);
+  }
+  let rows = byKey.get(key);
+  if (!rows) {
+    rows = buildStockRows(state, storeId, bill, p);
+    if (form === 'ls')
+      rows.sort((a, b) => (a.row.syscode < b.row.syscode ? -1 : a.row.syscode > b.row.syscode ? 1 : 0));
+    byKey.set(key, rows);
+  }
+  return rows;
+}
+
+function buildStockRows(state: SimState, storeId: number, bill: PdBill | undefined, p: Record<string, unknown>) {
+  const ids = (k: string) =>
+    String(p[k] ?? '')
+      .split(',')
+      .filter((x) => x !== '')
+      .map(Number);
+  const brands = ids('BrandID');
+  const categories = ids('CategoryID');
+  const seasons = ids('SeasonID');
+  const years = ids('YearID');
+  const styles = new Map(state.styles.map((s) => [s.id, s]));
+  const stock = state.stock.get(storeId) ?? new Map<number, number>();
+  const keep = (sku: Sku) => {
+    const st = styles.get(sku.styleId);
+    if (!st) return false;
+    if (brands.length > 0 && !brands.includes(st.brandId)) return false;
+    if (categories.length > 0 && !categories.includes(st.categoryId)) return false;
+    if (seasons.length > 0 && !seasons.includes(st.seasonId)) return false;
+    if (years.length > 0 && !years.includes(Number(st.createdAt.slice(0, 4)))) return false;
+    return true;
+  };
+  const colors = new Map(state.colors.map((c) => [c.id, c.name]));
+  const sizes = new Map(state.sizes.map((c) => [c.id, c.name]));
+  const cats = new Map(state.categories.map((c) => [c.id, c.name]));
+  return state.skus.filter(keep).map((sku) => {
+    const st = styles.get(sku.styleId);
+    return {
+      sku,
+      row: {
+        syscode: sku.barcode,
+        spname: st?.name ?? '',
+        splb: cats.get(st?.categoryId ?? -1) ?? '',
+        spys: colors.get(sku.colorId) ?? '',
+        spcm: sizes.get(sku.sizeId) ?? '',
+        spimg: '',
+        stockqty: stock.get(sku.id) ?? 0,
+        pdqty: bill?.counts.get(sku.id) ?? 0,
+        spxxid: sku.id,
+      },
+    };
+  });
+}
+
+/** Runs one action of the stocktaking procedure for a store. */
+export function runPd(
+  state: SimState,
+  kind: TenantKind,
+  form: 'ls' | 'erp',
+  storeId: number,
+  action: string,
+  inParams: string,
+): PdOutcome {
+  let p: Record<string, unknown>;
+  try {
+    p = JSON.parse(inParams) as Record<string, unknown>;
+  } catch {
+    return { ok: false, message: 'inParams 不是JSON' };
+  }
+  const bills = pdBills(state, kind);
+  const docNum = String(p.DocNum ?? '');
+  if (action === '库存信息') {
+    const bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
+    const all = stockRows(state, storeId, bill, p, form);
+    const cursor = String(p.MaxSPxxid ?? '0');
+    // The rows are sorted by the paging id: the page starts after the first id past the cursor.
+    const after = Number.parseInt(cursor, 10) || 0;
+    const past = (r: StockRow) => (form === 'ls' ? r.row.syscode > cursor : r.sku.id > after);
+    let lo = 0;
+    let hi = all.length;
+    if (cursor !== '0') {
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (past(all[mid])) hi = mid;
+        else lo = mid + 1;
+      }
+    }
+    const page = all.slice(cursor === '0' ? 0 : lo, (cursor === '0' ? 0 : lo) + pdPageSize()).map((r) => r.row);
+    if (form === 'ls') {
+      return {
+        ok: true,
+        data: JSON.stringify({ Data0: page.map(({ spxxid: _, ...row }) => ({ ...row, TotalItems: all.length })) }),
+      };
+    }
+    const payload = JSON.stringify({ ItemsCount: page.length, TotalItems: all.length, SPInfo: JSON.stringify(page) });
+    return { ok: true, data: gzipSync(Buffer.from(payload, 'utf8')).toString('base64') };
+  }
+  if (action === '查询') {
+    const from = String(p.OrderDateBegin ?? '');
+    const to = String(p.OrderDateEnd ?? '');
+    const stores = new Map(state.stores.map((s) => [s.id, s.name]));
+    const rows = bills
+      .filter((b) => b.storeid === storeId && b.orderdate >= from && b.orderdate <= to && b.docnum.includes(docNum))
+      .map((b) => {
+        let counted = 0;
+        for (const q of b.counts.values()) counted += q;
+        let stock = 0;
+        for (const q of (state.stock.get(b.storeid) ?? new Map<number, number>()).values()) stock += q;
+        return {
+          id: b.id,
+          docnum: b.docnum,
+          docstatus: b.docstatus,
+          docstatusname: b.docstatusname,
+          storeid: b.storeid,
+          storeidname: stores.get(b.storeid) ?? '',
+          orderdate: b.orderdate,
+          completetime: b.completetime,
+          sumcountingqty: counted,
+          sumstockqty: stock,
+          handledby: b.handledby,
+          handledbyname: b.handledbyname,
+          remark: b.remark,
+          PDDataID: b.PDDataID,
+        };
+      });
+    return { ok: true, data: form === 'ls' ? JSON.stringify({ Data0: rows }) : JSON.stringify(rows) };
+  }
+  if (action === '删除') {
+    const i = bills.findIndex((b) => b.docnum === docNum && b.storeid === storeId);
+    if (i < 0) return { ok: false, message: `盘点单不存在: ${docNum}` };
+    if (bills[i].docstatus !== 1) return { ok: false, message: '已提交的盘点单不能删除' };
+    bills.splice(i, 1);
+    return { ok: true, data: '' };
+  }
+  return { ok: false, message: `不支持的操作: ${action}` };
+}

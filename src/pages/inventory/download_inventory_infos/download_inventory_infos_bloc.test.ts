@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pdBills } from '../../../../sim/tenant/common/stocktaking';
+import { SpKeys } from '../../../common/sp_keys';
+import { type BackEndKind, useSim } from '../../../test/backend';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { TaskModel } from '../rfidInventory/model/task_model';
+import {
+  DOWNLOAD_TYPE_CONTINUE,
+  DOWNLOAD_TYPE_NEW,
+  DownloadInventoryInfosBloc,
+  type DownloadInventoryUi,
+} from './download_inventory_infos_bloc';
+import {
+  _getChoiceStr,
+  DownloadingInventoryInfosEvent,
+  LoadDownloadInventoryInfosEvent,
+  StartDownloadInventoryEvent,
+} from './download_inventory_infos_event';
+import { DownloadInventoryInfosStartState } from './download_inventory_infos_state';
+
+function fakeUi() {
+  const tips: { content: string; right: string; onRight: () => void }[] = [];
+  const opened: string[] = [];
+  const ui: DownloadInventoryUi = {
+    tips: (content, right, onRight) => tips.push({ content, right, onRight }),
+    errorToast: () => {},
+    openCounting: async (json) => {
+      opened.push(json);
+    },
+    close: () => {},
+    choose: async () => undefined,
+  };
+  return { ui, tips, opened };
+}
+
+function start(type: string, billNo: string) {
+  const f = fakeUi();
+  const bloc = new DownloadInventoryInfosBloc(f.ui);
+  bloc.pageDelayMs = 0;
+  const progress: number[] = [];
+  bloc.subscribe((s) => {
+    if (s instanceof DownloadInventoryInfosStartState) progress.push(s.progress);
+  });
+  bloc.add(new LoadDownloadInventoryInfosEvent(type, billNo));
+  bloc.add(new StartDownloadInventoryEvent());
+  return { ...f, bloc, progress };
+}
+
+const PAGE = 100;
+beforeAll(() => {
+  process.env.SIM_PD_PAGE_SIZE = String(PAGE);
+});
+afterAll(() => {
+  delete process.env.SIM_PD_PAGE_SIZE;
+});
+afterEach(() => InventoryDataHandler.resetForTests());
+
+describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (kind: BackEndKind) => {
+  const t = useSim({ kind });
+  const proc = kind === 'erp' ? 'SVR_RFID.RFID_PD_TEMP' : 'MSP2022_RFID_PD_TEMP';
+  const service = kind === 'cloud' ? 'cloudTenant' : kind;
+
+  it('page 3 refused, then "继续下载": every SKU holds the server\'s book and count, no page twice', async () => {
+    const state = t.sim.state();
+    const bill = pdBills(state, kind).find((b) => b.storeid === 1 && b.counts.size > 0 && b.docstatus === 1)!;
+    t.sim.faults.set({ service, match: `${proc}/库存信息`, kind: 'refuse', message: '页面失败', after: 2, times: 1 });
+    const run = start(DOWNLOAD_TYPE_CONTINUE, bill.docnum);
+    await vi.waitFor(() => expect(run.tips).toHaveLength(1), { timeout: 10_000 });
+    expect(run.tips[0]).toMatchObject({ content: '库存表下载出错，请重试！', right: '继续下载' });
+    run.tips[0].onRight();
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+
+    const h = InventoryDataHandler.getInstance();
+    const db = h.database!;
+    const skus = state.skus.length;
+    const stock = await db.all(`SELECT sku, inventory_qty FROM ${h.inventoryTableName}`);
+    expect(stock).toHaveLength(skus);
+    const book = new Map(stock.map((r) => [String(r.sku), Number(r.inventory_qty)]));
+    const sums = new Map(
+      (await db.all(`SELECT sku, SUM(scan_qty) AS q FROM ${h.scanTableName} GROUP BY sku`)).map((r) => [
+        String(r.sku),
+        Number(r.q),
+      ]),
+    );
+    for (const sku of state.skus) {
+      expect(book.get(sku.barcode)).toBe(state.stock.get(1)?.get(sku.id) ?? 0);
+      expect(sums.get(sku.barcode) ?? 0).toBe(bill.counts.get(sku.id) ?? 0);
+    }
+    const task = TaskModel.fromJson(JSON.parse(run.opened[0]))!;
+    expect(task.task_id).toBe(bill.docnum);
+    expect(task.inventory_type_qty).toBe(skus);
+    expect(task.brand).toBe('[]');
+    expect(InventoryDataHandler.currentTaskID).toBe(bill.docnum);
+    expect(SpKeys.IS_ALL_UPLOADED.get()).toBe(false);
+    expect(Math.max(...run.progress)).toBe(100);
+  });
+
+  it('a new task downloads as "新建盘点" and completes after the last page', async () => {
+    const run = start(DOWNLOAD_TYPE_NEW, '');
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+    const task = TaskModel.fromJson(JSON.parse(run.opened[0]))!;
+    expect(task.task_id).toMatch(/^新建盘点\(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+    expect(task.scan_qty).toBe(0);
+    expect(run.progress.at(-1)).toBe(100);
+    expect(run.progress).toHaveLength(Math.ceil(t.sim.state().skus.length / PAGE));
+  });
+});
+
+describe('page edge cases', () => {
+  useSim({ kind: 'ls' });
+
+  it('a later page without rows completes the download', async () => {
+    const f = fakeUi();
+    const bloc = new DownloadInventoryInfosBloc(f.ui);
+    bloc.add(new LoadDownloadInventoryInfosEvent(DOWNLOAD_TYPE_NEW, ''));
+    await bloc.idle();
+    const h = InventoryDataHandler.getInstance();
+    const task = (await h.createTaskNew('X'))!;
+    await h.initScanAndInventoryTable('X');
+    bloc.add(new DownloadingInventoryInfosEvent(task, '9999999999999'));
+    await vi.waitFor(() => expect(f.opened).toHaveLength(1));
+    expect(f.tips).toEqual([]);
+  });
+
+  it('stores the chosen filters as [{"id", "name"}]', () => {
+    expect(_getChoiceStr(null)).toBe('[]');
+    expect(_getChoiceStr([{ id: '3', name: '甲' } as never])).toBe('[{"id":"3","name":"甲"}]');
+  });
+});

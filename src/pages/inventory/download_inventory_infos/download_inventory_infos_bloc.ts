@@ -1,0 +1,50 @@
+import type { UniversalItemModel } from '../../../components/choice_widget';
+import { Bloc } from '../../../utils/bloc';
+import type { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
+import type { DownloadInventoryInfosEvent } from './download_inventory_infos_event';
+import { type DownloadInventoryInfosState, UnDownloadInventoryInfosState } from './download_inventory_infos_state';
+
+export const DOWNLOAD_TYPE_NEW = 'DOWNLOAD_TYPE_NEW';
+export const DOWNLOAD_TYPE_CONTINUE = 'DOWNLOAD_TYPE_CONTINUE';
+export const DOWNLOAD_TYPE_INVENTORY = 'DOWNLOAD_TYPE_INVENTORY';
+
+/** What the download shows or opens: the screen's dialogs, toasts and the counting route. */
+export interface DownloadInventoryUi {
+  /** The tip dialog "下载出错" with "取消" and the right button, which runs `onRight`. */
+  tips(content: string, rightStr: string, onRight: () => void): void;
+  errorToast(message: string): void;
+  /** Opens the counting route on the task (JSON text); resolves when it closes. */
+  openCounting(taskJson: string): Promise<void>;
+  /** Closes the download screen. */
+  close(): void;
+  /** Opens a chooser of items; resolves with the chosen one. */
+  choose(title: string, items: UniversalItemModel[]): Promise<UniversalItemModel | undefined>;
+}
+
+/** The resume point: after the last page whose stock and scan writes both committed. */
+export interface DownloadCheckpoint {
+  cursor: string;
+  qty: number;
+  rows: number;
+}
+
+/** The stock download's controller; one per opening, with that opening's download values. */
+export class DownloadInventoryInfosBloc extends Bloc<DownloadInventoryInfosEvent, DownloadInventoryInfosState> {
+  handler: InventoryDataHandler | null = null;
+  downloadTypeID = DOWNLOAD_TYPE_NEW;
+  inventoryBillNo = '';
+  /** The base-info lists fetched for the filter choosers, by kind (4, 5, 6). */
+  readonly baseInfos = new Map<number, UniversalItemModel[]>();
+  alreadyDownloadQty = 0;
+  alreadyDownloadStyleQty = 0;
+  checkpoint: DownloadCheckpoint = { cursor: '0', qty: 0, rows: 0 };
+  /** Pause between one page's completion check and the next request. */
+  pageDelayMs = 30;
+
+  constructor(
+    readonly ui: DownloadInventoryUi,
+    initialState: DownloadInventoryInfosState = new UnDownloadInventoryInfosState(),
+  ) {
+    super('DownloadInventoryInfosBloc', initialState);
+  }
+}

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pdBills } from '../../../../sim/tenant/common/stocktaking';
+import { SpKeys } from '../../../common/sp_keys';
+import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import { Log } from '../../../utils/log';
+import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryBloc, type InventoryUi, todayFilter } from './inventory_page_bloc';
+import { DeleteInventoryEvent, LoadInventoryEvent, QueryTasksEvent } from './inventory_page_event';
+import { dayHeading } from './inventory_page_screen';
+import { ERRLoadTaskState, ERRPageLoaddingInventoryState, QueryTasksState } from './inventory_page_state';
+
+function fakeUi() {
+  const toasts: string[] = [];
+  const ui: InventoryUi = { errorToast: (m) => toasts.push(m), navigate: async () => {} };
+  return { ui, toasts };
+}
+
+afterEach(() => InventoryDataHandler.resetForTests());
+
+describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind) => {
+  const t = useSim({ kind });
+
+  it("lists today's bills of the store, deletes a draft on the server and not a submitted one", async () => {
+    const f = fakeUi();
+    const bloc = new InventoryBloc(f.ui);
+    bloc.add(new LoadInventoryEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState));
+    const groups = (bloc.state as QueryTasksState).groups;
+    expect(groups).toHaveLength(1);
+    expect(groups[0].tasks.map((x) => x.task_state)).toEqual([
+      'TASK_STATE_DRAFT',
+      'TASK_STATE_DRAFT',
+      'TASK_STATE_SUBMIT',
+    ]);
+    const draft = groups[0].tasks[1];
+    bloc.add(new DeleteInventoryEvent(draft, bloc.filter));
+    await bloc.idle();
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState));
+    expect((bloc.state as QueryTasksState).groups[0].tasks).toHaveLength(2);
+    expect(pdBills(t.sim.state(), kind).some((b) => b.docnum === draft.task_id)).toBe(false);
+
+    const submitted = groups[0].tasks[2];
+    bloc.add(new DeleteInventoryEvent(submitted, bloc.filter));
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(ERRPageLoaddingInventoryState);
+  });
+});
+
+describe('rows into tasks', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const row = (over: Record<string, unknown>) => ({
+    id: 5,
+    docnum: 'PD1',
+    docstatus: 1,
+    docstatusname: '草稿',
+    storeid: 1,
+    storeidname: '演示总店',
+    orderdate: '2024-03-05 09:00:00',
+    completetime: '',
+    sumcountingqty: 3,
+    sumstockqty: 8,
+    handledby: 9,
+    handledbyname: '张',
+    remark: '',
+    PDDataID: 77,
+    ...over,
+  });
+
+  async function run(rows: unknown[], loginID = '7') {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    fakeBackEnd('erp', () => rpcOk(JSON.stringify(rows)));
+    const r = new LoginResult();
+    r.LoginID = loginID;
+    LoginModel.setCache(new LoginModel('1', r));
+    SpKeys.STORE_MODEL_KEY.put({ storeID: '1', storeName: '演示总店' });
+    const f = fakeUi();
+    const bloc = new InventoryBloc(f.ui, todayFilter(new Date(2024, 2, 5)));
+    await InventoryDataHandler.getInstance().init();
+    const held = await InventoryDataHandler.getInstance().createTaskNew('PD9');
+    bloc.add(new QueryTasksEvent(bloc.filter));
+    await bloc.idle();
+    return { bloc, f, held };
+  }
+
+  it('groups consecutive days in server order, states by "docstatus", local tasks by number', async () => {
+    const { bloc } = await run([
+      row({ docnum: 'A', docstatus: 'x' }),
+      row({ docnum: 'B', orderdate: '2024-03-06 10:00:00', docstatus: 2, docstatusname: '已审核' }),
+      row({ docnum: 'C' }),
+      row({ docnum: 'PD9', docstatus: 2, docstatusname: '已提交' }),
+    ]);
+    const groups = (bloc.state as QueryTasksState).groups;
+    expect(groups.map((g) => [dayHeading(g.date), g.tasks.map((x) => x.task_id)])).toEqual([
+      ['2024-3-5', ['A']],
+      ['2024-3-6', ['B']],
+      ['2024-3-5', ['C']],
+      [dayHeading(groups[3].date), ['PD9']],
+    ]);
+    expect(groups[0].tasks[0]).toMatchObject({
+      task_state: 'TASK_STATE_DRAFT',
+      hearder_id: 5,
+      choice_arr: '77',
+      lock_down: 0,
+      save_mark: 1,
+    });
+    expect(groups[1].tasks[0].task_state).toBe('TASK_STATE_SUBMIT');
+    const local = groups[3].tasks[0];
+    expect(local).toMatchObject({
+      task_state: 'TASK_STATE_SUBMIT',
+      task_state_name: '已提交',
+      lock_down: -1,
+      creater_id: '9',
+      inventory_qty: 0,
+    });
+    await vi.waitFor(() => expect(Object.keys(SpKeys.INVENTORY_TYPE.get() ?? {})).toEqual(['PD9']));
+  });
+
+  it('fails the whole query on a count that is not an integer, with the query toast', async () => {
+    const { bloc, f } = await run([row({ sumstockqty: '1.5' })], '0');
+    expect(bloc.state).toBeInstanceOf(ERRLoadTaskState);
+    expect(f.toasts[0]).toMatch(/^查询任务失败\(.*\}\)，请重试！$/);
+  });
+});

@@ -1,0 +1,26 @@
+import { showErrorToast } from '../../../components/cs_toast';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { usePage } from '../../../utils/screen_kit';
+import { InventoryBloc } from './inventory_page_bloc';
+import { LoadInventoryEvent, LoadInventorySetEvent } from './inventory_page_event';
+import { InventoryScreen } from './inventory_page_screen';
+
+/**
+ * "/inventoryPage": the stocktaking task list. A browser asks no storage permission for the
+ * local database, so the list opens at once.
+ */
+export function InventoryPage() {
+  const context = useBuildContext();
+  const bloc = usePage(
+    () =>
+      new InventoryBloc({
+        errorToast: (m) => showErrorToast(m),
+        navigate: async (path, params) => {
+          await Routes.navigateTo(context, path, { params });
+        },
+      }),
+    () => [new LoadInventorySetEvent(), new LoadInventoryEvent()],
+  );
+  return <InventoryScreen bloc={bloc} />;
+}

@@ -1,0 +1,189 @@
+import { SwipeAction } from 'antd-mobile';
+import { useState } from 'react';
+import { showErrorToast } from '../../../components/cs_toast';
+import { ProgressDialog } from '../../../components/progress_widget';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
+import type { DateGroupTaskModel } from '../model/date_group_task_model';
+import { IC } from '../model/inventory_config';
+import {
+  TASK_STATE_DRAFT,
+  TASK_STATE_REVIEWED,
+  TASK_STATE_SUBMIT,
+  type TaskModel,
+} from '../rfidInventory/model/task_model';
+import type { InventoryBloc } from './inventory_page_bloc';
+import { CreateTaskEvent, DeleteInventoryEvent, InventoryContinueEvent, QueryTasksEvent } from './inventory_page_event';
+import {
+  ERRLoadTaskState,
+  LoaddingInventoryState,
+  PageLoaddingInventoryState,
+  QueryTasksState,
+} from './inventory_page_state';
+
+/** The group heading: year-month-day without leading zeros. */
+export function dayHeading(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+function TaskItemWidget({ task, bloc }: { task: TaskModel; bloc: InventoryBloc }) {
+  const context = useBuildContext();
+  const orange = task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT;
+  const remove = () => {
+    if (task.task_state === TASK_STATE_SUBMIT || task.task_state === TASK_STATE_REVIEWED) {
+      showErrorToast('已提交单据不能进行此操作！');
+      return;
+    }
+    void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
+      onRightClick: () => bloc.add(new DeleteInventoryEvent(task, bloc.filter)),
+    });
+  };
+  const line = { fontSize: sp(13), color: Palette.text_normal, marginTop: h(4) };
+  return (
+    <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: Palette.red, onClick: remove }]}>
+      <div
+        role="listitem"
+        tabIndex={0}
+        onClick={() => bloc.add(new InventoryContinueEvent(task))}
+        style={{
+          background: Palette.white,
+          padding: `${h(10)} ${w(12)}`,
+          borderBottom: `1px solid ${Palette.grey_ef}`,
+        }}
+      >
+        <div className="kv-row kv-items-centre">
+          <span className="kv-fill" style={{ fontSize: sp(15) }}>
+            NO.{task.task_id}
+          </span>
+          <span
+            style={{
+              background: orange ? Palette.tag_orange_bg : Palette.tag_grey_bg,
+              color: orange ? Palette.orange_light : Palette.text_gray,
+              fontSize: sp(12),
+              padding: `${h(2)} ${w(6)}`,
+              borderRadius: w(3),
+            }}
+          >
+            {task.task_state_name}
+          </span>
+        </div>
+        <div style={line}>仓库：{task.storehouse_name}</div>
+        <div style={line}>操作人：{task.creater_name}</div>
+        <div className="kv-row" style={line}>
+          <span className="kv-fill">盘点总数：{task.scan_qty}</span>
+          <span className="kv-fill">{IC._isEnableBlindDisc ? '' : `账面总数：${task.inventory_qty}`}</span>
+        </div>
+        <div style={line}>创建：{task.create_time}</div>
+        {task.task_state === TASK_STATE_SUBMIT ? <div style={line}>完成：{task.complete_time}</div> : null}
+      </div>
+    </SwipeAction>
+  );
+}
+
+/** The stocktaking task list: today's bills of the store by day, create, continue, delete. */
+export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
+  const state = useBloc(bloc);
+  const [menu, setMenu] = useState(false);
+  const groups: readonly DateGroupTaskModel[] = useLastState(state, QueryTasksState)?.groups ?? [];
+  const listBusy = state instanceof LoaddingInventoryState;
+  const page = state instanceof PageLoaddingInventoryState ? state : null;
+  const refresh = () => bloc.add(new QueryTasksEvent(bloc.filter));
+  const menuItem = { padding: `${h(10)} ${w(16)}`, fontSize: sp(14), cursor: 'pointer', whiteSpace: 'nowrap' as const };
+  return (
+    <ProgressDialog
+      loading={page !== null}
+      message={page?.message ?? ''}
+      child={
+        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef }}>
+          <PubAppBar
+            title="盘点列表"
+            actions={[
+              <button
+                key="refresh"
+                type="button"
+                aria-label="刷新"
+                onClick={refresh}
+                style={{ color: Palette.white, background: 'none', border: 'none', fontSize: sp(14) }}
+              >
+                刷新
+              </button>,
+              <span key="gap" style={{ width: w(8) }} />,
+              <button
+                key="more"
+                type="button"
+                aria-label="更多"
+                onClick={() => setMenu(!menu)}
+                style={{ color: Palette.white, background: 'none', border: 'none', fontSize: sp(18) }}
+              >
+                ⋮
+              </button>,
+            ]}
+          />
+          {menu ? (
+            <div
+              role="menu"
+              style={{
+                position: 'absolute',
+                right: w(8),
+                top: h(45),
+                background: Palette.white,
+                zIndex: 10,
+                boxShadow: `0 2px 8px ${Palette.text_gray}`,
+              }}
+            >
+              <div
+                role="menuitem"
+                tabIndex={0}
+                style={menuItem}
+                onClick={() => {
+                  setMenu(false);
+                  bloc.add(new CreateTaskEvent());
+                }}
+              >
+                新增盘点
+              </div>
+              <div
+                role="menuitem"
+                tabIndex={0}
+                style={menuItem}
+                onClick={() => {
+                  setMenu(false);
+                  void bloc.ui.navigate('/inventoryTempPage');
+                }}
+              >
+                未提交的盘点单
+              </div>
+            </div>
+          ) : null}
+          <ProgressDialog
+            loading={listBusy && !(state instanceof ERRLoadTaskState)}
+            message="正在加载数据,请稍候..."
+            child={
+              <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
+                {groups.map((g, i) => (
+                  <div key={`${i}-${g.date.getTime()}`}>
+                    <div
+                      role="heading"
+                      aria-level={2}
+                      style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_gray }}
+                    >
+                      {dayHeading(g.date)}
+                    </div>
+                    {g.tasks.map((t) => (
+                      <TaskItemWidget key={`${t.task_id}`} task={t} bloc={bloc} />
+                    ))}
+                  </div>
+                ))}
+              </div>
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpKeys } from '../../../../common/sp_keys';
+import { Log } from '../../../../utils/log';
+import { LoginModel, LoginResult } from '../../../login/model/login_model';
+import { GoodsInfosModel } from '../../model/goods_infos_model';
+import { InventoryInfosModel } from '../model/inventory_infos_model';
+import { ScanInfosTable } from '../model/scan_infos_table';
+import { INVENTORY_BY_WEIGHT_TYPE, TaskModel } from '../model/task_model';
+import { InventoryDataHandler } from './inventory_data_handler';
+
+const stock = (sku: string, qty: number, name = `货品${sku}`) =>
+  new InventoryInfosModel({
+    goods_id: -100,
+    sku,
+    name,
+    goods_img: '',
+    style: 'STY',
+    style_id: -1,
+    color_id: -1,
+    size_id: -1,
+    category_id: -1,
+    color: '红',
+    size_name: 'M',
+    category: 'STY',
+    brand_price: 0,
+    storehouse_id: '-',
+    inventory_qty: qty,
+  });
+const scan = (sku: string, qty: number, time = '2024-05-06 09:00:00') => new ScanInfosTable(sku, qty, time);
+
+function stockBatch(h: InventoryDataHandler, rows: InventoryInfosModel[]): Promise<boolean> {
+  return new Promise((resolve) => h.inserInventoryInfosTX(rows, resolve));
+}
+function scanBatch(h: InventoryDataHandler, rows: ScanInfosTable[]): Promise<boolean> {
+  return new Promise((resolve) => h.inserScanInfosTX(rows, resolve));
+}
+
+let h: InventoryDataHandler;
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  SpKeys.STORE_MODEL_KEY.put({ storeID: '1', storeName: '演示总店' });
+  const r = new LoginResult();
+  r.LoginID = '7';
+  r.LoginName = '店长';
+  LoginModel.setCache(new LoginModel('1', r));
+  h = InventoryDataHandler.getInstance();
+  await h.init();
+});
+afterEach(async () => {
+  await InventoryDataHandler.resetForTests();
+  vi.restoreAllMocks();
+});
+
+async function openTask(id: string) {
+  await h.createTaskNew(id);
+  expect(await h.initScanAndInventoryTable(id)).toBe(true);
+  InventoryDataHandler.currentTaskID = id;
+}
+
+describe('the database file and task_table', () => {
+  it('makes task_table and goods_infos_table, schema version 50, and opens once', async () => {
+    await h.init();
+    const db = h.database!;
+    const tables = (await db.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(
+      (r) => r.name,
+    );
+    expect(tables).toEqual(['goods_infos_table', 'sqlite_sequence', 'task_table']);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 50 }]);
+  });
+
+  it('creates a draft for the current store, reads it back, and soft-deletes it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 6, 9, 5, 7));
+    const t = await h.createTaskNew(null);
+    vi.useRealTimers();
+    expect(t).toMatchObject({
+      task_id: '新建盘点(2024-05-06 09:05:07)',
+      task_state: 'TASK_STATE_DRAFT',
+      task_state_name: '草稿',
+      storehouse_id: '1',
+      storehouse_name: '演示总店',
+      lock_down: -1,
+      save_mark: 0,
+      hearder_id: -1,
+    });
+    expect(t!.ID).toBeGreaterThan(0);
+    expect(t!.oTN).toBe('新建盘点');
+    expect(t!.isEditMode).toBe(true);
+    const back = await h.queryTasksWithTaskIDDB(t!.task_id);
+    expect(back!.equals(t)).toBe(true);
+    expect(await h.deleteTaskWithTaskID(t!.task_id)).toBe(true);
+    expect(await h.queryTasksWithTaskIDDB(t!.task_id)).toBeNull();
+    expect((await h.queryAllTasksMapDB()).size).toBe(0);
+  });
+
+  it('keeps one map entry for an id stored twice, and writes whole rows', async () => {
+    const a = await h.createTaskNew('PD01');
+    await h.createTaskNew('PD01');
+    await h.createTaskNew('PD02');
+    const map = await h.queryAllTasksMapDB();
+    expect([...map.keys()]).toEqual(['PD01', 'PD02']);
+    expect(await h.updateTaskTableDB(a!.copyWith({ brand: '[]', task_note: '备注' }))).toBe(true);
+    expect((await h.queryTasksWithTaskIDDB('PD01'))!.task_note).toBe('备注');
+    expect(await h.deleteAllTask()).toBe(true);
+    expect(await h.queryLocalNoDeleteTasks()).toEqual([]);
+  });
+
+  it('keeps the task map in the key-value store', async () => {
+    const a = new TaskModel({ task_id: 'A', scan_qty: 1 });
+    await h.updateTaskTableNew(a);
+    await h.updateTaskTableNew(a.copyWith({ scan_qty: 2 }));
+    expect(Object.keys(SpKeys.INVENTORY_TYPE.get()!)).toEqual(['A']);
+    expect((SpKeys.INVENTORY_TYPE.get()!.A as { scan_qty: number }).scan_qty).toBe(2);
+    const only = await h.queryTasksWithTaskID();
+    expect(only!.task_id).toBeNull();
+    await h.updateTaskTable(a);
+    expect((await h.queryTasksWithTaskID())!.equals(a)).toBe(true);
+  });
+});
+
+describe('per-task tables and the recount', () => {
+  it('recounts 3/8/3/7/0/1; a lower-case code is neither new nor matched', async () => {
+    await openTask('PD-1');
+    expect(await stockBatch(h, [stock('A1', 5), stock('B1', 2), stock('C1', 1)])).toBe(true);
+    expect(
+      await scanBatch(h, [scan('A1', 1, 't1'), scan('B1', 4, 't2'), scan('NEW', 2, 't3'), scan('c1', 9, 't4')]),
+    ).toBe(true);
+    const t = await h.updateTaskTableQty('PD-1');
+    expect([t!.inventory_type_qty, t!.inventory_qty, t!.scan_type_qty, t!.scan_qty]).toEqual([3, 8, 3, 7]);
+    expect([t!.no_inventory_type_qty, t!.no_inventory_qty]).toEqual([0, 1]);
+    const results = await h.queryInventoryResultNew();
+    expect(results.map((r) => [r.sku, r.goods_name, r.scan_qty, r.inventory_qty, r.diffrence_qty])).toEqual([
+      ['A1', '货品A1', 1, 5, -4],
+      ['B1', '货品B1', 4, 2, 2],
+      ['NEW', '新品/未上架', 2, 0, 2],
+    ]);
+    expect((await h.queryNoInventoryStatisticsResultNew()).map((r) => [r.sku, r.diffrence_qty])).toEqual([['C1', -1]]);
+  });
+
+  it.each([
+    ['a bracket', 'PD]01'],
+    ['a double quote', 'PD"01'],
+    ['both', 'x"]; DROP TABLE task_table; --'],
+    ['a generated name', '新建盘点(2024-05-06 09:05:07)'],
+  ])('works with an id holding %s', async (_what, id) => {
+    await openTask(id);
+    await stockBatch(h, [stock('A1', 5)]);
+    await h.insertScanStrData(scan('A1', 1));
+    const t = await h.insertScanStrData(scan('A1', 1));
+    expect([t!.task_id, t!.scan_qty, t!.inventory_qty]).toEqual([id, 2, 5]);
+    expect(await h.isHaveGoodsInfos('A1')).toBe(true);
+    const tables = await h.database!.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%' || ?", [
+      id,
+    ]);
+    expect(tables.map((r) => r.name).sort()).toEqual([`INVENTORY_TABLE_${id}`, `SCAN_TABLE_${id}`]);
+  });
+
+  it('names the partial-count tables by the bare prefixes and recounts into the task map', async () => {
+    InventoryDataHandler._taskModel = INVENTORY_BY_WEIGHT_TYPE;
+    expect(InventoryDataHandler.generateInventoryTableName('')).toBe('[INVENTORY_BY_WEIGHT_]');
+    expect(InventoryDataHandler.generateScanTableName('')).toBe('[INVENTORY_BY_WEIGHT_SCAN_TABLE]');
+    await h.initScanAndInventoryTable('');
+    await h.updateTaskTable(new TaskModel({ task_id: 'P1' }));
+    await stockBatch(h, [stock('A1', 5)]);
+    const t = await h.updateTaskTableQty('P1');
+    expect(t!.inventory_qty).toBe(5);
+    expect(SpKeys.INVENTORY_BY_WEIGHT_TYPE.get()!.inventory_qty).toBe(5);
+  });
+
+  it('upserts a stock row by exact code: only the book quantity changes', async () => {
+    await openTask('PD-2');
+    await stockBatch(h, [stock('abc', 1, '甲'), stock('ABC', 2)]);
+    await stockBatch(h, [stock('abc', 7, '乙')]);
+    expect(await h.inserInventoryInfos(stock('ABC', 3, '丙'))).toBe(true);
+    const rows = await h.database!.all(`SELECT sku, name, inventory_qty FROM ${h.inventoryTableName} ORDER BY ID`);
+    expect(rows).toEqual([
+      { sku: 'abc', name: '甲', inventory_qty: 7 },
+      { sku: 'ABC', name: '货品ABC', inventory_qty: 3 },
+    ]);
+  });
+
+  it('reports a batch that rolled back as a failure and stores none of it', async () => {
+    await openTask('PD-3');
+    const bad = new ScanInfosTable(null as unknown as string, 1, 't');
+    expect(await scanBatch(h, [scan('A1', 1), bad])).toBe(false);
+    expect(await h.database!.all(`SELECT * FROM ${h.scanTableName}`)).toEqual([]);
+    const cb = vi.fn();
+    expect(h.inserScanInfosTX([], cb)).toBe(false);
+    await h.database!.all('SELECT 1');
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('filters the counted statistics by quantity and search; new goods ignore the search', async () => {
+    await openTask('PD-4');
+    await stockBatch(h, [stock('A1', 2), stock('B1', 2), stock('C1', 2), stock('D1', 2)]);
+    await scanBatch(h, [
+      scan('A1', 2, 't1'),
+      scan('B1', 1, 't2'),
+      scan('C1', 3, 't3'),
+      scan('X', 1, 't4'),
+      scan('D1', 1),
+      scan('D1', -1),
+    ]);
+    const skus = async (o: Parameters<InventoryDataHandler['queryInventoryStatisticsResultNew']>[0]) =>
+      (await h.queryInventoryStatisticsResultNew(o)).map((r) => r.sku);
+    expect(await skus({})).toEqual(['A1', 'B1', 'C1', 'X']);
+    expect(await skus({ qtyCalculatingSigns: 0 })).toEqual(['A1']);
+    expect(await skus({ qtyCalculatingSigns: 1 })).toEqual(['B1']);
+    expect(await skus({ qtyCalculatingSigns: 2 })).toEqual(['C1', 'X']);
+    expect(await skus({ searchStr: 'c' })).toEqual(['C1', 'X']);
+    expect((await h.queryNoInventoryStatisticsResultNew()).map((r) => r.sku)).toEqual(['D1']);
+  });
+
+  it('upserts goods rows by code', async () => {
+    const g = (sku: string, name: string) =>
+      GoodsInfosModel.parsGoodsInfosModel({
+        GoodsID: 1,
+        SkuCode: sku,
+        GoodsName: name,
+        ListPrice: '9.9',
+        ImageURLs: '["a","b"]',
+      });
+    const ok = await new Promise((r) => h.insertGoodsInfosTX([g('S1', '甲'), g('S2', '乙')], r));
+    await new Promise((r) => h.insertGoodsInfosTX([g('S1', '丙')], r));
+    expect(ok).toBe(true);
+    expect(
+      await h.database!.all('SELECT sku, name, goods_img, brand_price FROM goods_infos_table ORDER BY ID'),
+    ).toEqual([
+      { sku: 'S1', name: '丙', goods_img: 'a', brand_price: 9.9 },
+      { sku: 'S2', name: '乙', goods_img: 'a', brand_price: 9.9 },
+    ]);
+  });
+});

@@ -1,0 +1,719 @@
+import { SpKeys } from '../../../../common/sp_keys';
+import {
+  openSqlite,
+  quoteIdent,
+  type SqliteConnection,
+  type SqlParams,
+  type SqlRow,
+  type SqlStep,
+} from '../../../../platform/sqlite/sqlite';
+import { Log } from '../../../../utils/log';
+import { LoginModel } from '../../../login/model/login_model';
+import { GOODS_INFOS_KEYS, GoodsInfoModel, type GoodsInfosModel } from '../../model/goods_infos_model';
+import { StoreModel } from '../../model/store_model';
+import { type InventoryInfosModel, STOCK_COLUMNS } from '../model/inventory_infos_model';
+import { InventoryResultModel } from '../model/inventory_result_model';
+import { ScanInfosTable } from '../model/scan_infos_table';
+import { INVENTORY_BY_WEIGHT_TYPE, INVENTORY_TYPE, TASK_KEYS, TASK_STATE_DRAFT, TaskModel } from '../model/task_model';
+
+export const DB_NAME = 'KorviData.db';
+export const DB_VERSION = 50;
+
+const TASK_TABLE_COLUMNS =
+  '(ID INTEGER PRIMARY KEY AUTOINCREMENT,task_id CHAR(30) NOT NULL,task_name CHAR(30),task_note CHAR(300),task_type CHAR(30) NOT NULL,task_state CHAR(30) NOT NULL,task_state_name CHAR(15) NOT NULL,storehouse_id CHAR(15) NOT NULL,storehouse_name CHAR(50) NOT NULL,create_time CHAR(30) NOT NULL,complete_time CHAR(30),scan_qty INT NOT NULL,scan_type_qty INT NOT NULL,inventory_qty INT NOT NULL,inventory_type_qty INT NOT NULL,creater_id CHAR(20),creater_name CHAR(30),child_bill_qty INT NOT NULL,inventory_shelf CHAR(100),delete_mark INT NOT NULL,note CHAR(100),no_inventory_type_qty INT NOT NULL,no_inventory_qty INT NOT NULL,hearder_id INT NOT NULL,lock_down INT NOT NULL,save_mark INT NOT NULL,choice_arr CHAR(300),year CHAR(300),season CHAR(300),brand CHAR(300),category CHAR(300))';
+const STOCK_TABLE_COLUMNS =
+  '(ID INTEGER PRIMARY KEY AUTOINCREMENT,storehouse_id CHAR(15) NOT NULL,epc_code CHAR(50),goods_id CHAR(10) NOT NULL,goods_img CHAR(150),sku CHAR(50) NOT NULL,name CHAR(50) NOT NULL,style CHAR(30) NOT NULL,style_id CHAR(10) NOT NULL,color CHAR(30) NOT NULL,color_id CHAR(10) NOT NULL,size_name CHAR(30) NOT NULL,size_id CHAR(10) NOT NULL,category CHAR(25) NOT NULL,category_id CHAR(10) NOT NULL,season CHAR(25),season_id CHAR(10),years CHAR(20),years_id CHAR(10),brand CHAR(25),brand_id CHAR(10),brand_price DOUBLE,shelf CHAR(30),shelf_no CHAR(30),shelf_id CHAR(10),inventory_qty INT NOT NULL)';
+const SCAN_TABLE_COLUMNS =
+  '(ID INTEGER PRIMARY KEY AUTOINCREMENT,epc_code CHAR(50),goods_id CHAR(10),sku CHAR(50) NOT NULL,scan_qty INT NOT NULL,scan_time CHAR(30),delete_mark INT NOT NULL)';
+/** The goods master table: the fields of `GoodsInfosModel.toJson`, one row per SKU. */
+const GOODS_TABLE_COLUMNS =
+  '(ID INTEGER PRIMARY KEY AUTOINCREMENT,goods_id INT,epc_code CHAR(50),sku CHAR(50),name CHAR(50),goods_img CHAR(150),style CHAR(30),style_id INT,color CHAR(30),color_id INT,size_name CHAR(30),size_id INT,category CHAR(25),category_id INT,season CHAR(25),season_id INT,years CHAR(20),years_id INT,brand CHAR(25),brand_id INT,brand_price DOUBLE,shelf CHAR(30),shelf_no CHAR(30),shelf_id INT,updated_time CHAR(30))';
+
+type ColumnEntry = readonly [string, string, 'INSERT'];
+const _inventoryInfosTableColumns: readonly ColumnEntry[] = [
+  ['ID', 'INTEGER PRIMARY KEY AUTOINCREMENT', 'INSERT'],
+  ['storehouse_id', 'CHAR(15) NOT NULL', 'INSERT'],
+  ['goods_id', 'CHAR(15) NOT NULL', 'INSERT'],
+  ['epc_code', 'CHAR(15) NOT NULL', 'INSERT'],
+  ['sku', 'CHAR(50) NOT NULL', 'INSERT'],
+  ['inventory_qty', 'INT NOT NULL', 'INSERT'],
+];
+const _scanInfosTableColumns: readonly ColumnEntry[] = [
+  ['ID', 'INTEGER PRIMARY KEY AUTOINCREMENT', 'INSERT'],
+  ['sku', 'CHAR(50) NOT NULL', 'INSERT'],
+  ['scan_qty', 'INT NOT NULL', 'INSERT'],
+  ['scan_time', 'CHAR(30)', 'INSERT'],
+  ['delete_mark', 'INT NOT NULL', 'INSERT'],
+];
+
+const NEW_GOODS_COLUMNS = `'' AS epc_code,'-1' AS goods_id,'新品/未上架' AS goods_name,'' AS style,'' AS size_name,'' AS color,'' AS brand_price,'' AS goods_img,'-' AS category,'-1' AS category_id,'-' AS shelf,'-1' AS shelf_id`;
+const STOCK_RESULT_COLUMNS =
+  'i.epc_code,i.goods_id,i.name AS goods_name,i.style,i.size_name,i.color,i.brand_price,i.goods_img,i.category,i.category_id,i.shelf,i.shelf_id';
+
+/** "yyyy-MM-dd HH:mm:ss", local time. */
+export function ymdhms(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A task's table name: in brackets, or (for an id holding "]") in double quotes. */
+function quotedTableName(name: string): string {
+  return name.includes(']') ? quoteIdent(name) : `[${name}]`;
+}
+
+/** The name proper inside a quoted table name. */
+function bareName(quoted: string): string {
+  return quoted.startsWith('[') ? quoted.slice(1, -1) : quoted.slice(1, -1).replaceAll('""', '"');
+}
+
+function likeText(search: string): string {
+  return `%${search}%`;
+}
+
+function errText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** A batch's outcome: true once committed, false when it was rolled back. */
+export type BatchCallback = (ok: boolean) => void;
+
+/** The single handler over the stocktaking database. */
+export class InventoryDataHandler {
+  static _inventoryDataHandler: InventoryDataHandler | null = null;
+  /** The current task type; selects the per-task table names and keys the task map. */
+  static _taskModel: string = INVENTORY_TYPE;
+  /** `task_id` of the task being counted. */
+  static currentTaskID: string | null = null;
+
+  readonly goodsTableName = 'goods_infos_table';
+  readonly taskTableName = 'task_table';
+  inventoryTableName: string | null = null;
+  scanTableName: string | null = null;
+  database: SqliteConnection | null = null;
+  databasePath = '';
+  private opening: Promise<void> | null = null;
+
+  private constructor() {}
+
+  static getInstance(): InventoryDataHandler {
+    InventoryDataHandler._inventoryDataHandler ??= new InventoryDataHandler();
+    return InventoryDataHandler._inventoryDataHandler;
+  }
+
+  /** Tests: closes the database and forgets the handler and the current task. */
+  static async resetForTests(): Promise<void> {
+    const h = InventoryDataHandler._inventoryDataHandler;
+    InventoryDataHandler._inventoryDataHandler = null;
+    InventoryDataHandler._taskModel = INVENTORY_TYPE;
+    InventoryDataHandler.currentTaskID = null;
+    await h?.database?.close();
+  }
+
+  init(): Promise<void> {
+    this.databasePath = `/${DB_NAME}`;
+    if (this.dbIsNormalOpened()) return Promise.resolve();
+    this.opening ??= this._initDatabase().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  async _initDatabase(): Promise<void> {
+    const db = await openSqlite(DB_NAME);
+    this.databasePath = db.path;
+    try {
+      const [{ user_version: version }] = (await db.all('PRAGMA user_version')) as [{ user_version: number }];
+      if (version === 0) {
+        await db.exec(`CREATE TABLE IF NOT EXISTS ${this.taskTableName}${TASK_TABLE_COLUMNS}`);
+      } else if (version < DB_VERSION) {
+        Log.e(`onUpgrade:${version} | ${DB_VERSION}`);
+      }
+      if (version !== DB_VERSION) await db.exec(`PRAGMA user_version = ${DB_VERSION}`);
+      await db.exec(`CREATE TABLE IF NOT EXISTS ${this.goodsTableName}${GOODS_TABLE_COLUMNS}`);
+      await db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS goods_infos_table_sku ON ${this.goodsTableName}(sku)`);
+    } catch (err) {
+      await db.close();
+      throw err;
+    }
+    this.database = db;
+    Log.e(`onOpen:${db.path}`);
+  }
+
+  dbIsNormalOpened(): boolean {
+    return this.database?.isOpen() === true;
+  }
+
+  private get db(): SqliteConnection {
+    if (!this.database) throw new Error('database is not open');
+    return this.database;
+  }
+
+  // ---- tasks -------------------------------------------------------------------------------
+
+  async createTaskNew(id: string | null | undefined): Promise<TaskModel | null> {
+    const now = ymdhms();
+    const taskId = id ?? `新建盘点(${now})`;
+    const store = StoreModel.oSM();
+    const user = LoginModel.oLM().result;
+    const task = new TaskModel({
+      task_id: taskId,
+      task_type: INVENTORY_TYPE,
+      task_state: TASK_STATE_DRAFT,
+      task_state_name: '草稿',
+      storehouse_id: store.storeID,
+      storehouse_name: store.storeName,
+      create_time: now,
+      complete_time: '',
+      scan_qty: 0,
+      scan_type_qty: 0,
+      inventory_qty: 0,
+      inventory_type_qty: 0,
+      child_bill_qty: 0,
+      delete_mark: 0,
+      creater_id: user?.LoginID ?? null,
+      creater_name: user?.LoginName ?? null,
+      lock_down: -1,
+      save_mark: 0,
+    });
+    if (!this.dbIsNormalOpened()) return task;
+    try {
+      const json = task.toJson();
+      await this.db.run(
+        `INSERT INTO ${this.taskTableName} (${TASK_KEYS.join(',')}) VALUES (${TASK_KEYS.map(() => '?').join(',')})`,
+        TASK_KEYS.map((k) => json[k]),
+      );
+      return await this.queryTasksWithTaskIDDB(taskId);
+    } catch (err) {
+      Log.e(`createTaskNew_err:${errText(err)}`);
+      return task;
+    }
+  }
+
+  /**
+   * Writes every column of the task into the rows with its `task_id`. The row keeps its own `ID`
+   * (two rows of one id cannot both take the same `ID`).
+   */
+  async updateTaskTableDB(task: TaskModel): Promise<boolean> {
+    try {
+      const json = task.toJson();
+      const keys = TASK_KEYS.filter((k) => k !== 'ID');
+      await this.db.run(`UPDATE ${this.taskTableName} SET ${keys.map((k) => `${k} = ?`).join(',')} WHERE task_id = ?`, [
+        ...keys.map((k) => json[k]),
+        task.task_id,
+      ]);
+      return true;
+    } catch (err) {
+      Log.e(`changeTaskState_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  async queryTasksWithTaskIDDB(id: string | null): Promise<TaskModel | null> {
+    const rows = await this.db.all(`SELECT * FROM ${this.taskTableName} WHERE task_id = ? AND delete_mark = 0`, [id]);
+    return rows.length === 0 ? null : TaskModel.fromJson(rows[0]);
+  }
+
+  async queryAllTasksMapDB(): Promise<Map<string, TaskModel>> {
+    const map = new Map<string, TaskModel>();
+    if (!this.dbIsNormalOpened()) return map;
+    try {
+      const rows = await this.db.all(`SELECT * FROM ${this.taskTableName} WHERE delete_mark = 0`);
+      for (const row of rows) {
+        const t = TaskModel.fromJson(row);
+        if (t) map.set(String(t.task_id), t);
+      }
+    } catch (err) {
+      Log.e(`queryAllTasksMapDB_err:${errText(err)}`);
+    }
+    return map;
+  }
+
+  async queryLocalNoDeleteTasks(): Promise<TaskModel[]> {
+    return [...(await this.queryAllTasksMapDB()).values()];
+  }
+
+  async deleteTaskWithTaskID(id: string | null): Promise<boolean> {
+    if (!this.dbIsNormalOpened()) return false;
+    try {
+      await this.db.run(`UPDATE ${this.taskTableName} SET delete_mark = 1 WHERE task_id = ?`, [id]);
+      return true;
+    } catch (err) {
+      Log.e(err instanceof Error ? (err.stack ?? err.message) : String(err));
+      return false;
+    }
+  }
+
+  async deleteAllTask(): Promise<boolean> {
+    if (!this.dbIsNormalOpened()) return false;
+    try {
+      await this.db.run(`UPDATE ${this.taskTableName} SET delete_mark = 1`);
+      return true;
+    } catch (err) {
+      Log.e(`deleteAllTask_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  private taskMapEntry() {
+    return InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE
+      ? SpKeys.INVENTORY_BY_WEIGHT_TYPE
+      : SpKeys.INVENTORY_TYPE;
+  }
+
+  /** The task map then holds only this task's column members. */
+  async updateTaskTable(task: TaskModel): Promise<boolean> {
+    try {
+      this.taskMapEntry().put({ ...task.toJson() });
+      Log.e('changeTaskState_end');
+      return true;
+    } catch (err) {
+      Log.e(`changeTaskState_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  /** Sets the task map's member named by the task's id; other members stay. */
+  async updateTaskTableNew(task: TaskModel): Promise<boolean> {
+    try {
+      const entry = this.taskMapEntry();
+      const map = { ...(entry.get() ?? {}) };
+      map[String(task.task_id)] = { ...task.toJson() };
+      entry.put(map);
+      return true;
+    } catch (err) {
+      Log.e(`changeTaskState_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  async queryTasksWithTaskID(): Promise<TaskModel | null> {
+    const map = this.taskMapEntry().get();
+    if (!map || Object.keys(map).length === 0) return null;
+    return TaskModel.fromJson(map);
+  }
+
+  // ---- per-task tables and the recount --------------------------------------------------------
+
+  static generateInventoryTableName(id: string): string {
+    const prefix =
+      InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE ? 'INVENTORY_BY_WEIGHT_' : 'INVENTORY_TABLE_';
+    return quotedTableName(`${prefix}${id}`);
+  }
+
+  static generateScanTableName(id: string): string {
+    const prefix =
+      InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE ? 'INVENTORY_BY_WEIGHT_SCAN_TABLE' : 'SCAN_TABLE_';
+    return quotedTableName(`${prefix}${id}`);
+  }
+
+  private get stockT(): string {
+    if (!this.inventoryTableName) throw new Error('no current stock table');
+    return this.inventoryTableName;
+  }
+
+  private get scanT(): string {
+    if (!this.scanTableName) throw new Error('no current scan table');
+    return this.scanTableName;
+  }
+
+  async initScanAndInventoryTable(id: string): Promise<boolean> {
+    this.inventoryTableName = InventoryDataHandler.generateInventoryTableName(id);
+    this.scanTableName = InventoryDataHandler.generateScanTableName(id);
+    if (!this.dbIsNormalOpened()) return false;
+    const stock = this.inventoryTableName;
+    const scan = this.scanTableName;
+    await this.db.exec(`CREATE TABLE IF NOT EXISTS ${stock}${STOCK_TABLE_COLUMNS}`);
+    await this.db.exec(`CREATE TABLE IF NOT EXISTS ${scan}${SCAN_TABLE_COLUMNS}`);
+    for (const [table, columns] of [
+      [scan, _scanInfosTableColumns],
+      [stock, _inventoryInfosTableColumns],
+    ] as const) {
+      for (const [column, type, mark] of columns) {
+        if (mark !== 'INSERT') continue;
+        try {
+          await this.db.exec(`ALTER TABLE ${table} ADD COLUMN '${column}' ${type}`);
+        } catch (err) {
+          Log.e(`initScanAndInventoryTable_alter:${errText(err)}`);
+        }
+      }
+    }
+    // Lookups by code: exact, and ignoring case for the test whether a code is on the book.
+    const idx = (table: string, suffix: string) => quoteIdent(`${bareName(table)}_${suffix}`);
+    await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(stock, 'sku')} ON ${stock}(sku)`);
+    await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(stock, 'sku_nocase')} ON ${stock}(sku COLLATE NOCASE)`);
+    await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(scan, 'sku')} ON ${scan}(sku)`);
+    return true;
+  }
+
+  async updateTaskTableQty(id: string | null): Promise<TaskModel | null> {
+    try {
+      const stock = this.stockT;
+      const scan = this.scanT;
+      const [s] = await this.db.all(`SELECT COUNT(*) AS n, COALESCE(SUM(inventory_qty), 0) AS q FROM ${stock}`);
+      const absent = `NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = s.sku COLLATE NOCASE)`;
+      const [c] = await this.db.all(
+        `SELECT (SELECT COUNT(DISTINCT s.sku) FROM ${scan} s WHERE ${absent}) AS an,
+                (SELECT COALESCE(SUM(s.scan_qty), 0) FROM ${scan} s WHERE ${absent}) AS aq,
+                (SELECT COUNT(DISTINCT i.sku) FROM ${scan} s JOIN ${stock} i ON i.sku = s.sku) AS mn,
+                (SELECT COALESCE(SUM(s.scan_qty), 0) FROM ${scan} s JOIN ${stock} i ON i.sku = s.sku) AS mq`,
+      );
+      const inventory_type_qty = Number(s.n);
+      const inventory_qty = Number(s.q);
+      const scan_type_qty = Number(c.an) + Number(c.mn);
+      const scan_qty = Number(c.aq) + Number(c.mq);
+      const counts = {
+        inventory_type_qty,
+        inventory_qty,
+        scan_type_qty,
+        scan_qty,
+        no_inventory_type_qty: inventory_type_qty - scan_type_qty,
+        no_inventory_qty: inventory_qty - scan_qty,
+      };
+      if (InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE) {
+        const task = await this.queryTasksWithTaskID();
+        if (!task) throw new Error('no stored task');
+        const next = task.copyWith(counts);
+        await this.updateTaskTable(next);
+        return next;
+      }
+      await this.db.run(
+        `UPDATE ${this.taskTableName} SET inventory_type_qty = ?, inventory_qty = ?, scan_type_qty = ?, scan_qty = ?, no_inventory_type_qty = ?, no_inventory_qty = ? WHERE task_id = ?`,
+        [
+          counts.inventory_type_qty,
+          counts.inventory_qty,
+          counts.scan_type_qty,
+          counts.scan_qty,
+          counts.no_inventory_type_qty,
+          counts.no_inventory_qty,
+          id,
+        ],
+      );
+      return await this.queryTasksWithTaskIDDB(id);
+    } catch (err) {
+      Log.e(`updateTaskTable_err:${errText(err)}`);
+      return null;
+    }
+  }
+
+  // ---- stock, scan and goods rows -------------------------------------------------------------
+
+  private insertStep(table: string, keys: readonly string[], values: SqlParams): SqlStep {
+    return {
+      sql: `INSERT INTO ${table} (${keys.join(',')}) VALUES (${keys.map(() => '?').join(',')})`,
+      params: values,
+    };
+  }
+
+  private stockUpsertSteps(row: InventoryInfosModel): SqlStep[] {
+    const stock = this.stockT;
+    const json = row.toJson();
+    const keys = STOCK_COLUMNS.filter((k) => k !== 'ID');
+    return [
+      {
+        sql: `UPDATE ${stock} SET inventory_qty = ? WHERE ID = (SELECT MIN(ID) FROM ${stock} WHERE sku = ?)`,
+        params: [json.inventory_qty, json.sku],
+      },
+      {
+        sql: `INSERT INTO ${stock} (${keys.join(',')}) SELECT ${keys.map(() => '?').join(',')} WHERE NOT EXISTS (SELECT 1 FROM ${stock} WHERE sku = ?)`,
+        params: [...keys.map((k) => json[k]), json.sku],
+      },
+    ];
+  }
+
+  private scanInsertStep(rec: ScanInfosTable): SqlStep {
+    const j = rec.toJson();
+    return this.insertStep(
+      this.scanT,
+      ['sku', 'scan_qty', 'scan_time', 'delete_mark'],
+      [j.sku, j.scan_qty, j.scan_time, j.delete_mark],
+    );
+  }
+
+  async insertScanStrData(rec: ScanInfosTable): Promise<TaskModel | null> {
+    Log.e('insertScanStrData_start');
+    if (!this.dbIsNormalOpened()) return null;
+    Log.e('insertScanStrData_dbIsNormalOpened');
+    const step = this.scanInsertStep(rec);
+    const r = await this.db.run(step.sql, step.params);
+    Log.e(`insertScanStrData_dbIsNormalOpened_id:${r.lastInsertRowid}`);
+    return this.updateTaskTableQty(InventoryDataHandler.currentTaskID);
+  }
+
+  /** Runs the steps in one transaction; the callback learns the outcome only after COMMIT or ROLLBACK. */
+  private batch(name: string, steps: () => SqlStep[], done?: BatchCallback): boolean {
+    if (!this.dbIsNormalOpened()) return false;
+    let list: SqlStep[];
+    try {
+      list = steps();
+    } catch (err) {
+      Log.e(`${name}${errText(err)}`);
+      return false;
+    }
+    this.db.transaction(list).then(
+      () => done?.(true),
+      (err: unknown) => {
+        Log.e(`${name}${errText(err)}`);
+        done?.(false);
+      },
+    );
+    return false;
+  }
+
+  inserScanInfosTX(list: ScanInfosTable[] | null | undefined, done?: BatchCallback): boolean {
+    if (!list || list.length === 0) return false;
+    return this.batch(
+      '11111111111111113',
+      () => list.map((r) => this.scanInsertStep(r)),
+      (ok) => {
+        if (ok) Log.e('11111111111111112:true');
+        done?.(ok);
+      },
+    );
+  }
+
+  async inserInventoryInfos(row: InventoryInfosModel): Promise<boolean> {
+    if (!this.dbIsNormalOpened()) return false;
+    try {
+      const [update, insert] = this.stockUpsertSteps(row);
+      const u = await this.db.run(update.sql, update.params);
+      if (u.changes > 0) {
+        Log.e(`idArr != null && idArr.length > 0:${row.f.sku} | ${row.f.inventory_qty}`);
+        return true;
+      }
+      const i = await this.db.run(insert.sql, insert.params);
+      return i.changes > 0 && i.lastInsertRowid !== 0;
+    } catch (err) {
+      Log.e(`inserInventoryInfos_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  inserInventoryInfosTX(list: InventoryInfosModel[] | null | undefined, done?: BatchCallback): boolean {
+    if (!list || list.length === 0) return false;
+    return this.batch('inserInventoryInfosTX_err', () => list.flatMap((r) => this.stockUpsertSteps(r)), done);
+  }
+
+  insertGoodsInfosTX(list: GoodsInfosModel[] | null | undefined, done?: BatchCallback): boolean {
+    Log.e('insertGoodsInfosTX');
+    if (!list || list.length === 0) {
+      if (this.dbIsNormalOpened()) done?.(true);
+      return false;
+    }
+    if (this.dbIsNormalOpened()) Log.e('insertGoodsInfosTX_dbIsNormalOpened');
+    const t = this.goodsTableName;
+    const keys = GOODS_INFOS_KEYS.filter((k) => k !== 'ID');
+    return this.batch(
+      'insertGoodsInfosTX_err',
+      () =>
+        list.flatMap((g) => {
+          const j = g.toJson();
+          const values = keys.map((k) => {
+            const v = j[k];
+            return v !== null && typeof v === 'object' ? Number(String(v)) : (v as string | number | null);
+          });
+          return [
+            {
+              sql: `UPDATE ${t} SET ${keys.map((k) => `${k} = ?`).join(',')} WHERE sku = ?`,
+              params: [...values, g.sku],
+            },
+            {
+              sql: `INSERT INTO ${t} (${keys.join(',')}) SELECT ${keys.map(() => '?').join(',')} WHERE NOT EXISTS (SELECT 1 FROM ${t} WHERE sku = ?)`,
+              params: [...values, g.sku],
+            },
+          ];
+        }),
+      done,
+    );
+  }
+
+  async isHaveGoodsInfos(code: string): Promise<boolean> {
+    if (!this.dbIsNormalOpened()) return false;
+    try {
+      const rows = await this.db.all(`SELECT 1 FROM ${this.stockT} WHERE sku = ? LIMIT 1`, [code]);
+      return rows.length > 0;
+    } catch (err) {
+      Log.e(`isHaveGoodsInfos_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  async queryGoodsInfo(sku: string): Promise<GoodsInfoModel | null> {
+    if (!this.dbIsNormalOpened()) return null;
+    try {
+      const rows = await this.db.all(`SELECT * FROM ${this.stockT} WHERE sku = ?`, [sku]);
+      if (rows.length === 0) return null;
+      return GoodsInfoModel.fromJson(rows[0]);
+    } catch (err) {
+      Log.e(`queryGoodsInfo_err:${errText(err)}`);
+      return null;
+    }
+  }
+
+  private toResults(rows: SqlRow[], withScans: boolean): Promise<InventoryResultModel[]> {
+    return (async () => {
+      const out: InventoryResultModel[] = [];
+      for (const row of rows) {
+        let r: InventoryResultModel;
+        try {
+          r = InventoryResultModel.fromJson(row);
+        } catch (err) {
+          Log.e(`InventoryResultModel.fromJson_err:${errText(err)}`);
+          Log.e(`InventoryResultModel.fromJson_err1:${JSON.stringify(row)}`);
+          continue;
+        }
+        if (withScans) r.scan_infos = await this._queryScanTablesWithSKU(String(r.sku));
+        r.initDiffrenceQty();
+        out.push(r);
+      }
+      return out;
+    })();
+  }
+
+  async queryInventoryResultNew({ syscode }: { syscode?: string | null } = {}): Promise<InventoryResultModel[]> {
+    const stock = this.stockT;
+    const scan = this.scanT;
+    const filter = syscode !== undefined && syscode !== null;
+    const sql = `WITH g AS (SELECT sku, MAX(ID) AS sc_id, MAX(scan_time) AS scan_time, SUM(scan_qty) AS all_scan_qty FROM ${scan}${filter ? ' WHERE sku = ?' : ''} GROUP BY sku)
+SELECT g.sku AS sku, ${NEW_GOODS_COLUMNS}, g.all_scan_qty AS scan_qty, g.all_scan_qty AS all_scan_qty, g.sc_id AS sc_id, 0 AS inventory_qty, g.scan_time AS scan_time
+  FROM g WHERE NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = g.sku COLLATE NOCASE)
+UNION ALL
+SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.all_scan_qty AS scan_qty, g.all_scan_qty AS all_scan_qty, g.sc_id AS sc_id, i.inventory_qty AS inventory_qty, g.scan_time AS scan_time
+  FROM ${stock} i JOIN g ON i.sku = g.sku WHERE g.all_scan_qty > 0
+ORDER BY scan_time`;
+    Log.e(`queryInventoryResultNew_sql:${sql}`);
+    const rows = await this.db.all(sql, filter ? [syscode] : []);
+    for (const row of rows) Log.e(`item:${JSON.stringify(row)}`);
+    return this.toResults(rows, true);
+  }
+
+  async _queryScanTablesWithSKU(sku: string): Promise<ScanInfosTable[]> {
+    const out: ScanInfosTable[] = [];
+    if (!this.dbIsNormalOpened()) return out;
+    try {
+      const rows = await this.db.all(`SELECT * FROM ${this.scanT} WHERE sku = ?`, [sku]);
+      for (const row of rows) out.push(ScanInfosTable.fromJson(row));
+    } catch (err) {
+      Log.e(`_queryScanTablesWithSKU_err:${errText(err)}`);
+    }
+    return out;
+  }
+
+  async queryLastInventoryResult(): Promise<InventoryResultModel | null> {
+    Log.e('queryLastInventoryResult_start');
+    if (!this.dbIsNormalOpened()) return null;
+    try {
+      Log.e('queryLastInventoryResult_dbIsNormalOpened()');
+      const rows = await this.db.all(`SELECT sku FROM ${this.scanT} ORDER BY ID DESC LIMIT 1`);
+      if (rows.length === 0) return null;
+      Log.e('queryLastInventoryResult_scanInfosMaps != null&&scanInfosMaps.length > 0');
+      const list = await this.queryInventoryResultNew({ syscode: String(rows[0].sku) });
+      Log.e(`queryLastInventoryResult:${list.length}`);
+      if (list.length === 0) return null;
+      Log.e('queryLastInventoryResult_inventoryResultModels != null&&inventoryResultModels.length > 0');
+      return list[0];
+    } catch (err) {
+      Log.e(`queryLastInventoryResult_err:${errText(err)}`);
+      return null;
+    }
+  }
+
+  private searchClause(searchStr: string | null | undefined, scanSku: string): { sql: string; params: string[] } {
+    if (!searchStr) return { sql: '', params: [] };
+    const like = likeText(searchStr);
+    return {
+      sql: ` AND (i.sku LIKE ? OR ${scanSku} LIKE ? OR i.name LIKE ? OR i.style LIKE ?)`,
+      params: [like, like, like, like],
+    };
+  }
+
+  async queryInventoryStatisticsResultNew({
+    searchStr,
+    qtyCalculatingSigns,
+    onQueryResult,
+  }: {
+    searchStr?: string | null;
+    qtyCalculatingSigns?: number | null;
+    onQueryResult?: (list: InventoryResultModel[]) => void;
+  } = {}): Promise<InventoryResultModel[]> {
+    const stock = this.stockT;
+    const scan = this.scanT;
+    const search = this.searchClause(searchStr, 'g.sku');
+    const sign = qtyCalculatingSigns;
+    const cond =
+      sign === null || sign === undefined || sign < 0
+        ? ''
+        : sign === 0
+          ? ' WHERE scan_qty = inventory_qty'
+          : sign === 1
+            ? ' WHERE scan_qty < inventory_qty'
+            : ' WHERE scan_qty > inventory_qty';
+    const sql = `SELECT * FROM (
+SELECT s.sku AS sku, ${NEW_GOODS_COLUMNS}, SUM(s.scan_qty) AS scan_qty, 0 AS inventory_qty, SUM(s.scan_qty) AS all_scan_qty, s.scan_time AS scan_time
+  FROM ${scan} s WHERE NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = s.sku COLLATE NOCASE) GROUP BY s.sku HAVING SUM(s.scan_qty) > 0
+UNION ALL
+SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.q AS scan_qty, i.inventory_qty AS inventory_qty, g.q AS all_scan_qty, g.scan_time AS scan_time
+  FROM (SELECT sku, SUM(scan_qty) AS q, scan_time FROM ${scan} GROUP BY sku) g JOIN ${stock} i ON i.sku = g.sku
+  WHERE g.q > 0${search.sql} GROUP BY i.sku
+)${cond} ORDER BY scan_time`;
+    Log.e(`queryInventoryResult_sql:${sql}`);
+    const rows = await this.db.all(sql, search.params);
+    const list = await this.toResults(rows, false);
+    onQueryResult?.(list);
+    return list;
+  }
+
+  async queryNoInventoryStatisticsResultNew({
+    searchStr,
+    onQueryResult,
+  }: {
+    searchStr?: string | null;
+    onQueryResult?: (list: InventoryResultModel[]) => void;
+  } = {}): Promise<InventoryResultModel[]> {
+    const search = this.searchClause(searchStr, 'g.sku');
+    const sql = `SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.q AS scan_qty, i.inventory_qty AS inventory_qty, g.scan_time AS scan_time
+  FROM ${this.stockT} i LEFT JOIN (SELECT sku, SUM(scan_qty) AS q, scan_time FROM ${this.scanT} GROUP BY sku) g ON g.sku = i.sku
+  WHERE (g.q IS NULL OR g.q = 0)${search.sql} GROUP BY i.sku`;
+    Log.e(`queryNoInventoryResult_sql:${sql}`);
+    const rows = await this.db.all(sql, search.params);
+    const list = rows.map((row) => {
+      const r = InventoryResultModel.fromJson(row);
+      r.initDiffrenceQty();
+      return r;
+    });
+    onQueryResult?.(list);
+    return list;
+  }
+
+  async changeScanQtyByID(id: number, qty: number): Promise<boolean> {
+    if (!this.dbIsNormalOpened()) return false;
+    try {
+      const sql = `UPDATE ${this.scanT} SET scan_qty = ? WHERE ID = ?`;
+      Log.e(`changeScanQtyByIDSQL:${sql}`);
+      await this.db.run(sql, [qty, id]);
+      return true;
+    } catch (err) {
+      Log.e(`changeScanQtyByID_err:${errText(err)}`);
+      return false;
+    }
+  }
+
+  async clearScanTable(): Promise<void> {
+    Log.e('clearScanTable_start');
+    try {
+      this.db.run(`DELETE FROM ${this.scanT}`).catch(() => undefined);
+    } catch (err) {
+      Log.e(`clearScanTable_err:${errText(err)}`);
+    }
+    Log.e('clearScanTable_end');
+  }
+
+  clearInventoryTable(): void {
+    Log.e('clearInventoryTable_start');
+    try {
+      this.db.run(`DELETE FROM ${this.stockT}`).catch(() => undefined);
+    } catch (err) {
+      Log.e(`clearInventoryTable_err:${errText(err)}`);
+    }
+    Log.e('clearInventoryTable_end');
+  }
+}

@@ -1,0 +1,174 @@
+/** The task record in its four forms: record, `task_table` row, JSON text, insert/update map. */
+
+export const INVENTORY_TYPE = 'INVENTORY_TYPE';
+export const INVENTORY_BY_WEIGHT_TYPE = 'INVENTORY_BY_WEIGHT_TYPE';
+export const TASK_STATE_DRAFT = 'TASK_STATE_DRAFT';
+export const TASK_STATE_SUBMIT = 'TASK_STATE_SUBMIT';
+export const TASK_STATE_REVIEWED = 'TASK_STATE_REVIEWED';
+export const TASK_STATE_NAMES: Record<string, string> = {
+  [TASK_STATE_DRAFT]: '草稿',
+  [TASK_STATE_SUBMIT]: '已提交',
+  [TASK_STATE_REVIEWED]: '已审核',
+};
+/** The bill number of a count made on the device; it tells the server to make a new bill. */
+export const NEW_TASK_NO = '新建盘点';
+
+/** The 29 keys, in the order of the JSON form (also the columns written to `task_table`). */
+export const TASK_KEYS = [
+  'ID',
+  'task_id',
+  'task_type',
+  'task_state',
+  'task_state_name',
+  'storehouse_id',
+  'storehouse_name',
+  'create_time',
+  'complete_time',
+  'scan_qty',
+  'scan_type_qty',
+  'inventory_qty',
+  'inventory_type_qty',
+  'creater_id',
+  'creater_name',
+  'child_bill_qty',
+  'inventory_shelf',
+  'delete_mark',
+  'task_note',
+  'no_inventory_type_qty',
+  'no_inventory_qty',
+  'hearder_id',
+  'lock_down',
+  'save_mark',
+  'choice_arr',
+  'year',
+  'season',
+  'brand',
+  'category',
+] as const;
+
+export type TaskKey = (typeof TASK_KEYS)[number];
+type IntKey =
+  | 'ID'
+  | 'scan_qty'
+  | 'scan_type_qty'
+  | 'inventory_qty'
+  | 'inventory_type_qty'
+  | 'child_bill_qty'
+  | 'delete_mark'
+  | 'no_inventory_type_qty'
+  | 'no_inventory_qty'
+  | 'hearder_id'
+  | 'lock_down'
+  | 'save_mark';
+const INT_KEYS: ReadonlySet<string> = new Set<IntKey>([
+  'ID',
+  'scan_qty',
+  'scan_type_qty',
+  'inventory_qty',
+  'inventory_type_qty',
+  'child_bill_qty',
+  'delete_mark',
+  'no_inventory_type_qty',
+  'no_inventory_qty',
+  'hearder_id',
+  'lock_down',
+  'save_mark',
+]);
+
+/** The JSON form: every key present, none as null. */
+export type TaskJson = { [K in TaskKey]: K extends IntKey ? number | null : string | null };
+export type TaskInit = Partial<TaskJson>;
+
+export class TaskModel {
+  ID: number | null = null;
+  task_id: string | null = null;
+  task_type: string | null = null;
+  task_state: string | null = null;
+  task_state_name: string | null = null;
+  storehouse_id: string | null = null;
+  storehouse_name: string | null = null;
+  create_time: string | null = null;
+  complete_time: string | null = null;
+  scan_qty: number | null = 0;
+  scan_type_qty: number | null = 0;
+  inventory_qty: number | null = 0;
+  inventory_type_qty: number | null = 0;
+  creater_id: string | null = null;
+  creater_name: string | null = null;
+  child_bill_qty: number | null = 0;
+  inventory_shelf: string | null = null;
+  delete_mark: number | null = 0;
+  task_note: string | null = '';
+  no_inventory_type_qty: number | null = 0;
+  no_inventory_qty: number | null = 0;
+  hearder_id: number | null = -1;
+  lock_down: number | null = 0;
+  save_mark: number | null = 1;
+  choice_arr: string | null = '';
+  year: string | null = '';
+  season: string | null = '';
+  brand: string | null = '';
+  category: string | null = '';
+
+  /** Fields left out take the defaults; a field given as null stays null. */
+  constructor(init: TaskInit = {}) {
+    for (const k of TASK_KEYS) {
+      if (k in init) (this as Record<string, unknown>)[k] = init[k] ?? null;
+    }
+  }
+
+  /**
+   * Every one of the 29 keys is taken as it is; a missing key gives null (no defaults).
+   * A value of the wrong kind fails. Extra keys (`task_name`, `note` of a row) are ignored.
+   */
+  static fromJson(map: Record<string, unknown> | null | undefined): TaskModel | null {
+    if (map === null || map === undefined) return null;
+    const init: Record<string, unknown> = {};
+    for (const k of TASK_KEYS) {
+      const v = map[k];
+      if (v === undefined || v === null) {
+        init[k] = null;
+        continue;
+      }
+      if (INT_KEYS.has(k)) {
+        if (typeof v !== 'number' || !Number.isInteger(v))
+          throw new TypeError(`TaskModel.${k}: not an integer: ${String(v)}`);
+      } else if (typeof v !== 'string') {
+        throw new TypeError(`TaskModel.${k}: not a text: ${String(v)}`);
+      }
+      init[k] = v;
+    }
+    return new TaskModel(init as TaskInit);
+  }
+
+  toJson(): TaskJson {
+    const out: Record<string, unknown> = {};
+    for (const k of TASK_KEYS) out[k] = (this as Record<string, unknown>)[k] ?? null;
+    return out as TaskJson;
+  }
+
+  copyWith(change: TaskInit): TaskModel {
+    return new TaskModel({ ...this.toJson(), ...change });
+  }
+
+  get isNoLockDown(): boolean {
+    return this.task_state === TASK_STATE_DRAFT && this.lock_down === -1;
+  }
+
+  get isEditMode(): boolean {
+    return this.isNoLockDown && this.save_mark === 0;
+  }
+
+  /** The bill number sent to the server: "新建盘点" for a count made on the device. */
+  get oTN(): string {
+    const id = this.task_id;
+    return id === null || id.startsWith(NEW_TASK_NO) ? NEW_TASK_NO : id;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof TaskModel)) return false;
+    const a = this.toJson();
+    const b = other.toJson();
+    return TASK_KEYS.every((k) => a[k] === b[k]);
+  }
+}

@@ -1,0 +1,205 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
+import { DateRangePicker } from '../../../components/date_pickers';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
+import { MemberSortCondition } from '../../../data/protocol/member_list_req_model';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { useBloc } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
+import type { AdvancedScreeningBloc } from './advanced_screening_bloc';
+import { InAdvancedScreeningState } from './advanced_screening_state';
+import { type ChoiceField, POINTS_RANKS } from './model/advanced_filter_draft';
+
+const Gap = () => <div style={{ height: h(10) }} />;
+
+function Tags({ children }: { children: ReactNode }) {
+  return (
+    <div className="kv-row" style={{ flexWrap: 'wrap', gap: w(6) }}>
+      {children}
+    </div>
+  );
+}
+
+export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc }) {
+  const state = useBloc(bloc);
+  const context = useBuildContext();
+  const [, redraw] = useState(0);
+  const draft = state instanceof InAdvancedScreeningState ? state.draft : null;
+  const bar = <PubAppBar title="高级筛选" />;
+  if (!(state instanceof InAdvancedScreeningState)) {
+    return (
+      <div className="kv-screen" style={{ height: '100%' }}>
+        {bar}
+        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      </div>
+    );
+  }
+  if (!draft) {
+    return (
+      <div className="kv-screen" style={{ height: '100%' }}>
+        {bar}
+        <div className="kv-centred" style={{ flex: 1 }}>
+          请先打开会员列表
+        </div>
+      </div>
+    );
+  }
+  const change = (f: () => void) => {
+    f();
+    redraw((n) => n + 1);
+  };
+  const choiceRow = (label: string, field: ChoiceField, list: MemberSortCondition[]) => (
+    <HighSiftRowItem
+      key={field}
+      label={label}
+      rightWidget={
+        <Tags>
+          {list.map((c) => (
+            <HighSiftSelectTag
+              key={c.id}
+              text={c.name}
+              isSelected={draft.isChosen(field, c.id)}
+              onTap={() => change(() => draft.choose(field, c))}
+            />
+          ))}
+        </Tags>
+      }
+    />
+  );
+  const pageRow = (label: string, list: MemberSortCondition[], value: string, set: (id: string) => void) => (
+    <HighSiftRowItem
+      key={label}
+      label={label}
+      rightWidget={
+        <Tags>
+          {list.map((c) => (
+            <HighSiftSelectTag
+              key={c.id}
+              text={c.name}
+              isSelected={value === c.id}
+              onTap={() => change(() => set(c.id))}
+            />
+          ))}
+        </Tags>
+      }
+    />
+  );
+  const L = draft.lists;
+  const range = draft.selection.recentConsumptionTime.choiceRange;
+  const openTags = async () => {
+    Log.e(`vipTagsList  ${draft.tags.length}`);
+    const chosen = await Routes.navigateTo(context, '/vipTags', { params: { selectList: JSON.stringify(draft.tags) } });
+    if (Array.isArray(chosen)) change(() => (draft.tags = rowsOf(chosen)));
+  };
+  return (
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
+      {bar}
+      <div style={{ flex: 1, overflowY: 'auto', background: Palette.white, padding: `0 ${w(12)}` }}>
+        {pageRow('门店', L.storeSortConditions, draft.store, (id) => (draft.store = id))}
+        {choiceRow('创建人', 'createManSortCondition', L.createManSortConditions)}
+        <HighSiftRowItem
+          label="标签"
+          labelFlex={3}
+          rightWidget={
+            <div className="kv-row kv-items-centre">
+              <div className="kv-row" style={{ flex: 7, flexWrap: 'wrap', justifyContent: 'flex-end', gap: w(6) }}>
+                {draft.tags.map((t: JsonMap, i) => (
+                  <span
+                    key={`${i}-${String(t.name)}`}
+                    className="kv-row kv-items-centre"
+                    style={{ fontSize: sp(13), gap: w(2) }}
+                  >
+                    {String(t.name ?? '')}
+                    <button
+                      type="button"
+                      aria-label={`去掉${String(t.name ?? '')}`}
+                      onClick={() => change(() => draft.tags.splice(i, 1))}
+                      style={{ border: 0, background: 'transparent', color: Palette.red, padding: 0 }}
+                    >
+                      ×
+                    </button>
+                  </span>
+                ))}
+              </div>
+              <button
+                type="button"
+                aria-label="选择标签"
+                onClick={() => void openTags()}
+                style={{ flex: 1, border: 0, background: 'transparent', color: Palette.text_gray }}
+              >
+                ›
+              </button>
+            </div>
+          }
+        />
+        {choiceRow('等级', 'gradeSortCondition', L.gradeSortConditions)}
+        <Gap />
+        <HighSiftRowItem
+          label="最近消费时间"
+          labelFlex={3}
+          rightWidget={
+            <div className="kv-row kv-items-centre" style={{ gap: w(4) }}>
+              <div style={{ flex: 1 }}>
+                <DateRangePicker
+                  selectionMode="single"
+                  value={range?.rangeOne || '开始时间'}
+                  onChange={(d) => typeof d === 'string' && change(() => draft.setDay('start', d))}
+                />
+              </div>
+              <span>-</span>
+              <div style={{ flex: 1 }}>
+                <DateRangePicker
+                  selectionMode="single"
+                  value={range?.rangeTwo || '结束时间'}
+                  onChange={(d) => typeof d === 'string' && change(() => draft.setDay('end', d))}
+                />
+              </div>
+            </div>
+          }
+        />
+        {choiceRow('年消费额', 'yearConsumptionRange', L.yearConsumptionRanges)}
+        {pageRow('累计消费额', L.totalConsumptionRanges, draft.totalConsumption, (id) => (draft.totalConsumption = id))}
+        {choiceRow(
+          '积分范围',
+          'integralManSortCondition',
+          POINTS_RANKS.map(([id, name]) => new MemberSortCondition(name, id)),
+        )}
+        <Gap />
+        {choiceRow('储值分类', 'balanceSortCondition', L.balanceSortConditions)}
+        {choiceRow('新增会员', 'newCreateMemberSortCondition', L.newCreateMemberSortConditions)}
+        {pageRow('大单会员', L.bigBillSortConditions, draft.bigBill, (id) => (draft.bigBill = id))}
+        {choiceRow('商城会员', 'mallMemberSortCondition', L.mallMemberSortConditions)}
+        {choiceRow('回访会员', 'needReturnVisitSortCondition', L.needReturnVisitSortConditions)}
+        {choiceRow('R值', 'RValueSortCondition', L.RValueSortConditions)}
+        {choiceRow('M值', 'MValueSortCondition', L.MValueSortConditions)}
+        {choiceRow('F值', 'FValueSortCondition', L.FValueSortConditions)}
+      </div>
+      <div className="kv-row" style={{ height: h(48) }}>
+        <button
+          type="button"
+          onClick={() => change(() => draft.reset())}
+          style={{ flex: 1, border: 0, background: Palette.white, fontSize: sp(16) }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            draft.confirm();
+            context.navigator.pop();
+          }}
+          style={{ flex: 1, border: 0, background: Palette.app_main, color: Palette.white, fontSize: sp(16) }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
+import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import { Log } from '../../../utils/log';
+import { MembersListBloc } from './members_list_bloc';
+import { InitMembersListRefreshReqModelEvent, LoadMembersListEvent } from './members_list_event';
+import { ErrorMembersListState, LoadMembersListState } from './members_list_state';
+
+const row = (i: number) => ({
+  id: String(i),
+  name: `会员${i}`,
+  sex: '0',
+  mphone1: '13900000000',
+  grade: '1',
+  GradeName: '普通会员',
+  vdate: '2024-01-01',
+  cardBalance: '10',
+  bonus: '5',
+  myagio: '1',
+  total: '100',
+  memo: '',
+  ckName: '演示总店',
+});
+
+async function openList(listType = 0) {
+  const bloc = new MembersListBloc();
+  const states = await collectStates(
+    bloc,
+    new InitMembersListRefreshReqModelEvent(listType),
+    new LoadMembersListEvent(true),
+  );
+  return { bloc, states, last: states[states.length - 1] };
+}
+
+describe('member list against the simulated back ends', () => {
+  const sim = useSim();
+  it.each<[BackEndKind, number, number, boolean]>([
+    // kind, list type, rows of the first page, more offered
+    ['ls', 0, 100, true],
+    ['ls', 2, 100, true],
+    ['erp', 0, 100, false],
+    ['cloud', 0, 100, true],
+    ['cloud', 2, 44, false],
+  ])('%s list type %i shows rows', async (kind, listType, count, more) => {
+    await sim.signIn(kind);
+    const { last } = await openList(listType);
+    expect(last).toBeInstanceOf(LoadMembersListState);
+    const loaded = last as LoadMembersListState;
+    expect([loaded.count, loaded.hasMore]).toEqual([count, more]);
+    expect(loaded.rows[0].name).not.toBe('');
+  });
+
+  it('LS pages on to the third page and stops there', async () => {
+    await sim.signIn('ls');
+    const { bloc } = await openList();
+    const [s2] = await collectStates(bloc, new LoadMembersListEvent(false));
+    const states = await collectStates(bloc, new LoadMembersListEvent(false));
+    expect(s2).toBeDefined();
+    const last = states[states.length - 1] as LoadMembersListState;
+    expect([last.count, last.hasMore]).toEqual([260, true]);
+    const after = await collectStates(bloc, new LoadMembersListEvent(false));
+    expect(after[after.length - 1]).toEqual(new ErrorMembersListState(false, '数据查询为空'));
+    expect(bloc.rows).toHaveLength(260);
+  });
+});
+
+describe('member list requests', () => {
+  beforeEach(() => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    Constant.methodName = 'DerEro2021.GetProcResult';
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a fresh cloud list of type 2 sends the fresh selection', async () => {
+    const seen = fakeBackEnd('-1', () => cloudOk({ result: [row(1)], curPage: '1', pageTotal: '1' }));
+    await openList(2);
+    expect(seen[0].params).toMatchObject({
+      nature: '1',
+      level: '-2',
+      order: 'esc',
+      tagName: '',
+      startYearConsumption: '0',
+      endYearConsumption: '100',
+      sortNo: '0',
+      creatID: '-1',
+      scoreType: '-1',
+      curPage: 1,
+      pageSize: 100,
+      search: '',
+      flag: true,
+    });
+  });
+
+  it('LS sends its 12 parameters in order, numbers as numbers', async () => {
+    const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), { stores: [] });
+    await openList(0);
+    const body = seen.find((r) => JSON.stringify(r.body).includes('Report2021_VIP_QueryInfo'))?.body as {
+      params: { ParamList: { ParamKey: string; ParamValue: unknown }[] };
+    };
+    expect(body.params.ParamList.map((p) => [p.ParamKey, p.ParamValue])).toEqual([
+      ['pageid', 1],
+      ['pagesize', 100],
+      ['orderIdx', '0'],
+      ['loginid', expect.any(String)],
+      ['ckid', expect.any(String)],
+      ['whereTJ', '-1'],
+      ['WhereNR', ''],
+      ['whereSift', '-1'],
+      ['DJtime1', ''],
+      ['DJtime2', ''],
+      ['GradeID', '-2'],
+      ['IsCheckSale', -1],
+    ]);
+  });
+
+  it('the ERP list sends fixed values whatever the search', async () => {
+    const seen = fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), { stores: [] });
+    const { bloc } = await openList(0);
+    MembersListReqModel.getInstance().searchStr = '张';
+    await collectStates(bloc, new LoadMembersListEvent(true));
+    const lists = seen
+      .map((r) => JSON.stringify(r.body))
+      .filter((b) => b.includes('Report2021_VIP_QueryInfo'))
+      .map((b) => JSON.parse(b).params.ParamList);
+    expect(lists).toHaveLength(2);
+    expect(lists[1]).toEqual(lists[0]);
+    expect(lists[0][6]).toEqual({ ParamKey: 'WhereNR', ParamValue: '' });
+  });
+
+  it.each<[string, number, boolean]>([
+    ['-1', 49, false],
+    ['-1', 50, true],
+    ['0', 49, false],
+    ['0', 50, true],
+    ['1', 50, false],
+  ])('kind %s: a first page of %i rows offers more: %s', async (kind, n, more) => {
+    const rows = Array.from({ length: n }, (_, i) => row(i + 1));
+    fakeBackEnd(
+      kind as '-1',
+      () =>
+        kind === '-1'
+          ? cloudOk({ result: rows, curPage: '1', pageTotal: '9' })
+          : rpcOk(JSON.stringify({ Data0: rows })),
+      { stores: [] },
+    );
+    const { last } = await openList();
+    expect((last as LoadMembersListState).hasMore).toBe(more);
+  });
+
+  it.each(['-1', '0', '1'])('kind %s: an empty page ends the list with "数据查询为空"', async (kind) => {
+    fakeBackEnd(
+      kind as '-1',
+      () =>
+        kind === '-1' ? cloudOk({ result: [], curPage: '1', pageTotal: '1' }) : rpcOk(JSON.stringify({ Data0: [] })),
+      { stores: [] },
+    );
+    const { last } = await openList();
+    expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
+  });
+});

@@ -1,0 +1,273 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
+import { Constant } from '../../../common/constant';
+import { ListRightTopAddBtn } from '../../../components/buttons';
+import {
+  BuildDropDownMenu,
+  CustomDropDownHeader,
+  GZXDropDownMenu,
+  GZXDropDownMenuController,
+} from '../../../components/dropdown_menu';
+import { ClearIcon, SearchIcon } from '../../../components/list_icons';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshListView } from '../../../components/refresh_list';
+import { showListDialog } from '../../../components/show_list_dialog';
+import { VIM } from '../../../data/api/vipInfoApi';
+import type { MemberItemModel } from '../../../data/protocol/member_item_model';
+import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import type { MembersListBloc } from './members_list_bloc';
+import { GradeChangeEvent, LoadMembersListEvent, OrderChangeEvent, SearchChangedEvent } from './members_list_event';
+import {
+  ErrorMembersListState,
+  InitMembersListRefreshReqModelState,
+  LoadingState,
+  LoadMembersListState,
+  type MembersListState,
+  UnMembersListState,
+} from './members_list_state';
+import { MemberItemWidget } from './widget/member_item_widget';
+
+const TITLES = ['会员管理', '会员选择', '批发客户管理', '批发客户选择'];
+
+export function membersListTitle(listType: number): string {
+  return TITLES[listType] ?? '会员/批发客户管理';
+}
+
+/** The latest outcome of a load: a page of rows or an end without rows. */
+function useLastOutcome(state: MembersListState) {
+  const last = useRef<LoadMembersListState | ErrorMembersListState | null>(null);
+  if (state instanceof LoadMembersListState || state instanceof ErrorMembersListState) last.current = state;
+  return last.current;
+}
+
+export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; listType: number }) {
+  const state = useBloc(bloc);
+  const context = useBuildContext();
+  const isPicker = listType === 1 || listType === 3;
+  const outcome = useLastOutcome(state);
+  const [menu] = useState(() => new GZXDropDownMenuController());
+  const stack = useRef<HTMLDivElement>(null);
+  const [headers, setHeaders] = useState(['全部等级', '排序', '全部']);
+  const [searchMode, setSearchMode] = useState(false);
+  const [input, setInput] = useState('');
+  const [, redraw] = useState(0);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const loading =
+    state instanceof UnMembersListState ||
+    state instanceof LoadingState ||
+    state instanceof InitMembersListRefreshReqModelState;
+  const rows: readonly MemberItemModel[] =
+    outcome instanceof ErrorMembersListState && outcome.isFirstPage ? [] : bloc.rows;
+  const hasMore = outcome instanceof LoadMembersListState ? outcome.hasMore : false;
+  const menus = bloc.baseInfos;
+  const selection = MembersListReqModel.getInstance().memberSortSelectedInfos;
+  const searchField = selection?.searchSortCondition.name ?? '所有';
+
+  const reload = () => bloc.add(new LoadMembersListEvent(true));
+  const settle = async () => {
+    await bloc.idle();
+    return !(bloc.state instanceof ErrorMembersListState && bloc.state.message !== '数据查询为空');
+  };
+
+  const openAdd = async () => {
+    const result = await Routes.navigateTo(context, '/vipCreate', { params: { pageType: 'create' } });
+    if (result === 'refresh') reload();
+  };
+  const openFilter = async () => {
+    await Routes.navigateTo(context, '/vipListScreen');
+    const model = MembersListReqModel.getInstance();
+    if (model.changed) {
+      model.changed = false;
+      reload();
+    }
+  };
+  const tap = (row: MemberItemModel) => {
+    if (isPicker) {
+      context.navigator.pop(row);
+      return;
+    }
+    VIM.vi = { ...row.json, ckname: row.ckName };
+    void Routes.navigateTo(context, '/vipDetail', { params: { selectId: row.id ?? '' } });
+  };
+  const setHeader = (i: number, name: string) => setHeaders((hs) => hs.map((x, k) => (k === i ? name : x)));
+  const search = (text: string) => bloc.add(new SearchChangedEvent(text));
+
+  const actions: ReactNode[] = [];
+  if (Constant.lsLimitModel.varYwVipAdd.fun === 1) {
+    actions.push(
+      <ListRightTopAddBtn key="add" onTap={() => void openAdd()} />,
+      <span key="gap" style={{ width: w(5) }} />,
+    );
+  }
+
+  const normalBar = (
+    <div className="kv-row kv-items-centre" style={{ background: Palette.white, height: h(44) }}>
+      <div style={{ flex: 1 }}>
+        <CustomDropDownHeader controller={menu} stackKey={stack} items={headers} height={44} />
+      </div>
+      {BI._cv === -1 ? (
+        <button
+          type="button"
+          onClick={() => void openFilter()}
+          style={{ border: 0, background: 'transparent', fontSize: sp(14), color: Palette.text_normal }}
+        >
+          筛选
+        </button>
+      ) : null}
+      <button
+        type="button"
+        aria-label="搜索"
+        onClick={() => setSearchMode(true)}
+        style={{ border: 0, background: 'transparent', padding: `0 ${w(12)}` }}
+      >
+        <SearchIcon size={w(16)} />
+      </button>
+    </div>
+  );
+  const searchBar = (
+    <div className="kv-row kv-items-centre" style={{ background: Palette.white, height: h(44), padding: `0 ${w(10)}` }}>
+      <button
+        type="button"
+        onClick={() =>
+          void showListDialog(
+            context,
+            (menus?.searchSortConditions ?? []).map((c, i) => (
+              <div
+                key={c.id}
+                role="option"
+                aria-selected={false}
+                tabIndex={i}
+                style={{ textAlign: 'center', padding: h(12) }}
+                onClick={() => {
+                  if (selection) selection.searchSortCondition = c;
+                  redraw((n) => n + 1);
+                  context.navigator.pop();
+                }}
+              >
+                {c.name}
+              </div>
+            )),
+          )
+        }
+        style={{ border: 0, background: 'transparent', fontSize: sp(14), color: Palette.text_normal }}
+      >
+        {`${searchField} ▾`}
+      </button>
+      <span style={{ width: 1, height: h(20), background: Palette.grey_dd, margin: `0 ${w(8)}` }} />
+      <input
+        aria-label="搜索内容"
+        value={input}
+        placeholder={searchField}
+        onChange={(e) => {
+          const text = e.target.value;
+          setInput(text);
+          if (clearTimer.current) clearTimeout(clearTimer.current);
+          if (text === '') {
+            clearTimer.current = setTimeout(() => search(''), 1000);
+          }
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') search(input);
+        }}
+        style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(14), minWidth: 0 }}
+      />
+      {input !== '' ? (
+        <button
+          type="button"
+          onClick={() => search(input)}
+          style={{ border: 0, background: Palette.app_main, color: Palette.white, borderRadius: 4, fontSize: sp(13) }}
+        >
+          搜索
+        </button>
+      ) : null}
+      <button
+        type="button"
+        aria-label="关闭搜索"
+        onClick={() => {
+          setInput('');
+          setSearchMode(false);
+          search('');
+        }}
+        style={{ border: 0, background: 'transparent', padding: `0 ${w(6)}` }}
+      >
+        <ClearIcon />
+      </button>
+    </div>
+  );
+
+  const menuBodies = menus
+    ? [
+        {
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.gradeSortConditions, (c) => {
+            setHeader(0, c.name);
+            menu.hide();
+            bloc.add(new GradeChangeEvent(c));
+          }),
+          dropDownHeight: Math.min(50 * menus.gradeSortConditions.length, 400),
+        },
+        {
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.orderSortConditions, (c) => {
+            setHeader(1, c.name);
+            menu.hide();
+            bloc.add(new OrderChangeEvent(c));
+          }),
+          dropDownHeight: 400,
+        },
+        {
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.markSortConditions, (c) => {
+            if (selection) selection.markSortCondition = c;
+            setHeader(2, c.name);
+            menu.hide();
+            reload();
+          }),
+          dropDownHeight: 50 * menus.markSortConditions.length,
+        },
+      ]
+    : [];
+
+  return (
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
+      <PubAppBar title={membersListTitle(listType)} isBoxShadow={false} actions={actions} />
+      <div ref={stack} className="kv-col" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {searchMode ? searchBar : normalBar}
+        {loading ? (
+          <div
+            className="kv-row kv-items-centre"
+            role="status"
+            style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
+          >
+            <SpinLoading style={{ '--size': '20px' }} />
+            <span>正在加载数据，请稍候！</span>
+          </div>
+        ) : (
+          <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
+            <EasyRefreshListView
+              itemCount={rows.length}
+              itemBuilder={(_c, i) => (
+                <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={() => tap(rows[i])} />
+              )}
+              hasMore={hasMore}
+              estimatedItemHeight={110}
+              onRefresh={async () => {
+                bloc.add(new LoadMembersListEvent(true, true));
+                await settle();
+              }}
+              onLoad={async () => {
+                bloc.add(new LoadMembersListEvent(false));
+                return settle();
+              }}
+            />
+          </div>
+        )}
+        <GZXDropDownMenu controller={menu} menus={menuBodies} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { VIM } from '../../../data/api/vipInfoApi';
+import { collectStates, useSim } from '../../../test/backend';
+import { Toast } from '../../../utils/toast';
+import { VipCreateBloc } from './vip_create_bloc';
+import {
+  birthdayFromRecord,
+  buildMyVIP,
+  buildVipForm,
+  DeleteVipItemEvent,
+  LoadVipCreateEvent,
+  ObtainMemberNoEvent,
+  SaveVipEvent,
+  splitBirthday,
+} from './vip_create_event';
+import {
+  DeleteFailedState,
+  InInitInfoState,
+  ObtainMemberNoState,
+  SaveFailedState,
+  VipDoneState,
+  type VipFormValues,
+} from './vip_create_state';
+
+describe('member form values', () => {
+  it.each<[string, string, string]>([
+    ['1990-03-15', '1990', '0315'],
+    ['1990-3-15', '1990', '315'],
+    ['', '', ''],
+    ['1990--15', '', ''],
+  ])('the birthday %j is sent as %j and %j', (day, bornyear, bdate) => {
+    expect(splitBirthday(day)).toEqual({ bornyear, bdate });
+  });
+
+  it.each<[unknown, string]>([
+    ['3/15/1990', '1990-3-15'],
+    ['', ''],
+    [undefined, ''],
+    ['1990-03-15', ''],
+  ])('a stored birthday %j shows %j', (stored, shown) => expect(birthdayFromRecord(stored)).toBe(shown));
+
+  it.each<[string, string | null]>([
+    ['13912345678', null],
+    ['+8613912345678', null],
+    ['008613912345678', null],
+    ['1391234567', 'pattern'],
+    ['23912345678', 'pattern'],
+    ['', 'required'],
+  ])('the phone %j fails %s', (phone, error) => {
+    const form = buildVipForm({ vipno: 'V1', vipname: '甲', phone }, false);
+    const errors = form.control('vipPhone').errors;
+    expect(errors ? Object.keys(errors)[0] : null).toBe(error);
+  });
+});
+
+async function loaded(bloc: VipCreateBloc, pageType: string) {
+  const states = await collectStates(bloc, new LoadVipCreateEvent(pageType));
+  return states.find((s) => s instanceof InInitInfoState) as InInitInfoState;
+}
+
+describe('member form against the LS simulation', () => {
+  const sim = useSim({ kind: 'ls' });
+  const sent = () =>
+    sim.sim
+      .state()
+      .members.map((m) => m.cardNo)
+      .filter((n) => n.startsWith('VIP2'));
+
+  it('creates a member with a fetched number', async () => {
+    const bloc = new VipCreateBloc();
+    const { form, values } = await loaded(bloc, 'create');
+    const [no] = await collectStates(bloc, new ObtainMemberNoEvent());
+    expect(no).toBeInstanceOf(ObtainMemberNoState);
+    const vipNo = (no as ObtainMemberNoState).vipNo;
+    expect(vipNo).toMatch(/^VIP\d{8}\d{3}$/);
+    form.patchValue({ vipNo, vipName: '新会员', vipPhone: '13911112222' });
+    const v: VipFormValues = { ...values, gradeId: '2', gradeName: '银卡会员', birthday: '1990-03-15' };
+    const myVIP = buildMyVIP(form, v, null);
+    expect(myVIP).toMatchObject({ bornyear: '1990', bdate: '0315', Cr_cangkuid: '1', grade: 2, sex: 1 });
+    const states = await collectStates(bloc, new SaveVipEvent(myVIP, 'create', '', v));
+    expect(states[states.length - 1]).toEqual(new VipDoneState('新增成功'));
+    expect(sent()).toContain(vipNo);
+  });
+
+  it('an edit keeps the member figures and sends the old number', async () => {
+    const member = sim.sim.state().members[6];
+    VIM.vi = {
+      id: member.cardNo,
+      name: member.name,
+      mphone: member.phone,
+      total: String(member.total),
+      cardBalance: String(member.balance),
+      bonus: String(member.points),
+      grade: '1',
+      GradeName: '普通会员',
+      Bdate: '3/15/1990',
+    };
+    const bloc = new VipCreateBloc();
+    const { form, values } = await loaded(bloc, 'edit');
+    expect(values.birthday).toBe('1990-3-15');
+    form.patchValue({ vipName: '改名会员' });
+    const myVIP = buildMyVIP(form, values, VIM.vi);
+    expect(myVIP).toMatchObject({
+      id: member.cardNo,
+      total: member.total,
+      cardbalance: member.balance,
+      bonus: String(member.points),
+      bdate: '315',
+    });
+    const states = await collectStates(bloc, new SaveVipEvent(myVIP, 'edit', '', values));
+    expect(states[states.length - 1]).toEqual(new VipDoneState('修改成功'));
+    const saved = sim.sim.state().members.find((m) => m.cardNo === member.cardNo);
+    expect(saved).toMatchObject({
+      name: '改名会员',
+      total: member.total,
+      balance: member.balance,
+      points: member.points,
+    });
+    expect(VIM.vi.name).toBe('改名会员');
+  });
+
+  it('a refused save keeps the form and shows the server message', async () => {
+    const bloc = new VipCreateBloc();
+    const { form, values } = await loaded(bloc, 'create');
+    form.patchValue({ vipNo: 'VIP00001', vipName: '重复', vipPhone: '13911112222' });
+    const v = { ...values, gradeId: '1', gradeName: '普通会员' };
+    const states = await collectStates(bloc, new SaveVipEvent(buildMyVIP(form, v, null), 'create', '', v));
+    expect(states[states.length - 1]).toEqual(new SaveFailedState('会员编号VIP00001已存在'));
+    expect(Toast.current).toContain('会员编号VIP00001已存在');
+  });
+
+  it.each(["VIP'1", 'VIP\\1'])('an old number %j is refused before sending', async (id) => {
+    VIM.vi = { id, name: '甲' };
+    const bloc = new VipCreateBloc();
+    const { form, values } = await loaded(bloc, 'edit');
+    const states = await collectStates(bloc, new SaveVipEvent(buildMyVIP(form, values, VIM.vi), 'edit', '', values));
+    expect(states[states.length - 1]).toBeInstanceOf(SaveFailedState);
+  });
+
+  it('a second save or delete while one runs is ignored, so each is sent once', async () => {
+    const bloc = new VipCreateBloc();
+    const before = sim.sim.state().members.length;
+    expect(bloc.addOnce(new DeleteVipItemEvent('VIP00004'))).toBe(true);
+    expect(bloc.addOnce(new DeleteVipItemEvent('VIP00005'))).toBe(false);
+    await bloc.idle();
+    expect(sim.sim.state().members.length).toBe(before - 1);
+    expect(bloc.addOnce(new DeleteVipItemEvent('VIP00005'))).toBe(true);
+    await bloc.idle();
+    expect(sim.sim.state().members.length).toBe(before - 2);
+  });
+
+  it.each<[string, unknown]>([
+    ['VIP00003', new VipDoneState('删除成功')],
+    ['NOPE', new DeleteFailedState('会员不存在')],
+  ])('deleting %s', async (no, last) => {
+    const states = await collectStates(new VipCreateBloc(), new DeleteVipItemEvent(no));
+    expect(states[states.length - 1]).toEqual(last);
+  });
+});
