@@ -99,6 +99,26 @@ describe('tenant JSON-RPC envelopes', () => {
     expect(stores.Data0).toHaveLength(5);
   });
 
+  it.each([
+    ['LS', () => lsRpcUrl, 'DerEro2021.GetProcResult', '1001'],
+    ['ERP', () => erpRpcUrl, 'SVR_BasicInfo.GetProcResult', '2001'],
+  ])('%s stores with the condition "0" keep those whose name or id holds "WhereNR"', async (_k, url, method, loginid) => {
+    const names = async (WhereNR: string) =>
+      (
+        resultData(
+          await proc(url(), method, 'Report2021_BaseInfos', {
+            loginid,
+            typeid: '0',
+            whereTJ: '0',
+            WhereNR,
+          }),
+        ) as { Data0: { ckName: string }[] }
+      ).Data0.map((r) => r.ckName);
+    expect(await names('分店')).toEqual(['演示一分店', '演示二分店']);
+    expect(await names('5')).toEqual(['中心仓库']);
+    expect(await names('')).toHaveLength(5);
+  });
+
   it('ERP master data, suppliers, transfer warehouses and wholesale customers', async () => {
     const base = resultData(
       await proc(erpRpcUrl, 'SVR_BasicInfo.GetProcResult', 'Report2021_BaseInfos', {

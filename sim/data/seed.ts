@@ -47,6 +47,25 @@ export interface Store {
   province: string;
   city: string;
   area: string;
+  /** What the cloud store form keeps beyond the list row; absent on seeded stores (defaults apply). */
+  record?: StoreRecordExtra;
+}
+
+/** The store form's fields that the list row does not carry. */
+export interface StoreRecordExtra {
+  desc: string;
+  ckArea: string;
+  creatDate: string;
+  sortOrder: string;
+  img: string;
+  time: string;
+  longitude: string;
+  latitude: string;
+  servicePurchase: boolean;
+  serviceRetail: boolean;
+  serviceWholesale: boolean;
+  serviceOrder: boolean;
+  serviceSearch: boolean;
 }
 
 export interface NamedRow {
@@ -66,6 +85,10 @@ export interface Supplier extends NamedRow {
   memo: string;
   balance: number;
   enabled: boolean;
+  /** Cloud supplier fields; absent on seeded suppliers (group from `typeName`, no arrears, not default). */
+  catId?: number;
+  arrears?: number;
+  isDefault?: boolean;
 }
 
 export interface Clerk extends NamedRow {

@@ -10,6 +10,7 @@ import { h, r, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Routes } from '../router/routes';
+import { ImageUtils } from '../utils/image_utils';
 import { SpUtil } from '../utils/sp_util';
 import { ComponentDeps } from './component_deps';
 import { SelectedIcon } from './list_icons';
@@ -186,6 +187,17 @@ function rowText(kind: ListPageKind, data: ListPageRecord): ReactNode {
     );
   }
   if (kind === 'supplier' && data instanceof SupplierModel) {
+    // LS suppliers carry a name only.
+    if (ComponentDeps.get().backEndKind() === 0) {
+      return (
+        <ColumnItem
+          name={data.name}
+          nameStyle={titleStyle}
+          isDefault={data.isDefault === true}
+          isEnable={data.status !== false}
+        />
+      );
+    }
     return (
       <>
         <ColumnItem
@@ -269,7 +281,7 @@ export function ListPageItem({
   const icon =
     type === 'account' && data instanceof JSAccountsModel ? (
       <LoadAssetImage
-        name={data.isBuildin ? `baseInfo/${data.name}` : 'baseInfo/other'}
+        name={data.isBuildin && ImageUtils.hasImg(`baseInfo/${data.name}`) ? `baseInfo/${data.name}` : 'baseInfo/other'}
         width={w(24)}
         height={w(24)}
         style={{ marginRight: w(10) }}
@@ -330,7 +342,7 @@ export interface ListPageViewProps {
   hasMore: boolean;
   isSelect: boolean;
   /** The records loaded so far; absent draws nothing. */
-  dataList: ListPageRecord[] | null | undefined;
+  dataList: readonly ListPageRecord[] | null | undefined;
   type: ListPageKind;
   onRefresh: (controller: EasyRefreshController) => Promise<unknown> | unknown;
   /**

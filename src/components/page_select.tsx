@@ -11,6 +11,12 @@ export function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** For a screen body: a tap outside a text field takes the focus away, which closes the keyboard. */
+export function dropFocusOutsideFields(e: { target: EventTarget | null }): void {
+  const target = e.target instanceof Element ? e.target : null;
+  if (!target?.closest('input, textarea')) dropFocus();
+}
+
 export interface CustomPageSelectProps {
   label: string | null | undefined;
   onTap: () => void;

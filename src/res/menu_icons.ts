@@ -2,6 +2,7 @@ import {
   ArrowDownUp,
   ArrowLeftRight,
   ArrowRightLeft,
+  Award,
   Barcode,
   Boxes,
   Briefcase,
@@ -22,6 +23,7 @@ import {
   FileSpreadsheet,
   FileText,
   Flame,
+  FolderTree,
   ImagePlus,
   Landmark,
   Layers,
@@ -38,14 +40,18 @@ import {
   PackageOpen,
   PackagePlus,
   PackageSearch,
+  Palette as PaletteIcon,
   Receipt,
   RefreshCcw,
   Repeat2,
+  Ruler,
   Scale,
+  ScanLine,
   ShelvingUnit,
   Shirt,
   ShoppingBag,
   ShoppingCart,
+  SlidersHorizontal,
   Sparkles,
   Store,
   Tags,
@@ -208,6 +214,22 @@ const SYS_SET: Record<string, MenuIconEntry> = {
   sysBalance: entry(Scale, 'sky'),
 };
 
+/** The tiles of the master-data menu: "baseInfo/" + key. */
+const BASE_INFO: Record<string, MenuIconEntry> = {
+  ck: entry(Building2, 'store'),
+  jszh: entry(Wallet, 'finance'),
+  gys: entry(Factory, 'store'),
+  ys: entry(PaletteIcon, 'goods'),
+  cm: entry(Ruler, 'goods'),
+  fl: entry(FolderTree, 'goods'),
+  pp: entry(Award, 'goods'),
+  spAttrSet: entry(SlidersHorizontal, 'goods'),
+  spgl: entry(Shirt, 'goods'),
+};
+
+/** The inventory-settings tile uses the key of the attribute tile; its title picks its own pictogram. */
+const BASE_INFO_SHARED = { 'baseInfo/spAttrSet': { '扫描/盘点设置': entry(ScanLine, 'sky') } };
+
 function prefixed(prefix: string, entries: Record<string, MenuIconEntry>): Record<string, MenuIconEntry> {
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [`${prefix}${k}`, v]));
 }
@@ -219,6 +241,7 @@ export const MENU_ICONS: Readonly<Record<string, MenuIconEntry>> = {
   ...prefixed('tabhome/statistics/', STATISTICS),
   ...prefixed('tabhome/notification/', NOTIFICATION),
   ...prefixed('sysSet/', SYS_SET),
+  ...prefixed('baseInfo/', BASE_INFO),
 };
 
 /**
@@ -233,6 +256,7 @@ export const SHARED_KEY_ICONS: Readonly<Record<string, Readonly<Record<string, M
   'tabhome/store/cgth': { 门店补货: entry(RefreshCcw, 'store') },
   'tabhome/store/cgdd': { 货架管理: entry(ShelvingUnit, 'store'), 采购订单裝箱: entry(PackageOpen, 'store') },
   'tabhome/store/djhd': { 装箱单管理: entry(Package, 'store') },
+  ...BASE_INFO_SHARED,
 };
 
 /** The pictogram and colours of a tile; null for a key the table does not hold. */

@@ -33,7 +33,9 @@ erpRpc.proc('Report2021_BaseInfos', (call, params) => {
         Data5: s.sizes.map(sizeRow),
       });
     case '0':
-      return rpcOk({ Data0: byName(s.stores).map(storeRow) });
+      return rpcOk({
+        Data0: s.stores.filter((x) => name === '' || x.name.includes(name) || String(x.id).includes(name)).map(storeRow),
+      });
     case '1':
       return rpcOk({ Data0: byName(s.brands).map(brandRow) });
     case '2':

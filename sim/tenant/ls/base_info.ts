@@ -22,7 +22,7 @@ lsRpc.proc('Report2021_MnuList', (call, params) => {
   return rpcOk({ Data0: [], Data1: rows });
 });
 
-/** Basic data by "typeid": "-1" all master data, "0" stores ("superuser": every store). */
+/** Basic data by "typeid": "-1" all master data, "0" stores ("superuser": every store, else the user's). */
 lsRpc.proc('Report2021_BaseInfos', (call, params) => {
   const s = call.state;
   const typeid = param(params, 'typeid') || '-1';
@@ -40,10 +40,13 @@ lsRpc.proc('Report2021_BaseInfos', (call, params) => {
     });
   }
   if (typeid === '0') {
-    if (loginid === 'superuser') return rpcOk({ Data0: s.stores.map(storeRow) });
+    // With the condition "0", "WhereNR" narrows the stores to those whose name or id holds it.
+    const text = param(params, 'whereTJ') === '0' ? param(params, 'WhereNR').trim() : '';
+    const named = s.stores.filter((x) => text === '' || x.name.includes(text) || String(x.id).includes(text));
+    if (loginid === 'superuser') return rpcOk({ Data0: named.map(storeRow) });
     const user = findUser(s, 'ls', loginid);
     if (!user) return rpcRefuse('用户不存在');
-    return rpcOk({ Data0: s.stores.filter((x) => user.storeIds.includes(x.id)).map(storeRow) });
+    return rpcOk({ Data0: named.filter((x) => user.storeIds.includes(x.id)).map(storeRow) });
   }
   return rpcRefuse(`不支持的查询类型: ${typeid}`);
 });

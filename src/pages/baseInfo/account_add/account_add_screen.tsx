@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { SpKeys } from '../../../common/sp_keys';
+import { CustomFormItem } from '../../../components/formItem';
+import { LoadAssetImage } from '../../../components/load_image';
+import { MyToast } from '../../../components/my_toast';
+import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
+import { dropFocusOutsideFields } from '../../../components/page_select';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { FilteringTextInputFormatter } from '../../../components/text_input';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { useBloc } from '../../../utils/bloc';
+import { useBusy } from '../../../utils/busy_mark';
+import type { FormGroup } from '../../../utils/form/form_group';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
+import { useLastState } from '../../../utils/screen_kit';
+import type { AccountAddBloc } from './account_add_bloc';
+import { SaveAccountEvent } from './account_add_event';
+import { ErrorAccountAddState, InAccountAddState, UnAccountAddState } from './account_add_state';
+
+const TITLES: Record<string, string> = { '1': '新增账户', '2': '编辑账户' };
+const BALANCE = [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)];
+const section = (title: string, children: ReactNode) => (
+  <>
+    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
+    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
+  </>
+);
+
+function OnOff({ form, name }: { form: FormGroup; name: string }) {
+  return (
+    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
+      {form.control(name).value ? '已开启' : '已关闭'}
+    </span>
+  );
+}
+
+export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pageType: string }) {
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const loaded = useLastState(state, InAccountAddState);
+  const form = loaded?.form ?? null;
+  const isBuildin = loaded?.isBuildin ?? false;
+  const busy = useBusy(bloc.busy);
+  useFormGroupVersion(form);
+
+  const title = TITLES[pageType] ?? '账户详情';
+  if (state instanceof ErrorAccountAddState && !form) {
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+        <PubAppBar title={title} />
+        <div
+          role="alert"
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
+          账户信息加载失败，请返回重试
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof UnAccountAddState || !form) {
+    return <CentredLoading />;
+  }
+
+  const close = (action: string) => {
+    context.navigator.pop(true);
+    if (action === '4') context.navigator.pop();
+  };
+  const save = () => {
+    if (!form.valid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (!bloc.busy.take()) return;
+    bloc.add(new SaveAccountEvent(form, pageType === '2' ? '2' : '1', close));
+  };
+  const remove = async () => {
+    if (busy || !(await MyToast.confirmDeleteDialog(context))) return;
+    if (!bloc.busy.take()) return;
+    bloc.add(new SaveAccountEvent(form, '4', close));
+  };
+  const editFromDetail = async () => {
+    if ((await Routes.navigateTo(context, '/accountAdd', { params: { pageType: '2' } })) !== true) return;
+    const m = SpKeys.jsAccountItem.get() ?? {};
+    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    form.control('zhName').setValue(t(m.name));
+    form.control('zhQCBalance').setValue(t(m.beginningBalance));
+    form.control('zhDefault').setValue(m.isDefault === true);
+    form.control('zhOpen').setValue(m.isEnable === true);
+    form.control('zhNote').setValue(t(m.note));
+  };
+
+  const detail = pageType !== '1' && pageType !== '2';
+  const actions = isBuildin
+    ? []
+    : [
+        detail ? (
+          <button
+            key="edit"
+            type="button"
+            aria-label="编辑"
+            onClick={() => void editFromDetail()}
+            style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
+          >
+            <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
+          </button>
+        ) : (
+          <button
+            key="done"
+            type="button"
+            disabled={busy}
+            onClick={save}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: colourVar('white'),
+              fontSize: sp(15),
+              padding: `0 ${w(12)}`,
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            完成
+          </button>
+        ),
+      ];
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+      <PubAppBar title={title} actions={actions} />
+      <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
+        <ReactiveForm formGroup={form}>
+          {section(
+            '基础信息',
+            <>
+              <CustomFormItem controlName="zhName" label="账户名称" isRequired requiredErr="账户名称不能为空" />
+              <CustomFormItem
+                controlName="zhQCBalance"
+                label="期初余额"
+                keyboardType="number"
+                inputFormatters={BALANCE}
+              />
+              <CustomFormItem
+                controlName="zhOrder"
+                label="排序号"
+                keyboardType="number"
+                textInputAction="done"
+                inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+              />
+              <CustomFormItem
+                controlName="zhOpen"
+                label="停用/启用"
+                controlType="ReactiveSwitch"
+                prefixWidget={<OnOff form={form} name="zhOpen" />}
+              />
+              <CustomFormItem
+                controlName="zhDefault"
+                label="默认账户"
+                controlType="ReactiveSwitch"
+                isInputBorder={false}
+                prefixWidget={<OnOff form={form} name="zhDefault" />}
+              />
+            </>,
+          )}
+          {section(
+            '备注信息',
+            <CustomFormItem
+              controlName="zhNote"
+              label="备注"
+              isInputBorder={false}
+              minLines={1}
+              maxLines={2}
+              textInputAction="done"
+            />,
+          )}
+        </ReactiveForm>
+        {pageType === '2' ? (
+          <button
+            type="button"
+            disabled={busy}
+            onClick={() => void remove()}
+            style={{
+              display: 'block',
+              width: '100%',
+              marginTop: w(16),
+              height: w(48),
+              border: 'none',
+              background: colourVar('white'),
+              color: colourVar('red'),
+              fontSize: sp(15),
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            删除
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

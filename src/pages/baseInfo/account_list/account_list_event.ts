@@ -1,0 +1,47 @@
+import { SpKeys } from '../../../common/sp_keys';
+import { jsAccountListApi } from '../../../data/api/jsAccount';
+import { JSAccountsModel } from '../../../data/protocol/js_accounts_model';
+import type { BlocEvent } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
+import type { AccountListBloc } from './account_list_bloc';
+import {
+  type AccountListState,
+  ErrorAccountListState,
+  InAccountListState,
+  UpdateAccountListState,
+} from './account_list_state';
+
+export interface AccountListEvent extends BlocEvent<AccountListState, AccountListBloc> {
+  applyAsync(currentState: AccountListState, bloc: AccountListBloc): AsyncGenerator<AccountListState, void, unknown>;
+}
+
+/** The stored accounts whose name holds the text (case-sensitive). */
+export function searchAccountList(text: string) {
+  return SpKeys.jsAccountList.get().filter((r) => String(r.name ?? '').includes(text));
+}
+
+export class LoadAccountListEvent implements AccountListEvent {
+  constructor(readonly storeID: string) {}
+
+  async *applyAsync(): AsyncGenerator<AccountListState> {
+    try {
+      const answer = await jsAccountListApi(this.storeID);
+      const rows = answer.type === 'ok' ? JSAccountsModel.fromJsonList(SpKeys.jsAccountList.get()) : [];
+      yield new UpdateAccountListState();
+      if (rows.length > 0) yield new InAccountListState(rows);
+    } catch (err) {
+      Log.e(`LoadAccountListEvent ${String(err)}`);
+      yield new ErrorAccountListState(String(err));
+    }
+  }
+}
+
+export class SearchAccountListEvent implements AccountListEvent {
+  constructor(readonly text: string) {}
+
+  async *applyAsync(): AsyncGenerator<AccountListState> {
+    yield new UpdateAccountListState();
+    const rows = this.text === '' ? SpKeys.jsAccountList.get() : searchAccountList(this.text);
+    yield new InAccountListState(JSAccountsModel.fromJsonList(rows));
+  }
+}

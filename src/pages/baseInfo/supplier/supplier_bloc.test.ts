@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
+import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
+import { SupplierBloc } from './supplier_bloc';
+import { LoadSupplierEvent, SearchSupplierListEvent } from './supplier_event';
+import { type InSupplierState, UpdateSupplierState } from './supplier_state';
+
+const harness = useSim({ seed: { skus: 20 } });
+
+const rows = (states: unknown[]) => (states.at(-1) as InSupplierState).list.map((m) => m.toJson());
+
+describe('supplier list per back end', () => {
+  it.each<[BackEndKind, Record<string, unknown>]>([
+    [
+      'cloud',
+      { id: '1', name: '杭州织锦服饰', catID: '1', catName: '服装', number: 'GYS001', balance: '0.00', status: true },
+    ],
+    [
+      'erp',
+      {
+        id: '1',
+        name: '杭州织锦服饰',
+        catID: '0',
+        catName: '服装',
+        number: 'GYS001',
+        phone: '13700001000',
+        status: true,
+      },
+    ],
+    [
+      'ls',
+      { id: '1', name: '杭州织锦服饰', catID: '0', catName: '', number: '', phone: '', status: true, isDefault: false },
+    ],
+  ])('%s: the rows as supplier maps, stored for the search', async (kind, first) => {
+    await harness.signIn(kind);
+    const states = await collectStates(new SupplierBloc(), new LoadSupplierEvent());
+    expect(states[0]).toBeInstanceOf(UpdateSupplierState);
+    expect(rows(states)).toHaveLength(6);
+    expect(rows(states)[0]).toMatchObject(first);
+    expect(SpKeys.supplierList.get()).toEqual(rows(states));
+  });
+
+  it('ERP: a filled supplier cache is used without asking the server', async () => {
+    await harness.signIn('erp');
+    Constant.erpProviderList = [{ ID: 9, PI_PName: '缓存供应商', IsStart: 'False', PI_Balance: 12 }];
+    const list = rows(await collectStates(new SupplierBloc(), new LoadSupplierEvent()));
+    expect(list).toEqual([expect.objectContaining({ id: '9', name: '缓存供应商', status: false, balance: '12.00' })]);
+  });
+
+  it.each([
+    ['州', ['杭州织锦服饰', '广州新潮制衣', '苏州雅韵丝绸', '温州佳美皮具']],
+    ['不存在', []],
+    ['', ['杭州织锦服饰', '广州新潮制衣', '宁波海蓝针织', '苏州雅韵丝绸', '东莞恒达鞋帽', '温州佳美皮具']],
+  ])('search %j filters the stored list', async (text, names) => {
+    await harness.signIn('cloud');
+    const bloc = new SupplierBloc();
+    await collectStates(bloc, new LoadSupplierEvent());
+    expect(rows(await collectStates(bloc, new SearchSupplierListEvent(text))).map((m) => m.name)).toEqual(names);
+  });
+});

@@ -1,0 +1,242 @@
+import type { ReactNode } from 'react';
+import { SpKeys } from '../../../common/sp_keys';
+import { CustomFormItem } from '../../../components/formItem';
+import { LoadAssetImage } from '../../../components/load_image';
+import { MyToast } from '../../../components/my_toast';
+import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
+import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { FilteringTextInputFormatter } from '../../../components/text_input';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { useBusy } from '../../../utils/busy_mark';
+import type { FormGroup } from '../../../utils/form/form_group';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
+import { useLastState } from '../../../utils/screen_kit';
+import type { SupplierAddBloc } from './supplier_add_bloc';
+import { SaveSupplierEvent, SelectSupplierGroupEvent, UpdateDetailEvent } from './supplier_add_event';
+import {
+  ErrorSupplierAddState,
+  InSupplierAddState,
+  SupplierGroupState,
+  UnSupplierAddState,
+} from './supplier_add_state';
+
+const TITLES: Record<string, string> = { '1': '新增供应商', '2': '编辑供应商' };
+const section = (title: string, children: ReactNode) => (
+  <>
+    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
+    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
+  </>
+);
+
+function OnOff({ form, name }: { form: FormGroup; name: string }) {
+  return (
+    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
+      {form.control(name).value ? '已开启' : '已关闭'}
+    </span>
+  );
+}
+
+const LETTERS_DIGITS = FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/);
+const ARREARS = [FilteringTextInputFormatter.allow(/[0-9.-]/), new NumberTextInputFormatter(2)];
+
+export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; pageType: string }) {
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const form = useLastState(state, InSupplierAddState)?.form ?? null;
+  const held = useLastState(state, SupplierGroupState);
+  const group = { id: held?.groupId ?? '', name: held?.groupName ?? '' };
+  const busy = useBusy(bloc.busy);
+  useFormGroupVersion(form);
+
+  const title = TITLES[pageType] ?? '供应商详情';
+  if (state instanceof ErrorSupplierAddState && !form) {
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+        <PubAppBar title={title} />
+        <div
+          role="alert"
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
+          供应商信息加载失败，请返回重试
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof UnSupplierAddState || !form) {
+    return <CentredLoading />;
+  }
+
+  const close = (code: string) => {
+    context.navigator.pop(true);
+    if (code === '4') context.navigator.pop();
+  };
+  const save = () => {
+    if (!form.valid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (!bloc.busy.take()) return;
+    bloc.add(new SaveSupplierEvent(form, group.id, pageType === '2' ? '2' : '1', close));
+  };
+  const remove = async () => {
+    if (busy) return;
+    if (!(await MyToast.confirmDeleteDialog(context))) return;
+    if (!bloc.busy.take()) return;
+    bloc.add(new SaveSupplierEvent(form, '', '4', close));
+  };
+  const editFromDetail = async () => {
+    const saved = await Routes.navigateTo(context, '/SupplierAdd', { params: { pageType: '2' } });
+    if (saved !== true) return;
+    const m = SpKeys.supplierItem.get() ?? {};
+    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    form.control('gysName').setValue(t(m.name));
+    form.control('gysContacts').setValue(t(m.contacts));
+    form.control('gysPhone').setValue(t(m.phone));
+    const arrears = Number(t(m.arrears) || '0');
+    form.control('gysArrears').setValue(Number.isFinite(arrears) ? arrears.toFixed(2) : t(m.arrears));
+    form.control('gysDefault').setValue(m.isDefault === true);
+    form.control('gysOpen').setValue(m.status === true);
+    form.control('gysNote').setValue(t(m.note));
+    bloc.add(new UpdateDetailEvent());
+  };
+
+  const detail = pageType !== '1' && pageType !== '2';
+  const action = detail ? (
+    <button
+      key="edit"
+      type="button"
+      aria-label="编辑"
+      onClick={() => void editFromDetail()}
+      style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
+    >
+      <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
+    </button>
+  ) : (
+    <button
+      key="done"
+      type="button"
+      disabled={busy}
+      onClick={save}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: colourVar('white'),
+        fontSize: sp(15),
+        padding: `0 ${w(12)}`,
+        opacity: busy ? 0.5 : 1,
+      }}
+    >
+      完成
+    </button>
+  );
+  // Supplier writes exist only on the cloud: elsewhere the detail offers no edit.
+  const actions = detail && !cloudKind() ? [] : [action];
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+      <PubAppBar title={title} actions={actions} />
+      <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
+        <ReactiveForm formGroup={form}>
+          {section(
+            '基础信息',
+            <>
+              <CustomFormItem controlName="gysName" label="名称" isRequired requiredErr="供应商名称不能为空" />
+              <CustomFormItem
+                controlName="gysNumber"
+                label="编号"
+                hintTxt="不填则自动生成..."
+                inputFormatters={[LETTERS_DIGITS]}
+              />
+              <CustomPageSelect
+                label="分组"
+                value={group.name}
+                isEnable={!detail}
+                onTap={() => {
+                  if (detail) return;
+                  bloc.add(
+                    new SelectSupplierGroupEvent(
+                      () => Routes.navigateTo(context, '/unitsSelect', { params: { pageType: 'supplier' } }),
+                      group,
+                    ),
+                  );
+                }}
+              />
+              <CustomFormItem controlName="gysContacts" label="联系人" nextFormControl="gysPhone" />
+              <CustomFormItem
+                controlName="gysPhone"
+                label="联系电话"
+                keyboardType="number"
+                inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+                nextFormControl="gysArrears"
+              />
+              <CustomFormItem
+                controlName="gysArrears"
+                label="期初余额"
+                keyboardType="number"
+                inputFormatters={ARREARS}
+                textInputAction="done"
+              />
+              <CustomFormItem
+                controlName="gysOpen"
+                label="停用/启用"
+                controlType="ReactiveSwitch"
+                prefixWidget={<OnOff form={form} name="gysOpen" />}
+              />
+              <CustomFormItem
+                controlName="gysDefault"
+                label="默认账户"
+                controlType="ReactiveSwitch"
+                prefixWidget={<OnOff form={form} name="gysDefault" />}
+              />
+              {pageType !== '1' ? (
+                <CustomFormItem controlName="gysbalance" label="余额" textInputAction="done" />
+              ) : null}
+            </>,
+          )}
+          {section(
+            '备注信息',
+            <CustomFormItem
+              controlName="gysNote"
+              label="备注"
+              isInputBorder={false}
+              minLines={1}
+              maxLines={2}
+              textInputAction="done"
+            />,
+          )}
+        </ReactiveForm>
+        {pageType === '2' ? (
+          <button
+            type="button"
+            disabled={busy}
+            onClick={() => void remove()}
+            style={{
+              display: 'block',
+              width: '100%',
+              marginTop: w(16),
+              height: w(48),
+              border: 'none',
+              background: colourVar('white'),
+              color: colourVar('red'),
+              fontSize: sp(15),
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            删除
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function cloudKind(): boolean {
+  return BI._cv === -1;
+}
