@@ -1,10 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { navigateTo, reloadApp, signIn, topPage, waitForTop } from './helpers/ui';
+
+async function openFromMasterData(page: Page) {
+  await navigateTo(page, '/baseInfo');
+  await waitForTop(page, 'baseInfo');
+  await topPage(page, 'baseInfo').getByRole('button', { name: '扫描/盘点设置', exact: true }).click();
+  await waitForTop(page, 'sysSetDetails');
+}
 
 test('stocktaking settings kept on the device: "盲盘" survives a reload of the app', async ({ page }) => {
   await signIn(page, 'cloud');
-  await navigateTo(page, '/sysSetDetails', { type: 'inventory', isLocalConfig: '1' });
-  await waitForTop(page, 'sysSetDetails');
+  await openFromMasterData(page);
   let host = topPage(page, 'sysSetDetails');
   await expect(host.getByText('扫描/盘点配置')).toBeVisible();
 
@@ -20,8 +26,7 @@ test('stocktaking settings kept on the device: "盲盘" survives a reload of the
   await expect(page.getByText('修改成功')).toBeVisible();
 
   await reloadApp(page);
-  await navigateTo(page, '/sysSetDetails', { type: 'inventory', isLocalConfig: '1' });
-  await waitForTop(page, 'sysSetDetails');
+  await openFromMasterData(page);
   host = topPage(page, 'sysSetDetails');
   await expect(host.locator('.custom-form-item[data-control="blindInventory"]').getByRole('switch')).toHaveAttribute(
     'aria-checked',
