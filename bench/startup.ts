@@ -13,9 +13,10 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { launchBenchBrowser } from './browser';
 import { build } from 'vite';
 import { startAppServer } from '../server/main';
+import { precompressDir } from '../server/precompress';
+import { launchBenchBrowser } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench');
@@ -36,6 +37,10 @@ interface RunFigures {
   firstContentfulPaint: number | null;
   firstPageInDom: number | null;
   firstInteraction: number | null;
+  /** Bytes on the wire (bodies as sent, compressed or not) of the scripts and of everything, up to the first interaction. */
+  jsSent: number;
+  allSent: number;
+  jsFiles: number;
 }
 
 async function buildApp(): Promise<string> {
@@ -53,15 +58,44 @@ async function buildBare(): Promise<string> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
+  // Served as the app is: compressed at build time.
+  precompressDir(outDir);
   return outDir;
 }
 
-/** Gzip sizes of the JS files index.html loads at once (entry and its preloads, not lazy chunks). */
-function initialJs(distDir: string): { files: number; raw: number; gzip: number } {
+interface JsSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * Gzip sizes of the JS files index.html loads at once (not lazy chunks): the entry with the chunks it
+ * imports, and the first page's chunks index.html preloads besides (those not among the entry's imports).
+ */
+function initialJs(distDir: string): { entry: JsSize; firstPage: JsSize } {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const srcs = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) srcs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) srcs.add(m[1]);
+  const entry = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) entry.add(m[1]);
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  // The entry's own imports are preloaded first, in import order; the first page's follow it.
+  const imported = new Set<string>();
+  const walk = (src: string) => {
+    const code = readFileSync(join(distDir, src.replace(/^\//, '')), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      const dep = `/assets/${m[1]}`;
+      if (!imported.has(dep)) {
+        imported.add(dep);
+        walk(dep);
+      }
+    }
+  };
+  for (const src of entry) walk(src);
+  for (const src of preloads) if (imported.has(src)) entry.add(src);
+  return { entry: jsSize(distDir, entry), firstPage: jsSize(distDir, new Set(preloads.filter((p) => !entry.has(p)))) };
+}
+
+function jsSize(distDir: string, srcs: Set<string>): JsSize {
   let raw = 0;
   let gzip = 0;
   for (const src of srcs) {
@@ -114,11 +148,19 @@ async function measure(browser: Browser, target: Target): Promise<RunFigures> {
     return (await page.evaluate(`(() => {
       const bench = window.__bench;
       const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? null;
+      const nav = performance.getEntriesByType('navigation')[0];
+      const until = bench.tap ?? Infinity;
+      const res = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= until);
+      const js = res.filter((r) => r.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(r.name));
+      const body = (list) => list.reduce((n, r) => n + r.encodedBodySize, 0);
       return {
         firstPaint: paint('first-paint'),
         firstContentfulPaint: paint('first-contentful-paint'),
         firstPageInDom: bench.inDom,
         firstInteraction: bench.tap,
+        jsSent: body(js),
+        allSent: body(res) + (nav ? nav.encodedBodySize : 0),
+        jsFiles: js.length,
       };
     })()`)) as RunFigures;
   } finally {
@@ -176,7 +218,7 @@ async function main(): Promise<void> {
 
   console.log(`\nstart-up, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold runs, medians:`);
   console.log('                 first paint   first contentful paint   first page in DOM  first interaction');
-  const med: Record<string, Record<keyof RunFigures, number | null>> = {};
+  const med: Record<string, Record<string, number | null>> = {};
   for (const t of targets) {
     const runs = figures.get(t.name) ?? [];
     const m = {
@@ -203,10 +245,23 @@ async function main(): Promise<void> {
   );
   console.log('\ninitial JS (the files index.html loads at once; lazy chunks not counted):');
   for (const t of targets) {
-    const js = initialJs(t.distDir);
-    console.log(`  ${t.name.padEnd(12)}   ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file(s))`);
+    const { entry, firstPage } = initialJs(t.distDir);
+    console.log(`  ${t.name.padEnd(12)}   ${kb(entry.gzip)} gzip (${kb(entry.raw)} raw, ${entry.files} file(s))`);
+    if (firstPage.files > 0) {
+      console.log(
+        `  ${''.padEnd(12)}   + the first page's preloaded chunks: ${kb(firstPage.gzip)} gzip (${kb(firstPage.raw)} raw, ${firstPage.files} file(s)); together ${kb(entry.gzip + firstPage.gzip)} gzip`,
+      );
+    }
   }
   console.log('  goal for the app: ≤ 170 KB gzip');
+  console.log('\nbytes actually sent by the app server up to the first interaction (response bodies, medians):');
+  for (const t of targets) {
+    const runs = figures.get(t.name) ?? [];
+    const js = median(runs.map((r) => r.jsSent)) ?? 0;
+    const all = median(runs.map((r) => r.allSent)) ?? 0;
+    const files = median(runs.map((r) => r.jsFiles)) ?? 0;
+    console.log(`  ${t.name.padEnd(12)}   JS ${kb(js)} in ${files} file(s), everything ${kb(all)}`);
+  }
 }
 
 main().then(
