@@ -42,7 +42,8 @@ export class SpEntry<K extends SpKind> {
       case 'bool':
         return SpUtil.getBool(key, this.def as boolean) as KindValue[K];
       case 'object':
-        return SpUtil.getObject(key) as KindValue[K];
+        // A copy of the default, so a caller that fills it in never changes the default itself.
+        return (SpUtil.getObject(key) ?? structuredClone(this.def)) as KindValue[K];
       case 'textList':
         return SpUtil.getStringList(key) as KindValue[K];
       default:
@@ -50,26 +51,22 @@ export class SpEntry<K extends SpKind> {
     }
   }
 
-  put(value: KindValue[K]): void {
+  /** Writes the entry; false when the store refused the write. */
+  put(value: KindValue[K]): boolean {
     const key = this.key;
     switch (this.kind) {
       case 'text':
-        SpUtil.putString(key, value as string);
-        return;
+        return SpUtil.putString(key, value as string);
       case 'int':
-        SpUtil.putInt(key, value as number);
-        return;
+        return SpUtil.putInt(key, value as number);
       case 'bool':
-        SpUtil.putBool(key, value as boolean);
-        return;
+        return SpUtil.putBool(key, value as boolean);
       case 'object':
-        SpUtil.putObject(key, value as JsonObject | null);
-        return;
+        return SpUtil.putObject(key, value as JsonObject | null);
       case 'textList':
-        SpUtil.putStringList(key, value as string[]);
-        return;
+        return SpUtil.putStringList(key, value as string[]);
       default:
-        SpUtil.putObjectList(key, value as JsonObject[]);
+        return SpUtil.putObjectList(key, value as JsonObject[]);
     }
   }
 
@@ -133,6 +130,12 @@ export const SpKeys = {
     'bool',
     false,
     '"记住密码" is ticked (the password itself is in the secure store)',
+  ),
+  SYSTEM_SET_KEY: e(
+    'SYSTEM_SET_KEY',
+    'object',
+    {},
+    'system settings kept on this device: {module key: {"configs", "moduleTitle"}} (the stocktaking module)',
   ),
   INVENTORY_TYPE: e(
     'INVENTORY_TYPE',

@@ -5,6 +5,7 @@ import {
   Award,
   Barcode,
   Boxes,
+  Briefcase,
   Building2,
   Cake,
   Calculator,
@@ -61,6 +62,7 @@ import {
   Truck,
   Undo2,
   UserCheck,
+  UserCog,
   Users,
   Wallet,
   Wrench,
@@ -198,6 +200,20 @@ const NOTIFICATION: Record<string, MenuIconEntry> = {
   生日: entry(Cake, 'sun'),
 };
 
+/** The rows of the system settings menu: "sysSet/" + module key. */
+const SYS_SET: Record<string, MenuIconEntry> = {
+  trade: entry(Shirt, 'goods'),
+  business: entry(Briefcase, 'store'),
+  finance: entry(Landmark, 'finance'),
+  market: entry(Megaphone, 'sale'),
+  cost: entry(Coins, 'sun'),
+  spParams: entry(Package, 'goods'),
+  saleParams: entry(ShoppingBag, 'sale'),
+  inventory: entry(ClipboardCheck, 'store'),
+  users: entry(UserCog, 'statistics'),
+  sysBalance: entry(Scale, 'sky'),
+};
+
 /** The tiles of the master-data menu: "baseInfo/" + key. */
 const BASE_INFO: Record<string, MenuIconEntry> = {
   ck: entry(Building2, 'store'),
@@ -224,6 +240,7 @@ export const MENU_ICONS: Readonly<Record<string, MenuIconEntry>> = {
   ...prefixed('tabhome/store/', STORE),
   ...prefixed('tabhome/statistics/', STATISTICS),
   ...prefixed('tabhome/notification/', NOTIFICATION),
+  ...prefixed('sysSet/', SYS_SET),
   ...prefixed('baseInfo/', BASE_INFO),
 };
 

@@ -61,6 +61,8 @@ page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_p
 page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
 page('BleDeviceListPage', () => import('../pages/ble_device_list/ble_device_list_page'));
+page('SysSetPage', () => import('../pages/system/sys_set/sys_set_page'));
+page('SysSetDetailsPage', () => import('../pages/system/sys_set_details/sys_set_details_page'));
 page(
   'DownloadInventoryInfosPage',
   () => import('../pages/inventory/download_inventory_infos/download_inventory_infos_page'),

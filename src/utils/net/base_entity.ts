@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../data/protocol/json_read';
 import { BI } from '../bi';
 
-
 function intOrAbsent(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);

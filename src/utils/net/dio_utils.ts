@@ -8,6 +8,7 @@ import { ExceptionHandle, SocketError } from './error_handle';
 import { viaGateway } from './gateway';
 import { AuthInterceptor, type Interceptor, LoggingInterceptor, TokenInterceptor } from './intercept';
 import { type BackgroundDecoder, decodeAnswer, workerDecoder } from './parse_data';
+import { serializeQuery } from './query';
 import { TokenStore } from './token_store';
 
 /** Request methods with their wire values. */
@@ -77,6 +78,7 @@ export class DioUtils {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
+      paramsSerializer: { serialize: serializeQuery },
       adapter: DioUtils.adapter,
     });
     this.interceptors = [new LoggingInterceptor(), new AuthInterceptor(), new TokenInterceptor()];

@@ -5,6 +5,7 @@
  */
 
 import type { JsonObject } from '../../data/protocol/json_read';
+
 export type { JsonObject };
 
 /** Answers longer than this many characters are decoded in the background. */

@@ -24,7 +24,7 @@ export function gatewayTarget(url: string, targets: GatewayTargets): string | nu
 export function simAdapter(targets: GatewayTargets, seen: string[] = []): AxiosAdapter {
   return (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
-      const uri = axios.getUri({ url: config.url, params: config.params });
+      const uri = axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
       seen.push(uri);
       const target = gatewayTarget(uri, targets);
       if (!target) {

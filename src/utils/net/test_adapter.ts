@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** What a test back end sees of one request. */
 export interface SeenRequest {
@@ -7,6 +7,8 @@ export interface SeenRequest {
   headers: Record<string, string>;
   body: unknown;
   params: Record<string, unknown> | undefined;
+  /** The address with the query as the client writes it (its own serializer applied). */
+  uri: string;
 }
 
 export interface FakeAnswer {
@@ -46,6 +48,7 @@ export function fakeAdapter(
       headers: headerMap(config),
       body,
       params: config.params as Record<string, unknown> | undefined,
+      uri: axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }),
     };
     seen.push(req);
     const answer = await handler(req);
