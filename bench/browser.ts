@@ -1,4 +1,4 @@
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** Headless chromium for the benchmarks: the one on PATH (or CHROMIUM_PATH), quiet on a closed network. */
 export async function launchBenchBrowser(): Promise<Browser> {
@@ -12,7 +12,13 @@ export async function launchBenchBrowser(): Promise<Browser> {
   }
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -75,6 +81,30 @@ export function printScrollFigures(title: string, f: ScrollFigures, durationMs: 
   console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
   console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
   console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
-  console.log(`    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`);
+  console.log(
+    `    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`,
+  );
   console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
+}
+
+/** Signs in to the LS demo as the administrator (as the e2e flows do) and restarts the app on it. */
+export async function signInLsDemo(page: Page): Promise<void> {
+  await page.waitForFunction('window.__kv !== undefined');
+  await page.evaluate(`(async () => {
+    const post = async (url, body) => (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+    const login = await post('/gw/svc/directory/RPC', { version: '1.1', method: 'ipsvr.Login',
+      params: { IPorGouID: '8001', Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '' } });
+    const r = login.result;
+    const rights = await post('/gw/tenant/' + r.TargetIP + ':' + r.TargetPort + '/RPC', { method: 'DerEro2021.GetProcResult',
+      params: { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: r.LoginID }] } });
+    const limits = {};
+    for (const row of JSON.parse(rights.result.ResultData).Data1) limits[row.ID] = { fun: row.func, name: row.name };
+    const put = (k, v) => localStorage.setItem('kv.' + k, JSON.stringify(v));
+    put('loginID', r.LoginID); put('loginName', r.LoginName); put('loginRoleName', r.LoginActor);
+    put('methodName', 'DerEro2021.GetProcResult'); put('limitList', limits);
+    put('LOGIN_MODEL_KEY', { version: '1.1', result: r }); put('STORE_MODEL_KEY', { storeID: '1', storeName: '演示总店' });
+    put('IS_LOGINED', true);
+  })()`);
+  await page.reload();
+  await page.waitForFunction('window.__kv !== undefined');
 }

@@ -10,10 +10,17 @@
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { build } from 'vite';
 import { startDemo } from '../server/demo';
-import { launchBenchBrowser, percentile, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
+import {
+  launchBenchBrowser,
+  percentile,
+  printScrollFigures,
+  type ScrollFigures,
+  scrollScript,
+  signInLsDemo,
+} from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-goods');
@@ -25,28 +32,6 @@ const FLING_PX_PER_S = 3000;
 const PAGE_SIZE = 50;
 /** Style codes run KV00001 …; each prefix matches a hundred styles or more at this seed size. */
 const KEYWORDS = ['KV001', 'KV002', 'KV003', 'KV004', 'KV005', 'KV006', 'KV007'];
-
-/** Signs in to the LS demo as the administrator (as the e2e flows do) and restarts the app on it. */
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction('window.__kv !== undefined');
-  await page.evaluate(`(async () => {
-    const post = async (url, body) => (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-    const login = await post('/gw/svc/directory/RPC', { version: '1.1', method: 'ipsvr.Login',
-      params: { IPorGouID: '8001', Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '' } });
-    const r = login.result;
-    const rights = await post('/gw/tenant/' + r.TargetIP + ':' + r.TargetPort + '/RPC', { method: 'DerEro2021.GetProcResult',
-      params: { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: r.LoginID }] } });
-    const limits = {};
-    for (const row of JSON.parse(rights.result.ResultData).Data1) limits[row.ID] = { fun: row.func, name: row.name };
-    const put = (k, v) => localStorage.setItem('kv.' + k, JSON.stringify(v));
-    put('loginID', r.LoginID); put('loginName', r.LoginName); put('loginRoleName', r.LoginActor);
-    put('methodName', 'DerEro2021.GetProcResult'); put('limitList', limits);
-    put('LOGIN_MODEL_KEY', { version: '1.1', result: r }); put('STORE_MODEL_KEY', { storeID: '1', storeName: '演示总店' });
-    put('IS_LOGINED', true);
-  })()`);
-  await page.reload();
-  await page.waitForFunction('window.__kv !== undefined');
-}
 
 /**
  * Runs in the page: resolves with the milliseconds from the keyword's Enter to the frame after the
@@ -108,7 +93,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(base);
-    await signIn(page);
+    await signInLsDemo(page);
     await page.evaluate("void window.__kv.navigateTo('/goodsList', { pegeType: '0' })");
     await page.waitForSelector('.kv-goods-item');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -139,7 +124,9 @@ async function main(): Promise<void> {
     await page.waitForFunction("!document.querySelector('.kv-goods-list .loading-hint')");
     const deadline = Date.now() + 180_000;
     while (loaded < pagesWanted && Date.now() < deadline) {
-      await page.evaluate("(() => { const el = document.querySelector('.kv-goods-list .kv-refresh-scroll'); el.scrollTop = el.scrollHeight; })()");
+      await page.evaluate(
+        "(() => { const el = document.querySelector('.kv-goods-list .kv-refresh-scroll'); el.scrollTop = el.scrollHeight; })()",
+      );
       await page.waitForTimeout(60);
     }
     await page.waitForTimeout(500);
@@ -168,7 +155,9 @@ async function main(): Promise<void> {
     const sortedDrawn = [...drawn].sort((a, b) => a - b);
     console.log(`\ngoods list, LS, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
     console.log(`  keyword → first rows drawn (${drawn.length} keywords after one warm-up):`);
-    console.log(`    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`);
+    console.log(
+      `    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`,
+    );
     if (loaded < pagesWanted) console.log(`  (only ${loaded * PAGE_SIZE} rows could be loaded in time)`);
     for (const { title, f } of passes) printScrollFigures(`scroll, ${title}`, f, SCROLL_MS);
   } finally {

@@ -9,10 +9,9 @@
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemo } from '../server/demo';
-import { launchBenchBrowser, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
+import { launchBenchBrowser, printScrollFigures, type ScrollFigures, scrollScript, signInLsDemo } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-members');
@@ -22,28 +21,6 @@ const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? 
 const LIST = '.kv-page[data-route="vipList"]';
 const SCROLLER = `${LIST} .kv-refresh-scroll`;
 const ROW = `${LIST} [role="listitem"]`;
-
-/** Signs in to the LS demo as the administrator and restarts the app on that session. */
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction('window.__kv !== undefined');
-  await page.evaluate(`(async () => {
-    const post = async (url, body) => (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-    const login = await post('/gw/svc/directory/RPC', { version: '1.1', method: 'ipsvr.Login',
-      params: { IPorGouID: '8001', Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '' } });
-    const r = login.result;
-    const rights = await post('/gw/tenant/' + r.TargetIP + ':' + r.TargetPort + '/RPC', { method: 'DerEro2021.GetProcResult',
-      params: { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: r.LoginID }] } });
-    const limits = {};
-    for (const row of JSON.parse(rights.result.ResultData).Data1) limits[row.ID] = { fun: row.func, name: row.name };
-    const put = (k, v) => localStorage.setItem('kv.' + k, JSON.stringify(v));
-    put('loginID', r.LoginID); put('loginName', r.LoginName); put('loginRoleName', r.LoginActor);
-    put('methodName', 'DerEro2021.GetProcResult'); put('limitList', limits);
-    put('LOGIN_MODEL_KEY', { version: '1.1', result: r }); put('STORE_MODEL_KEY', { storeID: '1', storeName: '演示总店' });
-    put('IS_LOGINED', true);
-  })()`);
-  await page.reload();
-  await page.waitForFunction('window.__kv !== undefined');
-}
 
 /** Runs in the page: opens the list and resolves with the milliseconds until its first rows are drawn. */
 const openProbe = `new Promise((done) => {
@@ -82,7 +59,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${port}/`);
-    await signIn(page);
+    await signInLsDemo(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const firstRows = (await page.evaluate(openProbe)) as number;
     // Once more with the page's code loaded: the list's own mount and first request.
