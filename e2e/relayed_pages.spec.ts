@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, openApp, seedStore, signIn, stack } from './helpers/ui';
+import { leaveAppFor, navigateTo, openApp, seedStore, signIn, stack } from './helpers/ui';
 
 /** Each flow works on its own copy of the simulated back ends' data. */
 test.beforeEach(async ({ context }, testInfo) => {
@@ -40,7 +40,7 @@ test('a relayed page cannot read the storage of the app, opened directly or in a
   expect(await probeReport(page.frameLocator('#probe'))).toEqual(DENIED);
 
   // Opened as a page of its own in the app's tab.
-  const answer = await page.goto(PROBE);
+  const answer = await leaveAppFor(page, PROBE);
   expect(answer?.headers()['content-security-policy']).toBe('sandbox allow-scripts allow-forms allow-popups');
   expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
   expect(await probeReport(page)).toEqual(DENIED);

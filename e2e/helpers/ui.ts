@@ -11,6 +11,25 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
+ * Leaves the app for another address in the same tab. A history step the app still has under
+ * way (after pages were removed) would abort the navigation or take the tab back to the app, so
+ * this waits until none is, and goes again if one started meanwhile.
+ */
+export async function leaveAppFor(page: Page, url: string) {
+  for (let attempt = 1; ; attempt++) {
+    await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
+    try {
+      const answer = await page.goto(url);
+      await page.waitForLoadState('load');
+      if (new URL(page.url()).pathname === new URL(url, page.url()).pathname) return answer;
+    } catch (e) {
+      if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
+    }
+    if (attempt >= 3) throw new Error(`the tab did not stay on ${url}`);
+  }
+}
+
+/**
  * Reloads the page and waits until the app has started again. A reload while the app is still
  * stepping the browser history back (after pages were removed) would be aborted by that step,
  * so it waits for the history to match the stack first.
