@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -14,30 +13,15 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
-import type { FormGroup } from '../../../utils/form/form_group';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
+import { DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
 import type { AccountAddBloc } from './account_add_bloc';
 import { SaveAccountEvent } from './account_add_event';
 import { ErrorAccountAddState, InAccountAddState, UnAccountAddState } from './account_add_state';
 
 const TITLES: Record<string, string> = { '1': '新增账户', '2': '编辑账户' };
 const BALANCE = [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)];
-const section = (title: string, children: ReactNode) => (
-  <>
-    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
-    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
-  </>
-);
-
-function OnOff({ form, name }: { form: FormGroup; name: string }) {
-  return (
-    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
-      {form.control(name).value ? '已开启' : '已关闭'}
-    </span>
-  );
-}
-
 export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pageType: string }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
@@ -176,26 +160,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
             />,
           )}
         </ReactiveForm>
-        {pageType === '2' ? (
-          <button
-            type="button"
-            disabled={busy}
-            onClick={() => void remove()}
-            style={{
-              display: 'block',
-              width: '100%',
-              marginTop: w(16),
-              height: w(48),
-              border: 'none',
-              background: colourVar('white'),
-              color: colourVar('red'),
-              fontSize: sp(15),
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            删除
-          </button>
-        ) : null}
+        {pageType === '2' ? <DeleteRecordButton busy={busy} onDelete={() => void remove()} /> : null}
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -15,9 +14,9 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
-import type { FormGroup } from '../../../utils/form/form_group';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
+import { DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
 import type { SupplierAddBloc } from './supplier_add_bloc';
 import { SaveSupplierEvent, SelectSupplierGroupEvent, UpdateDetailEvent } from './supplier_add_event';
 import {
@@ -28,21 +27,6 @@ import {
 } from './supplier_add_state';
 
 const TITLES: Record<string, string> = { '1': '新增供应商', '2': '编辑供应商' };
-const section = (title: string, children: ReactNode) => (
-  <>
-    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
-    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
-  </>
-);
-
-function OnOff({ form, name }: { form: FormGroup; name: string }) {
-  return (
-    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
-      {form.control(name).value ? '已开启' : '已关闭'}
-    </span>
-  );
-}
-
 const LETTERS_DIGITS = FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/);
 const ARREARS = [FilteringTextInputFormatter.allow(/[0-9.-]/), new NumberTextInputFormatter(2)];
 
@@ -212,26 +196,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
             />,
           )}
         </ReactiveForm>
-        {pageType === '2' ? (
-          <button
-            type="button"
-            disabled={busy}
-            onClick={() => void remove()}
-            style={{
-              display: 'block',
-              width: '100%',
-              marginTop: w(16),
-              height: w(48),
-              border: 'none',
-              background: colourVar('white'),
-              color: colourVar('red'),
-              fontSize: sp(15),
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            删除
-          </button>
-        ) : null}
+        {pageType === '2' ? <DeleteRecordButton busy={busy} onDelete={() => void remove()} /> : null}
       </div>
     </div>
   );

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { colourVar } from '../../../res/colors';
+import { sp, w } from '../../../res/screen_util';
+import type { FormGroup } from '../../../utils/form/form_group';
+
+/** A titled group of rows on the supplier and account forms. */
+export const section = (title: string, children: ReactNode) => (
+  <>
+    <div style={{ padding: `${w(12)} ${w(16)} ${w(6)}`, fontSize: sp(14), color: colourVar('text_gray') }}>{title}</div>
+    <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>{children}</div>
+  </>
+);
+
+/** The state of a switch row, as text beside the switch. */
+export function OnOff({ form, name }: { form: FormGroup; name: string }) {
+  return (
+    <span style={{ fontSize: sp(13), color: colourVar('text_gray') }}>
+      {form.control(name).value ? '已开启' : '已关闭'}
+    </span>
+  );
+}
+
+/** The "删除" bar under a record's form; disabled while a request of the form runs. */
+export function DeleteRecordButton({ busy, onDelete }: { busy: boolean; onDelete: () => void }) {
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      onClick={onDelete}
+      style={{
+        display: 'block',
+        width: '100%',
+        marginTop: w(16),
+        height: w(48),
+        border: 'none',
+        background: colourVar('white'),
+        color: colourVar('red'),
+        fontSize: sp(15),
+        opacity: busy ? 0.5 : 1,
+      }}
+    >
+      删除
+    </button>
+  );
+}
