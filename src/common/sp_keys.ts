@@ -158,6 +158,15 @@ export const SpKeys = {
   ),
   commodity_time_stamp: e('commodity_time_stamp', 'text', '', 'server time of the last completed goods download'),
   isAgree: e('isAgree', 'bool', false, 'the service agreement and privacy policy were accepted'),
+  entities: session(
+    'entities',
+    'objList',
+    [],
+    'the account sets of a phone or chat-platform sign-in ({"TenantID", "Company", …}); empty after an account sign-in',
+  ),
+  userName: session('userName', 'text', '', "the user's name at the account service (the account-set greetings)"),
+  financialItem: session('financialItem', 'object', null, 'the supplier row the reconciliation list opened'),
+  financialYDZD: e('financialYDZD', 'objList', [], "the bill rows of the monthly bill, listed by the statement"),
 } as const;
 
 export type SpKeyName = keyof typeof SpKeys;

@@ -1,0 +1,10 @@
+import { usePage } from '../../../utils/screen_kit';
+import { ApplyInviteBloc } from './apply_invite_bloc';
+import { LoadApplyInviteEvent } from './apply_invite_event';
+import { ApplyInviteScreen } from './apply_invite_screen';
+
+/** "/applyInvite": the route's parameters arrive as props (src/router/route_defs/). */
+export function ApplyInvitePage() {
+  const bloc = usePage(() => new ApplyInviteBloc(), () => new LoadApplyInviteEvent());
+  return <ApplyInviteScreen bloc={bloc} />;
+}
