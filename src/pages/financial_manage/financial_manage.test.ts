@@ -10,7 +10,7 @@ import {
   SearchFinancialListEvent,
   searchSuppliers,
 } from './financial_list/financial_list_event';
-import { InFinancialListState, SearchFinancialListState } from './financial_list/financial_list_state';
+import { InFinancialListState, type SearchFinancialListState } from './financial_list/financial_list_state';
 import { supplierBalance } from './financial_list/financial_list_screen';
 import { payBillNumber, payFault, payTotal } from './financial_pay/financial_pay_event';
 import { exampleMonthRows } from './historical_bill/historical_bill_event';

@@ -1,10 +1,10 @@
 import { Bloc } from '../../../utils/bloc';
-import type { EnterpriseEvent } from './enterprise_event';
-import { type EnterpriseState, UnEnterpriseState } from './enterprise_state';
+import type { EnterpriseMainEvent } from './enterprise_event';
+import { type EnterpriseMainState, UnEnterpriseMainState } from './enterprise_state';
 
-/** The Enterprise screen's controller; one per opening of the page (usePage). */
-export class EnterpriseBloc extends Bloc<EnterpriseEvent, EnterpriseState> {
-  constructor(initialState: EnterpriseState = new UnEnterpriseState()) {
-    super('EnterpriseBloc', initialState);
+/** The enterprise information screen's controller. */
+export class EnterpriseMainBloc extends Bloc<EnterpriseMainEvent, EnterpriseMainState> {
+  constructor(initialState: EnterpriseMainState = new UnEnterpriseMainState()) {
+    super('EnterpriseMainBloc', initialState);
   }
 }

@@ -1,10 +1,13 @@
 import { usePage } from '../../../utils/screen_kit';
-import { EnterpriseBloc } from './enterprise_bloc';
-import { LoadEnterpriseEvent } from './enterprise_event';
-import { EnterpriseScreen } from './enterprise_screen';
+import { EnterpriseMainBloc } from './enterprise_bloc';
+import { LoadEnterpriseMainEvent } from './enterprise_event';
+import { EnterpriseMainScreen } from './enterprise_screen';
 
-/** "/enterpriseMain": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/enterpriseMain": the company record of the session's tenant, shown and edited. */
 export function EnterpriseMainPage() {
-  const bloc = usePage(() => new EnterpriseBloc(), () => new LoadEnterpriseEvent());
-  return <EnterpriseScreen bloc={bloc} />;
+  const bloc = usePage(
+    () => new EnterpriseMainBloc(),
+    () => new LoadEnterpriseMainEvent(),
+  );
+  return <EnterpriseMainScreen bloc={bloc} />;
 }

@@ -3,8 +3,11 @@ import { PersonalServiceBloc } from './personal_service_bloc';
 import { LoadPersonalServiceEvent } from './personal_service_event';
 import { PersonalServiceScreen } from './personal_service_screen';
 
-/** "/personalService": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/personalService": who is signed in, and the account sign-out on this device. */
 export function PersonalServicePage() {
-  const bloc = usePage(() => new PersonalServiceBloc(), () => new LoadPersonalServiceEvent());
+  const bloc = usePage(
+    () => new PersonalServiceBloc(),
+    () => new LoadPersonalServiceEvent(),
+  );
   return <PersonalServiceScreen bloc={bloc} />;
 }

@@ -1,21 +1,39 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the PersonalService screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class PersonalServiceState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnPersonalServiceState extends PersonalServiceState {}
-
-/** Loaded: the rows the screen lists. */
-export class InPersonalServiceState extends PersonalServiceState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export class UnPersonalServiceState extends PersonalServiceState {
+  toString(): string {
+    return 'UnPersonalServiceState';
   }
 }
 
-/** The load failed; the screen says so. */
+export class InInitDataState extends PersonalServiceState {
+  toString(): string {
+    return 'InInitDataState';
+  }
+}
+
+/** The sign-out has started. */
+export class InPersonalServiceState extends PersonalServiceState {
+  toString(): string {
+    return 'InPersonalServiceState';
+  }
+}
+
+/** The sign-out is done (the page is gone by then). */
+export class DeleteAccountState extends PersonalServiceState {
+  toString(): string {
+    return 'DeleteAccountState';
+  }
+}
+
 export class ErrorPersonalServiceState extends PersonalServiceState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+
+  toString(): string {
+    return 'ErrorPersonalServiceState';
   }
 }

@@ -1,22 +1,23 @@
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { fixedLoad } from '../../../utils/fixed_load';
 import type { ApplyInviteBloc } from './apply_invite_bloc';
-import { ErrorApplyInviteState, InApplyInviteState, type ApplyInviteState, UnApplyInviteState } from './apply_invite_state';
+import {
+  ErrorApplyInviteState,
+  InApplyInviteState,
+  type ApplyInviteState,
+  UnApplyInviteState,
+} from './apply_invite_state';
 
-/** The events of the ApplyInvite screen: one interface, classes that implement it. */
 export interface ApplyInviteEvent extends BlocEvent<ApplyInviteState, ApplyInviteBloc> {}
 
-/** The first load (the page's start event). */
+/** Nothing to fetch: loading moves the page from the spinner to its content. */
 export class LoadApplyInviteEvent implements ApplyInviteEvent {
-  async *applyAsync(): AsyncGenerator<ApplyInviteState, void> {
-    yield new UnApplyInviteState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InApplyInviteState(rows);
-    } catch (err) {
-      Log.e(`LoadApplyInviteEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorApplyInviteState(err instanceof Error ? err.message : String(err));
-    }
+  applyAsync(): AsyncGenerator<ApplyInviteState, void> {
+    return fixedLoad(
+      'LoadApplyInviteEvent',
+      () => new UnApplyInviteState(),
+      () => new InApplyInviteState('Hello world'),
+      (m) => new ErrorApplyInviteState(m),
+    );
   }
 }

@@ -3,8 +3,11 @@ import { ApplyInviteBloc } from './apply_invite_bloc';
 import { LoadApplyInviteEvent } from './apply_invite_event';
 import { ApplyInviteScreen } from './apply_invite_screen';
 
-/** "/applyInvite": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/applyInvite": an application's status and team invitations (example content). */
 export function ApplyInvitePage() {
-  const bloc = usePage(() => new ApplyInviteBloc(), () => new LoadApplyInviteEvent());
+  const bloc = usePage(
+    () => new ApplyInviteBloc(),
+    () => new LoadApplyInviteEvent(),
+  );
   return <ApplyInviteScreen bloc={bloc} />;
 }

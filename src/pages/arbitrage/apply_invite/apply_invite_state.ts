@@ -1,21 +1,30 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the ApplyInvite screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class ApplyInviteState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnApplyInviteState extends ApplyInviteState {}
-
-/** Loaded: the rows the screen lists. */
-export class InApplyInviteState extends ApplyInviteState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export class UnApplyInviteState extends ApplyInviteState {
+  toString(): string {
+    return 'UnApplyInviteState';
   }
 }
 
-/** The load failed; the screen says so. */
+/** Loaded; its text is not shown. */
+export class InApplyInviteState extends ApplyInviteState {
+  constructor(readonly hello: string) {
+    super();
+  }
+
+  toString(): string {
+    return `InApplyInviteState ${this.hello}`;
+  }
+}
+
 export class ErrorApplyInviteState extends ApplyInviteState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+
+  toString(): string {
+    return 'ErrorApplyInviteState';
   }
 }

@@ -1,21 +1,30 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the Arbitrage screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class ArbitrageState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnArbitrageState extends ArbitrageState {}
-
-/** Loaded: the rows the screen lists. */
-export class InArbitrageState extends ArbitrageState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export class UnArbitrageState extends ArbitrageState {
+  toString(): string {
+    return 'UnArbitrageState';
   }
 }
 
-/** The load failed; the screen says so. */
+/** Loaded; its text is not shown. */
+export class InArbitrageState extends ArbitrageState {
+  constructor(readonly hello: string) {
+    super();
+  }
+
+  toString(): string {
+    return `InArbitrageState ${this.hello}`;
+  }
+}
+
 export class ErrorArbitrageState extends ArbitrageState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+
+  toString(): string {
+    return 'ErrorArbitrageState';
   }
 }

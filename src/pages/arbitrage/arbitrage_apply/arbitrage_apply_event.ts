@@ -1,22 +1,55 @@
+import { arbitrage_applyApi } from '../../../data/api/arbitrage_applyApi';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { fixedLoad } from '../../../utils/fixed_load';
+import { FormControl, FormGroup, type ValidatorFn } from '../../../utils/form/form_group';
 import type { ArbitrageApplyBloc } from './arbitrage_apply_bloc';
-import { ErrorArbitrageApplyState, InArbitrageApplyState, type ArbitrageApplyState, UnArbitrageApplyState } from './arbitrage_apply_state';
+import {
+  type ArbitrageApplyState,
+  ConfirmApplyState,
+  ErrorArbitrageApplyState,
+  InArbitrageApplyState,
+  InProgressArbitrageApplyState,
+  UnArbitrageApplyState,
+} from './arbitrage_apply_state';
 
-/** The events of the ArbitrageApply screen: one interface, classes that implement it. */
 export interface ArbitrageApplyEvent extends BlocEvent<ArbitrageApplyState, ArbitrageApplyBloc> {}
 
-/** The first load (the page's start event). */
+/** Required, and not made of blanks only. */
+const notBlank: ValidatorFn = (c) => (String(c.value ?? '').trim() === '' ? { required: true } : null);
+
+/** The application form: company and address required, business line and scale preset. */
+export function applicationForm(): FormGroup {
+  return new FormGroup({
+    company: new FormControl<string>('', { validators: [notBlank] }),
+    companyCat: new FormControl<string>('服装鞋帽'),
+    companyScale: new FormControl<string>('1-10门店'),
+    companyAddress: new FormControl<string>('', { validators: [notBlank] }),
+  });
+}
+
 export class LoadArbitrageApplyEvent implements ArbitrageApplyEvent {
+  applyAsync(): AsyncGenerator<ArbitrageApplyState, void> {
+    return fixedLoad(
+      'LoadArbitrageApplyEvent',
+      () => new UnArbitrageApplyState(),
+      () => new InArbitrageApplyState(applicationForm()),
+      (m) => new ErrorArbitrageApplyState(m),
+    );
+  }
+}
+
+export class ConfirmApplyEvent implements ArbitrageApplyEvent {
+  constructor(readonly form: FormGroup) {}
+
   async *applyAsync(): AsyncGenerator<ArbitrageApplyState, void> {
-    yield new UnArbitrageApplyState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InArbitrageApplyState(rows);
-    } catch (err) {
-      Log.e(`LoadArbitrageApplyEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorArbitrageApplyState(err instanceof Error ? err.message : String(err));
-    }
+    yield new InProgressArbitrageApplyState();
+    const v = (name: string) => String(this.form.controls[name].value ?? '');
+    const res = await arbitrage_applyApi.arbitrageApplyApi(
+      v('company'),
+      v('companyCat'),
+      v('companyScale'),
+      v('companyAddress'),
+    );
+    yield res.type === 'ok' ? new ConfirmApplyState() : new ErrorArbitrageApplyState('');
   }
 }

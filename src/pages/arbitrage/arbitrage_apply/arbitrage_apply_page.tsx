@@ -3,8 +3,11 @@ import { ArbitrageApplyBloc } from './arbitrage_apply_bloc';
 import { LoadArbitrageApplyEvent } from './arbitrage_apply_event';
 import { ArbitrageApplyScreen } from './arbitrage_apply_screen';
 
-/** "/arbitrageApply": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/arbitrageApply": applies for a new enterprise account set. */
 export function ArbitrageApplyPage() {
-  const bloc = usePage(() => new ArbitrageApplyBloc(), () => new LoadArbitrageApplyEvent());
+  const bloc = usePage(
+    () => new ArbitrageApplyBloc(),
+    () => new LoadArbitrageApplyEvent(),
+  );
   return <ArbitrageApplyScreen bloc={bloc} />;
 }

@@ -3,8 +3,11 @@ import { ArbitrageCreatBloc } from './arbitrage_creat_bloc';
 import { LoadArbitrageCreatEvent } from './arbitrage_creat_event';
 import { ArbitrageCreatScreen } from './arbitrage_creat_screen';
 
-/** "/arbitrageCreat": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/arbitrageCreat": binds an account-set application that runs elsewhere. */
 export function ArbitrageCreatPage() {
-  const bloc = usePage(() => new ArbitrageCreatBloc(), () => new LoadArbitrageCreatEvent());
+  const bloc = usePage(
+    () => new ArbitrageCreatBloc(),
+    () => new LoadArbitrageCreatEvent(),
+  );
   return <ArbitrageCreatScreen bloc={bloc} />;
 }

@@ -1,21 +1,36 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the ArbitrageCreat screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class ArbitrageCreatState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnArbitrageCreatState extends ArbitrageCreatState {}
-
-/** Loaded: the rows the screen lists. */
-export class InArbitrageCreatState extends ArbitrageCreatState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export class UnArbitrageCreatState extends ArbitrageCreatState {
+  toString(): string {
+    return 'UnArbitrageCreatState';
   }
 }
 
-/** The load failed; the screen says so. */
+export class InArbitrageCreatState extends ArbitrageCreatState {
+  toString(): string {
+    return 'InArbitrageCreatState';
+  }
+}
+
+/** A bind is under way. */
+export class InProgressArbitrageCreatState extends ArbitrageCreatState {
+  toString(): string {
+    return 'InProgressArbitrageCreatState';
+  }
+}
+
+/** An empty field ("urlErr", "idErr", "pwdErr") or a refused bind ("netErr"). */
 export class ErrorArbitrageCreatState extends ArbitrageCreatState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly errorMessage: string,
+    readonly errorType: string,
+  ) {
     super();
+  }
+
+  toString(): string {
+    return `ErrorArbitrageCreatState ${this.errorMessage} ${this.errorType}`;
   }
 }

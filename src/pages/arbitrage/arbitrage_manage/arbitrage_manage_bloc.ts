@@ -1,10 +1,10 @@
 import { Bloc } from '../../../utils/bloc';
-import type { ArbitrageManageEvent } from './arbitrage_manage_event';
-import { type ArbitrageManageState, UnArbitrageManageState } from './arbitrage_manage_state';
+import type { ManageArbitrageEvent } from './arbitrage_manage_event';
+import { type ManageArbitrageState, UnManageArbitrageState } from './arbitrage_manage_state';
 
-/** The ArbitrageManage screen's controller; one per opening of the page (usePage). */
-export class ArbitrageManageBloc extends Bloc<ArbitrageManageEvent, ArbitrageManageState> {
-  constructor(initialState: ArbitrageManageState = new UnArbitrageManageState()) {
-    super('ArbitrageManageBloc', initialState);
+/** The account-set switch's controller; one per opening of the page (usePage). */
+export class ManageArbitrageBloc extends Bloc<ManageArbitrageEvent, ManageArbitrageState> {
+  constructor(initialState: ManageArbitrageState = new UnManageArbitrageState()) {
+    super('ManageArbitrageBloc', initialState);
   }
 }

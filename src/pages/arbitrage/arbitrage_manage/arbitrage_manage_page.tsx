@@ -1,10 +1,13 @@
 import { usePage } from '../../../utils/screen_kit';
-import { ArbitrageManageBloc } from './arbitrage_manage_bloc';
-import { LoadArbitrageManageEvent } from './arbitrage_manage_event';
-import { ArbitrageManageScreen } from './arbitrage_manage_screen';
+import { ManageArbitrageBloc } from './arbitrage_manage_bloc';
+import { LoadManageArbitrageEvent } from './arbitrage_manage_event';
+import { ManageArbitrageScreen } from './arbitrage_manage_screen';
 
-/** "/manageArbitrage": the route's parameters arrive as props (src/router/route_defs/). */
+/** "/manageArbitrage": the account sets of this sign-in, and the switch to another. */
 export function ManageArbitragePage() {
-  const bloc = usePage(() => new ArbitrageManageBloc(), () => new LoadArbitrageManageEvent());
-  return <ArbitrageManageScreen bloc={bloc} />;
+  const bloc = usePage(
+    () => new ManageArbitrageBloc(),
+    () => new LoadManageArbitrageEvent(),
+  );
+  return <ManageArbitrageScreen bloc={bloc} />;
 }

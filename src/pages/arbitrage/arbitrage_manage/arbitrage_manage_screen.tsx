@@ -1,34 +1,62 @@
-import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import type { JsonMap } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { asText } from '../../../data/protocol/json_read';
+import { Palette } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
-import { useLastState } from '../../../utils/screen_kit';
-import type { ArbitrageManageBloc } from './arbitrage_manage_bloc';
-import { ErrorArbitrageManageState, InArbitrageManageState, UnArbitrageManageState } from './arbitrage_manage_state';
+import { Log } from '../../../utils/log';
+import { switchAccountSet } from './account_set_switch';
+import type { ManageArbitrageBloc } from './arbitrage_manage_bloc';
+import { UnManageArbitrageState } from './arbitrage_manage_state';
 
-/** The ArbitrageManage screen. Visual values only from src/res/ (its CSS variables and classes). */
-export function ArbitrageManageScreen({ bloc }: { bloc: ArbitrageManageBloc }) {
+/** "切换套账": the account sets kept for this sign-in; a tap switches to one. */
+export function ManageArbitrageScreen({ bloc }: { bloc: ManageArbitrageBloc }) {
   const state = useBloc(bloc);
-  const rows = useLastState(state, InArbitrageManageState)?.rows ?? [];
+  const context = useBuildContext();
+  const [entries] = useState(() => SpKeys.entities.get() as JsonMap[]);
+  if (state instanceof UnManageArbitrageState) {
+    return (
+      <div className="kv-screen" style={{ background: Palette.bg_color }}>
+        <CentredLoading />
+      </div>
+    );
+  }
+  const clickChange = (entry: JsonMap) => {
+    switchAccountSet(context, entry).catch((err: unknown) => Log.e(`ManageArbitrageScreen: ${String(err)}`));
+  };
   return (
-    <div className="kv-screen">
-      <PubAppBar title="ManageArbitragePage" />
-      {state instanceof UnArbitrageManageState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      ) : state instanceof ErrorArbitrageManageState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
-      ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
-            </div>
-          ))}
-        </div>
-      )}
+    <div className="kv-screen" style={{ background: Palette.bg_color }}>
+      <PubAppBar title="切换套账" isBoxShadow={false} />
+      <div style={{ padding: `${h(12)} ${w(15)}`, fontSize: sp(14), color: Palette.text_gray }}>
+        当前套账：{SpKeys.companyName.get()}
+      </div>
+      <div role="list" className="kv-scroll" style={{ flex: 1 }}>
+        {entries.map((entry, i) => (
+          <button
+            key={`${asText(entry.TenantID)}:${i}`}
+            type="button"
+            role="listitem"
+            onClick={() => clickChange(entry)}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 0,
+              borderBottom: `1px solid ${Palette.grey_f0}`,
+              background: Palette.white,
+              padding: `${h(15)} ${w(15)}`,
+              textAlign: 'left',
+              fontSize: sp(15),
+              color: Palette.text_dark,
+            }}
+          >
+            {asText(entry.Company)}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

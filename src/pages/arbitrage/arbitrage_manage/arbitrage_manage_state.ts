@@ -1,21 +1,30 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the ArbitrageManage screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class ArbitrageManageState extends BlocState {}
+export abstract class ManageArbitrageState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnArbitrageManageState extends ArbitrageManageState {}
-
-/** Loaded: the rows the screen lists. */
-export class InArbitrageManageState extends ArbitrageManageState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export class UnManageArbitrageState extends ManageArbitrageState {
+  toString(): string {
+    return 'UnManageArbitrageState';
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorArbitrageManageState extends ArbitrageManageState {
+/** Loaded; its text is not shown. */
+export class InManageArbitrageState extends ManageArbitrageState {
+  constructor(readonly hello: string) {
+    super();
+  }
+
+  toString(): string {
+    return `InManageArbitrageState ${this.hello}`;
+  }
+}
+
+export class ErrorManageArbitrageState extends ManageArbitrageState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+
+  toString(): string {
+    return 'ErrorManageArbitrageState';
   }
 }

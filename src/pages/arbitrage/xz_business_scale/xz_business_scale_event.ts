@@ -1,22 +1,43 @@
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { fixedLoad } from '../../../utils/fixed_load';
 import type { XzBusinessScaleBloc } from './xz_business_scale_bloc';
-import { ErrorXzBusinessScaleState, InXzBusinessScaleState, type XzBusinessScaleState, UnXzBusinessScaleState } from './xz_business_scale_state';
+import {
+  ErrorXzBusinessScaleState,
+  InXzBusinessScaleState,
+  UnXzBusinessScaleState,
+  type XzBusinessScaleState,
+} from './xz_business_scale_state';
 
-/** The events of the XzBusinessScale screen: one interface, classes that implement it. */
 export interface XzBusinessScaleEvent extends BlocEvent<XzBusinessScaleState, XzBusinessScaleBloc> {}
 
-/** The first load (the page's start event). */
+/** The main business lines an enterprise can name. */
+export const BUSINESS_LINES = ['服装鞋帽', '家居家纺', '运动户外', '化妆个护', '日用百货', '其他行业'] as const;
+/** The store scales an enterprise can name. */
+export const STORE_SCALES = [
+  '1-10门店',
+  '10-30门店',
+  '30-100门店',
+  '100-500门店',
+  '500-1000门店',
+  '1000以上门店',
+] as const;
+
+/** The options of a picker kind: "business", "scale", or none for anything else. */
+export function businessScaleOptions(pageType: string): readonly string[] {
+  if (pageType === 'business') return BUSINESS_LINES;
+  if (pageType === 'scale') return STORE_SCALES;
+  return [];
+}
+
 export class LoadXzBusinessScaleEvent implements XzBusinessScaleEvent {
-  async *applyAsync(): AsyncGenerator<XzBusinessScaleState, void> {
-    yield new UnXzBusinessScaleState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InXzBusinessScaleState(rows);
-    } catch (err) {
-      Log.e(`LoadXzBusinessScaleEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorXzBusinessScaleState(err instanceof Error ? err.message : String(err));
-    }
+  constructor(readonly pageType: string) {}
+
+  applyAsync(): AsyncGenerator<XzBusinessScaleState, void> {
+    return fixedLoad(
+      'LoadXzBusinessScaleEvent',
+      () => new UnXzBusinessScaleState(),
+      () => new InXzBusinessScaleState(businessScaleOptions(this.pageType)),
+      (m) => new ErrorXzBusinessScaleState(m),
+    );
   }
 }

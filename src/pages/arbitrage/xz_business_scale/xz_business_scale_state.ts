@@ -1,21 +1,30 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the XzBusinessScale screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class XzBusinessScaleState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnXzBusinessScaleState extends XzBusinessScaleState {}
-
-/** Loaded: the rows the screen lists. */
-export class InXzBusinessScaleState extends XzBusinessScaleState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export class UnXzBusinessScaleState extends XzBusinessScaleState {
+  toString(): string {
+    return 'UnXzBusinessScaleState';
   }
 }
 
-/** The load failed; the screen says so. */
+/** The options of the picker, in the order shown. */
+export class InXzBusinessScaleState extends XzBusinessScaleState {
+  constructor(readonly options: readonly string[]) {
+    super();
+  }
+
+  toString(): string {
+    return `InXzBusinessScaleState ${this.options.join(',')}`;
+  }
+}
+
 export class ErrorXzBusinessScaleState extends XzBusinessScaleState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+
+  toString(): string {
+    return 'ErrorXzBusinessScaleState';
   }
 }
