@@ -94,7 +94,7 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
       <div className="kv-scroll" style={{ flex: 1 }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>
           {header('基本信息')}
-          <div style={{ background: Palette.white }}>
+          <div style={{ background: Palette.white, padding: `0 ${w(15)}` }}>
             <FinancialPayRow label="供应商" value="供应商名字" />
             <FinancialPayRow label="应付欠款" value={`￥${PAYABLE}`} />
             <CustomPageSelect
@@ -122,7 +122,7 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
             <FinancialPayRow label="合计" value={`￥${total}`} />
           </div>
           {more ? (
-            <div style={{ background: Palette.white }}>
+            <div style={{ background: Palette.white, padding: `0 ${w(15)}` }}>
               <FinancialPayRow label="单据编号" value={billNo} />
               <CustomPageSelect
                 label="经手人"
