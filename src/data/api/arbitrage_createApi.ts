@@ -10,11 +10,16 @@ export interface TypedMessage {
  * Binds an account-set application that runs on a server of its own. The password travels in
  * the body only; it is neither logged by this call nor kept.
  */
-async function arbitrageCreateApi(url: string, userID: string, userPwd: string): Promise<TypedMessage> {
+function arbitrageCreateApi(url: string, userID: string, userPwd: string): Promise<TypedMessage> {
+  return postForMessage('/api/users/arbitrageCreate', { url, userID, userPwd });
+}
+
+/** POSTs a body; "ok" on success, else "netErr" with the message the client has shown. */
+export async function postForMessage(path: string, params: Record<string, unknown>): Promise<TypedMessage> {
   const out: TypedMessage = { type: '', msg: '' };
   await DioUtils.requestNetwork(
     Method.post,
-    '/api/users/arbitrageCreate',
+    path,
     (_code, msg) => {
       out.type = 'netErr';
       out.msg = msg;
@@ -22,7 +27,7 @@ async function arbitrageCreateApi(url: string, userID: string, userPwd: string):
     () => {
       out.type = 'ok';
     },
-    { params: { url, userID, userPwd } },
+    { params },
   );
   return out;
 }

@@ -1,4 +1,5 @@
 import type { BlocEvent } from '../../../utils/bloc';
+import { INDUSTRIES, STORE_SCALES } from '../../register/ls_register_actions';
 import { fixedLoad } from '../../../utils/fixed_load';
 import type { XzBusinessScaleBloc } from './xz_business_scale_bloc';
 import {
@@ -10,22 +11,14 @@ import {
 
 export interface XzBusinessScaleEvent extends BlocEvent<XzBusinessScaleState, XzBusinessScaleBloc> {}
 
-/** The main business lines an enterprise can name. */
-export const BUSINESS_LINES = ['服装鞋帽', '家居家纺', '运动户外', '化妆个护', '日用百货', '其他行业'] as const;
-/** The store scales an enterprise can name. */
-export const STORE_SCALES = [
-  '1-10门店',
-  '10-30门店',
-  '30-100门店',
-  '100-500门店',
-  '500-1000门店',
-  '1000以上门店',
-] as const;
+/** The main business lines and store scales an enterprise can name (the registration offers the same). */
+export const BUSINESS_LINES: readonly string[] = INDUSTRIES.map((o) => o.label);
+export const STORE_SCALE_TEXTS: readonly string[] = STORE_SCALES.map((o) => o.label);
 
 /** The options of a picker kind: "business", "scale", or none for anything else. */
 export function businessScaleOptions(pageType: string): readonly string[] {
   if (pageType === 'business') return BUSINESS_LINES;
-  if (pageType === 'scale') return STORE_SCALES;
+  if (pageType === 'scale') return STORE_SCALE_TEXTS;
   return [];
 }
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { BottomBarButton } from '../../../components/buttons';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
@@ -161,20 +162,7 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        onClick={confirm}
-        style={{
-          height: h(50),
-          flexShrink: 0,
-          border: 0,
-          background: Palette.app_main,
-          color: Palette.white,
-          fontSize: sp(16),
-        }}
-      >
-        确认
-      </button>
+      <BottomBarButton text="确认" onTap={confirm} />
     </div>
   );
 }

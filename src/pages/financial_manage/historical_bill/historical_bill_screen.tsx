@@ -1,7 +1,5 @@
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { EasyRefreshGroupListView } from '../../../components/refresh_list';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
-import { StateType } from '../../../components/state_layout';
 import { Palette } from '../../../res/colors';
 import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
@@ -10,6 +8,7 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { StaticGroupList } from '../monthly_bill/widget/monthly_financial_list';
 import { closingArrears } from './historical_bill_event';
 import type { HistoricalBillBloc } from './historical_bill_bloc';
 import { InHistoricalBillState, type MonthRow, UnHistoricalBillState } from './historical_bill_state';
@@ -33,18 +32,11 @@ export function HistoricalBillScreen({ bloc }: { bloc: HistoricalBillBloc }) {
       <SampleDataCaption />
       {rows.length > 0 ? (
         <div className="kv-fill" style={{ minHeight: 0 }}>
-          <EasyRefreshGroupListView
-            elements={rows as unknown as Record<string, unknown>[]}
-            itemCount={rows.length}
+          <StaticGroupList
+            rows={rows}
             groupKey="year"
             itemSortKey="date"
-            sort={false}
-            hasMore={false}
-            emptyType={StateType.record}
-            onRefresh={() => undefined}
-            onLoad={() => true}
-            itemBuilder={(_ctx, element) => {
-              const row = element as unknown as MonthRow;
+            item={(row: MonthRow) => {
               return (
                 <button
                   type="button"

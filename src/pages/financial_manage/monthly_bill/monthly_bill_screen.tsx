@@ -1,4 +1,5 @@
 import { Share2 } from 'lucide-react';
+import { BottomBarButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -71,20 +72,10 @@ export function MonthlyBillScreen({ bloc, modelType }: { bloc: MonthlyBillBloc; 
           <div className="kv-fill" style={{ minHeight: 0 }}>
             <MonthlyFinancialList modelType={modelType} rows={rows} />
           </div>
-          <button
-            type="button"
-            onClick={() => void Routes.navigateTo(context, '/financialPay', { params: { modelType: '1' } })}
-            style={{
-              height: h(50),
-              flexShrink: 0,
-              border: 0,
-              background: Palette.app_main,
-              color: Palette.white,
-              fontSize: sp(16),
-            }}
-          >
-            {supplierSide ? '付款' : '收款'}
-          </button>
+          <BottomBarButton
+            text={supplierSide ? '付款' : '收款'}
+            onTap={() => void Routes.navigateTo(context, '/financialPay', { params: { modelType: '1' } })}
+          />
         </>
       ) : null}
     </div>
