@@ -25,7 +25,9 @@ test('phone sign-in: switching from the LS account set to the ERP one signs in t
   await phoneSignIn(page, '13800000001', /^演示管理员/);
   await expect(page.locator('.home-tab')).toHaveText(['首页', '商品', '业务', '数据报表', '我的']);
 
-  await navigateTo(page, '/arbitrage');
+  // The mine page offers the account-set menu to a user with several account sets.
+  await page.locator('.home-tab', { hasText: '我的' }).click();
+  await page.getByText('套账管理').click();
   await waitForTop(page, 'arbitrage');
   await expect(topPage(page, 'arbitrage').getByText('尊敬的演示管理员，您可以对您的账套应用进行管理。')).toBeVisible();
   await topPage(page, 'arbitrage').getByRole('button', { name: '切换套账' }).click();
@@ -125,4 +127,9 @@ test('cloud: apply for an account set, bind one, and edit the enterprise record'
   await topPage(page, 'xzBusinessScale').getByRole('button', { name: '确认选择' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(company.getByText('运动户外')).toBeVisible();
+
+  // An account sign-in keeps no account sets to switch between.
+  await navigateTo(page, '/manageArbitrage');
+  await waitForTop(page, 'manageArbitrage');
+  await expect(topPage(page, 'manageArbitrage').getByRole('listitem')).toHaveCount(0);
 });
