@@ -5,6 +5,7 @@ import './account_management';
 import './goods';
 import './goods_detail';
 import './dashboard';
+import './finance_accounts';
 import './master_data';
 import './members';
 import './statistics';

@@ -5,6 +5,12 @@ import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { runPd } from './common/stocktaking';
+
+/** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
+const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
+  '/FinanceManagement/SelectSupplierCheckList',
+  '/TenantDeployment/KickOthersOut',
+]);
 import './erp/index';
 import './ls/index';
 import { pictureAnswer, storePicture } from './pictures';
@@ -41,6 +47,7 @@ export function tenantService(kind: TenantKind): SimService {
         return rpc.dispatch(call);
       }
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return erpReport(call);
+      if (kind !== 'cloud' && TENANT_REST_PATHS.has(call.path)) return erpReport(call);
       if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
       const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);
       if (file && call.method === 'GET') return pictureAnswer(call, file[1]);
@@ -72,7 +79,7 @@ function cloudRpc(call: Parameters<SimService['handle']>[0]) {
 }
 
 /**
- * The ERP server answers the report paths of the cloud API in its RPC envelope: a content map
+ * A tenant server answers the cloud API paths it serves in its RPC envelope: a content map
  * is the "result" itself, a content list travels as the "ResultData" text.
  */
 async function erpReport(call: SimCall): Promise<SimAnswer> {

@@ -213,7 +213,7 @@ describe('restore and choosers', () => {
     expect(picked).toHaveBeenCalledWith({ id: '7', name: '七店' });
   });
 
-  it('a phone login converts its stores and takes the company from the entity; tenantID stays', async () => {
+  it('a phone login converts its stores, takes the company and tenant from the entity and keeps its account sets', async () => {
     SpKeys.tenantID.put(77);
     const answer = {
       LoginID: '1001',
@@ -223,19 +223,24 @@ describe('restore and choosers', () => {
       gouid: '8001',
       LoginCK: [{ CKtype: '2', GroupID: 'x', GroupName: 'g', ID: '1', name: '演示总店', imgUrl: '' }],
     };
-    const done = loginSuccess(
-      null,
-      answer,
-      { serverip_s: '127.0.0.1', serverport_s: String(sim().tenants.ls.port), EntityName: '演示连锁' },
-      LoginMethods.phone,
-    );
+    const entity = { serverip_s: '127.0.0.1', serverport_s: String(sim().tenants.ls.port), EntityName: '演示连锁' };
+    const done = loginSuccess(null, answer, entity, LoginMethods.phone, {
+      phone: '13800000001',
+      entities: [entity, { serverip_s: '127.0.0.1', serverport_s: '9', EntityName: '另一套账' }],
+    });
     await topRoute('storehouseListPage');
     const ck = LoginModel.oLM().result?.LoginCK?.[0];
     expect([ck?.ckType, ck?.groupID, ck?.khID, ck?.khName, ck?.isSelect]).toEqual([2, -1, -1, '', false]);
     rootNavigator.pop([1, ck]);
     await done;
     expect(Constant.companyName).toBe('演示连锁');
-    expect(SpKeys.tenantID.get()).toBe(77);
+    // The session's tenant is the entity's, not one left by an earlier account sign-in.
+    expect(SpKeys.tenantID.get()).toBe(sim().tenants.ls.port);
+    expect(SpKeys.phone.get()).toBe('13800000001');
+    expect(SpKeys.entities.get().map((e) => [e.TenantID, e.Company])).toEqual([
+      [String(sim().tenants.ls.port), '演示连锁'],
+      ['9', '另一套账'],
+    ]);
     expect(Constant.loginPhone).toBe('');
     restart();
     await globalVariableSet();

@@ -14,7 +14,8 @@ import { TokenStore } from '../utils/net/token_store';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant, type JsonMap } from './constant';
 import { EntitySheet } from './entity_sheet';
-import { resetSession } from './session';
+import { secureStore } from '../platform/secure_store';
+import { registerSessionCache, resetSession } from './session';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
 import { showMsgCenter } from './toast_fun';
@@ -70,6 +71,41 @@ export function parseLoginModel(answer: wxLogin_model, host: string | undefined,
   return new LoginModel(undefined, r);
 }
 
+/** Who signed in at the account service, and the account sets it named. */
+export interface SignInIdentity {
+  phone?: string;
+  /** The chat-platform identity; a credential of the account service, so kept in the secure store. */
+  unionID?: string;
+  /** The account-service entities of the sign-in. */
+  entities?: readonly JsonMap[];
+}
+
+/** Secure-store name of the chat-platform identity of the session (the account-set switch signs in with it). */
+export const UNION_ID_SECRET = 'wxUnionID';
+registerSessionCache(() => void secureStore.remove(UNION_ID_SECRET));
+
+/** An account-service entity as an account-set entry: its fields, "TenantID" and "Company". */
+export function accountSetEntry(entity: JsonMap): JsonMap {
+  return { ...entity, TenantID: asText(entity.serverport_s), Company: asText(entity.EntityName) };
+}
+
+/**
+ * Keeps what the account-set screens need of a sign-in: the account sets (none after an
+ * account sign-in), the phone, the account-service user name and the tenant of an entity.
+ */
+function rememberIdentity(kind: LoginMethods, entity: JsonMap, identity: SignInIdentity): void {
+  if (kind === LoginMethods.account) {
+    SpKeys.entities.put([]);
+    return;
+  }
+  SpKeys.entities.put((identity.entities ?? []).map((e) => accountSetEntry(e)));
+  if (identity.phone) SpKeys.phone.put(identity.phone);
+  if (identity.unionID) void secureStore.set(UNION_ID_SECRET, identity.unionID);
+  SpKeys.userName.put(asText(entity.UserName));
+  const port = asText(entity.serverport_s);
+  if (/^\d+$/.test(port)) SpKeys.tenantID.put(Number.parseInt(port, 10));
+}
+
 /** The store of the chooser's answer [1, store], or null for any other answer. */
 export function chosenStore(result: unknown): { id: string; name: string } | null {
   if (!Array.isArray(result) || result.length < 2 || result[0] !== 1) return null;
@@ -90,8 +126,11 @@ export async function loginSuccess(
   answer: Record<string, unknown>,
   entity: Record<string, unknown>,
   kind: LoginMethods,
-): Promise<void> {
+  identity: SignInIdentity = {},
+  { homeAsOnlyPage = false }: { homeAsOnlyPage?: boolean } = {},
+): Promise<boolean> {
   clearSession({ keepFreshToken: true });
+  rememberIdentity(kind, entity, identity);
 
   let model: LoginModel;
   if (kind === LoginMethods.account) {
@@ -149,7 +188,7 @@ export async function loginSuccess(
   SpKeys.methodName.put(Constant.methodName);
 
   const picked = chosenStore(await Routes.navigateTo(context, STOREHOUSE_LIST_PATH));
-  if (!picked) return;
+  if (!picked) return false;
 
   Constant.loginCKID = picked.id;
   Constant.loginCKName = picked.name;
@@ -159,8 +198,10 @@ export async function loginSuccess(
   SpKeys.LOGIN_MODEL_KEY.put(model.toJson());
   SpKeys.IS_LOGINED.put(true);
   TokenStore.settle();
-  void Routes.navigateTo(context, HOME_TABBAR_PATH);
+  if (homeAsOnlyPage) void Routes.resetTo(HOME_TABBAR_PATH, 'HomeTabbar');
+  else void Routes.navigateTo(context, HOME_TABBAR_PATH);
   CameraScanConfig.tempGoodsInfoModelsMaps = new Map();
+  return true;
 }
 
 /** True when a session is stored and its login model can be read. */

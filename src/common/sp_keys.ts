@@ -107,7 +107,12 @@ export const SpKeys = {
   bleConnectID: e('bleConnectID', 'text', '', 'the platform identifier of that printer'),
   bleClient: e('bleClient', 'text', '', 'chooses the Bluetooth client: "web" or "fake" (else the build setting)'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
-  erpStoreList: session('erpStoreList', 'objList', [], "the LS/ERP store rows of the store list; a failed fetch shows them, so never another tenant's"),
+  erpStoreList: session(
+    'erpStoreList',
+    'objList',
+    [],
+    "the LS/ERP store rows of the store list; a failed fetch shows them, so never another tenant's",
+  ),
   last_login_ck: session('last_login_ck', 'object', null, 'the store last opened from the store list'),
   groupList: e('groupList', 'objList', [], 'the groups the group picker offers ({"id", "name"})'),
   supplierItem: session('supplierItem', 'object', null, 'the supplier the supplier form opens'),
@@ -158,6 +163,15 @@ export const SpKeys = {
   ),
   commodity_time_stamp: e('commodity_time_stamp', 'text', '', 'server time of the last completed goods download'),
   isAgree: e('isAgree', 'bool', false, 'the service agreement and privacy policy were accepted'),
+  entities: session(
+    'entities',
+    'objList',
+    [],
+    'the account sets of a phone or chat-platform sign-in ({"TenantID", "Company", …}); empty after an account sign-in',
+  ),
+  userName: session('userName', 'text', '', "the user's name at the account service (the account-set greetings)"),
+  financialItem: session('financialItem', 'object', null, 'the supplier row the reconciliation list opened'),
+  financialYDZD: e('financialYDZD', 'objList', [], 'the bill rows of the monthly bill, listed by the statement'),
 } as const;
 
 export type SpKeyName = keyof typeof SpKeys;

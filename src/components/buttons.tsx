@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
 import { Palette } from '../res/colors';
 import { LoadAssetImage } from './load_image';
-import { h, r, w } from '../res/screen_util';
+import { h, r, sp, w } from '../res/screen_util';
 
 type Length = number | string;
 
@@ -164,6 +164,26 @@ export function ListRightTopAddBtn({ onTap }: { onTap: () => void }) {
     >
       <LoadAssetImage name="add" width={w(18)} height={w(18)} color={Palette.white} />
       新增
+    </button>
+  );
+}
+
+/** The full-width action bar at the foot of a page ("确认", "付款"). */
+export function BottomBarButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: h(50),
+        flexShrink: 0,
+        border: 0,
+        background: Palette.app_main,
+        color: Palette.white,
+        fontSize: sp(16),
+      }}
+    >
+      {text}
     </button>
   );
 }

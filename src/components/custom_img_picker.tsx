@@ -29,6 +29,8 @@ export interface CustomImgPickerProps {
   imgHeight?: Length;
   /** Vertical alignment of the row ("flex-start" puts the label at the top). */
   textVAlign?: CSSProperties['alignItems'];
+  /** False keeps a picked picture on the device: `onUploaded` gets its bytes and an empty address. */
+  upload?: boolean;
 }
 
 function BytesImage({ bytes, width, height }: { bytes: Uint8Array; width: Length; height: Length }) {
@@ -58,6 +60,7 @@ export function CustomImgPicker({
   imgWidth = w(67),
   imgHeight = h(67),
   textVAlign = 'center',
+  upload = true,
 }: CustomImgPickerProps) {
   const [url, setUrl] = useState(imgUrl ?? null);
   const [bytes, setBytes] = useState(imgPath ?? null);
@@ -70,6 +73,11 @@ export function CustomImgPicker({
     const picked = await ImageFiles.platform.pickImage();
     if (!picked) return;
     const compressed = await ImageFiles.platform.compress(picked, UPLOAD_COMPRESSION);
+    if (!upload) {
+      setBytes(compressed);
+      onUploaded?.(compressed, '');
+      return;
+    }
     loadUpload?.(true);
     const written = new File([compressed as BlobPart], jpegName(picked.name), { type: 'image/jpeg' });
     const result = await uploadToFileService(written, tenantID);

@@ -107,12 +107,16 @@ export class Routes {
    * (logout, a finished password reset, an expired session). A given message is shown too.
    */
   static resetToLogin(message?: string): void {
-    const path = Routes.pageLogin;
-    const { params, handler } = Routes.router.match(path);
-    const route = new PageRoute({ name: 'login', path, params }, (ctx) =>
-      handler ? handler.handlerFunc(ctx, params) : buildPage('LoginPage'),
-    );
-    void rootNavigator.pushAndRemoveUntil(route, () => false);
+    void Routes.resetTo(Routes.pageLogin, 'LoginPage');
     if (message) showMsgCenter(message);
+  }
+
+  /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */
+  static resetTo(path: string, fallbackPage: string): Promise<unknown> {
+    const { params, handler } = Routes.router.match(path);
+    const route = new PageRoute({ name: path.replace(/^\//, ''), path, params }, (ctx) =>
+      handler ? handler.handlerFunc(ctx, params) : buildPage(fallbackPage),
+    );
+    return rootNavigator.pushAndRemoveUntil(route, () => false);
   }
 }

@@ -88,6 +88,18 @@ function userLogin(token: string, entity: JsonMap, ip: string, port: string): Pr
   );
 }
 
+/** The tenant-server login of an entity at the server it names ("serverip_s", "serverport_s"). */
+function entityLogin(token: string, entity: JsonMap): Promise<LoginCallResult> {
+  return userLogin(token, entity, asText(entity.serverip_s), asText(entity.serverport_s));
+}
+
+/** The login answer of a tenant-server login ("ResultData", a JSON text of a map), or null. */
+export function tenantLoginAnswer(r: LoginCallResult): JsonMap | null {
+  const resultData = mapOrNull(r.data?.result)?.ResultData;
+  const decoded = typeof resultData === 'string' ? (JSON.parse(resultData) as unknown) : resultData;
+  return mapOrNull(decoded);
+}
+
 /** The entities (account sets) of a phone number or chat-platform identity, with a login token. */
 function getUserInfo({
   phone,
@@ -156,4 +168,4 @@ function generate_MD5(data: string): string {
   return encode(md5(new TextEncoder().encode(data)));
 }
 
-export const loginApi = { userLogin, getUserInfo, getwxInfo, checkLoginApi, encode, generate_MD5 };
+export const loginApi = { userLogin, entityLogin, getUserInfo, getwxInfo, checkLoginApi, encode, generate_MD5 };

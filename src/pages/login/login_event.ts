@@ -3,7 +3,8 @@ import type { JsonMap } from '../../common/constant';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { showTipsDialog } from '../../components/show_tips_dialog';
-import { type LoginCallResult, loginApi } from '../../data/api/loginApi';
+import { type LoginCallResult, loginApi, tenantLoginAnswer } from '../../data/api/loginApi';
+import type { SignInIdentity } from '../../common/session_fun';
 import { type BuildContext, rootNavigator } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
 import type { BlocEvent } from '../../utils/bloc';
@@ -178,22 +179,19 @@ async function* entityLogin(
   token: string,
   entity: JsonMap,
   method: LoginMethods,
+  identity: SignInIdentity,
 ): AsyncGenerator<LoginState, void, unknown> {
-  const ip = entity.serverip_s === undefined || entity.serverip_s === null ? '' : String(entity.serverip_s);
-  const port = entity.serverport_s === undefined || entity.serverport_s === null ? '' : String(entity.serverport_s);
-  const b = await loginApi.userLogin(token, entity, ip, port);
+  const b = await loginApi.entityLogin(token, entity);
   if (b.code !== 1) {
     yield refusalOf(b);
     return;
   }
-  const result = b.data?.result as JsonMap | undefined;
-  const resultData = result?.ResultData;
-  const decoded = typeof resultData === 'string' ? (JSON.parse(resultData) as unknown) : resultData;
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+  const decoded = tenantLoginAnswer(b);
+  if (!decoded) {
     yield failed(UNREADABLE);
     return;
   }
-  await CommonFun.loginSuccess(context, decoded as JsonMap, entity, method);
+  await CommonFun.loginSuccess(context, decoded, entity, method, identity);
   yield new LoginSuccessState();
 }
 
@@ -207,8 +205,10 @@ async function* chooseEntityAndLogin(
   first: LoginCallResult,
   refetch: (chosen: JsonMap) => Promise<LoginCallResult>,
   method: LoginMethods,
+  who: { phone?: string; unionID?: string },
 ): AsyncGenerator<LoginState, void, unknown> {
   const entities = entitiesOf(first.data);
+  const identity: SignInIdentity = { ...who, entities };
   if (entities.length === 0) {
     yield failed(NO_ENTITY);
     return;
@@ -229,7 +229,7 @@ async function* chooseEntityAndLogin(
     token = String(again.data?.Token ?? '');
     entity = chosen;
   }
-  yield* entityLogin(context, token, entity, method);
+  yield* entityLogin(context, token, entity, method, identity);
 }
 
 /** Runs a phone or chat-platform login body; any failure it does not handle ends with a message. */
@@ -265,7 +265,9 @@ export class PhoneLoginEvent implements LoginEvent {
       return;
     }
     // With several entities, a fresh token for the one chosen.
-    yield* chooseEntityAndLogin(context, a, () => loginApi.getUserInfo({ phone: this.phone }), LoginMethods.phone);
+    yield* chooseEntityAndLogin(context, a, () => loginApi.getUserInfo({ phone: this.phone }), LoginMethods.phone, {
+      phone: this.phone,
+    });
   }
 }
 
@@ -302,6 +304,7 @@ export class WechatLoginEvent implements LoginEvent {
         return loginApi.getUserInfo({ unionID, entityID: Number.isFinite(entityID) ? entityID : undefined });
       },
       LoginMethods.weixin,
+      { unionID },
     );
   }
 }

@@ -133,7 +133,10 @@ describe('WechatLoginEvent', () => {
     expect(await run(new WechatLoginEvent('u1', context))).toEqual(['UnRegisterState', 'InRegisterState']);
     expect(calls.getUserInfo).toHaveBeenCalledWith({ unionID: 'u1' });
     expect(calls.userLogin).toHaveBeenCalledWith('T1', entity(1), '127.0.0.1', '9001');
-    expect(session.loginSuccess).toHaveBeenCalledWith(context, { LoginID: '7' }, entity(1), LoginMethods.weixin);
+    expect(session.loginSuccess).toHaveBeenCalledWith(context, { LoginID: '7' }, entity(1), LoginMethods.weixin, {
+      unionID: 'u1',
+      entities: [entity(1)],
+    });
     expect(Toast.current).toEqual(['登录成功']);
   });
 

@@ -10,6 +10,7 @@ import { Log } from '../../utils/log';
 import { ExceptionHandle } from '../../utils/net/error_handle';
 import { LoginMethods } from '../login/model/login_model';
 import { lsSignInCalls } from './ls_sign_in_calls';
+import { tenantLoginAnswer } from '../../data/api/loginApi';
 import type { RegisterBloc } from './register_bloc';
 import {
   ErrorRegisterState,
@@ -163,9 +164,8 @@ export class WechatLoginEvent implements RegisterEvent {
         yield new InRegisterState();
         return;
       }
-      const resultData = objectOf(objectOf(login.data).result).ResultData;
-      const answer = objectOf(typeof resultData === 'string' ? JSON.parse(resultData) : resultData);
-      await loginSuccess(this.context, answer, entity, LoginMethods.weixin);
+      const answer = tenantLoginAnswer(login) ?? {};
+      await loginSuccess(this.context, answer, entity, LoginMethods.weixin, { unionID: this.unionId, entities });
       showMsgCenter('登录成功');
       yield new InRegisterState();
     } catch (err) {

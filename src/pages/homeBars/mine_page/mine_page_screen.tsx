@@ -85,6 +85,8 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
   const context = useBuildContext();
+  // The account sets of a phone or chat-platform sign-in can be switched between.
+  const hasAccountSets = SpKeys.entities.get().length > 1;
   const state = useBloc(bloc);
   const [showTitle, setShowTitle] = useState(false);
   const [banners] = useState(homeBanners);
@@ -162,13 +164,22 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
       <div style={{ margin: `${h(10)} ${w(12)} 0`, height: h(116) }}>
         <BannerSwiper banners={banners} height={h(116)} />
       </div>
-      {BI._cv === 0 ? (
+      {BI._cv === 0 || hasAccountSets ? (
         <Section title="企业服务">
-          <MenuItem
-            img="mine/userService"
-            label="个人服务"
-            onTap={() => void Routes.navigateTo(context, '/personalService')}
-          />
+          {BI._cv === 0 ? (
+            <MenuItem
+              img="mine/userService"
+              label="个人服务"
+              onTap={() => void Routes.navigateTo(context, '/personalService')}
+            />
+          ) : null}
+          {hasAccountSets ? (
+            <MenuItem
+              img="mine/userService"
+              label="套账管理"
+              onTap={() => void Routes.navigateTo(context, Routes.pageArbitrage)}
+            />
+          ) : null}
         </Section>
       ) : null}
       <Section title="更多设置">
