@@ -4,6 +4,8 @@ import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
+import { staffOf } from '../data/staff';
+import type { SimState } from '../data/state';
 import { runPd } from './common/stocktaking';
 import './erp/index';
 import './ls/index';
@@ -56,6 +58,7 @@ export function tenantService(kind: TenantKind): SimService {
 /** The cloud tenant's "/RPC": the stocktaking procedure in its LS form, cloud envelope. */
 function cloudRpc(call: Parameters<SimService['handle']>[0]) {
   const params = field(call.json, 'params');
+  if (textField(params, 'ProcName') === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
   if (textField(params, 'ProcName') !== 'MSP2022_RFID_PD_TEMP') {
     return json(cloudEnvelope(0, null, `存储过程不存在: ${textField(params, 'ProcName')}`, null));
   }
@@ -69,6 +72,16 @@ function cloudRpc(call: Parameters<SimService['handle']>[0]) {
     param(p, 'inParams'),
   );
   return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
+}
+
+/** The cloud tenant's basic data: only "typeid" 7, the staff users ("Data0": usrname, usrid). */
+function cloudBaseInfos(state: SimState, params: unknown) {
+  const p = procParams(field(params, 'ParamList'));
+  if (param(p, 'typeid') !== '7') {
+    return json(cloudEnvelope(0, null, `不支持的查询类型: ${param(p, 'typeid')}`, null));
+  }
+  const rows = staffOf(state).users.map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
+  return json(cloudEnvelope(1, JSON.stringify({ Data0: rows }), '', null));
 }
 
 /**

@@ -40,6 +40,11 @@ erpRpc.proc('Report2021_BaseInfos', (call, params) => {
       return rpcOk({ Data0: byName(s.brands).map(brandRow) });
     case '2':
       return rpcOk({ Data0: byName(s.categories).map(categoryRow) });
+    case '7':
+      // The staff users ("Data0": usrname, usrid).
+      return rpcOk({
+        Data0: s.users.filter((u) => u.tenant === 'erp').map((u) => ({ usrname: u.name, usrid: u.loginId })),
+      });
     default:
       return rpcRefuse(`不支持的查询类型: ${typeid}`);
   }
