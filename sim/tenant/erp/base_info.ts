@@ -34,7 +34,9 @@ erpRpc.proc('Report2021_BaseInfos', (call, params) => {
       });
     case '0':
       return rpcOk({
-        Data0: s.stores.filter((x) => name === '' || x.name.includes(name) || String(x.id).includes(name)).map(storeRow),
+        Data0: s.stores
+          .filter((x) => name === '' || x.name.includes(name) || String(x.id).includes(name))
+          .map(storeRow),
       });
     case '1':
       return rpcOk({ Data0: byName(s.brands).map(brandRow) });

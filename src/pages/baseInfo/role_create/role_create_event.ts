@@ -113,7 +113,10 @@ export class AllXzRoleCreateEvent implements RoleCreateEvent {
 
   async *applyAsync(): AsyncGenerator<RoleCreateState> {
     yield new UpdateRoleCreateState();
-    const record = { ...this.record, mkgnList: replaceNode(this.record.mkgnList, toggleModule(this.module, this.status)) };
+    const record = {
+      ...this.record,
+      mkgnList: replaceNode(this.record.mkgnList, toggleModule(this.module, this.status)),
+    };
     store(record);
     yield new AllXzRoleCreateState(record);
   }

@@ -51,7 +51,10 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
         <PubAppBar title={title} />
-        <div role="alert" style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}>
+        <div
+          role="alert"
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
           角色信息加载失败，请返回重试
         </div>
       </div>
@@ -214,7 +217,9 @@ function ModuleRow({
             <CheckCircle status={moduleStatus(module)} />
           </button>
         )}
-        <span style={{ fontSize: sp(15), color: detail ? colourVar('text_gray') : colourVar('text_dark') }}>{name}</span>
+        <span style={{ fontSize: sp(15), color: detail ? colourVar('text_gray') : colourVar('text_dark') }}>
+          {name}
+        </span>
       </div>
       <button
         type="button"

@@ -4,7 +4,13 @@ import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { RoleListBloc } from './role_list_bloc';
-import { ErrorRoleListState, InRoleListState, type RoleListState, type RoleRow, UnRoleListState } from './role_list_state';
+import {
+  ErrorRoleListState,
+  InRoleListState,
+  type RoleListState,
+  type RoleRow,
+  UnRoleListState,
+} from './role_list_state';
 
 export interface RoleListEvent extends BlocEvent<RoleListState, RoleListBloc> {}
 

@@ -1,34 +1,115 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpKeys } from '../../../common/sp_keys';
+import { CustomFormItem } from '../../../components/formItem';
+import { CustomPageSelect } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { asText } from '../../../data/protocol/json_read';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
+import type { JsonObject } from '../../../utils/sp_util';
+import { OPERATION, operationControl, type PermissionNode } from '../role_create/model/role_tree';
 import type { RoleModuleDetailBloc } from './role_module_detail_bloc';
-import { ErrorRoleModuleDetailState, InRoleModuleDetailState, UnRoleModuleDetailState } from './role_module_detail_state';
+import {
+  AllSelectRoleModuleDetailEvent,
+  BackPageRoleModuleDetailEvent,
+  CancelAllSelectEvent,
+  entryOf,
+  levelOf,
+} from './role_module_detail_event';
+import { DetailNodeState, ErrorRoleModuleDetailState, UnRoleModuleDetailState } from './role_module_detail_state';
 
-/** The RoleModuleDetail screen. Visual values only from src/res/ (its CSS variables and classes). */
-export function RoleModuleDetailScreen({ bloc }: { bloc: RoleModuleDetailBloc }) {
+export function RoleModuleDetailScreen({ bloc, pageType }: { bloc: RoleModuleDetailBloc; pageType: string }) {
+  const context = useBuildContext();
   const state = useBloc(bloc);
-  const rows = useLastState(state, InRoleModuleDetailState)?.rows ?? [];
+  const held = useLastState(state, DetailNodeState);
+  useFormGroupVersion(held?.form ?? null);
+
+  if (state instanceof ErrorRoleModuleDetailState && !held) {
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+        <PubAppBar title="权限" />
+        <div
+          role="alert"
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
+          权限加载失败，请返回重试
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof UnRoleModuleDetailState || !held) return <CentredLoading />;
+
+  const { node, form } = held;
+  const level = levelOf(pageType);
+  const confirm = () => {
+    entryOf(level).put(node as unknown as JsonObject);
+    context.navigator.pop(true);
+  };
+  const openFunction = async (fn: PermissionNode) => {
+    SpKeys.roleMkDetail.put(node as unknown as JsonObject);
+    SpKeys.roleGnDetail.put(fn as unknown as JsonObject);
+    const done = await Routes.navigateTo(context, Routes.pageRoleModuleDetail, { params: { pageType: 'third' } });
+    if (done === true) bloc.add(new BackPageRoleModuleDetailEvent());
+  };
+
   return (
-    <div className="kv-screen">
-      <PubAppBar title="权限" />
-      {state instanceof UnRoleModuleDetailState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+      <PubAppBar
+        title={asText(node.Name)}
+        actions={[
+          <button
+            key="ok"
+            type="button"
+            onClick={confirm}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: colourVar('white'),
+              fontSize: sp(15),
+              padding: `0 ${w(12)}`,
+            }}
+          >
+            确定
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: h(8) }}>
+        <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>
+          <ReactiveForm formGroup={form}>
+            <CustomFormItem
+              controlName="allSelect"
+              label="全选"
+              controlType="ReactiveSwitch"
+              onSWChanged={(on) => bloc.add(new AllSelectRoleModuleDetailEvent(pageType, on))}
+            />
+            {node.children.map((c, index) =>
+              c.ItemType === OPERATION ? (
+                <CustomFormItem
+                  key={`${asText(c.ID)}-${index}`}
+                  controlName={operationControl(c)}
+                  label={asText(c.Name)}
+                  controlType="ReactiveSwitch"
+                  onSWChanged={
+                    level === 'third' ? (on) => bloc.add(new CancelAllSelectEvent(operationControl(c), on)) : undefined
+                  }
+                />
+              ) : (
+                <CustomPageSelect
+                  key={`${asText(c.ID)}-${index}`}
+                  label={asText(c.Name)}
+                  value={`${c.selectRole}项权限`}
+                  onTap={() => void openFunction(c)}
+                />
+              ),
+            )}
+          </ReactiveForm>
         </div>
-      ) : state instanceof ErrorRoleModuleDetailState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
-      ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
-            </div>
-          ))}
-        </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -1,21 +1,34 @@
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the UserAdd screen (value equality from BlocState: an equal state is not emitted twice). */
+/** The states of the user form. */
 export abstract class UserAddState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** A load runs: a spinner on the page background. */
 export class UnUserAddState extends UserAddState {}
 
-/** Loaded: the rows the screen lists. */
+/** Loaded: the form, the store range, the roles and the store groups. */
 export class InUserAddState extends UserAddState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(
+    readonly form: FormGroup,
+    readonly ranges: readonly JsonMap[],
+    readonly roles: readonly JsonMap[],
+    readonly groups: readonly JsonMap[],
+  ) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorUserAddState extends UserAddState {
   constructor(readonly errorMessage: string) {
     super();
+  }
+}
+
+/** A save or delete runs; the form stays usable. */
+export class UpdateUserAddState extends UserAddState {
+  override equals(): boolean {
+    return false;
   }
 }

@@ -77,9 +77,7 @@ export function UserListScreen({ bloc, isSelect }: { bloc: UserListBloc; isSelec
           type="user"
           onRefresh={() =>
             bloc.add(
-              lastSearch.current !== ''
-                ? new SearchUserListEvent(lastSearch.current)
-                : new LoadUserListEvent(context),
+              lastSearch.current !== '' ? new SearchUserListEvent(lastSearch.current) : new LoadUserListEvent(context),
             )
           }
         />

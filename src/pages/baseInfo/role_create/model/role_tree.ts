@@ -36,7 +36,9 @@ export function buildTree(rows: readonly JsonMap[]): PermissionNode[] {
       const functions = rows
         .filter((f) => f.ParentID === m.ID)
         .map((f): PermissionNode => {
-          const ops = rows.filter((o) => o.ParentID === f.ID).map((o) => ({ ...o, children: [], allRole: 0, selectRole: 0 }));
+          const ops = rows
+            .filter((o) => o.ParentID === f.ID)
+            .map((o) => ({ ...o, children: [], allRole: 0, selectRole: 0 }));
           return { ...f, children: ops, allRole: ops.length, selectRole: ops.filter(granted).length };
         });
       return {
@@ -81,7 +83,9 @@ export function recount(node: PermissionNode): PermissionNode {
 }
 
 /** The saved form of the tree: each module, then each function directly followed by its operations. */
-export function flattenTree(mkgnList: readonly PermissionNode[]): { CodeNum: unknown; Granted: unknown; ID: unknown }[] {
+export function flattenTree(
+  mkgnList: readonly PermissionNode[],
+): { CodeNum: unknown; Granted: unknown; ID: unknown }[] {
   const triple = (n: JsonMap) => ({ CodeNum: n.CodeNum, Granted: n.Granted, ID: n.ID });
   const out: { CodeNum: unknown; Granted: unknown; ID: unknown }[] = [];
   for (const m of mkgnList) {
