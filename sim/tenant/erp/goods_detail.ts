@@ -56,9 +56,7 @@ erpRpc.proc('Report2021_viewSP_Detail_KC', (call, params) => {
   const merge = param(params, 'mergeckMode') === '1';
   const hideZero = param(params, 'qtyMode') === '3';
   const stores = store === undefined ? s.stores.map((x) => x.id) : [store];
-  const groups = merge
-    ? [{ id: -1, name: '合并仓库', stores }]
-    : stores.map((id) => ({ id, name: storeNameOf(s, id), stores: [id] }));
+  const groups = merge ? [{ id: -1, name: '合并仓库', stores }] : stores.map((id) => ({ id, name: storeNameOf(s, id), stores: [id] }));
   const skus = skusOf(s, style.id);
   const name = (list: { id: number; name: string }[], id: number) => list.find((x) => x.id === id)?.name ?? '';
   const rows: Record<string, unknown>[] = [];
