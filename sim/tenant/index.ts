@@ -16,7 +16,7 @@ import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
- * the LS form of the stocktaking procedure, answered in the cloud envelope.
+ * the LS form of the stocktaking procedure and the staff user list, answered in the cloud envelope.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;

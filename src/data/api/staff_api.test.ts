@@ -24,11 +24,13 @@ interface Sent {
   params: unknown;
 }
 let sent: Sent[] = [];
-const record = (relay: AxiosAdapter): AxiosAdapter => (config) => {
-  const body = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
-  sent.push({ url: String(config.url), body, params: config.params });
-  return relay(config);
-};
+const record =
+  (relay: AxiosAdapter): AxiosAdapter =>
+  (config) => {
+    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
+    sent.push({ url: String(config.url), body, params: config.params });
+    return relay(config);
+  };
 /** Signs in as the kind's administrator and records what both clients send from then on. */
 async function as(kind: BackEndKind) {
   await harness.signIn(kind);
@@ -67,9 +69,21 @@ describe('user list call', () => {
 
   it('an empty "Data0" is a failure; a refusal carries its message', async () => {
     await as('ls');
-    harness.sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'emptyResultData', resultData: '{"Data0":[]}', times: 1 });
+    harness.sim.faults.set({
+      service: 'ls',
+      match: 'Report2021_BaseInfos',
+      kind: 'emptyResultData',
+      resultData: '{"Data0":[]}',
+      times: 1,
+    });
     expect(await getLSUserListApi()).toEqual({ RESULT_TYPE_KEY: RESULT_TYPE_FAIL, MSG_KEY: '', CONTENT_KEY: {} });
-    harness.sim.faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'refuse', message: '无权限', times: 1 });
+    harness.sim.faults.set({
+      service: 'ls',
+      match: 'Report2021_BaseInfos',
+      kind: 'refuse',
+      message: '无权限',
+      times: 1,
+    });
     expect(await getLSUserListApi()).toMatchObject({ RESULT_TYPE_KEY: RESULT_TYPE_FAIL, MSG_KEY: '无权限' });
   });
 });
@@ -103,7 +117,16 @@ describe('user writes', () => {
 
   it('create, modify with an empty password, delete; the refusals', async () => {
     await as('cloud');
-    const made = await userCreateApi('王小明', '13912345678', Constant.defaultUserPassword, '13912345678', '所有门店', '', '2', '');
+    const made = await userCreateApi(
+      '王小明',
+      '13912345678',
+      Constant.defaultUserPassword,
+      '13912345678',
+      '所有门店',
+      '',
+      '2',
+      '',
+    );
     expect(made).toMatchObject({ type: 'ok', content: { Name: '王小明', PassWord: '730521', RangeOfStore: '[]' } });
     const id = String((made.content as { ID: number }).ID);
     expect((await getLSUserListApi()).CONTENT_KEY).toContainEqual({ usrname: '王小明', usrid: id });
@@ -162,6 +185,9 @@ describe('role calls', () => {
     expect(last().body).toMatchObject({ RoleID: id, content: [{ CodeNum: '02', Granted: '1', ID: 2 }] });
     const granted = (await rolePermissionsListApi({ roleID: id })).content as { ID: number; Granted: string }[];
     expect(granted.filter((r) => r.Granted === '1').map((r) => r.ID)).toEqual([2]);
-    expect((await roleModifApi(id, '收银员', '', '前台')).content).toMatchObject({ Name: '收银员', MinSalesDiscount: '' });
+    expect((await roleModifApi(id, '收银员', '', '前台')).content).toMatchObject({
+      Name: '收银员',
+      MinSalesDiscount: '',
+    });
   });
 });

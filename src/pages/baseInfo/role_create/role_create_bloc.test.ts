@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../utils/sp_util';
 import { grantAll, type RoleRecord } from './model/role_tree';
 import { RoleCreateBloc } from './role_create_bloc';
 import { BackPageRoleCreateEvent, LoadRoleCreateEvent, SaveRoleCreateEvent } from './role_create_event';
-import { InRoleCreateState, RoleRecordState } from './role_create_state';
+import type { InRoleCreateState, RoleRecordState } from './role_create_state';
 
 const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
 
@@ -51,7 +51,12 @@ describe('role screen', () => {
     form.control('name').setValue('夜班');
     let closed = 0;
     const seen = paths();
-    harness.sim.faults.set({ service: 'cloud', match: '/TenantDeployment/PutRolePermissions', kind: 'refuse', times: 1 });
+    harness.sim.faults.set({
+      service: 'cloud',
+      match: '/TenantDeployment/PutRolePermissions',
+      kind: 'refuse',
+      times: 1,
+    });
     await collectStates(bloc, new SaveRoleCreateEvent(form, () => closed++, '1'));
     expect(closed).toBe(0);
     expect(SpKeys.roleDetail.get()).toMatchObject({ Name: '夜班', MinSalesDiscount: '1' });

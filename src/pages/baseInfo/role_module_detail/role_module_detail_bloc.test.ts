@@ -10,7 +10,7 @@ import {
   CancelAllSelectEvent,
   LoadRoleModuleDetailEvent,
 } from './role_module_detail_event';
-import { DetailNodeState, ErrorRoleModuleDetailState } from './role_module_detail_state';
+import { type DetailNodeState, ErrorRoleModuleDetailState } from './role_module_detail_state';
 
 const row = (ID: number, ParentID: number, ItemType: string, CodeNum: string, Granted = '0') => ({
   ID,
@@ -77,7 +77,10 @@ describe('the second level', () => {
     await collectStates(bloc, new LoadRoleModuleDetailEvent('second'));
     // A function without operations never makes "全选" false; the one with open operations does.
     expect(allOn(bloc)).toBe(false);
-    const fn: PermissionNode = { ...module.children[0], children: module.children[0].children.map((o, i) => ({ ...o, Granted: i === 0 ? '1' : '0' })) };
+    const fn: PermissionNode = {
+      ...module.children[0],
+      children: module.children[0].children.map((o, i) => ({ ...o, Granted: i === 0 ? '1' : '0' })),
+    };
     SpKeys.roleGnDetail.put(fn as unknown as JsonObject);
     await collectStates(bloc, new BackPageRoleModuleDetailEvent());
     expect(held(bloc).node.children[0]).toMatchObject({ selectRole: 1, Granted: '1' });

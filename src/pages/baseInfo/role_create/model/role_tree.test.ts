@@ -98,7 +98,11 @@ describe('module detail', () => {
   it('"全选" off at the second level clears every function and operation', () => {
     const off = selectAllChildren(m1, false, 'second');
     expect(off.children.map((f) => f.selectRole)).toEqual([0, 0]);
-    expect(flattenTree([off]).slice(1).every((t) => t.Granted === '0')).toBe(true);
+    expect(
+      flattenTree([off])
+        .slice(1)
+        .every((t) => t.Granted === '0'),
+    ).toBe(true);
     const on = selectAllChildren(m1, true, 'second');
     expect(on.children.map((f) => f.selectRole)).toEqual([2, 1]);
   });
