@@ -89,8 +89,8 @@ export async function erpClerkListAPI(storeId: string): Promise<CodeResult> {
 
 const PATH = '/TenantDeployment/';
 
-/** The user record a create or a modify sends, keys in the order the service reads them. */
-function userContent(
+/** The values of a user create or modify, in the order the form passes them (all text). */
+export type UserWriteArgs = [
   name: string,
   account: string,
   password: string,
@@ -99,8 +99,15 @@ function userContent(
   rangeIds: string,
   roleIds: string,
   remark: string,
-): Record<string, string> {
-  return {
+];
+
+const session = () => ({ tenantID: SpKeys.tenantID.get(), loginID: SpKeys.loginID.get() });
+
+/** A create (no id) or a modify (the id first): the user record keys in the order the service reads them. */
+function userWrite(path: string, id: string | null, a: UserWriteArgs): Promise<MasterDataAnswer> {
+  const [name, account, password, telephone, level, rangeIds, roleIds, remark] = a;
+  const content = {
+    ...(id === null ? {} : { ID: id }),
     Name: name,
     UserNo: account,
     PassWord: password,
@@ -111,48 +118,16 @@ function userContent(
     Remark: remark,
     IsActive: '1',
   };
+  return masterDataCall(Method.post, `${PATH}${path}`, { body: { ...session(), content } });
 }
 
-const session = () => ({ tenantID: SpKeys.tenantID.get(), loginID: SpKeys.loginID.get() });
-
-export function userCreateApi(
-  name: string,
-  account: string,
-  password: string,
-  telephone: string,
-  level: string,
-  rangeIds: string,
-  roleIds: string,
-  remark: string,
-): Promise<MasterDataAnswer> {
-  return masterDataCall(Method.post, `${PATH}UserNew`, {
-    body: {
-      ...session(),
-      content: userContent(name, account, password, telephone, level, rangeIds, roleIds, remark),
-    },
-  });
+export function userCreateApi(...a: UserWriteArgs): Promise<MasterDataAnswer> {
+  return userWrite('UserNew', null, a);
 }
 
 /** Changes the user stored under "userItemID". */
-export function userModifApi(
-  name: string,
-  account: string,
-  password: string,
-  telephone: string,
-  level: string,
-  rangeIds: string,
-  roleIds: string,
-  remark: string,
-): Promise<MasterDataAnswer> {
-  return masterDataCall(Method.post, `${PATH}UserModify`, {
-    body: {
-      ...session(),
-      content: {
-        ID: SpKeys.userItemID.get(),
-        ...userContent(name, account, password, telephone, level, rangeIds, roleIds, remark),
-      },
-    },
-  });
+export function userModifApi(...a: UserWriteArgs): Promise<MasterDataAnswer> {
+  return userWrite('UserModify', SpKeys.userItemID.get(), a);
 }
 
 /** Deletes the user stored under "userItemID". */

@@ -20,7 +20,7 @@ import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
-import { DeleteRecordButton } from '../widgets/form_parts';
+import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage } from '../widgets/form_parts';
 import { CheckCircle } from '../widgets/check_circle';
 import { moduleStatus, type PermissionNode } from './model/role_tree';
 import type { RoleCreateBloc } from './role_create_bloc';
@@ -47,19 +47,8 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
   const debouncedSave = useMemo(() => debounce(() => saveNow.current()), []);
 
   const title = TITLES[pageType] ?? '角色信息';
-  if (state instanceof ErrorRoleCreateState && !form) {
-    return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          角色信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorRoleCreateState && !form)
+    return <LoadFailedPage title={title} text="角色信息加载失败，请返回重试" />;
   if (state instanceof UnRoleCreateState || !form || !record || !loaded) return <CentredLoading />;
 
   const detail = pageType !== '1' && pageType !== '2';
@@ -93,32 +82,9 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
   };
 
   const action = detail ? (
-    <button
-      key="edit"
-      type="button"
-      aria-label="编辑"
-      onClick={() => void openEdit()}
-      style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
-    >
-      {Images.editImage}
-    </button>
+    <AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void openEdit()} />
   ) : (
-    <button
-      key="save"
-      type="button"
-      disabled={busy}
-      onClick={debouncedSave}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: colourVar('white'),
-        fontSize: sp(15),
-        padding: `0 ${w(12)}`,
-        opacity: busy ? 0.5 : 1,
-      }}
-    >
-      保存
-    </button>
+    <AppBarTextAction key="save" text="保存" busy={busy} onClick={debouncedSave} />
   );
 
   return (

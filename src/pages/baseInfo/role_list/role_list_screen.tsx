@@ -15,6 +15,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
 import { CheckCircle } from '../widgets/check_circle';
+import { AppBarIconAction, AppBarTextAction } from '../widgets/form_parts';
 import type { RoleListBloc } from './role_list_bloc';
 import { chosenRoles, LoadRoleListEvent, ToggleRoleEvent } from './role_list_event';
 import { InRoleListState, type RoleRow, UnRoleListState } from './role_list_state';
@@ -61,36 +62,9 @@ export function RoleListScreen({ bloc, isSelect }: { bloc: RoleListBloc; isSelec
   // Role writes exist only on the cloud Web API.
   const actions = [
     ...(BI._cv === -1
-      ? [
-          <button
-            key="add"
-            type="button"
-            aria-label="新增角色"
-            onClick={() => void add()}
-            style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
-          >
-            {Images.addImage}
-          </button>,
-        ]
+      ? [<AppBarIconAction key="add" label="新增角色" icon={Images.addImage} onClick={() => void add()} />]
       : []),
-    ...(picker
-      ? [
-          <button
-            key="ok"
-            type="button"
-            onClick={confirm}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-            }}
-          >
-            确定
-          </button>,
-        ]
-      : []),
+    ...(picker ? [<AppBarTextAction key="ok" text="确定" onClick={confirm} />] : []),
   ];
 
   return (

@@ -5,13 +5,14 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
+import { AppBarTextAction, LoadFailedPage } from '../widgets/form_parts';
 import { OPERATION, operationControl, type PermissionNode } from '../role_create/model/role_tree';
 import type { RoleModuleDetailBloc } from './role_module_detail_bloc';
 import {
@@ -29,19 +30,8 @@ export function RoleModuleDetailScreen({ bloc, pageType }: { bloc: RoleModuleDet
   const held = useLastState(state, DetailNodeState);
   useFormGroupVersion(held?.form ?? null);
 
-  if (state instanceof ErrorRoleModuleDetailState && !held) {
-    return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
-        <PubAppBar title="权限" />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          权限加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorRoleModuleDetailState && !held)
+    return <LoadFailedPage title="权限" text="权限加载失败，请返回重试" />;
   if (state instanceof UnRoleModuleDetailState || !held) return <CentredLoading />;
 
   const { node, form } = held;
@@ -59,25 +49,7 @@ export function RoleModuleDetailScreen({ bloc, pageType }: { bloc: RoleModuleDet
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
-      <PubAppBar
-        title={asText(node.Name)}
-        actions={[
-          <button
-            key="ok"
-            type="button"
-            onClick={confirm}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-            }}
-          >
-            确定
-          </button>,
-        ]}
-      />
+      <PubAppBar title={asText(node.Name)} actions={[<AppBarTextAction key="ok" text="确定" onClick={confirm} />]} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: h(8) }}>
         <div style={{ background: colourVar('white'), padding: `0 ${w(12)}` }}>
           <ReactiveForm formGroup={form}>

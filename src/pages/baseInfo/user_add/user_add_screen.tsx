@@ -17,7 +17,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useScreenState } from '../../../utils/screen_kit';
-import { DeleteRecordButton, section } from '../widgets/form_parts';
+import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage, section } from '../widgets/form_parts';
 import type { UserAddBloc } from './user_add_bloc';
 import { GROUP_LEVEL, LEVELS, STORE_LEVEL } from './user_add_event';
 import { UserAddScreenState } from './user_add_screen_state';
@@ -36,19 +36,8 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
   useFormGroupVersion(form);
 
   const title = TITLES[pageType] ?? '用户信息';
-  if (state instanceof ErrorUserAddState && !form) {
-    return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          用户信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorUserAddState && !form)
+    return <LoadFailedPage title={title} text="用户信息加载失败，请返回重试" />;
   if (state instanceof UnUserAddState || !form) return <CentredLoading />;
 
   const detail = pageType !== '1' && pageType !== '2';
@@ -77,36 +66,9 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
   // User writes exist only on the cloud Web API: elsewhere the detail offers no edit.
   const actions = detail
     ? BI._cv === -1
-      ? [
-          <button
-            key="edit"
-            type="button"
-            aria-label="编辑"
-            onClick={() => void editFromDetail()}
-            style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
-          >
-            {Images.editImage}
-          </button>,
-        ]
+      ? [<AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void editFromDetail()} />]
       : []
-    : [
-        <button
-          key="done"
-          type="button"
-          disabled={busy}
-          onClick={() => s.done(close)}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: colourVar('white'),
-            fontSize: sp(15),
-            padding: `0 ${w(12)}`,
-            opacity: busy ? 0.5 : 1,
-          }}
-        >
-          完成
-        </button>,
-      ];
+    : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={() => s.done(close)} />];
 
   const level = s.level;
   const groupName = asText(s.ranges[0]?.Name ?? s.ranges[0]?.name);

@@ -10,12 +10,12 @@ import { MyApp } from '../../../my_app';
 import { colourVar } from '../../../res/colors';
 import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
-import { w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { AppBarIconAction } from '../widgets/form_parts';
 import type { UserListBloc } from './user_list_bloc';
 import { LoadUserListEvent, SearchUserListEvent } from './user_list_event';
 import { InUserListState, UnUserListState } from './user_list_state';
@@ -46,15 +46,12 @@ export function UserListScreen({ bloc, isSelect }: { bloc: UserListBloc; isSelec
   const actions =
     !isSelect && BI._cv === -1
       ? [
-          <button
+          <AppBarIconAction
             key="add"
-            type="button"
-            aria-label="新增用户"
+            label="新增用户"
+            icon={Images.addImage}
             onClick={() => void Routes.navigateTo(context, Routes.pageUserAdd, { params: { pageType: '1' } })}
-            style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
-          >
-            {Images.addImage}
-          </button>,
+          />,
         ]
       : [];
 
