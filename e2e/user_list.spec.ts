@@ -184,3 +184,40 @@ test('cloud: the picker returns the tapped row; a refused modify keeps the form 
   expect(stored).not.toContain('admin123');
   expect(stored).not.toMatch(/PassWord/i);
 });
+
+test('LS: the store users are listed without add or edit; an empty answer opens "获取用户列表失败"', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await navigateTo(page, '/userList');
+  await waitForTop(page, 'userList');
+  const list = topPage(page, 'userList');
+  await expect(list.locator('[data-id="1002"]', { hasText: '演示收银员' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '新增用户' })).toHaveCount(0);
+  await list.getByPlaceholder('输入用户名称进行搜索').fill('收银');
+  await expect(list.locator('[data-id="1001"]')).toHaveCount(0);
+  await list.locator('[data-id="1002"]').click();
+  await waitForTop(page, 'userAdd');
+  const detail = topPage(page, 'userAdd');
+  await expect(detail.getByText('用户信息')).toBeVisible();
+  await expect(field(page, 'userAdd', 'userName')).toHaveValue('演示收银员');
+  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await waitForTop(page, 'userList');
+  await list.getByRole('button', { name: '返回' }).click();
+
+  await fault(page, {
+    service: 'ls',
+    match: 'Report2021_BaseInfos',
+    kind: 'emptyResultData',
+    resultData: '{"Data0":[]}',
+    times: 1,
+  });
+  await navigateTo(page, '/userList');
+  await waitForTop(page, 'userList');
+  const tip = page.getByRole('alertdialog');
+  await expect(tip).toContainText('提示');
+  await expect(tip).toContainText('获取用户列表失败');
+  await tip.getByRole('button', { name: '确定' }).click();
+  await expect(list.getByText('查无数据')).toBeVisible();
+});
