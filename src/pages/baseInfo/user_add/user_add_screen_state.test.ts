@@ -1,6 +1,8 @@
+import type { AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { useSim } from '../../../test/backend';
+import { DioUtils } from '../../../utils/net/dio_utils';
 import { Toast } from '../../../utils/toast';
 import { CarriedPassword } from './model/carried_password';
 import { UserAddBloc } from './user_add_bloc';
@@ -96,7 +98,58 @@ describe('user form checks', () => {
   });
 });
 
+/** The bodies the REST client sends from now on. */
+function bodies(): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  const relay = DioUtils.adapter as AxiosAdapter;
+  DioUtils.adapter = (config) => {
+    if (typeof config.data === 'string') seen.push(JSON.parse(config.data) as Record<string, unknown>);
+    return relay(config);
+  };
+  DioUtils.init();
+  return seen;
+}
+
 describe('user saves and the password', () => {
+  it.each([
+    ['门店级', '12,15'],
+    ['所有门店', ''],
+    ['所有加盟店', ''],
+    ['仓库组', '1'],
+  ])('at %s the create sends "RangeOfStore" %j', async (level, range) => {
+    await harness.signIn();
+    const { s, form, done } = await open('1');
+    form.control('userName').setValue('王小明');
+    form.control('userAccount').setValue('13912345678');
+    s.chooseLevel(level);
+    if (level === '门店级')
+      s.setRanges([
+        { id: 12, name: '甲' },
+        { id: '15', name: '乙' },
+      ]);
+    if (level === '仓库组') form.control('ckGroup').setValue('1');
+    s.setRoles([{ ID: 2, Name: '导购' }]);
+    const sent = bodies();
+    await done();
+    expect(sent).toEqual([
+      {
+        tenantID: SpKeys.tenantID.get(),
+        loginID: '3001',
+        content: {
+          Name: '王小明',
+          UserNo: '13912345678',
+          PassWord: '730521',
+          Telephone: '13912345678',
+          OrganizationLevel: level,
+          RangeOfStore: range,
+          Roles: '2',
+          Remark: '',
+          IsActive: '1',
+        },
+      },
+    ]);
+  });
+
   it('create: the default password and the exact range; no password in plain storage', async () => {
     await harness.signIn();
     const { s, form, done } = await open('1');
