@@ -44,9 +44,12 @@ beforeEach(() => {
 });
 const last = () => sent[sent.length - 1];
 
+const NAMES: Record<BackEndKind, string> = { ls: '演示管理员', erp: 'ERP管理员', cloud: '云管理员' };
+
 describe('user list call', () => {
   it.each<[BackEndKind, string]>([
     ['ls', '1001'],
+    ['erp', '2001'],
     ['cloud', '3001'],
   ])('%s: the tenant procedure, typeid the number 7, no "version"; rows of "Data0"', async (kind, loginid) => {
     await as(kind);
@@ -64,7 +67,7 @@ describe('user list call', () => {
     });
     expect(last().url).toMatch(/\/RPC$/);
     expect(got.RESULT_TYPE_KEY).toBe(RESULT_TYPE_SUCCESS);
-    expect(got.CONTENT_KEY).toContainEqual({ usrname: kind === 'ls' ? '演示管理员' : '云管理员', usrid: loginid });
+    expect(got.CONTENT_KEY).toContainEqual({ usrname: NAMES[kind], usrid: loginid });
   });
 
   it('an empty "Data0" is a failure; a refusal carries its message', async () => {
