@@ -99,6 +99,7 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
             <ReactiveForm formGroup={form}>
               <CustomFormItem
                 controlName="name"
+                labelExpand={4}
                 label="角色名称"
                 buildForm={form}
                 isRequired={!detail}
@@ -107,6 +108,7 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
               />
               <CustomFormItem
                 controlName="salesDis"
+                labelExpand={4}
                 label="最低销售折扣"
                 buildForm={form}
                 isRequired={!detail}
@@ -117,6 +119,7 @@ export function RoleCreateScreen({ bloc, pageType }: { bloc: RoleCreateBloc; pag
               />
               <CustomFormItem
                 controlName="note"
+                labelExpand={4}
                 label="备注"
                 isInputBorder={false}
                 minLines={1}
