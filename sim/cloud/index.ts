@@ -10,6 +10,7 @@ import './master_data';
 import './members';
 import './statistics';
 import './system_config';
+import './tenant_deployment';
 import { type CloudContext, cloudRoutes } from './routes';
 
 /**

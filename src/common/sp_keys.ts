@@ -121,6 +121,23 @@ export const SpKeys = {
   jsAccountList: session('jsAccountList', 'objList', [], 'the settlement accounts of the last list answer'),
   jsAccountItem: session('jsAccountItem', 'object', null, 'the settlement account the account form opens'),
   jsAccountItemID: session('jsAccountItemID', 'text', '', 'the id of the settlement account being changed or deleted'),
+  userList: session('userList', 'objList', [], 'the user rows {"Name", "ID"} of the last successful user-list load'),
+  userItem: session('userItem', 'object', null, 'the user the user form opens (never with a password)'),
+  userItemID: session('userItemID', 'text', '', 'the id of the user being shown, changed or deleted'),
+  roleDetail: session(
+    'roleDetail',
+    'object',
+    null,
+    'the role record the role screen works on (with its permission tree)',
+  ),
+  roleMkDetail: session('roleMkDetail', 'object', null, 'the permission module the module detail shows'),
+  roleGnDetail: session('roleGnDetail', 'object', null, 'the permission function the third level shows'),
+  newRolePowerList: session(
+    'newRolePowerList',
+    'objList',
+    [],
+    'the permission rows of role 0, the template of a new role',
+  ),
   selectedGoods: session(
     'selectedGoods',
     'objList',

@@ -48,5 +48,12 @@ lsRpc.proc('Report2021_BaseInfos', (call, params) => {
     if (!user) return rpcRefuse('用户不存在');
     return rpcOk({ Data0: named.filter((x) => user.storeIds.includes(x.id)).map(storeRow) });
   }
+  if (typeid === '7') {
+    // The staff users of the signed-in user's store ("ckid"; none given: every user).
+    if (!findUser(s, 'ls', loginid)) return rpcRefuse('用户不存在');
+    const ckid = Number(param(params, 'ckid'));
+    const staff = s.users.filter((u) => u.tenant === 'ls' && (!ckid || u.storeIds.includes(ckid)));
+    return rpcOk({ Data0: staff.map((u) => ({ usrname: u.name, usrid: u.loginId })) });
+  }
   return rpcRefuse(`不支持的查询类型: ${typeid}`);
 });
