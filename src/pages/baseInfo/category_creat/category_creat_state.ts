@@ -1,19 +1,30 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the CategoryCreat screen (value equality from BlocState: an equal state is not emitted twice). */
+/** The states of the category form. */
 export abstract class CategoryCreatState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** The start of the load: a spinner. */
 export class UnCategoryCreatState extends CategoryCreatState {}
 
-/** Loaded: the rows the screen lists. */
-export class InCategoryCreatState extends CategoryCreatState {
-  constructor(readonly rows: readonly string[]) {
+/** The form is ready, with its parent. */
+export class InInitCatCreatState extends CategoryCreatState {
+  constructor(
+    readonly form: FormGroup,
+    readonly parentId: string,
+    readonly parentLabel: string,
+  ) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
+/** A redraw: the parent changed, or a save started. */
+export class InCategoryCreatState extends CategoryCreatState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
 export class ErrorCategoryCreatState extends CategoryCreatState {
   constructor(readonly errorMessage: string) {
     super();
