@@ -3,8 +3,14 @@ import { ColorBloc } from './color_bloc';
 import { LoadColorEvent } from './color_event';
 import { ColorScreen } from './color_screen';
 
-/** "/selectColor": the route's parameters arrive as props (src/router/route_defs/). */
-export function ColorPage() {
-  const bloc = usePage(() => new ColorBloc(), () => new LoadColorEvent());
-  return <ColorScreen bloc={bloc} />;
+/**
+ * The colours in their groups ("/selectColor"): "pageType" "1" manage, "2" choose several
+ * ("colorListID" preselects), "3" choose one; "确认" pops the chosen colour records.
+ */
+export function ColorPage({ pageType = '1', colorListID = '[]' }: { pageType?: string; colorListID?: string }) {
+  const bloc = usePage(
+    () => new ColorBloc(),
+    () => new LoadColorEvent(),
+  );
+  return <ColorScreen bloc={bloc} pageType={pageType} colorListID={colorListID} />;
 }

@@ -3,8 +3,14 @@ import { SizeBloc } from './size_bloc';
 import { LoadSizeEvent } from './size_event';
 import { SizeScreen } from './size_screen';
 
-/** "/sizeList": the route's parameters arrive as props (src/router/route_defs/). */
-export function SizePage() {
-  const bloc = usePage(() => new SizeBloc(), () => new LoadSizeEvent());
-  return <SizeScreen bloc={bloc} />;
+/**
+ * The sizes in their groups ("/sizeList"): "pageType" "1" manage, "2" choose several of one
+ * group ("sizeListID" preselects), "3" choose one; "确认" pops the chosen size records.
+ */
+export function SizePage({ pageType = '1', sizeListID = '[]' }: { pageType?: string; sizeListID?: string }) {
+  const bloc = usePage(
+    () => new SizeBloc(),
+    () => new LoadSizeEvent(),
+  );
+  return <SizeScreen bloc={bloc} pageType={pageType} sizeListID={sizeListID} />;
 }
