@@ -1,21 +1,26 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the ColorAdd screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class ColorAddState extends BlocState {}
+/** The states of the colour form. */
+export abstract class ColorAddState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnColorAddState extends ColorAddState {}
 
-/** Loaded: the rows the screen lists. */
 export class InColorAddState extends ColorAddState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(readonly form: FormGroup) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorColorAddState extends ColorAddState {
   constructor(readonly errorMessage: string) {
     super();
   }
 }
+
+/** A save started; the form stays as it is. */
+export class UpdateColorAddState extends ColorAddState {}

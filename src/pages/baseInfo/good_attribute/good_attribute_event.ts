@@ -1,7 +1,12 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { GoodAttributeBloc } from './good_attribute_bloc';
-import { ErrorGoodAttributeState, InGoodAttributeState, type GoodAttributeState, UnGoodAttributeState } from './good_attribute_state';
+import {
+  ErrorGoodAttributeState,
+  InGoodAttributeState,
+  type GoodAttributeState,
+  UnGoodAttributeState,
+} from './good_attribute_state';
 
 /** The events of the GoodAttribute screen: one interface, classes that implement it. */
 export interface GoodAttributeEvent extends BlocEvent<GoodAttributeState, GoodAttributeBloc> {}

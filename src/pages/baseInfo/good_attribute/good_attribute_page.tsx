@@ -5,6 +5,9 @@ import { GoodAttributeScreen } from './good_attribute_screen';
 
 /** "/goodAttribute": the route's parameters arrive as props (src/router/route_defs/). */
 export function GoodAttributePage() {
-  const bloc = usePage(() => new GoodAttributeBloc(), () => new LoadGoodAttributeEvent());
+  const bloc = usePage(
+    () => new GoodAttributeBloc(),
+    () => new LoadGoodAttributeEvent(),
+  );
   return <GoodAttributeScreen bloc={bloc} />;
 }

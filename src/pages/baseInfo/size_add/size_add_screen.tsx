@@ -1,34 +1,125 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { CustomFormItem } from '../../../components/formItem';
+import { MyToast } from '../../../components/my_toast';
+import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { asText } from '../../../data/protocol/json_read';
+import { colourVar } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
+import { sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { useBusy } from '../../../utils/busy_mark';
+import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
+import { groupItems } from '../color/widget/tag_groups';
+import { DeleteRecordButton } from '../widgets/form_parts';
 import type { SizeAddBloc } from './size_add_bloc';
+import { SaveSizeEvent } from './size_add_event';
 import { ErrorSizeAddState, InSizeAddState, UnSizeAddState } from './size_add_state';
 
-/** The SizeAdd screen. Visual values only from src/res/ (its CSS variables and classes). */
-export function SizeAddScreen({ bloc }: { bloc: SizeAddBloc }) {
+export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: string }) {
+  const context = useBuildContext();
   const state = useBloc(bloc);
-  const rows = useLastState(state, InSizeAddState)?.rows ?? [];
+  const form = useLastState(state, InSizeAddState)?.form ?? null;
+  const busy = useBusy(bloc.busy);
+  useFormGroupVersion(form);
+  const title = isAdd === '1' ? '尺码新增' : '尺码编辑';
+
+  if (state instanceof ErrorSizeAddState && !form) {
+    return (
+      <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
+        <PubAppBar title={title} />
+        <div
+          role="alert"
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
+          尺码信息加载失败，请返回重试
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof UnSizeAddState || !form) return <CentredLoading />;
+
+  const close = () => context.navigator.pop();
+  const save = () => {
+    if (!form.valid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (asText(form.control('sizeFZ').value) === '') {
+      showMsgCenter('请选择尺码分组');
+      return;
+    }
+    if (!bloc.busy.take()) return;
+    dropFocus();
+    bloc.add(new SaveSizeEvent(form, isAdd === '1' ? '1' : '0', close));
+  };
+  const remove = async () => {
+    if (busy) return;
+    if (!(await MyToast.confirmDeleteDialog(context))) return;
+    if (!bloc.busy.take()) return;
+    bloc.add(new SaveSizeEvent(form, '4', close));
+  };
+  const card = { background: colourVar('white'), padding: `0 ${w(12)}`, marginTop: w(10) } as const;
+
   return (
-    <div className="kv-screen">
-      <PubAppBar title="尺码新增" />
-      {state instanceof UnSizeAddState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      ) : state instanceof ErrorSizeAddState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
-      ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
-            </div>
-          ))}
-        </div>
-      )}
+    <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
+      <PubAppBar
+        title={title}
+        actions={[
+          <button
+            key="save"
+            type="button"
+            disabled={busy}
+            onClick={save}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: colourVar('white'),
+              fontSize: sp(15),
+              padding: `0 ${w(12)}`,
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            保存
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
+        <ReactiveForm formGroup={form}>
+          <div style={card}>
+            <CustomFormItem
+              controlName="sizeName"
+              label="名称"
+              isRequired
+              requiredErr="尺码名称不能为空"
+              buildForm={form}
+              nextFormControl="sizeOrder"
+            />
+            <CustomFormItem controlName="sizeCode" label="条码代码" hintTxt="不填则自动生成" isInputBorder={false} />
+          </div>
+          <div style={card}>
+            <CustomFormItem
+              controlName="sizeFZ"
+              label="分组"
+              isRequired
+              controlType="ReactiveDropdownField"
+              dropDownItems={groupItems(SpKeys.cmGroupList.get())}
+            />
+            <CustomFormItem controlName="sizeOrder" label="排序号" keyboardType="number" />
+            <CustomFormItem
+              controlName="aliasName"
+              label="别名"
+              isInputBorder={false}
+              buildForm={form}
+              nextFormControl="sizeCode"
+            />
+          </div>
+        </ReactiveForm>
+        {isAdd === '0' ? <DeleteRecordButton busy={busy} onDelete={() => void remove()} /> : null}
+      </div>
     </div>
   );
 }

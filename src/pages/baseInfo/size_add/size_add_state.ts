@@ -1,21 +1,26 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the SizeAdd screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class SizeAddState extends BlocState {}
+/** The states of the size form. */
+export abstract class SizeAddState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnSizeAddState extends SizeAddState {}
 
-/** Loaded: the rows the screen lists. */
 export class InSizeAddState extends SizeAddState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(readonly form: FormGroup) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorSizeAddState extends SizeAddState {
   constructor(readonly errorMessage: string) {
     super();
   }
 }
+
+/** A save started; the form stays as it is. */
+export class UpdateSizeAddState extends SizeAddState {}

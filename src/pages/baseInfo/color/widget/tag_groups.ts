@@ -1,4 +1,5 @@
-import { asText, type JsonMap } from '../../../../data/protocol/json_read';
+import type { DropdownMenuItem } from '../../../../components/reactive_inputs';
+import { asText, type JsonMap, rowsOf } from '../../../../data/protocol/json_read';
 import { ADD_TILE_ID, type TagGroup, type TagItem } from './tag_choice';
 
 /** The default group that holds the LS/ERP master-data rows (read only). */
@@ -53,6 +54,16 @@ export function preselectedIds(json: string | undefined): string[] {
   try {
     const v: unknown = JSON.parse(json);
     return Array.isArray(v) ? v.map((x) => asText(x)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The group choices of the colour and size forms, from the stored JSON text of the last load's groups. */
+export function groupItems(json: string): DropdownMenuItem<string>[] {
+  if (json === '') return [];
+  try {
+    return rowsOf(JSON.parse(json)).map((g) => ({ value: asText(g.id), label: asText(g.groupName) }));
   } catch {
     return [];
   }
