@@ -87,6 +87,7 @@ export class SearchBrandListEvent implements BrandListEvent {
 export class BrandToNewPageEvent implements BrandListEvent {
   constructor(readonly open: () => Promise<unknown>) {}
 
+  // biome-ignore lint/correctness/useYield: opening the form changes no state
   async *applyAsync(): AsyncGenerator<BrandListState> {
     void this.open();
   }

@@ -3,7 +3,7 @@ import { GoodAttributeBloc } from './good_attribute_bloc';
 import { LoadGoodAttributeEvent } from './good_attribute_event';
 import { GoodAttributeScreen } from './good_attribute_screen';
 
-/** "/goodAttribute": the route's parameters arrive as props (src/router/route_defs/). */
+/** The goods attribute definition ("/goodAttribute", cloud): attribute and goods-field switches. */
 export function GoodAttributePage() {
   const bloc = usePage(
     () => new GoodAttributeBloc(),
