@@ -55,8 +55,11 @@ export class LoadColorEvent implements ColorEvent {
           bloc.ysList = groupsWithChildren(bloc.ysGroupList, bloc.ysAllList, '新增颜色');
         }
       } else {
-        // The ERP login fills the same cache; only LS loads it here when it is empty.
-        if (BI._cv === 0 && Constant.erpColorList.length === 0) await ApiCommonFun.getLSBasisDate2();
+        // An empty master-data cache is filled from the tenant server first.
+        if (Constant.erpColorList.length === 0) {
+          if (BI._cv === 0) await ApiCommonFun.getLSBasisDate2();
+          else await ApiCommonFun.getERPBasisDate();
+        }
         bloc.ysGroupList = [DEFAULT_GROUP_ROW];
         bloc.ysAllList = defaultGroupItems(Constant.erpColorList, 'YSID', 'YSName');
         bloc.ysList = groupsWithChildren(bloc.ysGroupList, bloc.ysAllList, null);

@@ -51,8 +51,11 @@ export class LoadSizeEvent implements SizeEvent {
           bloc.cmList = groupsWithChildren(bloc.cmGroupList, bloc.cmAllList, '新增尺码');
         }
       } else {
-        // The ERP login fills the same cache; only LS loads it here when it is empty.
-        if (BI._cv === 0 && Constant.erpSizeList.length === 0) await ApiCommonFun.getLSBasisDate2();
+        // An empty master-data cache is filled from the tenant server first.
+        if (Constant.erpSizeList.length === 0) {
+          if (BI._cv === 0) await ApiCommonFun.getLSBasisDate2();
+          else await ApiCommonFun.getERPBasisDate();
+        }
         bloc.cmGroupList = [DEFAULT_GROUP_ROW];
         bloc.cmAllList = defaultGroupItems(Constant.erpSizeList, 'sizeID', 'sizeName');
         bloc.cmList = groupsWithChildren(bloc.cmGroupList, bloc.cmAllList, null);
