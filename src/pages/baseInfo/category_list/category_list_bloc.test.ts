@@ -5,10 +5,10 @@ import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { CategoryCreatBloc } from '../category_creat/category_creat_bloc';
 import { LoadCategoryCreatEvent, REFUSED_PARENT, saveCatInfoEvent } from '../category_creat/category_creat_event';
-import { InInitCatCreatState } from '../category_creat/category_creat_state';
+import type { InInitCatCreatState } from '../category_creat/category_creat_state';
 import { CategoryListBloc } from './category_list_bloc';
 import { DeleteCatEvent, LoadCategoryListEvent, SearchInfoEvent } from './category_list_event';
-import { InGetDropDownInfoState, InUpdateListDataState, UnCategoryListState } from './category_list_state';
+import { type InGetDropDownInfoState, type InUpdateListDataState, UnCategoryListState } from './category_list_state';
 
 const harness = useSim({ seed: { skus: 20 } });
 const labels = (nodes: readonly TreeNode[]): unknown =>
