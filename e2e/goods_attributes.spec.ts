@@ -1,0 +1,126 @@
+import { expect, type Page, test } from '@playwright/test';
+import { cloudContent, navigateTo, openForResult, signIn, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * The goods attribute master data against the simulated back ends: colours in groups, the
+ * category tree, brands on LS and the size picker. No menu of the home frame opens the
+ * master-data menu yet, so the flows open it by its route.
+ */
+
+type Json = Record<string, unknown>;
+
+const field = (page: Page, route: string, control: string) =>
+  topPage(page, route).locator(`[data-control="${control}"] input`).first();
+
+async function openMenuTile(page: Page, title: string, route: string): Promise<void> {
+  await navigateTo(page, '/baseInfo');
+  await waitForTop(page, 'baseInfo');
+  await topPage(page, 'baseInfo').getByRole('button', { name: title, exact: true }).click();
+  await waitForTop(page, route);
+}
+
+test('cloud: a colour made in a new group with no code is listed after one reload and kept with its digit code', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  await openMenuTile(page, '颜色', 'selectColor');
+  const list = topPage(page, 'selectColor');
+  await expect(list.getByRole('region', { name: '默认分组' }).getByRole('button', { name: '黑色' })).toBeVisible();
+
+  await list.getByRole('button', { name: '添加分组' }).click();
+  await page.getByLabel('分组名称').fill('大地色');
+  await page.getByRole('button', { name: '确定' }).click();
+  const group = list.getByRole('region', { name: '大地色' });
+  await group.getByRole('button', { name: '新增颜色' }).click();
+
+  await waitForTop(page, 'colorAdd');
+  const form = topPage(page, 'colorAdd');
+  await expect(form.getByText('颜色新增')).toBeVisible();
+  await field(page, 'colorAdd', 'colorName').fill('驼色');
+  let listLoads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/MasterDataManagement/ColorList')) listLoads++;
+  });
+  await form.getByRole('button', { name: '保存' }).click();
+
+  await waitForTop(page, 'selectColor');
+  await expect(group.getByRole('button', { name: '驼色' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(listLoads).toBe(1);
+
+  const groups = (await cloudContent(page, 'ColorGroupAll')) as Json[];
+  const made = groups.find((g) => g.groupName === '大地色');
+  const colours = (await cloudContent(page, 'ColorList')) as Json[];
+  const colour = colours.find((c) => c.name === '驼色');
+  expect(colour).toMatchObject({ parentID: String(made?.id), order: '100', colorSX: '其他色系' });
+  expect(String(colour?.barCode)).toMatch(/^\d+$/);
+});
+
+test('cloud: a category added under a leaf shows in the tree', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMenuTile(page, '分类', 'categoryList');
+  const tree = topPage(page, 'categoryList');
+  const expandAll = async () => {
+    await tree.locator('.kv-dropdown-header button').click();
+    await tree.getByRole('option', { name: /全部展开/ }).click();
+  };
+  await expandAll();
+  await tree.locator('[data-key="6"] [role="button"]').click();
+  await tree.getByRole('button', { name: '添加', exact: true }).click();
+
+  await waitForTop(page, 'categoryCreat');
+  const form = topPage(page, 'categoryCreat');
+  await expect(form.getByText('新增分类')).toBeVisible();
+  await expect(form.getByText('衬衫', { exact: true })).toBeVisible();
+  await field(page, 'categoryCreat', 'lbName').fill('法式衬衫');
+  await form.getByRole('button', { name: '完成' }).click();
+
+  await waitForTop(page, 'categoryList');
+  await expandAll();
+  const added = tree.locator('[role="treeitem"]', { hasText: '法式衬衫' });
+  await expect(added.first()).toBeVisible();
+  await expect(
+    tree
+      .locator('[data-key="6"]')
+      .locator('..')
+      .getByText(/法式衬衫/),
+  ).toBeVisible();
+});
+
+test('LS: the brands of the login are listed, with no add icon in the menu or the list', async ({ page }) => {
+  await signIn(page, 'ls');
+  await navigateTo(page, '/baseInfo');
+  await waitForTop(page, 'baseInfo');
+  const menu = topPage(page, 'baseInfo');
+  await expect(menu.getByRole('button', { name: '品牌', exact: true })).toBeVisible();
+  await expect(menu.getByRole('button', { name: '新增品牌' })).toHaveCount(0);
+  await menu.getByRole('button', { name: '品牌', exact: true }).click();
+  await waitForTop(page, 'brandList');
+  const list = topPage(page, 'brandList');
+  for (const name of ['沃客', '简衣', '森野', '城市风尚', '童趣'])
+    await expect(list.getByText(name, { exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: '新增品牌' })).toHaveCount(0);
+});
+
+test('the size picker in mode "2" returns the chosen sizes of one group', async ({ page }) => {
+  await signIn(page, 'cloud');
+  const result = openForResult(page, '/sizeList', { pageType: '2' });
+  await waitForTop(page, 'sizeList');
+  const picker = topPage(page, 'sizeList');
+  await expect(picker.getByText('选择尺码')).toBeVisible();
+  const own = picker.getByRole('region', { name: '默认分组' });
+  await own.getByRole('button', { name: 'S', exact: true }).click();
+  await own.getByRole('button', { name: 'M', exact: true }).click();
+  await picker.getByRole('region', { name: '童装尺码' }).getByRole('button', { name: '均码' }).click();
+  await expect(page.getByText('不能跨组选择')).toBeVisible();
+  await expect(picker.getByRole('region', { name: '童装尺码' }).getByRole('button', { name: '均码' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await picker.getByRole('button', { name: '确认' }).click();
+  const chosen = (await result) as Json[];
+  expect(chosen.map((s) => [s.name, s.parentID])).toEqual([
+    ['S', '1'],
+    ['M', '1'],
+  ]);
+});
