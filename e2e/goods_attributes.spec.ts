@@ -124,3 +124,78 @@ test('the size picker in mode "2" returns the chosen sizes of one group', async 
     ['M', '1'],
   ]);
 });
+
+test('cloud: a brand is added, opened, edited from its detail and shows the saved values', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMenuTile(page, '品牌', 'brandList');
+  const list = topPage(page, 'brandList');
+  await list.getByRole('button', { name: '新增品牌' }).click();
+  await waitForTop(page, 'brandAdd');
+  const create = topPage(page, 'brandAdd');
+  await expect(field(page, 'brandAdd', 'brandOrder')).toHaveValue('100');
+  await create.getByRole('button', { name: '完成' }).click();
+  await expect(create.getByText('品牌名称不能为空')).toBeVisible();
+  await field(page, 'brandAdd', 'brandName').fill('北岸');
+  await create.getByRole('button', { name: '完成' }).click();
+  await waitForTop(page, 'brandList');
+  await list.getByText('北岸', { exact: true }).click();
+
+  await waitForTop(page, 'brandAdd');
+  const detail = topPage(page, 'brandAdd');
+  await expect(detail.getByText('品牌详情')).toBeVisible();
+  await expect(field(page, 'brandAdd', 'brandName')).not.toBeEditable();
+  const code = await field(page, 'brandAdd', 'barCode').inputValue();
+  expect(code).toMatch(/^\d+$/);
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await page.waitForFunction(() => (window.__kv?.stack() ?? []).filter((n) => n === 'brandAdd').length === 2);
+  const edit = page.locator('.kv-page[data-route="brandAdd"]').last();
+  await edit.locator('[data-control="brandNote"] input, [data-control="brandNote"] textarea').first().fill('北欧风');
+  await edit.getByRole('button', { name: '完成' }).click();
+  await page.waitForFunction(() => (window.__kv?.stack() ?? []).filter((n) => n === 'brandAdd').length === 1);
+  await expect(
+    detail.locator('[data-control="brandNote"] input, [data-control="brandNote"] textarea').first(),
+  ).toHaveValue('北欧风');
+  const brands = (await cloudContent(page, 'brandList')) as { result: Json[] };
+  expect(brands.result.find((b) => b.name === '北岸')).toMatchObject({ note: '北欧风', BarcodeEncode: code });
+});
+
+test('cloud: the attribute definition refuses both prices off and saves an own attribute', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMenuTile(page, '商品属性定义', 'goodAttribute');
+  const screen = topPage(page, 'goodAttribute');
+  await screen.getByRole('listitem', { name: '零售' }).click();
+  await screen.getByRole('listitem', { name: '批发价' }).click();
+  await screen.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('必须选择零售价或批发价')).toBeVisible();
+  await screen.getByRole('listitem', { name: '批发价' }).click();
+  await expect(screen.getByRole('listitem', { name: '品牌' })).toHaveAttribute('aria-checked', 'true');
+  await screen.getByRole('listitem', { name: '品牌' }).click();
+  await expect(screen.getByRole('listitem', { name: '品牌' })).toHaveAttribute('aria-checked', 'true');
+
+  await screen.getByRole('listitem', { name: '其他属性2' }).click({ position: { x: 12, y: 12 } });
+  await screen.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('已勾选的属性名称不能为空')).toBeVisible();
+  await screen.getByLabel('其他属性2名称').fill('款式');
+  await screen.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const saved = (await cloudContent(page, 'GoodsAttrParent')) as { data: Json[]; config: Record<string, string> };
+  expect(saved.data.find((r) => r.order === '10')).toMatchObject({ name: '款式', checked: '1' });
+  expect(JSON.parse(saved.config.retail).checked).toBe('0');
+  expect(JSON.parse(saved.config.brand).checked).toBe('1');
+});
+
+test('cloud: a size opened from the list is changed and the list reloads', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await openMenuTile(page, '尺码', 'sizeList');
+  const list = topPage(page, 'sizeList');
+  await list.getByRole('region', { name: '默认分组' }).getByRole('button', { name: 'XL', exact: true }).click();
+  await waitForTop(page, 'sizeAdd');
+  const form = topPage(page, 'sizeAdd');
+  await expect(form.getByText('尺码编辑')).toBeVisible();
+  await field(page, 'sizeAdd', 'sizeName').fill('XL码');
+  await form.getByRole('button', { name: '保存' }).click();
+  await waitForTop(page, 'sizeList');
+  await expect(list.getByRole('button', { name: 'XL码' })).toBeVisible();
+  const sizes = (await cloudContent(page, 'SizeList', { id: '0', name: '' })) as Json[];
+  expect(sizes.map((s) => s.name)).toContain('XL码');
+});
