@@ -284,23 +284,24 @@ const fillCommon = (b: unknown, v: Variant) => {
   v.code = textField(b, 'barCode');
 };
 
+/** The row keys colours and sizes share. */
+const commonRow = (call: SimCall, v: Variant) => ({
+  id: String(v.id),
+  tenantID: call.env.tenants.cloud.port,
+  name: v.name,
+  parentID: String(v.groupId),
+  order: v.order,
+  otherName: v.otherName ?? '',
+  barCode: v.code,
+});
+
 variantRoutes(
   {
     rows: (s) => s.colors,
     groups: (s) => s.colorGroups,
     what: '颜色',
     used: (s, id) => s.skus.some((x) => x.colorId === id),
-    row: (call, v) => ({
-      id: String(v.id),
-      tenantID: call.env.tenants.cloud.port,
-      name: v.name,
-      parentID: String(v.groupId),
-      order: v.order,
-      colorSX: v.colorSX ?? '',
-      colorSK: v.colorSK ?? '',
-      otherName: v.otherName ?? '',
-      barCode: v.code,
-    }),
+    row: (call, v) => ({ ...commonRow(call, v), colorSX: v.colorSX ?? '', colorSK: v.colorSK ?? '' }),
     fill: (b, v) => {
       fillCommon(b, v);
       v.colorSX = textField(b, 'colorSX');
@@ -325,15 +326,7 @@ variantRoutes(
     groups: (s) => s.sizeGroups,
     what: '尺码',
     used: (s, id) => s.skus.some((x) => x.sizeId === id),
-    row: (call, v) => ({
-      id: String(v.id),
-      tenantID: call.env.tenants.cloud.port,
-      name: v.name,
-      parentID: String(v.groupId),
-      order: v.order,
-      otherName: v.otherName ?? '',
-      barCode: v.code,
-    }),
+    row: commonRow,
     fill: fillCommon,
   },
   {

@@ -7,7 +7,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
-import { sp, w } from '../../../res/screen_util';
+import { w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -15,7 +15,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { DeleteRecordButton, section } from '../widgets/form_parts';
+import { BarTextButton, DeleteRecordButton, LoadFailedScreen, section } from '../widgets/form_parts';
 import type { BrandAddBloc } from './brand_add_bloc';
 import { SaveBrandEvent } from './brand_add_event';
 import { ErrorBrandAddState, InBrandAddState, UnBrandAddState } from './brand_add_state';
@@ -31,19 +31,7 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
   const title = TITLES[pageType] ?? '品牌详情';
   const detail = pageType !== '1' && pageType !== '2';
 
-  if (state instanceof ErrorBrandAddState && !form) {
-    return (
-      <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          品牌信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorBrandAddState && !form) return <LoadFailedScreen title={title} what="品牌" />;
   if (state instanceof UnBrandAddState || !form) return <CentredLoading />;
 
   const close = (action: string) => {
@@ -85,17 +73,7 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
           </button>,
         ]
       : []
-    : [
-        <button
-          key="done"
-          type="button"
-          disabled={busy}
-          onClick={save}
-          style={{ ...barButton, color: colourVar('white'), fontSize: sp(15), opacity: busy ? 0.5 : 1 }}
-        >
-          完成
-        </button>,
-      ];
+    : [<BarTextButton key="done" text="完成" busy={busy} onClick={save} />];
 
   return (
     <div className="kv-screen" style={{ background: colourVar('bg_color') }}>

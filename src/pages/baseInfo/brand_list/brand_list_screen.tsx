@@ -10,7 +10,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { MyApp } from '../../../my_app';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
-import { sp, w } from '../../../res/screen_util';
+import { w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -19,6 +19,7 @@ import { useLastState } from '../../../utils/screen_kit';
 import type { BrandListBloc } from './brand_list_bloc';
 import { BrandToNewPageEvent, LoadBrandListEvent, SearchBrandListEvent } from './brand_list_event';
 import { InBrandListState, UnBrandListState } from './brand_list_state';
+import { BarTextButton } from '../widgets/form_parts';
 
 export function BrandListScreen({
   bloc,
@@ -66,22 +67,7 @@ export function BrandListScreen({
     BI._cv !== -1
       ? []
       : multiple
-        ? [
-            <button
-              key="ok"
-              type="button"
-              onClick={confirm}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: colourVar('white'),
-                fontSize: sp(15),
-                padding: `0 ${w(12)}`,
-              }}
-            >
-              确定
-            </button>,
-          ]
+        ? [<BarTextButton key="ok" text="确定" onClick={confirm} />]
         : [
             <button
               key="add"

@@ -5,7 +5,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
-import { sp, w } from '../../../res/screen_util';
+import { w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
@@ -15,6 +15,7 @@ import { useLastState } from '../../../utils/screen_kit';
 import type { CategoryCreatBloc } from './category_creat_bloc';
 import { InCatCreatEvent, saveCatInfoEvent } from './category_creat_event';
 import { ErrorCategoryCreatState, InInitCatCreatState, UnCategoryCreatState } from './category_creat_state';
+import { BarTextButton, LoadFailedScreen } from '../widgets/form_parts';
 
 export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBloc; type?: string; id: string }) {
   const context = useBuildContext();
@@ -32,19 +33,7 @@ export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBlo
   if (init && parent.current.from !== init) parent.current = { from: init, id: init.parentId, label: init.parentLabel };
   const title = type === 'creat' ? '新增分类' : '编辑分类';
 
-  if (state instanceof ErrorCategoryCreatState && !form) {
-    return (
-      <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          分类信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorCategoryCreatState && !form) return <LoadFailedScreen title={title} what="分类" />;
   if (state instanceof UnCategoryCreatState || !form) return <CentredLoading />;
 
   const setParent = (pid: string, label: string) => {
@@ -73,27 +62,7 @@ export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBlo
 
   return (
     <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-      <PubAppBar
-        title={title}
-        actions={[
-          <button
-            key="done"
-            type="button"
-            disabled={busy}
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            完成
-          </button>,
-        ]}
-      />
+      <PubAppBar title={title} actions={[<BarTextButton key="done" text="完成" busy={busy} onClick={save} />]} />
       <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>
           <div style={{ background: colourVar('white'), padding: `0 ${w(12)}`, marginTop: w(10) }}>

@@ -1,5 +1,5 @@
+import { ensureStoredGroups, finishTagSave } from '../color/widget/tag_groups';
 import { SpKeys } from '../../../common/sp_keys';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { colorCreateApi, colorDeleteApi, colorGroupApi, colorModifApi } from '../../../data/api/colorApi';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -54,11 +54,7 @@ export class LoadColorAddEvent implements ColorAddEvent {
     yield new UnColorAddState();
     try {
       if (this.isAdd === '1') {
-        if (SpKeys.ysGroupList.get() === '') {
-          const answer = await colorGroupApi();
-          if (answer.type === 'ok') SpKeys.ysGroupList.put(JSON.stringify(answer.content));
-          else showMsgCenter('获取颜色组失败');
-        }
+        await ensureStoredGroups(SpKeys.ysGroupList, colorGroupApi, '获取颜色组失败');
         yield new InColorAddState(buildColorForm('1', null));
       } else if (this.isAdd === '0') {
         const item = SpKeys.tagItem.get();
@@ -100,10 +96,7 @@ export class SaveColorEvent implements ColorAddEvent {
           : this.mode === '0'
             ? await colorModifApi(values)
             : await colorDeleteApi();
-      if (answer.type !== 'ok') return;
-      showMsgCenter(this.mode === '1' ? '新增成功' : this.mode === '0' ? '修改成功' : '删除成功');
-      SpKeys.isChange.put(true);
-      this.close();
+      if (answer.type === 'ok') finishTagSave(this.mode, this.close);
     } finally {
       bloc.busy.release();
     }

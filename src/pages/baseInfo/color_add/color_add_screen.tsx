@@ -21,7 +21,7 @@ import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scop
 import { Log } from '../../../utils/log';
 import { useLastState } from '../../../utils/screen_kit';
 import { groupItems } from '../color/widget/tag_groups';
-import { DeleteRecordButton } from '../widgets/form_parts';
+import { BarTextButton, DeleteRecordButton, LoadFailedScreen } from '../widgets/form_parts';
 import type { ColorAddBloc } from './color_add_bloc';
 import { COLOR_FAMILIES, SaveColorEvent } from './color_add_event';
 import { ErrorColorAddState, InColorAddState, UnColorAddState } from './color_add_state';
@@ -59,19 +59,7 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
   const [, redraw] = useState(0);
   const title = isAdd === '1' ? '颜色新增' : '颜色编辑';
 
-  if (state instanceof ErrorColorAddState && !form) {
-    return (
-      <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          颜色信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorColorAddState && !form) return <LoadFailedScreen title={title} what="颜色" />;
   if (state instanceof UnColorAddState || !form) return <CentredLoading />;
 
   const setSwatch = (argb: number) => {
@@ -112,27 +100,7 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
 
   return (
     <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-      <PubAppBar
-        title={title}
-        actions={[
-          <button
-            key="save"
-            type="button"
-            disabled={busy}
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            保存
-          </button>,
-        ]}
-      />
+      <PubAppBar title={title} actions={[<BarTextButton key="save" text="保存" busy={busy} onClick={save} />]} />
       <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>
           <div style={card}>

@@ -18,6 +18,7 @@ import {
   SaveGoodAttributeEvent,
   saveRefusal,
 } from './good_attribute_event';
+import { BarTextButton } from '../widgets/form_parts';
 import {
   type AttrRow,
   type GoodAttributeState,
@@ -133,25 +134,7 @@ export function GoodAttributeScreen({ bloc }: { bloc: GoodAttributeBloc }) {
 
   return (
     <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-      <PubAppBar
-        title="商品属性定义"
-        actions={[
-          <button
-            key="save"
-            type="button"
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-            }}
-          >
-            保存
-          </button>,
-        ]}
-      />
+      <PubAppBar title="商品属性定义" actions={[<BarTextButton key="save" text="保存" onClick={save} />]} />
       <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ExplainOperate explain="其他商品属性" />
         <BuildListView

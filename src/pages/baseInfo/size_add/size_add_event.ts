@@ -1,5 +1,5 @@
+import { ensureStoredGroups, finishTagSave } from '../color/widget/tag_groups';
 import { SpKeys } from '../../../common/sp_keys';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { sizeCreateApi, sizeDeleteApi, sizeGroupApi, sizeModifApi } from '../../../data/api/sizeApi';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -46,11 +46,7 @@ export class LoadSizeAddEvent implements SizeAddEvent {
     yield new UnSizeAddState();
     try {
       if (this.isAdd === '1') {
-        if (SpKeys.cmGroupList.get() === '') {
-          const answer = await sizeGroupApi();
-          if (answer.type === 'ok') SpKeys.cmGroupList.put(JSON.stringify(answer.content));
-          else showMsgCenter('获取尺码组失败');
-        }
+        await ensureStoredGroups(SpKeys.cmGroupList, sizeGroupApi, '获取尺码组失败');
         yield new InSizeAddState(buildSizeForm('1', null));
       } else {
         const item = SpKeys.tagItem.get();
@@ -89,10 +85,7 @@ export class SaveSizeEvent implements SizeAddEvent {
           : this.mode === '0'
             ? await sizeModifApi(...v)
             : await sizeDeleteApi();
-      if (answer.type !== 'ok') return;
-      showMsgCenter(this.mode === '1' ? '新增成功' : this.mode === '0' ? '修改成功' : '删除成功');
-      SpKeys.isChange.put(true);
-      this.close();
+      if (answer.type === 'ok') finishTagSave(this.mode, this.close);
     } finally {
       bloc.busy.release();
     }

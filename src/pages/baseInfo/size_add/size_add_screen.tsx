@@ -7,14 +7,14 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
-import { sp, w } from '../../../res/screen_util';
+import { w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
 import { groupItems } from '../color/widget/tag_groups';
-import { DeleteRecordButton } from '../widgets/form_parts';
+import { BarTextButton, DeleteRecordButton, LoadFailedScreen } from '../widgets/form_parts';
 import type { SizeAddBloc } from './size_add_bloc';
 import { SaveSizeEvent } from './size_add_event';
 import { ErrorSizeAddState, InSizeAddState, UnSizeAddState } from './size_add_state';
@@ -27,19 +27,7 @@ export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: strin
   useFormGroupVersion(form);
   const title = isAdd === '1' ? '尺码新增' : '尺码编辑';
 
-  if (state instanceof ErrorSizeAddState && !form) {
-    return (
-      <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          尺码信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorSizeAddState && !form) return <LoadFailedScreen title={title} what="尺码" />;
   if (state instanceof UnSizeAddState || !form) return <CentredLoading />;
 
   const close = () => context.navigator.pop();
@@ -66,27 +54,7 @@ export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: strin
 
   return (
     <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
-      <PubAppBar
-        title={title}
-        actions={[
-          <button
-            key="save"
-            type="button"
-            disabled={busy}
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            保存
-          </button>,
-        ]}
-      />
+      <PubAppBar title={title} actions={[<BarTextButton key="save" text="保存" busy={busy} onClick={save} />]} />
       <div style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>
           <div style={card}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { sp, w } from '../../../res/screen_util';
 import type { FormGroup } from '../../../utils/form/form_group';
@@ -41,5 +42,41 @@ export function DeleteRecordButton({ busy, onDelete }: { busy: boolean; onDelete
     >
       删除
     </button>
+  );
+}
+
+/** A text action of the app bar ("完成", "保存", "确定"); dimmed and inert while `busy`. */
+export function BarTextButton({ text, onClick, busy = false }: { text: string; onClick: () => void; busy?: boolean }) {
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: colourVar('white'),
+        fontSize: sp(15),
+        padding: `0 ${w(12)}`,
+        opacity: busy ? 0.5 : 1,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A form whose record could not be read: its title and what to do. */
+export function LoadFailedScreen({ title, what }: { title: string; what: string }) {
+  return (
+    <div className="kv-screen" style={{ background: colourVar('bg_color') }}>
+      <PubAppBar title={title} />
+      <div
+        role="alert"
+        style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+      >
+        {what}信息加载失败，请返回重试
+      </div>
+    </div>
   );
 }

@@ -7,13 +7,14 @@ import { PubAppBar } from '../../../../components/pub_app_bar';
 import { SearchBox } from '../../../../components/search_box';
 import { TextEditingController } from '../../../../components/text_editing_controller';
 import { colourVar } from '../../../../res/colors';
-import { sp, w } from '../../../../res/screen_util';
+import { w } from '../../../../res/screen_util';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { BI } from '../../../../utils/bi';
 import type { TagGroup } from './tag_choice';
 import { type TagAction, TagGroupList } from './tag_group_list';
 import { chosenItems } from './tag_groups';
+import { BarTextButton } from '../../widgets/form_parts';
 
 export interface TagGroupScreenProps {
   tagType: 'color' | 'size';
@@ -63,16 +64,7 @@ export function TagGroupScreen({
   const cloud = BI._cv === -1;
   const barButton = { border: 'none', background: 'none', padding: `0 ${w(12)}` } as const;
   const actions = !manage
-    ? [
-        <button
-          key="ok"
-          type="button"
-          onClick={() => context.navigator.pop(chosenItems(groups, selectedIds))}
-          style={{ ...barButton, color: colourVar('white'), fontSize: sp(15) }}
-        >
-          确认
-        </button>,
-      ]
+    ? [<BarTextButton key="ok" text="确认" onClick={() => context.navigator.pop(chosenItems(groups, selectedIds))} />]
     : cloud
       ? [
           <button

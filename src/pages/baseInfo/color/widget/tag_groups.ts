@@ -1,3 +1,6 @@
+import type { SpEntry } from '../../../../common/sp_keys';
+import { SpKeys } from '../../../../common/sp_keys';
+import { showMsgCenter } from '../../../../common/toast_fun';
 import type { DropdownMenuItem } from '../../../../components/reactive_inputs';
 import { asText, type JsonMap, rowsOf } from '../../../../data/protocol/json_read';
 import { ADD_TILE_ID, type TagGroup, type TagItem } from './tag_choice';
@@ -67,4 +70,26 @@ export function groupItems(json: string): DropdownMenuItem<string>[] {
   } catch {
     return [];
   }
+}
+
+/**
+ * The groups a new colour or size may go to: fetched once into their key-value entry when it is
+ * empty; a failed fetch says so and leaves the choice empty.
+ */
+export async function ensureStoredGroups(
+  entry: SpEntry<'text'>,
+  fetch: () => Promise<{ type: string; content: unknown }>,
+  failText: string,
+): Promise<void> {
+  if (entry.get() !== '') return;
+  const answer = await fetch();
+  if (answer.type === 'ok') entry.put(JSON.stringify(answer.content));
+  else showMsgCenter(failText);
+}
+
+/** After a colour or size was saved ("1" create, "0" modify, "4" delete): say so, mark the list, close. */
+export function finishTagSave(mode: string, close: () => void): void {
+  showMsgCenter(mode === '1' ? '新增成功' : mode === '0' ? '修改成功' : '删除成功');
+  SpKeys.isChange.put(true);
+  close();
 }
