@@ -15,7 +15,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
+import { BarTextButton, DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
 import type { AccountAddBloc } from './account_add_bloc';
 import { SaveAccountEvent } from './account_add_event';
 import { ErrorAccountAddState, InAccountAddState, UnAccountAddState } from './account_add_state';
@@ -92,22 +92,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
             <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
           </button>
         ) : (
-          <button
-            key="done"
-            type="button"
-            disabled={busy}
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            完成
-          </button>
+          <BarTextButton key="done" text="完成" busy={busy} onClick={save} />
         ),
       ];
 

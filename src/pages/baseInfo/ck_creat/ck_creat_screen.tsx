@@ -31,6 +31,7 @@ import {
   SaveCkCreateEvent,
 } from './ck_creat_event';
 import { CkFormDataState, type CkFormValues, ErrorCkCreatState, UnCkCreatState } from './ck_creat_state';
+import { BarTextButton } from '../widgets/form_parts';
 
 const TITLES: Record<string, string> = { detail: '仓库详情', edit: '仓库编辑' };
 const AREAS = [
@@ -157,24 +158,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
             <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
           </button>,
         ]
-      : [
-          <button
-            key="done"
-            type="button"
-            disabled={busy}
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            完成
-          </button>,
-        ];
+      : [<BarTextButton key="done" text="完成" busy={busy} onClick={save} />];
 
   const region: RegionChoice = {
     provinceName: values.province ?? undefined,

@@ -1,7 +1,6 @@
 import { Palette as PaletteIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { CustomFormItem } from '../../../components/formItem';
 import { ChevronIcon } from '../../../components/list_icons';
 import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
@@ -20,7 +19,7 @@ import type { FormGroup } from '../../../utils/form/form_group';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { Log } from '../../../utils/log';
 import { useLastState } from '../../../utils/screen_kit';
-import { groupItems } from '../color/widget/tag_groups';
+import { groupItems, readyToSave } from '../color/widget/tag_groups';
 import { BarTextButton, DeleteRecordButton, LoadFailedScreen } from '../widgets/form_parts';
 import type { ColorAddBloc } from './color_add_bloc';
 import { COLOR_FAMILIES, SaveColorEvent } from './color_add_event';
@@ -79,15 +78,7 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
   };
   const close = () => context.navigator.pop();
   const save = () => {
-    if (!form.valid) {
-      form.markAllAsTouched();
-      return;
-    }
-    if (asText(form.control('colorFZ').value) === '') {
-      showMsgCenter('请选择颜色分组');
-      return;
-    }
-    if (!bloc.busy.take()) return;
+    if (!readyToSave(form, 'colorFZ', '请选择颜色分组') || !bloc.busy.take()) return;
     dropFocus();
     bloc.add(new SaveColorEvent(form, swatch.current.text, isAdd === '1' ? '1' : '0', close));
   };

@@ -1,10 +1,8 @@
 import { SpKeys } from '../../../common/sp_keys';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { CustomFormItem } from '../../../components/formItem';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
@@ -13,7 +11,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { groupItems } from '../color/widget/tag_groups';
+import { groupItems, readyToSave } from '../color/widget/tag_groups';
 import { BarTextButton, DeleteRecordButton, LoadFailedScreen } from '../widgets/form_parts';
 import type { SizeAddBloc } from './size_add_bloc';
 import { SaveSizeEvent } from './size_add_event';
@@ -32,15 +30,7 @@ export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: strin
 
   const close = () => context.navigator.pop();
   const save = () => {
-    if (!form.valid) {
-      form.markAllAsTouched();
-      return;
-    }
-    if (asText(form.control('sizeFZ').value) === '') {
-      showMsgCenter('请选择尺码分组');
-      return;
-    }
-    if (!bloc.busy.take()) return;
+    if (!readyToSave(form, 'sizeFZ', '请选择尺码分组') || !bloc.busy.take()) return;
     dropFocus();
     bloc.add(new SaveSizeEvent(form, isAdd === '1' ? '1' : '0', close));
   };

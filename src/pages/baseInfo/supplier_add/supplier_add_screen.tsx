@@ -16,7 +16,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
+import { BarTextButton, DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
 import type { SupplierAddBloc } from './supplier_add_bloc';
 import { SaveSupplierEvent, SelectSupplierGroupEvent, UpdateDetailEvent } from './supplier_add_event';
 import {
@@ -103,22 +103,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
       <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
     </button>
   ) : (
-    <button
-      key="done"
-      type="button"
-      disabled={busy}
-      onClick={save}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: colourVar('white'),
-        fontSize: sp(15),
-        padding: `0 ${w(12)}`,
-        opacity: busy ? 0.5 : 1,
-      }}
-    >
-      完成
-    </button>
+    <BarTextButton key="done" text="完成" busy={busy} onClick={save} />
   );
   // Supplier writes exist only on the cloud: elsewhere the detail offers no edit.
   const actions = detail && !cloudKind() ? [] : [action];

@@ -1,3 +1,4 @@
+import type { FormGroup } from '../../../../utils/form/form_group';
 import type { SpEntry } from '../../../../common/sp_keys';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
@@ -92,4 +93,20 @@ export function finishTagSave(mode: string, close: () => void): void {
   showMsgCenter(mode === '1' ? '新增成功' : mode === '0' ? '修改成功' : '删除成功');
   SpKeys.isChange.put(true);
   close();
+}
+
+/**
+ * Whether a colour or size form may be saved: a missing name shows its message under the field
+ * (every control touched), a missing group says so as a toast.
+ */
+export function readyToSave(form: FormGroup, groupControl: string, missingGroup: string): boolean {
+  if (!form.valid) {
+    form.markAllAsTouched();
+    return false;
+  }
+  if (asText(form.control(groupControl).value) === '') {
+    showMsgCenter(missingGroup);
+    return false;
+  }
+  return true;
 }
