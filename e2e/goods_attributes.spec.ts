@@ -199,3 +199,50 @@ test('cloud: a size opened from the list is changed and the list reloads', async
   const sizes = (await cloudContent(page, 'SizeList', { id: '0', name: '' })) as Json[];
   expect(sizes.map((s) => s.name)).toContain('XL码');
 });
+
+test('LS: the category picker builds the three-level tree, offers no edit sheet and "选好了" alone pops two empty texts', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  const result = openForResult(page, '/categoryList', { pageType: 'select' });
+  await waitForTop(page, 'categoryList');
+  const tree = topPage(page, 'categoryList');
+  await expect(tree.getByText('双击列表项进行编辑/删除操作')).toHaveCount(0);
+  await expect(tree.getByRole('button', { name: '新增分类' })).toHaveCount(0);
+  await tree.locator('.kv-dropdown-header button').click();
+  await tree.getByRole('option', { name: /全部展开/ }).click();
+  await expect(tree.locator('[data-key="15"]')).toContainText('短袖T恤');
+  await tree.locator('[data-key="15"] [role="button"]').dblclick();
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await tree.getByRole('button', { name: '选好了' }).click();
+  // The taps above chose "短袖T恤"; a fresh picker with no tap pops two empty texts.
+  expect(await result).toEqual(['15', '短袖T恤']);
+  const none = openForResult(page, '/categoryList', { pageType: 'select' });
+  await waitForTop(page, 'categoryList');
+  await topPage(page, 'categoryList').getByRole('button', { name: '选好了' }).click();
+  expect(await none).toEqual(['', '']);
+});
+
+test('cloud: the multiple brand picker starts with its preselection and returns the ticked brands', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  const result = openForResult(page, '/brandList', {
+    isSelect: '1',
+    selectType: 'multiple',
+    selectedList: JSON.stringify([
+      { id: '1', name: '沃客' },
+      { id: '2', name: '简衣' },
+    ]),
+  });
+  await waitForTop(page, 'brandList');
+  const list = topPage(page, 'brandList');
+  await expect(list.getByText('森野', { exact: true })).toBeVisible();
+  await list.getByText('简衣', { exact: true }).click();
+  await list.getByText('森野', { exact: true }).click();
+  await list.getByRole('button', { name: '确定' }).click();
+  expect(await result).toEqual([
+    { id: '1', name: '沃客' },
+    { name: '森野', id: '3' },
+  ]);
+});
