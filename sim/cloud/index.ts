@@ -4,6 +4,7 @@ import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
 import './goods';
 import './goods_detail';
+import './select_goods';
 import './dashboard';
 import './master_data';
 import './members';

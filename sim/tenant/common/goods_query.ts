@@ -59,6 +59,8 @@ export interface GoodsLine {
   first: CatalogueSku;
   skus: CatalogueSku[];
   qty: number;
+  /** Stock held for orders (not available), in the same stores as `qty`. */
+  held: number;
   sales: number;
   sales7: number;
   sales30: number;
@@ -107,6 +109,14 @@ export function stockOf(state: SimState, skuId: number, storeId?: number): numbe
   let sum = 0;
   for (const m of state.stock.values()) sum += m.get(skuId) ?? 0;
   return sum;
+}
+
+/**
+ * Stock of a SKU held for orders: one piece of every ninth SKU that has stock. Every back end's
+ * available stock is its stock less this, so the three kinds show the same figures.
+ */
+export function heldOf(state: SimState, skuId: number, storeId?: number): number {
+  return skuId % 9 === 0 ? Math.min(1, Math.max(0, stockOf(state, skuId, storeId))) : 0;
 }
 
 function matches(state: SimState, c: CatalogueSku, q: GoodsQuery): boolean {
@@ -167,15 +177,17 @@ export function queryGoods(state: SimState, q: GoodsQuery): { total: number; row
     if (!matches(state, c, q)) continue;
     const key = keyOf(c, q.output);
     const qty = stockOf(state, c.sku.id, q.storeId);
+    const held = heldOf(state, c.sku.id, q.storeId);
     const line = groups.get(key);
     if (line) {
       line.skus.push(c);
       line.qty += qty;
+      line.held += held;
       line.sales += c.sales;
       line.sales7 += c.sales7;
       line.sales30 += c.sales30;
     } else {
-      groups.set(key, { first: c, skus: [c], qty, sales: c.sales, sales7: c.sales7, sales30: c.sales30 });
+      groups.set(key, { first: c, skus: [c], qty, held, sales: c.sales, sales7: c.sales7, sales30: c.sales30 });
     }
   }
   let lines = [...groups.values()];

@@ -37,6 +37,7 @@ export function tenantGoodsRow(line: GoodsLine, total: number, store: number | s
     saledprice: s.retailPrice,
     单价: s.retailPrice,
     数量: line.qty,
+    KYQTY: line.qty - line.held,
     XSQTY: line.sales,
     PICFILE: c.picFile,
     商品编号: sku ? c.sku.barcode : '',
