@@ -127,6 +127,7 @@ export function styleRowOf(value: unknown): GoodsStyleRow {
     kuanQty: kuanQty as number | string | undefined,
     kuanTotal: optionalText(m, 'kuanTotal'),
     kuanReleaseQty: release as number | undefined,
+    kuanMoney: optionalText(m, 'kuanMoney'),
   });
 }
 

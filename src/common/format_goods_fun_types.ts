@@ -61,6 +61,8 @@ export type GoodsStyleRow = {
   kuanTotal?: string;
   /** Sum of the released quantities of ERP bill lines; 0 for LS bill lines. */
   kuanReleaseQty?: number;
+  /** Amount of the quantities chosen to take over (an order turned into a receipt), two decimals. */
+  kuanMoney?: string;
 };
 
 /** The goods tree: style rows in the order each style first occurs in the source. */

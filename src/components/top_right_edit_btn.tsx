@@ -1,3 +1,4 @@
+import { EllipsisVertical } from 'lucide-react';
 import { Palette } from '../res/colors';
 import { sp, w } from '../res/screen_util';
 
@@ -28,6 +29,33 @@ export function TopRightEditBtn({
       }}
     >
       {caption}
+    </button>
+  );
+}
+
+/** The app bar's "more" button: the caption, then a three-point mark; a tap anywhere on it calls `onTap`. */
+export function TopRightMoreBtn({ onTap, text = '' }: { onTap: () => void; text?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={text === '' ? '更多' : text}
+      className="top-right-more-btn"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        fontSize: sp(15),
+        padding: `0 ${w(20)} 0 0`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        height: '100%',
+        cursor: 'pointer',
+      }}
+    >
+      {text === '' ? null : <span>{text}</span>}
+      <EllipsisVertical size={16} color={Palette.white} />
     </button>
   );
 }

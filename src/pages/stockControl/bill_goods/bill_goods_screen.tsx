@@ -1,0 +1,61 @@
+import { SpinLoading } from 'antd-mobile';
+import { ScanLine } from 'lucide-react';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
+import { h, sp } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
+import type { BillGoodsBloc } from './bill_goods_bloc';
+import { billGoodsTitle } from './bill_goods_event';
+import { BillGoodsScreenState } from './bill_goods_screen_state';
+import { UnBillGoodsState } from './bill_goods_state';
+import { BillGoodsItem } from './widget/bill_goods_item';
+
+const half = { flex: 1, border: 0, height: '100%', fontSize: sp(16) } as const;
+
+/** The bill-goods picker. */
+export function BillGoodsScreen({ bloc, pageType }: { bloc: BillGoodsBloc; pageType: string }) {
+  const context = useBuildContext();
+  const s = useScreenState((redraw) => new BillGoodsScreenState(pageType, bloc, redraw));
+  s.context = context;
+  const state = useBloc(bloc);
+  // Scanning does not set quantities here; the mark is shown as on the other bill screens.
+  const actions =
+    pageType === 'purDDZCG' ? [<ScanLine key="scan" aria-hidden size={sp(20)} color={Palette.white} />] : undefined;
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color }}>
+      <PubAppBar title={billGoodsTitle(pageType)} isBoxShadow={false} actions={actions} />
+      {state instanceof UnBillGoodsState ? (
+        <div className="kv-fill kv-centred" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      ) : (
+        <>
+          <div className="kv-fill" role="list" style={{ overflowY: 'auto', paddingTop: h(8) }}>
+            {s.goodsList.map((item, i) => (
+              <BillGoodsItem
+                key={`${item.id}-${i}`}
+                item={item}
+                pageType={pageType}
+                onQty={(k, v) => s.setQty(i, k, v)}
+              />
+            ))}
+          </div>
+          <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
+            <button type="button" onClick={() => s.pressLeft()} style={{ ...half, background: Palette.white }}>
+              {s.takeAll ? '重置清空' : '全部选择'}
+            </button>
+            <button
+              type="button"
+              onClick={() => void s._confirm()}
+              style={{ ...half, background: Palette.app_main, color: Palette.white }}
+            >
+              确定
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
