@@ -10,7 +10,7 @@ import { Toast } from '../../../utils/toast';
 import { BillGoodsBloc } from './bill_goods_bloc';
 import { ClearOrAllInEvent, handedOnLines, withWaitDeal } from './bill_goods_event';
 import { BillGoodsScreenState } from './bill_goods_screen_state';
-import { ClearOrAllInState } from './bill_goods_state';
+import type { ClearOrAllInState } from './bill_goods_state';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

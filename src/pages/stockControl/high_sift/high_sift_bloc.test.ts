@@ -5,7 +5,7 @@ import { Log } from '../../../utils/log';
 import { HighSiftBloc } from './high_sift_bloc';
 import { attributeIdsOf, LoadHighSiftEvent, readSearchInfo } from './high_sift_event';
 import { HighSiftScreenState } from './high_sift_screen_state';
-import { ErrorHighSiftState, InHighSiftState } from './high_sift_state';
+import { ErrorHighSiftState, type InHighSiftState } from './high_sift_state';
 
 beforeEach(() => vi.spyOn(Log, 'sink').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());

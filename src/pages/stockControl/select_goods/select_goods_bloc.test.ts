@@ -8,9 +8,9 @@ import { LoadSelectGoodsEvent, UpdateListGoods } from './select_goods_event';
 import { SelectGoodsScreenState, siftSummaryOf } from './select_goods_screen_state';
 import {
   ErrorSelectGoodsState,
-  InSelectGoodsState,
+  type InSelectGoodsState,
   LoadingGoodsListState,
-  UpdateListState,
+  type UpdateListState,
   UpdateSelectGoodsState,
 } from './select_goods_state';
 

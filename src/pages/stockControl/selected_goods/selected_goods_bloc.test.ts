@@ -7,7 +7,7 @@ import { Toast } from '../../../utils/toast';
 import { SelectedGoodsBloc } from './selected_goods_bloc';
 import { LoadSelectedGoodsEvent } from './selected_goods_event';
 import { SelectedGoodsScreenState } from './selected_goods_screen_state';
-import { ErrorSelectedGoodsState, InSelectedGoodsState } from './selected_goods_state';
+import { ErrorSelectedGoodsState, type InSelectedGoodsState } from './selected_goods_state';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

@@ -16,7 +16,7 @@ import {
   type ColourRow,
   ErrorXzGoodsDetailState,
   type GoodsRecord,
-  InXzGoodsDetailState,
+  type InXzGoodsDetailState,
   UnXzGoodsDetailState,
   UpdateGoodsDetailState,
 } from './xz_goods_detail_state';
