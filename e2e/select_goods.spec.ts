@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openForResult, signIn, stack, topPage } from './helpers/ui';
+import { navigateTo, openForResult, seedStore, signIn, stack, topPage } from './helpers/ui';
 
 /**
  * Goods selection for stock bills. No purchase screen opens the cloud picker yet, so the flow
@@ -102,4 +102,51 @@ test('LS: chosen SKUs of the goods tab are raised in the chosen-goods list and h
   // The cart (Constant.goodsForCar) and the style's mark carry the raised quantity.
   await expect(cart).toHaveText('2');
   await expect(goods.first().getByTestId('badge')).toHaveText('2');
+});
+
+test('cloud bill-goods picker: nothing chosen is refused; take-all hands the lines to the stock-in screen', async ({
+  page,
+}) => {
+  const line = {
+    id: '12',
+    name: '衬衫',
+    goodNumber: 'KV00012',
+    img: '',
+    mpPrice: '99.00',
+    zkPrice: '39.60',
+    zkl: '0.40',
+    isEdit: false,
+    children: [
+      {
+        ID: '1',
+        color: '红',
+        colorID: '1',
+        size: 'M',
+        sizeID: '2',
+        qty: 5,
+        skuID: '40',
+        zkPrice: '39.60',
+        haveDealQty: 0,
+        waitDealQty: 5,
+        readyDealQty: 0,
+      },
+    ],
+  };
+  await seedStore(page, { billGoods: [JSON.stringify(line)] });
+  await signIn(page, 'cloud');
+  await navigateTo(page, '/billGoods', { pageType: 'purInOrder' });
+  const picker = topPage(page, 'billGoods');
+  await expect(picker.getByText('选择入库商品')).toBeVisible();
+  await expect(picker.getByText('未入库:5')).toBeVisible();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('选择的商品数量不能全为空')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'billGoods']);
+
+  await picker.getByRole('button', { name: '全部选择' }).click();
+  await expect(picker.getByRole('button', { name: '重置清空' })).toBeVisible();
+  await expect(picker.getByLabel('数量')).toHaveText('5');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'billGoods', 'purOrderDetail']);
+  const stored = await storedList(page, 'billGoods');
+  expect((stored[0].children as Json[])[0].readyDealQty).toBe(5);
 });

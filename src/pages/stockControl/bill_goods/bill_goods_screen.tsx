@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { ScanLine } from 'lucide-react';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshListView } from '../../../components/refresh_list';
 import { Palette } from '../../../res/colors';
 import { h, sp } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -32,15 +33,17 @@ export function BillGoodsScreen({ bloc, pageType }: { bloc: BillGoodsBloc; pageT
         </div>
       ) : (
         <>
-          <div className="kv-fill" role="list" style={{ overflowY: 'auto', paddingTop: h(8) }}>
-            {s.goodsList.map((item, i) => (
-              <BillGoodsItem
-                key={`${item.id}-${i}`}
-                item={item}
-                pageType={pageType}
-                onQty={(k, v) => s.setQty(i, k, v)}
-              />
-            ))}
+          <div className="kv-fill" style={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <EasyRefreshListView
+              itemCount={s.goodsList.length}
+              hasMore={false}
+              estimatedItemHeight={140}
+              itemBuilder={(_ctx, i) => {
+                const item = s.goodsList[i];
+                if (!item) return null;
+                return <BillGoodsItem item={item} pageType={pageType} onQty={(k, v) => s.setQty(i, k, v)} />;
+              }}
+            />
           </div>
           <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
             <button type="button" onClick={() => s.pressLeft()} style={{ ...half, background: Palette.white }}>

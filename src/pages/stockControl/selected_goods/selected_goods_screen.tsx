@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshListView } from '../../../components/refresh_list';
 import { TopRightEditBtn, TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
@@ -39,16 +40,24 @@ export function SelectedGoodsScreen({
         </div>
       ) : (
         <>
-          <div className="kv-fill" role="list" style={{ overflowY: 'auto', paddingTop: h(8) }}>
-            {s.list.map((item, i) => (
-              <SelectedGoodsItem
-                key={`${String(item.kuanID)}-${i}`}
-                item={item}
-                onQty={(k, v) => s.setQty(i, k, v)}
-                onDeleteSku={(k) => void s.deleteSku(i, k)}
-                onDeleteStyle={() => void s.deleteStyle(i)}
-              />
-            ))}
+          <div className="kv-fill" style={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <EasyRefreshListView
+              itemCount={s.list.length}
+              hasMore={false}
+              estimatedItemHeight={140}
+              itemBuilder={(_ctx, i) => {
+                const item = s.list[i];
+                if (!item) return null;
+                return (
+                  <SelectedGoodsItem
+                    item={item}
+                    onQty={(k, v) => s.setQty(i, k, v)}
+                    onDeleteSku={(k) => void s.deleteSku(i, k)}
+                    onDeleteStyle={() => void s.deleteStyle(i)}
+                  />
+                );
+              }}
+            />
           </div>
           <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
             <button
