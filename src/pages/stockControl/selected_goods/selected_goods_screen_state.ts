@@ -1,5 +1,5 @@
 import { Constant, type JsonMap } from '../../../common/constant';
-import { decimalOf, intOf, textOf } from '../../../common/format_goods_fun_read';
+import { decimalOf, errorText, intOf, textOf } from '../../../common/format_goods_fun_read';
 import { cutFixed, mul, roundFixed } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -171,13 +171,24 @@ export class SelectedGoodsScreenState extends ScreenState<SelectedGoodsBloc> {
     this.redraw();
   }
 
+  /** Writes the list with its amounts; a price that is no number is told and nothing is written. */
+  private storeWithMoney(how: 'round' | 'cut'): boolean {
+    try {
+      SpKeys.selectedGoods.put(withTotalMoney(this.list, how));
+      return true;
+    } catch (err) {
+      showMsgCenter(errorText(err));
+      return false;
+    }
+  }
+
   /** "继续选择": back to picking with the list as edited here. */
   continueSelect(): void {
     if (this.isLS) {
       this.context?.navigator.pop(lsContinueRows(this.list));
       return;
     }
-    SpKeys.selectedGoods.put(withTotalMoney(this.list, 'round'));
+    if (!this.storeWithMoney('round')) return;
     this.context?.navigator.pop(true);
   }
 
@@ -185,7 +196,7 @@ export class SelectedGoodsScreenState extends ScreenState<SelectedGoodsBloc> {
   async confirmSelect(): Promise<void> {
     const nav = this.context?.navigator;
     if (!this.isLS) {
-      SpKeys.selectedGoods.put(withTotalMoney(this.list, 'cut'));
+      if (!this.storeWithMoney('cut')) return;
       nav?.pop();
       nav?.pop(true);
       return;
