@@ -1,6 +1,6 @@
 import { SpinLoading, Switch } from 'antd-mobile';
 import { ChevronDown } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { closeKeyboard } from '../../../common/shared_fun';
 import {
   HighFilterDateRange,
@@ -60,11 +60,13 @@ function Chooser({
 function DropList({
   items,
   top,
+  offset,
   right,
   onClose,
 }: {
   items: ReactNode[];
   top: number;
+  offset: number;
   right: number;
   onClose: () => void;
 }) {
@@ -79,7 +81,7 @@ function DropList({
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
-          top: h(top),
+          top: `calc(${h(top)} - ${offset}px)`,
           right: w(right),
           background: Palette.white,
           borderRadius: 4,
@@ -98,6 +100,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
   const s = useScreenState((redraw) => new HighSiftScreenState(searchInfo, bloc, redraw));
   s.context = context;
   const state = useBloc(bloc);
+  const scroller = useRef<HTMLDivElement>(null);
   if (state instanceof UnHighSiftState) {
     return (
       <div className="kv-fill kv-centred" role="status" aria-label="加载中">
@@ -120,7 +123,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
       style={{ minHeight: 0, position: 'relative' }}
       onClick={(e) => e.target === e.currentTarget && closeKeyboard()}
     >
-      <div className="kv-fill" style={{ overflowY: 'auto' }}>
+      <div ref={scroller} className="kv-fill" style={{ overflowY: 'auto' }}>
         <HighSiftRowItem
           label="款号名称"
           rightWidget={<HighSiftInputBox controller={s.goodsInfo} hintText="商品款号、商品名称" />}
@@ -129,7 +132,12 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
           minController={s.minPrice}
           maxController={s.maxPrice}
           suffix={
-            <button type="button" aria-label="价格区间" style={markButton} onClick={() => s.togglePrice()}>
+            <button
+              type="button"
+              aria-label="价格区间"
+              style={markButton}
+              onClick={() => s.togglePrice(scroller.current?.scrollTop ?? 0)}
+            >
               <ChevronDown size={sp(16)} color={Palette.text_gray} />
             </button>
           }
@@ -161,7 +169,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
                 type="button"
                 aria-label="库存比较"
                 style={{ ...markButton, ...TextStyles.sp14_333333 }}
-                onClick={() => s.toggleOps()}
+                onClick={() => s.toggleOps(scroller.current?.scrollTop ?? 0)}
               >
                 {s.opLabel}
                 <ChevronDown size={sp(14)} color={Palette.text_gray} />
@@ -231,6 +239,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
       {s.showPrice ? (
         <DropList
           top={95}
+          offset={s.listOffset}
           right={20}
           onClose={() => s.closeLists()}
           items={PRICE_RANGES.map((p) => (
@@ -250,6 +259,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
       {s.showOps ? (
         <DropList
           top={250}
+          offset={s.listOffset}
           right={150}
           onClose={() => s.closeLists()}
           items={QTY_OPERATORS.map((o) => (

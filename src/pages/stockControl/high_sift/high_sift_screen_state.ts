@@ -65,6 +65,8 @@ export class HighSiftScreenState extends ScreenState<HighSiftBloc> {
   opLabel = '>';
   showPrice = false;
   showOps = false;
+  /** The filter list's scroll offset when a list was opened; the list drops down that much higher. */
+  listOffset = 0;
   threeMonth = false;
   showStop = false;
   attributeIds: readonly string[] = [];
@@ -136,13 +138,15 @@ export class HighSiftScreenState extends ScreenState<HighSiftBloc> {
     this.redraw();
   }
 
-  togglePrice(): void {
+  togglePrice(scrollTop = 0): void {
+    this.listOffset = scrollTop;
     this.showPrice = !this.showPrice;
     this.showOps = false;
     this.redraw();
   }
 
-  toggleOps(): void {
+  toggleOps(scrollTop = 0): void {
+    this.listOffset = scrollTop;
     this.showOps = !this.showOps;
     this.showPrice = false;
     this.redraw();
