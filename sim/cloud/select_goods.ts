@@ -63,6 +63,10 @@ cloudRoute('/SaleManagement/GoodsList', (call) => {
     qtyValue: numberParam(get('quantity')) ?? 0,
     pictures: hasImage === '1' ? 'with' : hasImage === '0' ? 'without' : undefined,
     showStopped: get('showHaltSales') === 'true',
+    // "sex" 0 men, 1 women; "goodsType" 0 clothing, 1 other goods; "goodsProper" the goods nature.
+    female: { '0': false, '1': true }[get('sex')],
+    clothing: { '0': true, '1': false }[get('goodsType')],
+    nature: idParam(get('goodsProper')),
     storeId,
     output: 'style',
     ...order,

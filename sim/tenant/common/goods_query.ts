@@ -20,6 +20,10 @@ export interface CatalogueSku {
   /** The style's picture file ("" when it has none). */
   picFile: string;
   stopped: boolean;
+  /** Derived goods attributes the filters read: women's wear, clothing (not an accessory), nature 0 ordinary goods. */
+  female: boolean;
+  clothing: boolean;
+  nature: number;
   sales: number;
   sales7: number;
   sales30: number;
@@ -44,6 +48,9 @@ export interface GoodsQuery {
   qtyValue?: number;
   pictures?: 'with' | 'without';
   showStopped?: boolean;
+  female?: boolean;
+  clothing?: boolean;
+  nature?: number;
   /** One store; absent: every store. */
   storeId?: number;
   output: GoodsOutput;
@@ -78,6 +85,8 @@ export function catalogue(state: SimState): CatalogueSku[] {
   const brands = name(state.brands);
   const suppliers = name(state.suppliers);
   const series = name(state.series);
+  const accessories = state.categories.find((c) => c.name === '配饰')?.id;
+  const parentOf = new Map(state.categories.map((c) => [c.id, c.parentId]));
   const list: CatalogueSku[] = [];
   for (const sku of state.skus) {
     const style = styles.get(sku.styleId);
@@ -94,6 +103,9 @@ export function catalogue(state: SimState): CatalogueSku[] {
       year: style.createdAt.slice(0, 4),
       picFile: style.id % 5 === 0 ? '' : String(style.id),
       stopped: style.id % 41 === 0,
+      female: style.id % 2 === 0,
+      clothing: parentOf.get(style.categoryId) !== accessories,
+      nature: 0,
       sales,
       sales30: sales % 15,
       sales7: sales % 6,
@@ -142,6 +154,9 @@ function matches(state: SimState, c: CatalogueSku, q: GoodsQuery): boolean {
   if (q.pictures === 'with' && c.picFile === '') return false;
   if (q.pictures === 'without' && c.picFile !== '') return false;
   if (!q.showStopped && c.stopped) return false;
+  if (q.female !== undefined && c.female !== q.female) return false;
+  if (q.clothing !== undefined && c.clothing !== q.clothing) return false;
+  if (q.nature !== undefined && c.nature !== q.nature) return false;
   return true;
 }
 

@@ -63,6 +63,19 @@ describe('goods picker on the simulated back ends', () => {
     },
   );
 
+  it.each([
+    ['cloud', '1'],
+    ['erp', '2'],
+  ] as const)('%s: the gender filter reaches the style query', async (kind, women) => {
+    await sim.signIn(kind);
+    const sift = { ...resetSiftData(), sexID: women };
+    const page = (await collectStates(new SelectGoodsBloc(), new LoadSelectGoodsEvent(0, [], '0', sift, undefined))).at(
+      -1,
+    ) as InSelectGoodsState;
+    expect(page.goodsList.length).toBeGreaterThan(0);
+    expect(page.goodsList.every((r) => Number(r.id) % 2 === 0)).toBe(true);
+  });
+
   it('ERP: an empty answer of the style procedure fails with the server message', async () => {
     await sim.signIn('erp');
     sim.sim.faults.set({ service: 'erp', match: 'Report2021_viewSPkuan_Detail_mobile', kind: 'emptyResultData' });
