@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
 import { Palette } from '../res/colors';
 import { LoadAssetImage } from './load_image';
-import { h, r, w } from '../res/screen_util';
+import { h, r, sp, w } from '../res/screen_util';
 
 type Length = number | string;
 
@@ -164,6 +164,39 @@ export function ListRightTopAddBtn({ onTap }: { onTap: () => void }) {
     >
       <LoadAssetImage name="add" width={w(18)} height={w(18)} color={Palette.white} />
       新增
+    </button>
+  );
+}
+
+/**
+ * A button of a screen's bottom bar, as tall as the bar: navy with white text (`primary`), or white
+ * with dark text; fixed at 110 units wide, or sharing the bar (`fill`).
+ */
+export function BottomBarButton({
+  text,
+  onTap,
+  primary = true,
+  fill = false,
+}: {
+  text: string;
+  onTap: () => void;
+  primary?: boolean;
+  fill?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 0,
+        height: '100%',
+        ...(fill ? { flex: 1 } : { width: w(110) }),
+        background: primary ? Palette.app_main : Palette.white,
+        color: primary ? Palette.white : Palette.text_dark,
+        fontSize: sp(16),
+      }}
+    >
+      {text}
     </button>
   );
 }

@@ -55,3 +55,19 @@ export function goodsNatureList(): { name: string; id: string }[] {
     BI._cv === -1 ? ['商品', '项目', '物料'] : ['普通商品', '服务', '物料', '全寄卖商品', '供应商寄卖', '分销商寄卖'];
   return names.map((name, i) => ({ name, id: String(i) }));
 }
+
+/** The goods types of the filters (every back end). */
+export const GOODS_TYPE_CHOICES: readonly ChosenValue[] = [
+  { name: '服装', id: '0' },
+  { name: '非服装', id: '1' },
+];
+
+/** The genders of the LS and ERP filters; the cloud numbers them from 0. */
+export const TENANT_GENDER_CHOICES: readonly ChosenValue[] = [
+  { name: '男', id: '1' },
+  { name: '女', id: '2' },
+];
+export const CLOUD_GENDER_CHOICES: readonly ChosenValue[] = [
+  { name: '男', id: '0' },
+  { name: '女', id: '1' },
+];

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { BottomBarButton } from '../../../components/buttons';
 import { ScanLine } from 'lucide-react';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
@@ -12,8 +13,6 @@ import { billGoodsTitle } from './bill_goods_event';
 import { BillGoodsScreenState } from './bill_goods_screen_state';
 import { UnBillGoodsState } from './bill_goods_state';
 import { BillGoodsItem } from './widget/bill_goods_item';
-
-const half = { flex: 1, border: 0, height: '100%', fontSize: sp(16) } as const;
 
 /** The bill-goods picker. */
 export function BillGoodsScreen({ bloc, pageType }: { bloc: BillGoodsBloc; pageType: string }) {
@@ -46,16 +45,13 @@ export function BillGoodsScreen({ bloc, pageType }: { bloc: BillGoodsBloc; pageT
             />
           </div>
           <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
-            <button type="button" onClick={() => s.pressLeft()} style={{ ...half, background: Palette.white }}>
-              {s.takeAll ? '重置清空' : '全部选择'}
-            </button>
-            <button
-              type="button"
-              onClick={() => void s._confirm()}
-              style={{ ...half, background: Palette.app_main, color: Palette.white }}
-            >
-              确定
-            </button>
+            <BottomBarButton
+              text={s.takeAll ? '重置清空' : '全部选择'}
+              primary={false}
+              fill
+              onTap={() => s.pressLeft()}
+            />
+            <BottomBarButton text="确定" fill onTap={() => void s._confirm()} />
           </div>
         </>
       )}

@@ -4,8 +4,11 @@ import {
   chooseAttributeValue,
   chooseBrand,
   chooseCategory,
+  CLOUD_GENDER_CHOICES,
   chooseFromList,
+  GOODS_TYPE_CHOICES,
   goodsNatureList,
+  TENANT_GENDER_CHOICES,
 } from '../../../components/goods_filter_choosers';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { SIFT_CHOOSER_KEYS } from '../../../data/api/select_goodsApi';
@@ -33,19 +36,6 @@ export const QTY_OPERATORS = [
   { label: '=', id: 1 },
   { label: '>', id: 2 },
 ] as const;
-
-const GOODS_TYPES = [
-  { name: '服装', id: '0' },
-  { name: '非服装', id: '1' },
-];
-const SEXES_CLOUD = [
-  { name: '男', id: '0' },
-  { name: '女', id: '1' },
-];
-const SEXES_TENANT = [
-  { name: '男', id: '1' },
-  { name: '女', id: '2' },
-];
 
 const emptyChoosers = () => Object.fromEntries(SIFT_CHOOSER_KEYS.map((k) => [k, ''])) as Record<ChooserKey, string>;
 
@@ -192,7 +182,7 @@ export class HighSiftScreenState extends ScreenState<HighSiftBloc> {
       case 'brand':
         return this.take(stem, await chooseBrand(c));
       case 'goodsType':
-        return this.take(stem, await chooseFromList(c, GOODS_TYPES));
+        return this.take(stem, await chooseFromList(c, GOODS_TYPE_CHOICES));
       case 'season':
         return this.take(
           stem,
@@ -205,7 +195,7 @@ export class HighSiftScreenState extends ScreenState<HighSiftBloc> {
       case 'goodsProper':
         return this.take(stem, await chooseFromList(c, goodsNatureList()));
       case 'sex':
-        return this.take(stem, await chooseFromList(c, cloud ? SEXES_CLOUD : SEXES_TENANT));
+        return this.take(stem, await chooseFromList(c, cloud ? CLOUD_GENDER_CHOICES : TENANT_GENDER_CHOICES));
       case 'unit':
         return this.take(stem, await chooseAttributeValue(c, attr(2)));
     }

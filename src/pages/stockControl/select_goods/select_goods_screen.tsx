@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { BottomBarButton } from '../../../components/buttons';
 import {
   ArrowDownWideNarrow,
   ArrowUpNarrowWide,
@@ -187,20 +188,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
         >
           {s.bottomText}
         </button>
-        <button
-          type="button"
-          onClick={() => s.done()}
-          style={{
-            border: 0,
-            height: '100%',
-            width: w(110),
-            background: Palette.app_main,
-            color: Palette.white,
-            fontSize: sp(16),
-          }}
-        >
-          选好了
-        </button>
+        <BottomBarButton text="选好了" onTap={() => s.done()} />
       </div>
     </div>
   );

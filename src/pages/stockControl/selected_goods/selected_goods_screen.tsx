@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
+import { BottomBarButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { TopRightEditBtn, TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
-import { h, sp } from '../../../res/screen_util';
+import { h } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
@@ -12,8 +13,6 @@ import type { SelectedGoodsBloc } from './selected_goods_bloc';
 import { SELECTED_GOODS_MENU, SelectedGoodsScreenState } from './selected_goods_screen_state';
 import { UnSelectedGoodsState } from './selected_goods_state';
 import { SelectedGoodsItem } from './widget/selected_goods_item';
-
-const half = { flex: 1, border: 0, height: '100%', fontSize: sp(16) } as const;
 
 /** The chosen-goods list. */
 export function SelectedGoodsScreen({
@@ -60,20 +59,8 @@ export function SelectedGoodsScreen({
             />
           </div>
           <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
-            <button
-              type="button"
-              onClick={() => s.continueSelect()}
-              style={{ ...half, background: Palette.white, color: Palette.text_dark }}
-            >
-              继续选择
-            </button>
-            <button
-              type="button"
-              onClick={() => void s.confirmSelect()}
-              style={{ ...half, background: Palette.app_main, color: Palette.white }}
-            >
-              {s.confirmText}
-            </button>
+            <BottomBarButton text="继续选择" primary={false} fill onTap={() => s.continueSelect()} />
+            <BottomBarButton text={s.confirmText} fill onTap={() => void s.confirmSelect()} />
           </div>
           <TopRightMoreOperate
             visible={s.menuOpen}

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { BottomBarButton } from '../../../components/buttons';
 import { History, Pencil } from 'lucide-react';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { PromotionTextField } from '../../../components/promotion_text_field';
@@ -165,20 +166,7 @@ export function XzGoodsDetailScreen({
           <span data-testid="grid-total" className="kv-fill" style={TextStyles.sp14_333333}>
             共{s.totalQty}件 <span style={TextStyles.sp14_ff4242}>￥{s.totalMoney}</span>
           </span>
-          <button
-            type="button"
-            onClick={() => void s.confirm()}
-            style={{
-              border: 0,
-              height: '100%',
-              width: w(110),
-              background: Palette.app_main,
-              color: Palette.white,
-              fontSize: sp(16),
-            }}
-          >
-            确认
-          </button>
+          <BottomBarButton text="确认" onTap={() => void s.confirm()} />
         </div>
       ) : null}
       {s.showHistory ? <PriceHistoryLayer s={s} /> : null}

@@ -4,7 +4,9 @@ import {
   chooseBrand,
   chooseCategory,
   chooseFromList,
+  GOODS_TYPE_CHOICES,
   goodsNatureList,
+  TENANT_GENDER_CHOICES,
 } from '../../../../../components/goods_filter_choosers';
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
@@ -65,16 +67,6 @@ export const COMPARISONS: Comparison[] = [
   { label: '<', id: '0' },
   { label: '=', id: '1' },
   { label: '>', id: '2' },
-];
-
-const CLOTHING = [
-  { name: '服装', id: '0' },
-  { name: '非服装', id: '1' },
-];
-
-const GENDERS = [
-  { name: '男', id: '1' },
-  { name: '女', id: '2' },
 ];
 
 type PairKey = 'cat' | 'brand' | 'goodType' | 'season' | 'goodCf' | 'spNature' | 'gender' | 'unit';
@@ -159,7 +151,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
   const take = (key: PairKey) => (v: ChosenValue | null) => {
     if (v) setPair(key, v.id, v.name);
   };
-  const pickList = async (key: PairKey, list: unknown[], lableKey = 'name', valueKey = 'id') =>
+  const pickList = async (key: PairKey, list: readonly unknown[], lableKey = 'name', valueKey = 'id') =>
     take(key)(await chooseFromList(context, list, lableKey, valueKey));
   const pickAttribute = async (key: PairKey, attributeID: string) =>
     take(key)(await chooseAttributeValue(context, attributeID));
@@ -315,7 +307,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
           <>
             {chooser('分类', 'cat', '全部分类', () => void pickCategory())}
             {chooser('品牌', 'brand', '全部品牌', () => void pickBrand())}
-            {chooser('商品类型', 'goodType', '全部类型', () => void pickList('goodType', CLOTHING))}
+            {chooser('商品类型', 'goodType', '全部类型', () => void pickList('goodType', GOODS_TYPE_CHOICES))}
           </>,
         )}
         {group(
@@ -330,7 +322,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
               : null}
             {chooser('商品性质', 'spNature', '全部性质', () => void pickList('spNature', goodsNatureList()))}
             {chooser('性别', 'gender', '全部性别', () =>
-              cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', GENDERS),
+              cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', TENANT_GENDER_CHOICES),
             )}
             {cloud ? chooser('单位', 'unit', '全部单位', () => void pickAttribute('unit', attrIds.unit)) : null}
           </>,
