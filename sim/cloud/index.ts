@@ -6,6 +6,7 @@ import './goods';
 import './goods_detail';
 import './dashboard';
 import './master_data';
+import './member_grades';
 import './members';
 import './statistics';
 import './system_config';

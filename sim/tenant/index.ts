@@ -1,9 +1,11 @@
 import { cloudRoutes } from '../cloud/routes';
+import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
+import { gradeRows } from './common/members';
 import { runPd } from './common/stocktaking';
 import './erp/index';
 import './ls/index';
@@ -14,7 +16,9 @@ import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
- * the LS form of the stocktaking procedure, answered in the cloud envelope.
+ * the LS form of the stocktaking and member-grade procedures, answered in the cloud envelope.
+ * The LS and ERP servers also answer the member-grade paths of the cloud API (the REST client
+ * sends them to the tenant), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
@@ -40,7 +44,8 @@ export function tenantService(kind: TenantKind): SimService {
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
         return rpc.dispatch(call);
       }
-      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return erpReport(call);
+      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
+      if (kind !== 'cloud' && GRADE_PATHS.has(call.path)) return restInRpcEnvelope(call);
       if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
       const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);
       if (file && call.method === 'GET') return pictureAnswer(call, file[1]);
@@ -53,13 +58,17 @@ export function tenantService(kind: TenantKind): SimService {
   };
 }
 
-/** The cloud tenant's "/RPC": the stocktaking procedure in its LS form, cloud envelope. */
+/** The cloud tenant's "/RPC": the stocktaking and grade procedures in their LS form, cloud envelope. */
 function cloudRpc(call: Parameters<SimService['handle']>[0]) {
   const params = field(call.json, 'params');
-  if (textField(params, 'ProcName') !== 'MSP2022_RFID_PD_TEMP') {
-    return json(cloudEnvelope(0, null, `存储过程不存在: ${textField(params, 'ProcName')}`, null));
-  }
+  const proc = textField(params, 'ProcName');
   const p = procParams(field(params, 'ParamList'));
+  if (proc === 'MSP2021_VIPGRADE_Select') {
+    return json(cloudEnvelope(1, JSON.stringify({ Data0: gradeRows(call.state, param(p, 'gradeID')) }), '', null));
+  }
+  if (proc !== 'MSP2022_RFID_PD_TEMP') {
+    return json(cloudEnvelope(0, null, `存储过程不存在: ${proc}`, null));
+  }
   const out = runPd(
     call.state,
     'cloud',
@@ -72,10 +81,10 @@ function cloudRpc(call: Parameters<SimService['handle']>[0]) {
 }
 
 /**
- * The ERP server answers the report paths of the cloud API in its RPC envelope: a content map
- * is the "result" itself, a content list travels as the "ResultData" text.
+ * A tenant server answers a path of the cloud API in its RPC envelope: a content map is the
+ * "result" itself, a content list travels as the "ResultData" text.
  */
-async function erpReport(call: SimCall): Promise<SimAnswer> {
+async function restInRpcEnvelope(call: SimCall): Promise<SimAnswer> {
   const route = cloudRoutes.get(call.path);
   if (!route) return json(rpcRefusal(`未知接口: ${call.path}`), 404);
   const out = await route(call, { tenantID: 0, loginID: '' });
