@@ -57,6 +57,7 @@ page('VipRecordPage', () => import('../pages/members/vip_record/vip_record_page'
 page('LsMemberListPage', () => import('../pages/members/ls_member_list/ls_member_list_page'));
 page('AdvancedScreeningWidget', () => import('../pages/members/advanced_screening/advanced_screening_page'));
 page('GradeListPage', () => import('../pages/members/grade_list/grade_list_page'));
+page('GradePage', () => import('../pages/members/grade_create/grade_create_page'));
 page('GoodsDetailPage', () => import('../pages/goods/goods_detail/goods_detail_page'));
 page('StockWarnEdit', () => import('../pages/goods/stock_warn/stock_warn_page'));
 page('PrintPagePage', () => import('../pages/printPage/print_page_page'));
