@@ -23,12 +23,8 @@ function entry(answers: unknown[]) {
 describe('recharge entry', () => {
   it('offers 17 tiers; only 300 to 500 have no bonus', () => {
     expect(RECHARGE_TIERS).toHaveLength(17);
-    expect(RECHARGE_TIERS.map(tierText).filter((t, i) => [0, 2, 4, 16].includes(i))).toEqual([
-      '100元送20元',
-      '300元',
-      '500元',
-      '1700元送180元',
-    ]);
+    expect(RECHARGE_TIERS.filter((t) => t.give === 0).map((t) => t.money)).toEqual([300, 400, 500]);
+    expect([0, 2, 16].map((i) => tierText(RECHARGE_TIERS[i]))).toEqual(['100元送20元', '300元', '1700元送180元']);
   });
 
   it.each([
