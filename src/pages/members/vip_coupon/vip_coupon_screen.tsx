@@ -1,0 +1,22 @@
+import { SpinLoading } from 'antd-mobile';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
+import { useBloc } from '../../../utils/bloc';
+import type { VipCouponBloc } from './vip_coupon_bloc';
+import { UnVipCouponState } from './vip_coupon_state';
+
+export function VipCouponScreen({ bloc }: { bloc: VipCouponBloc }) {
+  const state = useBloc(bloc);
+  return (
+    <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
+      <PubAppBar title="优惠券记录" />
+      {state instanceof UnVipCouponState ? (
+        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      ) : (
+        <div className="kv-fill" data-testid="coupon-body" />
+      )}
+    </div>
+  );
+}
