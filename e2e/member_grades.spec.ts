@@ -1,19 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
+import { expect, test } from '@playwright/test';
+import { navigateTo, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /** Member grades, the grade picker, member recharge and the coupon page. */
-
-/** Drags a row towards the start so that its swipe action shows. */
-async function swipeLeft(page: Page, row: ReturnType<Page['locator']>) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 60, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
-  await page.mouse.up();
-}
 
 test('cloud: a grade swiped open in "/gradeList" gets a new discount; the list shows it', async ({ page }) => {
   await signIn(page, 'cloud');
@@ -24,7 +12,7 @@ test('cloud: a grade swiped open in "/gradeList" gets a new discount; the list s
   const silver = list.getByRole('listitem').filter({ hasText: '银卡会员' });
   await expect(silver).toContainText('0.95折');
   await expect(silver).toContainText('折上折');
-  await swipeLeft(page, silver.getByRole('button', { name: /银卡会员/ }));
+  await swipeLeft(page, silver.getByRole('button', { name: /银卡会员/ }), 150);
   await silver.getByLabel('编辑等级').click();
   const editor = topPage(page, 'gradeCreate');
   await expect(editor.getByText('编辑会员等级')).toBeVisible();

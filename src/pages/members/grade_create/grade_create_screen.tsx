@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { confirmDialog } from '../../../common/shared_fun';
 import { CustomNoBorderInput } from '../../../components/custom_no_border_input';
 import { TagRadius } from '../../../components/custom_tagRadius';
 import { CustomFormItem } from '../../../components/formItem';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -38,11 +38,7 @@ export function GradeScreen({ bloc, pageType, editId }: GradeScreenProps) {
   useFormGroupVersion(form);
 
   if (state instanceof UnGradeState) {
-    return (
-      <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ background: Palette.bg_color }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading label="加载中" style={{ background: Palette.bg_color }} />;
   }
   if (!form) {
     // The grade could not be read: there is no form to show.

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
 import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -28,11 +28,7 @@ export function GradeListScreen({ bloc, selectType, selectList }: GradeListScree
       }),
   );
   if (state instanceof UnGradeListState) {
-    return (
-      <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading label="加载中" />;
   }
   const actions = screen.isSingleSelect
     ? []

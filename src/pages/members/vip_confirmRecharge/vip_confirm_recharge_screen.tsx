@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
@@ -17,11 +17,7 @@ const ORDER_ROWS: readonly [string, string][] = [
 export function VipConfirmRechargeScreen({ bloc, money }: { bloc: VipConfirmRechargeBloc; money: string }) {
   const state = useBloc(bloc);
   if (state instanceof UnVipConfirmRechargeState) {
-    return (
-      <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ background: Palette.white }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading label="加载中" style={{ background: Palette.white }} />;
   }
   return (
     <div className="kv-screen" style={{ height: '100%', background: Palette.white }}>

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
 import { useBloc } from '../../../utils/bloc';
 import type { VipCouponBloc } from './vip_coupon_bloc';
 import { UnVipCouponState } from './vip_coupon_state';
@@ -11,9 +11,7 @@ export function VipCouponScreen({ bloc }: { bloc: VipCouponBloc }) {
     <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title="优惠券记录" />
       {state instanceof UnVipCouponState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
+        <CentredLoading label="加载中" />
       ) : (
         <div className="kv-fill" data-testid="coupon-body" />
       )}

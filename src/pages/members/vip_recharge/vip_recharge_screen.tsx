@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { shortDecimalText } from '../../../common/money';
 import { LinearGradientButton } from '../../../components/buttons';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { StatisticsHighSearchText } from '../../../pages/statistics/highSearch/high_search_parts';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -24,11 +24,7 @@ export function VipRechargeScreen({ bloc }: { bloc: VipRechargeBloc }) {
       }),
   );
   if (state instanceof UnVipRechargeState) {
-    return (
-      <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ background: Palette.bg_color }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading label="加载中" style={{ background: Palette.bg_color }} />;
   }
   const member = screen.hasMember;
   return (

@@ -1,6 +1,7 @@
-import { Popover, SpinLoading } from 'antd-mobile';
+import { Popover } from 'antd-mobile';
 import { MaterialIcon } from '../../../components/material_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
@@ -78,11 +79,7 @@ export function VipRechargeDetailScreen({ bloc }: { bloc: VipRechargeDetailBloc 
   const state = useBloc(bloc);
   const record = useLastState(state, InVipRechargeDetailState)?.record ?? {};
   if (state instanceof UnVipRechargeDetailState) {
-    return (
-      <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ background: Palette.bg_color }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading label="加载中" style={{ background: Palette.bg_color }} />;
   }
   return (
     <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>

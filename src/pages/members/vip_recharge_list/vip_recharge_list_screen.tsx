@@ -1,10 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { CustomDropDownHeader, GZXDropDownMenu } from '../../../components/dropdown_menu';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SearchBox } from '../../../components/search_box';
+import type { SortCondition } from '../../../components/sort_condition';
 import { GzxDropdownListView } from '../../../components/sort_filter_search_bar';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -29,11 +30,7 @@ export function VipRechargeListScreen({ bloc }: { bloc: VipRechargeListBloc }) {
       }),
   );
   if (state instanceof UnVipRechargeListState) {
-    return (
-      <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ background: Palette.bg_color }}>
-        <SpinLoading />
-      </div>
-    );
+    return <CentredLoading label="加载中" style={{ background: Palette.bg_color }} />;
   }
   const _dropDownMenu = screen.searchMode ? (
     <div style={{ background: Palette.white, height: h(40), flexShrink: 0 }}>
@@ -90,27 +87,12 @@ export function VipRechargeListScreen({ bloc }: { bloc: VipRechargeListBloc }) {
         <GZXDropDownMenu
           controller={screen.menu}
           menus={[
-            {
-              dropDownWidget: (
-                <GzxDropdownListView
-                  items={[...screen.timeOptions]}
-                  currentItem={screen.chosenTime}
-                  itemOnTap={(o) => screen.pickTime(o)}
-                />
-              ),
-              dropDownHeight: 320,
-            },
-            {
-              dropDownWidget: (
-                <GzxDropdownListView
-                  items={[...screen.storeOptions]}
-                  currentItem={screen.chosenStore}
-                  itemOnTap={(o) => screen.pickStore(o)}
-                />
-              ),
-              dropDownHeight: 320,
-            },
-          ]}
+            [screen.timeOptions, screen.chosenTime, (o: SortCondition) => screen.pickTime(o)] as const,
+            [screen.storeOptions, screen.chosenStore, (o: SortCondition) => screen.pickStore(o)] as const,
+          ].map(([items, current, pick]) => ({
+            dropDownWidget: <GzxDropdownListView items={[...items]} currentItem={current} itemOnTap={pick} />,
+            dropDownHeight: 320,
+          }))}
         />
       </div>
     </div>
