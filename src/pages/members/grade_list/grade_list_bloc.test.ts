@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
+import { getLSVipGradeApi } from '../../../data/api/member_list_api';
+import { type BackEndKind, collectStates, fakeBackEnd, useSim } from '../../../test/backend';
 import { GradeListBloc } from './grade_list_bloc';
 import { GetGradeListEvent } from './grade_list_event';
 import { GradeListScreenState } from './grade_list_screen_state';
 import { InUpdateListState } from './grade_list_state';
-import { type GradeRecord, gradeRecordOf, isGradeDiscount } from './model/grade_record';
+import { type GradeRecord, gradeRecordOf, isGradeDiscount, isHiddenGrade } from './model/grade_record';
 
 describe('a grade row as a record', () => {
   it.each<[string, Record<string, unknown>, Partial<GradeRecord>]>([
@@ -30,6 +31,45 @@ describe('a grade row as a record', () => {
     [undefined, false],
   ])('"AgioType" %j is a grade discount: %s', (type, gradeDiscount) => {
     expect(isGradeDiscount(gradeRecordOf(type === undefined ? {} : { AgioType: type }))).toBe(gradeDiscount);
+  });
+
+  it.each<[unknown, boolean]>([
+    [-1, true],
+    ['-1', true],
+    [1, false],
+    ['-2', false],
+  ])('"gradeID" %j is the hidden placeholder: %s', (id, hidden) => {
+    expect(isHiddenGrade(gradeRecordOf({ gradeID: id }))).toBe(hidden);
+  });
+});
+
+describe('the grade call', () => {
+  it('a cloud session, which has no procedure method, sends the LS one to its tenant address', async () => {
+    const seen = fakeBackEnd('cloud', () => ({
+      body: { code: 1, content: JSON.stringify({ Data0: [{ gradeID: 1, name: '普通会员' }] }) },
+    }));
+    const answer = await getLSVipGradeApi();
+    expect(seen[0].url).toMatch(/\/RPC$/);
+    expect(seen[0].body).toEqual({
+      method: 'DerEro2021.GetProcResult',
+      params: {
+        ProcName: 'MSP2021_VIPGRADE_Select',
+        ParamList: [
+          { ParamKey: 'ckid', ParamValue: expect.anything() },
+          { ParamKey: 'gradeID', ParamValue: '-2' },
+        ],
+      },
+    });
+    expect(answer).toMatchObject({ RESULT_TYPE_KEY: 'RESULT_TYPE_SUCCESS', CONTENT_KEY: [{ name: '普通会员' }] });
+  });
+
+  it('a refusal gives its message and no rows', async () => {
+    fakeBackEnd('ls', () => ({ body: { result: { MessageID: -1, MessageStr: '没有权限', ResultData: '' } } }));
+    expect(await getLSVipGradeApi()).toEqual({
+      RESULT_TYPE_KEY: 'RESULT_TYPE_FAIL',
+      MSG_KEY: '没有权限',
+      CONTENT_KEY: {},
+    });
   });
 });
 
