@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import { fault, historySettled, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The staff users against the cloud demo: the user list (no menu opens it yet, so the flows
@@ -205,6 +205,8 @@ test('LS: the store users are listed without add or edit; an empty answer opens 
   await detail.getByRole('button', { name: '返回' }).click();
   await waitForTop(page, 'userList');
   await list.getByRole('button', { name: '返回' }).click();
+  await waitForTop(page, 'homeTabbar');
+  await historySettled(page);
 
   await fault(page, {
     service: 'ls',

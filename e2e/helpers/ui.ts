@@ -75,6 +75,11 @@ export async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__kv?.stack() ?? []);
 }
 
+/** Waits until the browser history matches the stack (no step of its own under way). */
+export async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
+}
+
 /** Waits until the page on top is `name`. */
 export async function waitForTop(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => window.__kv?.stack().at(-1) === n, name);
