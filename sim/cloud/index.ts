@@ -8,6 +8,7 @@ import './dashboard';
 import './finance_accounts';
 import './master_data';
 import './members';
+import './promotions';
 import './statistics';
 import './system_config';
 import { type CloudContext, cloudRoutes } from './routes';

@@ -99,3 +99,6 @@ page('XzBusinessScalePage', () => import('../pages/arbitrage/xz_business_scale/x
 page('ApplyInvitePage', () => import('../pages/arbitrage/apply_invite/apply_invite_page'));
 page('EnterpriseMainPage', () => import('../pages/account_service/enterprise/enterprise_page'));
 page('PersonalServicePage', () => import('../pages/account_service/personal_service/personal_service_page'));
+page('PromotionListPage', () => import('../pages/sales_promotion/promotion_list/promotion_list_page'));
+page('SalesPromotionCreatePage', () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'));
+page('PromotionGoodsPage', () => import('../pages/sales_promotion/promotion_goods/promotion_goods_page'));
