@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
+import { cloudContent, fault, navigateTo, openForResult, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The master-data menu against the cloud and LS demos: stores with their groups, suppliers and
@@ -11,20 +11,6 @@ type Json = Record<string, unknown>;
 
 const field = (page: Page, route: string, control: string) =>
   topPage(page, route).locator(`[data-control="${control}"] input, [data-control="${control}"] textarea`).first();
-
-/** A cloud master-data read straight from the simulated back end, in this flow's scope. */
-async function cloudContent(page: Page, path: string, query: Record<string, string> = {}): Promise<unknown> {
-  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
-  const tenantID = info.tenants.cloud.split(':').at(-1) ?? '0';
-  const scope = scopeOf(page);
-  const r = await page.request.get(
-    `/gw/svc/cloud/MasterDataManagement/${path}?${new URLSearchParams({ tenantID, ...query })}`,
-    {
-      headers: scope ? { 'x-sim-scope': scope } : {},
-    },
-  );
-  return ((await r.json()) as { content: unknown }).content;
-}
 
 /** Switches a store off straight on the simulated back end (no screen of this flow does it). */
 async function disableStore(page: Page, id: string): Promise<void> {

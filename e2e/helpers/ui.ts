@@ -125,6 +125,18 @@ export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   return ((await r.json()) as { id: number }).id;
 }
 
+/** A cloud master-data read straight from the simulated back end ("/MasterDataManagement/…"), in this flow's scope. */
+export async function cloudContent(page: Page, path: string, query: Record<string, string> = {}): Promise<unknown> {
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
+  const tenantID = info.tenants.cloud.split(':').at(-1) ?? '0';
+  const scope = scopeOf(page);
+  const r = await page.request.get(
+    `/gw/svc/cloud/MasterDataManagement/${path}?${new URLSearchParams({ tenantID, ...query })}`,
+    { headers: scope ? { 'x-sim-scope': scope } : {} },
+  );
+  return ((await r.json()) as { content: unknown }).content;
+}
+
 /** Stores key-value entries as the app's store keeps them, before the app starts. */
 export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((e) => {

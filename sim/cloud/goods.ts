@@ -123,18 +123,6 @@ cloudRoute('/InventoryManagement/GoodsStockList', (call) => {
   return { content: rows.map((l) => cloudRow(call, l, totalPage, storeId, output)) };
 });
 
-/** The goods-attribute headers whose values the filter pages offer. */
-cloudRoute('/MasterDataManagement/GoodsAttrParent', () => ({
-  content: {
-    data: [
-      { id: '1', name: '单位' },
-      { id: '2', name: '季节' },
-      { id: '3', name: '性别' },
-      { id: '4', name: '成分' },
-    ],
-  },
-}));
-
 /**
  * The goods master rows of the goods download, one per SKU: 500 a page ("curPage" from 0), only
  * rows changed after "lastModifyTime" (empty: all), with the server's time.

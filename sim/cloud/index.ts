@@ -3,6 +3,7 @@ import { checkToken, issueToken } from '../core/tokens';
 import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
 import './goods';
+import './goods_attributes';
 import './goods_detail';
 import './dashboard';
 import './finance_accounts';
@@ -11,6 +12,7 @@ import './members';
 import './promotions';
 import './statistics';
 import './system_config';
+import './tenant_deployment';
 import { type CloudContext, cloudRoutes } from './routes';
 
 /**

@@ -75,6 +75,26 @@ export interface NamedRow {
 
 export interface Category extends NamedRow {
   parentId: number;
+  /** The cloud's category code and sort number (texts). */
+  code?: string;
+  sort?: string;
+}
+
+/** A brand; the cloud keeps a note, a sort order and a code beside the name. */
+export interface Brand extends NamedRow {
+  note?: string;
+  sortOrder?: string;
+  code?: string;
+}
+
+/** A colour or size in its group; the cloud's order text, alias and, for colours, family and swatch. */
+export interface Variant extends NamedRow {
+  code: string;
+  groupId: number;
+  order: string;
+  otherName?: string;
+  colorSX?: string;
+  colorSK?: string;
 }
 
 export interface Supplier extends NamedRow {
@@ -198,11 +218,13 @@ export interface Identity {
 export interface Seed {
   tenants: Tenant[];
   stores: Store[];
-  brands: NamedRow[];
+  brands: Brand[];
   categories: Category[];
   seasons: NamedRow[];
-  colors: (NamedRow & { code: string })[];
-  sizes: (NamedRow & { code: string })[];
+  colors: Variant[];
+  sizes: Variant[];
+  colorGroups: NamedRow[];
+  sizeGroups: NamedRow[];
   series: NamedRow[];
   suppliers: Supplier[];
   payMethods: NamedRow[];
@@ -350,6 +372,7 @@ const CATEGORIES: [string, string | null][] = [
   ['羽绒服', '外套'],
   ['帽子', '配饰'],
   ['围巾', '配饰'],
+  ['短袖T恤', 'T恤'],
 ];
 const SEASONS = ['春季', '夏季', '秋季', '冬季', '四季'];
 const COLORS: [string, string][] = [
@@ -433,8 +456,33 @@ export function createSeed(options: SeedOptions = {}): Seed {
     categories.push({ id: categories.length + 1, name, parentId });
   }
   const seasons = SEASONS.map((name, i) => ({ id: i + 1, name }));
-  const colors = COLORS.map(([code, name], i) => ({ id: i + 1, code, name }));
-  const sizes = SIZES.map(([code, name], i) => ({ id: i + 1, code, name }));
+  // Two groups each; the order texts come as the cloud keeps them (zero-padded, or "0").
+  const colorGroups = [
+    { id: 1, name: '默认分组' },
+    { id: 2, name: '流行色' },
+  ];
+  const sizeGroups = [
+    { id: 1, name: '默认分组' },
+    { id: 2, name: '童装尺码' },
+  ];
+  const colors: Variant[] = COLORS.map(([code, name], i) => ({
+    id: i + 1,
+    code,
+    name,
+    groupId: i < 6 ? 1 : 2,
+    order: i === 0 ? '0' : String(i * 5).padStart(6, '0'),
+    colorSX: '其他色系',
+    colorSK: '',
+    otherName: '',
+  }));
+  const sizes: Variant[] = SIZES.map(([code, name], i) => ({
+    id: i + 1,
+    code,
+    name,
+    groupId: code === 'F' ? 2 : 1,
+    order: String(i + 1),
+    otherName: '',
+  }));
   const series = SERIES.map((name, i) => ({ id: i + 1, name }));
   const suppliers: Supplier[] = SUPPLIERS.map((name, i) => ({
     id: i + 1,
@@ -502,7 +550,9 @@ export function createSeed(options: SeedOptions = {}): Seed {
     given: GIVEN,
   });
 
-  const leafCategories = categories.filter((c) => c.parentId !== 0);
+  // Goods sit on the second level (the third-level rows take none).
+  const tops = new Set(categories.filter((c) => c.parentId === 0).map((c) => c.id));
+  const leafCategories = categories.filter((c) => tops.has(c.parentId));
   const styles: Style[] = [];
   const skus: Sku[] = [];
   while (skus.length < targetSkus) {
@@ -637,6 +687,8 @@ export function createSeed(options: SeedOptions = {}): Seed {
     seasons,
     colors,
     sizes,
+    colorGroups,
+    sizeGroups,
     series,
     suppliers,
     payMethods,

@@ -4,6 +4,8 @@ import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
+import { staffOf } from '../data/staff';
+import type { SimState } from '../data/state';
 import { runPd } from './common/stocktaking';
 
 /** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
@@ -20,7 +22,7 @@ import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
- * the LS form of the stocktaking procedure, answered in the cloud envelope.
+ * the LS form of the stocktaking procedure and the staff user list, answered in the cloud envelope.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
@@ -63,6 +65,7 @@ export function tenantService(kind: TenantKind): SimService {
 /** The cloud tenant's "/RPC": the stocktaking procedure in its LS form, cloud envelope. */
 function cloudRpc(call: Parameters<SimService['handle']>[0]) {
   const params = field(call.json, 'params');
+  if (textField(params, 'ProcName') === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
   if (textField(params, 'ProcName') !== 'MSP2022_RFID_PD_TEMP') {
     return json(cloudEnvelope(0, null, `存储过程不存在: ${textField(params, 'ProcName')}`, null));
   }
@@ -76,6 +79,16 @@ function cloudRpc(call: Parameters<SimService['handle']>[0]) {
     param(p, 'inParams'),
   );
   return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
+}
+
+/** The cloud tenant's basic data: only "typeid" 7, the staff users ("Data0": usrname, usrid). */
+function cloudBaseInfos(state: SimState, params: unknown) {
+  const p = procParams(field(params, 'ParamList'));
+  if (param(p, 'typeid') !== '7') {
+    return json(cloudEnvelope(0, null, `不支持的查询类型: ${param(p, 'typeid')}`, null));
+  }
+  const rows = staffOf(state).users.map((u) => ({ usrname: u.Name, usrid: String(u.ID) }));
+  return json(cloudEnvelope(1, JSON.stringify({ Data0: rows }), '', null));
 }
 
 /**

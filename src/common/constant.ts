@@ -80,6 +80,8 @@ class ConstantValues {
   static aesKeyWord: string = env.VITE_AES_KEY_WORD ?? 'KorviSms';
   /** The fixed token parameter of the ERP clerk query. */
   static erpClerkQueryToken: string = env.VITE_ERP_CLERK_TOKEN ?? '-615240';
+  /** The password a new staff user gets; sent only in a user create, never shown or stored. */
+  static defaultUserPassword: string = env.VITE_DEFAULT_USER_PASSWORD ?? '730521';
 
   // The signed-in user's values are declared once, in `sessionDefaults` below.
 

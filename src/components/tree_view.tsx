@@ -142,7 +142,8 @@ function confirmDelete(navigator: NavigatorState, onConfirm: () => void): Promis
 
 /**
  * The goods categories as an expandable tree: a tap chooses a category (or, where parents cannot be
- * chosen, opens or closes a parent); a double tap offers "编辑" and "删除" (which asks first).
+ * chosen, opens or closes a parent); a double tap offers "编辑" and "删除" (which asks first), when
+ * the owner handles either.
  */
 export function CustomTreeView({ controller: given, allowParentSelect, onTap, onEdit, onDelete }: CustomTreeViewProps) {
   const { navigator } = useBuildContext();
@@ -178,7 +179,8 @@ export function CustomTreeView({ controller: given, allowParentSelect, onTap, on
   const rowTapped = (node: TreeNode) => {
     const now = Date.now();
     const isParent = node.children.length > 0;
-    if (lastTap.current && lastTap.current.key === node.key && now - lastTap.current.at < DOUBLE_TAP_MS) {
+    const hasActions = onEdit !== undefined || onDelete !== undefined;
+    if (hasActions && lastTap.current && lastTap.current.key === node.key && now - lastTap.current.at < DOUBLE_TAP_MS) {
       lastTap.current = null;
       if (isParent && allowParentSelect) toggle(node);
       void openActions(node.key);

@@ -34,12 +34,19 @@ erpRpc.proc('Report2021_BaseInfos', (call, params) => {
       });
     case '0':
       return rpcOk({
-        Data0: s.stores.filter((x) => name === '' || x.name.includes(name) || String(x.id).includes(name)).map(storeRow),
+        Data0: s.stores
+          .filter((x) => name === '' || x.name.includes(name) || String(x.id).includes(name))
+          .map(storeRow),
       });
     case '1':
       return rpcOk({ Data0: byName(s.brands).map(brandRow) });
     case '2':
       return rpcOk({ Data0: byName(s.categories).map(categoryRow) });
+    case '7':
+      // The staff users ("Data0": usrname, usrid).
+      return rpcOk({
+        Data0: s.users.filter((u) => u.tenant === 'erp').map((u) => ({ usrname: u.name, usrid: u.loginId })),
+      });
     default:
       return rpcRefuse(`不支持的查询类型: ${typeid}`);
   }

@@ -22,7 +22,10 @@ lsRpc.proc('Report2021_MnuList', (call, params) => {
   return rpcOk({ Data0: [], Data1: rows });
 });
 
-/** Basic data by "typeid": "-1" all master data, "0" stores ("superuser": every store, else the user's). */
+/**
+ * Basic data by "typeid": "-1" all master data, "0" stores ("superuser": every store, else the
+ * user's), "1" brands, "2" categories.
+ */
 lsRpc.proc('Report2021_BaseInfos', (call, params) => {
   const s = call.state;
   const typeid = param(params, 'typeid') || '-1';
@@ -48,5 +51,18 @@ lsRpc.proc('Report2021_BaseInfos', (call, params) => {
     if (!user) return rpcRefuse('用户不存在');
     return rpcOk({ Data0: named.filter((x) => user.storeIds.includes(x.id)).map(storeRow) });
   }
+  if (typeid === '7') {
+    // The staff users of the signed-in user's store ("ckid"; none given: every user).
+    if (!findUser(s, 'ls', loginid)) return rpcRefuse('用户不存在');
+    const ckid = Number(param(params, 'ckid'));
+    const staff = s.users.filter((u) => u.tenant === 'ls' && (!ckid || u.storeIds.includes(ckid)));
+    return rpcOk({ Data0: staff.map((u) => ({ usrname: u.name, usrid: u.loginId })) });
+  }
+  // "1" brands and "2" categories, narrowed by "WhereNR" when it holds a name.
+  const name = param(params, 'WhereNR').trim();
+  const byName = <T extends { name: string }>(rows: T[]) =>
+    name === '' ? rows : rows.filter((r) => r.name.includes(name));
+  if (typeid === '1') return rpcOk({ Data0: byName(s.brands).map(brandRow) });
+  if (typeid === '2') return rpcOk({ Data0: byName(s.categories).map(categoryRow) });
   return rpcRefuse(`不支持的查询类型: ${typeid}`);
 });

@@ -39,3 +39,22 @@ export async function masterDataCall(
   const got = await cloudCall(method, path, options);
   return got ? { type: 'ok', content: got.content } : { type: '', content: {} };
 }
+
+/**
+ * The code a brand, colour or size gets when it is saved without one: a 32-bit FNV-1a hash of
+ * the name's UTF-16 text, written as unsigned decimal digits. The same name always gives the
+ * same code, whichever of the three it names.
+ */
+export function autoCode(name: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) {
+    hash ^= name.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return String(hash >>> 0);
+}
+
+/** The given code, or the name's automatic code when it is empty. */
+export function codeOrAuto(code: string | null | undefined, name: string): string {
+  return code === null || code === undefined || code === '' ? autoCode(name) : code;
+}

@@ -2,6 +2,7 @@
 import { SpKeys } from '../../common/sp_keys';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
+import { cloudCall } from './cloud_call';
 
 /** The answer content: "data" lists the attribute headers, each with "id" and "name". */
 export interface GoodsAttrParents {
@@ -26,4 +27,25 @@ export async function goodSXListApi(): Promise<GoodsAttrParents> {
   return out;
 }
 
-export const goodAttributeApi = { goodSXListApi };
+/** One attribute header as the save sends it back. */
+export interface GoodsAttrHeader {
+  id: unknown;
+  name: unknown;
+  checked: unknown;
+}
+
+/**
+ * Saves the attribute headers and the switches of the optional goods fields (key → "1"/"0");
+ * "ok" after the server saved (with the toast "保存成功"), else "" (the REST client showed why).
+ */
+export async function goodSXModifApi(
+  list: readonly GoodsAttrHeader[],
+  config: Readonly<Record<string, string>>,
+): Promise<{ type: '' | 'ok' }> {
+  const body = { tenantID: SpKeys.tenantID.get(), list, config };
+  Log.d(`goodSXModifApi ${JSON.stringify(body)}`);
+  const got = await cloudCall(Method.post, '/MasterDataManagement/GoodsAttrHeaderSave', { body, toast: '保存成功' });
+  return { type: got ? 'ok' : '' };
+}
+
+export const goodAttributeApi = { goodSXListApi, goodSXModifApi };

@@ -92,6 +92,7 @@ export const MENU_GROUPS: { heading: string | null; cloudOnly?: boolean; tiles: 
         create: { path: '/brandAdd', params: { pageType: '1' } },
         divider: false,
         kinds: [-1, 0],
+        createOnCloudOnly: true,
       },
     ],
   },

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../common/constant';
 import { plainNumText } from '../../common/format_fun';
+import Decimal from 'decimal.js';
 import { mul, roundFixed } from '../../common/money';
 import { asText } from '../../data/protocol/json_read';
 
@@ -87,7 +88,8 @@ export function defaultGroups(typeName: string): PromotionGroup[] {
 }
 
 /** Rounded half up to two decimals through the money module (1.005 → "1.01"). */
-export const two = (v: unknown) => roundFixed(typeof v === 'number' ? v : asText(v));
+export const two = (v: unknown) =>
+  roundFixed(typeof v === 'number' || v instanceof Decimal ? v : asText(v));
 const num = (v: unknown) => {
   const n = typeof v === 'number' ? v : Number(asText(v));
   if (!Number.isFinite(n)) throw new TypeError(`"${asText(v)}" is not a number`);

@@ -16,6 +16,7 @@ import { sp, w } from '../../../res/screen_util';
 import { PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
+import { AppBarTextAction } from '../widgets/form_parts';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import type { FormGroup } from '../../../utils/form/form_group';
@@ -157,24 +158,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
             <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
           </button>,
         ]
-      : [
-          <button
-            key="done"
-            type="button"
-            disabled={busy}
-            onClick={save}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: colourVar('white'),
-              fontSize: sp(15),
-              padding: `0 ${w(12)}`,
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            完成
-          </button>,
-        ];
+      : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />];
 
   const region: RegionChoice = {
     provinceName: values.province ?? undefined,

@@ -8,7 +8,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { FilteringTextInputFormatter } from '../../../components/text_input';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
-import { sp, w } from '../../../res/screen_util';
+import { w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -16,7 +16,14 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { DeleteRecordButton, OnOff, section } from '../widgets/form_parts';
+import {
+  AppBarIconAction,
+  AppBarTextAction,
+  DeleteRecordButton,
+  LoadFailedPage,
+  OnOff,
+  section,
+} from '../widgets/form_parts';
 import type { SupplierAddBloc } from './supplier_add_bloc';
 import { SaveSupplierEvent, SelectSupplierGroupEvent, UpdateDetailEvent } from './supplier_add_event';
 import {
@@ -40,19 +47,8 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
   useFormGroupVersion(form);
 
   const title = TITLES[pageType] ?? '供应商详情';
-  if (state instanceof ErrorSupplierAddState && !form) {
-    return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
-        <PubAppBar title={title} />
-        <div
-          role="alert"
-          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
-        >
-          供应商信息加载失败，请返回重试
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof ErrorSupplierAddState && !form)
+    return <LoadFailedPage title={title} text="供应商信息加载失败，请返回重试" />;
   if (state instanceof UnSupplierAddState || !form) {
     return <CentredLoading />;
   }
@@ -93,32 +89,14 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
 
   const detail = pageType !== '1' && pageType !== '2';
   const action = detail ? (
-    <button
+    <AppBarIconAction
       key="edit"
-      type="button"
-      aria-label="编辑"
+      label="编辑"
+      icon={<LoadAssetImage name="edit" width={w(18)} height={w(18)} />}
       onClick={() => void editFromDetail()}
-      style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
-    >
-      <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
-    </button>
+    />
   ) : (
-    <button
-      key="done"
-      type="button"
-      disabled={busy}
-      onClick={save}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: colourVar('white'),
-        fontSize: sp(15),
-        padding: `0 ${w(12)}`,
-        opacity: busy ? 0.5 : 1,
-      }}
-    >
-      完成
-    </button>
+    <AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />
   );
   // Supplier writes exist only on the cloud: elsewhere the detail offers no edit.
   const actions = detail && !cloudKind() ? [] : [action];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { colourVar } from '../../../res/colors';
 import { sp, w } from '../../../res/screen_util';
 import type { FormGroup } from '../../../utils/form/form_group';
+import { PubAppBar } from '../../../components/pub_app_bar';
 
 /** A titled group of rows on the supplier and account forms. */
 export const section = (title: string, children: ReactNode) => (
@@ -41,5 +42,63 @@ export function DeleteRecordButton({ busy, onDelete }: { busy: boolean; onDelete
     >
       删除
     </button>
+  );
+}
+
+/** The text action of a form's app bar ("完成", "保存", "确定"); greyed while a request of the form runs. */
+export function AppBarTextAction({
+  text,
+  onClick,
+  busy = false,
+}: {
+  text: string;
+  onClick: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: colourVar('white'),
+        fontSize: sp(15),
+        padding: `0 ${w(12)}`,
+        opacity: busy ? 0.5 : 1,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** An icon action of a list's or a form's app bar (add, edit). */
+export function AppBarIconAction({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
+    >
+      {icon}
+    </button>
+  );
+}
+
+/** What a record's screen shows when its record could not be read: the title and a short note. */
+export function LoadFailedPage({ title, text }: { title: string; text: string }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
+      <PubAppBar title={title} />
+      <div
+        role="alert"
+        style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+      >
+        {text}
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,99 @@
+import type { SimState } from './state';
+
+/**
+ * The cloud tenant's staff: users with their store range and roles, roles with their lowest sales
+ * discount, and one permission tree (modules, functions, operations) granted per role.
+ */
+
+export interface StaffUser {
+  ID: number;
+  Name: string;
+  UserNo: string;
+  PassWord: string;
+  Telephone: string;
+  OrganizationLevel: string;
+  /** JSON text: stores [{id, name}] at "门店级", the group [{ID, Name}] at "仓库组", else []. */
+  RangeOfStore: string;
+  /** JSON text: [{ID, Name}]. */
+  Roles: string;
+  Remark: string;
+  IsActive: string;
+}
+
+export interface StaffRole {
+  ID: number;
+  Name: string;
+  Remark: string;
+  MinSalesDiscount: number | '';
+  IsBuildin: number;
+  IsActive: number;
+}
+
+export interface PermissionRow {
+  ID: number;
+  ParentID: number;
+  ItemType: string;
+  CodeNum: string;
+  Name: string;
+}
+
+/** The permission tree: three modules, one of them without functions. */
+export const PERMISSION_ROWS: readonly PermissionRow[] = [
+  { ID: 1, ParentID: 0, ItemType: '模块', CodeNum: '01', Name: '基础资料' },
+  { ID: 11, ParentID: 1, ItemType: '功能', CodeNum: '01.01', Name: '商品资料' },
+  { ID: 111, ParentID: 11, ItemType: '操作', CodeNum: '01.01.01', Name: '新增' },
+  { ID: 112, ParentID: 11, ItemType: '操作', CodeNum: '01.01.02', Name: '修改' },
+  { ID: 113, ParentID: 11, ItemType: '操作', CodeNum: '01.01.03', Name: '删除' },
+  { ID: 12, ParentID: 1, ItemType: '功能', CodeNum: '01.02', Name: '供应商' },
+  { ID: 121, ParentID: 12, ItemType: '操作', CodeNum: '01.02.01', Name: '新增' },
+  { ID: 122, ParentID: 12, ItemType: '操作', CodeNum: '01.02.02', Name: '删除' },
+  { ID: 2, ParentID: 0, ItemType: '模块', CodeNum: '02', Name: '销售管理' },
+  { ID: 21, ParentID: 2, ItemType: '功能', CodeNum: '02.01', Name: '零售开单' },
+  { ID: 211, ParentID: 21, ItemType: '操作', CodeNum: '02.01.01', Name: '开单' },
+  { ID: 212, ParentID: 21, ItemType: '操作', CodeNum: '02.01.02', Name: '改价' },
+  { ID: 3, ParentID: 0, ItemType: '模块', CodeNum: '03', Name: '系统设置' },
+];
+
+export interface Staff {
+  users: StaffUser[];
+  roles: StaffRole[];
+  /** Role id → the ids of its granted permission nodes. */
+  grants: Map<number, Set<number>>;
+}
+
+const KEY = 'cloudStaff';
+
+export function staffOf(state: SimState): Staff {
+  const held = state.tables.get(KEY) as Staff[] | undefined;
+  if (held?.[0]) return held[0];
+  const roles: StaffRole[] = [
+    { ID: 1, Name: '店长', Remark: '门店全部业务', MinSalesDiscount: 0.8, IsBuildin: 0, IsActive: 1 },
+    { ID: 2, Name: '导购', Remark: '', MinSalesDiscount: '', IsBuildin: 0, IsActive: 1 },
+  ];
+  const rolesText = (ids: number[]) =>
+    JSON.stringify(roles.filter((r) => ids.includes(r.ID)).map((r) => ({ ID: r.ID, Name: r.Name })));
+  const users: StaffUser[] = state.users
+    .filter((u) => u.tenant === 'cloud')
+    .map((u) => ({
+      ID: Number(u.loginId),
+      Name: u.name,
+      UserNo: u.phone,
+      PassWord: u.password,
+      Telephone: u.phone,
+      OrganizationLevel: '所有门店',
+      RangeOfStore: '[]',
+      Roles: rolesText([1]),
+      Remark: '',
+      IsActive: '1',
+    }));
+  const staff: Staff = {
+    users,
+    roles,
+    grants: new Map([
+      [1, new Set([1, 11, 111, 112, 113, 12, 121, 122, 2, 21, 211, 212, 3])],
+      [2, new Set([2, 21, 211])],
+    ]),
+  };
+  state.tables.set(KEY, [staff]);
+  return staff;
+}
