@@ -30,7 +30,7 @@ function cloudRow(call: SimCall, line: GoodsLine, totalPage: number, storeId: nu
   const s = c.style;
   const sku = output === 'sku';
   const colour = output !== 'style';
-  const hold = sku && c.sku.id % 9 === 0 ? Math.min(1, Math.max(0, line.qty)) : 0;
+  const hold = sku ? line.held : 0;
   const row: Record<string, unknown> = {
     TotalPage: totalPage,
     GoodsID: s.id,

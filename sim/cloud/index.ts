@@ -5,6 +5,7 @@ import './account_management';
 import './goods';
 import './goods_attributes';
 import './goods_detail';
+import './select_goods';
 import './dashboard';
 import './finance_accounts';
 import './master_data';

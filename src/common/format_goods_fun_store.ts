@@ -11,6 +11,7 @@ import {
   type GoodsStyleRow,
   type GoodsTree,
   type SelectedGoodsEntry,
+  type SelectedGoodsEntryOut,
   type SelectedGoodsSku,
 } from './format_goods_fun_types';
 import { SpKeys } from './sp_keys';
@@ -60,7 +61,7 @@ export function readSelectedGoods(): SelectedGoodsEntry[] {
   return readMaps(SELECTED_GOODS_KEY).map(selectedGoodsEntryOf);
 }
 
-export function writeSelectedGoods(list: readonly SelectedGoodsEntry[]): void {
+export function writeSelectedGoods(list: readonly SelectedGoodsEntryOut[]): void {
   SpUtil.putObjectList(SELECTED_GOODS_KEY, [...list]);
 }
 
@@ -126,6 +127,7 @@ export function styleRowOf(value: unknown): GoodsStyleRow {
     kuanQty: kuanQty as number | string | undefined,
     kuanTotal: optionalText(m, 'kuanTotal'),
     kuanReleaseQty: release as number | undefined,
+    kuanMoney: optionalText(m, 'kuanMoney'),
   });
 }
 

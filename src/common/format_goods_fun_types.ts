@@ -61,6 +61,8 @@ export type GoodsStyleRow = {
   kuanTotal?: string;
   /** Sum of the released quantities of ERP bill lines; 0 for LS bill lines. */
   kuanReleaseQty?: number;
+  /** Amount of the quantities chosen to take over (an order turned into a receipt), two decimals. */
+  kuanMoney?: string;
 };
 
 /** The goods tree: style rows in the order each style first occurs in the source. */
@@ -132,11 +134,16 @@ export type SelectedGoodsEntry = {
   /** Unit price chosen by bill type, as text. */
   price: string;
   image: Received;
-  /** Always "0": nothing reads it; totals are computed from the tree. */
+  /** Pieces of the style as the grid and the chosen-goods list keep them ("0" from a scan); the tree sums its SKUs instead. */
   totalQty: string;
-  /** Always "0". */
+  /** Amount of the style; "0" until the grid or the chosen-goods list computes it. */
   totalMoney: string;
   children: SelectedGoodsSku[];
+};
+
+/** A style entry as written: the grid keeps a SKU's quantity as its text, edits write a number. */
+export type SelectedGoodsEntryOut = Omit<SelectedGoodsEntry, 'children'> & {
+  children: (Omit<SelectedGoodsSku, 'qty'> & { qty: number | string })[];
 };
 
 /** Raised when a builder meets a value it cannot read; the message is ready to show. */

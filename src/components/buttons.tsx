@@ -168,18 +168,31 @@ export function ListRightTopAddBtn({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The full-width action bar at the foot of a page ("确认", "付款"). */
-export function BottomBarButton({ text, onTap }: { text: string; onTap: () => void }) {
+/**
+ * A button of a screen's bottom bar, as tall as the bar: navy with white text (`primary`), or white
+ * with dark text; fixed at 110 units wide, or sharing the bar (`fill`).
+ */
+export function BottomBarButton({
+  text,
+  onTap,
+  primary = true,
+  fill = false,
+}: {
+  text: string;
+  onTap: () => void;
+  primary?: boolean;
+  fill?: boolean;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
       style={{
-        height: h(50),
-        flexShrink: 0,
         border: 0,
-        background: Palette.app_main,
-        color: Palette.white,
+        height: '100%',
+        ...(fill ? { flex: 1 } : { width: w(110) }),
+        background: primary ? Palette.app_main : Palette.white,
+        color: primary ? Palette.white : Palette.text_dark,
         fontSize: sp(16),
       }}
     >

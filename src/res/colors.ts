@@ -111,6 +111,10 @@ const TABLE = {
   navy_dark: '#103585',
   /** Delivery badges of member orders: taken at once, by courier. */
   light_blue_badge: '#64d2ff',
+  /** A goods picker row whose style is chosen. */
+  blue_chosen_row: '#F4F7FF',
+  /** The cart mark of a chosen style in the goods picker. */
+  red_cart: '#D30420',
   green_badge: '#3edb66',
   /** Default gradient button, first stop. */
   gradient_start: '#1957e3',

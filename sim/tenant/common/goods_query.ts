@@ -20,6 +20,10 @@ export interface CatalogueSku {
   /** The style's picture file ("" when it has none). */
   picFile: string;
   stopped: boolean;
+  /** Derived goods attributes the filters read: women's wear, clothing (not an accessory), nature 0 ordinary goods. */
+  female: boolean;
+  clothing: boolean;
+  nature: number;
   sales: number;
   sales7: number;
   sales30: number;
@@ -44,6 +48,9 @@ export interface GoodsQuery {
   qtyValue?: number;
   pictures?: 'with' | 'without';
   showStopped?: boolean;
+  female?: boolean;
+  clothing?: boolean;
+  nature?: number;
   /** One store; absent: every store. */
   storeId?: number;
   output: GoodsOutput;
@@ -59,6 +66,8 @@ export interface GoodsLine {
   first: CatalogueSku;
   skus: CatalogueSku[];
   qty: number;
+  /** Stock held for orders (not available), in the same stores as `qty`. */
+  held: number;
   sales: number;
   sales7: number;
   sales30: number;
@@ -76,6 +85,8 @@ export function catalogue(state: SimState): CatalogueSku[] {
   const brands = name(state.brands);
   const suppliers = name(state.suppliers);
   const series = name(state.series);
+  const accessories = state.categories.find((c) => c.name === '配饰')?.id;
+  const parentOf = new Map(state.categories.map((c) => [c.id, c.parentId]));
   const list: CatalogueSku[] = [];
   for (const sku of state.skus) {
     const style = styles.get(sku.styleId);
@@ -92,6 +103,9 @@ export function catalogue(state: SimState): CatalogueSku[] {
       year: style.createdAt.slice(0, 4),
       picFile: style.id % 5 === 0 ? '' : String(style.id),
       stopped: style.id % 41 === 0,
+      female: style.id % 2 === 0,
+      clothing: parentOf.get(style.categoryId) !== accessories,
+      nature: 0,
       sales,
       sales30: sales % 15,
       sales7: sales % 6,
@@ -107,6 +121,14 @@ export function stockOf(state: SimState, skuId: number, storeId?: number): numbe
   let sum = 0;
   for (const m of state.stock.values()) sum += m.get(skuId) ?? 0;
   return sum;
+}
+
+/**
+ * Stock of a SKU held for orders: one piece of every ninth SKU that has stock. Every back end's
+ * available stock is its stock less this, so the three kinds show the same figures.
+ */
+export function heldOf(state: SimState, skuId: number, storeId?: number): number {
+  return skuId % 9 === 0 ? Math.min(1, Math.max(0, stockOf(state, skuId, storeId))) : 0;
 }
 
 function matches(state: SimState, c: CatalogueSku, q: GoodsQuery): boolean {
@@ -132,6 +154,9 @@ function matches(state: SimState, c: CatalogueSku, q: GoodsQuery): boolean {
   if (q.pictures === 'with' && c.picFile === '') return false;
   if (q.pictures === 'without' && c.picFile !== '') return false;
   if (!q.showStopped && c.stopped) return false;
+  if (q.female !== undefined && c.female !== q.female) return false;
+  if (q.clothing !== undefined && c.clothing !== q.clothing) return false;
+  if (q.nature !== undefined && c.nature !== q.nature) return false;
   return true;
 }
 
@@ -167,15 +192,17 @@ export function queryGoods(state: SimState, q: GoodsQuery): { total: number; row
     if (!matches(state, c, q)) continue;
     const key = keyOf(c, q.output);
     const qty = stockOf(state, c.sku.id, q.storeId);
+    const held = heldOf(state, c.sku.id, q.storeId);
     const line = groups.get(key);
     if (line) {
       line.skus.push(c);
       line.qty += qty;
+      line.held += held;
       line.sales += c.sales;
       line.sales7 += c.sales7;
       line.sales30 += c.sales30;
     } else {
-      groups.set(key, { first: c, skus: [c], qty, sales: c.sales, sales7: c.sales7, sales30: c.sales30 });
+      groups.set(key, { first: c, skus: [c], qty, held, sales: c.sales, sales7: c.sales7, sales30: c.sales30 });
     }
   }
   let lines = [...groups.values()];

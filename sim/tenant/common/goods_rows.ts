@@ -37,6 +37,7 @@ export function tenantGoodsRow(line: GoodsLine, total: number, store: number | s
     saledprice: s.retailPrice,
     单价: s.retailPrice,
     数量: line.qty,
+    KYQTY: line.qty - line.held,
     XSQTY: line.sales,
     PICFILE: c.picFile,
     商品编号: sku ? c.sku.barcode : '',
@@ -73,6 +74,10 @@ export function tenantGoodsQuery(params: ProcParams, output: GoodsQuery['output'
     qtyValue: numberParam(param(params, 'qtyVal')) ?? 0,
     pictures: { '1': 'with' as const, '0': 'without' as const }[param(params, 'picMode')],
     showStopped: param(params, 'hideMode') === '-1',
+    // ERP: "genderID" 1 men, 2 women; "splx" 0 clothing, 1 other goods; "sptype" the goods nature.
+    female: { '1': false, '2': true }[param(params, 'genderID')],
+    clothing: { '0': true, '1': false }[param(params, 'splx')],
+    nature: idParam(param(params, 'sptype')),
     storeId: ckid === allStores || ckid === '-3' || ckid === '' ? undefined : idParam(ckid),
     output,
     ...order,

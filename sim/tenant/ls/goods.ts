@@ -3,6 +3,7 @@ import { findUser } from '../../data/state';
 import { barcodeOf } from '../common/goods_detail_data';
 import { stockOf, storeName } from '../common/goods_query';
 import { tenantGoodsPage, tenantGoodsQuery } from '../common/goods_rows';
+import { styleStockTables } from '../common/style_stock';
 import { lsRpc, param } from '../rpc';
 
 /** The LS goods list: one page per SKU, style or style colour ("outputMode" 0, 1, 2). */
@@ -58,3 +59,6 @@ lsRpc.proc('Report2021_SPXX_Query_KC', (call, params) => {
   }
   return rpcOk({ Data0: style.sizeIds.map((id) => ({ CMID: id, CMname: size.get(id) ?? '' })), Data1: rows });
 });
+
+/** The stock of one style by store, colour and size, as the ERP server answers it. */
+lsRpc.proc('Report2021_viewSP_Detail_KC', (call, params) => rpcOk(styleStockTables(call.state, params)));

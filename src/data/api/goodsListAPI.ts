@@ -270,21 +270,27 @@ export function erpGoodsListProc(listType: GoodsListChoice): string {
   return 'Report2021_viewSPkuanSe_Detail_mobile';
 }
 
-/** The "ParamList" of the ERP goods page. */
-export function erpGoodsListParams(
-  page: number,
-  sort: GoodsListChoice,
-  info: GoodsListFilter,
-  storeID: string,
-  today: Date = new Date(),
-): ProcParam[] {
+/** What the ERP goods page sends besides the filter: each caller derives these its own way. */
+export interface ErpGoodsPageQuery {
+  page: number;
+  /** "ckid": the empty text asks for every store. */
+  ckid: string;
+  orderIdx: number;
+  qtyMode: unknown;
+  qtyVal: unknown;
+  info: GoodsListFilter;
+  today?: Date;
+}
+
+/** The 21 "ParamList" entries of an ERP goods page, in the order the procedures read them. */
+export function erpGoodsPageParams({ page, ckid, orderIdx, qtyMode, qtyVal, info, today = new Date() }: ErpGoodsPageQuery): ProcParam[] {
   const [d1, d2] = listingDates(info, 'erp', today);
   return paramList([
     ['loginID', SpKeys.loginID.get()],
-    ['ckid', storeID === '-1' ? '' : storeID],
+    ['ckid', ckid],
     ['pageid', page + 1],
     ['pagesize', GOODS_PAGE_SIZE],
-    ['orderIdx', goodsOrderIdx(sort)],
+    ['orderIdx', orderIdx],
     ['mergeckMode', '1'],
     ['goodsInfo', info.spInfo],
     ['categoryID', info.catID],
@@ -295,13 +301,32 @@ export function erpGoodsListParams(
     ['price2', formatEmptyString(info.priceMax, '0')],
     ['djTime1', d1],
     ['djTime2', d2],
-    ['qtyMode', qtyModeText(info.inventoryQtyScopeID)],
-    ['qtyVal', formatEmptyString(info.inventoryQtyScopeValue, '0')],
+    ['qtyMode', qtyMode],
+    ['qtyVal', qtyVal],
     ['picMode', info.goodsImg === '' ? '-1' : info.goodsImg === '1' ? '1' : '0'],
     ['hideMode', info.showStop ? -1 : 0],
     ['splx', formatEmptyString(info.goodTypeID, '-1')],
     ['sptype', formatEmptyString(info.spNatureID, '-1')],
   ]);
+}
+
+/** The "ParamList" of the ERP goods page. */
+export function erpGoodsListParams(
+  page: number,
+  sort: GoodsListChoice,
+  info: GoodsListFilter,
+  storeID: string,
+  today: Date = new Date(),
+): ProcParam[] {
+  return erpGoodsPageParams({
+    page,
+    ckid: storeID === '-1' ? '' : storeID,
+    orderIdx: goodsOrderIdx(sort),
+    qtyMode: qtyModeText(info.inventoryQtyScopeID),
+    qtyVal: formatEmptyString(info.inventoryQtyScopeValue, '0'),
+    info,
+    today,
+  });
 }
 
 /** The cloud body of "/InventoryManagement/GoodsStockList" for one page, in its fixed key order. */

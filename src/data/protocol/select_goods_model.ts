@@ -117,6 +117,8 @@ export class GoodSKUModel {
   availableStock = '0';
   /** The available stock as given, without default (null when absent). */
   availableStockStr: string | null = null;
+  /** When the SKU was last bought; empty when it never was (a row without the key included). */
+  lastPurchaseTime = '';
   /** Last purchase price, two decimals. */
   lastPurchasePrice = '0.00';
   /** Chosen quantity; the add-to-cart sheet sets it from the SKU's "qty" in the selected-goods draft. */
@@ -133,6 +135,7 @@ export class GoodSKUModel {
     m.availableStock = asText(json.availableStock, '0');
     m.availableStockStr =
       json.availableStock === undefined || json.availableStock === null ? null : asText(json.availableStock);
+    m.lastPurchaseTime = asText(json.lastPurchaseTime);
     if (typeof json.lastPurchasePrice !== 'number') throw new JsonFormatError('"lastPurchasePrice" 应为数字');
     m.lastPurchasePrice = twoDecimals(json.lastPurchasePrice, 'lastPurchasePrice');
     return m;
@@ -152,6 +155,7 @@ export class GoodSKUModel {
       this.stock,
       this.availableStock,
       this.availableStockStr,
+      this.lastPurchaseTime,
       this.lastPurchasePrice,
       this.qty,
     ]);

@@ -162,7 +162,9 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
           ))}
         </div>
       </div>
-      <BottomBarButton text="确认" onTap={confirm} />
+      <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
+        <BottomBarButton text="确认" fill onTap={confirm} />
+      </div>
     </div>
   );
 }

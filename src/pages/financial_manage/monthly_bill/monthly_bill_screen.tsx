@@ -72,10 +72,13 @@ export function MonthlyBillScreen({ bloc, modelType }: { bloc: MonthlyBillBloc; 
           <div className="kv-fill" style={{ minHeight: 0 }}>
             <MonthlyFinancialList modelType={modelType} rows={rows} />
           </div>
-          <BottomBarButton
-            text={supplierSide ? '付款' : '收款'}
-            onTap={() => void Routes.navigateTo(context, '/financialPay', { params: { modelType: '1' } })}
-          />
+          <div className="kv-row" style={{ height: h(50), flexShrink: 0 }}>
+            <BottomBarButton
+              fill
+              text={supplierSide ? '付款' : '收款'}
+              onTap={() => void Routes.navigateTo(context, '/financialPay', { params: { modelType: '1' } })}
+            />
+          </div>
         </>
       ) : null}
     </div>

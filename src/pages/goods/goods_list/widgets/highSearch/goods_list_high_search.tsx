@@ -1,8 +1,17 @@
+import {
+  type ChosenValue,
+  chooseAttributeValue,
+  chooseBrand,
+  chooseCategory,
+  chooseFromList,
+  GOODS_TYPE_CHOICES,
+  goodsNatureList,
+  TENANT_GENDER_CHOICES,
+} from '../../../../../components/goods_filter_choosers';
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Constant, type JsonMap } from '../../../../../common/constant';
 import { closeKeyboard } from '../../../../../common/shared_fun';
-import { SpKeys } from '../../../../../common/sp_keys';
 import {
   HighFilterInputRange,
   HighSiftInputBox,
@@ -19,7 +28,6 @@ import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
-import { Routes } from '../../../../../router/routes';
 import { BI } from '../../../../../utils/bi';
 import {
   type FloatOption,
@@ -59,23 +67,6 @@ export const COMPARISONS: Comparison[] = [
   { label: '<', id: '0' },
   { label: '=', id: '1' },
   { label: '>', id: '2' },
-];
-
-const CLOTHING = [
-  { name: '服装', id: '0' },
-  { name: '非服装', id: '1' },
-];
-
-/** The goods natures: three on the cloud, six on LS and ERP. */
-export function goodsNatureList(): { name: string; id: string }[] {
-  const names =
-    BI._cv === -1 ? ['商品', '项目', '物料'] : ['普通商品', '服务', '物料', '全寄卖商品', '供应商寄卖', '分销商寄卖'];
-  return names.map((name, i) => ({ name, id: String(i) }));
-}
-
-const GENDERS = [
-  { name: '男', id: '1' },
-  { name: '女', id: '2' },
 ];
 
 type PairKey = 'cat' | 'brand' | 'goodType' | 'season' | 'goodCf' | 'spNature' | 'gender' | 'unit';
@@ -157,31 +148,17 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
     setValues(emptySearchInfo());
   };
 
-  const pickList = async (key: PairKey, list: unknown[], lableKey = 'name', valueKey = 'id') => {
-    const item = await Routes.navigateTo<JsonMap>(context, '/selectList', {
-      params: { list: JSON.stringify(list), lableKey, valueKey, selectType: 'singleSelect' },
-    });
-    if (item === undefined || item === null || typeof item !== 'object') return;
-    setPair(key, textOf(item[valueKey]), textOf(item[lableKey]));
+  const take = (key: PairKey) => (v: ChosenValue | null) => {
+    if (v) setPair(key, v.id, v.name);
   };
-
-  const pickAttribute = async (key: PairKey, attributeID: string) => {
-    SpKeys.attributeID.put(attributeID);
-    const answer = await Routes.navigateTo<unknown>(context, '/unitsSelect', { params: { pageType: 'attribute' } });
-    if (Array.isArray(answer) && answer.length >= 2) setPair(key, textOf(answer[0]), textOf(answer[1]));
-  };
-
-  const pickCategory = async () => {
-    const answer = await Routes.navigateTo<unknown>(context, '/categoryList', { params: { pageType: 'select' } });
-    if (Array.isArray(answer) && answer.length >= 2 && textOf(answer[0]) !== '')
-      setPair('cat', textOf(answer[0]), textOf(answer[1]));
-  };
-
+  const pickList = async (key: PairKey, list: readonly unknown[], lableKey = 'name', valueKey = 'id') =>
+    take(key)(await chooseFromList(context, list, lableKey, valueKey));
+  const pickAttribute = async (key: PairKey, attributeID: string) =>
+    take(key)(await chooseAttributeValue(context, attributeID));
+  const pickCategory = async () => take('cat')(await chooseCategory(context));
   const pickBrand = async () => {
     if (BI._cv === 0 && Constant.lsLimitModel.var_viewghs.fun !== 1) return;
-    const answer = await Routes.navigateTo<JsonMap>(context, '/brandList', { params: { isSelect: '1' } });
-    if (answer && typeof answer === 'object' && !Array.isArray(answer))
-      setPair('brand', textOf(answer.id), textOf(answer.name));
+    take('brand')(await chooseBrand(context));
   };
 
   const chooser = (label: string, key: PairKey, placeholder: string, open: () => void): ReactNode => {
@@ -330,7 +307,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
           <>
             {chooser('分类', 'cat', '全部分类', () => void pickCategory())}
             {chooser('品牌', 'brand', '全部品牌', () => void pickBrand())}
-            {chooser('商品类型', 'goodType', '全部类型', () => void pickList('goodType', CLOTHING))}
+            {chooser('商品类型', 'goodType', '全部类型', () => void pickList('goodType', GOODS_TYPE_CHOICES))}
           </>,
         )}
         {group(
@@ -345,7 +322,7 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
               : null}
             {chooser('商品性质', 'spNature', '全部性质', () => void pickList('spNature', goodsNatureList()))}
             {chooser('性别', 'gender', '全部性别', () =>
-              cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', GENDERS),
+              cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', TENANT_GENDER_CHOICES),
             )}
             {cloud ? chooser('单位', 'unit', '全部单位', () => void pickAttribute('unit', attrIds.unit)) : null}
           </>,

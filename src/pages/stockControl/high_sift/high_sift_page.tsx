@@ -1,0 +1,16 @@
+import { Palette } from '../../../res/colors';
+import { usePage } from '../../../utils/screen_kit';
+import { HighSearchAppBar } from '../../statistics/highSearch/high_search_parts';
+import { HighSiftBloc } from './high_sift_bloc';
+import { HighSiftScreen } from './high_sift_screen';
+
+/** "/highSift": the goods picker's advanced filter; "确定" hands the filter map back. */
+export function HighSiftPage({ searchInfo = '{}' }: { searchInfo?: string }) {
+  const bloc = usePage(() => new HighSiftBloc());
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color }}>
+      <HighSearchAppBar />
+      <HighSiftScreen bloc={bloc} searchInfo={searchInfo} />
+    </div>
+  );
+}
