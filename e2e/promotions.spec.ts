@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot } from './helpers/shots';
-import { popWith, scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 type Json = Record<string, unknown>;
 
@@ -23,10 +23,9 @@ async function listed(page: Page, status = 0): Promise<Json[]> {
   }
 }
 
-async function pickDateTime(page: Page, label: string) {
-  await page.getByText(label).locator('xpath=ancestor::*[contains(@class,"kv-row") or @role="button"][1]').first();
-  const row = topPage(page, 'salesPromotionCreate').getByRole('button', { name: '请选择日期' }).first();
-  await row.click();
+/** Opens the first period row still empty and confirms the date and time it offers. */
+async function pickDateTime(page: Page) {
+  await topPage(page, 'salesPromotionCreate').getByRole('button', { name: '请选择日期' }).first().click();
   await page.getByRole('button', { name: '确定' }).last().click();
 }
 
@@ -46,26 +45,19 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   const form = topPage(page, 'salesPromotionCreate');
   await expect(form.getByText('新增特价商品')).toBeVisible();
   await form.locator('[data-control="activityName"] input').fill('周末特价');
-  await pickDateTime(page, '开始日期');
-  await pickDateTime(page, '结束日期');
+  await pickDateTime(page);
+  await pickDateTime(page);
   await form.getByLabel('特价数值').fill('59.9');
   await form.getByRole('button', { name: /活动商品/ }).click();
   await waitForTop(page, 'promotionGoods');
   const goodsPage = topPage(page, 'promotionGoods');
   await goodsPage.getByRole('button', { name: '添加商品' }).click();
   await waitForTop(page, 'selectGoods');
-  // The goods picker answers the chosen goods entries.
-  const entry = (id: string, name: string, listPrice: string) => ({
-    id,
-    name,
-    codeNum: `KV${id}`,
-    image: '',
-    listPrice,
-    retailPrice: listPrice,
-    price: listPrice,
-    discount: '1',
-  });
-  await popWith(page, [entry('1', '修身飞行夹克', '319.00'), entry('2', '简约卫衣', '99.90')]);
+  const picker = topPage(page, 'selectGoods');
+  await picker.getByRole('listitem').nth(0).click();
+  await picker.getByRole('listitem').nth(1).click();
+  await expect(picker.getByLabel('已选')).toHaveCount(2);
+  await picker.getByRole('button', { name: '选好了' }).click();
   await waitForTop(page, 'promotionGoods');
   await expect(goodsPage.getByRole('listitem')).toHaveCount(2);
   await expect(goodsPage.getByLabel('特价').first()).toHaveValue('59.90');
@@ -97,7 +89,10 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   // A running activity → 结束 → 确定: ended on the server, the list reloads once.
   const running = (await listed(page, 2))[0];
   await list.getByRole('tab', { name: '进行中' }).click();
-  await list.locator('.promotion-row', { hasText: String(running.title) }).first().click();
+  await list
+    .locator('.promotion-row', { hasText: String(running.title) })
+    .first()
+    .click();
   await waitForTop(page, 'salesPromotionCreate');
   let listCalls = 0;
   page.on('request', (r) => {

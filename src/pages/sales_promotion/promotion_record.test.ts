@@ -6,7 +6,7 @@ import { Toast } from '../../utils/toast';
 import { batchChange, editRowDiscount, editRowPrice, pricedEntries } from './promotion_goods/promotion_goods_event';
 import { GetPromotionListEvent } from './promotion_list/promotion_list_event';
 import { PromotionListBloc } from './promotion_list/promotion_list_bloc';
-import { GetPromotionListState } from './promotion_list/promotion_list_state';
+import type { GetPromotionListState } from './promotion_list/promotion_list_state';
 import {
   applySpecialValue,
   dayLimits,
@@ -350,6 +350,15 @@ describe('the save checks and header of the form', () => {
 });
 
 describe('the promotion list', () => {
+  it('an LS or ERP session asks nothing and lists nothing', async () => {
+    for (const kind of ['0', '1'] as const) {
+      const seen = fakeBackEnd(kind, () => cloudOk({ totalPages: '1', PromotionList: [{ id: 1 }] }));
+      const states = await collectStates(new PromotionListBloc(), new GetPromotionListEvent(0, 0, 1));
+      expect((states.at(-1) as GetPromotionListState).rows).toEqual([]);
+      expect(seen).toHaveLength(0);
+    }
+  });
+
   it.each([
     ['1', 0, false],
     ['3', 0, true],

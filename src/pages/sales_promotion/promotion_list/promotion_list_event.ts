@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../common/constant';
 import { getPromotionListAPI } from '../../../data/api/sales_promotion_api';
+import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
 import { Log } from '../../../utils/log';
@@ -37,6 +38,11 @@ export class GetPromotionListEvent implements PromotionListEvent {
   async *applyAsync(): AsyncGenerator<PromotionListState, void> {
     try {
       yield new InLoadingListState();
+      if (BI._cv !== -1) {
+        // Promotions live on the cloud service only: other sessions have none to list.
+        yield new GetPromotionListState(this.kind, [], false);
+        return;
+      }
       const res = await getPromotionListAPI(this.status, this.page);
       let rows: JsonMap[] = [];
       let more = false;

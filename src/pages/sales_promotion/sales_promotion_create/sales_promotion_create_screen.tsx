@@ -34,7 +34,7 @@ import {
   UnSalesPromotionCreateState,
   WaiteAnimationState,
 } from './sales_promotion_create_state';
-import { PromotionTextField } from './widget/promotion_text_field';
+import { PromotionTextField } from '../../../components/promotion_text_field';
 import { PromotionTypeList } from './widget/promotion_type_list';
 import { SelectPriceType } from './widget/select_price_type';
 

@@ -19,7 +19,7 @@ import {
   type PromotionGroup,
   type TierRow,
 } from '../../promotion_record';
-import { PromotionTextField } from './promotion_text_field';
+import { PromotionTextField } from '../../../../components/promotion_text_field';
 
 /** The inputs of a tier row per type: first kind, joining text, second kind (none) and unit. */
 const TIERS: Record<string, [string, string, string | null, string]> = {
