@@ -88,8 +88,7 @@ export function defaultGroups(typeName: string): PromotionGroup[] {
 }
 
 /** Rounded half up to two decimals through the money module (1.005 → "1.01"). */
-export const two = (v: unknown) =>
-  roundFixed(typeof v === 'number' || v instanceof Decimal ? v : asText(v));
+export const two = (v: unknown) => roundFixed(typeof v === 'number' || v instanceof Decimal ? v : asText(v));
 const num = (v: unknown) => {
   const n = typeof v === 'number' ? v : Number(asText(v));
   if (!Number.isFinite(n)) throw new TypeError(`"${asText(v)}" is not a number`);

@@ -8,6 +8,7 @@ import { SlidableController } from '../../../components/list_page_view';
 import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
 import { dropFocusOutsideFields } from '../../../components/page_select';
+import { BottomBarButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { FilteringTextInputFormatter, FormattedInput } from '../../../components/text_input';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
@@ -261,13 +262,11 @@ export function PromotionGoodsScreen({
         >
           添加商品
         </button>
-        <button
-          type="button"
-          onClick={() => context.navigator.removeRoute(context.route, [held.entries, held.changed, held.batch])}
-          style={{ flex: 1, border: 0, background: Palette.app_main, color: Palette.white, fontSize: sp(16) }}
-        >
-          选好了
-        </button>
+        <BottomBarButton
+          fill
+          text="选好了"
+          onTap={() => context.navigator.removeRoute(context.route, [held.entries, held.changed, held.batch])}
+        />
       </div>
       {state instanceof WaitUpdateState ? <WaitAnimationView /> : null}
     </div>
