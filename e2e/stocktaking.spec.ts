@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, reloadApp, signIn, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, reloadApp, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 function today(): { heading: string } {
   const d = new Date();
@@ -13,18 +13,6 @@ async function openTaskList(page: Page) {
   const list = topPage(page, 'inventoryPage');
   await expect(list.getByText('盘点列表', { exact: true })).toBeVisible();
   return list;
-}
-
-/** Swipes a card towards the start so that its "删除" shows. */
-async function swipe(page: Page, card: ReturnType<Page['locator']>) {
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no card');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 60, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 test("LS: the store menu lists today's bills; a new count downloads and a bill survives a reload", async ({ page }) => {
@@ -70,12 +58,12 @@ test('LS: a draft is deleted on the server; a submitted bill refuses', async ({ 
   const cards = list.getByRole('listitem');
   await expect(cards).toHaveCount(3);
   const submitted = list.locator('.adm-swipe-action').filter({ hasText: '已提交' });
-  await swipe(page, submitted);
+  await swipeLeft(page, submitted);
   await submitted.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('已提交单据不能进行此操作！')).toBeVisible();
 
   const draft = list.locator('.adm-swipe-action').filter({ hasText: '草稿' }).last();
-  await swipe(page, draft);
+  await swipeLeft(page, draft);
   await draft.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(cards).toHaveCount(2);

@@ -187,3 +187,15 @@ export async function signIn(
   await waitForTop(page, 'homeTabbar');
   return scopeOf(page);
 }
+
+/** Drags a row towards the start, as a finger does, so that the actions behind it show. */
+export async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, distance = 140): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 60, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 10 - distance, y, { steps: 5 });
+  await page.mouse.up();
+}

@@ -9,6 +9,7 @@ import './select_goods';
 import './dashboard';
 import './finance_accounts';
 import './master_data';
+import './member_grades';
 import './members';
 import './promotions';
 import './statistics';

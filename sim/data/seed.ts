@@ -118,8 +118,31 @@ export interface Clerk extends NamedRow {
 }
 
 export interface MemberGrade extends NamedRow {
-  /** Price discount in percent (100: none). */
-  discount: number;
+  /** Sort number. */
+  serial: number;
+  /** 0 retail, 1 wholesale. */
+  nature: number;
+  /** Discount type: 1 direct discount, 0 discount on discount. */
+  agioType: number;
+  /** Discount value, a decimal from 0 to 1 (1: none). */
+  agio: number;
+  /** Discount-on-discount value, 0 to 1. */
+  zszAgio: number;
+  /** Largest overdraft of a wholesale member. */
+  overdraft: number;
+  /** Points are earned, and the money (元) that earns one point. */
+  isScore: boolean;
+  scoreUse: number;
+  /** Points can be spent, and the points that pay for one 元. */
+  isScoreExchange: boolean;
+  scoreDeduction: number;
+  /** Points returned to the referrer per 元 (the procedure's "fxgz"). */
+  fxgz: number;
+  /** Members of the grade may recharge, and pay from their balance. */
+  allowRecharge: boolean;
+  balancePay: boolean;
+  /** The key of the create that made the grade (a repeated create answers this grade). */
+  transID?: string;
 }
 
 export interface Member {
@@ -510,10 +533,34 @@ export function createSeed(options: SeedOptions = {}): Seed {
       });
     }
   }
+  const grade = (
+    id: number,
+    name: string,
+    agioType: number,
+    agio: number,
+    zszAgio: number,
+    points: boolean,
+  ): MemberGrade => ({
+    id,
+    name,
+    serial: id,
+    nature: 0,
+    agioType,
+    agio,
+    zszAgio,
+    overdraft: 0,
+    isScore: points,
+    scoreUse: points ? 1 : 0,
+    isScoreExchange: points && id > 1,
+    scoreDeduction: points && id > 1 ? 100 : 0,
+    fxgz: 0,
+    allowRecharge: id > 1,
+    balancePay: id > 1,
+  });
   const memberGrades: MemberGrade[] = [
-    { id: 1, name: '普通会员', discount: 100 },
-    { id: 2, name: '银卡会员', discount: 95 },
-    { id: 3, name: '金卡会员', discount: 90 },
+    grade(1, '普通会员', 0, 1, 1, false),
+    grade(2, '银卡会员', 1, 0.95, 1, true),
+    grade(3, '金卡会员', 0, 0.9, 0.98, true),
   ];
   const members: Member[] = [];
   // The first 40 members come from the main sequence, so the goods drawn after them stay the same.

@@ -1,4 +1,5 @@
 import { cloudRoutes } from '../cloud/routes';
+import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
@@ -6,23 +7,28 @@ import { field, json, type SimService, text, textField } from '../core/types';
 import type { TenantKind } from '../data/seed';
 import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
+import { gradeRows } from './common/members';
 import { runPd } from './common/stocktaking';
+
+import './erp/index';
+import './ls/index';
+import { pictureAnswer, storePicture } from './pictures';
+import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
 const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/FinanceManagement/SelectSupplierCheckList',
   '/TenantDeployment/KickOthersOut',
 ]);
-import './erp/index';
-import './ls/index';
-import { pictureAnswer, storePicture } from './pictures';
-import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /**
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
- * the LS form of the stocktaking procedure and the staff user list, answered in the cloud envelope.
+ * the LS form of the stocktaking and member-grade procedures and the staff user list, answered in
+ * the cloud envelope. The LS and ERP servers also answer the cloud API paths the REST client sends
+ * to the tenant (member grades, supplier reconciliation, the account-set sign-out), and ERP some
+ * report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
@@ -48,8 +54,10 @@ export function tenantService(kind: TenantKind): SimService {
         if (call.json === undefined) return json({ error: { message: '请求不是JSON' } });
         return rpc.dispatch(call);
       }
-      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return erpReport(call);
-      if (kind !== 'cloud' && TENANT_REST_PATHS.has(call.path)) return erpReport(call);
+      if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
+      if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
+        return restInRpcEnvelope(call);
+      }
       if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
       const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);
       if (file && call.method === 'GET') return pictureAnswer(call, file[1]);
@@ -62,14 +70,18 @@ export function tenantService(kind: TenantKind): SimService {
   };
 }
 
-/** The cloud tenant's "/RPC": the stocktaking procedure in its LS form, cloud envelope. */
+/** The cloud tenant's "/RPC": the stocktaking and grade procedures in their LS form, cloud envelope. */
 function cloudRpc(call: Parameters<SimService['handle']>[0]) {
   const params = field(call.json, 'params');
-  if (textField(params, 'ProcName') === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
-  if (textField(params, 'ProcName') !== 'MSP2022_RFID_PD_TEMP') {
-    return json(cloudEnvelope(0, null, `存储过程不存在: ${textField(params, 'ProcName')}`, null));
-  }
+  const proc = textField(params, 'ProcName');
+  if (proc === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
   const p = procParams(field(params, 'ParamList'));
+  if (proc === 'MSP2021_VIPGRADE_Select') {
+    return json(cloudEnvelope(1, JSON.stringify({ Data0: gradeRows(call.state, param(p, 'gradeID')) }), '', null));
+  }
+  if (proc !== 'MSP2022_RFID_PD_TEMP') {
+    return json(cloudEnvelope(0, null, `存储过程不存在: ${proc}`, null));
+  }
   const out = runPd(
     call.state,
     'cloud',
@@ -92,10 +104,10 @@ function cloudBaseInfos(state: SimState, params: unknown) {
 }
 
 /**
- * A tenant server answers the cloud API paths it serves in its RPC envelope: a content map
- * is the "result" itself, a content list travels as the "ResultData" text.
+ * A tenant server answers a path of the cloud API in its RPC envelope: a content map is the
+ * "result" itself, a content list travels as the "ResultData" text.
  */
-async function erpReport(call: SimCall): Promise<SimAnswer> {
+async function restInRpcEnvelope(call: SimCall): Promise<SimAnswer> {
   const route = cloudRoutes.get(call.path);
   if (!route) return json(rpcRefusal(`未知接口: ${call.path}`), 404);
   const out = await route(call, { tenantID: 0, loginID: '' });

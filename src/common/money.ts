@@ -77,3 +77,11 @@ export function div(a: NumLike, b: NumLike): Decimal {
 }
 
 export { Decimal };
+
+/**
+ * A balance as the shortest decimal text that reads back as the same number, a whole number
+ * with one zero after the point (120 → "120.0", 12.5 → "12.5").
+ */
+export function shortDecimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}

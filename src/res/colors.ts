@@ -139,6 +139,18 @@ const TABLE = {
   white_66: 'rgba(255,255,255,0.66)',
   white_70: 'rgba(255,255,255,0.7)',
   white_97: 'rgba(255,255,255,0.97)',
+  /** Grade tags: a grade discount green, a discount on discount orange. */
+  tag_green: '#49a34e',
+  tag_green_text: '#e8f5ec',
+  tag_orange: '#ee8847',
+  tag_orange_text: '#fcf2ea',
+  /** Member recharge: chosen tier, confirm button, the button before a member is chosen. */
+  green_recharge: '#00c260',
+  green_recharge_border: '#2fc058',
+  green_recharge_pale: '#81d5ab',
+  grey_c1: '#c1c1c1',
+  /** Member card button. */
+  brown_card: '#946f39',
   grey_99_44: 'rgba(153,153,153,0.44)',
   grey_99_50: 'rgba(153,153,153,0.5)',
   grey_99_60: 'rgba(153,153,153,0.6)',

@@ -7,10 +7,17 @@ export function Card({ className, ...rest }: HTMLAttributes<HTMLElement> & { as?
   return <Tag className={className ? `kv-card ${className}` : 'kv-card'} {...props} />;
 }
 
-/** A spinner in the middle of the room it is given: a page or a part that is still loading. */
-export function CentredLoading({ color, style }: { color?: string; style?: CSSProperties }) {
+/**
+ * A spinner in the middle of the room it is given: a page or a part that is still loading. With
+ * a label it is announced as a status of that name.
+ */
+export function CentredLoading({ color, style, label }: { color?: string; style?: CSSProperties; label?: string }) {
   return (
-    <div className="kv-centred" style={{ flex: 1, ...style }}>
+    <div
+      className="kv-centred"
+      style={{ flex: 1, ...style }}
+      {...(label === undefined ? {} : { role: 'status', 'aria-label': label })}
+    >
       {color === undefined ? <SpinLoading /> : <SpinLoading color={color} />}
     </div>
   );

@@ -116,14 +116,31 @@ function registerList(rpc: TenantRpc) {
 registerList(lsRpc);
 registerList(erpRpc);
 
-/** The LS grades ("gradeID" "-2": all). */
-lsRpc.proc('MSP2021_VIPGRADE_Select', (call, params) => {
-  const id = param(params, 'gradeID');
-  const rows = call.state.memberGrades
-    .filter((g) => id === '' || id === '-2' || String(g.id) === id)
-    .map((g) => ({ gradeID: g.id, name: g.name, agio: g.discount / 100, nature: 0 }));
-  return rpcOk({ Data0: rows });
-});
+/**
+ * The grades of the grade procedure ("gradeID" "-2": all); grades are the tenant's, whatever the
+ * store. A grade that earns no points has no "jfgz".
+ */
+export function gradeRows(s: SimState, gradeId: string) {
+  return s.memberGrades
+    .filter((g) => gradeId === '' || gradeId === '-2' || String(g.id) === gradeId)
+    .map((g) => ({
+      gradeID: g.id,
+      name: g.name,
+      agio: g.agio,
+      AgioType: g.agioType,
+      ...(g.isScore ? { jfgz: g.scoreUse } : {}),
+      fxgz: g.fxgz,
+      yxcz: g.allowRecharge ? 1 : 0,
+      yexf: g.balancePay ? 1 : 0,
+      nature: g.nature,
+    }));
+}
+
+for (const rpc of [lsRpc, erpRpc]) {
+  rpc.proc('MSP2021_VIPGRADE_Select', (call, params) =>
+    rpcOk({ Data0: gradeRows(call.state, param(params, 'gradeID')) }),
+  );
+}
 
 /** The cashier's member lookup of one store. */
 lsRpc.proc('Report2021_VIP_Select', (call, params) => {

@@ -4,10 +4,21 @@ import { LoginModel } from '../../pages/login/model/login_model';
 import { StoreModel } from '../../pages/inventory/model/store_model';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
 import { baseParams } from '../../utils/csNet/base_params';
-import { ERP_ROWS, procTable, tenantMethod, tenantProc } from '../../utils/csNet/tenant_call';
+import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
+import {
+  decodeResultData,
+  ERP_ROWS,
+  LS_PROC_METHOD,
+  procBody,
+  procTable,
+  tenantMethod,
+  tenantProc,
+  UNREADABLE_MSG,
+} from '../../utils/csNet/tenant_call';
+import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
-import { type JsonMap, rowsOf } from '../protocol/json_read';
+import { type JsonMap, mapOrEmpty, rowsOf } from '../protocol/json_read';
 import { MembersListReqModel } from '../protocol/member_list_req_model';
 
 /** Server calls of the member and customer lists. */
@@ -139,23 +150,42 @@ export async function getERPVipListApi(): Promise<ErpListAnswer> {
   return { code: 1, content: rows };
 }
 
-/** The LS member grades (rows with "gradeID" and "name"). */
+/**
+ * Every member grade of the current store from the tenant server's grade procedure (rows with
+ * "gradeID", "name", "agio", "AgioType", "jfgz", "fxgz", "yxcz", "yexf"), on any back end: a
+ * session without a generic procedure method (cloud) sends the LS one. Shows nothing; a
+ * transport failure fails the promise.
+ */
 export async function getLSVipGradeApi(): Promise<ApiResultMap> {
   const result: ApiResultMap = failResult();
-  const answer = await tenantProc(
+  const body = procBody(
     'MSP2021_VIPGRADE_Select',
     [
       ['ckid', storeId()],
       ['gradeID', '-2'],
     ],
-    { name: 'getLSVipGradeApi', empty: 'keep', onFailure: (_c, msg) => (result.MSG_KEY = msg) },
+    Constant.methodName || LS_PROC_METHOD,
   );
-  if (answer.code === 1) {
-    const rows = procTable(answer.data, 'Data0');
-    Log.e(`getLSVipGradeApi_resp: ${rows.length} rows`);
-    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
-    result.CONTENT_KEY = rows;
-  }
+  Log.e(`getLSVipGradeApi_req:${JSON.stringify(body)}`);
+  await CSDioUtils.requestNetwork<unknown>(
+    BI._su,
+    (_code, msg) => {
+      result.MSG_KEY = msg ?? '';
+    },
+    (content) => {
+      let tables: unknown;
+      try {
+        tables = decodeResultData(content);
+      } catch {
+        result.MSG_KEY = UNREADABLE_MSG;
+        return;
+      }
+      Log.e(`getLSVipGradeApi_resp:${typeof content === 'string' ? content : JSON.stringify(content)}`);
+      result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
+      result.CONTENT_KEY = procTable(mapOrEmpty(tables), 'Data0');
+    },
+    body,
+  );
   return result;
 }
 

@@ -122,7 +122,7 @@ export const salesRoutes: readonly RouteDef[] = [
     params: [text('pageType', ''), text('editId', ''), text('selectedTab', '')],
   },
   { path: '/vipCoupon', handler: 'vipCouponHandler', page: 'VipCouponPage', params: [text('id', '')] },
-  { path: '/vipRecharge', handler: 'vipRechargeHandler', page: 'VipRechargePage', ignoredKeys: ['vipID'] },
+  { path: '/vipRecharge', handler: 'vipRechargeHandler', page: 'VipRechargePage', ignoredKeys: ['vipID', 'pageType'] },
   { path: '/vipRechargeList', handler: 'vipRechargeListHandler', page: 'VipRechargeListPage' },
   {
     path: '/vipRechargeDetail',

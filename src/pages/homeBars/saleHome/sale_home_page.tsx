@@ -44,7 +44,7 @@ export function saleMenu(): MenuSection[] {
           title: '会员充值',
           img: 'tabhome/sale/hycz',
           action: route('/vipRechargeList'),
-          add: { action: route('/vipRecharge') },
+          add: { action: route('/vipRecharge', { pageType: 'create' }) },
         },
       ],
     },

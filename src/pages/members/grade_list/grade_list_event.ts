@@ -1,27 +1,58 @@
 import { getLSVipGradeApi } from '../../../data/api/member_list_api';
 import { rowsOf } from '../../../data/protocol/json_read';
-import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
+import { Log } from '../../../utils/log';
 import type { GradeListBloc } from './grade_list_bloc';
-import { InGradeListState, type GradeListState, UnGradeListState } from './grade_list_state';
+import {
+  ErrorGradeListState,
+  type GradeListState,
+  InInitListInfoState,
+  InLoadListState,
+  InUpdateListState,
+  UnGradeListState,
+} from './grade_list_state';
+import { type GradeRecord, gradeRecordOf } from './model/grade_record';
 
 export interface GradeListEvent extends BlocEvent<GradeListState, GradeListBloc> {}
 
-/** The LS grades of the tab's nature; the other back ends have no grade call here. */
+/** The page's start: the list is drawn and runs its first refresh itself. */
 export class LoadGradeListEvent implements GradeListEvent {
-  constructor(readonly nature: string) {}
+  async *applyAsync(): AsyncGenerator<GradeListState> {
+    try {
+      yield new UnGradeListState();
+      yield new InInitListInfoState();
+    } catch (err) {
+      Log.e(`LoadGradeListEvent: ${String(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
+      yield new ErrorGradeListState(String(err));
+    }
+  }
+}
+
+/**
+ * One load of the grades. The procedure takes no page: every answer holds all grades. A failed
+ * call adds no records (mode 1 then empties the list).
+ */
+export class GetGradeListEvent implements GradeListEvent {
+  constructor(
+    readonly list: GradeRecord[],
+    readonly pageIndex: number,
+    readonly mode: 1 | 2,
+  ) {}
+
+  static _toLSMemberGrades(rows: readonly unknown[], into: GradeRecord[]): void {
+    for (const row of rowsOf(rows)) into.push(gradeRecordOf(row));
+  }
 
   async *applyAsync(): AsyncGenerator<GradeListState> {
-    yield new UnGradeListState();
-    if (BI._cv !== 0) {
-      yield new InGradeListState([]);
-      return;
-    }
+    yield new InLoadListState();
+    let pageCount = 1;
     const answer = await getLSVipGradeApi();
-    const rows = answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS ? rowsOf(answer.CONTENT_KEY) : [];
-    yield new InGradeListState(
-      rows.map((r) => ({ ID: String(r.gradeID ?? ''), levelName: String(r.name ?? ''), nature: this.nature || '0' })),
-    );
+    if (answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
+      GetGradeListEvent._toLSMemberGrades(rowsOf(answer.CONTENT_KEY), this.list);
+      pageCount = 1000;
+    }
+    Log.e(`gradeList:${this.list.length}`);
+    yield new InUpdateListState([...this.list], this.pageIndex, pageCount, this.mode);
   }
 }

@@ -1,45 +1,57 @@
-import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
-import { h, sp, w } from '../../../res/screen_util';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
 import type { GradeListBloc } from './grade_list_bloc';
-import { InGradeListState } from './grade_list_state';
+import { GradeListScreenState } from './grade_list_screen_state';
+import { UnGradeListState } from './grade_list_state';
+import { GradePageList } from './widget/grade_page_list';
 
-export function GradeListScreen({ bloc }: { bloc: GradeListBloc }) {
+export interface GradeListScreenProps {
+  bloc: GradeListBloc;
+  selectType: string;
+  selectList: readonly unknown[];
+}
+
+export function GradeListScreen({ bloc, selectType, selectList }: GradeListScreenProps) {
+  const context = useBuildContext();
   const state = useBloc(bloc);
-  const { navigator } = useBuildContext();
+  const screen = useScreenState(
+    (redraw) =>
+      new GradeListScreenState(bloc, redraw, selectType, selectList, {
+        pop: (result) => context.navigator.pop(result),
+        open: (path, params) => Routes.navigateTo(context, path, { params }),
+      }),
+  );
+  if (state instanceof UnGradeListState) {
+    return <CentredLoading label="加载中" />;
+  }
+  const actions = screen.isSingleSelect
+    ? []
+    : [
+        <button
+          key="confirm"
+          type="button"
+          onClick={() => screen.confirm()}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: Palette.white,
+            fontSize: sp(15),
+            padding: `0 ${w(12)}`,
+          }}
+        >
+          确定
+        </button>,
+      ];
   return (
     <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
-      <PubAppBar title="会员等级" />
-      {!(state instanceof InGradeListState) ? (
-        <div className="kv-centred" style={{ flex: 1 }} role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      ) : state.rows.length === 0 ? (
-        <div className="kv-centred" style={{ flex: 1 }}>
-          暂无数据
-        </div>
-      ) : (
-        <div role="list" style={{ overflowY: 'auto' }}>
-          {state.rows.map((g) => (
-            <div
-              key={String(g.ID)}
-              role="listitem"
-              onClick={() => navigator.pop(g)}
-              style={{
-                background: Palette.white,
-                padding: `${h(14)} ${w(15)}`,
-                borderBottom: `1px solid ${Palette.grey_ee}`,
-                fontSize: sp(15),
-              }}
-            >
-              {String(g.levelName)}
-            </div>
-          ))}
-        </div>
-      )}
+      <PubAppBar title="会员等级列表" actions={actions} />
+      <GradePageList screen={screen} />
     </div>
   );
 }
