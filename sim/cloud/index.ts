@@ -11,6 +11,7 @@ import './finance_accounts';
 import './master_data';
 import './member_grades';
 import './members';
+import './promotions';
 import './statistics';
 import './system_config';
 import './tenant_deployment';

@@ -214,6 +214,13 @@ export const SpKeys = {
   userName: session('userName', 'text', '', "the user's name at the account service (the account-set greetings)"),
   financialItem: session('financialItem', 'object', null, 'the supplier row the reconciliation list opened'),
   financialYDZD: e('financialYDZD', 'objList', [], 'the bill rows of the monthly bill, listed by the statement'),
+  promotionHead: session('promotionHead', 'object', null, 'the promotion list row the promotion form opens'),
+  promotionTypeSXlist: session(
+    'promotionTypeSXlist',
+    'objList',
+    [],
+    'the goods-attribute headers ({"id", "name"}) the promotion scope lists look up',
+  ),
 } as const;
 
 export type SpKeyName = keyof typeof SpKeys;

@@ -1,57 +1,63 @@
 import { useState } from 'react';
 import { showMsgCenter } from '../common/toast_fun';
 import { Palette } from '../res/colors';
-import { h, sp, w } from '../res/screen_util';
+import { sp, w } from '../res/screen_util';
 import { NumberTextInputFormatter } from './number_textInput_formatter';
 import { FilteringTextInputFormatter, FormattedInput, type TextInputFormatter } from './text_input';
 
-const DIGITS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly];
+const WHOLE: readonly TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly];
 const AMOUNT: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new NumberTextInputFormatter(2),
 ];
 
 /**
- * A small numeric field that reports its text at every change. Kind "1": digits only; any other
- * kind: an amount with at most two decimals; kind "3" (a discount) also refuses a value above 1.
+ * A narrow number field inside a rule or a price entry: kind "1" a whole number, "2" (and any
+ * other kind) an amount with at most two decimals, "3" a discount rate, which may not exceed 1
+ * (a larger one is refused with a toast and the field emptied, reporting nothing). The caller
+ * owns the value; the field is filled from `initValue` once.
  */
 export function PromotionTextField({
-  kind,
-  text = '',
-  onChanged,
+  valueKind,
+  initValue,
+  onValueChanged,
   label,
+  width = w(60),
+  autoFocus = false,
 }: {
-  kind: string;
-  text?: string;
-  onChanged: (text: string) => void;
+  valueKind: string;
+  initValue?: string | null;
+  onValueChanged: (text: string) => void;
   label?: string;
+  width?: number | string;
+  autoFocus?: boolean;
 }) {
-  const [value, setValue] = useState(text);
-  const change = (next: string) => {
-    if (kind === '3' && next !== '' && Number(next) > 1) {
+  const [text, setText] = useState(initValue ?? '');
+  const changed = (t: string) => {
+    if (valueKind === '3' && t !== '' && Number(t) > 1) {
       showMsgCenter('折扣不能大于1');
-      setValue('');
-      onChanged('');
+      setText('');
       return;
     }
-    setValue(next);
-    onChanged(next);
+    setText(t);
+    onValueChanged(t);
   };
   return (
     <FormattedInput
-      value={value}
-      onChange={change}
-      inputFormatters={kind === '1' ? DIGITS : AMOUNT}
-      keyboardType={kind === '1' ? 'number' : 'decimal'}
+      value={text}
       aria-label={label}
-      autoFocus
+      keyboardType="number"
+      inputFormatters={valueKind === '1' ? WHOLE : AMOUNT}
+      onChange={changed}
+      autoFocus={autoFocus}
+      className="kv-input"
       style={{
-        width: w(80),
-        height: h(26),
+        width,
+        border: 0,
+        borderBottom: `1px solid ${Palette.grey_cc}`,
+        textAlign: 'center',
         fontSize: sp(14),
-        border: `1px solid ${Palette.border_gray}`,
-        borderRadius: 4,
-        padding: `0 ${w(4)}`,
+        padding: '2px 0',
       }}
     />
   );

@@ -3,6 +3,7 @@ import {
   ArrowLeftRight,
   ArrowRightLeft,
   Award,
+  BadgePercent,
   Barcode,
   Boxes,
   Briefcase,
@@ -24,6 +25,8 @@ import {
   FileText,
   Flame,
   FolderTree,
+  Gift,
+  HandCoins,
   ImagePlus,
   Landmark,
   Layers,
@@ -41,6 +44,7 @@ import {
   PackagePlus,
   PackageSearch,
   Palette as PaletteIcon,
+  Percent,
   Receipt,
   RefreshCcw,
   Repeat2,
@@ -54,6 +58,7 @@ import {
   SlidersHorizontal,
   Sparkles,
   Store,
+  Tag,
   Tags,
   TicketCheck,
   TrendingUp,
@@ -230,6 +235,17 @@ const BASE_INFO: Record<string, MenuIconEntry> = {
 /** The inventory-settings tile uses the key of the attribute tile; its title picks its own pictogram. */
 const BASE_INFO_SHARED = { 'baseInfo/spAttrSet': { '扫描/盘点设置': entry(ScanLine, 'sky') } };
 
+/** The promotion types of the type chooser: "salesPromotion/" + key. */
+const PROMOTION: Record<string, MenuIconEntry> = {
+  tjsp: entry(Tag, 'sale'),
+  jjjz: entry(Percent, 'sale'),
+  jjjy: entry(Coins, 'sun'),
+  mjsy: entry(Gift, 'finance'),
+  mezk: entry(BadgePercent, 'sky'),
+  meze: entry(HandCoins, 'store'),
+  zhtc: entry(Boxes, 'goods'),
+};
+
 function prefixed(prefix: string, entries: Record<string, MenuIconEntry>): Record<string, MenuIconEntry> {
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [`${prefix}${k}`, v]));
 }
@@ -241,6 +257,7 @@ export const MENU_ICONS: Readonly<Record<string, MenuIconEntry>> = {
   ...prefixed('tabhome/statistics/', STATISTICS),
   ...prefixed('tabhome/notification/', NOTIFICATION),
   ...prefixed('sysSet/', SYS_SET),
+  ...prefixed('salesPromotion/', PROMOTION),
   ...prefixed('baseInfo/', BASE_INFO),
 };
 

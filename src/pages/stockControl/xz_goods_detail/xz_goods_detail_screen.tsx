@@ -21,7 +21,14 @@ function PriceArea({ s }: { s: XzGoodsDetailScreenState }) {
   if (s.isEdit) {
     return (
       <span className="kv-row kv-items-centre" style={{ gap: w(8) }}>
-        <PromotionTextField kind="2" text="" label="价格" onChanged={(t) => s.typePrice(t)} />
+        <PromotionTextField
+          valueKind="2"
+          initValue=""
+          label="价格"
+          autoFocus
+          width={w(80)}
+          onValueChanged={(t) => s.typePrice(t)}
+        />
         <button type="button" style={{ ...link, ...TextStyles.sp14_407cff }} onClick={() => s.finishEdit()}>
           完成
         </button>

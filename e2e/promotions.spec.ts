@@ -1,0 +1,108 @@
+import { expect, type Page, test } from '@playwright/test';
+import { attachScreenshot } from './helpers/shots';
+import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+
+type Json = Record<string, unknown>;
+
+/** A promotion call straight to the simulated cloud, in this flow's scope. */
+async function promotionCall(page: Page, path: string, body: Json): Promise<Json> {
+  const scope = scopeOf(page);
+  const r = await page.request.post(`/gw/svc/cloud/PromotionManagement/${path}`, {
+    headers: scope ? { 'x-sim-scope': scope } : {},
+    data: body,
+  });
+  return ((await r.json()) as { content: Json }).content;
+}
+
+async function listed(page: Page, status = 0): Promise<Json[]> {
+  const all: Json[] = [];
+  for (let p = 0; ; p++) {
+    const c = await promotionCall(page, 'PromoteActivityList', { tenantID: 0, status, curPage: p, pageSize: 10 });
+    all.push(...(c.PromotionList as Json[]));
+    if (p + 1 >= Number(c.totalPages)) return all;
+  }
+}
+
+/** Opens the first period row still empty and confirms the date and time it offers. */
+async function pickDateTime(page: Page) {
+  await topPage(page, 'salesPromotionCreate').getByRole('button', { name: '请选择日期' }).first().click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+}
+
+test('cloud: 营销活动 → a special-price activity with two goods is saved, copied, and a running one ended', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'cloud');
+  await page.locator('.home-tab', { hasText: '销售' }).click();
+  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'promotionList');
+  const list = topPage(page, 'promotionList');
+  await expect(list.locator('.promotion-row').first()).toBeVisible();
+  await list.getByRole('button', { name: '新增促销' }).click();
+  await waitForTop(page, 'PromotionTypePage');
+  await topPage(page, 'PromotionTypePage').getByRole('button', { name: '特价商品' }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  const form = topPage(page, 'salesPromotionCreate');
+  await expect(form.getByText('新增特价商品')).toBeVisible();
+  await form.locator('[data-control="activityName"] input').fill('周末特价');
+  await pickDateTime(page);
+  await pickDateTime(page);
+  await form.getByLabel('特价数值').fill('59.9');
+  await form.getByRole('button', { name: /活动商品/ }).click();
+  await waitForTop(page, 'promotionGoods');
+  const goodsPage = topPage(page, 'promotionGoods');
+  await goodsPage.getByRole('button', { name: '添加商品' }).click();
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  await picker.getByRole('listitem').nth(0).click();
+  await picker.getByRole('listitem').nth(1).click();
+  await expect(picker.getByLabel('已选')).toHaveCount(2);
+  await picker.getByRole('button', { name: '选好了' }).click();
+  await waitForTop(page, 'promotionGoods');
+  await expect(goodsPage.getByRole('listitem')).toHaveCount(2);
+  await expect(goodsPage.getByLabel('特价').first()).toHaveValue('59.90');
+  await goodsPage.getByRole('button', { name: '选好了' }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  await expect(form.getByText('已选商品：2件')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'special-price-form');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await waitForTop(page, 'promotionList');
+  expect(await stack(page)).not.toContain('PromotionTypePage');
+  await expect(list.getByText('周末特价')).toBeVisible();
+  const mine = (await listed(page)).filter((r) => r.title === '周末特价');
+  expect(mine).toHaveLength(1);
+  const record = await promotionCall(page, 'PromoteActivityGet', { tenantID: 0, loginID: '', activityID: mine[0].id });
+  expect((record.pli as Json[]).map((l) => l.benefitsOffer)).toEqual([59.9, 59.9]);
+
+  // Reopen → 复制 → 保存: a second record.
+  await list.locator('.promotion-row', { hasText: '周末特价' }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  await expect(form.getByText('编辑活动')).toBeVisible();
+  await form.getByRole('button', { name: '复制' }).click();
+  await expect(form.getByText('新增特价商品')).toBeVisible();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await waitForTop(page, 'promotionList');
+  expect((await listed(page)).filter((r) => r.title === '周末特价')).toHaveLength(2);
+
+  // A running activity → 结束 → 确定: ended on the server, the list reloads once.
+  const running = (await listed(page, 2))[0];
+  await list.getByRole('tab', { name: '进行中' }).click();
+  await list
+    .locator('.promotion-row', { hasText: String(running.title) })
+    .first()
+    .click();
+  await waitForTop(page, 'salesPromotionCreate');
+  let listCalls = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('PromoteActivityList')) listCalls++;
+  });
+  await form.getByRole('button', { name: '结束' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('活动结束成功')).toBeVisible();
+  await waitForTop(page, 'promotionList');
+  await expect.poll(() => listCalls).toBe(1);
+  const ended = await listed(page, 3);
+  expect(ended.map((r) => r.id)).toContain(running.id);
+});

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SimHandle, startSim } from '../index';
+import { postJson } from '../test_client';
+
+let sim: SimHandle;
+beforeAll(async () => {
+  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+type Json = Record<string, unknown>;
+const call = async (path: string, body: Json) =>
+  (await postJson(`${sim.services.cloud}/PromotionManagement/${path}`, body)).json as {
+    code: number;
+    detail: string;
+    content: Json;
+  };
+
+describe('simulated promotions', () => {
+  it('seeds one activity of each type in each status and pages ten at a time', async () => {
+    const first = await call('PromoteActivityList', { tenantID: 0, status: 0, curPage: 0, pageSize: 10 });
+    expect(first.content.totalPages).toBe('3');
+    expect(first.content.PromotionList as Json[]).toHaveLength(10);
+    for (const [status, text] of [
+      [1, '待开始'],
+      [2, '进行中'],
+      [3, '已结束'],
+    ] as const) {
+      const page = await call('PromoteActivityList', { tenantID: 0, status, curPage: 0, pageSize: 10 });
+      const rows = page.content.PromotionList as Json[];
+      expect(rows).toHaveLength(7);
+      expect(new Set(rows.map((r) => r.status))).toEqual(new Set([text]));
+    }
+  });
+
+  it('finishes only a running activity and deletes only one that is not running', async () => {
+    const running = ((await call('PromoteActivityList', { status: 2, curPage: 0 })).content.PromotionList as Json[])[0];
+    const pending = ((await call('PromoteActivityList', { status: 1, curPage: 0 })).content.PromotionList as Json[])[0];
+    expect((await call('DeletePromoteActivity', { activityID: String(running.id) })).code).toBe(0);
+    expect((await call('FinishPromoteActivity', { activityID: String(pending.id) })).code).toBe(0);
+    expect((await call('FinishPromoteActivity', { activityID: String(running.id) })).code).toBe(1);
+    const ended = (await call('PromoteActivityList', { status: 3, curPage: 0 })).content.PromotionList as Json[];
+    expect(ended.map((r) => r.id)).toContain(running.id);
+    expect((await call('DeletePromoteActivity', { activityID: String(pending.id) })).code).toBe(1);
+  });
+
+  it('gives back a record with its store and grade names and its lines described', async () => {
+    const saved = await call('PromoteActivityNew', {
+      tenantID: 0,
+      activityType: '特价商品',
+      title: '测试',
+      startTime: '2026-01-01 00:00',
+      endTime: '2026-01-02 00:00',
+      storeIDs: '[1]',
+      limitToMemberLevels: '[-1]',
+      pli: [{ tenantID: 0, itemType: '商品', itemID: 1, benefitsOffer: 59.9, benefitsType: '特价' }],
+      benefitsWay: '[]',
+    });
+    const record = (await call('PromoteActivityGet', { activityID: saved.content.ID })).content;
+    expect(JSON.parse(String(record.storeInfo))[0]).toMatchObject({ id: 1 });
+    expect(JSON.parse(String(record.memberLevelInfo))[0].id).toBeUndefined();
+    expect((record.pli as Json[])[0]).toMatchObject({ itemID: 1, benefitsOffer: 59.9, codeNum: expect.any(String) });
+    expect((await call('PromoteActivityNew', { activityType: '特价商品', title: ' ', pli: [] })).code).toBe(0);
+  });
+});

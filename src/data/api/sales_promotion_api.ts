@@ -1,0 +1,71 @@
+import type { JsonMap } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { Log } from '../../utils/log';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
+
+/** "ok" and the answer's content after a success; both empty after a refusal (already shown). */
+export interface PromotionResult {
+  type: string;
+  content: unknown;
+}
+
+async function post(path: string, logText: string, body: JsonMap): Promise<PromotionResult> {
+  Log.e(`${logText}${JSON.stringify(body)}`);
+  const out: PromotionResult = { type: '', content: {} };
+  await DioUtils.requestNetwork(
+    Method.post,
+    path,
+    () => {},
+    (content) => {
+      out.type = 'ok';
+      out.content = content;
+    },
+    { params: body },
+  );
+  return out;
+}
+
+const tenant = () => SpKeys.tenantID.get();
+const login = () => SpKeys.loginID.get();
+
+/** One page of ten activities of a status (0 all, 1 not started, 2 running, 3 ended); pages count from 0. */
+export function getPromotionListAPI(status: number | undefined, curPage: number): Promise<PromotionResult> {
+  return post('/PromotionManagement/PromoteActivityList', '促销活动列表:', {
+    tenantID: tenant(),
+    status: status ?? 0,
+    curPage,
+    pageSize: 10,
+  });
+}
+
+export function getPromotionDetailAPI(activityID: unknown): Promise<PromotionResult> {
+  return post('/PromotionManagement/PromoteActivityGet', '促销活动详情:', {
+    tenantID: tenant(),
+    loginID: login(),
+    activityID: activityID ?? 0,
+  });
+}
+
+export function savePromotionAPI(record: JsonMap): Promise<PromotionResult> {
+  return post('/PromotionManagement/PromoteActivityNew', '保存促销活动:', record);
+}
+
+export function modifyPromotionAPI(record: JsonMap): Promise<PromotionResult> {
+  return post('/PromotionManagement/PromoteActivityModify', '修改促销活动:', record);
+}
+
+export function finishPromotionAPI(activityID: unknown): Promise<PromotionResult> {
+  return post('/PromotionManagement/FinishPromoteActivity', '结束促销活动:', {
+    tenantID: tenant(),
+    loginID: login(),
+    activityID,
+  });
+}
+
+export function deletePromotionAPI(activityID: unknown): Promise<PromotionResult> {
+  return post('/PromotionManagement/DeletePromoteActivity', '删除促销活动:', {
+    tenantID: tenant(),
+    loginID: login(),
+    activityID,
+  });
+}

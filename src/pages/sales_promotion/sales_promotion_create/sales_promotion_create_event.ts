@@ -1,0 +1,179 @@
+import type { JsonMap } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
+import {
+  deletePromotionAPI,
+  finishPromotionAPI,
+  getPromotionDetailAPI,
+  modifyPromotionAPI,
+  savePromotionAPI,
+} from '../../../data/api/sales_promotion_api';
+import { asText, mapOrNull } from '../../../data/protocol/json_read';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import type { BlocEvent } from '../../../utils/bloc';
+import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
+import { Log } from '../../../utils/log';
+import {
+  linesAndSteps,
+  newWeekDays,
+  type PromotionGroup,
+  readBirthday,
+  readDays,
+  groupsFromRecord,
+} from '../promotion_record';
+import type { SalesPromotionCreateBloc } from './sales_promotion_create_bloc';
+import {
+  ErrorSalesPromotionCreateState,
+  InSalesPromotionCreateState,
+  SavePromotionState,
+  type SalesPromotionCreateState,
+  UnSalesPromotionCreateState,
+  WaiteAnimationState,
+} from './sales_promotion_create_state';
+
+export interface SalesPromotionCreateEvent extends BlocEvent<SalesPromotionCreateState, SalesPromotionCreateBloc> {}
+
+const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+const logFailure = (name: string, err: unknown) =>
+  Log.e(`${name}: ${errorText(err)}${err instanceof Error && err.stack ? `\n${err.stack}` : ''}`);
+
+/** The form's controls, from a loaded record or with a new activity's values. */
+export function promotionForm(record: JsonMap | null, dayText: string, birthday: { on: boolean; text: string }) {
+  const c = <T>(v: T) => new FormControl<T>(v);
+  return new FormGroup({
+    activityName: new FormControl<string>(record ? asText(record.title) : '', { validators: [Validators.required] }),
+    activityNote: c(record ? asText(record.remark) : ''),
+    activityDayText: c(dayText),
+    activityDaySwitch: c(true),
+    memberBirthdayText: c(birthday.text),
+    memberBirthdaySwitch: c(birthday.on),
+    memberLevelRetail: c(record ? Number(record.applyMemberPrice) === 1 : false),
+    noIntegral: c(record ? Number(record.isPoint) === 0 : false),
+    promoteShared: c(record ? Number(record.isExclusive) === 1 : true),
+    buyMoreReductionMore: c(record ? Number(record.multiApplay) === 1 : true),
+    specialPriceType: c('特价'),
+  });
+}
+
+/** Opens a new activity, or reads the existing one the list stored under "promotionHead". */
+export class LoadSalesPromotionCreateEvent implements SalesPromotionCreateEvent {
+  constructor(
+    readonly pageType: string,
+    readonly typeName: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<SalesPromotionCreateState, void> {
+    try {
+      yield new UnSalesPromotionCreateState();
+      let record: JsonMap | null = null;
+      let days = { dayText: '每天', weekDays: newWeekDays() };
+      let birthday = { on: false, text: '生日当周有效' };
+      let groups: PromotionGroup[] = [];
+      let comboPrice = '';
+      if (this.pageType === '2') {
+        const head = SpKeys.promotionHead.get() ?? {};
+        const res = await getPromotionDetailAPI(asText(head.id));
+        const read = res.type === 'ok' ? mapOrNull(res.content) : null;
+        if (!read) {
+          // The client has shown why; the screen offers the way back instead of waiting.
+          yield new ErrorSalesPromotionCreateState(res.type === 'ok' ? '活动数据无法读取' : '');
+          return;
+        }
+        record = { ...read, status: head.status };
+        days = readDays(record.dateLimitInWeek);
+        birthday = readBirthday(record.memberBirthdyLimit);
+        ({ groups, comboPrice } = groupsFromRecord(record, this.typeName));
+      }
+      yield new InSalesPromotionCreateState(
+        promotionForm(record, days.dayText, birthday),
+        record,
+        days.weekDays,
+        groups,
+        comboPrice,
+      );
+      const attrs = await goodAttributeApi.goodSXListApi();
+      SpKeys.promotionTypeSXlist.put(Array.isArray(attrs.data) ? (attrs.data as JsonMap[]) : []);
+    } catch (err) {
+      logFailure('LoadSalesPromotionCreateEvent', err);
+      yield new ErrorSalesPromotionCreateState(errorText(err));
+    }
+  }
+}
+
+/** Turns the groups into lines and rule steps and sends the activity as new or modified. */
+export class SavePromotionEvent implements SalesPromotionCreateEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    readonly typeName: string,
+    readonly groups: readonly PromotionGroup[],
+    readonly header: JsonMap,
+    readonly specialValue: string,
+    readonly specialKind: string,
+    readonly comboPrice: string,
+    readonly pageType: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<SalesPromotionCreateState, void> {
+    try {
+      yield new WaiteAnimationState();
+      const modify = this.pageType === '2';
+      const built = linesAndSteps(this.groups, {
+        typeName: this.typeName,
+        tenantID: SpKeys.tenantID.get(),
+        modifyID: modify ? this.header.ID : undefined,
+        specialValue: this.specialValue,
+        specialKind: this.specialKind,
+        comboPrice: this.comboPrice,
+      });
+      if ('fault' in built) {
+        showMsgCenter(built.fault);
+        yield new SavePromotionState();
+        return;
+      }
+      const body: JsonMap = { ...this.header, pli: built.pli, benefitsWay: JSON.stringify(built.steps) };
+      const res = modify ? await modifyPromotionAPI(body) : await savePromotionAPI(body);
+      if (res.type === 'ok') {
+        showMsgCenter('保存成功');
+        const nav = this.context?.navigator;
+        if (nav && this.context) {
+          nav.removeRoute(this.context.route);
+          // Opened by the type chooser: close it too, telling the list to reload.
+          if (this.pageType === '1' && nav.top?.settings.name === 'PromotionTypePage') nav.pop(true);
+        }
+      }
+      yield new SavePromotionState();
+    } catch (err) {
+      logFailure('SavePromotionEvent', err);
+      yield new ErrorSalesPromotionCreateState(errorText(err));
+    }
+  }
+}
+
+/** Finishes a running activity, or deletes any other one. */
+export class OperatePromotionEvent implements SalesPromotionCreateEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    readonly record: JsonMap,
+  ) {}
+
+  async *applyAsync(before: SalesPromotionCreateState): AsyncGenerator<SalesPromotionCreateState, void> {
+    try {
+      yield new UnSalesPromotionCreateState();
+      const finish = asText(this.record.status) === '进行中';
+      const id = asText(this.record.ID);
+      const res = finish ? await finishPromotionAPI(id) : await deletePromotionAPI(id);
+      if (res.type !== 'ok') {
+        // Back to the form as it was.
+        yield before;
+        return;
+      }
+      showMsgCenter(finish ? '活动结束成功' : '活动删除成功');
+      SpKeys.isChange.put(true);
+      if (this.context) this.context.navigator.removeRoute(this.context.route);
+    } catch (err) {
+      logFailure('OperatePromotionEvent', err);
+      yield new ErrorSalesPromotionCreateState(errorText(err));
+    }
+  }
+}
