@@ -84,6 +84,8 @@ test('cloud registration after a cloud session: captcha, SMS code, password, the
     STORE_MODEL_KEY: { storeID: '1', storeName: '演示总店' },
   });
   await openApp(page);
+  // The stored session is restored with the home tabs; the registration reads its back-end kind.
+  await expect(page.locator('.home-tab').first()).toBeVisible();
   await navigateTo(page, '/register');
   await expect(page.getByRole('button', { name: '立即注册' })).toBeVisible();
 

@@ -216,7 +216,7 @@ test('LS: the store users are listed without add or edit; an empty answer opens 
     times: 1,
   });
   await navigateTo(page, '/userList');
-  await waitForTop(page, 'userList');
+  // The failure dialog may already lie over the list when the list is first seen.
   const tip = page.getByRole('alertdialog');
   await expect(tip).toContainText('提示');
   await expect(tip).toContainText('获取用户列表失败');
