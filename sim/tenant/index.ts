@@ -12,6 +12,7 @@ import { runPd } from './common/stocktaking';
 const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/FinanceManagement/SelectSupplierCheckList',
   '/TenantDeployment/KickOthersOut',
+  '/StatisticsService/ManageDetail',
 ]);
 import './erp/index';
 import './ls/index';

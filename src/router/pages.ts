@@ -104,3 +104,7 @@ page('UserAddPage', () => import('../pages/baseInfo/user_add/user_add_page'));
 page('RoleListPage', () => import('../pages/baseInfo/role_list/role_list_page'));
 page('RoleCreatePage', () => import('../pages/baseInfo/role_create/role_create_page'));
 page('RoleModuleDetailPage', () => import('../pages/baseInfo/role_module_detail/role_module_detail_page'));
+page(
+  'BusinessProfileAtatisticsPage',
+  () => import('../pages/statistics/businessProfile_atatistics/business_profile_atatistics_page'),
+);
