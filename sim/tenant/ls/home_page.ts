@@ -149,12 +149,12 @@ export function homePageFigures(state: SimState, stores: readonly number[], date
 }
 
 /** The ranking of query 3 (stores), 4 (clerks), 5 (members) or 7 (brands) over the period. */
-function ranking(state: SimState, stores: readonly number[], dateStr: string, qid: string, now = new Date()) {
+function ranking(state: SimState, stores: readonly number[], dateStr: string, qid: string) {
   const p = periodOf(dateStr);
   if (!p) return null;
   const [from, to] =
     p.kind === 'day' ? [dayText(p.day), dayText(p.day)] : [dayText(monthFirst(p.y, p.m)), dayText(monthLast(p.y, p.m))];
-  const bills = retailBills(state, stores, from, to > dayText(now) ? dayText(now) : to);
+  const bills = retailBills(state, stores, from, to);
   const styleOf = new Map(state.skus.map((k) => [k.id, k.styleId]));
   const brandOf = new Map(state.styles.map((s) => [s.id, s.brandId]));
   const names = new Map<string, string>();
@@ -165,9 +165,11 @@ function ranking(state: SimState, stores: readonly number[], dateStr: string, qi
   };
   for (const b of bills) {
     if (qid === '3') add(String(b.storeId), state.stores.find((s) => s.id === b.storeId)?.name ?? '', b.money);
-    else if (qid === '4') add(String(b.clerkId), state.clerks.find((c) => c.id === b.clerkId)?.name ?? '无营业员', b.money);
+    else if (qid === '4')
+      add(String(b.clerkId), state.clerks.find((c) => c.id === b.clerkId)?.name ?? '无营业员', b.money);
     else if (qid === '5') {
-      if (b.memberId !== null) add(String(b.memberId), state.members.find((m) => m.id === b.memberId)?.name ?? '', b.money);
+      if (b.memberId !== null)
+        add(String(b.memberId), state.members.find((m) => m.id === b.memberId)?.name ?? '', b.money);
     } else {
       for (const l of b.lines) {
         const brand = brandOf.get(styleOf.get(l.skuId) ?? -1) ?? -1;
@@ -244,7 +246,10 @@ export function goodsRankings(state: SimState, stores: readonly number[], from: 
   const known = [...agg].filter(([id]) => state.styles.some((s) => s.id === id));
   const sold = known.filter(([, a]) => a.qty > 0);
   return {
-    Data0: [...sold].sort((a, b) => b[1].total - a[1].total).slice(0, 20).map(([id, a]) => row(id, a)),
+    Data0: [...sold]
+      .sort((a, b) => b[1].total - a[1].total)
+      .slice(0, 20)
+      .map(([id, a]) => row(id, a)),
     Data1: sold
       .filter(([, a]) => a.total > a.before)
       .sort((a, b) => b[1].total - b[1].before - (a[1].total - a[1].before))

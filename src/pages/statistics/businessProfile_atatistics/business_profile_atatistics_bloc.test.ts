@@ -76,8 +76,11 @@ describe('LS loads', () => {
     const seen = fakeBackEnd('ls', (req) => {
       const b = bodyOf(req);
       if (b.method === 'DerEro2021.New2022_HomePage')
-        return rpcOk(JSON.stringify(b.params.QID === '1' ? { todayTotal: '5' } : { TopSalesList: [{ name: 'a', total: '1' }] }));
-      if (b.params.ProcName === 'Report2021_Home_Q3') return rpcOk(JSON.stringify({ Data0: [{ name: 'g' }], Data1: [], Data2: [] }));
+        return rpcOk(
+          JSON.stringify(b.params.QID === '1' ? { todayTotal: '5' } : { TopSalesList: [{ name: 'a', total: '1' }] }),
+        );
+      if (b.params.ProcName === 'Report2021_Home_Q3')
+        return rpcOk(JSON.stringify({ Data0: [{ name: 'g' }], Data1: [], Data2: [] }));
       return rpcOk(JSON.stringify({ Data0: [{ inTransQTY: 3 }] }));
     });
     const states = await collectStates(
@@ -120,7 +123,8 @@ describe('LS loads', () => {
     fakeBackEnd('ls', (req) => {
       const b = bodyOf(req);
       if (b.method === 'DerEro2021.New2022_HomePage') return rpcOk('not json');
-      if (b.params.ProcName === 'Report2021_Home_Q1') return { body: { result: { MessageID: -1, MessageStr: '失败' } } };
+      if (b.params.ProcName === 'Report2021_Home_Q1')
+        return { body: { result: { MessageID: -1, MessageStr: '失败' } } };
       if (b.params.ProcName === 'Report2021_Home_Q2') return rpcOk(JSON.stringify({ Data0: [{ ckTotalQty: 9 }] }));
       return rpcOk('{}');
     });

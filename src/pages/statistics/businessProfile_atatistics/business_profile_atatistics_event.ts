@@ -1,6 +1,11 @@
 import { CommonFun } from '../../../common/common_fun';
 import { SpKeys } from '../../../common/sp_keys';
-import { getBusinessProfileStatisticsApi, getLSBusinessProfileApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
+import {
+  getBusinessProfileStatisticsApi,
+  getLSBusinessProfileApi,
+  lsGeneralAPI,
+  lsTable,
+} from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { BI } from '../../../utils/bi';

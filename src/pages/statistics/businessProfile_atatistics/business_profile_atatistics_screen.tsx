@@ -22,9 +22,7 @@ const PERIOD_TABS = [
 const red = { color: Palette.red };
 
 function Section({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ background: Palette.white, marginTop: h(8), padding: `0 ${w(12)} ${h(12)}` }}>{children}</div>
-  );
+  return <div style={{ background: Palette.white, marginTop: h(8), padding: `0 ${w(12)} ${h(12)}` }}>{children}</div>;
 }
 
 /** The cloud and ERP business overview: heads, income, debts, stock and the period figures by tab. */
@@ -69,7 +67,10 @@ export function BusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProfil
               label="近七天销售"
               divider
               subView={
-                <span className="kv-row kv-items-centre" style={{ gap: w(4), fontSize: sp(12), color: Palette.text_gray }}>
+                <span
+                  className="kv-row kv-items-centre"
+                  style={{ gap: w(4), fontSize: sp(12), color: Palette.text_gray }}
+                >
                   <UpDownTag isUp={false} text="同期" />￥{v('LastTotalMoneyFor7')}
                 </span>
               }
@@ -78,7 +79,10 @@ export function BusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProfil
               value={`￥${v('TotalMoneyForMonth')}`}
               label="本月销售"
               subView={
-                <span className="kv-row kv-items-centre" style={{ gap: w(4), fontSize: sp(12), color: Palette.text_gray }}>
+                <span
+                  className="kv-row kv-items-centre"
+                  style={{ gap: w(4), fontSize: sp(12), color: Palette.text_gray }}
+                >
                   <UpDownTag isUp text="同期" />￥{v('LastTotalMoneyForMonth')}
                 </span>
               }

@@ -7,7 +7,13 @@ import { h, w } from '../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { HighSearchAppBar, HighSearchBtnGroup, HighSearchFun, InputDiliver, TimeRadius } from '../highSearch/high_search_parts';
+import {
+  HighSearchAppBar,
+  HighSearchBtnGroup,
+  HighSearchFun,
+  InputDiliver,
+  TimeRadius,
+} from '../highSearch/high_search_parts';
 
 /** The values the overview's filter page edits and hands back. */
 export interface BusinessProfileFilter {
@@ -28,7 +34,12 @@ const TIME_TAGS = [
 /** A time tag: the end is today, the start that many days back. */
 export function selectTimeTag(f: BusinessProfileFilter, code: string): BusinessProfileFilter {
   const days = TIME_TAGS.find((t) => t.code === code)?.days ?? 0;
-  return { ...f, selectedTimeRadio: code, timeEnd: CommonFun.getDaysAgoTime(0), timeBegin: CommonFun.getDaysAgoTime(days) };
+  return {
+    ...f,
+    selectedTimeRadio: code,
+    timeEnd: CommonFun.getDaysAgoTime(0),
+    timeBegin: CommonFun.getDaysAgoTime(days),
+  };
 }
 
 export function resetFilter(): BusinessProfileFilter {
@@ -100,7 +111,9 @@ export function BusinessProfileHighSearch({ initial }: { initial: BusinessProfil
                 text={f.timeEnd === '' ? '结束时间' : f.timeEnd}
                 isDefaultText={f.timeEnd === ''}
                 onTap={() =>
-                  void HighSearchFun.openDateDialog(context, controllers.end, (day) => setF((x) => ({ ...x, timeEnd: day })))
+                  void HighSearchFun.openDateDialog(context, controllers.end, (day) =>
+                    setF((x) => ({ ...x, timeEnd: day })),
+                  )
                 }
               />
             </>

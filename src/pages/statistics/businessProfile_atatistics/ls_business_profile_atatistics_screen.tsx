@@ -39,7 +39,9 @@ const grey = { fontSize: sp(12), color: Palette.text_gray };
 const big = { fontWeight: 600, fontSize: sp(20), color: Palette.text_dark };
 
 function Caption({ caption, value }: { caption: string; value: ReactNode }) {
-  return <VerListItem value={caption} label={value} valueColor={Palette.text_gray} valueFontSize={12} lableStyle={big} />;
+  return (
+    <VerListItem value={caption} label={value} valueColor={Palette.text_gray} valueFontSize={12} lableStyle={big} />
+  );
 }
 
 /** One goods row: rank badge, picture, name, stock and sold pieces, seven days and amount. */
@@ -61,11 +63,19 @@ function GoodsRow({ row, index }: { row: JsonMap; index: number }) {
         holder="goodsList/noneImg@3x"
       />
       <div className="kv-col kv-fill" style={{ minWidth: 0, gap: h(3), fontSize: sp(12), color: Palette.text_gray }}>
-        <span style={{ fontSize: sp(14), color: Palette.text_dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            fontSize: sp(14),
+            color: Palette.text_dark,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {asText(row.name)}
         </span>
         <span className="kv-row" style={{ justifyContent: 'space-between' }}>
-          <span>库     存：{asText(row.kcqty)} 件</span>
+          <span>库 存：{asText(row.kcqty)} 件</span>
           <span>{asText(row.XSqty)} 件</span>
         </span>
         <span className="kv-row" style={{ justifyContent: 'space-between' }}>
@@ -93,12 +103,36 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
   const rising = s.sum_amount > s.last_sum_amount;
   const series: ChartSeries[] = day
     ? [
-        { name: '本月销额', type: 'line', smooth: true, colour: REPORT_SERIES_COLOUR, points: points(s.salesAmountList, 'DayN', 'TotalLabel') },
-        { name: '上月销额', type: 'line', smooth: true, colour: OVERVIEW_LAST_SERIES_COLOUR, points: points(s.lastSalesAmountList, 'DayN', 'TotalLabel') },
+        {
+          name: '本月销额',
+          type: 'line',
+          smooth: true,
+          colour: REPORT_SERIES_COLOUR,
+          points: points(s.salesAmountList, 'DayN', 'TotalLabel'),
+        },
+        {
+          name: '上月销额',
+          type: 'line',
+          smooth: true,
+          colour: OVERVIEW_LAST_SERIES_COLOUR,
+          points: points(s.lastSalesAmountList, 'DayN', 'TotalLabel'),
+        },
       ]
     : [
-        { name: '本年销额', type: 'line', smooth: true, colour: REPORT_SERIES_COLOUR, points: points(s.yearSalesAmountList, 'MonthN', 'TotalLabel') },
-        { name: '去年销额', type: 'line', smooth: true, colour: OVERVIEW_LAST_SERIES_COLOUR, points: points(s.lastYearSalesAmountList, 'MonthN', 'TotalLabel') },
+        {
+          name: '本年销额',
+          type: 'line',
+          smooth: true,
+          colour: REPORT_SERIES_COLOUR,
+          points: points(s.yearSalesAmountList, 'MonthN', 'TotalLabel'),
+        },
+        {
+          name: '去年销额',
+          type: 'line',
+          smooth: true,
+          colour: OVERVIEW_LAST_SERIES_COLOUR,
+          points: points(s.lastYearSalesAmountList, 'MonthN', 'TotalLabel'),
+        },
       ];
   const sumCell =
     s.sumType === SumType.amount ? (
@@ -166,7 +200,12 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
                 aria-selected={s.timeType === x.t}
                 onClick={() => s.changeTimeType(x.t)}
                 className="kv-fill"
-                style={{ border: 0, background: 'transparent', fontSize: sp(16), color: s.timeType === x.t ? Palette.blue : Palette.text_gray }}
+                style={{
+                  border: 0,
+                  background: 'transparent',
+                  fontSize: sp(16),
+                  color: s.timeType === x.t ? Palette.blue : Palette.text_gray,
+                }}
               >
                 {x.name}
               </button>
@@ -193,7 +232,12 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
                 { t: SumType.billCount, name: '笔数' },
                 { t: SumType.profit, name: '利润' },
               ].map((x) => (
-                <SumTabItem key={x.t} title={x.name} isSelected={s.sumType === x.t} onTap={() => s.changeSumType(x.t)} />
+                <SumTabItem
+                  key={x.t}
+                  title={x.name}
+                  isSelected={s.sumType === x.t}
+                  onTap={() => s.changeSumType(x.t)}
+                />
               ))}
             </div>
             <div data-testid="sum-cell" style={{ marginTop: h(10) }}>
@@ -219,11 +263,23 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
             <TrendChartsView series={series} />
           </ModelItem>
           {s.isNow ? (
-            <div data-testid="forecast" className="kv-col kv-items-centre" style={{ background: Palette.white, margin: `0 ${w(12)} ${h(10)}`, borderRadius: r(8), padding: h(12), gap: h(6) }}>
+            <div
+              data-testid="forecast"
+              className="kv-col kv-items-centre"
+              style={{
+                background: Palette.white,
+                margin: `0 ${w(12)} ${h(10)}`,
+                borderRadius: r(8),
+                padding: h(12),
+                gap: h(6),
+              }}
+            >
               <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{s.timeStr}预测</span>
               <span>
                 <span style={{ fontSize: sp(14), color: Palette.red }}>￥</span>
-                <b style={{ fontSize: sp(26), color: Palette.red }}>{forecastText(day ? s.thisDayCalc : s.thisMonthCalc)}</b>
+                <b style={{ fontSize: sp(26), color: Palette.red }}>
+                  {forecastText(day ? s.thisDayCalc : s.thisMonthCalc)}
+                </b>
               </span>
               <span style={grey}>
                 {day ? '昨日业绩：' : '上月业绩：'}
@@ -296,7 +352,15 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
             </div>
           </ModelItem>
         </div>
-        <LoadingHintAnimation isLoading={s.isLoading} title="加载中" width={w(100)} height={w(100)} bgColor={Palette.black_50} titleStyle={{ color: Palette.white, fontSize: sp(14) }} iconColor={Palette.white} />
+        <LoadingHintAnimation
+          isLoading={s.isLoading}
+          title="加载中"
+          width={w(100)}
+          height={w(100)}
+          bgColor={Palette.black_50}
+          titleStyle={{ color: Palette.white, fontSize: sp(14) }}
+          iconColor={Palette.white}
+        />
       </div>
     </div>
   );

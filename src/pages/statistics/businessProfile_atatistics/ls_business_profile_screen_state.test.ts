@@ -55,7 +55,10 @@ describe('LS overview texts', () => {
   it('an empty profit counts as 0; month bounds as month-day texts; isNow by the period', () => {
     const s = holder();
     s.timeStr = CommonFun.formatTime(new Date());
-    s.applyAnswer({ ...empty, elseInfo: { profitToday: '', thisMonthB: '2024-05-01T00:00:00', thisMonthE: '2024-05-31' } });
+    s.applyAnswer({
+      ...empty,
+      elseInfo: { profitToday: '', thisMonthB: '2024-05-01T00:00:00', thisMonthE: '2024-05-31' },
+    });
     expect([s.sum_profit, s.thisMonthB, s.thisMonthE, s.isNow]).toEqual([0, '05月01日', '05月31日', true]);
     s.timeStr = '2020-01-02';
     s.applyAnswer({ ...empty, elseInfo: { todayTotal: '1' } });
@@ -84,7 +87,12 @@ describe('LS overview choices', () => {
     SpKeys.STORE_MODEL_KEY.put({ storeID: '7', storeName: '七号店' });
     const s = holder();
     s.resetInfo();
-    expect([s.storeID, s.storeName, s.timeType, s.timeStr]).toEqual([id, name, TimeType.day, CommonFun.formatTime(new Date())]);
+    expect([s.storeID, s.storeName, s.timeType, s.timeStr]).toEqual([
+      id,
+      name,
+      TimeType.day,
+      CommonFun.formatTime(new Date()),
+    ]);
   });
 
   it('the trend link carries the day, or this year up to the month end; refused without the right', async () => {
@@ -123,7 +131,10 @@ describe('LS overview choices', () => {
 describe('cloud overview filter', () => {
   it.each([
     [{ ckID: 0, ckName: '', timeBegin: '', timeEnd: '' }, ''],
-    [{ ckID: 2, ckName: '二店', timeBegin: '2024-01-01', timeEnd: '2024-01-02' }, '仓库范围：二店，开始日期：2024-01-01，结束日期：2024-01-02'],
+    [
+      { ckID: 2, ckName: '二店', timeBegin: '2024-01-01', timeEnd: '2024-01-02' },
+      '仓库范围：二店，开始日期：2024-01-01，结束日期：2024-01-02',
+    ],
     [{ ckID: 0, ckName: '', timeBegin: '2024-01-01', timeEnd: '' }, '开始日期：2024-01-01，'],
   ])('%j reads %j', (f, text) => {
     expect(filterDescription({ ...f, selectedTimeRadio: '0' })).toBe(text);
@@ -131,6 +142,10 @@ describe('cloud overview filter', () => {
 
   it('"昨天" runs from yesterday to today; reset brings today back', () => {
     const f = selectTimeTag(resetFilter(), '1');
-    expect([f.timeBegin, f.timeEnd, f.selectedTimeRadio]).toEqual([CommonFun.getDaysAgoTime(-1), CommonFun.getDaysAgoTime(0), '1']);
+    expect([f.timeBegin, f.timeEnd, f.selectedTimeRadio]).toEqual([
+      CommonFun.getDaysAgoTime(-1),
+      CommonFun.getDaysAgoTime(0),
+      '1',
+    ]);
   });
 });

@@ -36,7 +36,14 @@ export function ChoiceDropDown({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
         className="kv-row kv-items-centre"
-        style={{ gap: w(4), border: 0, background: 'transparent', padding: `0 ${w(8)}`, height: h(32), ...captionStyle }}
+        style={{
+          gap: w(4),
+          border: 0,
+          background: 'transparent',
+          padding: `0 ${w(8)}`,
+          height: h(32),
+          ...captionStyle,
+        }}
       >
         <span style={{ maxWidth: w(140), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {caption}
