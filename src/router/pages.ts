@@ -108,3 +108,7 @@ page(
   'BusinessProfileAtatisticsPage',
   () => import('../pages/statistics/businessProfile_atatistics/business_profile_atatistics_page'),
 );
+page('SalesDailyListPage', () => import('../pages/statistics/sales_daily_list/sales_daily_list_page'));
+page('SalesDailyDetailPage', () => import('../pages/statistics/sales_daily_detail/sales_daily_detail_page'));
+page('OrderStatisticsPage', () => import('../pages/statistics/order_statistics/order_statistics_page'));
+page('OrderDetailPage', () => import('../pages/statistics/order_detail/order_detail_page'));
