@@ -15,7 +15,8 @@ export async function sampleStoreList(): Promise<{ id: string; name: string }[]>
   const rows = await getCkList('', 0, 2);
   if (rows === null) throw new Error('门店列表获取失败');
   return rows.map((row) => {
-    if (typeof row.id !== 'string' || typeof row.name !== 'string') throw new Error(`门店数据有误: ${JSON.stringify(row)}`);
+    if (typeof row.id !== 'string' || typeof row.name !== 'string')
+      throw new Error(`门店数据有误: ${JSON.stringify(row)}`);
     return { id: row.id, name: row.name };
   });
 }
@@ -26,7 +27,8 @@ export async function sampleStoreChoices(
   selectedId?: string,
 ): Promise<SortCondition[]> {
   const list = first ? [new SortCondition({ ...first, isSelected: true })] : [];
-  for (const s of await sampleStoreList()) list.push(new SortCondition({ ...s, isSelected: selectedId !== undefined && s.id === selectedId }));
+  for (const s of await sampleStoreList())
+    list.push(new SortCondition({ ...s, isSelected: selectedId !== undefined && s.id === selectedId }));
   return list;
 }
 

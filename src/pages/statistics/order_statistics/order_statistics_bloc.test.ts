@@ -3,7 +3,7 @@ import { cloudFail, cloudOk, collectStates, fakeBackEnd } from '../../../test/ba
 import { Log } from '../../../utils/log';
 import { OrderDetailBloc } from '../order_detail/order_detail_bloc';
 import { LoadOrderDetailEvent, UploadListEvent as UploadOrdersEvent } from '../order_detail/order_detail_event';
-import { InOrderDetailState, UpLoadListState as OrdersState } from '../order_detail/order_detail_state';
+import type { InOrderDetailState, UpLoadListState as OrdersState } from '../order_detail/order_detail_state';
 import { SamplePagedList } from '../sample_paged_list';
 import { OrderStatisticsBloc } from './order_statistics_bloc';
 import { LoadOrderStatisticsEvent, UploadListEvent } from './order_statistics_event';
@@ -27,7 +27,15 @@ describe('order statistics', () => {
     expect(states.map((s) => s.constructor)).toEqual([UnOrderStatisticsState, InOrderStatisticsState]);
     const s = states[1] as InOrderStatisticsState;
     expect(s.storeConditions.map((c) => [c.id, c.name, c.isSelected])).toEqual([['0', '所有门店', true]]);
-    expect(s.groupConditions.map((c) => c.name)).toEqual(['按仓库', '按月份', '按类别', '按季节', '按供应商', '按款号', '按铭牌价']);
+    expect(s.groupConditions.map((c) => c.name)).toEqual([
+      '按仓库',
+      '按月份',
+      '按类别',
+      '按季节',
+      '按供应商',
+      '按款号',
+      '按铭牌价',
+    ]);
     expect(s.groupConditions.filter((c) => c.isSelected).map((c) => c.id)).toEqual(['0']);
   });
 

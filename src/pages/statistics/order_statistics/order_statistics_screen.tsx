@@ -18,7 +18,12 @@ import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownM
 import { SamplePagedList } from '../sample_paged_list';
 import type { OrderStatisticsBloc } from './order_statistics_bloc';
 import { LoadOrderStatisticsEvent, UploadListEvent } from './order_statistics_event';
-import { InOrderStatisticsState, type OrderStatisticsRow, UnOrderStatisticsState, UpLoadListState } from './order_statistics_state';
+import {
+  InOrderStatisticsState,
+  type OrderStatisticsRow,
+  UnOrderStatisticsState,
+  UpLoadListState,
+} from './order_statistics_state';
 import { openOrderTJHighFilter } from './order_tj_high_filter';
 
 /** One row: its name, quantity, order total and total at tag price. */
@@ -29,7 +34,13 @@ export function OrderStatisticsItem({ row, onTap }: { row: OrderStatisticsRow; i
       tabIndex={0}
       onClick={onTap}
       className="kv-col"
-      style={{ background: Palette.white, borderTop: BorderStyles.borderSideGray.css, padding: `${h(10)} ${w(15)}`, gap: h(5), cursor: 'pointer' }}
+      style={{
+        background: Palette.white,
+        borderTop: BorderStyles.borderSideGray.css,
+        padding: `${h(10)} ${w(15)}`,
+        gap: h(5),
+        cursor: 'pointer',
+      }}
     >
       <span style={TextStyles.sp16_333333}>{row.name}</span>
       <span style={TextStyles.sp14_999999}>数量：{row.qty}</span>
@@ -86,7 +97,10 @@ export function OrderStatisticsScreen({ bloc }: { bloc: OrderStatisticsBloc }) {
           onFilter={() => void filter()}
           showChart={false}
         />
-        <div className="kv-row" style={{ background: Palette.white, justifyContent: 'space-evenly', padding: `${h(10)} 0`, flexShrink: 0 }}>
+        <div
+          className="kv-row"
+          style={{ background: Palette.white, justifyContent: 'space-evenly', padding: `${h(10)} 0`, flexShrink: 0 }}
+        >
           <div className="kv-col kv-items-centre">
             <span style={TextStyles.sp16_FF4242_h1}>14</span>
             <span style={TextStyles.sp12_999999}>合计数量</span>
@@ -100,7 +114,11 @@ export function OrderStatisticsScreen({ bloc }: { bloc: OrderStatisticsBloc }) {
           <EasyRefreshListView
             itemCount={list.rows.length}
             itemBuilder={(_c, i) => (
-              <OrderStatisticsItem row={list.rows[i]} index={i} onTap={() => void Routes.navigateTo(context, '/orderDetail')} />
+              <OrderStatisticsItem
+                row={list.rows[i]}
+                index={i}
+                onTap={() => void Routes.navigateTo(context, '/orderDetail')}
+              />
             )}
             onRefresh={() => list._onRefresh()}
             onLoad={async () => {

@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import { HighFilterDateRange, HighSiftBottomBtn, HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
+import {
+  HighFilterDateRange,
+  HighSiftBottomBtn,
+  HighSiftRowItem,
+  HighSiftSelectTag,
+} from '../../../components/advanced_filter_rows';
 import { CalendarController } from '../../../components/date_pickers';
 import { LoadAssetImage } from '../../../components/load_image';
 import { Palette } from '../../../res/colors';
@@ -37,10 +42,14 @@ export function OrderTJHighFilter() {
       className="kv-screen"
       style={{ background: Palette.bg_color }}
       onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
-      <header className="kv-centred" style={{ position: 'relative', height: h(55), background: Palette.app_main, flexShrink: 0 }}>
+      <header
+        className="kv-centred"
+        style={{ position: 'relative', height: h(55), background: Palette.app_main, flexShrink: 0 }}
+      >
         <span role="heading" aria-level={1} style={{ fontSize: sp(17), color: Palette.white, fontWeight: 600 }}>
           高级筛选
         </span>
@@ -69,18 +78,32 @@ export function OrderTJHighFilter() {
           calendarController={calendar}
           startDate={f.startDate}
           endDate={f.endDate}
-          onChanged={(which, day) => setF((x) => (which === 'start' ? { ...x, startDate: day } : { ...x, endDate: day }))}
+          onChanged={(which, day) =>
+            setF((x) => (which === 'start' ? { ...x, startDate: day } : { ...x, endDate: day }))
+          }
         />
         <HighSiftRowItem
           label="条件"
           rightWidget={
             <div className="kv-row kv-fill" style={{ gap: w(8), alignSelf: 'stretch' }}>
-              <label className="kv-row kv-items-centre" style={{ flex: 3, minWidth: 0, background: Palette.bg_input, position: 'relative' }}>
+              <label
+                className="kv-row kv-items-centre"
+                style={{ flex: 3, minWidth: 0, background: Palette.bg_input, position: 'relative' }}
+              >
                 <select
                   aria-label="条件类型"
                   value={f.conditionKind}
                   onChange={(e) => setF((x) => ({ ...x, conditionKind: e.target.value }))}
-                  style={{ flex: 1, minWidth: 0, appearance: 'none', border: 0, background: 'transparent', fontSize: sp(14), padding: `0 ${w(18)} 0 ${w(8)}`, height: '100%' }}
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    appearance: 'none',
+                    border: 0,
+                    background: 'transparent',
+                    fontSize: sp(14),
+                    padding: `0 ${w(18)} 0 ${w(8)}`,
+                    height: '100%',
+                  }}
                 >
                   {KINDS.map((k) => (
                     <option key={k} value={k}>
@@ -98,7 +121,15 @@ export function OrderTJHighFilter() {
                 value={f.condition}
                 placeholder={`请输入${f.conditionKind}`}
                 onChange={(e) => setF((x) => ({ ...x, condition: e.target.value }))}
-                style={{ ...TextStyles.sp16_999999_h1, flex: 5, minWidth: 0, border: 0, background: Palette.bg_input, padding: `0 ${w(8)}`, color: Palette.text_dark }}
+                style={{
+                  ...TextStyles.sp16_999999_h1,
+                  flex: 5,
+                  minWidth: 0,
+                  border: 0,
+                  background: Palette.bg_input,
+                  padding: `0 ${w(8)}`,
+                  color: Palette.text_dark,
+                }}
               />
             </div>
           }

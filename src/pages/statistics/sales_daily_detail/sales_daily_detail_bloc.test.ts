@@ -5,7 +5,7 @@ import { SalesDailyDetailBloc } from './sales_daily_detail_bloc';
 import { GetSalesDailyDetailEvent, LoadSalesDailyDetailEvent } from './sales_daily_detail_event';
 import { SalesDailyDetailScreenState, todayText } from './sales_daily_detail_screen_state';
 import {
-  GetSalesDailyDetailState,
+  type GetSalesDailyDetailState,
   InSalesDailyDetailState,
   UnSalesDailyDetailState,
   UpdateSalesDailyDetailState,
@@ -26,7 +26,12 @@ const params = (p: Partial<Record<'isAdd' | 'storeID' | 'storeName' | 'date', st
 
 describe('daily sales report detail', () => {
   it('add mode lists the stores with the passed one selected; view mode asks nothing', async () => {
-    const seen = fakeBackEnd('cloud', () => cloudOk([{ id: '1', name: '甲' }, { id: '2', name: '乙' }]));
+    const seen = fakeBackEnd('cloud', () =>
+      cloudOk([
+        { id: '1', name: '甲' },
+        { id: '2', name: '乙' },
+      ]),
+    );
     const add = await collectStates(new SalesDailyDetailBloc(), new LoadSalesDailyDetailEvent('1', '2'));
     expect(add.map((s) => s.constructor)).toEqual([UnSalesDailyDetailState, InSalesDailyDetailState]);
     expect((add[1] as InSalesDailyDetailState).storeConditions.map((c) => [c.id, c.isSelected])).toEqual([
@@ -51,7 +56,11 @@ describe('daily sales report detail', () => {
   it('view mode loads its store’s report itself; the submit asks only for today', async () => {
     fakeBackEnd('cloud', () => cloudOk([]));
     const bloc = new SalesDailyDetailBloc();
-    const s = new SalesDailyDetailScreenState(bloc, () => {}, params({ storeID: '336', storeName: '甲', date: '2021-10-21' }));
+    const s = new SalesDailyDetailScreenState(
+      bloc,
+      () => {},
+      params({ storeID: '336', storeName: '甲', date: '2021-10-21' }),
+    );
     s.initState();
     await vi.waitFor(() => expect(s.reportData).toEqual({ isEnd: '1' }));
     expect([s.storeTitle, s.reportDate, s.submitAsks]).toEqual(['甲', '2021-10-21', false]);

@@ -1,6 +1,11 @@
 import { Calendar, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { BuildDropDownMenu, CustomDropDownHeader, GZXDropDownMenu, GZXDropDownMenuController } from '../../../components/dropdown_menu';
+import {
+  BuildDropDownMenu,
+  CustomDropDownHeader,
+  GZXDropDownMenu,
+  GZXDropDownMenuController,
+} from '../../../components/dropdown_menu';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
@@ -27,7 +32,12 @@ function DayPanel({ onDone }: { onDone: (day: string | null) => void }) {
     <div className="kv-col">
       <Calendar selectionMode="single" max={new Date()} onChange={(d) => setDay(d)} />
       <div className="kv-row" style={{ borderTop: `1px solid ${Palette.grey_ee}` }}>
-        <button type="button" className="kv-fill" style={{ height: h(44), border: 0, background: 'transparent', fontSize: sp(16) }} onClick={() => onDone(null)}>
+        <button
+          type="button"
+          className="kv-fill"
+          style={{ height: h(44), border: 0, background: 'transparent', fontSize: sp(16) }}
+          onClick={() => onDone(null)}
+        >
           取消
         </button>
         <button
@@ -52,7 +62,17 @@ function Input({ label, value, onChange }: { label: string; value: string; onCha
         rows={1}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, resize: 'none', border: 0, background: Palette.bg_input, fontSize: sp(14), fieldSizing: 'content', maxHeight: '10lh' } as CSSProperties}
+        style={
+          {
+            flex: 1,
+            resize: 'none',
+            border: 0,
+            background: Palette.bg_input,
+            fontSize: sp(14),
+            fieldSizing: 'content',
+            maxHeight: '10lh',
+          } as CSSProperties
+        }
       />
     </label>
   );
@@ -103,17 +123,39 @@ export function SalesDailyDetailScreen({
           <b style={{ fontSize: sp(24), color: blue }}>￥100000000.00</b>
           <span style={{ fontSize: sp(12), color: Palette.text_gray }}>今日总收入</span>
         </div>
-        <SalesDailyDetailRow leftValue="￥23442.30" leftCaption="充值收入" rightValue="￥23442.30" rightCaption="储值卡支付" />
-        <SalesDailyDetailRow leftValue="￥23442.30" leftCaption="销售商品收入" rightValue="￥23442.30" rightCaption="销售商品营业额" />
+        <SalesDailyDetailRow
+          leftValue="￥23442.30"
+          leftCaption="充值收入"
+          rightValue="￥23442.30"
+          rightCaption="储值卡支付"
+        />
+        <SalesDailyDetailRow
+          leftValue="￥23442.30"
+          leftCaption="销售商品收入"
+          rightValue="￥23442.30"
+          rightCaption="销售商品营业额"
+        />
       </section>
       <section data-testid="section-3">
         <SalesDailyDetailTitle title="今日目标" />
-        <SalesDailyDetailRow leftValue="￥33120.00" leftCaption="日完成" rightValue="￥50000.00" rightCaption="日业绩目标" color={blue} />
+        <SalesDailyDetailRow
+          leftValue="￥33120.00"
+          leftCaption="日完成"
+          rightValue="￥50000.00"
+          rightCaption="日业绩目标"
+          color={blue}
+        />
         <SalesDailyDetailRow leftValue="61%" leftCaption="完成率" rightValue="" rightCaption="" />
       </section>
       <section data-testid="section-4">
         <SalesDailyDetailTitle title="本月目标" />
-        <SalesDailyDetailRow leftValue="￥33120.00" leftCaption="本月业绩" rightValue="￥50000.00" rightCaption="本月目标" color={blue} />
+        <SalesDailyDetailRow
+          leftValue="￥33120.00"
+          leftCaption="本月业绩"
+          rightValue="￥50000.00"
+          rightCaption="本月目标"
+          color={blue}
+        />
         <SalesDailyDetailRow leftValue=" ￥45000.00" leftCaption="预测业绩" rightValue="61%" rightCaption="完成率" />
       </section>
       <section data-testid="section-5">
@@ -142,7 +184,9 @@ export function SalesDailyDetailScreen({
             <Input label="备注: " value={remark} onChange={setRemark} />
             <Input label="记事: " value={note} onChange={setNote} />
           </div>
-          <div style={{ color: Palette.red, fontSize: sp(12), marginTop: h(6) }}>*日报提交后日报及本日销售数据无法修改</div>
+          <div style={{ color: Palette.red, fontSize: sp(12), marginTop: h(6) }}>
+            *日报提交后日报及本日销售数据无法修改
+          </div>
         </section>
       ) : null}
       {open ? (
@@ -152,7 +196,15 @@ export function SalesDailyDetailScreen({
           onClick={() => {
             if (s.submitAsks) void MyToast.confirmDeleteDialog(context, null, { hintText: SUBMIT_HINT });
           }}
-          style={{ width: '100%', height: h(44), marginTop: h(16), border: 0, background: blue, color: Palette.white, fontSize: sp(16) }}
+          style={{
+            width: '100%',
+            height: h(44),
+            marginTop: h(16),
+            border: 0,
+            background: blue,
+            color: Palette.white,
+            fontSize: sp(16),
+          }}
         >
           提交日报
         </button>
@@ -173,7 +225,8 @@ export function SalesDailyDetailScreen({
         className="kv-fill"
         style={{ overflowY: 'auto', padding: `0 ${w(12)} ${h(20)}` }}
         onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
         }}
       >
         {showBody ? sections : <SalesDailyDetailTitle title="请先选择门店！" color={Palette.text_dark} />}

@@ -5,6 +5,9 @@ import { SalesDailyListScreen } from './sales_daily_list_screen';
 
 /** "/salesDailyList": the route's parameters arrive as props (src/router/route_defs/). */
 export function SalesDailyListPage() {
-  const bloc = usePage(() => new SalesDailyListBloc(), () => new LoadSalesDailyListEvent());
+  const bloc = usePage(
+    () => new SalesDailyListBloc(),
+    () => new LoadSalesDailyListEvent(),
+  );
   return <SalesDailyListScreen bloc={bloc} />;
 }

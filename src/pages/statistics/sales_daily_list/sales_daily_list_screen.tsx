@@ -1,7 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { DateRangePicker } from '../../../components/date_pickers';
-import { BuildDropDownMenu, CustomDropDownHeader, GZXDropDownMenu, GZXDropDownMenuController } from '../../../components/dropdown_menu';
+import {
+  BuildDropDownMenu,
+  CustomDropDownHeader,
+  GZXDropDownMenu,
+  GZXDropDownMenuController,
+} from '../../../components/dropdown_menu';
 import { HighSiftBottomBtn } from '../../../components/advanced_filter_rows';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';

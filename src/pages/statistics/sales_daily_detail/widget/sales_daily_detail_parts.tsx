@@ -5,7 +5,11 @@ import { h, r, sp, w } from '../../../../res/screen_util';
 /** A bold section title, grey unless a colour is given. */
 export function SalesDailyDetailTitle({ title, color }: { title: string; color?: string }) {
   return (
-    <div role="heading" aria-level={2} style={{ fontWeight: 700, fontSize: sp(16), color: color ?? Palette.text_gray, padding: `${h(12)} 0 ${h(8)}` }}>
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ fontWeight: 700, fontSize: sp(16), color: color ?? Palette.text_gray, padding: `${h(12)} 0 ${h(8)}` }}
+    >
       {title}
     </div>
   );
@@ -27,7 +31,13 @@ export function SalesDailyDetailRowItem({
   return (
     <div
       className="kv-fill kv-col kv-items-centre"
-      style={{ background: Palette.white, borderRadius: r(4), padding: padding ?? `${h(12)} ${w(4)}`, gap: h(4), minWidth: 0 }}
+      style={{
+        background: Palette.white,
+        borderRadius: r(4),
+        padding: padding ?? `${h(12)} ${w(4)}`,
+        gap: h(4),
+        minWidth: 0,
+      }}
     >
       <b style={{ fontSize: sp(18), color: color ?? Palette.text_dark }}>{value}</b>
       <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{caption}</span>
