@@ -12,6 +12,7 @@ import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { HighSearchAppBar } from '../highSearch/high_search_parts';
 
 const PRESETS = ['今天', '昨天', '近七天', '近30天'];
 const KINDS = ['款号', '类别', '供应商'];
@@ -46,22 +47,7 @@ export function OrderTJHighFilter() {
           document.activeElement.blur();
       }}
     >
-      <header
-        className="kv-centred"
-        style={{ position: 'relative', height: h(55), background: Palette.app_main, flexShrink: 0 }}
-      >
-        <span role="heading" aria-level={1} style={{ fontSize: sp(17), color: Palette.white, fontWeight: 600 }}>
-          高级筛选
-        </span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => context.navigator.pop()}
-          style={{ position: 'absolute', right: w(10), border: 0, background: 'transparent', display: 'flex' }}
-        >
-          <LoadAssetImage name="statistics/close" width={sp(20)} height={sp(20)} />
-        </button>
-      </header>
+      <HighSearchAppBar />
       <div className="kv-fill" style={{ overflowY: 'auto' }}>
         <div className="kv-row" style={{ gap: w(8), padding: `${h(10)} ${w(15)}`, background: Palette.white }}>
           {PRESETS.map((p) => (
