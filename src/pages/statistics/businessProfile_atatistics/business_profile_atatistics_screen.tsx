@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PubAppBar, Tabs } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
@@ -11,6 +10,7 @@ import type { BusinessProfileAtatisticsBloc } from './business_profile_atatistic
 import { BusinessProfileAtatisticsScreenState } from './business_profile_atatistics_screen_state';
 import { UnBusinessProfileAtatisticsState } from './business_profile_atatistics_state';
 import { DataItemSubView, DataItemView, HorModelTitle, UpDownTag, VerItem } from './figure_cells';
+import { SpinnerPage } from '../sample_paged_list';
 
 const PERIOD_TABS = [
   { name: '今天', code: '0' },
@@ -31,11 +31,7 @@ export function BusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProfil
   const context = useBuildContext();
   const s = useScreenState((redraw) => new BusinessProfileAtatisticsScreenState(bloc, redraw));
   if (state instanceof UnBusinessProfileAtatisticsState) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   const v = (key: string) => s.v(key);
   return (

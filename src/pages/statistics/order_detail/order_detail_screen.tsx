@@ -1,15 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBloc } from '../../../utils/bloc';
-import { SamplePagedList } from '../sample_paged_list';
+import { SamplePagedList, SamplePagedListView, SpinnerPage } from '../sample_paged_list';
 import type { OrderDetailBloc } from './order_detail_bloc';
 import { LoadOrderDetailEvent, UploadListEvent } from './order_detail_event';
 import { type OrderRow, UnOrderDetailState, UpLoadListState } from './order_detail_state';
@@ -91,29 +89,13 @@ export function OrderDetailScreen({ bloc }: { bloc: OrderDetailBloc }) {
     });
   }, [bloc, list]);
   if (state instanceof UnOrderDetailState) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="订单详情" />
       <SampleDataCaption />
-      <div className="kv-fill" style={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <EasyRefreshListView
-          itemCount={list.rows.length}
-          itemBuilder={(_c, i) => <OrderDetailItem order={list.rows[i]} index={i} />}
-          onRefresh={() => list._onRefresh()}
-          onLoad={async () => {
-            await list._onLoad();
-            return true;
-          }}
-          hasMore={list.hasMore}
-          firstRefresh
-        />
-      </div>
+      <SamplePagedListView list={list} itemBuilder={(row, i) => <OrderDetailItem order={row} index={i} />} />
     </div>
   );
 }

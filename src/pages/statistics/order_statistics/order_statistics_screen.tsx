@@ -1,9 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import type { SortCondition } from '../../../components/sort_condition';
 import { Palette } from '../../../res/colors';
@@ -15,7 +13,7 @@ import { useBloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
-import { SamplePagedList } from '../sample_paged_list';
+import { SamplePagedList, SamplePagedListView, SpinnerPage } from '../sample_paged_list';
 import type { OrderStatisticsBloc } from './order_statistics_bloc';
 import { LoadOrderStatisticsEvent, UploadListEvent } from './order_statistics_event';
 import {
@@ -74,11 +72,7 @@ export function OrderStatisticsScreen({ bloc }: { bloc: OrderStatisticsBloc }) {
     });
   }, [bloc, list, choices]);
   if (state instanceof UnOrderStatisticsState) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   const filter = async () => {
     const value = await openOrderTJHighFilter(context);
@@ -110,25 +104,12 @@ export function OrderStatisticsScreen({ bloc }: { bloc: OrderStatisticsBloc }) {
             <span style={TextStyles.sp12_999999}>订单总价</span>
           </div>
         </div>
-        <div className="kv-fill" style={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <EasyRefreshListView
-            itemCount={list.rows.length}
-            itemBuilder={(_c, i) => (
-              <OrderStatisticsItem
-                row={list.rows[i]}
-                index={i}
-                onTap={() => void Routes.navigateTo(context, '/orderDetail')}
-              />
-            )}
-            onRefresh={() => list._onRefresh()}
-            onLoad={async () => {
-              await list._onLoad();
-              return true;
-            }}
-            hasMore={list.hasMore}
-            firstRefresh
-          />
-        </div>
+        <SamplePagedListView
+          list={list}
+          itemBuilder={(row, i) => (
+            <OrderStatisticsItem row={row} index={i} onTap={() => void Routes.navigateTo(context, '/orderDetail')} />
+          )}
+        />
         <ShowDropDownMenuLayer
           menuController={menu}
           firstList={choices.stores}

@@ -1,4 +1,4 @@
-import { Calendar, SpinLoading } from 'antd-mobile';
+import { Calendar } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import {
   BuildDropDownMenu,
@@ -20,6 +20,7 @@ import type { SalesDailyDetailBloc } from './sales_daily_detail_bloc';
 import { SalesDailyDetailScreenState, SUBMIT_HINT } from './sales_daily_detail_screen_state';
 import { UnSalesDailyDetailState } from './sales_daily_detail_state';
 import { SalesDailyDetailRow, SalesDailyDetailRowItem, SalesDailyDetailTitle } from './widget/sales_daily_detail_parts';
+import { SpinnerPage } from '../sample_paged_list';
 
 const card = { background: Palette.white, borderRadius: r(6), padding: w(14), gap: h(10) };
 const line = { fontSize: sp(14), color: Palette.text_dark };
@@ -97,11 +98,7 @@ export function SalesDailyDetailScreen({
   const [remark, setRemark] = useState('');
   const [note, setNote] = useState('');
   if (state instanceof UnSalesDailyDetailState) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   const open = !s.isEnd;
   const sections: ReactNode = (

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { DateRangePicker } from '../../../components/date_pickers';
 import {
@@ -33,6 +32,7 @@ import {
   UnSalesDailyListState,
   WaitSalesDailyListState,
 } from './sales_daily_list_state';
+import { SpinnerPage } from '../sample_paged_list';
 
 const TABS = [
   { name: '全部', id: 0 },
@@ -139,11 +139,7 @@ export function SalesDailyListScreen({ bloc }: { bloc: SalesDailyListBloc }) {
   const rows = got?.rows ?? [];
   const listStateType = state instanceof WaitSalesDailyListState || !got ? StateType.loading : StateType.empty;
   if (state instanceof UnSalesDailyListState) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   const open = (row: SalesDailyRow) => {
     if (row.status === '2') {
