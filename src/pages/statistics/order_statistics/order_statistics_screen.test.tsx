@@ -24,7 +24,7 @@ describe('order statistics screen', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '筛选' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
-    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(lines.some((l) => l.includes('value===='))).toBe(false);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '筛选' })));
