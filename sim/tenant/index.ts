@@ -19,6 +19,7 @@ import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
   '/FinanceManagement/SelectSupplierCheckList',
   '/TenantDeployment/KickOthersOut',
+  '/StatisticsService/ManageDetail',
 ]);
 
 /**

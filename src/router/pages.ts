@@ -127,3 +127,11 @@ page('XzGoodsDetailPage', () => import('../pages/stockControl/xz_goods_detail/xz
 page('SelectedGoodsPage', () => import('../pages/stockControl/selected_goods/selected_goods_page'));
 page('BillGoodsPage', () => import('../pages/stockControl/bill_goods/bill_goods_page'));
 page('HighSiftPage', () => import('../pages/stockControl/high_sift/high_sift_page'));
+page(
+  'BusinessProfileAtatisticsPage',
+  () => import('../pages/statistics/businessProfile_atatistics/business_profile_atatistics_page'),
+);
+page('SalesDailyListPage', () => import('../pages/statistics/sales_daily_list/sales_daily_list_page'));
+page('SalesDailyDetailPage', () => import('../pages/statistics/sales_daily_detail/sales_daily_detail_page'));
+page('OrderStatisticsPage', () => import('../pages/statistics/order_statistics/order_statistics_page'));
+page('OrderDetailPage', () => import('../pages/statistics/order_detail/order_detail_page'));

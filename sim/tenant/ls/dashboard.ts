@@ -15,11 +15,12 @@ function storesOf(call: SimCall, params: ProcParams): number[] | string {
   return [id];
 }
 
+/** "Qdate": a day, or a month ("yyyy-MM"), which counts as its first day. */
 function dayOf(params: ProcParams): Date | string {
   const q = param(params, 'Qdate');
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(q);
+  const m = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/.exec(q);
   if (!m) return `日期格式不正确: ${q}`;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3] ?? '1'));
 }
 
 /** Today's takings and bills, the same time yesterday, and the transfers on the way. */
@@ -40,6 +41,7 @@ lsRpc.proc('Report2021_Home_Q1', (call, params) => {
         YesterdaysameTimeTotal: isToday ? Math.round(sameTimeYesterday(now) * share * 100) / 100 : 0,
         inTransBillCount: 2,
         inTransQTY: 36,
+        totalCK: stores.length,
       },
     ],
   });
@@ -57,6 +59,7 @@ lsRpc.proc('Report2021_Home_Q2', (call, params) => {
         kuanItemCount: stock.styles,
         ckTotalQty: stock.qty,
         vipTotalBalance: memberBalance(call.state, stores),
+        vipTotalBonus: call.state.members.filter((m) => stores.includes(m.storeId)).reduce((a, m) => a + m.points, 0),
       },
     ],
   });

@@ -3,6 +3,7 @@ import '../common/login';
 import './base_info';
 import './goods';
 import './dashboard';
+import './home_page';
 import './goods_detail';
 import './scan_lookup';
 import './stocktaking';

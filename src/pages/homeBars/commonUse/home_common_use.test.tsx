@@ -21,7 +21,7 @@ describe('changeList', () => {
     expect(changeList(seven ?? [], false, lsth)?.at(-1)).toBe(lsth);
   });
 
-  it('the catalogue: 45 unique keys, ten with a page', () => {
+  it('the catalogue: 45 unique keys, twelve with a page', () => {
     const all = commonUseCatalogue().flatMap((g) => g.entries);
     expect(all).toHaveLength(45);
     expect(new Set(all.map((e) => e.key)).size).toBe(45);
@@ -31,11 +31,13 @@ describe('changeList', () => {
       'hygl',
       'hycz',
       'pfkd',
+      'xsrj',
       'cgdd',
       'kcdb',
       'spk',
       'xsmx',
       'jygk',
+      'ddtj',
     ]);
   });
 });
@@ -61,7 +63,7 @@ describe('HomeCommonUse', () => {
     const nav = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     openEditor([]);
     fireEvent.click(cell('销售', 'hygl'));
-    fireEvent.click(cell('销售', 'xsrj'));
+    fireEvent.click(cell('销售', 'pfthh'));
     expect(nav.mock.calls.map((c) => [c[1], c[2]])).toEqual([
       ['/vipList', { params: { VIP_WC_LIST_TYPE_KEY: '0' } }],
       ['', {}],

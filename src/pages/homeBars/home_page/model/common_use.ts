@@ -36,7 +36,7 @@ export interface CommonUseGroup {
   entries: CommonUseEntry[];
 }
 
-/** The editor's catalogue: three groups, 45 functions, ten of them with a page. */
+/** The editor's catalogue: three groups, 45 functions, twelve of them with a page. */
 export function commonUseCatalogue(): CommonUseGroup[] {
   return [
     {
@@ -53,7 +53,7 @@ export function commonUseCatalogue(): CommonUseGroup[] {
         entry('批发商对账', 'pfsdz'),
         entry('营销活动', 'yxhd'),
         entry('快递查询', 'kdcx'),
-        entry('销售日结', 'xsrj'),
+        entry('销售日结', 'xsrj', '/salesDailyList'),
         entry('核销提货码', 'hxthm'),
         entry('维修登记', 'wxdj'),
       ],
@@ -82,7 +82,7 @@ export function commonUseCatalogue(): CommonUseGroup[] {
         entry('经营概况', 'jygk', '/businessProfileAtatistics'),
         entry('营业员业绩', 'yyyyj'),
         entry('门店业绩排行', 'mdyjph'),
-        entry('订单统计', 'ddtj'),
+        entry('订单统计', 'ddtj', '/orderStatistics'),
         entry('畅滞销分析', 'czxfx'),
         entry('新品排行', 'xpph'),
         entry('商城概览', 'scgl'),

@@ -1,0 +1,92 @@
+import { CommonFun } from '../../../common/common_fun';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { ScreenState } from '../../../utils/screen_state';
+import type { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
+import { LoadBusinessProfileAtatisticsEvent, UpdateDataInfoEvent } from './business_profile_atatistics_event';
+import { type BusinessProfileAtatisticsState, InUpDateDataInfoState } from './business_profile_atatistics_state';
+import { type BusinessProfileFilter, openBusinessProfileHighSearch } from './business_profile_high_search';
+
+/** The summary line of the filter: store, start and end, each only when chosen. */
+export function filterDescription(f: BusinessProfileFilter): string {
+  return (
+    (f.ckID === 0 ? '' : `仓库范围：${f.ckName}，`) +
+    (f.timeBegin === '' ? '' : `开始日期：${f.timeBegin}，`) +
+    (f.timeEnd === '' ? '' : `结束日期：${f.timeEnd}`)
+  );
+}
+
+/** The cloud/ERP overview: the period tab, the figures last received and the filter values. */
+export class BusinessProfileAtatisticsScreenState extends ScreenState<BusinessProfileAtatisticsBloc> {
+  tab = '0';
+  figures: JsonMap = {};
+  description = '';
+  ckID = 0;
+  ckName = '';
+  timeBegin = CommonFun.formatTime(new Date());
+  timeEnd = CommonFun.formatTime(new Date());
+  selectedTimeRadio = '0';
+
+  protected override onStart(): void {
+    this._load();
+    this.resetData();
+  }
+
+  protected override onState(state: BusinessProfileAtatisticsState): void {
+    if (state instanceof InUpDateDataInfoState) this.figures = state.data;
+    this.redraw();
+  }
+
+  _load(): void {
+    this.bloc.add(new LoadBusinessProfileAtatisticsEvent());
+  }
+
+  resetData(): void {
+    this.description = '';
+    this.ckName = '';
+    this.ckID = 0;
+    this.timeBegin = CommonFun.formatTime(new Date());
+    this.timeEnd = this.timeBegin;
+    this.selectedTimeRadio = '0';
+    this.redraw();
+    this.bloc.add(new UpdateDataInfoEvent(this.tab));
+  }
+
+  tabChange(tab: string): void {
+    this.tab = tab;
+    this.redraw();
+    this.bloc.add(new UpdateDataInfoEvent(tab));
+  }
+
+  get filter(): BusinessProfileFilter {
+    return {
+      ckID: this.ckID,
+      ckName: this.ckName,
+      timeBegin: this.timeBegin,
+      timeEnd: this.timeEnd,
+      selectedTimeRadio: this.selectedTimeRadio,
+    };
+  }
+
+  /** The filter only rewrites the summary line: the overview query carries no store or dates. */
+  applyFilter(f: BusinessProfileFilter): void {
+    this.ckID = f.ckID;
+    this.ckName = f.ckName;
+    this.timeBegin = f.timeBegin;
+    this.timeEnd = f.timeEnd;
+    this.selectedTimeRadio = f.selectedTimeRadio;
+    this.description = filterDescription(f);
+    this.redraw();
+  }
+
+  async toHighSearch(context: BuildContext): Promise<void> {
+    const got = await openBusinessProfileHighSearch(context, this.filter);
+    if (got && !this.isDisposed) this.applyFilter(got);
+  }
+
+  /** A figure as the server sent it; nothing before it arrives. */
+  v(key: string): string {
+    const value = this.figures[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
