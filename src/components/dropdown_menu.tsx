@@ -196,33 +196,72 @@ export interface DropDownMenuBody {
 
 /**
  * The menu bodies of a drop-down: the open one is drawn under the header inside the screen's stack,
- * over a mask that closes it when tapped. Opens and closes without animation.
+ * over a mask that closes it when tapped. With `animationMilliseconds` the body unrolls from the
+ * header and the mask fades in, and both run back before the body leaves; without, it opens and
+ * closes at once.
  */
 export function GZXDropDownMenu({
   controller,
   menus,
   maskColor = Colours.black_50,
+  animationMilliseconds = 0,
 }: {
   controller: GZXDropDownMenuController;
   menus: DropDownMenuBody[];
   maskColor?: number;
+  animationMilliseconds?: number;
 }) {
   useDropDownController(controller);
-  if (!controller.isShow) return null;
-  const menu = menus[controller.menuIndex];
+  const ms = Math.max(0, animationMilliseconds);
+  const open = controller.isShow;
+  // The body drawn: the open menu, or while it runs back, the one that was open.
+  const [drawn, setDrawn] = useState<number | null>(open ? controller.menuIndex : null);
+  const [unrolled, setUnrolled] = useState(open && ms === 0);
+  useEffect(() => {
+    if (ms === 0) return;
+    if (open) {
+      setDrawn(controller.menuIndex);
+      const frame = requestAnimationFrame(() => setUnrolled(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setUnrolled(false);
+    const timer = setTimeout(() => setDrawn(null), ms);
+    return () => clearTimeout(timer);
+  }, [open, controller.menuIndex, ms]);
+  const index = ms === 0 ? (open ? controller.menuIndex : null) : open ? controller.menuIndex : drawn;
+  if (index === null) return null;
+  const menu = menus[index];
   if (!menu) return null;
+  const shown = ms === 0 || (open && unrolled);
+  const transition = ms === 0 ? undefined : `${ms}ms ease-out`;
   return (
     <div
       className="kv-dropdown-menu"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: controller.dropDownMenuTop, zIndex: 50 }}
+      data-state={shown ? 'open' : 'closed'}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        top: controller.dropDownMenuTop,
+        zIndex: 50,
+        pointerEvents: open ? undefined : 'none',
+      }}
     >
       <div
         data-testid="dropdown-mask"
         onClick={() => controller.hide()}
-        style={{ position: 'absolute', inset: 0, background: color(maskColor) }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: color(maskColor),
+          opacity: shown ? 1 : 0,
+          transition: transition && `opacity ${transition}`,
+        }}
       />
       <div
         role="menu"
+        aria-hidden={open ? undefined : true}
         className="kv-col"
         style={{
           position: 'relative',
@@ -230,6 +269,9 @@ export function GZXDropDownMenu({
           height: h(menu.dropDownHeight),
           maxHeight: '100%',
           overflowY: 'auto',
+          transformOrigin: 'top',
+          transform: shown ? 'scaleY(1)' : 'scaleY(0)',
+          transition: transition && `transform ${transition}`,
         }}
       >
         {menu.dropDownWidget}
