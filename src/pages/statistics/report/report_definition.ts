@@ -166,6 +166,10 @@ export interface ReportDefinition {
   row: RowTemplate;
   /** A pie of the answer's points in a float, with its title. */
   pie?: { title: string; isMoney: boolean };
+  /** A chart of the answer's points above the rows (height in design units, default 200). */
+  chart?:
+    | { kind: 'bar'; name: string; height?: number }
+    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number };
 }
 
 /**

@@ -8,11 +8,13 @@ import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { BarChartsView, PieChartView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
+import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
 import { StatisticsHighSearchText } from '../highSearch/high_search_parts';
@@ -184,6 +186,20 @@ function menuChoices(field: PresetField | undefined, filter: ReportFilter): Sort
   );
 }
 
+/** The definition's chart over the answer's points, in a white band above the rows. */
+function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
+  const height = hn(chart.height ?? 200);
+  return (
+    <div data-testid="report-chart" style={{ background: Palette.white, marginTop: h(5), flexShrink: 0 }}>
+      {chart.kind === 'bar' ? (
+        <BarChartsView list={points} name={chart.name} height={height} />
+      ) : (
+        <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} />
+      )}
+    </div>
+  );
+}
+
 /** The filter schema with the choices its fields load from the server, once they have arrived. */
 function useLoadedChoices(schema: FilterSchema): FilterSchema {
   const [loaded, setLoaded] = useState<Readonly<Record<string, readonly PresetChoice[]>>>({});
@@ -301,6 +317,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
               ))}
             </div>
           ) : null}
+          {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
           <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
             <EasyRefreshListView
               itemCount={rows.length}
