@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SimHandle, startSim } from './index';
+import { describe, expect, it } from 'vitest';
+import { simAt } from './sim_at';
 import { postJson, send } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
@@ -7,21 +7,11 @@ const NOW = new Date(2024, 4, 15, 14, 30);
 type Row = Record<string, unknown>;
 
 describe('cloud report paths over the ledger (and the same on the ERP server)', () => {
-  let sim: SimHandle;
-  beforeAll(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    sim = await startSim({ tokenSecret: 'test-secret' });
-  });
-  afterAll(async () => {
-    await sim.close();
-    vi.useRealTimers();
-  });
-  beforeEach(() => sim.reset());
+  const at = simAt(NOW);
 
   /** The content of a cloud answer, checked to be a success. */
   async function cloud(path: string, body: Row): Promise<unknown> {
-    const r = (await postJson(`${sim.services.cloud}${path}`, body)).json as {
+    const r = (await postJson(`${at.sim.services.cloud}${path}`, body)).json as {
       code: number;
       content: unknown;
       detail: string;
@@ -31,7 +21,7 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
   }
   /** The same request on the ERP server: a content map is the result, a content list the "ResultData" text. */
   async function erp(path: string, body: Row): Promise<unknown> {
-    const r = (await postJson(`http://127.0.0.1:${sim.tenants.erp.port}${path}`, body)).json as {
+    const r = (await postJson(`http://127.0.0.1:${at.sim.tenants.erp.port}${path}`, body)).json as {
       result: Row & { MessageID: number; ResultData?: string };
     };
     expect(r.result.MessageID).toBe(1);
@@ -104,14 +94,14 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
     ],
     ['/StatisticsService/OtherStatistic', { OutputType: 0, StoreID: -1, ...month }, (c: Row[]) => c.length],
   ])('%s answers rows on the cloud and the same on the ERP server', async (path, body, rows) => {
-    const content = await cloud(path, { TenantID: sim.tenants.cloud.port, ...body });
+    const content = await cloud(path, { TenantID: at.sim.tenants.cloud.port, ...body });
     expect(rows(content as never)).toBeGreaterThan(0);
     expect(await erp(path, body)).toEqual(content);
   });
 
   it('the overview is a GET; its figures agree with the clerk ranking and the sales list', async () => {
     const r = (
-      await send(`${sim.services.cloud}/StatisticsService/ManageDetail?TenantID=${sim.tenants.cloud.port}&Time=0`)
+      await send(`${at.sim.services.cloud}/StatisticsService/ManageDetail?TenantID=${at.sim.tenants.cloud.port}&Time=0`)
     ).json as { content: Row };
     const clerks = (await cloud('/StatisticsService/UserPerformance', { StoreID: -1, ...day })) as {
       userPerformanceList: { AmountTotal: number }[];
@@ -182,7 +172,7 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
     };
     const row = unset.InventoryWarningInfo[0];
     const bad = (
-      await postJson(`${sim.services.cloud}/StatisticsService/SetInventoryQty`, {
+      await postJson(`${at.sim.services.cloud}/StatisticsService/SetInventoryQty`, {
         StoreID: row.StoreID,
         SKUID: row.GoodsSKUID,
         MaximumStockQty: '1',
@@ -219,8 +209,8 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
       SalesDetailOfStore: { MasterList: { ID: string; TotalCount: number }[] };
     };
     const id = before.SalesDetailOfStore.MasterList[0].ID;
-    await cloud('/SaleManagement/saleRecordDelete', { tenantID: sim.tenants.cloud.port, loginID: '1', id });
-    const again = (await postJson(`${sim.services.cloud}/SaleManagement/saleRecordDelete`, { id })).json as {
+    await cloud('/SaleManagement/saleRecordDelete', { tenantID: at.sim.tenants.cloud.port, loginID: '1', id });
+    const again = (await postJson(`${at.sim.services.cloud}/SaleManagement/saleRecordDelete`, { id })).json as {
       code: number;
     };
     expect(again.code).not.toBe(1);

@@ -2,19 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { Routes } from '../../../router/routes';
+import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { Toast } from '../../../utils/toast';
 import type { BackEndKind, RowLink } from './report_definition';
 import { openRowLink, rowTapLink } from './report_links';
 
-let opened: [string, Record<string, string> | undefined][];
+let opened: OpenedRoute[];
 beforeEach(() => {
   Toast.clear();
-  opened = [];
-  vi.spyOn(Routes, 'navigateTo').mockImplementation(async (_ctx, path, options) => {
-    opened.push([path, options?.params ?? undefined]);
-    return undefined;
-  });
+  opened = recordOpenedRoutes();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,21 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
-import { Routes } from '../../../router/routes';
+import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { Toast } from '../../../utils/toast';
 import { ReportBloc } from './report_bloc';
 import type { ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
 import { ReportScreen } from './report_screen';
 
-let opened: [string, Record<string, string> | undefined][];
+let opened: OpenedRoute[];
 beforeEach(() => {
   Toast.clear();
-  opened = [];
-  vi.spyOn(Routes, 'navigateTo').mockImplementation(async (_ctx, path, options) => {
-    opened.push([path, options?.params ?? undefined]);
-    return undefined;
-  });
+  opened = recordOpenedRoutes();
 });
 afterEach(() => vi.restoreAllMocks());
 
