@@ -62,6 +62,21 @@ test('LS clerk ranking: preset, filter reset and confirm, banner clear, one requ
   expect(paramOf(seen.bodies[3], 'sdate')).toBe(paramOf(seen.bodies[0], 'sdate'));
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
   expect(seen.bodies).toHaveLength(4);
+
+  // A month from the app bar's chooser: its dates, the time tab as it was.
+  const lastYear = new Date().getFullYear() - 1;
+  await screen.getByRole('button', { name: /^\d{4}-\d{1,2}$/ }).click();
+  await page
+    .getByRole('region', { name: `${lastYear}年` })
+    .getByRole('button', { name: '1月', exact: true })
+    .click();
+  await expect.poll(() => seen.bodies.length).toBe(5);
+  expect([paramOf(seen.bodies[4], 'sdate'), paramOf(seen.bodies[4], 'edate')]).toEqual([
+    `${lastYear}-01-01`,
+    `${lastYear}-01-31`,
+  ]);
+  await expect(screen.getByRole('button', { name: `${lastYear}-01` })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '本月' })).toBeVisible();
 });
 
 const isUserPerformance = (req: Request) => req.url().includes('/StatisticsService/UserPerformance');

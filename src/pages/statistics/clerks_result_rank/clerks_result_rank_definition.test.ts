@@ -32,7 +32,7 @@ describe('the clerk ranking definition', () => {
       'an administrator: this month, all stores',
       true,
       {},
-      { timeRadio: '3', beginTime: '2024-05-01', endTime: '2024-05-31', storeName: '所有仓库' },
+      { timeRadio: '3', beginTime: '2024-05-01', endTime: '2024-05-31', storeName: '所有仓库', timeStr: '2024-5' },
     ],
     ['another role: the chosen store', false, {}, { storeName: '演示一分店' }],
     [
@@ -43,6 +43,19 @@ describe('the clerk ranking definition', () => {
     ],
   ])('defaults for %s', (_n, isAdmin, searchInfo, expected) => {
     expect(clerkRankDefaults({ isAdmin, store, searchInfo })).toMatchObject(expected);
+  });
+
+  it('a month sets the dates and the caption and keeps the time tab', () => {
+    const def = clerkRankDefinition('ls');
+    const f = clerkRankDefaults({ isAdmin: true, store, searchInfo: {} });
+    expect(def.filter.month?.choose(f, { bTime: '2024-03-01', eTime: '2024-03-31', timeStr: '2024-03' })).toMatchObject(
+      {
+        timeRadio: '3',
+        beginTime: '2024-03-01',
+        endTime: '2024-03-31',
+        timeStr: '2024-03',
+      },
+    );
   });
 
   it.each<[Record<string, string>, string]>([

@@ -35,6 +35,7 @@ export function clerkRankDefaults(ctx: FilterContext): ReportFilter {
     endTime,
     storeName: ctx.isAdmin ? ALL_STORES : ctx.store.storeName || ALL_STORES,
     searchVal: '',
+    timeStr: monthCaption(new Date()),
   };
   for (const k of Object.keys(base)) {
     const handed = ctx.searchInfo[k];
@@ -115,6 +116,11 @@ function lsClerkRankDefinition(): ReportDefinition {
         return { ...f, beginTime, endTime };
       },
       describe: getHighSearchDesc,
+      // A month keeps the time tab as it was.
+      month: {
+        label: (f) => f.timeStr ?? '',
+        choose: (f, m) => ({ ...f, beginTime: m.bTime, endTime: m.eTime, timeStr: m.timeStr }),
+      },
     },
     headerMenus: ['timeRadio', 'storeName'],
     totals: (a) => [
