@@ -116,6 +116,11 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
     })) as { GoodsMoney: number };
     expect(list.GoodsMoney).toBeCloseTo(Number(r.content.TodayTotalMoney), 2);
     expect(r.content.SalesMoney).toBe(r.content.TodayTotalMoney);
+    const erp = (await send(`http://127.0.0.1:${at.sim.tenants.erp.port}/StatisticsService/ManageDetail?Time=0`))
+      .json as {
+      result: Row;
+    };
+    expect(erp.result).toMatchObject({ MessageID: 1, ...r.content });
   });
 
   it('member segments share out the members; a segment lists its members a page at a time by the last id', async () => {
