@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -116,20 +117,25 @@ export function CustomDropDownHeader({
   const stripHeight = height ?? 50;
   const titleStyle: CSSProperties = style ?? { color: Palette.text_normal, fontSize: sp(14) };
 
+  // Where the bodies open: taken when the strip is laid out, when it changes size, and again on
+  // every tap that opens one (the page above may have moved it), not on every redraw, which would
+  // force a layout each time the screen under it changes.
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const stack = stackKey.current;
+    const top = stack ? el.getBoundingClientRect().bottom - stack.getBoundingClientRect().top : el.offsetHeight;
+    controller.setMenuTop(top > 0 ? top : el.offsetTop + el.offsetHeight);
+  }, [controller, stackKey]);
   useLayoutEffect(() => {
     const el = ref.current;
-    const stack = stackKey.current;
     if (!el) return;
-    const measure = () => {
-      const top = stack ? el.getBoundingClientRect().bottom - stack.getBoundingClientRect().top : el.offsetHeight;
-      controller.setMenuTop(top > 0 ? top : el.offsetTop + el.offsetHeight);
-    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  });
+  }, [measure]);
 
   return (
     <div
@@ -155,7 +161,10 @@ export function CustomDropDownHeader({
             <button
               type="button"
               aria-expanded={open}
-              onClick={() => controller.toggle(i)}
+              onClick={() => {
+                measure();
+                controller.toggle(i);
+              }}
               style={{
                 flex: 1,
                 display: 'flex',
