@@ -32,11 +32,19 @@ export async function leaveAppFor(page: Page, url: string) {
 /**
  * Reloads the page and waits until the app has started again. A reload while the app is still
  * stepping the browser history back (after pages were removed) would be aborted by that step,
- * so it waits for the history to match the stack first.
+ * so it waits for the history to match the stack first, and reloads again if a step that began
+ * meanwhile aborted it.
  */
 export async function reloadApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
-  await page.reload();
+  for (let attempt = 1; ; attempt++) {
+    await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
+    try {
+      await page.reload();
+      break;
+    } catch (e) {
+      if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
+    }
+  }
   await page.waitForFunction(() => window.__kv !== undefined);
 }
 
