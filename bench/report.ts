@@ -7,12 +7,13 @@
  *   npm run bench:report     (BENCH_SCROLL_MS: duration of the scroll pass, default 5000)
  */
 import { readFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
 import { startSim } from '../sim/index';
-import { proc } from '../sim/test_client';
+import { postJson, proc } from '../sim/test_client';
 import { launchBenchBrowser, percentile, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -74,7 +75,18 @@ async function screenFigures(): Promise<{ firstRows: number; scroll: ScrollFigur
   }
 }
 
-async function simFigures(): Promise<number[]> {
+/** Times of six runs of one request (the first also builds the ledger). */
+async function timed(run: () => Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const t0 = performance.now();
+    await run();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+async function simFigures(): Promise<{ ls: number[]; cloud: number[] }> {
   const sim = await startSim({ tokenSecret: 'bench' });
   try {
     const today = new Date();
@@ -82,10 +94,8 @@ async function simFigures(): Promise<number[]> {
     const day = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
     const from = new Date(today.getFullYear() - 2, today.getMonth(), today.getDate() + 1);
     const url = `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
-    const times: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      const t0 = performance.now();
-      await proc(url, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
+    const ls = await timed(() =>
+      proc(url, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
         sdate: day(from),
         edate: day(today),
         whereTJ: '-1',
@@ -95,17 +105,29 @@ async function simFigures(): Promise<number[]> {
         DUserID: '',
         TJFilter: '0',
         loginid: '1001',
-      });
-      times.push(performance.now() - t0);
-    }
-    return times;
+      }),
+    );
+    const cloud = await timed(() =>
+      postJson(`${sim.services.cloud}/StatisticsService/UserPerformance`, {
+        TenantID: sim.tenants.cloud.port,
+        StoreID: -1,
+        BeginTime: day(from),
+        EndTime: day(today),
+      }),
+    );
+    return { ls, cloud };
   } finally {
     await sim.close();
   }
 }
 
 async function main(): Promise<void> {
-  console.log('simulated LS performance procedure, two years, all stores …');
+  console.log(
+    `load average at the start (1, 5, 15 min): ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')}`,
+  );
+  console.log('simulated LS performance procedure and cloud clerk ranking, two years, all stores …');
   const sim = await simFigures();
   console.log('building the report bench page …');
   const { firstRows, scroll } = await screenFigures();
@@ -114,11 +136,18 @@ async function main(): Promise<void> {
   console.log(`  answer to first rows    ${firstRows.toFixed(0)} ms (goal ≤ 300)`);
   printScrollFigures(`fling at 3000 px/s for ${SCROLL_MS} ms`, scroll, SCROLL_MS);
   console.log(`    (goal: p95 ≤ 33 ms; measured ${percentile(sorted, 95).toFixed(1)} ms)`);
-  console.log(
-    `  sim answer, two years, all stores: first ${sim[0].toFixed(0)} ms (builds the ledger), then median ${percentile(
-      [...sim.slice(1)].sort((a, b) => a - b),
+  const median = (t: number[]) =>
+    percentile(
+      [...t.slice(1)].sort((a, b) => a - b),
       50,
-    ).toFixed(0)} ms (goal ≤ 500)`,
+    ).toFixed(0);
+  console.log(
+    `  sim answer, two years, all stores: LS procedure first ${sim.ls[0].toFixed(0)} ms (builds the ledger), then median ${median(sim.ls)} ms; cloud clerk ranking median ${median(sim.cloud)} ms (goal ≤ 500)`,
+  );
+  console.log(
+    `  load average (1, 5, 15 min): ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')}`,
   );
 }
 

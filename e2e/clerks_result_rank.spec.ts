@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { navigateTo, signIn, topPage } from './helpers/ui';
+import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * A report drawn by the report engine on the LS demo (the clerk ranking): a preset from the
@@ -62,4 +62,82 @@ test('LS clerk ranking: preset, filter reset and confirm, banner clear, one requ
   expect(paramOf(seen.bodies[3], 'sdate')).toBe(paramOf(seen.bodies[0], 'sdate'));
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
   expect(seen.bodies).toHaveLength(4);
+
+  // A month from the app bar's chooser: its dates, the time tab as it was.
+  const lastYear = new Date().getFullYear() - 1;
+  await screen.getByRole('button', { name: /^\d{4}-\d{1,2}$/ }).click();
+  await page
+    .getByRole('region', { name: `${lastYear}年` })
+    .getByRole('button', { name: '1月', exact: true })
+    .click();
+  await expect.poll(() => seen.bodies.length).toBe(5);
+  expect([paramOf(seen.bodies[4], 'sdate'), paramOf(seen.bodies[4], 'edate')]).toEqual([
+    `${lastYear}-01-01`,
+    `${lastYear}-01-31`,
+  ]);
+  await expect(screen.getByRole('button', { name: `${lastYear}-01` })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '本月' })).toBeVisible();
 });
+
+const isUserPerformance = (req: Request) => req.url().includes('/StatisticsService/UserPerformance');
+
+function recordCloudRankings(page: Page): { bodies: Array<Record<string, unknown>> } {
+  const seen = { bodies: [] as Array<Record<string, unknown>> };
+  page.on('request', (req) => {
+    if (isUserPerformance(req)) seen.bodies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  return seen;
+}
+
+/**
+ * The cloud ranking (the cloud demo opens it from the statistics tab's tile, the ERP demo, whose
+ * home has no statistics tab, by its route): today and all stores, a time preset with its banner,
+ * a store from the loaded list, the banner's clear, the pie, and a row opening the clerk detail.
+ */
+for (const kind of ['cloud', 'erp'] as const) {
+  test(`${kind} clerk ranking: presets, store, clear, pie and the row link`, async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await signIn(page, kind);
+    const seen = recordCloudRankings(page);
+    if (kind === 'cloud') {
+      await page.locator('.home-tab', { hasText: '统计' }).click();
+      await page.locator('[data-title="营业员业绩"]').click();
+    } else {
+      await navigateTo(page, '/clerksResultRank');
+    }
+    const screen = topPage(page, 'clerksResultRank');
+    await expect(screen.getByText('营业员业绩排行', { exact: true })).toBeVisible();
+    await expect(screen.getByTestId('report-row').first()).toBeVisible();
+    expect(seen.bodies).toHaveLength(1);
+    expect(seen.bodies[0]).toMatchObject({ StoreID: '-1' });
+    expect(seen.bodies[0].BeginTime).toBe(seen.bodies[0].EndTime);
+    await expect(screen.getByTestId('high-search-desc')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: '筛选' })).toHaveCount(0);
+
+    await screen.getByRole('button', { name: '今天' }).click();
+    await screen.getByRole('option', { name: /近7天/ }).click();
+    await expect.poll(() => seen.bodies.length).toBe(2);
+    await expect(screen.getByTestId('high-search-desc')).toContainText(' 至 ');
+
+    await screen.getByRole('button', { name: '所有门店' }).click();
+    await screen.getByRole('option', { name: /演示总店/ }).click();
+    await expect.poll(() => seen.bodies.length).toBe(3);
+    expect(seen.bodies[2].StoreID).not.toBe('-1');
+    await expect(screen.getByRole('button', { name: '演示总店' })).toBeVisible();
+
+    await screen.getByLabel('清除条件').click();
+    await expect.poll(() => seen.bodies.length).toBe(4);
+    expect(seen.bodies[3]).toMatchObject({ StoreID: seen.bodies[2].StoreID });
+    expect(seen.bodies[3].BeginTime).toBe(seen.bodies[3].EndTime);
+    await expect(screen.getByTestId('report-row').first()).toBeVisible();
+
+    await screen.getByRole('button', { name: '图表' }).click();
+    await expect(screen.getByText('各营业员业绩占比')).toBeVisible();
+    await screen.getByLabel('关闭').click();
+
+    await screen.getByTestId('report-row').first().locator('.kv-row').first().click();
+    // The clerk detail is a later report; its route opens.
+    await waitForTop(page, 'clerkResultDetail');
+    expect(seen.bodies).toHaveLength(4);
+  });
+}

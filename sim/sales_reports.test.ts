@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { ledgerBills, ledgerStart, previousPeriod, salesLedger } from './data/sales_ledger';
 import { createState } from './data/state';
-import { type SimHandle, startSim } from './index';
+import { simAt } from './sim_at';
 import { postJson, proc, resultData } from './test_client';
 
 const NOW = new Date(2024, 4, 15, 14, 30);
@@ -42,19 +42,9 @@ describe('the sales ledger', () => {
 });
 
 describe('LS performance procedure', () => {
-  let sim: SimHandle;
-  beforeAll(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    sim = await startSim({ tokenSecret: 'test-secret' });
-  });
-  afterAll(async () => {
-    await sim.close();
-    vi.useRealTimers();
-  });
-  beforeEach(() => sim.reset());
+  const at = simAt(NOW);
   const call = (params: Record<string, string>) =>
-    proc(`http://127.0.0.1:${sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
+    proc(`http://127.0.0.1:${at.sim.tenants.ls.port}/RPC`, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', {
       sdate: '2024-05-15',
       edate: '2024-05-15',
       whereTJ: '-1',
@@ -90,21 +80,12 @@ describe('LS performance procedure', () => {
 });
 
 describe('cloud and ERP sales statistics', () => {
-  let sim: SimHandle;
-  beforeAll(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    sim = await startSim({ tokenSecret: 'test-secret' });
-  });
-  afterAll(async () => {
-    await sim.close();
-    vi.useRealTimers();
-  });
+  const at = simAt(NOW);
   const body = (extra: Record<string, unknown>) => ({
     beginTime: '2024-05-15',
     endTime: '2024-05-15',
     storeID: -1,
-    tenantID: sim.tenants.cloud.port,
+    tenantID: at.sim.tenants.cloud.port,
     outputType: 0,
     ...extra,
   });
@@ -115,7 +96,7 @@ describe('cloud and ERP sales statistics', () => {
   };
 
   it('all stores: one row per store and the totals in the content; retail agrees with the dashboards', async () => {
-    const r = (await postJson(`${sim.services.cloud}/SaleManagement/saleStatisticsList`, body({}))).json as {
+    const r = (await postJson(`${at.sim.services.cloud}/SaleManagement/saleStatisticsList`, body({}))).json as {
       code: number;
       content: Content;
     };
@@ -126,13 +107,13 @@ describe('cloud and ERP sales statistics', () => {
 
   it('one store pages its bills; the ERP server gives the same content as its RPC result', async () => {
     const one = body({ storeID: 1, outputType: 2, currentPage: 0, pageSize: 2 });
-    const cloud = (await postJson(`${sim.services.cloud}/SaleManagement/saleStatisticsList`, one)).json as {
+    const cloud = (await postJson(`${at.sim.services.cloud}/SaleManagement/saleStatisticsList`, one)).json as {
       content: Content;
     };
     const list = cloud.content.SalesDetailOfStore?.MasterList ?? [];
     expect(list).toHaveLength(2);
     expect(list[0].TotalCount).toBeGreaterThan(1);
-    const erp = (await postJson(`http://127.0.0.1:${sim.tenants.erp.port}/SaleManagement/saleStatisticsList`, one))
+    const erp = (await postJson(`http://127.0.0.1:${at.sim.tenants.erp.port}/SaleManagement/saleStatisticsList`, one))
       .json as { result: Content & { MessageID: number } };
     expect(erp.result.MessageID).toBe(1);
     expect(erp.result.SalesDetailOfStore).toEqual(cloud.content.SalesDetailOfStore);

@@ -26,7 +26,7 @@ const answer = {
 const marks = { sent: 0, firstRows: 0 };
 (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
 
-const base = clerkRankDefinition();
+const base = clerkRankDefinition('ls');
 const ls = base.variants.ls;
 const definition: ReportDefinition = {
   ...base,

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -116,20 +117,25 @@ export function CustomDropDownHeader({
   const stripHeight = height ?? 50;
   const titleStyle: CSSProperties = style ?? { color: Palette.text_normal, fontSize: sp(14) };
 
+  // Where the bodies open: taken when the strip is laid out, when it changes size, and again on
+  // every tap that opens one (the page above may have moved it), not on every redraw, which would
+  // force a layout each time the screen under it changes.
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const stack = stackKey.current;
+    const top = stack ? el.getBoundingClientRect().bottom - stack.getBoundingClientRect().top : el.offsetHeight;
+    controller.setMenuTop(top > 0 ? top : el.offsetTop + el.offsetHeight);
+  }, [controller, stackKey]);
   useLayoutEffect(() => {
     const el = ref.current;
-    const stack = stackKey.current;
     if (!el) return;
-    const measure = () => {
-      const top = stack ? el.getBoundingClientRect().bottom - stack.getBoundingClientRect().top : el.offsetHeight;
-      controller.setMenuTop(top > 0 ? top : el.offsetTop + el.offsetHeight);
-    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  });
+  }, [measure]);
 
   return (
     <div
@@ -155,7 +161,10 @@ export function CustomDropDownHeader({
             <button
               type="button"
               aria-expanded={open}
-              onClick={() => controller.toggle(i)}
+              onClick={() => {
+                measure();
+                controller.toggle(i);
+              }}
               style={{
                 flex: 1,
                 display: 'flex',
@@ -196,33 +205,72 @@ export interface DropDownMenuBody {
 
 /**
  * The menu bodies of a drop-down: the open one is drawn under the header inside the screen's stack,
- * over a mask that closes it when tapped. Opens and closes without animation.
+ * over a mask that closes it when tapped. With `animationMilliseconds` the body unrolls from the
+ * header and the mask fades in, and both run back before the body leaves; without, it opens and
+ * closes at once.
  */
 export function GZXDropDownMenu({
   controller,
   menus,
   maskColor = Colours.black_50,
+  animationMilliseconds = 0,
 }: {
   controller: GZXDropDownMenuController;
   menus: DropDownMenuBody[];
   maskColor?: number;
+  animationMilliseconds?: number;
 }) {
   useDropDownController(controller);
-  if (!controller.isShow) return null;
-  const menu = menus[controller.menuIndex];
+  const ms = Math.max(0, animationMilliseconds);
+  const open = controller.isShow;
+  // The body drawn: the open menu, or while it runs back, the one that was open.
+  const [drawn, setDrawn] = useState<number | null>(open ? controller.menuIndex : null);
+  const [unrolled, setUnrolled] = useState(open && ms === 0);
+  useEffect(() => {
+    if (ms === 0) return;
+    if (open) {
+      setDrawn(controller.menuIndex);
+      const frame = requestAnimationFrame(() => setUnrolled(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setUnrolled(false);
+    const timer = setTimeout(() => setDrawn(null), ms);
+    return () => clearTimeout(timer);
+  }, [open, controller.menuIndex, ms]);
+  const index = ms === 0 ? (open ? controller.menuIndex : null) : open ? controller.menuIndex : drawn;
+  if (index === null) return null;
+  const menu = menus[index];
   if (!menu) return null;
+  const shown = ms === 0 || (open && unrolled);
+  const transition = ms === 0 ? undefined : `${ms}ms ease-out`;
   return (
     <div
       className="kv-dropdown-menu"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: controller.dropDownMenuTop, zIndex: 50 }}
+      data-state={shown ? 'open' : 'closed'}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        top: controller.dropDownMenuTop,
+        zIndex: 50,
+        pointerEvents: open ? undefined : 'none',
+      }}
     >
       <div
         data-testid="dropdown-mask"
         onClick={() => controller.hide()}
-        style={{ position: 'absolute', inset: 0, background: color(maskColor) }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: color(maskColor),
+          opacity: shown ? 1 : 0,
+          transition: transition && `opacity ${transition}`,
+        }}
       />
       <div
         role="menu"
+        aria-hidden={open ? undefined : true}
         className="kv-col"
         style={{
           position: 'relative',
@@ -230,6 +278,9 @@ export function GZXDropDownMenu({
           height: h(menu.dropDownHeight),
           maxHeight: '100%',
           overflowY: 'auto',
+          transformOrigin: 'top',
+          transform: shown ? 'scaleY(1)' : 'scaleY(0)',
+          transition: transition && `transform ${transition}`,
         }}
       >
         {menu.dropDownWidget}

@@ -57,8 +57,16 @@ export function lsFirstRow(data: LsProcTables | null | undefined, name: string):
   return procFirstRow(data, name);
 }
 
-/** One request of the shape all twenty pass-through calls share; `logName` heads the failure line. */
-async function reportCall(logName: string, method: Method, path: string, body: ReportBody): Promise<ReportResult> {
+/**
+ * One request of the shape all twenty pass-through calls share (and the report calls of other
+ * API files); `logName` heads the failure line.
+ */
+export async function reportCall(
+  logName: string,
+  method: Method,
+  path: string,
+  body: ReportBody,
+): Promise<ReportResult> {
   let result: ReportResult = { code: -1 };
   await DioUtils.requestNetwork<unknown>(
     method,

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
-import { fakeBackEnd, rpcOk } from '../../../test/backend';
+import { cloudOk, type FakeAnswer, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { ReportBloc } from '../report/report_bloc';
 import type { InReportState } from '../report/report_state';
-import { clerkRankDefaults, clerkRankDefinition, getHighSearchDesc } from './clerks_result_rank_definition';
+import {
+  clerkRankDefaults,
+  clerkRankDefinition,
+  cloudClerkRankDefaults,
+  getHighSearchDesc,
+} from './clerks_result_rank_definition';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
@@ -27,7 +32,7 @@ describe('the clerk ranking definition', () => {
       'an administrator: this month, all stores',
       true,
       {},
-      { timeRadio: '3', beginTime: '2024-05-01', endTime: '2024-05-31', storeName: '所有仓库' },
+      { timeRadio: '3', beginTime: '2024-05-01', endTime: '2024-05-31', storeName: '所有仓库', timeStr: '2024-5' },
     ],
     ['another role: the chosen store', false, {}, { storeName: '演示一分店' }],
     [
@@ -38,6 +43,19 @@ describe('the clerk ranking definition', () => {
     ],
   ])('defaults for %s', (_n, isAdmin, searchInfo, expected) => {
     expect(clerkRankDefaults({ isAdmin, store, searchInfo })).toMatchObject(expected);
+  });
+
+  it('a month sets the dates and the caption and keeps the time tab', () => {
+    const def = clerkRankDefinition('ls');
+    const f = clerkRankDefaults({ isAdmin: true, store, searchInfo: {} });
+    expect(def.filter.month?.choose(f, { bTime: '2024-03-01', eTime: '2024-03-31', timeStr: '2024-03' })).toMatchObject(
+      {
+        timeRadio: '3',
+        beginTime: '2024-03-01',
+        endTime: '2024-03-31',
+        timeStr: '2024-03',
+      },
+    );
   });
 
   it.each<[Record<string, string>, string]>([
@@ -59,7 +77,7 @@ describe('the clerk ranking definition', () => {
         }),
       ),
     );
-    const def = clerkRankDefinition();
+    const def = clerkRankDefinition('ls');
     const bloc = new ReportBloc(def, 'ls');
     bloc.query(clerkRankDefaults({ isAdmin: true, store, searchInfo: {} }));
     await bloc.idle();
@@ -82,5 +100,73 @@ describe('the clerk ranking definition', () => {
     ]);
     expect(def.totals({ rows: [...s.rows], totals: s.totals, pie: [] })[0].value).toBe('￥1.28万');
     expect(def.row.figure(s.rows[1])).toBe('￥800');
+  });
+});
+
+describe('the cloud clerk ranking definition (cloud and ERP)', () => {
+  const rows = [
+    { ID: '7', Name: '吴平', AmountTotal: 12345.678, SalesTotalMoney: 12345.678, ProfitRate: 41.239, Unit: 9999.999 },
+    { ID: '8', Name: '高秀英', AmountTotal: 800, SalesTotalMoney: 800 },
+  ];
+  it.each<[string, '-1' | '1', FakeAnswer]>([
+    ['cloud', '-1', cloudOk({ userPerformanceList: rows })],
+    // The ERP server answers the cloud path in its RPC envelope: the content map is the result.
+    ['ERP', '1', { body: { result: { MessageID: 1, MessageStr: '成功', userPerformanceList: rows } } }],
+  ])('%s: one request for today and all stores; rows, money rule, pie and the row link', async (_n, kind, answer) => {
+    SpKeys.tenantID.put(289);
+    const seen = fakeBackEnd(kind, () => answer);
+    const def = clerkRankDefinition(kind === '-1' ? 'cloud' : 'erp');
+    const bloc = new ReportBloc(def, kind === '-1' ? 'cloud' : 'erp');
+    const opening = def.filter.defaults({ isAdmin: false, store, searchInfo: {} });
+    expect(opening).toEqual(cloudClerkRankDefaults());
+    expect(opening).toMatchObject({ timeRadio: '0', storeID: '-1', timeStr: '2024-5' });
+    expect(def.filter.describe(opening)).toBe('');
+    bloc.query(opening);
+    await bloc.idle();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url).toContain('/StatisticsService/UserPerformance');
+    expect(seen[0].body).toStrictEqual({
+      TenantID: 289,
+      StoreID: '-1',
+      BeginTime: '2024-05-15',
+      EndTime: '2024-05-15',
+    });
+    const s = bloc.state as InReportState;
+    expect(s.pie.map((p) => [p.x, p.y])).toEqual([
+      ['吴平', 12345.678],
+      ['高秀英', 800],
+    ]);
+    expect([def.row.title(s.rows[0]), def.row.figure(s.rows[0]), def.row.figure(s.rows[1])]).toEqual([
+      '吴平 7',
+      '￥1.23万',
+      '￥800.00',
+    ]);
+    const cells = Object.fromEntries(def.row.cells(s.rows[0]).map((c) => [c.label, c.value]));
+    expect([cells['客单价：'], cells['利润率：']]).toEqual(['￥9999.99', '41.23']);
+    const link = def.row.links?.[0].target(s.rows[0], opening);
+    expect(link).toEqual({
+      path: '/clerkResultDetail',
+      params: { clerkID: '7', item: JSON.stringify(s.rows[0]), timeType: '0' },
+    });
+  });
+
+  it('a preset and a month show the banner; the clear goes back to today and keeps the store', () => {
+    const def = clerkRankDefinition('cloud');
+    const f = { ...cloudClerkRankDefaults(), storeID: '3', storeName: '演示二分店' };
+    const week = def.filter.onPreset?.('timeRadio', '2', { ...f, timeRadio: '2' }) ?? f;
+    expect(def.filter.describe(week)).toBe('数据日期：2024-05-09 至 2024-05-15');
+    const month = def.filter.month?.choose(week, { bTime: '2024-03-01', eTime: '2024-03-31', timeStr: '2024-03' });
+    expect(month).toMatchObject({ timeRadio: '2', beginTime: '2024-03-01', timeStr: '2024-03' });
+    const cleared = def.filter.clear?.(week, cloudClerkRankDefaults());
+    expect(cleared).toMatchObject({ timeRadio: '0', beginTime: '2024-05-15', storeID: '3', storeName: '演示二分店' });
+    expect(def.filter.describe(cleared ?? f)).toBe('数据日期：2024-05-15');
+  });
+
+  it('an answer without its list ends in no rows', async () => {
+    fakeBackEnd('-1', () => cloudOk({ other: [] }));
+    const bloc = new ReportBloc(clerkRankDefinition('cloud'), 'cloud');
+    bloc.query(cloudClerkRankDefaults());
+    await bloc.idle();
+    expect((bloc.state as InReportState).rows).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
 
   constructor(
     readonly definition: ReportDefinition,
-    kind: BackEndKind = backEndKind(),
+    readonly kind: BackEndKind = backEndKind(),
   ) {
     super('ReportBloc', new UnReportState());
     this.variant = definition.variants[kind] ?? definition.variants.cloud ?? null;

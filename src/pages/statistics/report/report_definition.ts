@@ -1,5 +1,7 @@
 import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
+import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
+import type { BuildContext } from '../../../router/navigator/navigator';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 
 /**
@@ -52,9 +54,34 @@ export interface PresetChoice {
 
 /** A field of the filter page. */
 export type FilterField =
-  | { kind: 'preset'; key: string; label: string; choices: readonly PresetChoice[] }
+  | {
+      kind: 'preset';
+      key: string;
+      label: string;
+      choices: readonly PresetChoice[];
+      /** Choices that come from the server (the tenant's stores); they replace `choices` once loaded. */
+      load?: () => Promise<readonly PresetChoice[]>;
+      /** Filter keys besides `key` that a choice sets (its caption under "storeName", say). */
+      onChoose?: (choice: PresetChoice, filter: ReportFilter) => ReportFilter;
+      /** The tab's title while the current value is not among the choices (before they loaded). */
+      caption?: (filter: ReportFilter) => string;
+    }
   | { kind: 'dateRange'; from: string; to: string; label: string }
   | { kind: 'text'; key: string; label: string; hint: string };
+
+export type PresetField = Extract<FilterField, { kind: 'preset' }>;
+
+/** The filter a preset choice gives: its value, what the field and the schema set besides. */
+export function applyPreset(
+  schema: FilterSchema,
+  field: PresetField,
+  choice: PresetChoice,
+  filter: ReportFilter,
+): ReportFilter {
+  let next: ReportFilter = { ...filter, [field.key]: choice.id };
+  if (field.onChoose) next = field.onChoose(choice, next);
+  return schema.onPreset ? schema.onPreset(field.key, choice.id, next) : next;
+}
 
 /** Who is asking: the defaults depend on the login. */
 export interface FilterContext {
@@ -71,6 +98,15 @@ export interface FilterSchema {
   onPreset?: (key: string, id: string, filter: ReportFilter) => ReportFilter;
   /** The banner text of a filter. */
   describe: (filter: ReportFilter) => string;
+  /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
+  filterPage?: boolean;
+  /** What the banner's clear leads to; absent: the opening filter. */
+  clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
+  /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */
+  month?: {
+    label: (filter: ReportFilter) => string;
+    choose: (filter: ReportFilter, month: { bTime: string; eTime: string; timeStr: string }) => ReportFilter;
+  };
 }
 
 /** A label-value cell of a row or the totals band. */
@@ -80,18 +116,41 @@ export interface ReportCell {
   bold?: boolean;
 }
 
+/** Where a row link leads: a route with its parameters, or a page the report pushes itself. */
+export type RowLinkTarget =
+  { path: string; params?: Record<string, string> } | { open: (context: BuildContext) => Promise<unknown> | undefined };
+
+/**
+ * A way from a row to a detail: the row tap (no label) or a captioned link in the row. A link
+ * that names an LS right opens only when the user holds it (checked on LS logins, where the
+ * rights live); the target gets the row and the report's filter to hand on.
+ */
+export interface RowLink {
+  label?: string;
+  permission?: LsLimitId;
+  /** The right's name for the refusal when the server's list leaves it unnamed. */
+  permissionName?: string;
+  target: (row: JsonMap, filter: ReportFilter) => RowLinkTarget | null;
+}
+
 export interface RowTemplate {
   key: (row: JsonMap) => string;
   title: (row: JsonMap) => string;
   /** The main figure at the right. */
   figure: (row: JsonMap) => string;
   cells: (row: JsonMap) => ReportCell[];
+  /** Cells in rows of this many equal columns; absent: they wrap as they fit. */
+  columns?: number;
+  /** Font size of the cells' labels and values (design units; absent: 14). */
+  cellFontSize?: number;
   /** A rank badge before the title. */
   rank?: boolean;
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
   /** Cells shown when the row is unfolded (one row at a time). */
   expanded?: (row: JsonMap) => ReportCell[];
+  /** The row tap (the link without a label) and the captioned links of a row. */
+  links?: readonly RowLink[];
 }
 
 export interface ReportDefinition {
@@ -107,4 +166,22 @@ export interface ReportDefinition {
   row: RowTemplate;
   /** A pie of the answer's points in a float, with its title. */
   pie?: { title: string; isMoney: boolean };
+  /** A chart of the answer's points above the rows (height in design units, default 200). */
+  chart?:
+    | { kind: 'bar'; name: string; height?: number }
+    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number };
+}
+
+/**
+ * The rows of a REST answer that is a list on the cloud. The ERP server answers the same path in
+ * its RPC envelope, where such a list travels as the "ResultData" text. Throws when neither holds a list.
+ */
+export function contentList(data: unknown): JsonMap[] {
+  let v = data;
+  if (typeof v === 'object' && v !== null && !Array.isArray(v) && 'ResultData' in v) {
+    const text = (v as { ResultData: unknown }).ResultData;
+    v = typeof text === 'string' ? (text.trim() === '' ? [] : JSON.parse(text)) : text;
+  }
+  if (!Array.isArray(v)) throw new Error('the answer holds no list');
+  return v.filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r));
 }

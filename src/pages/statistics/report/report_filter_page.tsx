@@ -11,7 +11,14 @@ import {
   InputDiliver,
   TimeRadius,
 } from '../highSearch/high_search_parts';
-import type { FilterField, ReportDefinition, ReportFilter } from './report_definition';
+import {
+  applyPreset,
+  type FilterField,
+  type PresetChoice,
+  type PresetField,
+  type ReportDefinition,
+  type ReportFilter,
+} from './report_definition';
 
 /**
  * Opens the filter page of a report on the current filter; completes with the chosen filter
@@ -68,10 +75,7 @@ export function ReportFilterPage({
     }
     return c;
   };
-  const preset = (key: string, id: string) => {
-    const next = { ...values, [key]: id };
-    setValues(definition.filter.onPreset ? definition.filter.onPreset(key, id, next) : next);
-  };
+  const preset = (f: PresetField, choice: PresetChoice) => setValues(applyPreset(definition.filter, f, choice, values));
   const field = (f: FilterField) => {
     switch (f.kind) {
       case 'preset':
@@ -80,12 +84,7 @@ export function ReportFilterPage({
             <div style={{ fontSize: sp(14), color: Palette.text_normal, marginBottom: h(8) }}>{f.label}</div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8) }}>
               {f.choices.map((c) => (
-                <TimeRadius
-                  key={c.id}
-                  name={c.name}
-                  isSelected={values[f.key] === c.id}
-                  onTap={() => preset(f.key, c.id)}
-                />
+                <TimeRadius key={c.id} name={c.name} isSelected={values[f.key] === c.id} onTap={() => preset(f, c)} />
               ))}
             </div>
           </div>

@@ -1,27 +1,38 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
+import { TriangleIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
-import { h, r, sp, w } from '../../../res/screen_util';
+import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { BarChartsView, PieChartView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
+import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
 import { StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { ListSumFloat, SortListDataItem } from '../statistics_views';
 import type { ReportBloc } from './report_bloc';
-import type { FilterField, ReportDefinition, ReportFilter } from './report_definition';
+import {
+  applyPreset,
+  type FilterSchema,
+  type PresetChoice,
+  type PresetField,
+  type ReportDefinition,
+  type ReportFilter,
+  type RowLink,
+} from './report_definition';
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
+import { openRowLink, rowTapLink } from './report_links';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
-
-type PresetField = Extract<FilterField, { kind: 'preset' }>;
 
 const NO_TOTALS: JsonMap = {};
 
@@ -33,6 +44,7 @@ const ReportRow = memo(function ReportRow({
   open,
   totals,
   onToggle,
+  onLink,
 }: {
   definition: ReportDefinition;
   row: JsonMap;
@@ -40,9 +52,14 @@ const ReportRow = memo(function ReportRow({
   open: boolean;
   totals: JsonMap;
   onToggle: (key: string) => void;
+  onLink: (link: RowLink, row: JsonMap) => void;
 }) {
   const key = def.row.key(row);
   const share = def.row.share ? def.row.share(row, totals) : null;
+  const tap = rowTapLink(def.row.links);
+  const captioned = def.row.links?.filter((l) => l.label !== undefined) ?? [];
+  // With a row tap, an arrow of its own unfolds the row.
+  const onHead = tap ? () => onLink(tap, row) : def.row.expanded ? () => onToggle(key) : undefined;
   return (
     <div
       role="listitem"
@@ -56,8 +73,8 @@ const ReportRow = memo(function ReportRow({
     >
       <div
         className="kv-row kv-items-centre"
-        style={{ gap: w(8), cursor: def.row.expanded ? 'pointer' : undefined }}
-        onClick={() => (def.row.expanded ? onToggle(key) : undefined)}
+        style={{ gap: w(8), cursor: onHead ? 'pointer' : undefined }}
+        onClick={onHead}
       >
         {def.row.rank ? (
           <span
@@ -94,10 +111,43 @@ const ReportRow = memo(function ReportRow({
             </span>
           ) : null}
         </div>
+        {tap && def.row.expanded ? (
+          <button
+            type="button"
+            aria-label={open ? '收起' : '展开'}
+            aria-expanded={open}
+            onClick={(e) => {
+              e.stopPropagation();
+              onToggle(key);
+            }}
+            className="kv-centred"
+            style={{ border: 0, background: 'transparent', padding: w(4), flexShrink: 0 }}
+          >
+            <TriangleIcon size={sp(10)} color={Palette.text_gray} up={open} />
+          </button>
+        ) : null}
       </div>
-      <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}>
+      <div
+        className="kv-row"
+        style={
+          def.row.columns
+            ? { display: 'grid', gridTemplateColumns: `repeat(${def.row.columns}, 1fr)`, gap: h(4), marginTop: h(6) }
+            : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
+        }
+      >
         {def.row.cells(row).map((c) => (
-          <SortListDataItem key={c.label} label={c.label} value={c.value} isBold={c.bold} />
+          <span
+            key={c.label}
+            style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            <SortListDataItem
+              label={c.label}
+              value={c.value}
+              isBold={c.bold}
+              labelFontSize={def.row.cellFontSize}
+              valueFontSize={def.row.cellFontSize}
+            />
+          </span>
         ))}
       </div>
       {open && def.row.expanded ? (
@@ -111,6 +161,20 @@ const ReportRow = memo(function ReportRow({
           ))}
         </div>
       ) : null}
+      {captioned.length > 0 ? (
+        <div className="kv-row" style={{ justifyContent: 'flex-end', gap: w(12), marginTop: h(6) }}>
+          {captioned.map((l) => (
+            <button
+              key={l.label}
+              type="button"
+              onClick={() => onLink(l, row)}
+              style={{ border: 0, background: 'transparent', color: Palette.app_main, fontSize: sp(13), padding: 0 }}
+            >
+              {l.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 });
@@ -119,6 +183,48 @@ const ReportRow = memo(function ReportRow({
 function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
   return (field?.choices ?? []).map(
     (c) => new SortCondition({ id: c.id, name: c.name, isSelected: filter[field?.key ?? ''] === c.id }),
+  );
+}
+
+/** The definition's chart over the answer's points, in a white band above the rows. */
+function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
+  const height = hn(chart.height ?? 200);
+  return (
+    <div data-testid="report-chart" style={{ background: Palette.white, marginTop: h(5), flexShrink: 0 }}>
+      {chart.kind === 'bar' ? (
+        <BarChartsView list={points} name={chart.name} height={height} />
+      ) : (
+        <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} />
+      )}
+    </div>
+  );
+}
+
+/** The filter schema with the choices its fields load from the server, once they have arrived. */
+function useLoadedChoices(schema: FilterSchema): FilterSchema {
+  const [loaded, setLoaded] = useState<Readonly<Record<string, readonly PresetChoice[]>>>({});
+  useEffect(() => {
+    let live = true;
+    for (const f of schema.fields) {
+      if (f.kind !== 'preset' || !f.load) continue;
+      // A list that cannot be loaded leaves the field's own choices (the report keeps its value).
+      f.load().then(
+        (choices) => {
+          if (live) setLoaded((m) => ({ ...m, [f.key]: choices }));
+        },
+        () => {},
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [schema]);
+  return useMemo(
+    () => ({
+      ...schema,
+      fields: schema.fields.map((f) => (f.kind === 'preset' && loaded[f.key] ? { ...f, choices: loaded[f.key] } : f)),
+    }),
+    [schema, loaded],
   );
 }
 
@@ -135,31 +241,56 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const stack = useRef<HTMLDivElement>(null);
   const [menu] = useState(() => new GZXDropDownMenuController());
   const [showPie, setShowPie] = useState(false);
+  const schema = useLoadedChoices(def.filter);
   const fields = def.headerMenus.map((k) =>
-    def.filter.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
+    schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
   );
-  const titles = fields.map((f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.label ?? '');
+  const titles = fields.map(
+    (f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? '',
+  );
   const first = menuChoices(fields[0], filter);
   const second = menuChoices(fields[1], filter);
-  const setPreset = (key: string, id: string) => {
-    const next = { ...filter, [key]: id };
-    bloc.query(def.filter.onPreset ? def.filter.onPreset(key, id, next) : next);
+  const setPreset = (field: PresetField, id: string) => {
+    const choice = field.choices.find((c) => c.id === id);
+    if (choice) bloc.query(applyPreset(schema, field, choice, filter));
   };
   const openFilter = async () => {
-    const picked = await openReportFilter(context, def, filter, initialFilter);
+    const picked = await openReportFilter(context, { ...def, filter: schema }, filter, initialFilter);
     if (picked) bloc.query(picked);
   };
+  const month = schema.month;
   const rows = data?.rows ?? [];
   const toggle = useCallback((key: string) => bloc.add(new ToggleRowEvent(key)), [bloc]);
+  const kind = bloc.kind;
+  const filterNow = useRef(filter);
+  filterNow.current = filter;
+  const link = useCallback(
+    (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind),
+    [context, kind],
+  );
   const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }) : [];
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
-      <PubAppBar title={def.title} />
+      <PubAppBar
+        title={def.title}
+        actions={
+          month
+            ? [
+                <MonthSelectView
+                  key="month"
+                  timeStr={month.label(filter)}
+                  buttonColor={Palette.white}
+                  onChange={(m) => bloc.query(month.choose(filter, m))}
+                />,
+              ]
+            : undefined
+        }
+      />
       <DropDownMenu
         stackKey={stack}
         menuController={menu}
         titles={titles}
-        showFilter
+        showFilter={schema.filterPage !== false}
         onFilter={() => void openFilter()}
         showChart={def.pie !== undefined}
         onChart={() => setShowPie(true)}
@@ -167,7 +298,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
       <StatisticsHighSearchText
         text={def.filter.describe(filter)}
         marginTop={5}
-        onClear={() => bloc.query(initialFilter)}
+        onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
       />
       {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
@@ -186,6 +317,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
               ))}
             </div>
           ) : null}
+          {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
           <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
             <EasyRefreshListView
               itemCount={rows.length}
@@ -209,6 +341,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
                   open={data?.expanded === def.row.key(rows[i])}
                   totals={data?.totals ?? NO_TOTALS}
                   onToggle={toggle}
+                  onLink={link}
                 />
               )}
             />
@@ -232,7 +365,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
         titles={titles}
         onSelect={(side, item) => {
           const field = fields[side === 'first' ? 0 : 1];
-          if (field) setPreset(field.key, item.id);
+          if (field) setPreset(field, item.id);
         }}
       />
       {showPie && def.pie && data ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { GZXDropDownMenuController } from '../../../../components/dropdown_menu';
@@ -102,5 +102,24 @@ describe('the condition bar and its layer', () => {
     act(() => fireEvent.click(screen.getByText('销额')));
     expect(screen.getByText('own menu')).toBeTruthy();
     expect(titles).toEqual(['全部门店', '销额']);
+  });
+});
+
+describe('the panels open and close in 100 ms', () => {
+  it('a panel unrolls after it is drawn and stays drawn, untappable, while it runs back', async () => {
+    const titles = ['全部门店', '销额'];
+    const { container } = render(<Owner titles={titles} first={sorts()} second={sorts()} onSelect={() => {}} />);
+    const layer = () => container.querySelector<HTMLElement>('.kv-dropdown-menu');
+    act(() => fireEvent.click(screen.getByText('全部门店')));
+    expect(layer()?.dataset.state).toBe('closed');
+    await waitFor(() => expect(layer()?.dataset.state).toBe('open'));
+    expect(layer()?.querySelector<HTMLElement>('[role=menu]')?.style.transition).toContain('100ms');
+    const closedAt = performance.now();
+    act(() => fireEvent.click(screen.getByTestId('dropdown-mask')));
+    expect(layer()?.dataset.state).toBe('closed');
+    expect(layer()?.style.pointerEvents).toBe('none');
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect(layer()).toBeNull());
+    expect(performance.now() - closedAt).toBeGreaterThanOrEqual(90);
   });
 });

@@ -12,6 +12,9 @@ import { h, sp, w } from '../../../../res/screen_util';
 
 export type MenuSide = 'first' | 'second';
 
+/** How long the panels take to open and to close. */
+export const MENU_ANIMATION_MS = 100;
+
 /**
  * A tap on a choice: it becomes the only selected one of its list, a sort key flips its direction
  * ("positive" ↔ "inverse"; any other value becomes "positive"), its name goes into the titles
@@ -106,5 +109,12 @@ export function ShowDropDownMenuLayer({
     secondMenu ?? { dropDownWidget: list(secondList, 'second'), dropDownHeight: 320 },
     { dropDownWidget: null, dropDownHeight: 0 },
   ];
-  return <GZXDropDownMenu controller={menuController} menus={menus} maskColor={Colours.black_50} />;
+  return (
+    <GZXDropDownMenu
+      controller={menuController}
+      menus={menus}
+      maskColor={Colours.black_50}
+      animationMilliseconds={MENU_ANIMATION_MS}
+    />
+  );
 }

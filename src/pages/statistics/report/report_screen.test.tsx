@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { renderInPage } from '../../../components/list_test_utils';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
+import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
+import { Toast } from '../../../utils/toast';
+import { ReportBloc } from './report_bloc';
+import type { ReportDefinition } from './report_definition';
+import { QueryReportEvent } from './report_event';
+import { ReportScreen } from './report_screen';
+
+let opened: OpenedRoute[];
+beforeEach(() => {
+  Toast.clear();
+  opened = recordOpenedRoutes();
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A report of two stores with a row tap behind a right, a captioned link, details, a chart and a month chooser. */
+function definition(): ReportDefinition {
+  return {
+    id: 'testStores',
+    title: '门店测试',
+    variants: {
+      ls: {
+        paging: { kind: 'one' },
+        send: async () => ({
+          code: 1,
+          data: [
+            { id: '1', name: '总店', money: 5 },
+            { id: '2', name: '分店', money: 3 },
+          ],
+        }),
+        map: (d) => ({ rows: d as never, totals: {}, pie: [] }),
+      },
+    },
+    filter: {
+      fields: [],
+      defaults: () => ({ beginTime: '2024-05-01', month: '2024-5' }),
+      describe: () => '',
+      filterPage: false,
+      month: { label: (f) => f.month ?? '', choose: (f, m) => ({ ...f, month: m.timeStr }) },
+    },
+    headerMenus: [],
+    totals: () => [],
+    defaultTotals: {},
+    row: {
+      key: (r) => String(r.id),
+      title: (r) => String(r.name),
+      figure: (r) => String(r.money),
+      cells: () => [],
+      expanded: (r) => [{ label: '编号：', value: String(r.id) }],
+      links: [
+        {
+          permission: 'var_TJ_Sales_yjph',
+          permissionName: '门店业绩',
+          target: (r) => ({ path: '/storeResultDetail', params: { storeID: String(r.id) } }),
+        },
+        {
+          label: '销售趋势',
+          permission: 'var_TJ_Sales_xsqs',
+          target: (r, f) => ({ path: '/salesTrend', params: { searchInfo: JSON.stringify({ storeID: r.id, ...f }) } }),
+        },
+      ],
+    },
+    chart: { kind: 'bar', name: '销额' },
+  };
+}
+
+async function open() {
+  const def = definition();
+  const bloc = new ReportBloc(def, 'ls');
+  const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+  bloc.add(new QueryReportEvent(initial, 0));
+  renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+  await act(() => bloc.idle());
+  return screen.getAllByTestId('report-row');
+}
+
+describe('ReportScreen', () => {
+  it('a row tap and a captioned link open their routes only with their rights; the arrow unfolds the row', async () => {
+    Constant.lsLimitModel = lsLimit_model.fromJson({
+      var_TJ_Sales_yjph: { fun: 0, name: '' },
+      var_TJ_Sales_xsqs: { fun: 1, name: '销售趋势' },
+    });
+    const [first] = await open();
+    fireEvent.click(within(first).getByText('总店'));
+    expect(Toast.current).toEqual(['当前用户无操作权限: 门店业绩']);
+    fireEvent.click(within(first).getByRole('button', { name: '销售趋势' }));
+    await act(async () => {});
+    expect(opened).toEqual([
+      ['/salesTrend', { searchInfo: JSON.stringify({ storeID: '1', beginTime: '2024-05-01', month: '2024-5' }) }],
+    ]);
+    fireEvent.click(within(first).getByRole('button', { name: '展开' }));
+    await act(async () => {});
+    expect(within(screen.getAllByTestId('report-row')[0]).getByTestId('report-row-details').textContent).toBe(
+      '编号：1',
+    );
+    expect(opened).toHaveLength(1);
+  });
+
+  it('no filter page: no "筛选"; the chart above the rows; the month chooser in the app bar', async () => {
+    await open();
+    expect(screen.queryByText('筛选')).toBeNull();
+    expect(screen.getByTestId('report-chart')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /2024-5/ })).toBeTruthy();
+  });
+});
