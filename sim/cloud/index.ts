@@ -2,7 +2,6 @@ import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
 import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
-import './business_overview';
 import './goods';
 import './goods_attributes';
 import './goods_detail';
