@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { precompressDir } from './server/precompress';
+import { precompressDir } from './server/precompress.ts';
 
 /** Brotli and gzip copies of the build, written once here so the app server never compresses per request. */
 function precompress(): Plugin {
