@@ -1,6 +1,5 @@
-import { Toast as AntdToast } from 'antd-mobile';
 import { createElement } from 'react';
-import { BRScannerChannel } from './platform/br_scanner_channel';
+import type { BRScannerChannel } from './platform/br_scanner_channel';
 import { PageRoute, rootNavigator } from './router/navigator/navigator';
 import { Routes } from './router/routes';
 import { Toast } from './utils/toast';
@@ -31,6 +30,11 @@ declare global {
 }
 
 export function installAutomationHook(): void {
+  // The scan head's code loads after start-up; a screen that has started the head has it loaded.
+  let channel: typeof BRScannerChannel | null = null;
+  void import('./platform/br_scanner_channel').then((m) => {
+    channel = m.BRScannerChannel;
+  });
   window.__kv = {
     navigateTo: (path, params) => Routes.navigateTo(null, path, { params }),
     pop: (result) => rootNavigator.pop(result),
@@ -38,11 +42,11 @@ export function installAutomationHook(): void {
     historySettled: () => rootNavigator.history?.settled ?? true,
     toast: (text) => Toast.show(text),
     antdToast: (text) => {
-      AntdToast.show({ content: text });
+      void import('./utils/antd_deferred').then(({ AntdToast }) => AntdToast.show({ content: text }));
     },
     scan: (code) => {
-      const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
-      return head.inject?.(code) ?? false;
+      const head = channel?.platform as { inject?: (code: string) => boolean } | undefined;
+      return head?.inject?.(code) ?? false;
     },
     openMapPicker: async () => {
       const { WebViewPage, mapPickerUrl } = await import('./components/web_view_page');
