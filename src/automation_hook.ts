@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import type { BRScannerChannel } from './platform/br_scanner_channel';
 import { PageRoute, rootNavigator } from './router/navigator/navigator';
 import { Routes } from './router/routes';
 import { Toast } from './utils/toast';
@@ -18,7 +17,7 @@ export interface AutomationHook {
   toast(text: string): void;
   antdToast(text: string): void;
   /** A read of the scan head, handed over as the head would; false while no screen has started it. */
-  scan(code: string): boolean;
+  scan(code: string): Promise<boolean>;
   /** Opens the map address page as the store form will; resolves with the text it closes with. */
   openMapPicker(): Promise<unknown>;
 }
@@ -30,11 +29,6 @@ declare global {
 }
 
 export function installAutomationHook(): void {
-  // The scan head's code loads after start-up; a screen that has started the head has it loaded.
-  let channel: typeof BRScannerChannel | null = null;
-  void import('./platform/br_scanner_channel').then((m) => {
-    channel = m.BRScannerChannel;
-  });
   window.__kv = {
     navigateTo: (path, params) => Routes.navigateTo(null, path, { params }),
     pop: (result) => rootNavigator.pop(result),
@@ -44,9 +38,11 @@ export function installAutomationHook(): void {
     antdToast: (text) => {
       void import('./utils/antd_deferred').then(({ AntdToast }) => AntdToast.show({ content: text }));
     },
-    scan: (code) => {
-      const head = channel?.platform as { inject?: (code: string) => boolean } | undefined;
-      return head?.inject?.(code) ?? false;
+    // The scan head's code is not part of start-up; a screen that has started the head has loaded it.
+    scan: async (code) => {
+      const { BRScannerChannel } = await import('./platform/br_scanner_channel');
+      const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
+      return head.inject?.(code) ?? false;
     },
     openMapPicker: async () => {
       const { WebViewPage, mapPickerUrl } = await import('./components/web_view_page');

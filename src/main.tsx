@@ -8,6 +8,7 @@ import { MyApp, MyAppView } from './my_app';
 import { WeChatSdk } from './platform/wechat_sdk';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
 import { rootNavigator } from './router/navigator/navigator';
+import { whenIdle } from './utils/idle';
 import { SpUtil } from './utils/sp_util';
 import './route_table';
 import './res/global.css';
@@ -28,8 +29,8 @@ async function main(): Promise<void> {
   const app = <MyAppView />;
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
-  // loads once the first page is under way, long before anything can open one.
-  void import('./utils/antd_render').then(({ installAntdRender }) => installAntdRender());
+  // loads once the first page has been drawn, long before anything can open one.
+  whenIdle(() => void import('./utils/antd_render').then(({ installAntdRender }) => installAntdRender()));
   // Another tab's sign-in or logout ends this tab's session.
   startSessionTabs();
   installAutomationHook();

@@ -8,6 +8,7 @@ import { type BuildContext, rootNavigator } from '../../router/navigator/navigat
 import { BI } from '../../utils/bi';
 import type { BlocEvent } from '../../utils/bloc';
 import { fromPlatform } from '../../utils/device/package_info';
+import { whenIdle } from '../../utils/idle';
 import { Log } from '../../utils/log';
 import { ExceptionHandle } from '../../utils/net/error_handle';
 import type { LoginBloc } from './login_bloc';
@@ -49,12 +50,10 @@ export function loadSignInCode() {
 
 /** Fetches the sign-in code (and the SMS code step's) in the background once the browser is idle. */
 function prefetchSignInCode(): void {
-  const load = () => {
+  whenIdle(() => {
     void loadSignInCode().catch(() => undefined);
     void import('../../components/receive_code').catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 200);
+  });
 }
 
 export function errorText(err: unknown): string {

@@ -69,11 +69,19 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-/** The whole screen while the page data loads. */
+/** A load shorter than this shows no loading box: the screen's first paint is then its content. */
+const LOADING_BOX_DELAY_MS = 300;
+
+/** The whole screen while the page data loads; the box appears once the load has taken a while. */
 export function LoadingScreen() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_BOX_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className="kv-centred" style={{ flex: 1, minHeight: '100%' }}>
-      <LoginHintBox title="加载中" />
+      {shown ? <LoginHintBox title="加载中" /> : null}
     </div>
   );
 }
