@@ -1,15 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
-import { Palette } from '../../../res/colors';
 import { BI } from '../../../utils/bi';
 import { usePage } from '../../../utils/screen_kit';
 import { HomePageBloc } from './home_page_bloc';
 import { GetLsDataInfoEvent, LoadHomePageEvent } from './home_page_event';
+import { HomePageScreen } from './home_page_screen';
 import { LsHomePageScreen, overviewStore } from './ls_home_page_screen';
-
-// The cloud dashboard draws charts (the chart library is large); the shop overview of the other
-// back ends draws none, so the dashboard's code loads only where it is shown.
-const HomePageScreen = lazy(() => import('./home_page_screen').then((m) => ({ default: m.HomePageScreen })));
 
 /** The dashboard tab: the cloud dashboard, or the retail-chain shop overview for the other back ends. */
 export function HomePagePage() {
@@ -25,9 +21,7 @@ export function HomePagePage() {
         : new LoadHomePageEvent(),
   );
   return BI._cv === -1 || !overview ? (
-    <Suspense fallback={<div style={{ flex: 1, background: Palette.white }} />}>
-      <HomePageScreen bloc={bloc} />
-    </Suspense>
+    <HomePageScreen bloc={bloc} />
   ) : (
     <LsHomePageScreen bloc={bloc} store={overview.store} />
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
@@ -12,9 +12,6 @@ import { StoreModel } from '../../inventory/model/store_model';
 import { HomePagePage } from './home_page_page';
 
 vi.mock('../../../components/echarts_view', () => ({ EChartsView: () => <div className="chart-stub" /> }));
-
-// The cloud dashboard loads lazily; loaded once here, a slow first load cannot eat a flow's time.
-beforeAll(() => import('./home_page_screen'));
 
 beforeEach(() => {
   Toast.clear();
