@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { precompressDir } from './server/precompress';
+import { preloadFirstPage } from './server/first_page_preload.ts';
+import { precompressDir } from './server/precompress.ts';
 
 /** Brotli and gzip copies of the build, written once here so the app server never compresses per request. */
 function precompress(): Plugin {
@@ -18,39 +19,25 @@ function precompress(): Plugin {
   };
 }
 
-/**
- * A cold start opens the sign-in screen, which the app imports at once; its chunks are announced in
- * index.html so they download beside the entry rather than after it has run.
- */
-function preloadFirstPage(pageModule: string): Plugin {
-  return {
-    name: 'kv-preload-first-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pageModule));
-        if (!page) return html;
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const walk = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const dep of byName.get(file)?.imports ?? []) walk(dep);
-        };
-        walk(page.fileName);
-        const links = [...files]
-          .filter((f) => !html.includes(`/${f}"`))
-          .map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">`);
-        return html.replace(/\n?\s*<\/head>/, `\n${links.join('\n')}\n  </head>`);
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), preloadFirstPage('src/pages/login/login_page.tsx'), precompress()],
+  plugins: [
+    react(),
+    // A cold start opens the login page, or with a stored session the home tabs (the session code
+    // and the usual first tab load with them): index.html preloads the chunks of the one that comes.
+    preloadFirstPage(
+      {
+        signedOut: ['src/pages/login/login_page.tsx'],
+        signedIn: [
+          'src/pages/tabbar/home_tabbar.tsx',
+          'src/common/common_fun.ts',
+          'src/common/api_common_fun.ts',
+          'src/pages/homeBars/home_page/home_page_page.tsx',
+        ],
+      },
+      'kv.IS_LOGINED',
+    ),
+    precompress(),
+  ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -5,8 +5,11 @@
  * category scores and the metrics of each; never fails on a figure.
  *
  *   npm run bench:lighthouse   (LH_RUNS=n runs of each page, default 3; LH_DIST=dir measures a build made elsewhere)
+ *
+ * Every report is kept as JSON under .tmp/bench/lighthouse/reports/ (page-run.json), to look up
+ * what a figure waited for (the largest contentful paint's element, the request chains).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -17,6 +20,7 @@ import { startDemo } from '../server/demo';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench', 'lighthouse');
+const REPORTS = join(OUT, 'reports');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS: [string, string][] = [
   ['first-contentful-paint', 'FCP'],
@@ -168,7 +172,11 @@ async function main(): Promise<void> {
             },
             undefined,
           );
-          if (result?.lhr) results.get(t.name)?.push(summarize(result.lhr));
+          if (result?.lhr) {
+            results.get(t.name)?.push(summarize(result.lhr));
+            mkdirSync(REPORTS, { recursive: true });
+            writeFileSync(join(REPORTS, `${t.name.replaceAll(' ', '_')}-${run + 1}.json`), JSON.stringify(result.lhr));
+          }
         }
       } finally {
         chrome.kill();

@@ -15,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../server/main';
+import { FIRST_PAGE_LIST_ID } from '../server/first_page_preload';
 import { precompressDir } from '../server/precompress';
 import { launchBenchBrowser } from './browser';
 
@@ -69,15 +70,27 @@ interface JsSize {
   gzip: number;
 }
 
+/** The first page's chunk lists index.html's own script chooses from (none in a page without them). */
+function firstPageLists(html: string): { signedOut: string[]; signedIn: string[] } {
+  const m = new RegExp(`<script id="${FIRST_PAGE_LIST_ID}" type="application/json">([^<]*)</script>`).exec(html);
+  if (!m) return { signedOut: [], signedIn: [] };
+  return JSON.parse(m[1]) as { signedOut: string[]; signedIn: string[] };
+}
+
 /**
  * Gzip sizes of the JS files index.html loads at once (not lazy chunks): the entry with the chunks it
- * imports, and the first page's chunks index.html preloads besides (those not among the entry's imports).
+ * imports, and the first page's chunks index.html preloads besides (those not among the entry's imports):
+ * the login page's on a cold start, which these runs are; a stored session's home tabs are given apart.
  */
-function initialJs(distDir: string): { entry: JsSize; firstPage: JsSize } {
+function initialJs(distDir: string): { entry: JsSize; firstPage: JsSize; signedIn: JsSize } {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const entry = new Set<string>();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) entry.add(m[1]);
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const lists = firstPageLists(html);
+  const preloads = [
+    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
+    ...lists.signedOut,
+  ];
   // The entry's own imports are preloaded first, in import order; the first page's follow it.
   const imported = new Set<string>();
   const walk = (src: string) => {
@@ -92,7 +105,11 @@ function initialJs(distDir: string): { entry: JsSize; firstPage: JsSize } {
   };
   for (const src of entry) walk(src);
   for (const src of preloads) if (imported.has(src)) entry.add(src);
-  return { entry: jsSize(distDir, entry), firstPage: jsSize(distDir, new Set(preloads.filter((p) => !entry.has(p)))) };
+  return {
+    entry: jsSize(distDir, entry),
+    firstPage: jsSize(distDir, new Set(preloads.filter((p) => !entry.has(p)))),
+    signedIn: jsSize(distDir, new Set(lists.signedIn.filter((p) => !entry.has(p)))),
+  };
 }
 
 function jsSize(distDir: string, srcs: Set<string>): JsSize {
@@ -245,11 +262,16 @@ async function main(): Promise<void> {
   );
   console.log('\ninitial JS (the files index.html loads at once; lazy chunks not counted):');
   for (const t of targets) {
-    const { entry, firstPage } = initialJs(t.distDir);
+    const { entry, firstPage, signedIn } = initialJs(t.distDir);
     console.log(`  ${t.name.padEnd(12)}   ${kb(entry.gzip)} gzip (${kb(entry.raw)} raw, ${entry.files} file(s))`);
     if (firstPage.files > 0) {
       console.log(
         `  ${''.padEnd(12)}   + the first page's preloaded chunks: ${kb(firstPage.gzip)} gzip (${kb(firstPage.raw)} raw, ${firstPage.files} file(s)); together ${kb(entry.gzip + firstPage.gzip)} gzip`,
+      );
+    }
+    if (signedIn.files > 0) {
+      console.log(
+        `  ${''.padEnd(12)}   (a stored session preloads the home tabs' chunks instead: ${kb(signedIn.gzip)} gzip, ${signedIn.files} file(s))`,
       );
     }
   }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigateTo, openApp, showAntdToast, showToasts, stack } from './helpers/ui';
+import { navigateTo, openApp, showAntdToast, showToasts, signIn, stack } from './helpers/ui';
 
 test('the app boots to its first page with Chinese text, opens a page and the back key pops it', async ({
   page,
@@ -28,4 +28,25 @@ test('antd-mobile imperative toasts and our own toasts appear', async ({ page })
   await showToasts(page, '第一条', '第二条');
   await expect(page.getByText('第一条')).toBeVisible();
   await expect(page.getByText('第二条')).toBeVisible();
+});
+
+test("index.html preloads the first page's code: the login page's at a first start, the home tabs' for a stored session", async ({
+  page,
+}) => {
+  const preloaded = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+        new URL(l.href).pathname.replace(/^\/assets\/|-[\w-]{8}\.js$/g, ''),
+      ),
+    );
+  await openApp(page);
+  await expect(page.locator('.kv-page[data-route="login"]')).toBeVisible();
+  expect(await preloaded()).toContain('login_page');
+  expect(await preloaded()).not.toContain('home_tabbar');
+
+  await signIn(page, 'ls');
+  await page.reload();
+  await expect(page.locator('.home-bottom-bar')).toBeVisible();
+  expect(await preloaded()).toContain('home_tabbar');
+  expect(await preloaded()).not.toContain('login_page');
 });

@@ -1,6 +1,4 @@
-import { Toast as AntdToast } from 'antd-mobile';
 import { createElement } from 'react';
-import { BRScannerChannel } from './platform/br_scanner_channel';
 import { PageRoute, rootNavigator } from './router/navigator/navigator';
 import { Routes } from './router/routes';
 import { Toast } from './utils/toast';
@@ -19,7 +17,7 @@ export interface AutomationHook {
   toast(text: string): void;
   antdToast(text: string): void;
   /** A read of the scan head, handed over as the head would; false while no screen has started it. */
-  scan(code: string): boolean;
+  scan(code: string): Promise<boolean>;
   /** Opens the map address page as the store form will; resolves with the text it closes with. */
   openMapPicker(): Promise<unknown>;
 }
@@ -38,9 +36,11 @@ export function installAutomationHook(): void {
     historySettled: () => rootNavigator.history?.settled ?? true,
     toast: (text) => Toast.show(text),
     antdToast: (text) => {
-      AntdToast.show({ content: text });
+      void import('./utils/antd_deferred').then(({ AntdToast }) => AntdToast.show({ content: text }));
     },
-    scan: (code) => {
+    // The scan head's code is not part of start-up; a screen that has started the head has loaded it.
+    scan: async (code) => {
+      const { BRScannerChannel } = await import('./platform/br_scanner_channel');
       const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
       return head.inject?.(code) ?? false;
     },

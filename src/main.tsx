@@ -8,13 +8,12 @@ import { MyApp, MyAppView } from './my_app';
 import { WeChatSdk } from './platform/wechat_sdk';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
 import { rootNavigator } from './router/navigator/navigator';
-import { installAntdRender } from './utils/antd_render';
+import { whenIdle } from './utils/idle';
 import { SpUtil } from './utils/sp_util';
 import './route_table';
 import './res/global.css';
 
 async function main(): Promise<void> {
-  installAntdRender();
   await Application.getInstance().init();
   await SpUtil.getInstance();
   const firstPage = MyApp.preloadFirstPage();
@@ -29,6 +28,9 @@ async function main(): Promise<void> {
   // (usePage, ScreenState) must survive; the production build renders the same tree without it.
   const app = <MyAppView />;
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
+  // loads once the first page has been drawn, long before anything can open one.
+  whenIdle(() => void import('./utils/antd_render').then(({ installAntdRender }) => installAntdRender()));
   // Another tab's sign-in or logout ends this tab's session.
   startSessionTabs();
   installAutomationHook();

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Application, EnvPlatForm } from './application';
+import { Constant } from './common/constant';
 import { BusyIndicatorHost } from './components/busy_indicator';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { AppLocalizationsDelegate } from './l10n/app_localizations';
@@ -10,6 +11,7 @@ import { Palette } from './res/colors';
 import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
 import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
+import { firstTabPage } from './pages/tabbar/tab_sets';
 import { buildPage, preloadPage } from './router/page_registry';
 import { SpUtil } from './utils/sp_util';
 import { ToastHost } from './utils/toast';
@@ -68,6 +70,8 @@ export class MyApp {
   static homeRoute(): PageRoute {
     const logined = SpUtil.getBool('IS_LOGINED');
     if (logined) {
+      // Decided once for the route: its page must not switch from one tree to the other later.
+      if (restored) return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => <RestoredHomeTabs />);
       return new PageRoute({ name: 'HomeTabbar', path: '/', params: {} }, () => (
         <Suspense fallback={<div style={{ flex: 1, background: Palette.white }} />}>
           <RestoredHome />
@@ -77,12 +81,12 @@ export class MyApp {
     return new PageRoute({ name: 'login', path: '/login', params: {} }, () => buildPage('LoginPage'));
   }
 
-  /** Starts fetching the first page's code while start-up goes on; resolves once it is in. */
+  /**
+   * Starts fetching the first page's code while start-up goes on; resolves once it is in. With a
+   * stored session that is the restore with the home tabs' code (a failure shows on their build).
+   */
   static preloadFirstPage(): Promise<void> {
-    if (SpUtil.getBool('IS_LOGINED')) {
-      void import('./common/common_fun').catch(() => undefined);
-      return preloadPage('HomeTabbar');
-    }
+    if (SpUtil.getBool('IS_LOGINED')) return restoreSession().catch(() => undefined);
     return preloadPage('LoginPage');
   }
 
@@ -94,30 +98,48 @@ export class MyApp {
 export const APP_TITLE = '沃客通沃云台';
 
 /**
- * The home tabs of a stored session. The session code (clients, ciphers, decimals) loads with
- * them rather than with the start-up bundle; the restore's synchronous part sets the session
- * values and the back-end kind before the home tabs are built.
+ * The restore of a stored session, once per page load. The session code (clients, ciphers,
+ * decimals) loads with the home tabs rather than with the start-up bundle; the restore's
+ * synchronous part sets the session values and the back-end kind before the home tabs are built.
+ * Start-up runs it before the first render (`MyApp.preloadFirstPage`), so that the home tabs and
+ * their first tab are drawn at once; a root built without it runs it on its first build.
  */
-const RestoredHome = lazy(async () => {
-  const [{ CommonFun }, { ApiCommonFun }, { BI }, { Log }] = await Promise.all([
-    import('./common/common_fun'),
-    import('./common/api_common_fun'),
-    import('./utils/bi'),
-    import('./utils/log'),
-  ]);
-  void CommonFun.globalVariableSet();
-  // The LS master-data caches (seasons, brands, all stores, …) are not stored: a login loads them,
-  // so a restored session loads them again. ERP's home frame loads its own on every start.
-  if (BI._cv === 0) {
-    for (const [name, load] of [
-      ['getLSBasisDate2', ApiCommonFun.getLSBasisDate2],
-      ['getLSAllStore', ApiCommonFun.getLSAllStore],
-    ] as const) {
-      load().catch((err: unknown) => Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`));
+let restore: Promise<void> | null = null;
+let restored = false;
+
+function restoreSession(): Promise<void> {
+  restore ??= (async () => {
+    const [{ CommonFun }, { ApiCommonFun }, { BI }, { Log }] = await Promise.all([
+      import('./common/common_fun'),
+      import('./common/api_common_fun'),
+      import('./utils/bi'),
+      import('./utils/log'),
+      preloadPage('HomeTabbar'),
+    ]);
+    void CommonFun.globalVariableSet();
+    // The LS master-data caches (seasons, brands, all stores, …) are not stored: a login loads them,
+    // so a restored session loads them again. ERP's home frame loads its own on every start.
+    if (BI._cv === 0) {
+      for (const [name, load] of [
+        ['getLSBasisDate2', ApiCommonFun.getLSBasisDate2],
+        ['getLSAllStore', ApiCommonFun.getLSAllStore],
+      ] as const) {
+        load().catch((err: unknown) => Log.e(`${name}: ${err instanceof Error ? err.message : String(err)}`));
+      }
     }
-  }
-  return { default: () => buildPage('HomeTabbar', { index: 0 }) };
-});
+    // A tab page built after its preload draws at once: no loading frame, which React would keep
+    // up a while before the tab's content replaces it.
+    await preloadPage(firstTabPage(BI._cv, Constant.buildMode));
+    restored = true;
+  })();
+  return restore;
+}
+
+function RestoredHomeTabs() {
+  return buildPage('HomeTabbar', { index: 0 });
+}
+
+const RestoredHome = lazy(() => restoreSession().then(() => ({ default: RestoredHomeTabs })));
 
 /** The view of the root. */
 export function MyAppView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {

@@ -4,7 +4,6 @@ import { LoginCK } from '../data/protocol/login_ck';
 import { LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
 import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
-import { type WeChatAuthResponse, WeChatSdk } from '../platform/wechat_sdk';
 import type { BuildContext } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
 import { BI } from '../utils/bi';
@@ -18,8 +17,9 @@ import { secureStore } from '../platform/secure_store';
 import { registerSessionCache, resetSession } from './session';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
-import { showMsgCenter } from './toast_fun';
 import { asText } from '../data/protocol/json_read';
+
+export { listenWxEvent, type WxSubscription, wxState } from './wx_fun';
 
 /** The generic stored-procedure methods of the tenant servers. */
 export const LS_METHOD_NAME = 'DerEro2021.GetProcResult';
@@ -281,45 +281,4 @@ export function showMutipleIDs(context: BuildContext, entities: JsonMap[]): Prom
   return context.navigator.showModalBottomSheet<JsonMap>((ctx) => (
     <EntitySheet entities={entities} onPick={(entity) => ctx.navigator.removeRoute(ctx.route, entity)} />
   ));
-}
-
-/** The subscription of the chat-platform answer listener. */
-export interface WxSubscription {
-  cancel(): void;
-}
-
-export const wxState: { listener: WxSubscription | null } = { listener: null };
-
-/**
- * Acts on the first chat-platform authorisation answer: success hands over the code and ends
- * the subscription; a refusal or a cancel is told to the user.
- */
-export function listenWxEvent(onCode: (code: string) => void): void {
-  // An earlier subscription that never got its answer must not deliver a second code.
-  wxState.listener?.cancel();
-  let handled = false;
-  let unsubscribe: () => void = () => {};
-  const subscription: WxSubscription = {
-    cancel: () => {
-      unsubscribe();
-      if (wxState.listener === subscription) wxState.listener = null;
-    },
-  };
-  unsubscribe = WeChatSdk.onAuthResponse((response: WeChatAuthResponse) => {
-    if (handled) return;
-    handled = true;
-    try {
-      if (response.errCode === 0) {
-        onCode(response.code ?? '');
-        subscription.cancel();
-      } else if (response.errCode === -4) {
-        showMsgCenter('用户拒绝授权');
-      } else if (response.errCode === -2) {
-        showMsgCenter('用户取消授权');
-      }
-    } catch (err) {
-      Log.e(`事件错误  ${err instanceof Error ? err.message : String(err)}`);
-    }
-  });
-  wxState.listener = subscription;
 }

@@ -11,6 +11,8 @@ import { formatNum } from './format_fun';
 import { dec } from './money';
 import { showMsgCenter } from './toast_fun';
 
+export { closeKeyboard, formatVipTel } from './input_fun';
+
 /** True when the LS permission entry allows the action; otherwise tells the user and refuses. */
 export function checkLimit(entry: VarSpinfoAdd | null | undefined, fallbackName = ''): boolean {
   if (entry?.fun === 1) return true;
@@ -79,14 +81,6 @@ export function calcRate(total: unknown, part: unknown): string {
 export function erpListPageTotal(total: number, pageSize: number): number {
   if (total <= pageSize) return 1;
   return Math.ceil(total / pageSize);
-}
-
-/** A phone number masked for display. */
-export function formatVipTel(phone: string | null | undefined): string {
-  const t = phone ?? '';
-  if (t === '') return t;
-  if (t.length <= 6) return `${t[0]}****${t[t.length - 1]}`;
-  return `${t.substring(0, 3)}****${t.substring(t.length - 4)}`;
 }
 
 /** The tenant server's picture of a goods or store (the system's own address form). */
@@ -186,13 +180,6 @@ export async function getCkConditions(): Promise<SortCondition[]> {
     list.push(new SortCondition({ id: String(s.id ?? ''), name: String(s.name ?? ''), isSelected: false }));
   }
   return list;
-}
-
-/** Takes the focus from the focused entry, which hides the soft keyboard. */
-export function closeKeyboard(_context?: BuildContext | null): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 /** A wrapper that runs the callback once, 500 ms after the last of a burst of calls. */

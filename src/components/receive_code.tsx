@@ -2,7 +2,7 @@ import axios from 'axios';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Constant } from '../common/constant';
 import { aesEncrypt, get16RandomStr } from '../common/crypto_fun';
-import { closeKeyboard, formatVipTel } from '../common/shared_fun';
+import { closeKeyboard, formatVipTel } from '../common/input_fun';
 import { showMsgCenter } from '../common/toast_fun';
 import { Colours, Palette } from '../res/colors';
 import { color, h, sp, w } from '../res/screen_util';

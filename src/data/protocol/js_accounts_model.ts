@@ -7,9 +7,9 @@ import {
   type JsonMap,
   mapList,
   textOrAbsent,
-  twoDecimals,
   withoutLeadingZeros,
 } from './json_read';
+import { twoDecimals } from './json_decimal';
 
 export interface JSAccountsModelJson {
   name: string;

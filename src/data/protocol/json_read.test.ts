@@ -17,8 +17,8 @@ import {
   readText,
   rowsOf,
   textOrAbsent,
-  twoDecimals,
 } from './json_read';
+import { twoDecimals } from './json_decimal';
 
 describe('the wire reader', () => {
   it.each<[string, unknown, string]>([

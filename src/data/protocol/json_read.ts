@@ -1,12 +1,12 @@
 /**
  * The one reader of wire values (decoded JSON answers, bodies and stored records): texts, whole
  * numbers, decimals, flags, lists and objects, and the one `JsonMap` / `JsonObject` type. Every
- * mapper reads through these. The lenient readers (`asText`, `mapOrEmpty`, `rowsOf`, ...) never
- * fail; the strict ones throw naming the key — `JsonFormatError` for the protocol records
- * (`textOrAbsent`, `twoDecimals`, ...), `TypeError` for the login records (`readText`, ...).
+ * mapper reads through these; amounts cut to two decimals through `twoDecimals` (json_decimal.ts),
+ * kept apart so that these readers do not bring the decimal arithmetic into the start-up code.
+ * The lenient readers (`asText`, `mapOrEmpty`, `rowsOf`, ...) never fail; the strict ones throw
+ * naming the key — `JsonFormatError` for the protocol records (`textOrAbsent`, `twoDecimals`, ...),
+ * `TypeError` for the login records (`readText`, ...).
  */
-import { roundFixed } from '../../common/money';
-
 /** A decoded JSON object: the one map type of answers, bodies and stored records. */
 export type JsonMap = { [key: string]: unknown };
 export type JsonObject = JsonMap;
@@ -51,13 +51,6 @@ export function numberOrNull(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && NUMBER_TEXT.test(v)) return Number(v);
   return null;
-}
-
-/** The value, read as a number, with exactly two decimals (12.5 → "12.50"); fails when it is no number. */
-export function twoDecimals(v: unknown, key: string): string {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  if (numberOrNull(v) === null) throw new JsonFormatError(`"${key}" 应为数字`);
-  return roundFixed(text);
 }
 
 /** The integer in the value's text form; fails otherwise. */

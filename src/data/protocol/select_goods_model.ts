@@ -1,5 +1,6 @@
 /** Goods and SKUs of the goods picker. */
-import { asText, fieldsText, JsonFormatError, type JsonMap, mapList, twoDecimals } from './json_read';
+import { asText, fieldsText, JsonFormatError, type JsonMap, mapList } from './json_read';
+import { twoDecimals } from './json_decimal';
 
 /** The map a picker returns for a style. */
 export interface SelectGoodsModelJson {

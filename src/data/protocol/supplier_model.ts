@@ -1,5 +1,6 @@
 /** A supplier of the supplier list and form; the shared list row returns its map form. */
-import { asText, boolOrAbsent, fieldsText, type JsonMap, mapList, textOrAbsent, twoDecimals } from './json_read';
+import { asText, boolOrAbsent, fieldsText, type JsonMap, mapList, textOrAbsent } from './json_read';
+import { twoDecimals } from './json_decimal';
 
 export interface SupplierModelJson {
   id: string;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { rootNavigator } from '../../router/navigator/navigator';
@@ -8,7 +8,7 @@ import { PackageInfoSource } from '../../utils/device/package_info';
 import { memorySecureStore } from '../../utils/net/token_store';
 import { Toast } from '../../utils/toast';
 import { LoginBloc } from './login_bloc';
-import { LoadLoginEvent, PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
+import { LoadLoginEvent, loadSignInCode, PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
 import { RememberedLogin } from './login_settings';
 import { ErrorLoginState, InMultipleIDsState, type LoginState } from './login_state';
 import { LoginCK, LoginModel } from './model/login_model';
@@ -23,6 +23,9 @@ vi.mock('../../components/show_tips_dialog', () => ({
 }));
 
 const harness = useSim();
+
+// The sign-in's code loads lazily; loaded once here, a slow first load cannot eat a flow's time.
+beforeAll(() => loadSignInCode());
 
 beforeEach(() => {
   tips.shown = [];

@@ -1,14 +1,15 @@
-import { CommonFun } from '../../common/common_fun';
 import type { JsonMap } from '../../common/constant';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
+import { showMsgCenter } from '../../common/toast_fun';
 import { showTipsDialog } from '../../components/show_tips_dialog';
-import { type LoginCallResult, loginApi, tenantLoginAnswer } from '../../data/api/loginApi';
+import type { LoginCallResult } from '../../data/api/loginApi';
 import type { SignInIdentity } from '../../common/session_fun';
 import { type BuildContext, rootNavigator } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
 import type { BlocEvent } from '../../utils/bloc';
 import { fromPlatform } from '../../utils/device/package_info';
+import { whenIdle } from '../../utils/idle';
 import { Log } from '../../utils/log';
 import { ExceptionHandle } from '../../utils/net/error_handle';
 import type { LoginBloc } from './login_bloc';
@@ -22,12 +23,39 @@ import {
   LoginSuccessState,
   UnLoginState,
 } from './login_state';
-import { login_api, type SignInResult } from './loginApi/login_api';
+import type { SignInResult } from './loginApi/login_api';
 import { LoginMethods } from './model/login_model';
 import { LoginReqModel } from './model/login_req_model';
 
 export interface LoginEvent extends BlocEvent<LoginState, LoginBloc> {
   applyAsync(currentState: LoginState, bloc: LoginBloc): AsyncGenerator<LoginState, void, unknown>;
+}
+
+/**
+ * The sign-in's requests and the session set-up of an accepted sign-in. They load when a sign-in
+ * starts, or once the login page has been drawn and the browser is idle, rather than with the
+ * page: its first paint then waits for its own code only.
+ */
+export function loadSignInCode() {
+  return Promise.all([
+    import('../../data/api/loginApi'),
+    import('./loginApi/login_api'),
+    import('../../common/session_fun'),
+  ]).then(([{ loginApi, tenantLoginAnswer }, { login_api }, { loginSuccess, showMutipleIDs }]) => ({
+    loginApi,
+    tenantLoginAnswer,
+    login_api,
+    loginSuccess,
+    showMutipleIDs,
+  }));
+}
+
+/** Fetches the sign-in code (and the SMS code step's) in the background once the browser is idle. */
+function prefetchSignInCode(): void {
+  whenIdle(() => {
+    void loadSignInCode().catch(() => undefined);
+    void import('../../components/receive_code').catch(() => undefined);
+  });
 }
 
 export function errorText(err: unknown): string {
@@ -52,7 +80,7 @@ function failureText(err: unknown): string {
 
 /** Ends a login with a message: the toast tells the user, the state takes the overlay down. */
 function failed(message: string, kind: '' | 'netErr' = ''): ErrorLoginState {
-  CommonFun.showMsgCenter(message);
+  showMsgCenter(message);
   return new ErrorLoginState(message, kind);
 }
 
@@ -64,6 +92,7 @@ export class LoadLoginEvent implements LoginEvent {
       const info = await fromPlatform();
       Constant.appVersion = info?.version || '-.-.-';
       yield new LoadLoginState(info);
+      prefetchSignInCode();
     } catch (err) {
       Log.e(`LoadLoginEvent: ${errorText(err)}`);
       yield new ErrorLoginState(errorText(err), '');
@@ -109,7 +138,7 @@ export class SignInEvent implements LoginEvent {
       req = this.loginReqModel;
       check = SignInEvent._checkLoginInfo(req);
     } catch (err) {
-      CommonFun.showMsgCenter(`SignInEvent：${errorText(err)}`);
+      showMsgCenter(`SignInEvent：${errorText(err)}`);
       yield new ErrorLoginState(errorText(err), '');
       return;
     }
@@ -120,8 +149,10 @@ export class SignInEvent implements LoginEvent {
     }
 
     let answer: SignInResult;
+    let code: Awaited<ReturnType<typeof loadSignInCode>>;
     try {
-      answer = await login_api.signInApi(req);
+      code = await loadSignInCode();
+      answer = await code.login_api.signInApi(req);
     } catch (err) {
       yield failed(failureText(err));
       return;
@@ -135,7 +166,7 @@ export class SignInEvent implements LoginEvent {
     try {
       SpKeys.IP_PORT_KEY.put(req.ipPort ?? '');
       SpKeys.USER_NAME_KEY.put(req.account ?? '');
-      await CommonFun.loginSuccess(context, answer.Content, {}, LoginMethods.account);
+      await code.loginSuccess(context, answer.Content, {}, LoginMethods.account);
       const remember = SpKeys.IS_SAVE_LOGIN_KEY.get();
       await RememberedLogin.setPassword(remember ? (req.password ?? '') : '').catch((err: unknown) =>
         Log.e(`SignInEvent: the password could not be kept: ${errorText(err)}`),
@@ -181,6 +212,7 @@ async function* entityLogin(
   method: LoginMethods,
   identity: SignInIdentity,
 ): AsyncGenerator<LoginState, void, unknown> {
+  const { loginApi, loginSuccess, tenantLoginAnswer } = await loadSignInCode();
   const b = await loginApi.entityLogin(token, entity);
   if (b.code !== 1) {
     yield refusalOf(b);
@@ -191,7 +223,7 @@ async function* entityLogin(
     yield failed(UNREADABLE);
     return;
   }
-  await CommonFun.loginSuccess(context, decoded, entity, method, identity);
+  await loginSuccess(context, decoded, entity, method, identity);
   yield new LoginSuccessState();
 }
 
@@ -216,7 +248,8 @@ async function* chooseEntityAndLogin(
   let token = String(first.data?.Token ?? '');
   let entity = entities[0];
   if (entities.length >= 2) {
-    const chosen = context ? await CommonFun.showMutipleIDs(context, entities) : undefined;
+    const { showMutipleIDs } = await loadSignInCode();
+    const chosen = context ? await showMutipleIDs(context, entities) : undefined;
     if (!chosen) {
       yield new InMultipleIDsState(entities);
       return;
@@ -259,6 +292,7 @@ export class PhoneLoginEvent implements LoginEvent {
   private async *run(): AsyncGenerator<LoginState, void, unknown> {
     yield new InProgressLoginState();
     const context = contextOf(this.context);
+    const { loginApi } = await loadSignInCode();
     const a = await loginApi.getUserInfo({ phone: this.phone });
     if (a.code !== 1) {
       yield refusalOf(a);
@@ -285,6 +319,7 @@ export class WechatLoginEvent implements LoginEvent {
   private async *run(): AsyncGenerator<LoginState, void, unknown> {
     yield new InProgressLoginState();
     const context = contextOf(this.context);
+    const { loginApi } = await loadSignInCode();
     const w = await loginApi.getwxInfo(this.code);
     if (w.code !== 1) {
       yield refusalOf(w);

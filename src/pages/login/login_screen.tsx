@@ -1,4 +1,4 @@
-import { CommonFun } from '../../common/common_fun';
+import { closeKeyboard } from '../../common/input_fun';
 import { LinearGradientButton } from '../../components/buttons';
 import { SHTextField } from '../../components/custom_textfield';
 import { LoadAssetImage } from '../../components/load_image';
@@ -38,7 +38,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   );
 
   const login = () => {
-    CommonFun.closeKeyboard(context);
+    closeKeyboard(context);
     if (!form.checkAgreed()) return;
     bloc.add(new SignInEvent(context, new LoginReqModel(form.ipPort.text, form.account.text, form.password.text)));
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../common/sp_keys';
 import { renderOnPage } from '../../components/dialog_test_utils';
 import { resetSmsCountDown, smsCodeClient } from '../../components/receive_code';
@@ -41,6 +41,9 @@ async function showLs(agreed = true) {
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(input(label), { target: { value: text } });
 const buttonBackground = (name: string) => (screen.getByRole('button', { name }) as HTMLElement).style.background;
+
+// The SMS code step loads lazily; loaded once here, a slow first load cannot eat a flow's time.
+beforeAll(() => import('../../components/receive_code'));
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

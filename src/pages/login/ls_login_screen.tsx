@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { CommonFun } from '../../common/common_fun';
+import { closeKeyboard } from '../../common/input_fun';
+import { showMsgCenter } from '../../common/toast_fun';
+import { listenWxEvent } from '../../common/wx_fun';
 import { Constant } from '../../common/constant';
 import { LinearGradientButton } from '../../components/buttons';
 import { LoadAssetImage } from '../../components/load_image';
-import { ReceiveCode } from '../../components/receive_code';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { FormattedInput, type KeyboardType, useControllerText } from '../../components/text_input';
 import { Wordmark } from '../../components/wordmark';
@@ -170,7 +171,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
   if (form.loading) return <LoadingScreen />;
 
   const loginAction = () => {
-    CommonFun.closeKeyboard(context);
+    closeKeyboard(context);
     if (!form.checkAgreed()) return;
     if (method === LoginMethods.phone) {
       bloc.add(new PhoneLoginEvent(phone.text, context));
@@ -179,13 +180,15 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
     }
   };
 
-  const next = () => {
-    CommonFun.closeKeyboard(context);
+  const next = async () => {
+    closeKeyboard(context);
     if (phone.text.length !== PHONE_LENGTH) {
-      CommonFun.showMsgCenter('请填写完整手机号');
+      showMsgCenter('请填写完整手机号');
       return;
     }
     const number = phone.text;
+    // The code step (with its request client and cipher) loads with its first opening.
+    const { ReceiveCode } = await import('../../components/receive_code');
     void context.navigator.push(
       new PageRoute({ name: 'ReceiveCode', path: 'ReceiveCode', params: {} }, (ctx) => (
         <ReceiveCode
@@ -205,9 +208,9 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
   };
 
   const wechat = async () => {
-    CommonFun.listenWxEvent((code) => bloc.add(new WechatLoginEvent(code, context)));
+    listenWxEvent((code) => bloc.add(new WechatLoginEvent(code, context)));
     const asked = await WeChatSdk.sendAuth('snsapi_userinfo', 'wechat_sdk_demo_test').catch(() => false);
-    if (asked !== true) CommonFun.showMsgCenter('您还未安装微信');
+    if (asked !== true) showMsgCenter('您还未安装微信');
   };
 
   const registerLink = (
@@ -229,7 +232,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       <>
         <Field controller={phone} placeholder="请输入您的手机号码" keyboardType="phone" maxLength={PHONE_LENGTH} />
         <div style={{ height: u(30) }} />
-        <ActionButton text="下一步" active={phone.text.length === PHONE_LENGTH} onTap={next} />
+        <ActionButton text="下一步" active={phone.text.length === PHONE_LENGTH} onTap={() => void next()} />
       </>
     );
   } else if (method === LoginMethods.account) {

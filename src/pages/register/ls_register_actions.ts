@@ -1,4 +1,4 @@
-import { listenWxEvent } from '../../common/session_fun';
+import { listenWxEvent } from '../../common/wx_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { type LsRegisterFields, lsRegisterApi } from '../../data/api/lsRegisterApi';
 import type { JsonObject } from '../../data/api/own_call_client';

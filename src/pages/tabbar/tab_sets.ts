@@ -83,3 +83,9 @@ export class BackPressExit {
     return exit;
   }
 }
+
+/** The page the home frame shows first (its first tab, or the cashier home). */
+export function firstTabPage(kind: number, mode: BuildMode): string {
+  const set = tabSetFor(kind, mode);
+  return set.cashier ? 'CashierHomePage' : set.items[0].page;
+}

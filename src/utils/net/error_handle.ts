@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 import { Log } from '../log';
 
 /** A failure's code and the message shown to the user. */
@@ -66,13 +66,13 @@ export class ExceptionHandle {
   static handleException(error: unknown): NetError {
     Log.e(errorText(error));
     let cause: unknown = error;
-    if (axios.isAxiosError(error)) {
+    if (isAxiosError(error)) {
       const kind = transportKindCode(error.code, error.message);
       if (kind !== 0) return ExceptionHandle.entry(kind);
       if (error.code === 'ERR_NETWORK') return ExceptionHandle.entry(1002);
       if (error.code === 'ERR_BAD_RESPONSE') return ExceptionHandle.entry(1003);
       cause = error.cause ?? error;
-    } else if (axios.isCancel(error)) {
+    } else if (isCancel(error)) {
       return ExceptionHandle.entry(1007);
     }
     if (cause instanceof SocketError) return ExceptionHandle.entry(1002);
@@ -80,6 +80,19 @@ export class ExceptionHandle {
     if (cause instanceof FormatError || cause instanceof SyntaxError) return ExceptionHandle.entry(1001);
     return ExceptionHandle.entry(9999);
   }
+}
+
+/*
+ * axios marks its errors and its cancellations with these flags; they are read here without
+ * importing axios, so that the error table does not bring the client library into the pages
+ * (the login page) that load it only with their first request.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
 }
 
 function transportKindCode(code: string | undefined, message: string): number {

@@ -17,7 +17,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { StoreModel } from '../../inventory/model/store_model';
 import { BannerSwiper } from '../wdigets/banner_swiper';
-import { HOME_BACKGROUND, HomePageFrame } from '../wdigets/home_page_frame';
+import { HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';
 import { granted } from '../wdigets/menu_model';
 import type { HomePageBloc } from './home_page_bloc';
@@ -152,21 +152,9 @@ export function LsHomePageScreen({ bloc, store }: { bloc: HomePageBloc; store: S
   // The figures of the last overview stay while a new one loads.
   const overview = useLastState(state, InUpdateLsInfoState);
   const figures = useMemo<LsFigures>(() => (overview ? lsFiguresOf(overview.overview) : ZERO_FIGURES), [overview]);
-  const loading = state instanceof InLoiadingState;
-
-  if (state instanceof UnHomePageState) {
-    return (
-      <div
-        className="kv-centred"
-        style={{
-          flex: 1,
-          background: HOME_BACKGROUND,
-        }}
-      >
-        <LoadingBox />
-      </div>
-    );
-  }
+  // Before the first overview the page is drawn as while any overview loads (its frame, shortcuts
+  // and banners, with the loading box over the figures): the first paint is then the page itself.
+  const loading = state instanceof InLoiadingState || state instanceof UnHomePageState;
 
   const nav = (path: string, params?: Record<string, string>) =>
     void Routes.navigateTo(context, path, params ? { params } : {});

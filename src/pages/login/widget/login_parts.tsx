@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CommonFun } from '../../../common/common_fun';
+import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { closeKeyboard } from '../../../common/input_fun';
+import { showMsgCenter } from '../../../common/toast_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { useOptionalBuildContext } from '../../../components/dialog_utils';
 import { TextEditingController } from '../../../components/text_editing_controller';
@@ -15,6 +15,10 @@ import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
 
 export const AGREEMENT_TOAST = '请先勾选 我已阅读并同意服务协议和隐私政策';
+
+// The spinner brings the UI kit's animation library, which the login page does not otherwise
+// need: it follows the first paint, its place kept meanwhile.
+const SpinLoading = lazy(() => import('../../../utils/antd_deferred').then((m) => ({ default: m.SpinLoading })));
 
 /** The dark box with a white spinner and a short text ("加载中", "正在登录中..."). */
 export function LoginHintBox({ title }: { title: string }) {
@@ -31,7 +35,9 @@ export function LoginHintBox({ title }: { title: string }) {
         gap: w(12),
       }}
     >
-      <SpinLoading color={Palette.white} style={{ '--size': w(30) } as CSSProperties} />
+      <Suspense fallback={<span style={{ width: w(30), height: w(30) }} />}>
+        <SpinLoading color={Palette.white} style={{ '--size': w(30) } as CSSProperties} />
+      </Suspense>
       <span style={{ color: Palette.white, fontSize: w(14) }}>{title}</span>
     </div>
   );
@@ -63,11 +69,19 @@ export function LoggingInOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-/** The whole screen while the page data loads. */
+/** A load shorter than this shows no loading box: the screen's first paint is then its content. */
+const LOADING_BOX_DELAY_MS = 300;
+
+/** The whole screen while the page data loads; the box appears once the load has taken a while. */
 export function LoadingScreen() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_BOX_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className="kv-centred" style={{ flex: 1, minHeight: '100%' }}>
-      <LoginHintBox title="加载中" />
+      {shown ? <LoginHintBox title="加载中" /> : null}
     </div>
   );
 }
@@ -147,7 +161,7 @@ export function useLoginForm(bloc: LoginBloc) {
     },
     /** True when the consent is given; otherwise the user is told to give it. */
     checkAgreed(): boolean {
-      if (!agreed) CommonFun.showMsgCenter(AGREEMENT_TOAST);
+      if (!agreed) showMsgCenter(AGREEMENT_TOAST);
       return agreed;
     },
   };
@@ -157,6 +171,6 @@ export function useLoginForm(bloc: LoginBloc) {
 export function blurOutside(context: BuildContext) {
   return (e: React.PointerEvent) => {
     const t = e.target as HTMLElement;
-    if (!t.closest('input, textarea')) CommonFun.closeKeyboard(context);
+    if (!t.closest('input, textarea')) closeKeyboard(context);
   };
 }

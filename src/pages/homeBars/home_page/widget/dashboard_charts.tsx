@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { type EChartsOption, EChartsView } from '../../../../components/echarts_view';
+import type { EChartsOption } from '../../../../components/echarts_view';
+import { LazyEChartsView } from '../../../../components/lazy_echarts_view';
 import { CHART_EXTRA_COLOURS } from '../../../../res/chart_colours';
 import { Palette } from '../../../../res/colors';
 import { hn, wn } from '../../../../res/screen_util';
@@ -98,7 +99,7 @@ export function pieChartOption(slices: readonly PieData[], legendSide: 'left' | 
 
 export function AreaChart({ series, height }: { series: readonly AreaSeries[]; height: string }) {
   const option = useMemo(() => areaChartOption(series), [series]);
-  return <EChartsView className="area-chart" option={option} style={{ height }} />;
+  return <LazyEChartsView className="area-chart" option={option} style={{ height }} />;
 }
 
 export function PieChart({
@@ -111,5 +112,5 @@ export function PieChart({
   height: string;
 }) {
   const option = useMemo(() => pieChartOption(slices, legendSide), [slices, legendSide]);
-  return <EChartsView className="pie-chart" option={option} style={{ height }} />;
+  return <LazyEChartsView className="pie-chart" option={option} style={{ height }} />;
 }

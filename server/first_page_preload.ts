@@ -1,0 +1,95 @@
+import type { Plugin } from 'vite';
+
+/** The chunks of the two possible first pages: the login page, or the home tabs of a stored session. */
+export interface FirstPageChunks {
+  signedOut: string[];
+  signedIn: string[];
+}
+
+/** Module ids (ends of paths) of each first page: its page module and what start-up loads beside it. */
+export interface FirstPageModules {
+  signedOut: string[];
+  signedIn: string[];
+}
+
+/** Where index.html keeps the lists (read by its own script, and by the start-up benchmark). */
+export const FIRST_PAGE_LIST_ID = 'kv-first-page';
+
+/**
+ * The head's part that announces the first page's chunks. Which page comes first is known only
+ * in the browser (a stored session opens the home tabs), so a small script reads the session flag
+ * the app reads ("IS_LOGINED" in the key-value store) and adds the preload links of that page.
+ * It runs before the entry script, so the chunks download beside the entry rather than after it.
+ */
+export function firstPagePreloadHtml(chunks: FirstPageChunks, storageKey: string): string {
+  // "<" is escaped so that no file name can end the script element.
+  const json = JSON.stringify(chunks).replaceAll('<', '\\u003c');
+  const script = [
+    '(function () {',
+    `  var lists = JSON.parse(document.getElementById(${JSON.stringify(FIRST_PAGE_LIST_ID)}).textContent);`,
+    '  var signedIn = false;',
+    `  try { signedIn = localStorage.getItem(${JSON.stringify(storageKey)}) === 'true'; } catch (e) {}`,
+    '  var files = signedIn ? lists.signedIn : lists.signedOut;',
+    '  for (var i = 0; i < files.length; i++) {',
+    "    var link = document.createElement('link');",
+    "    link.rel = 'modulepreload';",
+    "    link.crossOrigin = '';",
+    '    link.href = files[i];',
+    '    document.head.appendChild(link);',
+    '  }',
+    '})();',
+  ].join('\n');
+  return `<script id="${FIRST_PAGE_LIST_ID}" type="application/json">${json}</script>\n    <script>${script}</script>`;
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  facadeModuleId: string | null;
+}
+
+/** The files a set of modules needs at once: their chunks and every chunk those import statically. */
+export function chunkClosure(chunks: readonly ChunkLike[], modules: readonly string[], skip: Set<string>): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const walk = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const dep of byName.get(file)?.imports ?? []) walk(dep);
+  };
+  for (const m of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
+    if (chunk) walk(chunk.fileName);
+  }
+  return [...files].filter((f) => !skip.has(f)).map((f) => `/${f}`);
+}
+
+/**
+ * Build plugin: the preloads of the first page, chosen in the browser. The entry's own imports
+ * stay the static preloads Vite writes; only the first page's other chunks are added here.
+ */
+export function preloadFirstPage(modules: FirstPageModules, storageKey: string): Plugin {
+  return {
+    name: 'kv-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
+        // What the HTML already loads (the entry and its imports) is not announced twice.
+        const present = new Set(chunks.map((c) => c.fileName).filter((f) => html.includes(`/${f}"`)));
+        const lists: FirstPageChunks = {
+          signedOut: chunkClosure(chunks, modules.signedOut, present),
+          signedIn: chunkClosure(chunks, modules.signedIn, present),
+        };
+        if (lists.signedOut.length === 0 && lists.signedIn.length === 0) return html;
+        const snippet = firstPagePreloadHtml(lists, storageKey);
+        // Before the entry script: the links then go out with the entry's own requests.
+        const entry = html.search(/<script type="module"/);
+        if (entry < 0) return html.replace(/\n?\s*<\/head>/, `\n    ${snippet}\n  </head>`);
+        return `${html.slice(0, entry)}${snippet}\n    ${html.slice(entry)}`;
+      },
+    },
+  };
+}

@@ -1,0 +1,21 @@
+/**
+ * Small helpers of the entry screens (sign-in, registration, SMS code): the soft keyboard and
+ * the masked phone number. Kept apart from shared_fun.tsx, whose other helpers bring the list
+ * requests and the decimal arithmetic that these screens do not need.
+ */
+import type { BuildContext } from '../router/navigator/navigator';
+
+/** Takes the focus from the focused entry, which hides the soft keyboard. */
+export function closeKeyboard(_context?: BuildContext | null): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** A phone number masked for display. */
+export function formatVipTel(phone: string | null | undefined): string {
+  const t = phone ?? '';
+  if (t === '') return t;
+  if (t.length <= 6) return `${t[0]}****${t[t.length - 1]}`;
+  return `${t.substring(0, 3)}****${t.substring(t.length - 4)}`;
+}

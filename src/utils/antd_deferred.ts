@@ -1,0 +1,12 @@
+/**
+ * Parts of antd-mobile for a dynamic import. Its toast (with the mask) and its spinner bring
+ * the animation library (react-spring); the login page and the start-up code load them after
+ * their first paint instead of before it.
+ */
+import { installAntdRender } from './antd_render';
+
+export { Toast as AntdToast, SpinLoading } from 'antd-mobile';
+
+// The imperative toast renders nothing on React 19 without its renderer: whoever loads the
+// toast from here has it, even before start-up's own installation has come in.
+installAntdRender();
