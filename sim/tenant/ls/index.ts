@@ -4,6 +4,7 @@ import './base_info';
 import './goods';
 import './dashboard';
 import './goods_detail';
+import './goods_edit';
 import './scan_lookup';
 import './stocktaking';
 import '../common/members';
