@@ -68,7 +68,9 @@ lsRpc.proc('Report2021_SPXX_Query', (call, params) => {
   const ids = new Set(t.skus.map((k) => k.id));
   const qty = sum(t.skus.map((k) => stockOf(s, k.id, store)));
   const sold = catalogue(s).filter((x) => ids.has(x.sku.id));
-  const inTransit = transfersOf(s, style).filter((x) => ids.has(x.skuId) && (store === undefined || x.toStoreId === store));
+  const inTransit = transfersOf(s, style).filter(
+    (x) => ids.has(x.skuId) && (store === undefined || x.toStoreId === store),
+  );
   const colours = [...new Set(t.skus.map((k) => s.colors.find((x) => x.id === k.colorId)?.name ?? ''))];
   const sizes = [...new Set(t.skus.map((k) => s.sizes.find((x) => x.id === k.sizeId)?.name ?? ''))];
   const row: Record<string, unknown> = {
@@ -158,7 +160,9 @@ lsRpc.proc('Report2021_SP_SaleFX1', (call, params) => {
       const stock = sum(own.map((k) => stockOf(s, k.id, store)));
       const moves = movementsOf(s, t.style, { storeId: store }).filter((m) => ownIds.has(m.skuId));
       const of = (type: string) => sum(moves.filter((m) => m.type === type).map((m) => Math.abs(m.amount)));
-      const sold = sum(sales.filter((x) => ownIds.has(x.skuId) && (store === undefined || x.storeId === store)).map((x) => x.qty));
+      const sold = sum(
+        sales.filter((x) => ownIds.has(x.skuId) && (store === undefined || x.storeId === store)).map((x) => x.qty),
+      );
       const color = s.colors.find((c) => c.id === colorId)?.name ?? '';
       const row: Record<string, unknown> = {
         color,

@@ -9,7 +9,6 @@ import type { FormGroup } from '../../utils/form/form_group';
 
 const PROC = 'MSP2021_SPXXOP_mobile';
 
-
 const text = (v: string | null | undefined) => v ?? '';
 const isPresent = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
 

@@ -5,6 +5,9 @@ import { UnitsAddScreen } from './units_add_screen';
 
 /** "/unitsAdd": the route's parameters arrive as props (src/router/route_defs/). */
 export function UnitsAddPage() {
-  const bloc = usePage(() => new UnitsAddBloc(), () => new LoadUnitsAddEvent());
+  const bloc = usePage(
+    () => new UnitsAddBloc(),
+    () => new LoadUnitsAddEvent(),
+  );
   return <UnitsAddScreen bloc={bloc} />;
 }

@@ -1,32 +1,78 @@
 import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { Constant } from '../../../common/constant';
+import { formatSpImg } from '../../../common/shared_fun';
+import { CropImage } from '../../../components/crop_image';
+import { LoadAssetImage } from '../../../components/load_image';
+import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { PurOrderDetailRow } from '../../../components/pur_order_detail_row';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import { Palette } from '../../../res/colors';
+import { h, w } from '../../../res/screen_util';
+import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { UploadGoodPicBloc } from './upload_good_pic_bloc';
-import { ErrorUploadGoodPicState, InUploadGoodPicState, UnUploadGoodPicState } from './upload_good_pic_state';
+import { UpdateImagesEvent } from './upload_good_pic_event';
+import { InUploadGoodPicState, LoadingState, UnUploadGoodPicState } from './upload_good_pic_state';
 
-/** The UploadGoodPic screen. Visual values only from src/res/ (its CSS variables and classes). */
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Only an LS login with the picture right may change the picture. */
+function mayChangePicture(): boolean {
+  const entry = (Constant.lsLimitModel as unknown as Record<string, { fun?: number } | undefined>).var_spinfo_photoEdit;
+  return BI._cv === 0 && entry?.fun === 1;
+}
+
+/** The SKU's data and its picture; a tap on the picture uploads and saves a new one. */
 export function UploadGoodPicScreen({ bloc }: { bloc: UploadGoodPicBloc }) {
   const state = useBloc(bloc);
-  const rows = useLastState(state, InUploadGoodPicState)?.rows ?? [];
+  const row: JsonMap = useLastState(state, InUploadGoodPicState)?.goodsRow ?? {};
+  const [localFile, setLocalFile] = useState<File | null>(null);
+  const picfile = textOf(row.PICFILE);
+
   return (
-    <div className="kv-screen">
-      <PubAppBar title="图片上传" />
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.bg_color }}>
+      <PubAppBar title="图片上传" isBoxShadow={false} />
       {state instanceof UnUploadGoodPicState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
-      ) : state instanceof ErrorUploadGoodPicState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
       ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
-            </div>
-          ))}
+        <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
+          <div style={{ height: h(10) }} />
+          <div style={{ height: h(5), background: Palette.white }} />
+          <div data-testid="sku-rows">
+            <PurOrderDetailRow label="款号" value={textOf(row.款号)} />
+            <PurOrderDetailRow label="名称" value={textOf(row.商品名称)} />
+            <PurOrderDetailRow label="条码" value={textOf(row.商品编号)} />
+            <PurOrderDetailRow label="颜色" value={textOf(row.颜色)} />
+            <PurOrderDetailRow label="尺码" value={textOf(row.尺码)} />
+            <PurOrderDetailRow label="铭牌价" value={`￥${textOf(row.outprice) || '--'}`} />
+          </div>
+          <div style={{ height: h(20) }} />
+          <div data-testid="sku-picture" style={{ background: Palette.white, padding: `${h(20)} 0` }}>
+            <CropImage
+              imgUrl={formatSpImg(encodeURIComponent(picfile))}
+              imageFile={localFile}
+              width="100vw"
+              height={h(200)}
+              imgFit="cover"
+              isPickImage={mayChangePicture()}
+              imgErrPlaceHolder={
+                <div className="kv-centred" style={{ width: '100%', height: '100%' }}>
+                  <LoadAssetImage name="goodsList/noneImg@3x" width={w(120)} height={h(100)} />
+                </div>
+              }
+              onImageChanged={(file, _cropped, name) => {
+                if (name === null) return;
+                setLocalFile(file);
+                bloc.add(new UpdateImagesEvent(textOf(row.商品编号), textOf(row.款号), textOf(row.colorid), name));
+              }}
+            />
+          </div>
+          <LoadingHintAnimation isLoading={state instanceof LoadingState} title="保存中..." />
         </div>
       )}
     </div>
