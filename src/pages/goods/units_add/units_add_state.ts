@@ -1,21 +1,28 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the UnitsAdd screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class UnitsAddState extends BlocState {}
+export abstract class UnitsAddState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnUnitsAddState extends UnitsAddState {}
 
-/** Loaded: the rows the screen lists. */
 export class InUnitsAddState extends UnitsAddState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(
+    readonly title: string,
+    readonly form: FormGroup,
+  ) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorUnitsAddState extends UnitsAddState {
   constructor(readonly errorMessage: string) {
     super();
   }
 }
+
+/** A save is running. */
+export class UpdateUnitsAddState extends UnitsAddState {}
