@@ -33,7 +33,7 @@ async function pickBrandAndCategory(page: Page) {
   await form(page).getByRole('button', { name: '类别' }).click();
   await waitForTop(page, 'categoryList');
   const tree = topPage(page, 'categoryList');
-  await tree.getByText('T恤', { exact: true }).first().click();
+  await tree.getByRole('button', { name: '[1] 上装' }).click();
   await tree.getByRole('button', { name: '选好了' }).click();
   await waitForTop(page, 'goodsEdit');
 }
@@ -58,7 +58,7 @@ async function searchGoods(page: Page, keyword: string) {
 test('LS: a batch of two styles from the store home, 4 and then 2 SKUs, counted across the batch', async ({ page }) => {
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.locator('.hor-menu-item[data-title="商品新增"]').click();
+  await page.locator('[data-title="商品新增"]').click();
   await waitForTop(page, 'goodsEdit');
   await expect(form(page).getByText('新增商品', { exact: true })).toBeVisible();
 

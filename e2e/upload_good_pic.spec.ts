@@ -11,10 +11,10 @@ test('LS: "商品上图" with a typed barcode uploads a picture, and the lookup 
   const sku = createSeed().skus[0];
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.locator('.hor-menu-item[data-title="商品上图"]').click();
+  await page.locator('[data-title="商品上图"]').click();
   await page.getByRole('button', { name: '输入条码查询' }).click();
-  await page.getByRole('textbox').last().fill(sku.barcode);
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel('请输入条码').fill(sku.barcode);
+  await page.getByRole('button', { name: '确认' }).click();
   await waitForTop(page, 'uploadGoodPic');
   const screen = topPage(page, 'uploadGoodPic');
   await expect(screen.getByText('图片上传', { exact: true })).toBeVisible();
@@ -28,12 +28,12 @@ test('LS: "商品上图" with a typed barcode uploads a picture, and the lookup 
   // The lookup answers the stored file now: the page opened again shows that picture.
   await screen.getByRole('button', { name: '返回' }).click();
   await waitForTop(page, 'homeTabbar');
-  await page.locator('.hor-menu-item[data-title="商品上图"]').click();
+  await page.locator('[data-title="商品上图"]').click();
   await page.getByRole('button', { name: '输入条码查询' }).click();
-  await page.getByRole('textbox').last().fill(sku.barcode);
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel('请输入条码').fill(sku.barcode);
+  await page.getByRole('button', { name: '确认' }).click();
   await waitForTop(page, 'uploadGoodPic');
-  await expect(topPage(page, 'uploadGoodPic').locator('[data-testid="sku-picture"] img')).toHaveAttribute(
+  await expect(topPage(page, 'uploadGoodPic').locator('[data-testid="sku-picture"] img[src*="spid="]')).toHaveAttribute(
     'src',
     new RegExp(`spid=${fileName}$`),
   );

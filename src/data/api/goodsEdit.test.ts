@@ -35,7 +35,23 @@ const filled = {
 };
 
 const create = (form: FormGroup, ckID = '') =>
-  lsGoodsSpCreateAPI(form, '5', 'T恤', '3', '森野', '2', '夏季', '1', '1', '4', '4', '都市', 'p.jpg', 'NEW00101S', ckID);
+  lsGoodsSpCreateAPI(
+    form,
+    '5',
+    'T恤',
+    '3',
+    '森野',
+    '2',
+    '夏季',
+    '1',
+    '1',
+    '4',
+    '4',
+    '都市',
+    'p.jpg',
+    'NEW00101S',
+    ckID,
+  );
 
 describe('lsGoodsSpCreateAPI', () => {
   it('sends the 21 entries in order with the generic LS method, and answers the saved SKU record', async () => {
@@ -103,7 +119,20 @@ describe('lsGoodsSpCreateAPI', () => {
 
 describe('lsGoodsSpEditAPI by level', () => {
   const edit = (goodsID: string, kuanID: string | undefined, ysID: string | undefined) =>
-    lsGoodsSpEditAPI(formOf({ ...filled, cbPrice: '12.50' }), '5', '3', '2', '11', '4', '都市', 'p.jpg', goodsID, '1', kuanID, ysID);
+    lsGoodsSpEditAPI(
+      formOf({ ...filled, cbPrice: '12.50' }),
+      '5',
+      '3',
+      '2',
+      '11',
+      '4',
+      '都市',
+      'p.jpg',
+      goodsID,
+      '1',
+      kuanID,
+      ysID,
+    );
 
   it.each([
     ['one SKU', 'G1', 'KV1', '11', ['G1', 'KV1', '11', '4', 'G1']],

@@ -23,7 +23,10 @@ export function UnitsAddScreen({ bloc, pageType, isAdd }: { bloc: UnitsAddBloc; 
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
         <PubAppBar title={isAdd === '0' ? '编辑' : '新增'} />
-        <div role="alert" style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}>
+        <div
+          role="alert"
+          style={{ padding: w(24), textAlign: 'center', color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
           {state instanceof ErrorUnitsAddState ? `加载失败：${state.errorMessage}` : ''}
         </div>
       </div>
@@ -43,10 +46,19 @@ export function UnitsAddScreen({ bloc, pageType, isAdd }: { bloc: UnitsAddBloc; 
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}
       onPointerDown={dropFocusOutsideFields}
     >
-      <PubAppBar title={loaded.title} actions={[<AppBarTextAction key="save" text="保存" busy={saving} onClick={save} />]} />
+      <PubAppBar
+        title={loaded.title}
+        actions={[<AppBarTextAction key="save" text="保存" busy={saving} onClick={save} />]}
+      />
       <div style={{ background: colourVar('white'), marginTop: h(10) }}>
         <ReactiveForm formGroup={loaded.form}>
-          <CustomFormItem controlName="name" label="名称" isRequired requiredErr="名称不能为空" textInputAction="done" />
+          <CustomFormItem
+            controlName="name"
+            label="名称"
+            isRequired
+            requiredErr="名称不能为空"
+            textInputAction="done"
+          />
         </ReactiveForm>
       </div>
     </div>
