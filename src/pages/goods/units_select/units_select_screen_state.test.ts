@@ -5,7 +5,7 @@ import { Log } from '../../../utils/log';
 import { collectStates } from '../../../test/collect_states';
 import { UnitsAddBloc } from '../units_add/units_add_bloc';
 import { AddGroupEvent, LoadUnitsAddEvent } from '../units_add/units_add_event';
-import { InUnitsAddState } from '../units_add/units_add_state';
+import type { InUnitsAddState } from '../units_add/units_add_state';
 import { UnitsSelectBloc } from './units_select_bloc';
 import { UnitsSelectScreenState } from './units_select_screen_state';
 
