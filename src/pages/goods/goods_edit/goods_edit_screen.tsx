@@ -2,7 +2,6 @@ import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { Pencil, XCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActionType } from '../../../common/action_type';
-import { Constant } from '../../../common/constant';
 import { confirmDialog, formatSpImg } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { CropImage } from '../../../components/crop_image';
@@ -21,6 +20,7 @@ import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useScreenState } from '../../../utils/screen_kit';
 import { AppBarTextAction } from '../../baseInfo/widgets/form_parts';
+import { lsGranted } from '../goods_detail/model/goods_detail_record';
 import type { GoodsEditBloc } from './goods_edit_bloc';
 import type { GoodsEditKeys } from './goods_edit_event';
 import { GoodsEditScreenState } from './goods_edit_screen_state';
@@ -32,16 +32,6 @@ const breakable = (t: string) => Array.from(t).join('\u200b');
 /** A white section card of the form. */
 export function FormContainer({ children }: { children: ReactNode }) {
   return <div style={{ background: Palette.white, marginBottom: h(10) }}>{children}</div>;
-}
-
-function viewCostGranted(): boolean {
-  const entry = (Constant.lsLimitModel as unknown as Record<string, { fun?: number } | undefined>).var_viewcost;
-  return entry?.fun === 1;
-}
-
-function photoEditGranted(): boolean {
-  const entry = (Constant.lsLimitModel as unknown as Record<string, { fun?: number } | undefined>).var_spinfo_photoEdit;
-  return entry?.fun === 1;
 }
 
 /** The input of the "修改条码" dialog: the row's code, typed or scanned. */
@@ -279,7 +269,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
               imageFile={s.pictureFile}
               width={w(96)}
               height={h(96)}
-              isPickImage={photoEditGranted()}
+              isPickImage={lsGranted('var_spinfo_photoEdit')}
               loadUpload={(busy) => s.setUploading(busy)}
               onImageChanged={(file, _cropped, name) => s.setPicture(file, name)}
             />
@@ -401,7 +391,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
             <CustomFormItem controlName="brandPrice" label="铭牌价" isRequired keyboardType="number" />
             {priceRow('lsPrice', '零售价', 'lsDiscount')}
             {priceRow('pfPrice', '批发价', 'pfDiscount')}
-            {viewCostGranted() ? priceRow('cbPrice', '参考成本价', 'cbDiscount') : null}
+            {lsGranted('var_viewcost') ? priceRow('cbPrice', '参考成本价', 'cbDiscount') : null}
           </FormContainer>
           <FormContainer>
             <CustomFormItem controlName="helpCode" label="助记码" />

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { Constant } from '../../../common/constant';
 import { formatSpImg } from '../../../common/shared_fun';
 import { CropImage } from '../../../components/crop_image';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -13,6 +12,7 @@ import { h, w } from '../../../res/screen_util';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { lsGranted } from '../goods_detail/model/goods_detail_record';
 import type { UploadGoodPicBloc } from './upload_good_pic_bloc';
 import { UpdateImagesEvent } from './upload_good_pic_event';
 import { InUploadGoodPicState, LoadingState, UnUploadGoodPicState } from './upload_good_pic_state';
@@ -21,8 +21,7 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 
 /** Only an LS login with the picture right may change the picture. */
 function mayChangePicture(): boolean {
-  const entry = (Constant.lsLimitModel as unknown as Record<string, { fun?: number } | undefined>).var_spinfo_photoEdit;
-  return BI._cv === 0 && entry?.fun === 1;
+  return BI._cv === 0 && lsGranted('var_spinfo_photoEdit');
 }
 
 /** The SKU's data and its picture; a tap on the picture uploads and saves a new one. */
