@@ -174,8 +174,8 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
   // The end of a save run: go on with the next style, or close with what was created.
   const end = s.runEnd;
   useEffect(() => {
-    if (!end) return;
-    s.takeRunEnd();
+    // Taken once: a second run of the effect (StrictMode) finds it gone.
+    if (!end || s.takeRunEnd() !== end) return;
     const title = `共新增成功${end.count}个商品`;
     if (end.kind === 'close') {
       showMsgCenter(title);
