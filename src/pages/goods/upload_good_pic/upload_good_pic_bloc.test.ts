@@ -5,7 +5,7 @@ import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { UploadGoodPicBloc } from './upload_good_pic_bloc';
 import { LoadUploadGoodPicEvent, UpdateImagesEvent } from './upload_good_pic_event';
-import { InPageChangeState, InUploadGoodPicState, LoadingState } from './upload_good_pic_state';
+import { InPageChangeState, type InUploadGoodPicState, LoadingState } from './upload_good_pic_state';
 
 type Body = { params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] } };
 const pairs = (r: SeenRequest) => (r.body as Body).params.ParamList.map((p) => [p.ParamKey, p.ParamValue]);
