@@ -351,12 +351,25 @@ interface AttrRow {
   order: string;
 }
 
+interface AttrValue {
+  id: string;
+  name: string;
+}
+
 interface AttrDefinition {
   data: AttrRow[];
+  /** The values under each header, by header id. */
+  values: Map<string, AttrValue[]>;
   config: Record<string, { checked: string; type: string }>;
 }
 
 const PRESETS = ['单位', '季节', '性别', '成分', '年份', '风格', '面料', '产地'];
+const PRESET_VALUES: Record<string, string[]> = {
+  单位: ['件', '条', '双', '套'],
+  季节: ['春季', '夏季', '秋季', '冬季'],
+  性别: ['男', '女', '中性'],
+  成分: ['纯棉', '涤纶', '羊毛'],
+};
 
 function definition(state: SimState): AttrDefinition {
   const [d] = (state.tables.get('cloudGoodsAttr') as AttrDefinition[] | undefined) ?? [];
@@ -367,6 +380,7 @@ function definition(state: SimState): AttrDefinition {
       { id: '9', name: '系列', checked: '1', order: '9' },
       { id: '10', name: '', checked: '0', order: '10' },
     ],
+    values: new Map(),
     config: {
       otherEncode: { checked: '0', type: 'text' },
       retail: { checked: '1', type: 'price' },
@@ -376,8 +390,29 @@ function definition(state: SimState): AttrDefinition {
       taxRate: { checked: '0', type: 'number' },
     },
   };
+  let next = 100;
+  PRESETS.forEach((name, i) => {
+    made.values.set(
+      String(i + 1),
+      (PRESET_VALUES[name] ?? []).map((v) => ({ id: String(++next), name: v })),
+    );
+  });
   state.tables.set('cloudGoodsAttr', [made]);
   return made;
+}
+
+function valueById(d: AttrDefinition, id: string): { list: AttrValue[]; at: number } | undefined {
+  for (const list of d.values.values()) {
+    const at = list.findIndex((v) => v.id === id);
+    if (at >= 0) return { list, at };
+  }
+  return undefined;
+}
+
+function nextValueId(d: AttrDefinition): string {
+  let max = 100;
+  for (const list of d.values.values()) for (const v of list) max = Math.max(max, Number(v.id) || 0);
+  return String(max + 1);
 }
 
 /** The attribute headers and the optional goods fields; each field's setting travels as a JSON text. */
@@ -408,5 +443,45 @@ cloudRoute(`${P}GoodsAttrHeaderSave`, (call) => {
     const entry = d.config[key];
     if (entry) entry.checked = String(value) === '1' ? '1' : '0';
   }
+  return { content: null };
+});
+
+/** Every header with the values under it. */
+cloudRoute(`${P}GoodsAttrList`, (call) => {
+  const d = definition(call.state);
+  return {
+    content: { data: d.data.map((r) => ({ ...r, children: (d.values.get(r.id) ?? []).map((v) => ({ ...v })) })) },
+  };
+});
+
+cloudRoute(`${P}GoodsAttrNew`, (call) => {
+  const d = definition(call.state);
+  const parent = textField(call.json, 'parentID');
+  const name = textField(call.json, 'name').trim();
+  if (!d.data.some((r) => r.id === parent)) return refuse('属性不存在');
+  if (name === '') return refuse('名称不能为空');
+  const list = d.values.get(parent) ?? [];
+  if (list.some((v) => v.name === name)) return refuse('该选项已存在');
+  const made = { id: nextValueId(d), name };
+  list.push(made);
+  d.values.set(parent, list);
+  return { content: { ...made } };
+});
+
+cloudRoute(`${P}GoodsAttrModif`, (call) => {
+  const d = definition(call.state);
+  const name = textField(call.json, 'name').trim();
+  if (name === '') return refuse('名称不能为空');
+  const hit = valueById(d, textField(call.json, 'id'));
+  if (!hit) return refuse('选项不存在');
+  hit.list[hit.at].name = name;
+  return { content: { ...hit.list[hit.at] } };
+});
+
+cloudRoute(`${P}GoodsAttrDel`, (call) => {
+  const d = definition(call.state);
+  const hit = valueById(d, textField(call.json, 'id'));
+  if (!hit) return refuse('选项不存在');
+  hit.list.splice(hit.at, 1);
   return { content: null };
 });

@@ -197,6 +197,12 @@ export interface Style {
   floorPrice: number;
   memberPrice: number;
   createdAt: string;
+  /** The picture file of a style created by a screen (seeded styles derive theirs from the id). */
+  picFile?: string;
+  /** What the LS goods form may set beyond the seed: mnemonic code, unit and composition. */
+  mnemonic?: string;
+  unit?: string;
+  composition?: string;
 }
 
 export interface Sku {

@@ -129,6 +129,8 @@ const TABLE = {
   black_40: 'rgba(0,0,0,0.4)',
   black_50: 'rgba(0,0,0,0.498)',
   black_54: 'rgba(0,0,0,0.54)',
+  /** The cover of a running save. */
+  black_60: 'rgba(0,0,0,0.6)',
   black_69: 'rgba(0,0,0,0.69)',
   black_87: 'rgba(0,0,0,0.87)',
   black_898: 'rgba(0,0,0,0.898)',

@@ -87,11 +87,14 @@ export function catalogue(state: SimState): CatalogueSku[] {
   const series = name(state.series);
   const accessories = state.categories.find((c) => c.name === '配饰')?.id;
   const parentOf = new Map(state.categories.map((c) => [c.id, c.parentId]));
+  // Goods created since the last build change the count; what edits set on the old entries stays.
+  const before = new Map((hit?.list ?? []).map((c) => [c.sku.id, c]));
   const list: CatalogueSku[] = [];
   for (const sku of state.skus) {
     const style = styles.get(sku.styleId);
     if (!style) continue;
     const sales = (sku.id * 7919) % 23;
+    const old = before.get(sku.id);
     list.push({
       sku,
       style,
@@ -101,8 +104,8 @@ export function catalogue(state: SimState): CatalogueSku[] {
       supplierName: suppliers.get(style.supplierId) ?? '',
       seriesName: series.get(style.seriesId) ?? '',
       year: style.createdAt.slice(0, 4),
-      picFile: style.id % 5 === 0 ? '' : String(style.id),
-      stopped: style.id % 41 === 0,
+      picFile: old?.picFile ?? style.picFile ?? (style.id % 5 === 0 ? '' : String(style.id)),
+      stopped: old?.stopped ?? style.id % 41 === 0,
       female: style.id % 2 === 0,
       clothing: parentOf.get(style.categoryId) !== accessories,
       nature: 0,

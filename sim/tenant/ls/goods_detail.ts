@@ -51,6 +51,9 @@ function granted(s: SimState, params: ProcParams, right: string): boolean {
   return (user?.permissions[right] ?? 0) === 1;
 }
 
+/** A price as a rate of the tag price, cut to three decimals as the LS server stores it. */
+const agioOf = (price: number, list: number) => (list > 0 ? Math.floor((price / list) * 1000) / 1000 : 1);
+
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
 const money = (v: number) => Math.round(v * 100) / 100;
 
@@ -65,7 +68,9 @@ lsRpc.proc('Report2021_SPXX_Query', (call, params) => {
   const ids = new Set(t.skus.map((k) => k.id));
   const qty = sum(t.skus.map((k) => stockOf(s, k.id, store)));
   const sold = catalogue(s).filter((x) => ids.has(x.sku.id));
-  const inTransit = transfersOf(s, style).filter((x) => ids.has(x.skuId) && (store === undefined || x.toStoreId === store));
+  const inTransit = transfersOf(s, style).filter(
+    (x) => ids.has(x.skuId) && (store === undefined || x.toStoreId === store),
+  );
   const colours = [...new Set(t.skus.map((k) => s.colors.find((x) => x.id === k.colorId)?.name ?? ''))];
   const sizes = [...new Set(t.skus.map((k) => s.sizes.find((x) => x.id === k.sizeId)?.name ?? ''))];
   const row: Record<string, unknown> = {
@@ -76,13 +81,27 @@ lsRpc.proc('Report2021_SPXX_Query', (call, params) => {
     LSprice: style.retailPrice,
     QTY: qty,
     saledQTY: sum(sold.map((x) => x.sales)),
-    GHSname: s.suppliers.find((x) => x.id === style.supplierId)?.name ?? '',
+    // The LS server keeps the brand under its supplier keys.
+    GHSid: style.brandId,
+    GHSname: s.brands.find((x) => x.id === style.brandId)?.name ?? '',
+    LBid: style.categoryId,
+    JijieID: style.seasonId,
+    stylename: s.series.find((x) => x.id === style.seriesId)?.name ?? '',
+    PFprice: style.wholesalePrice,
+    inprice: style.purchasePrice,
+    agio: agioOf(style.retailPrice, style.listPrice),
+    pfagio: agioOf(style.wholesalePrice, style.listPrice),
+    inagio: agioOf(style.purchasePrice, style.listPrice),
+    ph: style.mnemonic ?? '',
+    unit: style.unit ?? '件',
     Kuanid: style.code,
+    YSid: t.sku ? t.sku.colorId : (idParam(param(params, 'ysid')) ?? ''),
     YSname: colours.join(','),
+    CMid: t.sku ? t.sku.sizeId : '',
     CMname: sizes.join(','),
     LBname: s.categories.find((x) => x.id === style.categoryId)?.name ?? '',
     JIJIEname: s.seasons.find((x) => x.id === style.seasonId)?.name ?? '',
-    cf: '棉95% 氨纶5%',
+    cf: style.composition ?? '棉95% 氨纶5%',
     goodsmemo: e.remark ?? '',
     inday: Math.max(0, Math.floor((Date.now() - Date.parse(style.createdAt)) / 86_400_000)),
     djtime: style.createdAt,
@@ -141,7 +160,9 @@ lsRpc.proc('Report2021_SP_SaleFX1', (call, params) => {
       const stock = sum(own.map((k) => stockOf(s, k.id, store)));
       const moves = movementsOf(s, t.style, { storeId: store }).filter((m) => ownIds.has(m.skuId));
       const of = (type: string) => sum(moves.filter((m) => m.type === type).map((m) => Math.abs(m.amount)));
-      const sold = sum(sales.filter((x) => ownIds.has(x.skuId) && (store === undefined || x.storeId === store)).map((x) => x.qty));
+      const sold = sum(
+        sales.filter((x) => ownIds.has(x.skuId) && (store === undefined || x.storeId === store)).map((x) => x.qty),
+      );
       const color = s.colors.find((c) => c.id === colorId)?.name ?? '';
       const row: Record<string, unknown> = {
         color,
@@ -299,6 +320,7 @@ lsRpc.proc('MSP2021_SPXXOP_photo', (call, params) => {
   const name = param(params, 'imgFN').trim();
   if (!t) return rpcRefuse('商品不存在');
   if (name === '' || !s.pictures.has(name)) return rpcRefuse('图片不存在');
+  t.style.picFile = name;
   for (const c of catalogue(s)) if (c.style.id === t.style.id) c.picFile = name;
   return rpcOk({ Data0: [{ result: 1 }] });
 });
@@ -332,6 +354,7 @@ const skuRows: ProcHandler = (call, params) => {
         cmid: size.id,
         cmname: size.name,
         goodid: `${kuan}${colour.code}${size.code}`,
+        SKU: `${kuan}${colour.code}${size.code}`,
         price: param(params, 'priceIntStr'),
         ZJM: param(params, 'ZJM'),
       });

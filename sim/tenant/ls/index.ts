@@ -5,6 +5,7 @@ import './goods';
 import './dashboard';
 import './home_page';
 import './goods_detail';
+import './goods_edit';
 import './scan_lookup';
 import './stocktaking';
 import '../common/members';

@@ -6,7 +6,14 @@ import { brandCreateApi, brandDeleteApi, brandListApi, brandModifApi } from './b
 import { creatCatItem, deleteCatItem, editCatItem, getCategoryList, getCatItem } from './categoryList';
 import { autoCode } from './cloud_call';
 import { colorCreateApi, colorGroupDeleteApi, colorListApi, colorModifApi } from './colorApi';
-import { goodSXModifApi } from './goodAttributeApi';
+import {
+  goodSXAllListApi,
+  goodSXChildrenAdd,
+  goodSXChildrenDelApi,
+  goodSXChildrenUpdateApi,
+  goodSXListApi,
+  goodSXModifApi,
+} from './goodAttributeApi';
 import { sizeCreateApi, sizeDeleteApi, sizeGroupModifApi, sizeListApi, sizeModifApi } from './sizeApi';
 
 beforeEach(() => {
@@ -177,5 +184,32 @@ describe('goodSXModifApi', () => {
     expect(Toast.current).toContain('保存成功');
     fakeBackEnd('-1', () => cloudFail('必须选择零售价或批发价'));
     expect(await goodSXModifApi([], {})).toEqual({ type: '' });
+  });
+});
+
+describe('goods-attribute value calls', () => {
+  it('answer "ok" for a rename without content, "netErr" with the message on a refusal, and send nothing without "unitsItem"', async () => {
+    const seen = fakeBackEnd('-1', (r) =>
+      r.url.endsWith('GoodsAttrDel') ? cloudFail('已被使用') : { body: { code: 1 } },
+    );
+    SpKeys.unitsItem.put({ id: '101', name: '件' });
+    expect(await goodSXChildrenUpdateApi('条')).toEqual({ type: 'ok', msg: '', content: {} });
+    expect(await goodSXChildrenDelApi()).toEqual({ type: 'netErr', msg: '已被使用', content: {} });
+    SpKeys.unitsItem.remove();
+    await expect(goodSXChildrenDelApi()).rejects.toThrow();
+    expect(seen.map((r) => [r.method, path(r), r.body])).toEqual([
+      ['POST', 'GoodsAttrModif', { tenantID: 77, id: '101', name: '条' }],
+      ['DELETE', 'GoodsAttrDel', { tenantID: 77, id: '101' }],
+    ]);
+  });
+
+  it('read the header list and the full list as their results say, an empty map after a failure', async () => {
+    fakeBackEnd('-1', () => cloudFail('网络错误'));
+    expect(await goodSXListApi()).toEqual({});
+    expect(await goodSXAllListApi()).toEqual({});
+    SpKeys.attributeID.put('4');
+    const seen = fakeBackEnd('-1', () => cloudOk({ id: '9', name: '羊绒' }));
+    expect(await goodSXChildrenAdd('羊绒')).toEqual({ type: 'ok', content: { id: '9', name: '羊绒' } });
+    expect(seen[0].body).toEqual({ tenantID: 77, name: '羊绒', parentID: '4' });
   });
 });

@@ -1,56 +1,69 @@
 import { SpKeys } from '../../../common/sp_keys';
-import { supplierGroupAddApi, supplierGroupDeleteApi, supplierGroupListApi } from '../../../data/api/supplierApi';
-import { rowsOf } from '../../../data/protocol/json_read';
+import { goodSXAllListApi, goodSXChildrenDelApi } from '../../../data/api/goodAttributeApi';
+import { supplierGroupDeleteApi, supplierGroupListApi } from '../../../data/api/supplierApi';
+import { isMap, rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
 import type { UnitsSelectBloc } from './units_select_bloc';
-import { InUnitsSelectState, type UnitChoice, type UnitsSelectState, UnUnitsSelectState } from './units_select_state';
+import {
+  DeleteUnitsState,
+  ErrorUnitsSelectState,
+  InUnitsSelectState,
+  type UnitChoice,
+  type UnitsSelectState,
+  UnUnitsSelectState,
+} from './units_select_state';
 
-export interface UnitsSelectEvent extends BlocEvent<UnitsSelectState, UnitsSelectBloc> {
-  applyAsync(currentState: UnitsSelectState, bloc: UnitsSelectBloc): AsyncGenerator<UnitsSelectState, void, unknown>;
-}
+export interface UnitsSelectEvent extends BlocEvent<UnitsSelectState, UnitsSelectBloc> {}
 
-async function supplierGroups(): Promise<UnitChoice[]> {
-  const answer = await supplierGroupListApi();
-  if (answer.type !== 'ok') return [];
-  return rowsOf((answer.content as { result?: unknown }).result).map((r) => ({
-    id: String(r.catID ?? ''),
-    name: String(r.catName ?? ''),
-  }));
-}
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Loads the groups of the page type ("supplier": the supplier groups). */
+/** The values of the family: the supplier groups, or the values of the attribute under "attributeID". */
 export class LoadUnitsSelectEvent implements UnitsSelectEvent {
   constructor(readonly pageType: string) {}
 
-  async *applyAsync(): AsyncGenerator<UnitsSelectState> {
+  async *applyAsync(): AsyncGenerator<UnitsSelectState, void> {
     yield new UnUnitsSelectState();
-    yield new InUnitsSelectState(this.pageType === 'supplier' ? await supplierGroups() : []);
+    try {
+      let title = '';
+      let list: UnitChoice[] = [];
+      if (this.pageType === 'supplier') {
+        title = '选择供应商分组';
+        const answer = await supplierGroupListApi();
+        if (answer.type === 'ok') {
+          list = rowsOf((answer.content as { result?: unknown } | null)?.result).map((r) => ({
+            id: textOf(r.catID),
+            name: textOf(r.catName),
+          }));
+        }
+      } else if (this.pageType === 'attribute') {
+        const answer = await goodSXAllListApi();
+        if (answer.type === 'ok') {
+          const wanted = SpKeys.attributeID.get();
+          const content = isMap(answer.content) ? answer.content : {};
+          for (const header of rowsOf(content.data)) {
+            if (textOf(header.id) !== wanted) continue;
+            list = rowsOf(header.children).map((c) => ({ ...c, id: textOf(c.id), name: textOf(c.name) }));
+            title = `选择${textOf(header.name)}`;
+          }
+        }
+      }
+      yield new InUnitsSelectState(title, list);
+    } catch (err) {
+      Log.e(`LoadUnitsSelectEvent ${String(err)}`);
+      yield new ErrorUnitsSelectState(String(err));
+    }
   }
 }
 
-export class AddUnitEvent implements UnitsSelectEvent {
-  constructor(
-    readonly name: string,
-    readonly done: (ok: boolean) => void,
-  ) {}
+/** Deletes the value stored under "unitsItem"; a refusal leaves the list as it is. */
+export class DeleteUnitsEvent implements UnitsSelectEvent {
+  constructor(readonly pageType: string) {}
 
-  async *applyAsync(): AsyncGenerator<UnitsSelectState> {
-    const answer = await supplierGroupAddApi(this.name);
-    this.done(answer.type === 'ok');
-    if (answer.type === 'ok') yield new InUnitsSelectState(await supplierGroups());
-  }
-}
-
-/** Deletes a group: the row is stored under "unitsItem", whose id the call sends. */
-export class DeleteUnitEvent implements UnitsSelectEvent {
-  constructor(
-    readonly list: readonly UnitChoice[],
-    readonly unit: UnitChoice,
-  ) {}
-
-  async *applyAsync(): AsyncGenerator<UnitsSelectState> {
-    SpKeys.unitsItem.put({ id: this.unit.id, name: this.unit.name });
-    const answer = await supplierGroupDeleteApi();
-    if (answer.type === 'ok') yield new InUnitsSelectState(this.list.filter((u) => u.id !== this.unit.id));
+  async *applyAsync(): AsyncGenerator<UnitsSelectState, void> {
+    let ok = false;
+    if (this.pageType === 'supplier') ok = (await supplierGroupDeleteApi()).type === 'ok';
+    else if (this.pageType === 'attribute') ok = (await goodSXChildrenDelApi()).type === 'ok';
+    if (ok) yield new DeleteUnitsState();
   }
 }

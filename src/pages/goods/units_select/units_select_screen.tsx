@@ -1,111 +1,81 @@
 import { SwipeAction } from 'antd-mobile';
-import { useState } from 'react';
-import { showMsgCenter } from '../../../common/toast_fun';
-import { CupertinoAlert } from '../../../components/dialog_utils';
+import { ExplainOperate } from '../../../components/explain_operate';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
-import { NoneListData } from '../../../components/none_list_data';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
-import { sp, w } from '../../../res/screen_util';
+import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
-import { useLastState } from '../../../utils/screen_kit';
+import { useScreenState } from '../../../utils/screen_kit';
+import { AppBarIconAction } from '../../baseInfo/widgets/form_parts';
 import type { UnitsSelectBloc } from './units_select_bloc';
-import { AddUnitEvent, DeleteUnitEvent } from './units_select_event';
-import { InUnitsSelectState, UnUnitsSelectState } from './units_select_state';
+import { UnitsSelectScreenState } from './units_select_screen_state';
+import { UnUnitsSelectState } from './units_select_state';
 
-function AddDialog({
-  onConfirm,
-  close,
+/** The option-value picker: rows to tap (or tick), swiped left to edit or delete; "+" adds a value. */
+export function UnitsSelectScreen({
+  bloc,
+  pageType,
+  selectType,
+  selectedList,
 }: {
-  onConfirm: (name: string, done: (ok: boolean) => void) => void;
-  close: () => void;
+  bloc: UnitsSelectBloc;
+  pageType: string;
+  selectType: string;
+  selectedList: string;
 }) {
-  const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  return (
-    <CupertinoAlert
-      title="新增分组"
-      content={
-        <input
-          aria-label="分组名称"
-          autoFocus
-          value={name}
-          placeholder="请输入分组名称"
-          onChange={(e) => setName(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', padding: 6, marginTop: 8, fontSize: sp(14) }}
-        />
-      }
-      actions={[
-        {
-          text: '确认',
-          onPress: () => {
-            if (busy) return;
-            if (name.trim() === '') {
-              showMsgCenter('请输入分组名称');
-              return;
-            }
-            setBusy(true);
-            onConfirm(name.trim(), (ok) => {
-              setBusy(false);
-              if (ok) close();
-            });
-          },
-        },
-        { text: '取消', style: { color: colourVar('red') }, onPress: () => !busy && close() },
-      ]}
-    />
-  );
-}
-
-/** The group picker of one kind of master data: a tap pops [id, name]. */
-export function UnitsSelectScreen({ bloc }: { bloc: UnitsSelectBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const list = useLastState(state, InUnitsSelectState)?.list ?? [];
+  const s = useScreenState((redraw) => new UnitsSelectScreenState(pageType, selectType, selectedList, bloc, redraw));
 
-  if (state instanceof UnUnitsSelectState) {
-    return <CentredLoading />;
-  }
-  const add = () =>
-    void context.navigator.showDialog<void>((ctx) => (
-      <AddDialog
-        onConfirm={(name, done) => bloc.add(new AddUnitEvent(name, done))}
-        close={() => ctx.navigator.removeRoute(ctx.route)}
-      />
-    ));
+  if (state instanceof UnUnitsSelectState) return <CentredLoading />;
+
+  const openEditor = async (isAdd: '1' | '0') => {
+    const saved = await Routes.navigateTo(context, Routes.pageUnitsAdd, { params: { pageType, isAdd } });
+    if (saved === true) s.load();
+  };
+
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar
-        title="选择分组"
+        title={s.title}
         actions={[
-          <button
-            key="add"
-            type="button"
-            aria-label="新增分组"
-            onClick={add}
-            style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
-          >
-            <LoadAssetImage name="goodsList/create" width={w(20)} height={w(20)} color={colourVar('white')} />
-          </button>,
+          <AppBarIconAction key="add" label="新增选项" icon={Images.addImage} onClick={() => void openEditor('1')} />,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {list.length === 0 ? (
-          <NoneListData />
-        ) : (
-          list.map((u) => (
+      {s.optionList.length === 0 ? (
+        <div
+          className="kv-fill"
+          style={{ textAlign: 'center', paddingTop: h(60), color: colourVar('text_gray'), fontSize: sp(14) }}
+        >
+          暂无选项，请点击右上角添加
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <ExplainOperate explain="【向左滑动】选项可进行编辑或者删除" />
+          {s.optionList.map((u) => (
             <SwipeAction
               key={u.id}
               rightActions={[
                 {
+                  key: 'edit',
+                  color: colourVar('blue'),
+                  text: <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={colourVar('white')} />,
+                  onClick: () => {
+                    s.remember(u);
+                    void openEditor('0');
+                  },
+                },
+                {
                   key: 'delete',
                   color: colourVar('red'),
-                  text: '删除',
+                  text: <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />,
                   onClick: async () => {
-                    if (await MyToast.confirmDeleteDialog(context)) bloc.add(new DeleteUnitEvent(list, u));
+                    if (await MyToast.confirmDeleteDialog(context)) s.delete(u);
                   },
                 },
               ]}
@@ -113,21 +83,42 @@ export function UnitsSelectScreen({ bloc }: { bloc: UnitsSelectBloc }) {
               <div
                 role="button"
                 tabIndex={0}
-                className="unit-row"
-                onClick={() => context.navigator.pop([u.id, u.name])}
+                className="unit-row kv-row kv-items-centre"
+                aria-pressed={s.multiple ? s.isChosen(u) : undefined}
+                onClick={() => {
+                  const picked = s.tap(u);
+                  if (picked) context.navigator.pop(picked);
+                }}
                 style={{
                   padding: `${w(14)} ${w(16)}`,
                   fontSize: sp(15),
                   background: colourVar('white'),
                   borderBottom: `0.5px solid ${colourVar('line')}`,
+                  justifyContent: 'space-between',
                 }}
               >
-                {u.name}
+                <span>{u.name}</span>
+                {s.isChosen(u) ? <LoadAssetImage name="selected" width={w(18)} height={w(18)} /> : null}
               </div>
             </SwipeAction>
-          ))
-        )}
-      </div>
+          ))}
+        </div>
+      )}
+      {s.multiple ? (
+        <button
+          type="button"
+          onClick={() => context.navigator.pop([...s.chosenList])}
+          style={{
+            border: 0,
+            height: h(48),
+            fontSize: sp(16),
+            color: colourVar('white'),
+            background: colourVar('app_main'),
+          }}
+        >
+          确定
+        </button>
+      ) : null}
     </div>
   );
 }
