@@ -9,6 +9,7 @@ import './select_goods';
 import './dashboard';
 import './finance_accounts';
 import './master_data';
+import './purchase';
 import './members';
 import './statistics';
 import './system_config';

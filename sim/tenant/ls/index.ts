@@ -8,3 +8,4 @@ import './scan_lookup';
 import './stocktaking';
 import '../common/members';
 import './reports';
+import './purchase';
