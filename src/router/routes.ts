@@ -116,8 +116,9 @@ export class Routes {
    * reached again by going back); the caller then opens what goes on top of it.
    */
   static resetToHomeTab(index: number): Promise<unknown> {
-    const route = new PageRoute({ name: Routes.homeTabbar.replace(/^\//, ''), path: Routes.homeTabbar, params: {} }, () =>
-      buildPage('HomeTabbar', { index }),
+    const route = new PageRoute(
+      { name: Routes.homeTabbar.replace(/^\//, ''), path: Routes.homeTabbar, params: {} },
+      () => buildPage('HomeTabbar', { index }),
     );
     return rootNavigator.pushAndRemoveUntil(route, () => false);
   }

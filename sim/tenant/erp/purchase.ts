@@ -1,13 +1,6 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, textField } from '../../core/types';
-import {
-  billById,
-  newBill,
-  type PurBillLine,
-  skuOfRef,
-  stockIn,
-  unstock,
-} from '../../data/purchase_bills';
+import { billById, newBill, type PurBillLine, skuOfRef, stockIn, unstock } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { erpRpc } from '../rpc';
 

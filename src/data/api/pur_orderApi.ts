@@ -246,7 +246,10 @@ export function purOrderStockIn(
     loginID: SpKeys.loginID.get(),
     DocType: docType,
     transID: transID ?? '',
-    content: { Header: { OrderID: bill.ID, TransDate: localTimeText(new Date()), StoreID: bill.StoreID }, Lines: lines },
+    content: {
+      Header: { OrderID: bill.ID, TransDate: localTimeText(new Date()), StoreID: bill.StoreID },
+      Lines: lines,
+    },
   });
 }
 
@@ -289,13 +292,16 @@ export function localTimeText(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-async function rpcRequest(
-  body: unknown,
-  onRpc: (rpc: JsonMap) => void,
-): Promise<void> {
-  await DioUtils.requestNetwork<unknown>(Method.post, '/RPC', () => {}, (content) => onRpc(rpcResultOf(content)), {
-    params: body,
-  });
+async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): Promise<void> {
+  await DioUtils.requestNetwork<unknown>(
+    Method.post,
+    '/RPC',
+    () => {},
+    (content) => onRpc(rpcResultOf(content)),
+    {
+      params: body,
+    },
+  );
 }
 
 function reportCaught(name: string, err: unknown): void {

@@ -313,7 +313,11 @@ export class InsertScanStrEvent implements PurOrderCreateEvent {
     yield new InsertScanStrState();
   }
 
-  static async refreshGoodsList(bloc: PurOrderCreateBloc, goodList: GoodsTree, rows: readonly JsonMap[]): Promise<void> {
+  static async refreshGoodsList(
+    bloc: PurOrderCreateBloc,
+    goodList: GoodsTree,
+    rows: readonly JsonMap[],
+  ): Promise<void> {
     if (BI._cv !== 0) {
       bloc.add(new SelectGoodEvent());
       return;
@@ -540,6 +544,7 @@ export class LSSaveBillEvent implements PurOrderCreateEvent {
 export class DeleteDraftOrderEvent implements PurOrderCreateEvent {
   constructor(readonly context: BuildContext | null) {}
 
+  // biome-ignore lint/correctness/useYield: a delete shows no state; on success the screen closes
   async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
     const answer = await purOrderDeleteApi('采购入库单');
     if (answer.type !== 'ok') return;
@@ -550,4 +555,3 @@ export class DeleteDraftOrderEvent implements PurOrderCreateEvent {
     nav?.pop();
   }
 }
-
