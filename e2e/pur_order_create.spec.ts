@@ -133,7 +133,7 @@ test('cloud: a receipt from the store tab is settled with a rate, rounding-off a
 
   await js.getByRole('button', { name: '确认结算' }).click();
   await expect(page.getByText('请选择结算账户')).toBeVisible();
-  await js.getByText('结算账户').click();
+  await js.getByRole('button', { name: '结算账户', exact: true }).click();
   await waitForTop(page, 'accountList');
   await topPage(page, 'accountList').locator('[data-id]').first().click();
   await waitForTop(page, 'purOrderJS');
