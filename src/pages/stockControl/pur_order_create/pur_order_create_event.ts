@@ -7,7 +7,7 @@ import {
   lsFormatSelectedGoods,
   updateSelectedGoodsList,
 } from '../../../common/format_goods_fun';
-import { errorText, textOf } from '../../../common/format_goods_fun_read';
+import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
 import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
 import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
@@ -118,7 +118,10 @@ export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
       for (const style of goods) {
         for (const sku of style.children) {
           if (fromOrder) sku.qty = Number(sku.readyDealQty ?? 0);
-          discount = add(discount, mul(sku.qty, sub(style.mpPrice, style.zkPrice)));
+          discount = add(
+            discount,
+            mul(decimalOf(sku.qty, '数量'), sub(decimalOf(style.mpPrice, '吊牌价'), decimalOf(style.zkPrice, '单价'))),
+          );
         }
       }
       const header = storedHeader();
@@ -232,8 +235,8 @@ export type NewGoodsRow = JsonMap;
 export function styleOfNewGoods(rows: readonly NewGoodsRow[]): { style: GoodsStyleRow; p: string; u: string } {
   const first = rows[0];
   if (!first) throw new Error('没有新增的商品');
-  const P = dec(textOf(first.myoutprice));
-  const D = dec(textOf(first.PFagio));
+  const P = decimalOf(textOf(first.myoutprice), '吊牌价');
+  const D = decimalOf(textOf(first.PFagio), '折扣');
   const U = mul(P, D);
   const n = rows.length;
   const u = cutFixed(U);
@@ -341,7 +344,7 @@ export function cloudLinesOf(goodList: GoodsTree, modify: boolean, fromOrder: bo
         GoodsSKUID: sku.skuID,
         Qty: sku.qty,
         Price: style.zkPrice,
-        Amount: roundFixed(mul(sku.qty, dec(style.zkPrice))),
+        Amount: roundFixed(mul(decimalOf(sku.qty, '数量'), decimalOf(style.zkPrice, '单价'))),
       };
       if (modify) line.ID = sku.ID;
       if (fromOrder) line.SourceLineID = sku.ID;
@@ -407,7 +410,7 @@ export class SavePurOrderEvent implements PurOrderCreateEvent {
 export function erpRowsOf(goodList: GoodsTree, edit: boolean): JsonMap[] {
   return goodList.flatMap((style) =>
     style.children.map((sku) => {
-      const total = mul(dec(textOf(sku.qty)), dec(textOf(sku.zkPrice)));
+      const total = mul(decimalOf(textOf(sku.qty), '数量'), decimalOf(textOf(sku.zkPrice), '单价'));
       const row: JsonMap = {
         ID: '-1',
         YSID: textOf(sku.colorID) || '-1',
