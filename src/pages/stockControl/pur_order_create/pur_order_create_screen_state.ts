@@ -437,6 +437,11 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     return true;
   }
 
+  private cloudSave(bill: PurSaveData, draft: boolean): SavePurOrderEvent {
+    const type = this.pageType === '2' ? '2' : '1';
+    return new SavePurOrderEvent(type, this.modelType, this.isGlPurDd, bill, this.context, this.transID, draft);
+  }
+
   saveFirst(): void {
     if (!this.readyToSave()) return;
     const bill = this._sortOutData();
@@ -445,17 +450,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     if (BI._cv === 1) this.bloc.add(new ERPSaveBillEvent(this.context, this.pageType, bill));
     else if (BI._cv === -1) {
       // The cloud keeps the bill as a draft of its kind.
-      this.bloc.add(
-        new SavePurOrderEvent(
-          this.pageType === '2' ? '2' : '1',
-          this.modelType,
-          this.isGlPurDd,
-          bill,
-          this.context,
-          this.transID,
-          true,
-        ),
-      );
+      this.bloc.add(this.cloudSave(bill, true));
     } else this.bloc.add(new LSSaveBillEvent(this.context, this.pageType, bill, this.transID));
   }
 
@@ -465,16 +460,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     this.billMap = bill;
     if (this.isOrder) {
       this.saving = true;
-      this.bloc.add(
-        new SavePurOrderEvent(
-          this.pageType === '2' ? '2' : '1',
-          this.modelType,
-          this.isGlPurDd,
-          bill,
-          this.context,
-          this.transID,
-        ),
-      );
+      this.bloc.add(this.cloudSave(bill, false));
       return;
     }
     SpKeys.purOrderJsData.put(bill as unknown as JsonObject);
