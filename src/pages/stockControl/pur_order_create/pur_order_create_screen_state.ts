@@ -4,7 +4,7 @@ import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { writeSelectedGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { get16RandomStr } from '../../../common/crypto_fun';
-import { cutFixed, dec } from '../../../common/money';
+import { cutFixed, dec, roundFixed } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -205,7 +205,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
         this.totalQty += Number(textOf(style.kuanQty)) || 0;
         money = money.plus(dec(textOf(style.kuanMoney) || '0'));
       }
-      this.totalMoney = money.toDecimalPlaces(2).toFixed(2);
+      this.totalMoney = roundFixed(money);
       return;
     }
     if (BI._cv === -1) this.totalKind = Math.trunc(Number(textOf(item.LineCount))) || 0;
