@@ -10,6 +10,7 @@ import './dashboard';
 import './finance_accounts';
 import './master_data';
 import './member_grades';
+import './purchase';
 import './members';
 import './promotions';
 import './statistics';

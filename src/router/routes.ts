@@ -111,6 +111,18 @@ export class Routes {
     if (message) showMsgCenter(message);
   }
 
+  /**
+   * Leaves the home tab frame, opened at the given tab, as the only page (a finished bill cannot be
+   * reached again by going back); the caller then opens what goes on top of it.
+   */
+  static resetToHomeTab(index: number): Promise<unknown> {
+    const route = new PageRoute(
+      { name: Routes.homeTabbar.replace(/^\//, ''), path: Routes.homeTabbar, params: {} },
+      () => buildPage('HomeTabbar', { index }),
+    );
+    return rootNavigator.pushAndRemoveUntil(route, () => false);
+  }
+
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */
   static resetTo(path: string, fallbackPage: string): Promise<unknown> {
     const { params, handler } = Routes.router.match(path);

@@ -6,3 +6,4 @@ import './goods_detail';
 import './scan_lookup';
 import './stocktaking';
 import '../common/members';
+import './purchase';

@@ -10,3 +10,4 @@ import './scan_lookup';
 import './stocktaking';
 import '../common/members';
 import './reports';
+import './purchase';

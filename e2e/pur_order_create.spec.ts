@@ -1,0 +1,157 @@
+import { expect, type Page, test } from '@playwright/test';
+import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * Purchase receipts made from the home menus: on LS picked in the goods list and booked with
+ * "保存"; on the cloud picked in the grid, settled with a discount, rounding-off and an account.
+ */
+
+type Json = Record<string, unknown>;
+
+const scopeHeaders = (page: Page): Record<string, string> => {
+  const scope = scopeOf(page);
+  return scope ? { 'x-sim-scope': scope } : {};
+};
+
+test('LS: a receipt from the business tab is booked with the picked SKUs', async ({ page }) => {
+  await signIn(page, 'ls');
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'purOrderCreate');
+  const create = topPage(page, 'purOrderCreate');
+  await expect(create.getByText('采购入库单新增')).toBeVisible();
+  // No goods yet: the bill may be left at once.
+  await create.getByRole('button', { name: '选择商品' }).click();
+
+  await waitForTop(page, 'goodsList');
+  const rows = page.locator('.kv-goods-item');
+  await page.locator('.kv-dropdown-header').getByText('按商品').click();
+  await page.getByRole('option', { name: '按款号' }).click();
+  await rows.first().getByLabel('选择尺码').click();
+  const sheet = page.locator('.kv-add-shop-car');
+  await sheet.getByLabel('增加').nth(1).click();
+  await sheet.getByLabel('增加').nth(1).click();
+  await sheet.getByLabel('增加').nth(2).click();
+  await sheet.getByText('加入购物车').click();
+  await page.getByText('选好了').click();
+
+  await waitForTop(page, 'purOrderCreate');
+  await expect(create.getByText('共1款商品')).toBeVisible();
+  await expect(create.getByText('共 3 件')).toBeVisible();
+
+  let rpcUrl = '';
+  let sent: Json | null = null;
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    if (req.url().endsWith('/RPC') && body.includes('OP2021_RQ')) {
+      rpcUrl = req.url();
+      sent = JSON.parse(body) as Json;
+    }
+  });
+  await create.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+
+  const list = ((sent as unknown as { params: { ParamList: Json[] } }).params.ParamList ?? []) as Json[];
+  const param = (k: string) => String(list.find((p) => p.ParamKey === k)?.ParamValue ?? '');
+  const serNo = param('SerNo');
+  expect(serNo).toMatch(/^JH_\d{13}$/);
+  expect(param('optype')).toBe('insert');
+  const header = JSON.parse(param('MdataJson')) as Json;
+  expect(Object.keys(header)).toEqual(['SERNO', 'pdate', 'mymemo', 'cangku', 'provider']);
+  expect(header).toMatchObject({ SERNO: serNo, mymemo: '移动 ', provider: '-1' });
+  const rowsSent = JSON.parse(param('DdataJson')) as Json[];
+  expect(rowsSent.map((r) => r.QTY)).toEqual([2, 1]);
+
+  // The LS back end holds the receipt with those lines.
+  const lines = await page.request.post(rpcUrl, {
+    headers: scopeHeaders(page),
+    data: {
+      method: 'DerEro2021.GetProcResult',
+      params: {
+        ProcName: 'Report2021_InOrders',
+        ParamList: [
+          { ParamKey: 'PCID', ParamValue: serNo },
+          { ParamKey: 'DataM', ParamValue: 1 },
+        ],
+      },
+    },
+  });
+  const answer = (await lines.json()) as { result: { ResultData: string } };
+  const data = JSON.parse(answer.result.ResultData) as { Data0: Json[] };
+  expect(data.Data0.map((r) => [r.goodid, r.QTY])).toEqual(rowsSent.map((r) => [r.goodid, r.QTY]));
+});
+
+test('cloud: a receipt from the store tab is settled with a rate, rounding-off and an account', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await page.getByRole('tab', { name: '店铺' }).click();
+  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'purOrderCreate');
+  const create = topPage(page, 'purOrderCreate');
+
+  // Goods need a chosen supplier first.
+  await create.getByRole('button', { name: '选择商品' }).click();
+  await expect(page.getByText('请选择供应商')).toBeVisible();
+  await create.getByRole('button', { name: '选择供应商' }).click();
+  await waitForTop(page, 'supplierList');
+  await topPage(page, 'supplierList').locator('[data-id]').first().click();
+  await waitForTop(page, 'purOrderCreate');
+  await expect(create.getByLabel('供应商', { exact: true })).not.toHaveValue('');
+
+  await create.getByRole('button', { name: '选择商品' }).click();
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  await picker.locator('.kv-select-goods-item').first().click();
+  const grid = topPage(page, 'xzGoodsDetail');
+  await expect(grid.getByText('选择商品款式')).toBeVisible();
+  const firstSize = grid.getByRole('listitem').first();
+  await firstSize.getByLabel('增加').click();
+  await firstSize.getByLabel('增加').click();
+  await grid.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '选好了' }).click();
+  await waitForTop(page, 'purOrderCreate');
+  await expect(create.getByText('共1款商品')).toBeVisible();
+
+  // Back with goods on the bill asks first; "取消" keeps the bill.
+  await page.goBack();
+  await expect(page.getByText('当前单据尚未保存，确定要退出当前页面吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderCreate']);
+
+  await create.getByRole('button', { name: '去结算' }).click();
+  await waitForTop(page, 'purOrderJS');
+  const js = topPage(page, 'purOrderJS');
+  await expect(js.getByText('填写结算信息')).toBeVisible();
+  const total = ((await js.getByTestId('payable').textContent()) ?? '').replace('￥', '');
+  await js.getByLabel('折扣').fill('0.9');
+  const rated = (Math.round(Number(total) * 90) / 100).toFixed(2);
+  await expect(js.getByTestId('payable')).toHaveText(`￥${rated}`);
+  await js.getByRole('button', { name: '抹零' }).click();
+  await expect(page.getByText('抹零成功')).toBeVisible();
+  const wiped = `${rated.slice(0, -3)}.00`;
+  await expect(js.getByTestId('payable')).toHaveText(`￥${wiped}`);
+
+  await js.getByRole('button', { name: '确认结算' }).click();
+  await expect(page.getByText('请选择结算账户')).toBeVisible();
+  await js.getByRole('button', { name: '结算账户', exact: true }).click();
+  await waitForTop(page, 'accountList');
+  await topPage(page, 'accountList').locator('[data-id]').first().click();
+  await waitForTop(page, 'purOrderJS');
+  await js.getByRole('button', { name: '确认结算' }).click();
+  await expect(js.getByText('新增采购入库单成功')).toBeVisible();
+  const number = ((await js.getByText(/^单号 /).textContent()) ?? '').replace('单号 ', '').trim();
+  expect(number).toMatch(/^CGRK\d+$/);
+
+  // The cloud back end holds it with its payment.
+  const r = await page.request.post('/gw/svc/cloud/InventoryManagement/PurchaseOrderList', {
+    headers: scopeHeaders(page),
+    data: { curPage: 0, pageSize: 10, content: { Header: { DocType: '采购入库单', DocNum: number } } },
+  });
+  const bills = ((await r.json()) as { content: { content: Json[] } }).content.content;
+  expect(bills).toHaveLength(1);
+  expect(bills[0].Payment).toMatchObject({ totalAmount: wiped, discount: '0.90', payAmount: wiped });
+
+  // Back from the success view leaves the home tabs with the receipt list on top.
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
+});

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SimHandle, startSim } from '../index';
+import { postJson, proc, resultData, rpc } from '../test_client';
+import { purchaseBills } from '../data/purchase_bills';
+import { barcodeOf } from '../tenant/common/goods_detail_data';
+
+let sim: SimHandle;
+
+beforeAll(async () => {
+  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body);
+const lsUrl = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
+const erpUrl = () => `http://127.0.0.1:${sim.tenants.erp.port}/RPC`;
+type Envelope = { code: number; detail: string; content: { Header: Record<string, unknown> } };
+
+const stockOf = (skuId: number, storeId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
+
+describe('purchase bills in the simulation', () => {
+  it('holds about thirty seeded bills of both kinds', () => {
+    const bills = purchaseBills(sim.state());
+    expect(bills.length).toBe(30);
+    expect(new Set(bills.map((b) => b.docType))).toEqual(new Set(['采购订单', '采购入库单']));
+  });
+
+  it('a cloud save sent again with its transaction id answers the first bill', async () => {
+    const s = sim.state();
+    const sku = s.skus[0];
+    const body = {
+      tenantID: '0',
+      loginID: '1',
+      transID: 'ABCDEFGH12345678',
+      content: {
+        Header: {
+          DocType: '采购入库单',
+          SupplierID: s.suppliers[0].id,
+          StoreID: 1,
+          OrderDate: '2023-04-28 14:03:07',
+          DocStatus: 1,
+        },
+        Payment: { totalAmount: '21.11', payAmount: '21.11', payAccount: 1 },
+        Lines: [{ GoodsSKUID: String(sku.id), Qty: 2, Price: '10.555', Amount: '21.11' }],
+      },
+    };
+    const before = purchaseBills(s).length;
+    const first = (await cloud('/InventoryManagement/PurchaseOrderNew', body)).json as Envelope;
+    const again = (await cloud('/InventoryManagement/PurchaseOrderNew', body)).json as Envelope;
+    expect(first.code).toBe(1);
+    expect(again.content.Header.ID).toBe(first.content.Header.ID);
+    expect(purchaseBills(s).length).toBe(before + 1);
+    expect(first.content.Header).toMatchObject({ DocStatus: 1, DeliveryStatus: 0, TotalAmount: '21.11', Active: true });
+    const listed = (
+      await cloud('/InventoryManagement/PurchaseOrderList', { content: { Header: { ID: first.content.Header.ID } } })
+    ).json as { content: { content: Record<string, unknown>[] } };
+    expect(listed.content.content[0].Payment).toMatchObject({ payAmount: '21.11' });
+  });
+
+  it('an LS receipt raises the stock, its edit moves it again, a negative one is a return; unknown goods are refused', async () => {
+    const s = sim.state();
+    const sku = s.skus[3];
+    const code = barcodeOf(s, sku);
+    const before = stockOf(sku.id, 1);
+    const book = (optype: string, serNo: string, rows: unknown[], guid = serNo) =>
+      proc(lsUrl(), 'DerEro2021.GetProcResult', 'OP2021_RQ', {
+        loginid: '1001',
+        SerNo: serNo,
+        optype,
+        guidid: guid,
+        MdataJson: JSON.stringify({ SERNO: serNo, pdate: '2023-04-28', mymemo: '移动 ', cangku: '1', provider: '-1' }),
+        DdataJson: JSON.stringify(rows),
+      });
+    const ok = await book('insert', 'JH_1', [
+      { optype: 'insert', goodid: code, QTY: 4, Notes: '', cost: 12, OldID: '' },
+    ]);
+    expect((ok.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
+    expect(stockOf(sku.id, 1)).toBe(before + 4);
+    // The same transaction again books nothing more.
+    await book('insert', 'JH_2', [{ optype: 'insert', goodid: code, QTY: 4, Notes: '', cost: 12, OldID: '' }], 'JH_1');
+    expect(stockOf(sku.id, 1)).toBe(before + 4);
+    const lines = resultData(
+      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { PCID: 'JH_1', DataM: '1' }),
+    ) as { Data0: { ID: number; QTY: number }[] };
+    expect(lines.Data0.map((r) => r.QTY)).toEqual([4]);
+    await book('modify', 'JH_1', [
+      { optype: 'modify', goodid: code, QTY: 1, Notes: '', cost: 12, OldID: lines.Data0[0].ID },
+    ]);
+    expect(stockOf(sku.id, 1)).toBe(before + 1);
+    await book('insert', 'JH_3', [{ optype: 'insert', goodid: code, QTY: -1, Notes: '', cost: 12, OldID: '' }]);
+    expect(stockOf(sku.id, 1)).toBe(before);
+    const refused = await book('insert', 'JH_4', [
+      { optype: 'insert', goodid: 'NOPE', QTY: 1, Notes: '', cost: 1, OldID: '' },
+    ]);
+    expect((refused.json as { result: { MessageID: number; MessageStr: string } }).result).toMatchObject({
+      MessageStr: '商品不存在: NOPE',
+    });
+  });
+
+  it('an ERP draft leaves the stock; an update with "AutoAudit" "1" replaces its lines and stocks it in', async () => {
+    const s = sim.state();
+    const sku = s.skus[5];
+    const before = stockOf(sku.id, 1);
+    const member = {
+      ID: '-1',
+      CangKuID: '1',
+      ProviderID: String(s.suppliers[0].id),
+      NOTE: '',
+      StockDate: '2023-04-28',
+    };
+    const row = (qty: number) => ({ SpxxID: String(sku.id), Qty: qty, UnitPrice: '10.555', Total: 21.11 });
+    const added = resultData(
+      await rpc(erpUrl(), 'SVR_Cloud.Cloud_InStock_ADD', { AutoAudit: '2', aMember: member, aArray_OP: [row(2)] }),
+    ) as { ID: number }[];
+    expect(stockOf(sku.id, 1)).toBe(before);
+    await rpc(erpUrl(), 'SVR_Cloud.Cloud_InStock_UPdate', {
+      AutoAudit: '1',
+      aMember: { ...member, ID: String(added[0].ID) },
+      aArray_OP: [row(3)],
+    });
+    expect(stockOf(sku.id, 1)).toBe(before + 3);
+  });
+});

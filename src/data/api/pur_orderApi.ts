@@ -1,0 +1,496 @@
+import { Constant } from '../../common/constant';
+import { SpKeys } from '../../common/sp_keys';
+import { showMsgCenter } from '../../common/toast_fun';
+import { decodeResultData, messageStrOf, procBody, rpcResultOf } from '../../utils/csNet/tenant_call';
+import { BI } from '../../utils/bi';
+import { Log } from '../../utils/log';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
+import type { JsonMap } from '../protocol/json_read';
+
+/**
+ * Purchase bills: orders ("采购订单"), receipts ("采购入库单") and, through the same calls, returns
+ * ("采购退货单"). Each call builds one request for one back end and completes with a small map; a
+ * refused request never throws (the REST client has shown its message).
+ */
+
+const PATH = '/InventoryManagement/';
+
+export type PurDocType = '采购订单' | '采购入库单' | '采购退货单';
+
+/** Cloud answer: "type" "ok" with the envelope's content, or "" with an empty map. */
+export interface PurApiResult {
+  type: '' | 'ok';
+  content: unknown;
+}
+
+/** ERP save answer: "code" 1 on success. */
+export interface ErpSaveResult {
+  code: 1 | -1;
+  content: JsonMap;
+}
+
+/** LS save answer: only "type" "ok" on success, only "code" -1 otherwise. */
+export type LsEditResult = { type: 'ok' } | { code: -1 };
+
+/** The bill handed to the cloud saves (the create screen's save data). */
+export interface PurBillMap {
+  supplier: JsonMap;
+  store: JsonMap;
+  date: string;
+  purUser: JsonMap;
+  purNote?: string | null;
+  totalMoney: string;
+  SourceHeaderID?: unknown;
+  SourceType?: string | null;
+  [key: string]: unknown;
+}
+
+/** A cloud line of a purchase bill. */
+export interface PurCloudLine {
+  GoodsSKUID: unknown;
+  Qty: unknown;
+  Price: unknown;
+  Amount: string;
+  ID?: unknown;
+  SourceLineID?: unknown;
+}
+
+/** The settlement record sent as the bill's "Payment". */
+export interface PurPayment {
+  totalAmount: string;
+  discount: string;
+  payAmount: string;
+  payAccount: number | null;
+  buyerID: number | null;
+  paymentDate: string;
+  imgUrl: string;
+  remark: string;
+}
+
+async function cloudRequest(method: Method, path: string, body: unknown, query?: Record<string, unknown>) {
+  const result: PurApiResult = { type: '', content: {} };
+  await DioUtils.requestNetwork<unknown>(
+    method,
+    path,
+    () => {},
+    (content) => {
+      result.type = 'ok';
+      result.content = content;
+    },
+    query ? { queryParameters: query } : { params: body },
+  );
+  return result;
+}
+
+function currentBill(): JsonMap {
+  const item = SpKeys.purOrderItem.get();
+  if (!item) throw new Error('没有当前单据');
+  return item as JsonMap;
+}
+
+const orMinus1 = (v: unknown) => (v === undefined || v === null || v === '' ? -1 : v);
+
+export interface PurOrderListOptions {
+  id?: string | number | null;
+  sort?: JsonMap[] | null;
+  stockStatusID?: string | number | null;
+}
+
+/** Cloud list of purchase bills of one kind (page size 10). */
+export function purOrderListApi(
+  curPage: number,
+  docType: string,
+  filter: JsonMap,
+  { id, sort, stockStatusID }: PurOrderListOptions = {},
+): Promise<PurApiResult> {
+  const isOrder = docType === '采购订单';
+  const noStatus = stockStatusID === undefined || stockStatusID === null;
+  const body = {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    curPage,
+    pageSize: 10,
+    sort: sort ?? [{ column: 'OrderDate', direction: 'DESC' }],
+    ReleasePurOrder: isOrder ? (stockStatusID ?? 0) : 0,
+    content: {
+      Header: {
+        DocType: docType,
+        ID: id ?? 0,
+        OrderDate: filter.orderDate === undefined ? '' : JSON.stringify(filter.orderDate),
+        SupplierID: filter.supplierID ?? 0,
+        StoreID: filter.storeID ?? 0,
+        DocStatus: filter.billStatusID ?? -1,
+        BuyerID: filter.purUserID ?? 0,
+        DocNum: filter.DocNum ?? '',
+        DeliveryStatus: isOrder || noStatus ? '-1' : stockStatusID,
+      },
+    },
+  };
+  Log.e(`单据单头===${JSON.stringify(body)}`);
+  return cloudRequest(Method.post, `${PATH}PurchaseOrderList`, body);
+}
+
+/** Cloud lines of the bill in "purOrderItem". */
+export function purOrderDetailApi(): Promise<PurApiResult> {
+  return cloudRequest(Method.get, `${PATH}PurchaseOrderLine`, null, {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    content: { Header: { ID: currentBill().ID } },
+  });
+}
+
+function headerOf(bill: PurBillMap, docStatus: number, docType: string, pay: PurPayment | null | undefined) {
+  const buyer = pay?.buyerID ?? bill.purUser?.ID;
+  return {
+    DocType: docType,
+    SupplierID: bill.supplier.id,
+    StoreID: bill.store.id,
+    OrderDate: bill.date,
+    BuyerID: orMinus1(buyer),
+    Remark: bill.purNote ?? '',
+    DocStatus: docStatus,
+    TotalAmount: bill.totalMoney,
+  };
+}
+
+function paymentOf(pay: PurPayment | null | undefined) {
+  if (!pay) return {};
+  return {
+    totalAmount: pay.totalAmount,
+    discount: pay.discount,
+    payAmount: pay.payAmount,
+    payAccount: orMinus1(pay.payAccount),
+    buyerID: orMinus1(pay.buyerID),
+    paymentDate: pay.paymentDate,
+    imgUrl: pay.imgUrl,
+    remark: pay.remark,
+  };
+}
+
+/** Cloud creation of a purchase bill; with settlement data its payment goes along. */
+export function purOrderCreateApi(
+  bill: PurBillMap,
+  lines: readonly PurCloudLine[],
+  docStatus: number,
+  docType: string,
+  transID: string | null,
+  { purOrderJsdata }: { purOrderJsdata?: PurPayment | null } = {},
+): Promise<PurApiResult> {
+  const body = {
+    tenantID: String(SpKeys.tenantID.get()),
+    loginID: SpKeys.loginID.get(),
+    transID: transID ?? '',
+    content: {
+      Header: {
+        ...headerOf(bill, docStatus, docType, purOrderJsdata),
+        SourceHeaderID: bill.SourceHeaderID ?? 0,
+        SourceType: bill.SourceType ?? '',
+      },
+      Payment: paymentOf(purOrderJsdata),
+      Lines: lines,
+    },
+  };
+  return cloudRequest(Method.post, `${PATH}PurchaseOrderNew`, body);
+}
+
+/** Cloud update of the bill in "purOrderItem". */
+export function purOrderModifApi(
+  bill: PurBillMap,
+  lines: readonly PurCloudLine[],
+  docStatus: number,
+  docType: string,
+  transID: string | null,
+  { purOrderJsdata }: { purOrderJsdata?: PurPayment | null } = {},
+): Promise<PurApiResult> {
+  const body = {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    StoreCode: String(bill.store.id),
+    transID: transID ?? '',
+    content: {
+      Header: { ID: currentBill().ID, ...headerOf(bill, docStatus, docType, purOrderJsdata) },
+      Payment: paymentOf(purOrderJsdata),
+      Lines: lines,
+    },
+  };
+  return cloudRequest(Method.post, `${PATH}PurchaseOrderModif`, body);
+}
+
+/** Cloud delete of the bill in "purOrderItem". */
+export function purOrderDeleteApi(docType: string): Promise<PurApiResult> {
+  return cloudRequest(Method.delete, `${PATH}PurchaseOrderDel`, {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    content: { Header: { ID: currentBill().ID, DocType: docType } },
+  });
+}
+
+/** Cloud stock movement of a bill: one line per SKU row, zero quantities included. */
+export function purOrderStockIn(
+  bill: JsonMap,
+  goods: readonly JsonMap[],
+  docType: string,
+  transID: string | null,
+): Promise<PurApiResult> {
+  const lines = goods.flatMap((style) =>
+    (style.children as JsonMap[]).map((row) => ({
+      LineID: row.ID,
+      GoodsSKUID: row.skuID,
+      TransQty: row.readyDealQty,
+      DeliveredQty: row.haveDealQty,
+      Price: row.zkPrice,
+    })),
+  );
+  return cloudRequest(Method.post, `${PATH}PurchaseOrderDelivery`, {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    DocType: docType,
+    transID: transID ?? '',
+    content: {
+      Header: { OrderID: bill.ID, TransDate: localTimeText(new Date()), StoreID: bill.StoreID },
+      Lines: lines,
+    },
+  });
+}
+
+function statusChange(toStatus: number, docType: string): Promise<PurApiResult> {
+  const bill = currentBill();
+  return cloudRequest(Method.post, `${PATH}${toStatus === 2 ? 'PurchaseOrderCancel' : 'PurchaseOrderUnapproval'}`, {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    HeaderID: bill.ID,
+    currentStatus: bill.DocStatus,
+    toStatus,
+    DocType: docType,
+  });
+}
+
+/** Voids the bill in "purOrderItem". */
+export function purOrderCancelApi(docType: string): Promise<PurApiResult> {
+  return statusChange(2, docType);
+}
+
+/** Revokes the approval of the bill in "purOrderItem". */
+export function purOrderUnapprovalApi(docType: string): Promise<PurApiResult> {
+  return statusChange(0, docType);
+}
+
+/** Locks (1) or unlocks (0) the bill in "purOrderItem". */
+export function purLockDownApi(docName: string, lockDown: number): Promise<PurApiResult> {
+  return cloudRequest(Method.post, `${PATH}LockDownDocOrder`, {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: SpKeys.loginID.get(),
+    HeaderID: currentBill().ID,
+    DocName: docName,
+    LockDown: lockDown,
+  });
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a local time. */
+export function localTimeText(d: Date): string {
+  const p = (n: number, l = 2) => String(n).padStart(l, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): Promise<void> {
+  await DioUtils.requestNetwork<unknown>(
+    Method.post,
+    '/RPC',
+    () => {},
+    (content) => onRpc(rpcResultOf(content)),
+    {
+      params: body,
+    },
+  );
+}
+
+function reportCaught(name: string, err: unknown): void {
+  showMsgCenter(err instanceof Error ? err.message : String(err));
+  Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+}
+
+const isEmptyDecoded = (v: unknown) =>
+  v === null ||
+  v === undefined ||
+  v === '' ||
+  (Array.isArray(v) && v.length === 0) ||
+  (typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length === 0);
+
+export interface ErpPurOrderListOptions {
+  curPage?: number;
+  pagesize?: number | null;
+  sort?: JsonMap[] | null;
+  stockStatusID?: string;
+  type?: string;
+}
+
+/** ERP list of purchase receipts (type "1") or returns. */
+export async function erpPurOrderListApi(
+  filter: JsonMap | null,
+  { curPage = 0, pagesize, sort, stockStatusID = '-1', type = '1' }: ErpPurOrderListOptions = {},
+): Promise<PurApiResult> {
+  const result: PurApiResult = { type: '', content: {} };
+  try {
+    const has = filter !== null && Object.keys(filter).length > 0;
+    const dates = has && Array.isArray(filter.orderDate) ? (filter.orderDate as unknown[]) : null;
+    const docNum = has && filter.DocNum !== undefined && filter.DocNum !== null ? String(filter.DocNum) : '';
+    const idText = (v: unknown) => (v === undefined || v === null || v === 0 || v === '0' ? '' : String(v));
+    const body = {
+      version: '1.1',
+      method: type === '1' ? 'SVR_Cloud.Cloud_InStock_Query' : 'SVR_Cloud.Cloud_InStock_Back_Query',
+      params: {
+        BeginDate: dates ? String(dates[0]).slice(0, 10) : '1949-10-01',
+        EndDate: dates ? String(dates[1]).slice(0, 10) : '2149-10-01',
+        LikeEqual: docNum === '' ? '-1' : type === '1' ? '0' : '1',
+        LikeEqualValue: docNum,
+        OrdType: sort && sort[0]?.direction === 'ASC' ? 2 : 0,
+        PageCount: pagesize ?? 100,
+        PageIndex: curPage + 1,
+        aCangKuID: has ? idText(filter.storeID) : '',
+        aProviderID: has ? idText(filter.supplierID) : '',
+        aState: stockStatusID === '-1' ? '' : stockStatusID,
+      },
+    };
+    await rpcRequest(body, (rpc) => {
+      const data = decodeResultData(rpc.ResultData) as JsonMap | null;
+      const empty =
+        BI._cv === 1 ? isEmptyDecoded(data) || String((data as JsonMap).totalitem) === '0' : isEmptyDecoded(data);
+      if (empty) {
+        showMsgCenter(messageStrOf(rpc));
+        return;
+      }
+      result.type = 'ok';
+      result.content = data;
+    });
+  } catch (err) {
+    reportCaught('erpPurOrderListApi', err);
+  }
+  return result;
+}
+
+/** ERP lines of one bill (at most 20). */
+export async function erpPurOrderDetailApi(id: string, type: string): Promise<PurApiResult> {
+  const result: PurApiResult = { type: '', content: {} };
+  await rpcRequest(
+    {
+      version: '1.1',
+      method: type === '1' ? 'SVR_Cloud.Cloud_InStock_D_Query' : 'SVR_Cloud.Cloud_InStock_Back_D_Query',
+      params: { MID: id, PageIndex: '1', PageCount: '20' },
+    },
+    (rpc) => {
+      const data = decodeResultData(rpc.ResultData);
+      result.type = 'ok';
+      if (isEmptyDecoded(data)) {
+        delete (result as Partial<PurApiResult>).content;
+        showMsgCenter(messageStrOf(rpc));
+      } else result.content = data;
+    },
+  );
+  return result;
+}
+
+async function erpSave(method: string, params: JsonMap): Promise<ErpSaveResult> {
+  const result: ErpSaveResult = { code: -1, content: {} };
+  await rpcRequest({ version: '1.1', method, params }, () => {
+    result.code = 1;
+  });
+  return result;
+}
+
+/** ERP save of a purchase receipt: "1" adds, any other type updates ("2" also stocks in). */
+export function erpPurOrderCreateApi(params: JsonMap, type: string): Promise<ErpSaveResult> {
+  return erpSave(type === '1' ? 'SVR_Cloud.Cloud_InStock_ADD' : 'SVR_Cloud.Cloud_InStock_UPdate', params);
+}
+
+/** ERP save of a purchase return. */
+export function erpPurReturnCreateApi(params: JsonMap, type: string): Promise<ErpSaveResult> {
+  return erpSave(type === '1' ? 'SVR_Cloud.Cloud_InStock_Back_ADD' : 'SVR_Cloud.Cloud_InStock_Back_UPdate', params);
+}
+
+export interface LsPurOrderListOptions {
+  DataM?: number;
+  PCID?: string;
+  billstate?: number;
+  curPage?: number;
+  pagesize?: number;
+}
+
+/** LS purchase receipts: the headers (DataM 0) or the lines of one bill (DataM 1). */
+export async function lsPurOrderListApi(
+  filter: JsonMap,
+  { DataM = 0, PCID = '', billstate = 0, curPage = 1, pagesize = 50 }: LsPurOrderListOptions = {},
+): Promise<PurApiResult> {
+  const result: PurApiResult = { type: '', content: {} };
+  try {
+    if (filter.sdate === undefined || filter.edate === undefined) throw new Error('缺少查询日期');
+    const body = procBody('Report2021_InOrders', [
+      ['top', pagesize],
+      ['billstate', billstate],
+      ['datetype', filter.dateType !== undefined && filter.dateType !== '单据时间' ? 1 : 0],
+      ['sdate', `${String(filter.sdate)} 00:00:00`],
+      ['edate', `${String(filter.edate)} 23:59:59`],
+      ['ckid', filter.storeID ?? '-1'],
+      ['whereTJ', filter.searchType ?? 0],
+      ['whereNR', filter.searchValueID ?? ''],
+      ['loginID', Constant.loginID],
+      ['PCID', PCID],
+      ['DataM', DataM],
+      ['pageID', curPage],
+    ]);
+    await rpcRequest(body, (rpc) => {
+      const data = decodeResultData(rpc.ResultData);
+      if (isEmptyDecoded(data)) return;
+      result.type = 'ok';
+      result.content = data;
+    });
+  } catch (err) {
+    reportCaught('lsPurOrderListApi', err);
+  }
+  return result;
+}
+
+/** LS save or delete of a purchase receipt ("OP2021_RQ"). */
+export async function lsPurEditApi(
+  serNo: string,
+  optype: 'insert' | 'modify' | 'delete',
+  guidid: string,
+  mdataJson: string,
+  ddataJson: string,
+): Promise<LsEditResult> {
+  let result: LsEditResult = { code: -1 };
+  try {
+    const body = procBody('OP2021_RQ', [
+      ['loginid', Constant.loginID],
+      ['SerNo', serNo],
+      ['optype', optype],
+      ['guidid', guidid],
+      ['MdataJson', mdataJson],
+      ['DdataJson', ddataJson],
+    ]);
+    Log.e(`lsPurEditApi paramsPar===${JSON.stringify(body)}`);
+    await rpcRequest(body, () => {
+      result = { type: 'ok' };
+    });
+  } catch (err) {
+    reportCaught('lsPurEditApi', err);
+  }
+  return result;
+}
+
+export const pur_orderApi = {
+  purOrderListApi,
+  purOrderDetailApi,
+  purOrderCreateApi,
+  purOrderModifApi,
+  purOrderDeleteApi,
+  purOrderStockIn,
+  purOrderCancelApi,
+  purOrderUnapprovalApi,
+  purLockDownApi,
+  erpPurOrderListApi,
+  erpPurOrderDetailApi,
+  erpPurOrderCreateApi,
+  erpPurReturnCreateApi,
+  lsPurOrderListApi,
+  lsPurEditApi,
+};

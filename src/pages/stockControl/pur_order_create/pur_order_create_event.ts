@@ -1,0 +1,560 @@
+import { Constant, type JsonMap } from '../../../common/constant';
+import {
+  LS_PRICE_KIND,
+  LS_SAVE_KIND,
+  lsFormatGoodsParams,
+  lsFormatScanGoods,
+  lsFormatSelectedGoods,
+  updateSelectedGoodsList,
+} from '../../../common/format_goods_fun';
+import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
+import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
+import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
+import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
+import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import {
+  erpPurOrderCreateApi,
+  lsPurEditApi,
+  type PurBillMap,
+  type PurCloudLine,
+  purOrderCreateApi,
+  purOrderDeleteApi,
+  purOrderModifApi,
+} from '../../../data/api/pur_orderApi';
+import { supplierApi } from '../../../data/api/supplierApi';
+import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
+import { FormControl, FormGroup } from '../../../utils/form';
+import { Log } from '../../../utils/log';
+import type { JsonObject } from '../../../utils/sp_util';
+import type { PurOrderCreateBloc } from './pur_order_create_bloc';
+import {
+  ClearGoodsState,
+  ERPSaveBillState,
+  ErrorPurOrderCreateState,
+  InPurOrderCreateState,
+  InsertScanStrState,
+  LSSaveBillState,
+  MatchingGYSState,
+  PurCalculateState,
+  type PurOrderCreateState,
+  QuickCreateSupplierState,
+  SavePurOrderState,
+  SelectGoodState,
+  UnPurOrderCreateState,
+  UpdatePurOrderCreateState,
+  WaitApiBackState,
+} from './pur_order_create_state';
+
+export interface PurOrderCreateEvent extends BlocEvent<PurOrderCreateState, PurOrderCreateBloc> {}
+
+/** The bill handed to the saves (the screen's header and goods). */
+export interface PurSaveData extends PurBillMap {
+  totalKind: number;
+  totalQty: number;
+  goodList: GoodsTree;
+  isLSPurReturn: boolean;
+}
+
+/** A form date as the saves take it: "yyyy-MM-dd HH:mm:ss.SSS". */
+export function formDateText(d: Date): string {
+  return localDateTimeText(d.getTime() * 1000).slice(0, 23);
+}
+
+/** The current local time as "yyyy-MM-dd HH:mm:ss". */
+export function nowText(): string {
+  return formDateText(new Date()).slice(0, 19);
+}
+
+/** A header date text, or null when it cannot be read. */
+function parseOrderDate(value: unknown): Date | null {
+  const t = textOf(value).trim();
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t);
+  if (!m) return null;
+  const d = new Date(
+    Number(m[1]),
+    Number(m[2]) - 1,
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+  );
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function storedHeader(): JsonMap {
+  return (SpKeys.purOrderItem.get() ?? {}) as JsonMap;
+}
+
+export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
+  constructor(
+    readonly pageType: string,
+    readonly isGlPurDd: string,
+  ) {}
+
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
+    yield new UnPurOrderCreateState();
+    try {
+      bloc.supplierList = SpKeys.supplierList.get().map((m) => ({ ...m }) as JsonMap);
+      const supplierList = bloc.supplierList;
+      if (this.pageType === '1' && this.isGlPurDd === '0') {
+        const form = new FormGroup({
+          supplier: new FormControl<string>(''),
+          date: new FormControl<Date>(new Date()),
+          note: new FormControl<string>(''),
+          isLSPurReturn: new FormControl<boolean>(false),
+        });
+        yield new InPurOrderCreateState(form, supplierList, [], {}, '0.00');
+        return;
+      }
+      const goods = readBillGoods();
+      let discount = dec(0);
+      const fromOrder = this.pageType === '1' && this.isGlPurDd === '1';
+      for (const style of goods) {
+        for (const sku of style.children) {
+          if (fromOrder) sku.qty = Number(sku.readyDealQty ?? 0);
+          discount = add(
+            discount,
+            mul(decimalOf(sku.qty, '数量'), sub(decimalOf(style.mpPrice, '吊牌价'), decimalOf(style.zkPrice, '单价'))),
+          );
+        }
+      }
+      const header = storedHeader();
+      const yh = cutFixed(discount);
+      const supplier = supplierList.find((s) => textOf(s.id) === textOf(header.SupplierID)) ?? {};
+      if (Object.keys(supplier).length === 0 && BI._cv === -1) showMsgCenter('没有查询到改单据的供应商');
+      const form = new FormGroup({
+        supplier: new FormControl<string>(textOf(header.SupplierIDName)),
+        // A header without a readable date opens on today rather than failing the whole bill.
+        date: new FormControl<Date>(parseOrderDate(header.OrderDate) ?? new Date()),
+        note: new FormControl<string>(textOf(header.Remark)),
+        glOrderNum: new FormControl<string>(textOf(header.DocNum), { disabled: true }),
+        isLSPurReturn: new FormControl<boolean>(false, { disabled: !SpKeys.isFZXZ.get() }),
+      });
+      SpKeys.purOrderItem.put({ ...header, yhTotalMoney: yh } as JsonObject);
+      yield new InPurOrderCreateState(form, supplierList, goods, supplier, yh);
+    } catch (err) {
+      Log.e(`LoadPurOrderCreateEvent ${errorText(err)}`);
+      yield new ErrorPurOrderCreateState(errorText(err));
+    }
+  }
+}
+
+/** The suppliers whose name contains the text, and whether none is named exactly so. */
+export function matchSuppliers(list: readonly JsonMap[], text: string): { matches: JsonMap[]; canAdd: boolean } {
+  if (text === '') return { matches: [], canAdd: false };
+  let exact = false;
+  const matches = list.filter((s) => {
+    const name = textOf(s.name);
+    if (name === text) exact = true;
+    return name.includes(text);
+  });
+  return { matches, canAdd: !exact };
+}
+
+export class MatchingGYSEvent implements PurOrderCreateEvent {
+  constructor(readonly text: string) {}
+
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
+    yield new UpdatePurOrderCreateState();
+    const { matches, canAdd } = matchSuppliers(bloc.supplierList, this.text);
+    yield new MatchingGYSState(matches, canAdd);
+  }
+}
+
+export class QuickCreateSupplierEvent implements PurOrderCreateEvent {
+  constructor(readonly name: string) {}
+
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
+    yield new UpdatePurOrderCreateState();
+    const answer = await supplierApi.supplierCreateApi({
+      name: this.name,
+      catID: '0',
+      contacts: '',
+      phone: '',
+      arrears: '0',
+      isDefault: false,
+      note: '',
+      number: '',
+      status: true,
+    });
+    if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
+      bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];
+      yield new QuickCreateSupplierState(bloc.supplierList, true);
+      return;
+    }
+    yield new QuickCreateSupplierState(bloc.supplierList, false);
+  }
+}
+
+export class SelectGoodEvent implements PurOrderCreateEvent {
+  constructor(readonly goods?: readonly JsonMap[]) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    yield new UpdatePurOrderCreateState();
+    const result =
+      BI._cv === 0
+        ? await lsFormatSelectedGoods((this.goods ?? []) as never, LS_PRICE_KIND.purchase)
+        : await updateSelectedGoodsList();
+    yield new SelectGoodState(result);
+  }
+}
+
+export class PurCalculateEvent implements PurOrderCreateEvent {
+  constructor(
+    readonly totalKind: number,
+    readonly totalQty: number,
+    readonly totalMoney: string,
+    readonly yhTotalMoney: string,
+    readonly goodList: GoodsTree,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    yield new UpdatePurOrderCreateState();
+    yield new PurCalculateState(this.totalKind, this.totalQty, this.totalMoney, this.yhTotalMoney, this.goodList);
+  }
+}
+
+export class ClearGoodsEvent implements PurOrderCreateEvent {
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    yield new UpdatePurOrderCreateState();
+    clearSelectedGoods();
+    yield new ClearGoodsState();
+  }
+}
+
+/** A row the goods create page hands back for one SKU of its new style. */
+export type NewGoodsRow = JsonMap;
+
+/** The new style made from the rows of the goods create page (cut to two decimals). */
+export function styleOfNewGoods(rows: readonly NewGoodsRow[]): { style: GoodsStyleRow; p: string; u: string } {
+  const first = rows[0];
+  if (!first) throw new Error('没有新增的商品');
+  const P = decimalOf(textOf(first.myoutprice), '吊牌价');
+  const D = decimalOf(textOf(first.PFagio), '折扣');
+  const U = mul(P, D);
+  const n = rows.length;
+  const u = cutFixed(U);
+  const children = rows.map(
+    (r): GoodsSkuRow => ({
+      color: textOf(r.ccolorName),
+      colorID: textOf(r.mycolor),
+      size: textOf(r.sizeName),
+      sizeID: textOf(r.msize),
+      qty: 1,
+      skuID: textOf(r.mygoodid),
+      skuCode: textOf(r.mygoodid),
+      zkPrice: u,
+      ID: textOf(r.ID),
+      skuTotal: u,
+    }),
+  );
+  const style: GoodsStyleRow = {
+    id: textOf(first.mykuan),
+    goodNumber: textOf(first.mykuan),
+    name: textOf(first.myname),
+    img: '',
+    mpPrice: cutFixed(P),
+    zkPrice: u,
+    isEdit: false,
+    zkl: cutFixed(P) === '0.00' ? '0' : cutFixed(div(U, P)),
+    kuanQty: n,
+    kuanTotal: cutFixed(mul(n, U)),
+    children,
+  };
+  return { style, p: cutFixed(P), u };
+}
+
+export class AddAndInsertEvent implements PurOrderCreateEvent {
+  constructor(
+    readonly goodList: GoodsTree,
+    readonly rows: readonly NewGoodsRow[],
+    readonly totalKind: number,
+    readonly totalQty: number,
+    readonly totalMoney: string,
+    readonly yhTotalMoney: string,
+  ) {}
+
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
+    yield new WaitApiBackState();
+    try {
+      const { style, p, u } = styleOfNewGoods(this.rows);
+      const n = this.rows.length;
+      this.goodList.push(style);
+      bloc.add(
+        new PurCalculateEvent(
+          this.totalKind + 1,
+          this.totalQty + n,
+          cutFixed(add(mul(u, n), this.totalMoney)),
+          cutFixed(add(mul(sub(p, u), n), this.yhTotalMoney)),
+          this.goodList,
+        ),
+      );
+    } catch (err) {
+      Log.e(`AddAndInsertEvent ${errorText(err)}`);
+      yield new ErrorPurOrderCreateState(errorText(err));
+    }
+  }
+}
+
+export class InsertScanStrEvent implements PurOrderCreateEvent {
+  constructor(
+    readonly code: string,
+    readonly storeID: string,
+    readonly goodList: GoodsTree,
+  ) {}
+
+  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
+    yield new WaitApiBackState();
+    const rows = await skuToGoodsInfo(this.storeID, this.code, BILL_TYPE.PUR_IN_BILL_TYPE);
+    if (rows.length > 0) void InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, rows as JsonMap[]);
+    yield new InsertScanStrState();
+  }
+
+  static async refreshGoodsList(
+    bloc: PurOrderCreateBloc,
+    goodList: GoodsTree,
+    rows: readonly JsonMap[],
+  ): Promise<void> {
+    if (BI._cv !== 0) {
+      bloc.add(new SelectGoodEvent());
+      return;
+    }
+    try {
+      const first = rows[0];
+      if (!first) return;
+      const merged = await lsFormatScanGoods(first, goodList);
+      bloc.add(new SelectGoodEvent(merged as unknown as JsonMap[]));
+    } catch (err) {
+      showMsgCenter(errorText(err));
+    }
+  }
+}
+
+/** The cloud lines of a bill: one per SKU row; "ID" on a modify, "SourceLineID" on a receipt from an order. */
+export function cloudLinesOf(goodList: GoodsTree, modify: boolean, fromOrder: boolean): PurCloudLine[] {
+  return goodList.flatMap((style) =>
+    style.children.map((sku) => {
+      const line: PurCloudLine = {
+        GoodsSKUID: sku.skuID,
+        Qty: sku.qty,
+        Price: style.zkPrice,
+        Amount: roundFixed(mul(decimalOf(sku.qty, '数量'), decimalOf(style.zkPrice, '单价'))),
+      };
+      if (modify) line.ID = sku.ID;
+      if (fromOrder) line.SourceLineID = sku.ID;
+      return line;
+    }),
+  );
+}
+
+/** The save data with its date: the chosen day and the time of the save. */
+function withSaveTime(bill: PurSaveData): PurSaveData {
+  return { ...bill, date: `${bill.date.slice(0, 10)}${formDateText(new Date()).slice(10, 19)}` };
+}
+
+export class SavePurOrderEvent implements PurOrderCreateEvent {
+  /**
+   * `draft`: the cloud's first button; the bill is kept as a draft and the screen closes with true.
+   * Otherwise the bill is saved approved and the user lands on the bill list.
+   */
+  constructor(
+    readonly type: string,
+    readonly modelType: string,
+    readonly isGlPurDd: string,
+    readonly bill: PurSaveData,
+    readonly context: BuildContext | null,
+    readonly transID: string,
+    readonly draft = false,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    yield new WaitApiBackState();
+    try {
+      const lines = cloudLinesOf(this.bill.goodList, this.type === '2', this.isGlPurDd === '1');
+      const bill = withSaveTime(this.bill);
+      const docType = this.modelType === '0' ? '采购订单' : '采购入库单';
+      const status = this.draft ? 0 : 1;
+      const answer =
+        this.type === '2'
+          ? await purOrderModifApi(bill, lines, status, docType, this.transID)
+          : await purOrderCreateApi(bill, lines, status, docType, this.transID);
+      if (answer.type === 'ok') {
+        showMsgCenter('保存成功');
+        SpKeys.isChange.put(true);
+        if (this.draft) {
+          this.context?.navigator.pop(true);
+          yield new SavePurOrderState();
+          return;
+        }
+        void Routes.resetToHomeTab(1);
+        void Routes.navigateTo(null, Routes.pagePurOrderList, {
+          params: { pageType: this.modelType, isSelect: '0' },
+        });
+        return;
+      }
+    } catch (err) {
+      Log.e(`PurOrderCreateBloc ${errorText(err)}`);
+      showMsgCenter(errorText(err));
+    }
+    yield new SavePurOrderState();
+  }
+}
+
+/** The ERP rows ("aArray_OP") of a bill. */
+export function erpRowsOf(goodList: GoodsTree, edit: boolean): JsonMap[] {
+  return goodList.flatMap((style) =>
+    style.children.map((sku) => {
+      const total = mul(decimalOf(textOf(sku.qty), '数量'), decimalOf(textOf(sku.zkPrice), '单价'));
+      const row: JsonMap = {
+        ID: '-1',
+        YSID: textOf(sku.colorID) || '-1',
+        CMID: textOf(sku.sizeID) || '-1',
+        SpxxID: textOf(sku.skuID) || '-1',
+        Qty: sku.qty,
+        UnitPrice: sku.zkPrice,
+        Total: total.toNumber(),
+        DJTime: '',
+        SPUnit: '',
+        KuanID: textOf(style.id) || '-1',
+        OPType: edit ? '1' : '0',
+        ZBID: '0',
+      };
+      if (edit) {
+        Object.assign(row, {
+          TagID: '0',
+          UnitType: '',
+          UnitConv: '',
+          PurBillID: '',
+          Pur_DID: '',
+          RkStoID: '',
+          oldQty: '',
+        });
+      }
+      return row;
+    }),
+  );
+}
+
+export class ERPSaveBillEvent implements PurOrderCreateEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    readonly pageType: string,
+    readonly bill: PurSaveData,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    yield new WaitApiBackState();
+    try {
+      const header = storedHeader();
+      const edit = this.pageType === '2';
+      const loginID = SpKeys.loginID.get();
+      const now = nowText();
+      const params = {
+        AutoAudit: '2',
+        aOprUserID: loginID,
+        aMember: {
+          ID: edit ? header.ID : '-1',
+          AccountID: loginID,
+          CangKuID: this.bill.store.id,
+          ProviderID: this.bill.supplier.id,
+          CreaterID: edit ? '-1' : loginID,
+          CreatTime: edit ? '' : now,
+          IsAudit: false,
+          AuditTime: '',
+          State: true,
+          NOTE: this.bill.purNote,
+          LastModifyDate: now,
+          LastModifyUser: loginID,
+          StockDate: this.bill.date.slice(0, 10),
+        },
+        aArray_OP: erpRowsOf(this.bill.goodList, edit),
+      };
+      Log.e(`params===${JSON.stringify(params)}`);
+      const answer = await erpPurOrderCreateApi(params, edit ? '0' : '1');
+      if (answer.code === 1) {
+        showMsgCenter('保存成功');
+        SpKeys.isChange.put(true);
+        this.context?.navigator.pop(true);
+      }
+      yield new ERPSaveBillState();
+    } catch (err) {
+      Log.e(`ERPSaveBillEvent ${errorText(err)}`);
+      yield new ErrorPurOrderCreateState(errorText(err));
+    }
+  }
+}
+
+/** The LS header ("MdataJson") of a bill, keys in the order the procedure reads them. */
+export function lsHeaderOf(serNo: string, bill: PurSaveData): JsonMap {
+  if (bill.purNote === undefined || bill.purNote === null) throw new Error('备注无法读取');
+  const provider = bill.supplier.id;
+  return {
+    SERNO: serNo,
+    pdate: bill.date.slice(0, 10),
+    mymemo: `移动 ${bill.purNote}`,
+    cangku: bill.store.id,
+    provider: provider === undefined || provider === null || provider === '' ? '-1' : provider,
+  };
+}
+
+export class LSSaveBillEvent implements PurOrderCreateEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    readonly pageType: string,
+    readonly bill: PurSaveData,
+    readonly transID: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    yield new WaitApiBackState();
+    try {
+      const header = storedHeader();
+      const edit = this.pageType === '2';
+      const rows = await lsFormatGoodsParams(LS_SAVE_KIND.purchase, this.pageType, this.bill.goodList);
+      // While "负数入库（退货）" is on the receipt is booked with negative quantities: a return.
+      const sent = this.bill.isLSPurReturn
+        ? rows.map((r) => ('QTY' in r ? { ...r, QTY: mul(-1, textOf(r.QTY)).toNumber() } : r))
+        : rows;
+      const serNo = edit ? textOf(header.DocNum) : `JH_${uniqueMillis()}`;
+      const head = lsHeaderOf(serNo, this.bill);
+      const answer = await lsPurEditApi(
+        serNo,
+        edit ? 'modify' : 'insert',
+        this.transID,
+        JSON.stringify(head),
+        JSON.stringify(sent),
+      );
+      if ('type' in answer && answer.type === 'ok') {
+        showMsgCenter('保存成功');
+        if (this.pageType === '1') Constant.goodsForCar = [];
+        SpKeys.isChange.put(true);
+        this.context?.navigator.pop(true);
+      }
+      yield new LSSaveBillState();
+    } catch (err) {
+      Log.e(`LSSaveBillEvent ${errorText(err)}`);
+      yield new ErrorPurOrderCreateState(errorText(err));
+    }
+  }
+}
+
+export class DeleteDraftOrderEvent implements PurOrderCreateEvent {
+  constructor(readonly context: BuildContext | null) {}
+
+  // biome-ignore lint/correctness/useYield: a delete shows no state; on success the screen closes
+  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
+    const answer = await purOrderDeleteApi('采购入库单');
+    if (answer.type !== 'ok') return;
+    showMsgCenter('删除成功');
+    SpKeys.isChange.put(true);
+    const nav = this.context?.navigator;
+    nav?.pop();
+    nav?.pop();
+  }
+}

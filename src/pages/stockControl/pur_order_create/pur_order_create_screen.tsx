@@ -1,0 +1,180 @@
+import { SpinLoading } from 'antd-mobile';
+import { ChevronRight } from 'lucide-react';
+import { textOf } from '../../../common/format_goods_fun_read';
+import { Constant } from '../../../common/constant';
+import { CustomFormItem } from '../../../components/formItem';
+import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { MatchingPopover } from '../../../components/matching_pop';
+import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
+import { UnfoldFold } from '../../../components/unfold_fold';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
+import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { ReactiveForm } from '../../../utils/form';
+import { useScreenState } from '../../../utils/screen_kit';
+import type { PurOrderCreateBloc } from './pur_order_create_bloc';
+import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
+import { UnPurOrderCreateState, WaitApiBackState } from './pur_order_create_state';
+import { PurBottomForm } from './widget/pur_cart_buttom';
+import { PurGoodList } from './widget/pur_cart_goods';
+import { AddGoodsOpeForm } from './widget/pur_cart_opeform';
+
+export interface PurOrderCreateScreenProps {
+  bloc: PurOrderCreateBloc;
+  modelType: string;
+  pageType: string;
+  isGlPurDd: string;
+}
+
+/** The create and edit screen of a purchase order or receipt. */
+export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: PurOrderCreateScreenProps) {
+  const context = useBuildContext();
+  const s = useScreenState((redraw) => new PurOrderCreateScreenState(modelType, pageType, isGlPurDd, bloc, redraw));
+  s.context = context;
+  const state = useBloc(bloc);
+  useBackGuard(() => s.mayLeave());
+  s.cameraScanner.onScan = (read) => s.onCode(read.code, true);
+
+  const draft = s.draftAction;
+  const actions = draft ? [<TopRightEditBtn key="draft" caption={draft} onTap={() => void s.draftTapped()} />] : [];
+  const form = s.form;
+  if (state instanceof UnPurOrderCreateState || !form) {
+    return (
+      <div className="kv-screen" style={{ background: Palette.bg_color }}>
+        <PubAppBar title={s.title} actions={actions} />
+        <div className="kv-fill kv-centred" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      </div>
+    );
+  }
+  const cloud = BI._cv === -1;
+  const supplierControl = form.control<string>('supplier');
+  const header = (
+    <div style={{ background: Palette.white, position: 'relative' }}>
+      <CustomPageSelect label="入库仓库" isRequired value={textOf(s.store.name)} onTap={() => void s.chooseStore()} />
+      {cloud ? (
+        <div>
+          <div className="kv-row kv-items-centre" style={{ padding: `${h(10)} ${w(12)}`, gap: w(8) }}>
+            <span style={{ ...TextStyles.sp14_333333, width: w(90) }}>
+              供应商<span style={{ color: Palette.red }}>*</span>
+            </span>
+            <input
+              className="kv-input kv-fill"
+              aria-label="供应商"
+              placeholder="输入/选择供应商(必填)..."
+              enterKeyHint="next"
+              value={textOf(supplierControl.value)}
+              onClick={() => s.supplierTapped()}
+              onChange={(e) => {
+                supplierControl.setValue(e.target.value);
+                s.supplierTyped(e.target.value);
+              }}
+              style={{ ...TextStyles.sp14_333333, border: 0, outline: 'none', minWidth: 0 }}
+            />
+            <button
+              type="button"
+              aria-label="选择供应商"
+              onClick={() => void s.pickSupplier()}
+              style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+            >
+              <ChevronRight size={sp(18)} color={Palette.text_gray} />
+            </button>
+          </div>
+          {s.showArrears && textOf(supplierControl.value) !== '' ? (
+            <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
+              欠款￥{s.arrearsText}
+            </div>
+          ) : null}
+        </div>
+      ) : (
+        <CustomPageSelect label="供应商" value={textOf(s.supplier.name)} onTap={() => void s.pickSupplier()} />
+      )}
+      {BI._cv === 0 ? (
+        <CustomFormItem
+          controlName="isLSPurReturn"
+          label="负数入库（退货）"
+          controlType="ReactiveSwitch"
+          switchActiveColor={Palette.red}
+          onSWChanged={(on) => s.switchReturn(on)}
+        />
+      ) : null}
+      {s.showMore ? (
+        <>
+          {cloud ? (
+            <CustomPageSelect
+              label="采购员"
+              isRequired
+              value={textOf(s.purUser.Name)}
+              onTap={() => void s.pickBuyer()}
+            />
+          ) : null}
+          <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
+          {isGlPurDd === '1' ? <CustomFormItem controlName="glOrderNum" label="关联订单号" /> : null}
+          <CustomFormItem controlName="note" label="备注" textInputAction="done" />
+        </>
+      ) : null}
+      <UnfoldFold unfolded={s.showMore} onTap={() => s.toggleMore()} />
+      <MatchingPopover
+        visible={s.showMatches && cloud}
+        top={h(90)}
+        maxHeight={h(240)}
+        showAdd={cloud && s.canAddSupplier}
+        text={s.supplierName}
+        items={[...s.matchList]}
+        onAction={(kind, row) => (kind === 'add' ? s.quickCreate() : s.matchChosen(row))}
+      />
+    </div>
+  );
+  s.cameraScanner.setReplaceWidget(header);
+  const hasGoods = s.goodList.length > 0;
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+      <PubAppBar title={s.title} actions={actions} />
+      <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
+        <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
+        <AddGoodsOpeForm
+          title="采购商品"
+          goodsCount={s.goodList.length}
+          showActions={isGlPurDd !== '1'}
+          showScan={!s.hasScanHead}
+          pickCaption={hasGoods ? '继续选择' : '选择商品'}
+          onPick={() => void s._addGoods(1)}
+          onScan={() => void s._addGoods(2)}
+          onClear={() => s.clearGoods()}
+          isShowAdd
+          addCallBack={(rows) => s.newGoodsAdded(rows)}
+        />
+        {hasGoods ? (
+          <PurGoodList
+            goods={s.goodList}
+            showPrice
+            onChange={(k, q, m, y, g) => s.goodsChanged(k, q, m, y, g)}
+            onRedraw={() => s.redraw()}
+          />
+        ) : null}
+        {hasGoods && Constant.lsLimitModel.var_viewcost.fun === 1 ? (
+          <div style={{ ...TextStyles.sp12_666666, padding: `${h(8)} ${w(12)}` }}>平均折扣：{s.avgDiscount}</div>
+        ) : null}
+      </div>
+      <PurBottomForm
+        cameraScanner={s.cameraScanner}
+        height={50}
+        goodsCount={s.goodList.length}
+        totalMoney={s.totalMoney}
+        totalQty={String(s.totalQty)}
+        firstCaption={s.saveCaption}
+        onFirst={() => s.saveFirst()}
+        secondCaption={s.secondCaption}
+        onSecond={() => void s.saveSecond()}
+        onRedraw={() => s.redraw()}
+      />
+      {state instanceof WaitApiBackState ? <WaitAnimationView /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { SwipeAction } from 'antd-mobile';
+import { Pencil, Trash2 } from 'lucide-react';
+import { Constant } from '../../../../common/constant';
+import { calculateGoods } from '../../../../common/format_goods_fun';
+import { errorText, textOf } from '../../../../common/format_goods_fun_read';
+import type { GoodsStyleRow, GoodsTree } from '../../../../common/format_goods_fun_types';
+import { cutFixed, dec, div, roundFixed } from '../../../../common/money';
+import { showMsgCenter } from '../../../../common/toast_fun';
+import { ImageNetworkWidget } from '../../../../components/image_network';
+import { MyToast } from '../../../../components/my_toast';
+import { NumberChangeWidget } from '../../../../components/num_change';
+import { ZDYDialogPublic } from '../../../../components/zdy_dialog';
+import { Palette } from '../../../../res/colors';
+import { h, sp, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
+import { useBuildContext } from '../../../../router/navigator/navigator_view';
+import { Routes } from '../../../../router/routes';
+import { BI } from '../../../../utils/bi';
+
+export type PurGoodsChange = (
+  totalKind: number,
+  totalQty: number,
+  totalMoney: string,
+  yhTotalMoney: string,
+  newGoods: GoodsTree,
+) => void;
+
+/** A discount rate entered for a style: the rate rounded, the price the tag price times it, cut. */
+export function applyDiscount(style: GoodsStyleRow, rate: number): void {
+  style.zkl = roundFixed(dec(String(rate)));
+  style.zkPrice = cutFixed(dec(style.mpPrice).times(style.zkl));
+}
+
+/** A purchase price entered for a style: the price cut, the rate price over tag price, cut (0 without a tag price). */
+export function applyPrice(style: GoodsStyleRow, price: number): void {
+  const p = dec(String(price));
+  style.zkPrice = cutFixed(p);
+  const mp = dec(style.mpPrice);
+  style.zkl = mp.greaterThan(0) ? String(Number(cutFixed(div(p, mp)))) : '0';
+}
+
+/** Recomputes the totals of the goods and reports them; a failure is told and still reported. */
+export async function recalculate(goods: GoodsTree, onChange: PurGoodsChange): Promise<void> {
+  try {
+    const r = await calculateGoods(goods);
+    onChange(r.totalKind, r.totalQty, r.totalMoney, r.yhTotalMoney, r.newGoods);
+  } catch (err) {
+    showMsgCenter(errorText(err));
+  }
+}
+
+const framed = {
+  border: `1px solid ${Palette.grey_cc}`,
+  borderRadius: 4,
+  padding: `${h(2)} ${w(8)}`,
+  minWidth: w(60),
+  background: Palette.white,
+  fontSize: sp(13),
+} as const;
+
+/** The editable goods of a stock bill, style by style with their SKU rows. */
+export function PurGoodList({
+  goods,
+  onChange,
+  showPrice,
+  onRedraw,
+}: {
+  goods: GoodsTree;
+  onChange: PurGoodsChange;
+  showPrice: boolean;
+  /** The edit toggle changed a style in place: draw again, nothing to recompute. */
+  onRedraw: () => void;
+}) {
+  const context = useBuildContext();
+  const cost = Constant.lsLimitModel.var_viewcost.fun === 1;
+  const priced = showPrice && cost;
+  const redo = () => void recalculate(goods, onChange);
+  const removeStyle = async (i: number) => {
+    if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该款号的所有商品吗？' }))) return;
+    goods.splice(i, 1);
+    redo();
+  };
+  const removeSku = async (style: GoodsStyleRow, k: number) => {
+    if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该条商品吗？' }))) return;
+    style.children.splice(k, 1);
+    redo();
+  };
+  const setQty = async (style: GoodsStyleRow, k: number, n: number) => {
+    const sku = style.children[k];
+    if (!sku) return;
+    if (n < sku.qty && n === 0) {
+      await removeSku(style, k);
+      return;
+    }
+    sku.qty = Math.max(0, Math.trunc(n));
+    redo();
+  };
+  const editPrice = async (style: GoodsStyleRow, kind: '1' | '2') => {
+    const v = await ZDYDialogPublic.changeDisOrMoney(context, kind, kind === '1' ? '请输入折扣' : '请输入采购价');
+    if (v === undefined) return;
+    if (kind === '1') applyDiscount(style, v);
+    else applyPrice(style, v);
+    redo();
+  };
+  return (
+    <div>
+      <div style={{ ...TextStyles.sp12_666666, padding: `${h(6)} ${w(12)}` }}>共{goods.length}款商品</div>
+      {goods.map((style, i) =>
+        style.children.length === 0 ? null : (
+          <SwipeAction
+            key={style.id}
+            closeOnAction={false}
+            rightActions={[
+              {
+                key: 'delete',
+                text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
+                color: Palette.red,
+                onClick: () => void removeStyle(i),
+              },
+            ]}
+          >
+            <div
+              role="listitem"
+              aria-label={textOf(style.goodNumber)}
+              style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8) }}
+            >
+              <div className="kv-row" style={{ gap: w(10) }}>
+                <button
+                  type="button"
+                  style={{ border: 0, padding: 0, background: 'none' }}
+                  onClick={() => {
+                    if (BI._cv === 0) void Routes.navigateTo(context, '/goodsDetail', { params: { kuanID: style.id } });
+                  }}
+                >
+                  <ImageNetworkWidget url={style.img} width={w(60)} height={w(60)} clipCorners />
+                </button>
+                <div className="kv-col kv-fill" style={{ gap: h(4), minWidth: 0 }}>
+                  <div className="kv-row kv-items-centre">
+                    <span className="kv-fill" style={TextStyles.sp14_333333}>
+                      {textOf(style.goodNumber)} {textOf(style.name)}
+                    </span>
+                    <button
+                      type="button"
+                      aria-label={style.isEdit ? '完成' : '编辑'}
+                      style={{ border: 0, background: 'none', color: Palette.red, fontSize: sp(14) }}
+                      onClick={() => {
+                        (document.activeElement as HTMLElement | null)?.blur?.();
+                        style.isEdit = !style.isEdit;
+                        onRedraw();
+                      }}
+                    >
+                      {style.isEdit ? '完成' : <Pencil size={sp(16)} />}
+                    </button>
+                  </div>
+                  <span style={TextStyles.sp12_666666}>
+                    铭牌价:￥{style.mpPrice}
+                    {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
+                  </span>
+                  {priced && style.isEdit ? (
+                    <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666 }}>
+                      采购价:{' '}
+                      <button type="button" style={framed} onClick={() => void editPrice(style, '2')}>
+                        {style.zkPrice}
+                      </button>
+                      折扣:{' '}
+                      <button type="button" style={framed} onClick={() => void editPrice(style, '1')}>
+                        {style.zkl}
+                      </button>
+                    </div>
+                  ) : null}
+                  {priced && !style.isEdit ? (
+                    <span style={{ color: Palette.red, fontSize: sp(14) }}>￥{style.zkPrice}</span>
+                  ) : null}
+                </div>
+              </div>
+              <div className="kv-row" style={{ ...TextStyles.sp12_999999, paddingTop: h(8) }}>
+                <span style={{ width: w(120) }}>条码</span>
+                <span className="kv-fill">色/码</span>
+                <span>数量</span>
+              </div>
+              {style.children.map((sku, k) => (
+                <div
+                  key={`${sku.skuID}-${k}`}
+                  role="group"
+                  aria-label={`${textOf(sku.color)}/${textOf(sku.size)}`}
+                  className="kv-row kv-items-centre"
+                  style={{ gap: w(6), paddingTop: h(6) }}
+                >
+                  {style.isEdit ? (
+                    <button
+                      type="button"
+                      aria-label="删除"
+                      onClick={() => void removeSku(style, k)}
+                      style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+                    >
+                      <Trash2 size={sp(16)} color={Palette.text_gray} />
+                    </button>
+                  ) : null}
+                  <span style={{ ...TextStyles.sp12_666666, width: w(110) }}>
+                    {textOf(sku.skuCode) === '' ? '--' : textOf(sku.skuCode)}
+                  </span>
+                  <span className="kv-fill" style={TextStyles.sp12_333333}>
+                    {textOf(sku.color)}/{textOf(sku.size)}
+                  </span>
+                  {style.isEdit ? (
+                    <NumberChangeWidget
+                      number={String(sku.qty)}
+                      buttonWidth={w(28)}
+                      width={w(40)}
+                      height={h(26)}
+                      isMinusDisable={sku.qty < 1}
+                      onMinus={(n) => void setQty(style, k, n)}
+                      onAdd={(n) => void setQty(style, k, n)}
+                      onEdit={(n) => {
+                        sku.qty = Math.max(0, Math.trunc(n));
+                        redo();
+                      }}
+                    />
+                  ) : (
+                    <span style={TextStyles.sp12_333333}>x{sku.qty}</span>
+                  )}
+                </div>
+              ))}
+              {BI._cv === 0 ? (
+                <div className="kv-row" style={{ ...TextStyles.sp12_666666, paddingTop: h(6), gap: w(12) }}>
+                  <span className="kv-fill" />
+                  {cost ? <span>合计：￥{textOf(style.kuanTotal)}</span> : null}
+                  <span>数量：x{textOf(style.kuanQty)}</span>
+                </div>
+              ) : null}
+            </div>
+          </SwipeAction>
+        ),
+      )}
+    </div>
+  );
+}
