@@ -7,6 +7,7 @@ import { startSessionTabs } from './common/session_tabs';
 import { MyApp, MyAppView } from './my_app';
 import { WeChatSdk } from './platform/wechat_sdk';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
+import { installDesignUnits } from './res/screen_util';
 import { rootNavigator } from './router/navigator/navigator';
 import { installAntdRender } from './utils/antd_render';
 import { SpUtil } from './utils/sp_util';
@@ -15,6 +16,7 @@ import './res/global.css';
 
 async function main(): Promise<void> {
   installAntdRender();
+  installDesignUnits();
   await Application.getInstance().init();
   await SpUtil.getInstance();
   const firstPage = MyApp.preloadFirstPage();

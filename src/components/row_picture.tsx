@@ -1,0 +1,54 @@
+import { memo, type MouseEvent, useState } from 'react';
+import { viaGateway } from '../utils/net/gateway';
+import { type Length, LoadAssetImage } from './load_image';
+
+export interface RowPictureProps {
+  /** The picture's address; '' draws the placeholder. */
+  url: string;
+  width: Length;
+  height: Length;
+  radius?: Length;
+  /** Asset name of the picture drawn when there is none or it fails to load. */
+  placeholder: string;
+  onClick?: (e: MouseEvent<HTMLDivElement>) => void;
+  testId?: string;
+}
+
+/**
+ * The picture of a list row. Rows come and go while a list scrolls, so it costs the least a
+ * picture can: a box of a fixed size (a picture that arrives moves nothing), a lazy load decoded
+ * off the main thread, no redraw when it has loaded, and the placeholder only on failure.
+ */
+export const RowPicture = memo(function RowPicture({
+  url,
+  width,
+  height,
+  radius,
+  placeholder,
+  onClick,
+  testId,
+}: RowPictureProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = url !== '' && failed !== url;
+  return (
+    <div
+      className="kv-row-picture"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ width, height, borderRadius: radius }}
+    >
+      {shown ? (
+        <img
+          src={viaGateway(url)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(url)}
+        />
+      ) : (
+        <LoadAssetImage name={placeholder} width="100%" height="100%" fit="cover" />
+      )}
+    </div>
+  );
+});
