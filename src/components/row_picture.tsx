@@ -1,6 +1,6 @@
 import { memo, type MouseEvent, useState } from 'react';
 import { viaGateway } from '../utils/net/gateway';
-import { type Length, LoadAssetImage } from './load_image';
+import { type ImageFit, type Length, LoadAssetImage } from './load_image';
 
 export interface RowPictureProps {
   /** The picture's address; '' draws the placeholder. */
@@ -10,8 +10,12 @@ export interface RowPictureProps {
   radius?: Length;
   /** Asset name of the picture drawn when there is none or it fails to load. */
   placeholder: string;
+  /** How the placeholder fills the box (default: cover). */
+  placeholderFit?: ImageFit;
   onClick?: (e: MouseEvent<HTMLDivElement>) => void;
   testId?: string;
+  /** A further class of the box. */
+  className?: string;
 }
 
 /**
@@ -25,14 +29,16 @@ export const RowPicture = memo(function RowPicture({
   height,
   radius,
   placeholder,
+  placeholderFit = 'cover',
   onClick,
   testId,
+  className,
 }: RowPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = url !== '' && failed !== url;
   return (
     <div
-      className="kv-row-picture"
+      className={className ? `kv-row-picture ${className}` : 'kv-row-picture'}
       data-testid={testId}
       onClick={onClick}
       style={{ width, height, borderRadius: radius }}
@@ -47,7 +53,7 @@ export const RowPicture = memo(function RowPicture({
           onError={() => setFailed(url)}
         />
       ) : (
-        <LoadAssetImage name={placeholder} width="100%" height="100%" fit="cover" />
+        <LoadAssetImage name={placeholder} width="100%" height="100%" fit={placeholderFit} />
       )}
     </div>
   );
