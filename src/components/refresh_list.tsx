@@ -404,6 +404,10 @@ function RefreshFrame({
         overscrollBehaviorY: bounceBottom ? 'auto' : 'contain',
         WebkitOverflowScrolling: 'touch',
         position: 'relative',
+        // The browser scrolls the rows on its compositor, also where it would not on its own (a
+        // scroll area without a background on a screen of one pixel per point): a scroll frame
+        // then moves what is painted instead of painting the whole view again.
+        willChange: 'scroll-position',
       }}
     >
       <PullToRefresh
