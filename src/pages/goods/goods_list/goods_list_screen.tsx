@@ -522,7 +522,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             }}
             itemBuilder={(_ctx, i) => {
               const row = s.goodsList[i];
-              const listType = s.listTypeCondition;
+              const listType = s.rowsListType ?? s.listTypeCondition;
               if (!row || !listType) return null;
               return (
                 <ScreenRow

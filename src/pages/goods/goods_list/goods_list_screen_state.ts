@@ -91,6 +91,12 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   storeConditions: SortCondition[] = [];
   sortCondition: SortCondition | null = null;
   listTypeCondition: SortCondition | null = null;
+  /**
+   * The list type the rows drawn were loaded for. Until the rows of a newly chosen type arrive,
+   * the rows on the screen keep their own type's looks and controls (a style's sheet is not
+   * offered on a SKU row that the next page replaces).
+   */
+  rowsListType: SortCondition | null = null;
   storeCondition: SortCondition | null = null;
   goodsList: GoodsRow[] = [];
   pageIndex = 0;
@@ -193,6 +199,7 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isLoading = false;
       if (state.loadKind === '0') this.goodsList = [];
       this.goodsList = this.goodsList.concat(state.goodsList);
+      this.rowsListType = this.listTypeCondition;
       // The page's rows get their texts now, not one by one while the list scrolls.
       const listTypeId = this.listTypeCondition?.id ?? '';
       for (const row of state.goodsList) this.rowView(row, listTypeId);
