@@ -199,9 +199,10 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isLoading = false;
       if (state.loadKind === '0') this.goodsList = [];
       this.goodsList = this.goodsList.concat(state.goodsList);
-      this.rowsListType = this.listTypeCondition;
+      // A page asked for before another list type was chosen is drawn as its own type.
+      this.rowsListType = state.listType ?? this.listTypeCondition;
       // The page's rows get their texts now, not one by one while the list scrolls.
-      const listTypeId = this.listTypeCondition?.id ?? '';
+      const listTypeId = this.rowsListType?.id ?? '';
       for (const row of state.goodsList) this.rowView(row, listTypeId);
       this.pageIndex = state.page;
       this.totalPage = state.totalPage;
