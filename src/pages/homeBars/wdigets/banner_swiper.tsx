@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { LoadAssetImage } from '../../../components/load_image';
+import { usePageShown } from '../../../router/navigator/navigator_view';
 import { ImageUtils } from '../../../utils/image_utils';
 import { type Banner, launchUrl } from './home_settings';
 
