@@ -53,17 +53,12 @@ export function goodsDetailParams(goods: GoodsRow, listTypeId: string): Record<s
 function SkuWidget({ sku }: { sku: GoodsRowView['sku'] }) {
   return (
     <div data-testid="sku-widget" className="kv-goods-sku">
-      {sku.flatMap(([value, label], i) => {
-        const next = i > 0 ? ' kv-goods-sku-next' : '';
-        return [
-          <span key={`v${label}`} className={`kv-goods-sku-value${next}`}>
-            {value}
-          </span>,
-          <span key={`l${label}`} className={`kv-goods-sku-label${next}`}>
-            {label}
-          </span>,
-        ];
-      })}
+      {sku.map(([value, label], i) => (
+        <span key={label} className={i > 0 ? 'kv-goods-sku-col kv-goods-sku-next' : 'kv-goods-sku-col'}>
+          {value}
+          <span className="kv-goods-sku-label">{label}</span>
+        </span>
+      ))}
     </div>
   );
 }
