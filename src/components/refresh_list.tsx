@@ -6,6 +6,7 @@ import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
+import { DeferRowPictures } from './row_picture';
 import { StateLayout, StateType } from './state_layout';
 
 /** Texts of the pull-down header and the load-more footer every refresh list shows. */
@@ -226,15 +227,17 @@ function VirtualRows({
   }, [atEnd, onAtEnd]);
   return (
     <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {items.map((item) => (
-        <VirtualRow
-          key={item.key}
-          index={item.index}
-          start={item.start}
-          measure={virtualizer.measureElement}
-          renderRow={renderRow}
-        />
-      ))}
+      <DeferRowPictures.Provider value>
+        {items.map((item) => (
+          <VirtualRow
+            key={item.key}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            renderRow={renderRow}
+          />
+        ))}
+      </DeferRowPictures.Provider>
     </div>
   );
 }

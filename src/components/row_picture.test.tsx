@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RowPicture } from './row_picture';
+import { DeferRowPictures, PICTURE_SETTLE_MS, RowPicture } from './row_picture';
 
 const picture = (c: HTMLElement) => c.querySelector('img:not([data-asset])') as HTMLImageElement | null;
 const placeholder = (c: HTMLElement) => c.querySelector('[data-asset]')?.getAttribute('data-asset');
@@ -37,6 +37,27 @@ describe('RowPicture', () => {
     act(() => void fireEvent.error(picture(container) as HTMLImageElement));
     rerender(<RowPicture url="http://h:1/b" width={40} height={40} placeholder="noImg" />);
     expect(picture(container)?.getAttribute('src')).toBe('/gw/tenant/h:1/b');
+  });
+
+  it('in a scrolling list the picture is asked for only once its row has stayed; a row gone before asks for none', () => {
+    vi.useFakeTimers();
+    try {
+      const inList = (url: string) => (
+        <DeferRowPictures.Provider value>
+          <RowPicture url={url} width={40} height={40} placeholder="noImg" />
+        </DeferRowPictures.Provider>
+      );
+      const passing = render(inList('http://h:1/passing'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS - 1));
+      expect(picture(passing.container)).toBeNull();
+      passing.unmount();
+      const staying = render(inList('http://h:1/staying'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(staying.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/staying');
+      expect(placeholder(staying.container)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap reaches the owner', () => {
