@@ -1,4 +1,8 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 /** Headless chromium for the benchmarks: the one on PATH (or CHROMIUM_PATH), quiet on a closed network. */
 export async function launchBenchBrowser(): Promise<Browser> {
@@ -31,12 +35,44 @@ export function percentile(sorted: number[], p: number): number {
 
 const FRAME_MS = 1000 / 60;
 
+/** Main-thread time of one pass, from the renderer's own counters (in slowed-down milliseconds). */
+export interface MainThreadFigures {
+  taskMs: number;
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+}
+
 /** What one scroll pass measured in the page. */
 export interface ScrollFigures {
   frames: number[];
   scrolled: number;
   scrollHeight: number;
   maxRowsInDom: number;
+  main?: MainThreadFigures;
+}
+
+async function rendererCounters(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Runs one scroll pass (a `scrollScript`) and adds what the main thread spent on it. */
+export async function measureScroll(page: Page, cdp: CDPSession, script: string): Promise<ScrollFigures> {
+  await cdp.send('Performance.enable');
+  const before = await rendererCounters(cdp);
+  const f = (await page.evaluate(script)) as ScrollFigures;
+  const after = await rendererCounters(cdp);
+  const ms = (name: string) => 1000 * ((after[name] ?? 0) - (before[name] ?? 0));
+  return {
+    ...f,
+    main: {
+      taskMs: ms('TaskDuration'),
+      scriptMs: ms('ScriptDuration'),
+      layoutMs: ms('LayoutDuration'),
+      styleMs: ms('RecalcStyleDuration'),
+    },
+  };
 }
 
 /**
@@ -72,19 +108,103 @@ export const scrollScript = (
   requestAnimationFrame(step);
 })`;
 
-/** Prints one scroll pass: frames drawn, median, p95 and worst frame, dropped frames at 60 Hz. */
-export function printScrollFigures(title: string, f: ScrollFigures, durationMs: number): void {
+/** The summary figures of one pass. */
+export function scrollSummary(f: ScrollFigures) {
   const sorted = [...f.frames].sort((a, b) => a - b);
   const dropped = f.frames.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
+  const perFrame = (v: number | undefined) => (v === undefined ? Number.NaN : v / Math.max(1, f.frames.length));
+  return {
+    frames: f.frames.length,
+    median: percentile(sorted, 50),
+    p95: percentile(sorted, 95),
+    worst: sorted[sorted.length - 1] ?? Number.NaN,
+    dropped,
+    droppedPct: (100 * dropped) / Math.max(1, dropped + f.frames.length),
+    rows: f.maxRowsInDom,
+    taskPerFrame: perFrame(f.main?.taskMs),
+    scriptPerFrame: perFrame(f.main?.scriptMs),
+    layoutPerFrame: perFrame(f.main ? f.main.layoutMs + f.main.styleMs : undefined),
+  };
+}
+
+/** Prints one scroll pass: frames drawn, median, p95 and worst frame, dropped frames at 60 Hz. */
+export function printScrollFigures(title: string, f: ScrollFigures, durationMs: number): void {
+  const s = scrollSummary(f);
   console.log(`  ${title} (${Math.round(f.scrolled)} of ${f.scrollHeight} px):`);
-  console.log(`    frames drawn        ${f.frames.length} (of ~${Math.round(durationMs / FRAME_MS)} at 60 Hz)`);
-  console.log(`    median frame time   ${percentile(sorted, 50).toFixed(1)} ms`);
-  console.log(`    p95 frame time      ${percentile(sorted, 95).toFixed(1)} ms`);
-  console.log(`    worst frame         ${sorted[sorted.length - 1]?.toFixed(1)} ms`);
-  console.log(
-    `    dropped frames      ${dropped} (${((100 * dropped) / Math.max(1, dropped + f.frames.length)).toFixed(1)} %)`,
+  console.log(`    frames drawn        ${s.frames} (of ~${Math.round(durationMs / FRAME_MS)} at 60 Hz)`);
+  console.log(`    median frame time   ${s.median.toFixed(1)} ms`);
+  console.log(`    p95 frame time      ${s.p95.toFixed(1)} ms`);
+  console.log(`    worst frame         ${s.worst.toFixed(1)} ms`);
+  console.log(`    dropped frames      ${s.dropped} (${s.droppedPct.toFixed(1)} %)`);
+  console.log(`    rows in the page    at most ${s.rows}`);
+  if (f.main) {
+    console.log(
+      `    main thread / frame ${s.taskPerFrame.toFixed(1)} ms (script ${s.scriptPerFrame.toFixed(1)}, style and layout ${s.layoutPerFrame.toFixed(1)})`,
+    );
+  }
+}
+
+/**
+ * Prints two lists' passes side by side: the same figures of each and, per figure, the second
+ * list's value over the first one's (the figures come from one browser on one machine).
+ */
+export function printSideBySide(
+  names: [string, string],
+  passes: { title: string; durationMs: number; a: ScrollFigures; b: ScrollFigures }[],
+): void {
+  const col = (v: string) => v.padStart(14);
+  for (const { title, durationMs, a, b } of passes) {
+    const sa = scrollSummary(a);
+    const sb = scrollSummary(b);
+    console.log(`  ${title}:`);
+    console.log(`    ${''.padEnd(22)}${col(names[0])}${col(names[1])}${col('ratio')}`);
+    const line = (label: string, va: number, vb: number, unit: string, digits = 1) => {
+      const ratio = va > 0 ? (vb / va).toFixed(2) : '-';
+      console.log(
+        `    ${label.padEnd(22)}${col(`${va.toFixed(digits)}${unit}`)}${col(`${vb.toFixed(digits)}${unit}`)}${col(ratio)}`,
+      );
+    };
+    line(`frames (of ~${Math.round(durationMs / FRAME_MS)})`, sa.frames, sb.frames, '', 0);
+    line('median frame', sa.median, sb.median, ' ms');
+    line('p95 frame', sa.p95, sb.p95, ' ms');
+    line('worst frame', sa.worst, sb.worst, ' ms');
+    line('dropped frames', sa.droppedPct, sb.droppedPct, ' %');
+    line('rows in the page', sa.rows, sb.rows, '', 0);
+    if (a.main && b.main) {
+      line('main thread / frame', sa.taskPerFrame, sb.taskPerFrame, ' ms');
+      line('  script / frame', sa.scriptPerFrame, sb.scriptPerFrame, ' ms');
+      line('  style+layout / frame', sa.layoutPerFrame, sb.layoutPerFrame, ' ms');
+    }
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/** Serves a built bench page; only files inside its folder. */
+export function serveStatic(dir: string): Promise<{ server: Server; base: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
   );
-  console.log(`    rows in the page    at most ${f.maxRowsInDom}`);
 }
 
 /** Signs in to the LS demo as the administrator (as the e2e flows do) and restarts the app on it. */

@@ -3,20 +3,26 @@
  * LS administrator's goods list in headless chromium at 375 × 812 with the CPU slowed 4×.
  * Measures (1) the time from a keyword's submit to the first rows drawn, over several keywords,
  * and (2) the frame times while scrolling a list of 2,000 loaded rows (a fling and a sweep over
- * all of them). Prints the figures; never fails on a time.
+ * all of them), next to the same passes over the bare list of bench:list with as many rows, in
+ * the same browser: the ratio of the two is the cost of the goods row on this machine.
+ * Prints the figures and the machine's load; never fails on a time.
  *
  *   npm run bench:goods     (BENCH_SKUS: seed size, default 20000; BENCH_ROWS: rows to load, default 2000;
  *                            BENCH_SCROLL_MS: duration of each scroll pass, default 8000)
  */
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Response } from 'playwright-core';
 import { build } from 'vite';
 import { startDemo } from '../server/demo';
+import { warmPictures } from '../sim/tenant/pictures';
+import { scrollBareList } from './bare_list';
 import {
   launchBenchBrowser,
+  measureScroll,
   percentile,
-  printScrollFigures,
+  printSideBySide,
   type ScrollFigures,
   scrollScript,
   signInLsDemo,
@@ -66,6 +72,10 @@ function goodsPageOf(res: Response): number | null {
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
+const load = () =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(', ');
 
 const SCROLLER = '.kv-goods-list .kv-refresh-scroll';
 const ROW = '.kv-goods-item';
@@ -87,8 +97,14 @@ async function main(): Promise<void> {
   });
   const { port } = demo.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}/`;
+  // Pictures are encoded once per look, as a real server has them on disk before the first visit.
+  if (demo.sim) warmPictures(demo.sim.state());
+  const loadBefore = load();
   const browser = await launchBenchBrowser();
   try {
+    console.log(`scrolling the bare list with ${ROWS} rows …`);
+    const bare = await scrollBareList(browser, { rows: ROWS, flingPxPerSecond: FLING_PX_PER_S, durationMs: SCROLL_MS });
+    console.log('scrolling the goods list …');
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -139,27 +155,42 @@ async function main(): Promise<void> {
     };
     await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING_PX_PER_S, 3));
     await toTop();
-    const passes: { title: string; f: ScrollFigures }[] = [];
-    passes.push({
-      title: `fling at ${FLING_PX_PER_S} px/s for ${SCROLL_MS} ms`,
-      f: (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING_PX_PER_S, 3))) as ScrollFigures,
-    });
+    const fling: ScrollFigures = await measureScroll(
+      page,
+      cdp,
+      scrollScript(SCROLLER, ROW, SCROLL_MS, FLING_PX_PER_S, 3),
+    );
     await toTop();
-    passes.push({
-      title: `sweep over all ${loaded * PAGE_SIZE} loaded rows in ${SCROLL_MS} ms`,
-      f: (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, null, 3))) as ScrollFigures,
-    });
+    const sweep = await measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, null, 3));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
     const sortedDrawn = [...drawn].sort((a, b) => a - b);
-    console.log(`\ngoods list, LS, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
+    console.log(`\ngoods list, LS, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
     console.log(`  keyword → first rows drawn (${drawn.length} keywords after one warm-up):`);
     console.log(
       `    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`,
     );
     if (loaded < pagesWanted) console.log(`  (only ${loaded * PAGE_SIZE} rows could be loaded in time)`);
-    for (const { title, f } of passes) printScrollFigures(`scroll, ${title}`, f, SCROLL_MS);
+    console.log(`  scroll: the bare list (${ROWS} rows without pictures) and the goods list, same browser:`);
+    printSideBySide(
+      ['bare list', 'goods list'],
+      [
+        {
+          title: `fling at ${FLING_PX_PER_S} px/s for ${SCROLL_MS} ms`,
+          durationMs: SCROLL_MS,
+          a: bare.fling,
+          b: fling,
+        },
+        {
+          title: `sweep over all ${ROWS} bare rows / ${loaded * PAGE_SIZE} loaded goods rows in ${SCROLL_MS} ms`,
+          durationMs: SCROLL_MS,
+          a: bare.sweep,
+          b: sweep,
+        },
+      ],
+    );
   } finally {
     await browser.close();
     await demo.close();

@@ -1,55 +1,25 @@
-/**
- * Report benchmark: the report engine's screen over an answer of 2,000 rows in headless chromium
- * at 375 × 812 with the CPU slowed 4× (time from the answer to the first rows drawn, and the
- * frame times of a fling over the list), and the simulated LS performance procedure over two
- * years of every store's sales. Prints the figures and the goals; never fails on a time.
- *
- *   npm run bench:report     (BENCH_SCROLL_MS: duration of the scroll pass, default 5000)
- */
-import { readFile } from 'node:fs/promises';
+
 import { loadavg } from 'node:os';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startSim } from '../sim/index';
 import { postJson, proc } from '../sim/test_client';
-import { launchBenchBrowser, percentile, printScrollFigures, type ScrollFigures, scrollScript } from './browser';
+import {
+  launchBenchBrowser,
+  percentile,
+  printScrollFigures,
+  type ScrollFigures,
+  scrollScript,
+  serveStatic,
+} from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-report');
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '5000', 10) || 5000);
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(dir: string): Promise<{ server: Server; base: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
-      () => res.writeHead(404).end(),
-    );
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
-
 async function screenFigures(): Promise<{ firstRows: number; scroll: ScrollFigures }> {
   await build({ configFile: join(ROOT, 'bench', 'report', 'vite.config.ts') });
-  const { server, base } = await serve(OUT);
+  const { server, base } = await serveStatic(OUT);
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });

@@ -131,3 +131,27 @@ test('LS select mode: sizes chosen in the SKU sheet and "选好了" hand the car
   ]);
   expect(String(cart[0].skuID)).toMatch(/^69\d{11}$/);
 });
+
+test('LS: goods pictures arrive as cached JPEG thumbnails into boxes of a fixed size', async ({ page }) => {
+  const pictures: { type: string; cache: string }[] = [];
+  page.on('response', (res) => {
+    if (res.url().includes('/img?')) {
+      pictures.push({ type: res.headers()['content-type'] ?? '', cache: res.headers()['cache-control'] ?? '' });
+    }
+  });
+  await signIn(page, 'ls');
+  await openGoodsTab(page);
+  const thumb = rows(page).first().getByTestId('goods-thumb');
+  await expect(thumb).toBeVisible();
+  const before = await thumb.boundingBox();
+  const img = thumb.locator('img:not([data-asset])');
+  await expect(img).toHaveAttribute('decoding', 'async');
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  // The picture arriving moved nothing.
+  expect(await thumb.boundingBox()).toEqual(before);
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const p of pictures) {
+    expect(p.type).toBe('image/jpeg');
+    expect(p.cache).toMatch(/max-age=\d+/);
+  }
+});

@@ -102,22 +102,25 @@ describe('tenant JSON-RPC envelopes', () => {
   it.each([
     ['LS', () => lsRpcUrl, 'DerEro2021.GetProcResult', '1001'],
     ['ERP', () => erpRpcUrl, 'SVR_BasicInfo.GetProcResult', '2001'],
-  ])('%s stores with the condition "0" keep those whose name or id holds "WhereNR"', async (_k, url, method, loginid) => {
-    const names = async (WhereNR: string) =>
-      (
-        resultData(
-          await proc(url(), method, 'Report2021_BaseInfos', {
-            loginid,
-            typeid: '0',
-            whereTJ: '0',
-            WhereNR,
-          }),
-        ) as { Data0: { ckName: string }[] }
-      ).Data0.map((r) => r.ckName);
-    expect(await names('分店')).toEqual(['演示一分店', '演示二分店']);
-    expect(await names('5')).toEqual(['中心仓库']);
-    expect(await names('')).toHaveLength(5);
-  });
+  ])(
+    '%s stores with the condition "0" keep those whose name or id holds "WhereNR"',
+    async (_k, url, method, loginid) => {
+      const names = async (WhereNR: string) =>
+        (
+          resultData(
+            await proc(url(), method, 'Report2021_BaseInfos', {
+              loginid,
+              typeid: '0',
+              whereTJ: '0',
+              WhereNR,
+            }),
+          ) as { Data0: { ckName: string }[] }
+        ).Data0.map((r) => r.ckName);
+      expect(await names('分店')).toEqual(['演示一分店', '演示二分店']);
+      expect(await names('5')).toEqual(['中心仓库']);
+      expect(await names('')).toHaveLength(5);
+    },
+  );
 
   it('ERP master data, suppliers, transfer warehouses and wholesale customers', async () => {
     const base = resultData(
@@ -173,7 +176,18 @@ describe('tenant JSON-RPC envelopes', () => {
   it('serves goods pictures and keeps LS uploads', async () => {
     const img = await send(`http://127.0.0.1:${sim.tenants.ls.port}/img?aType=-1&scale=0&spid=1`);
     expect(img.status).toBe(200);
-    expect(img.headers.get('content-type')).toBe('image/svg+xml');
+    // A JPEG thumbnail of a real one's size, kept by the browser and checked with its validator.
+    expect(img.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await (await fetch(`http://127.0.0.1:${sim.tenants.ls.port}/img?spid=1`)).arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(bytes.length).toBeGreaterThan(5_000);
+    expect(img.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    const etag = img.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    const again = await fetch(`http://127.0.0.1:${sim.tenants.ls.port}/img?spid=1`, {
+      headers: { 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const up = await send(`http://127.0.0.1:${sim.tenants.ls.port}/uploadJPG`, {
       method: 'POST',

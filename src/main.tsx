@@ -7,6 +7,7 @@ import { startSessionTabs } from './common/session_tabs';
 import { MyApp, MyAppView } from './my_app';
 import { WeChatSdk } from './platform/wechat_sdk';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
+import { installDesignUnits } from './res/screen_util';
 import { rootNavigator } from './router/navigator/navigator';
 import { whenIdle } from './utils/idle';
 import { SpUtil } from './utils/sp_util';
@@ -14,6 +15,7 @@ import './route_table';
 import './res/global.css';
 
 async function main(): Promise<void> {
+  installDesignUnits();
   await Application.getInstance().init();
   await SpUtil.getInstance();
   const firstPage = MyApp.preloadFirstPage();

@@ -5,8 +5,11 @@ import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
 import '../../src/res/global.css';
 
-/** 10,000 goods-like rows in the plain refresh list, as a long goods or stock list shows them. */
-const ROWS = 10_000;
+/**
+ * Goods-like rows in the plain refresh list, as a long goods or stock list shows them: 10,000, or
+ * as many as the page's "rows" parameter asks for.
+ */
+const ROWS = Math.max(1, Number.parseInt(new URLSearchParams(location.search).get('rows') ?? '', 10) || 10_000);
 const rows = Array.from({ length: ROWS }, (_, i) => ({
   code: `SP${String(i + 1).padStart(6, '0')}`,
   name: `商品名称 ${i + 1} 春季新款纯棉短袖T恤`,
@@ -20,7 +23,15 @@ function Row({ index }: { index: number }) {
     <div style={{ display: 'flex', padding: `10px ${w(15)}`, background: '#fff', borderBottom: '1px solid #EEEEEE' }}>
       <div style={{ width: 48, height: 48, borderRadius: 4, background: '#F2F2F7', flexShrink: 0, marginRight: 10 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            fontSize: sp(15),
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {r.name}
         </div>
         <div style={{ fontSize: sp(13), color: '#999999', marginTop: 4 }}>

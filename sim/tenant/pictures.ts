@@ -1,3 +1,5 @@
+import { encode } from 'jpeg-js';
+import type { SimState } from '../data/state';
 import type { SimAnswer, SimCall } from '../core/types';
 
 /** Stores an uploaded picture and returns its id. */
@@ -7,30 +9,104 @@ export function storePicture(call: SimCall, bytes: Buffer, type = 'image/jpeg'):
   return id;
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Side of a goods thumbnail in pixels: what a tenant server sends for a list row. */
+export const PICTURE_SIDE = 300;
+const HUE_STEPS = 24;
+const STRIPE_KINDS = 4;
+/** A real server's thumbnails do not change under their address; a day is what browsers keep them. */
+const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
+
+/** The look of a style's picture: a hue and a stripe count, so that neighbouring styles differ. */
+function lookOf(styleId: number): { hue: number; stripes: number } {
+  return { hue: Math.floor(((styleId * 47) % 360) / (360 / HUE_STEPS)), stripes: (styleId % STRIPE_KINDS) + 1 };
 }
 
-/** A picture by id: an uploaded one, else a drawn card for a goods style, else 404. */
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [f(0) * 255, f(8) * 255, f(4) * 255];
+}
+
+/**
+ * A product photo stand-in: a garment shape on a light ground with a woven texture, encoded as a
+ * baseline JPEG. The texture gives the file the size and the decoding cost of a real thumbnail
+ * (tens of kilobytes), which a flat picture would not.
+ */
+function drawPicture(hueStep: number, stripes: number): Buffer {
+  const side = PICTURE_SIDE;
+  const hue = hueStep * (360 / HUE_STEPS);
+  const ground = hslToRgb(hue, 0.45, 0.88);
+  const cloth = hslToRgb(hue, 0.45, 0.6);
+  const data = Buffer.alloc(side * side * 4);
+  let seed = hueStep * 131 + stripes * 7 + 1;
+  const noise = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x7fffffff - 0.5;
+  };
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      // Body with rounded shoulders, two sleeves, and light bars near the hem.
+      const inBody =
+        x >= 75 &&
+        x < 225 &&
+        y >= 55 &&
+        y < 250 &&
+        !(
+          y < 80 &&
+          (x < 100 || x >= 200) &&
+          (x - 100) ** 2 + (y - 80) ** 2 > 625 &&
+          (x - 200) ** 2 + (y - 80) ** 2 > 625
+        );
+      const out = x < 75 ? 75 - x : x - 224;
+      const inSleeve = out > 0 && out <= 40 && y > 58 + out * 0.8 && y < 120 + out * 0.8;
+      const bar = y >= 215 && y < 229 && x >= 95 && x < 95 + stripes * 30 && (x - 95) % 30 < 20;
+      const base = bar ? [250, 250, 250] : inBody || inSleeve ? cloth : ground;
+      const weave = inBody || inSleeve ? ((x + y) % 4 < 2 ? 10 : -10) + noise() * 36 : noise() * 10;
+      const shade = 1 - Math.abs(x - side / 2) / (side * 2.5);
+      const i = (y * side + x) * 4;
+      for (let c = 0; c < 3; c++) data[i + c] = Math.max(0, Math.min(255, base[c] * shade + weave));
+      data[i + 3] = 255;
+    }
+  }
+  return encode({ data, width: side, height: side }, 82).data;
+}
+
+// Encoded pictures depend only on their look: one copy per look for every state and tenant.
+const encoded = new Map<string, Buffer>();
+
+function pictureOf(styleId: number): { bytes: Buffer; etag: string } {
+  const { hue, stripes } = lookOf(styleId);
+  const key = `${hue}-${stripes}`;
+  let bytes = encoded.get(key);
+  if (!bytes) {
+    bytes = drawPicture(hue, stripes);
+    encoded.set(key, bytes);
+  }
+  return { bytes, etag: `"goods-${key}"` };
+}
+
+/** Encodes the picture of every style of the state ahead of the first request (the benchmarks' seed). */
+export function warmPictures(state: SimState): number {
+  for (const s of state.styles) pictureOf(s.id);
+  return encoded.size;
+}
+
+/**
+ * A picture by id: an uploaded one, else the JPEG thumbnail of a goods style (with a validator,
+ * so a browser that has it asks with If-None-Match and gets 304), else 404.
+ */
 export function pictureAnswer(call: SimCall, id: string): SimAnswer {
   const stored = call.state.pictures.get(id);
   if (stored) {
     return { status: 200, headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' }, body: stored.bytes };
   }
-  // A style's further pictures are "<id>-2", "<id>-3", ...: the same card.
+  // A style's further pictures are "<id>-2", "<id>-3", ...: the same picture.
   const own = /^(\d+)(?:-\d+)?$/.exec(id);
   const style = own ? call.state.styles.find((s) => s.id === Number(own[1])) : undefined;
   if (!style) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'no such picture' };
-  // Plain shapes only: text in a picture makes the browser shape and fall back fonts for every
-  // thumbnail, which a list of real (JPEG) pictures never pays. The hue and the stripes tell styles apart.
-  const hue = (style.id * 47) % 360;
-  const stripes = (style.id % 4) + 1;
-  let bars = '';
-  for (let i = 0; i < stripes; i++) bars += `<rect x="${84 + i * 36}" y="250" width="24" height="16" fill="#fff"/>`;
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
-    `<rect width="300" height="300" fill="hsl(${hue},45%,88%)"/>` +
-    `<rect x="60" y="50" width="180" height="170" rx="24" fill="hsl(${hue},45%,62%)"/>` +
-    `${bars}<title>${escapeXml(`${style.code} ${style.name}`)}</title></svg>`;
-  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, body: svg };
+  const { bytes, etag } = pictureOf(style.id);
+  const headers = { 'Cache-Control': PICTURE_CACHE_CONTROL, ETag: etag };
+  if (call.headers['if-none-match'] === etag) return { status: 304, headers, body: '' };
+  return { status: 200, headers: { ...headers, 'Content-Type': 'image/jpeg' }, body: bytes };
 }

@@ -1,5 +1,6 @@
 import { r } from '../res/screen_util';
-import { type Length, LoadAssetImage, NetworkImage } from './load_image';
+import type { Length } from './load_image';
+import { RowPicture } from './row_picture';
 
 export interface ImageNetworkWidgetProps {
   /** The picture's address (a goods picture: the tenant's picture address + id). */
@@ -10,15 +11,20 @@ export interface ImageNetworkWidgetProps {
   clipCorners?: boolean;
 }
 
-/** A goods picture from the network, cropped to cover its box; the no-image picture when absent or failing. */
+/**
+ * A goods picture from the network, cropped to cover its box; the no-image picture when absent or
+ * failing. It stands in list rows (the SKU sheet, bill lines), so it is the row picture.
+ */
 export function ImageNetworkWidget({ url, width, height, clipCorners = false }: ImageNetworkWidgetProps) {
-  const fallback = () => <LoadAssetImage name="noImg" width={width} height={height} />;
   return (
-    <div
+    <RowPicture
       className="image-network"
-      style={{ width, height, borderRadius: clipCorners ? r(8) : 0, overflow: 'hidden', flexShrink: 0 }}
-    >
-      {url ? <NetworkImage url={url} width={width} height={height} fit="cover" fallback={fallback} /> : fallback()}
-    </div>
+      url={url ?? ''}
+      width={width}
+      height={height}
+      radius={clipCorners ? r(8) : 0}
+      placeholder="noImg"
+      placeholderFit="scale-down"
+    />
   );
 }

@@ -106,6 +106,32 @@ describe('EasyRefreshListView', () => {
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(60);
   });
+
+  it('scrolling builds only the rows coming into view; a row in view is not built again', () => {
+    const built: number[] = [];
+    renderInPage(
+      <EasyRefreshListView
+        itemCount={10000}
+        estimatedItemHeight={50}
+        itemBuilder={(_ctx, i) => {
+          built.push(i);
+          return <div>row {i}</div>;
+        }}
+        hasMore={false}
+      />,
+    );
+    const first = new Set(built);
+    built.length = 0;
+    const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 500;
+      fireEvent.scroll(scroller);
+    });
+    const shown = [...document.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index')));
+    expect(shown).toContain(Math.max(...first) + 5);
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.filter((i) => first.has(i))).toEqual([]);
+  });
 });
 
 describe('grouped list', () => {

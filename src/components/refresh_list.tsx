@@ -1,11 +1,12 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
+import { DeferRowPictures } from './row_picture';
 import { StateLayout, StateType } from './state_layout';
 
 /** Texts of the pull-down header and the load-more footer every refresh list shows. */
@@ -161,6 +162,86 @@ interface FrameProps {
   bounceBottom: boolean;
 }
 
+/**
+ * One placed row. A row already in the page keeps its props while the list scrolls (same index,
+ * place and builder), so a scroll frame builds only the rows coming into view.
+ */
+const VirtualRow = memo(function VirtualRow({
+  index,
+  start,
+  measure,
+  renderRow,
+}: {
+  index: number;
+  start: number;
+  measure: (el: Element | null) => void;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return (
+    <div data-index={index} ref={measure} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/**
+ * The rows in view. It owns the virtualizer, so that a scroll frame redraws only this part and
+ * not the pull-to-refresh frame, the footer or the owner around it.
+ */
+function VirtualRows({
+  scrollElement,
+  rowCount,
+  renderRow,
+  rowKey,
+  estimateSize,
+  overscan,
+  onAtEnd,
+}: {
+  scrollElement: HTMLDivElement | null;
+  rowCount: number;
+  renderRow: (index: number) => ReactNode;
+  rowKey?: (index: number) => string | number;
+  estimateSize: number;
+  overscan: number;
+  onAtEnd: (atEnd: boolean) => void;
+}) {
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    overscan,
+    getItemKey: rowKey,
+    observeElementRect: observeRectWithFallback,
+    // A row not laid out yet (or in a document without layout) counts at its estimate.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      return size > 0 ? size : estimateSize;
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
+  const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
+  useEffect(() => {
+    onAtEnd(atEnd);
+    return () => onAtEnd(false);
+  }, [atEnd, onAtEnd]);
+  return (
+    <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
+      <DeferRowPictures.Provider value>
+        {items.map((item) => (
+          <VirtualRow
+            key={item.key}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            renderRow={renderRow}
+          />
+        ))}
+      </DeferRowPictures.Provider>
+    </div>
+  );
+}
+
 /** Height of the load-more footer under the rows (CSS px). */
 export const REFRESH_FOOTER_HEIGHT = 60;
 
@@ -185,7 +266,9 @@ function RefreshFrame({
   bottomSpace,
   bounceBottom,
 }: FrameProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // The scroll area as state: the rows' virtualizer below needs it, and a ref of a parent is not
+  // yet set when a child's layout effects run.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const refreshing = useRef(false);
   const loading = useRef(false);
   const [phase, setPhase] = useState<LoadPhase>('idle');
@@ -246,24 +329,8 @@ function RefreshFrame({
     if (firstRefresh) void refresh();
   }, []);
 
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    overscan,
-    getItemKey: rowKey,
-    observeElementRect: observeRectWithFallback,
-    // A row not laid out yet (or in a document without layout) counts at its estimate.
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      return size > 0 ? size : estimateSize;
-    },
-  });
-  const items = virtualizer.getVirtualItems();
-  const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
-
   // Reaching the end asks for the next page; after a failure the footer asks the user to retry.
-  const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
+  const [atEnd, setAtEnd] = useState(false);
   useEffect(() => {
     if (atEnd && phase === 'idle' && !firstRunning && rowCount !== countAtLoad.current) void loadMore();
   }, [atEnd, rowCount, phase, firstRunning]);
@@ -282,18 +349,15 @@ function RefreshFrame({
     placeholder(emptyKind)
   ) : (
     <>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            {renderRow(item.index)}
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        scrollElement={scrollElement}
+        rowCount={rowCount}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        estimateSize={estimateSize}
+        overscan={overscan}
+        onAtEnd={setAtEnd}
+      />
       {after}
       <div
         className="kv-refresh-footer"
@@ -321,7 +385,7 @@ function RefreshFrame({
 
   return (
     <div
-      ref={scrollRef}
+      ref={setScrollElement}
       className="kv-refresh-scroll"
       onScroll={(e) => {
         const el = e.currentTarget;
@@ -343,6 +407,10 @@ function RefreshFrame({
         overscrollBehaviorY: bounceBottom ? 'auto' : 'contain',
         WebkitOverflowScrolling: 'touch',
         position: 'relative',
+        // The browser scrolls the rows on its compositor, also where it would not on its own (a
+        // scroll area without a background on a screen of one pixel per point): a scroll frame
+        // then moves what is painted instead of painting the whole view again.
+        willChange: 'scroll-position',
       }}
     >
       <PullToRefresh
@@ -525,11 +593,12 @@ export function EasyRefreshGroupListView<E extends Record<string, unknown>>({
 }: EasyRefreshGroupListViewProps<E>) {
   const context = useBuildContext();
   const ctrl = useOwnController(null);
-  const [scrollOffset, setScrollOffset] = useState(0);
+  // Kept as the flag the list draws by, so a scroll frame that does not cross the mark redraws nothing.
+  const [topHidden, setTopHidden] = useState(false);
   const rows = useMemo(() => groupRows(elements, groupKey, itemSortKey, sort), [elements, groupKey, itemSortKey, sort]);
   return (
     <Column>
-      {scrollOffset > HIDE_TOP_AFTER ? null : (topContent ?? null)}
+      {topHidden ? null : (topContent ?? null)}
       <div style={{ height: h(15), flexShrink: 0 }} />
       <RefreshFrame
         rowCount={rows.length}
@@ -566,7 +635,7 @@ export function EasyRefreshGroupListView<E extends Record<string, unknown>>({
         controller={ctrl}
         empty={itemCount === 0}
         emptyKind={emptyType}
-        onScrollOffset={setScrollOffset}
+        onScrollOffset={(offset) => setTopHidden(offset > HIDE_TOP_AFTER)}
         bounceBottom={false}
       />
     </Column>
@@ -591,10 +660,11 @@ export function EasyRefreshNcindexList({
   contentHeight,
 }: EasyRefreshNcindexListProps) {
   const ctrl = useOwnController(null);
-  const [scrollOffset, setScrollOffset] = useState(0);
+  // Kept as the flag the list draws by, so a scroll frame that does not cross the mark redraws nothing.
+  const [topHidden, setTopHidden] = useState(false);
   return (
     <Column>
-      {scrollOffset > HIDE_TOP_AFTER ? null : topContent}
+      {topHidden ? null : topContent}
       <div style={{ height: h(15), flexShrink: 0 }} />
       <RefreshFrame
         rowCount={0}
@@ -607,7 +677,7 @@ export function EasyRefreshNcindexList({
         controller={ctrl}
         empty={itemCount === 0}
         emptyKind={emptyType}
-        onScrollOffset={setScrollOffset}
+        onScrollOffset={(offset) => setTopHidden(offset > HIDE_TOP_AFTER)}
         after={<div style={{ height: contentHeight }} />}
         bounceBottom={false}
       />

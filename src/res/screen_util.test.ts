@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { appViewport, color, DESIGN_WIDTH, PHONE_COLUMN_WIDTH, scaleWidth, w } from './screen_util';
+import {
+  appViewport,
+  color,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  installDesignUnits,
+  PHONE_COLUMN_WIDTH,
+  scaleWidth,
+  w,
+} from './screen_util';
 
 describe('color', () => {
   it.each([
@@ -23,6 +32,32 @@ describe('design units on a wide window', () => {
       expect(w(100)).toBe('100px');
     } finally {
       setWidth(width);
+    }
+  });
+});
+
+describe('design units as CSS variables', () => {
+  it('give one unit of width and height in pixels, and follow a change of the window', () => {
+    const root = document.createElement('div');
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const set = (name: 'innerWidth' | 'innerHeight', v: number) =>
+      Object.defineProperty(window, name, { value: v, configurable: true });
+    const stop = installDesignUnits(root);
+    try {
+      set('innerWidth', DESIGN_WIDTH * 1.1);
+      set('innerHeight', DESIGN_HEIGHT / 2);
+      window.dispatchEvent(new Event('resize'));
+      expect(root.style.getPropertyValue('--kv-w')).toBe('1.1px');
+      expect(root.style.getPropertyValue('--kv-h')).toBe('0.5px');
+      stop();
+      set('innerWidth', DESIGN_WIDTH);
+      window.dispatchEvent(new Event('resize'));
+      expect(root.style.getPropertyValue('--kv-w')).toBe('1.1px');
+    } finally {
+      stop();
+      set('innerWidth', width);
+      set('innerHeight', height);
     }
   });
 });

@@ -45,6 +45,22 @@ export const r = (n: number): string => px(n * scaleWidth());
 export const wn = (n: number): number => n * scaleWidth();
 export const hn = (n: number): number => n * scaleHeight();
 
+/**
+ * The design units as CSS variables on the document ("--kv-w", "--kv-h": one design unit of width
+ * and of height in CSS pixels), so that a stylesheet can size in design units
+ * (`calc(10 * var(--kv-w, 1px))`) and scale with the screen as w() and h() do. Kept up to date
+ * when the window changes size; answers the function that stops following it.
+ */
+export function installDesignUnits(root: HTMLElement = document.documentElement): () => void {
+  const apply = () => {
+    root.style.setProperty('--kv-w', `${scaleWidth()}px`);
+    root.style.setProperty('--kv-h', `${scaleHeight()}px`);
+  };
+  apply();
+  window.addEventListener('resize', apply);
+  return () => window.removeEventListener('resize', apply);
+}
+
 /** 0xAARRGGBB → a CSS colour. */
 export function color(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;

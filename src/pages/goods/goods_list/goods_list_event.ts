@@ -126,7 +126,7 @@ export class GetGoodsListEvent implements GoodsListEvent {
         }
         totalPage = rows.length > 0 ? pageCount(rows[0].TotalPage) : 0;
       }
-      done = new InUpdateGoodsListState(rows, this.page, totalPage, this.loadKind);
+      done = new InUpdateGoodsListState(rows, this.page, totalPage, this.loadKind, this.listType);
     } catch (err) {
       Log.e(`GetGoodsListEvent, ${errText(err)}, ${stackOf(err)}`);
       return;

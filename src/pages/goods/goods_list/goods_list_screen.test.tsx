@@ -289,6 +289,34 @@ describe('goods list screen', () => {
     await expect(view.result).resolves.toBe(Constant.goodsForCar);
   });
 
+  it('a newly chosen list type draws its controls only on its own rows: the SKU rows keep theirs until those arrive', async () => {
+    session('0');
+    Constant.lsLimitModel = lsLimit_model.fromJson({ var_viewkuanmode: { fun: 1, name: '' } });
+    let release: () => void = () => {};
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    const styleRows = [lsRow(7)];
+    seen = fakeBackEnd('0', async (req) => {
+      const styleList = /"ParamKey":"outputMode","ParamValue":"?1\b/.test(JSON.stringify(req.body));
+      if (styleList) await held;
+      const data = styleList ? styleRows : [lsRow(1), lsRow(2)];
+      return { body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify({ Data0: data }) } } };
+    });
+    open({ actionType: ActionType.select });
+    await screen.findByText('KV1 | 商品1');
+    fireEvent.click(within(document.querySelector('.kv-dropdown-header') as HTMLElement).getByText('按商品'));
+    fireEvent.click(await screen.findByRole('option', { name: '按款号' }));
+    await waitFor(() => expect(pages().length).toBe(2));
+    const drawn = () => document.querySelectorAll('.kv-goods-item').length;
+    expect(screen.getAllByLabelText('加入购物车')).toHaveLength(drawn());
+    expect(screen.queryByLabelText('选择尺码')).toBeNull();
+    await act(async () => release());
+    await screen.findAllByText('KV7 | 商品7');
+    expect(screen.getAllByLabelText('选择尺码')).toHaveLength(drawn());
+    expect(screen.queryByLabelText('加入购物车')).toBeNull();
+  });
+
   it('LS select mode marks the rows from the cart the screen opens with', async () => {
     session('0');
     Constant.goodsForCar = [{ kuanCode: 'KV2', kuanID: 'KV2', colorID: '1', sizeID: '2', skuID: '692', qty: 4 }];

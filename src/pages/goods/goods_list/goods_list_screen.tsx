@@ -31,6 +31,7 @@ import { StatisticsHighSearchText } from '../../statistics/highSearch/high_searc
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
 import { UnGoodsListState } from './goods_list_state';
 import type { GoodsRow } from './model/goods_row';
+import type { GoodsRowView } from './model/goods_row_view';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
 
 const ACCENT = Palette.app_main;
@@ -366,16 +367,19 @@ function PhotoView({ s }: { s: GoodsListScreenState }) {
 const ScreenRow = memo(function ScreenRow({
   s,
   row,
+  view,
   listType,
 }: {
   s: GoodsListScreenState;
   row: GoodsRow;
+  view: GoodsRowView;
   listType: SortCondition;
   version: number;
 }) {
   return (
     <GoodsItemWgt
       goods={row}
+      view={view}
       listType={listType}
       actionType={s.props.actionType}
       bloc={s.bloc}
@@ -518,9 +522,17 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             }}
             itemBuilder={(_ctx, i) => {
               const row = s.goodsList[i];
-              const listType = s.listTypeCondition;
+              const listType = s.rowsListType ?? s.listTypeCondition;
               if (!row || !listType) return null;
-              return <ScreenRow s={s} row={row} listType={listType} version={s.rowsVersion} />;
+              return (
+                <ScreenRow
+                  s={s}
+                  row={row}
+                  view={s.rowView(row, listType.id)}
+                  listType={listType}
+                  version={s.rowsVersion}
+                />
+              );
             }}
           />
         </div>

@@ -23,6 +23,7 @@ import {
 } from './goods_list_state';
 import { applyCount, calcSelectedSum, markRows, mergeSheetEntries } from './model/goods_cart';
 import type { GoodsRow } from './model/goods_row';
+import { type GoodsRowView, goodsRowView } from './model/goods_row_view';
 import { decodeSearchInfo, emptySearchInfo, type GoodsSearchInfo } from './model/goods_search_info';
 import { openGoodsListHighSearch } from './widgets/highSearch/goods_list_high_search';
 
@@ -90,6 +91,12 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   storeConditions: SortCondition[] = [];
   sortCondition: SortCondition | null = null;
   listTypeCondition: SortCondition | null = null;
+  /**
+   * The list type the rows drawn were loaded for. Until the rows of a newly chosen type arrive,
+   * the rows on the screen keep their own type's looks and controls (a style's sheet is not
+   * offered on a SKU row that the next page replaces).
+   */
+  rowsListType: SortCondition | null = null;
   storeCondition: SortCondition | null = null;
   goodsList: GoodsRow[] = [];
   pageIndex = 0;
@@ -109,6 +116,8 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   maxDy = 0;
   /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
   rowsVersion = 0;
+  /** The texts each row draws, made once per row (see `rowView`). */
+  private readonly rowViews = new WeakMap<GoodsRow, GoodsRowView>();
   /** The list's page is drawn (no page open over it). */
   private shown = true;
   /** The page's context, set by the view. */
@@ -190,6 +199,11 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isLoading = false;
       if (state.loadKind === '0') this.goodsList = [];
       this.goodsList = this.goodsList.concat(state.goodsList);
+      // A page asked for before another list type was chosen is drawn as its own type.
+      this.rowsListType = state.listType ?? this.listTypeCondition;
+      // The page's rows get their texts now, not one by one while the list scrolls.
+      const listTypeId = this.rowsListType?.id ?? '';
+      for (const row of state.goodsList) this.rowView(row, listTypeId);
       this.pageIndex = state.page;
       this.totalPage = state.totalPage;
       this.refreshController.finishRefresh();
@@ -200,6 +214,15 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isShowPhoto = true;
     }
     this.redraw();
+  }
+
+  /** The texts of a row for the list type drawn, made on its first use for that type. */
+  rowView(row: GoodsRow, listTypeId: string): GoodsRowView {
+    const made = this.rowViews.get(row);
+    if (made?.listTypeId === listTypeId) return made;
+    const view = goodsRowView(row, listTypeId);
+    this.rowViews.set(row, view);
+    return view;
   }
 
   get hasMore(): boolean {

@@ -29,6 +29,8 @@ export class InUpdateGoodsListState extends GoodsListState {
     readonly page: number,
     readonly totalPage: number,
     readonly loadKind: string,
+    /** The list type the page was asked for. */
+    readonly listType?: SortCondition,
   ) {
     super();
   }

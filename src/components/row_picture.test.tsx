@@ -1,0 +1,71 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DeferRowPictures, PICTURE_SETTLE_MS, RowPicture } from './row_picture';
+
+const picture = (c: HTMLElement) => c.querySelector('img:not([data-asset])') as HTMLImageElement | null;
+const placeholder = (c: HTMLElement) => c.querySelector('[data-asset]')?.getAttribute('data-asset');
+
+describe('RowPicture', () => {
+  it('loads lazily, decodes off the main thread, in a box of its own size, through the gateway', () => {
+    const { container } = render(
+      <RowPicture url="http://10.0.0.5:8090/img?spid=7" width="70px" height="70px" radius="6px" placeholder="noImg" />,
+    );
+    const img = picture(container);
+    expect(img?.getAttribute('src')).toBe('/gw/tenant/10.0.0.5:8090/img?spid=7');
+    expect(img?.getAttribute('loading')).toBe('lazy');
+    expect(img?.getAttribute('decoding')).toBe('async');
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['70px', '70px', '6px']);
+    expect(placeholder(container)).toBeUndefined();
+  });
+
+  it.each([
+    ['no address', ''],
+    ['a failing address', 'http://10.0.0.5:8090/img?spid=404'],
+  ])('%s shows the placeholder and no picture', (_name, url) => {
+    const { container } = render(<RowPicture url={url} width={40} height={40} placeholder="goodsList/noneImg@3x" />);
+    const img = picture(container);
+    if (img) act(() => void fireEvent.error(img));
+    expect(picture(container)).toBeNull();
+    expect(placeholder(container)).toBe('assets/images/goodsList/noneImg@3x.png');
+  });
+
+  it('a new address after a failure is tried again', () => {
+    const { container, rerender } = render(
+      <RowPicture url="http://h:1/a" width={40} height={40} placeholder="noImg" />,
+    );
+    act(() => void fireEvent.error(picture(container) as HTMLImageElement));
+    rerender(<RowPicture url="http://h:1/b" width={40} height={40} placeholder="noImg" />);
+    expect(picture(container)?.getAttribute('src')).toBe('/gw/tenant/h:1/b');
+  });
+
+  it('in a scrolling list the picture is asked for only once its row has stayed; a row gone before asks for none', () => {
+    vi.useFakeTimers();
+    try {
+      const inList = (url: string) => (
+        <DeferRowPictures.Provider value>
+          <RowPicture url={url} width={40} height={40} placeholder="noImg" />
+        </DeferRowPictures.Provider>
+      );
+      const passing = render(inList('http://h:1/passing'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS - 1));
+      expect(picture(passing.container)).toBeNull();
+      passing.unmount();
+      const staying = render(inList('http://h:1/staying'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(staying.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/staying');
+      expect(placeholder(staying.container)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap reaches the owner', () => {
+    const onClick = vi.fn();
+    const { getByTestId } = render(
+      <RowPicture url="" width={40} height={40} placeholder="noImg" testId="thumb" onClick={onClick} />,
+    );
+    fireEvent.click(getByTestId('thumb'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
