@@ -8,6 +8,7 @@ import './dashboard';
 import './master_data';
 import './members';
 import './statistics';
+import './stocktaking';
 import './system_config';
 import { type CloudContext, cloudRoutes } from './routes';
 
