@@ -89,10 +89,10 @@ describe('the scan detail corrections', () => {
   });
 
   it.each([
-    ['total', (row: Parameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyBySKUEvent(row, null, 5), /^提交失败（.+），请重试！$/],
+    ['total', (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyBySKUEvent(row, null, 5), /^提交失败（.+），请重试！$/],
     [
       'record',
-      (row: Parameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, null, row),
+      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, null, row),
       /^修改数量失败，请重试！$/,
     ],
   ])('keypad "2.5" by %s stores nothing', async (_by, make, message) => {

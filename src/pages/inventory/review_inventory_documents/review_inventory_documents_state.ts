@@ -1,21 +1,29 @@
 import { BlocState } from '../../../utils/bloc';
+import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
+import type { TaskModel } from '../rfidInventory/model/task_model';
 
-/** The states of the ReviewInventoryDocuments screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class ReviewInventoryDocumentsState extends BlocState {}
-
-/** Before the first load: the screen shows a spinner. */
-export class UnReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {}
-
-/** Loaded: the rows the screen lists. */
-export class InReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export abstract class ReviewInventoryDocumentsState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+  override equals(): boolean {
+    return false;
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {
-  constructor(readonly errorMessage: string) {
+export class UnReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {}
+export class LoaddingReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {}
+export class PageLoaddingReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class ERRPageLoaddingReviewInventoryDocumentsState extends ReviewInventoryDocumentsState {}
+export class RefreshScanResultState extends ReviewInventoryDocumentsState {
+  constructor(
+    readonly task: TaskModel | null,
+    readonly rows: readonly InventoryResultModel[],
+  ) {
     super();
   }
 }
