@@ -1,34 +1,97 @@
-import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { DayGroupList, TaskItemWidget } from '../inventory_page/inventory_page_screen';
+import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { InventoryTempBloc } from './inventory_temp_bloc';
-import { ErrorInventoryTempState, InInventoryTempState, UnInventoryTempState } from './inventory_temp_state';
+import {
+  ClearInventoryTempEvent,
+  DeleteInventoryTempEvent,
+  InventoryTempContinueEvent,
+  QueryTasksEvent,
+} from './inventory_temp_event';
+import { LoaddingInventoryTempState, PageLoaddingInventoryTempState, QueryTasksState } from './inventory_temp_state';
 
-/** The InventoryTemp screen. Visual values only from src/res/ (its CSS variables and classes). */
+/** The unsubmitted list: the tasks kept on the device by day. */
 export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
+  const context = useBuildContext();
   const state = useBloc(bloc);
-  const rows = useLastState(state, InInventoryTempState)?.rows ?? [];
+  const [menu, setMenu] = useState(false);
+  const groups = useLastState(state, QueryTasksState)?.groups ?? [];
+  const page = state instanceof PageLoaddingInventoryTempState ? state : null;
+  const remove = (task: TaskModel) => {
+    void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
+      onRightClick: () => bloc.add(new DeleteInventoryTempEvent(task)),
+    });
+  };
+  const clear = () => {
+    setMenu(false);
+    void showTipsDialog(context, '清空提示', '当前操作不可逆，确认清空所有数据吗', {
+      onRightClick: () => bloc.add(new ClearInventoryTempEvent()),
+    });
+  };
+  const icon = { color: Palette.white, background: 'none', border: 'none', fontSize: sp(14) };
   return (
-    <div className="kv-screen">
-      <PubAppBar title="未提交盘点列表" />
-      {state instanceof UnInventoryTempState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      ) : state instanceof ErrorInventoryTempState ? (
-        <div role="alert">{state.errorMessage}</div>
-      ) : rows.length === 0 ? (
-        <div className="kv-empty">暂无数据</div>
-      ) : (
-        <div role="list">
-          {rows.map((row) => (
-            <div key={row} role="listitem">
-              {row}
+    <ProgressDialog
+      loading={page !== null}
+      message={page?.message ?? ''}
+      child={
+        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
+          <PubAppBar
+            title="未提交盘点列表"
+            actions={[
+              <button key="refresh" type="button" aria-label="刷新" onClick={() => bloc.add(new QueryTasksEvent())} style={icon}>
+                刷新
+              </button>,
+              <span key="gap" style={{ width: w(8) }} />,
+              <button key="more" type="button" aria-label="更多" onClick={() => setMenu(!menu)} style={{ ...icon, fontSize: sp(18) }}>
+                ⋮
+              </button>,
+            ]}
+          />
+          {menu ? (
+            <div
+              role="menu"
+              style={{
+                position: 'absolute',
+                right: w(8),
+                top: h(45),
+                background: Palette.white,
+                zIndex: 10,
+                boxShadow: `0 2px 8px ${Palette.text_gray}`,
+              }}
+            >
+              <div role="menuitem" tabIndex={0} onClick={clear} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
+                清空所有数据
+              </div>
             </div>
-          ))}
+          ) : null}
+          <ProgressDialog
+            loading={state instanceof LoaddingInventoryTempState}
+            message="正在加载数据,请稍候..."
+            child={
+              <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
+                <DayGroupList
+                  groups={groups}
+                  card={(t) => (
+                    <TaskItemWidget
+                      task={t}
+                      onTap={() => bloc.add(new InventoryTempContinueEvent(t))}
+                      onDelete={() => remove(t)}
+                    />
+                  )}
+                />
+              </div>
+            }
+          />
         </div>
-      )}
-    </div>
+      }
+    />
   );
 }

@@ -1,21 +1,27 @@
 import { BlocState } from '../../../utils/bloc';
+import type { DateGroupTaskModel } from '../model/date_group_task_model';
 
-/** The states of the InventoryTemp screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class InventoryTempState extends BlocState {}
+export abstract class InventoryTempState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnInventoryTempState extends InventoryTempState {}
-
-/** Loaded: the rows the screen lists. */
-export class InInventoryTempState extends InventoryTempState {
-  constructor(readonly rows: readonly string[]) {
+export class LoaddingInventoryTempState extends InventoryTempState {}
+export class QueryTasksState extends InventoryTempState {
+  constructor(readonly groups: readonly DateGroupTaskModel[]) {
     super();
   }
 }
-
-/** The load failed; the screen says so. */
-export class ErrorInventoryTempState extends InventoryTempState {
-  constructor(readonly errorMessage: string) {
+export class ERRLoadTaskState extends InventoryTempState {}
+export class PageLoaddingInventoryTempState extends InventoryTempState {
+  constructor(readonly message: string) {
     super();
   }
 }
+export class InventoryTempContinueState extends InventoryTempState {}
+export class ERRPageLoaddingInventoryTempState extends InventoryTempState {}
