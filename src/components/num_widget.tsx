@@ -4,7 +4,24 @@ import { h, r, sp, w } from '../res/screen_util';
 import { type DialogContext, openOverlay } from './dialog_utils';
 
 /** The keys of the count keypad, row by row. */
-export const NUM_KEYS = ['1', '2', '3', '退格', '4', '5', '6', '加 1', '7', '8', '9', '减 1', '-', '0', '.', '清除'] as const;
+export const NUM_KEYS = [
+  '1',
+  '2',
+  '3',
+  '退格',
+  '4',
+  '5',
+  '6',
+  '加 1',
+  '7',
+  '8',
+  '9',
+  '减 1',
+  '-',
+  '0',
+  '.',
+  '清除',
+] as const;
 export type NumKey = (typeof NUM_KEYS)[number];
 
 /** The value being typed and whether the next digit replaces it. */
@@ -146,9 +163,6 @@ export function NumWidget({ clearOnFirstDigit, title, initialValue, onConfirm, c
 }
 
 /** Opens the keypad in a bottom sheet; `onConfirm` gets the result once the sheet is closed. */
-export function showNumWidget(
-  context: DialogContext,
-  props: Omit<NumWidgetProps, 'close'>,
-): Promise<undefined> {
+export function showNumWidget(context: DialogContext, props: Omit<NumWidgetProps, 'close'>): Promise<undefined> {
   return openOverlay<undefined>(context, (close) => <NumWidget {...props} close={() => close()} />, { sheet: true });
 }

@@ -2,10 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { GoodsDetailBloc } from '../../pages/goods/goods_detail/goods_detail_bloc';
-import { SelectTabLSSaleEvent, SelectTabSaleEvent, SelectTabStockEvent } from '../../pages/goods/goods_detail/goods_detail_event';
+import {
+  SelectTabLSSaleEvent,
+  SelectTabSaleEvent,
+  SelectTabStockEvent,
+} from '../../pages/goods/goods_detail/goods_detail_event';
 import { InLoadGoodsDetailState, InSelectTabSaleState } from '../../pages/goods/goods_detail/goods_detail_state';
 import { getDataTime, salesMoney } from '../../pages/goods/goods_detail/model/goods_detail_record';
-import { cloudFail, cloudOk, collectStates, fakeBackEnd, type KindOrSoftId, rpcOk, type SeenRequest } from '../../test/backend';
+import {
+  cloudFail,
+  cloudOk,
+  collectStates,
+  fakeBackEnd,
+  type KindOrSoftId,
+  rpcOk,
+  type SeenRequest,
+} from '../../test/backend';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { lsGetSkuListAPI, lsGoodsDetailAPI, lsMoreActionAPI, lsOnWayAPI, updateGoodsStockAPI } from './goodsDetailApi';
@@ -19,7 +31,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const paramsOf = (req: SeenRequest) => {
-  const body = req.body as { method: string; params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] } };
+  const body = req.body as {
+    method: string;
+    params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] };
+  };
   return body.params.ParamList.map((p): [string, unknown] => [p.ParamKey, p.ParamValue]);
 };
 
@@ -43,13 +58,27 @@ describe('request bodies', () => {
   });
 
   it.each<[KindOrSoftId, string[], Record<string, unknown>]>([
-    ['cloud', ['goodsStockInfo', 'GoodsDetailkucun'], { aggStore: 1, notShowZeroStock: 1, IsMergeStore: 1, IsShow0Stock: 1 }],
+    [
+      'cloud',
+      ['goodsStockInfo', 'GoodsDetailkucun'],
+      { aggStore: 1, notShowZeroStock: 1, IsMergeStore: 1, IsShow0Stock: 1 },
+    ],
     ['ls', ['Report2021_SPXX_Query_KC'], { mergeMode: 1, zeroView: 0 }],
     ['erp', ['Report2021_viewSP_Detail_KC'], { qtyMode: 3, ckid: '', mergeckMode: 1 }],
   ])('%s stock with both switches on sends %o', async (kind, _, expected) => {
     Constant.methodName = kind === 'ls' ? 'DerEro2021.GetProcResult' : 'SVR_BasicInfo.GetProcResult';
-    const seen = fakeBackEnd(kind, () => (kind === 'cloud' ? cloudOk({}) : rpcOk(JSON.stringify({ Data0: [], Data1: [] }))));
-    const q = { goodsId: '1', storeID: '1', isMergeStock: true, isDisabledZero: true, kuanID: 'KV00001', brandID: '', catID: '' };
+    const seen = fakeBackEnd(kind, () =>
+      kind === 'cloud' ? cloudOk({}) : rpcOk(JSON.stringify({ Data0: [], Data1: [] })),
+    );
+    const q = {
+      goodsId: '1',
+      storeID: '1',
+      isMergeStock: true,
+      isDisabledZero: true,
+      kuanID: 'KV00001',
+      brandID: '',
+      catID: '',
+    };
     await collectStates(new GoodsDetailBloc(), new SelectTabStockEvent(q));
     const sent: Record<string, unknown> = {};
     for (const req of seen) {
@@ -131,7 +160,13 @@ describe('answers', () => {
     expect(states[0]).toBeInstanceOf(InLoadGoodsDetailState);
     const s = states[1] as InSelectTabSaleState;
     expect(s).toBeInstanceOf(InSelectTabSaleState);
-    expect([s.amountList, s.priceList, s.customerSellDetail, s.sellQuantityDetail, s.dateLimit]).toEqual([[], [], [], {}, 30]);
+    expect([s.amountList, s.priceList, s.customerSellDetail, s.sellQuantityDetail, s.dateLimit]).toEqual([
+      [],
+      [],
+      [],
+      {},
+      30,
+    ]);
   });
 });
 

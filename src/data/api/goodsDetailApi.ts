@@ -36,7 +36,11 @@ interface ProcOptions {
 }
 
 /** A stored procedure whose tables the caller reads. */
-async function proc(procName: string, pairs: ProcParams, { method, emptyFails = true, showErr = true, logName }: ProcOptions): Promise<ApiMap> {
+async function proc(
+  procName: string,
+  pairs: ProcParams,
+  { method, emptyFails = true, showErr = true, logName }: ProcOptions,
+): Promise<ApiMap> {
   if (showErr) return tenantProc(procName, pairs, { name: logName, method, empty: emptyFails ? 'fail' : 'keep' });
   const res = await tenantProc(procName, pairs, { name: logName, method, empty: 'keep' });
   return res.code === 1 && emptyFails && isEmptyValue(res.data) ? { code: -1 } : res;
@@ -188,7 +192,12 @@ export function stockLimitOf(value: string): number {
 }
 
 /** Cloud: saves the stock-warning limits. Throws before sending when a limit is not a number. */
-export async function updateGoodsStockAPI(goodsID: string, transID: string, minStock: string, maxStock: string): Promise<ApiMap> {
+export async function updateGoodsStockAPI(
+  goodsID: string,
+  transID: string,
+  minStock: string,
+  maxStock: string,
+): Promise<ApiMap> {
   const min = stockLimitOf(minStock);
   const max = stockLimitOf(maxStock);
   return cloud('/InventoryManagement/GoodsModifStockLimit', {

@@ -13,7 +13,11 @@ import {
   LoadInventotyListEvent,
   wholeNumberOf,
 } from './inventory_detail_event';
-import { ChangeScanDetailQtyByIDState, ChangeScanDetailQtyBySKUState, UnInventoryDetailState } from './inventory_detail_state';
+import {
+  type ChangeScanDetailQtyByIDState,
+  type ChangeScanDetailQtyBySKUState,
+  UnInventoryDetailState,
+} from './inventory_detail_state';
 import { detailDifference } from './inventory_detail_screen';
 
 let h: InventoryDataHandler;
@@ -89,10 +93,15 @@ describe('the scan detail corrections', () => {
   });
 
   it.each([
-    ['total', (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyBySKUEvent(row, null, 5), /^提交失败（.+），请重试！$/],
+    [
+      'total',
+      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyBySKUEvent(row, null, 5),
+      /^提交失败（.+），请重试！$/,
+    ],
     [
       'record',
-      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, null, row),
+      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) =>
+        new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, null, row),
       /^修改数量失败，请重试！$/,
     ],
   ])('keypad "2.5" by %s stores nothing', async (_by, make, message) => {

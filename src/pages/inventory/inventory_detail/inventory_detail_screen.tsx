@@ -43,7 +43,7 @@ function RecordRow({ rec, editable, onTap }: { rec: ScanInfosTable; editable: bo
       style={{ padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}`, fontSize: sp(14) }}
     >
       <span className="kv-fill">{rec.sku}</span>
-      <span style={{ color: Palette.text_gray }}>{timeOf(rec.scan_time)}  </span>
+      <span style={{ color: Palette.text_gray }}>{timeOf(rec.scan_time)} </span>
       <span>数量：{rec.scan_qty}</span>
       {editable ? <LoadAssetImage name="edit" width={w(16)} height={w(16)} /> : null}
     </div>
@@ -70,7 +70,12 @@ export function InventoryDetailScreen({
   const row = changed.current ?? result;
   const editable = task?.isEditMode === true;
   const bar = <PubAppBar title="盘点记录" />;
-  if (!row) return <div className="kv-column" style={{ height: '100%' }}>{bar}</div>;
+  if (!row)
+    return (
+      <div className="kv-column" style={{ height: '100%' }}>
+        {bar}
+      </div>
+    );
   const diff = detailDifference(row);
   const openKeypad = (initial: number, confirm: (qty: number | null) => void) => {
     if (!editable) return;
@@ -116,7 +121,12 @@ export function InventoryDetailScreen({
       <div style={{ textAlign: 'right', padding: `${h(6)} ${w(12)}`, fontSize: sp(12), color: Palette.text_gray }}>
         点击数量可编辑
       </div>
-      <div role="list" aria-label="盘点记录" className="kv-fill" style={{ background: Palette.white, overflowY: 'auto' }}>
+      <div
+        role="list"
+        aria-label="盘点记录"
+        className="kv-fill"
+        style={{ background: Palette.white, overflowY: 'auto' }}
+      >
         {row.scan_infos.map((rec) => (
           <RecordRow
             key={rec.ID ?? `${rec.sku}-${rec.scan_time}`}

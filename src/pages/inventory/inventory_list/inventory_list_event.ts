@@ -1,22 +1,32 @@
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryListBloc } from './inventory_list_bloc';
-import { ErrorInventoryListState, InInventoryListState, type InventoryListState, UnInventoryListState } from './inventory_list_state';
+import { type InventoryListState, LoaddingInventoryListState, QueryInventotyListState } from './inventory_list_state';
 
-/** The events of the InventoryList screen: one interface, classes that implement it. */
 export interface InventoryListEvent extends BlocEvent<InventoryListState, InventoryListBloc> {}
 
-/** The first load (the page's start event). */
-export class LoadInventoryListEvent implements InventoryListEvent {
-  async *applyAsync(): AsyncGenerator<InventoryListState, void> {
-    yield new UnInventoryListState();
-    try {
-      // The requests go here (tenantProc / tenantMethod from src/utils/csNet/, REST via DioUtils).
-      const rows: string[] = [];
-      yield new InInventoryListState(rows);
-    } catch (err) {
-      Log.e(`LoadInventoryListEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorInventoryListState(err instanceof Error ? err.message : String(err));
-    }
+export class LoadInventotyListEvent implements InventoryListEvent {
+  async *applyAsync(_s: InventoryListState, bloc: InventoryListBloc): AsyncGenerator<InventoryListState, void> {
+    yield new LoaddingInventoryListState();
+    bloc.handler = InventoryDataHandler.getInstance();
+    yield new QueryInventotyListState(await bloc.handler.queryInventoryStatisticsResultNew());
+  }
+}
+
+/** Kind 1: the counted SKUs; any other: the book-stock SKUs not counted. */
+export class QueryInventotyListEvent implements InventoryListEvent {
+  constructor(
+    readonly kind: number,
+    readonly searchStr: string,
+  ) {}
+
+  async *applyAsync(_s: InventoryListState, bloc: InventoryListBloc): AsyncGenerator<InventoryListState, void> {
+    yield new LoaddingInventoryListState();
+    const h = bloc.handler ?? InventoryDataHandler.getInstance();
+    const rows =
+      this.kind === 1
+        ? await h.queryInventoryStatisticsResultNew({ searchStr: this.searchStr })
+        : await h.queryNoInventoryStatisticsResultNew({ searchStr: this.searchStr });
+    yield new QueryInventotyListState(rows);
   }
 }

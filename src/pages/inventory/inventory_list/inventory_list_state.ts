@@ -1,21 +1,19 @@
 import { BlocState } from '../../../utils/bloc';
+import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 
-/** The states of the InventoryList screen (value equality from BlocState: an equal state is not emitted twice). */
-export abstract class InventoryListState extends BlocState {}
-
-/** Before the first load: the screen shows a spinner. */
-export class UnInventoryListState extends InventoryListState {}
-
-/** Loaded: the rows the screen lists. */
-export class InInventoryListState extends InventoryListState {
-  constructor(readonly rows: readonly string[]) {
-    super();
+export abstract class InventoryListState extends BlocState {
+  override toString(): string {
+    return this.constructor.name;
+  }
+  override equals(): boolean {
+    return false;
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorInventoryListState extends InventoryListState {
-  constructor(readonly errorMessage: string) {
+export class UnInventoryListState extends InventoryListState {}
+export class LoaddingInventoryListState extends InventoryListState {}
+export class QueryInventotyListState extends InventoryListState {
+  constructor(readonly results: readonly InventoryResultModel[]) {
     super();
   }
 }

@@ -96,7 +96,11 @@ export function DayGroupList({
     <>
       {groups.map((g, i) => (
         <div key={`${i}-${g.date.getTime()}`}>
-          <div role="heading" aria-level={2} style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_gray }}>
+          <div
+            role="heading"
+            aria-level={2}
+            style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_gray }}
+          >
             {dayHeading(g.date)}
           </div>
           {g.tasks.map((t) => (

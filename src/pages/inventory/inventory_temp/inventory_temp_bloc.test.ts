@@ -64,7 +64,9 @@ describe('the unsubmitted list', () => {
     await task('C', '2026-01-01 10:00:00');
     const bloc = new InventoryTempBloc(ui);
     expect(groupsOf(await collectStates(bloc, new LoadInventoryTempEvent()))).toEqual([['A'], ['B'], ['C']]);
-    const b = (await h.queryTasksWithTaskIDDB('B')) as NonNullable<Awaited<ReturnType<typeof h.queryTasksWithTaskIDDB>>>;
+    const b = (await h.queryTasksWithTaskIDDB('B')) as NonNullable<
+      Awaited<ReturnType<typeof h.queryTasksWithTaskIDDB>>
+    >;
     expect(groupsOf(await collectStates(bloc, new DeleteInventoryTempEvent(b)))).toEqual([['A', 'C']]);
     expect(groupsOf(await collectStates(bloc, new ClearInventoryTempEvent()))).toEqual([]);
   });

@@ -46,11 +46,23 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
           <PubAppBar
             title="未提交盘点列表"
             actions={[
-              <button key="refresh" type="button" aria-label="刷新" onClick={() => bloc.add(new QueryTasksEvent())} style={icon}>
+              <button
+                key="refresh"
+                type="button"
+                aria-label="刷新"
+                onClick={() => bloc.add(new QueryTasksEvent())}
+                style={icon}
+              >
                 刷新
               </button>,
               <span key="gap" style={{ width: w(8) }} />,
-              <button key="more" type="button" aria-label="更多" onClick={() => setMenu(!menu)} style={{ ...icon, fontSize: sp(18) }}>
+              <button
+                key="more"
+                type="button"
+                aria-label="更多"
+                onClick={() => setMenu(!menu)}
+                style={{ ...icon, fontSize: sp(18) }}
+              >
                 ⋮
               </button>,
             ]}
@@ -67,7 +79,12 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
                 boxShadow: `0 2px 8px ${Palette.text_gray}`,
               }}
             >
-              <div role="menuitem" tabIndex={0} onClick={clear} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
+              <div
+                role="menuitem"
+                tabIndex={0}
+                onClick={clear}
+                style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}
+              >
                 清空所有数据
               </div>
             </div>

@@ -57,12 +57,16 @@ function ReviewInventoryItemWidget({
             role="button"
             tabIndex={0}
             aria-label={`盘点数量 ${row.sku}`}
-            onClick={task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT ? onCount : undefined}
+            onClick={
+              task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT ? onCount : undefined
+            }
           >
             盘点：{row.scan_qty}
           </span>
           {IC._isEnableBlindDisc ? null : d === 0 ? (
-            <span style={{ background: Palette.green_teal, color: Palette.white, borderRadius: r(5), padding: `0 ${w(4)}` }}>
+            <span
+              style={{ background: Palette.green_teal, color: Palette.white, borderRadius: r(5), padding: `0 ${w(4)}` }}
+            >
               相符
             </span>
           ) : (
@@ -156,7 +160,13 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
                     setMenu(false);
                     bloc.add(new ChangeFilterEvent('', i));
                   }}
-                  style={{ height: 48, lineHeight: '48px', padding: `0 ${w(16)}`, fontSize: sp(14), whiteSpace: 'nowrap' }}
+                  style={{
+                    height: 48,
+                    lineHeight: '48px',
+                    padding: `0 ${w(16)}`,
+                    fontSize: sp(14),
+                    whiteSpace: 'nowrap',
+                  }}
                 >
                   {f}
                 </div>

@@ -15,7 +15,7 @@ import {
   LoadRFIDInventoryEvent,
   RefreshScanResultEvent,
 } from './rfid_inventory_event';
-import { ERRPageLoadingState, LoadRFIDInventoryState, RefreshScanResultState } from './rfid_inventory_state';
+import { ERRPageLoadingState, LoadRFIDInventoryState, type RefreshScanResultState } from './rfid_inventory_state';
 
 const stock = (sku: string, qty: number) =>
   new InventoryInfosModel({
@@ -172,7 +172,9 @@ describe('counting by scanner', () => {
     const bloc = await loaded();
     await collectStates(bloc, new InsertReadeScanStrEvent('A'));
     // Another screen (the scan detail) writes straight to the store.
-    await h.insertScanStrData(new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('A', 3, 'x'));
+    await h.insertScanStrData(
+      new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('A', 3, 'x'),
+    );
     const states = await collectStates(bloc, new RefreshScanResultEvent(null));
     const last = states.at(-1) as RefreshScanResultState;
     expect(last.results.map((r) => r.scan_qty)).toEqual([4]);

@@ -328,7 +328,9 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
           ) : null}
           {last && task?.isEditMode ? (
             <section aria-label="当前盘点商品" style={{ marginTop: h(6) }}>
-              <div style={{ padding: `${h(4)} ${w(12)}`, fontSize: sp(13), color: Palette.text_gray }}>当前盘点商品</div>
+              <div style={{ padding: `${h(4)} ${w(12)}`, fontSize: sp(13), color: Palette.text_gray }}>
+                当前盘点商品
+              </div>
               <ResultItem row={last} onOpen={() => void openDetail(last)} />
             </section>
           ) : null}
@@ -347,7 +349,13 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
                           key={v.key}
                           data-index={v.index}
                           ref={virtualizer.measureElement}
-                          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+                          style={{
+                            position: 'absolute',
+                            top: 0,
+                            left: 0,
+                            right: 0,
+                            transform: `translateY(${v.start}px)`,
+                          }}
                         >
                           <SwipeAction
                             closeOnAction
@@ -369,7 +377,11 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
           </div>
           <div
             className="kv-row kv-items-centre"
-            style={{ background: Palette.white, padding: `${h(6)} ${w(12)}`, borderTop: `1px solid ${Palette.grey_ef}` }}
+            style={{
+              background: Palette.white,
+              padding: `${h(6)} ${w(12)}`,
+              borderTop: `1px solid ${Palette.grey_ef}`,
+            }}
           >
             <span className="kv-fill" style={{ fontSize: sp(15) }}>
               盘点总数：<span aria-label="盘点总数">{task?.scan_qty ?? 0}</span>

@@ -631,7 +631,10 @@ export class InventoryDataHandler {
   async queryInventoryResultNew({
     syscode,
     withScanInfos = true,
-  }: { syscode?: string | null; withScanInfos?: boolean } = {}): Promise<InventoryResultModel[]> {
+  }: {
+    syscode?: string | null;
+    withScanInfos?: boolean;
+  } = {}): Promise<InventoryResultModel[]> {
     const stock = this.stockT;
     const scan = this.scanT;
     const filter = syscode !== undefined && syscode !== null;
