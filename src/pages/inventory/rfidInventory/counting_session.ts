@@ -28,6 +28,19 @@ export interface CountingSnapshot {
   pending: number;
 }
 
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+function measure(start: number, size: number): void {
+  try {
+    performance.measure(COUNT_BATCH_MEASURE, { start, end: now(), detail: { size } });
+  } catch {
+    // no user timing here
+  }
+}
+
+/** The user-timing name of one durable batch of counting. */
+export const COUNT_BATCH_MEASURE = 'count-batch';
+
 /** Milliseconds between two durable writes. */
 export const COMMIT_INTERVAL_MS = 200;
 /** Milliseconds in which reads are gathered into one redraw. */
@@ -293,10 +306,13 @@ export class CountingSession {
     this.queue = [];
     this.newStock = [];
     this.writing = scans.length;
+    const started = now();
     this.committing = this.handler
       .commitCountBatch(stock, scans, this.taskId, totals)
       .then((ok) => {
         if (!ok) throw new Error('database is not open');
+        // A user-timing entry per durable batch: its size and how long its transaction took.
+        measure(started, scans.length);
       })
       .catch((err: unknown) => {
         // Not written: back to the head of the queue, to go with the next batch.

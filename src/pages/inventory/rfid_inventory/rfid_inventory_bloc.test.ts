@@ -100,7 +100,8 @@ describe('counting by scanner', () => {
     expect([task?.scan_qty, task?.scan_type_qty, task?.no_inventory_qty]).toEqual([2, 1, 5]);
     // The stored totals agree with a full recount.
     expect((await h.updateTaskTableQty('T1'))?.toJson()).toEqual(task?.toJson());
-    expect(ui.sounds).toEqual(['audios/scan_new_b.mp3', 'audios/scan_new_b.mp3']);
+    // Two reads within one beep gap sound once.
+    expect(ui.sounds).toEqual(['audios/scan_new_b.mp3']);
     bloc.close();
   });
 

@@ -1,4 +1,8 @@
 import { Bloc } from '../../../utils/bloc';
+import { Sounds } from '../../../utils/device/audio';
+
+/** Milliseconds between two success sounds. */
+export const BEEP_GAP_MS = 120;
 import type { CountingSession } from '../rfidInventory/counting_session';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { RFIDInventoryEvent } from './rfid_inventory_event';
@@ -27,6 +31,19 @@ export class RFIDInventoryBloc extends Bloc<RFIDInventoryEvent, RFIDInventorySta
     initialState: RFIDInventoryState = new RFIDInventoryInitial(),
   ) {
     super('RFIDInventoryBloc', initialState);
+  }
+
+  private lastBeep = Number.NEGATIVE_INFINITY;
+
+  /**
+   * The success sound of a counted read. A reader delivering hundreds of reads a second gets one
+   * beep per `BEEP_GAP_MS`: the player cannot sound them apart, and restarting it for every read
+   * would hold up the counting.
+   */
+  beep(now = Date.now()): void {
+    if (now - this.lastBeep < BEEP_GAP_MS) return;
+    this.lastBeep = now;
+    this.ui.play(Sounds.scanNew);
   }
 
   override close(): void {

@@ -37,7 +37,7 @@ export class LoadRFIDInventoryEvent implements RFIDInventoryEvent {
       const id = InventoryDataHandler.currentTaskID;
       if (id === null) throw new Error('没有当前盘点任务');
       const session = new CountingSession(handler, id, (store, code) => bloc.ui.lookup(store, code), {
-        counted: () => bloc.ui.play(Sounds.scanNew),
+        counted: () => bloc.beep(),
         unknown: () => {
           bloc.ui.play(Sounds.error);
           bloc.add(new UnknownCodeEvent());

@@ -1,6 +1,6 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { showWarringToast } from '../../../components/cs_toast';
 import { LoadAssetImage } from '../../../components/load_image';
 import { ProgressDialog } from '../../../components/progress_widget';
@@ -8,7 +8,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, hn, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBackGuard } from '../../../router/navigator/navigator_view';
@@ -72,6 +72,9 @@ function reduce(prev: Shown, s: RFIDInventoryState): Shown {
   return prev;
 }
 
+/** Design height of a result row. */
+const ROW_HEIGHT = 56;
+
 function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => void }) {
   return (
     <div
@@ -79,7 +82,14 @@ function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => 
       tabIndex={0}
       onClick={onOpen}
       className="kv-row kv-items-centre"
-      style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` }}
+      style={{
+        background: Palette.white,
+        height: h(ROW_HEIGHT),
+        boxSizing: 'border-box',
+        padding: `0 ${w(12)}`,
+        borderBottom: `1px solid ${Palette.grey_ef}`,
+        overflow: 'hidden',
+      }}
     >
       <div className="kv-fill" style={{ minWidth: 0 }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -95,6 +105,28 @@ function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => 
     </div>
   );
 }
+
+/** A counted row with its "删除" swipe; redrawn only when its own figures change. */
+const CountedRow = memo(function CountedRow({
+  row,
+  deletable,
+  onOpen,
+  onDelete,
+}: {
+  row: InventoryResultModel;
+  deletable: boolean;
+  onOpen: (row: InventoryResultModel) => void;
+  onDelete: (row: InventoryResultModel) => void;
+}) {
+  return (
+    <SwipeAction
+      closeOnAction
+      rightActions={deletable ? [{ key: 'delete', text: '删除', color: Palette.red, onClick: () => onDelete(row) }] : []}
+    >
+      <ResultItem row={row} onOpen={() => onOpen(row)} />
+    </SwipeAction>
+  );
+});
 
 /** The counting screen: task panel, newest read, counted rows (virtualised), totals and "保 存". */
 export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc; scanner: ScannerControl }) {
@@ -127,22 +159,24 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     return () => scanner.stop();
   }, []);
 
+  // A stable key function keeps the measured rows between redraws (a new one would re-measure all).
+  const rowsRef = useRef(results);
+  rowsRef.current = results;
+  const itemKey = useCallback((i: number) => String(rowsRef.current[i]?.sku ?? i), []);
+  // Rows of one fixed height: nothing is measured while hundreds of reads a second redraw the list.
+  const rowHeight = Math.round(hn(ROW_HEIGHT));
   const virtualizer = useVirtualizer({
     count: results.length,
     getScrollElement: () => listRef.current,
-    estimateSize: () => 56,
+    estimateSize: () => rowHeight,
     overscan: 8,
-    getItemKey: (i) => String(results[i]?.sku ?? i),
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      return size > 0 ? size : 56;
-    },
+    getItemKey: itemKey,
   });
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
     const t = setTimeout(() => virtualizer.scrollToIndex(results.length - 1, { align: 'end' }), 50);
     return () => clearTimeout(t);
-  }, [results]);
+  }, [results.length]);
 
   const withNote = (t: TaskModel) => t.copyWith({ task_note: noteShown });
 
@@ -203,6 +237,11 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     );
   };
 
+  const actions = useRef({ openDetail, remove: (_row: InventoryResultModel) => {} });
+  actions.current.openDetail = openDetail;
+  const openRow = useCallback((row: InventoryResultModel) => void actions.current.openDetail(row), []);
+  const deleteRow = useCallback((row: InventoryResultModel) => actions.current.remove(row), []);
+
   const requestPop = () => {
     void showTipsDialog(context, '单据未保存', '当前单据未保存，是否保存?', {
       isDisplayMiddle: true,
@@ -216,7 +255,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   };
   useBackGuard(requestPop);
 
-  const remove = (row: InventoryResultModel) => {
+  actions.current.remove = (row: InventoryResultModel) => {
     void showTipsDialog(context, '确认删除提示', '此操作会删除当前盘点记录，请谨慎操作，确认删除吗？', {
       onRightClick: () => bloc.add(new DeleteScanItemEvent(row)),
     });
@@ -348,25 +387,16 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
                         <div
                           key={v.key}
                           data-index={v.index}
-                          ref={virtualizer.measureElement}
                           style={{
                             position: 'absolute',
                             top: 0,
                             left: 0,
                             right: 0,
+                            height: rowHeight,
                             transform: `translateY(${v.start}px)`,
                           }}
                         >
-                          <SwipeAction
-                            closeOnAction
-                            rightActions={
-                              task
-                                ? [{ key: 'delete', text: '删除', color: Palette.red, onClick: () => remove(row) }]
-                                : []
-                            }
-                          >
-                            <ResultItem row={row} onOpen={() => void openDetail(row)} />
-                          </SwipeAction>
+                          <CountedRow row={row} deletable={task !== null} onOpen={openRow} onDelete={deleteRow} />
                         </div>
                       );
                     })}
