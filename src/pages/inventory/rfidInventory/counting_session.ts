@@ -44,7 +44,7 @@ export const COUNT_BATCH_MEASURE = 'count-batch';
 /** Milliseconds between two durable writes. */
 export const COMMIT_INTERVAL_MS = 200;
 /** Milliseconds in which reads are gathered into one redraw. */
-export const DISPLAY_INTERVAL_MS = 40;
+export const DISPLAY_INTERVAL_MS = 80;
 
 const NEW_GOODS: SqlRow = {
   epc_code: '',
@@ -103,6 +103,7 @@ export class CountingSession {
   private committing: Promise<void> | null = null;
   private lookups = new Map<string, number>();
   private lastSku: string | null = null;
+  private lastCommitStart = now();
   private closed = false;
 
   constructor(
@@ -290,10 +291,14 @@ export class CountingSession {
 
   private scheduleCommit(): void {
     if (this.commitTimer !== null || this.committing !== null || this.closed) return;
+    if (this.queue.length === 0 && this.newStock.length === 0) return;
+    // One batch every interval, counted from the start of the last one: a slow commit does not
+    // stretch the gap (and the reads a killed tab can lose) by its own length.
+    const wait = Math.max(0, COMMIT_INTERVAL_MS - (now() - this.lastCommitStart));
     this.commitTimer = setTimeout(() => {
       this.commitTimer = null;
       void this.commit();
-    }, COMMIT_INTERVAL_MS);
+    }, wait);
   }
 
   /** Writes what the queue holds now in one transaction. */
@@ -307,6 +312,7 @@ export class CountingSession {
     this.newStock = [];
     this.writing = scans.length;
     const started = now();
+    this.lastCommitStart = started;
     this.committing = this.handler
       .commitCountBatch(stock, scans, this.taskId, totals)
       .then((ok) => {

@@ -86,14 +86,13 @@ async function loaded(): Promise<RFIDInventoryBloc> {
 const ledger = async () => (await h._queryScanTablesWithSKU('A')).map((r) => r.scan_qty);
 
 describe('counting by scanner', () => {
-  it('a known code twice: one SKU x2 at once, two +1 rows after the batch, totals recounted', async () => {
+  it('a known code twice: one SKU x2 at once, two +1 rows once written, totals recounted', async () => {
     const bloc = await loaded();
     await collectStates(bloc, new InsertReadeScanStrEvent('A'), new InsertReadeScanStrEvent('A'));
     const snap = bloc.session?.snapshot(true);
     expect(snap?.results.map((r) => [r.sku, r.scan_qty])).toEqual([['A', 2]]);
     expect(snap?.pending).toBe(2);
     expect(snap?.task?.scan_qty).toBe(2);
-    expect(await ledger()).toEqual([]);
     await bloc.session?.flush();
     expect(await ledger()).toEqual([1, 1]);
     const task = await h.queryTasksWithTaskIDDB('T1');

@@ -74,6 +74,9 @@ function errText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+/** Rows per multi-row insert of scan rows (4 parameters each, far below SQLite's limit). */
+const SCAN_CHUNK = 200;
+
 /** A task's book and counted totals, as the recount writes them. */
 export interface TaskTotals {
   inventory_type_qty: number;
@@ -439,6 +442,24 @@ export class InventoryDataHandler {
     );
   }
 
+  /**
+   * The scan rows as multi-row inserts of up to `SCAN_CHUNK` rows: one statement per chunk
+   * instead of one per row (each statement costs its own round of binding and stepping).
+   */
+  private scanInsertChunks(scans: readonly ScanInfosTable[]): SqlStep[] {
+    const steps: SqlStep[] = [];
+    for (let i = 0; i < scans.length; i += SCAN_CHUNK) {
+      const chunk = scans.slice(i, i + SCAN_CHUNK);
+      const params: (string | number)[] = [];
+      for (const r of chunk) params.push(r.sku, r.scan_qty, r.scan_time, r.delete_mark);
+      steps.push({
+        sql: `INSERT INTO ${this.scanT} (sku,scan_qty,scan_time,delete_mark) VALUES ${chunk.map(() => '(?,?,?,?)').join(',')}`,
+        params,
+      });
+    }
+    return steps;
+  }
+
   async insertScanStrData(rec: ScanInfosTable): Promise<TaskModel | null> {
     Log.e('insertScanStrData_start');
     if (!this.dbIsNormalOpened()) return null;
@@ -610,7 +631,7 @@ export class InventoryDataHandler {
     if (!this.dbIsNormalOpened()) return false;
     const steps: SqlStep[] = [
       ...stockRows.flatMap((r) => this.stockUpsertSteps(r)),
-      ...scans.map((r) => this.scanInsertStep(r)),
+      ...this.scanInsertChunks(scans),
       {
         sql: `UPDATE ${this.taskTableName} SET inventory_type_qty = ?, inventory_qty = ?, scan_type_qty = ?, scan_qty = ?, no_inventory_type_qty = ?, no_inventory_qty = ? WHERE task_id = ?`,
         params: [
