@@ -12,12 +12,9 @@
  *
  * Never fails on a time.   npm run bench:counting   (BENCH_SKUS, BENCH_RATE reads/s, BENCH_SECONDS)
  */
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startDemo } from '../server/demo';
-import { launchBenchBrowser, percentile } from './browser';
+import { benchSignIn, buildAndStartDemo, launchBenchBrowser, percentile } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-counting');
@@ -30,37 +27,25 @@ const waitTop = (page: Page, name: string, timeout = 600_000) =>
 const counting = (page: Page) => page.locator('.kv-page[data-route="rfidInventoryPage"]');
 
 async function signIn(page: Page, base: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('kv.isAgree', 'true');
-    localStorage.setItem('kv.scanHeadEnabled', 'true');
-  });
-  await page.goto(base);
-  await page.waitForFunction(() => window.__kv !== undefined);
-  const login = page.locator('.kv-page[data-route="login"]');
-  await login.getByRole('tab', { name: 'IP登录' }).click();
-  await login.getByLabel('请输入IP端口').fill('8001');
-  await login.getByLabel('请输入账号').fill('admin');
-  await login.getByLabel('请输入密码').fill('admin123');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await page
-    .locator('.kv-page[data-route="storehouseListPage"]')
-    .getByRole('button', { name: /^演示总店/ })
-    .first()
-    .click();
-  await page.waitForFunction(() => /^homeTabbar$/i.test(window.__kv?.stack().at(-1) ?? ''));
+  await page.addInitScript(() => localStorage.setItem('kv.scanHeadEnabled', 'true'));
+  await benchSignIn(page, base, '8001');
 }
 
 async function shownTotal(page: Page): Promise<number> {
-  return Number(await counting(page).getByLabel('盘点总数', { exact: true }).textContent());
+  return Number(await counting(page).getByLabel('盘点总数', { exact: true }).textContent({ timeout: 600_000 }));
 }
 
 /** Waits until the counting screen has loaded its task (its overlay gone, a total shown). */
 async function countingReady(page: Page): Promise<void> {
   await waitTop(page, 'rfidInventoryPage');
   await counting(page).getByLabel('盘点总数', { exact: true }).waitFor({ timeout: 600_000 });
-  await page.waitForFunction(() => document.querySelector('.kv-page[data-route="rfidInventoryPage"] .adm-spin-loading') === null, null, {
-    timeout: 600_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('.kv-page[data-route="rfidInventoryPage"] .adm-spin-loading') === null,
+    null,
+    {
+      timeout: 600_000,
+    },
+  );
   // The screen starts the head as it opens; give it a moment.
   await page.waitForTimeout(500);
 }
@@ -133,8 +118,14 @@ async function newCount(page: Page): Promise<string> {
   const t0 = Date.now();
   await button.click();
   await countingReady(page);
-  const no = ((await counting(page).getByText(/^单号：/).textContent()) ?? '').replace('单号：', '');
-  console.log(`  task of ${SKUS} stock rows downloaded and opened in ${((Date.now() - t0) / 1000).toFixed(1)} s (${no})`);
+  const no = (
+    (await counting(page)
+      .getByText(/^单号：/)
+      .textContent()) ?? ''
+  ).replace('单号：', '');
+  console.log(
+    `  task of ${SKUS} stock rows downloaded and opened in ${((Date.now() - t0) / 1000).toFixed(1)} s (${no})`,
+  );
   return no;
 }
 
@@ -175,7 +166,9 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   )) as { ms: number; size: number }[];
   const sizes = batches.map((b) => b.size).sort((a, b) => a - b);
   const times = batches.map((b) => b.ms).sort((a, b) => a - b);
-  console.log(`  sustained            ${(n / elapsed).toFixed(0)} reads/s (${n} reads durable after ${elapsed.toFixed(2)} s)`);
+  console.log(
+    `  sustained            ${(n / elapsed).toFixed(0)} reads/s (${n} reads durable after ${elapsed.toFixed(2)} s)`,
+  );
   console.log(
     `  read-to-screen       p50 ${percentile(lat, 50).toFixed(0)} ms, p95 ${percentile(lat, 95).toFixed(0)} ms, max ${lat.at(-1)?.toFixed(0)} ms (${lat.length} reads)`,
   );
@@ -199,7 +192,9 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
   const lastPending = run.pendingSeen.at(-1) ?? 0;
   // Killed as the system kills a tab: its renderer process ends at once (no "pagehide", no unload).
   const cdp = await context.browser()?.newBrowserCDPSession();
-  const info = (await cdp?.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] } | undefined;
+  const info = (await cdp?.send('SystemInfo.getProcessInfo')) as
+    | { processInfo: { type: string; id: number }[] }
+    | undefined;
   for (const p of info?.processInfo ?? []) {
     if (p.type === 'renderer') {
       try {
@@ -215,27 +210,14 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
   const again = await context.newPage();
   await openDevicesTask(again, base, taskNo);
   const kept = (await shownTotal(again)) - before;
-  console.log(`  reads kept           ${kept} of ${n}; lost ${n - kept}; "待保存" shown before the kill ${lastPending}`);
+  console.log(
+    `  reads kept           ${kept} of ${n}; lost ${n - kept}; "待保存" shown before the kill ${lastPending}`,
+  );
   await again.close();
 }
 
 async function main(): Promise<void> {
-  console.log('building the app …');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  console.log(`starting the app server and the simulated back ends with ${SKUS} SKUs …`);
-  const demo = await startDemo({
-    distDir: OUT,
-    settings: {
-      port: 0,
-      host: '127.0.0.1',
-      sim: true,
-      services: {},
-      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
-      simSeedSkus: SKUS,
-    },
-  });
-  const { port } = demo.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}/`;
+  const { demo, base } = await buildAndStartDemo(ROOT, OUT, SKUS);
   const codes = demo.sim?.state('').skus.map((s) => s.barcode) ?? [];
   const browser = await launchBenchBrowser();
   try {

@@ -17,6 +17,7 @@ import {
   TASK_STATE_SUBMIT,
   type TaskModel,
 } from '../rfidInventory/model/task_model';
+import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { InventoryBloc } from './inventory_page_bloc';
 import { CreateTaskEvent, DeleteInventoryEvent, InventoryContinueEvent, QueryTasksEvent } from './inventory_page_event';
 import {
@@ -134,7 +135,6 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const listBusy = state instanceof LoaddingInventoryState;
   const page = state instanceof PageLoaddingInventoryState ? state : null;
   const refresh = () => bloc.add(new QueryTasksEvent(bloc.filter));
-  const menuItem = { padding: `${h(10)} ${w(16)}`, fontSize: sp(14), cursor: 'pointer', whiteSpace: 'nowrap' as const };
   return (
     <ProgressDialog
       loading={page !== null}
@@ -154,53 +154,17 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
                 刷新
               </button>,
               <span key="gap" style={{ width: w(8) }} />,
-              <button
-                key="more"
-                type="button"
-                aria-label="更多"
-                onClick={() => setMenu(!menu)}
-                style={{ color: Palette.white, background: 'none', border: 'none', fontSize: sp(18) }}
-              >
-                ⋮
-              </button>,
+              <MoreButton key="more" onTap={() => setMenu(!menu)} />,
             ]}
           />
-          {menu ? (
-            <div
-              role="menu"
-              style={{
-                position: 'absolute',
-                right: w(8),
-                top: h(45),
-                background: Palette.white,
-                zIndex: 10,
-                boxShadow: `0 2px 8px ${Palette.text_gray}`,
-              }}
-            >
-              <div
-                role="menuitem"
-                tabIndex={0}
-                style={menuItem}
-                onClick={() => {
-                  setMenu(false);
-                  bloc.add(new CreateTaskEvent());
-                }}
-              >
-                新增盘点
-              </div>
-              <div
-                role="menuitem"
-                tabIndex={0}
-                style={menuItem}
-                onClick={() => {
-                  setMenu(false);
-                  void bloc.ui.navigate('/inventoryTempPage');
-                }}
-              >
-                未提交的盘点单
-              </div>
-            </div>
-          ) : null}
+          <MoreMenu
+            open={menu}
+            onClose={() => setMenu(false)}
+            items={[
+              { label: '新增盘点', onTap: () => bloc.add(new CreateTaskEvent()) },
+              { label: '未提交的盘点单', onTap: () => void bloc.ui.navigate('/inventoryTempPage') },
+            ]}
+          />
           <ProgressDialog
             loading={listBusy && !(state instanceof ERRLoadTaskState)}
             message="正在加载数据,请稍候..."

@@ -3,12 +3,13 @@ import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
-import { h, sp, w } from '../../../res/screen_util';
+import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { DayGroupList, TaskItemWidget } from '../inventory_page/inventory_page_screen';
 import type { TaskModel } from '../rfidInventory/model/task_model';
+import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { InventoryTempBloc } from './inventory_temp_bloc';
 import {
   ClearInventoryTempEvent,
@@ -31,7 +32,6 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
     });
   };
   const clear = () => {
-    setMenu(false);
     void showTipsDialog(context, '清空提示', '当前操作不可逆，确认清空所有数据吗', {
       onRightClick: () => bloc.add(new ClearInventoryTempEvent()),
     });
@@ -56,39 +56,10 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
                 刷新
               </button>,
               <span key="gap" style={{ width: w(8) }} />,
-              <button
-                key="more"
-                type="button"
-                aria-label="更多"
-                onClick={() => setMenu(!menu)}
-                style={{ ...icon, fontSize: sp(18) }}
-              >
-                ⋮
-              </button>,
+              <MoreButton key="more" onTap={() => setMenu(!menu)} />,
             ]}
           />
-          {menu ? (
-            <div
-              role="menu"
-              style={{
-                position: 'absolute',
-                right: w(8),
-                top: h(45),
-                background: Palette.white,
-                zIndex: 10,
-                boxShadow: `0 2px 8px ${Palette.text_gray}`,
-              }}
-            >
-              <div
-                role="menuitem"
-                tabIndex={0}
-                onClick={clear}
-                style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}
-              >
-                清空所有数据
-              </div>
-            </div>
-          ) : null}
+          <MoreMenu open={menu} onClose={() => setMenu(false)} items={[{ label: '清空所有数据', onTap: clear }]} />
           <ProgressDialog
             loading={state instanceof LoaddingInventoryTempState}
             message="正在加载数据,请稍候..."

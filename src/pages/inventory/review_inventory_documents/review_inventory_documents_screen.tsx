@@ -16,6 +16,7 @@ import { wholeNumberOf } from '../inventory_detail/inventory_detail_event';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { TASK_STATE_DRAFT, TASK_STATE_SUBMIT, type TaskModel } from '../rfidInventory/model/task_model';
+import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { ReviewInventoryDocumentsBloc } from './review_inventory_documents_bloc';
 import {
   ChangeFilterEvent,
@@ -130,49 +131,15 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
               <button key="search" type="button" aria-label="搜索" onClick={() => void search()} style={icon}>
                 <LoadAssetImage name="searchBox" width={w(20)} height={w(20)} color={Palette.white} />
               </button>,
-              ...(IC._isEnableBlindDisc
-                ? []
-                : [
-                    <button key="more" type="button" aria-label="更多" onClick={() => setMenu(!menu)} style={icon}>
-                      ⋮
-                    </button>,
-                  ]),
+              ...(IC._isEnableBlindDisc ? [] : [<MoreButton key="more" onTap={() => setMenu(!menu)} />]),
             ]}
           />
-          {menu ? (
-            <div
-              role="menu"
-              style={{
-                position: 'absolute',
-                right: w(8),
-                top: h(45),
-                background: Palette.white,
-                zIndex: 10,
-                boxShadow: `0 2px 8px ${Palette.text_gray}`,
-              }}
-            >
-              {FILTERS.map((f, i) => (
-                <div
-                  key={f}
-                  role="menuitem"
-                  tabIndex={0}
-                  onClick={() => {
-                    setMenu(false);
-                    bloc.add(new ChangeFilterEvent('', i));
-                  }}
-                  style={{
-                    height: 48,
-                    lineHeight: '48px',
-                    padding: `0 ${w(16)}`,
-                    fontSize: sp(14),
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {f}
-                </div>
-              ))}
-            </div>
-          ) : null}
+          <MoreMenu
+            open={menu}
+            onClose={() => setMenu(false)}
+            itemHeight={48}
+            items={FILTERS.map((f, i) => ({ label: f, onTap: () => bloc.add(new ChangeFilterEvent('', i)) }))}
+          />
           {task ? (
             <>
               <div role="list" className="kv-fill" style={{ overflowY: 'auto' }}>

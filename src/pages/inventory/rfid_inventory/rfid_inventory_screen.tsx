@@ -9,16 +9,16 @@ import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp, w } from '../../../res/screen_util';
-import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { useBackGuard } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { CST } from '../../../utils/device/cst';
-import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
-import { IC } from '../model/inventory_config';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
+import { IC } from '../model/inventory_config';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { TaskModel } from '../rfidInventory/model/task_model';
+import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { RFIDInventoryBloc } from './rfid_inventory_bloc';
 import {
   DeleteScanItemEvent,
@@ -121,7 +121,9 @@ const CountedRow = memo(function CountedRow({
   return (
     <SwipeAction
       closeOnAction
-      rightActions={deletable ? [{ key: 'delete', text: '删除', color: Palette.red, onClick: () => onDelete(row) }] : []}
+      rightActions={
+        deletable ? [{ key: 'delete', text: '删除', color: Palette.red, onClick: () => onDelete(row) }] : []
+      }
     >
       <ResultItem row={row} onOpen={() => onOpen(row)} />
     </SwipeAction>
@@ -206,7 +208,6 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   };
 
   const typeCode = async () => {
-    setMenu(false);
     const text = await showInputDialog(context, '请输入条码', null, { hintStr: '请输入条码' });
     if (!text) return;
     scrollToEnd.current = true;
@@ -276,15 +277,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
         >
           <LoadAssetImage name="scan_gray_icon" width={w(22)} height={w(22)} color={Palette.white} />
         </button>,
-        <button
-          key="more"
-          type="button"
-          aria-label="更多"
-          onClick={() => setMenu(!menu)}
-          style={{ color: Palette.white, background: 'none', border: 'none', fontSize: sp(18) }}
-        >
-          ⋮
-        </button>,
+        <MoreButton key="more" onTap={() => setMenu(!menu)} />,
       ]}
     />
   );
@@ -296,28 +289,11 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
       child={
         <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           {bar}
-          {menu ? (
-            <div
-              role="menu"
-              style={{
-                position: 'absolute',
-                right: w(8),
-                top: h(45),
-                background: Palette.white,
-                zIndex: 10,
-                boxShadow: `0 2px 8px ${Palette.text_gray}`,
-              }}
-            >
-              <div
-                role="menuitem"
-                tabIndex={0}
-                onClick={() => void typeCode()}
-                style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), whiteSpace: 'nowrap' }}
-              >
-                输入条码
-              </div>
-            </div>
-          ) : null}
+          <MoreMenu
+            open={menu}
+            onClose={() => setMenu(false)}
+            items={[{ label: '输入条码', onTap: () => void typeCode() }]}
+          />
           {task ? (
             <div style={{ background: Palette.white, padding: `${h(8)} ${w(12)}` }}>
               <div style={{ fontSize: sp(14) }}>单号：{task.oTN}</div>
