@@ -117,7 +117,7 @@ export async function buildAndStartDemo(root: string, outDir: string, skus: numb
   const { build } = await import('vite');
   const { startDemo } = await import('../server/demo');
   console.log('building the app …');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NO_MINIFY !== '1' } });
   console.log(`starting the app server and the simulated back ends with ${skus} SKUs …`);
   const demo = await startDemo({
     distDir: outDir,

@@ -44,7 +44,7 @@ export const COUNT_BATCH_MEASURE = 'count-batch';
 /** Milliseconds between two durable writes. */
 export const COMMIT_INTERVAL_MS = 200;
 /** Milliseconds in which reads are gathered into one redraw. */
-export const DISPLAY_INTERVAL_MS = 80;
+export const DISPLAY_INTERVAL_MS = 100;
 
 const NEW_GOODS: SqlRow = {
   epc_code: '',

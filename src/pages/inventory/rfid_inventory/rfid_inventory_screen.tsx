@@ -171,7 +171,8 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     count: results.length,
     getScrollElement: () => listRef.current,
     estimateSize: () => rowHeight,
-    overscan: 8,
+    // Few rows beyond the window: each new row mounts its swipe action, hundreds a second at full pace.
+    overscan: 2,
     getItemKey: itemKey,
   });
   useEffect(() => {
