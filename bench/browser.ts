@@ -228,3 +228,47 @@ export async function signInLsDemo(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction('window.__kv !== undefined');
 }
+
+/**
+ * Builds the app into `outDir` and starts the app server with the simulated back ends seeded
+ * with `skus` SKUs, on free ports. Gives the demo and the app's address.
+ */
+export async function buildAndStartDemo(root: string, outDir: string, skus: number) {
+  const { build } = await import('vite');
+  const { startDemo } = await import('../server/demo');
+  console.log('building the app …');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NO_MINIFY !== '1' } });
+  console.log(`starting the app server and the simulated back ends with ${skus} SKUs …`);
+  const demo = await startDemo({
+    distDir: outDir,
+    settings: {
+      port: 0,
+      host: '127.0.0.1',
+      sim: true,
+      services: {},
+      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
+      simSeedSkus: skus,
+    },
+  });
+  const { port } = demo.server.address() as import('node:net').AddressInfo;
+  return { demo, base: `http://127.0.0.1:${port}/` };
+}
+
+/** Signs in through the login screen ("IP登录") as the demo administrator and picks the demo store. */
+export async function benchSignIn(page: Page, base: string, customer: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kv.isAgree', 'true'));
+  await page.goto(base);
+  await page.waitForFunction(() => window.__kv !== undefined);
+  const login = page.locator('.kv-page[data-route="login"]');
+  await login.getByRole('tab', { name: 'IP登录' }).click();
+  await login.getByLabel('请输入IP端口').fill(customer);
+  await login.getByLabel('请输入账号').fill('admin');
+  await login.getByLabel('请输入密码').fill('admin123');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page
+    .locator('.kv-page[data-route="storehouseListPage"]')
+    .getByRole('button', { name: /^演示总店/ })
+    .first()
+    .click();
+  await page.waitForFunction(() => /^homeTabbar$/i.test(window.__kv?.stack().at(-1) ?? ''));
+}

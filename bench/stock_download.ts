@@ -7,12 +7,9 @@
  *
  *   npm run bench:stock-download     (BENCH_SKUS: seed size, default 100000)
  */
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { startDemo } from '../server/demo';
-import { launchBenchBrowser } from './browser';
+import { benchSignIn, buildAndStartDemo, launchBenchBrowser } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-stock');
@@ -21,32 +18,12 @@ const ACCOUNTS = { ls: '8001', erp: '8002' } as const;
 
 const top = (page: Page) => page.evaluate(() => window.__kv?.stack().at(-1) ?? '');
 
-async function signIn(page: Page, base: string, customer: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kv.isAgree', 'true'));
-  await page.goto(base);
-  await page.waitForFunction(() => window.__kv !== undefined);
-  const login = page.locator('.kv-page[data-route="login"]');
-  await login.getByRole('tab', { name: 'IP登录' }).click();
-  await login.getByLabel('请输入IP端口').fill(customer);
-  await login.getByLabel('请输入账号').fill('admin');
-  await login.getByLabel('请输入密码').fill('admin123');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await page
-    .locator('.kv-page[data-route="storehouseListPage"]')
-    .getByRole('button', { name: /^演示总店/ })
-    .first()
-    .click();
-  await page.waitForFunction(
-    () => window.__kv?.stack().at(-1) === 'HomeTabbar' || window.__kv?.stack().at(-1) === 'homeTabbar',
-  );
-}
-
 async function run(base: string, kind: keyof typeof ACCOUNTS) {
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await signIn(page, base, ACCOUNTS[kind]);
+    await benchSignIn(page, base, ACCOUNTS[kind]);
     await page.evaluate("void window.__kv.navigateTo('/downloadInventoryInfosPage')");
     const button = page.getByRole('button', { name: '确认下载' });
     await button.waitFor();
@@ -65,22 +42,7 @@ async function run(base: string, kind: keyof typeof ACCOUNTS) {
 }
 
 async function main(): Promise<void> {
-  console.log('building the app …');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  console.log(`starting the app server and the simulated back ends with ${SKUS} SKUs …`);
-  const demo = await startDemo({
-    distDir: OUT,
-    settings: {
-      port: 0,
-      host: '127.0.0.1',
-      sim: true,
-      services: {},
-      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
-      simSeedSkus: SKUS,
-    },
-  });
-  const { port } = demo.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}/`;
+  const { demo, base } = await buildAndStartDemo(ROOT, OUT, SKUS);
   try {
     for (const kind of ['ls', 'erp'] as const) await run(base, kind);
   } finally {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './core/faults';
 import type { SimHandle } from './index';
+import { pdBills } from './tenant/common/stocktaking';
 
 /**
  * The control surface tests use ("/__sim/..."), on the simulated services' port and, when
@@ -9,6 +10,7 @@ import type { SimHandle } from './index';
  * - GET    /__sim/info                     addresses, demo accounts, seed size
  * - POST   /__sim/fault     FaultSpec      switch a fault on; answers {"id"}
  * - GET    /__sim/fault                    the active faults
+ * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their saved lines
  * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
  * - POST   /__sim/version   {"erp"?, "other"?, "scope"?}  replace a version manifest
@@ -123,6 +125,23 @@ export async function handleControl(
           if (m && typeof m === 'object') Object.assign(state.versionManifests[key], m);
         }
         return reply(res, 200, state.versionManifests);
+      }
+      case 'GET /__sim/stocktaking': {
+        // The stocktaking bills of a tenant as the server holds them (for the browser flows).
+        const kind = url.searchParams.get('kind') ?? 'ls';
+        if (kind !== 'ls' && kind !== 'erp' && kind !== 'cloud')
+          return reply(res, 400, { error: `no such tenant: ${kind}` });
+        const bills = pdBills(sim.state(scopeOf(req, url, body) ?? ''), kind);
+        return reply(
+          res,
+          200,
+          bills.map((b) => ({
+            docnum: b.docnum,
+            docstatus: b.docstatus,
+            docstatusname: b.docstatusname,
+            lines: b.lines,
+          })),
+        );
       }
       case 'POST /__sim/expire-tokens':
         sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;

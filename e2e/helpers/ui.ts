@@ -204,3 +204,19 @@ export async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, di
   await page.mouse.move(box.x + box.width - 10 - distance, y, { steps: 5 });
   await page.mouse.up();
 }
+
+export interface SimPdBill {
+  docnum: string;
+  docstatus: number;
+  docstatusname: string;
+  lines: { code: string; book: number | null; qty: number }[];
+}
+
+/** The stocktaking bills the simulated tenant server holds now, in this page's scope. */
+export async function simStocktakingBills(page: Page, kind: 'ls' | 'erp' | 'cloud' = 'ls'): Promise<SimPdBill[]> {
+  const scope = scopeOf(page);
+  const q = new URLSearchParams({ kind, ...(scope === undefined ? {} : { scope }) });
+  const r = await page.request.get(`/__sim/stocktaking?${q}`);
+  if (!r.ok()) throw new Error(`stocktaking bills: ${r.status()} ${await r.text()}`);
+  return (await r.json()) as SimPdBill[];
+}

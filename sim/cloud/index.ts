@@ -14,6 +14,7 @@ import './purchase';
 import './members';
 import './promotions';
 import './statistics';
+import './stocktaking';
 import './system_config';
 import './tenant_deployment';
 import { type CloudContext, cloudRoutes } from './routes';

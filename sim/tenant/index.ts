@@ -1,6 +1,7 @@
 import { cloudRoutes } from '../cloud/routes';
 import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
+import { COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
 import { field, json, type SimService, text, textField } from '../core/types';
@@ -58,6 +59,13 @@ export function tenantService(kind: TenantKind): SimService {
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
       if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
         return restInRpcEnvelope(call);
+      }
+      // The REST client sends the count save and the approval to the tenant address too, and reads
+      // the tenant's answer in the RPC envelope.
+      if (kind !== 'cloud' && COUNTING_PATHS.has(call.path) && call.method === 'POST') {
+        const out = countingAnswer(call, kind);
+        if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
+        return json({ result: { MessageID: 1, MessageStr: '成功', ...(out.content as Record<string, unknown>) } });
       }
       if (call.path === '/img' && call.method === 'GET') return pictureAnswer(call, call.query.get('spid') ?? '');
       const file = /^\/files\/(\d+)(?:\.\w+)?$/.exec(call.path);

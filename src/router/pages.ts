@@ -1,5 +1,7 @@
 import { EmptyPage } from '../pages/empty_page';
+import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
 import { type PageComponent, registerPage } from './page_registry';
+import { registerModelReader } from './routes_convert';
 
 /**
  * Page name -> page module. Each page loads lazily (its own chunk) the first time a route shows it.
@@ -142,3 +144,13 @@ page('UploadGoodPicPage', () => import('../pages/goods/upload_good_pic/upload_go
 page('UnitsAddPage', () => import('../pages/goods/units_add/units_add_page'));
 page('SelectSortBrandPage', () => import('../pages/goods/select_sort_brand/select_sort_brand_page'));
 page('SelectInitStockPage', () => import('../pages/goods/select_init_stock/select_init_stock_page'));
+page('RFIDInventoryPage', () => import('../pages/inventory/rfid_inventory/rfid_inventory_page'));
+page('ScanDetailPage', () => import('../pages/inventory/inventory_detail/inventory_detail_page'));
+// A task handed over by route as its JSON text.
+registerModelReader('TaskModel', (json) => TaskModel.fromJson(json));
+page('InventoryListPage', () => import('../pages/inventory/inventory_list/inventory_list_page'));
+page(
+  'ReviewInventoryDocumentsPage',
+  () => import('../pages/inventory/review_inventory_documents/review_inventory_documents_page'),
+);
+page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/inventory_temp_page'));

@@ -11,7 +11,7 @@ import type { SimState } from '../../data/state';
 export interface PdBill {
   id: number;
   docnum: string;
-  /** 1 draft, 2 submitted. */
+  /** 1 draft, 2 submitted, 3 reviewed. */
   docstatus: number;
   docstatusname: string;
   storeid: number;
@@ -23,6 +23,14 @@ export interface PdBill {
   PDDataID: string;
   /** Quantities already counted on the server, by SKU id. */
   counts: Map<number, number>;
+  /** The lines of the last "保存", as sent (code, book, counted). */
+  lines: PdLine[];
+}
+
+export interface PdLine {
+  code: string;
+  book: number | null;
+  qty: number;
 }
 
 /** Rows per page of "库存信息" (the server decides it). */
@@ -63,6 +71,7 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
     remark: '',
     PDDataID: String(9000 + n),
     counts,
+    lines: [],
   });
   bills = [
     bill(1, 1, 1, counted(7), '09:00:00'),
@@ -235,5 +244,87 @@ export function runPd(
     bills.splice(i, 1);
     return { ok: true, data: '' };
   }
+  if (action === '保存') return savePd(state, bills, form, storeId, p);
   return { ok: false, message: `不支持的操作: ${action}` };
+}
+
+const numberOr = (v: unknown, d: number) => (Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : d);
+
+/**
+ * "保存": the LS form carries "HeaderJson" and "LineJson" (texts), the ERP form the document
+ * itself. The lines replace the bill's counts and the bill is submitted; the number "新建盘点"
+ * makes a new bill of the store with the next number.
+ */
+function savePd(
+  state: SimState,
+  bills: PdBill[],
+  form: 'ls' | 'erp',
+  storeId: number,
+  p: Record<string, unknown>,
+): PdOutcome {
+  let docNum: string;
+  let note: string;
+  let lines: PdLine[];
+  try {
+    if (form === 'ls') {
+      const header = JSON.parse(String(p.HeaderJson)) as Record<string, unknown>;
+      const raw = JSON.parse(String(p.LineJson)) as Record<string, unknown>[];
+      docNum = String(header.serno ?? '');
+      note = String(header.memo ?? '');
+      lines = raw.map((l) => ({ code: String(l.g), book: numberOr(l.a, 0), qty: numberOr(l.q, 0) }));
+    } else {
+      docNum = String(p.DocNum ?? '');
+      note = String(p.PDNote ?? '');
+      const raw = (Array.isArray(p.PDDetail) ? p.PDDetail : []) as Record<string, unknown>[];
+      lines = raw.map((l) => ({ code: String(l.s), book: null, qty: numberOr(l.q, 0) }));
+    }
+  } catch {
+    return { ok: false, message: '盘点数据格式错误' };
+  }
+  if (!Array.isArray(lines)) return { ok: false, message: '盘点数据格式错误' };
+  let bill = bills.find((b) => b.docnum === docNum && b.storeid === storeId);
+  if (docNum === '新建盘点') {
+    const n = bills.reduce((m, b) => Math.max(m, b.id - 500), 0) + 1;
+    const day = simDay();
+    bill = {
+      id: 500 + n,
+      docnum: `PD${day.replaceAll('-', '')}${String(n).padStart(4, '0')}`,
+      docstatus: 1,
+      docstatusname: '草稿',
+      storeid: storeId,
+      orderdate: simTime(),
+      completetime: '',
+      handledby: '1',
+      handledbyname: '管理员',
+      remark: '',
+      PDDataID: String(9000 + n),
+      counts: new Map(),
+      lines: [],
+    };
+    bills.push(bill);
+  }
+  if (!bill) return { ok: false, message: `盘点单不存在: ${docNum}` };
+  if (bill.docstatus !== 1) return { ok: false, message: '盘点单已提交，不能再保存' };
+  const byCode = new Map(state.skus.map((s) => [s.barcode, s.id]));
+  bill.counts = new Map();
+  for (const l of lines) {
+    const id = byCode.get(l.code);
+    if (id !== undefined) bill.counts.set(id, (bill.counts.get(id) ?? 0) + l.qty);
+  }
+  bill.lines = lines;
+  bill.remark = note;
+  bill.docstatus = 2;
+  bill.docstatusname = '已提交';
+  bill.completetime = simTime();
+  return { ok: true, data: JSON.stringify({ DocNum: bill.docnum }) };
+}
+
+/** The approval of a counted bill: a submitted bill of that number becomes reviewed. */
+export function approvePd(state: SimState, kind: TenantKind, docNum: string): PdBill | null {
+  const bill = pdBills(state, kind).find((b) => b.docnum === docNum) ?? null;
+  if (bill && bill.docstatus === 2) {
+    bill.docstatus = 3;
+    bill.docstatusname = '已审核';
+  }
+  return bill;
 }

@@ -10,6 +10,9 @@ import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import type { UniversalItemModel } from '../../components/choice_widget';
 import { StoreModel } from '../../pages/inventory/model/store_model';
+import { ymdhms } from '../../pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
+import type { InventoryResultModel } from '../../pages/inventory/rfidInventory/model/inventory_result_model';
+import type { TaskModel } from '../../pages/inventory/rfidInventory/model/task_model';
 import { LoginModel } from '../../pages/login/model/login_model';
 import { BI } from '../../utils/bi';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
@@ -23,6 +26,7 @@ export const ERP_PD_METHOD = 'SVR_RFID.RFID_PD_TEMP';
 export const ACTION_STOCK = '库存信息';
 export const ACTION_QUERY = '查询';
 export const ACTION_DELETE = '删除';
+export const ACTION_SAVE = '保存';
 
 type Chosen = readonly Pick<UniversalItemModel, 'id'>[] | null | undefined;
 
@@ -37,14 +41,14 @@ function loginId(): string {
 }
 
 /** The LS body: the session's generic method, no "version". */
-export function lsPdBody(action: string, inParams: unknown) {
+export function lsPdBody(action: string, inParams: unknown, storeID: string = String(StoreModel.oSM().storeID)) {
   return {
     method: Constant.methodName,
     params: {
       ProcName: LS_PD_PROC,
       ParamList: [
         { ParamKey: 'inLogin', ParamValue: loginId() },
-        { ParamKey: 'inStoreID', ParamValue: String(StoreModel.oSM().storeID) },
+        { ParamKey: 'inStoreID', ParamValue: storeID },
         { ParamKey: 'inAction', ParamValue: action },
         { ParamKey: 'inParams', ParamValue: JSON.stringify(inParams) },
       ],
@@ -52,12 +56,12 @@ export function lsPdBody(action: string, inParams: unknown) {
   };
 }
 
-export function erpPdBody(action: string, inParams: unknown) {
+export function erpPdBody(action: string, inParams: unknown, storeID: string = String(StoreModel.oSM().storeID)) {
   return baseParams(ERP_PD_METHOD, {
     inParams: JSON.stringify(inParams),
     inSvrPort: String(BI._port),
     inLoginID: loginId(),
-    inStoreID: String(StoreModel.oSM().storeID),
+    inStoreID: storeID,
     inAction: action,
   });
 }
@@ -235,3 +239,173 @@ export async function downloadGoodsInfosApi(req: DownloadGoodsInfosReqModel): Pr
   );
   return result;
 }
+
+// ---- submission and approval of a count ------------------------------------------------------
+
+/** The first entry's member of a task's "category" or "brand" text (a JSON list of {id, name}). */
+function firstChosen(text: string | null, key: 'id' | 'name'): string {
+  try {
+    const list = JSON.parse(String(text ?? '')) as unknown;
+    if (!Array.isArray(list) || list.length === 0) return '';
+    const first = list[0] as Record<string, unknown> | null;
+    const v = first && typeof first === 'object' ? first[key] : undefined;
+    return typeof v === 'string' ? v : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Id of the first chosen entry of a task's category or brand. */
+export const _getFirstID = (text: string | null) => firstChosen(text, 'id');
+/** Name of the first chosen entry of a task's category or brand. */
+export const _getFirstName = (text: string | null) => firstChosen(text, 'name');
+
+/** The counted rows a submission carries (the per-SKU results of the local store). */
+export type CountRow = Pick<InventoryResultModel, 'sku' | 'goods_id' | 'inventory_qty' | 'scan_qty'>;
+
+/** The store a task counts: its own, not the signed-in one (a task of any store can be taken up). */
+function taskStore(task: TaskModel): string {
+  return String(task.storehouse_id ?? StoreModel.oSM().storeID);
+}
+
+export function lsSaveBody(task: TaskModel, rows: readonly CountRow[], now = ymdhms()) {
+  const lines = rows.map((r) => ({ g: r.sku, a: r.inventory_qty, q: r.scan_qty, m: '' }));
+  const header = {
+    LB: _getFirstName(task.category),
+    LBID: _getFirstID(task.category),
+    PP: _getFirstName(task.brand),
+    PPID: _getFirstID(task.brand),
+    cangku: taskStore(task),
+    pdate: now,
+    serno: task.oTN,
+    memo: String(task.task_note ?? ''),
+    crUsrID: loginId(),
+  };
+  return lsPdBody(
+    ACTION_SAVE,
+    { HeaderJson: JSON.stringify(header), LineJson: JSON.stringify(lines) },
+    taskStore(task),
+  );
+}
+
+export function erpSaveBody(task: TaskModel, rows: readonly CountRow[]) {
+  const sent = rows
+    .filter((r) => (r.inventory_qty ?? 0) > 0 || r.scan_qty !== 0)
+    .map((r) => ({ s: r.sku, q: r.scan_qty }));
+  const doc = {
+    PDDataID: String(task.choice_arr ?? ''),
+    DocNum: task.oTN,
+    PDNote: String(task.task_note ?? ''),
+    PDDetail: sent,
+  };
+  return erpPdBody(ACTION_SAVE, doc, taskStore(task));
+}
+
+/** Gain and loss of a row: with a negative book every counted piece is a gain. */
+export function gainLoss(book: number, counted: number): { GainQty: number; LoseQty: number } {
+  if (book < 0) return { GainQty: counted - book, LoseQty: 0 };
+  return { GainQty: counted > book ? counted - book : 0, LoseQty: counted < book ? counted - book : 0 };
+}
+
+/** A whole number from a text, else the request cannot be built. */
+function wholeNumber(v: unknown, what: string): number {
+  const t = String(v ?? '').trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`${what}: not a whole number: ${t}`);
+  return Number.parseInt(t, 10);
+}
+
+export function countSaveBody(task: TaskModel, rows: readonly CountRow[]) {
+  const created = String(task.create_time ?? '');
+  const lines = rows.map((r) => {
+    const book = r.inventory_qty ?? 0;
+    return {
+      GoodsSKUID: r.goods_id,
+      StockQty: book,
+      Price: 0,
+      Amount: 0,
+      CountingQty: r.scan_qty,
+      ...gainLoss(book, r.scan_qty),
+      Remark: '',
+      Deleted: 0,
+    };
+  });
+  return {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: loginId(),
+    StoreCode: String(task.task_id),
+    transID: '',
+    content: {
+      Header: {
+        DocNum: String(task.task_id),
+        DocType: '正常盘点',
+        OrderDate: created,
+        StoreID: wholeNumber(task.storehouse_id, 'storehouse_id'),
+        CountingBeginTime: created,
+        CountingEndTime: '',
+        EnteringTime: created,
+        AdjustmentTime: '',
+        HandledBy: wholeNumber(loginId(), 'loginID'),
+        DocStatus: 0,
+        CountingStatus: 0,
+        EnteringStatus: 0,
+        AdjustmentStatus: 0,
+        Approved: 0,
+        Remark: String(task.task_note ?? ''),
+        LockDown: -1,
+      },
+      Lines: lines,
+    },
+  };
+}
+
+/** The approver is the signed-in user, whoever created the task. */
+export function approvalBody(task: TaskModel, rows: readonly CountRow[]) {
+  return {
+    tenantID: SpKeys.tenantID.get(),
+    loginID: loginId(),
+    transID: '',
+    content: rows.map((r) => {
+      const book = r.inventory_qty ?? 0;
+      return { GoodsSKUID: r.goods_id, StockQty: book, CountingQty: r.scan_qty, ...gainLoss(book, r.scan_qty) };
+    }),
+    DocNum: String(task.task_id),
+  };
+}
+
+export interface RestResultMap {
+  type: '' | 'ok';
+  content: unknown;
+}
+
+async function post(name: string, path: string, body: unknown): Promise<RestResultMap> {
+  Log.e(`${name}:${JSON.stringify(body)}`);
+  const result: RestResultMap = { type: '', content: {} };
+  await DioUtils.requestNetwork<unknown>(
+    Method.post,
+    path,
+    (code, msg) => {
+      Log.e(`${name}_err:${code} ${msg}`);
+    },
+    (content) => {
+      result.type = 'ok';
+      result.content = content ?? {};
+    },
+    { params: body },
+  );
+  return result;
+}
+
+export const inventory_infos_submit_api = {
+  inventoryInfosLSSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
+    return call('inventoryInfosLSSubmitApi', lsSaveBody(task, rows));
+  },
+  inventoryInfosERPSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
+    return call('inventoryInfosERPSubmitApi', erpSaveBody(task, rows));
+  },
+  inventoryInfosReviewSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
+    return post('inventoryInfosReviewSubmitApi', '/InventoryManagement/StockCountingApply', approvalBody(task, rows));
+  },
+  inventoryInfosSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
+    return post('inventoryInfosSubmitApi', '/InventoryManagement/StockCountingModif', countSaveBody(task, rows));
+  },
+};

@@ -5,7 +5,7 @@ import { isSuccess } from '../../../utils/csNet/api_result';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
 import { LoginModel } from '../../login/model/login_model';
-import { DateGroupTaskModel } from '../model/date_group_task_model';
+import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { INVENTORY_TYPE, TASK_STATE_DRAFT, TASK_STATE_SUBMIT, TaskModel } from '../rfidInventory/model/task_model';
@@ -102,7 +102,6 @@ export class QueryTasksEvent implements InventoryEvent {
         if (Array.isArray(rows) && rows.length > 0) {
           const local = await h.queryAllTasksMapDB();
           const loginID = String(LoginModel.oLM().result?.LoginID ?? '');
-          let current: DateGroupTaskModel | null = null;
           for (const row of rows) {
             const task_state = stateOf(row);
             const task_state_name = strOrNull(row.docstatusname);
@@ -150,19 +149,7 @@ export class QueryTasksEvent implements InventoryEvent {
                 category: '',
               });
             }
-            const date = parseDateTime(entry.create_time);
-            const c: DateGroupTaskModel | null = current;
-            if (
-              c &&
-              c.date.getFullYear() === date.getFullYear() &&
-              c.date.getMonth() === date.getMonth() &&
-              c.date.getDate() === date.getDate()
-            ) {
-              c.tasks.push(entry);
-            } else {
-              current = new DateGroupTaskModel(date, [entry]);
-              groups.push(current);
-            }
+            addToDayGroups(groups, parseDateTime(entry.create_time), entry);
           }
         }
       }

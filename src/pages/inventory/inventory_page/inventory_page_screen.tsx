@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -17,6 +17,7 @@ import {
   TASK_STATE_SUBMIT,
   type TaskModel,
 } from '../rfidInventory/model/task_model';
+import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { InventoryBloc } from './inventory_page_bloc';
 import { CreateTaskEvent, DeleteInventoryEvent, InventoryContinueEvent, QueryTasksEvent } from './inventory_page_event';
 import {
@@ -31,25 +32,24 @@ export function dayHeading(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-function TaskItemWidget({ task, bloc }: { task: TaskModel; bloc: InventoryBloc }) {
-  const context = useBuildContext();
+/** One task's card; swiping it towards the start shows "删除". */
+export function TaskItemWidget({
+  task,
+  onTap,
+  onDelete,
+}: {
+  task: TaskModel;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
   const orange = task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT;
-  const remove = () => {
-    if (task.task_state === TASK_STATE_SUBMIT || task.task_state === TASK_STATE_REVIEWED) {
-      showErrorToast('已提交单据不能进行此操作！');
-      return;
-    }
-    void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
-      onRightClick: () => bloc.add(new DeleteInventoryEvent(task, bloc.filter)),
-    });
-  };
   const line = { fontSize: sp(13), color: Palette.text_normal, marginTop: h(4) };
   return (
-    <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: Palette.red, onClick: remove }]}>
+    <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: Palette.red, onClick: onDelete }]}>
       <div
         role="listitem"
         tabIndex={0}
-        onClick={() => bloc.add(new InventoryContinueEvent(task))}
+        onClick={onTap}
         style={{
           background: Palette.white,
           padding: `${h(10)} ${w(12)}`,
@@ -85,6 +85,48 @@ function TaskItemWidget({ task, bloc }: { task: TaskModel; bloc: InventoryBloc }
   );
 }
 
+/** The day groups of tasks under their headings. */
+export function DayGroupList({
+  groups,
+  card,
+}: {
+  groups: readonly DateGroupTaskModel[];
+  card: (task: TaskModel) => ReactNode;
+}) {
+  return (
+    <>
+      {groups.map((g, i) => (
+        <div key={`${i}-${g.date.getTime()}`}>
+          <div
+            role="heading"
+            aria-level={2}
+            style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_gray }}
+          >
+            {dayHeading(g.date)}
+          </div>
+          {g.tasks.map((t) => (
+            <div key={`${t.task_id}`}>{card(t)}</div>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function ServerTaskCard({ task, bloc }: { task: TaskModel; bloc: InventoryBloc }) {
+  const context = useBuildContext();
+  const remove = () => {
+    if (task.task_state === TASK_STATE_SUBMIT || task.task_state === TASK_STATE_REVIEWED) {
+      showErrorToast('已提交单据不能进行此操作！');
+      return;
+    }
+    void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
+      onRightClick: () => bloc.add(new DeleteInventoryEvent(task, bloc.filter)),
+    });
+  };
+  return <TaskItemWidget task={task} onTap={() => bloc.add(new InventoryContinueEvent(task))} onDelete={remove} />;
+}
+
 /** The stocktaking task list: today's bills of the store by day, create, continue, delete. */
 export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const state = useBloc(bloc);
@@ -93,7 +135,6 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const listBusy = state instanceof LoaddingInventoryState;
   const page = state instanceof PageLoaddingInventoryState ? state : null;
   const refresh = () => bloc.add(new QueryTasksEvent(bloc.filter));
-  const menuItem = { padding: `${h(10)} ${w(16)}`, fontSize: sp(14), cursor: 'pointer', whiteSpace: 'nowrap' as const };
   return (
     <ProgressDialog
       loading={page !== null}
@@ -113,72 +154,23 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
                 刷新
               </button>,
               <span key="gap" style={{ width: w(8) }} />,
-              <button
-                key="more"
-                type="button"
-                aria-label="更多"
-                onClick={() => setMenu(!menu)}
-                style={{ color: Palette.white, background: 'none', border: 'none', fontSize: sp(18) }}
-              >
-                ⋮
-              </button>,
+              <MoreButton key="more" onTap={() => setMenu(!menu)} />,
             ]}
           />
-          {menu ? (
-            <div
-              role="menu"
-              style={{
-                position: 'absolute',
-                right: w(8),
-                top: h(45),
-                background: Palette.white,
-                zIndex: 10,
-                boxShadow: `0 2px 8px ${Palette.text_gray}`,
-              }}
-            >
-              <div
-                role="menuitem"
-                tabIndex={0}
-                style={menuItem}
-                onClick={() => {
-                  setMenu(false);
-                  bloc.add(new CreateTaskEvent());
-                }}
-              >
-                新增盘点
-              </div>
-              <div
-                role="menuitem"
-                tabIndex={0}
-                style={menuItem}
-                onClick={() => {
-                  setMenu(false);
-                  void bloc.ui.navigate('/inventoryTempPage');
-                }}
-              >
-                未提交的盘点单
-              </div>
-            </div>
-          ) : null}
+          <MoreMenu
+            open={menu}
+            onClose={() => setMenu(false)}
+            items={[
+              { label: '新增盘点', onTap: () => bloc.add(new CreateTaskEvent()) },
+              { label: '未提交的盘点单', onTap: () => void bloc.ui.navigate('/inventoryTempPage') },
+            ]}
+          />
           <ProgressDialog
             loading={listBusy && !(state instanceof ERRLoadTaskState)}
             message="正在加载数据,请稍候..."
             child={
               <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
-                {groups.map((g, i) => (
-                  <div key={`${i}-${g.date.getTime()}`}>
-                    <div
-                      role="heading"
-                      aria-level={2}
-                      style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_gray }}
-                    >
-                      {dayHeading(g.date)}
-                    </div>
-                    {g.tasks.map((t) => (
-                      <TaskItemWidget key={`${t.task_id}`} task={t} bloc={bloc} />
-                    ))}
-                  </div>
-                ))}
+                <DayGroupList groups={groups} card={(t) => <ServerTaskCard task={t} bloc={bloc} />} />
               </div>
             }
           />

@@ -74,6 +74,19 @@ function errText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+/** Rows per multi-row insert of scan rows (4 parameters each, far below SQLite's limit). */
+const SCAN_CHUNK = 200;
+
+/** A task's book and counted totals, as the recount writes them. */
+export interface TaskTotals {
+  inventory_type_qty: number;
+  inventory_qty: number;
+  scan_type_qty: number;
+  scan_qty: number;
+  no_inventory_type_qty: number;
+  no_inventory_qty: number;
+}
+
 /** A batch's outcome: true once committed, false when it was rolled back. */
 export type BatchCallback = (ok: boolean) => void;
 
@@ -429,6 +442,24 @@ export class InventoryDataHandler {
     );
   }
 
+  /**
+   * The scan rows as multi-row inserts of up to `SCAN_CHUNK` rows: one statement per chunk
+   * instead of one per row (each statement costs its own round of binding and stepping).
+   */
+  private scanInsertChunks(scans: readonly ScanInfosTable[]): SqlStep[] {
+    const steps: SqlStep[] = [];
+    for (let i = 0; i < scans.length; i += SCAN_CHUNK) {
+      const chunk = scans.slice(i, i + SCAN_CHUNK);
+      const params: (string | number)[] = [];
+      for (const r of chunk) params.push(r.sku, r.scan_qty, r.scan_time, r.delete_mark);
+      steps.push({
+        sql: `INSERT INTO ${this.scanT} (sku,scan_qty,scan_time,delete_mark) VALUES ${chunk.map(() => '(?,?,?,?)').join(',')}`,
+        params,
+      });
+    }
+    return steps;
+  }
+
   async insertScanStrData(rec: ScanInfosTable): Promise<TaskModel | null> {
     Log.e('insertScanStrData_start');
     if (!this.dbIsNormalOpened()) return null;
@@ -569,7 +600,62 @@ export class InventoryDataHandler {
     })();
   }
 
-  async queryInventoryResultNew({ syscode }: { syscode?: string | null } = {}): Promise<InventoryResultModel[]> {
+  /** Every book-stock row of the current stock table, by its code (the counting screen's index). */
+  async loadStockIndex(): Promise<Map<string, SqlRow>> {
+    const rows = await this.db.all(
+      `SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, i.inventory_qty AS inventory_qty FROM ${this.stockT} i ORDER BY i.ID`,
+    );
+    const index = new Map<string, SqlRow>();
+    for (const r of rows) if (!index.has(String(r.sku))) index.set(String(r.sku), r);
+    return index;
+  }
+
+  /** Each scanned code's sum over the current scan table, in the order of its latest scan. */
+  async queryScanSums(): Promise<Map<string, number>> {
+    const rows = await this.db.all(
+      `SELECT sku, SUM(scan_qty) AS q FROM ${this.scanT} GROUP BY sku ORDER BY MAX(scan_time), MAX(ID)`,
+    );
+    return new Map(rows.map((r) => [String(r.sku), Number(r.q)]));
+  }
+
+  /**
+   * One batch of counting in one transaction: new stock rows, then the scan rows in their order,
+   * then the task's totals as the counting screen holds them. True once committed.
+   */
+  async commitCountBatch(
+    stockRows: readonly InventoryInfosModel[],
+    scans: readonly ScanInfosTable[],
+    taskId: string,
+    totals: TaskTotals,
+  ): Promise<boolean> {
+    if (!this.dbIsNormalOpened()) return false;
+    const steps: SqlStep[] = [
+      ...stockRows.flatMap((r) => this.stockUpsertSteps(r)),
+      ...this.scanInsertChunks(scans),
+      {
+        sql: `UPDATE ${this.taskTableName} SET inventory_type_qty = ?, inventory_qty = ?, scan_type_qty = ?, scan_qty = ?, no_inventory_type_qty = ?, no_inventory_qty = ? WHERE task_id = ?`,
+        params: [
+          totals.inventory_type_qty,
+          totals.inventory_qty,
+          totals.scan_type_qty,
+          totals.scan_qty,
+          totals.no_inventory_type_qty,
+          totals.no_inventory_qty,
+          taskId,
+        ],
+      },
+    ];
+    await this.db.transaction(steps);
+    return true;
+  }
+
+  async queryInventoryResultNew({
+    syscode,
+    withScanInfos = true,
+  }: {
+    syscode?: string | null;
+    withScanInfos?: boolean;
+  } = {}): Promise<InventoryResultModel[]> {
     const stock = this.stockT;
     const scan = this.scanT;
     const filter = syscode !== undefined && syscode !== null;
@@ -582,8 +668,7 @@ SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.all_scan_qty AS scan_qty, g.all_
 ORDER BY scan_time`;
     Log.e(`queryInventoryResultNew_sql:${sql}`);
     const rows = await this.db.all(sql, filter ? [syscode] : []);
-    for (const row of rows) Log.e(`item:${JSON.stringify(row)}`);
-    return this.toResults(rows, true);
+    return this.toResults(rows, withScanInfos);
   }
 
   async _queryScanTablesWithSKU(sku: string): Promise<ScanInfosTable[]> {

@@ -1,0 +1,107 @@
+import { expect, type Page, test } from '@playwright/test';
+import { scan } from './helpers/scan';
+import { navigateTo, reloadApp, seedStore, signIn, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
+
+async function openTaskList(page: Page) {
+  await page.locator('.home-tab', { hasText: '业务' }).click();
+  await page.getByText('库存盘点', { exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'inventoryPage');
+  return topPage(page, 'inventoryPage');
+}
+
+async function openUnsubmitted(page: Page) {
+  const list = topPage(page, 'inventoryPage');
+  await list.getByRole('button', { name: '更多' }).click();
+  await list.getByRole('menuitem', { name: '未提交的盘点单' }).click();
+  await waitForTop(page, 'inventoryTempPage');
+  return topPage(page, 'inventoryTempPage');
+}
+
+const total = (counting: ReturnType<typeof topPage>) => counting.getByLabel('盘点总数', { exact: true });
+
+test('LS: count a draft bill by scan head and typed code, submit it, take it up again and approve it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'ls');
+  const list = await openTaskList(page);
+  const bill = list.getByRole('listitem').filter({ hasText: '草稿' }).first();
+  const no = ((await bill.locator('span').first().textContent()) ?? '').replace('NO.', '');
+  await bill.click();
+  await waitForTop(page, 'rfidInventoryPage');
+  const counting = topPage(page, 'rfidInventoryPage');
+  await expect(counting.getByText(`单号：${no}`)).toBeVisible();
+  const before = Number(await total(counting).textContent());
+
+  // Three codes of the book stock, from the list of goods not counted yet.
+  await counting.getByRole('button', { name: '盘点详情' }).click();
+  await waitForTop(page, 'inventoryListPage');
+  const lists = topPage(page, 'inventoryListPage');
+  await lists.getByRole('tab', { name: '未盘点' }).click();
+  const rows = lists.getByRole('listitem');
+  await expect(rows.nth(2)).toBeVisible();
+  const codes: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    codes.push(((await rows.nth(i).locator('div div').nth(1).textContent()) ?? '').trim());
+  }
+  await page.goBack();
+  await waitForTop(page, 'rfidInventoryPage');
+
+  // Two reads of one code, one of another, and a typed code.
+  await scan(page, codes[0]);
+  await scan(page, codes[0]);
+  await scan(page, codes[1]);
+  await counting.getByRole('button', { name: '更多' }).click();
+  await counting.getByRole('menuitem', { name: '输入条码' }).click();
+  await page.getByLabel('请输入条码').fill(codes[2]);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(total(counting)).toHaveText(String(before + 4));
+  const shown = counting.getByRole('list', { name: '已盘点商品' });
+  await expect(shown.getByRole('listitem').filter({ hasText: codes[0] })).toContainText('x2');
+  // Every read is written within a batch; then a reload loses none of them.
+  await expect(counting.getByText(/待保存/)).toHaveCount(0);
+
+  await reloadApp(page);
+  await navigateTo(page, '/inventoryPage');
+  await waitForTop(page, 'inventoryPage');
+  let temp = await openUnsubmitted(page);
+  await temp.getByRole('listitem').filter({ hasText: no }).click();
+  await waitForTop(page, 'rfidInventoryPage');
+  await expect(total(counting)).toHaveText(String(before + 4));
+
+  // "保 存" → the review → "确认提交": the server holds the lines, the bill is submitted.
+  await counting.getByRole('button', { name: '保 存' }).click();
+  await waitForTop(page, 'reviewInventoryDocumentsPage');
+  const review = topPage(page, 'reviewInventoryDocumentsPage');
+  await review.getByRole('button', { name: /^确认提交，记录条数：/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForTop(page, 'inventoryPage');
+  const saved = (await simStocktakingBills(page)).find((b) => b.docnum === no);
+  expect(saved?.docstatusname).toBe('已提交');
+  const lineOf = (code: string) => saved?.lines.find((l) => l.code === code)?.qty;
+  expect(codes.map(lineOf)).toEqual([2, 1, 1]);
+  await topPage(page, 'inventoryPage').getByRole('button', { name: '刷新' }).click();
+  await expect(topPage(page, 'inventoryPage').getByRole('listitem').filter({ hasText: no })).toContainText('已提交');
+
+  // Taken up again from the device's list: "审核单据" approves it.
+  temp = await openUnsubmitted(page);
+  await temp.getByRole('listitem').filter({ hasText: no }).click();
+  await waitForTop(page, 'rfidInventoryPage');
+  await counting.getByRole('button', { name: '保 存' }).click();
+  await waitForTop(page, 'reviewInventoryDocumentsPage');
+  await review.getByRole('button', { name: /^审核单据，记录条数：/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForTop(page, 'inventoryPage');
+  expect((await simStocktakingBills(page)).find((b) => b.docnum === no)?.docstatusname).toBe('已审核');
+  temp = await openUnsubmitted(page);
+  await expect(temp.getByRole('listitem').filter({ hasText: no })).toContainText('已审核');
+
+  // A reopened review offers no second approval.
+  await temp.getByRole('listitem').filter({ hasText: no }).click();
+  await waitForTop(page, 'rfidInventoryPage');
+  await counting.getByRole('button', { name: '保 存' }).click();
+  await waitForTop(page, 'reviewInventoryDocumentsPage');
+  await expect(review.getByRole('listitem').first()).toBeVisible();
+  await expect(review.getByRole('button', { name: /^审核单据/ })).toHaveCount(0);
+});

@@ -1,0 +1,32 @@
+import { field, type SimCall, textField } from '../core/types';
+import type { TenantKind } from '../data/seed';
+import { approvePd } from '../tenant/common/stocktaking';
+import { type CloudResult, cloudRoute, refuse } from './routes';
+
+/** The paths of the count save and the approval of a stocktaking bill. */
+export const COUNT_SAVE_PATH = '/InventoryManagement/StockCountingModif';
+export const COUNT_APPROVE_PATH = '/InventoryManagement/StockCountingApply';
+export const COUNTING_PATHS: ReadonlySet<string> = new Set([COUNT_SAVE_PATH, COUNT_APPROVE_PATH]);
+
+/**
+ * The count save takes the lines and answers success; the approval marks a submitted bill of that
+ * number reviewed (a number the server does not hold is answered with success too: the bills made
+ * on the device are numbered by the server only at their submission).
+ */
+export function countingAnswer(call: SimCall, kind: TenantKind): CloudResult {
+  const body = call.json;
+  if (body === undefined || body === null || typeof body !== 'object') return refuse('请求不是JSON');
+  if (call.path === COUNT_SAVE_PATH) {
+    const content = field(body, 'content');
+    if (!content || typeof content !== 'object' || !Array.isArray(field(content, 'Lines'))) {
+      return refuse('缺少盘点明细');
+    }
+    return { content: { DocNum: textField(field(content, 'Header'), 'DocNum') } };
+  }
+  if (!Array.isArray(field(body, 'content'))) return refuse('缺少盘点明细');
+  const docNum = textField(body, 'DocNum');
+  const bill = approvePd(call.state, kind, docNum);
+  return { content: { DocNum: docNum, DocStatus: bill?.docstatus ?? null } };
+}
+
+for (const path of COUNTING_PATHS) cloudRoute(path, (call) => countingAnswer(call, 'cloud'));

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpKeys } from '../../../common/sp_keys';
+import { collectStates } from '../../../test/collect_states';
+import { Log } from '../../../utils/log';
+import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
+import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
+import { InventoryDetailBloc } from './inventory_detail_bloc';
+import {
+  ChangeScanQtyByIDEvent,
+  ChangeScanQtyBySKUEvent,
+  LoadInventotyListEvent,
+  wholeNumberOf,
+} from './inventory_detail_event';
+import {
+  type ChangeScanDetailQtyByIDState,
+  type ChangeScanDetailQtyBySKUState,
+  UnInventoryDetailState,
+} from './inventory_detail_state';
+import { detailDifference } from './inventory_detail_screen';
+
+let h: InventoryDataHandler;
+let toasts: string[];
+
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  SpKeys.STORE_MODEL_KEY.put({ storeID: '1', storeName: '演示总店' });
+  const r = new LoginResult();
+  r.LoginID = '7';
+  LoginModel.setCache(new LoginModel('1', r));
+  h = InventoryDataHandler.getInstance();
+  await h.init();
+  await h.createTaskNew('T1');
+  await h.initScanAndInventoryTable('T1');
+  InventoryDataHandler.currentTaskID = 'T1';
+  const row = new InventoryInfosModel({
+    goods_id: 3,
+    sku: 'A',
+    name: '衬衫',
+    goods_img: '',
+    style: 'S1',
+    style_id: -1,
+    color_id: -1,
+    size_id: -1,
+    category_id: -1,
+    color: '白',
+    size_name: 'L',
+    category: '-',
+    brand_price: 0,
+    storehouse_id: '1',
+    inventory_qty: 10,
+  });
+  await h.inserInventoryInfos(row);
+  for (const q of [1, 4]) await h.insertScanStrData(new ScanInfosTable('A', q, '2026-01-01 10:00:00'));
+  toasts = [];
+});
+afterEach(async () => {
+  await InventoryDataHandler.resetForTests();
+  vi.restoreAllMocks();
+});
+
+async function opened() {
+  const task = await h.queryTasksWithTaskIDDB('T1');
+  const row = (await h.queryInventoryResultNew({ syscode: 'A' }))[0];
+  const bloc = new InventoryDetailBloc({ errorToast: (m) => toasts.push(m) });
+  await collectStates(bloc, new LoadInventotyListEvent(task));
+  return { bloc, row };
+}
+
+const records = async () => (await h._queryScanTablesWithSKU('A')).map((r) => r.scan_qty);
+
+describe('the scan detail corrections', () => {
+  it('total 5 typed as 3 writes -2; typing the shown total writes 0', async () => {
+    const { bloc, row } = await opened();
+    const states = await collectStates(bloc, new ChangeScanQtyBySKUEvent(row, 3, 5));
+    expect(states[0]).toBeInstanceOf(UnInventoryDetailState);
+    const changed = states[1] as ChangeScanDetailQtyBySKUState;
+    expect(changed.result.scan_qty).toBe(3);
+    expect(await records()).toEqual([1, 4, -2]);
+    await collectStates(bloc, new ChangeScanQtyBySKUEvent(changed.result, 3, 3));
+    expect(await records()).toEqual([1, 4, -2, 0]);
+    expect((await h.queryTasksWithTaskIDDB('T1'))?.scan_qty).toBe(3);
+  });
+
+  it('record 1 changed to 4 adds no record and raises the total by 3', async () => {
+    const { bloc, row } = await opened();
+    const id = row.scan_infos[0].ID as number;
+    const states = await collectStates(bloc, new ChangeScanQtyByIDEvent(id, 4, row));
+    expect((states[1] as ChangeScanDetailQtyByIDState).result.scan_qty).toBe(8);
+    expect(await records()).toEqual([4, 4]);
+    expect((await h.queryTasksWithTaskIDDB('T1'))?.scan_qty).toBe(8);
+  });
+
+  it.each([
+    [
+      'total',
+      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyBySKUEvent(row, null, 5),
+      /^提交失败（.+），请重试！$/,
+    ],
+    [
+      'record',
+      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) =>
+        new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, null, row),
+      /^修改数量失败，请重试！$/,
+    ],
+  ])('keypad "2.5" by %s stores nothing', async (_by, make, message) => {
+    expect(wholeNumberOf('2.5')).toBeNull();
+    const { bloc, row } = await opened();
+    const states = await collectStates(bloc, make(row));
+    expect(states.map((s) => s.constructor)).toEqual([UnInventoryDetailState]);
+    expect(toasts[0]).toMatch(message);
+    expect(await records()).toEqual([1, 4]);
+  });
+
+  it('a correction to 0 shows the SKU with its new count, not a failure: it was stored', async () => {
+    const { bloc, row } = await opened();
+    const states = await collectStates(bloc, new ChangeScanQtyBySKUEvent(row, 0, 5));
+    const changed = states[1] as ChangeScanDetailQtyBySKUState;
+    expect([changed.result.scan_qty, changed.result.inventory_qty]).toEqual([0, 10]);
+    expect(changed.result.scan_infos.map((r) => r.scan_qty)).toEqual([1, 4, -5]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [10, 7, 3],
+    [5, 8, -3],
+    [-2, 3, 5],
+    [4, 4, 0],
+  ])('book %i counted %i: difference %i', (book, counted, diff) => {
+    expect(detailDifference({ inventory_qty: book, scan_qty: counted })).toBe(diff);
+  });
+});

@@ -1,0 +1,28 @@
+import { showErrorToast } from '../../../components/cs_toast';
+import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { usePage } from '../../../utils/screen_kit';
+import { InventoryTempBloc } from './inventory_temp_bloc';
+import { LoadInventoryTempEvent } from './inventory_temp_event';
+import { InventoryTempScreen } from './inventory_temp_screen';
+
+/** "/inventoryTempPage": the stocktaking tasks kept on this device. */
+export function InventoryTempPage() {
+  const context = useBuildContext();
+  const bloc = usePage(
+    () =>
+      new InventoryTempBloc({
+        errorToast: (m) => showErrorToast(m),
+        tips: (title, text) => void showTipsDialog(context, title, text),
+        navigate: async (path, params) => {
+          await Routes.navigateTo(context, path, { params });
+        },
+        close: () => {
+          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route);
+        },
+      }),
+    () => new LoadInventoryTempEvent(),
+  );
+  return <InventoryTempScreen bloc={bloc} />;
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { ProgressDialog } from '../../../components/progress_widget';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { Palette } from '../../../res/colors';
+import { sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
+import { DayGroupList, TaskItemWidget } from '../inventory_page/inventory_page_screen';
+import type { TaskModel } from '../rfidInventory/model/task_model';
+import { MoreButton, MoreMenu } from '../widget/more_menu';
+import type { InventoryTempBloc } from './inventory_temp_bloc';
+import {
+  ClearInventoryTempEvent,
+  DeleteInventoryTempEvent,
+  InventoryTempContinueEvent,
+  QueryTasksEvent,
+} from './inventory_temp_event';
+import { LoaddingInventoryTempState, PageLoaddingInventoryTempState, QueryTasksState } from './inventory_temp_state';
+
+/** The unsubmitted list: the tasks kept on the device by day. */
+export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
+  const context = useBuildContext();
+  const state = useBloc(bloc);
+  const [menu, setMenu] = useState(false);
+  const groups = useLastState(state, QueryTasksState)?.groups ?? [];
+  const page = state instanceof PageLoaddingInventoryTempState ? state : null;
+  const remove = (task: TaskModel) => {
+    void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
+      onRightClick: () => bloc.add(new DeleteInventoryTempEvent(task)),
+    });
+  };
+  const clear = () => {
+    void showTipsDialog(context, '清空提示', '当前操作不可逆，确认清空所有数据吗', {
+      onRightClick: () => bloc.add(new ClearInventoryTempEvent()),
+    });
+  };
+  const icon = { color: Palette.white, background: 'none', border: 'none', fontSize: sp(14) };
+  return (
+    <ProgressDialog
+      loading={page !== null}
+      message={page?.message ?? ''}
+      child={
+        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
+          <PubAppBar
+            title="未提交盘点列表"
+            actions={[
+              <button
+                key="refresh"
+                type="button"
+                aria-label="刷新"
+                onClick={() => bloc.add(new QueryTasksEvent())}
+                style={icon}
+              >
+                刷新
+              </button>,
+              <span key="gap" style={{ width: w(8) }} />,
+              <MoreButton key="more" onTap={() => setMenu(!menu)} />,
+            ]}
+          />
+          <MoreMenu open={menu} onClose={() => setMenu(false)} items={[{ label: '清空所有数据', onTap: clear }]} />
+          <ProgressDialog
+            loading={state instanceof LoaddingInventoryTempState}
+            message="正在加载数据,请稍候..."
+            child={
+              <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
+                <DayGroupList
+                  groups={groups}
+                  card={(t) => (
+                    <TaskItemWidget
+                      task={t}
+                      onTap={() => bloc.add(new InventoryTempContinueEvent(t))}
+                      onDelete={() => remove(t)}
+                    />
+                  )}
+                />
+              </div>
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
+import { cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { collectStates } from '../../../test/collect_states';
+import { Log } from '../../../utils/log';
+import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
+import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
+import { TASK_STATE_REVIEWED, TASK_STATE_SUBMIT } from '../rfidInventory/model/task_model';
+import { ReviewInventoryDocumentsBloc } from './review_inventory_documents_bloc';
+import {
+  ChangeFilterEvent,
+  ChangeScanQtyBySKUEvent,
+  LoadReviewInventoryDocumentsEvent,
+  ReviewSubmitInventoryEvent,
+  SubmitInventoryEvent,
+} from './review_inventory_documents_event';
+import { RefreshScanResultState } from './review_inventory_documents_state';
+
+const stock = (sku: string, qty: number) =>
+  new InventoryInfosModel({
+    goods_id: 1,
+    sku,
+    name: sku,
+    goods_img: '',
+    style: 'S',
+    style_id: -1,
+    color_id: -1,
+    size_id: -1,
+    category_id: -1,
+    color: '',
+    size_name: '',
+    category: '-',
+    brand_price: 0,
+    storehouse_id: '2',
+    inventory_qty: qty,
+  });
+
+let h: InventoryDataHandler;
+let closed: number[];
+let toasts: string[];
+
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  Constant.methodName = 'DerEro2021.GetProcResult';
+  h = InventoryDataHandler.getInstance();
+  await h.init();
+  const r = new LoginResult();
+  r.LoginID = '7';
+  LoginModel.setCache(new LoginModel('1', r));
+  SpKeys.STORE_MODEL_KEY.put({ storeID: '1', storeName: '演示总店' });
+  await h.createTaskNew('PD1');
+  await h.initScanAndInventoryTable('PD1');
+  InventoryDataHandler.currentTaskID = 'PD1';
+  for (const [sku, q] of [
+    ['EQ', 2],
+    ['SHORT', 5],
+    ['OVER', 1],
+    ['NONE', 3],
+  ] as const)
+    await h.inserInventoryInfos(stock(sku, q));
+  for (const [sku, q] of [
+    ['EQ', 2],
+    ['SHORT', 1],
+    ['OVER', 4],
+    ['NEW', 1],
+  ] as const)
+    await h.insertScanStrData(new ScanInfosTable(sku, q, '2026-01-01 10:00:00'));
+  closed = [];
+  toasts = [];
+});
+afterEach(async () => {
+  await InventoryDataHandler.resetForTests();
+  vi.restoreAllMocks();
+});
+
+const newBloc = () =>
+  new ReviewInventoryDocumentsBloc({ errorToast: (m) => toasts.push(m), close: (r) => closed.push(r) });
+const lastRows = (states: unknown[]) =>
+  (states.filter((s) => s instanceof RefreshScanResultState).at(-1) as RefreshScanResultState).rows.map((r) => r.sku);
+
+describe('the review', () => {
+  it.each([
+    [null, ['EQ', 'SHORT', 'OVER', 'NEW']],
+    [0, ['EQ']],
+    [1, ['SHORT', 'NONE']],
+    [2, ['OVER', 'NEW']],
+    [3, ['NONE']],
+  ])('filter %s lists %j', async (kind, skus) => {
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    const states = await collectStates(bloc, new ChangeFilterEvent('', kind));
+    expect(new Set(lastRows(states))).toEqual(new Set(skus));
+  });
+
+  it('a correction writes the difference and refreshes; 2.5 is refused and writes nothing', async () => {
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    await collectStates(bloc, new ChangeScanQtyBySKUEvent('OVER', 3, 4), new ChangeScanQtyBySKUEvent('EQ', null, 2));
+    expect((await h._queryScanTablesWithSKU('OVER')).map((r) => r.scan_qty)).toEqual([4, -1]);
+    expect((await h._queryScanTablesWithSKU('EQ')).map((r) => r.scan_qty)).toEqual([2]);
+    expect(toasts[0]).toMatch(/^提交失败（.+），请重试！$/);
+  });
+
+  it('LS submit: counted rows then the not counted, the task store; the row becomes submitted', async () => {
+    const seen = fakeBackEnd('ls', () => rpcOk('{}'));
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    const task = bloc.taskModel;
+    if (!task) throw new Error('no task');
+    await collectStates(bloc, new SubmitInventoryEvent(task.copyWith({ storehouse_id: '2' })));
+    expect(closed).toEqual([1]);
+    const list = (seen[0].body as { params: { ParamList: { ParamValue: string }[] } }).params.ParamList;
+    expect(list[1].ParamValue).toBe('2');
+    const lines = JSON.parse((JSON.parse(list[3].ParamValue) as { LineJson: string }).LineJson) as { g: string }[];
+    expect(new Set(lines.slice(0, 4).map((l) => l.g))).toEqual(new Set(['EQ', 'SHORT', 'OVER', 'NEW']));
+    expect(lines[4].g).toBe('NONE');
+    const row = await h.queryTasksWithTaskIDDB('PD1');
+    expect([row?.task_state, row?.save_mark, row?.delete_mark]).toEqual([TASK_STATE_SUBMIT, 1, 0]);
+    expect(SpKeys.IS_ALL_UPLOADED.get()).toBe(true);
+  });
+
+  it('a refused submit keeps the page and the task', async () => {
+    fakeBackEnd('ls', () => ({ body: { result: { MessageID: -1, MessageStr: '拒绝', ResultData: '' } } }));
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    await collectStates(bloc, new SubmitInventoryEvent(bloc.taskModel as NonNullable<typeof bloc.taskModel>));
+    expect(closed).toEqual([]);
+    expect(toasts).toEqual(['提交失败，请重试！']);
+    expect((await h.queryTasksWithTaskIDDB('PD1'))?.task_state).not.toBe(TASK_STATE_SUBMIT);
+  });
+
+  it('the approval: counted rows only, the signed-in approver; the row reads "已审核" and offers no second approval', async () => {
+    const seen = fakeBackEnd('cloud', () => cloudOk({}));
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    const task = (bloc.taskModel as NonNullable<typeof bloc.taskModel>).copyWith({
+      task_state: TASK_STATE_SUBMIT,
+      creater_id: '99',
+    });
+    await collectStates(bloc, new ReviewSubmitInventoryEvent(task));
+    expect(closed).toEqual([1]);
+    const body = seen[0].body as { loginID: string; content: unknown[] };
+    expect([body.loginID, body.content.length]).toEqual(['7', 4]);
+    const row = await h.queryTasksWithTaskIDDB('PD1');
+    expect([row?.task_state, row?.task_state_name]).toEqual([TASK_STATE_REVIEWED, '已审核']);
+    const again = newBloc();
+    await collectStates(again, new LoadReviewInventoryDocumentsEvent());
+    expect(again.taskModel?.task_state).toBe(TASK_STATE_REVIEWED);
+  });
+});

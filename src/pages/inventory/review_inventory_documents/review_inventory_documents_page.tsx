@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { showErrorToast } from '../../../components/cs_toast';
+import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { usePage } from '../../../utils/screen_kit';
+import { ReviewInventoryDocumentsBloc } from './review_inventory_documents_bloc';
+import { ChangeFilterEvent, LoadReviewInventoryDocumentsEvent } from './review_inventory_documents_event';
+import { ReviewInventoryDocumentsScreen } from './review_inventory_documents_screen';
+
+/**
+ * "reviewInventoryDocumentsPage": the review of the current task of the stocktaking store (the
+ * route's task only names it). Closes with 1 after a submission or an approval.
+ */
+export function ReviewInventoryDocumentsPage(_props: { task_id?: string | null }) {
+  const context = useBuildContext();
+  const bloc = usePage(
+    () =>
+      new ReviewInventoryDocumentsBloc({
+        errorToast: (m) => showErrorToast(m),
+        close: (result) => {
+          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
+        },
+      }),
+    () => new LoadReviewInventoryDocumentsEvent(),
+  );
+  // A read of the scan head is a search, as if typed.
+  useEffect(() => {
+    BRScannerChannel.setOnScanResultListener((code) => bloc.add(new ChangeFilterEvent(code)));
+    void BRScannerChannel.initScanner().then((has) => {
+      if (has) void BRScannerChannel.startScanner();
+    });
+    return () => {
+      BRScannerChannel.clearOnScanResultListener();
+      void BRScannerChannel.stopScanner();
+    };
+  }, [bloc]);
+  return <ReviewInventoryDocumentsScreen bloc={bloc} />;
+}

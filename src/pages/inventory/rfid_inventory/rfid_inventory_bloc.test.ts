@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpKeys } from '../../../common/sp_keys';
+import { collectStates } from '../../../test/collect_states';
+import { Log } from '../../../utils/log';
+import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { IC } from '../model/inventory_config';
+import { COMMIT_INTERVAL_MS } from '../rfidInventory/counting_session';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
+import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
+import { RFIDInventoryBloc, type RFIDInventoryUi } from './rfid_inventory_bloc';
+import {
+  DeleteScanItemEvent,
+  InsertReadeScanStrEvent,
+  LoadRFIDInventoryEvent,
+  RefreshScanResultEvent,
+} from './rfid_inventory_event';
+import { ERRPageLoadingState, LoadRFIDInventoryState, type RefreshScanResultState } from './rfid_inventory_state';
+
+const stock = (sku: string, qty: number) =>
+  new InventoryInfosModel({
+    goods_id: 10,
+    sku,
+    name: `货品${sku}`,
+    goods_img: '',
+    style: 'STY',
+    style_id: -1,
+    color_id: -1,
+    size_id: -1,
+    category_id: -1,
+    color: '红',
+    size_name: 'M',
+    category: '-',
+    brand_price: 0,
+    storehouse_id: '1',
+    inventory_qty: qty,
+  });
+
+let h: InventoryDataHandler;
+let ui: RFIDInventoryUi & { toasts: string[]; sounds: string[]; lookups: string[] };
+let server: Map<string, Record<string, unknown>>;
+
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  SpKeys.STORE_MODEL_KEY.put({ storeID: '1', storeName: '演示总店' });
+  const r = new LoginResult();
+  r.LoginID = '7';
+  LoginModel.setCache(new LoginModel('1', r));
+  IC._isEnableCutCode = false;
+  h = InventoryDataHandler.getInstance();
+  await h.init();
+  await h.createTaskNew('T1');
+  await h.initScanAndInventoryTable('T1');
+  InventoryDataHandler.currentTaskID = 'T1';
+  await new Promise((resolve) => h.inserInventoryInfosTX([stock('A', 5), stock('B', 2)], resolve));
+  server = new Map();
+  const toasts: string[] = [];
+  const sounds: string[] = [];
+  const lookups: string[] = [];
+  ui = {
+    toasts,
+    sounds,
+    lookups,
+    errorToast: (m) => toasts.push(m),
+    play: (a) => sounds.push(a),
+    close: () => {},
+    lookup: async (store, code) => {
+      lookups.push(`${store}:${code}`);
+      return server.get(code) ?? null;
+    },
+  };
+});
+afterEach(async () => {
+  await InventoryDataHandler.resetForTests();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function loaded(): Promise<RFIDInventoryBloc> {
+  const bloc = new RFIDInventoryBloc(ui);
+  const states = await collectStates(bloc, new LoadRFIDInventoryEvent());
+  expect(states.at(-1)).toBeInstanceOf(LoadRFIDInventoryState);
+  return bloc;
+}
+
+const ledger = async () => (await h._queryScanTablesWithSKU('A')).map((r) => r.scan_qty);
+
+describe('counting by scanner', () => {
+  it('a known code twice: one SKU x2 at once, two +1 rows once written, totals recounted', async () => {
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'), new InsertReadeScanStrEvent('A'));
+    const snap = bloc.session?.snapshot(true);
+    expect(snap?.results.map((r) => [r.sku, r.scan_qty])).toEqual([['A', 2]]);
+    expect(snap?.pending).toBe(2);
+    expect(snap?.task?.scan_qty).toBe(2);
+    await bloc.session?.flush();
+    expect(await ledger()).toEqual([1, 1]);
+    const task = await h.queryTasksWithTaskIDDB('T1');
+    expect([task?.scan_qty, task?.scan_type_qty, task?.no_inventory_qty]).toEqual([2, 1, 5]);
+    // The stored totals agree with a full recount.
+    expect((await h.updateTaskTableQty('T1'))?.toJson()).toEqual(task?.toJson());
+    // Two reads within one beep gap sound once.
+    expect(ui.sounds).toEqual(['audios/scan_new_b.mp3']);
+    bloc.close();
+  });
+
+  it('the batch commits by itself about every 200 ms', async () => {
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('B'));
+    await vi.waitFor(async () => expect((await h._queryScanTablesWithSKU('B')).length).toBe(1), {
+      timeout: COMMIT_INTERVAL_MS * 10,
+    });
+    await vi.waitFor(() => expect(bloc.session?.pending).toBe(0));
+    bloc.close();
+  });
+
+  it('a code only the server knows: asked in the task store, a stock row with its "StoreQty", then counted', async () => {
+    server.set('N1', { SKUID: '77', Name: '新款', StoreQty: '4', ListPrice: 'x' });
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('N1'), new InsertReadeScanStrEvent('N1'));
+    await vi.waitFor(() => expect(bloc.session?.snapshot(true).results[0]?.scan_qty).toBe(2));
+    expect(ui.lookups).toEqual(['1:N1']);
+    await bloc.session?.flush();
+    const row = await h.queryGoodsInfo('N1');
+    expect(row?.toJson()).toMatchObject({ inventory_qty: 4, goods_id: 77 });
+    expect((await h._queryScanTablesWithSKU('N1')).map((r) => r.scan_qty)).toEqual([1, 1]);
+    const task = await h.queryTasksWithTaskIDDB('T1');
+    expect((await h.updateTaskTableQty('T1'))?.toJson()).toEqual(task?.toJson());
+    bloc.close();
+  });
+
+  it('an unknown code: the error sound and toast, nothing stored, the codes behind it counted meanwhile', async () => {
+    let answer: (v: null) => void = () => {};
+    ui.lookup = () => new Promise((resolve) => (answer = resolve));
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('ZZ'), new InsertReadeScanStrEvent('A'));
+    expect(bloc.session?.snapshot(true).results.map((r) => r.sku)).toEqual(['A']);
+    answer(null);
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['没查询到商品信息，请检查！']));
+    expect(ui.sounds).toContain('audios/error.wav');
+    await bloc.session?.flush();
+    expect(await h._queryScanTablesWithSKU('ZZ')).toEqual([]);
+    bloc.close();
+  });
+
+  it('deleting a count of 5 writes -5 after the reads, in order', async () => {
+    const bloc = await loaded();
+    const reads = Array.from({ length: 5 }, () => new InsertReadeScanStrEvent('A'));
+    await collectStates(bloc, ...reads);
+    const row = bloc.session?.snapshot(true).results[0] as InventoryResultModel;
+    await collectStates(bloc, new DeleteScanItemEvent(row));
+    expect(bloc.session?.snapshot(false).results).toEqual([]);
+    await bloc.session?.flush();
+    expect(await ledger()).toEqual([1, 1, 1, 1, 1, -5]);
+    bloc.close();
+  });
+
+  it('cut 3–8 counts characters 3 to 8 of a 12-character code; a shorter code counts nothing', async () => {
+    IC._isEnableCutCode = true;
+    IC._cutCodeStart = 2;
+    IC._cutCodeEnd = 8;
+    server.set('345678', { SKUID: '5', StoreQty: '' });
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('123456789012'), new InsertReadeScanStrEvent('12'));
+    await vi.waitFor(() => expect(bloc.session?.snapshot(true).results.map((r) => r.sku)).toEqual(['345678']));
+    expect(bloc.session?.snapshot(true).results[0].inventory_qty).toBe(0);
+    expect(ui.lookups).toEqual(['1:345678']);
+    bloc.close();
+  });
+
+  it('a refresh after another page changed the store reads it back; reads counted before are kept', async () => {
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'));
+    // Another screen (the scan detail) writes straight to the store.
+    await h.insertScanStrData(
+      new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('A', 3, 'x'),
+    );
+    const states = await collectStates(bloc, new RefreshScanResultEvent(null));
+    const last = states.at(-1) as RefreshScanResultState;
+    expect(last.results.map((r) => r.scan_qty)).toEqual([4]);
+    expect(last.last).toBeNull();
+    expect(last.pending).toBe(0);
+    bloc.close();
+  });
+
+  it('a failed load ends its overlay with an error toast', async () => {
+    InventoryDataHandler.currentTaskID = null;
+    const states = await collectStates(new RFIDInventoryBloc(ui), new LoadRFIDInventoryEvent());
+    expect(states.at(-1)).toBeInstanceOf(ERRPageLoadingState);
+    expect(ui.toasts[0]).toMatch(/^加载盘点数据失败（.+），请重试！$/);
+  });
+});

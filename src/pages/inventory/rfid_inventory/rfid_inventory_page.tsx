@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { showErrorToast } from '../../../components/cs_toast';
+import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
+import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { audio } from '../../../utils/device/audio';
+import { usePage } from '../../../utils/screen_kit';
+import { RFIDInventoryBloc } from './rfid_inventory_bloc';
+import { InsertReadeScanStrEvent, LoadRFIDInventoryEvent } from './rfid_inventory_event';
+import { RFIDInventoryScreen, type ScannerControl } from './rfid_inventory_screen';
+
+/**
+ * "/rfidInventoryPage": counting the current task of the stocktaking store. The route's task
+ * text is only logged: the opener made the task current.
+ */
+export function RFIDInventoryPage() {
+  const context = useBuildContext();
+  const bloc = usePage(
+    () =>
+      new RFIDInventoryBloc({
+        errorToast: (m) => showErrorToast(m),
+        play: (asset) => void audio.playAsset(asset),
+        close: () => {
+          if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route);
+        },
+        lookup: async (store, code) => {
+          const list = await skuToGoodsInfo(store, code, '', { isSaveGoodsInfo: false });
+          const first = (list as unknown[])[0];
+          return first && typeof first === 'object' ? (first as Record<string, unknown>) : null;
+        },
+      }),
+    () => new LoadRFIDInventoryEvent(),
+  );
+  const scanner: ScannerControl = {
+    start: (onRead) => {
+      BRScannerChannel.setOnScanResultListener((code) => {
+        onRead();
+        bloc.add(new InsertReadeScanStrEvent(code));
+      });
+      void BRScannerChannel.initScanner().then((has) => {
+        if (has) void BRScannerChannel.startScanner();
+      });
+    },
+    stop: () => {
+      BRScannerChannel.clearOnScanResultListener();
+      void BRScannerChannel.stopScanner();
+    },
+  };
+  // Reads not yet written are written when the page is hidden (a tab switched away, closed or killed next).
+  useEffect(() => {
+    const write = () => {
+      if (document.visibilityState === 'hidden') void bloc.session?.flush();
+    };
+    const leave = () => void bloc.session?.flush();
+    document.addEventListener('visibilitychange', write);
+    window.addEventListener('pagehide', leave);
+    return () => {
+      document.removeEventListener('visibilitychange', write);
+      window.removeEventListener('pagehide', leave);
+    };
+  }, [bloc]);
+  return <RFIDInventoryScreen bloc={bloc} scanner={scanner} />;
+}
