@@ -41,10 +41,13 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   await lists.getByRole('tab', { name: '未盘点' }).click();
   const rows = lists.getByRole('listitem');
   await expect(rows.nth(2)).toBeVisible();
+  // Three different codes: the list may still be settling while it is read, so a code seen twice is skipped.
   const codes: string[] = [];
-  for (let i = 0; i < 3; i++) {
-    codes.push(((await rows.nth(i).locator('div div').nth(1).textContent()) ?? '').trim());
+  for (let i = 0; codes.length < 3 && i < 10; i++) {
+    const code = ((await rows.nth(i).locator('div div').nth(1).textContent()) ?? '').trim();
+    if (code !== '' && !codes.includes(code)) codes.push(code);
   }
+  expect(codes).toHaveLength(3);
   await page.goBack();
   await waitForTop(page, 'rfidInventoryPage');
 
