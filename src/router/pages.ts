@@ -124,3 +124,5 @@ page('XzGoodsDetailPage', () => import('../pages/stockControl/xz_goods_detail/xz
 page('SelectedGoodsPage', () => import('../pages/stockControl/selected_goods/selected_goods_page'));
 page('BillGoodsPage', () => import('../pages/stockControl/bill_goods/bill_goods_page'));
 page('HighSiftPage', () => import('../pages/stockControl/high_sift/high_sift_page'));
+page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
+page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));
