@@ -1,21 +1,38 @@
+import type { JsonMap } from '../../../common/constant';
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the EditGoodData screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class EditGoodDataState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** Before the line is read: a spinner. */
 export class UnEditGoodDataState extends EditGoodDataState {}
 
-/** Loaded: the rows the screen lists. */
 export class InEditGoodDataState extends EditGoodDataState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(
+    readonly line: JsonMap,
+    readonly form: FormGroup,
+  ) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorEditGoodDataState extends EditGoodDataState {
-  constructor(readonly errorMessage: string) {
+export class UpdateEditGoodDataState extends EditGoodDataState {}
+
+/** The form's values were recomputed in place: always redraw. */
+export class CalculateGoodDataState extends EditGoodDataState {
+  constructor(readonly form: FormGroup) {
     super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class ErrorEditGoodDataState extends EditGoodDataState {
+  constructor(readonly errors: readonly string[]) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }
