@@ -3,7 +3,11 @@ import { ShopCartChildrenModel, ShopCartListModel } from './shop_cart_model';
 
 describe('ShopCartChildrenModel.fromJson', () => {
   it.each([
-    ['no discountedRate or flags', { price: 10 }, { discountedRate: '1.00', changePriceType: 0, isPresent: 0, isReturn: 0 }],
+    [
+      'no discountedRate or flags',
+      { price: 10 },
+      { discountedRate: '1.00', changePriceType: 0, isPresent: 0, isReturn: 0 },
+    ],
     ['an empty colour, no size', { price: 10, colorName: '' }, { colorName: '--', sizeName: null }],
     ['empty activities', { price: 10, activities: '' }, { activities: '[]' }],
     ['pointValue a number', { price: 10, pointValue: 3 }, { pointValue: '3.00' }],

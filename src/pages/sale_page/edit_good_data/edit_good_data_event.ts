@@ -32,7 +32,9 @@ function whole(v: unknown, what: string): number {
 
 /** The editor's form of one line (cart-line mode also carries the gift and return flags). */
 export function editGoodDataForm(line: JsonMap, isReturnGood: boolean): FormGroup {
-  const total = roundFixed(mul(whole(line.quantity, '数量'), number(line.discountedRate, '折扣'), number(line.listPrice, '铭牌价')));
+  const total = roundFixed(
+    mul(whole(line.quantity, '数量'), number(line.discountedRate, '折扣'), number(line.listPrice, '铭牌价')),
+  );
   const controls: Record<string, FormControl> = {
     listPrice: new FormControl<string>(text(line.listPrice), { disabled: true }),
     discount: new FormControl<string>(text(line.discountedRate)),

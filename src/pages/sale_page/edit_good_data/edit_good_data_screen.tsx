@@ -107,7 +107,13 @@ export function EditGoodDataScreen({ bloc, isReturnGood }: { bloc: EditGoodDataB
         <EditShopCartSPRow label="合计金额" value={t('salePriceTotal')} editable={false} />
         <div
           className="kv-row"
-          style={{ marginTop: h(8), height: h(48), padding: `0 ${w(15)}`, background: Palette.white, alignItems: 'center' }}
+          style={{
+            marginTop: h(8),
+            height: h(48),
+            padding: `0 ${w(15)}`,
+            background: Palette.white,
+            alignItems: 'center',
+          }}
         >
           <span style={{ flex: 1, fontSize: sp(15) }}>同款同价</span>
           <Switch
