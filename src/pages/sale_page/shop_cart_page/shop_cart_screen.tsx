@@ -81,9 +81,14 @@ export function ShopCartScreen({
   const cloud = BI._cv === -1;
   const showScan = BI._cv === 0 || modelType === '0' || modelType === '2';
   const scanAction = showScan ? (
-    <span key="scan" style={{ fontSize: sp(13) }}>
+    <button
+      key="scan"
+      type="button"
+      onClick={() => void s.scanByCamera()}
+      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13) }}
+    >
       扫描商品
-    </span>
+    </button>
   ) : null;
   if (state instanceof UnShopCartPageState || !s.form) {
     return (

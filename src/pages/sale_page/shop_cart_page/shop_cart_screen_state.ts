@@ -4,6 +4,7 @@ import { roundFixed, div, dec } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { scannedCode } from '../../../components/search_box';
 import { showWarringToast } from '../../../components/cs_toast';
 import { openOverlay } from '../../../components/dialog_utils';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
@@ -266,6 +267,12 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       return;
     }
     this.bloc.add(new InsertScanStrEvent(code, text(this.outInStock.id), this.modelType));
+  }
+
+  /** "扫描商品": a camera read goes the way a scan-head read goes. */
+  async scanByCamera(): Promise<void> {
+    const code = scannedCode(await Routes.navigateTo<unknown>(this.context, '/BRQRCodeScanPage'));
+    if (code) this._checkBrCode(code);
   }
 
   // ---- header choices ----
