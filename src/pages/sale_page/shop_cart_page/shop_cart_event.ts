@@ -54,9 +54,14 @@ export class ClearShopCartEvent implements ShopCartPageEvent {
   }
 }
 
-/** The member as the debug log may show it: the phone masked. */
+const PHONE_KEYS = ['phone', 'mphone', 'mphone1'];
+
+/** A member or customer record as the debug log may show it: its phone numbers masked. */
 export function memberForLog(member: JsonMap): JsonMap {
-  return member.phone === undefined ? member : { ...member, phone: formatVipTel(String(member.phone ?? '')) };
+  const out: JsonMap = { ...member };
+  for (const k of PHONE_KEYS)
+    if (typeof out[k] === 'string' || typeof out[k] === 'number') out[k] = formatVipTel(String(out[k]));
+  return out;
 }
 
 export interface SelectSalesGoodsArgs {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ApiCommonFun } from '../../../common/api_common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { roundFixed, div, dec } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
@@ -7,6 +8,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { scannedCode } from '../../../components/search_box';
 import { showWarringToast } from '../../../components/cs_toast';
 import { openOverlay } from '../../../components/dialog_utils';
+import { erpClerkListAPI } from '../../../data/api/userApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -311,9 +313,26 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       this.redraw();
       return;
     }
-    // The LS/ERP clerk list of a store is not served by the simulated tenants yet: the logged-in
-    // user stays the clerk (see the store's own clerk picker once it lands).
-    if (Object.keys(this.salesStock).length === 0) showMsgCenter('请先选择销售门店');
+    if (Object.keys(this.salesStock).length === 0) {
+      showMsgCenter('请先选择销售门店');
+      return;
+    }
+    const answer = await erpClerkListAPI(text(this.salesStock.id));
+    if (answer.code !== 1) return;
+    const r = await this.selectFromList(answer.content ?? [], 'Name');
+    if (!r) return;
+    this.clerk = { Name: text(r.Name), ID: text(r.ID) };
+    SpKeys.clerkID.put(text(r.ID));
+    SpKeys.clerkName.put(text(r.Name));
+    this.redraw();
+  }
+
+  /** "/selectList" over a list of maps, single choice keyed by "ID". */
+  private async selectFromList(list: readonly unknown[], lableKey: string): Promise<JsonMap | null> {
+    const r = await Routes.navigateTo<unknown>(this.context, '/selectList', {
+      params: { list: JSON.stringify(list), lableKey, selectType: 'singleSelect', valueKey: 'ID' },
+    });
+    return r && typeof r === 'object' ? (r as JsonMap) : null;
   }
 
   async toSelectCashier(): Promise<void> {
@@ -326,7 +345,10 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   }
 
   async _toSelectMember(): Promise<void> {
-    if (BI._cv !== -1) return;
+    if (BI._cv !== -1) {
+      await this.selectWholesaleCustomer();
+      return;
+    }
     const choice = await openOverlay<number>(this.context, (close) => createElement(MemberChoiceDialog, { close }));
     if (choice !== 4) return;
     const listType = isRetailKind(this.modelType) ? 1 : 3;
@@ -356,6 +378,23 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       this._selectGoods({ type: '2', retailGoods: this.retailGoods });
     else if (this.modelType === '2' && this.wholesaleGoods.length > 0)
       this._selectGoods({ type: '2', wholesaleGoods: this.wholesaleGoods });
+  }
+
+  /** LS and ERP: the member row offers the wholesale customers, loaded once per session. */
+  private async selectWholesaleCustomer(): Promise<void> {
+    if (Constant.erpPFKHList.length === 0) await ApiCommonFun.getERPWholesaleCustomer();
+    if (Constant.erpPFKHList.length === 0) return;
+    const r = await this.selectFromList(Constant.erpPFKHList, 'GroupName');
+    Log.d(`value===${JSON.stringify(r ? memberForLog(r) : r)}`);
+    if (r && Constant.erpPFKHList.some((c) => text(c.ID) === text(r.ID))) {
+      this.member.id = r.ID;
+      this.member.name = r.GroupName;
+      this.member.phone = r.mphone;
+      this.member.levelName = r.F_Name;
+      this.member.balance = r.Balance;
+      Log.d(`_selectMember===${JSON.stringify(memberForLog(this.member))}`);
+    }
+    this.redraw();
   }
 
   toggleLastPFPrice(): void {
