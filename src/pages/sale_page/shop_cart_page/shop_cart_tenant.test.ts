@@ -27,7 +27,7 @@ describe('sales cart on ERP', () => {
     expect(clerks.code).toBe(1);
     const picking = s._toSelectClerk();
     await vi.waitFor(() => expect(rootNavigator.top?.settings.name).toBe('/selectList'.slice(1)));
-    const other = (clerks.content as Record<string, unknown>[]).at(-1) ?? {};
+    const other = ('content' in clerks ? (clerks.content as Record<string, unknown>[]) : []).at(-1) ?? {};
     rootNavigator.pop(other);
     await picking;
     expect(s.clerk).toEqual({ Name: String(other.Name), ID: String(other.ID) });
