@@ -8,6 +8,7 @@ import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
@@ -133,6 +134,25 @@ export function ShopCartScreen({
               )
             }
           />
+          {cloud && memberChosen && (
+            <button
+              type="button"
+              aria-label="会员详情"
+              onClick={() => void Routes.navigateTo(context, '/vipDetail', { params: { selectId: text(m.id) } })}
+              style={{
+                width: '100%',
+                border: 'none',
+                borderBottom: `1px solid ${Palette.grey_f0}`,
+                background: Palette.white,
+                color: Palette.app_main,
+                fontSize: sp(12),
+                textAlign: 'right',
+                padding: `${h(4)} ${w(12)}`,
+              }}
+            >
+              会员详情 ⋯
+            </button>
+          )}
           <HeaderRow
             label="销售门店"
             required
