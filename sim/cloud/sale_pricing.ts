@@ -113,6 +113,17 @@ function names(state: SimState, sku: Sku) {
   };
 }
 
+/** The readable no-code lines of a body with their unit price after the whole-order rate. */
+function noCodeLines(body: Body, whole: number) {
+  const list = Array.isArray(body.noCode) ? (body.noCode as Body[]) : [];
+  return list.flatMap((n, i) => {
+    const qty = Number(n.quantity);
+    const price = Number(n.price);
+    if (!Number.isFinite(price) || !Number.isInteger(qty) || qty <= 0) return [];
+    return [{ i, n, qty, price, unit: round2(price * whole) }];
+  });
+}
+
 function wholeRate(body: Body): number {
   if (Number(body.changeWholePriceType) !== 2) return 1;
   const r = Number(body.wholeDiscounts);
@@ -216,12 +227,7 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
       }
     }
   }
-  const noCode = Array.isArray(body.noCode) ? (body.noCode as Body[]) : [];
-  noCode.forEach((n, i) => {
-    const qty = Number(n.quantity);
-    const price = Number(n.price);
-    if (!Number.isFinite(price) || !Number.isInteger(qty) || qty <= 0) return;
-    const unit = round2(price * whole);
+  for (const { i, n, qty, price, unit } of noCodeLines(body, whole)) {
     quantitySum += qty;
     original += price * qty;
     after += unit * qty;
@@ -236,7 +242,7 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
       sizeName: '',
       activities: '',
     });
-  });
+  }
   const pointCost = Math.max(0, Math.min(Number(body.pointCost) || 0, after));
   const payable = round2(after - pointCost);
   const activities = [...groups.values()]
@@ -325,12 +331,7 @@ cloudRoute('/SaleManagement/calWholesalePrice', (call) => {
     exclude += (l.price - unit) * l.qty;
   }
   const goodsInfo: Body[] = [...styles.values()];
-  const noCode = Array.isArray(body.noCode) ? (body.noCode as Body[]) : [];
-  noCode.forEach((n, i) => {
-    const qty = Number(n.quantity);
-    const price = Number(n.price);
-    if (!Number.isFinite(price) || !Number.isInteger(qty) || qty <= 0) return;
-    const unit = round2(price * whole);
+  for (const { i, n, qty, price, unit } of noCodeLines(body, whole)) {
     quantitySum += qty;
     original += price * qty;
     after += unit * qty;
@@ -344,7 +345,7 @@ cloudRoute('/SaleManagement/calWholesalePrice', (call) => {
       totalMoney: round2(unit * qty),
       children: [],
     });
-  });
+  }
   return {
     content: {
       goodsInfo,
