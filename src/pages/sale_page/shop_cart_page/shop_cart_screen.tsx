@@ -178,7 +178,7 @@ export function ShopCartScreen({
                   />
                 </>
               )}
-              <HeaderRow label="日期" value={dateText(s.form.value.creatDate)} />
+              <HeaderRow label="日期" value={dateText(s.form.value.creatDate)} onTap={() => void s.pickDate()} />
               {cloud && !isReturn && (
                 <div
                   className="kv-row cart-header-row"
@@ -249,7 +249,6 @@ export function ShopCartScreen({
             }}
           >
             {`平均折扣：${s.averageDiscount}    原价：${s.originalPriceSum}    共 ${s.quantitySum} 件`}
-            <div style={{ color: Palette.red, fontSize: sp(15) }}>{`合计：￥${s.afterDiscountSum}`}</div>
           </div>
         )}
       </div>

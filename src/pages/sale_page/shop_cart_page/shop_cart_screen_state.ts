@@ -6,6 +6,7 @@ import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { scannedCode } from '../../../components/search_box';
+import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { showWarringToast } from '../../../components/cs_toast';
 import { openOverlay } from '../../../components/dialog_utils';
 import { erpClerkListAPI } from '../../../data/api/userApi';
@@ -275,6 +276,21 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   async scanByCamera(): Promise<void> {
     const code = scannedCode(await Routes.navigateTo<unknown>(this.context, '/BRQRCodeScanPage'));
     if (code) this._checkBrCode(code);
+  }
+
+  /** "日期": the bill's day from the calendar; the time of day stays. */
+  async pickDate(): Promise<void> {
+    if (!this.context || !this.form) return;
+    const current = this.form.rawValue.creatDate;
+    const controller = new CalendarController();
+    if (current instanceof Date) controller.selectedDate = current;
+    const r = await showCalendarDialog(this.context.navigator, 'single', controller);
+    if (r?.mode !== 'single') return;
+    const day = new Date(`${r.day}T00:00:00`);
+    const at = current instanceof Date ? current : new Date();
+    day.setHours(at.getHours(), at.getMinutes(), at.getSeconds());
+    this.form.patchValue({ creatDate: day });
+    this.redraw();
   }
 
   // ---- header choices ----
