@@ -105,7 +105,12 @@ export function ShopCartScreen({
   const memberChosen = Object.keys(m).length > 0;
   const isReturn = s.isReturnKind;
   const retail = modelType === '0' || modelType === '1';
-  const goodsList: ShopCartListModel[] | JsonMap[] = retail ? s.retailGoods : s.wholesaleGoods;
+  // Return kinds list their return lines here; those are taken with the returns (not yet built).
+  const goodsList: ShopCartListModel[] | JsonMap[] = isReturn
+    ? s.returnGoods
+    : retail
+      ? s.retailGoods
+      : s.wholesaleGoods;
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
       <PubAppBar

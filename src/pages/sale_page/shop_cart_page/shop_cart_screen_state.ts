@@ -82,6 +82,8 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   changeWholePriceType = 0;
   wholeDis = 1.0;
   wholesaleGoods: JsonMap[] = [];
+  /** Return lines of the return kinds (filled once returns are taken). */
+  returnGoods: JsonMap[] = [];
   lastPFPrice = false;
   isScanning = false;
   /** The busy layer: a request of the controller is under way. */
@@ -427,7 +429,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     const r = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
       params: { modelType: this.modelType, storeID: text(this.outInStock.id) || '0' },
     });
-    if (r !== undefined && r !== null) this._selectGoods({ type: '1' });
+    if (r !== undefined && r !== null && !this.isReturnKind) this._selectGoods({ type: '1' });
   }
 
   get averageDiscount(): string {
@@ -435,6 +437,6 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   }
 
   get hasLines(): boolean {
-    return this.retailGoods.length > 0 || this.wholesaleGoods.length > 0;
+    return this.retailGoods.length > 0 || this.wholesaleGoods.length > 0 || this.returnGoods.length > 0;
   }
 }
