@@ -6,6 +6,7 @@ import './goods';
 import './goods_attributes';
 import './goods_detail';
 import './select_goods';
+import './sale_pricing';
 import './dashboard';
 import './finance_accounts';
 import './master_data';

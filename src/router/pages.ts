@@ -154,3 +154,5 @@ page(
   () => import('../pages/inventory/review_inventory_documents/review_inventory_documents_page'),
 );
 page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/inventory_temp_page'));
+page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
+page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));

@@ -11,7 +11,7 @@ import {
   storeRow,
   wholesaleCustomerRow,
 } from '../common/rows';
-import { erpRpc, param } from '../rpc';
+import { erpRpc, lsRpc, param } from '../rpc';
 
 /**
  * Basic data by "typeid": "-1" brands, categories, seasons, colours, sizes ("Data1"-"Data5");
@@ -74,3 +74,14 @@ erpRpc.method('SVR_Cloud.Cloud_KHGroup_PF_Query', (call, params) => {
   );
   return rpcOk(rows.map(wholesaleCustomerRow));
 });
+
+/** The clerks of a store ("CKID"): the tenant's users who may enter it, as {"ID", "Name"}. */
+for (const rpc of [erpRpc, lsRpc]) {
+  rpc.method('SVR_Cloud.Cloud_User_Query', (call, params) => {
+    const store = Number(textField(params, 'CKID'));
+    const rows = call.state.users
+      .filter((u) => u.tenant === rpc.kind && (!Number.isInteger(store) || store <= 0 || u.storeIds.includes(store)))
+      .map((u) => ({ ID: u.loginId, Name: u.name }));
+    return rpcOk(rows);
+  });
+}

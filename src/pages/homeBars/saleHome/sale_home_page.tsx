@@ -51,7 +51,12 @@ export function saleMenu(): MenuSection[] {
     {
       title: '批发业务',
       tiles: [
-        { title: '批发开单', img: 'tabhome/sale/pfkd', action: route('/retailOrderList', { businessType: '2' }) },
+        {
+          title: '批发开单',
+          img: 'tabhome/sale/pfkd',
+          action: route('/retailOrderList', { businessType: '2' }),
+          add: { action: route('/shopCart', { modelType: '2', pageType: '1' }) },
+        },
         {
           title: '批发退换货',
           img: 'tabhome/sale/pfth',

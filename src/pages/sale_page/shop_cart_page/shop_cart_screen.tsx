@@ -1,0 +1,278 @@
+import { SpinLoading, Switch } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../../common/constant';
+import { formatVipTel } from '../../../common/shared_fun';
+import { MyToast } from '../../../components/my_toast';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
+import type { ShopCartPageBloc } from './shop_cart_bloc';
+import { ShopCartScreenState } from './shop_cart_screen_state';
+import { UnShopCartPageState } from './shop_cart_state';
+import { ShopCartGoodsList } from './widget/shop_cart_goods_list';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function HeaderRow({
+  label,
+  value,
+  required = false,
+  onTap,
+}: {
+  label: string;
+  value: ReactNode;
+  required?: boolean;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kv-row cart-header-row"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        minHeight: h(44),
+        padding: `0 ${w(12)}`,
+        border: 'none',
+        borderBottom: `1px solid ${Palette.grey_f0}`,
+        background: Palette.white,
+        fontSize: sp(14),
+        alignItems: 'center',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ width: w(90), color: Palette.text_dark }}>
+        {required && <span style={{ color: Palette.red }}>*</span>}
+        {label}
+      </span>
+      <span style={{ flex: 1, color: Palette.text_dark, textAlign: 'right' }}>{value}</span>
+      <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
+    </button>
+  );
+}
+
+/** "/shopCart": header, goods priced by the server and the summary strip. */
+export function ShopCartScreen({
+  bloc,
+  modelType,
+  pageType,
+  isQuickRetail,
+}: {
+  bloc: ShopCartPageBloc;
+  modelType: string;
+  pageType: string;
+  isQuickRetail: string;
+}) {
+  const context = useBuildContext();
+  const s = useScreenState((redraw) => new ShopCartScreenState(modelType, pageType, isQuickRetail, bloc, redraw));
+  s.context = context;
+  const state = useBloc(bloc);
+  useBackGuard(() =>
+    s.hasLines
+      ? MyToast.confirmDeleteDialog(context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' })
+      : true,
+  );
+  const cloud = BI._cv === -1;
+  const showScan = BI._cv === 0 || modelType === '0' || modelType === '2';
+  const scanAction = showScan ? (
+    <button
+      key="scan"
+      type="button"
+      onClick={() => void s.scanByCamera()}
+      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13) }}
+    >
+      扫描商品
+    </button>
+  ) : null;
+  if (state instanceof UnShopCartPageState || !s.form) {
+    return (
+      <div className="kv-screen">
+        <PubAppBar title="新增零售" />
+        <div className="kv-fill kv-centred" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      </div>
+    );
+  }
+  const m = s.member;
+  const memberChosen = Object.keys(m).length > 0;
+  const isReturn = s.isReturnKind;
+  const retail = modelType === '0' || modelType === '1';
+  // Return kinds list their return lines here; those are taken with the returns (not yet built).
+  const goodsList: ShopCartListModel[] | JsonMap[] = isReturn
+    ? s.returnGoods
+    : retail
+      ? s.retailGoods
+      : s.wholesaleGoods;
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+      <PubAppBar
+        title={BI._cv === 0 ? '新增零售' : s.pageTitle}
+        isBoxShadow={false}
+        actions={scanAction ? [scanAction] : undefined}
+      />
+      <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
+        <div className="cart-header" style={{ flexShrink: 0 }}>
+          <HeaderRow
+            label="会员"
+            onTap={() => void s._toSelectMember()}
+            value={
+              memberChosen ? (
+                <span className="kv-col" style={{ alignItems: 'flex-end' }}>
+                  <span>
+                    {`${text(m.name)} ${formatVipTel(text(m.phone))} `}
+                    <span style={{ color: Palette.red }}>{text(m.levelName)}</span>
+                  </span>
+                  <span style={{ fontSize: sp(12), color: Palette.orange }}>
+                    {cloud ? `余额 ￥${text(m.balance)} 积分:${text(m.surplusScore)}` : `余额 ￥${text(m.balance)}`}
+                  </span>
+                </span>
+              ) : (
+                <span style={{ color: Palette.text_gray }}>暂未选择会员</span>
+              )
+            }
+          />
+          {cloud && memberChosen && (
+            <button
+              type="button"
+              aria-label="会员详情"
+              onClick={() => void Routes.navigateTo(context, '/vipDetail', { params: { selectId: text(m.id) } })}
+              style={{
+                width: '100%',
+                border: 'none',
+                borderBottom: `1px solid ${Palette.grey_f0}`,
+                background: Palette.white,
+                color: Palette.app_main,
+                fontSize: sp(12),
+                textAlign: 'right',
+                padding: `${h(4)} ${w(12)}`,
+              }}
+            >
+              会员详情 ⋯
+            </button>
+          )}
+          <HeaderRow
+            label="销售门店"
+            required
+            value={text(s.salesStock.name)}
+            onTap={() => void s._toSelcetXsStore()}
+          />
+          <HeaderRow label="营业员" required value={text(s.clerk.Name)} onTap={() => void s._toSelectClerk()} />
+          {s.isExpandMore && (
+            <>
+              {cloud && (
+                <>
+                  <HeaderRow
+                    label={isReturn ? '入库仓库' : '出库仓库'}
+                    required
+                    value={text(s.outInStock.name)}
+                    onTap={() => void s.toSelectWarehouse()}
+                  />
+                  <HeaderRow
+                    label="收银员"
+                    required
+                    value={text(s.cashier.Name)}
+                    onTap={() => void s.toSelectCashier()}
+                  />
+                </>
+              )}
+              <HeaderRow label="日期" value={dateText(s.form.value.creatDate)} onTap={() => void s.pickDate()} />
+              {cloud && !isReturn && (
+                <div
+                  className="kv-row cart-header-row"
+                  style={{ padding: `0 ${w(12)}`, height: h(44), background: Palette.white }}
+                >
+                  <span style={{ flex: 1, fontSize: sp(14) }}>结算完成直接出库</span>
+                  <Switch
+                    checked={s.form.value.isStockOut === true}
+                    onChange={(v) => {
+                      s.form?.patchValue({ isStockOut: v });
+                      s.redraw();
+                    }}
+                  />
+                </div>
+              )}
+              <HeaderRow label="单号" value="自动生成" />
+            </>
+          )}
+          <button
+            type="button"
+            onClick={() => {
+              s.isExpandMore = !s.isExpandMore;
+              s.redraw();
+            }}
+            style={{
+              width: '100%',
+              border: 'none',
+              background: Palette.grey_f5,
+              color: Palette.text_gray,
+              height: h(30),
+              fontSize: sp(13),
+            }}
+          >
+            {s.isExpandMore ? '收起 ▲' : '展开更多 ▼'}
+          </button>
+        </div>
+        <div
+          className="kv-row"
+          style={{ padding: `${h(6)} ${w(12)}`, background: Palette.grey_f0, fontSize: sp(13), flexShrink: 0 }}
+        >
+          <span style={{ flex: 1 }}>购物车列表</span>
+          {cloud && modelType === '2' && (
+            <span className="kv-row" style={{ gap: w(6), alignItems: 'center' }}>
+              上次批发价
+              <Switch aria-label="上次批发价" checked={s.lastPFPrice} onChange={() => s.toggleLastPFPrice()} />
+            </span>
+          )}
+        </div>
+        <ShopCartGoodsList
+          modelType={modelType}
+          isGlDhReturn={false}
+          goodsList={goodsList}
+          onChange={() => s.reprice()}
+          onClear={() => s.clearCart()}
+          onAdd={() => void s.addGoods()}
+          onNoCodeGood={(line) => s.reprice(line)}
+          onWholeDis={(rate) => s.wholeDiscount(rate)}
+        />
+        {!isReturn && (
+          <div
+            className="cart-summary"
+            style={{
+              flexShrink: 0,
+              padding: `${h(8)} ${w(12)}`,
+              background: Palette.white,
+              fontSize: sp(13),
+              whiteSpace: 'pre',
+            }}
+          >
+            {`平均折扣：${s.averageDiscount}    原价：${s.originalPriceSum}    共 ${s.quantitySum} 件`}
+          </div>
+        )}
+      </div>
+      {s.busy && (
+        <div
+          className="kv-centred"
+          role="status"
+          aria-label="请稍候"
+          style={{ position: 'absolute', inset: 0, background: Palette.black_12 }}
+        >
+          <SpinLoading />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function dateText(v: unknown): string {
+  if (!(v instanceof Date)) return '';
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${v.getFullYear()}-${p(v.getMonth() + 1)}-${p(v.getDate())} ${p(v.getHours())}:${p(v.getMinutes())}`;
+}
