@@ -38,8 +38,13 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   await counting.getByRole('button', { name: '盘点详情' }).click();
   await waitForTop(page, 'inventoryListPage');
   const lists = topPage(page, 'inventoryListPage');
-  await lists.getByRole('tab', { name: '未盘点' }).click();
   const rows = lists.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  // The page opens on the counted goods: wait until the uncounted tab's rows have replaced them.
+  const countedFirst = (await rows.first().textContent()) ?? '';
+  await lists.getByRole('tab', { name: '未盘点' }).click();
+  await expect(lists.getByRole('tab', { name: '未盘点' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.first()).not.toHaveText(countedFirst);
   await expect(rows.nth(2)).toBeVisible();
   // Three different codes: the list may still be settling while it is read, so a code seen twice is skipped.
   const codes: string[] = [];
