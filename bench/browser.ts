@@ -233,12 +233,18 @@ export async function signInLsDemo(page: Page): Promise<void> {
  * Builds the app into `outDir` and starts the app server with the simulated back ends seeded
  * with `skus` SKUs, on free ports. Gives the demo and the app's address.
  */
-export async function buildAndStartDemo(root: string, outDir: string, skus: number) {
+export async function buildAndStartDemo(root: string, outDir: string, skus?: number, members?: number) {
   const { build } = await import('vite');
   const { startDemo } = await import('../server/demo');
   console.log('building the app …');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NO_MINIFY !== '1' } });
-  console.log(`starting the app server and the simulated back ends with ${skus} SKUs …`);
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NO_MINIFY !== '1' },
+  });
+  console.log(
+    `starting the app server and the simulated back ends with ${members === undefined ? `${skus} SKUs` : `${members} members`} …`,
+  );
   const demo = await startDemo({
     distDir: outDir,
     settings: {
@@ -247,7 +253,8 @@ export async function buildAndStartDemo(root: string, outDir: string, skus: numb
       sim: true,
       services: {},
       simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
-      simSeedSkus: skus,
+      ...(skus === undefined ? {} : { simSeedSkus: skus }),
+      ...(members === undefined ? {} : { simSeedMembers: members }),
     },
   });
   const { port } = demo.server.address() as import('node:net').AddressInfo;

@@ -14,11 +14,10 @@ import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Response } from 'playwright-core';
-import { build } from 'vite';
-import { startDemo } from '../server/demo';
 import { warmPictures } from '../sim/tenant/pictures';
 import { scrollBareList } from './bare_list';
 import {
+  buildAndStartDemo,
   launchBenchBrowser,
   measureScroll,
   percentile,
@@ -81,20 +80,7 @@ const SCROLLER = '.kv-goods-list .kv-refresh-scroll';
 const ROW = '.kv-goods-item';
 
 async function main(): Promise<void> {
-  console.log('building the app …');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  console.log(`starting the app server and the simulated back ends with ${SKUS} SKUs …`);
-  const demo = await startDemo({
-    distDir: OUT,
-    settings: {
-      port: 0,
-      host: '127.0.0.1',
-      sim: true,
-      services: {},
-      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
-      simSeedSkus: SKUS,
-    },
-  });
+  const { demo } = await buildAndStartDemo(ROOT, OUT, SKUS);
   const { port } = demo.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}/`;
   // Pictures are encoded once per look, as a real server has them on disk before the first visit.

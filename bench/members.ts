@@ -9,9 +9,14 @@
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { startDemo } from '../server/demo';
-import { launchBenchBrowser, printScrollFigures, type ScrollFigures, scrollScript, signInLsDemo } from './browser';
+import {
+  buildAndStartDemo,
+  launchBenchBrowser,
+  printScrollFigures,
+  type ScrollFigures,
+  scrollScript,
+  signInLsDemo,
+} from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-members');
@@ -38,20 +43,7 @@ const openProbe = `new Promise((done) => {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  console.log('building the app …');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  console.log(`starting the app server and the simulated back ends with ${MEMBERS} members …`);
-  const demo = await startDemo({
-    distDir: OUT,
-    settings: {
-      port: 0,
-      host: '127.0.0.1',
-      sim: true,
-      services: {},
-      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
-      simSeedMembers: MEMBERS,
-    },
-  });
+  const { demo } = await buildAndStartDemo(ROOT, OUT, undefined, MEMBERS);
   const { port } = demo.server.address() as AddressInfo;
   const browser = await launchBenchBrowser();
   try {

@@ -1,4 +1,3 @@
-
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';

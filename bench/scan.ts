@@ -9,11 +9,9 @@
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { startDemo } from '../server/demo';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { createState } from '../sim/data/state';
-import { launchBenchBrowser, percentile } from './browser';
+import { buildAndStartDemo, launchBenchBrowser, percentile } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-scan');
@@ -66,20 +64,7 @@ function report(title: string, values: number[]): void {
 }
 
 async function main(): Promise<void> {
-  console.log('building the app …');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  console.log(`starting the app server and the simulated back ends with ${SKUS} SKUs …`);
-  const demo = await startDemo({
-    distDir: OUT,
-    settings: {
-      port: 0,
-      host: '127.0.0.1',
-      sim: true,
-      services: {},
-      simPorts: { port: 0, lsPort: 0, erpPort: 0, cloudPort: 0 },
-      simSeedSkus: SKUS,
-    },
-  });
+  const { demo } = await buildAndStartDemo(ROOT, OUT, SKUS);
   const state = createState({ skus: SKUS });
   // A fixed pseudo-random pick, so runs compare.
   let seed = 7;
