@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { type SimHandle, startSim } from './index';
+import { type SimHandle, type SimOptions, startSim } from './index';
 
 /**
  * For a describe block: the simulated back ends started once with the clock fixed at `now`, their
@@ -23,4 +23,24 @@ export function simAt(now: Date): { readonly sim: SimHandle } {
       return handle;
     },
   };
+}
+
+/**
+ * For a test file or describe block: the simulated back ends started once, their data reset
+ * before each test, closed at the end. The handle answers as soon as they run.
+ */
+export function runningSim(options: SimOptions): SimHandle {
+  let handle: SimHandle | undefined;
+  beforeAll(async () => {
+    handle = await startSim(options);
+  });
+  afterAll(() => handle?.close());
+  beforeEach(() => handle?.reset());
+  return new Proxy({} as SimHandle, {
+    get(_target, key) {
+      if (!handle) throw new Error('the simulated back ends are not started yet');
+      const value: unknown = Reflect.get(handle, key);
+      return typeof value === 'function' ? value.bind(handle) : value;
+    },
+  });
 }

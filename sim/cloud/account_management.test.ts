@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createState } from '../data/state';
-import { type SimHandle, startSim } from '../index';
+import { runningSim } from '../sim_at';
 import { recordVerified, takeVerified, VERIFIED_FOR_MS } from '../sms/verified';
 import { postJson, signIn } from '../test_client';
 
-let sim: SimHandle;
-
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body);
 const verify = (phone: string, code = '123456') =>

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SimHandle, startSim } from '../index';
+import { describe, expect, it } from 'vitest';
+import { runningSim } from '../sim_at';
 import { postJson, send } from '../test_client';
 
-let sim: SimHandle;
-
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: { skus: 20 } });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456', seed: { skus: 20 } });
 
 type Envelope = { code: number; detail: string; content: unknown };
 const path = (p: string) => `${sim.services.cloud}/MasterDataManagement/${p}`;

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SimHandle, startSim } from '../index';
+import { describe, expect, it } from 'vitest';
+import { runningSim } from '../sim_at';
 import { postJson } from '../test_client';
 
-let sim: SimHandle;
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 type Json = Record<string, unknown>;
 const call = async (path: string, body: Json) =>

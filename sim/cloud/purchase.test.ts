@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SimHandle, startSim } from '../index';
+import { describe, expect, it } from 'vitest';
+import { runningSim } from '../sim_at';
 import { postJson, proc, resultData, rpc } from '../test_client';
 import { purchaseBills } from '../data/purchase_bills';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
 
-let sim: SimHandle;
-
-beforeAll(async () => {
-  sim = await startSim({ tokenSecret: 'test-secret', smsCode: '123456' });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
 const cloud = (path: string, body: unknown) => postJson(`${sim.services.cloud}${path}`, body);
 const lsUrl = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;

@@ -23,6 +23,7 @@ import { PromotionFormFields } from './sales_promotion_create/promotion_form_sta
 import { SalesPromotionCreateBloc } from './sales_promotion_create/sales_promotion_create_bloc';
 import {
   LoadSalesPromotionCreateEvent,
+  promotionForm,
   SavePromotionEvent,
 } from './sales_promotion_create/sales_promotion_create_event';
 import { InSalesPromotionCreateState, SavePromotionState } from './sales_promotion_create/sales_promotion_create_state';
@@ -323,10 +324,17 @@ describe('the save checks and header of the form', () => {
     expect('ID' in header).toBe(false);
   });
 
-  it('a combo without price is refused after name and period', () => {
+  it('a combo without price is refused after name and period; new forms start with their groups', () => {
     const f = new PromotionFormFields('组合套餐', '1');
     expect(f.groups).toHaveLength(2);
     expect(new PromotionFormFields('几件几折', '1').groups[0].contentDetail).toHaveLength(1);
+    f.form = promotionForm(null, '每天', { on: false, text: '生日当周有效' });
+    f.form.controls.activityName.setValue('套餐');
+    f.startTime = '2026-12-01 00:00';
+    f.endTime = '2026-12-31 23:59';
+    expect(f.saveFault()).toBe('请输入组合套餐的价格');
+    f.packagePrice = '99';
+    expect(f.saveFault()).toBeNull();
   });
 
   it('a save sends the record once; a refused save leaves the form', async () => {
