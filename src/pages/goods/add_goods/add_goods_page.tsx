@@ -1,10 +1,10 @@
 import { usePage } from '../../../utils/screen_kit';
 import { AddGoodsBloc } from './add_goods_bloc';
-import { LoadAddGoodsEvent } from './add_goods_event';
 import { AddGoodsScreen } from './add_goods_screen';
 
-/** "/goodsAdd": the route's parameters arrive as props (src/router/route_defs/). */
-export function AddGoodsPage() {
-  const bloc = usePage(() => new AddGoodsBloc(), () => new LoadAddGoodsEvent());
-  return <AddGoodsScreen bloc={bloc} />;
+/** "/goodsAdd": the cloud goods form; "pageType" "creat", "edit" or "detail", the style in "editId". */
+export function AddGoodsPage({ pageType = '', editId = '' }: { pageType?: string; editId?: string }) {
+  // The screen state adds the load event once it listens.
+  const bloc = usePage(() => new AddGoodsBloc());
+  return <AddGoodsScreen bloc={bloc} pageType={pageType} editId={editId} />;
 }

@@ -1,10 +1,35 @@
 import { usePage } from '../../../utils/screen_kit';
 import { SelectColorSizeBloc } from './select_color_size_bloc';
-import { LoadSelectColorSizeEvent } from './select_color_size_event';
 import { SelectColorSizeScreen } from './select_color_size_screen';
 
-/** "/moreColorSizeSet": the route's parameters arrive as props (src/router/route_defs/). */
-export function SelectColorSize() {
-  const bloc = usePage(() => new SelectColorSizeBloc(), () => new LoadSelectColorSizeEvent());
-  return <SelectColorSizeScreen bloc={bloc} />;
+/**
+ * "/moreColorSizeSet": the first step of a style's colours and sizes. It never closes itself
+ * with a result: the SKU grid's "保存" closes it with the colour-and-size hand-back.
+ */
+export function SelectColorSize({
+  colorList = '',
+  sizeList = '',
+  specsList = '',
+  colorImgList = '',
+  spCodeNum = '',
+  mpPrice = '',
+  lsPrice = '',
+  pfPrice = '',
+}: {
+  colorList?: string;
+  sizeList?: string;
+  specsList?: string;
+  colorImgList?: string;
+  spCodeNum?: string;
+  mpPrice?: string;
+  lsPrice?: string;
+  pfPrice?: string;
+}) {
+  const bloc = usePage(() => new SelectColorSizeBloc());
+  return (
+    <SelectColorSizeScreen
+      bloc={bloc}
+      keys={{ colorList, sizeList, specsList, colorImgList, spCodeNum, mpPrice, lsPrice, pfPrice }}
+    />
+  );
 }

@@ -1,21 +1,37 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the SelectDiscount screen (value equality from BlocState: an equal state is not emitted twice). */
+/** A preset as the server sends it: "ID" and five rates, other keys carried along. */
+export type DiscountPreset = Record<string, unknown>;
+
 export abstract class SelectDiscountState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** Loading: only a spinner. */
 export class UnSelectDiscountState extends SelectDiscountState {}
 
-/** Loaded: the rows the screen lists. */
-export class InSelectDiscountState extends SelectDiscountState {
-  constructor(readonly rows: readonly string[]) {
+export class InGetInitDataState extends SelectDiscountState {
+  constructor(readonly list: DiscountPreset[]) {
     super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }
 
-/** The load failed; the screen says so. */
+/** The list after a delete the server confirmed. */
+export class InUpdateListState extends SelectDiscountState {
+  constructor(readonly list: DiscountPreset[]) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
+
+/** A delete is under way: the list stays as drawn. */
+export class InSelectDiscountState extends SelectDiscountState {}
+
 export class ErrorSelectDiscountState extends SelectDiscountState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly message: string) {
     super();
   }
 }

@@ -1,21 +1,25 @@
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form/form_group';
 
-/** The states of the SelectDiscountCreat screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class SelectDiscountCreatState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
 export class UnSelectDiscountCreatState extends SelectDiscountCreatState {}
 
-/** Loaded: the rows the screen lists. */
-export class InSelectDiscountCreatState extends SelectDiscountCreatState {
-  constructor(readonly rows: readonly string[]) {
+export class InGetInitInfoState extends SelectDiscountCreatState {
+  constructor(readonly form: FormGroup) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
+/** A save is under way: the form stays as drawn. */
+export class InSelectDiscountCreatState extends SelectDiscountCreatState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
 export class ErrorSelectDiscountCreatState extends SelectDiscountCreatState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly message: string) {
     super();
   }
 }

@@ -3,7 +3,7 @@ import { collectStates } from '../../../test/collect_states';
 import { formatItemData, getEditData, getSpecsData, type SkuRow } from './specs_data';
 import { SpecsSetBloc } from './specs_set_bloc';
 import { ChangeSelectAllEvent, LoadSpecsSetEvent, PressedBatchSetOKEvent } from './specs_set_event';
-import { ErrorSpecsSetState, InGetDropDownInfoState, UnSpecsSetState } from './specs_set_state';
+import { ErrorSpecsSetState, type InGetDropDownInfoState, UnSpecsSetState } from './specs_set_state';
 
 const colour = (id: string, name: string, barCode: string) => ({ id, name, barCode, tenantID: 1 });
 
@@ -49,14 +49,24 @@ describe('SKU grid rows', () => {
     const states = await load([old('8', 'OLD1', '280'), old('8', 'OLD2', '260'), old('99', 'GONE', '1')]);
     const rows = (states[1] as InGetDropDownInfoState).rows;
     expect(rows).toHaveLength(6);
-    expect(rows[1]).toMatchObject({ sptm: 'OLD2', lsPrice: '260', mpPrice: '300', spsx: '9', spxx: '1', isSelect: true });
+    expect(rows[1]).toMatchObject({
+      sptm: 'OLD2',
+      lsPrice: '260',
+      mpPrice: '300',
+      spsx: '9',
+      spxx: '1',
+      isSelect: true,
+    });
     expect(rows[0]).toMatchObject({ sptm: 'K01011', lsPrice: '199' });
     expect(rows.some((r) => r.sptm === 'GONE')).toBe(false);
     expect(getEditData([], [old('8', 'X', '1')])).toEqual([]);
   });
 
   it('a colour without a text name fails the load without a row', async () => {
-    const states = await collectStates(new SpecsSetBloc(), new LoadSpecsSetEvent([{ id: '1', name: 5 }], [], [], '', '', '', ''));
+    const states = await collectStates(
+      new SpecsSetBloc(),
+      new LoadSpecsSetEvent([{ id: '1', name: 5 }], [], [], '', '', '', ''),
+    );
     expect(states.at(-1)).toBeInstanceOf(ErrorSpecsSetState);
   });
 

@@ -2,7 +2,12 @@ import { ScreenState } from '../../../utils/screen_state';
 import type { SpecsSetBloc } from './specs_set_bloc';
 import { ChangeSelectAllEvent, LoadSpecsSetEvent, PressedBatchSetOKEvent } from './specs_set_event';
 import { jsonList, type SelectCondition, type SkuRow, type SkuValueKey, type SpecRecord } from './specs_data';
-import { ErrorSpecsSetState, InGetDropDownInfoState, InUpdateCheckListDataState, type SpecsSetState } from './specs_set_state';
+import {
+  ErrorSpecsSetState,
+  InGetDropDownInfoState,
+  InUpdateCheckListDataState,
+  type SpecsSetState,
+} from './specs_set_state';
 
 /** The route's eight texts. */
 export interface SpecsSetKeys {
