@@ -68,7 +68,7 @@ describe('the cloud goods form against the simulated cloud', () => {
       NoPromotion: 1,
       StoreUpShelves: 1,
     });
-    expect((saved?.AllSKU as Json[]).map((k) => k.CodeNum)).toEqual(['T900RS', 'T900WS']);
+    expect(((saved?.AllSKU ?? []) as Json[]).map((k) => k.CodeNum)).toEqual(['T900RS', 'T900WS']);
     expect(SpKeys.isRememberSpExtends.get()).toBe(true);
 
     const e = await open('edit', String(saved?.ID));
