@@ -225,16 +225,9 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
               label="商品货号"
               isRequired
               rightIcon={
-                s.isCreat ? (
-                  <button
-                    type="button"
-                    onClick={() => s.getSpCode()}
-                    style={{ border: 0, background: 'none', color: Palette.app_main, fontSize: sp(14) }}
-                  >
-                    自动货号
-                  </button>
-                ) : undefined
+                s.isCreat ? <span style={{ color: Palette.app_main, fontSize: sp(14) }}>自动货号</span> : undefined
               }
+              onRightClick={() => s.getSpCode()}
             />
             <CustomPageSelect
               label="商品分类"
@@ -299,7 +292,7 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
               controlName="unifyZkPrice"
               label="统一折扣价"
               controlType="ReactiveSwitch"
-              onSWChanged={() => s.redraw()}
+              onSWChanged={() => s.onUnifyChanged()}
               prefixWidget={
                 <button
                   type="button"

@@ -253,7 +253,24 @@ export class AddGoodsScreenState extends ScreenState<AddGoodsBloc> {
     this.form.control('spCgDiscount').setValue(textOf(item.PurchasePrice));
     this.form.control('spZdDiscount').setValue(textOf(item.FloorPrice));
     this.referencePricingId = textOf(item.ID);
+    // The prices follow the preset at once, so that a save right after it sends them.
+    this.followRates();
     this.redraw();
+  }
+
+  /** "统一折扣价" switched: the figures of the mode now shown follow the current controls. */
+  onUnifyChanged(): void {
+    if (this.flag('unifyZkPrice')) this.followRates();
+    else {
+      const tag = this.text('spMpPrice');
+      for (const p of PRICE_ROWS) this.calcDiscount[p.calc] = getPriceDiscount(tag, this.text(p.price));
+    }
+    this.redraw();
+  }
+
+  private followRates(): void {
+    const tag = this.text('spMpPrice');
+    for (const p of PRICE_ROWS) this.calcPrice[p.calc] = getDiscountPrice(this.text(p.rate), tag);
   }
 
   // ---- Pickers ------------------------------------------------------------------------------
