@@ -490,5 +490,7 @@ cloudRoute(`${P}GoodsAttrDel`, (call) => {
 /** The headers in use, in order, with the values under each: how a goods record numbers its "GoodsAttr" keys. */
 export function attrsInUse(state: SimState): { id: string; name: string; values: AttrValue[] }[] {
   const d = definition(state);
-  return d.data.filter((r) => r.checked === '1').map((r) => ({ id: r.id, name: r.name, values: d.values.get(r.id) ?? [] }));
+  return d.data
+    .filter((r) => r.checked === '1')
+    .map((r) => ({ id: r.id, name: r.name, values: d.values.get(r.id) ?? [] }));
 }

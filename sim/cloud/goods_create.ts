@@ -1,7 +1,15 @@
 import { field, textField } from '../core/types';
 import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
-import { barcodeOf, editsOf, skuByBarcode, skusOf, styleByCode, styleById } from '../tenant/common/goods_detail_data';
+import {
+  barcodeOf,
+  blankStyle,
+  editsOf,
+  skuByBarcode,
+  skusOf,
+  styleByCode,
+  styleById,
+} from '../tenant/common/goods_detail_data';
 import { forgetCatalogue, numberParam, stockOf } from '../tenant/common/goods_query';
 import { attrsInUse } from './goods_attributes';
 import { type CloudResult, cloudRoute, refuse } from './routes';
@@ -262,26 +270,7 @@ cloudRoute('/InventoryManagement/GoodsNew', (call): CloudResult => {
   if (typeof lines === 'string') return refuse(lines);
   const taken = takenBarcode(s, lines, null);
   if (taken) return refuse(`条码${taken}已存在`);
-  const style: Style = {
-    id: s.styles.reduce((m, x) => Math.max(m, x.id), 0) + 1,
-    code,
-    name: '',
-    brandId: s.brands[0].id,
-    categoryId: s.categories[0].id,
-    seasonId: s.seasons[0].id,
-    seriesId: s.series[0].id,
-    supplierId: s.suppliers[0].id,
-    colorIds: [],
-    sizeIds: [],
-    listPrice: 0,
-    retailPrice: 0,
-    wholesalePrice: 0,
-    purchasePrice: 0,
-    floorPrice: 0,
-    memberPrice: 0,
-    createdAt: new Date().toISOString().slice(0, 10),
-    picFile: '',
-  };
+  const style: Style = blankStyle(s, code);
   const refused = apply(s, style, c, lines);
   if (refused) return refuse(refused);
   s.styles.push(style);
@@ -304,7 +293,9 @@ cloudRoute('/InventoryManagement/GoodsModif', (call): CloudResult => {
   if (typeof lines === 'string') return refuse(lines);
   const taken = takenBarcode(s, lines, style.id);
   if (taken) return refuse(`条码${taken}已存在`);
-  const dropped = skusOf(s, style.id).filter((k) => !lines.some((l) => l.colorId === k.colorId && l.sizeId === k.sizeId));
+  const dropped = skusOf(s, style.id).filter(
+    (k) => !lines.some((l) => l.colorId === k.colorId && l.sizeId === k.sizeId),
+  );
   if (dropped.some((k) => stockOf(s, k.id) !== 0)) return refuse('有库存的SKU不能删除');
   const refused = apply(s, style, c, lines);
   if (refused) return refuse(refused);
@@ -402,4 +393,3 @@ cloudRoute('/InventoryManagement/ReferencePricingDel', (call): CloudResult => {
   list.splice(at, 1);
   return { content: null };
 });
-

@@ -84,27 +84,21 @@ function PriceRows({ s }: { s: AddGoodsScreenState }) {
     <>
       {PRICE_ROWS.filter((p) => shown(p.calc)).map((p) => {
         const [rateLabel, rateHint, priceLabel, priceHint] = labels[p.calc];
-        return unify ? (
+        // Each control keeps its own row, so switching never reuses one row's input for another.
+        return (
           <CustomFormItem
-            key={p.rate}
-            controlName={p.rate}
-            label={rateLabel}
-            hintTxt={rateHint}
+            key={unify ? p.rate : p.price}
+            controlName={unify ? p.rate : p.price}
+            label={unify ? rateLabel : priceLabel}
+            hintTxt={unify ? rateHint : priceHint}
             keyboardType="number"
             lablVAligne="center"
-            onChanged={(t) => s.onDiscountChanged(p.calc, t)}
-            suffixWidget={<span data-testid={`calc-${p.calc}`}>{`￥${s.calcPrice[p.calc]}`}</span>}
-          />
-        ) : (
-          <CustomFormItem
-            key={p.price}
-            controlName={p.price}
-            label={priceLabel}
-            hintTxt={priceHint}
-            keyboardType="number"
-            lablVAligne="center"
-            onChanged={(t) => s.onPriceChanged(p.calc, t)}
-            suffixWidget={<span data-testid={`calc-${p.calc}`}>{`${s.calcDiscount[p.calc]} 折`}</span>}
+            onChanged={(t) => (unify ? s.onDiscountChanged(p.calc, t) : s.onPriceChanged(p.calc, t))}
+            suffixWidget={
+              <span data-testid={`calc-${p.calc}`}>
+                {unify ? `￥${s.calcPrice[p.calc]}` : `${s.calcDiscount[p.calc]} 折`}
+              </span>
+            }
           />
         );
       })}

@@ -1,3 +1,4 @@
+import type { ColorSizeKeys } from '../specs_set/specs_data';
 import { showMsgCenter } from '../../../common/toast_fun';
 
 /** A colour or size as its picker hands it back; other keys travel along untouched. */
@@ -19,16 +20,7 @@ export interface ColorImgEntry {
 }
 
 /** The route's texts (the four lists arrive JSON-encoded once more). */
-export interface SelectColorSizeKeys {
-  colorList: string;
-  sizeList: string;
-  specsList: string;
-  colorImgList: string;
-  spCodeNum: string;
-  mpPrice: string;
-  lsPrice: string;
-  pfPrice: string;
-}
+export type SelectColorSizeKeys = ColorSizeKeys;
 
 /** A list text handed over encoded twice (or once); anything else reads as an empty list. */
 export function decodeList(text: string): unknown[] {

@@ -113,3 +113,29 @@ export function jsonList(text: string): unknown[] {
   if (!Array.isArray(v)) throw new Error('not a JSON list');
   return v;
 }
+
+/** The eight route texts that the colour and size choice and the SKU grid both take. */
+export interface ColorSizeKeys {
+  colorList: string;
+  sizeList: string;
+  specsList: string;
+  colorImgList: string;
+  spCodeNum: string;
+  mpPrice: string;
+  lsPrice: string;
+  pfPrice: string;
+}
+
+/** The route's texts with their defaults: empty, but `colorImgList` as the page gives it. */
+export function colorSizeKeys(p: Partial<ColorSizeKeys>, colorImgDefault: string): ColorSizeKeys {
+  return {
+    colorList: p.colorList ?? '',
+    sizeList: p.sizeList ?? '',
+    specsList: p.specsList ?? '',
+    colorImgList: p.colorImgList ?? colorImgDefault,
+    spCodeNum: p.spCodeNum ?? '',
+    mpPrice: p.mpPrice ?? '',
+    lsPrice: p.lsPrice ?? '',
+    pfPrice: p.pfPrice ?? '',
+  };
+}

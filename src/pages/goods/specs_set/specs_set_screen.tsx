@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { memo, useRef, useState } from 'react';
+import { BottomBarButton } from '../../../components/buttons';
 import { SHTextFieldNormal } from '../../../components/custom_textfieldNormal';
 import {
   BuildDropDownMenu,
@@ -238,20 +239,7 @@ export function SpecsSetScreen({ bloc, keys }: { bloc: SpecsSetBloc; keys: Specs
             批量设置
           </button>
         </div>
-        <button
-          type="button"
-          onClick={save}
-          style={{
-            border: 0,
-            height: '100%',
-            width: w(110),
-            background: Palette.app_main,
-            color: Palette.white,
-            fontSize: sp(16),
-          }}
-        >
-          保存
-        </button>
+        <BottomBarButton text="保存" onTap={save} />
       </div>
       <GZXDropDownMenu controller={controller} menus={[menu(0), menu(1)]} maskColor={Colours.black_50} />
     </div>

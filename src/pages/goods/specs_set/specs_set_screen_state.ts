@@ -1,7 +1,14 @@
 import { ScreenState } from '../../../utils/screen_state';
 import type { SpecsSetBloc } from './specs_set_bloc';
 import { ChangeSelectAllEvent, LoadSpecsSetEvent, PressedBatchSetOKEvent } from './specs_set_event';
-import { jsonList, type SelectCondition, type SkuRow, type SkuValueKey, type SpecRecord } from './specs_data';
+import {
+  type ColorSizeKeys,
+  jsonList,
+  type SelectCondition,
+  type SkuRow,
+  type SkuValueKey,
+  type SpecRecord,
+} from './specs_data';
 import {
   ErrorSpecsSetState,
   InGetDropDownInfoState,
@@ -10,16 +17,7 @@ import {
 } from './specs_set_state';
 
 /** The route's eight texts. */
-export interface SpecsSetKeys {
-  colorList: string;
-  sizeList: string;
-  specsList: string;
-  colorImgList: string;
-  spCodeNum: string;
-  mpPrice: string;
-  lsPrice: string;
-  pfPrice: string;
-}
+export type SpecsSetKeys = ColorSizeKeys;
 
 /** The batch sheet's five fields, in the order of the sheet. */
 export const BATCH_FIELDS: readonly [Exclude<SkuValueKey, 'sptm'>, string][] = [
