@@ -188,3 +188,12 @@ test('cloud: a preset is created in "折扣设置" and its rates are listed', as
   await expect(list.getByRole('listitem').nth(2)).toContainText('0.95折');
   await expect(list.getByRole('listitem').nth(2)).toContainText('0折');
 });
+
+test('LS: the master-data menu offers no "+" for the cloud goods form', async ({ page }) => {
+  await signIn(page, 'ls');
+  await navigateTo(page, '/baseInfo');
+  await waitForTop(page, 'baseInfo');
+  const menu = topPage(page, 'baseInfo');
+  await expect(menu.getByRole('button', { name: '商品管理', exact: true })).toBeVisible();
+  await expect(menu.getByRole('button', { name: '新增商品管理' })).toHaveCount(0);
+});

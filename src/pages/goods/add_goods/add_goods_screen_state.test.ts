@@ -85,6 +85,12 @@ describe('the cloud goods form against the simulated cloud', () => {
     expect(e.isCreat).toBe(true);
     expect(e.text('spCode')).toBe('');
     expect(e.specsList).toHaveLength(2);
+
+    // "删除商品" on a style without stock removes it.
+    const d = await open('edit', String(saved?.ID));
+    d.deleteGoods(null);
+    await sim.settle();
+    expect(await styleByCode('T900')).toBeUndefined();
   });
 
   it('the server refuses a code that exists; "保存并复制新增" saves under a generated code with rebuilt barcodes', async () => {
