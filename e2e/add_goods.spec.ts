@@ -107,6 +107,19 @@ test('cloud: "商品管理" "+" creates a style with two coloured pictures and s
   const first = grid.getByRole('group', { name: '黑色 ; S' });
   await expect(first.getByLabel('零售价', { exact: true })).toHaveValue('188');
   await expect(first.getByLabel('商品条码', { exact: true })).toHaveValue(`${code}01S`);
+  // A typed value stays in its row through a redraw of every row; the sheet keeps its texts and clears one by its icon.
+  const second = grid.getByRole('group', { name: '黑色 ; M' });
+  await second.getByLabel('商品上限', { exact: true }).fill('50');
+  await grid.getByText('全选', { exact: true }).click();
+  await expect(first.locator('input[type="checkbox"]')).not.toBeChecked();
+  await grid.getByText('全选', { exact: true }).click();
+  await expect(first.locator('input[type="checkbox"]')).toBeChecked();
+  await expect(second.getByLabel('商品上限', { exact: true })).toHaveValue('50');
+  await grid.getByRole('button', { name: '批量设置' }).click();
+  await expect(page.getByLabel('批量零售价')).toHaveValue('188');
+  await page.getByRole('button', { name: '清除零售价' }).click();
+  await expect(page.getByLabel('批量零售价')).toHaveValue('');
+  await page.getByRole('dialog', { name: '批量设置' }).getByRole('button', { name: '取消' }).click();
   await grid.getByRole('button', { name: '保存', exact: true }).click();
   await waitForTop(page, 'goodsAdd');
   await expect(form(page).getByRole('button', { name: '颜色尺码' })).toContainText('黑色 , 白色');
@@ -130,6 +143,7 @@ test('cloud: "商品管理" "+" creates a style with two coloured pictures and s
     `${code}02L`,
   ]);
   expect(skus.every((k) => k.RetailPrice === 188)).toBe(true);
+  expect(skus.map((k) => k.CeilingPrice)).toEqual([0, 50, 0, 0, 0, 0]);
   expect((stored.ColorImages as Json[]).every((c) => String(c.ImageURL).length > 0)).toBe(true);
 
   // The cloud goods list finds the new style.
