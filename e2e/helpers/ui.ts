@@ -130,15 +130,19 @@ export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   return ((await r.json()) as { id: number }).id;
 }
 
-/** A cloud master-data read straight from the simulated back end ("/MasterDataManagement/…"), in this flow's scope. */
-export async function cloudContent(page: Page, path: string, query: Record<string, string> = {}): Promise<unknown> {
+/** A cloud read straight from the simulated back end ("/MasterDataManagement/…" unless `family` names another), in this flow's scope. */
+export async function cloudContent(
+  page: Page,
+  path: string,
+  query: Record<string, string> = {},
+  family = 'MasterDataManagement',
+): Promise<unknown> {
   const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
   const tenantID = info.tenants.cloud.split(':').at(-1) ?? '0';
   const scope = scopeOf(page);
-  const r = await page.request.get(
-    `/gw/svc/cloud/MasterDataManagement/${path}?${new URLSearchParams({ tenantID, ...query })}`,
-    { headers: scope ? { 'x-sim-scope': scope } : {} },
-  );
+  const r = await page.request.get(`/gw/svc/cloud/${family}/${path}?${new URLSearchParams({ tenantID, ...query })}`, {
+    headers: scope ? { 'x-sim-scope': scope } : {},
+  });
   return ((await r.json()) as { content: unknown }).content;
 }
 

@@ -369,6 +369,7 @@ const PRESET_VALUES: Record<string, string[]> = {
   季节: ['春季', '夏季', '秋季', '冬季'],
   性别: ['男', '女', '中性'],
   成分: ['纯棉', '涤纶', '羊毛'],
+  年份: ['2025', '2026'],
 };
 
 function definition(state: SimState): AttrDefinition {
@@ -485,3 +486,11 @@ cloudRoute(`${P}GoodsAttrDel`, (call) => {
   hit.list.splice(hit.at, 1);
   return { content: null };
 });
+
+/** The headers in use, in order, with the values under each: how a goods record numbers its "GoodsAttr" keys. */
+export function attrsInUse(state: SimState): { id: string; name: string; values: AttrValue[] }[] {
+  const d = definition(state);
+  return d.data
+    .filter((r) => r.checked === '1')
+    .map((r) => ({ id: r.id, name: r.name, values: d.values.get(r.id) ?? [] }));
+}

@@ -3,6 +3,7 @@ import { checkToken, issueToken } from '../core/tokens';
 import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
 import './goods';
+import './goods_create';
 import './goods_attributes';
 import './goods_detail';
 import './select_goods';

@@ -127,7 +127,7 @@ export class PageCursor {
 const placeholder = (type: StateType): ReactNode => <StateLayout type={type} />;
 
 /** The viewport stands in for the scroll area until the area has been laid out. */
-function observeRectWithFallback<T extends Element>(
+export function observeRectWithFallback<T extends Element>(
   instance: Virtualizer<T, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {

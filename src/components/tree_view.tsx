@@ -74,7 +74,8 @@ export interface CustomTreeViewProps {
 
 const DOUBLE_TAP_MS = 300;
 
-function showActionSheet(navigator: NavigatorState): Promise<'edit' | 'delete' | 'Cancel' | undefined> {
+/** The bottom sheet of a long-pressed row: "编辑", "删除" (red) and "取消". */
+export function showActionSheet(navigator: NavigatorState): Promise<'edit' | 'delete' | 'Cancel' | undefined> {
   return navigator.showModalBottomSheet((ctx) => {
     const close = (v: 'edit' | 'delete' | 'Cancel') => ctx.navigator.removeRoute(ctx.route, v);
     const card: CSSProperties = { background: Palette.white, borderRadius: 13, overflow: 'hidden' };

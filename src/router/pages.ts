@@ -156,3 +156,8 @@ page(
 page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/inventory_temp_page'));
 page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
 page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));
+page('AddGoodsPage', () => import('../pages/goods/add_goods/add_goods_page'));
+page('SelectColorSize', () => import('../pages/goods/select_color_size/select_color_size_page'));
+page('SpecsSetPage', () => import('../pages/goods/specs_set/specs_set_page'));
+page('SelectDiscountPage', () => import('../pages/goods/select_discount/select_discount_page'));
+page('SelectDiscountCreatPage', () => import('../pages/goods/select_discount_creat/select_discount_creat_page'));

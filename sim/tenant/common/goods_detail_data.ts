@@ -108,6 +108,30 @@ export function editsOf(state: SimState, styleId: number): GoodsEdits {
   return e;
 }
 
+/** A style a screen creates: the next id, the first brand, category, season, series and supplier, no prices yet. */
+export function blankStyle(s: SimState, code: string): Style {
+  return {
+    id: s.styles.reduce((m, x) => Math.max(m, x.id), 0) + 1,
+    code,
+    name: '',
+    brandId: s.brands[0].id,
+    categoryId: s.categories[0].id,
+    seasonId: s.seasons[0].id,
+    seriesId: s.series[0].id,
+    supplierId: s.suppliers[0].id,
+    colorIds: [],
+    sizeIds: [],
+    listPrice: 0,
+    retailPrice: 0,
+    wholesalePrice: 0,
+    purchasePrice: 0,
+    floorPrice: 0,
+    memberPrice: 0,
+    createdAt: new Date().toISOString().slice(0, 10),
+    picFile: '',
+  };
+}
+
 export function styleById(state: SimState, id: number): Style | undefined {
   return state.styles.find((s) => s.id === id);
 }

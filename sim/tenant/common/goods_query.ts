@@ -75,6 +75,12 @@ export interface GoodsLine {
 
 const cache = new WeakMap<SimState, { count: number; list: CatalogueSku[] }>();
 
+/** Drops the built catalogue after goods were created, changed or removed (the SKU count alone may not change). */
+export function forgetCatalogue(state: SimState): void {
+  const hit = cache.get(state);
+  if (hit) cache.set(state, { count: -1, list: hit.list });
+}
+
 export function catalogue(state: SimState): CatalogueSku[] {
   const hit = cache.get(state);
   if (hit && hit.count === state.skus.length) return hit.list;

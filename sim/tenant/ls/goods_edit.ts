@@ -2,7 +2,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { findUser } from '../../data/state';
-import { barcodeOf, editsOf, skuByBarcode, styleByCode } from '../common/goods_detail_data';
+import { barcodeOf, blankStyle, editsOf, skuByBarcode, styleByCode } from '../common/goods_detail_data';
 import { lsRpc, type ProcParams, param } from '../rpc';
 
 /**
@@ -68,26 +68,7 @@ function create(s: SimState, params: ProcParams) {
   if (!style) {
     const out = param(params, 'myoutprice').trim();
     if (!PRICE.test(out)) return rpcRefuse('请输入正确的铭牌价');
-    style = {
-      id: s.styles.reduce((m, x) => Math.max(m, x.id), 0) + 1,
-      code: kuan,
-      name: '',
-      brandId: s.brands[0].id,
-      categoryId: s.categories[0].id,
-      seasonId: s.seasons[0].id,
-      seriesId: s.series[0].id,
-      supplierId: s.suppliers[0].id,
-      colorIds: [],
-      sizeIds: [],
-      listPrice: 0,
-      retailPrice: 0,
-      wholesalePrice: 0,
-      purchasePrice: 0,
-      floorPrice: 0,
-      memberPrice: 0,
-      createdAt: new Date().toISOString().slice(0, 10),
-      picFile: '',
-    };
+    style = blankStyle(s, kuan);
     applyStyleValues(s, style, params);
     style.floorPrice = cents(style.listPrice * 0.5);
     style.memberPrice = cents(style.listPrice * 0.9);

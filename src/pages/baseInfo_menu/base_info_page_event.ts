@@ -113,6 +113,8 @@ export const MENU_GROUPS: { heading: string | null; cloudOnly?: boolean; tiles: 
         create: { path: '/goodsAdd', params: { pageType: 'creat' } },
         divider: false,
         kinds: ALL,
+        // The goods form behind "+" is the cloud's; LS and ERP servers answer none of its requests.
+        createOnCloudOnly: true,
       },
     ],
   },
