@@ -85,3 +85,100 @@ export class SelectSalesGoodsState extends ShopCartPageState {
     return false;
   }
 }
+
+// ---- return lines (the return kinds "1" and "3") ----
+// Each result reaches the screen every time: its lines are the cart's own, changed in place.
+
+/** The "关联单据退换货" switch changed. */
+export class GLDReturnEventState extends ShopCartPageState {
+  override equals(): boolean {
+    return false;
+  }
+  override toString() {
+    return 'GLDReturnEventState';
+  }
+}
+
+/** Lines taken over from an original order (none when the user backed out). */
+export class SelectRetailGLDState extends ShopCartPageState {
+  constructor(
+    readonly returnGoods: JsonMap[],
+    readonly totalReturnQty: number,
+    readonly totalReturnMoney: string,
+    readonly relatedOrder: JsonMap,
+    readonly member: JsonMap,
+  ) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
+
+/** The return lines as the goods picker left them. */
+export class SelectReturnGoodsState extends ShopCartPageState {
+  constructor(
+    readonly returnGoods: JsonMap[],
+    readonly totalReturnQty: number,
+    readonly totalReturnMoney: string,
+  ) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+  override toString() {
+    return `SelectReturnGoodsState ${JSON.stringify(this.returnGoods)} ${this.totalReturnQty} ${this.totalReturnMoney}`;
+  }
+}
+
+export class AddNoCodeReturnGoodState extends ShopCartPageState {
+  constructor(readonly returnGoods: JsonMap[]) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+  override toString() {
+    return `AddNoCodeReturnGoodState ${JSON.stringify(this.returnGoods)}`;
+  }
+}
+
+export class CalculateReturnTotalState extends ShopCartPageState {
+  constructor(
+    readonly totalReturnQty: number,
+    readonly totalReturnMoney: string,
+  ) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+  override toString() {
+    return `CalculateReturnTotalState ${this.totalReturnQty} ${this.totalReturnMoney}`;
+  }
+}
+
+export class ClearReturnGoodsState extends ShopCartPageState {
+  override equals(): boolean {
+    return false;
+  }
+  override toString() {
+    return 'ClearReturnGoodsState';
+  }
+}
+
+export class ChangeReturnOrderDisState extends ShopCartPageState {
+  constructor(
+    readonly allReturnOrderDis: string,
+    readonly afterDisReturnMoney: string,
+  ) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+  override toString() {
+    return `ChangeReturnOrderDisState ${this.allReturnOrderDis} ${this.afterDisReturnMoney}`;
+  }
+}
