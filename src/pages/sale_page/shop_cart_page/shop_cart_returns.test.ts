@@ -11,7 +11,7 @@ import {
   SelectReturnGoodsEvent,
 } from './shop_cart_event';
 import { ShopCartScreenState } from './shop_cart_screen_state';
-import { AddNoCodeReturnGoodState, CalculateReturnTotalState, ChangeReturnOrderDisState } from './shop_cart_state';
+import { AddNoCodeReturnGoodState, CalculateReturnTotalState, type ChangeReturnOrderDisState } from './shop_cart_state';
 
 const opened: ShopCartScreenState[] = [];
 afterEach(() => {
@@ -65,7 +65,7 @@ describe('return totals', () => {
 
   it('a price that is no number fails the event and changes nothing', async () => {
     const bloc = new ShopCartPageBloc();
-    const lines = [{ ...style(), price: 'abc' }];
+    const lines: JsonMap[] = [{ ...style(), price: 'abc' }];
     const states = await collectStates(bloc, new CalculateReturnTotalEvent(lines));
     expect(states.some((s) => s instanceof CalculateReturnTotalState)).toBe(false);
     expect(lines[0].totalMoney).toBe('30.00');
@@ -87,7 +87,7 @@ describe('return totals', () => {
   });
 
   it('editing a no-code line touches only the no-code line of that id', async () => {
-    const other = { ...style(), id: -1 };
+    const other: JsonMap = { ...style(), id: -1 };
     const lines = [noCode(-1, 1, '5.00'), other, noCode(-2, 1, '6.00')];
     const states = await collectStates(
       new ShopCartPageBloc(),
