@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { billNumberCounters, seededSaleOrders } from '../../../../sim/cloud/sale_checkout';
 import { barcodeUnder, pricingBodies } from '../../../../sim/cloud/sale_pricing';
 import type { JsonMap } from '../../../common/constant';
@@ -6,28 +6,14 @@ import { SpKeys } from '../../../common/sp_keys';
 import { rootNavigator } from '../../../router/navigator/navigator';
 import { useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
-import { ShopCartPageBloc } from './shop_cart_bloc';
+import { cartOpener } from './shop_cart_test_kit';
 import { linkedReturnLines } from './shop_cart_event';
 import { pickerListFromRetail } from './shop_cart_hand_over';
-import { ShopCartScreenState } from './shop_cart_screen_state';
+import type { ShopCartScreenState } from './shop_cart_screen_state';
 import { SelectSalesGoodsState } from './shop_cart_state';
 
 const harness = useSim({ kind: 'cloud' });
-const opened: ShopCartScreenState[] = [];
-afterEach(() => {
-  for (const s of opened.splice(0)) {
-    s.dispose();
-    s.bloc.close();
-  }
-});
-
-async function open(modelType = '0', pageType = '1') {
-  const s = new ShopCartScreenState(modelType, pageType, '0', new ShopCartPageBloc(), () => {});
-  opened.push(s);
-  s.initState();
-  await vi.waitFor(() => expect(s.form).not.toBeNull());
-  return s;
-}
+const open = cartOpener();
 
 function header(s: ShopCartScreenState) {
   s.salesStock = { id: '1', name: '演示总店' };

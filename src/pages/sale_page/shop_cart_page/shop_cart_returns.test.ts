@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { collectStates } from '../../../test/collect_states';
 import { ShopCartPageBloc } from './shop_cart_bloc';
+import { cartOpener } from './shop_cart_test_kit';
 import {
   AddNoCodeReturnGoodEvent,
   afterReturnDis,
@@ -10,24 +11,9 @@ import {
   ChangeReturnOrderDisEvent,
   SelectReturnGoodsEvent,
 } from './shop_cart_event';
-import { ShopCartScreenState } from './shop_cart_screen_state';
 import { AddNoCodeReturnGoodState, CalculateReturnTotalState, type ChangeReturnOrderDisState } from './shop_cart_state';
 
-const opened: ShopCartScreenState[] = [];
-afterEach(() => {
-  for (const s of opened.splice(0)) {
-    s.dispose();
-    s.bloc.close();
-  }
-});
-
-async function open(modelType = '1') {
-  const s = new ShopCartScreenState(modelType, '1', '0', new ShopCartPageBloc(), () => {});
-  opened.push(s);
-  s.initState();
-  await vi.waitFor(() => expect(s.form).not.toBeNull());
-  return s;
-}
+const open = cartOpener();
 
 const noCode = (id: number, qty: number, price: string): JsonMap => ({
   isWM: true,
