@@ -118,7 +118,7 @@ function SheetLine({ label, value, colour, big }: { label: ReactNode; value: str
 }
 
 /** The promotion detail sheet; it redraws with every state of the cart, so it follows re-pricing. */
-function OfferDetailSheet({ s, bloc }: { s: ShopCartScreenState; bloc: ShopCartPageBloc }) {
+export function OfferDetailSheet({ s, bloc }: { s: ShopCartScreenState; bloc: ShopCartPageBloc }) {
   useBloc(bloc);
   const points = dec(s.pointsDis);
   return (
