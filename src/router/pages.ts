@@ -108,10 +108,7 @@ page('ApplyInvitePage', () => import('../pages/arbitrage/apply_invite/apply_invi
 page('EnterpriseMainPage', () => import('../pages/account_service/enterprise/enterprise_page'));
 page('PersonalServicePage', () => import('../pages/account_service/personal_service/personal_service_page'));
 page('PromotionListPage', () => import('../pages/sales_promotion/promotion_list/promotion_list_page'));
-page(
-  'SalesPromotionCreatePage',
-  () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'),
-);
+page('SalesPromotionCreatePage', () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'));
 page('PromotionGoodsPage', () => import('../pages/sales_promotion/promotion_goods/promotion_goods_page'));
 page('UserListPage', () => import('../pages/baseInfo/user_list/user_list_page'));
 page('UserAddPage', () => import('../pages/baseInfo/user_add/user_add_page'));

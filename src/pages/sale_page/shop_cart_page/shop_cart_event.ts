@@ -275,19 +275,14 @@ export class SelectRetailGLDEvent implements ShopCartPageEvent {
 
   async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
     yield new UpdateShopCartPageState();
-    let lines: JsonMap[] = [];
-    let qty = 0;
-    let money = dec(0);
-    let order: JsonMap = {};
-    let member: JsonMap = {};
     const result = await Routes.navigateTo<unknown>(this.context, '/retailOrderList', {
       params: { isSelect: '1', businessType: this.modelType === '1' ? '0' : '2' },
     });
-    if (Array.isArray(result)) {
-      order = SpKeys.retailOrderDetail.get() ?? {};
-      member = await customerOf(order);
-      ({ lines, qty, money } = linkedReturnLines(result as JsonMap[]));
-    }
+    // Backing out of the order list is a cancelled choice: the cart keeps its header and member.
+    if (!Array.isArray(result)) return;
+    const order = SpKeys.retailOrderDetail.get() ?? {};
+    const member = await customerOf(order);
+    const { lines, qty, money } = linkedReturnLines(result as JsonMap[]);
     yield new SelectRetailGLDState(lines, qty, roundFixed(money), order, member);
   }
 }

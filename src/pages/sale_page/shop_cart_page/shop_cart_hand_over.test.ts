@@ -267,16 +267,41 @@ describe('linked return from an original order', () => {
     expect(s.member).toMatchObject({ id: order.customerID, balance: expect.stringMatching(/^\d+\.\d\d$/) });
   });
 
-  it('backing out of the order list empties the return totals, the member and the header', async () => {
+  it('backing out of the order list changes nothing: header, member and return totals stay', async () => {
     const s = await open('1');
     header(s);
     s.setLinkedReturn(true);
     await vi.waitFor(() => expect(s.isGlDhReturn).toBe(true));
+    s.member.name = '张三';
     s.selectRelatedOrder();
     await vi.waitFor(() => expect(topName()).toBe('retailOrderList'));
     rootNavigator.pop();
-    await vi.waitFor(() => expect(s.salesStock.id).toBeUndefined());
-    expect([s.returnGoods, s.member, s.relatedOrder, s.relatedReceipt]).toEqual([[], {}, {}, '']);
+    await s.bloc.idle();
+    expect(s.salesStock).toMatchObject({ id: '1', name: '演示总店' });
+    expect(s.clerk).toMatchObject({ ID: '7' });
+    expect([s.returnGoods, s.member, s.relatedReceipt]).toEqual([[], { name: '张三' }, '']);
+  });
+
+  it.each([
+    ['0', 0],
+    ['no number', 'x'],
+  ])('an order whose customer is %s makes no member request', async (_, customerID) => {
+    const s = await open('1');
+    s.setLinkedReturn(true);
+    await vi.waitFor(() => expect(s.isGlDhReturn).toBe(true));
+    harness.sim.faults.set({
+      service: 'cloud',
+      match: '/MemberManagement/VIPDetails',
+      kind: 'refuse',
+      message: '会员查询',
+    });
+    SpKeys.retailOrderDetail.put({ ...(seededSaleOrders(harness.sim.state())[1] as unknown as JsonMap), customerID });
+    s.selectRelatedOrder();
+    await vi.waitFor(() => expect(topName()).toBe('retailOrderList'));
+    rootNavigator.pop([]);
+    await vi.waitFor(() => expect(s.relatedReceipt).not.toBe(''));
+    expect(s.member).toEqual({});
+    expect(toasts()).not.toContainEqual(expect.stringContaining('会员查询'));
   });
 
   it('a style of which nothing was chosen is kept with quantity 0', () => {
