@@ -1,5 +1,6 @@
 import type { SimState } from '../data/state';
 import { textField } from '../core/types';
+import { table } from './master_data';
 import { cloudRoute, refuse } from './routes';
 
 /**
@@ -11,15 +12,6 @@ import { cloudRoute, refuse } from './routes';
  */
 
 type Body = Record<string, unknown>;
-
-function table<T>(state: SimState, name: string, make: () => T[]): T[] {
-  let t = state.tables.get(name) as T[] | undefined;
-  if (!t) {
-    t = make();
-    state.tables.set(name, t);
-  }
-  return t;
-}
 
 // ---- bill numbers ----
 
