@@ -304,6 +304,17 @@ describe('linked return from an original order', () => {
     expect(toasts()).not.toContainEqual(expect.stringContaining('会员查询'));
   });
 
+  it('a wholesale return asks the order list for wholesale orders', async () => {
+    const s = await open('3');
+    s.setLinkedReturn(true);
+    await vi.waitFor(() => expect(s.isGlDhReturn).toBe(true));
+    s.selectRelatedOrder();
+    await vi.waitFor(() => expect(topName()).toBe('retailOrderList'));
+    expect(topQuery()).toMatchObject({ isSelect: '1', businessType: '2' });
+    rootNavigator.pop();
+    await s.bloc.idle();
+  });
+
   it('a style of which nothing was chosen is kept with quantity 0', () => {
     const r = linkedReturnLines([{ kuanID: '1', price: '10.00', children: [{ skuID: 'a', qty: 3 }] }]);
     expect(r.lines).toMatchObject([{ totalQty: 0, totalMoney: '0.00', children: [] }]);

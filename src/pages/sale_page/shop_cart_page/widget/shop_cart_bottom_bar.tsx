@@ -122,7 +122,7 @@ export function OfferDetailSheet({ s, bloc }: { s: ShopCartScreenState; bloc: Sh
   useBloc(bloc);
   const points = dec(s.pointsDis);
   return (
-    <div className="kv-col offer-detail" style={{ background: Palette.white }}>
+    <div className="kv-col offer-detail" style={{ background: Palette.white, flex: 1 }}>
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: sp(16), padding: `${h(12)} 0` }}>优惠明细</div>
       <SheetLine label="商品总额" value={`￥${s.originalPriceSum}`} />
       <SheetLine label="立减" value={`-￥${s.ljDiscountSum}`} />
