@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
+import { openCart } from './helpers/cart';
 import { scan } from './helpers/scan';
 import { fault, seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
@@ -24,22 +25,7 @@ function pricingBodies(page: Page): Json[] {
 async function openRetailCart(page: Page) {
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'cloud');
-  await page.getByRole('tab', { name: '销售' }).click();
-  await page.getByRole('button', { name: '新增零售开单', exact: true }).click();
-  await waitForTop(page, 'shopCart');
-  const cart = topPage(page, 'shopCart');
-  await expect(cart.getByText('新增零售单')).toBeVisible();
-  await cart.getByRole('button', { name: '销售门店' }).click();
-  await waitForTop(page, 'ckList');
-  await topPage(page, 'ckList').locator('.ck-item').filter({ hasText: '演示总店' }).first().click();
-  await waitForTop(page, 'shopCart');
-  await cart.getByText('展开更多').click();
-  await cart.getByRole('button', { name: '出库仓库' }).click();
-  await waitForTop(page, 'ckList');
-  await topPage(page, 'ckList').locator('.ck-item').filter({ hasText: '演示总店' }).first().click();
-  await waitForTop(page, 'shopCart');
-  await expect(cart.getByRole('button', { name: '出库仓库' })).toContainText('演示总店');
-  return cart;
+  return openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库' });
 }
 
 const busyGone = (cart: ReturnType<Page['locator']>) =>

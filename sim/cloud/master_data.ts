@@ -81,7 +81,7 @@ export function cloudStoreRecord(s: Store) {
 }
 
 /** A collection of the state's free tables, made from the seed on first use. */
-function table<T>(state: SimState, name: string, init: () => T[]): T[] {
+export function table<T>(state: SimState, name: string, init: () => T[]): T[] {
   let rows = state.tables.get(name) as T[] | undefined;
   if (!rows) {
     rows = init();

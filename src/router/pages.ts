@@ -161,3 +161,4 @@ page('SelectColorSize', () => import('../pages/goods/select_color_size/select_co
 page('SpecsSetPage', () => import('../pages/goods/specs_set/specs_set_page'));
 page('SelectDiscountPage', () => import('../pages/goods/select_discount/select_discount_page'));
 page('SelectDiscountCreatPage', () => import('../pages/goods/select_discount_creat/select_discount_creat_page'));
+page('XzRetailGoodsPage', () => import('../pages/sale_page/xz_retail_goods/xz_retail_goods_page'));

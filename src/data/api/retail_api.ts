@@ -1,6 +1,7 @@
 /**
  * `retail_api`: the sales requests of the cart and the checkout — pricing a retail cart and
- * a wholesale cart on the cloud. Each completes with {"type": "ok", "content"} on success and
+ * a wholesale cart on the cloud, the next bill number, a store's pay methods and one saved
+ * sales order. Each completes with {"type": "ok", "content"} on success and
  * {"type": "", "content": {}} after a failure, which the REST client has already shown.
  */
 import { SpKeys } from '../../common/sp_keys';
@@ -77,5 +78,27 @@ export const retail_api = {
     };
     Log.d(`批发商品计算价格${JSON.stringify(body)}`);
     return masterDataCall(Method.post, '/SaleManagement/calWholesalePrice', { body });
+  },
+
+  // ---- checkout hand-over and linked returns ----
+
+  /** The next bill number of a store and bill kind (0 retail, 1 retail return, 2 wholesale, 3 wholesale return). */
+  async getBillNoReqAPI(storeID: string, type: number | null): Promise<RetailAnswer> {
+    const body = { storeID, type: type ?? 0, loginID: SpKeys.loginID.get() };
+    Log.d(`获取销售单号${JSON.stringify(body)}`);
+    return masterDataCall(Method.post, '/SaleManagement/GenerateNumber', { body });
+  },
+
+  /** The pay methods of a store, each with "id", "name" and "type". */
+  async getPayModelAPI(storeID: string): Promise<RetailAnswer> {
+    const query = { tenantID: SpKeys.tenantID.get(), storeID, loginID: SpKeys.loginID.get() };
+    Log.d(`支付方式接口${JSON.stringify(query)}`);
+    return masterDataCall(Method.get, '/MasterDataManagement/PaymentLists', { query });
+  },
+
+  /** One saved sales order with its lines under "sub". */
+  async getRetailOrderDetailAPI(id: string): Promise<RetailAnswer> {
+    const body = { tenantID: SpKeys.tenantID.get(), loginID: SpKeys.loginID.get(), id };
+    return masterDataCall(Method.post, '/SaleManagement/saleRecordGet', { body });
   },
 };

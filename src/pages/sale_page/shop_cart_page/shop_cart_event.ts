@@ -1,16 +1,27 @@
 import type { JsonMap } from '../../../common/constant';
+import { type Decimal, dec, mul, roundFixed } from '../../../common/money';
 import { formatVipTel } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { retail_api } from '../../../data/api/retail_api';
+import { getVipDeatilApi } from '../../../data/api/vipInfoApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import { collectPriceGoods, EMPTY_TOTALS, isRetailKind, type PricedCart, readPricedCart } from './shop_cart_pricing';
 import {
+  AddNoCodeReturnGoodState,
+  CalculateReturnTotalState,
+  ChangeReturnOrderDisState,
+  ClearReturnGoodsState,
   ClearShopCartState,
+  GLDReturnEventState,
+  SelectRetailGLDState,
+  SelectReturnGoodsState,
   ErrorShopCartPageState,
   InShopCartPageState,
   InsertScanStrState,
@@ -166,5 +177,200 @@ export class InsertScanStrEvent implements ShopCartPageEvent {
     const list = await skuToGoodsInfo(this.storeID, this.code, billType);
     Log.d(`result===${JSON.stringify(list)}`);
     yield new InsertScanStrState(this.modelType, Array.isArray(list) && list.length > 0);
+  }
+}
+
+// ---- return lines ----
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A price, quantity or amount read from a return line; one that is no number fails the event. */
+function num(v: unknown, what: string): Decimal {
+  const d = dec(typeof v === 'number' || typeof v === 'string' ? v : Number.NaN);
+  if (!d.isFinite()) throw new Error(`${what} 不是数字: ${str(v)}`);
+  return d;
+}
+
+function wholeNum(v: unknown, what: string): number {
+  const d = num(v, what);
+  if (!d.isInteger()) throw new Error(`${what} 不是整数: ${str(v)}`);
+  return d.toNumber();
+}
+
+/** The money after the whole-return discount, as the cart shows and hands it over. */
+export function afterReturnDis(totalReturnMoney: string, allReturnOrderDis: string): string {
+  return roundFixed(mul(num(totalReturnMoney, 'totalReturnMoney'), num(allReturnOrderDis, 'allReturnOrderDis')));
+}
+
+/** The "关联单据退换货" switch changed; the screen compares it with its mode. */
+export class GLDReturnEvent implements ShopCartPageEvent {
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new UpdateShopCartPageState();
+    yield new GLDReturnEventState();
+  }
+}
+
+/** The member map of a linked order's customer, or an empty map when the lookup fails. */
+async function customerOf(order: JsonMap): Promise<JsonMap> {
+  const customerID = Number(order.customerID);
+  if (!Number.isFinite(customerID) || customerID <= 0) return {};
+  const answer = await getVipDeatilApi({ tenantID: SpKeys.tenantID.get(), ID: customerID });
+  if (!('code' in answer) || answer.code !== 1) return {};
+  const d = (answer.data ?? {}) as JsonMap;
+  return {
+    id: d.ID,
+    name: d.vipname,
+    phone: d.phone,
+    levelName: d.levelName,
+    balance: roundFixed(dec(str(d.balance)).isFinite() ? str(d.balance) : 0),
+    surplusScore: roundFixed(dec(str(d.score)).isFinite() ? str(d.score) : 0),
+    scoreDeduction: str(d.scoreUse),
+  };
+}
+
+/** Return lines from the styles the original-order picker handed back: only the SKUs chosen. */
+export function linkedReturnLines(styles: readonly JsonMap[]): { lines: JsonMap[]; qty: number; money: Decimal } {
+  const lines: JsonMap[] = [];
+  let qty = 0;
+  let money = dec(0);
+  for (const style of styles) {
+    const line: JsonMap = {
+      kuanID: style.kuanID,
+      name: style.name,
+      codeNum: style.codeNum,
+      listPrice: style.listPrice,
+      price: style.price,
+      img: style.img,
+      zkl: style.zkl,
+      totalQty: 0,
+      totalMoney: '0.00',
+      children: [],
+    };
+    let styleQty = 0;
+    const children: JsonMap[] = [];
+    for (const k of (style.children as JsonMap[] | undefined) ?? []) {
+      const ready =
+        k.readyDealQty === undefined || k.readyDealQty === null ? 0 : wholeNum(k.readyDealQty, 'readyDealQty');
+      if (ready === 0) continue;
+      children.push({ ...k, qty: ready });
+      styleQty += ready;
+    }
+    const lineMoney = mul(styleQty, num(style.price, 'price'));
+    line.children = children;
+    line.totalQty = styleQty;
+    line.totalMoney = roundFixed(lineMoney);
+    qty += styleQty;
+    money = money.plus(lineMoney);
+    lines.push(line);
+  }
+  return { lines, qty, money };
+}
+
+/** Picks an original sales order (its list, then the line picker) and takes over the chosen lines. */
+export class SelectRetailGLDEvent implements ShopCartPageEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    readonly modelType: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new UpdateShopCartPageState();
+    const result = await Routes.navigateTo<unknown>(this.context, '/retailOrderList', {
+      params: { isSelect: '1', businessType: this.modelType === '1' ? '0' : '2' },
+    });
+    // Backing out of the order list is a cancelled choice: the cart keeps its header and member.
+    if (!Array.isArray(result)) return;
+    const order = SpKeys.retailOrderDetail.get() ?? {};
+    const member = await customerOf(order);
+    const { lines, qty, money } = linkedReturnLines(result as JsonMap[]);
+    yield new SelectRetailGLDState(lines, qty, roundFixed(money), order, member);
+  }
+}
+
+/** The return lines replaced by the goods picker's choice (or a stored scan). */
+export class SelectReturnGoodsEvent implements ShopCartPageEvent {
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new UpdateShopCartPageState();
+    const list = SpKeys.selectedGoods.get() as JsonMap[];
+    let qty = 0;
+    let money = dec(0);
+    for (const g of list) {
+      qty += wholeNum(g.totalQty ?? 0, 'totalQty');
+      money = money.plus(num(g.totalMoney ?? 0, 'totalMoney'));
+    }
+    yield new SelectReturnGoodsState(list, qty, roundFixed(money));
+  }
+}
+
+/** Adds (mode 1) or rewrites (mode 2) a return line without a code. */
+export class AddNoCodeReturnGoodEvent implements ShopCartPageEvent {
+  constructor(
+    readonly mode: 1 | 2,
+    readonly goodItem: JsonMap,
+    readonly returnGoods: JsonMap[],
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new WaiteLoadingState();
+    if (this.mode === 1) this.returnGoods.push(this.goodItem);
+    else
+      for (const line of this.returnGoods)
+        if (line.isWM === true && line.id === this.goodItem.id) {
+          line.name = this.goodItem.name;
+          line.price = this.goodItem.price;
+          line.totalQty = this.goodItem.totalQty;
+        }
+    yield new AddNoCodeReturnGoodState(this.returnGoods);
+  }
+}
+
+/** The return totals; each goods line's own quantity and amount are brought up to date. */
+export class CalculateReturnTotalEvent implements ShopCartPageEvent {
+  constructor(readonly returnGoods: JsonMap[]) {}
+
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new WaiteLoadingState();
+    let qty = 0;
+    let money = dec(0);
+    for (const line of this.returnGoods) {
+      const price = num(line.price, 'price');
+      if (line.isWM === true) {
+        const q = wholeNum(line.totalQty, 'totalQty');
+        qty += q;
+        money = money.plus(price.times(q));
+        continue;
+      }
+      let lineQty = 0;
+      for (const k of (line.children as JsonMap[] | undefined) ?? []) {
+        const q = wholeNum(k.qty, 'qty');
+        lineQty += q;
+        money = money.plus(price.times(q));
+      }
+      qty += lineQty;
+      line.totalQty = lineQty;
+      line.totalMoney = roundFixed(price.times(lineQty));
+    }
+    yield new CalculateReturnTotalState(qty, roundFixed(money));
+  }
+}
+
+export class ClearReturnGoodsEvent implements ShopCartPageEvent {
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new UpdateShopCartPageState();
+    yield new ClearReturnGoodsState();
+  }
+}
+
+/** The whole-return discount: the money uses the rate as entered, the rate is shown with two decimals. */
+export class ChangeReturnOrderDisEvent implements ShopCartPageEvent {
+  constructor(
+    readonly rate: number,
+    readonly totalReturnMoney: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<ShopCartPageState, void> {
+    yield new UpdateShopCartPageState();
+    const after = mul(this.rate, num(this.totalReturnMoney, 'totalReturnMoney'));
+    yield new ChangeReturnOrderDisState(roundFixed(this.rate), roundFixed(after));
   }
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { MyToast } from '../../../components/my_toast';
+import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../res/colors';
@@ -15,6 +16,9 @@ import { useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import { ShopCartScreenState } from './shop_cart_screen_state';
 import { UnShopCartPageState } from './shop_cart_state';
+import { noCodeReturnLine } from './widget/shop_cart_goods_list';
+import { RetailReturnGoodsItem } from './widget/retail_return_goods_item';
+import { ShopCartBottomBar } from './widget/shop_cart_bottom_bar';
 import { ShopCartGoodsList } from './widget/shop_cart_goods_list';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -105,8 +109,10 @@ export function ShopCartScreen({
   const memberChosen = Object.keys(m).length > 0;
   const isReturn = s.isReturnKind;
   const retail = modelType === '0' || modelType === '1';
-  // Return kinds list their return lines here; those are taken with the returns (not yet built).
-  const goodsList: ShopCartListModel[] | JsonMap[] = isReturn
+  const linked = s.isGlDhReturn;
+  // Return kinds without a linked order list their return lines; with one, the exchange goods.
+  const returnList = isReturn && !linked;
+  const goodsList: ShopCartListModel[] | JsonMap[] = returnList
     ? s.returnGoods
     : retail
       ? s.retailGoods
@@ -119,7 +125,22 @@ export function ShopCartScreen({
         actions={scanAction ? [scanAction] : undefined}
       />
       <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
-        <div className="cart-header" style={{ flexShrink: 0 }}>
+        {isReturn && (
+          <div
+            className="kv-row cart-header-row"
+            style={{ padding: `0 ${w(12)}`, height: h(44), background: Palette.white, alignItems: 'center' }}
+          >
+            <span style={{ flex: 1, fontSize: sp(14) }}>关联单据退换货</span>
+            <Switch
+              aria-label="关联单据退换货"
+              checked={s.form.value.isGld === true}
+              onChange={(v) => s.setLinkedReturn(v)}
+            />
+          </div>
+        )}
+        {linked && <LinkedReturnBlock s={s} />}
+        {/* With a linked order its header applies: the header section is empty. */}
+        <div className="cart-header" style={{ flexShrink: 0, display: linked ? 'none' : undefined }}>
           <HeaderRow
             label="会员"
             onTap={() => void s._toSelectMember()}
@@ -222,9 +243,16 @@ export function ShopCartScreen({
         </div>
         <div
           className="kv-row"
-          style={{ padding: `${h(6)} ${w(12)}`, background: Palette.grey_f0, fontSize: sp(13), flexShrink: 0 }}
+          style={{
+            padding: `${h(6)} ${w(12)}`,
+            background: linked ? Palette.white : Palette.grey_f0,
+            fontSize: sp(13),
+            flexShrink: 0,
+          }}
         >
-          <span style={{ flex: 1 }}>购物车列表</span>
+          <span style={{ flex: 1 }}>
+            {linked ? `换货明细：( 总数量：${s.quantitySum} | 总金额：￥${s.afterDiscountSum} )` : '购物车列表'}
+          </span>
           {cloud && modelType === '2' && (
             <span className="kv-row" style={{ gap: w(6), alignItems: 'center' }}>
               上次批发价
@@ -232,16 +260,31 @@ export function ShopCartScreen({
             </span>
           )}
         </div>
-        <ShopCartGoodsList
-          modelType={modelType}
-          isGlDhReturn={false}
-          goodsList={goodsList}
-          onChange={() => s.reprice()}
-          onClear={() => s.clearCart()}
-          onAdd={() => void s.addGoods()}
-          onNoCodeGood={(line) => s.reprice(line)}
-          onWholeDis={(rate) => s.wholeDiscount(rate)}
-        />
+        {returnList ? (
+          <ShopCartGoodsList
+            modelType={modelType}
+            isGlDhReturn={false}
+            goodsList={s.returnGoods}
+            onChange={(list) => s.returnLinesChanged(list as JsonMap[])}
+            onClear={() => s.clearReturnGoods()}
+            onAdd={() => void s._checkFormData('retailReturnGoods')}
+            onNoCodeGood={() => {}}
+            onReturnNoCodeGood={(type, line) => s.noCodeReturnGood(type, line)}
+            nextNoCodeId={() => s.nextNoCodeId()}
+            onWholeDis={(rate) => s.returnOrderDis(rate)}
+          />
+        ) : (
+          <ShopCartGoodsList
+            modelType={modelType}
+            isGlDhReturn={linked}
+            goodsList={goodsList}
+            onChange={() => s.reprice()}
+            onClear={() => s.clearCart()}
+            onAdd={() => void s._checkFormData(retail ? 'retailGoods' : 'wholesaleGoods')}
+            onNoCodeGood={(line) => s.reprice(line)}
+            onWholeDis={(rate) => s.wholeDiscount(rate)}
+          />
+        )}
         {!isReturn && (
           <div
             className="cart-summary"
@@ -257,7 +300,8 @@ export function ShopCartScreen({
           </div>
         )}
       </div>
-      {s.busy && (
+      <ShopCartBottomBar s={s} />
+      {(s.busy || s.isWaiting) && (
         <div
           className="kv-centred"
           role="status"
@@ -275,4 +319,40 @@ function dateText(v: unknown): string {
   if (!(v instanceof Date)) return '';
   const p = (n: number) => String(n).padStart(2, '0');
   return `${v.getFullYear()}-${p(v.getMonth() + 1)}-${p(v.getDate())} ${p(v.getHours())}:${p(v.getMinutes())}`;
+}
+
+/** The return block of a linked return: its totals, the order choice while empty, the taken-over lines. */
+function LinkedReturnBlock({ s }: { s: ShopCartScreenState }) {
+  const context = useBuildContext();
+  const editNoCode = async (m: JsonMap) => {
+    const r = await ZDYDialogPublic.noCodeGoodDialog(context, 2, null, { goodItem: m });
+    if (!r) return;
+    s.noCodeReturnGood(2, noCodeReturnLine(text(m.id) === '' ? 0 : Number(m.id), r));
+  };
+  return (
+    <div className="kv-col linked-returns" style={{ flexShrink: 0, background: Palette.white }}>
+      <div style={{ padding: `${h(6)} ${w(12)}`, fontSize: sp(13) }}>
+        {`退货明细：( 总数量：${s.totalReturnQty} | 总金额：￥${s.totalReturnMoney} )`}
+      </div>
+      {s.returnGoods.length === 0 && (
+        <button
+          type="button"
+          onClick={() => s.selectRelatedOrder()}
+          style={{ border: 'none', background: 'none', color: Palette.app_main, fontSize: sp(14), height: h(40) }}
+        >
+          {`＋ ${s.modelType === '1' ? '选择零售单' : '选择批发单'}`}
+        </button>
+      )}
+      {s.returnGoods.length > 0 && (
+        <div className="kv-col" style={{ height: h(200), minHeight: 0 }}>
+          <RetailReturnGoodsItem
+            modelType={s.modelType}
+            goodsList={s.returnGoods}
+            onChange={(list) => s.returnLinesChanged(list)}
+            onNoCodeEdit={(m) => void editNoCode(m)}
+          />
+        </div>
+      )}
+    </div>
+  );
 }

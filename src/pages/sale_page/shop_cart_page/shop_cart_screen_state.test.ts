@@ -1,28 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { barcodeUnder, pricingBodies } from '../../../../sim/cloud/sale_pricing';
 import { SpKeys } from '../../../common/sp_keys';
 import { useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
-import { ShopCartPageBloc } from './shop_cart_bloc';
-import { ShopCartScreenState } from './shop_cart_screen_state';
+import { cartOpener } from './shop_cart_test_kit';
+import type { ShopCartScreenState } from './shop_cart_screen_state';
 import { SelectSalesGoodsState } from './shop_cart_state';
 
 const harness = useSim({ kind: 'cloud' });
-const opened: ShopCartScreenState[] = [];
-afterEach(() => {
-  for (const s of opened.splice(0)) {
-    s.dispose();
-    s.bloc.close();
-  }
-});
-
-async function open(modelType = '0', pageType = '1', isQuickRetail = '0') {
-  const s = new ShopCartScreenState(modelType, pageType, isQuickRetail, new ShopCartPageBloc(), () => {});
-  opened.push(s);
-  s.initState();
-  await vi.waitFor(() => expect(s.form).not.toBeNull());
-  return s;
-}
+const open = cartOpener();
 
 /** Runs one pricing and waits for its answer. */
 async function priced(s: ShopCartScreenState, run: () => void) {

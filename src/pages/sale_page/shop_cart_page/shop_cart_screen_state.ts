@@ -1,14 +1,16 @@
 import { createElement } from 'react';
 import { ApiCommonFun } from '../../../common/api_common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
-import { roundFixed, div, dec } from '../../../common/money';
+import { dec, div, roundFixed, sub } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { debounce } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { scannedCode } from '../../../components/search_box';
 import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { showWarringToast } from '../../../components/cs_toast';
 import { openOverlay } from '../../../components/dialog_utils';
+import { retail_api } from '../../../data/api/retail_api';
 import { erpClerkListAPI } from '../../../data/api/userApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
@@ -20,17 +22,38 @@ import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import {
+  AddNoCodeReturnGoodEvent,
+  afterReturnDis,
+  CalculateReturnTotalEvent,
+  ChangeReturnOrderDisEvent,
+  ClearReturnGoodsEvent,
   ClearShopCartEvent,
+  GLDReturnEvent,
   InsertScanStrEvent,
   LoadShopCartPageEvent,
   memberForLog,
+  SelectRetailGLDEvent,
+  SelectReturnGoodsEvent,
   SelectSalesGoodsEvent,
 } from './shop_cart_event';
+import {
+  buildShopCartData,
+  pickerListFromRetail,
+  pickerListFromStyles,
+  shopCartDataForLog,
+} from './shop_cart_hand_over';
 import { isRetailKind } from './shop_cart_pricing';
 import {
+  AddNoCodeReturnGoodState,
+  CalculateReturnTotalState,
+  ChangeReturnOrderDisState,
+  ClearReturnGoodsState,
   ClearShopCartState,
+  GLDReturnEventState,
   InShopCartPageState,
   InsertScanStrState,
+  SelectRetailGLDState,
+  SelectReturnGoodsState,
   SelectSalesGoodsState,
   type ShopCartPageState,
   WaiteLoadingState,
@@ -82,9 +105,27 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   changeWholePriceType = 0;
   wholeDis = 1.0;
   wholesaleGoods: JsonMap[] = [];
-  /** Return lines of the return kinds (filled once returns are taken). */
+  /** Return lines of the return kinds "1" and "3". */
   returnGoods: JsonMap[] = [];
+  /** Return and exchange against a linked original order ("关联单据退换货"). */
+  isGlDhReturn = false;
+  relatedOrder: JsonMap = {};
+  relatedReceipt = '';
+  totalReturnQty = 0;
+  totalReturnMoney = '0.00';
+  allReturnOrderDis = '1.00';
+  afterDisReturnMoney = '0.00';
+  /** Numbers the no-code return lines -1, -2, … so that no id is handed out twice in one bill. */
+  noCodeId = 0;
   lastPFPrice = false;
+  /** Checkout is being prepared (bill number, pay methods): the busy layer covers the screen. */
+  isWaiting = false;
+  /** The promotion detail sheet is open. */
+  isShowOfferDetail = false;
+  /** Closes the open promotion detail sheet. */
+  closeOfferDetail: (() => void) | null = null;
+  /** A hand-over to checkout is under way; "结算" is ignored meanwhile. */
+  private handingOver = false;
   isScanning = false;
   /** The busy layer: a request of the controller is under way. */
   busy = false;
@@ -155,10 +196,72 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     } else if (state instanceof ClearShopCartState) {
       this.clearLines();
     } else if (state instanceof InsertScanStrState) {
-      // Return lines are the next step's; a found code re-prices the sale kinds only.
-      if (state.found && !this.isReturnKind) this._selectGoods({ type: '1' });
+      if (state.found) {
+        if (this.isReturnKind) this.bloc.add(new SelectReturnGoodsEvent());
+        else this._selectGoods({ type: '1' });
+      }
+    } else {
+      this.applyReturnState(state);
     }
     this.redraw();
+  }
+
+  /** The return events' results (the return kinds). */
+  private applyReturnState(state: ShopCartPageState): void {
+    if (state instanceof GLDReturnEventState) {
+      if ((this.form?.value.isGld === true) === this.isGlDhReturn) return;
+      this.isGlDhReturn = !this.isGlDhReturn;
+      const lastPFPrice = this.lastPFPrice;
+      this.clearLines();
+      this.lastPFPrice = lastPFPrice;
+      this.clearReturns();
+      this.relatedReceipt = '';
+      this.relatedOrder = {};
+      for (const k of Object.keys(this.member)) delete this.member[k];
+    } else if (state instanceof SelectRetailGLDState) {
+      this.returnGoods = state.returnGoods;
+      this.totalReturnQty = state.totalReturnQty;
+      this.totalReturnMoney = state.totalReturnMoney;
+      this.afterDisReturnMoney = afterReturnDis(this.totalReturnMoney, this.allReturnOrderDis);
+      const o = state.relatedOrder;
+      this.relatedOrder = o;
+      this.salesStock.id = o.saleRepertoryID;
+      this.salesStock.name = o.saleRepertoryName;
+      this.outInStock.id = o.despatchRepertoryID;
+      this.outInStock.name = o.despatchRepertoryName;
+      this.clerk.ID = o.clerkID;
+      this.clerk.Name = o.clerkName;
+      this.cashier.ID = o.cashierID;
+      this.cashier.Name = o.cashierName;
+      this.member = state.member;
+      this.relatedReceipt = text(o.number);
+    } else if (state instanceof SelectReturnGoodsState) {
+      this.returnGoods = state.returnGoods;
+      this.totalReturnQty = state.totalReturnQty;
+      this.totalReturnMoney = state.totalReturnMoney;
+      this.afterDisReturnMoney = afterReturnDis(this.totalReturnMoney, this.allReturnOrderDis);
+    } else if (state instanceof AddNoCodeReturnGoodState) {
+      this.returnGoods = state.returnGoods;
+      this.bloc.add(new CalculateReturnTotalEvent(this.returnGoods));
+    } else if (state instanceof CalculateReturnTotalState) {
+      this.totalReturnQty = state.totalReturnQty;
+      this.totalReturnMoney = state.totalReturnMoney;
+      this.afterDisReturnMoney = afterReturnDis(this.totalReturnMoney, this.allReturnOrderDis);
+      if (this.returnGoods.length === 0) this.allReturnOrderDis = '1.00';
+    } else if (state instanceof ClearReturnGoodsState) {
+      this.clearReturns();
+    } else if (state instanceof ChangeReturnOrderDisState) {
+      this.allReturnOrderDis = state.allReturnOrderDis;
+      this.afterDisReturnMoney = state.afterDisReturnMoney;
+    }
+  }
+
+  private clearReturns(): void {
+    this.returnGoods = [];
+    this.totalReturnQty = 0;
+    this.totalReturnMoney = '0.00';
+    this.allReturnOrderDis = '1.00';
+    this.afterDisReturnMoney = '0.00';
   }
 
   private restorePendingOrder(): void {
@@ -424,12 +527,165 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     this._selectGoods({ type: '2', wholesaleGoods: this.wholesaleGoods });
   }
 
-  /** "添加": the goods picker (its hand-over of the cart's lines comes with checkout). */
-  async addGoods(): Promise<void> {
+  /** "添加" of the retail, wholesale and return lists: the header check, then the goods picker. */
+  async _checkFormData(kind: string): Promise<void> {
+    Log.d(`_checkFormData   ${kind}`);
+    if (kind !== 'retailGoods' && kind !== 'wholesaleGoods' && kind !== 'retailReturnGoods') return;
+    if (this.isGlDhReturn) {
+      if (Object.keys(this.relatedOrder).length === 0) {
+        showMsgCenter(this.modelType === '1' ? '请先选择关联零售单' : '请先选择关联批发单');
+        return;
+      }
+    } else {
+      const missing =
+        text(this.salesStock.id) === ''
+          ? '请选择销售仓库'
+          : text(this.outInStock.id) === ''
+            ? '请选择出库仓库'
+            : text(this.clerk.ID) === ''
+              ? '请选择营业员'
+              : text(this.cashier.ID) === ''
+                ? '请选择收银员'
+                : null;
+      if (missing) {
+        showMsgCenter(missing);
+        this.isExpandMore = true;
+        this.redraw();
+        return;
+      }
+    }
+    const storeID = text(this.salesStock.id);
+    if (kind === 'retailReturnGoods') {
+      SpKeys.selectedGoods.put(pickerListFromStyles(this.returnGoods, true));
+      const r = await Routes.navigateTo<unknown>(this.context, '/selectGoods', { params: { modelType: '3', storeID } });
+      if (r === true) this.bloc.add(new SelectReturnGoodsEvent());
+      return;
+    }
+    const wholesale = kind === 'wholesaleGoods';
+    SpKeys.selectedGoods.put(
+      wholesale ? pickerListFromStyles(this.wholesaleGoods, false) : pickerListFromRetail(this.retailGoods),
+    );
     const r = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
-      params: { modelType: this.modelType, storeID: text(this.outInStock.id) || '0' },
+      params: { modelType: wholesale ? '4' : '3', storeID },
     });
-    if (r !== undefined && r !== null && !this.isReturnKind) this._selectGoods({ type: '1' });
+    if (r !== undefined && r !== null) this._selectGoods({ type: '1' });
+  }
+
+  /** "结算" settles here once a burst of presses has ended; one timer for the screen's life. */
+  readonly settle = debounce(() => void this._toJsPage(), 500);
+
+  /** "结算": the header and goods check, the bill number, the hand-over record, the pay methods, checkout. */
+  async _toJsPage(): Promise<void> {
+    if (this.handingOver || this.disposed) return;
+    const check: [boolean, string, boolean][] = [
+      [text(this.salesStock.id) === '', '请选择销售仓库', false],
+      [text(this.clerk.ID) === '', '请选择营业员', false],
+      [text(this.outInStock.id) === '', '请选择出库仓库', true],
+      [text(this.cashier.ID) === '', '请选择收银员', true],
+      [!this.hasLines, '请选择商品', false],
+    ];
+    const failed = check.find(([bad]) => bad);
+    if (failed) {
+      showMsgCenter(failed[1]);
+      if (failed[2]) {
+        this.isExpandMore = true;
+        this.redraw();
+      }
+      return;
+    }
+    this.handingOver = true;
+    this.isWaiting = true;
+    this.redraw();
+    try {
+      const storeID = text(this.salesStock.id) || '0';
+      if (this.pageType === '1') {
+        const answer = await retail_api.getBillNoReqAPI(storeID, Number.parseInt(this.modelType, 10));
+        if (answer.type !== 'ok') {
+          this.isWaiting = false;
+          this.redraw();
+          showMsgCenter('获取单号失败,请重新点击结算');
+          return;
+        }
+        this.billNo = text((answer.content as JsonMap).number);
+      }
+      const data = buildShopCartData({ ...this, creatDate: this.form?.rawValue.creatDate });
+      Log.d(`shopCartData===${JSON.stringify(shopCartDataForLog(data, memberForLog))}`);
+      SpKeys.shopCartData.put(data);
+      SpKeys.payModelList.put([]);
+      const stored = SpKeys.shopCartData.get() ?? {};
+      const answer = await retail_api.getPayModelAPI(text(stored.salesStockID) || '0');
+      this.isWaiting = false;
+      this.redraw();
+      if (answer.type !== 'ok') {
+        showMsgCenter('获取支付方式失败');
+        return;
+      }
+      Log.d(`获取支付方式列表返回===${JSON.stringify(answer)}`);
+      if (!Array.isArray(answer.content)) throw new TypeError('支付方式列表格式错误');
+      SpKeys.payModelList.put(answer.content as JsonMap[]);
+      void Routes.navigateTo(this.context, '/shopCartJS', {
+        params: { modelType: this.modelType, pageType: this.pageType, isQuickRetail: this.isQuickRetail },
+      });
+    } catch (err) {
+      this.isWaiting = false;
+      this.redraw();
+      showMsgCenter(`结算错误: ${err instanceof Error ? err.message : String(err)}`);
+    } finally {
+      this.handingOver = false;
+    }
+  }
+
+  // ---- promotion sheet and points ----
+
+  /** "是否使用积分": re-prices the retail lines with or without the points deduction. */
+  togglePoints(): void {
+    const on = !this.isjfDk;
+    this._selectGoods({
+      type: '2',
+      retailGoods: this.retailGoods,
+      isjfDk: on,
+      pointCost: on ? Number(this.pointsDis) : 0,
+    });
+  }
+
+  // ---- return lines ----
+
+  /** The "关联单据退换货" switch. */
+  setLinkedReturn(on: boolean): void {
+    this.form?.patchValue({ isGld: on });
+    this.bloc.add(new GLDReturnEvent());
+  }
+
+  /** "选择零售单" / "选择批发单". */
+  selectRelatedOrder(): void {
+    this.bloc.add(new SelectRetailGLDEvent(this.context, this.modelType));
+  }
+
+  returnLinesChanged(list: JsonMap[]): void {
+    this.bloc.add(new CalculateReturnTotalEvent(list));
+  }
+
+  clearReturnGoods(): void {
+    this.bloc.add(new ClearReturnGoodsEvent());
+  }
+
+  /** A no-code return line entered (1) or edited (2) in the return list. */
+  noCodeReturnGood(type: 1 | 2, line: JsonMap): void {
+    this.bloc.add(new AddNoCodeReturnGoodEvent(type, line, this.returnGoods));
+  }
+
+  nextNoCodeId(): number {
+    this.noCodeId -= 1;
+    return this.noCodeId;
+  }
+
+  returnOrderDis(rate: number): void {
+    this.bloc.add(new ChangeReturnOrderDisEvent(rate, this.totalReturnMoney));
+  }
+
+  /** What the bottom bar shows as the total: the sale after discounts less the returns. */
+  get payableText(): string {
+    return roundFixed(sub(this.afterDiscountSum, this.afterDisReturnMoney));
   }
 
   get averageDiscount(): string {

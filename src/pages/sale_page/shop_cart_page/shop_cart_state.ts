@@ -85,3 +85,85 @@ export class SelectSalesGoodsState extends ShopCartPageState {
     return false;
   }
 }
+
+// ---- return lines (the return kinds "1" and "3") ----
+
+/** A result of a return event: it reaches the screen every time, its lines being the cart's own, changed in place. */
+abstract class ShopCartReturnState extends ShopCartPageState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
+/** The "关联单据退换货" switch changed. */
+export class GLDReturnEventState extends ShopCartReturnState {
+  override toString() {
+    return 'GLDReturnEventState';
+  }
+}
+
+/** Lines taken over from an original order (none when the user backed out). */
+export class SelectRetailGLDState extends ShopCartReturnState {
+  constructor(
+    readonly returnGoods: JsonMap[],
+    readonly totalReturnQty: number,
+    readonly totalReturnMoney: string,
+    readonly relatedOrder: JsonMap,
+    readonly member: JsonMap,
+  ) {
+    super();
+  }
+}
+
+/** The return lines as the goods picker left them. */
+export class SelectReturnGoodsState extends ShopCartReturnState {
+  constructor(
+    readonly returnGoods: JsonMap[],
+    readonly totalReturnQty: number,
+    readonly totalReturnMoney: string,
+  ) {
+    super();
+  }
+  override toString() {
+    return `SelectReturnGoodsState ${JSON.stringify(this.returnGoods)} ${this.totalReturnQty} ${this.totalReturnMoney}`;
+  }
+}
+
+export class AddNoCodeReturnGoodState extends ShopCartReturnState {
+  constructor(readonly returnGoods: JsonMap[]) {
+    super();
+  }
+  override toString() {
+    return `AddNoCodeReturnGoodState ${JSON.stringify(this.returnGoods)}`;
+  }
+}
+
+export class CalculateReturnTotalState extends ShopCartReturnState {
+  constructor(
+    readonly totalReturnQty: number,
+    readonly totalReturnMoney: string,
+  ) {
+    super();
+  }
+  override toString() {
+    return `CalculateReturnTotalState ${this.totalReturnQty} ${this.totalReturnMoney}`;
+  }
+}
+
+export class ClearReturnGoodsState extends ShopCartReturnState {
+  override toString() {
+    return 'ClearReturnGoodsState';
+  }
+}
+
+export class ChangeReturnOrderDisState extends ShopCartReturnState {
+  constructor(
+    readonly allReturnOrderDis: string,
+    readonly afterDisReturnMoney: string,
+  ) {
+    super();
+  }
+  override toString() {
+    return `ChangeReturnOrderDisState ${this.allReturnOrderDis} ${this.afterDisReturnMoney}`;
+  }
+}

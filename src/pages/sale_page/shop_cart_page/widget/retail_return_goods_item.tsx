@@ -39,7 +39,7 @@ export function applyEditedStyle(modelType: string, line: JsonMap, r: { price: s
   }
 }
 
-/** Lines kept as style maps with SKU rows: wholesale goods (and, later, return lines). */
+/** Lines kept as style maps with SKU rows: wholesale goods and return lines (their picture under "image", or "img" when taken from an original order). */
 export function RetailReturnGoodsItem({
   modelType,
   goodsList,
@@ -90,7 +90,7 @@ export function RetailReturnGoodsItem({
         >
           <div className="style-line" style={{ background: Palette.white, padding: `${h(8)} ${w(12)}` }}>
             <div className="kv-row" style={{ gap: w(10), alignItems: 'flex-start' }}>
-              <ImageNetworkWidget url={text(line.image)} width={w(50)} height={w(50)} />
+              <ImageNetworkWidget url={text(line.image ?? line.img)} width={w(50)} height={w(50)} />
               <div className="kv-col" style={{ flex: 1, gap: h(3) }}>
                 <div style={{ fontSize: sp(14), color: Palette.text_dark }}>
                   {line.isWM === true ? `[无码商品]：${text(line.name)}` : text(line.name)}

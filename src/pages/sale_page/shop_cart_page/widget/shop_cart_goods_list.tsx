@@ -2,13 +2,23 @@ import type { JsonMap } from '../../../../common/constant';
 import { showMsgCenter } from '../../../../common/toast_fun';
 import { useOptionalBuildContext } from '../../../../components/dialog_utils';
 import { MyToast } from '../../../../components/my_toast';
-import { ZDYDialogPublic } from '../../../../components/zdy_dialog';
+import { type NoCodeGoodResult, ZDYDialogPublic } from '../../../../components/zdy_dialog';
 import type { ShopCartChildrenModel, ShopCartListModel } from '../../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp } from '../../../../res/screen_util';
 import { noCodeName } from '../shop_cart_pricing';
 import { RetailReturnGoodsItem } from './retail_return_goods_item';
 import { ShopCartGoodsItem } from './shop_cart_goods_item';
+
+/** A no-code return line as the return list keeps it. */
+export function noCodeReturnLine(id: number, r: NoCodeGoodResult, withListPrice = false): JsonMap {
+  const line: JsonMap = { isWM: true, id, name: r.name, goodNumber: '', price: r.price };
+  if (withListPrice) line.listPrice = r.price;
+  line.image = '';
+  line.totalQty = r.qty;
+  line.children = [];
+  return line;
+}
 
 /** The cart's action bar ("清空", "添加", "无码", "全单折扣") over its lines. */
 export function ShopCartGoodsList({
@@ -19,6 +29,8 @@ export function ShopCartGoodsList({
   onClear,
   onAdd,
   onNoCodeGood,
+  onReturnNoCodeGood,
+  nextNoCodeId,
   onWholeDis,
 }: {
   modelType: string;
@@ -28,6 +40,10 @@ export function ShopCartGoodsList({
   onClear: () => void;
   onAdd: () => void;
   onNoCodeGood: (line: JsonMap) => void;
+  /** Return lines: a no-code line added (1) or edited (2). */
+  onReturnNoCodeGood?: (type: 1 | 2, line: JsonMap) => void;
+  /** Return lines: the id of the next no-code line (-1, -2, …). */
+  nextNoCodeId?: () => number;
   onWholeDis: (rate: number) => void;
 }) {
   const context = useOptionalBuildContext();
@@ -42,8 +58,12 @@ export function ShopCartGoodsList({
   const noCode = async () => {
     const r = await ZDYDialogPublic.noCodeGoodDialog(context, 1);
     if (!r) return;
-    // Return lines of the free return are the next step's; a wholesale return takes none.
-    if (modelType === '3' || (modelType === '1' && !isGlDhReturn)) return;
+    // A wholesale return takes no no-code return lines.
+    if (modelType === '3' && !isGlDhReturn) return;
+    if (modelType === '1' && !isGlDhReturn) {
+      onReturnNoCodeGood?.(1, noCodeReturnLine(nextNoCodeId?.() ?? -1, r, true));
+      return;
+    }
     onNoCodeGood({ skuID: '', goodsName: r.name, price: r.price, quantity: r.qty });
   };
   const wholeDis = async () => {
@@ -63,6 +83,10 @@ export function ShopCartGoodsList({
   const editStyleNoCode = async (m: JsonMap) => {
     const r = await ZDYDialogPublic.noCodeGoodDialog(context, 2, null, { goodItem: m });
     if (!r) return;
+    if (modelType === '1') {
+      onReturnNoCodeGood?.(2, noCodeReturnLine(m.id as number, r));
+      return;
+    }
     m.name = r.name;
     m.price = r.price;
     m.totalQty = r.qty;

@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { barcodeUnder } from '../sim/cloud/sale_pricing';
+import { createState } from '../sim/data/state';
+import { openCart } from './helpers/cart';
+import { scan } from './helpers/scan';
+import { seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * The sales cart's way out and its returns on the cloud: "结算" pressed in a burst hands the
+ * cart over once (one bill number) and opens checkout; a free retail return takes goods from
+ * the picker, shows the negative total and takes a whole-return discount.
+ */
+
+test('cloud retail cart: three fast presses of "结算" ask one bill number and open checkout', async ({ page }) => {
+  const numbers: unknown[] = [];
+  const payLists: URL[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/SaleManagement/GenerateNumber')) numbers.push(req.postDataJSON());
+    if (req.url().includes('/MasterDataManagement/PaymentLists')) payLists.push(new URL(req.url()));
+  });
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
+  await scan(page, barcodeUnder(createState(), '特价商品'));
+  await expect(cart.locator('.cart-line')).toHaveCount(1);
+  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+  await expect(cart.locator('.cart-bottom-bar .cart-total')).toHaveText(/^合计:￥\d+\.\d\d$/);
+
+  const settle = cart.locator('.cart-bottom-bar').getByRole('button', { name: '结算' });
+  await settle.click();
+  await settle.click();
+  await settle.click();
+  await waitForTop(page, 'shopCartJS');
+  // The checkout page opens above the cart, which stays below it.
+  expect(await stack(page)).toEqual(expect.arrayContaining(['shopCart', 'shopCartJS']));
+  await page.waitForTimeout(700);
+  expect(numbers).toHaveLength(1);
+  expect(numbers[0]).toMatchObject({ type: 0, storeID: expect.stringMatching(/^[1-9]/) });
+  expect(payLists).toHaveLength(1);
+  expect(payLists[0].searchParams.get('storeID')).toBe((numbers[0] as { storeID: string }).storeID);
+});
+
+test('cloud retail return: goods from the picker, the negative total and the whole-return discount', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  const cart = await openCart(page, {
+    tile: '零售退换货',
+    title: '新增零售退换货',
+    warehouse: '入库仓库',
+    clerk: true,
+  });
+  await expect(cart.getByRole('switch', { name: '关联单据退换货' })).toBeVisible();
+  await cart.getByRole('button', { name: '添加' }).click();
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  await picker.locator('.kv-select-goods-item').first().click();
+  const grid = topPage(page, 'xzGoodsDetail');
+  const firstSize = grid.getByRole('listitem').first();
+  await firstSize.getByLabel('增加').click();
+  await firstSize.getByLabel('增加').click();
+  await grid.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '选好了' }).click();
+  await waitForTop(page, 'shopCart');
+
+  await expect(cart.locator('.style-line')).toHaveCount(1);
+  const bar = cart.locator('.cart-bottom-bar');
+  await expect(bar.locator('.cart-total')).toHaveText(/^合计: -￥\d+\.\d\d$/);
+  await expect(bar).toContainText('共1种 2件');
+  const before = Number((await bar.locator('.cart-total').innerText()).replace(/^.*￥/, ''));
+  expect(before).toBeGreaterThan(0);
+
+  await cart.getByRole('button', { name: '全单折扣' }).click();
+  const rateDialog = page.locator('.zdy-dis-money-dialog');
+  await rateDialog.getByLabel('全单折扣').fill('0.9');
+  await rateDialog.getByRole('button', { name: '确认' }).click();
+  await expect(bar).toContainText(' (全单折扣：0.90)');
+  const after = Math.round(before * 0.9 * 100) / 100;
+  await expect(bar.locator('.cart-total')).toHaveText(`合计: -￥${after.toFixed(2)}`);
+});

@@ -1,0 +1,155 @@
+import type { SimState } from '../data/state';
+import { textField } from '../core/types';
+import { table } from './master_data';
+import { cloudRoute, refuse } from './routes';
+
+/**
+ * What the sales cart asks of the cloud before checkout and for a linked return: the next bill
+ * number of a store and bill kind ("/SaleManagement/GenerateNumber"), the pay methods of a store
+ * ("/MasterDataManagement/PaymentLists") and one saved sales order with its lines
+ * ("/SaleManagement/saleRecordGet"). The seeded orders are few and fixed, so tests and flows
+ * know what they hold.
+ */
+
+type Body = Record<string, unknown>;
+
+// ---- bill numbers ----
+
+const KIND_LETTERS = ['LS', 'LT', 'PF', 'PT'];
+
+interface Counter {
+  key: string;
+  next: number;
+}
+
+/** Numbers handed out so far, one counter per store and bill kind. */
+export function billNumberCounters(state: SimState): Counter[] {
+  return table<Counter>(state, 'billNumberCounters', () => []);
+}
+
+cloudRoute('/SaleManagement/GenerateNumber', (call) => {
+  const body = (call.json ?? {}) as Body;
+  const storeID = textField(body, 'storeID');
+  const type = Number(body.type ?? 0);
+  if (!Number.isInteger(type) || type < 0 || type > 3) return refuse('单据类型错误');
+  const store = call.state.stores.find((s) => String(s.id) === storeID);
+  if (!store) return refuse('门店不存在');
+  const counters = billNumberCounters(call.state);
+  const key = `${store.id}:${type}`;
+  let c = counters.find((x) => x.key === key);
+  if (!c) {
+    c = { key, next: 1 };
+    counters.push(c);
+  }
+  const n = c.next++;
+  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+  return { content: { number: `${KIND_LETTERS[type]}${store.code}${day}${String(n).padStart(4, '0')}` } };
+});
+
+// ---- pay methods ----
+
+const PAY_TYPES: Record<string, string> = { 微信: 'WXPAY', 支付宝: 'ALIPAY', 储值卡: 'RECHARGE' };
+
+cloudRoute('/MasterDataManagement/PaymentLists', (call) => {
+  const storeID = call.query.get('storeID') ?? '';
+  if (!call.state.stores.some((s) => String(s.id) === storeID)) return refuse('门店不存在');
+  return {
+    content: call.state.payMethods.map((p) => ({ id: p.id, name: p.name, type: PAY_TYPES[p.name] ?? 'OTHER' })),
+  };
+});
+
+// ---- saved sales orders ----
+
+export interface SeededOrderLine {
+  ID: number;
+  GoodsID: string;
+  goodsName: string;
+  codeNum: string;
+  originalPrice: number;
+  discountedAmount: number;
+  goodsImage: string;
+  discounted: number;
+  goodSkuID: string;
+  colorName: string;
+  sizeName: string;
+  quantity: number;
+  pointValue: number;
+}
+
+export interface SeededOrder {
+  ID: number;
+  number: string;
+  businessType: number;
+  customerID: number;
+  saleRepertoryID: string;
+  saleRepertoryName: string;
+  despatchRepertoryID: string;
+  despatchRepertoryName: string;
+  clerkID: string;
+  clerkName: string;
+  cashierID: string;
+  cashierName: string;
+  sub: SeededOrderLine[];
+}
+
+/**
+ * Three retail orders: 1 with a member and one line, 2 without a member, 3 with two sizes of
+ * one style and two lines of one SKU (a gift line beside a paid one).
+ */
+export function seededSaleOrders(state: SimState): SeededOrder[] {
+  return table<SeededOrder>(state, 'cloudSaleOrders', () => {
+    const shop = state.stores.find((s) => s.kind === 0) ?? state.stores[0];
+    const clerk = state.clerks.find((c) => c.storeId === shop.id) ?? state.clerks[0];
+    const member = state.members.find((m) => m.nature === 0) ?? state.members[0];
+    const multi =
+      state.styles.find((st) => state.skus.filter((k) => k.styleId === st.id).length >= 2) ?? state.styles[0];
+    const other = state.styles.find((st) => st.id !== multi.id && state.skus.some((k) => k.styleId === st.id)) ?? multi;
+    let lineId = 900;
+    const line = (styleId: number, skuIndex: number, quantity: number, rate: number): SeededOrderLine => {
+      const style = state.styles.find((s) => s.id === styleId) ?? multi;
+      const sku = state.skus.filter((k) => k.styleId === style.id)[skuIndex];
+      const price = Math.round(style.listPrice * rate * 100) / 100;
+      return {
+        ID: ++lineId,
+        GoodsID: String(style.id),
+        goodsName: style.name,
+        codeNum: style.code,
+        originalPrice: style.listPrice,
+        discountedAmount: price,
+        goodsImage: '',
+        discounted: rate,
+        goodSkuID: String(sku.id),
+        colorName: state.colors.find((c) => c.id === sku.colorId)?.name ?? '',
+        sizeName: state.sizes.find((c) => c.id === sku.sizeId)?.name ?? '',
+        quantity,
+        pointValue: Math.floor(price * quantity),
+      };
+    };
+    const header = (ID: number, customerID: number, sub: SeededOrderLine[]): SeededOrder => ({
+      ID,
+      number: `LS${shop.code}2026120${ID}0001`,
+      businessType: 0,
+      customerID,
+      saleRepertoryID: String(shop.id),
+      saleRepertoryName: shop.name,
+      despatchRepertoryID: String(shop.id),
+      despatchRepertoryName: shop.name,
+      clerkID: String(clerk?.id ?? ''),
+      clerkName: clerk?.name ?? '',
+      cashierID: String(clerk?.id ?? ''),
+      cashierName: clerk?.name ?? '',
+      sub,
+    });
+    return [
+      header(1, member.id, [line(other.id, 0, 2, 0.9)]),
+      header(2, 0, [line(other.id, 0, 1, 1)]),
+      header(3, 0, [line(multi.id, 0, 3, 0.8), line(multi.id, 1, 1, 0.8), line(multi.id, 0, 1, 0)]),
+    ];
+  });
+}
+
+cloudRoute('/SaleManagement/saleRecordGet', (call) => {
+  const id = textField(call.json, 'id');
+  const order = seededSaleOrders(call.state).find((o) => String(o.ID) === id);
+  return order ? { content: order } : refuse('单据不存在');
+});
