@@ -130,6 +130,30 @@ function wholeRate(body: Body): number {
   return Number.isFinite(r) && r > 0 && r <= 1 ? r : 1;
 }
 
+/**
+ * A whole-order price change (type 1): the lines' unit prices scaled so the order comes to
+ * "wholeDiscounts"; the cents that rounding leaves go to a single-piece line where there is one.
+ * Answers the new total of the lines.
+ */
+export function spreadWholePrice(lines: Body[], target: number, priceKey: string, qtyKey: string): number {
+  const total = () => round2(lines.reduce((n, l) => n + Number(l[priceKey]) * Number(l[qtyKey]), 0));
+  const before = total();
+  if (lines.length === 0 || !(before > 0)) return before;
+  const factor = target / before;
+  for (const l of lines) l[priceKey] = round2(Number(l[priceKey]) * factor);
+  const rest = round2(target - total());
+  const single = lines.find((l) => Number(l[qtyKey]) === 1 && Number(l[priceKey]) + rest >= 0);
+  if (rest !== 0 && single) single[priceKey] = round2(Number(single[priceKey]) + rest);
+  return total();
+}
+
+/** The new whole-order amount of a type-1 request, or null. */
+function wholePriceOf(body: Body): number | null {
+  if (Number(body.changeWholePriceType) !== 1) return null;
+  const t = Number(body.wholeDiscounts);
+  return Number.isFinite(t) && t >= 0 ? t : null;
+}
+
 cloudRoute('/SaleManagement/CalPrice', (call) => {
   const s = call.state;
   const body = (call.json ?? {}) as Body;
@@ -243,8 +267,15 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
       activities: '',
     });
   }
+  const wholePrice = wholePriceOf(body);
+  if (wholePrice !== null) {
+    const all = [...groups.values()].flatMap((g) => g.lines);
+    after = spreadWholePrice(all, wholePrice, 'price', 'quantity');
+    for (const l of all) l.discountedRate = Number(l.listPrice) > 0 ? round2(Number(l.price) / Number(l.listPrice)) : 1;
+  }
+  // The points deduction comes off the whole-order amount, not on top of it.
   const pointCost = Math.max(0, Math.min(Number(body.pointCost) || 0, after));
-  const payable = round2(after - pointCost);
+  const payable = wholePrice !== null ? after : round2(after - pointCost);
   const activities = [...groups.values()]
     .filter((g) => g.lines.length > 0)
     .sort((x, y) => (y.activity?.activityID ?? 0) - (x.activity?.activityID ?? 0))
@@ -345,6 +376,15 @@ cloudRoute('/SaleManagement/calWholesalePrice', (call) => {
       totalMoney: round2(unit * qty),
       children: [],
     });
+  }
+  const wholePrice = wholePriceOf(body);
+  if (wholePrice !== null) {
+    const priced = goodsInfo.filter((g) => Number(g.totalQty) > 0);
+    after = spreadWholePrice(priced, wholePrice, 'price', 'totalQty');
+    for (const g of priced) {
+      g.totalMoney = round2(Number(g.price) * Number(g.totalQty));
+      for (const k of (g.children as Body[] | undefined) ?? []) k.discounts = g.price;
+    }
   }
   return {
     content: {
