@@ -30,6 +30,7 @@ async function post(path: string, body: JsonMap | undefined, logPrefix: string):
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
   });
+  if (r.status < 200 || r.status > 299) throw new Error(`${path}: HTTP ${r.status}`);
   const answer: unknown = typeof r.data === 'string' ? JSON.parse(r.data) : r.data;
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     throw new TypeError(`${path}: 应答不是对象`);
