@@ -1,0 +1,168 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { cloudPost, handOverToCheckout, simSales } from './helpers/checkout';
+import { writeQrCodeVideo } from './helpers/fake_camera';
+import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** The demo store's pay methods as the cloud lists them. */
+const PAY_MODELS = [
+  { id: 1, name: '现金', type: 'OTHER' },
+  { id: 2, name: '微信', type: 'WXPAY' },
+  { id: 3, name: '支付宝', type: 'ALIPAY' },
+  { id: 4, name: '银行卡', type: 'OTHER' },
+  { id: 5, name: '储值卡', type: 'RECHARGE' },
+];
+
+/** A WeChat pay code the simulated gateway settles at the first check. */
+const PAY_CODE = '134567890123456780';
+
+/** A retail cart of two SKUs priced by the simulated cloud, as the cart hands it to the checkout. */
+async function retailCart(page: Page): Promise<Record<string, unknown>> {
+  const content = (await cloudPost(page, '/SaleManagement/CalPrice', {
+    storeID: '1',
+    memberID: '0',
+    goodsInfo: [1, 2].map((id) => ({
+      skuID: String(id),
+      quantity: 1,
+      discounts: 0,
+      changePriceType: 0,
+      isPresent: 0,
+      isReturn: 0,
+    })),
+    noCode: [],
+    wholeDiscounts: 0,
+    changeWholePriceType: 0,
+    pointCost: 0,
+  })) as Record<string, unknown>;
+  const money = (v: unknown) => Number(v ?? 0).toFixed(2);
+  return {
+    member: {},
+    salesStockID: '1',
+    salesStockName: '演示总店',
+    outInStockID: '1',
+    outInStockName: '演示总店',
+    date: '2026-12-26 10:00:00',
+    clerkID: '0',
+    clerkName: '',
+    cashierID: '0',
+    cashierName: '',
+    quantitySum: content.quantitySum,
+    originalPriceSum: money(content.originalPriceSum),
+    allDiscountSum: money(content.allDiscountSum),
+    afterDiscountSum: money(content.afterDiscountSum),
+    ljDiscountSum: money(content.promotionDiscount),
+    couponDis: '0.00',
+    isjfDk: false,
+    pointsDis: '0.00',
+    deductionSum: '0.00',
+    usedPoint: '0.00',
+    orderPoint: money(content.point),
+    goodsList: (content.activities as Record<string, unknown>[]).map((g) => ({
+      ...g,
+      goodsList: (g.goodsList as Record<string, unknown>[]).map((l) => ({
+        ...l,
+        skuID: String(l.skuID),
+        price: money(l.price),
+        listPrice: money(l.listPrice),
+        activities: '[]',
+        pointValue: '0',
+      })),
+    })),
+    isGlDhReturn: false,
+    returnGoods: [],
+    totalReturnQty: 0,
+    totalReturnMoney: '0.00',
+    allReturnOrderDis: '1.00',
+    afterDisReturnMoney: '0.00',
+    changeWholePriceType: 0,
+    wholeDis: 1,
+    billNo: `LS${Date.now()}`,
+    pendingOrderIndex: -1,
+    relatedReceipt: '',
+    lastPFPrice: 0,
+  };
+}
+
+let browser: Browser;
+test.beforeAll(async ({}, testInfo) => {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  // The camera layer's test source: a browser whose camera shows the customer's pay code.
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      ...BROWSER_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE)}`,
+    ],
+  });
+});
+test.afterAll(async () => {
+  await browser?.close();
+});
+
+test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
+  baseURL,
+}, testInfo) => {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    const receivable = String(cart.afterDiscountSum);
+    // What the cart's "结算" leaves behind before it opens the checkout.
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await expect(js.getByLabel('本单金额')).toHaveText(`本单应收：￥${receivable}`);
+    await expect(js.getByRole('button', { name: '支付方式 现金' })).toBeVisible();
+
+    await js.getByRole('button', { name: '混合支付' }).click();
+    await js.getByRole('button', { name: '支付方式 请选择' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await js.getByRole('button', { name: '微信 金额' }).click();
+    await page.getByLabel('请输入金额').fill('10');
+    await page.getByRole('button', { name: '确认' }).click();
+    await js.getByRole('button', { name: '补款' }).first().click();
+    const cash = (Number(receivable) - 10).toFixed(2);
+    await expect(js.getByRole('button', { name: '现金 金额' })).toHaveText(cash);
+
+    // A double tap opens one scan-to-pay screen; the camera reads the code and the charge is paid.
+    await js.getByRole('button', { name: '微信 扫码支付' }).dblclick();
+    await expect(js.getByText('已收款')).toBeVisible({ timeout: 20_000 });
+    await expect(js.getByRole('button', { name: '微信 扫码支付' })).toHaveCount(0);
+
+    await page.screenshot({ path: testInfo.outputPath('checkout.png') });
+    await js.getByRole('button', { name: '结算' }).click();
+    await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+    const { sales, charges } = await simSales(page);
+    expect(sales).toHaveLength(1);
+    expect(sales[0].number).toBe(cart.billNo);
+    expect(sales[0].body.payInfo).toEqual([
+      { payMethodID: '1', paidMoney: cash, moneyType: 'OTHER' },
+      { payMethodID: '2', paidMoney: '10.00', moneyType: 'WXPAY' },
+    ]);
+    expect(charges).toEqual([expect.objectContaining({ amount: '10.00', paymode: '1', status: 'paid', requests: 1 })]);
+    await page.screenshot({ path: testInfo.outputPath('order-list.png') });
+  } finally {
+    await context.close();
+  }
+});
