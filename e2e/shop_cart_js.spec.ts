@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, expect, type Page, test } from '@playwright/test';
 import { cloudPost, handOverToCheckout, simSales } from './helpers/checkout';
 import { writeQrCodeVideo } from './helpers/fake_camera';
 import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
@@ -92,12 +92,13 @@ async function retailCart(page: Page): Promise<Record<string, unknown>> {
   };
 }
 
-let browser: Browser;
-test.beforeAll(async ({}, testInfo) => {
+test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
+  baseURL,
+}, testInfo) => {
   const dir = testInfo.outputPath('camera');
   mkdirSync(dir, { recursive: true });
-  // The camera layer's test source: a browser whose camera shows the customer's pay code.
-  browser = await chromium.launch({
+  // The camera layer's test source: a browser of its own whose camera shows the customer's pay code.
+  const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
       ...BROWSER_ARGS,
@@ -106,14 +107,6 @@ test.beforeAll(async ({}, testInfo) => {
       `--use-file-for-fake-video-capture=${writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE)}`,
     ],
   });
-});
-test.afterAll(async () => {
-  await browser?.close();
-});
-
-test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
-  baseURL,
-}, testInfo) => {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 812 },
@@ -163,6 +156,6 @@ test('a retail sale paid half in cash and half by a scanned WeChat code is saved
     expect(charges).toEqual([expect.objectContaining({ amount: '10.00', paymode: '1', status: 'paid', requests: 1 })]);
     await page.screenshot({ path: testInfo.outputPath('order-list.png') });
   } finally {
-    await context.close();
+    await browser.close();
   }
 });
