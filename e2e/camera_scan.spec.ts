@@ -1,16 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, expect, test } from '@playwright/test';
-import { writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
+import { expect, test } from '@playwright/test';
+import { launchWithCamera, writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
 import { openApp, openForResult } from './helpers/ui';
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 const CASES = [
   { name: 'a QR code', code: 'KV-SCAN-0042', format: 'QR_CODE', write: writeQrCodeVideo },
@@ -28,15 +19,7 @@ for (const c of CASES) {
     mkdirSync(dir, { recursive: true });
     const video = c.write(`${dir}/code.y4m`, c.code);
     // A browser of its own: the fake camera is chosen when the browser starts.
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        ...BROWSER_ARGS,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    const browser = await launchWithCamera(video);
     try {
       const context = await browser.newContext({
         baseURL,

@@ -1,17 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
 import { cloudPost, handOverToCheckout, simSales } from './helpers/checkout';
-import { writeQrCodeVideo } from './helpers/fake_camera';
+import { launchWithCamera, writeQrCodeVideo } from './helpers/fake_camera';
 import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 /** The demo store's pay methods as the cloud lists them. */
 const PAY_MODELS = [
@@ -43,53 +35,7 @@ async function retailCart(page: Page): Promise<Record<string, unknown>> {
     changeWholePriceType: 0,
     pointCost: 0,
   })) as Record<string, unknown>;
-  const money = (v: unknown) => Number(v ?? 0).toFixed(2);
-  return {
-    member: {},
-    salesStockID: '1',
-    salesStockName: '演示总店',
-    outInStockID: '1',
-    outInStockName: '演示总店',
-    date: '2026-12-26 10:00:00',
-    clerkID: '0',
-    clerkName: '',
-    cashierID: '0',
-    cashierName: '',
-    quantitySum: content.quantitySum,
-    originalPriceSum: money(content.originalPriceSum),
-    allDiscountSum: money(content.allDiscountSum),
-    afterDiscountSum: money(content.afterDiscountSum),
-    ljDiscountSum: money(content.promotionDiscount),
-    couponDis: '0.00',
-    isjfDk: false,
-    pointsDis: '0.00',
-    deductionSum: '0.00',
-    usedPoint: '0.00',
-    orderPoint: money(content.point),
-    goodsList: (content.activities as Record<string, unknown>[]).map((g) => ({
-      ...g,
-      goodsList: (g.goodsList as Record<string, unknown>[]).map((l) => ({
-        ...l,
-        skuID: String(l.skuID),
-        price: money(l.price),
-        listPrice: money(l.listPrice),
-        activities: '[]',
-        pointValue: '0',
-      })),
-    })),
-    isGlDhReturn: false,
-    returnGoods: [],
-    totalReturnQty: 0,
-    totalReturnMoney: '0.00',
-    allReturnOrderDis: '1.00',
-    afterDisReturnMoney: '0.00',
-    changeWholePriceType: 0,
-    wholeDis: 1,
-    billNo: `LS${Date.now()}`,
-    pendingOrderIndex: -1,
-    relatedReceipt: '',
-    lastPFPrice: 0,
-  };
+  return shopCartDataFromPricing(content);
 }
 
 test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
@@ -98,15 +44,7 @@ test('a retail sale paid half in cash and half by a scanned WeChat code is saved
   const dir = testInfo.outputPath('camera');
   mkdirSync(dir, { recursive: true });
   // The camera layer's test source: a browser of its own whose camera shows the customer's pay code.
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      ...BROWSER_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE)}`,
-    ],
-  });
+  const browser = await launchWithCamera(writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 812 },

@@ -1,3 +1,4 @@
+import { type Browser, chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
@@ -54,5 +55,30 @@ export function writeBarcodeVideo(path: string, text: string, format: string): s
     if (y < top || y >= bottom || x < left) return false;
     const i = Math.floor((x - left) / bar);
     return i < bars.length && bars[i] === '1';
+  });
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/**
+ * A browser of its own whose camera shows the given clip (the fake camera is chosen when the
+ * browser starts), with camera use granted.
+ */
+export function launchWithCamera(video: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      ...BROWSER_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   });
 }

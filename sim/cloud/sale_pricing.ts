@@ -1,5 +1,5 @@
 import type { Sku, Style } from '../data/seed';
-import type { SimState } from '../data/state';
+import { type SimState, tableOf } from '../data/state';
 import { salesLedger } from '../data/sales_ledger';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
 import { cloudRoute, refuse } from './routes';
@@ -51,12 +51,7 @@ const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 type Body = Record<string, unknown>;
 
 export function pricingBodies(state: SimState): Body[] {
-  let t = state.tables.get('pricingBodies') as Body[] | undefined;
-  if (!t) {
-    t = [];
-    state.tables.set('pricingBodies', t);
-  }
-  return t;
+  return tableOf<Body>(state, 'pricingBodies');
 }
 
 interface PricedLine {

@@ -1,4 +1,4 @@
-import type { SimState } from '../data/state';
+import { type SimState, tableOf } from '../data/state';
 import { nowText } from '../data/login_records';
 import { cloudRoute, refuse } from './routes';
 
@@ -24,12 +24,7 @@ export interface SaleRecord {
 }
 
 export function saleRecords(state: SimState): SaleRecord[] {
-  let t = state.tables.get('saleRecords') as SaleRecord[] | undefined;
-  if (!t) {
-    t = [];
-    state.tables.set('saleRecords', t);
-  }
-  return t;
+  return tableOf<SaleRecord>(state, 'saleRecords');
 }
 
 const num = (v: unknown) => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { SimState } from '../data/state';
+import { type SimState, tableOf } from '../data/state';
 import { json, type SimCall, textField } from '../core/types';
 import { payAccountOf } from './accounts';
 import { payService } from './service';
@@ -44,12 +44,7 @@ export interface PayCharge {
 }
 
 export function payCharges(state: SimState): PayCharge[] {
-  let t = state.tables.get('payCharges') as PayCharge[] | undefined;
-  if (!t) {
-    t = [];
-    state.tables.set('payCharges', t);
-  }
-  return t;
+  return tableOf<PayCharge>(state, 'payCharges');
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

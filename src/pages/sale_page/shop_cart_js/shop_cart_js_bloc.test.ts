@@ -5,11 +5,11 @@ import { SpKeys } from '../../../common/sp_keys';
 import { type CheckoutOrder, retail_api } from '../../../data/api/retail_api';
 import { Routes } from '../../../router/routes';
 import { useSim } from '../../../test/backend';
+import { shopCartDataFromPricing } from '../../../test/shop_cart_data';
 import { collectStates } from '../../../test/collect_states';
 import { BleManager } from '../../../utils/common/ble_print_mannager';
 import { Toast } from '../../../utils/toast';
 import { saleRecords } from '../../../../sim/cloud/sale_records';
-import { readPricedCart } from '../shop_cart_page/shop_cart_pricing';
 import { ShopCartJsBloc } from './shop_cart_js_bloc';
 import {
   AddOtherMoneyEvent,
@@ -59,43 +59,7 @@ async function pricedCart(): Promise<ShopCartData> {
     0,
   );
   expect(answer.type).toBe('ok');
-  const priced = readPricedCart('0', answer.content as JsonMap, {});
-  return {
-    member: {},
-    salesStockID: '1',
-    salesStockName: '演示总店',
-    outInStockID: '1',
-    outInStockName: '演示总店',
-    date: '2026-12-26 10:00:00',
-    clerkID: '0',
-    clerkName: '',
-    cashierID: '0',
-    cashierName: '',
-    quantitySum: priced.quantitySum,
-    originalPriceSum: priced.originalPriceSum,
-    allDiscountSum: priced.allDiscountSum,
-    afterDiscountSum: priced.afterDiscountSum,
-    ljDiscountSum: priced.ljDiscountSum,
-    couponDis: priced.couponDis,
-    isjfDk: false,
-    pointsDis: '0.00',
-    deductionSum: priced.deductionSum,
-    usedPoint: '0.00',
-    orderPoint: priced.orderPoint,
-    goodsList: (priced.lines as { toJson(): JsonMap }[]).map((g) => g.toJson()),
-    isGlDhReturn: false,
-    returnGoods: [],
-    totalReturnQty: 0,
-    totalReturnMoney: '0.00',
-    allReturnOrderDis: '1.00',
-    afterDisReturnMoney: '0.00',
-    changeWholePriceType: 0,
-    wholeDis: 1,
-    billNo: `LS${Date.now()}`,
-    pendingOrderIndex: -1,
-    relatedReceipt: '',
-    lastPFPrice: 0,
-  };
+  return shopCartDataFromPricing(answer.content as JsonMap) as ShopCartData;
 }
 
 const cash = (money: string) => [new PayMethodsModel('1', '现金', 'OTHER', money)];

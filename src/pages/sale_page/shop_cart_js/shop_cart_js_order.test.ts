@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { type CheckoutOrder, returnOrderBody, saleOrderBody } from '../../../data/api/retail_api';
+import { shopCartDataOf } from '../../../test/shop_cart_data';
 import {
   buildOrder,
   type CheckoutEntries,
@@ -15,48 +16,29 @@ import {
 } from './shop_cart_js_order';
 import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
 
-const retailCart = (over: Partial<ShopCartData> = {}): ShopCartData => ({
-  member: { id: 7, name: '王芳', phone: '13800000000', balance: '80.00' },
-  salesStockID: '1',
-  salesStockName: '演示总店',
-  outInStockID: '1',
-  outInStockName: '演示总店',
-  date: '2026-12-26 10:00:00',
-  clerkID: '3',
-  clerkName: '李娜',
-  cashierID: '0',
-  cashierName: '',
-  quantitySum: 2,
-  originalPriceSum: '200.00',
-  allDiscountSum: '12.00',
-  afterDiscountSum: '188.00',
-  ljDiscountSum: '12.00',
-  couponDis: '0.00',
-  deductionSum: '0.00',
-  usedPoint: '0.00',
-  orderPoint: '188.00',
-  goodsList: [
-    {
-      activityName: '',
-      goodsList: [
-        { skuID: '11', listPrice: '100.00', price: '94.00', quantity: 2, activities: '[]', pointValue: '0' },
-        { skuID: '-1', listPrice: '5.00', price: '5.00', quantity: 1, activities: '[]', pointValue: '0' },
-      ],
-    },
-  ],
-  isGlDhReturn: false,
-  returnGoods: [],
-  totalReturnQty: 0,
-  totalReturnMoney: '0.00',
-  allReturnOrderDis: '1.00',
-  afterDisReturnMoney: '0.00',
-  changeWholePriceType: 0,
-  wholeDis: 1,
-  billNo: 'LS0001',
-  pendingOrderIndex: -1,
-  relatedReceipt: '',
-  ...over,
-});
+const retailCart = (over: Partial<ShopCartData> = {}): ShopCartData =>
+  shopCartDataOf({
+    member: { id: 7, name: '王芳', phone: '13800000000', balance: '80.00' },
+    clerkID: '3',
+    clerkName: '李娜',
+    quantitySum: 2,
+    originalPriceSum: '200.00',
+    allDiscountSum: '12.00',
+    afterDiscountSum: '188.00',
+    ljDiscountSum: '12.00',
+    orderPoint: '188.00',
+    goodsList: [
+      {
+        activityName: '',
+        goodsList: [
+          { skuID: '11', listPrice: '100.00', price: '94.00', quantity: 2, activities: '[]', pointValue: '0' },
+          { skuID: '-1', listPrice: '5.00', price: '5.00', quantity: 1, activities: '[]', pointValue: '0' },
+        ],
+      },
+    ],
+    billNo: 'LS0001',
+    ...over,
+  }) as ShopCartData;
 
 const row = (id: string, name: string, type: string, paidMoney: string, isPaySuccess = false) =>
   new PayMethodsModel(id, name, type, paidMoney, isPaySuccess);

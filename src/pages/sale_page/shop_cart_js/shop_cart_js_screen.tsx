@@ -15,21 +15,12 @@ import { useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartJsBloc } from './shop_cart_js_bloc';
 import { DELIVERY_MODES, ShopCartJsScreenState } from './shop_cart_js_screen_state';
 import { UnShopCartJsState } from './shop_cart_js_state';
-import { PayMethods } from './widget/pay_methods/pay_methods';
+import { checkoutRowStyle, PayMethods, plainButton } from './widget/pay_methods/pay_methods';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: h(44),
-  padding: `0 ${w(12)}`,
-  background: Palette.white,
-  borderBottom: `1px solid ${Palette.grey_f0}`,
-  fontSize: sp(14),
-  color: Palette.text_dark,
-};
-const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' };
+const rowStyle: CSSProperties = { ...checkoutRowStyle, color: Palette.text_dark };
+const plain = plainButton;
 
 function Row({ label, children, onTap }: { label: string; children?: ReactNode; onTap?: () => void }) {
   const body = (

@@ -20,7 +20,8 @@ export interface PayMethodsProps {
   scanParams: Record<string, unknown>;
 }
 
-const line: CSSProperties = {
+/** A white row of the checkout: label and value on one line over a thin rule. */
+export const checkoutRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   minHeight: h(44),
@@ -29,7 +30,16 @@ const line: CSSProperties = {
   borderBottom: `1px solid ${Palette.grey_f0}`,
   fontSize: sp(14),
 };
-const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' };
+/** A button drawn as plain text. */
+export const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+};
+const line = checkoutRowStyle;
+const plain = plainButton;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
