@@ -5,6 +5,7 @@ import { Constant } from '../../../common/constant';
 import { paySign, ScanPayClient, scan_payApi } from '../../../data/api/scan_payApi';
 import { FakeCameraController } from '../../../platform/camera_fake';
 import { useSim } from '../../../test/backend';
+import { Log } from '../../../utils/log';
 import { ScanPaymentBloc } from './scan_payment_bloc';
 import {
   MAX_POLLS,
@@ -201,6 +202,21 @@ describe('scan to pay', () => {
 });
 
 describe('the simulated gateway', () => {
+  it("logs the gateway's answers with the merchant token masked", async () => {
+    const lines: string[] = [];
+    const sink = Log.sink;
+    Log.sink = (line) => lines.push(line);
+    try {
+      const params = await scan_payApi.getLsPayParams();
+      expect(params.payParamsModel.appAuthToken).toMatch(/^AAT-/);
+      const logged = lines.join('\n');
+      expect(logged).toContain('获取支付入参_返回');
+      expect(logged).not.toContain(String(params.payParamsModel.appAuthToken));
+    } finally {
+      Log.sink = sink;
+    }
+  });
+
   it("checks each charge's sign over its amount and time stamp, and nothing else", async () => {
     const params = await scan_payApi.getLsPayParams();
     expect(params.code).toBe('0');

@@ -232,3 +232,57 @@ it('other charges on a return pay back or collect the difference', async () => {
   ]);
   expect(states.some((s) => s instanceof MLShopCartJsState || s instanceof ChangeReturnMoneyState)).toBe(false);
 });
+
+it('a whole-order price of a wholesale sale spreads over its styles, as near as cents allow', async () => {
+  const skus = harness.sim.state().skus.slice(0, 3);
+  const priced = await retail_api.calWholesalePriceAPI(
+    0,
+    skus.map((k) => ({ skuID: String(k.id), quantity: 3, discounts: 0, changePriceType: 0 })),
+    '0',
+    [],
+    0,
+    0,
+    0,
+  );
+  const goodsList = (priced.content as { goodsInfo: JsonMap[] }).goodsInfo;
+  const cart = { goodsList, member: {}, lastPFPrice: 0 } as ShopCartData;
+  const states = await collectStates(
+    new ShopCartJsBloc(),
+    new ChangeMoneyEvent('2', 1, '100', '', goodsList, '1', '0', cart),
+  );
+  const done = states.at(-1) as ChangeMoneyState;
+  expect(done).toBeInstanceOf(ChangeMoneyState);
+  const styles = done.shopCartData.goodsList as JsonMap[];
+  const total = styles.reduce((n, g) => n.plus(dec(g.price as string).times(Number(g.totalQty))), dec(0));
+  // Nine pieces cannot come to 100.00 at a price in cents: the lines, the total and the receivable agree.
+  expect(total.toFixed(2)).toBe(done.shopCartData.afterDiscountSum);
+  expect(done.money).toBe(done.shopCartData.afterDiscountSum);
+  expect(total.minus(100).abs().lte(0.09)).toBe(true);
+});
+
+it('a sale paid from the member balance takes it off the balance in the simulated cloud', async () => {
+  const s = harness.sim.state();
+  const member = s.members.find((m) => m.balance >= 50 && m.nature === 0);
+  if (!member) throw new Error('the seed has no member with a balance');
+  const before = member.balance;
+  const cart = { ...(await pricedCart()), member: { id: member.id, name: member.name, balance: before.toFixed(2) } };
+  const order = buildOrder(cart, {
+    modelType: '0',
+    receivable: String(cart.afterDiscountSum),
+    collect: true,
+    wipeTotal: '0.00',
+    otherMoney: '',
+    changeWholePriceType: 0,
+    deliveryMode: 0,
+    receiveData: {},
+    remark: '',
+    payList: [
+      new PayMethodsModel('5', '储值卡', 'RECHARGE', '50.00'),
+      new PayMethodsModel('1', '现金', 'OTHER', (Number(cart.afterDiscountSum) - 50).toFixed(2)),
+    ],
+  }) as CheckoutOrder;
+  vi.spyOn(Routes, 'resetToHomeTab').mockResolvedValue(undefined);
+  vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  await collectStates(new ShopCartJsBloc(), save(order, 'TX-BALANCE'));
+  expect(member.balance).toBeCloseTo(before - 50, 2);
+});
