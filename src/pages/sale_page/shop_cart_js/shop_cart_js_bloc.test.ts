@@ -265,7 +265,10 @@ it('a sale paid from the member balance takes it off the balance in the simulate
   const member = s.members.find((m) => m.balance >= 50 && m.nature === 0);
   if (!member) throw new Error('the seed has no member with a balance');
   const before = member.balance;
-  const cart = { ...(await pricedCart()), member: { id: member.id, name: member.name, balance: before.toFixed(2) } };
+  const cart: ShopCartData = {
+    ...(await pricedCart()),
+    member: { id: member.id, name: member.name, balance: before.toFixed(2) },
+  };
   const order = buildOrder(cart, {
     modelType: '0',
     receivable: String(cart.afterDiscountSum),
