@@ -289,3 +289,17 @@ it('a sale paid from the member balance takes it off the balance in the simulate
   await collectStates(new ShopCartJsBloc(), save(order, 'TX-BALANCE'));
   expect(member.balance).toBeCloseTo(before - 50, 2);
 });
+
+it('a saved reopened sale whose held record is gone still counts as saved', async () => {
+  const cart = await pricedCart();
+  SpKeys.pendingOrderRetailList.put([]);
+  const reset = vi.spyOn(Routes, 'resetToHomeTab').mockResolvedValue(undefined);
+  vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  const states = await collectStates(
+    new ShopCartJsBloc(),
+    save(orderOf(cart, String(cart.afterDiscountSum)), 'TX-GONE', '2', 3),
+  );
+  expect(states.map((x) => x.constructor)).toEqual([WaiteLoadingState]);
+  expect(reset).toHaveBeenCalledWith(1);
+  expect(Toast.current).toContain('保存成功');
+});

@@ -288,11 +288,13 @@ export class SaveOrderEvent implements ShopCartJsEvent {
       }
       if (this.pageType === '2') {
         const held = SpKeys.pendingOrderRetailList.get();
-        if (this.pendingOrderIndex < 0 || this.pendingOrderIndex >= held.length) {
-          throw new RangeError(`挂单位置无效: ${this.pendingOrderIndex}`);
+        // The sale is saved: a held record that is no longer there must not turn that into a failure.
+        if (this.pendingOrderIndex >= 0 && this.pendingOrderIndex < held.length) {
+          held.splice(this.pendingOrderIndex, 1);
+          SpKeys.pendingOrderRetailList.put(held);
+        } else {
+          Log.e(`SaveOrderEvent: no held order at ${this.pendingOrderIndex}`);
         }
-        held.splice(this.pendingOrderIndex, 1);
-        SpKeys.pendingOrderRetailList.put(held);
       }
       SpKeys.isChange.put(true);
       showMsgCenter('保存成功');
