@@ -165,6 +165,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
       this.payList[0].paidMoney = this.receivable;
     }
     if (state instanceof SaveOrderState || state instanceof ErrorShopCartJsState) this.saving = false;
+    if (state instanceof ErrorShopCartJsState && state.errorMessage !== '') showMsgCenter(state.errorMessage);
     this.redraw();
   }
 
