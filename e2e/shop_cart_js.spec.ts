@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
-import { cloudPost, handOverToCheckout, simSales } from './helpers/checkout';
+import { cloudPost, handOverToCheckout, heldOrders, simSales } from './helpers/checkout';
 import { launchWithCamera, writeQrCodeVideo } from './helpers/fake_camera';
 import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
 
@@ -93,6 +93,49 @@ test('a retail sale paid half in cash and half by a scanned WeChat code is saved
     ]);
     expect(charges).toEqual([expect.objectContaining({ amount: '10.00', paymode: '1', status: 'paid', requests: 1 })]);
     await page.screenshot({ path: testInfo.outputPath('order-list.png') });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a WeChat code under an Alipay row is refused; "取消支付" leaves the row as it was and the sale is held', async ({
+  baseURL,
+}, testInfo) => {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  const browser = await launchWithCamera(writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '支付宝' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付宝 扫码支付' }).click();
+    const pay = topPage(page, 'scanPayment');
+    await expect(pay.getByLabel('支付状态')).toHaveText('请扫描正确的支付宝付款二维码！');
+    await page.screenshot({ path: testInfo.outputPath('refused-code.png') });
+    await pay.getByRole('button', { name: '取消支付' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await expect(js.getByRole('button', { name: '支付宝 扫码支付' })).toBeVisible();
+
+    await js.getByRole('button', { name: '挂单' }).click();
+    await waitForStack(page, ['homeTabbar']);
+    expect(await heldOrders(page)).toEqual([
+      expect.objectContaining({ number: cart.billNo, amountTotal: Number(cart.afterDiscountSum), remark: '' }),
+    ]);
+    expect((await simSales(page)).charges).toEqual([]);
   } finally {
     await browser.close();
   }

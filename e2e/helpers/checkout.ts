@@ -43,3 +43,11 @@ export async function simSales(page: Page): Promise<SimSales> {
   if (!r.ok()) throw new Error(`sales: ${r.status()} ${await r.text()}`);
   return (await r.json()) as SimSales;
 }
+
+/** The retail sales held on this device ("pendingOrderRetailList"), newest first. */
+export async function heldOrders(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => {
+    const texts = JSON.parse(localStorage.getItem('kv.pendingOrderRetailList') ?? '[]') as string[];
+    return texts.map((t) => JSON.parse(t) as Record<string, unknown>);
+  });
+}
