@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { launchWithCamera, writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
+import { cameraPage, writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
 import { openApp, openForResult } from './helpers/ui';
 
 const CASES = [
@@ -19,15 +19,8 @@ for (const c of CASES) {
     mkdirSync(dir, { recursive: true });
     const video = c.write(`${dir}/code.y4m`, c.code);
     // A browser of its own: the fake camera is chosen when the browser starts.
-    const browser = await launchWithCamera(video);
+    const { browser, page } = await cameraPage(baseURL, video);
     try {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 375, height: 812 },
-        locale: 'zh-CN',
-        permissions: ['camera'],
-      });
-      const page = await context.newPage();
       await openApp(page);
       const opened = openForResult(page, '/BRQRCodeScanPage');
       await expect(page.getByText('扫描条码')).toBeVisible();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
 import { cloudPost, handOverToCheckout, heldOrders, simSales } from './helpers/checkout';
-import { launchWithCamera, writeQrCodeVideo } from './helpers/fake_camera';
+import { cameraPage, writeQrCodeVideo } from './helpers/fake_camera';
 import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
 
 /** The demo store's pay methods as the cloud lists them. */
@@ -44,14 +44,7 @@ test('a retail sale paid half in cash and half by a scanned WeChat code is saved
   const dir = testInfo.outputPath('camera');
   mkdirSync(dir, { recursive: true });
   // The camera layer's test source: a browser of its own whose camera shows the customer's pay code.
-  const browser = await launchWithCamera(writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
   try {
     await signIn(page, 'cloud');
     const cart = await retailCart(page);
@@ -103,14 +96,7 @@ test('a WeChat code under an Alipay row is refused; "取消支付" leaves the ro
 }, testInfo) => {
   const dir = testInfo.outputPath('camera');
   mkdirSync(dir, { recursive: true });
-  const browser = await launchWithCamera(writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
   try {
     await signIn(page, 'cloud');
     const cart = await retailCart(page);

@@ -1,4 +1,4 @@
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
@@ -81,4 +81,22 @@ export function launchWithCamera(video: string): Promise<Browser> {
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
+}
+
+/**
+ * A phone-sized page (375 × 812, zh-CN, camera granted) of a browser of its own whose camera shows
+ * the clip; close the browser when done.
+ */
+export async function cameraPage(
+  baseURL: string | undefined,
+  video: string,
+): Promise<{ browser: Browser; page: Page }> {
+  const browser = await launchWithCamera(video);
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
+  return { browser, page: await context.newPage() };
 }

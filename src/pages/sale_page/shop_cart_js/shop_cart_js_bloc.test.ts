@@ -64,7 +64,12 @@ async function pricedCart(): Promise<ShopCartData> {
 
 const cash = (money: string) => [new PayMethodsModel('1', '现金', 'OTHER', money)];
 
-function orderOf(cart: ShopCartData, receivable: string, changeWholePriceType = 0): CheckoutOrder {
+function orderOf(
+  cart: ShopCartData,
+  receivable: string,
+  changeWholePriceType = 0,
+  payList = cash(receivable),
+): CheckoutOrder {
   const order = buildOrder(cart, {
     modelType: '0',
     receivable,
@@ -75,7 +80,7 @@ function orderOf(cart: ShopCartData, receivable: string, changeWholePriceType = 
     deliveryMode: 0,
     receiveData: {},
     remark: '',
-    payList: cash(receivable),
+    payList,
   });
   if (!('payInfo' in order)) throw new Error(order.message);
   return order;
@@ -269,21 +274,10 @@ it('a sale paid from the member balance takes it off the balance in the simulate
     ...(await pricedCart()),
     member: { id: member.id, name: member.name, balance: before.toFixed(2) },
   };
-  const order = buildOrder(cart, {
-    modelType: '0',
-    receivable: String(cart.afterDiscountSum),
-    collect: true,
-    wipeTotal: '0.00',
-    otherMoney: '',
-    changeWholePriceType: 0,
-    deliveryMode: 0,
-    receiveData: {},
-    remark: '',
-    payList: [
-      new PayMethodsModel('5', '储值卡', 'RECHARGE', '50.00'),
-      new PayMethodsModel('1', '现金', 'OTHER', (Number(cart.afterDiscountSum) - 50).toFixed(2)),
-    ],
-  }) as CheckoutOrder;
+  const order = orderOf(cart, String(cart.afterDiscountSum), 0, [
+    new PayMethodsModel('5', '储值卡', 'RECHARGE', '50.00'),
+    new PayMethodsModel('1', '现金', 'OTHER', (Number(cart.afterDiscountSum) - 50).toFixed(2)),
+  ]);
   vi.spyOn(Routes, 'resetToHomeTab').mockResolvedValue(undefined);
   vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   await collectStates(new ShopCartJsBloc(), save(order, 'TX-BALANCE'));
