@@ -1,16 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, expect, test } from '@playwright/test';
-import { writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
+import { expect, test } from '@playwright/test';
+import { cameraPage, writeBarcodeVideo, writeQrCodeVideo } from './helpers/fake_camera';
 import { openApp, openForResult } from './helpers/ui';
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 const CASES = [
   { name: 'a QR code', code: 'KV-SCAN-0042', format: 'QR_CODE', write: writeQrCodeVideo },
@@ -28,23 +19,8 @@ for (const c of CASES) {
     mkdirSync(dir, { recursive: true });
     const video = c.write(`${dir}/code.y4m`, c.code);
     // A browser of its own: the fake camera is chosen when the browser starts.
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        ...BROWSER_ARGS,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    const { browser, page } = await cameraPage(baseURL, video);
     try {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 375, height: 812 },
-        locale: 'zh-CN',
-        permissions: ['camera'],
-      });
-      const page = await context.newPage();
       await openApp(page);
       const opened = openForResult(page, '/BRQRCodeScanPage');
       await expect(page.getByText('扫描条码')).toBeVisible();

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './core/faults';
 import type { SimHandle } from './index';
+import { saleRecords } from './cloud/sale_records';
+import { payCharges } from './pay/gateway';
 import { pdBills } from './tenant/common/stocktaking';
 
 /**
@@ -11,6 +13,7 @@ import { pdBills } from './tenant/common/stocktaking';
  * - POST   /__sim/fault     FaultSpec      switch a fault on; answers {"id"}
  * - GET    /__sim/fault                    the active faults
  * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their saved lines
+ * - GET    /__sim/sales                    the saved cloud sales and returns, and the scan-to-pay charges
  * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
  * - POST   /__sim/version   {"erp"?, "other"?, "scope"?}  replace a version manifest
@@ -142,6 +145,20 @@ export async function handleControl(
             lines: b.lines,
           })),
         );
+      }
+      case 'GET /__sim/sales': {
+        // What the checkout saved and what the pay gateway charged (for the browser flows).
+        const state = sim.state(scopeOf(req, url, body) ?? '');
+        return reply(res, 200, {
+          sales: saleRecords(state).map((r) => ({ number: r.number, transID: r.transID, body: r.body })),
+          charges: payCharges(state).map(({ orderno, amount, paymode, status, requests }) => ({
+            orderno,
+            amount,
+            paymode,
+            status,
+            requests,
+          })),
+        });
       }
       case 'POST /__sim/expire-tokens':
         sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;

@@ -1,3 +1,4 @@
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
@@ -55,4 +56,47 @@ export function writeBarcodeVideo(path: string, text: string, format: string): s
     const i = Math.floor((x - left) / bar);
     return i < bars.length && bars[i] === '1';
   });
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/**
+ * A browser of its own whose camera shows the given clip (the fake camera is chosen when the
+ * browser starts), with camera use granted.
+ */
+export function launchWithCamera(video: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      ...BROWSER_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
+/**
+ * A phone-sized page (375 × 812, zh-CN, camera granted) of a browser of its own whose camera shows
+ * the clip; close the browser when done.
+ */
+export async function cameraPage(
+  baseURL: string | undefined,
+  video: string,
+): Promise<{ browser: Browser; page: Page }> {
+  const browser = await launchWithCamera(video);
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
+  return { browser, page: await context.newPage() };
 }

@@ -9,6 +9,7 @@ import './goods_detail';
 import './select_goods';
 import './sale_pricing';
 import './sale_checkout';
+import './sale_records';
 import './dashboard';
 import './finance_accounts';
 import './master_data';

@@ -84,6 +84,8 @@ function detailOf(s: SimState, m: Member) {
     district: '',
     balance: m.balance,
     score: m.points,
+    surplusScore: m.points,
+    scoreDeduction: s.memberGrades.find((g) => g.id === m.gradeId)?.scoreDeduction ?? 0,
     coupon: m.id % 3,
     consumeMoney: m.total,
     scoreUse: '0',

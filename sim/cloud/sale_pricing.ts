@@ -1,5 +1,5 @@
 import type { Sku, Style } from '../data/seed';
-import type { SimState } from '../data/state';
+import { type SimState, tableOf } from '../data/state';
 import { salesLedger } from '../data/sales_ledger';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
 import { cloudRoute, refuse } from './routes';
@@ -51,12 +51,7 @@ const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 type Body = Record<string, unknown>;
 
 export function pricingBodies(state: SimState): Body[] {
-  let t = state.tables.get('pricingBodies') as Body[] | undefined;
-  if (!t) {
-    t = [];
-    state.tables.set('pricingBodies', t);
-  }
-  return t;
+  return tableOf<Body>(state, 'pricingBodies');
 }
 
 interface PricedLine {
@@ -128,6 +123,30 @@ function wholeRate(body: Body): number {
   if (Number(body.changeWholePriceType) !== 2) return 1;
   const r = Number(body.wholeDiscounts);
   return Number.isFinite(r) && r > 0 && r <= 1 ? r : 1;
+}
+
+/**
+ * A whole-order price change (type 1): the lines' unit prices scaled so the order comes to
+ * "wholeDiscounts"; the cents that rounding leaves go to a single-piece line where there is one.
+ * Answers the new total of the lines.
+ */
+export function spreadWholePrice(lines: Body[], target: number, priceKey: string, qtyKey: string): number {
+  const total = () => round2(lines.reduce((n, l) => n + Number(l[priceKey]) * Number(l[qtyKey]), 0));
+  const before = total();
+  if (lines.length === 0 || !(before > 0)) return before;
+  const factor = target / before;
+  for (const l of lines) l[priceKey] = round2(Number(l[priceKey]) * factor);
+  const rest = round2(target - total());
+  const single = lines.find((l) => Number(l[qtyKey]) === 1 && Number(l[priceKey]) + rest >= 0);
+  if (rest !== 0 && single) single[priceKey] = round2(Number(single[priceKey]) + rest);
+  return total();
+}
+
+/** The new whole-order amount of a type-1 request, or null. */
+function wholePriceOf(body: Body): number | null {
+  if (Number(body.changeWholePriceType) !== 1) return null;
+  const t = Number(body.wholeDiscounts);
+  return Number.isFinite(t) && t >= 0 ? t : null;
 }
 
 cloudRoute('/SaleManagement/CalPrice', (call) => {
@@ -243,8 +262,15 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
       activities: '',
     });
   }
+  const wholePrice = wholePriceOf(body);
+  if (wholePrice !== null) {
+    const all = [...groups.values()].flatMap((g) => g.lines);
+    after = spreadWholePrice(all, wholePrice, 'price', 'quantity');
+    for (const l of all) l.discountedRate = Number(l.listPrice) > 0 ? round2(Number(l.price) / Number(l.listPrice)) : 1;
+  }
+  // The points deduction comes off the whole-order amount, not on top of it.
   const pointCost = Math.max(0, Math.min(Number(body.pointCost) || 0, after));
-  const payable = round2(after - pointCost);
+  const payable = wholePrice !== null ? after : round2(after - pointCost);
   const activities = [...groups.values()]
     .filter((g) => g.lines.length > 0)
     .sort((x, y) => (y.activity?.activityID ?? 0) - (x.activity?.activityID ?? 0))
@@ -345,6 +371,15 @@ cloudRoute('/SaleManagement/calWholesalePrice', (call) => {
       totalMoney: round2(unit * qty),
       children: [],
     });
+  }
+  const wholePrice = wholePriceOf(body);
+  if (wholePrice !== null) {
+    const priced = goodsInfo.filter((g) => Number(g.totalQty) > 0);
+    after = spreadWholePrice(priced, wholePrice, 'price', 'totalQty');
+    for (const g of priced) {
+      g.totalMoney = round2(Number(g.price) * Number(g.totalQty));
+      for (const k of (g.children as Body[] | undefined) ?? []) k.discounts = g.price;
+    }
   }
   return {
     content: {

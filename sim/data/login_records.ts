@@ -1,5 +1,6 @@
 import type { SimEnv } from '../core/types';
 import type { Store, TenantKind, User } from './seed';
+import { payAccountOf } from '../pay/accounts';
 import { type SimState, tenantOf } from './state';
 
 export function nowText(d = new Date()): string {
@@ -64,8 +65,7 @@ export function loginResult(state: SimState, env: SimEnv, user: User) {
     TargetIP: addr.ip,
     TargetPort: String(addr.port),
     Targeturl: '',
-    WX7Account: '',
-    WXCustomID: '',
+    ...payAccountOf(tenant),
     WXDGID: '',
     LoginPhone: user.phone,
   };
@@ -79,8 +79,7 @@ export function wxLoginRecord(state: SimState, user: User) {
     LoginActor: user.role,
     SvrVer: '2021.1',
     LoginName: user.name,
-    WX7Account: '',
-    WXCustomID: '',
+    ...payAccountOf(tenant),
     SoftType: '',
     gouid: tenant.gouId,
     SoftID: tenant.softId,

@@ -42,6 +42,16 @@ export interface SimState extends Seed {
   nextId(kind: string): number;
 }
 
+/** A named collection of `state.tables`, made empty on first use. */
+export function tableOf<T>(state: SimState, name: string): T[] {
+  let t = state.tables.get(name) as T[] | undefined;
+  if (!t) {
+    t = [];
+    state.tables.set(name, t);
+  }
+  return t;
+}
+
 function manifest(): VersionManifest {
   return { verCode: '1', verName: '1.0.0', des: '首个版本', url: '' };
 }

@@ -200,6 +200,12 @@ export const SpKeys = {
     null,
     'the original sales order last loaded by the return-line picker',
   ),
+  pendingOrderRetailList: e(
+    'pendingOrderRetailList',
+    'objList',
+    [],
+    'the retail sales held on this device, newest first, at most five',
+  ),
   billGoods: e('billGoods', 'objList', [], 'the goods tree of the bill currently opened (one record per style)'),
   IP_PORT_KEY: e('IP_PORT_KEY', 'text', '', 'the address or customer number of the last account sign-in'),
   USER_NAME_KEY: e('USER_NAME_KEY', 'text', '', 'the account of the last account sign-in'),

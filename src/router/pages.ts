@@ -108,7 +108,10 @@ page('ApplyInvitePage', () => import('../pages/arbitrage/apply_invite/apply_invi
 page('EnterpriseMainPage', () => import('../pages/account_service/enterprise/enterprise_page'));
 page('PersonalServicePage', () => import('../pages/account_service/personal_service/personal_service_page'));
 page('PromotionListPage', () => import('../pages/sales_promotion/promotion_list/promotion_list_page'));
-page('SalesPromotionCreatePage', () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'));
+page(
+  'SalesPromotionCreatePage',
+  () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'),
+);
 page('PromotionGoodsPage', () => import('../pages/sales_promotion/promotion_goods/promotion_goods_page'));
 page('UserListPage', () => import('../pages/baseInfo/user_list/user_list_page'));
 page('UserAddPage', () => import('../pages/baseInfo/user_add/user_add_page'));
@@ -155,6 +158,8 @@ page(
 );
 page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/inventory_temp_page'));
 page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
+page('ShopCartJsPage', () => import('../pages/sale_page/shop_cart_js/shop_cart_js_page'));
+page('ScanPaymentPage', () => import('../pages/sale_page/scan_payment/scan_payment_page'));
 page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));
 page('AddGoodsPage', () => import('../pages/goods/add_goods/add_goods_page'));
 page('SelectColorSize', () => import('../pages/goods/select_color_size/select_color_size_page'));

@@ -184,7 +184,7 @@ const DEFAULTS: Record<string, Record<string, unknown>> = {
   '/shopCart': cart,
   '/editGoodData': { isReturnGood: false },
   '/shopCartJS': cart,
-  '/scanPayment': { payType: '0', storeID: '0', storeName: '无', money: '0.00' },
+  '/scanPayment': { payType: '0', storeID: '0', storeName: '无', money: '0.00', orderno: '' },
   '/lsRetailPos': { selectedSku: '[]', businessType: '4' },
   '/lsRetailPosJs': { jsData: '{}', businessType: '4' },
   '/lsRetailDetail': { orderID: '', orderNum: '' },

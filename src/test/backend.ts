@@ -9,6 +9,7 @@ import { upgradeHttp } from '../channel/check_upgrade_api';
 import { loginSuccess } from '../common/session_fun';
 import { OwnCallClient } from '../data/api/own_call_client';
 import { PrintTemplateClient } from '../data/api/print_template_api';
+import { ScanPayClient } from '../data/api/scan_payApi';
 import { LoginCK, LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
@@ -44,6 +45,7 @@ export function wireClients(adapter: AxiosAdapter | undefined): void {
   OwnCallClient.adapter = adapter;
   upgradeHttp.adapter = adapter;
   PrintTemplateClient.adapter = adapter;
+  ScanPayClient.adapter = adapter;
   DioUtils.init();
   CSDioUtils.reset();
 }

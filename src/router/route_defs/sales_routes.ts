@@ -34,7 +34,14 @@ export const salesRoutes: readonly RouteDef[] = [
     path: '/scanPayment',
     handler: 'scanPaymentHandler',
     page: 'ScanPaymentPage',
-    params: [text('payType', '0'), text('storeID', '0'), text('storeName', '无'), text('money', '0.00')],
+    params: [
+      text('payType', '0'),
+      text('storeID', '0'),
+      text('storeName', '无'),
+      text('money', '0.00'),
+      // The payment row's order number: every attempt of the row charges under it.
+      text('orderno', ''),
+    ],
   },
 
   // Retail point of sale

@@ -1,0 +1,128 @@
+import { mkdirSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
+import { cloudPost, handOverToCheckout, heldOrders, simSales } from './helpers/checkout';
+import { cameraPage, writeQrCodeVideo } from './helpers/fake_camera';
+import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
+
+/** The demo store's pay methods as the cloud lists them. */
+const PAY_MODELS = [
+  { id: 1, name: '现金', type: 'OTHER' },
+  { id: 2, name: '微信', type: 'WXPAY' },
+  { id: 3, name: '支付宝', type: 'ALIPAY' },
+  { id: 4, name: '银行卡', type: 'OTHER' },
+  { id: 5, name: '储值卡', type: 'RECHARGE' },
+];
+
+/** A WeChat pay code the simulated gateway settles at the first check. */
+const PAY_CODE = '134567890123456780';
+
+/** A retail cart of two SKUs priced by the simulated cloud, as the cart hands it to the checkout. */
+async function retailCart(page: Page): Promise<Record<string, unknown>> {
+  const content = (await cloudPost(page, '/SaleManagement/CalPrice', {
+    storeID: '1',
+    memberID: '0',
+    goodsInfo: [1, 2].map((id) => ({
+      skuID: String(id),
+      quantity: 1,
+      discounts: 0,
+      changePriceType: 0,
+      isPresent: 0,
+      isReturn: 0,
+    })),
+    noCode: [],
+    wholeDiscounts: 0,
+    changeWholePriceType: 0,
+    pointCost: 0,
+  })) as Record<string, unknown>;
+  return shopCartDataFromPricing(content);
+}
+
+test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
+  baseURL,
+}, testInfo) => {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  // The camera layer's test source: a browser of its own whose camera shows the customer's pay code.
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  try {
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    const receivable = String(cart.afterDiscountSum);
+    // What the cart's "结算" leaves behind before it opens the checkout.
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await expect(js.getByLabel('本单金额')).toHaveText(`本单应收：￥${receivable}`);
+    await expect(js.getByRole('button', { name: '支付方式 现金' })).toBeVisible();
+
+    await js.getByRole('button', { name: '混合支付' }).click();
+    await js.getByRole('button', { name: '支付方式 请选择' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await js.getByRole('button', { name: '微信 金额' }).click();
+    await page.getByLabel('请输入金额').fill('10');
+    await page.getByRole('button', { name: '确认' }).click();
+    await js.getByRole('button', { name: '补款' }).first().click();
+    const cash = (Number(receivable) - 10).toFixed(2);
+    await expect(js.getByRole('button', { name: '现金 金额' })).toHaveText(cash);
+
+    // A double tap opens one scan-to-pay screen; the camera reads the code and the charge is paid.
+    await js.getByRole('button', { name: '微信 扫码支付' }).dblclick();
+    await expect(js.getByText('已收款')).toBeVisible({ timeout: 20_000 });
+    await expect(js.getByRole('button', { name: '微信 扫码支付' })).toHaveCount(0);
+
+    await page.screenshot({ path: testInfo.outputPath('checkout.png') });
+    await js.getByRole('button', { name: '结算' }).click();
+    await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+    const { sales, charges } = await simSales(page);
+    expect(sales).toHaveLength(1);
+    expect(sales[0].number).toBe(cart.billNo);
+    expect(sales[0].body.payInfo).toEqual([
+      { payMethodID: '1', paidMoney: cash, moneyType: 'OTHER' },
+      { payMethodID: '2', paidMoney: '10.00', moneyType: 'WXPAY' },
+    ]);
+    expect(charges).toEqual([expect.objectContaining({ amount: '10.00', paymode: '1', status: 'paid', requests: 1 })]);
+    await page.screenshot({ path: testInfo.outputPath('order-list.png') });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a WeChat code under an Alipay row is refused; "取消支付" leaves the row as it was and the sale is held', async ({
+  baseURL,
+}, testInfo) => {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  try {
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '支付宝' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付宝 扫码支付' }).click();
+    const pay = topPage(page, 'scanPayment');
+    await expect(pay.getByLabel('支付状态')).toHaveText('请扫描正确的支付宝付款二维码！');
+    await page.screenshot({ path: testInfo.outputPath('refused-code.png') });
+    await pay.getByRole('button', { name: '取消支付' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await expect(js.getByRole('button', { name: '支付宝 扫码支付' })).toBeVisible();
+
+    await js.getByRole('button', { name: '挂单' }).click();
+    await waitForStack(page, ['homeTabbar']);
+    expect(await heldOrders(page)).toEqual([
+      expect.objectContaining({ number: cart.billNo, amountTotal: Number(cart.afterDiscountSum), remark: '' }),
+    ]);
+    expect((await simSales(page)).charges).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});

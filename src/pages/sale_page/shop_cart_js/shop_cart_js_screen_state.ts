@@ -1,0 +1,284 @@
+import { createElement } from 'react';
+import type { JsonMap } from '../../../common/constant';
+import { get16RandomStr } from '../../../common/crypto_fun';
+import { roundFixed } from '../../../common/money';
+import { debounce } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { openOverlay } from '../../../components/dialog_utils';
+import { ZDYDialogPublic } from '../../../components/zdy_dialog';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { BleManager } from '../../../utils/common/ble_print_mannager';
+import { FormControl, FormGroup } from '../../../utils/form/form_group';
+import { ScreenState } from '../../../utils/screen_state';
+import type { ShopCartJsBloc } from './shop_cart_js_bloc';
+import {
+  AddOtherMoneyEvent,
+  ChangeMoneyEvent,
+  ChangeReturnMoneyEvent,
+  LoadShopCartJsEvent,
+  MLShopCartJsEvent,
+  SaveOrderEvent,
+} from './shop_cart_js_event';
+import {
+  buildOrder,
+  hasMember,
+  heldOrderRecord,
+  holdInto,
+  isSaleKind,
+  memberOf,
+  SaveRefusal,
+  type ShopCartData,
+  startAmount,
+} from './shop_cart_js_order';
+import {
+  AddOtherMoneyState,
+  ChangeMoneyState,
+  ChangeReturnMoneyState,
+  ErrorShopCartJsState,
+  MLShopCartJsState,
+  SaveOrderState,
+  type ShopCartJsState,
+  WaiteLoadingState,
+} from './shop_cart_js_state';
+import { EditReceiveData } from './widget/edit_receive_data/edit_receive_data';
+import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
+
+/** The delivery modes of a sale, by value. */
+export const DELIVERY_MODES = [
+  { value: 0, label: 'pos现提' },
+  { value: 1, label: '送货上门' },
+  { value: 2, label: '到店自取' },
+  { value: 3, label: '邮寄快递' },
+] as const;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The checkout's values (cart, receivable, entries, payment rows) and its operations. */
+export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
+  context: BuildContext | null = null;
+  /** One id for every save attempt of this checkout, so a retried save is stored once. */
+  readonly transID = get16RandomStr();
+  shopCartData: ShopCartData;
+  isCollect = true;
+  receivable = '0.00';
+  totalMoney = '0.00';
+  mlMoney = '0.00';
+  otherMoney = '';
+  isPrint = false;
+  changeWholePriceType = 0;
+  readonly form = new FormGroup({
+    receiveType: new FormControl<number>(0),
+    note: new FormControl<string>(''),
+  });
+  receiveData: Record<string, string> = {};
+  readonly payList: PayMethodsModel[] = [PayMethodsModel.placeholder()];
+  readonly bleManager = BleManager._getInstance();
+  /** The overlay of a running request or calculation. */
+  busy = false;
+  /** A save is under way: "结算" and "挂单" wait for it. */
+  saving = false;
+  readonly saveTapped = debounce(() => this._saveOrder());
+  readonly holdTapped = debounce(() => this._pendingOrder());
+
+  constructor(
+    readonly modelType: string,
+    readonly pageType: string,
+    readonly isQuickRetail: string,
+    bloc: ShopCartJsBloc,
+    redraw: () => void,
+  ) {
+    super(bloc, redraw);
+    this.shopCartData = (SpKeys.shopCartData.get() ?? {}) as ShopCartData;
+  }
+
+  get isSale(): boolean {
+    return isSaleKind(this.modelType);
+  }
+
+  get hasGoods(): boolean {
+    return Array.isArray(this.shopCartData.goodsList) && this.shopCartData.goodsList.length > 0;
+  }
+
+  get member(): JsonMap {
+    return memberOf(this.shopCartData);
+  }
+
+  get balance(): string {
+    const b = this.member.balance;
+    return b === undefined || b === null || b === '' ? '0.00' : text(b);
+  }
+
+  get deliveryMode(): number {
+    return Number(this.form.value.receiveType) || 0;
+  }
+
+  protected override onStart(): void {
+    this.changeWholePriceType = Number(this.shopCartData.changeWholePriceType) || 0;
+    const start = startAmount(this.modelType, this.shopCartData);
+    this.receivable = start.receivable;
+    this.isCollect = start.collect;
+    const other = SpKeys.payModelList.get().find((m) => m.type === 'OTHER');
+    const first = this.payList[0];
+    if (other) {
+      first.id = text(other.id);
+      first.name = text(other.name);
+      first.type = text(other.type);
+    }
+    first.paidMoney = this.receivable;
+    this.totalMoney = this.receivable;
+    this._load();
+  }
+
+  _load(): void {
+    this.bloc.add(new LoadShopCartJsEvent(this.isCollect));
+  }
+
+  protected override onState(state: ShopCartJsState): void {
+    this.busy = state instanceof WaiteLoadingState;
+    let amountChanged = true;
+    if (state instanceof AddOtherMoneyState) {
+      this.receivable = state.money;
+      this.isCollect = state.isCollect;
+      // The receivable is built anew: nothing of it is wiped off yet.
+      this.mlMoney = '0.00';
+    } else if (state instanceof MLShopCartJsState) {
+      this.mlMoney = state.mlMoney;
+      this.receivable = state.money;
+    } else if (state instanceof ChangeMoneyState) {
+      this.shopCartData = state.shopCartData;
+      this.receivable = state.money;
+      this.changeWholePriceType = 1;
+      this.mlMoney = '0.00';
+    } else if (state instanceof ChangeReturnMoneyState) {
+      this.shopCartData = {
+        ...this.shopCartData,
+        allReturnOrderDis: state.allReturnOrderDis,
+        afterDisReturnMoney: state.money,
+      };
+      this.receivable = state.money;
+      this.mlMoney = '0.00';
+    } else {
+      amountChanged = false;
+    }
+    if (amountChanged && this.payList.length === 1 && !this.payList[0].isPaySuccess) {
+      this.payList[0].paidMoney = this.receivable;
+    }
+    if (state instanceof SaveOrderState || state instanceof ErrorShopCartJsState) this.saving = false;
+    if (state instanceof ErrorShopCartJsState && state.errorMessage !== '') showMsgCenter(state.errorMessage);
+    this.redraw();
+  }
+
+  togglePrint(): void {
+    this.isPrint = !this.isPrint;
+    this.redraw();
+  }
+
+  async addOtherMoney(): Promise<void> {
+    const v = await ZDYDialogPublic.changeDisOrMoney(this.context, '2', '其他费用');
+    if (v === undefined || this.disposed) return;
+    this.otherMoney = roundFixed(v);
+    this.bloc.add(new AddOtherMoneyEvent(this.modelType, this.otherMoney, this.shopCartData));
+  }
+
+  wipeOff(): void {
+    this.bloc.add(new MLShopCartJsEvent(this.receivable, this.mlMoney));
+  }
+
+  async _changeMoney(): Promise<void> {
+    const v = await ZDYDialogPublic.changeDisOrMoney(this.context, '2', '全单改价');
+    if (v === undefined || this.disposed) return;
+    if (this.isSale) {
+      const cart = this.shopCartData;
+      this.bloc.add(
+        new ChangeMoneyEvent(
+          this.modelType,
+          1,
+          String(v),
+          this.otherMoney,
+          Array.isArray(cart.goodsList) ? cart.goodsList : [],
+          text(cart.salesStockID),
+          hasMember(cart) ? text(this.member.id) : '0',
+          cart,
+        ),
+      );
+    } else {
+      this.bloc.add(new ChangeReturnMoneyEvent(1, v, text(this.shopCartData.totalReturnMoney)));
+    }
+  }
+
+  async _showEditReceiveData(): Promise<void> {
+    const result = await openOverlay<Record<string, string>>(
+      this.context,
+      (close) => createElement(EditReceiveData, { receiveData: this.receiveData, onSaved: close }),
+      { sheet: true },
+    );
+    if (result !== undefined && !this.disposed) {
+      this.receiveData = result;
+      this.redraw();
+    }
+  }
+
+  changeDeliveryMode(value: number): void {
+    this.form.patchValue({ receiveType: value });
+    this.redraw();
+  }
+
+  /** "挂单": parks the unpaid retail sale on the device and leaves the checkout and the cart. */
+  _pendingOrder(): void {
+    if (this.saving || this.disposed) return;
+    if (this.payList.some((r) => r.isPaySuccess)) {
+      showMsgCenter('当前单据已经产生了付款，不能挂单');
+      return;
+    }
+    const record = heldOrderRecord(this.shopCartData, text(this.form.value.note));
+    const index = Number(this.shopCartData.pendingOrderIndex ?? -1);
+    let held: JsonMap[];
+    try {
+      held = holdInto(SpKeys.pendingOrderRetailList.get(), record, this.pageType, index);
+    } catch (err) {
+      showMsgCenter(err instanceof Error ? err.message : String(err));
+      return;
+    }
+    SpKeys.pendingOrderRetailList.put(held);
+    showMsgCenter('挂单成功');
+    if (this.pageType === '1') SpKeys.isChange.put(true);
+    this.context?.navigator.pop();
+    this.context?.navigator.pop();
+  }
+
+  /** "结算": the checks, then the save. */
+  _saveOrder(): void {
+    if (this.saving || this.disposed) return;
+    const order = buildOrder(this.shopCartData, {
+      modelType: this.modelType,
+      receivable: this.receivable,
+      collect: this.isCollect,
+      wipeTotal: this.mlMoney,
+      otherMoney: this.otherMoney,
+      changeWholePriceType: this.changeWholePriceType,
+      deliveryMode: this.deliveryMode,
+      receiveData: this.receiveData,
+      remark: text(this.form.value.note),
+      payList: this.payList,
+    });
+    if (order instanceof SaveRefusal) {
+      showMsgCenter(order.message);
+      return;
+    }
+    this.saving = true;
+    this.bloc.add(
+      new SaveOrderEvent(
+        this.context,
+        this.transID,
+        order,
+        this.modelType,
+        this.pageType,
+        Number(this.shopCartData.pendingOrderIndex ?? -1),
+        this.isSale && this.isPrint,
+        this.bleManager,
+        this.isQuickRetail,
+      ),
+    );
+  }
+}

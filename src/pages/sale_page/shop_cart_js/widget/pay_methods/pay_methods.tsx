@@ -1,0 +1,216 @@
+import { ChevronRight, Plus, ScanLine, Trash2 } from 'lucide-react';
+import { type CSSProperties, useReducer, useRef, useState } from 'react';
+import { SpKeys } from '../../../../../common/sp_keys';
+import { showMsgCenter } from '../../../../../common/toast_fun';
+import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
+import { Palette } from '../../../../../res/colors';
+import { h, sp, w } from '../../../../../res/screen_util';
+import { useBuildContext } from '../../../../../router/navigator/navigator_view';
+import { Routes } from '../../../../../router/routes';
+import { Log } from '../../../../../utils/log';
+import { isScanPay, newPayOrderNo, type PayMethodsModel, PayMethodsLogic, type PayModel } from './pay_methods_model';
+
+export interface PayMethodsProps {
+  showBalancePay: boolean;
+  balance: string;
+  /** "应收" or "应退". */
+  amountLabel: string;
+  receivable: string;
+  payList: PayMethodsModel[];
+  scanParams: Record<string, unknown>;
+}
+
+/** A white row of the checkout: label and value on one line over a thin rule. */
+export const checkoutRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: h(44),
+  padding: `0 ${w(12)}`,
+  background: Palette.white,
+  borderBottom: `1px solid ${Palette.grey_f0}`,
+  fontSize: sp(14),
+};
+/** A button drawn as plain text. */
+export const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+};
+const line = checkoutRowStyle;
+const plain = plainButton;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The payment rows of the checkout: a method and an amount per row, split payment, the member
+ * balance and scan-to-pay for WeChat and Alipay rows. The rows are the checkout's own list.
+ */
+export function PayMethods({ showBalancePay, balance, amountLabel, receivable, payList, scanParams }: PayMethodsProps) {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [logic] = useState(() => new PayMethodsLogic(payList, () => SpKeys.payModelList.get() as PayModel[]));
+  /** One scan-to-pay screen at a time. */
+  const scanning = useRef(false);
+  const say = (message: string | null) => {
+    if (message) showMsgCenter(message);
+    redraw();
+  };
+
+  const _selectPayMethod = async (row: PayMethodsModel) => {
+    const picked = await Routes.navigateTo<PayModel>(context, '/selectList', {
+      params: {
+        list: JSON.stringify(SpKeys.payModelList.get()),
+        lableKey: 'name',
+        selectType: 'singleSelect',
+        valueKey: 'id',
+      },
+    });
+    say(logic.selectPayMethod(row, picked, balance));
+  };
+
+  const editMoney = async (row: PayMethodsModel) => {
+    if (!row.id) return say('请先选择支付方式');
+    const v = await ZDYDialogPublic.changeDisOrMoney(context, '2', '请输入金额');
+    if (v !== undefined) say(logic.editMoney(row, v, balance));
+  };
+
+  const _masterScanPay = async (row: PayMethodsModel) => {
+    if (row.paidMoney === '') return say('请输入具体的金额');
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      if (row.orderno === '') row.orderno = newPayOrderNo();
+      const paid = await Routes.navigateTo<boolean>(context, '/scanPayment', {
+        params: {
+          payType: row.type === 'ALIPAY' ? '0' : '1',
+          storeID: text(scanParams.storeID),
+          storeName: text(scanParams.storeName),
+          serno: text(scanParams.serno),
+          money: row.paidMoney,
+          orderno: row.orderno,
+        },
+      });
+      Log.d(`valuevaluevalue===${String(paid)}`);
+      if (paid === true) row.isPaySuccess = true;
+    } finally {
+      scanning.current = false;
+      redraw();
+    }
+  };
+
+  const many = payList.length > 1;
+  return (
+    <div className="pay-methods" style={{ marginTop: h(8) }}>
+      {showBalancePay && (
+        <label style={line}>
+          <span style={{ flex: 1 }}>余额付款</span>
+          <span style={{ color: Palette.orange, marginRight: w(8) }}>{`￥${balance}`}</span>
+          <input
+            type="checkbox"
+            aria-label="余额付款"
+            checked={logic.useBalance}
+            onChange={(e) => say(logic._useBalancePay(e.target.checked, receivable))}
+          />
+        </label>
+      )}
+      {payList.map((row, index) => {
+        const paid = row.isPaySuccess;
+        return (
+          <div key={index} className="pay-row" data-pay-row={index} style={{ marginBottom: h(6) }}>
+            <div style={line}>
+              {many && !paid && (
+                <button
+                  type="button"
+                  aria-label="删除支付方式"
+                  onClick={() => {
+                    logic.delPayMethod(index, row);
+                    redraw();
+                  }}
+                  style={{ ...plain, marginRight: w(8), color: Palette.red, display: 'flex' }}
+                >
+                  <Trash2 size={w(16)} />
+                </button>
+              )}
+              <button
+                type="button"
+                aria-label={`支付方式 ${row.name}`}
+                disabled={paid}
+                onClick={() => void _selectPayMethod(row)}
+                style={{ ...plain, flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left' }}
+              >
+                <span style={{ width: w(80), color: Palette.text_gray }}>支付方式</span>
+                <span style={{ flex: 1 }}>{row.name}</span>
+                {!paid && <ChevronRight size={w(16)} color={Palette.text_gray} />}
+              </button>
+            </div>
+            {paid ? (
+              <div style={line}>
+                <span style={{ width: w(80), color: Palette.text_gray }}>
+                  {amountLabel === '应收' ? '已收款' : '已退款'}
+                </span>
+                <span style={{ flex: 1 }}>{row.paidMoney === '' ? '0.00' : row.paidMoney}</span>
+              </div>
+            ) : (
+              <div style={line}>
+                <span style={{ width: w(80), color: Palette.text_gray }}>{amountLabel}</span>
+                <button
+                  type="button"
+                  aria-label={`${row.name} 金额`}
+                  onClick={() => void editMoney(row)}
+                  style={{ ...plain, flex: 1, textAlign: 'left' }}
+                >
+                  {row.paidMoney}
+                </button>
+                <button
+                  type="button"
+                  onClick={() => say(logic.quickPayMoney(row, receivable))}
+                  style={{
+                    ...plain,
+                    padding: `${h(2)} ${w(10)}`,
+                    borderRadius: w(12),
+                    border: `1px solid ${Palette.app_main}`,
+                    color: Palette.app_main,
+                    fontSize: sp(12),
+                  }}
+                >
+                  {many ? '补款' : '全款'}
+                </button>
+                {isScanPay(row.type) && (
+                  <button
+                    type="button"
+                    aria-label={`${row.name} 扫码支付`}
+                    onClick={() => void _masterScanPay(row)}
+                    style={{ ...plain, marginLeft: w(10), color: Palette.app_main, display: 'flex' }}
+                  >
+                    <ScanLine size={w(20)} />
+                  </button>
+                )}
+              </div>
+            )}
+            {index === payList.length - 1 && (
+              <button
+                type="button"
+                onClick={() => {
+                  logic.addPayMethod();
+                  redraw();
+                }}
+                style={{
+                  ...plain,
+                  ...line,
+                  width: '100%',
+                  justifyContent: 'center',
+                  color: Palette.app_main,
+                  gap: w(4),
+                }}
+              >
+                <Plus size={w(16)} />
+                混合支付
+              </button>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
