@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
 import { openCart } from './helpers/cart';
+import { simSales } from './helpers/checkout';
 import { scan } from './helpers/scan';
-import { seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { seedStore, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
 
 /**
  * The sales cart's way out and its returns on the cloud: "结算" pressed in a burst hands the
@@ -77,4 +78,29 @@ test('cloud retail return: goods from the picker, the negative total and the who
   await expect(bar).toContainText(' (全单折扣：0.90)');
   const after = Math.round(before * 0.9 * 100) / 100;
   await expect(bar.locator('.cart-total')).toHaveText(`合计: -￥${after.toFixed(2)}`);
+});
+
+test('cloud retail sale from the cart to the saved bill: "结算" hands over, cash pays it, the sim holds it', async ({
+  page,
+}) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库', clerk: true });
+  await scan(page, barcodeUnder(createState(), '特价商品'));
+  await expect(cart.locator('.cart-line')).toHaveCount(1);
+  await expect(cart.getByRole('status', { name: '请稍候' })).toHaveCount(0);
+  const total = (await cart.locator('.cart-bottom-bar .cart-total').innerText()).replace(/^.*￥/, '');
+
+  await cart.locator('.cart-bottom-bar').getByRole('button', { name: '结算' }).click();
+  await waitForTop(page, 'shopCartJS');
+  const js = topPage(page, 'shopCartJS');
+  await expect(js.getByLabel('本单金额')).toHaveText(`本单应收：￥${total}`);
+  await expect(js.getByRole('button', { name: '支付方式 现金' })).toBeVisible();
+  await js.getByRole('button', { name: '结算' }).click();
+  await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+
+  const { sales, charges } = await simSales(page);
+  expect(sales).toHaveLength(1);
+  expect(sales[0].body.payInfo).toEqual([expect.objectContaining({ payMethodID: '1', paidMoney: total })]);
+  expect(charges).toEqual([]);
 });
