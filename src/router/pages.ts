@@ -156,3 +156,5 @@ page(
 page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/inventory_temp_page'));
 page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
 page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));
+page('PurOrderListPage', () => import('../pages/stockControl/pur_order_list/pur_order_list_page'));
+page('PurOrderDetailPage', () => import('../pages/stockControl/pur_order_detail/pur_order_detail_page'));
