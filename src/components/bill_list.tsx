@@ -1,4 +1,4 @@
-import { Filter, Plus } from 'lucide-react';
+import { Filter } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { Constant, type JsonMap } from '../common/constant';
 import { textOf } from '../common/format_goods_fun_read';
@@ -92,16 +92,6 @@ const appBarButton: CSSProperties = {
   fontSize: sp(15),
   cursor: 'pointer',
 };
-
-/** The app bar's "新增" button of a bill list. */
-export function ListRightTopAddBtn({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" onClick={onTap} style={appBarButton}>
-      <Plus size={sp(18)} color={Palette.white} aria-hidden />
-      新增
-    </button>
-  );
-}
 
 /** The app bar's filter button of a bill list. */
 export function ListRightTopSiftBtn({ onTap }: { onTap: () => void }) {
