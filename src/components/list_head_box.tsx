@@ -3,16 +3,15 @@ import { Constant } from '../common/constant';
 import { textOf } from '../common/format_goods_fun_read';
 import { LoginModel } from '../pages/login/model/login_model';
 import { Palette } from '../res/colors';
-import { h, w } from '../res/screen_util';
-import { TextStyles } from '../res/styles';
+import { h } from '../res/screen_util';
 import {
   BuildDropDownMenu,
   CustomDropDownHeader,
   GZXDropDownMenu,
   type GZXDropDownMenuController,
 } from './dropdown_menu';
-import { SearchIcon } from './list_icons';
 import { SearchBox } from './search_box';
+import { SearchModeButton } from './sort_filter_search_bar';
 import { SortCondition } from './sort_condition';
 import { TextEditingController } from './text_editing_controller';
 
@@ -61,20 +60,12 @@ export function ListHeadBox({
         items={['门店', '状态']}
         height={40}
       />
-      <button
-        type="button"
-        onClick={() => {
+      <SearchModeButton
+        onTap={() => {
           dropdownMenuController.hide();
           setSearch(true);
         }}
-        className="kv-row kv-items-centre"
-        style={{ width: w(80), height: h(40), border: 0, background: 'transparent', padding: 0, flexShrink: 0 }}
-      >
-        <span style={{ width: 1, height: h(20), background: Palette.grey_a4, marginRight: 'auto' }} />
-        <SearchIcon size={w(15)} asset="searchBox" />
-        <span style={{ width: w(5) }} />
-        <span style={{ ...TextStyles.sp14_666666, marginRight: 'auto' }}>搜索</span>
-      </button>
+      />
     </div>
   );
 }

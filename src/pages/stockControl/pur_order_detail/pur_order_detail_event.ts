@@ -4,7 +4,6 @@ import { BILL_HEADER_KIND, lsOrErpFormatBillMain } from '../../../common/format_
 import { readBillGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
 import { textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { dec, mul } from '../../../common/money';
 import { PUR_ALL_DATES, readPurBillLines } from '../../../common/pur_bill_lines';
 import { checkLimit } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
@@ -26,6 +25,7 @@ import {
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
+import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
@@ -281,43 +281,9 @@ export class MorePurStockInEvent implements PurOrderDetailEvent {
   }
 }
 
-/** A number read from a line's text; a line that is no number fails the stock-in. */
-function numberOf(value: unknown, what: string): number {
-  const text = textOf(value).trim();
-  const n = Number(text);
-  if (text === '' || !Number.isFinite(n)) throw new Error(`${what}不是数字：${textOf(value)}`);
-  return n;
-}
-
-/** The ERP lines of a stock-in: one record per SKU, in tree order. */
+/** The ERP lines of a stock-in: one record per SKU in tree order, as an edit of the receipt sends them. */
 export function erpStockInLines(goodsList: GoodsTree): JsonMap[] {
-  return goodsList.flatMap((style) =>
-    style.children.map((sku) => {
-      const qty = numberOf(sku.qty, '数量');
-      const price = numberOf(sku.zkPrice, '单价');
-      return {
-        ID: '-1',
-        YSID: sku.colorID,
-        CMID: sku.sizeID,
-        SpxxID: sku.skuID,
-        Qty: sku.qty,
-        UnitPrice: sku.zkPrice,
-        Total: mul(dec(qty), dec(price)).toNumber(),
-        DJTime: '',
-        SPUnit: '',
-        KuanID: style.id,
-        OPType: '1',
-        ZBID: '0',
-        TagID: '0',
-        UnitType: '',
-        UnitConv: '',
-        PurBillID: '',
-        Pur_DID: '',
-        RkStoID: '',
-        oldQty: '',
-      };
-    }),
-  );
+  return erpRowsOf(goodsList, true);
 }
 
 /** ERP: saves the draft receipt with all its lines and stocks it in, in one request. */
