@@ -108,7 +108,8 @@ interface TagSpec {
   fg: string;
 }
 
-const intOf = (v: unknown) => Number(textOf(v));
+/** A status of the row as a number; a missing one matches no status. */
+const intOf = (v: unknown) => (textOf(v) === '' ? Number.NaN : Number(textOf(v)));
 
 /** The status tags a card shows at the end of its top line. */
 export function billTagsOf(bill: JsonMap, kind: string, cv: number = BI._cv): TagSpec[] {

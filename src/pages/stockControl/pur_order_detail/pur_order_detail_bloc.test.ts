@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
+import { BI } from '../../../utils/bi';
+import { type PurOrderDetailProps, PurOrderDetailScreenState } from './pur_order_detail_screen_state';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { billById } from '../../../../sim/data/purchase_bills';
@@ -22,6 +26,10 @@ import {
   type MorePurStockInState,
   UnPurOrderDetailState,
 } from './pur_order_detail_state';
+
+afterEach(() => {
+  Constant.lsLimitModel = lsLimit_model.empty();
+});
 
 const context = (): BuildContext => ({ navigator: rootNavigator, route: rootNavigator.top as BuildContext['route'] });
 
@@ -159,5 +167,62 @@ describe('purchase detail on the cloud simulation', () => {
     // A stale status is refused: the bill is a draft now.
     const again = await run('撤销', loaded.orderItem, loaded.moreOpeList);
     expect(again.orderItem.DocStatus).toBe(1);
+  });
+});
+
+describe('the detail app-bar actions', () => {
+  const screenOf = (cv: number, bill: JsonMap, props: Partial<PurOrderDetailProps> = {}, edit = false) => {
+    BI._cv = cv;
+    Constant.lsLimitModel = edit
+      ? lsLimit_model.fromJson({ var_YW_purcharse_Edit: { fun: 1, name: '修改' } })
+      : lsLimit_model.empty();
+    const s = new PurOrderDetailScreenState(
+      { modelType: '1', readyStockIn: false, orderID: '1', orderNum: '', isOnlyView: '0', ...props },
+      new PurOrderDetailBloc(new InPurOrderDetailState([], bill, [])),
+      () => {},
+    );
+    s.orderItem = bill;
+    return [s.showEdit, s.showCloudStockIn, s.showErpStockIn, s.showToPurchase];
+  };
+
+  it.each<[string, number, JsonMap, Partial<PurOrderDetailProps>, boolean, boolean[]]>([
+    [
+      'cloud approved receipt',
+      -1,
+      { DocStatus: 1, DeliveryStatus: 0, LockDown: 0 },
+      {},
+      false,
+      [false, true, false, false],
+    ],
+    [
+      '…as the stock-in confirmation',
+      -1,
+      { DocStatus: 1, DeliveryStatus: 0, LockDown: 0 },
+      { readyStockIn: true },
+      false,
+      [false, false, false, false],
+    ],
+    [
+      'cloud receipt all taken in',
+      -1,
+      { DocStatus: 1, DeliveryStatus: 2, LockDown: 0 },
+      {},
+      false,
+      [false, false, false, false],
+    ],
+    [
+      'cloud approved order',
+      -1,
+      { DocStatus: 1, DeliveryStatus: 0, LockDown: 0 },
+      { modelType: '0' },
+      false,
+      [false, false, false, true],
+    ],
+    ['a draft with the edit right', 1, { DocStatus: 0, LockDown: 0 }, {}, true, [true, false, true, false]],
+    ['a locked draft with the edit right', 1, { DocStatus: 0, LockDown: 1 }, {}, true, [false, false, true, false]],
+    ['a draft without the edit right', 1, { DocStatus: 0, LockDown: 0 }, {}, false, [false, false, true, false]],
+    ['an empty bill', 1, {}, {}, true, [false, false, false, false]],
+  ])('%s', (_name, cv, bill, props, edit, want) => {
+    expect(screenOf(cv, bill, props, edit)).toEqual(want);
   });
 });

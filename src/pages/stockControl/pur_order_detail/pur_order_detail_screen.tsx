@@ -31,7 +31,7 @@ export function PurOrderDetailScreen({ bloc, props }: { bloc: PurOrderDetailBloc
   const state = useBloc(bloc);
   const b = s.orderItem;
   const cv = BI._cv;
-  const docStatus = Number(textOf(b.DocStatus));
+  const docStatus = textOf(b.DocStatus) === '' ? Number.NaN : Number(textOf(b.DocStatus));
 
   const actions =
     props.isOnlyView === '1'

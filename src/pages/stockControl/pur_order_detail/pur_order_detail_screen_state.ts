@@ -42,7 +42,8 @@ export interface PurOrderDetailProps {
   isOnlyView: string;
 }
 
-const statusOf = (bill: JsonMap, key: string) => Number(textOf(bill[key]));
+/** A status of the header as a number; a missing one matches no status. */
+const statusOf = (bill: JsonMap, key: string) => (textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key])));
 
 /** The new packing-list header for a purchase bill. */
 export function packingListFor(bill: JsonMap, now = new Date()): PackingListMainItem {
