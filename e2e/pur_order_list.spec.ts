@@ -35,7 +35,11 @@ async function erpRpc(page: Page, rpcUrl: string, method: string, params: Json):
 test('LS: the receipt list of the business tab; a typed number leaves one card', async ({ page }) => {
   await signIn(page, 'ls');
   await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: /^采购入库( |$)/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^采购入库( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForTop(page, 'purOrderList');
   const list = topPage(page, 'purOrderList');
   await expect(list.getByText('采购入库单', { exact: true })).toBeVisible();
@@ -57,7 +61,11 @@ test('ERP: the seeded draft is stocked in at once; back, the list reloads withou
   await signIn(page, 'erp');
   const rpcUrl = tenantRpcUrl(page);
   await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: /^采购入库( |$)/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^采购入库( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForTop(page, 'purOrderList');
   const list = topPage(page, 'purOrderList');
   const card = list.getByTestId('bill-card').filter({ hasText: 'CGRK90000001' });
@@ -99,7 +107,11 @@ test('cloud: an approved receipt is stocked in through the picker; the detail re
 }) => {
   await signIn(page, 'cloud');
   await page.getByRole('tab', { name: '店铺' }).click();
-  await page.getByRole('button', { name: /^采购入库( |$)/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^采购入库( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForTop(page, 'purOrderList');
   const list = topPage(page, 'purOrderList');
   const card = list.getByTestId('bill-card').filter({ hasText: 'CGRK90000002' });
@@ -137,4 +149,23 @@ test('cloud: an approved receipt is stocked in through the picker; the detail re
   );
   const rows = ((await lines.json()) as { content: Json[] }).content;
   expect(rows.map((l) => l.DeliveredQty)).toEqual([5, 5, 5]);
+});
+
+test('cloud: "选草稿" lists the drafts; the chosen draft opens for editing with its lines', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await page.getByRole('tab', { name: '店铺' }).click();
+  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'purOrderCreate');
+  await topPage(page, 'purOrderCreate').getByRole('button', { name: '选草稿' }).click();
+  await waitForTop(page, 'purOrderList');
+  const list = topPage(page, 'purOrderList');
+  await expect(list.getByText('选择草稿单', { exact: true })).toBeVisible();
+  const draft = list.getByTestId('bill-card').filter({ hasText: 'CGRK90000001' });
+  await expect(draft.getByText('草稿', { exact: true })).toBeVisible();
+  await draft.click();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderCreate']);
+  const create = topPage(page, 'purOrderCreate');
+  await expect(create.getByText('采购入库单修改')).toBeVisible();
+  await expect(create.getByRole('button', { name: '删除草稿' })).toBeVisible();
+  await expect(create.getByText(/共 50 件/)).toBeVisible();
 });
