@@ -169,3 +169,28 @@ test('cloud: "选草稿" lists the drafts; the chosen draft opens for editing wi
   await expect(create.getByRole('button', { name: '删除草稿' })).toBeVisible();
   await expect(create.getByText(/共 50 件/)).toBeVisible();
 });
+
+test('LS: the filter page narrows the list by remark and the summary names it', async ({ page }) => {
+  await signIn(page, 'ls');
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page
+    .getByRole('button', { name: /^采购入库( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'purOrderList');
+  const list = topPage(page, 'purOrderList');
+  await expect(list.getByTestId('bill-card')).toHaveCount(3);
+  await list.getByRole('button', { name: '筛选' }).click();
+  await waitForTop(page, 'ListFilterPage');
+  const filter = topPage(page, 'ListFilterPage');
+  await expect(filter.getByText('高级筛选')).toBeVisible();
+  await filter.getByLabel('查询类型').selectOption({ label: '备注' });
+  await filter.getByRole('button', { name: '查询内容' }).click();
+  await page.getByRole('textbox').last().fill('草稿待入库');
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await filter.getByRole('button', { name: '确认' }).click();
+  await waitForTop(page, 'purOrderList');
+  await expect(list.getByTestId('bill-card')).toHaveCount(1);
+  await expect(list.getByText(/备注:草稿待入库;$/)).toBeVisible();
+});
