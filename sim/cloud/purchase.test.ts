@@ -14,9 +14,9 @@ type Envelope = { code: number; detail: string; content: { Header: Record<string
 const stockOf = (skuId: number, storeId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
 
 describe('purchase bills in the simulation', () => {
-  it('holds about thirty seeded bills of both kinds', () => {
+  it('holds thirty seeded bills of both kinds and three recent receipts', () => {
     const bills = purchaseBills(sim.state());
-    expect(bills.length).toBe(30);
+    expect(bills.length).toBe(33);
     expect(new Set(bills.map((b) => b.docType))).toEqual(new Set(['采购订单', '采购入库单']));
   });
 
@@ -45,7 +45,7 @@ describe('purchase bills in the simulation', () => {
     expect(first.code).toBe(1);
     expect(again.content.Header.ID).toBe(first.content.Header.ID);
     expect(purchaseBills(s).length).toBe(before + 1);
-    expect(first.content.Header).toMatchObject({ DocStatus: 1, DeliveryStatus: 0, TotalAmount: '21.11', Active: true });
+    expect(first.content.Header).toMatchObject({ DocStatus: 1, DeliveryStatus: 0, TotalAmount: '21.11', Active: 1 });
     const listed = (
       await cloud('/InventoryManagement/PurchaseOrderList', { content: { Header: { ID: first.content.Header.ID } } })
     ).json as { content: { content: Record<string, unknown>[] } };

@@ -1,8 +1,9 @@
-import { field, textField } from '../core/types';
+import { field, type SimCall, textField } from '../core/types';
 import {
   billById,
   billByTrans,
   billTotal,
+  lineGoods,
   money,
   newBill,
   nowText,
@@ -41,7 +42,8 @@ export function cloudPurHeader(state: SimState, b: PurBill) {
     Remark: b.remark,
     DocStatus: b.docStatus,
     DocStatusName: STATUS_NAME[b.docStatus] ?? '',
-    Active: b.active,
+    // 0 draft, 1 approved, 2 void: what the bill cards show.
+    Active: b.docStatus,
     DeliveryStatus: b.deliveryStatus,
     LockDown: b.lockDown,
     SumQty: b.lines.reduce((s, l) => s + l.qty, 0),
@@ -164,6 +166,18 @@ cloudRoute('/InventoryManagement/PurchaseOrderDel', (call) => {
   return { content: { ID: bill.id } };
 });
 
+/** The days of a filter "OrderDate": the JSON text of [start, end]. */
+function dayRange(text: string): [string, string] | null {
+  if (text === '') return null;
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (Array.isArray(v) && v.length === 2) return [String(v[0]), String(v[1])];
+  } catch {
+    /* not a range: no condition */
+  }
+  return null;
+}
+
 cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
   const s = call.state;
   const h = field(field(call.json, 'content'), 'Header');
@@ -171,12 +185,22 @@ cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
   const docType = textField(h, 'DocType');
   const docNum = textField(h, 'DocNum');
   const status = Number(textField(h, 'DocStatus') || '-1');
+  const supplier = Number(textField(h, 'SupplierID')) || 0;
+  const store = Number(textField(h, 'StoreID')) || 0;
+  const buyer = Number(textField(h, 'BuyerID')) || 0;
+  const delivery = textField(h, 'DeliveryStatus') || '-1';
+  const range = dayRange(textField(h, 'OrderDate'));
   const rows = purchaseBills(s).filter(
     (b) =>
       (id ? b.id === id : true) &&
       (docType === '' || b.docType === docType) &&
       (docNum === '' || b.docNum.includes(docNum)) &&
-      (status === -1 || b.docStatus === status),
+      (status === -1 || b.docStatus === status) &&
+      (supplier === 0 || b.supplierId === supplier) &&
+      (store === 0 || b.storeId === store) &&
+      (buyer === 0 || b.buyerId === buyer) &&
+      (delivery === '-1' || String(b.deliveryStatus) === delivery) &&
+      (range === null || (b.orderDate >= range[0] && b.orderDate <= range[1])),
   );
   const page = Math.max(0, Number(textField(call.json, 'curPage')) || 0);
   const size = Number(textField(call.json, 'pageSize')) || 10;
@@ -188,4 +212,129 @@ cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
       generatedAt: nowText(),
     },
   };
+});
+
+/** The bill id of a lines query: the query's "content" as JSON text or in bracket notation. */
+function headerIdOfQuery(call: SimCall): string {
+  const text = call.query.get('content');
+  if (text) {
+    try {
+      return textField(field(JSON.parse(text) as unknown, 'Header'), 'ID');
+    } catch {
+      return '';
+    }
+  }
+  return call.query.get('content[Header][ID]') ?? textField(field(field(call.json, 'content'), 'Header'), 'ID');
+}
+
+cloudRoute('/InventoryManagement/PurchaseOrderLine', (call) => {
+  const s = call.state;
+  const bill = billById(s, headerIdOfQuery(call));
+  if (!bill) return refuse('单据不存在');
+  return {
+    content: bill.lines.map((l) => {
+      const g = lineGoods(s, l);
+      return {
+        ID: l.id,
+        GoodsID: g?.style?.id ?? 0,
+        GoodsSKUID: l.skuId,
+        GoodsName: g?.style?.name ?? '',
+        GoodsCode: g?.style?.code ?? '',
+        ImageUrl: '',
+        ColorID: g?.sku.colorId ?? 0,
+        ColorName: g?.colorName ?? '',
+        SizeID: g?.sku.sizeId ?? 0,
+        SizeName: g?.sizeName ?? '',
+        TagPrice: money(g?.style?.listPrice ?? 0),
+        Price: money(l.price),
+        Qty: l.qty,
+        DeliveredQty: l.delivered ?? 0,
+      };
+    }),
+  };
+});
+
+const DELIVERIES = 'purchaseDeliveries';
+
+cloudRoute('/InventoryManagement/PurchaseOrderDelivery', (call) => {
+  const s = call.state;
+  const transID = textField(call.json, 'transID');
+  let done = s.tables.get(DELIVERIES) as string[] | undefined;
+  if (!done) {
+    done = [];
+    s.tables.set(DELIVERIES, done);
+  }
+  const content = field(call.json, 'content');
+  const header = field(content, 'Header');
+  const bill = billById(s, textField(header, 'OrderID'));
+  if (!bill) return refuse('单据不存在');
+  // The same stock-in sent again (a retry) is answered as done and moves nothing.
+  if (transID !== '' && done.includes(transID)) return { content: cloudPurHeader(s, bill) };
+  if (bill.docType !== textField(call.json, 'DocType')) return refuse('单据类型不符');
+  if (bill.docStatus !== 1) return refuse('单据未审核，不能入库');
+  if (bill.lockDown === 1) return refuse('单据已锁定，不能入库');
+  if (bill.deliveryStatus === 2) return refuse('单据已全部入库');
+  const rows = field(content, 'Lines');
+  if (!Array.isArray(rows)) return refuse('没有入库商品');
+  const moves: { line: PurBillLine; qty: number }[] = [];
+  for (const r of rows) {
+    const line = bill.lines.find((l) => String(l.id) === textField(r, 'LineID'));
+    if (!line) return refuse('单据明细不存在');
+    const qty = Number(textField(r, 'TransQty'));
+    if (!Number.isInteger(qty) || qty < 0) return refuse('入库数量不正确');
+    if (qty > line.qty - (line.delivered ?? 0)) return refuse('入库数量不能大于未入库数量');
+    if (qty > 0) moves.push({ line, qty });
+  }
+  if (moves.length === 0) return refuse('入库数量不能全为0');
+  const storeId = Number(textField(header, 'StoreID')) || bill.storeId;
+  let perStore = s.stock.get(storeId);
+  if (!perStore) {
+    perStore = new Map();
+    s.stock.set(storeId, perStore);
+  }
+  for (const { line, qty } of moves) {
+    line.delivered = (line.delivered ?? 0) + qty;
+    perStore.set(line.skuId, (perStore.get(line.skuId) ?? 0) + qty);
+  }
+  bill.deliveryStatus = bill.lines.every((l) => (l.delivered ?? 0) >= l.qty) ? 2 : 1;
+  if (transID !== '') done.push(transID);
+  return { content: cloudPurHeader(s, bill) };
+});
+
+/** A status change of the bill named by "HeaderID", refused when the screen's view of it is stale. */
+function statusRoute(path: string, change: (bill: PurBill) => string | null): void {
+  cloudRoute(path, (call) => {
+    const bill = billById(call.state, textField(call.json, 'HeaderID'));
+    if (!bill) return refuse('单据不存在');
+    if (textField(call.json, 'currentStatus') !== String(bill.docStatus)) return refuse('单据状态已变化，请刷新后重试');
+    if (textField(call.json, 'DocType') !== bill.docType) return refuse('单据类型不符');
+    if (bill.lockDown === 1) return refuse('单据已锁定');
+    const refused = change(bill);
+    if (refused) return refuse(refused);
+    return { content: cloudPurHeader(call.state, bill) };
+  });
+}
+
+statusRoute('/InventoryManagement/PurchaseOrderUnapproval', (bill) => {
+  if (bill.docStatus !== 1) return '只能撤销已审核的单据';
+  if (bill.deliveryStatus !== 0) return '单据已入库，不能撤销';
+  bill.docStatus = 0;
+  return null;
+});
+
+statusRoute('/InventoryManagement/PurchaseOrderCancel', (bill) => {
+  if (bill.docStatus === 2) return '单据已作废';
+  bill.docStatus = 2;
+  bill.active = false;
+  return null;
+});
+
+cloudRoute('/InventoryManagement/LockDownDocOrder', (call) => {
+  const bill = billById(call.state, textField(call.json, 'HeaderID'));
+  if (!bill) return refuse('单据不存在');
+  if (textField(call.json, 'DocName') !== '采购单') return refuse('单据类型不符');
+  const lock = Number(textField(call.json, 'LockDown'));
+  if (lock !== 0 && lock !== 1) return refuse('锁定状态不正确');
+  bill.lockDown = lock;
+  return { content: cloudPurHeader(call.state, bill) };
 });

@@ -1,6 +1,6 @@
-import { skuByBarcode } from '../tenant/common/goods_detail_data';
+import { barcodeOf, skuByBarcode } from '../tenant/common/goods_detail_data';
 import { stockedInReceipts } from './purchase_receipts';
-import type { Sku } from './seed';
+import type { Sku, Style } from './seed';
 import type { SimState } from './state';
 
 /**
@@ -17,6 +17,8 @@ export interface PurBillLine {
   qty: number;
   price: number;
   sourceLineId?: number;
+  /** Quantity already taken into stock by cloud deliveries. */
+  delivered?: number;
 }
 
 export interface PurPaymentRecord {
@@ -84,8 +86,77 @@ export function purchaseBills(state: SimState): PurBill[] {
       transID: '',
     });
   });
+  const recent = recentBills(state);
+  list.unshift(...recent);
   state.tables.set(TABLE, list);
+  // The stocked-in one raises the stock like any receipt booked here.
+  for (const b of recent) if (b.docStatus === 1 && b.deliveryStatus === 2) stockIn(state, b);
   return list;
+}
+
+/** "yyyy-MM-dd 09:30:00" of a day some days before today (local time). */
+function daysAgo(days: number, time = '09:30:00'): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+}
+
+/**
+ * Bills of the last days, so that a list opened on its default period has something to show: a
+ * draft receipt of 25 lines (more than one page of lines), an approved receipt not yet taken in,
+ * and a locked receipt that is stocked in.
+ */
+function recentBills(state: SimState): PurBill[] {
+  const supplierId = state.suppliers[0]?.id ?? -1;
+  const storeId = state.stores[0]?.id ?? 1;
+  const base = (id: number, docNum: string, days: number) => ({
+    id,
+    docNum,
+    docType: '采购入库单' as const,
+    orderDate: daysAgo(days),
+    storeId,
+    supplierId,
+    buyerId: -1,
+    lockDown: 0,
+    active: true,
+    payment: null,
+    sourceHeaderId: 0,
+    transID: '',
+  });
+  const lines = (billId: number, from: number, count: number, qty: number) =>
+    state.skus.slice(from, from + count).map((k, j) => ({
+      id: billId * 100 + j,
+      skuId: k.id,
+      qty,
+      price: 12.5,
+    }));
+  return [
+    {
+      ...base(5900, 'CGRK90000001', 1),
+      docStatus: 0,
+      remark: '草稿待入库',
+      lines: lines(5900, 0, 25, 2),
+      deliveryStatus: 0,
+      stocked: false,
+    },
+    {
+      ...base(5901, 'CGRK90000002', 2),
+      docStatus: 1,
+      remark: '已审核待入库',
+      lines: lines(5901, 40, 3, 5),
+      deliveryStatus: 0,
+      stocked: false,
+    },
+    {
+      ...base(5902, 'CGRK90000003', 3),
+      docStatus: 1,
+      remark: '',
+      lines: lines(5902, 60, 2, 4),
+      lockDown: 1,
+      deliveryStatus: 2,
+      stocked: false,
+    },
+  ];
 }
 
 export function billByTrans(state: SimState, transID: string): PurBill | undefined {
@@ -153,4 +224,31 @@ export const money = (v: number) => (Math.round(v * 100) / 100).toFixed(2);
 
 export function billTotal(bill: PurBill): number {
   return bill.lines.reduce((s, l) => s + l.qty * l.price, 0);
+}
+
+export interface LineGoods {
+  sku: Sku;
+  style: Style | undefined;
+  colorName: string;
+  sizeName: string;
+  barcode: string;
+}
+
+/** The goods a bill line names, with the names every dialect shows. */
+export function lineGoods(state: SimState, line: PurBillLine): LineGoods | undefined {
+  const sku = state.skus.find((k) => k.id === line.skuId);
+  if (!sku) return undefined;
+  return {
+    sku,
+    style: state.styles.find((st) => st.id === sku.styleId),
+    colorName: state.colors.find((c) => c.id === sku.colorId)?.name ?? '',
+    sizeName: state.sizes.find((c) => c.id === sku.sizeId)?.name ?? '',
+    barcode: barcodeOf(state, sku),
+  };
+}
+
+/** Bills of one page (1-based) of `size`. */
+export function pageOf<T>(rows: T[], page: number, size: number): T[] {
+  const p = Math.max(1, page);
+  return rows.slice((p - 1) * size, p * size);
 }

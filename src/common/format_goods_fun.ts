@@ -18,7 +18,12 @@ export type {
 } from './format_goods_fun_header';
 export { BILL_HEADER_KIND, lsOrErpFormatBillMain } from './format_goods_fun_header';
 export type { ErpBillLineOptions, LsBillLineOptions } from './format_goods_fun_lines';
-export { erpFormatBillLineList, LS_LINE_TYPE, lsFormatBillLineList } from './format_goods_fun_lines';
+export {
+  cloudFormatBillLineList,
+  erpFormatBillLineList,
+  LS_LINE_TYPE,
+  lsFormatBillLineList,
+} from './format_goods_fun_lines';
 export {
   LS_PRICE_KIND,
   lsFormatGoodsToSP,

@@ -193,3 +193,61 @@ export async function erpFormatBillLineList(
   }
   return groups.map((g) => g.style);
 }
+
+/**
+ * Cloud purchase bill lines ("PurchaseOrderLine" rows) → goods tree. A SKU row holds what is
+ * already taken in (`haveDealQty`, from "DeliveredQty") and what remains (`waitDealQty`), which the
+ * bill-goods picker offers for a stock-in.
+ */
+export async function cloudFormatBillLineList(lines: readonly JsonMap[]): Promise<GoodsTree> {
+  const rows = listOf(lines, '单据明细').map((r) => mapOf(r, '单据明细'));
+  const groups = groupByStyle(
+    rows,
+    (row) => textOf(row.GoodsID),
+    (row) => {
+      const mp = decimalOf(row.TagPrice, '吊牌价', true);
+      const zk = decimalOf(row.Price, '单价', true);
+      return {
+        id: textOf(row.GoodsID),
+        name: received(row.GoodsName),
+        goodNumber: received(row.GoodsCode),
+        img: textOf(row.ImageUrl),
+        mpPrice: roundFixed(mp),
+        zkPrice: roundFixed(zk),
+        zkl: mp.isZero() ? '1' : roundFixed(div(zk, mp)),
+        isEdit: false,
+        children: [],
+        kuanQty: 0,
+        kuanTotal: '0.00',
+        kuanReleaseQty: 0,
+      };
+    },
+  );
+  for (const { style, rows: styleRows } of groups) {
+    let kuanQty = 0;
+    for (const row of styleRows) {
+      const qty = intOf(textOf(row.Qty), '数量');
+      const done = intOf(textOf(row.DeliveredQty ?? 0), '已入库数量');
+      style.children.push({
+        ID: textOf(row.ID),
+        color: received(row.ColorName),
+        colorID: received(row.ColorID),
+        size: received(row.SizeName),
+        sizeID: received(row.SizeID),
+        qty,
+        skuID: textOf(row.GoodsSKUID),
+        zkPrice: roundFixed(decimalOf(row.Price, '单价', true)),
+        skuTotal: cutFixed(mul(qty, decimalOf(row.Price, '单价', true))),
+        haveDealQty: done,
+        waitDealQty: Math.max(0, qty - done),
+        readyDealQty: 0,
+        outboundQty: 0,
+        inboundQty: 0,
+      });
+      kuanQty += qty;
+    }
+    style.kuanQty = kuanQty;
+    style.kuanTotal = cutFixed(mul(kuanQty, style.zkPrice));
+  }
+  return groups.map((g) => g.style);
+}

@@ -1,8 +1,18 @@
+import type { ReactNode } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 
 /** A white detail row: "label：" in two sevenths of the width, the value (or "--") in the rest. */
-export function PurOrderDetailRow({ label, value }: { label: string; value: string | null | undefined }) {
+export function PurOrderDetailRow({
+  label,
+  value,
+  trailing,
+}: {
+  label: string;
+  value?: string | null;
+  /** Shown in place of the value. */
+  trailing?: ReactNode;
+}) {
   const shown = value === undefined || value === null || value === '' ? '--' : value;
   return (
     <div
@@ -19,7 +29,7 @@ export function PurOrderDetailRow({ label, value }: { label: string; value: stri
           whiteSpace: 'nowrap',
         }}
       >
-        {shown}
+        {trailing ?? shown}
       </span>
     </div>
   );

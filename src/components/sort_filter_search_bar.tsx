@@ -65,29 +65,12 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
         height={40}
       />
       {isShowSearch ? null : (
-        <button
-          type="button"
-          onClick={() => {
+        <SearchModeButton
+          onTap={() => {
             dropdownMenuController.hide();
             setSearching(true);
           }}
-          style={{
-            width: w(80),
-            height: h(40),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 0,
-            background: 'transparent',
-            padding: 0,
-            flexShrink: 0,
-          }}
-        >
-          <span style={{ width: 1, height: h(20), background: Palette.grey_a4, marginRight: 'auto' }} />
-          <SearchIcon size={w(15)} asset="searchBox" />
-          <span style={{ width: w(5) }} />
-          <span style={{ ...TextStyles.sp14_666666, marginRight: 'auto' }}>搜索</span>
-        </button>
+        />
       )}
     </div>
   );
@@ -120,6 +103,32 @@ export function XLSortSiftSearch(props: XLSortSiftSearchProps) {
     );
   }
   return <div className="kv-sort-sift-search">{isSearching ? searchRow : header}</div>;
+}
+
+/** "搜索" after a thin divider at the right of a header strip: turns the strip into its search box. */
+export function SearchModeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: w(80),
+        height: h(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        flexShrink: 0,
+      }}
+    >
+      <span style={{ width: 1, height: h(20), background: Palette.grey_a4, marginRight: 'auto' }} />
+      <SearchIcon size={w(15)} asset="searchBox" />
+      <span style={{ width: w(5) }} />
+      <span style={{ ...TextStyles.sp14_666666, marginRight: 'auto' }}>搜索</span>
+    </button>
+  );
 }
 
 /** The search text every bill list's strip shows and edits. */

@@ -116,6 +116,11 @@ const TABLE = {
   /** The cart mark of a chosen style in the goods picker. */
   red_cart: '#D30420',
   green_badge: '#3edb66',
+  /** Status tags of the stock-bill cards and details. */
+  bill_tag_green: '#67C23A',
+  bill_tag_grey: '#A1A1A1',
+  bill_tag_orange: '#FFD7A3',
+  bill_tag_red: '#FF6767',
   /** Default gradient button, first stop. */
   gradient_start: '#1957e3',
   /** Default gradient button, last stop. */

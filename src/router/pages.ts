@@ -167,3 +167,5 @@ page('SpecsSetPage', () => import('../pages/goods/specs_set/specs_set_page'));
 page('SelectDiscountPage', () => import('../pages/goods/select_discount/select_discount_page'));
 page('SelectDiscountCreatPage', () => import('../pages/goods/select_discount_creat/select_discount_creat_page'));
 page('XzRetailGoodsPage', () => import('../pages/sale_page/xz_retail_goods/xz_retail_goods_page'));
+page('PurOrderListPage', () => import('../pages/stockControl/pur_order_list/pur_order_list_page'));
+page('PurOrderDetailPage', () => import('../pages/stockControl/pur_order_detail/pur_order_detail_page'));

@@ -1,6 +1,19 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, textField } from '../../core/types';
-import { billById, newBill, type PurBillLine, skuOfRef, stockIn, unstock } from '../../data/purchase_bills';
+import {
+  billById,
+  billTotal,
+  lineGoods,
+  money,
+  newBill,
+  type PurBill,
+  type PurBillLine,
+  pageOf,
+  purchaseBills,
+  skuOfRef,
+  stockIn,
+  unstock,
+} from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { erpRpc } from '../rpc';
 
@@ -71,4 +84,90 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_UPdate', (call, params) => {
     stockIn(s, bill);
   }
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);
+});
+
+/** A receipt row as the ERP list query answers it. */
+function erpRow(state: SimState, b: PurBill) {
+  return {
+    ID: String(b.id),
+    BillID: b.docNum,
+    StockDate: b.orderDate,
+    CreatTime: b.orderDate,
+    ProviderID: String(b.supplierId),
+    ProviderName: state.suppliers.find((x) => x.id === b.supplierId)?.name ?? '',
+    CangKuID: String(b.storeId),
+    CKNAME: state.stores.find((x) => x.id === b.storeId)?.name ?? '',
+    CreaterID: String(b.buyerId),
+    CreateName: state.users.find((u) => u.tenant === 'erp' && u.loginId === String(b.buyerId))?.name ?? '',
+    NOTE: b.remark,
+    StateName: b.docStatus === 0 ? '草稿' : '已入库',
+    QTY: b.lines.reduce((n, l) => n + l.qty, 0),
+    TOTAL: money(billTotal(b)),
+    IndentNo: '',
+  };
+}
+
+const pageParams = (params: Record<string, unknown>) => ({
+  index: Number(textField(params, 'PageIndex')) || 1,
+  size: Number(textField(params, 'PageCount')) || 100,
+});
+
+erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
+  const s = call.state;
+  const begin = textField(params, 'BeginDate') || '0000-00-00';
+  const end = textField(params, 'EndDate') || '9999-99-99';
+  const like = textField(params, 'LikeEqual');
+  const value = textField(params, 'LikeEqualValue');
+  const store = textField(params, 'aCangKuID');
+  const provider = textField(params, 'aProviderID');
+  const state = textField(params, 'aState');
+  const rows = purchaseBills(s)
+    .filter((b) => b.docType === '采购入库单')
+    .filter((b) => {
+      const day = b.orderDate.slice(0, 10);
+      if (day < begin || day > end) return false;
+      if (like === '0' && !b.docNum.includes(value)) return false;
+      if (like === '1' && b.docNum !== value) return false;
+      if (store !== '' && String(b.storeId) !== store) return false;
+      if (provider !== '' && String(b.supplierId) !== provider) return false;
+      if (state === '0' && b.docStatus !== 0) return false;
+      if (state === '1' && b.docStatus !== 1) return false;
+      return b.docStatus !== 2;
+    })
+    .sort((a, b) =>
+      textField(params, 'OrdType') === '2'
+        ? a.orderDate.localeCompare(b.orderDate)
+        : b.orderDate.localeCompare(a.orderDate),
+    );
+  const { index, size } = pageParams(params);
+  if (rows.length === 0) return rpcOk({ totalitem: 0, dataarray: [] }, '没有查询到单据');
+  return rpcOk({ totalitem: rows.length, dataarray: pageOf(rows, index, size).map((b) => erpRow(s, b)) });
+});
+
+erpRpc.method('SVR_Cloud.Cloud_InStock_D_Query', (call, params) => {
+  const s = call.state;
+  const bill = billById(s, textField(params, 'MID'));
+  if (!bill) return rpcOk({ totalitem: 0, dataarray: [] }, '单据不存在');
+  const { index, size } = pageParams(params);
+  const rows = pageOf(bill.lines, index, size).map((l) => {
+    const g = lineGoods(s, l);
+    return {
+      ID: String(l.id),
+      kuanid: String(g?.style?.id ?? ''),
+      spname: g?.style?.name ?? '',
+      kuan: g?.style?.code ?? '',
+      imgurl: '',
+      agio: '',
+      sp_unitprice: g?.style?.listPrice ?? 0,
+      unitprice: l.price,
+      qty: l.qty,
+      ReleaseQty: 0,
+      spys: g?.colorName ?? '',
+      ysid: String(g?.sku.colorId ?? ''),
+      spcm: g?.sizeName ?? '',
+      cmid: String(g?.sku.sizeId ?? ''),
+      spxxid: String(l.skuId),
+    };
+  });
+  return rpcOk({ totalitem: bill.lines.length, dataarray: rows });
 });

@@ -1,10 +1,12 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import {
   billTotal,
+  lineGoods,
   money,
   newBill,
   type PurBill,
   type PurBillLine,
+  pageOf,
   purchaseBills,
   removeBill,
   skuOfRef,
@@ -12,7 +14,6 @@ import {
   unstock,
 } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
-import { barcodeOf } from '../common/goods_detail_data';
 import { lsRpc, param } from '../rpc';
 
 /** LS purchase receipts: "OP2021_RQ" books, changes or deletes one; "Report2021_InOrders" lists them. */
@@ -117,38 +118,107 @@ lsRpc.proc('OP2021_RQ', (call, params) => {
   return rpcOk([{ SERNO: bill.docNum }]);
 });
 
+/** A receipt row as "Report2021_InOrders" answers it (the column names of the LS report). */
 function lsHeader(state: SimState, b: PurBill): Row {
+  const qty = b.lines.reduce((n, l) => n + l.qty, 0);
   return {
-    DocNum: b.docNum,
-    OrderDate: b.orderDate,
-    StoreID: b.storeId,
-    StoreIDName: state.stores.find((x) => x.id === b.storeId)?.name ?? '',
-    SupplierID: b.supplierId,
-    SupplierIDName: state.suppliers.find((x) => x.id === b.supplierId)?.name ?? '',
-    Remark: b.remark,
-    SumQty: b.lines.reduce((n, l) => n + l.qty, 0),
-    TotalAmount: money(billTotal(b)),
-    DocStatus: b.docStatus,
+    serno: b.docNum,
+    pdate: b.orderDate,
+    DJtime: b.orderDate,
+    Provider: b.supplierId,
+    ProName: state.suppliers.find((x) => x.id === b.supplierId)?.name ?? '',
+    ckid: b.storeId,
+    ckname: state.stores.find((x) => x.id === b.storeId)?.name ?? '',
+    cr_usrid: b.buyerId,
+    usrname: state.users.find((u) => u.tenant === 'ls' && u.loginId === String(b.buyerId))?.name ?? '',
+    memo: b.remark,
+    allqty: qty,
+    qty,
+    alltotal: money(billTotal(b)),
+    locked: b.lockDown,
   };
+}
+
+/** Whether a bill matches the search condition "whereTJ" with the text or id "whereNR". */
+function matches(state: SimState, b: PurBill, where: number, value: string): boolean {
+  if (value === '') return true;
+  const goods = b.lines.map((l) => lineGoods(state, l)).filter((g) => g !== undefined);
+  const anyStyle = (test: (st: NonNullable<(typeof goods)[number]['style']>) => boolean) =>
+    goods.some((g) => g.style !== undefined && test(g.style));
+  switch (where) {
+    case 0:
+      return b.docNum.includes(value);
+    case 1:
+      return b.remark.includes(value);
+    case 2:
+      return (
+        String(b.supplierId) === value ||
+        (state.suppliers.find((x) => x.id === b.supplierId)?.name ?? '').includes(value)
+      );
+    case 3:
+      return goods.some((g) => g.barcode.includes(value));
+    case 4:
+      return anyStyle((st) => st.name.includes(value));
+    case 5:
+      return anyStyle((st) => st.code.includes(value));
+    case 6:
+      return anyStyle((st) => String(st.brandId) === value);
+    case 7:
+      return anyStyle((st) => String(st.categoryId) === value);
+    case 8:
+      return anyStyle((st) => String(st.seasonId) === value);
+    case 9:
+      return goods.some((g) => String(g.sku.colorId) === value);
+    case 10:
+      return goods.some((g) => String(g.sku.sizeId) === value);
+    default:
+      return false;
+  }
 }
 
 lsRpc.proc('Report2021_InOrders', (call, params) => {
   const s = call.state;
-  const receipts = purchaseBills(s).filter((b) => b.docType === '采购入库单');
+  const receipts = purchaseBills(s).filter((b) => b.docType === '采购入库单' && b.docStatus !== 2);
   if (param(params, 'DataM') === '1') {
     const bill = receipts.find((b) => b.docNum === param(params, 'PCID'));
     const rows = (bill?.lines ?? []).map((l) => {
-      const sku = s.skus.find((k) => k.id === l.skuId);
-      return { ID: l.id, goodid: sku ? barcodeOf(s, sku) : '', QTY: l.qty, cost: l.price };
+      const g = lineGoods(s, l);
+      const code = g?.barcode ?? '';
+      return {
+        ID: l.id,
+        id: l.id,
+        goodid: code,
+        QTY: l.qty,
+        qty: l.qty,
+        cost: l.price,
+        UnitPrice: l.price,
+        Kuanid: g?.style?.code ?? '',
+        name: g?.style?.name ?? '',
+        outprice: g?.style?.listPrice ?? 0,
+        Brandprice: g?.style?.listPrice ?? 0,
+        PICFILE: '',
+        YSname: g?.colorName ?? '',
+        YSid: g?.sku.colorId ?? '',
+        CMname: g?.sizeName ?? '',
+        CMid: g?.sku.sizeId ?? '',
+      };
     });
     return rpcOk({ Data0: rows });
   }
   const top = Number(param(params, 'top')) || 50;
-  const page = Math.max(1, Number(param(params, 'pageID')) || 1);
+  const page = Number(param(params, 'pageID')) || 1;
   const ckid = param(params, 'ckid');
+  const billstate = param(params, 'billstate');
+  const sdate = param(params, 'sdate') || '0000-00-00 00:00:00';
+  const edate = param(params, 'edate') || '9999-99-99 23:59:59';
+  const where = Number(param(params, 'whereTJ')) || 0;
+  const value = param(params, 'whereNR');
+  // Bill date or creation time; both are the bill's time here.
   const rows = receipts
     .filter((b) => ckid === '' || ckid === '-1' || String(b.storeId) === ckid)
-    .slice((page - 1) * top, page * top)
-    .map((b) => lsHeader(s, b));
-  return rpcOk({ Data0: rows });
+    .filter((b) => (billstate === '1' ? b.lockDown === 1 : billstate === '2' ? b.lockDown !== 1 : true))
+    .filter((b) => b.orderDate >= sdate && b.orderDate <= edate)
+    .filter((b) => matches(s, b, where, value))
+    .sort((a, b) => b.orderDate.localeCompare(a.orderDate));
+  return rpcOk({ Data0: pageOf(rows, page, top).map((b) => lsHeader(s, b)) });
 });

@@ -368,14 +368,14 @@ export async function erpPurOrderListApi(
   return result;
 }
 
-/** ERP lines of one bill (at most 20). */
-export async function erpPurOrderDetailApi(id: string, type: string): Promise<PurApiResult> {
+/** ERP lines of one bill: one page of 20 (`pageIndex` from 1). */
+export async function erpPurOrderDetailApi(id: string, type: string, pageIndex = 1): Promise<PurApiResult> {
   const result: PurApiResult = { type: '', content: {} };
   await rpcRequest(
     {
       version: '1.1',
       method: type === '1' ? 'SVR_Cloud.Cloud_InStock_D_Query' : 'SVR_Cloud.Cloud_InStock_Back_D_Query',
-      params: { MID: id, PageIndex: '1', PageCount: '20' },
+      params: { MID: id, PageIndex: String(pageIndex), PageCount: String(ERP_LINE_PAGE) },
     },
     (rpc) => {
       const data = decodeResultData(rpc.ResultData);
@@ -387,6 +387,32 @@ export async function erpPurOrderDetailApi(id: string, type: string): Promise<Pu
     },
   );
   return result;
+}
+
+/** Lines a page of the ERP line query holds. */
+export const ERP_LINE_PAGE = 20;
+
+/**
+ * All ERP lines of one bill: the line query is paged, so it is asked page after page until
+ * "totalitem" lines have come (a stock-in rewrites the receipt with the lines it holds, so none
+ * may be left out). Answers like one page: "content" holds "totalitem" and every "dataarray" row;
+ * a page that fails fails the whole.
+ */
+export async function erpPurOrderAllLinesApi(id: string, type: string): Promise<PurApiResult> {
+  const first = await erpPurOrderDetailApi(id, type, 1);
+  if (first.type !== 'ok' || !first.content || typeof first.content !== 'object') return first;
+  const content = first.content as JsonMap;
+  const total = Number(content.totalitem);
+  const rows = Array.isArray(content.dataarray) ? [...(content.dataarray as unknown[])] : [];
+  if (!Number.isFinite(total)) return first;
+  for (let page = 2; rows.length < total && (page - 1) * ERP_LINE_PAGE < total; page++) {
+    const next = await erpPurOrderDetailApi(id, type, page);
+    const more = (next.content as JsonMap | undefined)?.dataarray;
+    if (next.type !== 'ok' || !Array.isArray(more)) return { type: '', content: {} };
+    if (more.length === 0) break;
+    rows.push(...more);
+  }
+  return { type: 'ok', content: { ...content, dataarray: rows } };
 }
 
 async function erpSave(method: string, params: JsonMap): Promise<ErpSaveResult> {
@@ -489,6 +515,7 @@ export const pur_orderApi = {
   purLockDownApi,
   erpPurOrderListApi,
   erpPurOrderDetailApi,
+  erpPurOrderAllLinesApi,
   erpPurOrderCreateApi,
   erpPurReturnCreateApi,
   lsPurOrderListApi,

@@ -7,13 +7,8 @@ import { h, w } from '../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import {
-  HighSearchAppBar,
-  HighSearchBtnGroup,
-  HighSearchFun,
-  InputDiliver,
-  TimeRadius,
-} from '../highSearch/high_search_parts';
+import { HighSearchBtnGroup, HighSearchFun, InputDiliver, TimeRadius } from '../highSearch/high_search_parts';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 
 /** The values the overview's filter page edits and hands back. */
 export interface BusinessProfileFilter {

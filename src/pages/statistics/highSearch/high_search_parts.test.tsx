@@ -7,13 +7,13 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import {
   FloatOptions,
   floatOptionsPlace,
-  HighSearchAppBar,
   HighSearchFun,
   HignSearchButton,
   StatisticsHighSearchText,
   SymbolChoose,
   TimeRadius,
 } from './high_search_parts';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 
 function Opener({ onSelected, cal }: { onSelected: (d: string) => void; cal: CalendarController }) {
   const context = useBuildContext();

@@ -6,49 +6,12 @@ import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { useBuildContext } from '../../../router/navigator/navigator_view';
 
 /**
  * The parts of the report headers and filter pages: the "筛选" button, the condition banner, the
  * filter page's title bar and bottom buttons, preset chips, the dash between two range ends, the
  * comparison chooser with its floating list, and the date dialog and weekday caption.
  */
-
-/** The title bar of a filter page: "高级筛选" and a close icon that leaves without a result. */
-export function HighSearchAppBar() {
-  const context = useBuildContext();
-  return (
-    <header
-      className="kv-centred"
-      style={{
-        flexShrink: 0,
-        height: h(55),
-        position: 'relative',
-        background: Palette.app_main,
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <span role="heading" aria-level={1} style={{ fontSize: sp(17), color: Palette.white, fontWeight: 600 }}>
-        高级筛选
-      </span>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => context.navigator.pop()}
-        style={{
-          position: 'absolute',
-          right: w(10),
-          border: 0,
-          background: 'transparent',
-          padding: w(6),
-          display: 'flex',
-        }}
-      >
-        <LoadAssetImage name="statistics/sales/close" width={sp(20)} height={sp(20)} />
-      </button>
-    </header>
-  );
-}
 
 /** The bottom pair of a filter page, inside the safe area: "重 置" resets, "确 定" confirms. */
 export function HighSearchBtnGroup({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {

@@ -12,7 +12,7 @@ import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { HighSearchAppBar } from '../highSearch/high_search_parts';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 
 const PRESETS = ['今天', '昨天', '近七天', '近30天'];
 const KINDS = ['款号', '类别', '供应商'];

@@ -32,12 +32,12 @@ import { BI } from '../../../../../utils/bi';
 import {
   type FloatOption,
   FloatOptions,
-  HighSearchAppBar,
   HighSearchBtnGroup,
   HighSearchFun,
   InputDiliver,
   SymbolChoose,
 } from '../../../../statistics/highSearch/high_search_parts';
+import { HighSearchAppBar } from '../../../../../components/high_search_app_bar';
 import { textOf } from '../../model/goods_row';
 import {
   emptySearchInfo,

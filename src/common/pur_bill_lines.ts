@@ -1,0 +1,52 @@
+import type { JsonMap } from '../data/protocol/json_read';
+import { erpPurOrderAllLinesApi, lsPurOrderListApi, purOrderDetailApi } from '../data/api/pur_orderApi';
+import { BI } from '../utils/bi';
+import { Constant } from './constant';
+import { cloudFormatBillLineList, erpFormatBillLineList, lsFormatBillLineList } from './format_goods_fun_lines';
+import { textOf } from './format_goods_fun_read';
+import type { GoodsTree } from './format_goods_fun_types';
+
+/** The lines of one purchase bill as a goods tree, read from the session's back end. */
+export interface PurBillLines {
+  /** "ok" when the back end answered; the tree is empty otherwise. */
+  type: '' | 'ok';
+  goodsList: GoodsTree;
+  /** The ERP line query reported "totalitem" as the number 0: the bill has no lines at all. */
+  noLines: boolean;
+}
+
+/** The LS and ERP queries read bills of every date. */
+const ALL_DATES = { sdate: '1949-10-01', edate: '2049-10-01' };
+
+/**
+ * Reads the lines of the bill (its header as the lists and the detail hold it; the cloud query
+ * reads the bill of "purOrderItem"). ERP lines come page after page, so a long bill arrives whole;
+ * LS keeps the raw rows in `Constant.lsOldBillSKUs` for its edit path.
+ */
+export async function readPurBillLines(
+  bill: JsonMap,
+  { isXZPurReturn = false }: { isXZPurReturn?: boolean } = {},
+): Promise<PurBillLines> {
+  if (BI._cv === 1) {
+    const answer = await erpPurOrderAllLinesApi(textOf(bill.ID), '1');
+    if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
+    const content = (answer.content ?? {}) as JsonMap;
+    if (content.totalitem === 0) return { type: 'ok', goodsList: [], noLines: true };
+    const rows = Array.isArray(content.dataarray) ? (content.dataarray as JsonMap[]) : [];
+    return { type: 'ok', goodsList: await erpFormatBillLineList(rows, { isXZPurReturn }), noLines: false };
+  }
+  if (BI._cv === 0) {
+    const answer = await lsPurOrderListApi(ALL_DATES, { PCID: textOf(bill.DocNum), DataM: 1 });
+    if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
+    const data0 = (answer.content as JsonMap | undefined)?.Data0;
+    const rows = Array.isArray(data0) ? (data0 as JsonMap[]) : [];
+    Constant.lsOldBillSKUs = rows;
+    return { type: 'ok', goodsList: await lsFormatBillLineList(rows), noLines: false };
+  }
+  const answer = await purOrderDetailApi();
+  if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
+  const rows = Array.isArray(answer.content) ? (answer.content as JsonMap[]) : [];
+  return { type: 'ok', goodsList: await cloudFormatBillLineList(rows), noLines: false };
+}
+
+export const PUR_ALL_DATES = ALL_DATES;

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Constant, type JsonMap } from '../common/constant';
+import { SpKeys } from '../common/sp_keys';
+import { lsLimit_model } from '../data/protocol/lsLimit_model';
+import { Palette } from '../res/colors';
+import type { BuildContext } from '../router/navigator/navigator';
+import { BI } from '../utils/bi';
+import { Toast } from '../utils/toast';
+import { clickOrder } from './bill_click_order';
+import { billTagsOf, JHDListGroup, JHDListItem } from './bill_list';
+import { renderInPage } from './list_test_utils';
+
+afterEach(() => {
+  BI._cv = 0;
+  Constant.lsLimitModel = lsLimit_model.empty();
+  Toast.clear();
+});
+
+const tags = (bill: JsonMap, kind: string, cv: number) => billTagsOf(bill, kind, cv).map((t) => [t.text, t.bg]);
+
+describe('bill card status tags', () => {
+  it.each<[string, JsonMap, string, number, string[][]]>([
+    ['ERP receipt draft', { DocStatus: 0 }, '1', 1, []],
+    ['ERP receipt stocked in', { DocStatus: 1 }, '1', 1, [['已入库', Palette.bill_tag_grey]]],
+    ['ERP transfer draft', { DocStatus: 0 }, '3', 1, [['草稿', Palette.bill_tag_green]]],
+    ['ERP transfer to take in', { DocStatus: 1, InboundStatus: 0 }, '3', 1, [['待调入', Palette.bill_tag_orange]]],
+    ['ERP transfer done', { DocStatus: 1, InboundStatus: 2 }, '3', 1, [['已完成', Palette.bill_tag_grey]]],
+    ['LS receipt locked', { LockDown: 1 }, '1', 0, [['已审', Palette.bill_tag_green]]],
+    ['LS receipt unlocked', { LockDown: 0 }, '1', 0, []],
+    ['cloud draft', { Active: 0 }, '3', -1, [['草稿', Palette.bill_tag_green]]],
+    ['cloud approved', { Active: 1 }, '1', -1, [['已审核', Palette.light_blue_badge]]],
+    ['cloud void', { Active: 2 }, '1', -1, [['作废', Palette.bill_tag_red]]],
+  ])('%s', (_name, bill, kind, cv, want) => {
+    expect(tags(bill, kind, cv)).toEqual(want);
+  });
+});
+
+const bill: JsonMap = {
+  ID: '9',
+  DocNum: 'CGRK9',
+  date: '2024-05-02',
+  time: '08:30:00',
+  SupplierIDName: '',
+  StoreIDName: '总店',
+  SumQty: '6',
+  TotalAmount: '75.00',
+  IndentNo: 'DD1',
+  Remark: '',
+};
+
+describe('bill cards', () => {
+  it('a grouped card shows the time only; a flat one the day and time; empty values "--"; no amount without the cost right', () => {
+    BI._cv = 1;
+    renderInPage(
+      <>
+        <JHDListGroup modelType="1" group={{ date: '2024-05-02', items: [bill] }} isSelect="0" isGroup />
+        <JHDListItem item={{ ...bill, DocNum: 'CGRK10', Remark: '急' }} modelType="1" isSelect="0" isGroup={false} />
+      </>,
+    );
+    const [grouped, flat] = screen.getAllByTestId('bill-card');
+    expect(grouped.textContent).toContain('08:30:00');
+    expect(grouped.textContent).not.toContain('2024-05-02 08:30:00');
+    expect(flat.textContent).toContain('2024-05-02 08:30:00');
+    expect(grouped.textContent).toContain('供应商：--');
+    expect(grouped.textContent).toContain('关联订单号：DD1');
+    expect(grouped.textContent).not.toContain('备注');
+    expect(flat.textContent).toContain('备注：急');
+    expect(grouped.textContent).not.toContain('￥');
+  });
+
+  it('the amount shows with the cost right; LS has no linked order line', () => {
+    BI._cv = 0;
+    Constant.lsLimitModel = lsLimit_model.fromJson({ var_viewcost: { fun: 1, name: '查看成本' } });
+    renderInPage(<JHDListItem item={bill} modelType="1" isSelect="0" isGroup />);
+    const card = screen.getByTestId('bill-card');
+    expect(card.textContent).toContain('￥75.00');
+    expect(card.textContent).not.toContain('关联订单号');
+  });
+});
+
+describe('a tap on a card', () => {
+  const contextOf = (navigator: BuildContext['navigator']): BuildContext => ({
+    navigator,
+    route: navigator.top as BuildContext['route'],
+  });
+
+  it.each<[string, string, JsonMap, string]>([
+    ['3', '1', { LockDown: 1, DeliveryStatus: 0 }, '当前单据已锁定，请选择其他单据'],
+    ['3', '1', { LockDown: 0, DeliveryStatus: 1 }, '请选择入库状态为未入库的单据'],
+    ['3', '2', { LockDown: 0, DeliveryStatus: 2 }, '请选择出库状态为未出库的单据'],
+    ['1', '1', { DocStatus: 0 }, '请选择已入库的单据'],
+    ['2', '1', { DocStatus: 1 }, '只能选择草稿状态下的单据'],
+  ])('mode %s, kind %s, %o: "%s" and the list stays', async (mode, kind, fields, toast) => {
+    const { navigator } = renderInPage(<div />);
+    const pop = vi.spyOn(navigator, 'pop');
+    await clickOrder(contextOf(navigator), { ...bill, ...fields }, kind, mode);
+    expect(Toast.current).toEqual([toast]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('mode 3 hands a transfer back whatever its delivery; the bill goes to "purOrderItem"', async () => {
+    const { navigator } = renderInPage(<div />);
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const transfer = { ...bill, LockDown: 0, DeliveryStatus: 2, SourceStoreIDName: '甲', TargetStoreIDName: '乙' };
+    await clickOrder(contextOf(navigator), transfer, '3', '3');
+    expect(pop).toHaveBeenCalledWith({
+      SELECT_BILL_ID_KEY: '9',
+      SELECT_BILL_NO_KEY: 'CGRK9',
+      SELECT_BILL_IN_NAME_KEY: '甲',
+      SELECT_BILL_OUT_NAME_KEY: '乙',
+      SELECT_BILL_CREATE_NAME_KEY: '-',
+      SELECT_BILL_TIME_KEY: '2024-05-02 08:30:00',
+    });
+    expect(SpKeys.purOrderItem.get()).toMatchObject({ DocNum: 'CGRK9' });
+  });
+
+  it('browsing opens the detail of the bill kind with its id and number', async () => {
+    const opened: Record<string, string[]>[] = [];
+    renderInPage(<JHDListItem item={bill} modelType="1" isSelect="0" isGroup />, {
+      '/purOrderDetail': (params) => {
+        opened.push(params);
+        return <div>detail</div>;
+      },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('bill-card'));
+    });
+    expect(await screen.findByText('detail')).toBeTruthy();
+    expect(opened[0]).toMatchObject({ pageType: ['1'], readyStockIn: ['0'], orderID: ['9'], orderNum: ['CGRK9'] });
+  });
+});

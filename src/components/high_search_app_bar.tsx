@@ -1,0 +1,40 @@
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import { LoadAssetImage } from './load_image';
+
+/** The title bar of a filter page: "高级筛选" and a close icon that leaves without a result. */
+export function HighSearchAppBar() {
+  const context = useBuildContext();
+  return (
+    <header
+      className="kv-centred"
+      style={{
+        flexShrink: 0,
+        height: h(55),
+        position: 'relative',
+        background: Palette.app_main,
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <span role="heading" aria-level={1} style={{ fontSize: sp(17), color: Palette.white, fontWeight: 600 }}>
+        高级筛选
+      </span>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => context.navigator.pop()}
+        style={{
+          position: 'absolute',
+          right: w(10),
+          border: 0,
+          background: 'transparent',
+          padding: w(6),
+          display: 'flex',
+        }}
+      >
+        <LoadAssetImage name="statistics/sales/close" width={sp(20)} height={sp(20)} />
+      </button>
+    </header>
+  );
+}

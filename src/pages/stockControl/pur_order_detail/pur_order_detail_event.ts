@@ -1,0 +1,338 @@
+import type { JsonMap } from '../../../common/constant';
+import { Constant } from '../../../common/constant';
+import { BILL_HEADER_KIND, lsOrErpFormatBillMain } from '../../../common/format_goods_fun_header';
+import { readBillGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
+import { textOf } from '../../../common/format_goods_fun_read';
+import type { GoodsTree } from '../../../common/format_goods_fun_types';
+import { PUR_ALL_DATES, readPurBillLines } from '../../../common/pur_bill_lines';
+import { checkLimit } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import {
+  erpPurOrderCreateApi,
+  erpPurOrderListApi,
+  localTimeText,
+  lsPurEditApi,
+  lsPurOrderListApi,
+  type PurApiResult,
+  purLockDownApi,
+  purOrderCancelApi,
+  purOrderDeleteApi,
+  purOrderListApi,
+  purOrderStockIn,
+  purOrderUnapprovalApi,
+} from '../../../data/api/pur_orderApi';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
+import type { BlocEvent } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
+import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
+import {
+  ERPPurOrderStockInState,
+  ErrorPurOrderDetailState,
+  InPurOrderDetailState,
+  LoadingState,
+  MorePurStockInState,
+  type PurOrderDetailState,
+  UnPurOrderDetailState,
+  UpdatePurOrderDetailState,
+} from './pur_order_detail_state';
+
+export interface PurOrderDetailEvent extends BlocEvent<PurOrderDetailState, PurOrderDetailBloc> {}
+
+const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+const logFailure = (name: string, err: unknown) =>
+  Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+
+/** The document type of the bill kind: "0" orders, anything else receipts. */
+export const docTypeOf = (modelType: string) => (modelType === '0' ? '采购订单' : '采购入库单');
+
+/** The more-menu of a cloud bill by its status. */
+export function cloudMoreOpeList(bill: JsonMap): string[] {
+  if (Number(textOf(bill.LockDown)) === 1) return ['复制并新增', '打印', '解锁'];
+  if (Number(textOf(bill.DocStatus)) === 1) {
+    const list = ['复制并新增', '打印', '撤销', '锁定'];
+    if (Number(textOf(bill.DeliveryStatus)) !== 0) list.push('作废');
+    return list;
+  }
+  return ['复制并新增', '打印'];
+}
+
+/**
+ * Loads the bill: its header (found by its number on LS and ERP, by its id on the cloud) and its
+ * lines. In the cloud stock-in confirmation the lines are the quantities the bill-goods picker
+ * left in "billGoods".
+ */
+export class LoadPurOrderDetailEvent implements PurOrderDetailEvent {
+  constructor(
+    readonly modelType: string,
+    readonly orderItem: JsonMap,
+    readonly orderNum: string,
+    readonly orderID = '0',
+    readonly readyStockIn = false,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
+    yield new UnPurOrderDetailState();
+    try {
+      if (BI._cv === -1) {
+        yield* this.cloud();
+        return;
+      }
+      let row: JsonMap | undefined;
+      if (BI._cv === 1) {
+        const answer = await erpPurOrderListApi({ DocNum: this.orderNum });
+        const rows = (answer.content as JsonMap | undefined)?.dataarray;
+        // The number search is fuzzy: the bill is the row whose number is this one.
+        row = Array.isArray(rows) ? (rows as JsonMap[]).find((r) => textOf(r.BillID) === this.orderNum) : undefined;
+        if (answer.type !== 'ok' || !row) {
+          yield new InPurOrderDetailState([], this.orderItem, []);
+          return;
+        }
+      } else {
+        const answer = await lsPurOrderListApi(
+          { ...PUR_ALL_DATES, dateType: '单据时间', searchType: 0, searchValueID: this.orderNum },
+          { billstate: 0 },
+        );
+        const rows = (answer.content as JsonMap | undefined)?.Data0;
+        row = Array.isArray(rows) ? (rows as JsonMap[]).find((r) => textOf(r.serno) === this.orderNum) : undefined;
+        if (!row) throw new Error(`没有查询到单据：${this.orderNum}`);
+      }
+      const qty = row.qty;
+      const isLSPurReturn = qty !== undefined && qty !== null && Number(qty) < 0;
+      const formatted = await lsOrErpFormatBillMain(BILL_HEADER_KIND.purchase, [row], 0, false, [], [], {
+        isLSPurReturn,
+      });
+      const header = formatted.newList[0] as unknown as JsonMap;
+      SpKeys.purOrderItem.put(header);
+      const lines = await readPurBillLines(header);
+      if (lines.noLines) {
+        yield new InPurOrderDetailState([], header, []);
+        return;
+      }
+      const options =
+        BI._cv === 1
+          ? Number(header.DocStatus) === 0
+            ? ['打印', '查看装箱单', '新增装箱单']
+            : ['复制并新增', '打印']
+          : ['复制并新增'];
+      yield new InPurOrderDetailState(lines.goodsList, header, options);
+    } catch (err) {
+      logFailure('LoadPurOrderDetailEvent', err);
+      showMsgCenter(errText(err));
+      yield new ErrorPurOrderDetailState(errText(err));
+    }
+  }
+
+  private async *cloud(): AsyncGenerator<PurOrderDetailState, void> {
+    const id = this.orderID !== '' && this.orderID !== '0' ? this.orderID : textOf(this.orderItem.ID);
+    const answer = await purOrderListApi(0, docTypeOf(this.modelType), {}, { id });
+    const rows = (answer.content as JsonMap | undefined)?.content;
+    const header = Array.isArray(rows) ? (rows as JsonMap[]).find((r) => textOf(r.ID) === id) : undefined;
+    if (answer.type !== 'ok' || !header) {
+      yield new InPurOrderDetailState([], this.orderItem, []);
+      return;
+    }
+    SpKeys.purOrderItem.put(header);
+    let goodsList: GoodsTree;
+    if (this.readyStockIn) goodsList = readBillGoods();
+    else goodsList = (await readPurBillLines(header)).goodsList;
+    yield new InPurOrderDetailState(goodsList, header, cloudMoreOpeList(header));
+  }
+}
+
+/** Deletes the bill (the button is not shown; kept for the screens that place it). */
+export class DeletePurOrderEvent implements PurOrderDetailEvent {
+  constructor(
+    readonly context: BuildContext,
+    readonly orderItem: JsonMap,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
+    try {
+      let ok = false;
+      if (BI._cv === -1) ok = (await purOrderDeleteApi('采购入库单')).type === 'ok';
+      else if (BI._cv === 0) {
+        const h = this.orderItem;
+        const head = {
+          SERNO: h.DocNum,
+          pdate: h.OrderDate,
+          mymemo: h.Remark,
+          cangku: h.StoreID,
+          provider: h.SupplierID ?? '-1',
+        };
+        const answer = await lsPurEditApi(textOf(h.DocNum), 'delete', String(Date.now()), JSON.stringify(head), '[]');
+        ok = 'type' in answer && answer.type === 'ok';
+      }
+      if (ok) {
+        showMsgCenter('删除成功');
+        SpKeys.isChange.put(true);
+        this.context.navigator.pop();
+      }
+    } catch (err) {
+      logFailure('DeletePurOrderEvent', err);
+      yield new ErrorPurOrderDetailState(errText(err));
+    }
+  }
+}
+
+/** The cloud stock-in of the quantities chosen in the bill-goods picker. */
+export class ConfirmPurStockInEvent implements PurOrderDetailEvent {
+  constructor(
+    readonly context: BuildContext,
+    readonly orderItem: JsonMap,
+    readonly goodsList: GoodsTree,
+    readonly transID: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
+    try {
+      const answer = await purOrderStockIn(this.orderItem, this.goodsList, '采购入库单', this.transID);
+      if (answer.type === 'ok') {
+        showMsgCenter('入库成功');
+        SpKeys.isChange.put(true);
+        // This confirmation and the picker below it close; the picker tells the detail under it.
+        this.context.navigator.pop();
+        this.context.navigator.pop(true);
+      }
+    } catch (err) {
+      logFailure('ConfirmPurStockInEvent', err);
+      yield new ErrorPurOrderDetailState(errText(err));
+    }
+  }
+}
+
+/** A more-menu entry: copy as a new bill, or a status operation of the cloud. */
+export class MorePurStockInEvent implements PurOrderDetailEvent {
+  constructor(
+    readonly context: BuildContext,
+    readonly modelType: string,
+    readonly opeName: string,
+    readonly orderItem: JsonMap,
+    readonly moreOpeList: readonly string[],
+    readonly goodsList: GoodsTree,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
+    yield new UpdatePurOrderDetailState();
+    try {
+      let bill = this.orderItem;
+      let options = this.moreOpeList;
+      let answer: PurApiResult | null = null;
+      const docType = docTypeOf(this.modelType);
+      switch (this.opeName) {
+        case '复制并新增': {
+          if (!checkLimit(Constant.lsLimitModel.var_YW_purcharse_add)) return;
+          writeBillGoods(this.goodsList);
+          const saved = await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
+            params: { modelType: '1', pageType: '3', isGlPurDd: '0' },
+          });
+          if (saved === true) this.context.navigator.pop();
+          break;
+        }
+        case '撤销':
+          answer = await purOrderUnapprovalApi(docType);
+          if (answer.type === 'ok') {
+            bill = { ...bill, DocStatus: 0 };
+            options = cloudMoreOpeList(bill);
+          }
+          break;
+        case '作废':
+          // The bill's own type: the server refuses a void whose type is not the bill's.
+          answer = await purOrderCancelApi(docType);
+          if (answer.type === 'ok') {
+            bill = { ...bill, DocStatus: 2 };
+            options = cloudMoreOpeList(bill);
+          }
+          break;
+        case '锁定':
+          answer = await purLockDownApi('采购单', 1);
+          if (answer.type === 'ok') {
+            bill = { ...bill, LockDown: 1 };
+            options = ['复制并新增', '解锁'];
+          }
+          break;
+        case '解锁':
+          answer = await purLockDownApi('采购单', 0);
+          if (answer.type === 'ok') {
+            bill = { ...bill, LockDown: 0 };
+            options =
+              Number(textOf(bill.DeliveryStatus)) === 0
+                ? ['复制并新增', '撤销', '锁定']
+                : ['复制并新增', '撤销', '锁定', '作废'];
+          }
+          break;
+        default:
+          break;
+      }
+      if (answer?.type === 'ok') {
+        showMsgCenter(`${this.opeName}成功`);
+        SpKeys.isChange.put(true);
+        // The next operation sends the bill's status from here: keep it current.
+        SpKeys.purOrderItem.put(bill);
+      }
+      yield new MorePurStockInState(bill, options);
+    } catch (err) {
+      logFailure('MorePurStockInEvent', err);
+      yield new ErrorPurOrderDetailState(errText(err));
+    }
+  }
+}
+
+/** The ERP lines of a stock-in: one record per SKU in tree order, as an edit of the receipt sends them. */
+export function erpStockInLines(goodsList: GoodsTree): JsonMap[] {
+  return erpRowsOf(goodsList, true);
+}
+
+/** ERP: saves the draft receipt with all its lines and stocks it in, in one request. */
+export class ERPPurOrderStockInEvent implements PurOrderDetailEvent {
+  constructor(
+    readonly orderItem: JsonMap,
+    readonly goodsList: GoodsTree,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
+    yield new LoadingState();
+    try {
+      const h = this.orderItem;
+      const loginID = SpKeys.loginID.get();
+      const lines = erpStockInLines(this.goodsList);
+      const params = {
+        AutoAudit: '1',
+        aOprUserID: loginID,
+        aMember: {
+          ID: h.ID,
+          AccountID: loginID,
+          CangKuID: h.StoreID,
+          ProviderID: h.SupplierID,
+          CreaterID: loginID,
+          CreatTime: h.OrderDate,
+          IsAudit: false,
+          AuditTime: '',
+          State: false,
+          NOTE: h.Remark,
+          LastModifyDate: localTimeText(new Date()),
+          LastModifyUser: loginID,
+          StockDate: localTimeText(new Date()),
+        },
+        aArray_OP: lines,
+      };
+      const answer = await erpPurOrderCreateApi(params, '2');
+      let bill = h;
+      let options: string[] = [];
+      if (answer.code === 1) {
+        showMsgCenter('入库成功');
+        SpKeys.isChange.put(true);
+        bill = { ...h, DocStatus: 1 };
+        SpKeys.purOrderItem.put(bill);
+        options = BI._cv === 0 ? ['复制并新增'] : ['复制并新增', '打印'];
+      }
+      yield new ERPPurOrderStockInState(bill, options);
+    } catch (err) {
+      logFailure('ERPPurOrderStockInEvent', err);
+      yield new ErrorPurOrderDetailState(errText(err));
+    }
+  }
+}
