@@ -156,3 +156,4 @@ page(
 page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/inventory_temp_page'));
 page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
 page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));
+page('VipConsumPage', () => import('../pages/statistics/vip_consum/vip_consum_page'));
