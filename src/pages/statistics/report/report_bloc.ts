@@ -68,7 +68,11 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       return { hasMore: answer.rows.length > 0 && key !== undefined && key !== null, lastKey: String(key ?? '') };
     }
     const hasMore =
-      answer.pageCount === undefined ? answer.rows.length > 0 : page.index - p.first + 1 < answer.pageCount;
+      answer.more !== undefined
+        ? answer.more
+        : answer.pageCount === undefined
+          ? answer.rows.length > 0
+          : page.index - p.first + 1 < answer.pageCount;
     return { hasMore, lastKey: '' };
   }
 
