@@ -157,3 +157,5 @@ page('InventoryTempPage', () => import('../pages/inventory/inventory_temp/invent
 page('ShopCartPagePage', () => import('../pages/sale_page/shop_cart_page/shop_cart_page'));
 page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_good_data_page'));
 page('VipConsumPage', () => import('../pages/statistics/vip_consum/vip_consum_page'));
+page('VipConsumSubPage', () => import('../pages/statistics/vip_consumSub/vip_consumSub_page'));
+page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));

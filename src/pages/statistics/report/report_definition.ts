@@ -23,7 +23,8 @@ export type PagingMode =
   | { kind: 'one' }
   /** `replace`: each further page takes the place of the rows shown instead of adding to them. */
   | { kind: 'count'; first: 0 | 1; replace?: boolean }
-  | { kind: 'keyset'; key: 'LastMemberID' | 'LastMaxPID' };
+  /** `rowKey`: the row field that holds the key (absent: the field named like the key). */
+  | { kind: 'keyset'; key: 'LastMemberID' | 'LastMaxPID'; rowKey?: string };
 
 /** The page a request asks for: its number, and for keyset paging the last row's key ('' first). */
 export interface ReportPageRef {
