@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { navigateTo, signIn, topPage } from './helpers/ui';
 
+const TILES = '.ver-menu-item, .hor-menu-item';
+
 /** The member reports against the simulated back ends: analysis, segment lists, warnings, rankings. */
 
 const postsTo = (page: Page, path: string) => {
@@ -68,4 +70,107 @@ test('cloud member analysis: a segment pages its members to the end; the warning
     });
   await expect(warn.getByTestId('member-row').first()).toBeVisible();
   await expect(warn.getByTestId('warn-members')).not.toHaveText('0');
+});
+
+type RpcBody = { params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] } };
+const procCalls = (page: Page, proc: string) => {
+  const bodies: RpcBody[] = [];
+  page.on('request', (req) => {
+    const data = req.postData() ?? '';
+    if (req.method() === 'POST' && req.url().endsWith('/RPC') && data.includes(proc)) bodies.push(JSON.parse(data));
+  });
+  return bodies;
+};
+const paramOf = (b: RpcBody | undefined, key: string) =>
+  b?.params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
+
+test('LS member analysis from the report menu: another date, other figures; the ranking by style number', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'ls');
+  const charts = procCalls(page, 'Report2021_Chart_VIP');
+  await page.getByRole('tab', { name: '数据报表' }).click();
+  const tile = (name: string) =>
+    page
+      .locator('.menu-section[data-section="会员分析"]')
+      .locator(TILES)
+      .filter({ hasText: new RegExp(`^${name}$`) });
+  await tile('会员分析').click();
+  const analysis = topPage(page, 'vipConsumStatics');
+  await expect(analysis.getByText('会员总数')).toBeVisible();
+  await expect.poll(() => charts.length).toBe(1);
+  await expect(analysis.getByTestId('avg-money')).not.toHaveText('￥0');
+  const before = await analysis.getByTestId('avg-money').textContent();
+  await analysis.getByRole('button', { name: '报表日期' }).click();
+  // A day of last month in the calendar dialog.
+  await page.locator('.adm-calendar-arrow-button').nth(1).click();
+  await page.getByRole('dialog').getByText('10', { exact: true }).first().click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect.poll(() => charts.length).toBe(2);
+  expect(paramOf(charts[1], 'eDate')).not.toBe(paramOf(charts[0], 'eDate'));
+  await expect(analysis.getByTestId('avg-money')).not.toHaveText(before ?? '');
+  await page.goBack();
+
+  const ranks = procCalls(page, 'Report2022_SalesTJVIP');
+  await tile('会员消费分析').click();
+  const rank = topPage(page, 'vipConsumRank');
+  await expect(rank.getByTestId('report-row').first()).toBeVisible();
+  expect(paramOf(ranks[0], 'ckName')).toBe('所有仓库');
+  expect(paramOf(ranks[0], 'orderidx')).toBe('2');
+  // A row's arrow shows its grade and balance.
+  await rank.getByTestId('report-row').first().getByRole('button', { name: '展开' }).click();
+  const details = rank.getByTestId('report-row-details');
+  await expect(details).toContainText('等级：');
+  await expect(details).toContainText('余额：￥');
+
+  await rank.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  await filter.getByRole('button', { name: '查询类型', exact: true }).click();
+  await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
+  await expect(filter.getByRole('button', { name: '查询类型', exact: true })).toHaveText('款号');
+  await filter.getByLabel('查询内容').fill('A');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => ranks.length).toBe(2);
+  expect([paramOf(ranks[1], 'whereTJ'), paramOf(ranks[1], 'whereNR')]).toEqual([1, 'A']);
+  await expect(rank.getByTestId('high-search-desc')).toContainText('款号 | A');
+  // No style number holds an "A" here; one that the demo's style numbers hold brings rows.
+  await rank.getByRole('button', { name: '筛选' }).click();
+  await filter.getByLabel('查询内容').fill('KV000');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => ranks.length).toBe(3);
+  expect(paramOf(ranks[2], 'whereNR')).toBe('KV000');
+  await expect(rank.getByTestId('report-row').first()).toBeVisible();
+});
+
+test('cloud consumption ranking: a row opens the member detail, whose points tab asks its records', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'cloud');
+  const ranks = postsTo(page, '/StatisticsService/MemberRank');
+  const details = postsTo(page, '/StatisticsService/MemberRankDetail');
+  await navigateTo(page, '/vipConsumRank');
+  const rank = topPage(page, 'vipConsumRank');
+  await expect(rank.getByTestId('report-row').first()).toBeVisible();
+  expect(ranks[0]).toMatchObject({
+    StoreID: -1,
+    LevelID: -1,
+    Info: '',
+    OrderFor: 0,
+    OrderType: 1,
+    CurrentPage: 0,
+    PageSize: 50,
+  });
+  const name = (await rank.getByTestId('report-row').first().locator('span').nth(2).textContent()) ?? '';
+  await rank.getByTestId('report-row').first().click();
+  const detail = topPage(page, 'vipConsumRankDetail');
+  await expect(detail.getByText('消费详细情况')).toBeVisible();
+  await expect(detail.getByTestId('detail-name')).toHaveText(name);
+  await expect(detail.getByTestId('detail-record').first()).toBeVisible();
+  expect(details[0]).toMatchObject({ ListType: 1 });
+  await detail.getByRole('tab', { name: '积分信息' }).click();
+  await expect.poll(() => details.length).toBe(2);
+  expect(details[1]).toMatchObject({ ListType: 2, MemberID: details[0].MemberID });
+  await expect(detail.getByTestId('detail-record').first()).toContainText('.');
 });

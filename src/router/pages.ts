@@ -159,3 +159,5 @@ page('EditGoodDataPage', () => import('../pages/sale_page/edit_good_data/edit_go
 page('VipConsumPage', () => import('../pages/statistics/vip_consum/vip_consum_page'));
 page('VipConsumSubPage', () => import('../pages/statistics/vip_consumSub/vip_consumSub_page'));
 page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));
+page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_consum_rank_page'));
+page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));

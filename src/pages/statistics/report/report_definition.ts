@@ -70,7 +70,10 @@ export type FilterField =
       load?: () => Promise<readonly PresetChoice[]>;
       /** Filter keys besides `key` that a choice sets (its caption under "storeName", say). */
       onChoose?: (choice: PresetChoice, filter: ReportFilter) => ReportFilter;
-      /** The tab's title while the current value is not among the choices (before they loaded). */
+      /**
+       * The tab's title while the current value is not among the choices (before they loaded);
+       * in the app bar the caption comes first.
+       */
       caption?: (filter: ReportFilter) => string;
       /** Only a header tab (or the app bar's menu), or only chips of the filter page; absent: both. */
       where?: 'header' | 'page';
@@ -123,6 +126,8 @@ export interface FilterSchema {
   describe: (filter: ReportFilter) => string;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
+  /** What the filter page's "重 置" leads to; absent: the opening filter. */
+  reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** What the banner's clear leads to; absent: the opening filter. */
   clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */

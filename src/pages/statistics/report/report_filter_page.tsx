@@ -167,7 +167,10 @@ export function ReportFilterPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {definition.filter.fields.filter((f) => f.kind !== 'preset' || f.where !== 'header').map(field)}
       </div>
-      <HighSearchBtnGroup onReset={() => setValues(resetTo)} onConfirm={() => context.navigator.pop(values)} />
+      <HighSearchBtnGroup
+        onReset={() => setValues(definition.filter.reset ? definition.filter.reset(values, resetTo) : resetTo)}
+        onConfirm={() => context.navigator.pop(values)}
+      />
     </div>
   );
 }

@@ -302,8 +302,8 @@ export function ReportScreen({
                   key="appBarMenu"
                   ariaLabel={appBarField.label}
                   caption={
-                    appBarField.choices.find((c) => c.id === filter[appBarField.key])?.name ??
-                    appBarField.caption?.(filter) ??
+                    appBarField.caption?.(filter) ||
+                    appBarField.choices.find((c) => c.id === filter[appBarField.key])?.name ||
                     appBarField.label
                   }
                   choices={appBarField.choices.map((c) => ({ id: c.id, label: c.name }))}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cloudFail, cloudOk, fakeBackEnd } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
-import { InReportState } from '../report/report_state';
+import type { InReportState } from '../report/report_state';
 import {
   memberListDefinition,
   memberMoney,
