@@ -174,3 +174,28 @@ test('cloud consumption ranking: a row opens the member detail, whose points tab
   expect(details[1]).toMatchObject({ ListType: 2, MemberID: details[0].MemberID });
   await expect(detail.getByTestId('detail-record').first()).toContainText('.');
 });
+
+test('recharge statistics and the recharge detail by route: a sort asks again, the detail shows its example bills', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'cloud');
+  const bodies = postsTo(page, '/StatisticsService/RefillStatistic');
+  await navigateTo(page, '/rechargeStatistics');
+  const screen = topPage(page, 'rechargeStatistics');
+  await expect(screen.getByText('充值统计', { exact: true })).toBeVisible();
+  await expect.poll(() => bodies.length).toBe(1);
+  expect(bodies[0]).toMatchObject({ StoreID: -1, LevelID: -1, OrderType: 0, CurrentPage: 0, PageSize: 50 });
+  await expect(screen.getByTestId('report-totals')).toContainText('--');
+  await screen.getByRole('button', { name: '按余额' }).click();
+  await screen.getByRole('option', { name: /按充值金额/ }).click();
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ OrderType: 1, CurrentPage: 0 });
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+
+  await navigateTo(page, '/rechargeDetailStatistics', { vipId: '5' });
+  const detail = topPage(page, 'rechargeDetailStatistics');
+  await expect(detail.getByText('示例数据')).toBeVisible();
+  await expect(detail.getByTestId('recharge-totals')).toContainText('2000.0');
+  await expect(detail.getByTestId('recharge-row').first()).toBeVisible();
+});

@@ -161,3 +161,5 @@ page('VipConsumSubPage', () => import('../pages/statistics/vip_consumSub/vip_con
 page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));
 page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_consum_rank_page'));
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
+page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
+page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
