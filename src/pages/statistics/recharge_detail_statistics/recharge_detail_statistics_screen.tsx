@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
 import { h } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
+import { SpinnerPage } from '../sample_paged_list';
 import { useLastState } from '../../../utils/screen_kit';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
 import type { RechargeDetailStatisticsBloc } from './recharge_detail_statistics_bloc';
@@ -22,11 +22,7 @@ export function RechargeDetailStatisticsScreen({ controller }: { controller: Rec
   const state = useBloc(controller);
   const data = useLastState(state, InUpdateListState);
   if (state instanceof UnRechargeDetailStatisticsState) {
-    return (
-      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   // A first-page load empties the rows until they come.
   const cleared = state instanceof InLoadingListState && state.loadType === '0';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { isNumeric, mul } from '../../../common/money';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -16,6 +15,7 @@ import { h, r, sp, w } from '../../../res/screen_util';
 import { Routes } from '../../../router/routes';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { SpinnerPage } from '../sample_paged_list';
 import { useLastState } from '../../../utils/screen_kit';
 import type { VipConsumBloc } from './vip_consum_bloc';
 import {
@@ -86,17 +86,43 @@ function Section({ children }: { children: React.ReactNode }) {
   return <section style={{ background: Palette.white, marginTop: h(7), padding: w(13) }}>{children}</section>;
 }
 
+/** A row of grey segment cells (members, optionally their share), each opening its segment. */
+function SegmentCells({
+  rows,
+  withShare = false,
+  onTap,
+}: {
+  rows: readonly JsonMap[];
+  withShare?: boolean;
+  onTap: (row: JsonMap) => void;
+}) {
+  return (
+    <div className="kv-row">
+      {rows.map((row, i) => (
+        <VerDataItem
+          key={text(row.MemberType)}
+          value={text(row.MemberNum)}
+          percent={withShare ? percentText(row.NumPercent) : undefined}
+          label={text(row.MemberType)}
+          valueColor={MEMBER_AMBER}
+          tagColor={MEMBER_AMBER_TAG}
+          bgColor={MEMBER_CELL_BG}
+          radius={9}
+          rightMargin={i < rows.length - 1 ? 14 : 0}
+          onTap={() => onTap(row)}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The cloud (and ERP) member analysis: seven sections of segments, each opening its members. */
 export function VipConsumScreen({ controller }: { controller: VipConsumBloc }) {
   const context = useBuildContext();
   const state = useBloc(controller);
   const data = useLastState(state, InVipConsumState);
   if (state instanceof UnVipConsumState) {
-    return (
-      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   // Before an answer (the ERP server's load asks nothing) every segment shows at 0.
   const activity = data?.vipConsumList ?? formatList([], ACTIVITY_NAMES);
@@ -120,22 +146,7 @@ export function VipConsumScreen({ controller }: { controller: VipConsumBloc }) {
             isView
             onView={() => open('activity', activity[0]?.MemberType ?? '活跃会员', activity)}
           />
-          <div className="kv-row">
-            {activity.map((row, i) => (
-              <VerDataItem
-                key={text(row.MemberType)}
-                value={text(row.MemberNum)}
-                percent={percentText(row.NumPercent)}
-                label={text(row.MemberType)}
-                valueColor={MEMBER_AMBER}
-                tagColor={MEMBER_AMBER_TAG}
-                bgColor={MEMBER_CELL_BG}
-                radius={9}
-                rightMargin={i < 2 ? 14 : 0}
-                onTap={() => open('activity', row.MemberType, activity)}
-              />
-            ))}
-          </div>
+          <SegmentCells rows={activity} withShare onTap={(row) => open('activity', row.MemberType, activity)} />
         </Section>
         <Section>
           <ModelTitle
@@ -175,19 +186,7 @@ export function VipConsumScreen({ controller }: { controller: VipConsumBloc }) {
         </Section>
         <Section>
           <ModelTitle title="会员组成" tip={TIPS.form} />
-          <div className="kv-row" style={{ gap: w(8) }}>
-            {form.map((row) => (
-              <VerDataItem
-                key={text(row.MemberType)}
-                value={text(row.MemberNum)}
-                label={text(row.MemberType)}
-                valueColor={MEMBER_AMBER}
-                bgColor={MEMBER_CELL_BG}
-                radius={9}
-                onTap={() => open('form', row.MemberType, form)}
-              />
-            ))}
-          </div>
+          <SegmentCells rows={form} onTap={(row) => open('form', row.MemberType, form)} />
         </Section>
         <Section>
           <ModelTitle title="成长性分析" tip={TIPS.growth} />
@@ -229,19 +228,7 @@ export function VipConsumScreen({ controller }: { controller: VipConsumBloc }) {
         </Section>
         <Section>
           <ModelTitle title="会员预警" tip={TIPS.warn} />
-          <div className="kv-row" style={{ gap: w(14) }}>
-            {warn.map((row) => (
-              <VerDataItem
-                key={text(row.MemberType)}
-                value={text(row.MemberNum)}
-                label={text(row.MemberType)}
-                valueColor={MEMBER_AMBER}
-                bgColor={MEMBER_CELL_BG}
-                radius={9}
-                onTap={() => open('warn', row.MemberType, warn)}
-              />
-            ))}
-          </div>
+          <SegmentCells rows={warn} onTap={(row) => open('warn', row.MemberType, warn)} />
         </Section>
       </div>
     </div>

@@ -183,3 +183,16 @@ export class CircleData {
     readonly text?: string,
   ) {}
 }
+
+/** A white list row of the member reports with a thin line below. */
+export function ListLine({ children, testId = 'report-row' }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      role="listitem"
+      data-testid={testId}
+      style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ee}` }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { formatNum, formatUtcTime, formatWan } from '../../../common/format_fun';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -7,6 +6,7 @@ import { Palette } from '../../../res/colors';
 import { MEMBER_HISTORY_LINE, MEMBER_NAVY } from '../../../res/member_report_colours';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
+import { SpinnerPage } from '../sample_paged_list';
 import { useLastState } from '../../../utils/screen_kit';
 import { TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { numberOf } from '../vip_consum/vip_consum_screen';
@@ -94,11 +94,7 @@ export function VipConsumRankDetailScreen({
     [history],
   );
   if (state instanceof UnVipConsumRankDetailState) {
-    return (
-      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   const base = data?.baseInfo;
   const tabsToggle = (id: string) => {

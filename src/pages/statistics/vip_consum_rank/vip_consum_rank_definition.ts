@@ -1,4 +1,11 @@
-import { formatNum, formatTime, formatWan, getDaysAgoTime, getSelectedTimeScopeVal } from '../../../common/format_fun';
+import {
+  formatNum,
+  formatTime,
+  formatWan,
+  getDaysAgoTime,
+  getSelectedTimeScopeVal,
+  TIME_SCOPES,
+} from '../../../common/format_fun';
 import { getCkConditions } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { getvipConsumStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
@@ -204,15 +211,8 @@ export const SEARCH_TYPES: ReadonlyArray<{ label: string; value: string }> = [
   { label: '折扣', value: '11' },
 ];
 
-export const LS_TIMES: readonly PresetChoice[] = [
-  { id: '0', name: '今天' },
-  { id: '1', name: '昨天' },
-  { id: '2', name: '近7天' },
-  { id: '3', name: '本月' },
-  { id: '4', name: '上月' },
-  { id: '5', name: '三个月' },
-  { id: '6', name: '本年' },
-];
+/** The drop-down time presets (today to this year). */
+export const LS_TIMES: readonly PresetChoice[] = TIME_SCOPES;
 
 /** The filter page's chips: today, or 1, 7 or 30 days back, each to today. */
 export const LS_CHIPS: readonly PresetChoice[] = [

@@ -1,6 +1,7 @@
+import { ListLine } from '../../vip_consum/vip_consum_widgets';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
-import { h, sp, w } from '../../../../res/screen_util';
+import { h, sp } from '../../../../res/screen_util';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -16,11 +17,7 @@ function Line({ left, right }: { left: string; right?: string }) {
 /** One recharge bill: number, member and store, clerk and account, the amounts and the date. */
 export function RechargeStatisticsDetailItemPage({ row }: { row: JsonMap }) {
   return (
-    <div
-      role="listitem"
-      data-testid="recharge-row"
-      style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ee}` }}
-    >
+    <ListLine testId="recharge-row">
       <div style={{ fontSize: sp(16), color: Palette.text_dark }}>{text(row.serno)}</div>
       <Line left={`会员：${text(row.vipName)}`} right={`仓库：${text(row.ckName)}`} />
       <Line left={`营业员：${text(row.clerkName)}`} right={`结算账户：${text(row.payAccount)}`} />
@@ -30,6 +27,6 @@ export function RechargeStatisticsDetailItemPage({ row }: { row: JsonMap }) {
         合计：<span style={{ color: Palette.orange }}>￥{text(row.total)}</span>
       </div>
       <Line left={`充值日期：${text(row.date)}`} />
-    </div>
+    </ListLine>
   );
 }

@@ -1,6 +1,7 @@
+import { ListLine } from '../../vip_consum/vip_consum_widgets';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
-import { h, sp, w } from '../../../../res/screen_util';
+import { h, sp } from '../../../../res/screen_util';
 import { SortListDataItem } from '../../statistics_views';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -13,11 +14,7 @@ export function RechargeStatisticsItemPage({ row }: { row: JsonMap }) {
     ['赠送金额：', row.SendMoney, '当前余额：', row.CurrentBalance],
   ];
   return (
-    <div
-      role="listitem"
-      data-testid="report-row"
-      style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ee}` }}
-    >
+    <ListLine>
       <div className="kv-row kv-items-centre">
         <span className="kv-fill">
           <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{text(row.MemberName)}</span>
@@ -38,6 +35,6 @@ export function RechargeStatisticsItemPage({ row }: { row: JsonMap }) {
           </span>
         </div>
       ))}
-    </div>
+    </ListLine>
   );
 }

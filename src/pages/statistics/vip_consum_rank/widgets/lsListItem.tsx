@@ -1,5 +1,6 @@
 import { LoadAssetImage } from '../../../../components/load_image';
 import { TriangleIcon } from '../../../../components/list_icons';
+import { ListLine } from '../../vip_consum/vip_consum_widgets';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -50,11 +51,7 @@ export function LsListItem({
 }) {
   const amount = lsAmountText(row.累计消费额);
   return (
-    <div
-      role="listitem"
-      data-testid="report-row"
-      style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ee}` }}
-    >
+    <ListLine>
       <div className="kv-row kv-items-centre">
         <div className="kv-col" style={{ flex: 3, minWidth: 0, gap: h(3) }}>
           <span
@@ -107,6 +104,6 @@ export function LsListItem({
           </div>
         </div>
       ) : null}
-    </div>
+    </ListLine>
   );
 }
