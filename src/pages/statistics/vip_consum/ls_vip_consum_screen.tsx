@@ -234,7 +234,7 @@ export function LsVipConsumScreen({ controller }: { controller: VipConsumBloc })
           <Card style={{ flex: 1, minWidth: 0 }}>
             <div style={grey}>复购会员占比</div>
             <div style={{ ...big, textAlign: 'center', margin: `${h(6)} 0` }}>{f.rebuyRate}%</div>
-            <div style={grey}>近一年复购周期：{f.rebuyCycle} 天</div>
+            <div style={grey}>复购平均周期：{f.rebuyCycle} 天</div>
           </Card>
         </div>
         <div className="kv-col" style={{ margin: `0 ${w(-12)}` }}>

@@ -350,7 +350,9 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
           key: 'storeID',
           label: '仓库范围',
           placeholder: ALL_STORES,
-          display: (f) => (f.storeID === '-3' && (f.storeName ?? '') === '' ? '' : (f.storeName ?? '')),
+          // All warehouses is the row's default look, whatever name it carries.
+          display: (f) =>
+            f.storeID === '-3' && ((f.storeName ?? '') === '' || f.storeName === ALL_STORES) ? '' : (f.storeName ?? ''),
           open: async (context, f) => {
             const s = await selectFrom(context, lsStores(), 'name', 'id');
             if (!s) return undefined;
