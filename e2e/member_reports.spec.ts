@@ -199,3 +199,23 @@ test('recharge statistics and the recharge detail by route: a sort asks again, t
   await expect(detail.getByTestId('recharge-totals')).toContainText('2000.0');
   await expect(detail.getByTestId('recharge-row').first()).toBeVisible();
 });
+
+test('ERP: the member analysis shows its sections at 0 without asking; the ranking is the LS screen over the generic method', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'erp');
+  const reports = postsTo(page, '/StatisticsService/CustomerReport');
+  await navigateTo(page, '/vipConsumStatics');
+  const analysis = topPage(page, 'vipConsumStatics');
+  await expect(analysis.getByText('会员活跃度')).toBeVisible();
+  await expect(analysis.getByRole('button', { name: /活跃会员/ }).locator('b')).toHaveText('0');
+  expect(reports).toHaveLength(0);
+
+  const ranks = procCalls(page, 'Report2022_SalesTJVIP');
+  await navigateTo(page, '/vipConsumRank');
+  const rank = topPage(page, 'vipConsumRank');
+  await expect(rank.getByText('消费次数', { exact: true })).toBeVisible();
+  await expect(rank.getByTestId('report-row').first()).toBeVisible();
+  expect((ranks[0] as unknown as { method: string }).method).toBe('SVR_BasicInfo.GetProcResult');
+});
