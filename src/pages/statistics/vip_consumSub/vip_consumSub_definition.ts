@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { formatNum, formatWan, plainNumText } from '../../../common/format_fun';
 import { mul } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
@@ -58,6 +59,19 @@ export const ratePercent = (v: unknown) => `${formatNum(mul(numberOf(v), 100).to
 /** The segment of `key` among the totals handed over (the last one of that name), or null. */
 export function segmentRecord(totalData: readonly JsonMap[], key: string): JsonMap | null {
   return totalData.filter((r) => r.MemberType === key).pop() ?? null;
+}
+
+/**
+ * The summary card's record as the answers arrive: the answered tab's segment; one the totals
+ * lack leaves the card as it was.
+ */
+export function useSegmentSummary(totalData: readonly JsonMap[]): (answered: ReportFilter | null) => JsonMap | null {
+  const last = useRef<JsonMap | null>(null);
+  return (answered) => {
+    const found = answered ? segmentRecord(totalData, answered.tab ?? '') : null;
+    if (found) last.current = found;
+    return last.current;
+  };
 }
 
 /**

@@ -16,7 +16,7 @@ import { Tabs } from '../../../components/pub_app_bar';
 import {
   memberListDefinition,
   memberShareText,
-  segmentRecord,
+  useSegmentSummary,
   segmentTabs,
   tabFilter,
 } from './vip_consumSub_definition';
@@ -116,6 +116,7 @@ export function VipConsumSubPage({
     }),
   );
   const [initial] = useState(() => ({ tab: tabId }));
+  const summary = useSegmentSummary(totalData);
   const bloc = usePage(
     () => new ReportBloc(definition),
     () => new QueryReportEvent(initial, 0),
@@ -152,7 +153,7 @@ export function VipConsumSubPage({
               ))}
             </div>
           ) : null}
-          <SegmentSummaryCard record={answered ? segmentRecord(totalData, answered.tab ?? '') : null} />
+          <SegmentSummaryCard record={summary(answered)} />
         </>
       )}
     />

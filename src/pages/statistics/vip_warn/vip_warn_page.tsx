@@ -11,7 +11,7 @@ import { ReportBloc } from '../report/report_bloc';
 import { QueryReportEvent } from '../report/report_event';
 import { ReportScreen } from '../report/report_screen';
 import { numberOf } from '../vip_consum/vip_consum_screen';
-import { memberListDefinition, segmentRecord, tabFilter } from '../vip_consumSub/vip_consumSub_definition';
+import { memberListDefinition, useSegmentSummary, tabFilter } from '../vip_consumSub/vip_consumSub_definition';
 import { VipWarnItemPage } from './widgets/vip_warnItem';
 
 const GROUPS = ['流失预警', '流失会员'] as const;
@@ -31,6 +31,7 @@ export function VipWarnPage({ tabId = '', totalData = [] }: { tabId?: string; to
     }),
   );
   const [initial] = useState(() => ({ tab: tabId }));
+  const summary = useSegmentSummary(totalData);
   const bloc = usePage(
     () => new ReportBloc(definition),
     () => new QueryReportEvent(initial, 0),
@@ -41,7 +42,7 @@ export function VipWarnPage({ tabId = '', totalData = [] }: { tabId?: string; to
       initialFilter={initial}
       above={({ filter, answered, query }) => {
         const days = warnDays(filter.tab ?? '');
-        const record = answered ? segmentRecord(totalData, answered.tab ?? '') : null;
+        const record = summary(answered);
         return (
           <>
             <div role="tablist" className="kv-row" style={{ background: Palette.white, flexShrink: 0, height: h(44) }}>
