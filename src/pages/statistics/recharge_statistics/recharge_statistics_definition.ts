@@ -2,7 +2,7 @@ import { formatTime, getDaysAgoTime } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { getRechargeStatisticslApi } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { Routes } from '../../../router/routes';
+import { GRADE_FIELD } from '../vip_consum_rank/vip_consum_rank_definition';
 import {
   contentList,
   type PresetChoice,
@@ -127,25 +127,7 @@ export function rechargeStatisticsDefinition(row: RowTemplate): ReportDefinition
         },
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '自定义时间' },
         { kind: 'text', key: 'vipInfo', label: '会员信息', hint: '输入会员名称/手机号查询' },
-        {
-          kind: 'picker',
-          key: 'vipGradeID',
-          label: '会员等级',
-          placeholder: '全部等级',
-          display: (f) => f.vipGradeName ?? '',
-          open: async (context, f) => {
-            const g = await Routes.navigateTo<JsonMap>(context, '/gradeList', {
-              params: { pageType: 'select', tabId: '0' },
-            });
-            if (!g) return undefined;
-            return {
-              ...f,
-              vipGradeName: String(g.levelName ?? ''),
-              vipGradeID: String(Number.parseInt(String(g.ID ?? '-1'), 10)),
-            };
-          },
-          clear: (f) => ({ ...f, vipGradeName: '', vipGradeID: '-1' }),
-        },
+        GRADE_FIELD,
         { kind: 'preset', key: 'orderType', label: '排序', where: 'header', choices: RECHARGE_SORTS },
       ],
       defaults: rechargeDefaults,

@@ -17,6 +17,7 @@ import {
   type BackEndKind,
   contentList,
   type FilterContext,
+  type FilterField,
   type PresetChoice,
   type ReportDefinition,
   type ReportFilter,
@@ -121,6 +122,17 @@ async function pickGrade(context: Parameters<typeof Routes.navigateTo>[0], f: Re
   };
 }
 
+/** The filter page's member grade row ("vipGradeID", "vipGradeName"; -1 all grades). */
+export const GRADE_FIELD: FilterField = {
+  kind: 'picker',
+  key: 'vipGradeID',
+  label: '会员等级',
+  placeholder: '全部等级',
+  display: (f) => f.vipGradeName ?? '',
+  open: pickGrade,
+  clear: (f) => ({ ...f, vipGradeName: '', vipGradeID: '-1' }),
+};
+
 export function cloudRankDefinition(row: RowTemplate): ReportDefinition {
   return {
     id: 'vipConsumRank',
@@ -166,15 +178,7 @@ export function cloudRankDefinition(row: RowTemplate): ReportDefinition {
         },
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '自定义时间' },
         { kind: 'text', key: 'vipCode', label: '会员编号', hint: '输入会员编号查询' },
-        {
-          kind: 'picker',
-          key: 'vipGradeID',
-          label: '会员等级',
-          placeholder: '全部等级',
-          display: (f) => f.vipGradeName ?? '',
-          open: pickGrade,
-          clear: (f) => ({ ...f, vipGradeName: '', vipGradeID: '-1' }),
-        },
+        GRADE_FIELD,
         { kind: 'preset', key: 'orderFor', label: '排序', where: 'header', choices: CLOUD_SORTS },
       ],
       defaults: cloudRankDefaults,
