@@ -8,7 +8,6 @@ import {
   field,
   intField,
   isRefusal,
-  keysetPage,
   pageCount,
   pageOf,
   periodOf,
@@ -65,58 +64,120 @@ function figuresOf(state: SimState, bills: readonly LedgerBill[]): MemberFigures
 
 const allSales = (state: SimState) => salesLedger(state).filter((b) => b.kind !== 'recharge');
 
-type Segment = { name: string; has: (f: MemberFigures, now: string) => boolean };
+type Segment = { name: string; members: MemberFigures[] };
 const idle = (f: MemberFigures, now: string) => (f.last === '' ? Number.POSITIVE_INFINITY : daysBetween(f.last, now));
-const recent = (f: MemberFigures, now: string) => idle(f, now) <= 90;
-const frequent = (f: MemberFigures) => f.count >= 4;
-const rich = (f: MemberFigures) => f.total >= 2000;
 
-/** The segments of each analysis output; outputs 6 and 7 are the count and amount pies. */
-const SEGMENTS: Record<string, Segment[]> = {
-  '1': [
-    { name: '活跃会员', has: (f, n) => idle(f, n) <= 90 },
-    { name: '沉默会员', has: (f, n) => idle(f, n) > 90 && idle(f, n) <= 180 },
-    { name: '睡眠会员', has: (f, n) => idle(f, n) > 180 && idle(f, n) <= 360 },
-  ],
-  '2': [
-    { name: '高贡献客户', has: (f) => f.total >= 5000 },
-    { name: '中高贡献客户', has: (f) => f.total >= 2000 && f.total < 5000 },
-    { name: '中贡献客户', has: (f) => f.total >= 500 && f.total < 2000 },
-    { name: '低贡献客户', has: (f) => f.count > 0 && f.total < 500 },
-  ],
-  '3': [
-    { name: '新会员', has: (f) => f.count === 1 },
-    { name: '老会员', has: (f) => f.count >= 2 && f.count <= 3 },
-    { name: '成熟会员', has: (f) => f.count >= 4 && f.count <= 6 },
-    { name: '忠实会员', has: (f) => f.count >= 7 },
-  ],
-  '4': [
-    { name: '高价值会员', has: (f, n) => recent(f, n) && frequent(f) && rich(f) },
-    { name: '重点保持会员', has: (f, n) => !recent(f, n) && frequent(f) && rich(f) },
-    { name: '重点发展会员', has: (f, n) => recent(f, n) && !frequent(f) && rich(f) },
-    { name: '重点挽留会员', has: (f, n) => !recent(f, n) && !frequent(f) && rich(f) },
-    { name: '一般价值会员', has: (f, n) => recent(f, n) && frequent(f) && !rich(f) },
-    { name: '一般发展会员', has: (f, n) => recent(f, n) && !frequent(f) && !rich(f) },
-    { name: '一般挽留会员', has: (f, n) => !recent(f, n) && frequent(f) && !rich(f) },
-    { name: '潜在会员会员', has: (f, n) => !recent(f, n) && !frequent(f) && !rich(f) },
-  ],
-  '5': [
-    { name: '流失预警', has: (f, n) => idle(f, n) > 180 && idle(f, n) <= 360 },
-    { name: '流失会员', has: (f, n) => idle(f, n) > 360 },
-  ],
-  '6': [
-    { name: '1次', has: (f) => f.count === 1 },
-    { name: '2-3次', has: (f) => f.count >= 2 && f.count <= 3 },
-    { name: '4-6次', has: (f) => f.count >= 4 && f.count <= 6 },
-    { name: '7次以上', has: (f) => f.count >= 7 },
-  ],
-  '7': [
-    { name: '500元以下', has: (f) => f.count > 0 && f.total < 500 },
-    { name: '500-2000元', has: (f) => f.total >= 500 && f.total < 2000 },
-    { name: '2000-5000元', has: (f) => f.total >= 2000 && f.total < 5000 },
-    { name: '5000元以上', has: (f) => f.total >= 5000 },
-  ],
-};
+/** Splits a list, ordered by `key` (ties by member id), into `parts` runs of near-equal length. */
+function byRank(list: readonly MemberFigures[], key: (f: MemberFigures) => number, parts: number): MemberFigures[][] {
+  const sorted = [...list].sort((a, b) => key(a) - key(b) || a.member.id - b.member.id);
+  return Array.from({ length: parts }, (_v, i) =>
+    sorted.slice(Math.floor((i * sorted.length) / parts), Math.floor(((i + 1) * sorted.length) / parts)),
+  );
+}
+
+const named = (names: readonly string[], groups: MemberFigures[][]): Segment[] =>
+  names.map((name, i) => ({ name, members: groups[i] ?? [] }));
+
+/**
+ * The segments of each analysis output. Activity and the warnings follow the days since the last
+ * purchase (90, 180, 360); contribution, composition and growth are cut where this tenant's
+ * members split evenly (the server decides its thresholds), so each holds members to page through.
+ * Outputs 6 and 7 are the count and amount pies.
+ */
+function segmentsOf(output: string, all: readonly MemberFigures[], now: string): Segment[] | null {
+  const where = (names: readonly string[], tests: ((f: MemberFigures) => boolean)[]) =>
+    names.map((name, i) => ({ name, members: all.filter(tests[i]) }));
+  const buyers = all.filter((f) => f.count > 0);
+  switch (output) {
+    case '1':
+      return where(
+        ['活跃会员', '沉默会员', '睡眠会员'],
+        [
+          (f) => idle(f, now) <= 90,
+          (f) => idle(f, now) > 90 && idle(f, now) <= 180,
+          (f) => idle(f, now) > 180 && idle(f, now) <= 360,
+        ],
+      );
+    case '2':
+      return named(
+        ['高贡献客户', '中高贡献客户', '中贡献客户', '低贡献客户'],
+        byRank(buyers, (f) => -f.total, 4),
+      );
+    case '3':
+      return named(
+        ['新会员', '老会员', '成熟会员', '忠实会员'],
+        byRank(all, (f) => f.count, 4),
+      );
+    case '4': {
+      // Within 180 days or not, then the more frequent half, then the richer half of each.
+      const out = new Map<string, MemberFigures[]>();
+      const name = (recent: boolean, rich: boolean, frequent: boolean) =>
+        frequent
+          ? recent
+            ? rich
+              ? '高价值会员'
+              : '重点发展会员'
+            : rich
+              ? '重点保持会员'
+              : '重点挽留会员'
+          : recent
+            ? rich
+              ? '一般价值会员'
+              : '一般发展会员'
+            : rich
+              ? '一般挽留会员'
+              : '潜在会员会员';
+      for (const recent of [true, false]) {
+        const group = all.filter((f) => idle(f, now) <= 180 === recent);
+        const [rare, frequent] = byRank(group, (f) => f.count, 2);
+        for (const [isFrequent, part] of [
+          [false, rare],
+          [true, frequent],
+        ] as const) {
+          const [poor, rich] = byRank(part, (f) => f.total, 2);
+          out.set(name(recent, false, isFrequent), poor);
+          out.set(name(recent, true, isFrequent), rich);
+        }
+      }
+      return GROWTH.map((n) => ({ name: n, members: out.get(n) ?? [] }));
+    }
+    case '5':
+      return where(['流失预警', '流失会员'], [(f) => idle(f, now) > 90, (f) => idle(f, now) > 360]);
+    case '6':
+      return named(
+        ['少于10次', '10-14次', '15-19次', '20次以上'],
+        [
+          buyers.filter((f) => f.count < 10),
+          buyers.filter((f) => f.count >= 10 && f.count < 15),
+          buyers.filter((f) => f.count >= 15 && f.count < 20),
+          buyers.filter((f) => f.count >= 20),
+        ],
+      );
+    case '7':
+      return named(
+        ['5000元以下', '5000-10000元', '10000-20000元', '20000元以上'],
+        [
+          buyers.filter((f) => f.total < 5000),
+          buyers.filter((f) => f.total >= 5000 && f.total < 10000),
+          buyers.filter((f) => f.total >= 10000 && f.total < 20000),
+          buyers.filter((f) => f.total >= 20000),
+        ],
+      );
+    default:
+      return null;
+  }
+}
+
+const GROWTH = [
+  '高价值会员',
+  '重点保持会员',
+  '重点发展会员',
+  '重点挽留会员',
+  '一般价值会员',
+  '一般发展会员',
+  '一般挽留会员',
+  '潜在会员会员',
+] as const;
 
 const MEMBER_PAGE = 20;
 
@@ -146,30 +207,33 @@ function memberRow(f: MemberFigures, now: string) {
  * shares); with a segment name in "OutputDetailNR" the segment's members, 20 after "LastMemberID".
  */
 reportRoute('/StatisticsService/CustomerReport', (call) => {
-  const segments = SEGMENTS[field(call, 'OutputType')];
-  if (!segments) return refuse('输出类型不正确');
   const now = today();
   const all = figuresOf(call.state, allSales(call.state));
+  const segments = segmentsOf(field(call, 'OutputType'), all, now);
+  if (!segments) return refuse('输出类型不正确');
   const detail = field(call, 'OutputDetailNR');
   if (detail !== '') {
     const segment = segments.find((s) => s.name === detail);
     if (!segment) return refuse('会员分组不存在');
-    const members = all.filter((f) => segment.has(f, now)).sort((a, b) => a.member.id - b.member.id);
-    const page = keysetPage(members, (f) => String(f.member.id), field(call, 'LastMemberID'), MEMBER_PAGE);
+    const members = [...segment.members].sort((a, b) => a.member.id - b.member.id);
+    // The members after "LastMemberID" (0 or absent: from the first), in id order.
+    const after = intField(call, 'LastMemberID', 0);
+    const page = members.filter((f) => f.member.id > after).slice(0, MEMBER_PAGE);
     return { content: page.map((f) => memberRow(f, now)) };
   }
   const totalMoney = all.reduce((a, f) => a + f.total, 0);
   return {
     content: segments.map((s) => {
-      const own = all.filter((f) => s.has(f, now));
-      const money = cents(own.reduce((a, f) => a + f.total, 0));
+      const money = cents(s.members.reduce((a, f) => a + f.total, 0));
+      const count = s.members.reduce((a, f) => a + f.count, 0);
       return {
         MemberType: s.name,
-        MemberNum: String(own.length),
+        MemberNum: String(s.members.length),
         MemberMoney: money,
-        NumPercent: all.length === 0 ? 0 : Math.round((own.length / all.length) * 10000) / 10000,
+        NumPercent: all.length === 0 ? 0 : Math.round((s.members.length / all.length) * 10000) / 10000,
         MoneyPercent: totalMoney === 0 ? 0 : Math.round((money / totalMoney) * 10000) / 10000,
         TotalMember: String(all.length),
+        PerPrice: count === 0 ? 0 : cents(money / count),
       };
     }),
   };
@@ -227,6 +291,18 @@ reportRoute('/StatisticsService/MemberRank', (call) => {
   return { content: out };
 });
 
+/** A bill's time as the service sends times: UTC, ISO text. */
+const utcText = (b: LedgerBill) => new Date(`${b.day}T${b.time}:00`).toISOString();
+
+/** The names of a bill's goods, joined. */
+function goodsNames(s: SimState, b: LedgerBill): string {
+  const names = b.lines.map((l) => {
+    const sku = s.skus.find((k) => k.id === l.skuId);
+    return s.styles.find((st) => st.id === sku?.styleId)?.name ?? '';
+  });
+  return [...new Set(names.filter((n) => n !== ''))].join('、');
+}
+
 /** One member: the figures, twelve months of spending, and the purchase, points and balance records. */
 reportRoute('/StatisticsService/MemberRankDetail', (call) => {
   const s = call.state;
@@ -262,25 +338,30 @@ reportRoute('/StatisticsService/MemberRankDetail', (call) => {
       ConsumeDetailList: recent
         .filter((b) => b.kind !== 'recharge')
         .map((b) => ({
-          Serno: b.serNo,
-          Time: `${b.day} ${b.time}`,
-          StoreName: storeName(s, b.storeId),
+          Number: b.serNo,
           Money: b.money,
+          GoodsName: goodsNames(s, b),
+          Time: utcText(b),
+          StoreName: storeName(s, b.storeId),
         })),
       IntegralDetailList: recent
         .filter((b) => b.kind !== 'recharge')
-        .map((b) => ({ Serno: b.serNo, Time: `${b.day} ${b.time}`, Score: Math.trunc(b.money) })),
+        .map((b) => ({
+          Type: b.money < 0 ? '退货扣减' : '消费积分',
+          IntegralTime: utcText(b),
+          Integral: Math.trunc(b.money),
+        })),
       BalanceDetailList: recent
         .filter((b) => b.kind === 'recharge')
-        .map((b) => ({ Serno: b.serNo, Time: `${b.day} ${b.time}`, Money: b.money })),
+        .map((b) => ({ Type: '充值', Time: `${b.day} ${b.time}:00`, ConsumeMoney: b.money })),
     },
   };
 });
 
 /**
  * Recharges of a period per member: opening and closing balance, recharged, consumed from the
- * balance, given, balance now. "OrderType" 0 by recharge, 1 by consumption, 2 by closing balance,
- * 3 by balance now, highest first; pages from 0.
+ * balance, given, balance now. "OrderType" 0 by balance now, 1 by recharge, 2 by consumption,
+ * 3 by closing balance, highest first; pages from 0.
  */
 reportRoute('/StatisticsService/RefillStatistic', (call) => {
   const s = call.state;
@@ -322,7 +403,7 @@ reportRoute('/StatisticsService/RefillStatistic', (call) => {
     });
   const order = intField(call, 'OrderType', 0);
   const keyOf = (r: (typeof rows)[number]) =>
-    order === 1 ? r.ConsumeMoney : order === 2 ? r.QimoBalance : order === 3 ? r.CurrentBalance : r.RefillMoney;
+    order === 1 ? r.RefillMoney : order === 2 ? r.ConsumeMoney : order === 3 ? r.QimoBalance : r.CurrentBalance;
   rows.sort((a, b) => keyOf(b) - keyOf(a));
   return { content: pageOf(rows, intField(call, 'CurrentPage', 0), intField(call, 'PageSize', 50)) };
 });

@@ -1,5 +1,6 @@
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
 import type { SimState } from './state';
+import type { Member } from './seed';
 
 /**
  * The sales ledger behind the reports: retail and wholesale sales and returns and member
@@ -69,6 +70,23 @@ export function addLedgerBill(state: SimState, bill: LedgerBill): void {
   salesLedger(state).push(bill);
 }
 
+/**
+ * How many days before today a member made the last purchase the ledger gives them: a quarter
+ * of the members buy to this day, the others stopped 120 to 170, 240 to 339 or 400 to 599 days ago.
+ */
+export function memberPause(memberId: number): number {
+  switch (memberId % 4) {
+    case 1:
+      return 120 + ((memberId * 7) % 50);
+    case 2:
+      return 240 + ((memberId * 11) % 100);
+    case 3:
+      return 400 + ((memberId * 13) % 200);
+    default:
+      return 0;
+  }
+}
+
 function buildLedger(state: SimState, today: Date): LedgerBill[] {
   const r = rng(20250101);
   const shops = state.stores.filter((s) => s.kind === 0);
@@ -78,6 +96,17 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
   const styles = state.styles;
   const bills: LedgerBill[] = [];
   let n = 0;
+  // Members stop buying at different times, so the member reports find every activity segment filled.
+  const lastDays = new Map(state.members.map((m) => [m.id, dayText(shiftDays(today, -memberPause(m.id)))]));
+  let buyerDay = '';
+  let buyerList: Member[] = [];
+  const buyersOn = (day: string) => {
+    if (day !== buyerDay) {
+      buyerDay = day;
+      buyerList = state.members.filter((m) => day <= (lastDays.get(m.id) ?? day));
+    }
+    return buyerList;
+  };
   const line = (money: number, qty: number): LedgerLine => {
     const sku = skus[Math.floor(r() * skus.length)];
     const style = styles[sku.styleId - 1];
@@ -94,7 +123,8 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
   };
   const push = (day: string, storeId: number, kind: BillKind, clerkId: number, money: number, lines: LedgerLine[]) => {
     n += 1;
-    const member = r() < 0.4 && state.members.length > 0 ? state.members[Math.floor(r() * state.members.length)] : null;
+    const buyers = buyersOn(day);
+    const member = r() < 0.4 && buyers.length > 0 ? buyers[Math.floor(r() * buyers.length)] : null;
     const pay = state.payMethods.length > 0 ? state.payMethods[Math.floor(r() * state.payMethods.length)].id : 1;
     bills.push({
       serNo: `XS${day.replaceAll('-', '')}${String(n).padStart(6, '0')}`,

@@ -57,6 +57,8 @@ export function tenantService(kind: TenantKind): SimService {
         return rpc.dispatch(call);
       }
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
+      // The recharge statistics ask the same path on every back end.
+      if (kind === 'ls' && call.path === '/StatisticsService/RefillStatistic') return restInRpcEnvelope(call);
       if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
         return restInRpcEnvelope(call);
       }

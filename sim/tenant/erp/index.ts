@@ -8,3 +8,4 @@ import './stocktaking';
 import '../common/members';
 import './purchase';
 import './retail_orders';
+import '../common/member_reports';

@@ -10,4 +10,5 @@ import './scan_lookup';
 import './stocktaking';
 import '../common/members';
 import './reports';
+import '../common/member_reports';
 import './purchase';

@@ -64,11 +64,15 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     if (p.kind === 'one') return { hasMore: false, lastKey: '' };
     if (p.kind === 'keyset') {
       const last = answer.rows[answer.rows.length - 1];
-      const key = last?.[p.key];
+      const key = last?.[p.rowKey ?? p.key];
       return { hasMore: answer.rows.length > 0 && key !== undefined && key !== null, lastKey: String(key ?? '') };
     }
     const hasMore =
-      answer.pageCount === undefined ? answer.rows.length > 0 : page.index - p.first + 1 < answer.pageCount;
+      answer.more !== undefined
+        ? answer.more
+        : answer.pageCount === undefined
+          ? answer.rows.length > 0
+          : page.index - p.first + 1 < answer.pageCount;
     return { hasMore, lastKey: '' };
   }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
@@ -19,7 +20,11 @@ export type ReportFilter = Readonly<Record<string, string>>;
  * count; or keyset, each page asking for the rows after the last row's key.
  */
 export type PagingMode =
-  { kind: 'one' } | { kind: 'count'; first: 0 | 1 } | { kind: 'keyset'; key: 'LastMemberID' | 'LastMaxPID' };
+  | { kind: 'one' }
+  /** `replace`: each further page takes the place of the rows shown instead of adding to them. */
+  | { kind: 'count'; first: 0 | 1; replace?: boolean }
+  /** `rowKey`: the row field that holds the key (absent: the field named like the key). */
+  | { kind: 'keyset'; key: 'LastMemberID' | 'LastMaxPID'; rowKey?: string };
 
 /** The page a request asks for: its number, and for keyset paging the last row's key ('' first). */
 export interface ReportPageRef {
@@ -34,6 +39,8 @@ export interface ReportAnswer {
   pie: PieData[];
   /** Pages there are (count paging); absent: this page is the last when it holds no rows. */
   pageCount?: number;
+  /** Whether a further page follows, when the answer itself tells (it overrides `pageCount`). */
+  more?: boolean;
 }
 
 /** One back-end kind's way to the data. */
@@ -63,8 +70,27 @@ export type FilterField =
       load?: () => Promise<readonly PresetChoice[]>;
       /** Filter keys besides `key` that a choice sets (its caption under "storeName", say). */
       onChoose?: (choice: PresetChoice, filter: ReportFilter) => ReportFilter;
-      /** The tab's title while the current value is not among the choices (before they loaded). */
+      /**
+       * The tab's title while the current value is not among the choices (before they loaded);
+       * in the app bar the caption comes first.
+       */
       caption?: (filter: ReportFilter) => string;
+      /** Only a header tab (or the app bar's menu), or only chips of the filter page; absent: both. */
+      where?: 'header' | 'page';
+    }
+  | {
+      /** A row of the filter page that opens a picker page and takes what it hands back. */
+      kind: 'picker';
+      key: string;
+      label: string;
+      /** Shown while nothing is chosen. */
+      placeholder: string;
+      /** The chosen value's caption ('' while nothing is chosen). */
+      display: (filter: ReportFilter) => string;
+      /** Opens the picker; the filter with the choice, or undefined when nothing was picked. */
+      open: (context: BuildContext, filter: ReportFilter) => Promise<ReportFilter | undefined>;
+      /** The filter without the choice (the row's clear mark). */
+      clear: (filter: ReportFilter) => ReportFilter;
     }
   | { kind: 'dateRange'; from: string; to: string; label: string }
   | { kind: 'text'; key: string; label: string; hint: string };
@@ -100,6 +126,8 @@ export interface FilterSchema {
   describe: (filter: ReportFilter) => string;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
+  /** What the filter page's "重 置" leads to; absent: the opening filter. */
+  reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** What the banner's clear leads to; absent: the opening filter. */
   clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */
@@ -133,6 +161,16 @@ export interface RowLink {
   target: (row: JsonMap, filter: ReportFilter) => RowLinkTarget | null;
 }
 
+/** What a report's own row view is given. */
+export interface RowViewProps {
+  row: JsonMap;
+  index: number;
+  /** The row is the unfolded one. */
+  open: boolean;
+  onToggle: (key: string) => void;
+  onLink: (link: RowLink, row: JsonMap) => void;
+}
+
 export interface RowTemplate {
   key: (row: JsonMap) => string;
   title: (row: JsonMap) => string;
@@ -147,6 +185,8 @@ export interface RowTemplate {
   rank?: boolean;
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
+  /** A row drawn by the report itself instead of the template's layout. */
+  view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */
   expanded?: (row: JsonMap) => ReportCell[];
   /** The row tap (the link without a label) and the captioned links of a row. */
@@ -158,8 +198,12 @@ export interface ReportDefinition {
   title: string;
   variants: Partial<Record<BackEndKind, ReportVariant>>;
   filter: FilterSchema;
-  /** Header tabs: each a preset field of the filter shown as a drop-down. */
+  /** Header tabs (up to three): each a preset field of the filter shown as a drop-down. */
   headerMenus: readonly string[];
+  /** A preset field chosen from a menu in the app bar (the LS store). */
+  appBarMenu?: string;
+  /** A new query shows no rows until its answer (a tab of other members), rather than the last ones. */
+  clearOnQuery?: boolean;
   totals: (answer: ReportAnswer) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;

@@ -58,8 +58,10 @@ export class MoreReportEvent implements ReportEvent {
         return;
       }
       const next = bloc.nextOf(page, answer);
+      const paging = bloc.variant?.paging;
+      const replace = paging?.kind === 'count' && paging.replace === true;
       yield state.copyWith({
-        rows: [...state.rows, ...answer.rows],
+        rows: replace ? answer.rows : [...state.rows, ...answer.rows],
         page: { index: page.index, lastKey: next.lastKey },
         hasMore: next.hasMore,
         loadingMore: false,

@@ -122,6 +122,36 @@ export function ReportFilterPage({
             />
           </div>
         );
+      case 'picker': {
+        const shown = f.display(values);
+        return (
+          <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
+            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
+            <button
+              type="button"
+              aria-label={f.label}
+              style={{ ...boxStyle, color: shown === '' ? Palette.text_gray : Palette.text_dark }}
+              onClick={() =>
+                void f.open(context, values).then((picked) => {
+                  if (picked) setValues(picked);
+                })
+              }
+            >
+              {shown === '' ? f.placeholder : shown}
+            </button>
+            {shown !== '' ? (
+              <button
+                type="button"
+                aria-label={`清除${f.label}`}
+                onClick={() => setValues(f.clear(values))}
+                style={{ border: 0, background: 'transparent', color: Palette.text_gray, fontSize: sp(16) }}
+              >
+                ×
+              </button>
+            ) : null}
+          </div>
+        );
+      }
       default:
         return null;
     }
@@ -129,8 +159,13 @@ export function ReportFilterPage({
   return (
     <div className="kv-screen">
       <HighSearchAppBar />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{definition.filter.fields.map(field)}</div>
-      <HighSearchBtnGroup onReset={() => setValues(resetTo)} onConfirm={() => context.navigator.pop(values)} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {definition.filter.fields.filter((f) => f.kind !== 'preset' || f.where !== 'header').map(field)}
+      </div>
+      <HighSearchBtnGroup
+        onReset={() => setValues(definition.filter.reset ? definition.filter.reset(values, resetTo) : resetTo)}
+        onConfirm={() => context.navigator.pop(values)}
+      />
     </div>
   );
 }

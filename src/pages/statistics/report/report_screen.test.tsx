@@ -106,4 +106,73 @@ describe('ReportScreen', () => {
     expect(screen.getByTestId('report-chart')).toBeTruthy();
     expect(screen.getByRole('button', { name: /2024-5/ })).toBeTruthy();
   });
+
+  it('a third header menu and a preset in the app bar each ask again; a query that clears shows no rows until it is answered', async () => {
+    const asked: Record<string, string>[] = [];
+    let release: () => void = () => {};
+    const def: ReportDefinition = {
+      ...definition(),
+      variants: {
+        ls: {
+          paging: { kind: 'one' },
+          send: async (f) => {
+            asked.push({ ...f });
+            if (asked.length === 3) await new Promise<void>((r) => (release = r));
+            return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
+          },
+          map: (d) => ({ rows: d as never, totals: {}, pie: [] }),
+        },
+      },
+      filter: {
+        fields: [
+          { kind: 'preset', key: 'a', label: '甲', choices: [{ id: '1', name: '甲一' }] },
+          { kind: 'preset', key: 'b', label: '乙', choices: [{ id: '1', name: '乙一' }] },
+          {
+            kind: 'preset',
+            key: 'c',
+            label: '丙',
+            where: 'header',
+            choices: [
+              { id: '1', name: '丙一' },
+              { id: '2', name: '丙二' },
+            ],
+          },
+          {
+            kind: 'preset',
+            key: 'store',
+            label: '选择门店',
+            where: 'header',
+            choices: [
+              { id: 's1', name: '总店' },
+              { id: 's2', name: '分店' },
+            ],
+          },
+        ],
+        defaults: () => ({ a: '1', b: '1', c: '1', store: 's1' }),
+        describe: () => '',
+        filterPage: false,
+      },
+      headerMenus: ['a', 'b', 'c'],
+      appBarMenu: 'store',
+      clearOnQuery: true,
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = { a: '1', b: '1', c: '1', store: 's1' };
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    fireEvent.click(screen.getByRole('button', { name: '丙一' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('option', { name: /丙二/ }));
+    await act(() => bloc.idle());
+    expect(asked[1]).toMatchObject({ c: '2' });
+    fireEvent.click(screen.getByRole('button', { name: '选择门店' }));
+    fireEvent.click(screen.getByRole('option', { name: /分店/ }));
+    await act(async () => {});
+    expect(asked[2]).toMatchObject({ c: '2', store: 's2' });
+    expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+    release();
+    await act(() => bloc.idle());
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
@@ -14,6 +14,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { BarChartsView, PieChartView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
+import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
@@ -36,6 +37,15 @@ import { InLoadingReportState, InReportState, UnReportState } from './report_sta
 
 const NO_TOTALS: JsonMap = {};
 
+/** What a report page's own part above the rows is given. */
+export interface ReportAboveView {
+  /** The filter asked for last. */
+  filter: ReportFilter;
+  /** The filter of the rows shown (null before the first answer). */
+  answered: ReportFilter | null;
+  query: (filter: ReportFilter) => void;
+}
+
 /** One row of a report from its template; drawn again only when its own inputs change. */
 const ReportRow = memo(function ReportRow({
   definition: def,
@@ -55,6 +65,7 @@ const ReportRow = memo(function ReportRow({
   onLink: (link: RowLink, row: JsonMap) => void;
 }) {
   const key = def.row.key(row);
+  if (def.row.view) return <>{def.row.view({ row, index: i, open, onToggle, onLink })}</>;
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
   const captioned = def.row.links?.filter((l) => l.label !== undefined) ?? [];
@@ -232,7 +243,16 @@ function useLoadedChoices(schema: FilterSchema): FilterSchema {
  * Any report: its condition bar (header tabs and "筛选"), the filter banner, the totals band,
  * the rows from the definition's template, and the pie of the totals in a float.
  */
-export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initialFilter: ReportFilter }) {
+export function ReportScreen({
+  bloc,
+  initialFilter,
+  above,
+}: {
+  bloc: ReportBloc;
+  initialFilter: ReportFilter;
+  /** Drawn between the banner and the rows (tabs, a summary card), given the filter and a way to query. */
+  above?: (view: ReportAboveView) => ReactNode;
+}) {
   const def = bloc.definition;
   const context = useBuildContext();
   const state = useBloc(bloc);
@@ -242,14 +262,16 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const [menu] = useState(() => new GZXDropDownMenuController());
   const [showPie, setShowPie] = useState(false);
   const schema = useLoadedChoices(def.filter);
-  const fields = def.headerMenus.map((k) =>
-    schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
-  );
+  const headerField = (k: string) =>
+    schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
+  const fields = def.headerMenus.map(headerField);
+  const appBarField = def.appBarMenu ? headerField(def.appBarMenu) : undefined;
   const titles = fields.map(
     (f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? '',
   );
   const first = menuChoices(fields[0], filter);
   const second = menuChoices(fields[1], filter);
+  const third = fields.length > 2 ? menuChoices(fields[2], filter) : undefined;
   const setPreset = (field: PresetField, id: string) => {
     const choice = field.choices.find((c) => c.id === id);
     if (choice) bloc.query(applyPreset(schema, field, choice, filter));
@@ -259,7 +281,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
     if (picked) bloc.query(picked);
   };
   const month = schema.month;
-  const rows = data?.rows ?? [];
+  const rows = def.clearOnQuery && state instanceof InLoadingReportState ? [] : (data?.rows ?? []);
   const toggle = useCallback((key: string) => bloc.add(new ToggleRowEvent(key)), [bloc]);
   const kind = bloc.kind;
   const filterNow = useRef(filter);
@@ -274,32 +296,51 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
       <PubAppBar
         title={def.title}
         actions={
-          month
+          appBarField
             ? [
-                <MonthSelectView
-                  key="month"
-                  timeStr={month.label(filter)}
-                  buttonColor={Palette.white}
-                  onChange={(m) => bloc.query(month.choose(filter, m))}
+                <ChoiceDropDown
+                  key="appBarMenu"
+                  ariaLabel={appBarField.label}
+                  caption={
+                    appBarField.caption?.(filter) ||
+                    appBarField.choices.find((c) => c.id === filter[appBarField.key])?.name ||
+                    appBarField.label
+                  }
+                  choices={appBarField.choices.map((c) => ({ id: c.id, label: c.name }))}
+                  selectedId={filter[appBarField.key] ?? ''}
+                  onPick={(c) => setPreset(appBarField, c.id)}
+                  captionStyle={{ color: Palette.white, fontSize: sp(14) }}
                 />,
               ]
-            : undefined
+            : month
+              ? [
+                  <MonthSelectView
+                    key="month"
+                    timeStr={month.label(filter)}
+                    buttonColor={Palette.white}
+                    onChange={(m) => bloc.query(month.choose(filter, m))}
+                  />,
+                ]
+              : undefined
         }
       />
-      <DropDownMenu
-        stackKey={stack}
-        menuController={menu}
-        titles={titles}
-        showFilter={schema.filterPage !== false}
-        onFilter={() => void openFilter()}
-        showChart={def.pie !== undefined}
-        onChart={() => setShowPie(true)}
-      />
+      {def.headerMenus.length > 0 || schema.filterPage !== false || def.pie !== undefined ? (
+        <DropDownMenu
+          stackKey={stack}
+          menuController={menu}
+          titles={titles}
+          showFilter={schema.filterPage !== false}
+          onFilter={() => void openFilter()}
+          showChart={def.pie !== undefined}
+          onChart={() => setShowPie(true)}
+        />
+      ) : null}
       <StatisticsHighSearchText
         text={def.filter.describe(filter)}
         marginTop={5}
         onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
       />
+      {above ? above({ filter, answered: data?.filter ?? null, query: (f) => bloc.query(f) }) : null}
       {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
@@ -362,9 +403,10 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
         menuController={menu}
         firstList={first}
         secondList={second}
+        thirdList={third}
         titles={titles}
         onSelect={(side, item) => {
-          const field = fields[side === 'first' ? 0 : 1];
+          const field = fields[side === 'first' ? 0 : side === 'second' ? 1 : 2];
           if (field) setPreset(field, item.id);
         }}
       />

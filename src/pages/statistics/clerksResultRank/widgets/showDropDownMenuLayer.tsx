@@ -10,7 +10,9 @@ import type { SortCondition } from '../../../../components/sort_condition';
 import { Colours, Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 
-export type MenuSide = 'first' | 'second';
+export type MenuSide = 'first' | 'second' | 'third';
+
+const PLACE: Record<MenuSide, number> = { first: 0, second: 1, third: 2 };
 
 /** How long the panels take to open and to close. */
 export const MENU_ANIMATION_MS = 100;
@@ -18,7 +20,7 @@ export const MENU_ANIMATION_MS = 100;
 /**
  * A tap on a choice: it becomes the only selected one of its list, a sort key flips its direction
  * ("positive" ↔ "inverse"; any other value becomes "positive"), its name goes into the titles
- * (0 for the first list, 1 for the second), the menu hides, and only then `onSelect` runs.
+ * (0 for the first list, 1 for the second, 2 for the third), the menu hides, and only then `onSelect` runs.
  */
 export function pickCondition(
   list: SortCondition[],
@@ -31,7 +33,7 @@ export function pickCondition(
   for (const c of list) c.isSelected = false;
   item.isSelected = true;
   if (item.direction !== undefined) item.direction = item.direction === 'positive' ? 'inverse' : 'positive';
-  titles[side === 'first' ? 0 : 1] = item.name;
+  titles[PLACE[side]] = item.name;
   controller.hide();
   onSelect(side, item);
 }
@@ -71,12 +73,13 @@ function ConditionRows({ items, onPick }: { items: SortCondition[]; onPick: (ite
 
 /**
  * The panels under a `DropDownMenu`: place 0 lists `firstList`, place 1 `secondMenu` or the list
- * of `secondList`, place 2 is empty. The lists and titles are the owner's and are changed in place.
+ * of `secondList`, place 2 the list of `thirdList` (empty without one). The lists and titles are the owner's and are changed in place.
  */
 export function ShowDropDownMenuLayer({
   menuController,
   firstList,
   secondList,
+  thirdList,
   titles,
   onSelect,
   secondMenu,
@@ -85,6 +88,7 @@ export function ShowDropDownMenuLayer({
   menuController: GZXDropDownMenuController;
   firstList: SortCondition[];
   secondList: SortCondition[];
+  thirdList?: SortCondition[];
   titles: string[];
   onSelect: (side: MenuSide, item: SortCondition) => void;
   secondMenu?: DropDownMenuBody;
@@ -107,7 +111,9 @@ export function ShowDropDownMenuLayer({
   const menus: DropDownMenuBody[] = [
     { dropDownWidget: list(firstList, 'first'), dropDownHeight: 320 },
     secondMenu ?? { dropDownWidget: list(secondList, 'second'), dropDownHeight: 320 },
-    { dropDownWidget: null, dropDownHeight: 0 },
+    thirdList
+      ? { dropDownWidget: list(thirdList, 'third'), dropDownHeight: 320 }
+      : { dropDownWidget: null, dropDownHeight: 0 },
   ];
   return (
     <GZXDropDownMenu
