@@ -1,6 +1,7 @@
 import { cloudRoutes } from '../cloud/routes';
 import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
+import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
 import { COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
@@ -57,6 +58,7 @@ export function tenantService(kind: TenantKind): SimService {
         return rpc.dispatch(call);
       }
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
+      if (kind === 'ls' && LS_MOVEMENT_PATHS.has(call.path)) return restInRpcEnvelope(call);
       if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
         return restInRpcEnvelope(call);
       }

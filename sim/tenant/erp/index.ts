@@ -7,3 +7,4 @@ import './scan_lookup';
 import './stocktaking';
 import '../common/members';
 import './purchase';
+import '../common/purchase_report';

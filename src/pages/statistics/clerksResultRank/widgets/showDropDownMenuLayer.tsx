@@ -10,7 +10,7 @@ import type { SortCondition } from '../../../../components/sort_condition';
 import { Colours, Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 
-export type MenuSide = 'first' | 'second';
+export type MenuSide = 'first' | 'second' | 'third';
 
 /** How long the panels take to open and to close. */
 export const MENU_ANIMATION_MS = 100;
@@ -31,7 +31,7 @@ export function pickCondition(
   for (const c of list) c.isSelected = false;
   item.isSelected = true;
   if (item.direction !== undefined) item.direction = item.direction === 'positive' ? 'inverse' : 'positive';
-  titles[side === 'first' ? 0 : 1] = item.name;
+  titles[side === 'first' ? 0 : side === 'second' ? 1 : 2] = item.name;
   controller.hide();
   onSelect(side, item);
 }
@@ -71,12 +71,13 @@ function ConditionRows({ items, onPick }: { items: SortCondition[]; onPick: (ite
 
 /**
  * The panels under a `DropDownMenu`: place 0 lists `firstList`, place 1 `secondMenu` or the list
- * of `secondList`, place 2 is empty. The lists and titles are the owner's and are changed in place.
+ * of `secondList`, place 2 the list of `thirdList` or nothing. The lists and titles are the owner's and are changed in place.
  */
 export function ShowDropDownMenuLayer({
   menuController,
   firstList,
   secondList,
+  thirdList,
   titles,
   onSelect,
   secondMenu,
@@ -85,6 +86,7 @@ export function ShowDropDownMenuLayer({
   menuController: GZXDropDownMenuController;
   firstList: SortCondition[];
   secondList: SortCondition[];
+  thirdList?: SortCondition[];
   titles: string[];
   onSelect: (side: MenuSide, item: SortCondition) => void;
   secondMenu?: DropDownMenuBody;
@@ -107,7 +109,9 @@ export function ShowDropDownMenuLayer({
   const menus: DropDownMenuBody[] = [
     { dropDownWidget: list(firstList, 'first'), dropDownHeight: 320 },
     secondMenu ?? { dropDownWidget: list(secondList, 'second'), dropDownHeight: 320 },
-    { dropDownWidget: null, dropDownHeight: 0 },
+    thirdList
+      ? { dropDownWidget: list(thirdList, 'third'), dropDownHeight: 360 }
+      : { dropDownWidget: null, dropDownHeight: 0 },
   ];
   return (
     <GZXDropDownMenu
