@@ -99,7 +99,7 @@ test('cloud: /transfersStatistics → 调入仓库 filter → share chart by amo
   await filter.getByRole('button', { name: '调入仓库' }).click();
   await waitForTop(page, 'ckList');
   const stores = topPage(page, 'ckList');
-  await stores.getByTestId('ck-list-item').first().click();
+  await stores.locator('.ck-item').first().click();
   await waitForTop(page, 'ReportFilterPage');
   await expect(filter.getByRole('button', { name: '调入仓库' })).not.toHaveText('全部仓库');
   await filter.getByRole('button', { name: '确 定' }).click();
