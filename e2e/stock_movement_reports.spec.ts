@@ -19,7 +19,7 @@ function recordProc(page: Page, proc: string): Param[][] {
   return seen;
 }
 
-const valueOf = (list: Param[], key: string) => list.find((p) => p.ParamKey === key)?.ParamValue;
+const paramOf = (list: Param[], key: string) => list.find((p) => p.ParamKey === key)?.ParamValue;
 
 test('LS: 数据报表 → 采购统计 → 按供应商 → unfold, open a bill, drill into the detail, 按款号汇总', async ({
   page,
@@ -33,15 +33,15 @@ test('LS: 数据报表 → 采购统计 → 按供应商 → unfold, open a bill
   const screen = topPage(page, 'purchaseStatistics');
   await expect(screen.getByText('采购统计', { exact: true })).toBeVisible();
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
-  expect(valueOf(calls[0], 'pageid')).toBe(1);
-  expect(valueOf(calls[0], 'pagesize')).toBe(20);
-  expect(valueOf(calls[0], 'outputType')).toBe(1);
+  expect(paramOf(calls[0], 'pageid')).toBe(1);
+  expect(paramOf(calls[0], 'pagesize')).toBe(20);
+  expect(paramOf(calls[0], 'outputType')).toBe(1);
 
   await screen.getByRole('button', { name: '按商品大类' }).click();
   await screen.getByRole('option', { name: /按供应商/ }).click();
   await expect.poll(() => calls.length).toBe(2);
-  expect(valueOf(calls[1], 'outputType')).toBe(0);
-  expect(valueOf(calls[1], 'outputDetailMode')).toBe(-1);
+  expect(paramOf(calls[1], 'outputType')).toBe(0);
+  expect(paramOf(calls[1], 'outputDetailMode')).toBe(-1);
   const row = screen.getByTestId('report-row').first();
   await expect(row).toBeVisible();
   await expect(screen.getByTestId('report-totals')).toContainText('供应商');
@@ -49,7 +49,7 @@ test('LS: 数据报表 → 采购统计 → 按供应商 → unfold, open a bill
   // Unfold: the row's bills; a bill opens the purchase bill by its number.
   await row.getByRole('button', { name: '展开' }).click();
   await expect.poll(() => calls.length).toBe(3);
-  expect(valueOf(calls[2], 'outputDetailMode')).toBe(0);
+  expect(paramOf(calls[2], 'outputDetailMode')).toBe(0);
   const bill = row.getByTestId('report-child-row').first();
   await expect(bill).toBeVisible();
   await bill.click();
@@ -64,14 +64,14 @@ test('LS: 数据报表 → 采购统计 → 按供应商 → unfold, open a bill
   await expect(detail.getByText('采购汇总', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('report-row').first()).toBeVisible();
   const d0 = calls[calls.length - 1];
-  expect(valueOf(d0, 'pagesize')).toBe(100);
-  expect(valueOf(d0, 'outputType')).toBe(0);
-  expect(valueOf(d0, 'outputDetailMode')).toBe(1);
+  expect(paramOf(d0, 'pagesize')).toBe(100);
+  expect(paramOf(d0, 'outputType')).toBe(0);
+  expect(paramOf(d0, 'outputDetailMode')).toBe(1);
   const before = calls.length;
   await detail.getByRole('button', { name: '按商品汇总' }).click();
   await detail.getByRole('option', { name: /按款号汇总/ }).click();
   await expect.poll(() => calls.length).toBe(before + 1);
-  expect(valueOf(calls[before], 'outputDetailMode')).toBe(3);
+  expect(paramOf(calls[before], 'outputDetailMode')).toBe(3);
   await expect(detail.getByTestId('report-row').first()).toBeVisible();
 });
 

@@ -5,7 +5,7 @@ import { useSim } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
 import type { ReportFilter } from '../report/report_definition';
 import { ToggleRowEvent } from '../report/report_event';
-import { InReportState } from '../report/report_state';
+import type { InReportState } from '../report/report_state';
 import {
   billTarget,
   describeMovement,
@@ -129,7 +129,7 @@ describe('texts and links', () => {
   });
 
   it('the description: dates, then supplier and brand each followed by " |"; all stores (-3) left out', () => {
-    const f = {
+    const f: Record<string, string> = {
       ...movementDefaults('purchase', 'ls'),
       ckID: '-3',
       supplierID: '2',
