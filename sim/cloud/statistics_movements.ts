@@ -30,6 +30,18 @@ type Report = 'purchase' | 'transfer' | 'other';
 
 const GOODS: Record<string, GrouperName> = { '8': 'goods', '9': 'style', '10': 'styleColour' };
 
+/** The transfer and other in/out groupings (and the goods groupings of their details). */
+const MOVEMENTS: Record<string, GrouperName> = {
+  '0': 'store',
+  '1': 'category',
+  '2': 'subcategory',
+  '3': 'brand',
+  '4': 'season',
+  '5': 'colour',
+  '6': 'size',
+  ...GOODS,
+};
+
 const TABLES: Record<Report, Record<string, GrouperName>> = {
   purchase: {
     '0': 'supplier',
@@ -42,26 +54,8 @@ const TABLES: Record<Report, Record<string, GrouperName>> = {
     '7': 'size',
     ...GOODS,
   },
-  transfer: {
-    '0': 'store',
-    '1': 'category',
-    '2': 'subcategory',
-    '3': 'brand',
-    '4': 'season',
-    '5': 'colour',
-    '6': 'size',
-    ...GOODS,
-  },
-  other: {
-    '0': 'store',
-    '1': 'category',
-    '2': 'subcategory',
-    '3': 'brand',
-    '4': 'season',
-    '5': 'colour',
-    '6': 'size',
-    ...GOODS,
-  },
+  transfer: MOVEMENTS,
+  other: MOVEMENTS,
 };
 
 /** The detail views: "OutputDetailMode" to the goods grouping the rows are summed by. */

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { type EChartsOption, EChartsView } from '../../../components/echarts_view';
-import { REPORT_PIE_COLOURS } from '../../../res/chart_colours';
+import { EChartsView } from '../../../components/echarts_view';
 import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
-import { FloatView } from '../statistics_views';
+import { FloatView, listSumOption } from '../statistics_views';
 
 /** The plain text of a figure: an integer without a point, a real number in its shortest form. */
 function plain(v: number): string {
@@ -14,25 +13,6 @@ function plain(v: number): string {
 /** A slice's text: "name：￥amount" by amount, "name：qty件" by quantity. */
 export function shareSliceText(point: PieData, byQty: boolean): string {
   return byQty ? `${point.x}：${plain(point.y)}件` : `${point.x}：￥${plain(point.y)}`;
-}
-
-function shareOption(list: readonly PieData[], byQty: boolean): EChartsOption {
-  return {
-    animation: false,
-    color: [...REPORT_PIE_COLOURS],
-    legend: { show: true, bottom: 0, left: 'center', type: 'plain', textStyle: { color: Palette.text_gray } },
-    tooltip: { show: true, trigger: 'item', triggerOn: 'click', formatter: '{b}', hideDelay: 3000 },
-    series: [
-      {
-        type: 'pie',
-        radius: ['0%', '60%'],
-        center: ['50%', '40%'],
-        selectedMode: 'single',
-        label: { show: false },
-        data: list.map((p) => ({ name: shareSliceText(p, byQty), value: p.y })),
-      },
-    ],
-  };
 }
 
 /**
@@ -52,7 +32,7 @@ export function ShareChartFloat({
 }) {
   const [qty, setQty] = useState(false);
   const list = qty ? byQty : byAmount;
-  const option = useMemo(() => shareOption(list, qty), [list, qty]);
+  const option = useMemo(() => listSumOption(list, !qty, (p) => shareSliceText(p, qty)), [list, qty]);
   const part = (label: string, on: boolean, choose: () => void) => (
     <button
       type="button"

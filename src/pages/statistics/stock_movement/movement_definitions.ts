@@ -71,38 +71,31 @@ function viewsCost(): boolean {
 
 // ---- groupings, texts ----
 
-const CLOUD_PURCHASE_GROUPINGS: readonly PresetChoice[] = [
-  { id: '0', name: '按供应商' },
+/** The category and brand groupings every report has. */
+const SHARED_GROUPINGS: readonly PresetChoice[] = [
   { id: '1', name: '按商品大类' },
   { id: '2', name: '按商品子类' },
   { id: '3', name: '按品牌' },
-  { id: '4', name: '按年份' },
-  { id: '5', name: '按季节' },
-  { id: '6', name: '按颜色' },
-  { id: '7', name: '按尺码' },
-  { id: '8', name: '按商品' },
-  { id: '9', name: '按款号' },
-  { id: '10', name: '按款色' },
+];
+
+const named = (...names: string[]) => names.map((name, i) => ({ id: String(i + 4), name }));
+
+const CLOUD_PURCHASE_GROUPINGS: readonly PresetChoice[] = [
+  { id: '0', name: '按供应商' },
+  ...SHARED_GROUPINGS,
+  ...named('按年份', '按季节', '按颜色', '按尺码', '按商品', '按款号', '按款色'),
 ];
 
 const LS_PURCHASE_GROUPINGS: readonly PresetChoice[] = [
   { id: '0', name: '按供应商' },
-  { id: '1', name: '按商品大类' },
-  { id: '2', name: '按商品子类' },
-  { id: '3', name: '按品牌' },
-  { id: '4', name: '按年份季节' },
-  { id: '5', name: '按颜色' },
-  { id: '6', name: '按尺码' },
+  ...SHARED_GROUPINGS,
+  ...named('按年份季节', '按颜色', '按尺码'),
 ];
 
 const MOVEMENT_GROUPINGS: readonly PresetChoice[] = [
   { id: '0', name: '按调拨门店' },
-  { id: '1', name: '按商品大类' },
-  { id: '2', name: '按商品子类' },
-  { id: '3', name: '按品牌' },
-  { id: '4', name: '按季节' },
-  { id: '5', name: '按颜色' },
-  { id: '6', name: '按尺码' },
+  ...SHARED_GROUPINGS,
+  ...named('按季节', '按颜色', '按尺码'),
 ];
 
 /** What a cloud purchase grouping counts: the totals label and the chart title. */
@@ -185,8 +178,8 @@ const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
     ['supplierID', 'supplierName'],
     ['brandID', 'brandName'],
     ['catID', 'catName'],
-    ['cgyID', 'cgyName'],
     ['seasonID', 'seasonName'],
+    ['cgyID', 'cgyName'],
   ],
   transfer: [
     ['inCkID', 'inCkName'],

@@ -41,6 +41,28 @@ function keyset(output: string, load: MovementLoad): { LastMaxPID?: string } {
   return paged ? { LastMaxPID: load.loadType === '0' ? '' : load.lastPID } : {};
 }
 
+/** The 16 keys of a purchase body, in their order. */
+function purchaseBody(f: ReportFilter, output: number, mode: number, nr: string, end: string | null): ReportBody {
+  return {
+    TenantID: SpKeys.tenantID.get(),
+    OutputType: output,
+    StoreID: cloudId(f.ckID),
+    SupplierID: cloudId(f.supplierID),
+    StartTime: f.bDate ?? '',
+    EndTime: end,
+    BrandID: cloudId(f.brandID),
+    ClassID: cloudId(f.catID),
+    UserID: cloudId(f.cgyID),
+    OutputDetailMode: mode,
+    OutputDetailNR: nr,
+    LoginID: loginIdValue(),
+    Serno: f.serno ?? '',
+    GoodsInfo: f.spInfo ?? '',
+    SeasonID: cloudId(f.seasonID),
+    TimtType: 0,
+  };
+}
+
 /** The summary bodies: a main-list load lists the groups ("OutputDetailMode" -1), a "2" load one group's bills. */
 export function summaryBody(report: MovementReport, f: ReportFilter, load: MovementLoad): ReportBody {
   const output = f.outputType ?? '1';
@@ -48,25 +70,7 @@ export function summaryBody(report: MovementReport, f: ReportFilter, load: Movem
   const mode = child ? 0 : -1;
   const nr = child ? load.key : '';
   if (report === 'purchase') {
-    return {
-      TenantID: SpKeys.tenantID.get(),
-      OutputType: Number.parseInt(output, 10),
-      StoreID: cloudId(f.ckID),
-      SupplierID: cloudId(f.supplierID),
-      StartTime: f.bDate ?? '',
-      EndTime: endTime(f),
-      BrandID: cloudId(f.brandID),
-      ClassID: cloudId(f.catID),
-      UserID: cloudId(f.cgyID),
-      OutputDetailMode: mode,
-      OutputDetailNR: nr,
-      LoginID: loginIdValue(),
-      Serno: f.serno ?? '',
-      GoodsInfo: f.spInfo ?? '',
-      SeasonID: cloudId(f.seasonID),
-      TimtType: 0,
-      ...keyset(output, load),
-    };
+    return { ...purchaseBody(f, Number.parseInt(output, 10), mode, nr, endTime(f)), ...keyset(output, load) };
   }
   return {
     StartTime: f.bDate ?? '',
@@ -128,27 +132,8 @@ export function detailBody(
   const mode = child ? 0 : Number.parseInt(view, 10);
   const nr = child ? load.key : d.serno;
   const last = child ? {} : { LastMaxPID: load.loadType === '0' ? '' : load.lastPID };
-  if (report === 'purchase') {
-    return {
-      TenantID: SpKeys.tenantID.get(),
-      OutputType: output,
-      StoreID: cloudId(f.ckID),
-      SupplierID: cloudId(f.supplierID),
-      StartTime: f.bDate ?? '',
-      EndTime: f.eDate ?? '',
-      BrandID: cloudId(f.brandID),
-      ClassID: cloudId(f.catID),
-      UserID: cloudId(f.cgyID),
-      OutputDetailMode: mode,
-      OutputDetailNR: nr,
-      LoginID: loginIdValue(),
-      Serno: f.serno ?? '',
-      GoodsInfo: f.spInfo ?? '',
-      SeasonID: cloudId(f.seasonID),
-      TimtType: 0,
-      ...last,
-    };
-  }
+  // The purchase detail sends an empty "eDate" as it is.
+  if (report === 'purchase') return { ...purchaseBody(f, output, mode, nr, f.eDate ?? ''), ...last };
   return {
     StartTime: f.bDate ?? '',
     EndTime: endTime(f),
