@@ -172,6 +172,18 @@ function noneOf(report: MovementReport, kind: BackEndKind, key: string): string 
   return '-1';
 }
 
+/** The goods filters of the transfer and other in/out reports, id and name keys. */
+const MOVEMENT_GOODS_PAIRS: readonly (readonly [string, string])[] = [
+    ['brandID', 'brandName'],
+    ['catID', 'catName'],
+    ['seasonID', 'seasonName'],
+    ['goodCfID', 'goodCfName'],
+    ['genderID', 'genderName'],
+    ['unitID', 'unitName'],
+    ['goodTypeID', 'goodTypeName'],
+    ['spNatureID', 'spNatureName'],
+];
+
 const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
   purchase: [
     ['ckID', 'ckName'],
@@ -184,25 +196,11 @@ const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
   transfer: [
     ['inCkID', 'inCkName'],
     ['outCkID', 'outCkName'],
-    ['brandID', 'brandName'],
-    ['catID', 'catName'],
-    ['seasonID', 'seasonName'],
-    ['goodCfID', 'goodCfName'],
-    ['genderID', 'genderName'],
-    ['unitID', 'unitName'],
-    ['goodTypeID', 'goodTypeName'],
-    ['spNatureID', 'spNatureName'],
+    ...MOVEMENT_GOODS_PAIRS,
   ],
   other: [
     ['ckID', 'ckName'],
-    ['brandID', 'brandName'],
-    ['catID', 'catName'],
-    ['seasonID', 'seasonName'],
-    ['goodCfID', 'goodCfName'],
-    ['genderID', 'genderName'],
-    ['unitID', 'unitName'],
-    ['goodTypeID', 'goodTypeName'],
-    ['spNatureID', 'spNatureName'],
+    ...MOVEMENT_GOODS_PAIRS,
   ],
 };
 
