@@ -206,6 +206,28 @@ describe('against the simulated back ends', () => {
   });
 });
 
+describe('cloud goods groupings page by the last row', () => {
+  const sim = useSim({ kind: 'cloud' });
+
+  it('by goods: a further page while the last had rows, asked after the last "PID"; by brand none', async () => {
+    await sim.settle();
+    const bloc = new ReportBloc(movementSummaryDefinition('purchase', 'cloud'), 'cloud');
+    bloc.query({ ...movementDefaults('purchase', 'cloud'), outputType: '8', ...yearRange() });
+    await bloc.idle();
+    const one = bloc.state as InReportState;
+    expect(one.rows).toHaveLength(20);
+    expect(one.hasMore).toBe(true);
+    bloc.more();
+    await bloc.idle();
+    const two = bloc.state as InReportState;
+    expect(two.rows.length).toBeGreaterThan(20);
+    expect(new Set(two.rows.map((r) => r.PID)).size).toBe(two.rows.length);
+    bloc.query({ ...one.filter, outputType: '3' });
+    await bloc.idle();
+    expect((bloc.state as InReportState).hasMore).toBe(false);
+  });
+});
+
 function yearRange() {
   const y = new Date().getFullYear();
   return { bDate: `${y}-01-01`, eDate: `${y}-12-31` };

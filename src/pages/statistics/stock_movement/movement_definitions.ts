@@ -475,7 +475,7 @@ function mapCloud(report: MovementReport, data: unknown, totalsFromFirst: boolea
     rows,
     totals,
     pie: rows.map((r) => new PieData(asText(r.Pname), num(r.Amount))),
-    pieQty: rows.map((r) => new PieData(asText(r.Qty === undefined ? r.Pname : r.Pname), num(r.Qty))),
+    pieQty: rows.map((r) => new PieData(asText(r.Pname), num(r.Qty))),
   };
 }
 
