@@ -127,6 +127,8 @@ export interface FilterSchema {
   describe: (filter: ReportFilter) => string;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
+  /** What the filter page's "重 置" gives; absent: the opening filter. */
+  reset?: (filter: ReportFilter) => ReportFilter;
   /** The banner has no clear mark. */
   noClear?: boolean;
   /** What the banner's clear leads to; absent: the opening filter. */

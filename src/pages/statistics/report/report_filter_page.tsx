@@ -161,7 +161,10 @@ export function ReportFilterPage({
     <div className="kv-screen">
       <HighSearchAppBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{definition.filter.fields.map(field)}</div>
-      <HighSearchBtnGroup onReset={() => setValues(resetTo)} onConfirm={() => context.navigator.pop(values)} />
+      <HighSearchBtnGroup
+        onReset={() => setValues(definition.filter.reset ? definition.filter.reset(values) : resetTo)}
+        onConfirm={() => context.navigator.pop(values)}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { useSim } from '../../../test/backend';
@@ -12,6 +13,7 @@ import {
   groupingTitle,
   movementDefaults,
   movementDetailDefinition,
+  movementReset,
   movementSummaryDefinition,
   totalsAmount,
 } from './movement_definitions';
@@ -141,6 +143,30 @@ describe('texts and links', () => {
     expect(describeMovement('purchase', { ...f, ckID: '-1', supplierID: '', brandID: '' })).toBe(
       `数据日期：${f.bDate} 至 ${f.eDate}`,
     );
+  });
+
+  it('the filter page reset: all choices none (LS stores "-3"), dates today, texts empty; the tabs kept', () => {
+    const f = {
+      ...movementDefaults('purchase', 'ls'),
+      ckID: '5',
+      ckName: '分店',
+      supplierID: '2',
+      serno: ' CG1 ',
+      outputType: '3',
+    };
+    const [today] = getSelectedTimeScopeVal('0');
+    expect(movementReset('purchase', 'ls', f)).toMatchObject({
+      ckID: '-3',
+      ckName: '',
+      supplierID: '',
+      serno: '',
+      outputType: '3',
+    });
+    expect(movementReset('transfer', 'cloud', movementDefaults('transfer', 'cloud'))).toMatchObject({
+      inCkID: '-1',
+      outCkID: '-1',
+    });
+    expect(movementReset('other', 'cloud', f)).toMatchObject({ bDate: today, eDate: today, ckID: '-1' });
   });
 
   it('totals labels: the cloud purchase keeps its titles, the others name their grouping without "按"', () => {

@@ -174,14 +174,14 @@ function noneOf(report: MovementReport, kind: BackEndKind, key: string): string 
 
 /** The goods filters of the transfer and other in/out reports, id and name keys. */
 const MOVEMENT_GOODS_PAIRS: readonly (readonly [string, string])[] = [
-    ['brandID', 'brandName'],
-    ['catID', 'catName'],
-    ['seasonID', 'seasonName'],
-    ['goodCfID', 'goodCfName'],
-    ['genderID', 'genderName'],
-    ['unitID', 'unitName'],
-    ['goodTypeID', 'goodTypeName'],
-    ['spNatureID', 'spNatureName'],
+  ['brandID', 'brandName'],
+  ['catID', 'catName'],
+  ['seasonID', 'seasonName'],
+  ['goodCfID', 'goodCfName'],
+  ['genderID', 'genderName'],
+  ['unitID', 'unitName'],
+  ['goodTypeID', 'goodTypeName'],
+  ['spNatureID', 'spNatureName'],
 ];
 
 const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
@@ -193,15 +193,8 @@ const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
     ['seasonID', 'seasonName'],
     ['cgyID', 'cgyName'],
   ],
-  transfer: [
-    ['inCkID', 'inCkName'],
-    ['outCkID', 'outCkName'],
-    ...MOVEMENT_GOODS_PAIRS,
-  ],
-  other: [
-    ['ckID', 'ckName'],
-    ...MOVEMENT_GOODS_PAIRS,
-  ],
+  transfer: [['inCkID', 'inCkName'], ['outCkID', 'outCkName'], ...MOVEMENT_GOODS_PAIRS],
+  other: [['ckID', 'ckName'], ...MOVEMENT_GOODS_PAIRS],
 };
 
 /** The default store of the purchase report on the tenant servers: all for the administrators, else the chosen one. */
@@ -226,6 +219,17 @@ export function movementDefaults(report: MovementReport, kind: BackEndKind): Rep
     f.ckName = store.name;
   }
   return f;
+}
+
+/** "重 置" of a filter page: every choice back to none, both dates today, both text boxes empty. */
+export function movementReset(report: MovementReport, kind: BackEndKind, f: ReportFilter): ReportFilter {
+  const today = getSelectedTimeScopeVal('0')[0];
+  const out: Record<string, string> = { ...f, bDate: today, eDate: today, serno: '', spInfo: '' };
+  for (const [id, name] of PAIRS[report]) {
+    out[id] = noneOf(report, kind, id);
+    out[name] = '';
+  }
+  return out;
 }
 
 /** The filter description: "数据日期：" (one date when it is today) then the chosen values, each followed by " |". */
@@ -576,6 +580,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
         ...filterFields(report, kind),
       ],
       defaults: () => movementDefaults(report, kind),
+      reset: (f) => movementReset(report, kind, f),
       onPreset: (key, id, f) => {
         if (key !== 'timeRadio') return f;
         const [bDate, eDate] = getSelectedTimeScopeVal(id);
