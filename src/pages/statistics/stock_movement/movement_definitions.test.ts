@@ -258,3 +258,17 @@ function yearRange() {
   const y = new Date().getFullYear();
   return { bDate: `${y}-01-01`, eDate: `${y}-12-31` };
 }
+
+describe('the transfer report on the LS server', () => {
+  const sim = useSim({ kind: 'ls' });
+
+  it('sends the cloud request to the tenant server and reads its envelope', async () => {
+    await sim.settle();
+    const bloc = new ReportBloc(movementSummaryDefinition('transfer', 'ls'), 'ls');
+    bloc.query({ ...movementDefaults('transfer', 'ls'), ...yearRange() });
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    expect(s.rows.length).toBeGreaterThan(0);
+    expect(Number(s.totals.amount)).toBeGreaterThan(0);
+  });
+});
