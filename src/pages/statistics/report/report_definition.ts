@@ -171,6 +171,8 @@ export interface RowTemplate {
   /** The main figure at the right. */
   figure: (row: JsonMap, filter?: ReportFilter) => string;
   cells: (row: JsonMap, filter?: ReportFilter) => ReportCell[];
+  /** A goods picture (web address, '' none) at the left of the row. */
+  picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** Cells in rows of this many equal columns; absent: they wrap as they fit. */

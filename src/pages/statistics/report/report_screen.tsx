@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
-import { LoadAssetImage } from '../../../components/load_image';
+import { LoadAssetImage, LoadImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
@@ -69,6 +69,7 @@ const ReportRow = memo(function ReportRow({
   const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
   const child = def.row.child;
   const icon = def.row.icon?.(row, filter) ?? null;
+  const picture = def.row.picture?.(row, filter) ?? null;
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   return (
@@ -102,6 +103,14 @@ const ReportRow = memo(function ReportRow({
           >
             {i + 1}
           </span>
+        ) : null}
+        {picture !== null ? (
+          <LoadImage
+            img={picture || 'goodsList/noneImg@3x'}
+            holder="goodsList/noneImg@3x"
+            width={w(44)}
+            height={w(44)}
+          />
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
         <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>

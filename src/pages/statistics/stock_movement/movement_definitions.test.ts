@@ -10,6 +10,7 @@ import type { InReportState } from '../report/report_state';
 import {
   billTarget,
   describeMovement,
+  goodsPicture,
   groupingTitle,
   movementDefaults,
   movementDetailDefinition,
@@ -167,6 +168,14 @@ describe('texts and links', () => {
       outCkID: '-1',
     });
     expect(movementReset('other', 'cloud', f)).toMatchObject({ bDate: today, eDate: today, ckID: '-1' });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['the first cloud address', { ImageUrls: '["http://x/1.jpg","http://x/2.jpg"]' }, 'http://x/1.jpg'],
+    ['an empty list', { ImageUrls: '[]' }, ''],
+    ['text that is no list', { ImageUrls: 'not json' }, ''],
+  ])('a goods picture from %s', (_n, row, url) => {
+    expect(goodsPicture(row, false)).toBe(url);
   });
 
   it('totals labels: the cloud purchase keeps its titles, the others name their grouping without "按"', () => {

@@ -1,6 +1,6 @@
 import { Constant } from '../../../common/constant';
 import { formatNum, formatWan, getSelectedTimeScopeVal, TIME_SCOPES } from '../../../common/format_fun';
-import { getCkConditions } from '../../../common/shared_fun';
+import { formatSpImg, getCkConditions } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import {
   chooseAttributeValue,
@@ -434,6 +434,17 @@ function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
   return cells;
 }
 
+/** A goods row's picture: the first of the cloud's "ImageUrls", the tenant's picture of "PicFile". */
+export function goodsPicture(r: JsonMap, ls: boolean): string {
+  if (ls) return asText(r.PicFile) === '' ? '' : formatSpImg(r.PicFile);
+  try {
+    const urls: unknown = JSON.parse(asText(r.ImageUrls, '[]'));
+    return Array.isArray(urls) && typeof urls[0] === 'string' ? urls[0] : '';
+  } catch {
+    return '';
+  }
+}
+
 /** A goods row's name: with colour and size in the view by goods. */
 function goodsTitle(r: JsonMap, ls: boolean, colourSize: boolean): string {
   const name = asText(r.Pname);
@@ -604,6 +615,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
       figure: (r) => `￥${ls ? formatNum(r.total) : plain(r.Amount)}`,
       cells: (r, f = {}) => (goodsRow(f) ? goodsCells(r, false) : groupCells(r, report, ls)),
       icon: (_r, f = {}) => (goodsRow(f) ? null : groupingIcon(report, kind, grouping(f))),
+      picture: (r, f = {}) => (goodsRow(f) ? goodsPicture(r, false) : null),
       links: [
         {
           target: (r, f) =>
@@ -712,6 +724,7 @@ export function movementDetailDefinition(
       title: (r, f = {}) => goodsTitle(r, ls, (f.detailType ?? '3') === '3'),
       figure: (r) => `￥${plain(ls ? r.total : r.Amount)}`,
       cells: (r) => goodsCells(r, ls),
+      picture: (r) => goodsPicture(r, ls),
       child: childTemplate(kind, report, false),
     },
   };
