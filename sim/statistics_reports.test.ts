@@ -147,7 +147,7 @@ describe('cloud report paths over the ledger (and the same on the ERP server)', 
     expect(sum(bySupplier)).toBe(sum(byBrand));
     const bills = (await cloud('/StatisticsService/PurchaseStatistic', {
       OutputType: 0,
-      OutputDetailMode: 1,
+      OutputDetailMode: 0,
       OutputDetailNR: bySupplier[0].PID,
       ...month,
     })) as Row[];

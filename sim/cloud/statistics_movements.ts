@@ -1,88 +1,68 @@
 import type { SimCall } from '../core/types';
+import {
+  DOC_TYPE,
+  daysSince,
+  type Grouper,
+  type GrouperName,
+  type GroupSum,
+  groupersOf,
+  inGroup,
+  sumBills,
+  sumGroups,
+} from '../data/movement_report';
 import { type Movement, type MovementKind, movementsOf } from '../data/stock_movements';
-import { cents, field, intField, isRefusal, keysetPage, periodOf, reportRoute, storeName } from './report_query';
+import { cents, field, intField, isRefusal, keysetPage, periodOf, reportRoute } from './report_query';
 import type { CloudResult } from './routes';
 import { refuse } from './routes';
 
 /**
- * The purchase, transfer and other in/out statistics over the stock movements: a period's lines
- * grouped by "OutputType", or with "OutputDetailMode" 1 the bills of one group ("OutputDetailNR").
- * The goods groupings of the purchase report (8 goods, 9 style, 10 style and colour) page by the
- * last row's "PID" ("LastMaxPID"), 20 rows a page; every other grouping comes whole.
+ * The purchase, transfer and other in/out statistics over the stock movements. "OutputDetailMode"
+ * -1: a period's lines grouped by "OutputType", the report totals on the first row; 0: the bills
+ * of the group "OutputDetailNR" of "OutputType"; 3, 1, 2 (the detail reports): the goods of that
+ * group summed by goods, style or style and colour. The goods groupings (8 goods, 9 style,
+ * 10 style and colour) and the details page by the last row's "PID" ("LastMaxPID"), 20 a page;
+ * every other grouping comes whole.
  */
 
 const KEYSET_PAGE = 20;
 
-type Grouping = (m: Movement, call: SimCall) => [string, string];
+type Report = 'purchase' | 'transfer' | 'other';
 
-function groupings(kind: 'purchase' | 'other'): Record<string, Grouping> {
-  const byStyle = (call: SimCall, m: Movement) => {
-    const sku = call.state.skus.find((k) => k.id === m.skuId);
-    return { sku, style: sku ? call.state.styles[sku.styleId - 1] : undefined };
-  };
-  const named = (list: readonly { id: number; name: string }[], id: number | undefined) =>
-    list.find((x) => x.id === id)?.name ?? '';
-  const attr =
-    (pick: (call: SimCall, m: Movement) => [number | undefined, string]): Grouping =>
-    (m, call) => {
-      const [id, name] = pick(call, m);
-      return [String(id ?? 0), name];
-    };
-  const category = attr((call, m) => {
-    const id = byStyle(call, m).style?.categoryId;
-    const parent = call.state.categories.find((c) => c.id === id)?.parentId || id;
-    return [parent, named(call.state.categories, parent)];
-  });
-  const common: Record<string, Grouping> = {
-    '1': category,
-    '2': attr((call, m) => {
-      const id = byStyle(call, m).style?.categoryId;
-      return [id, named(call.state.categories, id)];
-    }),
-    '3': attr((call, m) => {
-      const id = byStyle(call, m).style?.brandId;
-      return [id, named(call.state.brands, id)];
-    }),
-    '4': (m) => [m.day.slice(0, 4), m.day.slice(0, 4)],
-    '5': attr((call, m) => {
-      const id = byStyle(call, m).style?.seasonId;
-      return [id, named(call.state.seasons, id)];
-    }),
-    '6': attr((call, m) => {
-      const id = byStyle(call, m).sku?.colorId;
-      return [id, named(call.state.colors, id)];
-    }),
-  };
-  if (kind === 'other') return { '0': (m, call) => [String(m.storeId), storeName(call.state, m.storeId)], ...common };
-  return {
-    '0': attr((call, m) => [m.supplierId, named(call.state.suppliers, m.supplierId)]),
-    ...common,
-    '7': attr((call, m) => {
-      const id = byStyle(call, m).sku?.sizeId;
-      return [id, named(call.state.sizes, id)];
-    }),
-    '8': attr((call, m) => [m.skuId, byStyle(call, m).style?.name ?? '']),
-    '9': attr((call, m) => [byStyle(call, m).style?.id, byStyle(call, m).style?.name ?? '']),
-    '10': (m, call) => {
-      const { sku, style } = byStyle(call, m);
-      return [
-        `${style?.id ?? 0}${String(sku?.colorId ?? 0).padStart(3, '0')}`,
-        `${style?.name ?? ''} ${named(call.state.colors, sku?.colorId)}`,
-      ];
-    },
-  };
-}
+const GOODS: Record<string, GrouperName> = { '8': 'goods', '9': 'style', '10': 'styleColour' };
 
-const GOODS_GROUPINGS = new Set(['8', '9', '10']);
-const DOC_TYPE: Record<MovementKind, string> = {
-  purchase: '采购入库',
-  transfer: '调拨',
-  otherIn: '其他入库',
-  otherOut: '其他出库',
+/** The transfer and other in/out groupings (and the goods groupings of their details). */
+const MOVEMENTS: Record<string, GrouperName> = {
+  '0': 'store',
+  '1': 'category',
+  '2': 'subcategory',
+  '3': 'brand',
+  '4': 'season',
+  '5': 'colour',
+  '6': 'size',
+  ...GOODS,
 };
 
+const TABLES: Record<Report, Record<string, GrouperName>> = {
+  purchase: {
+    '0': 'supplier',
+    '1': 'category',
+    '2': 'subcategory',
+    '3': 'brand',
+    '4': 'year',
+    '5': 'season',
+    '6': 'colour',
+    '7': 'size',
+    ...GOODS,
+  },
+  transfer: MOVEMENTS,
+  other: MOVEMENTS,
+};
+
+/** The detail views: "OutputDetailMode" to the goods grouping the rows are summed by. */
+const DETAIL_VIEW: Record<string, string> = { '3': '8', '1': '9', '2': '10' };
+
 /** Store and goods filters of the three reports. */
-function keepOf(call: SimCall, report: 'purchase' | 'transfer' | 'other') {
+function keepOf(call: SimCall, report: Report) {
   const s = call.state;
   const id = (key: string) => intField(call, key, -1);
   const store = id('StoreID');
@@ -114,30 +94,34 @@ function keepOf(call: SimCall, report: 'purchase' | 'transfer' | 'other') {
   };
 }
 
-function statistic(call: SimCall, report: 'purchase' | 'transfer' | 'other', kinds: MovementKind[]): CloudResult {
+/** The totals of a list of groups, under the report's own keys, for the first row. */
+function totalsOf(report: Report, rows: readonly GroupSum[]) {
+  const count = rows.length;
+  const qty = rows.reduce((a, r) => a + r.qty, 0);
+  const amount = cents(rows.reduce((a, r) => a + r.amount, 0));
+  return report === 'purchase'
+    ? { TCount: count, Tqty: qty, Ttotal: amount, TotalCount: String(count), TotalQty: qty, TotalAmount: amount }
+    : { TotalCount: String(count), TotalQty: qty, TotalAmount: amount };
+}
+
+function statistic(call: SimCall, report: Report, kinds: MovementKind[]): CloudResult {
   const s = call.state;
   const period = periodOf(call, 'StartTime', 'EndTime');
   if (isRefusal(period)) return period;
   const output = field(call, 'OutputType') || '0';
-  const groupBy = groupings(report === 'purchase' ? 'purchase' : 'other')[output];
-  if (!groupBy) return refuse('输出类型不正确');
+  const groupers = groupersOf(s);
+  const name = TABLES[report][output];
+  if (!name) return refuse('输出类型不正确');
+  const groupBy: Grouper = groupers[name];
   const keep = keepOf(call, report);
-  const lines = movementsOf(s).filter(
+  let lines = movementsOf(s).filter(
     (m) => kinds.includes(m.kind) && m.day >= period.from && m.day <= period.to && keep(m),
   );
-  const signed = (m: Movement) => (m.kind === 'otherOut' ? -m.qty : m.qty);
-  if (field(call, 'OutputDetailMode') === '1') {
-    const key = field(call, 'OutputDetailNR');
-    const bills = new Map<string, { m: Movement; qty: number; amount: number }>();
-    for (const m of lines) {
-      if (groupBy(m, call)[0] !== key) continue;
-      const b = bills.get(m.serNo) ?? { m, qty: 0, amount: 0 };
-      b.qty += signed(m);
-      b.amount += signed(m) * m.price;
-      bills.set(m.serNo, b);
-    }
+  const mode = field(call, 'OutputDetailMode') || '-1';
+  const key = field(call, 'OutputDetailNR');
+  if (mode === '0') {
     return {
-      content: [...bills.values()].map((b) => ({
+      content: sumBills(lines.filter((m) => inGroup(groupBy, m, key))).map((b) => ({
         PID: b.m.serNo,
         CodeNum: b.m.serNo,
         DocType: DOC_TYPE[b.m.kind],
@@ -148,59 +132,52 @@ function statistic(call: SimCall, report: 'purchase' | 'transfer' | 'other', kin
       })),
     };
   }
-  type Row = {
-    pid: string;
-    name: string;
-    first: Movement;
-    bills: Set<string>;
-    qty: number;
-    amount: number;
-    tag: number;
-  };
-  const groups = new Map<string, Row>();
-  for (const m of lines) {
-    const [pid, name] = groupBy(m, call);
-    const g = groups.get(pid) ?? { pid, name, first: m, bills: new Set<string>(), qty: 0, amount: 0, tag: 0 };
-    g.bills.add(m.serNo);
-    g.qty += signed(m);
-    g.amount += signed(m) * m.price;
-    g.tag += signed(m) * m.tagPrice;
-    groups.set(pid, g);
+  let goodsOutput = output;
+  if (DETAIL_VIEW[mode]) {
+    lines = lines.filter((m) => inGroup(groupBy, m, key));
+    goodsOutput = DETAIL_VIEW[mode];
   }
-  let rows = [...groups.values()].sort((a, b) => b.amount - a.amount || (a.pid < b.pid ? -1 : 1));
-  const goodsRows = report === 'purchase' && GOODS_GROUPINGS.has(output);
+  const rowsGrouper = groupers[TABLES[report][goodsOutput]];
+  let rows = sumGroups(lines, rowsGrouper);
+  const totals = totalsOf(report, rows);
+  const goodsRows = GOODS[goodsOutput] !== undefined;
   if (goodsRows) {
     rows.sort((a, b) => (a.pid < b.pid ? -1 : a.pid > b.pid ? 1 : 0));
     rows = keysetPage(rows, (r) => r.pid, field(call, 'LastMaxPID'), KEYSET_PAGE);
   }
-  const skuOf = new Map(s.skus.map((k) => [k.id, k]));
   return {
-    content: rows.map((r) => {
+    content: rows.map((r, i) => {
+      const { sku, style } = groupers.styleOf(r.first);
       const base = {
         PID: r.pid,
         Pname: r.name,
-        CodeNum: s.styles[(skuOf.get(r.first.skuId)?.styleId ?? 1) - 1]?.code ?? '',
+        CodeNum: goodsRows ? (style?.code ?? '') : '',
         Count: r.bills.size,
         Qty: r.qty,
         Amount: cents(r.amount),
         AvgPrice: r.qty === 0 ? 0 : cents(r.amount / r.qty),
         AvgDiscount: r.tag === 0 ? 0 : cents((r.amount / r.tag) * 10),
+        ...(i === 0 ? totals : {}),
       };
       if (!goodsRows) return base;
-      const sku = skuOf.get(r.first.skuId);
-      const days = Math.max(0, Math.round((Date.now() - new Date(`${r.first.day}T00:00:00`).getTime()) / 86_400_000));
       return {
         ...base,
         ImageUrls: '[]',
-        ColorName: s.colors.find((c) => c.id === sku?.colorId)?.name ?? '',
-        SizeName: output === '8' ? (s.sizes.find((c) => c.id === sku?.sizeId)?.name ?? '') : '',
+        ColorName: goodsOutput === '9' ? '' : groupers.named(s.colors, sku?.colorId),
+        SizeName: goodsOutput === '8' ? groupers.named(s.sizes, sku?.sizeId) : '',
         Price: r.first.tagPrice,
         PPrice: r.first.price,
-        Time: String(days),
+        Time: String(daysSince(r.first.day)),
       };
     }),
   };
 }
+
+/** The transfer and other in/out paths, which the LS server answers too (in its RPC envelope). */
+export const LS_MOVEMENT_PATHS: ReadonlySet<string> = new Set([
+  '/StatisticsService/TransferStatistic',
+  '/StatisticsService/OtherStatistic',
+]);
 
 reportRoute('/StatisticsService/PurchaseStatistic', (call) => statistic(call, 'purchase', ['purchase']));
 reportRoute('/StatisticsService/TransferStatistic', (call) => statistic(call, 'transfer', ['transfer']));

@@ -1,6 +1,7 @@
 import { cloudRoutes } from '../cloud/routes';
 import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
+import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
 import { COUNTING_PATHS, countingAnswer } from '../cloud/stocktaking';
 import { cloudEnvelope, rpcRefusal, rpcResult } from '../core/envelopes';
 import type { SimAnswer, SimCall } from '../core/types';
@@ -59,6 +60,7 @@ export function tenantService(kind: TenantKind): SimService {
       if (kind === 'erp' && REPORT_PATHS.has(call.path)) return restInRpcEnvelope(call);
       // The recharge statistics ask the same path on every back end.
       if (kind === 'ls' && call.path === '/StatisticsService/RefillStatistic') return restInRpcEnvelope(call);
+      if (kind === 'ls' && LS_MOVEMENT_PATHS.has(call.path)) return restInRpcEnvelope(call);
       if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
         return restInRpcEnvelope(call);
       }

@@ -78,7 +78,11 @@ export function listSumPointText(point: PieData, isMoney: boolean): string {
 }
 
 /** The pie of `ListSumFloat`: no margin, tapped slice pulled out, legend below, point texts as names. */
-export function listSumOption(list: readonly PieData[], isMoney: boolean): EChartsOption {
+export function listSumOption(
+  list: readonly PieData[],
+  isMoney: boolean,
+  text: (point: PieData) => string = (p) => listSumPointText(p, isMoney),
+): EChartsOption {
   return {
     animation: false,
     color: [...REPORT_PIE_COLOURS],
@@ -91,7 +95,7 @@ export function listSumOption(list: readonly PieData[], isMoney: boolean): EChar
         center: ['50%', '40%'],
         selectedMode: 'single',
         label: { show: false },
-        data: list.map((p) => ({ name: listSumPointText(p, isMoney), value: p.y })),
+        data: list.map((p) => ({ name: text(p), value: p.y })),
       },
     ],
   };

@@ -21,7 +21,7 @@ describe('changeList', () => {
     expect(changeList(seven ?? [], false, lsth)?.at(-1)).toBe(lsth);
   });
 
-  it('the catalogue: 45 unique keys, twelve with a page', () => {
+  it('the catalogue: 45 unique keys, fourteen with a page', () => {
     const all = commonUseCatalogue().flatMap((g) => g.entries);
     expect(all).toHaveLength(45);
     expect(new Set(all.map((e) => e.key)).size).toBe(45);
@@ -38,6 +38,8 @@ describe('changeList', () => {
       'xsmx',
       'jygk',
       'ddtj',
+      'dbtj',
+      'cgtj',
     ]);
   });
 });

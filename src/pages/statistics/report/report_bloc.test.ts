@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { Log } from '../../../utils/log';
 import { ReportBloc } from './report_bloc';
 import type { PagingMode, ReportDefinition, ReportFilter, ReportPageRef } from './report_definition';
+import { ToggleRowEvent } from './report_event';
 import { InLoadingReportState, InReportState } from './report_state';
 
 let lines: string[];
@@ -154,5 +155,56 @@ describe('ReportBloc answers', () => {
     expect(seen).toEqual([InLoadingReportState.name, InLoadingReportState.name, ['new']]);
     expect(bodies.map((b) => b.sdate)).toEqual(['old', 'new']);
     expect(last(bloc).filter).toEqual({ from: 'new' });
+  });
+});
+
+describe('ReportBloc child rows and paging by filter', () => {
+  it('an unfold asks for the row bills, another row replaces them, a fold keeps the rows; refused bills give none', async () => {
+    const { def } = testDefinition({ kind: 'one' }, [ok([{ id: 1 }, { id: 2 }])]);
+    const asked: [string, unknown][] = [];
+    const answers: ReportResult[] = [{ code: 1, data: [{ bill: 'a' }] }, { code: -1 }];
+    def.variants.ls = {
+      ...(def.variants.ls as NonNullable<typeof def.variants.ls>),
+      children: {
+        send: async (_f, key, row) => {
+          asked.push([key, row?.id]);
+          return answers.shift() ?? { code: -1 };
+        },
+        map: (data) => data as JsonMap[],
+      },
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    await run(bloc, () => bloc.query({ from: 'x' }));
+    await run(bloc, () => bloc.add(new ToggleRowEvent('1')));
+    expect(last(bloc)).toMatchObject({ expanded: '1', children: [{ bill: 'a' }], childrenLoading: false });
+    await run(bloc, () => bloc.add(new ToggleRowEvent('2')));
+    expect(last(bloc)).toMatchObject({ expanded: '2', children: [] });
+    await run(bloc, () => bloc.add(new ToggleRowEvent('2')));
+    expect(last(bloc).expanded).toBe('');
+    expect(last(bloc).rows).toHaveLength(2);
+    expect(asked).toEqual([
+      ['1', 1],
+      ['2', 2],
+    ]);
+  });
+
+  it('a page shorter than the size is the last; the filter chooses the paging', async () => {
+    const sized = testDefinition({ kind: 'count', first: 1, size: 2 }, [ok([{ id: 1 }, { id: 2 }]), ok([{ id: 3 }])]);
+    const a = new ReportBloc(sized.def, 'ls');
+    await run(a, () => a.query({ from: 'x' }));
+    expect(last(a).hasMore).toBe(true);
+    await run(a, () => a.more());
+    expect(last(a).hasMore).toBe(false);
+    const chosen = testDefinition({ kind: 'one' }, [ok([{ id: 1, PID: 'a' }]), ok([{ id: 1, PID: 'a' }])]);
+    const ls = chosen.def.variants.ls as NonNullable<typeof chosen.def.variants.ls>;
+    chosen.def.variants.ls = {
+      ...ls,
+      paging: (f) => (f.from === 'goods' ? { kind: 'keyset', key: 'PID' } : { kind: 'one' }),
+    };
+    const b = new ReportBloc(chosen.def, 'ls');
+    await run(b, () => b.query({ from: 'brand' }));
+    expect(last(b).hasMore).toBe(false);
+    await run(b, () => b.query({ from: 'goods' }));
+    expect(last(b)).toMatchObject({ hasMore: true, page: { lastKey: 'a' } });
   });
 });

@@ -1,8 +1,10 @@
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import { Bloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type {
   BackEndKind,
+  PagingMode,
   ReportAnswer,
   ReportDefinition,
   ReportFilter,
@@ -52,15 +54,21 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     this.add(new MoreReportEvent(this.querySeq));
   }
 
+  /** The paging mode of a filter. */
+  pagingOf(filter: ReportFilter): PagingMode {
+    const p = this.variant?.paging ?? { kind: 'one' };
+    return typeof p === 'function' ? p(filter) : p;
+  }
+
   /** The first page of the paging mode. */
-  firstPage(): ReportPageRef {
-    const p = this.variant?.paging;
-    return { index: p?.kind === 'count' ? p.first : p?.kind === 'keyset' ? 0 : 0, lastKey: '' };
+  firstPage(filter: ReportFilter = {}): ReportPageRef {
+    const p = this.pagingOf(filter);
+    return { index: p.kind === 'count' ? p.first : 0, lastKey: '' };
   }
 
   /** Whether pages follow the one just loaded, and the key the next one starts after. */
-  nextOf(page: ReportPageRef, answer: ReportAnswer): { hasMore: boolean; lastKey: string } {
-    const p = this.variant?.paging ?? { kind: 'one' };
+  nextOf(page: ReportPageRef, answer: ReportAnswer, filter: ReportFilter = {}): { hasMore: boolean; lastKey: string } {
+    const p = this.pagingOf(filter);
     if (p.kind === 'one') return { hasMore: false, lastKey: '' };
     if (p.kind === 'keyset') {
       const last = answer.rows[answer.rows.length - 1];
@@ -70,10 +78,26 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     const hasMore =
       answer.more !== undefined
         ? answer.more
-        : answer.pageCount === undefined
-          ? answer.rows.length > 0
-          : page.index - p.first + 1 < answer.pageCount;
+        : answer.pageCount !== undefined
+          ? page.index - p.first + 1 < answer.pageCount
+          : p.size !== undefined
+            ? answer.rows.length >= p.size
+            : answer.rows.length > 0;
     return { hasMore, lastKey: '' };
+  }
+
+  /** The child rows of one row; none (logged) for a refused or unreadable answer. */
+  async fetchChildren(filter: ReportFilter, key: string, row?: JsonMap): Promise<JsonMap[]> {
+    const children = this.variant?.children;
+    if (!children) return [];
+    const result = await children.send(filter, key, row);
+    if (result.code !== 1) return [];
+    try {
+      return children.map(result.data);
+    } catch (err) {
+      Log.e(`${this.definition.id}: child rows unreadable: ${err instanceof Error ? err.message : String(err)}`);
+      return [];
+    }
   }
 
   /** Sends one page and maps it; null (logged) for a refused or unreadable answer. */

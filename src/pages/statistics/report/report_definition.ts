@@ -21,10 +21,13 @@ export type ReportFilter = Readonly<Record<string, string>>;
  */
 export type PagingMode =
   | { kind: 'one' }
-  /** `replace`: each further page takes the place of the rows shown instead of adding to them. */
-  | { kind: 'count'; first: 0 | 1; replace?: boolean }
-  /** `rowKey`: the row field that holds the key (absent: the field named like the key). */
-  | { kind: 'keyset'; key: 'LastMemberID' | 'LastMaxPID'; rowKey?: string };
+  /**
+   * `replace`: each further page takes the place of the rows shown instead of adding to them;
+   * `size`: a page shorter than this is the last (when the answer tells no page count).
+   */
+  | { kind: 'count'; first: 0 | 1; replace?: boolean; size?: number }
+  /** `key`: the key sent; `rowKey`: the row field that holds it (absent: the field named like the key). */
+  | { kind: 'keyset'; key: string; rowKey?: string };
 
 /** The page a request asks for: its number, and for keyset paging the last row's key ('' first). */
 export interface ReportPageRef {
@@ -37,6 +40,8 @@ export interface ReportAnswer {
   rows: JsonMap[];
   totals: JsonMap;
   pie: PieData[];
+  /** The points by quantity, for a pie that switches measure. */
+  pieQty?: PieData[];
   /** Pages there are (count paging); absent: this page is the last when it holds no rows. */
   pageCount?: number;
   /** Whether a further page follows, when the answer itself tells (it overrides `pageCount`). */
@@ -48,7 +53,14 @@ export interface ReportVariant {
   send: (filter: ReportFilter, page: ReportPageRef) => Promise<ReportResult>;
   /** Throws on an answer it cannot read; the engine turns that into an empty report. */
   map: (data: unknown) => ReportAnswer;
-  paging: PagingMode;
+  /** How it pages; a function where the filter decides (a grouping that comes whole or by pages). */
+  paging: PagingMode | ((filter: ReportFilter) => PagingMode);
+  /** The child rows of one unfolded row (its bills), asked for by the row's key. */
+  children?: {
+    send: (filter: ReportFilter, key: string, row: JsonMap | undefined) => Promise<ReportResult>;
+    /** Throws on an answer it cannot read; the row then unfolds with no child rows. */
+    map: (data: unknown) => JsonMap[];
+  };
 }
 
 export type BackEndKind = 'cloud' | 'ls' | 'erp';
@@ -93,7 +105,21 @@ export type FilterField =
       clear: (filter: ReportFilter) => ReportFilter;
     }
   | { kind: 'dateRange'; from: string; to: string; label: string }
-  | { kind: 'text'; key: string; label: string; hint: string };
+  | { kind: 'text'; key: string; label: string; hint: string }
+  /**
+   * A choice from a picker page: the row shows the name under `nameKey` or the placeholder; a
+   * tap on a chosen name clears it back to `none`. `pick` completes with the filter's new
+   * values, or undefined when the picker closed without a choice.
+   */
+  | {
+      kind: 'pick';
+      key: string;
+      nameKey: string;
+      label: string;
+      placeholder: string;
+      none: string;
+      pick: (context: BuildContext, filter: ReportFilter) => Promise<Readonly<Record<string, string>> | undefined>;
+    };
 
 export type PresetField = Extract<FilterField, { kind: 'preset' }>;
 
@@ -128,6 +154,8 @@ export interface FilterSchema {
   filterPage?: boolean;
   /** What the filter page's "重 置" leads to; absent: the opening filter. */
   reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
+  /** The banner has no clear mark. */
+  noClear?: boolean;
   /** What the banner's clear leads to; absent: the opening filter. */
   clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */
@@ -171,12 +199,17 @@ export interface RowViewProps {
   onLink: (link: RowLink, row: JsonMap) => void;
 }
 
+/** A row's parts are drawn from the row and the filter it was answered for. */
 export interface RowTemplate {
   key: (row: JsonMap) => string;
-  title: (row: JsonMap) => string;
+  title: (row: JsonMap, filter?: ReportFilter) => string;
   /** The main figure at the right. */
-  figure: (row: JsonMap) => string;
-  cells: (row: JsonMap) => ReportCell[];
+  figure: (row: JsonMap, filter?: ReportFilter) => string;
+  cells: (row: JsonMap, filter?: ReportFilter) => ReportCell[];
+  /** A goods picture (web address, '' none) at the left of the row. */
+  picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** An icon (asset name) before the title; none when absent or null. */
+  icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** Cells in rows of this many equal columns; absent: they wrap as they fit. */
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
@@ -191,6 +224,14 @@ export interface RowTemplate {
   expanded?: (row: JsonMap) => ReportCell[];
   /** The row tap (the link without a label) and the captioned links of a row. */
   links?: readonly RowLink[];
+  /** How the child rows of an unfolded row are drawn (the variant's `children` loads them). */
+  child?: {
+    title: (row: JsonMap) => string;
+    figure: (row: JsonMap) => string;
+    cells: (row: JsonMap) => ReportCell[];
+    /** A tap on a child row. */
+    link?: RowLink;
+  };
 }
 
 export interface ReportDefinition {
@@ -204,12 +245,17 @@ export interface ReportDefinition {
   appBarMenu?: string;
   /** A new query shows no rows until its answer (a tab of other members), rather than the last ones. */
   clearOnQuery?: boolean;
-  totals: (answer: ReportAnswer) => ReportCell[];
+  totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;
   row: RowTemplate;
-  /** A pie of the answer's points in a float, with its title. */
-  pie?: { title: string; isMoney: boolean };
+  /**
+   * A pie of the answer's points in a float, with its title. With `byQty` the float switches
+   * between "金额" (the answer's `pie`) and "数量" (its `pieQty`).
+   */
+  pie?: { title: string; isMoney: boolean; byQty?: boolean };
+  /** The pie's title where the filter names it (the grouping it shares out). */
+  pieTitle?: (filter: ReportFilter) => string;
   /** A chart of the answer's points above the rows (height in design units, default 200). */
   chart?:
     | { kind: 'bar'; name: string; height?: number }

@@ -18,7 +18,7 @@ export class QueryReportEvent implements ReportEvent {
     if (this.seq !== bloc.querySeq) return;
     bloc.loading = true;
     yield new InLoadingReportState(this.filter);
-    const page = bloc.firstPage();
+    const page = bloc.firstPage(this.filter);
     try {
       const answer = await bloc.fetch(this.filter, page);
       if (this.seq !== bloc.querySeq) return;
@@ -27,7 +27,7 @@ export class QueryReportEvent implements ReportEvent {
         yield new InReportState(this.filter, [], def.defaultTotals, [], page, false);
         return;
       }
-      const next = bloc.nextOf(page, answer);
+      const next = bloc.nextOf(page, answer, this.filter);
       yield new InReportState(
         this.filter,
         answer.rows,
@@ -35,7 +35,7 @@ export class QueryReportEvent implements ReportEvent {
         answer.pie,
         { ...page, lastKey: next.lastKey },
         next.hasMore,
-      );
+      ).copyWith({ pieQty: answer.pieQty ?? [] });
     } finally {
       if (this.seq === bloc.querySeq) bloc.loading = false;
     }
@@ -57,9 +57,9 @@ export class MoreReportEvent implements ReportEvent {
         yield state.copyWith({ loadingMore: false, moreFailed: true });
         return;
       }
-      const next = bloc.nextOf(page, answer);
-      const paging = bloc.variant?.paging;
-      const replace = paging?.kind === 'count' && paging.replace === true;
+      const next = bloc.nextOf(page, answer, state.filter);
+      const paging = bloc.pagingOf(state.filter);
+      const replace = paging.kind === 'count' && paging.replace === true;
       yield state.copyWith({
         rows: replace ? answer.rows : [...state.rows, ...answer.rows],
         page: { index: page.index, lastKey: next.lastKey },
@@ -73,11 +73,25 @@ export class MoreReportEvent implements ReportEvent {
   }
 }
 
-/** Unfolds a row, or folds it when it is the unfolded one. */
+/**
+ * Unfolds a row, or folds it when it is the unfolded one. Where the report has child rows, an
+ * unfold asks for that row's (they replace the earlier ones; a refused answer gives none).
+ */
 export class ToggleRowEvent implements ReportEvent {
   constructor(readonly key: string) {}
 
-  async *applyAsync(state: ReportState): AsyncGenerator<ReportState, void> {
-    if (state instanceof InReportState) yield state.copyWith({ expanded: state.expanded === this.key ? '' : this.key });
+  async *applyAsync(state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
+    if (!(state instanceof InReportState)) return;
+    if (state.expanded === this.key || !bloc.variant?.children) {
+      yield state.copyWith({ expanded: state.expanded === this.key ? '' : this.key });
+      return;
+    }
+    const seq = bloc.querySeq;
+    yield state.copyWith({ expanded: this.key, children: [], childrenLoading: true });
+    const row = state.rows.find((r) => bloc.definition.row.key(r) === this.key);
+    const children = await bloc.fetchChildren(state.filter, this.key, row);
+    // A newer query has replaced the rows: these bills belong to none of them.
+    if (seq !== bloc.querySeq) return;
+    yield state.copyWith({ expanded: this.key, children, childrenLoading: false });
   }
 }

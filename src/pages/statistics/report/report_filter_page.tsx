@@ -152,6 +152,32 @@ export function ReportFilterPage({
           </div>
         );
       }
+      case 'pick': {
+        const name = values[f.nameKey] ?? '';
+        const chosen = (values[f.key] ?? f.none) !== f.none;
+        return (
+          <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
+            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
+            <button
+              type="button"
+              aria-label={f.label}
+              style={{ ...boxStyle, color: chosen ? Palette.app_main : Palette.text_gray }}
+              onClick={() => {
+                // A tap on a chosen name clears it; otherwise the picker opens.
+                if (chosen) {
+                  setValues((v) => ({ ...v, [f.key]: f.none, [f.nameKey]: '' }));
+                  return;
+                }
+                void f.pick(context, values).then((picked) => {
+                  if (picked) setValues((v) => ({ ...v, ...picked }));
+                });
+              }}
+            >
+              {name === '' ? f.placeholder : name}
+            </button>
+          </div>
+        );
+      }
       default:
         return null;
     }

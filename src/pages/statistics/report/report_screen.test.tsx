@@ -8,6 +8,7 @@ import { Toast } from '../../../utils/toast';
 import { ReportBloc } from './report_bloc';
 import type { ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
+import { ReportFilterPage } from './report_filter_page';
 import { ReportScreen } from './report_screen';
 
 let opened: OpenedRoute[];
@@ -174,5 +175,41 @@ describe('ReportScreen', () => {
     release();
     await act(() => bloc.idle());
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+  });
+});
+
+describe('ReportFilterPage picker rows', () => {
+  it('a picker row shows its choice, a tap on the choice clears it, a picker closed without one changes nothing', async () => {
+    const picks: (Record<string, string> | undefined)[] = [{ brandID: '7', brandName: '某牌' }, undefined];
+    const def: ReportDefinition = {
+      ...definition(),
+      filter: {
+        fields: [
+          {
+            kind: 'pick',
+            key: 'brandID',
+            nameKey: 'brandName',
+            label: '品牌',
+            placeholder: '全部品牌',
+            none: '-1',
+            pick: async () => picks.shift(),
+          },
+        ],
+        defaults: () => ({ brandID: '-1', brandName: '' }),
+        describe: () => '',
+      },
+    };
+    renderInPage(() => <ReportFilterPage definition={def} filter={{ brandID: '-1', brandName: '' }} resetTo={{}} />);
+    const row = () => screen.getByRole('button', { name: '品牌' });
+    expect(row().textContent).toBe('全部品牌');
+    fireEvent.click(row());
+    await act(async () => {});
+    expect(row().textContent).toBe('某牌');
+    fireEvent.click(row());
+    expect(row().textContent).toBe('全部品牌');
+    fireEvent.click(row());
+    await act(async () => {});
+    expect(row().textContent).toBe('全部品牌');
+    expect(picks).toHaveLength(0);
   });
 });

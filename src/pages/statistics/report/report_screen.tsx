@@ -3,6 +3,7 @@ import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState
 import { MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
+import { LoadAssetImage, LoadImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
@@ -20,6 +21,7 @@ import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
 import { StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { ListSumFloat, SortListDataItem } from '../statistics_views';
+import { ShareChartFloat } from './share_chart_float';
 import type { ReportBloc } from './report_bloc';
 import {
   applyPreset,
@@ -55,12 +57,18 @@ const ReportRow = memo(function ReportRow({
   totals,
   onToggle,
   onLink,
+  childRows,
+  filter,
 }: {
   definition: ReportDefinition;
+  /** The filter the row was answered for. */
+  filter: ReportFilter;
   row: JsonMap;
   index: number;
   open: boolean;
   totals: JsonMap;
+  /** The child rows while this row is unfolded. */
+  childRows?: readonly JsonMap[];
   onToggle: (key: string) => void;
   onLink: (link: RowLink, row: JsonMap) => void;
 }) {
@@ -69,8 +77,12 @@ const ReportRow = memo(function ReportRow({
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
   const captioned = def.row.links?.filter((l) => l.label !== undefined) ?? [];
+  const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
+  const child = def.row.child;
+  const icon = def.row.icon?.(row, filter) ?? null;
+  const picture = def.row.picture?.(row, filter) ?? null;
   // With a row tap, an arrow of its own unfolds the row.
-  const onHead = tap ? () => onLink(tap, row) : def.row.expanded ? () => onToggle(key) : undefined;
+  const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   return (
     <div
       role="listitem"
@@ -103,11 +115,20 @@ const ReportRow = memo(function ReportRow({
             {i + 1}
           </span>
         ) : null}
+        {picture !== null ? (
+          <LoadImage
+            img={picture || 'goodsList/noneImg@3x'}
+            holder="goodsList/noneImg@3x"
+            width={w(44)}
+            height={w(44)}
+          />
+        ) : null}
+        {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
         <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
-          {def.row.title(row)}
+          {def.row.title(row, filter)}
         </span>
         <div className="kv-col" style={{ alignItems: 'flex-end', gap: h(3) }}>
-          <b style={{ fontSize: sp(15), color: Palette.red }}>{def.row.figure(row)}</b>
+          <b style={{ fontSize: sp(15), color: Palette.red }}>{def.row.figure(row, filter)}</b>
           {share !== null ? (
             <span style={{ width: w(50), height: h(4), background: Palette.blue_mist, borderRadius: 2 }}>
               <span
@@ -122,7 +143,7 @@ const ReportRow = memo(function ReportRow({
             </span>
           ) : null}
         </div>
-        {tap && def.row.expanded ? (
+        {tap && unfolds ? (
           <button
             type="button"
             aria-label={open ? '收起' : '展开'}
@@ -146,7 +167,7 @@ const ReportRow = memo(function ReportRow({
             : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
         }
       >
-        {def.row.cells(row).map((c) => (
+        {def.row.cells(row, filter).map((c) => (
           <span
             key={c.label}
             style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -170,6 +191,42 @@ const ReportRow = memo(function ReportRow({
           {def.row.expanded(row).map((c) => (
             <SortListDataItem key={c.label} label={c.label} value={c.value} isBold />
           ))}
+        </div>
+      ) : null}
+      {open && child && childRows && childRows.length > 0 ? (
+        <div data-testid="report-child-rows" className="kv-col" style={{ marginTop: h(6) }}>
+          {childRows.map((c, ci) => {
+            const childLink = child.link;
+            return (
+              <div
+                key={ci}
+                role="button"
+                tabIndex={0}
+                data-testid="report-child-row"
+                onClick={childLink ? () => onLink(childLink, c) : undefined}
+                onKeyDown={(e) => {
+                  if (childLink && e.key === 'Enter') onLink(childLink, c);
+                }}
+                style={{
+                  borderTop: `1px solid ${Palette.grey_f0}`,
+                  padding: `${h(6)} 0`,
+                  cursor: childLink ? 'pointer' : undefined,
+                }}
+              >
+                <div className="kv-row kv-items-centre">
+                  <span className="kv-fill" style={{ fontSize: sp(14), color: Palette.text_dark }}>
+                    {child.title(c)}
+                  </span>
+                  <span style={{ fontSize: sp(14), color: Palette.red }}>{child.figure(c)}</span>
+                </div>
+                <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(2)} ${w(12)}`, marginTop: h(3) }}>
+                  {child.cells(c).map((cell) => (
+                    <SortListDataItem key={cell.label} label={cell.label} value={cell.value} />
+                  ))}
+                </div>
+              </div>
+            );
+          })}
         </div>
       ) : null}
       {captioned.length > 0 ? (
@@ -290,7 +347,7 @@ export function ReportScreen({
     (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind),
     [context, kind],
   );
-  const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }) : [];
+  const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }, data.filter) : [];
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar
@@ -338,6 +395,7 @@ export function ReportScreen({
       <StatisticsHighSearchText
         text={def.filter.describe(filter)}
         marginTop={5}
+        showClear={schema.noClear !== true}
         onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
       />
       {above ? above({ filter, answered: data?.filter ?? null, query: (f) => bloc.query(f) }) : null}
@@ -380,6 +438,8 @@ export function ReportScreen({
                   row={rows[i]}
                   index={i}
                   open={data?.expanded === def.row.key(rows[i])}
+                  childRows={data?.expanded === def.row.key(rows[i]) ? data?.children : undefined}
+                  filter={data?.filter ?? filter}
                   totals={data?.totals ?? NO_TOTALS}
                   onToggle={toggle}
                   onLink={link}
@@ -411,12 +471,21 @@ export function ReportScreen({
         }}
       />
       {showPie && def.pie && data ? (
-        <ListSumFloat
-          onClose={() => setShowPie(false)}
-          list={data.pie}
-          title={def.pie.title}
-          isMoney={def.pie.isMoney}
-        />
+        def.pie.byQty ? (
+          <ShareChartFloat
+            onClose={() => setShowPie(false)}
+            byAmount={data.pie}
+            byQty={data.pieQty ?? []}
+            title={def.pieTitle ? def.pieTitle(data.filter) : def.pie.title}
+          />
+        ) : (
+          <ListSumFloat
+            onClose={() => setShowPie(false)}
+            list={data.pie}
+            title={def.pie.title}
+            isMoney={def.pie.isMoney}
+          />
+        )
       ) : null}
     </div>
   );

@@ -31,6 +31,11 @@ export class InReportState extends ReportState {
     readonly moreFailed = false,
     /** The key of the one unfolded row ('' none). */
     readonly expanded = '',
+    /** The child rows of the unfolded row, where the report has them. */
+    readonly children: readonly JsonMap[] = [],
+    readonly childrenLoading = false,
+    /** The chart points by quantity, for a pie that switches measure. */
+    readonly pieQty: readonly PieData[] = [],
   ) {
     super();
   }
@@ -46,6 +51,9 @@ export class InReportState extends ReportState {
       c.loadingMore ?? this.loadingMore,
       c.moreFailed ?? this.moreFailed,
       c.expanded ?? this.expanded,
+      c.children ?? this.children,
+      c.childrenLoading ?? this.childrenLoading,
+      c.pieQty ?? this.pieQty,
     );
   }
 }

@@ -1,0 +1,283 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getSelectedTimeScopeVal } from '../../../common/format_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import { useSim } from '../../../test/backend';
+import { ReportBloc } from '../report/report_bloc';
+import type { ReportFilter } from '../report/report_definition';
+import { ToggleRowEvent } from '../report/report_event';
+import type { InReportState } from '../report/report_state';
+import {
+  billTarget,
+  describeMovement,
+  goodsPicture,
+  groupingTitle,
+  movementDefaults,
+  movementDetailDefinition,
+  movementReset,
+  movementSummaryDefinition,
+  totalsAmount,
+} from './movement_definitions';
+import { detailBody, lsPurchaseParams, type MovementLoad, summaryBody } from './movement_requests';
+
+const first: MovementLoad = { loadType: '0', key: '', lastPID: 'P9' };
+const next: MovementLoad = { loadType: '1', key: '', lastPID: 'P9' };
+const unfold: MovementLoad = { loadType: '2', key: 'K1', lastPID: 'P9' };
+
+describe('summary and detail bodies', () => {
+  beforeEach(() => {
+    SpKeys.tenantID.put(3001);
+    SpKeys.loginID.put('17');
+  });
+  const cloud = (extra: Record<string, string>) => ({ ...movementDefaults('purchase', 'cloud'), ...extra });
+
+  it.each<[string, string, MovementLoad, string | undefined]>([
+    ['goods, pull down', '8', first, ''],
+    ['goods, pull up', '8', next, 'P9'],
+    ['style, unfold', '9', unfold, 'P9'],
+    ['style and colour, pull up', '10', next, 'P9'],
+    ['style and colour, unfold', '10', unfold, undefined],
+    ['brand', '3', next, undefined],
+  ])('purchase %s: "LastMaxPID" %s', (_n, output, load, last) => {
+    const body = summaryBody('purchase', cloud({ outputType: output }), load);
+    expect(body.LastMaxPID).toBe(last);
+    expect('LastMaxPID' in body).toBe(last !== undefined);
+    if (last === '') expect(Object.keys(body).at(-1)).toBe('LastMaxPID');
+  });
+
+  it('main loads list groups (mode -1), an unfold the bills of its key (mode 0); the ids and login as numbers', () => {
+    const f = cloud({ outputType: '0', eDate: '', brandID: '4' });
+    expect(summaryBody('purchase', f, next)).toMatchObject({
+      TenantID: 3001,
+      OutputType: 0,
+      StoreID: -1,
+      BrandID: 4,
+      EndTime: null,
+      OutputDetailMode: -1,
+      OutputDetailNR: '',
+      LoginID: 17,
+      TimtType: 0,
+    });
+    expect(summaryBody('purchase', f, unfold)).toMatchObject({ OutputDetailMode: 0, OutputDetailNR: 'K1' });
+    expect(Object.keys(summaryBody('purchase', f, next))).toHaveLength(16);
+    SpKeys.loginID.put('u17');
+    expect(summaryBody('purchase', f, next).LoginID).toBe('u17');
+  });
+
+  it('transfer and other in/out bodies: their own store keys, no supplier, buyer or login', () => {
+    const t = summaryBody('transfer', { ...movementDefaults('transfer', 'cloud'), inCkID: '2', catID: '5' }, first);
+    expect(t).toMatchObject({ InStoreID: 2, OutStoreID: -1, ClassID: 5, OutputType: 1 });
+    expect(Object.keys(t)).toHaveLength(18);
+    const o = summaryBody('other', movementDefaults('other', 'cloud'), first);
+    expect(o).toMatchObject({ StoreID: -1 });
+    expect(Object.keys(o)).toHaveLength(17);
+    for (const body of [t, o])
+      for (const k of ['SupplierID', 'UserID', 'LoginID', 'TimtType']) expect(k in body).toBe(false);
+  });
+
+  it('purchase detail from supplier row S1: by goods mode 3, by style 1; unfold in view 1 asks grouping 9, mode 0', () => {
+    const d = { serno: 'S1', pShowType: 0 };
+    const f: ReportFilter = { ...movementDefaults('purchase', 'cloud'), eDate: '', detailType: '3' };
+    expect(detailBody('purchase', f, d, first)).toMatchObject({
+      OutputType: 0,
+      OutputDetailMode: 3,
+      OutputDetailNR: 'S1',
+      EndTime: '',
+      LastMaxPID: '',
+    });
+    expect(detailBody('purchase', { ...f, detailType: '1' }, d, next)).toMatchObject({
+      OutputDetailMode: 1,
+      LastMaxPID: 'P9',
+    });
+    const child = detailBody('purchase', { ...f, detailType: '1' }, d, unfold);
+    expect(child).toMatchObject({ OutputType: 9, OutputDetailMode: 0, OutputDetailNR: 'K1' });
+    expect('LastMaxPID' in child).toBe(false);
+    expect(detailBody('transfer', f, d, first).EndTime).toBeNull();
+  });
+
+  it('the LS procedure: 20 parameters, pages of 20 (detail 100); the detail views and their bills', () => {
+    const f: ReportFilter = { ...movementDefaults('purchase', 'ls'), outputType: '3' };
+    const list = lsPurchaseParams(f, 1, first);
+    expect(list).toHaveLength(20);
+    const v = (l: typeof list, k: string) => l.find((p) => p.ParamKey === k)?.ParamValue;
+    expect([v(list, 'pageid'), v(list, 'pagesize'), v(list, 'outputType'), v(list, 'outputDetailMode')]).toEqual([
+      1, 20, 3, -1,
+    ]);
+    expect([v(list, 'billState'), v(list, 'billType'), v(list, 'orderIdx'), v(list, 'dateType')]).toEqual([
+      -1, -1, 0, 0,
+    ]);
+    const d = { serno: 'K', pShowType: 0 };
+    const detail = (view: string, load: MovementLoad) => lsPurchaseParams({ ...f, detailType: view }, 2, load, d);
+    expect([v(detail('3', first), 'pagesize'), v(detail('3', first), 'outputDetailMode')]).toEqual([100, 1]);
+    expect(v(detail('1', first), 'outputDetailMode')).toBe(3);
+    expect(v(detail('2', first), 'outputDetailMode')).toBe(2);
+    expect([
+      v(detail('3', unfold), 'outputType'),
+      v(detail('1', unfold), 'outputType'),
+      v(detail('2', unfold), 'outputType'),
+    ]).toEqual([9, 10, 11]);
+    expect(v(detail('3', unfold), 'outputDetailMode')).toBe(0);
+  });
+});
+
+describe('texts and links', () => {
+  it.each([
+    [9999.999, '￥9999.99'],
+    [123456.789, '￥12.34万'],
+    [-20000, '￥-20000.00'],
+    [10000, '￥1.00万'],
+    [0, '￥0.00'],
+  ])('the totals amount %s reads %s', (v, text) => {
+    expect(totalsAmount(v)).toBe(text);
+  });
+
+  it('the description: dates, then supplier and brand each followed by " |"; all stores (-3) left out', () => {
+    const f: Record<string, string> = {
+      ...movementDefaults('purchase', 'ls'),
+      ckID: '-3',
+      supplierID: '2',
+      supplierName: '甲',
+      brandID: '3',
+      brandName: '乙',
+    };
+    expect(describeMovement('purchase', f)).toBe(`数据日期：${f.bDate} 至 ${f.eDate}\n甲 |乙 |`);
+    expect(describeMovement('purchase', { ...f, ckID: '-1', supplierID: '', brandID: '' })).toBe(
+      `数据日期：${f.bDate} 至 ${f.eDate}`,
+    );
+  });
+
+  it('the filter page reset: all choices none (LS stores "-3"), dates today, texts empty; the tabs kept', () => {
+    const f = {
+      ...movementDefaults('purchase', 'ls'),
+      ckID: '5',
+      ckName: '分店',
+      supplierID: '2',
+      serno: ' CG1 ',
+      outputType: '3',
+    };
+    const [today] = getSelectedTimeScopeVal('0');
+    expect(movementReset('purchase', 'ls', f)).toMatchObject({
+      ckID: '-3',
+      ckName: '',
+      supplierID: '',
+      serno: '',
+      outputType: '3',
+    });
+    expect(movementReset('transfer', 'cloud', movementDefaults('transfer', 'cloud'))).toMatchObject({
+      inCkID: '-1',
+      outCkID: '-1',
+    });
+    expect(movementReset('other', 'cloud', f)).toMatchObject({ bDate: today, eDate: today, ckID: '-1' });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['the first cloud address', { ImageUrls: '["http://x/1.jpg","http://x/2.jpg"]' }, 'http://x/1.jpg'],
+    ['an empty list', { ImageUrls: '[]' }, ''],
+    ['text that is no list', { ImageUrls: 'not json' }, ''],
+  ])('a goods picture from %s', (_n, row, url) => {
+    expect(goodsPicture(row, false)).toBe(url);
+  });
+
+  it('totals labels: the cloud purchase keeps its titles, the others name their grouping without "按"', () => {
+    expect(groupingTitle('purchase', 'cloud', '5')).toBe('季节');
+    expect(groupingTitle('purchase', 'ls', '4')).toBe('年份季节');
+    expect(groupingTitle('transfer', 'cloud', '0')).toBe('调拨门店');
+    expect(groupingTitle('other', 'cloud', '6')).toBe('尺码');
+  });
+
+  it.each<[string, JsonMap, 'cloud' | 'ls', string, Record<string, string>]>([
+    [
+      'cloud order',
+      { PID: '7', DocType: '采购订单' },
+      'cloud',
+      '/purOrderDetail',
+      { pageType: '0', orderID: '7', isOnlyView: '1' },
+    ],
+    ['cloud receipt', { PID: '8', DocType: '采购入库单' }, 'cloud', '/purOrderDetail', { pageType: '1', orderID: '8' }],
+    ['cloud without kind', { PID: '9' }, 'cloud', '/purReturnDetail', { readyStockOut: '0', orderID: '9' }],
+    ['LS by number', { serno: 'CG1' }, 'ls', '/purOrderDetail', { orderNum: 'CG1', orderID: '' }],
+  ])('a purchase bill (%s) opens its screen', (_n, row, kind, path, params) => {
+    const t = billTarget(row, kind, 'purchase', true);
+    expect(t.path).toBe(path);
+    expect(t.params).toMatchObject(params);
+  });
+});
+
+describe('against the simulated back ends', () => {
+  const sim = useSim({ kind: 'cloud' });
+
+  it('cloud purchase by supplier: totals from the first row, a row unfolds into bills and drills into goods', async () => {
+    await sim.settle();
+    const def = movementSummaryDefinition('purchase', 'cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    bloc.query({ ...movementDefaults('purchase', 'cloud'), outputType: '0', timeRadio: '6', ...yearRange() });
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    expect(s.rows.length).toBeGreaterThan(0);
+    expect(s.hasMore).toBe(false);
+    const sum = s.rows.reduce((a, r) => a + Number(r.Amount), 0);
+    expect(Number(s.totals.amount)).toBeCloseTo(sum, 1);
+    bloc.add(new ToggleRowEvent(String(s.rows[0].PID)));
+    await bloc.idle();
+    const open = bloc.state as InReportState;
+    expect(open.expanded).toBe(String(s.rows[0].PID));
+    expect(open.children.length).toBeGreaterThan(0);
+    expect(open.children.reduce((a, r) => a + Number(r.Amount), 0)).toBeCloseTo(Number(s.rows[0].Amount), 1);
+    bloc.add(new ToggleRowEvent(String(s.rows[0].PID)));
+    await bloc.idle();
+    expect((bloc.state as InReportState).expanded).toBe('');
+
+    const detail = movementDetailDefinition(
+      'purchase',
+      { serno: String(s.rows[0].PID), searchInfo: s.filter, pShowType: 0 },
+      'cloud',
+    );
+    const d = new ReportBloc(detail, 'cloud');
+    d.query(detail.filter.defaults({} as never));
+    await d.idle();
+    const ds = d.state as InReportState;
+    expect(ds.rows.length).toBeGreaterThan(0);
+    expect(ds.rows.reduce((a, r) => a + Number(r.Qty), 0)).toBeLessThanOrEqual(Number(s.rows[0].Qty));
+  });
+});
+
+describe('cloud goods groupings page by the last row', () => {
+  const sim = useSim({ kind: 'cloud' });
+
+  it('by goods: a further page while the last had rows, asked after the last "PID"; by brand none', async () => {
+    await sim.settle();
+    const bloc = new ReportBloc(movementSummaryDefinition('purchase', 'cloud'), 'cloud');
+    bloc.query({ ...movementDefaults('purchase', 'cloud'), outputType: '8', ...yearRange() });
+    await bloc.idle();
+    const one = bloc.state as InReportState;
+    expect(one.rows).toHaveLength(20);
+    expect(one.hasMore).toBe(true);
+    bloc.more();
+    await bloc.idle();
+    const two = bloc.state as InReportState;
+    expect(two.rows.length).toBeGreaterThan(20);
+    expect(new Set(two.rows.map((r) => r.PID)).size).toBe(two.rows.length);
+    bloc.query({ ...one.filter, outputType: '3' });
+    await bloc.idle();
+    expect((bloc.state as InReportState).hasMore).toBe(false);
+  });
+});
+
+function yearRange() {
+  const y = new Date().getFullYear();
+  return { bDate: `${y}-01-01`, eDate: `${y}-12-31` };
+}
+
+describe('the transfer report on the LS server', () => {
+  const sim = useSim({ kind: 'ls' });
+
+  it('sends the cloud request to the tenant server and reads its envelope', async () => {
+    await sim.settle();
+    const bloc = new ReportBloc(movementSummaryDefinition('transfer', 'ls'), 'ls');
+    bloc.query({ ...movementDefaults('transfer', 'ls'), ...yearRange() });
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    expect(s.rows.length).toBeGreaterThan(0);
+    expect(Number(s.totals.amount)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,739 @@
+import { Constant } from '../../../common/constant';
+import { formatNum, formatWan, getSelectedTimeScopeVal, TIME_SCOPES } from '../../../common/format_fun';
+import { formatSpImg, getCkConditions } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import {
+  chooseAttributeValue,
+  chooseBrand,
+  chooseCategory,
+  chooseFromList,
+  GOODS_TYPE_CHOICES,
+} from '../../../components/goods_filter_choosers';
+import { goodSXListApi } from '../../../data/api/goodAttributeApi';
+import {
+  getOtherInOutStatisticsApi,
+  getPurchaseStatisticsApi,
+  getTransferStatisticsApi,
+  lsGeneralAPI,
+  lsTable,
+  type ReportBody,
+  type ReportResult,
+} from '../../../data/api/saleStatisticsApi';
+import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { StoreModel } from '../../inventory/model/store_model';
+import { LoginModel } from '../../login/model/login_model';
+import { PieData } from '../businessProfile_atatistics/model/pie_data';
+import { backEndKind } from '../report/report_bloc';
+import {
+  type BackEndKind,
+  contentList,
+  type FilterField,
+  type PresetChoice,
+  type ReportCell,
+  type ReportDefinition,
+  type ReportFilter,
+  type ReportVariant,
+  type RowLink,
+} from '../report/report_definition';
+import {
+  DETAIL_VIEWS,
+  detailBody,
+  GOODS_GROUPINGS,
+  LS_DETAIL_PAGE,
+  LS_SUMMARY_PAGE,
+  type MovementLoad,
+  type MovementReport,
+  lsPurchaseParams,
+  summaryBody,
+} from './movement_requests';
+
+/**
+ * The purchase, transfer and other in/out summaries and their detail reports on the report
+ * engine: one set of definitions, told apart by the report's path, keys and texts.
+ */
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(asText(v)) || 0);
+
+/** A figure as the server wrote it ("" for none). */
+const plain = (v: unknown) => asText(v);
+
+/** An amount of the totals band: "￥" with two decimals cut, from 10000 on "￥…万". */
+export function totalsAmount(v: unknown): string {
+  return formatWan(num(v), { sign: 'always' });
+}
+
+/** Who may see purchase prices and discounts. */
+function viewsCost(): boolean {
+  return Constant.lsLimitModel.varViewcost?.fun === 1;
+}
+
+// ---- groupings, texts ----
+
+/** The category and brand groupings every report has. */
+const SHARED_GROUPINGS: readonly PresetChoice[] = [
+  { id: '1', name: '按商品大类' },
+  { id: '2', name: '按商品子类' },
+  { id: '3', name: '按品牌' },
+];
+
+const named = (...names: string[]) => names.map((name, i) => ({ id: String(i + 4), name }));
+
+const CLOUD_PURCHASE_GROUPINGS: readonly PresetChoice[] = [
+  { id: '0', name: '按供应商' },
+  ...SHARED_GROUPINGS,
+  ...named('按年份', '按季节', '按颜色', '按尺码', '按商品', '按款号', '按款色'),
+];
+
+const LS_PURCHASE_GROUPINGS: readonly PresetChoice[] = [
+  { id: '0', name: '按供应商' },
+  ...SHARED_GROUPINGS,
+  ...named('按年份季节', '按颜色', '按尺码'),
+];
+
+const MOVEMENT_GROUPINGS: readonly PresetChoice[] = [
+  { id: '0', name: '按调拨门店' },
+  ...SHARED_GROUPINGS,
+  ...named('按季节', '按颜色', '按尺码'),
+];
+
+/** What a cloud purchase grouping counts: the totals label and the chart title. */
+export const groupingTitles: Readonly<Record<string, string>> = {
+  '0': '供应商',
+  '1': '商品大类',
+  '2': '商品子类',
+  '3': '品牌',
+  '4': '年份',
+  '5': '季节',
+  '6': '颜色',
+  '7': '尺码',
+  '8': '商品',
+  '9': '商品款',
+  '10': '商品款色',
+};
+
+/** The groupings of a report and back end. */
+export function groupingsOf(report: MovementReport, kind: BackEndKind): readonly PresetChoice[] {
+  if (report !== 'purchase') return MOVEMENT_GROUPINGS;
+  return kind === 'cloud' ? CLOUD_PURCHASE_GROUPINGS : LS_PURCHASE_GROUPINGS;
+}
+
+/**
+ * The totals label and chart title of a grouping: the cloud purchase groupings keep
+ * `groupingTitles`; the others name their own grouping, without "按".
+ */
+export function groupingTitle(report: MovementReport, kind: BackEndKind, id: string): string {
+  if (report === 'purchase' && kind === 'cloud') return groupingTitles[id] ?? '';
+  const name = groupingsOf(report, kind).find((g) => g.id === id)?.name ?? '';
+  return name.replace(/^按/, '');
+}
+
+/** The grouping icon of a summary row (an asset name), or none. */
+export function groupingIcon(report: MovementReport, kind: BackEndKind, id: string): string | null {
+  const own: Record<string, string> =
+    report === 'purchase' && kind === 'cloud'
+      ? { '4': 'year', '5': 'season', '6': 'color', '7': 'cm', '8': 'goods', '9': 'goods', '10': 'goods' }
+      : { '4': 'season', '5': 'color', '6': 'cm' };
+  const all: Record<string, string> = { '0': 'supplier', '1': 'cat', '2': 'cat', '3': 'brand', ...own };
+  return all[id] ? `statistics/purchase/${all[id]}` : null;
+}
+
+const TEXTS: Record<MovementReport, { title: string; detail: string; qty: string; amount: string; share: string }> = {
+  purchase: { title: '采购统计', detail: '采购汇总', qty: '采购数量', amount: '采购金额', share: '采购占比' },
+  transfer: { title: '调拨统计', detail: '调拨汇总', qty: '调拨数量', amount: '调拨金额', share: '调拨占比' },
+  other: {
+    title: '其他出入库统计',
+    detail: '其他出入库汇总',
+    qty: '出入库数量',
+    amount: '出入库金额',
+    share: '出入库占比',
+  },
+};
+
+/** The detail report's quantity and amount labels (the other in/out ones as the report has them). */
+const DETAIL_TOTALS: Record<MovementReport, [string, string]> = {
+  purchase: ['采购数量', '采购金额'],
+  transfer: ['调拨数量', '调拨金额'],
+  other: ['库入库数量', '库入库金额'],
+};
+
+const REQUEST: Record<MovementReport, (body: ReportBody) => Promise<ReportResult>> = {
+  purchase: getPurchaseStatisticsApi,
+  transfer: getTransferStatisticsApi,
+  other: getOtherInOutStatisticsApi,
+};
+
+// ---- filter ----
+
+/** The value a filter id has when nothing is chosen. */
+function noneOf(report: MovementReport, kind: BackEndKind, key: string): string {
+  if (report === 'purchase' && kind !== 'cloud') return key === 'ckID' ? '-3' : '';
+  return '-1';
+}
+
+/** The goods filters of the transfer and other in/out reports, id and name keys. */
+const MOVEMENT_GOODS_PAIRS: readonly (readonly [string, string])[] = [
+  ['brandID', 'brandName'],
+  ['catID', 'catName'],
+  ['seasonID', 'seasonName'],
+  ['goodCfID', 'goodCfName'],
+  ['genderID', 'genderName'],
+  ['unitID', 'unitName'],
+  ['goodTypeID', 'goodTypeName'],
+  ['spNatureID', 'spNatureName'],
+];
+
+const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
+  purchase: [
+    ['ckID', 'ckName'],
+    ['supplierID', 'supplierName'],
+    ['brandID', 'brandName'],
+    ['catID', 'catName'],
+    ['seasonID', 'seasonName'],
+    ['cgyID', 'cgyName'],
+  ],
+  transfer: [['inCkID', 'inCkName'], ['outCkID', 'outCkName'], ...MOVEMENT_GOODS_PAIRS],
+  other: [['ckID', 'ckName'], ...MOVEMENT_GOODS_PAIRS],
+};
+
+/** The default store of the purchase report on the tenant servers: all for the administrators, else the chosen one. */
+function lsDefaultStore(): { id: string; name: string } {
+  if (Constant.isLSAdmin) return { id: '-3', name: '所有门店' };
+  const s = StoreModel.oSM();
+  return { id: s.storeID, name: s.storeName };
+}
+
+/** The opening filter: purchase this month, transfer and other in/out today; all else "all". */
+export function movementDefaults(report: MovementReport, kind: BackEndKind): ReportFilter {
+  const time = report === 'purchase' ? '3' : '0';
+  const [bDate, eDate] = getSelectedTimeScopeVal(time);
+  const f: Record<string, string> = { timeRadio: time, bDate, eDate, outputType: '1', serno: '', spInfo: '' };
+  for (const [id, name] of PAIRS[report]) {
+    f[id] = noneOf(report, kind, id);
+    f[name] = '';
+  }
+  if (report === 'purchase') {
+    const store = kind === 'cloud' ? { id: '-1', name: '所有门店' } : lsDefaultStore();
+    f.ckID = store.id;
+    f.ckName = store.name;
+  }
+  return f;
+}
+
+/** "重 置" of a filter page: every choice back to none, both dates today, both text boxes empty. */
+export function movementReset(report: MovementReport, kind: BackEndKind, f: ReportFilter): ReportFilter {
+  const today = getSelectedTimeScopeVal('0')[0];
+  const out: Record<string, string> = { ...f, bDate: today, eDate: today, serno: '', spInfo: '' };
+  for (const [id, name] of PAIRS[report]) {
+    out[id] = noneOf(report, kind, id);
+    out[name] = '';
+  }
+  return out;
+}
+
+/** The filter description: "数据日期：" (one date when it is today) then the chosen values, each followed by " |". */
+export function describeMovement(report: MovementReport, f: ReportFilter): string {
+  const b = f.bDate ?? '';
+  const today = getSelectedTimeScopeVal('0')[0];
+  const dates = b === '' ? '' : b === today ? `数据日期：${b}` : `数据日期：${b} 至 ${f.eDate ?? ''}`;
+  const items: string[] = [];
+  const empty = (v: string | undefined) => v === undefined || v === '' || v === '-1';
+  for (const [id, name] of PAIRS[report]) {
+    // "-3" is all stores, as number or text.
+    if (id === 'ckID' ? empty(f.ckID) || f.ckID === '-3' : empty(f[id])) continue;
+    items.push(`${f[name] ?? ''} |`);
+    if (id === 'supplierID' && (f.serno ?? '') !== '') items.push(`${f.serno} |`);
+  }
+  if (report !== 'purchase' && (f.serno ?? '') !== '') items.push(`${f.serno} |`);
+  return items.length > 0 ? `${dates}\n${items.join('')}` : dates;
+}
+
+/** The purchase detail's description: the summary's, with the order of its items. */
+export function describePurchaseDetail(f: ReportFilter): string {
+  return describeMovement('purchase', f);
+}
+
+/** A picker row of the filter page. */
+function pickField(
+  key: string,
+  nameKey: string,
+  label: string,
+  placeholder: string,
+  none: string,
+  pick: (context: BuildContext) => Promise<{ id: string; name: string } | null>,
+): FilterField {
+  return {
+    kind: 'pick',
+    key,
+    nameKey,
+    label,
+    placeholder,
+    none,
+    pick: async (context) => {
+      const chosen = await pick(context);
+      return chosen ? { [key]: chosen.id, [nameKey]: chosen.name } : undefined;
+    },
+  };
+}
+
+/** A record's id and name under the given keys, when the picker handed one back. */
+const recordOf = (v: unknown, id = 'id', name = 'name') =>
+  isMap(v) ? { id: asText(v[id]), name: asText(v[name]) } : null;
+
+/** The goods attribute of a name ("季节", "成分", "性别", "单位"); '' when the list has none. */
+async function attributeIdOf(name: string): Promise<string> {
+  const answer = await goodSXListApi();
+  let id = '';
+  if (Array.isArray(answer.data)) {
+    for (const r of answer.data) if (isMap(r) && asText(r.name) === name) id = asText(r.id);
+  }
+  return id;
+}
+
+const attributePick = (name: string) => async (context: BuildContext) =>
+  chooseAttributeValue(context, await attributeIdOf(name));
+
+const cloudStorePick = async (context: BuildContext) =>
+  recordOf(await Routes.navigateTo(context, Routes.pageCkList, { params: { pageType: 'singleSelect' } }));
+
+/** The stores of the login, for the purchase report on the tenant servers. */
+function loginStores(): { ID: string; name: string }[] {
+  return (LoginModel.tryOLM()?.result?.LoginCK ?? []).map((c) => ({ ID: c.id ?? '', name: c.name ?? '' }));
+}
+
+function filterFields(report: MovementReport, kind: BackEndKind): FilterField[] {
+  const none = (key: string) => noneOf(report, kind, key);
+  const stores =
+    report === 'transfer'
+      ? [
+          pickField('inCkID', 'inCkName', '调入仓库', '全部仓库', '-1', cloudStorePick),
+          pickField('outCkID', 'outCkName', '调出仓库', '全部仓库', '-1', cloudStorePick),
+        ]
+      : [
+          pickField('ckID', 'ckName', '仓库', '全部仓库', none('ckID'), (context) =>
+            report === 'purchase' && kind !== 'cloud'
+              ? chooseFromList(context, loginStores(), 'name', 'ID')
+              : cloudStorePick(context),
+          ),
+        ];
+  const common: FilterField[] = [
+    { kind: 'dateRange', from: 'bDate', to: 'eDate', label: '选择时间' },
+    { kind: 'text', key: 'serno', label: '单号', hint: '输入单号查询' },
+    { kind: 'text', key: 'spInfo', label: '商品', hint: '输入条码/名称/款号查询' },
+    pickField('brandID', 'brandName', '品牌', '全部品牌', none('brandID'), chooseBrand),
+    pickField('catID', 'catName', '分类', '全部分类', none('catID'), chooseCategory),
+    pickField('seasonID', 'seasonName', '季节', '全部季节', none('seasonID'), attributePick('季节')),
+  ];
+  if (report === 'purchase') {
+    return [
+      ...stores,
+      pickField('supplierID', 'supplierName', '供应商', '全部供应商', none('supplierID'), async (context) =>
+        recordOf(await Routes.navigateTo(context, Routes.pageSupplierList, { params: { isSelect: '1' } })),
+      ),
+      ...common,
+      pickField('cgyID', 'cgyName', '采购员', '全部采购员', none('cgyID'), async (context) =>
+        recordOf(await Routes.navigateTo(context, Routes.pageUserList, { params: { isSelect: '1' } }), 'ID', 'Name'),
+      ),
+    ];
+  }
+  const natures = [
+    { name: '商品', id: '0' },
+    { name: '项目', id: '1' },
+    { name: '物料', id: '2' },
+  ];
+  return [
+    ...stores,
+    ...common,
+    pickField('goodTypeID', 'goodTypeName', '商品类型', '全部类型', '-1', (context) =>
+      chooseFromList(context, GOODS_TYPE_CHOICES, 'name', 'id'),
+    ),
+    pickField('goodCfID', 'goodCfName', '商品成分', '全部成分', '-1', attributePick('成分')),
+    pickField('spNatureID', 'spNatureName', '商品性质', '全部性质', '-1', (context) =>
+      chooseFromList(context, natures, 'name', 'id'),
+    ),
+    pickField('genderID', 'genderName', '性别', '全部性别', '-1', attributePick('性别')),
+    pickField('unitID', 'unitName', '单位', '全部单位', '-1', attributePick('单位')),
+  ];
+}
+
+/** The store tab: the tenant's stores on the cloud, the login's on the tenant servers. */
+function storeTab(report: MovementReport, kind: BackEndKind): FilterField {
+  const lsPurchase = report === 'purchase' && kind !== 'cloud';
+  return {
+    kind: 'preset',
+    key: 'ckID',
+    label: '门店',
+    choices: lsPurchase
+      ? [{ id: '-3', name: '所有门店' }, ...loginStores().map((s) => ({ id: s.ID, name: s.name }))]
+      : [{ id: '-1', name: '所有门店' }],
+    load: lsPurchase ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
+    onChoose: (c, f) => ({ ...f, ckName: c.name }),
+    caption: (f) => f.ckName || '所有门店',
+  };
+}
+
+// ---- rows ----
+
+/** A bill row's route: on the cloud by its kind, on the tenant servers by its number. */
+export function billTarget(
+  row: JsonMap,
+  kind: BackEndKind,
+  report: MovementReport,
+  viewOnly: boolean,
+): { path: string; params: Record<string, string> } {
+  if (report === 'transfer')
+    return { path: Routes.pageAllocatOrderDetail, params: { pageType: '0', orderID: asText(row.PID) } };
+  if (report === 'other') return { path: Routes.pageOtherStockOutInDetail, params: { orderID: asText(row.PID) } };
+  const only: Record<string, string> = viewOnly ? { isOnlyView: '1' } : {};
+  if (kind !== 'cloud') {
+    return {
+      path: Routes.pagePurOrderDetail,
+      params: { pageType: '1', readyStockIn: '0', orderID: '', orderNum: asText(row.serno), ...only },
+    };
+  }
+  const doc = asText(row.DocType);
+  if (doc === '采购订单' || doc === '采购入库单') {
+    return {
+      path: Routes.pagePurOrderDetail,
+      params: { pageType: doc === '采购订单' ? '0' : '1', readyStockIn: '0', orderID: asText(row.PID), ...only },
+    };
+  }
+  return { path: Routes.pagePurReturnDetail, params: { readyStockOut: '0', orderID: asText(row.PID) } };
+}
+
+/** How a bill row is drawn. */
+function childTemplate(kind: BackEndKind, report: MovementReport, viewOnly: boolean) {
+  const ls = report === 'purchase' && kind !== 'cloud';
+  const link: RowLink = { target: (row) => billTarget(row, kind, report, viewOnly) };
+  return {
+    title: (r: JsonMap) => asText(ls ? r.serno : r.CodeNum),
+    figure: (r: JsonMap) => `￥${plain(ls ? r.total : r.Amount)}`,
+    cells: (r: JsonMap): ReportCell[] => [
+      { label: '', value: `共${plain(ls ? r.qty : r.Qty)}件` },
+      { label: '时间：', value: asText(ls ? r.DJtime : r.Time) },
+      { label: '备注：', value: asText(ls ? r.memo : r.Remark) },
+    ],
+    link,
+  };
+}
+
+/** The cells of a goods row (the cloud goods groupings of the purchase summary, every detail row). */
+function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
+  const cost = viewsCost();
+  const cells: ReportCell[] = [
+    { label: '款号：', value: asText(ls ? r.Kuanid : r.CodeNum) },
+    { label: '', value: `共${plain(ls ? r.qty : r.Qty)}件` },
+    { label: '铭牌单价：', value: `￥${ls ? formatNum(r.brandprice) : plain(r.Price)}` },
+  ];
+  if (cost) {
+    cells.push({ label: '采购单价：', value: `￥${ls ? formatNum(r.avgPrice) : plain(r.PPrice)}` });
+    cells.push({ label: '平均折扣：', value: ls ? formatNum(r.avgAgio) : plain(r.AvgDiscount) });
+  }
+  cells.push({ label: '在库天数：', value: asText(ls ? r.DJDay : r.Time) });
+  return cells;
+}
+
+/** A goods row's picture: the first of the cloud's "ImageUrls", the tenant's picture of "PicFile". */
+export function goodsPicture(r: JsonMap, ls: boolean): string {
+  if (ls) return asText(r.PicFile) === '' ? '' : formatSpImg(r.PicFile);
+  try {
+    const urls: unknown = JSON.parse(asText(r.ImageUrls, '[]'));
+    return Array.isArray(urls) && typeof urls[0] === 'string' ? urls[0] : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A goods row's name: with colour and size in the view by goods. */
+function goodsTitle(r: JsonMap, ls: boolean, colourSize: boolean): string {
+  const name = asText(r.Pname);
+  if (!colourSize) return name;
+  const colour = asText(ls ? r.YSname : r.ColorName);
+  const size = asText(ls ? r.CMname : r.SizeName);
+  return [name, colour, size].filter((x) => x !== '').join('|');
+}
+
+/** The grouping row of a summary: counts, quantity and, with the cost right, average price and discount. */
+function groupCells(r: JsonMap, report: MovementReport, ls: boolean): ReportCell[] {
+  const cells: ReportCell[] = [];
+  const code = asText(ls ? r.PID : r.CodeNum);
+  if (report === 'purchase' && code !== '') cells.push({ label: ls ? '编号：' : '编码：', value: code });
+  cells.push({ label: '总  单  数：', value: plain(ls ? r.billCount : r.Count) });
+  cells.push({ label: '总数量：', value: plain(ls ? r.qty : r.Qty) });
+  if (viewsCost()) {
+    cells.push({ label: '平均价格：', value: `￥${ls ? formatNum(r.avgPrice) : plain(r.AvgPrice)}` });
+    cells.push({ label: '平均折扣：', value: ls ? formatNum(r.avgAgio) : plain(r.AvgDiscount) });
+  }
+  return cells;
+}
+
+// ---- variants ----
+
+/** Whether a cloud purchase grouping pages by the last row's "PID". */
+const pagedGrouping = (f: ReportFilter) => GOODS_GROUPINGS.has(f.outputType ?? '');
+
+/** The load of a page the engine asks for. */
+function loadOf(index: number, first: number, lastKey: string): MovementLoad {
+  return { loadType: index === first ? '0' : '1', key: '', lastPID: lastKey };
+}
+
+/** The rows of a cloud answer and its totals (on the first row), chart points by amount and quantity. */
+function mapCloud(report: MovementReport, data: unknown, totalsFromFirst: boolean) {
+  const rows = contentList(data);
+  const first = rows[0] ?? {};
+  const totals: JsonMap =
+    report === 'purchase' && !totalsFromFirst
+      ? { count: first.TCount ?? 0, qty: first.Tqty ?? 0, amount: first.Ttotal ?? 0 }
+      : { count: first.TotalCount ?? '0', qty: first.TotalQty ?? 0, amount: first.TotalAmount ?? 0 };
+  return {
+    rows,
+    totals,
+    pie: rows.map((r) => new PieData(asText(r.Pname), num(r.Amount))),
+    pieQty: rows.map((r) => new PieData(asText(r.Pname), num(r.Qty))),
+  };
+}
+
+/** The rows of the tenant procedure's answer ("Data0"); its totals are on the first row. */
+function mapLs(data: unknown) {
+  if (!isMap(data)) throw new Error('the tables are not an object');
+  const rows = lsTable(data, 'Data0');
+  const first = rows[0] ?? {};
+  return {
+    rows,
+    totals: { count: first.TCount ?? 0, qty: first.Tqty ?? 0, amount: first.Ttotal ?? 0 },
+    pie: rows.map((r) => new PieData(asText(r.Pname), num(r.total))),
+    pieQty: rows.map((r) => new PieData(asText(r.Pname), num(r.qty))),
+  };
+}
+
+/** A bill answer's rows. */
+const mapBillsCloud = (data: unknown) => contentList(data);
+const mapBillsLs = (data: unknown) => {
+  if (!isMap(data)) throw new Error('the tables are not an object');
+  return lsTable(data, 'Data0');
+};
+
+function summaryVariant(report: MovementReport, kind: BackEndKind): ReportVariant {
+  if (report === 'purchase' && kind !== 'cloud') {
+    return {
+      paging: { kind: 'count', first: 1, size: LS_SUMMARY_PAGE },
+      send: (f, page) =>
+        lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page.index, 1, '')), 'Report2021_Purcharse_Summary'),
+      map: mapLs,
+      children: {
+        send: (f, key) =>
+          lsGeneralAPI(lsPurchaseParams(f, 1, { loadType: '2', key, lastPID: '' }), 'Report2021_Purcharse_Summary'),
+        map: mapBillsLs,
+      },
+    };
+  }
+  return {
+    paging: (f) => (report === 'purchase' && pagedGrouping(f) ? { kind: 'keyset', key: 'PID' } : { kind: 'one' }),
+    send: (f, page) => REQUEST[report](summaryBody(report, f, loadOf(page.index, 0, page.lastKey))),
+    map: (data) => mapCloud(report, data, false),
+    children: {
+      send: (f, key, row) =>
+        REQUEST[report](summaryBody(report, f, { loadType: '2', key: childKey(report, f, key, row), lastPID: '' })),
+      map: mapBillsCloud,
+    },
+  };
+}
+
+/**
+ * The key a row's bills are asked for under: the name for the transfer and other in/out store
+ * grouping and the purchase style-and-colour grouping, else the row's "PID".
+ */
+function childKey(report: MovementReport, f: ReportFilter, key: string, row: JsonMap | undefined): string {
+  const byName = report === 'purchase' ? f.outputType === '10' : f.outputType === '0';
+  return byName && row ? asText(row.Pname) : key;
+}
+
+/** The key a summary row opens its detail report with. */
+function detailSerno(report: MovementReport, f: ReportFilter, row: JsonMap): string {
+  return report !== 'purchase' && f.outputType === '0' ? asText(row.Pname) : asText(row.PID);
+}
+
+// ---- definitions ----
+
+/** The searchInfo a summary hands to its detail: ids as whole numbers on the cloud. */
+export function wireSearchInfo(f: ReportFilter, kind: BackEndKind, report: MovementReport): JsonMap {
+  const out: Record<string, unknown> = {};
+  const ids = new Set(PAIRS[report].map(([id]) => id));
+  for (const [k, v] of Object.entries(f)) {
+    out[k] = kind === 'cloud' && ids.has(k) && /^-?\d+$/.test(v) ? Number(v) : v;
+  }
+  return out;
+}
+
+export const DETAIL_ROUTES: Record<MovementReport, string> = {
+  purchase: '/purchaseDetail',
+  transfer: '/transferDetailStatistics',
+  other: '/otherInoutDetailStatistics',
+};
+
+/** The summary report of purchases, transfers or other stock in/out. */
+export function movementSummaryDefinition(report: MovementReport, kind: BackEndKind = backEndKind()): ReportDefinition {
+  const t = TEXTS[report];
+  const ls = report === 'purchase' && kind !== 'cloud';
+  const grouping = (f: ReportFilter) => f.outputType ?? '1';
+  const goodsRow = (f: ReportFilter) => report === 'purchase' && kind === 'cloud' && pagedGrouping(f);
+  const tabs = report === 'transfer' ? ['timeRadio', 'outputType'] : ['timeRadio', 'ckID', 'outputType'];
+  return {
+    id: `${report}Statistics`,
+    title: t.title,
+    variants: { [kind]: summaryVariant(report, kind) },
+    filter: {
+      fields: [
+        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
+        ...(report === 'transfer' ? [] : [storeTab(report, kind)]),
+        { kind: 'preset', key: 'outputType', label: '分组', choices: groupingsOf(report, kind) },
+        ...filterFields(report, kind),
+      ],
+      defaults: () => movementDefaults(report, kind),
+      reset: (f) => movementReset(report, kind, f),
+      onPreset: (key, id, f) => {
+        if (key !== 'timeRadio') return f;
+        const [bDate, eDate] = getSelectedTimeScopeVal(id);
+        return { ...f, bDate, eDate };
+      },
+      describe: (f) => describeMovement(report, f),
+    },
+    headerMenus: tabs,
+    totals: (a, f = {}) => [
+      { label: groupingTitle(report, kind, grouping(f)), value: plain(a.totals.count) },
+      { label: t.qty, value: plain(a.totals.qty) },
+      {
+        label: t.amount,
+        value: report === 'purchase' ? totalsAmount(a.totals.amount) : `￥${plain(a.totals.amount)}`,
+      },
+    ],
+    defaultTotals: { count: report === 'purchase' ? 0 : '0', qty: 0, amount: 0 },
+    row: {
+      key: (r) => asText(r.PID),
+      title: (r, f = {}) => (goodsRow(f) ? goodsTitle(r, false, f.outputType === '8') : asText(r.Pname)),
+      figure: (r) => `￥${ls ? formatNum(r.total) : plain(r.Amount)}`,
+      cells: (r, f = {}) => (goodsRow(f) ? goodsCells(r, false) : groupCells(r, report, ls)),
+      icon: (_r, f = {}) => (goodsRow(f) ? null : groupingIcon(report, kind, grouping(f))),
+      picture: (r, f = {}) => (goodsRow(f) ? goodsPicture(r, false) : null),
+      links: [
+        {
+          target: (r, f) =>
+            goodsRow(f)
+              ? null
+              : {
+                  path: DETAIL_ROUTES[report],
+                  params: {
+                    serno: detailSerno(report, f, r),
+                    searchInfo: JSON.stringify(wireSearchInfo(f, kind, report)),
+                    pShowType: grouping(f),
+                  },
+                },
+        },
+      ],
+      child: childTemplate(kind, report, true),
+    },
+    pie: report === 'purchase' ? undefined : { title: '', isMoney: true, byQty: true },
+    pieTitle: (f) => `${groupingTitle(report, kind, grouping(f))}${t.share}`,
+  };
+}
+
+/** What a detail report is opened with: the summary row's key, the summary's filter and grouping. */
+export interface DetailOpening {
+  serno: string;
+  searchInfo: JsonMap;
+  pShowType: number;
+}
+
+/** The detail report's filter: the summary's, as text, and the view (by goods). */
+export function detailFilter(o: DetailOpening): ReportFilter {
+  const f: Record<string, string> = {};
+  for (const [k, v] of Object.entries(o.searchInfo)) f[k] = asText(v);
+  f.detailType = '3';
+  return f;
+}
+
+/** The detail report of one summary row: its goods by goods, style number or style and colour, each unfolding into its bills. */
+export function movementDetailDefinition(
+  report: MovementReport,
+  o: DetailOpening,
+  kind: BackEndKind = backEndKind(),
+): ReportDefinition {
+  const ls = report === 'purchase' && kind !== 'cloud';
+  const d = { serno: o.serno, pShowType: o.pShowType };
+  const [qtyLabel, amountLabel] = DETAIL_TOTALS[report];
+  const variant: ReportVariant = ls
+    ? {
+        paging: { kind: 'count', first: 1, size: LS_DETAIL_PAGE },
+        send: (f, page) =>
+          lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page.index, 1, ''), d), 'Report2021_Purcharse_Summary'),
+        map: mapLs,
+        children: {
+          send: (f, key, row) =>
+            lsGeneralAPI(
+              lsPurchaseParams(
+                f,
+                1,
+                { loadType: '2', key: f.detailType === '2' && row ? asText(row.Pname) : key, lastPID: '' },
+                d,
+              ),
+              'Report2021_Purcharse_Summary',
+            ),
+          map: mapBillsLs,
+        },
+      }
+    : {
+        paging: { kind: 'keyset', key: 'PID' },
+        send: (f, page) => REQUEST[report](detailBody(report, f, d, loadOf(page.index, 0, page.lastKey))),
+        map: (data) => mapCloud(report, data, true),
+        children: {
+          send: (f, key, row) =>
+            REQUEST[report](
+              detailBody(report, f, d, {
+                loadType: '2',
+                key: f.detailType === '2' && row ? asText(row.Pname) : key,
+                lastPID: '',
+              }),
+            ),
+          map: mapBillsCloud,
+        },
+      };
+  return {
+    id: `${report}Detail`,
+    title: TEXTS[report].detail,
+    variants: { [kind]: variant },
+    filter: {
+      fields: [{ kind: 'preset', key: 'detailType', label: '汇总方式', choices: DETAIL_VIEWS }],
+      defaults: () => detailFilter(o),
+      describe: (f) => (report === 'purchase' ? describePurchaseDetail(f) : ''),
+      filterPage: false,
+      noClear: true,
+    },
+    headerMenus: ['detailType'],
+    totals: (a) =>
+      report === 'purchase'
+        ? []
+        : [
+            { label: '商品数', value: plain(a.totals.count) },
+            { label: qtyLabel, value: plain(a.totals.qty) },
+            { label: amountLabel, value: totalsAmount(a.totals.amount) },
+          ],
+    defaultTotals: { count: '0', qty: 0, amount: 0 },
+    row: {
+      key: (r) => asText(r.PID),
+      title: (r, f = {}) => goodsTitle(r, ls, (f.detailType ?? '3') === '3'),
+      figure: (r) => `￥${plain(ls ? r.total : r.Amount)}`,
+      cells: (r) => goodsCells(r, ls),
+      picture: (r) => goodsPicture(r, ls),
+      child: childTemplate(kind, report, false),
+    },
+  };
+}
+
+/** The share chart's title and the opening filter, for the pages. */
+export function summaryOpening(report: MovementReport, kind: BackEndKind = backEndKind()): ReportFilter {
+  return movementDefaults(report, kind);
+}
+
+/** The tenant id and login of a body, for tests. */
+export const signIn = { tenantID: () => SpKeys.tenantID.get() };

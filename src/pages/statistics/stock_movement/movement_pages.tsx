@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import { usePage } from '../../../utils/screen_kit';
+import { ReportBloc } from '../report/report_bloc';
+import { QueryReportEvent } from '../report/report_event';
+import { ReportScreen } from '../report/report_screen';
+import { movementDetailDefinition, movementSummaryDefinition } from './movement_definitions';
+import type { MovementReport } from './movement_requests';
+
+/** A summary report: its definition and opening filter made once per opening. */
+function SummaryPage({ report }: { report: MovementReport }) {
+  const [definition] = useState(() => movementSummaryDefinition(report));
+  const [initial] = useState(() =>
+    definition.filter.defaults({ isAdmin: false, store: { storeID: '', storeName: '' }, searchInfo: {} }),
+  );
+  const bloc = usePage(
+    () => new ReportBloc(definition),
+    () => new QueryReportEvent(initial, 0),
+  );
+  return <ReportScreen bloc={bloc} initialFilter={initial} />;
+}
+
+/** The route parameters of a detail report: the summary row's key, the summary's filter and grouping. */
+interface DetailProps {
+  serno?: string;
+  searchInfo?: JsonMap;
+  pShowType?: number;
+}
+
+function DetailPage({ report, serno = '', searchInfo = {}, pShowType = 0 }: DetailProps & { report: MovementReport }) {
+  const [definition] = useState(() => movementDetailDefinition(report, { serno, searchInfo, pShowType }));
+  const [initial] = useState(() =>
+    definition.filter.defaults({ isAdmin: false, store: { storeID: '', storeName: '' }, searchInfo }),
+  );
+  const bloc = usePage(
+    () => new ReportBloc(definition),
+    () => new QueryReportEvent(initial, 0),
+  );
+  return <ReportScreen bloc={bloc} initialFilter={initial} />;
+}
+
+/** "/purchaseStatistics": purchases of a period by supplier, category, brand … or goods. */
+export function PurchaseStatisticsPage() {
+  return <SummaryPage report="purchase" />;
+}
+
+/** "/transfersStatistics": transfers between warehouses. */
+export function TransfersStatisticsPage() {
+  return <SummaryPage report="transfer" />;
+}
+
+/** "/otherInoutStatistics": other stock in and out. */
+export function OtherInoutStatisticsPage() {
+  return <SummaryPage report="other" />;
+}
+
+/** "/purchaseDetail": the goods of one purchase summary row. */
+export function PurchaseDetailPage(props: DetailProps) {
+  return <DetailPage report="purchase" {...props} />;
+}
+
+/** "/transferDetailStatistics": the goods of one transfer summary row. */
+export function TransferDetailStatisticsPage(props: DetailProps) {
+  return <DetailPage report="transfer" {...props} />;
+}
+
+/** "/otherInoutDetailStatistics": the goods of one other in/out summary row. */
+export function OtherInoutDetailPage(props: DetailProps) {
+  return <DetailPage report="other" {...props} />;
+}
