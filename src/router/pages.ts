@@ -167,3 +167,6 @@ page('SpecsSetPage', () => import('../pages/goods/specs_set/specs_set_page'));
 page('SelectDiscountPage', () => import('../pages/goods/select_discount/select_discount_page'));
 page('SelectDiscountCreatPage', () => import('../pages/goods/select_discount_creat/select_discount_creat_page'));
 page('XzRetailGoodsPage', () => import('../pages/sale_page/xz_retail_goods/xz_retail_goods_page'));
+page('LsRetailPosPage', () => import('../pages/sale_page/ls_retail_pos/ls_retail_pos_page'));
+page('LsRetailPosJsPage', () => import('../pages/sale_page/ls_retail_pos_js/ls_retail_pos_js_page'));
+page('LsRetailDetailPage', () => import('../pages/sale_page/ls_retail_detail/ls_retail_detail_page'));
