@@ -1,19 +1,22 @@
+import type { JsonMap } from '../../../common/constant';
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the LsRetailDetail screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class LsRetailDetailState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** Loading. */
 export class UnLsRetailDetailState extends LsRetailDetailState {}
 
-/** Loaded: the rows the screen lists. */
+/** The sale's head, goods lines and payments. */
 export class InLsRetailDetailState extends LsRetailDetailState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(
+    readonly head: JsonMap,
+    readonly goods: readonly JsonMap[],
+    readonly pays: readonly JsonMap[],
+  ) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorLsRetailDetailState extends LsRetailDetailState {
   constructor(readonly errorMessage: string) {
     super();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_PROMOTED_MSG, changeMoney, PRICE_FLOOR_MSG, pointsAmount, savePayload, wipeOff } from './ls_retail_pos_js_logic';
+import {
+  ALL_PROMOTED_MSG,
+  changeMoney,
+  PRICE_FLOOR_MSG,
+  pointsAmount,
+  savePayload,
+  wipeOff,
+} from './ls_retail_pos_js_logic';
 
 const line = (skuID: string, listPrice: number, finalPrice: number, qty: number, cxStyleID = -1, extra = {}) => ({
   skuID,
@@ -21,7 +28,13 @@ describe('wipe-off', () => {
   ])('%s becomes %s', (from, to, wiped) => {
     const lines = [line('A', 200, 200, 1)];
     expect(wipeOff(from, lines)).toEqual({ wiped, receivable: to });
-    expect(lines[1]).toMatchObject({ kuanID: '抹零', skuID: 'CutMoney', qty: -1, cxStyleID: 2, finalPrice: Number(wiped) });
+    expect(lines[1]).toMatchObject({
+      kuanID: '抹零',
+      skuID: 'CutMoney',
+      qty: -1,
+      cxStyleID: 2,
+      finalPrice: Number(wiped),
+    });
   });
 
   it('a second wipe-off adds to the line, so the lines add up to the receivable', () => {
@@ -109,11 +122,65 @@ describe('save payload of OP2021_Sales', () => {
     );
     const common = { myuser: '1002', jinfeng: 1, mymemo: '' };
     expect(detail).toEqual([
-      { spor_order: '现货', goodid: 'SKU1', agio: 0.9, unit: '', total: 180, amount: 2, cost: 10, price: 100, saledprice: 90, ...common, cxtype: 2, cxno: '' },
-      { spor_order: '现货', goodid: '-100', agio: 1, unit: 'N', total: 0, amount: 1, cost: 0, price: 0, saledprice: 0, ...common, cxtype: -1, cxno: '' },
-      { spor_order: '现货', goodid: '满额折额', agio: 1, unit: 'CX_MEZE', total: -20, amount: 1, cost: -20, price: -20, saledprice: -20, ...common, cxtype: 2, cxno: '' },
+      {
+        spor_order: '现货',
+        goodid: 'SKU1',
+        agio: 0.9,
+        unit: '',
+        total: 180,
+        amount: 2,
+        cost: 10,
+        price: 100,
+        saledprice: 90,
+        ...common,
+        cxtype: 2,
+        cxno: '',
+      },
+      {
+        spor_order: '现货',
+        goodid: '-100',
+        agio: 1,
+        unit: 'N',
+        total: 0,
+        amount: 1,
+        cost: 0,
+        price: 0,
+        saledprice: 0,
+        ...common,
+        cxtype: -1,
+        cxno: '',
+      },
+      {
+        spor_order: '现货',
+        goodid: '满额折额',
+        agio: 1,
+        unit: 'CX_MEZE',
+        total: -20,
+        amount: 1,
+        cost: -20,
+        price: -20,
+        saledprice: -20,
+        ...common,
+        cxtype: 2,
+        cxno: '',
+      },
     ]);
-    expect(Object.keys(detail[0])).toEqual(['spor_order', 'goodid', 'agio', 'unit', 'total', 'amount', 'cost', 'price', 'saledprice', 'myuser', 'jinfeng', 'mymemo', 'cxtype', 'cxno']);
+    expect(Object.keys(detail[0])).toEqual([
+      'spor_order',
+      'goodid',
+      'agio',
+      'unit',
+      'total',
+      'amount',
+      'cost',
+      'price',
+      'saledprice',
+      'myuser',
+      'jinfeng',
+      'mymemo',
+      'cxtype',
+      'cxno',
+    ]);
     expect(savePayload(lines, { ...save, vipID: '-1' }, pays, 'g').master.vipid).toBe('');
   });
 

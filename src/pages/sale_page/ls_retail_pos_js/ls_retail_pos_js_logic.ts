@@ -60,7 +60,13 @@ export function wipeOff(receivable: string, lines: Line[]): { wiped: string; rec
  * (`lowest` × list total) it is refused; a cut of more than a tenth re-prices every free line at
  * the new rate; the rest lands on the last free line. Answers the refusal, or null when applied.
  */
-export function changeMoney(money: string, totalMoney: number, originalMoney: number, lowest: number, lines: Line[]): string | null {
+export function changeMoney(
+  money: string,
+  totalMoney: number,
+  originalMoney: number,
+  lowest: number,
+  lines: Line[],
+): string | null {
   const target = n(money);
   if (target < originalMoney * lowest) return PRICE_FLOOR_MSG;
   const free = lines.filter((l) => Number(l.cxStyleID) === -1);

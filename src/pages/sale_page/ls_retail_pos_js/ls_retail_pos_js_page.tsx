@@ -1,10 +1,9 @@
 import { usePage } from '../../../utils/screen_kit';
 import { LsRetailPosJsBloc } from './ls_retail_pos_js_bloc';
-import { LoadLsRetailPosJsEvent } from './ls_retail_pos_js_event';
 import { LsRetailPosJsScreen } from './ls_retail_pos_js_screen';
 
-/** "/lsRetailPosJs": the route's parameters arrive as props (src/router/route_defs/). */
-export function LsRetailPosJsPage() {
-  const bloc = usePage(() => new LsRetailPosJsBloc(), () => new LoadLsRetailPosJsEvent());
-  return <LsRetailPosJsScreen bloc={bloc} />;
+/** "/lsRetailPosJs": the checkout of a cashier sale; the screen starts the load. */
+export function LsRetailPosJsPage({ jsData = '{}' }: { jsData?: string; businessType?: string }) {
+  const bloc = usePage(() => new LsRetailPosJsBloc());
+  return <LsRetailPosJsScreen bloc={bloc} jsData={jsData} />;
 }

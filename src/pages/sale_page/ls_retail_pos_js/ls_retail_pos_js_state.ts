@@ -1,21 +1,59 @@
 import { BlocState } from '../../../utils/bloc';
 
-/** The states of the LsRetailPosJs screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class LsRetailPosJsState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
+/** The points are loading: a spinner instead of the body. */
 export class UnLsRetailPosJsState extends LsRetailPosJsState {}
 
-/** Loaded: the rows the screen lists. */
+/** Loaded with the points the sale earns. */
 export class InLsRetailPosJsState extends LsRetailPosJsState {
-  constructor(readonly rows: readonly string[]) {
+  constructor(readonly integral: number) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
 export class ErrorLsRetailPosJsState extends LsRetailPosJsState {
-  constructor(readonly errorMessage: string) {
+  constructor(readonly message: string) {
     super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class WaiteLoadingState extends LsRetailPosJsState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
+/** A save attempt ended (saved or not). */
+export class SaveOrderState extends LsRetailPosJsState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class MLState extends LsRetailPosJsState {
+  constructor(
+    readonly wiped: string,
+    readonly receivable: string,
+  ) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class ChangeMoneyState extends LsRetailPosJsState {
+  constructor(
+    readonly applied: boolean,
+    readonly money: string,
+  ) {
+    super();
+  }
+  override equals(): boolean {
+    return false;
   }
 }

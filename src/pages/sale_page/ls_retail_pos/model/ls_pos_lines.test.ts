@@ -58,7 +58,9 @@ describe('re-pricing the cashier cart', () => {
     expect(free.goodList[0]).toMatchObject({ skuID: '-100', kuanName: '袋子', finalPrice: 10, cabonus: '1' });
     const off = formatGoods([], [], '1', false, { name: '袋子', price: '10.00', qty: 2, isNotDis: false }, grades);
     expect(off.goodList[0].finalPrice).toBe(8);
-    expect(formatGoods([], [], '1', false, { name: 'x', price: '1.00', qty: 0, isNotDis: false }, grades).goodList).toEqual([]);
+    expect(
+      formatGoods([], [], '1', false, { name: 'x', price: '1.00', qty: 0, isNotDis: false }, grades).goodList,
+    ).toEqual([]);
   });
 
   it('drops lines of quantity 0; an empty or free cart has rate 1', () => {

@@ -156,8 +156,7 @@ export function formatGoods(
           ? saledPrice * pricing.zsagio
           : listPrice;
     if (!isNoCode(line)) {
-      line.finalPrice =
-        Number(line.cxStyleID) === -1 ? line.vipPrice : num(e.finalPrice ?? e.listPrice, '价格');
+      line.finalPrice = Number(line.cxStyleID) === -1 ? line.vipPrice : num(e.finalPrice ?? e.listPrice, '价格');
     } else {
       line.finalPrice = line.isNotDis ? listPrice : line.vipPrice;
     }
@@ -189,7 +188,7 @@ export function formatLSCXList(rows: readonly JsonMap[]): CxType[] {
   return CX_TYPES.map((t) => ({
     id: t.id,
     name: t.name,
-    isOpen: rows.some((r) => typeof r.CXType === 'number' ? r.CXType === t.id : Number(r.CXType) === t.id),
+    isOpen: rows.some((r) => (typeof r.CXType === 'number' ? r.CXType === t.id : Number(r.CXType) === t.id)),
     img: t.img,
     img2: `${t.img}_no`,
   }));
