@@ -1,10 +1,100 @@
-import { expect, test } from '@playwright/test';
-import { navigateTo, openApp } from './helpers/ui';
+import { expect, type Page, test } from '@playwright/test';
+import { simSales } from './helpers/checkout';
+import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
-test('/lsRetailPos opens its page', async ({ page }) => {
-  await openApp(page);
-  await navigateTo(page, '/lsRetailPos');
-  const screen = page.locator('.kv-page[data-route="lsRetailPos"]');
-  await expect(screen.getByText('新增零售', { exact: true })).toBeVisible();
-  await expect(screen.getByText('暂无数据')).toBeVisible();
+test.use({ viewport: { width: 375, height: 812 } });
+
+const MEMBER_PHONE = '13900000004';
+
+async function confirmSms(page: Page) {
+  await waitForTop(page, 'ReceiveCode');
+  await topPage(page, 'ReceiveCode').getByLabel('验证码').fill('123456');
+}
+
+/** Opens the cashier screen from the store menu as the cashier. */
+async function openCashier(page: Page) {
+  await signIn(page, 'lsCashier');
+  await page.locator('.home-tab', { hasText: '业务' }).click();
+  await page.getByRole('button', { name: '零售开单', exact: true }).first().click();
+  await waitForTop(page, 'lsRetailPos');
+  return topPage(page, 'lsRetailPos');
+}
+
+/** One piece of the first goods from the goods picker. */
+async function pickGoods(page: Page) {
+  const pos = topPage(page, 'lsRetailPos');
+  await pos.getByRole('button', { name: '添加商品' }).click();
+  await waitForTop(page, 'goodsList');
+  const list = topPage(page, 'goodsList');
+  await list.getByLabel('加入购物车').first().click();
+  await expect(list.getByText('已选择（1款 1件）')).toBeVisible();
+  await list.getByText('选好了').click();
+  await waitForTop(page, 'lsRetailPos');
+  await expect(pos.locator('.pos-line')).toHaveCount(1);
+}
+
+test('LS cashier: picker goods and a no-code item, member by phone, 满额折减, part 划账 and the rest cash, then the sale detail', async ({
+  page,
+}, testInfo) => {
+  const pos = await openCashier(page);
+  await expect(pos.getByText('新增零售', { exact: true })).toBeVisible();
+  await pickGoods(page);
+
+  await pos.getByRole('button', { name: '无码商品' }).click();
+  const dialog = page.locator('.zdy-no-code-good-dialog');
+  await dialog.locator('[data-control="name"] input').fill('手提袋');
+  await dialog.locator('[data-control="price"] input').fill('5');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(pos.locator('.pos-line')).toHaveCount(2);
+  await expect(pos.locator('.pos-line').nth(1)).toContainText('无码商品  手提袋');
+
+  await pos.getByRole('button', { name: '会员' }).click();
+  await page.getByRole('button', { name: '手机验证码' }).click();
+  await page.getByLabel('请输入手机号码').fill(MEMBER_PHONE);
+  await page.getByRole('button', { name: '确认' }).click();
+  await confirmSms(page);
+  await waitForTop(page, 'lsRetailPos');
+  await expect(pos.getByRole('button', { name: '会员' })).toContainText(MEMBER_PHONE);
+
+  await pos.getByRole('button', { name: '促销' }).click();
+  await expect(page.locator('.cx-row')).toHaveCount(6);
+  await page.getByRole('button', { name: '应用 满额折减' }).click();
+  await expect(pos.locator('.pos-line', { hasText: '满100减20' }).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('cashier.png') });
+  const total = (await pos.getByLabel('合计').textContent())?.replace('￥', '') ?? '';
+
+  await pos.getByRole('button', { name: '结算' }).click();
+  await waitForTop(page, 'lsRetailPosJs');
+  const js = topPage(page, 'lsRetailPosJs');
+  await expect(js.getByLabel('本单应收')).toHaveText(`本单应收：￥${total}`);
+  await js.getByRole('button', { name: '全单改价' }).click();
+  await expect(page.getByText('当前用户无操作权限: 零售-修改金额')).toBeVisible();
+
+  await js.getByRole('button', { name: '划账' }).click();
+  await page.getByLabel('请输入金额').fill('10');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(js.getByText('￥10.00')).toBeVisible();
+  await js.getByRole('button', { name: '全款' }).click();
+  const cash = (Number(total) - 10).toFixed(2);
+  await expect(js.getByRole('button', { name: '现金 金额' })).toHaveText(cash);
+  const before = (await simSales(page)).lsSales.length;
+  await js.getByRole('button', { name: '结算' }).click();
+  await confirmSms(page);
+  await waitForTop(page, 'homeTabbar');
+
+  const { lsSales } = await simSales(page);
+  expect(lsSales).toHaveLength(before + 1);
+  const sale = lsSales[lsSales.length - 1];
+  expect(sale.master).toMatchObject({ card: 10, cash: Number(cash), total, cangku: '1' });
+  expect(sale.lines.map((l) => l.unit)).toEqual(['', 'N', 'CX_MEZE']);
+  expect(sale.memberBalance).not.toBeNull();
+
+  await navigateTo(page, '/lsRetailDetail', { orderNum: sale.serNo });
+  await waitForTop(page, 'lsRetailDetail');
+  const detail = topPage(page, 'lsRetailDetail');
+  await expect(detail.getByText(sale.serNo)).toBeVisible();
+  await detail.getByRole('tab', { name: '结算信息' }).click();
+  await expect(detail.getByText(`现金:￥${cash}`)).toBeVisible();
+  await expect(detail.getByText(`会员卡:￥10.00`)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('detail.png') });
 });
