@@ -1,5 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { simSales } from './helpers/checkout';
+import { cameraPage, writeQrCodeVideo } from './helpers/fake_camera';
 import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -21,6 +23,16 @@ async function openCashier(page: Page) {
 }
 
 /** One piece of the first goods from the goods picker. */
+/** A no-code item typed in by hand. */
+async function addNoCode(page: Page, name: string, price: string) {
+  const pos = topPage(page, 'lsRetailPos');
+  await pos.getByRole('button', { name: '无码商品' }).click();
+  const dialog = page.locator('.zdy-no-code-good-dialog');
+  await dialog.locator('[data-control="name"] input').fill(name);
+  await dialog.locator('[data-control="price"] input').fill(price);
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
 async function pickGoods(page: Page) {
   const pos = topPage(page, 'lsRetailPos');
   await pos.getByRole('button', { name: '添加商品' }).click();
@@ -40,11 +52,7 @@ test('LS cashier: picker goods and a no-code item, member by phone, 满额折减
   await expect(pos.getByText('新增零售', { exact: true })).toBeVisible();
   await pickGoods(page);
 
-  await pos.getByRole('button', { name: '无码商品' }).click();
-  const dialog = page.locator('.zdy-no-code-good-dialog');
-  await dialog.locator('[data-control="name"] input').fill('手提袋');
-  await dialog.locator('[data-control="price"] input').fill('5');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await addNoCode(page, '手提袋', '5');
   await expect(pos.locator('.pos-line')).toHaveCount(2);
   await expect(pos.locator('.pos-line').nth(1)).toContainText('无码商品  手提袋');
 
@@ -97,4 +105,46 @@ test('LS cashier: picker goods and a no-code item, member by phone, 满额折减
   await expect(detail.getByText(`现金:￥${cash}`)).toBeVisible();
   await expect(detail.getByText(`会员卡:￥10.00`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('detail.png') });
+});
+
+/** A WeChat pay code the simulated gateway settles at the first check. */
+const PAY_CODE = '134567890123456780';
+
+test('LS cashier: a sale paid by a scanned WeChat code is saved with one gateway charge', async ({ baseURL }, testInfo) => {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  try {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const pos = await openCashier(page);
+    await addNoCode(page, '包装费', '12.5');
+    await expect(pos.getByLabel('合计')).toHaveText('￥12.50');
+    await pos.getByRole('button', { name: '结算' }).click();
+    await waitForTop(page, 'lsRetailPosJs');
+    const js = topPage(page, 'lsRetailPosJs');
+    await expect(js.getByText('会员', { exact: true })).toHaveCount(0);
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
+    await waitForTop(page, 'lsRetailPosJs');
+    // Not scanned yet: the save is refused.
+    await js.getByRole('button', { name: '结算' }).click();
+    await expect(page.getByText('微信 未扫码')).toBeVisible();
+    await js.getByRole('button', { name: '微信 扫码支付' }).click();
+    await expect(js.getByText('已收款')).toBeVisible({ timeout: 20_000 });
+    await js.getByRole('button', { name: '结算' }).click();
+    await waitForTop(page, 'homeTabbar');
+    const { lsSales, charges } = await simSales(page);
+    expect(charges).toEqual([expect.objectContaining({ amount: '12.50', paymode: '1', status: 'paid', requests: 1 })]);
+    expect(lsSales.at(-1)?.master).toMatchObject({
+      cash: 0,
+      bank: 12.5,
+      card: 0,
+      total: '12.50',
+      vipid: '',
+      PayJson: [{ payid: '2', paiedMoney: '12.50', paidbillno: '', payname: '微信' }],
+    });
+  } finally {
+    await browser.close();
+  }
 });

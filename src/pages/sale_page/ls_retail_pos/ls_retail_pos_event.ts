@@ -34,18 +34,25 @@ export interface LsRetailPosEvent extends BlocEvent<LsRetailPosState, LsRetailPo
 
 const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-/** Runs one event's work; a failure is logged under the event's name and becomes the error state. */
-async function* guarded(
+/**
+ * Runs one event's work; a failure is logged with its trace under the event's name and ends the
+ * event with the screen's error state.
+ */
+export async function* guardedEvent<S>(
   name: string,
-  work: () => AsyncGenerator<LsRetailPosState, void>,
-): AsyncGenerator<LsRetailPosState, void> {
+  work: () => AsyncGenerator<S, void>,
+  errorState: (message: string) => S,
+): AsyncGenerator<S, void> {
   try {
     yield* work();
   } catch (err) {
     Log.e(`${name}: ${message(err)}\n${err instanceof Error ? err.stack : ''}`);
-    yield new ErrorLsRetailPosState(message(err));
+    yield errorState(message(err));
   }
 }
+
+const guarded = (name: string, work: () => AsyncGenerator<LsRetailPosState, void>) =>
+  guardedEvent<LsRetailPosState>(name, work, (m) => new ErrorLsRetailPosState(m));
 
 export class LoadLsRetailPosEvent implements LsRetailPosEvent {
   async *applyAsync(): AsyncGenerator<LsRetailPosState, void> {

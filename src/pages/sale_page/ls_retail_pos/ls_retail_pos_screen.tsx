@@ -12,23 +12,14 @@ import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
+import { checkoutRowStyle, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { type LookupMethod, LsRetailPosScreenState } from './ls_retail_pos_screen_state';
 import { CX_TYPES, isCutMoney, isNoCode } from './model/ls_pos_lines';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' };
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: h(44),
-  padding: `0 ${w(12)}`,
-  background: Palette.white,
-  borderBottom: `1px solid ${Palette.grey_f0}`,
-  fontSize: sp(14),
-  width: '100%',
-  textAlign: 'left',
-};
+const plain = plainButton;
+const row: CSSProperties = { ...checkoutRowStyle, width: '100%', textAlign: 'left' };
 
 function HeadRow({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
   return (

@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { getLsJfParmas, lsSaveOrderApi } from '../../../data/api/lsRetailPosApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
+import { guardedEvent } from '../ls_retail_pos/ls_retail_pos_event';
 import type { LsRetailPosJsBloc } from './ls_retail_pos_js_bloc';
 import { changeMoney, type PayEntry, pointsAmount, type SaveMap, savePayload, wipeOff } from './ls_retail_pos_js_logic';
 import {
@@ -21,19 +21,8 @@ import {
 export interface LsRetailPosJsEvent extends BlocEvent<LsRetailPosJsState, LsRetailPosJsBloc> {}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
-
-async function* guarded(
-  name: string,
-  work: () => AsyncGenerator<LsRetailPosJsState, void>,
-): AsyncGenerator<LsRetailPosJsState, void> {
-  try {
-    yield* work();
-  } catch (err) {
-    Log.e(`${name}: ${message(err)}\n${err instanceof Error ? err.stack : ''}`);
-    yield new ErrorLsRetailPosJsState(message(err));
-  }
-}
+const guarded = (name: string, work: () => AsyncGenerator<LsRetailPosJsState, void>) =>
+  guardedEvent<LsRetailPosJsState>(name, work, (m) => new ErrorLsRetailPosJsState(m));
 
 export const linesOf = (sale: JsonMap) => (Array.isArray(sale.goodList) ? (sale.goodList as JsonMap[]) : []);
 export const memberIdOf = (sale: JsonMap) => text((sale.vipInfo as JsonMap | undefined)?.id ?? '-1');

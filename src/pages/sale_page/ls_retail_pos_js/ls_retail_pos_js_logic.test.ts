@@ -188,3 +188,26 @@ describe('save payload of OP2021_Sales', () => {
     expect(pointsAmount([...lines, line('X', 10, 10, 1, -1, { cabonus: '2' })])).toBe(200);
   });
 });
+
+describe('LS pay rows', () => {
+  it('quick pay leaves out the balance amount; 划账 is held to the member balance', async () => {
+    const { PayMethodsLogic, PayMethodsModel, lsPayModels } = await import(
+      '../shop_cart_js/widget/pay_methods/pay_methods_model'
+    );
+    const rows = [new PayMethodsModel('1', '现金', 'cash', '0'), new PayMethodsModel('4', '银行卡', '', '20.00')];
+    const logic = new PayMethodsLogic(rows, () => []);
+    expect(logic.quickPayMoney(rows[0], '100.00', '30.00')).toBeNull();
+    expect(rows[0].paidMoney).toBe('50.00');
+    expect(logic.balancePay(80, '50.5')).toEqual({ amount: 50.5, message: '不能超过当前会员的账户余额' });
+    expect(logic.balancePay(20, '50.5')).toEqual({ amount: 20, message: null });
+    expect(
+      lsPayModels([
+        { ID: 2, name: '微信' },
+        { ID: 9, name: '礼券' },
+      ]).map((m) => [m.id, m.type]),
+    ).toEqual([
+      ['2', 'WXPAY'],
+      ['9', ''],
+    ]);
+  });
+});

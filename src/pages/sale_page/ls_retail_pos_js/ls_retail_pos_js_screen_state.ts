@@ -27,6 +27,7 @@ import {
 import { PAY_NOT_NUMBER, type PayEntry } from './ls_retail_pos_js_logic';
 import {
   ChangeMoneyState,
+  ErrorLsRetailPosJsState,
   InLsRetailPosJsState,
   type LsRetailPosJsState,
   MLState,
@@ -85,6 +86,7 @@ export class LsRetailPosJsScreenState extends ScreenState<LsRetailPosJsBloc> {
     if (s instanceof InLsRetailPosJsState) this.integral = s.integral;
     else if (s instanceof MLState) this.receivable = s.receivable;
     else if (s instanceof ChangeMoneyState && s.applied) this.receivable = s.money;
+    else if (s instanceof ErrorLsRetailPosJsState && s.message) showMsgCenter(s.message);
     if (!this.busy) this.saving = false;
     this.redraw();
   }
