@@ -1,5 +1,5 @@
 import { Constant } from '../../common/constant';
-import { procTable, tenantProc } from '../../utils/csNet/tenant_call';
+import { type ProcParams, type ProcResult, procTable, tenantProc } from '../../utils/csNet/tenant_call';
 import type { JsonMap } from '../protocol/json_read';
 
 /** What every cashier procedure request completes with; a failure has been shown already. */
@@ -8,10 +8,27 @@ export interface LsProcResult {
   content: JsonMap[];
 }
 
-const rows = (answer: { code: number; data?: unknown }): LsProcResult =>
-  answer.code === 1
-    ? { code: 1, content: procTable(answer.data as Parameters<typeof procTable>[0], 'Data0') }
-    : { code: -1, content: [] };
+const rows = (answer: ProcResult): LsProcResult =>
+  answer.code === 1 ? { code: 1, content: procTable(answer.data, 'Data0') } : { code: -1, content: [] };
+
+/**
+ * Runs a procedure whose empty answer is a success without rows, after the server's message
+ * has been shown; a refused request fails, an unreadable answer throws (the caller's event
+ * reports it).
+ */
+async function procShowingEmpty(proc: string, params: ProcParams, name: string): Promise<LsProcResult> {
+  let refused = false;
+  const answer = await tenantProc(proc, params, {
+    name,
+    unreadable: 'throw',
+    notTables: 'throw',
+    onFailure: () => {
+      refused = true;
+    },
+  });
+  if (answer.code === 1) return rows(answer);
+  return refused ? { code: -1, content: [] } : { code: 1, content: [] };
+}
 
 /** The LS cashier's member lookup of one store: {"code": 1, "content": rows} or {"code": -1, "content": []}. */
 export async function getLSSalesVipApi(storeId: string, search: string): Promise<LsProcResult> {
@@ -32,16 +49,15 @@ export async function getLSSalesVipApi(storeId: string, search: string): Promise
 
 /** The points a member earns with a sale of `amount`. */
 export async function getLsJfParmas(storeId: string, vipId: string, amount: number): Promise<LsProcResult> {
-  const answer = await tenantProc(
+  return procShowingEmpty(
     'MSP2022_CalcVIPBonus',
     [
       ['VIPID', vipId],
       ['CKID', storeId],
       ['CalcMoney', amount],
     ],
-    { name: 'getLsJfParmas' },
+    'getLsJfParmas',
   );
-  return rows(answer);
 }
 
 /** Saves a finished sale; only "code" is read by the caller. */
@@ -60,15 +76,14 @@ export async function lsSaveOrderApi(master: string, detail: string): Promise<{ 
 
 /** Every member grade of the store. */
 export async function getLSVipDisApi(storeId: string): Promise<LsProcResult> {
-  const answer = await tenantProc(
+  return procShowingEmpty(
     'MSP2021_VIPGRADE_Select',
     [
       ['ckid', storeId],
       ['gradeID', '-2'],
     ],
-    { name: 'getLSVipDisApi' },
+    'getLSVipDisApi',
   );
-  return rows(answer);
 }
 
 /** The promotion types running in the store. */
@@ -99,16 +114,15 @@ export async function getLSCXSPApi(
 ): Promise<LsProcResult> {
   const proc = CX_PROCS[cxType];
   if (!proc) return { code: -1, content: [] };
-  const answer = await tenantProc(
+  return procShowingEmpty(
     proc,
     [
       ['cangkuid', storeId],
       ['VIPGrade', gradeId],
       ['jsonstr', goodsJson],
     ],
-    { name: 'getLSCXSPApi' },
+    'getLSCXSPApi',
   );
-  return rows(answer);
 }
 
 export const lsRetailPosApi = {

@@ -144,6 +144,20 @@ describe('cashier sale against the simulated LS server', () => {
     expect(lsSales(sim.sim.state())).toHaveLength(0);
   });
 
+  it('an empty 满额折减 answer is a success that still drops the old reduction line', async () => {
+    const lines = [
+      { skuID: '-100', qty: 1, listPrice: 5, finalPrice: 5, vipPrice: 5, cxStyleID: -1 },
+      { skuID: 'CutMoney', qty: 1, listPrice: -20, finalPrice: -20, vipPrice: -20, cxStyleID: 2 },
+    ];
+    const used = lastOf(
+      await collectStates(new LsRetailPosBloc(), new UseCXEvent(2, [], lines, '1', '-1', false)),
+      UseCXState,
+    );
+    expect(used.isSuccess).toBe(true);
+    expect(used.totals.goodList.map((l) => l.skuID)).toEqual(['-100']);
+    expect(used.totals.totalMoney).toBe(5);
+  });
+
   it('a scanned goods row becomes a goods record', () => {
     expect(goodsOfScanRow({ 款号: 'K1', 商品编号: 'S1', outprice: 99, saledprice: 90 })).toMatchObject({
       kuanID: 'K1',

@@ -159,6 +159,31 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
         />
         <HeadRow label="门店" value={s.saleStore.name} onTap={() => void s._toSelectStore()} />
         <HeadRow label="营业员" value={s.saleClerk.name} onTap={() => void s._toSelectClerk()} />
+        {s.isShowMore && (
+          <>
+            <label style={row}>
+              <span style={{ width: w(70), color: Palette.text_gray }}>日期</span>
+              <input
+                type="date"
+                aria-label="日期"
+                value={s.orderDate}
+                onChange={(e) => s.setOrderDate(e.target.value)}
+                style={{ ...plain, flex: 1 }}
+              />
+            </label>
+            <div style={row}>
+              <span style={{ width: w(70), color: Palette.text_gray }}>单号</span>
+              <span style={{ flex: 1 }}>自动生成</span>
+            </div>
+          </>
+        )}
+        <button
+          type="button"
+          onClick={() => s.toggleMore()}
+          style={{ ...plain, ...row, justifyContent: 'center', color: Palette.text_gray, fontSize: sp(12) }}
+        >
+          {s.isShowMore ? '收起' : '更多'}
+        </button>
         <div className="kv-row" style={{ background: Palette.white, marginTop: h(8) }}>
           <button type="button" onClick={() => void s._addNoCodeSP()} style={{ ...plain, flex: 1, height: h(44) }}>
             无码商品

@@ -286,10 +286,30 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
     this.redraw();
   }
 
-  /** The sale handed to the checkout. */
-  saleMap(): JsonMap {
+  /** The sale date as "yyyy-MM-dd". */
+  get orderDate(): string {
     const d = this.creatDate;
     const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }
+
+  /** A date picked in the "日期" row; the time of day stays. */
+  setOrderDate(value: string): void {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+    if (!m) return;
+    const d = new Date(this.creatDate);
+    d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    this.creatDate = d;
+    this.redraw();
+  }
+
+  toggleMore(): void {
+    this.isShowMore = !this.isShowMore;
+    this.redraw();
+  }
+
+  /** The sale handed to the checkout. */
+  saleMap(): JsonMap {
     return {
       vipInfo: { ...this.vipInfo },
       goodList: this.goodList,
@@ -302,7 +322,7 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
       storeName: this.saleStore.name,
       serno: '',
       clerkID: this.saleClerk.id === '' ? null : this.saleClerk.id,
-      orderDate: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+      orderDate: this.orderDate,
       isVerified: false,
     };
   }
