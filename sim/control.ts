@@ -4,6 +4,7 @@ import type { SimHandle } from './index';
 import { saleRecords } from './cloud/sale_records';
 import { payCharges } from './pay/gateway';
 import { pdBills } from './tenant/common/stocktaking';
+import { lsSales } from './tenant/ls/retail_pos';
 
 /**
  * The control surface tests use ("/__sim/..."), on the simulated services' port and, when
@@ -13,7 +14,7 @@ import { pdBills } from './tenant/common/stocktaking';
  * - POST   /__sim/fault     FaultSpec      switch a fault on; answers {"id"}
  * - GET    /__sim/fault                    the active faults
  * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their saved lines
- * - GET    /__sim/sales                    the saved cloud sales and returns, and the scan-to-pay charges
+ * - GET    /__sim/sales                    the saved cloud sales and returns, the LS cashier's sales, and the scan-to-pay charges
  * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
  * - POST   /__sim/version   {"erp"?, "other"?, "scope"?}  replace a version manifest
@@ -157,6 +158,14 @@ export async function handleControl(
             paymode,
             status,
             requests,
+          })),
+          // The LS cashier's sales, with the member's balance now.
+          lsSales: lsSales(state).map((x) => ({
+            serNo: x.serNo,
+            guid: x.guid,
+            master: x.master,
+            lines: x.lines,
+            memberBalance: state.members.find((m) => m.cardNo === x.memberCardNo)?.balance ?? null,
           })),
         });
       }

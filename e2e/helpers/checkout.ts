@@ -34,6 +34,13 @@ export async function cloudPost(page: Page, path: string, body: Record<string, u
 export interface SimSales {
   sales: { number: string; transID: string; body: Record<string, unknown> }[];
   charges: { orderno: string; amount: string; paymode: string; status: string; requests: number }[];
+  lsSales: {
+    serNo: string;
+    guid: string;
+    master: Record<string, unknown>;
+    lines: Record<string, unknown>[];
+    memberBalance: number | null;
+  }[];
 }
 
 /** The sales the simulated cloud saved and the charges its pay gateway took, in this flow's scope. */

@@ -182,3 +182,6 @@ page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
 page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
 page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
+page('LsRetailPosPage', () => import('../pages/sale_page/ls_retail_pos/ls_retail_pos_page'));
+page('LsRetailPosJsPage', () => import('../pages/sale_page/ls_retail_pos_js/ls_retail_pos_js_page'));
+page('LsRetailDetailPage', () => import('../pages/sale_page/ls_retail_detail/ls_retail_detail_page'));

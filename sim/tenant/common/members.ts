@@ -128,6 +128,7 @@ export function gradeRows(s: SimState, gradeId: string) {
       name: g.name,
       agio: g.agio,
       AgioType: g.agioType,
+      zsagio: g.zszAgio,
       ...(g.isScore ? { jfgz: g.scoreUse } : {}),
       fxgz: g.fxgz,
       yxcz: g.allowRecharge ? 1 : 0,

@@ -13,3 +13,4 @@ import './reports';
 import '../common/member_reports';
 import './purchase';
 import '../common/purchase_report';
+import './retail_pos';

@@ -18,6 +18,15 @@ export interface PayMethodsProps {
   receivable: string;
   payList: PayMethodsModel[];
   scanParams: Record<string, unknown>;
+  /**
+   * The store edition's checkout: its own pay methods, and the member balance paid as an amount
+   * ("划账") outside the rows instead of a balance row.
+   */
+  ls?: {
+    balancePaid: string;
+    onBalancePay: (amount: number) => void;
+    payModels: () => Promise<PayModel[]>;
+  };
 }
 
 /** A white row of the checkout: label and value on one line over a thin rule. */
@@ -46,7 +55,15 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * The payment rows of the checkout: a method and an amount per row, split payment, the member
  * balance and scan-to-pay for WeChat and Alipay rows. The rows are the checkout's own list.
  */
-export function PayMethods({ showBalancePay, balance, amountLabel, receivable, payList, scanParams }: PayMethodsProps) {
+export function PayMethods({
+  showBalancePay,
+  balance,
+  amountLabel,
+  receivable,
+  payList,
+  scanParams,
+  ls,
+}: PayMethodsProps) {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [logic] = useState(() => new PayMethodsLogic(payList, () => SpKeys.payModelList.get() as PayModel[]));
@@ -58,9 +75,10 @@ export function PayMethods({ showBalancePay, balance, amountLabel, receivable, p
   };
 
   const _selectPayMethod = async (row: PayMethodsModel) => {
+    const models = ls ? await ls.payModels() : SpKeys.payModelList.get();
     const picked = await Routes.navigateTo<PayModel>(context, '/selectList', {
       params: {
-        list: JSON.stringify(SpKeys.payModelList.get()),
+        list: JSON.stringify(models),
         lableKey: 'name',
         selectType: 'singleSelect',
         valueKey: 'id',
@@ -102,7 +120,26 @@ export function PayMethods({ showBalancePay, balance, amountLabel, receivable, p
   const many = payList.length > 1;
   return (
     <div className="pay-methods" style={{ marginTop: h(8) }}>
-      {showBalancePay && (
+      {showBalancePay && ls && (
+        <div style={line}>
+          <span style={{ flex: 1 }}>余额付款</span>
+          <span style={{ color: Palette.orange, marginRight: w(8) }}>{`￥${ls.balancePaid}`}</span>
+          <button
+            type="button"
+            onClick={async () => {
+              const v = await ZDYDialogPublic.changeDisOrMoney(context, '2', '请输入金额');
+              if (v === undefined) return;
+              const r = logic.balancePay(v, balance);
+              ls.onBalancePay(r.amount);
+              say(r.message);
+            }}
+            style={{ ...plain, color: Palette.app_main }}
+          >
+            划账
+          </button>
+        </div>
+      )}
+      {showBalancePay && !ls && (
         <label style={line}>
           <span style={{ flex: 1 }}>余额付款</span>
           <span style={{ color: Palette.orange, marginRight: w(8) }}>{`￥${balance}`}</span>
@@ -164,7 +201,7 @@ export function PayMethods({ showBalancePay, balance, amountLabel, receivable, p
                 </button>
                 <button
                   type="button"
-                  onClick={() => say(logic.quickPayMoney(row, receivable))}
+                  onClick={() => say(logic.quickPayMoney(row, receivable, ls?.balancePaid))}
                   style={{
                     ...plain,
                     padding: `${h(2)} ${w(10)}`,

@@ -80,8 +80,11 @@ export class PayMethodsLogic {
     return null;
   }
 
-  /** "全款" / "补款": the row takes what the other rows leave of the receivable. */
-  quickPayMoney(row: PayMethodsModel, receivable: string): string | null {
+  /**
+   * "全款" / "补款": the row takes what the other rows (and an amount paid from the member
+   * balance outside the rows) leave of the receivable.
+   */
+  quickPayMoney(row: PayMethodsModel, receivable: string, balancePaid = '0'): string | null {
     if (!row.id) return '请先选择支付方式';
     let sum = dec(0);
     for (const r of this.payList) {
@@ -90,7 +93,7 @@ export class PayMethodsLogic {
       if (r.paidMoney === '') return `支付方式 ${r.name} 输入的金额不能为空`;
       sum = sum.plus(dec(r.paidMoney));
     }
-    row.paidMoney = roundFixed(dec(receivable).minus(sum));
+    row.paidMoney = roundFixed(dec(receivable).minus(sum).minus(dec(balancePaid)));
     return null;
   }
 
@@ -114,6 +117,12 @@ export class PayMethodsLogic {
     return null;
   }
 
+  /** An amount to pay from the member balance ("划账"), held to the balance. */
+  balancePay(value: number, balance: string): { amount: number; message: string | null } {
+    if (dec(value).gt(dec(balance))) return { amount: Number(balance) || 0, message: '不能超过当前会员的账户余额' };
+    return { amount: value, message: null };
+  }
+
   delPayMethod(index: number, row: PayMethodsModel): void {
     if (row.type === 'RECHARGE') this.useBalance = false;
     this.payList.splice(index, 1);
@@ -122,4 +131,18 @@ export class PayMethodsLogic {
   addPayMethod(): void {
     this.payList.push(PayMethodsModel.placeholder());
   }
+}
+
+/** The store edition's pay methods as choice entries: the kind follows from the method's name. */
+export function lsPayModels(methods: readonly JsonMap[]): PayModel[] {
+  return methods.map((m) => {
+    const name = text(m.name);
+    return {
+      id: text(m.ID),
+      name,
+      money: '0',
+      type: name === '现金' ? 'cash' : name === '微信' ? 'WXPAY' : name === '支付宝' ? 'ALIPAY' : '',
+      isPaySuccess: false,
+    };
+  });
 }

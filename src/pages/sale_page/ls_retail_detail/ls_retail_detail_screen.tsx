@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { formatNum, formatNumNew } from '../../../common/format_fun';
+import { formatSpImg } from '../../../common/shared_fun';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
+import { Tabs } from '../../../components/tabs';
+import { Palette } from '../../../res/colors';
+import { h, sp, w } from '../../../res/screen_util';
+import { useBloc } from '../../../utils/bloc';
+import { useLastState } from '../../../utils/screen_kit';
+import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
+import { ErrorLsRetailDetailState, InLsRetailDetailState } from './ls_retail_detail_state';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const orZero = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+
+/** "/lsRetailDetail": head, goods and settlement of one saved sale. */
+export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
+  const state = useBloc(bloc);
+  const [tab, setTab] = useState(1);
+  const data = useLastState(state, InLsRetailDetailState);
+  useEffect(() => {
+    if (state instanceof ErrorLsRetailDetailState) showMsgCenter(state.errorMessage);
+  }, [state]);
+  const head = data?.head ?? {};
+  const goods = data?.goods ?? [];
+  const pays = data?.pays ?? [];
+  const ordinary = head.xstype === 0;
+  const member = `${text(head.VIPname)}【${text(head.vipgradename)}】`;
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color }}>
+      <PubAppBar title="单据详情" isBoxShadow={false} />
+      {data && (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <RetailDetailHeadRow
+            label="单据编号："
+            value={text(head.serno)}
+            style={{ fontSize: sp(16), color: Palette.black }}
+          />
+          <RetailDetailHeadRow label="下单时间：" value={text(head.djtime)} />
+          <RetailDetailHeadRow label="会员：" value={member} />
+          <RetailDetailHeadRow label="下单门店：" value={text(head.ckname)} />
+          <RetailDetailHeadRow label="收银员：" value={text(head.CashierName)} />
+          <RetailDetailHeadRow label="单据备注：" value={text(head.XSnote)} />
+          <RetailDetailHeadRow label="总数" value={`${goods.length}件`} align="right" />
+          <RetailDetailHeadRow label="合计" value={`￥${text(head.xstotal)}`} align="right" />
+          <div
+            className="kv-row"
+            role="tablist"
+            style={{ background: Palette.white, borderBottom: `1px solid ${Palette.grey_f0}` }}
+          >
+            <Tabs selected={tab === 1} title="商品信息" onTap={() => setTab(1)} />
+            <Tabs selected={tab === 2} title="结算信息" onTap={() => setTab(2)} />
+          </div>
+          {tab === 1 ? (
+            <div role="list">
+              {goods.map((g, i) => (
+                <div
+                  key={i}
+                  role="listitem"
+                  className="kv-row"
+                  style={{ background: Palette.white, padding: w(10), gap: w(10), marginTop: h(4) }}
+                >
+                  <img
+                    src={formatSpImg(g.PICID)}
+                    alt=""
+                    width={60}
+                    height={60}
+                    onError={(e) => {
+                      e.currentTarget.src = 'assets/images/noImg.png';
+                    }}
+                  />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                      {text(g.SPname)}
+                    </div>
+                    <div style={{ fontSize: sp(12), color: Palette.text_gray }}>
+                      {`${text(g.SPkuan)} - ${text(g.SPysname)} - ${text(g.Spcmname)}`}
+                    </div>
+                    <div className="kv-row" style={{ justifyContent: 'space-between', fontSize: sp(12) }}>
+                      <span style={{ color: Palette.red }}>￥{formatNumNew(text(g.UnitBrandprice))}</span>
+                      <span>折扣:{formatNum(g.agio)}</span>
+                      <span>x{text(g.XSQTY)}</span>
+                      <span>￥{formatNumNew(text(g.xstotal))}</span>
+                    </div>
+                  </div>
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className="pay-infor">
+              {ordinary && (
+                <>
+                  <RetailDetailHeadRow label="原价合计：" value={`￥${text(head.Tprice)}`} align="right" />
+                  <RetailDetailHeadRow label="优惠合计：" value={`-￥${text(head.YouHui)}`} align="right" />
+                  <RetailDetailHeadRow label="商品折扣：" value={formatNum(head.XSZK)} align="right" />
+                </>
+              )}
+              <RetailDetailHeadRow label="小计金额：" value={`￥${text(head.xstotal)}`} align="right" />
+              <RetailDetailHeadRow label="收入小计：" value={`￥${text(head.sktotal)}`} align="right" />
+              <RetailDetailHeadRow label="会员姓名：" value={member} align="right" />
+              <RetailDetailHeadRow label="会员余额：" value={`￥${orZero(head.vipbalancenow)}`} align="right" />
+              {ordinary && (
+                <>
+                  <RetailDetailHeadRow label="本单积分：" value={orZero(head.xsPoints)} align="right" />
+                  <RetailDetailHeadRow label="总积分：" value={orZero(head.vipPoints)} align="right" />
+                </>
+              )}
+              <RetailDetailHeadRow label="支付方式：" align="right">
+                {pays.map((p, i) => (
+                  <div key={i}>{`${text(p.name)}:￥${formatNumNew(text(p.PAYMONEY))}`}</div>
+                ))}
+              </RetailDetailHeadRow>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
