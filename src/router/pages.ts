@@ -108,7 +108,10 @@ page('ApplyInvitePage', () => import('../pages/arbitrage/apply_invite/apply_invi
 page('EnterpriseMainPage', () => import('../pages/account_service/enterprise/enterprise_page'));
 page('PersonalServicePage', () => import('../pages/account_service/personal_service/personal_service_page'));
 page('PromotionListPage', () => import('../pages/sales_promotion/promotion_list/promotion_list_page'));
-page('SalesPromotionCreatePage', () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'));
+page(
+  'SalesPromotionCreatePage',
+  () => import('../pages/sales_promotion/sales_promotion_create/sales_promotion_create_page'),
+);
 page('PromotionGoodsPage', () => import('../pages/sales_promotion/promotion_goods/promotion_goods_page'));
 page('UserListPage', () => import('../pages/baseInfo/user_list/user_list_page'));
 page('UserAddPage', () => import('../pages/baseInfo/user_add/user_add_page'));
@@ -139,6 +142,9 @@ page('SalesDailyListPage', () => import('../pages/statistics/sales_daily_list/sa
 page('SalesDailyDetailPage', () => import('../pages/statistics/sales_daily_detail/sales_daily_detail_page'));
 page('OrderStatisticsPage', () => import('../pages/statistics/order_statistics/order_statistics_page'));
 page('OrderDetailPage', () => import('../pages/statistics/order_detail/order_detail_page'));
+page('SaleStatisticsPage', () => import('../pages/statistics/sale_statistics/sale_statistics_page'));
+page('SaleStatisticsHighSearch', () => import('../pages/statistics/sale_statistics/widgets/high_search'));
+page('LsSaleStatisticsHighSearch', () => import('../pages/statistics/sale_statistics/widgets/high_search'));
 page('GoodsEditPage', () => import('../pages/goods/goods_edit/goods_edit_page'));
 page('UploadGoodPicPage', () => import('../pages/goods/upload_good_pic/upload_good_pic_page'));
 page('UnitsAddPage', () => import('../pages/goods/units_add/units_add_page'));

@@ -108,7 +108,11 @@ export function ReportFilterPage({
                       )
                     }
                   >
-                    {values[k] ? values[k] : <span style={{ color: Palette.text_gray }}>{i === 0 ? '开始时间' : '结束时间'}</span>}
+                    {values[k] ? (
+                      values[k]
+                    ) : (
+                      <span style={{ color: Palette.text_gray }}>{i === 0 ? '开始时间' : '结束时间'}</span>
+                    )}
                   </button>
                 </span>
               ))}

@@ -74,7 +74,11 @@ export function getCloudHighSearchDesc(m: CloudSaleFilter): string {
   const begin = asText(m.beginTime);
   const end = asText(m.endTime);
   const dates =
-    begin === end ? (begin === '' ? '' : `数据日期：${begin}`) : `${begin === '' ? '' : `数据日期：${begin}`}${end === '' ? '' : ` 至 ${end}`}`;
+    begin === end
+      ? begin === ''
+        ? ''
+        : `数据日期：${begin}`
+      : `${begin === '' ? '' : `数据日期：${begin}`}${end === '' ? '' : ` 至 ${end}`}`;
   let cond = '';
   const piece = (set: boolean, label: string, value: unknown, sep = '；') => {
     if (set) cond += `${label}${asText(value)}${sep}`;
@@ -146,7 +150,16 @@ export interface SaleListResult {
   billList: JsonMap[];
 }
 
-const TOTAL_KEYS = ['Qty', 'GoodsQty', 'GoodsMoney', 'RefillMoney', 'TotalMoney', 'Profit', 'ProfitRate', 'AvgDiscount'];
+const TOTAL_KEYS = [
+  'Qty',
+  'GoodsQty',
+  'GoodsMoney',
+  'RefillMoney',
+  'TotalMoney',
+  'Profit',
+  'ProfitRate',
+  'AvgDiscount',
+];
 
 function listOf(v: unknown, what: string): JsonMap[] {
   if (!Array.isArray(v)) throw new Error(`${what} is not a list`);
@@ -193,7 +206,8 @@ export function mapCloudSaleAnswer(result: ReportResult, q: CloudListQuery): Sal
   out.billList = bills;
   for (const row of out.storeList) {
     if (row.Name !== undefined && typeof row.Name !== 'string') throw new Error('a store name is not a text');
-    if (row.GoodsMoney !== undefined && typeof row.GoodsMoney !== 'number') throw new Error('a store amount is no number');
+    if (row.GoodsMoney !== undefined && typeof row.GoodsMoney !== 'number')
+      throw new Error('a store amount is no number');
     out.pieList.push(new PieData(asText(row.Name), (row.GoodsMoney as number | undefined) ?? 0));
   }
   const source = q.outputType === 2 ? detail : content;
@@ -240,7 +254,16 @@ export function getSaleRate(total: unknown, amount: unknown): number {
   return a / t;
 }
 
-const INT_KEYS = new Set(['brandID', 'businessType', 'cashierID', 'categoryID', 'clerkID', 'deliveryID', 'payMethod', 'storeID']);
+const INT_KEYS = new Set([
+  'brandID',
+  'businessType',
+  'cashierID',
+  'categoryID',
+  'clerkID',
+  'deliveryID',
+  'payMethod',
+  'storeID',
+]);
 
 /** The cloud filter as the text values the filter page edits. */
 export function cloudFilterText(m: CloudSaleFilter): ReportFilter {
@@ -304,11 +327,7 @@ function selectTimeTag(key: string, id: string, f: ReportFilter): ReportFilter {
 }
 
 /** A picker page's record, or nothing. */
-async function pick(
-  context: BuildContext,
-  path: string,
-  params: Record<string, string>,
-): Promise<JsonMap | undefined> {
+async function pick(context: BuildContext, path: string, params: Record<string, string>): Promise<JsonMap | undefined> {
   const r = await Routes.navigateTo<unknown>(context, path, { params });
   return isMap(r) ? r : r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as JsonMap) : undefined;
 }
