@@ -148,7 +148,8 @@ export class LsSaleStatisticsScreenState extends ScreenState<SaleStatisticsBloc>
     this.bloc.add(new ViewImgEvent('', false));
   }
 
-  protected onState(state: SaleStatisticsState): void {
+  /** Applies a state of the controller once, when it arrives (public for the tests). */
+  onState(state: SaleStatisticsState): void {
     if (state instanceof InLoadingListState) {
       this.listStateType = StateType.loading;
     } else if (state instanceof InUpdateAllListState) {

@@ -13,7 +13,7 @@ import {
   UpdateLsListEvent,
   ViewImgEvent,
 } from './sale_statistics_event';
-import { DelSaleBillState, InUpdateAllListState } from './sale_statistics_state';
+import { type DelSaleBillState, InUpdateAllListState } from './sale_statistics_state';
 
 const names = (states: unknown[]) => states.map(String);
 

@@ -179,7 +179,8 @@ export class SaleStatisticsScreenState extends ScreenState<SaleStatisticsBloc> {
     this.bloc.add(new ViewImgEvent('', false));
   }
 
-  protected onState(state: SaleStatisticsState): void {
+  /** Applies a state of the controller once, when it arrives (public for the tests). */
+  onState(state: SaleStatisticsState): void {
     if (state instanceof InLoadingListState) {
       this.listStateType = StateType.loading;
       if (state.refreshType !== '1') this.billRows = [];
