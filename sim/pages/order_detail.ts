@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-import { json, text } from '../core/types';
+import { text } from '../core/types';
 import { dayText, shiftDays } from '../data/home_figures';
 import { goodsOfLines, lineMoney } from '../data/sale_detail';
 import { orderDetailBill } from '../tenant/ls/sales_detail';
@@ -36,36 +36,35 @@ export function decipherOrderLink(data: string, noncestr: string, now = new Date
   return null;
 }
 
+/**
+ * The page itself reads the hash (which never reaches a server) and hands its two values to the
+ * view of the bill; the page runs sandboxed by the gateway, so it navigates rather than fetching.
+ */
 const PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>电子票据</title></head><body><p>加载中…</p>
+<script>
+(function () {
+  var q = new URLSearchParams((location.hash.split('?')[1] || ''));
+  var view = new URLSearchParams({ data: q.get('data') || '', noncestr: q.get('noncestr') || '' });
+  location.replace(location.pathname.replace(/\\/+$/, '') + '/view?' + view.toString());
+})();
+</script></body></html>`;
+
+const escape = (v: unknown) =>
+  String(v).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+function billPage(body: string): string {
+  return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>电子票据</title>
 <style>body{font-family:sans-serif;margin:0;background:#f5f5f5;color:#333}main{margin:12px;padding:12px;background:#fff;border-radius:6px}
 h1{font-size:18px;margin:0 0 8px}p{margin:4px 0;font-size:14px}li{font-size:13px;margin:6px 0}.total{font-weight:bold;color:#ff4242}</style></head>
-<body><main id="bill"><p>加载中…</p></main>
-<script>
-(function () {
-  var q = new URLSearchParams((location.hash.split('?')[1] || ''));
-  var base = location.pathname.replace(/\\/+$/, '');
-  var box = document.getElementById('bill');
-  function line(tag, txt, cls) { var e = document.createElement(tag); e.textContent = txt; if (cls) e.className = cls; return e; }
-  fetch(base + '/view', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: q.get('data') || '', noncestr: q.get('noncestr') || '' }) })
-    .then(function (r) { return r.json(); })
-    .then(function (b) {
-      box.textContent = '';
-      if (!b.ok) { box.appendChild(line('p', b.msg || '单据不存在')); return; }
-      box.appendChild(line('h1', '电子票据：' + b.serno));
-      box.appendChild(line('p', '门店：' + b.store));
-      box.appendChild(line('p', '时间：' + b.time));
-      box.appendChild(line('p', '营业员：' + b.clerk));
-      var ul = document.createElement('ul');
-      b.lines.forEach(function (l) { ul.appendChild(line('li', l.name + ' ' + l.code + ' x' + l.qty + ' ￥' + l.money)); });
-      box.appendChild(ul);
-      box.appendChild(line('p', '合计：￥' + b.total, 'total'));
-    })
-    .catch(function () { box.textContent = '单据加载失败'; });
-})();
-</script></body></html>`;
+<body><main>${body}</main></body></html>`;
+}
 
 const HTML = 'text/html; charset=utf-8';
 for (const path of ['/orderDetail', '/orderDetail/', '/orderDetail//']) {
@@ -73,25 +72,24 @@ for (const path of ['/orderDetail', '/orderDetail/', '/orderDetail//']) {
 }
 
 pagesService.route('/orderDetail/view', (call) => {
-  const body = (call.json ?? {}) as Record<string, unknown>;
-  const link = decipherOrderLink(String(body.data ?? ''), String(body.noncestr ?? ''));
-  if (!link) return json({ ok: false, msg: '链接无效或已过期' });
+  const link = decipherOrderLink(call.query.get('data') ?? '', call.query.get('noncestr') ?? '');
+  if (!link) return text(billPage('<p>链接无效或已过期</p>'), 200, HTML);
   const found = orderDetailBill(call.state, link.loginID ?? '', link.serno ?? '');
-  if (!found) return json({ ok: false, msg: '单据不存在' });
+  if (!found) return text(billPage('<p>单据不存在</p>'), 200, HTML);
   const goods = goodsOfLines(call.state);
   const { bill } = found;
-  return json({
-    ok: true,
-    serno: bill.serNo,
-    store: found.store,
-    clerk: found.clerk,
-    time: `${bill.day} ${bill.time}`,
-    total: bill.money.toFixed(2),
-    lines: bill.lines.map((l) => ({
-      name: goods.get(l.skuId)?.style.name ?? '',
-      code: goods.get(l.skuId)?.style.code ?? '',
-      qty: l.qty,
-      money: lineMoney(l).toFixed(2),
-    })),
-  });
+  const lines = bill.lines
+    .map((l) => {
+      const g = goods.get(l.skuId);
+      return `<li>${escape(g?.style.name ?? '')} ${escape(g?.style.code ?? '')} x${l.qty} ￥${lineMoney(l).toFixed(2)}</li>`;
+    })
+    .join('');
+  return text(
+    billPage(
+      `<h1>电子票据：${escape(bill.serNo)}</h1><p>门店：${escape(found.store)}</p><p>时间：${escape(`${bill.day} ${bill.time}`)}</p>` +
+        `<p>营业员：${escape(found.clerk)}</p><ul>${lines}</ul><p class="total">合计：￥${bill.money.toFixed(2)}</p>`,
+    ),
+    200,
+    HTML,
+  );
 });

@@ -153,7 +153,7 @@ export function SaleStatisticsStorePage({
           {type}
         </span>
         <span className="kv-fill" style={{ fontSize: sp(13), color: Palette.text_dark, minWidth: 0 }}>
-          {asText(bill.Number)}
+          <span data-testid="bill-number">{asText(bill.Number)}</span>
           <span style={{ color: Palette.text_gray }}>（{asText(bill.CreatedTime)}）</span>
         </span>
         {onDelete ? <MoreMenu entries={[{ label: '删除', value: '0' }]} onSelect={() => onDelete(bill)} /> : null}

@@ -258,7 +258,7 @@ export function LsSaleStatisticsStorePage({
           {typeText}
         </span>
         <span className="kv-fill" style={{ fontSize: sp(13), color: Palette.text_dark, minWidth: 0 }}>
-          NO.{asText(bill.serno)}
+          NO.<span data-testid="ls-bill-number">{asText(bill.serno)}</span>
           <span data-testid="ls-bill-time" style={{ color: Palette.text_gray }}>
             （{calcDjTime(asText(bill.djtime), searchMap)}）
           </span>
