@@ -22,28 +22,6 @@ import './sale_statistics';
 
 export { REPORT_PATHS } from './report_query';
 
-/** Goods and refill takings, pieces, profit and average discount of bills. */
-function totalsOf(bills: readonly LedgerBill[]) {
-  const sales = bills.filter((b) => b.kind !== 'recharge');
-  const goodsMoney = cents(sales.reduce((a, b) => a + b.money, 0));
-  const refill = cents(bills.filter((b) => b.kind === 'recharge').reduce((a, b) => a + b.money, 0));
-  const lines = sales.flatMap((b) => b.lines);
-  const qty = lines.reduce((a, l) => a + l.qty, 0);
-  const cost = lines.reduce((a, l) => a + l.qty * l.cost, 0);
-  const tag = lines.reduce((a, l) => a + l.qty * l.tagPrice, 0);
-  const profit = cents(goodsMoney - cost);
-  return {
-    Qty: String(sales.length),
-    GoodsQty: qty,
-    GoodsMoney: goodsMoney,
-    RefillMoney: refill,
-    TotalMoney: cents(goodsMoney + refill),
-    Profit: profit,
-    ProfitRate: goodsMoney === 0 ? 0 : cents((profit / goodsMoney) * 100),
-    AvgDiscount: tag === 0 ? 0 : cents((goodsMoney / tag) * 10),
-  };
-}
-
 const SALES: LedgerBill['kind'][] = ['retail', 'retailReturn', 'wholesale', 'wholesaleReturn'];
 const money = (bills: readonly LedgerBill[]) => cents(bills.reduce((a, b) => a + b.money, 0));
 

@@ -51,7 +51,7 @@ const PAGE = `<!doctype html>
 })();
 </script></body></html>`;
 
-const escape = (v: unknown) =>
+const escapeHtml = (v: unknown) =>
   String(v).replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
@@ -81,13 +81,13 @@ pagesService.route('/orderDetail/view', (call) => {
   const lines = bill.lines
     .map((l) => {
       const g = goods.get(l.skuId);
-      return `<li>${escape(g?.style.name ?? '')} ${escape(g?.style.code ?? '')} x${l.qty} ￥${lineMoney(l).toFixed(2)}</li>`;
+      return `<li>${escapeHtml(g?.style.name ?? '')} ${escapeHtml(g?.style.code ?? '')} x${l.qty} ￥${lineMoney(l).toFixed(2)}</li>`;
     })
     .join('');
   return text(
     billPage(
-      `<h1>电子票据：${escape(bill.serNo)}</h1><p>门店：${escape(found.store)}</p><p>时间：${escape(`${bill.day} ${bill.time}`)}</p>` +
-        `<p>营业员：${escape(found.clerk)}</p><ul>${lines}</ul><p class="total">合计：￥${bill.money.toFixed(2)}</p>`,
+      `<h1>电子票据：${escapeHtml(bill.serNo)}</h1><p>门店：${escapeHtml(found.store)}</p><p>时间：${escapeHtml(`${bill.day} ${bill.time}`)}</p>` +
+        `<p>营业员：${escapeHtml(found.clerk)}</p><ul>${lines}</ul><p class="total">合计：￥${bill.money.toFixed(2)}</p>`,
     ),
     200,
     HTML,
