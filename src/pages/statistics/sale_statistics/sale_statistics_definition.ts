@@ -265,8 +265,8 @@ const INT_KEYS = new Set([
   'storeID',
 ]);
 
-/** The cloud filter as the text values the filter page edits. */
-export function cloudFilterText(m: CloudSaleFilter): ReportFilter {
+/** A filter map as the text values the filter page edits. */
+export function filterText(m: CloudSaleFilter): ReportFilter {
   return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, asText(v)]));
 }
 
@@ -353,7 +353,9 @@ function choice(
     kind: 'choice',
     key,
     label,
-    isDefault: (f) => (key === 'storeID' ? unset(f) : unset(f) || (f[nameKey] ?? '') === ''),
+    // The store row is unchosen on "all stores"; the others while no name is chosen ("零售" is
+    // the LS bill type's id "0" as well as its cleared value).
+    isDefault: (f) => (key === 'storeID' ? unset(f) : (f[nameKey] ?? '') === ''),
     display: (f) => ((f[nameKey] ?? '') === '' ? empty : (f[nameKey] ?? '')),
     open: async (context, f) => {
       const picked = await open(context);
@@ -422,7 +424,7 @@ export const cloudSaleFilterSchema: FilterSchema = {
       idName('id', 'name')(await pick(c, '/selectList', selectListParams(CLOUD_DELIVERY_WAYS, 'id'))),
     ),
   ],
-  defaults: () => cloudFilterText(cloudSaleDefaults()),
+  defaults: () => filterText(cloudSaleDefaults()),
   onPreset: selectTimeTag,
   describe: (f) => getCloudHighSearchDesc(cloudFilterFromText(f)),
   reset: (f) => {
