@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { confirmDialog } from '../../../../common/shared_fun';
 import { formatNum } from '../../../../common/format_fun';
-import { LoadAssetImage, NetworkImage } from '../../../../components/load_image';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { EasyRefreshListView, type EasyRefreshController } from '../../../../components/refresh_list';
 import type { SortCondition } from '../../../../components/sort_condition';
 import type { StateType } from '../../../../components/state_layout';
@@ -18,9 +18,10 @@ import type { SaleStatisticsBloc } from '../sale_statistics_bloc';
 import { cloudSaleDefinition, getSaleRate, shortAmount } from '../sale_statistics_definition';
 import { DeleteBillEvent, UpdateAllListEvent, UpdateLsListEvent, ViewImgEvent } from '../sale_statistics_event';
 import { LsSaleStatisticsStorePage } from './ls_store_page';
+import { BillCardFrame, BillTag, GoodsThumb, LIST_NONE } from './bill_parts';
 import { MoreMenu } from './more_menu';
 
-export const LIST_NONE = 'statistics/sales/list_none';
+export { LIST_NONE };
 
 /** The first address of a goods line's "GoodsImage" (a JSON list), or the placeholder asset. */
 export function getImgUrl(text: unknown): string {
@@ -132,26 +133,9 @@ export function SaleStatisticsStorePage({
   const type = asText(bill.BusinessType);
   const goods = Array.isArray(bill.goodsListInSalesList) ? (bill.goodsListInSalesList as JsonMap[]) : [];
   return (
-    <div
-      role="listitem"
-      data-testid="bill-card"
-      style={{ background: Palette.white, margin: `0 ${w(10)} ${h(8)}`, borderRadius: r(6), padding: w(10) }}
-    >
+    <BillCardFrame testId="bill-card">
       <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
-        <span
-          data-testid="bill-type"
-          data-colour={type === '零售' ? SALE_BILL_TAG.retail : SALE_BILL_TAG.other}
-          style={{
-            background: type === '零售' ? SALE_BILL_TAG.retail : SALE_BILL_TAG.other,
-            color: Palette.white,
-            borderRadius: r(8),
-            padding: `0 ${w(6)}`,
-            fontSize: sp(11),
-            flexShrink: 0,
-          }}
-        >
-          {type}
-        </span>
+        <BillTag testId="bill-type" text={type} fill={type === '零售' ? SALE_BILL_TAG.retail : SALE_BILL_TAG.other} />
         <span className="kv-fill" style={{ fontSize: sp(13), color: Palette.text_dark, minWidth: 0 }}>
           <span data-testid="bill-number">{asText(bill.Number)}</span>
           <span style={{ color: Palette.text_gray }}>（{asText(bill.CreatedTime)}）</span>
@@ -173,26 +157,7 @@ export function SaleStatisticsStorePage({
               })
             }
           >
-            <span
-              onClick={(e) => {
-                if (!hasImg) return;
-                e.stopPropagation();
-                onViewImage(img);
-              }}
-              style={{ width: sp(54), height: sp(54), flexShrink: 0 }}
-            >
-              {hasImg ? (
-                <NetworkImage
-                  url={img}
-                  width={sp(54)}
-                  height={sp(54)}
-                  fit="cover"
-                  fallback={() => <LoadAssetImage name={LIST_NONE} width={sp(54)} height={sp(54)} />}
-                />
-              ) : (
-                <LoadAssetImage name={LIST_NONE} width={sp(54)} height={sp(54)} />
-              )}
-            </span>
+            <GoodsThumb url={hasImg ? img : ''} onTap={onViewImage} />
             <span className="kv-fill kv-col" style={{ minWidth: 0, gap: h(2), fontSize: sp(13) }}>
               <span style={{ color: Palette.text_dark }}>
                 {asText(g.GoodsName)} | {asText(g.GoodsCodeNum)}
@@ -217,7 +182,7 @@ export function SaleStatisticsStorePage({
         <span>开单人：{asText(bill.UserName)}</span>
         <span>小计：￥{formatNum(bill.AmountTotal)}</span>
       </div>
-    </div>
+    </BillCardFrame>
   );
 }
 

@@ -225,7 +225,7 @@ describe('the cloud bill card', () => {
     ['批发', '#FCA618'],
   ])('a %s bill is tagged %s', (type, colour) => {
     renderInPage(<SaleStatisticsStorePage bill={bill(type, '[]')} index={0} onViewImage={() => {}} />);
-    expect(screen.getByTestId('bill-type').dataset.colour).toBe(colour);
+    expect(screen.getByTestId('bill-type').dataset.fill).toBe(colour);
     expect(screen.getByText('小计：￥99.99')).toBeTruthy();
   });
 

@@ -29,7 +29,14 @@ function open(page: () => React.ReactNode) {
 
 describe('the cloud filter page', () => {
   it('reset then confirm hands back the 23 keys in order, neutral', async () => {
-    const m = { ...cloudSaleDefaults(), storeID: 2, storeName: '演示一分店', brandID: 5, brandName: '甲', timeRadio: '2' };
+    const m = {
+      ...cloudSaleDefaults(),
+      storeID: 2,
+      storeName: '演示一分店',
+      brandID: 5,
+      brandName: '甲',
+      timeRadio: '2',
+    };
     const result = open(() => <SaleStatisticsHighSearch hignSearchJson={m} />);
     expect((await screen.findByTestId('choice-storeID')).textContent).toContain('演示一分店');
     fireEvent.change(screen.getByLabelText('商品'), { target: { value: ' K01 ' } });

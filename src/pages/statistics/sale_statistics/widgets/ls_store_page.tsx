@@ -4,7 +4,6 @@ import { formatNum } from '../../../../common/format_fun';
 import { formatSpImg } from '../../../../common/shared_fun';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
-import { LoadAssetImage, NetworkImage } from '../../../../components/load_image';
 import type { SortCondition } from '../../../../components/sort_condition';
 import { asText, type JsonMap } from '../../../../data/protocol/json_read';
 import { Clipboard } from '../../../../platform/clipboard';
@@ -17,9 +16,8 @@ import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { BI } from '../../../../utils/bi';
 import { launchUrl } from '../../../homeBars/wdigets/home_settings';
+import { BillCardFrame, BillTag, GoodsThumb } from './bill_parts';
 import { MoreMenu } from './more_menu';
-
-const LIST_NONE = 'statistics/sales/list_none';
 
 /** The order-detail page's base address: the setting, else the web pages service's page. */
 export function orderDetailBase(): string {
@@ -147,41 +145,25 @@ function GoodsRow({ g, onViewImage }: { g: JsonMap; onViewImage: (url: string) =
       style={{ gap: w(8), marginTop: h(8), cursor: special ? undefined : 'pointer' }}
       onClick={special ? undefined : () => openGoods(context, g)}
     >
-      <span
-        style={{ width: box, height: box, flexShrink: 0 }}
-        onClick={(e) => {
-          if (special || pic === '') return;
-          e.stopPropagation();
-          onViewImage(formatSpImg(pic));
-        }}
-      >
-        {tag ? (
-          <span
-            className="kv-centred"
-            data-testid="special-tag"
-            style={{
-              width: box,
-              height: box,
-              background: tag.colour,
-              color: Palette.white,
-              borderRadius: r(4),
-              fontSize: sp(12),
-            }}
-          >
-            {tag.text}
-          </span>
-        ) : pic === '' ? (
-          <LoadAssetImage name={LIST_NONE} width={box} height={box} />
-        ) : (
-          <NetworkImage
-            url={formatSpImg(pic)}
-            width={box}
-            height={box}
-            fit="cover"
-            fallback={() => <LoadAssetImage name={LIST_NONE} width={box} height={box} />}
-          />
-        )}
-      </span>
+      {tag ? (
+        <span
+          className="kv-centred"
+          data-testid="special-tag"
+          style={{
+            width: box,
+            height: box,
+            background: tag.colour,
+            color: Palette.white,
+            borderRadius: r(4),
+            fontSize: sp(12),
+            flexShrink: 0,
+          }}
+        >
+          {tag.text}
+        </span>
+      ) : (
+        <GoodsThumb url={pic === '' ? '' : formatSpImg(pic)} onTap={onViewImage} />
+      )}
       <span className="kv-fill kv-col" style={{ minWidth: 0, gap: h(2), fontSize: sp(13) }}>
         <span style={{ color: Palette.text_dark }}>
           {special ? note : `${asText(g.SPname)} | ${asText(g.SPID)} | ${asText(g.usrname)}`}
@@ -236,27 +218,9 @@ export function LsSaleStatisticsStorePage({
   const lines = Array.isArray(bill.spList) ? (bill.spList as JsonMap[]) : [];
   const run = (choice: string) => void moreActionSelect(choice, bill, onDelete);
   return (
-    <div
-      role="listitem"
-      data-testid="ls-bill-card"
-      style={{ background: Palette.white, margin: `0 ${w(10)} ${h(8)}`, borderRadius: r(6), padding: w(10) }}
-    >
+    <BillCardFrame testId="ls-bill-card">
       <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
-        <span
-          data-testid="ls-bill-type"
-          data-fill={fill ?? ''}
-          style={{
-            background: fill ?? 'transparent',
-            color: wholesale ? Palette.text_dark : Palette.white,
-            border: wholesale ? `1px solid ${Palette.grey_cc}` : undefined,
-            borderRadius: r(8),
-            padding: `0 ${w(6)}`,
-            fontSize: sp(11),
-            flexShrink: 0,
-          }}
-        >
-          {typeText}
-        </span>
+        <BillTag testId="ls-bill-type" text={typeText} fill={fill} />
         <span className="kv-fill" style={{ fontSize: sp(13), color: Palette.text_dark, minWidth: 0 }}>
           NO.<span data-testid="ls-bill-number">{asText(bill.serno)}</span>
           <span data-testid="ls-bill-time" style={{ color: Palette.text_gray }}>
@@ -295,6 +259,6 @@ export function LsSaleStatisticsStorePage({
           合计：<span style={{ color: Palette.red }}>{formatNum(bill.xstotal)}</span> 元
         </span>
       </div>
-    </div>
+    </BillCardFrame>
   );
 }
