@@ -11,6 +11,7 @@ import {
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { Log } from '../../../utils/log';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
@@ -365,6 +366,13 @@ function choice(
   };
 }
 
+/** The bill type chooser; its answer is written to the debug log whatever it is. */
+async function pickBillType(context: BuildContext, types: readonly unknown[]): Promise<JsonMap | undefined> {
+  const r = await pick(context, '/selectList', selectListParams(types, 'id'));
+  Log.e(`_djlxName  ${JSON.stringify(r ?? null)}`);
+  return r;
+}
+
 const idName = (idKey: string, nameKey: string) => (r: JsonMap | undefined) =>
   r ? { id: asText(r[idKey]), name: asText(r[nameKey]) } : undefined;
 
@@ -410,7 +418,7 @@ export const cloudSaleFilterSchema: FilterSchema = {
       idName('id', 'name')(await pick(c, '/accountList', { isSelect: '1' })),
     ),
     choice('businessType', 'businessName', '单据类型', '全部单据', async (c) =>
-      idName('id', 'name')(await pick(c, '/selectList', selectListParams(CLOUD_BUSINESS_TYPES, 'id'))),
+      idName('id', 'name')(await pickBillType(c, CLOUD_BUSINESS_TYPES)),
     ),
     choice('brandID', 'brandName', '商品品牌', '全部品牌', async (c) =>
       idName('id', 'name')(await pick(c, '/brandList', { isSelect: '1' })),
@@ -675,7 +683,7 @@ export const lsSaleFilterSchema: FilterSchema = {
       'businessName',
       '单据类型',
       '全部单据',
-      async (c) => idName('id', 'name')(await pick(c, '/selectList', selectListParams(LS_BUSINESS_TYPES, 'id'))),
+      async (c) => idName('id', 'name')(await pickBillType(c, LS_BUSINESS_TYPES)),
       { id: '0', name: '' },
     ),
     { kind: 'text', key: 'customerName', label: '会员', hint: '请输入会员名称/电话' },

@@ -6,9 +6,11 @@ import { EasyRefreshController } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
 import { StateType } from '../../../components/state_layout';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
+import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
+import { erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
 import type { SaleStatisticsBloc } from './sale_statistics_bloc';
 import { type CloudSaleFilter, cloudSaleDefaults, getCloudHighSearchDesc } from './sale_statistics_definition';
 import {
@@ -81,7 +83,11 @@ export class SaleStatisticsScreenState extends ScreenState<SaleStatisticsBloc> {
 
   async getDropDownList(): Promise<void> {
     try {
-      this.storeChoices = await getCkConditions();
+      // The ERP server has no cloud store list: its tab offers the login's own stores.
+      this.storeChoices =
+        BI._cv === 1
+          ? erpStoreChoices().map((c, i) => new SortCondition({ id: c.id, name: c.name, isSelected: i === 0 }))
+          : await getCkConditions();
     } catch (err) {
       // Both panels stay empty; the rest of the screen works.
       Log.e(`getDropDownList ${String(err)}`);
