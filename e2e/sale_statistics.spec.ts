@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { scopeOf, showToasts, signIn, topPage } from './helpers/ui';
+import { navigateTo, scopeOf, showToasts, signIn, topPage } from './helpers/ui';
 
 /**
  * The sales detail report: on the cloud demo a store's bills from the 销售 tab's takings, one of
@@ -85,4 +85,16 @@ test('LS: 销售明细 → 筛选 → 批发 → 确 定 → wholesale cards →
   await detail.goto(link);
   await expect(detail.getByRole('heading', { name: `电子票据：${serno}` })).toBeVisible();
   await detail.close();
+});
+
+test('ERP: the cloud screen over the ERP server; a store’s bills offer no delete', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'erp');
+  await navigateTo(page, '/saleStatistics', { roleType: '0' });
+  const screen = topPage(page, 'saleStatistics');
+  const first = screen.getByTestId('store-row').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(screen.getByTestId('bill-card').first()).toBeVisible();
+  await expect(screen.getByRole('button', { name: '更多' })).toHaveCount(0);
 });
