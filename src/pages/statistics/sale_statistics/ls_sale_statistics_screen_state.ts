@@ -7,7 +7,13 @@ import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { LoginModel } from '../../login/model/login_model';
 import type { SaleStatisticsBloc } from './sale_statistics_bloc';
-import { getLsHighSearchDesc, LS_FILTER_KEYS, type LsSaleFilter, lsSaleDefaults } from './sale_statistics_definition';
+import {
+  getLsHighSearchDesc,
+  LS_FILTER_KEYS,
+  type LsSaleFilter,
+  lsSaleDefaults,
+  maskMember,
+} from './sale_statistics_definition';
 import {
   ChangePageStateEvent,
   LoadSaleStatisticsEvent,
@@ -134,7 +140,7 @@ export class LsSaleStatisticsScreenState extends ScreenState<SaleStatisticsBloc>
     for (const k of LS_FILTER_KEYS) next[k] = asText(m[k]);
     for (const [k, v] of Object.entries(m)) if (!(k in next)) next[k] = asText(v);
     this.searchMap = next;
-    Log.e(`_searchInfo ${JSON.stringify(m)}`);
+    Log.e(`_searchInfo ${JSON.stringify(maskMember(m))}`);
     this.storeChoice = new SortCondition({ id: asText(m.storeID), name: asText(m.storeName) });
     this.timeChoice = new SortCondition({ id: asText(m.timeRadio), name: LS_TIME_TITLES[asText(m.timeRadio)] ?? '' });
     this.getHighSearchDesc();

@@ -10,6 +10,7 @@ import {
   getLsHighSearchDesc,
   getSaleRate,
   lsSaleDefaults,
+  maskMember,
   renderFontSize,
   storeRowCells,
 } from './sale_statistics_definition';
@@ -265,4 +266,9 @@ describe('the LS screen state', () => {
     s.onState(new InUpdateAllListState([], [], { currentPage: 1, totalPages: 1 }, [], undefined, undefined, '0'));
     expect([s.billRows, s.billCount, s.inComeAmount]).toEqual([[], 0, 0]);
   });
+});
+
+it('the filter written to the debug log hides a member name or phone', () => {
+  expect(maskMember({ customerName: '13800000000', storeID: '-3' })).toEqual({ customerName: '***', storeID: '-3' });
+  expect(maskMember({ customerName: '' })).toEqual({ customerName: '' });
 });

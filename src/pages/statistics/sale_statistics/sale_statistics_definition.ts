@@ -745,6 +745,11 @@ export const lsSaleDefinition: ReportDefinition = {
   },
 };
 
+/** The filter as the debug log may show it: a member's name or phone is personal data. */
+export function maskMember(m: JsonMap): JsonMap {
+  return asText(m.customerName) === '' ? m : { ...m, customerName: '***' };
+}
+
 /** The cloud delete body. */
 export function cloudDeleteBody(billID: string): JsonMap {
   return { tenantID: SpKeys.tenantID.get(), loginID: SpKeys.loginID.get(), id: billID };

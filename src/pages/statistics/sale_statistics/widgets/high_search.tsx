@@ -2,12 +2,12 @@ import { useState } from 'react';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Log } from '../../../../utils/log';
 import { ReportFilterPage } from '../../report/report_filter_page';
-import { filterText, cloudSaleDefinition, lsSaleDefinition } from '../sale_statistics_definition';
+import { cloudSaleDefinition, filterText, lsSaleDefinition, maskMember } from '../sale_statistics_definition';
 
 /** "/saleStatisticsHignSearch": the cloud and ERP filter page on the report's filter map. */
 export function SaleStatisticsHighSearch({ hignSearchJson = {} }: { hignSearchJson?: JsonMap }) {
   const [filter] = useState(() => {
-    Log.e(`hignSearchJson ${JSON.stringify(hignSearchJson)}`);
+    Log.e(`hignSearchJson ${JSON.stringify(maskMember(hignSearchJson))}`);
     return filterText(hignSearchJson);
   });
   return <ReportFilterPage definition={cloudSaleDefinition} filter={filter} resetTo={filter} />;
