@@ -5,7 +5,7 @@ import {
   clerkName,
   goodsOfLines,
   lineMatches,
-  lineMoney,
+  lineAmounts,
   lineTagMoney,
 } from '../data/sale_detail';
 import { type LedgerBill, ledgerBills } from '../data/sales_ledger';
@@ -142,34 +142,37 @@ reportRoute('/SaleManagement/saleStatisticsList', (call) => {
   const sorted = [...bills].sort((a, b) => (a.day + a.time < b.day + b.time ? 1 : -1));
   const pages = Math.ceil(sorted.length / pageSize);
   const goods = goodsOfLines(s);
-  const MasterList = sorted.slice(page * pageSize, (page + 1) * pageSize).map((b) => ({
-    ID: b.serNo,
-    BusinessType: CLOUD_BILL_TYPE_NAMES[b.kind],
-    Number: b.serNo,
-    CreatedTime: `${b.day} ${b.time}:00`,
-    UserName: clerkName(s, b) || b.cashier,
-    AmountTotal: b.money,
-    TotalCount: pages,
-    goodsListInSalesList: b.lines.map((l) => {
-      const g = goods.get(l.skuId);
-      const pic = g?.picFile ?? '';
-      const t = call.env.tenants.cloud;
-      return {
-        GoodsImage: JSON.stringify(
-          pic === '' ? [] : [`http://${t.ip}:${t.port}/img?aType=-1&scale=0&spid=${encodeURIComponent(pic)}`],
-        ),
-        GoodsName: g?.style.name ?? '',
-        GoodsCodeNum: g?.style.code ?? '',
-        CodeNum: g?.sku.barcode ?? '',
-        Color: g?.colorName ?? '',
-        Size: g?.sizeName ?? '',
-        BrandName: g?.brandName ?? '',
-        OriginalAmount: lineTagMoney(l),
-        Quantity: l.qty,
-        Discounted: l.discount,
-        AfterDiscountedAmount: lineMoney(l),
-      };
-    }),
-  }));
+  const billRow = (b: LedgerBill, amounts: number[]) => {
+    return {
+      ID: b.serNo,
+      BusinessType: CLOUD_BILL_TYPE_NAMES[b.kind],
+      Number: b.serNo,
+      CreatedTime: `${b.day} ${b.time}:00`,
+      UserName: clerkName(s, b) || b.cashier,
+      AmountTotal: b.money,
+      TotalCount: pages,
+      goodsListInSalesList: b.lines.map((l, i) => {
+        const g = goods.get(l.skuId);
+        const pic = g?.picFile ?? '';
+        const t = call.env.tenants.cloud;
+        return {
+          GoodsImage: JSON.stringify(
+            pic === '' ? [] : [`http://${t.ip}:${t.port}/img?aType=-1&scale=0&spid=${encodeURIComponent(pic)}`],
+          ),
+          GoodsName: g?.style.name ?? '',
+          GoodsCodeNum: g?.style.code ?? '',
+          CodeNum: g?.sku.barcode ?? '',
+          Color: g?.colorName ?? '',
+          Size: g?.sizeName ?? '',
+          BrandName: g?.brandName ?? '',
+          OriginalAmount: lineTagMoney(l),
+          Quantity: l.qty,
+          Discounted: l.discount,
+          AfterDiscountedAmount: amounts[i],
+        };
+      }),
+    };
+  };
+  const MasterList = sorted.slice(page * pageSize, (page + 1) * pageSize).map((b) => billRow(b, lineAmounts(b)));
   return { content: { StoreList, SalesDetailOfStore: { ...totalsOf(bills, refill), MasterList } } };
 });

@@ -35,8 +35,18 @@ export function clerkName(state: SimState, bill: LedgerBill): string {
   return state.clerks.find((c) => c.id === bill.clerkId)?.name ?? '';
 }
 
-/** A line's amount (signed) and its amount at tag price. */
-export const lineMoney = (l: LedgerLine) => Math.round(l.qty * l.price * 100) / 100;
+/**
+ * The amount of each goods line of a bill (signed): quantity × price, the last line taking up
+ * the cents by which those differ from the bill's takings, so the lines add up to the bill.
+ */
+export function lineAmounts(bill: LedgerBill): number[] {
+  const amounts = bill.lines.map((l) => Math.round(l.qty * l.price * 100));
+  const rest = Math.round(bill.money * 100) - amounts.reduce((a, v) => a + v, 0);
+  if (amounts.length > 0) amounts[amounts.length - 1] += rest;
+  return amounts.map((c) => c / 100);
+}
+
+/** A line's amount at tag price (signed). */
 export const lineTagMoney = (l: LedgerLine) => Math.round(l.qty * l.tagPrice * 100) / 100;
 
 /** Removes a bill of the ledger by its number; false when there is none. */

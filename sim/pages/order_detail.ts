@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { text } from '../core/types';
 import { dayText, shiftDays } from '../data/home_figures';
-import { goodsOfLines, lineMoney } from '../data/sale_detail';
+import { goodsOfLines, lineAmounts } from '../data/sale_detail';
 import { orderDetailBill } from '../tenant/ls/sales_detail';
 import { pagesService } from './index';
 
@@ -78,10 +78,11 @@ pagesService.route('/orderDetail/view', (call) => {
   if (!found) return text(billPage('<p>单据不存在</p>'), 200, HTML);
   const goods = goodsOfLines(call.state);
   const { bill } = found;
+  const amounts = lineAmounts(bill);
   const lines = bill.lines
-    .map((l) => {
+    .map((l, i) => {
       const g = goods.get(l.skuId);
-      return `<li>${escapeHtml(g?.style.name ?? '')} ${escapeHtml(g?.style.code ?? '')} x${l.qty} ￥${lineMoney(l).toFixed(2)}</li>`;
+      return `<li>${escapeHtml(g?.style.name ?? '')} ${escapeHtml(g?.style.code ?? '')} x${l.qty} ￥${amounts[i].toFixed(2)}</li>`;
     })
     .join('');
   return text(

@@ -1,6 +1,6 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
-import { clerkName, dropLedgerBill, goodsOfLines, lineMoney } from '../../data/sale_detail';
+import { clerkName, dropLedgerBill, goodsOfLines, lineAmounts } from '../../data/sale_detail';
 import { type BillKind, type LedgerBill, ledgerBills, salesLedger } from '../../data/sales_ledger';
 import type { SimState } from '../../data/state';
 import { findUser } from '../../data/state';
@@ -82,7 +82,7 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
   const totals = {
     Allqty: bills.reduce((a, b) => a + b.lines.reduce((q, l) => q + l.qty, 0), 0),
     Allcount: bills.length,
-    total1: cents(bills.reduce((a, b) => a + b.lines.reduce((m, l) => m + lineMoney(l), 0), 0)),
+    total1: cents(bills.reduce((a, b) => a + (b.lines.length > 0 ? b.money : 0), 0)),
     Allmoney: cents(bills.reduce((a, b) => a + b.payments.reduce((m, p) => m + p.money, 0), 0)),
   };
   const maininfo = shown.map((b, i) => ({
@@ -93,8 +93,9 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
     xstotal: b.money,
     ...(i === 0 ? totals : {}),
   }));
-  const detailinfo = shown.flatMap((b) =>
-    b.lines.map((l) => {
+  const detailinfo = shown.flatMap((b) => {
+    const amounts = lineAmounts(b);
+    return b.lines.map((l, i) => {
       const g = goods.get(l.skuId);
       return {
         serno: b.serNo,
@@ -110,14 +111,14 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call: SimCall, params) => {
         UnitBrandprice: l.tagPrice,
         agio: l.discount,
         XSQTY: l.qty,
-        xstotal: lineMoney(l),
+        xstotal: amounts[i],
         ckid: String(b.storeId),
         ghsid: g?.style.supplierId ?? 0,
         lbid: g?.style.categoryId ?? 0,
         ysid: g?.sku.colorId ?? 0,
       };
-    }),
-  );
+    });
+  });
   const payinfo = shown.flatMap((b) =>
     b.payments.map((p) => ({ serno: b.serNo, payname: payName.get(p.payId) ?? '', paymoney: p.money })),
   );
