@@ -16,15 +16,15 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-report');
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '5000', 10) || 5000);
-async function screenFigures(): Promise<{ firstRows: number; scroll: ScrollFigures }> {
-  await build({ configFile: join(ROOT, 'bench', 'report', 'vite.config.ts') });
+/** First rows and the scroll of one bench page; `page` is its file in the bench build. */
+async function screenFigures(file = ''): Promise<{ firstRows: number; scroll: ScrollFigures }> {
   const { server, base } = await serveStatic(OUT);
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(base);
+    await page.goto(`${base}${file}`);
     await page.waitForFunction('typeof window.__startReport === "function"');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate('window.__startReport()');
@@ -98,8 +98,10 @@ async function main(): Promise<void> {
   );
   console.log('simulated LS performance procedure and cloud clerk ranking, two years, all stores …');
   const sim = await simFigures();
-  console.log('building the report bench page …');
+  console.log('building the report bench pages …');
+  await build({ configFile: join(ROOT, 'bench', 'report', 'vite.config.ts') });
   const { firstRows, scroll } = await screenFigures();
+  const bills = await screenFigures('ls_bills.html');
   const sorted = [...scroll.frames].sort((a, b) => a - b);
   console.log(`\nreport engine, 2,000 rows, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
   console.log(`  answer to first rows    ${firstRows.toFixed(0)} ms (goal ≤ 300)`);
@@ -110,6 +112,11 @@ async function main(): Promise<void> {
       [...t.slice(1)].sort((a, b) => a - b),
       50,
     ).toFixed(0);
+  const billFrames = [...bills.scroll.frames].sort((a, b) => a - b);
+  console.log(`\nLS sales detail, 2,000 bills of three lines, CPU ${CPU_SLOWDOWN}× slower:`);
+  console.log(`  answer to first bill cards ${bills.firstRows.toFixed(0)} ms`);
+  printScrollFigures(`fling at 3000 px/s for ${SCROLL_MS} ms`, bills.scroll, SCROLL_MS);
+  console.log(`    (scroll frame p95 ${percentile(billFrames, 95).toFixed(1)} ms)`);
   console.log(
     `  sim answer, two years, all stores: LS procedure first ${sim.ls[0].toFixed(0)} ms (builds the ledger), then median ${median(sim.ls)} ms; cloud clerk ranking median ${median(sim.cloud)} ms (goal ≤ 500)`,
   );

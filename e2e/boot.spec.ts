@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigateTo, openApp, showAntdToast, showToasts, signIn, stack } from './helpers/ui';
+import { navigateTo, openApp, reloadApp, showAntdToast, showToasts, signIn, stack } from './helpers/ui';
 
 test('the app boots to its first page with Chinese text, opens a page and the back key pops it', async ({
   page,
@@ -45,7 +45,8 @@ test("index.html preloads the first page's code: the login page's at a first sta
   expect(await preloaded()).not.toContain('home_tabbar');
 
   await signIn(page, 'ls');
-  await page.reload();
+  // The sign-in's store chooser steps the history back; a reload during that step is aborted.
+  await reloadApp(page);
   await expect(page.locator('.home-bottom-bar')).toBeVisible();
   expect(await preloaded()).toContain('home_tabbar');
   expect(await preloaded()).not.toContain('login_page');

@@ -21,6 +21,7 @@ import { DEFAULT_SEED_SKUS, type SeedOptions, type TenantKind } from './data/see
 import { ScopedStates, type SimState } from './data/state';
 import { directoryService } from './directory/index';
 import { pagesService } from './pages/index';
+import './pages/order_detail';
 import { payService } from './pay/index';
 import { printService } from './print/index';
 import { smsService } from './sms/index';

@@ -8,5 +8,14 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   logLevel: 'warn',
-  build: { outDir: resolve(import.meta.dirname, '../../.tmp/bench-report'), emptyOutDir: true },
+  build: {
+    outDir: resolve(import.meta.dirname, '../../.tmp/bench-report'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        ls_bills: resolve(import.meta.dirname, 'ls_bills.html'),
+      },
+    },
+  },
 });

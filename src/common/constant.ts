@@ -76,8 +76,10 @@ class ConstantValues {
   static versionUrl: string = env.VITE_VERSION_URL ?? '/gw/svc/version';
   /** Web pages shown in a web view (privacy, service agreement, captcha, map picker). */
   static pagesUrl: string = env.VITE_PAGES_URL ?? '/gw/svc/pages';
-  /** The eight-letter word that starts the AES key of the SMS code field (shared with its services). */
+  /** The eight-letter word that starts the AES key of the SMS code field and of the order-detail link (shared with their services). */
   static aesKeyWord: string = env.VITE_AES_KEY_WORD ?? 'KorviSms';
+  /** The order-detail web page of an LS sales bill (scheme, host and port; empty: the web pages service's). */
+  static orderDetailUrl: string = env.VITE_ORDER_DETAIL_URL ?? '';
   /** The fixed token parameter of the ERP clerk query. */
   static erpClerkQueryToken: string = env.VITE_ERP_CLERK_TOKEN ?? '-615240';
   /** The password a new staff user gets; sent only in a user create, never shown or stored. */

@@ -17,6 +17,8 @@ export interface WeChatShareRequest {
   webPage?: string;
   text?: string;
   scene?: 'session' | 'timeline' | 'favorite';
+  /** Compress the thumbnail to the size the chat platform accepts. */
+  compressThumbnail?: boolean;
 }
 
 type Listener = (response: WeChatAuthResponse) => void;

@@ -14,3 +14,4 @@ import '../common/member_reports';
 import './purchase';
 import '../common/purchase_report';
 import './retail_pos';
+import './sales_detail';

@@ -1,4 +1,5 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import type { SimAnswer, SimCall } from '../../core/types';
 import type { Sku } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { skuOfRef } from '../../data/purchase_bills';
@@ -205,8 +206,16 @@ lsRpc.proc('OP2021_Sales', (call, params) => {
   return rpcOk({ Data0: [{ SERNO: serNo }] }, '保存成功');
 });
 
-/** The sales detail of one LS sale by its bill number ("saleSerNo"). */
-lsRpc.method('DerEro2021.ReportSales_Detail', (call, params) => {
+/** Whether a bill number names a sale saved at the cashier. */
+export function isPosSale(state: SimState, serNo: string): boolean {
+  return serNo !== '' && lsSales(state).some((x) => x.serNo === serNo);
+}
+
+/**
+ * The sales detail of one sale saved at the cashier, by its bill number ("saleSerNo"); the LS
+ * sales detail procedure answers with it for such a number (see sales_detail.ts).
+ */
+export function posSaleDetail(call: SimCall, params: Record<string, unknown>): SimAnswer {
   const s = call.state;
   const serNo = str(params.saleSerNo);
   const sale = lsSales(s).find((x) => x.serNo === serNo);
@@ -259,4 +268,4 @@ lsRpc.method('DerEro2021.ReportSales_Detail', (call, params) => {
     vipPoints: member ? member.points : 0,
   };
   return rpcOk(JSON.stringify({ maininfo: [head], detailinfo, payinfo: payinfo.length === 0 ? '' : payinfo }));
-});
+}

@@ -159,7 +159,7 @@ async function cloudStoreChoices() {
 }
 
 /** The ERP server has no cloud store list: "所有门店" ("-1"), then the login's own stores. */
-function erpStoreChoices() {
+export function erpStoreChoices() {
   const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
   return [
     { id: '-1', name: '所有门店' },

@@ -119,7 +119,24 @@ export type FilterField =
       placeholder: string;
       none: string;
       pick: (context: BuildContext, filter: ReportFilter) => Promise<Readonly<Record<string, string>> | undefined>;
-    };
+    }
+  | ChoiceField;
+
+/**
+ * A field chosen on a picker page (a store, a member, a user): its chip shows the chosen name,
+ * or `empty` in the unchosen look; a tap on a chosen chip clears it, a tap on the row opens the
+ * picker, whose result (none: nothing changes) gives the filter.
+ */
+export interface ChoiceField {
+  kind: 'choice';
+  key: string;
+  label: string;
+  display: (filter: ReportFilter) => string;
+  /** The unchosen look (and a chip tap that does nothing). */
+  isDefault: (filter: ReportFilter) => boolean;
+  open: (context: BuildContext, filter: ReportFilter) => Promise<ReportFilter | undefined>;
+  clear: (filter: ReportFilter) => ReportFilter;
+}
 
 export type PresetField = Extract<FilterField, { kind: 'preset' }>;
 
@@ -156,6 +173,8 @@ export interface FilterSchema {
   reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** The banner has no clear mark. */
   noClear?: boolean;
+  /** What the filter page's "确 定" hands back (its keys in the report's order); absent: the filter itself. */
+  confirm?: (filter: ReportFilter) => Readonly<Record<string, unknown>>;
   /** What the banner's clear leads to; absent: the opening filter. */
   clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */

@@ -70,6 +70,7 @@ export function ReportFilterPage({
     }
     return c;
   };
+  const schema = definition.filter;
   const preset = (f: PresetField, choice: PresetChoice) => setValues(applyPreset(definition.filter, f, choice, values));
   const field = (f: FilterField) => {
     switch (f.kind) {
@@ -102,7 +103,11 @@ export function ReportFilterPage({
                       )
                     }
                   >
-                    {values[k] ?? ''}
+                    {values[k] ? (
+                      values[k]
+                    ) : (
+                      <span style={{ color: Palette.text_gray }}>{i === 0 ? '开始时间' : '结束时间'}</span>
+                    )}
                   </button>
                 </span>
               ))}
@@ -178,6 +183,50 @@ export function ReportFilterPage({
           </div>
         );
       }
+      case 'choice': {
+        const unchosen = f.isDefault(values);
+        return (
+          <div
+            key={f.key}
+            style={{ ...rowStyle, cursor: 'pointer' }}
+            className="kv-row kv-items-centre"
+            role="button"
+            aria-label={f.label}
+            tabIndex={0}
+            onKeyDown={() => {}}
+            onClick={() =>
+              void f.open(context, values).then((next) => {
+                if (next) setValues(next);
+              })
+            }
+          >
+            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
+            <span className="kv-fill kv-row" style={{ justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                data-testid={`choice-${f.key}`}
+                aria-pressed={!unchosen}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  if (!unchosen) setValues(f.clear(values));
+                }}
+                style={{
+                  border: 0,
+                  borderRadius: r(12),
+                  padding: `${h(3)} ${w(10)}`,
+                  fontSize: sp(13),
+                  background: unchosen ? Palette.grey_f2 : Palette.app_main,
+                  color: unchosen ? Palette.text_gray : Palette.white,
+                }}
+              >
+                {f.display(values)}
+                {unchosen ? null : ' ×'}
+              </button>
+              <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
+            </span>
+          </div>
+        );
+      }
       default:
         return null;
     }
@@ -185,12 +234,19 @@ export function ReportFilterPage({
   return (
     <div className="kv-screen">
       <HighSearchAppBar />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onPointerDown={(e) => {
+          // A tap outside an input takes the focus away, so the soft keyboard closes.
+          const el = document.activeElement;
+          if (el instanceof HTMLInputElement && e.target !== el) el.blur();
+        }}
+      >
         {definition.filter.fields.filter((f) => f.kind !== 'preset' || f.where !== 'header').map(field)}
       </div>
       <HighSearchBtnGroup
-        onReset={() => setValues(definition.filter.reset ? definition.filter.reset(values, resetTo) : resetTo)}
-        onConfirm={() => context.navigator.pop(values)}
+        onReset={() => setValues(schema.reset ? schema.reset(values, resetTo) : resetTo)}
+        onConfirm={() => context.navigator.pop(schema.confirm ? schema.confirm(values) : values)}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../../../common/constant';
 import { renderInPage } from '../../../../../components/list_test_utils';
@@ -126,6 +126,8 @@ describe('goods high-search sheet', () => {
     tapRow('全部性质');
     fireEvent.click(await screen.findByText('服务'));
     expect(offered).toHaveLength(6);
+    // The choice reaches the row once the choice page has closed; confirm only then.
+    await waitFor(() => expect(screen.queryByText('全部性质')).toBeNull());
     fireEvent.click(await screen.findByText('确 定'));
     expect(await view.result).toMatchObject({ spNatureID: '1', spNatureName: '服务' });
   });
