@@ -176,3 +176,5 @@ page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
 page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
 page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
+page('RetailOrderListPage', () => import('../pages/sale_page/retail_order_list/retail_order_list_page'));
+page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_detail/retail_order_detail_page'));

@@ -12,3 +12,4 @@ import '../common/members';
 import './reports';
 import '../common/member_reports';
 import './purchase';
+import '../erp/retail_orders';
