@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { dropFocusOutsideFields } from '../../../components/page_select';
+import { ListRightTopAddBtn } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SelectorOptions } from '../../../components/selector_options';
@@ -38,9 +39,18 @@ export function RetailOrderListScreen({ bloc, props }: { bloc: RetailOrderListBl
     );
   }
   const onTap = (item: JsonMap) => void s.tapRow(item);
+  // The held-sales and add entries are kept in the bar but not offered.
+  const hidden = [
+    <button key="held" type="button" hidden onClick={() => void s.openPendingOrders()}>
+      挂单列表 {s.pendingOrders.length}
+    </button>,
+    <span key="add" hidden>
+      <ListRightTopAddBtn onTap={() => void s.openCart()} />
+    </span>,
+  ];
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }} onClick={dropFocusOutsideFields}>
-      <PubAppBar title={s.title} isBoxShadow={false} />
+      <PubAppBar title={s.title} isBoxShadow={false} actions={hidden} />
       <div ref={stackRef} className="kv-fill kv-col" style={{ position: 'relative', minHeight: 0 }}>
         <XLSortSiftSearch
           isShowSearch

@@ -9,6 +9,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { ScreenState } from '../../../utils/screen_state';
 import type { RetailOrderListBloc } from './retail_order_list_bloc';
+import { openPendingOrderList } from './widget/pending_order_list';
 import { GetRetailOrderListEvent, LoadRetailOrderListEvent } from './retail_order_list_event';
 import {
   GetRetailOrderListState,
@@ -182,6 +183,20 @@ export class RetailOrderListScreenState extends ScreenState<RetailOrderListBloc>
     SpKeys.retailOrderID.put(id);
     await Routes.navigateTo(this.context, Routes.pageRetailOrderDetail, {
       params: { businessType: this.props.businessType, orderID: id, orderNum: textOf(row.number) },
+    });
+  }
+
+  /** The held-sales entry: the held sales list, then its count again for the badge. */
+  async openPendingOrders(): Promise<void> {
+    await openPendingOrderList(this.context);
+    this.pendingOrders = SpKeys.pendingOrderRetailList.get() as JsonMap[];
+    this.redraw();
+  }
+
+  /** The add entry: a new cart of the list's kind. */
+  async openCart(): Promise<void> {
+    await Routes.navigateTo(this.context, '/shopCart', {
+      params: { modelType: this.props.businessType, pageType: '1' },
     });
   }
 
