@@ -178,3 +178,5 @@ page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statis
 page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
 page('RetailOrderListPage', () => import('../pages/sale_page/retail_order_list/retail_order_list_page'));
 page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_detail/retail_order_detail_page'));
+page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
+page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));

@@ -9,3 +9,4 @@ import '../common/members';
 import './purchase';
 import './retail_orders';
 import '../common/member_reports';
+import './wholesale_picking';
