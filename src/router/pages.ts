@@ -180,3 +180,4 @@ page('RetailOrderListPage', () => import('../pages/sale_page/retail_order_list/r
 page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_detail/retail_order_detail_page'));
 page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
 page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));
+page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
