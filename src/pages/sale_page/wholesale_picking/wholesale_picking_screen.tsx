@@ -79,6 +79,25 @@ const PickLineCard = memo(function PickLineCard({
   );
 });
 
+/** One line, countable by swiping unless the bill is read-only; redrawn only when its count changes. */
+const PickRow = memo(function PickRow({
+  s,
+  line,
+  pickQty,
+  isReadOnly,
+  isDone,
+}: {
+  s: WholesalePickingScreenState;
+  line: JsonMap;
+  pickQty: unknown;
+  isReadOnly: boolean;
+  isDone: boolean;
+}) {
+  const card = <PickLineCard line={line} isDone={isDone} pickQty={pickQty} />;
+  if (isReadOnly) return <div style={{ padding: `0 ${w(20)}` }}>{card}</div>;
+  return <HDragWidget child={card} onDragLeft={() => s.count(line, false)} onDragRight={() => s.count(line, true)} />;
+});
+
 /** "批发拣货": the bill head, its lines counted by swiping, "保存" and "拣货完成". */
 export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePickingBloc; billInfo: string }) {
   const context = useBuildContext();
@@ -149,7 +168,6 @@ export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePick
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => {
               const line = shown[item.index];
-              const card = <PickLineCard line={line} isDone={s.isDone} pickQty={line.pickQty} />;
               return (
                 <div
                   key={`${textOf(line.spxxid)}-${item.index}`}
@@ -157,15 +175,7 @@ export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePick
                   ref={virtualizer.measureElement}
                   style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
                 >
-                  {s.isReadOnly ? (
-                    <div style={{ padding: `0 ${w(20)}` }}>{card}</div>
-                  ) : (
-                    <HDragWidget
-                      child={card}
-                      onDragLeft={() => s.count(line, false)}
-                      onDragRight={() => s.count(line, true)}
-                    />
-                  )}
+                  <PickRow s={s} line={line} pickQty={line.pickQty} isReadOnly={s.isReadOnly} isDone={s.isDone} />
                 </div>
               );
             })}

@@ -1,29 +1,9 @@
-import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { textOf } from '../../../../common/format_goods_fun_read';
-import { OrderTag } from '../../../../components/bill_list';
+import { OrderTag, RowItem } from '../../../../components/bill_list';
 import { Palette } from '../../../../res/colors';
 import { h, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
-
-function Pair({
-  label,
-  value,
-  labelStyle = TextStyles.sp16_999999,
-  valueStyle = TextStyles.sp16_333333,
-}: {
-  label: string;
-  value: unknown;
-  labelStyle?: CSSProperties;
-  valueStyle?: CSSProperties;
-}) {
-  return (
-    <span className="kv-fill" style={{ minWidth: 0 }}>
-      <span style={labelStyle}>{label}</span>
-      <span style={valueStyle}>{textOf(value)}</span>
-    </span>
-  );
-}
 
 /** Tag colours by pick state: new green, being picked orange on red, picked grey. */
 export function pickTagColours(status: unknown): { bg: string; fg: string } {
@@ -64,15 +44,15 @@ export function WholesalePickListItem({ row, onTap }: { row: JsonMap; onTap: (ro
         <OrderTag bgColor={tag.bg} text={textOf(row.statusName)} textColor={tag.fg} />
       </div>
       <div className="kv-row" style={{ marginTop: h(6) }}>
-        <Pair label="数量：" value={row.orderQty} />
-        <Pair label="已拣：" value={row.pickQty} />
-        <Pair label="未拣：" value={row.notPickQty} />
+        <RowItem label="数量：" value={row.orderQty} />
+        <RowItem label="已拣：" value={row.pickQty} />
+        <RowItem label="未拣：" value={row.notPickQty} />
       </div>
       <div style={{ marginTop: h(4) }}>
-        <Pair label="建单时间：" value={row.createTime} labelStyle={small} valueStyle={small} />
+        <RowItem label="建单时间：" value={row.createTime} labelStyle={small} valueStyle={small} />
       </div>
       <div style={{ marginTop: h(4) }}>
-        <Pair label="拣货人：" value={row.pickUser} labelStyle={small} valueStyle={small} />
+        <RowItem label="拣货人：" value={row.pickUser} labelStyle={small} valueStyle={small} />
       </div>
     </div>
   );
