@@ -219,7 +219,7 @@ describe('lsOrErpFormatBillMain: grouping and failures', () => {
   });
 
   it.each([
-    ['kind 5 on the LS back end', 0, '5', [row('a', '2024-05-06')]],
+    ['a sales order of the LS back end with a short creation time', 0, '5', [{ orderID: 1, createdTime: '2024-05' }]],
     ['any kind on the cloud back end', -1, '1', [row('a', '2024-05-06')]],
     ['a short creation time', 0, '1', [row('a', '2024-05-06'), { serno: 'b', pdate: '2024-05-06', DJtime: '2024-05' }]],
     ['a lock flag that is no flag', 0, '1', [row('a', '2024-05-06'), { ...row('b', '2024-05-06'), locked: 'x' }]],

@@ -124,6 +124,7 @@ export interface SalesOrderHeader extends Dated {
   saleRepository: Received;
   clerkName: Received;
   amountTotal: string;
+  returnedAmount: string;
   quantityTotal: string;
   remark: Received;
   state: string;
@@ -175,6 +176,28 @@ function nowText(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A sales order head ("ZOD_retail_main"), read alike from the LS and ERP servers. */
+function salesOrderHeader(r: JsonMap): Undated<SalesOrderHeader> {
+  const created = textOf(r.createdTime) === '' ? nowText() : received(r.createdTime);
+  const amount = amountText(r.totalAmount, '金额');
+  return {
+    ID: textOf(r.orderID),
+    number: received(r.orderNo),
+    OrderDate: created,
+    CreatTime: created,
+    customerName: orDefault(r.hkName, ''),
+    phone: orDefault(r.hkPhone, ''),
+    saleRepository: orDefault(r.saleCKName, ''),
+    clerkName: orDefault(r.clerkName, ''),
+    amountTotal: amount,
+    // A return's row shows the amount it gave back: the head's total, negative for a return.
+    returnedAmount: amount,
+    quantityTotal: textOf(r.totalQty),
+    remark: received(r.note),
+    state: textOf(r.state),
+  };
 }
 
 function lsHeader(kind: string, r: JsonMap, isLSPurReturn: boolean): Undated<BillHeader> | null {
@@ -269,6 +292,8 @@ function lsHeader(kind: string, r: JsonMap, isLSPurReturn: boolean): Undated<Bil
         Remark: received(r.YH_BZ),
       } satisfies Undated<RequisitionHeader>;
     }
+    case BILL_HEADER_KIND.salesOrder:
+      return salesOrderHeader(r);
     default:
       return null;
   }
@@ -326,23 +351,8 @@ function erpHeader(kind: string, r: JsonMap, isLSPurReturn: boolean): Undated<Bi
         LineCount: 0,
         TotalAmount: 0,
       } satisfies Undated<TransferHeader>;
-    case BILL_HEADER_KIND.salesOrder: {
-      const created = textOf(r.createdTime) === '' ? nowText() : received(r.createdTime);
-      return {
-        ID: textOf(r.orderID),
-        number: received(r.orderNo),
-        OrderDate: created,
-        CreatTime: created,
-        customerName: orDefault(r.hkName, ''),
-        phone: orDefault(r.hkPhone, ''),
-        saleRepository: orDefault(r.saleCKName, ''),
-        clerkName: orDefault(r.clerkName, ''),
-        amountTotal: amountText(r.totalAmount, '金额'),
-        quantityTotal: textOf(r.totalQty),
-        remark: received(r.note),
-        state: textOf(r.state),
-      } satisfies Undated<SalesOrderHeader>;
-    }
+    case BILL_HEADER_KIND.salesOrder:
+      return salesOrderHeader(r);
     default:
       return null;
   }

@@ -200,6 +200,12 @@ export const SpKeys = {
     null,
     'the original sales order last loaded by the return-line picker',
   ),
+  erpPFJHingList: e(
+    'erpPFJHingList',
+    'textList',
+    [],
+    'wholesale pick progress: JSON texts {"head", "detail"}, one per pick bill, kept after completion',
+  ),
   pendingOrderRetailList: e(
     'pendingOrderRetailList',
     'objList',

@@ -10,3 +10,4 @@ import './purchase';
 import './retail_orders';
 import '../common/member_reports';
 import '../common/purchase_report';
+import './wholesale_picking';

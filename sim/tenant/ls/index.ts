@@ -15,3 +15,4 @@ import './purchase';
 import '../common/purchase_report';
 import './retail_pos';
 import './sales_detail';
+import '../erp/retail_orders';

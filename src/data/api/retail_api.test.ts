@@ -65,18 +65,19 @@ describe('sales requests', () => {
 describe('ERP sales orders on the simulated tenant', () => {
   const harness = useSim({ kind: 'erp' });
 
-  it('lists a page of sales orders and opens one with its lines and payments', async () => {
+  it('lists a page of sales orders, finds one head by id and reads its lines', async () => {
     const list = await erpRetailOrderListApi(1, '', 1, { pagesize: 5 });
     expect(list.type).toBe('ok');
     const rows = list.type === 'ok' ? (list.data.Data0 as Record<string, unknown>[]) : [];
     expect(rows).toHaveLength(5);
-    const detail = await erpRetailOrderDetailApi(String(rows[0].ID));
+    const head = await erpRetailOrderListApi(1, String(rows[0].orderID), 0);
+    const heads = head.type === 'ok' ? (head.data.Data0 as Record<string, unknown>[]) : [];
+    expect(heads.map((h) => h.orderNo)).toEqual([rows[0].orderNo]);
+    const detail = await erpRetailOrderDetailApi(String(rows[0].orderID));
     expect(detail.type).toBe('ok');
-    if (detail.type === 'ok') {
-      expect((detail.data.Data0 as Record<string, unknown>[])[0].DocNum).toBe(rows[0].DocNum);
-      expect((detail.data.Data1 as unknown[]).length).toBeGreaterThan(0);
-    }
-    expect(await erpRetailOrderDetailApi('99999999')).toEqual({ type: '' });
+    if (detail.type === 'ok') expect((detail.data.Data0 as unknown[]).length).toBeGreaterThan(0);
+    const none = await erpRetailOrderListApi(1, '99999999', 0);
+    expect(none.type === 'ok' ? none.data.Data0 : null).toEqual([]);
     await harness.settle();
   });
 });

@@ -1,3 +1,4 @@
+import { BI } from '../../../utils/bi';
 import { Constant } from '../../../common/constant';
 import { DataParams } from '../../../data/protocol/menu_item';
 import { type MenuSection, route } from '../wdigets/menu_model';
@@ -133,7 +134,8 @@ export function cloudErpStoreMenu(): MenuSection[] {
           img: 'tabhome/sale/pfkd',
           action: route('/retailOrderList', { isSelect: '0', businessType: '2' }),
         },
-        { title: '拣货单据', img: 'tabhome/sale/pfth', action: route('/wholesalePickList') },
+        // Pick bills live on the ERP server only.
+        ...(BI._cv === 1 ? [{ title: '拣货单据', img: 'tabhome/sale/pfth', action: route('/wholesalePickList') }] : []),
       ],
     },
     {

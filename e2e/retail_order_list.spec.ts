@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { signIn, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * ERP: the wholesale orders of the business tab, grouped by creation day; an order opens its
+ * detail with the goods and the settlement tabs; the state menu lists the formal bills too.
+ */
+test('ERP: "批发单据" lists the orders by day and opens one with its goods and settlement', async ({ page }) => {
+  await signIn(page, 'erp');
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page
+    .getByRole('button', { name: /^批发单据/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'retailOrderList');
+  const list = topPage(page, 'retailOrderList');
+  await expect(list.getByText('批发单据', { exact: true })).toBeVisible();
+  await expect(list.locator('.retail-order-day').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const first = list.locator('.retail-order-row').first();
+  await expect(first).toContainText('草稿');
+  await expect(first).toContainText('营业员：');
+  const number = (await first.locator('span').first().textContent()) ?? '';
+  await first.click();
+  await waitForTop(page, 'retailOrderDetail');
+  const detail = topPage(page, 'retailOrderDetail');
+  await expect(detail.getByText('批发单详情')).toBeVisible();
+  await expect(detail.getByText(number, { exact: true })).toBeVisible();
+  await expect(detail.getByRole('tab', { name: '商品信息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.locator('.retail-goods-line').first()).toContainText('折扣:');
+  await expect(detail.getByText('支付方式：')).toHaveCount(0);
+  await detail.getByRole('button', { name: '展开' }).click();
+  await expect(detail.getByText('支付方式：')).toBeVisible();
+  await detail.getByRole('tab', { name: '结算信息' }).click();
+  await expect(detail.getByText('原价合计：')).toBeVisible();
+  await expect(detail.getByText('交货方式：')).toBeVisible();
+  await page.goBack();
+  await waitForTop(page, 'retailOrderList');
+  await list.getByText('状态', { exact: true }).click();
+  await list.getByText('单据', { exact: true }).last().click();
+  await expect(list.locator('.retail-order-row').first()).toContainText('单据');
+  await expect(list.locator('.retail-order-row', { hasText: '草稿' })).toHaveCount(0);
+});

@@ -1,0 +1,106 @@
+import { SpinLoading } from 'antd-mobile';
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { textOf } from '../../../common/format_goods_fun_read';
+import { OrderTag2 } from '../../../components/bill_list';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { Tabs } from '../../../components/tabs';
+import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
+import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
+import { Palette } from '../../../res/colors';
+import { h, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { useBloc } from '../../../utils/bloc';
+import { useScreenState } from '../../../utils/screen_kit';
+import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
+import { RetailOrderDetailScreenState, receiveTypeText } from './retail_order_detail_screen_state';
+import { NoDataState, UnRetailOrderDetailState } from './retail_order_detail_state';
+import { RetailDetailGoods, RetailDetailHeadRow, RetailDetailSettlement } from './widget/retail_detail_sections';
+
+/** One sales order: head, totals, and its goods or settlement tab; a draft has a menu. */
+export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOrderDetailBloc; businessType: string }) {
+  const context = useBuildContext();
+  const s = useScreenState((redraw) => new RetailOrderDetailScreenState(businessType, bloc, redraw));
+  s.context = context;
+  const state = useBloc(bloc);
+  if (state instanceof UnRetailOrderDetailState || state instanceof NoDataState) {
+    return (
+      <div className="kv-screen">
+        <PubAppBar title={s.title} isBoxShadow={false} />
+        {state instanceof UnRetailOrderDetailState ? (
+          <div className="kv-centred kv-fill" role="status" aria-label="加载中">
+            <SpinLoading />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  const head = s.orderHead ?? {};
+  const draft = textOf(head.state) === '0';
+  const right = 'right' as const;
+  const Arrow = s.isExpanded ? ChevronUp : ChevronDown;
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color }}>
+      <PubAppBar
+        title={s.title}
+        isBoxShadow={false}
+        actions={[<TopRightMoreBtn key="more" onTap={() => s.toggleMore()} />]}
+      />
+      <div className="kv-fill" style={{ position: 'relative', minHeight: 0 }}>
+        <div style={{ height: '100%', overflowY: 'auto', paddingTop: h(8) }}>
+          <RetailDetailHeadRow label="单号：" value={textOf(head.orderNo)} />
+          <RetailDetailHeadRow label="建单时间：" value={textOf(head.createdTime)} />
+          <RetailDetailHeadRow
+            label="状态："
+            value=""
+            child={
+              <OrderTag2
+                bgColor={draft ? Palette.bill_tag_green : Palette.bill_tag_grey}
+                text={draft ? '草稿' : '单据'}
+                textColor={Palette.white}
+              />
+            }
+          />
+          <RetailDetailHeadRow label="客户：" value={textOf(head.hkName)} />
+          <RetailDetailHeadRow label="销售门店：" value={textOf(head.saleCKName)} />
+          <RetailDetailHeadRow label="营业员：" value={textOf(head.clerkName)} />
+          {s.isExpanded ? (
+            <>
+              <RetailDetailHeadRow label="支付方式：" value={receiveTypeText(head.receiveType)} />
+              <RetailDetailHeadRow label="备注：" value={textOf(head.note)} />
+            </>
+          ) : null}
+          <button
+            type="button"
+            aria-label={s.isExpanded ? '收起' : '展开'}
+            onClick={() => s.toggleExpanded()}
+            className="kv-centred"
+            style={{ width: '100%', background: Palette.white, border: 'none', height: h(24), cursor: 'pointer' }}
+          >
+            <Arrow size={16} color={Palette.text_gray} />
+          </button>
+          <div style={{ height: h(8) }} />
+          <RetailDetailHeadRow label="商品数" value={`${textOf(head.totalQty)}件`} alignment={right} />
+          <RetailDetailHeadRow label="合计" value={`￥${textOf(head.totalAmount)}`} alignment={right} />
+          <RetailDetailHeadRow label="实收金额" value={`￥${textOf(head.amountPaid)}`} alignment={right} />
+          <RetailDetailHeadRow label="本单欠款" value={`￥${textOf(head.balance)}`} alignment={right} />
+          <div
+            role="tablist"
+            className="kv-row"
+            style={{ background: Palette.white, marginTop: h(8), padding: `0 ${w(60)}` }}
+          >
+            <Tabs selected={s.tabIndex === 1} title="商品信息" onTap={() => s.selectTab(1)} />
+            <Tabs selected={s.tabIndex === 2} title="结算信息" onTap={() => s.selectTab(2)} />
+          </div>
+          <div style={{ height: 1, background: Palette.line }} />
+          {s.tabIndex === 1 ? <RetailDetailGoods goodsList={s.goodsList} /> : null}
+          {s.tabIndex === 2 ? <RetailDetailSettlement orderHead={head} /> : null}
+        </div>
+        <TopRightMoreOperate
+          visible={s.isShowMore}
+          entries={[...s.operationList]}
+          onSelect={(entry) => void s._topRightMoreOpe(entry)}
+        />
+      </div>
+    </div>
+  );
+}

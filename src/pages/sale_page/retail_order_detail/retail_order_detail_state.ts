@@ -1,0 +1,54 @@
+import type { JsonMap } from '../../../common/constant';
+import { BlocState } from '../../../utils/bloc';
+
+/** The states of a sales order's detail. */
+export abstract class RetailOrderDetailState extends BlocState {}
+
+/** Loading: the title over a spinner. */
+export class UnRetailOrderDetailState extends RetailOrderDetailState {
+  override toString(): string {
+    return 'UnRetailOrderDetailState';
+  }
+}
+
+/** The order is loaded: its head, its goods lines and the entries of the operations menu. */
+export class InRetailOrderDetailState extends RetailOrderDetailState {
+  constructor(
+    readonly orderHead: JsonMap,
+    readonly goodsList: readonly JsonMap[],
+    readonly operationList: readonly string[],
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return `InRetailOrderDetailState ${JSON.stringify(this.orderHead)} ${JSON.stringify(this.goodsList)} ${JSON.stringify(this.operationList)}`;
+  }
+}
+
+/** The load or a receipt save failed with an exception. */
+export class ErrorRetailOrderDetailState extends RetailOrderDetailState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+
+  override toString(): string {
+    return 'ErrorRetailOrderDetailState';
+  }
+}
+
+/** The server found no such order, or a request failed: the title over an empty body. */
+export class NoDataState extends RetailOrderDetailState {}
+
+/** A receipt save has started. */
+export class UpdateRetailOrderDetailState extends RetailOrderDetailState {}
+
+/** A receipt save has finished. */
+export class SaveReceiptState extends RetailOrderDetailState {
+  constructor(
+    readonly imageUrl: string,
+    readonly isSuccess: boolean,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { JsonMap } from '../../../../common/constant';
+import { formatNumNew } from '../../../../common/format_fun';
+import { textOf } from '../../../../common/format_goods_fun_read';
+import { dec, isNumeric } from '../../../../common/money';
+import { ImageNetworkWidget } from '../../../../components/image_network';
+import { Palette } from '../../../../res/colors';
+import { h, w } from '../../../../res/screen_util';
+import { TextStyles } from '../../../../res/styles';
+
+/** A label on the left two sevenths and its value (or `child`) on the rest; an empty value shows "--". */
+export function RetailDetailHeadRow({
+  label,
+  value,
+  valueStyle = TextStyles.sp15_333333,
+  alignment = 'left',
+  child,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: CSSProperties;
+  alignment?: 'left' | 'right';
+  child?: ReactNode;
+}) {
+  return (
+    <div
+      className="kv-row kv-items-centre retail-head-row"
+      style={{ background: Palette.white, height: h(36), padding: `0 ${w(15)}` }}
+    >
+      <span style={{ ...TextStyles.sp15_999999, flex: 2, minWidth: 0 }}>{label}</span>
+      <div
+        className="kv-row kv-items-centre"
+        style={{ flex: 5, minWidth: 0, justifyContent: alignment === 'right' ? 'flex-end' : 'flex-start' }}
+      >
+        {child ?? (
+          <span style={{ ...valueStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {value === '' ? '--' : value}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The goods lines of an order: picture, name, style - colour - size, prices, quantity and discount. */
+export function RetailDetailGoods({ goodsList }: { goodsList: readonly JsonMap[] }) {
+  return (
+    <div className="kv-col" style={{ gap: h(6) }}>
+      {goodsList.map((g, i) => (
+        <div
+          key={`${textOf(g.spxxid)}-${i}`}
+          className="kv-row retail-goods-line"
+          style={{ background: Palette.white, padding: `${h(8)} ${w(15)}`, gap: w(10) }}
+        >
+          <ImageNetworkWidget url={textOf(g.goodsImage)} width={w(70)} height={w(80)} />
+          <div className="kv-col kv-fill" style={{ minWidth: 0, justifyContent: 'space-between' }}>
+            <span
+              style={{ ...TextStyles.sp16_333333, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {textOf(g.goodsName)}
+            </span>
+            <span style={TextStyles.sp14_999999}>
+              {[textOf(g.codeNum), textOf(g.colorName), textOf(g.sizeName)].join(' - ')}
+            </span>
+            <div className="kv-row" style={{ justifyContent: 'space-between' }}>
+              <span style={TextStyles.sp14_999999}>￥{formatNumNew(textOf(g.originalPrice))}</span>
+              <span style={TextStyles.sp14_999999}>x{textOf(g.quantity)}</span>
+              <span style={TextStyles.sp14_999999}>折扣:{textOf(g.discounted)}</span>
+              <span style={TextStyles.sp14_333333}>￥{formatNumNew(textOf(g.discountedAmount))}</span>
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const DELIVERY_MODES: Record<string, string> = { '0': '自取', '1': '送货', '2': '屯货' };
+
+/** "0" collected, "1" delivered, "2" held in stock for the customer. */
+export function deliveryModeText(mode: unknown): string {
+  return DELIVERY_MODES[textOf(mode)] ?? '';
+}
+
+/** The discount of the order: list-price total less the amount, as a plain number. */
+export function discountTotalText(totalCalc: unknown, totalAmount: unknown): string {
+  if (!isNumeric(textOf(totalCalc)) || !isNumeric(textOf(totalAmount))) return '';
+  return dec(textOf(totalCalc))
+    .minus(dec(textOf(totalAmount)))
+    .toString();
+}
+
+/** The settlement of an order: list-price total, discount, other costs, total, points and delivery. */
+export function RetailDetailSettlement({ orderHead }: { orderHead: JsonMap }) {
+  const right = 'right' as const;
+  return (
+    <div className="kv-col retail-settlement">
+      <RetailDetailHeadRow label="原价合计：" value={`￥${textOf(orderHead.totalCalc)}`} alignment={right} />
+      <RetailDetailHeadRow
+        label="优惠合计："
+        value={`-￥${discountTotalText(orderHead.totalCalc, orderHead.totalAmount)}`}
+        alignment={right}
+      />
+      <RetailDetailHeadRow label="其他费用：" value={`￥${textOf(orderHead.otherExpenses)}`} alignment={right} />
+      <div style={{ height: 1, background: Palette.line }} />
+      <RetailDetailHeadRow label="合计：" value={`￥${textOf(orderHead.totalAmount)}`} alignment={right} />
+      <div style={{ height: h(8) }} />
+      <RetailDetailHeadRow label="本单积分：" value={textOf(orderHead.point)} alignment={right} />
+      <div style={{ height: h(8) }} />
+      <RetailDetailHeadRow label="交货方式：" value={deliveryModeText(orderHead.deliveryMode)} />
+    </div>
+  );
+}
