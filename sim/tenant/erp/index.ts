@@ -7,4 +7,5 @@ import './scan_lookup';
 import './stocktaking';
 import '../common/members';
 import './purchase';
+import '../common/purchase_returns';
 import './retail_orders';
