@@ -208,6 +208,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
   return {
     content: {
       count: rows.length,
+      total_pages: String(Math.max(1, Math.ceil(rows.length / size))),
       content: sorted.slice(page * size, page * size + size).map((b) => cloudPurHeader(s, b)),
       generatedAt: nowText(),
     },

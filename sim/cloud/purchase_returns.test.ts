@@ -20,6 +20,7 @@ const member = (over: Record<string, unknown> = {}) => {
     ...over,
   };
 };
+type Row = { ID: string; StateName: string };
 const row = (skuId: number, qty: number) => ({ SpxxID: String(skuId), Qty: qty, UnitPrice: '10.5' });
 
 describe('purchase returns in the simulation', () => {
@@ -57,7 +58,8 @@ describe('purchase returns in the simulation', () => {
       expect(resultData(sent)).toBeTruthy();
       expect(stockOf(sku.id, 1)).toBe(before - 2);
       const listed = await rpc(tenantUrl(kind), 'SVR_Cloud.Cloud_InStock_Back_Query', { PageIndex: 1, PageCount: 50 });
-      const rows = (resultData(listed) as { dataarray: { ID: string; StateName: string }[] }).dataarray;
+      const data = resultData(listed) as { datainfo: Row[] } | Row[];
+      const rows = Array.isArray(data) ? data : data.datainfo;
       expect(rows.find((r) => r.ID === id)?.StateName).toBe('已退货');
     },
   );

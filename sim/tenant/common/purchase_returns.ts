@@ -1,8 +1,8 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
-import { billById, newBill, stockOut } from '../../data/purchase_bills';
+import { billById, newBill, pageOf, stockOut } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
-import { erpBillLines, erpBillQuery, linesOf } from '../erp/purchase';
+import { erpBillLines, erpRow, linesOf, pageParams, queriedBills } from '../erp/purchase';
 import { erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
 
 /**
@@ -78,10 +78,27 @@ const update: MethodHandler = (call, params) => {
   return rpcOk([{ ID: bill.id, DocNum: bill.docNum }]);
 };
 
+/** A return row: the receipt row with the return day ("BackDate" on ERP, "StockDate" on LS). */
+function returnRow(s: SimState, b: Parameters<typeof erpRow>[1]) {
+  return { ...erpRow(s, b), BackDate: b.orderDate };
+}
+
+/** ERP answers the page with the record count; LS answers the rows of the page alone. */
+function query(kind: 'ls' | 'erp'): MethodHandler {
+  return (call, params) => {
+    const s = call.state;
+    const rows = queriedBills(s, params, '采购退货单');
+    const { index, size } = pageParams(params);
+    const page = pageOf(rows, index, size).map((b) => returnRow(s, b));
+    if (rows.length === 0) return rpcOk(kind === 'erp' ? { recordcount: 0, datainfo: [] } : [], '没有查询到单据');
+    return rpcOk(kind === 'erp' ? { recordcount: rows.length, datainfo: page } : page);
+  };
+}
+
 function register(rpc: TenantRpc): void {
   rpc.method('SVR_Cloud.Cloud_InStock_Back_ADD', add);
   rpc.method('SVR_Cloud.Cloud_InStock_Back_UPdate', update);
-  rpc.method('SVR_Cloud.Cloud_InStock_Back_Query', erpBillQuery('采购退货单'));
+  rpc.method('SVR_Cloud.Cloud_InStock_Back_Query', query(rpc.kind === 'erp' ? 'erp' : 'ls'));
   rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', erpBillLines);
 }
 

@@ -112,42 +112,42 @@ export const pageParams = (params: Record<string, unknown>) => ({
   size: Number(textField(params, 'PageCount')) || 100,
 });
 
-/** The bills of one kind the ERP list query answers, filtered, ordered and paged. */
-export function erpBillQuery(docType: PurBill['docType']): MethodHandler {
-  return (call, params) => {
-    const s = call.state;
-    const begin = textField(params, 'BeginDate') || '0000-00-00';
-    const end = textField(params, 'EndDate') || '9999-99-99';
-    const like = textField(params, 'LikeEqual');
-    const value = textField(params, 'LikeEqualValue');
-    const store = textField(params, 'aCangKuID');
-    const provider = textField(params, 'aProviderID');
-    const state = textField(params, 'aState');
-    const rows = purchaseBills(s)
-      .filter((b) => b.docType === docType)
-      .filter((b) => {
-        const day = b.orderDate.slice(0, 10);
-        if (day < begin || day > end) return false;
-        if (like === '0' && !b.docNum.includes(value)) return false;
-        if (like === '1' && b.docNum !== value) return false;
-        if (store !== '' && String(b.storeId) !== store) return false;
-        if (provider !== '' && String(b.supplierId) !== provider) return false;
-        if (state === '0' && b.docStatus !== 0) return false;
-        if (state === '1' && b.docStatus !== 1) return false;
-        return b.docStatus !== 2;
-      })
-      .sort((a, b) =>
-        textField(params, 'OrdType') === '2'
-          ? a.orderDate.localeCompare(b.orderDate)
-          : b.orderDate.localeCompare(a.orderDate),
-      );
-    const { index, size } = pageParams(params);
-    if (rows.length === 0) return rpcOk({ totalitem: 0, dataarray: [] }, '没有查询到单据');
-    return rpcOk({ totalitem: rows.length, dataarray: pageOf(rows, index, size).map((b) => erpRow(s, b)) });
-  };
+/** The bills of one kind a list query asks for, filtered and ordered (not yet paged). */
+export function queriedBills(s: SimState, params: Record<string, unknown>, docType: PurBill['docType']): PurBill[] {
+  const begin = textField(params, 'BeginDate') || '0000-00-00';
+  const end = textField(params, 'EndDate') || '9999-99-99';
+  const like = textField(params, 'LikeEqual');
+  const value = textField(params, 'LikeEqualValue');
+  const store = textField(params, 'aCangKuID');
+  const provider = textField(params, 'aProviderID');
+  const state = textField(params, 'aState');
+  return purchaseBills(s)
+    .filter((b) => b.docType === docType)
+    .filter((b) => {
+      const day = b.orderDate.slice(0, 10);
+      if (day < begin || day > end) return false;
+      if (like === '0' && !b.docNum.includes(value)) return false;
+      if (like === '1' && b.docNum !== value) return false;
+      if (store !== '' && String(b.storeId) !== store) return false;
+      if (provider !== '' && String(b.supplierId) !== provider) return false;
+      if (state === '0' && b.docStatus !== 0) return false;
+      if (state === '1' && b.docStatus !== 1) return false;
+      return b.docStatus !== 2;
+    })
+    .sort((a, b) =>
+      textField(params, 'OrdType') === '2'
+        ? a.orderDate.localeCompare(b.orderDate)
+        : b.orderDate.localeCompare(a.orderDate),
+    );
 }
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_Query', erpBillQuery('采购入库单'));
+erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
+  const s = call.state;
+  const rows = queriedBills(s, params, '采购入库单');
+  const { index, size } = pageParams(params);
+  if (rows.length === 0) return rpcOk({ totalitem: 0, dataarray: [] }, '没有查询到单据');
+  return rpcOk({ totalitem: rows.length, dataarray: pageOf(rows, index, size).map((b) => erpRow(s, b)) });
+});
 
 /** The lines of one bill, paged, as the ERP line query answers them. */
 export const erpBillLines: MethodHandler = (call, params) => {

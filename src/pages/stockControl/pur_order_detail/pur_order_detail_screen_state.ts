@@ -45,16 +45,20 @@ export interface PurOrderDetailProps {
 /** A status of the header as a number; a missing one matches no status. */
 const statusOf = (bill: JsonMap, key: string) => (textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key])));
 
-/** The new packing-list header for a purchase bill. */
-export function packingListFor(bill: JsonMap, now = new Date()): PackingListMainItem {
+/** The new packing-list header for a purchase bill (a receipt unless told otherwise). */
+export function packingListFor(
+  bill: JsonMap,
+  now = new Date(),
+  { billType = '2', billTypeName = '采购入库' }: { billType?: string; billTypeName?: string } = {},
+): PackingListMainItem {
   const parsed = Number.parseInt(textOf(bill.ID), 10);
   const id = Number.isInteger(parsed) && String(parsed) === textOf(bill.ID).trim() ? parsed : -1;
   const source = new AssociatedBillItem(id, textOf(bill.DocNum));
   const login = LoginModel.oLM();
   return new PackingListMainItem({
     businessType: 1,
-    billType: '2',
-    billTypeName: '采购入库',
+    billType,
+    billTypeName,
     billID: -1,
     billNo: '',
     mixBill: 0,

@@ -15,7 +15,12 @@ import {
   SavePurReturnEvent,
   XzGlJHDEvent,
 } from './pur_return_create_event';
-import { InPurReturnCreateState, InsertScanStrState, MatchingGYSState, XzGlJHDState } from './pur_return_create_state';
+import {
+  type InPurReturnCreateState,
+  InsertScanStrState,
+  MatchingGYSState,
+  XzGlJHDState,
+} from './pur_return_create_state';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
