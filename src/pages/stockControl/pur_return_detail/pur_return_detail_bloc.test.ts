@@ -174,6 +174,7 @@ describe('operations', () => {
       InSt_DID: '-1',
     });
     const sent = done.at(-1) as ERPPurStockOutState;
+    expect(sent).toBeInstanceOf(ERPPurStockOutState);
     expect(sent.orderItem.DocStatus).toBe(1);
     expect(sent.moreOpeList).toEqual(['复制并新增', '打印']);
     ok = false;
@@ -198,6 +199,7 @@ describe('operations', () => {
     expect(seen[0].url).toContain(path);
     if (path === 'LockDownDocOrder') expect(seen[0].body).toMatchObject({ DocName: '采购单' });
     const last = states.at(-1) as MorePurStockInState;
+    expect(last).toBeInstanceOf(MorePurStockInState);
     expect(last.moreOpeList).toEqual(entries);
     expect(Toast.current).toContain(`${ope}成功`);
   });

@@ -43,6 +43,7 @@ describe('ERP pages', () => {
     const first = (await collectStates(bloc, new GetPurReturnListEvent(0, null, {}, '0'))).at(
       -1,
     ) as GetPurReturnListState;
+    expect(first).toBeInstanceOf(GetPurReturnListState);
     expect(first.hasMore).toBe(true);
     const second = (await collectStates(bloc, new GetPurReturnListEvent(1, null, {}, '0'))).at(
       -1,
