@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
 
-/** Purchase returns made from the store tab and saved as drafts. */
+/** Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from its detail. */
 
 type Json = Record<string, unknown>;
 
@@ -59,4 +59,75 @@ test('cloud: a return draft from the store tab with supplier, warehouse and pick
   });
   const bills = ((await r.json()) as { content: { content: Json[] } }).content.content;
   expect(bills[0]).toMatchObject({ SupplierIDName: supplier, SumQty: 2, DocStatus: 0 });
+  const number = String(bills[0].DocNum);
+
+  // The list shows it under today; its detail shows its goods.
+  await page
+    .getByRole('button', { name: /^采购退货( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'purReturnList');
+  const list = topPage(page, 'purReturnList');
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  await expect(list.getByText(today).first()).toBeVisible();
+  const card = list.getByTestId('bill-card').filter({ hasText: number });
+  await expect(card).toBeVisible();
+  await card.click();
+  await waitForTop(page, 'purReturnDetail');
+  const detail = topPage(page, 'purReturnDetail');
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText('共1款商品')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '删除' })).toBeVisible();
+});
+
+test('ERP: a draft return is sent out from its detail; the list shows it returned and the stock is lower', async ({
+  page,
+}) => {
+  await signIn(page, 'erp');
+  let rpcUrl = '';
+  page.on('request', (req) => {
+    if (rpcUrl === '' && req.url().endsWith('/RPC') && (req.postData() ?? '').includes('Cloud_InStock_Back_Query'))
+      rpcUrl = req.url();
+  });
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page
+    .getByRole('button', { name: /^采购退货( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'purReturnList');
+  const list = topPage(page, 'purReturnList');
+  const card = list.getByTestId('bill-card').filter({ hasText: 'CGTH90000001' });
+  await card.click();
+  await waitForTop(page, 'purReturnDetail');
+  const detail = topPage(page, 'purReturnDetail');
+  await expect(detail.getByText('共2款商品').or(detail.getByText('共1款商品'))).toBeVisible();
+
+  const rpc = async (method: string, params: Json) => {
+    const r = await page.request.post(rpcUrl, {
+      headers: scopeHeaders(page),
+      data: { version: '1.1', method, params },
+    });
+    return JSON.parse(((await r.json()) as { result: { ResultData: string } }).result.ResultData) as Json;
+  };
+  const found = (await rpc('SVR_Cloud.Cloud_InStock_Back_Query', { LikeEqual: '1', LikeEqualValue: 'CGTH90000001' }))
+    .datainfo as Json[];
+  const lines = (await rpc('SVR_Cloud.Cloud_InStock_Back_D_Query', { MID: found[0].ID, PageIndex: 1, PageCount: 20 }))
+    .dataarray as Json[];
+  const store = String(found[0].CangKuID);
+  const sku = String(lines[0].spxxid);
+  const before = await simStock(page, store, sku);
+
+  await detail.getByRole('button', { name: '出库', exact: true }).click();
+  await expect(page.getByText('出库成功')).toBeVisible();
+  await expect(detail.getByText('已退货')).toBeVisible();
+  expect(await simStock(page, store, sku)).toBe(before - Number(lines[0].qty));
+
+  await page.goBack();
+  await waitForTop(page, 'purReturnList');
+  await list.getByText('状态', { exact: true }).click();
+  await list.getByRole('option', { name: '出库' }).click();
+  await expect(list.getByTestId('bill-card').filter({ hasText: 'CGTH90000001' }).getByText('已退货')).toBeVisible();
 });

@@ -35,6 +35,7 @@ describe('purchase returns in the simulation', () => {
       [2, 0, 0],
     ]);
     expect(new Set(returns.map((b) => b.orderDate.slice(0, 10))).size).toBe(6);
+    expect(returns.every((b) => b.lines.length === 2)).toBe(true);
   });
 
   it.each(['ls', 'erp'] as const)(

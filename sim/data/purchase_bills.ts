@@ -166,9 +166,11 @@ function recentBills(state: SimState): PurBill[] {
 function seededReturns(state: SimState): PurBill[] {
   const supplierId = state.suppliers[0]?.id ?? -1;
   const storeId = state.stores[0]?.id ?? 1;
+  // Goods the warehouse holds enough of, so that a seeded draft can be sent out.
+  const inStock = state.skus.filter((k) => (state.stock.get(storeId)?.get(k.id) ?? 0) >= 10).slice(10);
   const make = (n: number, days: number, docStatus: number, deliveryStatus: number, extra: Partial<PurBill> = {}) => {
     const id = 5950 + n;
-    const lines = state.skus.slice(80 + n * 2, 82 + n * 2).map((k, j) => ({
+    const lines = inStock.slice(n * 2, n * 2 + 2).map((k, j) => ({
       id: id * 100 + j,
       skuId: k.id,
       qty: 2,
