@@ -131,3 +131,20 @@ test('ERP: a draft return is sent out from its detail; the list shows it returne
   await list.getByRole('option', { name: '出库' }).click();
   await expect(list.getByTestId('bill-card').filter({ hasText: 'CGTH90000001' }).getByText('已退货')).toBeVisible();
 });
+
+test('LS: the store card "在途商品" opens the goods in transit of every store', async ({ page }) => {
+  await signIn(page, 'ls');
+  let sent = '';
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    if (req.url().endsWith('/RPC') && body.includes('Report2021_SP_ZT')) sent = body;
+  });
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page.getByText('在途商品', { exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'transitGoodList');
+  const list = topPage(page, 'transitGoodList');
+  await expect(list.getByText('在途库存')).toBeVisible();
+  await expect(list.getByLabel('选择门店')).toHaveValue('-1');
+  await expect.poll(() => sent).toContain('"ParamKey":"ckid","ParamValue":"-1"');
+  await expect(list.getByTestId('transit-card').first().or(list.getByText('查无数据'))).toBeVisible();
+});
