@@ -17,14 +17,19 @@ import {
   purOrderCreateApi,
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
-import { supplierApi } from '../../../data/api/supplierApi';
 import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form';
 import { Log } from '../../../utils/log';
-import { cloudLinesOf, formDateText, matchSuppliers, nowText } from '../pur_order_create/pur_order_create_event';
+import {
+  cloudLinesOf,
+  formDateText,
+  matchSuppliers,
+  nowText,
+  quickCreateSupplier,
+} from '../pur_order_create/pur_order_create_event';
 import { writeGoodsAsSelected } from '../pur_order_create/pur_order_create_screen_state';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import {
@@ -117,17 +122,7 @@ export class QuickCreateSupplierEvent implements PurReturnCreateEvent {
     bloc: PurReturnCreateBloc,
   ): AsyncGenerator<PurReturnCreateState, void> {
     yield new UpdatePurReturnCreateState();
-    const answer = await supplierApi.supplierCreateApi({
-      name: this.name,
-      catID: '0',
-      contacts: '',
-      phone: '',
-      arrears: '0',
-      isDefault: false,
-      note: '',
-      number: '',
-      status: true,
-    });
+    const answer = await quickCreateSupplier(this.name);
     if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
       showMsgCenter('供应商新增成功');
       bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];

@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight } from 'lucide-react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
@@ -9,7 +8,6 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
-import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
@@ -17,6 +15,7 @@ import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
+import { SupplierInputRow } from '../pur_order_create/widget/supplier_input_row';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import { PurReturnCreateScreenState } from './pur_return_create_screen_state';
@@ -60,32 +59,17 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
         <>
           {cloud ? (
             <div>
-              <div className="kv-row kv-items-centre" style={{ padding: `${h(10)} ${w(12)}`, gap: w(8) }}>
-                <span style={{ ...TextStyles.sp14_333333, width: w(90) }}>
-                  供应商<span style={{ color: Palette.red }}> *</span>
-                </span>
-                <input
-                  className="kv-input kv-fill"
-                  aria-label="供应商"
-                  placeholder="输入/选择供应商..."
-                  enterKeyHint="next"
-                  value={textOf(supplierControl.value)}
-                  onClick={() => s.supplierTapped()}
-                  onChange={(e) => {
-                    supplierControl.setValue(e.target.value);
-                    s.supplierTyped(e.target.value);
-                  }}
-                  style={{ ...TextStyles.sp14_333333, border: 0, outline: 'none', minWidth: 0 }}
-                />
-                <button
-                  type="button"
-                  aria-label="选择供应商"
-                  onClick={() => void s.pickSupplier()}
-                  style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
-                >
-                  <ChevronRight size={sp(18)} color={Palette.text_gray} />
-                </button>
-              </div>
+              <SupplierInputRow
+                value={textOf(supplierControl.value)}
+                placeholder="输入/选择供应商..."
+                mark=" *"
+                onTap={() => s.supplierTapped()}
+                onChanged={(text) => {
+                  supplierControl.setValue(text);
+                  s.supplierTyped(text);
+                }}
+                onPick={() => void s.pickSupplier()}
+              />
               {supplierError ? (
                 <div style={{ color: Palette.red, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
                   供应商不能为空
