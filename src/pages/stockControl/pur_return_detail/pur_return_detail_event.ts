@@ -15,7 +15,6 @@ import {
   purOrderCancelApi,
   purOrderDeleteApi,
   purOrderListApi,
-  purOrderStockIn,
   purOrderUnapprovalApi,
 } from '../../../data/api/pur_orderApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -23,6 +22,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
@@ -152,13 +152,7 @@ export class ConfirmPurStockOutEvent implements PurReturnDetailEvent {
   async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
     yield new UpdatePurReturnDetailState();
     try {
-      const answer = await purOrderStockIn(this.orderItem, this.goodsList, DOC_TYPE, this.transID);
-      if (answer.type === 'ok') {
-        showMsgCenter('出库成功');
-        SpKeys.isChange.put(true);
-        this.context.navigator.pop();
-        this.context.navigator.pop(true);
-      }
+      await confirmDelivery(this.context, this.orderItem, this.goodsList, DOC_TYPE, this.transID, '出库成功');
     } catch (err) {
       Log.e(`ConfirmPurStockOutEvent ${errorText(err)}`);
       yield new ErrorPurReturnDetailState(errorText(err));
