@@ -148,3 +148,34 @@ test('LS: the store card "在途商品" opens the goods in transit of every stor
   await expect.poll(() => sent).toContain('"ParamKey":"ckid","ParamValue":"-1"');
   await expect(list.getByTestId('transit-card').first().or(list.getByText('查无数据'))).toBeVisible();
 });
+
+test('cloud: an approved return is sent out through the picker; its detail then reads "出库完成"', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await page.getByRole('tab', { name: '店铺' }).click();
+  await page
+    .getByRole('button', { name: /^采购退货( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'purReturnList');
+  const list = topPage(page, 'purReturnList');
+  await list.getByTestId('bill-card').filter({ hasText: 'CGTH90000002' }).click();
+  await waitForTop(page, 'purReturnDetail');
+  const detail = topPage(page, 'purReturnDetail');
+  await expect(detail.getByText('未出库')).toBeVisible();
+  await detail.getByRole('button', { name: '出库', exact: true }).click();
+
+  await waitForTop(page, 'billGoods');
+  const picker = topPage(page, 'billGoods');
+  await picker.getByRole('button', { name: '全部选择' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['homeTabbar', 'purReturnList', 'purReturnDetail', 'billGoods', 'purReturnDetail']);
+  const confirm = topPage(page, 'purReturnDetail').last();
+  await confirm.getByRole('button', { name: '确定出库' }).click();
+  await expect(page.getByText('出库成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purReturnList', 'purReturnDetail']);
+  await expect(detail.getByText('出库完成')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '出库', exact: true })).toHaveCount(0);
+});
