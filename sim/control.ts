@@ -169,6 +169,13 @@ export async function handleControl(
           })),
         });
       }
+      case 'GET /__sim/stock': {
+        // What one store holds of one SKU (for the browser flows).
+        const state = sim.state(scopeOf(req, url, body) ?? '');
+        const store = Number(url.searchParams.get('store'));
+        const sku = Number(url.searchParams.get('sku'));
+        return reply(res, 200, { qty: state.stock.get(store)?.get(sku) ?? 0 });
+      }
       case 'POST /__sim/expire-tokens':
         sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;
         return reply(res, 200, { ok: true });

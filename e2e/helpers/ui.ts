@@ -224,3 +224,12 @@ export async function simStocktakingBills(page: Page, kind: 'ls' | 'erp' | 'clou
   if (!r.ok()) throw new Error(`stocktaking bills: ${r.status()} ${await r.text()}`);
   return (await r.json()) as SimPdBill[];
 }
+
+/** What one store of the simulated back ends holds of one SKU now, in this page's scope. */
+export async function simStock(page: Page, store: number | string, sku: number | string): Promise<number> {
+  const scope = scopeOf(page);
+  const q = new URLSearchParams({ store: String(store), sku: String(sku), ...(scope === undefined ? {} : { scope }) });
+  const r = await page.request.get(`/__sim/stock?${q}`);
+  if (!r.ok()) throw new Error(`stock: ${r.status()} ${await r.text()}`);
+  return ((await r.json()) as { qty: number }).qty;
+}

@@ -98,7 +98,7 @@ interface HeaderFields {
 
 function headerFields(state: SimState, h: unknown): HeaderFields | string {
   const docType = textField(h, 'DocType');
-  if (docType !== '采购订单' && docType !== '采购入库单') return '单据类型不正确';
+  if (docType !== '采购订单' && docType !== '采购入库单' && docType !== '采购退货单') return '单据类型不正确';
   const storeId = Number(textField(h, 'StoreID'));
   if (!state.stores.some((s) => s.id === storeId)) return '请选择入库仓库';
   const supplierId = Number(textField(h, 'SupplierID'));
@@ -208,6 +208,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
   return {
     content: {
       count: rows.length,
+      total_pages: String(Math.max(1, Math.ceil(rows.length / size))),
       content: sorted.slice(page * size, page * size + size).map((b) => cloudPurHeader(s, b)),
       generatedAt: nowText(),
     },
@@ -292,9 +293,16 @@ cloudRoute('/InventoryManagement/PurchaseOrderDelivery', (call) => {
     perStore = new Map();
     s.stock.set(storeId, perStore);
   }
+  // A return sends its goods out of the store, and never more than the store holds.
+  const sign = bill.docType === '采购退货单' ? -1 : 1;
+  if (sign === -1) {
+    const need = new Map<number, number>();
+    for (const { line, qty } of moves) need.set(line.skuId, (need.get(line.skuId) ?? 0) + qty);
+    for (const [skuId, qty] of need) if (qty > (perStore.get(skuId) ?? 0)) return refuse('出库数量不能大于库存数量');
+  }
   for (const { line, qty } of moves) {
     line.delivered = (line.delivered ?? 0) + qty;
-    perStore.set(line.skuId, (perStore.get(line.skuId) ?? 0) + qty);
+    perStore.set(line.skuId, (perStore.get(line.skuId) ?? 0) + sign * qty);
   }
   bill.deliveryStatus = bill.lines.every((l) => (l.delivered ?? 0) >= l.qty) ? 2 : 1;
   if (transID !== '') done.push(transID);

@@ -9,7 +9,7 @@ import type { SimState } from './state';
  * again (a retry after a time-out) answers the bill it made the first time.
  */
 
-export type PurKind = '采购订单' | '采购入库单';
+export type PurKind = '采购订单' | '采购入库单' | '采购退货单';
 
 export interface PurBillLine {
   id: number;
@@ -87,7 +87,7 @@ export function purchaseBills(state: SimState): PurBill[] {
     });
   });
   const recent = recentBills(state);
-  list.unshift(...recent);
+  list.unshift(...recent, ...seededReturns(state));
   state.tables.set(TABLE, list);
   // The stocked-in one raises the stock like any receipt booked here.
   for (const b of recent) if (b.docStatus === 1 && b.deliveryStatus === 2) stockIn(state, b);
@@ -159,6 +159,55 @@ function recentBills(state: SimState): PurBill[] {
   ];
 }
 
+/**
+ * Purchase returns over the last days: a draft, approved ones not sent, partly sent and all sent,
+ * a locked one and a void one. The sent quantities count as part of the seeded stock.
+ */
+function seededReturns(state: SimState): PurBill[] {
+  const supplierId = state.suppliers[0]?.id ?? -1;
+  const storeId = state.stores[0]?.id ?? 1;
+  // Goods the warehouse holds enough of, so that a seeded draft can be sent out.
+  const inStock = state.skus.filter((k) => (state.stock.get(storeId)?.get(k.id) ?? 0) >= 10).slice(10);
+  const make = (n: number, days: number, docStatus: number, deliveryStatus: number, extra: Partial<PurBill> = {}) => {
+    const id = 5950 + n;
+    const lines = inStock.slice(n * 2, n * 2 + 2).map((k, j) => ({
+      id: id * 100 + j,
+      skuId: k.id,
+      qty: 2,
+      price: 10.5,
+      delivered: deliveryStatus === 2 ? 2 : deliveryStatus === 1 && j === 0 ? 2 : 0,
+    }));
+    return {
+      id,
+      docNum: `CGTH9000000${n + 1}`,
+      docType: '采购退货单' as const,
+      docStatus,
+      orderDate: daysAgo(days, '10:15:00'),
+      storeId,
+      supplierId,
+      buyerId: -1,
+      remark: '',
+      lines,
+      lockDown: 0,
+      deliveryStatus,
+      active: docStatus !== 2,
+      payment: null,
+      sourceHeaderId: 0,
+      stocked: deliveryStatus === 2,
+      transID: '',
+      ...extra,
+    };
+  };
+  return [
+    make(0, 1, 0, 0, { remark: '退货草稿' }),
+    make(1, 2, 1, 0),
+    make(2, 3, 1, 1),
+    make(3, 4, 1, 2),
+    make(4, 5, 1, 0, { lockDown: 1 }),
+    make(5, 6, 2, 0),
+  ];
+}
+
 export function billByTrans(state: SimState, transID: string): PurBill | undefined {
   if (transID === '') return undefined;
   return purchaseBills(state).find((b) => b.transID === transID);
@@ -191,6 +240,25 @@ export function stockIn(state: SimState, bill: PurBill): void {
   bill.stocked = true;
 }
 
+/** What one store holds of one SKU. */
+export function stockOf(state: SimState, storeId: number, skuId: number): number {
+  return state.stock.get(storeId)?.get(skuId) ?? 0;
+}
+
+/**
+ * Sends a return's quantities out of the stock (once); refused, moving nothing, when a SKU would
+ * go below nothing. Answers the refusal text or null.
+ */
+export function stockOut(state: SimState, bill: PurBill): string | null {
+  if (bill.stocked) return null;
+  const need = new Map<number, number>();
+  for (const l of bill.lines) need.set(l.skuId, (need.get(l.skuId) ?? 0) + l.qty);
+  for (const [skuId, qty] of need) if (qty > stockOf(state, bill.storeId, skuId)) return '退货数量不能大于库存数量';
+  moveStock(state, bill, -1);
+  bill.stocked = true;
+  return null;
+}
+
 /** Takes a stocked-in bill's quantities out again (before its lines change or it is deleted). */
 export function unstock(state: SimState, bill: PurBill): void {
   if (!bill.stocked) return;
@@ -208,7 +276,7 @@ export function nowText(): string {
 /** A new bill with the next id and a number of its kind. */
 export function newBill(state: SimState, fields: Omit<PurBill, 'id' | 'docNum'> & { docNum?: string }): PurBill {
   const id = state.nextId('purchaseBill');
-  const prefix = fields.docType === '采购订单' ? 'CGDD' : 'CGRK';
+  const prefix = fields.docType === '采购订单' ? 'CGDD' : fields.docType === '采购退货单' ? 'CGTH' : 'CGRK';
   const bill: PurBill = { ...fields, id, docNum: fields.docNum ?? `${prefix}${String(id).padStart(8, '0')}` };
   purchaseBills(state).unshift(bill);
   return bill;

@@ -19,16 +19,17 @@ export interface PurBillLines {
 const ALL_DATES = { sdate: '1949-10-01', edate: '2049-10-01' };
 
 /**
- * Reads the lines of the bill (its header as the lists and the detail hold it; the cloud query
+ * Reads the lines of the bill, a receipt (`kind` "1") or a return ("2") (its header as the lists and the detail hold it; the cloud query
  * reads the bill of "purOrderItem"). ERP lines come page after page, so a long bill arrives whole;
  * LS keeps the raw rows in `Constant.lsOldBillSKUs` for its edit path.
  */
 export async function readPurBillLines(
   bill: JsonMap,
-  { isXZPurReturn = false }: { isXZPurReturn?: boolean } = {},
+  { isXZPurReturn = false, kind = '1' }: { isXZPurReturn?: boolean; kind?: '1' | '2' } = {},
 ): Promise<PurBillLines> {
-  if (BI._cv === 1) {
-    const answer = await erpPurOrderAllLinesApi(textOf(bill.ID), '1');
+  // Returns ("2") are read through the same line query on LS and ERP.
+  if (BI._cv === 1 || (BI._cv === 0 && kind === '2')) {
+    const answer = await erpPurOrderAllLinesApi(textOf(bill.ID), kind);
     if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
     const content = (answer.content ?? {}) as JsonMap;
     if (content.totalitem === 0) return { type: 'ok', goodsList: [], noLines: true };

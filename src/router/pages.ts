@@ -132,6 +132,11 @@ page('XzGoodsDetailPage', () => import('../pages/stockControl/xz_goods_detail/xz
 page('SelectedGoodsPage', () => import('../pages/stockControl/selected_goods/selected_goods_page'));
 page('BillGoodsPage', () => import('../pages/stockControl/bill_goods/bill_goods_page'));
 page('PurOrderCreatePage', () => import('../pages/stockControl/pur_order_create/pur_order_create_page'));
+page('PurReturnCreatePage', () => import('../pages/stockControl/pur_return_create/pur_return_create_page'));
+page('PurReturnDetailPage', () => import('../pages/stockControl/pur_return_detail/pur_return_detail_page'));
+page('PurReturnListPage', () => import('../pages/stockControl/pur_return_list/pur_return_list_page'));
+page('TransitGoodListPage', () => import('../pages/stockControl/transit_good_list/transit_good_list_page'));
+page('StockReplenishPage', () => import('../pages/stockControl/stock_replenish/stock_replenish_page'));
 page('PurOrderJsPage', () => import('../pages/stockControl/pur_order_js/pur_order_js_page'));
 page('HighSiftPage', () => import('../pages/stockControl/high_sift/high_sift_page'));
 page(

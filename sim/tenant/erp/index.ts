@@ -7,6 +7,7 @@ import './scan_lookup';
 import './stocktaking';
 import '../common/members';
 import './purchase';
+import '../common/purchase_returns';
 import './retail_orders';
 import '../common/member_reports';
 import '../common/purchase_report';

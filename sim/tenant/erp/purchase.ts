@@ -15,11 +15,11 @@ import {
   unstock,
 } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
-import { erpRpc } from '../rpc';
+import { erpRpc, type MethodHandler } from '../rpc';
 
 /** ERP purchase receipts: "_ADD" makes one, "_UPdate" replaces its header and lines; "AutoAudit" "1" stocks it in. */
 
-function linesOf(state: SimState, value: unknown): PurBillLine[] | string {
+export function linesOf(state: SimState, value: unknown): PurBillLine[] | string {
   if (!Array.isArray(value) || value.length === 0) return '单据没有商品';
   const lines: PurBillLine[] = [];
   for (const r of value) {
@@ -87,7 +87,7 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_UPdate', (call, params) => {
 });
 
 /** A receipt row as the ERP list query answers it. */
-function erpRow(state: SimState, b: PurBill) {
+export function erpRow(state: SimState, b: PurBill) {
   return {
     ID: String(b.id),
     BillID: b.docNum,
@@ -100,20 +100,20 @@ function erpRow(state: SimState, b: PurBill) {
     CreaterID: String(b.buyerId),
     CreateName: state.users.find((u) => u.tenant === 'erp' && u.loginId === String(b.buyerId))?.name ?? '',
     NOTE: b.remark,
-    StateName: b.docStatus === 0 ? '草稿' : '已入库',
+    StateName: b.docStatus === 0 ? '草稿' : b.docType === '采购退货单' ? '已退货' : '已入库',
     QTY: b.lines.reduce((n, l) => n + l.qty, 0),
     TOTAL: money(billTotal(b)),
     IndentNo: '',
   };
 }
 
-const pageParams = (params: Record<string, unknown>) => ({
+export const pageParams = (params: Record<string, unknown>) => ({
   index: Number(textField(params, 'PageIndex')) || 1,
   size: Number(textField(params, 'PageCount')) || 100,
 });
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
-  const s = call.state;
+/** The bills of one kind a list query asks for, filtered and ordered (not yet paged). */
+export function queriedBills(s: SimState, params: Record<string, unknown>, docType: PurBill['docType']): PurBill[] {
   const begin = textField(params, 'BeginDate') || '0000-00-00';
   const end = textField(params, 'EndDate') || '9999-99-99';
   const like = textField(params, 'LikeEqual');
@@ -121,8 +121,8 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
   const store = textField(params, 'aCangKuID');
   const provider = textField(params, 'aProviderID');
   const state = textField(params, 'aState');
-  const rows = purchaseBills(s)
-    .filter((b) => b.docType === '采购入库单')
+  return purchaseBills(s)
+    .filter((b) => b.docType === docType)
     .filter((b) => {
       const day = b.orderDate.slice(0, 10);
       if (day < begin || day > end) return false;
@@ -139,12 +139,18 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
         ? a.orderDate.localeCompare(b.orderDate)
         : b.orderDate.localeCompare(a.orderDate),
     );
+}
+
+erpRpc.method('SVR_Cloud.Cloud_InStock_Query', (call, params) => {
+  const s = call.state;
+  const rows = queriedBills(s, params, '采购入库单');
   const { index, size } = pageParams(params);
   if (rows.length === 0) return rpcOk({ totalitem: 0, dataarray: [] }, '没有查询到单据');
   return rpcOk({ totalitem: rows.length, dataarray: pageOf(rows, index, size).map((b) => erpRow(s, b)) });
 });
 
-erpRpc.method('SVR_Cloud.Cloud_InStock_D_Query', (call, params) => {
+/** The lines of one bill, paged, as the ERP line query answers them. */
+export const erpBillLines: MethodHandler = (call, params) => {
   const s = call.state;
   const bill = billById(s, textField(params, 'MID'));
   if (!bill) return rpcOk({ totalitem: 0, dataarray: [] }, '单据不存在');
@@ -170,4 +176,6 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_D_Query', (call, params) => {
     };
   });
   return rpcOk({ totalitem: bill.lines.length, dataarray: rows });
-});
+};
+
+erpRpc.method('SVR_Cloud.Cloud_InStock_D_Query', erpBillLines);

@@ -16,3 +16,4 @@ import '../common/purchase_report';
 import './retail_pos';
 import './sales_detail';
 import '../erp/retail_orders';
+import '../common/purchase_returns';

@@ -167,22 +167,27 @@ export class MatchingGYSEvent implements PurOrderCreateEvent {
   }
 }
 
+/** A supplier made from a typed name alone: no group, contact, arrears or number, enabled. */
+export function quickCreateSupplier(name: string) {
+  return supplierApi.supplierCreateApi({
+    name,
+    catID: '0',
+    contacts: '',
+    phone: '',
+    arrears: '0',
+    isDefault: false,
+    note: '',
+    number: '',
+    status: true,
+  });
+}
+
 export class QuickCreateSupplierEvent implements PurOrderCreateEvent {
   constructor(readonly name: string) {}
 
   async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new UpdatePurOrderCreateState();
-    const answer = await supplierApi.supplierCreateApi({
-      name: this.name,
-      catID: '0',
-      contacts: '',
-      phone: '',
-      arrears: '0',
-      isDefault: false,
-      note: '',
-      number: '',
-      status: true,
-    });
+    const answer = await quickCreateSupplier(this.name);
     if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
       bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];
       yield new QuickCreateSupplierState(bloc.supplierList, true);

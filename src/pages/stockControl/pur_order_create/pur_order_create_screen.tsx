@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight } from 'lucide-react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
 import { CustomFormItem } from '../../../components/formItem';
@@ -22,6 +21,7 @@ import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
 import { UnPurOrderCreateState, WaitApiBackState } from './pur_order_create_state';
 import { PurBottomForm } from './widget/pur_cart_buttom';
 import { PurGoodList } from './widget/pur_cart_goods';
+import { SupplierInputRow } from './widget/supplier_input_row';
 import { AddGoodsOpeForm } from './widget/pur_cart_opeform';
 
 export interface PurOrderCreateScreenProps {
@@ -60,32 +60,17 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
       <CustomPageSelect label="入库仓库" isRequired value={textOf(s.store.name)} onTap={() => void s.chooseStore()} />
       {cloud ? (
         <div>
-          <div className="kv-row kv-items-centre" style={{ padding: `${h(10)} ${w(12)}`, gap: w(8) }}>
-            <span style={{ ...TextStyles.sp14_333333, width: w(90) }}>
-              供应商<span style={{ color: Palette.red }}>*</span>
-            </span>
-            <input
-              className="kv-input kv-fill"
-              aria-label="供应商"
-              placeholder="输入/选择供应商(必填)..."
-              enterKeyHint="next"
-              value={textOf(supplierControl.value)}
-              onClick={() => s.supplierTapped()}
-              onChange={(e) => {
-                supplierControl.setValue(e.target.value);
-                s.supplierTyped(e.target.value);
-              }}
-              style={{ ...TextStyles.sp14_333333, border: 0, outline: 'none', minWidth: 0 }}
-            />
-            <button
-              type="button"
-              aria-label="选择供应商"
-              onClick={() => void s.pickSupplier()}
-              style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
-            >
-              <ChevronRight size={sp(18)} color={Palette.text_gray} />
-            </button>
-          </div>
+          <SupplierInputRow
+            value={textOf(supplierControl.value)}
+            placeholder="输入/选择供应商(必填)..."
+            mark="*"
+            onTap={() => s.supplierTapped()}
+            onChanged={(text) => {
+              supplierControl.setValue(text);
+              s.supplierTyped(text);
+            }}
+            onPick={() => void s.pickSupplier()}
+          />
           {s.showArrears && textOf(supplierControl.value) !== '' ? (
             <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
               欠款￥{s.arrearsText}

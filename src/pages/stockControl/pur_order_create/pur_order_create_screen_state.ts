@@ -52,6 +52,30 @@ import {
   SelectGoodState,
 } from './pur_order_create_state';
 
+/** Writes a bill's lines under "selectedGoods", the form the goods picker and the scan lookup start from. */
+export function writeGoodsAsSelected(goodList: GoodsTree): void {
+  writeSelectedGoods(
+    goodList.map((s) => ({
+      kuanID: textOf(s.id),
+      name: s.name,
+      codeNum: s.goodNumber,
+      listPrice: s.mpPrice,
+      price: s.zkPrice,
+      image: s.img,
+      totalQty: String(s.children.reduce((n, k) => n + k.qty, 0)),
+      totalMoney: '0',
+      children: s.children.map((k) => ({
+        skuID: k.skuID,
+        color: k.color,
+        size: k.size,
+        qty: String(k.qty),
+        colorID: k.colorID,
+        sizeID: k.sizeID,
+      })),
+    })),
+  );
+}
+
 /** Amount at purchase prices over the amount at tag prices, cut to two decimals; "0" when both are 0. */
 export function averageDiscount(totalMoney: string, yhTotalMoney: string): string {
   const money = dec(totalMoney);
@@ -347,26 +371,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
         } else this.showCamera();
         return;
       }
-      writeSelectedGoods(
-        this.goodList.map((s) => ({
-          kuanID: textOf(s.id),
-          name: s.name,
-          codeNum: s.goodNumber,
-          listPrice: s.mpPrice,
-          price: s.zkPrice,
-          image: s.img,
-          totalQty: String(s.children.reduce((n, k) => n + k.qty, 0)),
-          totalMoney: '0',
-          children: s.children.map((k) => ({
-            skuID: k.skuID,
-            color: k.color,
-            size: k.size,
-            qty: String(k.qty),
-            colorID: k.colorID,
-            sizeID: k.sizeID,
-          })),
-        })),
-      );
+      writeGoodsAsSelected(this.goodList);
       if (kind === 1) {
         const done = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
           params: { modelType: '0', storeID: textOf(this.store.id) },

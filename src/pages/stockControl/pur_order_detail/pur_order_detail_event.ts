@@ -178,6 +178,26 @@ export class DeletePurOrderEvent implements PurOrderDetailEvent {
   }
 }
 
+/**
+ * Sends the quantities chosen in the bill-goods picker in or out (by the bill's kind). On success
+ * this confirmation and the picker below it close; the picker tells the detail under it.
+ */
+export async function confirmDelivery(
+  context: BuildContext,
+  orderItem: JsonMap,
+  goodsList: GoodsTree,
+  docType: string,
+  transID: string,
+  okText: string,
+): Promise<void> {
+  const answer = await purOrderStockIn(orderItem, goodsList, docType, transID);
+  if (answer.type !== 'ok') return;
+  showMsgCenter(okText);
+  SpKeys.isChange.put(true);
+  context.navigator.pop();
+  context.navigator.pop(true);
+}
+
 /** The cloud stock-in of the quantities chosen in the bill-goods picker. */
 export class ConfirmPurStockInEvent implements PurOrderDetailEvent {
   constructor(
@@ -189,14 +209,7 @@ export class ConfirmPurStockInEvent implements PurOrderDetailEvent {
 
   async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
     try {
-      const answer = await purOrderStockIn(this.orderItem, this.goodsList, '采购入库单', this.transID);
-      if (answer.type === 'ok') {
-        showMsgCenter('入库成功');
-        SpKeys.isChange.put(true);
-        // This confirmation and the picker below it close; the picker tells the detail under it.
-        this.context.navigator.pop();
-        this.context.navigator.pop(true);
-      }
+      await confirmDelivery(this.context, this.orderItem, this.goodsList, '采购入库单', this.transID, '入库成功');
     } catch (err) {
       logFailure('ConfirmPurStockInEvent', err);
       yield new ErrorPurOrderDetailState(errText(err));

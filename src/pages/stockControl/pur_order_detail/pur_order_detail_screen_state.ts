@@ -45,7 +45,7 @@ export interface PurOrderDetailProps {
 /** A status of the header as a number; a missing one matches no status. */
 const statusOf = (bill: JsonMap, key: string) => (textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key])));
 
-/** The new packing-list header for a purchase bill. */
+/** The new packing-list header for a purchase bill (a receipt unless told otherwise). */
 export function packingListFor(
   bill: JsonMap,
   now = new Date(),

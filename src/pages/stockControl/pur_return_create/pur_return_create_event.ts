@@ -1,0 +1,378 @@
+import { Constant, type JsonMap } from '../../../common/constant';
+import {
+  LS_PRICE_KIND,
+  lsFormatScanGoods,
+  lsFormatSelectedGoods,
+  updateSelectedGoodsList,
+} from '../../../common/format_goods_fun';
+import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
+import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
+import { add, cutFixed, dec, mul } from '../../../common/money';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import {
+  erpPurReturnCreateApi,
+  type PurBillMap,
+  purOrderCreateApi,
+  purOrderModifApi,
+} from '../../../data/api/pur_orderApi';
+import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
+import { FormControl, FormGroup, Validators } from '../../../utils/form';
+import { Log } from '../../../utils/log';
+import {
+  cloudLinesOf,
+  formDateText,
+  matchSuppliers,
+  nowText,
+  quickCreateSupplier,
+} from '../pur_order_create/pur_order_create_event';
+import { writeGoodsAsSelected } from '../pur_order_create/pur_order_create_screen_state';
+import type { PurReturnCreateBloc } from './pur_return_create_bloc';
+import {
+  ClearGoodsState,
+  ERPSaveBillState,
+  ErrorPurReturnCreateState,
+  GlDjreturnEventState,
+  InPurReturnCreateState,
+  InsertScanStrState,
+  MatchingGYSState,
+  type PurReturnCreateState,
+  QuickCreateSupplierState,
+  SelectGoodState,
+  UnPurReturnCreateState,
+  UpdateBottomState,
+  UpdatePurReturnCreateState,
+  WaitApiBackState,
+  XzGlJHDState,
+} from './pur_return_create_state';
+
+export interface PurReturnCreateEvent extends BlocEvent<PurReturnCreateState, PurReturnCreateBloc> {}
+
+/** The return handed to a save or to the settlement screen. */
+export interface PurReturnSaveData extends PurBillMap {
+  totalKind: number;
+  totalQty: number;
+  goodList: GoodsTree;
+}
+
+const SOURCE_RECEIPT = '采购入库单';
+
+function storedHeader(): JsonMap {
+  return (SpKeys.purOrderItem.get() ?? {}) as JsonMap;
+}
+
+export class LoadPurReturnCreateEvent implements PurReturnCreateEvent {
+  constructor(readonly pageType: string) {}
+
+  async *applyAsync(
+    _state: PurReturnCreateState,
+    bloc: PurReturnCreateBloc,
+  ): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UnPurReturnCreateState();
+    try {
+      bloc.supplierList = SpKeys.supplierList.get().map((m) => ({ ...m }) as JsonMap);
+      const fresh = this.pageType === '1';
+      const header = fresh ? {} : storedHeader();
+      const form = new FormGroup({
+        gldjReturn: new FormControl<boolean>(!fresh && textOf(header.SourceType) === SOURCE_RECEIPT),
+        supplier: new FormControl<string>(fresh ? '' : textOf(header.SupplierIDName), {
+          validators: [Validators.required],
+        }),
+        // A bill's own date is not taken over: the return is dated today unless the user picks a day.
+        date: new FormControl<Date>(new Date()),
+        note: new FormControl<string>(fresh ? '' : textOf(header.Remark)),
+      });
+      yield new InPurReturnCreateState(form, bloc.supplierList, fresh ? [] : readBillGoods());
+    } catch (err) {
+      Log.e(`LoadPurReturnCreateEvent ${errorText(err)}`);
+      yield new ErrorPurReturnCreateState(errorText(err));
+    }
+  }
+}
+
+export class GlDjreturnEvent implements PurReturnCreateEvent {
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    yield new GlDjreturnEventState();
+  }
+}
+
+export class MatchingGYSEvent implements PurReturnCreateEvent {
+  constructor(readonly text: string) {}
+
+  async *applyAsync(
+    _state: PurReturnCreateState,
+    bloc: PurReturnCreateBloc,
+  ): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    const { matches, canAdd } = matchSuppliers(bloc.supplierList, this.text);
+    yield new MatchingGYSState(matches, canAdd);
+  }
+}
+
+export class QuickCreateSupplierEvent implements PurReturnCreateEvent {
+  constructor(readonly name: string) {}
+
+  async *applyAsync(
+    _state: PurReturnCreateState,
+    bloc: PurReturnCreateBloc,
+  ): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    const answer = await quickCreateSupplier(this.name);
+    if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
+      showMsgCenter('供应商新增成功');
+      bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];
+      yield new QuickCreateSupplierState(bloc.supplierList, true);
+      return;
+    }
+    showMsgCenter('供应商新增失败');
+    yield new QuickCreateSupplierState(bloc.supplierList, false);
+  }
+}
+
+/** Rebuilds the lines: on LS from the flat rows given, elsewhere from "selectedGoods". */
+export class SelectGoodEvent implements PurReturnCreateEvent {
+  constructor(readonly lsRows?: readonly JsonMap[]) {}
+
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    const r =
+      BI._cv === 0 && this.lsRows
+        ? await lsFormatSelectedGoods(this.lsRows as never, LS_PRICE_KIND.purchase)
+        : await updateSelectedGoodsList();
+    yield new SelectGoodState(r.goodList, r.totalKind, r.totalQty, r.totalMoney);
+  }
+}
+
+/** The lines of a chosen receipt, each SKU row carrying its return quantity as its quantity. */
+export function linkedReturnLines(goods: GoodsTree): { goodList: GoodsTree; totalQty: number; totalMoney: string } {
+  let qty = 0;
+  let money = dec(0);
+  const goodList = goods.map((style): GoodsStyleRow => {
+    const price = decimalOf(style.zkPrice, '单价');
+    const children: GoodsSkuRow[] = [];
+    for (const sku of style.children) {
+      const back = Number(sku.readyDealQty ?? 0);
+      if (!(back > 0)) continue;
+      children.push({ ...sku, qty: back });
+      qty += back;
+      money = add(money, mul(back, price));
+    }
+    return {
+      id: style.id,
+      name: style.name,
+      goodNumber: style.goodNumber,
+      img: style.img,
+      mpPrice: style.mpPrice,
+      zkl: style.zkl,
+      zkPrice: style.zkPrice,
+      isEdit: style.isEdit,
+      children,
+    };
+  });
+  return { goodList, totalQty: qty, totalMoney: cutFixed(money) };
+}
+
+export class XzGlJHDEvent implements PurReturnCreateEvent {
+  constructor(readonly goodList: GoodsTree) {}
+
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    try {
+      const r = linkedReturnLines(readBillGoods());
+      yield new XzGlJHDState(r.goodList, r.goodList.length, r.totalQty, r.totalMoney);
+    } catch (err) {
+      Log.e(`XzGlJHDEvent ${errorText(err)}`);
+      yield new ErrorPurReturnCreateState(errorText(err));
+    }
+  }
+}
+
+export class UpdateBottomEvent implements PurReturnCreateEvent {
+  constructor(
+    readonly totalKind: number,
+    readonly totalQty: number,
+    readonly totalMoney: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    yield new UpdateBottomState(this.totalKind, this.totalQty, this.totalMoney);
+  }
+}
+
+/**
+ * One scanned code. The lines the screen holds are written into "selectedGoods" before the lookup
+ * (it counts the code in there), so lines loaded for an edit, taken from a receipt or changed in
+ * the goods list are kept; on LS the found SKU is counted into the lines directly.
+ */
+export class InsertScanStrEvent implements PurReturnCreateEvent {
+  constructor(
+    readonly code: string,
+    readonly storeID: string,
+    readonly goodList: GoodsTree,
+  ) {}
+
+  async *applyAsync(
+    _state: PurReturnCreateState,
+    bloc: PurReturnCreateBloc,
+  ): AsyncGenerator<PurReturnCreateState, void> {
+    yield new WaitApiBackState();
+    Log.e(`InsertScanStrEvent:${this.code}`);
+    try {
+      if (BI._cv !== 0) writeGoodsAsSelected(this.goodList);
+      const rows = await skuToGoodsInfo(this.storeID, this.code, BILL_TYPE.PUR_RETURN_BILL_TYPE);
+      if (Array.isArray(rows) && rows.length > 0) await this.refreshGoodsList(bloc, rows as JsonMap[]);
+    } catch (err) {
+      showMsgCenter(errorText(err));
+    }
+    yield new InsertScanStrState();
+  }
+
+  async refreshGoodsList(bloc: PurReturnCreateBloc, rows: readonly JsonMap[]): Promise<void> {
+    if (BI._cv !== 0) {
+      bloc.add(new SelectGoodEvent());
+      return;
+    }
+    const first = rows[0];
+    if (!first) return;
+    const merged = await lsFormatScanGoods(first, this.goodList);
+    bloc.add(new SelectGoodEvent(merged as unknown as JsonMap[]));
+  }
+}
+
+export class ClearGoodsEvent implements PurReturnCreateEvent {
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new UpdatePurReturnCreateState();
+    clearSelectedGoods();
+    yield new ClearGoodsState();
+  }
+}
+
+/** The chosen day with the time of the save, "yyyy-MM-dd HH:mm:ss". */
+export function saveDateText(date: string, now = new Date()): string {
+  return `${date.slice(0, 10)}${formDateText(now).slice(10, 19)}`;
+}
+
+export class SavePurReturnEvent implements PurReturnCreateEvent {
+  constructor(
+    readonly pageType: string,
+    readonly bill: PurReturnSaveData,
+    readonly context: BuildContext | null,
+    readonly transID: string,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new WaitApiBackState();
+    try {
+      const edit = this.pageType === '2';
+      if (!edit && this.pageType !== '1' && this.pageType !== '3') {
+        yield new UpdatePurReturnCreateState();
+        return;
+      }
+      const lines = cloudLinesOf(this.bill.goodList, edit, false);
+      const bill = { ...this.bill, date: saveDateText(this.bill.date) };
+      const answer = edit
+        ? await purOrderModifApi(bill, lines, 0, '采购退货单', this.transID)
+        : await purOrderCreateApi(bill, lines, 0, '采购退货单', this.transID);
+      if (answer.type === 'ok') {
+        showMsgCenter('保存成功');
+        SpKeys.isChange.put(true);
+        this.context?.navigator.pop(true);
+      }
+    } catch (err) {
+      Log.e(`SavePurReturnEvent ${errorText(err)}`);
+      showMsgCenter(errorText(err));
+    }
+    yield new UpdatePurReturnCreateState();
+  }
+}
+
+/** The tenant-server rows ("aArray_OP") of a return; `edit` adds the keys an update reads. */
+export function erpReturnRowsOf(goodList: GoodsTree, edit: boolean): JsonMap[] {
+  const loginID = SpKeys.loginID.get();
+  return goodList.flatMap((style) =>
+    style.children.map((sku) => {
+      const total = mul(decimalOf(textOf(sku.qty), '数量'), decimalOf(textOf(sku.zkPrice), '单价')).toNumber();
+      const row: JsonMap = {
+        ID: '-1',
+        AccountID: loginID,
+        KuanID: style.id,
+        SpxxID: sku.skuID,
+        YSID: sku.colorID,
+        CMID: sku.sizeID,
+        Qty: sku.qty,
+        UnitPrice: sku.zkPrice,
+        Total: total,
+        Note: '',
+        DJTime: '',
+        SPUnit: '',
+        OPType: edit ? '1' : '0',
+        ZBID: '0',
+        Old_UnitPrice: style.mpPrice,
+        ApplyQty: sku.qty,
+        ApplyTotal: total,
+      };
+      if (edit) Object.assign(row, { TagID: '0', UnitType: '', UnitConv: '', InSt_MID: '', InSt_DID: '' });
+      return row;
+    }),
+  );
+}
+
+/** The tenant-server params of a return saved as a draft ("aIsAudit" "2") or sent out ("1"). */
+export function erpReturnParams(pageType: string, bill: PurReturnSaveData, aIsAudit: string, id?: unknown): JsonMap {
+  const edit = pageType === '2';
+  const loginID = SpKeys.loginID.get();
+  const now = nowText();
+  return {
+    aIsAudit,
+    aOprUserID: loginID,
+    aMember: {
+      ID: edit ? (id ?? storedHeader().ID) : '-1',
+      AccountID: loginID,
+      CangKuID: bill.store.id,
+      ProviderID: bill.supplier.id,
+      CreaterID: edit ? '-1' : loginID,
+      CreatTime: edit ? '' : now,
+      IsAudit: false,
+      AuditTime: '',
+      State: false,
+      NOTE: bill.purNote,
+      LastModifyDate: now,
+      LastModifyUser: loginID,
+      BackDate: bill.date.slice(0, 10),
+      ISUSELG: false,
+    },
+    aArray_OP: erpReturnRowsOf(bill.goodList, edit),
+  };
+}
+
+export class ERPSaveBillEvent implements PurReturnCreateEvent {
+  constructor(
+    readonly context: BuildContext | null,
+    readonly pageType: string,
+    readonly bill: PurReturnSaveData,
+  ) {}
+
+  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
+    yield new WaitApiBackState();
+    try {
+      const params = erpReturnParams(this.pageType, this.bill, '2');
+      const answer = await erpPurReturnCreateApi(params, this.pageType === '2' ? '0' : '1');
+      if (answer.code === 1) {
+        showMsgCenter('保存成功');
+        if (BI._cv === 0) Constant.goodsForCar = [];
+        SpKeys.isChange.put(true);
+        this.context?.navigator.pop(true);
+      }
+      yield new ERPSaveBillState();
+    } catch (err) {
+      Log.e(`ERPSaveBillEvent ${errorText(err)}`);
+      yield new ErrorPurReturnCreateState(errorText(err));
+    }
+  }
+}

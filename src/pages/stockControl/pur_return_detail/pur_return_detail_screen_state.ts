@@ -1,0 +1,184 @@
+import type { JsonMap } from '../../../common/constant';
+import { get16RandomStr } from '../../../common/crypto_fun';
+import { textOf } from '../../../common/format_goods_fun_read';
+import { writeBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsTree } from '../../../common/format_goods_fun_types';
+import { debounce } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import { MyToast } from '../../../components/my_toast';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
+import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
+import { ScreenState } from '../../../utils/screen_state';
+import { packingListFor } from '../pur_order_detail/pur_order_detail_screen_state';
+import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
+import {
+  ConfirmPurStockOutEvent,
+  DeletePurOrderEvent,
+  ERPPurStockOutEvent,
+  LoadPurReturnDetailEvent,
+  MorePurStockInEvent,
+} from './pur_return_detail_event';
+import {
+  InPurReturnDetailState,
+  LoadingState,
+  MorePurStockInState,
+  type PurReturnDetailState,
+} from './pur_return_detail_state';
+
+export interface PurReturnDetailProps {
+  readyStockOut: boolean;
+  orderID: string;
+  orderNum: string;
+}
+
+const statusOf = (bill: JsonMap, key: string) => (textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key])));
+
+/** The purchase return detail: the bill, its goods, the actions its state allows and the menu. */
+export class PurReturnDetailScreenState extends ScreenState<PurReturnDetailBloc> {
+  orderItem: JsonMap = {};
+  goodsList: GoodsTree = [];
+  moreOpeList: readonly string[] = [];
+  isShowMore = false;
+  loading = false;
+  readonly transID = get16RandomStr();
+  context: BuildContext | null = null;
+  /** A burst of taps on "确定出库" sends one stock-out, 500 ms after the last. */
+  readonly confirmStockOut = debounce(() => {
+    if (!this.context) return;
+    this.bloc.add(new ConfirmPurStockOutEvent(this.context, this.orderItem, this.goodsList, this.transID));
+  });
+
+  constructor(
+    readonly props: PurReturnDetailProps,
+    bloc: PurReturnDetailBloc,
+    redraw: () => void,
+  ) {
+    super(bloc, redraw);
+  }
+
+  protected override onStart(): void {
+    this._load();
+  }
+
+  _load(readyStockOut = this.props.readyStockOut): void {
+    const p = this.props;
+    this.bloc.add(new LoadPurReturnDetailEvent(readyStockOut, this.orderItem, p.orderID, p.orderNum));
+  }
+
+  protected override onState(state: PurReturnDetailState): void {
+    this.loading = state instanceof LoadingState;
+    if (state instanceof InPurReturnDetailState) {
+      this.goodsList = state.goodsList;
+      this.orderItem = state.orderItem;
+      this.moreOpeList = state.moreOpeList;
+    } else if (state instanceof MorePurStockInState) {
+      this.orderItem = state.orderItem;
+      this.moreOpeList = state.moreOpeList;
+    }
+    this.redraw();
+  }
+
+  get docStatus(): number {
+    return statusOf(this.orderItem, 'DocStatus');
+  }
+
+  get showEdit(): boolean {
+    return this.docStatus === 0;
+  }
+
+  get showCloudStockOut(): boolean {
+    const b = this.orderItem;
+    return (
+      BI._cv === -1 &&
+      this.docStatus === 1 &&
+      statusOf(b, 'DeliveryStatus') !== 2 &&
+      statusOf(b, 'LockDown') === 0 &&
+      !this.props.readyStockOut
+    );
+  }
+
+  get showTenantStockOut(): boolean {
+    return BI._cv !== -1 && this.docStatus === 0;
+  }
+
+  get showMoreButton(): boolean {
+    return BI._cv !== -1 || (this.docStatus === 1 && !this.props.readyStockOut);
+  }
+
+  toggleMore(): void {
+    this.isShowMore = !this.isShowMore;
+    this.redraw();
+  }
+
+  private more(option: string): void {
+    if (!this.context) return;
+    this.bloc.add(new MorePurStockInEvent(this.context, option, this.orderItem, this.moreOpeList, this.goodsList));
+  }
+
+  async _topRightMoreOpe(option: string): Promise<void> {
+    this.isShowMore = false;
+    this.redraw();
+    if (option === '') return;
+    const context = this.context;
+    if (option === '打印') {
+      await goToPrint(BleManager._getInstance(), '8', textOf(this.orderItem.DocNum));
+      return;
+    }
+    if (option === '撤销' || option === '作废') {
+      if (!context) return;
+      if (await MyToast.confirmDeleteDialog(context, null, { hintText: `您确定要${option}该单据吗？` }))
+        this.more(option);
+      return;
+    }
+    if (option === '查看装箱单') {
+      await Routes.navigateTo(context, '/packingListManagementPage', {
+        params: { BILL_NO_KEY: textOf(this.orderItem.DocNum), BILL_TYPE_KEY: '3', BILL_TYPE_NAME_KEY: '采购退货' },
+      });
+      return;
+    }
+    if (option === '新增装箱单') {
+      const item = packingListFor(this.orderItem, new Date(), { billType: '3', billTypeName: '采购退货' });
+      await Routes.navigateTo(context, '/addPackingListManagementPage', {
+        params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(item.toJson()) },
+      });
+      return;
+    }
+    this.more(option);
+  }
+
+  async _editBill(): Promise<void> {
+    SpKeys.purOrderItem.put(this.orderItem);
+    writeBillGoods(this.goodsList);
+    const saved = await Routes.navigateTo(this.context, Routes.pagePurReturnCreate, { params: { pageType: '2' } });
+    if (saved === true) this._load();
+  }
+
+  /** Cloud "出库": the bill-goods picker takes the quantities; a stock-out made there reloads. */
+  async _stockOutOpe(): Promise<void> {
+    if (this.isShowMore) {
+      this.isShowMore = false;
+      this.redraw();
+    }
+    writeBillGoods(this.goodsList);
+    const done = await Routes.navigateTo(this.context, '/billGoods', { params: { pageType: 'purOutOrder' } });
+    if (done === true) this._load(false);
+  }
+
+  tenantStockOut(): void {
+    this.bloc.add(new ERPPurStockOutEvent(this.orderItem, this.goodsList, this.moreOpeList));
+  }
+
+  async deleteDraft(): Promise<void> {
+    const context = this.context;
+    if (!context) return;
+    if (await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该单据吗？' }))
+      this.bloc.add(new DeletePurOrderEvent(context));
+  }
+
+  /** "修改数量": back to the picker to change the quantities. */
+  backToPicker(): void {
+    this.context?.navigator.pop();
+  }
+}

@@ -1,0 +1,75 @@
+import type { JsonMap } from '../../../common/constant';
+import { errorText } from '../../../common/format_goods_fun_read';
+import { SortCondition } from '../../../components/sort_condition';
+import type { BlocEvent } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
+import type { StockReplenishBloc } from './stock_replenish_bloc';
+import {
+  ErrorStockReplenishState,
+  InLoadingListState,
+  InStockReplenishState,
+  type StockReplenishState,
+  UnStockReplenishState,
+  UploadListState,
+} from './stock_replenish_state';
+
+export interface StockReplenishEvent extends BlocEvent<StockReplenishState, StockReplenishBloc> {}
+
+const SORT_NAMES = ['建议补货量', '低于预警数', '支撑销售天数', '当前库存'];
+
+export class LoadStockReplenishEvent implements StockReplenishEvent {
+  async *applyAsync(): AsyncGenerator<StockReplenishState, void> {
+    yield new UnStockReplenishState();
+    try {
+      const sortList = SORT_NAMES.map(
+        (name, i) => new SortCondition({ id: String(i), name, isSelected: i === 0, direction: 'positive' }),
+      );
+      const second = SORT_NAMES.map((name, i) => new SortCondition({ id: String(i), name, isSelected: i === 0 }));
+      yield new InStockReplenishState(sortList, second);
+    } catch (err) {
+      Log.e(`LoadStockReplenishEvent ${errorText(err)}`);
+      yield new ErrorStockReplenishState(errorText(err));
+    }
+  }
+}
+
+/**
+ * The rows to replenish. No request serves them: the device shows the same three rows, two of one
+ * supplier and one of another.
+ */
+export function replenishRows(): JsonMap[] {
+  const row = (spid: number, supplierID: string, supplierName: string, n: number): JsonMap => ({
+    spid,
+    image: '',
+    spname: '纯棉圆领T恤',
+    spcodenum: 'KV00001',
+    spcolor: '白色',
+    spsize: 'M',
+    spSupplierID: supplierID,
+    spSupplierName: supplierName,
+    dqQty: 3 + n,
+    jybhQty: 20 - n,
+    kyQty: 2 + n,
+    waitStockIn: 5,
+    waitStockOyt: 1,
+    kcyjxx: 10,
+    underYJZ: 7 - n,
+    nearlySales: 18 + n,
+    supportSalesDays: 2 + n,
+  });
+  return [row(1, '1', '杭州织锦服饰', 0), row(2, '1', '杭州织锦服饰', 1), row(3, '2', '广州锦绣制衣', 2)];
+}
+
+export class UpLoadListEvent implements StockReplenishEvent {
+  constructor(readonly kind: string) {}
+
+  async *applyAsync(): AsyncGenerator<StockReplenishState, void> {
+    yield new InLoadingListState();
+    try {
+      yield new UploadListState(this.kind, replenishRows(), false);
+    } catch (err) {
+      Log.e(`LoadStockReplenishEvent ${errorText(err)}`);
+      yield new ErrorStockReplenishState(errorText(err));
+    }
+  }
+}
