@@ -1,5 +1,5 @@
 import { SpinLoading, Switch } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { MyToast } from '../../../components/my_toast';
@@ -112,7 +112,16 @@ export function ShopCartScreen({
       ? s.retailGoods
       : s.wholesaleGoods;
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+    <div
+      className="kv-screen"
+      style={{ background: Palette.bg_color, position: 'relative' }}
+      // While a request is under way no tap reaches the cart, whether the busy layer shows yet or not.
+      onClickCapture={(e) => {
+        if (!s.busy) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       <PubAppBar
         title={BI._cv === 0 ? '新增零售' : s.pageTitle}
         isBoxShadow={false}
@@ -232,16 +241,7 @@ export function ShopCartScreen({
             </span>
           )}
         </div>
-        <ShopCartGoodsList
-          modelType={modelType}
-          isGlDhReturn={false}
-          goodsList={goodsList}
-          onChange={() => s.reprice()}
-          onClear={() => s.clearCart()}
-          onAdd={() => void s.addGoods()}
-          onNoCodeGood={(line) => s.reprice(line)}
-          onWholeDis={(rate) => s.wholeDiscount(rate)}
-        />
+        <LinesOfCart s={s} modelType={modelType} goodsList={goodsList} version={s.linesVersion} />
         {!isReturn && (
           <div
             className="cart-summary"
@@ -257,19 +257,70 @@ export function ShopCartScreen({
           </div>
         )}
       </div>
-      {s.busy && (
-        <div
-          className="kv-centred"
-          role="status"
-          aria-label="请稍候"
-          style={{ position: 'absolute', inset: 0, background: Palette.black_12 }}
-        >
-          <SpinLoading />
-        </div>
-      )}
+      <BusyLayer busy={s.busy} />
     </div>
   );
 }
+
+/** How long a request runs before the busy layer shows: a quick answer draws no layer at all. */
+const BUSY_GRACE_MS = 300;
+
+/**
+ * The busy layer over the cart while a request is under way. It shows only once the request has
+ * run for a moment, so a quick scan or pricing call changes nothing on the page until its answer is
+ * in (drawing the layer would take the frame the answer waits for). Its spinner is turned by the
+ * compositor, not by script.
+ */
+function BusyLayer({ busy }: { busy: boolean }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!busy) {
+      setShown(false);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), BUSY_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [busy]);
+  if (!busy || !shown) return null;
+  return (
+    <div
+      className="kv-centred"
+      role="status"
+      aria-label="请稍候"
+      style={{ position: 'absolute', inset: 0, background: Palette.black_12 }}
+    >
+      <div className="kv-spinner" />
+    </div>
+  );
+}
+
+/**
+ * The goods list, drawn again only when a redraw may have changed the lines (the screen state counts
+ * those): the busy layer of a scan or a pricing call leaves a long list as it is.
+ */
+const LinesOfCart = memo(function LinesOfCart({
+  s,
+  modelType,
+  goodsList,
+}: {
+  s: ShopCartScreenState;
+  modelType: string;
+  goodsList: ShopCartListModel[] | JsonMap[];
+  version: number;
+}) {
+  return (
+    <ShopCartGoodsList
+      modelType={modelType}
+      isGlDhReturn={false}
+      goodsList={goodsList}
+      onChange={() => s.reprice()}
+      onClear={() => s.clearCart()}
+      onAdd={() => void s.addGoods()}
+      onNoCodeGood={(line) => s.reprice(line)}
+      onWholeDis={(rate) => s.wholeDiscount(rate)}
+    />
+  );
+});
 
 function dateText(v: unknown): string {
   if (!(v instanceof Date)) return '';

@@ -88,6 +88,13 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   isScanning = false;
   /** The busy layer: a request of the controller is under way. */
   busy = false;
+  /**
+   * Counts the redraws that may have changed the lines. Showing or hiding the busy layer leaves the
+   * lines as they are, so the screen keeps its drawn list then: a scan's lookup is not held up by
+   * redrawing every line of a long cart.
+   */
+  linesVersion = 0;
+  private readonly drawBusy: () => void;
 
   constructor(
     readonly modelType: string,
@@ -96,7 +103,13 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     bloc: ShopCartPageBloc,
     redraw: () => void,
   ) {
-    super(bloc, redraw);
+    const counted = { screen: null as ShopCartScreenState | null };
+    super(bloc, () => {
+      if (counted.screen) counted.screen.linesVersion++;
+      redraw();
+    });
+    counted.screen = this;
+    this.drawBusy = redraw;
   }
 
   get isReturnKind(): boolean {
@@ -146,6 +159,10 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
 
   protected override onState(state: ShopCartPageState): void {
     this.busy = state instanceof WaiteLoadingState;
+    if (state instanceof WaiteLoadingState) {
+      this.drawBusy();
+      return;
+    }
     if (state instanceof InShopCartPageState) {
       this.form = state.form;
       if (this.pageType === '2') this.restorePendingOrder();
@@ -157,6 +174,9 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     } else if (state instanceof InsertScanStrState) {
       // Return lines are the next step's; a found code re-prices the sale kinds only.
       if (state.found && !this.isReturnKind) this._selectGoods({ type: '1' });
+      // The lookup changed "selectedGoods", not the lines: those come with the pricing.
+      this.drawBusy();
+      return;
     }
     this.redraw();
   }
