@@ -1,7 +1,8 @@
 import { SpinLoading, Switch } from 'antd-mobile';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
+import { useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
@@ -241,7 +242,7 @@ export function ShopCartScreen({
             </span>
           )}
         </div>
-        <LinesOfCart s={s} modelType={modelType} goodsList={goodsList} version={s.linesVersion} />
+        <LinesOfCart s={s} modelType={modelType} goodsList={goodsList} version={s.drawVersion} />
         {!isReturn && (
           <div
             className="cart-summary"
@@ -272,16 +273,8 @@ const BUSY_GRACE_MS = 300;
  * compositor, not by script.
  */
 function BusyLayer({ busy }: { busy: boolean }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!busy) {
-      setShown(false);
-      return;
-    }
-    const timer = setTimeout(() => setShown(true), BUSY_GRACE_MS);
-    return () => clearTimeout(timer);
-  }, [busy]);
-  if (!busy || !shown) return null;
+  const shown = useShownAfter(busy, BUSY_GRACE_MS);
+  if (!shown) return null;
   return (
     <div
       className="kv-centred"
@@ -295,8 +288,8 @@ function BusyLayer({ busy }: { busy: boolean }) {
 }
 
 /**
- * The goods list, drawn again only when a redraw may have changed the lines (the screen state counts
- * those): the busy layer of a scan or a pricing call leaves a long list as it is.
+ * The goods list, drawn again only when a redraw may have changed the lines (`drawVersion`): the busy
+ * layer of a scan or a pricing call leaves a long list as it is.
  */
 const LinesOfCart = memo(function LinesOfCart({
   s,

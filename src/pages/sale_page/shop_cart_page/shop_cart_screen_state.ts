@@ -88,13 +88,6 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   isScanning = false;
   /** The busy layer: a request of the controller is under way. */
   busy = false;
-  /**
-   * Counts the redraws that may have changed the lines. Showing or hiding the busy layer leaves the
-   * lines as they are, so the screen keeps its drawn list then: a scan's lookup is not held up by
-   * redrawing every line of a long cart.
-   */
-  linesVersion = 0;
-  private readonly drawBusy: () => void;
 
   constructor(
     readonly modelType: string,
@@ -103,13 +96,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     bloc: ShopCartPageBloc,
     redraw: () => void,
   ) {
-    const counted = { screen: null as ShopCartScreenState | null };
-    super(bloc, () => {
-      if (counted.screen) counted.screen.linesVersion++;
-      redraw();
-    });
-    counted.screen = this;
-    this.drawBusy = redraw;
+    super(bloc, redraw);
   }
 
   get isReturnKind(): boolean {
@@ -159,8 +146,10 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
 
   protected override onState(state: ShopCartPageState): void {
     this.busy = state instanceof WaiteLoadingState;
+    // Showing or hiding the busy layer leaves the lines as they are: the screen keeps its drawn
+    // list, so a scan's lookup is not held up by drawing every line of a long cart again.
     if (state instanceof WaiteLoadingState) {
-      this.drawBusy();
+      this.redrawBusy();
       return;
     }
     if (state instanceof InShopCartPageState) {
@@ -175,7 +164,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       // Return lines are the next step's; a found code re-prices the sale kinds only.
       if (state.found && !this.isReturnKind) this._selectGoods({ type: '1' });
       // The lookup changed "selectedGoods", not the lines: those come with the pricing.
-      this.drawBusy();
+      this.redrawBusy();
       return;
     }
     this.redraw();

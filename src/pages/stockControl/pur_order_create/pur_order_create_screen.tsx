@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
+import { memo } from 'react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
 import { CustomFormItem } from '../../../components/formItem';
@@ -133,8 +134,18 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   );
   s.cameraScanner.setReplaceWidget(header);
   const hasGoods = s.goodList.length > 0;
+  const waiting = state instanceof WaitApiBackState;
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+    <div
+      className="kv-screen"
+      style={{ background: Palette.bg_color, position: 'relative' }}
+      // While a request is under way no tap reaches the bill, whether the busy layer shows yet or not.
+      onClickCapture={(e) => {
+        if (!waiting) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       <PubAppBar title={s.title} actions={actions} />
       <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
@@ -150,14 +161,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
           isShowAdd
           addCallBack={(rows) => s.newGoodsAdded(rows)}
         />
-        {hasGoods ? (
-          <PurGoodList
-            goods={s.goodList}
-            showPrice
-            onChange={(k, q, m, y, g) => s.goodsChanged(k, q, m, y, g)}
-            onRedraw={() => s.redraw()}
-          />
-        ) : null}
+        {hasGoods ? <GoodsOfBill s={s} goods={s.goodList} version={s.drawVersion} /> : null}
         {hasGoods && Constant.lsLimitModel.var_viewcost.fun === 1 ? (
           <div style={{ ...TextStyles.sp12_666666, padding: `${h(8)} ${w(12)}` }}>平均折扣：{s.avgDiscount}</div>
         ) : null}
@@ -174,7 +178,29 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
         onSecond={() => void s.saveSecond()}
         onRedraw={() => s.redraw()}
       />
-      {state instanceof WaitApiBackState ? <WaitAnimationView /> : null}
+      {waiting ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null}
     </div>
   );
 }
+
+/** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
+const BUSY_GRACE_MS = 300;
+
+/** The bill's goods, drawn again only when a redraw may have changed them (not for the busy layer). */
+const GoodsOfBill = memo(function GoodsOfBill({
+  s,
+  goods,
+}: {
+  s: PurOrderCreateScreenState;
+  goods: PurOrderCreateScreenState['goodList'];
+  version: number;
+}) {
+  return (
+    <PurGoodList
+      goods={goods}
+      showPrice
+      onChange={(k, q, m, y, g) => s.goodsChanged(k, q, m, y, g)}
+      onRedraw={() => s.redraw()}
+    />
+  );
+});

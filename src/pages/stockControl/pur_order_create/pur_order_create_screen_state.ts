@@ -43,6 +43,7 @@ import {
   ERPSaveBillState,
   ErrorPurOrderCreateState,
   InPurOrderCreateState,
+  InsertScanStrState,
   LSSaveBillState,
   MatchingGYSState,
   PurCalculateState,
@@ -50,6 +51,7 @@ import {
   QuickCreateSupplierState,
   SavePurOrderState,
   SelectGoodState,
+  WaitApiBackState,
 } from './pur_order_create_state';
 
 /** Amount at purchase prices over the amount at tag prices, cut to two decimals; "0" when both are 0. */
@@ -138,6 +140,12 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   }
 
   protected override onState(state: PurOrderCreateState): void {
+    // A request under way or a scan looked up changes only the busy layer: the goods come with
+    // the states that follow, so the drawn list stays as it is.
+    if (state instanceof WaitApiBackState || state instanceof InsertScanStrState) {
+      this.redrawBusy();
+      return;
+    }
     if (state instanceof InPurOrderCreateState && this.firstLoad) this.takeLoad(state);
     else if (state instanceof MatchingGYSState) {
       this.matchList = state.matchList;
