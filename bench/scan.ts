@@ -135,7 +135,8 @@ async function measure(browser: Browser, base: string, t: Target, codes: string[
     await page.evaluate(xhrProbe);
     await page.evaluate(`void window.__kv.navigateTo(${JSON.stringify(t.route)}, ${JSON.stringify(t.params)})`);
     await page.waitForSelector(t.page);
-    await page.waitForFunction(`window.__kv.scan !== undefined`);
+    // The screen starts its scan head once it has drawn; a read before that would reach nobody.
+    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const lookups: number[] = [];
