@@ -3,7 +3,8 @@ import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
 import { scan } from './helpers/scan';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
-import { fault, scopeOf, seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
+import { addPromotionGoods, promotionCall } from './helpers/promotions';
+import { fault, seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The sales cart on the cloud: opened from the 销售 tab's "零售开单" "+", store and warehouse
@@ -113,16 +114,6 @@ test('cloud retail cart: a refused pricing keeps the line and the busy layer end
   await expect(cart.locator('.cart-line')).toHaveCount(1);
 });
 
-/** A promotion call straight to the simulated cloud, in this flow's scope. */
-async function promotionCall(page: Page, path: string, body: Json): Promise<Json> {
-  const scope = scopeOf(page);
-  const r = await page.request.post(`/gw/svc/cloud/PromotionManagement/${path}`, {
-    headers: scope ? { 'x-sim-scope': scope } : {},
-    data: body,
-  });
-  return ((await r.json()) as { content: Json }).content;
-}
-
 test('cloud: a special price saved on the promotion screens prices the scanned goods in the cart', async ({ page }) => {
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'cloud');
@@ -163,15 +154,7 @@ test('cloud: a special price saved on the promotion screens prices the scanned g
   await confirm.click();
   await expect(form.getByText(new RegExp(`^${nextYear}-`))).toBeVisible();
   await form.getByLabel('特价数值').fill('59.9');
-  await form.getByRole('button', { name: /活动商品/ }).click();
-  await waitForTop(page, 'promotionGoods');
-  const goodsPage = topPage(page, 'promotionGoods');
-  await goodsPage.getByRole('button', { name: '添加商品' }).click();
-  await waitForTop(page, 'selectGoods');
-  const picker = topPage(page, 'selectGoods');
-  await picker.getByRole('listitem').nth(0).click();
-  await picker.getByRole('button', { name: '选好了' }).click();
-  await waitForTop(page, 'promotionGoods');
+  const goodsPage = await addPromotionGoods(page, form, 1);
   await goodsPage.getByRole('button', { name: '选好了' }).click();
   await waitForTop(page, 'salesPromotionCreate');
   await form.getByRole('button', { name: '保存' }).click();

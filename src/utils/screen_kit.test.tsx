@@ -130,20 +130,6 @@ describe('ScreenState', () => {
     expect(s.isDisposed).toBe(true);
   });
 
-  it('counts the redraws that may change the content, not those of a busy layer', () => {
-    let draws = 0;
-    const s = new (class extends CountScreenState {
-      busy(): void {
-        this.redrawBusy();
-      }
-    })(new CountBloc(), () => draws++);
-    s.redraw();
-    s.busy();
-    s.busy();
-    s.redraw();
-    expect([draws, s.drawVersion]).toEqual([4, 2]);
-  });
-
   it('useScreenState under StrictMode: one object, one start', async () => {
     const bloc = new CountBloc();
     const made: CountScreenState[] = [];

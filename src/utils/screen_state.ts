@@ -17,26 +17,10 @@ export abstract class ScreenState<
   /** True between `dispose` and the next `initState`. */
   protected disposed = false;
 
-  /** Asks the view to draw again; counts as a change of what the screen shows (`drawVersion`). */
-  readonly redraw: () => void;
-  /**
-   * Counts the redraws that may have changed the screen's content. A redraw that only shows or
-   * hides a busy layer (`redrawBusy`) leaves it, so a view can keep a long list it drew before.
-   */
-  drawVersion = 0;
-  /** Draws again for a busy layer only: the content stays as drawn. */
-  protected readonly redrawBusy: () => void;
-
   constructor(
     readonly bloc: B,
-    redraw: () => void,
-  ) {
-    this.redraw = () => {
-      this.drawVersion++;
-      redraw();
-    };
-    this.redrawBusy = redraw;
-  }
+    readonly redraw: () => void,
+  ) {}
 
   /** Attaches to the bloc (each mount) and starts the screen (first mount only). */
   initState(): void {

@@ -1,5 +1,5 @@
 import { SpinLoading, Switch } from 'antd-mobile';
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { useShownAfter } from '../../../components/loading_hint_animation';
@@ -11,11 +11,11 @@ import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useBlocPassing } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
-import { ShopCartScreenState } from './shop_cart_screen_state';
-import { UnShopCartPageState } from './shop_cart_state';
+import { isBusyState, ShopCartScreenState } from './shop_cart_screen_state';
+import { UnShopCartPageState, WaiteLoadingState } from './shop_cart_state';
 import { ShopCartGoodsList } from './widget/shop_cart_goods_list';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -74,7 +74,7 @@ export function ShopCartScreen({
   const context = useBuildContext();
   const s = useScreenState((redraw) => new ShopCartScreenState(modelType, pageType, isQuickRetail, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() =>
     s.hasLines
       ? MyToast.confirmDeleteDialog(context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' })
@@ -118,7 +118,7 @@ export function ShopCartScreen({
       style={{ background: Palette.bg_color, position: 'relative' }}
       // While a request is under way no tap reaches the cart, whether the busy layer shows yet or not.
       onClickCapture={(e) => {
-        if (!s.busy) return;
+        if (!(bloc.state instanceof WaiteLoadingState)) return;
         e.preventDefault();
         e.stopPropagation();
       }}
@@ -242,7 +242,16 @@ export function ShopCartScreen({
             </span>
           )}
         </div>
-        <LinesOfCart s={s} modelType={modelType} goodsList={goodsList} version={s.drawVersion} />
+        <ShopCartGoodsList
+          modelType={modelType}
+          isGlDhReturn={false}
+          goodsList={goodsList}
+          onChange={() => s.reprice()}
+          onClear={() => s.clearCart()}
+          onAdd={() => void s.addGoods()}
+          onNoCodeGood={(line) => s.reprice(line)}
+          onWholeDis={(rate) => s.wholeDiscount(rate)}
+        />
         {!isReturn && (
           <div
             className="cart-summary"
@@ -258,7 +267,7 @@ export function ShopCartScreen({
           </div>
         )}
       </div>
-      <BusyLayer busy={s.busy} />
+      <BusyLayer bloc={bloc} />
     </div>
   );
 }
@@ -272,8 +281,8 @@ const BUSY_GRACE_MS = 300;
  * in (drawing the layer would take the frame the answer waits for). Its spinner is turned by the
  * compositor, not by script.
  */
-function BusyLayer({ busy }: { busy: boolean }) {
-  const shown = useShownAfter(busy, BUSY_GRACE_MS);
+function BusyLayer({ bloc }: { bloc: ShopCartPageBloc }) {
+  const shown = useShownAfter(useBloc(bloc) instanceof WaiteLoadingState, BUSY_GRACE_MS);
   if (!shown) return null;
   return (
     <div
@@ -286,34 +295,6 @@ function BusyLayer({ busy }: { busy: boolean }) {
     </div>
   );
 }
-
-/**
- * The goods list, drawn again only when a redraw may have changed the lines (`drawVersion`): the busy
- * layer of a scan or a pricing call leaves a long list as it is.
- */
-const LinesOfCart = memo(function LinesOfCart({
-  s,
-  modelType,
-  goodsList,
-}: {
-  s: ShopCartScreenState;
-  modelType: string;
-  goodsList: ShopCartListModel[] | JsonMap[];
-  version: number;
-}) {
-  return (
-    <ShopCartGoodsList
-      modelType={modelType}
-      isGlDhReturn={false}
-      goodsList={goodsList}
-      onChange={() => s.reprice()}
-      onClear={() => s.clearCart()}
-      onAdd={() => void s.addGoods()}
-      onNoCodeGood={(line) => s.reprice(line)}
-      onWholeDis={(rate) => s.wholeDiscount(rate)}
-    />
-  );
-});
 
 function dateText(v: unknown): string {
   if (!(v instanceof Date)) return '';

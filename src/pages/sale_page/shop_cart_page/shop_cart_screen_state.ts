@@ -54,6 +54,15 @@ function rateOrOne(v: unknown): number {
   return text(v) !== '' && Number.isFinite(n) ? n : 1.0;
 }
 
+/**
+ * The states that change only the busy layer: a request under way, and a scan looked up (it changed
+ * "selectedGoods"; the lines come with the pricing that follows; return lines are the next step's,
+ * so a found code re-prices the sale kinds only).
+ */
+export function isBusyState(state: ShopCartPageState): boolean {
+  return state instanceof WaiteLoadingState || state instanceof InsertScanStrState;
+}
+
 /** The cart's header choices, lines and totals, and the operations its controls call. */
 export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   context: BuildContext | null = null;
@@ -146,10 +155,10 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
 
   protected override onState(state: ShopCartPageState): void {
     this.busy = state instanceof WaiteLoadingState;
-    // Showing or hiding the busy layer leaves the lines as they are: the screen keeps its drawn
-    // list, so a scan's lookup is not held up by drawing every line of a long cart again.
-    if (state instanceof WaiteLoadingState) {
-      this.redrawBusy();
+    // The busy layer draws itself (`isBusyState`): the rest of the screen stays as drawn, so a
+    // scan's lookup is not held up by drawing every line of a long cart again.
+    if (isBusyState(state)) {
+      if (state instanceof InsertScanStrState && state.found && !this.isReturnKind) this._selectGoods({ type: '1' });
       return;
     }
     if (state instanceof InShopCartPageState) {
@@ -160,12 +169,6 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       this.applyPriced(state);
     } else if (state instanceof ClearShopCartState) {
       this.clearLines();
-    } else if (state instanceof InsertScanStrState) {
-      // Return lines are the next step's; a found code re-prices the sale kinds only.
-      if (state.found && !this.isReturnKind) this._selectGoods({ type: '1' });
-      // The lookup changed "selectedGoods", not the lines: those come with the pricing.
-      this.redrawBusy();
-      return;
     }
     this.redraw();
   }

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
-import { memo } from 'react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
 import { CustomFormItem } from '../../../components/formItem';
@@ -15,11 +14,11 @@ import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
-import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
+import { isBusyState, PurOrderCreateScreenState } from './pur_order_create_screen_state';
 import { UnPurOrderCreateState, WaitApiBackState } from './pur_order_create_state';
 import { PurBottomForm } from './widget/pur_cart_buttom';
 import { PurGoodList } from './widget/pur_cart_goods';
@@ -37,7 +36,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   const context = useBuildContext();
   const s = useScreenState((redraw) => new PurOrderCreateScreenState(modelType, pageType, isGlPurDd, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
   s.cameraScanner.onScan = (read) => s.onCode(read.code, true);
 
@@ -134,14 +133,13 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   );
   s.cameraScanner.setReplaceWidget(header);
   const hasGoods = s.goodList.length > 0;
-  const waiting = state instanceof WaitApiBackState;
   return (
     <div
       className="kv-screen"
       style={{ background: Palette.bg_color, position: 'relative' }}
       // While a request is under way no tap reaches the bill, whether the busy layer shows yet or not.
       onClickCapture={(e) => {
-        if (!waiting) return;
+        if (!(bloc.state instanceof WaitApiBackState)) return;
         e.preventDefault();
         e.stopPropagation();
       }}
@@ -161,7 +159,14 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
           isShowAdd
           addCallBack={(rows) => s.newGoodsAdded(rows)}
         />
-        {hasGoods ? <GoodsOfBill s={s} goods={s.goodList} version={s.drawVersion} /> : null}
+        {hasGoods ? (
+          <PurGoodList
+            goods={s.goodList}
+            showPrice
+            onChange={(k, q, m, y, g) => s.goodsChanged(k, q, m, y, g)}
+            onRedraw={() => s.redraw()}
+          />
+        ) : null}
         {hasGoods && Constant.lsLimitModel.var_viewcost.fun === 1 ? (
           <div style={{ ...TextStyles.sp12_666666, padding: `${h(8)} ${w(12)}` }}>平均折扣：{s.avgDiscount}</div>
         ) : null}
@@ -178,7 +183,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
         onSecond={() => void s.saveSecond()}
         onRedraw={() => s.redraw()}
       />
-      {waiting ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null}
+      <BusyLayer bloc={bloc} />
     </div>
   );
 }
@@ -186,21 +191,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
 /** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
 const BUSY_GRACE_MS = 300;
 
-/** The bill's goods, drawn again only when a redraw may have changed them (not for the busy layer). */
-const GoodsOfBill = memo(function GoodsOfBill({
-  s,
-  goods,
-}: {
-  s: PurOrderCreateScreenState;
-  goods: PurOrderCreateScreenState['goodList'];
-  version: number;
-}) {
-  return (
-    <PurGoodList
-      goods={goods}
-      showPrice
-      onChange={(k, q, m, y, g) => s.goodsChanged(k, q, m, y, g)}
-      onRedraw={() => s.redraw()}
-    />
-  );
-});
+/** The busy layer, drawn by itself while a request is under way. */
+function BusyLayer({ bloc }: { bloc: PurOrderCreateBloc }) {
+  return useBloc(bloc) instanceof WaitApiBackState ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
+}

@@ -66,6 +66,14 @@ export function averageDiscount(totalMoney: string, yhTotalMoney: string): strin
 const SAVE_ENDS = [SavePurOrderState, ERPSaveBillState, LSSaveBillState, ErrorPurOrderCreateState];
 
 /** The create screen of a purchase order or receipt: header, goods and the save dispatch. */
+/**
+ * The states that change only the busy layer: a request under way, and a scan looked up (its goods
+ * come with the states that follow).
+ */
+export function isBusyState(state: PurOrderCreateState): boolean {
+  return state instanceof WaitApiBackState || state instanceof InsertScanStrState;
+}
+
 export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   form: FormGroup | null = null;
   showMore = false;
@@ -140,12 +148,8 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   }
 
   protected override onState(state: PurOrderCreateState): void {
-    // A request under way or a scan looked up changes only the busy layer: the goods come with
-    // the states that follow, so the drawn list stays as it is.
-    if (state instanceof WaitApiBackState || state instanceof InsertScanStrState) {
-      this.redrawBusy();
-      return;
-    }
+    // The busy layer draws itself (`isBusyState`): the rest of the screen stays as drawn.
+    if (isBusyState(state)) return;
     if (state instanceof InPurOrderCreateState && this.firstLoad) this.takeLoad(state);
     else if (state instanceof MatchingGYSState) {
       this.matchList = state.matchList;
