@@ -1,5 +1,5 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
@@ -119,6 +119,18 @@ export function useShownAfter(active: boolean, ms: number): boolean {
     };
   }, [active, ms]);
   return active && (shown || ms <= 0);
+}
+
+/**
+ * A click handler for a screen's root (`onClickCapture`): while `busy()` holds, no tap reaches the
+ * screen, whether its busy layer shows yet or not.
+ */
+export function tapsBlockedWhile(busy: () => boolean): (e: MouseEvent) => void {
+  return (e) => {
+    if (!busy()) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
 }
 
 /** A half-transparent grey layer with a white spinner, without text; with `graceMs`, only once waiting lasts. */

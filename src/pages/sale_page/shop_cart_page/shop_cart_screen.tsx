@@ -2,7 +2,7 @@ import { SpinLoading, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
-import { useShownAfter } from '../../../components/loading_hint_animation';
+import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
@@ -116,12 +116,7 @@ export function ShopCartScreen({
     <div
       className="kv-screen"
       style={{ background: Palette.bg_color, position: 'relative' }}
-      // While a request is under way no tap reaches the cart, whether the busy layer shows yet or not.
-      onClickCapture={(e) => {
-        if (!(bloc.state instanceof WaiteLoadingState)) return;
-        e.preventDefault();
-        e.stopPropagation();
-      }}
+      onClickCapture={tapsBlockedWhile(() => bloc.state instanceof WaiteLoadingState)}
     >
       <PubAppBar
         title={BI._cv === 0 ? '新增零售' : s.pageTitle}

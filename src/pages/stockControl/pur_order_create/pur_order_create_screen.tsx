@@ -3,7 +3,7 @@ import { ChevronRight } from 'lucide-react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
 import { CustomFormItem } from '../../../components/formItem';
-import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { tapsBlockedWhile, WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MatchingPopover } from '../../../components/matching_pop';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -137,12 +137,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
     <div
       className="kv-screen"
       style={{ background: Palette.bg_color, position: 'relative' }}
-      // While a request is under way no tap reaches the bill, whether the busy layer shows yet or not.
-      onClickCapture={(e) => {
-        if (!(bloc.state instanceof WaitApiBackState)) return;
-        e.preventDefault();
-        e.stopPropagation();
-      }}
+      onClickCapture={tapsBlockedWhile(() => bloc.state instanceof WaitApiBackState)}
     >
       <PubAppBar title={s.title} actions={actions} />
       <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
