@@ -68,7 +68,8 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   expect((await listed(page)).filter((r) => r.title === '周末特价')).toHaveLength(2);
 
   // A running activity → 结束 → 确定: ended on the server, the list reloads once.
-  const running = (await listed(page, 2))[0];
+  // A seeded one: the two saved above run only during the minute they were saved in.
+  const running = (await listed(page, 2)).find((r) => r.title !== '周末特价') ?? {};
   await list.getByRole('tab', { name: '进行中' }).click();
   await list
     .locator('.promotion-row', { hasText: String(running.title) })
