@@ -1,51 +1,107 @@
 /**
  * Scan benchmark: the app server with the simulated back ends (SIM_SEED_SKUS SKUs, default
- * 20000), the cloud administrator's retail cart in headless chromium at 375 × 812 with the CPU
- * slowed 4×, and 200 reads of random seeded barcodes handed to the scan head's injector. Per read
- * it measures read → lookup answered and read → the cart's line drawn after its pricing. Prints
+ * 20000), headless chromium at 375 × 812 with the CPU slowed 4×, and 200 reads of random seeded
+ * barcodes handed to the scan head's injector on each of three screens: the cloud administrator's
+ * retail cart, and the purchase receipt create screen on LS and on the cloud. Per read it measures
+ * read → lookup answered and read → the screen's line drawn (the cart after its pricing). Prints
  * the figures; never fails on a time.
  *
  *   npm run bench:scan     (SIM_SEED_SKUS: seed size, default 20000; BENCH_READS: default 200)
  */
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { createState } from '../sim/data/state';
-import { buildAndStartDemo, launchBenchBrowser, percentile } from './browser';
+import { benchSignIn, buildAndStartDemo, launchBenchBrowser, percentile } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-scan');
 const CPU_SLOWDOWN = 4;
 const SKUS = Math.max(100, Number.parseInt(process.env.SIM_SEED_SKUS ?? '20000', 10) || 20000);
 const READS = Math.max(10, Number.parseInt(process.env.BENCH_READS ?? '200', 10) || 200);
-const CART = '.kv-page[data-route="shopCart"]';
 
-/** Installed once in the page: notes when each request to a path ends. */
+/** One screen under test: how it opens, which request is its lookup, where it shows its pieces. */
+interface Target {
+  title: string;
+  customer: string;
+  route: string;
+  params: Record<string, string>;
+  /** The page element of the route. */
+  page: string;
+  /** A request whose URL or body holds this text is the lookup. */
+  lookup: string;
+  /** The element whose text holds the piece count, and the count's pattern. */
+  counter: string;
+  count: string;
+  /** The screen's busy layer. */
+  busy: string;
+}
+
+const TARGETS: Target[] = [
+  {
+    title: 'cloud retail cart ("/shopCart", lookup and then the pricing of the whole cart)',
+    customer: '8003',
+    route: '/shopCart',
+    params: { modelType: '0', pageType: '1' },
+    page: '.kv-page[data-route="shopCart"]',
+    lookup: 'GoodsStockList',
+    counter: '.cart-summary',
+    count: '共 (\\d+) 件',
+    busy: '[aria-label="请稍候"]',
+  },
+  {
+    title: 'LS purchase receipt create ("/purOrderCreate")',
+    customer: '8001',
+    route: '/purOrderCreate',
+    params: { modelType: '1', pageType: '1' },
+    page: '.kv-page[data-route="purOrderCreate"]',
+    lookup: 'Report2021_viewSP_Detail_mobile',
+    counter: '',
+    count: '(?:共 |合计: )(\\d+) 件',
+    busy: '.wait-animation',
+  },
+  {
+    title: 'cloud purchase receipt create ("/purOrderCreate")',
+    customer: '8003',
+    route: '/purOrderCreate',
+    params: { modelType: '1', pageType: '1' },
+    page: '.kv-page[data-route="purOrderCreate"]',
+    lookup: 'GoodsStockList',
+    counter: '',
+    count: '(?:共 |合计: )(\\d+) 件',
+    busy: '.wait-animation',
+  },
+];
+
+/** Installed once in the page: notes when each request ends, with its address and the start of its body. */
 const xhrProbe = `(() => {
   window.__benchEnds = [];
   const send = XMLHttpRequest.prototype.send;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (m, url, ...rest) { this.__benchUrl = String(url); return open.call(this, m, url, ...rest); };
   XMLHttpRequest.prototype.send = function (...args) {
-    this.addEventListener('loadend', () => window.__benchEnds.push({ url: this.__benchUrl, t: performance.now() }));
+    const what = this.__benchUrl + ' ' + (typeof args[0] === 'string' ? args[0].slice(0, 400) : '');
+    this.addEventListener('loadend', () => window.__benchEnds.push({ what, t: performance.now() }));
     return send.apply(this, args);
   };
 })()`;
 
-/** One read: resolves with [read → lookup answered, read → line drawn] in milliseconds. */
-const readProbe = (code: string, quantityBefore: number) => `new Promise((done) => {
+/** One read: resolves with [read → lookup answered, read → line drawn, pieces] (milliseconds). */
+const readProbe = (t: Target, code: string, quantityBefore: number) => `new Promise((done) => {
   const ends = window.__benchEnds;
   const from = ends.length;
   const t0 = performance.now();
   window.__kv.scan(${JSON.stringify(code)});
   let lookup = -1;
+  const pattern = new RegExp(${JSON.stringify(t.count)});
   const tick = () => {
-    for (let i = from; i < ends.length; i++) if (lookup < 0 && ends[i].url.includes('GoodsStockList')) lookup = ends[i].t - t0;
-    const summary = document.querySelector('${CART} .cart-summary');
-    const busy = document.querySelector('${CART} [aria-label="请稍候"]');
-    const m = summary && summary.textContent.match(/共 (\\d+) 件/);
+    for (let i = from; i < ends.length; i++) if (lookup < 0 && ends[i].what.includes(${JSON.stringify(t.lookup)})) lookup = ends[i].t - t0;
+    const root = document.querySelector(${JSON.stringify(t.page)});
+    const counter = root && (${JSON.stringify(t.counter)} ? root.querySelector(${JSON.stringify(t.counter)}) : root);
+    const busy = root && root.querySelector(${JSON.stringify(t.busy)});
+    const m = counter && counter.textContent.match(pattern);
     if (lookup >= 0 && !busy && m && Number(m[1]) > ${quantityBefore}) {
-      requestAnimationFrame((t) => done([lookup, t - t0, Number(m[1])]));
+      requestAnimationFrame((at) => done([lookup, at - t0, Number(m[1])]));
       return;
     }
     if (performance.now() - t0 > 30000) { done([lookup, -1, ${quantityBefore}]); return; }
@@ -63,8 +119,45 @@ function report(title: string, values: number[]): void {
   );
 }
 
+/** Signs in, opens the screen and hands it the reads; gives both figures per read. */
+async function measure(browser: Browser, base: string, t: Target, codes: string[]) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    page.on('crash', () => console.error('the page crashed'));
+    await page.addInitScript(() => localStorage.setItem('kv.scanHeadEnabled', 'true'));
+    await benchSignIn(page, base, t.customer);
+    // The cart's store and warehouse as the last sale left them.
+    await page.evaluate(`(() => {
+      const entries = { lastXSStoreID: '1', lastXSStoreName: '演示总店', lastXSOIStoreID: '1', lastXSOIStoreName: '演示总店' };
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('kv.' + k, JSON.stringify(v));
+    })()`);
+    await page.evaluate(xhrProbe);
+    await page.evaluate(`void window.__kv.navigateTo(${JSON.stringify(t.route)}, ${JSON.stringify(t.params)})`);
+    await page.waitForSelector(t.page);
+    // The screen starts its scan head once it has drawn; a read before that would reach nobody.
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const lookups: number[] = [];
+    const drawn: number[] = [];
+    let qty = 0;
+    for (const code of codes) {
+      const [l, d, q] = (await page.evaluate(readProbe(t, code, qty))) as [number, number, number];
+      lookups.push(l);
+      drawn.push(d);
+      qty = q;
+      if (lookups.length % 50 === 0) console.log(`  ${t.customer} ${t.route}: ${lookups.length} reads …`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { lookups, drawn, qty };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
-  const { demo } = await buildAndStartDemo(ROOT, OUT, SKUS);
+  const { demo, base } = await buildAndStartDemo(ROOT, OUT, SKUS);
   const state = createState({ skus: SKUS });
   // A fixed pseudo-random pick, so runs compare.
   let seed = 7;
@@ -75,58 +168,19 @@ async function main(): Promise<void> {
   const codes = Array.from({ length: READS }, () =>
     barcodeOf(state, state.skus[Math.floor(next() * state.skus.length)]),
   );
-  const { port } = demo.server.address() as AddressInfo;
   const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    page.on('crash', () => console.error('the page crashed'));
-    page.on('close', () => console.error('the page closed'));
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction('window.__kv !== undefined');
-    const agree = page.getByRole('button', { name: '同意', exact: true });
-    if (await agree.isVisible().catch(() => false)) await agree.click();
-    const login = page.locator('.kv-page[data-route="login"]');
-    await login.getByRole('tab', { name: 'IP登录' }).click();
-    await login.getByLabel('请输入IP端口').fill('8003');
-    await login.getByLabel('请输入账号').fill('admin');
-    await login.getByLabel('请输入密码').fill('admin123');
-    await login.getByRole('button', { name: '登录', exact: true }).click();
-    await page
-      .locator('.kv-page[data-route="storehouseListPage"]')
-      .getByRole('button', { name: /^演示总店/ })
-      .first()
-      .click();
-    await page.waitForSelector('.kv-page[data-route="homeTabbar"]');
-    // Scripts go to the page as text: the runner's helpers do not exist there.
-    await page.evaluate(`(() => {
-      const entries = { scanHeadEnabled: true, lastXSStoreID: '1', lastXSStoreName: '演示总店', lastXSOIStoreID: '1', lastXSOIStoreName: '演示总店' };
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('kv.' + k, JSON.stringify(v));
-    })()`);
-    await page.evaluate(xhrProbe);
-    await page.evaluate(`void window.__kv.navigateTo('/shopCart', { modelType: '0', pageType: '1' })`);
-    await page.waitForSelector(`${CART} .cart-summary`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const lookups: number[] = [];
-    const drawn: number[] = [];
-    let qty = 0;
-    for (const code of codes) {
-      const [l, d, q] = (await page.evaluate(readProbe(code, qty))) as [number, number, number];
-      lookups.push(l);
-      drawn.push(d);
-      qty = q;
-      if (lookups.length % 50 === 0) console.log(`  ${lookups.length} reads …`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
+    const results = [];
+    for (const t of TARGETS) results.push({ t, ...(await measure(browser, base, t, codes)) });
     console.log(
-      `\nscan into the cloud retail cart, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${READS} reads:`,
+      `\nscan, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${READS} reads each:`,
     );
-    report('read → lookup answered (goal p95 ≤ 50 ms)', lookups);
-    report('read → line drawn (lookup, pricing of the whole cart, redraw)', drawn);
-    console.log(`  pieces in the cart at the end: ${qty}`);
-    console.log('  the LS and cloud purchase create screens are not in this tree yet: not measured');
+    for (const { t, lookups, drawn, qty } of results) {
+      console.log(`${t.title}:`);
+      report('read → lookup answered (goal p95 ≤ 50 ms)', lookups);
+      report('read → line drawn', drawn);
+      console.log(`  pieces at the end: ${qty}`);
+    }
   } finally {
     await browser.close();
     await demo.close();

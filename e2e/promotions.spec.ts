@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot } from './helpers/shots';
-import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { addPromotionGoods, promotionCall } from './helpers/promotions';
+import { signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 type Json = Record<string, unknown>;
-
-/** A promotion call straight to the simulated cloud, in this flow's scope. */
-async function promotionCall(page: Page, path: string, body: Json): Promise<Json> {
-  const scope = scopeOf(page);
-  const r = await page.request.post(`/gw/svc/cloud/PromotionManagement/${path}`, {
-    headers: scope ? { 'x-sim-scope': scope } : {},
-    data: body,
-  });
-  return ((await r.json()) as { content: Json }).content;
-}
 
 async function listed(page: Page, status = 0): Promise<Json[]> {
   const all: Json[] = [];
@@ -48,17 +39,7 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   await pickDateTime(page);
   await pickDateTime(page);
   await form.getByLabel('特价数值').fill('59.9');
-  await form.getByRole('button', { name: /活动商品/ }).click();
-  await waitForTop(page, 'promotionGoods');
-  const goodsPage = topPage(page, 'promotionGoods');
-  await goodsPage.getByRole('button', { name: '添加商品' }).click();
-  await waitForTop(page, 'selectGoods');
-  const picker = topPage(page, 'selectGoods');
-  await picker.getByRole('listitem').nth(0).click();
-  await picker.getByRole('listitem').nth(1).click();
-  await expect(picker.getByLabel('已选')).toHaveCount(2);
-  await picker.getByRole('button', { name: '选好了' }).click();
-  await waitForTop(page, 'promotionGoods');
+  const goodsPage = await addPromotionGoods(page, form, 2);
   await expect(goodsPage.getByRole('listitem')).toHaveCount(2);
   await expect(goodsPage.getByLabel('特价').first()).toHaveValue('59.90');
   await goodsPage.getByRole('button', { name: '选好了' }).click();
@@ -87,7 +68,8 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   expect((await listed(page)).filter((r) => r.title === '周末特价')).toHaveLength(2);
 
   // A running activity → 结束 → 确定: ended on the server, the list reloads once.
-  const running = (await listed(page, 2))[0];
+  // A seeded one: the two saved above run only during the minute they were saved in.
+  const running = (await listed(page, 2)).find((r) => r.title !== '周末特价') ?? {};
   await list.getByRole('tab', { name: '进行中' }).click();
   await list
     .locator('.promotion-row', { hasText: String(running.title) })

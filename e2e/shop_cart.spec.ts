@@ -3,6 +3,8 @@ import { barcodeUnder } from '../sim/cloud/sale_pricing';
 import { createState } from '../sim/data/state';
 import { openCart } from './helpers/cart';
 import { scan } from './helpers/scan';
+import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
+import { addPromotionGoods, promotionCall } from './helpers/promotions';
 import { fault, seedStore, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -91,4 +93,71 @@ test('cloud retail cart: a refused pricing keeps the line and the busy layer end
   await expect(page.getByText('价格计算失败').first()).toBeVisible();
   await busyGone(cart);
   await expect(cart.locator('.cart-line')).toHaveCount(1);
+});
+
+test('cloud: a special price saved on the promotion screens prices the scanned goods in the cart', async ({ page }) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  await page.locator('.home-tab', { hasText: '销售' }).click();
+  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'promotionList');
+  const list = topPage(page, 'promotionList');
+  await list.getByRole('button', { name: '新增促销' }).click();
+  await waitForTop(page, 'PromotionTypePage');
+  await topPage(page, 'PromotionTypePage').getByRole('button', { name: '特价商品' }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  const form = topPage(page, 'salesPromotionCreate');
+  await form.locator('[data-control="activityName"] input').fill('收银台特价');
+  // From now until the same time next year.
+  await form.getByRole('button', { name: '请选择日期' }).first().click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.locator('.adm-picker').filter({ visible: true })).toHaveCount(0);
+  await form.getByRole('button', { name: '请选择日期' }).first().click();
+  const nextYear = String(new Date().getFullYear() + 1);
+  const endPicker = page.locator('.adm-picker').filter({ visible: true });
+  const confirm = endPicker.getByRole('button', { name: '确定' });
+  await expect(confirm).toBeVisible();
+  // The year wheel turned one row on, as a finger drags it.
+  const years = endPicker.locator('.adm-picker-view-column').first();
+  const now = years.getByText(String(new Date().getFullYear()), { exact: true });
+  await expect(now).toBeInViewport();
+  // Let the sheet finish sliding in before the finger goes down.
+  await page.waitForTimeout(600);
+  const box = await now.boundingBox();
+  if (!box) throw new Error('the year wheel is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - box.height / 2, { steps: 4 });
+  await page.mouse.move(x, y - box.height, { steps: 4 });
+  await page.mouse.up();
+  await confirm.click();
+  await expect(form.getByText(new RegExp(`^${nextYear}-`))).toBeVisible();
+  await form.getByLabel('特价数值').fill('59.9');
+  const goodsPage = await addPromotionGoods(page, form, 1);
+  await goodsPage.getByRole('button', { name: '选好了' }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await waitForTop(page, 'promotionList');
+
+  const listed = (await promotionCall(page, 'PromoteActivityList', { tenantID: 0, status: 2, curPage: 0 }))
+    .PromotionList as Json[];
+  const mine = listed.find((r) => r.title === '收银台特价');
+  expect(mine).toBeDefined();
+  const record = await promotionCall(page, 'PromoteActivityGet', { tenantID: 0, activityID: mine?.id });
+  const styleId = Number((record.pli as Json[])[0].itemID);
+  const state = createState();
+  const sku = state.skus.find((k) => k.styleId === styleId);
+  expect(sku).toBeDefined();
+
+  await page.goBack();
+  await waitForTop(page, 'homeTabbar');
+  const cart = await openCart(page, { tile: '零售开单', title: '新增零售单', warehouse: '出库仓库' });
+  await scan(page, barcodeOf(state, sku ?? state.skus[0]));
+  const group = cart.locator('.cart-group').first();
+  await expect(group).toContainText('收银台特价');
+  await expect(group.locator('.cart-line').first()).toContainText('59.90');
+  await expect(group.getByText('特价', { exact: true })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { field, type SimCall, textField } from '../core/types';
 import {
   catalogue,
+  catalogueByCode,
   type GoodsLine,
   type GoodsOutput,
   type GoodsSortColumn,
@@ -62,25 +63,23 @@ function singleLookup(call: SimCall, body: unknown) {
   const code = textField(field(body, 'content'), 'CodeNum').trim();
   const storeText = textField(body, 'StoreID');
   const storeId = idParam(storeText);
-  const rows = catalogue(call.state)
-    .filter((c) => code !== '' && (c.sku.barcode === code || c.style.code === code))
-    .map((c) => ({
-      ID: String(c.style.id),
-      SKUID: String(c.sku.id),
-      ColorName: c.colorName,
-      colorID: String(c.sku.colorId),
-      SizeName: c.sizeName,
-      sizeID: String(c.sku.sizeId),
-      PurchasePrice: c.style.purchasePrice,
-      WholesalePrice: c.style.wholesalePrice,
-      RetailPrice: c.style.retailPrice,
-      ListPrice: c.style.listPrice,
-      Name: c.style.name,
-      CodeNum: c.style.code,
-      StoreQty: stockOf(call.state, c.sku.id, storeId),
-      SKU: c.sku.barcode,
-      ImageURLs: pictureUrls(call, c.picFile).join(','),
-    }));
+  const rows = catalogueByCode(call.state, code).map((c) => ({
+    ID: String(c.style.id),
+    SKUID: String(c.sku.id),
+    ColorName: c.colorName,
+    colorID: String(c.sku.colorId),
+    SizeName: c.sizeName,
+    sizeID: String(c.sku.sizeId),
+    PurchasePrice: c.style.purchasePrice,
+    WholesalePrice: c.style.wholesalePrice,
+    RetailPrice: c.style.retailPrice,
+    ListPrice: c.style.listPrice,
+    Name: c.style.name,
+    CodeNum: c.style.code,
+    StoreQty: stockOf(call.state, c.sku.id, storeId),
+    SKU: c.sku.barcode,
+    ImageURLs: pictureUrls(call, c.picFile).join(','),
+  }));
   return { content: { content2: rows } };
 }
 

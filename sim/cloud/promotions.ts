@@ -1,5 +1,6 @@
 import { type SimCall, textField } from '../core/types';
 import { ledgerBills } from '../data/sales_ledger';
+import type { Style } from '../data/seed';
 import type { SimState } from '../data/state';
 import { catalogue } from '../tenant/common/goods_query';
 import { type CloudContext, cloudRoute, refuse } from './routes';
@@ -38,6 +39,14 @@ export function statusOf(r: PromotionRecord, now = minuteText(new Date())): numb
 }
 const STATUS_TEXT = ['', '待开始', '进行中', '已结束'];
 
+/** Titles and rule steps of the running seeds that the sales cart's pricing shows. */
+const CART_ACTIVITIES: Record<string, { title: string; steps?: unknown[] }> = {
+  特价商品: { title: '特价商品 8折特惠' },
+  满额折扣: { title: '满300享9折', steps: [{ amount: 300, discounted: 0.9 }] },
+  几件几折: { title: '2件85折', steps: [{ quantity: 2, discounted: 0.85 }] },
+  买几送一: { title: '买2送1', steps: [{ quantity: 2 }] },
+};
+
 function seedRecords(state: SimState): PromotionRecord[] {
   const styles = state.styles.slice(0, 12);
   const records: PromotionRecord[] = [];
@@ -61,8 +70,23 @@ function seedRecords(state: SimState): PromotionRecord[] {
         itemID: state.brands[t % state.brands.length].id,
         quantityPrice: '{}',
       };
-      const pli = type === '特价商品' || type === '组合套餐' ? goods.map(goodsLine) : [brandLine];
-      const steps =
+      // The running one of each kind the sales cart shows: a special discount on two styles,
+      // 300 spent at 90 %, two pieces at 85 %, buy two get one free.
+      const cart = p === 1 ? CART_ACTIVITIES[type] : undefined;
+      const specialLine = (s: (typeof styles)[number]) => ({
+        tenantID: 0,
+        itemType: '商品',
+        itemID: s.id,
+        benefitsOffer: 0.8,
+        benefitsType: '折扣',
+      });
+      const pli =
+        type === '特价商品' && cart
+          ? goods.map(specialLine)
+          : type === '特价商品' || type === '组合套餐'
+            ? goods.map(goodsLine)
+            : [brandLine];
+      const seededSteps =
         type === '组合套餐'
           ? [[goods[0].id], [goods[1].id], { price: '199.00' }]
           : type === '买几送一'
@@ -72,12 +96,13 @@ function seedRecords(state: SimState): PromotionRecord[] {
               : type === '特价商品'
                 ? []
                 : [{ quantity: 2, discounted: type === '几件几折' ? 0.8 : 150 }];
+      const steps = cart?.steps ?? seededSteps;
       records.push({
         ID: state.nextId('promotion'),
         tenantID: 0,
         sortOrder: type === '特价商品' ? '1' : '2',
         activityType: type,
-        title: `${type}${STATUS_TEXT[p + 1]}活动`,
+        title: cart?.title ?? `${type}${STATUS_TEXT[p + 1]}活动`,
         remark: '',
         startTime: dayOffset(from),
         endTime: dayOffset(to),
@@ -109,7 +134,7 @@ export function promotionRecords(state: SimState): PromotionRecord[] {
   return all;
 }
 
-const parseList = (t: unknown): unknown[] => {
+export const parseList = (t: unknown): unknown[] => {
   try {
     const v = typeof t === 'string' ? (JSON.parse(t) as unknown) : t;
     return Array.isArray(v) ? v : [];
@@ -117,6 +142,64 @@ const parseList = (t: unknown): unknown[] => {
     return [];
   }
 };
+
+/** Weekday 1 (Monday) to 7 (Sunday). */
+const weekdayOf = (d: Date) => ((d.getDay() + 6) % 7) + 1;
+
+/**
+ * The records that price a sale in store `storeId` at `at` for a member of grade `gradeId`
+ * (undefined: no member): running then, for that store, that weekday or day of the month and that
+ * grade. A birthday-limited one needs a birthday the pricing is not told, so it applies to nobody.
+ * Special prices come first, then the newest record: the first one that covers a style prices it.
+ */
+export function activePromotions(
+  state: SimState,
+  storeId: number,
+  gradeId: number | undefined,
+  at = new Date(),
+): PromotionRecord[] {
+  const now = minuteText(at);
+  const ids = (t: unknown) => parseList(t).map(Number);
+  return promotionRecords(state)
+    .filter((r) => {
+      if (statusOf(r, now) !== 2) return false;
+      const stores = ids(r.storeIDs);
+      if (!stores.includes(-1) && !stores.includes(storeId)) return false;
+      const grades = ids(r.limitToMemberLevels);
+      if (!grades.includes(-1) && (gradeId === undefined || !grades.includes(gradeId))) return false;
+      const week = ids(r.dateLimitInWeek);
+      const month = ids(r.dateLimitInMonth);
+      if (week.length > 0 && !week.includes(weekdayOf(at))) return false;
+      if (month.length > 0 && !month.includes(at.getDate())) return false;
+      return String(r.memberBirthdyLimit ?? '') === '';
+    })
+    .sort((a, b) => Number(a.sortOrder ?? 2) - Number(b.sortOrder ?? 2) || b.ID - a.ID);
+}
+
+/**
+ * The line of a record that takes in a style: the style itself, or its brand, category (or the
+ * category's parent), season or series. Attribute kinds the styles do not carry cover nothing.
+ */
+export function lineCovering(state: SimState, r: PromotionRecord, style: Style): Record<string, unknown> | undefined {
+  const parent = () => state.categories.find((c) => c.id === style.categoryId)?.parentId;
+  return r.pli.find((l) => {
+    const id = Number(l.itemID);
+    switch (l.itemType) {
+      case '商品':
+        return style.id === id;
+      case '品牌':
+        return style.brandId === id;
+      case '类别':
+        return style.categoryId === id || parent() === id;
+      case '季节':
+        return style.seasonId === id;
+      case '系列':
+        return style.seriesId === id;
+      default:
+        return false;
+    }
+  });
+}
 
 /** One line of the activity's description. */
 function detailOf(r: PromotionRecord): string {

@@ -2,10 +2,11 @@ import type { Sku, Style } from '../data/seed';
 import { type SimState, tableOf } from '../data/state';
 import { salesLedger } from '../data/sales_ledger';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
+import { activePromotions, lineCovering, type PromotionRecord, parseList } from './promotions';
 import { cloudRoute, refuse } from './routes';
 
 /**
- * The cloud's price calculation of the sales cart: retail lines grouped by the promotion
+ * The cloud's price calculation of the sales cart: retail lines grouped by the running promotion
  * activity that applies to them ("/SaleManagement/CalPrice") and wholesale style maps
  * ("/SaleManagement/calWholesalePrice"). Each body is recorded (table "pricingBodies") so
  * tests can read what the cart sent.
@@ -13,37 +14,24 @@ import { cloudRoute, refuse } from './routes';
 
 export const NO_CODE_PREFIX = '[无码商品]：';
 
-/** One seeded activity: the styles it covers and how it prices them. */
-export interface PromotionActivity {
-  activityID: number;
-  activityName: string;
-  activityType: '特价商品' | '满额折扣' | '几件几折' | '买几送一';
-  /** Styles whose id modulo 7 equals this. */
-  styleMod: number;
-  /** 特价商品: price share of the tag; 满额折扣 / 几件几折: the rate. */
-  rate: number;
-  /** 满额折扣: the amount; 几件几折 and 买几送一: the pieces. */
-  threshold: number;
-}
-
-export const SEEDED_ACTIVITIES: readonly PromotionActivity[] = [
-  { activityID: 11, activityName: '特价商品 8折特惠', activityType: '特价商品', styleMod: 1, rate: 0.8, threshold: 0 },
-  { activityID: 12, activityName: '满300享9折', activityType: '满额折扣', styleMod: 2, rate: 0.9, threshold: 300 },
-  { activityID: 13, activityName: '2件85折', activityType: '几件几折', styleMod: 3, rate: 0.85, threshold: 2 },
-  { activityID: 14, activityName: '买2送1', activityType: '买几送一', styleMod: 4, rate: 1, threshold: 2 },
-];
-
-export function activityOfStyle(style: Style): PromotionActivity | undefined {
-  return SEEDED_ACTIVITIES.find((a) => style.id % 7 === a.styleMod);
-}
-
-/** A barcode of a SKU under the given activity type (for tests and flows). */
-export function barcodeUnder(state: SimState, type: PromotionActivity['activityType']): string {
+/** A barcode of a SKU that a running promotion of the given type prices in store 1 (for tests and flows). */
+export function barcodeUnder(state: SimState, type: string): string {
+  const records = activePromotions(state, 1, undefined);
+  const withSkus = new Set(state.skus.map((k) => k.styleId));
   const style = state.styles.find(
-    (s) => activityOfStyle(s)?.activityType === type && state.skus.some((k) => k.styleId === s.id),
+    (st) => withSkus.has(st.id) && recordOf(state, records, st)?.record.activityType === type,
   );
   const sku = style && state.skus.find((k) => k.styleId === style.id);
   return sku ? barcodeOf(state, sku) : '';
+}
+
+/** The first of the records that covers a style, with the line that takes it in. */
+function recordOf(state: SimState, records: readonly PromotionRecord[], style: Style) {
+  for (const record of records) {
+    const line = lineCovering(state, record, style);
+    if (line) return { record, line };
+  }
+  return undefined;
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
@@ -149,20 +137,127 @@ function wholePriceOf(body: Body): number | null {
   return Number.isFinite(t) && t >= 0 ? t : null;
 }
 
+/** A rule step of a promotion record ("benefitsWay"). */
+interface Tier {
+  quantity?: unknown;
+  amount?: unknown;
+  discounted?: unknown;
+  price?: unknown;
+}
+
+/** What one record makes of its lines of the cart: whether it applies, unit prices, gifts. */
+interface Promoted {
+  applies: boolean;
+  units: Map<PricedLine, number>;
+  gifts: { line: PricedLine; qty: number }[];
+}
+
+/** The price a record's rule starts from: the tag price, or the retail price. */
+function baseOf(r: PromotionRecord, l: PricedLine): number {
+  return r.basePriceType === '零售价' ? l.style.retailPrice || l.listPrice : l.listPrice;
+}
+
+/** The highest tier of `key` that `reached` attains. */
+function bestTier(r: PromotionRecord, reached: number, key: 'quantity' | 'amount'): Tier | undefined {
+  const at = (t: Tier) => Number(t[key]);
+  return (parseList(r.benefitsWay) as Tier[])
+    .filter((t) => t !== null && typeof t === 'object' && at(t) > 0 && Number.isFinite(Number(t.discounted ?? 0)))
+    .sort((a, b) => at(a) - at(b))
+    .filter((t) => at(t) <= reached)
+    .at(-1);
+}
+
+/** Prices the lines one record covers by its type and rule steps. */
+function promote(state: SimState, r: PromotionRecord, lines: PricedLine[]): Promoted {
+  const units = new Map<PricedLine, number>();
+  const none: Promoted = { applies: false, units, gifts: [] };
+  const done: Promoted = { applies: true, units, gifts: [] };
+  const pieces = lines.reduce((n, l) => n + l.qty, 0);
+  const amount = lines.reduce((n, l) => n + baseOf(r, l) * l.qty, 0);
+  const multi = Number(r.multiApplay) === 1;
+  const scaled = (list: PricedLine[], factor: number) => {
+    for (const l of list) units.set(l, round2(baseOf(r, l) * Math.max(0, Math.min(1, factor))));
+  };
+  switch (r.activityType) {
+    case '特价商品':
+      for (const l of lines) {
+        const line = lineCovering(state, r, l.style);
+        const offer = Number(line?.benefitsOffer);
+        if (!Number.isFinite(offer) || offer < 0) continue;
+        units.set(l, round2(line?.benefitsType === '折扣' ? baseOf(r, l) * offer : offer));
+      }
+      return units.size > 0 ? done : none;
+    case '几件几折':
+    case '满额折扣': {
+      const t = r.activityType === '几件几折' ? bestTier(r, pieces, 'quantity') : bestTier(r, amount, 'amount');
+      if (!t) return none;
+      scaled(lines, Number(t.discounted));
+      return done;
+    }
+    case '几件几元': {
+      const t = bestTier(r, pieces, 'quantity');
+      if (!t || amount <= 0) return none;
+      // Each full set of pieces costs the tier's amount; the pieces left over keep their price.
+      const n = Number(t.quantity);
+      const sets = multi ? Math.floor(pieces / n) : 1;
+      scaled(lines, (sets * Number(t.discounted) + (pieces - sets * n) * (amount / pieces)) / amount);
+      return done;
+    }
+    case '满额折额': {
+      const t = bestTier(r, amount, 'amount');
+      if (!t || amount <= 0) return none;
+      const times = multi ? Math.floor(amount / Number(t.amount)) : 1;
+      scaled(lines, (amount - times * Number(t.discounted)) / amount);
+      return done;
+    }
+    case '买几送一': {
+      const t = bestTier(r, pieces, 'quantity');
+      const cheapest = [...lines].sort((x, y) => baseOf(r, x) - baseOf(r, y))[0];
+      if (!t || !cheapest) return none;
+      done.gifts.push({ line: cheapest, qty: multi ? Math.floor(pieces / Number(t.quantity)) : 1 });
+      return done;
+    }
+    case '组合套餐': {
+      // One piece of every group makes a combo at the combo price.
+      const steps = parseList(r.benefitsWay);
+      const groups = steps.filter(Array.isArray).map((ids) => new Set((ids as unknown[]).map(Number)));
+      const price = Number((steps.at(-1) as Tier | undefined)?.price);
+      if (groups.length < 2 || !Number.isFinite(price)) return none;
+      const members = groups.map((ids) => lines.filter((l) => ids.has(l.style.id)));
+      const combos = Math.min(...members.map((g) => g.reduce((n, l) => n + l.qty, 0)));
+      if (combos <= 0) return none;
+      const comboBase = members.reduce((n, g) => n + Math.min(...g.map((l) => baseOf(r, l))), 0);
+      const involved = [...new Set(members.flat())];
+      const involvedAmount = involved.reduce((n, l) => n + baseOf(r, l) * l.qty, 0);
+      const off = combos * (comboBase - price);
+      if (off <= 0 || involvedAmount <= 0) return none;
+      scaled(involved, (involvedAmount - off) / involvedAmount);
+      return done;
+    }
+    default:
+      return none;
+  }
+}
+
 cloudRoute('/SaleManagement/CalPrice', (call) => {
   const s = call.state;
   const body = (call.json ?? {}) as Body;
   pricingBodies(s).push(structuredClone(body));
-  const lines = readGoods(s, body, true);
-  if (typeof lines === 'string') return refuse(lines);
+  const read = readGoods(s, body, true);
+  if (typeof read === 'string') return refuse(read);
+  // Gift lines are this server's own: the ones the cart sends back are given anew from the paid lines.
+  const lines = read.filter((l) => !l.isPresent);
+  const member = s.members.find((m) => String(m.id) === String(body.memberID ?? '0'));
   const gradeRate = gradeRateOf(s, body.memberID);
   const whole = wholeRate(body);
-  const groups = new Map<number, { activity: PromotionActivity | null; lines: Body[]; reduce: number }>();
-  const groupOf = (a: PromotionActivity | null) => {
-    const id = a?.activityID ?? 0;
+  const storeId = Number(body.storeID);
+  const records = activePromotions(s, Number.isInteger(storeId) ? storeId : -1, member?.gradeId);
+  const groups = new Map<number, { record: PromotionRecord | null; lines: Body[]; reduce: number }>();
+  const groupOf = (r: PromotionRecord | null) => {
+    const id = r?.ID ?? 0;
     let g = groups.get(id);
     if (!g) {
-      g = { activity: a, lines: [], reduce: 0 };
+      g = { record: r, lines: [], reduce: 0 };
       groups.set(id, g);
     }
     return g;
@@ -171,37 +266,34 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
   let original = 0;
   let after = 0;
   let promotion = 0;
-  // Pieces and amounts per activity decide the threshold ones.
-  const byActivity = new Map<number, PricedLine[]>();
+  let withoutPoints = 0;
+  // Each line goes to the first running record that covers its style; a price typed by hand takes none.
+  const byRecord = new Map<number, { record: PromotionRecord | null; lines: PricedLine[] }>();
   for (const l of lines) {
-    const a = l.manual || l.isPresent ? undefined : activityOfStyle(l.style);
-    const id = a?.activityID ?? 0;
-    byActivity.set(id, [...(byActivity.get(id) ?? []), l]);
+    const record = l.manual ? null : (recordOf(s, records, l.style)?.record ?? null);
+    const id = record?.ID ?? 0;
+    const at = byRecord.get(id) ?? { record, lines: [] };
+    at.lines.push(l);
+    byRecord.set(id, at);
   }
-  for (const [id, list] of byActivity) {
-    const a = SEEDED_ACTIVITIES.find((x) => x.activityID === id) ?? null;
-    const pieces = list.reduce((n, l) => n + l.qty, 0);
-    const amount = list.reduce((n, l) => n + l.qty * l.price, 0);
-    const applies =
-      a !== null &&
-      (a.activityType === '特价商品' ||
-        (a.activityType === '满额折扣' && amount >= a.threshold) ||
-        (a.activityType === '几件几折' && pieces >= a.threshold) ||
-        (a.activityType === '买几送一' && pieces >= a.threshold));
-    const g = groupOf(applies ? a : null);
+  for (const { record, lines: list } of byRecord.values()) {
+    const promoted = record ? promote(s, record, list) : null;
+    const applied = promoted?.applies === true ? record : null;
+    const g = groupOf(applied);
     for (const l of list) {
       let unit = l.price;
-      if (applies && a && a.activityType !== '买几送一')
-        unit = round2(a.activityType === '特价商品' ? l.listPrice * a.rate : l.price * a.rate);
-      if (!applies && !l.manual && !l.isPresent) unit = round2(unit * gradeRate);
-      if (l.isPresent) unit = 0;
+      if (applied) {
+        unit = promoted?.units.get(l) ?? l.price;
+        if (Number(applied.applyMemberPrice) === 1) unit = round2(unit * gradeRate);
+      } else if (!l.manual) unit = round2(unit * gradeRate);
+      const promo = applied ? round2((l.price - unit) * l.qty) : 0;
       unit = round2(unit * whole);
-      const promo = applies ? round2((l.price - unit) * l.qty) : 0;
       g.reduce += promo;
       promotion += promo;
       quantitySum += l.qty;
       original += l.listPrice * l.qty;
       after += unit * l.qty;
+      if (applied && Number(applied.isPoint) === 0) withoutPoints += unit * l.qty;
       g.lines.push({
         goodsID: l.style.id,
         goodsName: l.style.name,
@@ -219,31 +311,28 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
         wipeCost: 0,
         memberPrice: round2(l.price * gradeRate),
         changePriceType: l.manual ? 1 : 0,
-        isPresent: l.isPresent,
+        isPresent: 0,
         isReturn: l.isReturn,
         activities: '',
         pointValue: 0,
       });
     }
-    if (applies && a?.activityType === '买几送一') {
-      const cheapest = [...list].sort((x, y) => x.price - y.price)[0];
-      if (cheapest) {
-        quantitySum += 1;
-        g.lines.push({
-          goodsID: cheapest.style.id,
-          goodsName: cheapest.style.name,
-          skuID: cheapest.sku.id,
-          price: 0,
-          listPrice: cheapest.listPrice,
-          codeNum: cheapest.style.code,
-          quantity: 1,
-          ...names(s, cheapest.sku),
-          discountedRate: 0,
-          isPresent: 1,
-          activities: '',
-        });
-        g.reduce += cheapest.listPrice;
-      }
+    for (const { line, qty } of promoted?.gifts ?? []) {
+      quantitySum += qty;
+      g.lines.push({
+        goodsID: line.style.id,
+        goodsName: line.style.name,
+        skuID: line.sku.id,
+        price: 0,
+        listPrice: line.listPrice,
+        codeNum: line.style.code,
+        quantity: qty,
+        ...names(s, line.sku),
+        discountedRate: 0,
+        isPresent: 1,
+        activities: '',
+      });
+      g.reduce += line.listPrice * qty;
     }
   }
   for (const { i, n, qty, price, unit } of noCodeLines(body, whole)) {
@@ -273,11 +362,11 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
   const payable = wholePrice !== null ? after : round2(after - pointCost);
   const activities = [...groups.values()]
     .filter((g) => g.lines.length > 0)
-    .sort((x, y) => (y.activity?.activityID ?? 0) - (x.activity?.activityID ?? 0))
+    .sort((x, y) => (y.record?.ID ?? 0) - (x.record?.ID ?? 0))
     .map((g) => ({
-      activityName: g.activity?.activityName ?? '',
-      activityID: g.activity?.activityID ?? 0,
-      activityType: g.activity?.activityType ?? '',
+      activityName: g.record?.title ?? '',
+      activityID: g.record?.ID ?? 0,
+      activityType: g.record?.activityType ?? '',
       discountSum: round2(g.reduce),
       goodsList: g.lines,
     }));
@@ -291,7 +380,7 @@ cloudRoute('/SaleManagement/CalPrice', (call) => {
       pointCost: round2(pointCost),
       allDiscountSum: round2(original - payable),
       afterDiscountSum: payable,
-      point: Math.floor(payable),
+      point: Math.floor(Math.max(0, payable - withoutPoints)),
     },
   };
 });

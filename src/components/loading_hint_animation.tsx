@@ -1,5 +1,5 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
@@ -100,8 +100,43 @@ export function CSLD({
   );
 }
 
-/** A half-transparent grey layer with a white spinner, without text. */
-export function WaitAnimationView() {
+/**
+ * True once `active` has lasted `ms` (at once when `ms` is 0), false again as soon as it ends: a
+ * busy layer that a quick answer never shows, so the page does not change while the answer is on
+ * its way (drawing it would take the frame the answer waits for) and does not flicker.
+ */
+export function useShownAfter(active: boolean, ms: number): boolean {
+  const [shown, setShown] = useState(active && ms <= 0);
+  useEffect(() => {
+    if (!active || ms <= 0) {
+      setShown(active);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
+  }, [active, ms]);
+  return active && (shown || ms <= 0);
+}
+
+/**
+ * A click handler for a screen's root (`onClickCapture`): while `busy()` holds, no tap reaches the
+ * screen, whether its busy layer shows yet or not.
+ */
+export function tapsBlockedWhile(busy: () => boolean): (e: MouseEvent) => void {
+  return (e) => {
+    if (!busy()) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+}
+
+/** A half-transparent grey layer with a white spinner, without text; with `graceMs`, only once waiting lasts. */
+export function WaitAnimationView({ graceMs = 0 }: { graceMs?: number } = {}) {
+  const shown = useShownAfter(true, graceMs);
+  if (!shown) return null;
   return (
     <div
       className="wait-animation"

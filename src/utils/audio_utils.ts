@@ -8,11 +8,17 @@ import { Log } from './log';
 export type SoundPlayer = (url: string) => Promise<void>;
 
 let shared: HTMLAudioElement | null = null;
+let sharedUrl = '';
 
 const browserPlayer: SoundPlayer = async (url) => {
   if (typeof Audio === 'undefined') throw new Error('audio is not supported');
   shared ??= new Audio();
-  shared.src = url;
+  // The same sound again only rewinds: setting the source anew reloads the file on every scan.
+  if (sharedUrl === url && !shared.error) shared.currentTime = 0;
+  else {
+    shared.src = url;
+    sharedUrl = url;
+  }
   await shared.play();
 };
 

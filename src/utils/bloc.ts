@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Log } from './log';
 
 /**
@@ -151,5 +151,20 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
 export function useBloc<S>(bloc: Bloc<BlocEvent<S, unknown>, S>): S {
   const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
   const read = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Like `useBloc`, but a state for which `passOver` holds (a module-level test, such as "a request
+ * is under way") does not draw the component again: it goes on reading the last other state. For a
+ * screen whose busy layer is a component of its own, so that showing it leaves a long screen as drawn.
+ */
+export function useBlocPassing<S>(bloc: Bloc<BlocEvent<S, unknown>, S>, passOver: (state: S) => boolean): S {
+  const last = useRef<S>(bloc.state);
+  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
+  const read = useCallback(() => {
+    if (!passOver(bloc.state)) last.current = bloc.state;
+    return last.current;
+  }, [bloc, passOver]);
   return useSyncExternalStore(subscribe, read, read);
 }

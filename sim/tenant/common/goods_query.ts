@@ -125,6 +125,37 @@ export function catalogue(state: SimState): CatalogueSku[] {
 }
 
 /** Stock of a SKU in one store, or summed over every store. */
+const codeIndexes = new WeakMap<CatalogueSku[], Map<string, CatalogueSku[]>>();
+
+const hasCode = (c: CatalogueSku, code: string) => c.sku.barcode === code || c.style.code === code;
+
+/**
+ * The catalogue entries whose barcode or style code is exactly `code`, in catalogue order. A scan
+ * asks this of a catalogue of tens of thousands of SKUs, so it goes through an index of the codes
+ * (built once per catalogue build); a code the index does not know is looked for the slow way, so an
+ * entry edited since the build is still found.
+ */
+export function catalogueByCode(state: SimState, code: string): CatalogueSku[] {
+  if (code === '') return [];
+  const list = catalogue(state);
+  let index = codeIndexes.get(list);
+  if (!index) {
+    index = new Map();
+    const add = (key: string, c: CatalogueSku) => {
+      const at = index?.get(key);
+      if (at) at.push(c);
+      else index?.set(key, [c]);
+    };
+    for (const c of list) {
+      add(c.sku.barcode, c);
+      if (c.style.code !== c.sku.barcode) add(c.style.code, c);
+    }
+    codeIndexes.set(list, index);
+  }
+  const hits = (index.get(code) ?? []).filter((c) => hasCode(c, code));
+  return hits.length > 0 ? hits : list.filter((c) => hasCode(c, code));
+}
+
 export function stockOf(state: SimState, skuId: number, storeId?: number): number {
   if (storeId !== undefined) return state.stock.get(storeId)?.get(skuId) ?? 0;
   let sum = 0;
@@ -197,7 +228,8 @@ function compare(a: GoodsLine, b: GoodsLine, column: GoodsSortColumn): number {
 /** The goods of a query: the rows of its page and the number of rows of the whole query. */
 export function queryGoods(state: SimState, q: GoodsQuery): { total: number; rows: GoodsLine[] } {
   const groups = new Map<string, GoodsLine>();
-  for (const c of catalogue(state)) {
+  const source = q.exact && q.keyword !== '' ? catalogueByCode(state, q.keyword) : catalogue(state);
+  for (const c of source) {
     if (!matches(state, c, q)) continue;
     const key = keyOf(c, q.output);
     const qty = stockOf(state, c.sku.id, q.storeId);

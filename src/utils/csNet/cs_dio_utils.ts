@@ -6,7 +6,6 @@ import { viaGateway } from '../net/gateway';
 import { maskAnswerText } from '../net/log_mask';
 import type { JsonObject } from '../../data/protocol/json_read';
 
-
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
 export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;
 
@@ -87,6 +86,9 @@ export class CSDioUtils {
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
       adapter: CSDioUtils.adapter,
+      // No back end of ours uses an XSRF cookie; reading one would make axios wait for the browser's
+      // asynchronous cookie store (a frame or more) before every send.
+      withXSRFToken: false,
     });
   }
 

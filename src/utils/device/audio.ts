@@ -9,6 +9,7 @@ export const Sounds = {
 } as const;
 
 let player: HTMLAudioElement | null = null;
+let playerUrl = '';
 
 /** Plays a sound asset (named relative to "assets/") on the one shared player; never fails. */
 async function playAsset(name: string): Promise<void> {
@@ -16,7 +17,12 @@ async function playAsset(name: string): Promise<void> {
     const url = AssetUrls.sound(name);
     if (!url) throw new Error('no such sound');
     if (!player) player = new Audio();
-    player.src = url;
+    // The same sound again only rewinds: setting the source anew reloads the file on every read.
+    if (playerUrl === url && !player.error) player.currentTime = 0;
+    else {
+      player.src = url;
+      playerUrl = url;
+    }
     await player.play();
   } catch (err) {
     Log.d(`play ${name} fail: ${err instanceof Error ? err.message : String(err)}`);

@@ -80,6 +80,9 @@ export class DioUtils {
       validateStatus: () => true,
       paramsSerializer: { serialize: serializeQuery },
       adapter: DioUtils.adapter,
+      // No back end of ours uses an XSRF cookie; reading one would make axios wait for the browser's
+      // asynchronous cookie store (a frame or more) before every send.
+      withXSRFToken: false,
     });
     this.interceptors = [new LoggingInterceptor(), new AuthInterceptor(), new TokenInterceptor()];
     // axios runs request hooks in the reverse order of installation.

@@ -2,6 +2,7 @@ import { SpinLoading, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
+import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -11,11 +12,11 @@ import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useBlocPassing } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
-import { ShopCartScreenState } from './shop_cart_screen_state';
-import { UnShopCartPageState } from './shop_cart_state';
+import { isBusyState, ShopCartScreenState } from './shop_cart_screen_state';
+import { UnShopCartPageState, WaiteLoadingState } from './shop_cart_state';
 import { noCodeReturnLine } from './widget/shop_cart_goods_list';
 import { RetailReturnGoodsItem } from './widget/retail_return_goods_item';
 import { ShopCartBottomBar } from './widget/shop_cart_bottom_bar';
@@ -77,7 +78,7 @@ export function ShopCartScreen({
   const context = useBuildContext();
   const s = useScreenState((redraw) => new ShopCartScreenState(modelType, pageType, isQuickRetail, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() =>
     s.hasLines
       ? MyToast.confirmDeleteDialog(context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' })
@@ -118,7 +119,11 @@ export function ShopCartScreen({
       ? s.retailGoods
       : s.wholesaleGoods;
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+    <div
+      className="kv-screen"
+      style={{ background: Palette.bg_color, position: 'relative' }}
+      onClickCapture={tapsBlockedWhile(() => bloc.state instanceof WaiteLoadingState)}
+    >
       <PubAppBar
         title={BI._cv === 0 ? '新增零售' : s.pageTitle}
         isBoxShadow={false}
@@ -301,16 +306,31 @@ export function ShopCartScreen({
         )}
       </div>
       <ShopCartBottomBar s={s} />
-      {(s.busy || s.isWaiting) && (
-        <div
-          className="kv-centred"
-          role="status"
-          aria-label="请稍候"
-          style={{ position: 'absolute', inset: 0, background: Palette.black_12 }}
-        >
-          <SpinLoading />
-        </div>
-      )}
+      <BusyLayer bloc={bloc} waiting={s.isWaiting} />
+    </div>
+  );
+}
+
+/** How long a request runs before the busy layer shows: a quick answer draws no layer at all. */
+const BUSY_GRACE_MS = 300;
+
+/**
+ * The busy layer over the cart while a request is under way. It shows only once the request has
+ * run for a moment, so a quick scan or pricing call changes nothing on the page until its answer is
+ * in (drawing the layer would take the frame the answer waits for). Its spinner is turned by the
+ * compositor, not by script.
+ */
+function BusyLayer({ bloc, waiting }: { bloc: ShopCartPageBloc; waiting: boolean }) {
+  const shown = useShownAfter(useBloc(bloc) instanceof WaiteLoadingState || waiting, BUSY_GRACE_MS);
+  if (!shown) return null;
+  return (
+    <div
+      className="kv-centred"
+      role="status"
+      aria-label="请稍候"
+      style={{ position: 'absolute', inset: 0, background: Palette.black_12 }}
+    >
+      <div className="kv-spinner" />
     </div>
   );
 }

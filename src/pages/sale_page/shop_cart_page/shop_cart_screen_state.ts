@@ -77,6 +77,15 @@ function rateOrOne(v: unknown): number {
   return text(v) !== '' && Number.isFinite(n) ? n : 1.0;
 }
 
+/**
+ * The states that change only the busy layer: a request under way, and a scan looked up (it changed
+ * "selectedGoods"; the lines come with the pricing that follows; return lines are the next step's,
+ * so a found code re-prices the sale kinds only).
+ */
+export function isBusyState(state: ShopCartPageState): boolean {
+  return state instanceof WaiteLoadingState || state instanceof InsertScanStrState;
+}
+
 /** The cart's header choices, lines and totals, and the operations its controls call. */
 export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   context: BuildContext | null = null;
@@ -187,6 +196,16 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
 
   protected override onState(state: ShopCartPageState): void {
     this.busy = state instanceof WaiteLoadingState;
+    // The busy layer draws itself (`isBusyState`): the rest of the screen stays as drawn, so a
+    // scan's lookup is not held up by drawing every line of a long cart again.
+    if (isBusyState(state)) {
+      if (state instanceof InsertScanStrState && state.found) {
+        // A return kind takes the scanned goods into the return lines instead of pricing the cart.
+        if (this.isReturnKind) this.bloc.add(new SelectReturnGoodsEvent());
+        else this._selectGoods({ type: '1' });
+      }
+      return;
+    }
     if (state instanceof InShopCartPageState) {
       this.form = state.form;
       if (this.pageType === '2') this.restorePendingOrder();
@@ -195,11 +214,6 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
       this.applyPriced(state);
     } else if (state instanceof ClearShopCartState) {
       this.clearLines();
-    } else if (state instanceof InsertScanStrState) {
-      if (state.found) {
-        if (this.isReturnKind) this.bloc.add(new SelectReturnGoodsEvent());
-        else this._selectGoods({ type: '1' });
-      }
     } else {
       this.applyReturnState(state);
     }

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
 import { CustomFormItem } from '../../../components/formItem';
-import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { tapsBlockedWhile, WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MatchingPopover } from '../../../components/matching_pop';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -13,11 +13,11 @@ import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
-import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
+import { isBusyState, PurOrderCreateScreenState } from './pur_order_create_screen_state';
 import { UnPurOrderCreateState, WaitApiBackState } from './pur_order_create_state';
 import { PurBottomForm } from './widget/pur_cart_buttom';
 import { PurGoodList } from './widget/pur_cart_goods';
@@ -36,7 +36,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   const context = useBuildContext();
   const s = useScreenState((redraw) => new PurOrderCreateScreenState(modelType, pageType, isGlPurDd, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
   s.cameraScanner.onScan = (read) => s.onCode(read.code, true);
 
@@ -119,7 +119,11 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   s.cameraScanner.setReplaceWidget(header);
   const hasGoods = s.goodList.length > 0;
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+    <div
+      className="kv-screen"
+      style={{ background: Palette.bg_color, position: 'relative' }}
+      onClickCapture={tapsBlockedWhile(() => bloc.state instanceof WaitApiBackState)}
+    >
       <PubAppBar title={s.title} actions={actions} />
       <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
@@ -159,7 +163,15 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
         onSecond={() => void s.saveSecond()}
         onRedraw={() => s.redraw()}
       />
-      {state instanceof WaitApiBackState ? <WaitAnimationView /> : null}
+      <BusyLayer bloc={bloc} />
     </div>
   );
+}
+
+/** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
+const BUSY_GRACE_MS = 300;
+
+/** The busy layer, drawn by itself while a request is under way. */
+function BusyLayer({ bloc }: { bloc: PurOrderCreateBloc }) {
+  return useBloc(bloc) instanceof WaitApiBackState ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
 }

@@ -43,6 +43,7 @@ import {
   ERPSaveBillState,
   ErrorPurOrderCreateState,
   InPurOrderCreateState,
+  InsertScanStrState,
   LSSaveBillState,
   MatchingGYSState,
   PurCalculateState,
@@ -50,6 +51,7 @@ import {
   QuickCreateSupplierState,
   SavePurOrderState,
   SelectGoodState,
+  WaitApiBackState,
 } from './pur_order_create_state';
 
 /** Writes a bill's lines under "selectedGoods", the form the goods picker and the scan lookup start from. */
@@ -88,6 +90,14 @@ export function averageDiscount(totalMoney: string, yhTotalMoney: string): strin
 const SAVE_ENDS = [SavePurOrderState, ERPSaveBillState, LSSaveBillState, ErrorPurOrderCreateState];
 
 /** The create screen of a purchase order or receipt: header, goods and the save dispatch. */
+/**
+ * The states that change only the busy layer: a request under way, and a scan looked up (its goods
+ * come with the states that follow).
+ */
+export function isBusyState(state: PurOrderCreateState): boolean {
+  return state instanceof WaitApiBackState || state instanceof InsertScanStrState;
+}
+
 export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   form: FormGroup | null = null;
   showMore = false;
@@ -162,6 +172,8 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   }
 
   protected override onState(state: PurOrderCreateState): void {
+    // The busy layer draws itself (`isBusyState`): the rest of the screen stays as drawn.
+    if (isBusyState(state)) return;
     if (state instanceof InPurOrderCreateState && this.firstLoad) this.takeLoad(state);
     else if (state instanceof MatchingGYSState) {
       this.matchList = state.matchList;
