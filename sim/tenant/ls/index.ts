@@ -11,3 +11,4 @@ import './stocktaking';
 import '../common/members';
 import './reports';
 import './purchase';
+import './stock_reports';

@@ -154,12 +154,12 @@ function monthCaption(now: Date): string {
 }
 
 /** "所有门店" ("-1"), then the tenant's stores from the cloud's store list. */
-async function cloudStoreChoices() {
+export async function cloudStoreChoices() {
   return (await getCkConditions()).map((c) => ({ id: c.id, name: c.name }));
 }
 
 /** The ERP server has no cloud store list: "所有门店" ("-1"), then the login's own stores. */
-function erpStoreChoices() {
+export function erpStoreChoices() {
   const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
   return [
     { id: '-1', name: '所有门店' },

@@ -2,6 +2,7 @@ import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { Palette } from '../../../res/colors';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 
 /**
@@ -67,7 +68,16 @@ export type FilterField =
       caption?: (filter: ReportFilter) => string;
     }
   | { kind: 'dateRange'; from: string; to: string; label: string }
-  | { kind: 'text'; key: string; label: string; hint: string };
+  | { kind: 'text'; key: string; label: string; hint: string }
+  | {
+      /** A choice made on a picker page (categories, brands, attribute values): its id and name. */
+      kind: 'pick';
+      key: string;
+      nameKey: string;
+      label: string;
+      hint: string;
+      pick: (context: BuildContext) => Promise<PresetChoice | undefined>;
+    };
 
 export type PresetField = Extract<FilterField, { kind: 'preset' }>;
 
@@ -100,6 +110,8 @@ export interface FilterSchema {
   describe: (filter: ReportFilter) => string;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
+  /** What the filter page's "重 置" leads to; absent: the opening filter. */
+  reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** What the banner's clear leads to; absent: the opening filter. */
   clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */
@@ -118,7 +130,11 @@ export interface ReportCell {
 
 /** Where a row link leads: a route with its parameters, or a page the report pushes itself. */
 export type RowLinkTarget =
-  { path: string; params?: Record<string, string> } | { open: (context: BuildContext) => Promise<unknown> | undefined };
+  | { path: string; params?: Record<string, string> }
+  /** A page or dialog of the report's own; when it completes with true the report asks again. */
+  | { open: (context: BuildContext) => Promise<unknown> | undefined }
+  /** The same report asked again with this filter (a store row narrowing to its store). */
+  | { filter: ReportFilter };
 
 /**
  * A way from a row to a detail: the row tap (no label) or a captioned link in the row. A link
@@ -143,8 +159,8 @@ export interface RowTemplate {
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
   cellFontSize?: number;
-  /** A rank badge before the title. */
-  rank?: boolean;
+  /** A rank badge before the title (for every row, or the rows it holds for). */
+  rank?: boolean | ((row: JsonMap) => boolean);
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
   /** Cells shown when the row is unfolded (one row at a time). */
@@ -153,13 +169,37 @@ export interface RowTemplate {
   links?: readonly RowLink[];
 }
 
+export interface ReportAction {
+  label: string;
+  visible?: (filter: ReportFilter) => boolean;
+  run: (context: BuildContext, filter: ReportFilter) => Promise<boolean>;
+}
+
+/** The header tabs of a filter. */
+export function headerMenusOf(def: ReportDefinition, filter: ReportFilter): readonly string[] {
+  return typeof def.headerMenus === 'function' ? def.headerMenus(filter) : def.headerMenus;
+}
+
+/** The tint of a rank badge: gold, orange, blue-grey, then grey from rank 4 on. */
+export function renderSortBg(rank: number): string {
+  return rank === 1
+    ? Palette.rank_gold
+    : rank === 2
+      ? Palette.rank_orange
+      : rank === 3
+        ? Palette.rank_blue_grey
+        : Palette.rank_grey;
+}
+
 export interface ReportDefinition {
   id: string;
   title: string;
   variants: Partial<Record<BackEndKind, ReportVariant>>;
   filter: FilterSchema;
-  /** Header tabs: each a preset field of the filter shown as a drop-down. */
-  headerMenus: readonly string[];
+  /** Header tabs: each a preset field of the filter shown as a drop-down; may depend on the filter. */
+  headerMenus: readonly string[] | ((filter: ReportFilter) => readonly string[]);
+  /** Buttons of the app bar (a batch setting); a run that completes with true asks again. */
+  actions?: readonly ReportAction[];
   totals: (answer: ReportAnswer) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;

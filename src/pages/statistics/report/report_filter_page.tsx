@@ -127,6 +127,36 @@ export function ReportFilterPage({
             />
           </div>
         );
+      case 'pick': {
+        const chosen = (values[f.key] ?? '') !== '';
+        return (
+          <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
+            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
+            <button
+              type="button"
+              aria-label={f.label}
+              style={{ ...boxStyle, color: chosen ? Palette.text_dark : Palette.text_gray }}
+              onClick={() =>
+                void f.pick(context).then((c) => {
+                  if (c && c.id !== '') setValues((v) => ({ ...v, [f.key]: c.id, [f.nameKey]: c.name }));
+                })
+              }
+            >
+              {chosen ? (values[f.nameKey] ?? '') : f.hint}
+            </button>
+            {chosen ? (
+              <button
+                type="button"
+                aria-label={`清除${f.label}`}
+                style={{ border: 0, background: 'none', color: Palette.text_gray, fontSize: sp(16) }}
+                onClick={() => setValues((v) => ({ ...v, [f.key]: '', [f.nameKey]: '' }))}
+              >
+                ×
+              </button>
+            ) : null}
+          </div>
+        );
+      }
       default:
         return null;
     }
@@ -135,7 +165,10 @@ export function ReportFilterPage({
     <div className="kv-screen">
       <HighSearchAppBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{definition.filter.fields.map(field)}</div>
-      <HighSearchBtnGroup onReset={() => setValues(resetTo)} onConfirm={() => context.navigator.pop(values)} />
+      <HighSearchBtnGroup
+        onReset={() => setValues(definition.filter.reset ? definition.filter.reset(values, resetTo) : resetTo)}
+        onConfirm={() => context.navigator.pop(values)}
+      />
     </div>
   );
 }

@@ -28,6 +28,8 @@ import {
   type ReportDefinition,
   type ReportFilter,
   type RowLink,
+  headerMenusOf,
+  renderSortBg,
 } from './report_definition';
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
@@ -76,14 +78,14 @@ const ReportRow = memo(function ReportRow({
         style={{ gap: w(8), cursor: onHead ? 'pointer' : undefined }}
         onClick={onHead}
       >
-        {def.row.rank ? (
+        {(typeof def.row.rank === 'function' ? def.row.rank(row) : def.row.rank) ? (
           <span
             className="kv-centred"
             style={{
               width: sp(20),
               height: sp(20),
               borderRadius: '50%',
-              background: i < 3 ? Palette.orange_light : Palette.grey_cc,
+              background: renderSortBg(i + 1),
               color: Palette.white,
               fontSize: sp(12),
               flexShrink: 0,
@@ -242,7 +244,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const [menu] = useState(() => new GZXDropDownMenuController());
   const [showPie, setShowPie] = useState(false);
   const schema = useLoadedChoices(def.filter);
-  const fields = def.headerMenus.map((k) =>
+  const fields = headerMenusOf(def, filter).map((k) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
   );
   const titles = fields.map(
@@ -265,8 +267,8 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const filterNow = useRef(filter);
   filterNow.current = filter;
   const link = useCallback(
-    (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind),
-    [context, kind],
+    (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind, (f) => bloc.query(f)),
+    [context, kind, bloc],
   );
   const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }) : [];
   return (
@@ -274,14 +276,35 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
       <PubAppBar
         title={def.title}
         actions={
-          month
+          month || def.actions
             ? [
-                <MonthSelectView
-                  key="month"
-                  timeStr={month.label(filter)}
-                  buttonColor={Palette.white}
-                  onChange={(m) => bloc.query(month.choose(filter, m))}
-                />,
+                ...(month
+                  ? [
+                      <MonthSelectView
+                        key="month"
+                        timeStr={month.label(filter)}
+                        buttonColor={Palette.white}
+                        onChange={(m) => bloc.query(month.choose(filter, m))}
+                      />,
+                    ]
+                  : []),
+                ...(def.actions ?? [])
+                  .filter((a) => a.visible?.(filter) ?? true)
+                  .map((a) => (
+                    <button
+                      key={a.label}
+                      type="button"
+                      className="kv-appbar-action"
+                      style={{ color: Palette.white, background: 'none', border: 0, fontSize: sp(14) }}
+                      onClick={() =>
+                        void a.run(context, filter).then((again) => {
+                          if (again) bloc.query(filter);
+                        })
+                      }
+                    >
+                      {a.label}
+                    </button>
+                  )),
               ]
             : undefined
         }
