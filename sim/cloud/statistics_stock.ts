@@ -336,14 +336,25 @@ reportRoute('/StatisticsService/SetInventoryQty', (call) => {
   return { content: true };
 });
 
-/** Sets the same limits on every SKU of every store that has none yet. */
+/**
+ * Sets the same limits on the SKUs without any in the list's scope: the store ("StoreID", -1 or
+ * absent all stores) and the search text ("GoodsInfo").
+ */
 reportRoute('/StatisticsService/SetWorning', (call) => {
   const s = call.state;
   const pair = limitPair(field(call, 'MaxQty'), field(call, 'MinQty'));
   if (typeof pair === 'string') return refuse(pair);
+  const stores = storesOf(call);
+  if (isRefusal(stores)) return stores;
+  const goods = catalogue(s);
+  const keep = goodsFilter(call);
   const limits = limitsOf(s);
-  for (const [storeId, bySku] of s.stock) {
-    for (const skuId of bySku.keys()) if (!limits.has(`${storeId}:${skuId}`)) limits.set(`${storeId}:${skuId}`, pair);
+  for (const storeId of stores) {
+    for (const skuId of s.stock.get(storeId)?.keys() ?? []) {
+      const g = goods.get(skuId);
+      if (!g || !keep(g.style, g.sku)) continue;
+      if (!limits.has(`${storeId}:${skuId}`)) limits.set(`${storeId}:${skuId}`, pair);
+    }
   }
   return { content: true };
 });

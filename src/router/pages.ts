@@ -94,6 +94,7 @@ page('QRCodeSettingPage', () => import('../pages/printPage/qr_code_setting/qr_co
 page('PrintPreviewPage', () => import('../pages/printPage/print_preview/print_preview_page'));
 page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));
 page('InventoryStatisticsPage', () => import('../pages/statistics/inventory_statistics/inventory_statistics_page'));
+page('StockStatisticsPage', () => import('../pages/statistics/stockWarn_statistics/stock_statistics_page'));
 page('FinancialListPage', () => import('../pages/financial_manage/financial_list/financial_list_page'));
 page('FinancialPayPage', () => import('../pages/financial_manage/financial_pay/financial_pay_page'));
 page('HistoricalBillPage', () => import('../pages/financial_manage/historical_bill/historical_bill_page'));

@@ -146,6 +146,8 @@ export interface RowLink {
   permission?: LsLimitId;
   /** The right's name for the refusal when the server's list leaves it unnamed. */
   permissionName?: string;
+  /** Whether a captioned link shows on this row; absent: on every row. */
+  shown?: (row: JsonMap) => boolean;
   target: (row: JsonMap, filter: ReportFilter) => RowLinkTarget | null;
 }
 
@@ -169,10 +171,14 @@ export interface RowTemplate {
   links?: readonly RowLink[];
 }
 
+/**
+ * A button of the app bar, given the filter and the rows shown; it completes with true to ask
+ * again, with a filter to ask for that one, or with false.
+ */
 export interface ReportAction {
   label: string;
   visible?: (filter: ReportFilter) => boolean;
-  run: (context: BuildContext, filter: ReportFilter) => Promise<boolean>;
+  run: (context: BuildContext, filter: ReportFilter, rows: readonly JsonMap[]) => Promise<boolean | ReportFilter>;
 }
 
 /** The header tabs of a filter. */
@@ -198,7 +204,7 @@ export interface ReportDefinition {
   filter: FilterSchema;
   /** Header tabs: each a preset field of the filter shown as a drop-down; may depend on the filter. */
   headerMenus: readonly string[] | ((filter: ReportFilter) => readonly string[]);
-  /** Buttons of the app bar (a batch setting); a run that completes with true asks again. */
+  /** Buttons of the app bar (a batch setting, a scan). */
   actions?: readonly ReportAction[];
   totals: (answer: ReportAnswer) => ReportCell[];
   /** Totals before any answer, and after a refused one. */

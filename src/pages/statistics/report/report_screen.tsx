@@ -59,7 +59,7 @@ const ReportRow = memo(function ReportRow({
   const key = def.row.key(row);
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
-  const captioned = def.row.links?.filter((l) => l.label !== undefined) ?? [];
+  const captioned = def.row.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [];
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : def.row.expanded ? () => onToggle(key) : undefined;
   return (
@@ -297,8 +297,9 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
                       className="kv-appbar-action"
                       style={{ color: Palette.white, background: 'none', border: 0, fontSize: sp(14) }}
                       onClick={() =>
-                        void a.run(context, filter).then((again) => {
-                          if (again) bloc.query(filter);
+                        void a.run(context, filter, rows).then((again) => {
+                          if (again === true) bloc.query(filter);
+                          else if (again !== false) bloc.query(again);
                         })
                       }
                     >
