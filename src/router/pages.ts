@@ -95,6 +95,7 @@ page('PrintPreviewPage', () => import('../pages/printPage/print_preview/print_pr
 page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));
 page('InventoryStatisticsPage', () => import('../pages/statistics/inventory_statistics/inventory_statistics_page'));
 page('StockStatisticsPage', () => import('../pages/statistics/stockWarn_statistics/stock_statistics_page'));
+page('UnsalableStatisticsPage', () => import('../pages/statistics/unsalable_statistics/unsalable_statistics_page'));
 page('FinancialListPage', () => import('../pages/financial_manage/financial_list/financial_list_page'));
 page('FinancialPayPage', () => import('../pages/financial_manage/financial_pay/financial_pay_page'));
 page('HistoricalBillPage', () => import('../pages/financial_manage/historical_bill/historical_bill_page'));

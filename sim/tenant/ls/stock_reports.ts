@@ -1,4 +1,5 @@
 import { daysAgo, today } from '../../cloud/report_query';
+import { listedDay } from '../../cloud/statistics_stock';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
@@ -158,7 +159,7 @@ lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
     const st = r.g.style;
     const days = Math.max(
       0,
-      Math.round((Date.now() - new Date(`${st.createdAt.slice(0, 10)}T00:00:00`).getTime()) / 86_400_000),
+      Math.round((Date.now() - new Date(`${listedDay(s, st)}T00:00:00`).getTime()) / 86_400_000),
     );
     return {
       picfile: st.picFile ?? '',
@@ -176,6 +177,115 @@ lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
       类别: String(st.categoryId),
       品牌: String(st.brandId),
       款号: st.code,
+      色值: String(r.g.sku.colorId),
+      maxRow: list.length,
+    };
+  });
+  return rpcOk({ Data0: out });
+});
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Sales of a period by goods ("GroupIDX" "0"), style ("1") or style and colour ("-1"), best first;
+ * "only30daysGoods" 1 keeps the goods that came on the market in the last 30 days. Pages from 0.
+ * Other groupings go to the handler registered before this one (the sales-by-grouping report).
+ */
+const groupingReport = lsRpc.procs.get('Report2022_SalesTJGROUP');
+lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
+  const group = param(params, 'GroupIDX');
+  if (!['0', '1', '-1'].includes(group)) {
+    return groupingReport ? groupingReport(call, params) : rpcRefuse(`不支持的分组: ${group}`);
+  }
+  const stores = scope(call, params);
+  if (typeof stores === 'string') return rpcRefuse(stores);
+  const s = call.state;
+  const from = param(params, 'beginT');
+  const to = param(params, 'endT');
+  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const page = Number(param(params, 'pageid') || '0');
+  const size = Number(param(params, 'pagesize') || '100');
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1) return rpcRefuse('分页参数不正确');
+  const onlyNew = param(params, 'only30daysGoods') === '1';
+  const where = param(params, 'whereTJ') || '-1';
+  const text = param(params, 'whereNR');
+  const styles = new Map(s.styles.map((x) => [x.id, x]));
+  const newSince = daysAgo(29);
+  const colour = (id: number) => s.colors.find((c) => c.id === id)?.name ?? '';
+  const size_ = (id: number) => s.sizes.find((c) => c.id === id)?.name ?? '';
+  type Row = {
+    key: string;
+    g: Goods;
+    qty: number;
+    money: number;
+    tag: number;
+    cost: number;
+    stock: number;
+    s7: number;
+    s30: number;
+    all: number;
+  };
+  const rows = new Map<string, Row>();
+  const keyOf = (g: Goods) =>
+    group === '0' ? g.sku.barcode : group === '1' ? g.style.code : `${g.style.code}-${g.sku.colorId}`;
+  const bySku = new Map<number, Row>();
+  for (const sku of s.skus) {
+    const style = styles.get(sku.styleId);
+    if (!style) continue;
+    const g = { sku, style };
+    if (onlyNew && listedDay(s, style) < newSince) continue;
+    if (!matches(call, g, where, text)) continue;
+    const key = keyOf(g);
+    const r = rows.get(key) ?? { key, g, qty: 0, money: 0, tag: 0, cost: 0, stock: 0, s7: 0, s30: 0, all: 0 };
+    for (const id of stores) r.stock += s.stock.get(id)?.get(sku.id) ?? 0;
+    rows.set(key, r);
+    bySku.set(sku.id, r);
+  }
+  const d7 = daysAgo(6);
+  const d30 = daysAgo(29);
+  for (const b of salesLedger(s)) {
+    if (!stores.includes(b.storeId)) continue;
+    for (const l of b.lines) {
+      const r = bySku.get(l.skuId);
+      if (!r) continue;
+      r.all += l.qty;
+      if (b.day >= d7) r.s7 += l.qty;
+      if (b.day >= d30) r.s30 += l.qty;
+      if (b.day < from || b.day > to) continue;
+      r.qty += l.qty;
+      r.money += l.qty * l.price;
+      r.tag += l.qty * l.tagPrice;
+      r.cost += l.qty * l.cost;
+    }
+  }
+  const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
+  const out = list.slice(page * size, (page + 1) * size).map((r) => {
+    const st = r.g.style;
+    const days = Math.max(
+      0,
+      Math.round((Date.now() - new Date(`${listedDay(s, st)}T00:00:00`).getTime()) / 86_400_000),
+    );
+    return {
+      picfile: st.picFile ?? '',
+      名称: st.name,
+      编号: group === '0' ? r.g.sku.barcode : st.code,
+      款号: st.code,
+      颜色: group === '1' ? '' : colour(r.g.sku.colorId),
+      尺码: group === '0' ? size_(r.g.sku.sizeId) : '',
+      铭牌价: st.listPrice,
+      小计数量: r.qty,
+      inday: days,
+      kcqty: r.stock,
+      小计金额: cents(r.money),
+      saledqty: r.all,
+      小计利润: cents(r.money - r.cost),
+      利润率: r.money === 0 ? 0 : cents(((r.money - r.cost) / r.money) * 100),
+      折扣率: r.tag === 0 ? 0 : cents((r.money / r.tag) * 10),
+      件单价: r.qty === 0 ? 0 : cents(r.money / r.qty),
+      qty_s7: r.s7,
+      qty_s30: r.s30,
+      品牌: String(st.brandId),
+      类别: String(st.categoryId),
       色值: String(r.g.sku.colorId),
       maxRow: list.length,
     };
