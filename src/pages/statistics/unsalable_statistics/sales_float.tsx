@@ -37,31 +37,34 @@ export async function openSalesFloat(context: BuildContext, kind: '0' | '1'): Pr
   if (!data) return false;
   const title = kind === '0' ? '门店销售情况' : '门店销售趋势';
   const label = kind === '0' ? 'StoreName' : 'Year';
+  // The float covers the page it opens over.
   await context.navigator.showDialog<void>((ctx) => (
-    <FloatView
-      title={title}
-      onClose={() => ctx.navigator.removeRoute(ctx.route)}
-      child={
-        <div data-testid="sales-float" className="kv-col" style={{ height: '100%' }}>
-          <BarChartsView list={data.points} name="销额" height={hn(180)} />
-          <div style={{ background: Palette.grey_f0, padding: `${h(6)} ${w(10)}`, fontSize: sp(13) }}>{title}</div>
-          <div style={{ overflowY: 'auto', flex: 1 }}>
-            {data.rows.map((r) => (
-              <div
-                key={asText(r[label])}
-                className="kv-row"
-                style={{ justifyContent: 'space-between', padding: `${h(6)} ${w(10)}`, fontSize: sp(13) }}
-              >
-                <span>{asText(r[label])}</span>
-                <span>销量 {asText(r.SaleQty)}</span>
-                <span>均折 {asText(r.AverageDiscount)}</span>
-                <span>销额 {floatAmount(r.SaleAccount)}</span>
-              </div>
-            ))}
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <FloatView
+        title={title}
+        onClose={() => ctx.navigator.removeRoute(ctx.route)}
+        child={
+          <div data-testid="sales-float" className="kv-col" style={{ height: '100%' }}>
+            <BarChartsView list={data.points} name="销额" height={hn(180)} />
+            <div style={{ background: Palette.grey_f0, padding: `${h(6)} ${w(10)}`, fontSize: sp(13) }}>{title}</div>
+            <div style={{ overflowY: 'auto', flex: 1 }}>
+              {data.rows.map((r) => (
+                <div
+                  key={asText(r[label])}
+                  className="kv-row"
+                  style={{ justifyContent: 'space-between', padding: `${h(6)} ${w(10)}`, fontSize: sp(13) }}
+                >
+                  <span>{asText(r[label])}</span>
+                  <span>销量 {asText(r.SaleQty)}</span>
+                  <span>均折 {asText(r.AverageDiscount)}</span>
+                  <span>销额 {floatAmount(r.SaleAccount)}</span>
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </div>
   ));
   return false;
 }

@@ -12,6 +12,7 @@ import {
   lsCodes,
   lsSalableDefaults,
   lsSalableDefinition,
+  lsSalableDesc,
   lsSalableParams,
   type SalablePageType,
   salableBody,
@@ -155,6 +156,9 @@ describe('LS best/slow sellers', () => {
     const def = lsSalableDefinition('newProduct');
     expect(def.totals({ rows: [], totals: { maxRow: 7, group: '1' }, pie: [] })[0].value).toBe('7 款');
     expect(def.totals({ rows: [], totals: def.defaultTotals, pie: [] })[0].value).toBe('0 件');
+    const f = { beginTime: '2024-05-01', endTime: '2024-05-15', searchID: '2', searchIDStr: '款号', searchVal: 'A01' };
+    expect(lsSalableDesc(f)).toBe('数据日期：2024-05-01 至 2024-05-15\n款号 | A01');
+    expect(lsSalableDesc({ ...f, endTime: '2024-05-01', searchID: '-1', searchVal: '' })).toBe('数据日期：2024-05-01');
     const row = { 款号: 'A01', 颜色: '红', 尺码: 'M', 编号: '69', 品牌: '3', 类别: '5', 色值: '2' };
     expect([lsCodes(row, '0'), lsCodes(row, '1'), lsCodes(row, '-1')]).toEqual(['A01 | 红 | M', 'A01', 'A01 | 红']);
     expect(def.row.links?.[0].target(row, { storeID: '' })).toEqual({

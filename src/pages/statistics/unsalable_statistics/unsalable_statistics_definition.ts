@@ -13,12 +13,7 @@ import { goodSXListApi } from '../../../data/api/goodAttributeApi';
 import { getUnsalableStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { LoginModel } from '../../login/model/login_model';
-import {
-  ALL_STORES,
-  cloudStoreChoices,
-  erpStoreChoices,
-  getHighSearchDesc,
-} from '../clerks_result_rank/clerks_result_rank_definition';
+import { ALL_STORES, cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsPageCount } from '../inventory_statistics/inventory_statistics_definition';
 import { backEndKind } from '../report/report_bloc';
 import {
@@ -314,6 +309,15 @@ export function lsCodes(r: JsonMap, group: string): string {
 
 const lsMoney = (v: unknown) => (v === undefined || v === null ? '￥0' : money(v));
 
+/** "数据日期：" with the dates (one when equal), then the query type and text on a second line. */
+export function lsSalableDesc(f: ReportFilter): string {
+  const from = f.beginTime ?? '';
+  const to = f.endTime ?? '';
+  const dates = from === to ? `数据日期：${from}` : `数据日期：${[from, to].filter((d) => d !== '').join(' 至 ')}`;
+  const query = `${(f.searchID ?? '-1') === '-1' ? '' : `${f.searchIDStr ?? ''} | `}${f.searchVal ?? ''}`;
+  return query === '' ? dates : `${dates}\n${query}`;
+}
+
 /** The LS best/slow-seller and new-goods analysis ("Report2022_SalesTJGROUP", pages of 100 from 0). */
 export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
   const isNew = kind === 'newProduct';
@@ -369,7 +373,7 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
         const [beginTime, endTime] = getSelectedTimeScopeVal(id);
         return { ...f, beginTime, endTime };
       },
-      describe: getHighSearchDesc,
+      describe: lsSalableDesc,
     },
     headerMenus: isNew ? ['storeID', 'group'] : ['timeRadio', 'storeID', 'group'],
     totals: (a) =>
