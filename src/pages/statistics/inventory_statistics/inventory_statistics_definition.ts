@@ -1,15 +1,9 @@
 import { Constant } from '../../../common/constant';
 import { formatNum, formatTime } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
-import {
-  chooseAttributeValue,
-  chooseBrand,
-  chooseCategory,
-  chooseFromList,
-  GOODS_TYPE_CHOICES,
-  goodsNatureList,
-} from '../../../components/goods_filter_choosers';
-import { goodSXListApi } from '../../../data/api/goodAttributeApi';
+import { chooseFromList, GOODS_TYPE_CHOICES, goodsNatureList } from '../../../components/goods_filter_choosers';
+import { mergeSearchInfo } from '../../goods/goods_list/model/goods_search_info';
+import { attributeField, brandField, categoryField, lsStoreChoices } from '../report/goods_filter_fields';
 import {
   getInventoryStatisticsApi,
   lsGeneralAPI,
@@ -17,8 +11,6 @@ import {
   type ReportResult,
 } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
-import type { BuildContext } from '../../../router/navigator/navigator';
-import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ALL_STORES, cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
 import { backEndKind } from '../report/report_bloc';
@@ -129,66 +121,13 @@ export function inventoryFilterDesc(f: ReportFilter): string {
 
 /** The goods-list filter of a grouping row: the report's goods conditions and the row's group. */
 export function goodsListSearchInfo(row: JsonMap, f: ReportFilter): JsonMap {
-  const keys = [
-    'spInfo',
-    'priceMin',
-    'priceMax',
-    'sjBdate',
-    'sjEdate',
-    'inventoryQtyScopeID',
-    'inventoryQtyScopeLabel',
-    'inventoryQtyScopeValue',
-    'goodsImg',
-    'threeMonth',
-    'showStop',
-    'catID',
-    'catName',
-    'brandID',
-    'brandName',
-    'goodTypeID',
-    'goodTypeName',
-    'seasonID',
-    'seasonName',
-    'goodCfID',
-    'goodCfName',
-    'spNatureID',
-    'spNatureName',
-    'genderID',
-    'genderName',
-    'unitID',
-    'unitName',
-  ];
-  const out: JsonMap = {};
-  for (const k of keys) out[k] = k === 'threeMonth' || k === 'showStop' ? false : (f[k] ?? '');
+  const out: JsonMap = { ...mergeSearchInfo(f) };
   const [id, name] =
     f.group === '3' ? ['brandID', 'brandName'] : f.group === '4' ? ['seasonID', 'seasonName'] : ['catID', 'catName'];
   // A condition the filter already names wins over the row's group.
   if (!f[id]) out[id] = asText(row.PID);
   if (!f[name]) out[name] = asText(row.Name);
   return out;
-}
-
-/** The id of a goods attribute by its name ("季节", "成分", "性别", "单位"); empty when unknown. */
-async function attributeId(name: string): Promise<string> {
-  const answer = await goodSXListApi();
-  let id = '';
-  for (const e of Array.isArray(answer.data) ? answer.data : []) {
-    if (isMap(e) && asText(e.name) === name) id = asText(e.id);
-  }
-  return id;
-}
-
-const picked = (c: { id: string; name: string } | null) => (c ? { id: c.id, name: c.name } : undefined);
-
-function attributePick(key: string, nameKey: string, label: string, hint: string, attr: string): FilterField {
-  return {
-    kind: 'pick',
-    key,
-    nameKey,
-    label,
-    hint,
-    pick: async (context: BuildContext) => picked(await chooseAttributeValue(context, await attributeId(attr))),
-  };
 }
 
 /** Exactly two decimals. */
@@ -241,42 +180,28 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
         { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS },
         { kind: 'text', key: 'spInfo', label: '商品', hint: '输入条码/名称/款号查询' },
         { kind: 'dateRange', from: 'sjBdate', to: 'sjEdate', label: '上架时间' },
-        {
-          kind: 'pick',
-          key: 'catID',
-          nameKey: 'catName',
-          label: '分类',
-          hint: '全部分类',
-          pick: async (c) => picked(await chooseCategory(c)),
-        },
-        {
-          kind: 'pick',
-          key: 'brandID',
-          nameKey: 'brandName',
-          label: '品牌',
-          hint: '全部品牌',
-          pick: async (c) => picked(await chooseBrand(c)),
-        },
+        categoryField('catID', 'catName', '分类', '全部分类'),
+        brandField('brandID', 'brandName', '品牌', '全部品牌'),
         {
           kind: 'pick',
           key: 'goodTypeID',
           nameKey: 'goodTypeName',
           label: '商品类型',
           hint: '全部类型',
-          pick: async (c) => picked(await chooseFromList(c, GOODS_TYPE_CHOICES)),
+          pick: async (c) => (await chooseFromList(c, GOODS_TYPE_CHOICES)) ?? undefined,
         },
-        attributePick('seasonID', 'seasonName', '季节', '全部季节', '季节'),
-        attributePick('goodCfID', 'goodCfName', '商品成分', '全部成分', '成分'),
+        attributeField('seasonID', 'seasonName', '季节', '全部季节', '季节'),
+        attributeField('goodCfID', 'goodCfName', '商品成分', '全部成分', '成分'),
         {
           kind: 'pick',
           key: 'spNatureID',
           nameKey: 'spNatureName',
           label: '商品性质',
           hint: '全部性质',
-          pick: async (c) => picked(await chooseFromList(c, goodsNatureList())),
+          pick: async (c) => (await chooseFromList(c, goodsNatureList())) ?? undefined,
         },
-        attributePick('genderID', 'genderName', '性别', '全部性别', '性别'),
-        attributePick('unitID', 'unitName', '单位', '全部单位', '单位'),
+        attributeField('genderID', 'genderName', '性别', '全部性别', '性别'),
+        attributeField('unitID', 'unitName', '单位', '全部单位', '单位'),
       ],
       defaults: cloudInventoryDefaults,
       describe: inventoryFilterDesc,
@@ -354,14 +279,6 @@ export function lsPageCount(maxRow: unknown): number {
   const n = Number(asText(maxRow));
   if (!Number.isInteger(n) || n <= LS_PAGE) return 1;
   return Math.ceil(n / LS_PAGE);
-}
-
-function lsStoreChoices(): PresetChoice[] {
-  const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
-  return [
-    { id: '-3', name: ALL_STORES },
-    ...stores.filter((s) => s.id && s.name).map((s) => ({ id: s.id ?? '', name: s.name ?? '' })),
-  ];
 }
 
 /** The first level's opening: the administrator's all stores, else the login's store; no search. */

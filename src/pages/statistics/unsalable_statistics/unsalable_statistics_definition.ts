@@ -8,11 +8,9 @@ import {
   TIME_SCOPES,
 } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
-import { chooseAttributeValue, chooseBrand, chooseCategory } from '../../../components/goods_filter_choosers';
-import { goodSXListApi } from '../../../data/api/goodAttributeApi';
+import { attributeField, brandField, categoryField, lsStoreChoices } from '../report/goods_filter_fields';
 import { getUnsalableStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
-import { LoginModel } from '../../login/model/login_model';
 import { ALL_STORES, cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsPageCount } from '../inventory_statistics/inventory_statistics_definition';
 import { backEndKind } from '../report/report_bloc';
@@ -115,12 +113,14 @@ export function salableBody(kind: SalablePageType, f: ReportFilter, page: number
 /** The banner: the period, then each condition set. */
 export function salableDesc(f: ReportFilter): string {
   const parts: string[] = [];
-  if (f.ckID !== '-1') parts.push(`门店：${f.ckName ?? ''}；`);
-  if (f.catID !== '-1') parts.push(`类别：${f.catName ?? ''}；`);
-  if (f.brandID !== '-1') parts.push(`品牌：${f.brandName ?? ''}；`);
-  if (f.seasonID !== '-1') parts.push(`季节：${f.seasonName ?? ''}；`);
-  if (f.saleQtyScopeID !== '-1') parts.push(`销量范围：${f.saleQtyScopeLabel ?? ''}${f.saleQtyVal ?? ''}；`);
-  if (f.countScopeID !== '-1') parts.push(`库存范围：${f.countScopeLabel ?? ''}${f.countVal ?? ''}`);
+  // A cleared choice is empty, which asks for nothing as -1 does.
+  const set = (id: string | undefined) => id !== undefined && id !== '' && id !== '-1';
+  if (set(f.ckID)) parts.push(`门店：${f.ckName ?? ''}；`);
+  if (set(f.catID)) parts.push(`类别：${f.catName ?? ''}；`);
+  if (set(f.brandID)) parts.push(`品牌：${f.brandName ?? ''}；`);
+  if (set(f.seasonID)) parts.push(`季节：${f.seasonName ?? ''}；`);
+  if (set(f.saleQtyScopeID)) parts.push(`销量范围：${f.saleQtyScopeLabel ?? ''}${f.saleQtyVal ?? ''}；`);
+  if (set(f.countScopeID)) parts.push(`库存范围：${f.countScopeLabel ?? ''}${f.countVal ?? ''}`);
   const head = `数据日期：${f.selectedTimeRadio ?? '30'}天`;
   return parts.length > 0 ? `${head}\n${parts.join('')}` : head;
 }
@@ -136,16 +136,6 @@ const CLOUD_TITLES: Record<SalablePageType, string> = {
   newProduct: '新品排行榜',
   unsalable: '滞销分析',
 };
-
-const picked = (c: { id: string; name: string } | null) => (c ? { id: c.id, name: c.name } : undefined);
-
-async function seasonAttributeId(): Promise<string> {
-  const answer = await goodSXListApi();
-  let id = '';
-  for (const e of Array.isArray(answer.data) ? answer.data : [])
-    if (isMap(e) && asText(e.name) === '季节') id = asText(e.id);
-  return id;
-}
 
 /** The cloud (and ERP) best/slow-seller and new-goods analysis ("/StatisticsService/SalableAnalyse", pages of 50 from 0). */
 export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind): ReportDefinition {
@@ -174,30 +164,9 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
           caption: () => ALL_STORES,
         },
         { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS },
-        {
-          kind: 'pick',
-          key: 'catID',
-          nameKey: 'catName',
-          label: '类别',
-          hint: '全部类别',
-          pick: async (c) => picked(await chooseCategory(c)),
-        },
-        {
-          kind: 'pick',
-          key: 'brandID',
-          nameKey: 'brandName',
-          label: '品牌',
-          hint: '全部品牌',
-          pick: async (c) => picked(await chooseBrand(c)),
-        },
-        {
-          kind: 'pick',
-          key: 'seasonID',
-          nameKey: 'seasonName',
-          label: '季节',
-          hint: '全部季节',
-          pick: async (c) => picked(await chooseAttributeValue(c, await seasonAttributeId())),
-        },
+        categoryField('catID', 'catName', '类别', '全部类别'),
+        brandField('brandID', 'brandName', '品牌', '全部品牌'),
+        attributeField('seasonID', 'seasonName', '季节', '全部季节', '季节'),
         {
           kind: 'preset',
           key: 'saleQtyScopeID',
@@ -254,14 +223,6 @@ const LS_GROUPINGS: readonly PresetChoice[] = [
   { id: '1', name: '按款号' },
   { id: '-1', name: '按款色' },
 ];
-
-function lsStoreChoices(): PresetChoice[] {
-  const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
-  return [
-    { id: '-3', name: ALL_STORES },
-    ...stores.filter((s) => s.id && s.name).map((s) => ({ id: s.id ?? '', name: s.name ?? '' })),
-  ];
-}
 
 /** The LS opening: this month (new goods: the last 30 days), the administrator's all stores. */
 export function lsSalableDefaults(kind: SalablePageType, ctx: FilterContext): ReportFilter {
