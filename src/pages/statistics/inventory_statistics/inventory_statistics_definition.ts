@@ -1,5 +1,6 @@
 import { Constant } from '../../../common/constant';
 import { formatNum, formatTime } from '../../../common/format_fun';
+import { Palette } from '../../../res/colors';
 import { SpKeys } from '../../../common/sp_keys';
 import { chooseFromList, GOODS_TYPE_CHOICES, goodsNatureList } from '../../../components/goods_filter_choosers';
 import { mergeSearchInfo } from '../../goods/goods_list/model/goods_search_info';
@@ -226,7 +227,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
       rank: (r) => r._byStore === true,
       columns: 2,
       cells: (r) => [
-        { label: '库 存：', value: asText(r.Qty), bold: true },
+        { label: '库 存：', value: asText(r.Qty), bold: true, color: Palette.rank_orange },
         { label: '成本总价：', value: `￥${fixed2(r.PurchasePrice)}`, bold: true },
         { label: '已 售：', value: asText(r.GoodsQty), bold: true },
         { label: '铭牌总价：', value: `￥${fixed2(r.ListPrice)}`, bold: true },
@@ -246,7 +247,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
         },
       ],
     },
-    pie: { title: '各门店库存占比', isMoney: false },
+    pie: { title: '各门店库存占比', isMoney: false, visible: (f) => (f.storeID ?? '-1') === '-1' },
   };
 }
 
@@ -389,7 +390,12 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
             ]
           : [
               { label: '编号：', value: asText(r.编号) },
-              { label: '库存：', value: asText(r.kcqty), bold: true },
+              {
+                label: '库存：',
+                value: asText(r.kcqty),
+                bold: true,
+                color: r.kcqty !== undefined && num(r.kcqty) <= 1 ? Palette.red : undefined,
+              },
             ],
       expanded: (r) => [
         { label: '30天售出：', value: asText(r.小计数量) },

@@ -126,6 +126,10 @@ export interface ReportCell {
   label: string;
   value: string;
   bold?: boolean;
+  /** The value's colour (a palette colour); absent: the dark text colour. */
+  color?: string;
+  /** A chip behind the value, with the value in white. */
+  chip?: string;
 }
 
 /** Where a row link leads: a route with its parameters, or a page the report pushes itself. */
@@ -210,8 +214,8 @@ export interface ReportDefinition {
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;
   row: RowTemplate;
-  /** A pie of the answer's points in a float, with its title. */
-  pie?: { title: string; isMoney: boolean };
+  /** A pie of the answer's points in a float, with its title; `visible` hides its button for some filters. */
+  pie?: { title: string; isMoney: boolean; visible?: (filter: ReportFilter) => boolean };
   /** A chart of the answer's points above the rows (height in design units, default 200). */
   chart?:
     | { kind: 'bar'; name: string; height?: number }

@@ -144,7 +144,8 @@ const ReportRow = memo(function ReportRow({
           >
             <SortListDataItem
               label={c.label}
-              value={c.value}
+              value={c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
+              valueColor={c.chip ? Palette.white : c.color}
               isBold={c.bold}
               labelFontSize={def.row.cellFontSize}
               valueFontSize={def.row.cellFontSize}
@@ -180,6 +181,11 @@ const ReportRow = memo(function ReportRow({
     </div>
   );
 });
+
+/** A cell value on a coloured chip. */
+function CellChip({ colour, text }: { colour: string; text: string }) {
+  return <span style={{ background: colour, borderRadius: r(3), padding: `0 ${w(4)}` }}>{text}</span>;
+}
 
 /** The choices of a header tab, the current one selected. */
 function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
@@ -316,7 +322,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
         titles={titles}
         showFilter={schema.filterPage !== false}
         onFilter={() => void openFilter()}
-        showChart={def.pie !== undefined}
+        showChart={def.pie !== undefined && (def.pie.visible?.(filter) ?? true)}
         onChart={() => setShowPie(true)}
       />
       <StatisticsHighSearchText

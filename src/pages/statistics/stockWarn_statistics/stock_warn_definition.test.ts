@@ -94,7 +94,8 @@ describe('stock warnings', () => {
     const labels = (type: string) => stockWarnCells(row, type).map((c) => c.label);
     expect(labels('0')).toEqual(['库存数量：', '待出库：', '库存上限：', '库存下限：', '低于下限值：']);
     expect(labels('3')).toEqual(['库存数量：', '待出库：']);
-    expect(stockWarnCells(row, '1').at(-1)).toEqual({ label: '高于上限值：', value: '5', bold: true });
-    expect(stockWarnCells(row, '0')[0].bold).toBe(true);
+    expect(stockWarnCells(row, '1').at(-1)).toEqual({ label: '高于上限值：', value: '5', color: '#ff4242' });
+    expect(stockWarnCells(row, '0').at(-1)?.color).toBeUndefined();
+    expect(stockWarnCells(row, '0')[0].color).toBe('#ff4242');
   });
 });

@@ -139,7 +139,9 @@ const n = (v: unknown) => (typeof v === 'number' ? v : Number(asText(v)) || 0);
 
 /** The lines of a row; which ones depends on the list's warning type. */
 export function stockWarnCells(row: JsonMap, type: string): ReportCell[] {
-  const cells: ReportCell[] = [{ label: '库存数量：', value: asText(row.Qty), bold: n(row.Qty) < 0 }];
+  const cells: ReportCell[] = [
+    { label: '库存数量：', value: asText(row.Qty), color: n(row.Qty) < 0 ? Palette.red : undefined },
+  ];
   if (n(row.WaitInStore) > 0) cells.push({ label: '待入库：', value: asText(row.WaitInStore) });
   if (n(row.UsableQty) !== n(row.Qty)) cells.push({ label: '可用库存：', value: asText(row.UsableQty) });
   if (n(row.WaitOutStore) > 0) cells.push({ label: '待出库：', value: asText(row.WaitOutStore) });
@@ -147,8 +149,18 @@ export function stockWarnCells(row: JsonMap, type: string): ReportCell[] {
     cells.push({ label: '库存上限：', value: asText(row.MaximumStockQty) });
     cells.push({ label: '库存下限：', value: asText(row.MinimumStockQty) });
   }
-  if (type === '0') cells.push({ label: '低于下限值：', value: asText(row.Compare), bold: n(row.Compare) < 0 });
-  if (type === '1') cells.push({ label: '高于上限值：', value: asText(row.Compare), bold: n(row.Compare) > 0 });
+  if (type === '0')
+    cells.push({
+      label: '低于下限值：',
+      value: asText(row.Compare),
+      color: n(row.Compare) < 0 ? Palette.red : undefined,
+    });
+  if (type === '1')
+    cells.push({
+      label: '高于上限值：',
+      value: asText(row.Compare),
+      color: n(row.Compare) > 0 ? Palette.red : undefined,
+    });
   return cells;
 }
 

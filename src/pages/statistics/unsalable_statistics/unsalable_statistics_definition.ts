@@ -8,6 +8,7 @@ import {
   TIME_SCOPES,
 } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { Palette } from '../../../res/colors';
 import { attributeField, brandField, categoryField, lsStoreChoices } from '../report/goods_filter_fields';
 import { getUnsalableStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
@@ -199,9 +200,13 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
       rank: true,
       columns: 2,
       cells: (r) => [
-        { label: '销量：', value: `${asText(r.SaleQty)}件`, bold: true },
+        { label: '销量：', value: `${asText(r.SaleQty)}件`, bold: true, color: Palette.app_main },
         { label: '累 销：', value: money(r.AccountTotal) },
-        { label: '库存：', value: asText(r.Inventory), bold: num(r.Inventory) <= 0 },
+        {
+          label: '库存：',
+          value: asText(r.Inventory),
+          chip: num(r.Inventory) <= 0 ? Palette.stock_chip_none : Palette.stock_chip_ok,
+        },
         { label: '利 润：', value: `￥${formatNum(r.Profit)}` },
         { label: '已销：', value: `${asText(r.SaleForDay)}天` },
         { label: '毛利率：', value: `${formatNum(r.ProfitRate)}%` },
@@ -354,7 +359,11 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
         isNew
           ? { label: '销   量：', value: `${asText(r.小计数量 ?? 0)} 件` }
           : { label: '上市天数：', value: `${asText(r.inday ?? 0)} 天` },
-        { label: '库   存：', value: `${asText(r.kcqty ?? 0)} 件`, bold: r.kcqty !== undefined && num(r.kcqty) <= 1 },
+        {
+          label: '库   存：',
+          value: `${asText(r.kcqty ?? 0)} 件`,
+          chip: r.kcqty === undefined ? undefined : num(r.kcqty) <= 1 ? Palette.stock_chip_none : Palette.stock_chip_ok,
+        },
         { label: '销       额：', value: lsMoney(r.小计金额) },
         { label: '累   销：', value: `${asText(r.saledqty ?? 0)} 件` },
         { label: '利       润：', value: lsMoney(r.小计利润) },
