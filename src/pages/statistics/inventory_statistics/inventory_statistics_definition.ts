@@ -1,4 +1,5 @@
 import { Constant } from '../../../common/constant';
+import { formatSpImg } from '../../../common/shared_fun';
 import { formatNum, formatTime } from '../../../common/format_fun';
 import { Palette } from '../../../res/colors';
 import { SpKeys } from '../../../common/sp_keys';
@@ -379,6 +380,7 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
     row: {
       key: (r) => asText(r.编号),
       title: (r) => asText(r.名称),
+      picture: (r) => (asText(r.picfile) === '' ? '' : formatSpImg(r.picfile)),
       figure: (r) => (level === 'sp' ? `￥${formatNum(r.铭牌价)}` : asText(r.kcqty ?? 0)),
       share: level === 'cat' ? (r) => num(r.库存占比) / 100 : undefined,
       columns: 2,

@@ -165,6 +165,8 @@ export interface RowTemplate {
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
   cellFontSize?: number;
+  /** The goods picture's address before the title ('' for none: the placeholder, no request); a tap shows it full screen. */
+  picture?: (row: JsonMap) => string;
   /** A rank badge before the title (for every row, or the rows it holds for). */
   rank?: boolean | ((row: JsonMap) => boolean);
   /** The share of the row in the total (0..1), drawn as a bar. */

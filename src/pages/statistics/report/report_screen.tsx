@@ -3,6 +3,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
+import { LoadImage } from '../../../components/load_image';
+import { PhotoView } from '../../../components/photo_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
@@ -37,6 +39,7 @@ import { openRowLink, rowTapLink } from './report_links';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
 
 const NO_TOTALS: JsonMap = {};
+const NO_PICTURE = 'goodsList/noneImg@3x';
 
 /** One row of a report from its template; drawn again only when its own inputs change. */
 const ReportRow = memo(function ReportRow({
@@ -47,6 +50,7 @@ const ReportRow = memo(function ReportRow({
   totals,
   onToggle,
   onLink,
+  onPicture,
 }: {
   definition: ReportDefinition;
   row: JsonMap;
@@ -55,7 +59,9 @@ const ReportRow = memo(function ReportRow({
   totals: JsonMap;
   onToggle: (key: string) => void;
   onLink: (link: RowLink, row: JsonMap) => void;
+  onPicture: (url: string) => void;
 }) {
+  const picture = def.row.picture ? def.row.picture(row) : null;
   const key = def.row.key(row);
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
@@ -93,6 +99,19 @@ const ReportRow = memo(function ReportRow({
           >
             {i + 1}
           </span>
+        ) : null}
+        {picture !== null ? (
+          <button
+            type="button"
+            aria-label="商品图片"
+            style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (picture !== '') onPicture(picture);
+            }}
+          >
+            <LoadImage img={picture || NO_PICTURE} holder={NO_PICTURE} width={30} height={30} />
+          </button>
         ) : null}
         <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
           {def.row.title(row)}
@@ -249,6 +268,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const stack = useRef<HTMLDivElement>(null);
   const [menu] = useState(() => new GZXDropDownMenuController());
   const [showPie, setShowPie] = useState(false);
+  const [photo, setPhoto] = useState('');
   const schema = useLoadedChoices(def.filter);
   const fields = headerMenusOf(def, filter).map((k) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
@@ -372,6 +392,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
                   totals={data?.totals ?? NO_TOTALS}
                   onToggle={toggle}
                   onLink={link}
+                  onPicture={setPhoto}
                 />
               )}
             />
@@ -398,6 +419,7 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
           if (field) setPreset(field, item.id);
         }}
       />
+      {photo !== '' ? <PhotoView urls={[photo]} onClose={() => setPhoto('')} /> : null}
       {showPie && def.pie && data ? (
         <ListSumFloat
           onClose={() => setShowPie(false)}

@@ -6,6 +6,7 @@ import { ReportBloc } from '../report/report_bloc';
 import type { InReportState } from '../report/report_state';
 import {
   checkLimits,
+  firstPicture,
   saveBatchLimits,
   stockWarnBody,
   stockWarnCells,
@@ -98,4 +99,11 @@ describe('stock warnings', () => {
     expect(stockWarnCells(row, '0').at(-1)?.color).toBeUndefined();
     expect(stockWarnCells(row, '0')[0].color).toBe('#ff4242');
   });
+
+  it.each<[unknown, string]>([
+    ['[]', ''],
+    ['["http://x/a.png","http://x/b.png"]', 'http://x/a.png'],
+    ['', ''],
+    ['not json', ''],
+  ])('the picture of ImageUrls %j', (ImageUrls, url) => expect(firstPicture({ ImageUrls })).toBe(url));
 });

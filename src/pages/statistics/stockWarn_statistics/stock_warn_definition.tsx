@@ -135,6 +135,16 @@ export async function saveBatchLimits(f: ReportFilter, limits: { max: string; mi
   return true;
 }
 
+/** The first address of a row's "ImageUrls" (a JSON list as text); '' for none or an unreadable list. */
+export function firstPicture(row: JsonMap): string {
+  try {
+    const list: unknown = JSON.parse(asText(row.ImageUrls) || '[]');
+    return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : '';
+  } catch {
+    return '';
+  }
+}
+
 const n = (v: unknown) => (typeof v === 'number' ? v : Number(asText(v)) || 0);
 
 /** The lines of a row; which ones depends on the list's warning type. */
@@ -237,6 +247,7 @@ export function stockWarnDefinition(): ReportDefinition {
     row: {
       key: (row) => `${asText(row.StoreID)}:${asText(row.GoodsSKUID)}`,
       title: (row) => asText(row.GoodsName),
+      picture: firstPicture,
       figure: (row) => asText(row.CodeNum),
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),

@@ -1,4 +1,5 @@
 import { Constant } from '../../../common/constant';
+import { formatSpImg } from '../../../common/shared_fun';
 import {
   formatNum,
   formatTime,
@@ -196,6 +197,7 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
     row: {
       key: (r) => asText(r.ID),
       title: (r) => `${asText(r.Name)}  ${asText(r.CodeNum)}`,
+      picture: (r) => asText(r.GoodsImageURLs),
       figure: (r) => `￥${formatNum(r.RetailPrice)}`,
       rank: true,
       columns: 2,
@@ -350,6 +352,7 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
     row: {
       key: (r) => `${asText(r.编号)}|${asText(r.款号)}|${asText(r.颜色)}`,
       title: (r) => asText(r.名称),
+      picture: (r) => (asText(r.picfile) === '' ? '' : formatSpImg(r.picfile)),
       figure: (r) => (isNew ? `上市 ${asText(r.inday ?? 0)} 天` : `销量 ${asText(r.小计数量 ?? 0)} 件`),
       rank: true,
       columns: 2,
