@@ -63,6 +63,19 @@ describe('LS stock procedures', () => {
     expect(all.map((r) => Number(r.小计数量))).toEqual([...all.map((r) => Number(r.小计数量))].sort((a, b) => b - a));
   });
 
+  it('sends the costs only to a login that may see them', async () => {
+    const users = at.sim.state().users.filter((u) => u.tenant === 'ls');
+    const withCost = users.find((u) => u.permissions.var_viewcost === 1);
+    const without = users.find((u) => u.permissions.var_viewcost !== 1);
+    expect(withCost).toBeDefined();
+    const rows = await stock({ loginid: withCost?.loginId ?? '', ckName: '' });
+    expect(rows[0]).toHaveProperty('小计成本');
+    if (without) {
+      const name = at.sim.state().stores.find((x) => without.storeIds.includes(x.id))?.name ?? '';
+      expect((await stock({ loginid: without.loginId, ckName: name }))[0]).not.toHaveProperty('小计成本');
+    }
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['a grouping it lacks', { GroupIDX: '99' }, '不支持的分组'],
     ['a store the cashier may not see', { loginid: '1002', ckName: '演示一分店' }, '无权查看该门店'],

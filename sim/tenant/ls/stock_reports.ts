@@ -155,6 +155,8 @@ lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
   }
   const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
   const total = list.reduce((n, r) => n + r.qty, 0);
+  // Costs only for a login that may see them.
+  const seesCost = findUser(s, 'ls', param(params, 'loginid'))?.permissions.var_viewcost === 1;
   const out = list.slice((page - 1) * size, page * size).map((r) => {
     const st = r.g.style;
     const days = Math.max(
@@ -172,8 +174,12 @@ lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
       saledqty: r.soldAll,
       ztqty: 0,
       inday: days,
-      小计成本: st.purchasePrice,
-      成本折扣: st.listPrice === 0 ? 0 : cents((st.purchasePrice / st.listPrice) * 10),
+      ...(seesCost
+        ? {
+            小计成本: st.purchasePrice,
+            成本折扣: st.listPrice === 0 ? 0 : cents((st.purchasePrice / st.listPrice) * 10),
+          }
+        : {}),
       类别: String(st.categoryId),
       品牌: String(st.brandId),
       款号: st.code,
