@@ -34,11 +34,17 @@ test('cloud: /stockWarnStatistics → 未设置预警 → one SKU saved, one ref
   expect(bodies[0]).toMatchObject({ StoreID: -1, WarningType: 0, CurrentPage: 0, PageSize: 6 });
   await expect(screen.getByRole('button', { name: '批量设置' })).toHaveCount(0);
 
+  // A search from the header: the text goes as GoodsInfo; "取消" keeps the rows, the next load asks without it.
+  await screen.getByRole('button', { name: '搜索' }).click();
+  await screen.getByPlaceholder('请输入商品名称/款号搜索').fill('KV0000');
+  await expect.poll(() => bodies.some((b) => b.GoodsInfo === 'KV0000')).toBe(true);
+  await screen.getByText('取消', { exact: true }).click();
+
   await screen.getByRole('button', { name: '低库存预警' }).click();
   await screen.getByRole('option', { name: '未设置预警' }).click();
   await expect.poll(() => bodies.some((b) => b.IsShow === 1)).toBe(true);
   const unset = bodies.find((b) => b.IsShow === 1);
-  expect(unset).toMatchObject({ CurrentPage: 0 });
+  expect(unset).toMatchObject({ CurrentPage: 0, GoodsInfo: '' });
   expect(unset).not.toHaveProperty('WarningType');
   await expect(screen.getByRole('button', { name: '批量设置' })).toBeVisible();
   const before = (await simWarnings(page, { IsShow: 1 })).count;

@@ -210,6 +210,11 @@ export interface ReportDefinition {
   filter: FilterSchema;
   /** Header tabs: each a preset field of the filter shown as a drop-down; may depend on the filter. */
   headerMenus: readonly string[] | ((filter: ReportFilter) => readonly string[]);
+  /**
+   * A search icon at the end of the condition bar that swaps the bar for a search box: the text
+   * goes to the filter's `key` as it is typed; "取消" empties it without asking again.
+   */
+  headerSearch?: { key: string; hint: string };
   /** Buttons of the app bar (a batch setting, a scan). */
   actions?: readonly ReportAction[];
   totals: (answer: ReportAnswer) => ReportCell[];

@@ -5,7 +5,10 @@ import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
 import { LoadImage } from '../../../components/load_image';
 import { PhotoView } from '../../../components/photo_view';
+import { SearchIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SearchBox } from '../../../components/search_box';
+import { TextEditingController } from '../../../components/text_editing_controller';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
 import type { JsonMap } from '../../../data/protocol/json_read';
@@ -269,6 +272,8 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
   const [menu] = useState(() => new GZXDropDownMenuController());
   const [showPie, setShowPie] = useState(false);
   const [photo, setPhoto] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [searchText] = useState(() => new TextEditingController());
   const schema = useLoadedChoices(def.filter);
   const fields = headerMenusOf(def, filter).map((k) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k),
@@ -336,15 +341,47 @@ export function ReportScreen({ bloc, initialFilter }: { bloc: ReportBloc; initia
             : undefined
         }
       />
-      <DropDownMenu
-        stackKey={stack}
-        menuController={menu}
-        titles={titles}
-        showFilter={schema.filterPage !== false}
-        onFilter={() => void openFilter()}
-        showChart={def.pie !== undefined && (def.pie.visible?.(filter) ?? true)}
-        onChart={() => setShowPie(true)}
-      />
+      {searching && def.headerSearch ? (
+        <SearchBox
+          controller={searchText}
+          hintText={def.headerSearch.hint}
+          isShowClose
+          closeCallBack={() => {
+            searchText.text = '';
+            setSearching(false);
+            // The rows stay as they are; the next load asks without the text.
+            if (def.headerSearch) bloc.dropOnNextQuery(def.headerSearch.key);
+          }}
+          onSearch={(text) => {
+            if (def.headerSearch) bloc.query({ ...filterNow.current, [def.headerSearch.key]: text });
+          }}
+        />
+      ) : (
+        <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
+          <div className="kv-fill" style={{ minWidth: 0 }}>
+            <DropDownMenu
+              stackKey={stack}
+              menuController={menu}
+              titles={titles}
+              showFilter={schema.filterPage !== false}
+              onFilter={() => void openFilter()}
+              showChart={def.pie !== undefined && (def.pie.visible?.(filter) ?? true)}
+              onChart={() => setShowPie(true)}
+            />
+          </div>
+          {def.headerSearch ? (
+            <button
+              type="button"
+              aria-label="搜索"
+              onClick={() => setSearching(true)}
+              className="kv-centred"
+              style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
+            >
+              <SearchIcon />
+            </button>
+          ) : null}
+        </div>
+      )}
       <StatisticsHighSearchText
         text={def.filter.describe(filter)}
         marginTop={5}

@@ -106,4 +106,19 @@ describe('stock warnings', () => {
     ['', ''],
     ['not json', ''],
   ])('the picture of ImageUrls %j', (ImageUrls, url) => expect(firstPicture({ ImageUrls })).toBe(url));
+
+  it('a search closed without asking again: further pages keep it, the next query drops it', async () => {
+    const seen = fakeBackEnd('-1', () =>
+      cloudOk({ InventoryWarningInfo: [{ StoreID: '1', GoodsSKUID: '1' }], count: '12' }),
+    );
+    const bloc = new ReportBloc(stockWarnDefinition(), 'cloud');
+    bloc.query({ ...stockWarnDefaults(), GoodsInfo: 'A01' });
+    await bloc.idle();
+    bloc.dropOnNextQuery('GoodsInfo');
+    bloc.more();
+    await bloc.idle();
+    bloc.query({ ...(bloc.state as InReportState).filter, warnType: '1' });
+    await bloc.idle();
+    expect(seen.map((c) => (c.body as { GoodsInfo: string }).GoodsInfo)).toEqual(['A01', 'A01', '']);
+  });
 });

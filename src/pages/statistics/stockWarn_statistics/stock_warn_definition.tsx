@@ -212,14 +212,12 @@ export function stockWarnDefinition(): ReportDefinition {
           caption: (f) => f.storeName ?? '',
         },
         { kind: 'preset', key: 'warnType', label: '预警类型', choices: WARN_TYPES },
-        { kind: 'text', key: 'GoodsInfo', label: '商品', hint: '请输入商品名称/款号搜索' },
       ],
       defaults: stockWarnDefaults,
-      describe: (f) => (f.GoodsInfo ? `商品：${f.GoodsInfo}` : ''),
-      // The banner's clear drops the search only.
-      clear: (f) => ({ ...f, GoodsInfo: '' }),
-      reset: (f) => ({ ...f, GoodsInfo: '' }),
+      describe: () => '',
+      filterPage: false,
     },
+    headerSearch: { key: 'GoodsInfo', hint: '请输入商品名称/款号搜索' },
     headerMenus: ['storeID', 'warnType'],
     actions: [
       {
