@@ -4,8 +4,16 @@ import { formatNum, formatTime } from '../../../common/format_fun';
 import { Palette } from '../../../res/colors';
 import { SpKeys } from '../../../common/sp_keys';
 import { chooseFromList, GOODS_TYPE_CHOICES, goodsNatureList } from '../../../components/goods_filter_choosers';
-import { mergeSearchInfo } from '../../goods/goods_list/model/goods_search_info';
-import { attributeField, brandField, categoryField, lsStoreChoices } from '../report/goods_filter_fields';
+import { GOODS_SEARCH_KEYS, mergeSearchInfo } from '../../goods/goods_list/model/goods_search_info';
+import {
+  attributeField,
+  brandField,
+  categoryField,
+  cloudStoreField,
+  lsGoodsDetailLink,
+  lsSearchFields,
+  lsStoreField,
+} from '../report/goods_filter_fields';
 import {
   getInventoryStatisticsApi,
   lsGeneralAPI,
@@ -14,7 +22,7 @@ import {
 } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
-import { ALL_STORES, cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
+import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import { backEndKind } from '../report/report_bloc';
 import {
   type BackEndKind,
@@ -31,27 +39,19 @@ import {
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(asText(v)) || 0);
 
 /** The goods keys of the cloud filter: a text, on-shelf dates and eight id/name pairs. */
-const GOODS_KEYS = [
-  'spInfo',
-  'sjBdate',
-  'sjEdate',
-  'catID',
-  'catName',
-  'brandID',
-  'brandName',
-  'goodTypeID',
-  'goodTypeName',
-  'seasonID',
-  'seasonName',
-  'goodCfID',
-  'goodCfName',
-  'spNatureID',
-  'spNatureName',
-  'genderID',
-  'genderName',
-  'unitID',
-  'unitName',
-] as const;
+const GOODS_KEYS = GOODS_SEARCH_KEYS.filter(
+  (k) =>
+    ![
+      'priceMin',
+      'priceMax',
+      'inventoryQtyScopeID',
+      'inventoryQtyScopeLabel',
+      'inventoryQtyScopeValue',
+      'goodsImg',
+      'threeMonth',
+      'showStop',
+    ].includes(k),
+);
 
 /** The groupings of one store's stock. */
 export const CLOUD_GROUPINGS: readonly PresetChoice[] = [
@@ -170,15 +170,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
     variants: { cloud: variant, erp: variant },
     filter: {
       fields: [
-        {
-          kind: 'preset',
-          key: 'storeID',
-          label: '门店',
-          choices: [{ id: '-1', name: '所有门店' }],
-          load: kind === 'erp' ? async () => erpStoreChoices() : cloudStoreChoices,
-          onChoose: (c, f) => ({ ...f, storeName: c.name }),
-          caption: (f) => f.storeName ?? '',
-        },
+        cloudStoreField('storeID', 'storeName', kind),
         { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS },
         { kind: 'text', key: 'spInfo', label: '商品', hint: '输入条码/名称/款号查询' },
         { kind: 'dateRange', from: 'sjBdate', to: 'sjEdate', label: '上架时间' },
@@ -329,27 +321,12 @@ const canViewCost = () => Constant.lsLimitModel.var_viewcost?.fun === 1;
  * one store scope's stock; a group row opens the drill-down level, whose goods rows open the goods detail.
  */
 export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
-  const stores = lsStoreChoices();
   const fields: FilterField[] =
     level === 'cat'
       ? [
-          {
-            kind: 'preset',
-            key: 'storeID',
-            label: '仓库范围',
-            choices: stores,
-            onChoose: (c, f) => ({ ...f, storeName: c.name }),
-            caption: (f) => f.storeName ?? '',
-          },
+          lsStoreField('仓库范围'),
           { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS },
-          {
-            kind: 'preset',
-            key: 'searchID',
-            label: '查询类型',
-            choices: Constant.highSearchSearchType.map((t) => ({ id: t.value, name: t.label })),
-            onChoose: (c, f) => ({ ...f, searchIDStr: c.id === '-1' ? '' : c.name }),
-          },
-          { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
+          ...lsSearchFields(),
         ]
       : [{ kind: 'preset', key: 'listMode', label: '列表方式', choices: LS_LIST_MODES }];
   return {
@@ -430,17 +407,7 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
                     }),
                   },
                 }
-              : {
-                  path: '/goodsDetail',
-                  params: {
-                    storeID: f.storeID ?? '',
-                    brandID: asText(r.品牌),
-                    catID: asText(r.类别),
-                    kuanID: asText(r.款号),
-                    ysID: asText(r.色值),
-                    goodsId: asText(r.编号),
-                  },
-                },
+              : lsGoodsDetailLink(r, f.storeID ?? ''),
         },
       ],
     },

@@ -8,7 +8,7 @@ import { Palette } from '../../../res/colors';
 import { h, r, sp } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import { cloudStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
+import { cloudStoreField } from '../report/goods_filter_fields';
 import type { PresetChoice, ReportCell, ReportDefinition, ReportFilter } from '../report/report_definition';
 
 /** The warning types of the second tab; "3" lists the SKUs without limits. */
@@ -202,15 +202,7 @@ export function stockWarnDefinition(): ReportDefinition {
     variants: { cloud: variant },
     filter: {
       fields: [
-        {
-          kind: 'preset',
-          key: 'storeID',
-          label: '门店',
-          choices: [{ id: '-1', name: '所有门店' }],
-          load: cloudStoreChoices,
-          onChoose: (c, f) => ({ ...f, storeName: c.name }),
-          caption: (f) => f.storeName ?? '',
-        },
+        cloudStoreField('storeID', 'storeName', 'cloud'),
         { kind: 'preset', key: 'warnType', label: '预警类型', choices: WARN_TYPES },
       ],
       defaults: stockWarnDefaults,

@@ -1,4 +1,3 @@
-import { Constant } from '../../../common/constant';
 import { formatSpImg } from '../../../common/shared_fun';
 import {
   formatNum,
@@ -10,10 +9,18 @@ import {
 } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { Palette } from '../../../res/colors';
-import { attributeField, brandField, categoryField, lsStoreChoices } from '../report/goods_filter_fields';
+import {
+  attributeField,
+  brandField,
+  categoryField,
+  cloudStoreField,
+  lsGoodsDetailLink,
+  lsSearchFields,
+  lsStoreField,
+} from '../report/goods_filter_fields';
 import { getUnsalableStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
-import { ALL_STORES, cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
+import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsPageCount } from '../inventory_statistics/inventory_statistics_definition';
 import { backEndKind } from '../report/report_bloc';
 import {
@@ -156,15 +163,7 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
     filter: {
       fields: [
         { kind: 'preset', key: 'selectedTimeRadio', label: '时间', choices: PERIODS },
-        {
-          kind: 'preset',
-          key: 'ckID',
-          label: '门店',
-          choices: [{ id: '-1', name: '所有门店' }],
-          load: back === 'erp' ? async () => erpStoreChoices() : cloudStoreChoices,
-          onChoose: (c, f) => ({ ...f, ckName: c.name }),
-          caption: () => ALL_STORES,
-        },
+        cloudStoreField('ckID', 'ckName', back, () => ALL_STORES),
         { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS },
         categoryField('catID', 'catName', '类别', '全部类别'),
         brandField('brandID', 'brandName', '品牌', '全部品牌'),
@@ -317,23 +316,9 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
       fields: [
         { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '自定义时间' },
-        {
-          kind: 'preset',
-          key: 'storeID',
-          label: '门店',
-          choices: lsStoreChoices(),
-          onChoose: (c, f) => ({ ...f, storeName: c.name }),
-          caption: (f) => f.storeName ?? '',
-        },
+        lsStoreField('门店'),
         { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS },
-        {
-          kind: 'preset',
-          key: 'searchID',
-          label: '查询类型',
-          choices: Constant.highSearchSearchType.map((t) => ({ id: t.value, name: t.label })),
-          onChoose: (c, f) => ({ ...f, searchIDStr: c.id === '-1' ? '' : c.name }),
-        },
-        { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
+        ...lsSearchFields(),
       ],
       defaults: (ctx) => lsSalableDefaults(kind, ctx),
       onPreset: (key, id, f) => {
@@ -378,17 +363,7 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
       ],
       links: [
         {
-          target: (r, f): RowLinkTarget => ({
-            path: '/goodsDetail',
-            params: {
-              storeID: f.storeID || '-3',
-              brandID: asText(r.品牌),
-              catID: asText(r.类别),
-              kuanID: asText(r.款号),
-              ysID: asText(r.色值),
-              goodsId: asText(r.编号),
-            },
-          }),
+          target: (r, f): RowLinkTarget => lsGoodsDetailLink(r, f.storeID ?? ''),
         },
       ],
     },
