@@ -22,6 +22,16 @@ import { refuse } from './routes';
  * Stock is the seeded stock; sales come from the ledger.
  */
 
+/**
+ * The day a style came on the market: the seeded day, except for the newest three styles, which
+ * came on in the last 30 days so that the new-goods lists have rows whatever today is.
+ */
+export function listedDay(state: SimState, style: Style, now: Date = new Date()): string {
+  const newest = [...state.styles].sort((a, b) => b.id - a.id).slice(0, 3);
+  const i = newest.findIndex((s) => s.id === style.id);
+  return i < 0 ? style.createdAt.slice(0, 10) : daysAgo(3 + i * 8, now);
+}
+
 interface SkuInfo {
   sku: Sku;
   style: Style;
@@ -153,7 +163,7 @@ reportRoute('/StatisticsService/SalableAnalyse', (call) => {
   };
   for (const g of goods.values()) {
     if (!keep(g.style, g.sku)) continue;
-    if (isSale === 2 && g.style.createdAt.slice(0, 10) < daysAgo(89)) continue;
+    if (isSale === 2 && listedDay(s, g.style) < daysAgo(89)) continue;
     const r = rowOf(g);
     for (const id of stores) r.stock += s.stock.get(id)?.get(g.sku.id) ?? 0;
   }
@@ -180,7 +190,7 @@ reportRoute('/StatisticsService/SalableAnalyse', (call) => {
     content: pageOf(list, intField(call, 'CurrentPage', 0), size).map((r, i) => {
       const money = cents(r.money);
       const profit = cents(r.money - r.cost);
-      const created = new Date(`${r.g.style.createdAt.slice(0, 10)}T00:00:00`);
+      const created = new Date(`${listedDay(s, r.g.style)}T00:00:00`);
       return {
         ID: r.key,
         GoodsImageURLs: '',
@@ -336,14 +346,25 @@ reportRoute('/StatisticsService/SetInventoryQty', (call) => {
   return { content: true };
 });
 
-/** Sets the same limits on every SKU of every store that has none yet. */
+/**
+ * Sets the same limits on the SKUs without any in the list's scope: the store ("StoreID", -1 or
+ * absent all stores) and the search text ("GoodsInfo").
+ */
 reportRoute('/StatisticsService/SetWorning', (call) => {
   const s = call.state;
   const pair = limitPair(field(call, 'MaxQty'), field(call, 'MinQty'));
   if (typeof pair === 'string') return refuse(pair);
+  const stores = storesOf(call);
+  if (isRefusal(stores)) return stores;
+  const goods = catalogue(s);
+  const keep = goodsFilter(call);
   const limits = limitsOf(s);
-  for (const [storeId, bySku] of s.stock) {
-    for (const skuId of bySku.keys()) if (!limits.has(`${storeId}:${skuId}`)) limits.set(`${storeId}:${skuId}`, pair);
+  for (const storeId of stores) {
+    for (const skuId of s.stock.get(storeId)?.keys() ?? []) {
+      const g = goods.get(skuId);
+      if (!g || !keep(g.style, g.sku)) continue;
+      if (!limits.has(`${storeId}:${skuId}`)) limits.set(`${storeId}:${skuId}`, pair);
+    }
   }
   return { content: true };
 });

@@ -89,6 +89,14 @@ const TABLE = {
   green_fall: '#00be00',
   yellow: '#fdc72f',
   gold: '#ffc300',
+  /** Rank badges: first, second, third, and every later rank. */
+  rank_gold: '#f5b319',
+  rank_orange: '#e98f36',
+  rank_blue_grey: '#8babc8',
+  rank_grey: '#b2b2b2',
+  /** A stock figure on a chip: in stock, and none left. */
+  stock_chip_ok: '#02d69c',
+  stock_chip_none: '#ff4759',
   /** Stocktaking task tags: light orange (drafts, submitted) and grey backgrounds. */
   tag_orange_bg: '#ffe9ca',
   tag_grey_bg: '#e2e2e2',

@@ -17,3 +17,4 @@ import './retail_pos';
 import './sales_detail';
 import '../erp/retail_orders';
 import '../common/purchase_returns';
+import './stock_reports';

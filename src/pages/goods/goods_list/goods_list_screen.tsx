@@ -1,6 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
 import {
-  type CSSProperties,
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -13,6 +11,7 @@ import {
 import { Constant } from '../../../common/constant';
 import { closeKeyboard } from '../../../common/shared_fun';
 import { CustmonBadge } from '../../../components/custmon_badge';
+import { PhotoView } from '../../../components/photo_view';
 import { ConditionList, CustomDropDownHeader, GZXDropDownMenu } from '../../../components/dropdown_menu';
 import { ClearIcon, SearchIcon, SortArrowIcon } from '../../../components/list_icons';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -25,7 +24,6 @@ import { TextStyles } from '../../../res/styles';
 import { useBuildContext, usePageShown } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
-import { viaGateway } from '../../../utils/net/gateway';
 import { useScreenState } from '../../../utils/screen_kit';
 import { StatisticsHighSearchText } from '../../statistics/highSearch/high_search_parts';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
@@ -310,56 +308,6 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
   );
 }
 
-function PhotoImage({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <div className="kv-centred" style={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>
-      {loaded ? null : (
-        <span style={{ position: 'absolute' }}>
-          <SpinLoading color={Palette.white} style={{ '--size': '28px' } as CSSProperties} />
-        </span>
-      )}
-      <img
-        src={viaGateway(url)}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(true)}
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-      />
-    </div>
-  );
-}
-
-function PhotoView({ s }: { s: GoodsListScreenState }) {
-  return (
-    <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, zIndex: 300, background: Palette.black_92 }}>
-      <div className="kv-row" style={{ overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
-        {s.photoList.map((u, i) => (
-          <PhotoImage key={`${i}:${u}`} url={u} />
-        ))}
-      </div>
-      <button
-        type="button"
-        onClick={() => s.closePhoto()}
-        style={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top) + ${h(20)})`,
-          right: w(16),
-          width: w(46),
-          height: w(46),
-          borderRadius: '50%',
-          border: `1px solid ${Palette.white}`,
-          background: Palette.black_40,
-          color: Palette.white,
-          fontSize: sp(13),
-        }}
-      >
-        关闭
-      </button>
-    </div>
-  );
-}
-
 /**
  * One list row. Rows redraw only when their record, the list type or the cart marks change, not on
  * every scroll frame of the list.
@@ -541,7 +489,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
         <LoadingHintAnimation isLoading={s.isLoading} title="处理中" width={w(110)} height={w(110)} boxRadius={r(8)} />
         {floatingCart ? <FloatingCart s={s} /> : null}
       </div>
-      {s.isShowPhoto ? <PhotoView s={s} /> : null}
+      {s.isShowPhoto ? <PhotoView urls={s.photoList} onClose={() => s.closePhoto()} /> : null}
     </div>
   );
 }

@@ -154,7 +154,7 @@ function monthCaption(now: Date): string {
 }
 
 /** "所有门店" ("-1"), then the tenant's stores from the cloud's store list. */
-async function cloudStoreChoices() {
+export async function cloudStoreChoices() {
   return (await getCkConditions()).map((c) => ({ id: c.id, name: c.name }));
 }
 

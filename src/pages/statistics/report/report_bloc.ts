@@ -39,8 +39,21 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     this.variant = definition.variants[kind] ?? definition.variants.cloud ?? null;
   }
 
+  /** Filter keys the next query asks without (a search closed without asking again). */
+  private dropped: string[] = [];
+
+  /** The next query asks without `key`; the rows shown and their further pages stay as they are. */
+  dropOnNextQuery(key: string): void {
+    this.dropped.push(key);
+  }
+
   /** Asks for the first page of a filter; any earlier query still running is overtaken. */
-  query(filter: ReportFilter): void {
+  query(asked: ReportFilter): void {
+    let filter = asked;
+    if (this.dropped.length > 0) {
+      filter = { ...asked, ...Object.fromEntries(this.dropped.map((k) => [k, ''])) };
+      this.dropped = [];
+    }
     this.querySeq += 1;
     this.loading = true;
     this.add(new QueryReportEvent(filter, this.querySeq));

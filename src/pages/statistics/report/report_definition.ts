@@ -3,6 +3,7 @@ import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { Palette } from '../../../res/colors';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 
 /**
@@ -120,7 +121,16 @@ export type FilterField =
       none: string;
       pick: (context: BuildContext, filter: ReportFilter) => Promise<Readonly<Record<string, string>> | undefined>;
     }
-  | ChoiceField;
+  | ChoiceField
+  | {
+      /** A choice made on a picker page (categories, brands, attribute values): its id and name. */
+      kind: 'pickId';
+      key: string;
+      nameKey: string;
+      label: string;
+      hint: string;
+      pick: (context: BuildContext) => Promise<PresetChoice | undefined>;
+    };
 
 /**
  * A field chosen on a picker page (a store, a member, a user): its chip shows the chosen name,
@@ -189,11 +199,19 @@ export interface ReportCell {
   label: string;
   value: string;
   bold?: boolean;
+  /** The value's colour (a palette colour); absent: the dark text colour. */
+  color?: string;
+  /** A chip behind the value, with the value in white. */
+  chip?: string;
 }
 
 /** Where a row link leads: a route with its parameters, or a page the report pushes itself. */
 export type RowLinkTarget =
-  { path: string; params?: Record<string, string> } | { open: (context: BuildContext) => Promise<unknown> | undefined };
+  | { path: string; params?: Record<string, string> }
+  /** A page or dialog of the report's own; when it completes with true the report asks again. */
+  | { open: (context: BuildContext) => Promise<unknown> | undefined }
+  /** The same report asked again with this filter (a store row narrowing to its store). */
+  | { filter: ReportFilter };
 
 /**
  * A way from a row to a detail: the row tap (no label) or a captioned link in the row. A link
@@ -205,6 +223,8 @@ export interface RowLink {
   permission?: LsLimitId;
   /** The right's name for the refusal when the server's list leaves it unnamed. */
   permissionName?: string;
+  /** Whether a captioned link shows on this row; absent: on every row. */
+  shown?: (row: JsonMap) => boolean;
   target: (row: JsonMap, filter: ReportFilter) => RowLinkTarget | null;
 }
 
@@ -225,7 +245,10 @@ export interface RowTemplate {
   /** The main figure at the right. */
   figure: (row: JsonMap, filter?: ReportFilter) => string;
   cells: (row: JsonMap, filter?: ReportFilter) => ReportCell[];
-  /** A goods picture (web address, '' none) at the left of the row. */
+  /**
+   * A goods picture before the title (a web address; '' the placeholder, without a request; null
+   * none at all); a tap shows it full screen.
+   */
   picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
@@ -233,8 +256,8 @@ export interface RowTemplate {
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
   cellFontSize?: number;
-  /** A rank badge before the title. */
-  rank?: boolean;
+  /** A rank badge before the title (for every row, or the rows it holds for). */
+  rank?: boolean | ((row: JsonMap) => boolean);
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
   /** A row drawn by the report itself instead of the template's layout. */
@@ -253,13 +276,46 @@ export interface RowTemplate {
   };
 }
 
+/**
+ * A button of the app bar, given the filter and the rows shown; it completes with true to ask
+ * again, with a filter to ask for that one, or with false.
+ */
+export interface ReportAction {
+  label: string;
+  visible?: (filter: ReportFilter) => boolean;
+  run: (context: BuildContext, filter: ReportFilter, rows: readonly JsonMap[]) => Promise<boolean | ReportFilter>;
+}
+
+/** The header tabs of a filter. */
+export function headerMenusOf(def: ReportDefinition, filter: ReportFilter): readonly string[] {
+  return typeof def.headerMenus === 'function' ? def.headerMenus(filter) : def.headerMenus;
+}
+
+/** The tint of a rank badge: gold, orange, blue-grey, then grey from rank 4 on. */
+export function renderSortBg(rank: number): string {
+  return rank === 1
+    ? Palette.rank_gold
+    : rank === 2
+      ? Palette.rank_orange
+      : rank === 3
+        ? Palette.rank_blue_grey
+        : Palette.rank_grey;
+}
+
 export interface ReportDefinition {
   id: string;
   title: string;
   variants: Partial<Record<BackEndKind, ReportVariant>>;
   filter: FilterSchema;
-  /** Header tabs (up to three): each a preset field of the filter shown as a drop-down. */
-  headerMenus: readonly string[];
+  /** Header tabs (up to three): each a preset field of the filter shown as a drop-down; may depend on the filter. */
+  headerMenus: readonly string[] | ((filter: ReportFilter) => readonly string[]);
+  /**
+   * A search icon at the end of the condition bar that swaps the bar for a search box: the text
+   * goes to the filter's `key` as it is typed; "取消" empties it without asking again.
+   */
+  headerSearch?: { key: string; hint: string };
+  /** Buttons of the app bar (a batch setting, a scan). */
+  actions?: readonly ReportAction[];
   /** A preset field chosen from a menu in the app bar (the LS store). */
   appBarMenu?: string;
   /** A new query shows no rows until its answer (a tab of other members), rather than the last ones. */
@@ -272,7 +328,7 @@ export interface ReportDefinition {
    * A pie of the answer's points in a float, with its title. With `byQty` the float switches
    * between "金额" (the answer's `pie`) and "数量" (its `pieQty`).
    */
-  pie?: { title: string; isMoney: boolean; byQty?: boolean };
+  pie?: { title: string; isMoney: boolean; byQty?: boolean; visible?: (filter: ReportFilter) => boolean };
   /** The pie's title where the filter names it (the grouping it shares out). */
   pieTitle?: (filter: ReportFilter) => string;
   /** A chart of the answer's points above the rows (height in design units, default 200). */

@@ -227,6 +227,36 @@ export function ReportFilterPage({
           </div>
         );
       }
+      case 'pickId': {
+        const chosen = (values[f.key] ?? '') !== '';
+        return (
+          <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
+            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
+            <button
+              type="button"
+              aria-label={f.label}
+              style={{ ...boxStyle, color: chosen ? Palette.text_dark : Palette.text_gray }}
+              onClick={() =>
+                void f.pick(context).then((c) => {
+                  if (c && c.id !== '') setValues((v) => ({ ...v, [f.key]: c.id, [f.nameKey]: c.name }));
+                })
+              }
+            >
+              {chosen ? (values[f.nameKey] ?? '') : f.hint}
+            </button>
+            {chosen ? (
+              <button
+                type="button"
+                aria-label={`清除${f.label}`}
+                style={{ border: 0, background: 'none', color: Palette.text_gray, fontSize: sp(16) }}
+                onClick={() => setValues((v) => ({ ...v, [f.key]: '', [f.nameKey]: '' }))}
+              >
+                ×
+              </button>
+            ) : null}
+          </div>
+        );
+      }
       default:
         return null;
     }

@@ -4,7 +4,11 @@ import { MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
+import { PhotoView } from '../../../components/photo_view';
+import { SearchIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SearchBox } from '../../../components/search_box';
+import { TextEditingController } from '../../../components/text_editing_controller';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
 import type { JsonMap } from '../../../data/protocol/json_read';
@@ -31,6 +35,8 @@ import {
   type ReportDefinition,
   type ReportFilter,
   type RowLink,
+  headerMenusOf,
+  renderSortBg,
 } from './report_definition';
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
@@ -38,6 +44,7 @@ import { openRowLink, rowTapLink } from './report_links';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
 
 const NO_TOTALS: JsonMap = {};
+const NO_PICTURE = 'goodsList/noneImg@3x';
 
 /** What a report page's own part above the rows is given. */
 export interface ReportAboveView {
@@ -59,6 +66,7 @@ const ReportRow = memo(function ReportRow({
   onLink,
   childRows,
   filter,
+  onPicture,
 }: {
   definition: ReportDefinition;
   /** The filter the row was answered for. */
@@ -71,12 +79,13 @@ const ReportRow = memo(function ReportRow({
   childRows?: readonly JsonMap[];
   onToggle: (key: string) => void;
   onLink: (link: RowLink, row: JsonMap) => void;
+  onPicture: (url: string) => void;
 }) {
   const key = def.row.key(row);
   if (def.row.view) return <>{def.row.view({ row, index: i, open, onToggle, onLink })}</>;
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
-  const captioned = def.row.links?.filter((l) => l.label !== undefined) ?? [];
+  const captioned = def.row.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [];
   const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
   const child = def.row.child;
   const icon = def.row.icon?.(row, filter) ?? null;
@@ -99,14 +108,14 @@ const ReportRow = memo(function ReportRow({
         style={{ gap: w(8), cursor: onHead ? 'pointer' : undefined }}
         onClick={onHead}
       >
-        {def.row.rank ? (
+        {(typeof def.row.rank === 'function' ? def.row.rank(row) : def.row.rank) ? (
           <span
             className="kv-centred"
             style={{
               width: sp(20),
               height: sp(20),
               borderRadius: '50%',
-              background: i < 3 ? Palette.orange_light : Palette.grey_cc,
+              background: renderSortBg(i + 1),
               color: Palette.white,
               fontSize: sp(12),
               flexShrink: 0,
@@ -116,12 +125,17 @@ const ReportRow = memo(function ReportRow({
           </span>
         ) : null}
         {picture !== null ? (
-          <LoadImage
-            img={picture || 'goodsList/noneImg@3x'}
-            holder="goodsList/noneImg@3x"
-            width={w(44)}
-            height={w(44)}
-          />
+          <button
+            type="button"
+            aria-label="商品图片"
+            style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (picture !== '') onPicture(picture);
+            }}
+          >
+            <LoadImage img={picture || NO_PICTURE} holder={NO_PICTURE} width={w(44)} height={w(44)} />
+          </button>
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
         <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
@@ -174,7 +188,8 @@ const ReportRow = memo(function ReportRow({
           >
             <SortListDataItem
               label={c.label}
-              value={c.value}
+              value={c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
+              valueColor={c.chip ? Palette.white : c.color}
               isBold={c.bold}
               labelFontSize={def.row.cellFontSize}
               valueFontSize={def.row.cellFontSize}
@@ -247,6 +262,11 @@ const ReportRow = memo(function ReportRow({
   );
 });
 
+/** A cell value on a coloured chip. */
+function CellChip({ colour, text }: { colour: string; text: string }) {
+  return <span style={{ background: colour, borderRadius: r(3), padding: `0 ${w(4)}` }}>{text}</span>;
+}
+
 /** The choices of a header tab, the current one selected. */
 function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
   return (field?.choices ?? []).map(
@@ -318,10 +338,13 @@ export function ReportScreen({
   const stack = useRef<HTMLDivElement>(null);
   const [menu] = useState(() => new GZXDropDownMenuController());
   const [showPie, setShowPie] = useState(false);
+  const [photo, setPhoto] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [searchText] = useState(() => new TextEditingController());
   const schema = useLoadedChoices(def.filter);
   const headerField = (k: string) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
-  const fields = def.headerMenus.map(headerField);
+  const fields = headerMenusOf(def, filter).map(headerField);
   const appBarField = def.appBarMenu ? headerField(def.appBarMenu) : undefined;
   const titles = fields.map(
     (f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? '',
@@ -344,16 +367,16 @@ export function ReportScreen({
   const filterNow = useRef(filter);
   filterNow.current = filter;
   const link = useCallback(
-    (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind),
-    [context, kind],
+    (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind, (f) => bloc.query(f)),
+    [context, kind, bloc],
   );
   const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }, data.filter) : [];
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar
         title={def.title}
-        actions={
-          appBarField
+        actions={[
+          ...(appBarField
             ? [
                 <ChoiceDropDown
                   key="appBarMenu"
@@ -369,28 +392,77 @@ export function ReportScreen({
                   captionStyle={{ color: Palette.white, fontSize: sp(14) }}
                 />,
               ]
-            : month
-              ? [
-                  <MonthSelectView
-                    key="month"
-                    timeStr={month.label(filter)}
-                    buttonColor={Palette.white}
-                    onChange={(m) => bloc.query(month.choose(filter, m))}
-                  />,
-                ]
-              : undefined
-        }
+            : []),
+          ...(month
+            ? [
+                <MonthSelectView
+                  key="month"
+                  timeStr={month.label(filter)}
+                  buttonColor={Palette.white}
+                  onChange={(m) => bloc.query(month.choose(filter, m))}
+                />,
+              ]
+            : []),
+          ...(def.actions ?? [])
+            .filter((a) => a.visible?.(filter) ?? true)
+            .map((a) => (
+              <button
+                key={a.label}
+                type="button"
+                className="kv-appbar-action"
+                style={{ color: Palette.white, background: 'none', border: 0, fontSize: sp(14) }}
+                onClick={() =>
+                  void a.run(context, filter, rows).then((again) => {
+                    if (again === true) bloc.query(filter);
+                    else if (again !== false) bloc.query(again);
+                  })
+                }
+              >
+                {a.label}
+              </button>
+            )),
+        ]}
       />
-      {def.headerMenus.length > 0 || schema.filterPage !== false || def.pie !== undefined ? (
-        <DropDownMenu
-          stackKey={stack}
-          menuController={menu}
-          titles={titles}
-          showFilter={schema.filterPage !== false}
-          onFilter={() => void openFilter()}
-          showChart={def.pie !== undefined}
-          onChart={() => setShowPie(true)}
+      {searching && def.headerSearch ? (
+        <SearchBox
+          controller={searchText}
+          hintText={def.headerSearch.hint}
+          isShowClose
+          closeCallBack={() => {
+            searchText.text = '';
+            setSearching(false);
+            // The rows stay as they are; the next load asks without the text.
+            if (def.headerSearch) bloc.dropOnNextQuery(def.headerSearch.key);
+          }}
+          onSearch={(text) => {
+            if (def.headerSearch) bloc.query({ ...filterNow.current, [def.headerSearch.key]: text });
+          }}
         />
+      ) : fields.length > 0 || schema.filterPage !== false || def.pie !== undefined || def.headerSearch ? (
+        <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
+          <div className="kv-fill" style={{ minWidth: 0 }}>
+            <DropDownMenu
+              stackKey={stack}
+              menuController={menu}
+              titles={titles}
+              showFilter={schema.filterPage !== false}
+              onFilter={() => void openFilter()}
+              showChart={def.pie !== undefined && (def.pie.visible?.(filter) ?? true)}
+              onChart={() => setShowPie(true)}
+            />
+          </div>
+          {def.headerSearch ? (
+            <button
+              type="button"
+              aria-label="搜索"
+              onClick={() => setSearching(true)}
+              className="kv-centred"
+              style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
+            >
+              <SearchIcon />
+            </button>
+          ) : null}
+        </div>
       ) : null}
       <StatisticsHighSearchText
         text={def.filter.describe(filter)}
@@ -443,6 +515,7 @@ export function ReportScreen({
                   totals={data?.totals ?? NO_TOTALS}
                   onToggle={toggle}
                   onLink={link}
+                  onPicture={setPhoto}
                 />
               )}
             />
@@ -470,6 +543,7 @@ export function ReportScreen({
           if (field) setPreset(field, item.id);
         }}
       />
+      {photo !== '' ? <PhotoView urls={[photo]} onClose={() => setPhoto('')} /> : null}
       {showPie && def.pie && data ? (
         def.pie.byQty ? (
           <ShareChartFloat

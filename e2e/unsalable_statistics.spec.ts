@@ -1,0 +1,61 @@
+import { expect, type Page, test } from '@playwright/test';
+import { navigateTo, signIn, topPage } from './helpers/ui';
+
+/** The best-seller analysis: on LS from the report menu with a filter; on the cloud its sales float. */
+
+type Body = { params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] } };
+
+function recordSales(page: Page): Body[] {
+  const bodies: Body[] = [];
+  page.on('request', (req) => {
+    const text = req.postData() ?? '';
+    if (req.url().endsWith('/RPC') && text.includes('Report2022_SalesTJGROUP')) bodies.push(JSON.parse(text));
+  });
+  return bodies;
+}
+
+const paramOf = (body: Body, key: string) => body.params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
+
+test('LS: 数据报表 → 畅销分析 → a query type and text on the filter page reach the request', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'ls');
+  const bodies = recordSales(page);
+  await page.locator('.home-tab', { hasText: '数据报表' }).click();
+  await page.locator('.ver-menu-item[data-title="畅销分析"]').filter({ visible: true }).click();
+  const screen = topPage(page, 'unsalableStatistics');
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  expect(paramOf(bodies[0], 'GroupIDX')).toBe('0');
+  expect(bodies[0].params.ParamList.map((p) => p.ParamKey)).not.toContain('only30daysGoods');
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  await filter.getByRole('button', { name: '款号', exact: true }).click();
+  await filter.getByLabel('查询内容').fill('A');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => bodies.length).toBeGreaterThanOrEqual(2);
+  const last = bodies[bodies.length - 1];
+  expect([paramOf(last, 'whereTJ'), paramOf(last, 'whereNR'), paramOf(last, 'pageid')]).toEqual([2, 'A', 0]);
+  await expect(screen.getByTestId('high-search-desc')).toContainText('款号 | A');
+});
+
+test('LS: 新品排行 asks for the goods of the last 30 days and shows how many', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'ls');
+  const bodies = recordSales(page);
+  await navigateTo(page, '/unsalableStatistics', { pageType: '1' });
+  const screen = topPage(page, 'unsalableStatistics');
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  expect(paramOf(bodies[0], 'only30daysGoods')).toBe(1);
+  await expect(screen.getByTestId('report-totals')).toContainText('30天内共上新');
+});
+
+test('cloud: 畅销分析 → a row opens the per-store sales float', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'cloud');
+  await navigateTo(page, '/unsalableStatistics', { pageType: '0' });
+  const screen = topPage(page, 'unsalableStatistics');
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  await screen.getByTestId('report-row').first().getByRole('button', { name: '门店销售情况' }).click();
+  await expect(page.getByTestId('sales-float')).toBeVisible();
+  await expect(page.getByTestId('sales-float')).toContainText('销量');
+});

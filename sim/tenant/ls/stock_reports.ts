@@ -1,0 +1,300 @@
+import { daysAgo, today } from '../../cloud/report_query';
+import { listedDay } from '../../cloud/statistics_stock';
+import { rpcOk, rpcRefuse } from '../../core/envelopes';
+import type { SimCall } from '../../core/types';
+import { ledgerBills, salesLedger } from '../../data/sales_ledger';
+import type { Sku, Style } from '../../data/seed';
+import { findUser } from '../../data/state';
+import { lsRpc, type ProcParams, param } from '../rpc';
+
+/**
+ * The LS stock statistics: one store scope's stock grouped by a goods attribute (GroupIDX 2–12),
+ * or the goods of one group by barcode ("0"), style ("1") or style and colour ("-1"); pages of
+ * "pagesize" from 1, "maxRow" (the rows of the whole query) on every row.
+ */
+
+interface Goods {
+  sku: Sku;
+  style: Style;
+}
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+function scope(call: SimCall, params: ProcParams): number[] | string {
+  const user = findUser(call.state, 'ls', param(params, 'loginid'));
+  if (!user) return '用户不存在';
+  const name = param(params, 'ckName');
+  if (name === '' || name === '所有仓库') return user.storeIds;
+  const store = call.state.stores.find((s) => s.name === name);
+  if (!store || !user.storeIds.includes(store.id)) return '无权查看该门店';
+  return [store.id];
+}
+
+/** The attribute a grouping or a search field reads: [id, name] of a goods. */
+function attribute(call: SimCall, g: Goods, which: string): [string, string] {
+  const s = call.state;
+  const named = (list: readonly { id: number; name: string }[], id: number): [string, string] => [
+    String(id),
+    list.find((x) => x.id === id)?.name ?? '',
+  ];
+  const parent = s.categories.find((c) => c.id === g.style.categoryId)?.parentId ?? 0;
+  switch (which) {
+    case 'main':
+      return named(s.categories, parent || g.style.categoryId);
+    case 'category':
+      return named(s.categories, g.style.categoryId);
+    case 'brand':
+      return named(s.brands, g.style.brandId);
+    case 'colour':
+      return named(s.colors, g.sku.colorId);
+    case 'size':
+      return named(s.sizes, g.sku.sizeId);
+    case 'series':
+      return named(s.series, g.style.seriesId);
+    case 'composition':
+      return [g.style.composition ?? '', g.style.composition ?? ''];
+    case 'season':
+      return named(s.seasons, g.style.seasonId);
+    case 'supplier':
+      return named(s.suppliers, g.style.supplierId);
+    default:
+      return ['', ''];
+  }
+}
+
+const GROUPS: Record<string, string> = {
+  '2': 'main',
+  '3': 'category',
+  '4': 'brand',
+  '5': 'colour',
+  '6': 'size',
+  '7': 'series',
+  '8': 'composition',
+  '9': 'season',
+  '12': 'supplier',
+};
+
+/** The search fields ("whereTJ") of the filter page and of a drill-down. */
+const SEARCH: Record<string, string> = {
+  '3': 'brand',
+  '4': 'category',
+  '5': 'season',
+  '6': 'colour',
+  '7': 'size',
+  '8': 'series',
+  '9': 'supplier',
+  '11': 'composition',
+};
+
+function matches(call: SimCall, g: Goods, where: string, text: string): boolean {
+  if (text === '') return true;
+  if (where === '-1') return g.sku.barcode === text || g.style.code.includes(text) || g.style.name.includes(text);
+  if (where === '0') return g.sku.barcode === text;
+  if (where === '1') return g.style.name.includes(text);
+  if (where === '2') return g.style.code.includes(text);
+  if (where === '10') return false;
+  if (where === '4') {
+    // A category matches its sub-categories too.
+    const [id, name] = attribute(call, g, 'category');
+    const [mainId, mainName] = attribute(call, g, 'main');
+    return [id, name, mainId, mainName].includes(text);
+  }
+  const which = SEARCH[where];
+  if (!which) return true;
+  const [id, name] = attribute(call, g, which);
+  return id === text || name === text;
+}
+
+lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
+  const stores = scope(call, params);
+  if (typeof stores === 'string') return rpcRefuse(stores);
+  const s = call.state;
+  const group = param(params, 'GroupIDX');
+  const drill = ['0', '1', '-1'].includes(group);
+  if (!drill && !GROUPS[group]) return rpcRefuse(`不支持的分组: ${group}`);
+  const where = param(params, 'whereTJ') || '-1';
+  const text = param(params, 'whereNR');
+  const page = Number(param(params, 'pageid') || '1');
+  const size = Number(param(params, 'pagesize') || '100');
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return rpcRefuse('分页参数不正确');
+  const styles = new Map(s.styles.map((x) => [x.id, x]));
+  const sold30 = new Map<number, number>();
+  const soldAll = new Map<number, number>();
+  const from = daysAgo(29);
+  for (const b of salesLedger(s)) {
+    if (!stores.includes(b.storeId)) continue;
+    for (const l of b.lines) soldAll.set(l.skuId, (soldAll.get(l.skuId) ?? 0) + l.qty);
+  }
+  for (const b of ledgerBills(s, { from, to: today(), storeIds: stores })) {
+    for (const l of b.lines) sold30.set(l.skuId, (sold30.get(l.skuId) ?? 0) + l.qty);
+  }
+  type Row = { key: string; name: string; g: Goods; qty: number; sold30: number; soldAll: number };
+  const rows = new Map<string, Row>();
+  for (const sku of s.skus) {
+    const style = styles.get(sku.styleId);
+    if (!style) continue;
+    const g = { sku, style };
+    if (!matches(call, g, where, text)) continue;
+    let qty = 0;
+    for (const id of stores) qty += s.stock.get(id)?.get(sku.id) ?? 0;
+    if (qty <= 0) continue;
+    let key: string;
+    let name: string;
+    if (!drill) [key, name] = attribute(call, g, GROUPS[group]);
+    else if (group === '0') [key, name] = [sku.barcode, style.name];
+    else if (group === '1') [key, name] = [style.code, style.name];
+    else {
+      const colour = attribute(call, g, 'colour')[1];
+      [key, name] = [`${style.code}-${colour}`, `${style.name} ${colour}`];
+    }
+    const r = rows.get(key) ?? { key, name, g, qty: 0, sold30: 0, soldAll: 0 };
+    r.qty += qty;
+    r.sold30 += sold30.get(sku.id) ?? 0;
+    r.soldAll += soldAll.get(sku.id) ?? 0;
+    rows.set(key, r);
+  }
+  const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
+  const total = list.reduce((n, r) => n + r.qty, 0);
+  // Costs only for a login that may see them.
+  const seesCost = findUser(s, 'ls', param(params, 'loginid'))?.permissions.var_viewcost === 1;
+  const out = list.slice((page - 1) * size, page * size).map((r) => {
+    const st = r.g.style;
+    const days = Math.max(
+      0,
+      Math.round((Date.now() - new Date(`${listedDay(s, st)}T00:00:00`).getTime()) / 86_400_000),
+    );
+    return {
+      picfile: st.picFile ?? '',
+      名称: r.name,
+      编号: r.key,
+      kcqty: r.qty,
+      库存占比: total === 0 ? 0 : cents((r.qty / total) * 100),
+      铭牌价: st.listPrice,
+      小计数量: r.sold30,
+      saledqty: r.soldAll,
+      ztqty: 0,
+      inday: days,
+      ...(seesCost
+        ? {
+            小计成本: st.purchasePrice,
+            成本折扣: st.listPrice === 0 ? 0 : cents((st.purchasePrice / st.listPrice) * 10),
+          }
+        : {}),
+      类别: String(st.categoryId),
+      品牌: String(st.brandId),
+      款号: st.code,
+      色值: String(r.g.sku.colorId),
+      maxRow: list.length,
+    };
+  });
+  return rpcOk({ Data0: out });
+});
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Sales of a period by goods ("GroupIDX" "0"), style ("1") or style and colour ("-1"), best first;
+ * "only30daysGoods" 1 keeps the goods that came on the market in the last 30 days. Pages from 0.
+ * Other groupings go to the handler registered before this one (the sales-by-grouping report).
+ */
+const groupingReport = lsRpc.procs.get('Report2022_SalesTJGROUP');
+lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
+  const group = param(params, 'GroupIDX');
+  if (!['0', '1', '-1'].includes(group)) {
+    return groupingReport ? groupingReport(call, params) : rpcRefuse(`不支持的分组: ${group}`);
+  }
+  const stores = scope(call, params);
+  if (typeof stores === 'string') return rpcRefuse(stores);
+  const s = call.state;
+  const from = param(params, 'beginT');
+  const to = param(params, 'endT');
+  if (!DAY.test(from) || !DAY.test(to)) return rpcRefuse(`日期格式不正确: ${from} ${to}`);
+  const page = Number(param(params, 'pageid') || '0');
+  const size = Number(param(params, 'pagesize') || '100');
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1) return rpcRefuse('分页参数不正确');
+  const onlyNew = param(params, 'only30daysGoods') === '1';
+  const where = param(params, 'whereTJ') || '-1';
+  const text = param(params, 'whereNR');
+  const styles = new Map(s.styles.map((x) => [x.id, x]));
+  const newSince = daysAgo(29);
+  const colour = (id: number) => s.colors.find((c) => c.id === id)?.name ?? '';
+  const size_ = (id: number) => s.sizes.find((c) => c.id === id)?.name ?? '';
+  type Row = {
+    key: string;
+    g: Goods;
+    qty: number;
+    money: number;
+    tag: number;
+    cost: number;
+    stock: number;
+    s7: number;
+    s30: number;
+    all: number;
+  };
+  const rows = new Map<string, Row>();
+  const keyOf = (g: Goods) =>
+    group === '0' ? g.sku.barcode : group === '1' ? g.style.code : `${g.style.code}-${g.sku.colorId}`;
+  const bySku = new Map<number, Row>();
+  for (const sku of s.skus) {
+    const style = styles.get(sku.styleId);
+    if (!style) continue;
+    const g = { sku, style };
+    if (onlyNew && listedDay(s, style) < newSince) continue;
+    if (!matches(call, g, where, text)) continue;
+    const key = keyOf(g);
+    const r = rows.get(key) ?? { key, g, qty: 0, money: 0, tag: 0, cost: 0, stock: 0, s7: 0, s30: 0, all: 0 };
+    for (const id of stores) r.stock += s.stock.get(id)?.get(sku.id) ?? 0;
+    rows.set(key, r);
+    bySku.set(sku.id, r);
+  }
+  const d7 = daysAgo(6);
+  const d30 = daysAgo(29);
+  for (const b of salesLedger(s)) {
+    if (!stores.includes(b.storeId)) continue;
+    for (const l of b.lines) {
+      const r = bySku.get(l.skuId);
+      if (!r) continue;
+      r.all += l.qty;
+      if (b.day >= d7) r.s7 += l.qty;
+      if (b.day >= d30) r.s30 += l.qty;
+      if (b.day < from || b.day > to) continue;
+      r.qty += l.qty;
+      r.money += l.qty * l.price;
+      r.tag += l.qty * l.tagPrice;
+      r.cost += l.qty * l.cost;
+    }
+  }
+  const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
+  const out = list.slice(page * size, (page + 1) * size).map((r) => {
+    const st = r.g.style;
+    const days = Math.max(
+      0,
+      Math.round((Date.now() - new Date(`${listedDay(s, st)}T00:00:00`).getTime()) / 86_400_000),
+    );
+    return {
+      picfile: st.picFile ?? '',
+      名称: st.name,
+      编号: group === '0' ? r.g.sku.barcode : st.code,
+      款号: st.code,
+      颜色: group === '1' ? '' : colour(r.g.sku.colorId),
+      尺码: group === '0' ? size_(r.g.sku.sizeId) : '',
+      铭牌价: st.listPrice,
+      小计数量: r.qty,
+      inday: days,
+      kcqty: r.stock,
+      小计金额: cents(r.money),
+      saledqty: r.all,
+      小计利润: cents(r.money - r.cost),
+      利润率: r.money === 0 ? 0 : cents(((r.money - r.cost) / r.money) * 100),
+      折扣率: r.tag === 0 ? 0 : cents((r.money / r.tag) * 10),
+      件单价: r.qty === 0 ? 0 : cents(r.money / r.qty),
+      qty_s7: r.s7,
+      qty_s30: r.s30,
+      品牌: String(st.brandId),
+      类别: String(st.categoryId),
+      色值: String(r.g.sku.colorId),
+      maxRow: list.length,
+    };
+  });
+  return rpcOk({ Data0: out });
+});
