@@ -71,8 +71,13 @@ test('LS: 销售明细 → 筛选 → 批发 → 确 定 → wholesale cards →
   expect(bodies[1].params).toMatchObject({ pageID: 1, saletype: '1' });
   const card = screen.getByTestId('ls-bill-card').first();
   await expect(card).toBeVisible();
-  const types = await screen.getByTestId('ls-bill-type').allTextContents();
-  expect(types.every((t) => t === '批发' || t === '退货')).toBe(true);
+  // The retail cards of the first answer may still be shown until the wholesale answer is drawn.
+  await expect
+    .poll(async () => {
+      const types = await screen.getByTestId('ls-bill-type').allTextContents();
+      return types.length > 0 && types.every((t) => t === '批发' || t === '退货');
+    })
+    .toBe(true);
   const serno = ((await card.getByTestId('ls-bill-number').textContent()) ?? '').trim();
 
   await card.getByRole('button', { name: '更多' }).click();
