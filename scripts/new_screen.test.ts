@@ -14,6 +14,17 @@ beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'new-screen-'));
   for (const d of ['src', 'e2e']) cpSync(join(repo, d), join(root, d), { recursive: true });
   for (const d of ['node_modules', 'sim', 'server']) symlinkSync(join(repo, d), join(root, d), 'dir');
+  // The copy is made as though the route's screen were not built yet: no page registered for it
+  // and no browser flow of that name (the real screen lives elsewhere in the tree).
+  const pagesFile = join(root, 'src/router/pages.ts');
+  writeFileSync(
+    pagesFile,
+    readFileSync(pagesFile, 'utf8')
+      .split('\n')
+      .filter((l) => !l.startsWith("page('StockReplenishPage',"))
+      .join('\n'),
+  );
+  rmSync(join(root, 'e2e/stock_replenish.spec.ts'), { force: true });
   const config = JSON.parse(readFileSync(join(repo, 'tsconfig.json'), 'utf8'));
   // Only what the generator writes or edits (and what that imports) is type-checked, not the whole tree.
   const include = [
@@ -68,7 +79,9 @@ describe('npm run new:screen', () => {
     expect(flow).toContain("from './helpers/ui'");
     expect(flow).not.toContain('__kv');
     const pages = readFileSync(join(root, 'src/router/pages.ts'), 'utf8');
-    expect(pages).toContain("page('StockReplenishPage', () => import('../pages/stock/stock_replenish/stock_replenish_page'));");
+    expect(pages).toContain(
+      "page('StockReplenishPage', () => import('../pages/stock/stock_replenish/stock_replenish_page'));",
+    );
     expect(pages).toContain("page('ShelfProbePage', () => import('../pages/goods/shelf_probe/shelf_probe_page'));");
     // The added route is read back from the route table files.
     expect(readRoutes(root)).toContainEqual(expect.objectContaining({ path: '/shelfProbe', page: 'ShelfProbePage' }));
@@ -81,6 +94,8 @@ describe('npm run new:screen', () => {
   }, 120_000);
 
   it('overwrites nothing: a second run for the same screen is refused', () => {
-    expect(() => run(['stock/stock_replenish', 'StockReplenishPage', '--root', root], quiet)).toThrow(/registered|exists/);
+    expect(() => run(['stock/stock_replenish', 'StockReplenishPage', '--root', root], quiet)).toThrow(
+      /registered|exists/,
+    );
   });
 });
