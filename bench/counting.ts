@@ -158,14 +158,13 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
     if (j < run.seen.length) lat.push(run.seen[j][0] - run.injectedAt[i]);
   }
   lat.sort((a, b) => a - b);
-  const batches = (await page.evaluate(() =>
-    performance.getEntriesByName('count-batch').map((e) => ({
-      ms: e.duration,
-      size: ((e as PerformanceMeasure).detail as { size: number }).size,
-    })),
-  )) as { ms: number; size: number }[];
+  const batches = await durableBatches(page);
   const sizes = batches.map((b) => b.size).sort((a, b) => a - b);
   const times = batches.map((b) => b.ms).sort((a, b) => a - b);
+  const gaps = batches
+    .slice(1)
+    .map((b, i) => b.start - batches[i].start)
+    .sort((a, b) => a - b);
   console.log(
     `  sustained            ${(n / elapsed).toFixed(0)} reads/s (${n} reads durable after ${elapsed.toFixed(2)} s)`,
   );
@@ -175,21 +174,49 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   console.log(
     `  durable batches      ${batches.length}; size p50 ${percentile(sizes, 50)}, max ${sizes.at(-1)}; commit p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms, max ${times.at(-1)?.toFixed(0)} ms`,
   );
+  console.log(
+    `  batch starts         every p50 ${percentile(gaps, 50).toFixed(0)} ms, p95 ${percentile(gaps, 95).toFixed(0)} ms, max ${gaps.at(-1)?.toFixed(0)} ms`,
+  );
   console.log(`  most "待保存" shown    ${Math.max(...run.pendingSeen)}`);
   // The ledger: the app started again and the task reopened from the device's list, recounted from its scan rows.
+  const t0 = Date.now();
   await openDevicesTask(page, base, taskNo);
   const ledger = (await shownTotal(page)) - before;
-  console.log(`  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}`);
+  console.log(
+    `  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}; reopened in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+  );
   return { page, taskNo };
+}
+
+/** The app's user-timing entries of its durable batches: start, transaction time, reads. */
+async function durableBatches(page: Page): Promise<{ start: number; ms: number; size: number }[]> {
+  return (await page.evaluate(() =>
+    performance.getEntriesByName('count-batch').map((e) => ({
+      start: e.startTime,
+      ms: e.duration,
+      size: ((e as PerformanceMeasure).detail as { size: number }).size,
+    })),
+  )) as { start: number; ms: number; size: number }[];
+}
+
+/** `p`, or a rejection after `ms` naming `what` (a step that hangs must not hold up the report). */
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return Promise.race([
+    p,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms)),
+  ]);
 }
 
 async function killed(context: BrowserContext, page: Page, base: string, codes: string[], taskNo: string) {
   const before = await shownTotal(page);
   const n = RATE * 3;
   console.log(`\nKilled tab: ${n} reads at ${RATE}/s, the renderer crashed right after the last`);
+  const batchesBefore = (await durableBatches(page)).length;
   await page.evaluate(runScript(codes, n, RATE));
   const run = (await page.evaluate('window.__benchRun')) as RunFigures;
   const lastPending = run.pendingSeen.at(-1) ?? 0;
+  const sizes = (await durableBatches(page)).slice(batchesBefore).map((b) => b.size);
+  const biggest = Math.max(0, ...sizes);
   // Killed as the system kills a tab: its renderer process ends at once (no "pagehide", no unload).
   const cdp = await context.browser()?.newBrowserCDPSession();
   const info = (await cdp?.send('SystemInfo.getProcessInfo')) as
@@ -204,16 +231,26 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
       }
     }
   }
-  await page.close().catch(() => {});
+  await within(page.close(), 10_000, 'closing the killed tab').catch(() => {});
   // The crashed tab's hold on the database files goes with its process.
   await new Promise((r) => setTimeout(r, 1000));
+  const t0 = Date.now();
   const again = await context.newPage();
-  await openDevicesTask(again, base, taskNo);
-  const kept = (await shownTotal(again)) - before;
-  console.log(
-    `  reads kept           ${kept} of ${n}; lost ${n - kept}; "待保存" shown before the kill ${lastPending}`,
-  );
-  await again.close();
+  try {
+    await within(openDevicesTask(again, base, taskNo), 180_000, 'reopening the task after the kill');
+    const kept = (await shownTotal(again)) - before;
+    const lost = n - kept;
+    console.log(
+      `  reads kept           ${kept} of ${n}; lost ${lost}; "待保存" shown before the kill ${lastPending}; reopened in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    );
+    console.log(
+      `  batches of the run   ${sizes.length}, the largest ${biggest} reads: lost ${lost <= biggest ? 'at most one batch' : 'MORE than one batch'}`,
+    );
+  } catch (err) {
+    console.log(`  reads kept           not known: ${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    await within(again.close(), 10_000, 'closing the tab').catch(() => {});
+  }
 }
 
 async function main(): Promise<void> {
