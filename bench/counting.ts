@@ -97,18 +97,29 @@ const runScript = (codes: string[], n: number, rate: number) => `new Promise((do
   tick();
 })`;
 
-async function openDevicesTask(page: Page, base: string, taskNo: string): Promise<void> {
+/** Starts the app again and takes the task up from the device's list; says how long each step took. */
+async function openDevicesTask(page: Page, base: string, taskNo: string): Promise<string> {
+  let t = Date.now();
+  const step = () => {
+    const s = ((Date.now() - t) / 1000).toFixed(1);
+    t = Date.now();
+    return s;
+  };
   await page.goto(base);
   await page.waitForFunction(() => window.__kv !== undefined);
+  const app = step();
   await page.evaluate("void window.__kv.navigateTo('/inventoryTempPage')");
   await waitTop(page, 'inventoryTempPage');
-  await page
+  const item = page
     .locator('.kv-page[data-route="inventoryTempPage"]')
     .getByRole('listitem')
     .filter({ hasText: taskNo })
-    .first()
-    .click();
+    .first();
+  await item.waitFor({ timeout: 600_000 });
+  const list = step();
+  await item.click();
   await countingReady(page);
+  return `app ${app} s, list ${list} s, task loaded ${step()} s`;
 }
 
 async function newCount(page: Page): Promise<string> {
@@ -179,11 +190,10 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   );
   console.log(`  most "待保存" shown    ${Math.max(...run.pendingSeen)}`);
   // The ledger: the app started again and the task reopened from the device's list, recounted from its scan rows.
-  const t0 = Date.now();
-  await openDevicesTask(page, base, taskNo);
+  const steps = await openDevicesTask(page, base, taskNo);
   const ledger = (await shownTotal(page)) - before;
   console.log(
-    `  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}; reopened in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    `  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}; reopened: ${steps}`,
   );
   return { page, taskNo };
 }
@@ -234,14 +244,14 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
   await within(page.close(), 10_000, 'closing the killed tab').catch(() => {});
   // The crashed tab's hold on the database files goes with its process.
   await new Promise((r) => setTimeout(r, 1000));
-  const t0 = Date.now();
-  const again = await context.newPage();
+  let again: Page | null = null;
   try {
-    await within(openDevicesTask(again, base, taskNo), 180_000, 'reopening the task after the kill');
+    again = await within(context.newPage(), 60_000, 'a new tab after the kill');
+    const steps = await within(openDevicesTask(again, base, taskNo), 300_000, 'reopening the task after the kill');
     const kept = (await shownTotal(again)) - before;
     const lost = n - kept;
     console.log(
-      `  reads kept           ${kept} of ${n}; lost ${lost}; "待保存" shown before the kill ${lastPending}; reopened in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+      `  reads kept           ${kept} of ${n}; lost ${lost}; "待保存" shown before the kill ${lastPending}; reopened: ${steps}`,
     );
     console.log(
       `  batches of the run   ${sizes.length}, the largest ${biggest} reads: lost ${lost <= biggest ? 'at most one batch' : 'MORE than one batch'}`,
@@ -249,7 +259,7 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
   } catch (err) {
     console.log(`  reads kept           not known: ${err instanceof Error ? err.message : String(err)}`);
   } finally {
-    await within(again.close(), 10_000, 'closing the tab').catch(() => {});
+    if (again) await within(again.close(), 10_000, 'closing the tab').catch(() => {});
   }
 }
 
