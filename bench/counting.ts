@@ -64,18 +64,20 @@ interface RunFigures {
 const runScript = (codes: string[], n: number, rate: number) => `new Promise((done) => {
   const codes = ${JSON.stringify(codes)};
   const root = document.querySelector('.kv-page[data-route="rfidInventoryPage"]');
-  const totalEl = () => root.querySelector('[aria-label="盘点总数"]');
+  // Only the line of the total is watched: watching the whole page would make the bench pay for
+  // every change of the list as well.
+  const line = root.querySelector('[aria-label="盘点总数"]').parentElement;
   const seen = [];
   const pendingSeen = [];
   const read = () => {
     const t = performance.now();
-    const v = Number(totalEl()?.textContent ?? 'NaN');
+    const v = Number(line.querySelector('[aria-label="盘点总数"]')?.textContent ?? 'NaN');
     if (seen.length === 0 || seen[seen.length - 1][1] !== v) seen.push([t, v]);
-    const m = /待保存：(\\d+)/.exec(root.textContent ?? '');
+    const m = /待保存：(\\d+)/.exec(line.textContent ?? '');
     pendingSeen.push(m ? Number(m[1]) : 0);
   };
   const obs = new MutationObserver(read);
-  obs.observe(root, { subtree: true, childList: true, characterData: true });
+  obs.observe(line, { subtree: true, childList: true, characterData: true });
   read();
   const injectedAt = [];
   const started = performance.now();

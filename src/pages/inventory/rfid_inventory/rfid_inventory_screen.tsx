@@ -248,7 +248,12 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   });
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
-    const t = setTimeout(() => virtualizer.scrollToIndex(results.length - 1, { align: 'end' }), 50);
+    // The end of rows of one fixed height is known: one scroll, without the virtualizer reading
+    // the list's layout back (it would, for each redraw at full pace).
+    const t = setTimeout(() => {
+      const el = listRef.current;
+      if (el) el.scrollTop = virtualizer.getTotalSize();
+    }, 50);
     return () => clearTimeout(t);
   }, [results.length]);
 
