@@ -149,6 +149,7 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   const before = await shownTotal(page);
   const n = Math.round(RATE * SECONDS);
   console.log(`\nSustained run: ${n} reads injected at ${RATE}/s`);
+  await offTheList(page);
   await page.evaluate(runScript(codes, n, RATE));
   // Durable: "待保存" gone and the total shows every read.
   await page.waitForFunction(
@@ -200,6 +201,15 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   return { page, taskNo };
 }
 
+/**
+ * Takes the mouse off the list (the click that opened the task leaves it there). A reader's
+ * terminal has no pointer hovering over the list; a mouse over it makes the browser hit-test it
+ * after every redraw and scroll, a cost no user pays.
+ */
+async function offTheList(page: Page): Promise<void> {
+  await page.mouse.move(1, 1);
+}
+
 /** The app's user-timing entries of its durable batches: start, transaction time, reads. */
 async function durableBatches(page: Page): Promise<{ start: number; ms: number; size: number }[]> {
   return (await page.evaluate(() =>
@@ -224,6 +234,7 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
   const n = RATE * 3;
   console.log(`\nKilled tab: ${n} reads at ${RATE}/s, the renderer crashed right after the last`);
   const batchesBefore = (await durableBatches(page)).length;
+  await offTheList(page);
   await page.evaluate(runScript(codes, n, RATE));
   const run = (await page.evaluate('window.__benchRun')) as RunFigures;
   const lastPending = run.pendingSeen.at(-1) ?? 0;

@@ -77,11 +77,9 @@ function TaskCounts({ bloc, task }: { bloc: RFIDInventoryBloc; task: TaskModel }
 function CountTotal({ bloc, task, pending }: { bloc: RFIDInventoryBloc; task: TaskModel | null; pending: number }) {
   const f = useFigures(bloc, task, pending);
   return (
-    <span className="kv-fill" style={{ fontSize: sp(15) }}>
+    <span className="kv-fill" style={shared().total}>
       盘点总数：<span aria-label="盘点总数">{task ? f.scan_qty : 0}</span>
-      {f.pending > 0 ? (
-        <span style={{ marginLeft: w(10), fontSize: sp(12), color: Palette.orange }}>待保存：{f.pending}</span>
-      ) : null}
+      {f.pending > 0 ? <span style={shared().pending}>待保存：{f.pending}</span> : null}
     </span>
   );
 }
@@ -111,33 +109,55 @@ function reduce(prev: Shown, s: RFIDInventoryState): Shown {
 /** Design height of a result row. */
 const ROW_HEIGHT = 56;
 
+/** The styles of a result row and of the total line, in design units of the current window. */
+function makeStyles() {
+  return {
+    row: {
+      background: Palette.white,
+      height: h(ROW_HEIGHT),
+      boxSizing: 'border-box',
+      padding: `0 ${w(12)}`,
+      borderBottom: `1px solid ${Palette.grey_ef}`,
+      overflow: 'hidden',
+    } as CSSProperties,
+    name: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as CSSProperties,
+    sku: { fontSize: sp(16), color: Palette.text_dark },
+    goods: { fontSize: sp(13), color: Palette.text_gray, marginLeft: w(6) },
+    specs: { fontSize: sp(12), color: Palette.text_gray, marginTop: h(3) },
+    qty: { fontSize: sp(16), color: Palette.app_main },
+    arrow: { color: Palette.text_gray, marginLeft: w(6) },
+    total: { fontSize: sp(15) },
+    pending: { marginLeft: w(10), fontSize: sp(12), color: Palette.orange },
+    action: { color: Palette.white, fontSize: sp(15) },
+  };
+}
+let styles: ReturnType<typeof makeStyles> | null = null;
+
+/**
+ * Worked out once per window size. Reading the window's size makes the browser lay the page
+ * out first, and rows mounted and totals redrawn at a reader's pace would pay that every time.
+ */
+function shared(): ReturnType<typeof makeStyles> {
+  if (!styles) {
+    styles = makeStyles();
+    if (typeof window !== 'undefined') window.addEventListener('resize', () => (styles = null), { once: true });
+  }
+  return styles;
+}
+
 function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => void }) {
+  const s = shared();
   return (
-    <div
-      role="listitem"
-      tabIndex={0}
-      onClick={onOpen}
-      className="kv-row kv-items-centre"
-      style={{
-        background: Palette.white,
-        height: h(ROW_HEIGHT),
-        boxSizing: 'border-box',
-        padding: `0 ${w(12)}`,
-        borderBottom: `1px solid ${Palette.grey_ef}`,
-        overflow: 'hidden',
-      }}
-    >
+    <div role="listitem" tabIndex={0} onClick={onOpen} className="kv-row kv-items-centre" style={s.row}>
       <div className="kv-fill" style={{ minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{row.sku}</span>
-          <span style={{ fontSize: sp(13), color: Palette.text_gray, marginLeft: w(6) }}>{row.goods_name}</span>
+        <div style={s.name}>
+          <span style={s.sku}>{row.sku}</span>
+          <span style={s.goods}>{row.goods_name}</span>
         </div>
-        <div style={{ fontSize: sp(12), color: Palette.text_gray, marginTop: h(3) }}>
-          {`${row.color ?? ''}  ${row.size_name ?? ''}  ${row.style ?? ''}`}
-        </div>
+        <div style={s.specs}>{`${row.color ?? ''}  ${row.size_name ?? ''}  ${row.style ?? ''}`}</div>
       </div>
-      <span style={{ fontSize: sp(16), color: Palette.app_main }}>x{row.all_scan_qty ?? row.scan_qty}</span>
-      <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
+      <span style={s.qty}>x{row.all_scan_qty ?? row.scan_qty}</span>
+      <span style={s.arrow}>›</span>
     </div>
   );
 }
@@ -182,13 +202,7 @@ const CountedRow = memo(function CountedRow({
       </div>
       <button
         type="button"
-        style={{
-          ...SWIPE_ACTION,
-          flexBasis: `${DELETE_ACTION_PCT}%`,
-          background: Palette.red,
-          color: Palette.white,
-          fontSize: sp(15),
-        }}
+        style={{ ...SWIPE_ACTION, ...shared().action, flexBasis: `${DELETE_ACTION_PCT}%`, background: Palette.red }}
         onClick={(e) => {
           // The action closes as it is taken.
           e.currentTarget.parentElement?.scrollTo({ left: 0 });
