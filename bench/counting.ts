@@ -64,18 +64,20 @@ interface RunFigures {
 const runScript = (codes: string[], n: number, rate: number) => `new Promise((done) => {
   const codes = ${JSON.stringify(codes)};
   const root = document.querySelector('.kv-page[data-route="rfidInventoryPage"]');
-  const totalEl = () => root.querySelector('[aria-label="盘点总数"]');
+  // Only the line of the total is watched: watching the whole page would make the bench pay for
+  // every change of the list as well.
+  const line = root.querySelector('[aria-label="盘点总数"]').parentElement;
   const seen = [];
   const pendingSeen = [];
   const read = () => {
     const t = performance.now();
-    const v = Number(totalEl()?.textContent ?? 'NaN');
+    const v = Number(line.querySelector('[aria-label="盘点总数"]')?.textContent ?? 'NaN');
     if (seen.length === 0 || seen[seen.length - 1][1] !== v) seen.push([t, v]);
-    const m = /待保存：(\\d+)/.exec(root.textContent ?? '');
+    const m = /待保存：(\\d+)/.exec(line.textContent ?? '');
     pendingSeen.push(m ? Number(m[1]) : 0);
   };
   const obs = new MutationObserver(read);
-  obs.observe(root, { subtree: true, childList: true, characterData: true });
+  obs.observe(line, { subtree: true, childList: true, characterData: true });
   read();
   const injectedAt = [];
   const started = performance.now();
@@ -97,18 +99,29 @@ const runScript = (codes: string[], n: number, rate: number) => `new Promise((do
   tick();
 })`;
 
-async function openDevicesTask(page: Page, base: string, taskNo: string): Promise<void> {
+/** Starts the app again and takes the task up from the device's list; says how long each step took. */
+async function openDevicesTask(page: Page, base: string, taskNo: string): Promise<string> {
+  let t = Date.now();
+  const step = () => {
+    const s = ((Date.now() - t) / 1000).toFixed(1);
+    t = Date.now();
+    return s;
+  };
   await page.goto(base);
   await page.waitForFunction(() => window.__kv !== undefined);
+  const app = step();
   await page.evaluate("void window.__kv.navigateTo('/inventoryTempPage')");
   await waitTop(page, 'inventoryTempPage');
-  await page
+  const item = page
     .locator('.kv-page[data-route="inventoryTempPage"]')
     .getByRole('listitem')
     .filter({ hasText: taskNo })
-    .first()
-    .click();
+    .first();
+  await item.waitFor({ timeout: 600_000 });
+  const list = step();
+  await item.click();
   await countingReady(page);
+  return `app ${app} s, list ${list} s, task loaded ${step()} s`;
 }
 
 async function newCount(page: Page): Promise<string> {
@@ -136,6 +149,7 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   const before = await shownTotal(page);
   const n = Math.round(RATE * SECONDS);
   console.log(`\nSustained run: ${n} reads injected at ${RATE}/s`);
+  await offTheList(page);
   await page.evaluate(runScript(codes, n, RATE));
   // Durable: "待保存" gone and the total shows every read.
   await page.waitForFunction(
@@ -158,14 +172,13 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
     if (j < run.seen.length) lat.push(run.seen[j][0] - run.injectedAt[i]);
   }
   lat.sort((a, b) => a - b);
-  const batches = (await page.evaluate(() =>
-    performance.getEntriesByName('count-batch').map((e) => ({
-      ms: e.duration,
-      size: ((e as PerformanceMeasure).detail as { size: number }).size,
-    })),
-  )) as { ms: number; size: number }[];
+  const batches = await durableBatches(page);
   const sizes = batches.map((b) => b.size).sort((a, b) => a - b);
   const times = batches.map((b) => b.ms).sort((a, b) => a - b);
+  const gaps = batches
+    .slice(1)
+    .map((b, i) => b.start - batches[i].start)
+    .sort((a, b) => a - b);
   console.log(
     `  sustained            ${(n / elapsed).toFixed(0)} reads/s (${n} reads durable after ${elapsed.toFixed(2)} s)`,
   );
@@ -175,21 +188,58 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   console.log(
     `  durable batches      ${batches.length}; size p50 ${percentile(sizes, 50)}, max ${sizes.at(-1)}; commit p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms, max ${times.at(-1)?.toFixed(0)} ms`,
   );
+  console.log(
+    `  batch starts         every p50 ${percentile(gaps, 50).toFixed(0)} ms, p95 ${percentile(gaps, 95).toFixed(0)} ms, max ${gaps.at(-1)?.toFixed(0)} ms`,
+  );
   console.log(`  most "待保存" shown    ${Math.max(...run.pendingSeen)}`);
   // The ledger: the app started again and the task reopened from the device's list, recounted from its scan rows.
-  await openDevicesTask(page, base, taskNo);
+  const steps = await openDevicesTask(page, base, taskNo);
   const ledger = (await shownTotal(page)) - before;
-  console.log(`  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}`);
+  console.log(
+    `  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}; reopened: ${steps}`,
+  );
   return { page, taskNo };
+}
+
+/**
+ * Takes the mouse off the list (the click that opened the task leaves it there). A reader's
+ * terminal has no pointer hovering over the list; a mouse over it makes the browser hit-test it
+ * after every redraw and scroll, a cost no user pays.
+ */
+async function offTheList(page: Page): Promise<void> {
+  await page.mouse.move(1, 1);
+}
+
+/** The app's user-timing entries of its durable batches: start, transaction time, reads. */
+async function durableBatches(page: Page): Promise<{ start: number; ms: number; size: number }[]> {
+  return (await page.evaluate(() =>
+    performance.getEntriesByName('count-batch').map((e) => ({
+      start: e.startTime,
+      ms: e.duration,
+      size: ((e as PerformanceMeasure).detail as { size: number }).size,
+    })),
+  )) as { start: number; ms: number; size: number }[];
+}
+
+/** `p`, or a rejection after `ms` naming `what` (a step that hangs must not hold up the report). */
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return Promise.race([
+    p,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms)),
+  ]);
 }
 
 async function killed(context: BrowserContext, page: Page, base: string, codes: string[], taskNo: string) {
   const before = await shownTotal(page);
   const n = RATE * 3;
   console.log(`\nKilled tab: ${n} reads at ${RATE}/s, the renderer crashed right after the last`);
+  const batchesBefore = (await durableBatches(page)).length;
+  await offTheList(page);
   await page.evaluate(runScript(codes, n, RATE));
   const run = (await page.evaluate('window.__benchRun')) as RunFigures;
   const lastPending = run.pendingSeen.at(-1) ?? 0;
+  const sizes = (await durableBatches(page)).slice(batchesBefore).map((b) => b.size);
+  const biggest = Math.max(0, ...sizes);
   // Killed as the system kills a tab: its renderer process ends at once (no "pagehide", no unload).
   const cdp = await context.browser()?.newBrowserCDPSession();
   const info = (await cdp?.send('SystemInfo.getProcessInfo')) as
@@ -204,16 +254,26 @@ async function killed(context: BrowserContext, page: Page, base: string, codes: 
       }
     }
   }
-  await page.close().catch(() => {});
+  await within(page.close(), 10_000, 'closing the killed tab').catch(() => {});
   // The crashed tab's hold on the database files goes with its process.
   await new Promise((r) => setTimeout(r, 1000));
-  const again = await context.newPage();
-  await openDevicesTask(again, base, taskNo);
-  const kept = (await shownTotal(again)) - before;
-  console.log(
-    `  reads kept           ${kept} of ${n}; lost ${n - kept}; "待保存" shown before the kill ${lastPending}`,
-  );
-  await again.close();
+  let again: Page | null = null;
+  try {
+    again = await within(context.newPage(), 60_000, 'a new tab after the kill');
+    const steps = await within(openDevicesTask(again, base, taskNo), 300_000, 'reopening the task after the kill');
+    const kept = (await shownTotal(again)) - before;
+    const lost = n - kept;
+    console.log(
+      `  reads kept           ${kept} of ${n}; lost ${lost}; "待保存" shown before the kill ${lastPending}; reopened: ${steps}`,
+    );
+    console.log(
+      `  batches of the run   ${sizes.length}, the largest ${biggest} reads: lost ${lost <= biggest ? 'at most one batch' : 'MORE than one batch'}`,
+    );
+  } catch (err) {
+    console.log(`  reads kept           not known: ${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    if (again) await within(again.close(), 10_000, 'closing the tab').catch(() => {});
+  }
 }
 
 async function main(): Promise<void> {

@@ -28,6 +28,8 @@ declare global {
   }
 }
 
+let scanHead: Promise<typeof import('./platform/br_scanner_channel')> | null = null;
+
 export function installAutomationHook(): void {
   window.__kv = {
     navigateTo: (path, params) => Routes.navigateTo(null, path, { params }),
@@ -38,9 +40,12 @@ export function installAutomationHook(): void {
     antdToast: (text) => {
       void import('./utils/antd_deferred').then(({ AntdToast }) => AntdToast.show({ content: text }));
     },
-    // The scan head's code is not part of start-up; a screen that has started the head has loaded it.
+    // The scan head's code is not part of start-up; a screen that has started the head has loaded
+    // it. Imported once: a dynamic import per read costs the module preloader's document lookups,
+    // far more than the read itself at a reader's pace.
     scan: async (code) => {
-      const { BRScannerChannel } = await import('./platform/br_scanner_channel');
+      scanHead ??= import('./platform/br_scanner_channel');
+      const { BRScannerChannel } = await scanHead;
       const head = BRScannerChannel.platform as { inject?: (code: string) => boolean };
       return head.inject?.(code) ?? false;
     },

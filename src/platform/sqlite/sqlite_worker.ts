@@ -24,11 +24,63 @@ function heldElsewhere(err: unknown): boolean {
   );
 }
 
+/** How long a page that was just reloaded waits for its predecessor's Worker to let go of the pool. */
+const HELD_RETRY_MS = 6000;
+const HELD_RETRY_STEP_MS = 250;
+
+/**
+ * The connection's settings, for a file that only this Worker can open (the pool's access
+ * handles are exclusive to it):
+ * - exclusive locking: the lock is taken once, so a transaction neither re-checks the file for
+ *   other writers nor drops its page cache, and the journal stays open between transactions;
+ * - a persistent journal: ending a transaction zeroes the journal's header instead of deleting
+ *   the file, which in the pool means re-labelling and re-growing it every time;
+ * - NORMAL sync: one sync of the journal and one of the database per commit. A killed tab loses
+ *   nothing written (the writes have reached the system); only a power cut at the wrong moment
+ *   can cost the last commit.
+ * None of these changes the file's format: an older build opens the same file as before.
+ */
+const CONNECTION_PRAGMAS = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = PERSIST',
+  'PRAGMA synchronous = NORMAL',
+];
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+/** The pool's options; the library takes the retry flag though its types do not list it. */
+type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed?: boolean };
+
 async function openFile(name: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
-  // A second tab cannot take the pool's access handles while the first holds them.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'korvi-sahpool', initialCapacity: 6 });
-  engine = new SqlEngine(new pool.OpfsSAHPoolDb(`/${name}`));
+  const started = Date.now();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      // A second tab cannot take the pool's access handles while the first holds them. Right
+      // after a reload the old page's Worker may still hold them for a moment: try again then.
+      const options: PoolOptions = {
+        name: 'korvi-sahpool',
+        initialCapacity: 6,
+        // A failed start must leave the pool's files alone (by default it tries to remove the
+        // pool, which would wipe every stored task once the other holder lets go).
+        preserveOnInitFailure: true,
+        // Without it a second try only gets the first one's failure back.
+        forceReinitIfPreviouslyFailed: attempt > 0,
+      };
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      const db = new pool.OpfsSAHPoolDb(`/${name}`);
+      try {
+        for (const pragma of CONNECTION_PRAGMAS) db.exec(pragma);
+      } catch (err) {
+        db.close();
+        throw err;
+      }
+      engine = new SqlEngine(db);
+      return;
+    } catch (err) {
+      if (!heldElsewhere(err) || Date.now() - started > HELD_RETRY_MS) throw err;
+      await new Promise((resolve) => setTimeout(resolve, HELD_RETRY_STEP_MS));
+    }
+  }
 }
 
 self.onmessage = (ev: MessageEvent<Incoming>) => {

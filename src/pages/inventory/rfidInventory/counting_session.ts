@@ -15,8 +15,20 @@ export interface CountingFeedback {
   counted(): void;
   /** A code nobody knows (the error sound and its toast). */
   unknown(code: string): void;
-  /** The figures changed: the screen may redraw (called at most once per display batch). */
+  /** The counted rows changed: the list may redraw (called at most once per batch). */
   changed(): void;
+  /**
+   * The task's figures or "待保存" changed (called at most once per frame): cheap to show, so
+   * a read reaches the screen's totals long before the list redraws.
+   */
+  figures?(figures: CountingFigures): void;
+}
+
+/** What the totals of the counting screen show. */
+export interface CountingFigures {
+  totals: TaskTotals;
+  /** Counted but not yet durable: "待保存". */
+  pending: number;
 }
 
 export interface CountingSnapshot {
@@ -43,8 +55,14 @@ export const COUNT_BATCH_MEASURE = 'count-batch';
 
 /** Milliseconds between two durable writes. */
 export const COMMIT_INTERVAL_MS = 200;
-/** Milliseconds in which reads are gathered into one redraw. */
-export const DISPLAY_INTERVAL_MS = 100;
+/** Milliseconds in which reads are gathered into one redraw of the list: one per batch. */
+export const DISPLAY_INTERVAL_MS = COMMIT_INTERVAL_MS;
+
+/** Runs `f` with the next frame (a timer where there are no frames, as under Node). */
+const nextFrame = (f: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
+  else setTimeout(f, 16);
+};
 
 const NEW_GOODS: SqlRow = {
   epc_code: '',
@@ -100,6 +118,7 @@ export class CountingSession {
   private writing = 0;
   private commitTimer: ReturnType<typeof setTimeout> | null = null;
   private displayTimer: ReturnType<typeof setTimeout> | null = null;
+  private figuresDue = false;
   private committing: Promise<void> | null = null;
   private lookups = new Map<string, number>();
   private lastSku: string | null = null;
@@ -140,6 +159,12 @@ export class CountingSession {
         }
       : this.totals;
     this.lastSku = null;
+    this.scheduleFigures();
+  }
+
+  /** The task's figures as counted in memory, and "待保存". */
+  figures(): CountingFigures {
+    return { totals: this.totals, pending: this.pending };
   }
 
   get pending(): number {
@@ -279,6 +304,16 @@ export class CountingSession {
     this.queue.push(new ScanInfosTable(sku, qty, this.now(), 0));
     this.scheduleCommit();
     this.scheduleDisplay();
+    this.scheduleFigures();
+  }
+
+  private scheduleFigures(): void {
+    if (this.figuresDue || this.closed || !this.feedback.figures) return;
+    this.figuresDue = true;
+    nextFrame(() => {
+      this.figuresDue = false;
+      if (!this.closed) this.feedback.figures?.(this.figures());
+    });
   }
 
   private scheduleDisplay(): void {
@@ -331,7 +366,8 @@ export class CountingSession {
         this.committing = null;
         if (!this.closed) {
           this.scheduleCommit();
-          this.scheduleDisplay();
+          // Only "待保存" changed: the list stays as it is.
+          this.scheduleFigures();
         }
       });
     return this.committing;

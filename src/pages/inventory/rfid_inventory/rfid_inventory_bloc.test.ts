@@ -4,7 +4,7 @@ import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
 import { IC } from '../model/inventory_config';
-import { COMMIT_INTERVAL_MS } from '../rfidInventory/counting_session';
+import { COMMIT_INTERVAL_MS, DISPLAY_INTERVAL_MS } from '../rfidInventory/counting_session';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
@@ -15,7 +15,7 @@ import {
   LoadRFIDInventoryEvent,
   RefreshScanResultEvent,
 } from './rfid_inventory_event';
-import { ERRPageLoadingState, LoadRFIDInventoryState, type RefreshScanResultState } from './rfid_inventory_state';
+import { ERRPageLoadingState, LoadRFIDInventoryState, RefreshScanResultState } from './rfid_inventory_state';
 
 const stock = (sku: string, qty: number) =>
   new InventoryInfosModel({
@@ -111,6 +111,33 @@ describe('counting by scanner', () => {
       timeout: COMMIT_INTERVAL_MS * 10,
     });
     await vi.waitFor(() => expect(bloc.session?.pending).toBe(0));
+    bloc.close();
+  });
+
+  it('a stream of reads: the totals follow frame by frame, the list redraws at most once per batch', async () => {
+    const bloc = await loaded();
+    const shown: number[] = [];
+    bloc.onFigures(() => shown.push(bloc.figures?.totals.scan_qty ?? -1));
+    let redraws = 0;
+    const stop = bloc.subscribe((s) => {
+      if (s instanceof RefreshScanResultState) redraws++;
+    });
+    const started = Date.now();
+    for (let round = 0; round < 10; round++) {
+      for (let i = 0; i < 20; i++) bloc.add(new InsertReadeScanStrEvent(i % 2 ? 'A' : 'B'));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    await vi.waitFor(() => expect(bloc.figures).toEqual(expect.objectContaining({ pending: 0 })), {
+      timeout: COMMIT_INTERVAL_MS * 20,
+    });
+    const elapsed = Date.now() - started;
+    stop();
+    expect(bloc.figures?.totals.scan_qty).toBe(200);
+    expect(redraws).toBeLessThanOrEqual(Math.ceil(elapsed / DISPLAY_INTERVAL_MS) + 1);
+    expect(shown.length).toBeGreaterThan(redraws);
+    // What was shown only grew, and every read is in the ledger.
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
+    expect([...(await h.queryScanSums()).values()].reduce((a, b) => a + b, 0)).toBe(200);
     bloc.close();
   });
 

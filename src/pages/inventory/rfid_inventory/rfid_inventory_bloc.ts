@@ -3,7 +3,7 @@ import { Sounds } from '../../../utils/device/audio';
 
 /** Milliseconds between two success sounds. */
 export const BEEP_GAP_MS = 120;
-import type { CountingSession } from '../rfidInventory/counting_session';
+import type { CountingFigures, CountingSession } from '../rfidInventory/counting_session';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { RFIDInventoryEvent } from './rfid_inventory_event';
 import { RFIDInventoryInitial, type RFIDInventoryState } from './rfid_inventory_state';
@@ -25,6 +25,20 @@ export class RFIDInventoryBloc extends Bloc<RFIDInventoryEvent, RFIDInventorySta
   last: InventoryResultModel | null = null;
   /** Whether the last change was a read (the current-goods panel shows then). */
   lastFromRead = false;
+  /** The session's newest totals and "待保存", shown apart from the list (none before the load). */
+  figures: CountingFigures | null = null;
+  private readonly figureListeners = new Set<() => void>();
+
+  /** The screen's totals follow `figures` through this; returns the unsubscription. */
+  readonly onFigures = (listener: () => void): (() => void) => {
+    this.figureListeners.add(listener);
+    return () => this.figureListeners.delete(listener);
+  };
+
+  setFigures(figures: CountingFigures): void {
+    this.figures = figures;
+    for (const l of [...this.figureListeners]) l();
+  }
 
   constructor(
     readonly ui: RFIDInventoryUi,

@@ -43,6 +43,7 @@ export class LoadRFIDInventoryEvent implements RFIDInventoryEvent {
           bloc.add(new UnknownCodeEvent());
         },
         changed: () => bloc.add(new RefreshScanResultEvent(bloc.last, false)),
+        figures: (f) => bloc.setFigures(f),
       });
       await session.load();
       bloc.session = session;

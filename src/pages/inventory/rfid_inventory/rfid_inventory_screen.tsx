@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { SwipeAction } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { showWarringToast } from '../../../components/cs_toast';
 import { LoadAssetImage } from '../../../components/load_image';
 import { ProgressDialog } from '../../../components/progress_widget';
@@ -44,10 +43,45 @@ export interface ScannerControl {
 }
 
 /** Uncounted: book minus counted, or (for a negative book) book plus counted. */
-export function uncountedOf(task: TaskModel): number {
+export function uncountedOf(task: Pick<TaskModel, 'inventory_qty' | 'scan_qty'>): number {
   const book = task.inventory_qty ?? 0;
   const counted = task.scan_qty ?? 0;
   return book >= 0 ? book - counted : book + counted;
+}
+
+/**
+ * The task's book and counted totals and "待保存" as the count stands now: the session's figures
+ * (redrawn with every frame, apart from the list), or the last state's before they come.
+ */
+function useFigures(bloc: RFIDInventoryBloc, task: TaskModel | null, pending: number) {
+  const live = useSyncExternalStore(bloc.onFigures, () => bloc.figures);
+  return live
+    ? { inventory_qty: live.totals.inventory_qty, scan_qty: live.totals.scan_qty, pending: live.pending }
+    : { inventory_qty: task?.inventory_qty ?? 0, scan_qty: task?.scan_qty ?? 0, pending };
+}
+
+/** "商品：" with the book and uncounted figures (or, counting blind, the counted one). */
+function TaskCounts({ bloc, task }: { bloc: RFIDInventoryBloc; task: TaskModel }) {
+  const f = useFigures(bloc, task, 0);
+  return (
+    <>
+      商品：
+      {IC._isEnableBlindDisc
+        ? `已盘商品（ ${f.scan_qty} ）`
+        : `总数（ ${f.inventory_qty} ） 未盘（ ${uncountedOf(f)} ）`}
+    </>
+  );
+}
+
+/** "盘点总数：" and, while reads are not yet durable, "待保存：N". */
+function CountTotal({ bloc, task, pending }: { bloc: RFIDInventoryBloc; task: TaskModel | null; pending: number }) {
+  const f = useFigures(bloc, task, pending);
+  return (
+    <span className="kv-fill" style={shared().total}>
+      盘点总数：<span aria-label="盘点总数">{task ? f.scan_qty : 0}</span>
+      {f.pending > 0 ? <span style={shared().pending}>待保存：{f.pending}</span> : null}
+    </span>
+  );
 }
 
 interface Shown {
@@ -75,38 +109,80 @@ function reduce(prev: Shown, s: RFIDInventoryState): Shown {
 /** Design height of a result row. */
 const ROW_HEIGHT = 56;
 
+/** The styles of a result row and of the total line, in design units of the current window. */
+function makeStyles() {
+  return {
+    row: {
+      background: Palette.white,
+      height: h(ROW_HEIGHT),
+      boxSizing: 'border-box',
+      padding: `0 ${w(12)}`,
+      borderBottom: `1px solid ${Palette.grey_ef}`,
+      overflow: 'hidden',
+    } as CSSProperties,
+    name: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as CSSProperties,
+    sku: { fontSize: sp(16), color: Palette.text_dark },
+    goods: { fontSize: sp(13), color: Palette.text_gray, marginLeft: w(6) },
+    specs: { fontSize: sp(12), color: Palette.text_gray, marginTop: h(3) },
+    qty: { fontSize: sp(16), color: Palette.app_main },
+    arrow: { color: Palette.text_gray, marginLeft: w(6) },
+    total: { fontSize: sp(15) },
+    pending: { marginLeft: w(10), fontSize: sp(12), color: Palette.orange },
+    action: { color: Palette.white, fontSize: sp(15) },
+  };
+}
+let styles: ReturnType<typeof makeStyles> | null = null;
+
+/**
+ * Worked out once per window size. Reading the window's size makes the browser lay the page
+ * out first, and rows mounted and totals redrawn at a reader's pace would pay that every time.
+ */
+function shared(): ReturnType<typeof makeStyles> {
+  if (!styles) {
+    styles = makeStyles();
+    if (typeof window !== 'undefined') window.addEventListener('resize', () => (styles = null), { once: true });
+  }
+  return styles;
+}
+
 function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => void }) {
+  const s = shared();
   return (
-    <div
-      role="listitem"
-      tabIndex={0}
-      onClick={onOpen}
-      className="kv-row kv-items-centre"
-      style={{
-        background: Palette.white,
-        height: h(ROW_HEIGHT),
-        boxSizing: 'border-box',
-        padding: `0 ${w(12)}`,
-        borderBottom: `1px solid ${Palette.grey_ef}`,
-        overflow: 'hidden',
-      }}
-    >
+    <div role="listitem" tabIndex={0} onClick={onOpen} className="kv-row kv-items-centre" style={s.row}>
       <div className="kv-fill" style={{ minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{row.sku}</span>
-          <span style={{ fontSize: sp(13), color: Palette.text_gray, marginLeft: w(6) }}>{row.goods_name}</span>
+        <div style={s.name}>
+          <span style={s.sku}>{row.sku}</span>
+          <span style={s.goods}>{row.goods_name}</span>
         </div>
-        <div style={{ fontSize: sp(12), color: Palette.text_gray, marginTop: h(3) }}>
-          {`${row.color ?? ''}  ${row.size_name ?? ''}  ${row.style ?? ''}`}
-        </div>
+        <div style={s.specs}>{`${row.color ?? ''}  ${row.size_name ?? ''}  ${row.style ?? ''}`}</div>
       </div>
-      <span style={{ fontSize: sp(16), color: Palette.app_main }}>x{row.all_scan_qty ?? row.scan_qty}</span>
-      <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
+      <span style={s.qty}>x{row.all_scan_qty ?? row.scan_qty}</span>
+      <span style={s.arrow}>›</span>
     </div>
   );
 }
 
-/** A counted row with its "删除" swipe; redrawn only when its own figures change. */
+/** Width of the "删除" action beside a row, in per cent of the row. */
+const DELETE_ACTION_PCT = 15;
+/** The row scrolls sideways only, snapping to shut (the row) or open (its action). */
+const SWIPE_ROW: CSSProperties = {
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+const SWIPE_MAIN: CSSProperties = { flex: '0 0 100%', scrollSnapAlign: 'start' };
+const SWIPE_ACTION: CSSProperties = { flexShrink: 0, border: 'none', scrollSnapAlign: 'end' };
+
+/**
+ * A counted row with its "删除" swipe; redrawn only when its own figures change. The swipe is
+ * the row's own horizontal scroll, snapping shut or open: mounting a row costs two plain boxes
+ * and no gesture handlers, which matters when the newest reads bring new rows in with every
+ * redraw. An open action stays open while the list scrolls.
+ */
 const CountedRow = memo(function CountedRow({
   row,
   deletable,
@@ -118,15 +194,24 @@ const CountedRow = memo(function CountedRow({
   onOpen: (row: InventoryResultModel) => void;
   onDelete: (row: InventoryResultModel) => void;
 }) {
+  if (!deletable) return <ResultItem row={row} onOpen={() => onOpen(row)} />;
   return (
-    <SwipeAction
-      closeOnAction
-      rightActions={
-        deletable ? [{ key: 'delete', text: '删除', color: Palette.red, onClick: () => onDelete(row) }] : []
-      }
-    >
-      <ResultItem row={row} onOpen={() => onOpen(row)} />
-    </SwipeAction>
+    <div style={SWIPE_ROW}>
+      <div style={SWIPE_MAIN}>
+        <ResultItem row={row} onOpen={() => onOpen(row)} />
+      </div>
+      <button
+        type="button"
+        style={{ ...SWIPE_ACTION, ...shared().action, flexBasis: `${DELETE_ACTION_PCT}%`, background: Palette.red }}
+        onClick={(e) => {
+          // The action closes as it is taken.
+          e.currentTarget.parentElement?.scrollTo({ left: 0 });
+          onDelete(row);
+        }}
+      >
+        删除
+      </button>
+    </div>
   );
 });
 
@@ -177,7 +262,12 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   });
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
-    const t = setTimeout(() => virtualizer.scrollToIndex(results.length - 1, { align: 'end' }), 50);
+    // The end of rows of one fixed height is known: one scroll, without the virtualizer reading
+    // the list's layout back (it would, for each redraw at full pace).
+    const t = setTimeout(() => {
+      const el = listRef.current;
+      if (el) el.scrollTop = virtualizer.getTotalSize();
+    }, 50);
     return () => clearTimeout(t);
   }, [results.length]);
 
@@ -307,10 +397,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
                 style={line}
               >
                 <span className="kv-fill">
-                  商品：
-                  {IC._isEnableBlindDisc
-                    ? `已盘商品（ ${task.scan_qty} ）`
-                    : `总数（ ${task.inventory_qty} ） 未盘（ ${uncountedOf(task)} ）`}
+                  <TaskCounts bloc={bloc} task={task} />
                 </span>
                 <span>›</span>
               </div>
@@ -390,12 +477,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
               borderTop: `1px solid ${Palette.grey_ef}`,
             }}
           >
-            <span className="kv-fill" style={{ fontSize: sp(15) }}>
-              盘点总数：<span aria-label="盘点总数">{task?.scan_qty ?? 0}</span>
-              {pending > 0 ? (
-                <span style={{ marginLeft: w(10), fontSize: sp(12), color: Palette.orange }}>待保存：{pending}</span>
-              ) : null}
-            </span>
+            <CountTotal bloc={bloc} task={task} pending={pending} />
             <button
               type="button"
               onClick={() => void save()}

@@ -155,6 +155,24 @@ describe('per-task tables and the recount', () => {
     expect(tables.map((r) => r.name).sort()).toEqual([`INVENTORY_TABLE_${id}`, `SCAN_TABLE_${id}`]);
   });
 
+  it('a scan table of an older build loses its code index (each batch then only appends); reads by code still work', async () => {
+    await openTask('PD-2');
+    await h.database!.exec('CREATE INDEX "SCAN_TABLE_PD-2_sku" ON [SCAN_TABLE_PD-2](sku)');
+    expect(await h.initScanAndInventoryTable('PD-2')).toBe(true);
+    const indexes = await h.database!.all("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?", [
+      'SCAN_TABLE_PD-2',
+    ]);
+    expect(indexes).toEqual([]);
+    await stockBatch(h, [stock('A1', 5)]);
+    await scanBatch(h, [scan('A1', 1), scan('X9', 2), scan('A1', -1)]);
+    expect((await h._queryScanTablesWithSKU('A1')).map((r) => r.scan_qty)).toEqual([1, -1]);
+    // In the order of each code's latest row.
+    expect([...(await h.queryScanSums())]).toEqual([
+      ['X9', 2],
+      ['A1', 0],
+    ]);
+  });
+
   it('names the partial-count tables by the bare prefixes and recounts into the task map', async () => {
     InventoryDataHandler._taskModel = INVENTORY_BY_WEIGHT_TYPE;
     expect(InventoryDataHandler.generateInventoryTableName('')).toBe('[INVENTORY_BY_WEIGHT_]');

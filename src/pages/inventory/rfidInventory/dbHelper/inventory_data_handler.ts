@@ -354,7 +354,11 @@ export class InventoryDataHandler {
     const idx = (table: string, suffix: string) => quoteIdent(`${bareName(table)}_${suffix}`);
     await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(stock, 'sku')} ON ${stock}(sku)`);
     await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(stock, 'sku_nocase')} ON ${stock}(sku COLLATE NOCASE)`);
-    await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(scan, 'sku')} ON ${scan}(sku)`);
+    // The scan table is only appended to while counting, and only in rowid order does an append
+    // stay at the table's end: an index by code would put every batch of reads into pages all
+    // over the index, so each commit would rewrite (and journal) more pages the longer the count
+    // ran. Its few reads by code scan the table instead; tables of older builds lose the index.
+    await this.db.exec(`DROP INDEX IF EXISTS ${idx(scan, 'sku')}`);
     return true;
   }
 
