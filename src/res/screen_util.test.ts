@@ -20,7 +20,10 @@ describe('color', () => {
 
 describe('design units on a wide window', () => {
   const width = window.innerWidth;
-  const setWidth = (v: number) => Object.defineProperty(window, 'innerWidth', { value: v, configurable: true });
+  const setWidth = (v: number) => {
+    Object.defineProperty(window, 'innerWidth', { value: v, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+  };
 
   it('take their width from the phone column, not from the window', () => {
     try {
@@ -30,6 +33,19 @@ describe('design units on a wide window', () => {
       expect(w(375)).toBe(`${PHONE_COLUMN_WIDTH}px`);
       setWidth(375);
       expect(w(100)).toBe('100px');
+    } finally {
+      setWidth(width);
+    }
+  });
+
+  it('are read from the window once and again only after it changed size', () => {
+    try {
+      setWidth(375);
+      expect(w(100)).toBe('100px');
+      Object.defineProperty(window, 'innerWidth', { value: 750, configurable: true });
+      expect(w(100)).toBe('100px');
+      window.dispatchEvent(new Event('resize'));
+      expect(w(100)).toBe(`${Math.round((PHONE_COLUMN_WIDTH / DESIGN_WIDTH) * 10000) / 100}px`);
     } finally {
       setWidth(width);
     }

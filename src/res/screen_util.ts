@@ -12,13 +12,26 @@ const MAX_FACTOR = 1.6;
  */
 export const PHONE_COLUMN_WIDTH = 430;
 
+/**
+ * The column's size as last read. Reading the window's size makes the browser lay the page out
+ * first, and the design units are asked for many times while a screen draws, so the size is read
+ * once and again only after the window has changed size.
+ */
+let measured: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    measured = null;
+  });
+}
+
 /** The app's column: the window, or a phone's width of it on a wider window. */
 export function appViewport(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return {
+  measured ??= {
     width: Math.min(window.innerWidth || DESIGN_WIDTH, PHONE_COLUMN_WIDTH),
     height: window.innerHeight || DESIGN_HEIGHT,
   };
+  return measured;
 }
 
 const viewport = appViewport;
