@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
@@ -27,6 +28,15 @@ export async function launchBenchBrowser(): Promise<Browser> {
 }
 
 /** The p-th percentile of sorted figures (nearest rank). */
+/** A duration in whole milliseconds, as the benches print it. */
+export const ms = (v: number): string => `${v.toFixed(0)} ms`;
+
+/** The machine's 1, 5 and 15 minute load averages, so a figure can be read against the load. */
+export const loadAverages = (): string =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(', ');
+
 export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));

@@ -11,7 +11,6 @@
  *                            BENCH_SCROLL_MS: duration of each scroll pass, default 8000)
  */
 import type { AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Response } from 'playwright-core';
 import { warmPictures } from '../sim/tenant/pictures';
@@ -19,7 +18,9 @@ import { scrollBareList } from './bare_list';
 import {
   buildAndStartDemo,
   launchBenchBrowser,
+  loadAverages,
   measureScroll,
+  ms,
   percentile,
   printSideBySide,
   type ScrollFigures,
@@ -70,12 +71,6 @@ function goodsPageOf(res: Response): number | null {
   return m ? Number(m[1]) : null;
 }
 
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const load = () =>
-  loadavg()
-    .map((v) => v.toFixed(2))
-    .join(', ');
-
 const SCROLLER = '.kv-goods-list .kv-refresh-scroll';
 const ROW = '.kv-goods-item';
 
@@ -85,7 +80,7 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${port}/`;
   // Pictures are encoded once per look, as a real server has them on disk before the first visit.
   if (demo.sim) warmPictures(demo.sim.state());
-  const loadBefore = load();
+  const loadBefore = loadAverages();
   const browser = await launchBenchBrowser();
   try {
     console.log(`scrolling the bare list with ${ROWS} rows …`);
@@ -153,7 +148,7 @@ async function main(): Promise<void> {
 
     const sortedDrawn = [...drawn].sort((a, b) => a - b);
     console.log(`\ngoods list, LS, ${SKUS} SKUs seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower`);
-    console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
+    console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
     console.log(`  keyword → first rows drawn (${drawn.length} keywords after one warm-up):`);
     console.log(
       `    median ${ms(percentile(sortedDrawn, 50))}, p95 ${ms(percentile(sortedDrawn, 95))}, all: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms`,

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import {
   buildAndStartDemo,
   launchBenchBrowser,
+  ms,
   printScrollFigures,
   type ScrollFigures,
   scrollScript,
@@ -39,8 +40,6 @@ const openProbe = `new Promise((done) => {
   observer.observe(document.body, { childList: true, subtree: true });
   void window.__kv.navigateTo('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' });
 })`;
-
-const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   const { demo } = await buildAndStartDemo(ROOT, OUT, undefined, MEMBERS);

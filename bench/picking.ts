@@ -8,9 +8,8 @@
  *   npm run bench:picking     (BENCH_RUNS: measured runs, default 5)
  */
 import type { AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
-import { benchSignIn, buildAndStartDemo, launchBenchBrowser, percentile } from './browser';
+import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, ms, percentile } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-picking');
@@ -82,17 +81,11 @@ const swipeProbe = `new Promise((done) => {
   at('pointerup', box.left + 140);
 })`;
 
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const load = () =>
-  loadavg()
-    .map((v) => v.toFixed(2))
-    .join(', ');
-
 async function main(): Promise<void> {
   const { demo } = await buildAndStartDemo(ROOT, OUT, 600);
   const { port } = demo.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}/`;
-  const loadBefore = load();
+  const loadBefore = loadAverages();
   const browser = await launchBenchBrowser();
   const open: number[] = [];
   const frames: number[] = [];
@@ -127,7 +120,7 @@ async function main(): Promise<void> {
   console.log(
     `\nWholesale picking, ERP, a pick bill of 1,000 lines, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower`,
   );
-  console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
+  console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
   for (const [title, list] of [
     ['open → first line drawn', open],
     ['scroll frame', frames],
