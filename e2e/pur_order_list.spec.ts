@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { scopeOf, signIn, stack, takeAllBillGoods, topPage, waitForTop } from './helpers/ui';
 
 /**
  * Purchase bills from the home menus: the LS list searched by number, the ERP draft stocked in at
@@ -32,16 +32,21 @@ async function erpRpc(page: Page, rpcUrl: string, method: string, params: Json):
   return JSON.parse(answer.result.ResultData) as Json;
 }
 
-test('LS: the receipt list of the business tab; a typed number leaves one card', async ({ page }) => {
-  await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
+/** 采购入库 of a home tab (业务 or 店铺): the receipt list. */
+async function openReceiptList(page: Page, tab: '业务' | '店铺') {
+  await page.getByRole('tab', { name: tab }).click();
   await page
     .getByRole('button', { name: /^采购入库( |$)/ })
     .filter({ visible: true })
     .first()
     .click();
   await waitForTop(page, 'purOrderList');
-  const list = topPage(page, 'purOrderList');
+  return topPage(page, 'purOrderList');
+}
+
+test('LS: the receipt list of the business tab; a typed number leaves one card', async ({ page }) => {
+  await signIn(page, 'ls');
+  const list = await openReceiptList(page, '业务');
   await expect(list.getByText('采购入库单', { exact: true })).toBeVisible();
   await expect(list.getByTestId('bill-card')).toHaveCount(3);
   await expect(list.getByText(/^门店:所有门店;单据时间:/)).toBeVisible();
@@ -60,14 +65,7 @@ test('LS: the receipt list of the business tab; a typed number leaves one card',
 test('ERP: the seeded draft is stocked in at once; back, the list reloads without it', async ({ page }) => {
   await signIn(page, 'erp');
   const rpcUrl = tenantRpcUrl(page);
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page
-    .getByRole('button', { name: /^采购入库( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await waitForTop(page, 'purOrderList');
-  const list = topPage(page, 'purOrderList');
+  const list = await openReceiptList(page, '业务');
   const card = list.getByTestId('bill-card').filter({ hasText: 'CGRK90000001' });
   await expect(card).toBeVisible();
   await card.click();
@@ -106,14 +104,7 @@ test('cloud: an approved receipt is stocked in through the picker; the detail re
   page,
 }) => {
   await signIn(page, 'cloud');
-  await page.getByRole('tab', { name: '店铺' }).click();
-  await page
-    .getByRole('button', { name: /^采购入库( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await waitForTop(page, 'purOrderList');
-  const list = topPage(page, 'purOrderList');
+  const list = await openReceiptList(page, '店铺');
   const card = list.getByTestId('bill-card').filter({ hasText: 'CGRK90000002' });
   await expect(card.getByText('已审核', { exact: true })).toBeVisible();
   await card.click();
@@ -122,10 +113,7 @@ test('cloud: an approved receipt is stocked in through the picker; the detail re
   await expect(detail.getByText('采购入库单', { exact: true })).toBeVisible();
   await detail.getByRole('button', { name: '入库', exact: true }).click();
 
-  await waitForTop(page, 'billGoods');
-  const picker = topPage(page, 'billGoods');
-  await picker.getByRole('button', { name: '全部选择' }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
+  await takeAllBillGoods(page);
 
   await expect
     .poll(() => stack(page))
@@ -172,14 +160,7 @@ test('cloud: "选草稿" lists the drafts; the chosen draft opens for editing wi
 
 test('LS: the filter page narrows the list by remark and the summary names it', async ({ page }) => {
   await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page
-    .getByRole('button', { name: /^采购入库( |$)/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await waitForTop(page, 'purOrderList');
-  const list = topPage(page, 'purOrderList');
+  const list = await openReceiptList(page, '业务');
   await expect(list.getByTestId('bill-card')).toHaveCount(3);
   await list.getByRole('button', { name: '筛选' }).click();
   await waitForTop(page, 'ListFilterPage');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+import { scopeOf, signIn, simStock, stack, takeAllBillGoods, topPage, waitForTop } from './helpers/ui';
 
 /** Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from its detail. */
 
@@ -165,10 +165,7 @@ test('cloud: an approved return is sent out through the picker; its detail then 
   await expect(detail.getByText('未出库')).toBeVisible();
   await detail.getByRole('button', { name: '出库', exact: true }).click();
 
-  await waitForTop(page, 'billGoods');
-  const picker = topPage(page, 'billGoods');
-  await picker.getByRole('button', { name: '全部选择' }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
+  await takeAllBillGoods(page);
   await expect
     .poll(() => stack(page))
     .toEqual(['homeTabbar', 'purReturnList', 'purReturnDetail', 'billGoods', 'purReturnDetail']);

@@ -233,3 +233,11 @@ export async function simStock(page: Page, store: number | string, sku: number |
   if (!r.ok()) throw new Error(`stock: ${r.status()} ${await r.text()}`);
   return ((await r.json()) as { qty: number }).qty;
 }
+
+/** On the bill-goods picker: "全部选择" then "确定", handing every line over to the bill's next step. */
+export async function takeAllBillGoods(page: Page): Promise<void> {
+  await waitForTop(page, 'billGoods');
+  const picker = topPage(page, 'billGoods');
+  await picker.getByRole('button', { name: '全部选择' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+}
