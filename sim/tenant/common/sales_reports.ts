@@ -182,7 +182,8 @@ function trendReport(call: SimCall, params: ProcParams): SimAnswer {
     const part = billPart(b, keep);
     if (part.lines === 0) continue;
     p.qty += part.qty;
-    p.money += part.money;
+    // Without a goods search a bill counts with its takings (its lines' prices are rounded).
+    p.money += text === '' ? b.money : part.money;
     p.tag += part.tag;
     p.cost += part.cost;
     if (RETURNS.includes(b.kind)) p.returns += 1;
