@@ -52,7 +52,11 @@ test('LS: 销售趋势 → a month → 日趋势 → a day → that day’s sale
   await expect(months.getByTestId('report-row').first()).toBeVisible();
   await expect.poll(() => seen.length).toBe(1);
   const first = seen[0];
-  expect([paramOf(first, 'monthDay'), paramOf(first, 'ckName'), paramOf(first, 'TJFilter')]).toEqual([0, '所有仓库', 0]);
+  expect([paramOf(first, 'monthDay'), paramOf(first, 'ckName'), paramOf(first, 'TJFilter')]).toEqual([
+    0,
+    '所有仓库',
+    0,
+  ]);
   expect(String(paramOf(first, 'beginT'))).toMatch(/^\d{4}-01-01$/);
   await expect(months.getByTestId('trend-year').first()).toHaveText(String(first.rows[0]?.月份).slice(0, 4));
   const shown = first.rows[0];
@@ -110,7 +114,6 @@ test('LS: 支付统计 → a payment method → a day → its payments', async (
   const bills = methods.rows.reduce((s, r) => s + Number(r.BillCount), 0);
   await expect(sum.getByTestId('pay-sum-info')).toContainText(`交易笔数${bills}`);
   const method = methods.rows[0];
-  await page.screenshot({ path: '/tmp/pay_sum.png' });
   await sum.getByTestId('report-row').first().click();
 
   const byDay = topPage(page, 'payStatistics').last();
@@ -121,7 +124,10 @@ test('LS: 支付统计 → a payment method → a day → its payments', async (
   const dayTotal = days.rows.reduce((s, r) => s + Number(r.total), 0);
   expect(Math.round(dayTotal * 100)).toBe(Math.round(Number(method.total) * 100));
   const day = days.rows[0];
-  await byDay.getByTestId('report-row').filter({ hasText: String(day.PayDate) }).click();
+  await byDay
+    .getByTestId('report-row')
+    .filter({ hasText: String(day.PayDate) })
+    .click();
 
   const detail = topPage(page, 'payStatistics').last();
   await expect.poll(() => seen.length).toBe(3);
@@ -155,18 +161,13 @@ test('LS: 销售分类统计 → 品牌 → a row opens its best sellers', async
   await expect(first).toContainText(String(row.名称));
   await expect(first).toContainText(`${String(row.小计数量)} 件`);
   await first.getByRole('button', { name: '展开', exact: true }).click();
-  await page.screenshot({ path: '/tmp/grouping.png' });
   await first.getByRole('button', { name: '收起', exact: true }).click();
 
   await first.click();
   await expect.poll(() => stack(page)).toContain('unsalableStatistics');
   await expect.poll(() => seen.length).toBe(3);
   const best = seen[2];
-  expect([paramOf(best, 'whereTJ'), paramOf(best, 'whereNR'), paramOf(best, 'GroupIDX')]).toEqual([
-    3,
-    row.编号,
-    '0',
-  ]);
+  expect([paramOf(best, 'whereTJ'), paramOf(best, 'whereNR'), paramOf(best, 'GroupIDX')]).toEqual([3, row.编号, '0']);
   const unsalable = topPage(page, 'unsalableStatistics');
   await expect(unsalable.getByTestId('high-search-desc')).toContainText(`品牌 | ${String(row.编号)}`);
   // The best sellers of the brand sell what its row counts, when they fit on one page of 100.

@@ -111,4 +111,3 @@ describe('LS and ERP sales report procedures', () => {
     }
   });
 });
-
