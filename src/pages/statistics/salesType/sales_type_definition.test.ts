@@ -79,14 +79,15 @@ describe('sales by grouping: filter and query', () => {
       { storeID: '1', beginTime: '2026-02-01', endTime: '2026-02-28', searchID: '3', group: '2' },
       '演示总店',
     ],
-  ])('%s', (_n, isAdmin, searchInfo, expected, ckName) => {
+  ])('%s', async (_n, isAdmin, searchInfo, expected, ckName) => {
     const f = salesTypeDefaults({ isAdmin, store, searchInfo });
     expect(f).toMatchObject(expected);
     const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [] })));
-    void new ReportBloc(salesTypeDefinition('simpleBrowse'), 'ls').query(f);
-    return vi.waitFor(() =>
-      expect((seen[0]?.body as Body).params.ParamList.find((p) => p.ParamKey === 'ckName')?.ParamValue).toBe(ckName),
-    );
+    const bloc = new ReportBloc(salesTypeDefinition('simpleBrowse'), 'ls');
+    bloc.query(f);
+    await bloc.idle();
+    const sent = (seen[0].body as Body).params.ParamList;
+    expect(sent.find((p) => p.ParamKey === 'ckName')?.ParamValue).toBe(ckName);
   });
 
   it('a cloud login asks nothing and shows no rows; the ERP server gets the procedure through its method', async () => {
