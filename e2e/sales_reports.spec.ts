@@ -34,8 +34,8 @@ function trendMoney(v: unknown): string {
   return `￥${wan.toFixed(2)}万`;
 }
 
-async function openReport(page: Page, title: string) {
-  await page.locator('.home-tab', { hasText: '数据报表' }).click();
+async function openReport(page: Page, title: string, tab = '数据报表') {
+  await page.locator('.home-tab', { hasText: tab }).click();
   await page.locator(`.ver-menu-item[data-title="${title}"]`).filter({ visible: true }).first().click();
 }
 
@@ -174,4 +174,55 @@ test('LS: 销售分类统计 → 品牌 → a row opens its best sellers', async
   const sold = best.rows.reduce((s, r) => s + Number(r.小计数量), 0);
   if (best.rows.length < 100) expect(sold).toBe(Number(row.小计数量));
   await expect(unsalable.getByTestId('report-row').first()).toContainText(String(best.rows[0].名称));
+});
+
+test('LS: 销售分类统计 → 筛选 → a preset, a store and a query type reach the request; the grouping stays', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  const seen = recordProcs(page, 'Report2022_SalesTJGROUP');
+  await openReport(page, '销售分类统计');
+  const screen = topPage(page, 'salesTypeStatistics');
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  await screen.getByRole('button', { name: '商品大类' }).click();
+  await screen.getByRole('option', { name: /颜色/ }).click();
+  await expect.poll(() => seen.length).toBe(2);
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  await filter.getByRole('button', { name: '近7天', exact: true }).click();
+  await filter.getByRole('button', { name: '仓库范围' }).click();
+  await topPage(page, 'selectList').getByText('演示一分店', { exact: true }).click();
+  await filter.getByRole('button', { name: '查询类型' }).click();
+  await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
+  await filter.getByLabel('查询内容').fill('KV0001');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => seen.length).toBe(3);
+  const sent = seen[2];
+  expect([
+    paramOf(sent, 'GroupIDX'),
+    paramOf(sent, 'ckName'),
+    paramOf(sent, 'whereTJ'),
+    paramOf(sent, 'whereNR'),
+    paramOf(sent, 'endT'),
+  ]).toEqual([5, '演示一分店', 2, 'KV0001', paramOf(seen[0], 'endT')]);
+  await expect(screen.getByTestId('high-search-desc')).toContainText('款号 | KV0001');
+  await expect(screen.getByRole('button', { name: '演示一分店' })).toBeVisible();
+});
+
+test('cloud: 支付统计 shows the day of all stores; a record opens its sales order', async ({ page }) => {
+  await signIn(page, 'cloud');
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/StatisticsService/PayDetail')) bodies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await openReport(page, '支付统计', '统计');
+  const screen = topPage(page, 'payStatistics');
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+  expect(bodies[0]).toMatchObject({ StoreID: -1 });
+  expect(String(bodies[0].Date)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(screen.getByTestId('report-chart')).toBeVisible();
+  await expect(screen.getByText('门店支付情况')).toBeVisible();
+  await screen.getByTestId('report-row').first().click();
+  await expect.poll(() => stack(page)).toContain('retailOrderDetail');
 });
