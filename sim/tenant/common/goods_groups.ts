@@ -1,4 +1,7 @@
+import { daysAgo } from '../../cloud/report_query';
 import type { SimCall } from '../../core/types';
+import { salesLedger } from '../../data/sales_ledger';
+import type { SimState } from '../../data/state';
 import type { Sku, Style } from '../../data/seed';
 import { findUser } from '../../data/state';
 import { type ProcParams, param } from '../rpc';
@@ -97,4 +100,43 @@ export function matches(call: SimCall, g: Goods, where: string, text: string): b
   if (!which) return true;
   const [id, name] = attribute(call, g, which);
   return id === text || name === text;
+}
+
+/** What a goods row of a sales report adds up: the period's pieces, amount, tag amount and cost, and the pieces of all time, 7 and 30 days. */
+export interface SalesTally {
+  qty: number;
+  money: number;
+  tag: number;
+  cost: number;
+  all: number;
+  s7: number;
+  s30: number;
+}
+
+export const emptyTally = (): SalesTally => ({ qty: 0, money: 0, tag: 0, cost: 0, all: 0, s7: 0, s30: 0 });
+
+/** Adds every sales line of the stores to the tally of its SKU (a SKU without one is left out). */
+export function tallySales(
+  state: SimState,
+  stores: readonly number[],
+  range: { from: string; to: string },
+  bySku: ReadonlyMap<number, SalesTally>,
+): void {
+  const d7 = daysAgo(6);
+  const d30 = daysAgo(29);
+  for (const b of salesLedger(state)) {
+    if (!stores.includes(b.storeId)) continue;
+    for (const l of b.lines) {
+      const r = bySku.get(l.skuId);
+      if (!r) continue;
+      r.all += l.qty;
+      if (b.day >= d7) r.s7 += l.qty;
+      if (b.day >= d30) r.s30 += l.qty;
+      if (b.day < range.from || b.day > range.to) continue;
+      r.qty += l.qty;
+      r.money += l.qty * l.price;
+      r.tag += l.qty * l.tagPrice;
+      r.cost += l.qty * l.cost;
+    }
+  }
 }

@@ -1,8 +1,7 @@
-import { daysAgo } from '../../cloud/report_query';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimAnswer, SimCall } from '../../core/types';
-import { type BillKind, type LedgerBill, ledgerBills, salesLedger } from '../../data/sales_ledger';
-import { GROUPS, type Goods, attribute, matches, scope } from './goods_groups';
+import { type BillKind, type LedgerBill, ledgerBills } from '../../data/sales_ledger';
+import { GROUPS, type Goods, type SalesTally, attribute, emptyTally, matches, scope, tallySales } from './goods_groups';
 import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
 
 /**
@@ -49,45 +48,18 @@ function groupingReport(call: SimCall, params: ProcParams): SimAnswer {
   const where = param(params, 'whereTJ') || '-1';
   const text = param(params, 'whereNR');
   const s = call.state;
-  type Row = {
-    code: string;
-    name: string;
-    qty: number;
-    money: number;
-    tag: number;
-    cost: number;
-    stock: number;
-    all: number;
-    s7: number;
-    s30: number;
-  };
+  type Row = SalesTally & { code: string; name: string; stock: number };
   const rows = new Map<string, Row>();
   const bySku = new Map<number, Row>();
   for (const g of goodsBySku(call).values()) {
     if (!matches(call, g, where, text)) continue;
     const [code, name] = attribute(call, g, which);
-    const r = rows.get(code) ?? { code, name, qty: 0, money: 0, tag: 0, cost: 0, stock: 0, all: 0, s7: 0, s30: 0 };
+    const r = rows.get(code) ?? { ...emptyTally(), code, name, stock: 0 };
     for (const id of stores) r.stock += s.stock.get(id)?.get(g.sku.id) ?? 0;
     rows.set(code, r);
     bySku.set(g.sku.id, r);
   }
-  const d7 = daysAgo(6);
-  const d30 = daysAgo(29);
-  for (const b of salesLedger(s)) {
-    if (!stores.includes(b.storeId) || !SALES.includes(b.kind)) continue;
-    for (const l of b.lines) {
-      const r = bySku.get(l.skuId);
-      if (!r) continue;
-      r.all += l.qty;
-      if (b.day >= d7) r.s7 += l.qty;
-      if (b.day >= d30) r.s30 += l.qty;
-      if (b.day < range.from || b.day > range.to) continue;
-      r.qty += l.qty;
-      r.money += l.qty * l.price;
-      r.tag += l.qty * l.tagPrice;
-      r.cost += l.qty * l.cost;
-    }
-  }
+  tallySales(s, stores, range, bySku);
   const list = [...rows.values()]
     .filter((r) => r.qty !== 0 || r.stock > 0)
     .sort((a, b) => b.money - a.money || (a.code < b.code ? -1 : 1));

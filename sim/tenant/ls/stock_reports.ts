@@ -3,7 +3,16 @@ import { listedDay } from '../../cloud/statistics_stock';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
 import { findUser } from '../../data/state';
-import { GROUPS, type Goods, attribute, matches, scope } from '../common/goods_groups';
+import {
+  emptyTally,
+  GROUPS,
+  type Goods,
+  type SalesTally,
+  attribute,
+  matches,
+  scope,
+  tallySales,
+} from '../common/goods_groups';
 import { lsRpc, param } from '../rpc';
 
 /**
@@ -128,18 +137,7 @@ lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
   const newSince = daysAgo(29);
   const colour = (id: number) => s.colors.find((c) => c.id === id)?.name ?? '';
   const size_ = (id: number) => s.sizes.find((c) => c.id === id)?.name ?? '';
-  type Row = {
-    key: string;
-    g: Goods;
-    qty: number;
-    money: number;
-    tag: number;
-    cost: number;
-    stock: number;
-    s7: number;
-    s30: number;
-    all: number;
-  };
+  type Row = SalesTally & { key: string; g: Goods; stock: number };
   const rows = new Map<string, Row>();
   const keyOf = (g: Goods) =>
     group === '0' ? g.sku.barcode : group === '1' ? g.style.code : `${g.style.code}-${g.sku.colorId}`;
@@ -151,28 +149,12 @@ lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
     if (onlyNew && listedDay(s, style) < newSince) continue;
     if (!matches(call, g, where, text)) continue;
     const key = keyOf(g);
-    const r = rows.get(key) ?? { key, g, qty: 0, money: 0, tag: 0, cost: 0, stock: 0, s7: 0, s30: 0, all: 0 };
+    const r = rows.get(key) ?? { ...emptyTally(), key, g, stock: 0 };
     for (const id of stores) r.stock += s.stock.get(id)?.get(sku.id) ?? 0;
     rows.set(key, r);
     bySku.set(sku.id, r);
   }
-  const d7 = daysAgo(6);
-  const d30 = daysAgo(29);
-  for (const b of salesLedger(s)) {
-    if (!stores.includes(b.storeId)) continue;
-    for (const l of b.lines) {
-      const r = bySku.get(l.skuId);
-      if (!r) continue;
-      r.all += l.qty;
-      if (b.day >= d7) r.s7 += l.qty;
-      if (b.day >= d30) r.s30 += l.qty;
-      if (b.day < from || b.day > to) continue;
-      r.qty += l.qty;
-      r.money += l.qty * l.price;
-      r.tag += l.qty * l.tagPrice;
-      r.cost += l.qty * l.cost;
-    }
-  }
+  tallySales(s, stores, { from, to }, bySku);
   const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
   const out = list.slice(page * size, (page + 1) * size).map((r) => {
     const st = r.g.style;

@@ -5,6 +5,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { getPayStatisticslApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { Routes } from '../../../router/routes';
+import { paramList } from '../../../utils/csNet/base_params';
 import { Log } from '../../../utils/log';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { cloudStoreField, lsStoreField } from '../report/goods_filter_fields';
@@ -17,7 +18,7 @@ import type {
   ReportVariant,
   RowLink,
 } from '../report/report_definition';
-import { ckNameOf, defaultStore } from '../salesType/sales_type_definition';
+import { defaultStore, periodParams, scopeParams } from '../salesType/sales_type_definition';
 
 /** The views of the LS payment report, in the order of the route's "pageType". */
 export type PayPageType = 'sum' | 'detail' | 'byDay';
@@ -133,15 +134,12 @@ export function lsPayDefaults(ctx: FilterContext): ReportFilter {
 
 /** The seven parameters of "Report2022_PayTJ2" for a view. */
 export function lsPayParams(f: ReportFilter, view: PayPageType) {
-  return [
-    { ParamKey: 'beginT', ParamValue: f.beginTime ?? '' },
-    { ParamKey: 'endT', ParamValue: f.endTime ?? '' },
-    { ParamKey: 'ckName', ParamValue: ckNameOf(f) },
-    { ParamKey: 'TJFilter', ParamValue: 0 },
-    { ParamKey: 'loginid', ParamValue: SpKeys.loginID.get() },
-    { ParamKey: 'outmode', ParamValue: PAY_PAGE_TYPES.indexOf(view) },
-    { ParamKey: 'xspaytypeID', ParamValue: whole(f.selectedPay ?? '-1', 'selectedPay') },
-  ];
+  return paramList([
+    ...periodParams(f),
+    ...scopeParams(f),
+    ['outmode', PAY_PAGE_TYPES.indexOf(view)],
+    ['xspaytypeID', whole(f.selectedPay ?? '-1', 'selectedPay')],
+  ]);
 }
 
 /** The month the filter shows ("yyyy-MM", of its last day). */

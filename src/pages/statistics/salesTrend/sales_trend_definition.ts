@@ -1,8 +1,8 @@
 import { formatTime, formatWan, getEndMothFor } from '../../../common/format_fun';
 import { add, div } from '../../../common/money';
-import { SpKeys } from '../../../common/sp_keys';
 import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
+import { paramList } from '../../../utils/csNet/base_params';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsStoreField } from '../report/goods_filter_fields';
@@ -14,14 +14,19 @@ import type {
   ReportVariant,
   RowLink,
 } from '../report/report_definition';
-import { ckNameOf, defaultStore, type ReportMode } from '../salesType/sales_type_definition';
+import {
+  defaultStore,
+  periodParams,
+  type ReportMode,
+  scopeParams,
+  searchParams,
+} from '../salesType/sales_type_definition';
 import {
   groupingTrendConfirm,
   groupingTrendFields,
   groupingTrendFrom,
   groupingTrendReset,
   handedOn,
-  searchIdOf,
 } from '../salesType/widgets/high_search_page';
 import { lsSalableDesc } from '../unsalable_statistics/unsalable_statistics_definition';
 
@@ -63,16 +68,7 @@ export function salesTrendDefaults(ctx: FilterContext, now: Date): ReportFilter 
 
 /** The eight parameters of "Report2022_MonthDay". */
 export function salesTrendParams(f: ReportFilter, view: SalesTrendDataType) {
-  return [
-    { ParamKey: 'beginT', ParamValue: f.beginTime ?? '' },
-    { ParamKey: 'endT', ParamValue: f.endTime ?? '' },
-    { ParamKey: 'whereTJ', ParamValue: searchIdOf(f) },
-    { ParamKey: 'whereNR', ParamValue: f.searchVal ?? '' },
-    { ParamKey: 'ckName', ParamValue: ckNameOf(f) },
-    { ParamKey: 'TJFilter', ParamValue: 0 },
-    { ParamKey: 'loginid', ParamValue: SpKeys.loginID.get() },
-    { ParamKey: 'monthDay', ParamValue: view === 'month' ? 0 : 1 },
-  ];
+  return paramList([...periodParams(f), ...searchParams(f), ...scopeParams(f), ['monthDay', view === 'month' ? 0 : 1]]);
 }
 
 /** A card's key: its month in the month view, its day in the day view. */

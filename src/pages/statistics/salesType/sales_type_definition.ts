@@ -10,6 +10,7 @@ import { mul } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
+import { paramList } from '../../../utils/csNet/base_params';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import type {
@@ -84,20 +85,35 @@ export function salesTypeDefaults(ctx: FilterContext): ReportFilter {
 /** The store as the LS procedures take it: by name, "所有仓库" for all stores. */
 export const ckNameOf = (f: ReportFilter) => (f.storeID === '-3' ? ALL_STORES : (f.storeName ?? ''));
 
-/** The ten parameters of "Report2022_SalesTJGROUP" for a filter and a grouping. */
+/** The store, the fixed filter and the login of the LS sales procedures, in their order. */
+export const scopeParams = (f: ReportFilter): [string, unknown][] => [
+  ['ckName', ckNameOf(f)],
+  ['TJFilter', 0],
+  ['loginid', SpKeys.loginID.get()],
+];
+
+/** The period of the LS sales procedures. */
+export const periodParams = (f: ReportFilter): [string, unknown][] => [
+  ['beginT', f.beginTime ?? ''],
+  ['endT', f.endTime ?? ''],
+];
+
+/** The goods search of the LS sales procedures: its type (an integer, -1 none) and text. */
+export const searchParams = (f: ReportFilter): [string, unknown][] => [
+  ['whereTJ', searchIdOf(f)],
+  ['whereNR', f.searchVal ?? ''],
+];
+
+/** The ten parameters of "Report2022_SalesTJGROUP" for a filter and its grouping. */
 export function salesTypeParams(f: ReportFilter) {
-  return [
-    { ParamKey: 'beginT', ParamValue: f.beginTime ?? '' },
-    { ParamKey: 'endT', ParamValue: f.endTime ?? '' },
-    { ParamKey: 'GroupIDX', ParamValue: Number(f.group ?? '2') },
-    { ParamKey: 'whereTJ', ParamValue: searchIdOf(f) },
-    { ParamKey: 'whereNR', ParamValue: f.searchVal ?? '' },
-    { ParamKey: 'ckName', ParamValue: ckNameOf(f) },
-    { ParamKey: 'TJFilter', ParamValue: 0 },
-    { ParamKey: 'loginid', ParamValue: SpKeys.loginID.get() },
-    { ParamKey: 'pageid', ParamValue: 1 },
-    { ParamKey: 'pagesize', ParamValue: 100 },
-  ];
+  return paramList([
+    ...periodParams(f),
+    ['GroupIDX', Number(f.group ?? '2')],
+    ...searchParams(f),
+    ...scopeParams(f),
+    ['pageid', 1],
+    ['pagesize', 100],
+  ]);
 }
 
 /** "￥0" absent; below 10000 "￥" and the amount as received; from 10000 on "￥…万" (cut). */

@@ -4,7 +4,8 @@ import { Palette } from '../../../../res/colors';
 import { PAY_SHARE_COLOURS } from '../../../../res/sale_report_colours';
 import { h, sp, w } from '../../../../res/screen_util';
 import type { RowViewProps } from '../../report/report_definition';
-import { ShareBar } from '../../report/share_bar';
+import { ShareBar } from '../../report/row_parts';
+import { PayRecordLines } from './item_page';
 import { lsPayAmount, lsSumAmount, type PayPageType, payBarLength, payLinks } from '../pay_statistics_definition';
 
 /** A section heading: a short upright bar in the colour, then the text. */
@@ -118,17 +119,12 @@ function LsItemPage({ row, index, onLink, totals, view }: RowViewProps & { view:
   }
   return (
     <div {...props} style={cardStyle}>
-      <div style={{ fontSize: sp(14), color: Palette.text_dark }}>{`NO.${asText(row.XSSERNO)}`}</div>
-      <div className="kv-row kv-items-centre" style={{ marginTop: h(4) }}>
-        <span className="kv-fill" style={{ fontSize: sp(13), color: Palette.text_normal }}>
-          {asText(row.PayName)}
-        </span>
-        <span style={{ color: Palette.red }}>
-          <small style={{ fontSize: sp(11) }}>￥</small>
-          {lsPayAmount(row.PAYMONEY)}
-        </span>
-      </div>
-      <div style={{ fontSize: sp(12), color: Palette.text_gray, marginTop: h(4) }}>{asText(row.PAYTIME)}</div>
+      <PayRecordLines
+        number={`NO.${asText(row.XSSERNO)}`}
+        payName={asText(row.PayName)}
+        amount={lsPayAmount(row.PAYMONEY)}
+        time={asText(row.PAYTIME)}
+      />
     </div>
   );
 }

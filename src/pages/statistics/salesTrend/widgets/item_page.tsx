@@ -1,10 +1,8 @@
-import { ChevronIcon } from '../../../../components/list_icons';
 import { asText } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import type { RowViewProps } from '../../report/report_definition';
-import { ShareBar } from '../../report/share_bar';
-import { SortListDataItem } from '../../statistics_views';
+import { ColumnHeader, DetailPairs, ExpandArrow, ShareBar } from '../../report/row_parts';
 import { type SalesTrendDataType, trendLinks, trendTexts } from '../sales_trend_definition';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -12,19 +10,13 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /** The column titles over the period cards. */
 export function SalesTrendListHeader() {
   return (
-    <div
-      className="kv-row kv-items-centre"
-      style={{ background: Palette.grey_f2, padding: `${h(8)} ${w(10)}`, fontSize: sp(13), color: Palette.text_gray }}
-    >
-      <span className="kv-fill">时间</span>
-      <span className="kv-fill" style={{ textAlign: 'right' }}>
-        数量(件)
-      </span>
-      <span className="kv-fill" style={{ textAlign: 'right' }}>
-        金额（元）
-      </span>
-      <span style={{ width: w(30) }} />
-    </div>
+    <ColumnHeader
+      columns={[
+        ['时间', 1],
+        ['数量(件)', 1],
+        ['金额（元）', 1],
+      ]}
+    />
   );
 }
 
@@ -81,32 +73,20 @@ function SalesTrendItem({
             <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{t.money}</span>
             <ShareBar fill={t.fill} index={index} width={w(60)} />
           </span>
-          <button
-            type="button"
-            aria-label={open ? '收起' : '展开'}
-            aria-expanded={open}
-            className="kv-centred"
-            style={{ width: w(30), border: 0, background: 'transparent', padding: 0, flexShrink: 0 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onToggle(t.key);
-            }}
-          >
-            <ChevronIcon direction={open ? 'down' : 'right'} width={sp(open ? 12 : 8)} height={sp(open ? 9 : 14)} />
-          </button>
+          <ExpandArrow open={open} onToggle={() => onToggle(t.key)} />
         </div>
         {open ? (
-          <div data-testid="report-row-details" style={{ marginTop: h(6) }}>
-            {t.details.map(([l1, v1, l2, v2]) => (
-              <div key={l1} className="kv-row" style={{ padding: `${h(3)} 0` }}>
-                <span className="kv-fill">
-                  <SortListDataItem label={l1} value={v1} isBold valueFontSize={13} labelFontSize={13} />
-                </span>
-                <span className="kv-fill">
-                  <SortListDataItem label={l2} value={v2} isBold valueFontSize={13} labelFontSize={13} />
-                </span>
-              </div>
-            ))}
+          <div>
+            <DetailPairs
+              bold
+              lines={t.details.map(
+                ([l1, v1, l2, v2]) =>
+                  [
+                    [l1, v1],
+                    [l2, v2],
+                  ] as const,
+              )}
+            />
             {view === 'month' ? (
               <div className="kv-row" style={{ justifyContent: 'space-around', marginTop: h(6) }}>
                 {[trendLinks.dayTrend, trendLinks.storeRank, trendLinks.typeStatistics].map((l) => (
