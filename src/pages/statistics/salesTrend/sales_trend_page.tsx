@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ActionType } from '../../../common/action_type';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { hn } from '../../../res/screen_util';
 import { usePage } from '../../../utils/screen_kit';
@@ -33,14 +34,14 @@ function SalesTrendAbove({ shown }: ReportAboveView) {
 export function SalesTrendPage({
   pageType = 'month',
   searchInfo = {},
-  actionType = 'browse',
+  actionType = ActionType.browse,
 }: {
   pageType?: SalesTrendDataType;
   searchInfo?: JsonMap;
-  actionType?: string;
+  actionType?: ActionType;
 }) {
   const [definition] = useState(() => {
-    const def = salesTrendDefinition(pageType, actionType === 'browse' ? 'browse' : 'simpleBrowse');
+    const def = salesTrendDefinition(pageType, actionType === ActionType.browse ? 'browse' : 'simpleBrowse');
     return { ...def, row: { ...def.row, view: salesTrendRowView(pageType) } };
   });
   const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ActionType } from '../../../common/action_type';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp, w } from '../../../res/screen_util';
@@ -40,13 +41,15 @@ function SalesTypeAbove({ shown }: ReportAboveView) {
  */
 export function SalesTypePage({
   searchInfo = {},
-  actionType = 'browse',
+  actionType = ActionType.browse,
 }: {
   searchInfo?: JsonMap;
-  actionType?: string;
+  actionType?: ActionType;
 }) {
   const [definition] = useState(() => {
-    const def = salesTypeDefinition((actionType === 'browse' ? 'browse' : 'simpleBrowse') satisfies ReportMode);
+    const def = salesTypeDefinition(
+      (actionType === ActionType.browse ? 'browse' : 'simpleBrowse') satisfies ReportMode,
+    );
     return { ...def, row: { ...def.row, view: salesTypeRowView } };
   });
   const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
