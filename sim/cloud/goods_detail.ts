@@ -91,7 +91,9 @@ interface StoreGroup {
 
 function groupsOf(s: SimState, merge: boolean): StoreGroup[] {
   const all = s.stores.map((x) => x.id);
-  return merge ? [{ id: -1, name: '合并仓库', stores: all }] : s.stores.map((x) => ({ id: x.id, name: x.name, stores: [x.id] }));
+  return merge
+    ? [{ id: -1, name: '合并仓库', stores: all }]
+    : s.stores.map((x) => ({ id: x.id, name: x.name, stores: [x.id] }));
 }
 
 const flag = (call: SimCall, key: string) => textField(call.json, key) === '1';
@@ -108,7 +110,11 @@ cloudRoute('/SaleManagement/goodsStockInfo', (call) => {
       const sizes = skus
         .filter((k) => k.colorId === colorId && !(hideZero && qty(k.id) === 0))
         .map((k) => ({ sizeName: name(s.sizes, k.sizeId), currentSkuStock: qty(k.id), availableSkuStock: qty(k.id) }));
-      return { colorName: name(s.colors, colorId), quantityOfColor: sum(sizes.map((x) => x.currentSkuStock)), skuDetail: sizes };
+      return {
+        colorName: name(s.colors, colorId),
+        quantityOfColor: sum(sizes.map((x) => x.currentSkuStock)),
+        skuDetail: sizes,
+      };
     });
     const kept = colours.filter((c) => c.skuDetail.length > 0);
     return { storeName: g.name, quantity: sum(kept.map((c) => c.quantityOfColor)), skuDetailStockInfo: kept };

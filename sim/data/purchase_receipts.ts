@@ -79,7 +79,8 @@ export function lastPurchaseOf(state: SimState, skuId: number): { time: string; 
   let best: { time: string; price: number } | null = null;
   for (const r of stockedInReceipts(state)) {
     for (const l of r.lines) {
-      if (l.skuId === skuId && (best === null || r.stockInTime > best.time)) best = { time: r.stockInTime, price: l.price };
+      if (l.skuId === skuId && (best === null || r.stockInTime > best.time))
+        best = { time: r.stockInTime, price: l.price };
     }
   }
   return best;

@@ -32,3 +32,17 @@ export const LS_SPECIAL_LINES: Readonly<Record<number, { text: string; colour: s
   1: { text: '退货', colour: '#E6A23C' },
   12: { text: '积分抵扣', colour: '#409EFF' },
 };
+
+/** The share bars of the LS payment methods, by position; the eleventh row starts again. */
+export const PAY_SHARE_COLOURS: readonly string[] = [
+  '#2B98FF',
+  '#76DC80',
+  '#FD6F7F',
+  '#44CAE5',
+  '#FBB033',
+  '#E566AB',
+  '#CB56D6',
+  '#59D3BB',
+  '#7D72D6',
+  '#F39176',
+];

@@ -159,6 +159,9 @@ page('OtherInoutDetailPage', () => import('../pages/statistics/stock_movement/mo
 page('SaleStatisticsPage', () => import('../pages/statistics/sale_statistics/sale_statistics_page'));
 page('SaleStatisticsHighSearch', () => import('../pages/statistics/sale_statistics/widgets/high_search'));
 page('LsSaleStatisticsHighSearch', () => import('../pages/statistics/sale_statistics/widgets/high_search'));
+page('SalesTypePage', () => import('../pages/statistics/salesType/sales_type_page'));
+page('SalesTrendPage', () => import('../pages/statistics/salesTrend/sales_trend_page'));
+page('PayStatisticsPage', () => import('../pages/statistics/pay_statistics/pay_statistics_page'));
 page('GoodsEditPage', () => import('../pages/goods/goods_edit/goods_edit_page'));
 page('UploadGoodPicPage', () => import('../pages/goods/upload_good_pic/upload_good_pic_page'));
 page('UnitsAddPage', () => import('../pages/goods/units_add/units_add_page'));
@@ -192,7 +195,10 @@ page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));
 page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_consum_rank_page'));
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
 page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
-page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
+page(
+  'RechargeDetailStatisticsPage',
+  () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'),
+);
 page('LsRetailPosPage', () => import('../pages/sale_page/ls_retail_pos/ls_retail_pos_page'));
 page('LsRetailPosJsPage', () => import('../pages/sale_page/ls_retail_pos_js/ls_retail_pos_js_page'));
 page('LsRetailDetailPage', () => import('../pages/sale_page/ls_retail_detail/ls_retail_detail_page'));

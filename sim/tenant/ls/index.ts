@@ -17,4 +17,5 @@ import './retail_pos';
 import './sales_detail';
 import '../erp/retail_orders';
 import '../common/purchase_returns';
+import '../common/sales_reports';
 import './stock_reports';

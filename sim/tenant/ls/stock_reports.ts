@@ -1,11 +1,19 @@
 import { daysAgo, today } from '../../cloud/report_query';
 import { listedDay } from '../../cloud/statistics_stock';
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { SimCall } from '../../core/types';
 import { ledgerBills, salesLedger } from '../../data/sales_ledger';
-import type { Sku, Style } from '../../data/seed';
 import { findUser } from '../../data/state';
-import { lsRpc, type ProcParams, param } from '../rpc';
+import {
+  emptyTally,
+  GROUPS,
+  type Goods,
+  type SalesTally,
+  attribute,
+  matches,
+  scope,
+  tallySales,
+} from '../common/goods_groups';
+import { lsRpc, param } from '../rpc';
 
 /**
  * The LS stock statistics: one store scope's stock grouped by a goods attribute (GroupIDX 2–12),
@@ -13,97 +21,7 @@ import { lsRpc, type ProcParams, param } from '../rpc';
  * "pagesize" from 1, "maxRow" (the rows of the whole query) on every row.
  */
 
-interface Goods {
-  sku: Sku;
-  style: Style;
-}
-
 const cents = (v: number) => Math.round(v * 100) / 100;
-
-function scope(call: SimCall, params: ProcParams): number[] | string {
-  const user = findUser(call.state, 'ls', param(params, 'loginid'));
-  if (!user) return '用户不存在';
-  const name = param(params, 'ckName');
-  if (name === '' || name === '所有仓库') return user.storeIds;
-  const store = call.state.stores.find((s) => s.name === name);
-  if (!store || !user.storeIds.includes(store.id)) return '无权查看该门店';
-  return [store.id];
-}
-
-/** The attribute a grouping or a search field reads: [id, name] of a goods. */
-function attribute(call: SimCall, g: Goods, which: string): [string, string] {
-  const s = call.state;
-  const named = (list: readonly { id: number; name: string }[], id: number): [string, string] => [
-    String(id),
-    list.find((x) => x.id === id)?.name ?? '',
-  ];
-  const parent = s.categories.find((c) => c.id === g.style.categoryId)?.parentId ?? 0;
-  switch (which) {
-    case 'main':
-      return named(s.categories, parent || g.style.categoryId);
-    case 'category':
-      return named(s.categories, g.style.categoryId);
-    case 'brand':
-      return named(s.brands, g.style.brandId);
-    case 'colour':
-      return named(s.colors, g.sku.colorId);
-    case 'size':
-      return named(s.sizes, g.sku.sizeId);
-    case 'series':
-      return named(s.series, g.style.seriesId);
-    case 'composition':
-      return [g.style.composition ?? '', g.style.composition ?? ''];
-    case 'season':
-      return named(s.seasons, g.style.seasonId);
-    case 'supplier':
-      return named(s.suppliers, g.style.supplierId);
-    default:
-      return ['', ''];
-  }
-}
-
-const GROUPS: Record<string, string> = {
-  '2': 'main',
-  '3': 'category',
-  '4': 'brand',
-  '5': 'colour',
-  '6': 'size',
-  '7': 'series',
-  '8': 'composition',
-  '9': 'season',
-  '12': 'supplier',
-};
-
-/** The search fields ("whereTJ") of the filter page and of a drill-down. */
-const SEARCH: Record<string, string> = {
-  '3': 'brand',
-  '4': 'category',
-  '5': 'season',
-  '6': 'colour',
-  '7': 'size',
-  '8': 'series',
-  '9': 'supplier',
-  '11': 'composition',
-};
-
-function matches(call: SimCall, g: Goods, where: string, text: string): boolean {
-  if (text === '') return true;
-  if (where === '-1') return g.sku.barcode === text || g.style.code.includes(text) || g.style.name.includes(text);
-  if (where === '0') return g.sku.barcode === text;
-  if (where === '1') return g.style.name.includes(text);
-  if (where === '2') return g.style.code.includes(text);
-  if (where === '10') return false;
-  if (where === '4') {
-    // A category matches its sub-categories too.
-    const [id, name] = attribute(call, g, 'category');
-    const [mainId, mainName] = attribute(call, g, 'main');
-    return [id, name, mainId, mainName].includes(text);
-  }
-  const which = SEARCH[where];
-  if (!which) return true;
-  const [id, name] = attribute(call, g, which);
-  return id === text || name === text;
-}
 
 lsRpc.proc('Report2022_SPKCTJGROUP', (call, params) => {
   const stores = scope(call, params);
@@ -219,18 +137,7 @@ lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
   const newSince = daysAgo(29);
   const colour = (id: number) => s.colors.find((c) => c.id === id)?.name ?? '';
   const size_ = (id: number) => s.sizes.find((c) => c.id === id)?.name ?? '';
-  type Row = {
-    key: string;
-    g: Goods;
-    qty: number;
-    money: number;
-    tag: number;
-    cost: number;
-    stock: number;
-    s7: number;
-    s30: number;
-    all: number;
-  };
+  type Row = SalesTally & { key: string; g: Goods; stock: number };
   const rows = new Map<string, Row>();
   const keyOf = (g: Goods) =>
     group === '0' ? g.sku.barcode : group === '1' ? g.style.code : `${g.style.code}-${g.sku.colorId}`;
@@ -242,28 +149,12 @@ lsRpc.proc('Report2022_SalesTJGROUP', (call, params) => {
     if (onlyNew && listedDay(s, style) < newSince) continue;
     if (!matches(call, g, where, text)) continue;
     const key = keyOf(g);
-    const r = rows.get(key) ?? { key, g, qty: 0, money: 0, tag: 0, cost: 0, stock: 0, s7: 0, s30: 0, all: 0 };
+    const r = rows.get(key) ?? { ...emptyTally(), key, g, stock: 0 };
     for (const id of stores) r.stock += s.stock.get(id)?.get(sku.id) ?? 0;
     rows.set(key, r);
     bySku.set(sku.id, r);
   }
-  const d7 = daysAgo(6);
-  const d30 = daysAgo(29);
-  for (const b of salesLedger(s)) {
-    if (!stores.includes(b.storeId)) continue;
-    for (const l of b.lines) {
-      const r = bySku.get(l.skuId);
-      if (!r) continue;
-      r.all += l.qty;
-      if (b.day >= d7) r.s7 += l.qty;
-      if (b.day >= d30) r.s30 += l.qty;
-      if (b.day < from || b.day > to) continue;
-      r.qty += l.qty;
-      r.money += l.qty * l.price;
-      r.tag += l.qty * l.tagPrice;
-      r.cost += l.qty * l.cost;
-    }
-  }
+  tallySales(s, stores, { from, to }, bySku);
   const list = [...rows.values()].sort((a, b) => b.qty - a.qty || (a.key < b.key ? -1 : 1));
   const out = list.slice(page * size, (page + 1) * size).map((r) => {
     const st = r.g.style;

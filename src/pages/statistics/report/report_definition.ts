@@ -187,6 +187,11 @@ export interface FilterSchema {
   confirm?: (filter: ReportFilter) => Readonly<Record<string, unknown>>;
   /** What the banner's clear leads to; absent: the opening filter. */
   clear?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
+  /**
+   * A date icon before the banner's text that picks one day: whether it shows for a filter, and
+   * the filter the picked day ("yyyy-MM-dd") gives.
+   */
+  pickDay?: { shown: (filter: ReportFilter) => boolean; choose: (filter: ReportFilter, day: string) => ReportFilter };
   /** A month chooser in the app bar: its caption, and the filter a chosen month gives. */
   month?: {
     label: (filter: ReportFilter) => string;
@@ -236,6 +241,8 @@ export interface RowViewProps {
   open: boolean;
   onToggle: (key: string) => void;
   onLink: (link: RowLink, row: JsonMap) => void;
+  /** The totals of the answer the row belongs to. */
+  totals: JsonMap;
 }
 
 /** A row's parts are drawn from the row and the filter it was answered for. */
@@ -264,6 +271,8 @@ export interface RowTemplate {
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */
   expanded?: (row: JsonMap) => ReportCell[];
+  /** The unfolded row stays unfolded when the report asks again (a row of the same key). */
+  keepOpen?: boolean;
   /** The row tap (the link without a label) and the captioned links of a row. */
   links?: readonly RowLink[];
   /** How the child rows of an unfolded row are drawn (the variant's `children` loads them). */

@@ -13,9 +13,10 @@ export class QueryReportEvent implements ReportEvent {
     readonly seq: number,
   ) {}
 
-  async *applyAsync(_state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
+  async *applyAsync(state: ReportState, bloc: ReportBloc): AsyncGenerator<ReportState, void> {
     // A newer query is queued behind this one: its answer would be dropped anyway.
     if (this.seq !== bloc.querySeq) return;
+    const open = bloc.definition.row.keepOpen && state instanceof InReportState ? state.expanded : '';
     bloc.loading = true;
     yield new InLoadingReportState(this.filter);
     const page = bloc.firstPage(this.filter);
@@ -35,7 +36,7 @@ export class QueryReportEvent implements ReportEvent {
         answer.pie,
         { ...page, lastKey: next.lastKey },
         next.hasMore,
-      ).copyWith({ pieQty: answer.pieQty ?? [] });
+      ).copyWith({ pieQty: answer.pieQty ?? [], expanded: open });
     } finally {
       if (this.seq === bloc.querySeq) bloc.loading = false;
     }

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { MonthSelectView } from '../../../components/date_pickers';
+import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { TriangleIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
@@ -23,7 +23,7 @@ import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
-import { StatisticsHighSearchText } from '../highSearch/high_search_parts';
+import { HighSearchFun, StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { ListSumFloat, SortListDataItem } from '../statistics_views';
 import { ShareChartFloat } from './share_chart_float';
 import type { ReportBloc } from './report_bloc';
@@ -53,6 +53,8 @@ export interface ReportAboveView {
   /** The filter of the rows shown (null before the first answer). */
   answered: ReportFilter | null;
   query: (filter: ReportFilter) => void;
+  /** The rows, totals and chart points shown (null before the first answer). */
+  shown: { rows: readonly JsonMap[]; totals: JsonMap; pie: readonly PieData[] } | null;
 }
 
 /** One row of a report from its template; drawn again only when its own inputs change. */
@@ -82,7 +84,7 @@ const ReportRow = memo(function ReportRow({
   onPicture: (url: string) => void;
 }) {
   const key = def.row.key(row);
-  if (def.row.view) return <>{def.row.view({ row, index: i, open, onToggle, onLink })}</>;
+  if (def.row.view) return <>{def.row.view({ row, index: i, open, onToggle, onLink, totals })}</>;
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
   const captioned = def.row.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [];
@@ -341,6 +343,8 @@ export function ReportScreen({
   const [photo, setPhoto] = useState('');
   const [searching, setSearching] = useState(false);
   const [searchText] = useState(() => new TextEditingController());
+  // The banner's day picker shows the day picked last when it opens again.
+  const [dayCalendar] = useState(() => new CalendarController());
   const schema = useLoadedChoices(def.filter);
   const headerField = (k: string) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
@@ -469,8 +473,33 @@ export function ReportScreen({
         marginTop={5}
         showClear={schema.noClear !== true}
         onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
+        leading={
+          schema.pickDay?.shown(filter) ? (
+            <button
+              type="button"
+              aria-label="选择日期"
+              className="kv-centred"
+              style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+              onClick={() =>
+                void HighSearchFun.openDateDialog(context, dayCalendar, (day) => {
+                  const pickDay = schema.pickDay;
+                  if (pickDay) bloc.query(pickDay.choose(filterNow.current, day));
+                })
+              }
+            >
+              <LoadAssetImage name="statistics/date" width={sp(14)} height={sp(14)} />
+            </button>
+          ) : undefined
+        }
       />
-      {above ? above({ filter, answered: data?.filter ?? null, query: (f) => bloc.query(f) }) : null}
+      {above
+        ? above({
+            filter,
+            answered: data?.filter ?? null,
+            query: (f) => bloc.query(f),
+            shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
+          })
+        : null}
       {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ActionType } from '../../../common/action_type';
+import type { JsonMap } from '../../../data/protocol/json_read';
+import { hn } from '../../../res/screen_util';
+import { usePage } from '../../../utils/screen_kit';
+import { TrendChartsView } from '../businessProfile_atatistics/chart_views';
+import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
+import { ReportBloc } from '../report/report_bloc';
+import { QueryReportEvent } from '../report/report_event';
+import { type ReportAboveView, ReportScreen } from '../report/report_screen';
+import { ChartCard } from '../salesType/sales_type_page';
+import { type SalesTrendDataType, salesTrendDefinition } from './sales_trend_definition';
+import { SalesTrendListHeader, salesTrendRowView } from './widgets/item_page';
+
+function SalesTrendAbove({ shown }: ReportAboveView) {
+  return (
+    <>
+      <ChartCard title="各月销售趋势">
+        <TrendChartsView
+          series={[{ name: '业绩', type: 'line', smooth: true, points: shown?.pie ?? [] }]}
+          height={hn(180)}
+        />
+      </ChartCard>
+      <SalesTrendListHeader />
+    </>
+  );
+}
+
+/**
+ * "/salesTrend": the takings by month ("pageType" month) or by day of a month (day). A
+ * "searchInfo" (a drill-down's filter) replaces the opening filter; "actionType" `browse` is
+ * the report menu's mode.
+ */
+export function SalesTrendPage({
+  pageType = 'month',
+  searchInfo = {},
+  actionType = ActionType.browse,
+}: {
+  pageType?: SalesTrendDataType;
+  searchInfo?: JsonMap;
+  actionType?: ActionType;
+}) {
+  const [definition] = useState(() => {
+    const def = salesTrendDefinition(pageType, actionType === ActionType.browse ? 'browse' : 'simpleBrowse');
+    return { ...def, row: { ...def.row, view: salesTrendRowView(pageType) } };
+  });
+  const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
+  const bloc = usePage(
+    () => new ReportBloc(definition),
+    () => new QueryReportEvent(initial, 0),
+  );
+  return <ReportScreen bloc={bloc} initialFilter={initial} above={(v) => <SalesTrendAbove {...v} />} />;
+}

@@ -1,0 +1,127 @@
+import { Constant } from '../../../../common/constant';
+import { formatTime } from '../../../../common/format_fun';
+import { asText, type JsonMap } from '../../../../data/protocol/json_read';
+import { Log } from '../../../../utils/log';
+import type { FilterField, ReportFilter } from '../../report/report_definition';
+import { choice, loginStores, pick, selectTimeTag, TIME_TAGS } from '../../sale_statistics/sale_statistics_definition';
+
+/**
+ * The filter page of the sales-by-grouping and sales-trend reports: one store, a period by a
+ * preset or two dates, a goods query type and text. Both reports keep the same eight keys.
+ */
+
+/** The eight keys, in the order the page hands them back. */
+export const GROUPING_TREND_KEYS = [
+  'beginTime',
+  'endTime',
+  'storeID',
+  'storeName',
+  'timeRadio',
+  'searchID',
+  'searchVal',
+  'searchIDStr',
+] as const;
+
+const ALL = { id: '-3', name: '所有仓库' };
+
+/** The rows of the page. */
+export function groupingTrendFields(): FilterField[] {
+  return [
+    choice(
+      'storeID',
+      'storeName',
+      '仓库范围',
+      ALL.name,
+      async (c) => {
+        const r = await pick(c, '/selectList', {
+          list: JSON.stringify(loginStores()),
+          lableKey: 'name',
+          selectType: 'singleSelect',
+          valueKey: 'ID',
+        });
+        return r ? { id: asText(r.ID), name: asText(r.name) } : undefined;
+      },
+      ALL,
+    ),
+    {
+      kind: 'preset',
+      key: 'timeRadio',
+      label: '时间范围',
+      choices: TIME_TAGS,
+      where: 'page',
+      onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
+    },
+    { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
+    choice(
+      'searchID',
+      'searchIDStr',
+      '查询类型',
+      '条码、款号或名称',
+      async (c) => {
+        const r = await pick(c, '/selectList', {
+          list: JSON.stringify(Constant.highSearchSearchType),
+          lableKey: 'label',
+          selectType: 'singleSelect',
+          valueKey: 'value',
+        });
+        Log.e(`value  ${JSON.stringify(r ?? null)}`);
+        return r ? { id: asText(r.value), name: asText(r.label) } : undefined;
+      },
+      { id: '-1', name: '' },
+    ),
+    { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
+  ];
+}
+
+/** "重 置": all stores, today to today, no query; keys the page does not edit stay. */
+export function groupingTrendReset(f: ReportFilter): ReportFilter {
+  const today = formatTime(new Date());
+  return {
+    ...f,
+    storeName: ALL.name,
+    storeID: ALL.id,
+    timeRadio: '0',
+    beginTime: today,
+    endTime: today,
+    searchVal: '',
+    searchID: '-1',
+    searchIDStr: '',
+  };
+}
+
+/** The query type as the reports and their procedures take it: an integer, -1 for none. */
+export function searchIdOf(f: ReportFilter): number {
+  const n = Number(f.searchID ?? '-1');
+  return Number.isInteger(n) ? n : -1;
+}
+
+/**
+ * The eight keys in the page's order; with `own`, the report's keys beyond them follow (its
+ * grouping, its period), which the page leaves as they are.
+ */
+function inOrder(f: ReportFilter, own: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of GROUPING_TREND_KEYS) if (f[k] !== undefined) out[k] = f[k];
+  if (own) for (const [k, v] of Object.entries(f)) if (!(k in out)) out[k] = v;
+  return out;
+}
+
+/** The eight keys as a report hands them on to another ("searchID" an integer). */
+export function handedOn(f: ReportFilter, changes: Record<string, string> = {}): JsonMap {
+  const m: JsonMap = inOrder({ ...f, ...changes }, false);
+  if (m.searchID !== undefined) m.searchID = searchIdOf({ ...f, ...changes });
+  return m;
+}
+
+/** A filter of the eight keys from a handed-over map (a key it lacks stays without a value). */
+export function groupingTrendFrom(searchInfo: JsonMap): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of GROUPING_TREND_KEYS) {
+    const v = searchInfo[k];
+    if (v !== undefined && v !== null) out[k] = asText(v);
+  }
+  return out;
+}
+
+/** What "确 定" hands back: the eight keys, then the report's own. */
+export const groupingTrendConfirm = (f: ReportFilter) => inOrder(f, true);
