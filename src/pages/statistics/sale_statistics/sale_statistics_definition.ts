@@ -312,15 +312,15 @@ export function cloudFilterFromText(f: ReportFilter): CloudSaleFilter {
 }
 
 /** "今天" .. "近30天": every preset ends today. */
-const PRESET_DAYS: Record<string, number> = { '0': 0, '1': 1, '2': 7, '3': 30 };
-const TIME_TAGS = [
+export const PRESET_DAYS: Record<string, number> = { '0': 0, '1': 1, '2': 7, '3': 30 };
+export const TIME_TAGS = [
   { id: '0', name: '今天' },
   { id: '1', name: '昨天' },
   { id: '2', name: '近7天' },
   { id: '3', name: '近30天' },
 ];
 
-function selectTimeTag(key: string, id: string, f: ReportFilter): ReportFilter {
+export function selectTimeTag(key: string, id: string, f: ReportFilter): ReportFilter {
   if (key !== 'timeRadio') return f;
   const today = formatTime(new Date());
   const days = PRESET_DAYS[id];
@@ -328,12 +328,16 @@ function selectTimeTag(key: string, id: string, f: ReportFilter): ReportFilter {
 }
 
 /** A picker page's record, or nothing. */
-async function pick(context: BuildContext, path: string, params: Record<string, string>): Promise<JsonMap | undefined> {
+export async function pick(
+  context: BuildContext,
+  path: string,
+  params: Record<string, string>,
+): Promise<JsonMap | undefined> {
   const r = await Routes.navigateTo<unknown>(context, path, { params });
   return isMap(r) ? r : r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as JsonMap) : undefined;
 }
 
-const selectListParams = (list: readonly unknown[], valueKey: string) => ({
+export const selectListParams = (list: readonly unknown[], valueKey: string) => ({
   list: JSON.stringify(list),
   lableKey: 'name',
   selectType: 'singleSelect',
@@ -341,7 +345,7 @@ const selectListParams = (list: readonly unknown[], valueKey: string) => ({
 });
 
 /** A choice row over two keys: the picked record's id and name. */
-function choice(
+export function choice(
   key: string,
   nameKey: string,
   label: string,
@@ -373,7 +377,7 @@ async function pickBillType(context: BuildContext, types: readonly unknown[]): P
   return r;
 }
 
-const idName = (idKey: string, nameKey: string) => (r: JsonMap | undefined) =>
+export const idName = (idKey: string, nameKey: string) => (r: JsonMap | undefined) =>
   r ? { id: asText(r[idKey]), name: asText(r[nameKey]) } : undefined;
 
 export const CLOUD_BUSINESS_TYPES = [
@@ -630,7 +634,7 @@ export const LS_BUSINESS_TYPES = [
   { id: '1', name: '批发' },
 ];
 
-function loginStores(): JsonMap[] {
+export function loginStores(): JsonMap[] {
   const stored = SpKeys.LOGIN_MODEL_KEY.get() as JsonMap | null;
   const result = stored && isMap(stored.result) ? stored.result : null;
   const list = result && Array.isArray(result.LoginCK) ? result.LoginCK.filter(isMap) : null;
