@@ -93,6 +93,7 @@ page('ImgUploadPage', () => import('../pages/printPage/img_upload/img_upload_pag
 page('QRCodeSettingPage', () => import('../pages/printPage/qr_code_setting/qr_code_setting_page'));
 page('PrintPreviewPage', () => import('../pages/printPage/print_preview/print_preview_page'));
 page('ClerksResultRankPage', () => import('../pages/statistics/clerks_result_rank/clerks_result_rank_page'));
+page('StoresResultRankPage', () => import('../pages/statistics/stores_result_rank/stores_result_rank_page'));
 page('InventoryStatisticsPage', () => import('../pages/statistics/inventory_statistics/inventory_statistics_page'));
 page('StockStatisticsPage', () => import('../pages/statistics/stockWarn_statistics/stock_statistics_page'));
 page('UnsalableStatisticsPage', () => import('../pages/statistics/unsalable_statistics/unsalable_statistics_page'));
