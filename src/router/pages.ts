@@ -202,3 +202,5 @@ page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_deta
 page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
 page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));
 page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
+page('ClerkResultDetailPage', () => import('../pages/statistics/clerk_result_detail/clerk_result_detail_page'));
+page('StoreResultDetailPage', () => import('../pages/statistics/store_result_detail/store_result_detail_page'));
