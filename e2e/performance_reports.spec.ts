@@ -1,0 +1,109 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * Staff and store performance: the LS store ranking down to one clerk's sales detail, the
+ * cashier's refusal, and a cloud store's detail with the figures the simulated ledger gives.
+ */
+
+type ProcBody = { params: { ProcName?: string; ParamList: { ParamKey: string; ParamValue: unknown }[] } };
+
+function recordProcs(page: Page): ProcBody[] {
+  const seen: ProcBody[] = [];
+  page.on('request', (req: Request) => {
+    if (req.url().endsWith('/RPC') && req.method() === 'POST' && (req.postData() ?? '').includes('Report2022_')) {
+      seen.push(JSON.parse(req.postData() ?? '{}'));
+    }
+  });
+  return seen;
+}
+
+const paramOf = (body: ProcBody, key: string) => body.params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
+
+test('LS: store ranking → a store → its clerks → a clerk → the trend → a day → the sales detail', async ({ page }) => {
+  await signIn(page, 'ls');
+  const procs = recordProcs(page);
+  await page.locator('.home-tab', { hasText: '数据报表' }).click();
+  await page.locator('[data-title="门店业绩排行"]').click();
+  const stores = topPage(page, 'storesResultRank');
+  await expect(stores.getByText('门店业绩排行', { exact: true })).toBeVisible();
+  const first = stores.getByTestId('report-row').first();
+  await expect(first).toBeVisible();
+  expect(paramOf(procs[0], 'TYPEI')).toBe(1);
+  expect(paramOf(procs[0], 'ckname')).toBe('所有仓库');
+  await expect(stores.getByTestId('report-chart')).toBeVisible();
+
+  // The links show once the store unfolds.
+  await expect(first.getByRole('button', { name: '营业员业绩' })).toHaveCount(0);
+  await first.getByRole('button', { name: '展开' }).click();
+  await expect(first.getByTestId('report-row-details')).toContainText('充值赠送：');
+  const storeName = (await first.locator('.kv-fill').first().textContent()) ?? '';
+  await first.getByRole('button', { name: '营业员业绩' }).click();
+
+  const clerks = topPage(page, 'clerksResultRank');
+  await expect(clerks.getByTestId('report-row').first()).toBeVisible();
+  const clerkList = procs.at(-1) as ProcBody;
+  expect([paramOf(clerkList, 'TYPEI'), paramOf(clerkList, 'ckname')]).toEqual([2, storeName]);
+  await expect(clerks.getByRole('button', { name: storeName })).toBeVisible();
+
+  const clerkRow = clerks.getByTestId('report-row').first();
+  const clerkName = (await clerkRow.locator('.kv-fill').first().textContent()) ?? '';
+  await clerkRow.locator('.kv-row').first().click();
+  const trend = topPage(page, 'ClerkSalesTrendPage');
+  await expect(trend.getByText(`${clerkName}业绩趋势`, { exact: true })).toBeVisible();
+  await expect(trend.getByTestId('report-row').first()).toBeVisible();
+  const days = procs.at(-1) as ProcBody;
+  expect([paramOf(days, 'TYPEI'), paramOf(days, 'TJFilter'), paramOf(days, 'ckname')]).toEqual([3, 0, storeName]);
+  expect(paramOf(days, 'DUserID')).not.toBe('');
+  await expect(trend.getByRole('status', { name: '加载中' })).toHaveCount(0);
+
+  const dayRow = trend.getByTestId('report-row').first();
+  const day = ((await dayRow.locator('.kv-fill').first().textContent()) ?? '').replace('业绩', '');
+  const sales = page.waitForRequest((r) => (r.postData() ?? '').includes('ReportSales_Detail'));
+  await dayRow.locator('.kv-row').first().click();
+  await waitForTop(page, 'saleStatistics');
+  const body = JSON.parse((await sales).postData() ?? '{}') as { params: Record<string, unknown> };
+  expect(body.params).toMatchObject({ beginDate: day, endDate: day, Username: clerkName });
+});
+
+test('LS cashier: 营业员业绩 gives only the refusal', async ({ page }) => {
+  await signIn(page, 'lsCashier');
+  const procs = recordProcs(page);
+  await page.locator('.home-tab', { hasText: '数据报表' }).click();
+  await page.locator('[data-title="营业员业绩"]').click();
+  await expect(page.getByText('当前用户无操作权限: 营业员业绩')).toBeVisible();
+  await expect(topPage(page, 'clerksResultRank')).toHaveCount(0);
+  expect(procs).toHaveLength(0);
+});
+
+test('cloud: /storesResultRank → a store → its detail with two lines and nine charts', async ({ page }) => {
+  await signIn(page, 'cloud');
+  const ranking = page.waitForRequest((r) => r.url().includes('/StatisticsService/StorePerformance'));
+  await navigateTo(page, '/storesResultRank');
+  const url = new URL((await ranking).url());
+  expect(url.searchParams.get('StoreGroupID')).toBe('-1');
+  expect(url.searchParams.get('BeginTime')).toBe(url.searchParams.get('EndTime'));
+  const screen = topPage(page, 'storesResultRank');
+  await expect(screen.getByTestId('high-search-desc')).toContainText('数据日期：');
+  const row = screen.getByTestId('report-row').first();
+  await expect(row).toBeVisible();
+
+  const detail = page.waitForResponse((r) => r.url().includes('/StatisticsService/StorePerformanceDetail'));
+  await row.locator('.kv-row').first().click();
+  await waitForTop(page, 'storeResultDetail');
+  const content = ((await (await detail).json()) as { content: Record<string, unknown> }).content;
+  const shown = topPage(page, 'storeResultDetail');
+  const head = shown.getByTestId('store-head');
+  await expect(head).toContainText(String(content.Name));
+  await expect(head).toContainText(`编号：${String(content.CodeNum)}`);
+  const year = Number(content.TotalMoneyForYear);
+  const yearText = year < 10000 ? `￥${year}` : `￥${(Math.trunc((year / 10000) * 100) / 100).toFixed(2)}万`;
+  await expect(head).toContainText(yearText);
+  await expect(shown.getByTestId('store-history')).toHaveAttribute('data-lines', '2');
+  await expect(shown.getByTestId('store-share-chart')).toHaveCount(9);
+  await expect(shown.getByRole('status', { name: '加载中' })).toHaveCount(0);
+
+  await shown.getByRole('button', { name: '表格' }).click();
+  await expect(shown.getByText('销售统计')).toBeVisible();
+  await expect(shown.getByTestId('table-sum-line')).toHaveCount(12);
+});
