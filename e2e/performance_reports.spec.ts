@@ -46,7 +46,8 @@ test('LS: store ranking → a store → its clerks → a clerk → the trend →
   expect([paramOf(clerkList, 'TYPEI'), paramOf(clerkList, 'ckname')]).toEqual([2, storeName]);
   await expect(clerks.getByRole('button', { name: storeName })).toBeVisible();
 
-  const clerkRow = clerks.getByTestId('report-row').first();
+  // Sales made without a clerk rank as "无营业员"; a clerk of the store's own is followed.
+  const clerkRow = clerks.getByTestId('report-row').filter({ hasNotText: '无营业员' }).first();
   const clerkName = (await clerkRow.locator('.kv-fill').first().textContent()) ?? '';
   await clerkRow.locator('.kv-row').first().click();
   const trend = topPage(page, 'ClerkSalesTrendPage');

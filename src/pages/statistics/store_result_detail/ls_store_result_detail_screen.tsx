@@ -24,6 +24,8 @@ import { InitLsInfoState, InLoadState, UnStoreResultDetailState } from './store_
 
 /** The measures a chart of the LS store analysis can show, named as their columns. */
 export const LS_MEASURES = ['金额', '笔数', '数量', '利润', '平均折扣', '客单价', '件单价'] as const;
+/** The store card's picture while it has none. */
+const NO_PICTURE = 'goodsList/noneImg@3x';
 const PRICE_MEASURES = ['金额', '数量', '利润'] as const;
 
 /** The store and month the detail opens on: the handed-over store (all stores without one), this month. */
@@ -168,12 +170,8 @@ export function LsStoreResultDetailScreen({
           <div className="kv-row kv-items-centre" style={{ gap: w(10) }}>
             <span style={{ width: w(53), height: w(53), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
               <LoadImage
-                img={
-                  asText(s.ImgUrl) === ''
-                    ? 'statistics/storeRankDetail/imgNone'
-                    : CommonFun.formatSpImg(asText(s.ImgUrl))
-                }
-                holder="statistics/storeRankDetail/imgNone"
+                img={asText(s.ImgUrl) === '' ? NO_PICTURE : CommonFun.formatSpImg(asText(s.ImgUrl))}
+                holder={NO_PICTURE}
                 width={w(53)}
                 height={w(53)}
               />
