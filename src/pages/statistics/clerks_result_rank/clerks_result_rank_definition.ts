@@ -201,6 +201,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
         },
       ],
     },
-    pie: { title: '各营业员业绩占比', isMoney: true },
+    // Opening the pie asks for the ranking again.
+    pie: { title: '各营业员业绩占比', isMoney: true, reload: true },
   };
 }
