@@ -1,5 +1,4 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
-import type { SimCall } from '../../core/types';
 import { dayText } from '../../data/home_figures';
 import {
   cents,
@@ -12,7 +11,8 @@ import {
 } from '../../data/performance';
 import { type LedgerBill, type LedgerLine, ledgerBills, previousPeriod } from '../../data/sales_ledger';
 import { findUser } from '../../data/state';
-import { erpRpc, lsRpc, type ProcHandler, type ProcParams, param } from '../rpc';
+import { erpRpc, lsRpc, type ProcHandler, param } from '../rpc';
+import { storesByName } from './member_reports';
 
 /**
  * The staff and store performance procedures of the LS and ERP tenant servers, over the sales
@@ -21,17 +21,6 @@ import { erpRpc, lsRpc, type ProcHandler, type ProcParams, param } from '../rpc'
  */
 
 type Kind = 'ls' | 'erp';
-
-/** The stores a report covers by name: "所有仓库" the login's stores, else the named one, which the login must see. */
-function storesByName(call: SimCall, params: ProcParams, kind: Kind): number[] | string {
-  const user = findUser(call.state, kind, param(params, 'loginid'));
-  if (!user) return '用户不存在';
-  const name = param(params, 'ckname');
-  if (name === '' || name === '所有仓库') return user.storeIds;
-  const store = call.state.stores.find((s) => s.name === name);
-  if (!store || !user.storeIds.includes(store.id)) return '无权查看该门店';
-  return [store.id];
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -59,7 +48,7 @@ const refillOf = (bills: readonly LedgerBill[], keep: (b: LedgerBill) => boolean
 
 function yeji(kind: Kind): ProcHandler {
   return (call, params) => {
-    const stores = storesByName(call, params, kind);
+    const stores = storesByName(call, params, kind, 'ckname');
     if (typeof stores === 'string') return rpcRefuse(stores);
     const from = param(params, 'sdate');
     const to = param(params, 'edate');

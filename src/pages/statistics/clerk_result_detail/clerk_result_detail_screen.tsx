@@ -1,17 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { formatNum, formatWan, getSelectedTimeScopeVal } from '../../../common/format_fun';
-import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
-import { h, hn, sp, w } from '../../../res/screen_util';
+import { h, hn, sp } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { TrendChartsView } from '../businessProfile_atatistics/chart_views';
+import { DetailHeadCard, detailCard, HistoryCard } from '../report/detail_cards';
 import { rowNum } from '../report/ls_rank_rows';
 import { ListTableSumFloat, SortListDataItem } from '../statistics_views';
-import { VerItem } from '../vip_consum/vip_consum_widgets';
 import type { ClerkResultDetailBloc } from './clerk_result_detail_bloc';
 import { LoadClerkResultDetailEvent } from './clerk_result_detail_event';
 import { InUpdateClerkResultDetailState, UnClerkResultDetailState } from './clerk_result_detail_state';
@@ -77,8 +76,6 @@ export function periodText(timeType: string): string {
   return `(${from} 至 ${to})`;
 }
 
-const card = { background: Palette.white, padding: w(12), marginBottom: h(7) } as const;
-
 /** One clerk's year: the head, the ranking's figures (each a measure), the chart and table of the measure. */
 export function ClerkResultDetailScreen({
   controller,
@@ -113,14 +110,13 @@ export function ClerkResultDetailScreen({
     <div className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar title="营业员业绩情况" />
       <div className="kv-scroll" style={{ flex: 1, minHeight: 0, paddingTop: h(7) }}>
-        <div className="kv-row kv-items-centre" style={card} data-testid="clerk-head">
-          <div className="kv-col" style={{ flex: 1, gap: h(6), borderRight: `1px solid ${Palette.grey_ee}` }}>
-            <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{asText(info.clerkName)}</span>
-            <span style={{ fontSize: sp(14), color: Palette.text_gray }}>编号：</span>
-          </div>
-          <VerItem value={`￥${last === undefined || last === null ? '0' : asText(last)}`} label="近一年销售" />
-        </div>
-        <div style={card}>
+        <DetailHeadCard
+          testId="clerk-head"
+          name={asText(info.clerkName)}
+          code="编号："
+          lastYear={`￥${last === undefined || last === null ? '0' : asText(last)}`}
+        />
+        <div style={detailCard}>
           <div style={{ fontSize: sp(15), color: Palette.text_dark, marginBottom: h(8) }}>
             营业员业绩<span style={{ fontSize: sp(12) }}>{periodText(timeType)}</span>
           </div>
@@ -142,19 +138,7 @@ export function ClerkResultDetailScreen({
             )}
           </div>
         </div>
-        <div style={card}>
-          <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
-            <span style={{ fontSize: sp(15), color: Palette.text_dark }}>销售历史</span>
-            <button
-              type="button"
-              aria-label="表格"
-              onClick={() => setShowTable(true)}
-              style={{ border: 0, background: 'none', padding: 0 }}
-            >
-              <LoadAssetImage name="statistics/table" width={w(16)} height={w(16)} />
-            </button>
-          </div>
-          <div style={{ fontSize: sp(12), color: Palette.text_gray, marginTop: h(6) }}>{measure.unitText}</div>
+        <HistoryCard unit={measure.unitText} onTable={() => setShowTable(true)}>
           <div data-testid="clerk-history" data-title={measure.chartTitle}>
             <TrendChartsView
               series={[
@@ -163,7 +147,7 @@ export function ClerkResultDetailScreen({
               height={hn(260)}
             />
           </div>
-        </div>
+        </HistoryCard>
       </div>
       {showTable ? (
         <ListTableSumFloat

@@ -2,18 +2,17 @@ import { SpinLoading } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { formatWan } from '../../../common/format_fun';
 import { EChartsView } from '../../../components/echarts_view';
-import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
-import { h, hn, sp, w } from '../../../res/screen_util';
+import { h, hn, sp } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { chartAmountText, pieChartViewOption, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
+import { DetailHeadCard, detailCard, HistoryCard } from '../report/detail_cards';
 import { rowNum } from '../report/ls_rank_rows';
 import { ListTableSumFloat } from '../statistics_views';
-import { VerItem } from '../vip_consum/vip_consum_widgets';
 import type { StoreResultDetailBloc } from './store_result_detail_bloc';
 import { cloudStoreDetail } from './store_result_detail_event';
 import { InitInfoState, InLoadState, UnStoreResultDetailState } from './store_result_detail_state';
@@ -71,11 +70,7 @@ export function ChartsItem({
     };
   }, [data, text]);
   return (
-    <div
-      data-testid="store-share-chart"
-      data-title={title}
-      style={{ background: Palette.white, padding: w(12), marginBottom: h(7) }}
-    >
+    <div data-testid="store-share-chart" data-title={title} style={detailCard}>
       <div style={{ fontSize: sp(16), color: Palette.text_dark }}>{title}</div>
       <EChartsView className="store-share-pie" option={option} style={{ height: hn(200) }} />
       <ul aria-label={title} style={{ display: 'none' }}>
@@ -117,30 +112,13 @@ export function StoreResultDetailScreen({ controller }: { controller: StoreResul
     <div className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar title="门店销售业绩情况" />
       <div className="kv-scroll" style={{ flex: 1, minHeight: 0, paddingTop: h(7) }}>
-        <div
-          className="kv-row kv-items-centre"
-          data-testid="store-head"
-          style={{ background: Palette.white, padding: w(12), marginBottom: h(7) }}
-        >
-          <div className="kv-col" style={{ flex: 1, gap: h(6), borderRight: `1px solid ${Palette.grey_ee}` }}>
-            <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{asText(d.storeName)}</span>
-            <span style={{ fontSize: sp(14), color: Palette.text_gray }}>{`编号：${asText(d.storeID)}`}</span>
-          </div>
-          <VerItem value={lastYearText(d.lastYearSales)} label="近一年销售" />
-        </div>
-        <div style={{ background: Palette.white, padding: w(12), marginBottom: h(7) }}>
-          <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
-            <span style={{ fontSize: sp(15), color: Palette.text_dark }}>销售历史</span>
-            <button
-              type="button"
-              aria-label="表格"
-              onClick={() => setShowTable(true)}
-              style={{ border: 0, background: 'none', padding: 0 }}
-            >
-              <LoadAssetImage name="statistics/table" width={w(16)} height={w(16)} />
-            </button>
-          </div>
-          <div style={{ fontSize: sp(12), color: Palette.text_gray, marginTop: h(6) }}>单位(元)</div>
+        <DetailHeadCard
+          testId="store-head"
+          name={asText(d.storeName)}
+          code={`编号：${asText(d.storeID)}`}
+          lastYear={lastYearText(d.lastYearSales)}
+        />
+        <HistoryCard unit="单位(元)" onTable={() => setShowTable(true)}>
           <div data-testid="store-history" data-lines="2">
             <TrendChartsView
               series={[
@@ -150,7 +128,7 @@ export function StoreResultDetailScreen({ controller }: { controller: StoreResul
               height={hn(260)}
             />
           </div>
-        </div>
+        </HistoryCard>
         {charts.map(([title, data]) => (
           <ChartsItem key={title} title={title} data={data} />
         ))}

@@ -16,6 +16,7 @@ import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
 import { lsStoreChoices } from '../report/goods_filter_fields';
 import { LS_ALL_STORES } from '../report/ls_rank_filter';
+import { detailCard } from '../report/detail_cards';
 import { rowNum } from '../report/ls_rank_rows';
 import { ChartsItem } from './cloud_store_result_detail_screen';
 import type { StoreResultDetailBloc } from './store_result_detail_bloc';
@@ -84,7 +85,6 @@ function MeasureDropDown({
   );
 }
 
-const card = { background: Palette.white, padding: w(12), marginBottom: h(7) } as const;
 const half = { flex: 1, minWidth: 0, fontSize: sp(14), color: Palette.text_gray } as const;
 
 type ShareKey =
@@ -166,7 +166,7 @@ export function LsStoreResultDetailScreen({
         />
       </div>
       <div className="kv-scroll" style={{ flex: 1, minHeight: 0, paddingTop: h(7) }}>
-        <div style={card} data-testid="ls-store-card">
+        <div style={detailCard} data-testid="ls-store-card">
           <div className="kv-row kv-items-centre" style={{ gap: w(10) }}>
             <span style={{ width: w(53), height: w(53), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
               <LoadImage
@@ -209,7 +209,7 @@ export function LsStoreResultDetailScreen({
             <span>{`位置：${asText(s.Province)}${asText(s.City)}`}</span>
           </div>
         </div>
-        <div style={card} data-testid="ls-month-figures">
+        <div style={detailCard} data-testid="ls-month-figures">
           <div className="kv-row" style={{ gap: w(8) }}>
             <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{`20${asText(f.numYY)}年`}</span>
             <span style={{ fontSize: sp(14), color: Palette.text_gray }}>交易金额</span>
@@ -231,7 +231,7 @@ export function LsStoreResultDetailScreen({
             ))}
           </div>
         </div>
-        <div style={card}>
+        <div style={detailCard}>
           <div className="kv-row kv-items-centre">
             <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
               销售历史

@@ -49,8 +49,6 @@ export function cloudStoreRankDefaults(): ReportFilter {
   };
 }
 
-/** Takings as received below 10000 (with "￥"), else "￥…万". */
-const takings = (v: unknown) => formatWan(rowNum(v), { sign: 'always', small: 'raw' });
 /** "￥" and two decimals below 10000, else "…万" without "￥". */
 const amount = (v: unknown) => formatWan(rowNum(v), { sign: 'below' });
 
@@ -119,7 +117,7 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
       key: (r) => asText(r.ID),
       title: (r) => `${asText(r.Name)}-${asText(r.CodeNum)}`,
       icon: () => 'statistics/sales/md',
-      figure: (r) => takings(r.SalesTotalMoney),
+      figure: (r) => lsTakings(r.SalesTotalMoney),
       rank: true,
       columns: 3,
       cellFontSize: 12,
