@@ -108,3 +108,31 @@ test('cloud: /storesResultRank → a store → its detail with two lines and nin
   await expect(shown.getByText('销售统计')).toBeVisible();
   await expect(shown.getByTestId('table-sum-line')).toHaveCount(12);
 });
+
+test('LS store ranking filter page: a search type and text, the banner, close without result', async ({ page }) => {
+  await signIn(page, 'ls');
+  const procs = recordProcs(page);
+  await navigateTo(page, '/storesResultRank');
+  const screen = topPage(page, 'storesResultRank');
+  await expect(screen.getByTestId('report-row').first()).toBeVisible();
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  await filter.getByRole('button', { name: '查询类型' }).click();
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText('品牌', { exact: true }).click();
+  await expect(filter.getByTestId('choice-searchID')).toHaveText('品牌 ×');
+  await filter.getByLabel('查询内容').fill('abc');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => procs.length).toBe(2);
+  expect([paramOf(procs[1], 'whereTJ'), paramOf(procs[1], 'whereNR')]).toEqual([3, 'abc']);
+  await expect(screen.getByTestId('high-search-desc')).toContainText('品牌 | abc');
+
+  // Closed without confirming: the ranking keeps its filter and asks nothing.
+  await screen.getByRole('button', { name: '筛选' }).click();
+  await topPage(page, 'ReportFilterPage').getByRole('button', { name: '近7天' }).click();
+  await topPage(page, 'ReportFilterPage').getByLabel('关闭').click();
+  await waitForTop(page, 'storesResultRank');
+  await expect(screen.getByTestId('high-search-desc')).toContainText('品牌 | abc');
+  expect(procs).toHaveLength(2);
+});

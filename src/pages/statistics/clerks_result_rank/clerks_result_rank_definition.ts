@@ -6,7 +6,6 @@ import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap } from '../../../data/protocol/json_read';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
-import { lsStoreChoices } from '../report/goods_filter_fields';
 import {
   LS_ALL_STORES,
   lsFilterContext,
@@ -14,6 +13,7 @@ import {
   lsRankDesc,
   lsRankFilterSchema,
   lsSearchInfo,
+  lsStoreChoices,
   monthCaption,
 } from '../report/ls_rank_filter';
 import { lsExpandedCells, lsRankCells, lsShare, lsTakings, mapYejiAnswer, yejiParams } from '../report/ls_rank_rows';

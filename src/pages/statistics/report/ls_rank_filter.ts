@@ -4,6 +4,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import { Log } from '../../../utils/log';
 import { StoreModel } from '../../inventory/model/store_model';
+import { LoginModel } from '../../login/model/login_model';
 import {
   choice,
   idName,
@@ -25,6 +26,15 @@ import type { FilterContext, FilterField, FilterSchema, PresetChoice, ReportFilt
 
 /** All stores of the login, as the LS procedures name them. */
 export const LS_ALL_STORES = '所有仓库';
+
+/** "所有仓库" ("-3"), then the login's stores by id. */
+export function lsStoreChoices(): PresetChoice[] {
+  const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
+  return [
+    { id: '-3', name: LS_ALL_STORES },
+    ...stores.filter((s) => s.id && s.name).map((s) => ({ id: s.id ?? '', name: s.name ?? '' })),
+  ];
+}
 
 /** The keys of the LS search information, in the order the filter page hands them back. */
 export const LS_SEARCH_KEYS = [

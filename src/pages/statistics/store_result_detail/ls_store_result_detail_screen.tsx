@@ -14,8 +14,7 @@ import { LoadingHintAnimation } from '../../../components/loading_hint_animation
 import { chartAmountText, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
-import { lsStoreChoices } from '../report/goods_filter_fields';
-import { LS_ALL_STORES } from '../report/ls_rank_filter';
+import { LS_ALL_STORES, lsStoreChoices } from '../report/ls_rank_filter';
 import { detailCard } from '../report/detail_cards';
 import { rowNum } from '../report/ls_rank_rows';
 import { ChartsItem } from './cloud_store_result_detail_screen';
