@@ -136,3 +136,51 @@ test('LS store ranking filter page: a search type and text, the banner, close wi
   await expect(screen.getByTestId('high-search-desc')).toContainText('品牌 | abc');
   expect(procs).toHaveLength(2);
 });
+
+test('cloud: a clerk of the ranking → its detail, 9 first, then 余额消费 (11), and its month table', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  const types: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/StatisticsService/UserPerformanceDetail')) types.push(JSON.parse(r.postData() ?? '{}').Type);
+  });
+  await navigateTo(page, '/clerksResultRank');
+  const row = topPage(page, 'clerksResultRank').getByTestId('report-row').first();
+  await row.locator('.kv-row').first().click();
+  await waitForTop(page, 'clerkResultDetail');
+  const detail = topPage(page, 'clerkResultDetail');
+  await expect(detail.getByText('营业员业绩情况', { exact: true })).toBeVisible();
+  await expect.poll(() => types).toEqual([9]);
+  await expect(detail.getByTestId('clerk-history')).toHaveAttribute('data-title', '近一年销额');
+  await detail.getByRole('button', { name: /余额消费：/ }).click();
+  await expect.poll(() => types).toEqual([9, 11]);
+  await expect(detail.getByTestId('clerk-history')).toHaveAttribute('data-title', '近一年消费余额');
+  await detail.getByRole('button', { name: '表格' }).click();
+  await expect(detail.getByTestId('table-sum-line')).toHaveCount(12);
+});
+
+test('LS: a store of the ranking → its month analysis for this month', async ({ page }) => {
+  await signIn(page, 'ls');
+  const procs = recordProcs(page);
+  await navigateTo(page, '/storesResultRank');
+  const row = topPage(page, 'storesResultRank').getByTestId('report-row').first();
+  await expect(row).toBeVisible();
+  await row.locator('.kv-row').first().click();
+  await waitForTop(page, 'storeResultDetail');
+  const detail = topPage(page, 'storeResultDetail');
+  await expect(detail.getByText('门店业绩情况', { exact: true })).toBeVisible();
+  await expect.poll(() => procs.length).toBe(2);
+  const now = new Date();
+  expect(procs[1].params.ProcName).toBe('Report2022_CK_Analysis');
+  expect([paramOf(procs[1], 'NumYY'), paramOf(procs[1], 'numMM')]).toEqual([
+    now.getFullYear() % 1000,
+    now.getMonth() + 1,
+  ]);
+  await expect(detail.getByTestId('ls-month-figures')).toContainText(`${now.getFullYear()}年`);
+  await expect(detail.getByTestId('store-share-chart')).toHaveCount(8);
+  await detail.getByRole('button', { name: '销售历史指标' }).click();
+  await detail.getByText('数量', { exact: true }).first().click();
+  await expect(detail.getByTestId('ls-history-unit')).toHaveText('单位(件)');
+  expect(procs).toHaveLength(2);
+});
