@@ -42,19 +42,20 @@ test('LS clerk ranking: preset, filter reset and confirm, banner clear, one requ
   await expect.poll(() => seen.bodies.length).toBe(2);
   expect(paramOf(seen.bodies[1], 'sdate')).toBe(paramOf(seen.bodies[1], 'edate'));
 
-  // The filter page: a preset, reset back to the opening filter, another preset, confirm.
+  // The filter page: a preset, reset (today, all stores), another preset, confirm; its chips end today.
   await screen.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page, 'ReportFilterPage');
   await expect(filter.getByText('高级筛选')).toBeVisible();
   await filter.getByRole('button', { name: '近7天' }).click();
   await filter.getByRole('button', { name: '重 置' }).click();
-  await expect(filter.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(filter.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true');
   await filter.getByRole('button', { name: '昨天' }).click();
   await filter.getByRole('button', { name: '确 定' }).click();
   await expect(screen.getByText('营业员业绩排行', { exact: true })).toBeVisible();
   await expect.poll(() => seen.bodies.length).toBe(3);
-  expect(paramOf(seen.bodies[2], 'sdate')).toBe(paramOf(seen.bodies[2], 'edate'));
+  expect(paramOf(seen.bodies[2], 'edate')).toBe(paramOf(seen.bodies[1], 'edate'));
   expect(paramOf(seen.bodies[2], 'sdate')).not.toBe(paramOf(seen.bodies[1], 'sdate'));
+  await expect(screen.getByRole('button', { name: '昨天' })).toBeVisible();
 
   // The banner's clear goes back to the opening filter.
   await screen.getByLabel('清除条件').click();
@@ -131,13 +132,15 @@ for (const kind of ['cloud', 'erp'] as const) {
     expect(seen.bodies[3].BeginTime).toBe(seen.bodies[3].EndTime);
     await expect(screen.getByTestId('report-row').first()).toBeVisible();
 
+    // Opening the pie asks for the ranking again; closing it does not.
     await screen.getByRole('button', { name: '图表' }).click();
     await expect(screen.getByText('各营业员业绩占比')).toBeVisible();
+    await expect.poll(() => seen.bodies.length).toBe(5);
     await screen.getByLabel('关闭').click();
 
     await screen.getByTestId('report-row').first().locator('.kv-row').first().click();
     // The clerk detail is a later report; its route opens.
     await waitForTop(page, 'clerkResultDetail');
-    expect(seen.bodies).toHaveLength(4);
+    expect(seen.bodies).toHaveLength(5);
   });
 }

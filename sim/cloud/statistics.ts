@@ -19,6 +19,7 @@ import { lowStockCount } from './statistics_stock';
 import './statistics_members';
 import './statistics_movements';
 import './sale_statistics';
+import './statistics_performance';
 
 export { REPORT_PATHS } from './report_query';
 

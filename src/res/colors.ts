@@ -68,6 +68,7 @@ const TABLE = {
   green_wash: '#e8f5e9',
   green_mist: '#e9f9ef',
   green_dark: '#2e7d32',
+  green_chart: '#07c160',
   cyan_pale: '#8efede',
   red_ios: '#ff3b30',
   /** Deletion texts. */

@@ -150,11 +150,14 @@ const chartVip: ProcHandler = (call, params) => {
   });
 };
 
-/** The stores a report covers by name: "所有仓库" the login's stores, else the named one, which the login must see. */
-function storesByName(call: SimCall, params: ProcParams, kind: 'ls' | 'erp'): number[] | string {
+/**
+ * The stores a report covers by name (under `key`): "所有仓库" the login's stores, else the named
+ * one, which the login must see.
+ */
+export function storesByName(call: SimCall, params: ProcParams, kind: 'ls' | 'erp', key = 'ckName'): number[] | string {
   const user = findUser(call.state, kind, param(params, 'loginid'));
   if (!user) return '用户不存在';
-  const name = param(params, 'ckName');
+  const name = param(params, key);
   if (name === '' || name === '所有仓库') return user.storeIds;
   const store = call.state.stores.find((x) => x.name === name);
   if (!store || !user.storeIds.includes(store.id)) return '无权查看该门店';

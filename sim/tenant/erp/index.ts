@@ -10,6 +10,7 @@ import './purchase';
 import '../common/purchase_returns';
 import './retail_orders';
 import '../common/member_reports';
+import '../common/performance_reports';
 import '../common/purchase_report';
 import './wholesale_picking';
 import '../common/sales_reports';

@@ -9,7 +9,7 @@ import './goods_edit';
 import './scan_lookup';
 import './stocktaking';
 import '../common/members';
-import './reports';
+import '../common/performance_reports';
 import '../common/member_reports';
 import './purchase';
 import '../common/purchase_report';

@@ -5,3 +5,8 @@ import { type ReportBody, type ReportResult, reportCall } from './saleStatistics
 export function getClerksTJListApi(body: ReportBody): Promise<ReportResult> {
   return reportCall('getClerksTJListApi', Method.post, '/StatisticsService/UserPerformance', body);
 }
+
+/** One clerk's last year of one measure ("/StatisticsService/UserPerformanceDetail"). */
+export function getClerkSalesDetailApi(body: ReportBody): Promise<ReportResult> {
+  return reportCall('getClerkSalesDetailApi', Method.post, '/StatisticsService/UserPerformanceDetail', body);
+}

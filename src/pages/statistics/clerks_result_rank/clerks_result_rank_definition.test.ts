@@ -93,12 +93,15 @@ describe('the clerk ranking definition', () => {
       { ParamKey: 'loginid', ParamValue: '1001' },
     ]);
     const s = bloc.state as InReportState;
-    expect(s.totals).toEqual({ total: 12800.5, qty: 34 });
+    // The total is the base of the share bars; the LS ranking has no totals band.
+    expect(s.totals).toEqual({ total: 12800.5 });
+    expect(def.totals({ rows: [...s.rows], totals: s.totals, pie: [] })).toEqual([]);
+    expect(def.row.share?.(s.rows[1], s.totals)).toBeCloseTo(800 / 12800.5);
     expect(s.pie.map((p) => [p.x, p.y])).toEqual([
       ['吴平', 12000.5],
       ['高秀英', 800],
     ]);
-    expect(def.totals({ rows: [...s.rows], totals: s.totals, pie: [] })[0].value).toBe('￥1.28万');
+    expect(def.row.figure(s.rows[0])).toBe('￥1.20万');
     expect(def.row.figure(s.rows[1])).toBe('￥800');
   });
 });

@@ -1,66 +1,41 @@
-import { Constant } from '../../../common/constant';
 import { formatNum, formatTime, formatWan, getSelectedTimeScopeVal, TIME_SCOPES } from '../../../common/format_fun';
-import { add, cutFixed, div } from '../../../common/money';
+import { getCkConditions } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { getClerksTJListApi } from '../../../data/api/clerk_statistics_api';
-import { lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
-import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
-import { StoreModel } from '../../inventory/model/store_model';
-import { getCkConditions } from '../../../common/shared_fun';
+import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
+import { asText, isMap } from '../../../data/protocol/json_read';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
+import {
+  LS_ALL_STORES,
+  lsFilterContext,
+  lsRankDefaults,
+  lsRankDesc,
+  lsRankFilterSchema,
+  lsSearchInfo,
+  lsStoreChoices,
+  monthCaption,
+} from '../report/ls_rank_filter';
+import { lsExpandedCells, lsRankCells, lsShare, lsTakings, mapYejiAnswer, yejiParams } from '../report/ls_rank_rows';
 import { backEndKind } from '../report/report_bloc';
 import type { BackEndKind, FilterContext, ReportDefinition, ReportFilter } from '../report/report_definition';
+import { openClerkSalesTrend } from './clerk_sales_trend';
 
 /** All stores of the login, as the LS procedures name them. */
-export const ALL_STORES = '所有仓库';
+export const ALL_STORES = LS_ALL_STORES;
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(asText(v)) || 0);
 
-/** The stores the store tab offers: all of the login's, then each one. */
-function storeChoices() {
-  const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
-  return [
-    { id: ALL_STORES, name: ALL_STORES },
-    ...stores.filter((s) => s.name).map((s) => ({ id: s.name ?? '', name: s.name ?? '' })),
-  ];
-}
-
-/** The defaults: this month ("3" is 本月 here); all stores for the administrator roles, else the chosen store. */
+/** The defaults of the LS clerk ranking: this month; all stores for the administrator roles, else the chosen store. */
 export function clerkRankDefaults(ctx: FilterContext): ReportFilter {
-  const [beginTime, endTime] = getSelectedTimeScopeVal('3');
-  const base: Record<string, string> = {
-    timeRadio: '3',
-    beginTime,
-    endTime,
-    storeName: ctx.isAdmin ? ALL_STORES : ctx.store.storeName || ALL_STORES,
-    searchVal: '',
-    timeStr: monthCaption(new Date()),
-  };
-  for (const k of Object.keys(base)) {
-    const handed = ctx.searchInfo[k];
-    if (typeof handed === 'string' && handed !== '') base[k] = handed;
-  }
-  return base;
+  return lsRankDefaults(ctx, 'now');
 }
 
 /** The filter context of the current login. */
-export function loginFilterContext(searchInfo: JsonMap): FilterContext {
-  const store = StoreModel.oSM();
-  return { isAdmin: Constant.isLSAdmin, store: { storeID: store.storeID, storeName: store.storeName }, searchInfo };
-}
+export const loginFilterContext = lsFilterContext;
 
-/** "数据日期：" from and to (one date when they are equal), then the search text on a second line. */
-export function getHighSearchDesc(filter: ReportFilter): string {
-  const from = filter.beginTime ?? '';
-  const to = filter.endTime ?? '';
-  const dates = from === to ? `数据日期：${from}` : `数据日期：${from} 至 ${to}`;
-  const search = filter.searchVal ?? '';
-  return search === '' ? dates : `${dates}\n${search}`;
-}
-
-/** The takings as the ranking shows them: "￥" and the number below 10000, else "￥…万". */
-const takings = (v: unknown) => formatWan(num(v), { sign: 'always', small: 'raw' });
+/** The banner of the LS ranking: the dates, and the goods search on a second line. */
+export const getHighSearchDesc = lsRankDesc;
 
 /** The clerk ranking of the login's back end: the LS procedure, or the cloud report (which ERP serves too). */
 export function clerkRankDefinition(kind: BackEndKind = backEndKind()): ReportDefinition {
@@ -75,82 +50,26 @@ function lsClerkRankDefinition(): ReportDefinition {
     variants: {
       ls: {
         paging: { kind: 'one' },
-        send: (f) =>
-          lsGeneralAPI(
-            [
-              { ParamKey: 'sdate', ParamValue: f.beginTime ?? '' },
-              { ParamKey: 'edate', ParamValue: f.endTime ?? '' },
-              { ParamKey: 'whereTJ', ParamValue: f.searchVal ? 1 : -1 },
-              { ParamKey: 'whereNR', ParamValue: f.searchVal ?? '' },
-              { ParamKey: 'ckname', ParamValue: f.storeName ?? ALL_STORES },
-              { ParamKey: 'TYPEI', ParamValue: 2 },
-              { ParamKey: 'DUserID', ParamValue: '' },
-              { ParamKey: 'TJFilter', ParamValue: 0 },
-              { ParamKey: 'loginid', ParamValue: SpKeys.loginID.get() },
-            ],
-            'Report2022_TJ_Sales_YEJI',
-          ),
-        map: (data) => {
-          if (!isMap(data)) throw new Error('the tables are not an object');
-          const rows = lsTable(data, 'Data0');
-          const total = add(...rows.map((r) => num(r.业绩)));
-          return {
-            rows,
-            totals: { total: total.toNumber(), qty: add(...rows.map((r) => num(r.小计数量))).toNumber() },
-            pie: rows.map((r) => new PieData(asText(r.Name), num(r.业绩))),
-          };
-        },
+        send: (f) => lsGeneralAPI(yejiParams(f, 2), 'Report2022_TJ_Sales_YEJI'),
+        map: (data) => mapYejiAnswer(data, 'Name'),
       },
     },
-    filter: {
-      fields: [
-        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
-        { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '自定义时间' },
-        { kind: 'preset', key: 'storeName', label: '门店', choices: storeChoices() },
-        { kind: 'text', key: 'searchVal', label: '营业员', hint: '请输入营业员名称' },
-      ],
-      defaults: clerkRankDefaults,
-      onPreset: (key, id, f) => {
-        if (key !== 'timeRadio') return f;
-        const [beginTime, endTime] = getSelectedTimeScopeVal(id);
-        return { ...f, beginTime, endTime };
-      },
-      describe: getHighSearchDesc,
-      // A month keeps the time tab as it was.
-      month: {
-        label: (f) => f.timeStr ?? '',
-        choose: (f, m) => ({ ...f, beginTime: m.bTime, endTime: m.eTime, timeStr: m.timeStr }),
-      },
-    },
-    headerMenus: ['timeRadio', 'storeName'],
-    totals: (a) => [
-      { label: '总业绩', value: takings(a.totals.total) },
-      { label: '总数量', value: String(a.totals.qty ?? 0) },
-    ],
-    defaultTotals: { total: 0, qty: 0 },
+    filter: lsRankFilterSchema(lsStoreChoices(), 'now'),
+    headerMenus: ['timeRadio', 'storeID'],
+    totals: () => [],
+    defaultTotals: { total: 0 },
     row: {
       key: (r) => asText(r.myUser),
       title: (r) => asText(r.Name),
-      figure: (r) => takings(r.业绩),
+      figure: (r) => lsTakings(r.业绩),
       rank: true,
-      share: (r, t) => (num(t.total) === 0 ? 0 : div(num(r.业绩), num(t.total)).toNumber()),
-      cells: (r) => [
-        { label: '数量：', value: String(num(r.小计数量)) },
-        { label: '单数：', value: String(num(r.单数)) },
-      ],
-      expanded: (r) => [
-        { label: '客单价：', value: cutFixed(num(r.客单价)) },
-        { label: '上期业绩：', value: takings(r.PreviouseriodTotal) },
-        { label: '上期名次：', value: String(num(r.PreviouseriodRL)) },
-      ],
+      share: lsShare,
+      cells: (r, _f, i) => lsRankCells(r, i ?? 0),
+      expanded: (r) => lsExpandedCells(r, '小计数量'),
+      links: [{ target: (r, f) => ({ open: (context) => openClerkSalesTrend(context, r, lsSearchInfo(f)) }) }],
     },
-    pie: { title: '各营业员业绩占比', isMoney: true },
+    chart: { kind: 'doughnut', title: '各营业员业绩占比', isMoney: true, height: 320 },
   };
-}
-
-/** The month chooser's first caption: the year and the month number unpadded (2026-3). */
-function monthCaption(now: Date): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}`;
 }
 
 /** "所有门店" ("-1"), then the tenant's stores from the cloud's store list. */
@@ -282,6 +201,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
         },
       ],
     },
-    pie: { title: '各营业员业绩占比', isMoney: true },
+    // Opening the pie asks for the ranking again.
+    pie: { title: '各营业员业绩占比', isMoney: true, reload: true },
   };
 }

@@ -1,10 +1,12 @@
 import { asText, isMap } from '../../../data/protocol/json_read';
 import { chooseAttributeValue, chooseBrand, chooseCategory } from '../../../components/goods_filter_choosers';
 import { goodSXListApi } from '../../../data/api/goodAttributeApi';
-import { LoginModel } from '../../login/model/login_model';
 import { Constant } from '../../../common/constant';
-import { ALL_STORES, cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
-import type { BackEndKind, FilterField, PresetChoice } from './report_definition';
+import { cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
+import { lsStoreChoices } from './ls_rank_filter';
+
+export { lsStoreChoices };
+import type { BackEndKind, FilterField } from './report_definition';
 
 /**
  * Filter-page fields of the goods conditions that several reports share: a category, a brand and
@@ -47,15 +49,6 @@ export function attributeField(
     hint,
     pick: async (c) => picked(await chooseAttributeValue(c, await attributeId(attribute))),
   };
-}
-
-/** "所有仓库" ("-3"), then the login's stores by id. */
-export function lsStoreChoices(): PresetChoice[] {
-  const stores = LoginModel.tryOLM()?.result?.LoginCK ?? [];
-  return [
-    { id: '-3', name: ALL_STORES },
-    ...stores.filter((s) => s.id && s.name).map((s) => ({ id: s.id ?? '', name: s.name ?? '' })),
-  ];
 }
 
 /** The LS store scope, its name under "storeName". */

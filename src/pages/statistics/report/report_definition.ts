@@ -230,6 +230,8 @@ export interface RowLink {
   permissionName?: string;
   /** Whether a captioned link shows on this row; absent: on every row. */
   shown?: (row: JsonMap) => boolean;
+  /** A captioned link shown only while its row is unfolded. */
+  unfolded?: boolean;
   target: (row: JsonMap, filter: ReportFilter) => RowLinkTarget | null;
 }
 
@@ -251,7 +253,8 @@ export interface RowTemplate {
   title: (row: JsonMap, filter?: ReportFilter) => string;
   /** The main figure at the right. */
   figure: (row: JsonMap, filter?: ReportFilter) => string;
-  cells: (row: JsonMap, filter?: ReportFilter) => ReportCell[];
+  /** `index`: the row's place in the list (from 0). */
+  cells: (row: JsonMap, filter?: ReportFilter, index?: number) => ReportCell[];
   /**
    * A goods picture before the title (a web address; '' the placeholder, without a request; null
    * none at all); a tap shows it full screen.
@@ -337,12 +340,20 @@ export interface ReportDefinition {
    * A pie of the answer's points in a float, with its title. With `byQty` the float switches
    * between "金额" (the answer's `pie`) and "数量" (its `pieQty`).
    */
-  pie?: { title: string; isMoney: boolean; byQty?: boolean; visible?: (filter: ReportFilter) => boolean };
+  pie?: {
+    title: string;
+    isMoney: boolean;
+    byQty?: boolean;
+    visible?: (filter: ReportFilter) => boolean;
+    /** Opening the float asks for the report again. */
+    reload?: boolean;
+  };
   /** The pie's title where the filter names it (the grouping it shares out). */
   pieTitle?: (filter: ReportFilter) => string;
   /** A chart of the answer's points above the rows (height in design units, default 200). */
   chart?:
-    | { kind: 'bar'; name: string; height?: number }
+    | { kind: 'bar'; name: string; title?: string; height?: number }
+    | { kind: 'line'; name: string; colour?: string; height?: number }
     | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number };
 }
 

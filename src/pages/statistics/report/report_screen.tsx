@@ -17,7 +17,7 @@ import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
-import { BarChartsView, PieChartView } from '../businessProfile_atatistics/chart_views';
+import { BarChartsView, PieChartView, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
 import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
@@ -87,7 +87,8 @@ const ReportRow = memo(function ReportRow({
   if (def.row.view) return <>{def.row.view({ row, index: i, open, onToggle, onLink, totals })}</>;
   const share = def.row.share ? def.row.share(row, totals) : null;
   const tap = rowTapLink(def.row.links);
-  const captioned = def.row.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [];
+  const captioned =
+    def.row.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true) && (open || !l.unfolded)) ?? [];
   const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
   const child = def.row.child;
   const icon = def.row.icon?.(row, filter) ?? null;
@@ -183,7 +184,7 @@ const ReportRow = memo(function ReportRow({
             : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
         }
       >
-        {def.row.cells(row, filter).map((c) => (
+        {def.row.cells(row, filter, i).map((c) => (
           <span
             key={c.label}
             style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -282,7 +283,17 @@ function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['c
   return (
     <div data-testid="report-chart" style={{ background: Palette.white, marginTop: h(5), flexShrink: 0 }}>
       {chart.kind === 'bar' ? (
-        <BarChartsView list={points} name={chart.name} height={height} />
+        <>
+          {chart.title ? (
+            <div style={{ fontSize: sp(16), fontWeight: 700, padding: `${h(8)} ${w(10)} 0` }}>{chart.title}</div>
+          ) : null}
+          <BarChartsView list={points} name={chart.name} height={height} />
+        </>
+      ) : chart.kind === 'line' ? (
+        <TrendChartsView
+          series={[{ name: chart.name, type: 'line', points, colour: chart.colour, smooth: true }]}
+          height={height}
+        />
       ) : (
         <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} />
       )}
@@ -452,7 +463,10 @@ export function ReportScreen({
               showFilter={schema.filterPage !== false}
               onFilter={() => void openFilter()}
               showChart={def.pie !== undefined && (def.pie.visible?.(filter) ?? true)}
-              onChart={() => setShowPie(true)}
+              onChart={() => {
+                setShowPie(true);
+                if (def.pie?.reload) bloc.query(filter);
+              }}
             />
           </div>
           {def.headerSearch ? (

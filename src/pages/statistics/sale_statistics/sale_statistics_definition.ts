@@ -312,7 +312,7 @@ export function cloudFilterFromText(f: ReportFilter): CloudSaleFilter {
 }
 
 /** "今天" .. "近30天": every preset ends today. */
-const PRESET_DAYS: Record<string, number> = { '0': 0, '1': 1, '2': 7, '3': 30 };
+export const PRESET_DAYS: Record<string, number> = { '0': 0, '1': 1, '2': 7, '3': 30 };
 export const TIME_TAGS = [
   { id: '0', name: '今天' },
   { id: '1', name: '昨天' },
@@ -337,7 +337,7 @@ export async function pick(
   return isMap(r) ? r : r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as JsonMap) : undefined;
 }
 
-const selectListParams = (list: readonly unknown[], valueKey: string) => ({
+export const selectListParams = (list: readonly unknown[], valueKey: string) => ({
   list: JSON.stringify(list),
   lableKey: 'name',
   selectType: 'singleSelect',
@@ -377,7 +377,7 @@ async function pickBillType(context: BuildContext, types: readonly unknown[]): P
   return r;
 }
 
-const idName = (idKey: string, nameKey: string) => (r: JsonMap | undefined) =>
+export const idName = (idKey: string, nameKey: string) => (r: JsonMap | undefined) =>
   r ? { id: asText(r[idKey]), name: asText(r[nameKey]) } : undefined;
 
 export const CLOUD_BUSINESS_TYPES = [
