@@ -10,7 +10,7 @@ import {
   type PackingListBillItem,
   type PackingListManagementMainReq,
 } from '../protocol/packing_list_main_item';
-import { rowInt, rowText, type SKUToGoodsInfoOrZSMInfoReq } from '../protocol/packing_list_detail_item';
+import { rowInt, rowText } from '../protocol/packing_list_detail_item';
 import type { ApiResultMap } from '../../utils/csNet/api_result';
 import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
@@ -58,8 +58,8 @@ export function boxSession(): { loginID: string; loginName: string; storeID: str
 
 /** The result table of a box answer; fails when the content is not a JSON object text or "Data0" is no list. */
 export function boxRows(content: unknown): JsonMap[] {
-  if (typeof content !== 'string') throw new TypeError('装箱结果不是文本');
-  const data = JSON.parse(content) as unknown;
+  // The JSON text of the answer, or its tables when a client has decoded them already.
+  const data = typeof content === 'string' ? (JSON.parse(content) as unknown) : content;
   if (!isMap(data)) throw new TypeError('装箱结果不是对象');
   const rows = data.Data0;
   if (rows === undefined || rows === null) return [];
@@ -118,14 +118,3 @@ export function decodePackingList(content: unknown, req: PackingListManagementMa
   }
   return groups;
 }
-
-/** The code lookup "查整手码商品信息": a scanned SKU code or whole-hand code to its goods. */
-export function skuToGoodsInfoOrZSMInfoApi(req: SKUToGoodsInfoOrZSMInfoReq, isZSM: boolean): Promise<ApiResultMap> {
-  const body = boxProcBody(req.loginID, req.storeID, -1, '查整手码商品信息', {
-    Syscode: req.sku,
-    isZSM: isZSM ? 1 : 0,
-  });
-  return requestResultMap('skuToGoodsInfoOrZSMInfoApi_req:', body);
-}
-
-export const skuToGoodsInfoOrZSMInfo = { skuToGoodsInfoOrZSMInfoApi };

@@ -111,12 +111,3 @@ export class PackingListDetailReq {
     Object.assign(this, fields);
   }
 }
-
-/** The request of the scanned-code lookup; `sku` is set before each lookup. */
-export class SKUToGoodsInfoOrZSMInfoReq {
-  constructor(
-    public loginID = '',
-    public storeID = '',
-    public sku = '',
-  ) {}
-}
