@@ -59,7 +59,7 @@ describe('box queries', () => {
   });
 
   it.each([
-    ['not text', {}],
+    ['a list', []],
     ['not an object', '[1]'],
     ['Data0 not a list', '{"Data0":{}}'],
     ['bad JSON', '{'],
