@@ -288,4 +288,3 @@ describe('saving a box', () => {
     expect(boxesOf(state()).some((b) => b.id === box.billID)).toBe(false);
   });
 });
-

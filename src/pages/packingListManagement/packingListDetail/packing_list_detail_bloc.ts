@@ -24,6 +24,17 @@ export interface PackingListDetailUi {
   close(result: unknown): void;
 }
 
+/** Shows nothing: the controller before its screen is drawn, and in tests that do not look. */
+export const QUIET_UI: PackingListDetailUi = {
+  play: () => {},
+  toast: () => {},
+  errorToast: () => {},
+  tips: async () => false,
+  chooseBatch: async () => undefined,
+  openCamera: async () => undefined,
+  close: () => {},
+};
+
 type Lines = Map<string, PackingListDetailItem>;
 type Goods = Map<string, GoodsInfoModel>;
 type Batches = Map<string, Map<number, BatchItem>>;
@@ -51,7 +62,8 @@ export class PackingListDetailBloc extends Bloc<PackingListDetailEvent, PackingL
   busy = false;
 
   constructor(
-    readonly ui: PackingListDetailUi,
+    /** The screen hands in its own once it is drawn. */
+    public ui: PackingListDetailUi = QUIET_UI,
     initialState: PackingListDetailState = new PackingListDetailInitial(),
   ) {
     super('PackingListDetailBloc', initialState);
