@@ -55,7 +55,6 @@ export class CheckPackingListManagementNoEvent implements AddPackingListManageme
 export class ConfirmAddPackingListManagementEvent implements AddPackingListManagementEvent {
   constructor(readonly header: PackingListMainItem) {}
 
-  // biome-ignore lint/correctness/useYield: opening the detail shows nothing here
   async *applyAsync(_s: AddPackingListManagementState, bloc: AddPackingListManagementBloc): Yield {
     Log.e(`ConfirmAddPackingListManagementEvent:${JSON.stringify(this.header.toJson())}`);
     void bloc.ui.openDetail(this.header).then((result) => bloc.ui.close(result));

@@ -80,7 +80,6 @@ function refreshOn(bloc: PackingListManagementBloc, result: unknown): void {
 export class AddPackingListManagementEvent implements PackingListManagementEvent {
   constructor(readonly businessType: 0 | 1) {}
 
-  // biome-ignore lint/correctness/useYield: opening the new box shows nothing here
   async *applyAsync(_s: PackingListManagementState, bloc: PackingListManagementBloc): Yield {
     const last = bloc.lastReq;
     const header = newPackingListHeader(
@@ -101,7 +100,6 @@ export class AddPackingListManagementEvent implements PackingListManagementEvent
 export class ContinuePackingListManagementEvent implements PackingListManagementEvent {
   constructor(readonly box: PackingListMainItem) {}
 
-  // biome-ignore lint/correctness/useYield: opening the box shows nothing here
   async *applyAsync(_s: PackingListManagementState, bloc: PackingListManagementBloc): Yield {
     Log.e(`ContinuePackingListManagementEvent:${JSON.stringify(this.box.toJson())}`);
     void bloc.ui.open('/packingListDetailPage', this.box).then((result) => refreshOn(bloc, result));
