@@ -67,6 +67,7 @@ function daysAgo(days: number, time: string): string {
 function packingOrder(state: SimState): PurBill {
   const found = purchaseBills(state).find((b) => b.docNum === PACKING_ORDER_NO);
   if (found) return found;
+  longOrder(state);
   const skus = state.skus.slice(20, 24);
   const order = newBill(state, {
     docNum: PACKING_ORDER_NO,
@@ -87,6 +88,31 @@ function packingOrder(state: SimState): PurBill {
     transID: '',
   });
   return order;
+}
+
+/** A long order (up to 500 lines, 100 pieces each) for the packing benchmark. */
+export const LONG_ORDER_NO = 'CGDD90000500';
+
+function longOrder(state: SimState): void {
+  if (purchaseBills(state).some((b) => b.docNum === LONG_ORDER_NO)) return;
+  newBill(state, {
+    docNum: LONG_ORDER_NO,
+    docType: '采购订单',
+    docStatus: 1,
+    orderDate: daysAgo(3, '11:00:00'),
+    storeId: state.stores[0]?.id ?? 1,
+    supplierId: state.suppliers[0]?.id ?? -1,
+    buyerId: -1,
+    remark: '整批装箱',
+    lines: state.skus.slice(0, 500).map((k, i) => ({ id: 995000 + i, skuId: k.id, qty: 100, price: 20 })),
+    lockDown: 0,
+    deliveryStatus: 0,
+    active: true,
+    payment: null,
+    sourceHeaderId: 0,
+    stocked: false,
+    transID: '',
+  });
 }
 
 /** The whole-hand line of the packing order: its last line, asked in packs. */

@@ -1,9 +1,12 @@
 import { Checkbox, Popover, SwipeAction } from 'antd-mobile';
 import { Camera, ChevronDown, EllipsisVertical, Keyboard } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useRef } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
-import { CSLD } from '../../../components/loading_hint_animation';
+import { CSLD, tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { observeRectWithFallback } from '../../../components/refresh_list';
+import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -32,6 +35,71 @@ function InfoRow({ label, children, onTap }: { label: string; children: ReactNod
     </button>
   ) : (
     <div style={style}>{body}</div>
+  );
+}
+
+/** A line in its sliding row; drawn again only when the line (a new object on each change) or the mode changes. */
+const LineRow = memo(function LineRow({
+  s,
+  line,
+  isEditing,
+}: {
+  s: PackingListDetailScreenState;
+  line: PackingListDetailItem;
+  isEditing: boolean;
+}) {
+  return (
+    <SwipeAction
+      rightActions={
+        isEditing
+          ? [
+              { key: 'qty', text: '修改数量', color: 'primary', onClick: () => void s.changeQty(line) },
+              { key: 'del', text: '删除', color: 'danger', onClick: () => void s.deleteLine(line) },
+            ]
+          : []
+      }
+    >
+      <PackingListDetailItemWidget line={line} />
+    </SwipeAction>
+  );
+});
+
+/** The box's lines: only the rows in view are drawn, so a box of hundreds of lines scans as quickly as a short one. */
+function LineList({
+  s,
+  lines,
+  isEditing,
+}: {
+  s: PackingListDetailScreenState;
+  lines: readonly PackingListDetailItem[];
+  isEditing: boolean;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 90,
+    overscan: 4,
+    observeElementRect: observeRectWithFallback,
+  });
+  return (
+    <div ref={scroller} role="list" aria-label="装箱明细" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const line = lines[item.index];
+          return (
+            <div
+              key={line.batchSKU()}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            >
+              <LineRow s={s} line={line} isEditing={isEditing} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 
@@ -81,6 +149,8 @@ export function PackingListDetailScreen({
       : []),
   ];
   const billText = header.associatedBillItem.associatedBillNo;
+  // A read handled at once draws no veil (it would only flicker); taps wait while one is under way.
+  const overlay = useShownAfter(s.isLoading, 300);
   return (
     <div
       className="kv-screen"
@@ -141,27 +211,9 @@ export function PackingListDetailScreen({
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CSLD
-          isLoading={s.isLoading}
+          isLoading={overlay}
           text={s.loadingText}
-          child={
-            <div role="list" aria-label="装箱明细" style={{ height: '100%', overflowY: 'auto' }}>
-              {s.lines.map((line) => (
-                <SwipeAction
-                  key={line.batchSKU()}
-                  rightActions={
-                    s.isEditing
-                      ? [
-                          { key: 'qty', text: '修改数量', color: 'primary', onClick: () => void s.changeQty(line) },
-                          { key: 'del', text: '删除', color: 'danger', onClick: () => void s.deleteLine(line) },
-                        ]
-                      : []
-                  }
-                >
-                  <PackingListDetailItemWidget line={line} />
-                </SwipeAction>
-              ))}
-            </div>
-          }
+          child={<LineList s={s} lines={s.lines} isEditing={s.isEditing} />}
         />
       </div>
       <div style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, fontSize: sp(14) }}>

@@ -29,6 +29,8 @@ import {
 } from './packing_list_detail_event';
 import {
   ChangeBillDetailState,
+  ListLoaddingState,
+  LoadPackingListDetailState,
   ObtainBillDetailState,
   PageErrState,
   PageIdleState,
@@ -107,6 +109,8 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
   }
 
   protected override onState(state: PackingListDetailState): void {
+    // These change nothing on the screen.
+    if (state instanceof ListLoaddingState || state instanceof LoadPackingListDetailState) return;
     if (state instanceof PageLoaddingState) {
       this.isLoading = true;
       this.loadingText = state.text;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LoadAssetImage, NetworkImage } from '../../../../components/load_image';
 import type { PackingListDetailItem } from '../../../../data/protocol/packing_list_detail_item';
 import { Palette } from '../../../../res/colors';
@@ -8,7 +9,11 @@ import { BI } from '../../../../utils/bi';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One line of a box: the goods picture, names, quantity (packs of a whole-hand line) and batch. */
-export function PackingListDetailItemWidget({ line }: { line: PackingListDetailItem }) {
+export const PackingListDetailItemWidget = memo(function PackingListDetailItemWidget({
+  line,
+}: {
+  line: PackingListDetailItem;
+}) {
   const zsm = line.zsmMark === 1;
   const size = w(65);
   return (
@@ -57,4 +62,4 @@ export function PackingListDetailItemWidget({ line }: { line: PackingListDetailI
       ) : null}
     </div>
   );
-}
+});
