@@ -209,7 +209,7 @@ export function PackingListDetailScreen({
           </span>
         ) : null}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div onClickCapture={tapsBlockedWhile(() => s.isLoading)} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CSLD
           isLoading={overlay}
           text={s.loadingText}
