@@ -216,7 +216,9 @@ function historyOf(state: SimState, style: Style): History {
         // Nothing goes below zero: an outflow larger than what was there becomes a receipt.
         const [type, sign] = sign0 < 0 && after + qty < 0 ? ['采购入库', 1] : [type0, sign0];
         const daysBack = i * 20 + Math.floor(r() * 15) + 1;
-        const time = new Date(Date.parse(`${utcDay(daysBack)}T00:00:00Z`) + Math.floor(r() * 10) * 3_600_000 + 9 * 3_600_000);
+        const time = new Date(
+          Date.parse(`${utcDay(daysBack)}T00:00:00Z`) + Math.floor(r() * 10) * 3_600_000 + 9 * 3_600_000,
+        );
         own.push({
           time: time.toISOString(),
           storeId: store.id,
@@ -258,9 +260,15 @@ export function salesOf(
 }
 
 /** Stock movements of a style, newest first, optionally of one store or SKU. */
-export function movementsOf(state: SimState, style: Style, filter: { storeId?: number; skuId?: number } = {}): Movement[] {
+export function movementsOf(
+  state: SimState,
+  style: Style,
+  filter: { storeId?: number; skuId?: number } = {},
+): Movement[] {
   return historyOf(state, style).movements.filter(
-    (m) => (filter.storeId === undefined || m.storeId === filter.storeId) && (filter.skuId === undefined || m.skuId === filter.skuId),
+    (m) =>
+      (filter.storeId === undefined || m.storeId === filter.storeId) &&
+      (filter.skuId === undefined || m.skuId === filter.skuId),
   );
 }
 

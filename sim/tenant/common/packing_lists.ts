@@ -4,7 +4,7 @@ import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } fr
 import { salesLedger } from '../../data/sales_ledger';
 import type { SimState } from '../../data/state';
 import { tableOf } from '../../data/state';
-import { BOX_ACTIONS } from '../erp/box_operate';
+import { BOX_ACTIONS, inParams } from '../erp/box_operate';
 import { erpRpc, type ProcParams, param, procParams } from '../rpc';
 
 /**
@@ -68,43 +68,27 @@ function packingOrder(state: SimState): PurBill {
   const found = purchaseBills(state).find((b) => b.docNum === PACKING_ORDER_NO);
   if (found) return found;
   longOrder(state);
-  const skus = state.skus.slice(20, 24);
-  const order = newBill(state, {
-    docNum: PACKING_ORDER_NO,
-    docType: '采购订单',
-    docStatus: 1,
-    orderDate: daysAgo(2, '11:00:00'),
-    storeId: state.stores[0]?.id ?? 1,
-    supplierId: state.suppliers[0]?.id ?? -1,
-    buyerId: -1,
-    remark: '装箱订单',
-    lines: skus.map((k, i) => ({ id: 990100 + i, skuId: k.id, qty: [5, 50, 8, 4][i] ?? 1, price: 30 + i })),
-    lockDown: 0,
-    deliveryStatus: 0,
-    active: true,
-    payment: null,
-    sourceHeaderId: 0,
-    stocked: false,
-    transID: '',
-  });
-  return order;
+  const lines = state.skus
+    .slice(20, 24)
+    .map((k, i) => ({ id: 990100 + i, skuId: k.id, qty: [5, 50, 8, 4][i] ?? 1, price: 30 + i }));
+  return seedOrder(state, PACKING_ORDER_NO, 2, '装箱订单', lines);
 }
 
 /** A long order (up to 500 lines, 100 pieces each) for the packing benchmark. */
 export const LONG_ORDER_NO = 'CGDD90000500';
 
-function longOrder(state: SimState): void {
-  if (purchaseBills(state).some((b) => b.docNum === LONG_ORDER_NO)) return;
-  newBill(state, {
-    docNum: LONG_ORDER_NO,
+/** A purchase order of store 1 made for packing, some days old. */
+function seedOrder(state: SimState, docNum: string, days: number, remark: string, lines: PurBill['lines']): PurBill {
+  return newBill(state, {
+    docNum,
     docType: '采购订单',
     docStatus: 1,
-    orderDate: daysAgo(3, '11:00:00'),
+    orderDate: daysAgo(days, '11:00:00'),
     storeId: state.stores[0]?.id ?? 1,
     supplierId: state.suppliers[0]?.id ?? -1,
     buyerId: -1,
-    remark: '整批装箱',
-    lines: state.skus.slice(0, 500).map((k, i) => ({ id: 995000 + i, skuId: k.id, qty: 100, price: 20 })),
+    remark,
+    lines,
     lockDown: 0,
     deliveryStatus: 0,
     active: true,
@@ -113,6 +97,12 @@ function longOrder(state: SimState): void {
     stocked: false,
     transID: '',
   });
+}
+
+function longOrder(state: SimState): void {
+  if (purchaseBills(state).some((b) => b.docNum === LONG_ORDER_NO)) return;
+  const lines = state.skus.slice(0, 500).map((k, i) => ({ id: 995000 + i, skuId: k.id, qty: 100, price: 20 }));
+  seedOrder(state, LONG_ORDER_NO, 3, '整批装箱', lines);
 }
 
 /** The whole-hand line of the packing order: its last line, asked in packs. */
@@ -208,15 +198,6 @@ export function boxesOf(state: SimState): SimBox[] {
 type Outcome = { ok: true; data: unknown } | { ok: false; message: string };
 const ok = (data: unknown): Outcome => ({ ok: true, data });
 const refuse = (message: string): Outcome => ({ ok: false, message });
-
-function inParams(text: string): Record<string, unknown> {
-  try {
-    const v = JSON.parse(text) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const mixOf = (b: SimBox) => (new Set(b.lines.map((l) => l.billId ?? -1)).size > 1 ? 1 : 0);

@@ -14,7 +14,8 @@ export const WHOLE_HAND_PACK = 6;
 /** A whole-hand code of the seed: this prefix followed by a SKU's barcode stands for a pack of that SKU. */
 export const WHOLE_HAND_PREFIX = 'ZSM6';
 
-function inParams(text: string): Record<string, unknown> {
+/** The action's input: the JSON object in "inParams" ({} when it is none). */
+export function inParams(text: string): Record<string, unknown> {
   try {
     const v = JSON.parse(text) as unknown;
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

@@ -2,7 +2,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showToast } from '../../../components/cs_toast';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
@@ -66,24 +66,22 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
 
   protected override onStart(): void {
     this.bloc.add(new LoadAddPackingListManagementEvent());
-    BRScannerChannel.setOnScanResultListener((code) => {
-      Log.e(`listenBRScanResult:${code}`);
-      this.check(code);
-    });
-    BRScannerChannel.initScanner()
-      .then(async (has) => {
-        Log.e(`isHaveScanHead:${String(has)}`);
-        this.hasScanHead = has && !this.disposed;
-        if (!this.hasScanHead) return;
-        await BRScannerChannel.startScanner();
-        this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+    takeScanHead(
+      (code) => {
+        Log.e(`listenBRScanResult:${code}`);
+        this.check(code);
+      },
+      { isAlive: () => !this.disposed, onReady: (started) => this.scanHeadReady(started) },
+    );
   }
 
   protected override onDispose(): void {
-    BRScannerChannel.clearOnScanResultListener();
-    BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+    releaseScanHead();
+  }
+
+  private scanHeadReady(started: boolean): void {
+    this.hasScanHead = started;
+    if (started) this.redraw();
   }
 
   protected override onState(state: AddPackingListManagementState): void {

@@ -5,12 +5,11 @@ import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { audio } from '../../../utils/device/audio';
 import { CST } from '../../../utils/device/cst';
-import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
 import { MAP_CHECK_TYPE } from '../../inventory/cameraScan/camera_scan_bloc';
@@ -135,19 +134,16 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
 
   startOrStopScanner(on: boolean): void {
     if (!on) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      releaseScanHead();
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this.bloc.add(new CheckScanStrEvent(code, this.isZSM)));
-    BRScannerChannel.initScanner()
-      .then(async (has) => {
-        this.hasScanHead = has && !this.disposed;
-        if (!this.hasScanHead) return;
-        await BRScannerChannel.startScanner();
-        this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+    takeScanHead((code) => this.bloc.add(new CheckScanStrEvent(code, this.isZSM)), {
+      isAlive: () => !this.disposed,
+      onReady: (started) => {
+        this.hasScanHead = started;
+        if (started) this.redraw();
+      },
+    });
   }
 
   toggleZSM(): void {

@@ -4,7 +4,7 @@ import { showActionsDialog } from '../../../components/show_actions_dialog';
 import { SortCondition } from '../../../components/sort_condition';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { PackingListBillItem, PackingListManagementMainReq } from '../../../data/protocol/packing_list_main_item';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
@@ -66,8 +66,7 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
   }
 
   protected override onDispose(): void {
-    BRScannerChannel.clearOnScanResultListener();
-    BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+    releaseScanHead();
   }
 
   protected override onState(state: PackingListManagementState): void {
@@ -77,19 +76,19 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
   }
 
   startScanHead(): void {
-    BRScannerChannel.setOnScanResultListener((code) => {
-      Log.e(`listenBRScanResult:${code}`);
-      this.filterByBoxNo(code);
-    });
-    BRScannerChannel.initScanner()
-      .then(async (has) => {
-        Log.e(`isHaveScanHead:${String(has)}`);
-        this.hasScanHead = has && !this.disposed;
-        if (!this.hasScanHead) return;
-        await BRScannerChannel.startScanner();
-        this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+    takeScanHead(
+      (code) => {
+        Log.e(`listenBRScanResult:${code}`);
+        this.filterByBoxNo(code);
+      },
+      {
+        isAlive: () => !this.disposed,
+        onReady: (started) => {
+          this.hasScanHead = started;
+          if (started) this.redraw();
+        },
+      },
+    );
   }
 
   /** A page opened from here has closed: the scan head comes back to the list. */

@@ -4,7 +4,7 @@ import { formatDatePattern } from '../../../common/format_fun';
 import type { PurchaseOrderReq } from '../../../data/api/packing_list_api';
 import { boxSession } from '../../../data/api/packing_list_api';
 import { AssociatedBillItem, newPackingListHeader } from '../../../data/protocol/packing_list_main_item';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { CST } from '../../../utils/device/cst';
@@ -73,24 +73,23 @@ export class PurchaseOrderScreenState extends ScreenState<PurchaseOrderBloc> {
 
   scanHead(on: boolean): void {
     if (!on) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      releaseScanHead();
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => {
-      Log.e(`listenBRScanResult:${code}`);
-      this.search.text = code;
-      this.onSearch(code);
-    });
-    BRScannerChannel.initScanner()
-      .then(async (has) => {
-        Log.e(`isHaveScanHead:${String(has)}`);
-        this.hasScanHead = has && !this.disposed;
-        if (!this.hasScanHead) return;
-        await BRScannerChannel.startScanner();
-        this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+    takeScanHead(
+      (code) => {
+        Log.e(`listenBRScanResult:${code}`);
+        this.search.text = code;
+        this.onSearch(code);
+      },
+      {
+        isAlive: () => !this.disposed,
+        onReady: (started) => {
+          this.hasScanHead = started;
+          if (started) this.redraw();
+        },
+      },
+    );
   }
 
   refresh(): void {
