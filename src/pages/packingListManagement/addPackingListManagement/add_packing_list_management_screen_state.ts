@@ -5,6 +5,7 @@ import type { PackingListMainItem } from '../../../data/protocol/packing_list_ma
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
@@ -22,6 +23,9 @@ import {
   PageErrState,
   PageLoaddingState,
 } from './add_packing_list_management_state';
+
+/** How long after a bill list closed the scan head is taken back. */
+const SCAN_HEAD_BACK_MS = 500;
 
 /** The bill list of each bill type in select mode. */
 function billListOf(billType: string | null): { path: string; params: Record<string, string> } | null {
@@ -66,6 +70,10 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
 
   protected override onStart(): void {
     this.bloc.add(new LoadAddPackingListManagementEvent());
+    this.startScanHead();
+  }
+
+  startScanHead(): void {
     takeScanHead(
       (code) => {
         Log.e(`listenBRScanResult:${code}`);
@@ -125,6 +133,10 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
     const list = billListOf(this.header.billType);
     if (!list) return;
     const bill = pickedBill(await Routes.navigateTo(this.context, list.path, { params: list.params }));
+    // The bill list took the scan head: it comes back to this page.
+    new CST(SCAN_HEAD_BACK_MS, () => {
+      if (!this.disposed) this.startScanHead();
+    });
     if (!bill) return;
     const item = bill;
     this.header.associatedBillItem = item;
