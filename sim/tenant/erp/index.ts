@@ -14,3 +14,4 @@ import '../common/performance_reports';
 import '../common/purchase_report';
 import './wholesale_picking';
 import '../common/sales_reports';
+import './box_operate';

@@ -1,0 +1,44 @@
+import { BI } from '../bi';
+import { Log } from '../log';
+import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from './api_result';
+import { CSDioUtils } from './cs_dio_utils';
+
+/** The message of a request that got no answer. */
+export const NO_CONNECTION_MSG = '网络连接失败:';
+
+/**
+ * Posts one RPC body to the tenant server and fills the result map: the content on success, only
+ * the message on a refusal. A transport failure fails the promise, unless `transportLog` is given:
+ * then it is logged under that prefix and the map fails with "网络连接失败:" and the error's text.
+ */
+export async function requestResultMap(
+  logPrefix: string,
+  body: unknown,
+  { transportLog }: { transportLog?: string } = {},
+): Promise<ApiResultMap> {
+  Log.e(`${logPrefix}${JSON.stringify(body)}`);
+  const result: ApiResultMap = failResult();
+  const sent = CSDioUtils.requestNetwork<unknown>(
+    BI._su,
+    (_code, msg) => {
+      result.MSG_KEY = msg ?? '';
+    },
+    (content) => {
+      result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
+      result.CONTENT_KEY = content;
+    },
+    body,
+  );
+  if (transportLog === undefined) {
+    await sent;
+    return result;
+  }
+  try {
+    await sent;
+  } catch (err) {
+    const text = err instanceof Error ? err.message : String(err);
+    Log.e(`${transportLog}${text}`);
+    result.MSG_KEY = `${NO_CONNECTION_MSG}${text}`;
+  }
+  return result;
+}
