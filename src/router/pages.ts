@@ -192,7 +192,10 @@ page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));
 page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_consum_rank_page'));
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
 page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
-page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
+page(
+  'RechargeDetailStatisticsPage',
+  () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'),
+);
 page('LsRetailPosPage', () => import('../pages/sale_page/ls_retail_pos/ls_retail_pos_page'));
 page('LsRetailPosJsPage', () => import('../pages/sale_page/ls_retail_pos_js/ls_retail_pos_js_page'));
 page('LsRetailDetailPage', () => import('../pages/sale_page/ls_retail_detail/ls_retail_detail_page'));
@@ -201,3 +204,6 @@ page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_deta
 page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
 page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));
 page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
+page('AllocateOrderCreatePage', () => import('../pages/stockControl/allocate_order_create/allocate_order_create_page'));
+page('AllocateOrderListPage', () => import('../pages/stockControl/allocate_order_list/allocate_order_list_page'));
+page('AllocateOrderDetailPage', () => import('../pages/stockControl/allocate_order_detail/allocate_order_detail_page'));
