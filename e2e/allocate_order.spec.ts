@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scan } from './helpers/scan';
-import { scopeOf, seedStore, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+import { scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
 
 /** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
 
@@ -86,7 +85,11 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
   const to = String(bill.InCangKuID);
   const before = [await simStock(page, from, sku), await simStock(page, to, sku)];
 
-  await page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^库存调拨( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForTop(page, 'allocatOrderList');
   const list = topPage(page, 'allocatOrderList');
   const card = list.getByTestId('bill-card').filter({ hasText: String(bill.SerNO) });
@@ -111,7 +114,11 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
 test('LS: a draft is confirmed out and then in from its detail', async ({ page }) => {
   await signIn(page, 'ls');
   await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^库存调拨( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForTop(page, 'allocatOrderList');
   const list = topPage(page, 'allocatOrderList');
   const draft = list.getByTestId('bill-card').filter({ hasText: '门店补货' }).first();
@@ -127,23 +134,43 @@ test('LS: a draft is confirmed out and then in from its detail', async ({ page }
   await expect(detail.getByRole('button', { name: /^确认调/ })).toHaveCount(0);
 });
 
-test('LS without the confirm right: no button, and the menu refuses with the right\'s name', async ({ page }) => {
-  await signIn(page, 'ls', { store: '演示总店' });
-  // The demo clerk holds the transfer rights but not the confirmations.
-  await seedStore(page, {});
+test("LS without the confirm rights: no confirm button, and a cancel refuses with the right's name", async ({
+  page,
+}) => {
+  await signIn(page, 'ls', { account: { account: 'stock', password: 'stock123' } });
   await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^库存调拨( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForTop(page, 'allocatOrderList');
+  const list = topPage(page, 'allocatOrderList');
+  await list.getByTestId('bill-card').filter({ hasText: '门店补货' }).first().click();
+  await waitForTop(page, 'allocatOrderDetail');
+  const detail = topPage(page, 'allocatOrderDetail');
+  await expect(detail.getByText('草稿', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '确认调出' })).toHaveCount(0);
+  await page.goBack();
+  await waitForTop(page, 'allocatOrderList');
+  await list.getByTestId('bill-card').filter({ hasText: '处理中' }).first().click();
+  await waitForTop(page, 'allocatOrderDetail');
+  await expect(detail.getByRole('button', { name: '确认调入' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '更多' }).click();
+  await detail.getByText('取消调出', { exact: true }).click();
+  await expect(page.getByText('当前用户无操作权限: 调拨单-取消调出调入')).toBeVisible();
+  await expect(detail.getByText('处理中', { exact: true })).toBeVisible();
 });
 
 test('cloud: the store tab has no transfer tile', async ({ page }) => {
   await signIn(page, 'cloud');
   await page.getByRole('tab', { name: '店铺' }).click();
-  await expect(page.getByRole('button', { name: /^采购退货( |$)/ }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: /^采购退货( |$)/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '新增库存调拨' }).filter({ visible: true })).toHaveCount(0);
-});
-
-test.skip('scan placeholder', async ({ page }) => {
-  await scan(page, '');
 });
