@@ -138,10 +138,15 @@ export class ClearGoodsEvent implements AllocateOrderCreateEvent {
  * waiting animation down.
  */
 export class InsertScanStrEvent implements AllocateOrderCreateEvent {
+  /**
+   * `following`: further codes read while this one waited (cloud and ERP only, where each lookup
+   * adds to "selectedGoods"): looked up after it, and the lines rebuilt once for all of them.
+   */
   constructor(
     readonly scanStr: string,
     readonly storeID: string,
     readonly goodList: GoodsTree,
+    readonly following: readonly string[] = [],
   ) {}
 
   async *applyAsync(
@@ -149,14 +154,18 @@ export class InsertScanStrEvent implements AllocateOrderCreateEvent {
     bloc: AllocateOrderCreateBloc,
   ): AsyncGenerator<AllocateOrderCreateState, void> {
     yield new WaitApiBackState();
-    try {
-      const found = await skuToGoodsInfo(this.storeID, this.scanStr, BILL_TYPE.ALLOCATION_BILL_TYPE);
-      if (Array.isArray(found) && found.length > 0)
-        await InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, found as JsonMap[]);
-    } catch (err) {
-      logFailure('InsertScanStrEvent', err);
-      showMsgCenter(errorText(err));
+    const codes = BI._cv === 0 ? [this.scanStr] : [this.scanStr, ...this.following];
+    let found: JsonMap[] = [];
+    for (const code of codes) {
+      try {
+        const rows = await skuToGoodsInfo(this.storeID, code, BILL_TYPE.ALLOCATION_BILL_TYPE);
+        if (Array.isArray(rows) && rows.length > 0) found = rows as JsonMap[];
+      } catch (err) {
+        logFailure('InsertScanStrEvent', err);
+        showMsgCenter(errorText(err));
+      }
     }
+    if (found.length > 0) await InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, found);
     yield new InsertScanStrState();
   }
 

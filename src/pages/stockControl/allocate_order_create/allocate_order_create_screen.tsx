@@ -8,14 +8,14 @@ import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
 import type { AllocateOrderCreateBloc } from './allocate_order_create_bloc';
-import { AllocateOrderCreateScreenState } from './allocate_order_create_screen_state';
+import { AllocateOrderCreateScreenState, isBusyState } from './allocate_order_create_screen_state';
 import {
   ErrorAllocateOrderCreateState,
   UnAllocateOrderCreateState,
@@ -27,7 +27,8 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
   const context = useBuildContext();
   const s = useScreenState((redraw) => new AllocateOrderCreateScreenState(pageType, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
+  const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
 
   const form = s.form;
@@ -122,7 +123,15 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
         onSecond={() => s._saveOrder(1)}
         onRedraw={() => s.redraw()}
       />
-      {state instanceof WaitApiBackState ? <WaitAnimationView /> : null}
+      <BusyLayer bloc={bloc} />
     </div>
   );
+}
+
+/** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
+const BUSY_GRACE_MS = 300;
+
+/** The busy layer, drawn by itself while a request is under way. */
+function BusyLayer({ bloc }: { bloc: AllocateOrderCreateBloc }) {
+  return useBloc(bloc) instanceof WaitApiBackState ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
 }

@@ -37,8 +37,11 @@ import {
   type AllocateOrderCreateState,
   ClearGoodsState,
   InAllocateOrderCreateState,
+  InsertScanStrState,
   PurCalculateState,
   SelectGoodsState,
+  UpdateAllocateOrderCreateState,
+  WaitApiBackState,
 } from './allocate_order_create_state';
 
 /** The transfer natures of the LS back end (ids are texts; there are no 1 and 2). */
@@ -59,6 +62,18 @@ function pickerType(target: boolean): string {
 }
 
 const orMinus1 = (v: unknown) => (textOf(v) === '' ? '-1' : textOf(v));
+
+/**
+ * The states that change only the busy layer (a request under way, a scan looked up, the plain
+ * redraw before a result): the rest of the screen stays as drawn.
+ */
+export function isBusyState(state: AllocateOrderCreateState): boolean {
+  return (
+    state instanceof WaitApiBackState ||
+    state instanceof InsertScanStrState ||
+    state instanceof UpdateAllocateOrderCreateState
+  );
+}
 
 /** The transfer bill editor: warehouses, handler or nature, date, remark, the goods and the two saves. */
 export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCreateBloc> {
@@ -99,7 +114,12 @@ export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCre
       lines: () => this.goodList,
       lookup: lookupThroughBloc(
         this.bloc,
-        (code, lines) => new InsertScanStrEvent(code, textOf(this.outStore.id), lines),
+        (code: string, lines) => new InsertScanStrEvent(code, textOf(this.outStore.id), lines),
+      ),
+      lookupBatch: lookupThroughBloc(
+        this.bloc,
+        ([first, ...rest]: readonly string[], lines) =>
+          new InsertScanStrEvent(first, textOf(this.outStore.id), lines, rest),
       ),
     });
   }
@@ -127,6 +147,7 @@ export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCre
   }
 
   protected override onState(state: AllocateOrderCreateState): void {
+    if (isBusyState(state)) return;
     if (state instanceof InAllocateOrderCreateState) {
       this.form = state.form;
       this.goodList = state.goodList;
