@@ -58,6 +58,9 @@ describe('transfer bills in the simulation', () => {
       expect(ok(await op(code))).toBe(done);
       expect([stockOf(1, sku.id), stockOf(2, sku.id)]).toEqual([f, t]);
     }
+    // The stock clerk may not cancel: the server refuses as the app does.
+    const clerk = await ls('MSP2021_DB_ChooseMainState', { MID: String(bill.id), OPState: '4', loginID: '1003' });
+    expect(ok(clerk)).toBe(false);
     const heads = resultData(
       await ls('Report2021_Diaobo', { billstate: '1', sdate: '2024-05-06', edate: '2024-05-06' }),
     ) as {
