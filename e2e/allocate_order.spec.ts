@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+import { openForResult, scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
 
 /** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
 
@@ -173,4 +173,17 @@ test('cloud: the store tab has no transfer tile', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '新增库存调拨' }).filter({ visible: true })).toHaveCount(0);
+});
+
+test('ERP choose mode (packing lists): drafts of the store, a tap hands the bill back', async ({ page }) => {
+  await signIn(page, 'erp');
+  const chosen = openForResult(page, '/allocatOrderList', { isSelect: '3', selectType: 'out', storeID: '1' });
+  await waitForTop(page, 'allocatOrderList');
+  const list = topPage(page, 'allocatOrderList');
+  await expect(list.getByRole('button', { name: '新增' })).toHaveCount(0);
+  const card = list.getByTestId('bill-card').first();
+  await expect(card).toContainText('草稿');
+  const number = (await card.textContent())?.match(/DB\d{8}/)?.[0];
+  await card.click();
+  expect(await chosen).toMatchObject({ SELECT_BILL_NO_KEY: number, SELECT_BILL_CREATE_NAME_KEY: '-' });
 });
