@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openForResult, scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+import { openForResult, scopeOf, signIn, simStock, stack, topPage, pickFirstGoods, waitForTop } from './helpers/ui';
 
 /** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
 
@@ -46,15 +46,7 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
   await chooseWarehouse(page, '调入仓库', '演示一分店', 'allocatOrderCreate');
 
   await create.getByRole('button', { name: '选择商品' }).click();
-  await waitForTop(page, 'selectGoods');
-  const picker = topPage(page, 'selectGoods');
-  await picker.locator('.kv-select-goods-item').first().click();
-  const grid = topPage(page, 'xzGoodsDetail');
-  const firstSize = grid.getByRole('listitem').first();
-  await firstSize.getByLabel('增加').click();
-  await firstSize.getByLabel('增加').click();
-  await grid.getByRole('button', { name: '确认' }).click();
-  await picker.getByRole('button', { name: '选好了' }).click();
+  await pickFirstGoods(page);
   await waitForTop(page, 'allocatOrderCreate');
   await expect(create.getByText('共1款商品')).toBeVisible();
   await expect(create.getByText('合计: 2 件')).toBeVisible();
