@@ -177,9 +177,13 @@ export function topPage(page: Page, name: string) {
 export async function signIn(
   page: Page,
   kind: SignInKind = 'ls',
-  { store = '演示总店', scope }: { store?: string; scope?: string | null } = {},
+  {
+    store = '演示总店',
+    scope,
+    account,
+  }: { store?: string; scope?: string | null; account?: { account: string; password: string } } = {},
 ): Promise<string | undefined> {
-  const demo = DEMO_ACCOUNTS[kind];
+  const demo = { ...DEMO_ACCOUNTS[kind], ...account };
   if (scope !== null && (scope !== undefined || scopeOf(page) === undefined)) await isolate(page, scope);
   await seedStore(page, { isAgree: true });
   await openApp(page);
@@ -240,4 +244,17 @@ export async function takeAllBillGoods(page: Page): Promise<void> {
   const picker = topPage(page, 'billGoods');
   await picker.getByRole('button', { name: '全部选择' }).click();
   await picker.getByRole('button', { name: '确定' }).click();
+}
+
+/** On the goods picker ("/selectGoods"): the first style, two pieces of its first size, "选好了". */
+export async function pickFirstGoods(page: Page): Promise<void> {
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  await picker.locator('.kv-select-goods-item').first().click();
+  const grid = topPage(page, 'xzGoodsDetail');
+  const firstSize = grid.getByRole('listitem').first();
+  await firstSize.getByLabel('增加').click();
+  await firstSize.getByLabel('增加').click();
+  await grid.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '选好了' }).click();
 }

@@ -227,3 +227,6 @@ page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/
 page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
 page('ClerkResultDetailPage', () => import('../pages/statistics/clerk_result_detail/clerk_result_detail_page'));
 page('StoreResultDetailPage', () => import('../pages/statistics/store_result_detail/store_result_detail_page'));
+page('AllocateOrderCreatePage', () => import('../pages/stockControl/allocate_order_create/allocate_order_create_page'));
+page('AllocateOrderListPage', () => import('../pages/stockControl/allocate_order_list/allocate_order_list_page'));
+page('AllocateOrderDetailPage', () => import('../pages/stockControl/allocate_order_detail/allocate_order_detail_page'));

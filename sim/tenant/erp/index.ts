@@ -15,3 +15,4 @@ import '../common/purchase_report';
 import './wholesale_picking';
 import '../common/sales_reports';
 import './box_operate';
+import './transfer';

@@ -19,3 +19,4 @@ import '../erp/retail_orders';
 import '../common/purchase_returns';
 import '../common/sales_reports';
 import './stock_reports';
+import './transfer';

@@ -1,9 +1,9 @@
+import { scannedSkus } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
 import {
   LS_PRICE_KIND,
   LS_SAVE_KIND,
   lsFormatGoodsParams,
-  lsFormatScanGoods,
   lsFormatSelectedGoods,
   updateSelectedGoodsList,
 } from '../../../common/format_goods_fun';
@@ -71,8 +71,8 @@ export function nowText(): string {
   return formDateText(new Date()).slice(0, 19);
 }
 
-/** A header date text, or null when it cannot be read. */
-function parseOrderDate(value: unknown): Date | null {
+/** A header date text ("yyyy-MM-dd[ HH:mm[:ss]]"), or null when it cannot be read. */
+export function parseOrderDate(value: unknown): Date | null {
   const t = textOf(value).trim();
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t);
   if (!m) return null;
@@ -326,15 +326,8 @@ export class InsertScanStrEvent implements PurOrderCreateEvent {
     goodList: GoodsTree,
     rows: readonly JsonMap[],
   ): Promise<void> {
-    if (BI._cv !== 0) {
-      bloc.add(new SelectGoodEvent());
-      return;
-    }
     try {
-      const first = rows[0];
-      if (!first) return;
-      const merged = await lsFormatScanGoods(first, goodList);
-      bloc.add(new SelectGoodEvent(merged as unknown as JsonMap[]));
+      bloc.add(new SelectGoodEvent(await scannedSkus(goodList, rows)));
     } catch (err) {
       showMsgCenter(errorText(err));
     }
