@@ -9,6 +9,7 @@
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { traced } from './trace';
 import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, ms, percentile } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -100,7 +101,9 @@ async function main(): Promise<void> {
       const drawn = (await page.evaluate(openProbe)) as number;
       await page.waitForTimeout(300);
       const redrawn = (await page.evaluate(swipeProbe)) as number;
-      const scrolled = (await page.evaluate(scrollProbe)) as number[];
+      // With BENCH_TRACE, the first measured run's scroll is profiled.
+      const scrollPass = () => page.evaluate(scrollProbe) as Promise<number[]>;
+      const scrolled = run === 1 ? await traced(browser, page, cdp, 'picking-scroll', scrollPass) : await scrollPass();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (run > 0) {
         open.push(drawn);
