@@ -133,9 +133,13 @@ export const RowPicture = memo(function RowPicture({
       t = setTimeout(() => setSettled(true), PICTURE_SETTLE_MS);
     };
     const stop = () => clearTimeout(t);
-    const unsubscribe = defer instanceof RowPictureGate ? defer.whileCalm(wait, stop) : (wait(), undefined);
+    if (!(defer instanceof RowPictureGate)) {
+      wait();
+      return stop;
+    }
+    const unsubscribe = defer.whileCalm(wait, stop);
     return () => {
-      unsubscribe?.();
+      unsubscribe();
       stop();
     };
   }, [settled, defer]);
