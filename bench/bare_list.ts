@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { measureScroll, type ScrollFigures, scrollScript, serveStatic } from './browser';
+import { traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-list');
@@ -43,9 +44,13 @@ export async function scrollBareList(
     // A short warm-up pass (compilation, first layouts), then the measured passes from the top.
     await page.evaluate(scrollScript(SCROLLER, ROW, 500, run.flingPxPerSecond));
     await toTop();
-    const fling = await measureScroll(page, cdp, scrollScript(SCROLLER, ROW, run.durationMs, run.flingPxPerSecond));
+    const fling = await traced(browser, page, cdp, 'bare-fling', () =>
+      measureScroll(page, cdp, scrollScript(SCROLLER, ROW, run.durationMs, run.flingPxPerSecond)),
+    );
     await toTop();
-    const sweep = await measureScroll(page, cdp, scrollScript(SCROLLER, ROW, run.durationMs, null));
+    const sweep = await traced(browser, page, cdp, 'bare-sweep', () =>
+      measureScroll(page, cdp, scrollScript(SCROLLER, ROW, run.durationMs, null)),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
     return { fling, sweep };

@@ -27,6 +27,7 @@ import {
   scrollScript,
   signInLsDemo,
 } from './browser';
+import { traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-goods');
@@ -129,6 +130,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");
     await page.waitForTimeout(300);
+    // The keyword passes left the mouse over the list; a phone has no hovering pointer (nor has the
+    // bare list's page one), and one over the rows makes every scroll frame hit-test for hover.
+    await page.mouse.move(-1, -1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const toTop = async () => {
       await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");
@@ -136,13 +140,13 @@ async function main(): Promise<void> {
     };
     await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING_PX_PER_S, 3));
     await toTop();
-    const fling: ScrollFigures = await measureScroll(
-      page,
-      cdp,
-      scrollScript(SCROLLER, ROW, SCROLL_MS, FLING_PX_PER_S, 3),
+    const fling: ScrollFigures = await traced(browser, page, cdp, 'goods-fling', () =>
+      measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, FLING_PX_PER_S, 3)),
     );
     await toTop();
-    const sweep = await measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, null, 3));
+    const sweep = await traced(browser, page, cdp, 'goods-sweep', () =>
+      measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, null, 3)),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 

@@ -9,7 +9,16 @@
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, ms, percentile } from './browser';
+import { traced } from './trace';
+import {
+  benchSignIn,
+  buildAndStartDemo,
+  launchBenchBrowser,
+  loadAverages,
+  measureScroll,
+  ms,
+  percentile,
+} from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-picking');
@@ -57,6 +66,9 @@ const scrollProbe = `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+/** The scroll probe's frames as a scroll pass, so that the main thread's time can be added. */
+const scrollFigures = `(${scrollProbe}).then((frames) => ({ frames, scrolled: 0, scrollHeight: 0, maxRowsInDom: 0 }))`;
+
 /** Runs in the page: ms from a right swipe released on the first shown line to its new count drawn. */
 const swipeProbe = `new Promise((done) => {
   const card = document.querySelector('${PAGE} .pick-line');
@@ -90,22 +102,34 @@ async function main(): Promise<void> {
   const open: number[] = [];
   const frames: number[] = [];
   const swipe: number[] = [];
+  const main = { taskMs: 0, scriptMs: 0, layoutMs: 0 };
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await benchSignIn(page, base, '8002');
+    // Signing in left the mouse over the page; a phone has no hovering pointer, and one over the
+    // lines makes every scroll frame hit-test for hover.
+    await page.mouse.move(-1, -1);
     for (let run = 0; run <= RUNS; run++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const drawn = (await page.evaluate(openProbe)) as number;
       await page.waitForTimeout(300);
       const redrawn = (await page.evaluate(swipeProbe)) as number;
-      const scrolled = (await page.evaluate(scrollProbe)) as number[];
+      // With BENCH_TRACE, the first measured run's scroll is profiled.
+      const scrollPass = () => measureScroll(page, cdp, scrollFigures);
+      const pass = run === 1 ? await traced(browser, page, cdp, 'picking-scroll', scrollPass) : await scrollPass();
+      const scrolled = pass.frames;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (run > 0) {
         open.push(drawn);
         swipe.push(redrawn);
         frames.push(...scrolled);
+        if (pass.main) {
+          main.taskMs += pass.main.taskMs;
+          main.scriptMs += pass.main.scriptMs;
+          main.layoutMs += pass.main.layoutMs + pass.main.styleMs;
+        }
       }
       await page.evaluate('window.__kv.pop()');
       await page.waitForFunction(`window.__kv.stack().at(-1) !== 'wholesalePicking'`);
@@ -131,6 +155,10 @@ async function main(): Promise<void> {
       `  ${title} (${list.length} samples after one warm-up): median ${ms(percentile(s, 50))}, p95 ${ms(percentile(s, 95))}`,
     );
   }
+  const perFrame = (v: number) => (v / Math.max(1, frames.length)).toFixed(1);
+  console.log(
+    `  scroll, main thread / frame ${perFrame(main.taskMs)} ms (script ${perFrame(main.scriptMs)}, style and layout ${perFrame(main.layoutMs)})`,
+  );
 }
 
 main().catch((e: unknown) => {

@@ -6,7 +6,7 @@ import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { Log } from '../utils/log';
-import { DeferRowPictures } from './row_picture';
+import { DeferRowPictures, RowPictureGate } from './row_picture';
 import { StateLayout, StateType } from './state_layout';
 
 /** Texts of the pull-down header and the load-more footer every refresh list shows. */
@@ -218,6 +218,15 @@ function VirtualRows({
       return size > 0 ? size : estimateSize;
     },
   });
+  // The rows' pictures wait while the list flings; the gate follows the scroll speed.
+  const [gate] = useState(() => new RowPictureGate());
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => gate.onScroll(scrollElement.scrollTop);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, gate]);
+  useEffect(() => () => gate.dispose(), [gate]);
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
   const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
@@ -227,7 +236,7 @@ function VirtualRows({
   }, [atEnd, onAtEnd]);
   return (
     <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
-      <DeferRowPictures.Provider value>
+      <DeferRowPictures.Provider value={gate}>
         {items.map((item) => (
           <VirtualRow
             key={item.key}
@@ -238,6 +247,54 @@ function VirtualRows({
           />
         ))}
       </DeferRowPictures.Provider>
+    </div>
+  );
+}
+
+const ignoreAtEnd = () => {};
+
+export interface VirtualRowListProps {
+  rowCount: number;
+  /** Builds a row by index; keep it stable (useCallback), so that a scroll frame builds only the rows coming into view. */
+  renderRow: (index: number) => ReactNode;
+  rowKey?: (index: number) => string | number;
+  /** Estimated row height in CSS pixels, for rows not yet measured. */
+  estimateSize: number;
+  /** Rows drawn beyond each edge of the view (default 4). */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A scroll area of virtual rows without refresh or paging (a bill's lines): the same rows as the
+ * refresh lists, so a scroll frame redraws only the rows and their pictures wait until they stay.
+ */
+export function VirtualRowList({
+  rowCount,
+  renderRow,
+  rowKey,
+  estimateSize,
+  overscan = 4,
+  className,
+  style,
+}: VirtualRowListProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setScrollElement}
+      className={className}
+      style={{ overflowY: 'auto', willChange: 'scroll-position', ...style }}
+    >
+      <VirtualRows
+        scrollElement={scrollElement}
+        rowCount={rowCount}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        estimateSize={estimateSize}
+        overscan={overscan}
+        onAtEnd={ignoreAtEnd}
+      />
     </div>
   );
 }

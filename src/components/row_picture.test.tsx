@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DeferRowPictures, PICTURE_SETTLE_MS, RowPicture } from './row_picture';
+import { DeferRowPictures, FLING_CALM_MS, PICTURE_SETTLE_MS, RowPicture, RowPictureGate } from './row_picture';
 
 const picture = (c: HTMLElement) => c.querySelector('img:not([data-asset])') as HTMLImageElement | null;
 const placeholder = (c: HTMLElement) => c.querySelector('[data-asset]')?.getAttribute('data-asset');
@@ -67,5 +67,46 @@ describe('RowPicture', () => {
     );
     fireEvent.click(getByTestId('thumb'));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RowPictureGate', () => {
+  it('a flinging list asks for no picture; once calm, rows that stay get theirs', () => {
+    vi.useFakeTimers();
+    try {
+      const gate = new RowPictureGate();
+      const { container } = render(
+        <DeferRowPictures.Provider value={gate}>
+          <RowPicture url="http://h:1/fling" width={40} height={40} placeholder="noImg" />
+        </DeferRowPictures.Provider>,
+      );
+      // 40 px every 16 ms is 2,500 px/s: a fling, for longer than a row needs to settle.
+      for (let i = 0; i <= 20; i++) {
+        act(() => {
+          vi.advanceTimersByTime(16);
+          gate.onScroll(i * 40, performance.now());
+        });
+      }
+      expect(gate.calm).toBe(false);
+      expect(picture(container)).toBeNull();
+      act(() => void vi.advanceTimersByTime(FLING_CALM_MS + PICTURE_SETTLE_MS - 1));
+      expect(gate.calm).toBe(true);
+      expect(picture(container)).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(picture(container)?.getAttribute('src')).toBe('/gw/tenant/h:1/fling');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a slow scroll', 10, true],
+    ['a fling', 40, false],
+  ])('%s (%i px a frame) leaves the gate calm: %s', (_name, step, calm) => {
+    const gate = new RowPictureGate();
+    for (let i = 0; i < 5; i++) gate.onScroll(i * step, 1000 + i * 16);
+    expect(gate.calm).toBe(calm);
+    gate.dispose();
+    expect(gate.calm).toBe(true);
   });
 });

@@ -18,19 +18,98 @@ export interface RowPictureProps {
   className?: string;
 }
 
+/** Scroll speed (CSS px a second) above which a list is flinging: rows cross the view in a blink. */
+export const FLING_PX_PER_S = 1500;
+/** Time without fling-speed movement after which the list counts as calm again. */
+export const FLING_CALM_MS = 100;
+
+/**
+ * A list's scroll speed as its row pictures need it. While the list flings, no picture is asked
+ * for, decoded or drawn (nobody could look at it); once the list is calm again the rows in view
+ * get theirs. The list reports every scroll offset with `onScroll`.
+ */
+export class RowPictureGate {
+  private fast = false;
+  private lastTop: number | null = null;
+  private lastTime = 0;
+  private lastFastAt = 0;
+  private calmCheck: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<(calm: boolean) => void>();
+
+  get calm(): boolean {
+    return !this.fast;
+  }
+
+  onScroll(top: number, now = performance.now()): void {
+    const last = this.lastTop;
+    const dt = now - this.lastTime;
+    this.lastTop = top;
+    this.lastTime = now;
+    if (last === null || dt <= 0) return;
+    if ((Math.abs(top - last) / dt) * 1000 <= FLING_PX_PER_S) return;
+    this.lastFastAt = now;
+    if (!this.fast) {
+      this.fast = true;
+      this.notify();
+    }
+    // One pending check at a time, however many scroll events a fling sends.
+    if (this.calmCheck === null) this.scheduleCalmCheck(FLING_CALM_MS);
+  }
+
+  /**
+   * Calls `onCalm` now if the list is calm and again each time it calms down, `onFast` each time
+   * it starts to fling; the answer stops both.
+   */
+  whileCalm(onCalm: () => void, onFast: () => void): () => void {
+    const listener = (calm: boolean) => (calm ? onCalm() : onFast());
+    this.listeners.add(listener);
+    if (!this.fast) onCalm();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops the pending check; the gate is calm again (the list went away or starts anew). */
+  dispose(): void {
+    if (this.calmCheck !== null) clearTimeout(this.calmCheck);
+    this.calmCheck = null;
+    this.fast = false;
+    this.lastTop = null;
+  }
+
+  private scheduleCalmCheck(ms: number): void {
+    this.calmCheck = setTimeout(() => {
+      this.calmCheck = null;
+      const since = performance.now() - this.lastFastAt;
+      if (since < FLING_CALM_MS) {
+        this.scheduleCalmCheck(FLING_CALM_MS - since);
+        return;
+      }
+      this.fast = false;
+      this.lastTop = null;
+      this.notify();
+    }, ms);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l(!this.fast);
+  }
+}
+
 /**
  * Set by a virtual list around its rows: a row picture there asks for its picture only once its
- * row has stayed in the page for `PICTURE_SETTLE_MS`. Rows that a fling or a sweep carries
- * through the view in less time never load, decode or draw a picture nobody could see.
+ * row has stayed in the page for `PICTURE_SETTLE_MS`, and with a `RowPictureGate` only while the
+ * list is not flinging. Rows that a fling or a sweep carries through the view never load, decode
+ * or draw a picture nobody could see.
  */
-export const DeferRowPictures = createContext(false);
+export const DeferRowPictures = createContext<boolean | RowPictureGate>(false);
 export const PICTURE_SETTLE_MS = 100;
 
 /**
  * The picture of a list row. Rows come and go while a list scrolls, so it costs the least a
  * picture can: a box of a fixed size (a picture that arrives moves nothing), a lazy load decoded
- * off the main thread, in a scrolling list only once its row has settled (`DeferRowPictures`), no
- * redraw when it has loaded, and the placeholder only on failure.
+ * off the main thread, in a scrolling list only once its row has settled and the list is not
+ * flinging (`DeferRowPictures`), no redraw when it has loaded, and the placeholder only on failure.
  */
 export const RowPicture = memo(function RowPicture({
   url,
@@ -44,12 +123,26 @@ export const RowPicture = memo(function RowPicture({
   className,
 }: RowPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const [settled, setSettled] = useState(!useContext(DeferRowPictures));
+  const defer = useContext(DeferRowPictures);
+  const [settled, setSettled] = useState(defer === false);
   useEffect(() => {
     if (settled) return;
-    const t = setTimeout(() => setSettled(true), PICTURE_SETTLE_MS);
-    return () => clearTimeout(t);
-  }, [settled]);
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(t);
+      t = setTimeout(() => setSettled(true), PICTURE_SETTLE_MS);
+    };
+    const stop = () => clearTimeout(t);
+    if (!(defer instanceof RowPictureGate)) {
+      wait();
+      return stop;
+    }
+    const unsubscribe = defer.whileCalm(wait, stop);
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [settled, defer]);
   const shown = url !== '' && failed !== url;
   return (
     <div

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { OrderTag } from '../../../components/bill_list';
@@ -9,7 +8,7 @@ import { ImageNetworkWidget } from '../../../components/image_network';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { observeRectWithFallback } from '../../../components/refresh_list';
+import { VirtualRowList } from '../../../components/refresh_list';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
@@ -23,8 +22,6 @@ import { lineShown, WholesalePickingScreenState } from './wholesale_picking_scre
 import { UnWholesalePickingState, WaitLoadingState } from './wholesale_picking_state';
 import { HDragWidget } from './widget/HDragWidget';
 
-const cut = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-
 /** One pick line: picture, name, style, colour/size, ratio, tag, area, box and the counts. */
 const PickLineCard = memo(function PickLineCard({
   line,
@@ -36,43 +33,28 @@ const PickLineCard = memo(function PickLineCard({
   pickQty: unknown;
 }) {
   const picking = !isDone && Number(line.pickQty) > 0;
-  const small = TextStyles.sp14_999999;
   return (
-    <div
-      className="pick-line"
-      style={{
-        width: `calc(100vw - ${w(40)})`,
-        background: Palette.white,
-        borderRadius: 6,
-        padding: `${h(8)} ${w(10)}`,
-        margin: `${h(4)} 0`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div className="kv-row" style={{ gap: w(8) }}>
+    <div className="pick-line">
+      <div className="pick-line-head">
         <ImageNetworkWidget url={textOf(line.img)} width={w(50)} height={w(50)} />
-        <div className="kv-col kv-fill" style={{ minWidth: 0, gap: h(4) }}>
-          <div className="kv-row kv-items-centre">
-            <span style={{ ...TextStyles.sp15_333333, ...cut, flex: 1 }}>
+        <div className="pick-line-main">
+          <div className="pick-line-title-row">
+            <span className="pick-line-title">
               {`${textOf(line.name)}  ${textOf(line.kuanCode)}  ${textOf(line.color)}/${textOf(line.size)}`}
             </span>
             {picking ? <OrderTag bgColor={Palette.bill_tag_orange} text="拣货中" textColor={Palette.red_cart} /> : null}
           </div>
-          <div className="kv-row" style={{ gap: w(12) }}>
-            <span style={small}>配比: {textOf(line.zsname)}</span>
-            <span style={small}>吊牌: {textOf(line.batchno)}</span>
+          <div className="pick-line-facts">
+            <span>配比: {textOf(line.zsname)}</span>
+            <span>吊牌: {textOf(line.batchno)}</span>
           </div>
         </div>
       </div>
-      <div className="kv-row" style={{ marginTop: h(6), gap: w(12) }}>
-        <span style={small}>区域: {textOf(line.area)}</span>
-        <span style={small}>箱号: {textOf(line.boxname)}</span>
-        <span className="kv-fill" style={{ ...small, textAlign: 'right' }}>
-          总数/已拣:{' '}
-          <span
-            className="pick-count"
-            style={TextStyles.sp14_333333}
-          >{`${textOf(line.qty)}/${textOf(line.pickQty)}`}</span>
+      <div className="pick-line-facts pick-line-foot">
+        <span>区域: {textOf(line.area)}</span>
+        <span>箱号: {textOf(line.boxname)}</span>
+        <span className="pick-line-counts">
+          总数/已拣: <span className="pick-count">{`${textOf(line.qty)}/${textOf(line.pickQty)}`}</span>
         </span>
       </div>
     </div>
@@ -94,7 +76,7 @@ const PickRow = memo(function PickRow({
   isDone: boolean;
 }) {
   const card = <PickLineCard line={line} isDone={isDone} pickQty={pickQty} />;
-  if (isReadOnly) return <div style={{ padding: `0 ${w(20)}` }}>{card}</div>;
+  if (isReadOnly) return <div className="pick-line-still">{card}</div>;
   return <HDragWidget child={card} onDragLeft={() => s.count(line, false)} onDragRight={() => s.count(line, true)} />;
 });
 
@@ -104,15 +86,18 @@ export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePick
   const s = useScreenState((redraw) => new WholesalePickingScreenState(billInfo, bloc, redraw));
   s.context = context;
   const state = useBloc(bloc);
-  const scroller = useRef<HTMLDivElement>(null);
-  const shown = s.lineList.filter((l) => lineShown(s.filterText, l));
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 110,
-    overscan: 4,
-    observeElementRect: observeRectWithFallback,
-  });
+  const { lineList, filterText, isReadOnly, isDone, version } = s;
+  // Counts change the lines in place (and bump the version): a count can move a line out of a filter.
+  const shown = useMemo(() => lineList.filter((l) => lineShown(filterText, l)), [lineList, filterText, version]);
+  // Stable between two redraws of the screen, so that a scroll frame builds only the lines coming into view.
+  const renderRow = useCallback(
+    (i: number) => {
+      const line = shown[i];
+      return <PickRow s={s} line={line} pickQty={line.pickQty} isReadOnly={isReadOnly} isDone={isDone} />;
+    },
+    [s, shown, isReadOnly, isDone],
+  );
+  const rowKey = useCallback((i: number) => `${textOf(shown[i].spxxid)}-${i}`, [shown]);
   if (state instanceof UnWholesalePickingState) {
     return (
       <div className="kv-screen">
@@ -164,23 +149,14 @@ export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePick
             </span>
           )}
         </div>
-        <div ref={scroller} className="pick-lines" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const line = shown[item.index];
-              return (
-                <div
-                  key={`${textOf(line.spxxid)}-${item.index}`}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
-                >
-                  <PickRow s={s} line={line} pickQty={line.pickQty} isReadOnly={s.isReadOnly} isDone={s.isDone} />
-                </div>
-              );
-            })}
-          </div>
-        </div>
+        <VirtualRowList
+          className="pick-lines"
+          style={{ flex: 1, minHeight: 0 }}
+          rowCount={shown.length}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          estimateSize={110}
+        />
         {s.isReadOnly ? null : (
           <div style={{ height: h(45), flexShrink: 0 }}>
             <BottomBarButton text="保存" onTap={() => s.save()} />

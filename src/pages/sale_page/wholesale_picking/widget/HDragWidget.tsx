@@ -127,7 +127,9 @@ export function HDragWidget({
         startAnimation(0, window.innerWidth);
       }}
     >
-      <div ref={card} style={{ width: 'fit-content', margin: '0 auto', willChange: 'transform' }}>
+      {/* No will-change here: in a list it would give every row a compositing layer of its own,
+          which each scroll frame then has to lay out again; a drag repaints only its own row. */}
+      <div ref={card} style={{ width: 'fit-content', margin: '0 auto' }}>
         {child}
       </div>
     </div>
