@@ -177,6 +177,12 @@ export const SpKeys = {
     null,
     'the header of the stock bill last opened from a list, edited or saved',
   ),
+  stockOutInItem: session(
+    'stockOutInItem',
+    'object',
+    null,
+    'the header of the other stock in/out, stock change or requisition bill last opened in its detail',
+  ),
   purOrderJsData: session(
     'purOrderJsData',
     'object',

@@ -18,3 +18,4 @@ import './sales_detail';
 import '../erp/retail_orders';
 import '../common/purchase_returns';
 import './stock_reports';
+import './other_stock';
