@@ -16,6 +16,7 @@ import './master_data';
 import './member_grades';
 import './purchase';
 import './other_stock';
+import './transfer';
 import './members';
 import './promotions';
 import './statistics';

@@ -16,6 +16,7 @@ import {
   skuOfRef,
 } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
+import { transferById } from '../data/transfer_bills';
 import { cloudRoute, refuse } from './routes';
 
 /** Purchase orders and receipts of the cloud Web API. */
@@ -216,7 +217,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderList', (call) => {
 });
 
 /** The bill id of a lines query: the query's "content" as JSON text or in bracket notation. */
-function headerIdOfQuery(call: SimCall): string {
+export function headerIdOfQuery(call: SimCall): string {
   const text = call.query.get('content');
   if (text) {
     try {
@@ -338,6 +339,14 @@ statusRoute('/InventoryManagement/PurchaseOrderCancel', (bill) => {
 });
 
 cloudRoute('/InventoryManagement/LockDownDocOrder', (call) => {
+  if (textField(call.json, 'DocName') === '调拨单') {
+    const transfer = transferById(call.state, 'cloud', textField(call.json, 'HeaderID'));
+    if (!transfer) return refuse('单据不存在');
+    const lock = Number(textField(call.json, 'LockDown'));
+    if (lock !== 0 && lock !== 1) return refuse('锁定状态不正确');
+    transfer.locked = lock;
+    return { content: { ID: transfer.id, LockDown: lock } };
+  }
   const bill = billById(call.state, textField(call.json, 'HeaderID'));
   if (!bill) return refuse('单据不存在');
   if (textField(call.json, 'DocName') !== '采购单') return refuse('单据类型不符');

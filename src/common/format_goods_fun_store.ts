@@ -65,6 +65,30 @@ export function writeSelectedGoods(list: readonly SelectedGoodsEntryOut[]): void
   SpUtil.putObjectList(SELECTED_GOODS_KEY, [...list]);
 }
 
+/** Writes a bill's lines under "selectedGoods", the form the goods picker and the scan lookup start from. */
+export function writeGoodsAsSelected(goodList: GoodsTree): void {
+  writeSelectedGoods(
+    goodList.map((s) => ({
+      kuanID: textOf(s.id),
+      name: s.name,
+      codeNum: s.goodNumber,
+      listPrice: s.mpPrice,
+      price: s.zkPrice,
+      image: s.img,
+      totalQty: String(s.children.reduce((n, k) => n + k.qty, 0)),
+      totalMoney: '0',
+      children: s.children.map((k) => ({
+        skuID: k.skuID,
+        color: k.color,
+        size: k.size,
+        qty: String(k.qty),
+        colorID: k.colorID,
+        sizeID: k.sizeID,
+      })),
+    })),
+  );
+}
+
 /** Empties the draft (bill-create screens do so when they open and when their goods are cleared). */
 export function clearSelectedGoods(): void {
   SpUtil.putObjectList(SELECTED_GOODS_KEY, []);

@@ -2,6 +2,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { Sku, Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { findUser } from '../../data/state';
+import { lsTransfersOnTheWay } from '../../data/transfer_bills';
 import {
   barcodeOf,
   editsOf,
@@ -208,10 +209,13 @@ lsRpc.proc('Report2021_SP_ZT', (call, params) => {
   const code = param(params, 'kuanid');
   const colour = idParam(param(params, 'ysid'));
   const rows: Record<string, unknown>[] = [];
+  const booked = lsTransfersOnTheWay(s).map((t) => ({ ...t, styleId: s.skus.find((k) => k.id === t.skuId)?.styleId }));
   for (const style of s.styles) {
     if (code !== '' && style.code !== code) continue;
     const c = catalogue(s).find((x) => x.style.id === style.id);
-    for (const tr of transfersOf(s, style)) {
+    // The seeded transfers, then the bills booked out here and not yet received.
+    const onTheWay = [...transfersOf(s, style), ...booked.filter((t) => t.styleId === style.id)];
+    for (const tr of onTheWay) {
       const sku = s.skus.find((k) => k.id === tr.skuId);
       if (!sku) continue;
       if (store !== undefined && tr.toStoreId !== store) continue;

@@ -19,3 +19,4 @@ import '../erp/retail_orders';
 import '../common/purchase_returns';
 import './stock_reports';
 import './other_stock';
+import './transfer';

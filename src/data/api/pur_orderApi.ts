@@ -67,7 +67,8 @@ export interface PurPayment {
   remark: string;
 }
 
-async function cloudRequest(method: Method, path: string, body: unknown, query?: Record<string, unknown>) {
+/** One cloud REST call in the {type, content} answer form. */
+export async function cloudRequest(method: Method, path: string, body: unknown, query?: Record<string, unknown>) {
   const result: PurApiResult = { type: '', content: {} };
   await DioUtils.requestNetwork<unknown>(
     method,
@@ -292,7 +293,8 @@ export function localTimeText(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): Promise<void> {
+/** One POST to the tenant server's "/RPC"; `onRpc` gets the RPC result of a success. */
+export async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): Promise<void> {
   await DioUtils.requestNetwork<unknown>(
     Method.post,
     '/RPC',
@@ -304,12 +306,14 @@ async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): Promise
   );
 }
 
-function reportCaught(name: string, err: unknown): void {
+/** A failure caught while building or sending: a centred toast and the stack in the log. */
+export function reportCaught(name: string, err: unknown): void {
   showMsgCenter(err instanceof Error ? err.message : String(err));
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 }
 
-const isEmptyDecoded = (v: unknown) =>
+/** Whether a decoded "ResultData" holds nothing. */
+export const isEmptyDecoded = (v: unknown) =>
   v === null ||
   v === undefined ||
   v === '' ||

@@ -1,7 +1,6 @@
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { writeSelectedGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { cutFixed, dec, roundFixed } from '../../../common/money';
@@ -54,29 +53,8 @@ import {
   WaitApiBackState,
 } from './pur_order_create_state';
 
-/** Writes a bill's lines under "selectedGoods", the form the goods picker and the scan lookup start from. */
-export function writeGoodsAsSelected(goodList: GoodsTree): void {
-  writeSelectedGoods(
-    goodList.map((s) => ({
-      kuanID: textOf(s.id),
-      name: s.name,
-      codeNum: s.goodNumber,
-      listPrice: s.mpPrice,
-      price: s.zkPrice,
-      image: s.img,
-      totalQty: String(s.children.reduce((n, k) => n + k.qty, 0)),
-      totalMoney: '0',
-      children: s.children.map((k) => ({
-        skuID: k.skuID,
-        color: k.color,
-        size: k.size,
-        qty: String(k.qty),
-        colorID: k.colorID,
-        sizeID: k.sizeID,
-      })),
-    })),
-  );
-}
+export { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
+import { writeGoodsAsSelected, writeSelectedGoods } from '../../../common/format_goods_fun_store';
 
 /** Amount at purchase prices over the amount at tag prices, cut to two decimals; "0" when both are 0. */
 export function averageDiscount(totalMoney: string, yhTotalMoney: string): string {

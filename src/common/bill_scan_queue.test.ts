@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BI } from '../utils/bi';
+import { Bloc, type BlocEvent, BlocState } from '../utils/bloc';
+import { BillScanQueue, lookupThroughBloc } from './bill_scan_queue';
+import { readSelectedGoods } from './format_goods_fun_store';
+import type { GoodsStyleRow, GoodsTree } from './format_goods_fun_types';
+
+const style = (id: string, qty: number): GoodsStyleRow => ({
+  id,
+  name: `款${id}`,
+  goodNumber: `K${id}`,
+  img: '',
+  mpPrice: '10.00',
+  zkPrice: '10.00',
+  zkl: '1',
+  isEdit: false,
+  children: [{ color: '黑', colorID: 1, size: 'M', sizeID: 2, qty, skuID: `${id}01`, zkPrice: '10.00' }],
+});
+
+/** Adds one piece of the style `code` to the lines: a new style, or one more of a known one. */
+const withRead = (lines: GoodsTree, code: string): GoodsTree =>
+  lines.some((s) => s.id === code)
+    ? lines.map((s) => (s.id === code ? { ...s, children: [{ ...s.children[0], qty: s.children[0].qty + 1 }] } : s))
+    : [...lines, style(code, 1)];
+
+const tick = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+afterEach(() => {
+  BI._cv = 0;
+});
+
+describe('BillScanQueue', () => {
+  it('looks reads up one at a time, each from the lines the previous one left, so none is lost', async () => {
+    let lines: GoodsTree = [];
+    const started: string[] = [];
+    let inFlight = 0;
+    const queue = new BillScanQueue({
+      lines: () => lines,
+      lookup: async (code, from) => {
+        inFlight += 1;
+        expect(inFlight).toBe(1);
+        started.push(code);
+        await tick(5);
+        lines = withRead(from, code);
+        inFlight -= 1;
+      },
+    });
+    for (const code of ['A', 'B', 'A', 'C', 'A']) queue.push(code);
+    expect(queue.pending).toBe(5);
+    await tick(1);
+    queue.push('B'); // arrives while a lookup is under way
+    await queue.idle();
+    expect(started).toEqual(['A', 'B', 'A', 'C', 'A', 'B']);
+    expect(lines.map((s) => [s.id, s.children[0].qty])).toEqual([
+      ['A', 3],
+      ['B', 2],
+      ['C', 1],
+    ]);
+    expect(queue.pending).toBe(0);
+  });
+
+  it.each([
+    ['cloud', -1, true],
+    ['ERP', 1, true],
+    ['LS', 0, false],
+  ])('on %s the current lines are written into "selectedGoods" before each lookup: %s', async (_n, cv, synced) => {
+    BI._cv = cv;
+    let lines: GoodsTree = [style('7', 4)];
+    const seen: string[][] = [];
+    const queue = new BillScanQueue({
+      lines: () => lines,
+      lookup: async (code) => {
+        seen.push(readSelectedGoods().map((e) => `${e.kuanID}×${e.totalQty}`));
+        lines = withRead(lines, code);
+      },
+    });
+    queue.push('8');
+    queue.push('7');
+    await queue.idle();
+    expect(seen).toEqual(synced ? [['7×4'], ['7×4', '8×1']] : [[], []]);
+  });
+
+  it('a failing lookup is logged and the reads behind it still land; close drops the waiting ones', async () => {
+    const done: string[] = [];
+    const queue = new BillScanQueue({
+      lines: () => [],
+      lookup: async (code) => {
+        await tick(2);
+        if (code === 'bad') throw new Error('查询失败');
+        done.push(code);
+      },
+      syncSelectedGoods: () => false,
+    });
+    queue.push('a');
+    queue.push('bad');
+    queue.push('b');
+    await queue.idle();
+    expect(done).toEqual(['a', 'b']);
+
+    queue.push('c');
+    queue.push('d');
+    queue.close();
+    queue.push('e');
+    await queue.idle();
+    expect(done).toEqual(['a', 'b', 'c']);
+  });
+});
+
+// A screen's bloc in miniature: the scan event looks up, then adds the rebuild that replaces the lines.
+class LinesState extends BlocState {
+  constructor(readonly lines: GoodsTree) {
+    super();
+  }
+}
+class BusyState extends BlocState {}
+class MiniBloc extends Bloc<BlocEvent<BlocState, MiniBloc>, BlocState> {
+  constructor() {
+    super('MiniBloc', new LinesState([]));
+  }
+}
+class RebuildEvent implements BlocEvent<BlocState, MiniBloc> {
+  constructor(readonly lines: GoodsTree) {}
+  async *applyAsync() {
+    yield new LinesState(this.lines);
+  }
+}
+class ScanEvent implements BlocEvent<BlocState, MiniBloc> {
+  constructor(
+    readonly code: string,
+    readonly lines: GoodsTree,
+  ) {}
+  async *applyAsync(_s: BlocState, bloc: MiniBloc) {
+    yield new BusyState();
+    await tick(3);
+    bloc.add(new RebuildEvent(withRead(this.lines, this.code)));
+  }
+}
+
+describe('lookupThroughBloc', () => {
+  it('resolves only after the rebuild the scan event added has reached the screen', async () => {
+    const bloc = new MiniBloc();
+    let lines: GoodsTree = [];
+    bloc.subscribe((s) => {
+      if (s instanceof LinesState) lines = s.lines;
+    });
+    const queue = new BillScanQueue({
+      lines: () => lines,
+      lookup: lookupThroughBloc(bloc, (code, from) => new ScanEvent(code, from)),
+      syncSelectedGoods: () => false,
+    });
+    for (let i = 0; i < 20; i += 1) queue.push(String(i % 4));
+    await queue.idle();
+    expect(lines.map((s) => s.children[0].qty)).toEqual([5, 5, 5, 5]);
+  });
+});

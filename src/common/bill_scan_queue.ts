@@ -1,0 +1,108 @@
+/**
+ * The scan-head reads of a bill's goods entry, one after the other.
+ *
+ * A handheld reads faster than a lookup answers. Each lookup starts from the bill's lines and ends
+ * in new lines, so a read looked up while the previous one is still on its way would start from
+ * lines that lack the previous goods, and one of the two would be lost when the second result
+ * replaces the first. The queue keeps every read and starts the next lookup only once the screen
+ * holds the lines of the previous one. On the cloud and ERP back ends the lookup adds the goods to
+ * "selectedGoods" and the lines are rebuilt from it, so the queue writes the screen's current lines
+ * there before each lookup: lines loaded for an edit, or changed in the line editor, are kept.
+ *
+ * Usage on a create screen (its screen state):
+ *
+ *   readonly scanQueue = new BillScanQueue({
+ *     lines: () => this.goodList,
+ *     lookup: lookupThroughBloc(this.bloc, (code, lines) => new InsertScanStrEvent(code, storeID, lines)),
+ *   });
+ *   // the scan head's read handler, after its own checks:   this.scanQueue.push(code);
+ *   // when the screen is disposed:                          this.scanQueue.close();
+ */
+import { BI } from '../utils/bi';
+import type { AnyBloc, EventOf } from '../utils/bloc';
+import { Log } from '../utils/log';
+import { errorText } from './format_goods_fun_read';
+import { writeGoodsAsSelected } from './format_goods_fun_store';
+import type { GoodsTree } from './format_goods_fun_types';
+
+/** Looks one code up against the lines; resolves once the screen holds the lines that include it. */
+export type BillScanLookup = (code: string, lines: GoodsTree) => Promise<void>;
+
+export interface BillScanQueueOptions {
+  /** The bill's lines at the moment a read's turn comes (not when it arrived). */
+  lines: () => GoodsTree;
+  lookup: BillScanLookup;
+  /** Whether the lines go into "selectedGoods" before each lookup; by default on the cloud and ERP back ends. */
+  syncSelectedGoods?: () => boolean;
+}
+
+export class BillScanQueue {
+  private readonly waiting: string[] = [];
+  private running = false;
+  private closed = false;
+  private idleWaiters: Array<() => void> = [];
+
+  constructor(private readonly options: BillScanQueueOptions) {}
+
+  /** Queues one read; it is looked up after every read queued before it. */
+  push(code: string): void {
+    if (this.closed) return;
+    this.waiting.push(code);
+    if (!this.running) void this.drain();
+  }
+
+  /** Reads queued or being looked up. */
+  get pending(): number {
+    return this.waiting.length + (this.running ? 1 : 0);
+  }
+
+  /** Resolves once every read queued so far has been looked up. */
+  idle(): Promise<void> {
+    if (!this.running && this.waiting.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** The screen is leaving: waiting reads are dropped and no new one is taken. */
+  close(): void {
+    this.closed = true;
+    this.waiting.length = 0;
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    try {
+      while (this.waiting.length > 0 && !this.closed) {
+        const code = this.waiting.shift() as string;
+        try {
+          const lines = this.options.lines();
+          const sync = this.options.syncSelectedGoods ?? (() => BI._cv !== 0);
+          if (sync()) writeGoodsAsSelected(lines);
+          await this.options.lookup(code, lines);
+        } catch (err) {
+          // One read that fails must not hold up the reads behind it.
+          Log.e(`BillScanQueue ${code}: ${errorText(err)}`);
+        }
+      }
+    } finally {
+      this.running = false;
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const w of waiters) w();
+    }
+  }
+}
+
+/**
+ * A lookup that adds the screen's scan event to its bloc and waits until the bloc has run it and
+ * every event it added (the line rebuild), so the screen holds the new lines when it resolves.
+ * The scan event must add its line rebuild before it ends (await it, do not fire and forget).
+ */
+export function lookupThroughBloc<B extends AnyBloc>(
+  bloc: B,
+  makeEvent: (code: string, lines: GoodsTree) => EventOf<B>,
+): BillScanLookup {
+  return async (code, lines) => {
+    bloc.add(makeEvent(code, lines));
+    await bloc.idle();
+  };
+}
