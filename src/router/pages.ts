@@ -138,6 +138,18 @@ page('PurOrderCreatePage', () => import('../pages/stockControl/pur_order_create/
 page('PurReturnCreatePage', () => import('../pages/stockControl/pur_return_create/pur_return_create_page'));
 page('PurReturnDetailPage', () => import('../pages/stockControl/pur_return_detail/pur_return_detail_page'));
 page('PurReturnListPage', () => import('../pages/stockControl/pur_return_list/pur_return_list_page'));
+page(
+  'OtherStockOutInListPage',
+  () => import('../pages/stockControl/other_stock_outIn_list/other_stock_outIn_list_page'),
+);
+page(
+  'OtherStockOutInCreatePage',
+  () => import('../pages/stockControl/other_stock_outIn_create/other_stock_outIn_create_page'),
+);
+page(
+  'OtherStockOutInDetailPage',
+  () => import('../pages/stockControl/other_stock_outIn_detail/other_stock_outIn_detail_page'),
+);
 page('TransitGoodListPage', () => import('../pages/stockControl/transit_good_list/transit_good_list_page'));
 page('StockReplenishPage', () => import('../pages/stockControl/stock_replenish/stock_replenish_page'));
 page('PurOrderJsPage', () => import('../pages/stockControl/pur_order_js/pur_order_js_page'));
@@ -192,7 +204,10 @@ page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));
 page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_consum_rank_page'));
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
 page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
-page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
+page(
+  'RechargeDetailStatisticsPage',
+  () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'),
+);
 page('LsRetailPosPage', () => import('../pages/sale_page/ls_retail_pos/ls_retail_pos_page'));
 page('LsRetailPosJsPage', () => import('../pages/sale_page/ls_retail_pos_js/ls_retail_pos_js_page'));
 page('LsRetailDetailPage', () => import('../pages/sale_page/ls_retail_detail/ls_retail_detail_page'));
