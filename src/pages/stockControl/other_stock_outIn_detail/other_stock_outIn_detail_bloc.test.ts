@@ -8,7 +8,7 @@ import { Toast } from '../../../utils/toast';
 import { OtherStockOutInDetailBloc } from './other_stock_outIn_detail_bloc';
 import { LoadOtherStockOutInDetailEvent, LsMoreOpeEvent, opeListOf } from './other_stock_outIn_detail_event';
 import {
-  InOtherStockOutInDetailState,
+  type InOtherStockOutInDetailState,
   LoadingState,
   OperateOrderState,
   UnOtherStockOutInDetailState,

@@ -8,7 +8,7 @@ import { OtherStockOutInListBloc } from './other_stock_outIn_list_bloc';
 import { GetOrderListEvent } from './other_stock_outIn_list_event';
 import {
   ErrorOtherStockOutInListState,
-  GetOrderListState,
+  type GetOrderListState,
   LoadingOtherStockOutInListState,
 } from './other_stock_outIn_list_state';
 import { siftTextOf } from './other_stock_outIn_list_screen_state';
