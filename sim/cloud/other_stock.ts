@@ -1,13 +1,8 @@
 import { field, type SimCall, textField } from '../core/types';
-import {
-  type CloudTransaction,
-  cloudTransactions,
-  money2,
-  type OtherStockLine,
-  otherLineGoods,
-} from '../data/other_stock_bills';
-import { skuOfRef } from '../data/purchase_bills';
+import { type CloudTransaction, cloudTransactions, money2 } from '../data/other_stock_bills';
+import { lineGoods } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
+import { linesOf as purchaseLinesOf, type Read } from './purchase';
 import { cloudRoute, refuse } from './routes';
 
 /** Other stock in/out bills of the cloud Web API ("InventoryTransaction…"). */
@@ -34,22 +29,13 @@ function header(s: SimState, b: CloudTransaction) {
   };
 }
 
-type Read = { ok: true; lines: OtherStockLine[] } | { ok: false; detail: string };
-
+/** The sent lines, in whole positive quantities. */
 function linesOf(s: SimState, value: unknown, old: CloudTransaction | null): Read {
-  if (!Array.isArray(value) || value.length === 0) return { ok: false, detail: '单据没有商品' };
-  const lines: OtherStockLine[] = [];
-  for (const row of value) {
-    const sku = skuOfRef(s, field(row, 'GoodsSKUID'));
-    const qty = Number(textField(row, 'Qty'));
-    const price = Number(textField(row, 'Price'));
-    if (!sku) return { ok: false, detail: '商品不存在' };
-    if (!Number.isInteger(qty) || qty <= 0 || !Number.isFinite(price)) return { ok: false, detail: '数量或价格不正确' };
-    const oldId = Number(textField(row, 'ID'));
-    const id = old?.lines.some((l) => l.id === oldId) ? oldId : s.nextId('otherStockLine');
-    lines.push({ id, skuId: sku.id, qty, price });
+  const read = purchaseLinesOf(s, value, old);
+  if (read.ok && read.lines.some((l) => !Number.isInteger(l.qty) || l.qty <= 0)) {
+    return { ok: false, detail: '数量或价格不正确' };
   }
-  return { ok: true, lines };
+  return read;
 }
 
 function fieldsOf(s: SimState, h: unknown): Omit<CloudTransaction, 'id' | 'docNum' | 'lines' | 'transID'> | string {
@@ -192,7 +178,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionLine', (call) => {
   if (!bill) return refuse('单据不存在');
   return {
     content: bill.lines.map((l) => {
-      const g = otherLineGoods(s, l);
+      const g = lineGoods(s, l);
       return {
         ID: l.id,
         GoodsID: g?.style?.id ?? 0,

@@ -1,5 +1,4 @@
-import { barcodeOf } from '../tenant/common/goods_detail_data';
-import type { Sku, Style } from './seed';
+import { lineGoods } from './purchase_bills';
 import type { SimState } from './state';
 
 /**
@@ -190,30 +189,10 @@ export function cloudTransactions(state: SimState): CloudTransaction[] {
   return list;
 }
 
-export interface OtherLineGoods {
-  sku: Sku;
-  style: Style | undefined;
-  colorName: string;
-  sizeName: string;
-  barcode: string;
-}
-
-export function otherLineGoods(state: SimState, line: OtherStockLine): OtherLineGoods | undefined {
-  const sku = state.skus.find((k) => k.id === line.skuId);
-  if (!sku) return undefined;
-  return {
-    sku,
-    style: state.styles.find((st) => st.id === sku.styleId),
-    colorName: state.colors.find((c) => c.id === sku.colorId)?.name ?? '',
-    sizeName: state.sizes.find((c) => c.id === sku.sizeId)?.name ?? '',
-    barcode: barcodeOf(state, sku),
-  };
-}
-
 /** Whether one of the bill's lines matches a goods search ("whereTJ" 3 to 10) for `value`. */
 export function goodsMatch(state: SimState, lines: readonly OtherStockLine[], where: number, value: string): boolean {
   return lines.some((l) => {
-    const g = otherLineGoods(state, l);
+    const g = lineGoods(state, l);
     if (!g) return false;
     switch (where) {
       case 3:

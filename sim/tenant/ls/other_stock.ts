@@ -4,14 +4,13 @@ import {
   goodsMatch,
   money2,
   type OtherStockLine,
-  otherLineGoods,
   type RequisitionBill,
   requisitionBills,
   STOCK_CHANGE_KINDS,
   type StockChangeBill,
   stockChangeBills,
 } from '../../data/other_stock_bills';
-import { pageOf, skuOfRef } from '../../data/purchase_bills';
+import { lineGoods, pageOf, skuOfRef } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
 import { lsRpc, type ProcParams, param } from '../rpc';
 
@@ -99,7 +98,7 @@ function changeHead(s: SimState, b: StockChangeBill): Row {
 }
 
 function changeLine(s: SimState, b: StockChangeBill, l: OtherStockLine): Row {
-  const g = otherLineGoods(s, l);
+  const g = lineGoods(s, l);
   const inout = STOCK_CHANGE_KINDS.get(b.opstyle)?.inout ?? 1;
   return {
     id: l.id,
@@ -237,7 +236,7 @@ function requisitionHead(s: SimState, b: RequisitionBill): Row {
 }
 
 function requisitionLine(s: SimState, l: OtherStockLine): Row {
-  const g = otherLineGoods(s, l);
+  const g = lineGoods(s, l);
   return {
     ID: l.id,
     YHD_GoodID: g?.barcode ?? '',

@@ -12,12 +12,11 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { startScreenScanHead, stopScreenScanHead } from '../../../platform/screen_scan_head';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { FormControl, FormGroup } from '../../../utils/form';
-import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import type { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
 import {
@@ -257,22 +256,17 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
 
   startOrStopScanner(start: boolean): void {
     if (!start) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      stopScreenScanHead();
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this.onHeadCode(code));
-    BRScannerChannel.initScanner(true)
-      .then(async (has) => {
-        if (!has || this.disposed) {
-          this.isHaveScanHead = false;
-          return;
-        }
-        await BRScannerChannel.startScanner();
+    this.isHaveScanHead = false;
+    startScreenScanHead((code) => this.onHeadCode(code), {
+      isGone: () => this.disposed,
+      onStarted: () => {
         this.isHaveScanHead = true;
         this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+      },
+    });
   }
 
   /** A read of the scan head: refused with a warning while a warehouse is missing, else queued. */

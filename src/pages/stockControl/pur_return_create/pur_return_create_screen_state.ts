@@ -9,7 +9,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { startScreenScanHead, stopScreenScanHead } from '../../../platform/screen_scan_head';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -165,23 +165,17 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
 
   startOrStopScanner(start: boolean): void {
     if (!start) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      stopScreenScanHead();
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this.onHeadCode(code));
-    BRScannerChannel.initScanner(true)
-      .then(async (has) => {
-        Log.e(`isHaveScanHead:${has}`);
-        if (!has || this.disposed) {
-          this.isHaveScanHead = false;
-          return;
-        }
-        await BRScannerChannel.startScanner();
+    this.isHaveScanHead = false;
+    startScreenScanHead((code) => this.onHeadCode(code), {
+      isGone: () => this.disposed,
+      onStarted: () => {
         this.isHaveScanHead = true;
         this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+      },
+    });
   }
 
   /** A read of the scan head: refused with a warning while no warehouse is chosen. */
