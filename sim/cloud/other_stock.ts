@@ -2,7 +2,7 @@ import { field, type SimCall, textField } from '../core/types';
 import { type CloudTransaction, cloudTransactions, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
-import { linesOf as purchaseLinesOf, type Read } from './purchase';
+import { dayRange, linesOf as purchaseLinesOf, type Read } from './purchase';
 import { cloudRoute, refuse } from './routes';
 
 /** Other stock in/out bills of the cloud Web API ("InventoryTransaction…"). */
@@ -103,17 +103,6 @@ cloudRoute('/InventoryManagement/InventoryTransactionDel', (call) => {
   list.splice(list.indexOf(bill), 1);
   return { content: { ID: bill.id } };
 });
-
-function dayRange(text: string): [string, string] | null {
-  if (text === '') return null;
-  try {
-    const v = JSON.parse(text) as unknown;
-    if (Array.isArray(v) && v.length === 2) return [String(v[0]), String(v[1])];
-  } catch {
-    /* not a range: no condition */
-  }
-  return null;
-}
 
 const SORT_KEYS: Record<string, (b: CloudTransaction) => string | number> = {
   TransTime: (b) => b.transTime,

@@ -169,7 +169,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderDel', (call) => {
 });
 
 /** The days of a filter "OrderDate": the JSON text of [start, end]. */
-function dayRange(text: string): [string, string] | null {
+export function dayRange(text: string): [string, string] | null {
   if (text === '') return null;
   try {
     const v = JSON.parse(text) as unknown;

@@ -1,9 +1,9 @@
 import { Constant, type JsonMap } from '../../../common/constant';
-import { formatTime, getDaysAgoTime } from '../../../common/format_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
+import { lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage } from '../../../components/list_filter_page';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
@@ -150,17 +150,7 @@ export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInL
       this.siftText = '';
       return;
     }
-    const admin = Constant.isLSAdmin;
-    this.siftData = {
-      sdate: getDaysAgoTime(-30),
-      edate: formatTime(new Date()),
-      dateType: '单据时间',
-      searchType: 0,
-      searchValue: '',
-      searchValueID: '',
-      storeID: admin ? '-1' : Constant.loginCKID,
-      storeName: admin ? '所有门店' : Constant.loginCKName,
-    };
+    this.siftData = lsListSiftData();
     this.siftText = `仓库/门店:${textOf(this.siftData.storeName)};单据时间:${textOf(this.siftData.sdate)}~${textOf(this.siftData.edate)};`;
   }
 
