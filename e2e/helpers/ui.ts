@@ -177,9 +177,13 @@ export function topPage(page: Page, name: string) {
 export async function signIn(
   page: Page,
   kind: SignInKind = 'ls',
-  { store = '演示总店', scope }: { store?: string; scope?: string | null } = {},
+  {
+    store = '演示总店',
+    scope,
+    account,
+  }: { store?: string; scope?: string | null; account?: { account: string; password: string } } = {},
 ): Promise<string | undefined> {
-  const demo = DEMO_ACCOUNTS[kind];
+  const demo = { ...DEMO_ACCOUNTS[kind], ...account };
   if (scope !== null && (scope !== undefined || scopeOf(page) === undefined)) await isolate(page, scope);
   await seedStore(page, { isAgree: true });
   await openApp(page);

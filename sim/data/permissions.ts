@@ -78,3 +78,12 @@ export const CASHIER_PERMISSIONS: ReadonlySet<string> = new Set([
   // The lowest whole-order amount is this factor times the undiscounted amount: no price cuts.
   'var_salesZK_lowest',
 ]);
+
+/** The stock clerk's rights: the transfer bills without their confirmations and cancellations. */
+export const STOCK_CLERK_PERMISSIONS: ReadonlySet<string> = new Set([
+  'var_YW_transfer',
+  'var_YW_transfer_add',
+  'var_YW_transfer_Edit',
+  'var_YW_transfer_SH',
+  'var_YW_transfer_FSH',
+]);

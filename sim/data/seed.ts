@@ -7,7 +7,7 @@ import {
   type MemberOrder,
   type MemberTagGroup,
 } from './members';
-import { CASHIER_PERMISSIONS, LS_PERMISSIONS } from './permissions';
+import { CASHIER_PERMISSIONS, LS_PERMISSIONS, STOCK_CLERK_PERMISSIONS } from './permissions';
 
 /**
  * The one seeded data set behind every simulated back end. The same stores, goods, stock,
@@ -689,6 +689,19 @@ export function createSeed(options: SeedOptions = {}): Seed {
       storeIds: [1],
       permissions: allow(CASHIER_PERMISSIONS),
       demo: true,
+    },
+    {
+      // Keeps the store's transfer bills but may not confirm or cancel their stock-out and stock-in.
+      tenant: 'ls',
+      loginId: '1003',
+      account: 'stock',
+      password: 'stock123',
+      name: '演示仓管员',
+      role: '仓管员',
+      phone: '13800000003',
+      storeIds: [1],
+      permissions: allow(STOCK_CLERK_PERMISSIONS),
+      demo: false,
     },
     {
       tenant: 'erp',

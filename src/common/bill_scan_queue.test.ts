@@ -80,6 +80,26 @@ describe('BillScanQueue', () => {
     expect(seen).toEqual(synced ? [['7×4'], ['7×4', '8×1']] : [[], []]);
   });
 
+  it('with a batch lookup, the reads waiting together go in one call after the one under way', async () => {
+    BI._cv = 1;
+    const calls: string[][] = [];
+    const queue = new BillScanQueue({
+      lines: () => [],
+      lookup: async () => {
+        throw new Error('not used while batching');
+      },
+      lookupBatch: async (codes) => {
+        calls.push([...codes]);
+        await tick(5);
+      },
+    });
+    queue.push('a');
+    await tick(1);
+    for (const c of ['b', 'c', 'd']) queue.push(c);
+    await queue.idle();
+    expect(calls).toEqual([['a'], ['b', 'c', 'd']]);
+  });
+
   it('a failing lookup is logged and the reads behind it still land; close drops the waiting ones', async () => {
     const done: string[] = [];
     const queue = new BillScanQueue({

@@ -14,6 +14,8 @@
  *   readonly scanQueue = new BillScanQueue({
  *     lines: () => this.goodList,
  *     lookup: lookupThroughBloc(this.bloc, (code, lines) => new InsertScanStrEvent(code, storeID, lines)),
+ *     // optional, cloud and ERP: the waiting reads in one event, one rebuild
+ *     lookupBatch: lookupThroughBloc(this.bloc, (codes: readonly string[], lines) => …),
  *   });
  *   // the scan head's read handler, after its own checks:   this.scanQueue.push(code);
  *   // when the screen is disposed:                          this.scanQueue.close();
@@ -28,12 +30,21 @@ import type { GoodsTree } from './format_goods_fun_types';
 /** Looks one code up against the lines; resolves once the screen holds the lines that include it. */
 export type BillScanLookup = (code: string, lines: GoodsTree) => Promise<void>;
 
+/** Looks several codes up, one after the other, and rebuilds the lines once for all of them. */
+export type BillScanBatchLookup = (codes: readonly string[], lines: GoodsTree) => Promise<void>;
+
 export interface BillScanQueueOptions {
   /** The bill's lines at the moment a read's turn comes (not when it arrived). */
   lines: () => GoodsTree;
   lookup: BillScanLookup;
   /** Whether the lines go into "selectedGoods" before each lookup; by default on the cloud and ERP back ends. */
   syncSelectedGoods?: () => boolean;
+  /**
+   * Where the lookups collect into "selectedGoods" (cloud, ERP), the reads waiting together may be
+   * looked up in one go: each lookup adds to what the one before left there, and the lines are
+   * rebuilt and drawn once. Without it every read is looked up on its own.
+   */
+  lookupBatch?: BillScanBatchLookup;
 }
 
 export class BillScanQueue {
@@ -72,15 +83,17 @@ export class BillScanQueue {
     this.running = true;
     try {
       while (this.waiting.length > 0 && !this.closed) {
-        const code = this.waiting.shift() as string;
+        const sync = (this.options.syncSelectedGoods ?? (() => BI._cv !== 0))();
+        const batch = sync ? this.options.lookupBatch : undefined;
+        const codes = batch ? this.waiting.splice(0) : [this.waiting.shift() as string];
         try {
           const lines = this.options.lines();
-          const sync = this.options.syncSelectedGoods ?? (() => BI._cv !== 0);
-          if (sync()) writeGoodsAsSelected(lines);
-          await this.options.lookup(code, lines);
+          if (sync) writeGoodsAsSelected(lines);
+          if (batch) await batch(codes, lines);
+          else await this.options.lookup(codes[0], lines);
         } catch (err) {
           // One read that fails must not hold up the reads behind it.
-          Log.e(`BillScanQueue ${code}: ${errorText(err)}`);
+          Log.e(`BillScanQueue ${codes.join(',')}: ${errorText(err)}`);
         }
       }
     } finally {
@@ -96,11 +109,12 @@ export class BillScanQueue {
  * A lookup that adds the screen's scan event to its bloc and waits until the bloc has run it and
  * every event it added (the line rebuild), so the screen holds the new lines when it resolves.
  * The scan event must add its line rebuild before it ends (await it, do not fire and forget).
+ * Serves as `lookup` (one code) and as `lookupBatch` (an event made for several codes).
  */
-export function lookupThroughBloc<B extends AnyBloc>(
+export function lookupThroughBloc<B extends AnyBloc, C extends string | readonly string[] = string>(
   bloc: B,
-  makeEvent: (code: string, lines: GoodsTree) => EventOf<B>,
-): BillScanLookup {
+  makeEvent: (code: C, lines: GoodsTree) => EventOf<B>,
+): (code: C, lines: GoodsTree) => Promise<void> {
   return async (code, lines) => {
     bloc.add(makeEvent(code, lines));
     await bloc.idle();

@@ -216,3 +216,6 @@ page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_deta
 page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
 page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));
 page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
+page('AllocateOrderCreatePage', () => import('../pages/stockControl/allocate_order_create/allocate_order_create_page'));
+page('AllocateOrderListPage', () => import('../pages/stockControl/allocate_order_list/allocate_order_list_page'));
+page('AllocateOrderDetailPage', () => import('../pages/stockControl/allocate_order_detail/allocate_order_detail_page'));

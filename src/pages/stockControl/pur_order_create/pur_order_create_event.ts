@@ -71,8 +71,8 @@ export function nowText(): string {
   return formDateText(new Date()).slice(0, 19);
 }
 
-/** A header date text, or null when it cannot be read. */
-function parseOrderDate(value: unknown): Date | null {
+/** A header date text ("yyyy-MM-dd[ HH:mm[:ss]]"), or null when it cannot be read. */
+export function parseOrderDate(value: unknown): Date | null {
   const t = textOf(value).trim();
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t);
   if (!m) return null;

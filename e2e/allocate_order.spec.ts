@@ -1,0 +1,176 @@
+import { expect, type Page, test } from '@playwright/test';
+import { scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+
+/** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
+
+type Json = Record<string, unknown>;
+
+const scopeHeaders = (page: Page): Record<string, string> => {
+  const scope = scopeOf(page);
+  return scope ? { 'x-sim-scope': scope } : {};
+};
+
+/** One procedure or method of the simulated tenant server, as the app sends it. */
+async function rpc(page: Page, rpcUrl: string, body: Json): Promise<unknown> {
+  const r = await page.request.post(rpcUrl, { headers: scopeHeaders(page), data: body });
+  const text = ((await r.json()) as { result: { ResultData: string } }).result.ResultData;
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+async function chooseWarehouse(page: Page, row: string, name: string, back: string) {
+  await topPage(page, back).getByRole('button', { name: row }).click();
+  await waitForTop(page, 'storehouseListPage');
+  await topPage(page, 'storehouseListPage')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+  await waitForTop(page, back);
+  await expect(topPage(page, back).getByRole('button', { name: row })).toContainText(name);
+}
+
+test('ERP: a draft from the store tab is listed, sent out and taken in, and the stock moves', async ({ page }) => {
+  await signIn(page, 'erp');
+  let rpcUrl = '';
+  page.on('request', (req) => {
+    if (rpcUrl === '' && req.url().endsWith('/RPC')) rpcUrl = req.url();
+  });
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page.getByRole('button', { name: '新增库存调拨', exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'allocatOrderCreate');
+  const create = topPage(page, 'allocatOrderCreate');
+  await expect(create.getByText('调拨单新增')).toBeVisible();
+  await expect(create.getByRole('button', { name: '调出仓库' })).toContainText('演示总店');
+
+  await create.getByRole('button', { name: '选择商品' }).click();
+  await expect(page.getByText('请选择入库仓库')).toBeVisible();
+  await chooseWarehouse(page, '调入仓库', '演示一分店', 'allocatOrderCreate');
+
+  await create.getByRole('button', { name: '选择商品' }).click();
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  await picker.locator('.kv-select-goods-item').first().click();
+  const grid = topPage(page, 'xzGoodsDetail');
+  const firstSize = grid.getByRole('listitem').first();
+  await firstSize.getByLabel('增加').click();
+  await firstSize.getByLabel('增加').click();
+  await grid.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '选好了' }).click();
+  await waitForTop(page, 'allocatOrderCreate');
+  await expect(create.getByText('共1款商品')).toBeVisible();
+  await expect(create.getByText('合计: 2 件')).toBeVisible();
+
+  await create.getByRole('button', { name: '存草稿' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+
+  const heads = (await rpc(page, rpcUrl, {
+    method: 'SVR_BasicInfo.GetProcResult',
+    params: {
+      ProcName: 'Report2021_Diaobo_Main',
+      ParamList: [
+        { ParamKey: 'pageid', ParamValue: 1 },
+        { ParamKey: 'pagesize', ParamValue: 1 },
+      ],
+    },
+  })) as { Data0: Json[] };
+  const bill = heads.Data0[0];
+  expect(bill).toMatchObject({ StateName: '草稿', DBQTY: 2, InCKname: '演示一分店' });
+  const lines = (await rpc(page, rpcUrl, {
+    version: '1.1',
+    method: 'SVR_Cloud.Cloud_DB_D_Query',
+    params: { MID: bill.ID, PageCount: 1000, PageIndex: -1 },
+  })) as Json[];
+  const sku = String(lines[0].spxxid);
+  const from = String(bill.OutCangKuID);
+  const to = String(bill.InCangKuID);
+  const before = [await simStock(page, from, sku), await simStock(page, to, sku)];
+
+  await page
+    .getByRole('button', { name: /^库存调拨( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'allocatOrderList');
+  const list = topPage(page, 'allocatOrderList');
+  const card = list.getByTestId('bill-card').filter({ hasText: String(bill.SerNO) });
+  await expect(card).toBeVisible();
+  await card.click();
+  await waitForTop(page, 'allocatOrderDetail');
+  const detail = topPage(page, 'allocatOrderDetail');
+  await expect(detail.getByText(String(bill.SerNO))).toBeVisible();
+  await expect(detail.getByText('共1款商品')).toBeVisible();
+
+  await detail.getByRole('button', { name: '调出', exact: true }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(detail.getByText('待调入')).toBeVisible();
+  expect(await simStock(page, from, sku)).toBe(before[0] - 2);
+
+  await detail.getByRole('button', { name: '调入', exact: true }).click();
+  await expect(detail.getByText('已完成')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '调入', exact: true })).toHaveCount(0);
+  expect(await simStock(page, to, sku)).toBe(before[1] + 2);
+});
+
+test('LS: a draft is confirmed out and then in from its detail', async ({ page }) => {
+  await signIn(page, 'ls');
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page
+    .getByRole('button', { name: /^库存调拨( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'allocatOrderList');
+  const list = topPage(page, 'allocatOrderList');
+  const draft = list.getByTestId('bill-card').filter({ hasText: '门店补货' }).first();
+  await draft.click();
+  await waitForTop(page, 'allocatOrderDetail');
+  const detail = topPage(page, 'allocatOrderDetail');
+  await expect(detail.getByText('草稿', { exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: '确认调出' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(detail.getByText('处理中', { exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: '确认调入' }).click();
+  await expect(detail.getByText('双方确认', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^确认调/ })).toHaveCount(0);
+});
+
+test("LS without the confirm rights: no confirm button, and a cancel refuses with the right's name", async ({
+  page,
+}) => {
+  await signIn(page, 'ls', { account: { account: 'stock', password: 'stock123' } });
+  await page.getByRole('tab', { name: '业务' }).click();
+  await page
+    .getByRole('button', { name: /^库存调拨( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await waitForTop(page, 'allocatOrderList');
+  const list = topPage(page, 'allocatOrderList');
+  await list.getByTestId('bill-card').filter({ hasText: '门店补货' }).first().click();
+  await waitForTop(page, 'allocatOrderDetail');
+  const detail = topPage(page, 'allocatOrderDetail');
+  await expect(detail.getByText('草稿', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '确认调出' })).toHaveCount(0);
+  await page.goBack();
+  await waitForTop(page, 'allocatOrderList');
+  await list.getByTestId('bill-card').filter({ hasText: '处理中' }).first().click();
+  await waitForTop(page, 'allocatOrderDetail');
+  await expect(detail.getByRole('button', { name: '确认调入' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '更多' }).click();
+  await detail.getByText('取消调出', { exact: true }).click();
+  await expect(page.getByText('当前用户无操作权限: 调拨单-取消调出调入')).toBeVisible();
+  await expect(detail.getByText('处理中', { exact: true })).toBeVisible();
+});
+
+test('cloud: the store tab has no transfer tile', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await page.getByRole('tab', { name: '店铺' }).click();
+  await expect(
+    page
+      .getByRole('button', { name: /^采购退货( |$)/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '新增库存调拨' }).filter({ visible: true })).toHaveCount(0);
+});
