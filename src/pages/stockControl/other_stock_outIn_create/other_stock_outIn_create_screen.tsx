@@ -7,14 +7,18 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
 import type { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
-import { OtherStockOutInCreateScreenState, STOCK_CHANGE_TYPES } from './other_stock_outIn_create_screen_state';
+import {
+  isBusyState,
+  OtherStockOutInCreateScreenState,
+  STOCK_CHANGE_TYPES,
+} from './other_stock_outIn_create_screen_state';
 import { UnOtherStockOutInCreateState, WaitApiBackState } from './other_stock_outIn_create_state';
 
 const NATURE_ITEMS = [
@@ -34,7 +38,8 @@ export function OtherStockOutInCreateScreen({ bloc, modelType, pageType }: Other
   const context = useBuildContext();
   const s = useScreenState((redraw) => new OtherStockOutInCreateScreenState(modelType, pageType, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
+  const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
 
   const form = s.form;
@@ -137,7 +142,15 @@ export function OtherStockOutInCreateScreen({ bloc, modelType, pageType }: Other
         onSecond={() => s._saveOrder(1)}
         onRedraw={() => s.redraw()}
       />
-      {state instanceof WaitApiBackState ? <WaitAnimationView /> : null}
+      <BusyLayer bloc={bloc} />
     </div>
   );
+}
+
+/** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
+const BUSY_GRACE_MS = 300;
+
+/** The busy layer, drawn by itself while a request is under way. */
+function BusyLayer({ bloc }: { bloc: OtherStockOutInCreateBloc }) {
+  return useBloc(bloc) instanceof WaitApiBackState ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
 }

@@ -31,9 +31,12 @@ import {
 import {
   ClearGoodsState,
   InOtherStockOutInCreateState,
+  InsertScanStrState,
   type OtherStockOutInCreateState,
   SelectGoodsState,
   UpdateBottomState,
+  UpdateOtherStockOutInCreateState,
+  WaitApiBackState,
 } from './other_stock_outIn_create_state';
 
 /** The stock-change kinds, in the order the "性质" choice offers them. */
@@ -49,6 +52,18 @@ export const STOCK_CHANGE_TYPES: readonly { name: string; id: string; inout: str
 ];
 
 const TITLE_WORD: Record<string, string> = { '1': '库存变动', '2': '门店补货' };
+
+/**
+ * The states that change only the busy layer (a request under way, a scan looked up, the plain
+ * redraw before a result): the rest of the screen, with its long list of lines, stays as drawn.
+ */
+export function isBusyState(state: OtherStockOutInCreateState): boolean {
+  return (
+    state instanceof WaitApiBackState ||
+    state instanceof InsertScanStrState ||
+    state instanceof UpdateOtherStockOutInCreateState
+  );
+}
 
 const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v);
 
@@ -119,6 +134,7 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
   }
 
   protected override onState(state: OtherStockOutInCreateState): void {
+    if (isBusyState(state)) return;
     if (state instanceof InOtherStockOutInCreateState) {
       this.form = state.form;
       this.goodList = state.goodList;
