@@ -11,12 +11,18 @@ import type { JsonObject } from '../../../utils/sp_util';
 import { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
 import {
   billTimeOf,
+  InsertScanStrEvent,
   LoadOtherStockOutInCreateEvent,
   type OtherStockSaveData,
   SaveOrderEvent,
 } from './other_stock_outIn_create_event';
 import { OtherStockOutInCreateScreenState } from './other_stock_outIn_create_screen_state';
-import { type InOtherStockOutInCreateState, SaveOrderState, WaitApiBackState } from './other_stock_outIn_create_state';
+import {
+  type InOtherStockOutInCreateState,
+  SaveOrderState,
+  SelectGoodsState,
+  WaitApiBackState,
+} from './other_stock_outIn_create_state';
 
 beforeEach(() => Toast.clear());
 afterEach(() => {
@@ -176,6 +182,22 @@ describe('the editor screen', () => {
 
 describe('saving LS bills to the simulated server', () => {
   const harness = useSim({ kind: 'ls' });
+
+  it('reads looked up together count into one line each and rebuild the lines once', async () => {
+    const state = harness.sim.state();
+    const [a, b] = [barcodeOf(state, state.skus[0]), barcodeOf(state, state.skus[1])];
+    const bloc = new OtherStockOutInCreateBloc();
+    const states = await collectStates(bloc, new InsertScanStrEvent(a, '1', [], [a, 'NO-SUCH-CODE', b]));
+    const rebuilt = states.filter((x) => x instanceof SelectGoodsState) as SelectGoodsState[];
+    expect(rebuilt).toHaveLength(1);
+    const skus = rebuilt[0].goodList.flatMap((st) => st.children);
+    expect(skus.map((k) => [k.skuID, k.qty])).toEqual([
+      [a, 2],
+      [b, 1],
+    ]);
+    expect(rebuilt[0].totalQty).toBe(3);
+    expect(Toast.current).toContain('未查询到该条码信息');
+  });
 
   it('a stock change sent twice from one screen makes one bill, with the remark prefixed', async () => {
     const state = harness.sim.state();

@@ -232,16 +232,19 @@ export class SaveOrderEvent implements OtherStockOutInCreateEvent {
 }
 
 /**
- * One scanned code, looked up in the warehouse. On LS the lines go into `Constant.goodsForCar`
- * first and the found SKU is counted into their flat form; on the cloud and ERP the lookup counts
- * it into "selectedGoods" (which the read queue filled from the lines). The line rebuild it adds
- * is in the bloc's queue before this event ends, so the read queue waits for it.
+ * One scanned code, looked up in the warehouse, with the codes read while it waited (`following`):
+ * they are looked up after it, one after the other, and the lines are rebuilt once for all of them.
+ * On LS the lines go into `Constant.goodsForCar` first and each found SKU is counted into their flat
+ * form; on the cloud and ERP each lookup counts it into "selectedGoods" (which the read queue filled
+ * from the lines). The rebuild is in the bloc's queue before this event ends, so the read queue
+ * waits for it.
  */
 export class InsertScanStrEvent implements OtherStockOutInCreateEvent {
   constructor(
     readonly scanStr: string,
     readonly storeID: string,
     readonly goodList: GoodsTree,
+    readonly following: readonly string[] = [],
   ) {}
 
   async *applyAsync(
@@ -250,24 +253,32 @@ export class InsertScanStrEvent implements OtherStockOutInCreateEvent {
   ): AsyncGenerator<OtherStockOutInCreateState, void> {
     yield new WaitApiBackState();
     try {
-      if (BI._cv === 0) Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
-      const rows = await skuToGoodsInfo(this.storeID, this.scanStr, BILL_TYPE.OTHER_OUT_IN_BILL_TYPE);
-      if (Array.isArray(rows) && rows.length > 0) await this.refreshGoodsList(bloc, rows as JsonMap[]);
+      const ls = BI._cv === 0;
+      if (ls) Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
+      const codes = [this.scanStr, ...this.following];
+      let tree = this.goodList;
+      let flat: FlatSkuRow[] | null = null;
+      let found = false;
+      for (const [i, code] of codes.entries()) {
+        try {
+          const rows = await skuToGoodsInfo(this.storeID, code, BILL_TYPE.OTHER_OUT_IN_BILL_TYPE);
+          if (!Array.isArray(rows) || rows.length === 0) continue;
+          found = true;
+          if (!ls) continue;
+          // Only the first row found counts; the next code is counted into the lines this one left.
+          flat = await lsFormatScanGoods(rows[0] as JsonMap, tree);
+          if (i < codes.length - 1) tree = (await lsFormatSelectedGoods(flat, LS_PRICE_KIND.stockOutIn)).goodList;
+        } catch (err) {
+          logFailure('InsertScanStrEvent', err);
+          showMsgCenter(errorText(err));
+        }
+      }
+      if (ls && flat) bloc.add(new SelectGoodsEvent(flat));
+      else if (!ls && found) bloc.add(new SelectGoodsEvent());
     } finally {
-      // The waiting animation ends also when the lookup failed.
+      // The waiting animation ends also when a lookup failed.
       yield new InsertScanStrState();
     }
-  }
-
-  async refreshGoodsList(bloc: OtherStockOutInCreateBloc, rows: readonly JsonMap[]): Promise<void> {
-    if (BI._cv !== 0) {
-      bloc.add(new SelectGoodsEvent());
-      return;
-    }
-    const first = rows[0];
-    if (!first) return;
-    const merged = await lsFormatScanGoods(first, this.goodList);
-    bloc.add(new SelectGoodsEvent(merged));
   }
 }
 

@@ -105,7 +105,17 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
     });
     this.scanQueue = new BillScanQueue({
       lines: () => this.goodList,
-      lookup: lookupThroughBloc(this.bloc, (code, lines) => new InsertScanStrEvent(code, textOf(this.store.id), lines)),
+      lookup: lookupThroughBloc(
+        this.bloc,
+        (code: string, lines) => new InsertScanStrEvent(code, textOf(this.store.id), lines),
+      ),
+      // The reads that waited together are looked up in one event, and the lines drawn once.
+      lookupBatch: lookupThroughBloc(
+        this.bloc,
+        ([first, ...rest]: readonly string[], lines) =>
+          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest),
+      ),
+      batchWithoutSync: true,
     });
   }
 
