@@ -151,7 +151,9 @@ export function transferBills(state: SimState, kind: TenantKind): TransferBill[]
   ];
   seeded.forEach(([days, st, from, to, first], i) => {
     const id = 7000 + i;
-    const skus = state.skus.slice(first, first + 3);
+    // Goods from the middle of the catalogue, away from the styles the seeded in-transit rows use.
+    const start = (Math.floor(state.skus.length / 2) + first) % Math.max(1, state.skus.length - 3);
+    const skus = state.skus.slice(start, start + 3);
     const lines = skus.map((k, j) => {
       const style = state.styles.find((x) => x.id === k.styleId);
       const qty = 1 + ((i + j) % 3);

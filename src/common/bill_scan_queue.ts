@@ -23,9 +23,10 @@
 import { BI } from '../utils/bi';
 import type { AnyBloc, EventOf } from '../utils/bloc';
 import { Log } from '../utils/log';
+import { lsFormatScanGoods } from './format_goods_fun_picker';
 import { errorText } from './format_goods_fun_read';
 import { writeGoodsAsSelected } from './format_goods_fun_store';
-import type { GoodsTree } from './format_goods_fun_types';
+import type { GoodsTree, JsonMap } from './format_goods_fun_types';
 
 /** Looks one code up against the lines; resolves once the screen holds the lines that include it. */
 export type BillScanLookup = (code: string, lines: GoodsTree) => Promise<void>;
@@ -124,4 +125,16 @@ export function lookupThroughBloc<B extends AnyBloc, C extends string | readonly
     bloc.add(makeEvent(code, lines));
     await bloc.idle();
   };
+}
+
+/**
+ * What a scan lookup that found `rows` hands to the screen's line rebuild: on LS the flat SKU list of
+ * the lines with the scanned SKU counted in (its first row); on the cloud and ERP nothing, as the
+ * lookup counted it into "selectedGoods", from which the lines are rebuilt.
+ */
+export async function scannedSkus(goodList: GoodsTree, rows: readonly JsonMap[]): Promise<JsonMap[] | undefined> {
+  if (BI._cv !== 0) return undefined;
+  const first = rows[0];
+  if (!first) throw new Error('扫描结果为空');
+  return (await lsFormatScanGoods(first, goodList)) as unknown as JsonMap[];
 }

@@ -143,3 +143,25 @@ export class BRScannerChannel {
     BRScannerChannel._onScanResult?.(value);
   }
 }
+
+/**
+ * A bill screen's scan head: its reads go to `onRead` (each one beeps); resolves true once the head
+ * reads, false on a device without one or when the screen went away meanwhile (`stillShown`).
+ */
+export async function startScreenScanHead(onRead: (code: string) => void, stillShown: () => boolean): Promise<boolean> {
+  BRScannerChannel.setOnScanResultListener(onRead);
+  try {
+    if (!(await BRScannerChannel.initScanner(true)) || !stillShown()) return false;
+    await BRScannerChannel.startScanner();
+    return true;
+  } catch (err) {
+    Log.e(`initScanner ${String(err)}`);
+    return false;
+  }
+}
+
+/** Stops what `startScreenScanHead` started: no read reaches the screen any more. */
+export function stopScreenScanHead(): void {
+  BRScannerChannel.clearOnScanResultListener();
+  BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+}

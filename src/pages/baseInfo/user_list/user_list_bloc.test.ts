@@ -26,11 +26,12 @@ describe('user list', () => {
     expect((states.at(-1) as InUserListState).rows).toEqual([
       { Name: '演示管理员', ID: '1001' },
       { Name: '演示收银员', ID: '1002' },
+      { Name: '演示仓管员', ID: '1003' },
     ]);
-    expect(SpKeys.userList.get()).toHaveLength(2);
+    expect(SpKeys.userList.get()).toHaveLength(3);
     harness.sim.faults.set({ service: 'ls', kind: 'reset' });
     expect(names(await collectStates(bloc, new SearchUserListEvent('收银')))).toEqual(['演示收银员']);
-    expect(names(await collectStates(bloc, new SearchUserListEvent('')))).toHaveLength(2);
+    expect(names(await collectStates(bloc, new SearchUserListEvent('')))).toHaveLength(3);
     expect(tips.shown).toEqual([]);
   });
 

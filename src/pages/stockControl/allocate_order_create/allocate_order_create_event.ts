@@ -1,9 +1,9 @@
+import { scannedSkus } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
 import {
   LS_PRICE_KIND,
   LS_SAVE_KIND,
   lsFormatGoodsParams,
-  lsFormatScanGoods,
   lsFormatSelectedGoods,
   updateSelectedGoodsList,
 } from '../../../common/format_goods_fun';
@@ -175,15 +175,8 @@ export class InsertScanStrEvent implements AllocateOrderCreateEvent {
     goodList: GoodsTree,
     rows: readonly JsonMap[],
   ): Promise<void> {
-    if (BI._cv !== 0) {
-      bloc.add(new SelectGoodsEvent());
-      return;
-    }
     try {
-      const first = rows[0];
-      if (!first) return;
-      const merged = await lsFormatScanGoods(first, goodList);
-      bloc.add(new SelectGoodsEvent(merged as unknown as JsonMap[]));
+      bloc.add(new SelectGoodsEvent(await scannedSkus(goodList, rows)));
     } catch (err) {
       logFailure('InsertScanStrEvent', err);
       showMsgCenter(errorText(err));

@@ -13,7 +13,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { chooseFromList } from '../../../components/goods_filter_choosers';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -273,19 +273,17 @@ export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCre
   startOrStopScanner(start: boolean): void {
     if (!start) {
       this.scanQueue.close();
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      stopScreenScanHead();
       return;
     }
-    BRScannerChannel.setOnScanResultListener((code) => this.onHeadCode(code));
-    BRScannerChannel.initScanner(true)
-      .then(async (has) => {
-        if (!has || this.disposed) return;
-        await BRScannerChannel.startScanner();
-        this.hasScanHead = true;
-        this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+    void startScreenScanHead(
+      (code) => this.onHeadCode(code),
+      () => !this.disposed,
+    ).then((running) => {
+      if (!running) return;
+      this.hasScanHead = true;
+      this.redraw();
+    });
   }
 
   /** A scan-head read: refused with a warning while a warehouse is missing, else queued. */

@@ -271,8 +271,8 @@ const HEAD_AFTER: Record<string, JsonMap> = {
   解锁: { LockDown: 0 },
 };
 
-/** The cloud and ERP operations of the menu and the action buttons. */
-export class MoreAllocateOpeEvent implements AllocateOrderDetailEvent {
+/** The fields of both operation events: the screen's place, the operation and the bill as it shows it. */
+abstract class BillOpeEvent implements AllocateOrderDetailEvent {
   constructor(
     readonly context: BuildContext | null,
     readonly ope: string,
@@ -281,6 +281,14 @@ export class MoreAllocateOpeEvent implements AllocateOrderDetailEvent {
     readonly opeList: readonly string[],
   ) {}
 
+  abstract applyAsync(
+    state: AllocateOrderDetailState,
+    bloc: AllocateOrderDetailBloc,
+  ): AsyncGenerator<AllocateOrderDetailState, void>;
+}
+
+/** The cloud and ERP operations of the menu and the action buttons. */
+export class MoreAllocateOpeEvent extends BillOpeEvent {
   async *applyAsync(
     _state: AllocateOrderDetailState,
     bloc: AllocateOrderDetailBloc,
@@ -381,15 +389,7 @@ async function* reloadHead(
 }
 
 /** The LS operations: each checks the user's right first; the state changes go through one procedure. */
-export class LSMoreAllocateOpeEvent implements AllocateOrderDetailEvent {
-  constructor(
-    readonly context: BuildContext | null,
-    readonly ope: string,
-    readonly orderHead: JsonMap,
-    readonly goodsList: GoodsTree,
-    readonly opeList: readonly string[],
-  ) {}
-
+export class LSMoreAllocateOpeEvent extends BillOpeEvent {
   async *applyAsync(
     _state: AllocateOrderDetailState,
     bloc: AllocateOrderDetailBloc,

@@ -12,7 +12,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { startScreenScanHead, stopScreenScanHead } from '../../../platform/screen_scan_head';
+import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -285,13 +285,12 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
       stopScreenScanHead();
       return;
     }
-    this.isHaveScanHead = false;
-    startScreenScanHead((code) => this.onHeadCode(code), {
-      isGone: () => this.disposed,
-      onStarted: () => {
-        this.isHaveScanHead = true;
-        this.redraw();
-      },
+    void startScreenScanHead(
+      (code) => this.onHeadCode(code),
+      () => !this.disposed,
+    ).then((running) => {
+      this.isHaveScanHead = running;
+      if (running) this.redraw();
     });
   }
 

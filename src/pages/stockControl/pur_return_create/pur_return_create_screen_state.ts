@@ -9,7 +9,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { startScreenScanHead, stopScreenScanHead } from '../../../platform/screen_scan_head';
+import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -168,13 +168,13 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
       stopScreenScanHead();
       return;
     }
-    this.isHaveScanHead = false;
-    startScreenScanHead((code) => this.onHeadCode(code), {
-      isGone: () => this.disposed,
-      onStarted: () => {
-        this.isHaveScanHead = true;
-        this.redraw();
-      },
+    void startScreenScanHead(
+      (code) => this.onHeadCode(code),
+      () => !this.disposed,
+    ).then((running) => {
+      Log.e(`isHaveScanHead:${running}`);
+      this.isHaveScanHead = running;
+      if (running) this.redraw();
     });
   }
 
