@@ -35,7 +35,8 @@ export interface BillScanScenario {
   params: Record<string, string>;
   /** The page element of the route. */
   page: string;
-  /** The pattern of the bill's total pieces in the page's text. */
+  /** The element that shows the bill's total pieces, and the pattern of the count in its text. */
+  counter: string;
   count: string;
   /** Key-value entries (the app's "kv." store) that open the screen on a bill of `lines` SKU lines. */
   entries(state: SimState, lines: Sku[]): Record<string, unknown>;
@@ -83,6 +84,7 @@ export const SCENARIOS: BillScanScenario[] = [
     route: '/allocatOrderCreate',
     params: { pageType: '2' },
     page: '.kv-page[data-route="allocatOrderCreate"]',
+    counter: '.bill-total-qty',
     count: '合计: (\\d+) 件',
     entries: (state, lines) => ({
       purOrderItem: {
@@ -149,8 +151,9 @@ const readsProbe = (s: BillScanScenario, codes: string[], base: number) => `new 
   let qty = ${base};
   let lastChange = performance.now();
   const tick = () => {
-    const root = document.querySelector(${JSON.stringify(s.page)});
-    const m = root && root.textContent.match(pattern);
+    // Only the total's own element is read: the text of a whole long bill costs a frame.
+    const el = document.querySelector(${JSON.stringify(`${s.page} ${s.counter}`)});
+    const m = el && el.textContent.match(pattern);
     const now = performance.now();
     if (m && Number(m[1]) !== qty) { qty = Number(m[1]); lastChange = now; }
     while (landed.length < sent.length && qty >= ${base} + landed.length + 1) landed.push(now - sent[landed.length]);
@@ -178,13 +181,14 @@ async function measure(browser: Browser, base: string, s: BillScanScenario, stat
     await page.evaluate(`void window.__kv.navigateTo(${JSON.stringify(s.route)}, ${JSON.stringify(s.params)})`);
     await page.waitForSelector(s.page);
     const pattern = new RegExp(s.count);
+    const counter = `${s.page} ${s.counter}`;
     await page.waitForFunction(([sel, p]) => new RegExp(p).test(document.querySelector(sel)?.textContent ?? ''), [
-      s.page,
+      counter,
       s.count,
     ] as const);
     // The screen starts its scan head once it has drawn; a read before that would reach nobody.
     await page.waitForTimeout(1000);
-    const before = Number(pattern.exec((await page.locator(s.page).textContent()) ?? '')?.[1] ?? 0);
+    const before = Number(pattern.exec((await page.locator(counter).textContent()) ?? '')?.[1] ?? 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const result = (await page.evaluate(readsProbe(s, codes, before))) as { landed: number[]; qty: number };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
+import { openForResult, scopeOf, signIn, simStock, stack, topPage, pickFirstGoods, waitForTop } from './helpers/ui';
 
 /** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
 
@@ -46,15 +46,7 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
   await chooseWarehouse(page, '调入仓库', '演示一分店', 'allocatOrderCreate');
 
   await create.getByRole('button', { name: '选择商品' }).click();
-  await waitForTop(page, 'selectGoods');
-  const picker = topPage(page, 'selectGoods');
-  await picker.locator('.kv-select-goods-item').first().click();
-  const grid = topPage(page, 'xzGoodsDetail');
-  const firstSize = grid.getByRole('listitem').first();
-  await firstSize.getByLabel('增加').click();
-  await firstSize.getByLabel('增加').click();
-  await grid.getByRole('button', { name: '确认' }).click();
-  await picker.getByRole('button', { name: '选好了' }).click();
+  await pickFirstGoods(page);
   await waitForTop(page, 'allocatOrderCreate');
   await expect(create.getByText('共1款商品')).toBeVisible();
   await expect(create.getByText('合计: 2 件')).toBeVisible();
@@ -173,4 +165,17 @@ test('cloud: the store tab has no transfer tile', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '新增库存调拨' }).filter({ visible: true })).toHaveCount(0);
+});
+
+test('ERP choose mode (packing lists): drafts of the store, a tap hands the bill back', async ({ page }) => {
+  await signIn(page, 'erp');
+  const chosen = openForResult(page, '/allocatOrderList', { isSelect: '3', selectType: 'out', storeID: '1' });
+  await waitForTop(page, 'allocatOrderList');
+  const list = topPage(page, 'allocatOrderList');
+  await expect(list.getByRole('button', { name: '新增' })).toHaveCount(0);
+  const card = list.getByTestId('bill-card').first();
+  await expect(card).toContainText('草稿');
+  const number = (await card.textContent())?.match(/DB\d{8}/)?.[0];
+  await card.click();
+  expect(await chosen).toMatchObject({ SELECT_BILL_NO_KEY: number, SELECT_BILL_CREATE_NAME_KEY: '-' });
 });

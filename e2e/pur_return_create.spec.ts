@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, simStock, stack, takeAllBillGoods, topPage, waitForTop } from './helpers/ui';
+import { scopeOf, signIn, simStock, stack, takeAllBillGoods, topPage, pickFirstGoods, waitForTop } from './helpers/ui';
 
 /** Purchase returns: a cloud draft made from the store tab and listed; an ERP draft sent out from its detail. */
 
@@ -37,15 +37,7 @@ test('cloud: a return draft from the store tab with supplier, warehouse and pick
   await expect(create.getByRole('button', { name: '出库仓库' })).toContainText('演示总店');
 
   await create.getByRole('button', { name: '选择商品' }).click();
-  await waitForTop(page, 'selectGoods');
-  const picker = topPage(page, 'selectGoods');
-  await picker.locator('.kv-select-goods-item').first().click();
-  const grid = topPage(page, 'xzGoodsDetail');
-  const firstSize = grid.getByRole('listitem').first();
-  await firstSize.getByLabel('增加').click();
-  await firstSize.getByLabel('增加').click();
-  await grid.getByRole('button', { name: '确认' }).click();
-  await picker.getByRole('button', { name: '选好了' }).click();
+  await pickFirstGoods(page);
   await waitForTop(page, 'purReturnCreate');
   await expect(create.getByText('共1款商品')).toBeVisible();
 

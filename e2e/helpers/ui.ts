@@ -245,3 +245,16 @@ export async function takeAllBillGoods(page: Page): Promise<void> {
   await picker.getByRole('button', { name: '全部选择' }).click();
   await picker.getByRole('button', { name: '确定' }).click();
 }
+
+/** On the goods picker ("/selectGoods"): the first style, two pieces of its first size, "选好了". */
+export async function pickFirstGoods(page: Page): Promise<void> {
+  await waitForTop(page, 'selectGoods');
+  const picker = topPage(page, 'selectGoods');
+  await picker.locator('.kv-select-goods-item').first().click();
+  const grid = topPage(page, 'xzGoodsDetail');
+  const firstSize = grid.getByRole('listitem').first();
+  await firstSize.getByLabel('增加').click();
+  await firstSize.getByLabel('增加').click();
+  await grid.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '选好了' }).click();
+}

@@ -208,7 +208,7 @@ lsRpc.proc('MSP2021_DB_ChooseMainState', (call, params) => {
   if (!op) return rpcRefuse('操作类型不正确');
   // The app hides what a user may not do; the server decides all the same.
   const user = findUser(s, 'ls', param(params, 'loginID'));
-  if (!user || user.permissions[op.right] !== 1) return rpcRefuse('当前用户无此操作权限');
+  if (user?.permissions[op.right] !== 1) return rpcRefuse('当前用户无此操作权限');
   if (bill.state !== op.from) return rpcRefuse('单据状态已改变，请刷新后再试');
   op.run(s, bill);
   bill.state = op.to;

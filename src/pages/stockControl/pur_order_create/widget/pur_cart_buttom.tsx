@@ -81,10 +81,14 @@ export function PurBottomForm({
                 合计:<span style={{ color: Palette.red }}>￥{totalMoney}</span>
               </span>
             ) : null}
-            <span style={TextStyles.sp12_666666}>共 {totalQty} 件</span>
+            <span className="bill-total-qty" style={TextStyles.sp12_666666}>
+              共 {totalQty} 件
+            </span>
           </>
         ) : (
-          <span style={{ ...TextStyles.sp14_333333, fontSize: sp(18) }}>合计: {totalQty} 件</span>
+          <span className="bill-total-qty" style={{ ...TextStyles.sp14_333333, fontSize: sp(18) }}>
+            合计: {totalQty} 件
+          </span>
         )}
       </div>
       {BRQRCodeScanWidget._isDisplayScanWidget && cameraScanner ? (
