@@ -108,6 +108,7 @@ export const SCENARIOS: BillScanScenario[] = [
     route: '/otherStockOutInCreate',
     params: { modelType: '1', pageType: '2' },
     page: '.kv-page[data-route="otherStockOutInCreate"]',
+    counter: '.bill-total-qty',
     count: '合计: (\\d+) 件',
     entries: (state, lines) => {
       const tree = goodsTree(state, lines, (sku) => barcodeOf(state, sku));
