@@ -16,6 +16,30 @@ export interface BillPages {
   _onLoad(): void;
 }
 
+/** The same, as the list's screen state keeps and changes it. */
+export interface OwnBillPages {
+  rows: readonly JsonMap[];
+  placeholder: StateType;
+  hasMore: boolean;
+  readonly refreshController: EasyRefreshController;
+}
+
+/** A page arrived with all rows so far: they are shown, and the pull indicators end. */
+export function takeBillPage(pages: OwnBillPages, orderList: readonly JsonMap[], hasMore: boolean): void {
+  pages.hasMore = hasMore;
+  pages.rows = [...orderList];
+  pages.placeholder = StateType.record;
+  pages.refreshController.finishRefresh();
+  pages.refreshController.finishLoad(!hasMore);
+}
+
+/** A page failed: what is shown stays, and the indicators end so that the list can be pulled again. */
+export function endFailedBillPage(pages: OwnBillPages): void {
+  pages.placeholder = StateType.record;
+  pages.refreshController.finishRefresh();
+  pages.refreshController.finishLoad(!pages.hasMore);
+}
+
 /**
  * The body of a bill list: the loading layout before the first page, then the pull-to-refresh list
  * of day groups or bill cards of one kind; a pull waits until the list's bloc has answered it.

@@ -2,6 +2,7 @@ import { Constant, type JsonMap } from '../../../common/constant';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { endFailedBillPage, takeBillPage } from '../../../components/bill_pages_list';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage } from '../../../components/list_filter_page';
@@ -163,18 +164,9 @@ export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInL
   protected override onState(state: OtherStockOutInListState): void {
     if (state instanceof InOtherStockOutInListState) this._onRefresh();
     else if (state instanceof LoadingOtherStockOutInListState) this.placeholder = StateType.loading;
-    else if (state instanceof GetOrderListState) {
-      this.hasMore = state.haveMore;
-      this.rows = [...state.orderList];
-      this.placeholder = StateType.record;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!state.haveMore);
-    } else if (state instanceof ErrorOtherStockOutInListState) {
-      // What is shown stays; the indicators end so that the list can be pulled again.
-      this.placeholder = StateType.record;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!this.hasMore);
-    }
+    else if (state instanceof GetOrderListState) takeBillPage(this, state.orderList, state.haveMore);
+    // What is shown stays; the indicators end so that the list can be pulled again.
+    else if (state instanceof ErrorOtherStockOutInListState) endFailedBillPage(this);
     this.redraw();
   }
 

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
+import { takeBillPage } from '../../../components/bill_pages_list';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
@@ -143,11 +144,7 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
     } else if (state instanceof LoadingPurOrderListState) {
       this.placeholder = StateType.loading;
     } else if (state instanceof GetPurOrderListState) {
-      this.hasMore = state.hasMore;
-      this.rows = [...state.orderList];
-      this.placeholder = StateType.record;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!state.hasMore);
+      takeBillPage(this, state.orderList, state.hasMore);
     } else if (state instanceof ErrorPurOrderListState) {
       this.placeholder = StateType.record;
     }
