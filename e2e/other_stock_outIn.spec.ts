@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { fault, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { fault, navigateTo, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 /** LS stock changes and store requisitions from the business tab: made, listed, opened and audited. */
 
@@ -142,4 +142,29 @@ test('a refused audit leaves the requisition unaudited and still offers "审核"
   await expect(detail.getByText('未审核')).toBeVisible();
   await detail.getByRole('button', { name: '更多' }).click();
   await expect(detail.getByRole('menuitem', { name: '审核', exact: true })).toBeVisible();
+});
+
+test('cloud other stock in/out, by its path: the list by day, a bill opened, the search narrowing it', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  await navigateTo(page, '/otherStockOutInList', { modelType: '0' });
+  await waitForTop(page, 'otherStockOutInList');
+  const list = topPage(page, 'otherStockOutInList');
+  await expect(list.getByText('其他出入库', { exact: true })).toBeVisible();
+  const cards = list.getByTestId('bill-card');
+  await expect(cards.first()).toBeVisible();
+  const number = ((await cards.first().textContent()) ?? '').match(/QTCRK\d{8}/)?.[0] ?? '';
+  expect(number).not.toBe('');
+
+  await list.getByRole('button', { name: '搜索' }).click();
+  await list.getByPlaceholder('按单号模糊搜索').fill(number);
+  await list.getByPlaceholder('按单号模糊搜索').press('Enter');
+  await expect(cards).toHaveCount(1);
+  await cards.first().click();
+  await waitForTop(page, 'otherStockOutInDetail');
+  const detail = topPage(page, 'otherStockOutInDetail');
+  await expect(detail.getByText('其他出入库详情')).toBeVisible();
+  await expect(detail.getByText(number)).toBeVisible();
+  await expect(detail.getByText(/共\s*\d+\s*款商品/)).toBeVisible();
 });
