@@ -102,6 +102,37 @@ export const SCENARIOS: BillScanScenario[] = [
       billGoods: goodsTree(state, lines, (sku) => String(sku.id)).map((s) => JSON.stringify(s)),
     }),
   },
+  {
+    title: 'LS stock change, edit ("/otherStockOutInCreate" modelType "1", pageType "2")',
+    customer: '8001',
+    route: '/otherStockOutInCreate',
+    params: { modelType: '1', pageType: '2' },
+    page: '.kv-page[data-route="otherStockOutInCreate"]',
+    counter: '.bill-total-qty',
+    count: '合计: (\\d+) 件',
+    entries: (state, lines) => {
+      const tree = goodsTree(state, lines, (sku) => barcodeOf(state, sku));
+      return {
+        stockOutInItem: {
+          ID: '1',
+          DocNum: 'BD_BENCH',
+          OrderDate: '2024-05-06',
+          Remark: '',
+          StoreID: '1',
+          StoreName: '演示总店',
+          TransactionTypeID: '1',
+        },
+        // An LS tree carries its style totals: the editor sums them when it opens.
+        billGoods: tree.map((s) =>
+          JSON.stringify({
+            ...s,
+            kuanTotal: '0.00',
+            children: (s.children as Record<string, unknown>[]).map((c) => ({ ...c, skuCode: c.skuID })),
+          }),
+        ),
+      };
+    },
+  },
 ];
 
 /** Installed in the page: hands the reads over at `RATE` a second and notes when each one's piece is counted. */

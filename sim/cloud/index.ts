@@ -15,6 +15,7 @@ import './finance_accounts';
 import './master_data';
 import './member_grades';
 import './purchase';
+import './other_stock';
 import './transfer';
 import './members';
 import './promotions';

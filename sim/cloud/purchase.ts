@@ -55,9 +55,10 @@ export function cloudPurHeader(state: SimState, b: PurBill) {
   };
 }
 
-type Read = { ok: true; lines: PurBillLine[] } | { ok: false; detail: string };
+export type Read = { ok: true; lines: PurBillLine[] } | { ok: false; detail: string };
 
-function linesOf(state: SimState, value: unknown, old: PurBill | null): Read {
+/** A bill's "Lines" as sent; the ids of `old`'s lines are kept. */
+export function linesOf(state: SimState, value: unknown, old: { lines: PurBillLine[] } | null): Read {
   if (!Array.isArray(value) || value.length === 0) return { ok: false, detail: '单据没有商品' };
   const lines: PurBillLine[] = [];
   for (const row of value) {
@@ -168,7 +169,7 @@ cloudRoute('/InventoryManagement/PurchaseOrderDel', (call) => {
 });
 
 /** The days of a filter "OrderDate": the JSON text of [start, end]. */
-function dayRange(text: string): [string, string] | null {
+export function dayRange(text: string): [string, string] | null {
   if (text === '') return null;
   try {
     const v = JSON.parse(text) as unknown;

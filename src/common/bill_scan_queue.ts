@@ -46,6 +46,11 @@ export interface BillScanQueueOptions {
    * rebuilt and drawn once. Without it every read is looked up on its own.
    */
   lookupBatch?: BillScanBatchLookup;
+  /**
+   * Whether `lookupBatch` also serves where the lookups do not collect into "selectedGoods" (LS):
+   * for a screen whose batch event merges each read into the lines it was handed, one after the other.
+   */
+  batchWithoutSync?: boolean;
 }
 
 export class BillScanQueue {
@@ -85,7 +90,7 @@ export class BillScanQueue {
     try {
       while (this.waiting.length > 0 && !this.closed) {
         const sync = (this.options.syncSelectedGoods ?? (() => BI._cv !== 0))();
-        const batch = sync ? this.options.lookupBatch : undefined;
+        const batch = sync || this.options.batchWithoutSync ? this.options.lookupBatch : undefined;
         const codes = batch ? this.waiting.splice(0) : [this.waiting.shift() as string];
         try {
           const lines = this.options.lines();

@@ -107,6 +107,8 @@ export const SpKeys = {
   bleConnectID: e('bleConnectID', 'text', '', 'the platform identifier of that printer'),
   bleClient: e('bleClient', 'text', '', 'chooses the Bluetooth client: "web" or "fake" (else the build setting)'),
   isChange: e('isChange', 'bool', false, 'a create or edit page saved; the list below reloads'),
+  lastPurStoreID: e('lastPurStoreID', 'text', '', 'the warehouse last chosen on a cloud stock-bill create screen'),
+  lastPurStoreName: e('lastPurStoreName', 'text', '', 'its name'),
   lastPurRStoreID: e('lastPurRStoreID', 'text', '', 'the warehouse last chosen for a purchase return'),
   lastPurRStoreName: e('lastPurRStoreName', 'text', '', 'its name'),
   isFZXZ: e('isFZXZ', 'bool', false, 'an opened LS purchase receipt may still be switched to a negative receipt'),
@@ -176,6 +178,12 @@ export const SpKeys = {
     'object',
     null,
     'the header of the stock bill last opened from a list, edited or saved',
+  ),
+  stockOutInItem: session(
+    'stockOutInItem',
+    'object',
+    null,
+    'the header of the other stock in/out, stock change or requisition bill last opened in its detail',
   ),
   purOrderJsData: session(
     'purOrderJsData',

@@ -1,5 +1,6 @@
 import { type RefObject, useState } from 'react';
 import { Constant } from '../common/constant';
+import { formatTime, getDaysAgoTime } from '../common/format_fun';
 import { textOf } from '../common/format_goods_fun_read';
 import { LoginModel } from '../pages/login/model/login_model';
 import { Palette } from '../res/colors';
@@ -72,6 +73,24 @@ export function ListHeadBox({
 
 /** The search text of every list head; it outlives the screens. */
 ListHeadBox.searchController = new TextEditingController();
+
+/**
+ * The conditions an LS bill list opens with: the last 30 days by bill date, no search, and all
+ * stores for an administrator, else the signed-in store.
+ */
+export function lsListSiftData(): Record<string, unknown> {
+  const admin = Constant.isLSAdmin;
+  return {
+    sdate: getDaysAgoTime(-30),
+    edate: formatTime(new Date()),
+    dateType: '单据时间',
+    searchType: 0,
+    searchValue: '',
+    searchValueID: '',
+    storeID: admin ? '-1' : textOf(Constant.loginCKID),
+    storeName: admin ? '所有门店' : textOf(Constant.loginCKName),
+  };
+}
 
 /** The store choices of the signed-in user: "所有门店" first for an administrator. */
 export function headStoreChoices(storeID: string): SortCondition[] {

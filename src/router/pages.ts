@@ -140,6 +140,18 @@ page('PurOrderCreatePage', () => import('../pages/stockControl/pur_order_create/
 page('PurReturnCreatePage', () => import('../pages/stockControl/pur_return_create/pur_return_create_page'));
 page('PurReturnDetailPage', () => import('../pages/stockControl/pur_return_detail/pur_return_detail_page'));
 page('PurReturnListPage', () => import('../pages/stockControl/pur_return_list/pur_return_list_page'));
+page(
+  'OtherStockOutInListPage',
+  () => import('../pages/stockControl/other_stock_outIn_list/other_stock_outIn_list_page'),
+);
+page(
+  'OtherStockOutInCreatePage',
+  () => import('../pages/stockControl/other_stock_outIn_create/other_stock_outIn_create_page'),
+);
+page(
+  'OtherStockOutInDetailPage',
+  () => import('../pages/stockControl/other_stock_outIn_detail/other_stock_outIn_detail_page'),
+);
 page('TransitGoodListPage', () => import('../pages/stockControl/transit_good_list/transit_good_list_page'));
 page('StockReplenishPage', () => import('../pages/stockControl/stock_replenish/stock_replenish_page'));
 page('PurOrderJsPage', () => import('../pages/stockControl/pur_order_js/pur_order_js_page'));

@@ -19,4 +19,5 @@ import '../erp/retail_orders';
 import '../common/purchase_returns';
 import '../common/sales_reports';
 import './stock_reports';
+import './other_stock';
 import './transfer';

@@ -1,10 +1,10 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
-import { formatTime, getDaysAgoTime } from '../../../common/format_fun';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
+import { takeBillPage } from '../../../components/bill_pages_list';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
-import { ListHeadBox } from '../../../components/list_head_box';
+import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
@@ -134,17 +134,7 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
       this.siftText = '';
       return;
     }
-    const admin = Constant.isLSAdmin;
-    this.siftData = {
-      sdate: getDaysAgoTime(-30),
-      edate: formatTime(new Date()),
-      dateType: '单据时间',
-      searchType: 0,
-      searchValue: '',
-      searchValueID: '',
-      storeID: admin ? '-1' : textOf(Constant.loginCKID),
-      storeName: admin ? '所有门店' : textOf(Constant.loginCKName),
-    };
+    this.siftData = lsListSiftData();
     this.siftText = `门店:${textOf(this.siftData.storeName)};单据时间:${textOf(this.siftData.sdate)}~${textOf(this.siftData.edate)};`;
   }
 
@@ -154,11 +144,7 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
     } else if (state instanceof LoadingPurOrderListState) {
       this.placeholder = StateType.loading;
     } else if (state instanceof GetPurOrderListState) {
-      this.hasMore = state.hasMore;
-      this.rows = [...state.orderList];
-      this.placeholder = StateType.record;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!state.hasMore);
+      takeBillPage(this, state.orderList, state.hasMore);
     } else if (state instanceof ErrorPurOrderListState) {
       this.placeholder = StateType.record;
     }

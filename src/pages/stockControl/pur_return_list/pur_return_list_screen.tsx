@@ -1,15 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
-import type { JsonMap } from '../../../common/constant';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
-import { JHDListGroup, JHDListItem } from '../../../components/bill_list';
 import { ListRightTopAddBtn } from '../../../components/buttons';
 import { dropFocusOutsideFields } from '../../../components/page_select';
+import { BillPagesList } from '../../../components/bill_pages_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SelectorOptions } from '../../../components/selector_options';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
-import { StateLayout, StateType } from '../../../components/state_layout';
 import { MyApp } from '../../../my_app';
 import { Palette } from '../../../res/colors';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
@@ -38,15 +35,6 @@ export function PurReturnListScreen({ bloc, props }: { bloc: PurReturnListBloc; 
   }
   const actions = props.isSelect === '0' ? [<ListRightTopAddBtn key="add" onTap={() => void s.openCreate()} />] : [];
   const cloud = BI._cv === -1;
-  const row = (i: number) => {
-    const r = s.rows[i] as JsonMap | undefined;
-    if (!r) return null;
-    return s.isGroup ? (
-      <JHDListGroup modelType="2" group={r} isSelect={props.isSelect} isGroup />
-    ) : (
-      <JHDListItem item={r} modelType="2" isSelect={props.isSelect} isGroup={false} />
-    );
-  };
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }} onClick={dropFocusOutsideFields}>
       <PubAppBar title="采购退货单" isBoxShadow={false} actions={actions} />
@@ -61,28 +49,7 @@ export function PurReturnListScreen({ bloc, props }: { bloc: PurReturnListBloc; 
           statusText={BI._cv === 0 ? null : '状态'}
         />
         <SiftTextDisplay text={s.siftText} clearCallBack={() => s.clearSift()} />
-        <div className="kv-fill kv-col" style={{ minHeight: 0 }}>
-          {s.rows.length === 0 && s.placeholder === StateType.loading ? (
-            <StateLayout type={StateType.loading} />
-          ) : (
-            <EasyRefreshListView
-              controller={s.refreshController}
-              itemCount={s.rows.length}
-              estimatedItemHeight={s.isGroup ? 160 : 120}
-              hasMore={s.hasMore}
-              onRefresh={async () => {
-                s._onRefresh();
-                await bloc.idle();
-              }}
-              onLoad={async () => {
-                s._onLoad();
-                await bloc.idle();
-                return true;
-              }}
-              itemBuilder={(_ctx, i) => row(i)}
-            />
-          )}
-        </div>
+        <BillPagesList pages={s} bloc={bloc} kind="2" isSelect={props.isSelect} />
         <SelectorOptions
           dropdownMenuController={s.menu}
           modelType="2"

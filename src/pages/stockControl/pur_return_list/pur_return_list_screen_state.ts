@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
+import { endFailedBillPage, takeBillPage } from '../../../components/bill_pages_list';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SortCondition } from '../../../components/sort_condition';
@@ -110,18 +111,9 @@ export class PurReturnListScreenState extends ScreenState<PurReturnListBloc> {
   protected override onState(state: PurReturnListState): void {
     if (state instanceof InPurReturnListState) this._onRefresh();
     else if (state instanceof LoadingReturnListState) this.placeholder = StateType.loading;
-    else if (state instanceof GetPurReturnListState) {
-      this.hasMore = state.hasMore;
-      this.rows = [...state.orderList];
-      this.placeholder = StateType.record;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!state.hasMore);
-    } else if (state instanceof ErrorPurReturnListState) {
-      // The rows stay; the indicators end so that the list can be pulled again.
-      this.placeholder = StateType.record;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!this.hasMore);
-    }
+    else if (state instanceof GetPurReturnListState) takeBillPage(this, state.orderList, state.hasMore);
+    // The rows stay; the indicators end so that the list can be pulled again.
+    else if (state instanceof ErrorPurReturnListState) endFailedBillPage(this);
     this.redraw();
   }
 
