@@ -10,6 +10,7 @@ import type { TenantKind } from '../data/seed';
 import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
 import { gradeRows } from './common/members';
+import { cloudPanGet, runErpFunction } from './common/partial_counts';
 import { runPd } from './common/stocktaking';
 
 import './erp/index';
@@ -86,6 +87,13 @@ export function tenantService(kind: TenantKind): SimService {
 /** The cloud tenant's "/RPC": the stocktaking and grade procedures in their LS form, cloud envelope. */
 function cloudRpc(call: Parameters<SimService['handle']>[0]) {
   const params = field(call.json, 'params');
+  if (call.rpcMethod === 'AnService.An_Erp_Function') {
+    const out = runErpFunction(call.state, 'cloud', textField(params, 'amethod'), textField(params, 'inParam1'));
+    return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
+  }
+  if (call.rpcMethod === 'SVR_Cloud.Cloud_Pan_Get') {
+    return json(cloudEnvelope(1, cloudPanGet(call.state, Number(textField(params, 'CangkuID'))), '', null));
+  }
   const proc = textField(params, 'ProcName');
   if (proc === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
   const p = procParams(field(params, 'ParamList'));

@@ -1,5 +1,6 @@
 import { EmptyPage } from '../pages/empty_page';
 import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
+import { BillInfo } from '../pages/inventory/model/bill_info';
 import { type PageComponent, registerPage } from './page_registry';
 import { registerModelReader } from './routes_convert';
 
@@ -205,3 +206,23 @@ page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_deta
 page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
 page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));
 page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
+// A partial-count context handed over by route as its JSON text.
+registerModelReader('BillInfo', (json) => BillInfo.fromJson(json));
+page('InventoryByWeightPage', () => import('../pages/inventory/inventory_by_weight/inventory_by_weight_page'));
+page(
+  'NewInventoryByWeightPage',
+  () => import('../pages/inventory/new_inventory_by_weight/new_inventory_by_weight_page'),
+);
+page(
+  'ContinueInventoryByWeightPage',
+  () => import('../pages/inventory/continue_inventory_by_weight/continue_inventory_by_weight_page'),
+);
+page(
+  'DownloadInventorySanInfosPage',
+  () => import('../pages/inventory/download_inventory_san_infos/download_inventory_san_infos_page'),
+);
+page('ScanAcquisitionPage', () => import('../pages/inventory/scan_acquisition/scan_acquisition_page'));
+page(
+  'SubmitInventoryByWeightPage',
+  () => import('../pages/inventory/submit_inventory_by_weight/submit_inventory_by_weight_page'),
+);

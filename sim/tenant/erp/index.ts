@@ -13,3 +13,4 @@ import '../common/member_reports';
 import '../common/purchase_report';
 import './wholesale_picking';
 import './box_operate';
+import './partial_counts';

@@ -107,7 +107,7 @@ function reduce(prev: Shown, s: RFIDInventoryState): Shown {
 }
 
 /** Design height of a result row. */
-const ROW_HEIGHT = 56;
+export const ROW_HEIGHT = 56;
 
 /** The styles of a result row and of the total line, in design units of the current window. */
 function makeStyles() {
@@ -183,7 +183,7 @@ const SWIPE_ACTION: CSSProperties = { flexShrink: 0, border: 'none', scrollSnapA
  * and no gesture handlers, which matters when the newest reads bring new rows in with every
  * redraw. An open action stays open while the list scrolls.
  */
-const CountedRow = memo(function CountedRow({
+export const CountedRow = memo(function CountedRow({
   row,
   deletable,
   onOpen,
