@@ -35,7 +35,7 @@ import { SubmitInventoryByWeightBloc } from '../submit_inventory_by_weight/submi
 import { ConfimSubmitInventoryByWeightEvent } from '../submit_inventory_by_weight/submit_inventory_by_weight_event';
 import { InventoryByWeightBloc } from './inventory_by_weight_bloc';
 import { AddInventoryByWeightEvent, LoadInventoryByWeightEvent, pendingWarning } from './inventory_by_weight_event';
-import { RefreshInventoryByWeightListState } from './inventory_by_weight_state';
+import type { RefreshInventoryByWeightListState } from './inventory_by_weight_state';
 
 const harness = useSim({ kind: 'erp', seed: { skus: 60 } });
 
@@ -141,12 +141,8 @@ describe('main-bill list', () => {
     expect(list[0].allxx?.map((a) => a.F_State)).toEqual(['1', '2']);
 
     await preparedCount('FLX');
-    await h.insertScanStrData(
-      new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('A', 3, 't', 0),
-    );
-    await h.insertScanStrData(
-      new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('B', 2, 't', 0),
-    );
+    await h.insertScanStrData(new ScanInfosTable('A', 3, 't', 0));
+    await h.insertScanStrData(new ScanInfosTable('B', 2, 't', 0));
     SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.put(false);
     SpKeys.LAST_BILL_INFO_KEY.put(newCount().toJson() as never);
     ui.answers.push('left', 'left');
@@ -165,9 +161,7 @@ describe('main-bill list', () => {
     await h.init();
     const info = newCount();
     await preparedCount(String(info.allxx?.F_Serno));
-    await h.insertScanStrData(
-      new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('A', 3, 't', 0),
-    );
+    await h.insertScanStrData(new ScanInfosTable('A', 3, 't', 0));
     SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.put(false);
     SpKeys.LAST_BILL_INFO_KEY.put(info.toJson() as never);
     const ui = fakeUi();
