@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { useSim } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
+import { stockRow as stock } from '../../../test/stock_rows';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
 import {
@@ -22,7 +23,6 @@ import {
 } from '../model/bill_info';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
-import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE } from '../rfidInventory/model/task_model';
 import { ScanAcquisitionBloc } from '../scan_acquisition/scan_acquisition_bloc';
@@ -87,25 +87,6 @@ const newCount = () =>
     INVENTORY_BY_WEIGHT_ENTRY_TYPE,
     new MainBillItem({ BillID: 'PD0001', ID: 501 }),
   );
-
-const stock = (sku: string) =>
-  new InventoryInfosModel({
-    goods_id: 10,
-    sku,
-    name: `货品${sku}`,
-    goods_img: '',
-    style: 'S',
-    style_id: -1,
-    color_id: -1,
-    size_id: -1,
-    category_id: -1,
-    color: '',
-    size_name: '',
-    category: '-',
-    brand_price: 0,
-    storehouse_id: '1',
-    inventory_qty: 1,
-  });
 
 let h: InventoryDataHandler;
 

@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { showWarringToast } from '../../../components/cs_toast';
 import { LoadAssetImage } from '../../../components/load_image';
 import { ProgressDialog } from '../../../components/progress_widget';
@@ -215,6 +224,27 @@ export const CountedRow = memo(function CountedRow({
   );
 });
 
+/**
+ * The virtual list of counted rows. A stable key function keeps the measured rows between redraws
+ * (a new one would re-measure all); rows of one fixed height: nothing is measured while hundreds
+ * of reads a second redraw the list.
+ */
+export function useCountedRows(results: readonly InventoryResultModel[], listRef: RefObject<HTMLDivElement | null>) {
+  const rowsRef = useRef(results);
+  rowsRef.current = results;
+  const itemKey = useCallback((i: number) => String(rowsRef.current[i]?.sku ?? i), []);
+  const rowHeight = Math.round(hn(ROW_HEIGHT));
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowHeight,
+    // Few rows beyond the window: each new row mounts its swipe action, hundreds a second at full pace.
+    overscan: 2,
+    getItemKey: itemKey,
+  });
+  return { virtualizer, rowHeight };
+}
+
 /** The counting screen: task panel, newest read, counted rows (virtualised), totals and "保 存". */
 export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc; scanner: ScannerControl }) {
   const context = useBuildContext();
@@ -246,20 +276,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     return () => scanner.stop();
   }, []);
 
-  // A stable key function keeps the measured rows between redraws (a new one would re-measure all).
-  const rowsRef = useRef(results);
-  rowsRef.current = results;
-  const itemKey = useCallback((i: number) => String(rowsRef.current[i]?.sku ?? i), []);
-  // Rows of one fixed height: nothing is measured while hundreds of reads a second redraw the list.
-  const rowHeight = Math.round(hn(ROW_HEIGHT));
-  const virtualizer = useVirtualizer({
-    count: results.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => rowHeight,
-    // Few rows beyond the window: each new row mounts its swipe action, hundreds a second at full pace.
-    overscan: 2,
-    getItemKey: itemKey,
-  });
+  const { virtualizer, rowHeight } = useCountedRows(results, listRef);
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
     // The end of rows of one fixed height is known: one scroll, without the virtualizer reading

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD } from '../../../components/loading_hint_animation';
@@ -6,12 +5,12 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
-import { h, hn, sp, w } from '../../../res/screen_util';
+import { h, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
 import { CameraScanConfig } from '../cameraScan/config/camera_scan_config';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
 import type { BillInfo } from '../model/bill_info';
-import { CountedRow, ROW_HEIGHT } from '../rfid_inventory/rfid_inventory_screen';
+import { CountedRow, useCountedRows } from '../rfid_inventory/rfid_inventory_screen';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { ScanAcquisitionBloc } from './scan_acquisition_bloc';
@@ -93,17 +92,7 @@ export function ScanAcquisitionScreen({
   }
 
   const listRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef(results);
-  rowsRef.current = results;
-  const itemKey = useCallback((i: number) => String(rowsRef.current[i]?.sku ?? i), []);
-  const rowHeight = Math.round(hn(ROW_HEIGHT));
-  const virtualizer = useVirtualizer({
-    count: results.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    getItemKey: itemKey,
-  });
+  const { virtualizer, rowHeight } = useCountedRows(results, listRef);
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
     const t = setTimeout(() => listRef.current?.scrollTo({ top: virtualizer.getTotalSize(), behavior: 'smooth' }), 500);
