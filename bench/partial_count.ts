@@ -44,17 +44,25 @@ const runScript = (codes: string[], n: number, rate: number) => `new Promise((do
   read();
   new MutationObserver(read).observe(total, { subtree: true, childList: true, characterData: true });
   const injectedAt = [];
+  let taken = 0;
   let i = 0;
   const started = performance.now();
   const tick = () => {
     const due = Math.min(${n}, Math.floor(((performance.now() - started) * ${rate}) / 1000) + 1);
     while (i < due) {
       injectedAt.push(performance.now());
-      window.__kv.scan(codes[i % codes.length]);
+      if (window.__kv.scan(codes[i % codes.length])) taken++;
       i++;
     }
     if (i < ${n}) setTimeout(tick, 5);
-    else done({ injectedAt, seen });
+    else settle();
+  };
+  // Done once every read is shown, or when "总量" has not changed for 30 seconds.
+  const start = Number(total.textContent);
+  const settle = () => {
+    const [at, v] = seen[seen.length - 1];
+    if (v >= start + ${n} || performance.now() - at > 30000) done({ injectedAt, seen, taken, start, end: v });
+    else setTimeout(settle, 200);
   };
   tick();
 })`;
@@ -83,6 +91,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.error(`page: ${m.text().slice(0, 300)}`));
     await page.addInitScript(() => localStorage.setItem('kv.scanHeadEnabled', 'true'));
     await benchSignIn(page, base, '8002');
     await page.evaluate(`void window.__kv.navigateTo('/inventoryByWeightPage')`);
@@ -105,22 +114,16 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const before = Number(await total.textContent());
     const run = (await page.evaluate(runScript(codes, READS, RATE))) as {
       injectedAt: number[];
       seen: [number, number][];
+      taken: number;
+      start: number;
+      end: number;
     };
-    // Idle: "总量" has stopped changing for two seconds.
-    let last = -1;
-    let stable = 0;
-    while (stable < 4) {
-      await page.waitForTimeout(500);
-      const v = Number(await total.textContent());
-      stable = v === last ? stable + 1 : 0;
-      last = v;
-    }
+    const before = run.start;
+    const after = run.end;
     const seen = run.seen;
-    const after = last;
     const shownAt = run.injectedAt.map((t, k) => {
       const hit = seen.find(([, v]) => v >= before + k + 1);
       return hit ? hit[0] - t : Number.NaN;
@@ -131,7 +134,9 @@ async function main(): Promise<void> {
     const counting = screen(page, 'scanAcquisitionPage');
     await counting.getByRole('button', { name: '下一步' }).click();
     await top(page, 'submitInventoryByWeightPage');
-    await screen(page, 'submitInventoryByWeightPage').getByText(/^累计：\d+件$/).waitFor();
+    await screen(page, 'submitInventoryByWeightPage')
+      .getByText(/^累计：\d+件$/)
+      .waitFor();
     const submitStart = Date.now();
     await screen(page, 'submitInventoryByWeightPage').getByRole('button', { name: '提交盘点' }).click();
     await top(page, 'inventoryByWeightPage');
@@ -144,7 +149,7 @@ async function main(): Promise<void> {
     );
     console.log(`  download of the count's ${CODES} lines into its tables (CPU not slowed): ${ms(downloadMs)}`);
     console.log(
-      `  ${READS} reads at ${RATE}/s: lost ${READS - (after - before)} (总量 ${before} → ${after}; goal none lost)`,
+      `  ${READS} reads at ${RATE}/s (${run.taken} taken by the scan head): lost ${READS - (after - before)} (总量 ${before} → ${after}; goal none lost)`,
     );
     console.log(
       `  read → "总量" shows it: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(latencies.at(-1) ?? Number.NaN)} (goal p95 ≤ 200 ms)`,

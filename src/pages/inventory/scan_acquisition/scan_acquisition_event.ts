@@ -30,7 +30,7 @@ export class LoadScanAcquisitionEvent implements ScanAcquisitionEvent {
       const h = InventoryDataHandler.getInstance();
       bloc.inventoryDataHandler = h;
       const task = await h.queryTasksWithTaskID();
-      const results = await h.queryInventoryResultNew({});
+      const results = await h.queryInventoryResultNew({ withScanInfos: false });
       yield new LoadScanAcquisitionState(task, results);
     } catch (err) {
       Log.e(`LoadScanAcquisitionEvent_err:${errText(err)}`);
@@ -72,7 +72,7 @@ export class RefreshScanResultEvent implements ScanAcquisitionEvent {
     try {
       const h = bloc.inventoryDataHandler;
       const task = await h.updateTaskTableQty(InventoryDataHandler.currentTaskID);
-      const results = await h.queryInventoryResultNew({});
+      const results = await h.queryInventoryResultNew({ withScanInfos: false });
       yield new RefreshScanResultState(results, task);
     } catch (err) {
       Log.e(`RefreshScanResultEvent_err:${errText(err)}`);

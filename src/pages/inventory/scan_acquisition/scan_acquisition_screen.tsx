@@ -101,7 +101,9 @@ export function ScanAcquisitionScreen({
 
   const openDetail = useCallback(
     async (row: InventoryResultModel) => {
-      ScanDetailPage.inventoryResultModel = row;
+      // The list carries no scan records: the detail gets the code's row with them.
+      const full = (await bloc.inventoryDataHandler.queryInventoryResultNew({ syscode: row.sku }))[0] ?? row;
+      ScanDetailPage.inventoryResultModel = full;
       ScanDetailPage.taskModel = shown.current.task;
       await bloc.ui.navigateTo('/scanDetailPage');
       bloc.add(new RefreshScanResultEvent());
