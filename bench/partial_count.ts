@@ -101,7 +101,6 @@ async function main(): Promise<void> {
     const downloadStart = Date.now();
     await screen(page, 'continueInventoryByWeightPage').getByRole('button', { name: '继续盘点' }).click();
     await top(page, 'scanAcquisitionPage');
-    const total = screen(page, 'scanAcquisitionPage').getByLabel('总量', { exact: true });
     await page.waitForFunction(
       (n) =>
         document.querySelector('.kv-page[data-route="scanAcquisitionPage"] [aria-label="总量"]')?.textContent ===
@@ -130,20 +129,6 @@ async function main(): Promise<void> {
     });
     const latencies = shownAt.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
 
-    // The submission of every counted line.
-    const counting = screen(page, 'scanAcquisitionPage');
-    await counting.getByRole('button', { name: '下一步' }).click();
-    await top(page, 'submitInventoryByWeightPage');
-    await screen(page, 'submitInventoryByWeightPage')
-      .getByText(/^累计：\d+件$/)
-      .waitFor();
-    const submitStart = Date.now();
-    await screen(page, 'submitInventoryByWeightPage').getByRole('button', { name: '提交盘点' }).click();
-    await top(page, 'inventoryByWeightPage');
-    const submitMs = Date.now() - submitStart;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const sent = partialCounts(state, 'erp').find((c) => c.serno === SERNO)?.lines.length ?? 0;
-
     console.log(
       `\npartial count, ERP demo, ${SKUS} SKUs seeded, a count of ${CODES} codes, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower (load ${loadAverages()}):`,
     );
@@ -154,6 +139,21 @@ async function main(): Promise<void> {
     console.log(
       `  read → "总量" shows it: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(latencies.at(-1) ?? Number.NaN)} (goal p95 ≤ 200 ms)`,
     );
+    // The submission of every counted line.
+    const counting = screen(page, 'scanAcquisitionPage');
+    await counting.getByRole('button', { name: '下一步' }).click({ timeout: 600_000 });
+    await top(page, 'submitInventoryByWeightPage');
+    await screen(page, 'submitInventoryByWeightPage')
+      .getByText(/^累计：\d+件$/)
+      .waitFor({ timeout: 600_000 });
+    const submitStart = Date.now();
+    await screen(page, 'submitInventoryByWeightPage')
+      .getByRole('button', { name: '提交盘点' })
+      .click({ timeout: 600_000 });
+    await top(page, 'inventoryByWeightPage');
+    const submitMs = Date.now() - submitStart;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sent = partialCounts(state, 'erp').find((c) => c.serno === SERNO)?.lines.length ?? 0;
     console.log(`  submission of ${sent} lines, "提交盘点" → the list again: ${ms(submitMs)}`);
     await context.close();
   } finally {
