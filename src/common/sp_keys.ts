@@ -251,7 +251,7 @@ export const SpKeys = {
   LAST_BILL_INFO_KEY: e(
     'LAST_BILL_INFO_KEY',
     'object',
-    null,
+    {},
     'the partial-count context last handed to scan collection (BillInfo.toJson), for resuming it',
   ),
   IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED: e(
