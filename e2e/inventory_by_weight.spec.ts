@@ -1,16 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ean13 } from '../sim/data/seed';
 import { scan } from './helpers/scan';
-import {
-  navigateTo,
-  reloadApp,
-  seedStore,
-  showToasts,
-  signIn,
-  simPartialCounts,
-  topPage,
-  waitForTop,
-} from './helpers/ui';
+import { navigateTo, reloadApp, seedStore, signIn, simPartialCounts, topPage, waitForTop } from './helpers/ui';
 
 const A = ean13('690000000001');
 const B = ean13('690000000002');
@@ -25,7 +16,7 @@ async function openList(page: Page) {
 
 test('ERP: a new partial count under a main bill, counted by scan head, submitted, resumed after a reload and given up', async ({
   page,
-}) => {
+}, testInfo) => {
   test.setTimeout(150_000);
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'erp');
@@ -54,16 +45,18 @@ test('ERP: a new partial count under a main bill, counted by scan head, submitte
   await scan(page, B);
   await expect(counting.getByLabel('总量', { exact: true })).toHaveText('3');
   await scan(page, UNKNOWN);
-  await showToasts(page, '没查询到商品信息，请检查！');
+  await expect(page.getByText('没查询到商品信息，请检查！')).toBeVisible();
   const rows = counting.getByRole('list', { name: '已盘点商品' }).getByRole('listitem');
   await expect(rows).toHaveCount(2);
   await expect(rows.filter({ hasText: A })).toContainText('x2');
   await expect(counting.getByLabel('种类', { exact: true })).toHaveText('2');
+  await page.screenshot({ path: testInfo.outputPath('scan-collection.png') });
 
   await counting.getByRole('button', { name: '下一步' }).click();
   await waitForTop(page, 'submitInventoryByWeightPage');
   const submit = topPage(page, 'submitInventoryByWeightPage');
   await expect(submit.getByText('累计：3件')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('submit.png') });
   await submit.getByRole('button', { name: '提交盘点' }).click();
   await waitForTop(page, 'inventoryByWeightPage');
   const after = await simPartialCounts(page);
@@ -75,6 +68,7 @@ test('ERP: a new partial count under a main bill, counted by scan head, submitte
   ]);
   list = topPage(page, 'inventoryByWeightPage');
   await expect(list.getByRole('listitem').filter({ hasText: made?.serno ?? '-' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('main-bills.png') });
 
   // Go on counting that count; a reload in the middle.
   await list
