@@ -26,6 +26,7 @@ import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_h
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE } from '../rfidInventory/model/task_model';
 import { ScanAcquisitionBloc } from '../scan_acquisition/scan_acquisition_bloc';
+import { RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
 import {
   DeleteScanItemEvent,
   InsertReadeScanStrEvent,
@@ -235,7 +236,7 @@ describe('scan collection', () => {
   it('three reads of a code give one line of 3; a code nobody knows is refused; removing takes its count back', async () => {
     const { ui, bloc } = await collecting();
     const server = harness.sim.state().skus[7].barcode;
-    await collectStates(
+    const states = await collectStates(
       bloc,
       new InsertReadeScanStrEvent('A'),
       new InsertReadeScanStrEvent('A'),
@@ -244,6 +245,8 @@ describe('scan collection', () => {
       new InsertReadeScanStrEvent('NOPE'),
     );
     await bloc.idle();
+    // A burst of reads is shown by one refresh, after the last of them.
+    expect(states.filter((x) => x instanceof RefreshScanResultState)).toHaveLength(1);
     expect(ui.toasts).toEqual(['没查询到商品信息，请检查！']);
     expect(ui.sounds.at(-1)).toBe(Sounds.error);
     const lines = await h.queryInventoryResultNew({});

@@ -58,7 +58,7 @@ export class InsertReadeScanStrEvent implements ScanAcquisitionEvent {
       }
       bloc.ui.play(Sounds.scanNew);
       await h.insertScanStrData(new ScanInfosTable(code, 1, ymdhms(), 0));
-      bloc.add(new RefreshScanResultEvent());
+      bloc.refresh();
     } catch (err) {
       Log.e(`InsertReadeScanStrEvent_err:${errText(err)}`);
       yield new ListErrState();
@@ -68,6 +68,9 @@ export class InsertReadeScanStrEvent implements ScanAcquisitionEvent {
 
 export class RefreshScanResultEvent implements ScanAcquisitionEvent {
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
+    // Reads that came in a burst each queued a refresh: the last one shows them all.
+    if (bloc.pendingRefreshes > 0) bloc.pendingRefreshes--;
+    if (bloc.pendingRefreshes > 0) return;
     yield new ListLoaddingState(LIST_LOADING);
     try {
       const h = bloc.inventoryDataHandler;
@@ -90,7 +93,7 @@ export class DeleteScanItemEvent implements ScanAcquisitionEvent {
     try {
       const qty = Number(this.row.scan_qty ?? 0);
       await bloc.inventoryDataHandler.insertScanStrData(new ScanInfosTable(String(this.row.sku), -qty, ymdhms(), 0));
-      bloc.add(new RefreshScanResultEvent());
+      bloc.refresh();
       yield new DeleteScanItemState();
     } catch (err) {
       Log.e(`DeleteScanItemEvent_err:${errText(err)}`);

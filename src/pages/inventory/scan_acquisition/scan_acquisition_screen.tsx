@@ -14,7 +14,7 @@ import { CountedRow, useCountedRows } from '../rfid_inventory/rfid_inventory_scr
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { ScanAcquisitionBloc } from './scan_acquisition_bloc';
-import { DeleteScanItemEvent, InsertReadeScanStrEvent, RefreshScanResultEvent } from './scan_acquisition_event';
+import { DeleteScanItemEvent, InsertReadeScanStrEvent } from './scan_acquisition_event';
 import {
   ListErrState,
   ListLoaddingState,
@@ -106,7 +106,7 @@ export function ScanAcquisitionScreen({
       ScanDetailPage.inventoryResultModel = full;
       ScanDetailPage.taskModel = shown.current.task;
       await bloc.ui.navigateTo('/scanDetailPage');
-      bloc.add(new RefreshScanResultEvent());
+      bloc.refresh();
     },
     [bloc],
   );
@@ -128,7 +128,7 @@ export function ScanAcquisitionScreen({
   const openCamera = async () => {
     CameraScanConfig.goodsInfoModels = null;
     const r = await bloc.ui.navigateTo('/cameraScanPage', { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' });
-    if (r === 1) bloc.add(new RefreshScanResultEvent());
+    if (r === 1) bloc.refresh();
   };
   const next = async () => {
     const r = await bloc.ui.navigateTo('/submitInventoryByWeightPage', {
