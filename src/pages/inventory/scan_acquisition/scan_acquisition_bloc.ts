@@ -7,8 +7,10 @@ import { ScanAcquisitionInitial, type ScanAcquisitionState } from './scan_acquis
 /** Scan collection of a partial count, all in the local store; one per opening. */
 export class ScanAcquisitionBloc extends Bloc<ScanAcquisitionEvent, ScanAcquisitionState> {
   inventoryDataHandler: InventoryDataHandler = InventoryDataHandler.getInstance();
-  /** Refreshes added and not yet run: only the last of a run of them reads the tables. */
+  /** Refreshes added and not yet run: of a run of them only the last (and one every `REFRESH_GAP_MS`) reads the tables. */
   pendingRefreshes = 0;
+  /** When a refresh last read the tables. */
+  lastRefreshAt = Number.NEGATIVE_INFINITY;
 
   /** Queues a refresh of the totals and lines. */
   refresh(): void {

@@ -22,6 +22,8 @@ export interface ScanAcquisitionEvent extends BlocEvent<ScanAcquisitionState, Sc
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const LIST_LOADING = '正在加载数据,请稍候...';
+/** Milliseconds between two refreshes while a burst of reads is handled. */
+export const REFRESH_GAP_MS = 300;
 
 export class LoadScanAcquisitionEvent implements ScanAcquisitionEvent {
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
@@ -68,9 +70,11 @@ export class InsertReadeScanStrEvent implements ScanAcquisitionEvent {
 
 export class RefreshScanResultEvent implements ScanAcquisitionEvent {
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
-    // Reads that came in a burst each queued a refresh: the last one shows them all.
+    // Reads that came in a burst each queued a refresh: the last one shows them all, and while
+    // reads keep coming one in every REFRESH_GAP_MS keeps the totals moving.
     if (bloc.pendingRefreshes > 0) bloc.pendingRefreshes--;
-    if (bloc.pendingRefreshes > 0) return;
+    if (bloc.pendingRefreshes > 0 && Date.now() - bloc.lastRefreshAt < REFRESH_GAP_MS) return;
+    bloc.lastRefreshAt = Date.now();
     yield new ListLoaddingState(LIST_LOADING);
     try {
       const h = bloc.inventoryDataHandler;
