@@ -3,6 +3,7 @@ import { validateFault } from './core/faults';
 import type { SimHandle } from './index';
 import { saleRecords } from './cloud/sale_records';
 import { payCharges } from './pay/gateway';
+import { partialCounts } from './tenant/common/partial_counts';
 import { pdBills } from './tenant/common/stocktaking';
 import { lsSales } from './tenant/ls/retail_pos';
 
@@ -14,6 +15,7 @@ import { lsSales } from './tenant/ls/retail_pos';
  * - POST   /__sim/fault     FaultSpec      switch a fault on; answers {"id"}
  * - GET    /__sim/fault                    the active faults
  * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their saved lines
+ * - GET    /__sim/partial-counts?kind=erp  the tenant's partial counts with their lines
  * - GET    /__sim/sales                    the saved cloud sales and returns, the LS cashier's sales, and the scan-to-pay charges
  * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
@@ -146,6 +148,13 @@ export async function handleControl(
             lines: b.lines,
           })),
         );
+      }
+      case 'GET /__sim/partial-counts': {
+        // The partial counts of a tenant with their lines as last submitted (for the browser flows).
+        const kind = url.searchParams.get('kind') ?? 'erp';
+        if (kind !== 'ls' && kind !== 'erp' && kind !== 'cloud')
+          return reply(res, 400, { error: `no such tenant: ${kind}` });
+        return reply(res, 200, partialCounts(sim.state(scopeOf(req, url, body) ?? ''), kind));
       }
       case 'GET /__sim/sales': {
         // What the checkout saved and what the pay gateway charged (for the browser flows).

@@ -130,6 +130,9 @@ function send(res: ServerResponse, answer: SimAnswer): void {
 function actionOf(params: unknown): string | undefined {
   const direct = textField(params, 'inAction');
   if (direct !== '') return direct;
+  // The ERP function service names its function in "amethod".
+  const fn = textField(params, 'amethod');
+  if (fn !== '') return fn;
   const list = field(params, 'ParamList');
   if (!Array.isArray(list)) return undefined;
   const entry = list.find((e) => textField(e, 'ParamKey') === 'inAction');

@@ -258,3 +258,19 @@ export async function pickFirstGoods(page: Page): Promise<void> {
   await grid.getByRole('button', { name: '确认' }).click();
   await picker.getByRole('button', { name: '选好了' }).click();
 }
+
+export interface SimPartialCount {
+  did: number;
+  serno: string;
+  state: string;
+  lines: { syscode: string; qty: number }[];
+}
+
+/** The partial counts the simulated back end holds for a tenant, in this page's scope. */
+export async function simPartialCounts(page: Page, kind: 'erp' | 'cloud' = 'erp'): Promise<SimPartialCount[]> {
+  const scope = scopeOf(page);
+  const q = new URLSearchParams({ kind, ...(scope === undefined ? {} : { scope }) });
+  const r = await page.request.get(`/__sim/partial-counts?${q}`);
+  if (!r.ok()) throw new Error(`partial counts: ${r.status()} ${await r.text()}`);
+  return (await r.json()) as SimPartialCount[];
+}

@@ -11,6 +11,7 @@ import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
 import { gradeRows } from './common/members';
 import { cloudPackingCall } from './common/packing_lists';
+import { cloudPanGet, runErpFunction } from './common/partial_counts';
 import { runPd } from './common/stocktaking';
 
 import './erp/index';
@@ -93,6 +94,13 @@ async function cloudRpc(call: Parameters<SimService['handle']>[0]) {
     (params ?? {}) as Record<string, unknown>,
   );
   if (packing) return packing;
+  if (call.rpcMethod === 'AnService.An_Erp_Function') {
+    const out = runErpFunction(call.state, 'cloud', textField(params, 'amethod'), textField(params, 'inParam1'));
+    return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
+  }
+  if (call.rpcMethod === 'SVR_Cloud.Cloud_Pan_Get') {
+    return json(cloudEnvelope(1, cloudPanGet(call.state, Number(textField(params, 'CangkuID'))), '', null));
+  }
   const proc = textField(params, 'ProcName');
   if (proc === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
   const p = procParams(field(params, 'ParamList'));

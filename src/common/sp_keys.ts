@@ -256,6 +256,24 @@ export const SpKeys = {
     false,
     'the counts of the current task were all sent (false after a stock download)',
   ),
+  LAST_BILL_INFO_KEY: e(
+    'LAST_BILL_INFO_KEY',
+    'object',
+    {},
+    'the partial-count context last handed to scan collection (BillInfo.toJson), for resuming it',
+  ),
+  IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED: e(
+    'IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED',
+    'bool',
+    true,
+    'false while a partial count handed to scan collection is neither submitted nor given up',
+  ),
+  LAST_MODIFY_TIME_STAMP: e(
+    'LAST_MODIFY_TIME_STAMP',
+    'text',
+    '0',
+    'the time stamp the partial-count stock request sends (no screen writes it)',
+  ),
   commodity_time_stamp: e('commodity_time_stamp', 'text', '', 'server time of the last completed goods download'),
   brandList: session('brandList', 'objList', [], 'the brand rows of the last brand list load (the search reads them)'),
   brandItem: session(

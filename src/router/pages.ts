@@ -1,6 +1,7 @@
 import { EmptyPage } from '../pages/empty_page';
 import { PackingListMainItem } from '../data/protocol/packing_list_main_item';
 import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
+import { BillInfo } from '../pages/inventory/model/bill_info';
 import { type PageComponent, registerPage } from './page_registry';
 import { registerModelReader } from './routes_convert';
 
@@ -242,3 +243,23 @@ page('StoreResultDetailPage', () => import('../pages/statistics/store_result_det
 page('AllocateOrderCreatePage', () => import('../pages/stockControl/allocate_order_create/allocate_order_create_page'));
 page('AllocateOrderListPage', () => import('../pages/stockControl/allocate_order_list/allocate_order_list_page'));
 page('AllocateOrderDetailPage', () => import('../pages/stockControl/allocate_order_detail/allocate_order_detail_page'));
+// A partial-count context handed over by route as its JSON text.
+registerModelReader('BillInfo', (json) => BillInfo.fromJson(json));
+page('InventoryByWeightPage', () => import('../pages/inventory/inventory_by_weight/inventory_by_weight_page'));
+page(
+  'NewInventoryByWeightPage',
+  () => import('../pages/inventory/new_inventory_by_weight/new_inventory_by_weight_page'),
+);
+page(
+  'ContinueInventoryByWeightPage',
+  () => import('../pages/inventory/continue_inventory_by_weight/continue_inventory_by_weight_page'),
+);
+page(
+  'DownloadInventorySanInfosPage',
+  () => import('../pages/inventory/download_inventory_san_infos/download_inventory_san_infos_page'),
+);
+page('ScanAcquisitionPage', () => import('../pages/inventory/scan_acquisition/scan_acquisition_page'));
+page(
+  'SubmitInventoryByWeightPage',
+  () => import('../pages/inventory/submit_inventory_by_weight/submit_inventory_by_weight_page'),
+);

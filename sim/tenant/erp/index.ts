@@ -16,3 +16,4 @@ import './wholesale_picking';
 import '../common/sales_reports';
 import './box_operate';
 import './transfer';
+import './partial_counts';

@@ -2,13 +2,13 @@ import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSim } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
+import { stockRow as stock } from '../../../test/stock_rows';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
 import { DioUtils } from '../../../utils/net/dio_utils';
 import { GoodsInfoModel } from '../model/goods_infos_model';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
-import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { CameraScanBloc, type CameraScanUi, DB_CHECK_TYPE, MAP_CHECK_TYPE } from './camera_scan_bloc';
 import {
   _toGoodsInfoModel,
@@ -23,25 +23,6 @@ import { ListErrState, PageErrState, RefreshCameraScanListState } from './camera
 import { CameraScanConfig } from './config/camera_scan_config';
 
 const harness = useSim({ kind: 'erp', seed: { skus: 60 } });
-
-const stock = (sku: string, qty: number) =>
-  new InventoryInfosModel({
-    goods_id: 10,
-    sku,
-    name: `货品${sku}`,
-    goods_img: '',
-    style: 'STY',
-    style_id: -1,
-    color_id: -1,
-    size_id: -1,
-    category_id: -1,
-    color: '红',
-    size_name: 'M',
-    category: '-',
-    brand_price: 0,
-    storehouse_id: '1',
-    inventory_qty: qty,
-  });
 
 type TestUi = CameraScanUi & { toasts: string[]; sounds: string[]; closed: unknown[] };
 let ui: TestUi;

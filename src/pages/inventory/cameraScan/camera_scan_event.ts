@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import { skuToGoodsInfoOrZSMInfoApi } from '../../../data/api/skuToGoodsInfoOrZSMInfo';
 import { rowsOf } from '../../../data/protocol/json_read';
-import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Sounds } from '../../../utils/device/audio';
@@ -11,8 +10,8 @@ import { GoodsInfoModel } from '../model/goods_infos_model';
 import { IC } from '../model/inventory_config';
 import { StoreModel } from '../model/store_model';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
-import { stockRowOfLookup } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
+import { goodsOfCode } from '../rfidInventory/stock_lookup';
 import type { CameraScanBloc } from './camera_scan_bloc';
 import { CameraScanConfig } from './config/camera_scan_config';
 import {
@@ -102,18 +101,7 @@ export class InsertReadeScanStrEvent implements CameraScanEvent {
     try {
       const code = cutCode(this.code);
       const handler = bloc.inventoryDataHandler;
-      let goods = await handler.queryGoodsInfo(code);
-      if (!goods) {
-        const rows = (await skuToGoodsInfo(StoreModel.oSM().storeID, code, '', { isSaveGoodsInfo: false })) as Record<
-          string,
-          unknown
-        >[];
-        const r = rows[0];
-        if (r && typeof r === 'object') {
-          goods = new GoodsInfoModel({ sku: code, name: r.Name === undefined ? null : String(r.Name) });
-          if (!(await handler.inserInventoryInfos(stockRowOfLookup(r, code)))) throw new Error('保存商品信息失败');
-        }
-      }
+      const goods = await goodsOfCode(handler, code);
       if (!goods) {
         bloc.ui.play(Sounds.error);
         yield new ListErrState();

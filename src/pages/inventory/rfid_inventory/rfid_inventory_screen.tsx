@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { showWarringToast } from '../../../components/cs_toast';
 import { LoadAssetImage } from '../../../components/load_image';
 import { ProgressDialog } from '../../../components/progress_widget';
@@ -107,7 +116,7 @@ function reduce(prev: Shown, s: RFIDInventoryState): Shown {
 }
 
 /** Design height of a result row. */
-const ROW_HEIGHT = 56;
+export const ROW_HEIGHT = 56;
 
 /** The styles of a result row and of the total line, in design units of the current window. */
 function makeStyles() {
@@ -183,7 +192,7 @@ const SWIPE_ACTION: CSSProperties = { flexShrink: 0, border: 'none', scrollSnapA
  * and no gesture handlers, which matters when the newest reads bring new rows in with every
  * redraw. An open action stays open while the list scrolls.
  */
-const CountedRow = memo(function CountedRow({
+export const CountedRow = memo(function CountedRow({
   row,
   deletable,
   onOpen,
@@ -214,6 +223,27 @@ const CountedRow = memo(function CountedRow({
     </div>
   );
 });
+
+/**
+ * The virtual list of counted rows. A stable key function keeps the measured rows between redraws
+ * (a new one would re-measure all); rows of one fixed height: nothing is measured while hundreds
+ * of reads a second redraw the list.
+ */
+export function useCountedRows(results: readonly InventoryResultModel[], listRef: RefObject<HTMLDivElement | null>) {
+  const rowsRef = useRef(results);
+  rowsRef.current = results;
+  const itemKey = useCallback((i: number) => String(rowsRef.current[i]?.sku ?? i), []);
+  const rowHeight = Math.round(hn(ROW_HEIGHT));
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowHeight,
+    // Few rows beyond the window: each new row mounts its swipe action, hundreds a second at full pace.
+    overscan: 2,
+    getItemKey: itemKey,
+  });
+  return { virtualizer, rowHeight };
+}
 
 /** The counting screen: task panel, newest read, counted rows (virtualised), totals and "保 存". */
 export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc; scanner: ScannerControl }) {
@@ -246,20 +276,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     return () => scanner.stop();
   }, []);
 
-  // A stable key function keeps the measured rows between redraws (a new one would re-measure all).
-  const rowsRef = useRef(results);
-  rowsRef.current = results;
-  const itemKey = useCallback((i: number) => String(rowsRef.current[i]?.sku ?? i), []);
-  // Rows of one fixed height: nothing is measured while hundreds of reads a second redraw the list.
-  const rowHeight = Math.round(hn(ROW_HEIGHT));
-  const virtualizer = useVirtualizer({
-    count: results.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => rowHeight,
-    // Few rows beyond the window: each new row mounts its swipe action, hundreds a second at full pace.
-    overscan: 2,
-    getItemKey: itemKey,
-  });
+  const { virtualizer, rowHeight } = useCountedRows(results, listRef);
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
     // The end of rows of one fixed height is known: one scroll, without the virtualizer reading

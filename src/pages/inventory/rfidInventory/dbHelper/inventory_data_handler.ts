@@ -189,6 +189,10 @@ export class InventoryDataHandler {
       save_mark: 0,
     });
     if (!this.dbIsNormalOpened()) return task;
+    // A partial count's record lives in its key-value entry (`updateTaskTable`): in the task
+    // table it would be listed among the ordinary counts.
+    if (InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE)
+      return task.copyWith({ task_type: INVENTORY_BY_WEIGHT_TYPE });
     try {
       const json = task.toJson();
       await this.db.run(

@@ -1,0 +1,115 @@
+/**
+ * Partial stocktaking on the ERP server: the main bills with their partial counts, the store's stock
+ * answer and the lines counted so far, and the submission of a count's lines. Each answers the API
+ * result map; "CONTENT_KEY" of a success is the decoded "ResultData".
+ */
+import { ymdhms } from '../../pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
+import type { BillInfo, InventoryByWeightMainReq } from '../../pages/inventory/model/bill_info';
+import { LoginModel } from '../../pages/login/model/login_model';
+import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
+import { baseParams } from '../../utils/csNet/base_params';
+import { tenantMethod } from '../../utils/csNet/tenant_call';
+import { Log } from '../../utils/log';
+
+export const ERP_FUNCTION_METHOD = 'AnService.An_Erp_Function';
+export const PD_FL_GET_MAIN = 'PD_FL_GetMain';
+export const PD_FL_GET_DETAIL = 'PD_FL_GetDetail';
+export const PD_FL_DETAIL_UP = 'PD_FL_DetailUp';
+export const CLOUD_PAN_GET = 'SVR_Cloud.Cloud_Pan_Get';
+
+/** A call of the ERP function service: the function name and its input as one JSON text. */
+export function erpFunctionBody(amethod: string, input: unknown) {
+  return { method: ERP_FUNCTION_METHOD, params: { amethod, inParam1: JSON.stringify(input) } };
+}
+
+async function send(name: string, body: unknown): Promise<ApiResultMap> {
+  const result = failResult();
+  const answer = await tenantMethod(body, {
+    name,
+    empty: 'keep',
+    unreadable: 'log',
+    onFailure: (_c, msg) => (result.MSG_KEY = msg),
+  });
+  if (answer.code === 1) {
+    result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
+    result.CONTENT_KEY = answer.data;
+  }
+  return result;
+}
+
+/** The store's main stocktaking bills, each with its partial counts ("allxx"). */
+export function getInventoryByWeightMainApi(req: InventoryByWeightMainReq): Promise<ApiResultMap> {
+  const body = erpFunctionBody(PD_FL_GET_MAIN, { ckid: req.storeID, LoginID: req.loginID });
+  Log.e(`getInventoryByWeightMainApi_req:${JSON.stringify(body)}`);
+  return send('getInventoryByWeightMainApi', body);
+}
+
+/** The store's stock answer ({"TimeStamp", "ItemsCount", "compressed"}). */
+export function downloadStoreInfosApi(storeID: string, timeStamp: string): Promise<ApiResultMap> {
+  const body = baseParams(CLOUD_PAN_GET, {
+    CangkuID: storeID,
+    LastSPID: 0,
+    LastModifyTimeStamp: timeStamp,
+    FilterIndex: '0',
+    FilterStr: '',
+    listType: 'Simplicity',
+  });
+  Log.e(`downloadStoreInfosApi_req:${JSON.stringify(body)}`);
+  return send('downloadStoreInfosApi', body);
+}
+
+/** The lines counted so far under a partial count ([{"syscode", "f_pdqty"}]; "-1" has none). */
+export function downloadScanInfosApi(did: string): Promise<ApiResultMap> {
+  const body = baseParams(ERP_FUNCTION_METHOD, { amethod: PD_FL_GET_DETAIL, inParam1: JSON.stringify({ Did: did }) });
+  Log.e(`downloadScanInfosApi_req:${JSON.stringify(body)}`);
+  return send('downloadScanInfosApi', body);
+}
+
+/** One counted line of a submission. */
+export interface CountedLine {
+  goods_id: number | string | null;
+  sku: string | null;
+  scan_qty: number | null;
+}
+
+/** The submission's input: the counted lines and the count's header, all with one time text. */
+export function inventoryByWeightSubmitInput(
+  note: string | null,
+  billInfo: BillInfo,
+  lines: readonly CountedLine[],
+  now: string = ymdhms(),
+) {
+  const a = billInfo.allxx;
+  const pdlist = lines.map((l, i) => {
+    const id = Number.parseInt(String(l.goods_id ?? '-1'), 10);
+    const qty = l.scan_qty ?? 0;
+    return {
+      spxxid: Number.isNaN(id) ? -1 : id,
+      syscode: l.sku,
+      pdqty: qty,
+      addtime: now,
+      orderno: String(i),
+      countqty: qty,
+    };
+  });
+  return {
+    pdlist,
+    ckid: a?.F_CangkuID ?? null,
+    pdmid: a?.BillID ?? null,
+    userid: String(LoginModel.oLM().result?.LoginID ?? ''),
+    note,
+    pddate: now,
+    id: a?.Did ?? null,
+  };
+}
+
+/** Sends a partial count's counted lines in one request ("id" "-1" makes a new count). */
+export function inventoryByWeightSubmitApi(
+  note: string | null,
+  billInfo: BillInfo,
+  lines: readonly CountedLine[],
+): Promise<ApiResultMap> {
+  const body = erpFunctionBody(PD_FL_DETAIL_UP, inventoryByWeightSubmitInput(note, billInfo, lines));
+  Log.e(`inventoryByWeightSubmitApi_req: ${lines.length} lines`);
+  return send('inventoryByWeightSubmitApi', body);
+}

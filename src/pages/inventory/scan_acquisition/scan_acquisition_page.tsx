@@ -1,0 +1,31 @@
+import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { usePage } from '../../../utils/screen_kit';
+import type { BillInfo } from '../model/bill_info';
+import { partialCountUi } from '../model/partial_count_ui';
+import { ScanAcquisitionBloc } from './scan_acquisition_bloc';
+import { LoadScanAcquisitionEvent } from './scan_acquisition_event';
+import { type ScanHead, ScanAcquisitionScreen } from './scan_acquisition_screen';
+
+const scanHead: ScanHead = {
+  start: (onRead) => {
+    BRScannerChannel.setOnScanResultListener(onRead);
+    void BRScannerChannel.initScanner().then((has) => {
+      if (has) void BRScannerChannel.startScanner();
+    });
+  },
+  stop: () => {
+    BRScannerChannel.clearOnScanResultListener();
+    void BRScannerChannel.stopScanner();
+  },
+};
+
+/** "/scanAcquisitionPage": counting a partial count by scan head or camera. */
+export function ScanAcquisitionPage({ TITTLE = '', BILL_INFO }: { TITTLE?: string; BILL_INFO: BillInfo }) {
+  const context = useBuildContext();
+  const bloc = usePage(
+    () => new ScanAcquisitionBloc(partialCountUi(context)),
+    () => new LoadScanAcquisitionEvent(),
+  );
+  return <ScanAcquisitionScreen bloc={bloc} tittle={TITTLE} billInfo={BILL_INFO} scanHead={scanHead} />;
+}
