@@ -10,6 +10,7 @@ import type { TenantKind } from '../data/seed';
 import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
 import { gradeRows } from './common/members';
+import { cloudPackingCall } from './common/packing_lists';
 import { runPd } from './common/stocktaking';
 
 import './erp/index';
@@ -89,6 +90,12 @@ export function tenantService(kind: TenantKind): SimService {
 async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimAnswer> {
   if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) return inCloudEnvelope(await cloudTenantRpc.dispatch(call));
   const params = field(call.json, 'params');
+  const packing = await cloudPackingCall(
+    call,
+    textField(call.json, 'method'),
+    (params ?? {}) as Record<string, unknown>,
+  );
+  if (packing) return packing;
   const proc = textField(params, 'ProcName');
   if (proc === 'Report2021_BaseInfos') return cloudBaseInfos(call.state, params);
   const p = procParams(field(params, 'ParamList'));

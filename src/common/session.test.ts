@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
+import { GoodsInfoModel } from '../pages/inventory/model/goods_infos_model';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginModel } from '../pages/login/model/login_model';
 import { Constant } from './constant';
@@ -43,7 +44,7 @@ describe('the session', () => {
     Constant.cloudApiUrl = '/gw/svc/cloud';
     LoginModel.setCache(LoginModel.fromJson({ version: '1', result: { LoginID: '1' } }));
     StoreModel.setCache(new StoreModel('1', '演示总店'));
-    CameraScanConfig.tempGoodsInfoModelsMaps.set('690', {});
+    CameraScanConfig.tempGoodsInfoModelsMaps.set('690', new GoodsInfoModel({ sku: '690' }));
     for (const entry of Object.values(SpKeys))
       entry.put(entry.kind === 'bool' ? (true as never) : (entry.def as never));
     SpKeys.loginID.put('1001');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getLSBasicAPI } from '../data/api/goodsListAPI';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
+import { GoodsInfoModel } from '../pages/inventory/model/goods_infos_model';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
@@ -92,7 +93,7 @@ describe('LS sign-in against the simulated back end', () => {
     await vi.waitFor(() => expect(Constant.lsSuperCKList).toHaveLength(5));
     Constant.goodsForCar = [{ skuID: 'x' }];
     SpKeys.selectedGoods.put([{ kuanID: 'k' }]);
-    CameraScanConfig.tempGoodsInfoModelsMaps.set('690', { sku: '690' });
+    CameraScanConfig.tempGoodsInfoModelsMaps.set('690', new GoodsInfoModel({ sku: '690' }));
     // The cashier's rights and master data fail to load.
     sim().faults.set({ service: 'ls', match: 'Report2021_MnuList', kind: 'refuse', message: '权限查询失败' });
     sim().faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'reset' });

@@ -166,6 +166,7 @@ page('SelectSortBrandPage', () => import('../pages/goods/select_sort_brand/selec
 page('SelectInitStockPage', () => import('../pages/goods/select_init_stock/select_init_stock_page'));
 page('RFIDInventoryPage', () => import('../pages/inventory/rfid_inventory/rfid_inventory_page'));
 page('ScanDetailPage', () => import('../pages/inventory/inventory_detail/inventory_detail_page'));
+page('CameraScanPage', () => import('../pages/inventory/cameraScan/camera_scan_page'));
 // A task handed over by route as its JSON text.
 registerModelReader('TaskModel', (json) => TaskModel.fromJson(json));
 page('InventoryListPage', () => import('../pages/inventory/inventory_list/inventory_list_page'));
@@ -192,7 +193,10 @@ page('VipWarnPage', () => import('../pages/statistics/vip_warn/vip_warn_page'));
 page('VipConsumRankPage', () => import('../pages/statistics/vip_consum_rank/vip_consum_rank_page'));
 page('VipConsumRankDetailPage', () => import('../pages/statistics/vip_consumRank_detail/vip_consumRank_detail_page'));
 page('RechargeStatisticsPage', () => import('../pages/statistics/recharge_statistics/recharge_statistics_page'));
-page('RechargeDetailStatisticsPage', () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'));
+page(
+  'RechargeDetailStatisticsPage',
+  () => import('../pages/statistics/recharge_detail_statistics/recharge_detail_statistics_page'),
+);
 page('LsRetailPosPage', () => import('../pages/sale_page/ls_retail_pos/ls_retail_pos_page'));
 page('LsRetailPosJsPage', () => import('../pages/sale_page/ls_retail_pos_js/ls_retail_pos_js_page'));
 page('LsRetailDetailPage', () => import('../pages/sale_page/ls_retail_detail/ls_retail_detail_page'));

@@ -12,3 +12,4 @@ import './retail_orders';
 import '../common/member_reports';
 import '../common/purchase_report';
 import './wholesale_picking';
+import './box_operate';

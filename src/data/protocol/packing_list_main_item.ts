@@ -1,3 +1,4 @@
+import { formatDatePattern } from '../../common/format_fun';
 import type { JsonMap } from './json_read';
 
 /** One bill a packing list (box) belongs to. */
@@ -86,6 +87,20 @@ export class PackingListMainItem {
     });
   }
 
+  /** Other bills of a mixed box as "装箱描述：B9,C11 | ", put in front of the note; "" for fewer than two bills. */
+  getNoExNo(): string {
+    const items = this.associatedBillItems;
+    if (!items || items.size < 2) return '';
+    const own = this.associatedBillItem.associatedBillID;
+    const numbers = [...items.values()].filter((b) => b.associatedBillID !== own).map((b) => b.associatedBillNo);
+    return `装箱描述：${numbers.join(',')} | `;
+  }
+
+  /** Only saved boxes of a wholesale order or a purchase bill can be printed. */
+  isShowPrintBtn(): boolean {
+    return this.businessType === 3 && (this.billType === '1' || this.billType === '2');
+  }
+
   toJson(): JsonMap {
     return {
       businessType: this.businessType,
@@ -107,5 +122,57 @@ export class PackingListMainItem {
       billTime: this.billTime,
       note: this.note,
     };
+  }
+}
+
+/** A new box tied to a source bill (or, with `bill` null, to none), made by the signed-in user now. */
+export function newPackingListHeader(
+  businessType: 0 | 1,
+  billType: string,
+  billTypeName: string,
+  bill: AssociatedBillItem | null,
+  user: { loginID: string; loginName: string },
+  now: Date = new Date(),
+): PackingListMainItem {
+  const source = bill ?? new AssociatedBillItem(-1, '');
+  return new PackingListMainItem({
+    businessType,
+    billType,
+    billTypeName,
+    billID: -1,
+    billNo: '',
+    mixBill: 0,
+    associatedBillItem: source,
+    associatedBillItems: bill ? new Map([[bill.associatedBillID, bill]]) : new Map(),
+    billQty: 0,
+    billTotal: 0,
+    createName: user.loginName,
+    createID: user.loginID,
+    stateName: '草稿',
+    stateID: 0,
+    billTime: formatDatePattern(now, 'yyyy-MM-dd HH:mm:ss'),
+    note: '',
+  });
+}
+
+/** The boxes of one source bill, adjacent in the list reply. */
+export interface PackingListBillItem {
+  billNo: string;
+  boxes: PackingListMainItem[];
+}
+
+/** The list query; the list screen keeps one and changes it in place. */
+export class PackingListManagementMainReq {
+  loginID = '';
+  storeID = '';
+  boxType = '-1';
+  boxTypeName = '无关联单据';
+  boxNo = '';
+  sortType = '1';
+  sortDescribe: 'asc' | 'desc' = 'asc';
+  billNo = '';
+
+  constructor(fields: Partial<PackingListManagementMainReq> = {}) {
+    Object.assign(this, fields);
   }
 }

@@ -2,7 +2,7 @@ import type { SqlRow } from '../../../platform/sqlite/sqlite';
 import { Log } from '../../../utils/log';
 import { IC } from '../model/inventory_config';
 import { type InventoryDataHandler, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
-import { InventoryInfosModel } from './model/inventory_infos_model';
+import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
 import { InventoryResultModel } from './model/inventory_result_model';
 import { ScanInfosTable } from './model/scan_infos_table';
 import type { TaskModel } from './model/task_model';
@@ -79,16 +79,6 @@ const NEW_GOODS: SqlRow = {
   shelf_id: '-1',
   inventory_qty: 0,
 };
-
-const intOr = (v: unknown, d: number) => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isNaN(n) ? d : n;
-};
-const realOr = (v: unknown, d: number) => {
-  const n = Number.parseFloat(String(v ?? ''));
-  return Number.isNaN(n) ? d : n;
-};
-const txt = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The counting of one task in memory, kept in step with its tables. A read of a code in the
@@ -224,23 +214,7 @@ export class CountingSession {
       this.feedback.unknown(code);
       return;
     }
-    const stockRow = new InventoryInfosModel({
-      goods_id: intOr(record.SKUID, -100),
-      sku: code,
-      name: txt(record.Name),
-      style: txt(record.CodeNum),
-      color: txt(record.ColorName),
-      size_name: txt(record.SizeName),
-      goods_img: txt(record.ImageURLs),
-      brand_price: realOr(record.ListPrice, 0),
-      inventory_qty: intOr(record.StoreQty, 0),
-      storehouse_id: '-1',
-      category: '-',
-      style_id: -1,
-      color_id: -1,
-      size_id: -1,
-      category_id: -1,
-    });
+    const stockRow = stockRowOfLookup(record, code);
     const j = stockRow.toJson();
     this.stock.set(code, {
       sku: code,

@@ -7,8 +7,11 @@ import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { MyToast } from '../../../components/my_toast';
-import { localTimeText } from '../../../data/api/pur_orderApi';
-import { AssociatedBillItem, PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
+import {
+  AssociatedBillItem,
+  newPackingListHeader,
+  type PackingListMainItem,
+} from '../../../data/protocol/packing_list_main_item';
 import { LoginModel } from '../../login/model/login_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -53,26 +56,15 @@ export function packingListFor(
 ): PackingListMainItem {
   const parsed = Number.parseInt(textOf(bill.ID), 10);
   const id = Number.isInteger(parsed) && String(parsed) === textOf(bill.ID).trim() ? parsed : -1;
-  const source = new AssociatedBillItem(id, textOf(bill.DocNum));
   const login = LoginModel.oLM();
-  return new PackingListMainItem({
-    businessType: 1,
+  return newPackingListHeader(
+    1,
     billType,
     billTypeName,
-    billID: -1,
-    billNo: '',
-    mixBill: 0,
-    associatedBillItem: source,
-    associatedBillItems: new Map([[id, source]]),
-    billQty: 0,
-    billTotal: 0,
-    createName: textOf(login.result?.LoginName),
-    createID: textOf(login.result?.LoginID),
-    stateName: '草稿',
-    stateID: 0,
-    billTime: localTimeText(now),
-    note: '',
-  });
+    new AssociatedBillItem(id, textOf(bill.DocNum)),
+    { loginID: textOf(login.result?.LoginID), loginName: textOf(login.result?.LoginName) },
+    now,
+  );
 }
 
 /** The purchase bill detail: the bill, its goods, the menu, and what its buttons do. */

@@ -87,3 +87,37 @@ export class InventoryInfosModel {
     };
   }
 }
+
+const intOr = (v: unknown, d: number) => {
+  const n = Number.parseInt(String(v ?? ''), 10);
+  return Number.isNaN(n) ? d : n;
+};
+const realOr = (v: unknown, d: number) => {
+  const n = Number.parseFloat(String(v ?? ''));
+  return Number.isNaN(n) ? d : n;
+};
+const txt = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The stock row of a code that the task's stock lacks but the store's goods lookup knows
+ * (`skuToGoodsInfo` rows): the server's stock as its book quantity, no ids of its own.
+ */
+export function stockRowOfLookup(record: Record<string, unknown>, code: string): InventoryInfosModel {
+  return new InventoryInfosModel({
+    goods_id: intOr(record.SKUID, -100),
+    sku: code,
+    name: txt(record.Name),
+    style: txt(record.CodeNum),
+    color: txt(record.ColorName),
+    size_name: txt(record.SizeName),
+    goods_img: txt(record.ImageURLs),
+    brand_price: realOr(record.ListPrice, 0),
+    inventory_qty: intOr(record.StoreQty, 0),
+    storehouse_id: '-1',
+    category: '-',
+    style_id: -1,
+    color_id: -1,
+    size_id: -1,
+    category_id: -1,
+  });
+}
