@@ -5,7 +5,7 @@ import { useSim } from '../../../test/backend';
 import { CheckDocumentBloc } from './check_document_bloc';
 import { QueryCheckDocumentEvent } from './check_document_event';
 import { initialCheckDocumentReq } from './check_document_page';
-import { LoadCheckDocumentState } from './check_document_state';
+import type { LoadCheckDocumentState } from './check_document_state';
 
 describe('documents to check', () => {
   useSim({ kind: 'cloud' });

@@ -1,10 +1,12 @@
+import type { BuildContext } from '../../../router/navigator/navigator';
 import { Bloc } from '../../../utils/bloc';
 import type { StoGoodsDetailEvent } from './sto_goods_detail_event';
-import { type StoGoodsDetailState, UnStoGoodsDetailState } from './sto_goods_detail_state';
+import { StoGoodsDetailInitial, type StoGoodsDetailState } from './sto_goods_detail_state';
 
-/** The StoGoodsDetail screen's controller; one per opening of the page (usePage). */
 export class StoGoodsDetailBloc extends Bloc<StoGoodsDetailEvent, StoGoodsDetailState> {
-  constructor(initialState: StoGoodsDetailState = new UnStoGoodsDetailState()) {
+  context: BuildContext | null = null;
+
+  constructor(initialState: StoGoodsDetailState = new StoGoodsDetailInitial()) {
     super('StoGoodsDetailBloc', initialState);
   }
 }

@@ -1,10 +1,9 @@
 import { usePage } from '../../../utils/screen_kit';
 import { StoGoodsDetailBloc } from './sto_goods_detail_bloc';
-import { LoadStoGoodsDetailEvent } from './sto_goods_detail_event';
 import { StoGoodsDetailScreen } from './sto_goods_detail_screen';
 
-/** "/stoGoodsDetailPage": the route's parameters arrive as props (src/router/route_defs/). */
-export function StoGoodsDetailPage() {
-  const bloc = usePage(() => new StoGoodsDetailBloc(), () => new LoadStoGoodsDetailEvent());
-  return <StoGoodsDetailScreen bloc={bloc} />;
+/** "/stoGoodsDetailPage": one shelf and the goods on it. */
+export function StoGoodsDetailPage({ STO_ITEM_MODEL_KEY = '' }: { STO_ITEM_MODEL_KEY?: string }) {
+  const bloc = usePage(() => new StoGoodsDetailBloc());
+  return <StoGoodsDetailScreen bloc={bloc} shelfText={STO_ITEM_MODEL_KEY} />;
 }

@@ -1,21 +1,51 @@
 import { BlocState } from '../../../utils/bloc';
+import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
+import type { StoItemModel } from '../model/sto_item_model';
 
-/** The states of the StoGoodsDetail screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class StoGoodsDetailState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnStoGoodsDetailState extends StoGoodsDetailState {}
+export class StoGoodsDetailInitial extends StoGoodsDetailState {}
 
-/** Loaded: the rows the screen lists. */
-export class InStoGoodsDetailState extends StoGoodsDetailState {
-  constructor(readonly rows: readonly string[]) {
+export class LoadStoGoodsDetailState extends StoGoodsDetailState {
+  constructor(readonly shelf: StoItemModel | null) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorStoGoodsDetailState extends StoGoodsDetailState {
-  constructor(readonly errorMessage: string) {
+export class RefreshStoGoodsDetailState extends StoGoodsDetailState {
+  constructor(readonly goods: readonly GoodsInfoModel[]) {
     super();
+  }
+}
+
+export class ListLoaddingState extends StoGoodsDetailState {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class ListErrState extends StoGoodsDetailState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class PageLoaddingState extends StoGoodsDetailState {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class PageErrState extends StoGoodsDetailState {
+  override equals(): boolean {
+    return false;
   }
 }

@@ -1,21 +1,29 @@
+import type { UniversalItemModel } from '../../../components/choice_widget';
 import { BlocState } from '../../../utils/bloc';
+import type { StoItemModel } from '../model/sto_item_model';
 
-/** The states of the StoManagement screen (value equality from BlocState: an equal state is not emitted twice). */
+export type ShelfNode = UniversalItemModel<StoItemModel>;
+
 export abstract class StoManagementState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnStoManagementState extends StoManagementState {}
+export class StoManagementInitial extends StoManagementState {}
 
-/** Loaded: the rows the screen lists. */
-export class InStoManagementState extends StoManagementState {
-  constructor(readonly rows: readonly string[]) {
+export class PageLoaddingState extends StoManagementState {
+  constructor(readonly text: string) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorStoManagementState extends StoManagementState {
-  constructor(readonly errorMessage: string) {
+/** A reload's tree (empty after a failure); `failed` ends the overlay without a tree of its own. */
+export class RefreshStoManagementState extends StoManagementState {
+  constructor(readonly tree: readonly ShelfNode[]) {
     super();
+  }
+}
+
+/** The list call never answered: the overlay goes, the tree stays. */
+export class ListUnknownState extends StoManagementState {
+  override equals(): boolean {
+    return false;
   }
 }

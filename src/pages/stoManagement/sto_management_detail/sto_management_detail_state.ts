@@ -1,21 +1,39 @@
+import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
 import { BlocState } from '../../../utils/bloc';
+import type { StoItemModel } from '../model/sto_item_model';
 
-/** The states of the StoManagementDetail screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class StoManagementDetailState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnStoManagementDetailState extends StoManagementDetailState {}
+export class StoManagementDetailInitial extends StoManagementDetailState {}
 
-/** Loaded: the rows the screen lists. */
-export class InStoManagementDetailState extends StoManagementDetailState {
-  constructor(readonly rows: readonly string[]) {
+export class LoadStoManagementDetailState extends StoManagementDetailState {
+  constructor(readonly shelf: StoItemModel) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorStoManagementDetailState extends StoManagementDetailState {
-  constructor(readonly errorMessage: string) {
+export class PageLoaddingState extends StoManagementDetailState {
+  constructor(readonly text: string) {
     super();
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class RefreshStoManagementDetailState extends StoManagementDetailState {
+  constructor(readonly lines: readonly GoodsInfoModel[]) {
+    super();
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class PageErrState extends StoManagementDetailState {
+  override equals(): boolean {
+    return false;
   }
 }

@@ -1,10 +1,12 @@
+import type { BuildContext } from '../../../router/navigator/navigator';
 import { Bloc } from '../../../utils/bloc';
 import type { StoMoveEvent } from './sto_move_event';
-import { type StoMoveState, UnStoMoveState } from './sto_move_state';
+import { StoMoveInitial, type StoMoveState } from './sto_move_state';
 
-/** The StoMove screen's controller; one per opening of the page (usePage). */
 export class StoMoveBloc extends Bloc<StoMoveEvent, StoMoveState> {
-  constructor(initialState: StoMoveState = new UnStoMoveState()) {
+  context: BuildContext | null = null;
+
+  constructor(initialState: StoMoveState = new StoMoveInitial()) {
     super('StoMoveBloc', initialState);
   }
 }

@@ -1,21 +1,38 @@
 import { BlocState } from '../../../utils/bloc';
+import type { StoItemModel } from '../model/sto_item_model';
 
-/** The states of the StoMove screen (value equality from BlocState: an equal state is not emitted twice). */
 export abstract class StoMoveState extends BlocState {}
 
-/** Before the first load: the screen shows a spinner. */
-export class UnStoMoveState extends StoMoveState {}
+export class StoMoveInitial extends StoMoveState {}
 
-/** Loaded: the rows the screen lists. */
-export class InStoMoveState extends StoMoveState {
-  constructor(readonly rows: readonly string[]) {
+export class PageLoaddingState extends StoMoveState {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class PageErrState extends StoMoveState {
+  override equals(): boolean {
+    return false;
+  }
+}
+
+export class LoadStoMoveState extends StoMoveState {
+  constructor(readonly source: StoItemModel | null) {
     super();
   }
 }
 
-/** The load failed; the screen says so. */
-export class ErrorStoMoveState extends StoMoveState {
-  constructor(readonly errorMessage: string) {
+export class ObtainNewStoState extends StoMoveState {
+  constructor(readonly target: StoItemModel | null) {
     super();
+  }
+
+  override equals(): boolean {
+    return false;
   }
 }
