@@ -66,10 +66,10 @@ test('the not-found page has the app bar, and its back arrow returns to the page
   await isolateScope(page, testInfo, 'menus');
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '业务' }).click();
-  // A tile whose screens are not built yet ("库存盘点" has its task list now).
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
-  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain']);
-  const notFound = topPage(page, 'checkDocumentsMain');
+  // A tile whose screens are not built yet ("库存盘点" and "单据核对" have theirs now).
+  await page.locator('.hor-menu-item[data-title="库存变动"]').click();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'otherStockOutInList']);
+  const notFound = topPage(page, 'otherStockOutInList');
   await expect(notFound.getByText('您访问的页面不存在')).toBeVisible();
   await attachScreenshot(page, testInfo, 'not-found');
   await notFound.getByRole('button', { name: '返回' }).click();

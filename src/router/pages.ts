@@ -1,3 +1,4 @@
+import { DataParams } from '../data/protocol/menu_item';
 import { EmptyPage } from '../pages/empty_page';
 import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
 import { type PageComponent, registerPage } from './page_registry';
@@ -205,10 +206,21 @@ page('RetailOrderDetailPage', () => import('../pages/sale_page/retail_order_deta
 page('WholesalePickListPage', () => import('../pages/sale_page/wholesale_pick_list/wholesale_pick_list_page'));
 page('WholesalePickingPage', () => import('../pages/sale_page/wholesale_picking/wholesale_picking_page'));
 page('ExpressCheckPage', () => import('../pages/sale_page/express_check/express_check_page'));
-page('CheckDocumentsMain', () => import('../pages/checkDocumentsMainPage/check_documents_main/check_documents_main_page'));
-page('CheckDocumentDetailPage', () => import('../pages/checkDocumentsMainPage/check_documents_detail/check_documents_detail_page'));
+// The document kind of a check, handed over by route as its JSON text.
+registerModelReader('DataParams', (json) => DataParams.fromJson(json));
+page(
+  'CheckDocumentsMain',
+  () => import('../pages/checkDocumentsMainPage/check_documents_main/check_documents_main_page'),
+);
+page(
+  'CheckDocumentDetailPage',
+  () => import('../pages/checkDocumentsMainPage/check_documents_detail/check_documents_detail_page'),
+);
 page('CheckDocumentPage', () => import('../pages/checkDocumentsMainPage/check_document/check_document_page'));
 page('StoManagementPage', () => import('../pages/stoManagement/sto_management/sto_management_page'));
-page('StoManagementDetailPage', () => import('../pages/stoManagement/sto_management_detail/sto_management_detail_page'));
+page(
+  'StoManagementDetailPage',
+  () => import('../pages/stoManagement/sto_management_detail/sto_management_detail_page'),
+);
 page('StoGoodsDetailPage', () => import('../pages/stoManagement/sto_goods_detail/sto_goods_detail_page'));
 page('StoMovePage', () => import('../pages/stoManagement/sto_move/sto_move_page'));
