@@ -173,7 +173,7 @@ export function CheckDocumentDetailScreen({
         loading={s.loading}
         message={s.loadingText}
         child={
-          <div className="kv-column kv-fill" style={{ minHeight: 0 }}>
+          <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
             <PubAppBar
               title={`${dataParams.titleStr ?? ''}单据详情`}
               actions={actions}

@@ -55,7 +55,7 @@ export function StoGoodsDetailScreen({ bloc, shelfText }: { bloc: StoGoodsDetail
         isLoading={s.pageLoading}
         text={s.pageText}
         child={
-          <div className="kv-column kv-fill" style={{ minHeight: 0 }}>
+          <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
             <ShelfSearchRow
               value={s.fieldText}
               showSearch={s.showSearch}

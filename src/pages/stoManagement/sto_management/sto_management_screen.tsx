@@ -109,7 +109,7 @@ export function StoManagementScreen({ bloc }: { bloc: StoManagementBloc }) {
         isLoading={s.loading}
         text={s.loadingText}
         child={
-          <div className="kv-column kv-fill" style={{ minHeight: 0 }}>
+          <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
             <ShelfSearchRow
               value={s.fieldText}
               showSearch={s.showSearch}

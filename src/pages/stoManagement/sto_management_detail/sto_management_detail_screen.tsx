@@ -135,7 +135,7 @@ export function StoManagementDetailScreen({
         isLoading={s.loading}
         text={s.loadingText}
         child={
-          <div className="kv-column kv-fill" style={{ minHeight: 0 }}>
+          <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
             {s.cameraScanner.render()}
             <div className="kv-row" style={{ gap: 1, marginTop: h(6) }}>
               {tool('清空数据', Palette.red, () => void s.clear())}

@@ -37,7 +37,7 @@ export function StoMoveScreen({ bloc, shelfText }: { bloc: StoMoveBloc; shelfTex
         isLoading={s.loading}
         text={s.loadingText}
         child={
-          <div className="kv-column kv-fill" style={{ minHeight: 0 }}>
+          <div className="kv-col kv-fill" style={{ minHeight: 0 }}>
             <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }}>
               {caption('原货架信息')}
               <section aria-label="原货架信息" style={{ background: Palette.white, minHeight: h(10) }}>
