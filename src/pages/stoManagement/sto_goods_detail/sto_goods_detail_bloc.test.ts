@@ -7,7 +7,7 @@ import {
   ListErrState,
   LoadStoGoodsDetailState,
   PageErrState,
-  RefreshStoGoodsDetailState,
+  type RefreshStoGoodsDetailState,
 } from './sto_goods_detail_state';
 
 async function settle(bloc: StoGoodsDetailBloc) {

@@ -3,7 +3,7 @@ import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { StoManagementBloc } from './sto_management_bloc';
 import { LoadStoManagementEvent, RefreshStoManagementEvent } from './sto_management_event';
-import { ListUnknownState, RefreshStoManagementState } from './sto_management_state';
+import { ListUnknownState, type RefreshStoManagementState } from './sto_management_state';
 
 async function load(
   bloc: StoManagementBloc,

@@ -5,7 +5,7 @@ import { Toast } from '../../../utils/toast';
 import { StoItemModel } from '../model/sto_item_model';
 import { StoMoveBloc } from './sto_move_bloc';
 import { LoadStoMoveEvent, MoveNewStoEvent, ObtainNewStoEvent } from './sto_move_event';
-import { LoadStoMoveState, ObtainNewStoState, PageErrState } from './sto_move_state';
+import { type LoadStoMoveState, type ObtainNewStoState, PageErrState } from './sto_move_state';
 
 async function run(bloc: StoMoveBloc, event: Parameters<StoMoveBloc['add']>[0]) {
   bloc.add(event);
