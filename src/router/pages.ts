@@ -1,5 +1,6 @@
 import { DataParams } from '../data/protocol/menu_item';
 import { EmptyPage } from '../pages/empty_page';
+import { PackingListMainItem } from '../data/protocol/packing_list_main_item';
 import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
 import { type PageComponent, registerPage } from './page_registry';
 import { registerModelReader } from './routes_convert';
@@ -168,6 +169,21 @@ page('SelectInitStockPage', () => import('../pages/goods/select_init_stock/selec
 page('RFIDInventoryPage', () => import('../pages/inventory/rfid_inventory/rfid_inventory_page'));
 page('ScanDetailPage', () => import('../pages/inventory/inventory_detail/inventory_detail_page'));
 page('CameraScanPage', () => import('../pages/inventory/cameraScan/camera_scan_page'));
+// A box header handed over by route as its JSON text.
+registerModelReader('PackingListMainItem', (json) => PackingListMainItem.fromJson(json));
+page(
+  'PackingListManagementPage',
+  () => import('../pages/packingListManagement/packing_list_management/packing_list_management_page'),
+);
+page(
+  'AddPackingListManagementPage',
+  () => import('../pages/packingListManagement/addPackingListManagement/add_packing_list_management_page'),
+);
+page(
+  'PackingListDetailPage',
+  () => import('../pages/packingListManagement/packingListDetail/packing_list_detail_page'),
+);
+page('PurchaseOrderPage', () => import('../pages/purchaseOrderPage/purchase_order/purchase_order_page'));
 // A task handed over by route as its JSON text.
 registerModelReader('TaskModel', (json) => TaskModel.fromJson(json));
 page('InventoryListPage', () => import('../pages/inventory/inventory_list/inventory_list_page'));

@@ -203,7 +203,7 @@ function goodsOf(state: SimState, skuId: number) {
 function billGoodsRows(state: SimState, boxType: string, billId: string): Record<string, unknown>[] {
   if (boxType === '1') {
     const order = salesLedger(state)[Number(billId) - 1];
-    if (!order || order.kind !== 'wholesale') return [];
+    if (order?.kind !== 'wholesale') return [];
     return order.lines.map((l, i) => billRow(state, l.skuId, l.qty, `${billId}${i}`, null, null, l.price));
   }
   if (boxType !== '2' && boxType !== '3') return [];

@@ -1,5 +1,6 @@
 import { BU } from '../../common/batch_util';
 import { asText, type JsonMap } from './json_read';
+import type { PackingListMainItem } from './packing_list_main_item';
 
 /** A whole number of a row; absent is null, any other kind fails naming the key. */
 export function rowInt(row: JsonMap, key: string): number | null {
@@ -30,7 +31,7 @@ export function intOfText(v: unknown): number | null {
 export class PackingListDetailItem {
   id = '';
   mxid = '-1';
-  billID = -1;
+  billID: number | null = -1;
   sku = '';
   name = '';
   style = '';
@@ -55,7 +56,7 @@ export class PackingListDetailItem {
   }
 
   /** A line of a saved box from a row of "查装箱明细"; a value of the wrong kind fails. */
-  static fromBoxRow(row: JsonMap, billID: number): PackingListDetailItem {
+  static fromBoxRow(row: JsonMap, billID: number | null): PackingListDetailItem {
     return new PackingListDetailItem({
       sku: rowText(row, 'SysCode') ?? '',
       name: rowText(row, 'SPName') ?? '',
@@ -110,4 +111,26 @@ export class PackingListDetailReq {
   constructor(fields: Partial<PackingListDetailReq> = {}) {
     Object.assign(this, fields);
   }
+}
+
+/** What a box save or update sends: the box, its lines and who saves it where. */
+export interface PackingListDetailSaveReq {
+  /** The box's server id (update only). */
+  id: string;
+  boxNo: string;
+  state: string;
+  loginID: string;
+  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  makeTime: string;
+  storeID: string;
+  /** The description of the other bills followed by the box's note. */
+  note: string;
+  packingListMainItem: PackingListMainItem;
+  packingListDetailItems: PackingListDetailItem[];
+}
+
+/** What a box delete sends. */
+export interface PackingListDetailDeleteReq {
+  loginID: string;
+  packingListMainItem: PackingListMainItem;
 }

@@ -3,14 +3,22 @@ import { Log } from '../log';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from './api_result';
 import { CSDioUtils } from './cs_dio_utils';
 
+/** The message of a request that got no answer. */
+export const NO_CONNECTION_MSG = '网络连接失败:';
+
 /**
  * Posts one RPC body to the tenant server and fills the result map: the content on success, only
- * the message on a refusal. A transport failure fails the promise.
+ * the message on a refusal. A transport failure fails the promise, unless `transportLog` is given:
+ * then it is logged under that prefix and the map fails with "网络连接失败:" and the error's text.
  */
-export async function requestResultMap(logPrefix: string, body: unknown): Promise<ApiResultMap> {
+export async function requestResultMap(
+  logPrefix: string,
+  body: unknown,
+  { transportLog }: { transportLog?: string } = {},
+): Promise<ApiResultMap> {
   Log.e(`${logPrefix}${JSON.stringify(body)}`);
   const result: ApiResultMap = failResult();
-  await CSDioUtils.requestNetwork<unknown>(
+  const sent = CSDioUtils.requestNetwork<unknown>(
     BI._su,
     (_code, msg) => {
       result.MSG_KEY = msg ?? '';
@@ -21,5 +29,16 @@ export async function requestResultMap(logPrefix: string, body: unknown): Promis
     },
     body,
   );
+  if (transportLog === undefined) {
+    await sent;
+    return result;
+  }
+  try {
+    await sent;
+  } catch (err) {
+    const text = err instanceof Error ? err.message : String(err);
+    Log.e(`${transportLog}${text}`);
+    result.MSG_KEY = `${NO_CONNECTION_MSG}${text}`;
+  }
   return result;
 }

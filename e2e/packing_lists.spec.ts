@@ -1,0 +1,199 @@
+import { mkdirSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
+import { scan } from './helpers/scan';
+import { scopeOf, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
+
+/**
+ * Packing lists from the store menu (ERP): a box of a purchase bill numbered by hand, filled by
+ * scan-head reads and a typed code, saved, changed and deleted; a box of a purchase order filled
+ * by the camera.
+ */
+
+type Json = Record<string, unknown>;
+
+/** The tenant's RPC address as the app posts to it, learnt from the first box query. */
+function boxRpcUrl(page: Page): () => string {
+  let url = '';
+  page.on('request', (req) => {
+    if (url === '' && (req.postData() ?? '').includes('MSP_BOX_Operate')) url = req.url();
+  });
+  return () => url;
+}
+
+/** One action of the box procedure, answered rows ("Data0"). */
+async function boxProc(page: Page, rpc: string, action: string, inParams: Json, boxType = '-1'): Promise<Json[]> {
+  const scope = scopeOf(page);
+  const r = await page.request.post(rpc, {
+    headers: scope ? { 'x-sim-scope': scope } : {},
+    data: {
+      method: 'SVR_BasicInfo.GetProcResult',
+      params: {
+        ProcName: 'MSP_BOX_Operate',
+        ParamList: [
+          { ParamKey: 'inLoginID', ParamValue: '2001' },
+          { ParamKey: 'inCangKu', ParamValue: '1' },
+          { ParamKey: 'inBoxType', ParamValue: boxType },
+          { ParamKey: 'inAction', ParamValue: action },
+          { ParamKey: 'inParams', ParamValue: JSON.stringify(inParams) },
+        ],
+      },
+    },
+  });
+  const answer = (await r.json()) as { result: { ResultData: string } };
+  return (JSON.parse(answer.result.ResultData) as { Data0: Json[] }).Data0;
+}
+
+async function openStoreTile(page: Page, title: string) {
+  await page.locator('.home-tab', { hasText: '业务' }).click();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+}
+
+async function typeInDialog(page: Page, title: string, text: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.getByLabel(title).fill(text);
+  await dialog.getByText('确定', { exact: true }).click();
+}
+
+async function confirm(page: Page, title: string, button: string) {
+  await page.getByRole('dialog').filter({ hasText: title }).getByText(button, { exact: true }).click();
+}
+
+/** The draft receipt the flow packs. */
+const BILL = 'CGRK90000001';
+
+const qtyOf = (row: Locator) => row.getByLabel('数量');
+
+/** An action of a line's sliding row ("修改数量", "删除"), tapped without the slide. */
+async function lineAction(detail: Locator, sku: string, action: string) {
+  const track = detail
+    .getByRole('listitem', { name: sku })
+    .locator('xpath=ancestor::div[contains(@class, "adm-swipe-action-track")]');
+  await track.getByText(action, { exact: true }).dispatchEvent('click');
+}
+
+test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed code, saved, changed and deleted', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedStore(page, { scanHeadEnabled: true });
+  const rpc = boxRpcUrl(page);
+  // The bill whose goods the box detail asks for.
+  let billGoodsAsked = '';
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    const m =
+      /"inAction","ParamValue":"查装箱要求"\},\{"ParamKey":"inParams","ParamValue":"\{\\"BillID\\":\\"(\d+)/.exec(body);
+    if (m) billGoodsAsked = m[1];
+  });
+  await signIn(page, 'erp');
+  await openStoreTile(page, '装箱单管理');
+  await waitForTop(page, 'packingListManagementPage');
+  const list = topPage(page, 'packingListManagementPage');
+  await expect(list.getByText('装箱单管理', { exact: true })).toBeVisible();
+  await expect(list.getByText(/^CGDD90000101 \(采购订单\)$/)).toBeVisible();
+
+  await list.getByText('采购订单', { exact: true }).first().click();
+  await list.getByRole('option', { name: /采购入库/ }).click();
+  await expect(list.getByText(/^CGRK90000002 \(采购入库\)$/)).toBeVisible();
+
+  await list.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  const add = topPage(page, 'addPackingListManagementPage');
+  await expect(add.getByText('采购入库', { exact: true })).toBeVisible();
+  await add.getByRole('button', { name: /关联单据/ }).click();
+  await waitForTop(page, 'purOrderList');
+  const bills = topPage(page, 'purOrderList');
+  // The choose mode offers the draft receipts.
+  await bills.getByTestId('bill-card').filter({ hasText: BILL }).click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(BILL);
+
+  await add.getByRole('button', { name: '手动输入' }).click();
+  await typeInDialog(page, '请输入装箱号', 'ZXE2E001');
+  await expect(add.getByLabel('装箱单号')).toHaveText('ZXE2E001');
+  await add.getByText('创建单据', { exact: true }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  const detail = topPage(page, 'packingListDetailPage');
+  await expect(detail.getByText('ZXE2E001', { exact: true })).toBeVisible();
+
+  await expect.poll(() => billGoodsAsked).not.toBe('');
+  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked }, '2');
+  const [a, b] = [String(goods[0].SysCode), String(goods[1].SysCode)];
+  await scan(page, a);
+  await expect(qtyOf(detail.getByRole('listitem', { name: a }))).toHaveText('1');
+  await scan(page, b);
+  await expect(qtyOf(detail.getByRole('listitem', { name: b }))).toHaveText('1');
+  await detail.getByRole('button', { name: '手动输入' }).click();
+  await typeInDialog(page, '请输入条码', a);
+  await expect(qtyOf(detail.getByRole('listitem', { name: a }))).toHaveText('2');
+  await expect(detail.getByText('合计数量: 2 种 3 件')).toBeVisible();
+
+  await detail.getByText('保 存', { exact: true }).click();
+  await confirm(page, '保存提示', '保存');
+  await waitForTop(page, 'packingListManagementPage');
+  await expect(list.getByRole('listitem').filter({ hasText: `${BILL} (采购入库)` })).toContainText('ZXE2E001');
+  const saved = await boxProc(page, rpc(), '查装箱明细', { MID: '', BoxNo: 'ZXE2E001' });
+  expect(saved.map((r) => [r.SysCode, r.F_Qty])).toEqual([
+    [a, 2],
+    [b, 1],
+  ]);
+
+  await list.getByRole('button', { name: '装箱单 ZXE2E001' }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  await expect(detail.getByText('合计数量: 2 种 3 件')).toBeVisible();
+  await detail.getByText('修改单据', { exact: true }).click();
+  await lineAction(detail, b, '修改数量');
+  await typeInDialog(page, '请输入数量', '1');
+  await lineAction(detail, a, '修改数量');
+  await typeInDialog(page, '请输入数量', '1');
+  await expect(detail.getByText('合计数量: 2 种 2 件')).toBeVisible();
+  await detail.getByText('保存修改', { exact: true }).click();
+  await confirm(page, '保存提示', '保存');
+  await waitForTop(page, 'packingListManagementPage');
+  const changed = await boxProc(page, rpc(), '查装箱明细', { MID: '', BoxNo: 'ZXE2E001' });
+  expect(changed.map((r) => r.F_Qty)).toEqual([1, 1]);
+
+  await list.getByRole('button', { name: '装箱单 ZXE2E001' }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  await detail.getByText('删除', { exact: true }).click();
+  await confirm(page, '删除提示', '确认删除');
+  await waitForTop(page, 'packingListManagementPage');
+  await expect(list.getByRole('button', { name: '装箱单 ZXE2E001' })).toHaveCount(0);
+  expect(await boxProc(page, rpc(), '查装箱明细', { MID: '', BoxNo: 'ZXE2E001' })).toEqual([]);
+});
+
+test('ERP: a purchase-order box filled by the camera counts its reads', async ({ baseURL }, testInfo) => {
+  test.setTimeout(120_000);
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  // The order's second line asks 50 pieces of the seed's SKU 22.
+  const code = '6900000000229';
+  const video = writeBarcodeVideo(`${dir}/code.y4m`, code, 'EAN13');
+  const { browser, page } = await cameraPage(baseURL, video);
+  try {
+    await signIn(page, 'erp');
+    await openStoreTile(page, '采购订单裝箱');
+    await waitForTop(page, 'purchaseOrderPage');
+    const orders = topPage(page, 'purchaseOrderPage');
+    await orders.getByRole('listitem', { name: '订单 CGDD90000101' }).click();
+    await waitForTop(page, 'addPackingListManagementPage');
+    await topPage(page, 'addPackingListManagementPage').getByText('创建单据', { exact: true }).click();
+    await waitForTop(page, 'packingListDetailPage');
+    const detail = topPage(page, 'packingListDetailPage');
+    await expect(detail.getByText('<提交后自动生成装箱号>', { exact: true })).toBeVisible();
+    await detail.getByRole('button', { name: '相机扫描' }).click();
+    await waitForTop(page, 'cameraScanPage');
+    const camera = topPage(page, 'cameraScanPage');
+    const counted = camera.getByLabel('扫描总量');
+    await expect(counted).toHaveText(/^扫描总量：1 种 \/ ([2-9]|\d\d+) 件$/, { timeout: 30_000 });
+    await camera.getByRole('button', { name: '扫描完成' }).click();
+    await waitForTop(page, 'packingListDetailPage');
+    const pieces = Number((await detail.getByRole('listitem', { name: code }).getByLabel('数量').textContent()) ?? '0');
+    expect(pieces).toBeGreaterThanOrEqual(2);
+    await expect(detail.getByText(`合计数量: 1 种 ${pieces} 件`)).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,149 @@
+import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
+import { showToast } from '../../../components/cs_toast';
+import { showInputDialog } from '../../../components/show_input_dialog';
+import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
+import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { Log } from '../../../utils/log';
+import { ScreenState } from '../../../utils/screen_state';
+import { StoreModel } from '../../inventory/model/store_model';
+import { BOX_NO_PLACEHOLDER } from '../packingListDetail/packing_list_detail_event';
+import { pickedBill } from '../packingListDetail/packing_list_detail_screen_state';
+import type { AddPackingListManagementBloc } from './add_packing_list_management_bloc';
+import {
+  CheckPackingListManagementNoEvent,
+  ConfirmAddPackingListManagementEvent,
+  LoadAddPackingListManagementEvent,
+} from './add_packing_list_management_event';
+import {
+  type AddPackingListManagementState,
+  CheckPackingListManagementNoState,
+  PageErrState,
+  PageLoaddingState,
+} from './add_packing_list_management_state';
+
+/** The bill list of each bill type in select mode. */
+function billListOf(billType: string | null): { path: string; params: Record<string, string> } | null {
+  const storeID = String(StoreModel.oSM().storeID);
+  switch (billType) {
+    case '2':
+      return { path: '/purOrderList', params: { pageType: '1', isSelect: '3', storeID } };
+    case '3':
+      return { path: '/purReturnList', params: { isSelect: '3', storeID } };
+    case '0':
+      return { path: '/allocatOrderList', params: { isTransit: '0', isSelect: '3', selectType: 'out', storeID } };
+    case '1':
+      return { path: '/retailOrderList', params: { isSelect: '2', businessType: '2' } };
+    default:
+      return null;
+  }
+}
+
+/** A new box: its number (typed, scanned, read by the camera) checked free, its source bill, then the detail. */
+export class AddPackingListManagementScreenState extends ScreenState<AddPackingListManagementBloc> {
+  isLoading = false;
+  loadingText = '';
+  hasScanHead = false;
+  context: BuildContext | null = null;
+  readonly cameraScanner: BRQRCodeScanWidget;
+
+  constructor(
+    readonly header: PackingListMainItem,
+    bloc: AddPackingListManagementBloc,
+    redraw: () => void,
+  ) {
+    super(bloc, redraw);
+    this.cameraScanner = new BRQRCodeScanWidget({
+      onScan: (read) => this.onCameraRead(read.code),
+      onScanStateChanged: () => this.redraw(),
+      onDisplayChanged: (v) => {
+        Log.e(`onScanUIStateBack:${String(v)}`);
+        this.redraw();
+      },
+    });
+  }
+
+  protected override onStart(): void {
+    this.bloc.add(new LoadAddPackingListManagementEvent());
+    BRScannerChannel.setOnScanResultListener((code) => {
+      Log.e(`listenBRScanResult:${code}`);
+      this.check(code);
+    });
+    BRScannerChannel.initScanner()
+      .then(async (has) => {
+        Log.e(`isHaveScanHead:${String(has)}`);
+        this.hasScanHead = has && !this.disposed;
+        if (!this.hasScanHead) return;
+        await BRScannerChannel.startScanner();
+        this.redraw();
+      })
+      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+  }
+
+  protected override onDispose(): void {
+    BRScannerChannel.clearOnScanResultListener();
+    BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+  }
+
+  protected override onState(state: AddPackingListManagementState): void {
+    if (state instanceof PageLoaddingState) {
+      this.isLoading = true;
+      this.loadingText = '正在处理数据，请稍候！';
+    } else if (state instanceof CheckPackingListManagementNoState) {
+      this.isLoading = false;
+      this.header.billNo = state.boxNo;
+      this.header.billID = -1;
+    } else if (state instanceof PageErrState) this.isLoading = false;
+    this.redraw();
+  }
+
+  check(code: string): void {
+    this.bloc.add(new CheckPackingListManagementNoEvent(code));
+    this.redraw();
+  }
+
+  async typeNumber(): Promise<void> {
+    const text = await showInputDialog(this.context, '请输入装箱号');
+    if (text !== undefined) this.check(text);
+  }
+
+  showCamera(): void {
+    this.cameraScanner.refreshDisplayScanState(true);
+    this.cameraScanner.pauseOrResumeCamera();
+    this.redraw();
+  }
+
+  private onCameraRead(code: string | null | undefined): void {
+    if (!code) return;
+    Log.e(`onScanResult:${code}`);
+    this.cameraScanner.refreshDisplayScanState(false);
+    this.cameraScanner.pauseOrResumeCamera();
+    this.check(code);
+  }
+
+  /** "关联单据": another source bill from the list of the box's bill type; the first bill stays in the box. */
+  async chooseBill(): Promise<void> {
+    const list = billListOf(this.header.billType);
+    if (!list) return;
+    const bill = pickedBill(await Routes.navigateTo(this.context, list.path, { params: list.params }));
+    if (!bill) return;
+    const item = bill;
+    this.header.associatedBillItem = item;
+    const all = this.header.associatedBillItems ?? new Map();
+    this.header.associatedBillItems = all;
+    if (!all.has(item.associatedBillID)) all.set(item.associatedBillID, item);
+    Log.e(`associatedBillItems:${all.size}`);
+    this.redraw();
+  }
+
+  /** "创建单据": a box tied to a bill needs its bill first; an empty number waits for the server's. */
+  create(): void {
+    if (this.header.businessType === 1 && this.header.associatedBillItem.associatedBillID === -1) {
+      showToast('请先选择关联单据');
+      return;
+    }
+    if ((this.header.billNo ?? '') === '') this.header.billNo = BOX_NO_PLACEHOLDER;
+    this.bloc.add(new ConfirmAddPackingListManagementEvent(this.header));
+  }
+}

@@ -1,0 +1,257 @@
+import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
+import { showErrorToast, showToast } from '../../../components/cs_toast';
+import { showCSListDialog } from '../../../components/show_cs_list_dialog';
+import { showInputDialog } from '../../../components/show_input_dialog';
+import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
+import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
+import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { audio } from '../../../utils/device/audio';
+import { CST } from '../../../utils/device/cst';
+import { Log } from '../../../utils/log';
+import { ScreenState } from '../../../utils/screen_state';
+import { StoreModel } from '../../inventory/model/store_model';
+import { MAP_CHECK_TYPE } from '../../inventory/cameraScan/camera_scan_bloc';
+import type { PackingListDetailBloc, PackingListDetailUi } from './packing_list_detail_bloc';
+import {
+  CameraScanEvent,
+  ChangeBillDetailEvent,
+  CheckScanStrEvent,
+  DeletePackingListDetailEvent,
+  DeletePackingListDetailItemEvent,
+  LoadPackingListDetailEvent,
+  ObtainBillDetailEvent,
+  SavePackingListDetailEvent,
+  UpdatePackingListDetailEvent,
+  UpdatePackingListDetailItemQtyEvent,
+} from './packing_list_detail_event';
+import {
+  ChangeBillDetailState,
+  ObtainBillDetailState,
+  PageErrState,
+  PageIdleState,
+  PageLoaddingState,
+  type PackingListDetailState,
+  RefreshPackingListDetailListState,
+} from './packing_list_detail_state';
+
+/** How long after a bill picker closed the scan head is taken back. */
+const SCAN_HEAD_BACK_MS = 500;
+
+/** A bill picked in a list's select mode: its id (a whole number) and number; none without a choice. */
+export function pickedBill(result: unknown): AssociatedBillItem | null {
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return null;
+  const m = result as Record<string, unknown>;
+  if (Object.keys(m).length === 0) return null;
+  const idText = String(m.SELECT_BILL_ID_KEY ?? '').trim();
+  const id = /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : Number.NaN;
+  return new AssociatedBillItem(id, String(m.SELECT_BILL_NO_KEY ?? ''));
+}
+
+/** The box detail: the header, the lines drawn, the modes and what the buttons do. */
+export class PackingListDetailScreenState extends ScreenState<PackingListDetailBloc> {
+  isLoading = false;
+  loadingText = '';
+  lines: readonly PackingListDetailItem[] = [];
+  count = 0;
+  total = 0;
+  readonly isNewBill: boolean;
+  readonly isAssociationBill: boolean;
+  isEditing = false;
+  isZSM = false;
+  hasScanHead = false;
+  context: BuildContext | null = null;
+
+  constructor(
+    readonly header: PackingListMainItem,
+    bloc: PackingListDetailBloc,
+    redraw: () => void,
+  ) {
+    super(bloc, redraw);
+    const t = header.businessType;
+    this.isNewBill = t === 0 || t === 1;
+    this.isAssociationBill = t === 1 || t === 3;
+    bloc.ui = this.ui;
+  }
+
+  /** The dialogs, toasts and pages the controller's events use. */
+  readonly ui: PackingListDetailUi = {
+    play: (asset) => void audio.playAsset(asset),
+    toast: (m) => showToast(m),
+    errorToast: (m) => showErrorToast(m),
+    tips: async (title, message, rightStr) =>
+      (await showTipsDialog(this.context, title, message, rightStr ? { rightStr } : {})) === 'right',
+    chooseBatch: (items) => showCSListDialog(this.context, items),
+    openCamera: () =>
+      Routes.navigateTo(this.context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: MAP_CHECK_TYPE } }),
+    close: (result) => {
+      const c = this.context;
+      if (c?.navigator.routes.includes(c.route)) c.navigator.removeRoute(c.route, result);
+    },
+  };
+
+  /** Input ("手动输入", camera) and line edits are open. */
+  get canInput(): boolean {
+    return this.isNewBill || this.isEditing;
+  }
+
+  protected override onStart(): void {
+    this.bloc.add(new LoadPackingListDetailEvent(this.header));
+    if (this.isNewBill) this.startOrStopScanner(true);
+  }
+
+  protected override onDispose(): void {
+    this.startOrStopScanner(false);
+  }
+
+  protected override onState(state: PackingListDetailState): void {
+    if (state instanceof PageLoaddingState) {
+      this.isLoading = true;
+      this.loadingText = state.text;
+    } else if (state instanceof PageErrState || state instanceof PageIdleState) this.isLoading = false;
+    else if (state instanceof RefreshPackingListDetailListState) {
+      this.lines = state.lines;
+      this.count = state.count;
+      this.total = state.total;
+      this.isLoading = false;
+    } else if (state instanceof ObtainBillDetailState) {
+      this.isLoading = false;
+      this.header.associatedBillItem = state.bill;
+      const all = this.header.associatedBillItems ?? new Map<number, AssociatedBillItem>();
+      this.header.associatedBillItems = all;
+      if (!all.has(state.bill.associatedBillID)) all.set(state.bill.associatedBillID, state.bill);
+    } else if (state instanceof ChangeBillDetailState) {
+      this.isLoading = false;
+      if (state.bill) this.header.associatedBillItem = state.bill;
+    }
+    this.redraw();
+  }
+
+  startOrStopScanner(on: boolean): void {
+    if (!on) {
+      BRScannerChannel.clearOnScanResultListener();
+      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+      return;
+    }
+    BRScannerChannel.setOnScanResultListener((code) => this.bloc.add(new CheckScanStrEvent(code, this.isZSM)));
+    BRScannerChannel.initScanner()
+      .then(async (has) => {
+        this.hasScanHead = has && !this.disposed;
+        if (!this.hasScanHead) return;
+        await BRScannerChannel.startScanner();
+        this.redraw();
+      })
+      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
+  }
+
+  toggleZSM(): void {
+    this.isZSM = !this.isZSM;
+    this.redraw();
+  }
+
+  async editNote(): Promise<void> {
+    const text = await showInputDialog(this.context, '请输入备注');
+    if (text === undefined) return;
+    this.header.note = text;
+    this.redraw();
+  }
+
+  async typeCode(): Promise<void> {
+    const text = await showInputDialog(this.context, '请输入条码');
+    if (text !== undefined) this.bloc.add(new CheckScanStrEvent(text, this.isZSM));
+  }
+
+  openCamera(): void {
+    this.bloc.add(new CameraScanEvent(this.isZSM));
+  }
+
+  async changeQty(line: PackingListDetailItem): Promise<void> {
+    const text = await showInputDialog(this.context, '请输入数量');
+    if (text === undefined) return;
+    if (!/^[+-]?\d+$/.test(text.trim())) {
+      showToast('请输入正确的数量！');
+      return;
+    }
+    const n = Number.parseInt(text.trim(), 10);
+    if (n > line.billQty) {
+      const ask = line.zsmMark === 1 ? '输入包数大于单据包数,是否继续！' : '输入数量大于单据数量,是否继续！';
+      if ((await showTipsDialog(this.context, '提示', ask)) !== 'right') return;
+    }
+    this.bloc.add(new UpdatePackingListDetailItemQtyEvent(line, n));
+  }
+
+  async deleteLine(line: PackingListDetailItem): Promise<void> {
+    const asked = await showTipsDialog(this.context, '确认删除提示', '此操作会删除当前记录，请谨慎操作，确认删除吗？');
+    if (asked === 'right') this.bloc.add(new DeletePackingListDetailItemEvent(line));
+  }
+
+  /** "保 存" / "保存修改": asked once; a save already under way takes no second one. */
+  async save(): Promise<void> {
+    if (this.bloc.busy) return;
+    const asked = await showTipsDialog(this.context, '保存提示', '确认当前单据？', { rightStr: '保存' });
+    if (asked !== 'right' || this.bloc.busy) return;
+    this.startOrStopScanner(false);
+    this.redraw();
+    this.bloc.busy = true;
+    this.bloc.add(this.isNewBill ? new SavePackingListDetailEvent() : new UpdatePackingListDetailEvent());
+  }
+
+  async deleteBox(): Promise<void> {
+    if (this.bloc.busy) return;
+    const asked = await showTipsDialog(
+      this.context,
+      '删除提示',
+      '确认删除该单据吗？该操作删除单据后不可恢复，确认删除？',
+      { rightStr: '确认删除' },
+    );
+    if (asked !== 'right' || this.bloc.busy) return;
+    this.bloc.busy = true;
+    this.bloc.add(new DeletePackingListDetailEvent(this.header));
+  }
+
+  startEditing(): void {
+    this.startOrStopScanner(true);
+    this.isEditing = true;
+    this.redraw();
+  }
+
+  /** The bills of the switch, in the box's order. */
+  get associatedBills(): AssociatedBillItem[] {
+    return [...(this.header.associatedBillItems?.values() ?? [])];
+  }
+
+  chooseBill(id: number): void {
+    if (id === -1) return;
+    this.bloc.add(new ChangeBillDetailEvent(this.header.associatedBillItems?.get(id) ?? null));
+  }
+
+  /** "添加单据": the bill list of the box's bill type in select mode. */
+  async addBill(): Promise<void> {
+    const type = this.header.billType;
+    let result: unknown;
+    if (type === '2') {
+      result = await Routes.navigateTo(this.context, '/purOrderList', {
+        params: { pageType: '1', isSelect: '3', storeID: String(StoreModel.oSM().storeID) },
+      });
+    } else if (type === '3') {
+      result = await Routes.navigateTo(this.context, '/purchaseOrderPage', { params: { isSelect: '1' } });
+    }
+    const bill = pickedBill(result);
+    if (bill && !Number.isNaN(bill.associatedBillID)) this.bloc.add(new ObtainBillDetailEvent(bill));
+    new CST(SCAN_HEAD_BACK_MS, () => {
+      if (!this.disposed) this.startOrStopScanner(true);
+    });
+  }
+
+  /** Offered only for bill types that have a bill list to choose from. */
+  get canAddBill(): boolean {
+    return this.header.billType === '2' || this.header.billType === '3';
+  }
+
+  print(): void {
+    const businessId = this.header.billType === '2' ? '11' : '12';
+    void goToPrint(BleManager._getInstance(), businessId, this.header.billNo ?? '');
+  }
+}
