@@ -1,9 +1,7 @@
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import { ScreenState } from '../../../utils/screen_state';
 import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
-import { armScanHead, SCAN_HEAD_BACK_MS, ScreenTimers, stopScanHead } from '../model/shelf_scan_head';
+import { ShelfScreenState } from '../model/shelf_scan_head';
 import type { StoItemModel } from '../model/sto_item_model';
 import type { StoGoodsDetailBloc } from './sto_goods_detail_bloc';
 import {
@@ -23,19 +21,13 @@ import {
 } from './sto_goods_detail_state';
 
 /** One shelf and the goods on it, with the ways to change it. */
-export class StoGoodsDetailScreenState extends ScreenState<StoGoodsDetailBloc> {
+export class StoGoodsDetailScreenState extends ShelfScreenState<StoGoodsDetailBloc> {
   pageLoading = false;
   pageText = '';
   listLoading = false;
   goods: readonly GoodsInfoModel[] = [];
-  fieldText = '';
-  searchText = '';
-  showSearch = false;
   shelf: StoItemModel | null = null;
-  hasScanHead = false;
   menuShown = false;
-  context: BuildContext | null = null;
-  private readonly timers = new ScreenTimers();
 
   constructor(
     bloc: StoGoodsDetailBloc,
@@ -48,11 +40,6 @@ export class StoGoodsDetailScreenState extends ScreenState<StoGoodsDetailBloc> {
   protected override onStart(): void {
     void this.startOrStopScanner(true);
     this.bloc.add(new LoadStoGoodsDetailEvent(this.shelfText, this.context));
-  }
-
-  protected override onDispose(): void {
-    this.timers.cancelAll();
-    void this.startOrStopScanner(false);
   }
 
   protected override onState(state: StoGoodsDetailState): void {
@@ -73,42 +60,20 @@ export class StoGoodsDetailScreenState extends ScreenState<StoGoodsDetailBloc> {
     this.redraw();
   }
 
-  async startOrStopScanner(on: boolean): Promise<void> {
-    if (!on) {
-      stopScanHead();
-      return;
-    }
-    this.hasScanHead = await armScanHead(
-      (code) => this.read(code),
-      () => !this.disposed,
-    );
-    this.redraw();
-  }
-
-  read(code: string): void {
-    this.showSearch = true;
-    this.fieldText = code;
+  protected onRead(code: string): void {
+    this.showRead(code);
     this.bloc.add(new ObtainStoGoodsDetailEvent(code));
-    this.redraw();
-  }
-
-  fieldChanged(text: string): void {
-    this.fieldText = text;
-    if (text === '') {
-      this.showSearch = false;
-      this.searchText = '';
-    } else this.showSearch = true;
     this.redraw();
   }
 
   search(): void {
     this.searchText = this.fieldText;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.closeKeyboard();
     this.bloc.add(new ObtainStoGoodsDetailEvent(this.searchText));
   }
 
   _refreshList(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.closeKeyboard();
     if (this.shelf) this.bloc.add(new RefreshStoGoodsDetailEvent(this.shelf.did ?? ''));
   }
 
@@ -126,7 +91,7 @@ export class StoGoodsDetailScreenState extends ScreenState<StoGoodsDetailBloc> {
     await Routes.navigateTo(this.context, path, { params });
     if (this.disposed) return;
     this._refreshList();
-    this.timers.after(SCAN_HEAD_BACK_MS, () => void this.startOrStopScanner(true));
+    this.takeScanHeadBack();
   }
 
   async menu(entry: string): Promise<void> {

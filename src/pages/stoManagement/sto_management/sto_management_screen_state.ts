@@ -1,8 +1,6 @@
 import { scannedCode } from '../../../components/search_box';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import { ScreenState } from '../../../utils/screen_state';
-import { armScanHead, SCAN_HEAD_BACK_MS, ScreenTimers, stopScanHead } from '../model/shelf_scan_head';
+import { ShelfScreenState } from '../model/shelf_scan_head';
 import type { StoItemModel } from '../model/sto_item_model';
 import type { StoManagementBloc } from './sto_management_bloc';
 import { LoadStoManagementEvent, RefreshStoManagementEvent } from './sto_management_event';
@@ -15,27 +13,16 @@ import {
 } from './sto_management_state';
 
 /** The shelf list: searching by typed or read shelf numbers, and the screens of one shelf. */
-export class StoManagementScreenState extends ScreenState<StoManagementBloc> {
+export class StoManagementScreenState extends ShelfScreenState<StoManagementBloc> {
   loading = false;
   loadingText = '';
-  hasScanHead = false;
-  fieldText = '';
-  searchText = '';
-  showSearch = false;
   tree: readonly ShelfNode[] = [];
   /** Groups the user closed since the last reload. */
   closed = new Set<ShelfNode>();
-  context: BuildContext | null = null;
-  private readonly timers = new ScreenTimers();
 
   protected override onStart(): void {
     void this.startOrStopScanner(true);
     this.bloc.add(new LoadStoManagementEvent());
-  }
-
-  protected override onDispose(): void {
-    this.timers.cancelAll();
-    void this.startOrStopScanner(false);
   }
 
   protected override onState(state: StoManagementState): void {
@@ -50,16 +37,8 @@ export class StoManagementScreenState extends ScreenState<StoManagementBloc> {
     this.redraw();
   }
 
-  async startOrStopScanner(on: boolean): Promise<void> {
-    if (!on) {
-      stopScanHead();
-      return;
-    }
-    this.hasScanHead = await armScanHead(
-      (code) => this.searchCode(code),
-      () => !this.disposed,
-    );
-    this.redraw();
+  protected onRead(code: string): void {
+    this.searchCode(code);
   }
 
   /** The single shelf of a tree of one group with one shelf, for "商品上架". */
@@ -79,14 +58,9 @@ export class StoManagementScreenState extends ScreenState<StoManagementBloc> {
     this.redraw();
   }
 
-  fieldChanged(text: string): void {
-    this.fieldText = text;
-    if (text === '') {
-      this.showSearch = false;
-      this.searchText = '';
-      this.timers.after(1000, () => this.bloc.add(new RefreshStoManagementEvent(this.searchText)));
-    } else this.showSearch = true;
-    this.redraw();
+  /** An emptied field shows every shelf again a second later. */
+  protected override onFieldEmptied(): void {
+    this.timers.after(1000, () => this.bloc.add(new RefreshStoManagementEvent(this.searchText)));
   }
 
   search(): void {
@@ -97,14 +71,13 @@ export class StoManagementScreenState extends ScreenState<StoManagementBloc> {
   /** A code read by the camera or the scan head: shown, remembered and searched. */
   searchCode(code: string): void {
     this.searchText = code;
-    this.fieldText = code;
-    this.showSearch = true;
+    this.showRead(code);
     this.bloc.add(new RefreshStoManagementEvent(code));
     this.redraw();
   }
 
   _refreshList(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.closeKeyboard();
     this.bloc.add(new RefreshStoManagementEvent(this.searchText));
   }
 
@@ -120,6 +93,6 @@ export class StoManagementScreenState extends ScreenState<StoManagementBloc> {
     });
     if (this.disposed) return;
     this._refreshList();
-    this.timers.after(SCAN_HEAD_BACK_MS, () => void this.startOrStopScanner(true));
+    this.takeScanHeadBack();
   }
 }

@@ -2,11 +2,9 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import { ScreenState } from '../../../utils/screen_state';
 import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
-import { armScanHead, SCAN_HEAD_BACK_MS, ScreenTimers, stopScanHead } from '../model/shelf_scan_head';
+import { ShelfScreenState } from '../model/shelf_scan_head';
 import { fallbackStoItem, type StoItemModel } from '../model/sto_item_model';
 import type { StoManagementDetailBloc } from './sto_management_detail_bloc';
 import {
@@ -26,16 +24,14 @@ import {
 } from './sto_management_detail_state';
 
 /** Collects goods codes and whole boxes for one shelf, then puts them on or takes them off. */
-export class StoManagementDetailScreenState extends ScreenState<StoManagementDetailBloc> {
+export class StoManagementDetailScreenState extends ShelfScreenState<StoManagementDetailBloc> {
   loading = false;
   loadingText = '';
   wholeBox = false;
   shelf: StoItemModel = fallbackStoItem();
   lines: readonly GoodsInfoModel[] = [];
-  context: BuildContext | null = null;
   readonly mode: '上架' | '下架';
   readonly cameraScanner: BRQRCodeScanWidget;
-  private readonly timers = new ScreenTimers();
 
   constructor(
     bloc: StoManagementDetailBloc,
@@ -61,11 +57,6 @@ export class StoManagementDetailScreenState extends ScreenState<StoManagementDet
     this.bloc.add(new LoadStoManagementDetailEvent(this.context, this.changeType, this.shelfText));
   }
 
-  protected override onDispose(): void {
-    this.timers.cancelAll();
-    void this.startOrStopScanner(false);
-  }
-
   protected override onState(state: StoManagementDetailState): void {
     if (state instanceof LoadStoManagementDetailState) this.shelf = state.shelf;
     else if (state instanceof PageLoaddingState) {
@@ -78,18 +69,8 @@ export class StoManagementDetailScreenState extends ScreenState<StoManagementDet
     this.redraw();
   }
 
-  async startOrStopScanner(on: boolean): Promise<void> {
-    if (!on) {
-      stopScanHead();
-      return;
-    }
-    if (
-      await armScanHead(
-        (code) => this.route(code),
-        () => !this.disposed,
-      )
-    )
-      this.redraw();
+  protected onRead(code: string): void {
+    this.route(code);
   }
 
   /** A code, wherever it came from: a box number while whole-box entry is on, else a goods code. */
@@ -106,7 +87,7 @@ export class StoManagementDetailScreenState extends ScreenState<StoManagementDet
     await Routes.navigateTo(this.context, '/stoGoodsDetailPage', {
       params: { CHANGE_TYPE_KEY: 'UP_CHANGE_TYPE', STO_ITEM_MODEL_KEY: this.shelf.toStr() },
     });
-    if (!this.disposed) this.timers.after(SCAN_HEAD_BACK_MS, () => void this.startOrStopScanner(true));
+    if (!this.disposed) this.takeScanHeadBack();
   }
 
   async clear(): Promise<void> {

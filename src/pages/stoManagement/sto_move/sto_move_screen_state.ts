@@ -1,7 +1,5 @@
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import type { BuildContext } from '../../../router/navigator/navigator';
-import { ScreenState } from '../../../utils/screen_state';
-import { armScanHead, stopScanHead } from '../model/shelf_scan_head';
+import { ShelfScreenState } from '../model/shelf_scan_head';
 import type { StoItemModel } from '../model/sto_item_model';
 import type { StoMoveBloc } from './sto_move_bloc';
 import { LoadStoMoveEvent, MoveNewStoEvent, ObtainNewStoEvent } from './sto_move_event';
@@ -14,16 +12,11 @@ import {
 } from './sto_move_state';
 
 /** Moving all goods of a shelf to another one found by its number. */
-export class StoMoveScreenState extends ScreenState<StoMoveBloc> {
+export class StoMoveScreenState extends ShelfScreenState<StoMoveBloc> {
   loading = false;
   loadingText = '';
   source: StoItemModel | null = null;
   target: StoItemModel | null = null;
-  fieldText = '';
-  searchText = '';
-  showSearch = false;
-  hasScanHead = false;
-  context: BuildContext | null = null;
 
   constructor(
     bloc: StoMoveBloc,
@@ -36,10 +29,6 @@ export class StoMoveScreenState extends ScreenState<StoMoveBloc> {
   protected override onStart(): void {
     void this.startOrStopScanner(true);
     this.bloc.add(new LoadStoMoveEvent(this.context, this.shelfText));
-  }
-
-  protected override onDispose(): void {
-    void this.startOrStopScanner(false);
   }
 
   protected override onState(state: StoMoveState): void {
@@ -55,33 +44,15 @@ export class StoMoveScreenState extends ScreenState<StoMoveBloc> {
     this.redraw();
   }
 
-  async startOrStopScanner(on: boolean): Promise<void> {
-    if (!on) {
-      stopScanHead();
-      return;
-    }
-    this.hasScanHead = await armScanHead(
-      (code) => {
-        this.fieldText = code;
-        this.showSearch = true;
-        this.bloc.add(new ObtainNewStoEvent(code));
-        this.redraw();
-      },
-      () => !this.disposed,
-    );
-    this.redraw();
-  }
-
-  fieldChanged(text: string): void {
-    this.fieldText = text;
-    this.showSearch = text !== '';
-    if (text === '') this.searchText = '';
+  protected onRead(code: string): void {
+    this.showRead(code);
+    this.bloc.add(new ObtainNewStoEvent(code));
     this.redraw();
   }
 
   search(): void {
     this.searchText = this.fieldText;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.closeKeyboard();
     this.bloc.add(new ObtainNewStoEvent(this.searchText));
   }
 
