@@ -5,6 +5,7 @@ import { MaterialIcon } from '../../../components/material_icons';
 import { showNumWidget } from '../../../components/num_widget';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { observeRectWithFallback } from '../../../components/refresh_list';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
@@ -157,15 +158,7 @@ export function CheckDocumentDetailScreen({
     >
       <LoadAssetImage name="scan_gray_icon" width={w(22)} height={w(22)} />
     </button>,
-    <button
-      key="more"
-      type="button"
-      aria-label="更多"
-      onClick={() => s.setMoreShown(true)}
-      style={{ border: 'none', background: 'none', color: Palette.white }}
-    >
-      <MaterialIcon icon="moreVert" />
-    </button>,
+    <TopRightMoreBtn key="more" onTap={() => s.setMoreShown(true)} />,
   ];
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>

@@ -1,7 +1,7 @@
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { CSLD } from '../../../components/loading_hint_animation';
-import { MaterialIcon } from '../../../components/material_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -37,20 +37,7 @@ export function StoGoodsDetailScreen({ bloc, shelfText }: { bloc: StoGoodsDetail
   );
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
-      <PubAppBar
-        title="货架详情"
-        actions={[
-          <button
-            key="more"
-            type="button"
-            aria-label="更多"
-            onClick={() => s.setMenuShown(true)}
-            style={{ border: 'none', background: 'none', color: Palette.white }}
-          >
-            <MaterialIcon icon="moreVert" />
-          </button>,
-        ]}
-      />
+      <PubAppBar title="货架详情" actions={[<TopRightMoreBtn key="more" onTap={() => s.setMenuShown(true)} />]} />
       <CSLD
         isLoading={s.pageLoading}
         text={s.pageText}
