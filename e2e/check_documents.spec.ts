@@ -1,7 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
-import { seedStore, signIn, simCheckSubmissions, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
+import {
+  navigateTo,
+  seedStore,
+  signIn,
+  simCheckSubmissions,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 /** The codes of the check list, in its order, with their document quantities. */
 async function checkLines(page: Page): Promise<{ sku: string; qty: number }[]> {
@@ -94,4 +103,19 @@ test("cloud: the store home's own document is checked and its counts come back",
   await expect(again.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
   await expect(again.getByRole('listitem', { name: '5322500021001' })).toContainText('扫描数量：2');
   await attachScreenshot(page, testInfo, 'cloud-counts-back');
+});
+
+test("cloud: the transfer documents into the store waiting to be checked, by number", async ({ page }, testInfo) => {
+  await signIn(page, 'cloud');
+  await navigateTo(page, '/checkDocumentPage', { documentType: '2', documentTypeName: '调拨入库' });
+  await waitForTop(page, 'checkDocumentPage');
+  const docs = topPage(page, 'checkDocumentPage');
+  await expect(docs.getByText('调拨入库')).toBeVisible();
+  const card = docs.getByRole('listitem', { name: 'DB88000000' });
+  await expect(card).toContainText('草稿');
+  await expect(card).toContainText('备注：今日调入');
+  await expect(docs.getByRole('listitem')).toHaveCount(1);
+  await attachScreenshot(page, testInfo, 'documents-to-check');
+  await docs.getByPlaceholder('搜索单号').fill('NONE');
+  await expect(docs.getByRole('listitem')).toHaveCount(0);
 });
