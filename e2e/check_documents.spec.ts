@@ -105,7 +105,7 @@ test("cloud: the store home's own document is checked and its counts come back",
   await attachScreenshot(page, testInfo, 'cloud-counts-back');
 });
 
-test("cloud: the transfer documents into the store waiting to be checked, by number", async ({ page }, testInfo) => {
+test('cloud: the transfer documents into the store waiting to be checked, by number', async ({ page }, testInfo) => {
   await signIn(page, 'cloud');
   await navigateTo(page, '/checkDocumentPage', { documentType: '2', documentTypeName: '调拨入库' });
   await waitForTop(page, 'checkDocumentPage');
