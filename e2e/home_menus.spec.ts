@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot, isolateScope } from './helpers/shots';
-import { type SignInKind, signIn, stack, topPage } from './helpers/ui';
+import { navigateTo, type SignInKind, signIn, stack, topPage } from './helpers/ui';
 
 const TILES = '.ver-menu-item, .hor-menu-item, .common-use-tile, .ls-common-function, .common-use-cell';
 
@@ -66,10 +66,10 @@ test('the not-found page has the app bar, and its back arrow returns to the page
   await isolateScope(page, testInfo, 'menus');
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '业务' }).click();
-  // A tile whose screens are not built yet ("库存盘点" has its task list now).
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
-  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain']);
-  const notFound = topPage(page, 'checkDocumentsMain');
+  // Every tile has its screens now: a path the route table does not know shows the same page.
+  await navigateTo(page, '/noSuchPage');
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'noSuchPage']);
+  const notFound = topPage(page, 'noSuchPage');
   await expect(notFound.getByText('您访问的页面不存在')).toBeVisible();
   await attachScreenshot(page, testInfo, 'not-found');
   await notFound.getByRole('button', { name: '返回' }).click();

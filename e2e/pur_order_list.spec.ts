@@ -48,7 +48,8 @@ test('LS: the receipt list of the business tab; a typed number leaves one card',
   await signIn(page, 'ls');
   const list = await openReceiptList(page, '业务');
   await expect(list.getByText('采购入库单', { exact: true })).toBeVisible();
-  await expect(list.getByTestId('bill-card')).toHaveCount(3);
+  // The three recent receipts and the one seeded for document checking.
+  await expect(list.getByTestId('bill-card')).toHaveCount(4);
   await expect(list.getByText(/^门店:所有门店;单据时间:/)).toBeVisible();
   await list.getByRole('button', { name: '搜索' }).click();
   await list.getByPlaceholder('按单号模糊搜索').fill('CGRK90000003');
@@ -161,7 +162,7 @@ test('cloud: "选草稿" lists the drafts; the chosen draft opens for editing wi
 test('LS: the filter page narrows the list by remark and the summary names it', async ({ page }) => {
   await signIn(page, 'ls');
   const list = await openReceiptList(page, '业务');
-  await expect(list.getByTestId('bill-card')).toHaveCount(3);
+  await expect(list.getByTestId('bill-card')).toHaveCount(4);
   await list.getByRole('button', { name: '筛选' }).click();
   await waitForTop(page, 'ListFilterPage');
   const filter = topPage(page, 'ListFilterPage');

@@ -4,6 +4,8 @@ import type { SimHandle } from './index';
 import { saleRecords } from './cloud/sale_records';
 import { payCharges } from './pay/gateway';
 import { partialCounts } from './tenant/common/partial_counts';
+import { checkSubmissions } from './tenant/common/check_documents';
+import { shelvesOf } from './tenant/common/shelves';
 import { pdBills } from './tenant/common/stocktaking';
 import { lsSales } from './tenant/ls/retail_pos';
 
@@ -16,6 +18,8 @@ import { lsSales } from './tenant/ls/retail_pos';
  * - GET    /__sim/fault                    the active faults
  * - GET    /__sim/stocktaking?kind=ls      the tenant's stocktaking bills with their saved lines
  * - GET    /__sim/partial-counts?kind=erp  the tenant's partial counts with their lines
+ * - GET    /__sim/checks                   the document checks the tenant servers received (posts and saves)
+ * - GET    /__sim/shelves                  the shelves with the SKU ids on each
  * - GET    /__sim/sales                    the saved cloud sales and returns, the LS cashier's sales, and the scan-to-pay charges
  * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
@@ -178,6 +182,14 @@ export async function handleControl(
           })),
         });
       }
+      case 'GET /__sim/checks':
+        return reply(res, 200, checkSubmissions(sim.state(scopeOf(req, url, body) ?? '')));
+      case 'GET /__sim/shelves':
+        return reply(
+          res,
+          200,
+          shelvesOf(sim.state(scopeOf(req, url, body) ?? '')).map((x) => ({ no: x.no, goods: [...x.goods.keys()] })),
+        );
       case 'GET /__sim/stock': {
         // What one store holds of one SKU (for the browser flows).
         const state = sim.state(scopeOf(req, url, body) ?? '');

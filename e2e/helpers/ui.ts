@@ -274,3 +274,28 @@ export async function simPartialCounts(page: Page, kind: 'erp' | 'cloud' = 'erp'
   if (!r.ok()) throw new Error(`partial counts: ${r.status()} ${await r.text()}`);
   return (await r.json()) as SimPartialCount[];
 }
+
+/** A GET of the simulation's control surface in this page's scope. */
+async function simControl<T>(page: Page, path: string): Promise<T> {
+  const scope = scopeOf(page);
+  const q = new URLSearchParams(scope === undefined ? {} : { scope });
+  const r = await page.request.get(`${path}?${q}`);
+  if (!r.ok()) throw new Error(`${path}: ${r.status()} ${await r.text()}`);
+  return (await r.json()) as T;
+}
+
+export interface SimCheckSubmission {
+  method: string;
+  amethod: string;
+  inParam: { id: unknown; lines: { spxxid: string; checkqty: number; id: string }[] };
+}
+
+/** The document checks the simulated tenant servers received, in this page's scope. */
+export function simCheckSubmissions(page: Page): Promise<SimCheckSubmission[]> {
+  return simControl(page, '/__sim/checks');
+}
+
+/** The shelves of the simulated tenant servers with the SKU ids on each, in this page's scope. */
+export function simShelves(page: Page): Promise<{ no: string; goods: number[] }[]> {
+  return simControl(page, '/__sim/shelves');
+}

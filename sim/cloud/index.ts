@@ -2,6 +2,7 @@ import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
 import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
+import './check_documents';
 import './goods';
 import './goods_create';
 import './goods_attributes';

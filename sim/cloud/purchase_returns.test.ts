@@ -24,7 +24,7 @@ type Row = { ID: string; StateName: string };
 const row = (skuId: number, qty: number) => ({ SpxxID: String(skuId), Qty: qty, UnitPrice: '10.5' });
 
 describe('purchase returns in the simulation', () => {
-  it('seeds drafts, approved returns not, partly and fully sent, a locked and a void one', () => {
+  it('seeds drafts, approved returns not, partly and fully sent, a locked and a void one, and a long one to check', () => {
     const returns = purchaseBills(sim.state()).filter((b) => b.docType === '采购退货单');
     expect(returns.map((b) => [b.docStatus, b.deliveryStatus, b.lockDown])).toEqual([
       [0, 0, 0],
@@ -33,9 +33,10 @@ describe('purchase returns in the simulation', () => {
       [1, 2, 0],
       [1, 0, 1],
       [2, 0, 0],
+      [1, 0, 0],
     ]);
-    expect(new Set(returns.map((b) => b.orderDate.slice(0, 10))).size).toBe(6);
-    expect(returns.every((b) => b.lines.length === 2)).toBe(true);
+    expect(new Set(returns.map((b) => b.orderDate.slice(0, 10))).size).toBe(7);
+    expect(returns.map((b) => b.lines.length)).toEqual([2, 2, 2, 2, 2, 2, 130]);
   });
 
   it.each(['ls', 'erp'] as const)(

@@ -87,7 +87,7 @@ export function purchaseBills(state: SimState): PurBill[] {
     });
   });
   const recent = recentBills(state);
-  list.unshift(...recent, ...seededReturns(state));
+  list.unshift(...recent, ...seededReturns(state), ...checkingBills(state));
   state.tables.set(TABLE, list);
   // The stocked-in one raises the stock like any receipt booked here.
   for (const b of recent) if (b.docStatus === 1 && b.deliveryStatus === 2) stockIn(state, b);
@@ -205,6 +205,53 @@ function seededReturns(state: SimState): PurBill[] {
     make(3, 4, 1, 2),
     make(4, 5, 1, 0, { lockDown: 1 }),
     make(5, 6, 2, 0),
+  ];
+}
+
+/**
+ * Bills for document checking: a receipt that lists one goods code on two lines, and a return of
+ * 130 lines (more than one page of the return's line query). Neither is in the stock yet.
+ */
+function checkingBills(state: SimState): PurBill[] {
+  const supplierId = state.suppliers[0]?.id ?? -1;
+  const storeId = state.stores[0]?.id ?? 1;
+  const base = {
+    docStatus: 1,
+    storeId,
+    supplierId,
+    buyerId: -1,
+    remark: '',
+    lockDown: 0,
+    deliveryStatus: 0,
+    active: true,
+    payment: null,
+    sourceHeaderId: 0,
+    stocked: false,
+    transID: '',
+  };
+  const [a, b] = state.skus.slice(70, 72);
+  const inStock = state.skus.filter((k) => (state.stock.get(storeId)?.get(k.id) ?? 0) >= 10).slice(30, 160);
+  return [
+    {
+      ...base,
+      id: 5903,
+      docNum: 'CGRK90000004',
+      docType: '采购入库单',
+      orderDate: daysAgo(4),
+      lines: [
+        { id: 590300, skuId: a.id, qty: 2, price: 20 },
+        { id: 590301, skuId: b.id, qty: 1, price: 20 },
+        { id: 590302, skuId: a.id, qty: 1, price: 20 },
+      ],
+    },
+    {
+      ...base,
+      id: 5960,
+      docNum: 'CGTH90000007',
+      docType: '采购退货单',
+      orderDate: daysAgo(7, '10:15:00'),
+      lines: inStock.map((k, j) => ({ id: 5960 * 100 + j, skuId: k.id, qty: 1, price: 10.5, delivered: 0 })),
+    },
   ];
 }
 

@@ -16,8 +16,10 @@ import { runPd } from './common/stocktaking';
 
 import './erp/index';
 import './ls/index';
+import './common/check_documents';
+import './common/shelves';
 import { pictureAnswer, storePicture } from './pictures';
-import { erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
+import { cloudTenantRpc, erpRpc, lsRpc, param, procParams, type TenantRpc } from './rpc';
 
 /** Cloud Web API paths the REST client also sends to an LS or ERP server (same RPC envelope). */
 const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
@@ -86,7 +88,8 @@ export function tenantService(kind: TenantKind): SimService {
 }
 
 /** The cloud tenant's "/RPC": the stocktaking and grade procedures in their LS form, cloud envelope. */
-async function cloudRpc(call: Parameters<SimService['handle']>[0]) {
+async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimAnswer> {
+  if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) return inCloudEnvelope(await cloudTenantRpc.dispatch(call));
   const params = field(call.json, 'params');
   const packing = await cloudPackingCall(
     call,
@@ -119,6 +122,16 @@ async function cloudRpc(call: Parameters<SimService['handle']>[0]) {
     param(p, 'inParams'),
   );
   return json(out.ok ? cloudEnvelope(1, out.data, '', null) : cloudEnvelope(0, null, out.message, null));
+}
+
+/** A tenant method's RPC answer in the cloud envelope: "code" 1 or 0, "content" its "ResultData". */
+function inCloudEnvelope(answer: SimAnswer): SimAnswer {
+  const body = JSON.parse(String(answer.body)) as {
+    result?: { MessageID?: number; MessageStr?: string; ResultData?: unknown };
+  };
+  const r = body.result ?? {};
+  const ok = r.MessageID === 1 || r.MessageID === 0;
+  return json(cloudEnvelope(ok ? 1 : 0, ok ? (r.ResultData ?? null) : null, r.MessageStr ?? '', null), answer.status);
 }
 
 /** The cloud tenant's basic data: only "typeid" 7, the staff users ("Data0": usrname, usrid). */

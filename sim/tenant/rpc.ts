@@ -65,3 +65,6 @@ export function param(params: ProcParams, key: string): string {
 
 export const lsRpc = new TenantRpc('ls', 'DerEro2021.GetProcResult');
 export const erpRpc = new TenantRpc('erp', 'SVR_BasicInfo.GetProcResult');
+
+/** Tenant methods the cloud tenant's own server answers too (in the cloud envelope). */
+export const cloudTenantRpc = new TenantRpc('cloud', '');

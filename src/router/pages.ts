@@ -1,3 +1,4 @@
+import { DataParams } from '../data/protocol/menu_item';
 import { EmptyPage } from '../pages/empty_page';
 import { PackingListMainItem } from '../data/protocol/packing_list_main_item';
 import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
@@ -263,3 +264,21 @@ page(
   'SubmitInventoryByWeightPage',
   () => import('../pages/inventory/submit_inventory_by_weight/submit_inventory_by_weight_page'),
 );
+// The document kind of a check, handed over by route as its JSON text.
+registerModelReader('DataParams', (json) => DataParams.fromJson(json));
+page(
+  'CheckDocumentsMain',
+  () => import('../pages/checkDocumentsMainPage/check_documents_main/check_documents_main_page'),
+);
+page(
+  'CheckDocumentDetailPage',
+  () => import('../pages/checkDocumentsMainPage/check_documents_detail/check_documents_detail_page'),
+);
+page('CheckDocumentPage', () => import('../pages/checkDocumentsMainPage/check_document/check_document_page'));
+page('StoManagementPage', () => import('../pages/stoManagement/sto_management/sto_management_page'));
+page(
+  'StoManagementDetailPage',
+  () => import('../pages/stoManagement/sto_management_detail/sto_management_detail_page'),
+);
+page('StoGoodsDetailPage', () => import('../pages/stoManagement/sto_goods_detail/sto_goods_detail_page'));
+page('StoMovePage', () => import('../pages/stoManagement/sto_move/sto_move_page'));

@@ -65,7 +65,7 @@ describe('route pages', () => {
   });
 
   it.each([
-    ['a page not built yet', '/checkDocumentsMain'],
+    ['a page not built yet', '/payStatistics'],
     ['a path with the wrong case', '/supplierAdd'],
     ['an unknown path', '/noSuchRoute'],
   ])('shows EmptyPage for %s', async (_what, path) => {

@@ -159,6 +159,9 @@ export const erpBillLines: MethodHandler = (call, params) => {
     const g = lineGoods(s, l);
     return {
       ID: String(l.id),
+      // The document check reads the line id and the goods code under these names.
+      id: String(l.id),
+      syscode: g?.barcode ?? '',
       kuanid: String(g?.style?.id ?? ''),
       spname: g?.style?.name ?? '',
       kuan: g?.style?.code ?? '',

@@ -1,6 +1,7 @@
 import { BI } from '../../../utils/bi';
 import { Constant } from '../../../common/constant';
 import { DataParams } from '../../../data/protocol/menu_item';
+import { CHECK_CONFIRMED } from '../../checkDocumentsMainPage/model/check_documentItem_model';
 import { type MenuSection, route } from '../wdigets/menu_model';
 
 /** The store parameter of the list tiles: "-1" (every store) for administrators, else the chosen store. */
@@ -189,8 +190,7 @@ export function builtInCheckDocument(): TestCheckLine[] {
   return lines.map(([sku, documentQty]) => ({ sku, documentQty, scanQty: 0 }));
 }
 
-/** The confirm code of the check page's answer [100001, counted lines]. */
-export const CHECK_CONFIRMED = 100001;
+export { CHECK_CONFIRMED } from '../../checkDocumentsMainPage/model/check_documentItem_model';
 
 /** Takes the counted quantities of the check page's answer into the document; any other answer changes nothing. */
 export function applyCheckResult(lines: TestCheckLine[], answer: unknown): TestCheckLine[] {

@@ -1,0 +1,121 @@
+import { expect, type Page, test } from '@playwright/test';
+import { wedgeBurst } from './helpers/scan';
+import { attachScreenshot } from './helpers/shots';
+import {
+  navigateTo,
+  seedStore,
+  signIn,
+  simCheckSubmissions,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
+
+/** The codes of the check list, in its order, with their document quantities. */
+async function checkLines(page: Page): Promise<{ sku: string; qty: number }[]> {
+  const list = topPage(page, 'checkDocumentDetailPage').getByRole('list', { name: '核对列表' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const rows = await list.getByRole('listitem').all();
+  const out: { sku: string; qty: number }[] = [];
+  for (const row of rows) {
+    const text = (await row.textContent()) ?? '';
+    out.push({ sku: (await row.getAttribute('aria-label')) ?? '', qty: Number(/单据数量：(-?\d+)/.exec(text)?.[1]) });
+  }
+  return out;
+}
+
+test('LS: a purchase receipt chosen from its list is checked by scanning and posted into stock', async ({
+  page,
+}, testInfo) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'ls');
+  await page.locator('.home-tab', { hasText: '业务' }).click();
+  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await waitForTop(page, 'checkDocumentsMain');
+  await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '采购入库' }).click();
+  await waitForTop(page, 'purOrderList');
+  await topPage(page, 'purOrderList').getByText('CGRK90000004').click();
+  await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+  const check = topPage(page, 'checkDocumentDetailPage');
+  await expect(check.getByText('采购入库单据详情')).toBeVisible();
+  const lines = await checkLines(page);
+  // The receipt lists one code on two lines: one check line for it, with their sum.
+  expect(lines.map((l) => l.qty)).toEqual([3, 1]);
+  const confirm = check.getByRole('button', { name: '确认入库' });
+  for (const l of lines) {
+    for (let i = 0; i < l.qty; i++) {
+      await wedgeBurst(page, l.sku);
+      await expect(check.getByRole('status')).toHaveCount(0);
+    }
+  }
+  await expect(check.getByLabel('单据信息')).toContainText('核对数量( 4 )');
+  await attachScreenshot(page, testInfo, 'ls-all-counted');
+  await confirm.click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForStack(page, ['homeTabbar', 'checkDocumentsMain']);
+  const [post] = await simCheckSubmissions(page);
+  expect(post.method).toBe('AnService.An_Bill_OutIn');
+  expect(post.amethod).toBe('cg_th');
+  expect(post.inParam.lines.map((l) => l.checkqty)).toEqual([2, 1, 1]);
+});
+
+test('LS: a code not on the document and a count past it', async ({ page }) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'ls');
+  await page.locator('.home-tab', { hasText: '业务' }).click();
+  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '采购入库' }).click();
+  await topPage(page, 'purOrderList').getByText('CGRK90000004').click();
+  await waitForTop(page, 'checkDocumentDetailPage');
+  const check = topPage(page, 'checkDocumentDetailPage');
+  const [, second] = await checkLines(page);
+  await wedgeBurst(page, '6999999999999');
+  await expect(page.getByText('本单据内没有该商品条码！')).toBeVisible();
+  await wedgeBurst(page, second.sku);
+  await wedgeBurst(page, second.sku);
+  await expect(check.getByLabel('当前扫描商品')).toContainText('扫描数量：2');
+  // Counted past the document: the confirm button is grey and does nothing.
+  await check.getByRole('button', { name: '确认入库' }).click();
+  await expect(page.getByText('确认提交提示')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+});
+
+test("cloud: the store home's own document is checked and its counts come back", async ({ page }, testInfo) => {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'cloud');
+  await page.locator('.home-tab', { hasText: '店铺' }).click();
+  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await waitForTop(page, 'checkDocumentDetailPage');
+  const check = topPage(page, 'checkDocumentDetailPage');
+  await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 0 )');
+  await wedgeBurst(page, '5322500021001');
+  await wedgeBurst(page, '5322500021001');
+  await wedgeBurst(page, '32221000097');
+  await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
+  await check.getByRole('button', { name: '确认单据' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForStack(page, ['homeTabbar']);
+  // Opened again, the document shows the counts it took back.
+  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await waitForTop(page, 'checkDocumentDetailPage');
+  const again = topPage(page, 'checkDocumentDetailPage');
+  await expect(again.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
+  await expect(again.getByRole('listitem', { name: '5322500021001' })).toContainText('扫描数量：2');
+  await attachScreenshot(page, testInfo, 'cloud-counts-back');
+});
+
+test('cloud: the transfer documents into the store waiting to be checked, by number', async ({ page }, testInfo) => {
+  await signIn(page, 'cloud');
+  await navigateTo(page, '/checkDocumentPage', { documentType: '2', documentTypeName: '调拨入库' });
+  await waitForTop(page, 'checkDocumentPage');
+  const docs = topPage(page, 'checkDocumentPage');
+  await expect(docs.getByText('调拨入库')).toBeVisible();
+  const card = docs.getByRole('listitem', { name: 'DB88000000' });
+  await expect(card).toContainText('草稿');
+  await expect(card).toContainText('备注：今日调入');
+  await expect(docs.getByRole('listitem')).toHaveCount(1);
+  await attachScreenshot(page, testInfo, 'documents-to-check');
+  await docs.getByPlaceholder('搜索单号').fill('NONE');
+  await expect(docs.getByRole('listitem')).toHaveCount(0);
+});

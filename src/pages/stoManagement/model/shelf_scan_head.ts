@@ -1,0 +1,110 @@
+import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import type { AnyBloc } from '../../../utils/bloc';
+import { ScreenState } from '../../../utils/screen_state';
+import { Log } from '../../../utils/log';
+
+/** How long a shelf screen waits after the screen it opened has closed before it takes the scan head back. */
+export const SCAN_HEAD_BACK_MS = 600;
+
+/**
+ * Arms the scan head for a shelf screen: asks whether the device has one (no read sound) and,
+ * only then, registers the screen's read handler and starts the head. Answers whether it has one.
+ */
+export async function armScanHead(onRead: (code: string) => void, stillShown: () => boolean): Promise<boolean> {
+  try {
+    const has = await BRScannerChannel.initScanner();
+    if (!has || !stillShown()) return false;
+    BRScannerChannel.setOnScanResultListener(onRead);
+    await BRScannerChannel.startScanner();
+    return true;
+  } catch (err) {
+    Log.e(`initScanner ${String(err)}`);
+    return false;
+  }
+}
+
+/** Stops the scan head; the handler stays until the next screen registers its own. */
+export function stopScanHead(): void {
+  BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
+}
+
+/** One-shot timers a screen cancels when it goes. */
+export class ScreenTimers {
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  after(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  cancelAll(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
+
+/**
+ * What the shelf screens share: the shelf-number field with its "搜索" button, the scan head
+ * armed for the screen's own reads, and the timers that go with the screen.
+ */
+export abstract class ShelfScreenState<B extends AnyBloc> extends ScreenState<B> {
+  fieldText = '';
+  /** The text of the last search started from the field. */
+  searchText = '';
+  showSearch = false;
+  hasScanHead = false;
+  context: BuildContext | null = null;
+  protected readonly timers = new ScreenTimers();
+
+  /** A read of the scan head. */
+  protected abstract onRead(code: string): void;
+
+  protected override onDispose(): void {
+    this.timers.cancelAll();
+    void this.startOrStopScanner(false);
+  }
+
+  async startOrStopScanner(on: boolean): Promise<void> {
+    if (!on) {
+      stopScanHead();
+      return;
+    }
+    this.hasScanHead = await armScanHead(
+      (code) => this.onRead(code),
+      () => !this.disposed,
+    );
+    this.redraw();
+  }
+
+  /** Back from a screen this one opened: that screen had the scan head meanwhile. */
+  protected takeScanHeadBack(): void {
+    this.timers.after(SCAN_HEAD_BACK_MS, () => void this.startOrStopScanner(true));
+  }
+
+  /** Emptying the field hides "搜索" and forgets the search; any text shows it. */
+  fieldChanged(text: string): void {
+    this.fieldText = text;
+    this.showSearch = text !== '';
+    if (text === '') {
+      this.searchText = '';
+      this.onFieldEmptied();
+    }
+    this.redraw();
+  }
+
+  protected onFieldEmptied(): void {}
+
+  /** A read code shown in the field, with "搜索". */
+  protected showRead(code: string): void {
+    this.fieldText = code;
+    this.showSearch = true;
+  }
+
+  protected closeKeyboard(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+}
