@@ -1,5 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { Pencil, Trash2 } from 'lucide-react';
+import { memo, useRef } from 'react';
 import { Constant } from '../../../../common/constant';
 import { calculateGoods } from '../../../../common/format_goods_fun';
 import { errorText, textOf } from '../../../../common/format_goods_fun_read';
@@ -58,6 +59,35 @@ const framed = {
   fontSize: sp(13),
 } as const;
 
+/** What a style row shows: rows redraw only when this changes (the goods are edited in place). */
+function styleSignature(style: GoodsStyleRow): string {
+  const skus = style.children.map((sku) => [sku.skuID, sku.skuCode, sku.color, sku.size, sku.qty]);
+  return JSON.stringify([
+    style.id,
+    style.goodNumber,
+    style.name,
+    style.img,
+    style.mpPrice,
+    style.zkl,
+    style.zkPrice,
+    style.isEdit,
+    style.kuanTotal,
+    style.kuanQty,
+    skus,
+  ]);
+}
+
+/** What a row can do, by its style's key: the goods may have been rebuilt since the row last drew. */
+interface StyleActions {
+  open: (id: string) => void;
+  removeStyle: (id: string) => void;
+  removeSku: (id: string, k: number) => void;
+  setQty: (id: string, k: number, n: number) => void;
+  editQty: (id: string, k: number, n: number) => void;
+  editPrice: (id: string, kind: '1' | '2') => void;
+  toggleEdit: (id: string) => void;
+}
+
 /** The editable goods of a stock bill, style by style with their SKU rows. */
 export function PurGoodList({
   goods,
@@ -75,163 +105,209 @@ export function PurGoodList({
   const cost = Constant.lsLimitModel.var_viewcost.fun === 1;
   const priced = showPrice && cost;
   const redo = () => void recalculate(goods, onChange);
-  const removeStyle = async (i: number) => {
-    if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该款号的所有商品吗？' }))) return;
-    goods.splice(i, 1);
-    redo();
-  };
   const removeSku = async (style: GoodsStyleRow, k: number) => {
     if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该条商品吗？' }))) return;
     style.children.splice(k, 1);
     redo();
   };
-  const setQty = async (style: GoodsStyleRow, k: number, n: number) => {
-    const sku = style.children[k];
-    if (!sku) return;
-    if (n < sku.qty && n === 0) {
-      await removeSku(style, k);
-      return;
-    }
-    sku.qty = Math.max(0, Math.trunc(n));
-    redo();
-  };
-  const editPrice = async (style: GoodsStyleRow, kind: '1' | '2') => {
-    const v = await ZDYDialogPublic.changeDisOrMoney(context, kind, kind === '1' ? '请输入折扣' : '请输入采购价');
-    if (v === undefined) return;
-    if (kind === '1') applyDiscount(style, v);
-    else applyPrice(style, v);
-    redo();
+  // Rows keep one handle on the actions; its content is this draw's, so a row that did not
+  // redraw still edits the goods the screen holds now.
+  const actions = useRef<StyleActions | null>(null);
+  const styleOf = (id: string) => goods.find((style) => style.id === id);
+  actions.current = {
+    open: (id) => {
+      if (BI._cv === 0) void Routes.navigateTo(context, '/goodsDetail', { params: { kuanID: id } });
+    },
+    removeStyle: async (id) => {
+      if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该款号的所有商品吗？' }))) return;
+      const i = goods.findIndex((style) => style.id === id);
+      if (i < 0) return;
+      goods.splice(i, 1);
+      redo();
+    },
+    removeSku: (id, k) => {
+      const style = styleOf(id);
+      if (style) void removeSku(style, k);
+    },
+    setQty: async (id, k, n) => {
+      const style = styleOf(id);
+      const sku = style?.children[k];
+      if (!style || !sku) return;
+      if (n < sku.qty && n === 0) {
+        await removeSku(style, k);
+        return;
+      }
+      sku.qty = Math.max(0, Math.trunc(n));
+      redo();
+    },
+    editQty: (id, k, n) => {
+      const sku = styleOf(id)?.children[k];
+      if (!sku) return;
+      sku.qty = Math.max(0, Math.trunc(n));
+      redo();
+    },
+    editPrice: async (id, kind) => {
+      const style = styleOf(id);
+      if (!style) return;
+      const v = await ZDYDialogPublic.changeDisOrMoney(context, kind, kind === '1' ? '请输入折扣' : '请输入采购价');
+      if (v === undefined) return;
+      if (kind === '1') applyDiscount(style, v);
+      else applyPrice(style, v);
+      redo();
+    },
+    toggleEdit: (id) => {
+      const style = styleOf(id);
+      if (!style) return;
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      style.isEdit = !style.isEdit;
+      onRedraw();
+    },
   };
   return (
     <div>
       <div style={{ ...TextStyles.sp12_666666, padding: `${h(6)} ${w(12)}` }}>共{goods.length}款商品</div>
-      {goods.map((style, i) =>
+      {goods.map((style) =>
         style.children.length === 0 ? null : (
-          <SwipeAction
+          <PurStyleRow
             key={style.id}
-            closeOnAction={false}
-            rightActions={[
-              {
-                key: 'delete',
-                text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
-                color: Palette.red,
-                onClick: () => void removeStyle(i),
-              },
-            ]}
-          >
-            <div
-              role="listitem"
-              aria-label={textOf(style.goodNumber)}
-              style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8) }}
-            >
-              <div className="kv-row" style={{ gap: w(10) }}>
-                <button
-                  type="button"
-                  style={{ border: 0, padding: 0, background: 'none' }}
-                  onClick={() => {
-                    if (BI._cv === 0) void Routes.navigateTo(context, '/goodsDetail', { params: { kuanID: style.id } });
-                  }}
-                >
-                  <ImageNetworkWidget url={style.img} width={w(60)} height={w(60)} clipCorners />
-                </button>
-                <div className="kv-col kv-fill" style={{ gap: h(4), minWidth: 0 }}>
-                  <div className="kv-row kv-items-centre">
-                    <span className="kv-fill" style={TextStyles.sp14_333333}>
-                      {textOf(style.goodNumber)} {textOf(style.name)}
-                    </span>
-                    <button
-                      type="button"
-                      aria-label={style.isEdit ? '完成' : '编辑'}
-                      style={{ border: 0, background: 'none', color: Palette.red, fontSize: sp(14) }}
-                      onClick={() => {
-                        (document.activeElement as HTMLElement | null)?.blur?.();
-                        style.isEdit = !style.isEdit;
-                        onRedraw();
-                      }}
-                    >
-                      {style.isEdit ? '完成' : <Pencil size={sp(16)} />}
-                    </button>
-                  </div>
-                  <span style={TextStyles.sp12_666666}>
-                    铭牌价:￥{style.mpPrice}
-                    {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
-                  </span>
-                  {priced && style.isEdit ? (
-                    <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666 }}>
-                      采购价:{' '}
-                      <button type="button" style={framed} onClick={() => void editPrice(style, '2')}>
-                        {style.zkPrice}
-                      </button>
-                      折扣:{' '}
-                      <button type="button" style={framed} onClick={() => void editPrice(style, '1')}>
-                        {style.zkl}
-                      </button>
-                    </div>
-                  ) : null}
-                  {priced && !style.isEdit ? (
-                    <span style={{ color: Palette.red, fontSize: sp(14) }}>￥{style.zkPrice}</span>
-                  ) : null}
-                </div>
-              </div>
-              <div className="kv-row" style={{ ...TextStyles.sp12_999999, paddingTop: h(8) }}>
-                <span style={{ width: w(120) }}>条码</span>
-                <span className="kv-fill">色/码</span>
-                <span>数量</span>
-              </div>
-              {style.children.map((sku, k) => (
-                <div
-                  key={`${sku.skuID}-${k}`}
-                  role="group"
-                  aria-label={`${textOf(sku.color)}/${textOf(sku.size)}`}
-                  className="kv-row kv-items-centre"
-                  style={{ gap: w(6), paddingTop: h(6) }}
-                >
-                  {style.isEdit ? (
-                    <button
-                      type="button"
-                      aria-label="删除"
-                      onClick={() => void removeSku(style, k)}
-                      style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
-                    >
-                      <Trash2 size={sp(16)} color={Palette.text_gray} />
-                    </button>
-                  ) : null}
-                  <span style={{ ...TextStyles.sp12_666666, width: w(110) }}>
-                    {textOf(sku.skuCode) === '' ? '--' : textOf(sku.skuCode)}
-                  </span>
-                  <span className="kv-fill" style={TextStyles.sp12_333333}>
-                    {textOf(sku.color)}/{textOf(sku.size)}
-                  </span>
-                  {style.isEdit ? (
-                    <NumberChangeWidget
-                      number={String(sku.qty)}
-                      buttonWidth={w(28)}
-                      width={w(40)}
-                      height={h(26)}
-                      isMinusDisable={sku.qty < 1}
-                      onMinus={(n) => void setQty(style, k, n)}
-                      onAdd={(n) => void setQty(style, k, n)}
-                      onEdit={(n) => {
-                        sku.qty = Math.max(0, Math.trunc(n));
-                        redo();
-                      }}
-                    />
-                  ) : (
-                    <span style={TextStyles.sp12_333333}>x{sku.qty}</span>
-                  )}
-                </div>
-              ))}
-              {BI._cv === 0 ? (
-                <div className="kv-row" style={{ ...TextStyles.sp12_666666, paddingTop: h(6), gap: w(12) }}>
-                  <span className="kv-fill" />
-                  {cost ? <span>合计：￥{textOf(style.kuanTotal)}</span> : null}
-                  <span>数量：x{textOf(style.kuanQty)}</span>
-                </div>
-              ) : null}
-            </div>
-          </SwipeAction>
+            style={style}
+            signature={styleSignature(style)}
+            priced={priced}
+            cost={cost}
+            actions={actions}
+          />
         ),
       )}
     </div>
   );
 }
+
+interface PurStyleRowProps {
+  style: GoodsStyleRow;
+  signature: string;
+  priced: boolean;
+  cost: boolean;
+  actions: { current: StyleActions | null };
+}
+
+const PurStyleRow = memo(
+  function PurStyleRow({ style, priced, cost, actions }: PurStyleRowProps) {
+    const act = () => actions.current as StyleActions;
+    return (
+      <SwipeAction
+        closeOnAction={false}
+        rightActions={[
+          {
+            key: 'delete',
+            text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
+            color: Palette.red,
+            onClick: () => act().removeStyle(style.id),
+          },
+        ]}
+      >
+        <div
+          role="listitem"
+          aria-label={textOf(style.goodNumber)}
+          style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8) }}
+        >
+          <div className="kv-row" style={{ gap: w(10) }}>
+            <button
+              type="button"
+              style={{ border: 0, padding: 0, background: 'none' }}
+              onClick={() => act().open(style.id)}
+            >
+              <ImageNetworkWidget url={style.img} width={w(60)} height={w(60)} clipCorners />
+            </button>
+            <div className="kv-col kv-fill" style={{ gap: h(4), minWidth: 0 }}>
+              <div className="kv-row kv-items-centre">
+                <span className="kv-fill" style={TextStyles.sp14_333333}>
+                  {textOf(style.goodNumber)} {textOf(style.name)}
+                </span>
+                <button
+                  type="button"
+                  aria-label={style.isEdit ? '完成' : '编辑'}
+                  style={{ border: 0, background: 'none', color: Palette.red, fontSize: sp(14) }}
+                  onClick={() => act().toggleEdit(style.id)}
+                >
+                  {style.isEdit ? '完成' : <Pencil size={sp(16)} />}
+                </button>
+              </div>
+              <span style={TextStyles.sp12_666666}>
+                铭牌价:￥{style.mpPrice}
+                {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
+              </span>
+              {priced && style.isEdit ? (
+                <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666 }}>
+                  采购价:{' '}
+                  <button type="button" style={framed} onClick={() => act().editPrice(style.id, '2')}>
+                    {style.zkPrice}
+                  </button>
+                  折扣:{' '}
+                  <button type="button" style={framed} onClick={() => act().editPrice(style.id, '1')}>
+                    {style.zkl}
+                  </button>
+                </div>
+              ) : null}
+              {priced && !style.isEdit ? (
+                <span style={{ color: Palette.red, fontSize: sp(14) }}>￥{style.zkPrice}</span>
+              ) : null}
+            </div>
+          </div>
+          <div className="kv-row" style={{ ...TextStyles.sp12_999999, paddingTop: h(8) }}>
+            <span style={{ width: w(120) }}>条码</span>
+            <span className="kv-fill">色/码</span>
+            <span>数量</span>
+          </div>
+          {style.children.map((sku, k) => (
+            <div
+              key={`${sku.skuID}-${k}`}
+              role="group"
+              aria-label={`${textOf(sku.color)}/${textOf(sku.size)}`}
+              className="kv-row kv-items-centre"
+              style={{ gap: w(6), paddingTop: h(6) }}
+            >
+              {style.isEdit ? (
+                <button
+                  type="button"
+                  aria-label="删除"
+                  onClick={() => act().removeSku(style.id, k)}
+                  style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+                >
+                  <Trash2 size={sp(16)} color={Palette.text_gray} />
+                </button>
+              ) : null}
+              <span style={{ ...TextStyles.sp12_666666, width: w(110) }}>
+                {textOf(sku.skuCode) === '' ? '--' : textOf(sku.skuCode)}
+              </span>
+              <span className="kv-fill" style={TextStyles.sp12_333333}>
+                {textOf(sku.color)}/{textOf(sku.size)}
+              </span>
+              {style.isEdit ? (
+                <NumberChangeWidget
+                  number={String(sku.qty)}
+                  buttonWidth={w(28)}
+                  width={w(40)}
+                  height={h(26)}
+                  isMinusDisable={sku.qty < 1}
+                  onMinus={(n) => void act().setQty(style.id, k, n)}
+                  onAdd={(n) => void act().setQty(style.id, k, n)}
+                  onEdit={(n) => act().editQty(style.id, k, n)}
+                />
+              ) : (
+                <span style={TextStyles.sp12_333333}>x{sku.qty}</span>
+              )}
+            </div>
+          ))}
+          {BI._cv === 0 ? (
+            <div className="kv-row" style={{ ...TextStyles.sp12_666666, paddingTop: h(6), gap: w(12) }}>
+              <span className="kv-fill" />
+              {cost ? <span>合计：￥{textOf(style.kuanTotal)}</span> : null}
+              <span>数量：x{textOf(style.kuanQty)}</span>
+            </div>
+          ) : null}
+        </div>
+      </SwipeAction>
+    );
+  },
+  (a, b) => a.signature === b.signature && a.priced === b.priced && a.cost === b.cost,
+);
