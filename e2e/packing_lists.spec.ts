@@ -44,6 +44,18 @@ async function boxProc(page: Page, rpc: string, action: string, inParams: Json, 
   return (JSON.parse(answer.result.ResultData) as { Data0: Json[] }).Data0;
 }
 
+/** The bill whose goods the box detail asked for last ('' before it asks). */
+function billGoodsAskedOf(page: Page): () => string {
+  let asked = '';
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    const m =
+      /"inAction","ParamValue":"查装箱要求"\},\{"ParamKey":"inParams","ParamValue":"\{\\"BillID\\":\\"(\d+)/.exec(body);
+    if (m) asked = m[1];
+  });
+  return () => asked;
+}
+
 async function openStoreTile(page: Page, title: string) {
   await page.locator('.home-tab', { hasText: '业务' }).click();
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
@@ -78,14 +90,7 @@ test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed cod
   test.setTimeout(120_000);
   await seedStore(page, { scanHeadEnabled: true });
   const rpc = boxRpcUrl(page);
-  // The bill whose goods the box detail asks for.
-  let billGoodsAsked = '';
-  page.on('request', (req) => {
-    const body = req.postData() ?? '';
-    const m =
-      /"inAction","ParamValue":"查装箱要求"\},\{"ParamKey":"inParams","ParamValue":"\{\\"BillID\\":\\"(\d+)/.exec(body);
-    if (m) billGoodsAsked = m[1];
-  });
+  const billGoodsAsked = billGoodsAskedOf(page);
   await signIn(page, 'erp');
   await openStoreTile(page, '装箱单管理');
   await waitForTop(page, 'packingListManagementPage');
@@ -118,8 +123,8 @@ test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed cod
   const detail = topPage(page, 'packingListDetailPage');
   await expect(detail.getByText('ZXE2E001', { exact: true })).toBeVisible();
 
-  await expect.poll(() => billGoodsAsked).not.toBe('');
-  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked }, '2');
+  await expect.poll(billGoodsAsked).not.toBe('');
+  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked() }, '2');
   const [a, b] = [String(goods[0].SysCode), String(goods[1].SysCode)];
   await scan(page, a);
   await expect(qtyOf(detail.getByRole('listitem', { name: a }))).toHaveText('1');
@@ -196,4 +201,53 @@ test('ERP: a purchase-order box filled by the camera counts its reads', async ({
   } finally {
     await browser.close();
   }
+});
+
+test('ERP: a transfer box against a transfer bill chosen from the transfer list is filled by a read and saved', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedStore(page, { scanHeadEnabled: true });
+  const rpc = boxRpcUrl(page);
+  const billGoodsAsked = billGoodsAskedOf(page);
+  await signIn(page, 'erp');
+  await openStoreTile(page, '装箱单管理');
+  await waitForTop(page, 'packingListManagementPage');
+  const list = topPage(page, 'packingListManagementPage');
+  await list.getByText('采购订单', { exact: true }).first().click();
+  await list.getByRole('option', { name: /调拨出库/ }).click();
+
+  await list.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  const add = topPage(page, 'addPackingListManagementPage');
+  await expect(add.getByText('调拨出库', { exact: true })).toBeVisible();
+  await add.getByRole('button', { name: /关联单据/ }).click();
+  await waitForTop(page, 'allocatOrderList');
+  const card = topPage(page, 'allocatOrderList').getByTestId('bill-card').first();
+  const billNo = (await card.textContent())?.match(/DB\d{8}/)?.[0] ?? '';
+  expect(billNo).not.toBe('');
+  await card.click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(billNo);
+
+  await add.getByRole('button', { name: '手动输入' }).click();
+  await typeInDialog(page, '请输入装箱号', 'ZXDB0001');
+  await expect(add.getByLabel('装箱单号')).toHaveText('ZXDB0001');
+  await add.getByText('创建单据', { exact: true }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  const detail = topPage(page, 'packingListDetailPage');
+
+  await expect.poll(billGoodsAsked).not.toBe('');
+  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked() }, '0');
+  expect(goods.length).toBeGreaterThan(0);
+  const sku = String(goods[0].SysCode);
+  await scan(page, sku);
+  await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
+  await detail.getByText('保 存', { exact: true }).click();
+  await confirm(page, '保存提示', '保存');
+  await waitForTop(page, 'packingListManagementPage');
+  await expect(list.getByRole('listitem').filter({ hasText: `${billNo} (调拨出库)` })).toContainText('ZXDB0001');
+  const saved = await boxProc(page, rpc(), '查装箱明细', { MID: '', BoxNo: 'ZXDB0001' });
+  expect(saved.map((r) => [r.SysCode, r.F_Qty])).toEqual([[sku, 1]]);
 });
