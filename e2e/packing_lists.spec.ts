@@ -84,17 +84,55 @@ async function lineAction(detail: Locator, sku: string, action: string) {
   await track.getByText(action, { exact: true }).dispatchEvent('click');
 }
 
-test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed code, saved, changed and deleted', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+/** The ERP demo on the full packing list, with the box procedure's address and the bill it asks goods of. */
+async function openBoxList(page: Page) {
   await seedStore(page, { scanHeadEnabled: true });
   const rpc = boxRpcUrl(page);
   const billGoodsAsked = billGoodsAskedOf(page);
   await signIn(page, 'erp');
   await openStoreTile(page, '装箱单管理');
   await waitForTop(page, 'packingListManagementPage');
-  const list = topPage(page, 'packingListManagementPage');
+  return { rpc, billGoodsAsked, list: topPage(page, 'packingListManagementPage') };
+}
+
+/**
+ * "新增" → "关联单据装箱" for the chosen bill type; "关联单据" opens `billList`, where `pick` taps a
+ * bill and tells its number; the box is numbered `boxNo` by hand and created. The box detail.
+ */
+async function newLinkedBox(
+  page: Page,
+  list: Locator,
+  typeName: string,
+  billList: string,
+  pick: (bills: Locator) => Promise<string>,
+  boxNo: string,
+): Promise<Locator> {
+  await list.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  const add = topPage(page, 'addPackingListManagementPage');
+  await expect(add.getByText(typeName, { exact: true })).toBeVisible();
+  await add.getByRole('button', { name: /关联单据/ }).click();
+  await waitForTop(page, billList);
+  const billNo = await pick(topPage(page, billList));
+  await waitForTop(page, 'addPackingListManagementPage');
+  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(billNo);
+
+  await add.getByRole('button', { name: '手动输入' }).click();
+  await typeInDialog(page, '请输入装箱号', boxNo);
+  await expect(add.getByLabel('装箱单号')).toHaveText(boxNo);
+  await add.getByText('创建单据', { exact: true }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  const detail = topPage(page, 'packingListDetailPage');
+  await expect(detail.getByText(boxNo, { exact: true })).toBeVisible();
+  return detail;
+}
+
+test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed code, saved, changed and deleted', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { rpc, billGoodsAsked, list } = await openBoxList(page);
   await expect(list.getByText('装箱单管理', { exact: true })).toBeVisible();
   await expect(list.getByText(/^CGDD90000101 \(采购订单\)$/)).toBeVisible();
 
@@ -102,26 +140,18 @@ test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed cod
   await list.getByRole('option', { name: /采购入库/ }).click();
   await expect(list.getByText(/^CGRK90000002 \(采购入库\)$/)).toBeVisible();
 
-  await list.getByRole('button', { name: '新增' }).click();
-  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
-  await waitForTop(page, 'addPackingListManagementPage');
-  const add = topPage(page, 'addPackingListManagementPage');
-  await expect(add.getByText('采购入库', { exact: true })).toBeVisible();
-  await add.getByRole('button', { name: /关联单据/ }).click();
-  await waitForTop(page, 'purOrderList');
-  const bills = topPage(page, 'purOrderList');
-  // The choose mode offers the draft receipts.
-  await bills.getByTestId('bill-card').filter({ hasText: BILL }).click();
-  await waitForTop(page, 'addPackingListManagementPage');
-  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(BILL);
-
-  await add.getByRole('button', { name: '手动输入' }).click();
-  await typeInDialog(page, '请输入装箱号', 'ZXE2E001');
-  await expect(add.getByLabel('装箱单号')).toHaveText('ZXE2E001');
-  await add.getByText('创建单据', { exact: true }).click();
-  await waitForTop(page, 'packingListDetailPage');
-  const detail = topPage(page, 'packingListDetailPage');
-  await expect(detail.getByText('ZXE2E001', { exact: true })).toBeVisible();
+  const detail = await newLinkedBox(
+    page,
+    list,
+    '采购入库',
+    'purOrderList',
+    async (bills) => {
+      // The choose mode offers the draft receipts.
+      await bills.getByTestId('bill-card').filter({ hasText: BILL }).click();
+      return BILL;
+    },
+    'ZXE2E001',
+  );
 
   await expect.poll(billGoodsAsked).not.toBe('');
   const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked() }, '2');
@@ -207,36 +237,25 @@ test('ERP: a transfer box against a transfer bill chosen from the transfer list 
   page,
 }) => {
   test.setTimeout(120_000);
-  await seedStore(page, { scanHeadEnabled: true });
-  const rpc = boxRpcUrl(page);
-  const billGoodsAsked = billGoodsAskedOf(page);
-  await signIn(page, 'erp');
-  await openStoreTile(page, '装箱单管理');
-  await waitForTop(page, 'packingListManagementPage');
-  const list = topPage(page, 'packingListManagementPage');
+  const { rpc, billGoodsAsked, list } = await openBoxList(page);
   await list.getByText('采购订单', { exact: true }).first().click();
   await list.getByRole('option', { name: /调拨出库/ }).click();
 
-  await list.getByRole('button', { name: '新增' }).click();
-  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
-  await waitForTop(page, 'addPackingListManagementPage');
-  const add = topPage(page, 'addPackingListManagementPage');
-  await expect(add.getByText('调拨出库', { exact: true })).toBeVisible();
-  await add.getByRole('button', { name: /关联单据/ }).click();
-  await waitForTop(page, 'allocatOrderList');
-  const card = topPage(page, 'allocatOrderList').getByTestId('bill-card').first();
-  const billNo = (await card.textContent())?.match(/DB\d{8}/)?.[0] ?? '';
-  expect(billNo).not.toBe('');
-  await card.click();
-  await waitForTop(page, 'addPackingListManagementPage');
-  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(billNo);
-
-  await add.getByRole('button', { name: '手动输入' }).click();
-  await typeInDialog(page, '请输入装箱号', 'ZXDB0001');
-  await expect(add.getByLabel('装箱单号')).toHaveText('ZXDB0001');
-  await add.getByText('创建单据', { exact: true }).click();
-  await waitForTop(page, 'packingListDetailPage');
-  const detail = topPage(page, 'packingListDetailPage');
+  let billNo = '';
+  const detail = await newLinkedBox(
+    page,
+    list,
+    '调拨出库',
+    'allocatOrderList',
+    async (bills) => {
+      const card = bills.getByTestId('bill-card').first();
+      billNo = (await card.textContent())?.match(/DB\d{8}/)?.[0] ?? '';
+      expect(billNo).not.toBe('');
+      await card.click();
+      return billNo;
+    },
+    'ZXDB0001',
+  );
 
   await expect.poll(billGoodsAsked).not.toBe('');
   const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked() }, '0');
