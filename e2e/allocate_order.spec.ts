@@ -154,7 +154,7 @@ test("LS without the confirm rights: no confirm button, and a cancel refuses wit
   await expect(detail.getByText('处理中', { exact: true })).toBeVisible();
 });
 
-test('cloud: the store tab has no transfer tile', async ({ page }) => {
+test('cloud: neither the store tab nor the common-use panel offers a transfer', async ({ page }) => {
   await signIn(page, 'cloud');
   await page.getByRole('tab', { name: '店铺' }).click();
   await expect(
@@ -165,6 +165,11 @@ test('cloud: the store tab has no transfer tile', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^库存调拨( |$)/ }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '新增库存调拨' }).filter({ visible: true })).toHaveCount(0);
+  // Nor does the dashboard's common-use panel offer the transfer editor.
+  await page.locator('.home-tab', { hasText: '首页' }).click();
+  const tiles = page.locator('.common-use-tile').filter({ visible: true });
+  await expect(tiles.filter({ hasText: '零售开单' })).toHaveCount(1);
+  await expect(tiles.filter({ hasText: '库存调拨' })).toHaveCount(0);
 });
 
 test('ERP choose mode (packing lists): drafts of the store, a tap hands the bill back', async ({ page }) => {

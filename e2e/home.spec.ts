@@ -87,7 +87,7 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
   await expect(page.locator('.common-use-tile')).toHaveText([
     '零售开单',
     '采购订单',
-    '库存调拨',
+    // No transfer editor on a cloud login.
     '批发开单',
     '库存盘点',
     '商品库',
@@ -102,17 +102,21 @@ test('cloud: the common-use editor refuses a ninth tile and hands the new choice
   await page.locator('[data-panel="common"]').getByRole('button', { name: '自定义' }).click();
   await page.getByRole('button', { name: '编辑' }).click();
   const group = page.locator('.common-use-section[data-group="销售"]');
+  // A cloud login starts with seven (no transfer editor): the eighth fits, the ninth does not.
+  await expect(page.locator('.common-use-chosen .common-use-cell')).toHaveCount(7);
   await group.locator('[data-key="lsth"]').click();
+  await expect(page.locator('.common-use-chosen .common-use-cell')).toHaveCount(8);
+  await group.locator('[data-key="hycz"]').click();
   await expect(page.getByText('最多选择八个')).toBeVisible();
   await expect(page.locator('.common-use-chosen .common-use-cell')).toHaveCount(8);
 
   // Remove one in the chosen grid, then the ninth fits at the end.
   await page.locator('.common-use-chosen [data-key="kcpd"]').click();
-  await group.locator('[data-key="lsth"]').click();
-  await expect(group.locator('[data-key="lsth"] .common-use-badge')).toHaveAttribute('data-badge', 'del');
+  await group.locator('[data-key="hycz"]').click();
+  await expect(group.locator('[data-key="hycz"] .common-use-badge')).toHaveAttribute('data-badge', 'del');
   await keepScreenshot(page, testInfo, 'common-use-editor');
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.locator('.common-use-tile').last()).toHaveText('零售退货');
+  await expect(page.locator('.common-use-tile').last()).toHaveText('会员充值');
   await expect(page.locator('.common-use-tile')).toHaveCount(8);
 });
 

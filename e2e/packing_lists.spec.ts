@@ -44,6 +44,18 @@ async function boxProc(page: Page, rpc: string, action: string, inParams: Json, 
   return (JSON.parse(answer.result.ResultData) as { Data0: Json[] }).Data0;
 }
 
+/** The bill whose goods the box detail asked for last ('' before it asks). */
+function billGoodsAskedOf(page: Page): () => string {
+  let asked = '';
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    const m =
+      /"inAction","ParamValue":"查装箱要求"\},\{"ParamKey":"inParams","ParamValue":"\{\\"BillID\\":\\"(\d+)/.exec(body);
+    if (m) asked = m[1];
+  });
+  return () => asked;
+}
+
 async function openStoreTile(page: Page, title: string) {
   await page.locator('.home-tab', { hasText: '业务' }).click();
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
@@ -72,24 +84,55 @@ async function lineAction(detail: Locator, sku: string, action: string) {
   await track.getByText(action, { exact: true }).dispatchEvent('click');
 }
 
+/** The ERP demo on the full packing list, with the box procedure's address and the bill it asks goods of. */
+async function openBoxList(page: Page) {
+  await seedStore(page, { scanHeadEnabled: true });
+  const rpc = boxRpcUrl(page);
+  const billGoodsAsked = billGoodsAskedOf(page);
+  await signIn(page, 'erp');
+  await openStoreTile(page, '装箱单管理');
+  await waitForTop(page, 'packingListManagementPage');
+  return { rpc, billGoodsAsked, list: topPage(page, 'packingListManagementPage') };
+}
+
+/**
+ * "新增" → "关联单据装箱" for the chosen bill type; "关联单据" opens `billList`, where `pick` taps a
+ * bill and tells its number; the box is numbered `boxNo` by hand and created. The box detail.
+ */
+async function newLinkedBox(
+  page: Page,
+  list: Locator,
+  typeName: string,
+  billList: string,
+  pick: (bills: Locator) => Promise<string>,
+  boxNo: string,
+): Promise<Locator> {
+  await list.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  const add = topPage(page, 'addPackingListManagementPage');
+  await expect(add.getByText(typeName, { exact: true })).toBeVisible();
+  await add.getByRole('button', { name: /关联单据/ }).click();
+  await waitForTop(page, billList);
+  const billNo = await pick(topPage(page, billList));
+  await waitForTop(page, 'addPackingListManagementPage');
+  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(billNo);
+
+  await add.getByRole('button', { name: '手动输入' }).click();
+  await typeInDialog(page, '请输入装箱号', boxNo);
+  await expect(add.getByLabel('装箱单号')).toHaveText(boxNo);
+  await add.getByText('创建单据', { exact: true }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  const detail = topPage(page, 'packingListDetailPage');
+  await expect(detail.getByText(boxNo, { exact: true })).toBeVisible();
+  return detail;
+}
+
 test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed code, saved, changed and deleted', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await seedStore(page, { scanHeadEnabled: true });
-  const rpc = boxRpcUrl(page);
-  // The bill whose goods the box detail asks for.
-  let billGoodsAsked = '';
-  page.on('request', (req) => {
-    const body = req.postData() ?? '';
-    const m =
-      /"inAction","ParamValue":"查装箱要求"\},\{"ParamKey":"inParams","ParamValue":"\{\\"BillID\\":\\"(\d+)/.exec(body);
-    if (m) billGoodsAsked = m[1];
-  });
-  await signIn(page, 'erp');
-  await openStoreTile(page, '装箱单管理');
-  await waitForTop(page, 'packingListManagementPage');
-  const list = topPage(page, 'packingListManagementPage');
+  const { rpc, billGoodsAsked, list } = await openBoxList(page);
   await expect(list.getByText('装箱单管理', { exact: true })).toBeVisible();
   await expect(list.getByText(/^CGDD90000101 \(采购订单\)$/)).toBeVisible();
 
@@ -97,29 +140,21 @@ test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed cod
   await list.getByRole('option', { name: /采购入库/ }).click();
   await expect(list.getByText(/^CGRK90000002 \(采购入库\)$/)).toBeVisible();
 
-  await list.getByRole('button', { name: '新增' }).click();
-  await page.getByRole('button', { name: '关联单据装箱', exact: true }).click();
-  await waitForTop(page, 'addPackingListManagementPage');
-  const add = topPage(page, 'addPackingListManagementPage');
-  await expect(add.getByText('采购入库', { exact: true })).toBeVisible();
-  await add.getByRole('button', { name: /关联单据/ }).click();
-  await waitForTop(page, 'purOrderList');
-  const bills = topPage(page, 'purOrderList');
-  // The choose mode offers the draft receipts.
-  await bills.getByTestId('bill-card').filter({ hasText: BILL }).click();
-  await waitForTop(page, 'addPackingListManagementPage');
-  await expect(add.getByRole('button', { name: /关联单据/ })).toContainText(BILL);
+  const detail = await newLinkedBox(
+    page,
+    list,
+    '采购入库',
+    'purOrderList',
+    async (bills) => {
+      // The choose mode offers the draft receipts.
+      await bills.getByTestId('bill-card').filter({ hasText: BILL }).click();
+      return BILL;
+    },
+    'ZXE2E001',
+  );
 
-  await add.getByRole('button', { name: '手动输入' }).click();
-  await typeInDialog(page, '请输入装箱号', 'ZXE2E001');
-  await expect(add.getByLabel('装箱单号')).toHaveText('ZXE2E001');
-  await add.getByText('创建单据', { exact: true }).click();
-  await waitForTop(page, 'packingListDetailPage');
-  const detail = topPage(page, 'packingListDetailPage');
-  await expect(detail.getByText('ZXE2E001', { exact: true })).toBeVisible();
-
-  await expect.poll(() => billGoodsAsked).not.toBe('');
-  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked }, '2');
+  await expect.poll(billGoodsAsked).not.toBe('');
+  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked() }, '2');
   const [a, b] = [String(goods[0].SysCode), String(goods[1].SysCode)];
   await scan(page, a);
   await expect(qtyOf(detail.getByRole('listitem', { name: a }))).toHaveText('1');
@@ -196,4 +231,42 @@ test('ERP: a purchase-order box filled by the camera counts its reads', async ({
   } finally {
     await browser.close();
   }
+});
+
+test('ERP: a transfer box against a transfer bill chosen from the transfer list is filled by a read and saved', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { rpc, billGoodsAsked, list } = await openBoxList(page);
+  await list.getByText('采购订单', { exact: true }).first().click();
+  await list.getByRole('option', { name: /调拨出库/ }).click();
+
+  let billNo = '';
+  const detail = await newLinkedBox(
+    page,
+    list,
+    '调拨出库',
+    'allocatOrderList',
+    async (bills) => {
+      const card = bills.getByTestId('bill-card').first();
+      billNo = (await card.textContent())?.match(/DB\d{8}/)?.[0] ?? '';
+      expect(billNo).not.toBe('');
+      await card.click();
+      return billNo;
+    },
+    'ZXDB0001',
+  );
+
+  await expect.poll(billGoodsAsked).not.toBe('');
+  const goods = await boxProc(page, rpc(), '查装箱要求', { BillID: billGoodsAsked() }, '0');
+  expect(goods.length).toBeGreaterThan(0);
+  const sku = String(goods[0].SysCode);
+  await scan(page, sku);
+  await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
+  await detail.getByText('保 存', { exact: true }).click();
+  await confirm(page, '保存提示', '保存');
+  await waitForTop(page, 'packingListManagementPage');
+  await expect(list.getByRole('listitem').filter({ hasText: `${billNo} (调拨出库)` })).toContainText('ZXDB0001');
+  const saved = await boxProc(page, rpc(), '查装箱明细', { MID: '', BoxNo: 'ZXDB0001' });
+  expect(saved.map((r) => [r.SysCode, r.F_Qty])).toEqual([[sku, 1]]);
 });

@@ -96,3 +96,37 @@ describe('transfer bills in the simulation', () => {
     expect([list[0].state, stockOf(3, sku.id)]).toEqual([2, to + 2]);
   });
 });
+
+describe('transfer boxes in the simulation', () => {
+  const goodsAsked = async (kind: 'erp' | 'cloud', billId: string): Promise<Record<string, unknown>[]> => {
+    const reply = await proc(
+      `http://127.0.0.1:${sim.tenants[kind].port}/RPC`,
+      'SVR_BasicInfo.GetProcResult',
+      'MSP_BOX_Operate',
+      {
+        inLoginID: '1',
+        inCangKu: '1',
+        inBoxType: '0',
+        inAction: '查装箱要求',
+        inParams: JSON.stringify({ BillID: billId }),
+      },
+    );
+    const data =
+      kind === 'erp'
+        ? resultData(reply)
+        : JSON.parse(String((reply.json as { content: string | null }).content ?? '{}'));
+    return (data as { Data0: Record<string, unknown>[] }).Data0;
+  };
+
+  it.each(['erp', 'cloud'] as const)(
+    '%s: a transfer bill asks for its own lines; an unknown bill asks for none',
+    async (kind) => {
+      const bill = transferBills(sim.state(), kind)[1];
+      const rows = await goodsAsked(kind, String(bill.id));
+      expect(rows.map((r) => [r.spxxid, r.qty, r.id])).toEqual(bill.lines.map((l) => [l.skuId, l.qty, String(l.id)]));
+      const sku = sim.state().skus.find((k) => k.id === bill.lines[0].skuId);
+      expect(rows[0]).toMatchObject({ SysCode: sku?.barcode, zxqty: 0, BatchID: null });
+      expect(await goodsAsked(kind, '999999')).toEqual([]);
+    },
+  );
+});

@@ -61,4 +61,12 @@ export class BI {
   static isLS(): boolean {
     return BI._cv === 0;
   }
+
+  /**
+   * Whether the session's back end keeps transfer bills. The cloud service has no request that
+   * creates one, so every way into the transfer editor stays hidden on a cloud login.
+   */
+  static keepsTransferBills(): boolean {
+    return BI._cv !== -1;
+  }
 }

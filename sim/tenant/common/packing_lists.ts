@@ -2,14 +2,16 @@ import { cloudEnvelope, rpcOk, rpcRefuse } from '../../core/envelopes';
 import { json, type SimAnswer, type SimCall, textField } from '../../core/types';
 import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
 import { salesLedger } from '../../data/sales_ledger';
+import type { TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
 import { tableOf } from '../../data/state';
+import { transferById } from '../../data/transfer_bills';
 import { BOX_ACTIONS, inParams } from '../erp/box_operate';
 import { erpRpc, type ProcParams, param, procParams } from '../rpc';
 
 /**
- * Packing lists (boxes) of a store, packed against purchase bills, purchase orders, returns and
- * wholesale orders, or against no bill. The box procedure "MSP_BOX_Operate" answers the list,
+ * Packing lists (boxes) of a store, packed against purchase bills, purchase orders, returns,
+ * wholesale orders and transfers out, or against no bill. The box procedure "MSP_BOX_Operate" answers the list,
  * the number check, the goods a bill asks for, a box's lines and new numbers; the methods
  * "SVR_Cloud.CL_TBL_BoxMain_ADD", "_UPDATE" and "_DEL" keep the boxes. The purchase-order query
  * of "MSP_App_Provider" lists the orders a box can start from. The ERP server answers in the RPC
@@ -206,8 +208,15 @@ function goodsOf(state: SimState, skuId: number) {
   return lineGoods(state, { id: 0, skuId, qty: 0, price: 0 });
 }
 
-/** The rows of a bill's goods ("查装箱要求"): one per goods and batch. */
-function billGoodsRows(state: SimState, boxType: string, billId: string): Record<string, unknown>[] {
+/**
+ * The rows of a bill's goods ("查装箱要求"): one per goods and batch. Transfers are read from the
+ * caller's own tenant, whose transfer list is the one its bill list showed.
+ */
+function billGoodsRows(state: SimState, kind: TenantKind, boxType: string, billId: string): Record<string, unknown>[] {
+  if (boxType === '0') {
+    const bill = transferById(state, kind, billId);
+    return (bill?.lines ?? []).map((l) => billRow(state, l.skuId, l.qty, String(l.id), null, null, l.price));
+  }
   if (boxType === '1') {
     const order = salesLedger(state)[Number(billId) - 1];
     if (order?.kind !== 'wholesale') return [];
@@ -312,7 +321,7 @@ function listRows(state: SimState, p: ProcParams, q: Record<string, unknown>) {
 const BOX_ACTION_NAMES = ['查装箱列表', '查装箱单号重复', '查装箱要求', '查装箱明细', '取装箱单号'];
 
 /** The actions of the box procedure this module answers. */
-function runBoxAction(state: SimState, p: ProcParams): Outcome | null {
+function runBoxAction(state: SimState, kind: TenantKind, p: ProcParams): Outcome | null {
   const q = inParams(param(p, 'inParams'));
   switch (param(p, 'inAction')) {
     case '查装箱列表':
@@ -322,7 +331,7 @@ function runBoxAction(state: SimState, p: ProcParams): Outcome | null {
       return ok({ Data0: [{ isExists: boxesOf(state).some((b) => b.boxNo === no) ? 1 : 0 }] });
     }
     case '查装箱要求':
-      return ok({ Data0: billGoodsRows(state, param(p, 'inBoxType'), text(q.BillID)) });
+      return ok({ Data0: billGoodsRows(state, kind, param(p, 'inBoxType'), text(q.BillID)) });
     case '查装箱明细': {
       const mid = text(q.MID);
       const no = text(q.BoxNo);
@@ -488,7 +497,10 @@ function withVersion(answer: SimAnswer): SimAnswer {
 }
 
 for (const action of BOX_ACTION_NAMES) {
-  BOX_ACTIONS.set(action, (call, p) => rpcAnswer(runBoxAction(call.state, p) ?? refuse('')));
+  BOX_ACTIONS.set(action, (call, p) => {
+    const kind: TenantKind = call.service === 'cloudTenant' ? 'cloud' : 'erp';
+    return rpcAnswer(runBoxAction(call.state, kind, p) ?? refuse(''));
+  });
 }
 erpRpc.proc('MSP_App_Provider', (call, p) => rpcAnswer(purchaseOrders(call.state, p)));
 for (const method of BOX_METHODS) {

@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../../components/list_test_utils';
 import { PageRoute } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { selectedGoodsMenu } from '../../stockControl/selected_goods/selected_goods_screen_state';
+import { BI } from '../../../utils/bi';
 import { Toast } from '../../../utils/toast';
 import { commonUseCatalogue, defaultCommonUseList } from '../home_page/model/common_use';
+import { cloudErpStoreMenu } from '../storeHome/store_menu';
 import { changeList, HomeCommonUse } from './home_common_use';
 
 beforeEach(() => Toast.clear());
@@ -41,6 +44,28 @@ describe('changeList', () => {
       'dbtj',
       'cgtj',
     ]);
+  });
+});
+
+describe('the ways into the transfer editor by back end', () => {
+  afterEach(() => {
+    BI._cv = 0;
+  });
+
+  it.each([
+    [-1, false],
+    [0, true],
+    [1, true],
+  ])('back end %i: offered %s in the common-use lists, the chosen-goods menu and the store tiles', (cv, shown) => {
+    BI._cv = cv;
+    const routes = [...defaultCommonUseList(), ...commonUseCatalogue().flatMap((g) => g.entries)].map((e) => e.route);
+    expect(routes.includes('/allocatOrderCreate')).toBe(shown);
+    expect(selectedGoodsMenu().includes('库存调拨')).toBe(shown);
+    const tiles = cloudErpStoreMenu().flatMap((m) => m.tiles.map((t) => t.title));
+    expect(tiles.includes('库存调拨')).toBe(shown);
+    // Everything else stays.
+    expect(selectedGoodsMenu()).toHaveLength(shown ? 4 : 3);
+    expect(commonUseCatalogue().flatMap((g) => g.entries)).toHaveLength(shown ? 45 : 44);
   });
 });
 

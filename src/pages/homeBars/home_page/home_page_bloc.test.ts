@@ -115,16 +115,8 @@ describe('LoadHomePageEvent', () => {
     expect(s.panels.purchaseInfo.chartsInfo).toEqual([new SalesData('09/15', 2)]);
     expect(s.panels.stockSpreadInfo).toEqual({ TotalPrice: 0, hide: 0, chartsInfo: [] });
     expect(s.panels.staffachieveInfo).toEqual({ hide: 1, chartsInfo: [] });
-    expect(s.selectedCommonUseList.map((e) => e.key)).toEqual([
-      'lskd',
-      'cgdd',
-      'kcdb',
-      'pfkd',
-      'kcpd',
-      'spk',
-      'hygl',
-      'jygk',
-    ]);
+    // A cloud login makes no transfer bills: the default "库存调拨" tile is left out there.
+    expect(s.selectedCommonUseList.map((e) => e.key)).toEqual(['lskd', 'cgdd', 'pfkd', 'kcpd', 'spk', 'hygl', 'jygk']);
   });
 
   it('cloud: a failed answer gives the prepared values and the default tiles', async () => {
@@ -132,7 +124,7 @@ describe('LoadHomePageEvent', () => {
     const s = (await run(new HomePageBloc(), new LoadHomePageEvent()))[1] as InInitInfoState;
     expect(Object.values(s.showJson)).toEqual(Array(9).fill(false));
     expect(s.chartsModelList).toEqual([]);
-    expect(s.selectedCommonUseList).toHaveLength(8);
+    expect(s.selectedCommonUseList).toHaveLength(7);
   });
 
   it.each([[[]], [{}], [''], [null]])(
@@ -142,7 +134,7 @@ describe('LoadHomePageEvent', () => {
       const states = await run(new HomePageBloc(), new LoadHomePageEvent());
       expect(names(states)).toEqual(['UnHomePageState', 'InInitInfoState']);
       const s = states[1] as InInitInfoState;
-      expect(s.selectedCommonUseList).toHaveLength(8);
+      expect(s.selectedCommonUseList).toHaveLength(7);
       expect(s.chartsModelList).toEqual([]);
       expect(Toast.current).toEqual(['暂无数据']);
     },

@@ -58,7 +58,9 @@ describe('cloud dashboard', () => {
     fakeBackEnd('-1', () => cloudFail('统计失败'));
     const nav = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     renderInPage(<HomePagePage />);
-    await waitFor(() => expect(document.querySelectorAll('.common-use-tile')).toHaveLength(8));
+    // The eight defaults but the transfer editor, which a cloud login cannot serve.
+    await waitFor(() => expect(document.querySelectorAll('.common-use-tile')).toHaveLength(7));
+    expect(document.querySelector('[data-key="kcdb"]')).toBeNull();
     expect(document.querySelectorAll('.dashboard-panel')).toHaveLength(1);
     expect(screen.getByRole('button', { name: '管理图表' })).toBeTruthy();
     fireEvent.click(document.querySelector('[data-key="hygl"]') as HTMLElement);

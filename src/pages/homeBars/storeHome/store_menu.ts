@@ -119,17 +119,16 @@ export function cloudErpStoreMenu(): MenuSection[] {
           action: route('/purReturnList'),
           add: { action: route('/purReturnCreate') },
         },
-        // The cloud service keeps no transfer bills: no request lists, reads or creates one there.
-        ...(BI._cv === -1
-          ? []
-          : [
+        ...(BI.keepsTransferBills()
+          ? [
               {
                 title: '库存调拨',
                 img: 'tabhome/store/kcdb',
                 action: route('/allocatOrderList', { isTransit: '0', isSelect: '0', selectType: '', storeID: s }),
                 add: { action: route('/allocatOrderCreate', { pageType: '1', selectedSku: '[]' }) },
               },
-            ]),
+            ]
+          : []),
       ],
     },
     {

@@ -10,7 +10,7 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { SelectedGoodsBloc } from './selected_goods_bloc';
-import { SELECTED_GOODS_MENU, SelectedGoodsScreenState } from './selected_goods_screen_state';
+import { SelectedGoodsScreenState, selectedGoodsMenu } from './selected_goods_screen_state';
 import { UnSelectedGoodsState } from './selected_goods_state';
 import { SelectedGoodsItem } from './widget/selected_goods_item';
 
@@ -64,7 +64,7 @@ export function SelectedGoodsScreen({
           </div>
           <TopRightMoreOperate
             visible={s.menuOpen}
-            entries={[...SELECTED_GOODS_MENU]}
+            entries={selectedGoodsMenu()}
             onSelect={(e) => void s._topRightMoreOpe(e)}
           />
         </>

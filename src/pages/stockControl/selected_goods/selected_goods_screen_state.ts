@@ -16,6 +16,11 @@ import { type ChosenStyleRow, InSelectedGoodsState, type SelectedGoodsState } fr
 /** The four bills the LS home goods list can start from the chosen goods. */
 export const SELECTED_GOODS_MENU = ['采购入库', '库存调拨', '库存变动', '门店补货'] as const;
 
+/** The bills of that menu the session's back end can make. */
+export function selectedGoodsMenu(): string[] {
+  return SELECTED_GOODS_MENU.filter((e) => e !== '库存调拨' || BI.keepsTransferBills());
+}
+
 const MENU_ROUTES: Record<(typeof SELECTED_GOODS_MENU)[number], { path: string; params: Record<string, string> }> = {
   采购入库: { path: Routes.pagePurOrderCreate, params: { modelType: '1', pageType: '1', isGlPurDd: '0' } },
   库存调拨: { path: Routes.pageAllocatOrderCreate, params: { pageType: '1' } },
@@ -220,7 +225,7 @@ export class SelectedGoodsScreenState extends ScreenState<SelectedGoodsBloc> {
     this.menuOpen = false;
     this.redraw();
     const route = MENU_ROUTES[entry as keyof typeof MENU_ROUTES];
-    if (!route) return;
+    if (!route || !selectedGoodsMenu().includes(entry)) return;
     const rows = lsConfirmRows(this.list);
     Constant.goodsForCar = rows;
     await Routes.navigateTo(this.context, route.path, {

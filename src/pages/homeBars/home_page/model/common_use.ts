@@ -1,4 +1,5 @@
 import { asText } from '../../../../data/protocol/json_read';
+import { BI } from '../../../../utils/bi';
 
 /** A function tile of the dashboard's common-use panel and of the common-use editor. */
 export interface CommonUseEntry {
@@ -17,18 +18,25 @@ export const COMMON_USE_LIMIT = 8;
 const entry = (name: string, key: string, route = '', params?: Record<string, string>): CommonUseEntry =>
   params ? { name, key, route, params } : { name, key, route };
 
+const TRANSFER_EDITOR = '/allocatOrderCreate';
+
+/** The entries the session's back end can serve: no transfer editor where no transfer bill can be made. */
+function served(entries: CommonUseEntry[]): CommonUseEntry[] {
+  return BI.keepsTransferBills() ? entries : entries.filter((e) => e.route !== TRANSFER_EDITOR);
+}
+
 /** The tiles every full load of the dashboard starts with. */
 export function defaultCommonUseList(): CommonUseEntry[] {
-  return [
+  return served([
     entry('零售开单', 'lskd', '/shopCart', { modelType: '0', pageType: '1' }),
     entry('采购订单', 'cgdd', '/purOrderList', { pageType: '0' }),
-    entry('库存调拨', 'kcdb', '/allocatOrderCreate', { pageType: '1' }),
+    entry('库存调拨', 'kcdb', TRANSFER_EDITOR, { pageType: '1' }),
     entry('批发开单', 'pfkd', '/shopCart', { modelType: '2', pageType: '1' }),
     entry('库存盘点', 'kcpd'),
     entry('商品库', 'spk', '/goodsList'),
     entry('会员管理', 'hygl', '/vipList', { VIP_WC_LIST_TYPE_KEY: '0' }),
     entry('经营概况', 'jygk', '/businessProfileAtatistics'),
-  ];
+  ]);
 }
 
 export interface CommonUseGroup {
@@ -38,7 +46,7 @@ export interface CommonUseGroup {
 
 /** The editor's catalogue: three groups, 45 functions, twelve of them with a page. */
 export function commonUseCatalogue(): CommonUseGroup[] {
-  return [
+  const groups: CommonUseGroup[] = [
     {
       title: '销售',
       entries: [
@@ -64,7 +72,7 @@ export function commonUseCatalogue(): CommonUseGroup[] {
         entry('采购订单', 'cgdd', '/purOrderList', { pageType: '0' }),
         entry('采购入库', 'cgrk'),
         entry('采购退货', 'cgth'),
-        entry('库存调拨', 'kcdb', '/allocatOrderCreate', { pageType: '1' }),
+        entry('库存调拨', 'kcdb', TRANSFER_EDITOR, { pageType: '1' }),
         entry('供应商', 'gys'),
         entry('其他出入库', 'qtcrk'),
         entry('库存盘点', 'kcpd'),
@@ -100,6 +108,7 @@ export function commonUseCatalogue(): CommonUseGroup[] {
       ],
     },
   ];
+  return groups.map((g) => ({ ...g, entries: served(g.entries) }));
 }
 
 /** The entry's query parameters, or none when it has no (or empty) parameters. */
