@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -68,6 +68,11 @@ export function ScanAcquisitionScreen({
     shown.current = reduce(shown.current, state);
   }
   const { task, results, page, listBusy } = shown.current;
+  // The totals as counted in memory, redrawn with every frame apart from the list.
+  const live = useSyncExternalStore(bloc.onFigures, () => bloc.figures);
+  const kinds = live ? live.totals.scan_type_qty : (task?.scan_type_qty ?? 0);
+  const pieces = live ? live.totals.scan_qty : (task?.scan_qty ?? 0);
+  const pending = live?.pending ?? 0;
   const onlyCheck = billInfo.isOnlyCheck;
   const scrollToEnd = useRef(false);
   const headOn = useRef(false);
@@ -101,7 +106,8 @@ export function ScanAcquisitionScreen({
 
   const openDetail = useCallback(
     async (row: InventoryResultModel) => {
-      // The list carries no scan records: the detail gets the code's row with them.
+      // The list carries no scan records: the detail gets the code's row with them, as written.
+      await bloc.session?.flush();
       const full = (await bloc.inventoryDataHandler.queryInventoryResultNew({ syscode: row.sku }))[0] ?? row;
       ScanDetailPage.inventoryResultModel = full;
       ScanDetailPage.taskModel = shown.current.task;
@@ -127,10 +133,13 @@ export function ScanAcquisitionScreen({
 
   const openCamera = async () => {
     CameraScanConfig.goodsInfoModels = null;
+    // The camera writes into the same tables: what was counted here goes first.
+    await bloc.session?.flush();
     const r = await bloc.ui.navigateTo('/cameraScanPage', { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' });
     if (r === 1) bloc.refresh();
   };
   const next = async () => {
+    await bloc.session?.flush();
     const r = await bloc.ui.navigateTo('/submitInventoryByWeightPage', {
       BILL_INFO: JSON.stringify(billInfo.toJson()),
     });
@@ -205,10 +214,15 @@ export function ScanAcquisitionScreen({
             >
               <div className="kv-fill" style={{ fontSize: sp(14) }}>
                 <div>
-                  种类：<span aria-label="种类">{task?.scan_type_qty ?? 0}</span>种
+                  种类：<span aria-label="种类">{kinds}</span>种
                 </div>
                 <div>
-                  总量：<span aria-label="总量">{task?.scan_qty ?? 0}</span>件
+                  总量：<span aria-label="总量">{pieces}</span>件
+                  {pending > 0 ? (
+                    <span style={{ marginLeft: w(8), color: Palette.text_gray, fontSize: sp(12) }}>
+                      待保存：{pending}
+                    </span>
+                  ) : null}
                 </div>
               </div>
               {!onlyCheck && (
