@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
@@ -27,5 +28,18 @@ export function ScanAcquisitionPage({ TITTLE = '', BILL_INFO }: { TITTLE?: strin
     () => new ScanAcquisitionBloc(partialCountUi(context)),
     () => new LoadScanAcquisitionEvent(),
   );
+  // Reads not yet written are written when the page is hidden (a tab switched away, closed or killed next).
+  useEffect(() => {
+    const write = () => {
+      if (document.visibilityState === 'hidden') void bloc.session?.flush();
+    };
+    const leave = () => void bloc.session?.flush();
+    document.addEventListener('visibilitychange', write);
+    window.addEventListener('pagehide', leave);
+    return () => {
+      document.removeEventListener('visibilitychange', write);
+      window.removeEventListener('pagehide', leave);
+    };
+  }, [bloc]);
   return <ScanAcquisitionScreen bloc={bloc} tittle={TITTLE} billInfo={BILL_INFO} scanHead={scanHead} />;
 }
