@@ -26,7 +26,7 @@ import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_h
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE } from '../rfidInventory/model/task_model';
 import { ScanAcquisitionBloc } from '../scan_acquisition/scan_acquisition_bloc';
-import { RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
+import { LoadScanAcquisitionState, RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
 import {
   DeleteScanItemEvent,
   InsertReadeScanStrEvent,
@@ -269,6 +269,26 @@ describe('scan collection', () => {
     await bloc.session?.flush();
     expect((await h.queryTasksWithTaskID())?.scan_qty).toBe(2);
     expect((await h.queryInventoryResultNew({})).map((l) => l.sku)).toEqual([server]);
+  });
+  it('reads still waiting to be written are written when the screen closes; a new opening shows the same lines', async () => {
+    const { bloc, ui } = await collecting();
+    for (const code of ['A', 'CDEF', 'A']) bloc.add(new InsertReadeScanStrEvent(code));
+    await bloc.idle();
+    expect(bloc.session?.figures().pending).toBe(3);
+    bloc.close();
+    await vi.waitFor(async () => expect((await h.queryScanSums()).get('A')).toBe(2));
+    const again = new ScanAcquisitionBloc(ui);
+    const [, loaded] = await collectStates(again, new LoadScanAcquisitionEvent());
+    expect(loaded).toBeInstanceOf(LoadScanAcquisitionState);
+    const shown = loaded as LoadScanAcquisitionState;
+    expect(new Map(shown.results.map((l) => [l.sku, l.scan_qty]))).toEqual(
+      new Map([
+        ['CDEF', 1],
+        ['A', 2],
+      ]),
+    );
+    expect([shown.task?.scan_type_qty, shown.task?.scan_qty]).toEqual([2, 3]);
+    again.close();
   });
 });
 
