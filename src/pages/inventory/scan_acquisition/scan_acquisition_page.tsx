@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
+import { useWriteWhenHidden } from '../rfidInventory/write_when_hidden';
 import type { BillInfo } from '../model/bill_info';
 import { partialCountUi } from '../model/partial_count_ui';
 import { ScanAcquisitionBloc } from './scan_acquisition_bloc';
@@ -28,18 +28,6 @@ export function ScanAcquisitionPage({ TITTLE = '', BILL_INFO }: { TITTLE?: strin
     () => new ScanAcquisitionBloc(partialCountUi(context)),
     () => new LoadScanAcquisitionEvent(),
   );
-  // Reads not yet written are written when the page is hidden (a tab switched away, closed or killed next).
-  useEffect(() => {
-    const write = () => {
-      if (document.visibilityState === 'hidden') void bloc.session?.flush();
-    };
-    const leave = () => void bloc.session?.flush();
-    document.addEventListener('visibilitychange', write);
-    window.addEventListener('pagehide', leave);
-    return () => {
-      document.removeEventListener('visibilitychange', write);
-      window.removeEventListener('pagehide', leave);
-    };
-  }, [bloc]);
+  useWriteWhenHidden(bloc);
   return <ScanAcquisitionScreen bloc={bloc} tittle={TITTLE} billInfo={BILL_INFO} scanHead={scanHead} />;
 }

@@ -100,9 +100,14 @@ export function ScanAcquisitionScreen({
   const { virtualizer, rowHeight } = useCountedRows(results, listRef);
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
-    const t = setTimeout(() => listRef.current?.scrollTo({ top: virtualizer.getTotalSize(), behavior: 'smooth' }), 500);
+    // Rows of one fixed height end where the virtualizer says: one jump, not a smooth scroll
+    // restarted by every batch of reads (each frame of it lays the long list out again).
+    const t = setTimeout(() => {
+      const el = listRef.current;
+      if (el) el.scrollTop = virtualizer.getTotalSize();
+    }, 50);
     return () => clearTimeout(t);
-  }, [results]);
+  }, [results.length]);
 
   const openDetail = useCallback(
     async (row: InventoryResultModel) => {
