@@ -48,6 +48,30 @@ function reduce(prev: Shown, s: ScanAcquisitionState): Shown {
   return prev;
 }
 
+/**
+ * "种类" and "总量" as counted in memory, and "待保存" while reads are not yet written: redrawn
+ * with every frame on their own, so a read reaches them without the list redrawing.
+ */
+function ScanTotals({ bloc, task }: { bloc: ScanAcquisitionBloc; task: TaskModel | null }) {
+  const live = useSyncExternalStore(bloc.onFigures, () => bloc.figures);
+  const kinds = live ? live.totals.scan_type_qty : (task?.scan_type_qty ?? 0);
+  const pieces = live ? live.totals.scan_qty : (task?.scan_qty ?? 0);
+  const pending = live?.pending ?? 0;
+  return (
+    <>
+      <div>
+        种类：<span aria-label="种类">{kinds}</span>种
+      </div>
+      <div>
+        总量：<span aria-label="总量">{pieces}</span>件
+        {pending > 0 ? (
+          <span style={{ marginLeft: w(8), color: Palette.text_gray, fontSize: sp(12) }}>待保存：{pending}</span>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
 /** Scan collection of a partial count: every read adds a piece; the counted codes and the totals. */
 export function ScanAcquisitionScreen({
   bloc,
@@ -68,11 +92,7 @@ export function ScanAcquisitionScreen({
     shown.current = reduce(shown.current, state);
   }
   const { task, results, page, listBusy } = shown.current;
-  // The totals as counted in memory, redrawn with every frame apart from the list.
-  const live = useSyncExternalStore(bloc.onFigures, () => bloc.figures);
-  const kinds = live ? live.totals.scan_type_qty : (task?.scan_type_qty ?? 0);
-  const pieces = live ? live.totals.scan_qty : (task?.scan_qty ?? 0);
-  const pending = live?.pending ?? 0;
+
   const onlyCheck = billInfo.isOnlyCheck;
   const scrollToEnd = useRef(false);
   const headOn = useRef(false);
@@ -218,17 +238,7 @@ export function ScanAcquisitionScreen({
               }}
             >
               <div className="kv-fill" style={{ fontSize: sp(14) }}>
-                <div>
-                  种类：<span aria-label="种类">{kinds}</span>种
-                </div>
-                <div>
-                  总量：<span aria-label="总量">{pieces}</span>件
-                  {pending > 0 ? (
-                    <span style={{ marginLeft: w(8), color: Palette.text_gray, fontSize: sp(12) }}>
-                      待保存：{pending}
-                    </span>
-                  ) : null}
-                </div>
+                <ScanTotals bloc={bloc} task={task} />
               </div>
               {!onlyCheck && (
                 <CSGDWidget
