@@ -81,6 +81,8 @@ test('ERP: a new partial count under a main bill, counted by scan head, submitte
   await expect(counting.getByLabel('总量', { exact: true })).toHaveText('3');
   await scan(page, B);
   await expect(counting.getByLabel('总量', { exact: true })).toHaveText('4');
+  // Counted at once, written with the next batch: the reload comes once nothing waits to be saved.
+  await expect(counting.getByText(/待保存/)).toHaveCount(0);
   await reloadApp(page);
   await navigateTo(page, '/inventoryByWeightPage');
   await waitForTop(page, 'inventoryByWeightPage');

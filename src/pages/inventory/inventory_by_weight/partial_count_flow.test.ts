@@ -26,7 +26,7 @@ import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_h
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE } from '../rfidInventory/model/task_model';
 import { ScanAcquisitionBloc } from '../scan_acquisition/scan_acquisition_bloc';
-import { RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
+import { LoadScanAcquisitionState, RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
 import {
   DeleteScanItemEvent,
   InsertReadeScanStrEvent,
@@ -229,6 +229,7 @@ describe('scan collection', () => {
     IC._cutCodeEnd = end;
     await collectStates(bloc, new InsertReadeScanStrEvent('ABCDEFGHIJ'));
     await bloc.idle();
+    await bloc.session?.flush();
     expect([...(await h.queryScanSums()).keys()]).toEqual(counted ? [counted] : []);
     expect(ui.toasts).toEqual(toasts);
   });
@@ -236,32 +237,58 @@ describe('scan collection', () => {
   it('three reads of a code give one line of 3; a code nobody knows is refused; removing takes its count back', async () => {
     const { ui, bloc } = await collecting();
     const server = harness.sim.state().skus[7].barcode;
-    const states = await collectStates(
-      bloc,
-      new InsertReadeScanStrEvent('A'),
-      new InsertReadeScanStrEvent('A'),
-      new InsertReadeScanStrEvent('A'),
-      new InsertReadeScanStrEvent(server),
-      new InsertReadeScanStrEvent('NOPE'),
-    );
+    const states: unknown[] = [];
+    const stop = bloc.subscribe((x) => states.push(x));
+    for (const code of ['A', 'A', 'A', server, server, 'NOPE']) bloc.add(new InsertReadeScanStrEvent(code));
     await bloc.idle();
-    // A burst of reads is shown by fewer refreshes than reads; the last one shows them all.
-    const refreshes = states.filter((x) => x instanceof RefreshScanResultState);
-    expect(refreshes.length).toBeLessThan(4);
-    expect(refreshes.at(-1)?.task?.scan_qty).toBe(4);
-    expect(ui.toasts).toEqual(['没查询到商品信息，请检查！']);
+    // The known code is counted in memory at once, before anything is written.
+    expect(bloc.session?.figures().totals.scan_qty).toBe(3);
+    expect(bloc.session?.figures().pending).toBe(3);
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['没查询到商品信息，请检查！']), { timeout: 3000 });
     expect(ui.sounds.at(-1)).toBe(Sounds.error);
+    // The server's code was read twice while its lookup ran: both reads count.
+    await vi.waitFor(() => expect(bloc.session?.figures().totals.scan_qty).toBe(5), { timeout: 3000 });
+    await vi.waitFor(() => expect(states.filter((x) => x instanceof RefreshScanResultState).length).toBeGreaterThan(0));
+    // A burst of reads is shown by fewer redraws than reads; the last one shows them all.
+    const refreshes = states.filter((x): x is RefreshScanResultState => x instanceof RefreshScanResultState);
+    expect(refreshes.length).toBeLessThan(5);
+    stop();
+    await vi.waitFor(() => expect(bloc.session?.snapshot(false).task?.scan_qty).toBe(5));
+    await bloc.session?.flush();
+    // Written: the lines and the count's record.
+    expect((await h.queryTasksWithTaskID())?.scan_qty).toBe(5);
     const lines = await h.queryInventoryResultNew({});
     expect(new Map(lines.map((l) => [l.sku, l.scan_qty]))).toEqual(
       new Map([
         ['A', 3],
-        [server, 1],
+        [server, 2],
       ]),
     );
     await collectStates(bloc, new DeleteScanItemEvent(lines.find((l) => l.sku === 'A') ?? lines[0]));
     await bloc.idle();
-    expect((await h.queryTasksWithTaskID())?.scan_qty).toBe(1);
+    await bloc.session?.flush();
+    expect((await h.queryTasksWithTaskID())?.scan_qty).toBe(2);
     expect((await h.queryInventoryResultNew({})).map((l) => l.sku)).toEqual([server]);
+  });
+  it('reads still waiting to be written are written when the screen closes; a new opening shows the same lines', async () => {
+    const { bloc, ui } = await collecting();
+    for (const code of ['A', 'CDEF', 'A']) bloc.add(new InsertReadeScanStrEvent(code));
+    await bloc.idle();
+    expect(bloc.session?.figures().pending).toBe(3);
+    bloc.close();
+    await vi.waitFor(async () => expect((await h.queryScanSums()).get('A')).toBe(2));
+    const again = new ScanAcquisitionBloc(ui);
+    const [, loaded] = await collectStates(again, new LoadScanAcquisitionEvent());
+    expect(loaded).toBeInstanceOf(LoadScanAcquisitionState);
+    const shown = loaded as LoadScanAcquisitionState;
+    expect(new Map(shown.results.map((l) => [l.sku, l.scan_qty]))).toEqual(
+      new Map([
+        ['CDEF', 1],
+        ['A', 2],
+      ]),
+    );
+    expect([shown.task?.scan_type_qty, shown.task?.scan_qty]).toEqual([2, 3]);
+    again.close();
   });
 });
 

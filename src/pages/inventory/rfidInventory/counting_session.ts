@@ -1,9 +1,10 @@
 import type { SqlRow } from '../../../platform/sqlite/sqlite';
 import { Log } from '../../../utils/log';
 import { IC } from '../model/inventory_config';
-import { type InventoryDataHandler, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
+import { InventoryDataHandler, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
 import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
 import { InventoryResultModel } from './model/inventory_result_model';
+import { INVENTORY_BY_WEIGHT_TYPE } from './model/task_model';
 import { ScanInfosTable } from './model/scan_infos_table';
 import type { TaskModel } from './model/task_model';
 
@@ -126,8 +127,12 @@ export class CountingSession {
   /** Loads the task, its recount, its stock index and its counted sums from the store. */
   async load(): Promise<void> {
     await this.flush();
-    await this.handler.updateTaskTableQty(this.taskId);
-    const task = await this.handler.queryTasksWithTaskIDDB(this.taskId);
+    const recounted = await this.handler.updateTaskTableQty(this.taskId);
+    // A partial count's record is not in the task table: the recount gives it.
+    const task =
+      InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE
+        ? recounted
+        : await this.handler.queryTasksWithTaskIDDB(this.taskId);
     const stock = await this.handler.loadStockIndex();
     const sums = await this.handler.queryScanSums();
     this.task = task;

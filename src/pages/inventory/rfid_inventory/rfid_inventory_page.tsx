@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
 import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { audio } from '../../../utils/device/audio';
 import { usePage } from '../../../utils/screen_kit';
+import { useWriteWhenHidden } from '../rfidInventory/write_when_hidden';
 import { RFIDInventoryBloc } from './rfid_inventory_bloc';
 import { InsertReadeScanStrEvent, LoadRFIDInventoryEvent } from './rfid_inventory_event';
 import { RFIDInventoryScreen, type ScannerControl } from './rfid_inventory_screen';
@@ -46,18 +46,6 @@ export function RFIDInventoryPage() {
       void BRScannerChannel.stopScanner();
     },
   };
-  // Reads not yet written are written when the page is hidden (a tab switched away, closed or killed next).
-  useEffect(() => {
-    const write = () => {
-      if (document.visibilityState === 'hidden') void bloc.session?.flush();
-    };
-    const leave = () => void bloc.session?.flush();
-    document.addEventListener('visibilitychange', write);
-    window.addEventListener('pagehide', leave);
-    return () => {
-      document.removeEventListener('visibilitychange', write);
-      window.removeEventListener('pagehide', leave);
-    };
-  }, [bloc]);
+  useWriteWhenHidden(bloc);
   return <RFIDInventoryScreen bloc={bloc} scanner={scanner} />;
 }

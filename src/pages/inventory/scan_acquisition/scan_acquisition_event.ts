@@ -1,11 +1,10 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
-import { IC } from '../model/inventory_config';
-import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { CountingSession } from '../rfidInventory/counting_session';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
-import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
-import { goodsOfCode } from '../rfidInventory/stock_lookup';
+import { storeGoodsOf } from '../rfidInventory/stock_lookup';
 import type { ScanAcquisitionBloc } from './scan_acquisition_bloc';
 import {
   DeleteScanItemState,
@@ -22,8 +21,11 @@ export interface ScanAcquisitionEvent extends BlocEvent<ScanAcquisitionState, Sc
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const LIST_LOADING = '正在加载数据,请稍候...';
-/** Milliseconds between two refreshes while a burst of reads is handled. */
-export const REFRESH_GAP_MS = 300;
+
+function sessionOf(bloc: ScanAcquisitionBloc): CountingSession {
+  if (!bloc.session) throw new Error('the count is not loaded');
+  return bloc.session;
+}
 
 export class LoadScanAcquisitionEvent implements ScanAcquisitionEvent {
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
@@ -32,8 +34,23 @@ export class LoadScanAcquisitionEvent implements ScanAcquisitionEvent {
       const h = InventoryDataHandler.getInstance();
       bloc.inventoryDataHandler = h;
       const task = await h.queryTasksWithTaskID();
-      const results = await h.queryInventoryResultNew({ withScanInfos: false });
-      yield new LoadScanAcquisitionState(task, results);
+      const id = task?.task_id ?? InventoryDataHandler.currentTaskID;
+      if (id === null || id === undefined) throw new Error('没有当前盘点任务');
+      // A code outside the count's stock is asked of the server once, however often it is read
+      // meanwhile; the reads behind it are counted without waiting.
+      const session = new CountingSession(h, String(id), (_store, code) => storeGoodsOf(code), {
+        counted: () => bloc.ui.play(Sounds.scanNew),
+        unknown: () => {
+          bloc.ui.play(Sounds.error);
+          bloc.ui.errorToast('没查询到商品信息，请检查！');
+        },
+        changed: () => bloc.add(new RefreshScanResultEvent(false)),
+        figures: (f) => bloc.setFigures(f),
+      });
+      await session.load();
+      bloc.session = session;
+      const snap = session.snapshot(false);
+      yield new LoadScanAcquisitionState(snap.task, snap.results);
     } catch (err) {
       Log.e(`LoadScanAcquisitionEvent_err:${errText(err)}`);
       bloc.ui.toast('加载数据失败，请重试！');
@@ -42,25 +59,13 @@ export class LoadScanAcquisitionEvent implements ScanAcquisitionEvent {
   }
 }
 
-/** One scan-head read: one piece of its code, once its goods is known here or at the server. */
+/** One scan-head read: one piece of its code, counted in memory at once and written with the next batch. */
 export class InsertReadeScanStrEvent implements ScanAcquisitionEvent {
   constructor(readonly code: string) {}
 
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
-    yield new ListLoaddingState(LIST_LOADING);
     try {
-      const code = IC.cut(this.code);
-      if (code === null) throw new Error(`条码长度不足：${this.code}`);
-      const h = bloc.inventoryDataHandler;
-      if (!(await goodsOfCode(h, code))) {
-        bloc.ui.play(Sounds.error);
-        yield new ListErrState();
-        bloc.ui.errorToast('没查询到商品信息，请检查！');
-        return;
-      }
-      bloc.ui.play(Sounds.scanNew);
-      await h.insertScanStrData(new ScanInfosTable(code, 1, ymdhms(), 0));
-      bloc.refresh();
+      if (!sessionOf(bloc).read(this.code)) throw new Error(`条码长度不足：${this.code}`);
     } catch (err) {
       Log.e(`InsertReadeScanStrEvent_err:${errText(err)}`);
       yield new ListErrState();
@@ -68,19 +73,22 @@ export class InsertReadeScanStrEvent implements ScanAcquisitionEvent {
   }
 }
 
+/**
+ * New lines and totals. After reads: from memory (one redraw per batch). Otherwise (another
+ * page changed the store) what was counted is written and the count read back from the store.
+ */
 export class RefreshScanResultEvent implements ScanAcquisitionEvent {
+  constructor(readonly reload = true) {}
+
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
-    // Reads that came in a burst each queued a refresh: the last one shows them all, and while
-    // reads keep coming one in every REFRESH_GAP_MS keeps the totals moving.
-    if (bloc.pendingRefreshes > 0) bloc.pendingRefreshes--;
-    if (bloc.pendingRefreshes > 0 && Date.now() - bloc.lastRefreshAt < REFRESH_GAP_MS) return;
-    bloc.lastRefreshAt = Date.now();
-    yield new ListLoaddingState(LIST_LOADING);
     try {
-      const h = bloc.inventoryDataHandler;
-      const task = await h.updateTaskTableQty(InventoryDataHandler.currentTaskID);
-      const results = await h.queryInventoryResultNew({ withScanInfos: false });
-      yield new RefreshScanResultState(results, task);
+      const session = sessionOf(bloc);
+      if (this.reload) {
+        yield new ListLoaddingState(LIST_LOADING);
+        await session.load();
+      }
+      const snap = session.snapshot(false);
+      yield new RefreshScanResultState(snap.results, snap.task);
     } catch (err) {
       Log.e(`RefreshScanResultEvent_err:${errText(err)}`);
       yield new ListErrState();
@@ -88,16 +96,14 @@ export class RefreshScanResultEvent implements ScanAcquisitionEvent {
   }
 }
 
-/** Takes a code's count back: a scan row of minus its count. */
+/** Takes a code's count back: a scan row of minus its count, in turn with the reads. */
 export class DeleteScanItemEvent implements ScanAcquisitionEvent {
   constructor(readonly row: InventoryResultModel) {}
 
   async *applyAsync(_s: ScanAcquisitionState, bloc: ScanAcquisitionBloc) {
-    yield new ListLoaddingState(LIST_LOADING);
     try {
-      const qty = Number(this.row.scan_qty ?? 0);
-      await bloc.inventoryDataHandler.insertScanStrData(new ScanInfosTable(String(this.row.sku), -qty, ymdhms(), 0));
-      bloc.refresh();
+      sessionOf(bloc).remove(this.row);
+      bloc.add(new RefreshScanResultEvent(false));
       yield new DeleteScanItemState();
     } catch (err) {
       Log.e(`DeleteScanItemEvent_err:${errText(err)}`);

@@ -1,6 +1,7 @@
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
+import { useWriteWhenHidden } from '../rfidInventory/write_when_hidden';
 import type { BillInfo } from '../model/bill_info';
 import { partialCountUi } from '../model/partial_count_ui';
 import { ScanAcquisitionBloc } from './scan_acquisition_bloc';
@@ -27,5 +28,6 @@ export function ScanAcquisitionPage({ TITTLE = '', BILL_INFO }: { TITTLE?: strin
     () => new ScanAcquisitionBloc(partialCountUi(context)),
     () => new LoadScanAcquisitionEvent(),
   );
+  useWriteWhenHidden(bloc);
   return <ScanAcquisitionScreen bloc={bloc} tittle={TITTLE} billInfo={BILL_INFO} scanHead={scanHead} />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -48,6 +48,30 @@ function reduce(prev: Shown, s: ScanAcquisitionState): Shown {
   return prev;
 }
 
+/**
+ * "种类" and "总量" as counted in memory, and "待保存" while reads are not yet written: redrawn
+ * with every frame on their own, so a read reaches them without the list redrawing.
+ */
+function ScanTotals({ bloc, task }: { bloc: ScanAcquisitionBloc; task: TaskModel | null }) {
+  const live = useSyncExternalStore(bloc.onFigures, () => bloc.figures);
+  const kinds = live ? live.totals.scan_type_qty : (task?.scan_type_qty ?? 0);
+  const pieces = live ? live.totals.scan_qty : (task?.scan_qty ?? 0);
+  const pending = live?.pending ?? 0;
+  return (
+    <>
+      <div>
+        种类：<span aria-label="种类">{kinds}</span>种
+      </div>
+      <div>
+        总量：<span aria-label="总量">{pieces}</span>件
+        {pending > 0 ? (
+          <span style={{ marginLeft: w(8), color: Palette.text_gray, fontSize: sp(12) }}>待保存：{pending}</span>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
 /** Scan collection of a partial count: every read adds a piece; the counted codes and the totals. */
 export function ScanAcquisitionScreen({
   bloc,
@@ -68,6 +92,7 @@ export function ScanAcquisitionScreen({
     shown.current = reduce(shown.current, state);
   }
   const { task, results, page, listBusy } = shown.current;
+
   const onlyCheck = billInfo.isOnlyCheck;
   const scrollToEnd = useRef(false);
   const headOn = useRef(false);
@@ -95,13 +120,19 @@ export function ScanAcquisitionScreen({
   const { virtualizer, rowHeight } = useCountedRows(results, listRef);
   useEffect(() => {
     if (!scrollToEnd.current || results.length === 0) return;
-    const t = setTimeout(() => listRef.current?.scrollTo({ top: virtualizer.getTotalSize(), behavior: 'smooth' }), 500);
+    // Rows of one fixed height end where the virtualizer says: one jump, not a smooth scroll
+    // restarted by every batch of reads (each frame of it lays the long list out again).
+    const t = setTimeout(() => {
+      const el = listRef.current;
+      if (el) el.scrollTop = virtualizer.getTotalSize();
+    }, 50);
     return () => clearTimeout(t);
-  }, [results]);
+  }, [results.length]);
 
   const openDetail = useCallback(
     async (row: InventoryResultModel) => {
-      // The list carries no scan records: the detail gets the code's row with them.
+      // The list carries no scan records: the detail gets the code's row with them, as written.
+      await bloc.session?.flush();
       const full = (await bloc.inventoryDataHandler.queryInventoryResultNew({ syscode: row.sku }))[0] ?? row;
       ScanDetailPage.inventoryResultModel = full;
       ScanDetailPage.taskModel = shown.current.task;
@@ -127,10 +158,13 @@ export function ScanAcquisitionScreen({
 
   const openCamera = async () => {
     CameraScanConfig.goodsInfoModels = null;
+    // The camera writes into the same tables: what was counted here goes first.
+    await bloc.session?.flush();
     const r = await bloc.ui.navigateTo('/cameraScanPage', { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' });
     if (r === 1) bloc.refresh();
   };
   const next = async () => {
+    await bloc.session?.flush();
     const r = await bloc.ui.navigateTo('/submitInventoryByWeightPage', {
       BILL_INFO: JSON.stringify(billInfo.toJson()),
     });
@@ -204,12 +238,7 @@ export function ScanAcquisitionScreen({
               }}
             >
               <div className="kv-fill" style={{ fontSize: sp(14) }}>
-                <div>
-                  种类：<span aria-label="种类">{task?.scan_type_qty ?? 0}</span>种
-                </div>
-                <div>
-                  总量：<span aria-label="总量">{task?.scan_qty ?? 0}</span>件
-                </div>
+                <ScanTotals bloc={bloc} task={task} />
               </div>
               {!onlyCheck && (
                 <CSGDWidget

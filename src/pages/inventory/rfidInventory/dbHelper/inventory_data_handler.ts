@@ -653,6 +653,14 @@ export class InventoryDataHandler {
         ],
       },
     ];
+    if (InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE) {
+      // A partial count's record is its key-value entry, not a row of the task table.
+      steps.pop();
+      await this.db.transaction(steps);
+      const task = await this.queryTasksWithTaskID();
+      if (task) await this.updateTaskTable(task.copyWith(totals));
+      return true;
+    }
     await this.db.transaction(steps);
     return true;
   }
