@@ -105,15 +105,16 @@ test("cloud: the store home's own document is checked and its counts come back",
   await attachScreenshot(page, testInfo, 'cloud-counts-back');
 });
 
-test('cloud: the transfer documents into the store waiting to be checked, by number', async ({ page }, testInfo) => {
+test('cloud: the transfer documents out of the store waiting to be checked, by number', async ({ page }, testInfo) => {
   await signIn(page, 'cloud');
-  await navigateTo(page, '/checkDocumentPage', { documentType: '2', documentTypeName: '调拨入库' });
+  await navigateTo(page, '/checkDocumentPage', { documentType: '7', documentTypeName: '调拨出库' });
   await waitForTop(page, 'checkDocumentPage');
   const docs = topPage(page, 'checkDocumentPage');
-  await expect(docs.getByText('调拨入库')).toBeVisible();
-  const card = docs.getByRole('listitem', { name: 'DB88000000' });
+  await expect(docs.getByText('调拨出库')).toBeVisible();
+  // Today's draft among the store's transfer bills.
+  const card = docs.getByRole('listitem', { name: 'DBD00007000' });
   await expect(card).toContainText('草稿');
-  await expect(card).toContainText('备注：今日调入');
+  await expect(card).toContainText('备注：门店补货');
   await expect(docs.getByRole('listitem')).toHaveCount(1);
   await attachScreenshot(page, testInfo, 'documents-to-check');
   await docs.getByPlaceholder('搜索单号').fill('NONE');
