@@ -25,13 +25,18 @@ async function checkLines(page: Page): Promise<{ sku: string; qty: number }[]> {
   return out;
 }
 
-test('LS: a purchase receipt chosen from its list is checked by scanning and posted into stock', async ({
-  page,
-}, testInfo) => {
+/** LS demo with the scan head: 业务 tab → 单据核对. */
+async function openCheckMenu(page: Page): Promise<void> {
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '业务' }).click();
   await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+}
+
+test('LS: a purchase receipt chosen from its list is checked by scanning and posted into stock', async ({
+  page,
+}, testInfo) => {
+  await openCheckMenu(page);
   await waitForTop(page, 'checkDocumentsMain');
   await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '采购入库' }).click();
   await waitForTop(page, 'purOrderList');
@@ -61,10 +66,7 @@ test('LS: a purchase receipt chosen from its list is checked by scanning and pos
 });
 
 test('LS: a code not on the document and a count past it', async ({ page }) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
-  await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await openCheckMenu(page);
   await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '采购入库' }).click();
   await topPage(page, 'purOrderList').getByText('CGRK90000004').click();
   await waitForTop(page, 'checkDocumentDetailPage');
@@ -124,10 +126,7 @@ test('cloud: the transfer documents out of the store waiting to be checked, by n
 test('LS: a transfer chosen from the transfer list is checked by scanning and booked out', async ({
   page,
 }, testInfo) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
-  await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await openCheckMenu(page);
   await waitForTop(page, 'checkDocumentsMain');
   await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '调拨出库' }).click();
   await waitForTop(page, 'allocatOrderList');

@@ -79,17 +79,11 @@ function readCheck(text: string): { id: unknown; lines: SubmittedLine[] } | null
 }
 
 /** The bill a submission names: by its id, else by the ids of its lines (LS receipts go by number). */
-function billOf(state: SimState, id: unknown, lines: SubmittedLine[]): PurBill | undefined {
-  const bills = purchaseBills(state);
-  const byId = bills.find((b) => String(b.id) === String(id));
-  if (byId) return byId;
-  const lineIds = new Set(lines.map((l) => String(l.id)));
-  return bills.find((b) => b.lines.some((l) => lineIds.has(String(l.id))));
-}
-
-/** The transfer a submission names, by its id or else by the ids of its lines. */
-function transferOf(state: SimState, kind: TenantKind, id: unknown, lines: SubmittedLine[]): TransferBill | undefined {
-  const bills = transferBills(state, kind);
+function namedBill<T extends { id: number; lines: { id: number }[] }>(
+  bills: T[],
+  id: unknown,
+  lines: SubmittedLine[],
+): T | undefined {
   const byId = bills.find((b) => String(b.id) === String(id));
   if (byId) return byId;
   const lineIds = new Set(lines.map((l) => String(l.id)));
@@ -99,7 +93,7 @@ function transferOf(state: SimState, kind: TenantKind, id: unknown, lines: Submi
 /** Books a checked transfer out of its source ("db_ck") or into its target ("db_rk"); a refusal text or null. */
 function postTransfer(state: SimState, kind: TenantKind, amethod: string, check: ReturnType<typeof readCheck>) {
   if (!check) return '核对数据无法读取';
-  const bill = transferOf(state, kind, check.id, check.lines);
+  const bill = namedBill(transferBills(state, kind), check.id, check.lines);
   if (!bill) return '单据不存在';
   if (bill.locked === 1) return '单据已锁定';
   if (!countsMatch(bill, check.lines)) return '核对数量与单据数量不符';
@@ -130,7 +124,7 @@ const outIn =
     if (!check) return rpcRefuse('核对数据无法读取');
     const s = call.state;
     if (amethod === 'cg_th' || amethod === 'cg_rk') {
-      const bill = billOf(s, check.id, check.lines);
+      const bill = namedBill(purchaseBills(s), check.id, check.lines);
       const kind = amethod === 'cg_th' ? '采购入库单' : '采购退货单';
       if (!bill || bill.docType !== kind) return rpcRefuse('单据不存在');
       if (bill.lockDown === 1) return rpcRefuse('单据已锁定');
