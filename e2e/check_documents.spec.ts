@@ -25,13 +25,18 @@ async function checkLines(page: Page): Promise<{ sku: string; qty: number }[]> {
   return out;
 }
 
-test('LS: a purchase receipt chosen from its list is checked by scanning and posted into stock', async ({
-  page,
-}, testInfo) => {
+/** LS demo with the scan head: 业务 tab → 单据核对. */
+async function openCheckMenu(page: Page): Promise<void> {
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'ls');
   await page.locator('.home-tab', { hasText: '业务' }).click();
   await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+}
+
+test('LS: a purchase receipt chosen from its list is checked by scanning and posted into stock', async ({
+  page,
+}, testInfo) => {
+  await openCheckMenu(page);
   await waitForTop(page, 'checkDocumentsMain');
   await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '采购入库' }).click();
   await waitForTop(page, 'purOrderList');
@@ -61,10 +66,7 @@ test('LS: a purchase receipt chosen from its list is checked by scanning and pos
 });
 
 test('LS: a code not on the document and a count past it', async ({ page }) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
-  await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+  await openCheckMenu(page);
   await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '采购入库' }).click();
   await topPage(page, 'purOrderList').getByText('CGRK90000004').click();
   await waitForTop(page, 'checkDocumentDetailPage');
@@ -105,17 +107,63 @@ test("cloud: the store home's own document is checked and its counts come back",
   await attachScreenshot(page, testInfo, 'cloud-counts-back');
 });
 
-test('cloud: the transfer documents into the store waiting to be checked, by number', async ({ page }, testInfo) => {
+test('cloud: the transfer documents out of the store waiting to be checked, by number', async ({ page }, testInfo) => {
   await signIn(page, 'cloud');
-  await navigateTo(page, '/checkDocumentPage', { documentType: '2', documentTypeName: '调拨入库' });
+  await navigateTo(page, '/checkDocumentPage', { documentType: '7', documentTypeName: '调拨出库' });
   await waitForTop(page, 'checkDocumentPage');
   const docs = topPage(page, 'checkDocumentPage');
-  await expect(docs.getByText('调拨入库')).toBeVisible();
-  const card = docs.getByRole('listitem', { name: 'DB88000000' });
+  await expect(docs.getByText('调拨出库')).toBeVisible();
+  // Today's draft among the store's transfer bills.
+  const card = docs.getByRole('listitem', { name: 'DBD00007000' });
   await expect(card).toContainText('草稿');
-  await expect(card).toContainText('备注：今日调入');
+  await expect(card).toContainText('备注：门店补货');
   await expect(docs.getByRole('listitem')).toHaveCount(1);
   await attachScreenshot(page, testInfo, 'documents-to-check');
   await docs.getByPlaceholder('搜索单号').fill('NONE');
   await expect(docs.getByRole('listitem')).toHaveCount(0);
+});
+
+test('LS: a transfer chosen from the transfer list is checked by scanning and booked out', async ({
+  page,
+}, testInfo) => {
+  await openCheckMenu(page);
+  await waitForTop(page, 'checkDocumentsMain');
+  await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '调拨出库' }).click();
+  await waitForTop(page, 'allocatOrderList');
+  await attachScreenshot(page, testInfo, 'ls-transfer-list');
+  const list = topPage(page, 'allocatOrderList');
+  const card = list.getByTestId('bill-card').first();
+  await expect(card).toBeVisible();
+  const number = /DB_\d{13}/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+  expect(number).not.toBe('');
+  await card.click();
+  await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+  const check = topPage(page, 'checkDocumentDetailPage');
+  const lines = await checkLines(page);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const l of lines) {
+    for (let i = 0; i < l.qty; i++) {
+      await wedgeBurst(page, l.sku);
+      await expect(check.getByRole('status')).toHaveCount(0);
+    }
+  }
+  // The goods leave the source store: it stands as the out store.
+  await check.getByRole('button', { name: '展开' }).click();
+  const head = check.getByLabel('单据信息');
+  await expect(head).toContainText(`单号：${number}`);
+  await expect(head).toContainText('出库仓:演示总店');
+  await expect(head).toContainText('入库仓:演示一分店');
+  await attachScreenshot(page, testInfo, 'ls-transfer-counted');
+  await check.getByRole('button', { name: '确认出库' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForStack(page, ['homeTabbar', 'checkDocumentsMain']);
+  const [post] = await simCheckSubmissions(page);
+  expect(post.method).toBe('AnService.An_Bill_OutIn');
+  expect(post.amethod).toBe('db_ck');
+  expect(post.inParam.lines.map((l) => l.checkqty)).toEqual(lines.map((l) => l.qty));
+  // Booked out: the LS list (all its bills in choose mode) shows the bill on its way.
+  await topPage(page, 'checkDocumentsMain').getByRole('button', { name: '调拨出库' }).click();
+  await waitForTop(page, 'allocatOrderList');
+  const booked = topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: number });
+  await expect(booked).toContainText('处理中');
 });

@@ -1,13 +1,15 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { lineGoods, nowText, type PurBill, purchaseBills, stockIn, stockOf, stockOut } from '../../data/purchase_bills';
+import type { TenantKind } from '../../data/seed';
 import { type SimState, tableOf } from '../../data/state';
+import { bookIn, bookOut, type TransferBill, transferBills } from '../../data/transfer_bills';
 import { erpBillLines } from '../erp/purchase';
 import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
 
 /**
  * Document checking on the tenant servers (every kind answers alike): the lines of a receipt
- * ("IVtype" 1) or a transfer (0) by number, the paged lines of a purchase return, and the two
+ * ("IVtype" 1) or of one of the kind's transfer bills (0) by number, the paged lines of a purchase return, and the two
  * submissions: "An_Bill_OutIn" posts the document's stock movement, "An_BillCHeck_Save" keeps
  * the counts. Every submission is kept for the tests to look at.
  */
@@ -23,8 +25,9 @@ export function checkSubmissions(state: SimState): CheckSubmission[] {
   return tableOf<CheckSubmission>(state, 'documentChecks');
 }
 
-function invoiceRows(state: SimState, bill: PurBill) {
-  return bill.lines.map((l) => {
+/** The goods lines of a receipt or a transfer, with the stock of the store the check counts in. */
+function invoiceRows(state: SimState, storeId: number, lines: PurBill['lines']) {
+  return lines.map((l) => {
     const g = lineGoods(state, l);
     return {
       ID: String(l.id),
@@ -34,23 +37,30 @@ function invoiceRows(state: SimState, bill: PurBill) {
       kuan: g?.style?.code ?? '',
       spys: g?.colorName ?? '',
       spcm: g?.sizeName ?? '',
-      kcqty: String(stockOf(state, bill.storeId, l.skuId)),
+      kcqty: String(stockOf(state, storeId, l.skuId)),
       IVqty: String(l.qty),
     };
   });
 }
 
-const invoiceDetails: MethodHandler = (call, params) => {
-  const docNum = textField(params, 'IVcode');
-  const ivType = textField(params, 'IVtype');
-  // Transfers are kept by the transfer bills; a number that is no receipt has no lines here.
-  const bill =
-    ivType === '1'
-      ? purchaseBills(call.state).find((b) => b.docType === '采购入库单' && b.docNum === docNum && b.docStatus !== 2)
-      : undefined;
-  if (ivType !== '1' && ivType !== '0') return rpcRefuse(`不支持的单据类型: ${ivType}`);
-  return rpcOk(bill ? invoiceRows(call.state, bill) : []);
-};
+/** A transfer waiting to leave is counted at its source, one on its way at its target. */
+const transferStore = (bill: TransferBill) => (bill.out ? bill.toStoreId : bill.fromStoreId);
+
+const invoiceDetails =
+  (kind: TenantKind): MethodHandler =>
+  (call, params) => {
+    const docNum = textField(params, 'IVcode');
+    const ivType = textField(params, 'IVtype');
+    if (ivType === '0') {
+      const transfer = transferBills(call.state, kind).find((b) => b.docNum === docNum);
+      return rpcOk(transfer ? invoiceRows(call.state, transferStore(transfer), transfer.lines) : []);
+    }
+    if (ivType !== '1') return rpcRefuse(`不支持的单据类型: ${ivType}`);
+    const bill = purchaseBills(call.state).find(
+      (b) => b.docType === '采购入库单' && b.docNum === docNum && b.docStatus !== 2,
+    );
+    return rpcOk(bill ? invoiceRows(call.state, bill.storeId, bill.lines) : []);
+  };
 
 interface SubmittedLine {
   spxxid: unknown;
@@ -69,42 +79,71 @@ function readCheck(text: string): { id: unknown; lines: SubmittedLine[] } | null
 }
 
 /** The bill a submission names: by its id, else by the ids of its lines (LS receipts go by number). */
-function billOf(state: SimState, id: unknown, lines: SubmittedLine[]): PurBill | undefined {
-  const bills = purchaseBills(state);
+function namedBill<T extends { id: number; lines: { id: number }[] }>(
+  bills: T[],
+  id: unknown,
+  lines: SubmittedLine[],
+): T | undefined {
   const byId = bills.find((b) => String(b.id) === String(id));
   if (byId) return byId;
   const lineIds = new Set(lines.map((l) => String(l.id)));
   return bills.find((b) => b.lines.some((l) => lineIds.has(String(l.id))));
 }
 
-function countsMatch(bill: PurBill, lines: SubmittedLine[]): boolean {
+/** Books a checked transfer out of its source ("db_ck") or into its target ("db_rk"); a refusal text or null. */
+function postTransfer(state: SimState, kind: TenantKind, amethod: string, check: ReturnType<typeof readCheck>) {
+  if (!check) return '核对数据无法读取';
+  const bill = namedBill(transferBills(state, kind), check.id, check.lines);
+  if (!bill) return '单据不存在';
+  if (bill.locked === 1) return '单据已锁定';
+  if (!countsMatch(bill, check.lines)) return '核对数量与单据数量不符';
+  if (amethod === 'db_ck') {
+    if (bill.out) return '单据已出库，不能重复出库';
+    bookOut(state, bill);
+    // LS and ERP keep the booking in the bill's state; a cloud bill's state is its approval.
+    if (kind !== 'cloud') bill.state = 1;
+  } else {
+    if (!bill.out) return '单据未出库，不能入库';
+    if (bill.in) return '单据已入库，不能重复入库';
+    bookIn(state, bill);
+    if (kind !== 'cloud') bill.state = 2;
+  }
+  return null;
+}
+
+function countsMatch(bill: { lines: { id: number; qty: number }[] }, lines: SubmittedLine[]): boolean {
   const counted = new Map(lines.map((l) => [String(l.id), Number(l.checkqty)]));
   return bill.lines.every((l) => counted.get(String(l.id)) === l.qty);
 }
 
-const outIn: MethodHandler = (call, params) => {
-  const amethod = textField(params, 'amethod');
-  const check = readCheck(textField(params, 'inParam'));
-  if (!check) return rpcRefuse('核对数据无法读取');
-  const s = call.state;
-  if (amethod === 'cg_th' || amethod === 'cg_rk') {
-    const bill = billOf(s, check.id, check.lines);
-    const kind = amethod === 'cg_th' ? '采购入库单' : '采购退货单';
-    if (!bill || bill.docType !== kind) return rpcRefuse('单据不存在');
-    if (bill.lockDown === 1) return rpcRefuse('单据已锁定');
-    if (bill.stocked) return rpcRefuse(amethod === 'cg_th' ? '单据已入库，不能重复入库' : '单据已出库，不能重复出库');
-    if (!countsMatch(bill, check.lines)) return rpcRefuse('核对数量与单据数量不符');
-    if (amethod === 'cg_th') stockIn(s, bill);
-    else {
-      const refused = stockOut(s, bill);
+const outIn =
+  (kind: TenantKind): MethodHandler =>
+  (call, params) => {
+    const amethod = textField(params, 'amethod');
+    const check = readCheck(textField(params, 'inParam'));
+    if (!check) return rpcRefuse('核对数据无法读取');
+    const s = call.state;
+    if (amethod === 'cg_th' || amethod === 'cg_rk') {
+      const bill = namedBill(purchaseBills(s), check.id, check.lines);
+      const kind = amethod === 'cg_th' ? '采购入库单' : '采购退货单';
+      if (!bill || bill.docType !== kind) return rpcRefuse('单据不存在');
+      if (bill.lockDown === 1) return rpcRefuse('单据已锁定');
+      if (bill.stocked) return rpcRefuse(amethod === 'cg_th' ? '单据已入库，不能重复入库' : '单据已出库，不能重复出库');
+      if (!countsMatch(bill, check.lines)) return rpcRefuse('核对数量与单据数量不符');
+      if (amethod === 'cg_th') stockIn(s, bill);
+      else {
+        const refused = stockOut(s, bill);
+        if (refused) return rpcRefuse(refused);
+      }
+      bill.docStatus = 1;
+      bill.deliveryStatus = 2;
+    } else if (amethod === 'db_rk' || amethod === 'db_ck') {
+      const refused = postTransfer(s, kind, amethod, check);
       if (refused) return rpcRefuse(refused);
-    }
-    bill.docStatus = 1;
-    bill.deliveryStatus = 2;
-  } else if (amethod !== 'db_rk' && amethod !== 'db_ck') return rpcRefuse(`不支持的操作: ${amethod}`);
-  checkSubmissions(s).push({ method: 'AnService.An_Bill_OutIn', amethod, inParam: check, at: nowText() });
-  return rpcOk('', '操作成功');
-};
+    } else return rpcRefuse(`不支持的操作: ${amethod}`);
+    checkSubmissions(s).push({ method: 'AnService.An_Bill_OutIn', amethod, inParam: check, at: nowText() });
+    return rpcOk('', '操作成功');
+  };
 
 const save: MethodHandler = (call, params) => {
   const check = readCheck(textField(params, 'inParam'));
@@ -119,9 +158,9 @@ const save: MethodHandler = (call, params) => {
 };
 
 function register(rpc: TenantRpc): void {
-  rpc.method('SVR_Cloud.CLoud_Invoice_getDetails', invoiceDetails);
+  rpc.method('SVR_Cloud.CLoud_Invoice_getDetails', invoiceDetails(rpc.kind));
   if (rpc.kind === 'cloud') rpc.method('SVR_Cloud.Cloud_InStock_Back_D_Query', erpBillLines);
-  rpc.method('AnService.An_Bill_OutIn', outIn);
+  rpc.method('AnService.An_Bill_OutIn', outIn(rpc.kind));
   rpc.method('AnService.An_BillCHeck_Save', save);
 }
 

@@ -38,14 +38,14 @@ describe('documents to check', () => {
     }
   });
 
-  it("lists today's drafts into the store, each marked 草稿, and a document number narrows them", async () => {
-    const req = initialCheckDocumentReq(2);
+  it("lists today's drafts out of the store, each marked 草稿, and a document number narrows them", async () => {
+    const req = initialCheckDocumentReq(7);
     const bloc = new CheckDocumentBloc();
     bloc.add(new QueryCheckDocumentEvent(req));
     await bloc.idle();
     const docs = (bloc.state as LoadCheckDocumentState).documents;
     expect(docs.map((d) => [d.documentNo, d.documentStateName, d.documentType])).toEqual([
-      ['DB88000000', '草稿', '自营门店调拨'],
+      ['DBD00007000', '草稿', '自营门店调拨'],
     ]);
     req.DocNum = 'NONE';
     bloc.add(new QueryCheckDocumentEvent(req));

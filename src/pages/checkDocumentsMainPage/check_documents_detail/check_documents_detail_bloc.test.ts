@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { transferBills } from '../../../../sim/data/transfer_bills';
 import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { checkSubmissions } from '../../../../sim/tenant/common/check_documents';
 import { DataParams } from '../../../data/protocol/menu_item';
@@ -73,6 +74,36 @@ describe('checking a document against the simulated tenant', () => {
         { id: '590301', checkqty: 1 },
       ],
     });
+  });
+
+  it('a transfer chosen to book out lists its lines, names its source as the out store and books it out', async () => {
+    const s = harness.sim.state('');
+    const bill = transferBills(s, 'ls').find((b) => b.state === 0 && b.locked === 0);
+    if (!bill) throw new Error('no draft transfer in the seed');
+    const stock = () => s.stock.get(bill.fromStoreId)?.get(bill.lines[0].skuId) ?? 0;
+    const before = stock();
+    const bloc = new CheckDocumentDetailBloc();
+    // The map a transfer list hands back: its source store first, its target second.
+    const info = {
+      SELECT_BILL_ID_KEY: String(bill.id),
+      SELECT_BILL_NO_KEY: bill.docNum,
+      SELECT_BILL_IN_NAME_KEY: '演示总店',
+      SELECT_BILL_OUT_NAME_KEY: '演示一分店',
+      SELECT_BILL_CREATE_NAME_KEY: '-',
+      SELECT_BILL_TIME_KEY: bill.orderDate,
+    };
+    await run(bloc, new LoadCheckDocumentDetailEvent(info, kind(7), null));
+    let view = lastView(bloc);
+    expect(view.lines.map((l) => l.DOCUMENT_QTY)).toEqual(bill.lines.map((l) => l.qty));
+    expect([view.record?.outStoreName, view.record?.inStoreName]).toEqual(['演示总店', '演示一分店']);
+    const reads = view.lines.flatMap((l) => Array.from({ length: l.DOCUMENT_QTY }, () => l.SKU));
+    await run(bloc, ...reads.map((c) => new InsertReadeScanStrEvent(c)));
+    view = lastView(bloc);
+    expect(view.allMatched).toBe(true);
+    await run(bloc, new SubmitRFIDInventoryEvent(null, 1, view.record));
+    const [post] = checkSubmissions(s);
+    expect([post.amethod, (post.inParam as { id: unknown }).id]).toEqual(['db_ck', bill.id]);
+    expect([bill.state, stock()]).toEqual([1, before - bill.lines[0].qty]);
   });
 
   it('an unknown code changes nothing and says so; a refused post keeps the counts and shows why', async () => {

@@ -105,13 +105,19 @@ function rowsOfReply(value: unknown, what: string): JsonMap[] {
 function serverRecord(info: JsonMap, dataType: number): CheckDocumentItemModel {
   const kind = checkKindOf(dataType);
   const idText = textOf(info.SELECT_BILL_ID_KEY);
+  // A chosen transfer names its source store first and its target second (as bill lists hand
+  // every transfer back); the source is the store the goods leave, shown as "出库仓".
+  const transfer = kind.documentType === '0';
+  const [inName, outName] = transfer
+    ? [info.SELECT_BILL_OUT_NAME_KEY, info.SELECT_BILL_IN_NAME_KEY]
+    : [info.SELECT_BILL_IN_NAME_KEY, info.SELECT_BILL_OUT_NAME_KEY];
   const record = new CheckDocumentItemModel({
     ID: /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : 0,
     documentNo: textOf(info.SELECT_BILL_NO_KEY),
     documentType: kind.documentType,
     createrName: textOf(info.SELECT_BILL_CREATE_NAME_KEY),
-    inStoreName: textOf(info.SELECT_BILL_IN_NAME_KEY),
-    outStoreName: textOf(info.SELECT_BILL_OUT_NAME_KEY),
+    inStoreName: textOf(inName),
+    outStoreName: textOf(outName),
     dateTime: textOf(info.SELECT_BILL_TIME_KEY),
   });
   record.initDocumentTypeName(dataType);

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { transferBills } from '../../data/transfer_bills';
+import { runningSim } from '../../sim_at';
+import { resultData, rpc } from '../../test_client';
+
+const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
+
+const lsUrl = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
+const stockOf = (storeId: number, skuId: number) => sim.state().stock.get(storeId)?.get(skuId) ?? 0;
+const message = (r: { json: unknown }) => (r.json as { result: { MessageID: number; MessageStr: string } }).result;
+
+interface InvoiceRow {
+  ID: string;
+  Skucode: string;
+  IVqty: string;
+  kcqty: string;
+}
+
+const details = async (docNum: string) =>
+  resultData(await rpc(lsUrl(), 'SVR_Cloud.CLoud_Invoice_getDetails', { IVtype: '0', IVcode: docNum })) as InvoiceRow[];
+
+const post = (amethod: string, id: unknown, rows: InvoiceRow[], extra = 0) =>
+  rpc(lsUrl(), 'AnService.An_Bill_OutIn', {
+    amethod,
+    inParam: JSON.stringify({
+      id,
+      userid: '1001',
+      splist: rows.map((r, i) => ({ id: r.ID, spxxid: '', checkqty: Number(r.IVqty) + (i === 0 ? extra : 0) })),
+    }),
+  });
+
+describe('checking transfer bills on LS', () => {
+  it("reads a transfer's lines by number and posts it out, then in, moving the stock once", async () => {
+    const bill = transferBills(sim.state(), 'ls').find((b) => b.state === 0 && b.locked === 0);
+    if (!bill) throw new Error('no draft transfer in the seed');
+    const rows = await details(bill.docNum);
+    expect(rows.map((r) => Number(r.IVqty))).toEqual(bill.lines.map((l) => l.qty));
+    expect(rows.map((r) => r.ID)).toEqual(bill.lines.map((l) => String(l.id)));
+    const sku = bill.lines[0].skuId;
+    expect(Number(rows[0].kcqty)).toBe(stockOf(bill.fromStoreId, sku));
+    const [from, to] = [stockOf(bill.fromStoreId, sku), stockOf(bill.toStoreId, sku)];
+
+    // Not yet out: booking in is refused; a count past the bill is refused; neither moves stock.
+    expect(message(await post('db_rk', bill.id, rows)).MessageStr).toBe('单据未出库，不能入库');
+    expect(message(await post('db_ck', bill.id, rows, 1)).MessageStr).toBe('核对数量与单据数量不符');
+    expect([stockOf(bill.fromStoreId, sku), bill.state]).toEqual([from, 0]);
+
+    expect(message(await post('db_ck', String(bill.id), rows)).MessageID).toBe(1);
+    expect([stockOf(bill.fromStoreId, sku), bill.state]).toEqual([from - bill.lines[0].qty, 1]);
+    expect(message(await post('db_ck', bill.id, rows)).MessageStr).toBe('单据已出库，不能重复出库');
+
+    // On its way the lines count the target's stock; booking in reaches it.
+    expect(Number((await details(bill.docNum))[0].kcqty)).toBe(to);
+    expect(message(await post('db_rk', bill.id, rows)).MessageID).toBe(1);
+    expect([stockOf(bill.toStoreId, sku), bill.state]).toEqual([to + bill.lines[0].qty, 2]);
+    expect(message(await post('db_rk', bill.id, rows)).MessageStr).toBe('单据已入库，不能重复入库');
+  });
+
+  it('answers no lines for an unknown number and refuses a locked transfer', async () => {
+    expect(await details('DB_nothing')).toEqual([]);
+    const locked = transferBills(sim.state(), 'ls').find((b) => b.locked === 1);
+    if (!locked) throw new Error('no locked transfer in the seed');
+    const rows = await details(locked.docNum);
+    expect(message(await post('db_rk', locked.id, rows)).MessageStr).toBe('单据已锁定');
+  });
+});
