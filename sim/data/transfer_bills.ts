@@ -159,7 +159,10 @@ export function transferBills(state: SimState, kind: TenantKind): TransferBill[]
       const qty = 1 + ((i + j) % 3);
       return { id: id * 10 + j, skuId: k.id, qty, price: style?.listPrice ?? 0, outQty: 0, inQty: 0 };
     });
-    const date = daysAgoText(days, `${pad(9 + (i % 8))}:${pad((i * 7) % 60)}:00`);
+    // Today's bills are never dated after the moment of seeding: a bill saved now must list first.
+    const time = `${pad(9 + (i % 8))}:${pad((i * 7) % 60)}:00`;
+    const now = nowText().slice(11);
+    const date = daysAgoText(days, days === 0 && time > now ? '00:00:00' : time);
     const cloudOut = kind === 'cloud' && st === 1 && i % 2 === 1;
     const out = kind === 'cloud' ? cloudOut : st >= 1;
     const into = kind === 'cloud' ? false : st >= 2;
