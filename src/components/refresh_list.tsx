@@ -1,4 +1,10 @@
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
@@ -205,6 +211,10 @@ function VirtualRows({
   overscan: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
+  // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
+  // offset the virtualizer reads anyway, in the virtualizer's own scroll listener: a second listener
+  // reading scrollTop after the rows were rebuilt would force a layout in every scroll event.
+  const [gate] = useState(() => new RowPictureGate());
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement,
@@ -212,20 +222,17 @@ function VirtualRows({
     overscan,
     getItemKey: rowKey,
     observeElementRect: observeRectWithFallback,
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        gate.onScroll(offset);
+        cb(offset, isScrolling);
+      }),
     // A row not laid out yet (or in a document without layout) counts at its estimate.
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
       return size > 0 ? size : estimateSize;
     },
   });
-  // The rows' pictures wait while the list flings; the gate follows the scroll speed.
-  const [gate] = useState(() => new RowPictureGate());
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => gate.onScroll(scrollElement.scrollTop);
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, gate]);
   useEffect(() => () => gate.dispose(), [gate]);
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
