@@ -132,6 +132,21 @@ describe('EasyRefreshListView', () => {
     expect(built.length).toBeGreaterThan(0);
     expect(built.filter((i) => first.has(i))).toEqual([]);
   });
+
+  it.each([
+    ['an estimated height places rows by their measured height', { estimatedItemHeight: 50 }, 100],
+    ['a fixed height places rows without measuring them', { fixedItemHeight: 50 }, 50],
+  ])('%s', (_name, height, step) => {
+    // Rows lay out 100 px tall, twice the height given to the list.
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    try {
+      renderInPage(<EasyRefreshListView itemCount={50} {...height} itemBuilder={rows(50)} hasMore={false} />);
+      const row = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
+      expect(row(3)).toBe(`translateY(${3 * step}px)`);
+    } finally {
+      offsetHeight.mockRestore();
+    }
+  });
 });
 
 describe('grouped list', () => {

@@ -148,6 +148,8 @@ interface FrameProps {
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
   estimateSize?: number;
+  /** Every row is exactly `estimateSize` tall: rows are placed without measuring them. */
+  fixedSize?: boolean;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
   onRefresh?: () => Promise<unknown> | unknown;
@@ -180,7 +182,8 @@ const VirtualRow = memo(function VirtualRow({
 }: {
   index: number;
   start: number;
-  measure: (el: Element | null) => void;
+  /** Absent where rows are of a fixed size: nothing measures or observes them. */
+  measure?: (el: Element | null) => void;
   renderRow: (index: number) => ReactNode;
 }) {
   return (
@@ -200,6 +203,7 @@ function VirtualRows({
   renderRow,
   rowKey,
   estimateSize,
+  fixedSize = false,
   overscan,
   onAtEnd,
 }: {
@@ -208,6 +212,7 @@ function VirtualRows({
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
   estimateSize: number;
+  fixedSize?: boolean;
   overscan: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
@@ -249,7 +254,7 @@ function VirtualRows({
             key={item.key}
             index={item.index}
             start={item.start}
-            measure={virtualizer.measureElement}
+            measure={fixedSize ? undefined : virtualizer.measureElement}
             renderRow={renderRow}
           />
         ))}
@@ -315,6 +320,7 @@ function RefreshFrame({
   renderRow,
   rowKey,
   estimateSize = 60,
+  fixedSize,
   overscan = 6,
   onRefresh,
   onLoad,
@@ -419,6 +425,7 @@ function RefreshFrame({
         renderRow={renderRow}
         rowKey={rowKey}
         estimateSize={estimateSize}
+        fixedSize={fixedSize}
         overscan={overscan}
         onAtEnd={setAtEnd}
       />
@@ -523,6 +530,11 @@ export interface EasyRefreshListViewProps {
   finishOnComplete?: boolean;
   /** Estimated row height in CSS pixels, for the virtual list before rows are measured. */
   estimatedItemHeight?: number;
+  /**
+   * Height of every row in CSS pixels, where rows are all alike (one line of fixed-size texts): the
+   * list then places rows without measuring or observing any, which a scroll frame saves.
+   */
+  fixedItemHeight?: number;
   /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
   overscan?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
@@ -544,6 +556,7 @@ export function EasyRefreshListView({
   controller,
   finishOnComplete = true,
   estimatedItemHeight,
+  fixedItemHeight,
   overscan,
   bottomSpace,
 }: EasyRefreshListViewProps) {
@@ -556,7 +569,8 @@ export function EasyRefreshListView({
       <RefreshFrame
         rowCount={itemCount}
         renderRow={(i) => itemBuilder(context, i)}
-        estimateSize={estimatedItemHeight}
+        estimateSize={fixedItemHeight ?? estimatedItemHeight}
+        fixedSize={fixedItemHeight !== undefined}
         overscan={overscan}
         onRefresh={onRefresh}
         onLoad={onLoad}
