@@ -6,7 +6,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
@@ -150,6 +150,8 @@ interface FrameProps {
   estimateSize?: number;
   /** Every row is exactly `estimateSize` tall: rows are placed without measuring them. */
   fixedSize?: boolean;
+  /** Rows leaving the view hand their elements to rows coming in (see `RowSlots`). */
+  recycle?: boolean;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
   onRefresh?: () => Promise<unknown> | unknown;
@@ -186,12 +188,49 @@ const VirtualRow = memo(function VirtualRow({
   measure?: (el: Element | null) => void;
   renderRow: (index: number) => ReactNode;
 }) {
+  // A new ref per index: a recycled row's element is measured again as the row it now shows.
+  const ref = useMemo(() => (measure ? (el: Element | null) => measure(el) : undefined), [measure, index]);
   return (
-    <div data-index={index} ref={measure} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
+    <div data-index={index} ref={ref} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
       {renderRow(index)}
     </div>
   );
 });
+
+/**
+ * Slots of the rows in view, for a list that recycles its rows: a row keeps its slot while it
+ * stays in view, and a row coming into view takes the slot of one that left. Rows keyed by slot
+ * hand their elements on, so a scroll frame changes texts in place instead of building and
+ * dropping elements.
+ */
+export class RowSlots {
+  private readonly byKey = new Map<Key, number>();
+  /** Slots no row holds, the lowest last. */
+  private free: number[] = [];
+  private next = 0;
+
+  /** The slot of each key, in order; the same keys give the same slots. */
+  assign(keys: readonly Key[]): number[] {
+    const live = new Set(keys);
+    let freed = false;
+    for (const [key, slot] of this.byKey) {
+      if (!live.has(key)) {
+        this.byKey.delete(key);
+        this.free.push(slot);
+        freed = true;
+      }
+    }
+    if (freed) this.free.sort((a, b) => b - a);
+    return keys.map((key) => {
+      let slot = this.byKey.get(key);
+      if (slot === undefined) {
+        slot = this.free.pop() ?? this.next++;
+        this.byKey.set(key, slot);
+      }
+      return slot;
+    });
+  }
+}
 
 /**
  * The rows in view. It owns the virtualizer, so that a scroll frame redraws only this part and
@@ -204,6 +243,7 @@ function VirtualRows({
   rowKey,
   estimateSize,
   fixedSize = false,
+  recycle = false,
   overscan,
   onAtEnd,
 }: {
@@ -213,6 +253,7 @@ function VirtualRows({
   rowKey?: (index: number) => string | number;
   estimateSize: number;
   fixedSize?: boolean;
+  recycle?: boolean;
   overscan: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
@@ -239,7 +280,9 @@ function VirtualRows({
     },
   });
   useEffect(() => () => gate.dispose(), [gate]);
+  const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
+  const keys = recycle ? slots.assign(items.map((item) => item.key)) : null;
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
   const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
   useEffect(() => {
@@ -249,9 +292,9 @@ function VirtualRows({
   return (
     <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
-        {items.map((item) => (
+        {items.map((item, i) => (
           <VirtualRow
-            key={item.key}
+            key={keys ? keys[i] : item.key}
             index={item.index}
             start={item.start}
             measure={fixedSize ? undefined : virtualizer.measureElement}
@@ -321,6 +364,7 @@ function RefreshFrame({
   rowKey,
   estimateSize = 60,
   fixedSize,
+  recycle,
   overscan = 6,
   onRefresh,
   onLoad,
@@ -426,6 +470,7 @@ function RefreshFrame({
         rowKey={rowKey}
         estimateSize={estimateSize}
         fixedSize={fixedSize}
+        recycle={recycle}
         overscan={overscan}
         onAtEnd={setAtEnd}
       />
@@ -535,6 +580,12 @@ export interface EasyRefreshListViewProps {
    * list then places rows without measuring or observing any, which a scroll frame saves.
    */
   fixedItemHeight?: number;
+  /**
+   * A row leaving the view hands its elements to the row coming in, which then changes only its
+   * texts: for rows of one build whose state, if any, is keyed by their record (a row's own state
+   * would otherwise pass to the next record shown in its place).
+   */
+  recycleRows?: boolean;
   /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
   overscan?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
@@ -557,6 +608,7 @@ export function EasyRefreshListView({
   finishOnComplete = true,
   estimatedItemHeight,
   fixedItemHeight,
+  recycleRows,
   overscan,
   bottomSpace,
 }: EasyRefreshListViewProps) {
@@ -571,6 +623,7 @@ export function EasyRefreshListView({
         renderRow={(i) => itemBuilder(context, i)}
         estimateSize={fixedItemHeight ?? estimatedItemHeight}
         fixedSize={fixedItemHeight !== undefined}
+        recycle={recycleRows}
         overscan={overscan}
         onRefresh={onRefresh}
         onLoad={onLoad}

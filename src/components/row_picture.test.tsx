@@ -60,6 +60,26 @@ describe('RowPicture', () => {
     }
   });
 
+  it('in a scrolling list a row handed another address waits again before it asks for it', () => {
+    vi.useFakeTimers();
+    try {
+      const inList = (url: string) => (
+        <DeferRowPictures.Provider value>
+          <RowPicture url={url} width={40} height={40} placeholder="noImg" />
+        </DeferRowPictures.Provider>
+      );
+      const row = render(inList('http://h:1/first'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(row.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/first');
+      row.rerender(inList('http://h:1/next'));
+      expect(picture(row.container)).toBeNull();
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(row.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/next');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a tap reaches the owner', () => {
     const onClick = vi.fn();
     const { getByTestId } = render(
