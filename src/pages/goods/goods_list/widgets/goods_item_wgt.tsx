@@ -30,6 +30,19 @@ export interface GoodsItemWgtProps {
   onSkuSelected: (entries: JsonMap[], clearedSkuIDs: string[]) => void;
 }
 
+const recordKeys = new WeakMap<GoodsRow, number>();
+let lastRecordKey = 0;
+
+/** A key per record object, for the parts of a row that must not pass to another record. */
+function recordKeyOf(goods: GoodsRow): number {
+  let key = recordKeys.get(goods);
+  if (key === undefined) {
+    key = ++lastRecordKey;
+    recordKeys.set(goods, key);
+  }
+  return key;
+}
+
 /** The sum of "qty" over the row's chosen entries of its style. */
 export function calcSkuCount(goods: GoodsRow): number {
   return (goods.selectedSku ?? []).reduce((sum, e) => sum + qtyOf(e.qty), 0);
@@ -88,11 +101,15 @@ export function GoodsItemWgt({
   const count = goods.selectedCount ?? 0;
   const pictures = view.pictures;
 
+  // The list hands a row's elements to the next record shown in its place: the cart controls, which
+  // hold state of their own, are keyed by the record.
+  const recordKey = recordKeyOf(goods);
   let control: ReactNode = null;
   if (selecting && listTypeId === '0') {
     control =
       count < 1 ? (
         <button
+          key={recordKey}
           type="button"
           aria-label="加入购物车"
           className="kv-goods-cart-button"
@@ -104,7 +121,7 @@ export function GoodsItemWgt({
           <ChooseCarIcon />
         </button>
       ) : (
-        <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <span key={recordKey} onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
           <CountStepper controller={new CountStepperController(count)} width={40} onChange={onCountChanged} />
         </span>
       );
@@ -112,6 +129,7 @@ export function GoodsItemWgt({
     const sum = calcSkuCount(goods);
     control = (
       <AddShopCar
+        key={recordKey}
         goods={goods}
         onLoading={onLoadingChanged}
         onConfirm={onSkuSelected}
