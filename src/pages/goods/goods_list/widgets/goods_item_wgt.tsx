@@ -11,6 +11,7 @@ import { r, w } from '../../../../res/screen_util';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { BI } from '../../../../utils/bi';
+import { objectKeyOf } from '../../../../utils/object_key';
 import type { GoodsListBloc } from '../goods_list_bloc';
 import { InViewPhotoEvent } from '../goods_list_event';
 import { qtyOf } from '../model/goods_cart';
@@ -28,19 +29,6 @@ export interface GoodsItemWgtProps {
   onCountChanged: (qty: number) => void;
   onLoadingChanged: (loading: boolean) => void;
   onSkuSelected: (entries: JsonMap[], clearedSkuIDs: string[]) => void;
-}
-
-const recordKeys = new WeakMap<GoodsRow, number>();
-let lastRecordKey = 0;
-
-/** A key per record object, for the parts of a row that must not pass to another record. */
-function recordKeyOf(goods: GoodsRow): number {
-  let key = recordKeys.get(goods);
-  if (key === undefined) {
-    key = ++lastRecordKey;
-    recordKeys.set(goods, key);
-  }
-  return key;
 }
 
 /** The sum of "qty" over the row's chosen entries of its style. */
@@ -103,7 +91,7 @@ export function GoodsItemWgt({
 
   // The list hands a row's elements to the next record shown in its place: the cart controls, which
   // hold state of their own, are keyed by the record.
-  const recordKey = recordKeyOf(goods);
+  const recordKey = objectKeyOf(goods);
   let control: ReactNode = null;
   if (selecting && listTypeId === '0') {
     control =
