@@ -39,10 +39,17 @@ const PickLineCard = memo(function PickLineCard({
   pickQty: unknown;
 }) {
   const picking = !isDone && Number(line.pickQty) > 0;
+  const img = textOf(line.img);
   return (
     <div className="pick-line">
       <div className="pick-line-head">
-        <ImageNetworkWidget url={textOf(line.img)} width={w(50)} height={w(50)} />
+        {img === '' ? (
+          // Most lines have no picture: the shared placeholder as the box's background costs no
+          // picture element, request or redraw per line.
+          <div className="pick-line-noimg" />
+        ) : (
+          <ImageNetworkWidget url={img} width={w(50)} height={w(50)} />
+        )}
         <div className="pick-line-main">
           <div className="pick-line-title-row">
             <span className="pick-line-title">
