@@ -98,17 +98,19 @@ async function main(): Promise<void> {
 
     // (1) Keyword to first rows: the first keyword warms up, the others are measured.
     const drawn: number[] = [];
-    for (const [i, keyword] of KEYWORDS.entries()) {
-      await page.getByRole('search').click();
-      const field = page.getByLabel('关键字', { exact: true });
-      await field.waitFor();
-      const probe = page.evaluate(keywordProbe) as Promise<{ drawn: number }>;
-      await field.fill(keyword);
-      await field.press('Enter');
-      const f = await probe;
-      if (i > 0) drawn.push(f.drawn);
-      await page.waitForTimeout(300);
-    }
+    await traced(browser, page, cdp, 'goods-keyword', async () => {
+      for (const [i, keyword] of KEYWORDS.entries()) {
+        await page.getByRole('search').click();
+        const field = page.getByLabel('关键字', { exact: true });
+        await field.waitFor();
+        const probe = page.evaluate(keywordProbe) as Promise<{ drawn: number }>;
+        await field.fill(keyword);
+        await field.press('Enter');
+        const f = await probe;
+        if (i > 0) drawn.push(f.drawn);
+        await page.waitForTimeout(300);
+      }
+    });
 
     // (2) Back to every goods; load pages at full speed until the list holds the rows asked for.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -48,7 +48,7 @@ rootNavigator.reset(
     <EasyRefreshListView
       itemCount={ROWS}
       hasMore={false}
-      estimatedItemHeight={69}
+      fixedItemHeight={69}
       itemBuilder={(_ctx, index) => <Row index={index} />}
     />
   )),

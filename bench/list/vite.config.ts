@@ -8,5 +8,10 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   logLevel: 'warn',
-  build: { outDir: resolve(import.meta.dirname, '../../.tmp/bench-list'), emptyOutDir: true },
+  build: {
+    outDir: resolve(import.meta.dirname, '../../.tmp/bench-list'),
+    emptyOutDir: true,
+    // BENCH_NO_MINIFY=1 keeps function names readable in a profile, as for the app build.
+    minify: process.env.BENCH_NO_MINIFY !== '1',
+  },
 });

@@ -8,6 +8,7 @@ import {
   EasyRefreshNcindexList,
   groupRows,
   PageCursor,
+  RowSlots,
 } from './refresh_list';
 import { StateType } from './state_layout';
 
@@ -131,6 +132,55 @@ describe('EasyRefreshListView', () => {
     expect(shown).toContain(Math.max(...first) + 5);
     expect(built.length).toBeGreaterThan(0);
     expect(built.filter((i) => first.has(i))).toEqual([]);
+  });
+
+  it.each([
+    ['an estimated height places rows by their measured height', { estimatedItemHeight: 50 }, 100],
+    ['a fixed height places rows without measuring them', { fixedItemHeight: 50 }, 50],
+  ])('%s', (_name, height, step) => {
+    // Rows lay out 100 px tall, twice the height given to the list.
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    try {
+      renderInPage(<EasyRefreshListView itemCount={50} {...height} itemBuilder={rows(50)} hasMore={false} />);
+      const row = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
+      expect(row(3)).toBe(`translateY(${3 * step}px)`);
+    } finally {
+      offsetHeight.mockRestore();
+    }
+  });
+});
+
+describe('recycled rows', () => {
+  it('rows that stay keep their slot; rows coming in take the slots of rows that left', () => {
+    const slots = new RowSlots();
+    expect(slots.assign([0, 1, 2, 3])).toEqual([0, 1, 2, 3]);
+    expect(slots.assign([0, 1, 2, 3])).toEqual([0, 1, 2, 3]);
+    expect(slots.assign([2, 3, 4, 5])).toEqual([2, 3, 0, 1]);
+    // The view grows: a further slot; it shrinks: the slots of the rows that stay are kept.
+    expect(slots.assign([3, 4, 5, 6, 7])).toEqual([3, 0, 1, 2, 4]);
+    expect(slots.assign([5, 6])).toEqual([1, 2]);
+    // A slot left free stays free for later rows.
+    expect(slots.assign(['a', 5, 'b'])).toEqual([0, 1, 2]);
+    expect(slots.assign(['a', 'b', 'c', 'd'])).toEqual([0, 2, 1, 3]);
+  });
+
+  it('a scrolled recycling list shows the new rows in the elements of the rows that left', () => {
+    renderInPage(
+      <EasyRefreshListView itemCount={10000} fixedItemHeight={50} recycleRows itemBuilder={rows(0)} hasMore={false} />,
+    );
+    const before = new Set(document.querySelectorAll('.kv-virtual-row'));
+    const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 500;
+      fireEvent.scroll(scroller);
+    });
+    const after = [...document.querySelectorAll<HTMLElement>('.kv-virtual-row')];
+    // Rows 0 to 3 left the view and their elements show rows coming in: none was dropped.
+    expect(after.filter((el) => before.has(el)).length).toBe(before.size);
+    expect(document.querySelector('[data-index="0"]')).toBeNull();
+    const first = after.find((el) => el.style.transform === 'translateY(500px)');
+    expect(first?.textContent).toBe('row 10');
+    expect(first?.getAttribute('data-index')).toBe('10');
   });
 });
 

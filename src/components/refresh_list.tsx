@@ -1,6 +1,12 @@
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
@@ -142,6 +148,10 @@ interface FrameProps {
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
   estimateSize?: number;
+  /** Every row is exactly `estimateSize` tall: rows are placed without measuring them. */
+  fixedSize?: boolean;
+  /** Rows leaving the view hand their elements to rows coming in (see `RowSlots`). */
+  recycle?: boolean;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
   onRefresh?: () => Promise<unknown> | unknown;
@@ -174,15 +184,53 @@ const VirtualRow = memo(function VirtualRow({
 }: {
   index: number;
   start: number;
-  measure: (el: Element | null) => void;
+  /** Absent where rows are of a fixed size: nothing measures or observes them. */
+  measure?: (el: Element | null) => void;
   renderRow: (index: number) => ReactNode;
 }) {
+  // A new ref per index: a recycled row's element is measured again as the row it now shows.
+  const ref = useMemo(() => (measure ? (el: Element | null) => measure(el) : undefined), [measure, index]);
   return (
-    <div data-index={index} ref={measure} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
+    <div data-index={index} ref={ref} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
       {renderRow(index)}
     </div>
   );
 });
+
+/**
+ * Slots of the rows in view, for a list that recycles its rows: a row keeps its slot while it
+ * stays in view, and a row coming into view takes the slot of one that left. Rows keyed by slot
+ * hand their elements on, so a scroll frame changes texts in place instead of building and
+ * dropping elements.
+ */
+export class RowSlots {
+  private readonly byKey = new Map<Key, number>();
+  /** Slots no row holds, the lowest last. */
+  private free: number[] = [];
+  private next = 0;
+
+  /** The slot of each key, in order; the same keys give the same slots. */
+  assign(keys: readonly Key[]): number[] {
+    const live = new Set(keys);
+    let freed = false;
+    for (const [key, slot] of this.byKey) {
+      if (!live.has(key)) {
+        this.byKey.delete(key);
+        this.free.push(slot);
+        freed = true;
+      }
+    }
+    if (freed) this.free.sort((a, b) => b - a);
+    return keys.map((key) => {
+      let slot = this.byKey.get(key);
+      if (slot === undefined) {
+        slot = this.free.pop() ?? this.next++;
+        this.byKey.set(key, slot);
+      }
+      return slot;
+    });
+  }
+}
 
 /**
  * The rows in view. It owns the virtualizer, so that a scroll frame redraws only this part and
@@ -194,6 +242,8 @@ function VirtualRows({
   renderRow,
   rowKey,
   estimateSize,
+  fixedSize = false,
+  recycle = false,
   overscan,
   onAtEnd,
 }: {
@@ -202,9 +252,15 @@ function VirtualRows({
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
   estimateSize: number;
+  fixedSize?: boolean;
+  recycle?: boolean;
   overscan: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
+  // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
+  // offset the virtualizer reads anyway, in the virtualizer's own scroll listener: a second listener
+  // reading scrollTop after the rows were rebuilt would force a layout in every scroll event.
+  const [gate] = useState(() => new RowPictureGate());
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement,
@@ -212,22 +268,21 @@ function VirtualRows({
     overscan,
     getItemKey: rowKey,
     observeElementRect: observeRectWithFallback,
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        gate.onScroll(offset);
+        cb(offset, isScrolling);
+      }),
     // A row not laid out yet (or in a document without layout) counts at its estimate.
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
       return size > 0 ? size : estimateSize;
     },
   });
-  // The rows' pictures wait while the list flings; the gate follows the scroll speed.
-  const [gate] = useState(() => new RowPictureGate());
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => gate.onScroll(scrollElement.scrollTop);
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, gate]);
   useEffect(() => () => gate.dispose(), [gate]);
+  const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
+  const keys = recycle ? slots.assign(items.map((item) => item.key)) : null;
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
   const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
   useEffect(() => {
@@ -237,12 +292,12 @@ function VirtualRows({
   return (
     <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
-        {items.map((item) => (
+        {items.map((item, i) => (
           <VirtualRow
-            key={item.key}
+            key={keys ? keys[i] : item.key}
             index={item.index}
             start={item.start}
-            measure={virtualizer.measureElement}
+            measure={fixedSize ? undefined : virtualizer.measureElement}
             renderRow={renderRow}
           />
         ))}
@@ -308,6 +363,8 @@ function RefreshFrame({
   renderRow,
   rowKey,
   estimateSize = 60,
+  fixedSize,
+  recycle,
   overscan = 6,
   onRefresh,
   onLoad,
@@ -412,6 +469,8 @@ function RefreshFrame({
         renderRow={renderRow}
         rowKey={rowKey}
         estimateSize={estimateSize}
+        fixedSize={fixedSize}
+        recycle={recycle}
         overscan={overscan}
         onAtEnd={setAtEnd}
       />
@@ -516,6 +575,17 @@ export interface EasyRefreshListViewProps {
   finishOnComplete?: boolean;
   /** Estimated row height in CSS pixels, for the virtual list before rows are measured. */
   estimatedItemHeight?: number;
+  /**
+   * Height of every row in CSS pixels, where rows are all alike (one line of fixed-size texts): the
+   * list then places rows without measuring or observing any, which a scroll frame saves.
+   */
+  fixedItemHeight?: number;
+  /**
+   * A row leaving the view hands its elements to the row coming in, which then changes only its
+   * texts: for rows of one build whose state, if any, is keyed by their record (a row's own state
+   * would otherwise pass to the next record shown in its place).
+   */
+  recycleRows?: boolean;
   /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
   overscan?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
@@ -537,6 +607,8 @@ export function EasyRefreshListView({
   controller,
   finishOnComplete = true,
   estimatedItemHeight,
+  fixedItemHeight,
+  recycleRows,
   overscan,
   bottomSpace,
 }: EasyRefreshListViewProps) {
@@ -549,7 +621,9 @@ export function EasyRefreshListView({
       <RefreshFrame
         rowCount={itemCount}
         renderRow={(i) => itemBuilder(context, i)}
-        estimateSize={estimatedItemHeight}
+        estimateSize={fixedItemHeight ?? estimatedItemHeight}
+        fixedSize={fixedItemHeight !== undefined}
+        recycle={recycleRows}
         overscan={overscan}
         onRefresh={onRefresh}
         onLoad={onLoad}

@@ -4,6 +4,12 @@ import { DeferRowPictures, FLING_CALM_MS, PICTURE_SETTLE_MS, RowPicture, RowPict
 
 const picture = (c: HTMLElement) => c.querySelector('img:not([data-asset])') as HTMLImageElement | null;
 const placeholder = (c: HTMLElement) => c.querySelector('[data-asset]')?.getAttribute('data-asset');
+/** A picture in a scrolling list (its row must settle before it asks). */
+const inList = (url: string) => (
+  <DeferRowPictures.Provider value>
+    <RowPicture url={url} width={40} height={40} placeholder="noImg" />
+  </DeferRowPictures.Provider>
+);
 
 describe('RowPicture', () => {
   it('loads lazily, decodes off the main thread, in a box of its own size, through the gateway', () => {
@@ -42,11 +48,6 @@ describe('RowPicture', () => {
   it('in a scrolling list the picture is asked for only once its row has stayed; a row gone before asks for none', () => {
     vi.useFakeTimers();
     try {
-      const inList = (url: string) => (
-        <DeferRowPictures.Provider value>
-          <RowPicture url={url} width={40} height={40} placeholder="noImg" />
-        </DeferRowPictures.Provider>
-      );
       const passing = render(inList('http://h:1/passing'));
       act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS - 1));
       expect(picture(passing.container)).toBeNull();
@@ -55,6 +56,21 @@ describe('RowPicture', () => {
       act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
       expect(picture(staying.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/staying');
       expect(placeholder(staying.container)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('in a scrolling list a row handed another address waits again before it asks for it', () => {
+    vi.useFakeTimers();
+    try {
+      const row = render(inList('http://h:1/first'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(row.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/first');
+      row.rerender(inList('http://h:1/next'));
+      expect(picture(row.container)).toBeNull();
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(row.container)?.getAttribute('src')).toBe('/gw/tenant/h:1/next');
     } finally {
       vi.useRealTimers();
     }

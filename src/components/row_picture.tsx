@@ -124,13 +124,16 @@ export const RowPicture = memo(function RowPicture({
 }: RowPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const defer = useContext(DeferRowPictures);
-  const [settled, setSettled] = useState(defer === false);
+  // Settled for one address: a row whose element is handed to another record (a recycling list)
+  // waits again before it asks for the new picture.
+  const [settledUrl, setSettledUrl] = useState<string | null>(null);
+  const settled = defer === false || settledUrl === url;
   useEffect(() => {
     if (settled) return;
     let t: ReturnType<typeof setTimeout> | undefined;
     const wait = () => {
       clearTimeout(t);
-      t = setTimeout(() => setSettled(true), PICTURE_SETTLE_MS);
+      t = setTimeout(() => setSettledUrl(url), PICTURE_SETTLE_MS);
     };
     const stop = () => clearTimeout(t);
     if (!(defer instanceof RowPictureGate)) {
@@ -142,7 +145,7 @@ export const RowPicture = memo(function RowPicture({
       unsubscribe();
       stop();
     };
-  }, [settled, defer]);
+  }, [settled, defer, url]);
   const shown = url !== '' && failed !== url;
   return (
     <div

@@ -457,6 +457,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             itemCount={s.goodsList.length}
             estimatedItemHeight={rowHeightEstimate(s.listTypeCondition?.id ?? '0')}
             overscan={2}
+            recycleRows
             bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
             hasMore={s.hasMore}
             onRefresh={async () => {

@@ -8,6 +8,7 @@ import { h, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form/form_group';
 import { ReactiveForm } from '../../../utils/form/form_scope';
+import { objectKeyOf } from '../../../utils/object_key';
 import { useLastState } from '../../../utils/screen_kit';
 import type { PrintInfos } from './model/print_infos';
 import type { PrintTemplateSettingsBloc } from './print_template_settings_bloc';
@@ -75,16 +76,7 @@ function TemplateBody({ printInfos, form }: { printInfos: PrintInfos; form: Form
 }
 
 /** A new template makes new editors. */
-const templateKeys = new WeakMap<PrintInfos, number>();
-let nextTemplateKey = 0;
-function keyOf(p: PrintInfos): number {
-  let k = templateKeys.get(p);
-  if (k === undefined) {
-    k = ++nextTemplateKey;
-    templateKeys.set(p, k);
-  }
-  return k;
-}
+const keyOf = (p: PrintInfos): number => objectKeyOf(p);
 
 /** The template settings screen: print size and mode, and the head, detail and tail editors. */
 export function PrintTemplateSettingsScreen({

@@ -11,6 +11,7 @@ import { r, w } from '../../../../res/screen_util';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { BI } from '../../../../utils/bi';
+import { objectKeyOf } from '../../../../utils/object_key';
 import type { GoodsListBloc } from '../goods_list_bloc';
 import { InViewPhotoEvent } from '../goods_list_event';
 import { qtyOf } from '../model/goods_cart';
@@ -88,11 +89,15 @@ export function GoodsItemWgt({
   const count = goods.selectedCount ?? 0;
   const pictures = view.pictures;
 
+  // The list hands a row's elements to the next record shown in its place: the cart controls, which
+  // hold state of their own, are keyed by the record.
+  const recordKey = objectKeyOf(goods);
   let control: ReactNode = null;
   if (selecting && listTypeId === '0') {
     control =
       count < 1 ? (
         <button
+          key={recordKey}
           type="button"
           aria-label="加入购物车"
           className="kv-goods-cart-button"
@@ -104,7 +109,7 @@ export function GoodsItemWgt({
           <ChooseCarIcon />
         </button>
       ) : (
-        <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <span key={recordKey} onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
           <CountStepper controller={new CountStepperController(count)} width={40} onChange={onCountChanged} />
         </span>
       );
@@ -112,6 +117,7 @@ export function GoodsItemWgt({
     const sum = calcSkuCount(goods);
     control = (
       <AddShopCar
+        key={recordKey}
         goods={goods}
         onLoading={onLoadingChanged}
         onConfirm={onSkuSelected}
