@@ -29,7 +29,7 @@ import { HDragWidget } from './widget/HDragWidget';
 const pickLineHeight = (): number => hn(30) + wn(70);
 
 /** One pick line: picture, name, style, colour/size, ratio, tag, area, box and the counts. */
-const PickLineCard = memo(function PickLineCard({
+export const PickLineCard = memo(function PickLineCard({
   line,
   isDone,
 }: {
