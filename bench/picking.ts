@@ -2,14 +2,16 @@
  * Wholesale picking benchmark: the ERP demo's pick bill of 1,000 lines opened for counting, in
  * headless chromium at 375 × 812 with the CPU slowed 4×. Measures (1) the time from opening the
  * picking page to its first line drawn, (2) the frame times while the line list scrolls down, and
- * (3) the time from a swipe released on a line to its count drawn again.
+ * (3) the time from a swipe released on a line to its count drawn again. The scroll is set against
+ * the bare list of bench:list with as many rows, scrolled the same way in the same browser: the
+ * ratio of the two is the cost of the pick line on this machine.
  * Prints the figures and the machine's load; never fails on a time.
  *
  *   npm run bench:picking     (BENCH_RUNS: measured runs, default 5)
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { traced } from './trace';
+import { BARE_SCROLLER, onBareList } from './bare_list';
 import {
   benchSignIn,
   buildAndStartDemo,
@@ -18,13 +20,18 @@ import {
   measureScroll,
   ms,
   percentile,
+  printSideBySide,
+  type ScrollFigures,
 } from './browser';
+import { traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-picking');
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 /** The seeded pick bill of 1,000 lines, handed in as being picked by the ERP demo user. */
+/** Lines of the seeded pick bill. */
+const LINES = 1000;
 const BILL = {
   orderNum: 'PF1000',
   status: '1',
@@ -50,24 +57,43 @@ const openProbe = `new Promise((done) => {
   void window.__kv.navigateTo('/wholesalePicking', { billInfo: ${JSON.stringify(JSON.stringify(BILL))} });
 })`;
 
-/** Runs in the page: the frame times (ms) of scrolling the line list down 60 px a frame. */
-const scrollProbe = `new Promise((done) => {
-  const list = document.querySelector('${PAGE} .pick-lines');
+/**
+ * Runs in the page: the frame times (ms) of scrolling the list `scroller` down 60 px a frame, and
+ * the most rows in the page, as a scroll pass (so that the main thread's time can be added).
+ */
+const scrollProbe = (scroller: string) => `new Promise((done) => {
+  const list = document.querySelector(${JSON.stringify(scroller)});
   const frames = [];
+  let maxRowsInDom = 0;
   let last = performance.now();
   let n = 0;
   const step = (t) => {
     frames.push(t - last);
     last = t;
     list.scrollTop += 60;
+    maxRowsInDom = Math.max(maxRowsInDom, list.querySelectorAll('[data-index]').length);
     if (++n < 120) requestAnimationFrame(step);
-    else done(frames.slice(1));
+    else done({ frames: frames.slice(1), scrolled: list.scrollTop, scrollHeight: list.scrollHeight, maxRowsInDom });
   };
   requestAnimationFrame(step);
 })`;
 
-/** The scroll probe's frames as a scroll pass, so that the main thread's time can be added. */
-const scrollFigures = `(${scrollProbe}).then((frames) => ({ frames, scrolled: 0, scrollHeight: 0, maxRowsInDom: 0 }))`;
+/** Adds one scroll pass to the pooled figures of the measured runs. */
+function pool(into: ScrollFigures, pass: ScrollFigures): void {
+  into.frames.push(...pass.frames);
+  into.scrolled = Math.max(into.scrolled, pass.scrolled);
+  into.scrollHeight = Math.max(into.scrollHeight, pass.scrollHeight);
+  into.maxRowsInDom = Math.max(into.maxRowsInDom, pass.maxRowsInDom);
+  if (!pass.main) return;
+  const m = into.main ?? { taskMs: 0, scriptMs: 0, layoutMs: 0, styleMs: 0 };
+  m.taskMs += pass.main.taskMs;
+  m.scriptMs += pass.main.scriptMs;
+  m.layoutMs += pass.main.layoutMs;
+  m.styleMs += pass.main.styleMs;
+  into.main = m;
+}
+
+const emptyFigures = (): ScrollFigures => ({ frames: [], scrolled: 0, scrollHeight: 0, maxRowsInDom: 0 });
 
 /** Runs in the page: ms from a right swipe released on the first shown line to its new count drawn. */
 const swipeProbe = `new Promise((done) => {
@@ -100,10 +126,21 @@ async function main(): Promise<void> {
   const loadBefore = loadAverages();
   const browser = await launchBenchBrowser();
   const open: number[] = [];
-  const frames: number[] = [];
   const swipe: number[] = [];
-  const main = { taskMs: 0, scriptMs: 0, layoutMs: 0 };
+  const picking = emptyFigures();
+  const bare = emptyFigures();
   try {
+    // The yardstick in the same browser: the bare list with as many rows, scrolled the same way.
+    console.log(`scrolling the bare list with ${LINES} rows …`);
+    await onBareList(browser, LINES, async (page, cdp, toTop) => {
+      for (let run = 0; run <= RUNS; run++) {
+        const scrollPass = () => measureScroll(page, cdp, scrollProbe(BARE_SCROLLER));
+        const pass = run === 1 ? await traced(browser, page, cdp, 'bare-scroll', scrollPass) : await scrollPass();
+        if (run > 0) pool(bare, pass);
+        await toTop();
+      }
+    });
+    console.log('scrolling the pick lines …');
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -117,19 +154,13 @@ async function main(): Promise<void> {
       await page.waitForTimeout(300);
       const redrawn = (await page.evaluate(swipeProbe)) as number;
       // With BENCH_TRACE, the first measured run's scroll is profiled.
-      const scrollPass = () => measureScroll(page, cdp, scrollFigures);
+      const scrollPass = () => measureScroll(page, cdp, scrollProbe(`${PAGE} .pick-lines`));
       const pass = run === 1 ? await traced(browser, page, cdp, 'picking-scroll', scrollPass) : await scrollPass();
-      const scrolled = pass.frames;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (run > 0) {
         open.push(drawn);
         swipe.push(redrawn);
-        frames.push(...scrolled);
-        if (pass.main) {
-          main.taskMs += pass.main.taskMs;
-          main.scriptMs += pass.main.scriptMs;
-          main.layoutMs += pass.main.layoutMs + pass.main.styleMs;
-        }
+        pool(picking, pass);
       }
       await page.evaluate('window.__kv.pop()');
       await page.waitForFunction(`window.__kv.stack().at(-1) !== 'wholesalePicking'`);
@@ -142,12 +173,12 @@ async function main(): Promise<void> {
   }
   const sorted = (v: number[]) => [...v].sort((a, b) => a - b);
   console.log(
-    `\nWholesale picking, ERP, a pick bill of 1,000 lines, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower`,
+    `\nWholesale picking, ERP, a pick bill of ${LINES.toLocaleString('en-US')} lines, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower`,
   );
   console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
   for (const [title, list] of [
     ['open → first line drawn', open],
-    ['scroll frame', frames],
+    ['scroll frame', picking.frames],
     ['swipe released → count redrawn', swipe],
   ] as const) {
     const s = sorted(list);
@@ -155,9 +186,12 @@ async function main(): Promise<void> {
       `  ${title} (${list.length} samples after one warm-up): median ${ms(percentile(s, 50))}, p95 ${ms(percentile(s, 95))}`,
     );
   }
-  const perFrame = (v: number) => (v / Math.max(1, frames.length)).toFixed(1);
   console.log(
-    `  scroll, main thread / frame ${perFrame(main.taskMs)} ms (script ${perFrame(main.scriptMs)}, style and layout ${perFrame(main.layoutMs)})`,
+    `  scroll, 60 px a frame: the bare list (${LINES} rows without pictures) and the pick lines, same browser:`,
+  );
+  printSideBySide(
+    ['bare list', 'pick lines'],
+    [{ title: `${RUNS} passes of 120 frames`, durationMs: (120 * 1000) / 60, a: bare, b: picking }],
   );
 }
 

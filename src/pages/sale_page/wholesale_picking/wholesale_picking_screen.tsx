@@ -11,7 +11,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { VirtualRowList } from '../../../components/refresh_list';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { Palette } from '../../../res/colors';
-import { h, w } from '../../../res/screen_util';
+import { h, hn, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
@@ -22,8 +22,14 @@ import { lineShown, WholesalePickingScreenState } from './wholesale_picking_scre
 import { UnWholesalePickingState, WaitLoadingState } from './wholesale_picking_state';
 import { HDragWidget } from './widget/HDragWidget';
 
+/**
+ * Height of a pick line in CSS px (its margins and padding, the picture and the foot's line):
+ * rows drawn at their estimate are not measured into a second layout as they come into view.
+ */
+const pickLineHeight = (): number => hn(30) + wn(70);
+
 /** One pick line: picture, name, style, colour/size, ratio, tag, area, box and the counts. */
-const PickLineCard = memo(function PickLineCard({
+export const PickLineCard = memo(function PickLineCard({
   line,
   isDone,
 }: {
@@ -33,10 +39,17 @@ const PickLineCard = memo(function PickLineCard({
   pickQty: unknown;
 }) {
   const picking = !isDone && Number(line.pickQty) > 0;
+  const img = textOf(line.img);
   return (
     <div className="pick-line">
       <div className="pick-line-head">
-        <ImageNetworkWidget url={textOf(line.img)} width={w(50)} height={w(50)} />
+        {img === '' ? (
+          // Most lines have no picture: the shared placeholder as the box's background costs no
+          // picture element, request or redraw per line.
+          <div className="pick-line-noimg" />
+        ) : (
+          <ImageNetworkWidget url={img} width={w(50)} height={w(50)} />
+        )}
         <div className="pick-line-main">
           <div className="pick-line-title-row">
             <span className="pick-line-title">
@@ -155,7 +168,7 @@ export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePick
           rowCount={shown.length}
           renderRow={renderRow}
           rowKey={rowKey}
-          estimateSize={110}
+          estimateSize={pickLineHeight()}
         />
         {s.isReadOnly ? null : (
           <div style={{ height: h(45), flexShrink: 0 }}>

@@ -21,7 +21,8 @@ interface Drag {
 /**
  * A row whose card follows a horizontal drag a little and springs back when released; each drag
  * ends in one callback: `onDragLeft` when it ended left of where it began, else `onDragRight`.
- * Vertical movement is left to the list around it.
+ * Vertical movement is left to the list around it, and so is the clip of a card dragged past the
+ * row's edge: one clip around a list of rows costs less than one per row.
  */
 export function HDragWidget({
   child,
@@ -83,7 +84,7 @@ export function HDragWidget({
   return (
     <div
       className="h-drag-row"
-      style={{ touchAction: 'pan-y', overflow: 'hidden' }}
+      style={{ touchAction: 'pan-y' }}
       onPointerDown={(e) => {
         drag.current = {
           pointerId: e.pointerId,
