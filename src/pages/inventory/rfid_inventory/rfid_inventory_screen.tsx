@@ -171,6 +171,9 @@ function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => 
   );
 }
 
+/** The scrolling box of the counted rows, filling the room below the panel. */
+const LIST_BOX: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+
 /** Width of the "删除" action beside a row, in per cent of the row. */
 const DELETE_ACTION_PCT = 15;
 /** The row scrolls sideways only, snapping to shut (the row) or open (its action). */
@@ -395,7 +398,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
       loading={page !== null}
       message={page ?? ''}
       child={
-        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
+        <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           {bar}
           <MoreMenu
             open={menu}
@@ -455,12 +458,14 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
             </section>
           ) : null}
           <div style={{ padding: `${h(6)} ${w(12)}`, fontSize: sp(13), color: Palette.text_gray }}>已盘点商品</div>
-          <div className="kv-fill" style={{ position: 'relative', minHeight: 0 }}>
+          {/* The list must get the room left, not its content's height: a list as tall as its
+              rows would show (and lay out) every row, not the window's worth. */}
+          <div className="kv-fill kv-col" style={{ position: 'relative', minHeight: 0 }}>
             <ProgressDialog
               loading={listBusy}
               message="正在加载数据,请稍候..."
               child={
-                <div ref={listRef} role="list" aria-label="已盘点商品" style={{ height: '100%', overflowY: 'auto' }}>
+                <div ref={listRef} role="list" aria-label="已盘点商品" style={LIST_BOX}>
                   <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                     {virtualizer.getVirtualItems().map((v) => {
                       const row = results[v.index];
