@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../../platform/sqlite/sqlite';
 import { Log } from '../../../utils/log';
 import { IC } from '../model/inventory_config';
-import { InventoryDataHandler, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
+import { InventoryDataHandler, StockIndex, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
 import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
 import { InventoryResultModel } from './model/inventory_result_model';
 import { INVENTORY_BY_WEIGHT_TYPE } from './model/task_model';
@@ -91,7 +91,7 @@ const NEW_GOODS: SqlRow = {
  */
 export class CountingSession {
   task: TaskModel | null = null;
-  private stock = new Map<string, SqlRow>();
+  private stock = new StockIndex();
   /** Each scanned code's counted sum; the Map's order is the order of the latest reads. */
   private sums = new Map<string, number>();
   private rows = new Map<string, InventoryResultModel>();
