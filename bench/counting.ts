@@ -103,11 +103,22 @@ const runScript = (codes: string[], n: number, rate: number) => `new Promise((do
 
 /** Rows of the counted list in the page, and the page's JS heap: what the list costs to keep drawn. */
 async function pageWeight(page: Page): Promise<string> {
+  // What stays, not what the last steps left for the collector.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  const steps = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('measure')
+      .filter((e) => e.name.startsWith('count-load:'))
+      .slice(-4)
+      .map((e) => `${e.name.slice('count-load:'.length)} ${(e.duration / 1000).toFixed(1)} s`),
+  )) as string[];
   const [rows, heap] = (await page.evaluate(() => [
     document.querySelectorAll('.kv-page[data-route="rfidInventoryPage"] [role="listitem"]').length,
     (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
   ])) as [number, number];
-  return `${rows} rows in the page, JS heap ${(heap / 1048576).toFixed(0)} MB`;
+  return `${rows} rows in the page, JS heap ${(heap / 1048576).toFixed(0)} MB; task load: ${steps.join(', ')}`;
 }
 
 /** Starts the app again and takes the task up from the device's list; says how long each step took. */
