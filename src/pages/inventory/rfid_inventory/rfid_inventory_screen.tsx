@@ -280,16 +280,23 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   }, []);
 
   const { virtualizer, rowHeight } = useCountedRows(results, listRef);
+  // The newest counted goods come last: the list follows them when reads add a row, and once
+  // after the camera's reads were taken over (they may only have raised a row's count).
+  const scrollNext = useRef(false);
+  const shownLength = useRef(0);
   useEffect(() => {
-    if (!scrollToEnd.current || results.length === 0) return;
+    const grew = results.length !== shownLength.current;
+    shownLength.current = results.length;
+    if (results.length === 0 || !(scrollNext.current || (scrollToEnd.current && grew))) return;
     // The end of rows of one fixed height is known: one scroll, without the virtualizer reading
     // the list's layout back (it would, for each redraw at full pace).
     const t = setTimeout(() => {
+      scrollNext.current = false;
       const el = listRef.current;
       if (el) el.scrollTop = virtualizer.getTotalSize();
     }, 50);
     return () => clearTimeout(t);
-  }, [results.length]);
+  }, [results]);
 
   const withNote = (t: TaskModel) => t.copyWith({ task_note: noteShown });
 
@@ -315,7 +322,10 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   const openCamera = async () => {
     await bloc.session?.flush();
     const r = await Routes.navigateTo(context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' } });
-    if (r === 1) bloc.add(new RefreshScanResultEvent(null));
+    if (r === 1) {
+      scrollNext.current = true;
+      bloc.add(new RefreshScanResultEvent(null));
+    }
   };
 
   const typeCode = async () => {
