@@ -10,11 +10,13 @@
  * - the durable batches: count, sizes and transaction times (user-timing entries of the app);
  * - a tab killed mid-run: the reads lost, and the "待保存" figure last shown before the kill.
  *
- * Never fails on a time.   npm run bench:counting   (BENCH_SKUS, BENCH_RATE reads/s, BENCH_SECONDS)
+ * Never fails on a time.   npm run bench:counting   (BENCH_SKUS, BENCH_RATE reads/s, BENCH_SECONDS;
+ * BENCH_TRACE=<folder> profiles the sustained run and the reopen of the task, see trace.ts)
  */
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { benchSignIn, buildAndStartDemo, launchBenchBrowser, percentile } from './browser';
+import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, percentile } from './browser';
+import { TRACE_DIR, traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-counting');
@@ -99,6 +101,26 @@ const runScript = (codes: string[], n: number, rate: number) => `new Promise((do
   tick();
 })`;
 
+/** Rows of the counted list in the page, and the page's JS heap: what the list costs to keep drawn. */
+async function pageWeight(page: Page): Promise<string> {
+  // What stays, not what the last steps left for the collector.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  const steps = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('measure')
+      .filter((e) => e.name.startsWith('count-load:'))
+      .slice(-4)
+      .map((e) => `${e.name.slice('count-load:'.length)} ${(e.duration / 1000).toFixed(1)} s`),
+  )) as string[];
+  const [rows, heap] = (await page.evaluate(() => [
+    document.querySelectorAll('.kv-page[data-route="rfidInventoryPage"] [role="listitem"]').length,
+    (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+  ])) as [number, number];
+  return `${rows} rows in the page, JS heap ${(heap / 1048576).toFixed(0)} MB; task load: ${steps.join(', ')}`;
+}
+
 /** Starts the app again and takes the task up from the device's list; says how long each step took. */
 async function openDevicesTask(page: Page, base: string, taskNo: string): Promise<string> {
   let t = Date.now();
@@ -150,7 +172,11 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
   const n = Math.round(RATE * SECONDS);
   console.log(`\nSustained run: ${n} reads injected at ${RATE}/s`);
   await offTheList(page);
-  await page.evaluate(runScript(codes, n, RATE));
+  const cdp = await context.newCDPSession(page);
+  const browser = context.browser();
+  const run0 = () => page.evaluate(runScript(codes, n, RATE));
+  if (browser && TRACE_DIR) await traced(browser, page, cdp, 'counting-run', run0);
+  else await run0();
   // Durable: "待保存" gone and the total shows every read.
   await page.waitForFunction(
     ([want]) => {
@@ -192,12 +218,15 @@ async function sustained(context: BrowserContext, base: string, codes: string[])
     `  batch starts         every p50 ${percentile(gaps, 50).toFixed(0)} ms, p95 ${percentile(gaps, 95).toFixed(0)} ms, max ${gaps.at(-1)?.toFixed(0)} ms`,
   );
   console.log(`  most "待保存" shown    ${Math.max(...run.pendingSeen)}`);
+  console.log(`  after the run        ${await pageWeight(page)}`);
   // The ledger: the app started again and the task reopened from the device's list, recounted from its scan rows.
-  const steps = await openDevicesTask(page, base, taskNo);
+  const reopen = () => openDevicesTask(page, base, taskNo);
+  const steps = browser && TRACE_DIR ? await traced(browser, page, cdp, 'counting-reopen', reopen) : await reopen();
   const ledger = (await shownTotal(page)) - before;
   console.log(
     `  ledger after reopen  ${ledger} of ${n} reads ${ledger === n ? '(every read counted)' : '(MISMATCH)'}; reopened: ${steps}`,
   );
+  console.log(`  reopened page        ${await pageWeight(page)}`);
   return { page, taskNo };
 }
 
@@ -280,10 +309,12 @@ async function main(): Promise<void> {
   const { demo, base } = await buildAndStartDemo(ROOT, OUT, SKUS);
   const codes = demo.sim?.state('').skus.map((s) => s.barcode) ?? [];
   const browser = await launchBenchBrowser();
+  const loadBefore = loadAverages();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const { page, taskNo } = await sustained(context, base, codes);
     await killed(context, page, base, codes, taskNo);
+    console.log(`\nload average (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
   } finally {
     await browser.close();
     await demo.close();

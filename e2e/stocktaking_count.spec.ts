@@ -70,6 +70,14 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   // Every read is written within a batch; then a reload loses none of them.
   await expect(counting.getByText(/待保存/)).toHaveCount(0);
 
+  // On a short screen the counted rows scroll inside the room left: the list does not grow to
+  // its rows (it would draw every one of them) and push the total and "保 存" off the screen.
+  await page.setViewportSize({ width: 375, height: 360 });
+  await expect(counting.getByRole('button', { name: '保 存' })).toBeInViewport();
+  await expect(total(counting)).toBeInViewport();
+  expect(await shown.evaluate((el) => el.scrollHeight > el.clientHeight && el.clientHeight > 0)).toBe(true);
+  await page.setViewportSize({ width: 375, height: 812 });
+
   await reloadApp(page);
   await navigateTo(page, '/inventoryPage');
   await waitForTop(page, 'inventoryPage');

@@ -38,12 +38,16 @@ const HELD_RETRY_STEP_MS = 250;
  * - NORMAL sync: one sync of the journal and one of the database per commit. A killed tab loses
  *   nothing written (the writes have reached the system); only a power cut at the wrong moment
  *   can cost the last commit.
+ * - a page cache of up to 32 MiB (filled only as pages are read): a stocktaking task of 100,000
+ *   stock rows with its indexes fits, so taking one up reads its tables from the file once, not
+ *   once per query (the default 2 MiB holds a tenth of it, and every read from the file is slow).
  * None of these changes the file's format: an older build opens the same file as before.
  */
 const CONNECTION_PRAGMAS = [
   'PRAGMA locking_mode = EXCLUSIVE',
   'PRAGMA journal_mode = PERSIST',
   'PRAGMA synchronous = NORMAL',
+  'PRAGMA cache_size = -32768',
 ];
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../../platform/sqlite/sqlite';
 import { Log } from '../../../utils/log';
 import { IC } from '../model/inventory_config';
-import { InventoryDataHandler, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
+import { InventoryDataHandler, StockIndex, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
 import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
 import { InventoryResultModel } from './model/inventory_result_model';
 import { INVENTORY_BY_WEIGHT_TYPE } from './model/task_model';
@@ -43,9 +43,9 @@ export interface CountingSnapshot {
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
-function measure(start: number, size: number): void {
+function measureStep(name: string, start: number, detail?: unknown): void {
   try {
-    performance.measure(COUNT_BATCH_MEASURE, { start, end: now(), detail: { size } });
+    performance.measure(name, { start, end: now(), detail });
   } catch {
     // no user timing here
   }
@@ -53,6 +53,8 @@ function measure(start: number, size: number): void {
 
 /** The user-timing name of one durable batch of counting. */
 export const COUNT_BATCH_MEASURE = 'count-batch';
+/** The prefix of the user-timing names of the steps of loading a task. */
+export const COUNT_LOAD_MEASURE = 'count-load';
 
 /** Milliseconds between two durable writes. */
 export const COMMIT_INTERVAL_MS = 200;
@@ -91,7 +93,7 @@ const NEW_GOODS: SqlRow = {
  */
 export class CountingSession {
   task: TaskModel | null = null;
-  private stock = new Map<string, SqlRow>();
+  private stock = new StockIndex();
   /** Each scanned code's counted sum; the Map's order is the order of the latest reads. */
   private sums = new Map<string, number>();
   private rows = new Map<string, InventoryResultModel>();
@@ -126,6 +128,12 @@ export class CountingSession {
 
   /** Loads the task, its recount, its stock index and its counted sums from the store. */
   async load(): Promise<void> {
+    let t = now();
+    // A user-timing entry per step of the load, for the benchmark to tell where the time goes.
+    const step = (name: string) => {
+      measureStep(`${COUNT_LOAD_MEASURE}:${name}`, t);
+      t = now();
+    };
     await this.flush();
     const recounted = await this.handler.updateTaskTableQty(this.taskId);
     // A partial count's record is not in the task table: the recount gives it.
@@ -133,8 +141,11 @@ export class CountingSession {
       InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE
         ? recounted
         : await this.handler.queryTasksWithTaskIDDB(this.taskId);
+    step('recount');
     const stock = await this.handler.loadStockIndex();
+    step('stock');
     const sums = await this.handler.queryScanSums();
+    step('sums');
     this.task = task;
     this.stock = stock;
     this.sums = sums;
@@ -143,6 +154,7 @@ export class CountingSession {
       const row = this.resultOf(sku, q);
       if (row) this.rows.set(sku, row);
     }
+    step('rows');
     this.totals = task
       ? {
           inventory_type_qty: task.inventory_type_qty ?? 0,
@@ -332,7 +344,7 @@ export class CountingSession {
       .then((ok) => {
         if (!ok) throw new Error('database is not open');
         // A user-timing entry per durable batch: its size and how long its transaction took.
-        measure(started, scans.length);
+        measureStep(COUNT_BATCH_MEASURE, started, { size: scans.length });
       })
       .catch((err: unknown) => {
         // Not written: back to the head of the queue, to go with the next batch.

@@ -171,6 +171,9 @@ function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => 
   );
 }
 
+/** The scrolling box of the counted rows, filling the room below the panel. */
+const LIST_BOX: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+
 /** Width of the "删除" action beside a row, in per cent of the row. */
 const DELETE_ACTION_PCT = 15;
 /** The row scrolls sideways only, snapping to shut (the row) or open (its action). */
@@ -277,16 +280,23 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   }, []);
 
   const { virtualizer, rowHeight } = useCountedRows(results, listRef);
+  // The newest counted goods come last: the list follows them when reads add a row, and once
+  // after the camera's reads were taken over (they may only have raised a row's count).
+  const scrollNext = useRef(false);
+  const shownLength = useRef(0);
   useEffect(() => {
-    if (!scrollToEnd.current || results.length === 0) return;
+    const grew = results.length !== shownLength.current;
+    shownLength.current = results.length;
+    if (results.length === 0 || !(scrollNext.current || (scrollToEnd.current && grew))) return;
     // The end of rows of one fixed height is known: one scroll, without the virtualizer reading
     // the list's layout back (it would, for each redraw at full pace).
     const t = setTimeout(() => {
+      scrollNext.current = false;
       const el = listRef.current;
       if (el) el.scrollTop = virtualizer.getTotalSize();
     }, 50);
     return () => clearTimeout(t);
-  }, [results.length]);
+  }, [results]);
 
   const withNote = (t: TaskModel) => t.copyWith({ task_note: noteShown });
 
@@ -312,7 +322,10 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
   const openCamera = async () => {
     await bloc.session?.flush();
     const r = await Routes.navigateTo(context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' } });
-    if (r === 1) bloc.add(new RefreshScanResultEvent(null));
+    if (r === 1) {
+      scrollNext.current = true;
+      bloc.add(new RefreshScanResultEvent(null));
+    }
   };
 
   const typeCode = async () => {
@@ -395,7 +408,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
       loading={page !== null}
       message={page ?? ''}
       child={
-        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
+        <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           {bar}
           <MoreMenu
             open={menu}
@@ -455,12 +468,14 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
             </section>
           ) : null}
           <div style={{ padding: `${h(6)} ${w(12)}`, fontSize: sp(13), color: Palette.text_gray }}>已盘点商品</div>
-          <div className="kv-fill" style={{ position: 'relative', minHeight: 0 }}>
+          {/* The list must get the room left, not its content's height: a list as tall as its
+              rows would show (and lay out) every row, not the window's worth. */}
+          <div className="kv-fill kv-col" style={{ position: 'relative', minHeight: 0 }}>
             <ProgressDialog
               loading={listBusy}
               message="正在加载数据,请稍候..."
               child={
-                <div ref={listRef} role="list" aria-label="已盘点商品" style={{ height: '100%', overflowY: 'auto' }}>
+                <div ref={listRef} role="list" aria-label="已盘点商品" style={LIST_BOX}>
                   <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                     {virtualizer.getVirtualItems().map((v) => {
                       const row = results[v.index];

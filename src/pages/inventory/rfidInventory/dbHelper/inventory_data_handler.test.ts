@@ -185,6 +185,24 @@ describe('per-task tables and the recount', () => {
     expect(SpKeys.INVENTORY_BY_WEIGHT_TYPE.get()!.inventory_qty).toBe(5);
   });
 
+  it('the stock index keeps the first row of a code listed twice, its nulls, numbers and texts as stored', async () => {
+    await openTask('PD-3');
+    await stockBatch(h, [stock('A"1', 5, '甲 "引号"'), stock('B1', -2)]);
+    await h.database!.run(
+      `INSERT INTO ${h.inventoryTableName} (storehouse_id,goods_id,sku,name,style,style_id,color,color_id,size_name,size_id,category,category_id,inventory_qty,brand_price) VALUES ('-','9','B1','后来的','S','1','C','1','Z','1','K','1',7,199.5)`,
+    );
+    const index = await h.loadStockIndex();
+    expect(index.size).toBe(2);
+    expect(index.get('A"1')).toMatchObject({ sku: 'A"1', goods_name: '甲 "引号"', inventory_qty: 5, brand_price: 0 });
+    expect(index.get('B1')).toMatchObject({ goods_name: '货品B1', inventory_qty: -2, epc_code: null, shelf: null });
+    expect(index.has('b1')).toBe(false);
+    expect(index.get('C1')).toBeUndefined();
+    // Two stock rows of one code: its reads count twice in the recount, as they always did.
+    await scanBatch(h, [scan('B1', 1), scan('b1', 3), scan('N', 2)]);
+    const t = await h.updateTaskTableQty('PD-3');
+    expect([t!.inventory_type_qty, t!.inventory_qty, t!.scan_type_qty, t!.scan_qty]).toEqual([3, 10, 2, 4]);
+  });
+
   it('upserts a stock row by exact code: only the book quantity changes', async () => {
     await openTask('PD-2');
     await stockBatch(h, [stock('abc', 1, '甲'), stock('ABC', 2)]);

@@ -7,6 +7,7 @@ import {
   type SqlRow,
   type SqlStep,
 } from '../../../../platform/sqlite/sqlite';
+import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { Log } from '../../../../utils/log';
 import { LoginModel } from '../../../login/model/login_model';
 import { GOODS_INFOS_KEYS, GoodsInfoModel, type GoodsInfosModel } from '../../model/goods_infos_model';
@@ -49,6 +50,63 @@ const _scanInfosTableColumns: readonly ColumnEntry[] = [
 const NEW_GOODS_COLUMNS = `'' AS epc_code,'-1' AS goods_id,'新品/未上架' AS goods_name,'' AS style,'' AS size_name,'' AS color,'' AS brand_price,'' AS goods_img,'-' AS category,'-1' AS category_id,'-' AS shelf,'-1' AS shelf_id`;
 const STOCK_RESULT_COLUMNS =
   'i.epc_code,i.goods_id,i.name AS goods_name,i.style,i.size_name,i.color,i.brand_price,i.goods_img,i.category,i.category_id,i.shelf,i.shelf_id';
+
+/** The fields of a stock row the counting screen shows, as the index keeps them. */
+const STOCK_INDEX_COLUMNS = [
+  'epc_code',
+  'goods_id',
+  'name',
+  'style',
+  'size_name',
+  'color',
+  'brand_price',
+  'goods_img',
+  'category',
+  'category_id',
+  'shelf',
+  'shelf_id',
+  'inventory_qty',
+] as const;
+/** The names the index gives those fields (a result row's). */
+const STOCK_INDEX_FIELDS = STOCK_INDEX_COLUMNS.map((c) => (c === 'name' ? 'goods_name' : c));
+
+/**
+ * A task's book stock by code, as the counting screen holds it: each code's fields as one small
+ * array of values, not an object with its own keys (100,000 of those cost hundreds of MB).
+ */
+export class StockIndex {
+  private readonly rows = new Map<string, readonly SqlValue[]>();
+
+  /** Keeps the first row of a code. */
+  add(sku: string, values: readonly unknown[]): void {
+    if (!this.rows.has(sku)) this.rows.set(sku, values as SqlValue[]);
+  }
+
+  /** Puts a row (of the fields `STOCK_INDEX_FIELDS` names) in for the code. */
+  set(sku: string, row: SqlRow): void {
+    this.rows.set(
+      sku,
+      STOCK_INDEX_FIELDS.map((f) => row[f] ?? null),
+    );
+  }
+
+  has(sku: string): boolean {
+    return this.rows.has(sku);
+  }
+
+  get size(): number {
+    return this.rows.size;
+  }
+
+  /** The code's row as a result row's fields, with `sku`. */
+  get(sku: string): SqlRow | undefined {
+    const values = this.rows.get(sku);
+    if (!values) return undefined;
+    const row: SqlRow = { sku };
+    for (let i = 0; i < STOCK_INDEX_FIELDS.length; i++) row[STOCK_INDEX_FIELDS[i]] = values[i] ?? null;
+    return row;
+  }
+}
 
 /** "yyyy-MM-dd HH:mm:ss", local time. */
 export function ymdhms(d: Date = new Date()): string {
@@ -370,18 +428,22 @@ export class InventoryDataHandler {
     try {
       const stock = this.stockT;
       const scan = this.scanT;
-      const [s] = await this.db.all(`SELECT COUNT(*) AS n, COALESCE(SUM(inventory_qty), 0) AS q FROM ${stock}`);
-      const absent = `NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = s.sku COLLATE NOCASE)`;
+      // One pass over the scan table, grouped by code: a code counts as new goods when no stock
+      // row has it (ignoring case), and as many times as stock rows have it exactly otherwise.
       const [c] = await this.db.all(
-        `SELECT (SELECT COUNT(DISTINCT s.sku) FROM ${scan} s WHERE ${absent}) AS an,
-                (SELECT COALESCE(SUM(s.scan_qty), 0) FROM ${scan} s WHERE ${absent}) AS aq,
-                (SELECT COUNT(DISTINCT i.sku) FROM ${scan} s JOIN ${stock} i ON i.sku = s.sku) AS mn,
-                (SELECT COALESCE(SUM(s.scan_qty), 0) FROM ${scan} s JOIN ${stock} i ON i.sku = s.sku) AS mq`,
+        `SELECT (SELECT COUNT(*) FROM ${stock}) AS n,
+                (SELECT COALESCE(SUM(inventory_qty), 0) FROM ${stock}) AS q,
+                COUNT(CASE WHEN g.absent OR g.rows > 0 THEN 1 END) AS types,
+                COALESCE(SUM(CASE WHEN g.absent THEN g.q ELSE g.q * g.rows END), 0) AS qty
+         FROM (SELECT SUM(s.scan_qty) AS q,
+                      NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = s.sku COLLATE NOCASE) AS absent,
+                      (SELECT COUNT(*) FROM ${stock} i WHERE i.sku = s.sku) AS rows
+               FROM ${scan} s GROUP BY s.sku) g`,
       );
-      const inventory_type_qty = Number(s.n);
-      const inventory_qty = Number(s.q);
-      const scan_type_qty = Number(c.an) + Number(c.mn);
-      const scan_qty = Number(c.aq) + Number(c.mq);
+      const inventory_type_qty = Number(c.n);
+      const inventory_qty = Number(c.q);
+      const scan_type_qty = Number(c.types);
+      const scan_qty = Number(c.qty);
       const counts = {
         inventory_type_qty,
         inventory_qty,
@@ -608,22 +670,30 @@ export class InventoryDataHandler {
     })();
   }
 
-  /** Every book-stock row of the current stock table, by its code (the counting screen's index). */
-  async loadStockIndex(): Promise<Map<string, SqlRow>> {
-    const rows = await this.db.all(
-      `SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, i.inventory_qty AS inventory_qty FROM ${this.stockT} i ORDER BY i.ID`,
+  /**
+   * Every book-stock row of the current stock table, by its code (the counting screen's index;
+   * the first row of a code that is listed twice). The rows come as one JSON text built by the
+   * database: fetching 100,000 rows one by one, column by column, costs seconds.
+   */
+  async loadStockIndex(): Promise<StockIndex> {
+    const cols = STOCK_INDEX_COLUMNS.map((c) => `i.${c}`).join(',');
+    const [r] = await this.db.all(
+      `SELECT json_group_array(json_array(i.sku,${cols}) ORDER BY i.ID) AS rows FROM ${this.stockT} i`,
     );
-    const index = new Map<string, SqlRow>();
-    for (const r of rows) if (!index.has(String(r.sku))) index.set(String(r.sku), r);
+    const index = new StockIndex();
+    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(String(row[0]), row.slice(1));
     return index;
   }
 
   /** Each scanned code's sum over the current scan table, in the order of its latest scan. */
   async queryScanSums(): Promise<Map<string, number>> {
-    const rows = await this.db.all(
-      `SELECT sku, SUM(scan_qty) AS q FROM ${this.scanT} GROUP BY sku ORDER BY MAX(scan_time), MAX(ID)`,
+    // One JSON text, as the stock index comes: tens of thousands of rows one by one cost more.
+    const [r] = await this.db.all(
+      `SELECT json_group_array(json_array(sku, q) ORDER BY t, id) AS sums
+       FROM (SELECT sku, SUM(scan_qty) AS q, MAX(scan_time) AS t, MAX(ID) AS id FROM ${this.scanT} GROUP BY sku)`,
     );
-    return new Map(rows.map((r) => [String(r.sku), Number(r.q)]));
+    const sums = JSON.parse(String(r?.sums ?? '[]')) as [unknown, unknown][];
+    return new Map(sums.map(([sku, q]) => [String(sku), Number(q)]));
   }
 
   /**
