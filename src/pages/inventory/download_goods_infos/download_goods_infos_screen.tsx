@@ -46,7 +46,7 @@ export function DownloadGoodsInfosScreen({ bloc }: { bloc: DownloadGoodsInfosBlo
   const shown = Number.isFinite(view.progress) ? Math.min(100, view.progress) : 0;
   const button = { flex: 1, border: 'none', color: Palette.white, padding: `${h(12)} 0`, fontSize: sp(16) };
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.white }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title="商品信息下载" onPressed={() => context.navigator.pop()} />
       <div className="kv-fill kv-col" style={{ justifyContent: 'center', alignItems: 'center', fontSize: sp(15) }}>
         <div>已下载记录：{view.count}</div>

@@ -83,7 +83,7 @@ export function DownloadInventoryInfosScreen({
     );
   };
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.white }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
       <PubAppBar title={isNew ? '创建盘点单据' : '下载单据信息'} onPressed={() => context.navigator.pop()} />
       <div className="kv-fill kv-col" style={{ justifyContent: 'center' }}>
         {isNew ? (

@@ -72,7 +72,7 @@ export function InventoryDetailScreen({
   const bar = <PubAppBar title="盘点记录" />;
   if (!row)
     return (
-      <div className="kv-column" style={{ height: '100%' }}>
+      <div className="kv-col" style={{ height: '100%' }}>
         {bar}
       </div>
     );
@@ -87,7 +87,7 @@ export function InventoryDetailScreen({
     });
   };
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef }}>
       {bar}
       <div style={{ background: Palette.white, padding: `${h(10)} ${w(12)}` }}>
         <div className="kv-row">

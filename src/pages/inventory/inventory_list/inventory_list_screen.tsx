@@ -63,7 +63,7 @@ export function InventoryListScreen({ bloc, task }: { bloc: InventoryListBloc; t
     fontSize: sp(14),
   });
   return (
-    <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef }}>
+    <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef }}>
       <PubAppBar title="盘点详情" />
       <div className="kv-row kv-items-centre" style={{ background: Palette.white }}>
         <div className="kv-fill">

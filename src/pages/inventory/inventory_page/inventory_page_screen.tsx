@@ -140,7 +140,7 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
       loading={page !== null}
       message={page?.message ?? ''}
       child={
-        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef }}>
+        <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef }}>
           <PubAppBar
             title="盘点列表"
             actions={[

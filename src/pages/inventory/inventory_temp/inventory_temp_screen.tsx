@@ -42,7 +42,7 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
       loading={page !== null}
       message={page?.message ?? ''}
       child={
-        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
+        <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           <PubAppBar
             title="未提交盘点列表"
             actions={[

@@ -124,7 +124,7 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
       loading={busy.current !== null}
       message="正在处理数据，请稍候..."
       child={
-        <div className="kv-column" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
+        <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           <PubAppBar
             title="盘点详情"
             actions={[
