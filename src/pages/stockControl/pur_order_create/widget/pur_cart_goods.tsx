@@ -182,6 +182,8 @@ export function PurGoodList({
   );
 }
 
+const OFFSCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' } as const;
+
 interface PurStyleRowProps {
   style: GoodsStyleRow;
   signature: string;
@@ -195,6 +197,8 @@ const PurStyleRow = memo(
     const act = () => actions.current as StyleActions;
     return (
       <SwipeAction
+        // A long bill: the rows out of view skip style, layout and paint while another row changes.
+        style={OFFSCREEN_SKIPPED}
         closeOnAction={false}
         rightActions={[
           {
