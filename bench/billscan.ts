@@ -6,7 +6,9 @@
  * the bill's total; at the end it counts the reads that never landed. Prints the figures; never
  * fails on a time.
  *
- *   npm run bench:billscan     (BENCH_READS: default 50; BENCH_RATE: reads a second, default 10)
+ *   npm run bench:billscan     (BENCH_READS: default 50; BENCH_RATE: reads a second, default 10;
+ *                               BENCH_ONLY: a word of the titles of the screens to measure;
+ *                               BENCH_TRACE=<folder>: profile each screen's reads, see trace.ts)
  *
  * Each screen is one entry of `SCENARIOS`: its route, the bill it opens with and where it shows its
  * total. Another bill screen is measured by adding its entry.
@@ -17,6 +19,7 @@ import type { Sku } from '../sim/data/seed';
 import { createState, type SimState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, ms, percentile } from './browser';
+import { traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-billscan');
@@ -25,6 +28,7 @@ const SKUS = 2000;
 const LINES = 200;
 const READS = Math.max(5, Number.parseInt(process.env.BENCH_READS ?? '50', 10) || 50);
 const RATE = Math.max(1, Number.parseInt(process.env.BENCH_RATE ?? '10', 10) || 10);
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 /** One bill goods-entry screen under test. */
 export interface BillScanScenario {
@@ -191,10 +195,26 @@ async function measure(browser: Browser, base: string, s: BillScanScenario, stat
     await page.waitForTimeout(1000);
     const before = Number(pattern.exec((await page.locator(counter).textContent()) ?? '')?.[1] ?? 0);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const counters = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const result = (await page.evaluate(readsProbe(s, codes, before))) as { landed: number[]; qty: number };
+    const c0 = await counters();
+    const pass = async () => (await page.evaluate(readsProbe(s, codes, before))) as { landed: number[]; qty: number };
+    const result = await traced(browser, page, cdp, `billscan-${s.customer}`, pass);
+    const c1 = await counters();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { before, ...result };
+    // Main-thread time of the whole pass, in slowed-down milliseconds (less swayed by load than wall clock).
+    const spent = (name: string) => 1000 * ((c1[name] ?? 0) - (c0[name] ?? 0));
+    const main = {
+      task: spent('TaskDuration'),
+      script: spent('ScriptDuration'),
+      layout: spent('LayoutDuration'),
+      style: spent('RecalcStyleDuration'),
+      layouts: (c1.LayoutCount ?? 0) - (c0.LayoutCount ?? 0),
+      styles: (c1.RecalcStyleCount ?? 0) - (c0.RecalcStyleCount ?? 0),
+    };
+    return { before, ...result, main };
   } finally {
     await context.close();
   }
@@ -219,7 +239,7 @@ async function main(): Promise<void> {
     console.log(
       `\nbill scan, ${SKUS} SKUs seeded, a bill of ${LINES} lines, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${READS} reads at ${RATE} a second:`,
     );
-    for (const s of SCENARIOS) {
+    for (const s of SCENARIOS.filter((x) => ONLY === '' || x.title.includes(ONLY))) {
       const r = await measure(browser, base, s, state, codes);
       const sorted = [...r.landed].sort((a, b) => a - b);
       const lost = READS - (r.qty - r.before);
@@ -227,6 +247,11 @@ async function main(): Promise<void> {
       console.log(`  pieces ${r.before} → ${r.qty}; reads lost: ${lost} of ${READS} (goal 0)`);
       console.log(
         `  read → line counted: p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))} (goal ≤ 300 ms), worst ${ms(sorted.at(-1) ?? Number.NaN)}`,
+      );
+      const m = r.main;
+      const perRead = (v: number) => `${(v / READS).toFixed(1)} ms`;
+      console.log(
+        `  main thread per read (slowed-down): ${perRead(m.task)} (script ${perRead(m.script)}, layout ${perRead(m.layout)}, style ${perRead(m.style)}); layouts ${m.layouts}, style recalcs ${m.styles}`,
       );
     }
     console.log(`took ${((Date.now() - started) / 1000).toFixed(0)} s; load averages ${loadAverages()}`);

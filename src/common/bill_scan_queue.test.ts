@@ -100,6 +100,40 @@ describe('BillScanQueue', () => {
     expect(calls).toEqual([['a'], ['b', 'c', 'd']]);
   });
 
+  it('with a fetch, every read is requested as it arrives and its lookup, in turn, gets its own answer', async () => {
+    BI._cv = 1;
+    const requested: string[] = [];
+    const counted: string[] = [];
+    let inLookup = false;
+    const queue = new BillScanQueue<string>({
+      lines: () => [],
+      fetch: async (code) => {
+        requested.push(code);
+        await tick(2);
+        return `row ${code}`;
+      },
+      lookup: async () => {
+        throw new Error('not used while batching');
+      },
+      lookupBatch: async (codes, _lines, fetched) => {
+        expect(inLookup).toBe(false);
+        inLookup = true;
+        expect(fetched).toHaveLength(codes.length);
+        for (const answer of fetched ?? []) counted.push(await answer);
+        await tick(10);
+        inLookup = false;
+      },
+    });
+    queue.push('a');
+    await tick(1);
+    queue.push('b');
+    queue.push('c');
+    // b and c are requested while a is still being counted
+    expect(requested).toEqual(['a', 'b', 'c']);
+    await queue.idle();
+    expect(counted).toEqual(['row a', 'row b', 'row c']);
+  });
+
   it('a failing lookup is logged and the reads behind it still land; close drops the waiting ones', async () => {
     const done: string[] = [];
     const queue = new BillScanQueue({

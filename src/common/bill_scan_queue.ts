@@ -9,13 +9,19 @@
  * "selectedGoods" and the lines are rebuilt from it, so the queue writes the screen's current lines
  * there before each lookup: lines loaded for an edit, or changed in the line editor, are kept.
  *
+ * Only the counting into the lines has to wait: the request for a read's goods does not depend on
+ * them, so with `fetch` it starts the moment the read arrives and runs while the reads before it
+ * are counted and drawn; the read's lookup is handed its answer when its turn comes.
+ *
  * Usage on a create screen (its screen state):
  *
- *   readonly scanQueue = new BillScanQueue({
+ *   readonly scanQueue = new BillScanQueue<SkuLookupResult>({
  *     lines: () => this.goodList,
- *     lookup: lookupThroughBloc(this.bloc, (code, lines) => new InsertScanStrEvent(code, storeID, lines)),
+ *     // optional: the request of each read, started when it arrives
+ *     fetch: (code) => fetchScannedGoods(storeID, code),
+ *     lookup: lookupThroughBloc(this.bloc, (code, lines, fetched) => new InsertScanStrEvent(code, storeID, lines, …)),
  *     // optional, cloud and ERP: the waiting reads in one event, one rebuild
- *     lookupBatch: lookupThroughBloc(this.bloc, (codes: readonly string[], lines) => …),
+ *     lookupBatch: lookupThroughBloc(this.bloc, (codes: readonly string[], lines, fetched) => …),
  *   });
  *   // the scan head's read handler, after its own checks:   this.scanQueue.push(code);
  *   // when the screen is disposed:                          this.scanQueue.close();
@@ -28,16 +34,32 @@ import { errorText } from './format_goods_fun_read';
 import { writeGoodsAsSelected } from './format_goods_fun_store';
 import type { GoodsTree, JsonMap } from './format_goods_fun_types';
 
-/** Looks one code up against the lines; resolves once the screen holds the lines that include it. */
-export type BillScanLookup = (code: string, lines: GoodsTree) => Promise<void>;
+/**
+ * Looks one code up against the lines; resolves once the screen holds the lines that include it.
+ * `fetched`: the answer of the read's request, when the queue has a `fetch`.
+ */
+export type BillScanLookup<F = never> = (code: string, lines: GoodsTree, fetched?: Promise<F>) => Promise<void>;
 
-/** Looks several codes up, one after the other, and rebuilds the lines once for all of them. */
-export type BillScanBatchLookup = (codes: readonly string[], lines: GoodsTree) => Promise<void>;
+/**
+ * Looks several codes up, one after the other, and rebuilds the lines once for all of them.
+ * `fetched`: the answers of their requests, in the order of the codes, when the queue has a `fetch`.
+ */
+export type BillScanBatchLookup<F = never> = (
+  codes: readonly string[],
+  lines: GoodsTree,
+  fetched?: readonly Promise<F>[],
+) => Promise<void>;
 
-export interface BillScanQueueOptions {
+export interface BillScanQueueOptions<F = never> {
   /** The bill's lines at the moment a read's turn comes (not when it arrived). */
   lines: () => GoodsTree;
-  lookup: BillScanLookup;
+  lookup: BillScanLookup<F>;
+  /**
+   * The part of a read's lookup that the lines do not change (the request for its goods), started
+   * as soon as the read arrives. It must not fail: a failure is told and ends in an answer that
+   * counts nothing.
+   */
+  fetch?: (code: string) => Promise<F>;
   /** Whether the lines go into "selectedGoods" before each lookup; by default on the cloud and ERP back ends. */
   syncSelectedGoods?: () => boolean;
   /**
@@ -45,7 +67,7 @@ export interface BillScanQueueOptions {
    * looked up in one go: each lookup adds to what the one before left there, and the lines are
    * rebuilt and drawn once. Without it every read is looked up on its own.
    */
-  lookupBatch?: BillScanBatchLookup;
+  lookupBatch?: BillScanBatchLookup<F>;
   /**
    * Whether `lookupBatch` also serves where the lookups do not collect into "selectedGoods" (LS):
    * for a screen whose batch event merges each read into the lines it was handed, one after the other.
@@ -53,18 +75,23 @@ export interface BillScanQueueOptions {
   batchWithoutSync?: boolean;
 }
 
-export class BillScanQueue {
-  private readonly waiting: string[] = [];
+interface WaitingRead<F> {
+  code: string;
+  fetched?: Promise<F>;
+}
+
+export class BillScanQueue<F = never> {
+  private readonly waiting: WaitingRead<F>[] = [];
   private running = false;
   private closed = false;
   private idleWaiters: Array<() => void> = [];
 
-  constructor(private readonly options: BillScanQueueOptions) {}
+  constructor(private readonly options: BillScanQueueOptions<F>) {}
 
   /** Queues one read; it is looked up after every read queued before it. */
   push(code: string): void {
     if (this.closed) return;
-    this.waiting.push(code);
+    this.waiting.push({ code, fetched: this.options.fetch?.(code) });
     if (!this.running) void this.drain();
   }
 
@@ -91,12 +118,14 @@ export class BillScanQueue {
       while (this.waiting.length > 0 && !this.closed) {
         const sync = (this.options.syncSelectedGoods ?? (() => BI._cv !== 0))();
         const batch = sync || this.options.batchWithoutSync ? this.options.lookupBatch : undefined;
-        const codes = batch ? this.waiting.splice(0) : [this.waiting.shift() as string];
+        const reads = batch ? this.waiting.splice(0) : [this.waiting.shift() as WaitingRead<F>];
+        const codes = reads.map((r) => r.code);
+        const fetched = this.options.fetch ? reads.map((r) => r.fetched as Promise<F>) : undefined;
         try {
           const lines = this.options.lines();
           if (sync) writeGoodsAsSelected(lines);
-          if (batch) await batch(codes, lines);
-          else await this.options.lookup(codes[0], lines);
+          if (batch) await batch(codes, lines, fetched);
+          else await this.options.lookup(codes[0], lines, fetched?.[0]);
         } catch (err) {
           // One read that fails must not hold up the reads behind it.
           Log.e(`BillScanQueue ${codes.join(',')}: ${errorText(err)}`);
@@ -117,12 +146,12 @@ export class BillScanQueue {
  * The scan event must add its line rebuild before it ends (await it, do not fire and forget).
  * Serves as `lookup` (one code) and as `lookupBatch` (an event made for several codes).
  */
-export function lookupThroughBloc<B extends AnyBloc, C extends string | readonly string[] = string>(
+export function lookupThroughBloc<B extends AnyBloc, C extends string | readonly string[] = string, R = unknown>(
   bloc: B,
-  makeEvent: (code: C, lines: GoodsTree) => EventOf<B>,
-): (code: C, lines: GoodsTree) => Promise<void> {
-  return async (code, lines) => {
-    bloc.add(makeEvent(code, lines));
+  makeEvent: (code: C, lines: GoodsTree, fetched?: R) => EventOf<B>,
+): (code: C, lines: GoodsTree, fetched?: R) => Promise<void> {
+  return async (code, lines, fetched) => {
+    bloc.add(makeEvent(code, lines, fetched));
     await bloc.idle();
   };
 }

@@ -200,11 +200,11 @@ export async function updateSelectedGoodsList(): Promise<RebuiltGoods> {
         zkPrice,
       }),
     );
-    for (const c of children) {
-      totalQty += c.qty;
-      totalMoney = add(totalMoney, mul(c.qty, zkPrice));
-      discount = add(discount, mul(c.qty, sub(mpPrice, zkPrice)));
-    }
+    // Every SKU of a style has the style's price: its pieces are priced once (exact decimals, the same sum).
+    const styleQty = children.reduce((n, c) => n + c.qty, 0);
+    totalQty += styleQty;
+    totalMoney = add(totalMoney, mul(styleQty, zkPrice));
+    discount = add(discount, mul(styleQty, sub(mpPrice, zkPrice)));
     return {
       id: entry.kuanID,
       name: entry.name,

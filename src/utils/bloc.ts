@@ -155,6 +155,16 @@ export function useBloc<S>(bloc: Bloc<BlocEvent<S, unknown>, S>): S {
 }
 
 /**
+ * Whether the bloc's current state passes `test` (a module-level function), drawing the component
+ * again only when the answer changes rather than on every state: for a layer that only shows or hides.
+ */
+export function useBlocFlag<S>(bloc: Bloc<BlocEvent<S, unknown>, S>, test: (state: S) => boolean): boolean {
+  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
+  const read = useCallback(() => test(bloc.state), [bloc, test]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
  * Like `useBloc`, but a state for which `passOver` holds (a module-level test, such as "a request
  * is under way") does not draw the component again: it goes on reading the last other state. For a
  * screen whose busy layer is a component of its own, so that showing it leaves a long screen as drawn.

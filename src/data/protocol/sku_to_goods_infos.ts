@@ -172,7 +172,11 @@ async function erpLookup(storeID: string, code: string, billType: string, save: 
     ['SFZSM', 0],
   ];
   Log.d(`skuToGoodsInfo_paramsPar:${JSON.stringify(procBody(LOOKUP_PROC, params))}`);
-  const answer = await tenantProc(LOOKUP_PROC, params, { name: 'skuToGoodsInfo', unreadable: 'throw', notTables: 'throw' });
+  const answer = await tenantProc(LOOKUP_PROC, params, {
+    name: 'skuToGoodsInfo',
+    unreadable: 'throw',
+    notTables: 'throw',
+  });
   if (answer.code !== 1) return [];
   const first = rowsOf(answer.data.Data0)[0];
   if (!first) throw new Error('查询结果没有商品');
@@ -243,4 +247,38 @@ export async function skuToGoodsInfo(
     Log.e(e);
     return [];
   }
+}
+
+/**
+ * The request half of `skuToGoodsInfo`, for a read whose counting must wait for the reads before
+ * it: the goods rows of the code, the draft untouched. Never rejects: a failure has been shown and
+ * gives an empty list, as nothing found does.
+ */
+export function fetchScannedGoods(storeID: string, code: string): Promise<SkuLookupResult> {
+  return skuToGoodsInfo(storeID, code, '', { isSaveGoodsInfo: false });
+}
+
+/**
+ * The counting half: what `skuToGoodsInfo` would have given for the rows `fetchScannedGoods`
+ * fetched. Cloud and ERP: the first row counted into the draft, and the whole draft; LS: the rows.
+ */
+export function countScannedGoods(rows: SkuLookupResult, billType: string): SkuLookupResult {
+  if (BI._cv === 0 || rows.length === 0) return rows;
+  try {
+    return goodsInfosHandler(rows[0] as GoodsInfoRow, billType);
+  } catch (e) {
+    showMsgCenter(`查询条码错误！${e instanceof Error ? e.message : String(e)})`);
+    Log.e(e);
+    return [];
+  }
+}
+
+/** A scanned code looked up and counted now, or, when its request was started ahead (`fetched`), counted now. */
+export async function lookupScannedGoods(
+  storeID: string,
+  code: string,
+  billType: string,
+  fetched?: Promise<SkuLookupResult>,
+): Promise<SkuLookupResult> {
+  return fetched ? countScannedGoods(await fetched, billType) : skuToGoodsInfo(storeID, code, billType);
 }

@@ -6,7 +6,7 @@ import { setSoundPlayer } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
 import { SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast';
-import { BILL_TYPE, skuToGoodsInfo } from './sku_to_goods_infos';
+import { BILL_TYPE, fetchScannedGoods, lookupScannedGoods, skuToGoodsInfo } from './sku_to_goods_infos';
 
 const harness = useSim({ seed: { skus: 120 } });
 let beeps = 0;
@@ -86,6 +86,31 @@ describe('scan-code lookup against the simulated back ends', () => {
       [String(b.sku.id), 1],
     ]);
   });
+
+  it.each(['cloud', 'erp', 'ls'] as const)(
+    '%s: requests started ahead and counted later in read order give what direct lookups give',
+    async (kind) => {
+      await login(kind);
+      const codes = [seeded(3).sku.barcode, seeded(4).sku.barcode, seeded(3).sku.barcode];
+      const direct = [];
+      for (const code of codes) direct.push(await skuToGoodsInfo('1', code, BILL_TYPE.ALLOCATION_BILL_TYPE));
+      const directDraft = draft();
+      const directBeeps = beeps;
+      SpUtil.putObjectList('selectedGoods', []);
+      beeps = 0;
+      const fetched = codes.map((code) => fetchScannedGoods('1', code));
+      // Nothing is counted before its turn.
+      await Promise.all(fetched);
+      expect(draft()).toEqual([]);
+      const ahead = [];
+      for (const [i, code] of codes.entries()) {
+        ahead.push(await lookupScannedGoods('1', code, BILL_TYPE.ALLOCATION_BILL_TYPE, fetched[i]));
+      }
+      expect(ahead).toEqual(direct);
+      expect(draft()).toEqual(directDraft);
+      expect(beeps).toBe(directBeeps);
+    },
+  );
 
   it('ERP without saving: the one mapped goods row; no draft, no beep', async () => {
     await login('erp');

@@ -15,7 +15,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { erpAllocateOrderCreateApi, lsDBAddApi } from '../../../data/api/allocate_orderApi';
 import { localTimeText } from '../../../data/api/pur_orderApi';
-import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
+import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -141,12 +141,14 @@ export class InsertScanStrEvent implements AllocateOrderCreateEvent {
   /**
    * `following`: further codes read while this one waited (cloud and ERP only, where each lookup
    * adds to "selectedGoods"): looked up after it, and the lines rebuilt once for all of them.
+   * `fetched`: the requests of the codes (this one first), started when they were read.
    */
   constructor(
     readonly scanStr: string,
     readonly storeID: string,
     readonly goodList: GoodsTree,
     readonly following: readonly string[] = [],
+    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
   ) {}
 
   async *applyAsync(
@@ -156,9 +158,9 @@ export class InsertScanStrEvent implements AllocateOrderCreateEvent {
     yield new WaitApiBackState();
     const codes = BI._cv === 0 ? [this.scanStr] : [this.scanStr, ...this.following];
     let found: JsonMap[] = [];
-    for (const code of codes) {
+    for (const [i, code] of codes.entries()) {
       try {
-        const rows = await skuToGoodsInfo(this.storeID, code, BILL_TYPE.ALLOCATION_BILL_TYPE);
+        const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.ALLOCATION_BILL_TYPE, this.fetched[i]);
         if (Array.isArray(rows) && rows.length > 0) found = rows as JsonMap[];
       } catch (err) {
         logFailure('InsertScanStrEvent', err);

@@ -8,7 +8,7 @@ import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc, useBlocPassing } from '../../../utils/bloc';
+import { useBlocFlag, useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
@@ -131,7 +131,9 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
 /** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
 const BUSY_GRACE_MS = 300;
 
-/** The busy layer, drawn by itself while a request is under way. */
+const isWaiting = (state: unknown) => state instanceof WaitApiBackState;
+
+/** The busy layer, drawn by itself while a request is under way (and again only when that changes). */
 function BusyLayer({ bloc }: { bloc: AllocateOrderCreateBloc }) {
-  return useBloc(bloc) instanceof WaitApiBackState ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
+  return useBlocFlag(bloc, isWaiting) ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
 }

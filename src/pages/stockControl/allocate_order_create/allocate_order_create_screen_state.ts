@@ -13,6 +13,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { chooseFromList } from '../../../components/goods_filter_choosers';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
+import { fetchScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -96,7 +97,7 @@ export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCre
   loadFailed = '';
   readonly cameraScanner: BRQRCodeScanWidget;
   /** Scan-head reads, looked up one after the other so that none is lost. */
-  readonly scanQueue: BillScanQueue;
+  readonly scanQueue: BillScanQueue<SkuLookupResult>;
   context: BuildContext | null = null;
 
   constructor(
@@ -110,16 +111,19 @@ export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCre
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
     });
-    this.scanQueue = new BillScanQueue({
+    this.scanQueue = new BillScanQueue<SkuLookupResult>({
       lines: () => this.goodList,
+      // A read's request starts as it arrives; only its counting waits for the reads before it.
+      fetch: (code) => fetchScannedGoods(textOf(this.outStore.id), code),
       lookup: lookupThroughBloc(
         this.bloc,
-        (code: string, lines) => new InsertScanStrEvent(code, textOf(this.outStore.id), lines),
+        (code: string, lines, fetched?: Promise<SkuLookupResult>) =>
+          new InsertScanStrEvent(code, textOf(this.outStore.id), lines, [], [fetched]),
       ),
       lookupBatch: lookupThroughBloc(
         this.bloc,
-        ([first, ...rest]: readonly string[], lines) =>
-          new InsertScanStrEvent(first, textOf(this.outStore.id), lines, rest),
+        ([first, ...rest]: readonly string[], lines, fetched?: readonly Promise<SkuLookupResult>[]) =>
+          new InsertScanStrEvent(first, textOf(this.outStore.id), lines, rest, fetched),
       ),
     });
   }

@@ -23,7 +23,7 @@ import {
   otherStockOutInCreateApi,
   otherStockOutInModifApi,
 } from '../../../data/api/other_stock_outInApi';
-import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
+import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -240,11 +240,13 @@ export class SaveOrderEvent implements OtherStockOutInCreateEvent {
  * waits for it.
  */
 export class InsertScanStrEvent implements OtherStockOutInCreateEvent {
+  /** `fetched`: the requests of the codes (this one first), started when they were read. */
   constructor(
     readonly scanStr: string,
     readonly storeID: string,
     readonly goodList: GoodsTree,
     readonly following: readonly string[] = [],
+    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
   ) {}
 
   async *applyAsync(
@@ -261,7 +263,7 @@ export class InsertScanStrEvent implements OtherStockOutInCreateEvent {
       let found = false;
       for (const [i, code] of codes.entries()) {
         try {
-          const rows = await skuToGoodsInfo(this.storeID, code, BILL_TYPE.OTHER_OUT_IN_BILL_TYPE);
+          const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.OTHER_OUT_IN_BILL_TYPE, this.fetched[i]);
           if (!Array.isArray(rows) || rows.length === 0) continue;
           found = true;
           if (!ls) continue;

@@ -1,4 +1,5 @@
 import { BillScanQueue, lookupThroughBloc } from '../../../common/bill_scan_queue';
+import { fetchScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
@@ -87,7 +88,7 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
   isHaveScanHead = false;
   private firstData = true;
   readonly scanView: BRQRCodeScanWidget;
-  readonly scanQueue: BillScanQueue;
+  readonly scanQueue: BillScanQueue<SkuLookupResult>;
   context: BuildContext | null = null;
 
   constructor(
@@ -103,17 +104,20 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
     });
-    this.scanQueue = new BillScanQueue({
+    this.scanQueue = new BillScanQueue<SkuLookupResult>({
       lines: () => this.goodList,
+      // A read's request starts as it arrives; only its counting waits for the reads before it.
+      fetch: (code) => fetchScannedGoods(textOf(this.store.id), code),
       lookup: lookupThroughBloc(
         this.bloc,
-        (code: string, lines) => new InsertScanStrEvent(code, textOf(this.store.id), lines),
+        (code: string, lines, fetched?: Promise<SkuLookupResult>) =>
+          new InsertScanStrEvent(code, textOf(this.store.id), lines, [], [fetched]),
       ),
       // The reads that waited together are looked up in one event, and the lines drawn once.
       lookupBatch: lookupThroughBloc(
         this.bloc,
-        ([first, ...rest]: readonly string[], lines) =>
-          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest),
+        ([first, ...rest]: readonly string[], lines, fetched?: readonly Promise<SkuLookupResult>[]) =>
+          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest, fetched),
       ),
       batchWithoutSync: true,
     });

@@ -81,4 +81,17 @@ describe('PurGoodList rows drawn only when what they show changes', () => {
     expect(sizeRow('K2', 'S0').textContent).toContain('x4');
     expect(sizeRow('K1', 'S1').textContent).toContain('x5');
   });
+
+  it('a style dropped from the tree and brought back shows what it holds then; the others stay as drawn', async () => {
+    open([style('1', [1]), style('2', [2]), style('3', [3])]);
+    await act(async () => setTree([style('1', [1]), style('3', [3])]));
+    expect(screen.queryByRole('listitem', { name: 'K2' })).toBeNull();
+    await act(async () => setTree([style('1', [1]), style('3', [4]), style('2', [7])]));
+    expect(sizeRow('K2', 'S0').textContent).toContain('x7');
+    expect(sizeRow('K3', 'S0').textContent).toContain('x4');
+    expect(sizeRow('K1', 'S0').textContent).toContain('x1');
+    // A rebuilt tree with the same content changes nothing that shows.
+    await act(async () => setTree([style('1', [1]), style('3', [4]), style('2', [7])]));
+    expect(screen.getAllByRole('listitem').map((r) => r.getAttribute('aria-label'))).toEqual(['K1', 'K3', 'K2']);
+  });
 });

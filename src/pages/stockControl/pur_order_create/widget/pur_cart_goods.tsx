@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { Pencil, Trash2 } from 'lucide-react';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Constant } from '../../../../common/constant';
 import { calculateGoods } from '../../../../common/format_goods_fun';
 import { errorText, textOf } from '../../../../common/format_goods_fun_read';
@@ -163,151 +163,231 @@ export function PurGoodList({
       onRedraw();
     },
   };
+  const feedRef = useRef<StyleRowFeed | null>(null);
+  feedRef.current ??= new StyleRowFeed();
+  const feed = feedRef.current;
+  feed.begin();
+  for (const style of goods) {
+    if (style.children.length > 0) feed.put({ style, signature: styleSignature(style), priced, cost });
+  }
+  // After the list drew: the bodies whose rows did not draw again learn their new view.
+  useLayoutEffect(() => feed.flush());
   return (
     <div>
       <div style={{ ...TextStyles.sp12_666666, padding: `${h(6)} ${w(12)}` }}>共{goods.length}款商品</div>
       {goods.map((style) =>
-        style.children.length === 0 ? null : (
-          <PurStyleRow
-            key={style.id}
-            style={style}
-            signature={styleSignature(style)}
-            priced={priced}
-            cost={cost}
-            actions={actions}
-          />
-        ),
+        style.children.length === 0 ? null : <PurStyleRow key={style.id} id={style.id} feed={feed} actions={actions} />,
       )}
     </div>
   );
 }
 
-interface PurStyleRowProps {
+/** What a style row shows: drawn again only when its signature, or whether prices show, changes. */
+interface StyleRowView {
   style: GoodsStyleRow;
   signature: string;
   priced: boolean;
   cost: boolean;
+}
+
+/**
+ * The latest view of each style row. A row's swipe frame only names its style, so it draws once; the
+ * body inside it follows its view here, and only the bodies whose view changed draw again.
+ */
+class StyleRowFeed {
+  private views = new Map<string, StyleRowView>();
+  private next = new Map<string, StyleRowView>();
+  private changed: string[] = [];
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  /** The list starts drawing: views not put again before `flush` are dropped. */
+  begin(): void {
+    this.next = new Map();
+  }
+
+  /** The view of a row in this draw; an unchanged one keeps its last object (its body does not draw). */
+  put(view: StyleRowView): void {
+    const id = view.style.id;
+    const last = this.views.get(id) ?? this.next.get(id);
+    const same =
+      last !== undefined && last.signature === view.signature && last.priced === view.priced && last.cost === view.cost;
+    this.next.set(id, same ? last : view);
+    if (!same) this.changed.push(id);
+    // A body mounted in this very draw reads it at once.
+    if (!same) this.views.set(id, view);
+  }
+
+  /** The draw is on the screen: the drawn views become current and the changed bodies are told. */
+  flush(): void {
+    this.views = this.next;
+    const changed = this.changed;
+    this.changed = [];
+    for (const id of changed) for (const l of this.listeners.get(id) ?? []) l();
+  }
+
+  view(id: string): StyleRowView | undefined {
+    return this.views.get(id);
+  }
+
+  subscribe(id: string, listener: () => void): () => void {
+    let set = this.listeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(id, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(id);
+    };
+  }
+}
+
+const OFFSCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' } as const;
+
+interface PurStyleRowProps {
+  id: string;
+  feed: StyleRowFeed;
   actions: { current: StyleActions | null };
 }
 
-const PurStyleRow = memo(
-  function PurStyleRow({ style, priced, cost, actions }: PurStyleRowProps) {
-    const act = () => actions.current as StyleActions;
-    return (
-      <SwipeAction
-        closeOnAction={false}
-        rightActions={[
-          {
-            key: 'delete',
-            text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
-            color: Palette.red,
-            onClick: () => act().removeStyle(style.id),
-          },
-        ]}
-      >
-        <div
-          role="listitem"
-          aria-label={textOf(style.goodNumber)}
-          style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8) }}
+/** The swipe frame of a style row: it draws once per style, its body follows the style's view. */
+const PurStyleRow = memo(function PurStyleRow({ id, feed, actions }: PurStyleRowProps) {
+  return (
+    <SwipeAction
+      // A long bill: the rows out of view skip style, layout and paint while another row changes.
+      style={OFFSCREEN_SKIPPED}
+      closeOnAction={false}
+      rightActions={[
+        {
+          key: 'delete',
+          text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
+          color: Palette.red,
+          onClick: () => (actions.current as StyleActions).removeStyle(id),
+        },
+      ]}
+    >
+      <PurStyleBody id={id} feed={feed} actions={actions} />
+    </SwipeAction>
+  );
+});
+
+function PurStyleBody({ id, feed, actions }: PurStyleRowProps) {
+  const subscribe = useCallback((l: () => void) => feed.subscribe(id, l), [feed, id]);
+  const view = useSyncExternalStore(subscribe, () => feed.view(id));
+  return view ? <PurStyleBodyView view={view} actions={actions} /> : null;
+}
+
+const PurStyleBodyView = memo(function PurStyleBodyView({
+  view,
+  actions,
+}: {
+  view: StyleRowView;
+  actions: { current: StyleActions | null };
+}) {
+  const { style, priced, cost } = view;
+  const act = () => actions.current as StyleActions;
+  return (
+    <div
+      role="listitem"
+      aria-label={textOf(style.goodNumber)}
+      style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8) }}
+    >
+      <div className="kv-row" style={{ gap: w(10) }}>
+        <button
+          type="button"
+          style={{ border: 0, padding: 0, background: 'none' }}
+          onClick={() => act().open(style.id)}
         >
-          <div className="kv-row" style={{ gap: w(10) }}>
+          <ImageNetworkWidget url={style.img} width={w(60)} height={w(60)} clipCorners />
+        </button>
+        <div className="kv-col kv-fill" style={{ gap: h(4), minWidth: 0 }}>
+          <div className="kv-row kv-items-centre">
+            <span className="kv-fill" style={TextStyles.sp14_333333}>
+              {textOf(style.goodNumber)} {textOf(style.name)}
+            </span>
             <button
               type="button"
-              style={{ border: 0, padding: 0, background: 'none' }}
-              onClick={() => act().open(style.id)}
+              aria-label={style.isEdit ? '完成' : '编辑'}
+              style={{ border: 0, background: 'none', color: Palette.red, fontSize: sp(14) }}
+              onClick={() => act().toggleEdit(style.id)}
             >
-              <ImageNetworkWidget url={style.img} width={w(60)} height={w(60)} clipCorners />
+              {style.isEdit ? '完成' : <Pencil size={sp(16)} />}
             </button>
-            <div className="kv-col kv-fill" style={{ gap: h(4), minWidth: 0 }}>
-              <div className="kv-row kv-items-centre">
-                <span className="kv-fill" style={TextStyles.sp14_333333}>
-                  {textOf(style.goodNumber)} {textOf(style.name)}
-                </span>
-                <button
-                  type="button"
-                  aria-label={style.isEdit ? '完成' : '编辑'}
-                  style={{ border: 0, background: 'none', color: Palette.red, fontSize: sp(14) }}
-                  onClick={() => act().toggleEdit(style.id)}
-                >
-                  {style.isEdit ? '完成' : <Pencil size={sp(16)} />}
-                </button>
-              </div>
-              <span style={TextStyles.sp12_666666}>
-                铭牌价:￥{style.mpPrice}
-                {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
-              </span>
-              {priced && style.isEdit ? (
-                <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666 }}>
-                  采购价:{' '}
-                  <button type="button" style={framed} onClick={() => act().editPrice(style.id, '2')}>
-                    {style.zkPrice}
-                  </button>
-                  折扣:{' '}
-                  <button type="button" style={framed} onClick={() => act().editPrice(style.id, '1')}>
-                    {style.zkl}
-                  </button>
-                </div>
-              ) : null}
-              {priced && !style.isEdit ? (
-                <span style={{ color: Palette.red, fontSize: sp(14) }}>￥{style.zkPrice}</span>
-              ) : null}
-            </div>
           </div>
-          <div className="kv-row" style={{ ...TextStyles.sp12_999999, paddingTop: h(8) }}>
-            <span style={{ width: w(120) }}>条码</span>
-            <span className="kv-fill">色/码</span>
-            <span>数量</span>
-          </div>
-          {style.children.map((sku, k) => (
-            <div
-              key={`${sku.skuID}-${k}`}
-              role="group"
-              aria-label={`${textOf(sku.color)}/${textOf(sku.size)}`}
-              className="kv-row kv-items-centre"
-              style={{ gap: w(6), paddingTop: h(6) }}
-            >
-              {style.isEdit ? (
-                <button
-                  type="button"
-                  aria-label="删除"
-                  onClick={() => act().removeSku(style.id, k)}
-                  style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
-                >
-                  <Trash2 size={sp(16)} color={Palette.text_gray} />
-                </button>
-              ) : null}
-              <span style={{ ...TextStyles.sp12_666666, width: w(110) }}>
-                {textOf(sku.skuCode) === '' ? '--' : textOf(sku.skuCode)}
-              </span>
-              <span className="kv-fill" style={TextStyles.sp12_333333}>
-                {textOf(sku.color)}/{textOf(sku.size)}
-              </span>
-              {style.isEdit ? (
-                <NumberChangeWidget
-                  number={String(sku.qty)}
-                  buttonWidth={w(28)}
-                  width={w(40)}
-                  height={h(26)}
-                  isMinusDisable={sku.qty < 1}
-                  onMinus={(n) => void act().setQty(style.id, k, n)}
-                  onAdd={(n) => void act().setQty(style.id, k, n)}
-                  onEdit={(n) => act().editQty(style.id, k, n)}
-                />
-              ) : (
-                <span style={TextStyles.sp12_333333}>x{sku.qty}</span>
-              )}
-            </div>
-          ))}
-          {BI._cv === 0 ? (
-            <div className="kv-row" style={{ ...TextStyles.sp12_666666, paddingTop: h(6), gap: w(12) }}>
-              <span className="kv-fill" />
-              {cost ? <span>合计：￥{textOf(style.kuanTotal)}</span> : null}
-              <span>数量：x{textOf(style.kuanQty)}</span>
+          <span style={TextStyles.sp12_666666}>
+            铭牌价:￥{style.mpPrice}
+            {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
+          </span>
+          {priced && style.isEdit ? (
+            <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666 }}>
+              采购价:{' '}
+              <button type="button" style={framed} onClick={() => act().editPrice(style.id, '2')}>
+                {style.zkPrice}
+              </button>
+              折扣:{' '}
+              <button type="button" style={framed} onClick={() => act().editPrice(style.id, '1')}>
+                {style.zkl}
+              </button>
             </div>
           ) : null}
+          {priced && !style.isEdit ? (
+            <span style={{ color: Palette.red, fontSize: sp(14) }}>￥{style.zkPrice}</span>
+          ) : null}
         </div>
-      </SwipeAction>
-    );
-  },
-  (a, b) => a.signature === b.signature && a.priced === b.priced && a.cost === b.cost,
-);
+      </div>
+      <div className="kv-row" style={{ ...TextStyles.sp12_999999, paddingTop: h(8) }}>
+        <span style={{ width: w(120) }}>条码</span>
+        <span className="kv-fill">色/码</span>
+        <span>数量</span>
+      </div>
+      {style.children.map((sku, k) => (
+        <div
+          key={`${sku.skuID}-${k}`}
+          role="group"
+          aria-label={`${textOf(sku.color)}/${textOf(sku.size)}`}
+          className="kv-row kv-items-centre"
+          style={{ gap: w(6), paddingTop: h(6) }}
+        >
+          {style.isEdit ? (
+            <button
+              type="button"
+              aria-label="删除"
+              onClick={() => act().removeSku(style.id, k)}
+              style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+            >
+              <Trash2 size={sp(16)} color={Palette.text_gray} />
+            </button>
+          ) : null}
+          <span style={{ ...TextStyles.sp12_666666, width: w(110) }}>
+            {textOf(sku.skuCode) === '' ? '--' : textOf(sku.skuCode)}
+          </span>
+          <span className="kv-fill" style={TextStyles.sp12_333333}>
+            {textOf(sku.color)}/{textOf(sku.size)}
+          </span>
+          {style.isEdit ? (
+            <NumberChangeWidget
+              number={String(sku.qty)}
+              buttonWidth={w(28)}
+              width={w(40)}
+              height={h(26)}
+              isMinusDisable={sku.qty < 1}
+              onMinus={(n) => void act().setQty(style.id, k, n)}
+              onAdd={(n) => void act().setQty(style.id, k, n)}
+              onEdit={(n) => act().editQty(style.id, k, n)}
+            />
+          ) : (
+            <span style={TextStyles.sp12_333333}>x{sku.qty}</span>
+          )}
+        </div>
+      ))}
+      {BI._cv === 0 ? (
+        <div className="kv-row" style={{ ...TextStyles.sp12_666666, paddingTop: h(6), gap: w(12) }}>
+          <span className="kv-fill" />
+          {cost ? <span>合计：￥{textOf(style.kuanTotal)}</span> : null}
+          <span>数量：x{textOf(style.kuanQty)}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+});
