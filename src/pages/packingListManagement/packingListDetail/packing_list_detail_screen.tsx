@@ -83,7 +83,9 @@ function LineList({
     observeElementRect: observeRectWithFallback,
   });
   return (
-    <div ref={scroller} role="list" aria-label="装箱明细" style={{ height: '100%', overflowY: 'auto' }}>
+    // Pinned to the slot between the header and the total: a scroller as tall as its content would
+    // see every row as in view and draw them all.
+    <div ref={scroller} role="list" aria-label="装箱明细" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index];
@@ -209,7 +211,10 @@ export function PackingListDetailScreen({
           </span>
         ) : null}
       </div>
-      <div onClickCapture={tapsBlockedWhile(() => s.isLoading)} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        onClickCapture={tapsBlockedWhile(() => s.isLoading)}
+        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
         <CSLD
           isLoading={overlay}
           text={s.loadingText}
