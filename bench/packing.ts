@@ -34,9 +34,11 @@ const runScript = (codes: string[]) => `new Promise((done) => {
   };
   new MutationObserver(read).observe(totalLine, { subtree: true, childList: true, characterData: true });
   read();
-  // How much of the page is built anew: elements added, and of them the line rows mounted.
-  const built = { elements: 0, rows: 0, overlays: 0 };
+  // How often the page changes (one batch of DOM changes per redraw that changed something) and how
+  // much of it is built anew: elements added, and of them the line rows mounted.
+  const built = { elements: 0, rows: 0, overlays: 0, updates: 0 };
   new MutationObserver((records) => {
+    built.updates++;
     for (const r of records) {
       for (const n of r.addedNodes) {
         if (!(n instanceof Element)) continue;
@@ -45,7 +47,7 @@ const runScript = (codes: string[]) => `new Promise((done) => {
         built.overlays += (n.matches('[role="status"]') ? 1 : 0) + n.querySelectorAll('[role="status"]').length;
       }
     }
-  }).observe(root, { subtree: true, childList: true });
+  }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
   const injectedAt = [];
   const started = performance.now();
   let i = 0;
@@ -57,7 +59,8 @@ const runScript = (codes: string[]) => `new Promise((done) => {
       i++;
     }
     if (i < ${READS}) setTimeout(tick, 2);
-    else setTimeout(() => done({ injectedAt, seen, built }), 3000);
+    else
+      setTimeout(() => done({ injectedAt, seen, built }), 3000);
   };
   tick();
 })`;
@@ -70,7 +73,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   let lost = 0;
   let lines = 0;
-  let built = { elements: 0, rows: 0, overlays: 0 };
+  let built = { elements: 0, rows: 0, overlays: 0, updates: 0 };
   const delays: number[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -108,7 +111,7 @@ async function main(): Promise<void> {
         (await page.evaluate(runScript(codes.slice(0, READS)))) as {
           injectedAt: number[];
           seen: [number, number][];
-          built: { elements: number; rows: number; overlays: number };
+          built: { elements: number; rows: number; overlays: number; updates: number };
         },
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -131,7 +134,7 @@ async function main(): Promise<void> {
   console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
   console.log(`  reads lost: ${lost} of ${READS}`);
   console.log(
-    `  built during the reads: ${built.elements} elements, ${built.rows} line rows mounted, ${built.overlays} busy overlays shown`,
+    `  during the reads: ${built.updates} page updates (DOM change batches), ${built.elements} elements built, ${built.rows} line rows mounted, ${built.overlays} busy overlays shown`,
   );
   console.log(
     `  read → box total drawn (${delays.length} reads): p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, max ${ms(sorted.at(-1) ?? 0)}`,

@@ -1,7 +1,7 @@
 import { Checkbox, Popover, SwipeAction } from 'antd-mobile';
 import { Camera, ChevronDown, EllipsisVertical, Keyboard } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD, tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -105,6 +105,21 @@ function LineList({
   );
 }
 
+/**
+ * The busy layer over the lines, drawn by itself. A read handled at once draws none (it would only
+ * flicker); taps wait while one is under way all the same.
+ */
+function BusyLayer({ s }: { s: PackingListDetailScreenState }) {
+  const text = useSyncExternalStore(s.subscribeBusy, s.busyText, s.busyText);
+  const shown = useShownAfter(text !== null, 300);
+  if (!shown) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 50, display: 'flex', flexDirection: 'column' }}>
+      <CSLD isLoading text={text ?? ''} child={null} />
+    </div>
+  );
+}
+
 /** One box: its header, its bill, its lines and what can be done with them. */
 export function PackingListDetailScreen({
   bloc,
@@ -151,8 +166,6 @@ export function PackingListDetailScreen({
       : []),
   ];
   const billText = header.associatedBillItem.associatedBillNo;
-  // A read handled at once draws no veil (it would only flicker); taps wait while one is under way.
-  const overlay = useShownAfter(s.isLoading, 300);
   return (
     <div
       className="kv-screen"
@@ -215,11 +228,8 @@ export function PackingListDetailScreen({
         onClickCapture={tapsBlockedWhile(() => s.isLoading)}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
-        <CSLD
-          isLoading={overlay}
-          text={s.loadingText}
-          child={<LineList s={s} lines={s.lines} isEditing={s.isEditing} />}
-        />
+        <LineList s={s} lines={s.lines} isEditing={s.isEditing} />
+        <BusyLayer s={s} />
       </div>
       <div style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, fontSize: sp(14) }}>
         合计数量: {s.count} 种 {s.total} 件

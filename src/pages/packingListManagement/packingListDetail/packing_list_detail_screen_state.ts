@@ -107,26 +107,52 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     this.startOrStopScanner(false);
   }
 
+  /** The busy layer follows `isLoading` and `loadingText` through this, without the screen drawn again. */
+  readonly subscribeBusy = (listener: () => void): (() => void) => {
+    this.busyListeners.add(listener);
+    return () => {
+      this.busyListeners.delete(listener);
+    };
+  };
+
+  /** What the busy layer shows: its text while a step runs, else none. */
+  readonly busyText = (): string | null => (this.isLoading ? this.loadingText : null);
+
+  private readonly busyListeners = new Set<() => void>();
+
+  private setLoading(on: boolean, text = this.loadingText): void {
+    if (this.isLoading === on && this.loadingText === text) return;
+    this.isLoading = on;
+    this.loadingText = text;
+    for (const l of [...this.busyListeners]) l();
+  }
+
   protected override onState(state: PackingListDetailState): void {
     // These change nothing on the screen.
     if (state instanceof ListLoaddingState || state instanceof LoadPackingListDetailState) return;
+    // A step starting or ending changes only the busy layer: a read leaves the screen as drawn
+    // until its lines are counted.
     if (state instanceof PageLoaddingState) {
-      this.isLoading = true;
-      this.loadingText = state.text;
-    } else if (state instanceof PageErrState || state instanceof PageIdleState) this.isLoading = false;
-    else if (state instanceof RefreshPackingListDetailListState) {
+      this.setLoading(true, state.text);
+      return;
+    }
+    if (state instanceof PageErrState || state instanceof PageIdleState) {
+      this.setLoading(false);
+      return;
+    }
+    if (state instanceof RefreshPackingListDetailListState) {
       this.lines = state.lines;
       this.count = state.count;
       this.total = state.total;
-      this.isLoading = false;
+      this.setLoading(false);
     } else if (state instanceof ObtainBillDetailState) {
-      this.isLoading = false;
+      this.setLoading(false);
       this.header.associatedBillItem = state.bill;
       const all = this.header.associatedBillItems ?? new Map<number, AssociatedBillItem>();
       this.header.associatedBillItems = all;
       if (!all.has(state.bill.associatedBillID)) all.set(state.bill.associatedBillID, state.bill);
     } else if (state instanceof ChangeBillDetailState) {
-      this.isLoading = false;
+      this.setLoading(false);
       if (state.bill) this.header.associatedBillItem = state.bill;
     }
     this.redraw();
