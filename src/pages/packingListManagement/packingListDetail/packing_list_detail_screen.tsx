@@ -105,12 +105,23 @@ function LineList({
   );
 }
 
+/** The lines as last counted, drawn again by themselves on each recount. */
+function CountedLineList({ s, isEditing }: { s: PackingListDetailScreenState; isEditing: boolean }) {
+  const { lines } = useSyncExternalStore(s.counted.subscribe, s.counted.get, s.counted.get);
+  return <LineList s={s} lines={lines} isEditing={isEditing} />;
+}
+
+function CountedTotal({ s }: { s: PackingListDetailScreenState }) {
+  const { count, total } = useSyncExternalStore(s.counted.subscribe, s.counted.get, s.counted.get);
+  return <>{`合计数量: ${count} 种 ${total} 件`}</>;
+}
+
 /**
  * The busy layer over the lines, drawn by itself. A read handled at once draws none (it would only
  * flicker); taps wait while one is under way all the same.
  */
 function BusyLayer({ s }: { s: PackingListDetailScreenState }) {
-  const text = useSyncExternalStore(s.subscribeBusy, s.busyText, s.busyText);
+  const text = useSyncExternalStore(s.busy.subscribe, s.busy.get, s.busy.get);
   const shown = useShownAfter(text !== null, 300);
   if (!shown) return null;
   return (
@@ -228,11 +239,11 @@ export function PackingListDetailScreen({
         onClickCapture={tapsBlockedWhile(() => s.isLoading)}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
-        <LineList s={s} lines={s.lines} isEditing={s.isEditing} />
+        <CountedLineList s={s} isEditing={s.isEditing} />
         <BusyLayer s={s} />
       </div>
       <div style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, fontSize: sp(14) }}>
-        合计数量: {s.count} 种 {s.total} 件
+        <CountedTotal s={s} />
       </div>
       {header.stateID === 0 ? (
         <div className="kv-row" style={{ gap: w(10), padding: `${h(8)} ${w(12)}`, background: Palette.white }}>
