@@ -6,10 +6,12 @@
  * never fails on a time.
  *
  *   npm run bench:packing
+ *   BENCH_TRACE=<folder> BENCH_NO_MINIFY=1 npm run bench:packing   (profiles the reads)
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, ms, percentile } from './browser';
+import { traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-packing');
@@ -32,6 +34,20 @@ const runScript = (codes: string[]) => `new Promise((done) => {
   };
   new MutationObserver(read).observe(totalLine, { subtree: true, childList: true, characterData: true });
   read();
+  // How often the page changes (one batch of DOM changes per redraw that changed something) and how
+  // much of it is built anew: elements added, and of them the line rows mounted.
+  const built = { elements: 0, rows: 0, overlays: 0, updates: 0 };
+  new MutationObserver((records) => {
+    built.updates++;
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        built.elements += 1 + n.querySelectorAll('*').length;
+        built.rows += (n.matches('[role="listitem"]') ? 1 : 0) + n.querySelectorAll('[role="listitem"]').length;
+        built.overlays += (n.matches('[role="status"]') ? 1 : 0) + n.querySelectorAll('[role="status"]').length;
+      }
+    }
+  }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
   const injectedAt = [];
   const started = performance.now();
   let i = 0;
@@ -43,7 +59,8 @@ const runScript = (codes: string[]) => `new Promise((done) => {
       i++;
     }
     if (i < ${READS}) setTimeout(tick, 2);
-    else setTimeout(() => done({ injectedAt, seen }), 3000);
+    else
+      setTimeout(() => done({ injectedAt, seen, built }), 3000);
   };
   tick();
 })`;
@@ -56,6 +73,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   let lost = 0;
   let lines = 0;
+  let built = { elements: 0, rows: 0, overlays: 0, updates: 0 };
   const delays: number[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -83,11 +101,21 @@ async function main(): Promise<void> {
     lines = codes.length;
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const run = (await page.evaluate(runScript(codes.slice(0, READS)))) as {
-      injectedAt: number[];
-      seen: [number, number][];
-    };
+    // With BENCH_TRACE, the reads are profiled.
+    const run = await traced(
+      browser,
+      page,
+      cdp,
+      'packing-reads',
+      async () =>
+        (await page.evaluate(runScript(codes.slice(0, READS)))) as {
+          injectedAt: number[];
+          seen: [number, number][];
+          built: { elements: number; rows: number; overlays: number; updates: number };
+        },
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    built = run.built;
     const finalTotal = run.seen.at(-1)?.[1] ?? 0;
     lost = READS - finalTotal;
     run.injectedAt.forEach((t, i) => {
@@ -105,6 +133,9 @@ async function main(): Promise<void> {
   );
   console.log(`  load average (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
   console.log(`  reads lost: ${lost} of ${READS}`);
+  console.log(
+    `  during the reads: ${built.updates} page updates (DOM change batches), ${built.elements} elements built, ${built.rows} line rows mounted, ${built.overlays} busy overlays shown`,
+  );
   console.log(
     `  read → box total drawn (${delays.length} reads): p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, max ${ms(sorted.at(-1) ?? 0)}`,
   );

@@ -270,3 +270,36 @@ test('ERP: a transfer box against a transfer bill chosen from the transfer list 
   const saved = await boxProc(page, rpc(), '查装箱明细', { MID: '', BoxNo: 'ZXDB0001' });
   expect(saved.map((r) => [r.SysCode, r.F_Qty])).toEqual([[sku, 1]]);
 });
+
+test('ERP: a long box scrolls its lines in their own slot and draws only the rows in view', async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedStore(page, { scanHeadEnabled: true });
+  let codes: string[] = [];
+  page.on('response', async (r) => {
+    if (!(r.request().postData() ?? '').includes('查装箱要求')) return;
+    const answer = (await r.json()) as { result: { ResultData: string } };
+    codes = (JSON.parse(answer.result.ResultData) as { Data0: { SysCode: string }[] }).Data0.map((row) => row.SysCode);
+  });
+  await signIn(page, 'erp');
+  await openStoreTile(page, '采购订单裝箱');
+  await waitForTop(page, 'purchaseOrderPage');
+  await topPage(page, 'purchaseOrderPage').getByRole('listitem', { name: '订单 CGDD90000500' }).click();
+  await waitForTop(page, 'addPackingListManagementPage');
+  await topPage(page, 'addPackingListManagementPage').getByText('创建单据', { exact: true }).click();
+  await waitForTop(page, 'packingListDetailPage');
+  const detail = topPage(page, 'packingListDetailPage');
+  await expect(detail.getByText('合计数量: 0 种 0 件')).toBeVisible();
+  await expect.poll(() => codes.length).toBeGreaterThanOrEqual(20);
+  const reads = codes.slice(0, 20);
+  for (const code of reads) await scan(page, code);
+  await expect(detail.getByText('合计数量: 20 种 20 件')).toBeInViewport();
+  const list = detail.getByRole('list', { name: '装箱明细' });
+  const rows = list.getByRole('listitem');
+  expect(await rows.count()).toBeLessThan(20);
+  await expect(list.getByRole('listitem', { name: reads[0] })).toBeInViewport();
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(list.getByRole('listitem', { name: reads[19] })).toBeInViewport();
+  await expect(detail.getByText('合计数量: 20 种 20 件')).toBeInViewport();
+});

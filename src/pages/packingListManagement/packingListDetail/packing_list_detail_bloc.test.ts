@@ -160,6 +160,24 @@ describe('scanning into a box', () => {
     expect(ui.tipsAsked.at(-1)).toMatch(/^警告\|扫描到单据外商品，.*,是否继续！$/);
   });
 
+  it('reads that arrive together are counted and drawn once; a later read is counted on its own', async () => {
+    const { h, o } = orderBox();
+    const { bloc } = await open(h);
+    const counts: [number, number][] = [];
+    bloc.subscribe((s) => {
+      if (s instanceof RefreshPackingListDetailListState) counts.push([s.count, s.total]);
+    });
+    for (const line of o.lines.slice(0, 3)) bloc.add(new CheckScanStrEvent(barcodeOf(line.skuId), false));
+    await settle(bloc);
+    expect(counts).toEqual([[3, 3]]);
+    bloc.add(new CheckScanStrEvent(barcodeOf(o.lines[0].skuId), false));
+    await settle(bloc);
+    expect(counts).toEqual([
+      [3, 3],
+      [3, 4],
+    ]);
+  });
+
   it('a receipt box refuses goods outside its bill and warns past the bill quantity', async () => {
     const [box] = await listed('2', 'CGRK90000002');
     const h = newPackingListHeader(1, '2', '采购入库', box.associatedBillItem, { loginID: '2001', loginName: 'x' });

@@ -58,6 +58,8 @@ export class PackingListDetailBloc extends Bloc<PackingListDetailEvent, PackingL
   readonly billSkuBatchItemsMaps = new Map<number, Batches>();
   /** The number "取装箱单号" gave this box: a save tried again keeps it. */
   issuedBoxNo: string | null = null;
+  /** When the recount of the lines that is waiting will run (ms since the epoch); none waits. */
+  refreshDueAt: number | null = null;
   /** A save, update or delete is under way. */
   busy = false;
 

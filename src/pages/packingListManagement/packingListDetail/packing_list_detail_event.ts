@@ -64,7 +64,14 @@ const decimalOfText = (v: unknown): Decimal | null => {
   return n === null ? null : new Decimal(anyText(v));
 };
 
+/**
+ * Recounts the lines a little later. Changes that come while a recount is already due join it
+ * (reads that arrive together are counted and drawn once); one due only later is brought forward.
+ */
 function refreshLater(bloc: PackingListDetailBloc, ms = REFRESH_MS): void {
+  const due = Date.now() + ms;
+  if (bloc.refreshDueAt !== null && bloc.refreshDueAt <= due) return;
+  bloc.refreshDueAt = due;
   bloc.later(new RefreshPackingListDetailListEvent(), ms);
 }
 
@@ -333,6 +340,8 @@ export class ChangeBillDetailEvent implements PackingListDetailEvent {
 /** Recounts the current lines and files every line under its source bill for saving. */
 export class RefreshPackingListDetailListEvent implements PackingListDetailEvent {
   async *applyAsync(_s: PackingListDetailState, bloc: PackingListDetailBloc): Yield {
+    // A change from now on needs a recount of its own.
+    bloc.refreshDueAt = null;
     yield new ListLoaddingState('正在加载数据，请稍候！');
     const lines = [...bloc.packingListDetailItemMaps.values()];
     let total = 0;

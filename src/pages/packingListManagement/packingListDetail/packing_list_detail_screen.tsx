@@ -1,7 +1,7 @@
 import { Checkbox, Popover, SwipeAction } from 'antd-mobile';
 import { Camera, ChevronDown, EllipsisVertical, Keyboard } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD, tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -83,7 +83,9 @@ function LineList({
     observeElementRect: observeRectWithFallback,
   });
   return (
-    <div ref={scroller} role="list" aria-label="装箱明细" style={{ height: '100%', overflowY: 'auto' }}>
+    // Pinned to the slot between the header and the total: a scroller as tall as its content would
+    // see every row as in view and draw them all.
+    <div ref={scroller} role="list" aria-label="装箱明细" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index];
@@ -99,6 +101,32 @@ function LineList({
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/** The lines as last counted, drawn again by themselves on each recount. */
+function CountedLineList({ s, isEditing }: { s: PackingListDetailScreenState; isEditing: boolean }) {
+  const { lines } = useSyncExternalStore(s.counted.subscribe, s.counted.get, s.counted.get);
+  return <LineList s={s} lines={lines} isEditing={isEditing} />;
+}
+
+function CountedTotal({ s }: { s: PackingListDetailScreenState }) {
+  const { count, total } = useSyncExternalStore(s.counted.subscribe, s.counted.get, s.counted.get);
+  return <>{`合计数量: ${count} 种 ${total} 件`}</>;
+}
+
+/**
+ * The busy layer over the lines, drawn by itself. A read handled at once draws none (it would only
+ * flicker); taps wait while one is under way all the same.
+ */
+function BusyLayer({ s }: { s: PackingListDetailScreenState }) {
+  const text = useSyncExternalStore(s.busy.subscribe, s.busy.get, s.busy.get);
+  const shown = useShownAfter(text !== null, 300);
+  if (!shown) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 50, display: 'flex', flexDirection: 'column' }}>
+      <CSLD isLoading text={text ?? ''} child={null} />
     </div>
   );
 }
@@ -149,8 +177,6 @@ export function PackingListDetailScreen({
       : []),
   ];
   const billText = header.associatedBillItem.associatedBillNo;
-  // A read handled at once draws no veil (it would only flicker); taps wait while one is under way.
-  const overlay = useShownAfter(s.isLoading, 300);
   return (
     <div
       className="kv-screen"
@@ -209,15 +235,15 @@ export function PackingListDetailScreen({
           </span>
         ) : null}
       </div>
-      <div onClickCapture={tapsBlockedWhile(() => s.isLoading)} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CSLD
-          isLoading={overlay}
-          text={s.loadingText}
-          child={<LineList s={s} lines={s.lines} isEditing={s.isEditing} />}
-        />
+      <div
+        onClickCapture={tapsBlockedWhile(() => s.isLoading)}
+        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
+        <CountedLineList s={s} isEditing={s.isEditing} />
+        <BusyLayer s={s} />
       </div>
       <div style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, fontSize: sp(14) }}>
-        合计数量: {s.count} 种 {s.total} 件
+        <CountedTotal s={s} />
       </div>
       {header.stateID === 0 ? (
         <div className="kv-row" style={{ gap: w(10), padding: `${h(8)} ${w(12)}`, background: Palette.white }}>

@@ -51,13 +51,41 @@ export function pickedBill(result: unknown): AssociatedBillItem | null {
   return new AssociatedBillItem(id, String(m.SELECT_BILL_NO_KEY ?? ''));
 }
 
+/** A value a part of the screen draws by itself: it is drawn again when the value changes, the rest stays. */
+export class Watched<T> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: T) {}
+
+  readonly get = (): T => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(value: T): void {
+    if (Object.is(value, this.current)) return;
+    this.current = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The box's lines as last counted: how many there are and their pieces. */
+export interface CountedLines {
+  readonly lines: readonly PackingListDetailItem[];
+  readonly count: number;
+  readonly total: number;
+}
+
 /** The box detail: the header, the lines drawn, the modes and what the buttons do. */
 export class PackingListDetailScreenState extends ScreenState<PackingListDetailBloc> {
-  isLoading = false;
-  loadingText = '';
-  lines: readonly PackingListDetailItem[] = [];
-  count = 0;
-  total = 0;
+  /** The busy layer's text while a step runs, else none; only the layer follows it. */
+  readonly busy = new Watched<string | null>(null);
+  /** The lines and the total follow each recount by themselves; the header and buttons stay as drawn. */
+  readonly counted = new Watched<CountedLines>({ lines: [], count: 0, total: 0 });
   readonly isNewBill: boolean;
   readonly isAssociationBill: boolean;
   isEditing = false;
@@ -107,26 +135,49 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     this.startOrStopScanner(false);
   }
 
+  /** A step is under way: taps wait. */
+  get isLoading(): boolean {
+    return this.busy.get() !== null;
+  }
+
+  get lines(): readonly PackingListDetailItem[] {
+    return this.counted.get().lines;
+  }
+
+  get count(): number {
+    return this.counted.get().count;
+  }
+
+  get total(): number {
+    return this.counted.get().total;
+  }
+
   protected override onState(state: PackingListDetailState): void {
     // These change nothing on the screen.
     if (state instanceof ListLoaddingState || state instanceof LoadPackingListDetailState) return;
+    // A step starting or ending changes only the busy layer, and a recount only the lines and the
+    // total: a read leaves the rest of the screen as drawn.
     if (state instanceof PageLoaddingState) {
-      this.isLoading = true;
-      this.loadingText = state.text;
-    } else if (state instanceof PageErrState || state instanceof PageIdleState) this.isLoading = false;
-    else if (state instanceof RefreshPackingListDetailListState) {
-      this.lines = state.lines;
-      this.count = state.count;
-      this.total = state.total;
-      this.isLoading = false;
-    } else if (state instanceof ObtainBillDetailState) {
-      this.isLoading = false;
+      this.busy.set(state.text);
+      return;
+    }
+    if (state instanceof PageErrState || state instanceof PageIdleState) {
+      this.busy.set(null);
+      return;
+    }
+    if (state instanceof RefreshPackingListDetailListState) {
+      this.counted.set({ lines: state.lines, count: state.count, total: state.total });
+      this.busy.set(null);
+      return;
+    }
+    if (state instanceof ObtainBillDetailState) {
+      this.busy.set(null);
       this.header.associatedBillItem = state.bill;
       const all = this.header.associatedBillItems ?? new Map<number, AssociatedBillItem>();
       this.header.associatedBillItems = all;
       if (!all.has(state.bill.associatedBillID)) all.set(state.bill.associatedBillID, state.bill);
     } else if (state instanceof ChangeBillDetailState) {
-      this.isLoading = false;
+      this.busy.set(null);
       if (state.bill) this.header.associatedBillItem = state.bill;
     }
     this.redraw();
