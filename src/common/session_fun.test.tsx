@@ -142,7 +142,8 @@ describe('long answers', () => {
     sim().faults.set({ service: 'ls', match: 'Report2021_BaseInfos', kind: 'long', length: 50000, times: 1 });
     const decoder = vi.spyOn(DioUtils, 'backgroundDecoder');
     const long = await getLSBasicAPI('-1');
-    expect(decoder).toHaveBeenCalledTimes(1);
+    // A tenant answer decodes on this thread at any length: its tables are JSON text decoded here anyway.
+    expect(decoder).not.toHaveBeenCalled();
     expect(long).toEqual(plain);
     expect(plain.code).toBe(1);
   });

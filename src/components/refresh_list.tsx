@@ -6,7 +6,18 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type Key,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
@@ -354,6 +365,36 @@ export function VirtualRowList({
   );
 }
 
+/** What the refresh frame draws inside its pull-down area, handed past `PullFrame` below. */
+const FrameBodyContext = createContext<ReactNode>(null);
+
+function FrameBody() {
+  return useContext(FrameBodyContext);
+}
+
+/**
+ * The pull-down area. It binds its drag gesture and springs on every render, so it renders only
+ * on a pull: the rows, the footer and the placeholders under it reach it through a context,
+ * and a new page of rows or a new load phase redraws them alone.
+ */
+const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const headerTexts = esayRefresh_HeaderFooter.header;
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      pullingText={headerTexts.dragText}
+      canReleaseText={headerTexts.armedText}
+      refreshingText={headerTexts.readyText}
+      completeText={headerTexts.processedText}
+      completeDelay={1000}
+      headHeight={60}
+      threshold={70}
+    >
+      <FrameBody />
+    </PullToRefresh>
+  );
+});
+
 /** Height of the load-more footer under the rows (CSS px). */
 export const REFRESH_FOOTER_HEIGHT = 60;
 
@@ -438,6 +479,10 @@ function RefreshFrame({
   };
 
   useEffect(() => controller.attach(refresh), [controller]);
+  // One function for the pull-down area's whole life, so that the area does not render again.
+  const latestRefresh = useRef(refresh);
+  latestRefresh.current = refresh;
+  const [onPull] = useState(() => () => latestRefresh.current());
 
   useEffect(() => {
     if (firstRefresh) void refresh();
@@ -456,7 +501,6 @@ function RefreshFrame({
     return esayRefresh_HeaderFooter.footer.dragText;
   })();
 
-  const headerTexts = esayRefresh_HeaderFooter.header;
   const body = firstRunning ? (
     placeholder(StateType.loading)
   ) : empty ? (
@@ -529,18 +573,9 @@ function RefreshFrame({
         willChange: 'scroll-position',
       }}
     >
-      <PullToRefresh
-        onRefresh={refresh}
-        pullingText={headerTexts.dragText}
-        canReleaseText={headerTexts.armedText}
-        refreshingText={headerTexts.readyText}
-        completeText={headerTexts.processedText}
-        completeDelay={1000}
-        headHeight={60}
-        threshold={70}
-      >
-        {body}
-      </PullToRefresh>
+      <FrameBodyContext.Provider value={body}>
+        <PullFrame onRefresh={onPull} />
+      </FrameBodyContext.Provider>
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { BI } from '../bi';
 import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
-import { maskAnswerText } from '../net/log_mask';
 import type { JsonObject } from '../../data/protocol/json_read';
 
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
@@ -124,7 +123,9 @@ export class CSDioUtils {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
     const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
-    Log.e(`response:${maskAnswerText(text)}`);
+    // The logger masks every line it prints; masking here as well would parse and rebuild each
+    // answer (its nested tables too) even in a build that prints nothing.
+    Log.e(`response:${text}`);
     let result: CsBaseResult<T>;
     if (response.status === 200) {
       let map: JsonObject;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { Log } from '../log';
+import { DioUtils } from '../net/dio_utils';
 import { Toast } from '../toast';
 import {
   LS_PROC_METHOD,
@@ -126,6 +127,26 @@ describe('tenantProc', () => {
     expect(procTable(null, 'Data0')).toEqual([]);
     expect(procFirstRow(data, 'Data0')).toEqual({ a: 1 });
     expect(procFirstRow(data, 'Data2')).toBeNull();
+  });
+});
+
+describe('decoding', () => {
+  it('decodes a long answer on this thread: its tables are text decoded here anyway', async () => {
+    const saved = DioUtils.backgroundDecoder;
+    const decoder = vi.fn((t: string) => Promise.resolve(JSON.parse(t) as unknown));
+    DioUtils.backgroundDecoder = decoder;
+    const driverTest = Constant.isDriverTest;
+    Constant.isDriverTest = false;
+    try {
+      const rows = Array.from({ length: 400 }, (_, i) => ({ SPID: i, SPName: `商品${i}` }));
+      tenant(() => answer(JSON.stringify({ Data0: rows })));
+      const out = await tenantProc('Report2021_viewSP_Detail_mobile', [], { name: 't' });
+      expect(out).toStrictEqual({ code: 1, data: { Data0: rows } });
+      expect(decoder).not.toHaveBeenCalled();
+    } finally {
+      DioUtils.backgroundDecoder = saved;
+      Constant.isDriverTest = driverTest;
+    }
   });
 });
 

@@ -127,7 +127,10 @@ async function post(body: unknown, o: TenantCallOptions): Promise<Outcome> {
       }
       out = { ok: true, rpc, data };
     },
-    { params: body },
+    // The tables come as JSON text in "ResultData", decoded here in any case: the envelope around
+    // them is decoded here too rather than sent through the background decoder and back (a wait
+    // of two thread hops before the rows can be drawn, for no work saved on this thread).
+    { params: body, decodeInLine: true },
   );
   return out;
 }

@@ -56,6 +56,17 @@ function gatewayFailure(map: Record<string, unknown>): SocketError | null {
   return new SocketError(map.gatewayError);
 }
 
+export interface RequestOptions {
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  /**
+   * Decode the answer on this thread whatever its length: for answers whose bulk is one JSON text
+   * inside a field (the tenant's "ResultData"), which the caller decodes here anyway, so that a
+   * worker would only copy the text there and back.
+   */
+  decodeInLine?: boolean;
+}
+
 /**
  * The REST client of the cloud Web API and of many posts to the tenant server. Exactly one
  * callback runs per request; every failure is also shown as a centred toast.
@@ -110,7 +121,7 @@ export class DioUtils {
     url: string,
     onError?: NetErrorCallback | null,
     onSuccess?: NetSuccessCallback<T> | null,
-    options?: { params?: unknown; queryParameters?: Record<string, unknown> },
+    options?: RequestOptions,
   ): Promise<void> {
     return DioUtils.instance.requestNetwork<T>(method, url, onError, onSuccess, options);
   }
@@ -127,12 +138,12 @@ export class DioUtils {
     url: string,
     onError?: NetErrorCallback | null,
     onSuccess?: NetSuccessCallback<T> | null,
-    { params, queryParameters }: { params?: unknown; queryParameters?: Record<string, unknown> } = {},
+    { params, queryParameters, decodeInLine = false }: RequestOptions = {},
   ): Promise<void> {
     let result: BaseResult<T>;
     try {
       const response = await this._request(method, url, params, queryParameters);
-      result = await this._decode<T>(response);
+      result = await this._decode<T>(response, decodeInLine);
     } catch (err) {
       Log.e('onError');
       if (axios.isCancel(err)) Log.e(`取消请求接口： ${url}`);
@@ -167,11 +178,14 @@ export class DioUtils {
     });
   }
 
-  private async _decode<T>(response: AxiosResponse<string>): Promise<BaseResult<T>> {
+  private async _decode<T>(response: AxiosResponse<string>, inLine: boolean): Promise<BaseResult<T>> {
     const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
     let map: Record<string, unknown>;
     try {
-      map = await decodeAnswer(text, { background: !Constant.isDriverTest, decoder: DioUtils.backgroundDecoder });
+      map = await decodeAnswer(text, {
+        background: !inLine && !Constant.isDriverTest,
+        decoder: DioUtils.backgroundDecoder,
+      });
     } catch (err) {
       if (!(err instanceof SyntaxError)) throw err;
       Log.e(err.message);

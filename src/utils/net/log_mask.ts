@@ -85,6 +85,3 @@ export function maskSecrets(text: string): string {
   }
   return maskPattern(text);
 }
-
-/** The RPC client's answer text, masked for its log line. */
-export const maskAnswerText = maskSecrets;

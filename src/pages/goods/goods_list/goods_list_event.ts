@@ -98,40 +98,49 @@ export class GetGoodsListEvent implements GoodsListEvent {
   ) {}
 
   async *applyAsync(): AsyncGenerator<GoodsListState, void, unknown> {
+    // The request leaves before the screen draws its loading state: the answer then comes while
+    // the screen draws, not after it.
+    const page = this.fetchPage().then(
+      (value) => ({ ok: true as const, value }),
+      (err: unknown) => ({ ok: false as const, err }),
+    );
     yield new InLoadingListState();
-    let done: InUpdateGoodsListState;
-    try {
-      let rows: GoodsRow[] = [];
-      let totalPage = 0;
-      if (BI._cv === -1) {
-        const answer = await goodsListReqAPI(
-          this.page,
-          this.listType,
-          this.sort,
-          this.searchInfo,
-          this.store.id,
-          this.brandKeyword,
-        );
-        if (answer.code === 1) {
-          if (!Array.isArray(answer.data)) throw new TypeError('the goods answer is not a list');
-          rows = rowsOf(answer.data) as GoodsRow[];
-          if (rows.length > 0) totalPage = pageCount(rows[0].TotalPage);
-        }
-      } else {
-        const kind = BI._cv === 0 ? 'ls' : 'erp';
-        const request = kind === 'ls' ? lsGoodsListAPI : erpGoodsListReqAPI;
-        const answer = await request(this.page, this.listType, this.sort, this.searchInfo, this.store.id);
-        if (answer.code === 1 && Object.keys(answer.data).length > 0) {
-          rows = rowsOf(answer.data.Data0).map((r) => tenantRowToGoodsRow(r, kind));
-        }
-        totalPage = rows.length > 0 ? pageCount(rows[0].TotalPage) : 0;
-      }
-      done = new InUpdateGoodsListState(rows, this.page, totalPage, this.loadKind, this.listType);
-    } catch (err) {
-      Log.e(`GetGoodsListEvent, ${errText(err)}, ${stackOf(err)}`);
+    const answer = await page;
+    if (!answer.ok) {
+      Log.e(`GetGoodsListEvent, ${errText(answer.err)}, ${stackOf(answer.err)}`);
       return;
     }
-    yield done;
+    const { rows, totalPage } = answer.value;
+    yield new InUpdateGoodsListState(rows, this.page, totalPage, this.loadKind, this.listType);
+  }
+
+  private async fetchPage(): Promise<{ rows: GoodsRow[]; totalPage: number }> {
+    let rows: GoodsRow[] = [];
+    let totalPage = 0;
+    if (BI._cv === -1) {
+      const answer = await goodsListReqAPI(
+        this.page,
+        this.listType,
+        this.sort,
+        this.searchInfo,
+        this.store.id,
+        this.brandKeyword,
+      );
+      if (answer.code === 1) {
+        if (!Array.isArray(answer.data)) throw new TypeError('the goods answer is not a list');
+        rows = rowsOf(answer.data) as GoodsRow[];
+        if (rows.length > 0) totalPage = pageCount(rows[0].TotalPage);
+      }
+    } else {
+      const kind = BI._cv === 0 ? 'ls' : 'erp';
+      const request = kind === 'ls' ? lsGoodsListAPI : erpGoodsListReqAPI;
+      const answer = await request(this.page, this.listType, this.sort, this.searchInfo, this.store.id);
+      if (answer.code === 1 && Object.keys(answer.data).length > 0) {
+        rows = rowsOf(answer.data.Data0).map((r) => tenantRowToGoodsRow(r, kind));
+      }
+      totalPage = rows.length > 0 ? pageCount(rows[0].TotalPage) : 0;
+    }
+    return { rows, totalPage };
   }
 }
 
