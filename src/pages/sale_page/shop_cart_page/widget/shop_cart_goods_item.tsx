@@ -179,6 +179,9 @@ function lineSignature(l: ShopCartChildrenModel): string {
   ]);
 }
 
+/** A line out of sight is not laid out or painted again while the cart grows (its last size is kept). */
+const offScreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 90px' } as const;
+
 interface CartLineProps {
   line: ShopCartChildrenModel;
   signature: string;
@@ -200,7 +203,7 @@ const CartLine = memo(
       <div
         className="kv-row cart-line"
         data-sku={l.skuID}
-        style={{ gap: w(10), padding: `${h(8)} ${w(12)}`, alignItems: 'flex-start' }}
+        style={{ gap: w(10), padding: `${h(8)} ${w(12)}`, alignItems: 'flex-start', ...offScreenSkipped }}
       >
         <ImageNetworkWidget url={l.imageUrl ?? ''} width={w(60)} height={w(60)} />
         <div className="kv-col" style={{ flex: 1, minWidth: 0, gap: h(3) }}>

@@ -182,6 +182,9 @@ export function PurGoodList({
   );
 }
 
+/** A row out of sight is not laid out or painted again while the bill grows (its last size is kept). */
+const offScreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' } as const;
+
 interface PurStyleRowProps {
   style: GoodsStyleRow;
   signature: string;
@@ -208,7 +211,7 @@ const PurStyleRow = memo(
         <div
           role="listitem"
           aria-label={textOf(style.goodNumber)}
-          style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8) }}
+          style={{ background: Palette.white, padding: `${h(10)} ${w(12)}`, marginBottom: h(8), ...offScreenSkipped }}
         >
           <div className="kv-row" style={{ gap: w(10) }}>
             <button
