@@ -16,18 +16,24 @@ const scopeHeaders = (page: Page): Record<string, string> => {
   return scope ? { 'x-sim-scope': scope } : {};
 };
 
-test('LS: scan-head reads that come before the lines of the reads before them all count', async ({ page }) => {
-  const state = createState();
-  const [a, b] = state.skus.filter((k) => k.styleId % 41 !== 0 && k.styleId !== state.skus[0].styleId);
-  const other =
-    state.skus.find((k) => k.styleId % 41 !== 0 && k.styleId !== a.styleId && k.styleId !== b.styleId) ?? state.skus[0];
-  await seedStore(page, { scanHeadEnabled: true });
+/** Signs in to LS and opens a new purchase receipt from the business tab. */
+async function openLsReceipt(page: Page) {
   await signIn(page, 'ls');
   await page.getByRole('tab', { name: '业务' }).click();
   await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
   await waitForTop(page, 'purOrderCreate');
   const create = topPage(page, 'purOrderCreate');
   await expect(create.getByText('采购入库单新增')).toBeVisible();
+  return create;
+}
+
+test('LS: scan-head reads that come before the lines of the reads before them all count', async ({ page }) => {
+  const state = createState();
+  const [a, b] = state.skus.filter((k) => k.styleId % 41 !== 0 && k.styleId !== state.skus[0].styleId);
+  const other =
+    state.skus.find((k) => k.styleId % 41 !== 0 && k.styleId !== a.styleId && k.styleId !== b.styleId) ?? state.skus[0];
+  await seedStore(page, { scanHeadEnabled: true });
+  const create = await openLsReceipt(page);
   // Each read is handed over while the one before is still being looked up.
   for (const sku of [a, b, a, other]) await scan(page, barcodeOf(state, sku));
   await expect(create.getByText('共 4 件')).toBeVisible();
@@ -35,12 +41,7 @@ test('LS: scan-head reads that come before the lines of the reads before them al
 });
 
 test('LS: a receipt from the business tab is booked with the picked SKUs', async ({ page }) => {
-  await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  const create = topPage(page, 'purOrderCreate');
-  await expect(create.getByText('采购入库单新增')).toBeVisible();
+  const create = await openLsReceipt(page);
   // No goods yet: the bill may be left at once.
   await create.getByRole('button', { name: '选择商品' }).click();
 
