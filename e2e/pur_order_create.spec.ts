@@ -1,5 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { createState } from '../sim/data/state';
+import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
+import { scan } from './helpers/scan';
+import { scopeOf, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 /**
  * Purchase receipts made from the home menus: on LS picked in the goods list and booked with
@@ -13,13 +16,32 @@ const scopeHeaders = (page: Page): Record<string, string> => {
   return scope ? { 'x-sim-scope': scope } : {};
 };
 
-test('LS: a receipt from the business tab is booked with the picked SKUs', async ({ page }) => {
+/** Signs in to LS and opens a new purchase receipt from the business tab. */
+async function openLsReceipt(page: Page) {
   await signIn(page, 'ls');
   await page.getByRole('tab', { name: '业务' }).click();
   await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
   await waitForTop(page, 'purOrderCreate');
   const create = topPage(page, 'purOrderCreate');
   await expect(create.getByText('采购入库单新增')).toBeVisible();
+  return create;
+}
+
+test('LS: scan-head reads that come before the lines of the reads before them all count', async ({ page }) => {
+  const state = createState();
+  const [a, b] = state.skus.filter((k) => k.styleId % 41 !== 0 && k.styleId !== state.skus[0].styleId);
+  const other =
+    state.skus.find((k) => k.styleId % 41 !== 0 && k.styleId !== a.styleId && k.styleId !== b.styleId) ?? state.skus[0];
+  await seedStore(page, { scanHeadEnabled: true });
+  const create = await openLsReceipt(page);
+  // Each read is handed over while the one before is still being looked up.
+  for (const sku of [a, b, a, other]) await scan(page, barcodeOf(state, sku));
+  await expect(create.getByText('共 4 件')).toBeVisible();
+  await expect(create.getByText(a.styleId === b.styleId ? '共2款商品' : '共3款商品')).toBeVisible();
+});
+
+test('LS: a receipt from the business tab is booked with the picked SKUs', async ({ page }) => {
+  const create = await openLsReceipt(page);
   // No goods yet: the bill may be left at once.
   await create.getByRole('button', { name: '选择商品' }).click();
 

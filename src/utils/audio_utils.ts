@@ -10,8 +10,12 @@ export type SoundPlayer = (url: string) => Promise<void>;
 let shared: HTMLAudioElement | null = null;
 let sharedUrl = '';
 
+/** Lets the caller's task finish first: a rewind and start of the player cost a few milliseconds on a slow device, and a scan's request should not wait behind them. */
+const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const browserPlayer: SoundPlayer = async (url) => {
   if (typeof Audio === 'undefined') throw new Error('audio is not supported');
+  await afterThisTask();
   shared ??= new Audio();
   // The same sound again only rewinds: setting the source anew reloads the file on every scan.
   if (sharedUrl === url && !shared.error) shared.currentTime = 0;

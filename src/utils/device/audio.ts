@@ -16,6 +16,9 @@ async function playAsset(name: string): Promise<void> {
   try {
     const url = AssetUrls.sound(name);
     if (!url) throw new Error('no such sound');
+    // The caller's task (a scan's lookup going out) first: rewinding and starting the player
+    // costs a few milliseconds on a slow device.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     if (!player) player = new Audio();
     // The same sound again only rewinds: setting the source anew reloads the file on every read.
     if (playerUrl === url && !player.error) player.currentTime = 0;

@@ -308,16 +308,27 @@ export class AddAndInsertEvent implements PurOrderCreateEvent {
 }
 
 export class InsertScanStrEvent implements PurOrderCreateEvent {
+  /**
+   * `following`: further codes read while this one waited (cloud and ERP only, where each lookup
+   * adds to "selectedGoods"): looked up after it, and the lines rebuilt once for all of them.
+   */
   constructor(
     readonly code: string,
     readonly storeID: string,
     readonly goodList: GoodsTree,
+    readonly following: readonly string[] = [],
   ) {}
 
   async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new WaitApiBackState();
-    const rows = await skuToGoodsInfo(this.storeID, this.code, BILL_TYPE.PUR_IN_BILL_TYPE);
-    if (rows.length > 0) void InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, rows as JsonMap[]);
+    const codes = BI._cv === 0 ? [this.code] : [this.code, ...this.following];
+    let found: JsonMap[] = [];
+    for (const code of codes) {
+      const rows = await skuToGoodsInfo(this.storeID, code, BILL_TYPE.PUR_IN_BILL_TYPE);
+      if (rows.length > 0) found = rows as JsonMap[];
+    }
+    // The rebuild is added before this event ends, so that the read queue waits for its lines.
+    if (found.length > 0) await InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, found);
     yield new InsertScanStrState();
   }
 

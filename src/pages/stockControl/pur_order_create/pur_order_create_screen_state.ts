@@ -1,3 +1,4 @@
+import { BillScanQueue, lookupThroughBloc } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
@@ -98,6 +99,8 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   readonly transID = get16RandomStr();
   hasScanHead = false;
   readonly cameraScanner: BRQRCodeScanWidget;
+  /** Scan reads, looked up one after the other so that none is lost. */
+  readonly scanQueue: BillScanQueue;
   firstLoad = true;
   saveCaption = '保存';
   /** A save is under way: further presses are ignored until it ends. */
@@ -116,6 +119,18 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
       onScan: (read) => this.onCode(read.code, true),
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
+    });
+    this.scanQueue = new BillScanQueue({
+      lines: () => this.goodList,
+      lookup: lookupThroughBloc(
+        this.bloc,
+        (code: string, lines) => new InsertScanStrEvent(code, textOf(this.store.id), lines),
+      ),
+      lookupBatch: lookupThroughBloc(
+        this.bloc,
+        ([first, ...rest]: readonly string[], lines) =>
+          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest),
+      ),
     });
   }
 
@@ -146,6 +161,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   }
 
   protected override onDispose(): void {
+    this.scanQueue.close();
     this.startOrStopScanner(false);
   }
 
@@ -261,7 +277,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
         });
       return;
     }
-    this.bloc.add(new InsertScanStrEvent(code, storeID, this.goodList));
+    this.scanQueue.push(code);
   }
 
   // ---- header ----

@@ -1,4 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
+import { memo, useRef } from 'react';
 import { SpKeys } from '../../../../common/sp_keys';
 import { useOptionalBuildContext } from '../../../../components/dialog_utils';
 import { ImageNetworkWidget } from '../../../../components/image_network';
@@ -60,6 +61,13 @@ export function applyEditedLine(
       }
 }
 
+/** What a line can do, by its place in the groups: the lines may have been priced again since it drew. */
+interface LineActions {
+  edit: (gi: number, li: number) => void;
+  remove: (gi: number, li: number) => void;
+  setQuantity: (gi: number, li: number, n: number) => void;
+}
+
 /** The retail lines, grouped under the promotion the server gave them. */
 export function ShopCartGoodsItem({
   goodsList,
@@ -71,21 +79,37 @@ export function ShopCartGoodsItem({
   onNoCodeEdit: (line: ShopCartChildrenModel) => void;
 }) {
   const context = useOptionalBuildContext();
-  const edit = async (line: ShopCartChildrenModel) => {
-    if (isNoCode(line)) {
-      onNoCodeEdit(line);
-      return;
-    }
-    SpKeys.shopCartGoodItem.put(line.toJson() as unknown as JsonObject);
-    const r = await Routes.navigateTo<EditedCartLine>(context, '/editGoodData', { params: { isRetailOut: '0' } });
-    if (!r || typeof r !== 'object') return;
-    applyEditedLine(goodsList, line, r);
-    onChange(goodsList);
-  };
-  const remove = async (line: ShopCartChildrenModel) => {
-    if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该商品吗？' }))) return;
-    line.quantity = 0;
-    onChange(goodsList);
+  const lineAt = (gi: number, li: number) => goodsList[gi]?.goodsList?.[li];
+  // Every pricing answer brings new line records; rows keep one handle on the actions, whose
+  // content is this draw's, so a row that did not draw again still acts on the current lines.
+  const actions = useRef<LineActions | null>(null);
+  actions.current = {
+    edit: async (gi, li) => {
+      const line = lineAt(gi, li);
+      if (!line) return;
+      if (isNoCode(line)) {
+        onNoCodeEdit(line);
+        return;
+      }
+      SpKeys.shopCartGoodItem.put(line.toJson() as unknown as JsonObject);
+      const r = await Routes.navigateTo<EditedCartLine>(context, '/editGoodData', { params: { isRetailOut: '0' } });
+      if (!r || typeof r !== 'object') return;
+      applyEditedLine(goodsList, line, r);
+      onChange(goodsList);
+    },
+    remove: async (gi, li) => {
+      const line = lineAt(gi, li);
+      if (!line) return;
+      if (!(await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该商品吗？' }))) return;
+      line.quantity = 0;
+      onChange(goodsList);
+    },
+    setQuantity: (gi, li, n) => {
+      const line = lineAt(gi, li);
+      if (!line) return;
+      line.quantity = n;
+      onChange(goodsList);
+    },
   };
   return (
     <div className="kv-fill shop-cart-goods" style={{ overflowY: 'auto', minHeight: 0 }}>
@@ -114,94 +138,18 @@ export function ShopCartGoodsItem({
                 <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{g.activityName}</span>
               </div>
             )}
-            {(g.goodsList ?? []).map((l, li) => {
-              const noCode = isNoCode(l);
-              const gift = l.isPresent === 1;
-              const showPrice = special || l.price === '0.00' ? l.price : l.listPrice;
-              const row = (
-                <div
-                  key="row"
-                  className="kv-row cart-line"
-                  data-sku={l.skuID}
-                  style={{ gap: w(10), padding: `${h(8)} ${w(12)}`, alignItems: 'flex-start' }}
-                >
-                  <ImageNetworkWidget url={l.imageUrl ?? ''} width={w(60)} height={w(60)} />
-                  <div className="kv-col" style={{ flex: 1, minWidth: 0, gap: h(3) }}>
-                    <div style={{ fontSize: sp(14), color: Palette.text_dark }}>{l.goodsName}</div>
-                    {!noCode && (
-                      <div style={{ fontSize: sp(12), color: Palette.text_gray }}>
-                        {`${l.codeNum ?? ''}  颜色:${l.colorName ?? ''}  尺码:${l.sizeName ?? ''}`}
-                      </div>
-                    )}
-                    <div className="kv-row" style={{ gap: w(6), alignItems: 'center' }}>
-                      <span style={{ fontSize: sp(14), color: Palette.red }}>{`￥${showPrice}`}</span>
-                      {special && (
-                        <span
-                          style={{
-                            fontSize: sp(11),
-                            color: Palette.red,
-                            border: `1px solid ${Palette.red}`,
-                            padding: `0 ${w(2)}`,
-                          }}
-                        >
-                          特价
-                        </span>
-                      )}
-                      {special && l.price !== l.listPrice && (
-                        <s style={{ fontSize: sp(12), color: Palette.text_gray }}>{`￥${l.listPrice}`}</s>
-                      )}
-                      {!special && !noCode && l.price !== l.listPrice && l.price !== '0.00' && (
-                        <span
-                          style={{ fontSize: sp(12), color: Palette.text_gray }}
-                        >{`折扣: ${l.discountedRate}`}</span>
-                      )}
-                      <span style={{ flex: 1 }} />
-                      {gift ? (
-                        <span style={{ fontSize: sp(14) }}>{`x${l.quantity}`}</span>
-                      ) : (
-                        <NumberChangeWidget
-                          buttonWidth={w(28)}
-                          height={h(30)}
-                          number={String(l.quantity)}
-                          isMinusDisable={l.quantity <= 0}
-                          onAdd={() => {
-                            l.quantity += 1;
-                            onChange(goodsList);
-                          }}
-                          onMinus={() => {
-                            if (l.quantity <= 0) return;
-                            l.quantity -= 1;
-                            onChange(goodsList);
-                          }}
-                          onEdit={(n) => {
-                            l.quantity = n;
-                            onChange(goodsList);
-                          }}
-                        />
-                      )}
-                    </div>
-                    {!special && g.activityType !== '买几送一' && !noCode && l.price !== l.listPrice && (
-                      <div style={{ fontSize: sp(12), color: Palette.red }}>{`预估到手价￥${l.price}`}</div>
-                    )}
-                  </div>
-                </div>
-              );
-              return gift ? (
-                <div key={`${l.skuID}:${li}`}>{row}</div>
-              ) : (
-                <SwipeAction
-                  key={`${l.skuID}:${li}`}
-                  closeOnAction={false}
-                  closeOnTouchOutside={false}
-                  rightActions={[
-                    { key: 'edit', color: colourVar('app_main'), text: '编辑', onClick: () => void edit(l) },
-                    { key: 'delete', color: colourVar('red'), text: '删除', onClick: () => void remove(l) },
-                  ]}
-                >
-                  {row}
-                </SwipeAction>
-              );
-            })}
+            {(g.goodsList ?? []).map((l, li) => (
+              <CartLine
+                key={`${l.skuID}:${li}`}
+                line={l}
+                signature={lineSignature(l)}
+                gi={gi}
+                li={li}
+                special={special}
+                giftGroup={g.activityType === '买几送一'}
+                actions={actions}
+              />
+            ))}
             {showReduce && (
               <div
                 style={{ fontSize: sp(13), color: Palette.orange, padding: `${h(4)} ${w(12)}` }}
@@ -213,3 +161,120 @@ export function ShopCartGoodsItem({
     </div>
   );
 }
+
+/** What a line shows: a line draws again only when this (or its place or group) changes. */
+function lineSignature(l: ShopCartChildrenModel): string {
+  return JSON.stringify([
+    l.skuID,
+    l.goodsName,
+    l.imageUrl,
+    l.codeNum,
+    l.colorName,
+    l.sizeName,
+    l.price,
+    l.listPrice,
+    l.discountedRate,
+    l.quantity,
+    l.isPresent,
+  ]);
+}
+
+/** A line out of sight is not laid out or painted again while the cart grows (its last size is kept). */
+const offScreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 90px' } as const;
+
+interface CartLineProps {
+  line: ShopCartChildrenModel;
+  signature: string;
+  gi: number;
+  li: number;
+  special: boolean;
+  /** The line stands in a "买几送一" group. */
+  giftGroup: boolean;
+  actions: { current: LineActions | null };
+}
+
+const CartLine = memo(
+  function CartLine({ line: l, gi, li, special, giftGroup, actions }: CartLineProps) {
+    const act = () => actions.current as LineActions;
+    const noCode = isNoCode(l);
+    const gift = l.isPresent === 1;
+    const showPrice = special || l.price === '0.00' ? l.price : l.listPrice;
+    const row = (
+      <div
+        className="kv-row cart-line"
+        data-sku={l.skuID}
+        style={{ gap: w(10), padding: `${h(8)} ${w(12)}`, alignItems: 'flex-start', ...offScreenSkipped }}
+      >
+        <ImageNetworkWidget url={l.imageUrl ?? ''} width={w(60)} height={w(60)} />
+        <div className="kv-col" style={{ flex: 1, minWidth: 0, gap: h(3) }}>
+          <div style={{ fontSize: sp(14), color: Palette.text_dark }}>{l.goodsName}</div>
+          {!noCode && (
+            <div style={{ fontSize: sp(12), color: Palette.text_gray }}>
+              {`${l.codeNum ?? ''}  颜色:${l.colorName ?? ''}  尺码:${l.sizeName ?? ''}`}
+            </div>
+          )}
+          <div className="kv-row" style={{ gap: w(6), alignItems: 'center' }}>
+            <span style={{ fontSize: sp(14), color: Palette.red }}>{`￥${showPrice}`}</span>
+            {special && (
+              <span
+                style={{
+                  fontSize: sp(11),
+                  color: Palette.red,
+                  border: `1px solid ${Palette.red}`,
+                  padding: `0 ${w(2)}`,
+                }}
+              >
+                特价
+              </span>
+            )}
+            {special && l.price !== l.listPrice && (
+              <s style={{ fontSize: sp(12), color: Palette.text_gray }}>{`￥${l.listPrice}`}</s>
+            )}
+            {!special && !noCode && l.price !== l.listPrice && l.price !== '0.00' && (
+              <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{`折扣: ${l.discountedRate}`}</span>
+            )}
+            <span style={{ flex: 1 }} />
+            {gift ? (
+              <span style={{ fontSize: sp(14) }}>{`x${l.quantity}`}</span>
+            ) : (
+              <NumberChangeWidget
+                buttonWidth={w(28)}
+                height={h(30)}
+                number={String(l.quantity)}
+                isMinusDisable={l.quantity <= 0}
+                onAdd={() => act().setQuantity(gi, li, l.quantity + 1)}
+                onMinus={() => {
+                  if (l.quantity > 0) act().setQuantity(gi, li, l.quantity - 1);
+                }}
+                onEdit={(n) => act().setQuantity(gi, li, n)}
+              />
+            )}
+          </div>
+          {!special && !giftGroup && !noCode && l.price !== l.listPrice && (
+            <div style={{ fontSize: sp(12), color: Palette.red }}>{`预估到手价￥${l.price}`}</div>
+          )}
+        </div>
+      </div>
+    );
+    return gift ? (
+      <div>{row}</div>
+    ) : (
+      <SwipeAction
+        closeOnAction={false}
+        closeOnTouchOutside={false}
+        rightActions={[
+          { key: 'edit', color: colourVar('app_main'), text: '编辑', onClick: () => void act().edit(gi, li) },
+          { key: 'delete', color: colourVar('red'), text: '删除', onClick: () => void act().remove(gi, li) },
+        ]}
+      >
+        {row}
+      </SwipeAction>
+    );
+  },
+  (a, b) =>
+    a.signature === b.signature &&
+    a.gi === b.gi &&
+    a.li === b.li &&
+    a.special === b.special &&
+    a.giftGroup === b.giftGroup,
+);
