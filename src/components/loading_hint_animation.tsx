@@ -1,5 +1,6 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { type Bloc, type BlocEvent, useBlocFlag } from '../utils/bloc';
 import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
@@ -154,4 +155,21 @@ export function WaitAnimationView({ graceMs = 0 }: { graceMs?: number } = {}) {
       <DotLoading color={Palette.white} style={{ fontSize: 50 }} />
     </div>
   );
+}
+
+/**
+ * A screen's busy layer as a component of its own: drawn while the bloc's state passes `busy` (a
+ * module-level test), and again only when that answer changes, so a long screen stays as drawn. It
+ * shows after `graceMs`, so a quick step (a scan lookup) draws none.
+ */
+export function BlocBusyLayer<S>({
+  bloc,
+  busy,
+  graceMs = 300,
+}: {
+  bloc: Bloc<BlocEvent<S, unknown>, S>;
+  busy: (state: S) => boolean;
+  graceMs?: number;
+}) {
+  return useBlocFlag(bloc, busy) ? <WaitAnimationView graceMs={graceMs} /> : null;
 }

@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
-import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { BlocBusyLayer } from '../../../components/loading_hint_animation';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBlocFlag, useBlocPassing } from '../../../utils/bloc';
+import { useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
@@ -123,17 +123,9 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
         onSecond={() => s._saveOrder(1)}
         onRedraw={() => s.redraw()}
       />
-      <BusyLayer bloc={bloc} />
+      <BlocBusyLayer bloc={bloc} busy={isWaiting} />
     </div>
   );
 }
 
-/** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
-const BUSY_GRACE_MS = 300;
-
 const isWaiting = (state: unknown) => state instanceof WaitApiBackState;
-
-/** The busy layer, drawn by itself while a request is under way (and again only when that changes). */
-function BusyLayer({ bloc }: { bloc: AllocateOrderCreateBloc }) {
-  return useBlocFlag(bloc, isWaiting) ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
-}

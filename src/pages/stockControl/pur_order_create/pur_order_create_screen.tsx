@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
 import { CustomFormItem } from '../../../components/formItem';
-import { tapsBlockedWhile, WaitAnimationView } from '../../../components/loading_hint_animation';
+import { BlocBusyLayer, tapsBlockedWhile } from '../../../components/loading_hint_animation';
 import { MatchingPopover } from '../../../components/matching_pop';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc, useBlocPassing } from '../../../utils/bloc';
+import { useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
@@ -163,15 +163,9 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
         onSecond={() => void s.saveSecond()}
         onRedraw={() => s.redraw()}
       />
-      <BusyLayer bloc={bloc} />
+      <BlocBusyLayer bloc={bloc} busy={isWaiting} />
     </div>
   );
 }
 
-/** How long a request runs before the busy layer shows: a quick scan lookup draws none. */
-const BUSY_GRACE_MS = 300;
-
-/** The busy layer, drawn by itself while a request is under way. */
-function BusyLayer({ bloc }: { bloc: PurOrderCreateBloc }) {
-  return useBloc(bloc) instanceof WaitApiBackState ? <WaitAnimationView graceMs={BUSY_GRACE_MS} /> : null;
-}
+const isWaiting = (state: unknown) => state instanceof WaitApiBackState;
