@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 
 /** Headless chromium for the benchmarks: the one on PATH (or CHROMIUM_PATH), quiet on a closed network. */
 export async function launchBenchBrowser(): Promise<Browser> {
@@ -272,20 +272,30 @@ export async function buildAndStartDemo(root: string, outDir: string, skus?: num
 }
 
 /** Signs in through the login screen ("IP登录") as the demo administrator and picks the demo store. */
-export async function benchSignIn(page: Page, base: string, customer: string): Promise<void> {
+export async function benchSignIn(
+  page: Page,
+  base: string,
+  customer: string,
+  { pointer = true }: { pointer?: boolean } = {},
+): Promise<void> {
+  // Without a pointer the taps are dispatched as DOM clicks, so the browser never learns a mouse
+  // position: a phone has no hovering pointer, and a position once known keeps the browser
+  // hit-testing for hover after every scroll (moving the mouse to (-1, -1) does not forget it).
+  const tap = (target: Locator) => (pointer ? target.click() : target.dispatchEvent('click'));
   await page.addInitScript(() => localStorage.setItem('kv.isAgree', 'true'));
   await page.goto(base);
   await page.waitForFunction(() => window.__kv !== undefined);
   const login = page.locator('.kv-page[data-route="login"]');
-  await login.getByRole('tab', { name: 'IP登录' }).click();
+  await tap(login.getByRole('tab', { name: 'IP登录' }));
   await login.getByLabel('请输入IP端口').fill(customer);
   await login.getByLabel('请输入账号').fill('admin');
   await login.getByLabel('请输入密码').fill('admin123');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await page
-    .locator('.kv-page[data-route="storehouseListPage"]')
-    .getByRole('button', { name: /^演示总店/ })
-    .first()
-    .click();
+  await tap(login.getByRole('button', { name: '登录', exact: true }));
+  await tap(
+    page
+      .locator('.kv-page[data-route="storehouseListPage"]')
+      .getByRole('button', { name: /^演示总店/ })
+      .first(),
+  );
   await page.waitForFunction(() => /^homeTabbar$/i.test(window.__kv?.stack().at(-1) ?? ''));
 }

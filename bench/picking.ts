@@ -144,10 +144,9 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await benchSignIn(page, base, '8002');
-    // Signing in left the mouse over the page; a phone has no hovering pointer, and one over the
-    // lines makes every scroll frame hit-test for hover.
-    await page.mouse.move(-1, -1);
+    // Signed in without a pointer: a phone has none hovering, and a mouse the page once had keeps
+    // every scroll frame hit-testing for hover, even after moving it to (-1, -1).
+    await benchSignIn(page, base, '8002', { pointer: false });
     for (let run = 0; run <= RUNS; run++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const drawn = (await page.evaluate(openProbe)) as number;
