@@ -40,4 +40,26 @@ describe('SpUtil', () => {
   it('yields one store for every getInstance call', async () => {
     expect(await SpUtil.getInstance()).toBe(await SpUtil.getInstance());
   });
+
+  it('a long list read again sees every later write, from SpUtil or straight into localStorage', () => {
+    const long = Array.from({ length: 200 }, (_, i) => JSON.stringify({ kuanID: String(i), pad: 'x'.repeat(40) }));
+    SpUtil.putStringList('selectedGoods', long);
+    const first = SpUtil.getStringList('selectedGoods');
+    expect(first).toEqual(long);
+    first.push('changed by the caller');
+    expect(SpUtil.getStringList('selectedGoods')).toEqual(long);
+
+    const edited = [...long.slice(1), '{"kuanID":"new"}'];
+    localStorage.setItem('kv.selectedGoods', JSON.stringify(edited));
+    expect(SpUtil.getStringList('selectedGoods')).toEqual(edited);
+
+    SpUtil.putJson('selectedGoods', [{ kuanID: 'a' }]);
+    expect(SpUtil.getStringList('selectedGoods')).toEqual(['{"kuanID":"a"}']);
+    SpUtil.remove('selectedGoods');
+    expect(SpUtil.getStringList('selectedGoods')).toEqual([]);
+    localStorage.setItem('kv.selectedGoods', JSON.stringify(long));
+    expect(SpUtil.getStringList('selectedGoods')).toEqual(long);
+    localStorage.setItem('kv.selectedGoods', 'not json');
+    expect(SpUtil.getStringList('selectedGoods')).toEqual([]);
+  });
 });

@@ -41,6 +41,15 @@ function rawSet(key: string, value: string): void {
   }
 }
 
+/** The text of a list entry last decoded or written, and its elements (only long lists are kept). */
+const lastList = new Map<string, { raw: string; list: readonly string[] }>();
+const LIST_MEMO_MIN_LENGTH = 4096;
+
+function rememberList(key: string, raw: string, list: readonly string[]): void {
+  if (raw.length >= LIST_MEMO_MIN_LENGTH && list.every((e) => typeof e === 'string')) lastList.set(key, { raw, list });
+  else lastList.delete(key);
+}
+
 function decode(key: string): unknown {
   const raw = rawGet(key);
   if (raw === null) return undefined;
@@ -123,12 +132,34 @@ export class SpUtil {
 
   /** A list of texts; [] when absent. */
   static getStringList(key: string): string[] {
-    const v = decode(key);
-    return Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))) : [];
+    const raw = rawGet(key);
+    if (raw === null) return [];
+    // A long list (the goods draft) is read several times per scan while its text has not changed:
+    // the stored text is still read every time, so a write from elsewhere is seen, but it is decoded
+    // only when it differs from the text last decoded or written.
+    const last = lastList.get(key);
+    if (last && last.raw === raw) return [...last.list];
+    let v: unknown;
+    try {
+      v = JSON.parse(raw) as unknown;
+    } catch {
+      return [];
+    }
+    const list = Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))) : [];
+    rememberList(key, raw, list);
+    return [...list];
   }
 
   static putStringList(key: string, value: string[]): boolean {
-    return encode(key, value);
+    try {
+      const raw = JSON.stringify(value);
+      rawSet(key, raw);
+      rememberList(key, raw, [...value]);
+      return true;
+    } catch {
+      lastList.delete(key);
+      return false;
+    }
   }
 
   /** A list of JSON objects; [] when absent. Each element is stored as its own JSON text. */

@@ -76,10 +76,12 @@ function skuEntryOf(row: GoodsInfoRow): SelectedGoodsSku {
  */
 export function goodsInfosHandler(row: GoodsInfoRow, billType: string): SelectedGoodsEntry[] {
   const draft: JsonMap[] = SpUtil.getStringList(SELECTED_GOODS_KEY).map((text) => mapOf(JSON.parse(text), '已选商品'));
-  draft.forEach(selectedGoodsEntryOf);
+  // Read every entry before changing any, so a draft that cannot be read is not written back.
+  const entries = draft.map(selectedGoodsEntryOf);
   const kuanID = textOf(row.ID);
   const skuID = textOf(row.SKUID);
-  const style = draft.find((e) => textOf(e.kuanID) === kuanID);
+  const at = draft.findIndex((e) => textOf(e.kuanID) === kuanID);
+  const style = at < 0 ? undefined : draft[at];
   if (!style) {
     const price = textOf(row[priceKeyOfBillType(billType)]);
     const entry: SelectedGoodsEntry = {
@@ -94,15 +96,18 @@ export function goodsInfosHandler(row: GoodsInfoRow, billType: string): Selected
       children: [skuEntryOf(row)],
     };
     draft.push(entry);
+    entries.push(selectedGoodsEntryOf(entry));
   } else {
     const children = (style.children ??= []) as JsonMap[];
     const child = children.find((c) => textOf(c.skuID) === skuID);
     if (child) child.qty = intOf(child.qty, '数量') + 1;
     else children.push(skuEntryOf(row));
+    // Only the counted style changed: the other entries read as they did above.
+    entries[at] = selectedGoodsEntryOf(style);
   }
   SpUtil.putObjectList(SELECTED_GOODS_KEY, draft);
   void playSound(SCAN_BUZZER_SOUND);
-  return draft.map(selectedGoodsEntryOf);
+  return entries;
 }
 
 /** The procedure of both tenant lookups. */
