@@ -24,7 +24,7 @@ import {
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
 import { supplierApi } from '../../../data/api/supplierApi';
-import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
+import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -317,14 +317,15 @@ export class InsertScanStrEvent implements PurOrderCreateEvent {
     readonly storeID: string,
     readonly goodList: GoodsTree,
     readonly following: readonly string[] = [],
+    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
   ) {}
 
   async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new WaitApiBackState();
     const codes = BI._cv === 0 ? [this.code] : [this.code, ...this.following];
     let found: JsonMap[] = [];
-    for (const code of codes) {
-      const rows = await skuToGoodsInfo(this.storeID, code, BILL_TYPE.PUR_IN_BILL_TYPE);
+    for (const [i, code] of codes.entries()) {
+      const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.PUR_IN_BILL_TYPE, this.fetched[i]);
       if (rows.length > 0) found = rows as JsonMap[];
     }
     // The rebuild is added before this event ends, so that the read queue waits for its lines.

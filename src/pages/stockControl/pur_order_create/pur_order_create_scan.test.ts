@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { Constant } from '../../../common/constant';
+import { fetchScannedGoods } from '../../../data/protocol/sku_to_goods_infos';
 import { type BackEndKind, useSim } from '../../../test/backend';
 import { PurOrderCreateBloc } from './pur_order_create_bloc';
 import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
+
+// The real request, watched: when each read's lookup goes out.
+vi.mock('../../../data/protocol/sku_to_goods_infos', async (actual) => {
+  const real = await actual<typeof import('../../../data/protocol/sku_to_goods_infos')>();
+  return { ...real, fetchScannedGoods: vi.fn(real.fetchScannedGoods) };
+});
 
 const harness = useSim();
 
@@ -36,7 +43,10 @@ describe('scan reads on the purchase receipt create screen', () => {
     const { s } = await opened(kind);
     const [a, b, c] = codes();
     // Read before the lines of the reads before them are drawn, the same SKU twice among them.
+    vi.mocked(fetchScannedGoods).mockClear();
     for (const code of [a, b, a, c]) s.onCode(code, false);
+    // Every read's request is on its way before the first read's lines are counted.
+    expect(vi.mocked(fetchScannedGoods).mock.calls.map(([, code]) => code)).toEqual([a, b, a, c]);
     await s.scanQueue.idle();
     expect(counts(s)).toBe(4);
     expect(s.totalQty).toBe(4);

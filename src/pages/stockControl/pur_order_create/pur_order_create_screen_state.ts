@@ -11,6 +11,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
+import { fetchScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -100,7 +101,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   hasScanHead = false;
   readonly cameraScanner: BRQRCodeScanWidget;
   /** Scan reads, looked up one after the other so that none is lost. */
-  readonly scanQueue: BillScanQueue;
+  readonly scanQueue: BillScanQueue<SkuLookupResult>;
   firstLoad = true;
   saveCaption = '保存';
   /** A save is under way: further presses are ignored until it ends. */
@@ -120,16 +121,19 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
     });
-    this.scanQueue = new BillScanQueue({
+    this.scanQueue = new BillScanQueue<SkuLookupResult>({
       lines: () => this.goodList,
+      // A read's request starts as it arrives; only its counting waits for the reads before it.
+      fetch: (code) => fetchScannedGoods(textOf(this.store.id), code),
       lookup: lookupThroughBloc(
         this.bloc,
-        (code: string, lines) => new InsertScanStrEvent(code, textOf(this.store.id), lines),
+        (code: string, lines, fetched?: Promise<SkuLookupResult>) =>
+          new InsertScanStrEvent(code, textOf(this.store.id), lines, [], [fetched]),
       ),
       lookupBatch: lookupThroughBloc(
         this.bloc,
-        ([first, ...rest]: readonly string[], lines) =>
-          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest),
+        ([first, ...rest]: readonly string[], lines, fetched?: readonly Promise<SkuLookupResult>[]) =>
+          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest, fetched),
       ),
     });
   }
