@@ -96,11 +96,13 @@ async function main(): Promise<void> {
     await page.waitForSelector('.kv-goods-item');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // (1) Keyword to first rows: the first keyword warms up, the others are measured.
+    // (1) Keyword to first rows: the first keyword warms up, the others are measured. Taps are
+    // dispatched as DOM clicks, never with the mouse: a phone has no hovering pointer, and once the
+    // browser knows a mouse position it hit-tests for hover after every layout and scroll.
     const drawn: number[] = [];
     await traced(browser, page, cdp, 'goods-keyword', async () => {
       for (const [i, keyword] of KEYWORDS.entries()) {
-        await page.getByRole('search').click();
+        await page.getByRole('search').dispatchEvent('click');
         const field = page.getByLabel('关键字', { exact: true });
         await field.waitFor();
         const probe = page.evaluate(keywordProbe) as Promise<{ drawn: number }>;
@@ -114,7 +116,7 @@ async function main(): Promise<void> {
 
     // (2) Back to every goods; load pages at full speed until the list holds the rows asked for.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.getByTestId('keyword-chip').click();
+    await page.getByTestId('keyword-chip').dispatchEvent('click');
     const pagesWanted = Math.ceil(ROWS / PAGE_SIZE);
     let loaded = 0;
     page.on('response', (res) => {
@@ -132,9 +134,6 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");
     await page.waitForTimeout(300);
-    // The keyword passes left the mouse over the list; a phone has no hovering pointer (nor has the
-    // bare list's page one), and one over the rows makes every scroll frame hit-test for hover.
-    await page.mouse.move(-1, -1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const toTop = async () => {
       await page.evaluate("document.querySelector('.kv-goods-list .kv-refresh-scroll').scrollTop = 0");

@@ -133,6 +133,9 @@ const readProbe = (t: Target, code: string, quantityBefore: number) => `new Prom
   const pattern = new RegExp(${JSON.stringify(t.count)});
   const tick = () => {
     for (let i = from; i < ends.length; i++) if (lookup < 0 && ends[i].what.includes(${JSON.stringify(t.lookup)})) { lookup = ends[i].at - t0; handled = ends[i].t - t0; }
+    // Until the lookup has answered there is nothing on the screen to look for; reading the page's
+    // text every frame meanwhile would take the main thread from the very answer being timed.
+    if (lookup < 0 && performance.now() - t0 <= 30000) { requestAnimationFrame(tick); return; }
     const root = document.querySelector(${JSON.stringify(t.page)});
     const counter = root && (${JSON.stringify(t.counter)} ? root.querySelector(${JSON.stringify(t.counter)}) : root);
     const busy = root && root.querySelector(${JSON.stringify(t.busy)});
