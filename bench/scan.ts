@@ -172,7 +172,9 @@ async function measure(browser: Browser, base: string, t: Target, codes: string[
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
     await page.addInitScript(() => localStorage.setItem('kv.scanHeadEnabled', 'true'));
-    await benchSignIn(page, base, t.customer);
+    // Taps without a mouse: a scanner has no hovering pointer, and a known mouse position makes
+    // the browser hit-test for hover after every layout the reads cause.
+    await benchSignIn(page, base, t.customer, { pointer: false });
     // The cart's store and warehouse as the last sale left them.
     await page.evaluate(`(() => {
       const entries = { lastXSStoreID: '1', lastXSStoreName: '演示总店', lastXSOIStoreID: '1', lastXSOIStoreName: '演示总店' };

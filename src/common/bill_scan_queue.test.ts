@@ -134,6 +134,36 @@ describe('BillScanQueue', () => {
     expect(counted).toEqual(['row a', 'row b', 'row c']);
   });
 
+  it('with a fetch, the counting (and its write of the lines) waits for the next task, after the request set off', async () => {
+    BI._cv = 1;
+    const order: string[] = [];
+    const queue = new BillScanQueue<string>({
+      lines: () => {
+        order.push('lines read');
+        return [style('1', 1)];
+      },
+      fetch: async (code) => {
+        order.push(`request ${code}`);
+        await Promise.resolve();
+        order.push(`request ${code} sent`);
+        return code;
+      },
+      lookup: async (code, _lines, fetched) => {
+        order.push(`counted ${await fetched}`);
+      },
+    });
+    queue.push('a');
+    queue.push('b');
+    expect(queue.pending).toBe(2);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['request a', 'request b', 'request a sent', 'request b sent']);
+    await queue.idle();
+    expect(order.slice(4)).toEqual(['lines read', 'counted a', 'lines read', 'counted b']);
+    // the lines went into "selectedGoods" (cloud) only once the requests were out
+    expect(readSelectedGoods().map((e) => e.kuanID)).toEqual(['1']);
+  });
+
   it('a failing lookup is logged and the reads behind it still land; close drops the waiting ones', async () => {
     const done: string[] = [];
     const queue = new BillScanQueue({

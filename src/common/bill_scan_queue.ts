@@ -83,6 +83,7 @@ interface WaitingRead<F> {
 export class BillScanQueue<F = never> {
   private readonly waiting: WaitingRead<F>[] = [];
   private running = false;
+  private drainScheduled = false;
   private closed = false;
   private idleWaiters: Array<() => void> = [];
 
@@ -92,7 +93,19 @@ export class BillScanQueue<F = never> {
   push(code: string): void {
     if (this.closed) return;
     this.waiting.push({ code, fetched: this.options.fetch?.(code) });
-    if (!this.running) void this.drain();
+    if (this.running || this.drainScheduled) return;
+    if (!this.options.fetch) {
+      void this.drain();
+      return;
+    }
+    // The read's request goes out in what is left of this task (the client's set-up runs in
+    // microtasks); the counting, which first writes the lines, waits for the next task, so the
+    // request does not wait for it and the answer comes back while the lines are written.
+    this.drainScheduled = true;
+    setTimeout(() => {
+      this.drainScheduled = false;
+      void this.drain();
+    }, 0);
   }
 
   /** Reads queued or being looked up. */
