@@ -148,7 +148,7 @@ describe('BillScanQueue', () => {
         order.push(`request ${code} sent`);
         return code;
       },
-      lookup: async (code, _lines, fetched) => {
+      lookup: async (_code, _lines, fetched) => {
         order.push(`counted ${await fetched}`);
       },
     });
