@@ -9,6 +9,7 @@ import {
   groupRows,
   PageCursor,
   RowSlots,
+  rowsToDraw,
 } from './refresh_list';
 import { StateType } from './state_layout';
 
@@ -162,6 +163,18 @@ describe('recycled rows', () => {
     // A slot left free stays free for later rows.
     expect(slots.assign(['a', 5, 'b'])).toEqual([0, 1, 2]);
     expect(slots.assign(['a', 'b', 'c', 'd'])).toEqual([0, 2, 1, 3]);
+  });
+
+  it('draws rows beyond the view unless the last scroll step went further than they reach', () => {
+    const range = { startIndex: 10, endIndex: 14, overscan: 2, count: 100 };
+    const cases: [typeof range, boolean, number[]][] = [
+      [range, false, [8, 9, 10, 11, 12, 13, 14, 15, 16]],
+      [range, true, [10, 11, 12, 13, 14]],
+      // at either end of the list
+      [{ ...range, startIndex: 0, endIndex: 3 }, false, [0, 1, 2, 3, 4, 5]],
+      [{ ...range, startIndex: 96, endIndex: 99 }, false, [94, 95, 96, 97, 98, 99]],
+    ];
+    for (const [r, outrun, indexes] of cases) expect(rowsToDraw(r, outrun)).toEqual(indexes);
   });
 
   it('a scrolled recycling list shows the new rows in the elements of the rows that left', () => {

@@ -2,6 +2,7 @@ import {
   measureElement,
   observeElementOffset,
   observeElementRect,
+  type Range,
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -244,6 +245,21 @@ export class RowSlots {
 }
 
 /**
+ * The indexes a list draws: the rows in view and `overscan` rows beyond each edge, so that a short
+ * scroll finds its next rows built. A list that moved further in its last scroll step than those
+ * rows reach (`outrun`, a sweep) would pass them before they are ever shown: it draws the rows in
+ * view only.
+ */
+export function rowsToDraw(range: Range, outrun: boolean): number[] {
+  const beyond = outrun ? 0 : range.overscan;
+  const start = Math.max(range.startIndex - beyond, 0);
+  const end = Math.min(range.endIndex + beyond, range.count - 1);
+  const out: number[] = [];
+  for (let i = start; i <= end; i++) out.push(i);
+  return out;
+}
+
+/**
  * The rows in view. It owns the virtualizer, so that a scroll frame redraws only this part and
  * not the pull-to-refresh frame, the footer or the owner around it.
  */
@@ -272,16 +288,22 @@ function VirtualRows({
   // offset the virtualizer reads anyway, in the virtualizer's own scroll listener: a second listener
   // reading scrollTop after the rows were rebuilt would force a layout in every scroll event.
   const [gate] = useState(() => new RowPictureGate());
+  const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // The distance of the last scroll step, against what the rows beyond the view reach.
+  const step = useRef({ offset: 0, moved: 0 });
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan,
+    rangeExtractor: (range) =>
+      rowsToDraw(range, (self.current?.isScrolling ?? false) && step.current.moved > range.overscan * estimateSize),
     getItemKey: rowKey,
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
         gate.onScroll(offset);
+        step.current = { offset, moved: Math.abs(offset - step.current.offset) };
         cb(offset, isScrolling);
       }),
     // A row not laid out yet (or in a document without layout) counts at its estimate.
@@ -290,6 +312,7 @@ function VirtualRows({
       return size > 0 ? size : estimateSize;
     },
   });
+  self.current = virtualizer;
   useEffect(() => () => gate.dispose(), [gate]);
   const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
