@@ -126,13 +126,31 @@ describe('EasyRefreshListView', () => {
     built.length = 0;
     const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
     act(() => {
-      scroller.scrollTop = 500;
+      scroller.scrollTop = 250;
       fireEvent.scroll(scroller);
     });
     const shown = [...document.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index')));
     expect(shown).toContain(Math.max(...first) + 5);
     expect(built.length).toBeGreaterThan(0);
     expect(built.filter((i) => first.has(i))).toEqual([]);
+  });
+
+  it('a scroll step longer than the rows beyond the view reach draws the rows in view only', () => {
+    renderInPage(<EasyRefreshListView itemCount={10000} fixedItemHeight={50} itemBuilder={rows(0)} hasMore={false} />);
+    const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+    const indexes = () =>
+      [...document.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index')));
+    act(() => {
+      scroller.scrollTop = 200;
+      fireEvent.scroll(scroller);
+    });
+    // 200 px: within the six rows (300 px) drawn beyond each edge
+    expect(Math.min(...indexes())).toBe(0);
+    act(() => {
+      scroller.scrollTop = 5000;
+      fireEvent.scroll(scroller);
+    });
+    expect(Math.min(...indexes())).toBe(100);
   });
 
   it.each([
@@ -183,10 +201,12 @@ describe('recycled rows', () => {
     );
     const before = new Set(document.querySelectorAll('.kv-virtual-row'));
     const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
-    act(() => {
-      scroller.scrollTop = 500;
-      fireEvent.scroll(scroller);
-    });
+    for (const top of [250, 500]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    }
     const after = [...document.querySelectorAll<HTMLElement>('.kv-virtual-row')];
     // Rows 0 to 3 left the view and their elements show rows coming in: none was dropped.
     expect(after.filter((el) => before.has(el)).length).toBe(before.size);
