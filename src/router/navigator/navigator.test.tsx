@@ -4,7 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
 import { BrowserHistoryMirror } from './browser_history';
 import { type BuildContext, NavigatorState, PageRoute } from './navigator';
-import { NavigatorView, useBackGuard, useBuildContext, usePageShown, useRouteAware } from './navigator_view';
+import {
+  isShownNow,
+  NavigatorView,
+  useBackGuard,
+  useBuildContext,
+  usePageShown,
+  useRouteAware,
+} from './navigator_view';
 import { RouteObserver } from './route_observer';
 
 let nav: NavigatorState;
@@ -136,7 +143,8 @@ describe('the stack', () => {
     fireEvent.click(screen.getByText('count 0'));
     await run(() => nav.push(page('above')));
     const below = document.querySelector('[data-route="counter"]') as HTMLElement;
-    expect(below.style.display).toBe('none');
+    expect(below.style.contentVisibility).toBe('hidden');
+    expect(below.getAttribute('aria-hidden')).toBe('true');
     await run(() => nav.pop());
     expect(screen.getByText('count 1')).toBeTruthy();
   });
@@ -176,6 +184,20 @@ describe('the stack', () => {
     expect(screen.getByText('shown false')).toBeTruthy();
     await run(() => nav.pop());
     expect(screen.getByText('shown true')).toBeTruthy();
+  });
+
+  it('isShownNow answers as usePageShown, outside a component (a timer of a covered page)', async () => {
+    const list = page('list');
+    mount(list);
+    const ctx = { navigator: nav, route: list };
+    expect(isShownNow(ctx)).toBe(true);
+    await run(() => nav.showDialog(() => <div>dialog</div>));
+    expect(isShownNow(ctx)).toBe(true);
+    await run(() => nav.pop());
+    await run(() => nav.push(page('detail')));
+    expect(isShownNow(ctx)).toBe(false);
+    await run(() => nav.pop());
+    expect(isShownNow(ctx)).toBe(true);
   });
 
   it('the first page is never popped', async () => {

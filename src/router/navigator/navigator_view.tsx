@@ -45,6 +45,11 @@ export function usePageShown(): boolean {
   );
 }
 
+/** Whether the page of `ctx` is drawn now (the `usePageShown` answer, outside a component). */
+export function isShownNow(ctx: BuildContext): boolean {
+  return isPageShown(ctx.navigator.routes, ctx.route);
+}
+
 function isPageShown(routes: readonly PageRoute[], route: PageRoute): boolean {
   if (route.kind !== 'page') return routes.includes(route);
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i] === route;
@@ -102,7 +107,10 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
         style={{
           position: 'absolute',
           inset: 0,
-          display: visible ? 'flex' : 'none',
+          display: 'flex',
+          // A covered page is skipped (not drawn, not hit, not focused) but keeps its layout, so
+          // coming back to it (closing a page above it) draws it again without laying it all out anew.
+          contentVisibility: visible ? undefined : 'hidden',
           flexDirection: 'column',
           background: Palette.white,
           overflow: 'hidden',
