@@ -84,6 +84,19 @@ async function lineAction(detail: Locator, sku: string, action: string) {
   await track.getByText(action, { exact: true }).dispatchEvent('click');
 }
 
+/**
+ * A line action that opens the dialog `title`. The tap is dispatched at once, with no swipe before
+ * it; one that lands while the rows are being drawn for the edit mode is tapped again, never while
+ * the dialog is open.
+ */
+async function lineActionDialog(page: Page, detail: Locator, sku: string, action: string, title: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await expect(async () => {
+    if ((await dialog.count()) === 0) await lineAction(detail, sku, action);
+    await expect(dialog).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /** The ERP demo on the full packing list, with the box procedure's address and the bill it asks goods of. */
 async function openBoxList(page: Page) {
   await seedStore(page, { scanHeadEnabled: true });
@@ -179,9 +192,9 @@ test('ERP: a purchase-bill box numbered by hand, filled by reads and a typed cod
   await waitForTop(page, 'packingListDetailPage');
   await expect(detail.getByText('合计数量: 2 种 3 件')).toBeVisible();
   await detail.getByText('修改单据', { exact: true }).click();
-  await lineAction(detail, b, '修改数量');
+  await lineActionDialog(page, detail, b, '修改数量', '请输入数量');
   await typeInDialog(page, '请输入数量', '1');
-  await lineAction(detail, a, '修改数量');
+  await lineActionDialog(page, detail, a, '修改数量', '请输入数量');
   await typeInDialog(page, '请输入数量', '1');
   await expect(detail.getByText('合计数量: 2 种 2 件')).toBeVisible();
   await detail.getByText('保存修改', { exact: true }).click();

@@ -4,6 +4,7 @@ import { showInputDialog } from '../../../components/show_input_dialog';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { isShownNow } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
@@ -50,6 +51,15 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
   loadingText = '';
   hasScanHead = false;
   context: BuildContext | null = null;
+
+  /**
+   * Still open and drawn: the scan head comes back to this page only then. A page opened over it
+   * in the meantime (a box's detail) has taken the head, and taking it back would send that page's
+   * reads here, where they are lost.
+   */
+  get shownNow(): boolean {
+    return !this.disposed && this.context !== null && isShownNow(this.context);
+  }
   readonly cameraScanner: BRQRCodeScanWidget;
 
   constructor(
@@ -135,7 +145,7 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
     const bill = pickedBill(await Routes.navigateTo(this.context, list.path, { params: list.params }));
     // The bill list took the scan head: it comes back to this page.
     new CST(SCAN_HEAD_BACK_MS, () => {
-      if (!this.disposed) this.startScanHead();
+      if (this.shownNow) this.startScanHead();
     });
     if (!bill) return;
     const item = bill;

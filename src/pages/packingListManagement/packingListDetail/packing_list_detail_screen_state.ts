@@ -1,18 +1,19 @@
-import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { showErrorToast, showToast } from '../../../components/cs_toast';
 import { showCSListDialog } from '../../../components/show_cs_list_dialog';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
+import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { isShownNow } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
+import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { audio } from '../../../utils/device/audio';
 import { CST } from '../../../utils/device/cst';
 import { ScreenState } from '../../../utils/screen_state';
-import { StoreModel } from '../../inventory/model/store_model';
 import { MAP_CHECK_TYPE } from '../../inventory/cameraScan/camera_scan_bloc';
+import { StoreModel } from '../../inventory/model/store_model';
 import type { PackingListDetailBloc, PackingListDetailUi } from './packing_list_detail_bloc';
 import {
   CameraScanEvent,
@@ -31,10 +32,10 @@ import {
   ListLoaddingState,
   LoadPackingListDetailState,
   ObtainBillDetailState,
+  type PackingListDetailState,
   PageErrState,
   PageIdleState,
   PageLoaddingState,
-  type PackingListDetailState,
   RefreshPackingListDetailListState,
 } from './packing_list_detail_state';
 
@@ -92,6 +93,15 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
   isZSM = false;
   hasScanHead = false;
   context: BuildContext | null = null;
+
+  /**
+   * Still open and drawn: the scan head comes back to this page only then. A page opened over it
+   * in the meantime (a box's detail) has taken the head, and taking it back would send that page's
+   * reads here, where they are lost.
+   */
+  get shownNow(): boolean {
+    return !this.disposed && this.context !== null && isShownNow(this.context);
+  }
 
   constructor(
     readonly header: PackingListMainItem,
@@ -292,7 +302,7 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     const bill = pickedBill(result);
     if (bill && !Number.isNaN(bill.associatedBillID)) this.bloc.add(new ObtainBillDetailEvent(bill));
     new CST(SCAN_HEAD_BACK_MS, () => {
-      if (!this.disposed) this.startOrStopScanner(true);
+      if (this.shownNow) this.startOrStopScanner(true);
     });
   }
 

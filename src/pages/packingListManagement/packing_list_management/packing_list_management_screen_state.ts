@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import type { PackingListBillItem, PackingListManagementMainReq } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { isShownNow } from '../../../router/navigator/navigator_view';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
@@ -51,6 +52,15 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
   readonly cameraScanner: BRQRCodeScanWidget;
   context: BuildContext | null = null;
 
+  /**
+   * Still open and drawn: the scan head comes back to this page only then. A page opened over it
+   * in the meantime (a box's detail) has taken the head, and taking it back would send that page's
+   * reads here, where they are lost.
+   */
+  get shownNow(): boolean {
+    return !this.disposed && this.context !== null && isShownNow(this.context);
+  }
+
   constructor(bloc: PackingListManagementBloc, redraw: () => void) {
     super(bloc, redraw);
     this.cameraScanner = new BRQRCodeScanWidget({
@@ -94,7 +104,7 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
   /** A page opened from here has closed: the scan head comes back to the list. */
   pageClosed(): void {
     new CST(SCAN_HEAD_BACK_MS, () => {
-      if (!this.disposed) this.startScanHead();
+      if (this.shownNow) this.startScanHead();
     });
   }
 
