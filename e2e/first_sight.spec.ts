@@ -76,12 +76,15 @@ test('ERP/cloud login screen: floated labels stay clear of the typed values and 
   await login.getByLabel('账号', { exact: true }).fill('admin');
   await login.getByLabel('密码', { exact: true }).fill('admin123');
 
+  // A label floats up with a short transition: its place is checked once it has settled.
   for (const field of await fields.all()) {
-    const label = await field.locator('.sh-text-field-label').boundingBox();
-    const input = await field.locator('input').boundingBox();
-    expect(label).not.toBeNull();
-    expect(input).not.toBeNull();
-    if (label && input) expect(intersects(label, input)).toBe(false);
+    await expect
+      .poll(async () => {
+        const label = await field.locator('.sh-text-field-label').boundingBox();
+        const input = await field.locator('input').boundingBox();
+        return label && input ? intersects(label, input) : null;
+      })
+      .toBe(false);
   }
   const texts = login.locator('.sh-text-field-label, input, span');
   expect(await overlaps(texts, login.locator('img, [data-asset]'))).toEqual([]);
