@@ -164,6 +164,28 @@ describe('BillScanQueue', () => {
     expect(readSelectedGoods().map((e) => e.kuanID)).toEqual(['1']);
   });
 
+  it('on the cloud the lines go into "selectedGoods" once the first answer is in, before it is counted', async () => {
+    BI._cv = -1;
+    let answer!: (v: string) => void;
+    const seen: string[] = [];
+    const queue = new BillScanQueue<string>({
+      lines: () => [style('7', 2)],
+      fetch: () => new Promise<string>((r) => (answer = r)),
+      lookup: async (_code, _lines, fetched) => {
+        seen.push(`lookup started, draft ${readSelectedGoods().length}`);
+        const rows = await fetched;
+        seen.push(`${rows} counted, draft ${readSelectedGoods().map((e) => `${e.kuanID}×${e.totalQty}`)}`);
+      },
+    });
+    queue.push('7');
+    await tick(1);
+    // the lookup (and its busy state) starts while the answer is on its way; nothing is written yet
+    expect(seen).toEqual(['lookup started, draft 0']);
+    answer('row 7');
+    await queue.idle();
+    expect(seen).toEqual(['lookup started, draft 0', 'row 7 counted, draft 7×2']);
+  });
+
   it('a failing lookup is logged and the reads behind it still land; close drops the waiting ones', async () => {
     const done: string[] = [];
     const queue = new BillScanQueue({

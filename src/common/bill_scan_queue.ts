@@ -133,10 +133,17 @@ export class BillScanQueue<F = never> {
         const batch = sync || this.options.batchWithoutSync ? this.options.lookupBatch : undefined;
         const reads = batch ? this.waiting.splice(0) : [this.waiting.shift() as WaitingRead<F>];
         const codes = reads.map((r) => r.code);
-        const fetched = this.options.fetch ? reads.map((r) => r.fetched as Promise<F>) : undefined;
+        let fetched = this.options.fetch ? reads.map((r) => r.fetched as Promise<F>) : undefined;
         try {
           const lines = this.options.lines();
-          if (sync) writeGoodsAsSelected(lines);
+          if (sync && fetched) {
+            // The lines go into "selectedGoods" once the first answer is in, just before it is
+            // counted: written now, a long bill's lines would hold up the taking of the answers
+            // (they take longer to write than a lookup takes to answer). The lookup starts at once,
+            // so its busy state still covers the wait.
+            const written = fetched[0].then(() => writeGoodsAsSelected(lines));
+            fetched = fetched.map((answer) => written.then(() => answer));
+          } else if (sync) writeGoodsAsSelected(lines);
           if (batch) await batch(codes, lines, fetched);
           else await this.options.lookup(codes[0], lines, fetched?.[0]);
         } catch (err) {
