@@ -25,7 +25,10 @@
  *   });
  *   // the scan head's read handler, after its own checks:   this.scanQueue.push(code);
  *   // when the screen is disposed:                          this.scanQueue.close();
+ *
+ * The stock bill editors (purchase, transfer, stock change) make theirs with `stockBillScanQueue`.
  */
+import { fetchScannedGoods, type SkuLookupResult } from '../data/protocol/sku_to_goods_infos';
 import { BI } from '../utils/bi';
 import type { AnyBloc, EventOf } from '../utils/bloc';
 import { Log } from '../utils/log';
@@ -186,4 +189,50 @@ export async function scannedSkus(goodList: GoodsTree, rows: readonly JsonMap[])
   const first = rows[0];
   if (!first) throw new Error('扫描结果为空');
   return (await lsFormatScanGoods(first, goodList)) as unknown as JsonMap[];
+}
+
+/**
+ * The scan event of a stock bill editor: the first code, its store, the lines it starts from, the
+ * codes that waited with it, and the answers of their requests (in the order of the codes).
+ */
+export type StockScanEvent<E> = (
+  code: string,
+  storeID: string,
+  lines: GoodsTree,
+  following: readonly string[],
+  fetched: readonly (Promise<SkuLookupResult> | undefined)[],
+) => E;
+
+/**
+ * The read queue of a stock bill editor (purchase, transfer, stock change): each read's goods are
+ * requested from `storeID()` as it arrives, and counted by the editor's scan event through its bloc,
+ * the reads that waited together in one event. `batchWithoutSync`: as `BillScanQueueOptions`.
+ */
+export function stockBillScanQueue<B extends AnyBloc>(
+  bloc: B,
+  {
+    lines,
+    storeID,
+    event,
+    batchWithoutSync,
+  }: {
+    lines: () => GoodsTree;
+    storeID: () => string;
+    event: StockScanEvent<EventOf<B>>;
+    batchWithoutSync?: boolean;
+  },
+): BillScanQueue<SkuLookupResult> {
+  return new BillScanQueue<SkuLookupResult>({
+    lines,
+    fetch: (code) => fetchScannedGoods(storeID(), code),
+    lookup: lookupThroughBloc(bloc, (code: string, from, fetched?: Promise<SkuLookupResult>) =>
+      event(code, storeID(), from, [], [fetched]),
+    ),
+    lookupBatch: lookupThroughBloc(
+      bloc,
+      ([first, ...rest]: readonly string[], from, fetched?: readonly Promise<SkuLookupResult>[]) =>
+        event(first, storeID(), from, rest, fetched ?? []),
+    ),
+    batchWithoutSync,
+  });
 }

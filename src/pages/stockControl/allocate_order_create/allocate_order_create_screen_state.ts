@@ -1,4 +1,4 @@
-import { BillScanQueue, lookupThroughBloc } from '../../../common/bill_scan_queue';
+import { type BillScanQueue, stockBillScanQueue } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { formatNumNew } from '../../../common/format_fun';
@@ -13,7 +13,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { chooseFromList } from '../../../components/goods_filter_choosers';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { fetchScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
+import type { SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -111,20 +111,12 @@ export class AllocateOrderCreateScreenState extends ScreenState<AllocateOrderCre
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
     });
-    this.scanQueue = new BillScanQueue<SkuLookupResult>({
+    // A read's request starts as it arrives; only its counting waits for the reads before it.
+    this.scanQueue = stockBillScanQueue(this.bloc, {
       lines: () => this.goodList,
-      // A read's request starts as it arrives; only its counting waits for the reads before it.
-      fetch: (code) => fetchScannedGoods(textOf(this.outStore.id), code),
-      lookup: lookupThroughBloc(
-        this.bloc,
-        (code: string, lines, fetched?: Promise<SkuLookupResult>) =>
-          new InsertScanStrEvent(code, textOf(this.outStore.id), lines, [], [fetched]),
-      ),
-      lookupBatch: lookupThroughBloc(
-        this.bloc,
-        ([first, ...rest]: readonly string[], lines, fetched?: readonly Promise<SkuLookupResult>[]) =>
-          new InsertScanStrEvent(first, textOf(this.outStore.id), lines, rest, fetched),
-      ),
+      storeID: () => textOf(this.outStore.id),
+      event: (code, storeID, lines, following, fetched) =>
+        new InsertScanStrEvent(code, storeID, lines, following, fetched),
     });
   }
 

@@ -1,5 +1,4 @@
-import { BillScanQueue, lookupThroughBloc } from '../../../common/bill_scan_queue';
-import { fetchScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
+import { type BillScanQueue, stockBillScanQueue } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
@@ -13,6 +12,7 @@ import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { showWarringToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
+import type { SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -104,21 +104,12 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
     });
-    this.scanQueue = new BillScanQueue<SkuLookupResult>({
+    // A read's request starts as it arrives; only its counting waits for the reads before it.
+    this.scanQueue = stockBillScanQueue(this.bloc, {
       lines: () => this.goodList,
-      // A read's request starts as it arrives; only its counting waits for the reads before it.
-      fetch: (code) => fetchScannedGoods(textOf(this.store.id), code),
-      lookup: lookupThroughBloc(
-        this.bloc,
-        (code: string, lines, fetched?: Promise<SkuLookupResult>) =>
-          new InsertScanStrEvent(code, textOf(this.store.id), lines, [], [fetched]),
-      ),
-      // The reads that waited together are looked up in one event, and the lines drawn once.
-      lookupBatch: lookupThroughBloc(
-        this.bloc,
-        ([first, ...rest]: readonly string[], lines, fetched?: readonly Promise<SkuLookupResult>[]) =>
-          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest, fetched),
-      ),
+      storeID: () => textOf(this.store.id),
+      event: (code, storeID, lines, following, fetched) =>
+        new InsertScanStrEvent(code, storeID, lines, following, fetched),
       batchWithoutSync: true,
     });
   }

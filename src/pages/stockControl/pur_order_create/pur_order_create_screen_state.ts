@@ -1,9 +1,9 @@
-import { BillScanQueue, lookupThroughBloc } from '../../../common/bill_scan_queue';
+import { type BillScanQueue, stockBillScanQueue } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
+import { get16RandomStr } from '../../../common/crypto_fun';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { get16RandomStr } from '../../../common/crypto_fun';
 import { cutFixed, dec, roundFixed } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
@@ -11,17 +11,17 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { fetchScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
+import type { SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
-import type { JsonObject } from '../../../utils/sp_util';
 import { ScreenState } from '../../../utils/screen_state';
+import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
-import { Palette } from '../../../res/colors';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
@@ -56,6 +56,7 @@ import {
 } from './pur_order_create_state';
 
 export { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
+
 import { writeGoodsAsSelected, writeSelectedGoods } from '../../../common/format_goods_fun_store';
 
 /** Amount at purchase prices over the amount at tag prices, cut to two decimals; "0" when both are 0. */
@@ -121,20 +122,12 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
       onScanStateChanged: () => this.redraw(),
       onDisplayChanged: () => this.redraw(),
     });
-    this.scanQueue = new BillScanQueue<SkuLookupResult>({
+    // A read's request starts as it arrives; only its counting waits for the reads before it.
+    this.scanQueue = stockBillScanQueue(this.bloc, {
       lines: () => this.goodList,
-      // A read's request starts as it arrives; only its counting waits for the reads before it.
-      fetch: (code) => fetchScannedGoods(textOf(this.store.id), code),
-      lookup: lookupThroughBloc(
-        this.bloc,
-        (code: string, lines, fetched?: Promise<SkuLookupResult>) =>
-          new InsertScanStrEvent(code, textOf(this.store.id), lines, [], [fetched]),
-      ),
-      lookupBatch: lookupThroughBloc(
-        this.bloc,
-        ([first, ...rest]: readonly string[], lines, fetched?: readonly Promise<SkuLookupResult>[]) =>
-          new InsertScanStrEvent(first, textOf(this.store.id), lines, rest, fetched),
-      ),
+      storeID: () => textOf(this.store.id),
+      event: (code, storeID, lines, following, fetched) =>
+        new InsertScanStrEvent(code, storeID, lines, following, fetched),
     });
   }
 
