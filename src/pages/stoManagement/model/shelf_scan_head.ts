@@ -1,5 +1,6 @@
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { isShownNow } from '../../../router/navigator/navigator_view';
 import type { AnyBloc } from '../../../utils/bloc';
 import { ScreenState } from '../../../utils/screen_state';
 import { Log } from '../../../utils/log';
@@ -80,9 +81,16 @@ export abstract class ShelfScreenState<B extends AnyBloc> extends ScreenState<B>
     this.redraw();
   }
 
-  /** Back from a screen this one opened: that screen had the scan head meanwhile. */
+  /**
+   * Back from a screen this one opened: that screen had the scan head meanwhile. A screen opened
+   * again before the wait is over has the head now (taking it would send that screen's reads
+   * here), so the head comes back only once this screen is the one shown.
+   */
   protected takeScanHeadBack(): void {
-    this.timers.after(SCAN_HEAD_BACK_MS, () => void this.startOrStopScanner(true));
+    this.timers.after(SCAN_HEAD_BACK_MS, () => {
+      if (this.context === null || isShownNow(this.context)) void this.startOrStopScanner(true);
+      else this.takeScanHeadBack();
+    });
   }
 
   /** Emptying the field hides "搜索" and forgets the search; any text shows it. */
