@@ -6,6 +6,7 @@ import { boxSession } from '../../../data/api/packing_list_api';
 import { AssociatedBillItem, newPackingListHeader } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { isShownNow } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
@@ -129,8 +130,10 @@ export class PurchaseOrderScreenState extends ScreenState<PurchaseOrderBloc> {
     await Routes.navigateTo(c, '/addPackingListManagementPage', {
       params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(packingListOfOrder(order).toJson()) },
     });
+    // The box page had the scan head. A page opened again before the wait is over has it now:
+    // taking it would send that page's reads to this list.
     new CST(500, () => {
-      if (!this.disposed) this.scanHead(true);
+      if (!this.disposed && (c === null || isShownNow(c))) this.scanHead(true);
     });
   }
 }
