@@ -6,6 +6,7 @@ import { BrowserHistoryMirror } from './browser_history';
 import { type BuildContext, NavigatorState, PageRoute } from './navigator';
 import {
   isShownNow,
+  laterIfStillShown,
   NavigatorView,
   useBackGuard,
   useBuildContext,
@@ -198,6 +199,35 @@ describe('the stack', () => {
     expect(isShownNow(ctx)).toBe(false);
     await run(() => nav.pop());
     expect(isShownNow(ctx)).toBe(true);
+  });
+
+  it.each([
+    { what: 'still shown, under a dialog', meanwhile: () => nav.showDialog(() => <div>dialog</div>), runs: true },
+    { what: 'covered by a page opened meanwhile', meanwhile: () => nav.push(page('detail')), runs: false },
+    { what: 'closed meanwhile', meanwhile: () => nav.pop(), runs: false },
+  ])('laterIfStillShown runs once the wait is over only if the page is $what', async ({ meanwhile, runs }) => {
+    vi.useFakeTimers();
+    try {
+      const list = page('list');
+      mount(page('home'));
+      await run(() => nav.push(list));
+      const run1 = vi.fn();
+      laterIfStillShown({ navigator: nav, route: list }, 500, run1);
+      await run(meanwhile);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+      expect(run1).toHaveBeenCalledTimes(runs ? 1 : 0);
+      // Cancelled before its time, it never runs.
+      const run2 = vi.fn();
+      laterIfStillShown({ navigator: nav, route: nav.routes[0] as PageRoute }, 500, run2)();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+      expect(run2).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the first page is never popped', async () => {

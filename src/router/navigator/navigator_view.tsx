@@ -50,6 +50,19 @@ export function isShownNow(ctx: BuildContext): boolean {
   return isPageShown(ctx.navigator.routes, ctx.route);
 }
 
+/**
+ * Runs `run` `ms` from now if the page of `ctx` is then still the one shown. A page that lent the
+ * scan head to a page it opened takes it back a little after that page has closed, but not from a
+ * page opened over it meanwhile (that page's reads would come here) nor once it has closed itself.
+ * The answer cancels the wait.
+ */
+export function laterIfStillShown(ctx: BuildContext, ms: number, run: () => void): () => void {
+  const t = setTimeout(() => {
+    if (isShownNow(ctx)) run();
+  }, ms);
+  return () => clearTimeout(t);
+}
+
 function isPageShown(routes: readonly PageRoute[], route: PageRoute): boolean {
   if (route.kind !== 'page') return routes.includes(route);
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i] === route;

@@ -17,10 +17,9 @@ import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp, w } from '../../../res/screen_util';
-import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
+import { laterIfStillShown, useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
-import { CST } from '../../../utils/device/cst';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -352,7 +351,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     }
     bloc.add(new RefreshScanResultEvent(null));
     // The review listened to the head itself; take it back.
-    new CST(600, () =>
+    laterIfStillShown(context, 600, () =>
       scanner.start(() => {
         scrollToEnd.current = true;
       }),

@@ -6,9 +6,8 @@ import { boxSession } from '../../../data/api/packing_list_api';
 import { AssociatedBillItem, newPackingListHeader } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { isShownNow } from '../../../router/navigator/navigator_view';
+import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import type { PurchaseOrderBloc } from './purchase_order_bloc';
@@ -130,10 +129,7 @@ export class PurchaseOrderScreenState extends ScreenState<PurchaseOrderBloc> {
     await Routes.navigateTo(c, '/addPackingListManagementPage', {
       params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(packingListOfOrder(order).toJson()) },
     });
-    // The box page had the scan head. A page opened again before the wait is over has it now:
-    // taking it would send that page's reads to this list.
-    new CST(500, () => {
-      if (!this.disposed && (c === null || isShownNow(c))) this.scanHead(true);
-    });
+    // The box page had the scan head.
+    if (c) laterIfStillShown(c, 500, () => this.scanHead(true));
   }
 }
