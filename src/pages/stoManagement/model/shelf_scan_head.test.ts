@@ -25,6 +25,17 @@ class ShelfScreen extends ShelfScreenState<QuietBloc> {
 
 const page = (name: string) => new PageRoute({ name, path: `/${name}`, params: {} }, () => null);
 
+/** The shelf list, shown, just back from a screen it opened. */
+function shelfBackFromOpened() {
+  const nav = new NavigatorState();
+  const list = page('list');
+  nav.reset(list);
+  const shelf = new ShelfScreen(new QuietBloc(), () => {});
+  shelf.context = { navigator: nav, route: list };
+  shelf.backFromOpened();
+  return { nav, shelf };
+}
+
 describe('a shelf screen taking the scan head back', () => {
   let fake: ReturnType<typeof FakeScanHead.install>;
   beforeEach(() => {
@@ -37,12 +48,7 @@ describe('a shelf screen taking the scan head back', () => {
   });
 
   it('leaves the head to a screen opened before the wait is over, and takes it once shown again', async () => {
-    const nav = new NavigatorState();
-    const list = page('list');
-    nav.reset(list);
-    const shelf = new ShelfScreen(new QuietBloc(), () => {});
-    shelf.context = { navigator: nav, route: list };
-    shelf.backFromOpened();
+    const { nav, shelf } = shelfBackFromOpened();
     // The user opens another shelf's screen at once; it arms the head for its own reads.
     void nav.push(page('detail'));
     const detailReads: string[] = [];
@@ -60,12 +66,7 @@ describe('a shelf screen taking the scan head back', () => {
   });
 
   it('takes the head back after the wait while it is the screen shown', async () => {
-    const nav = new NavigatorState();
-    const list = page('list');
-    nav.reset(list);
-    const shelf = new ShelfScreen(new QuietBloc(), () => {});
-    shelf.context = { navigator: nav, route: list };
-    shelf.backFromOpened();
+    const { shelf } = shelfBackFromOpened();
     await vi.advanceTimersByTimeAsync(SCAN_HEAD_BACK_MS - 1);
     fake.head.read('early');
     await vi.advanceTimersByTimeAsync(1);
