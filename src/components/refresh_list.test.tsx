@@ -153,6 +153,53 @@ describe('EasyRefreshListView', () => {
     expect(Math.min(...indexes())).toBe(100);
   });
 
+  it('a sweeping list draws its placeholder in the rows\' places and builds the rows once it stops', async () => {
+    vi.useFakeTimers();
+    try {
+      const built: number[] = [];
+      renderInPage(
+        <EasyRefreshListView
+          itemCount={10000}
+          estimatedItemHeight={50}
+          overscan={2}
+          recycleRows
+          seekPlaceholder={<div className="seek" />}
+          itemBuilder={(_ctx, i) => {
+            built.push(i);
+            return <div>row {i}</div>;
+          }}
+          hasMore={false}
+        />,
+      );
+      const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+      const scrollTo = (top: number) =>
+        act(() => {
+          scroller.scrollTop = top;
+          fireEvent.scroll(scroller);
+        });
+      // A step within the two rows beyond the view: rows as ever.
+      scrollTo(80);
+      expect(document.querySelectorAll('.seek')).toHaveLength(0);
+      built.length = 0;
+      // A step of a hundred rows: placeholders of the rows' height, no row built.
+      scrollTo(5080);
+      const seeking = [...document.querySelectorAll<HTMLElement>('.kv-virtual-row')];
+      expect(seeking.length).toBeGreaterThan(0);
+      expect(seeking.every((el) => el.querySelector('.seek') !== null && el.style.height === '50px')).toBe(true);
+      expect(built).toEqual([]);
+      // Stopped: the rows in view are built in the placeholders' elements.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(200);
+      });
+      expect(document.querySelectorAll('.seek')).toHaveLength(0);
+      // The view starts at row 101; the two rows beyond its edge are drawn again too.
+      expect(Math.min(...built)).toBe(99);
+      expect(screen.getByText('row 101')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['an estimated height places rows by their measured height', { estimatedItemHeight: 50 }, 100],
     ['a fixed height places rows without measuring them', { fixedItemHeight: 50 }, 50],

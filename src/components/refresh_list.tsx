@@ -166,6 +166,8 @@ interface FrameProps {
   recycle?: boolean;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /** Drawn in place of each row while the list sweeps (see `VirtualRows`). */
+  seekPlaceholder?: ReactNode;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -193,17 +195,33 @@ const VirtualRow = memo(function VirtualRow({
   start,
   measure,
   renderRow,
+  placeholder,
+  placeholderSize,
 }: {
   index: number;
   start: number;
   /** Absent where rows are of a fixed size: nothing measures or observes them. */
   measure?: (el: Element | null) => void;
   renderRow: (index: number) => ReactNode;
+  /** Drawn instead of the row, in a box of the row's known size (nothing measures it). */
+  placeholder?: ReactNode;
+  placeholderSize?: number;
 }) {
   // A new ref per index: a recycled row's element is measured again as the row it now shows.
-  const ref = useMemo(() => (measure ? (el: Element | null) => measure(el) : undefined), [measure, index]);
+  const measureRef = useMemo(() => (measure ? (el: Element | null) => measure(el) : undefined), [measure, index]);
+  if (placeholder !== undefined) {
+    return (
+      <div
+        data-index={index}
+        className="kv-virtual-row"
+        style={{ transform: `translateY(${start}px)`, height: placeholderSize }}
+      >
+        {placeholder}
+      </div>
+    );
+  }
   return (
-    <div data-index={index} ref={ref} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
+    <div data-index={index} ref={measureRef} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
       {renderRow(index)}
     </div>
   );
@@ -262,6 +280,11 @@ export function rowsToDraw(range: Range, outrun: boolean): number[] {
 /**
  * The rows in view. It owns the virtualizer, so that a scroll frame redraws only this part and
  * not the pull-to-refresh frame, the footer or the owner around it.
+ *
+ * With a `seekPlaceholder`, a list that sweeps (moves further in one scroll step than its rows
+ * beyond the view reach, so that each frame shows rows that the next one has already passed)
+ * draws the placeholder in each row's place instead of building rows nobody can read; the rows
+ * are built once it moves slower or stops.
  */
 function VirtualRows({
   scrollElement,
@@ -272,6 +295,7 @@ function VirtualRows({
   fixedSize = false,
   recycle = false,
   overscan,
+  seekPlaceholder,
   onAtEnd,
 }: {
   scrollElement: HTMLDivElement | null;
@@ -282,6 +306,7 @@ function VirtualRows({
   fixedSize?: boolean;
   recycle?: boolean;
   overscan: number;
+  seekPlaceholder?: ReactNode;
   onAtEnd: (atEnd: boolean) => void;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
@@ -291,13 +316,17 @@ function VirtualRows({
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The distance of the last scroll step, against what the rows beyond the view reach.
   const step = useRef({ offset: 0, moved: 0 });
+  // Whether the range drawn now was taken while the list outran its rows (a sweep).
+  const outrun = useRef(false);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan,
-    rangeExtractor: (range) =>
-      rowsToDraw(range, (self.current?.isScrolling ?? false) && step.current.moved > range.overscan * estimateSize),
+    rangeExtractor: (range) => {
+      outrun.current = (self.current?.isScrolling ?? false) && step.current.moved > range.overscan * estimateSize;
+      return rowsToDraw(range, outrun.current);
+    },
     getItemKey: rowKey,
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
@@ -316,6 +345,7 @@ function VirtualRows({
   useEffect(() => () => gate.dispose(), [gate]);
   const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
+  const seeking = seekPlaceholder !== undefined && outrun.current;
   const keys = recycle ? slots.assign(items.map((item) => item.key)) : null;
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
   const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
@@ -333,6 +363,8 @@ function VirtualRows({
             start={item.start}
             measure={fixedSize ? undefined : virtualizer.measureElement}
             renderRow={renderRow}
+            placeholder={seeking ? seekPlaceholder : undefined}
+            placeholderSize={seeking ? item.size : undefined}
           />
         ))}
       </DeferRowPictures.Provider>
@@ -430,6 +462,7 @@ function RefreshFrame({
   fixedSize,
   recycle,
   overscan = 6,
+  seekPlaceholder,
   onRefresh,
   onLoad,
   hasMore,
@@ -539,6 +572,7 @@ function RefreshFrame({
         fixedSize={fixedSize}
         recycle={recycle}
         overscan={overscan}
+        seekPlaceholder={seekPlaceholder}
         onAtEnd={setAtEnd}
       />
       {after}
@@ -646,6 +680,12 @@ export interface EasyRefreshListViewProps {
   recycleRows?: boolean;
   /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
   overscan?: number;
+  /**
+   * Drawn in place of each row while the list sweeps (moves further in a frame than its rows
+   * beyond the view reach): for heavy rows, which are then built once the list slows or stops.
+   * Keep it one element (a constant), so that a sweep frame builds nothing.
+   */
+  seekPlaceholder?: ReactNode;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
 }
@@ -668,6 +708,7 @@ export function EasyRefreshListView({
   fixedItemHeight,
   recycleRows,
   overscan,
+  seekPlaceholder,
   bottomSpace,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
@@ -683,6 +724,7 @@ export function EasyRefreshListView({
         fixedSize={fixedItemHeight !== undefined}
         recycle={recycleRows}
         overscan={overscan}
+        seekPlaceholder={seekPlaceholder}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

@@ -308,6 +308,9 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
   );
 }
 
+/** A row's card while the list sweeps past faster than anyone can read it. */
+const SWEEP_PLACEHOLDER = <div className="kv-goods-seek" aria-hidden="true" />;
+
 /**
  * One list row. Rows redraw only when their record, the list type or the cart marks change, not on
  * every scroll frame of the list.
@@ -458,6 +461,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             estimatedItemHeight={rowHeightEstimate(s.listTypeCondition?.id ?? '0')}
             overscan={2}
             recycleRows
+            seekPlaceholder={SWEEP_PLACEHOLDER}
             bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
             hasMore={s.hasMore}
             onRefresh={async () => {
