@@ -153,8 +153,8 @@ describe('EasyRefreshListView', () => {
     expect(Math.min(...indexes())).toBe(100);
   });
 
-  it('a sweeping list draws its placeholder in the rows\' places and builds the rows once it stops', async () => {
-    vi.useFakeTimers();
+  it("a sweeping list draws its placeholder in the rows' places and builds the rows once it stops", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] });
     try {
       const built: number[] = [];
       renderInPage(
@@ -195,6 +195,13 @@ describe('EasyRefreshListView', () => {
       // The view starts at row 101; the two rows beyond its edge are drawn again too.
       expect(Math.min(...built)).toBe(99);
       expect(screen.getByText('row 101')).toBeTruthy();
+      // A long step at a fling's speed (300 px, 300 ms after the last) is no sweep: rows.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      scrollTo(5380);
+      expect(document.querySelectorAll('.seek')).toHaveLength(0);
+      expect(screen.getByText('row 107')).toBeTruthy();
     } finally {
       vi.useRealTimers();
     }

@@ -277,14 +277,17 @@ export function rowsToDraw(range: Range, outrun: boolean): number[] {
   return out;
 }
 
+/** A frame at 60 Hz (ms): a list sweeps when it would pass its rows beyond the view within one. */
+const SWEEP_FRAME_MS = 1000 / 60;
+
 /**
  * The rows in view. It owns the virtualizer, so that a scroll frame redraws only this part and
  * not the pull-to-refresh frame, the footer or the owner around it.
  *
  * With a `seekPlaceholder`, a list that sweeps (moves further in one scroll step than its rows
- * beyond the view reach, so that each frame shows rows that the next one has already passed)
- * draws the placeholder in each row's place instead of building rows nobody can read; the rows
- * are built once it moves slower or stops.
+ * beyond the view reach, and so fast that it would pass them within a frame at 60 Hz: each frame
+ * shows rows that the next one has already passed) draws the placeholder in each row's place
+ * instead of building rows nobody can read; the rows are built once it moves slower or stops.
  */
 function VirtualRows({
   scrollElement,
@@ -314,17 +317,22 @@ function VirtualRows({
   // reading scrollTop after the rows were rebuilt would force a layout in every scroll event.
   const [gate] = useState(() => new RowPictureGate());
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  // The distance of the last scroll step, against what the rows beyond the view reach.
-  const step = useRef({ offset: 0, moved: 0 });
-  // Whether the range drawn now was taken while the list outran its rows (a sweep).
+  // The distance of the last scroll step, against what the rows beyond the view reach, and its speed.
+  const step = useRef({ offset: 0, moved: 0, at: 0, pxPerMs: 0 });
+  // Whether the range drawn now was taken while the list outran its rows, and whether it sweeps:
+  // outruns them at a speed that would pass them within one frame at 60 Hz (a long step of a slow
+  // frame in a fling is no sweep).
   const outrun = useRef(false);
+  const sweeping = useRef(false);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan,
     rangeExtractor: (range) => {
-      outrun.current = (self.current?.isScrolling ?? false) && step.current.moved > range.overscan * estimateSize;
+      const reach = range.overscan * estimateSize;
+      outrun.current = (self.current?.isScrolling ?? false) && step.current.moved > reach;
+      sweeping.current = outrun.current && step.current.pxPerMs * SWEEP_FRAME_MS > reach;
       return rowsToDraw(range, outrun.current);
     },
     getItemKey: rowKey,
@@ -332,7 +340,9 @@ function VirtualRows({
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
         gate.onScroll(offset);
-        step.current = { offset, moved: Math.abs(offset - step.current.offset) };
+        const at = performance.now();
+        const moved = Math.abs(offset - step.current.offset);
+        step.current = { offset, moved, at, pxPerMs: moved / Math.max(1, at - step.current.at) };
         cb(offset, isScrolling);
       }),
     // A row not laid out yet (or in a document without layout) counts at its estimate.
@@ -345,7 +355,7 @@ function VirtualRows({
   useEffect(() => () => gate.dispose(), [gate]);
   const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
-  const seeking = seekPlaceholder !== undefined && outrun.current;
+  const seeking = seekPlaceholder !== undefined && sweeping.current;
   const keys = recycle ? slots.assign(items.map((item) => item.key)) : null;
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
   const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
