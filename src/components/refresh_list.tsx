@@ -209,20 +209,15 @@ const VirtualRow = memo(function VirtualRow({
 }) {
   // A new ref per index: a recycled row's element is measured again as the row it now shows.
   const measureRef = useMemo(() => (measure ? (el: Element | null) => measure(el) : undefined), [measure, index]);
-  if (placeholder !== undefined) {
-    return (
-      <div
-        data-index={index}
-        className="kv-virtual-row"
-        style={{ transform: `translateY(${start}px)`, height: placeholderSize }}
-      >
-        {placeholder}
-      </div>
-    );
-  }
+  const standIn = placeholder !== undefined;
   return (
-    <div data-index={index} ref={measureRef} className="kv-virtual-row" style={{ transform: `translateY(${start}px)` }}>
-      {renderRow(index)}
+    <div
+      data-index={index}
+      ref={standIn ? undefined : measureRef}
+      className="kv-virtual-row"
+      style={{ transform: `translateY(${start}px)`, height: standIn ? placeholderSize : undefined }}
+    >
+      {standIn ? placeholder : renderRow(index)}
     </div>
   );
 });
@@ -319,10 +314,9 @@ function VirtualRows({
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The distance of the last scroll step, against what the rows beyond the view reach, and its speed.
   const step = useRef({ offset: 0, moved: 0, at: 0, pxPerMs: 0 });
-  // Whether the range drawn now was taken while the list outran its rows, and whether it sweeps:
-  // outruns them at a speed that would pass them within one frame at 60 Hz (a long step of a slow
-  // frame in a fling is no sweep).
-  const outrun = useRef(false);
+  // Whether the range drawn now was taken while the list swept: outran its rows beyond the view at a
+  // speed that would pass them within one frame at 60 Hz (a long step of a slow frame in a fling is
+  // no sweep).
   const sweeping = useRef(false);
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -331,9 +325,9 @@ function VirtualRows({
     overscan,
     rangeExtractor: (range) => {
       const reach = range.overscan * estimateSize;
-      outrun.current = (self.current?.isScrolling ?? false) && step.current.moved > reach;
-      sweeping.current = outrun.current && step.current.pxPerMs * SWEEP_FRAME_MS > reach;
-      return rowsToDraw(range, outrun.current);
+      const outrun = (self.current?.isScrolling ?? false) && step.current.moved > reach;
+      sweeping.current = outrun && step.current.pxPerMs * SWEEP_FRAME_MS > reach;
+      return rowsToDraw(range, outrun);
     },
     getItemKey: rowKey,
     observeElementRect: observeRectWithFallback,
@@ -691,8 +685,9 @@ export interface EasyRefreshListViewProps {
   /** Rows drawn beyond each edge of the view (default 6); heavy rows want fewer. */
   overscan?: number;
   /**
-   * Drawn in place of each row while the list sweeps (moves further in a frame than its rows
-   * beyond the view reach): for heavy rows, which are then built once the list slows or stops.
+   * Drawn in place of each row while the list sweeps (moves further in a step than its rows beyond
+   * the view reach, and fast enough to pass them within a frame at 60 Hz): for heavy rows, which
+   * are then built once the list slows or stops.
    * Keep it one element (a constant), so that a sweep frame builds nothing.
    */
   seekPlaceholder?: ReactNode;

@@ -4,9 +4,8 @@ import { showInputDialog } from '../../../components/show_input_dialog';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { isShownNow } from '../../../router/navigator/navigator_view';
+import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
@@ -52,14 +51,6 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
   hasScanHead = false;
   context: BuildContext | null = null;
 
-  /**
-   * Still open and drawn: the scan head comes back to this page only then. A page opened over it
-   * in the meantime (a box's detail) has taken the head, and taking it back would send that page's
-   * reads here, where they are lost.
-   */
-  get shownNow(): boolean {
-    return !this.disposed && this.context !== null && isShownNow(this.context);
-  }
   readonly cameraScanner: BRQRCodeScanWidget;
 
   constructor(
@@ -143,10 +134,9 @@ export class AddPackingListManagementScreenState extends ScreenState<AddPackingL
     const list = billListOf(this.header.billType);
     if (!list) return;
     const bill = pickedBill(await Routes.navigateTo(this.context, list.path, { params: list.params }));
-    // The bill list took the scan head: it comes back to this page.
-    new CST(SCAN_HEAD_BACK_MS, () => {
-      if (this.shownNow) this.startScanHead();
-    });
+    // The bill list took the scan head: it comes back to this page, unless a page was opened over
+    // it meanwhile (a box's detail), whose reads would be lost here.
+    if (this.context) laterIfStillShown(this.context, SCAN_HEAD_BACK_MS, () => this.startScanHead());
     if (!bill) return;
     const item = bill;
     this.header.associatedBillItem = item;

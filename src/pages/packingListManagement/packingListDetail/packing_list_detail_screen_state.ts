@@ -6,11 +6,10 @@ import type { PackingListDetailItem } from '../../../data/protocol/packing_list_
 import { AssociatedBillItem, type PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { isShownNow } from '../../../router/navigator/navigator_view';
+import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { audio } from '../../../utils/device/audio';
-import { CST } from '../../../utils/device/cst';
 import { ScreenState } from '../../../utils/screen_state';
 import { MAP_CHECK_TYPE } from '../../inventory/cameraScan/camera_scan_bloc';
 import { StoreModel } from '../../inventory/model/store_model';
@@ -93,15 +92,6 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
   isZSM = false;
   hasScanHead = false;
   context: BuildContext | null = null;
-
-  /**
-   * Still open and drawn: the scan head comes back to this page only then. A page opened over it
-   * in the meantime (a box's detail) has taken the head, and taking it back would send that page's
-   * reads here, where they are lost.
-   */
-  get shownNow(): boolean {
-    return !this.disposed && this.context !== null && isShownNow(this.context);
-  }
 
   constructor(
     readonly header: PackingListMainItem,
@@ -301,9 +291,8 @@ export class PackingListDetailScreenState extends ScreenState<PackingListDetailB
     }
     const bill = pickedBill(result);
     if (bill && !Number.isNaN(bill.associatedBillID)) this.bloc.add(new ObtainBillDetailEvent(bill));
-    new CST(SCAN_HEAD_BACK_MS, () => {
-      if (this.shownNow) this.startOrStopScanner(true);
-    });
+    // The head comes back here unless a page was opened over this one meanwhile (a box's detail).
+    if (this.context) laterIfStillShown(this.context, SCAN_HEAD_BACK_MS, () => this.startOrStopScanner(true));
   }
 
   /** Offered only for bill types that have a bill list to choose from. */

@@ -6,8 +6,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import type { PackingListBillItem, PackingListManagementMainReq } from '../../../data/protocol/packing_list_main_item';
 import { releaseScanHead, takeScanHead } from '../../../platform/scan_head_session';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { isShownNow } from '../../../router/navigator/navigator_view';
-import { CST } from '../../../utils/device/cst';
+import { laterIfStillShown } from '../../../router/navigator/navigator_view';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import type { PackingListManagementBloc } from './packing_list_management_bloc';
@@ -52,15 +51,6 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
   readonly cameraScanner: BRQRCodeScanWidget;
   context: BuildContext | null = null;
 
-  /**
-   * Still open and drawn: the scan head comes back to this page only then. A page opened over it
-   * in the meantime (a box's detail) has taken the head, and taking it back would send that page's
-   * reads here, where they are lost.
-   */
-  get shownNow(): boolean {
-    return !this.disposed && this.context !== null && isShownNow(this.context);
-  }
-
   constructor(bloc: PackingListManagementBloc, redraw: () => void) {
     super(bloc, redraw);
     this.cameraScanner = new BRQRCodeScanWidget({
@@ -103,9 +93,8 @@ export class PackingListManagementScreenState extends ScreenState<PackingListMan
 
   /** A page opened from here has closed: the scan head comes back to the list. */
   pageClosed(): void {
-    new CST(SCAN_HEAD_BACK_MS, () => {
-      if (this.shownNow) this.startScanHead();
-    });
+    // The head comes back here unless a page was opened over this one meanwhile (a box's detail).
+    if (this.context) laterIfStillShown(this.context, SCAN_HEAD_BACK_MS, () => this.startScanHead());
   }
 
   refresh(): void {
