@@ -315,4 +315,11 @@ test('ERP: a long box scrolls its lines in their own slot and draws only the row
   });
   await expect(list.getByRole('listitem', { name: reads[19] })).toBeInViewport();
   await expect(detail.getByText('合计数量: 20 种 20 件')).toBeInViewport();
+  // Its rows' pictures are row pictures: a box of a fixed size, decoded off the main thread.
+  const picture = list.getByRole('listitem', { name: reads[19] }).locator('.kv-row-picture');
+  const box = await picture.boundingBox();
+  const img = picture.locator('img:not([data-asset])');
+  await expect(img).toHaveAttribute('decoding', 'async');
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.boundingBox()).toEqual(box);
 });

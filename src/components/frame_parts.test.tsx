@@ -10,6 +10,7 @@ import { ProgressDialog as LoadingDialog } from './loading';
 import { CSLD, LoadingHintAnimation } from './loading_hint_animation';
 import { ProgressDialog } from './progress_widget';
 import { PubAppBar, Tabs } from './pub_app_bar';
+import { DeferRowPictures, PICTURE_SETTLE_MS } from './row_picture';
 
 const bar = () => document.querySelector('.pub-app-bar > div') as HTMLElement;
 
@@ -93,6 +94,28 @@ describe('images', () => {
     const { container } = render(<LoadImage img={img} holder="goodsList/noneImg@3x" width={40} height={40} />);
     expect(container.querySelector('img:not([data-asset])')).toBeNull();
     expect(container.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(asset);
+  });
+
+  it('a web picture of LoadImage is a row picture: deferred in a list, its fit kept, the holder on failure', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <DeferRowPictures.Provider value>
+          <LoadImage img="http://10.0.0.5:8090/img?spid=9" holder="noImg" width={45} height={45} />
+        </DeferRowPictures.Provider>,
+      );
+      const img = () => container.querySelector('img:not([data-asset])') as HTMLImageElement | null;
+      expect(img()).toBeNull();
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(img()?.getAttribute('src')).toBe('/gw/tenant/10.0.0.5:8090/img?spid=9');
+      expect(img()?.getAttribute('decoding')).toBe('async');
+      expect(img()?.style.objectFit).toBe('scale-down');
+      act(() => void fireEvent.error(img() as HTMLImageElement));
+      expect(img()).toBeNull();
+      expect(container.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('assets/images/noImg.png');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an empty address shows the no-image picture at once, without a request', () => {

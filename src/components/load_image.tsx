@@ -1,61 +1,11 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { ImageFormat, ImageUtils } from '../utils/image_utils';
+import { ImageFormat } from '../utils/image_utils';
 import { viaGateway } from '../utils/net/gateway';
+import { cssLength, type ImageFit, type Length, LoadAssetImage } from './asset_image';
+import { RowPicture } from './row_picture';
 
-export type Length = number | string;
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
-export { ImageFormat };
-
-const cssLength = (v: Length | undefined) => (typeof v === 'number' ? `${v}px` : v);
-
-export interface LoadAssetImageProps {
-  /** Asset name relative to the image folder, without extension ("arrowIcon/bigReturn"). */
-  name: string;
-  width?: Length;
-  height?: Length;
-  fit?: ImageFit;
-  /** Tints the picture (its shape in this colour). */
-  color?: string;
-  format?: ImageFormat;
-  style?: CSSProperties;
-}
-
-/** A picture of the application's own assets; the empty name draws an empty box of the size. */
-export function LoadAssetImage({
-  name,
-  width,
-  height,
-  fit,
-  color,
-  format = ImageFormat.png,
-  style,
-}: LoadAssetImageProps) {
-  const box: CSSProperties = { width: cssLength(width), height: cssLength(height), flexShrink: 0, ...style };
-  if (name === '') return <div data-asset="" style={box} />;
-  const path = ImageUtils.getAssetName(name, format);
-  const url = ImageUtils.getImgPath(name, format);
-  if (color) {
-    const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
-    const mask = `url("${url}") center / ${size} no-repeat`;
-    return (
-      <div
-        aria-hidden="true"
-        data-asset={path}
-        style={{ display: 'inline-block', ...box, backgroundColor: color, WebkitMask: mask, mask }}
-      />
-    );
-  }
-  return (
-    <img
-      src={url}
-      alt=""
-      aria-hidden="true"
-      data-asset={path}
-      draggable={false}
-      style={{ display: 'block', objectFit: fit ?? 'scale-down', ...box }}
-    />
-  );
-}
+export { ImageFormat, LoadAssetImage };
+export type { ImageFit, Length };
 
 export interface LoadImageProps {
   /** An asset name, or a web address starting with "http". */
@@ -112,19 +62,23 @@ export function NetworkImage({
   );
 }
 
-/** An asset name or a web address; web pictures show `holder` while loading and on failure. */
+/**
+ * An asset name or a web address. A web picture is a row picture (a fixed box, decoded off the main
+ * thread, deferred in a scrolling list) with `holder` when there is none or it fails.
+ */
 export function LoadImage({ img, width, height, fit, format = ImageFormat.png, holder, style }: LoadImageProps) {
   if (img !== '' && !img.startsWith('http')) {
     return <LoadAssetImage name={img} width={width} height={height} fit={fit} format={format} style={style} />;
   }
   return (
-    <NetworkImage
+    <RowPicture
       url={img}
-      width={width}
-      height={height}
-      fit={fit}
+      width={width ?? '100%'}
+      height={height ?? '100%'}
+      fit={fit ?? 'scale-down'}
+      placeholder={holder}
+      placeholderFit={fit ?? 'scale-down'}
       style={style}
-      fallback={() => <LoadAssetImage name={holder} width={width} height={height} fit={fit} format={ImageFormat.png} />}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { createContext, memo, type MouseEvent, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, memo, type MouseEvent, useContext, useEffect, useState } from 'react';
 import { viaGateway } from '../utils/net/gateway';
-import { type ImageFit, type Length, LoadAssetImage } from './load_image';
+import { type ImageFit, type Length, LoadAssetImage } from './asset_image';
 
 export interface RowPictureProps {
   /** The picture's address; '' draws the placeholder. */
@@ -12,10 +12,14 @@ export interface RowPictureProps {
   placeholder: string;
   /** How the placeholder fills the box (default: cover). */
   placeholderFit?: ImageFit;
+  /** How the picture fills the box (default: cover). */
+  fit?: ImageFit;
   onClick?: (e: MouseEvent<HTMLDivElement>) => void;
   testId?: string;
   /** A further class of the box. */
   className?: string;
+  /** Further styles of the box. */
+  style?: CSSProperties;
 }
 
 /** Scroll speed (CSS px a second) above which a list is flinging: rows cross the view in a blink. */
@@ -118,9 +122,11 @@ export const RowPicture = memo(function RowPicture({
   radius,
   placeholder,
   placeholderFit = 'cover',
+  fit,
   onClick,
   testId,
   className,
+  style,
 }: RowPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const defer = useContext(DeferRowPictures);
@@ -152,7 +158,7 @@ export const RowPicture = memo(function RowPicture({
       className={className ? `kv-row-picture ${className}` : 'kv-row-picture'}
       data-testid={testId}
       onClick={onClick}
-      style={{ width, height, borderRadius: radius }}
+      style={{ ...style, width, height, borderRadius: radius }}
     >
       {!shown ? (
         <LoadAssetImage name={placeholder} width="100%" height="100%" fit={placeholderFit} />
@@ -163,6 +169,7 @@ export const RowPicture = memo(function RowPicture({
           loading="lazy"
           decoding="async"
           draggable={false}
+          style={fit === undefined || fit === 'cover' ? undefined : { objectFit: fit }}
           onError={() => setFailed(url)}
         />
       ) : null}

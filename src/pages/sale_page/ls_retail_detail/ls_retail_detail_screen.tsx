@@ -4,6 +4,7 @@ import { formatSpImg } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
+import { RowPicture } from '../../../components/row_picture';
 import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -62,15 +63,7 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
                   className="kv-row"
                   style={{ background: Palette.white, padding: w(10), gap: w(10), marginTop: h(4) }}
                 >
-                  <img
-                    src={formatSpImg(g.PICID)}
-                    alt=""
-                    width={60}
-                    height={60}
-                    onError={(e) => {
-                      e.currentTarget.src = 'assets/images/noImg.png';
-                    }}
-                  />
+                  <RowPicture url={formatSpImg(g.PICID)} width={60} height={60} placeholder="noImg" fit="fill" />
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                       {text(g.SPname)}

@@ -3,7 +3,7 @@ import { Pencil, ScanLine, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { plainNumText } from '../../../common/format_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { LoadAssetImage, NetworkImage } from '../../../components/load_image';
+import { RowPicture } from '../../../components/row_picture';
 import { SlidableController } from '../../../components/list_page_view';
 import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
@@ -118,13 +118,7 @@ function PromotionGoodItem({
         }}
       >
         <div className="kv-row kv-items-centre" style={{ flex: 5, minWidth: 0, gap: w(8) }}>
-          <NetworkImage
-            url={entry.image}
-            width={w(44)}
-            height={w(44)}
-            fit="cover"
-            fallback={() => <LoadAssetImage name="noImg" width={w(44)} height={w(44)} />}
-          />
+          <RowPicture url={entry.image} width={w(44)} height={w(44)} placeholder="noImg" placeholderFit="scale-down" />
           <div className="kv-col" style={{ minWidth: 0 }}>
             <span style={{ fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {entry.name}

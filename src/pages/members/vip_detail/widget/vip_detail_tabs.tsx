@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { CustomAnyPicker } from '../../../../components/page_select';
+import { RowPicture } from '../../../../components/row_picture';
 import { showInputDialog } from '../../../../components/show_input_dialog';
 import { StateLayout, StateType } from '../../../../components/state_layout';
 import { isMap, type JsonMap, rowsOf } from '../../../../data/protocol/json_read';
@@ -152,12 +153,18 @@ export function ConsumptionHabitsPage({ habits }: { habits: JsonMap | null }) {
   );
 }
 
+/** A goods picture of a row; an empty grey box when there is none or it fails. */
 function Picture({ url }: { url: unknown }) {
-  const [failed, setFailed] = useState(false);
-  const src = text(url);
-  const box = { width: w(70), height: w(70), flexShrink: 0, background: Palette.grey_f0, borderRadius: 4 };
-  if (src === '' || failed) return <div style={box} aria-label="无图片" />;
-  return <img src={src} alt="" style={box} onError={() => setFailed(true)} />;
+  return (
+    <RowPicture
+      url={text(url)}
+      width={w(70)}
+      height={w(70)}
+      radius={4}
+      placeholder=""
+      style={{ background: Palette.grey_f0 }}
+    />
+  );
 }
 
 const DELIVERY: Record<string, [string, string]> = {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { LoadAssetImage, NetworkImage } from '../../../../components/load_image';
+import { RowPicture } from '../../../../components/row_picture';
 import type { PackingListDetailItem } from '../../../../data/protocol/packing_list_detail_item';
 import { Palette } from '../../../../res/colors';
 import { h, w } from '../../../../res/screen_util';
@@ -23,12 +23,12 @@ export const PackingListDetailItemWidget = memo(function PackingListDetailItemWi
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.line}` }}
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(10) }}>
-        <NetworkImage
+        <RowPicture
           url={`${BI._i_spid_u}${line.id}`}
           width={size}
           height={size}
-          fit="cover"
-          fallback={() => <LoadAssetImage name="noImg" width={size} height={size} />}
+          placeholder="noImg"
+          placeholderFit="scale-down"
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           <span style={{ ...TextStyles.sp14_333333, ...ellipsis }}>{`${line.sku} | ${line.name}`}</span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadAssetImage, NetworkImage } from '../../../../components/load_image';
+import { RowPicture } from '../../../../components/row_picture';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 
@@ -46,17 +46,18 @@ export function BillTag({ text, fill, testId }: { text: string; fill: string | u
  */
 export function GoodsThumb({ url, onTap }: { url: string; onTap: (url: string) => void }) {
   const box = sp(54);
-  const holder = () => <LoadAssetImage name={LIST_NONE} width={box} height={box} />;
   return (
-    <span
-      style={{ width: box, height: box, flexShrink: 0 }}
+    <RowPicture
+      url={url}
+      width={box}
+      height={box}
+      placeholder={LIST_NONE}
+      placeholderFit="scale-down"
       onClick={(e) => {
         if (url === '') return;
         e.stopPropagation();
         onTap(url);
       }}
-    >
-      {url === '' ? holder() : <NetworkImage url={url} width={box} height={box} fit="cover" fallback={holder} />}
-    </span>
+    />
   );
 }
