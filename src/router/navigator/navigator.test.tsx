@@ -150,6 +150,21 @@ describe('the stack', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
+  it("a page's caller hears its result before a redraw the pop schedules", async () => {
+    const stack = new NavigatorState();
+    stack.reset(page('home'));
+    const order: string[] = [];
+    // As a view does: the redraw is queued when the stack tells its listeners.
+    stack.subscribe(() => queueMicrotask(() => order.push('redraw')));
+    const heard = stack.push(page('keyword')).then((answer) => order.push(`caller ${String(answer)}`));
+    await Promise.resolve();
+    order.length = 0;
+    stack.pop('KV1');
+    await heard;
+    await Promise.resolve();
+    expect(order).toEqual(['caller KV1', 'redraw']);
+  });
+
   it('pushAndRemoveUntil with no page to keep leaves only the new page and ends every caller', async () => {
     mount(page('home'));
     let below!: Promise<unknown>;

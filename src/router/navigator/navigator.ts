@@ -150,8 +150,10 @@ export class NavigatorState {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const route = this.stack.pop() as PageRoute;
-    this.changed();
+    // The caller hears the result before the page below is drawn again: what it does with the result
+    // (a request, a state change) then goes out first and lands in that same render.
     route.complete(result);
+    this.changed();
     this.notify((o) => o.didPop?.(route, this.top));
     return true;
   }

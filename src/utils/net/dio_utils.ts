@@ -96,9 +96,19 @@ export class DioUtils {
       withXSRFToken: false,
     });
     this.interceptors = [new LoggingInterceptor(), new AuthInterceptor(), new TokenInterceptor()];
-    // axios runs request hooks in the reverse order of installation.
+    // axios runs request hooks in the reverse order of installation. A hook with nothing to wait for
+    // runs in the caller's turn, so that the request leaves before the page draws what the caller
+    // changed (a promise chain would let every queued render run first); otherwise through the chain.
     for (const i of [...this.interceptors].reverse()) {
-      if (i.onRequest) this._dio.interceptors.request.use(i.onRequest.bind(i));
+      if (!i.onRequest) continue;
+      const hook = i.onRequest.bind(i);
+      const readyNow = i.requestReadyNow?.bind(i);
+      if (!readyNow) {
+        this._dio.interceptors.request.use(hook);
+        continue;
+      }
+      this._dio.interceptors.request.use(hook, null, { synchronous: true, runWhen: () => readyNow() });
+      this._dio.interceptors.request.use(hook, null, { runWhen: () => !readyNow() });
     }
     for (const i of this.interceptors) {
       if (i.onResponse) this._dio.interceptors.response.use(i.onResponse.bind(i));

@@ -7,6 +7,7 @@ import { CSDioUtils } from '../csNet/cs_dio_utils';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { DioUtils, Method } from './dio_utils';
+import { RequestQueue } from './intercept';
 import { memorySecureStore, type SecureStore, TokenStore } from './token_store';
 
 let seen: SeenRequest[];
@@ -71,6 +72,48 @@ describe('token header', () => {
     const onError = vi.fn();
     await DioUtils.requestNetwork(Method.post, '/AccountManagement/Login', onError);
     expect(onError).toHaveBeenCalledWith(1001, '数据解析错误！');
+  });
+});
+
+describe('when a request leaves', () => {
+  it("with nothing to wait for, in the caller's own turn, with its token", async () => {
+    void TokenStore.set('T-1');
+    cloudSession(() => ({ body: { code: 1 } }));
+    const done = DioUtils.requestNetwork(Method.get, '/a');
+    expect(seen.map((r) => r.headers['Api-Token'])).toEqual(['T-1']);
+    await done;
+  });
+
+  it.each([
+    [
+      'a held queue, until it is released',
+      () => {
+        RequestQueue.lock();
+        return () => RequestQueue.unlock();
+      },
+    ],
+    [
+      'the kept token, until it is read',
+      () => {
+        let answer: (v: string) => void = () => {};
+        void TokenStore.attach({
+          ...memorySecureStore(),
+          get: () => new Promise<string | null>((resolve) => (answer = resolve)),
+        });
+        return () => answer('KEPT');
+      },
+    ],
+  ])('waits for %s, then leaves with the token', async (_name, hold) => {
+    void TokenStore.set('T-2');
+    const release = hold();
+    cloudSession(() => ({ body: { code: 1 } }));
+    const done = DioUtils.requestNetwork(Method.get, '/a');
+    await Promise.resolve();
+    expect(seen).toHaveLength(0);
+    release();
+    await done;
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['Api-Token']).toMatch(/^(T-2|KEPT)$/);
   });
 });
 

@@ -12,6 +12,11 @@ declare module 'axios' {
 /** One interceptor of the REST client: hooks that act or pass the value on unchanged. */
 export interface Interceptor {
   onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /**
+   * True when `onRequest` has nothing to wait for and answers at once (a config, not a promise): the
+   * client then sends the request in the caller's own turn, ahead of what the page queued to draw.
+   */
+  requestReadyNow?(): boolean;
   onResponse?(response: AxiosResponse<string>): AxiosResponse<string> | Promise<AxiosResponse<string>>;
 }
 
@@ -27,6 +32,9 @@ export const RequestQueue = {
     RequestQueue._held = new Promise((resolve) => {
       RequestQueue._release = resolve;
     });
+  },
+  isHeld(): boolean {
+    return RequestQueue._held !== null;
   },
   unlock(): void {
     const release = RequestQueue._release;
@@ -59,13 +67,22 @@ export class LoggingInterceptor implements Interceptor {
 
 /** Adds the stored token as "Api-Token"; no header at all when there is none. */
 export class AuthInterceptor implements Interceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    await RequestQueue.wait();
-    await TokenStore.load();
-    const token = TokenStore.current;
-    if (token !== '') config.headers.set('Api-Token', token);
-    return config;
+  requestReadyNow(): boolean {
+    return !RequestQueue.isHeld() && TokenStore.isLoaded;
   }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    if (this.requestReadyNow()) return withToken(config);
+    return RequestQueue.wait()
+      .then(() => TokenStore.load())
+      .then(() => withToken(config));
+  }
+}
+
+function withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = TokenStore.current;
+  if (token !== '') config.headers.set('Api-Token', token);
+  return config;
 }
 
 /** On HTTP 403 drops the token and raises the session-expired signal (the app opens the login page). */

@@ -32,6 +32,8 @@ const KEY = 'token';
 let store: SecureStore = secureStore;
 let current = '';
 let loaded: Promise<void> | null = null;
+/** The first read has settled: `current` holds what the store kept. */
+let loadSettled = false;
 /** Writes issued and not yet settled, so a read never overtakes a write. */
 let writes: Promise<void> = Promise.resolve();
 /** Bumped by each write, so a late load does not overwrite a newer value. */
@@ -44,6 +46,7 @@ export const TokenStore = {
   attach(secure: SecureStore): Promise<void> {
     store = secure;
     loaded = null;
+    loadSettled = false;
     return TokenStore.load();
   },
 
@@ -51,16 +54,25 @@ export const TokenStore = {
   load(): Promise<void> {
     if (!loaded) {
       const gen = generation;
-      loaded = store
+      const read: Promise<void> = store
         .get(KEY)
         .then((v) => {
           if (gen === generation) current = v ?? '';
         })
         .catch(() => {
           /* an unreadable store counts as no token */
+        })
+        .finally(() => {
+          if (loaded === read) loadSettled = true;
         });
+      loaded = read;
     }
     return loaded;
+  },
+
+  /** The kept token has been read: a request can take `current` without waiting. */
+  get isLoaded(): boolean {
+    return loadSettled;
   },
 
   /** The token now in force; "" means none. */

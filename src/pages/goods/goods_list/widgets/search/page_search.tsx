@@ -42,9 +42,11 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
 
   const search = (text: string) => {
     if (text === '') return;
-    void history.insertSearchHistory(text);
-    input.current?.blur();
+    // The keyword is handed back first: the opener's search then goes out before this page's own
+    // redraws (the history, the field's focus) are drawn.
     navigator.pop(text);
+    input.current?.blur();
+    void history.insertSearchHistory(text);
   };
 
   const showOverflow = query !== '' && focused && isSoftKeyboardDisplay();
