@@ -87,6 +87,7 @@ describe('when a request leaves', () => {
   it.each([
     [
       'a held queue, until it is released',
+      'T-2',
       () => {
         RequestQueue.lock();
         return () => RequestQueue.unlock();
@@ -94,6 +95,7 @@ describe('when a request leaves', () => {
     ],
     [
       'the kept token, until it is read',
+      'KEPT',
       () => {
         let answer: (v: string) => void = () => {};
         void TokenStore.attach({
@@ -103,7 +105,7 @@ describe('when a request leaves', () => {
         return () => answer('KEPT');
       },
     ],
-  ])('waits for %s, then leaves with the token', async (_name, hold) => {
+  ])('waits for %s, then leaves with the token %s', async (_name, token, hold) => {
     void TokenStore.set('T-2');
     const release = hold();
     cloudSession(() => ({ body: { code: 1 } }));
@@ -113,7 +115,7 @@ describe('when a request leaves', () => {
     release();
     await done;
     expect(seen).toHaveLength(1);
-    expect(seen[0].headers['Api-Token']).toMatch(/^(T-2|KEPT)$/);
+    expect(seen[0].headers['Api-Token']).toBe(token);
   });
 });
 

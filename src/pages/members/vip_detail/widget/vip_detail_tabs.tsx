@@ -153,18 +153,11 @@ export function ConsumptionHabitsPage({ habits }: { habits: JsonMap | null }) {
   );
 }
 
+const PICTURE_BOX = { background: Palette.grey_f0 };
+
 /** A goods picture of a row; an empty grey box when there is none or it fails. */
 function Picture({ url }: { url: unknown }) {
-  return (
-    <RowPicture
-      url={text(url)}
-      width={w(70)}
-      height={w(70)}
-      radius={4}
-      placeholder=""
-      style={{ background: Palette.grey_f0 }}
-    />
-  );
+  return <RowPicture url={text(url)} width={w(70)} height={w(70)} radius={4} placeholder="" style={PICTURE_BOX} />;
 }
 
 const DELIVERY: Record<string, [string, string]> = {
