@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
+import { serviceWorker } from './server/service_worker_build.ts';
 
 /** Brotli and gzip copies of the build, written once here so the app server never compresses per request. */
 function precompress(): Plugin {
@@ -36,6 +37,8 @@ export default defineConfig({
       },
       'kv.IS_LOGINED',
     ),
+    // The app opens without a network: a worker keeps the build's files (written before they are compressed).
+    serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),
     precompress(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openTaskList as openCounts } from './helpers/stocktaking';
 import { navigateTo, reloadApp, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 function today(): { heading: string } {
@@ -7,10 +8,7 @@ function today(): { heading: string } {
 }
 
 async function openTaskList(page: Page) {
-  await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.getByText('库存盘点', { exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'inventoryPage');
-  const list = topPage(page, 'inventoryPage');
+  const list = await openCounts(page);
   await expect(list.getByText('盘点列表', { exact: true })).toBeVisible();
   return list;
 }

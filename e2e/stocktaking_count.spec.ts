@@ -1,23 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { scan } from './helpers/scan';
+import { countTotal as total, openTaskList, openUnsubmitted, uncountedCodes } from './helpers/stocktaking';
 import { navigateTo, reloadApp, seedStore, signIn, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
-
-async function openTaskList(page: Page) {
-  await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.getByText('库存盘点', { exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'inventoryPage');
-  return topPage(page, 'inventoryPage');
-}
-
-async function openUnsubmitted(page: Page) {
-  const list = topPage(page, 'inventoryPage');
-  await list.getByRole('button', { name: '更多' }).click();
-  await list.getByRole('menuitem', { name: '未提交的盘点单' }).click();
-  await waitForTop(page, 'inventoryTempPage');
-  return topPage(page, 'inventoryTempPage');
-}
-
-const total = (counting: ReturnType<typeof topPage>) => counting.getByLabel('盘点总数', { exact: true });
 
 test('LS: count a draft bill by scan head and typed code, submit it, take it up again and approve it', async ({
   page,
@@ -35,26 +19,7 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   const before = Number(await total(counting).textContent());
 
   // Three codes of the book stock, from the list of goods not counted yet.
-  await counting.getByRole('button', { name: '盘点详情' }).click();
-  await waitForTop(page, 'inventoryListPage');
-  const lists = topPage(page, 'inventoryListPage');
-  const rows = lists.getByRole('listitem');
-  await expect(rows.first()).toBeVisible();
-  // The page opens on the counted goods: wait until the uncounted tab's rows have replaced them.
-  const countedFirst = (await rows.first().textContent()) ?? '';
-  await lists.getByRole('tab', { name: '未盘点' }).click();
-  await expect(lists.getByRole('tab', { name: '未盘点' })).toHaveAttribute('aria-selected', 'true');
-  await expect(rows.first()).not.toHaveText(countedFirst);
-  await expect(rows.nth(2)).toBeVisible();
-  // Three different codes: the list may still be settling while it is read, so a code seen twice is skipped.
-  const codes: string[] = [];
-  for (let i = 0; codes.length < 3 && i < 10; i++) {
-    const code = ((await rows.nth(i).locator('div div').nth(1).textContent()) ?? '').trim();
-    if (code !== '' && !codes.includes(code)) codes.push(code);
-  }
-  expect(codes).toHaveLength(3);
-  await page.goBack();
-  await waitForTop(page, 'rfidInventoryPage');
+  const codes = await uncountedCodes(page, 3);
 
   // Two reads of one code, one of another, and a typed code.
   await scan(page, codes[0]);

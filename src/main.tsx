@@ -5,6 +5,7 @@ import { installAutomationHook } from './automation_hook';
 import { Constant } from './common/constant';
 import { startSessionTabs } from './common/session_tabs';
 import { MyApp, MyAppView } from './my_app';
+import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { WeChatSdk } from './platform/wechat_sdk';
 import { BrowserHistoryMirror } from './router/navigator/browser_history';
 import { installDesignUnits } from './res/screen_util';
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
   // Another tab's sign-in or logout ends this tab's session.
   startSessionTabs();
   installAutomationHook();
+  // The app's files are kept for starts without a network (a count goes on in a store room).
+  registerServiceWorker();
 }
 
 void main();

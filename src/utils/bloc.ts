@@ -55,6 +55,7 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
   private queue: E[] = [];
   private running = false;
   private closed = false;
+  private closer: AbortController | null = null;
   private idleWaiters: Array<() => void> = [];
   /** Whether a state has been emitted yet (the initial state never is, so the first is always delivered). */
   private emitted = false;
@@ -83,6 +84,13 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Aborted when the bloc is closed: an event that waits (for the network, say) stops with its page. */
+  get closedSignal(): AbortSignal {
+    this.closer ??= new AbortController();
+    if (this.closed) this.closer.abort();
+    return this.closer.signal;
   }
 
   add(event: E): void {
@@ -116,6 +124,7 @@ export class Bloc<E extends BlocEvent<S, unknown>, S> {
     this.closed = true;
     this.queue = [];
     this.listeners.clear();
+    this.closer?.abort();
   }
 
   private async drain(): Promise<void> {

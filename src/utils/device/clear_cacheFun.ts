@@ -1,10 +1,12 @@
 import { showMsgCenter } from '../../common/toast_fun';
+import { CACHE_PREFIX } from '../../platform/offline/cache_names';
 import { Log } from '../log';
 
 /**
  * The application's cache: the browser's Cache Storage of this origin (the counterpart of an
  * app's temporary directory). The stocktaking database and the key-value store are not part
- * of it and are never removed here.
+ * of it and are never removed here, nor are the app's own files that the service worker keeps
+ * for starts without a network (they are the installed app, not its cache).
  */
 export interface CacheEntry {
   kind: 'file' | 'directory' | 'link';
@@ -21,7 +23,7 @@ function cacheStorageRoot(): CacheEntry | null {
   return {
     kind: 'directory',
     list: async () => {
-      const names = await caches.keys();
+      const names = (await caches.keys()).filter((name) => !name.startsWith(CACHE_PREFIX));
       return names.map(
         (name): CacheEntry => ({
           kind: 'directory',

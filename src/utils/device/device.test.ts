@@ -3,6 +3,7 @@ import { getBaseInfosApi } from '../../data/api/base_infos_api';
 import { fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { BI } from '../bi';
 import { failResult } from '../csNet/api_result';
+import { CACHE_PREFIX } from '../../platform/offline/cache_names';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { audio } from './audio';
@@ -72,6 +73,33 @@ describe('cache', () => {
     vi.spyOn(TemporaryDirectory, 'get').mockReturnValue(root);
     await expect(clear_cacheFun.clearCache()).rejects.toThrow('busy');
     expect(Toast.current).toEqual([]);
+  });
+
+  it("the browser's caches are the cache, but the app's own kept files are neither counted nor cleared", async () => {
+    const stored = new Map([
+      ['pictures', new Map([['/a.png', 'x'.repeat(2048)]])],
+      [`${CACHE_PREFIX}1f2e`, new Map([['/assets/index-A.js', 'y'.repeat(4096)]])],
+    ]);
+    vi.stubGlobal('caches', {
+      keys: async () => [...stored.keys()],
+      delete: async (name: string) => stored.delete(name),
+      open: async (name: string) => {
+        const entries = stored.get(name) ?? new Map<string, string>();
+        return {
+          keys: async () => [...entries.keys()].map((url) => ({ url })),
+          match: async (r: { url: string }) => new Response(entries.get(r.url)),
+          delete: async (r: { url: string }) => entries.delete(r.url),
+        };
+      },
+    });
+    try {
+      expect(await clear_cacheFun.loadCache()).toBe('2.00 K');
+      await clear_cacheFun.clearCache();
+      expect([...stored.keys()]).toEqual([`${CACHE_PREFIX}1f2e`]);
+      expect(stored.get(`${CACHE_PREFIX}1f2e`)?.size).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('no cache storage counts as an empty cache', async () => {

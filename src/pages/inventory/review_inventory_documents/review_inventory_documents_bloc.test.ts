@@ -16,8 +16,9 @@ import {
   LoadReviewInventoryDocumentsEvent,
   ReviewSubmitInventoryEvent,
   SubmitInventoryEvent,
+  WAIT_NETWORK_MSG,
 } from './review_inventory_documents_event';
-import { RefreshScanResultState } from './review_inventory_documents_state';
+import { PageLoaddingReviewInventoryDocumentsState, RefreshScanResultState } from './review_inventory_documents_state';
 
 const stock = (sku: string, qty: number) =>
   new InventoryInfosModel({
@@ -41,9 +42,16 @@ const stock = (sku: string, qty: number) =>
 let h: InventoryDataHandler;
 let closed: number[];
 let toasts: string[];
+/** Whether the app's server answers the upload's reachability check. */
+let reachable: boolean;
 
 beforeEach(async () => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  reachable = true;
+  vi.stubGlobal('fetch', async () => {
+    if (!reachable) throw new TypeError('Failed to fetch');
+    return new Response(null, { status: 200 });
+  });
   Constant.methodName = 'DerEro2021.GetProcResult';
   h = InventoryDataHandler.getInstance();
   await h.init();
@@ -74,6 +82,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await InventoryDataHandler.resetForTests();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const newBloc = () =>
@@ -149,5 +158,58 @@ describe('the review', () => {
     const again = newBloc();
     await collectStates(again, new LoadReviewInventoryDocumentsEvent());
     expect(again.taskModel?.task_state).toBe(TASK_STATE_REVIEWED);
+  });
+
+  describe('without a network', () => {
+    beforeEach(() => {
+      reachable = false;
+    });
+    /** The server answers again; the browser says so too. */
+    const networkBack = () => {
+      reachable = true;
+      window.dispatchEvent(new Event('online'));
+    };
+    const shown = (bloc: ReviewInventoryDocumentsBloc) =>
+      bloc.state instanceof PageLoaddingReviewInventoryDocumentsState ? bloc.state.message : null;
+
+    it.each([
+      [
+        'the submit',
+        'ls' as const,
+        (t: NonNullable<ReviewInventoryDocumentsBloc['taskModel']>) => new SubmitInventoryEvent(t),
+      ],
+      [
+        'the approval',
+        'cloud' as const,
+        (t: NonNullable<ReviewInventoryDocumentsBloc['taskModel']>) =>
+          new ReviewSubmitInventoryEvent(t.copyWith({ task_state: TASK_STATE_SUBMIT })),
+      ],
+    ])('%s says so, waits and goes out once the network is back', async (_what, kind, upload) => {
+      const seen = fakeBackEnd(kind, () => (kind === 'ls' ? rpcOk('{}') : cloudOk({})));
+      const bloc = newBloc();
+      await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+      bloc.add(upload(bloc.taskModel as NonNullable<typeof bloc.taskModel>));
+      await vi.waitFor(() => expect(shown(bloc)).toBe(WAIT_NETWORK_MSG));
+      expect(toasts).toEqual(['网络异常，请检查你的网络！']);
+      expect(seen).toHaveLength(0);
+      networkBack();
+      await bloc.idle();
+      expect(seen).toHaveLength(1);
+      expect(closed).toEqual([1]);
+    });
+
+    it('a review left while it waits sends nothing, and the count stays a draft on the device', async () => {
+      const seen = fakeBackEnd('ls', () => rpcOk('{}'));
+      const bloc = newBloc();
+      await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+      bloc.add(new SubmitInventoryEvent(bloc.taskModel as NonNullable<typeof bloc.taskModel>));
+      await vi.waitFor(() => expect(shown(bloc)).toBe(WAIT_NETWORK_MSG));
+      bloc.close();
+      await bloc.idle();
+      networkBack();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(seen).toHaveLength(0);
+      expect((await h.queryTasksWithTaskIDDB('PD1'))?.task_state).not.toBe(TASK_STATE_SUBMIT);
+    });
   });
 });

@@ -4,6 +4,8 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { ExceptionHandle } from '../../../utils/net/error_handle';
+import { serverReachable, whenServerReachable } from '../../../utils/net/network_state';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -118,11 +120,27 @@ export class ChangeScanQtyBySKUEvent implements ReviewInventoryDocumentsEvent {
   }
 }
 
+/** What the review says while an upload waits for the network. */
+export const WAIT_NETWORK_MSG = '网络恢复后自动提交，请稍候...';
+
+/**
+ * A count finished without a network (a store room without signal) is uploaded once there is one:
+ * the review says so and waits. Gives false when the review was left meanwhile (nothing is sent);
+ * the count stays on the device either way.
+ */
+async function* networkForUpload(bloc: B): AsyncGenerator<S, boolean> {
+  if (await serverReachable()) return true;
+  bloc.ui.errorToast(ExceptionHandle.entry(ExceptionHandle.socket_error).msg);
+  yield new PageLoaddingReviewInventoryDocumentsState(WAIT_NETWORK_MSG);
+  return whenServerReachable(bloc.closedSignal);
+}
+
 /** A draft sent to the tenant server: counted rows, then the rows not counted. */
 export class SubmitInventoryEvent implements ReviewInventoryDocumentsEvent {
   constructor(readonly task: TaskModel) {}
 
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
+    if (!(yield* networkForUpload(bloc))) return;
     yield new PageLoaddingReviewInventoryDocumentsState('正在处理数据，请稍候...');
     try {
       const h = handlerOf(bloc);
@@ -161,6 +179,7 @@ export class ReviewSubmitInventoryEvent implements ReviewInventoryDocumentsEvent
   constructor(readonly task: TaskModel) {}
 
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
+    if (!(yield* networkForUpload(bloc))) return;
     yield new PageLoaddingReviewInventoryDocumentsState('正在处理数据，请稍候...');
     try {
       const h = handlerOf(bloc);

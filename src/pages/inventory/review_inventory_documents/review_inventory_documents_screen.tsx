@@ -122,7 +122,7 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
   return (
     <ProgressDialog
       loading={busy.current !== null}
-      message="正在处理数据，请稍候..."
+      message={busy.current ?? ''}
       child={
         <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           <PubAppBar
