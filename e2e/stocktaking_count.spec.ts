@@ -1,22 +1,21 @@
 import { expect, test } from '@playwright/test';
 import { scan } from './helpers/scan';
-import { countTotal as total, openTaskList, openUnsubmitted, uncountedCodes } from './helpers/stocktaking';
-import { navigateTo, reloadApp, seedStore, signIn, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
+import {
+  confirmReviewAction,
+  countTotal as total,
+  openReview,
+  openUnsubmitted,
+  signInToDraftCount,
+  takeUpCount,
+  uncountedCodes,
+} from './helpers/stocktaking';
+import { navigateTo, reloadApp, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
 
 test('LS: count a draft bill by scan head and typed code, submit it, take it up again and approve it', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'ls');
-  const list = await openTaskList(page);
-  const bill = list.getByRole('listitem').filter({ hasText: '草稿' }).first();
-  const no = ((await bill.locator('span').first().textContent()) ?? '').replace('NO.', '');
-  await bill.click();
-  await waitForTop(page, 'rfidInventoryPage');
-  const counting = topPage(page, 'rfidInventoryPage');
-  await expect(counting.getByText(`单号：${no}`)).toBeVisible();
-  const before = Number(await total(counting).textContent());
+  const { no, counting, before } = await signInToDraftCount(page);
 
   // Three codes of the book stock, from the list of goods not counted yet.
   const codes = await uncountedCodes(page, 3);
@@ -47,16 +46,12 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   await navigateTo(page, '/inventoryPage');
   await waitForTop(page, 'inventoryPage');
   let temp = await openUnsubmitted(page);
-  await temp.getByRole('listitem').filter({ hasText: no }).click();
-  await waitForTop(page, 'rfidInventoryPage');
+  await takeUpCount(page, temp, no);
   await expect(total(counting)).toHaveText(String(before + 4));
 
   // "保 存" → the review → "确认提交": the server holds the lines, the bill is submitted.
-  await counting.getByRole('button', { name: '保 存' }).click();
-  await waitForTop(page, 'reviewInventoryDocumentsPage');
-  const review = topPage(page, 'reviewInventoryDocumentsPage');
-  await review.getByRole('button', { name: /^确认提交，记录条数：/ }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  const review = await openReview(page);
+  await confirmReviewAction(page, /^确认提交，记录条数：/);
   await waitForTop(page, 'inventoryPage');
   const saved = (await simStocktakingBills(page)).find((b) => b.docnum === no);
   expect(saved?.docstatusname).toBe('已提交');
@@ -67,22 +62,17 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
 
   // Taken up again from the device's list: "审核单据" approves it.
   temp = await openUnsubmitted(page);
-  await temp.getByRole('listitem').filter({ hasText: no }).click();
-  await waitForTop(page, 'rfidInventoryPage');
-  await counting.getByRole('button', { name: '保 存' }).click();
-  await waitForTop(page, 'reviewInventoryDocumentsPage');
-  await review.getByRole('button', { name: /^审核单据，记录条数：/ }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await takeUpCount(page, temp, no);
+  await openReview(page);
+  await confirmReviewAction(page, /^审核单据，记录条数：/);
   await waitForTop(page, 'inventoryPage');
   expect((await simStocktakingBills(page)).find((b) => b.docnum === no)?.docstatusname).toBe('已审核');
   temp = await openUnsubmitted(page);
   await expect(temp.getByRole('listitem').filter({ hasText: no })).toContainText('已审核');
 
   // A reopened review offers no second approval.
-  await temp.getByRole('listitem').filter({ hasText: no }).click();
-  await waitForTop(page, 'rfidInventoryPage');
-  await counting.getByRole('button', { name: '保 存' }).click();
-  await waitForTop(page, 'reviewInventoryDocumentsPage');
+  await takeUpCount(page, temp, no);
+  await openReview(page);
   await expect(review.getByRole('listitem').first()).toBeVisible();
   await expect(review.getByRole('button', { name: /^审核单据/ })).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { topPage, waitForTop } from './ui';
+import { seedStore, signIn, topPage, waitForTop } from './ui';
 
 /** From the home tabs: "业务" → "库存盘点", the list of counts. */
 export async function openTaskList(page: Page) {
@@ -48,4 +48,45 @@ export async function uncountedCodes(page: Page, n: number): Promise<string[]> {
   await page.goBack();
   await waitForTop(page, 'rfidInventoryPage');
   return codes;
+}
+
+/**
+ * On the list of counts: the first draft bill opened on the counting screen. Gives its number, the
+ * counting screen and the total it showed when it opened.
+ */
+export async function openDraftCount(page: Page) {
+  const bill = topPage(page, 'inventoryPage').getByRole('listitem').filter({ hasText: '草稿' }).first();
+  const no = ((await bill.locator('span').first().textContent()) ?? '').replace('NO.', '');
+  await bill.click();
+  await waitForTop(page, 'rfidInventoryPage');
+  const counting = topPage(page, 'rfidInventoryPage');
+  await expect(counting.getByText(`单号：${no}`)).toBeVisible();
+  return { no, counting, before: Number(await countTotal(counting).textContent()) };
+}
+
+/** On the list of counts kept on the device: the count `no` taken up again on the counting screen. */
+export async function takeUpCount(page: Page, temp: ReturnType<typeof topPage>, no: string): Promise<void> {
+  await temp.getByRole('listitem').filter({ hasText: no }).click();
+  await waitForTop(page, 'rfidInventoryPage');
+}
+
+/** On the counting screen: "保 存" opens the review of the count. */
+export async function openReview(page: Page) {
+  await topPage(page, 'rfidInventoryPage').getByRole('button', { name: '保 存' }).click();
+  await waitForTop(page, 'reviewInventoryDocumentsPage');
+  return topPage(page, 'reviewInventoryDocumentsPage');
+}
+
+/** On the review: its bottom action ("确认提交…" or "审核单据…"), confirmed with "确定". */
+export async function confirmReviewAction(page: Page, action: RegExp): Promise<void> {
+  await topPage(page, 'reviewInventoryDocumentsPage').getByRole('button', { name: action }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+/** A fresh LS session with the scan head on, at the first draft bill of the list on the counting screen. */
+export async function signInToDraftCount(page: Page) {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'ls');
+  await openTaskList(page);
+  return openDraftCount(page);
 }
