@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Demo, startDemo } from './demo';
 import { startAppServer } from './main';
-import { closeServer, rawRequest, type StubBackend, startStub } from './stub_backend';
+import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
 
 /** After every request below, the app server must still answer this one. */
 async function stillServing(port: number): Promise<void> {
@@ -93,7 +93,8 @@ describe('requests that used to stop the app server', () => {
   );
 
   it('a back end that drops mid-answer ends the answer to the browser at once', async () => {
-    const r = await rawRequest(port, '/gw/svc/cloud/x', { method: 'POST', body: '{}' });
+    const cookie = grantCookie('hardening', ['127.0.0.1:8003'], ['127.0.0.1:8003']);
+    const r = await rawRequest(port, '/gw/svc/cloud/x', { method: 'POST', headers: { cookie }, body: '{}' });
     expect([r.status, r.complete]).toEqual([200, false]);
     expect(r.body).toBe('{"result":{"ResultData":"');
     await stillServing(port);
