@@ -26,6 +26,8 @@ interface Chosen {
   ip?: string;
   port?: string;
   ok?: boolean;
+  /** The account service's "ResultCode" (default "1": accepted). */
+  code?: string;
 }
 
 beforeAll(async () => {
@@ -71,7 +73,7 @@ beforeAll(async () => {
     res.writeHead(c.status ?? 200, { 'Content-Type': 'application/json' });
     res.end(
       JSON.stringify({
-        Result: { ResultCode: '1' },
+        Result: { ResultCode: c.code ?? '1' },
         Content: JSON.stringify([{ serverip_s: c.ip ?? '127.0.0.1', serverport_s: c.port ?? String(backend.port) }]),
       }),
     );
@@ -206,6 +208,9 @@ describe('grants from sign-in answers', () => {
     ['an accepted directory sign-in', 'directory', {}, true],
     ['an accepted account sign-in', 'account', {}, true],
     ['a refused directory sign-in', 'directory', { ok: false }, false],
+    // A refusal that still lists the phone's account sets grants none of them.
+    ['a refused account sign-in', 'account', { code: '-1' }, false],
+    ['an account sign-in answered "0"', 'account', { code: '0' }, false],
     ...[201, 204, 302, 403, 500].flatMap((status): [string, 'directory' | 'account', Chosen, boolean][] => [
       [`a directory answer with status ${status}`, 'directory', { status }, false],
       [`an account answer with status ${status}`, 'account', { status }, false],
