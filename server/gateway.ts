@@ -296,8 +296,11 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         if (!answered) cannotRelay('没有应答');
       }),
     );
+    // A browser that went away gets nothing more; its back-end request is dropped.
     res.on('close', () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (res.writableFinished) return;
+      stage = 'done';
+      upstream.destroy();
     });
     upstream.on(
       'response',

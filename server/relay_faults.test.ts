@@ -1,4 +1,4 @@
-import { ServerResponse, type Server } from 'node:http';
+import { request, ServerResponse, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
@@ -69,6 +69,7 @@ const ANSWERS: Record<string, () => Buffer | 'close' | undefined> = {
       ),
       deflateBomb,
     ]),
+  '/silent': () => undefined,
   '/fine': () => head('200 OK', ['Content-Type: application/json'], '{"fine":true}'),
 };
 
@@ -171,6 +172,19 @@ describe('the relay of one request', () => {
     const r = await ask(ROUTES['a configured service']('/bad-chunk')).catch(() => undefined);
     expect(r?.complete ?? false).toBe(false);
     await stillServing(ROUTES['a configured service']);
+  });
+
+  it('a browser that goes away before the answer leaves the server serving', async () => {
+    for (const route of Object.values(ROUTES)) {
+      const gone = new Promise<void>((ok) => {
+        const req = request({ host: '127.0.0.1', port, path: route('/silent'), method: 'POST', agent: false });
+        req.on('error', () => undefined);
+        req.on('close', () => ok());
+        req.end('{}', () => setTimeout(() => req.destroy(), 50));
+      });
+      await gone;
+      await stillServing(route);
+    }
   });
 
   it('an unexpected failure while relaying is logged and ends that request with a 502', async () => {
