@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppCache, type CacheEnv } from './app_cache';
 
 const ORIGIN = 'https://shop.example';
@@ -134,6 +134,25 @@ describe('answering a request', () => {
     );
     expect(await (await answer)?.text()).toBe('preloaded');
     expect(net.asked).toEqual([]);
+  });
+
+  it('a page of the app whose network hangs starts from the kept shell after a few seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { caches } = memoryCaches(kept);
+      const hanging = () => new Promise<Response>(() => {});
+      const answer = appCache(caches, hanging).respond(req('/', { mode: 'navigate', destination: 'document' }));
+      let body: string | undefined;
+      void answer?.then(async (r) => {
+        body = await r.text();
+      });
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(body).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(body).toBe('shell');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a frame's navigation offline fails as it would without the worker: it gets no app shell", async () => {

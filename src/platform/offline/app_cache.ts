@@ -29,6 +29,9 @@ export function isNetworkOnly(pathname: string): boolean {
   return NETWORK_ONLY.some((p) => pathname === p || pathname.startsWith(`${p}/`));
 }
 
+/** How long a page of the app waits for the network before the kept shell starts it. */
+const SHELL_AFTER_MS = 5000;
+
 /** How many files the install fetches at once: the page keeps connections of its own meanwhile. */
 const INSTALL_CONCURRENCY = 3;
 
@@ -89,7 +92,8 @@ export class AppCache {
   /**
    * The answer the worker gives `request`, or null to leave it to the network as if there were no
    * worker. A file of the build comes from the cache; a page of the app from the network when it
-   * answers (a new build is seen at once) and from the cached shell when it does not.
+   * answers (a new build is seen at once) and from the cached shell when it does not, or not
+   * within a few seconds.
    * `preloaded` is the navigation's answer the browser fetched meanwhile, when it did.
    */
   respond(request: Request, preloaded?: Promise<Response | undefined>): Promise<Response> | null {
@@ -107,12 +111,24 @@ export class AppCache {
     preloaded: Promise<Response | undefined> | undefined,
     app: boolean,
   ): Promise<Response> {
+    const network = (async () => (await preloaded) ?? (await this.env.fetch(request)))();
+    if (!app) return network;
+    // A network that hangs (a weak signal) must not keep the app from starting either.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), SHELL_AFTER_MS);
+    });
     try {
-      return (await preloaded) ?? (await this.env.fetch(request));
+      const answer = await Promise.race([network, late]);
+      if (answer) return answer;
+      network.catch(() => undefined);
+      return (await this.cached(SHELL)) ?? (await network);
     } catch (err) {
-      const shell = app ? await this.cached(SHELL) : undefined;
+      const shell = await this.cached(SHELL);
       if (shell) return shell;
       throw err;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
