@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import type { Precache } from '../src/platform/offline/app_cache';
-import { CACHE_PREFIX } from '../src/platform/offline/cache_names';
+import type { Precache } from '../src/platform/offline/app_cache.ts';
+import { CACHE_PREFIX } from '../src/platform/offline/cache_names.ts';
 
 /** Where the worker is served: at the root, so that its scope is the whole app. */
 export const SERVICE_WORKER_FILE = 'sw.js';
