@@ -54,6 +54,17 @@ describe('Bloc', () => {
     await bloc.idle();
     expect(bloc.state.n).toBe(0);
   });
+
+  it('its closed signal is aborted by close, and one asked for afterwards is aborted already', () => {
+    const bloc = new CounterBloc({ n: 0, trace: [] });
+    const signal = bloc.closedSignal;
+    expect(signal.aborted).toBe(false);
+    bloc.close();
+    expect(signal.aborted).toBe(true);
+    const late = new CounterBloc({ n: 0, trace: [] });
+    late.close();
+    expect(late.closedSignal.aborted).toBe(true);
+  });
 });
 
 abstract class TS extends BlocState {}
