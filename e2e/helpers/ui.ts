@@ -1,4 +1,4 @@
-import { type Page, test } from '@playwright/test';
+import { type Page, type Request, test } from '@playwright/test';
 import type { FaultSpec } from '../../sim/index';
 
 /**
@@ -78,6 +78,44 @@ export async function stack(page: Page): Promise<string[]> {
 /** Waits until the browser history matches the stack (no step of its own under way). */
 export async function historySettled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
+}
+
+/**
+ * Waits until the app has done what the last action set off: the page reached an idle period
+ * twice, one frame apart, with no request sent or still open in between. A request that action
+ * caused has been seen by then, so a flow may assert that none was sent.
+ */
+export async function appSettled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const open = new Set<Request>();
+  let sent = 0;
+  const onRequest = (r: Request) => {
+    open.add(r);
+    sent++;
+  };
+  const onDone = (r: Request) => open.delete(r);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  try {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const before = sent;
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const idle = (f: () => void) => requestIdleCallback(() => f(), { timeout: 500 });
+            requestAnimationFrame(() => idle(() => requestAnimationFrame(() => idle(resolve))));
+          }),
+      );
+      if (sent === before && open.size === 0) return;
+      if (Date.now() > end) throw new Error(`the app did not settle: ${[...open].map((r) => r.url()).join(', ')}`);
+      await Promise.all([...open].map((r) => r.response().catch(() => null)));
+    }
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
+  }
 }
 
 /** Waits until the page on top is `name`. */
