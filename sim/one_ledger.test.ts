@@ -131,6 +131,16 @@ describe('one ledger per simulated tenant', () => {
       })
     ).content.SalesDetailOfStore as { MasterList: Row[] };
     expect(found.MasterList.map((r) => [r.Number, r.AmountTotal])).toEqual([['LSA0012024051500099', 300]]);
+    // The row's id opens the order with its lines (a return linked to it reads them).
+    const order = (await cloudPost('/SaleManagement/saleRecordGet', { id: found.MasterList[0].ID })).content as {
+      number: string;
+      sub: Row[];
+    };
+    expect(order.number).toBe('LSA0012024051500099');
+    expect(order.sub.map((l) => [l.goodSkuID, l.quantity, l.discountedAmount])).toEqual([
+      [String(a.id), 2, 100],
+      [String(b.id), 1, 100],
+    ]);
     const after = await cloudToday();
     expect(after.tab).toEqual({ money: before.tab.money + 300, pieces: before.tab.pieces + 3 });
     expect(after.dashboard).toEqual({ money: before.dashboard.money + 300, bills: before.dashboard.bills + 1 });
