@@ -145,6 +145,10 @@ describe('one ledger per simulated tenant', () => {
     expect(after.tab).toEqual({ money: before.tab.money + 300, pieces: before.tab.pieces + 3 });
     expect(after.dashboard).toEqual({ money: before.dashboard.money + 300, bills: before.dashboard.bills + 1 });
     expect(after.report.bills).toBe(before.report.bills + 1);
+    // Deleted from the sales detail, the sale gives its goods back and leaves today's figures.
+    expect((await cloudPost('/SaleManagement/saleRecordDelete', { id: found.MasterList[0].ID })).code).toBe(1);
+    expect(stockOf(1, a.id)).toBe(stockBefore);
+    expect(await cloudToday()).toEqual(before);
   });
 
   it('an LS counter sale is a bill of the sales detail and raises the home takings and bills', async () => {
