@@ -156,6 +156,20 @@ describe('one ledger per simulated tenant', () => {
     const sku = s.skus[7];
     const before = await lsToday();
     const stockBefore = stockOf(1, sku.id);
+    const style = s.styles.find((x) => x.id === sku.styleId);
+    const goodsToday = async () => {
+      const r = resultData(
+        await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_SP_SaleFX1', {
+          kuanid: style?.code ?? '',
+          goodid: '',
+          ysid: '',
+          ckid: '-3',
+          dateType: '0',
+        }),
+      ) as { Data0: { sdate: string; qty: number; total: number }[] };
+      return r.Data0.find((d) => d.sdate === TODAY) ?? { qty: 0, total: 0 };
+    };
+    const goodsBefore = await goodsToday();
     const saved = resultData(
       await proc(lsUrl(), 'DerEro2021.GetProcResult', 'OP2021_Sales', {
         loginid: '1001',
@@ -171,6 +185,8 @@ describe('one ledger per simulated tenant', () => {
     });
     expect(after.report).toEqual({ money: after.home.todayTotal, bills: after.home.billToday });
     expect(after.numbers).toContain(saved.Data0[0].SERNO);
+    // The goods detail's retail figures read the same bills.
+    expect(await goodsToday()).toMatchObject({ qty: goodsBefore.qty + 3, total: goodsBefore.total + 150 });
   });
 
   it('an LS purchase stock-in of 3 pieces raises the stock by 3 and today in the purchase report by 3', async () => {
