@@ -3,10 +3,12 @@ import type { SimState } from './state';
 import type { Member } from './seed';
 
 /**
- * The sales ledger behind the reports: retail and wholesale sales and returns and member
- * recharges of every store for the 25 months up to today. Retail takings of a day add up to the
- * dashboards' figure of that day (today 10,000.00), so a report and a dashboard agree. Made once
- * per state from the seed (the same seed always gives the same bills) and dropped with it on reset.
+ * The sales ledger of a simulated tenant: retail and wholesale sales and returns and member
+ * recharges of every store for the 25 months up to today, and every sale a checkout or the point
+ * of sale saves. The reports, the home figures and the goods detail all read it, so they agree.
+ * The seeded retail takings of a day follow the day's pattern (today 10,000.00, in retail sales
+ * only, made before the moment the ledger is made). Made once per state from the seed (the same
+ * seed always gives the same bills) and dropped with it on reset.
  */
 
 export type BillKind = 'retail' | 'retailReturn' | 'wholesale' | 'wholesaleReturn' | 'recharge';
