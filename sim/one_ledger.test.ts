@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
 import { barcodeOf } from './tenant/common/goods_detail_data';
 import { simAt } from './sim_at';
@@ -187,6 +187,13 @@ describe('one ledger per simulated tenant', () => {
     expect(after.numbers).toContain(saved.Data0[0].SERNO);
     // The goods detail's retail figures read the same bills.
     expect(await goodsToday()).toMatchObject({ qty: goodsBefore.qty + 3, total: goodsBefore.total + 150 });
+    // The next day the seeded bills are made again; the saved sale stays in its day.
+    vi.setSystemTime(new Date(2024, 4, 16, 9, 0));
+    try {
+      expect((await lsToday()).numbers).toContain(saved.Data0[0].SERNO);
+    } finally {
+      vi.setSystemTime(NOW);
+    }
   });
 
   it('an LS purchase stock-in of 3 pieces raises the stock by 3 and today in the purchase report by 3', async () => {

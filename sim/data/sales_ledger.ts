@@ -1,5 +1,5 @@
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
-import type { SimState } from './state';
+import { type SimState, tableOf } from './state';
 import type { Member } from './seed';
 
 /**
@@ -64,12 +64,17 @@ export function storesOpened(today: Date = new Date()): string {
 }
 
 const TABLE = 'salesLedger';
+/** The numbers of the bills screens wrote. */
+const WRITTEN = 'writtenSales';
 
 /** The ledger of a state, made on first use. */
 export function salesLedger(state: SimState, today: Date = new Date()): LedgerBill[] {
   const kept = state.tables.get(TABLE) as LedgerBill[] | undefined;
   if (kept && kept.length > 0 && kept[kept.length - 1].day >= dayText(today)) return kept;
   const bills = buildLedger(state, today);
+  // A new day makes the seeded bills again; the bills screens wrote stay.
+  const written = new Set(tableOf<string>(state, WRITTEN));
+  if (kept) bills.push(...kept.filter((b) => written.has(b.serNo)));
   state.tables.set(TABLE, bills);
   return bills;
 }
@@ -77,6 +82,7 @@ export function salesLedger(state: SimState, today: Date = new Date()): LedgerBi
 /** Adds a bill a screen wrote (checkout, point of sale) to the ledger. */
 export function addLedgerBill(state: SimState, bill: LedgerBill): void {
   salesLedger(state).push(bill);
+  tableOf<string>(state, WRITTEN).push(bill.serNo);
 }
 
 /** "yyyy-MM-dd" and "HH:mm" of a moment, the form a ledger bill keeps. */
