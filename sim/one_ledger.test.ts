@@ -151,6 +151,31 @@ describe('one ledger per simulated tenant', () => {
     expect(await cloudToday()).toEqual(before);
   });
 
+  it('a seeded bill deleted from the sales detail stays deleted when the next day makes the seeded bills again', async () => {
+    const page = async () =>
+      (
+        (
+          await cloudPost('/SaleManagement/saleStatisticsList', {
+            beginTime: '2024-05-10',
+            endTime: '2024-05-10',
+            storeID: -1,
+            outputType: 2,
+            currentPage: 0,
+            pageSize: 100,
+          })
+        ).content.SalesDetailOfStore as { MasterList: Row[] }
+      ).MasterList.map((r) => String(r.ID));
+    const [first, ...rest] = await page();
+    expect(rest.length).toBeGreaterThan(0);
+    expect((await cloudPost('/SaleManagement/saleRecordDelete', { id: first })).code).toBe(1);
+    vi.setSystemTime(new Date(2024, 4, 16, 9, 0));
+    try {
+      expect(await page()).toEqual(rest);
+    } finally {
+      vi.setSystemTime(NOW);
+    }
+  });
+
   it('an LS counter sale is a bill of the sales detail and raises the home takings and bills', async () => {
     const s = at.sim.state();
     const sku = s.skus[7];

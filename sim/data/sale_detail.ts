@@ -1,5 +1,5 @@
 import { type CatalogueSku, catalogue } from '../tenant/common/goods_query';
-import { type BillKind, type LedgerBill, type LedgerLine, salesLedger } from './sales_ledger';
+import { type BillKind, type LedgerBill, type LedgerLine, takeLedgerBill } from './sales_ledger';
 import type { SimState } from './state';
 import { addStock } from './stock_movements';
 
@@ -55,10 +55,8 @@ export const lineTagMoney = (l: LedgerLine) => Math.round(l.qty * l.tagPrice * 1
  * deleted sale gives its goods back, a deleted return takes them out again); false when there is none.
  */
 export function dropLedgerBill(state: SimState, serNo: string): boolean {
-  const ledger = salesLedger(state);
-  const at = ledger.findIndex((b) => b.serNo === serNo);
-  if (at < 0) return false;
-  const [bill] = ledger.splice(at, 1);
+  const bill = takeLedgerBill(state, serNo);
+  if (!bill) return false;
   for (const l of bill.lines) addStock(state, bill.storeId, l.skuId, l.qty);
   return true;
 }

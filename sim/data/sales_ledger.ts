@@ -64,15 +64,17 @@ export function storesOpened(today: Date = new Date()): string {
 }
 
 const TABLE = 'salesLedger';
-/** The numbers of the bills screens wrote. */
+/** The numbers of the bills screens wrote, and of those deleted. */
 const WRITTEN = 'writtenSales';
+const DROPPED = 'droppedSales';
 
 /** The ledger of a state, made on first use. */
 export function salesLedger(state: SimState, today: Date = new Date()): LedgerBill[] {
   const kept = state.tables.get(TABLE) as LedgerBill[] | undefined;
   if (kept && kept.length > 0 && kept[kept.length - 1].day >= dayText(today)) return kept;
-  const bills = buildLedger(state, today);
-  // A new day makes the seeded bills again; the bills screens wrote stay.
+  // A new day makes the seeded bills again, without those deleted; the bills screens wrote stay.
+  const dropped = new Set(tableOf<string>(state, DROPPED));
+  const bills = buildLedger(state, today).filter((b) => !dropped.has(b.serNo));
   const written = new Set(tableOf<string>(state, WRITTEN));
   if (kept) bills.push(...kept.filter((b) => written.has(b.serNo)));
   state.tables.set(TABLE, bills);
@@ -83,6 +85,15 @@ export function salesLedger(state: SimState, today: Date = new Date()): LedgerBi
 export function addLedgerBill(state: SimState, bill: LedgerBill): void {
   salesLedger(state).push(bill);
   tableOf<string>(state, WRITTEN).push(bill.serNo);
+}
+
+/** Takes a bill out of the ledger by its number (for good: a new day does not make it again); the bill, or null. */
+export function takeLedgerBill(state: SimState, serNo: string): LedgerBill | null {
+  const ledger = salesLedger(state);
+  const at = ledger.findIndex((b) => b.serNo === serNo);
+  if (at < 0) return null;
+  tableOf<string>(state, DROPPED).push(serNo);
+  return ledger.splice(at, 1)[0];
 }
 
 /** "yyyy-MM-dd" and "HH:mm" of a moment, the form a ledger bill keeps. */
