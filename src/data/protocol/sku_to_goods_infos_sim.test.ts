@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { SpKeys } from '../../common/sp_keys';
 import { type BackEndKind, useSim } from '../../test/backend';
-import { setSoundPlayer } from '../../utils/audio_utils';
+import { setSoundPlayer } from '../../utils/device/audio';
 import { BI } from '../../utils/bi';
 import { SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast';
