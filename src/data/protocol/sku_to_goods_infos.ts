@@ -9,9 +9,9 @@ import { SELECTED_GOODS_KEY, selectedGoodsEntryOf } from '../../common/format_go
 import type { SelectedGoodsEntry, SelectedGoodsSku } from '../../common/format_goods_fun_types';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
-import { audio } from '../../utils/device/audio';
 import { BI } from '../../utils/bi';
 import { LS_PROC_METHOD, procBody, tenantProc } from '../../utils/csNet/tenant_call';
+import { audio } from '../../utils/device/audio';
 import { Log } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { type GoodsStockRow, singleGoodsListReqAPI } from '../api/goodsListAPI';
