@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { Toast } from '../../../utils/toast';
 import { ShopCartJsBloc } from './shop_cart_js_bloc';
-import { AddOtherMoneyEvent, MLShopCartJsEvent } from './shop_cart_js_event';
+import { saleOrderBody } from '../../../data/api/retail_api';
+import { PayParamsModel } from './widget/payParams/pay_params_model';
+import { AddOtherMoneyEvent, MLShopCartJsEvent, SaveOrderEvent } from './shop_cart_js_event';
 import type { ShopCartData } from './shop_cart_js_order';
 import { ShopCartJsScreenState } from './shop_cart_js_screen_state';
 import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
@@ -106,6 +108,44 @@ describe('checkout screen', () => {
     s._pendingOrder();
     expect(add).toHaveBeenCalledTimes(1);
     expect(SpKeys.pendingOrderRetailList.get()).toEqual([]);
+  });
+
+  it("the other charges reach the saved sale's body", async () => {
+    const s = open();
+    await s.bloc.idle();
+    s.otherMoney = '5.50';
+    s.bloc.add(new AddOtherMoneyEvent('0', s.otherMoney, s.shopCartData));
+    await s.bloc.idle();
+    expect([s.receivable, s.payList[0].paidMoney]).toEqual(['93.58', '93.58']);
+    const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
+    s._saveOrder();
+    const saved = add.mock.calls[0]?.[0];
+    expect(saved).toBeInstanceOf(SaveOrderEvent);
+    const event = saved as SaveOrderEvent;
+    expect(saleOrderBody(event.transID, event.order, 0)).toMatchObject({ otherExpenses: 5.5, amountTotal: '93.58' });
+  });
+
+  it('"结算" with a WeChat charge still settling saves nothing, in cash or otherwise, until the charge is known', async () => {
+    const s = open();
+    await s.bloc.idle();
+    const wx = new PayMethodsModel('2', '微信', 'WXPAY', '88.08');
+    wx.orderno = 'ORD-1';
+    wx.charge = { model: Object.assign(new PayParamsModel(), { orderno: 'ORD-1' }), accepted: true };
+    s.payList.splice(0, 1, wx);
+    let outcome: 'unsettled' | 'paid' = 'unsettled';
+    s.chargeQuery = async () => outcome;
+    const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
+    await s._saveOrder();
+    expect(Toast.current).toContain('微信 支付结果确认中，请稍后再试');
+    expect(add).not.toHaveBeenCalled();
+    expect(s.saving).toBe(false);
+    outcome = 'paid';
+    await s._saveOrder();
+    expect(wx.isPaySuccess).toBe(true);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect((add.mock.calls[0][0] as SaveOrderEvent).order.payInfo).toEqual([
+      { payMethodID: '2', paidMoney: '88.08', moneyType: 'WXPAY' },
+    ]);
   });
 
   it('a refund checkout starts without scan-to-pay methods', async () => {
