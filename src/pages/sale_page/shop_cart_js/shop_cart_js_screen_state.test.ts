@@ -103,8 +103,8 @@ describe('checkout screen', () => {
   it('does nothing on "结算" or "挂单" while a save runs', async () => {
     const s = open();
     const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
-    s._saveOrder();
-    s._saveOrder();
+    void s._saveOrder();
+    void s._saveOrder();
     s._pendingOrder();
     expect(add).toHaveBeenCalledTimes(1);
     expect(SpKeys.pendingOrderRetailList.get()).toEqual([]);
@@ -118,7 +118,7 @@ describe('checkout screen', () => {
     await s.bloc.idle();
     expect([s.receivable, s.payList[0].paidMoney]).toEqual(['93.58', '93.58']);
     const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
-    s._saveOrder();
+    void s._saveOrder();
     const saved = add.mock.calls[0]?.[0];
     expect(saved).toBeInstanceOf(SaveOrderEvent);
     const event = saved as SaveOrderEvent;
