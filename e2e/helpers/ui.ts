@@ -130,6 +130,12 @@ export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   return ((await r.json()) as { id: number }).id;
 }
 
+/** Switches a fault of the simulated back ends off again. */
+export async function clearFault(page: Page, id: number): Promise<void> {
+  const r = await page.request.delete(`/__sim/fault?id=${id}`);
+  if (!r.ok()) throw new Error(`fault not cleared: ${r.status()} ${await r.text()}`);
+}
+
 /** A cloud read straight from the simulated back end ("/MasterDataManagement/…" unless `family` names another), in this flow's scope. */
 export async function cloudContent(
   page: Page,
