@@ -181,7 +181,7 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
       expect(Toast.current).toContain('保存结果未知，请到采购入库单列表查看该单据是否已保存，勿重复录入');
       await collectStates(bloc, new ERPSaveBillEvent(context, '1', bill(), once));
       const query = seen.find((r) => (r.body as { method: string }).method === 'SVR_Cloud.Cloud_InStock_Query');
-      expect((query?.body as { params: Record<string, unknown> }).params).toMatchObject({
+      expect((query?.body as { params?: Record<string, unknown> } | undefined)?.params).toMatchObject({
         BeginDate: '2023-04-28',
         EndDate: '2023-04-28',
         aCangKuID: '1',
