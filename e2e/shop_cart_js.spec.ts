@@ -199,3 +199,41 @@ test('a WeChat charge that settles after "取消支付" keeps its row: no change
     await browser.close();
   }
 });
+
+test('a charge request the gateway holds past the client time-out does not lock the screen: the charge is polled and the sale saved once', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  try {
+    await isolate(page);
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    const receivable = String(cart.afterDiscountSum);
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
+    await waitForTop(page, 'shopCartJS');
+
+    // The gateway answers the charge after 31 s; the screen gives up waiting well before.
+    await fault(page, { service: 'pay', match: '/payServerV1/currencyCodePay', kind: 'delay', times: 1 });
+    await js.getByRole('button', { name: '微信 扫码支付' }).click();
+    const started = Date.now();
+    await expect(js.getByText('已收款')).toBeVisible({ timeout: 25_000 });
+    expect(Date.now() - started).toBeLessThan(25_000);
+    await js.getByRole('button', { name: '结算' }).click();
+    await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+    const { sales, charges } = await simSales(page);
+    expect(sales).toHaveLength(1);
+    expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
+    expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
+  } finally {
+    await browser.close();
+  }
+});
