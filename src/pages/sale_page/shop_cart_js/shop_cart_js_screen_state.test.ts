@@ -87,12 +87,12 @@ describe('checkout screen', () => {
     const s = open();
     s.form.patchValue({ note: '下午来取' });
     s.payList.push(new PayMethodsModel('2', '微信', 'WXPAY', '10.00', true));
-    s._pendingOrder();
+    void s._pendingOrder();
     expect(Toast.current).toContain('当前单据已经产生了付款，不能挂单');
     expect(SpKeys.pendingOrderRetailList.get()).toEqual([]);
     s.payList.pop();
     SpKeys.isChange.put(false);
-    s._pendingOrder();
+    void s._pendingOrder();
     expect(SpKeys.pendingOrderRetailList.get()).toMatchObject([
       { number: 'LS0009', remark: '下午来取', amountTotal: 88.08 },
     ]);
@@ -105,7 +105,7 @@ describe('checkout screen', () => {
     const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
     void s._saveOrder();
     void s._saveOrder();
-    s._pendingOrder();
+    void s._pendingOrder();
     expect(add).toHaveBeenCalledTimes(1);
     expect(SpKeys.pendingOrderRetailList.get()).toEqual([]);
   });
@@ -146,6 +146,22 @@ describe('checkout screen', () => {
     expect((add.mock.calls[0][0] as SaveOrderEvent).order.payInfo).toEqual([
       { payMethodID: '2', paidMoney: '88.08', moneyType: 'WXPAY' },
     ]);
+  });
+
+  it.each([
+    ['unsettled', '微信 支付结果确认中，请稍后再试', 0],
+    ['paid', '当前单据已经产生了付款，不能挂单', 0],
+    ['failed', '挂单成功', 1],
+  ] as const)('"挂单" with a WeChat charge that may still be taken: checked %s', async (outcome, message, held) => {
+    const s = open();
+    await s.bloc.idle();
+    const wx = new PayMethodsModel('2', '微信', 'WXPAY', '88.08');
+    wx.charge = { model: Object.assign(new PayParamsModel(), { orderno: 'ORD-1' }), accepted: true };
+    s.payList.splice(0, 1, wx);
+    s.chargeQuery = async () => outcome;
+    await s._pendingOrder();
+    expect(Toast.current).toContain(message);
+    expect(SpKeys.pendingOrderRetailList.get()).toHaveLength(held);
   });
 
   it('a refund checkout starts without scan-to-pay methods', async () => {

@@ -82,7 +82,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
   readonly saveTapped = debounce(() => void this._saveOrder());
   /** One check of a charge with the pay gateway. */
   chargeQuery = queryCharge;
-  readonly holdTapped = debounce(() => this._pendingOrder());
+  readonly holdTapped = debounce(() => void this._pendingOrder());
 
   constructor(
     readonly modelType: string,
@@ -229,8 +229,10 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
   }
 
   /** "挂单": parks the unpaid retail sale on the device and leaves the checkout and the cart. */
-  _pendingOrder(): void {
+  _pendingOrder(): Promise<void> | undefined {
     if (this.saving || this.disposed) return;
+    // A charge that may still be taken counts as a payment until the gateway says otherwise.
+    if (this.payList.some((r) => r.charge && !r.isPaySuccess)) return this.settleThen(() => this._pendingOrder());
     if (this.payList.some((r) => r.isPaySuccess)) {
       showMsgCenter('当前单据已经产生了付款，不能挂单');
       return;
@@ -257,11 +259,12 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
    */
   _saveOrder(): Promise<void> | undefined {
     if (this.saving || this.disposed) return;
-    if (this.payList.some((r) => r.charge && !r.isPaySuccess)) return this.settleThenSave();
+    if (this.payList.some((r) => r.charge && !r.isPaySuccess)) return this.settleThen(() => this.save());
     this.save();
   }
 
-  private async settleThenSave(): Promise<void> {
+  /** Checks every charge that may still be taken, then goes on unless one is still unsettled. */
+  private async settleThen(next: () => void): Promise<void> {
     this.saving = true;
     this.busy = true;
     this.redraw();
@@ -278,7 +281,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
       showMsgCenter(pending);
       return;
     }
-    this.save();
+    next();
   }
 
   private save(): void {
