@@ -20,6 +20,7 @@ import {
   InselectedState,
   UnCkListState,
 } from './ck_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface CkListEvent extends BlocEvent<CkListState, CkListBloc> {
   applyAsync(currentState: CkListState, bloc: CkListBloc): AsyncGenerator<CkListState, void, unknown>;
@@ -85,7 +86,7 @@ export class LoadCkListEvent implements CkListEvent {
       yield new InGetDropDownInfoState(groups);
     } catch (err) {
       Log.e(`LoadCkListEvent ${String(err)}`);
-      yield new ErrorCkListState(String(err));
+      yield new ErrorCkListState(describeError(err));
     }
   }
 }

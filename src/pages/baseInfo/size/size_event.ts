@@ -22,6 +22,7 @@ import {
   type SizeState,
   UnSizeState,
 } from './size_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SizeEvent extends BlocEvent<SizeState, SizeBloc> {}
 
@@ -63,7 +64,7 @@ export class LoadSizeEvent implements SizeEvent {
       yield new InSizeState(bloc.cmList, false, bloc.cmGroupList);
     } catch (err) {
       Log.e(`LoadSizeEvent ${String(err)}`);
-      yield new ErrorSizeState(String(err));
+      yield new ErrorSizeState(describeError(err));
     }
   }
 }
@@ -80,7 +81,7 @@ export class SearchSizeListEvent implements SizeEvent {
         yield new InSizeState(searchGroups(bloc.cmGroupList, bloc.cmAllList, this.searchText), true, bloc.cmGroupList);
     } catch (err) {
       Log.e(`SearchSizeListEvent ${String(err)}`);
-      yield new ErrorSizeState(String(err));
+      yield new ErrorSizeState(describeError(err));
     }
   }
 }
@@ -103,7 +104,7 @@ export class SaveSizeGroupEvent implements SizeEvent {
       if (answer.type === 'ok') yield new RefreshSizePageState();
     } catch (err) {
       Log.e(`SaveSizeGroupEvent ${String(err)}`);
-      yield new ErrorSizeState(String(err));
+      yield new ErrorSizeState(describeError(err));
     }
   }
 }

@@ -35,10 +35,9 @@ import {
   InSelectSpecsColorSizeState,
   UnAddGoodsState,
 } from './add_goods_state';
+import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface AddGoodsEvent extends BlocEvent<AddGoodsState, AddGoodsBloc> {}
-
-const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** A whole number from its plain decimal digits (an optional minus); anything else fails. */
 function integerOf(text: string): number {

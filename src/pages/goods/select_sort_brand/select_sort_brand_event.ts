@@ -11,6 +11,7 @@ import {
   type SelectSortBrandState,
   UnSelectSortBrandState,
 } from './select_sort_brand_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectSortBrandEvent extends BlocEvent<SelectSortBrandState, SelectSortBrandBloc> {}
 
@@ -22,7 +23,7 @@ export class LoadSelectSortBrandEvent implements SelectSortBrandEvent {
       yield new InSelectSortBrandState();
     } catch (err) {
       Log.e(`LoadSelectSortBrandEvent ${String(err)}`);
-      yield new ErrorSelectSortBrandState(String(err));
+      yield new ErrorSelectSortBrandState(describeError(err));
     }
   }
 }

@@ -25,6 +25,7 @@ import {
   StartDowloadInventoryState,
   UnDownloadInventoryInfosState,
 } from './download_inventory_infos_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface DownloadInventoryInfosEvent
   extends BlocEvent<DownloadInventoryInfosState, DownloadInventoryInfosBloc> {}
@@ -33,8 +34,6 @@ type Items = readonly UniversalItemModel[] | null | undefined;
 
 export const STOCK_ERROR = '库存表下载出错，请重试！';
 const BASE_KIND_NAMES: Record<number, string> = { 4: '年份', 5: '季节', 6: '品牌' };
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** A row member read as an integer: its text parsed, 0 when it is not an integer. */
 export function intOfText(v: unknown): number {

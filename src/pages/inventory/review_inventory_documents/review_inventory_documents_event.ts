@@ -17,13 +17,13 @@ import {
   type ReviewInventoryDocumentsState,
   UnReviewInventoryDocumentsState,
 } from './review_inventory_documents_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface ReviewInventoryDocumentsEvent
   extends BlocEvent<ReviewInventoryDocumentsState, ReviewInventoryDocumentsBloc> {}
 
 type S = ReviewInventoryDocumentsState;
 type B = ReviewInventoryDocumentsBloc;
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const handlerOf = (bloc: B) => bloc.handler ?? InventoryDataHandler.getInstance();
 
 export class LoadReviewInventoryDocumentsEvent implements ReviewInventoryDocumentsEvent {

@@ -29,6 +29,7 @@ import {
   type MembersListState,
   SearchChangedState,
 } from './members_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface MembersListEvent extends BlocEvent<MembersListState, MembersListBloc> {}
 
@@ -97,7 +98,7 @@ export class LoadMembersListEvent implements MembersListEvent {
       } else message = answer.msg;
     } catch (err) {
       Log.e(`LoadMembersListEvent: ${err instanceof Error ? `${err.message} ${err.stack}` : String(err)}`);
-      message = err instanceof Error ? err.message : String(err);
+      message = describeError(err);
     }
     if (hasData) {
       yield new InMembersListState();

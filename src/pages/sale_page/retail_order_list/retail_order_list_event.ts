@@ -14,13 +14,12 @@ import {
   type RetailOrderListState,
   UnRetailOrderListState,
 } from './retail_order_list_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the sales order list: one interface, classes that implement it. */
 export interface RetailOrderListEvent extends BlocEvent<RetailOrderListState, RetailOrderListBloc> {}
 
 export const RETAIL_LIST_PAGE_SIZE = 50;
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The first load (the page's start event). */
 export class LoadRetailOrderListEvent implements RetailOrderListEvent {

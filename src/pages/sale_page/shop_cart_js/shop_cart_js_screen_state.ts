@@ -43,6 +43,7 @@ import {
 } from './shop_cart_js_state';
 import { EditReceiveData } from './widget/edit_receive_data/edit_receive_data';
 import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
+import { describeError } from '../../../utils/net/error_handle';
 
 /** The delivery modes of a sale, by value. */
 export const DELIVERY_MODES = [
@@ -237,7 +238,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     try {
       held = holdInto(SpKeys.pendingOrderRetailList.get(), record, this.pageType, index);
     } catch (err) {
-      showMsgCenter(err instanceof Error ? err.message : String(err));
+      showMsgCenter(describeError(err));
       return;
     }
     SpKeys.pendingOrderRetailList.put(held);
