@@ -8,6 +8,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
@@ -25,7 +26,6 @@ import {
   StartDowloadInventoryState,
   UnDownloadInventoryInfosState,
 } from './download_inventory_infos_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface DownloadInventoryInfosEvent
   extends BlocEvent<DownloadInventoryInfosState, DownloadInventoryInfosBloc> {}
@@ -168,7 +168,9 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters));
       yield new StartDowloadInventoryState(task);
     } catch (err) {
-      Log.e(`StartDowloadInventoryEvent_err:${errText(err)}`);
+      Log.e('StartDowloadInventoryEvent_err');
+      bloc.ui.errorToast(errText(err));
+      yield new ErrDownloadState();
     }
   }
 }

@@ -1,9 +1,11 @@
 import { SpKeys } from '../../../common/sp_keys';
+import { showLoadFailure } from '../../../common/toast_fun';
 import { inventory_infos_submit_api } from '../../../data/api/inventoryApi';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -17,7 +19,6 @@ import {
   type ReviewInventoryDocumentsState,
   UnReviewInventoryDocumentsState,
 } from './review_inventory_documents_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface ReviewInventoryDocumentsEvent
   extends BlocEvent<ReviewInventoryDocumentsState, ReviewInventoryDocumentsBloc> {}
@@ -36,7 +37,7 @@ export class LoadReviewInventoryDocumentsEvent implements ReviewInventoryDocumen
       await bloc.handler.init();
       bloc.add(new RefreshScanResultEvent());
     } catch (err) {
-      Log.e(`LoadReviewInventoryDocumentsEvent_err:${errText(err)}`);
+      showLoadFailure('LoadReviewInventoryDocumentsEvent', err);
     }
   }
 }
