@@ -47,8 +47,8 @@ export class LoadColorEvent implements ColorEvent {
     try {
       bloc.ysList = [];
       if (BI._cv === -1) {
-        const groups = await colorGroupApi();
-        const colours = await colorListApi();
+        // Two independent calls, sent together: the screen waits for the slower one only.
+        const [groups, colours] = await Promise.all([colorGroupApi(), colorListApi()]);
         if (groups.type === 'ok' && colours.type === 'ok') {
           bloc.ysGroupList = listOf(groups.content);
           SpKeys.ysGroupList.put(JSON.stringify(bloc.ysGroupList));

@@ -41,9 +41,8 @@ export class LoadSizeEvent implements SizeEvent {
     try {
       bloc.cmList = [];
       if (BI._cv === -1) {
-        // The size list is asked for whatever the group list answered.
-        const groups = await sizeGroupApi();
-        const sizes = await sizeListApi();
+        // The size list is asked for whatever the group list answers: both are sent together.
+        const [groups, sizes] = await Promise.all([sizeGroupApi(), sizeListApi()]);
         if (groups.type === 'ok' && sizes.type === 'ok') {
           bloc.cmGroupList = listOf(groups.content);
           SpKeys.cmGroupList.put(JSON.stringify(bloc.cmGroupList));

@@ -58,7 +58,12 @@ export class LoadAddGoodsEvent implements AddGoodsEvent {
     try {
       const creat = this.pageType === 'creat';
       const loaded = emptyLoaded(creat ? newStyleValues(this.rememberExtends) : emptyStyleValues(this.rememberExtends));
-      const answer = (await goodSXListApi()) as Json;
+      // The goods record does not depend on the attribute list: both calls are sent together.
+      const [attributes, record] = await Promise.all([
+        goodSXListApi(),
+        creat ? null : getGoodsListApi({ ID: integerOf(this.editId) }),
+      ]);
+      const answer = attributes as Json;
       if (creat) {
         newStyleExtends(
           answer,
@@ -70,8 +75,8 @@ export class LoadAddGoodsEvent implements AddGoodsEvent {
           loaded,
         );
       } else {
-        const got = await getGoodsListApi({ ID: integerOf(this.editId) });
-        if (got.code === 1) {
+        const got = record;
+        if (got?.code === 1) {
           const page = got.data as Json | null;
           const list = Array.isArray(page?.content) ? (page.content as Json[]) : [];
           if (list.length > 0) mapGoodsRecord(list[0], answer, this.rememberExtends, loaded);
