@@ -8,6 +8,7 @@ import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
 import { DioUtils, Method, type NetErrorCallback } from '../../utils/net/dio_utils';
 import type { JsonMap } from '../protocol/json_read';
+import { describeError } from '../../utils/net/error_handle';
 
 /**
  * Purchase bills: orders ("采购订单"), receipts ("采购入库单") and, through the same calls, returns
@@ -315,7 +316,7 @@ export async function rpcRequest(
 
 /** A failure caught while building or sending: a centred toast and the stack in the log. */
 export function reportCaught(name: string, err: unknown): void {
-  showMsgCenter(err instanceof Error ? err.message : String(err));
+  showMsgCenter(describeError(err));
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 }
 

@@ -11,6 +11,7 @@ import { queryCharge } from '../../../data/api/scan_payApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BleManager } from '../../../utils/common/ble_print_mannager';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
+import { describeError } from '../../../utils/net/error_handle';
 import { ScreenState } from '../../../utils/screen_state';
 import type { ShopCartJsBloc } from './shop_cart_js_bloc';
 import {
@@ -243,7 +244,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     try {
       held = holdInto(SpKeys.pendingOrderRetailList.get(), record, this.pageType, index);
     } catch (err) {
-      showMsgCenter(err instanceof Error ? err.message : String(err));
+      showMsgCenter(describeError(err));
       return;
     }
     SpKeys.pendingOrderRetailList.put(held);

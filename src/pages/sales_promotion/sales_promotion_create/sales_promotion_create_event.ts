@@ -33,10 +33,10 @@ import {
   UnSalesPromotionCreateState,
   WaiteAnimationState,
 } from './sales_promotion_create_state';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface SalesPromotionCreateEvent extends BlocEvent<SalesPromotionCreateState, SalesPromotionCreateBloc> {}
 
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const logFailure = (name: string, err: unknown) =>
   Log.e(`${name}: ${errorText(err)}${err instanceof Error && err.stack ? `\n${err.stack}` : ''}`);
 
