@@ -112,10 +112,9 @@ export async function getLSCXSPApi(
   goodsJson: string,
   cxType: number,
 ): Promise<LsProcResult> {
-  const proc = CX_PROCS[cxType];
-  if (!proc) return { code: -1, content: [] };
+  // A type the cashier does not know still asks, with no procedure name: the server's answer decides.
   return procShowingEmpty(
-    proc,
+    CX_PROCS[cxType] ?? '',
     [
       ['cangkuid', storeId],
       ['VIPGrade', gradeId],
