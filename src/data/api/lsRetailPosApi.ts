@@ -60,7 +60,7 @@ export async function getLsJfParmas(storeId: string, vipId: string, amount: numb
   );
 }
 
-/** Saves a finished sale; only "code" is read by the caller. */
+/** Saves a finished sale; "content" is the answer's result object as it came. Only "code" is read by the caller. */
 export async function lsSaveOrderApi(master: string, detail: string): Promise<{ code: 1 | -1; content: unknown }> {
   const answer = await tenantProc(
     'OP2021_Sales',
@@ -69,7 +69,7 @@ export async function lsSaveOrderApi(master: string, detail: string): Promise<{ 
       ['MdataJson', master],
       ['DdataJson', detail],
     ],
-    { name: 'lsSaveOrderApi', empty: 'keep', notTables: 'none', unreadable: 'log' },
+    { name: 'lsSaveOrderApi', resultData: 'ignore' },
   );
   return answer.code === 1 ? { code: 1, content: answer.data } : { code: -1, content: [] };
 }

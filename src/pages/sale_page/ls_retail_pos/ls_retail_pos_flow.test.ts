@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
+import { lsSaveOrderApi } from '../../../data/api/lsRetailPosApi';
 import { collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { lsSales } from '../../../../sim/tenant/ls/retail_pos';
 import { LsRetailDetailBloc } from '../ls_retail_detail/ls_retail_detail_bloc';
@@ -168,6 +169,12 @@ describe('cashier sale against the simulated LS server', () => {
     const line = { skuID: 'S1', qty: 1, cxStyleID: -1 };
     await collectStates(new LsRetailPosBloc(), new UseCXEvent(cxType, [], [line], '1', '-1', false));
     expect(seen.map((r) => (r.body as { params: { ProcName: string } }).params.ProcName)).toEqual([proc]);
+  });
+
+  it('a saved sale completes with the answer itself, whatever "ResultData" holds', async () => {
+    const result = { MessageID: 1, MessageStr: '保存成功', ResultData: 'S0001' };
+    fakeBackEnd('ls', () => ({ body: { result } }));
+    expect(await lsSaveOrderApi('{}', '[]')).toEqual({ code: 1, content: result });
   });
 
   it('a scanned goods row becomes a goods record', () => {
