@@ -314,6 +314,9 @@ export function renderSortBg(rank: number): string {
         : Palette.rank_grey;
 }
 
+/** The screen modes a report tells apart: the report menu's opening, or a drill-down's from another report. */
+export type ReportMode = 'browse' | 'simpleBrowse';
+
 export interface ReportDefinition {
   id: string;
   title: string;
