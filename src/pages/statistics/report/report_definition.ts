@@ -56,9 +56,14 @@ export interface ReportVariant {
   map: (data: unknown) => ReportAnswer;
   /** How it pages; a function where the filter decides (a grouping that comes whole or by pages). */
   paging: PagingMode | ((filter: ReportFilter) => PagingMode);
-  /** The child rows of one unfolded row (its bills), asked for by the row's key. */
+  /** The child rows of one unfolded row (its bills), asked for by the row's key; `rows` are the rows listed. */
   children?: {
-    send: (filter: ReportFilter, key: string, row: JsonMap | undefined) => Promise<ReportResult>;
+    send: (
+      filter: ReportFilter,
+      key: string,
+      row: JsonMap | undefined,
+      rows: readonly JsonMap[],
+    ) => Promise<ReportResult>;
     /** Throws on an answer it cannot read; the row then unfolds with no child rows. */
     map: (data: unknown) => JsonMap[];
   };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { useSim } from '../../../test/backend';
+import { cloudOk, fakeBackEnd, useSim } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
 import type { ReportFilter } from '../report/report_definition';
 import { ToggleRowEvent } from '../report/report_event';
@@ -260,6 +260,32 @@ describe('cloud goods groupings page by the last row', () => {
     bloc.query({ ...one.filter, outputType: '3' });
     await bloc.idle();
     expect((bloc.state as InReportState).hasMore).toBe(false);
+  });
+});
+
+describe('unfolding a row of a goods grouping', () => {
+  it.each<[string, 'purchase' | 'transfer', string, string | undefined]>([
+    ['purchase by goods', 'purchase', '8', 'P2'],
+    ['purchase by style', 'purchase', '9', 'P2'],
+    ['purchase by style and colour', 'purchase', '10', undefined],
+    ['purchase by brand', 'purchase', '3', undefined],
+    ['transfer by style', 'transfer', '9', 'P2'],
+  ])('%s: the bills are asked with "LastMaxPID" %s', async (_what, report, outputType, last) => {
+    const seen = fakeBackEnd('cloud', () =>
+      cloudOk([
+        { PID: 'P1', Pname: '甲', Qty: 1 },
+        { PID: 'P2', Pname: '乙', Qty: 2 },
+      ]),
+    );
+    const def = movementSummaryDefinition(report, 'cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    bloc.query({ ...movementDefaults(report, 'cloud'), outputType, ...yearRange() });
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    bloc.add(new ToggleRowEvent(def.row.key(s.rows[0])));
+    await bloc.idle();
+    const body = seen.at(-1)?.body as JsonMap;
+    expect([body.OutputDetailMode, body.LastMaxPID, 'LastMaxPID' in body]).toEqual([0, last, last !== undefined]);
   });
 });
 

@@ -533,8 +533,11 @@ function summaryVariant(report: MovementReport, kind: BackEndKind): ReportVarian
     send: (f, page) => REQUEST[report](summaryBody(report, f, loadOf(page.index, 0, page.lastKey))),
     map: (data) => mapCloud(report, data, false),
     children: {
-      send: (f, key, row) =>
-        REQUEST[report](summaryBody(report, f, { loadType: '2', key: childKey(report, f, key, row), lastPID: '' })),
+      // The goods groupings that page by "PID" carry the last listed row's with an unfold too.
+      send: (f, key, row, rows) =>
+        REQUEST[report](
+          summaryBody(report, f, { loadType: '2', key: childKey(report, f, key, row), lastPID: asText(rows.at(-1)?.PID) }),
+        ),
       map: mapBillsCloud,
     },
   };
