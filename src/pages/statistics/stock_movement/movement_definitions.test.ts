@@ -270,7 +270,7 @@ describe('unfolding a row of a goods grouping', () => {
     ['purchase by style and colour', 'purchase', '10', undefined],
     ['purchase by brand', 'purchase', '3', undefined],
     ['transfer by style', 'transfer', '9', 'P2'],
-  ])('%s: the bills are asked with "LastMaxPID" %s', async (_what, report, outputType, last) => {
+  ])('%s (%s, grouping %s): the bills are asked with "LastMaxPID" %s', async (_what, report, outputType, last) => {
     const seen = fakeBackEnd('cloud', () =>
       cloudOk([
         { PID: 'P1', Pname: '甲', Qty: 1 },
