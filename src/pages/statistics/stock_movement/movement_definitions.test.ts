@@ -146,6 +146,61 @@ describe('texts and links', () => {
     );
   });
 
+  it.each<[string, 'purchase' | 'transfer' | 'other', Record<string, string>, string]>([
+    [
+      'transfer: a receiving warehouse and a season',
+      'transfer',
+      { inCkID: '1', inCkName: '演示总店', seasonID: '3', seasonName: '春季' },
+      '调入仓库：演示总店；季节：春季；',
+    ],
+    [
+      'transfer: both warehouses, bill and goods texts, a unit',
+      'transfer',
+      {
+        outCkID: '2',
+        outCkName: '一分店',
+        inCkID: '1',
+        inCkName: '演示总店',
+        serno: 'DB01',
+        spInfo: 'T恤',
+        unitID: '4',
+        unitName: '件',
+      },
+      '调入仓库：演示总店；调出仓库：一分店；单号：DB01；商品：T恤；单位：件；',
+    ],
+    [
+      'transfer: a store of the header is not shown',
+      'transfer',
+      { ckID: '2', ckName: '一分店', brandID: '5', brandName: '自有' },
+      '品牌：自有；',
+    ],
+    [
+      'other: the warehouse, a goods type and a gender',
+      'other',
+      { ckID: '1', ckName: '演示总店', genderID: '1', genderName: '男', goodTypeID: '2', goodTypeName: '正品' },
+      '仓库：演示总店；商品类型：正品；性别：男；',
+    ],
+    [
+      'purchase: supplier, bill, goods text, brand; the store left out',
+      'purchase',
+      {
+        ckID: '2',
+        ckName: '一分店',
+        supplierID: '7',
+        supplierName: '甲',
+        serno: 'CG01',
+        spInfo: 'T恤',
+        brandID: '3',
+        brandName: '乙',
+      },
+      '甲 |CG01 |T恤 |乙 |',
+    ],
+  ])('the description of %s', (_what, report, chosen, second) => {
+    const f = { ...movementDefaults(report, 'cloud'), ...chosen };
+    const text = movementSummaryDefinition(report, 'cloud').filter.describe(f);
+    expect(text.split('\n')[1]).toBe(second);
+  });
+
   it('the filter page reset: all choices none (LS stores "-3"), dates today, texts empty; the tabs kept', () => {
     const f = {
       ...movementDefaults('purchase', 'ls'),
