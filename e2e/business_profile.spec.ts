@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn, topPage } from './helpers/ui';
+import { appSettled, signIn, topPage } from './helpers/ui';
 
 /** The business overview from the menus: the cloud screen with its filter page, the LS month report. */
 
@@ -102,6 +102,6 @@ test('LS: 数据报表 → 经营概况 → 月报 → another store shows that 
   await screen.getByRole('button', { name: '商品排行类型' }).click();
   await screen.getByRole('option', { name: '涨幅商品' }).click();
   await expect(screen.getByRole('button', { name: '商品排行类型' })).toContainText('涨幅商品');
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(bodies.length).toBe(sent);
 });
