@@ -54,7 +54,9 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
   if (!['0', '1', '2', '3'].includes(time)) return refuse('时间类型不正确');
   const span = { '0': [0, 0], '1': [1, 1], '2': [6, 0], '3': [29, 0] }[time as '0' | '1' | '2' | '3'];
   const dated = field(call, 'BeginTime') !== '' || field(call, 'EndTime') !== '';
-  const bounds = dated ? periodOf(call, 'BeginTime', 'EndTime') : { from: daysAgo(span[0], now), to: daysAgo(span[1], now) };
+  const bounds = dated
+    ? periodOf(call, 'BeginTime', 'EndTime')
+    : { from: daysAgo(span[0], now), to: daysAgo(span[1], now) };
   if (isRefusal(bounds)) return bounds;
   const { from, to } = bounds;
   const period = sales(from, to);

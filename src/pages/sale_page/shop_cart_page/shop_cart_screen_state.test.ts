@@ -131,7 +131,11 @@ describe('pricing on the simulated cloud', () => {
     ];
     await priced(s, () => s.reprice());
     const body = bodies().at(-1) as { goodsInfo: Record<string, unknown>[]; noCode: Record<string, unknown>[] };
-    expect([body.goodsInfo[0].discounts, body.goodsInfo[0].quantity, body.noCode[0].quantity]).toEqual(['0.80', 2, '3']);
+    expect([body.goodsInfo[0].discounts, body.goodsInfo[0].quantity, body.noCode[0].quantity]).toEqual([
+      '0.80',
+      2,
+      '3',
+    ]);
   });
 });
 

@@ -104,7 +104,10 @@ describe('WholesalePickingBloc', () => {
     fakeBackEnd('1', () => answer);
     Toast.clear();
     const head: JsonMap = { id: 9, status: '1', pickUserID: '2001' };
-    await collectStates(new WholesalePickingBloc(), new SaveBillEvent(null, head, [{ spxxid: 1, qty: 2, pickQty: 2 }], true));
+    await collectStates(
+      new WholesalePickingBloc(),
+      new SaveBillEvent(null, head, [{ spxxid: 1, qty: 2, pickQty: 2 }], true),
+    );
     expect([Toast.current.map(String).includes('保存成功'), SpKeys.isChange.get()]).toEqual([done, done]);
   });
 

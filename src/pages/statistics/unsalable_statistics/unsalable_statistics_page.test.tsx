@@ -21,7 +21,7 @@ afterEach(() => {
 
 type Param = { ParamKey: string; ParamValue: unknown };
 const paramOf = (r: SeenRequest, key: string) =>
-  ((r.body as { params: { ParamList: Param[] } }).params.ParamList.find((p) => p.ParamKey === key) ?? {}).ParamValue;
+  (r.body as { params: { ParamList: Param[] } }).params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
 
 /** What a sales-by-category row of 类别 "0101" of the store 演示总店 hands over. */
 const fromCategoryRow = {
