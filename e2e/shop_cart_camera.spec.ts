@@ -22,6 +22,8 @@ test('cloud retail cart: 扫描商品 → 停止扫描 reads nothing → 开始�
   // Three seconds of nothing, then the code for half a second, over and over.
   const video = writeBarcodeVideo(`${dir}/code.y4m`, code, 'CODE128', { blankFrames: 30 });
   const { browser, page } = await cameraPage(baseURL, video);
+  // Whether a camera reads shows only over time: a running one reads the code within one loop of the clip.
+  const oneLoop = () => page.waitForTimeout(4_000);
   try {
     const prices: unknown[] = [];
     page.on('request', (req) => {
@@ -38,7 +40,7 @@ test('cloud retail cart: 扫描商品 → 停止扫描 reads nothing → 开始�
     // Stopped while the camera still shows nothing: no code reaches the cart.
     await bar.getByRole('button', { name: '停止扫描' }).click();
     await expect(bar.getByRole('button', { name: '开始扫描' })).toBeVisible();
-    await page.waitForTimeout(4_000);
+    await oneLoop();
     expect(prices).toHaveLength(0);
     await expect(cart.locator('.cart-line')).toHaveCount(0);
 
@@ -48,7 +50,7 @@ test('cloud retail cart: 扫描商品 → 停止扫描 reads nothing → 开始�
     // The read paused the camera: it offers to start again, and reads nothing more meanwhile.
     await expect(bar.getByRole('button', { name: '开始扫描' })).toBeVisible();
     const priced = prices.length;
-    await page.waitForTimeout(4_000);
+    await oneLoop();
     expect(prices).toHaveLength(priced);
     await page.screenshot({ path: testInfo.outputPath('cart-camera.png') });
 
