@@ -9,9 +9,9 @@ import { SELECTED_GOODS_KEY, selectedGoodsEntryOf } from '../../common/format_go
 import type { SelectedGoodsEntry, SelectedGoodsSku } from '../../common/format_goods_fun_types';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
-import { playSound } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
 import { LS_PROC_METHOD, procBody, tenantProc } from '../../utils/csNet/tenant_call';
+import { audio } from '../../utils/device/audio';
 import { Log } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { type GoodsStockRow, singleGoodsListReqAPI } from '../api/goodsListAPI';
@@ -106,7 +106,7 @@ export function goodsInfosHandler(row: GoodsInfoRow, billType: string): Selected
     entries[at] = selectedGoodsEntryOf(style);
   }
   SpUtil.putObjectList(SELECTED_GOODS_KEY, draft);
-  void playSound(SCAN_BUZZER_SOUND);
+  void audio.playAsset(SCAN_BUZZER_SOUND);
   return entries;
 }
 

@@ -112,6 +112,8 @@ export interface CloudListQuery {
   outputType: number;
   storeID?: number;
   storeName?: string;
+  /** Bills per page of one store; the report shows 2. */
+  pageSize?: number;
 }
 
 const CLOUD_FILTER_KEYS = [
@@ -138,7 +140,7 @@ export function cloudSaleListBody(searchMap: CloudSaleFilter, q: CloudListQuery)
   body.outputType = q.outputType;
   if (q.outputType === 2) {
     body.currentPage = q.currentPage;
-    body.pageSize = 2;
+    body.pageSize = q.pageSize ?? 2;
     if (q.storeID !== undefined && q.storeName !== undefined) body.storeID = q.storeID;
   }
   return body;
