@@ -112,7 +112,7 @@ describe('aesEncrypt', () => {
     const kept = Constant.aesKeyWord;
     Constant.aesKeyWord = 'short';
     try {
-      expect(() => aesEncrypt('x', 'abcdefghijklmnop')).toThrow();
+      expect(() => aesEncrypt('x', 'abcdefghijklmnop')).toThrow('the AES key word must be eight ASCII letters');
     } finally {
       Constant.aesKeyWord = kept;
     }
