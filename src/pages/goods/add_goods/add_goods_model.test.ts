@@ -196,6 +196,6 @@ describe('loading a cloud goods record', () => {
     expect(pictureSlots('[]')).toEqual(['', '', '', '', '']);
     expect(pictureSlots(JSON.stringify(['1', '2', '3', '4', '5', '6']))).toEqual(['', '', '', '', '']);
     expect(() => pictureSlots('not json')).toThrow(SyntaxError);
-    expect(() => pictureSlots('{}')).toThrow('ImageURLs is not a JSON list');
+    expect(() => pictureSlots('{}')).toThrow(new TypeError('ImageURLs is not a JSON list'));
   });
 });
