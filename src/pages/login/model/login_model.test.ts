@@ -48,7 +48,7 @@ describe('login model', () => {
     expect((m.toJson().result as Record<string, unknown>).LoginCK).toEqual(answer.result.LoginCK);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, unknown, string]>([
     ['a number where a text belongs', { result: { LoginID: 1001 } }, '"LoginID" is not a text'],
     ['a text where an integer belongs', { result: { LoginCK: [{ ckType: '0' }] } }, '"ckType" is not an integer'],
     ['a result that is no object', { result: 'x' }, 'result is not a JSON object'],
