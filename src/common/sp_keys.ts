@@ -102,7 +102,12 @@ export const SpKeys = {
   phone: e('phone', 'text', '', 'the phone of the last registration or password reset (the account-set screens)'),
   key_search_history: e('key_search_history', 'textList', [], 'the goods search history, newest first, at most 50'),
   attributeID: e('attributeID', 'text', '', 'the goods attribute last picked in the goods filter'),
-  scanHeadEnabled: e('scanHeadEnabled', 'bool', false, 'this device has a scan head (keyboard-wedge reads are taken)'),
+  scanHeadEnabled: e(
+    'scanHeadEnabled',
+    'bool',
+    true,
+    'keyboard-wedge scanner reads are taken by the screens that read the scan head (我的 → 更多设置 → 扫码枪读码)',
+  ),
   bleConnectName: e('bleConnectName', 'text', '', 'the last connected Bluetooth printer'),
   bleConnectID: e('bleConnectID', 'text', '', 'the platform identifier of that printer'),
   bleClient: e('bleClient', 'text', '', 'chooses the Bluetooth client: "web" or "fake" (else the build setting)'),
