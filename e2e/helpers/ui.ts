@@ -299,3 +299,13 @@ export function simCheckSubmissions(page: Page): Promise<SimCheckSubmission[]> {
 export function simShelves(page: Page): Promise<{ no: string; goods: number[] }[]> {
   return simControl(page, '/__sim/shelves');
 }
+
+/** The requests the simulated back ends had no answer for ("未知接口"), in this flow's scope. */
+export async function unknownPaths(page: Page): Promise<{ service: string; method: string; path: string }[]> {
+  const scope = scopeOf(page);
+  const r = await page.request.get('/__sim/unknown-paths', {
+    headers: scope === undefined ? {} : { 'x-sim-scope': scope },
+  });
+  if (!r.ok()) throw new Error(`unknown-paths: ${r.status()}`);
+  return (await r.json()) as { service: string; method: string; path: string }[];
+}
