@@ -65,14 +65,25 @@ test("the cashier's 常用功能 采购入库 and 库存调拨 are refused as th
   const refusals: string[] = [];
   for (const name of ['采购入库', '库存调拨']) {
     await page.locator('.home-tab', { hasText: '业务' }).click();
-    await page.locator('.ver-menu-item, .hor-menu-item').filter({ hasText: name }).filter({ visible: true }).first().click();
-    const tileToast = page.getByText(/当前用户无操作权限/).filter({ visible: true }).first();
+    await page
+      .locator('.ver-menu-item, .hor-menu-item')
+      .filter({ hasText: name })
+      .filter({ visible: true })
+      .first()
+      .click();
+    const tileToast = page
+      .getByText(/当前用户无操作权限/)
+      .filter({ visible: true })
+      .first();
     await expect(tileToast).toBeVisible();
     refusals.push((await tileToast.textContent()) ?? '');
     await expect(tileToast).toBeHidden({ timeout: 5000 });
     await page.locator('.home-tab', { hasText: '首页' }).click();
     await page.locator('.ls-common-function', { hasText: name }).click();
-    const shortcutToast = page.getByText(/当前用户无操作权限/).filter({ visible: true }).first();
+    const shortcutToast = page
+      .getByText(/当前用户无操作权限/)
+      .filter({ visible: true })
+      .first();
     await expect(shortcutToast).toBeVisible();
     expect(await shortcutToast.textContent()).toBe(refusals.at(-1));
     expect(await stack(page)).toEqual(['homeTabbar']);

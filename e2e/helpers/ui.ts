@@ -48,6 +48,15 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
 }
 
+/**
+ * A fresh start of the app at its own address (the home tabs of the stored session), whatever
+ * screen is open now; a reload would open that screen again.
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await leaveAppFor(page, '/');
+  await page.waitForFunction(() => window.__kv !== undefined);
+}
+
 export async function navigateTo(page: Page, path: string, params?: Record<string, string>): Promise<void> {
   await page.evaluate(([p, q]) => void window.__kv?.navigateTo(p as string, q as Record<string, string>), [
     path,
