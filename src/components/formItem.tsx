@@ -245,7 +245,11 @@ export function CustomFormItem(props: CustomFormItemProps) {
     >
       {leftPadding !== 0 && spacer(leftPadding)}
       {props.label !== undefined && props.label !== null && (
-        <div className="form-item-label" style={{ flex: labelExpand, minWidth: 0, textAlign: lablVAligne }}>
+        // A label is never broken over two lines: it takes the room its text needs.
+        <div
+          className="form-item-label"
+          style={{ flex: labelExpand, minWidth: 'max-content', whiteSpace: 'nowrap', textAlign: lablVAligne }}
+        >
           <span style={props.labelTextStyle ?? FormStyles.textFiledLableStyle}>{props.label}</span>
           {isRequired && <span style={FormStyles.textFiledRequiredStyle}> *</span>}
         </div>
