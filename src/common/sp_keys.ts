@@ -310,6 +310,7 @@ export const SpKeys = {
     'the account sets of a phone or chat-platform sign-in ({"TenantID", "Company", …}); empty after an account sign-in',
   ),
   userName: session('userName', 'text', '', "the user's name at the account service (the account-set greetings)"),
+  adminOrUser: session('adminOrUser', 'text', '', '"1" when the user administers the cloud account set entered'),
   financialItem: session('financialItem', 'object', null, 'the supplier row the reconciliation list opened'),
   financialYDZD: e('financialYDZD', 'objList', [], 'the bill rows of the monthly bill, listed by the statement'),
   promotionHead: session('promotionHead', 'object', null, 'the promotion list row the promotion form opens'),
