@@ -150,7 +150,9 @@ export function CropImage({
   if (!file && !url) {
     return (
       <button type="button" className="crop-image" onClick={onTap} style={buttonStyle}>
-        {imgPlaceHolder ?? <LoadAssetImage name="goodsList/goodsDeatil/upload" width={w(96)} height={w(96)} />}
+        <div className="kv-centred" style={{ width, height }}>
+          {imgPlaceHolder ?? <LoadAssetImage name="goodsList/goodsDeatil/upload" width={w(96)} height={w(96)} />}
+        </div>
       </button>
     );
   }

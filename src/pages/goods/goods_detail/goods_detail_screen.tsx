@@ -131,6 +131,7 @@ function Pictures({ s }: { s: GoodsDetailScreenState }) {
         height={size.height}
         imgFit="cover"
         isPickImage={lsGranted('var_spinfo_photoEdit')}
+        imgPlaceHolder={noneImg}
         imgErrPlaceHolder={noneImg}
         loadUpload={(busy) => s.setBusy(busy)}
         onImageChanged={(file, _cropped, name) => {
