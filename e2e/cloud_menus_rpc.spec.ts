@@ -43,13 +43,13 @@ test('cloud: no screen opened from a home menu sends a tenant RPC', async ({ pag
         await page.waitForTimeout(800);
         await page.waitForLoadState('networkidle');
         const top = (await stack(page)).at(-1) ?? '';
-        opened.push(`${tab}/${label}${target === tile ? '' : ' +'} → ${top} rpc=${rpc.length}`);
+        opened.push(`${tab}/${label}${target === tile ? '' : ' +'} → ${top}`);
         await backHome(page);
         await expect(page.locator('.home-tab[aria-selected="true"]')).toHaveText(tab);
       }
     }
   }
-  console.log(opened.join('\n'));
   const rpcPaths = (await unknownPaths(page)).filter((u) => u.path.endsWith('/RPC'));
+  expect(opened.length).toBeGreaterThan(30);
   expect({ rpc, rpcPaths }).toEqual({ rpc: [], rpcPaths: [] });
 });
