@@ -6,8 +6,16 @@ import { historySettled, signIn, stack, topPage, waitForStack, waitForTop } from
 
 /** Types an address in the address bar, as a user does (a fresh load of the app at that path). */
 async function typeAddress(page: Page, path: string): Promise<void> {
-  await historySettled(page);
-  await page.goto(path);
+  for (let attempt = 1; ; attempt++) {
+    await historySettled(page);
+    try {
+      await page.goto(path);
+      return;
+    } catch (e) {
+      // A history step of the app that began meanwhile aborts the load: type it again.
+      if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
+    }
+  }
 }
 
 /** A new user's first day: scanners work out of the box, typed paths open their screens, rights hold. */
