@@ -9,7 +9,7 @@ import {
   takeUpCount,
   uncountedCodes,
 } from './helpers/stocktaking';
-import { navigateTo, reloadApp, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, restartApp, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
 
 test('LS: count a draft bill by scan head and typed code, submit it, take it up again and approve it', async ({
   page,
@@ -42,7 +42,7 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   expect(await shown.evaluate((el) => el.scrollHeight > el.clientHeight && el.clientHeight > 0)).toBe(true);
   await page.setViewportSize({ width: 375, height: 812 });
 
-  await reloadApp(page);
+  await restartApp(page);
   await navigateTo(page, '/inventoryPage');
   await waitForTop(page, 'inventoryPage');
   let temp = await openUnsubmitted(page);
