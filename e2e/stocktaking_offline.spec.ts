@@ -1,16 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { waitForOfflineApp } from './helpers/offline';
 import { scan } from './helpers/scan';
-import {
-  confirmReviewAction,
-  countTotal,
-  openReview,
-  openUnsubmitted,
-  signInToDraftCount,
-  takeUpCount,
-  uncountedCodes,
-} from './helpers/stocktaking';
-import { navigateTo, reloadApp, simStocktakingBills, waitForTop } from './helpers/ui';
+import { confirmReviewAction, countTotal, openReview, signInToDraftCount, uncountedCodes } from './helpers/stocktaking';
+import { reloadApp, simStocktakingBills, stack, waitForTop } from './helpers/ui';
 
 test('LS: a count started online is reloaded, finished offline and submitted once the network is back', async ({
   page,
@@ -24,12 +16,11 @@ test('LS: a count started online is reloaded, finished offline and submitted onc
   await expect(counting.getByText(/待保存/)).toHaveCount(0);
   await waitForOfflineApp(page);
 
-  // The store room has no signal: the tab is reloaded there.
+  // The store room has no signal: the tab is reloaded there and opens the count again.
   await context.setOffline(true);
   await reloadApp(page);
-  await navigateTo(page, '/inventoryPage');
-  await waitForTop(page, 'inventoryPage');
-  await takeUpCount(page, await openUnsubmitted(page), no);
+  await waitForTop(page, 'rfidInventoryPage');
+  await expect(counting.getByText(`单号：${no}`)).toBeVisible();
   await expect(countTotal(counting)).toHaveText(String(before + 1));
   await scan(page, codes[1]);
   await scan(page, codes[1]);
@@ -38,13 +29,15 @@ test('LS: a count started online is reloaded, finished offline and submitted onc
   const review = await openReview(page);
   await confirmReviewAction(page, /^确认提交，记录条数：/);
   // The upload says that the network is missing and waits for it; nothing has gone out.
-  await expect(page.getByText('网络异常，请检查你的网络！')).toBeVisible();
+  await expect(page.getByText('网络异常，请检查你的网络！').first()).toBeVisible();
   await expect(review.getByRole('status')).toHaveText('网络恢复后自动提交，请稍候...');
   expect((await simStocktakingBills(page)).find((b) => b.docnum === no)?.docstatusname).toBe('草稿');
 
+  // The network is back: the count goes out by itself, and the review and the counting screen close.
   await context.setOffline(false);
-  await waitForTop(page, 'inventoryPage');
-  const saved = (await simStocktakingBills(page)).find((b) => b.docnum === no);
-  expect(saved?.docstatusname).toBe('已提交');
+  const bill = async () => (await simStocktakingBills(page)).find((b) => b.docnum === no);
+  await expect.poll(async () => (await bill())?.docstatusname, { timeout: 20_000 }).toBe('已提交');
+  await expect.poll(() => stack(page)).not.toContain('rfidInventoryPage');
+  const saved = await bill();
   expect(codes.map((code) => saved?.lines.find((l) => l.code === code)?.qty)).toEqual([1, 2]);
 });

@@ -162,7 +162,9 @@ export const stockRoutes: readonly RouteDef[] = [
     path: '/rfidInventoryPage',
     handler: 'rfidInventoryPageHandler',
     page: 'RFIDInventoryPage',
-    // The page works on the task made current in the stocktaking store; the task text is only logged.
+    // The page works on the task made current in the stocktaking store; the route's task (its id) is
+    // made current again where none is, as after a reload.
+    params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id' })],
     logs: [{ via: 'e', parts: ['rfidInventoryPageHandler:', { raw: 'TASK_MODEL' }] }],
   },
   {

@@ -58,8 +58,7 @@ export class InventoryTempContinueEvent implements InventoryTempEvent {
     try {
       const id = String(this.task.task_id);
       const h = handlerOf(bloc);
-      if (!(await h.initScanAndInventoryTable(id))) throw new Error('本地盘点数据未打开');
-      InventoryDataHandler.currentTaskID = id;
+      if (!(await h.resumeTask(id))) throw new Error('本地盘点数据未打开');
       void bloc.ui
         .navigate('/rfidInventoryPage', { TASK_MODEL: JSON.stringify(this.task.toJson()) })
         .then(() => bloc.ui.close());

@@ -104,6 +104,17 @@ describe('the review', () => {
     expect(new Set(lastRows(states))).toEqual(new Set(skus));
   });
 
+  it("a review a reload opened anew (no task current) takes up the route's task", async () => {
+    // The store's tables were last opened for another count.
+    await h.createTaskNew('PD2');
+    await h.initScanAndInventoryTable('PD2');
+    InventoryDataHandler.currentTaskID = null;
+    const bloc = newBloc();
+    const states = await collectStates(bloc, new LoadReviewInventoryDocumentsEvent('PD1'));
+    expect(new Set(lastRows(states))).toEqual(new Set(['EQ', 'SHORT', 'OVER', 'NEW']));
+    expect(bloc.taskModel?.task_id).toBe('PD1');
+  });
+
   it('a correction writes the difference and refreshes; 2.5 is refused and writes nothing', async () => {
     const bloc = newBloc();
     await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());

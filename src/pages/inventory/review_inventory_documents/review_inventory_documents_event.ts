@@ -29,6 +29,9 @@ type B = ReviewInventoryDocumentsBloc;
 const handlerOf = (bloc: B) => bloc.handler ?? InventoryDataHandler.getInstance();
 
 export class LoadReviewInventoryDocumentsEvent implements ReviewInventoryDocumentsEvent {
+  /** @param taskId the route's task: taken up again when no task is current (a reload opened the review). */
+  constructor(readonly taskId?: string | null) {}
+
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
     bloc.searchStr = null;
     bloc.qtyCalculatingSigns = null;
@@ -36,6 +39,7 @@ export class LoadReviewInventoryDocumentsEvent implements ReviewInventoryDocumen
     try {
       bloc.handler = InventoryDataHandler.getInstance();
       await bloc.handler.init();
+      await bloc.handler.currentOrResumed(this.taskId);
       bloc.add(new RefreshScanResultEvent());
     } catch (err) {
       showLoadFailure('LoadReviewInventoryDocumentsEvent', err);

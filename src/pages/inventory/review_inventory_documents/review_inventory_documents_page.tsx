@@ -9,9 +9,10 @@ import { ReviewInventoryDocumentsScreen } from './review_inventory_documents_scr
 
 /**
  * "reviewInventoryDocumentsPage": the review of the current task of the stocktaking store (the
- * route's task only names it). Closes with 1 after a submission or an approval.
+ * route's task names it, and is taken up again when a reload opened the review anew). Closes with 1
+ * after a submission or an approval.
  */
-export function ReviewInventoryDocumentsPage(_props: { task_id?: string | null }) {
+export function ReviewInventoryDocumentsPage({ task_id }: { task_id?: string | null }) {
   const context = useBuildContext();
   const bloc = usePage(
     () =>
@@ -21,7 +22,7 @@ export function ReviewInventoryDocumentsPage(_props: { task_id?: string | null }
           if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
         },
       }),
-    () => new LoadReviewInventoryDocumentsEvent(),
+    () => new LoadReviewInventoryDocumentsEvent(task_id),
   );
   // A read of the scan head is a search, as if typed.
   useEffect(() => {

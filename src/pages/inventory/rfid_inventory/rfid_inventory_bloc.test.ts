@@ -240,10 +240,27 @@ describe('counting by scanner', () => {
     bloc.close();
   });
 
-  it('a failed load ends its overlay with an error toast', async () => {
+  it.each([
+    ['no task current and none on the route', undefined],
+    ['the route names a task the device does not keep', 'T9'],
+  ])('a failed load ends its overlay with an error toast: %s', async (_what, routeTask) => {
     InventoryDataHandler.currentTaskID = null;
-    const states = await collectStates(new RFIDInventoryBloc(ui), new LoadRFIDInventoryEvent());
+    const states = await collectStates(new RFIDInventoryBloc(ui), new LoadRFIDInventoryEvent(routeTask));
     expect(states.at(-1)).toBeInstanceOf(ERRPageLoadingState);
     expect(ui.toasts[0]).toMatch(/^加载盘点数据失败（.+），请重试！$/);
+    expect(InventoryDataHandler.currentTaskID).toBeNull();
+  });
+
+  it("a screen a reload opened anew (no task current) takes up the route's task with its reads", async () => {
+    const first = await loaded();
+    await collectStates(first, new InsertReadeScanStrEvent('A'), new InsertReadeScanStrEvent('A'));
+    await first.session?.flush();
+    first.close();
+    InventoryDataHandler.currentTaskID = null;
+    const states = await collectStates(new RFIDInventoryBloc(ui), new LoadRFIDInventoryEvent('T1'));
+    const shown = states.at(-1);
+    expect(shown).toBeInstanceOf(LoadRFIDInventoryState);
+    expect(InventoryDataHandler.currentTaskID).toBe('T1');
+    expect((shown as LoadRFIDInventoryState).task?.scan_qty).toBe(2);
   });
 });

@@ -28,12 +28,15 @@ function sessionOf(bloc: RFIDInventoryBloc): CountingSession {
 
 /** The current task of the store: its tables, its recount, its counted rows (in memory from now on). */
 export class LoadRFIDInventoryEvent implements RFIDInventoryEvent {
+  /** @param taskId the route's task: taken up again when no task is current (a reload opened the screen). */
+  constructor(readonly taskId?: string | null) {}
+
   async *applyAsync(_s: RFIDInventoryState, bloc: RFIDInventoryBloc): AsyncGenerator<RFIDInventoryState, void> {
     yield new PageLoadingState('正在加载数据，请稍候...');
     try {
       const handler = InventoryDataHandler.getInstance();
       await handler.init();
-      const id = InventoryDataHandler.currentTaskID;
+      const id = await handler.currentOrResumed(this.taskId);
       if (id === null) throw new Error('没有当前盘点任务');
       const session = new CountingSession(handler, id, (store, code) => bloc.ui.lookup(store, code), {
         counted: () => bloc.beep(),

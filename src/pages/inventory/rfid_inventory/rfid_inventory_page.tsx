@@ -10,10 +10,10 @@ import { InsertReadeScanStrEvent, LoadRFIDInventoryEvent } from './rfid_inventor
 import { RFIDInventoryScreen, type ScannerControl } from './rfid_inventory_screen';
 
 /**
- * "/rfidInventoryPage": counting the current task of the stocktaking store. The route's task
- * text is only logged: the opener made the task current.
+ * "/rfidInventoryPage": counting the current task of the stocktaking store (the opener made it
+ * current). Opened anew by a reload, it takes up the route's task again.
  */
-export function RFIDInventoryPage() {
+export function RFIDInventoryPage({ task_id }: { task_id?: string | null }) {
   const context = useBuildContext();
   const bloc = usePage(
     () =>
@@ -29,7 +29,7 @@ export function RFIDInventoryPage() {
           return first && typeof first === 'object' ? (first as Record<string, unknown>) : null;
         },
       }),
-    () => new LoadRFIDInventoryEvent(),
+    () => new LoadRFIDInventoryEvent(task_id),
   );
   const scanner: ScannerControl = {
     start: (onRead) => {

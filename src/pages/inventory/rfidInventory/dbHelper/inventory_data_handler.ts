@@ -399,6 +399,25 @@ export class InventoryDataHandler {
     return this.scanTableName;
   }
 
+  /**
+   * Makes a task kept on the device the current one, its tables opened: a task taken up from the
+   * device's list, or the task of a counting or review screen that a reload opened anew (the
+   * current task lives in memory only). False when the task is not kept or the store is not open.
+   */
+  async resumeTask(id: string): Promise<boolean> {
+    if (!this.dbIsNormalOpened() || !(await this.queryTasksWithTaskIDDB(id))) return false;
+    if (!(await this.initScanAndInventoryTable(id))) return false;
+    InventoryDataHandler.currentTaskID = id;
+    return true;
+  }
+
+  /** The current task's id; where none is, `routeTask` (the task a screen was opened with) taken up again. */
+  async currentOrResumed(routeTask?: string | null): Promise<string | null> {
+    if (InventoryDataHandler.currentTaskID !== null) return InventoryDataHandler.currentTaskID;
+    if (routeTask && (await this.resumeTask(routeTask))) return routeTask;
+    return null;
+  }
+
   async initScanAndInventoryTable(id: string): Promise<boolean> {
     this.inventoryTableName = InventoryDataHandler.generateInventoryTableName(id);
     this.scanTableName = InventoryDataHandler.generateScanTableName(id);
