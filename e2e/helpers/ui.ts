@@ -168,6 +168,12 @@ export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   return ((await r.json()) as { id: number }).id;
 }
 
+/** The simulated cloud tenant's id (its port), which a cloud sign-in grants this browser. */
+export async function cloudTenantId(page: Page): Promise<string> {
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
+  return info.tenants.cloud.split(':').at(-1) ?? '0';
+}
+
 /** A cloud read straight from the simulated back end ("/MasterDataManagement/…" unless `family` names another), in this flow's scope. */
 export async function cloudContent(
   page: Page,
@@ -175,8 +181,7 @@ export async function cloudContent(
   query: Record<string, string> = {},
   family = 'MasterDataManagement',
 ): Promise<unknown> {
-  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
-  const tenantID = info.tenants.cloud.split(':').at(-1) ?? '0';
+  const tenantID = await cloudTenantId(page);
   const scope = scopeOf(page);
   const r = await page.request.get(`/gw/svc/cloud/${family}/${path}?${new URLSearchParams({ tenantID, ...query })}`, {
     headers: scope ? { 'x-sim-scope': scope } : {},
