@@ -63,5 +63,9 @@ export function runMenuAction(
   void Routes.navigateTo(context, action.route, action.params ? { params: action.params } : {});
 }
 
+/** The path an action opens, if it opens one. */
+export const routeOf = (action: MenuAction): string | undefined =>
+  action !== null && 'route' in action ? action.route : undefined;
+
 export const route = (path: string, params?: Record<string, string>): MenuRoute =>
   params ? { route: path, params } : { route: path };
