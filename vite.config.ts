@@ -38,6 +38,8 @@ export default defineConfig({
           'src/common/api_common_fun.ts',
           'src/pages/homeBars/home_page/home_page_page.tsx',
         ],
+        // The first banner of the home tab: the largest picture of its first frame.
+        signedInImages: ['tabhome/main/adv1.svg'],
       },
       'kv.IS_LOGINED',
     ),
