@@ -62,7 +62,12 @@ describe('LS overview', () => {
     expect(day.thisMonthB).toBe('2024-05-01T00:00:00');
     expect((day.DayMonthChart as unknown[]).length).toBe(31);
     const month = await home({ CKID: '2', QID: '1', DateStr: '2024-04' });
-    const bills = ledgerBills(sim.state(), { from: '2024-04-01', to: '2024-04-30', storeIds: [2], kinds: ['retail'] });
+    const bills = ledgerBills(sim.state(), {
+      from: '2024-04-01',
+      to: '2024-04-30',
+      storeIds: [2],
+      kinds: ['retail', 'retailReturn'],
+    });
     expect(Number(month.thisMonthTotal)).toBe(cents(bills.reduce((a, b) => a + b.money, 0)));
     expect(Number(month.billThisMonth)).toBe(bills.length);
     expect(month.thismonth).toBe('2024-04');

@@ -168,6 +168,12 @@ export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   return ((await r.json()) as { id: number }).id;
 }
 
+/** Switches a fault of the simulated back ends off again. */
+export async function clearFault(page: Page, id: number): Promise<void> {
+  const r = await page.request.delete(`/__sim/fault?id=${id}`);
+  if (!r.ok()) throw new Error(`fault not cleared: ${r.status()} ${await r.text()}`);
+}
+
 /** The simulated cloud tenant's id (its port), which a cloud sign-in grants this browser. */
 export async function cloudTenantId(page: Page): Promise<string> {
   const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };

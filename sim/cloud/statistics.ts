@@ -1,5 +1,6 @@
 import { dayText, stockFigures } from '../data/home_figures';
-import { type LedgerBill, ledgerBills, salesLedger } from '../data/sales_ledger';
+import { type LedgerBill, ledgerBills } from '../data/sales_ledger';
+import { dropLedgerBill } from '../data/sale_detail';
 import { movementsOf } from '../data/stock_movements';
 import {
   billCost,
@@ -113,10 +114,7 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
 /** Deletes one sales bill of the ledger by its id; an unknown id is refused. */
 reportRoute('/SaleManagement/saleRecordDelete', (call) => {
   const id = field(call, 'id');
-  const ledger = salesLedger(call.state);
-  const at = ledger.findIndex((b) => b.serNo === id);
-  if (id === '' || at < 0) return refuse('单据不存在');
-  ledger.splice(at, 1);
+  if (id === '' || !dropLedgerBill(call.state, id)) return refuse('单据不存在');
   return { content: true };
 });
 

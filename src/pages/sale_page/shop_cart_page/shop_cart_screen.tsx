@@ -4,8 +4,8 @@ import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
-import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -13,14 +13,13 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc, useBlocPassing } from '../../../utils/bloc';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import { isBusyState, ShopCartScreenState } from './shop_cart_screen_state';
 import { UnShopCartPageState, WaiteLoadingState } from './shop_cart_state';
-import { noCodeReturnLine } from './widget/shop_cart_goods_list';
 import { RetailReturnGoodsItem } from './widget/retail_return_goods_item';
 import { ShopCartBottomBar } from './widget/shop_cart_bottom_bar';
-import { ShopCartGoodsList } from './widget/shop_cart_goods_list';
+import { noCodeReturnLine, ShopCartGoodsList } from './widget/shop_cart_goods_list';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -79,6 +78,7 @@ export function ShopCartScreen({
   const s = useScreenState((redraw) => new ShopCartScreenState(modelType, pageType, isQuickRetail, bloc, redraw));
   s.context = context;
   const state = useBlocPassing(bloc, isBusyState);
+  useLeavePrompt(() => s.hasLines);
   useBackGuard(() =>
     s.hasLines
       ? MyToast.confirmDeleteDialog(context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' })

@@ -59,6 +59,7 @@ import {
   WaiteLoadingState,
 } from './shop_cart_state';
 import { MemberChoiceDialog } from './widget/member_choice_dialog';
+import { describeError } from '../../../utils/net/error_handle';
 
 const TITLE_ENDINGS: Record<string, string> = { '0': '零售单', '1': '零售退换货', '2': '批发单', '3': '批发退换货' };
 
@@ -643,7 +644,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     } catch (err) {
       this.isWaiting = false;
       this.redraw();
-      showMsgCenter(`结算错误: ${err instanceof Error ? err.message : String(err)}`);
+      showMsgCenter(`结算错误: ${describeError(err)}`);
     } finally {
       this.handingOver = false;
     }

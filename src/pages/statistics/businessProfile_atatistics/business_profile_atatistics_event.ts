@@ -20,11 +20,11 @@ import {
   InUpDateDataInfoState,
   UnBusinessProfileAtatisticsState,
 } from './business_profile_atatistics_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface BusinessProfileAtatisticsEvent
   extends BlocEvent<BusinessProfileAtatisticsState, BusinessProfileAtatisticsBloc> {}
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const errTrace = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
