@@ -29,7 +29,10 @@ function runHead(
       };
       return el;
     },
-    head: { appendChild: (el: Link & { setAttribute?: unknown }) => added.push({ ...el, setAttribute: undefined }) },
+    head: {
+      appendChild: ({ rel, href, crossOrigin, as, fetchpriority }: Link) =>
+        added.push({ rel, href, crossOrigin, as, fetchpriority }),
+    },
   };
   const localStorage =
     storage === 'blocked'
