@@ -1,36 +1,26 @@
-import type { JsonMap } from '../../../common/constant';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  type BillListStates,
+  ErrorBillListState,
+  GetBillListState,
+  InBillListState,
+  LoadingBillListState,
+  UnBillListState,
+} from '../stock_bill/bill_list';
 
 /** The states of the purchase bill list. */
-export abstract class PurOrderListState extends BlocState {}
+export type PurOrderListState = BillListState;
 
-/** Before the first load: the screen shows a spinner. */
-export class UnPurOrderListState extends PurOrderListState {}
+export class UnPurOrderListState extends UnBillListState {}
+export class InPurOrderListState extends InBillListState {}
+export class LoadingPurOrderListState extends LoadingBillListState {}
+export class GetPurOrderListState extends GetBillListState {}
+export class ErrorPurOrderListState extends ErrorBillListState {}
 
-/** Started: the screen asks for the first page. */
-export class InPurOrderListState extends PurOrderListState {}
-
-/** A page request is running. */
-export class LoadingPurOrderListState extends PurOrderListState {}
-
-/** A page has been handled: all rows so far (bills, or day groups {"date", "items"}). */
-export class GetPurOrderListState extends PurOrderListState {
-  constructor(
-    readonly loadType: string,
-    readonly orderList: readonly JsonMap[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  // Every page is drawn, also one that changed nothing.
-  override equals(): boolean {
-    return false;
-  }
-}
-
-export class ErrorPurOrderListState extends PurOrderListState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+export const PUR_ORDER_LIST_STATES: BillListStates = {
+  un: UnPurOrderListState,
+  in: InPurOrderListState,
+  loading: LoadingPurOrderListState,
+  page: GetPurOrderListState,
+  error: ErrorPurOrderListState,
+};
