@@ -1,32 +1,26 @@
-import type { JsonMap } from '../../../common/constant';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  type BillListStates,
+  ErrorBillListState,
+  GetBillListState,
+  InBillListState,
+  LoadingBillListState,
+  UnBillListState,
+} from '../stock_bill/bill_list';
 
-export abstract class PurReturnListState extends BlocState {}
+/** The states of the purchase return list. */
+export type PurReturnListState = BillListState;
 
-export class UnPurReturnListState extends PurReturnListState {}
+export class UnPurReturnListState extends UnBillListState {}
+export class InPurReturnListState extends InBillListState {}
+export class LoadingReturnListState extends LoadingBillListState {}
+export class GetPurReturnListState extends GetBillListState {}
+export class ErrorPurReturnListState extends ErrorBillListState {}
 
-/** Started: the screen asks for the first page. */
-export class InPurReturnListState extends PurReturnListState {}
-
-export class LoadingReturnListState extends PurReturnListState {}
-
-/** All rows so far (bills, or day groups {"date", "items"}) and whether a further page exists. */
-export class GetPurReturnListState extends PurReturnListState {
-  constructor(
-    readonly orderList: readonly JsonMap[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  // Every page is drawn, also one that changed nothing.
-  override equals(): boolean {
-    return false;
-  }
-}
-
-export class ErrorPurReturnListState extends PurReturnListState {
-  constructor(readonly errorMessage: readonly string[]) {
-    super();
-  }
-}
+export const PUR_RETURN_LIST_STATES: BillListStates = {
+  un: UnPurReturnListState,
+  in: InPurReturnListState,
+  loading: LoadingReturnListState,
+  page: GetPurReturnListState,
+  error: ErrorPurReturnListState,
+};

@@ -29,6 +29,7 @@
  * - the bill-card kind of the rows ("0" order … "6" requisition).
  */
 import type { JsonMap } from '../../../common/constant';
+import { formatTime } from '../../../common/format_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -184,6 +185,16 @@ export function placeInDayGroups(rows: readonly JsonMap[], dateList: string[], s
     else fresh.push({ date: day, items: [row] });
   }
   return fresh;
+}
+
+/**
+ * A cloud row with the day ("date") and time of day ("time") of its time field `key`; a row
+ * without a time is listed under today at 00:00:00.
+ */
+export function datedRow(row: JsonMap, key: string, today = formatTime(new Date())): JsonMap {
+  const time = textOf(row[key]);
+  if (time === '') return { ...row, date: today, time: '00:00:00' };
+  return { ...row, date: time.slice(0, 10), time: time.slice(11, 19) };
 }
 
 /** A list head choice (a status, a sort, a store). */
