@@ -1,31 +1,33 @@
+import type { JsonMap } from '../../../common/constant';
 import type { BillDateGroup } from '../../../common/format_goods_fun_header';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  type BillListStates,
+  ErrorBillListState,
+  GetBillListState,
+  InBillListState,
+  LoadingBillListState,
+  UnBillListState,
+} from '../stock_bill/bill_list';
 
 /** The states of the transfer bill list. */
-export abstract class AllocateOrderListState extends BlocState {}
+export type AllocateOrderListState = BillListState;
 
-/** Before the first load: a spinner under the app bar. */
-export class UnAllocateOrderListState extends AllocateOrderListState {}
-
-/** Ready: the screen answers with a refresh. */
-export class InAllocateOrderListState extends AllocateOrderListState {}
-
-export class ErrorAllocateOrderListState extends AllocateOrderListState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** A page is loading. */
-export class LoadingAllocateOrderListState extends AllocateOrderListState {}
-
+export class UnAllocateOrderListState extends UnBillListState {}
+export class InAllocateOrderListState extends InBillListState {}
+export class LoadingAllocateOrderListState extends LoadingBillListState {}
 /** The day groups loaded so far and whether a further page can be loaded. */
-export class GetAllocateOrderListState extends AllocateOrderListState {
-  constructor(
-    readonly loadType: string,
-    readonly orderList: readonly BillDateGroup[],
-    readonly haveMore: boolean,
-  ) {
-    super();
+export class GetAllocateOrderListState extends GetBillListState<BillDateGroup> {
+  constructor(orderList: readonly JsonMap[], hasMore: boolean) {
+    super(orderList as unknown as readonly BillDateGroup[], hasMore);
   }
 }
+export class ErrorAllocateOrderListState extends ErrorBillListState {}
+
+export const ALLOCATE_ORDER_LIST_STATES: BillListStates = {
+  un: UnAllocateOrderListState,
+  in: InAllocateOrderListState,
+  loading: LoadingAllocateOrderListState,
+  page: GetAllocateOrderListState,
+  error: ErrorAllocateOrderListState,
+};

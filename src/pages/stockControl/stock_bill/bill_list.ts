@@ -57,7 +57,7 @@ export class InBillListState extends BillListState {}
 export class LoadingBillListState extends BillListState {}
 
 /** A page has been handled: all rows so far (bills, or day groups {"date", "items"}). */
-export class GetBillListState<R = JsonMap> extends BillListState {
+export class GetBillListState<R extends object = JsonMap> extends BillListState {
   constructor(
     readonly orderList: readonly R[],
     readonly hasMore: boolean,
@@ -87,7 +87,7 @@ export interface BillListStates {
   un: new () => UnBillListState;
   in: new () => InBillListState;
   loading: new () => LoadingBillListState;
-  page: new (orderList: readonly JsonMap[], hasMore: boolean) => GetBillListState;
+  page: new (orderList: readonly JsonMap[], hasMore: boolean) => GetBillListState<object>;
   error: new (message: string) => ErrorBillListState;
 }
 
@@ -239,7 +239,8 @@ export abstract class BillListScreenState<B extends BillListBloc = BillListBloc>
   protected override onState(state: BillListState): void {
     if (state instanceof InBillListState) this._onRefresh();
     else if (state instanceof LoadingBillListState) this.placeholder = StateType.loading;
-    else if (state instanceof GetBillListState) takeBillPage(this, state.orderList, state.hasMore);
+    else if (state instanceof GetBillListState)
+      takeBillPage(this, state.orderList as readonly JsonMap[], state.hasMore);
     // The rows stay; the indicators end so that the list can be pulled again.
     else if (state instanceof ErrorBillListState) endFailedBillPage(this);
     this.redraw();
