@@ -1,35 +1,26 @@
-import type { JsonMap } from '../../../common/constant';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  type BillListStates,
+  ErrorBillListState,
+  GetBillListState,
+  InBillListState,
+  LoadingBillListState,
+  UnBillListState,
+} from '../stock_bill/bill_list';
 
-export abstract class OtherStockOutInListState extends BlocState {}
+/** The states of the other stock in/out list. */
+export type OtherStockOutInListState = BillListState;
 
-export class UnOtherStockOutInListState extends OtherStockOutInListState {}
+export class UnOtherStockOutInListState extends UnBillListState {}
+export class InOtherStockOutInListState extends InBillListState {}
+export class LoadingOtherStockOutInListState extends LoadingBillListState {}
+export class GetOrderListState extends GetBillListState {}
+export class ErrorOtherStockOutInListState extends ErrorBillListState {}
 
-/** Started: the screen asks for the first page. */
-export class InOtherStockOutInListState extends OtherStockOutInListState {}
-
-export class LoadingOtherStockOutInListState extends OtherStockOutInListState {}
-
-/** All rows so far (bills, or day groups {"date", "items"}) and whether a further page exists. */
-export class GetOrderListState extends OtherStockOutInListState {
-  constructor(
-    readonly orderList: readonly JsonMap[],
-    readonly haveMore: boolean,
-  ) {
-    super();
-  }
-
-  override toString(): string {
-    return `GetOrderListState ${JSON.stringify(this.orderList)} ${this.haveMore}`;
-  }
-}
-
-export class ErrorOtherStockOutInListState extends OtherStockOutInListState {
-  constructor(readonly message: readonly string[]) {
-    super();
-  }
-
-  override toString(): string {
-    return 'ErrorOtherStockOutInListState';
-  }
-}
+export const OTHER_STOCK_LIST_STATES: BillListStates = {
+  un: UnOtherStockOutInListState,
+  in: InOtherStockOutInListState,
+  loading: LoadingOtherStockOutInListState,
+  page: GetOrderListState,
+  error: ErrorOtherStockOutInListState,
+};
