@@ -9,7 +9,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { ScreenState } from '../../../utils/screen_state';
-import { packingListFor } from '../pur_order_detail/pur_order_detail_screen_state';
+import { packingListFor } from '../stock_bill/bill_detail';
 import type { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
   ConfirmStockOutInEvent,
