@@ -10,12 +10,8 @@ import {
   erpPurOrderListApi,
   erpPurReturnCreateApi,
   localTimeText,
-  type PurApiResult,
-  purLockDownApi,
-  purOrderCancelApi,
   purOrderDeleteApi,
   purOrderListApi,
-  purOrderUnapprovalApi,
 } from '../../../data/api/pur_orderApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -23,6 +19,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
+import { cloudPurStatusOpe } from '../stock_bill/bill_detail';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
@@ -238,46 +235,20 @@ export class MorePurStockInEvent implements PurReturnDetailEvent {
     try {
       let bill = this.orderItem;
       let options = this.moreOpeList;
-      let answer: PurApiResult | null = null;
-      switch (this.opeName) {
-        case '复制并新增': {
-          writeBillGoods(this.goodsList);
-          const saved = await Routes.navigateTo(this.context, Routes.pagePurReturnCreate, {
-            params: { pageType: '3' },
-          });
-          if (saved === true) this.context.navigator.pop();
-          break;
+      if (this.opeName === '复制并新增') {
+        writeBillGoods(this.goodsList);
+        const saved = await Routes.navigateTo(this.context, Routes.pagePurReturnCreate, {
+          params: { pageType: '3' },
+        });
+        if (saved === true) this.context.navigator.pop();
+      } else {
+        const done = await cloudPurStatusOpe(this.opeName, DOC_TYPE, bill);
+        if (done?.answer.type === 'ok') {
+          bill = done.bill;
+          // A revoke or a void keeps the entries the return had.
+          if (this.opeName === '锁定') options = ['复制并新增', '解锁'];
+          else if (this.opeName === '解锁') options = cloudReturnOpeList(bill);
         }
-        case '撤销':
-          answer = await purOrderUnapprovalApi(DOC_TYPE);
-          if (answer.type === 'ok') bill = { ...bill, DocStatus: 0 };
-          break;
-        case '作废':
-          answer = await purOrderCancelApi(DOC_TYPE);
-          if (answer.type === 'ok') bill = { ...bill, DocStatus: 2 };
-          break;
-        case '锁定':
-          answer = await purLockDownApi('采购单', 1);
-          if (answer.type === 'ok') {
-            bill = { ...bill, LockDown: 1 };
-            options = ['复制并新增', '解锁'];
-          }
-          break;
-        case '解锁':
-          answer = await purLockDownApi('采购单', 0);
-          if (answer.type === 'ok') {
-            bill = { ...bill, LockDown: 0 };
-            options = cloudReturnOpeList(bill);
-          }
-          break;
-        default:
-          break;
-      }
-      if (answer?.type === 'ok') {
-        showMsgCenter(`${this.opeName}成功`);
-        SpKeys.isChange.put(true);
-        // The next operation sends the bill's status from here: keep it current.
-        SpKeys.purOrderItem.put(bill);
       }
       yield new MorePurStockInState(bill, options);
     } catch (err) {
