@@ -85,7 +85,11 @@ export function AllocateOrderDetailScreen({
     props.isOnlyView === '1'
       ? []
       : detailActions([
-          cloudDelivery !== null && { key: 'cloud', caption: cloudDelivery, onTap: () => s.cloudDeliver(cloudDelivery) },
+          cloudDelivery !== null && {
+            key: 'cloud',
+            caption: cloudDelivery,
+            onTap: () => s.cloudDeliver(cloudDelivery),
+          },
           erpDelivery !== null && { key: 'erp', caption: erpDelivery, onTap: () => s.erpDeliver() },
           lsConfirm !== null && { key: 'ls', caption: lsConfirm, onTap: () => s.lsConfirmTapped(lsConfirm) },
           s.showMore && { key: 'more', more: true, onTap: () => s.toggleMore() },

@@ -57,9 +57,7 @@ export class GetAllocateOrderListEvent implements AllocateOrderListEvent {
     const rows = Array.isArray(data0) ? (data0 as JsonMap[]) : [];
     // An answer without rows ends the paging (an ERP "code" 1 may come with no row to read "tot" from).
     const hasMore =
-      BI._cv === 1
-        ? rows.length > 0 && this.page + 1 < erpPageCount(rows[0]?.tot)
-        : rows.length >= ALLOCATE_PAGE_SIZE;
+      BI._cv === 1 ? rows.length > 0 && this.page + 1 < erpPageCount(rows[0]?.tot) : rows.length >= ALLOCATE_PAGE_SIZE;
     const byCreation = this.filter.dateType !== undefined && this.filter.dateType !== '单据时间';
     try {
       const { groupList } = await lsOrErpFormatBillMain(

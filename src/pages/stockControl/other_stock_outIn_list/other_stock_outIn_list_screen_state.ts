@@ -5,13 +5,7 @@ import { lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage } from '../../../components/list_filter_page';
 import type { SortCondition } from '../../../components/sort_condition';
 import { Routes } from '../../../router/routes';
-import {
-  BillListScreenState,
-  choice,
-  cloudSiftText,
-  LS_BILL_SEARCH_TYPES,
-  lsSiftText,
-} from '../stock_bill/bill_list';
+import { BillListScreenState, choice, cloudSiftText, LS_BILL_SEARCH_TYPES, lsSiftText } from '../stock_bill/bill_list';
 import type { OtherStockOutInListBloc } from './other_stock_outIn_list_bloc';
 import { GetOrderListEvent, LoadOtherStockOutInListEvent } from './other_stock_outIn_list_event';
 
@@ -116,7 +110,14 @@ export class OtherStockOutInListScreenState extends BillListScreenState<OtherSto
 
   protected request(page: number): void {
     this.bloc.add(
-      new GetOrderListEvent(page, this.sort, this.siftData, this.props.modelType, this.isGroup, this.statusItem?.id ?? '-1'),
+      new GetOrderListEvent(
+        page,
+        this.sort,
+        this.siftData,
+        this.props.modelType,
+        this.isGroup,
+        this.statusItem?.id ?? '-1',
+      ),
     );
   }
 

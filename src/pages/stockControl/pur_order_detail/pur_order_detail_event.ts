@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { BILL_HEADER_KIND, lsOrErpFormatBillMain } from '../../../common/format_goods_fun_header';
-import { readBillGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import { textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { PUR_ALL_DATES, readPurBillLines } from '../../../common/pur_bill_lines';
@@ -24,7 +24,7 @@ import { BI } from '../../../utils/bi';
 import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
-import { cloudPurStatusOpe } from '../stock_bill/bill_detail';
+import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   ERPPurOrderStockInState,
@@ -56,6 +56,9 @@ export function cloudMoreOpeList(bill: JsonMap): string[] {
   }
   return ['复制并新增', '打印'];
 }
+
+/** A copy is always a new receipt. */
+const PUR_COPY_PARAMS = { modelType: '1', pageType: '3', isGlPurDd: '0' };
 
 /** The more-menu of a cloud bill after a status operation the server took. */
 function purMenuAfter(ope: string, bill: JsonMap): string[] {
@@ -239,23 +242,12 @@ export class MorePurStockInEvent implements PurOrderDetailEvent {
   async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
     yield new UpdatePurOrderDetailState();
     try {
-      let bill = this.orderItem;
-      let options = this.moreOpeList;
+      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
       if (this.opeName === '复制并新增') {
         if (!checkLimit(Constant.lsLimitModel.var_YW_purcharse_add)) return;
-        writeBillGoods(this.goodsList);
-        const saved = await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
-          params: { modelType: '1', pageType: '3', isGlPurDd: '0' },
-        });
-        if (saved === true) this.context.navigator.pop();
-      } else {
-        const done = await cloudPurStatusOpe(this.opeName, docTypeOf(this.modelType), bill);
-        if (done?.answer.type === 'ok') {
-          bill = done.bill;
-          options = purMenuAfter(this.opeName, bill);
-        }
-      }
-      yield new MorePurStockInState(bill, options);
+        await copyAsNewBill(this.context, Routes.pagePurOrderCreate, PUR_COPY_PARAMS, this.goodsList);
+      } else shown = await cloudPurStatusOpe(this.opeName, docTypeOf(this.modelType), shown, purMenuAfter);
+      yield new MorePurStockInState(shown.bill, shown.options);
     } catch (err) {
       logFailure('MorePurStockInEvent', err);
       yield new ErrorPurOrderDetailState(errText(err));

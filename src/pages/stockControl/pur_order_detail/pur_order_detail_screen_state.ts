@@ -178,5 +178,4 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
     });
     if (saved === true) this._load();
   }
-
 }

@@ -52,7 +52,12 @@ export function PurOrderListScreen({ bloc, props }: { bloc: PurOrderListBloc; pr
         isLS ? (
           <LsListPanel s={s} />
         ) : (
-          <SelectorListPanel s={s} modelType={props.modelType} isSelect={props.isSelect} onClear={() => s.clearSift()} />
+          <SelectorListPanel
+            s={s}
+            modelType={props.modelType}
+            isSelect={props.isSelect}
+            onClear={() => s.clearSift()}
+          />
         )
       }
     />

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { formatNumNew } from '../../../common/format_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { readBillGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { readPurBillLines } from '../../../common/pur_bill_lines';
 import { SpKeys } from '../../../common/sp_keys';
@@ -19,7 +19,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
-import { cloudPurStatusOpe } from '../stock_bill/bill_detail';
+import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
@@ -43,6 +43,13 @@ export function cloudReturnOpeList(bill: JsonMap): string[] {
   if (num(bill.DocStatus) !== 1) return [];
   if (num(bill.LockDown) !== 0) return ['复制并新增', '解锁'];
   return num(bill.DeliveryStatus) === 0 ? ['复制并新增', '撤销', '锁定'] : ['复制并新增', '撤销', '锁定', '作废'];
+}
+
+/** The entries of a cloud return after a status operation: a revoke or a void keeps those it had. */
+function returnMenuAfter(ope: string, bill: JsonMap, before: readonly string[]): readonly string[] {
+  if (ope === '锁定') return ['复制并新增', '解锁'];
+  if (ope === '解锁') return cloudReturnOpeList(bill);
+  return before;
 }
 
 /** The operations an LS or ERP return offers. */
@@ -233,24 +240,11 @@ export class MorePurStockInEvent implements PurReturnDetailEvent {
   async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
     yield new UpdatePurReturnDetailState();
     try {
-      let bill = this.orderItem;
-      let options = this.moreOpeList;
+      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
       if (this.opeName === '复制并新增') {
-        writeBillGoods(this.goodsList);
-        const saved = await Routes.navigateTo(this.context, Routes.pagePurReturnCreate, {
-          params: { pageType: '3' },
-        });
-        if (saved === true) this.context.navigator.pop();
-      } else {
-        const done = await cloudPurStatusOpe(this.opeName, DOC_TYPE, bill);
-        if (done?.answer.type === 'ok') {
-          bill = done.bill;
-          // A revoke or a void keeps the entries the return had.
-          if (this.opeName === '锁定') options = ['复制并新增', '解锁'];
-          else if (this.opeName === '解锁') options = cloudReturnOpeList(bill);
-        }
-      }
-      yield new MorePurStockInState(bill, options);
+        await copyAsNewBill(this.context, Routes.pagePurReturnCreate, { pageType: '3' }, this.goodsList);
+      } else shown = await cloudPurStatusOpe(this.opeName, DOC_TYPE, shown, returnMenuAfter);
+      yield new MorePurStockInState(shown.bill, shown.options);
     } catch (err) {
       Log.e(`MorePurStockInEvent ${errorText(err)}`);
       yield new ErrorPurReturnDetailState(errorText(err));

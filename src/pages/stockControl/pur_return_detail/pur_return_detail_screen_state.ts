@@ -137,5 +137,4 @@ export class PurReturnDetailScreenState extends BillDetailScreenState<PurReturnD
     if (await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该单据吗？' }))
       this.bloc.add(new DeletePurOrderEvent(context));
   }
-
 }

@@ -28,6 +28,8 @@
  */
 import type { JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
+import { writeBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
@@ -143,30 +145,52 @@ const PUR_STATUS_AFTER: Record<string, JsonMap> = {
   解锁: { LockDown: 0 },
 };
 
+/** A bill as a detail shows it: the header and the entries of its menu. */
+export interface BillAndMenu {
+  bill: JsonMap;
+  options: readonly string[];
+}
+
 /**
  * A cloud status operation of a purchase or purchase return (`docType`) on the bill under
- * "purOrderItem". Null for an entry that is none; else the answer and, when the server took it,
- * the changed bill (kept under "purOrderItem", so that the next operation sends its status from
- * here), with "…成功" shown and the lists told to reload.
+ * "purOrderItem". When the server takes it the bill changes (and is kept under "purOrderItem", so
+ * that the next operation sends its status from here), the menu becomes `menuAfter`'s, "…成功"
+ * shows and the lists reload; otherwise both stay. An entry that is none changes nothing.
  */
 export async function cloudPurStatusOpe(
   ope: string,
   docType: string,
-  bill: JsonMap,
-): Promise<{ answer: PurApiResult; bill: JsonMap } | null> {
+  shown: BillAndMenu,
+  menuAfter: (ope: string, bill: JsonMap, before: readonly string[]) => readonly string[],
+): Promise<BillAndMenu> {
   const change = PUR_STATUS_AFTER[ope];
-  if (!change) return null;
+  if (!change) return shown;
   let answer: PurApiResult;
   if (ope === '撤销') answer = await purOrderUnapprovalApi(docType);
   // The bill's own type: the server refuses a void whose type is not the bill's.
   else if (ope === '作废') answer = await purOrderCancelApi(docType);
   else answer = await purLockDownApi('采购单', ope === '锁定' ? 1 : 0);
-  if (answer.type !== 'ok') return { answer, bill };
-  const changed = { ...bill, ...change };
+  if (answer.type !== 'ok') return shown;
+  const bill = { ...shown.bill, ...change };
   showMsgCenter(`${ope}成功`);
   SpKeys.isChange.put(true);
-  SpKeys.purOrderItem.put(changed);
-  return { answer, bill: changed };
+  SpKeys.purOrderItem.put(bill);
+  return { bill, options: menuAfter(ope, bill, shown.options) };
+}
+
+/**
+ * "复制并新增": the kind's editor opens (`route`, `params`) on the bill's goods; a saved copy
+ * closes this detail.
+ */
+export async function copyAsNewBill(
+  context: BuildContext | null,
+  route: string,
+  params: Record<string, string>,
+  goods: GoodsTree,
+): Promise<void> {
+  writeBillGoods(goods);
+  const saved = await Routes.navigateTo<unknown>(context, route, { params });
+  if (saved === true) context?.navigator.pop();
 }
 
 /** What every bill detail's screen state holds for its menu and overlays. */

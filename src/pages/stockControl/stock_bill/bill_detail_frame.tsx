@@ -17,11 +17,7 @@ import { TextStyles } from '../../../res/styles';
  * make, or the gap between two blocks. `null` and `false` rows are left out.
  */
 export type DetailRow =
-  | { label: string; value?: string; trailing?: ReactNode }
-  | { node: ReactNode }
-  | 'gap'
-  | null
-  | false;
+  { label: string; value?: string; trailing?: ReactNode } | { node: ReactNode } | 'gap' | null | false;
 
 const gap = (key?: string) => <div key={key} style={{ height: h(10) }} />;
 
@@ -37,7 +33,6 @@ export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
   return (
     <>
       {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a head are fixed in order.
         <Fragment key={i}>{rowOf(row)}</Fragment>
       ))}
     </>
