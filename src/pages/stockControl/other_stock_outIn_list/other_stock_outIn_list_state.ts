@@ -1,26 +1,19 @@
 import {
   type BillListState,
-  type BillListStates,
-  ErrorBillListState,
-  GetBillListState,
-  InBillListState,
-  LoadingBillListState,
-  UnBillListState,
+  billListStates,
+  type ErrorBillListState,
+  type GetBillListState,
 } from '../stock_bill/bill_list';
 
 /** The states of the other stock in/out list. */
-export type OtherStockOutInListState = BillListState;
-
-export class UnOtherStockOutInListState extends UnBillListState {}
-export class InOtherStockOutInListState extends InBillListState {}
-export class LoadingOtherStockOutInListState extends LoadingBillListState {}
-export class GetOrderListState extends GetBillListState {}
-export class ErrorOtherStockOutInListState extends ErrorBillListState {}
-
-export const OTHER_STOCK_LIST_STATES: BillListStates = {
+export const OTHER_STOCK_LIST_STATES = billListStates();
+export const {
   un: UnOtherStockOutInListState,
   in: InOtherStockOutInListState,
   loading: LoadingOtherStockOutInListState,
   page: GetOrderListState,
   error: ErrorOtherStockOutInListState,
-};
+} = OTHER_STOCK_LIST_STATES;
+export type OtherStockOutInListState = BillListState;
+export type GetOrderListState = GetBillListState;
+export type ErrorOtherStockOutInListState = ErrorBillListState;

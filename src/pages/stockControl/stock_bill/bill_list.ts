@@ -91,6 +91,20 @@ export interface BillListStates {
   error: new (message: string) => ErrorBillListState;
 }
 
+/**
+ * A fresh set of the list states for one kind: the family's states, as classes of that kind's own,
+ * so that its screen and its tests tell them from another kind's.
+ */
+export function billListStates() {
+  return {
+    un: class extends UnBillListState {},
+    in: class extends InBillListState {},
+    loading: class extends LoadingBillListState {},
+    page: class extends GetBillListState {},
+    error: class extends ErrorBillListState {},
+  } satisfies BillListStates;
+}
+
 // ---- the controller and its events ----
 
 export interface BillListEvent extends BlocEvent<BillListState, BillListBloc> {}
