@@ -5,13 +5,7 @@ import { erpListPageTotal } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { erpAllocateOrderListApi, lsAllocationListApi } from '../../../data/api/allocate_orderApi';
 import { BI } from '../../../utils/bi';
-import {
-  type BillListBloc,
-  type BillListEvent,
-  type BillListState,
-  type BillPageRead,
-  billListPage,
-} from '../stock_bill/bill_list';
+import { type BillListBloc, type BillListEvent, type BillPageRead, BillPageEvent } from '../stock_bill/bill_list';
 
 export type AllocateOrderListEvent = BillListEvent;
 export { LoadBillListEvent as LoadAllocateOrderListEvent } from '../stock_bill/bill_list';
@@ -25,19 +19,18 @@ export function erpPageCount(tot: unknown): number {
   return Number.isFinite(total) ? erpListPageTotal(total, ALLOCATE_PAGE_SIZE) : 1;
 }
 
-export class GetAllocateOrderListEvent implements AllocateOrderListEvent {
+export class GetAllocateOrderListEvent extends BillPageEvent {
+  protected readonly logName = 'GetAllocateOrderListEvent';
   constructor(
     readonly page: number,
     readonly loadType: string,
     readonly filter: JsonMap,
     readonly stateId: string,
-  ) {}
-
-  applyAsync(_state: BillListState, bloc: BillListBloc): AsyncGenerator<BillListState, void> {
-    return billListPage(bloc, this.page, 'GetAllocateOrderListEvent', () => this.read(bloc));
+  ) {
+    super();
   }
 
-  private async read(bloc: BillListBloc): Promise<BillPageRead> {
+  protected async read(bloc: BillListBloc): Promise<BillPageRead> {
     let answer: { code?: number; data?: unknown } = {};
     if (BI._cv === 1) {
       answer = await erpAllocateOrderListApi(this.page, this.filter, {

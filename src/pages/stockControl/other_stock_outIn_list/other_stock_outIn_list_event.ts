@@ -13,9 +13,8 @@ import {
 import {
   type BillListBloc,
   type BillListEvent,
-  type BillListState,
   type BillPageRead,
-  billListPage,
+  BillPageEvent,
   datedRow,
   placeInDayGroups,
 } from '../stock_bill/bill_list';
@@ -33,7 +32,8 @@ export function datedCloudRow(row: JsonMap, today = formatTime(new Date())): Jso
   return datedRow(row, 'TransTime', today);
 }
 
-export class GetOrderListEvent implements OtherStockOutInListEvent {
+export class GetOrderListEvent extends BillPageEvent {
+  protected readonly logName = 'GetOrderListEvent';
   constructor(
     readonly page: number,
     readonly sortList: readonly JsonMap[] | null,
@@ -41,13 +41,11 @@ export class GetOrderListEvent implements OtherStockOutInListEvent {
     readonly modelType: string,
     readonly isGroupByDate: boolean,
     readonly stateId: string,
-  ) {}
-
-  applyAsync(_state: BillListState, bloc: BillListBloc): AsyncGenerator<BillListState, void> {
-    return billListPage(bloc, this.page, 'GetOrderListEvent', () => this.read(bloc));
+  ) {
+    super();
   }
 
-  private async read(bloc: BillListBloc): Promise<BillPageRead> {
+  protected async read(bloc: BillListBloc): Promise<BillPageRead> {
     if (this.modelType === '0') {
       const r = await otherStockOutInListApi(this.page, this.filter, { sort: this.sortList });
       if (r.type !== 'ok') return { added: [], hasMore: false };

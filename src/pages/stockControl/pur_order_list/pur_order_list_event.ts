@@ -7,9 +7,8 @@ import { BI } from '../../../utils/bi';
 import {
   type BillListBloc,
   type BillListEvent,
-  type BillListState,
   type BillPageRead,
-  billListPage,
+  BillPageEvent,
   placeInDayGroups,
   rowsOf,
 } from '../stock_bill/bill_list';
@@ -26,25 +25,25 @@ export const CLOUD_PUR_LIST_PAGE_SIZE = 10;
  * One page of the list. Each controller keeps its own rows and days, so a second purchase list
  * (a draft picker opened from the create screen) leaves the rows of the one beneath as they were.
  */
-export class GetPurOrderListEvent implements PurOrderListEvent {
+export class GetPurOrderListEvent extends BillPageEvent {
+  protected readonly logName = 'GetPurOrderListEvent';
+  protected override readonly toast = true;
   constructor(
-    readonly pageIndex: number,
+    readonly page: number,
     readonly loadType: string,
     readonly modelType: string,
     readonly sort: JsonMap[] | null,
     readonly siftData: JsonMap,
     readonly stockStatusID: string,
     readonly isGroup: boolean,
-  ) {}
-
-  applyAsync(_state: BillListState, bloc: BillListBloc): AsyncGenerator<BillListState, void> {
-    return billListPage(bloc, this.pageIndex, 'GetPurOrderListEvent', () => this.read(bloc), { toast: true });
+  ) {
+    super();
   }
 
-  private async read(bloc: BillListBloc): Promise<BillPageRead> {
+  protected async read(bloc: BillListBloc): Promise<BillPageRead> {
     if (BI._cv === -1) {
       const answer = await purOrderListApi(
-        this.pageIndex,
+        this.page,
         this.modelType === '0' ? '采购订单' : '采购入库单',
         this.siftData,
         { sort: this.sort, stockStatusID: this.stockStatusID },
@@ -65,7 +64,7 @@ export class GetPurOrderListEvent implements PurOrderListEvent {
     let rows: JsonMap[];
     if (BI._cv === 1) {
       const answer = await erpPurOrderListApi(this.siftData, {
-        curPage: this.pageIndex,
+        curPage: this.page,
         sort: this.sort,
         type: '1',
         pagesize: PUR_LIST_PAGE_SIZE,
@@ -75,14 +74,14 @@ export class GetPurOrderListEvent implements PurOrderListEvent {
       const content = answer.content as JsonMap;
       const total = Number(textOf(content.totalitem));
       if (!Number.isInteger(total)) throw new Error(`单据总数无法读取：${textOf(content.totalitem)}`);
-      hasMore = this.pageIndex + 1 < erpListPageTotal(total, PUR_LIST_PAGE_SIZE);
+      hasMore = this.page + 1 < erpListPageTotal(total, PUR_LIST_PAGE_SIZE);
       rows = rowsOf(content.dataarray);
     } else {
       const billstate = Number(this.stockStatusID);
       if (!Number.isInteger(billstate)) throw new Error(`单据状态不正确：${this.stockStatusID}`);
       const answer = await lsPurOrderListApi(this.siftData, {
         billstate,
-        curPage: this.pageIndex + 1,
+        curPage: this.page + 1,
         pagesize: PUR_LIST_PAGE_SIZE,
       });
       if (answer.type !== 'ok') return { added: [], hasMore: false };

@@ -7,9 +7,8 @@ import { tenantReturnHeader, tenantReturnRows } from '../pur_return_detail/pur_r
 import {
   type BillListBloc,
   type BillListEvent,
-  type BillListState,
   type BillPageRead,
-  billListPage,
+  BillPageEvent,
   datedRow,
   placeInDayGroups,
   rowsOf,
@@ -23,19 +22,19 @@ export { erpListPageTotal };
 /** Bills a page of the LS and ERP lists. */
 export const RETURN_LIST_PAGE_SIZE = 50;
 
-export class GetPurReturnListEvent implements PurReturnListEvent {
+export class GetPurReturnListEvent extends BillPageEvent {
+  protected readonly logName = 'GetPurReturnListEvent';
+  protected override readonly toast = true;
   constructor(
     readonly page: number,
     readonly sort: JsonMap[] | null,
     readonly siftData: JsonMap,
     readonly stockStatusID: string,
-  ) {}
-
-  applyAsync(_state: BillListState, bloc: BillListBloc): AsyncGenerator<BillListState, void> {
-    return billListPage(bloc, this.page, 'GetPurReturnListEvent', () => this.read(bloc), { toast: true });
+  ) {
+    super();
   }
 
-  private async read(bloc: BillListBloc): Promise<BillPageRead> {
+  protected async read(bloc: BillListBloc): Promise<BillPageRead> {
     let hasMore = false;
     let rows: JsonMap[] = [];
     if (BI._cv === -1) {

@@ -166,6 +166,22 @@ export async function* billListPage(
   }
 }
 
+/** A page event of a kind: the page it asks for and how it reads it; the frame is `billListPage`'s. */
+export abstract class BillPageEvent implements BillListEvent {
+  /** The page asked for, 0 the first. */
+  abstract readonly page: number;
+  /** The event's name in the log. */
+  protected abstract readonly logName: string;
+  /** Whether a failure also shows its text. */
+  protected readonly toast: boolean = false;
+
+  protected abstract read(bloc: BillListBloc): Promise<BillPageRead>;
+
+  applyAsync(_state: BillListState, bloc: BillListBloc): AsyncGenerator<BillListState, void> {
+    return billListPage(bloc, this.page, this.logName, () => this.read(bloc), { toast: this.toast });
+  }
+}
+
 /** An answer's list of rows: none when it is missing, a failure when it is not a list. */
 export function rowsOf(v: unknown): JsonMap[] {
   if (v === undefined || v === null) return [];
