@@ -151,7 +151,7 @@ export async function loginSuccess(
   let tenantID: number | null = null;
   if (kind === LoginMethods.account) {
     const port = r.TargetPort ?? '';
-    if (!/^\s*[+-]?\d+\s*$/.test(port)) throw new Error(`FormatException: TargetPort "${port}" is not a number`);
+    if (!/^\s*[+-]?\d+\s*$/.test(port)) throw new TypeError(`TargetPort "${port}" is not a number`);
     tenantID = Number.parseInt(port, 10);
   }
   // The store chooser reads the login's stores from the model before it is committed.
@@ -178,7 +178,11 @@ export async function loginSuccess(
 
   BI.intit(model);
 
-  if (BI._cv === 1) {
+  if (BI._cv === -1) {
+    // Entering a cloud account set: the mine page shows the user's name and whether they administer it.
+    if (SpKeys.userName.get() === '') SpKeys.userName.put(Constant.loginName);
+    SpKeys.adminOrUser.put(Constant.isLSAdmin ? '1' : '0');
+  } else if (BI._cv === 1) {
     Constant.methodName = ERP_METHOD_NAME;
     Constant.lsLimitModel = lsLimit_model.empty();
   } else if (BI._cv === 0) {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { rootNavigator } from '../../router/navigator/navigator';
-import { collectStates, useSim } from '../../test/backend';
+import { collectStates, fakeBackEnd, useSim } from '../../test/backend';
 import { BI } from '../../utils/bi';
 import { PackageInfoSource } from '../../utils/device/package_info';
 import { memorySecureStore } from '../../utils/net/token_store';
@@ -161,6 +161,32 @@ describe('account sign-in', () => {
     expect(names(states)).toEqual(['InProgressLoginState', 'ErrorLoginState']);
     if (title) expect(tips.shown[0]?.[0]).toBe(title);
     else expect(Toast.current).toEqual(['服务器异常，请稍后重试！']);
+  });
+
+  // What the user reads of a failed sign-in is Chinese: the engine's English goes to the log.
+  it.each([
+    ['an HTML page', 'html', '数据解析错误！'],
+    ['a success without the answer', 'emptyResultData', '数据解析错误！'],
+    ['a server failure', 'http500', '服务器异常，请稍后重试！'],
+    ['a dropped connection', 'reset', '网络异常，请检查你的网络！'],
+  ] as const)('%s is told as "%s"', async (_n, kind, text) => {
+    harness.sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
+    await collectStates(new LoginBloc(), new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    const shown = [...tips.shown.map((t) => t[1]), ...Toast.current];
+    expect(shown).toEqual([text]);
+  });
+
+  it('a directory answer whose tenant port is no number is told as unreadable and signs no one in', async () => {
+    fakeBackEnd(null, () => ({
+      body: { version: '1.1', result: { LoginOK: true, LoginID: '1', TargetIP: 'h', TargetPort: 'abc', SoftID: '0' } },
+    }));
+    const states = await collectStates(
+      new LoginBloc(),
+      new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')),
+    );
+    expect(states.at(-1)).toEqual(new ErrorLoginState('登录失败：数据解析错误！', ''));
+    expect(Toast.current).toEqual(['登录失败：数据解析错误！']);
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
   });
 
   it('backing out of the store chooser leaves no session and ends the progress', async () => {

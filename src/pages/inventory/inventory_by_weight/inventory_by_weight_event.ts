@@ -1,5 +1,6 @@
 import { getInventoryByWeightMainApi } from '../../../data/api/inventoryByWeightApi';
 import { SpKeys } from '../../../common/sp_keys';
+import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
@@ -23,11 +24,11 @@ import {
   ListLoaddingState,
   RefreshInventoryByWeightListState,
 } from './inventory_by_weight_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryByWeightEvent extends BlocEvent<InventoryByWeightState, InventoryByWeightBloc> {}
 
 const LOAD_FAILED = '加载数据失败，请重试！';
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The warning of a count handed to scan collection and neither submitted nor given up. */
 export function pendingWarning(task: { scan_type_qty?: number | null; scan_qty?: number | null } | null): string {
@@ -121,6 +122,11 @@ export class LoadInventoryByWeightEvent implements InventoryByWeightEvent {
 
 export class RefreshInventoryByWeightListEvent implements InventoryByWeightEvent {
   async *applyAsync(_s: InventoryByWeightState, bloc: InventoryByWeightBloc): AsyncGenerator<InventoryByWeightState> {
+    // The main bills live on the ERP server; the cloud service keeps none to ask for.
+    if (BI._cv === -1) {
+      yield new RefreshInventoryByWeightListState([]);
+      return;
+    }
     yield new ListLoaddingState('正在加载数据，请稍候！');
     try {
       const req = new InventoryByWeightMainReq(

@@ -5,15 +5,16 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { type ErpOrderSift, erpRetailOrderListApi } from '../../../data/api/retail_api';
 import { getSaleStatisticsListApi } from '../../../data/api/saleStatisticsApi';
+import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import {
   type CloudSaleFilter,
   cloudSaleDefaults,
   cloudSaleListBody,
   mapCloudSaleAnswer,
 } from '../../statistics/sale_statistics/sale_statistics_definition';
-import { BI } from '../../../utils/bi';
-import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
 import type { RetailOrderListBloc } from './retail_order_list_bloc';
 import {
   ErrorRetailOrderListState,
@@ -28,8 +29,6 @@ import {
 export interface RetailOrderListEvent extends BlocEvent<RetailOrderListState, RetailOrderListBloc> {}
 
 export const RETAIL_LIST_PAGE_SIZE = 50;
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** How far back the cloud list reaches when no dates are chosen. */
 export const CLOUD_LIST_DAYS = 365;

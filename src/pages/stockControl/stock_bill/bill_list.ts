@@ -41,6 +41,7 @@ import { StateType } from '../../../components/state_layout';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Bloc, type BlocEvent, BlocState } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { ScreenState } from '../../../utils/screen_state';
 
 // ---- states ----
@@ -160,9 +161,10 @@ export async function* billListPage(
     bloc.rowsSoFar.push(...added);
     yield new bloc.states.page(bloc.rowsSoFar, hasMore);
   } catch (err) {
-    if (toast) showMsgCenter(errorText(err));
+    const text = describeError(err);
+    if (toast) showMsgCenter(text);
     Log.e(`${name} ${errorText(err)}`);
-    yield new bloc.states.error(errorText(err));
+    yield new bloc.states.error(text);
   }
 }
 

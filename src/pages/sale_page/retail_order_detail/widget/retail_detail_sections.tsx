@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { formatNumNew } from '../../../../common/format_fun';
 import { textOf } from '../../../../common/format_goods_fun_read';
