@@ -137,13 +137,17 @@ export async function billMenuEntry(
   return true;
 }
 
-/** The header change of a cloud status operation of a purchase kind. */
-const PUR_STATUS_AFTER: Record<string, JsonMap> = {
+/** The header change of a cloud status operation the server took. */
+export const BILL_STATUS_AFTER: Record<string, JsonMap> = {
+  审核: { DocStatus: 1 },
   撤销: { DocStatus: 0 },
   作废: { DocStatus: 2 },
   锁定: { LockDown: 1 },
   解锁: { LockDown: 0 },
 };
+
+/** The cloud status operations of the purchase kinds (they have no audit in the detail). */
+const PUR_STATUS_OPES = ['撤销', '作废', '锁定', '解锁'];
 
 /** A bill as a detail shows it: the header and the entries of its menu. */
 export interface BillAndMenu {
@@ -163,15 +167,14 @@ export async function cloudPurStatusOpe(
   shown: BillAndMenu,
   menuAfter: (ope: string, bill: JsonMap, before: readonly string[]) => readonly string[],
 ): Promise<BillAndMenu> {
-  const change = PUR_STATUS_AFTER[ope];
-  if (!change) return shown;
+  if (!PUR_STATUS_OPES.includes(ope)) return shown;
   let answer: PurApiResult;
   if (ope === '撤销') answer = await purOrderUnapprovalApi(docType);
   // The bill's own type: the server refuses a void whose type is not the bill's.
   else if (ope === '作废') answer = await purOrderCancelApi(docType);
   else answer = await purLockDownApi('采购单', ope === '锁定' ? 1 : 0);
   if (answer.type !== 'ok') return shown;
-  const bill = { ...shown.bill, ...change };
+  const bill = { ...shown.bill, ...BILL_STATUS_AFTER[ope] };
   showMsgCenter(`${ope}成功`);
   SpKeys.isChange.put(true);
   SpKeys.purOrderItem.put(bill);
