@@ -48,6 +48,20 @@ describe('head-office overview', () => {
   });
 });
 
+describe('head-office overview narrowed', () => {
+  it('a store and a period of dates bound the sales figures', async () => {
+    const base = `${sim.services.cloud}/StatisticsService/ManageDetail?TenantID=${sim.tenants.cloud.port}`;
+    const get = async (q: string) => ((await send(`${base}${q}`)).json as { content: Record<string, number> }).content;
+    const week = '&Time=0&BeginTime=2024-05-09&EndTime=2024-05-15';
+    const all = await get(week);
+    const stores = sim.state().stores.map((x) => x.id);
+    const each = await Promise.all(stores.map((id) => get(`${week}&StoreID=${id}`)));
+    expect(all.SalesMoney).toBe((await get('&Time=2')).SalesMoney);
+    expect(cents(each.reduce((a, c) => a + c.SalesMoney, 0))).toBe(all.SalesMoney);
+    expect(((await send(`${base}&Time=0&StoreID=999`)).json as { code: number }).code).not.toBe(1);
+  });
+});
+
 describe('LS overview', () => {
   const url = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
   const home = async (params: Record<string, string>) =>

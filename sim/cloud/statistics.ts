@@ -35,7 +35,9 @@ const money = (bills: readonly LedgerBill[]) => cents(bills.reduce((a, b) => a +
  */
 reportRoute('/StatisticsService/ManageDetail', (call) => {
   const s = call.state;
-  const all = s.stores.map((x) => x.id);
+  // "StoreID" (0 or absent: all) narrows the sales; "BeginTime"/"EndTime", when given, bound the period instead of "Time".
+  const all = storesOf(call);
+  if (isRefusal(all)) return all;
   const now = new Date();
   const day = today();
   const sales = (from: string, to: string) => ledgerBills(s, { from, to, storeIds: all, kinds: SALES });
@@ -52,8 +54,12 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
   const time = field(call, 'Time');
   if (!['0', '1', '2', '3'].includes(time)) return refuse('时间类型不正确');
   const span = { '0': [0, 0], '1': [1, 1], '2': [6, 0], '3': [29, 0] }[time as '0' | '1' | '2' | '3'];
-  const from = daysAgo(span[0], now);
-  const to = daysAgo(span[1], now);
+  const dated = field(call, 'BeginTime') !== '' || field(call, 'EndTime') !== '';
+  const bounds = dated
+    ? periodOf(call, 'BeginTime', 'EndTime')
+    : { from: daysAgo(span[0], now), to: daysAgo(span[1], now) };
+  if (isRefusal(bounds)) return bounds;
+  const { from, to } = bounds;
   const period = sales(from, to);
   const refills = ledgerBills(s, { from, to, storeIds: all, kinds: ['recharge'] });
   const moves = movementsOf(s).filter((m) => m.day >= from && m.day <= to);

@@ -41,6 +41,8 @@ describe('formatNum', () => {
     ['12.345', '12.34'],
     [3.14199, '3.14'],
     [2.999, '2.99'],
+    [1234.567, '1234.56'],
+    ['-0.001', '-0.00'],
     ['0', '0.00'],
     [mul(3, '1.15'), '3.45'],
     [add('0.1', '0.2'), '0.30'],
@@ -131,7 +133,7 @@ describe('dates', () => {
   });
 
   it('refuses a text that is no date', () => {
-    expect(() => getEndMothFor('10.02.2024')).toThrow();
+    expect(() => getEndMothFor('10.02.2024')).toThrow('Invalid date format 10.02.2024');
   });
 
   it.each<[number, Date, Date, number]>([

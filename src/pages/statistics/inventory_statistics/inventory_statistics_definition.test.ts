@@ -59,7 +59,7 @@ describe('cloud stock statistics', () => {
   it('one store grouped by season sends OutputType "4" as text and the store as a number', () => {
     const body = inventoryBody({ ...cloudInventoryDefaults(), storeID: '3', group: '4', brandID: '12' });
     expect([body.StoreID, body.OutputType, body.BrandID]).toEqual([3, '4', 12]);
-    expect(() => inventoryBody({ ...cloudInventoryDefaults(), catID: 'x' })).toThrow();
+    expect(() => inventoryBody({ ...cloudInventoryDefaults(), catID: 'x' })).toThrow('filter id "x" is not an integer');
   });
 
   it('maps totals from the first row, cells and the rank tints; a store row narrows, a group row opens the goods', async () => {
@@ -118,6 +118,36 @@ describe('cloud stock statistics', () => {
       catID: '5',
       catName: '上衣',
     });
+  });
+
+  it.each([
+    [1234.567, '1234.56'],
+    ['99.999', '99.99'],
+    [0.005, '0.00'],
+    [-3.456, '-3.45'],
+    [12, '12.00'],
+    [undefined, '0.00'],
+  ])('money %s shows cut to two decimals: %s', async (v, shown) => {
+    const row = {
+      PID: '1',
+      Name: '总店',
+      PurchasePrice: v,
+      ListPrice: v,
+      AvgPurchasePrice: v,
+      TListPrice: v,
+      TPurchasePrice: v,
+    };
+    fakeBackEnd('-1', () => cloudOk([row]));
+    const def = cloudInventoryDefinition('cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    bloc.query(cloudInventoryDefaults());
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    const cells = Object.fromEntries(def.row.cells(s.rows[0]).map((c) => [c.label, c.value]));
+    const totals = def.totals({ rows: [...s.rows], totals: s.totals, pie: [] }).map((c) => c.value);
+    expect([cells['成本总价：'], cells['铭牌总价：'], cells['平均成本价：'], totals[1], totals[2]]).toEqual(
+      Array(5).fill(`￥${shown}`),
+    );
   });
 
   it('shows the grouping tab only with a store; a refused answer leaves no rows and zero totals', async () => {
