@@ -12,7 +12,8 @@ export interface BillPages {
   readonly hasMore: boolean;
   readonly isGroup: boolean;
   readonly refreshController: EasyRefreshController;
-  _onRefresh(): void;
+  /** Page 0 again; `type` 1 is a pull, which keeps the rows shown until the new ones arrive. */
+  _onRefresh(options?: { type?: number }): void;
   _onLoad(): void;
 }
 
@@ -76,7 +77,7 @@ export function BillPagesList({
           estimatedItemHeight={pages.isGroup ? 160 : 120}
           hasMore={pages.hasMore}
           onRefresh={async () => {
-            pages._onRefresh();
+            pages._onRefresh({ type: 1 });
             await bloc.idle();
           }}
           onLoad={async () => {

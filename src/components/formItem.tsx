@@ -82,6 +82,107 @@ export function formValidationMessages(requiredErr: string, patternErr: string |
   return { required: requiredErr, email: '邮箱格式错误', number: '请输入数字', pattern: patternErr };
 }
 
+/** What a basic control of a form row is given. */
+export interface BasicControlOptions {
+  controlName: string;
+  hint?: string;
+  messages: ValidationMessages;
+  textInputAction?: TextInputAction;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLines?: number;
+  minLines?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: () => void;
+  switchActiveColor?: string;
+  onSWChanged?: (on: boolean) => void;
+  dropDownItems?: readonly DropdownMenuItem[];
+  onDrChanged?: (value: unknown) => void;
+  dateValueStyle?: CSSProperties;
+}
+
+/**
+ * The input of a basic control type ("ReactiveTextField", "ReactiveSwitch", "ReactiveDropdownField",
+ * "ReactiveDatePicker", "ReactiveTimePicker"), bound by name; null for any other type. The row
+ * around it lays it out.
+ */
+export function basicFormControl(controlType: string, o: BasicControlOptions): ReactNode {
+  switch (controlType) {
+    case 'ReactiveTextField':
+      return (
+        <ReactiveTextField
+          formControlName={o.controlName}
+          validationMessages={o.messages}
+          hintText={o.hint}
+          keyboardType={o.keyboardType}
+          inputFormatters={o.inputFormatters}
+          maxLines={o.maxLines ?? 1}
+          minLines={o.minLines ?? 1}
+          textInputAction={o.textInputAction}
+          onChanged={o.onChanged}
+          onSubmitted={o.onSubmitted}
+        />
+      );
+    case 'ReactiveSwitch':
+      return (
+        <ReactiveSwitch formControlName={o.controlName} activeColor={o.switchActiveColor} onChanged={o.onSWChanged} />
+      );
+    case 'ReactiveDropdownField':
+      return (
+        <ReactiveDropdownField
+          formControlName={o.controlName}
+          items={o.dropDownItems ?? []}
+          hintText={o.hint}
+          onChanged={(value) => {
+            o.onChanged?.(String(value));
+            o.onDrChanged?.(value);
+          }}
+        />
+      );
+    case 'ReactiveDatePicker':
+      return (
+        <ReactiveDatePicker
+          formControlName={o.controlName}
+          hintText={o.hint}
+          valueStyle={o.dateValueStyle}
+          validationMessages={o.messages}
+        />
+      );
+    case 'ReactiveTimePicker':
+      return <ReactiveTimePicker formControlName={o.controlName} hintText={o.hint} validationMessages={o.messages} />;
+    default:
+      return null;
+  }
+}
+
+/** The tappable icon at the end of a form row. */
+export function FormRightIcon({
+  icon,
+  flex,
+  onTap,
+  style,
+}: {
+  icon: ReactNode;
+  flex: number;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="form-item-right-icon"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ flex, display: 'flex', justifyContent: 'flex-end', cursor: 'pointer', ...style }}
+    >
+      {icon}
+    </div>
+  );
+}
+
 const spacer = (width: number | string) => <div aria-hidden="true" style={{ width, flexShrink: 0 }} />;
 
 /**
@@ -116,72 +217,22 @@ export function CustomFormItem(props: CustomFormItemProps) {
     if (onSubmitted && buildForm && props.nextFormControl) buildForm.focus(props.nextFormControl);
   };
 
-  let input: ReactNode = null;
-  switch (controlType) {
-    case 'ReactiveTextField':
-      input = (
-        <div className="kv-row kv-fill">
-          <ReactiveTextField
-            formControlName={controlName}
-            validationMessages={messages}
-            hintText={hint}
-            keyboardType={props.keyboardType}
-            inputFormatters={props.inputFormatters}
-            maxLines={props.maxLines ?? 1}
-            minLines={props.minLines ?? 1}
-            textInputAction={textInputAction}
-            onChanged={props.onChanged}
-            onSubmitted={submit}
-          />
-        </div>
-      );
-      break;
-    case 'ReactiveSwitch':
-      input = (
-        <ReactiveSwitch
-          formControlName={controlName}
-          activeColor={props.switchActiveColor}
-          onChanged={props.onSWChanged}
-        />
-      );
-      break;
-    case 'ReactiveDropdownField':
-      input = (
-        <div className="kv-row" style={{ flex: reactiveDropdownFieldExpand, minWidth: 0 }}>
-          <ReactiveDropdownField
-            formControlName={controlName}
-            items={props.dropDownItems ?? []}
-            hintText={hint}
-            onChanged={(value) => {
-              props.onChanged?.(String(value));
-              props.onDrChanged?.(value);
-            }}
-          />
-        </div>
-      );
-      break;
-    case 'ReactiveDatePicker':
-      input = (
-        <div className="kv-row kv-fill">
-          <ReactiveDatePicker
-            formControlName={controlName}
-            hintText={hint}
-            valueStyle={props.dateValueStyle}
-            validationMessages={messages}
-          />
-        </div>
-      );
-      break;
-    case 'ReactiveTimePicker':
-      input = (
-        <div className="kv-row kv-fill">
-          <ReactiveTimePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
-        </div>
-      );
-      break;
-    default:
-      input = null;
-  }
+  const control = basicFormControl(controlType, {
+    ...props,
+    hint,
+    messages,
+    textInputAction,
+    onSubmitted: submit,
+  });
+  let input: ReactNode = control;
+  if (controlType === 'ReactiveDropdownField') {
+    input = (
+      <div className="kv-row" style={{ flex: reactiveDropdownFieldExpand, minWidth: 0 }}>
+        {control}
+      </div>
+    );
+  } else if (control !== null && controlType !== 'ReactiveSwitch')
+    input = <div className="kv-row kv-fill">{control}</div>;
 
   const hasPrefix = props.prefixWidget !== undefined && props.prefixWidget !== null;
   const controlArea =
@@ -203,24 +254,12 @@ export function CustomFormItem(props: CustomFormItemProps) {
         )}
         {input}
         {props.rightIcon !== undefined && props.rightIcon !== null && (
-          <div
-            role="button"
-            tabIndex={0}
-            className="form-item-right-icon"
-            onClick={() => props.onRightClick?.()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') props.onRightClick?.();
-            }}
-            style={{
-              flex: rightIconExpand,
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            {props.rightIcon}
-          </div>
+          <FormRightIcon
+            icon={props.rightIcon}
+            flex={rightIconExpand}
+            onTap={() => props.onRightClick?.()}
+            style={{ alignItems: 'center' }}
+          />
         )}
         {props.suffixWidget !== undefined && props.suffixWidget !== null && (
           <div className="kv-row kv-items-centre" style={{ flexShrink: 0 }}>

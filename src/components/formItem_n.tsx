@@ -3,15 +3,8 @@ import { Palette } from '../res/colors';
 import { FormStyles, TextStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import { Log } from '../utils/log';
-import { defaultHint, type FormControlType, formValidationMessages } from './formItem';
-import {
-  type DropdownMenuItem,
-  ReactiveDatePicker,
-  ReactiveDropdownField,
-  ReactiveSwitch,
-  ReactiveTextField,
-  ReactiveTimePicker,
-} from './reactive_inputs';
+import { basicFormControl, defaultHint, type FormControlType, FormRightIcon, formValidationMessages } from './formItem';
+import { type DropdownMenuItem, ReactiveSwitch, ReactiveTextField } from './reactive_inputs';
 import type { TextInputAction } from './text_input';
 
 export type FormItemNControlType = FormControlType | 'ReactiveTextFieldSwitch' | 'ReactiveTextFieldLableSwitch';
@@ -89,54 +82,34 @@ export function CustomFormItem(props: CustomFormItemNProps) {
       />
     ) : null;
 
+  const control = basicFormControl(controlType, {
+    controlName,
+    hint,
+    messages,
+    textInputAction,
+    onChanged: props.onChanged,
+    onSWChanged: props.onSWChanged,
+    dropDownItems: props.dropDownItems,
+    onDrChanged: props.onDrChanged,
+  });
   let input: ReactNode = null;
   switch (controlType) {
-    case 'ReactiveTextField':
-      input = (
-        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
-          <ReactiveTextField
-            formControlName={controlName}
-            validationMessages={messages}
-            hintText={hint}
-            textInputAction={textInputAction}
-            onChanged={props.onChanged}
-          />
-        </div>
-      );
+    case 'ReactiveDropdownField':
+      input = <div className="kv-row kv-fill">{control}</div>;
       break;
     case 'ReactiveSwitch':
       input = (
         <div className="kv-row" style={{ flex: midExpand, justifyContent: 'flex-end' }}>
-          <ReactiveSwitch formControlName={controlName} onChanged={props.onSWChanged} />
+          {control}
         </div>
       );
       break;
-    case 'ReactiveDropdownField':
-      input = (
-        <div className="kv-row kv-fill">
-          <ReactiveDropdownField
-            formControlName={controlName}
-            items={props.dropDownItems ?? []}
-            hintText={hint}
-            onChanged={(value) => {
-              props.onChanged?.(String(value));
-              props.onDrChanged?.(value);
-            }}
-          />
-        </div>
-      );
-      break;
+    case 'ReactiveTextField':
     case 'ReactiveDatePicker':
-      input = (
-        <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
-          <ReactiveDatePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
-        </div>
-      );
-      break;
     case 'ReactiveTimePicker':
       input = (
         <div className="kv-row" style={{ flex: midExpand, minWidth: 0 }}>
-          <ReactiveTimePicker formControlName={controlName} hintText={hint} validationMessages={messages} />
+          {control}
         </div>
       );
       break;
@@ -212,21 +185,14 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         )}
         {input}
         {props.rightIcon !== undefined && props.rightIcon !== null && (
-          <div
-            role="button"
-            tabIndex={0}
-            className="form-item-right-icon"
-            onClick={() => {
+          <FormRightIcon
+            icon={props.rightIcon}
+            flex={rightIconExpand}
+            onTap={() => {
               Log.e('onRightClick_bse');
               props.onRightClick?.();
             }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') props.onRightClick?.();
-            }}
-            style={{ flex: rightIconExpand, display: 'flex', justifyContent: 'flex-end', cursor: 'pointer' }}
-          >
-            {props.rightIcon}
-          </div>
+          />
         )}
       </div>
     </div>

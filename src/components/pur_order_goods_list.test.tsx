@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GoodsStyleRow } from '../common/format_goods_fun_types';
 import { LoginModel, LoginResult } from '../pages/login/model/login_model';
-import { packingListFor } from '../pages/stockControl/pur_order_detail/pur_order_detail_screen_state';
+import { packingListFor } from '../pages/stockControl/stock_bill/bill_detail';
 import { BI } from '../utils/bi';
 import { Toast } from '../utils/toast';
 import { renderInPage } from './list_test_utils';

@@ -15,7 +15,7 @@ import {
 } from '../pages/statistics/businessProfile_atatistics/figure_cells';
 import { PieData } from '../pages/statistics/businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../pages/statistics/clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../pages/statistics/clerksResultRank/widgets/showDropDownMenuLayer';
+import { ShowDropDownMenuLayer } from '../components/drop_down_menu_layer';
 import {
   HighSearchBtnGroup,
   HignSearchButton,

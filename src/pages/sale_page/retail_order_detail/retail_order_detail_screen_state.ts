@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { ScreenState } from '../../../utils/screen_state';
-import { packingListFor } from '../../stockControl/pur_order_detail/pur_order_detail_screen_state';
+import { packingListFor } from '../../stockControl/stock_bill/bill_detail';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
 import { LoadRetailOrderDetailEvent } from './retail_order_detail_event';
 import { InRetailOrderDetailState, type RetailOrderDetailState, SaveReceiptState } from './retail_order_detail_state';

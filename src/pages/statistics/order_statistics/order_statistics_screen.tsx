@@ -12,7 +12,7 @@ import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
+import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { SamplePagedList, SamplePagedListView, SpinnerPage } from '../sample_paged_list';
 import type { OrderStatisticsBloc } from './order_statistics_bloc';
 import { LoadOrderStatisticsEvent, UploadListEvent } from './order_statistics_event';

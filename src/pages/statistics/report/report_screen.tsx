@@ -22,7 +22,7 @@ import { VerListItem } from '../businessProfile_atatistics/figure_cells';
 import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
+import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { HighSearchFun, StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { ListSumFloat, SortListDataItem } from '../statistics_views';
 import { ShareChartFloat } from './share_chart_float';

@@ -13,7 +13,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../clerksResultRank/widgets/showDropDownMenuLayer';
+import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { HighSearchFun, StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { FloatView, ListSumFloat } from '../statistics_views';
 import type { SaleStatisticsBloc } from './sale_statistics_bloc';

@@ -34,6 +34,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { erpTransferParams } from '../allocate_order_create/allocate_order_create_event';
+import { BILL_STATUS_AFTER } from '../stock_bill/bill_detail';
 import type { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
   type AllocateOrderDetailState,
@@ -263,14 +264,6 @@ function cloudOpesAfter(ope: string, head: JsonMap, before: readonly string[]): 
   }
 }
 
-const HEAD_AFTER: Record<string, JsonMap> = {
-  审核: { DocStatus: 1 },
-  撤销: { DocStatus: 0 },
-  作废: { DocStatus: 2 },
-  锁定: { LockDown: 1 },
-  解锁: { LockDown: 0 },
-};
-
 /** The fields of both operation events: the screen's place, the operation and the bill as it shows it. */
 abstract class BillOpeEvent implements AllocateOrderDetailEvent {
   constructor(
@@ -341,7 +334,7 @@ export class MoreAllocateOpeEvent extends BillOpeEvent {
         SpKeys.isChange.put(true);
         showMsgCenter(`${this.ope}成功`);
         opeList = cloudOpesAfter(this.ope, head, opeList);
-        head = { ...head, ...HEAD_AFTER[this.ope] };
+        head = { ...head, ...BILL_STATUS_AFTER[this.ope] };
       }
     } catch (err) {
       logFailure('MoreAllocateOpeEvent', err);

@@ -3,13 +3,9 @@ import { get16RandomStr } from '../../../common/crypto_fun';
 import { textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
-import { MyToast } from '../../../components/my_toast';
-import type { BuildContext } from '../../../router/navigator/navigator';
-import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
-import { ScreenState } from '../../../utils/screen_state';
-import { packingListFor } from '../pur_order_detail/pur_order_detail_screen_state';
+import { BillDetailScreenState, billMenuEntry, TRANSFER_MENU } from '../stock_bill/bill_detail';
 import type { AllocateOrderDetailBloc } from './allocate_order_detail_bloc';
 import {
   ConfirmStockOutInEvent,
@@ -39,16 +35,16 @@ export interface AllocateOrderDetailProps {
 const num = (v: unknown) => Number(textOf(v));
 
 /** The transfer bill detail: the bill, its actions by back end, state and right, and the menu. */
-export class AllocateOrderDetailScreenState extends ScreenState<AllocateOrderDetailBloc> {
+export class AllocateOrderDetailScreenState extends BillDetailScreenState<
+  AllocateOrderDetailBloc,
+  AllocateOrderDetailState
+> {
   orderHead: JsonMap = {};
   goodsList: GoodsTree = [];
   opeList: readonly string[] = [];
-  isShowMore = false;
-  loading = false;
   loadingText = '请稍候...';
   /** The booking key of every delivery confirmed from this screen. */
   readonly guid = get16RandomStr();
-  context: BuildContext | null = null;
   /** A burst of taps on "确定出库"/"确定入库" sends one booking, 500 ms after the last. */
   readonly confirmStockOutIn = debounce(() => {
     this.bloc.add(
@@ -151,18 +147,6 @@ export class AllocateOrderDetailScreenState extends ScreenState<AllocateOrderDet
     this.bloc.add(new LSMoreAllocateOpeEvent(this.context, caption, this.orderHead, this.goodsList, this.opeList));
   }
 
-  toggleMore(): void {
-    this.isShowMore = !this.isShowMore;
-    this.redraw();
-  }
-
-  /** The body was tapped: an open menu closes. */
-  closeMore(): void {
-    if (!this.isShowMore) return;
-    this.isShowMore = false;
-    this.redraw();
-  }
-
   async _topRightMoreOpe(text: string): Promise<void> {
     this.isShowMore = false;
     this.redraw();
@@ -173,7 +157,7 @@ export class AllocateOrderDetailScreenState extends ScreenState<AllocateOrderDet
       this.loading = true;
       this.redraw();
       try {
-        await goToPrint(BleManager._getInstance(), '3', textOf(head.DocNum));
+        await goToPrint(BleManager._getInstance(), TRANSFER_MENU.printType, textOf(head.DocNum));
       } finally {
         this.loading = false;
         this.loadingText = '请稍后...';
@@ -185,29 +169,7 @@ export class AllocateOrderDetailScreenState extends ScreenState<AllocateOrderDet
       this.bloc.add(new LSMoreAllocateOpeEvent(this.context, text, head, this.goodsList, this.opeList));
       return;
     }
-    if (text === '审核' || text === '撤销' || text === '作废') {
-      if (await MyToast.confirmDeleteDialog(this.context, null, { hintText: `您确定要${text}该单据吗？` }))
-        this.bloc.add(new MoreAllocateOpeEvent(this.context, text, head, this.goodsList, this.opeList));
-      return;
-    }
-    if (text === '查看装箱单') {
-      await Routes.navigateTo(this.context, '/packingListManagementPage', {
-        params: { BILL_NO_KEY: textOf(head.DocNum), BILL_TYPE_KEY: '0', BILL_TYPE_NAME_KEY: '调拨出库' },
-      });
-      return;
-    }
-    if (text === '新增装箱单') {
-      const item = packingListFor(head, new Date(), { billType: '0', billTypeName: '调拨出库' });
-      await Routes.navigateTo(this.context, '/addPackingListManagementPage', {
-        params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(item.toJson()) },
-      });
-      return;
-    }
-    this.bloc.add(new MoreAllocateOpeEvent(this.context, text, head, this.goodsList, this.opeList));
-  }
-
-  /** "修改数量": back to the bill-goods picker where the quantities were chosen. */
-  backToPicker(): void {
-    this.context?.navigator.pop();
+    if (await billMenuEntry(this.context, TRANSFER_MENU, head, text))
+      this.bloc.add(new MoreAllocateOpeEvent(this.context, text, head, this.goodsList, this.opeList));
   }
 }

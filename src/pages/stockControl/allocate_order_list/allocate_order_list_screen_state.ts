@@ -1,26 +1,14 @@
 import { Constant, type JsonMap } from '../../../common/constant';
 import { formatTime, getDaysAgoTime } from '../../../common/format_fun';
-import type { BillDateGroup } from '../../../common/format_goods_fun_header';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
-import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
-import { EasyRefreshController } from '../../../components/refresh_list';
-import { SortCondition } from '../../../components/sort_condition';
-import { StateType } from '../../../components/state_layout';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import { openListFilterPage } from '../../../components/list_filter_page';
+import type { SortCondition } from '../../../components/sort_condition';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { ScreenState } from '../../../utils/screen_state';
+import { BillListScreenState, choice, LS_BILL_SEARCH_TYPES, lsSiftText } from '../stock_bill/bill_list';
 import type { AllocateOrderListBloc } from './allocate_order_list_bloc';
 import { GetAllocateOrderListEvent, LoadAllocateOrderListEvent } from './allocate_order_list_event';
-import {
-  type AllocateOrderListState,
-  GetAllocateOrderListState,
-  InAllocateOrderListState,
-  LoadingAllocateOrderListState,
-} from './allocate_order_list_state';
 
 export interface AllocateOrderListProps {
   /** "1": the bills on their way (the whole date range). */
@@ -31,23 +19,6 @@ export interface AllocateOrderListProps {
   selectType: string;
   storeID: string;
 }
-
-export const ALLOCATE_SEARCH_TYPES: SearchTypeItem[] = [
-  '单号',
-  '备注',
-  '制单人',
-  '条码',
-  '名称',
-  '款号',
-  '品牌',
-  '类别',
-  '季节',
-  '颜色',
-  '尺码',
-  '系列',
-].map((label, value) => ({ label, value }));
-
-const choice = (id: string, name: string, isSelected = false) => new SortCondition({ id, name, isSelected });
 
 /** The status choices of each back end; the first is preselected. */
 export function allocateStatusList(cv: number = BI._cv): SortCondition[] {
@@ -78,18 +49,10 @@ export function allocateStatusList(cv: number = BI._cv): SortCondition[] {
 }
 
 /** The transfer bill list: its filter, status, pages and the pickers it opens. */
-export class AllocateOrderListScreenState extends ScreenState<AllocateOrderListBloc> {
-  page = 0;
-  groups: readonly BillDateGroup[] = [];
-  hasMore = false;
-  placeholder = StateType.loading;
-  siftData: JsonMap = {};
-  siftText = '';
-  statusList: SortCondition[] = allocateStatusList();
-  status: SortCondition = this.statusList[0];
-  readonly menu = new GZXDropDownMenuController();
-  readonly refreshController = new EasyRefreshController();
-  context: BuildContext | null = null;
+export class AllocateOrderListScreenState extends BillListScreenState<AllocateOrderListBloc> {
+  override statusList: SortCondition[] = allocateStatusList();
+  override statusItem: SortCondition | null = this.statusList[0];
+  protected override clearOnRefresh = true;
 
   constructor(
     readonly props: AllocateOrderListProps,
@@ -116,7 +79,7 @@ export class AllocateOrderListScreenState extends ScreenState<AllocateOrderListB
 
   private pick(id: string): void {
     for (const item of this.statusList) item.isSelected = item.id === id;
-    this.status = this.statusList.find((item) => item.id === id) ?? this.status;
+    this.statusItem = this.statusList.find((item) => item.id === id) ?? this.statusItem;
   }
 
   _initSiftData(): void {
@@ -155,47 +118,15 @@ export class AllocateOrderListScreenState extends ScreenState<AllocateOrderListB
     }
   }
 
-  protected override onState(state: AllocateOrderListState): void {
-    if (state instanceof InAllocateOrderListState) {
-      this._onRefresh();
-      return;
-    }
-    if (state instanceof LoadingAllocateOrderListState) this.placeholder = StateType.loading;
-    else if (state instanceof GetAllocateOrderListState) {
-      this.groups = state.orderList;
-      this.hasMore = state.haveMore;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(!state.haveMore);
-      this.placeholder = StateType.record;
-    }
-    this.redraw();
-  }
-
-  /** Back to page 0; a pull-down (`type` 1) keeps the old cards until the new ones arrive. */
-  _onRefresh({ type = 0 }: { type?: number } = {}): void {
-    if (type === 0) this.groups = [];
-    this.page = 0;
-    this.bloc.add(new GetAllocateOrderListEvent(0, '0', this.siftData, this.status.id));
-  }
-
-  _onLoad(): void {
-    this.page += 1;
-    this.bloc.add(new GetAllocateOrderListEvent(this.page, '1', this.siftData, this.status.id));
+  protected request(page: number): void {
+    const status = this.statusItem?.id ?? '';
+    this.bloc.add(new GetAllocateOrderListEvent(page, page === 0 ? '0' : '1', this.siftData, status));
   }
 
   search(text: string): void {
     if (BI._cv === 0) this.siftData = { ...this.siftData, searchType: 0, searchValue: text, searchValueID: text };
     else this.siftData = { ...this.siftData, DocNum: text };
     this._onRefresh();
-  }
-
-  statusCallBack(item: SortCondition): void {
-    this.status = item;
-    this._onRefresh();
-  }
-
-  storeCallBack(item: SortCondition): void {
-    this._siftCallBack({ ...this.siftData, storeID: item.id, storeName: item.name });
   }
 
   _siftCallBack(map: JsonMap): void {
@@ -215,12 +146,7 @@ export class AllocateOrderListScreenState extends ScreenState<AllocateOrderListB
       else if (isSelect === '3' && selectType === 'in') this.siftData = { ...this.siftData, billStatusID: 1, storeID };
     } else if (BI._cv === 0) {
       this.siftData = { ...map };
-      let text = `门店:${textOf(map.storeName)};${textOf(map.dateType)}:${textOf(map.sdate)}~${textOf(map.edate)};`;
-      if (textOf(map.searchValue) !== '') {
-        const label = ALLOCATE_SEARCH_TYPES.find((t) => String(t.value) === textOf(map.searchType))?.label ?? '';
-        text += `${label}:${textOf(map.searchValue)};`;
-      }
-      this.siftText = text;
+      this.siftText = lsSiftText(map, LS_BILL_SEARCH_TYPES);
     }
     this._onRefresh();
   }
@@ -241,20 +167,12 @@ export class AllocateOrderListScreenState extends ScreenState<AllocateOrderListB
     const map = await openListFilterPage(this.context, {
       type: '3',
       siftData: this.siftData,
-      searchTypes: ALLOCATE_SEARCH_TYPES,
+      searchTypes: [...LS_BILL_SEARCH_TYPES],
     });
     if (map) this._siftCallBack(map);
   }
 
   async openCreate(): Promise<void> {
     await Routes.navigateTo(this.context, Routes.pageAllocatOrderCreate);
-  }
-
-  /** Back from a page opened here: a save there reloads the list once. */
-  didPopNext(): void {
-    if (SpKeys.isChange.get()) {
-      SpKeys.isChange.put(false);
-      this._onRefresh();
-    }
   }
 }

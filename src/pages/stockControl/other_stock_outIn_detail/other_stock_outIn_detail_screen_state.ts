@@ -1,9 +1,8 @@
 import type { JsonMap } from '../../../common/constant';
 import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
-import { ScreenState } from '../../../utils/screen_state';
+import { BillDetailScreenState } from '../stock_bill/bill_detail';
 import type { OtherStockOutInDetailBloc } from './other_stock_outIn_detail_bloc';
 import { LoadOtherStockOutInDetailEvent, LsMoreOpeEvent } from './other_stock_outIn_detail_event';
 import {
@@ -22,13 +21,13 @@ export interface OtherStockOutInDetailProps {
 export const DETAIL_TITLES: Record<string, string> = { '1': '库存变动详情', '2': '门店补货详情' };
 
 /** The detail of one bill: its header, goods and menu. */
-export class OtherStockOutInDetailScreenState extends ScreenState<OtherStockOutInDetailBloc> {
+export class OtherStockOutInDetailScreenState extends BillDetailScreenState<
+  OtherStockOutInDetailBloc,
+  OtherStockOutInDetailState
+> {
   orderHead: JsonMap = {};
   goodsList: GoodsTree = [];
   opeList: readonly string[] = [];
-  isShowMore = false;
-  loading = false;
-  context: BuildContext | null = null;
 
   constructor(
     readonly props: OtherStockOutInDetailProps,
@@ -67,11 +66,6 @@ export class OtherStockOutInDetailScreenState extends ScreenState<OtherStockOutI
       this.orderHead = state.orderHead;
       this.opeList = state.opeList;
     }
-    this.redraw();
-  }
-
-  toggleMore(): void {
-    this.isShowMore = !this.isShowMore;
     this.redraw();
   }
 

@@ -1,26 +1,13 @@
 import { Constant, type JsonMap } from '../../../common/constant';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { endFailedBillPage, takeBillPage } from '../../../components/bill_pages_list';
-import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage } from '../../../components/list_filter_page';
-import { EasyRefreshController } from '../../../components/refresh_list';
-import { SortCondition } from '../../../components/sort_condition';
-import { StateType } from '../../../components/state_layout';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import type { SortCondition } from '../../../components/sort_condition';
 import { Routes } from '../../../router/routes';
-import { ScreenState } from '../../../utils/screen_state';
+import { BillListScreenState, choice, cloudSiftText, LS_BILL_SEARCH_TYPES, lsSiftText } from '../stock_bill/bill_list';
 import type { OtherStockOutInListBloc } from './other_stock_outIn_list_bloc';
 import { GetOrderListEvent, LoadOtherStockOutInListEvent } from './other_stock_outIn_list_event';
-import {
-  ErrorOtherStockOutInListState,
-  GetOrderListState,
-  InOtherStockOutInListState,
-  LoadingOtherStockOutInListState,
-  type OtherStockOutInListState,
-} from './other_stock_outIn_list_state';
 
 export interface OtherStockOutInListProps {
   /** "0" browse, "3" pick one bill for the opener. */
@@ -30,67 +17,27 @@ export interface OtherStockOutInListProps {
   modelType: string;
 }
 
-const choice = (id: string, name: string, isSelected = false) => new SortCondition({ id, name, isSelected });
-
 export const OTHER_STOCK_TITLES: Record<string, string> = { '1': '库存变动', '2': '门店补货' };
 
 /** The bill-card kind of each family. */
 export const CARD_KIND: Record<string, string> = { '0': '4', '1': '5', '2': '6' };
 
-/** The search fields of the full-page filter. */
-export const OTHER_STOCK_SEARCH_TYPES: readonly { label: string; value: number }[] = [
-  '单号',
-  '备注',
-  '制单人',
-  '条码',
-  '名称',
-  '款号',
-  '品牌',
-  '类别',
-  '季节',
-  '颜色',
-  '尺码',
-  '系列',
-].map((label, value) => ({ label, value }));
-
 /** The filter line of an applied filter map. */
 export function siftTextOf(modelType: string, map: JsonMap): string {
   if (modelType === '1' || modelType === '2') {
-    let text = `仓库/门店:${textOf(map.storeName)};`;
-    text += `${modelType === '1' ? textOf(map.dateType) : '单据时间'}:${textOf(map.sdate)}~${textOf(map.edate)};`;
-    if (modelType === '1' && textOf(map.searchValue) !== '') {
-      const type = OTHER_STOCK_SEARCH_TYPES.find((t) => String(t.value) === textOf(map.searchType));
-      text += `${type?.label ?? ''}:${textOf(map.searchValue)};`;
-    }
-    return text;
+    return lsSiftText(map, LS_BILL_SEARCH_TYPES, {
+      storeLabel: '仓库/门店',
+      dateLabel: modelType === '1' ? textOf(map.dateType) : '单据时间',
+      withSearch: modelType === '1',
+    });
   }
-  let text = '';
-  const dates = map.orderDate;
-  if (Array.isArray(dates)) text += `单据时间:${textOf(dates[0]).slice(0, 10)}~${textOf(dates[1]).slice(0, 10)} `;
-  if (Number(map.storeID ?? 0) !== 0) text += `仓库:${textOf(map.storeName)} `;
-  if (Number(map.billStatusID ?? -1) !== -1) text += `单据状态:${textOf(map.billStatusName)} `;
-  if (Number(map.purUserID ?? 0) !== 0) text += `经手人:${textOf(map.purUserName)} `;
-  return text;
+  return cloudSiftText(map, { dateLabel: '单据时间', withSupplier: false, userLabel: '经手人' });
 }
 
 /** The list of the three other-stock families: conditions, pages, and what the head and filters change. */
-export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInListBloc> {
-  page = 0;
-  hasMore = false;
-  isGroup = true;
-  siftData: JsonMap = {};
-  siftText = '';
-  sortList: SortCondition[] = [];
-  sortItem: SortCondition | null = null;
-  sort: JsonMap[] | null = null;
-  statusList: SortCondition[] = [];
+export class OtherStockOutInListScreenState extends BillListScreenState<OtherStockOutInListBloc> {
   /** Kind "0" has no status panel: "all" (-1). */
-  statusItem: SortCondition = choice('-1', '所有状态', true);
-  rows: readonly JsonMap[] = [];
-  placeholder = StateType.loading;
-  readonly menu = new GZXDropDownMenuController();
-  readonly refreshController = new EasyRefreshController();
-  context: BuildContext | null = null;
+  override statusItem: SortCondition | null = choice('-1', '所有状态', true);
 
   constructor(
     readonly props: OtherStockOutInListProps,
@@ -161,44 +108,23 @@ export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInL
     this.siftData.storeID = this.props.storeID;
   }
 
-  protected override onState(state: OtherStockOutInListState): void {
-    if (state instanceof InOtherStockOutInListState) this._onRefresh();
-    else if (state instanceof LoadingOtherStockOutInListState) this.placeholder = StateType.loading;
-    else if (state instanceof GetOrderListState) takeBillPage(this, state.orderList, state.haveMore);
-    // What is shown stays; the indicators end so that the list can be pulled again.
-    else if (state instanceof ErrorOtherStockOutInListState) endFailedBillPage(this);
-    this.redraw();
-  }
-
-  private request(page: number): void {
+  protected request(page: number): void {
     this.bloc.add(
-      new GetOrderListEvent(page, this.sort, this.siftData, this.props.modelType, this.isGroup, this.statusItem.id),
+      new GetOrderListEvent(
+        page,
+        this.sort,
+        this.siftData,
+        this.props.modelType,
+        this.isGroup,
+        this.statusItem?.id ?? '-1',
+      ),
     );
-  }
-
-  _onRefresh(): void {
-    this.page = 0;
-    this.request(0);
-  }
-
-  _onLoad(): void {
-    this.page += 1;
-    this.request(this.page);
   }
 
   /** The bill-number search: the LS search keys, and on the cloud the filter's "DocNum". */
   search(text: string): void {
     this.siftData = { ...this.siftData, searchType: 0, searchValue: text, searchValueID: text };
     if (!this.isLS) this.siftData.DocNum = text;
-    this._onRefresh();
-  }
-
-  storeCallBack(item: SortCondition): void {
-    this._siftCallBack({ ...this.siftData, storeID: item.id, storeName: item.name });
-  }
-
-  statusCallBack(item: SortCondition): void {
-    this.statusItem = item;
     this._onRefresh();
   }
 
@@ -221,12 +147,9 @@ export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInL
     this._onRefresh();
   }
 
-  _sortCallBack(item: SortCondition, isDesc: boolean): void {
+  override _sortCallBack(item: SortCondition, isDesc: boolean): void {
     if (this.props.modelType === '1') return;
-    this.isGroup = item.name === '单据时间' || item.name === '建单时间';
-    this.sortItem = item;
-    this.sort = [{ column: item.id, direction: isDesc ? 'DESC' : 'ASC' }];
-    this._onRefresh();
+    super._sortCallBack(item, isDesc);
   }
 
   async openFilter(): Promise<void> {
@@ -234,7 +157,7 @@ export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInL
     const map = await openListFilterPage(this.context, {
       type: this.props.modelType === '1' ? '7' : '8',
       siftData: this.siftData,
-      searchTypes: [...OTHER_STOCK_SEARCH_TYPES],
+      searchTypes: [...LS_BILL_SEARCH_TYPES],
     });
     if (map) this._siftCallBack(map);
   }
@@ -243,13 +166,5 @@ export class OtherStockOutInListScreenState extends ScreenState<OtherStockOutInL
     await Routes.navigateTo(this.context, Routes.pageOtherStockOutInCreate, {
       params: { modelType: this.props.modelType },
     });
-  }
-
-  /** Back from a page opened here: a save or an audit there reloads the list once. */
-  didPopNext(): void {
-    if (SpKeys.isChange.get()) {
-      SpKeys.isChange.put(false);
-      this._onRefresh();
-    }
   }
 }

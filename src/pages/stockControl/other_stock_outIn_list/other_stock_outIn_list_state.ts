@@ -1,35 +1,19 @@
-import type { JsonMap } from '../../../common/constant';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  billListStates,
+  type ErrorBillListState,
+  type GetBillListState,
+} from '../stock_bill/bill_list';
 
-export abstract class OtherStockOutInListState extends BlocState {}
-
-export class UnOtherStockOutInListState extends OtherStockOutInListState {}
-
-/** Started: the screen asks for the first page. */
-export class InOtherStockOutInListState extends OtherStockOutInListState {}
-
-export class LoadingOtherStockOutInListState extends OtherStockOutInListState {}
-
-/** All rows so far (bills, or day groups {"date", "items"}) and whether a further page exists. */
-export class GetOrderListState extends OtherStockOutInListState {
-  constructor(
-    readonly orderList: readonly JsonMap[],
-    readonly haveMore: boolean,
-  ) {
-    super();
-  }
-
-  override toString(): string {
-    return `GetOrderListState ${JSON.stringify(this.orderList)} ${this.haveMore}`;
-  }
-}
-
-export class ErrorOtherStockOutInListState extends OtherStockOutInListState {
-  constructor(readonly message: readonly string[]) {
-    super();
-  }
-
-  override toString(): string {
-    return 'ErrorOtherStockOutInListState';
-  }
-}
+/** The states of the other stock in/out list. */
+export const OTHER_STOCK_LIST_STATES = billListStates();
+export const {
+  un: UnOtherStockOutInListState,
+  in: InOtherStockOutInListState,
+  loading: LoadingOtherStockOutInListState,
+  page: GetOrderListState,
+  error: ErrorOtherStockOutInListState,
+} = OTHER_STOCK_LIST_STATES;
+export type OtherStockOutInListState = BillListState;
+export type GetOrderListState = GetBillListState;
+export type ErrorOtherStockOutInListState = ErrorBillListState;

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { BILL_HEADER_KIND, lsOrErpFormatBillMain } from '../../../common/format_goods_fun_header';
-import { readBillGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import { textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { PUR_ALL_DATES, readPurBillLines } from '../../../common/pur_bill_lines';
@@ -14,13 +14,9 @@ import {
   localTimeText,
   lsPurEditApi,
   lsPurOrderListApi,
-  type PurApiResult,
-  purLockDownApi,
-  purOrderCancelApi,
   purOrderDeleteApi,
   purOrderListApi,
   purOrderStockIn,
-  purOrderUnapprovalApi,
 } from '../../../data/api/pur_orderApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -28,6 +24,7 @@ import { BI } from '../../../utils/bi';
 import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   ERPPurOrderStockInState,
@@ -58,6 +55,20 @@ export function cloudMoreOpeList(bill: JsonMap): string[] {
     return list;
   }
   return ['复制并新增', '打印'];
+}
+
+/** A copy is always a new receipt. */
+const PUR_COPY_PARAMS = { modelType: '1', pageType: '3', isGlPurDd: '0' };
+
+/** The more-menu of a cloud bill after a status operation the server took. */
+function purMenuAfter(ope: string, bill: JsonMap): string[] {
+  if (ope === '锁定') return ['复制并新增', '解锁'];
+  if (ope === '解锁') {
+    return Number(textOf(bill.DeliveryStatus)) === 0
+      ? ['复制并新增', '撤销', '锁定']
+      : ['复制并新增', '撤销', '锁定', '作废'];
+  }
+  return cloudMoreOpeList(bill);
 }
 
 /**
@@ -231,62 +242,12 @@ export class MorePurStockInEvent implements PurOrderDetailEvent {
   async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
     yield new UpdatePurOrderDetailState();
     try {
-      let bill = this.orderItem;
-      let options = this.moreOpeList;
-      let answer: PurApiResult | null = null;
-      const docType = docTypeOf(this.modelType);
-      switch (this.opeName) {
-        case '复制并新增': {
-          if (!checkLimit(Constant.lsLimitModel.var_YW_purcharse_add)) return;
-          writeBillGoods(this.goodsList);
-          const saved = await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
-            params: { modelType: '1', pageType: '3', isGlPurDd: '0' },
-          });
-          if (saved === true) this.context.navigator.pop();
-          break;
-        }
-        case '撤销':
-          answer = await purOrderUnapprovalApi(docType);
-          if (answer.type === 'ok') {
-            bill = { ...bill, DocStatus: 0 };
-            options = cloudMoreOpeList(bill);
-          }
-          break;
-        case '作废':
-          // The bill's own type: the server refuses a void whose type is not the bill's.
-          answer = await purOrderCancelApi(docType);
-          if (answer.type === 'ok') {
-            bill = { ...bill, DocStatus: 2 };
-            options = cloudMoreOpeList(bill);
-          }
-          break;
-        case '锁定':
-          answer = await purLockDownApi('采购单', 1);
-          if (answer.type === 'ok') {
-            bill = { ...bill, LockDown: 1 };
-            options = ['复制并新增', '解锁'];
-          }
-          break;
-        case '解锁':
-          answer = await purLockDownApi('采购单', 0);
-          if (answer.type === 'ok') {
-            bill = { ...bill, LockDown: 0 };
-            options =
-              Number(textOf(bill.DeliveryStatus)) === 0
-                ? ['复制并新增', '撤销', '锁定']
-                : ['复制并新增', '撤销', '锁定', '作废'];
-          }
-          break;
-        default:
-          break;
-      }
-      if (answer?.type === 'ok') {
-        showMsgCenter(`${this.opeName}成功`);
-        SpKeys.isChange.put(true);
-        // The next operation sends the bill's status from here: keep it current.
-        SpKeys.purOrderItem.put(bill);
-      }
-      yield new MorePurStockInState(bill, options);
+      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
+      if (this.opeName === '复制并新增') {
+        if (!checkLimit(Constant.lsLimitModel.var_YW_purcharse_add)) return;
+        await copyAsNewBill(this.context, Routes.pagePurOrderCreate, PUR_COPY_PARAMS, this.goodsList);
+      } else shown = await cloudPurStatusOpe(this.opeName, docTypeOf(this.modelType), shown, purMenuAfter);
+      yield new MorePurStockInState(shown.bill, shown.options);
     } catch (err) {
       logFailure('MorePurStockInEvent', err);
       yield new ErrorPurOrderDetailState(errText(err));

@@ -6,19 +6,10 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
-import { MyToast } from '../../../components/my_toast';
-import {
-  AssociatedBillItem,
-  newPackingListHeader,
-  type PackingListMainItem,
-} from '../../../data/protocol/packing_list_main_item';
-import { LoginModel } from '../../login/model/login_model';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { Log } from '../../../utils/log';
-import { ScreenState } from '../../../utils/screen_state';
+import { BillDetailScreenState, billMenuEntry, PURCHASE_MENU, statusOf } from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   ConfirmPurStockInEvent,
@@ -45,39 +36,14 @@ export interface PurOrderDetailProps {
   isOnlyView: string;
 }
 
-/** A status of the header as a number; a missing one matches no status. */
-const statusOf = (bill: JsonMap, key: string) => (textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key])));
-
-/** The new packing-list header for a purchase bill (a receipt unless told otherwise). */
-export function packingListFor(
-  bill: JsonMap,
-  now = new Date(),
-  { billType = '2', billTypeName = '采购入库' }: { billType?: string; billTypeName?: string } = {},
-): PackingListMainItem {
-  const parsed = Number.parseInt(textOf(bill.ID), 10);
-  const id = Number.isInteger(parsed) && String(parsed) === textOf(bill.ID).trim() ? parsed : -1;
-  const login = LoginModel.oLM();
-  return newPackingListHeader(
-    1,
-    billType,
-    billTypeName,
-    new AssociatedBillItem(id, textOf(bill.DocNum)),
-    { loginID: textOf(login.result?.LoginID), loginName: textOf(login.result?.LoginName) },
-    now,
-  );
-}
-
 /** The purchase bill detail: the bill, its goods, the menu, and what its buttons do. */
-export class PurOrderDetailScreenState extends ScreenState<PurOrderDetailBloc> {
+export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDetailBloc, PurOrderDetailState> {
   orderItem: JsonMap = {};
   goodsList: GoodsTree = [];
   moreOpeList: readonly string[] = [];
-  isShowMore = false;
   readonly transID = get16RandomStr();
   isShowImg = false;
   imgUrl = '';
-  loading = false;
-  context: BuildContext | null = null;
   /** A burst of taps on "确定入库" sends one stock-in, 500 ms after the last. */
   readonly confirmStockIn = debounce(() => {
     if (!this.context) return;
@@ -147,11 +113,6 @@ export class PurOrderDetailScreenState extends ScreenState<PurOrderDetailBloc> {
     return BI._cv === 1 && statusOf(this.orderItem, 'DocStatus') === 0 && this.loaded;
   }
 
-  toggleMore(): void {
-    this.isShowMore = !this.isShowMore;
-    this.redraw();
-  }
-
   showImage(url: string): void {
     Log.e(url);
     this.imgUrl = url;
@@ -182,32 +143,7 @@ export class PurOrderDetailScreenState extends ScreenState<PurOrderDetailBloc> {
   async _topRightMoreOpe(option: string): Promise<void> {
     this.isShowMore = false;
     this.redraw();
-    if (option === '') return;
-    const context = this.context;
-    if (option === '打印') {
-      await goToPrint(BleManager._getInstance(), '1', textOf(this.orderItem.DocNum));
-      return;
-    }
-    if (option === '撤销' || option === '作废') {
-      if (!context) return;
-      const ok = await MyToast.confirmDeleteDialog(context, null, { hintText: `您确定要${option}该单据吗？` });
-      if (ok) this.more(option);
-      return;
-    }
-    if (option === '查看装箱单') {
-      await Routes.navigateTo(context, '/packingListManagementPage', {
-        params: { BILL_NO_KEY: textOf(this.orderItem.DocNum), BILL_TYPE_KEY: '2', BILL_TYPE_NAME_KEY: '采购入库' },
-      });
-      return;
-    }
-    if (option === '新增装箱单') {
-      Log.e(`bill:${JSON.stringify(this.orderItem)}`);
-      await Routes.navigateTo(context, '/addPackingListManagementPage', {
-        params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(packingListFor(this.orderItem).toJson()) },
-      });
-      return;
-    }
-    this.more(option);
+    if (await billMenuEntry(this.context, PURCHASE_MENU, this.orderItem, option)) this.more(option);
   }
 
   /** Cloud "入库": the bill-goods picker takes the quantities; a confirmed stock-in reloads. */
@@ -241,10 +177,5 @@ export class PurOrderDetailScreenState extends ScreenState<PurOrderDetailBloc> {
       params: { modelType: this.props.modelType, pageType: '2', isGlPurDd: linked ? '1' : '0' },
     });
     if (saved === true) this._load();
-  }
-
-  /** "修改数量": back to the picker to change the quantities. */
-  backToPicker(): void {
-    this.context?.navigator.pop();
   }
 }

@@ -1,16 +1,15 @@
 import type { JsonMap } from '../../../common/constant';
-import { Bloc } from '../../../utils/bloc';
-import type { PurOrderListEvent } from './pur_order_list_event';
-import { type PurOrderListState, UnPurOrderListState } from './pur_order_list_state';
+import { BillListBloc } from '../stock_bill/bill_list';
+import { PUR_ORDER_LIST_STATES } from './pur_order_list_state';
 
 /** The purchase list's controller; one per opening of the page. */
-export class PurOrderListBloc extends Bloc<PurOrderListEvent, PurOrderListState> {
-  /** The rows shown so far: bills, or day groups {"date", "items"}; extended page by page. */
-  readonly purOrderList: JsonMap[] = [];
-  /** The days that already have a group in the rows. */
-  readonly dateList: string[] = [];
+export class PurOrderListBloc extends BillListBloc {
+  constructor() {
+    super('PurOrderListBloc', PUR_ORDER_LIST_STATES);
+  }
 
-  constructor(initialState: PurOrderListState = new UnPurOrderListState()) {
-    super('PurOrderListBloc', initialState);
+  /** The rows shown so far: bills, or day groups {"date", "items"}. */
+  get purOrderList(): JsonMap[] {
+    return this.rowsSoFar;
   }
 }

@@ -1,30 +1,16 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
-import { SpKeys } from '../../../common/sp_keys';
-import { takeBillPage } from '../../../components/bill_pages_list';
-import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
-import { EasyRefreshController } from '../../../components/refresh_list';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
-import { SortCondition } from '../../../components/sort_condition';
-import { StateType } from '../../../components/state_layout';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
-import { ScreenState } from '../../../utils/screen_state';
+import { BillListScreenState, choice, cloudSiftText, lsSiftText } from '../stock_bill/bill_list';
 import type { PurOrderListBloc } from './pur_order_list_bloc';
 import { GetPurOrderListEvent, LoadPurOrderListEvent } from './pur_order_list_event';
-import {
-  ErrorPurOrderListState,
-  GetPurOrderListState,
-  InPurOrderListState,
-  LoadingPurOrderListState,
-  type PurOrderListState,
-} from './pur_order_list_state';
 
 export interface PurOrderListProps {
   /** "0" purchase orders, "1" purchase receipts. */
@@ -48,8 +34,6 @@ export const PUR_SEARCH_TYPES: SearchTypeItem[] = [
   { label: '尺码', value: 10 },
 ];
 
-const choice = (id: string, name: string, isSelected = false) => new SortCondition({ id, name, isSelected });
-
 /** Title of the list by bill kind and mode. */
 export function purListTitle(modelType: string, isSelect: string): string {
   if (modelType === '0') return '采购订单';
@@ -59,23 +43,7 @@ export function purListTitle(modelType: string, isSelect: string): string {
 }
 
 /** The purchase bill list: conditions, the rows and what the head, the filters and a scan change. */
-export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
-  page = 0;
-  siftData: JsonMap = {};
-  siftText = '';
-  sortList: SortCondition[] = [];
-  sortItem: SortCondition | null = null;
-  sort: JsonMap[] | null = null;
-  statusList: SortCondition[] = [];
-  statusItem: SortCondition | null = null;
-  isGroup = true;
-  hasMore = false;
-  rows: readonly JsonMap[] = [];
-  placeholder = StateType.loading;
-  readonly menu = new GZXDropDownMenuController();
-  readonly refreshController = new EasyRefreshController();
-  context: BuildContext | null = null;
-
+export class PurOrderListScreenState extends BillListScreenState<PurOrderListBloc> {
   constructor(
     readonly props: PurOrderListProps,
     bloc: PurOrderListBloc,
@@ -138,24 +106,11 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
     this.siftText = `门店:${textOf(this.siftData.storeName)};单据时间:${textOf(this.siftData.sdate)}~${textOf(this.siftData.edate)};`;
   }
 
-  protected override onState(state: PurOrderListState): void {
-    if (state instanceof InPurOrderListState) {
-      this._onRefresh();
-    } else if (state instanceof LoadingPurOrderListState) {
-      this.placeholder = StateType.loading;
-    } else if (state instanceof GetPurOrderListState) {
-      takeBillPage(this, state.orderList, state.hasMore);
-    } else if (state instanceof ErrorPurOrderListState) {
-      this.placeholder = StateType.record;
-    }
-    this.redraw();
-  }
-
-  private request(page: number, loadType: string): void {
+  protected request(page: number): void {
     this.bloc.add(
       new GetPurOrderListEvent(
         page,
-        loadType,
+        page === 0 ? '0' : '1',
         this.props.modelType,
         this.sort,
         this.siftData,
@@ -163,16 +118,6 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
         this.isGroup,
       ),
     );
-  }
-
-  _onRefresh(): void {
-    this.page = 0;
-    this.request(0, '0');
-  }
-
-  _onLoad(): void {
-    this.page += 1;
-    this.request(this.page, '1');
   }
 
   /** A searched or scanned bill number. */
@@ -189,34 +134,10 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
     this.search(code);
   }
 
-  statusCallBack(item: SortCondition): void {
-    this.statusItem = item;
-    this._onRefresh();
-  }
-
-  storeCallBack(item: SortCondition): void {
-    this._siftCallBack({ ...this.siftData, storeID: item.id, storeName: item.name });
-  }
-
-  _sortCallBack(item: SortCondition, isDesc: boolean): void {
-    this.isGroup = item.name === '建单时间' || item.name === '单据时间';
-    this.sortItem = item;
-    this.sort = [{ column: item.id, direction: isDesc ? 'DESC' : 'ASC' }];
-    this._onRefresh();
-  }
-
   _siftCallBack(map: JsonMap): void {
     this.siftText = '';
     if (BI._cv !== 0) {
-      let text = '';
-      const dates = map.orderDate;
-      if (Array.isArray(dates))
-        text += `日期:${textOf(dates[0]).substring(0, 10)}~${textOf(dates[1]).substring(0, 10)} `;
-      if (Number(map.supplierID ?? 0) !== 0) text += `供应商:${textOf(map.supplierName)} `;
-      if (Number(map.storeID ?? 0) !== 0) text += `仓库:${textOf(map.storeName)} `;
-      if (Number(map.billStatusID ?? -1) !== -1) text += `单据状态:${textOf(map.billStatusName)} `;
-      if (Number(map.purUserID ?? 0) !== 0) text += `采购员:${textOf(map.purUserName)} `;
-      this.siftText = text;
+      this.siftText = cloudSiftText(map);
       this.siftData = { ...map };
       if (this.props.isSelect === '3') {
         this.siftData.billStatusID = 1;
@@ -224,12 +145,7 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
       }
     } else {
       this.siftData = { ...map };
-      let text = `门店:${textOf(map.storeName)};${textOf(map.dateType)}:${textOf(map.sdate)}~${textOf(map.edate)};`;
-      if (textOf(map.searchValue) !== '') {
-        const label = PUR_SEARCH_TYPES.findLast((t) => String(t.value) === textOf(map.searchType))?.label ?? '';
-        text += `${label}:${textOf(map.searchValue)};`;
-      }
-      this.siftText = text;
+      this.siftText = lsSiftText(map, PUR_SEARCH_TYPES);
     }
     this._onRefresh();
   }
@@ -262,14 +178,6 @@ export class PurOrderListScreenState extends ScreenState<PurOrderListBloc> {
 
   async openCreate(): Promise<void> {
     await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, { params: { modelType: this.props.modelType } });
-  }
-
-  /** Back from a page opened here: a save there reloads the list once. */
-  didPopNext(): void {
-    if (SpKeys.isChange.get()) {
-      SpKeys.isChange.put(false);
-      this._onRefresh();
-    }
   }
 
   startOrStopScanner(on: boolean): void {

@@ -1,36 +1,19 @@
-import type { JsonMap } from '../../../common/constant';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  billListStates,
+  type ErrorBillListState,
+  type GetBillListState,
+} from '../stock_bill/bill_list';
 
 /** The states of the purchase bill list. */
-export abstract class PurOrderListState extends BlocState {}
-
-/** Before the first load: the screen shows a spinner. */
-export class UnPurOrderListState extends PurOrderListState {}
-
-/** Started: the screen asks for the first page. */
-export class InPurOrderListState extends PurOrderListState {}
-
-/** A page request is running. */
-export class LoadingPurOrderListState extends PurOrderListState {}
-
-/** A page has been handled: all rows so far (bills, or day groups {"date", "items"}). */
-export class GetPurOrderListState extends PurOrderListState {
-  constructor(
-    readonly loadType: string,
-    readonly orderList: readonly JsonMap[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  // Every page is drawn, also one that changed nothing.
-  override equals(): boolean {
-    return false;
-  }
-}
-
-export class ErrorPurOrderListState extends PurOrderListState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+export const PUR_ORDER_LIST_STATES = billListStates();
+export const {
+  un: UnPurOrderListState,
+  in: InPurOrderListState,
+  loading: LoadingPurOrderListState,
+  page: GetPurOrderListState,
+  error: ErrorPurOrderListState,
+} = PUR_ORDER_LIST_STATES;
+export type PurOrderListState = BillListState;
+export type GetPurOrderListState = GetBillListState;
+export type ErrorPurOrderListState = ErrorBillListState;

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { formatNumNew } from '../../../common/format_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { readBillGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { readPurBillLines } from '../../../common/pur_bill_lines';
 import { SpKeys } from '../../../common/sp_keys';
@@ -10,12 +10,8 @@ import {
   erpPurOrderListApi,
   erpPurReturnCreateApi,
   localTimeText,
-  type PurApiResult,
-  purLockDownApi,
-  purOrderCancelApi,
   purOrderDeleteApi,
   purOrderListApi,
-  purOrderUnapprovalApi,
 } from '../../../data/api/pur_orderApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
@@ -23,6 +19,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
+import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
@@ -46,6 +43,13 @@ export function cloudReturnOpeList(bill: JsonMap): string[] {
   if (num(bill.DocStatus) !== 1) return [];
   if (num(bill.LockDown) !== 0) return ['复制并新增', '解锁'];
   return num(bill.DeliveryStatus) === 0 ? ['复制并新增', '撤销', '锁定'] : ['复制并新增', '撤销', '锁定', '作废'];
+}
+
+/** The entries of a cloud return after a status operation: a revoke or a void keeps those it had. */
+function returnMenuAfter(ope: string, bill: JsonMap, before: readonly string[]): readonly string[] {
+  if (ope === '锁定') return ['复制并新增', '解锁'];
+  if (ope === '解锁') return cloudReturnOpeList(bill);
+  return before;
 }
 
 /** The operations an LS or ERP return offers. */
@@ -236,50 +240,11 @@ export class MorePurStockInEvent implements PurReturnDetailEvent {
   async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
     yield new UpdatePurReturnDetailState();
     try {
-      let bill = this.orderItem;
-      let options = this.moreOpeList;
-      let answer: PurApiResult | null = null;
-      switch (this.opeName) {
-        case '复制并新增': {
-          writeBillGoods(this.goodsList);
-          const saved = await Routes.navigateTo(this.context, Routes.pagePurReturnCreate, {
-            params: { pageType: '3' },
-          });
-          if (saved === true) this.context.navigator.pop();
-          break;
-        }
-        case '撤销':
-          answer = await purOrderUnapprovalApi(DOC_TYPE);
-          if (answer.type === 'ok') bill = { ...bill, DocStatus: 0 };
-          break;
-        case '作废':
-          answer = await purOrderCancelApi(DOC_TYPE);
-          if (answer.type === 'ok') bill = { ...bill, DocStatus: 2 };
-          break;
-        case '锁定':
-          answer = await purLockDownApi('采购单', 1);
-          if (answer.type === 'ok') {
-            bill = { ...bill, LockDown: 1 };
-            options = ['复制并新增', '解锁'];
-          }
-          break;
-        case '解锁':
-          answer = await purLockDownApi('采购单', 0);
-          if (answer.type === 'ok') {
-            bill = { ...bill, LockDown: 0 };
-            options = cloudReturnOpeList(bill);
-          }
-          break;
-        default:
-          break;
-      }
-      if (answer?.type === 'ok') {
-        showMsgCenter(`${this.opeName}成功`);
-        SpKeys.isChange.put(true);
-        // The next operation sends the bill's status from here: keep it current.
-        SpKeys.purOrderItem.put(bill);
-      }
-      yield new MorePurStockInState(bill, options);
+      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
+      if (this.opeName === '复制并新增') {
+        await copyAsNewBill(this.context, Routes.pagePurReturnCreate, { pageType: '3' }, this.goodsList);
+      } else shown = await cloudPurStatusOpe(this.opeName, DOC_TYPE, shown, returnMenuAfter);
+      yield new MorePurStockInState(shown.bill, shown.options);
     } catch (err) {
       Log.e(`MorePurStockInEvent ${errorText(err)}`);
       yield new ErrorPurReturnDetailState(errorText(err));

@@ -1,17 +1,13 @@
 import type { JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
-import { textOf } from '../../../common/format_goods_fun_read';
 import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { MyToast } from '../../../components/my_toast';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
-import { ScreenState } from '../../../utils/screen_state';
-import { packingListFor } from '../pur_order_detail/pur_order_detail_screen_state';
+import { BillDetailScreenState, billMenuEntry, PUR_RETURN_MENU, statusOf } from '../stock_bill/bill_detail';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
   ConfirmPurStockOutEvent,
@@ -33,17 +29,12 @@ export interface PurReturnDetailProps {
   orderNum: string;
 }
 
-const statusOf = (bill: JsonMap, key: string) => (textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key])));
-
 /** The purchase return detail: the bill, its goods, the actions its state allows and the menu. */
-export class PurReturnDetailScreenState extends ScreenState<PurReturnDetailBloc> {
+export class PurReturnDetailScreenState extends BillDetailScreenState<PurReturnDetailBloc, PurReturnDetailState> {
   orderItem: JsonMap = {};
   goodsList: GoodsTree = [];
   moreOpeList: readonly string[] = [];
-  isShowMore = false;
-  loading = false;
   readonly transID = get16RandomStr();
-  context: BuildContext | null = null;
   /** A burst of taps on "确定出库" sends one stock-out, 500 ms after the last. */
   readonly confirmStockOut = debounce(() => {
     if (!this.context) return;
@@ -107,11 +98,6 @@ export class PurReturnDetailScreenState extends ScreenState<PurReturnDetailBloc>
     return BI._cv !== -1 || (this.docStatus === 1 && !this.props.readyStockOut);
   }
 
-  toggleMore(): void {
-    this.isShowMore = !this.isShowMore;
-    this.redraw();
-  }
-
   private more(option: string): void {
     if (!this.context) return;
     this.bloc.add(new MorePurStockInEvent(this.context, option, this.orderItem, this.moreOpeList, this.goodsList));
@@ -120,32 +106,7 @@ export class PurReturnDetailScreenState extends ScreenState<PurReturnDetailBloc>
   async _topRightMoreOpe(option: string): Promise<void> {
     this.isShowMore = false;
     this.redraw();
-    if (option === '') return;
-    const context = this.context;
-    if (option === '打印') {
-      await goToPrint(BleManager._getInstance(), '8', textOf(this.orderItem.DocNum));
-      return;
-    }
-    if (option === '撤销' || option === '作废') {
-      if (!context) return;
-      if (await MyToast.confirmDeleteDialog(context, null, { hintText: `您确定要${option}该单据吗？` }))
-        this.more(option);
-      return;
-    }
-    if (option === '查看装箱单') {
-      await Routes.navigateTo(context, '/packingListManagementPage', {
-        params: { BILL_NO_KEY: textOf(this.orderItem.DocNum), BILL_TYPE_KEY: '3', BILL_TYPE_NAME_KEY: '采购退货' },
-      });
-      return;
-    }
-    if (option === '新增装箱单') {
-      const item = packingListFor(this.orderItem, new Date(), { billType: '3', billTypeName: '采购退货' });
-      await Routes.navigateTo(context, '/addPackingListManagementPage', {
-        params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(item.toJson()) },
-      });
-      return;
-    }
-    this.more(option);
+    if (await billMenuEntry(this.context, PUR_RETURN_MENU, this.orderItem, option)) this.more(option);
   }
 
   async _editBill(): Promise<void> {
@@ -175,10 +136,5 @@ export class PurReturnDetailScreenState extends ScreenState<PurReturnDetailBloc>
     if (!context) return;
     if (await MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该单据吗？' }))
       this.bloc.add(new DeletePurOrderEvent(context));
-  }
-
-  /** "修改数量": back to the picker to change the quantities. */
-  backToPicker(): void {
-    this.context?.navigator.pop();
   }
 }

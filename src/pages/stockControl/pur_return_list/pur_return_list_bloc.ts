@@ -1,16 +1,15 @@
 import type { JsonMap } from '../../../common/constant';
-import { Bloc } from '../../../utils/bloc';
-import type { PurReturnListEvent } from './pur_return_list_event';
-import { type PurReturnListState, UnPurReturnListState } from './pur_return_list_state';
+import { BillListBloc } from '../stock_bill/bill_list';
+import { PUR_RETURN_LIST_STATES } from './pur_return_list_state';
 
 /** The purchase return list's controller; one per opening of the page. */
-export class PurReturnListBloc extends Bloc<PurReturnListEvent, PurReturnListState> {
-  /** The rows shown so far: bills, or day groups {"date", "items"}; extended page by page. */
-  readonly purReturnOrderList: JsonMap[] = [];
-  /** The days that already have a group in the rows. */
-  readonly dateList: string[] = [];
+export class PurReturnListBloc extends BillListBloc {
+  constructor() {
+    super('PurReturnListBloc', PUR_RETURN_LIST_STATES);
+  }
 
-  constructor(initialState: PurReturnListState = new UnPurReturnListState()) {
-    super('PurReturnListBloc', initialState);
+  /** The rows shown so far: bills, or day groups {"date", "items"}. */
+  get purReturnOrderList(): JsonMap[] {
+    return this.rowsSoFar;
   }
 }

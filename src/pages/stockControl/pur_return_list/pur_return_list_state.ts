@@ -1,32 +1,19 @@
-import type { JsonMap } from '../../../common/constant';
-import { BlocState } from '../../../utils/bloc';
+import {
+  type BillListState,
+  billListStates,
+  type ErrorBillListState,
+  type GetBillListState,
+} from '../stock_bill/bill_list';
 
-export abstract class PurReturnListState extends BlocState {}
-
-export class UnPurReturnListState extends PurReturnListState {}
-
-/** Started: the screen asks for the first page. */
-export class InPurReturnListState extends PurReturnListState {}
-
-export class LoadingReturnListState extends PurReturnListState {}
-
-/** All rows so far (bills, or day groups {"date", "items"}) and whether a further page exists. */
-export class GetPurReturnListState extends PurReturnListState {
-  constructor(
-    readonly orderList: readonly JsonMap[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  // Every page is drawn, also one that changed nothing.
-  override equals(): boolean {
-    return false;
-  }
-}
-
-export class ErrorPurReturnListState extends PurReturnListState {
-  constructor(readonly errorMessage: readonly string[]) {
-    super();
-  }
-}
+/** The states of the purchase return list. */
+export const PUR_RETURN_LIST_STATES = billListStates();
+export const {
+  un: UnPurReturnListState,
+  in: InPurReturnListState,
+  loading: LoadingReturnListState,
+  page: GetPurReturnListState,
+  error: ErrorPurReturnListState,
+} = PUR_RETURN_LIST_STATES;
+export type PurReturnListState = BillListState;
+export type GetPurReturnListState = GetBillListState;
+export type ErrorPurReturnListState = ErrorBillListState;

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
 import { useRef } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
-import { DropDownMenu, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
+import { DropDownMenu, LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { Palette } from '../../../res/colors';
@@ -139,13 +139,14 @@ export function StockReplenishScreen({ bloc }: { bloc: StockReplenishBloc }) {
           补货 ({s.selectedRows.length}款)
         </button>
         <ShowDropDownMenuLayer
-          controller={s.menu}
-          firstOptions={s.sortList}
-          secondOptions={s.secondList}
+          menuController={s.menu}
+          firstList={s.sortList}
+          secondList={s.secondList}
           titles={s.titles}
-          onSelect={(word, option) => s.onSelect(word, option)}
-          secondPanel={{ content: modePanel, height: 5 * 44 }}
-          onChange={(shown, index) => s.panelChanged(shown, index)}
+          onSelect={(side, option) => s.onSelect(side, option)}
+          secondMenu={{ dropDownWidget: modePanel, dropDownHeight: 5 * 44 }}
+          onMenuChanged={(shown, index) => queueMicrotask(() => s.panelChanged(shown, index))}
+          look={LIST_MENU_LOOK}
         />
       </div>
     </div>

@@ -1,0 +1,221 @@
+/**
+ * The stock-bill family's detail: purchase (`pur_order_detail`), purchase return
+ * (`pur_return_detail`), transfer (`allocate_order_detail`) and other in/out
+ * (`other_stock_outIn_detail`, with the LS stock change and store requisition).
+ *
+ * What every detail shares, written here once:
+ * - the screen state's menu and overlays (`BillDetailScreenState`): the more-menu opened and
+ *   closed, the waiting layer, "修改数量" back to the bill-goods picker;
+ * - the menu entries every kind handles alike (`billMenuEntry`): "打印" with the kind's print
+ *   template, "查看装箱单" and "新增装箱单" with the kind's packing-list type (`packingListFor`),
+ *   and the entries that ask "您确定要…该单据吗？" before they run;
+ * - the cloud status operations of the purchase kinds (`cloudPurStatusOpe`): "撤销", "作废",
+ *   "锁定", "解锁" sent for the bill under "purOrderItem", with their success text;
+ * - the frame of the screen (`BillDetailFrame`): the app bar, the head rows as data, the goods
+ *   list under its title, the confirmation bar of a delivery, the menu and the waiting layer.
+ *
+ * Where the kinds differ (each kind's own files say it in data and a few functions):
+ * - how the bill is found per back end (by number on LS and ERP, by id on the cloud; transfer and
+ *   other in/out read their lines by a second request) and which key keeps it ("purOrderItem",
+ *   "stockOutInItem");
+ * - the head rows and their texts per back end; the goods title ("采购商品", "退货商品", "调拨商品",
+ *   "商品列表");
+ * - the states and their operations: the menu entries per back end and status (`cloudMoreOpeList`,
+ *   `cloudReturnOpeList`, `tenantReturnOpeList`, the transfer and other in/out `opeListOf`), the
+ *   app-bar actions (edit, stock-in, stock-out, transfer out and in, LS confirmations) and the
+ *   rights they need (purchase edit, transfer and other in/out rights per operation);
+ * - the main operation: purchase stock-in, return stock-out, transfer out/in, requisition audit.
+ */
+import type { JsonMap } from '../../../common/constant';
+import { textOf } from '../../../common/format_goods_fun_read';
+import { writeBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsTree } from '../../../common/format_goods_fun_types';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
+import { MyToast } from '../../../components/my_toast';
+import { purLockDownApi, purOrderCancelApi, purOrderUnapprovalApi } from '../../../data/api/pur_orderApi';
+import type { PurApiResult } from '../../../data/api/pur_orderApi';
+import {
+  AssociatedBillItem,
+  newPackingListHeader,
+  type PackingListMainItem,
+} from '../../../data/protocol/packing_list_main_item';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import type { AnyBloc } from '../../../utils/bloc';
+import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
+import { ScreenState } from '../../../utils/screen_state';
+import { LoginModel } from '../../login/model/login_model';
+
+/** What the shared menu entries need of a bill kind. */
+export interface BillMenuKind {
+  /** The print template of the kind. */
+  printType: string;
+  /** The packing-list bill type and its name. */
+  packing: { type: string; name: string };
+  /** The entries that ask before they run. */
+  confirmFirst: readonly string[];
+}
+
+export const PURCHASE_MENU: BillMenuKind = {
+  printType: '1',
+  packing: { type: '2', name: '采购入库' },
+  confirmFirst: ['撤销', '作废'],
+};
+
+export const PUR_RETURN_MENU: BillMenuKind = {
+  printType: '8',
+  packing: { type: '3', name: '采购退货' },
+  confirmFirst: ['撤销', '作废'],
+};
+
+export const TRANSFER_MENU: BillMenuKind = {
+  printType: '3',
+  packing: { type: '0', name: '调拨出库' },
+  confirmFirst: ['审核', '撤销', '作废'],
+};
+
+/** A status of the header as a number; a missing one matches no status. */
+export const statusOf = (bill: JsonMap, key: string) =>
+  textOf(bill[key]) === '' ? Number.NaN : Number(textOf(bill[key]));
+
+/** The new packing-list header for a stock bill (a purchase receipt unless told otherwise). */
+export function packingListFor(
+  bill: JsonMap,
+  now = new Date(),
+  { billType = '2', billTypeName = '采购入库' }: { billType?: string; billTypeName?: string } = {},
+): PackingListMainItem {
+  const parsed = Number.parseInt(textOf(bill.ID), 10);
+  const id = Number.isInteger(parsed) && String(parsed) === textOf(bill.ID).trim() ? parsed : -1;
+  const login = LoginModel.oLM();
+  return newPackingListHeader(
+    1,
+    billType,
+    billTypeName,
+    new AssociatedBillItem(id, textOf(bill.DocNum)),
+    { loginID: textOf(login.result?.LoginID), loginName: textOf(login.result?.LoginName) },
+    now,
+  );
+}
+
+/**
+ * A menu entry the kinds handle alike. Gives true when the entry is the kind's own operation and
+ * may run now (asked first where the kind wants it), false when it was handled here or declined.
+ */
+export async function billMenuEntry(
+  context: BuildContext | null,
+  kind: BillMenuKind,
+  bill: JsonMap,
+  entry: string,
+): Promise<boolean> {
+  if (entry === '') return false;
+  if (entry === '打印') {
+    await goToPrint(BleManager._getInstance(), kind.printType, textOf(bill.DocNum));
+    return false;
+  }
+  if (kind.confirmFirst.includes(entry)) {
+    if (!context) return false;
+    return MyToast.confirmDeleteDialog(context, null, { hintText: `您确定要${entry}该单据吗？` });
+  }
+  if (entry === '查看装箱单') {
+    await Routes.navigateTo(context, '/packingListManagementPage', {
+      params: {
+        BILL_NO_KEY: textOf(bill.DocNum),
+        BILL_TYPE_KEY: kind.packing.type,
+        BILL_TYPE_NAME_KEY: kind.packing.name,
+      },
+    });
+    return false;
+  }
+  if (entry === '新增装箱单') {
+    const item = packingListFor(bill, new Date(), { billType: kind.packing.type, billTypeName: kind.packing.name });
+    await Routes.navigateTo(context, '/addPackingListManagementPage', {
+      params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(item.toJson()) },
+    });
+    return false;
+  }
+  return true;
+}
+
+/** The header change of a cloud status operation the server took. */
+export const BILL_STATUS_AFTER: Record<string, JsonMap> = {
+  审核: { DocStatus: 1 },
+  撤销: { DocStatus: 0 },
+  作废: { DocStatus: 2 },
+  锁定: { LockDown: 1 },
+  解锁: { LockDown: 0 },
+};
+
+/** The cloud status operations of the purchase kinds (they have no audit in the detail). */
+const PUR_STATUS_OPES = ['撤销', '作废', '锁定', '解锁'];
+
+/** A bill as a detail shows it: the header and the entries of its menu. */
+export interface BillAndMenu {
+  bill: JsonMap;
+  options: readonly string[];
+}
+
+/**
+ * A cloud status operation of a purchase or purchase return (`docType`) on the bill under
+ * "purOrderItem". When the server takes it the bill changes (and is kept under "purOrderItem", so
+ * that the next operation sends its status from here), the menu becomes `menuAfter`'s, "…成功"
+ * shows and the lists reload; otherwise both stay. An entry that is none changes nothing.
+ */
+export async function cloudPurStatusOpe(
+  ope: string,
+  docType: string,
+  shown: BillAndMenu,
+  menuAfter: (ope: string, bill: JsonMap, before: readonly string[]) => readonly string[],
+): Promise<BillAndMenu> {
+  if (!PUR_STATUS_OPES.includes(ope)) return shown;
+  let answer: PurApiResult;
+  if (ope === '撤销') answer = await purOrderUnapprovalApi(docType);
+  // The bill's own type: the server refuses a void whose type is not the bill's.
+  else if (ope === '作废') answer = await purOrderCancelApi(docType);
+  else answer = await purLockDownApi('采购单', ope === '锁定' ? 1 : 0);
+  if (answer.type !== 'ok') return shown;
+  const bill = { ...shown.bill, ...BILL_STATUS_AFTER[ope] };
+  showMsgCenter(`${ope}成功`);
+  SpKeys.isChange.put(true);
+  SpKeys.purOrderItem.put(bill);
+  return { bill, options: menuAfter(ope, bill, shown.options) };
+}
+
+/**
+ * "复制并新增": the kind's editor opens (`route`, `params`) on the bill's goods; a saved copy
+ * closes this detail.
+ */
+export async function copyAsNewBill(
+  context: BuildContext | null,
+  route: string,
+  params: Record<string, string>,
+  goods: GoodsTree,
+): Promise<void> {
+  writeBillGoods(goods);
+  const saved = await Routes.navigateTo<unknown>(context, route, { params });
+  if (saved === true) context?.navigator.pop();
+}
+
+/** What every bill detail's screen state holds for its menu and overlays. */
+export abstract class BillDetailScreenState<B extends AnyBloc, S> extends ScreenState<B, S> {
+  isShowMore = false;
+  loading = false;
+  context: BuildContext | null = null;
+
+  toggleMore(): void {
+    this.isShowMore = !this.isShowMore;
+    this.redraw();
+  }
+
+  /** The menu closes (an entry was chosen, or the body was tapped). */
+  closeMore(): void {
+    if (!this.isShowMore) return;
+    this.isShowMore = false;
+    this.redraw();
+  }
+
+  /** "修改数量": back to the bill-goods picker where the quantities were chosen. */
+  backToPicker(): void {
+    this.context?.navigator.pop();
+  }
+}
