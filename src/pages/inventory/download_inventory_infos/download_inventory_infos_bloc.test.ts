@@ -36,7 +36,6 @@ function fakeUi() {
 function start(type: string, billNo: string) {
   const f = fakeUi();
   const bloc = new DownloadInventoryInfosBloc(f.ui);
-  bloc.pageDelayMs = 0;
   const progress: number[] = [];
   bloc.subscribe((s) => {
     if (s instanceof DownloadInventoryInfosStartState) progress.push(s.progress);
