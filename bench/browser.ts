@@ -299,3 +299,15 @@ export async function benchSignIn(
   );
   await page.waitForFunction(() => /^homeTabbar$/i.test(window.__kv?.stack().at(-1) ?? ''));
 }
+
+/** Waits until the counting screen has loaded its task: on top, its total shown, its loading overlay gone. */
+export async function countingShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'rfidInventoryPage', null, { timeout: 600_000 });
+  const counting = page.locator('.kv-page[data-route="rfidInventoryPage"]');
+  await counting.getByLabel('盘点总数', { exact: true }).waitFor({ timeout: 600_000 });
+  await page.waitForFunction(
+    () => document.querySelector('.kv-page[data-route="rfidInventoryPage"] .adm-spin-loading') === null,
+    null,
+    { timeout: 600_000 },
+  );
+}

@@ -145,7 +145,7 @@ function errText(err: unknown): string {
 }
 
 /** The columns a stock row is written with: all but its row id, in the order of `STOCK_COLUMNS`. */
-const STOCK_ROW_KEYS = STOCK_COLUMNS.filter((k) => k !== 'ID');
+export const STOCK_ROW_KEYS = STOCK_COLUMNS.filter((k) => k !== 'ID');
 /** The columns a scan row is written with. */
 const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
 
@@ -155,7 +155,7 @@ const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
  * seconds, reading them out of one text a fraction of that. A JSON value comes out as the value
  * bound would be stored: a text as TEXT, a whole number as INTEGER, null as NULL.
  */
-function jsonRowsInsert(table: string, keys: readonly string[], rows: readonly (readonly unknown[])[]): SqlStep {
+export function jsonRowsInsert(table: string, keys: readonly string[], rows: readonly (readonly unknown[])[]): SqlStep {
   return {
     sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${keys.map((_, i) => `value->>${i}`).join(',')} FROM jsonb_each(?)`,
     params: [JSON.stringify(rows)],
