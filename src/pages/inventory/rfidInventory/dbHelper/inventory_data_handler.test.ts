@@ -283,6 +283,8 @@ describe('the stock download', () => {
     stock('B1', -2),
     stock('a1', 1),
     stock('A1', 9, '后来的'),
+    // An id and a price of their own: in a batch of one value per column they are bound once.
+    new InventoryInfosModel({ ...stock('E1', 3).f, goods_id: 12, brand_price: 199.5, goods_img: null }),
     stock('C1', 0),
     stock('B1', 4),
   ];
@@ -299,20 +301,23 @@ describe('the stock download', () => {
     await h.initScanAndInventoryTable('BULK');
     await h.beginStockDownload('BULK');
     await h.writeStockBatch(rows.slice(0, 4), scans.slice(0, 2));
-    await h.writeStockBatch(rows.slice(4), scans.slice(2));
+    await h.writeStockBatch(rows.slice(4, 5), []);
+    await h.writeStockBatch(rows.slice(5), scans.slice(2));
     const done = await h.finishStockDownload(task);
     expect({ stock: await stored(h.inventoryTableName), scans: await stored(h.scanTableName) }).toEqual(byRow);
     expect(byRow.stock.map((r) => [r.sku, r.inventory_qty])).toEqual([
       ["'A1'", '9'],
       ["'B1'", '4'],
       ["'a1'", '1'],
+      ["'E1'", '3'],
       ["'C1'", '0'],
     ]);
+    expect(byRow.stock[3]).toMatchObject({ goods_id: "'12'", brand_price: '199.5', goods_img: 'NULL' });
     expect(await indexes(h.inventoryTableName)).toEqual([
       'INVENTORY_TABLE_BULK_sku',
       'INVENTORY_TABLE_BULK_sku_nocase',
     ]);
-    expect([done!.inventory_type_qty, done!.inventory_qty, done!.scan_type_qty, done!.scan_qty]).toEqual([4, 14, 2, 4]);
+    expect([done!.inventory_type_qty, done!.inventory_qty, done!.scan_type_qty, done!.scan_qty]).toEqual([5, 17, 2, 4]);
   });
 
   it('keeps the task out of every list until its last page is stored, and takes up a download that stopped', async () => {

@@ -152,13 +152,28 @@ const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
 /**
  * One INSERT of many rows, handed to SQLite as one JSON text of value arrays (in the order of
  * `keys`) that it takes apart itself: binding each value of 100,000 rows from script costs
- * seconds, reading them out of one text a fraction of that. A JSON value comes out as the value
- * bound would be stored: a text as TEXT, a whole number as INTEGER, null as NULL.
+ * seconds, reading them out of one text a fraction of that. A column that holds the same value in
+ * every row is bound once instead (a download's rows leave most columns at one value). A JSON
+ * value comes out as the value bound would be stored: a text as TEXT, a whole number as INTEGER,
+ * null as NULL.
  */
-export function jsonRowsInsert(table: string, keys: readonly string[], rows: readonly (readonly unknown[])[]): SqlStep {
+export function jsonRowsInsert(
+  table: string,
+  keys: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlStep {
+  const first = rows[0] ?? [];
+  const varying = keys.map((_, i) => rows.some((r) => !Object.is(r[i], first[i])));
+  const columns = keys.map((_, i) => i).filter((i) => varying[i]);
+  const params: SqlValue[] = [JSON.stringify(rows.map((r) => columns.map((i) => r[i])))];
+  const values = keys.map((_, i) => {
+    if (varying[i]) return `value->>${columns.indexOf(i)}`;
+    params.push(first[i] ?? null);
+    return `?${params.length}`;
+  });
   return {
-    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${keys.map((_, i) => `value->>${i}`).join(',')} FROM jsonb_each(?)`,
-    params: [JSON.stringify(rows)],
+    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM jsonb_each(?1)`,
+    params,
   };
 }
 
