@@ -79,22 +79,21 @@ const STOCK_INDEX_FIELDS = STOCK_INDEX_COLUMNS.map((c) => (c === 'name' ? 'goods
 
 /**
  * A task's book stock by code, as the counting screen holds it: each code's fields as one small
- * array of values, not an object with its own keys (100,000 of those cost hundreds of MB).
+ * array of values (the code, then the fields `STOCK_INDEX_FIELDS` names), not an object with its
+ * own keys (100,000 of those cost hundreds of MB).
  */
 export class StockIndex {
   private readonly rows = new Map<string, readonly SqlValue[]>();
 
-  /** Keeps the first row of a code. */
-  add(sku: string, values: readonly unknown[]): void {
-    if (!this.rows.has(sku)) this.rows.set(sku, values as SqlValue[]);
+  /** Keeps the first row of a code: the code, then its fields. */
+  add(row: readonly unknown[]): void {
+    const sku = String(row[0]);
+    if (!this.rows.has(sku)) this.rows.set(sku, row as SqlValue[]);
   }
 
   /** Puts a row (of the fields `STOCK_INDEX_FIELDS` names) in for the code. */
   set(sku: string, row: SqlRow): void {
-    this.rows.set(
-      sku,
-      STOCK_INDEX_FIELDS.map((f) => row[f] ?? null),
-    );
+    this.rows.set(sku, [sku, ...STOCK_INDEX_FIELDS.map((f) => row[f] ?? null)]);
   }
 
   has(sku: string): boolean {
@@ -110,7 +109,7 @@ export class StockIndex {
     const values = this.rows.get(sku);
     if (!values) return undefined;
     const row: SqlRow = { sku };
-    for (let i = 0; i < STOCK_INDEX_FIELDS.length; i++) row[STOCK_INDEX_FIELDS[i]] = values[i] ?? null;
+    for (let i = 0; i < STOCK_INDEX_FIELDS.length; i++) row[STOCK_INDEX_FIELDS[i]] = values[i + 1] ?? null;
     return row;
   }
 }
@@ -805,7 +804,7 @@ export class InventoryDataHandler {
       `SELECT json_group_array(json_array(i.sku,${cols}) ORDER BY i.ID) AS rows FROM ${this.stockT} i`,
     );
     const index = new StockIndex();
-    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(String(row[0]), row.slice(1));
+    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(row);
     return index;
   }
 
