@@ -14,18 +14,34 @@
  * Three runs of each kind (BENCH_RUNS), each in a fresh browser; prints every run with the load
  * average, then the medians. Never fails on a time.
  *
- *   npm run bench:stock-download     (BENCH_SKUS: seed size, default 100000;
+ * By default each run has a private browser context, whose site storage the browser keeps in its
+ * memory and serves one message per page of the database file read or written; BENCH_STORAGE=disk
+ * gives each run a profile folder of its own instead, whose storage is on disk, as a phone's
+ * browser keeps it.
+ *
+ *   npm run bench:stock-download     (BENCH_SKUS: seed size, default 100000; BENCH_STORAGE=disk;
  *                                     BENCH_TRACE=<folder>: profiles each kind's first download, see trace.ts)
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { benchSignIn, buildAndStartDemo, countingShown, launchBenchBrowser, loadAverages, percentile } from './browser';
+import {
+  benchSignIn,
+  buildAndStartDemo,
+  countingShown,
+  launchBenchBrowser,
+  launchProfileContext,
+  loadAverages,
+  percentile,
+} from './browser';
 import { TRACE_DIR, traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-stock');
 const SKUS = Math.max(100, Number.parseInt(process.env.BENCH_SKUS ?? '100000', 10) || 100000);
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
+const ON_DISK = process.env.BENCH_STORAGE === 'disk';
 const ACCOUNTS = { ls: '8001', erp: '8002' } as const;
 type Kind = keyof typeof ACCOUNTS;
 
@@ -67,9 +83,11 @@ function downloadSteps(entries: Entry[]): string {
 
 async function run(base: string, kind: Kind, index: number): Promise<Figures> {
   const load = loadAverages();
-  const browser = await launchBenchBrowser();
+  const options = { viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
+  const profile = ON_DISK ? mkdtempSync(join(tmpdir(), 'kv-bench-stock-')) : '';
+  const browser = ON_DISK ? null : await launchBenchBrowser();
+  const context = browser ? await browser.newContext(options) : await launchProfileContext(profile, options);
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
     await benchSignIn(page, base, ACCOUNTS[kind]);
     await page.evaluate("void window.__kv.navigateTo('/downloadInventoryInfosPage')");
@@ -87,7 +105,7 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
     };
     const cdp = await context.newCDPSession(page);
     const { download, opening } =
-      TRACE_DIR && index === 0 ? await traced(browser, page, cdp, `download-${kind}`, pass) : await pass();
+      browser && TRACE_DIR && index === 0 ? await traced(browser, page, cdp, `download-${kind}`, pass) : await pass();
     const entries = (await page.evaluate(() =>
       performance
         .getEntriesByType('measure')
@@ -117,7 +135,9 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
     console.log(`  download / yardstick  ${(download / y.statementMs).toFixed(2)}`);
     return { download, opening, statement: y.statementMs, json: y.jsonMs };
   } finally {
-    await browser.close();
+    await context.close();
+    await browser?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -131,7 +151,9 @@ async function main(): Promise<void> {
   } finally {
     await demo.close();
   }
-  console.log(`\nMedians of ${RUNS} run(s), ${SKUS} rows:`);
+  console.log(
+    `\nMedians of ${RUNS} run(s), ${SKUS} rows, site storage ${ON_DISK ? 'on disk' : 'of a private context'}:`,
+  );
   for (const kind of ['ls', 'erp'] as const) {
     const f = all[kind];
     const download = median(f.map((x) => x.download));
