@@ -125,6 +125,31 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
   });
 });
 
+describe.each([['ls'], ['erp']] as const)('a later page that cannot be read, %s', (kind: BackEndKind) => {
+  const t = useSim({ kind });
+
+  it('stops the download with "继续下载" instead of completing it with rows missing', async () => {
+    const proc = kind === 'erp' ? 'SVR_RFID.RFID_PD_TEMP' : 'MSP2022_RFID_PD_TEMP';
+    t.sim.faults.set({
+      service: kind,
+      match: `${proc}/库存信息`,
+      kind: 'emptyResultData',
+      resultData: '不是数据',
+      after: 2,
+      times: 1,
+    });
+    const run = start(DOWNLOAD_TYPE_NEW, '');
+    await vi.waitFor(() => expect(run.tips).toHaveLength(1), { timeout: 10_000 });
+    expect(run.tips[0].content).toMatch(/^库存表下载出错:.*，请重试！$/);
+    expect(run.tips[0].right).toBe('继续下载');
+    expect(run.opened).toEqual([]);
+    run.tips[0].onRight();
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+    const task = TaskModel.fromJson(JSON.parse(run.opened[0]))!;
+    expect(task.inventory_type_qty).toBe(t.sim.state().skus.length);
+  });
+});
+
 describe('page edge cases', () => {
   useSim({ kind: 'ls' });
 

@@ -56,15 +56,23 @@ export function _getChoiceStr(items: Items): string {
   return JSON.stringify((items ?? []).map((i) => ({ id: i.id, name: i.name })));
 }
 
+type StockRow = Record<string, unknown>;
+
 interface PageData {
   ItemsCount: string;
   TotalItems: string;
-  SPInfo: string;
+  /** The rows: as the JSON text the ERP answer holds, or (LS) as decoded already. */
+  SPInfo: string | StockRow[];
 }
 
+/** An answer that holds no rows (past the last page); any other answer that cannot be read throws. */
+const NO_ROWS: PageData = { ItemsCount: '0', TotalItems: '0', SPInfo: [] };
+
 export function _parseLSData(text: string): PageData {
-  const rows = (JSON.parse(text) as { Data0: Record<string, unknown>[] }).Data0;
-  return { ItemsCount: String(rows.length), TotalItems: String(rows[0].TotalItems), SPInfo: JSON.stringify(rows) };
+  const rows = (JSON.parse(text) as { Data0: StockRow[] }).Data0;
+  if (Array.isArray(rows) && rows.length === 0) return NO_ROWS;
+  // The rows as decoded: encoding them again only to decode them once more costs a page's time.
+  return { ItemsCount: String(rows.length), TotalItems: String(rows[0].TotalItems), SPInfo: rows };
 }
 
 export async function _parseERPData(text: string): Promise<PageData> {
@@ -182,41 +190,53 @@ export const DOWNLOAD_FETCH_MEASURE = 'stock-download:fetch';
 export const DOWNLOAD_DECODE_MEASURE = 'stock-download:decode';
 export const DOWNLOAD_FINISH_MEASURE = 'stock-download:finish';
 
-/** One page of the stock as decoded: its stock rows and scan rows, and what the download counts of it. */
+/** One page of the stock as the server sent it. */
 interface StockPage {
-  /** The rows the page says it has ("ItemsCount"); 0 for a page that could not be read. */
+  /** The rows the page says it has ("ItemsCount"); 0 for a page without rows or one that could not be read. */
   count: number;
+  /** False when the content could not be read (logged). */
+  readable: boolean;
   total: number;
-  stock: InventoryInfosModel[];
-  scans: ScanInfosTable[];
-  /** The page's book quantity. */
-  qty: number;
+  rows: StockRow[];
   /** The next page's cursor: the id of the page's last row. */
   next: string;
 }
 
-/** Decodes a page's content; a content that cannot be read is a page without rows (logged). */
-async function decodeStockPage(content: unknown, erp: boolean): Promise<StockPage> {
-  const pageTime = ymdhms();
+/** Reads a page's content: its counts, its rows and the next page's cursor. */
+async function readStockPage(content: unknown, erp: boolean): Promise<StockPage> {
   let data: PageData;
   try {
     const text = String(content);
     data = erp ? await _parseERPData(text) : _parseLSData(text);
   } catch (err) {
     Log.e(`decompress_err:${errText(err)}`);
-    data = { ItemsCount: '0', TotalItems: '0', SPInfo: '[]' };
+    return { count: 0, readable: false, total: 0, rows: [], next: '' };
   }
-  const page: StockPage = { count: intOfText(data.ItemsCount), total: 0, stock: [], scans: [], qty: 0, next: '' };
-  if (page.count <= 0) return page;
-  page.total = intOfText(data.TotalItems);
-  const rows = JSON.parse(String(data.SPInfo)) as Record<string, unknown>[];
+  const count = intOfText(data.ItemsCount);
+  if (count <= 0) return { count, readable: true, total: 0, rows: [], next: '' };
+  const rows = typeof data.SPInfo === 'string' ? (JSON.parse(data.SPInfo) as StockRow[]) : data.SPInfo;
+  const last = rows[rows.length - 1];
+  return {
+    count,
+    readable: true,
+    total: intOfText(data.TotalItems),
+    rows,
+    next: String((erp ? last.spxxid : last.syscode) ?? ''),
+  };
+}
+
+/** A page's stock rows and scan rows (a row counted on the server has one, at `pageTime`), and its book quantity. */
+function stockOfPage(rows: readonly StockRow[], erp: boolean, pageTime: string) {
+  const stock: InventoryInfosModel[] = [];
+  const scans: ScanInfosTable[] = [];
+  let qty = 0;
   for (const row of rows) {
     const book = intOfText(row.stockqty);
-    page.qty += book;
+    qty += book;
     const sku = textOf(row, 'syscode') ?? '';
     const splb = textOf(row, 'splb');
     const spxxid = String(row.spxxid ?? '').trim();
-    page.stock.push(
+    stock.push(
       new InventoryInfosModel({
         goods_id: erp && /^[+-]?\d+$/.test(spxxid) ? Number.parseInt(spxxid, 10) : -100,
         sku,
@@ -236,11 +256,9 @@ async function decodeStockPage(content: unknown, erp: boolean): Promise<StockPag
       }),
     );
     const counted = intOfText(row.pdqty);
-    if (counted >= 1) page.scans.push(new ScanInfosTable(sku, counted, pageTime));
+    if (counted >= 1) scans.push(new ScanInfosTable(sku, counted, pageTime));
   }
-  const last = rows[rows.length - 1];
-  page.next = String((erp ? last.spxxid : last.syscode) ?? '');
-  return page;
+  return { stock, scans, qty };
 }
 
 /**
@@ -306,9 +324,12 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
           return;
         }
         const started = timingNow();
-        const page = await decodeStockPage(result.CONTENT_KEY, erp);
-        measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
+        const pageTime = ymdhms();
+        const page = await readStockPage(result.CONTENT_KEY, erp);
         if (page.count <= 0) {
+          // A later page that cannot be read is not the end of the stock: the download would
+          // look complete with its rows missing.
+          if (!page.readable && cursor !== '0') throw new Error('库存页无法读取');
           if (cursor === '0') {
             bloc.ui.tips(STOCK_ERROR, '重新下载', () => {
               bloc.add(new DownloadingInventoryInfosEvent(this.task, '0', this.filters));
@@ -321,11 +342,13 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
         }
         const rowsSoFar = bloc.alreadyDownloadStyleQty + page.count;
         const progress = (rowsSoFar / page.total) * 100;
-        // The next page is on its way while this one is written.
+        // The next page is on its way while this one is decoded and written.
         if (progress < 100) next = request(page.next);
+        const { stock, scans, qty } = stockOfPage(page.rows, erp, pageTime);
+        measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
         bloc.alreadyDownloadStyleQty = rowsSoFar;
-        bloc.alreadyDownloadQty += page.qty;
-        writer.add(page.stock, page.scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
+        bloc.alreadyDownloadQty += qty;
+        writer.add(stock, scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
         cursor = page.next;
         yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
       }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../utils/log';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
-import { type DownloadCheckpoint, MAX_BATCH_ROWS, StockDownloadWriter } from './stock_download_writer';
+import { type DownloadCheckpoint, MAX_BATCH_ROWS, MIN_BATCH_ROWS, StockDownloadWriter } from './stock_download_writer';
 
 const rows = (n: number, from = 0) =>
   Array.from(
@@ -47,49 +47,56 @@ function writer() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the stock download writer', () => {
-  it('writes the first page at once and the pages that came meanwhile together, in order; the resume point follows each batch', async () => {
+  it('waits for enough rows, writes the pages that came meanwhile in the next transaction, in order, and the rest at the end', async () => {
     const { w, batches, stored } = writer();
-    w.add(rows(2, 0), [], point('p1'));
-    w.add(rows(2, 2), [], point('p2'));
-    w.add(rows(1, 4), [], point('p3'));
-    expect(batches.map((b) => b.skus)).toEqual([['S0', 'S1']]);
+    w.add(rows(MIN_BATCH_ROWS / 2, 0), [], point('p1'));
+    expect(batches).toHaveLength(0);
+    w.add(rows(MIN_BATCH_ROWS / 2, MIN_BATCH_ROWS / 2), [], point('p2'));
+    expect(batches.map((b) => b.skus.length)).toEqual([MIN_BATCH_ROWS]);
+    w.add(rows(1, MIN_BATCH_ROWS), [], point('p3'));
+    w.add(rows(2, MIN_BATCH_ROWS + 1), [], point('p4'));
     batches[0].end(true);
-    await vi.waitFor(() => expect(batches).toHaveLength(2));
-    expect(batches[1].skus).toEqual(['S2', 'S3', 'S4']);
-    expect(stored).toEqual(['p1']);
+    await vi.waitFor(() => expect(stored).toEqual(['p2']));
+    // Three rows wait: too few for a transaction of their own until the download ends.
+    expect(batches).toHaveLength(1);
     const flushed = w.flush();
+    expect(batches[1].skus).toEqual([`S${MIN_BATCH_ROWS}`, `S${MIN_BATCH_ROWS + 1}`, `S${MIN_BATCH_ROWS + 2}`]);
     batches[1].end(true);
     expect(await flushed).toBe(true);
-    expect(stored).toEqual(['p1', 'p3']);
+    expect(stored).toEqual(['p2', 'p4']);
   });
 
   it(`takes at most ${MAX_BATCH_ROWS} rows into one transaction, and at least one page`, async () => {
     const { w, batches } = writer();
-    w.add(rows(1), [], point('p0'));
+    w.add(rows(MIN_BATCH_ROWS), [], point('p0'));
     for (let i = 1; i <= 3; i++) w.add(rows(MAX_BATCH_ROWS / 2 + 1, i * MAX_BATCH_ROWS), [], point(`p${i}`));
-    batches[0].end(true);
-    await vi.waitFor(() => expect(batches).toHaveLength(2));
-    expect(batches[1].skus).toHaveLength(MAX_BATCH_ROWS / 2 + 1);
-    batches[1].end(true);
-    await vi.waitFor(() => expect(batches).toHaveLength(3));
-    batches[2].end(true);
-    await vi.waitFor(() => expect(batches).toHaveLength(4));
-    batches[3].end(true);
-    expect(await w.flush()).toBe(true);
+    const flushed = w.flush();
+    for (let i = 0; i < 4; i++) {
+      await vi.waitFor(() => expect(batches).toHaveLength(i + 1));
+      batches[i].end(true);
+    }
+    expect(await flushed).toBe(true);
+    expect(batches.map((b) => b.skus.length)).toEqual([
+      MIN_BATCH_ROWS,
+      MAX_BATCH_ROWS / 2 + 1,
+      MAX_BATCH_ROWS / 2 + 1,
+      MAX_BATCH_ROWS / 2 + 1,
+    ]);
   });
 
   it('stops at a failed write: nothing after it is written and the resume point stays before it', async () => {
     vi.spyOn(Log, 'sink').mockImplementation(() => {});
     const { w, batches, stored } = writer();
-    w.add(rows(1, 0), [], point('p1'));
+    w.add(rows(MIN_BATCH_ROWS, 0), [], point('p1'));
     batches[0].end(true);
     await vi.waitFor(() => expect(stored).toEqual(['p1']));
-    w.add(rows(1, 1), [], point('p2'));
-    w.add(rows(1, 2), [], point('p3'));
+    w.add(rows(MIN_BATCH_ROWS, MIN_BATCH_ROWS), [], point('p2'));
+    w.add(rows(1, 2 * MIN_BATCH_ROWS), [], point('p3'));
     batches[1].end(false);
     expect(await w.flush()).toBe(false);
     expect(w.failed).toBe(true);
-    w.add(rows(1, 3), [], point('p4'));
+    w.add(rows(MIN_BATCH_ROWS, 3 * MIN_BATCH_ROWS), [], point('p4'));
+    expect(await w.flush()).toBe(false);
     expect(batches).toHaveLength(2);
     expect(stored).toEqual(['p1']);
   });

@@ -13,6 +13,12 @@ export interface DownloadCheckpoint {
 /** Writes one batch of stock and scan rows in one transaction. */
 export type BatchWrite = (stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]) => Promise<void>;
 
+/**
+ * The stock rows a transaction waits for before it starts (unless the download is at its end):
+ * on a disk each commit costs its syncs, tens of milliseconds, so a commit per page of 2,000 rows
+ * would cost more than writing the rows.
+ */
+export const MIN_BATCH_ROWS = 10_000;
 /** The most stock rows one transaction takes (the pages that came in meanwhile wait for the next). */
 export const MAX_BATCH_ROWS = 20_000;
 
@@ -27,10 +33,9 @@ interface Page {
 
 /**
  * The write side of the stock download. Decoded pages are handed over as they come and written
- * in their order, one transaction at a time; the pages that arrive while a transaction runs go
- * together into the next one. So the download fetches and decodes the next pages while the last
- * ones are written, and takes as many pages per commit as the database needs to keep pace with
- * the network, never one commit per page when it is the slower side.
+ * in their order, one transaction at a time, each of several pages (`MIN_BATCH_ROWS` rows or
+ * more, up to `MAX_BATCH_ROWS`); the pages that arrive while a transaction runs wait for the
+ * next one. So the download fetches and decodes the next pages while the last ones are written.
  */
 export class StockDownloadWriter {
   private waiting: Page[] = [];
@@ -55,7 +60,13 @@ export class StockDownloadWriter {
   add(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[], point: DownloadCheckpoint): void {
     if (this.failed) return;
     this.waiting.push({ stock, scans, point });
-    if (!this.running) this.next();
+    this.startIfDue(false);
+  }
+
+  /** Starts the next transaction when none runs and enough rows wait (any, at the end). */
+  private startIfDue(atEnd: boolean): void {
+    if (this.running || this.failed || this.waiting.length === 0) return;
+    if (atEnd || this.waiting.reduce((n, p) => n + p.stock.length, 0) >= MIN_BATCH_ROWS) this.next();
   }
 
   private next(): void {
@@ -74,7 +85,7 @@ export class StockDownloadWriter {
         measureStep(DOWNLOAD_WRITE_MEASURE, started, { rows: stock.length, pages: pages.length });
         this.running = null;
         this.onStored(pages[pages.length - 1].point);
-        if (this.waiting.length > 0) this.next();
+        this.startIfDue(false);
       },
       (err: unknown) => {
         Log.e(`inserInventoryInfosTX_err${err instanceof Error ? err.message : String(err)}`);
@@ -85,9 +96,13 @@ export class StockDownloadWriter {
     );
   }
 
-  /** Waits until every page handed over is stored, or a write failed; true when all are stored. */
+  /** Writes what waits and resolves once every page handed over is stored (true) or a write failed (false). */
   async flush(): Promise<boolean> {
-    while (this.running) await this.running;
+    this.startIfDue(true);
+    while (this.running) {
+      await this.running;
+      this.startIfDue(true);
+    }
     return !this.failed;
   }
 }
