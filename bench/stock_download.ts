@@ -113,6 +113,21 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
         .map((e) => ({ name: e.name, duration: e.duration, detail: (e as PerformanceMeasure).detail })),
     )) as Entry[];
     const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    // The page requests as the browser saw them: waiting for the first byte (the servers), then the body.
+    const net = (await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'xmlhttprequest')
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return [r.responseStart - r.requestStart, r.responseEnd - r.responseStart, r.transferSize];
+        }),
+    )) as [number, number, number][];
+    // The stock pages are the largest answers, one per request of the download.
+    const big = [...net]
+      .sort((a, b) => b[2] - a[2])
+      .slice(0, entries.filter((e) => e.name === 'stock-download:fetch').length);
+    const avg = (i: number) => big.reduce((t, n) => t + n[i], 0) / Math.max(1, big.length);
     const loadSteps = entries
       .filter((e) => e.name.startsWith('count-load:'))
       .map((e) => `${e.name.slice('count-load:'.length)} ${e.duration.toFixed(0)} ms`)
@@ -128,6 +143,9 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
       `  download     ${SKUS} rows from "确认下载" to the counting route in ${seconds(download)} (${rate(SKUS, download)}); origin storage ${(usage / 1048576).toFixed(1)} MB`,
     );
     console.log(`               ${downloadSteps(entries)}`);
+    console.log(
+      `               stock pages: first byte after ${avg(0).toFixed(0)} ms, body ${avg(1).toFixed(0)} ms, ${(avg(2) / 1024).toFixed(0)} KB (${big.length} pages)`,
+    );
     console.log(`  task opens   in ${seconds(opening)} (${loadSteps})`);
     console.log(
       `  yardstick    ${y.rows} rows in one transaction: one statement reused ${seconds(y.statementMs)} (${rate(y.rows, y.statementMs)}); as one JSON text ${seconds(y.jsonMs)} (${rate(y.rows, y.jsonMs)})`,
