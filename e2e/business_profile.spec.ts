@@ -1,16 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn, topPage } from './helpers/ui';
+import { appSettled, signIn, topPage } from './helpers/ui';
 
 /** The business overview from the menus: the cloud screen with its filter page, the LS month report. */
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
-function overviewTimes(page: Page): number[] {
+function overviewTimes(page: Page, dates: string[][] = []): number[] {
   const times: number[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.pathname.endsWith('/StatisticsService/ManageDetail')) times.push(Number(url.searchParams.get('Time')));
+    if (!url.pathname.endsWith('/StatisticsService/ManageDetail')) return;
+    times.push(Number(url.searchParams.get('Time')));
+    dates.push([url.searchParams.get('BeginTime') ?? '', url.searchParams.get('EndTime') ?? '']);
   });
   return times;
 }
@@ -18,7 +20,8 @@ function overviewTimes(page: Page): number[] {
 test('cloud: dashboard → 查看更多 → 近七天 → 筛选 → 昨天 → 确 定 shows both dates', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await signIn(page, 'cloud');
-  const times = overviewTimes(page);
+  const dates: string[][] = [];
+  const times = overviewTimes(page, dates);
   await page.getByText('查看更多').filter({ visible: true }).first().click();
   const screen = topPage(page, 'businessProfileAtatistics');
   await expect(screen.getByRole('heading', { name: '经营概况' })).toBeVisible();
@@ -42,11 +45,13 @@ test('cloud: dashboard → 查看更多 → 近七天 → 筛选 → 昨天 → 
   await expect(screen.getByTestId('high-search-desc')).toHaveText(
     `开始日期：${dayOf(yesterday)}，结束日期：${dayOf(today)}`,
   );
-  // The filter narrows no request; the clear mark reloads the current tab.
-  expect(times).toEqual([3, 0, 2]);
+  // The confirmed filter asks for its dates; the clear mark reloads the current tab alone.
+  await expect.poll(() => times).toEqual([3, 0, 2, 2]);
+  expect(dates[3]).toEqual([dayOf(yesterday), dayOf(today)]);
   await screen.getByLabel('清除条件').click();
   await expect(screen.getByTestId('high-search-desc')).toHaveCount(0);
-  await expect.poll(() => times).toEqual([3, 0, 2, 2]);
+  await expect.poll(() => times).toEqual([3, 0, 2, 2, 2]);
+  expect(dates[4]).toEqual(['', '']);
 });
 
 test('LS: 数据报表 → 经营概况 → 月报 → another store shows that store’s month; goods kinds switch locally', async ({
@@ -97,6 +102,6 @@ test('LS: 数据报表 → 经营概况 → 月报 → another store shows that 
   await screen.getByRole('button', { name: '商品排行类型' }).click();
   await screen.getByRole('option', { name: '涨幅商品' }).click();
   await expect(screen.getByRole('button', { name: '商品排行类型' })).toContainText('涨幅商品');
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(bodies.length).toBe(sent);
 });

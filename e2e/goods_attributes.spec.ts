@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { cloudContent, navigateTo, openForResult, signIn, topPage, waitForTop } from './helpers/ui';
+import { appSettled, cloudContent, navigateTo, openForResult, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * The goods attribute master data against the simulated back ends: colours in groups, the
@@ -45,7 +45,7 @@ test('cloud: a colour made in a new group with no code is listed after one reloa
 
   await waitForTop(page, 'selectColor');
   await expect(group.getByRole('button', { name: '驼色' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await appSettled(page);
   expect(listLoads).toBe(1);
 
   const groups = (await cloudContent(page, 'ColorGroupAll')) as Json[];

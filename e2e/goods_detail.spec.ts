@@ -25,7 +25,9 @@ async function openStockSettings(page: Page) {
   return sheet;
 }
 
-test('LS: stock with both switches, retail for 30 days, and a retail price of 199 from the quick edits', async ({ page }) => {
+test('LS: stock with both switches, retail for 30 days, and a retail price of 199 from the quick edits', async ({
+  page,
+}) => {
   await signIn(page, 'ls');
   const code = await openFirstGoods(page);
   expect(code).toMatch(/^KV\d+$/);

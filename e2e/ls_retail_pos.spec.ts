@@ -110,7 +110,9 @@ test('LS cashier: picker goods and a no-code item, member by phone, 满额折减
 /** A WeChat pay code the simulated gateway settles at the first check. */
 const PAY_CODE = '134567890123456780';
 
-test('LS cashier: a sale paid by a scanned WeChat code is saved with one gateway charge', async ({ baseURL }, testInfo) => {
+test('LS cashier: a sale paid by a scanned WeChat code is saved with one gateway charge', async ({
+  baseURL,
+}, testInfo) => {
   const dir = testInfo.outputPath('camera');
   mkdirSync(dir, { recursive: true });
   const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));

@@ -198,6 +198,7 @@ test('recharge statistics and the recharge detail by route: a sort asks again, t
   await expect(detail.getByText('示例数据')).toBeVisible();
   await expect(detail.getByTestId('recharge-totals')).toContainText('2000.0');
   await expect(detail.getByTestId('recharge-row').first()).toBeVisible();
+  await expect(detail.getByTestId('recharge-row').first()).toContainText('实付金额：￥1000.0');
 });
 
 test('ERP: the member analysis shows its sections at 0 without asking; the ranking is the LS screen over the generic method', async ({

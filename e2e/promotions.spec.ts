@@ -8,7 +8,7 @@ type Json = Record<string, unknown>;
 async function listed(page: Page, status = 0): Promise<Json[]> {
   const all: Json[] = [];
   for (let p = 0; ; p++) {
-    const c = await promotionCall(page, 'PromoteActivityList', { tenantID: 0, status, curPage: p, pageSize: 10 });
+    const c = await promotionCall(page, 'PromoteActivityList', { status, curPage: p, pageSize: 10 });
     all.push(...(c.PromotionList as Json[]));
     if (p + 1 >= Number(c.totalPages)) return all;
   }
@@ -53,7 +53,7 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   await expect(list.getByText('周末特价')).toBeVisible();
   const mine = (await listed(page)).filter((r) => r.title === '周末特价');
   expect(mine).toHaveLength(1);
-  const record = await promotionCall(page, 'PromoteActivityGet', { tenantID: 0, loginID: '', activityID: mine[0].id });
+  const record = await promotionCall(page, 'PromoteActivityGet', { loginID: '', activityID: mine[0].id });
   expect((record.pli as Json[]).map((l) => l.benefitsOffer)).toEqual([59.9, 59.9]);
 
   // Reopen → 复制 → 保存: a second record.

@@ -2,7 +2,18 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { scopeOf, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import {
+  fault,
+  isolate,
+  navigateTo,
+  pickFirstGoods,
+  scopeOf,
+  seedStore,
+  signIn,
+  stack,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 /**
  * Purchase receipts made from the home menus: on LS picked in the goods list and booked with
@@ -176,4 +187,59 @@ test('cloud: a receipt from the store tab is settled with a rate, rounding-off a
   // Back from the success view leaves the home tabs with the receipt list on top.
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderList']);
+});
+
+test('ERP: a new receipt whose save outlives the client time-out is looked up before it is saved again; one bill', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await isolate(page);
+  await signIn(page, 'erp');
+  await navigateTo(page, '/purOrderCreate', { modelType: '1', pageType: '1' });
+  await waitForTop(page, 'purOrderCreate');
+  const create = topPage(page, 'purOrderCreate');
+  await create.getByRole('button', { name: '供应商' }).click();
+  await waitForTop(page, 'supplierList');
+  await topPage(page, 'supplierList').locator('[data-id]').first().click();
+  await waitForTop(page, 'purOrderCreate');
+  await create.getByRole('button', { name: '选择商品' }).click();
+  await pickFirstGoods(page);
+  await waitForTop(page, 'purOrderCreate');
+  await expect(create.getByText('共1款商品')).toBeVisible();
+  const note = `超时重存 ${Date.now()}`;
+  await create.getByText('展开').click();
+  await create.getByPlaceholder('请输入...').fill(note);
+
+  let rpcUrl = '';
+  page.on('request', (req) => {
+    if (req.url().endsWith('/RPC') && (req.postData() ?? '').includes('Cloud_InStock_ADD')) rpcUrl = req.url();
+  });
+  // The ERP takes the bill only after the client has given up waiting for its answer.
+  await fault(page, { service: 'erp', match: 'SVR_Cloud.Cloud_InStock_ADD', kind: 'delay', times: 1 });
+  await create.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('保存结果未知，请到采购入库单列表查看该单据是否已保存，勿重复录入')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderCreate']);
+
+  // Saved again: the bill is looked up first and found; keeping it sends nothing more.
+  await create.getByRole('button', { name: '保存', exact: true }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('已查到上次保存的单据');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+
+  const r = await page.request.post(rpcUrl, {
+    headers: scopeHeaders(page),
+    data: {
+      version: '1.1',
+      method: 'SVR_Cloud.Cloud_InStock_Query',
+      params: { BeginDate: '1949-10-01', EndDate: '2149-10-01', LikeEqual: '-1', PageCount: 100, PageIndex: 1 },
+    },
+  });
+  const data = JSON.parse(((await r.json()) as { result: { ResultData: string } }).result.ResultData) as {
+    dataarray: Json[];
+  };
+  expect(data.dataarray.filter((b) => b.NOTE === note)).toHaveLength(1);
 });

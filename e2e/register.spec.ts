@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { isolate, navigateTo, openApp, popWith, seedStore, stack } from './helpers/ui';
+import { isolate, navigateTo, openApp, popWith, signIn, stack } from './helpers/ui';
 
 /** Each flow works on its own copy of the simulated back ends' data. */
 test.beforeEach(async ({ page }) => {
@@ -75,16 +75,9 @@ test('password reset: phone and SMS code behind the captcha, then the new passwo
 test('cloud registration after a cloud session: captcha, SMS code, password, then the introduction', async ({
   page,
 }) => {
-  await seedStore(page, {
-    IS_LOGINED: true,
-    LOGIN_MODEL_KEY: {
-      version: '1.1',
-      result: { LoginOK: true, SoftID: '-1', TargetIP: '127.0.0.1', TargetPort: '8003', LoginID: '3001' },
-    },
-    STORE_MODEL_KEY: { storeID: '1', storeName: '演示总店' },
-  });
-  await openApp(page);
-  // The stored session is restored with the home tabs; the registration reads its back-end kind.
+  // A real cloud sign-in: the gateway relays the cloud calls of the home tabs only to a browser
+  // granted the cloud tenant. The registration then reads the session's back-end kind.
+  await signIn(page, 'cloud');
   await expect(page.locator('.home-tab').first()).toBeVisible();
   await navigateTo(page, '/register');
   await expect(page.getByRole('button', { name: '立即注册' })).toBeVisible();

@@ -167,7 +167,10 @@ test('LS: 销售分类统计 → 品牌 → a row opens its best sellers', async
   await expect.poll(() => stack(page)).toContain('unsalableStatistics');
   await expect.poll(() => seen.length).toBe(3);
   const best = seen[2];
-  expect([paramOf(best, 'whereTJ'), paramOf(best, 'whereNR'), paramOf(best, 'GroupIDX')]).toEqual([3, row.编号, '0']);
+  expect([paramOf(best, 'whereTJ'), paramOf(best, 'whereNR'), paramOf(best, 'GroupIDX')]).toEqual(['3', row.编号, '0']);
+  // A drill-down has no condition bar; the store is chosen in the app bar.
+  await expect(topPage(page, 'unsalableStatistics').getByRole('button', { name: '筛选' })).toHaveCount(0);
+  await expect(topPage(page, 'unsalableStatistics').getByLabel('选择门店')).toBeVisible();
   const unsalable = topPage(page, 'unsalableStatistics');
   await expect(unsalable.getByTestId('high-search-desc')).toContainText(`品牌 | ${String(row.编号)}`);
   // The best sellers of the brand sell what its row counts, when they fit on one page of 100.

@@ -142,11 +142,10 @@ test('cloud: a special price saved on the promotion screens prices the scanned g
   await expect(page.getByText('保存成功')).toBeVisible();
   await waitForTop(page, 'promotionList');
 
-  const listed = (await promotionCall(page, 'PromoteActivityList', { tenantID: 0, status: 2, curPage: 0 }))
-    .PromotionList as Json[];
+  const listed = (await promotionCall(page, 'PromoteActivityList', { status: 2, curPage: 0 })).PromotionList as Json[];
   const mine = listed.find((r) => r.title === '收银台特价');
   expect(mine).toBeDefined();
-  const record = await promotionCall(page, 'PromoteActivityGet', { tenantID: 0, activityID: mine?.id });
+  const record = await promotionCall(page, 'PromoteActivityGet', { activityID: mine?.id });
   const styleId = Number((record.pli as Json[])[0].itemID);
   const state = createState();
   const sku = state.skus.find((k) => k.styleId === styleId);

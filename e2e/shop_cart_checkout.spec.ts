@@ -4,7 +4,7 @@ import { createState } from '../sim/data/state';
 import { openCart } from './helpers/cart';
 import { simSales } from './helpers/checkout';
 import { scan } from './helpers/scan';
-import { seedStore, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
+import { appSettled, seedStore, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
 
 /**
  * The sales cart's way out and its returns on the cloud: "结算" pressed in a burst hands the
@@ -34,7 +34,7 @@ test('cloud retail cart: three fast presses of "结算" ask one bill number and 
   await waitForTop(page, 'shopCartJS');
   // The checkout page opens above the cart, which stays below it.
   expect(await stack(page)).toEqual(expect.arrayContaining(['shopCart', 'shopCartJS']));
-  await page.waitForTimeout(700);
+  await appSettled(page);
   expect(numbers).toHaveLength(1);
   expect(numbers[0]).toMatchObject({ type: 0, storeID: expect.stringMatching(/^[1-9]/) });
   expect(payLists).toHaveLength(1);

@@ -3,7 +3,17 @@ import { expect, type Page, test } from '@playwright/test';
 import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
 import { cloudPost, handOverToCheckout, heldOrders, simSales } from './helpers/checkout';
 import { cameraPage, writeQrCodeVideo } from './helpers/fake_camera';
-import { navigateTo, signIn, topPage, waitForStack, waitForTop } from './helpers/ui';
+import {
+  clearFault,
+  fault,
+  isolate,
+  navigateTo,
+  signIn,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 /** The demo store's pay methods as the cloud lists them. */
 const PAY_MODELS = [
@@ -122,6 +132,107 @@ test('a WeChat code under an Alipay row is refused; "取消支付" leaves the ro
       expect.objectContaining({ number: cart.billNo, amountTotal: Number(cart.afterDiscountSum), remark: '' }),
     ]);
     expect((await simSales(page)).charges).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a WeChat charge that settles after "取消支付" keeps its row: no change, no cash sale until it is known, one charge', async ({
+  baseURL,
+}, testInfo) => {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  // The last digit 6: the gateway settles the charge three seconds after taking it.
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, '134567890123456786'));
+  try {
+    await isolate(page);
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    const receivable = String(cart.afterDiscountSum);
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
+    await waitForTop(page, 'shopCartJS');
+
+    // Until it is switched off, every check of the charge goes unanswered by the gateway: unsettled.
+    const checks = await fault(page, { service: 'pay', match: '/payServerV1/currencyCheckPay', kind: 'refuse' });
+    await js.getByRole('button', { name: '微信 扫码支付' }).click();
+    const pay = topPage(page, 'scanPayment');
+    await expect(pay.getByRole('button', { name: '取消支付' })).toBeEnabled({ timeout: 20_000 });
+    await pay.getByRole('button', { name: '取消支付' }).click();
+    await waitForTop(page, 'shopCartJS');
+    await expect(js.getByRole('button', { name: '微信 扫码支付' })).toBeVisible();
+
+    // The cashier turns to cash: the row's method, its amount and its deletion all wait for the charge.
+    const pending = page.getByText('微信 支付结果确认中，请稍后再试');
+    await js.getByRole('button', { name: '支付方式 微信' }).click();
+    await expect(pending.first()).toBeVisible();
+    await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
+    await js.getByRole('button', { name: '微信 金额' }).click();
+    await expect(page.getByLabel('请输入金额')).toHaveCount(0);
+    await js.getByRole('button', { name: '混合支付' }).click();
+    await js.getByRole('button', { name: '删除支付方式' }).first().click();
+    await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
+    await js.getByRole('button', { name: '删除支付方式' }).last().click();
+    await expect(js.getByRole('button', { name: '支付方式 请选择' })).toHaveCount(0);
+    await js.getByRole('button', { name: '结算' }).click();
+    await expect(pending.first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('charge-pending.png') });
+    expect((await simSales(page)).sales).toEqual([]);
+
+    // The gateway answers again: the charge is paid, the row with it, and the sale is saved by WeChat.
+    await clearFault(page, checks);
+    // It settles three seconds after it was taken: "结算" says so until then.
+    await expect(async () => {
+      if ((await stack(page)).at(-1) === 'shopCartJS') await js.getByRole('button', { name: '结算' }).click();
+      expect(await stack(page)).toEqual(['homeTabbar', 'retailOrderList']);
+    }).toPass({ timeout: 20_000, intervals: [1000] });
+    const { sales, charges } = await simSales(page);
+    expect(sales).toHaveLength(1);
+    expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
+    expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a charge request the gateway holds past the client time-out does not lock the screen: the charge is polled and the sale saved once', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  try {
+    await isolate(page);
+    await signIn(page, 'cloud');
+    const cart = await retailCart(page);
+    const receivable = String(cart.afterDiscountSum);
+    await handOverToCheckout(page, cart, PAY_MODELS);
+    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+    await waitForTop(page, 'shopCartJS');
+    const js = topPage(page, 'shopCartJS');
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
+    await waitForTop(page, 'shopCartJS');
+
+    // The gateway answers the charge after 31 s; the screen gives up waiting well before.
+    await fault(page, { service: 'pay', match: '/payServerV1/currencyCodePay', kind: 'delay', times: 1 });
+    await js.getByRole('button', { name: '微信 扫码支付' }).click();
+    const started = Date.now();
+    await expect(js.getByText('已收款')).toBeVisible({ timeout: 25_000 });
+    expect(Date.now() - started).toBeLessThan(25_000);
+    await js.getByRole('button', { name: '结算' }).click();
+    await waitForStack(page, ['homeTabbar', 'retailOrderList']);
+    const { sales, charges } = await simSales(page);
+    expect(sales).toHaveLength(1);
+    expect(sales[0].body.payInfo).toEqual([{ payMethodID: '2', paidMoney: receivable, moneyType: 'WXPAY' }]);
+    expect(charges).toEqual([expect.objectContaining({ amount: receivable, status: 'paid', requests: 1 })]);
   } finally {
     await browser.close();
   }

@@ -105,6 +105,7 @@ test('cloud: /transfersStatistics → 调入仓库 filter → share chart by amo
   await filter.getByRole('button', { name: '确 定' }).click();
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies[2].InStoreID).not.toBe(-1);
+  await expect(screen.getByTestId('high-search-desc')).toContainText(/调入仓库：.+；/);
   const rows = screen.getByTestId('report-row');
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();

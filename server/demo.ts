@@ -55,7 +55,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         secret: settings.gatewaySecret ?? loadSecret('gateway_secret'),
         cookie: { secure: settings.cookieSecure },
       },
-      control: sim && settings.simControl ? (req, res, path) => (sim as SimHandle).control(req, res, path) : undefined,
+      control:
+        sim && settings.simControl
+          ? (req, res, path) => (sim as SimHandle).control(req, res, path, [settings.host])
+          : undefined,
     });
   } catch (err) {
     await sim?.close();

@@ -178,7 +178,7 @@ describe('gateway relaying to outside services', () => {
       res.end(
         JSON.stringify({
           version: '1.1',
-          result: { LoginOK: true, TargetIP: '127.0.0.1', TargetPort: String(echoPort) },
+          result: { LoginOK: true, SoftID: '-1', TargetIP: '127.0.0.1', TargetPort: String(echoPort) },
         }),
       );
     });

@@ -1,6 +1,15 @@
-import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  STATUS_CODES,
+  type ServerResponse,
+  validateHeaderName,
+  validateHeaderValue,
+} from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { guardCloudCall } from './cloud_relay';
 import { GrantCookie, type GrantCookieOptions, normaliseAddress, parseAuthority } from './grants';
 import { guardPrintCall } from './print_relay';
 
@@ -9,36 +18,52 @@ import { guardPrintCall } from './print_relay';
  * service <name>; "/gw/tenant/<host>:<port>/<rest>" goes to http://host:port/<rest> only when
  * a sign-in answer relayed here granted that address to this browser session. Bodies and
  * end-to-end headers pass unchanged both ways; everything else is refused with HTTP 403 and
- * {"gatewayError": "..."}.
+ * {"gatewayError": "..."}. An answer that cannot be passed on as it came (a status line or
+ * header the browser's side cannot carry, a protocol switch, an inspected answer over its
+ * limit) becomes a 502 with the same body; a failure inside the relay of one request ends
+ * that request and no other.
  */
 
+/** The tenant addresses a sign-in answer grants, and those of them that are cloud tenants. */
+interface Granted {
+  addresses: string[];
+  cloud: string[];
+}
+
+const NONE: Granted = { addresses: [], cloud: [] };
+
 /** Services whose answers name tenant servers, and how to read the addresses from them. */
-const GRANTING: Record<string, (answer: unknown) => string[]> = {
-  // Sign-in directory: an accepted login names the tenant's server.
+const GRANTING: Record<string, (answer: unknown) => Granted> = {
+  // Sign-in directory: an accepted login names the tenant's server, and its "SoftID" the
+  // back-end kind (-1: the cloud Web API, which then serves this tenant).
   directory(answer) {
     const r = obj(obj(answer)?.result);
-    if (r?.LoginOK !== true) return [];
+    if (r?.LoginOK !== true) return NONE;
     const a = normaliseAddress(String(r.TargetIP ?? ''), String(r.TargetPort ?? ''));
-    return a ? [a] : [];
+    if (!a) return NONE;
+    const kind = String(r.SoftID ?? '');
+    const cloud = /^\s*[+-]?\d+\s*$/.test(kind) && Number.parseInt(kind, 10) === -1;
+    return { addresses: [a], cloud: cloud ? [a] : [] };
   },
-  // User-account service: the entities a phone or chat identity may sign in to.
+  // User-account service: the entities a phone or chat identity may sign in to. Its answer
+  // does not say their kind, so they are no cloud tenants.
   account(answer) {
     const o = obj(answer);
-    if (obj(o?.Result)?.ResultCode !== '1' || typeof o?.Content !== 'string') return [];
+    if (obj(o?.Result)?.ResultCode !== '1' || typeof o?.Content !== 'string') return NONE;
     let list: unknown;
     try {
       list = JSON.parse(o.Content);
     } catch {
-      return [];
+      return NONE;
     }
-    if (!Array.isArray(list)) return [];
+    if (!Array.isArray(list)) return NONE;
     const out: string[] = [];
     for (const e of list) {
       const entity = obj(e);
       const a = entity && normaliseAddress(String(entity.serverip_s ?? ''), String(entity.serverport_s ?? ''));
       if (a && !out.includes(a)) out.push(a);
     }
-    return out;
+    return { addresses: out, cloud: [] };
   },
 };
 
@@ -120,8 +145,10 @@ export function refuse(
     res.destroy();
     return;
   }
+  // Whatever a relay had begun to set on this answer is not part of the refusal.
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
   const body = JSON.stringify({ gatewayError: message });
-  res.writeHead(status, {
+  res.writeHead(status, STATUS_CODES[status] ?? '', {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(body)),
     'Cache-Control': 'no-store',
@@ -145,24 +172,53 @@ function safeRest(rest: string): string | undefined {
   return rest;
 }
 
-function decodeForInspection(body: Buffer, encoding: string | undefined): Buffer | undefined {
+/** Largest answer of a granting service that is read for addresses, before and after decoding. */
+export const INSPECT_LIMIT = 4 * 1024 * 1024;
+
+/** The decoded answer; undefined when it cannot be decoded, 'too large' past the limit. */
+function decodeForInspection(body: Buffer, encoding: string | undefined): Buffer | undefined | 'too large' {
+  const bound = { maxOutputLength: INSPECT_LIMIT };
   try {
     switch ((encoding ?? '').toLowerCase()) {
       case '':
       case 'identity':
         return body;
       case 'gzip':
-        return gunzipSync(body);
+        return gunzipSync(body, bound);
       case 'deflate':
-        return inflateSync(body);
+        return inflateSync(body, bound);
       case 'br':
-        return brotliDecompressSync(body);
+        return brotliDecompressSync(body, bound);
       default:
         return undefined;
     }
-  } catch {
-    return undefined;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE' ? 'too large' : undefined;
   }
+}
+
+/** Characters a status text may not hold on the way out (the rule of Node's writer). */
+const INVALID_TEXT = /[^\t\x20-\x7e\x80-\xff]/;
+
+/** Why the head of an answer cannot be written to the browser as it came, or undefined when it can. */
+function unrelayable(answer: IncomingMessage, headers: Record<string, string | string[]>): string | undefined {
+  const status = answer.statusCode ?? 0;
+  if (!Number.isInteger(status) || status < 200 || status > 999) return `状态码 ${status}`;
+  if (INVALID_TEXT.test(answer.statusMessage ?? '')) return '状态行含非法字符';
+  for (const [name, value] of Object.entries(headers)) {
+    try {
+      validateHeaderName(name);
+      for (const v of Array.isArray(value) ? value : [value]) validateHeaderValue(name, v);
+    } catch {
+      return `应答头 ${name} 无效`;
+    }
+  }
+  return undefined;
+}
+
+/** Logs a failure of one request that nothing else caught; the server goes on serving. */
+export function logRequestFailure(what: string, err: unknown): void {
+  console.error(`${what}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 }
 
 export interface GatewayOptions {
@@ -175,74 +231,138 @@ export interface GatewayOptions {
   upstreamTimeoutMs?: number;
 }
 
-/** Largest answer of a granting service that is read for addresses. */
-const INSPECT_LIMIT = 4 * 1024 * 1024;
-
 export type GatewayHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
 export function createGateway(options: GatewayOptions): GatewayHandler {
   const cookie = new GrantCookie(options.secret, options.cookie);
   const timeout = options.upstreamTimeoutMs ?? 120_000;
 
-  function relay(req: IncomingMessage, res: ServerResponse, target: URL, grantingService?: string, body?: Buffer): void {
+  function relay(
+    req: IncomingMessage,
+    res: ServerResponse,
+    target: URL,
+    grantingService?: string,
+    body?: Buffer,
+  ): void {
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers) });
     let answered = false;
+    // pending: nothing written yet; relaying: the answer's head has gone out; done: nothing more to do.
+    let stage: 'pending' | 'relaying' | 'done' = 'pending';
+    // The browser gets a refusal while nothing of the answer has gone out, else a broken answer.
+    const fail = (message: string, status = 502) => {
+      upstream.destroy();
+      if (stage === 'pending') refuse(res, message, status);
+      else if (stage === 'relaying' && !res.writableEnded) res.destroy();
+      stage = 'done';
+    };
+    const cannotRelay = (why: string) => fail(`网关无法转发服务器的应答：${target.host}（${why}）`);
+    // A handler of this relay that throws ends this request only, logged, and the server goes on.
+    const guarded =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A) => {
+        try {
+          handler(...args);
+        } catch (err) {
+          logRequestFailure(`gateway: relay of ${req.method} to ${target.host} failed`, err);
+          cannotRelay('网关内部错误');
+        }
+      };
     upstream.setTimeout(timeout, () => {
       upstream.destroy(new Error('timeout'));
     });
-    upstream.on('error', (err) => {
-      if (answered) {
-        res.destroy();
-        return;
-      }
-      const timedOut = err.message === 'timeout';
-      refuse(
-        res,
-        timedOut ? `网关等待服务器应答超时：${target.host}` : `网关无法连接服务器：${target.host}（${err.message}）`,
-        timedOut ? 504 : 502,
-      );
-    });
+    upstream.on(
+      'error',
+      guarded((err: Error) => {
+        const timedOut = err.message === 'timeout';
+        fail(
+          timedOut ? `网关等待服务器应答超时：${target.host}` : `网关无法连接服务器：${target.host}（${err.message}）`,
+          timedOut ? 504 : 502,
+        );
+      }),
+    );
+    // A switch of protocols is nothing the app asked for; without this the request would stay open.
+    upstream.on(
+      'upgrade',
+      guarded((_answer: IncomingMessage, socket: { destroy(): void }) => {
+        socket.destroy();
+        cannotRelay('切换协议');
+      }),
+    );
+    // Ended with neither an answer nor an error.
+    upstream.on(
+      'close',
+      guarded(() => {
+        if (!answered) cannotRelay('没有应答');
+      }),
+    );
+    // A browser that went away gets nothing more; its back-end request is dropped.
     res.on('close', () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (res.writableFinished) return;
+      stage = 'done';
+      upstream.destroy();
     });
-    upstream.on('response', (answer) => {
-      answered = true;
-      // A back end that drops the connection part-way ends the browser's answer at once
-      // (a network error there), instead of leaving it open until the browser gives up.
-      answer.on('error', () => res.destroy());
-      answer.on('close', () => {
-        if (!answer.complete) res.destroy();
-      });
-      const headers = downstreamHeaders(answer.headers);
-      const inspect = grantingService ? GRANTING[grantingService] : undefined;
-      if (!inspect) {
-        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
-        answer.pipe(res);
-        return;
-      }
-      const chunks: Buffer[] = [];
-      let size = 0;
-      answer.on('data', (c: Buffer) => {
-        size += c.length;
-        chunks.push(c);
-      });
-      answer.on('end', () => {
-        const body = Buffer.concat(chunks);
-        const plain = size <= INSPECT_LIMIT ? decodeForInspection(body, answer.headers['content-encoding']) : undefined;
-        let addresses: string[] = [];
-        if (plain && answer.statusCode === 200) {
-          try {
-            addresses = inspect(JSON.parse(plain.toString('utf8')));
-          } catch {
-            addresses = [];
-          }
+    upstream.on(
+      'response',
+      guarded((answer: IncomingMessage) => {
+        answered = true;
+        // A back end that drops the connection part-way ends the browser's answer at once
+        // (a network error there), instead of leaving it open until the browser gives up.
+        answer.on(
+          'error',
+          guarded(() => cannotRelay('应答中断')),
+        );
+        answer.on(
+          'close',
+          guarded(() => {
+            if (!answer.complete) cannotRelay('应答中断');
+          }),
+        );
+        const headers = downstreamHeaders(answer.headers);
+        const why = unrelayable(answer, headers);
+        if (why) return cannotRelay(why);
+        const inspect = grantingService ? GRANTING[grantingService] : undefined;
+        if (!inspect) {
+          res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
+          stage = 'relaying';
+          answer.pipe(res);
+          return;
         }
-        if (addresses.length > 0) cookie.write(res, cookie.withGrants(cookie.read(req), addresses));
-        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
-        res.end(body);
-      });
-    });
+        const chunks: Buffer[] = [];
+        let size = 0;
+        answer.on(
+          'data',
+          guarded((c: Buffer) => {
+            size += c.length;
+            if (size > INSPECT_LIMIT) return cannotRelay('应答过大');
+            chunks.push(c);
+          }),
+        );
+        answer.on(
+          'end',
+          guarded(() => {
+            if (stage !== 'pending') return;
+            const body = Buffer.concat(chunks);
+            const plain = decodeForInspection(body, answer.headers['content-encoding']);
+            if (plain === 'too large') return cannotRelay('应答解压后过大');
+            let granted = NONE;
+            if (plain && answer.statusCode === 200) {
+              try {
+                granted = inspect(JSON.parse(plain.toString('utf8')));
+              } catch {
+                granted = NONE;
+              }
+            }
+            if (granted.addresses.length > 0) {
+              cookie.write(res, cookie.withGrants(cookie.read(req), granted.addresses, granted.cloud));
+            }
+            res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
+            stage = 'done';
+            res.end(body);
+          }),
+        );
+      }),
+    );
     if (body) upstream.end(body);
     else req.pipe(upstream);
   }
@@ -277,6 +397,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       if (name === 'print') {
         const grants = cookie.read(req)?.grants ?? [];
         return guardPrintCall(req, search, grants, deny, (body) => relay(req, res, target, name, body));
+      }
+      if (name === 'cloud') {
+        const cloud = cookie.read(req)?.cloud ?? [];
+        return guardCloudCall(req, rest, search, cloud, deny, (body) => relay(req, res, target, name, body));
       }
       return relay(req, res, target, name);
     }

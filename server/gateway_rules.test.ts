@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
-import { closeServer, type RawReply, rawRequest, type StubBackend, startStub } from './stub_backend';
+import { closeServer, grantCookie, type RawReply, rawRequest, type StubBackend, startStub } from './stub_backend';
 
 const SECRET = 'relay-rules-secret';
 
@@ -26,6 +26,8 @@ interface Chosen {
   ip?: string;
   port?: string;
   ok?: boolean;
+  /** The account service's "ResultCode" (default "1": accepted). */
+  code?: string;
 }
 
 beforeAll(async () => {
@@ -71,7 +73,7 @@ beforeAll(async () => {
     res.writeHead(c.status ?? 200, { 'Content-Type': 'application/json' });
     res.end(
       JSON.stringify({
-        Result: { ResultCode: '1' },
+        Result: { ResultCode: c.code ?? '1' },
         Content: JSON.stringify([{ serverip_s: c.ip ?? '127.0.0.1', serverport_s: c.port ?? String(backend.port) }]),
       }),
     );
@@ -125,6 +127,9 @@ const granted = async () => {
   return cookie;
 };
 
+/** A browser signed in to the stub's cloud tenant. */
+const cloudGrant = () => grantCookie(SECRET, [backend.address], [backend.address]);
+
 const gatewayError = (r: RawReply) => (JSON.parse(r.body) as { gatewayError: string }).gatewayError;
 
 describe('headers sent on', () => {
@@ -146,16 +151,21 @@ describe('headers sent on', () => {
     const cookie = await granted();
     for (const path of ['/gw/svc/cloud/Sale/List', tenantPath()]) {
       const headers: Record<string, string> = { 'X-Kept': 'yes', [name]: value, Connection: 'keep-alive, X-Named' };
-      if (name === 'cookie') headers.cookie = `${value}; ${cookie}`;
-      else if (path !== '/gw/svc/cloud/Sale/List') headers.cookie = cookie;
+      const own = path === '/gw/svc/cloud/Sale/List' ? cloudGrant() : cookie;
+      if (name === 'cookie') headers.cookie = `${value}; ${own}`;
+      else headers.cookie = own;
       const r = await rawRequest(port, path, { method: 'POST', headers, body: '{"a":1}' });
       expect([path, r.status]).toEqual([path, 200]);
       const seen = backend.received.at(-1);
       expect(seen?.headers['x-kept']).toBe('yes');
       expect(seen?.body.toString()).toBe('{"a":1}');
       if (name === 'connection') expect(seen?.headers.connection ?? '').not.toMatch(/x-named/i);
-      // The body is streamed on: its framing on the next hop is the gateway's own.
-      else if (name === 'transfer-encoding') expect(seen?.headers['content-length']).toBeUndefined();
+      // The framing on the next hop is the gateway's own: a tenant call's body is streamed on, a
+      // cloud call's body is read for its check and sent with its length.
+      else if (name === 'transfer-encoding')
+        expect([seen?.headers['transfer-encoding'], seen?.headers['content-length']]).toEqual(
+          path.startsWith('/gw/svc/') ? [undefined, '7'] : ['chunked', undefined],
+        );
       else expect([path, name, seen?.headers[name]]).toEqual([path, name, undefined]);
       expect(seen?.headers.cookie).toBeUndefined();
     }
@@ -163,7 +173,7 @@ describe('headers sent on', () => {
 
   it("the back end gets its own host, not the app server's", async () => {
     const cookie = await granted();
-    await rawRequest(port, '/gw/svc/cloud/x', { headers: { Host: `app.example:${port}` } });
+    await rawRequest(port, '/gw/svc/cloud/x', { headers: { Host: `app.example:${port}`, cookie: cloudGrant() } });
     await rawRequest(port, tenantPath(), { headers: { Host: `app.example:${port}`, cookie } });
     expect(backend.received.map((r) => [r.url, r.headers.host])).toEqual([
       ['/api/x', backend.address],
@@ -174,7 +184,7 @@ describe('headers sent on', () => {
 
 describe('answers passed back', () => {
   it('drop hop-by-hop headers and cookies a back end sets, and carry the sandbox and nosniff', async () => {
-    const r = await rawRequest(port, '/gw/svc/cloud/x');
+    const r = await rawRequest(port, '/gw/svc/cloud/x', { headers: { cookie: cloudGrant() } });
     expect([r.status, r.body, r.headers['x-end']]).toEqual([200, '{"seen":"/api/x"}', 'yes']);
     for (const name of ['set-cookie', 'keep-alive', 'proxy-authenticate', 'upgrade', 'trailer', 'x-named-answer']) {
       expect([name, r.headers[name]]).toEqual([name, undefined]);
@@ -198,6 +208,9 @@ describe('grants from sign-in answers', () => {
     ['an accepted directory sign-in', 'directory', {}, true],
     ['an accepted account sign-in', 'account', {}, true],
     ['a refused directory sign-in', 'directory', { ok: false }, false],
+    // A refusal that still lists the phone's account sets grants none of them.
+    ['a refused account sign-in', 'account', { code: '-1' }, false],
+    ['an account sign-in answered "0"', 'account', { code: '0' }, false],
     ...[201, 204, 302, 403, 500].flatMap((status): [string, 'directory' | 'account', Chosen, boolean][] => [
       [`a directory answer with status ${status}`, 'directory', { status }, false],
       [`an account answer with status ${status}`, 'account', { status }, false],
@@ -265,23 +278,25 @@ describe('refusals', () => {
   });
 
   it.each(['GET', 'POST', 'DELETE'])('%s is relayed', async (method) => {
-    expect((await rawRequest(port, '/gw/svc/cloud/x', { method })).status).toBe(200);
+    expect((await rawRequest(port, '/gw/svc/cloud/x', { method, headers: { cookie: cloudGrant() } })).status).toBe(200);
     expect(backend.received.map((r) => r.method)).toEqual([method]);
   });
 
   it('a back end that does not answer in time gives 504', async () => {
-    const r = await rawRequest(slowPort, '/gw/svc/cloud/x');
+    const r = await rawRequest(slowPort, '/gw/svc/cloud/x', { headers: { cookie: cloudGrant() } });
     expect([r.status, gatewayError(r)]).toEqual([504, `网关等待服务器应答超时：${silent.address}`]);
   });
 
   it('a back end that drops its answer part-way ends the answer to the browser as broken', async () => {
     const cookie = await granted();
     for (const path of ['/gw/svc/cloud/drop', `/gw/tenant/${backend.address}/drop`]) {
-      const r = await rawRequest(port, path, { headers: { cookie } });
+      const r = await rawRequest(port, path, {
+        headers: { cookie: path.startsWith('/gw/svc') ? cloudGrant() : cookie },
+      });
       expect([path, r.status, r.complete]).toEqual([path, 200, false]);
     }
     // The gateway goes on serving.
-    expect((await rawRequest(port, '/gw/svc/cloud/x')).status).toBe(200);
+    expect((await rawRequest(port, '/gw/svc/cloud/x', { headers: { cookie: cloudGrant() } })).status).toBe(200);
   });
 });
 

@@ -11,6 +11,8 @@ export interface GrantSession {
   sid: string;
   /** Granted tenant addresses "host:port", newest last. */
   grants: string[];
+  /** Those of the granted addresses that a sign-in named as cloud tenants (absent: none). */
+  cloud?: string[];
   /** Issued at, seconds since the epoch. */
   iat: number;
 }
@@ -90,9 +92,9 @@ export class GrantCookie {
   }
 
   encode(session: GrantSession): string {
-    const payload = Buffer.from(JSON.stringify({ s: session.sid, g: session.grants, t: session.iat })).toString(
-      'base64url',
-    );
+    const fields: Record<string, unknown> = { s: session.sid, g: session.grants, t: session.iat };
+    if (session.cloud?.length) fields.c = session.cloud;
+    const payload = Buffer.from(JSON.stringify(fields)).toString('base64url');
     return `v1.${payload}.${this.sign(payload)}`;
   }
 
@@ -108,11 +110,13 @@ export class GrantCookie {
         s?: unknown;
         g?: unknown;
         t?: unknown;
+        c?: unknown;
       };
       if (typeof p.s !== 'string' || typeof p.t !== 'number' || !Array.isArray(p.g)) return undefined;
       if (now / 1000 - p.t > this.maxAge) return undefined;
       const grants = p.g.filter((x): x is string => typeof x === 'string');
-      return { sid: p.s, grants, iat: p.t };
+      const cloud = Array.isArray(p.c) ? p.c.filter((x): x is string => grants.includes(x)) : [];
+      return { sid: p.s, grants, iat: p.t, ...(cloud.length > 0 ? { cloud } : {}) };
     } catch {
       return undefined;
     }
@@ -122,14 +126,27 @@ export class GrantCookie {
     return this.decode(readCookie(req, this.name));
   }
 
-  /** The session with the addresses added (a new session when there is none). */
-  withGrants(session: GrantSession | undefined, addresses: string[], now = Date.now()): GrantSession {
+  /**
+   * The session with the addresses added (a new session when there is none); those of them in
+   * `cloud` become cloud tenants, the others are no longer.
+   */
+  withGrants(
+    session: GrantSession | undefined,
+    addresses: string[],
+    cloud: readonly string[] = [],
+    now = Date.now(),
+  ): GrantSession {
     const grants = (session?.grants ?? []).filter((g) => !addresses.includes(g));
     grants.push(...addresses);
+    const kept = grants.slice(-this.maxGrants);
+    const clouds = [...(session?.cloud ?? []).filter((g) => !addresses.includes(g)), ...cloud].filter((g) =>
+      kept.includes(g),
+    );
     return {
       sid: session?.sid ?? randomBytes(16).toString('base64url'),
-      grants: grants.slice(-this.maxGrants),
+      grants: kept,
       iat: Math.floor(now / 1000),
+      ...(clouds.length > 0 ? { cloud: clouds } : {}),
     };
   }
 

@@ -1,9 +1,10 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { controlRefusal } from '../sim/control';
 import { type Demo, startDemo } from './demo';
 import { startAppServer } from './main';
-import { closeServer, rawRequest, type StubBackend, startStub } from './stub_backend';
+import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
 
 /** After every request below, the app server must still answer this one. */
 async function stillServing(port: number): Promise<void> {
@@ -93,7 +94,8 @@ describe('requests that used to stop the app server', () => {
   );
 
   it('a back end that drops mid-answer ends the answer to the browser at once', async () => {
-    const r = await rawRequest(port, '/gw/svc/cloud/x', { method: 'POST', body: '{}' });
+    const cookie = grantCookie('hardening', ['127.0.0.1:8003'], ['127.0.0.1:8003']);
+    const r = await rawRequest(port, '/gw/svc/cloud/x', { method: 'POST', headers: { cookie }, body: '{}' });
     expect([r.status, r.complete]).toEqual([200, false]);
     expect(r.body).toBe('{"result":{"ResultData":"');
     await stillServing(port);
@@ -126,6 +128,41 @@ describe('test controls of the simulation', () => {
     expect(r.status).not.toBe(200);
     expect(plain.sim?.faults.list()).toEqual([]);
     expect((await rawRequest(appPort(demo), '/__sim/info')).status).toBe(200);
+  });
+
+  it.each<[string, number, (port: number) => string]>([
+    ['127.0.0.1', 200, (p) => `127.0.0.1:${p}`],
+    ['localhost', 200, (p) => `localhost:${p}`],
+    ['localhost in capitals, without a port', 200, () => 'LOCALHOST'],
+    ['a name that was rebound to this machine', 403, (p) => `shop.attacker.example:${p}`],
+    ['a name that starts like an allowed one', 403, (p) => `127.0.0.1.attacker.example:${p}`],
+    ['a name that ends like an allowed one', 403, (p) => `attacker-localhost:${p}`],
+    ['another loopback address', 403, (p) => `127.0.0.2:${p}`],
+  ])('under the host name %s: HTTP %i', async (_name, status, host) => {
+    for (const p of [appPort(demo), simPort(demo)]) {
+      demo.sim?.reset();
+      const r = await rawRequest(p, '/__sim/fault', {
+        method: 'POST',
+        headers: { Host: host(p), 'Content-Type': 'application/json' },
+        body: fault,
+      });
+      expect([p, r.status]).toEqual([p, status]);
+      expect(demo.sim?.faults.list()).toHaveLength(status === 200 ? 1 : 0);
+      expect((await rawRequest(p, '/__sim/info', { headers: { Host: host(p) } })).status).toBe(status);
+    }
+    demo.sim?.reset();
+  });
+
+  it.each<[string, string | undefined, readonly string[], boolean]>([
+    ['the configured host name', 'shop.example:8080', ['shop.example'], true],
+    ['no Host header', undefined, ['127.0.0.1'], false],
+    ['the configured address', '192.168.1.5:8080', ['192.168.1.5'], true],
+    ['a configured IPv6 address', '[::1]:8080', ['::1'], true],
+    ['a name other than the configured one', 'other.example:8080', ['shop.example'], false],
+    ['IPv6 loopback when it is not configured', '[::1]:8080', ['127.0.0.1'], false],
+  ])('%s: taken %s', (_name, host, hosts, taken) => {
+    const req = { method: 'GET', headers: { host } } as unknown as IncomingMessage;
+    expect(controlRefusal(req, hosts) === undefined).toBe(taken);
   });
 
   it.each<[string, Record<string, string>, string, number]>([

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
-import { createGateway, type GatewayOptions } from './gateway';
+import { createGateway, type GatewayOptions, logRequestFailure } from './gateway';
 import { loadSecret } from './secret';
 import { serveStatic } from './static';
 
@@ -16,7 +16,7 @@ export interface AppServerOptions {
 
 /** A request whose handler threw: answered 500 and logged; the server goes on serving. */
 function failed(res: ServerResponse, err: unknown): void {
-  console.error(`request failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  logRequestFailure('request failed', err);
   if (res.headersSent) {
     res.destroy();
     return;

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { type CallVerdict, callValues, guardCall, portOf } from './call_check';
 import { normaliseAddress } from './grants';
 
 /**
@@ -16,32 +17,12 @@ export const PRINT_BODY_LIMIT = 4 * 1024 * 1024;
 const KEYS = ['TenantID', 'IPAddr', 'PortNbr'] as const;
 type Key = (typeof KEYS)[number];
 
-export type PrintVerdict = { ok: true } | { ok: false; message: string };
-
-function scalar(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
+const keyOf = (name: string): Key | undefined => KEYS.find((k) => k === name);
 
 /** Decides a print call from its query ("?..." or "") and its body (empty for none). */
-export function checkPrintCall(search: string, body: Buffer, grants: readonly string[]): PrintVerdict {
-  const refuse = (message: string): PrintVerdict => ({ ok: false, message });
-  const found = new Map<Key, string[]>();
-  const add = (k: Key, v: string | undefined) => found.set(k, [...(found.get(k) ?? []), v ?? '\u0000']);
-  const query = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search);
-  for (const k of KEYS) for (const v of query.getAll(k)) add(k, v);
-  if (body.length > 0) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body.toString('utf8'));
-    } catch {
-      parsed = undefined;
-    }
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      for (const k of KEYS) if (Object.hasOwn(parsed, k)) add(k, scalar((parsed as Record<string, unknown>)[k]));
-    }
-  }
+export function checkPrintCall(search: string, body: Buffer, grants: readonly string[]): CallVerdict {
+  const refuse = (message: string): CallVerdict => ({ ok: false, message });
+  const found = callValues(search, body, keyOf);
   for (const [k, list] of found) if (list.length > 1) return refuse(`网关拒绝：打印请求的 ${k} 重复`);
   const one = (k: Key) => found.get(k)?.[0];
   const tenant = one('TenantID');
@@ -55,24 +36,8 @@ export function checkPrintCall(search: string, body: Buffer, grants: readonly st
     }
     return { ok: true };
   }
-  const granted = grants.some((g) => g.slice(g.lastIndexOf(':') + 1) === tenant.trim());
+  const granted = grants.some((g) => portOf(g) === tenant.trim());
   return granted ? { ok: true } : refuse('网关拒绝：打印请求的租户未经登录授权');
-}
-
-/** Reads the whole body (up to the limit) so that it can be checked and then sent on as read. */
-export function readPrintBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((ok) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = false;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > PRINT_BODY_LIMIT) over = true;
-      if (!over) chunks.push(c);
-    });
-    req.on('end', () => ok(over ? undefined : Buffer.concat(chunks)));
-    req.on('error', () => ok(undefined));
-  });
 }
 
 /**
@@ -86,10 +51,12 @@ export function guardPrintCall(
   deny: (message: string, status?: number) => void,
   relay: (body: Buffer) => void,
 ): void {
-  void readPrintBody(req).then((body) => {
-    if (!body) return deny('网关拒绝：打印请求过大', 413);
-    const verdict = checkPrintCall(search, body, grants);
-    if (!verdict.ok) return deny(verdict.message);
-    relay(body);
-  });
+  guardCall(
+    req,
+    PRINT_BODY_LIMIT,
+    '网关拒绝：打印请求过大',
+    (body) => checkPrintCall(search, body, grants),
+    deny,
+    relay,
+  );
 }

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import { GrantCookie } from './grants';
 
 /** Test support: a back end on 127.0.0.1 that records every request it receives. */
 
@@ -87,4 +88,59 @@ export function rawRequest(
     req.on('error', fail);
     req.end(body);
   });
+}
+
+/** A gateway cookie signed with `secret` that grants exactly these addresses, and these of them as cloud tenants. */
+export function grantCookie(secret: string, grants: string[], cloud: string[] = []): string {
+  const session = { sid: 'test', grants, iat: Math.floor(Date.now() / 1000), cloud };
+  return `kv_gw=${new GrantCookie(secret).encode(session)}`;
+}
+
+export interface RawBackend {
+  port: number;
+  address: string;
+  /** The first bytes of each connection, in order. */
+  openings: Buffer[];
+  close(): Promise<void>;
+}
+
+/**
+ * Test support: a TCP back end that writes whatever bytes `answer` chooses, so that a test can
+ * send answers no HTTP library would write. `answer` gets the request's path once its head has
+ * come in (undefined when the first bytes are no HTTP request head) and the connection.
+ */
+export async function startRawBackend(answer: (path: string | undefined, socket: Socket) => void): Promise<RawBackend> {
+  const openings: Buffer[] = [];
+  const server = createNetServer((socket) => {
+    let head = Buffer.alloc(0);
+    let seen = false;
+    socket.on('error', () => undefined);
+    socket.on('data', (c: Buffer) => {
+      if (seen) return;
+      if (head.length === 0) openings.push(c);
+      head = Buffer.concat([head, c]);
+      const text = head.toString('latin1');
+      if (!text.includes('\r\n\r\n') && /^[A-Z]+ /.test(text) && head.length < 65_536) return;
+      seen = true;
+      answer(/^[A-Z]+ (\S+) HTTP\/1\.[01]\r\n/.exec(text)?.[1], socket);
+    });
+  });
+  const port = await new Promise<number>((ok) =>
+    server.listen(0, '127.0.0.1', () => ok((server.address() as AddressInfo).port)),
+  );
+  const sockets = new Set<Socket>();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  return {
+    port,
+    address: `127.0.0.1:${port}`,
+    openings,
+    close: () =>
+      new Promise((ok) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => ok());
+      }),
+  };
 }

@@ -48,6 +48,20 @@ describe('head-office overview', () => {
   });
 });
 
+describe('head-office overview narrowed', () => {
+  it('a store and a period of dates bound the sales figures', async () => {
+    const base = `${sim.services.cloud}/StatisticsService/ManageDetail?TenantID=${sim.tenants.cloud.port}`;
+    const get = async (q: string) => ((await send(`${base}${q}`)).json as { content: Record<string, number> }).content;
+    const week = '&Time=0&BeginTime=2024-05-09&EndTime=2024-05-15';
+    const all = await get(week);
+    const stores = sim.state().stores.map((x) => x.id);
+    const each = await Promise.all(stores.map((id) => get(`${week}&StoreID=${id}`)));
+    expect(all.SalesMoney).toBe((await get('&Time=2')).SalesMoney);
+    expect(cents(each.reduce((a, c) => a + c.SalesMoney, 0))).toBe(all.SalesMoney);
+    expect(((await send(`${base}&Time=0&StoreID=999`)).json as { code: number }).code).not.toBe(1);
+  });
+});
+
 describe('LS overview', () => {
   const url = () => `http://127.0.0.1:${sim.tenants.ls.port}/RPC`;
   const home = async (params: Record<string, string>) =>
@@ -62,7 +76,12 @@ describe('LS overview', () => {
     expect(day.thisMonthB).toBe('2024-05-01T00:00:00');
     expect((day.DayMonthChart as unknown[]).length).toBe(31);
     const month = await home({ CKID: '2', QID: '1', DateStr: '2024-04' });
-    const bills = ledgerBills(sim.state(), { from: '2024-04-01', to: '2024-04-30', storeIds: [2], kinds: ['retail'] });
+    const bills = ledgerBills(sim.state(), {
+      from: '2024-04-01',
+      to: '2024-04-30',
+      storeIds: [2],
+      kinds: ['retail', 'retailReturn'],
+    });
     expect(Number(month.thisMonthTotal)).toBe(cents(bills.reduce((a, b) => a + b.money, 0)));
     expect(Number(month.billThisMonth)).toBe(bills.length);
     expect(month.thismonth).toBe('2024-04');

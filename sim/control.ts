@@ -67,12 +67,36 @@ function scopeOf(req: IncomingMessage, url: URL, body: Record<string, unknown>):
   return typeof h === 'string' ? h : undefined;
 }
 
+/** The host names a control request may be addressed to besides the configured ones. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
+
+/** The host name of a Host header ("[::1]:80" → "::1"), lower case; undefined when there is none. */
+function hostNameOf(host: string | undefined): string | undefined {
+  const h = host?.trim().toLowerCase();
+  if (!h) return undefined;
+  const v6 = /^\[([^\]]*)\](?::\d*)?$/.exec(h);
+  if (v6) return v6[1];
+  return h.replace(/:\d*$/, '');
+}
+
 /**
- * Why a control request is not taken, or undefined when it may be: only requests of the same
- * origin (or of no browser page at all), and a body only as JSON, which another site cannot
- * send without the browser asking first.
+ * Why a control request is not taken, or undefined when it may be: only requests addressed to
+ * a configured host name (a page reached through some other name that resolves here is not
+ * ours), only requests of the same origin (or of no browser page at all), and a body only as
+ * JSON, which another site cannot send without the browser asking first.
  */
-export function controlRefusal(req: IncomingMessage): string | undefined {
+export function controlRefusal(req: IncomingMessage, hosts: readonly string[]): string | undefined {
+  const name = hostNameOf(req.headers.host);
+  const allowed = [
+    ...LOOPBACK_NAMES,
+    ...hosts.map((h) =>
+      h
+        .trim()
+        .toLowerCase()
+        .replace(/^\[(.*)\]$/, '$1'),
+    ),
+  ];
+  if (name === undefined || !allowed.includes(name)) return 'control requests only under a configured host name';
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none')
     return 'control requests only from the same origin';
@@ -91,15 +115,17 @@ export function controlRefusal(req: IncomingMessage): string | undefined {
   return undefined;
 }
 
+/** Answers a control request; `hosts` are the configured host names of the server it came to. */
 export async function handleControl(
   sim: SimHandle,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
+  hosts: readonly string[],
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://sim');
   const method = req.method ?? 'GET';
-  const refusal = controlRefusal(req);
+  const refusal = controlRefusal(req, hosts);
   if (refusal) {
     req.resume();
     return reply(res, 403, { error: refusal });

@@ -75,8 +75,11 @@ export interface SimHandle {
   /** Back to the seed and no faults: for one scope, or everything. */
   reset(scope?: string): void;
   info(): SimInfo;
-  /** Answers a control request ("/__sim/..."); the app server mounts it too. */
-  control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void>;
+  /**
+   * Answers a control request ("/__sim/..."); the app server mounts it too, with its own host
+   * names (default: the simulation's host). Other host names are refused.
+   */
+  control(req: IncomingMessage, res: ServerResponse, path: string, hosts?: readonly string[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -301,7 +304,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
           },
         };
       },
-      control: (req, res, path) => handleControl(handle, req, res, path),
+      control: (req, res, path, hosts = [host]) => handleControl(handle, req, res, path, hosts),
       async close() {
         await Promise.all(
           servers.map(

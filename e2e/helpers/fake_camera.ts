@@ -15,15 +15,25 @@ const FRAMES = 5;
 /** Dark pixels of a picture as a function of (x, y). */
 type Picture = (x: number, y: number) => boolean;
 
-function writeY4m(path: string, dark: Picture): string {
+/** What a clip shows before its code: `blankFrames` white frames (10 a second), then the code. */
+export interface ClipOptions {
+  blankFrames?: number;
+}
+
+function writeY4m(path: string, dark: Picture, { blankFrames = 0 }: ClipOptions = {}): string {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
-  const luma = Buffer.alloc(WIDTH * HEIGHT);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) luma[y * WIDTH + x] = dark(x, y) ? 16 : 235;
-  }
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  const frameOf = (picture: Picture) => {
+    const luma = Buffer.alloc(WIDTH * HEIGHT);
+    for (let y = 0; y < HEIGHT; y++) {
+      for (let x = 0; x < WIDTH; x++) luma[y * WIDTH + x] = picture(x, y) ? 16 : 235;
+    }
+    return Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
+  };
+  const frame = frameOf(dark);
+  const blank = blankFrames > 0 ? frameOf(() => false) : frame;
+  const frames = [...Array.from({ length: blankFrames }, () => blank), ...Array.from({ length: FRAMES }, () => frame)];
+  writeFileSync(path, Buffer.concat([header, ...frames]));
   return path;
 }
 
@@ -42,8 +52,11 @@ export function writeQrCodeVideo(path: string, text: string): string {
   });
 }
 
-/** A linear barcode of `text` in a jsbarcode format ("EAN13", "CODE128"), centred. */
-export function writeBarcodeVideo(path: string, text: string, format: string): string {
+/**
+ * A linear barcode of `text` in a jsbarcode format ("EAN13", "CODE128"), centred; with `blankFrames`
+ * the clip (which Chromium loops) first shows nothing for that many tenths of a second.
+ */
+export function writeBarcodeVideo(path: string, text: string, format: string, clip: ClipOptions = {}): string {
   const drawn: { encodings?: { data: string }[] } = {};
   JsBarcode(drawn, text, { format });
   const bars = (drawn.encodings ?? []).map((e) => e.data).join('');
@@ -51,11 +64,15 @@ export function writeBarcodeVideo(path: string, text: string, format: string): s
   const left = Math.floor((WIDTH - bar * bars.length) / 2);
   const top = Math.floor(HEIGHT * 0.3);
   const bottom = Math.floor(HEIGHT * 0.7);
-  return writeY4m(path, (x, y) => {
-    if (y < top || y >= bottom || x < left) return false;
-    const i = Math.floor((x - left) / bar);
-    return i < bars.length && bars[i] === '1';
-  });
+  return writeY4m(
+    path,
+    (x, y) => {
+      if (y < top || y >= bottom || x < left) return false;
+      const i = Math.floor((x - left) / bar);
+      return i < bars.length && bars[i] === '1';
+    },
+    clip,
+  );
 }
 
 const BROWSER_ARGS = [

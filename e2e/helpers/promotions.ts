@@ -1,14 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { scopeOf, topPage, waitForTop } from './ui';
+import { cloudTenantId, scopeOf, topPage, waitForTop } from './ui';
 
 type Json = Record<string, unknown>;
 
-/** A promotion call straight to the simulated cloud, in the flow's scope; gives the answer's content. */
+/**
+ * A promotion call straight to the simulated cloud for the signed-in cloud tenant, in the flow's
+ * scope; gives the answer's content.
+ */
 export async function promotionCall(page: Page, path: string, body: Json): Promise<Json> {
   const scope = scopeOf(page);
   const r = await page.request.post(`/gw/svc/cloud/PromotionManagement/${path}`, {
     headers: scope ? { 'x-sim-scope': scope } : {},
-    data: body,
+    data: { ...body, tenantID: Number(await cloudTenantId(page)) },
   });
   return ((await r.json()) as { content: Json }).content;
 }

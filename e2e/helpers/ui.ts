@@ -1,4 +1,4 @@
-import { type Page, test } from '@playwright/test';
+import { type Page, type Request, test } from '@playwright/test';
 import type { FaultSpec } from '../../sim/index';
 
 /**
@@ -78,6 +78,44 @@ export async function stack(page: Page): Promise<string[]> {
 /** Waits until the browser history matches the stack (no step of its own under way). */
 export async function historySettled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kv?.historySettled() ?? true);
+}
+
+/**
+ * Waits until the app has done what the last action set off: the page reached an idle period
+ * twice, one frame apart, with no request sent or still open in between. A request that action
+ * caused has been seen by then, so a flow may assert that none was sent.
+ */
+export async function appSettled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const open = new Set<Request>();
+  let sent = 0;
+  const onRequest = (r: Request) => {
+    open.add(r);
+    sent++;
+  };
+  const onDone = (r: Request) => open.delete(r);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  try {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const before = sent;
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const idle = (f: () => void) => requestIdleCallback(() => f(), { timeout: 500 });
+            requestAnimationFrame(() => idle(() => requestAnimationFrame(() => idle(resolve))));
+          }),
+      );
+      if (sent === before && open.size === 0) return;
+      if (Date.now() > end) throw new Error(`the app did not settle: ${[...open].map((r) => r.url()).join(', ')}`);
+      await Promise.all([...open].map((r) => r.response().catch(() => null)));
+    }
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
+  }
 }
 
 /** Waits until the page on top is `name`. */
@@ -165,6 +203,18 @@ export async function crashAndReopen(page: Page): Promise<Page> {
   return again;
 }
 
+/** Switches a fault of the simulated back ends off again. */
+export async function clearFault(page: Page, id: number): Promise<void> {
+  const r = await page.request.delete(`/__sim/fault?id=${id}`);
+  if (!r.ok()) throw new Error(`fault not cleared: ${r.status()} ${await r.text()}`);
+}
+
+/** The simulated cloud tenant's id (its port), which a cloud sign-in grants this browser. */
+export async function cloudTenantId(page: Page): Promise<string> {
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
+  return info.tenants.cloud.split(':').at(-1) ?? '0';
+}
+
 /** A cloud read straight from the simulated back end ("/MasterDataManagement/…" unless `family` names another), in this flow's scope. */
 export async function cloudContent(
   page: Page,
@@ -172,8 +222,7 @@ export async function cloudContent(
   query: Record<string, string> = {},
   family = 'MasterDataManagement',
 ): Promise<unknown> {
-  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { cloud: string } };
-  const tenantID = info.tenants.cloud.split(':').at(-1) ?? '0';
+  const tenantID = await cloudTenantId(page);
   const scope = scopeOf(page);
   const r = await page.request.get(`/gw/svc/cloud/${family}/${path}?${new URLSearchParams({ tenantID, ...query })}`, {
     headers: scope ? { 'x-sim-scope': scope } : {},

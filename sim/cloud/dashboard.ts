@@ -1,13 +1,7 @@
 import type { SimCall } from '../core/types';
-import {
-  dayText,
-  dayTotal,
-  memberBalance,
-  shiftDays,
-  splitTotal,
-  stockFigures,
-  takingsByHour,
-} from '../data/home_figures';
+import { dayText, memberBalance, shiftDays, stockFigures } from '../data/home_figures';
+import { type BillKind, groupBills, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
+import { movementsOf } from '../data/stock_movements';
 import type { SimState } from '../data/state';
 import { cloudRoute, refuse } from './routes';
 
@@ -55,63 +49,63 @@ function periodDays(period: string, today: Date): Date[] {
   return days;
 }
 
-function periodTotal(period: string, today: Date): { money: number; count: number } {
-  let money = 0;
-  let count = 0;
-  for (const d of periodDays(period, today)) {
-    const t = dayTotal(d, today);
-    money += t.money;
-    count += t.count;
-  }
-  return { money: cents(money), count };
+const SALES: BillKind[] = ['retail', 'retailReturn', 'wholesale', 'wholesaleReturn'];
+
+/** The sales bills of every store over the days of a period. */
+function periodBills(state: SimState, period: string, today: Date): LedgerBill[] {
+  const days = periodDays(period, today);
+  const storeIds = state.stores.map((s) => s.id);
+  return ledgerBills(state, { from: dayText(days[0]), to: dayText(days[days.length - 1]), storeIds, kinds: SALES });
 }
 
-function salesStatus(state: SimState, period: string, today: Date) {
-  let list: { Time: string; Count: number; Money: number }[];
-  if (period === 'day' || period === 'yesterday') {
-    list = takingsByHour(periodDays(period, today)[0], today).map((r) => ({
-      Time: String(r.hour),
-      Count: r.count,
-      Money: r.money,
-    }));
-  } else if (period === 'year') {
-    list = [];
-    for (let m = 0; m <= today.getMonth(); m++) {
-      let money = 0;
-      let count = 0;
-      for (const d of periodDays('year', today).filter((x) => x.getMonth() === m)) {
-        const t = dayTotal(d, today);
-        money += t.money;
-        count += t.count;
-      }
-      list.push({ Time: `${today.getFullYear()}-${p2(m + 1)}`, Count: count, Money: cents(money) });
-    }
-  } else {
-    list = periodDays(period, today).map((d) => {
-      const t = dayTotal(d, today);
-      return { Time: dayText(d), Count: t.count, Money: t.money };
+/** Takings and bills by hour ("day", "yesterday"), month ("year") or day (the others). */
+function salesList(bills: readonly LedgerBill[], period: string, today: Date) {
+  const byKey = (keyOf: (b: LedgerBill) => string, keys: string[]) =>
+    keys.map((key) => {
+      const t = takings(bills.filter((b) => keyOf(b) === key));
+      return { Time: key, Count: t.count, Money: t.money };
     });
+  if (period === 'day' || period === 'yesterday') {
+    const hours = bills.map((b) => Number(b.time.slice(0, 2)));
+    const first = Math.min(9, ...hours);
+    const last = Math.max(21, ...hours);
+    const keys = Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+    return byKey((b) => String(Number(b.time.slice(0, 2))), keys);
   }
-  const total = periodTotal(period, today);
-  const refunds = cents(total.money * 0.03);
+  if (period === 'year') {
+    const keys = Array.from({ length: today.getMonth() + 1 }, (_, m) => `${today.getFullYear()}-${p2(m + 1)}`);
+    return byKey((b) => b.day.slice(0, 7), keys);
+  }
+  return byKey(
+    (b) => b.day,
+    periodDays(period, today).map((d) => dayText(d)),
+  );
+}
+
+function salesStatus(state: SimState, bills: readonly LedgerBill[], period: string, today: Date) {
+  const sold = bills.filter((b) => b.money >= 0);
+  const back = bills.filter((b) => b.money < 0);
+  const cost = bills.reduce((a, b) => a + b.lines.reduce((c, l) => c + l.qty * l.cost, 0), 0);
   return {
-    InMoney: { InTotalMoney: total.money, InTotalCount: total.count, Profit: cents(total.money * 0.42) },
-    OutMoney: { OutTotalMoney: refunds, OutTotalCount: Math.max(0, Math.round(total.count * 0.03)) },
-    List: list,
+    InMoney: {
+      InTotalMoney: takings(sold).money,
+      InTotalCount: sold.length,
+      Profit: cents(takings(bills).money - cost),
+    },
+    OutMoney: { OutTotalMoney: -takings(back).money, OutTotalCount: back.length },
+    List: salesList(bills, period, today),
     hide: hideOf(state, 1),
   };
 }
 
-function income(state: SimState, period: string, today: Date) {
-  const total = periodTotal(period, today).money;
-  const methods = state.payMethods.slice(0, 4);
-  const shares = splitTotal(
-    total,
-    methods.map((_, i) => [5, 3, 2, 1][i] ?? 1),
-  );
+function income(state: SimState, bills: readonly LedgerBill[]) {
+  const byPay = new Map<number, number>();
+  for (const b of bills) for (const p of b.payments) byPay.set(p.payId, (byPay.get(p.payId) ?? 0) + p.money);
   return {
-    Total: total,
-    PayList: methods.map((m, i) => ({ PayName: m.name, TotalAmount: shares[i] })),
+    Total: takings(bills).money,
+    PayList: state.payMethods
+      .filter((m) => byPay.has(m.id))
+      .map((m) => ({ PayName: m.name, TotalAmount: cents(byPay.get(m.id) ?? 0) })),
     hide: hideOf(state, 2),
   };
 }
@@ -125,23 +119,35 @@ function customerArrears(state: SimState) {
   };
 }
 
-function memberAnalysis(state: SimState, period: string, today: Date) {
-  const days = periodDays(period, today).length;
-  const balance = memberBalance(state, []);
+function memberAnalysis(state: SimState, bills: readonly LedgerBill[], period: string, today: Date) {
+  const days = periodDays(period, today);
+  const storeIds = state.stores.map((s) => s.id);
+  const from = dayText(days[0]);
+  const to = dayText(days[days.length - 1]);
+  const topUps = ledgerBills(state, { from, to, storeIds, kinds: ['recharge'] });
+  const members = new Set(bills.filter((b) => b.memberId !== null).map((b) => b.memberId));
+  const total = takings(bills).money;
+  const memberMoney = takings(bills.filter((b) => b.memberId !== null)).money;
   return {
-    Count: Math.min(state.members.length, 2 * days),
-    TopupAmount: cents((1200 * days) / 10000),
-    Balance: cents(balance / 10000),
-    Ratio: 35,
+    Count: members.size,
+    TopupAmount: cents(takings(topUps).money / 10000),
+    Balance: cents(memberBalance(state, []) / 10000),
+    Ratio: total === 0 ? 0 : Math.round((memberMoney / total) * 100),
     hide: hideOf(state, 4),
   };
 }
 
+/** Purchases booked into stock over the period ("day" today, otherwise the last seven days), bills by day. */
 function purchaseStatus(state: SimState, period: string, today: Date) {
-  const days = periodDays(period === 'day' ? 'day' : 'week', today);
-  const tag = days.map((d, i) => ({ date: dayText(d).replace(/-/g, ''), count: 1 + ((d.getDate() + i) % 3) }));
+  const days = periodDays(period === 'day' ? 'day' : 'week', today).map((d) => dayText(d));
+  const bought = movementsOf(state).filter((m) => m.kind === 'purchase' && days.includes(m.day));
+  const tag = days.map((day) => ({
+    date: day.replace(/-/g, ''),
+    count: new Set(bought.filter((m) => m.day === day).map((m) => m.serNo)).size,
+  }));
   const count = tag.reduce((a, r) => a + r.count, 0);
-  return { Count: count, TopupAmount: cents((count * 3200) / 10000), Tag: JSON.stringify(tag), hide: hideOf(state, 5) };
+  const amount = bought.reduce((a, m) => a + m.qty * m.price, 0);
+  return { Count: count, TopupAmount: cents(amount / 10000), Tag: JSON.stringify(tag), hide: hideOf(state, 5) };
 }
 
 function storeList(state: SimState) {
@@ -161,39 +167,33 @@ function productsOverview(state: SimState) {
   };
 }
 
-function storeRanking(state: SimState, period: string, today: Date) {
-  const total = periodTotal(period, today).money;
-  const shops = state.stores.filter((s) => s.kind === 0);
-  const shares = splitTotal(
-    total,
-    shops.map((_, i) => shops.length - i),
-  );
-  const rows = state.stores.map((s) => ({ Name: s.name, AmountPaid: s.kind === 0 ? shares[shops.indexOf(s)] : 0 }));
+function storeRanking(state: SimState, bills: readonly LedgerBill[]) {
+  const byStore = new Map(groupBills(bills, (b) => b.storeId).map((g) => [g.key, g.money]));
+  const rows = state.stores.map((s) => ({ Name: s.name, AmountPaid: byStore.get(s.id) ?? 0 }));
   return { result: rows.sort((a, b) => b.AmountPaid - a.AmountPaid), hide: hideOf(state, 8) };
 }
 
-function employeePerformance(state: SimState, period: string, today: Date) {
-  const total = periodTotal(period, today).money;
-  const clerks = state.clerks.slice(0, 4);
-  const shares = splitTotal(
-    total,
-    clerks.map((_, i) => 4 - i),
-  );
-  return { result: clerks.map((c, i) => ({ Name: c.name, AmountPaid: shares[i] })), hide: hideOf(state, 9) };
+function employeePerformance(state: SimState, bills: readonly LedgerBill[]) {
+  const rows = groupBills(
+    bills.filter((b) => b.clerkId > 0),
+    (b) => b.clerkId,
+  ).map((g) => ({ Name: state.clerks.find((c) => c.id === g.key)?.name ?? '', AmountPaid: g.money }));
+  return { result: rows, hide: hideOf(state, 9) };
 }
 
 function fullAnswer(state: SimState, period: string, today: Date) {
+  const bills = periodBills(state, period, today);
   return {
     type: panelsOf(state).map((p) => ({ ...p })),
-    salesStatus: salesStatus(state, period, today),
-    income: income(state, period, today),
+    salesStatus: salesStatus(state, bills, period, today),
+    income: income(state, bills),
     customerArrears: customerArrears(state),
-    memberAnalysis: memberAnalysis(state, period, today),
+    memberAnalysis: memberAnalysis(state, bills, period, today),
     stockStatus: purchaseStatus(state, period, today),
     StoreList: storeList(state),
     productsOverview: productsOverview(state),
-    storeRanking: storeRanking(state, period, today),
-    employeePerformance: employeePerformance(state, period, today),
+    storeRanking: storeRanking(state, bills),
+    employeePerformance: employeePerformance(state, bills),
   };
 }
 
@@ -225,8 +225,7 @@ cloudRoute('/MemberManagement/StatisticalAnalysis', (call: SimCall) => {
 
 /** Today's short figures of the home tabs. */
 cloudRoute('/StatisticsService/Total', (call: SimCall) => {
-  const today = new Date();
-  const t = dayTotal(today, today);
+  const t = takings(periodBills(call.state, 'day', new Date()));
   const stock = stockFigures(call.state, []);
-  return { content: { OrderQty: 3, GoodsQty: stock.qty, SaleGoodsQty: t.count * 2, SaleMoney: t.money } };
+  return { content: { OrderQty: 3, GoodsQty: stock.qty, SaleGoodsQty: t.qty, SaleMoney: t.money } };
 });

@@ -1,6 +1,7 @@
 import { field, textField } from '../core/types';
 import type { Store, StoreRecordExtra, Supplier } from '../data/seed';
 import type { SimState } from '../data/state';
+import { storesOpened } from '../data/sales_ledger';
 import { cloudRoute, refuse } from './routes';
 
 /** A store as the cloud store list gives it. */
@@ -25,14 +26,12 @@ export function cloudStore(s: Store) {
   };
 }
 
-const SEED_DAY = '2025-03-01T09:00:00';
-
 function storeExtra(s: Store): StoreRecordExtra {
   return (
     s.record ?? {
       desc: '',
       ckArea: '1',
-      creatDate: SEED_DAY,
+      creatDate: `${storesOpened()}T09:00:00`,
       sortOrder: String(s.id),
       img: '',
       time: '09:00-21:00',
@@ -167,7 +166,9 @@ function writeStore(state: SimState, body: unknown, into: Store | null): Store |
     record: {
       desc: textField(body, 'desc'),
       ckArea: textOr(field(body, 'ckArea'), '1'),
-      creatDate: /^\d{4}-\d{2}-\d{2}$/.test(creat) ? `${creat}T00:00:00` : (old?.creatDate ?? SEED_DAY),
+      creatDate: /^\d{4}-\d{2}-\d{2}$/.test(creat)
+        ? `${creat}T00:00:00`
+        : (old?.creatDate ?? `${storesOpened()}T09:00:00`),
       sortOrder: textOr(field(body, 'sortNum'), '1'),
       img: textOr(field(body, 'ckImgPath')),
       time: textOr(field(body, 'openTime')),

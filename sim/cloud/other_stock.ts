@@ -1,7 +1,8 @@
 import { field, type SimCall, textField } from '../core/types';
-import { type CloudTransaction, cloudTransactions, money2 } from '../data/other_stock_bills';
+import { type CloudTransaction, cloudTransactions, dateTimeText, money2 } from '../data/other_stock_bills';
 import { lineGoods } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
+import { addStock, bookMovements } from '../data/stock_movements';
 import { dayRange, linesOf as purchaseLinesOf, type Read } from './purchase';
 import { cloudRoute, refuse } from './routes';
 
@@ -27,6 +28,24 @@ function header(s: SimState, b: CloudTransaction) {
     LockDown: 0,
     Remark: b.remark,
   };
+}
+
+/** An audited bill's goods enter (20) or leave (21) its store, and go into the stock ledger. */
+function bookAudited(s: SimState, bill: CloudTransaction): void {
+  if (bill.active !== 1) return;
+  const sign = bill.typeId === 20 ? 1 : -1;
+  for (const l of bill.lines) addStock(s, bill.storeId, l.skuId, sign * l.qty);
+  bookMovements(
+    s,
+    {
+      serNo: bill.docNum,
+      day: bill.transTime === '' ? dateTimeText(new Date()) : bill.transTime,
+      kind: sign === 1 ? 'otherIn' : 'otherOut',
+      storeId: bill.storeId,
+      remark: bill.remark,
+    },
+    bill.lines,
+  );
 }
 
 /** The sent lines, in whole positive quantities. */
@@ -76,6 +95,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionNew', (call) => {
     transID,
   };
   list.unshift(bill);
+  bookAudited(s, bill);
   return { content: { Header: header(s, bill) } };
 });
 
@@ -91,6 +111,7 @@ cloudRoute('/InventoryManagement/InventoryTransactionModif', (call) => {
   const read = linesOf(s, field(content, 'Lines'), bill);
   if (!read.ok) return refuse(read.detail);
   Object.assign(bill, f, { lines: read.lines });
+  bookAudited(s, bill);
   return { content: { Header: header(s, bill) } };
 });
 

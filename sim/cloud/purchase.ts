@@ -14,8 +14,10 @@ import {
   purchaseBills,
   removeBill,
   skuOfRef,
+  stockOf,
 } from '../data/purchase_bills';
 import type { SimState } from '../data/state';
+import { addStock, bookMovements } from '../data/stock_movements';
 import { transferById } from '../data/transfer_bills';
 import { cloudRoute, refuse } from './routes';
 
@@ -290,22 +292,22 @@ cloudRoute('/InventoryManagement/PurchaseOrderDelivery', (call) => {
   }
   if (moves.length === 0) return refuse('入库数量不能全为0');
   const storeId = Number(textField(header, 'StoreID')) || bill.storeId;
-  let perStore = s.stock.get(storeId);
-  if (!perStore) {
-    perStore = new Map();
-    s.stock.set(storeId, perStore);
-  }
   // A return sends its goods out of the store, and never more than the store holds.
   const sign = bill.docType === '采购退货单' ? -1 : 1;
   if (sign === -1) {
     const need = new Map<number, number>();
     for (const { line, qty } of moves) need.set(line.skuId, (need.get(line.skuId) ?? 0) + qty);
-    for (const [skuId, qty] of need) if (qty > (perStore.get(skuId) ?? 0)) return refuse('出库数量不能大于库存数量');
+    for (const [skuId, qty] of need) if (qty > stockOf(s, storeId, skuId)) return refuse('出库数量不能大于库存数量');
   }
   for (const { line, qty } of moves) {
     line.delivered = (line.delivered ?? 0) + qty;
-    perStore.set(line.skuId, (perStore.get(line.skuId) ?? 0) + sign * qty);
+    addStock(s, storeId, line.skuId, sign * qty);
   }
+  bookMovements(
+    s,
+    { serNo: bill.docNum, day: nowText(), kind: 'purchase', storeId, supplierId: bill.supplierId },
+    moves.map(({ line, qty }) => ({ skuId: line.skuId, qty: sign * qty, price: line.price })),
+  );
   bill.deliveryStatus = bill.lines.every((l) => (l.delivered ?? 0) >= l.qty) ? 2 : 1;
   if (transID !== '') done.push(transID);
   return { content: cloudPurHeader(s, bill) };

@@ -1,3 +1,5 @@
+import { CLOUD_BILL_KINDS, goodsOfLines } from '../data/sale_detail';
+import { type LedgerBill, salesLedger } from '../data/sales_ledger';
 import type { SimState } from '../data/state';
 import { textField } from '../core/types';
 import { table } from './master_data';
@@ -148,8 +150,52 @@ export function seededSaleOrders(state: SimState): SeededOrder[] {
   });
 }
 
+/** A bill of the sales ledger (the sales detail's bills, the checkout's sales) as a saved order. */
+function orderOfBill(state: SimState, bill: LedgerBill, ID: number): SeededOrder {
+  const store = state.stores.find((s) => s.id === bill.storeId);
+  const clerk = state.clerks.find((c) => c.id === bill.clerkId);
+  const goods = goodsOfLines(state);
+  return {
+    ID,
+    number: bill.serNo,
+    businessType: CLOUD_BILL_KINDS.indexOf(bill.kind),
+    customerID: bill.memberId ?? 0,
+    saleRepertoryID: String(bill.storeId),
+    saleRepertoryName: store?.name ?? '',
+    despatchRepertoryID: String(bill.storeId),
+    despatchRepertoryName: store?.name ?? '',
+    clerkID: clerk ? String(clerk.id) : '',
+    clerkName: clerk?.name ?? '',
+    cashierID: '',
+    cashierName: bill.cashier,
+    sub: bill.lines.map((l, i) => {
+      const g = goods.get(l.skuId);
+      return {
+        ID: i + 1,
+        GoodsID: String(g?.style.id ?? ''),
+        goodsName: g?.style.name ?? '',
+        codeNum: g?.style.code ?? '',
+        originalPrice: l.tagPrice,
+        discountedAmount: l.price,
+        goodsImage: '',
+        discounted: l.discount,
+        goodSkuID: String(l.skuId),
+        colorName: g?.colorName ?? '',
+        sizeName: g?.sizeName ?? '',
+        quantity: l.qty,
+        pointValue: Math.floor(l.price * l.qty),
+      };
+    }),
+  };
+}
+
+// An order by its id: a seeded one, else a bill of the ledger by its number (the id the sales
+// detail and the order list give a bill), or the ledger bill of a checkout's record by the record's id.
 cloudRoute('/SaleManagement/saleRecordGet', (call) => {
   const id = textField(call.json, 'id');
-  const order = seededSaleOrders(call.state).find((o) => String(o.ID) === id);
-  return order ? { content: order } : refuse('单据不存在');
+  const seeded = seededSaleOrders(call.state).find((o) => String(o.ID) === id);
+  if (seeded) return { content: seeded };
+  const ledger = salesLedger(call.state);
+  const bill = ledger.find((b) => b.serNo === id) ?? ledger.find((b) => String(b.recordId ?? '') === id);
+  return bill ? { content: orderOfBill(call.state, bill, bill.recordId ?? 0) } : refuse('单据不存在');
 });

@@ -1,5 +1,8 @@
 import { type SimState, tableOf } from '../data/state';
 import { nowText } from '../data/login_records';
+import { staffOf } from '../data/staff';
+import { addStock } from '../data/stock_movements';
+import { addLedgerBill, type BillKind, type LedgerBill, ledgerMoment, savedLine } from '../data/sales_ledger';
 import { cloudRoute, refuse } from './routes';
 
 /**
@@ -54,13 +57,13 @@ function check(state: SimState, body: Body, sale: boolean): string | null {
 
 /** Stock, balance and points after a save; `sign` is -1 for goods leaving, +1 for goods coming back. */
 function apply(state: SimState, body: Body, returnKind: boolean) {
-  const stock = state.stock.get(Number(body.despatchRepertoryID));
+  const storeId = Number(body.despatchRepertoryID);
   for (const line of body.sub as Body[]) {
     const sku = Number(line.goodSkuID);
-    if (!stock || !Number.isInteger(sku) || sku < 0) continue;
+    if (!Number.isInteger(sku) || sku < 0) continue;
     const back = line.quantityReturned !== undefined;
     const qty = Number(back ? line.quantityReturned : (line.actualQuantity ?? line.goodsQuantity)) || 0;
-    stock.set(sku, (stock.get(sku) ?? 0) + (back ? qty : -qty));
+    addStock(state, storeId, sku, back ? qty : -qty);
   }
   const member = state.members.find((m) => m.id === Number(body.customerID));
   if (!member) return;
@@ -73,6 +76,50 @@ function apply(state: SimState, body: Body, returnKind: boolean) {
   }
   member.points = Math.max(0, member.points - (num(body.usedPoint) || 0) + (num(body.retailPoint) || 0));
   if (!returnKind) member.total = (cents(member.total) + cents(num(body.amountTotal) || 0)) / 100;
+}
+
+const KINDS: readonly BillKind[] = ['retail', 'retailReturn', 'wholesale', 'wholesaleReturn'];
+
+/**
+ * The record as a bill of the sales ledger, so the reports and home figures count it: goods
+ * leaving are positive lines, goods coming back negative ones; the takings are what was paid
+ * (money paid back on a return is negative).
+ */
+function ledgerBillOf(state: SimState, record: SaleRecord, body: Body, returnKind: boolean): LedgerBill {
+  const lines = (body.sub as Body[]).flatMap((line) => {
+    const skuId = Number(line.goodSkuID);
+    if (!Number.isInteger(skuId) || skuId < 0) return [];
+    const back = line.quantityReturned !== undefined;
+    const qty = Number(back ? line.quantityReturned : (line.actualQuantity ?? line.goodsQuantity)) || 0;
+    if (qty === 0) return [];
+    const price = back ? (num(line.amountReturned) || 0) / qty : num(line.discountedAmount) || 0;
+    return [savedLine(state, skuId, back ? -qty : qty, num(line.originalPrice) || 0, Math.round(price * 100) / 100)];
+  });
+  const goodsMoney = lines.reduce((a, l) => a + cents(l.qty * l.price), 0);
+  const paid = cents(num(body.amountPaid) || 0);
+  // A return pays back when the goods coming back are worth more than those going out.
+  const money = (returnKind && goodsMoney < 0 ? -paid : paid) / 100;
+  const sign = money < 0 ? -1 : 1;
+  const moment = ledgerMoment();
+  const cashier = staffOf(state).users.find((u) => String(u.ID) === String(body.cashierID));
+  const kind = KINDS[record.businessType] ?? (returnKind ? 'retailReturn' : 'retail');
+  return {
+    serNo: record.number,
+    ...moment,
+    storeId: Number(body.saleRepertoryID) || Number(body.despatchRepertoryID),
+    kind,
+    clerkId: Number(body.clerkID) || 0,
+    cashier: cashier?.Name ?? '',
+    memberId: Number(body.customerID) > 0 ? Number(body.customerID) : null,
+    lines,
+    money,
+    payments: (body.payInfo as Body[]).map((p) => ({
+      payId: Number(p.payMethodID) || 0,
+      money: sign * Math.abs(num(p.paidMoney) || 0),
+    })),
+    delivery: Number(body.deliveryMode) === 3 ? '快递' : '门店自提',
+    recordId: record.id,
+  };
 }
 
 function save(state: SimState, body: Body, returnKind: boolean) {
@@ -93,6 +140,7 @@ function save(state: SimState, body: Body, returnKind: boolean) {
   };
   records.push(record);
   apply(state, body, returnKind);
+  addLedgerBill(state, ledgerBillOf(state, record, body, returnKind));
   return { content: { id: record.id, number: record.number } };
 }
 

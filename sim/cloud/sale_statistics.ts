@@ -17,7 +17,8 @@ import { refuse } from './routes';
 /**
  * The cloud sales detail ("/SaleManagement/saleStatisticsList") over the ledger: the period's
  * totals and one row per store ("outputType" 0), or one store's totals and its bills a page at a
- * time ("outputType" 2, "TotalCount" the number of pages). Every filter key narrows the bills.
+ * time ("outputType" 2, "TotalCount" the number of pages; "storeID" -1 pages the bills of every
+ * store). Every filter key narrows the bills.
  */
 
 const DELIVERY: Record<number, LedgerBill['delivery'] | ''> = { 0: '门店自提', 1: '', 2: '', 3: '快递' };
@@ -52,13 +53,17 @@ function filteredBills(call: SimCall, from: string, to: string, storeIds: number
   const customer = field(call, 'customerID');
   const delivery = intField(call, 'deliveryID', -1);
   const pay = intField(call, 'payMethod', -1);
-  const text = field(call, 'goodsInfo') || field(call, 'number');
+  const text = field(call, 'goodsInfo');
+  // "number" finds a bill by its number, or by its goods as the goods text does.
+  const number = field(call, 'number');
   return ledgerBills(s, { from, to, storeIds, kinds }).filter((b) => {
     if (cashier !== -1 && b.cashier !== staffName(cashier)) return false;
     if (clerk !== -1 && clerkName(s, b) !== staffName(clerk)) return false;
     if (customer !== '' && customer !== '-1' && String(b.memberId ?? '') !== customer) return false;
     if (delivery !== -1 && b.delivery !== DELIVERY[delivery]) return false;
     if (pay !== -1 && !b.payments.some((p) => p.payId === pay)) return false;
+    if (number !== '' && !b.serNo.includes(number) && !b.lines.some((l) => lineMatches(goods.get(l.skuId), number)))
+      return false;
     return b.lines.some((l) => {
       const g = goods.get(l.skuId);
       if (brand !== -1 && g?.style.brandId !== brand) return false;

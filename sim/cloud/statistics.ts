@@ -1,5 +1,6 @@
 import { dayText, stockFigures } from '../data/home_figures';
-import { type LedgerBill, ledgerBills, salesLedger } from '../data/sales_ledger';
+import { type LedgerBill, ledgerBills } from '../data/sales_ledger';
+import { dropLedgerBill } from '../data/sale_detail';
 import { movementsOf } from '../data/stock_movements';
 import {
   billCost,
@@ -34,7 +35,9 @@ const money = (bills: readonly LedgerBill[]) => cents(bills.reduce((a, b) => a +
  */
 reportRoute('/StatisticsService/ManageDetail', (call) => {
   const s = call.state;
-  const all = s.stores.map((x) => x.id);
+  // "StoreID" (0 or absent: all) narrows the sales; "BeginTime"/"EndTime", when given, bound the period instead of "Time".
+  const all = storesOf(call);
+  if (isRefusal(all)) return all;
   const now = new Date();
   const day = today();
   const sales = (from: string, to: string) => ledgerBills(s, { from, to, storeIds: all, kinds: SALES });
@@ -51,8 +54,12 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
   const time = field(call, 'Time');
   if (!['0', '1', '2', '3'].includes(time)) return refuse('时间类型不正确');
   const span = { '0': [0, 0], '1': [1, 1], '2': [6, 0], '3': [29, 0] }[time as '0' | '1' | '2' | '3'];
-  const from = daysAgo(span[0], now);
-  const to = daysAgo(span[1], now);
+  const dated = field(call, 'BeginTime') !== '' || field(call, 'EndTime') !== '';
+  const bounds = dated
+    ? periodOf(call, 'BeginTime', 'EndTime')
+    : { from: daysAgo(span[0], now), to: daysAgo(span[1], now) };
+  if (isRefusal(bounds)) return bounds;
+  const { from, to } = bounds;
   const period = sales(from, to);
   const refills = ledgerBills(s, { from, to, storeIds: all, kinds: ['recharge'] });
   const moves = movementsOf(s).filter((m) => m.day >= from && m.day <= to);
@@ -113,10 +120,7 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
 /** Deletes one sales bill of the ledger by its id; an unknown id is refused. */
 reportRoute('/SaleManagement/saleRecordDelete', (call) => {
   const id = field(call, 'id');
-  const ledger = salesLedger(call.state);
-  const at = ledger.findIndex((b) => b.serNo === id);
-  if (id === '' || at < 0) return refuse('单据不存在');
-  ledger.splice(at, 1);
+  if (id === '' || !dropLedgerBill(call.state, id)) return refuse('单据不存在');
   return { content: true };
 });
 

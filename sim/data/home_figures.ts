@@ -1,9 +1,9 @@
 import type { SimState } from './state';
 
 /**
- * The day's figures behind the home dashboards of every back-end kind. The seed holds no sales
- * bills, so takings come from a fixed pattern per calendar day (the same day always gives the
- * same figures); stock values come from the seeded stock. Today's takings are 10,000.00.
+ * What the home figures rest on: the pattern of takings per calendar day (the same day always
+ * gives the same total) by which the sales ledger spreads its seeded bills, today 10,000.00, and
+ * the stock and member figures of the seed. The homes read their takings from the ledger itself.
  */
 
 export const TODAY_TAKINGS = 10000;
@@ -54,21 +54,6 @@ export function takingsByHour(day: Date, today: Date): HourRow[] {
   const weights = HOURS.map((hr) => 1 + unit(`${key}-${hr}`) * 3);
   const money = splitTotal(total, weights);
   return HOURS.map((hour, i) => ({ hour, money: money[i], count: 1 + Math.floor(money[i] / 260) }));
-}
-
-export function dayTotal(day: Date, today: Date): { money: number; count: number } {
-  const rows = takingsByHour(day, today);
-  return { money: cents(rows.reduce((a, r) => a + r.money, 0)), count: rows.reduce((a, r) => a + r.count, 0) };
-}
-
-/** Today's takings up to the current hour of yesterday: the "same time yesterday" figure. */
-export function sameTimeYesterday(today: Date): number {
-  const hour = today.getHours();
-  return cents(
-    takingsByHour(shiftDays(today, -1), today)
-      .filter((r) => r.hour <= hour)
-      .reduce((a, r) => a + r.money, 0),
-  );
 }
 
 /** Stock of the given stores (all when the list is empty): pieces, retail value, purchase value, styles held. */

@@ -1,4 +1,5 @@
 import type { Member } from './seed';
+import { dayBefore, dayInYears } from './seed_days';
 
 /**
  * The member side of the seed beyond the first members: more retail members and wholesale
@@ -118,11 +119,6 @@ function rng(seed: number): () => number {
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
-function dayOf(r: () => number, fromYear: number, years: number): string {
-  const t = Date.UTC(fromYear, 0, 1) + Math.floor(r() * years * 365) * 86_400_000;
-  return new Date(t).toISOString().slice(0, 10);
-}
-
 /** Splits a whole amount into `parts` signed steps that sum to it exactly. */
 function steps(r: () => number, total: number, parts: number): number[] {
   const out: number[] = [];
@@ -152,9 +148,9 @@ export function extendMembers(
       storeId: o.stores[i % o.stores.length],
       points: Math.floor(r() * 5000),
       balance: cents(Math.floor(r() * 100) * 10),
-      birthday: dayOf(r, 1970, 35),
+      birthday: dayInYears(r, 1970, 35),
       sex: r() < 0.6 ? '女' : '男',
-      createdAt: dayOf(r, 2021, 3),
+      createdAt: dayBefore(r, 3 * 365),
       ...MEMBER_DEFAULTS,
       nature: i % 5 === 0 ? 1 : 0,
       tags: [],
@@ -185,7 +181,7 @@ export function extendMembers(
         memberId: m.id,
         kind: 1,
         state: k === 0 ? 18 : k === 1 ? 10 : 8,
-        billTime: `${dayOf(r, 2023, 2)} 10:${String(10 + k).padStart(2, '0')}:00`,
+        billTime: `${dayBefore(r, 2 * 365)} 10:${String(10 + k).padStart(2, '0')}:00`,
         alter: Math.round(alter),
       });
     }
@@ -198,7 +194,7 @@ export function extendMembers(
         memberId: m.id,
         kind: 2,
         state: k === 0 ? 1 : 2,
-        billTime: `${dayOf(r, 2023, 2)} 15:${String(20 + k).padStart(2, '0')}:00`,
+        billTime: `${dayBefore(r, 2 * 365)} 15:${String(20 + k).padStart(2, '0')}:00`,
         alter,
       });
     }
@@ -208,7 +204,7 @@ export function extendMembers(
       for (let k = 0; k < 2; k++) {
         memberOrders.push({
           memberId: m.id,
-          createdTime: `${dayOf(r, 2024, 1)} 11:0${k}:00`,
+          createdTime: `${dayBefore(r, 365)} 11:0${k}:00`,
           storeName: '演示总店',
           number: `XS${m.id}${k}${String(1000 + Math.floor(r() * 9000))}`,
           minorTotal: cents(100 + Math.floor(r() * 900)),

@@ -1,5 +1,6 @@
 import { barcodeOf, skuByBarcode } from '../tenant/common/goods_detail_data';
 import { stockedInReceipts } from './purchase_receipts';
+import { addStock, bookMovements } from './stock_movements';
 import type { Sku, Style } from './seed';
 import type { SimState } from './state';
 
@@ -271,13 +272,14 @@ export function skuOfRef(state: SimState, ref: unknown): Sku | undefined {
   return state.skus.find((k) => String(k.id) === text) ?? skuByBarcode(state, text);
 }
 
+/** Moves the bill's quantities into (+1) or out of (-1) its store, and writes them to the stock ledger. */
 function moveStock(state: SimState, bill: PurBill, sign: 1 | -1): void {
-  let perStore = state.stock.get(bill.storeId);
-  if (!perStore) {
-    perStore = new Map();
-    state.stock.set(bill.storeId, perStore);
-  }
-  for (const l of bill.lines) perStore.set(l.skuId, (perStore.get(l.skuId) ?? 0) + sign * l.qty);
+  for (const l of bill.lines) addStock(state, bill.storeId, l.skuId, sign * l.qty);
+  bookMovements(
+    state,
+    { serNo: bill.docNum, day: bill.orderDate, kind: 'purchase', storeId: bill.storeId, supplierId: bill.supplierId },
+    bill.lines.map((l) => ({ skuId: l.skuId, qty: sign * l.qty, price: l.price })),
+  );
 }
 
 /** Puts the bill's quantities into the stock (once). */

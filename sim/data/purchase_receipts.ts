@@ -1,3 +1,4 @@
+import { dayText, shiftDays } from './home_figures';
 import type { SimState } from './state';
 
 /** One line of a stocked-in purchase receipt. */
@@ -44,6 +45,8 @@ export function stockedInReceipts(state: SimState): PurchaseReceipt[] {
     skusByStyle.set(k.styleId, own);
   }
   const storeIds = state.stores.map((s) => s.id);
+  const today = dayText(new Date());
+  const yesterday = dayText(shiftDays(new Date(), -1));
   for (const style of state.styles) {
     if (style.id % 4 === 0) continue;
     const skus = skusByStyle.get(style.id) ?? [];
@@ -63,7 +66,8 @@ export function stockedInReceipts(state: SimState): PurchaseReceipt[] {
     if (again.length > 0) {
       list.push({
         docNum: `CGRK${String(style.id).padStart(6, '0')}B`,
-        stockInTime: `${addDays(style.createdAt, 30)} 15:30:00`,
+        // A month after the listing, or the day before today for a style listed since.
+        stockInTime: `${addDays(style.createdAt, 30) < today ? addDays(style.createdAt, 30) : yesterday} 15:30:00`,
         storeId: store,
         supplierId: style.supplierId,
         lines: again.map((k) => ({ skuId: k.id, qty: 5, price: cents(style.purchasePrice * 1.05) })),

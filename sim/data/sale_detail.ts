@@ -1,6 +1,7 @@
 import { type CatalogueSku, catalogue } from '../tenant/common/goods_query';
-import type { BillKind, LedgerBill, LedgerLine } from './sales_ledger';
+import { type BillKind, type LedgerBill, type LedgerLine, takeLedgerBill } from './sales_ledger';
 import type { SimState } from './state';
+import { addStock } from './stock_movements';
 
 /**
  * What the sales detail reports of every back end read of the ledger: the goods of a line, the
@@ -49,10 +50,13 @@ export function lineAmounts(bill: LedgerBill): number[] {
 /** A line's amount at tag price (signed). */
 export const lineTagMoney = (l: LedgerLine) => Math.round(l.qty * l.tagPrice * 100) / 100;
 
-/** Removes a bill of the ledger by its number; false when there is none. */
-export function dropLedgerBill(ledger: LedgerBill[], serNo: string): boolean {
-  const at = ledger.findIndex((b) => b.serNo === serNo);
-  if (at < 0) return false;
-  ledger.splice(at, 1);
+/**
+ * Removes a bill of the ledger by its number and undoes its goods in the stock of its store (a
+ * deleted sale gives its goods back, a deleted return takes them out again); false when there is none.
+ */
+export function dropLedgerBill(state: SimState, serNo: string): boolean {
+  const bill = takeLedgerBill(state, serNo);
+  if (!bill) return false;
+  for (const l of bill.lines) addStock(state, bill.storeId, l.skuId, l.qty);
   return true;
 }

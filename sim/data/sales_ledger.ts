@@ -1,12 +1,14 @@
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
-import type { SimState } from './state';
+import { type SimState, tableOf } from './state';
 import type { Member } from './seed';
 
 /**
- * The sales ledger behind the reports: retail and wholesale sales and returns and member
- * recharges of every store for the 25 months up to today. Retail takings of a day add up to the
- * dashboards' figure of that day (today 10,000.00), so a report and a dashboard agree. Made once
- * per state from the seed (the same seed always gives the same bills) and dropped with it on reset.
+ * The sales ledger of a simulated tenant: retail and wholesale sales and returns and member
+ * recharges of every store for the 25 months up to today, and every sale a checkout or the point
+ * of sale saves. The reports, the home figures and the goods detail all read it, so they agree.
+ * The seeded retail takings of a day follow the day's pattern (today 10,000.00, in retail sales
+ * only, made before the moment the ledger is made). Made once per state from the seed (the same
+ * seed always gives the same bills) and dropped with it on reset.
  */
 
 export type BillKind = 'retail' | 'retailReturn' | 'wholesale' | 'wholesaleReturn' | 'recharge';
@@ -35,6 +37,8 @@ export interface LedgerBill {
   money: number;
   payments: { payId: number; money: number }[];
   delivery: '门店自提' | '快递';
+  /** The id of the saved sale record a checkout made (cloud), for the bill's detail and delete. */
+  recordId?: number;
 }
 
 export const LEDGER_MONTHS = 25;
@@ -54,13 +58,25 @@ export function ledgerStart(today: Date): Date {
   return new Date(today.getFullYear(), today.getMonth() - LEDGER_MONTHS + 1, 1);
 }
 
+/** The day the seeded stores opened ("yyyy-MM-dd"): the first of the month before the ledger's first. */
+export function storesOpened(today: Date = new Date()): string {
+  return dayText(new Date(today.getFullYear(), today.getMonth() - LEDGER_MONTHS, 1));
+}
+
 const TABLE = 'salesLedger';
+/** The numbers of the bills screens wrote, and of those deleted. */
+const WRITTEN = 'writtenSales';
+const DROPPED = 'droppedSales';
 
 /** The ledger of a state, made on first use. */
 export function salesLedger(state: SimState, today: Date = new Date()): LedgerBill[] {
   const kept = state.tables.get(TABLE) as LedgerBill[] | undefined;
   if (kept && kept.length > 0 && kept[kept.length - 1].day >= dayText(today)) return kept;
-  const bills = buildLedger(state, today);
+  // A new day makes the seeded bills again, without those deleted; the bills screens wrote stay.
+  const dropped = new Set(tableOf<string>(state, DROPPED));
+  const bills = buildLedger(state, today).filter((b) => !dropped.has(b.serNo));
+  const written = new Set(tableOf<string>(state, WRITTEN));
+  if (kept) bills.push(...kept.filter((b) => written.has(b.serNo)));
   state.tables.set(TABLE, bills);
   return bills;
 }
@@ -68,6 +84,37 @@ export function salesLedger(state: SimState, today: Date = new Date()): LedgerBi
 /** Adds a bill a screen wrote (checkout, point of sale) to the ledger. */
 export function addLedgerBill(state: SimState, bill: LedgerBill): void {
   salesLedger(state).push(bill);
+  tableOf<string>(state, WRITTEN).push(bill.serNo);
+}
+
+/** Takes a bill out of the ledger by its number (for good: a new day does not make it again); the bill, or null. */
+export function takeLedgerBill(state: SimState, serNo: string): LedgerBill | null {
+  const ledger = salesLedger(state);
+  const at = ledger.findIndex((b) => b.serNo === serNo);
+  if (at < 0) return null;
+  tableOf<string>(state, DROPPED).push(serNo);
+  return ledger.splice(at, 1)[0];
+}
+
+/** "yyyy-MM-dd" and "HH:mm" of a moment, the form a ledger bill keeps. */
+export function ledgerMoment(d: Date = new Date()): { day: string; time: string } {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return { day: dayText(d), time: `${p(d.getHours())}:${p(d.getMinutes())}` };
+}
+
+/** A goods line of a saved sale: signed quantity, tag and sold price of one piece, the goods' cost. */
+export function savedLine(state: SimState, skuId: number, qty: number, tagPrice: number, price: number): LedgerLine {
+  const sku = state.skus.find((k) => k.id === skuId);
+  const style = sku ? state.styles.find((s) => s.id === sku.styleId) : undefined;
+  const tag = tagPrice > 0 ? tagPrice : (style?.listPrice ?? price);
+  return {
+    skuId,
+    qty,
+    tagPrice: tag,
+    price,
+    discount: tag > 0 ? Math.round((price / tag) * 100) / 100 : 1,
+    cost: style?.purchasePrice ?? 0,
+  };
 }
 
 /**
@@ -121,6 +168,16 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
       cost: style?.purchasePrice ?? 0,
     };
   };
+  const todayText = dayText(today);
+  // Today's bills lie before the moment the ledger is made: the shop has not sold later yet.
+  const minutesToday = today.getHours() * 60 + today.getMinutes();
+  const timeOf = (day: string) => {
+    const hour = 9 + Math.floor(r() * 12);
+    const minute = Math.floor(r() * 60);
+    let at = hour * 60 + minute;
+    if (day === todayText && at > minutesToday) at = Math.floor((((hour - 9) * 60 + minute) / 720) * minutesToday);
+    return `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
+  };
   const push = (day: string, storeId: number, kind: BillKind, clerkId: number, money: number, lines: LedgerLine[]) => {
     n += 1;
     const buyers = buyersOn(day);
@@ -129,7 +186,7 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
     bills.push({
       serNo: `XS${day.replaceAll('-', '')}${String(n).padStart(6, '0')}`,
       day,
-      time: `${String(9 + Math.floor(r() * 12)).padStart(2, '0')}:${String(Math.floor(r() * 60)).padStart(2, '0')}`,
+      time: timeOf(day),
       storeId,
       kind,
       clerkId,
@@ -141,8 +198,10 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
       delivery: r() < 0.1 ? '快递' : '门店自提',
     });
   };
-  for (let d = ledgerStart(today); dayText(d) <= dayText(today); d = shiftDays(d, 1)) {
+  for (let d = ledgerStart(today); dayText(d) <= todayText; d = shiftDays(d, 1)) {
     const day = dayText(d);
+    // Today holds retail sales only, so every report of today shows the home's takings and bills.
+    const past = day !== todayText;
     const total = cents(takingsByHour(d, today).reduce((a, h) => a + h.money, 0));
     const perShop = splitTotal(
       total,
@@ -160,18 +219,18 @@ function buildLedger(state: SimState, today: Date): LedgerBill[] {
         const qty = 1 + Math.floor(r() * 3);
         push(day, shop.id, 'retail', clerk, money, [line(money, qty)]);
       }
-      if (r() < 0.08) {
+      if (r() < 0.08 && past) {
         const money = -cents(80 + r() * 200);
         push(day, shop.id, 'retailReturn', clerks[0]?.id ?? 0, money, [{ ...line(-money, 1), qty: -1 }]);
       }
-      if (r() < 0.05) push(day, shop.id, 'recharge', clerks[0]?.id ?? 0, 500, []);
+      if (r() < 0.05 && past) push(day, shop.id, 'recharge', clerks[0]?.id ?? 0, 500, []);
     });
     for (const depot of depots) {
-      if (r() < 0.3) {
+      if (r() < 0.3 && past) {
         const money = cents(2000 + r() * 6000);
         push(day, depot.id, 'wholesale', 0, money, [line(money, 10)]);
       }
-      if (r() < 0.03) {
+      if (r() < 0.03 && past) {
         const money = -cents(300 + r() * 600);
         push(day, depot.id, 'wholesaleReturn', 0, money, [{ ...line(-money, 2), qty: -2 }]);
       }
@@ -197,6 +256,15 @@ export function ledgerBills(state: SimState, q: LedgerQuery, today: Date = new D
   return salesLedger(state, today).filter(
     (b) => b.day >= q.from && b.day <= q.to && stores.has(b.storeId) && kinds.includes(b.kind),
   );
+}
+
+/** Takings (signed), pieces sold and bills of some bills: what a home tab shows of a period. */
+export function takings(bills: readonly LedgerBill[]): { money: number; qty: number; count: number } {
+  return {
+    money: cents(bills.reduce((a, b) => a + b.money, 0)),
+    qty: bills.reduce((a, b) => a + b.lines.reduce((q, l) => q + l.qty, 0), 0),
+    count: bills.length,
+  };
 }
 
 /** Takings, pieces and bills of one group (a clerk, a store, a day). */

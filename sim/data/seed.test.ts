@@ -1,7 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSeed, ean13 } from './seed';
 
 describe('seed', () => {
+  it('dates its records in the days before the day it is made', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 4, 15, 9, 0));
+      const s = createSeed();
+      const days = [
+        ...s.styles.map((x) => x.createdAt),
+        ...s.members.map((m) => m.createdAt),
+        ...s.memberFlows.map((f) => f.billTime),
+        ...s.memberOrders.map((o) => o.createdTime),
+      ].map((d) => d.slice(0, 10));
+      expect(days.length).toBeGreaterThan(1000);
+      expect(days.filter((d) => d >= '2024-05-15' || d < '2021-05-01')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is the same every time, with the demo store first', () => {
     const a = createSeed();
     const b = createSeed();

@@ -8,6 +8,7 @@ import {
   type MemberTagGroup,
 } from './members';
 import { CASHIER_PERMISSIONS, LS_PERMISSIONS, STOCK_CLERK_PERMISSIONS } from './permissions';
+import { dayBefore, dayInYears } from './seed_days';
 
 /**
  * The one seeded data set behind every simulated back end. The same stores, goods, stock,
@@ -462,11 +463,6 @@ const NOUNS: Record<string, string[]> = {
   围巾: ['羊毛围巾', '针织围巾'],
 };
 
-function day(r: () => number, fromYear: number, years: number): string {
-  const t = Date.UTC(fromYear, 0, 1) + Math.floor(r() * years * 365) * 86_400_000;
-  return new Date(t).toISOString().slice(0, 10);
-}
-
 export function createSeed(options: SeedOptions = {}): Seed {
   const targetSkus = Math.max(1, Math.floor(options.skus ?? DEFAULT_SEED_SKUS));
   const r = rng(20240601);
@@ -580,9 +576,9 @@ export function createSeed(options: SeedOptions = {}): Seed {
       storeId: 1 + (i % 4),
       points: Math.floor(r() * 5000),
       balance: cents(Math.floor(r() * 100) * 10),
-      birthday: day(r, 1970, 35),
+      birthday: dayInYears(r, 1970, 35),
       sex: r() < 0.6 ? '女' : '男',
-      createdAt: day(r, 2021, 3),
+      createdAt: dayBefore(r, 3 * 365),
       ...MEMBER_DEFAULTS,
     });
   }
@@ -634,7 +630,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
       purchasePrice: cents(listPrice * 0.4),
       floorPrice: cents(listPrice * 0.5),
       memberPrice: cents(listPrice * 0.9),
-      createdAt: day(r, 2022, 3),
+      createdAt: dayBefore(r, 3 * 365),
     };
     styles.push(style);
     for (const colorId of colorIds) {

@@ -1,5 +1,5 @@
 import { type LedgerBill, salesLedger } from './sales_ledger';
-import type { SimState } from './state';
+import { type SimState, tableOf } from './state';
 
 /**
  * The stock movements behind the purchase, transfer and other in/out reports, derived from the
@@ -30,14 +30,73 @@ export interface Movement {
 }
 
 const TABLE = 'stockMovements';
+const BOOKED = 'bookedMovements';
 
+/** The movements of the seed, then those that screens booked (purchases, transfers, other in/out, counts). */
 export function movementsOf(state: SimState): Movement[] {
+  const booked = tableOf<Movement>(state, BOOKED);
+  return booked.length === 0 ? seededMovements(state) : [...seededMovements(state), ...booked];
+}
+
+function seededMovements(state: SimState): Movement[] {
   const ledger = salesLedger(state);
   const kept = state.tables.get(TABLE) as { from: LedgerBill[]; rows: Movement[] }[] | undefined;
   if (kept?.[0] && kept[0].from === ledger) return kept[0].rows;
   const rows = buildMovements(state, ledger);
   state.tables.set(TABLE, [{ from: ledger, rows }]);
   return rows;
+}
+
+/** Changes what one store holds of one SKU by a signed quantity. */
+export function addStock(state: SimState, storeId: number, skuId: number, delta: number): void {
+  let perStore = state.stock.get(storeId);
+  if (!perStore) {
+    perStore = new Map();
+    state.stock.set(storeId, perStore);
+  }
+  perStore.set(skuId, (perStore.get(skuId) ?? 0) + delta);
+}
+
+/** The head of a booked movement: its bill, day ("yyyy-MM-dd…", the time is dropped), kind and stores. */
+export interface BookedHead {
+  serNo: string;
+  day: string;
+  kind: MovementKind;
+  storeId: number;
+  fromStoreId?: number;
+  supplierId?: number;
+  remark?: string;
+}
+
+/**
+ * Writes goods lines of a bill that changed the stock into the stock ledger the purchase,
+ * transfer and other in/out reports read (the caller changes the stock). Signed quantities: an
+ * undone booking writes the same lines negated, so the bill counts for nothing.
+ */
+export function bookMovements(
+  state: SimState,
+  head: BookedHead,
+  lines: readonly { skuId: number; qty: number; price?: number }[],
+): void {
+  const booked = tableOf<Movement>(state, BOOKED);
+  for (const l of lines) {
+    if (l.qty === 0) continue;
+    const sku = state.skus.find((k) => k.id === l.skuId);
+    const style = sku ? state.styles.find((x) => x.id === sku.styleId) : undefined;
+    booked.push({
+      serNo: head.serNo,
+      day: head.day.slice(0, 10),
+      kind: head.kind,
+      storeId: head.storeId,
+      fromStoreId: head.fromStoreId ?? 0,
+      supplierId: head.supplierId ?? 0,
+      skuId: l.skuId,
+      qty: l.qty,
+      price: l.price ?? style?.purchasePrice ?? 0,
+      tagPrice: style?.listPrice ?? 0,
+      remark: head.remark ?? '',
+    });
+  }
 }
 
 function buildMovements(state: SimState, ledger: readonly LedgerBill[]): Movement[] {

@@ -1,5 +1,6 @@
 import type { TenantKind } from './seed';
 import type { SimState } from './state';
+import { addStock, bookMovements } from './stock_movements';
 
 /**
  * Transfer bills between two stores, one list per tenant kind; each kind's handlers answer it in
@@ -66,13 +67,23 @@ export function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function move(state: SimState, storeId: number, bill: TransferBill, sign: 1 | -1, qtyOf = (l: TransferLine) => l.qty) {
-  let perStore = state.stock.get(storeId);
-  if (!perStore) {
-    perStore = new Map();
-    state.stock.set(storeId, perStore);
-  }
-  for (const l of bill.lines) perStore.set(l.skuId, (perStore.get(l.skuId) ?? 0) + sign * qtyOf(l));
+function move(state: SimState, storeId: number, bill: TransferBill, sign: 1 | -1) {
+  for (const l of bill.lines) addStock(state, storeId, l.skuId, sign * l.qty);
+}
+
+/** Writes quantities that reached the target into the stock ledger (negative ones undo an arrival). */
+function bookArrival(state: SimState, bill: TransferBill, lines: { skuId: number; qty: number; price: number }[]) {
+  bookMovements(
+    state,
+    {
+      serNo: bill.docNum,
+      day: bill.orderDate,
+      kind: 'transfer',
+      storeId: bill.toStoreId,
+      fromStoreId: bill.fromStoreId,
+    },
+    lines,
+  );
 }
 
 /** Books the whole bill out of its source store (once). */
@@ -86,6 +97,7 @@ export function bookOut(state: SimState, bill: TransferBill): void {
 export function bookIn(state: SimState, bill: TransferBill): void {
   if (bill.in) return;
   move(state, bill.toStoreId, bill, 1);
+  bookArrival(state, bill, bill.lines);
   bill.in = true;
 }
 
@@ -98,24 +110,29 @@ export function undoOut(state: SimState, bill: TransferBill): void {
 export function undoIn(state: SimState, bill: TransferBill): void {
   if (!bill.in) return;
   move(state, bill.toStoreId, bill, -1);
+  bookArrival(
+    state,
+    bill,
+    bill.lines.map((l) => ({ ...l, qty: -l.qty })),
+  );
   bill.in = false;
 }
 
 /** Moves part quantities of chosen lines (cloud deliveries): out of the source or into the target. */
 export function deliver(state: SimState, bill: TransferBill, out: boolean, qty: Map<number, number>): void {
   const storeId = out ? bill.fromStoreId : bill.toStoreId;
-  let perStore = state.stock.get(storeId);
-  if (!perStore) {
-    perStore = new Map();
-    state.stock.set(storeId, perStore);
-  }
+  const arrived: { skuId: number; qty: number; price: number }[] = [];
   for (const l of bill.lines) {
     const n = qty.get(l.id) ?? 0;
     if (n === 0) continue;
-    perStore.set(l.skuId, (perStore.get(l.skuId) ?? 0) + (out ? -n : n));
+    addStock(state, storeId, l.skuId, out ? -n : n);
     if (out) l.outQty += n;
-    else l.inQty += n;
+    else {
+      l.inQty += n;
+      arrived.push({ skuId: l.skuId, qty: n, price: l.price });
+    }
   }
+  bookArrival(state, bill, arrived);
 }
 
 /** 0 nothing delivered, 1 part, 2 all (cloud). */

@@ -1,4 +1,5 @@
 import type { SimEnv } from '../core/types';
+import { dayText, shiftDays } from '../data/home_figures';
 import type { SimState } from '../data/state';
 
 /**
@@ -44,20 +45,16 @@ function goodsLine(state: SimState, i: number, width: number): string {
 
 function seedDocuments(state: SimState, env: SimEnv): void {
   const docs: PrintDocument[] = [];
+  // The seeded documents were made the day before the data.
+  const day = dayText(shiftDays(new Date(), -1));
   for (const tenant of Object.values(env.tenants)) {
-    const sale: string[] = ['销售单', `单号：${SEED_SALE_NUMBER}`, '门店：演示总店', '日期：2026-12-26 10:30:00'];
+    const sale: string[] = ['销售单', `单号：${SEED_SALE_NUMBER}`, '门店：演示总店', `日期：${day} 10:30:00`];
     sale.push('-'.repeat(32));
     for (let i = 0; i < 30; i++) sale.push(goodsLine(state, i, 20));
     sale.push('-'.repeat(32), '数量合计：60', '金额合计：9075.00', '实收：9075.00', '谢谢惠顾，欢迎再次光临！');
     docs.push({ tenantPort: tenant.port, businessId: '0', number: SEED_SALE_NUMBER, texts: [sale] });
 
-    const head = [
-      '批发单',
-      `单号：${SEED_WHOLESALE_NUMBER}`,
-      '客户：演示批发客户',
-      '仓库：中心仓库',
-      '日期：2026-12-26',
-    ];
+    const head = ['批发单', `单号：${SEED_WHOLESALE_NUMBER}`, '客户：演示批发客户', '仓库：中心仓库', `日期：${day}`];
     const detail: string[] = [];
     for (let i = 0; i < 150; i++) detail.push(goodsLine(state, i * 7, 24));
     const tail = ['-'.repeat(32), '数量合计：300', '金额合计：45210.00', '制单人：演示管理员', '签收：'];

@@ -62,7 +62,7 @@ describe('the manifest', () => {
       () => {
         upgradeHttp.adapter = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
       },
-      ['Network Error'],
+      ['网络异常，请检查你的网络！'],
     ],
   ])('%s', async (_name, arrange, toasts) => {
     arrange();

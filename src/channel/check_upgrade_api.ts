@@ -8,6 +8,7 @@ import { fromPlatform } from '../utils/device/package_info';
 import { Log } from '../utils/log';
 import { viaGateway } from '../utils/net/gateway';
 import { UniversalChannel } from './universal_channel';
+import { describeError } from '../utils/net/error_handle';
 
 /** The version manifest on the maker's web host. */
 export interface VersionManifest {
@@ -52,7 +53,7 @@ export async function checkUpdateApi(): Promise<CheckResult> {
       text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
     } catch (err) {
       Log.e(`error===${String(err)}`);
-      showMsgCenter(axios.isAxiosError(err) ? err.message : '网络错误');
+      showMsgCenter(describeError(err));
       return result;
     }
     let manifest: unknown;
@@ -71,7 +72,7 @@ export async function checkUpdateApi(): Promise<CheckResult> {
     if (verCode > 0) result = { Code: 1, Content: manifest as VersionManifest };
   } catch (err) {
     Log.e(`checkUpdateApi===${String(err)} ${err instanceof Error ? err.stack : ''}`);
-    showMsgCenter(String(err));
+    showMsgCenter(describeError(err));
   }
   return result;
 }

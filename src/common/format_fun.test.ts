@@ -41,6 +41,8 @@ describe('formatNum', () => {
     ['12.345', '12.34'],
     [3.14199, '3.14'],
     [2.999, '2.99'],
+    [1234.567, '1234.56'],
+    ['-0.001', '-0.00'],
     ['0', '0.00'],
     [mul(3, '1.15'), '3.45'],
     [add('0.1', '0.2'), '0.30'],
@@ -58,6 +60,10 @@ describe('formatNumNew', () => {
     ['', '0.00'],
     ['3', '3.00'],
     ['012.50', '12.50'],
+    // Spaces around an amount (a pasted or padded field) do not make it unreadable.
+    ['12.50 ', '12.50'],
+    [' 12.50', '12.50'],
+    ['\t7\n', '7.00'],
     ['2.999', '2.99'],
     ['-1.5', '-1.50'],
     ['0.1234567890123456789', '0.12'],
@@ -140,6 +146,17 @@ describe('dates', () => {
     const r = getBeforeMonthTotalDays(n, date);
     expect(r.startTime.getTime()).toBe(start.getTime());
     expect(r.days).toBe(days);
+  });
+
+  it.each<[Date, string]>([
+    [new Date(2024, 2, 5, 10, 5, 0), '2024-03-05 10:05:00'],
+    [new Date(2024, 2, 5, 10, 5, 7), '2024-03-05 10:05:07'],
+    [new Date(2024, 2, 5, 0, 0, 59), '2024-03-05 00:00:59'],
+  ])('a time keeps two-digit minutes and seconds: %s → %s', (date, expected) => {
+    expect(formatDatePattern(date, 'yyyy-MM-dd HH:mm:ss')).toBe(expected);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const iso = `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+    expect(formatUtcTime(iso)).toBe(expected);
   });
 
   it('formatUtcTime shows the instant in local time', () => {

@@ -1,6 +1,6 @@
 import { SortCondition } from '../components/sort_condition';
 import { Log } from '../utils/log';
-import { cutFixed, Decimal, dec, div, type NumLike } from './money';
+import { cutFixed, dec, div, formatNum, type NumLike } from './money';
 
 /**
  * Number and date helpers of the whole application. Money is computed exactly by the caller
@@ -8,27 +8,9 @@ import { cutFixed, Decimal, dec, div, type NumLike } from './money';
  * form to two decimals. Dates are texts, year first, in the device's local time.
  */
 
-/** The text form of a value as the two-decimal cut reads it. */
-function numberText(value: unknown): string {
-  if (value === undefined || value === null) return '0';
-  if (value instanceof Decimal) return value.toString();
-  if (typeof value === 'string') return value;
-  return String(value);
-}
-
-/** Cuts a number's text form to exactly two decimals (never rounds; pads with zeros). */
-export function cutTwoDecimals(text: string): string {
-  const point = text.lastIndexOf('.');
-  if (point < 0) return `${text}.00`;
-  const after = text.length - point - 1;
-  if (after >= 2) return text.substring(0, point + 3);
-  return after === 1 ? `${text}0` : `${text}00`;
-}
-
-/** Two-decimal text of the value's text form: 2.999 → "2.99", 5 → "5.00", none → "0.00". */
-export function formatNum(value: unknown): string {
-  return cutTwoDecimals(numberText(value));
-}
+// The two-decimal cut of every figure lives with the money helpers; it is re-exported here for
+// the callers that know it under the number helpers.
+export { formatNum } from './money';
 
 /**
  * Where the money sign stands in a ten-thousand figure: 'always' (both forms), 'below' (only
@@ -83,7 +65,7 @@ export function formatNumNew(text: string | null | undefined): string {
   try {
     const t = text === undefined || text === null || text === '' ? '0' : text;
     if (!DECIMAL_TEXT.test(t)) throw new Error(`FormatException: Invalid double ${t}`);
-    return cutTwoDecimals(dec(t.trim()).toString());
+    return formatNum(dec(t.trim()));
   } catch (err) {
     Log.e(
       `formatNumNew_e_stack===${err instanceof Error ? err.message : String(err)},${err instanceof Error ? err.stack : ''}`,

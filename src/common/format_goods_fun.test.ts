@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../utils/sp_util';
 import {
   calculateGoods,
+  cloudFormatBillLineList,
   erpFormatBillLineList,
   type FlatSkuRow,
   FormatGoodsError,
@@ -381,6 +382,32 @@ const tree = (): GoodsStyleRow[] => [
     children: [],
   },
 ];
+
+describe('cloudFormatBillLineList', () => {
+  const line = (qty: string, delivered?: string) => ({
+    ID: '9',
+    GoodsID: '501',
+    GoodsName: '衬衫',
+    GoodsCode: 'C-501',
+    GoodsSKUID: '7001',
+    ColorName: '红',
+    SizeName: 'M',
+    TagPrice: '100',
+    Price: '80',
+    Qty: qty,
+    ...(delivered === undefined ? {} : { DeliveredQty: delivered }),
+  });
+
+  it.each([
+    ['none taken in yet', '5', undefined, 0, 5],
+    ['part taken in', '5', '2', 2, 3],
+    ['all taken in', '5', '5', 5, 0],
+    ['more taken in than ordered', '3', '5', 5, 0],
+  ])('a line with %s offers what remains', async (_name, qty, delivered, have, wait) => {
+    const [s] = await cloudFormatBillLineList([line(qty, delivered)]);
+    expect(s.children.map((c) => [c.qty, c.haveDealQty, c.waitDealQty])).toEqual([[Number(qty), have, wait]]);
+  });
+});
 
 describe('lsFormatGoodsToSP', () => {
   it('flattens every SKU row with its style fields and line id', async () => {

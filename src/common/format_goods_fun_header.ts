@@ -148,6 +148,8 @@ export interface BillMainResult {
 export interface BillMainOptions {
   /** Copied into purchase headers. */
   isLSPurReturn?: boolean;
+  /** The store a cloud sales bill belongs to, when the request named one (its rows do not say). */
+  cloudStoreName?: string;
 }
 
 type Undated<T> = T extends unknown ? Omit<T, 'date' | 'time'> : never;
@@ -197,6 +199,30 @@ function salesOrderHeader(r: JsonMap): Undated<SalesOrderHeader> {
     quantityTotal: textOf(r.totalQty),
     remark: received(r.note),
     state: textOf(r.state),
+  };
+}
+
+/** A sales bill of the cloud's sales detail (a "MasterList" row): number, time, clerk, takings and goods lines. */
+function cloudSalesOrderHeader(r: JsonMap, storeName: string): Undated<SalesOrderHeader> {
+  const created = received(r.CreatedTime);
+  const amount = amountText(r.AmountTotal, '金额');
+  const lines = r.goodsListInSalesList === undefined ? [] : listOf(r.goodsListInSalesList, '商品明细');
+  const qty = lines.reduce<number>((a, l) => a + intOf(mapOf(l, '商品明细').Quantity, '数量'), 0);
+  return {
+    ID: textOf(r.ID),
+    number: received(r.Number),
+    OrderDate: created,
+    CreatTime: created,
+    customerName: '',
+    phone: '',
+    saleRepository: storeName,
+    clerkName: orDefault(r.UserName, ''),
+    amountTotal: amount,
+    returnedAmount: amount,
+    quantityTotal: String(qty),
+    remark: '',
+    // The cloud's sales detail holds saved bills only.
+    state: '1',
   };
 }
 
@@ -367,8 +393,8 @@ function dated(header: Undated<BillHeader>, useDate: boolean): BillHeader {
 }
 
 /**
- * Header rows of an LS or ERP answer → header maps in the cloud names, grouped by day or as a plain
- * list. `knownDates` and `knownGroups` are the days and groups the list already shows over its pages:
+ * Header rows of an LS or ERP answer (and the cloud's sales bills) → header maps in the cloud names,
+ * grouped by day or as a plain list. `knownDates` and `knownGroups` are the days and groups the list already shows over its pages:
  * new days are appended to `knownDates`, and a header of the last shown day joins that day's group.
  * Rejects with "连锁版调拨主单格式化错误：…" on a row it cannot read, leaving both lists unchanged.
  */
@@ -379,7 +405,7 @@ export async function lsOrErpFormatBillMain(
   grouped: boolean,
   knownDates: string[],
   knownGroups: BillDateGroup[],
-  { isLSPurReturn = false }: BillMainOptions = {},
+  { isLSPurReturn = false, cloudStoreName = '' }: BillMainOptions = {},
 ): Promise<BillMainResult> {
   const groupList: BillDateGroup[] = [];
   const newList: BillHeader[] = [];
@@ -391,7 +417,13 @@ export async function lsOrErpFormatBillMain(
       const row = mapOf(value, '单据');
       const isLS = BI._cv === 0;
       const undated =
-        BI._cv === 1 ? erpHeader(kind, row, isLSPurReturn) : isLS ? lsHeader(kind, row, isLSPurReturn) : null;
+        BI._cv === 1
+          ? erpHeader(kind, row, isLSPurReturn)
+          : isLS
+            ? lsHeader(kind, row, isLSPurReturn)
+            : kind === BILL_HEADER_KIND.salesOrder
+              ? cloudSalesOrderHeader(row, cloudStoreName)
+              : null;
       if (!undated) throw new FormatGoodsError('当前账套不支持此单据类型');
       const header = dated(undated, isLS && useCreateTime === 0);
       if (!grouped) {

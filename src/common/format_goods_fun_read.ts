@@ -7,6 +7,7 @@
 import { asText, intOrNull, isMap } from '../data/protocol/json_read';
 import { FormatGoodsError, type JsonMap, type Received } from './format_goods_fun_types';
 import { type Decimal, dec } from './money';
+import { describeError } from '../utils/net/error_handle';
 
 /** The value as given, for fields passed on unchanged; a missing value becomes null. */
 export function received(value: unknown): Received {
@@ -59,8 +60,7 @@ export function mapOf(value: unknown, what: string): JsonMap {
   throw new FormatGoodsError(`${what}不是对象`);
 }
 
-/** The text of an error for a message shown to the user. */
+/** The text of an error for a message shown to the user: in Chinese, its own text goes to the log. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return textOf(error);
+  return describeError(error);
 }

@@ -41,6 +41,24 @@ export function cutFixed(value: NumLike, digits = 2): string {
   return d.toFixed(digits, Decimal.ROUND_DOWN);
 }
 
+const PLAIN_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/**
+ * The two-decimal form of a figure, the one cut every screen shows money and rates with: the exact
+ * value cut (never rounded) and padded, 1234.567 → "1234.56", 5 → "5.00", none → "0.00". A value
+ * whose text is no plain decimal ("1e-7", "Infinity") has its text cut as it stands.
+ */
+export function formatNum(value: unknown): string {
+  const text =
+    value === undefined || value === null ? '0' : value instanceof Decimal ? value.toString() : String(value);
+  if (PLAIN_DECIMAL.test(text)) return cutFixed(text);
+  const point = text.lastIndexOf('.');
+  if (point < 0) return `${text}.00`;
+  const after = text.length - point - 1;
+  if (after >= 2) return text.substring(0, point + 3);
+  return after === 1 ? `${text}0` : `${text}00`;
+}
+
 /** Rounds half away from zero to `digits` decimals, always showing them: 2.345 → "2.35". */
 export function roundFixed(value: NumLike, digits = 2): string {
   const d = dec(value);

@@ -151,7 +151,7 @@ export async function loginSuccess(
   let tenantID: number | null = null;
   if (kind === LoginMethods.account) {
     const port = r.TargetPort ?? '';
-    if (!/^\s*[+-]?\d+\s*$/.test(port)) throw new Error(`FormatException: TargetPort "${port}" is not a number`);
+    if (!/^\s*[+-]?\d+\s*$/.test(port)) throw new TypeError(`TargetPort "${port}" is not a number`);
     tenantID = Number.parseInt(port, 10);
   }
   // The store chooser reads the login's stores from the model before it is committed.

@@ -1,3 +1,5 @@
+import { Log } from '../utils/log';
+import { describeError, errorText } from '../utils/net/error_handle';
 import { Toast } from '../utils/toast';
 
 /** The text form of any value, as a message shows it. */
@@ -15,7 +17,21 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-/** A toast in the middle of the screen, white text on black, default duration. */
+/**
+ * A toast in the middle of the screen, white text on black, default duration. A failure shows what
+ * went wrong in Chinese; its own text goes to the log.
+ */
 export function showMsgCenter(value: unknown): void {
-  Toast.show(textForm(value), { position: 'center' });
+  Toast.show(value instanceof Error ? describeError(value) : textForm(value), { position: 'center' });
+}
+
+/**
+ * A load that failed (a list, a report, a page of rows): the failure goes to the log under `name`,
+ * the user reads what went wrong in a toast. Answers that text, for the state that ends the load.
+ */
+export function showLoadFailure(name: string, err: unknown): string {
+  Log.e(`${name}: ${errorText(err)}${err instanceof Error && err.stack ? `\n${err.stack}` : ''}`);
+  const text = describeError(err);
+  showMsgCenter(text);
+  return text;
 }

@@ -68,17 +68,20 @@ describe('CountStepper', () => {
   });
 
   it.each([
-    ['1234', '999', 999],
-    ['0012', '12', 12],
-    ['', '0', 0],
-    ['1.5', '7', 7],
-    ['-', '7', 7],
-  ])('typing %j leaves %j and reports %d', (typed, shown, value) => {
+    ['1234', '999', 999, []],
+    ['0012', '12', 12, []],
+    ['', '0', 0, []],
+    // What makes no whole number is refused with a message: the value stays.
+    ['1.5', '7', 7, ['数量须为整数']],
+    ['7.', '7', 7, ['数量须为整数']],
+    ['-', '7', 7, ['数量须为整数']],
+  ])('typing %j leaves %j and reports %d', (typed, shown, value, toasts) => {
     const { controller, onChange } = setup(7);
     fireEvent.change(field(), { target: { value: typed } });
     expect(field().value).toBe(shown);
     expect(controller.number).toBe(value);
     expect(onChange).toHaveBeenLastCalledWith(value);
+    expect(Toast.current).toEqual(toasts);
   });
 
   it('limits the field to floor(width / 10) - 1 characters', () => {

@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
+import { checkQuantity } from '../common/numeric_entry';
+import { showMsgCenter } from '../common/toast_fun';
 import { Palette } from '../res/colors';
 import { MaterialIcon } from './material_icons';
 
@@ -111,6 +113,10 @@ export function CountStepper({ controller, onChange, width }: CountStepperProps)
   const sync = () => {
     const el = field.current;
     if (!el) return;
+    // A key that makes no whole number (the point of "1.5") is refused with a message, never dropped unseen.
+    const typed = el.value.trim();
+    const checked = typed === '' ? null : checkQuantity(typed, { max: Number.MAX_SAFE_INTEGER });
+    if (checked && !checked.ok) showMsgCenter(checked.msg);
     const n = typedValue(el.value, controller.number);
     if (n !== controller.number) controller.number = n;
   };

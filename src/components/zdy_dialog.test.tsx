@@ -61,14 +61,42 @@ describe('ZDYDialogPublic.editNumDialog', () => {
     expect(field('数量').value).toBe(expected);
   });
 
-  it('greys minus at "0" and accepts digits only', async () => {
+  it('greys minus at "0"; letters cannot be typed, the point stays as typed', async () => {
     const ui = renderOnPage();
     await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, '0'));
     expect(screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('true');
-    type(field('数量'), '1a.2');
+    type(field('数量'), '1a2');
     expect(field('数量').value).toBe('12');
     expect(screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('false');
+    type(field('数量'), '1.5');
+    expect(field('数量').value).toBe('1.5');
   });
+
+  // A quantity that is no whole number, or is past the bound, is refused and the dialog stays.
+  it.each([
+    ['1.5', undefined, '数量须为整数'],
+    ['1.', undefined, '数量须为整数'],
+    ['1'.padEnd(25, '0'), undefined, '数量不能超过999999'],
+    ['1000000', undefined, '数量不能超过999999'],
+    ['999999', '999999', null],
+    ['21', undefined, null, 20],
+  ] as [string, string | undefined, string | null, number?][])(
+    'typed %j: %j %j',
+    async (typed, result, message, max) => {
+      const ui = renderOnPage();
+      const { result: p } = await openIn(() =>
+        ZDYDialogPublic.editNumDialog(ui.context, '1', null, max === undefined ? {} : { max }),
+      );
+      type(field('数量'), typed);
+      await tap('确认');
+      if (message === null && result !== undefined) {
+        await expect(p).resolves.toBe(result);
+        return;
+      }
+      expect(Toast.current).toEqual([message ?? `数量不能超过${max}`]);
+      expect(ui.navigator.routes).toHaveLength(3);
+    },
+  );
 
   it('refuses an empty quantity, then confirms leading zeros as typed', async () => {
     const ui = renderOnPage();
@@ -92,6 +120,11 @@ describe('ZDYDialogPublic.changeDisOrMoney', () => {
     ['2', '1000', 1000, null],
     ['2', '0.', 0, null],
     ['2', '', undefined, '输入值不能为空'],
+    ['1', '', undefined, '输入值不能为空'],
+    ['2', '99999999.99', 99999999.99, null],
+    ['2', '100000000', undefined, '输入值不能大于99999999.99'],
+    ['2', '1'.padEnd(25, '0'), undefined, '输入值不能大于99999999.99'],
+    ['1', '1'.padEnd(25, '0'), undefined, '折扣不能大于1'],
   ])('kind %s, input %j', async (kind, input, result, message) => {
     const ui = renderOnPage();
     const cb = vi.fn();
@@ -153,6 +186,24 @@ describe('ZDYDialogPublic.noCodeGoodDialog', () => {
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await tap('确定');
     await expect(p).resolves.toEqual({ name: '袜子', price: '0.00', qty: 4, isNotDis: false });
+  });
+
+  it.each([
+    ['1.5', '2.5', '数量须为不超过999999的整数'],
+    ['1'.padEnd(25, '0'), '2.5', '数量须为不超过999999的整数'],
+    ['1', '1'.padEnd(25, '0'), '价格须为不大于99999999.99的数字，最多2位小数'],
+  ])('quantity %j, price %j: refused with "%s", the dialog stays', async (qty, price, message) => {
+    const ui = renderOnPage();
+    const cb = vi.fn();
+    await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, cb));
+    type(rowInput('name'), '手提袋');
+    type(rowInput('price'), price);
+    type(rowInput('qty'), qty);
+    expect([rowInput('price').value, rowInput('qty').value]).toEqual([price, qty]);
+    await tap('确定');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(cb).not.toHaveBeenCalled();
+    expect(ui.navigator.routes).toHaveLength(3);
   });
 
   it('an empty price shows its message under the row and keeps the dialog; letters cannot be typed', async () => {

@@ -4,7 +4,15 @@ import { showMsgCenter } from '../common/toast_fun';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
-import { FormControl, FormGroup, Validators } from '../utils/form/form_group';
+import {
+  AMOUNT_DECIMALS,
+  type Checked,
+  checkDecimal,
+  checkQuantity,
+  MAX_AMOUNT,
+  MAX_QUANTITY,
+} from '../common/numeric_entry';
+import { FormControl, FormGroup, type ValidatorFn, Validators } from '../utils/form/form_group';
 import { ReactiveForm } from '../utils/form/form_scope';
 import { type CloseDialog, DialogButtonRow, type DialogContext, dialogBoxStyle, openOverlay } from './dialog_utils';
 import { CustomFormItem } from './formItem';
@@ -52,21 +60,31 @@ function InputDialogBody({ title, initial, close }: { title: string; initial: st
   );
 }
 
-/** Digits only, and (for a quantity too long to be a safe number) exact whole-number steps. */
+/** Exact whole-number steps, also of a quantity too long to be a safe number. */
 function stepQuantity(text: string, delta: 1 | -1): string {
   return (BigInt(text) + BigInt(delta)).toString();
 }
 
-function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDialog<string> }) {
+function EditNumDialogBody({
+  initial,
+  max,
+  close,
+}: {
+  initial: string;
+  max: number | undefined;
+  close: CloseDialog<string>;
+}) {
   const [text, setText] = useState(initial);
   const input = useAutoFocus();
-  const digitsOnly = useMemo(() => [FilteringTextInputFormatter.digitsOnly], []);
+  // The point stays as typed: "1.5" is refused as no whole number, never read as 15.
+  const numberKeys = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/)], []);
   const isDigits = /^\d+$/.test(text);
   // "0" and "00" alike: a quantity never goes below zero
   const minusDisabled = !isDigits || BigInt(text) === 0n;
   const confirm = () => {
-    if (text === '') {
-      showMsgCenter('数量不能为空');
+    const checked = checkQuantity(text, max === undefined ? {} : { max });
+    if (!checked.ok) {
+      showMsgCenter(checked.msg);
       return;
     }
     close(text);
@@ -112,7 +130,7 @@ function EditNumDialogBody({ initial, close }: { initial: string; close: CloseDi
               handle={input}
               value={text}
               onChange={setText}
-              inputFormatters={digitsOnly}
+              inputFormatters={numberKeys}
               keyboardType="number"
               onSubmitted={confirm}
               aria-label="数量"
@@ -143,17 +161,12 @@ function DisOrMoneyBody({ type, title, close }: { type: string; title: string; c
   const input = useAutoFocus();
   const formatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)], []);
   const confirm = () => {
-    if (text === '') {
-      showMsgCenter('输入值不能为空');
+    const checked = checkDecimal(text, type === '1' && text !== '' ? { max: '1', label: '折扣' } : {});
+    if (!checked.ok) {
+      showMsgCenter(checked.msg);
       return;
     }
-    const n = Number(text);
-    const value = Number.isFinite(n) ? n : 0;
-    if (type === '1' && value > 1) {
-      showMsgCenter('折扣不能大于1');
-      return;
-    }
-    close(value);
+    close(Number(checked.text));
   };
   return (
     <div className="zdy-dis-money-dialog" style={dialogBoxStyle}>
@@ -196,6 +209,15 @@ export interface NoCodeGoodItem {
 
 const asText = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
+/** A form validator of a numeric check: its refusal under the "pattern" key, whose message the row shows. */
+function checkedBy(check: (text: string) => Checked): ValidatorFn {
+  return (c) => {
+    if (c.value === null || c.value === undefined || c.value === '') return null;
+    const checked = check(String(c.value));
+    return checked.ok ? null : { pattern: { message: checked.msg } };
+  };
+}
+
 /** Builds the dialog's form from the mode (1 add, otherwise edit `goodItem`). */
 export function buildNoCodeGoodForm(type: number, goodItem?: NoCodeGoodItem | null): FormGroup {
   const add = type === 1;
@@ -204,9 +226,9 @@ export function buildNoCodeGoodForm(type: number, goodItem?: NoCodeGoodItem | nu
     name: new FormControl<string>(add ? '' : asText(goodItem?.name), { validators: [Validators.required] }),
     price: new FormControl<string>(add ? '' : asText(goodItem?.price), {
       // a price carried over from an edited line is checked too: the filters only see typing
-      validators: [Validators.required, Validators.number],
+      validators: [Validators.required, Validators.number, checkedBy(checkDecimal)],
     }),
-    qty: new FormControl<string>(qty, { validators: [Validators.required] }),
+    qty: new FormControl<string>(qty, { validators: [Validators.required, checkedBy(checkQuantity)] }),
     isNotDis: new FormControl<boolean>(false),
   });
 }
@@ -236,7 +258,7 @@ function NoCodeGoodBody({
     () => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)],
     [],
   );
-  const qtyFormatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9]/)], []);
+  const qtyFormatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/)], []);
   const confirm = () => {
     if (form.invalid) {
       form.markAllAsTouched();
@@ -270,6 +292,7 @@ function NoCodeGoodBody({
           keyboardType="decimal"
           inputFormatters={priceFormatters}
           requiredErr="价格不能为空"
+          patternErr={`价格须为不大于${MAX_AMOUNT}的数字，最多${AMOUNT_DECIMALS}位小数`}
           nextFormControl="qty"
         />
         <CustomFormItem
@@ -279,6 +302,7 @@ function NoCodeGoodBody({
           inputFormatters={qtyFormatters}
           textInputAction="done"
           requiredErr="数量不能为空"
+          patternErr={`数量须为不超过${MAX_QUANTITY}的整数`}
         />
         <CustomFormItem controlName="isNotDis" label="不打折" controlType="ReactiveSwitch" />
       </ReactiveForm>
@@ -322,13 +346,19 @@ export class ZDYDialogPublic {
     return text;
   }
 
-  /** "修改数量": digits only, minus and plus; the callback gets the text after the dialog closed. */
+  /**
+   * "修改数量": a whole number up to `max` (default `MAX_QUANTITY`), minus and plus; the callback gets
+   * the text after the dialog closed.
+   */
   static async editNumDialog(
     context: DialogContext,
     num: string,
     onConfirm?: ((text: string) => void) | null,
+    { max }: { max?: number } = {},
   ): Promise<string | undefined> {
-    const text = await openOverlay<string>(context, (close) => <EditNumDialogBody initial={num ?? ''} close={close} />);
+    const text = await openOverlay<string>(context, (close) => (
+      <EditNumDialogBody initial={num ?? ''} max={max} close={close} />
+    ));
     if (text !== undefined) onConfirm?.(text);
     return text;
   }

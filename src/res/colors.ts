@@ -125,6 +125,9 @@ const TABLE = {
   /** The cart mark of a chosen style in the goods picker. */
   red_cart: '#D30420',
   green_badge: '#3edb66',
+  /** Status badges of the promotion list: not yet started (the theme navy), running, any other. */
+  promotion_running: '#fab451',
+  promotion_other: '#bfbfbf',
   /** Status tags of the stock-bill cards and details. */
   bill_tag_green: '#67C23A',
   bill_tag_grey: '#A1A1A1',

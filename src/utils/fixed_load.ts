@@ -1,4 +1,5 @@
 import { Log } from './log';
+import { describeError, errorText } from './net/error_handle';
 
 /**
  * The load of a screen whose content is fixed: its loading state, then the loaded state made by
@@ -14,8 +15,7 @@ export async function* fixedLoad<S>(
     yield loading();
     yield make();
   } catch (err) {
-    const text = err instanceof Error ? err.message : String(err);
-    Log.e(`${name}: ${text}${err instanceof Error && err.stack ? `\n${err.stack}` : ''}`);
-    yield failed(text);
+    Log.e(`${name}: ${errorText(err)}${err instanceof Error && err.stack ? `\n${err.stack}` : ''}`);
+    yield failed(describeError(err));
   }
 }

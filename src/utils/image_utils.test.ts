@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AssetUrls } from '../assets/asset_urls';
 import { ImageFormat, ImageUtils } from './image_utils';
@@ -67,6 +69,21 @@ describe('ImageUtils', () => {
     ];
     expect(names.filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
     expect(ImageUtils.hasImg('loading', ImageFormat.gif)).toBe(true);
+  });
+
+  it('every report picture a screen names is shipped', () => {
+    const names = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
+          for (const m of readFileSync(path, 'utf8').matchAll(/["'`](statistics\/[\w@/-]+)["'`]/g)) names.add(m[1]);
+      }
+    };
+    walk(join(process.cwd(), 'src'));
+    expect(names.has('statistics/table')).toBe(true);
+    expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
   });
 
   it('the scan sounds resolve by the names the screens use', () => {

@@ -61,3 +61,24 @@ export function useLastState<S, T extends S>(state: S, kind: abstract new (...ar
   if (state instanceof kind) last.current = state;
   return last.current;
 }
+
+/**
+ * While `unsaved()` holds (read when the page is about to go), a reload or a closing of the tab asks
+ * first with the browser's own leave prompt: for a screen whose lines live in memory only until they
+ * are saved (a bill editor, the cart). A page under other pages keeps asking, for its lines are
+ * still unsaved.
+ */
+export function useLeavePrompt(unsaved: () => boolean): void {
+  const ask = useRef(unsaved);
+  ask.current = unsaved;
+  useEffect(() => {
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!ask.current()) return;
+      event.preventDefault();
+      // Older engines show their prompt only for a set return value.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+  }, []);
+}

@@ -1,5 +1,7 @@
 import type { Sku, Style } from '../../data/seed';
 import type { SimState } from '../../data/state';
+import { lineAmounts } from '../../data/sale_detail';
+import { salesLedger } from '../../data/sales_ledger';
 import { catalogue, stockOf } from './goods_query';
 
 /**
@@ -86,7 +88,6 @@ const SHOPS_TRANSFER_TO = '演示一分店';
 
 interface History {
   day: string;
-  sales: DaySale[];
   movements: Movement[];
 }
 
@@ -177,25 +178,6 @@ function historyOf(state: SimState, style: Style): History {
   if (hit && hit.day === today) return hit;
   const r = rng(style.id * 7717 + 13);
   const skus = skusOf(state, style.id);
-  const shops = state.stores.filter((s) => s.kind === 0);
-  const sales: DaySale[] = [];
-  for (let d = 364; d >= 0 && skus.length > 0; d--) {
-    for (const shop of shops) {
-      if (r() > 0.3) continue;
-      const sku = skus[Math.floor(r() * skus.length)];
-      const qty = 1 + Math.floor(r() * 2);
-      const discount = 0.7 + Math.floor(r() * 4) / 10;
-      const member = r() < 0.5 ? 1 + Math.floor(r() * state.members.length) : 0;
-      sales.push({
-        date: utcDay(d),
-        storeId: shop.id,
-        skuId: sku.id,
-        qty,
-        amount: Math.round(style.retailPrice * discount * qty * 100) / 100,
-        memberId: member,
-      });
-    }
-  }
   // Movements are built backwards from today's stock, so the last one of each SKU and store
   // ends in the stock the goods list shows.
   const movements: Movement[] = [];
@@ -236,12 +218,15 @@ function historyOf(state: SimState, style: Style): History {
     }
   }
   movements.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
-  const h = { day: today, sales, movements };
+  const h = { day: today, movements };
   perState.set(style.id, h);
   return h;
 }
 
-/** Sales of a style in the last `days` days (today included), optionally of one store or SKU. */
+/**
+ * Retail sales of a style in the last `days` days (today included), optionally of one store or
+ * SKU: the goods lines of the sales ledger, so the goods detail counts what the reports count.
+ */
 export function salesOf(
   state: SimState,
   style: Style,
@@ -250,13 +235,26 @@ export function salesOf(
 ): DaySale[] {
   const from = utcDay(days - 1);
   const colourOf = new Map(skusOf(state, style.id).map((k) => [k.id, k.colorId]));
-  return historyOf(state, style).sales.filter(
-    (s) =>
-      s.date >= from &&
-      (filter.storeId === undefined || s.storeId === filter.storeId) &&
-      (filter.skuId === undefined || s.skuId === filter.skuId) &&
-      (filter.colorId === undefined || colourOf.get(s.skuId) === filter.colorId),
-  );
+  const out: DaySale[] = [];
+  for (const b of salesLedger(state)) {
+    if (b.day < from || (b.kind !== 'retail' && b.kind !== 'retailReturn')) continue;
+    if (filter.storeId !== undefined && b.storeId !== filter.storeId) continue;
+    if (!b.lines.some((l) => colourOf.has(l.skuId))) continue;
+    const amounts = lineAmounts(b);
+    b.lines.forEach((l, i) => {
+      if (!colourOf.has(l.skuId) || (filter.skuId !== undefined && l.skuId !== filter.skuId)) return;
+      if (filter.colorId !== undefined && colourOf.get(l.skuId) !== filter.colorId) return;
+      out.push({
+        date: b.day,
+        storeId: b.storeId,
+        skuId: l.skuId,
+        qty: l.qty,
+        amount: amounts[i],
+        memberId: b.memberId ?? 0,
+      });
+    });
+  }
+  return out;
 }
 
 /** Stock movements of a style, newest first, optionally of one store or SKU. */

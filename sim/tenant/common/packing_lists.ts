@@ -1,6 +1,7 @@
 import { cloudEnvelope, rpcOk, rpcRefuse } from '../../core/envelopes';
 import { json, type SimAnswer, type SimCall, textField } from '../../core/types';
 import { billById, lineGoods, newBill, nowText, type PurBill, purchaseBills } from '../../data/purchase_bills';
+import { dayText } from '../../data/home_figures';
 import { salesLedger } from '../../data/sales_ledger';
 import type { TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
@@ -50,10 +51,13 @@ export const PACKING_ORDER_NO = 'CGDD90000101';
 export const PACK_SIZE = 6;
 /** The receipt one of whose SKUs comes in two batches. */
 export const BATCH_BILL_ID = 5901;
-const BATCHES = [
-  { id: 11, no: 'P2611A', made: '2026-11-01', end: '2028-11-01' },
-  { id: 12, no: 'P2612B', made: '2026-12-01', end: '2028-12-01' },
-];
+/** Two production batches: made on the first of the month before last and of last month, good for two years. */
+function batchOf(id: number, no: string, monthsAgo: number) {
+  const now = new Date();
+  const made = dayText(new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1));
+  return { id, no, made, end: `${Number(made.slice(0, 4)) + 2}${made.slice(4)}` };
+}
+const batches = () => [batchOf(11, 'P2611A', 2), batchOf(12, 'P2612B', 1)];
 
 const BOXES = 'packingBoxes';
 const STATE_NAMES: Record<number, string> = { 0: '草稿', 1: '已审核' };
@@ -230,8 +234,8 @@ function billGoodsRows(state: SimState, kind: TenantKind, boxType: string, billI
     if (bill.id === BATCH_BILL_ID && i === 0 && l.qty > 1) {
       const first = Math.ceil(l.qty / 2);
       return [
-        billRow(state, l.skuId, first, String(l.id), BATCHES[0], null, l.price),
-        billRow(state, l.skuId, l.qty - first, String(l.id), BATCHES[1], null, l.price),
+        billRow(state, l.skuId, first, String(l.id), batches()[0], null, l.price),
+        billRow(state, l.skuId, l.qty - first, String(l.id), batches()[1], null, l.price),
       ];
     }
     return [billRow(state, l.skuId, l.qty, String(l.id), null, isPackLine(bill, i) ? PACK_SIZE : null, l.price)];
@@ -243,7 +247,7 @@ function billRow(
   skuId: number,
   qty: number,
   mxid: string,
-  batch: (typeof BATCHES)[number] | null,
+  batch: ReturnType<typeof batchOf> | null,
   pack: number | null,
   price: number,
 ) {
@@ -270,7 +274,7 @@ function billRow(
 function boxLineRows(state: SimState, box: SimBox) {
   return box.lines.map((l) => {
     const g = goodsOf(state, l.skuId);
-    const batch = BATCHES.find((b) => b.id === l.batchId);
+    const batch = batches().find((b) => b.id === l.batchId);
     return {
       SysCode: g?.barcode ?? '',
       SPName: g?.style?.name ?? '',

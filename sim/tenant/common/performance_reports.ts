@@ -9,7 +9,7 @@ import {
   type SalesFigures,
   salesFigures,
 } from '../../data/performance';
-import { type LedgerBill, type LedgerLine, ledgerBills, previousPeriod } from '../../data/sales_ledger';
+import { type LedgerBill, type LedgerLine, ledgerBills, previousPeriod, storesOpened } from '../../data/sales_ledger';
 import { findUser } from '../../data/state';
 import { erpRpc, lsRpc, type ProcHandler, param } from '../rpc';
 import { storesByName } from './member_reports';
@@ -186,7 +186,7 @@ function ckAnalysis(kind: Kind): ProcHandler {
           typename: store.operation,
           GroupName: store.groupName,
           ID: store.code,
-          beginYYMM: '2025-03',
+          beginYYMM: storesOpened().slice(0, 7),
           opentime: '09:00-21:00',
           Province: store.province,
           City: store.city,

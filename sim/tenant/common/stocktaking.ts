@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Sku, TenantKind } from '../../data/seed';
 import type { SimState } from '../../data/state';
+import { addStock, bookMovements } from '../../data/stock_movements';
 
 /**
  * The tenant server's stocktaking bills and its stocktaking procedure ("库存信息", "查询",
@@ -316,7 +317,24 @@ function savePd(
   bill.docstatus = 2;
   bill.docstatusname = '已提交';
   bill.completetime = simTime();
+  bookCounts(state, bill);
   return { ok: true, data: JSON.stringify({ DocNum: bill.docnum }) };
+}
+
+/** A submitted count becomes the store's stock of the counted goods; gains and losses go into the stock ledger. */
+function bookCounts(state: SimState, bill: PdBill): void {
+  const gains: { skuId: number; qty: number }[] = [];
+  const losses: { skuId: number; qty: number }[] = [];
+  for (const [skuId, counted] of bill.counts) {
+    const diff = counted - (state.stock.get(bill.storeid)?.get(skuId) ?? 0);
+    if (diff === 0) continue;
+    addStock(state, bill.storeid, skuId, diff);
+    if (diff > 0) gains.push({ skuId, qty: diff });
+    else losses.push({ skuId, qty: -diff });
+  }
+  const head = { serNo: bill.docnum, day: bill.completetime, storeId: bill.storeid };
+  bookMovements(state, { ...head, kind: 'otherIn', remark: '盘盈' }, gains);
+  bookMovements(state, { ...head, kind: 'otherOut', remark: '盘亏' }, losses);
 }
 
 /** The approval of a counted bill: a submitted bill of that number becomes reviewed. */

@@ -1,8 +1,11 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
-import { dayText, dayTotal, memberBalance, sameTimeYesterday, stockFigures } from '../../data/home_figures';
+import { dayText, memberBalance, stockFigures } from '../../data/home_figures';
+import { takings } from '../../data/sales_ledger';
 import { findUser } from '../../data/state';
+import { transferBills } from '../../data/transfer_bills';
 import { lsRpc, type ProcParams, param } from '../rpc';
+import { dayAndBefore } from './home_page';
 
 /** The stores a home procedure covers: "-3" every store of the user, else the one store (it must be the user's). */
 function storesOf(call: SimCall, params: ProcParams): number[] | string {
@@ -23,24 +26,24 @@ function dayOf(params: ProcParams): Date | string {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3] ?? '1'));
 }
 
-/** Today's takings and bills, the same time yesterday, and the transfers on the way. */
+/** A day's takings and bills, the same time the day before, and the transfers on their way to the stores. */
 lsRpc.proc('Report2021_Home_Q1', (call, params) => {
   const stores = storesOf(call, params);
   if (typeof stores === 'string') return rpcRefuse(stores);
   const day = dayOf(params);
   if (typeof day === 'string') return rpcRefuse(day);
   const now = new Date();
-  const share = stores.length / Math.max(1, call.state.stores.length);
-  const t = dayTotal(day, now);
-  const isToday = dayText(day) === dayText(now);
+  const { today, sameTime } = dayAndBefore(call.state, stores, day, now);
+  const t = takings(today);
+  const onTheWay = transferBills(call.state, 'ls').filter((b) => b.out && !b.in && stores.includes(b.toStoreId));
   return rpcOk({
     Data0: [
       {
-        todayTotal: Math.round(t.money * share * 100) / 100,
-        billToday: Math.round(t.count * share),
-        YesterdaysameTimeTotal: isToday ? Math.round(sameTimeYesterday(now) * share * 100) / 100 : 0,
-        inTransBillCount: 2,
-        inTransQTY: 36,
+        todayTotal: t.money,
+        billToday: t.count,
+        YesterdaysameTimeTotal: dayText(day) === dayText(now) ? takings(sameTime).money : 0,
+        inTransBillCount: onTheWay.length,
+        inTransQTY: onTheWay.reduce((a, b) => a + b.lines.reduce((q, l) => q + l.qty, 0), 0),
         totalCK: stores.length,
       },
     ],

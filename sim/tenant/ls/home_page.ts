@@ -30,9 +30,19 @@ export function overviewStores(state: SimState, loginID: string, ckid: string): 
   return [id];
 }
 
-/** The retail bills of some stores over a period (both ends "yyyy-MM-dd"). */
+/** The retail sales and returns of some stores over a period (both ends "yyyy-MM-dd"). */
 export function retailBills(state: SimState, storeIds: readonly number[], from: string, to: string): LedgerBill[] {
-  return ledgerBills(state, { from, to, storeIds, kinds: ['retail'] });
+  return ledgerBills(state, { from, to, storeIds, kinds: ['retail', 'retailReturn'] });
+}
+
+/** A day's retail bills, the day before's, and those of the day before up to the clock of now (for today). */
+export function dayAndBefore(state: SimState, stores: readonly number[], day: Date, now: Date) {
+  const dayBills = (d: Date) => retailBills(state, stores, dayText(d), dayText(d));
+  const today = dayBills(day);
+  const yesterday = dayBills(shiftDays(day, -1));
+  const clock = `${p2(now.getHours())}:${p2(now.getMinutes())}`;
+  const sameTime = dayText(day) === dayText(now) ? yesterday.filter((b) => b.time <= clock) : yesterday;
+  return { today, yesterday, sameTime };
 }
 
 const monthFirst = (y: number, m: number) => new Date(y, m, 1);
@@ -105,12 +115,7 @@ export function homePageFigures(state: SimState, stores: readonly number[], date
   const day = p.kind === 'day' ? p.day : monthLast(p.y, p.m) > now ? now : monthLast(p.y, p.m);
   const y = day.getFullYear();
   const mo = day.getMonth();
-  const dayBills = (d: Date) => retailBills(state, stores, dayText(d), dayText(d));
-  const today = dayBills(day);
-  const yesterday = dayBills(shiftDays(day, -1));
-  const isToday = dayText(day) === dayText(now);
-  const clock = `${p2(now.getHours())}:${p2(now.getMinutes())}`;
-  const sameTime = isToday ? yesterday.filter((b) => b.time <= clock) : yesterday;
+  const { today, yesterday, sameTime } = dayAndBefore(state, stores, day, now);
   const yearBills = retailBills(state, stores, `${y - 1}-01-01`, `${y}-12-31`);
   const inMonth = (yy: number, mm: number) =>
     yearBills.filter((b) => b.day >= dayText(monthFirst(yy, mm)) && b.day <= dayText(monthLast(yy, mm)));

@@ -1,6 +1,8 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimAnswer, SimCall } from '../../core/types';
+import { addLedgerBill, type LedgerLine, ledgerMoment, savedLine } from '../../data/sales_ledger';
 import type { Sku } from '../../data/seed';
+import { addStock } from '../../data/stock_movements';
 import type { SimState } from '../../data/state';
 import { skuOfRef } from '../../data/purchase_bills';
 import { barcodeOf } from '../common/goods_detail_data';
@@ -174,17 +176,17 @@ lsRpc.proc('OP2021_Sales', (call, params) => {
   if (!Number.isFinite(card) || card < 0) return rpcRefuse('余额支付金额不正确');
   if (member && card > member.balance + 1e-9) return rpcRefuse('会员余额不足');
   if (!member && card > 0) return rpcRefuse('非会员不能使用余额支付');
-  const goods: { sku: Sku; qty: number }[] = [];
+  const goods: { sku: Sku; qty: number; line: LedgerLine }[] = [];
   for (const l of lines as Row[]) {
     const id = str(l.goodid);
     if (id === '满额折额' || str(l.unit) === 'N') continue;
     const sku = skuOfRef(s, id);
     if (!sku) return rpcRefuse(`商品不存在: ${id}`);
-    goods.push({ sku, qty: Number(l.amount) || 0 });
+    const qty = Number(l.amount) || 0;
+    const sold = Number(l.saledprice ?? l.price) || 0;
+    goods.push({ sku, qty, line: savedLine(s, sku.id, qty, Number(l.price) || 0, cents(sold)) });
   }
-  const perStore = s.stock.get(storeId) ?? new Map<number, number>();
-  s.stock.set(storeId, perStore);
-  for (const g of goods) perStore.set(g.sku.id, (perStore.get(g.sku.id) ?? 0) - g.qty);
+  for (const g of goods) addStock(s, storeId, g.sku.id, -g.qty);
   const bonus = Number(master.vipbonus ?? 0) || 0;
   if (member) {
     member.balance = cents(member.balance - card);
@@ -192,6 +194,26 @@ lsRpc.proc('OP2021_Sales', (call, params) => {
   }
   const d = new Date();
   const serNo = `LS${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(sales.length + 1).padStart(4, '0')}`;
+  const clerk = s.clerks.find((c) => String(c.id) === str((lines as Row[])[0]?.myuser));
+  const payments = (Array.isArray(master.PayJson) ? (master.PayJson as Row[]) : []).map((p) => ({
+    payId: Number(str(p.payid)) || 0,
+    money: Number(str(p.paiedMoney)) || 0,
+  }));
+  const cardPay = s.payMethods.find((p) => p.name === '储值卡');
+  if (card > 0) payments.push({ payId: cardPay?.id ?? 0, money: cents(card) });
+  addLedgerBill(s, {
+    serNo,
+    ...ledgerMoment(d),
+    storeId,
+    kind: 'retail',
+    clerkId: clerk?.id ?? 0,
+    cashier: s.users.find((u) => u.tenant === 'ls' && u.loginId === param(params, 'loginid'))?.name ?? '',
+    memberId: member?.id ?? null,
+    lines: goods.map((g) => g.line),
+    money: cents(Number(master.total) || 0),
+    payments,
+    delivery: '门店自提',
+  });
   sales.push({
     serNo,
     guid,

@@ -137,7 +137,7 @@ lsRpc.proc('MSP2022_XS_del', (call, params) => {
   const bill = ledger.find((b) => b.serNo === serno);
   if (!bill) return rpcRefuse('单据不存在');
   if (!user.storeIds.includes(bill.storeId)) return rpcRefuse('无权删除该门店的单据');
-  dropLedgerBill(ledger, serno);
+  dropLedgerBill(call.state, serno);
   return rpcOk([{ result: 1 }]);
 });
 

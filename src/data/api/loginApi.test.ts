@@ -64,8 +64,10 @@ describe('sign-in directory', () => {
       -1,
       '代码：2 用户名或密码错误',
     ],
-    ['no "result"', { version: '1.1' }, -2, 'the answer has no "result" object'],
-    ['"LoginOK" not a flag', { result: { LoginOK: 'true' } }, -2, '"LoginOK" is not a flag'],
+    // A wrongly shaped answer is told in Chinese; the checker's English goes to the log.
+    ['no "result"', { version: '1.1' }, -2, '数据解析错误！'],
+    ['"LoginOK" not a flag', { result: { LoginOK: 'true' } }, -2, '数据解析错误！'],
+    ['not an object', [1], -2, '数据解析错误！'],
   ])('%s', async (_n, answer, code, message) => {
     answering(200, answer);
     expect(await login_api.signInApi(new LoginReqModel('8001', 'a', 'p'))).toEqual({

@@ -60,7 +60,7 @@ export async function getLsJfParmas(storeId: string, vipId: string, amount: numb
   );
 }
 
-/** Saves a finished sale; only "code" is read by the caller. */
+/** Saves a finished sale; "content" is the answer's result object as it came. Only "code" is read by the caller. */
 export async function lsSaveOrderApi(master: string, detail: string): Promise<{ code: 1 | -1; content: unknown }> {
   const answer = await tenantProc(
     'OP2021_Sales',
@@ -69,7 +69,7 @@ export async function lsSaveOrderApi(master: string, detail: string): Promise<{ 
       ['MdataJson', master],
       ['DdataJson', detail],
     ],
-    { name: 'lsSaveOrderApi', empty: 'keep', notTables: 'none', unreadable: 'log' },
+    { name: 'lsSaveOrderApi', resultData: 'ignore' },
   );
   return answer.code === 1 ? { code: 1, content: answer.data } : { code: -1, content: [] };
 }
@@ -112,10 +112,9 @@ export async function getLSCXSPApi(
   goodsJson: string,
   cxType: number,
 ): Promise<LsProcResult> {
-  const proc = CX_PROCS[cxType];
-  if (!proc) return { code: -1, content: [] };
+  // A type the cashier does not know still asks, with no procedure name: the server's answer decides.
   return procShowingEmpty(
-    proc,
+    CX_PROCS[cxType] ?? '',
     [
       ['cangkuid', storeId],
       ['VIPGrade', gradeId],

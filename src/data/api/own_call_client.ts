@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { Constant } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
 import { BaseResult } from '../../utils/net/base_entity';
-import { decodeErrorText, joinUrl } from '../../utils/net/dio_utils';
+import { joinUrl, undecodableText } from '../../utils/net/dio_utils';
 import { ExceptionHandle, FormatError, SocketError } from '../../utils/net/error_handle';
 import { viaGateway } from '../../utils/net/gateway';
 
@@ -82,7 +82,7 @@ export async function postCloud<T = unknown>(path: string, body: JsonObject): Pr
       map = JSON.parse(text) as JsonObject;
     } catch (err) {
       if (!(err instanceof SyntaxError)) throw err;
-      return failed(undefined, `请求错误！！${decodeErrorText(err.message)}`);
+      return failed(undefined, undecodableText(err));
     }
     map = asObject(map);
     checkGateway(map);

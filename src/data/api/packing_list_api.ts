@@ -26,6 +26,7 @@ import { Log } from '../../utils/log';
 import { requestResultMap } from '../../utils/csNet/result_map_call';
 import { LoginModel } from '../../pages/login/model/login_model';
 import { StoreModel } from '../../pages/inventory/model/store_model';
+import { describeError } from '../../utils/net/error_handle';
 
 export const ERP_PROC_METHOD = 'SVR_BasicInfo.GetProcResult';
 export const BOX_PROC = 'MSP_BOX_Operate';
@@ -274,7 +275,7 @@ export async function deletePackingListDetailApi(req: PackingListDetailDeleteReq
     if (typeof version === 'string' && version !== '' && !refused) result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
     else if (refused && isMap(reply.result)) result.MSG_KEY = String(reply.result.MessageStr ?? '');
   } catch (err) {
-    const text = err instanceof Error ? err.message : String(err);
+    const text = describeError(err);
     Log.e(`ERPerr:${text}`);
     result.MSG_KEY = text;
   }

@@ -36,8 +36,7 @@ export function pickingDetailApi(params: JsonMap): Promise<PickAnswer> {
 export async function savePickBillApi(params: JsonMap): Promise<{ code: 1 } | { code: -1 }> {
   const r = await tenantMethod(body('SVR_Cloud.Cloud_Pick_UpdateState', params), {
     name: 'savePickBillApi',
-    empty: 'keep',
-    unreadable: 'log',
+    resultData: 'ignore',
   });
   return r.code === 1 ? { code: 1 } : { code: -1 };
 }

@@ -90,7 +90,7 @@ describe('the print template service', () => {
   it.each(['', 'abc', '1.5'])('a loginID "%s" fails before anything is sent', async (id) => {
     SpKeys.loginID.put(id);
     const seen = answering();
-    await expect(savePrintTemplateApi(sale())).rejects.toThrow(/loginID/);
+    await expect(savePrintTemplateApi(sale())).rejects.toThrow(/用户编号/);
     expect([seen.length, Toast.current]).toEqual([0, []]);
   });
 });

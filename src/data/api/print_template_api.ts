@@ -142,7 +142,7 @@ export async function getPrintTemplateApi(settingType: string): Promise<GetTempl
 /** "loginID" as the whole number the service keeps; anything else fails before sending. */
 function userId(): number {
   const text = SpKeys.loginID.get();
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`FormatException: loginID "${text}" is not a whole number`);
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`用户编号"${text}"不是整数`);
   return Number.parseInt(text, 10);
 }
 

@@ -1,11 +1,14 @@
 import { Constant } from '../../common/constant';
+import { dec } from '../../common/money';
+import { answerOf, type LookUpResult, type SaveAnswer } from '../../common/save_once';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
 import { decodeResultData, messageStrOf, procBody, rpcResultOf } from '../../utils/csNet/tenant_call';
 import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
-import { DioUtils, Method } from '../../utils/net/dio_utils';
+import { DioUtils, Method, type NetErrorCallback } from '../../utils/net/dio_utils';
 import type { JsonMap } from '../protocol/json_read';
+import { describeError } from '../../utils/net/error_handle';
 
 /**
  * Purchase bills: orders ("采购订单"), receipts ("采购入库单") and, through the same calls, returns
@@ -23,10 +26,11 @@ export interface PurApiResult {
   content: unknown;
 }
 
-/** ERP save answer: "code" 1 on success. */
+/** ERP save answer: "code" 1 on success; `answer` tells a refusal from a failure after which the bill may be stored. */
 export interface ErpSaveResult {
   code: 1 | -1;
   content: JsonMap;
+  answer: SaveAnswer;
 }
 
 /** LS save answer: only "type" "ok" on success, only "code" -1 otherwise. */
@@ -293,12 +297,16 @@ export function localTimeText(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** One POST to the tenant server's "/RPC"; `onRpc` gets the RPC result of a success. */
-export async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): Promise<void> {
+/** One POST to the tenant server's "/RPC"; `onRpc` gets the RPC result of a success, `onError` the failure's code. */
+export async function rpcRequest(
+  body: unknown,
+  onRpc: (rpc: JsonMap) => void,
+  onError: NetErrorCallback = () => {},
+): Promise<void> {
   await DioUtils.requestNetwork<unknown>(
     Method.post,
     '/RPC',
-    () => {},
+    onError,
     (content) => onRpc(rpcResultOf(content)),
     {
       params: body,
@@ -308,7 +316,7 @@ export async function rpcRequest(body: unknown, onRpc: (rpc: JsonMap) => void): 
 
 /** A failure caught while building or sending: a centred toast and the stack in the log. */
 export function reportCaught(name: string, err: unknown): void {
-  showMsgCenter(err instanceof Error ? err.message : String(err));
+  showMsgCenter(describeError(err));
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 }
 
@@ -328,44 +336,62 @@ export interface ErpPurOrderListOptions {
   type?: string;
 }
 
+/** An ERP list answer: rows, none, or no answer (the client has shown why). */
+interface ErpListAnswer {
+  kind: 'rows' | 'empty' | 'failed';
+  data: unknown;
+  message: string;
+}
+
+async function erpPurOrderQuery(
+  filter: JsonMap | null,
+  { curPage = 0, pagesize, sort, stockStatusID = '-1', type = '1' }: ErpPurOrderListOptions = {},
+): Promise<ErpListAnswer> {
+  const has = filter !== null && Object.keys(filter).length > 0;
+  const dates = has && Array.isArray(filter.orderDate) ? (filter.orderDate as unknown[]) : null;
+  const docNum = has && filter.DocNum !== undefined && filter.DocNum !== null ? String(filter.DocNum) : '';
+  const idText = (v: unknown) => (v === undefined || v === null || v === 0 || v === '0' ? '' : String(v));
+  const body = {
+    version: '1.1',
+    method: type === '1' ? 'SVR_Cloud.Cloud_InStock_Query' : 'SVR_Cloud.Cloud_InStock_Back_Query',
+    params: {
+      BeginDate: dates ? String(dates[0]).slice(0, 10) : '1949-10-01',
+      EndDate: dates ? String(dates[1]).slice(0, 10) : '2149-10-01',
+      LikeEqual: docNum === '' ? '-1' : type === '1' ? '0' : '1',
+      LikeEqualValue: docNum,
+      OrdType: sort && sort[0]?.direction === 'ASC' ? 2 : 0,
+      PageCount: pagesize ?? 100,
+      PageIndex: curPage + 1,
+      aCangKuID: has ? idText(filter.storeID) : '',
+      aProviderID: has ? idText(filter.supplierID) : '',
+      aState: stockStatusID === '-1' ? '' : stockStatusID,
+    },
+  };
+  const out: ErpListAnswer = { kind: 'failed', data: null, message: '' };
+  await rpcRequest(body, (rpc) => {
+    const data = decodeResultData(rpc.ResultData) as JsonMap | null;
+    const empty =
+      BI._cv === 1 ? isEmptyDecoded(data) || String((data as JsonMap).totalitem) === '0' : isEmptyDecoded(data);
+    out.kind = empty ? 'empty' : 'rows';
+    out.data = data;
+    out.message = messageStrOf(rpc);
+  });
+  return out;
+}
+
 /** ERP list of purchase receipts (type "1") or returns. */
 export async function erpPurOrderListApi(
   filter: JsonMap | null,
-  { curPage = 0, pagesize, sort, stockStatusID = '-1', type = '1' }: ErpPurOrderListOptions = {},
+  options: ErpPurOrderListOptions = {},
 ): Promise<PurApiResult> {
   const result: PurApiResult = { type: '', content: {} };
   try {
-    const has = filter !== null && Object.keys(filter).length > 0;
-    const dates = has && Array.isArray(filter.orderDate) ? (filter.orderDate as unknown[]) : null;
-    const docNum = has && filter.DocNum !== undefined && filter.DocNum !== null ? String(filter.DocNum) : '';
-    const idText = (v: unknown) => (v === undefined || v === null || v === 0 || v === '0' ? '' : String(v));
-    const body = {
-      version: '1.1',
-      method: type === '1' ? 'SVR_Cloud.Cloud_InStock_Query' : 'SVR_Cloud.Cloud_InStock_Back_Query',
-      params: {
-        BeginDate: dates ? String(dates[0]).slice(0, 10) : '1949-10-01',
-        EndDate: dates ? String(dates[1]).slice(0, 10) : '2149-10-01',
-        LikeEqual: docNum === '' ? '-1' : type === '1' ? '0' : '1',
-        LikeEqualValue: docNum,
-        OrdType: sort && sort[0]?.direction === 'ASC' ? 2 : 0,
-        PageCount: pagesize ?? 100,
-        PageIndex: curPage + 1,
-        aCangKuID: has ? idText(filter.storeID) : '',
-        aProviderID: has ? idText(filter.supplierID) : '',
-        aState: stockStatusID === '-1' ? '' : stockStatusID,
-      },
-    };
-    await rpcRequest(body, (rpc) => {
-      const data = decodeResultData(rpc.ResultData) as JsonMap | null;
-      const empty =
-        BI._cv === 1 ? isEmptyDecoded(data) || String((data as JsonMap).totalitem) === '0' : isEmptyDecoded(data);
-      if (empty) {
-        showMsgCenter(messageStrOf(rpc));
-        return;
-      }
+    const answer = await erpPurOrderQuery(filter, options);
+    if (answer.kind === 'empty') showMsgCenter(answer.message);
+    if (answer.kind === 'rows') {
       result.type = 'ok';
-      result.content = data;
-    });
+      result.content = answer.data;
+    }
   } catch (err) {
     reportCaught('erpPurOrderListApi', err);
   }
@@ -420,11 +446,61 @@ export async function erpPurOrderAllLinesApi(id: string, type: string): Promise<
 }
 
 async function erpSave(method: string, params: JsonMap): Promise<ErpSaveResult> {
-  const result: ErpSaveResult = { code: -1, content: {} };
-  await rpcRequest({ version: '1.1', method, params }, () => {
-    result.code = 1;
-  });
+  const result: ErpSaveResult = { code: -1, content: {}, answer: 'refused' };
+  await rpcRequest(
+    { version: '1.1', method, params },
+    () => {
+      result.code = 1;
+      result.answer = 'saved';
+    },
+    (code) => {
+      result.answer = answerOf(false, code);
+    },
+  );
   return result;
+}
+
+/**
+ * Looks up, in the ERP list of receipts (type "1") or returns, the new bill that the add request
+ * `params` may have stored: the same store, supplier, day, remark, quantity and amount.
+ */
+export async function erpFindAddedBill(type: '1' | '2', params: JsonMap): Promise<LookUpResult> {
+  const m = (params.aMember ?? {}) as JsonMap;
+  const rows = Array.isArray(params.aArray_OP) ? (params.aArray_OP as JsonMap[]) : [];
+  const day = String((type === '1' ? m.StockDate : m.BackDate) ?? '').slice(0, 10);
+  let qty = dec(0);
+  let total = dec(0);
+  for (const r of rows) {
+    qty = qty.plus(dec(String(r.Qty ?? 0)));
+    total = total.plus(dec(String(r.Total ?? 0)));
+  }
+  let found: ErpListAnswer;
+  try {
+    found = await erpPurOrderQuery(
+      { orderDate: [day, day], storeID: m.CangKuID, supplierID: m.ProviderID },
+      { type, pagesize: 100 },
+    );
+  } catch (err) {
+    Log.e(`erpFindAddedBill ${err instanceof Error ? err.message : String(err)}`);
+    return { found: 'failed' };
+  }
+  if (found.kind === 'failed') return { found: 'failed' };
+  const list = found.kind === 'rows' ? ((found.data as JsonMap).dataarray as JsonMap[] | undefined) ?? [] : [];
+  const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+  const hit = list.find((b) => {
+    try {
+      return (
+        same(b.CangKuID, m.CangKuID) &&
+        same(b.ProviderID, m.ProviderID) &&
+        same(b.NOTE, m.NOTE) &&
+        dec(String(b.QTY ?? 0)).eq(qty) &&
+        dec(String(b.TOTAL ?? 0)).eq(total)
+      );
+    } catch {
+      return false;
+    }
+  });
+  return hit ? { found: 'found', number: String(hit.BillID ?? '') } : { found: 'absent' };
 }
 
 /** ERP save of a purchase receipt: "1" adds, any other type updates ("2" also stocks in). */

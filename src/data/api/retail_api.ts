@@ -26,7 +26,8 @@ export interface PriceGoodsInfo {
 export interface PriceNoCode {
   goodsName: string;
   price: string | number;
-  quantity: number;
+  /** The quantity as the line keeps it: a style line's own "totalQty" may be a text. */
+  quantity: number | string;
 }
 
 export type RetailAnswer = MasterDataAnswer;

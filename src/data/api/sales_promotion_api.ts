@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../common/constant';
+import { answerOf, type LookUpResult, type SaveAnswer } from '../../common/save_once';
 import { SpKeys } from '../../common/sp_keys';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
@@ -7,18 +8,23 @@ import { DioUtils, Method } from '../../utils/net/dio_utils';
 export interface PromotionResult {
   type: string;
   content: unknown;
+  /** Whether a failure was a refusal or left unknown whether the request was carried out. */
+  answer: SaveAnswer;
 }
 
 async function post(path: string, logText: string, body: JsonMap): Promise<PromotionResult> {
   Log.e(`${logText}${JSON.stringify(body)}`);
-  const out: PromotionResult = { type: '', content: {} };
+  const out: PromotionResult = { type: '', content: {}, answer: 'refused' };
   await DioUtils.requestNetwork(
     Method.post,
     path,
-    () => {},
+    (code) => {
+      out.answer = answerOf(false, code);
+    },
     (content) => {
       out.type = 'ok';
       out.content = content;
+      out.answer = 'saved';
     },
     { params: body },
   );
@@ -48,6 +54,26 @@ export function getPromotionDetailAPI(activityID: unknown): Promise<PromotionRes
 
 export function savePromotionAPI(record: JsonMap): Promise<PromotionResult> {
   return post('/PromotionManagement/PromoteActivityNew', '保存促销活动:', record);
+}
+
+/**
+ * Looks up, among the newest activities, the new one that the save of `record` may have stored:
+ * the same name, start and end.
+ */
+export async function findAddedPromotion(record: JsonMap): Promise<LookUpResult> {
+  const list = await getPromotionListAPI(0, 0);
+  if (list.type !== 'ok') return { found: list.answer === 'refused' ? 'absent' : 'failed' };
+  const rows = ((list.content as JsonMap | null)?.PromotionList ?? []) as JsonMap[];
+  const minute = (v: unknown) => String(v ?? '').slice(0, 16);
+  const hit = Array.isArray(rows)
+    ? rows.find(
+        (r) =>
+          String(r.title ?? '') === String(record.title ?? '') &&
+          minute(r.startTime) === minute(record.startTime) &&
+          minute(r.endTime) === minute(record.endTime),
+      )
+    : undefined;
+  return hit ? { found: 'found', number: String(hit.title ?? '') } : { found: 'absent' };
 }
 
 export function modifyPromotionAPI(record: JsonMap): Promise<PromotionResult> {

@@ -13,6 +13,12 @@ import { loginApi } from './loginApi';
 
 export const PAY_API_VERSION = '2.0.0.1';
 
+/**
+ * The client time-out of every gateway request. A charge whose request runs out is not taken for
+ * refused: it is polled like any unsettled one, so the screen is never held for long.
+ */
+export const PAY_TIMEOUT_MS = 10000;
+
 /** The transport of the gateway calls (tests put an adapter here). */
 export const ScanPayClient: { adapter: AxiosAdapter | undefined } = { adapter: undefined };
 
@@ -25,7 +31,7 @@ export function paySign(key: string, value: string | null, ts: string): string {
 
 async function post(path: string, body: JsonMap | undefined, logPrefix: string): Promise<JsonMap> {
   // A client of its own for each call, with the library's defaults.
-  const client = axios.create({ adapter: ScanPayClient.adapter });
+  const client = axios.create({ adapter: ScanPayClient.adapter, timeout: PAY_TIMEOUT_MS });
   const r = await client.post<unknown>(`${Constant.payUrl}${path}`, body, {
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
@@ -123,6 +129,31 @@ async function checkPayResult(model: PayParamsModel): Promise<JsonMap> {
     },
     '查询支付返回===',
   );
+}
+
+/** How a charge stands by one answer of "currencyCheckPay". */
+export type ChargeOutcome = 'paid' | 'failed' | 'unsettled';
+
+/** "code" "0" with "status" "1" is paid; "status" "2" or "code" "-1" failed; anything else is unsettled. */
+export function chargeOutcome(answer: JsonMap | null): ChargeOutcome {
+  if (answer === null) return 'unsettled';
+  const code = String(answer.code);
+  if (code === '0' && String(answer.status) === '1') return 'paid';
+  if ((code === '0' && String(answer.status) === '2') || code === '-1') return 'failed';
+  return 'unsettled';
+}
+
+/** One check of the charge of `model.orderno`; a check without an answer leaves it unsettled. */
+export async function queryCharge(
+  model: PayParamsModel,
+  check: (model: PayParamsModel) => Promise<JsonMap> = checkPayResult,
+): Promise<ChargeOutcome> {
+  try {
+    return chargeOutcome(await check(model));
+  } catch (err) {
+    Log.e(`checkPayResult: ${String(err)}`);
+    return 'unsettled';
+  }
 }
 
 export const scan_payApi = { getLsPayParams, payHandshake, sendPayRequest, checkPayResult };

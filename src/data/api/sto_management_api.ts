@@ -7,6 +7,7 @@ import { decodeResultData } from '../../utils/csNet/tenant_call';
 import { rpcResultCall } from '../../utils/csNet/result_call';
 import { Log } from '../../utils/log';
 import { isMap } from '../protocol/json_read';
+import { describeError } from '../../utils/net/error_handle';
 
 /**
  * The shelf calls of the tenant server, sent alike whatever the back-end kind. The warehouse is
@@ -83,7 +84,7 @@ export async function obtainStoInfoApi(code: string): Promise<ApiResultMap<StoIt
     } else message = answer.MSG_KEY;
   } catch (err) {
     Log.e(`obtainStoInfoApi: ${String(err)}`);
-    message = `获取货架信息失败:${err instanceof Error ? err.message : String(err)}`;
+    message = `获取货架信息失败:${describeError(err)}`;
   }
   if (found) {
     result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateSelectedGoodsList } from '../../common/format_goods_fun';
-import { setSoundPlayer } from '../../utils/audio_utils';
+import { setSoundPlayer } from '../../utils/device/audio';
 import { SpUtil } from '../../utils/sp_util';
 import { BILL_TYPE, priceKeyOfBillType, skuToGoodsInfo } from './sku_to_goods_infos';
 

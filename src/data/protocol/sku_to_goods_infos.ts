@@ -9,13 +9,14 @@ import { SELECTED_GOODS_KEY, selectedGoodsEntryOf } from '../../common/format_go
 import type { SelectedGoodsEntry, SelectedGoodsSku } from '../../common/format_goods_fun_types';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
-import { playSound } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
 import { LS_PROC_METHOD, procBody, tenantProc } from '../../utils/csNet/tenant_call';
+import { audio } from '../../utils/device/audio';
 import { Log } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { type GoodsStockRow, singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { rowsOf } from './json_read';
+import { describeError } from '../../utils/net/error_handle';
 
 /** The kinds of bill a scan is made for; the kind chooses the price of a new style in the draft. */
 export const BILL_TYPE = {
@@ -106,7 +107,7 @@ export function goodsInfosHandler(row: GoodsInfoRow, billType: string): Selected
     entries[at] = selectedGoodsEntryOf(style);
   }
   SpUtil.putObjectList(SELECTED_GOODS_KEY, draft);
-  void playSound(SCAN_BUZZER_SOUND);
+  void audio.playAsset(SCAN_BUZZER_SOUND);
   return entries;
 }
 
@@ -146,7 +147,7 @@ async function cloudLookup(storeID: string, code: string, billType: string, save
   } catch (e) {
     Log.e(`skuToGoodsInfo_err:${e instanceof Error ? e.message : String(e)}`);
     // The scan is lost otherwise without a word: say why it did not count.
-    showMsgCenter(`查询条码错误！${e instanceof Error ? e.message : String(e)})`);
+    showMsgCenter(`查询条码错误！${describeError(e)})`);
     return [];
   }
 }
@@ -248,7 +249,7 @@ export async function skuToGoodsInfo(
         return [];
     }
   } catch (e) {
-    showMsgCenter(`查询条码错误！${e instanceof Error ? e.message : String(e)})`);
+    showMsgCenter(`查询条码错误！${describeError(e)})`);
     Log.e(e);
     return [];
   }
@@ -272,7 +273,7 @@ export function countScannedGoods(rows: SkuLookupResult, billType: string): SkuL
   try {
     return goodsInfosHandler(rows[0] as GoodsInfoRow, billType);
   } catch (e) {
-    showMsgCenter(`查询条码错误！${e instanceof Error ? e.message : String(e)})`);
+    showMsgCenter(`查询条码错误！${describeError(e)})`);
     Log.e(e);
     return [];
   }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { SpKeys } from '../../common/sp_keys';
 import { type BackEndKind, useSim } from '../../test/backend';
-import { setSoundPlayer } from '../../utils/audio_utils';
 import { BI } from '../../utils/bi';
+import { setSoundPlayer } from '../../utils/device/audio';
 import { SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast';
+import { singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { BILL_TYPE, fetchScannedGoods, lookupScannedGoods, skuToGoodsInfo } from './sku_to_goods_infos';
 
 const harness = useSim({ seed: { skus: 120 } });

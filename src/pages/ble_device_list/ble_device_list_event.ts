@@ -7,6 +7,7 @@ import {
   InBleDeviceListState,
   UnBleDeviceListState,
 } from './ble_device_list_state';
+import { describeError } from '../../utils/net/error_handle';
 
 export interface BleDeviceListEvent extends BlocEvent<BleDeviceListState, BleDeviceListBloc> {
   applyAsync(
@@ -27,7 +28,7 @@ export class LoadBleDeviceListEvent implements BleDeviceListEvent {
       yield new InBleDeviceListState();
     } catch (err) {
       Log.e(`LoadBleDeviceListEvent: ${err instanceof Error ? `${err.message}\n${err.stack ?? ''}` : String(err)}`);
-      yield new ErrorBleDeviceListState(String(err));
+      yield new ErrorBleDeviceListState(describeError(err));
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   InCashierHomeState,
   UnCashierHomeState,
 } from './cashier_home_state';
+import { describeError } from '../../utils/net/error_handle';
 
 /** How long the cashier home shows its spinner before the page. */
 export const CASHIER_HOME_DELAY_MS = 1000;
@@ -21,7 +22,7 @@ export class LoadCashierHomeEvent implements CashierHomeEvent {
       yield new InCashierHomeState();
     } catch (err) {
       Log.e(`LoadCashierHomeEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorCashierHomeState(err instanceof Error ? err.message : String(err));
+      yield new ErrorCashierHomeState(describeError(err));
     }
   }
 }

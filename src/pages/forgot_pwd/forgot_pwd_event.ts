@@ -5,7 +5,7 @@ import type { BuildContext } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
-import { ExceptionHandle } from '../../utils/net/error_handle';
+import { ExceptionHandle, describeError as errorText } from '../../utils/net/error_handle';
 import type { ForgotPwdBloc } from './forgot_pwd_bloc';
 import {
   ErrorForgotPwdState,
@@ -18,8 +18,6 @@ import {
 export interface ForgotPwdEvent extends BlocEvent<ForgotPwdState, ForgotPwdBloc> {
   applyAsync(currentState: ForgotPwdState, bloc: ForgotPwdBloc): AsyncGenerator<ForgotPwdState, void, unknown>;
 }
-
-const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /** Shown when something unexpected stops a step; the form stays as it was. */
 export const UNEXPECTED_FAILURE = '操作失败，请稍后重试';

@@ -7,6 +7,7 @@ import {
   type LeadingPageState,
   UnLeadingPageState,
 } from './leading_page_state';
+import { describeError } from '../../utils/net/error_handle';
 
 export interface LeadingPageEvent extends BlocEvent<LeadingPageState, LeadingPageBloc> {
   applyAsync(currentState: LeadingPageState, bloc: LeadingPageBloc): AsyncGenerator<LeadingPageState, void, unknown>;
@@ -31,7 +32,7 @@ export class LoadLeadingPageEvent implements LeadingPageEvent {
       yield new InLeadingPageState(step.next, step.img);
     } catch (err) {
       Log.e(`LoadLeadingPageEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorLeadingPageState(err instanceof Error ? err.message : String(err));
+      yield new ErrorLeadingPageState(describeError(err));
     }
   }
 }

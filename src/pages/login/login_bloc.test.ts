@@ -163,6 +163,19 @@ describe('account sign-in', () => {
     else expect(Toast.current).toEqual(['服务器异常，请稍后重试！']);
   });
 
+  // What the user reads of a failed sign-in is Chinese: the engine's English goes to the log.
+  it.each([
+    ['an HTML page', 'html', '数据解析错误！'],
+    ['a success without the answer', 'emptyResultData', '数据解析错误！'],
+    ['a server failure', 'http500', '服务器异常，请稍后重试！'],
+    ['a dropped connection', 'reset', '网络异常，请检查你的网络！'],
+  ] as const)('%s is told as "%s"', async (_n, kind, text) => {
+    harness.sim.faults.set({ service: 'directory', match: 'ipsvr.Login', kind });
+    await collectStates(new LoginBloc(), new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
+    const shown = [...tips.shown.map((t) => t[1]), ...Toast.current];
+    expect(shown).toEqual([text]);
+  });
+
   it('backing out of the store chooser leaves no session and ends the progress', async () => {
     const bloc = new LoginBloc();
     const collecting = collectStates(bloc, new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));

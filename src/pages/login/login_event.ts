@@ -11,7 +11,7 @@ import type { BlocEvent } from '../../utils/bloc';
 import { fromPlatform } from '../../utils/device/package_info';
 import { whenIdle } from '../../utils/idle';
 import { Log } from '../../utils/log';
-import { ExceptionHandle } from '../../utils/net/error_handle';
+import { describeError, ExceptionHandle } from '../../utils/net/error_handle';
 import type { LoginBloc } from './login_bloc';
 import { LoginSettings, RememberedLogin } from './login_settings';
 import {
@@ -73,9 +73,9 @@ function contextOf(context: BuildContext | null | undefined): BuildContext | nul
 function failureText(err: unknown): string {
   // An unreadable answer is told as the error table tells it, never with the parser's own text.
   if (err instanceof SyntaxError) return ExceptionHandle.entry(1001).msg;
-  if (err instanceof TypeError) return `登录失败：${errorText(err)}`;
+  if (err instanceof TypeError) return `登录失败：${describeError(err)}`;
   const net = ExceptionHandle.handleException(err);
-  return net.code === 9999 ? `登录失败：${errorText(err)}` : net.msg;
+  return net.code === 9999 ? `登录失败：${describeError(err)}` : net.msg;
 }
 
 /** Ends a login with a message: the toast tells the user, the state takes the overlay down. */
@@ -138,7 +138,7 @@ export class SignInEvent implements LoginEvent {
       req = this.loginReqModel;
       check = SignInEvent._checkLoginInfo(req);
     } catch (err) {
-      showMsgCenter(`SignInEvent：${errorText(err)}`);
+      showMsgCenter(`SignInEvent：${describeError(err)}`);
       yield new ErrorLoginState(errorText(err), '');
       return;
     }

@@ -143,6 +143,9 @@ describe('LS login screen', () => {
 
   it('the chat-platform answer adds one login; a refusal is told', async () => {
     const { added } = await showLs();
+    const asked = vi.spyOn(WeChatSdk, 'sendAuth');
+    let answered = 0;
+    const stop = WeChatSdk.onAuthResponse(() => answered++);
     WeChatSdk.nextAuthAnswer = { errCode: -4, code: null, state: null };
     fireEvent.click(await screen.findByText('微信登录'));
     await waitFor(() => expect(Toast.current).toContain('用户拒绝授权'));
@@ -150,7 +153,9 @@ describe('LS login screen', () => {
     fireEvent.click(screen.getByText('微信登录'));
     fireEvent.click(screen.getByText('微信登录'));
     await waitFor(() => expect(added).toHaveLength(1));
-    await new Promise((ok) => setTimeout(ok, 20));
+    // Every answer the taps asked for has reached the screen: a second login would be in now.
+    await waitFor(() => expect(answered).toBe(asked.mock.calls.length));
+    stop();
     expect(added).toHaveLength(1);
     expect((added[0] as WechatLoginEvent).code).toBe('c1');
   });

@@ -2,6 +2,7 @@ import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
 import type { PrintPageBloc } from './print_page_bloc';
 import { ErrorPrintPageState, LoadPrintPageState, type PrintPageState, UnPrintPageState } from './print_page_state';
+import { describeError } from '../../utils/net/error_handle';
 
 export interface PrintPageEvent extends BlocEvent<PrintPageState, PrintPageBloc> {
   applyAsync(currentState: PrintPageState, bloc: PrintPageBloc): AsyncGenerator<PrintPageState, void, unknown>;
@@ -19,7 +20,7 @@ export class LoadPrintPageEvent implements PrintPageEvent {
       yield new LoadPrintPageState();
     } catch (err) {
       Log.e(`LoadPrintPageEvent: ${err instanceof Error ? `${err.message}\n${err.stack ?? ''}` : String(err)}`);
-      yield new ErrorPrintPageState(String(err));
+      yield new ErrorPrintPageState(describeError(err));
     }
   }
 }

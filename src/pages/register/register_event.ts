@@ -7,7 +7,7 @@ import type { BuildContext } from '../../router/navigator/navigator';
 import { Routes } from '../../router/routes';
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
-import { ExceptionHandle } from '../../utils/net/error_handle';
+import { describeError, ExceptionHandle } from '../../utils/net/error_handle';
 import { LoginMethods } from '../login/model/login_model';
 import { lsSignInCalls } from './ls_sign_in_calls';
 import { tenantLoginAnswer } from '../../data/api/loginApi';
@@ -40,7 +40,7 @@ export class LoadRegisterEvent implements RegisterEvent {
       yield new InRegisterState();
     } catch (err) {
       Log.e(`LoadRegisterEvent: ${errorText(err)}`);
-      yield new ErrorRegisterState(errorText(err));
+      yield new ErrorRegisterState(describeError(err));
     }
   }
 }

@@ -75,8 +75,8 @@ describe('RPC answers', () => {
     ['an error member without result', 200, { error: { message: '方法不存在' } }, { err: [-1, undefined] }],
     ['JSON that is not the envelope', 200, { result: 'text' }, { err: [-1, '数据解析错误！'] }],
     ['a wrongly typed message', 200, { result: { MessageID: 1, MessageStr: 5 } }, { err: [-1, '数据解析错误！'] }],
-    ['HTTP 500', 500, 'oops', { err: [500, '请求错误:Internal Server Error'] }],
-    ['HTTP 404', 404, '', { err: [404, '请求错误:Not Found'] }],
+    ['HTTP 500', 500, 'oops', { err: [500, '请求错误:服务器内部错误'] }],
+    ['HTTP 404', 404, '', { err: [404, '请求错误:地址不存在'] }],
   ])('%s', async (_name, status, body, expected) => {
     answer(() => ({ status, body }));
     const { out, envelope } = await call();
@@ -86,28 +86,28 @@ describe('RPC answers', () => {
   });
 
   it.each<[number, string]>([
-    [400, 'Bad Request'],
-    [401, 'Unauthorized'],
-    [403, 'Forbidden'],
-    [404, 'Not Found'],
-    [405, 'Method Not Allowed'],
-    [408, 'Request Timeout'],
-    [413, 'Payload Too Large'],
-    [429, 'Too Many Requests'],
-    [500, 'Internal Server Error'],
-    [501, 'Not Implemented'],
-    [502, 'Bad Gateway'],
-    [503, 'Service Unavailable'],
-    [504, 'Gateway Timeout'],
-    [418, ''],
-  ])('HTTP %i without a status text fails with its code and "请求错误:%s"', async (status, reason) => {
+    [400, '请求无效'],
+    [401, '未授权'],
+    [403, '禁止访问'],
+    [404, '地址不存在'],
+    [405, '请求方式不允许'],
+    [408, '请求超时'],
+    [413, '请求内容过大'],
+    [429, '请求过于频繁'],
+    [500, '服务器内部错误'],
+    [501, '服务器不支持该请求'],
+    [502, '网关错误'],
+    [503, '服务暂不可用'],
+    [504, '网关超时'],
+    [418, '服务器异常（418）'],
+  ])('HTTP %i fails with its code and "请求错误:%s"', async (status, reason) => {
     answer(() => ({ status, body: '' }));
     expect((await call()).out).toEqual({ err: [status, `请求错误:${reason}`] });
   });
 
-  it('the status text the server sent is kept', async () => {
+  it('the status text the server sent goes to the log, the user reads what the status means', async () => {
     answer(() => ({ status: 503, statusText: 'Busy', body: '' }));
-    expect((await call()).out).toEqual({ err: [503, '请求错误:Busy'] });
+    expect((await call()).out).toEqual({ err: [503, '请求错误:服务暂不可用'] });
   });
 
   it.each<[string, () => FakeAnswer, unknown]>([

@@ -11,21 +11,27 @@ export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;
 /** Message of an answer that is JSON but not the RPC envelope. */
 export const NOT_ENVELOPE_MSG = '数据解析错误！';
 
+/** What an HTTP status tells the user; the server's own status text (English) goes to the log only. */
 const REASONS: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  413: 'Payload Too Large',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
+  400: '请求无效',
+  401: '未授权',
+  403: '禁止访问',
+  404: '地址不存在',
+  405: '请求方式不允许',
+  408: '请求超时',
+  413: '请求内容过大',
+  429: '请求过于频繁',
+  500: '服务器内部错误',
+  501: '服务器不支持该请求',
+  502: '网关错误',
+  503: '服务暂不可用',
+  504: '网关超时',
 };
+
+/** "请求错误:" and what the status means. */
+export function statusFailureText(status: number): string {
+  return `请求错误:${REASONS[status] ?? `服务器异常（${status}）`}`;
+}
 
 /** The RPC client's envelope: code 1 success, anything else failure. */
 export class CsBaseResult<T = unknown> {
@@ -146,8 +152,8 @@ export class CSDioUtils {
     } else {
       const refused = gatewayRefusal(text);
       if (refused) throw refused;
-      const reason = response.statusText || REASONS[response.status] || '';
-      result = new CsBaseResult<T>(response.status, undefined, `请求错误:${reason}`);
+      Log.e(`HTTP ${response.status} ${response.statusText ?? ''}`);
+      result = new CsBaseResult<T>(response.status, undefined, statusFailureText(response.status));
     }
     if (result.code === 1) {
       if (onSuccess) await onSuccess(result.content as T);

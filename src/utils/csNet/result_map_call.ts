@@ -1,5 +1,6 @@
 import { BI } from '../bi';
 import { Log } from '../log';
+import { describeError, errorText } from '../net/error_handle';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from './api_result';
 import { CSDioUtils } from './cs_dio_utils';
 
@@ -36,9 +37,8 @@ export async function requestResultMap(
   try {
     await sent;
   } catch (err) {
-    const text = err instanceof Error ? err.message : String(err);
-    Log.e(`${transportLog}${text}`);
-    result.MSG_KEY = `${NO_CONNECTION_MSG}${text}`;
+    Log.e(`${transportLog}${errorText(err)}`);
+    result.MSG_KEY = `${NO_CONNECTION_MSG}${describeError(err)}`;
   }
   return result;
 }

@@ -45,6 +45,11 @@ export interface TenantCallOptions {
   /** An undecodable "ResultData": 'toast' (default) toasts `unreadableMessage` and fails; 'log' only logs; 'throw' hands the error on. */
   unreadable?: 'toast' | 'log' | 'throw';
   unreadableMessage?: string;
+  /**
+   * 'ignore': the call's outcome is "MessageID" alone; "ResultData" is not read and the data is the
+   * answer's result object itself (a save whose server writes anything, or nothing, there).
+   */
+  resultData?: 'decode' | 'ignore';
   /** Told the code and message of a refused or failed request (after the client's toast). */
   onFailure?: (code: number | undefined, msg: string) => void;
 }
@@ -112,6 +117,10 @@ async function post(body: unknown, o: TenantCallOptions): Promise<Outcome> {
     },
     (content) => {
       const rpc = rpcResultOf(content);
+      if (o.resultData === 'ignore') {
+        out = { ok: true, rpc, data: rpc };
+        return;
+      }
       let data: unknown;
       try {
         data = decodeResultData(rpc.ResultData);

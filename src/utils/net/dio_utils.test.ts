@@ -6,7 +6,7 @@ import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backe
 import { BI } from '../bi';
 import { Log } from '../log';
 import { Toast } from '../toast';
-import { DioUtils, decodeErrorText, Method } from './dio_utils';
+import { DioUtils, Method } from './dio_utils';
 import { ExceptionHandle, FormatError, SocketError } from './error_handle';
 import { memorySecureStore, TokenStore } from './token_store';
 
@@ -74,8 +74,21 @@ describe('answers and their envelope', () => {
     ['RPC answer of neither form', '0', 200, { foo: 1 }, { code: 9999, msg: '未知异常' }],
     ['JSON whose top level is a list', '-1', 200, [1, 2], { code: 9999, msg: '未知异常' }],
     ['a code of the wrong type', '-1', 200, { code: '1' }, { code: 9999, msg: '未知异常' }],
-    ['an HTML page', '-1', 200, '<html><body>Bad Gateway</body></html>', { code: undefined, msg: /^请求错误！！/ }],
-    ['an empty body', '0', 200, '', { code: undefined, msg: /^请求错误！！/ }],
+    [
+      'an HTML page',
+      '-1',
+      200,
+      '<html><body>Bad Gateway</body></html>',
+      { code: undefined, msg: '请求错误！！数据解析错误！' },
+    ],
+    ['an empty body', '0', 200, '', { code: undefined, msg: '请求错误！！数据解析错误！' }],
+    [
+      'a cut-off answer',
+      '1',
+      200,
+      '{"result": {"MessageID": 1',
+      { code: undefined, msg: '请求错误！！数据解析错误！' },
+    ],
     [
       'the gateway cannot relay',
       '0',
@@ -97,12 +110,6 @@ describe('answers and their envelope', () => {
       else expect(out.err?.msg).toBe(expected.msg);
       expect(Toast.current).toEqual([out.err?.msg]);
     }
-  });
-
-  it('keeps of a decoder message the part before the address it quotes', () => {
-    expect(decodeErrorText('Unexpected token < in "http://x/"')).toBe('nexpected token < in "');
-    expect(decodeErrorText('Unexpected end of JSON input')).toBe('Unexpected end of JSON input');
-    expect(decodeErrorText('http://first')).toBe('http://first');
   });
 
   it('stores a token of a successful cloud answer only for a success callback', async () => {
@@ -207,7 +214,7 @@ describe('long answers', () => {
     DioUtils.backgroundDecoder = (t) => Promise.resolve(JSON.parse(t));
     session('-1');
     answer(() => ({ body: `<html>${'x'.repeat(11000)}</html>` }));
-    expect((await call()).err?.msg).toMatch(/^请求错误！！/);
+    expect((await call()).err?.msg).toBe('请求错误！！数据解析错误！');
   });
 });
 

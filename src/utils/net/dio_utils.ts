@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { BI } from '../bi';
 import { Log } from '../log';
 import { BaseResult } from './base_entity';
-import { ExceptionHandle, SocketError } from './error_handle';
+import { describeError, ExceptionHandle, SocketError } from './error_handle';
 import { viaGateway } from './gateway';
 import { AuthInterceptor, type Interceptor, LoggingInterceptor, TokenInterceptor } from './intercept';
 import { type BackgroundDecoder, decodeAnswer, workerDecoder } from './parse_data';
@@ -39,14 +39,9 @@ export function joinUrl(base: string, url: string): string {
   return url.startsWith('/') ? b + url : `${b}/${url}`;
 }
 
-/**
- * Reduces a JSON decoder's message: from its second character up to the first address it
- * quotes, so the toast does not show the page source behind it.
- */
-export function decodeErrorText(message: string): string {
-  let at = message.indexOf('http://');
-  if (at < 0) at = message.indexOf('https://');
-  return at > 0 ? message.substring(1, at) : message;
+/** The message of an answer that cannot be decoded: the fixed prefix and what went wrong, in Chinese. */
+export function undecodableText(error: unknown): string {
+  return `请求错误！！${describeError(error)}`;
 }
 
 /** A gateway that cannot or may not relay answers {"gatewayError": "..."}: a transport failure. */
@@ -198,8 +193,7 @@ export class DioUtils {
       });
     } catch (err) {
       if (!(err instanceof SyntaxError)) throw err;
-      Log.e(err.message);
-      return new BaseResult<T>(undefined, undefined, `请求错误！！${decodeErrorText(err.message)}`);
+      return new BaseResult<T>(undefined, undefined, undecodableText(err));
     }
     const refused = gatewayFailure(map);
     if (refused) throw refused;

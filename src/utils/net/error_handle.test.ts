@@ -1,7 +1,7 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
-import { ExceptionHandle, FormatError, HttpProtocolError, SocketError } from './error_handle';
+import { describeError, ExceptionHandle, FormatError, HttpProtocolError, SocketError } from './error_handle';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
@@ -70,5 +70,33 @@ describe('ExceptionHandle', () => {
     ['nothing', null, 9999, '未知异常'],
   ])('%s → %i "%s"', (_name, error, code, msg) => {
     expect(ExceptionHandle.handleException(error)).toEqual({ code, msg });
+  });
+});
+
+describe('describeError', () => {
+  // What a user reads of a failure is Chinese; the engine's English goes to the log only.
+  it.each<[string, unknown, string]>([
+    ['an HTML page', new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'), '数据解析错误！'],
+    ['an empty body', new SyntaxError('Unexpected end of JSON input'), '数据解析错误！'],
+    ['a wrongly shaped answer', new TypeError('the answer has no "result" object'), '数据解析错误！'],
+    ['a field read of nothing', new TypeError("Cannot read properties of undefined (reading 'x')"), '数据解析错误！'],
+    ['an unreadable text', new FormatError('the answer is not a JSON object'), '数据解析错误！'],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络异常，请检查你的网络！'],
+    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), '响应超时！'],
+    ['a refused relay', new SocketError('tenant unreachable'), '网络异常，请检查你的网络！'],
+    ['no proper HTTP answer', new HttpProtocolError('HTTP 502 Bad Gateway'), '服务器异常，请稍后重试！'],
+    ['our own message', new Error('门店列表未返回'), '门店列表未返回'],
+    ['our own message in a TypeError', new TypeError('门店的 id 或 name 不是文本'), '门店的 id 或 name 不是文本'],
+    ['an English failure', new Error('boom'), '未知异常'],
+    ['an English text', 'boom', '未知异常'],
+    ['a Chinese text', '保存失败', '保存失败'],
+    ['nothing', undefined, '未知异常'],
+  ])('%s → "%s"', (_name, error, text) => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    expect(describeError(error)).toBe(text);
+    if (error instanceof Error && text !== error.message) expect(lines.join('\n')).toContain(error.message);
   });
 });

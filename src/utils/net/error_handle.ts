@@ -109,6 +109,29 @@ function transportKindCode(code: string | undefined, message: string): number {
   }
 }
 
+/** Text in Chinese: a message our own code wrote for the user. */
+const CHINESE = /[\u3400-\u9fff]/;
+
+/**
+ * What went wrong, in Chinese, for a message to the user: the code's own Chinese message, or the
+ * description the error table gives the failure (an answer that cannot be read, no connection,
+ * a time-out). The error's own text (the engine's English) goes to the log only.
+ */
+export function describeError(error: unknown): string {
+  if (typeof error === 'string') {
+    if (CHINESE.test(error)) return error;
+    Log.e(error);
+    return ExceptionHandle.entry(ExceptionHandle.unknown_error).msg;
+  }
+  if (error instanceof Error && !isAxiosError(error) && CHINESE.test(error.message)) return error.message;
+  // A wrongly shaped answer fails a check or a field read with a TypeError.
+  if (error instanceof TypeError) {
+    Log.e(errorText(error));
+    return ExceptionHandle.entry(ExceptionHandle.parse_error).msg;
+  }
+  return ExceptionHandle.handleException(error).msg;
+}
+
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

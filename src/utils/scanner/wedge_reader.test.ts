@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyboardWedgeReader } from './wedge_reader';
 
+/** Input types a key press types into. */
+const TYPED = new Set(['text', 'search', 'number']);
+
 /** Dispatches a key press and, unless prevented, types it as a browser would. */
 function press(key: string): KeyboardEvent {
   const target = document.activeElement ?? document.body;
   const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
   target.dispatchEvent(e);
-  if (!e.defaultPrevented && key.length === 1 && target instanceof HTMLInputElement && target.type === 'text') {
-    const start = target.selectionStart ?? target.value.length;
-    const end = target.selectionEnd ?? start;
+  if (!e.defaultPrevented && key.length === 1 && target instanceof HTMLInputElement && TYPED.has(target.type)) {
+    // A number field has no caret: the browser appends there.
+    const caret = target.type === 'number' ? null : target.selectionStart;
+    const start = caret ?? target.value.length;
+    const end = (caret === null ? null : target.selectionEnd) ?? start;
     target.value = target.value.slice(0, start) + key + target.value.slice(end);
-    target.setSelectionRange(start + 1, start + 1);
+    if (caret !== null) target.setSelectionRange(start + 1, start + 1);
     target.dispatchEvent(new Event('input', { bubbles: true }));
   }
   return e;
@@ -197,6 +202,37 @@ describe('KeyboardWedgeReader', () => {
     typeKeys('111111', 5);
     press('Enter');
     expect(reads).toEqual([]);
+  });
+
+  it.each([
+    { type: 'search', before: '衬衫' },
+    { type: 'number', before: '5' },
+    { type: 'text', before: '' },
+  ])('a burst while a $type field is focused is a read, and the field keeps what it had', ({ type, before }) => {
+    const input = document.createElement('input');
+    input.type = type;
+    input.value = before;
+    document.body.appendChild(input);
+    input.focus();
+    typeKeys('6901234', 5);
+    press('Enter');
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe(before);
+  });
+
+  it('Shift inside a burst (a code with capitals) belongs to the read', () => {
+    const { input } = focusedInput();
+    for (const c of 'AB12cD') {
+      if (c !== c.toLowerCase()) {
+        press('Shift');
+        vi.advanceTimersByTime(2);
+      }
+      press(c);
+      vi.advanceTimersByTime(5);
+    }
+    press('Enter');
+    expect(reads).toEqual(['AB12cD']);
+    expect(input.value).toBe('');
   });
 
   it('a focused field that has no text (a checkbox) is left alone', () => {

@@ -16,6 +16,7 @@ import {
   InSaveDataState,
   UnEnterpriseMainState,
 } from './enterprise_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface EnterpriseMainEvent extends BlocEvent<EnterpriseMainState, EnterpriseMainBloc> {}
 
@@ -69,7 +70,7 @@ export class LoadEnterpriseMainEvent implements EnterpriseMainEvent {
       yield new InInitInfoState(record, enterpriseForm(record));
     } catch (err) {
       Log.e(`LoadEnterpriseMainEvent  ${errorText(err)}`);
-      yield new ErrorEnterpriseMainState(err instanceof Error ? err.message : String(err));
+      yield new ErrorEnterpriseMainState(describeError(err));
     }
   }
 }

@@ -10,6 +10,7 @@ import {
   InAccountListState,
   UpdateAccountListState,
 } from './account_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface AccountListEvent extends BlocEvent<AccountListState, AccountListBloc> {
   applyAsync(currentState: AccountListState, bloc: AccountListBloc): AsyncGenerator<AccountListState, void, unknown>;
@@ -31,7 +32,7 @@ export class LoadAccountListEvent implements AccountListEvent {
       if (rows.length > 0) yield new InAccountListState(rows);
     } catch (err) {
       Log.e(`LoadAccountListEvent ${String(err)}`);
-      yield new ErrorAccountListState(String(err));
+      yield new ErrorAccountListState(describeError(err));
     }
   }
 }

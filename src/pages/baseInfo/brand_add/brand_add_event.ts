@@ -14,6 +14,7 @@ import {
   UnBrandAddState,
   UpdateBrandState,
 } from './brand_add_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface BrandAddEvent extends BlocEvent<BrandAddState, BrandAddBloc> {}
 
@@ -56,7 +57,7 @@ export class LoadBrandAddEvent implements BrandAddEvent {
       yield new InBrandAddState(buildBrandForm(this.pageType, item));
     } catch (err) {
       Log.e(`LoadBrandAddEvent ${String(err)}`);
-      yield new ErrorBrandAddState(err instanceof Error ? err.message : String(err));
+      yield new ErrorBrandAddState(describeError(err));
     }
   }
 }

@@ -14,6 +14,7 @@ import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
 import type { BrandListBloc } from './brand_list_bloc';
 import { type BrandListState, ErrorBrandListState, InBrandListState, UpdateBrandListState } from './brand_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface BrandListEvent extends BlocEvent<BrandListState, BrandListBloc> {}
 
@@ -65,7 +66,7 @@ export class LoadBrandListEvent implements BrandListEvent {
       if (list.length > 0) yield new InBrandListState(this.controller, list);
     } catch (err) {
       Log.e(`LoadBrandListEvent ${String(err)}`);
-      yield new ErrorBrandListState(String(err));
+      yield new ErrorBrandListState(describeError(err));
     }
   }
 }

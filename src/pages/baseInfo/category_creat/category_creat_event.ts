@@ -12,6 +12,7 @@ import {
   InInitCatCreatState,
   UnCategoryCreatState,
 } from './category_creat_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface CategoryCreatEvent extends BlocEvent<CategoryCreatState, CategoryCreatBloc> {}
 
@@ -54,7 +55,7 @@ export class LoadCategoryCreatEvent implements CategoryCreatEvent {
       yield new InInitCatCreatState(buildCatForm('', '', ''), this.id, this.parentLable);
     } catch (err) {
       Log.e(`LoadCategoryCreatEvent ${String(err)}`);
-      yield new ErrorCategoryCreatState(err instanceof Error ? err.message : String(err));
+      yield new ErrorCategoryCreatState(describeError(err));
     }
   }
 }

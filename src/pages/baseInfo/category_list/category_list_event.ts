@@ -18,6 +18,7 @@ import {
   InUpdateListDataState,
   UnCategoryListState,
 } from './category_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface CategoryListEvent extends BlocEvent<CategoryListState, CategoryListBloc> {}
 
@@ -119,7 +120,7 @@ export class LoadCategoryListEvent implements CategoryListEvent {
       yield new InGetDropDownInfoState(treeChoices(), nodes);
     } catch (err) {
       Log.e(`LoadCategoryListEvent ${String(err)}`);
-      yield new ErrorCategoryListState(String(err));
+      yield new ErrorCategoryListState(describeError(err));
     }
   }
 }

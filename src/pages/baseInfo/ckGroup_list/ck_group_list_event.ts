@@ -15,6 +15,7 @@ import {
   InUpdateCkGroupListState,
   UnCkGroupListState,
 } from './ck_group_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface CkGroupListEvent extends BlocEvent<CkGroupListState, CkGroupListBloc> {
   applyAsync(currentState: CkGroupListState, bloc: CkGroupListBloc): AsyncGenerator<CkGroupListState, void, unknown>;
@@ -47,7 +48,7 @@ export class CreateCkGroupItemEvent implements CkGroupListEvent {
       yield new InUpdateCkGroupListState(made ? [...this.list, made] : this.list);
     } catch (err) {
       Log.e(`CreateCkGroupItemEvent ${String(err)}`);
-      yield new ErrorCkGroupListState(String(err));
+      yield new ErrorCkGroupListState(describeError(err));
     } finally {
       this.done(ok);
     }
@@ -76,7 +77,7 @@ export class EditCkGroupItemEvent implements CkGroupListEvent {
       yield new InUpdateCkGroupListState(this.list.map((g) => (g.id === saved.id ? { ...g, name: saved.name } : g)));
     } catch (err) {
       Log.e(`EditCkGroupItemEvent ${String(err)}`);
-      yield new ErrorCkGroupListState(String(err));
+      yield new ErrorCkGroupListState(describeError(err));
     } finally {
       this.done(ok);
     }
@@ -103,7 +104,7 @@ export class DeleteCkGroupItemEvent implements CkGroupListEvent {
       yield new InUpdateCkGroupListState(this.list.filter((g) => g.id !== gone.id));
     } catch (err) {
       Log.e(`DeleteCkGroupItemEvent ${String(err)}`);
-      yield new ErrorCkGroupListState(String(err));
+      yield new ErrorCkGroupListState(describeError(err));
     } finally {
       this.done(ok);
     }

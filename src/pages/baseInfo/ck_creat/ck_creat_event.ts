@@ -15,6 +15,7 @@ import {
   InUpdateCkInfoState,
   UnCkCreatState,
 } from './ck_creat_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface CkCreatEvent extends BlocEvent<CkCreatState, CkCreatBloc> {
   applyAsync(currentState: CkCreatState, bloc: CkCreatBloc): AsyncGenerator<CkCreatState, void, unknown>;
@@ -206,7 +207,7 @@ export class SaveCkCreateEvent implements CkCreatEvent {
       if (saved) this.close(saved);
     } catch (err) {
       Log.e(`SaveCkCreateEvent ${String(err)}`);
-      yield new ErrorCkCreatState(String(err));
+      yield new ErrorCkCreatState(describeError(err));
     } finally {
       bloc.busy.release();
     }
@@ -239,7 +240,7 @@ export class DeleteCkItemEvent implements CkCreatEvent {
       if (await deleteCkItem(this.id)) this.close();
     } catch (err) {
       Log.e(`DeleteCkItemEvent ${String(err)}`);
-      yield new ErrorCkCreatState(String(err));
+      yield new ErrorCkCreatState(describeError(err));
     } finally {
       bloc.busy.release();
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Toast } from '../../../utils/toast';
 import { SpKeys } from '../../../common/sp_keys';
 import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
 import { CkListBloc } from './ck_list_bloc';
@@ -82,5 +83,25 @@ describe('multiple choice', () => {
     for (const t of taps) state = toggleStore(state.chosen, state.ids, t);
     expect(state.chosen).toEqual(chosen);
     expect(state.ids).toEqual(ids);
+  });
+});
+
+describe('a store list that cannot be loaded', () => {
+  // The list never stays "加载中": it ends empty, and the user reads why in Chinese.
+  it.each<[BackEndKind, 'html' | 'reset', string]>([
+    ['cloud', 'html', '请求错误！！数据解析错误！'],
+    ['cloud', 'reset', '网络异常，请检查你的网络！'],
+    ['ls', 'html', '请求错误！！数据解析错误！'],
+    ['erp', 'reset', '网络异常，请检查你的网络！'],
+  ])('%s, %s: an empty list and "%s"', async (kind, fault, text) => {
+    await harness.signIn(kind);
+    const bloc = new CkListBloc();
+    await collectStates(bloc, new LoadCkListEvent());
+    Toast.clear();
+    harness.sim.faults.set({ service: kind === 'cloud' ? 'cloud' : kind, kind: fault });
+    const states = await collectStates(bloc, new GetListDataEvent('', '0', '2'));
+    expect(states.map((s) => s.constructor.name)).toEqual(['InLoadingListState', 'GetListDataState']);
+    expect((states.at(-1) as GetListDataState).list).toEqual([]);
+    expect(Toast.current).toEqual([text]);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
+import { showLoadFailure } from '../../../common/toast_fun';
 import { SortCondition } from '../../../components/sort_condition';
 import { getCkGroupList, getCkList } from '../../../data/api/ckList';
 import { geterpBasicInforApi } from '../../../data/api/goodsListAPI';
@@ -7,6 +8,7 @@ import { rowsOf } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { JsonObject } from '../../../utils/sp_util';
 import type { CkListBloc } from './ck_list_bloc';
 import {
@@ -85,7 +87,7 @@ export class LoadCkListEvent implements CkListEvent {
       yield new InGetDropDownInfoState(groups);
     } catch (err) {
       Log.e(`LoadCkListEvent ${String(err)}`);
-      yield new ErrorCkListState(String(err));
+      yield new ErrorCkListState(describeError(err));
     }
   }
 }
@@ -118,7 +120,8 @@ export class GetListDataEvent implements CkListEvent {
       }
       yield new GetListDataState(list);
     } catch (err) {
-      Log.e(`GetListDataEvent  ${String(err)}, ${err instanceof Error ? (err.stack ?? '') : ''}`);
+      showLoadFailure('GetListDataEvent', err);
+      yield new GetListDataState([]);
     }
   }
 }

@@ -22,6 +22,7 @@ import {
   UnColorState,
 } from './color_state';
 import { DEFAULT_GROUP_ROW, defaultGroupItems, groupsWithChildren, searchGroups } from './widget/tag_groups';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface ColorEvent extends BlocEvent<ColorState, ColorBloc> {}
 
@@ -46,8 +47,8 @@ export class LoadColorEvent implements ColorEvent {
     try {
       bloc.ysList = [];
       if (BI._cv === -1) {
-        const groups = await colorGroupApi();
-        const colours = await colorListApi();
+        // Two independent calls, sent together: the screen waits for the slower one only.
+        const [groups, colours] = await Promise.all([colorGroupApi(), colorListApi()]);
         if (groups.type === 'ok' && colours.type === 'ok') {
           bloc.ysGroupList = listOf(groups.content);
           SpKeys.ysGroupList.put(JSON.stringify(bloc.ysGroupList));
@@ -67,7 +68,7 @@ export class LoadColorEvent implements ColorEvent {
       yield new InColorState(bloc.ysList, false, bloc.ysGroupList);
     } catch (err) {
       Log.e(`LoadColorEvent ${String(err)}`);
-      yield new ErrorColorState(String(err));
+      yield new ErrorColorState(describeError(err));
     }
   }
 }
@@ -101,7 +102,7 @@ export class SaveColorGroupEvent implements ColorEvent {
       if (answer.type === 'ok') yield new RefreshColorPageState();
     } catch (err) {
       Log.e(`SaveColorGroupEvent ${String(err)}`);
-      yield new ErrorColorState(String(err));
+      yield new ErrorColorState(describeError(err));
     }
   }
 }

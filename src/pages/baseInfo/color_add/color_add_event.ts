@@ -13,6 +13,7 @@ import {
   UnColorAddState,
   UpdateColorAddState,
 } from './color_add_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface ColorAddEvent extends BlocEvent<ColorAddState, ColorAddBloc> {}
 
@@ -63,7 +64,7 @@ export class LoadColorAddEvent implements ColorAddEvent {
       }
     } catch (err) {
       Log.e(`LoadColorAddEvent ${String(err)}`);
-      yield new ErrorColorAddState(err instanceof Error ? err.message : String(err));
+      yield new ErrorColorAddState(describeError(err));
     }
   }
 }

@@ -12,6 +12,7 @@ import {
   type SwitchRow,
   UpdateGoodAttributeState,
 } from './good_attribute_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface GoodAttributeEvent extends BlocEvent<GoodAttributeState, GoodAttributeBloc> {}
 
@@ -81,7 +82,7 @@ export class LoadGoodAttributeEvent implements GoodAttributeEvent {
       yield new InGoodAttributeState(attrs, switchRowsOf(config as Record<string, unknown>));
     } catch (err) {
       Log.e(`LoadGoodAttributeEvent ${String(err)}`);
-      yield new ErrorGoodAttributeState(err instanceof Error ? err.message : String(err));
+      yield new ErrorGoodAttributeState(describeError(err));
     }
   }
 }
@@ -102,7 +103,7 @@ export class SaveGoodAttributeEvent implements GoodAttributeEvent {
       if (answer.type === 'ok') yield new SaveGoodAttributeState();
     } catch (err) {
       Log.e(`SaveGoodAttributeEvent ${String(err)}`);
-      yield new ErrorGoodAttributeState(err instanceof Error ? err.message : String(err));
+      yield new ErrorGoodAttributeState(describeError(err));
     }
   }
 }

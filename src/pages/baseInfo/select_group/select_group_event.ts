@@ -8,6 +8,7 @@ import {
   type SelectGroupState,
   UnSelectGroupState,
 } from './select_group_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectGroupEvent extends BlocEvent<SelectGroupState, SelectGroupBloc> {}
 
@@ -19,7 +20,7 @@ export class LoadSelectGroupEvent implements SelectGroupEvent {
       yield new InSelectGroupState(SpKeys.groupList.get());
     } catch (err) {
       Log.e(`LoadSelectGroupEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorSelectGroupState(err instanceof Error ? err.message : String(err));
+      yield new ErrorSelectGroupState(describeError(err));
     }
   }
 }

@@ -22,6 +22,7 @@ import {
   type SizeState,
   UnSizeState,
 } from './size_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SizeEvent extends BlocEvent<SizeState, SizeBloc> {}
 
@@ -40,9 +41,8 @@ export class LoadSizeEvent implements SizeEvent {
     try {
       bloc.cmList = [];
       if (BI._cv === -1) {
-        // The size list is asked for whatever the group list answered.
-        const groups = await sizeGroupApi();
-        const sizes = await sizeListApi();
+        // The size list is asked for whatever the group list answers: both are sent together.
+        const [groups, sizes] = await Promise.all([sizeGroupApi(), sizeListApi()]);
         if (groups.type === 'ok' && sizes.type === 'ok') {
           bloc.cmGroupList = listOf(groups.content);
           SpKeys.cmGroupList.put(JSON.stringify(bloc.cmGroupList));
@@ -63,7 +63,7 @@ export class LoadSizeEvent implements SizeEvent {
       yield new InSizeState(bloc.cmList, false, bloc.cmGroupList);
     } catch (err) {
       Log.e(`LoadSizeEvent ${String(err)}`);
-      yield new ErrorSizeState(String(err));
+      yield new ErrorSizeState(describeError(err));
     }
   }
 }
@@ -80,7 +80,7 @@ export class SearchSizeListEvent implements SizeEvent {
         yield new InSizeState(searchGroups(bloc.cmGroupList, bloc.cmAllList, this.searchText), true, bloc.cmGroupList);
     } catch (err) {
       Log.e(`SearchSizeListEvent ${String(err)}`);
-      yield new ErrorSizeState(String(err));
+      yield new ErrorSizeState(describeError(err));
     }
   }
 }
@@ -103,7 +103,7 @@ export class SaveSizeGroupEvent implements SizeEvent {
       if (answer.type === 'ok') yield new RefreshSizePageState();
     } catch (err) {
       Log.e(`SaveSizeGroupEvent ${String(err)}`);
-      yield new ErrorSizeState(String(err));
+      yield new ErrorSizeState(describeError(err));
     }
   }
 }

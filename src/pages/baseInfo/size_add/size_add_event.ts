@@ -13,6 +13,7 @@ import {
   UnSizeAddState,
   UpdateSizeAddState,
 } from './size_add_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SizeAddEvent extends BlocEvent<SizeAddState, SizeAddBloc> {}
 
@@ -55,7 +56,7 @@ export class LoadSizeAddEvent implements SizeAddEvent {
       }
     } catch (err) {
       Log.e(`LoadSizeAddEvent ${String(err)}`);
-      yield new ErrorSizeAddState(err instanceof Error ? err.message : String(err));
+      yield new ErrorSizeAddState(describeError(err));
     }
   }
 }

@@ -9,6 +9,7 @@ import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
 import type { SupplierBloc } from './supplier_bloc';
 import { ErrorSupplierState, InSupplierState, type SupplierState, UpdateSupplierState } from './supplier_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SupplierEvent extends BlocEvent<SupplierState, SupplierBloc> {
   applyAsync(currentState: SupplierState, bloc: SupplierBloc): AsyncGenerator<SupplierState, void, unknown>;
@@ -82,7 +83,7 @@ export class LoadSupplierEvent implements SupplierEvent {
       }
     } catch (err) {
       Log.e(`LoadSupplierEvent ${String(err)}`);
-      yield new ErrorSupplierState(String(err));
+      yield new ErrorSupplierState(describeError(err));
     }
   }
 }

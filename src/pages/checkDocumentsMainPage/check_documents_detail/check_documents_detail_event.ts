@@ -28,6 +28,7 @@ import {
   LoaddingCheckDocumentDetailState,
   RefreshScanResultState,
 } from './check_documents_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface CheckDocumentDetailEvent extends BlocEvent<CheckDocumentDetailState, CheckDocumentDetailBloc> {}
 
@@ -35,7 +36,6 @@ export interface CheckDocumentDetailEvent extends BlocEvent<CheckDocumentDetailS
 export const CheckFilter = { all: -1, matched: 0, differing: 1, unchecked: 2 } as const;
 
 const WORKING = '正在处理数据，请稍候...';
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A quantity of a reply row: an integer, or its decimal text; anything else that is a number or text gives 0. */
 export function rowQty(value: unknown, key: string): number {

@@ -13,6 +13,7 @@ import {
   UnFinancialListState,
   UpdateFinancialListState,
 } from './financial_list_state';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface FinancialListEvent extends BlocEvent<FinancialListState, FinancialListBloc> {}
 
@@ -24,8 +25,6 @@ export const FinancialSuppliers = { list: [] as readonly JsonMap[] };
 registerSessionCache(() => {
   FinancialSuppliers.list = [];
 });
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** A whole number written as text ("12"), or a failure naming the key. */
 function intText(content: JsonMap, key: string): number {

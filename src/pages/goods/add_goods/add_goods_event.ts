@@ -35,10 +35,9 @@ import {
   InSelectSpecsColorSizeState,
   UnAddGoodsState,
 } from './add_goods_state';
+import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface AddGoodsEvent extends BlocEvent<AddGoodsState, AddGoodsBloc> {}
-
-const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** A whole number from its plain decimal digits (an optional minus); anything else fails. */
 function integerOf(text: string): number {
@@ -59,7 +58,12 @@ export class LoadAddGoodsEvent implements AddGoodsEvent {
     try {
       const creat = this.pageType === 'creat';
       const loaded = emptyLoaded(creat ? newStyleValues(this.rememberExtends) : emptyStyleValues(this.rememberExtends));
-      const answer = (await goodSXListApi()) as Json;
+      // The goods record does not depend on the attribute list: both calls are sent together.
+      const [attributes, record] = await Promise.all([
+        goodSXListApi(),
+        creat ? null : getGoodsListApi({ ID: integerOf(this.editId) }),
+      ]);
+      const answer = attributes as Json;
       if (creat) {
         newStyleExtends(
           answer,
@@ -71,8 +75,8 @@ export class LoadAddGoodsEvent implements AddGoodsEvent {
           loaded,
         );
       } else {
-        const got = await getGoodsListApi({ ID: integerOf(this.editId) });
-        if (got.code === 1) {
+        const got = record;
+        if (got?.code === 1) {
           const page = got.data as Json | null;
           const list = Array.isArray(page?.content) ? (page.content as Json[]) : [];
           if (list.length > 0) mapGoodsRecord(list[0], answer, this.rememberExtends, loaded);

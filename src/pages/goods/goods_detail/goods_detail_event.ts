@@ -62,6 +62,7 @@ import {
   type StockTree,
   tablesOf,
 } from './model/goods_detail_record';
+import { describeError } from '../../../utils/net/error_handle';
 
 /** The events of the goods detail screen: one interface, classes that implement it. */
 export interface GoodsDetailEvent extends BlocEvent<GoodsDetailState, GoodsDetailBloc> {}
@@ -111,7 +112,7 @@ export class LoadGoodsDetailEvent implements GoodsDetailEvent {
       yield new InInitInfoState(form, record);
     } catch (err) {
       Log.e(`LoadGoodsDetailEvent ${errorText(err)}`);
-      yield new ErrorGoodsDetailState(err instanceof Error ? err.message : String(err));
+      yield new ErrorGoodsDetailState(describeError(err));
     }
   }
 }

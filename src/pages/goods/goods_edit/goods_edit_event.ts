@@ -19,6 +19,7 @@ import {
   InsaveSpBatchSate,
   UnGoodsEditState,
 } from './goods_edit_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface GoodsEditEvent extends BlocEvent<GoodsEditState, GoodsEditBloc> {}
 
@@ -88,7 +89,7 @@ export class LoadGoodsEditEvent implements GoodsEditEvent {
       yield new InitGoodsEditState(record, buildGoodsForm(record, k.actionType));
     } catch (err) {
       Log.e(`LoadGoodsEditEvent ${String(err)}`);
-      yield new ErrorGoodsEditState(err instanceof Error ? err.message : String(err));
+      yield new ErrorGoodsEditState(describeError(err));
     }
   }
 }

@@ -22,8 +22,8 @@ import {
 } from './goods_list_state';
 import { type GoodsRow, tenantRowToGoodsRow, textOf } from './model/goods_row';
 import type { GoodsSearchInfo } from './model/goods_search_info';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const stackOf = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
 
 /** The events of the goods list controller; each does its work in `applyAsync`. */

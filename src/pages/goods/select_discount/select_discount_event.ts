@@ -12,6 +12,7 @@ import {
   type SelectDiscountState,
   UnSelectDiscountState,
 } from './select_discount_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectDiscountEvent extends BlocEvent<SelectDiscountState, SelectDiscountBloc> {}
 
@@ -23,7 +24,7 @@ export class LoadSelectDiscountEvent implements SelectDiscountEvent {
       yield new InGetInitDataState(await getDiscountListApi());
     } catch (err) {
       Log.e(`SelectDiscountBloc: ${String(err)}`);
-      yield new ErrorSelectDiscountState(String(err));
+      yield new ErrorSelectDiscountState(describeError(err));
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   type SelectDiscountCreatState,
   UnSelectDiscountCreatState,
 } from './select_discount_creat_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectDiscountCreatEvent extends BlocEvent<SelectDiscountCreatState, SelectDiscountCreatBloc> {}
 
@@ -45,7 +46,7 @@ export class LoadSelectDiscountCreatEvent implements SelectDiscountCreatEvent {
       yield new InGetInitInfoState(new FormGroup(controls));
     } catch (err) {
       Log.e(`SelectDiscountCreatBloc: ${String(err)}`);
-      yield new ErrorSelectDiscountCreatState(String(err));
+      yield new ErrorSelectDiscountCreatState(describeError(err));
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   type SelectInitStockState,
   UnSelectInitStockState,
 } from './select_init_stock_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectInitStockEvent extends BlocEvent<SelectInitStockState, SelectInitStockBloc> {}
 
@@ -21,7 +22,7 @@ export class LoadSelectInitStockEvent implements SelectInitStockEvent {
       yield new InSelectInitStockState();
     } catch (err) {
       Log.e(`LoadSelectInitStockEvent ${String(err)}`);
-      yield new ErrorSelectInitStockState(String(err));
+      yield new ErrorSelectInitStockState(describeError(err));
     }
   }
 }

@@ -1,7 +1,9 @@
+import { showLoadFailure } from '../../../common/toast_fun';
 import { brandListApi } from '../../../data/api/brandApi';
 import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SelectSortBrandBloc } from './select_sort_brand_bloc';
 import {
   ErrorSelectSortBrandState,
@@ -22,22 +24,26 @@ export class LoadSelectSortBrandEvent implements SelectSortBrandEvent {
       yield new InSelectSortBrandState();
     } catch (err) {
       Log.e(`LoadSelectSortBrandEvent ${String(err)}`);
-      yield new ErrorSelectSortBrandState(String(err));
+      yield new ErrorSelectSortBrandState(describeError(err));
     }
   }
 }
 
-/** Fetches the cloud brand list; an answer that is not "ok" leaves the loading layout. */
+/** Fetches the cloud brand list; a failed one (the client has said why) leaves an empty list, never the loading layout. */
 export class UpdateSortBrandListEvent implements SelectSortBrandEvent {
   async *applyAsync(): AsyncGenerator<SelectSortBrandState, void> {
     try {
       yield new InLoadingListState();
       const answer = await brandListApi();
-      if (answer.type !== 'ok') return;
+      if (answer.type !== 'ok') {
+        yield new InUpadateSortBrandListState([]);
+        return;
+      }
       const content = answer.content as { result?: unknown } | null;
       yield new InUpadateSortBrandListState(rowsOf(content?.result));
     } catch (err) {
-      Log.e(`UpdateSortBrandListEvent ${String(err)}`);
+      showLoadFailure('UpdateSortBrandListEvent', err);
+      yield new InUpadateSortBrandListState([]);
     }
   }
 }

@@ -11,10 +11,9 @@ import {
   type SpecsSetState,
   UnSpecsSetState,
 } from './specs_set_state';
+import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface SpecsSetEvent extends BlocEvent<SpecsSetState, SpecsSetBloc> {}
-
-const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** Builds one row per colour × size, starting at the given prices, and takes over the existing rows. */
 export class LoadSpecsSetEvent implements SpecsSetEvent {

@@ -12,6 +12,7 @@ import {
   UnUnitsAddState,
   UpdateUnitsAddState,
 } from './units_add_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface UnitsAddEvent extends BlocEvent<UnitsAddState, UnitsAddBloc> {}
 
@@ -29,7 +30,7 @@ export class LoadUnitsAddEvent implements UnitsAddEvent {
       yield new InUnitsAddState(rename ? '编辑' : '新增', form);
     } catch (err) {
       Log.e(`LoadUnitsAddEvent ${String(err)}`);
-      yield new ErrorUnitsAddState(String(err));
+      yield new ErrorUnitsAddState(describeError(err));
     }
   }
 }

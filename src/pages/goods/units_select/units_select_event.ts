@@ -13,6 +13,7 @@ import {
   type UnitsSelectState,
   UnUnitsSelectState,
 } from './units_select_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface UnitsSelectEvent extends BlocEvent<UnitsSelectState, UnitsSelectBloc> {}
 
@@ -51,7 +52,7 @@ export class LoadUnitsSelectEvent implements UnitsSelectEvent {
       yield new InUnitsSelectState(title, list);
     } catch (err) {
       Log.e(`LoadUnitsSelectEvent ${String(err)}`);
-      yield new ErrorUnitsSelectState(String(err));
+      yield new ErrorUnitsSelectState(describeError(err));
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   type UploadGoodPicState,
   UnUploadGoodPicState,
 } from './upload_good_pic_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface UploadGoodPicEvent extends BlocEvent<UploadGoodPicState, UploadGoodPicBloc> {}
 
@@ -32,7 +33,7 @@ export class LoadUploadGoodPicEvent implements UploadGoodPicEvent {
       yield new InUploadGoodPicState(first ?? {});
     } catch (err) {
       Log.e(`LoadUploadGoodPicEvent ${String(err)}`);
-      yield new ErrorUploadGoodPicState(String(err));
+      yield new ErrorUploadGoodPicState(describeError(err));
     }
   }
 }

@@ -38,6 +38,7 @@ import {
 } from './home_page_state';
 import { SalesData } from './model/chart_data';
 import { type CommonUseEntry, defaultCommonUseList } from './model/common_use';
+import { describeError } from '../../../utils/net/error_handle';
 
 // ---- chart points from answer rows ----
 
@@ -293,7 +294,7 @@ export class LoadHomePageEvent implements HomePageEvent {
       yield new InInitInfoState(panels, chartsModelList, showJson, shown, defaultCommonUseList());
     } catch (err) {
       Log.e(`LoadHomePageEvent: ${err instanceof Error ? `${err.message}\n${err.stack ?? ''}` : String(err)}`);
-      yield new ErrorHomePageState(err instanceof Error ? err.message : String(err));
+      yield new ErrorHomePageState(describeError(err));
     }
   }
 }

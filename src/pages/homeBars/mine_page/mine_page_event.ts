@@ -2,6 +2,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { MinePageBloc } from './mine_page_bloc';
 import { ErrorMinePageState, InMinePageState, type MinePageState, UnMinePageState } from './mine_page_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface MinePageEvent extends BlocEvent<MinePageState, MinePageBloc> {}
 
@@ -13,7 +14,7 @@ export class LoadMinePageEvent implements MinePageEvent {
       yield new InMinePageState();
     } catch (err) {
       Log.e(`LoadMinePageEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorMinePageState(err instanceof Error ? err.message : String(err));
+      yield new ErrorMinePageState(describeError(err));
     }
   }
 }

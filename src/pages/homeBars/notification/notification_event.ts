@@ -8,6 +8,7 @@ import {
   type NotificationState,
   UnNotificationState,
 } from './notification_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 /** The icon of each message category; any other type has none. */
 export const NOTIFICATION_ICONS: Readonly<Record<string, string>> = {
@@ -43,7 +44,7 @@ export class LoadNotificationEvent implements NotificationEvent {
       yield new InNotificationState(sampleNotifications());
     } catch (err) {
       Log.e(`LoadNotificationEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorNotificationState(err instanceof Error ? err.message : String(err));
+      yield new ErrorNotificationState(describeError(err));
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   type NotificationDetailState,
   UnNotificationDetailState,
 } from './notification_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface NotificationDetailEvent extends BlocEvent<NotificationDetailState, NotificationDetailBloc> {}
 
@@ -18,7 +19,7 @@ export class LoadNotificationDetailEvent implements NotificationDetailEvent {
       yield new InNotificationDetailState(['1', '2']);
     } catch (err) {
       Log.e(`LoadNotificationDetailEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorNotificationDetailState(err instanceof Error ? err.message : String(err));
+      yield new ErrorNotificationDetailState(describeError(err));
     }
   }
 }

@@ -22,6 +22,7 @@ import {
   RefreshCameraScanListState,
   type CameraScanState,
 } from './camera_scan_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface CameraScanEvent extends BlocEvent<CameraScanState, CameraScanBloc> {}
 
@@ -31,7 +32,6 @@ export const ZSM_SUFFIX = '-G_ZSM';
 const REFRESH_DELAY_MS = 20;
 
 const PROCESSING = '正在处理数据，请稍候...';
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The code as the stocktaking settings cut it; a code too short to be cut is an error. */
 function cutCode(code: string): string {

@@ -7,6 +7,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { measureStep, timingNow } from '../../../utils/user_timing';
 import { LoginModel } from '../../login/model/login_model';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -34,8 +35,6 @@ type Items = readonly UniversalItemModel[] | null | undefined;
 
 export const STOCK_ERROR = '库存表下载出错，请重试！';
 const BASE_KIND_NAMES: Record<number, string> = { 4: '年份', 5: '季节', 6: '品牌' };
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** A row member read as an integer: its text parsed, 0 when it is not an integer. */
 export function intOfText(v: unknown): number {
@@ -180,7 +179,9 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters));
       yield new StartDowloadInventoryState(task);
     } catch (err) {
-      Log.e(`StartDowloadInventoryEvent_err:${errText(err)}`);
+      Log.e('StartDowloadInventoryEvent_err');
+      bloc.ui.errorToast(errText(err));
+      yield new ErrDownloadState();
     }
   }
 }

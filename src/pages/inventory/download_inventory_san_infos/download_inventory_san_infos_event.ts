@@ -28,6 +28,7 @@ import {
   StartDownloadInventorySanInfosState,
   UnDownloadInventorySanInfosState,
 } from './download_inventory_san_infos_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface DownloadInventorySanInfosEvent
   extends BlocEvent<DownloadInventorySanInfosState, DownloadInventorySanInfosBloc> {}
@@ -42,7 +43,6 @@ export interface DownloadFilters {
   brands?: Items;
 }
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const TASK_FAILED = '生成任务索引失败，请退出重试！';
 /** Titles of the choice kinds: 4 years, 5 seasons, 6 brands, 7 categories. */
 const BASE_TITLES: Record<number, string> = { 4: '年份', 5: '季节', 6: '品牌', 7: '类别' };

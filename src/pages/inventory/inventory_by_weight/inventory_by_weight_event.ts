@@ -23,11 +23,11 @@ import {
   ListLoaddingState,
   RefreshInventoryByWeightListState,
 } from './inventory_by_weight_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryByWeightEvent extends BlocEvent<InventoryByWeightState, InventoryByWeightBloc> {}
 
 const LOAD_FAILED = '加载数据失败，请重试！';
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The warning of a count handed to scan collection and neither submitted nor given up. */
 export function pendingWarning(task: { scan_type_qty?: number | null; scan_qty?: number | null } | null): string {

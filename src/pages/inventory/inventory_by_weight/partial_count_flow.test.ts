@@ -270,6 +270,37 @@ describe('scan collection', () => {
     expect((await h.queryTasksWithTaskID())?.scan_qty).toBe(2);
     expect((await h.queryInventoryResultNew({})).map((l) => l.sku)).toEqual([server]);
   });
+  it.each([
+    ['a code of the stock, removed', 'A'],
+    ['a downloaded code outside the stock, removed', 'NEW1'],
+  ])('%s is no kind and no line, as counted and when opened again', async (_what, removed) => {
+    await preparedCount('FL1');
+    await new Promise((r) => h.inserInventoryInfosTX([stock('CDEF'), stock('A')], r));
+    // Counted lines of an earlier session, one of them a code the stock does not have.
+    await h.insertScanStrData(new ScanInfosTable('NEW1', 2, '2024-05-15 10:00:00', 0));
+    await h.insertScanStrData(new ScanInfosTable('A', 2, '2024-05-15 10:00:01', 0));
+    await h.insertScanStrData(new ScanInfosTable('CDEF', 1, '2024-05-15 10:00:02', 0));
+    const ui = fakeUi();
+    const bloc = new ScanAcquisitionBloc(ui);
+    await collectStates(bloc, new LoadScanAcquisitionEvent());
+    const before = bloc.session?.snapshot(false);
+    expect(before?.task?.scan_type_qty).toBe(3);
+    const line = before?.results.find((l) => l.sku === removed);
+    if (!line) throw new Error(`no line ${removed}`);
+    await collectStates(bloc, new DeleteScanItemEvent(line));
+    await bloc.idle();
+    const left = ['NEW1', 'A', 'CDEF'].filter((c) => c !== removed);
+    const counted = bloc.session?.snapshot(false);
+    expect([counted?.task?.scan_type_qty, counted?.results.map((l) => l.sku)]).toEqual([2, left]);
+    bloc.close();
+    await vi.waitFor(async () => expect((await h.queryScanSums()).get(removed)).toBe(0));
+    const again = new ScanAcquisitionBloc(ui);
+    const [, loaded] = await collectStates(again, new LoadScanAcquisitionEvent());
+    const shown = loaded as LoadScanAcquisitionState;
+    expect([shown.task?.scan_type_qty, shown.results.map((l) => l.sku)]).toEqual([2, left]);
+    again.close();
+  });
+
   it('reads still waiting to be written are written when the screen closes; a new opening shows the same lines', async () => {
     const { bloc, ui } = await collecting();
     for (const code of ['A', 'CDEF', 'A']) bloc.add(new InsertReadeScanStrEvent(code));

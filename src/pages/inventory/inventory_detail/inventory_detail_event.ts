@@ -11,10 +11,9 @@ import {
   type InventoryDetailState,
   UnInventoryDetailState,
 } from './inventory_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryDetailEvent extends BlocEvent<InventoryDetailState, InventoryDetailBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The keypad's text as a whole number; none for anything else ("2.5"). */
 export function wholeNumberOf(text: string): number | null {

@@ -19,10 +19,9 @@ import {
   PageLoaddingInventoryState,
   QueryTasksState,
 } from './inventory_page_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryEvent extends BlocEvent<InventoryState, InventoryBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** An integer from a row member's text form; anything else fails the query. */
 function intText(v: unknown, key: string): number {

@@ -14,12 +14,12 @@ import {
   PageLoaddingInventoryTempState,
   QueryTasksState,
 } from './inventory_temp_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryTempEvent extends BlocEvent<InventoryTempState, InventoryTempBloc> {}
 
 type S = InventoryTempState;
 type B = InventoryTempBloc;
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const handlerOf = (bloc: B) => bloc.handler ?? InventoryDataHandler.getInstance();
 
 export class LoadInventoryTempEvent implements InventoryTempEvent {

@@ -1,9 +1,11 @@
 import { SpKeys } from '../../../common/sp_keys';
+import { showLoadFailure } from '../../../common/toast_fun';
 import { inventory_infos_submit_api } from '../../../data/api/inventoryApi';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -23,7 +25,6 @@ export interface ReviewInventoryDocumentsEvent
 
 type S = ReviewInventoryDocumentsState;
 type B = ReviewInventoryDocumentsBloc;
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const handlerOf = (bloc: B) => bloc.handler ?? InventoryDataHandler.getInstance();
 
 export class LoadReviewInventoryDocumentsEvent implements ReviewInventoryDocumentsEvent {
@@ -36,7 +37,7 @@ export class LoadReviewInventoryDocumentsEvent implements ReviewInventoryDocumen
       await bloc.handler.init();
       bloc.add(new RefreshScanResultEvent());
     } catch (err) {
-      Log.e(`LoadReviewInventoryDocumentsEvent_err:${errText(err)}`);
+      showLoadFailure('LoadReviewInventoryDocumentsEvent', err);
     }
   }
 }

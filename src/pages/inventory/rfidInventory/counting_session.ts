@@ -254,8 +254,9 @@ export class CountingSession {
 
   private resultOf(sku: string, sum: number): InventoryResultModel | null {
     const stock = this.stock.get(sku);
-    // A code of the book stock is listed while its count is above 0; new goods always.
-    if (stock && sum <= 0) return null;
+    // A code of the book stock is listed while its count is above 0; new goods always, but in a
+    // partial count, where a code taken back to 0 is not counted at all.
+    if ((stock || InventoryDataHandler.onlyCountedCodes) && sum <= 0) return null;
     const r = InventoryResultModel.fromJson({
       ...(stock ?? NEW_GOODS),
       sku,
@@ -275,7 +276,13 @@ export class CountingSession {
     const row = this.resultOf(sku, sum);
     if (row) this.rows.set(sku, row);
     const t = this.totals;
-    const types = t.scan_type_qty + (before === undefined ? 1 : 0);
+    const types =
+      t.scan_type_qty +
+      (InventoryDataHandler.onlyCountedCodes
+        ? Number(sum > 0) - Number((before ?? 0) > 0)
+        : before === undefined
+          ? 1
+          : 0);
     const scanned = t.scan_qty + qty;
     this.totals = {
       ...t,

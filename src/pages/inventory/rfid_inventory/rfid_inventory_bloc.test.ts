@@ -104,6 +104,36 @@ describe('counting by scanner', () => {
     bloc.close();
   });
 
+  it('a batch whose write fails stays "待保存" and is written with the next one, nothing dropped', async () => {
+    const bloc = await loaded();
+    const write = vi.spyOn(h, 'commitCountBatch');
+    write.mockRejectedValueOnce(new Error('disk I/O error')).mockResolvedValueOnce(false);
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'), new InsertReadeScanStrEvent('B'));
+    // Two failed writes (a thrown one, then a closed database) keep both reads pending.
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(2), { timeout: COMMIT_INTERVAL_MS * 10 });
+    expect(bloc.session?.pending).toBe(2);
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'));
+    await vi.waitFor(() => expect(bloc.session?.pending).toBe(0), { timeout: COMMIT_INTERVAL_MS * 10 });
+    expect(await ledger()).toEqual([1, 1]);
+    expect((await h._queryScanTablesWithSKU('B')).map((r) => r.scan_qty)).toEqual([1]);
+    const task = await h.queryTasksWithTaskIDDB('T1');
+    expect([task?.scan_qty, task?.scan_type_qty]).toEqual([3, 2]);
+    bloc.close();
+  });
+
+  it('"已盘总类" counts each counted code once, in memory as in the recount', async () => {
+    const bloc = await loaded();
+    const kinds = () => bloc.session?.figures().totals.scan_type_qty;
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'));
+    expect(kinds()).toBe(1);
+    await collectStates(bloc, new InsertReadeScanStrEvent('B'), new InsertReadeScanStrEvent('A'));
+    expect(kinds()).toBe(2);
+    expect(bloc.session?.figures().totals.no_inventory_type_qty).toBe(0);
+    await bloc.session?.flush();
+    expect((await h.updateTaskTableQty('T1'))?.scan_type_qty).toBe(kinds());
+    bloc.close();
+  });
+
   it('the batch commits by itself about every 200 ms', async () => {
     const bloc = await loaded();
     await collectStates(bloc, new InsertReadeScanStrEvent('B'));

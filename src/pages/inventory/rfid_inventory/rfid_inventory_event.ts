@@ -17,10 +17,9 @@ import {
   RefreshScanResultState,
   type RFIDInventoryState,
 } from './rfid_inventory_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface RFIDInventoryEvent extends BlocEvent<RFIDInventoryState, RFIDInventoryBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 function sessionOf(bloc: RFIDInventoryBloc): CountingSession {
   if (!bloc.session) throw new Error('the count is not loaded');

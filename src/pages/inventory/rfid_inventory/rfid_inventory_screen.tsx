@@ -20,6 +20,7 @@ import { h, hn, sp, w } from '../../../res/screen_util';
 import { laterIfStillShown, useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { useLeavePrompt } from '../../../utils/screen_kit';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -375,6 +376,8 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
     return false;
   };
   useBackGuard(requestPop);
+  // Reads already in the local database survive a reload; those still waiting for their batch do not.
+  useLeavePrompt(() => (bloc.session?.pending ?? 0) > 0);
 
   actions.current.remove = (row: InventoryResultModel) => {
     void showTipsDialog(context, '确认删除提示', '此操作会删除当前盘点记录，请谨慎操作，确认删除吗？', {

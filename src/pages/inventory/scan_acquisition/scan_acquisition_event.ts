@@ -16,10 +16,10 @@ import {
   RefreshScanResultState,
   type ScanAcquisitionState,
 } from './scan_acquisition_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface ScanAcquisitionEvent extends BlocEvent<ScanAcquisitionState, ScanAcquisitionBloc> {}
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const LIST_LOADING = '正在加载数据,请稍候...';
 
 function sessionOf(bloc: ScanAcquisitionBloc): CountingSession {

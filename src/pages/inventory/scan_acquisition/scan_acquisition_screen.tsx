@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
-import { CSLD } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
+import { CSLD } from '../../../components/loading_hint_animation';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
+import { useLeavePrompt } from '../../../utils/screen_kit';
 import { CameraScanConfig } from '../cameraScan/config/camera_scan_config';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
 import type { BillInfo } from '../model/bill_info';
@@ -85,6 +86,8 @@ export function ScanAcquisitionScreen({
   scanHead: ScanHead;
 }) {
   const state = useBloc(bloc);
+  // Reads already in the local database survive a reload; those still waiting for their batch do not.
+  useLeavePrompt(() => (bloc.session?.pending ?? 0) > 0);
   const shown = useRef<Shown>({ task: null, results: [], page: false, listBusy: false });
   const seen = useRef<ScanAcquisitionState | null>(null);
   if (seen.current !== state) {

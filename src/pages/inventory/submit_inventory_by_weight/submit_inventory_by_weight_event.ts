@@ -14,11 +14,10 @@ import {
   PageLoaddingState,
   type SubmitInventoryByWeightState,
 } from './submit_inventory_by_weight_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface SubmitInventoryByWeightEvent
   extends BlocEvent<SubmitInventoryByWeightState, SubmitInventoryByWeightBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export class LoadSubmitInventoryByWeightEvent implements SubmitInventoryByWeightEvent {
   async *applyAsync(_s: SubmitInventoryByWeightState, bloc: SubmitInventoryByWeightBloc) {

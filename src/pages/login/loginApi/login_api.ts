@@ -2,7 +2,7 @@ import { Constant } from '../../../common/constant';
 import { ownCallClient } from '../../../data/api/own_call_client';
 import { Log } from '../../../utils/log';
 import { joinUrl } from '../../../utils/net/dio_utils';
-import { HttpProtocolError, SocketError } from '../../../utils/net/error_handle';
+import { describeError, errorText, HttpProtocolError, SocketError } from '../../../utils/net/error_handle';
 import { viaGateway } from '../../../utils/net/gateway';
 import type { LoginReqModel } from '../model/login_req_model';
 import { asText } from '../../../data/protocol/json_read';
@@ -77,9 +77,9 @@ async function signInApi(req: LoginReqModel): Promise<SignInResult> {
     if (out.Code === 1) out.Content = answer as Record<string, unknown>;
     else message = `代码：${asText(r.ErrorIdx)} ${asText(r.ErrorStr)}`;
   } catch (err) {
-    Log.e(`ERPerr:${err instanceof Error ? err.message : String(err)}`);
+    Log.e(`ERPerr:${errorText(err)}`);
     out.Code = -2;
-    message = err instanceof Error ? err.message : String(err);
+    message = describeError(err);
   }
   if (out.Code !== 1) out.Message = message;
   return out;

@@ -163,11 +163,16 @@ describe('the grade editor', () => {
     const seen = fakeBackEnd('cloud', () => cloudOk(gradeDetailAnswer));
     const { bloc, screen } = editor('edit', '2');
     await bloc.idle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     screen.onSave();
     screen.onSave();
     screen.onSave();
+    // Every timer the taps started runs now, so whatever they would send is on its way.
+    vi.runOnlyPendingTimers();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    await bloc.idle();
     await vi.waitFor(() => expect(posted(seen, '/VIPLevelModif')).toHaveLength(1), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 600));
     expect(posted(seen, '/VIPLevelModif')).toHaveLength(1);
     screen.setNature('1');
     await screen.deleteInfo();

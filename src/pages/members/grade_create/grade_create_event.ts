@@ -14,6 +14,7 @@ import { Log } from '../../../utils/log';
 import type { GradeBloc } from './grade_create_bloc';
 import { ErrorGradeState, type GradeState, InGradeState, InInitInfoState, UnGradeState } from './grade_create_state';
 import { buildGradeForm, gradeValuesOf, NEW_GRADE } from './model/grade_form';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface GradeEvent extends BlocEvent<GradeState, GradeBloc> {}
 
@@ -44,7 +45,7 @@ export class LoadGradeEvent implements GradeEvent {
       );
     } catch (err) {
       Log.e(`LoadGradeEvent: ${failureText(err)}`);
-      yield new ErrorGradeState(String(err));
+      yield new ErrorGradeState(describeError(err));
     }
   }
 }

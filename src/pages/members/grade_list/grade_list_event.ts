@@ -13,6 +13,7 @@ import {
   UnGradeListState,
 } from './grade_list_state';
 import { type GradeRecord, gradeRecordOf } from './model/grade_record';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface GradeListEvent extends BlocEvent<GradeListState, GradeListBloc> {}
 
@@ -24,7 +25,7 @@ export class LoadGradeListEvent implements GradeListEvent {
       yield new InInitListInfoState();
     } catch (err) {
       Log.e(`LoadGradeListEvent: ${String(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
-      yield new ErrorGradeListState(String(err));
+      yield new ErrorGradeListState(describeError(err));
     }
   }
 }

@@ -8,6 +8,7 @@ import {
   type LsMemberListState,
   UnLsMemberListState,
 } from './ls_member_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface LsMemberListEvent extends BlocEvent<LsMemberListState, LsMemberListBloc> {}
 
@@ -24,7 +25,7 @@ export class LoadLsMemberListEvent implements LsMemberListEvent {
       yield new InLsMemberListState(answer.code === 1 ? answer.content : []);
     } catch (err) {
       Log.e(`LoadLsMemberListEvent: ${String(err)}`);
-      yield new ErrorLsMemberListState(err instanceof Error ? err.message : String(err));
+      yield new ErrorLsMemberListState(describeError(err));
     }
   }
 }

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import type { FakeAnswer } from '../../../utils/net/test_adapter';
 import { Log } from '../../../utils/log';
 import { MembersListBloc } from './members_list_bloc';
 import { InitMembersListRefreshReqModelEvent, LoadMembersListEvent } from './members_list_event';
-import { ErrorMembersListState, LoadMembersListState } from './members_list_state';
+import { ErrorMembersListState, GradesLoadedState, LoadMembersListState } from './members_list_state';
 
 const row = (i: number) => ({
   id: String(i),
@@ -30,7 +31,9 @@ async function openList(listType = 0) {
     new InitMembersListRefreshReqModelEvent(listType),
     new LoadMembersListEvent(true),
   );
-  return { bloc, states, last: states[states.length - 1] };
+  // The LS grades arrive beside the list, in either order: the last state of the list itself.
+  const listed = states.filter((x) => !(x instanceof GradesLoadedState));
+  return { bloc, states, last: listed[listed.length - 1] };
 }
 
 describe('member list against the simulated back ends', () => {
@@ -157,5 +160,35 @@ describe('member list requests', () => {
     );
     const { last } = await openList();
     expect(last).toEqual(new ErrorMembersListState(true, '数据查询为空'));
+  });
+});
+
+describe('the LS grade call and the list call go out together', () => {
+  // A grade call that has not come back holds back only the grade menu: the list shows its outcome
+  // (rows, or its failure) as soon as its own call ends.
+  it.each<[string, () => FakeAnswer, string]>([
+    ['rows', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), 'LoadMembersListState'],
+    ['an empty page', () => rpcOk(JSON.stringify({ Data0: [] })), 'ErrorMembersListState'],
+    ['a server failure', () => ({ status: 500, body: '' }), 'ErrorMembersListState'],
+  ])('list answering %s while the grades are pending', async (_n, listAnswer, listState) => {
+    let releaseGrades: (a: FakeAnswer) => void = () => {};
+    const grades = new Promise<FakeAnswer>((done) => {
+      releaseGrades = done;
+    });
+    const seen = fakeBackEnd('0', (req) =>
+      JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? grades : listAnswer(),
+    );
+    const bloc = new MembersListBloc();
+    const states = await collectStates(
+      bloc,
+      new InitMembersListRefreshReqModelEvent(0),
+      new LoadMembersListEvent(true),
+    );
+    // Both calls left; the list ended though the grade call has no answer yet.
+    expect(seen).toHaveLength(2);
+    expect(states.at(-1)?.constructor.name).toBe(listState);
+    releaseGrades(rpcOk(JSON.stringify({ Data0: [{ name: '金卡', gradeID: '7' }] })));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GradesLoadedState));
+    expect(bloc.baseInfos?.gradeSortConditions.map((g) => g.name)).toContain('金卡');
   });
 });

@@ -16,7 +16,7 @@ import {
 } from '../../../data/protocol/member_list_req_model';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
-import { RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
+import { type ApiResultMap, RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
 import type { MembersListBloc } from './members_list_bloc';
 import {
@@ -29,6 +29,7 @@ import {
   type MembersListState,
   SearchChangedState,
 } from './members_list_state';
+import { describeError, errorText } from '../../../utils/net/error_handle';
 
 export interface MembersListEvent extends BlocEvent<MembersListState, MembersListBloc> {}
 
@@ -97,7 +98,7 @@ export class LoadMembersListEvent implements MembersListEvent {
       } else message = answer.msg;
     } catch (err) {
       Log.e(`LoadMembersListEvent: ${err instanceof Error ? `${err.message} ${err.stack}` : String(err)}`);
-      message = err instanceof Error ? err.message : String(err);
+      message = describeError(err);
     }
     if (hasData) {
       yield new InMembersListState();
@@ -170,22 +171,33 @@ export class InitMembersListRefreshReqModelEvent implements MembersListEvent {
   }
 }
 
-/** Appends the LS grades to the grade menu (the other back ends have no grade call). */
+/**
+ * Asks for the LS grades (the other back ends have no grade call). The call goes out beside the
+ * member list's own rather than before it: a tenant that does not answer holds back only the grade
+ * menu, and the list shows its outcome within its own time-out.
+ */
 export class LoadMembersGradeEvent implements MembersListEvent {
   async *applyAsync(_s: MembersListState, bloc: MembersListBloc): AsyncGenerator<MembersListState> {
     Log.e('LoadMembersGradeEvent_start');
-    try {
-      if (BI._cv !== 0) return;
-      const resp = await getLSVipGradeApi();
-      if (resp.RESULT_TYPE_KEY !== RESULT_TYPE_SUCCESS) return;
-      const grades = bloc.baseInfos?.gradeSortConditions;
-      if (!grades) return;
-      for (const row of rowsOf(resp.CONTENT_KEY)) {
-        grades.push(new MemberSortCondition(String(row.name ?? ''), String(row.gradeID ?? '')));
-      }
-      yield new GradesLoadedState();
-    } catch (err) {
-      Log.e(`LoadMembersGradeEvent_err:${String(err)} | ${err instanceof Error ? err.stack : ''}`);
+    if (BI._cv !== 0) return;
+    getLSVipGradeApi().then(
+      (resp) => bloc.add(new MembersGradesArrivedEvent(resp)),
+      (err: unknown) => Log.e(`LoadMembersGradeEvent_err:${errorText(err)}`),
+    );
+  }
+}
+
+/** Appends the LS grades that arrived to the grade menu. */
+export class MembersGradesArrivedEvent implements MembersListEvent {
+  constructor(readonly resp: ApiResultMap) {}
+
+  async *applyAsync(_s: MembersListState, bloc: MembersListBloc): AsyncGenerator<MembersListState> {
+    if (this.resp.RESULT_TYPE_KEY !== RESULT_TYPE_SUCCESS) return;
+    const grades = bloc.baseInfos?.gradeSortConditions;
+    if (!grades) return;
+    for (const row of rowsOf(this.resp.CONTENT_KEY)) {
+      grades.push(new MemberSortCondition(String(row.name ?? ''), String(row.gradeID ?? '')));
     }
+    yield new GradesLoadedState();
   }
 }

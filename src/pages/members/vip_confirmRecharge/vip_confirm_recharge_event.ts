@@ -7,6 +7,7 @@ import {
   UnVipConfirmRechargeState,
   type VipConfirmRechargeState,
 } from './vip_confirm_recharge_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipConfirmRechargeEvent extends BlocEvent<VipConfirmRechargeState, VipConfirmRechargeBloc> {}
 
@@ -17,7 +18,7 @@ export class LoadVipConfirmRechargeEvent implements VipConfirmRechargeEvent {
       yield new InVipConfirmRechargeState('Hello world');
     } catch (err) {
       Log.e(`LoadVipConfirmRechargeEvent: ${String(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
-      yield new ErrorVipConfirmRechargeState(String(err));
+      yield new ErrorVipConfirmRechargeState(describeError(err));
     }
   }
 }

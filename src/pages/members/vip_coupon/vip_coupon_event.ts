@@ -2,6 +2,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { VipCouponBloc } from './vip_coupon_bloc';
 import { ErrorVipCouponState, InVipCouponState, UnVipCouponState, type VipCouponState } from './vip_coupon_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipCouponEvent extends BlocEvent<VipCouponState, VipCouponBloc> {}
 
@@ -16,7 +17,7 @@ export class LoadVipCouponEvent implements VipCouponEvent {
       yield new InVipCouponState('Hello world');
     } catch (err) {
       Log.e(`LoadVipCouponEvent: ${String(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
-      yield new ErrorVipCouponState(String(err));
+      yield new ErrorVipCouponState(describeError(err));
     }
   }
 }

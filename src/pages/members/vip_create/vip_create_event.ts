@@ -24,6 +24,7 @@ import {
   VipDoneState,
   type VipFormValues,
 } from './vip_create_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipCreateEvent extends BlocEvent<VipCreateState, VipCreateBloc> {}
 
@@ -171,7 +172,7 @@ export class LoadVipCreateEvent implements VipCreateEvent {
       yield new InInitInfoState(buildVipForm(record, creating), values);
     } catch (err) {
       Log.e(`LoadVipCreateEvent: ${String(err)}`);
-      yield new ErrorVipCreateState(err instanceof Error ? err.message : String(err));
+      yield new ErrorVipCreateState(describeError(err));
     }
   }
 }

@@ -14,6 +14,7 @@ import {
   UnVipDetailState,
   type VipDetailState,
 } from './vip_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipDetailEvent extends BlocEvent<VipDetailState, VipDetailBloc> {}
 
@@ -61,7 +62,7 @@ export class LoadVipDetailEvent implements VipDetailEvent {
       yield new InInitInfoState(record, true);
     } catch (err) {
       Log.e(`LoadVipDetailEvent: ${String(err)}`);
-      yield new ErrorVipDetailState(err instanceof Error ? err.message : String(err));
+      yield new ErrorVipDetailState(describeError(err));
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   UnVipRechargeState,
   type VipRechargeState,
 } from './vip_recharge_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipRechargeEvent extends BlocEvent<VipRechargeState, VipRechargeBloc> {}
 
@@ -21,7 +22,7 @@ export class LoadVipRechargeEvent implements VipRechargeEvent {
       yield new InVipRechargeState('Hello world');
     } catch (err) {
       Log.e(`LoadVipRechargeEvent: ${String(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
-      yield new ErrorVipRechargeState(String(err));
+      yield new ErrorVipRechargeState(describeError(err));
     }
   }
 }

@@ -8,6 +8,7 @@ import {
   UnVipRechargeDetailState,
   type VipRechargeDetailState,
 } from './vip_recharge_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipRechargeDetailEvent extends BlocEvent<VipRechargeDetailState, VipRechargeDetailBloc> {}
 
@@ -19,7 +20,7 @@ export class LoadVipRechargeDetailEvent implements VipRechargeDetailEvent {
       yield new InVipRechargeDetailState(sampleRechargeDetail());
     } catch (err) {
       Log.e(`LoadVipRechargeDetailEvent: ${String(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
-      yield new ErrorVipRechargeDetailState(String(err));
+      yield new ErrorVipRechargeDetailState(describeError(err));
     }
   }
 }

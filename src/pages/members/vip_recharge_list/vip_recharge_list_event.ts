@@ -12,6 +12,7 @@ import {
   UnVipRechargeListState,
   type VipRechargeListState,
 } from './vip_recharge_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipRechargeListEvent extends BlocEvent<VipRechargeListState, VipRechargeListBloc> {}
 
@@ -46,7 +47,7 @@ export class LoadVipRechargeListEvent implements VipRechargeListEvent {
       yield new InInitDataState(timeOptions(), stores);
     } catch (err) {
       Log.e(`LoadVipRechargeListEvent: ${String(err)}\n${stack(err)}`);
-      yield new ErrorVipRechargeListState(String(err));
+      yield new ErrorVipRechargeListState(describeError(err));
     }
   }
 }

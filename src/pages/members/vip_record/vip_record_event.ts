@@ -1,8 +1,8 @@
 import { SpKeys } from '../../../common/sp_keys';
+import { showLoadFailure } from '../../../common/toast_fun';
 import { getVipRecordApi } from '../../../data/api/vipInfoApi';
 import { isMap, rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
 import type { VipRecordBloc } from './vip_record_bloc';
 import {
   ErrorVipRecordState,
@@ -101,7 +101,7 @@ export class UpdateListDataEvent implements VipRecordEvent {
       Object.assign(bloc, { total, curPage, pageTotal, scoreUse });
       yield new InUpdateListState(records, total, curPage, pageTotal, this.flag, scoreUse);
     } catch (err) {
-      Log.e(`UpdateListDataEvent, ${String(err)}, ${err instanceof Error ? err.stack : ''}`);
+      showLoadFailure('UpdateListDataEvent', err);
     }
   }
 }

@@ -19,6 +19,7 @@ import {
   UnVipTagsState,
   type VipTagsState,
 } from './vip_tags_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipTagsEvent extends BlocEvent<VipTagsState, VipTagsBloc> {}
 
@@ -72,7 +73,7 @@ export class UpdateListInfoEvent implements VipTagsEvent {
       yield new InUpdateListState(rows, restore, curPage, pageTotal, this.updateType);
     } catch (err) {
       Log.e(`UpdateListInfoEvent ${String(err)}`);
-      yield new ErrorVipTagsState(err instanceof Error ? err.message : String(err));
+      yield new ErrorVipTagsState(describeError(err));
     }
   }
 }

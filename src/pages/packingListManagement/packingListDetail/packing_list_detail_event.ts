@@ -43,6 +43,7 @@ import {
   type PackingListDetailState,
   RefreshPackingListDetailListState,
 } from './packing_list_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface PackingListDetailEvent extends BlocEvent<PackingListDetailState, PackingListDetailBloc> {}
 
@@ -58,7 +59,6 @@ const REFRESH_MS = 20;
 const BILL_REFRESH_MS = 200;
 
 type Yield = AsyncGenerator<PackingListDetailState, void>;
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const decimalOfText = (v: unknown): Decimal | null => {
   const n = numberOrNull(anyText(v));
   return n === null ? null : new Decimal(anyText(v));

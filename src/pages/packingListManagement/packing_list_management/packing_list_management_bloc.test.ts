@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { useSim } from '../../../test/backend';
 import { AddPackingListManagementBloc } from '../addPackingListManagement/add_packing_list_management_bloc';
@@ -17,16 +17,17 @@ import { ListErrState, RefreshPackingListManagementListState } from './packing_l
 
 const harness = useSim({ kind: 'erp' });
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 function listBloc(result: unknown = undefined) {
   const toasts: string[] = [];
   const opened: [string, PackingListMainItem][] = [];
+  const closing: Promise<unknown>[] = [];
   const ui: PackingListManagementUi = {
     toast: (m) => toasts.push(m),
-    open: async (path, box) => {
+    open: (path, box) => {
       opened.push([path, box]);
-      return result;
+      const closed = Promise.resolve(result);
+      closing.push(closed);
+      return closed;
     },
   };
   const bloc = new PackingListManagementBloc(ui);
@@ -36,30 +37,31 @@ function listBloc(result: unknown = undefined) {
     if (s instanceof RefreshPackingListManagementListState) lists.push(s);
     if (s instanceof ListErrState) errors.push(s);
   });
-  return { bloc, toasts, opened, lists, errors };
+  return { bloc, toasts, opened, lists, errors, closing };
 }
 
-async function settle(bloc: { idle(): Promise<void> }) {
-  await wait(60);
-  await bloc.idle();
+/** Waits for the bloc, then for every opened page to hand back its result and for the refresh it may cause. */
+async function settle(t: { bloc: { idle(): Promise<void> }; closing: Promise<unknown>[] }) {
+  await t.bloc.idle();
+  await Promise.all(t.closing);
+  await t.bloc.idle();
 }
 
 describe('packing-list list', () => {
   it('the one-bill list of a bill with boxes: one group; a box closed with 1 refreshes, without a result not', async () => {
     const t = listBloc(1);
     t.bloc.add(new LoadPackingListManagementEvent('CGRK90000002', '2', '采购入库'));
-    await settle(t.bloc);
-    expect(t.lists).toHaveLength(1);
+    await vi.waitFor(() => expect(t.lists).toHaveLength(1));
     expect(t.lists[0].groups.map((g) => [g.billNo, g.boxes.length])).toEqual([['CGRK90000002', 2]]);
     t.bloc.add(new ContinuePackingListManagementEvent(t.lists[0].groups[0].boxes[0]));
-    await settle(t.bloc);
+    await settle(t);
     expect(t.opened[0][0]).toBe('/packingListDetailPage');
-    expect(t.lists).toHaveLength(2);
+    await vi.waitFor(() => expect(t.lists).toHaveLength(2));
     const quiet = listBloc(undefined);
     quiet.bloc.add(new LoadPackingListManagementEvent('CGRK90000002', '-1', '无关联单据'));
-    await settle(quiet.bloc);
+    await vi.waitFor(() => expect(quiet.lists).toHaveLength(1));
     quiet.bloc.add(new ContinuePackingListManagementEvent(quiet.lists[0].groups[0].boxes[0]));
-    await settle(quiet.bloc);
+    await settle(quiet);
     expect(quiet.lists).toHaveLength(1);
   });
 
@@ -67,11 +69,11 @@ describe('packing-list list', () => {
     const t = listBloc();
     harness.sim.faults.set({ service: '*', match: 'MSP_BOX_Operate/查装箱列表', kind: 'refuse', times: 1 });
     t.bloc.add(new LoadPackingListManagementEvent('', '-1', '无关联单据'));
-    await settle(t.bloc);
+    await vi.waitFor(() => expect(t.errors).toHaveLength(1));
     expect(t.toasts).toEqual(['加载数据失败，请重试！']);
     expect(t.errors).toHaveLength(1);
     t.bloc.add(new AddPackingListManagementEvent(0));
-    await settle(t.bloc);
+    await settle(t);
     const [path, header] = t.opened[0];
     expect(path).toBe('/addPackingListManagementPage');
     expect([header.businessType, header.billType, header.billTypeName, header.stateName]).toEqual([

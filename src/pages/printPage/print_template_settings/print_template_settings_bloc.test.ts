@@ -122,11 +122,7 @@ describe('PrintTemplateSettingsBloc', () => {
       () => t.sim.faults.set({ service: 'print', match: '/SaveTemplate', kind: 'refuse', message: '模板服务维护中' }),
       '模板服务维护中',
     ],
-    [
-      'a loginID that is no number',
-      () => SpKeys.loginID.put('admin'),
-      'FormatException: loginID "admin" is not a whole number',
-    ],
+    ['a loginID that is no number', () => SpKeys.loginID.put('admin'), '用户编号"admin"不是整数'],
   ])('%s shows its message and ends on the editors with the edits kept', async (_what, arrange, message) => {
     const { bloc, loaded } = await load('SALE_PTINT_SETTING_TYPE');
     loaded.printInfos.printSizeName = '80mm';

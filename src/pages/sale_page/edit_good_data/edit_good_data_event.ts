@@ -13,6 +13,7 @@ import {
   UnEditGoodDataState,
   UpdateEditGoodDataState,
 } from './edit_good_data_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface EditGoodDataEvent extends BlocEvent<EditGoodDataState, EditGoodDataBloc> {}
 
@@ -59,7 +60,7 @@ export class LoadEditGoodDataEvent implements EditGoodDataEvent {
       const line = SpKeys.shopCartGoodItem.get() ?? {};
       yield new InEditGoodDataState(line, editGoodDataForm(line, this.isReturnGood));
     } catch (err) {
-      const msg = err instanceof Error ? err.message : String(err);
+      const msg = describeError(err);
       Log.e(`LoadEditGoodDataEvent: ${msg}`);
       yield new ErrorEditGoodDataState([msg]);
     }
@@ -104,7 +105,7 @@ export class CalculateGoodDataEvent implements EditGoodDataEvent {
       recalculate(this.form, this.line, this.changed, this.value);
       yield new CalculateGoodDataState(this.form);
     } catch (err) {
-      const msg = err instanceof Error ? err.message : String(err);
+      const msg = describeError(err);
       Log.e(`CalculateGoodDataEvent: ${msg}`);
       yield new ErrorEditGoodDataState([msg]);
     }

@@ -7,6 +7,7 @@ import {
   InExpressCheckState,
   UnExpressCheckState,
 } from './express_check_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 /** The events of the express check screen. */
 export interface ExpressCheckEvent extends BlocEvent<ExpressCheckState, ExpressCheckBloc> {}
@@ -21,7 +22,7 @@ export class LoadExpressCheckEvent implements ExpressCheckEvent {
       await new Promise((done) => setTimeout(done, this.waitMs));
       yield new InExpressCheckState('Hello world');
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
+      const text = describeError(err);
       Log.e(`LoadExpressCheckEvent ${text}`);
       yield new ErrorExpressCheckState(text);
     }

@@ -9,6 +9,7 @@ import {
   type LsRetailDetailState,
   UnLsRetailDetailState,
 } from './ls_retail_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface LsRetailDetailEvent extends BlocEvent<LsRetailDetailState, LsRetailDetailBloc> {}
 
@@ -59,7 +60,7 @@ export class LoadLsRetailDetailEvent implements LsRetailDetailEvent {
       yield new InLsRetailDetailState(main[0] ?? {}, goods, pays);
     } catch (err) {
       Log.e(`LoadLsRetailDetailEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorLsRetailDetailState(err instanceof Error ? err.message : String(err));
+      yield new ErrorLsRetailDetailState(describeError(err));
     }
   }
 }

@@ -8,6 +8,7 @@ import { RowPicture } from '../../../components/row_picture';
 import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { TextStyles } from '../../../res/styles';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
@@ -37,15 +38,15 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
           <RetailDetailHeadRow
             label="单据编号："
             value={text(head.serno)}
-            style={{ fontSize: sp(16), color: Palette.black }}
+            valueStyle={{ fontSize: sp(16), color: Palette.black }}
           />
           <RetailDetailHeadRow label="下单时间：" value={text(head.djtime)} />
           <RetailDetailHeadRow label="会员：" value={member} />
           <RetailDetailHeadRow label="下单门店：" value={text(head.ckname)} />
           <RetailDetailHeadRow label="收银员：" value={text(head.CashierName)} />
           <RetailDetailHeadRow label="单据备注：" value={text(head.XSnote)} />
-          <RetailDetailHeadRow label="总数" value={`${goods.length}件`} align="right" />
-          <RetailDetailHeadRow label="合计" value={`￥${text(head.xstotal)}`} align="right" />
+          <RetailDetailHeadRow label="总数" value={`${goods.length}件`} alignment="right" />
+          <RetailDetailHeadRow label="合计" value={`￥${text(head.xstotal)}`} alignment="right" />
           <div
             className="kv-row"
             role="tablist"
@@ -85,26 +86,32 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
             <div className="pay-infor">
               {ordinary && (
                 <>
-                  <RetailDetailHeadRow label="原价合计：" value={`￥${text(head.Tprice)}`} align="right" />
-                  <RetailDetailHeadRow label="优惠合计：" value={`-￥${text(head.YouHui)}`} align="right" />
-                  <RetailDetailHeadRow label="商品折扣：" value={formatNum(head.XSZK)} align="right" />
+                  <RetailDetailHeadRow label="原价合计：" value={`￥${text(head.Tprice)}`} alignment="right" />
+                  <RetailDetailHeadRow label="优惠合计：" value={`-￥${text(head.YouHui)}`} alignment="right" />
+                  <RetailDetailHeadRow label="商品折扣：" value={formatNum(head.XSZK)} alignment="right" />
                 </>
               )}
-              <RetailDetailHeadRow label="小计金额：" value={`￥${text(head.xstotal)}`} align="right" />
-              <RetailDetailHeadRow label="收入小计：" value={`￥${text(head.sktotal)}`} align="right" />
-              <RetailDetailHeadRow label="会员姓名：" value={member} align="right" />
-              <RetailDetailHeadRow label="会员余额：" value={`￥${orZero(head.vipbalancenow)}`} align="right" />
+              <RetailDetailHeadRow label="小计金额：" value={`￥${text(head.xstotal)}`} alignment="right" />
+              <RetailDetailHeadRow label="收入小计：" value={`￥${text(head.sktotal)}`} alignment="right" />
+              <RetailDetailHeadRow label="会员姓名：" value={member} alignment="right" />
+              <RetailDetailHeadRow label="会员余额：" value={`￥${orZero(head.vipbalancenow)}`} alignment="right" />
               {ordinary && (
                 <>
-                  <RetailDetailHeadRow label="本单积分：" value={orZero(head.xsPoints)} align="right" />
-                  <RetailDetailHeadRow label="总积分：" value={orZero(head.vipPoints)} align="right" />
+                  <RetailDetailHeadRow label="本单积分：" value={orZero(head.xsPoints)} alignment="right" />
+                  <RetailDetailHeadRow label="总积分：" value={orZero(head.vipPoints)} alignment="right" />
                 </>
               )}
-              <RetailDetailHeadRow label="支付方式：" align="right">
-                {pays.map((p, i) => (
-                  <div key={i}>{`${text(p.name)}:￥${formatNumNew(text(p.PAYMONEY))}`}</div>
-                ))}
-              </RetailDetailHeadRow>
+              <RetailDetailHeadRow
+                label="支付方式："
+                alignment="right"
+                child={
+                  <div className="kv-col" style={{ ...TextStyles.sp15_333333, alignItems: 'flex-end' }}>
+                    {pays.map((p, i) => (
+                      <div key={i}>{`${text(p.name)}:￥${formatNumNew(text(p.PAYMONEY))}`}</div>
+                    ))}
+                  </div>
+                }
+              />
             </div>
           )}
         </div>

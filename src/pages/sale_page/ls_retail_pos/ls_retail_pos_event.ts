@@ -29,10 +29,9 @@ import {
   type NoCodeGood,
   type PosLine,
 } from './model/ls_pos_lines';
+import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface LsRetailPosEvent extends BlocEvent<LsRetailPosState, LsRetailPosBloc> {}
-
-const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /**
  * Runs one event's work; a failure is logged with its trace under the event's name and ends the

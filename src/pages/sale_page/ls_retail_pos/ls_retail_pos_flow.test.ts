@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
-import { collectStates, useSim } from '../../../test/backend';
+import { lsSaveOrderApi } from '../../../data/api/lsRetailPosApi';
+import { collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { lsSales } from '../../../../sim/tenant/ls/retail_pos';
 import { LsRetailDetailBloc } from '../ls_retail_detail/ls_retail_detail_bloc';
 import { LoadLsRetailDetailEvent } from '../ls_retail_detail/ls_retail_detail_event';
@@ -156,6 +157,24 @@ describe('cashier sale against the simulated LS server', () => {
     expect(used.isSuccess).toBe(true);
     expect(used.totals.goodList.map((l) => l.skuID)).toEqual(['-100']);
     expect(used.totals.totalMoney).toBe(5);
+  });
+
+  it.each([
+    [0, 'Report2021_CX_ACTTejia'],
+    [5, 'Report2021_CX_ACTJJJY'],
+    [6, ''],
+    [-1, ''],
+  ])('promotion type %s asks for its goods with ProcName "%s"', async (cxType, proc) => {
+    const seen = fakeBackEnd('ls', () => rpcOk({ Data0: [] }));
+    const line = { skuID: 'S1', qty: 1, cxStyleID: -1 };
+    await collectStates(new LsRetailPosBloc(), new UseCXEvent(cxType, [], [line], '1', '-1', false));
+    expect(seen.map((r) => (r.body as { params: { ProcName: string } }).params.ProcName)).toEqual([proc]);
+  });
+
+  it('a saved sale completes with the answer itself, whatever "ResultData" holds', async () => {
+    const result = { MessageID: 1, MessageStr: '保存成功', ResultData: 'S0001' };
+    fakeBackEnd('ls', () => ({ body: { result } }));
+    expect(await lsSaveOrderApi('{}', '[]')).toEqual({ code: 1, content: result });
   });
 
   it('a scanned goods row becomes a goods record', () => {

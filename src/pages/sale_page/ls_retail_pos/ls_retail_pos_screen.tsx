@@ -11,7 +11,7 @@ import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { checkoutRowStyle, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { type LookupMethod, LsRetailPosScreenState } from './ls_retail_pos_screen_state';
@@ -62,6 +62,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
     (await openOverlay<LookupMethod>(context, (close) => <LookupDialog methods={s.lookupMethods} close={close} />)) ??
     null;
   useBloc(bloc);
+  useLeavePrompt(() => s.goodList.length > 0);
   useBackGuard(() =>
     s.goodList.length === 0
       ? Promise.resolve(true)

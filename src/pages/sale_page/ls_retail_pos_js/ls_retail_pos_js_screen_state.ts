@@ -6,6 +6,7 @@ import { dec } from '../../../common/money';
 import { checkLimit, debounce } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
+import { queryCharge } from '../../../data/api/scan_payApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { ScreenState } from '../../../utils/screen_state';
 import { MOBILE_PATTERN, verifyBySms } from '../ls_retail_pos/widget/widgets';
@@ -14,6 +15,7 @@ import {
   lsPayModels,
   PayMethodsModel,
   type PayModel,
+  settleCharges,
 } from '../shop_cart_js/widget/pay_methods/pay_methods_model';
 import type { LsRetailPosJsBloc } from './ls_retail_pos_js_bloc';
 import {
@@ -114,6 +116,12 @@ export class LsRetailPosJsScreenState extends ScreenState<LsRetailPosJsBloc> {
 
   /** The checks of a save; the pay entries and sums when they pass, else null (the message shown). */
   async _checkPayment(): Promise<{ pays: PayEntry[]; cash: number; bank: number } | null> {
+    // A row whose charge may still be taken is checked first: paid makes it paid, unsettled stops the save.
+    const pending = await settleCharges(this.payList, this.chargeQuery);
+    if (pending) {
+      showMsgCenter(pending);
+      return null;
+    }
     if (dec(this.balancePaid).gt(0) && this.sale.isVerified !== true) {
       const phone = text(this.vip.phone);
       if (!MOBILE_PATTERN.test(phone)) {
@@ -175,4 +183,6 @@ export class LsRetailPosJsScreenState extends ScreenState<LsRetailPosJsBloc> {
   }
 
   readonly settle = debounce(() => void this._saveOrder(), 500);
+  /** One check of a charge with the pay gateway. */
+  chargeQuery = queryCharge;
 }

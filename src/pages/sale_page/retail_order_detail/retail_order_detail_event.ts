@@ -17,11 +17,10 @@ import {
   UnRetailOrderDetailState,
   UpdateRetailOrderDetailState,
 } from './retail_order_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the sales order detail: one interface, classes that implement it. */
 export interface RetailOrderDetailEvent extends BlocEvent<RetailOrderDetailState, RetailOrderDetailBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The menu of a draft order; a formal bill has none. */
 export const DRAFT_OPERATIONS = ['打印', '新增装箱单', '装箱单明细'];

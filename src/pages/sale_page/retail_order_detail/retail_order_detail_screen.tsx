@@ -3,6 +3,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { OrderTag2 } from '../../../components/bill_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
 import { Tabs } from '../../../components/tabs';
 import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
@@ -14,7 +15,7 @@ import { useScreenState } from '../../../utils/screen_kit';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
 import { RetailOrderDetailScreenState, receiveTypeText } from './retail_order_detail_screen_state';
 import { NoDataState, UnRetailOrderDetailState } from './retail_order_detail_state';
-import { RetailDetailGoods, RetailDetailHeadRow, RetailDetailSettlement } from './widget/retail_detail_sections';
+import { RetailDetailGoods, RetailDetailSettlement } from './widget/retail_detail_sections';
 
 /** One sales order: head, totals, and its goods or settlement tab; a draft has a menu. */
 export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOrderDetailBloc; businessType: string }) {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant, type JsonMap } from '../../../common/constant';
-import { collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { BI } from '../../../utils/bi';
 import { RetailOrderListBloc } from './retail_order_list_bloc';
-import { GetRetailOrderListEvent, LoadRetailOrderListEvent } from './retail_order_list_event';
+import { CLOUD_LIST_DAYS, GetRetailOrderListEvent, LoadRetailOrderListEvent } from './retail_order_list_event';
 import { chosenRetailBill, retailSiftText } from './retail_order_list_screen_state';
 import { GetRetailOrderListState, InRetailOrderListState, UnRetailOrderListState } from './retail_order_list_state';
 
@@ -79,11 +79,88 @@ describe('RetailOrderListBloc', () => {
     expect(paramsOf(seen[2].body).pageid).toBe(1);
   });
 
-  it('on the cloud asks nothing and shows an empty list', async () => {
+  it('on the cloud, the drafts ask nothing and show an empty list: the cloud keeps no draft sales', async () => {
     BI._cv = -1;
     const seen = fakeBackEnd('-1', () => rpcOk('{}'));
     const states = await collectStates(new RetailOrderListBloc(), new GetRetailOrderListEvent(0, '0', 1, {}, '', 0));
     expect(seen).toHaveLength(0);
+    expect(states.at(-1)).toEqual(new GetRetailOrderListState('0', [], false));
+  });
+
+  const cloudBill = (n: number, time: string, amount: number, qty: number[]): JsonMap => ({
+    ID: `LS${n}`,
+    BusinessType: '零售',
+    Number: `LS${n}`,
+    CreatedTime: time,
+    UserName: '店员甲',
+    AmountTotal: amount,
+    TotalCount: 2,
+    goodsListInSalesList: qty.map((Quantity) => ({ Quantity, AfterDiscountedAmount: 1 })),
+  });
+
+  it('on the cloud, reads the saved sales of the sales detail, a store and a page at a time', async () => {
+    BI._cv = -1;
+    const seen = fakeBackEnd('-1', () =>
+      cloudOk({
+        StoreList: [],
+        SalesDetailOfStore: {
+          MasterList: [
+            cloudBill(1, '2026-12-20 10:01:00', 199, [1, 2]),
+            cloudBill(2, '2026-12-19 09:00:00', -50, [-1]),
+          ],
+        },
+      }),
+    );
+    const sift = { beginTime: '2026-12-01 00:00:00', finishTime: '2026-12-20 23:59:59', saleRepertoryID: 3 };
+    const bloc = new RetailOrderListBloc();
+    const states = await collectStates(
+      bloc,
+      new GetRetailOrderListEvent(0, '0', 1, { ...sift, saleRepertoryName: '一分店' }, 'LS1', 1, '1'),
+    );
+    expect(seen[0].url).toContain('/SaleManagement/saleStatisticsList');
+    expect(seen[0].body).toMatchObject({
+      beginTime: '2026-12-01',
+      endTime: '2026-12-20',
+      businessType: 1,
+      storeID: 3,
+      number: 'LS1',
+      goodsInfo: '',
+      outputType: 2,
+      currentPage: 0,
+      pageSize: 50,
+    });
+    const last = states.at(-1) as GetRetailOrderListState;
+    // "TotalCount" 2 pages: the first offers the second.
+    expect(last.hasMore).toBe(true);
+    const groups = last.rows as unknown as { date: string; items: JsonMap[] }[];
+    expect(groups.map((g) => g.date)).toEqual(['2026-12-20', '2026-12-19']);
+    expect(groups[0].items[0]).toMatchObject({
+      ID: 'LS1',
+      number: 'LS1',
+      time: '10:01:00',
+      saleRepository: '一分店',
+      clerkName: '店员甲',
+      amountTotal: '199.00',
+      quantityTotal: '3',
+      state: '1',
+    });
+    expect(groups[1].items[0]).toMatchObject({ returnedAmount: '-50.00', quantityTotal: '-1' });
+    const next = await collectStates(bloc, new GetRetailOrderListEvent(1, '1', 1, sift, '', -1, '0'));
+    expect(seen[1].body).toMatchObject({ currentPage: 1, businessType: 0, number: '' });
+    expect((next.at(-1) as GetRetailOrderListState).hasMore).toBe(false);
+  });
+
+  it('on the cloud without dates or a store, asks the last year of every store', async () => {
+    BI._cv = -1;
+    const seen = fakeBackEnd('-1', () => cloudOk({ StoreList: [], SalesDetailOfStore: { MasterList: [] } }));
+    const states = await collectStates(
+      new RetailOrderListBloc(),
+      new GetRetailOrderListEvent(0, '0', 1, {}, '', -1, '4'),
+    );
+    const body = seen[0].body as JsonMap;
+    expect(body).toMatchObject({ storeID: -1, businessType: -1, customerID: '-1', clerkID: -1 });
+    const days = (Date.parse(String(body.endTime)) - Date.parse(String(body.beginTime))) / 86_400_000;
+    expect(days).toBe(CLOUD_LIST_DAYS);
     expect(states.at(-1)).toEqual(new GetRetailOrderListState('0', [], false));
   });
 });

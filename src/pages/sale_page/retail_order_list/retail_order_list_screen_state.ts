@@ -7,6 +7,7 @@ import { SortCondition } from '../../../components/sort_condition';
 import { StateType } from '../../../components/state_layout';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
 import { ScreenState } from '../../../utils/screen_state';
 import type { RetailOrderListBloc } from './retail_order_list_bloc';
 import { openPendingOrderList } from './widget/pending_order_list';
@@ -63,8 +64,12 @@ export class RetailOrderListScreenState extends ScreenState<RetailOrderListBloc>
   siftData: JsonMap = {};
   siftText = '';
   searchText = '';
-  readonly statusList = [choice('-1', '全部'), choice('0', '草稿', true), choice('1', '单据')];
-  statusItem: SortCondition = this.statusList[1];
+  // The list opens on the drafts; a cloud login keeps none, so it opens on the saved bills.
+  private readonly opensOn = BI._cv === -1 ? '1' : '0';
+  readonly statusList = [choice('-1', '全部'), choice('0', '草稿'), choice('1', '单据')].map((c) =>
+    c.id === this.opensOn ? choice(c.id, c.name, true) : c,
+  );
+  statusItem: SortCondition = this.statusList.find((c) => c.id === this.opensOn) ?? this.statusList[1];
   page = 0;
   rows: readonly JsonMap[] = [];
   hasMore = false;
@@ -125,7 +130,17 @@ export class RetailOrderListScreenState extends ScreenState<RetailOrderListBloc>
 
   private request(page: number, mode: string): void {
     const state = Number.parseInt(this.statusItem.id, 10);
-    this.bloc.add(new GetRetailOrderListEvent(page, mode, this.orderIdx, this.siftData, this.searchText, state));
+    this.bloc.add(
+      new GetRetailOrderListEvent(
+        page,
+        mode,
+        this.orderIdx,
+        this.siftData,
+        this.searchText,
+        state,
+        this.props.businessType,
+      ),
+    );
   }
 
   _onRefresh(): void {

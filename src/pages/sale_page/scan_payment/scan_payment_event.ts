@@ -10,6 +10,7 @@ import {
   type ScanPaymentState,
   UnScanPaymentState,
 } from './scan_payment_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface ScanPaymentEvent extends BlocEvent<ScanPaymentState, ScanPaymentBloc> {}
 
@@ -42,7 +43,7 @@ export class LoadScanPaymentEvent implements ScanPaymentEvent {
       yield new InScanPaymentState(model);
     } catch (err) {
       Log.e(`LoadScanPaymentEvent: ${err instanceof Error ? `${err.message}\n${err.stack ?? ''}` : String(err)}`);
-      yield new ErrorScanPaymentState(`获取支付参数失败：${err instanceof Error ? err.message : String(err)}`);
+      yield new ErrorScanPaymentState(`获取支付参数失败：${describeError(err)}`);
     }
   }
 }

@@ -41,7 +41,11 @@ export function ScanPaymentScreen({
       ),
   );
   const state = useBloc(bloc);
-  useBackGuard(() => s.backAllowed() && !s.locked);
+  // The screen closes itself, with where the row's charge stands.
+  useBackGuard(() => {
+    s.leave();
+    return false;
+  });
   if (state instanceof UnScanPaymentState) {
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中" style={{ background: Palette.bg_color }}>

@@ -6,6 +6,7 @@ import { paySign, ScanPayClient, scan_payApi } from '../../../data/api/scan_payA
 import { FakeCameraController } from '../../../platform/camera_fake';
 import { useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
+import type { ScanPayResult } from '../shop_cart_js/widget/pay_methods/pay_methods_model';
 import { ScanPaymentBloc } from './scan_payment_bloc';
 import {
   MAX_POLLS,
@@ -34,7 +35,7 @@ const wx = (last: number) => `13456789012345678${last}`;
 interface Opened {
   s: ScanPaymentScreenState;
   camera: FakeCameraController;
-  closed: (boolean | undefined)[];
+  closed: (ScanPayResult | undefined)[];
   waits: { n: number };
 }
 
@@ -46,7 +47,7 @@ async function open(
   }: { payType?: string; orderno?: string; onWait?: (n: number) => void } = {},
   api: ScanPaymentDeps['api'] = scan_payApi,
 ): Promise<Opened> {
-  const closed: (boolean | undefined)[] = [];
+  const closed: (ScanPayResult | undefined)[] = [];
   const waits = { n: 0 };
   const s = new ScanPaymentScreenState(payType, '演示总店', '12.00', orderno, new ScanPaymentBloc(), () => {}, {
     api,
@@ -111,7 +112,7 @@ describe('scan to pay', () => {
     expect(payCharges(harness.sim.state())).toEqual([]);
   });
 
-  it('a charge that never settles times out after the polls and a last check; a new scan charges under the same order', async () => {
+  it('a charge that never settles times out after the polls and a last check; a new scan checks it instead of asking again', async () => {
     const o = await open();
     await read(o, wx(5));
     expect(o.s.payStatus).toBe(PAY_TIMEOUT);
@@ -121,11 +122,25 @@ describe('scan to pay', () => {
     expect(chargesOf('ORDER-0001')[0].checks).toBe(MAX_POLLS + 2);
     expect(o.s.canRescan).toBe(true);
     await o.s._againScan();
-    expect(o.s.payStatus).toBe(PAY_WAITING);
+    expect(o.s.payStatus).toBe(PAY_TIMEOUT);
+    expect(o.s.payMsg).toBe('上一笔支付仍在处理中，暂不能重新扫描，请稍后再试');
+    expect(chargesOf('ORDER-0001')).toMatchObject([{ requests: 1, checks: MAX_POLLS + 3 }]);
+    // leaving tells the checkout that the charge may still be taken, with what to check it by
+    o.s.leave();
+    expect(o.closed).toMatchObject([{ orderno: 'ORDER-0001', charge: 'accepted', model: { orderno: 'ORDER-0001' } }]);
+  });
+
+  it('a failed charge gives way to a new order number: the next scan charges under it', async () => {
+    const o = await open();
+    await read(o, wx(4));
+    expect(o.s.payMsg).toBe('支付失败，请重新扫描付款码！');
+    const next = o.s.payParamsModel?.orderno ?? '';
+    expect(next).not.toBe('ORDER-0001');
+    await o.s._againScan();
     await read(o, wx(0));
-    expect(chargesOf('ORDER-0001')).toHaveLength(1);
-    expect(chargesOf('ORDER-0001')[0].requests).toBe(2);
-    expect(o.closed).toEqual([]);
+    expect(o.closed).toEqual([true]);
+    expect(chargesOf('ORDER-0001')).toMatchObject([{ status: 'failed', requests: 1 }]);
+    expect(chargesOf(next)).toMatchObject([{ status: 'paid', requests: 1 }]);
   });
 
   it('"取消支付" during a late-settling charge stops the polls, checks once more and closes paid', async () => {

@@ -1,10 +1,16 @@
 import { showMsgCenter } from '../../../common/toast_fun';
-import { type ScanPayApi, scan_payApi } from '../../../data/api/scan_payApi';
+import { type ChargeOutcome, queryCharge, type ScanPayApi, scan_payApi } from '../../../data/api/scan_payApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { CameraController } from '../../../platform/camera';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
-import type { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
+import { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
+import {
+  type ChargeState,
+  newPayOrderNo,
+  type ScanPayLeft,
+  type ScanPayResult,
+} from '../shop_cart_js/widget/pay_methods/pay_methods_model';
 import type { ScanPaymentBloc } from './scan_payment_bloc';
 import { LoadScanPaymentEvent } from './scan_payment_event';
 import { ErrorScanPaymentState, InScanPaymentState, type ScanPaymentState } from './scan_payment_state';
@@ -29,6 +35,7 @@ export function payModeOf(payType: string, code: string): '1' | '2' | null {
 const PAYING_MSG = '正在支付中，请稍等...';
 const TIMEOUT_MSG = '支付超时，请重新扫描付款码！';
 const FAILED_MSG = '支付失败，请重新扫描付款码！';
+const STILL_PENDING_MSG = '上一笔支付仍在处理中，暂不能重新扫描，请稍后再试';
 
 /**
  * What a step of the attempt is doing: a handshake or charge request ('charging') locks every way
@@ -36,16 +43,14 @@ const FAILED_MSG = '支付失败，请重新扫描付款码！';
  */
 export type PayPhase = 'idle' | 'charging' | 'polling' | 'finishing';
 
-type Poll = 'paid' | 'failed' | 'unsettled';
-
 export interface ScanPaymentDeps {
   api: Pick<ScanPayApi, 'payHandshake' | 'sendPayRequest' | 'checkPayResult' | 'getLsPayParams'>;
   wait(ms: number): Promise<void>;
-  /** Closes the screen, with `true` when paid. */
-  close(result?: boolean): void;
+  /** Closes the screen, with `true` when paid, else with where the row's charge stands. */
+  close(result?: ScanPayResult): void;
 }
 
-export const defaultScanPaymentDeps = (close: (result?: boolean) => void): ScanPaymentDeps => ({
+export const defaultScanPaymentDeps = (close: (result?: ScanPayResult) => void): ScanPaymentDeps => ({
   api: scan_payApi,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   close,
@@ -53,9 +58,11 @@ export const defaultScanPaymentDeps = (close: (result?: boolean) => void): ScanP
 
 /**
  * The scan-to-pay screen's attempt: one code read, a handshake, the charge under the row's
- * order number and the polls of its result. Every attempt of the screen charges under the same
- * order number, so the gateway never takes a second charge for the row; a request without an
- * answer leaves the charge unsettled and the polls go on.
+ * order number and the polls of its result. Attempts charge under the same order number until
+ * its charge is known refused or failed, so the gateway never takes a second charge for the row;
+ * a charge the gateway accepted is never asked again, a request without an answer leaves the
+ * charge unsettled and the polls go on. The screen closes with where the charge stands, so the
+ * checkout checks it before the row may change.
  */
 export class ScanPaymentScreenState extends ScreenState<ScanPaymentBloc> {
   payStatus = PAY_WAITING;
@@ -70,6 +77,8 @@ export class ScanPaymentScreenState extends ScreenState<ScanPaymentBloc> {
   /** Ends a poll chain: a chain only goes on while its generation is current. */
   private generation = 0;
   private closed = false;
+  /** Where the charge under the model's order number stands. */
+  charge: ChargeState = 'none';
 
   constructor(
     readonly payType: string,
@@ -183,25 +192,39 @@ export class ScanPaymentScreenState extends ScreenState<ScanPaymentBloc> {
     }
     if (generation !== this.generation) return;
     if (answer !== null && String(answer.code) !== '0') {
+      this.chargeFailed();
       this.fail('发起支付请求失败，请重新扫描付款码！');
       return;
     }
+    if (answer !== null) this.charge = 'accepted';
+    else if (this.charge === 'none') this.charge = 'unanswered';
     this.phase = 'polling';
     this.redraw();
     await this._checkPayResult(generation);
   }
 
-  private async poll(): Promise<Poll> {
+  private async poll(): Promise<ChargeOutcome> {
     const model = this.payParamsModel;
     if (!model) return 'unsettled';
-    try {
-      const r = await this.deps.api.checkPayResult(model);
-      if (String(r.code) === '0' && String(r.status) === '1') return 'paid';
-      if ((String(r.code) === '0' && String(r.status) === '2') || String(r.code) === '-1') return 'failed';
-    } catch (err) {
-      Log.e(`checkPayResult: ${String(err)}`);
-    }
-    return 'unsettled';
+    const outcome = await queryCharge(model, this.deps.api.checkPayResult);
+    if (outcome === 'failed') this.chargeFailed();
+    return outcome;
+  }
+
+  /** The charge under the order number was refused or failed: the next one goes under a new number. */
+  private chargeFailed(): void {
+    this.charge = 'none';
+    if (this.payParamsModel) this.payParamsModel.orderno = newPayOrderNo();
+  }
+
+  /** Where the row's charge stands as the screen closes unpaid. */
+  leftResult(): ScanPayLeft {
+    const model = this.payParamsModel;
+    return {
+      orderno: model?.orderno ?? this.orderno,
+      charge: model ? this.charge : 'none',
+      model: model && this.charge !== 'none' ? Object.assign(new PayParamsModel(), model) : null,
+    };
   }
 
   private paid(): void {
@@ -211,7 +234,7 @@ export class ScanPaymentScreenState extends ScreenState<ScanPaymentBloc> {
     this.finish(true);
   }
 
-  private finish(result?: boolean): void {
+  private finish(result: ScanPayResult = this.leftResult()): void {
     if (this.closed) return;
     this.closed = true;
     this.deps.close(result);
@@ -261,9 +284,28 @@ export class ScanPaymentScreenState extends ScreenState<ScanPaymentBloc> {
     this.finish();
   }
 
-  /** "重新扫描": the camera again; the next code charges under the same order number. */
+  /**
+   * "重新扫描": the camera again. A charge the gateway accepted and that may still be taken is
+   * checked instead of being asked again; the next code charges under the same order number
+   * unless its charge is known refused or failed.
+   */
   async _againScan(): Promise<void> {
     if (!this.canRescan) return;
+    if (this.charge === 'accepted') {
+      const generation = ++this.generation;
+      let pending = false;
+      await this.lastCheck(
+        generation,
+        () => {
+          pending = this.charge === 'accepted';
+          this.phase = 'idle';
+          if (pending) this.payMsg = STILL_PENDING_MSG;
+          this.redraw();
+        },
+        true,
+      );
+      if (pending || this.closed || generation !== this.generation) return;
+    }
     this.payStatus = PAY_WAITING;
     this.payMsg = '';
     this.count = MAX_POLLS;
@@ -279,5 +321,12 @@ export class ScanPaymentScreenState extends ScreenState<ScanPaymentBloc> {
       return false;
     }
     return true;
+  }
+
+  /** Back where allowed: the screen closes with where the row's charge stands. */
+  leave(): void {
+    if (!this.backAllowed() || this.locked) return;
+    this.generation++;
+    this.finish();
   }
 }

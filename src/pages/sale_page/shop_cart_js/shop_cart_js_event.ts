@@ -40,10 +40,9 @@ import {
   UpdateShopCartJsState,
   WaiteLoadingState,
 } from './shop_cart_js_state';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface ShopCartJsEvent extends BlocEvent<ShopCartJsState, ShopCartJsBloc> {}
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 function failed(name: string, err: unknown): ErrorShopCartJsState {
   Log.e(`${name}: ${err instanceof Error ? `${err.message}\n${err.stack ?? ''}` : String(err)}`);

@@ -112,6 +112,7 @@ describe('the save checks and the order map', () => {
     ['home delivery without details', { deliveryMode: 1 }, '收获信息未填写'],
     ['a row without a method', { payList: [row('', '请选择', '', '188.00')] }, '支付方式不能为空'],
     ['a WeChat row not charged', { payList: [row('2', '微信', 'WXPAY', '188.00')] }, '微信 未扫码'],
+    ['an Alipay row not charged', { payList: [row('3', '支付宝', 'ALIPAY', '188.00')] }, '支付宝 未扫码'],
     ['an empty amount', { payList: [row('1', '现金', 'OTHER', '')] }, '现金 支付金额不能为空'],
     ['an amount that is no number', { payList: [row('1', '现金', 'OTHER', '1八8')] }, '现金 支付金额格式错误'],
     [

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { Toast } from '../../../utils/toast';
 import { ShopCartJsBloc } from './shop_cart_js_bloc';
-import { AddOtherMoneyEvent, MLShopCartJsEvent } from './shop_cart_js_event';
+import { saleOrderBody } from '../../../data/api/retail_api';
+import { PayParamsModel } from './widget/payParams/pay_params_model';
+import { AddOtherMoneyEvent, MLShopCartJsEvent, SaveOrderEvent } from './shop_cart_js_event';
 import type { ShopCartData } from './shop_cart_js_order';
 import { ShopCartJsScreenState } from './shop_cart_js_screen_state';
 import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
@@ -85,12 +87,12 @@ describe('checkout screen', () => {
     const s = open();
     s.form.patchValue({ note: '下午来取' });
     s.payList.push(new PayMethodsModel('2', '微信', 'WXPAY', '10.00', true));
-    s._pendingOrder();
+    void s._pendingOrder();
     expect(Toast.current).toContain('当前单据已经产生了付款，不能挂单');
     expect(SpKeys.pendingOrderRetailList.get()).toEqual([]);
     s.payList.pop();
     SpKeys.isChange.put(false);
-    s._pendingOrder();
+    void s._pendingOrder();
     expect(SpKeys.pendingOrderRetailList.get()).toMatchObject([
       { number: 'LS0009', remark: '下午来取', amountTotal: 88.08 },
     ]);
@@ -101,11 +103,65 @@ describe('checkout screen', () => {
   it('does nothing on "结算" or "挂单" while a save runs', async () => {
     const s = open();
     const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
-    s._saveOrder();
-    s._saveOrder();
-    s._pendingOrder();
+    void s._saveOrder();
+    void s._saveOrder();
+    void s._pendingOrder();
     expect(add).toHaveBeenCalledTimes(1);
     expect(SpKeys.pendingOrderRetailList.get()).toEqual([]);
+  });
+
+  it("the other charges reach the saved sale's body", async () => {
+    const s = open();
+    await s.bloc.idle();
+    s.otherMoney = '5.50';
+    s.bloc.add(new AddOtherMoneyEvent('0', s.otherMoney, s.shopCartData));
+    await s.bloc.idle();
+    expect([s.receivable, s.payList[0].paidMoney]).toEqual(['93.58', '93.58']);
+    const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
+    void s._saveOrder();
+    const saved = add.mock.calls[0]?.[0];
+    expect(saved).toBeInstanceOf(SaveOrderEvent);
+    const event = saved as SaveOrderEvent;
+    expect(saleOrderBody(event.transID, event.order, 0)).toMatchObject({ otherExpenses: 5.5, amountTotal: '93.58' });
+  });
+
+  it('"结算" with a WeChat charge still settling saves nothing, in cash or otherwise, until the charge is known', async () => {
+    const s = open();
+    await s.bloc.idle();
+    const wx = new PayMethodsModel('2', '微信', 'WXPAY', '88.08');
+    wx.orderno = 'ORD-1';
+    wx.charge = { model: Object.assign(new PayParamsModel(), { orderno: 'ORD-1' }), accepted: true };
+    s.payList.splice(0, 1, wx);
+    let outcome: 'unsettled' | 'paid' = 'unsettled';
+    s.chargeQuery = async () => outcome;
+    const add = vi.spyOn(s.bloc, 'add').mockImplementation(() => {});
+    await s._saveOrder();
+    expect(Toast.current).toContain('微信 支付结果确认中，请稍后再试');
+    expect(add).not.toHaveBeenCalled();
+    expect(s.saving).toBe(false);
+    outcome = 'paid';
+    await s._saveOrder();
+    expect(wx.isPaySuccess).toBe(true);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect((add.mock.calls[0][0] as SaveOrderEvent).order.payInfo).toEqual([
+      { payMethodID: '2', paidMoney: '88.08', moneyType: 'WXPAY' },
+    ]);
+  });
+
+  it.each([
+    ['unsettled', '微信 支付结果确认中，请稍后再试', 0],
+    ['paid', '当前单据已经产生了付款，不能挂单', 0],
+    ['failed', '挂单成功', 1],
+  ] as const)('"挂单" with a WeChat charge that may still be taken: checked %s', async (outcome, message, held) => {
+    const s = open();
+    await s.bloc.idle();
+    const wx = new PayMethodsModel('2', '微信', 'WXPAY', '88.08');
+    wx.charge = { model: Object.assign(new PayParamsModel(), { orderno: 'ORD-1' }), accepted: true };
+    s.payList.splice(0, 1, wx);
+    s.chargeQuery = async () => outcome;
+    await s._pendingOrder();
+    expect(Toast.current).toContain(message);
+    expect(SpKeys.pendingOrderRetailList.get()).toHaveLength(held);
   });
 
   it('a refund checkout starts without scan-to-pay methods', async () => {

@@ -7,9 +7,11 @@ import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { openOverlay } from '../../../components/dialog_utils';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
+import { queryCharge } from '../../../data/api/scan_payApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BleManager } from '../../../utils/common/ble_print_mannager';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
+import { describeError } from '../../../utils/net/error_handle';
 import { ScreenState } from '../../../utils/screen_state';
 import type { ShopCartJsBloc } from './shop_cart_js_bloc';
 import {
@@ -42,7 +44,7 @@ import {
   WaiteLoadingState,
 } from './shop_cart_js_state';
 import { EditReceiveData } from './widget/edit_receive_data/edit_receive_data';
-import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
+import { PayMethodsModel, settleCharges } from './widget/pay_methods/pay_methods_model';
 
 /** The delivery modes of a sale, by value. */
 export const DELIVERY_MODES = [
@@ -78,8 +80,10 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
   busy = false;
   /** A save is under way: "结算" and "挂单" wait for it. */
   saving = false;
-  readonly saveTapped = debounce(() => this._saveOrder());
-  readonly holdTapped = debounce(() => this._pendingOrder());
+  readonly saveTapped = debounce(() => void this._saveOrder());
+  /** One check of a charge with the pay gateway. */
+  chargeQuery = queryCharge;
+  readonly holdTapped = debounce(() => void this._pendingOrder());
 
   constructor(
     readonly modelType: string,
@@ -161,7 +165,8 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     } else {
       amountChanged = false;
     }
-    if (amountChanged && this.payList.length === 1 && !this.payList[0].isPaySuccess) {
+    // A row whose charge may still be taken keeps the amount it is charged with.
+    if (amountChanged && this.payList.length === 1 && !this.payList[0].isPaySuccess && !this.payList[0].charge) {
       this.payList[0].paidMoney = this.receivable;
     }
     if (state instanceof SaveOrderState || state instanceof ErrorShopCartJsState) this.saving = false;
@@ -225,8 +230,10 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
   }
 
   /** "挂单": parks the unpaid retail sale on the device and leaves the checkout and the cart. */
-  _pendingOrder(): void {
+  _pendingOrder(): Promise<void> | undefined {
     if (this.saving || this.disposed) return;
+    // A charge that may still be taken counts as a payment until the gateway says otherwise.
+    if (this.payList.some((r) => r.charge && !r.isPaySuccess)) return this.settleThen(() => this._pendingOrder());
     if (this.payList.some((r) => r.isPaySuccess)) {
       showMsgCenter('当前单据已经产生了付款，不能挂单');
       return;
@@ -237,7 +244,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     try {
       held = holdInto(SpKeys.pendingOrderRetailList.get(), record, this.pageType, index);
     } catch (err) {
-      showMsgCenter(err instanceof Error ? err.message : String(err));
+      showMsgCenter(describeError(err));
       return;
     }
     SpKeys.pendingOrderRetailList.put(held);
@@ -247,9 +254,38 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     this.context?.navigator.pop();
   }
 
-  /** "结算": the checks, then the save. */
-  _saveOrder(): void {
+  /**
+   * "结算": a row whose charge may still be taken is checked with the pay gateway first (paid
+   * makes it paid, unsettled stops the save with a message); then the checks and the save.
+   */
+  _saveOrder(): Promise<void> | undefined {
     if (this.saving || this.disposed) return;
+    if (this.payList.some((r) => r.charge && !r.isPaySuccess)) return this.settleThen(() => this.save());
+    this.save();
+  }
+
+  /** Checks every charge that may still be taken, then goes on unless one is still unsettled. */
+  private async settleThen(next: () => void): Promise<void> {
+    this.saving = true;
+    this.busy = true;
+    this.redraw();
+    let pending: string | null;
+    try {
+      pending = await settleCharges(this.payList, this.chargeQuery);
+    } finally {
+      this.saving = false;
+      this.busy = false;
+    }
+    if (this.disposed) return;
+    this.redraw();
+    if (pending) {
+      showMsgCenter(pending);
+      return;
+    }
+    next();
+  }
+
+  private save(): void {
     const order = buildOrder(this.shopCartData, {
       modelType: this.modelType,
       receivable: this.receivable,

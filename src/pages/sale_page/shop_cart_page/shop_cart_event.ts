@@ -31,10 +31,9 @@ import {
   UpdateShopCartPageState,
   WaiteLoadingState,
 } from './shop_cart_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface ShopCartPageEvent extends BlocEvent<ShopCartPageState, ShopCartPageBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The header form of a bill kind: the date, and "isStockOut" (sales) or "isGld" (returns). */
 export function shopCartForm(modelType: string, now = new Date()): FormGroup {

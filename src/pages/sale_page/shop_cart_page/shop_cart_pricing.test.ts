@@ -26,7 +26,7 @@ describe('collectPriceGoods', () => {
       { skuID: '51', quantity: 2, discounts: '1', changePriceType: 0, isPresent: 0, isReturn: 0 },
       { skuID: '52', quantity: 0, discounts: '1', changePriceType: 0, isPresent: 0, isReturn: 0 },
     ]);
-    expect(noCode).toEqual([{ goodsName: '手帕', price: '5.00', quantity: 3 }]);
+    expect(noCode).toEqual([{ goodsName: '手帕', price: '5.00', quantity: '3' }]);
   });
 
   it('a wholesale re-price leaves out SKUs of quantity 0 and sends no flags', () => {
@@ -42,7 +42,7 @@ describe('collectPriceGoods', () => {
       },
     ];
     const { goodsInfo } = collectPriceGoods({ ...base, modelType: '2', type: '2', wholesaleGoods });
-    expect(goodsInfo).toEqual([{ skuID: '52', quantity: 2, discounts: 80, changePriceType: 1 }]);
+    expect(goodsInfo).toEqual([{ skuID: '52', quantity: 2, discounts: '80.00', changePriceType: 1 }]);
   });
 
   it('an edited retail no-code line is sent once, first', () => {

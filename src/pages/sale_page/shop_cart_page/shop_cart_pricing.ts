@@ -25,11 +25,9 @@ const int = (v: unknown, def = 0): number => {
   const n = Number.parseInt(String(v), 10);
   return Number.isFinite(n) ? n : def;
 };
-const num = (v: unknown, def = 0): number => {
-  if (v === undefined || v === null || v === '') return def;
-  const n = Number(String(v));
-  return Number.isFinite(n) ? n : def;
-};
+
+/** A style line's quantity as the style keeps it (a no-code style's "totalQty" may be a text); 0 when absent. */
+const styleQty = (style: JsonMap): number | string => (style.totalQty as number | string | undefined) ?? 0;
 
 export interface CollectInput {
   modelType: string;
@@ -60,7 +58,7 @@ export function collectPriceGoods(input: CollectInput): { goodsInfo: PriceGoodsI
         noCode.push({
           goodsName: retail ? noCodeName(style.name) : String(style.name ?? ''),
           price: style.price as string,
-          quantity: int(style.totalQty),
+          quantity: styleQty(style),
         });
         continue;
       }
@@ -85,7 +83,7 @@ export function collectPriceGoods(input: CollectInput): { goodsInfo: PriceGoodsI
         noCode.push({
           goodsName: String(style.name ?? ''),
           price: style.price as string,
-          quantity: int(style.totalQty),
+          quantity: styleQty(style),
         });
         continue;
       }
@@ -94,7 +92,8 @@ export function collectPriceGoods(input: CollectInput): { goodsInfo: PriceGoodsI
         goodsInfo.push({
           skuID: String(k.skuID ?? ''),
           quantity: int(k.qty),
-          discounts: num(style.discounts),
+          // The style keeps its discount as the two-decimal text of its normalising; it goes back as kept.
+          discounts: (style.discounts as string | number | undefined) ?? 0,
           changePriceType: int(style.changePriceType),
         });
       }

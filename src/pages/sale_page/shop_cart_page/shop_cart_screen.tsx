@@ -2,10 +2,11 @@ import { SpinLoading, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
+import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
 import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
-import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -13,14 +14,13 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc, useBlocPassing } from '../../../utils/bloc';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import { isBusyState, ShopCartScreenState } from './shop_cart_screen_state';
 import { UnShopCartPageState, WaiteLoadingState } from './shop_cart_state';
-import { noCodeReturnLine } from './widget/shop_cart_goods_list';
 import { RetailReturnGoodsItem } from './widget/retail_return_goods_item';
 import { ShopCartBottomBar } from './widget/shop_cart_bottom_bar';
-import { ShopCartGoodsList } from './widget/shop_cart_goods_list';
+import { noCodeReturnLine, ShopCartGoodsList } from './widget/shop_cart_goods_list';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -79,6 +79,7 @@ export function ShopCartScreen({
   const s = useScreenState((redraw) => new ShopCartScreenState(modelType, pageType, isQuickRetail, bloc, redraw));
   s.context = context;
   const state = useBlocPassing(bloc, isBusyState);
+  useLeavePrompt(() => s.hasLines);
   useBackGuard(() =>
     s.hasLines
       ? MyToast.confirmDeleteDialog(context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' })
@@ -90,7 +91,7 @@ export function ShopCartScreen({
     <button
       key="scan"
       type="button"
-      onClick={() => void s.scanByCamera()}
+      onClick={() => s.scanByCamera()}
       style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13) }}
     >
       扫描商品
@@ -118,6 +119,101 @@ export function ShopCartScreen({
     : retail
       ? s.retailGoods
       : s.wholesaleGoods;
+  // With a linked order its header applies: the header section is empty.
+  const header = (
+    <div className="cart-header" style={{ flexShrink: 0, display: linked ? 'none' : undefined }}>
+      <HeaderRow
+        label="会员"
+        onTap={() => void s._toSelectMember()}
+        value={
+          memberChosen ? (
+            <span className="kv-col" style={{ alignItems: 'flex-end' }}>
+              <span>
+                {`${text(m.name)} ${formatVipTel(text(m.phone))} `}
+                <span style={{ color: Palette.red }}>{text(m.levelName)}</span>
+              </span>
+              <span style={{ fontSize: sp(12), color: Palette.orange }}>
+                {cloud ? `余额 ￥${text(m.balance)} 积分:${text(m.surplusScore)}` : `余额 ￥${text(m.balance)}`}
+              </span>
+            </span>
+          ) : (
+            <span style={{ color: Palette.text_gray }}>暂未选择会员</span>
+          )
+        }
+      />
+      {cloud && memberChosen && (
+        <button
+          type="button"
+          aria-label="会员详情"
+          onClick={() => void Routes.navigateTo(context, '/vipDetail', { params: { selectId: text(m.id) } })}
+          style={{
+            width: '100%',
+            border: 'none',
+            borderBottom: `1px solid ${Palette.grey_f0}`,
+            background: Palette.white,
+            color: Palette.app_main,
+            fontSize: sp(12),
+            textAlign: 'right',
+            padding: `${h(4)} ${w(12)}`,
+          }}
+        >
+          会员详情 ⋯
+        </button>
+      )}
+      <HeaderRow label="销售门店" required value={text(s.salesStock.name)} onTap={() => void s._toSelcetXsStore()} />
+      <HeaderRow label="营业员" required value={text(s.clerk.Name)} onTap={() => void s._toSelectClerk()} />
+      {s.isExpandMore && (
+        <>
+          {cloud && (
+            <>
+              <HeaderRow
+                label={isReturn ? '入库仓库' : '出库仓库'}
+                required
+                value={text(s.outInStock.name)}
+                onTap={() => void s.toSelectWarehouse()}
+              />
+              <HeaderRow label="收银员" required value={text(s.cashier.Name)} onTap={() => void s.toSelectCashier()} />
+            </>
+          )}
+          <HeaderRow label="日期" value={dateText(s.form.value.creatDate)} onTap={() => void s.pickDate()} />
+          {cloud && !isReturn && (
+            <div
+              className="kv-row cart-header-row"
+              style={{ padding: `0 ${w(12)}`, height: h(44), background: Palette.white }}
+            >
+              <span style={{ flex: 1, fontSize: sp(14) }}>结算完成直接出库</span>
+              <Switch
+                checked={s.form.value.isStockOut === true}
+                onChange={(v) => {
+                  s.form?.patchValue({ isStockOut: v });
+                  s.redraw();
+                }}
+              />
+            </div>
+          )}
+          <HeaderRow label="单号" value="自动生成" />
+        </>
+      )}
+      <button
+        type="button"
+        onClick={() => {
+          s.isExpandMore = !s.isExpandMore;
+          s.redraw();
+        }}
+        style={{
+          width: '100%',
+          border: 'none',
+          background: Palette.grey_f5,
+          color: Palette.text_gray,
+          height: h(30),
+          fontSize: sp(13),
+        }}
+      >
+        {s.isExpandMore ? '收起 ▲' : '展开更多 ▼'}
+      </button>
+    </div>
+  );
+  s.scanWidget.setReplaceWidget(header);
   return (
     <div
       className="kv-screen"
@@ -144,108 +240,8 @@ export function ShopCartScreen({
           </div>
         )}
         {linked && <LinkedReturnBlock s={s} />}
-        {/* With a linked order its header applies: the header section is empty. */}
-        <div className="cart-header" style={{ flexShrink: 0, display: linked ? 'none' : undefined }}>
-          <HeaderRow
-            label="会员"
-            onTap={() => void s._toSelectMember()}
-            value={
-              memberChosen ? (
-                <span className="kv-col" style={{ alignItems: 'flex-end' }}>
-                  <span>
-                    {`${text(m.name)} ${formatVipTel(text(m.phone))} `}
-                    <span style={{ color: Palette.red }}>{text(m.levelName)}</span>
-                  </span>
-                  <span style={{ fontSize: sp(12), color: Palette.orange }}>
-                    {cloud ? `余额 ￥${text(m.balance)} 积分:${text(m.surplusScore)}` : `余额 ￥${text(m.balance)}`}
-                  </span>
-                </span>
-              ) : (
-                <span style={{ color: Palette.text_gray }}>暂未选择会员</span>
-              )
-            }
-          />
-          {cloud && memberChosen && (
-            <button
-              type="button"
-              aria-label="会员详情"
-              onClick={() => void Routes.navigateTo(context, '/vipDetail', { params: { selectId: text(m.id) } })}
-              style={{
-                width: '100%',
-                border: 'none',
-                borderBottom: `1px solid ${Palette.grey_f0}`,
-                background: Palette.white,
-                color: Palette.app_main,
-                fontSize: sp(12),
-                textAlign: 'right',
-                padding: `${h(4)} ${w(12)}`,
-              }}
-            >
-              会员详情 ⋯
-            </button>
-          )}
-          <HeaderRow
-            label="销售门店"
-            required
-            value={text(s.salesStock.name)}
-            onTap={() => void s._toSelcetXsStore()}
-          />
-          <HeaderRow label="营业员" required value={text(s.clerk.Name)} onTap={() => void s._toSelectClerk()} />
-          {s.isExpandMore && (
-            <>
-              {cloud && (
-                <>
-                  <HeaderRow
-                    label={isReturn ? '入库仓库' : '出库仓库'}
-                    required
-                    value={text(s.outInStock.name)}
-                    onTap={() => void s.toSelectWarehouse()}
-                  />
-                  <HeaderRow
-                    label="收银员"
-                    required
-                    value={text(s.cashier.Name)}
-                    onTap={() => void s.toSelectCashier()}
-                  />
-                </>
-              )}
-              <HeaderRow label="日期" value={dateText(s.form.value.creatDate)} onTap={() => void s.pickDate()} />
-              {cloud && !isReturn && (
-                <div
-                  className="kv-row cart-header-row"
-                  style={{ padding: `0 ${w(12)}`, height: h(44), background: Palette.white }}
-                >
-                  <span style={{ flex: 1, fontSize: sp(14) }}>结算完成直接出库</span>
-                  <Switch
-                    checked={s.form.value.isStockOut === true}
-                    onChange={(v) => {
-                      s.form?.patchValue({ isStockOut: v });
-                      s.redraw();
-                    }}
-                  />
-                </div>
-              )}
-              <HeaderRow label="单号" value="自动生成" />
-            </>
-          )}
-          <button
-            type="button"
-            onClick={() => {
-              s.isExpandMore = !s.isExpandMore;
-              s.redraw();
-            }}
-            style={{
-              width: '100%',
-              border: 'none',
-              background: Palette.grey_f5,
-              color: Palette.text_gray,
-              height: h(30),
-              fontSize: sp(13),
-            }}
-          >
-            {s.isExpandMore ? '收起 ▲' : '展开更多 ▼'}
-          </button>
-        </div>
+        {/* The camera strip stands in the header's place while it is shown. */}
+        <BRQRCodeScanView widget={s.scanWidget} />
         <div
           className="kv-row"
           style={{

@@ -64,7 +64,7 @@ describe('pricing on the simulated cloud', () => {
     expect(body.goodsInfo).toHaveLength(2);
     expect((body.goodsInfo as Record<string, unknown>[])[0]).toHaveProperty('isPresent', 0);
     expect((body.goodsInfo as Record<string, unknown>[])[0]).toHaveProperty('isReturn', 0);
-    expect(body.noCode).toEqual([{ goodsName: '手帕', price: '5.00', quantity: 1 }]);
+    expect(body.noCode).toEqual([{ goodsName: '手帕', price: '5.00', quantity: '1' }]);
     expect([body.storeID, body.memberID]).toEqual(['0', '0']);
     expect(answer.ok).toBe(true);
     expect(s.quantitySum).toBe(3);
@@ -118,6 +118,24 @@ describe('pricing on the simulated cloud', () => {
     style.children[0].qty = 0;
     await priced(s, () => s.reprice());
     expect((bodies().at(-1) as { goodsInfo: unknown[] }).goodsInfo).toEqual([]);
+  });
+
+  it('a wholesale re-price sends the style discount and a no-code quantity as the lines keep them; SKU quantities as integers', async () => {
+    const s = await open('2');
+    storeAndMember(s);
+    await priced(s, () => s._checkBrCode(barcodeUnder(harness.sim.state(), '特价商品')));
+    const style = s.wholesaleGoods[0] as { discounts: unknown; children: { skuID: string; qty: unknown }[] };
+    s.wholesaleGoods = [
+      { ...style, discounts: '0.80', children: [{ ...style.children[0], qty: '2' }] },
+      { kuanID: '-1', name: '手帕', price: '5.00', totalQty: '3', children: [] },
+    ];
+    await priced(s, () => s.reprice());
+    const body = bodies().at(-1) as { goodsInfo: Record<string, unknown>[]; noCode: Record<string, unknown>[] };
+    expect([body.goodsInfo[0].discounts, body.goodsInfo[0].quantity, body.noCode[0].quantity]).toEqual([
+      '0.80',
+      2,
+      '3',
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { debounce } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { scannedCode } from '../../../components/search_box';
+import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { showWarringToast } from '../../../components/cs_toast';
 import { openOverlay } from '../../../components/dialog_utils';
@@ -59,6 +59,7 @@ import {
   WaiteLoadingState,
 } from './shop_cart_state';
 import { MemberChoiceDialog } from './widget/member_choice_dialog';
+import { describeError } from '../../../utils/net/error_handle';
 
 const TITLE_ENDINGS: Record<string, string> = { '0': '零售单', '1': '零售退换货', '2': '批发单', '3': '批发退换货' };
 
@@ -138,6 +139,8 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
   isScanning = false;
   /** The busy layer: a request of the controller is under way. */
   busy = false;
+  /** The camera strip over the header ("扫描商品"): each code it reads goes the way a scan-head read goes. */
+  readonly scanWidget: BRQRCodeScanWidget;
 
   constructor(
     readonly modelType: string,
@@ -147,6 +150,17 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     redraw: () => void,
   ) {
     super(bloc, redraw);
+    this.scanWidget = new BRQRCodeScanWidget({
+      onScan: (read) => {
+        Log.e(`scanResult_back:${read.code}`);
+        this._checkBrCode(read.code);
+      },
+      onScanStateChanged: () => this.redraw(),
+      onDisplayChanged: (shown) => {
+        Log.e(`onScanUIStateBack:${shown}`);
+        this.redraw();
+      },
+    });
   }
 
   get isReturnKind(): boolean {
@@ -391,10 +405,17 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     this.bloc.add(new InsertScanStrEvent(code, text(this.outInStock.id), this.modelType));
   }
 
-  /** "扫描商品": a camera read goes the way a scan-head read goes. */
-  async scanByCamera(): Promise<void> {
-    const code = scannedCode(await Routes.navigateTo<unknown>(this.context, '/BRQRCodeScanPage'));
-    if (code) this._checkBrCode(code);
+  /** "扫描商品": shows the camera strip in place of the header and starts or stops its camera. */
+  scanByCamera(): void {
+    this.scanWidget.refreshDisplayScanState(true);
+    this.scanWidget.pauseOrResumeCamera();
+    this.redraw();
+  }
+
+  /** "开始扫描" / "停止扫描" of the bottom bar while the camera strip is shown. */
+  toggleCamera(): void {
+    this.scanWidget.pauseOrResumeCamera();
+    this.redraw();
   }
 
   /** "日期": the bill's day from the calendar; the time of day stays. */
@@ -643,7 +664,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     } catch (err) {
       this.isWaiting = false;
       this.redraw();
-      showMsgCenter(`结算错误: ${err instanceof Error ? err.message : String(err)}`);
+      showMsgCenter(`结算错误: ${describeError(err)}`);
     } finally {
       this.handingOver = false;
     }

@@ -14,11 +14,10 @@ import {
   UnWholesalePickListState,
   type WholesalePickListState,
 } from './wholesale_pick_list_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the pick bill list: one interface, classes that implement it. */
 export interface WholesalePickListEvent extends BlocEvent<WholesalePickListState, WholesalePickListBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** One stored pick progress entry: the bill head and its counted lines. */
 export interface PickProgress {

@@ -3,6 +3,7 @@ import { Constant, type JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
 import { BI } from '../../../utils/bi';
+import { Toast } from '../../../utils/toast';
 import { WholesalePickingBloc } from './wholesale_picking_bloc';
 import { LoadWholesalePickingEvent, SaveBillEvent } from './wholesale_picking_event';
 import { countLine, lineShown, pickReadOnly, unpickedText } from './wholesale_picking_screen_state';
@@ -92,6 +93,22 @@ describe('WholesalePickingBloc', () => {
     expect(states.map((s) => s.constructor)).toEqual([WaitLoadingState, SaveBillState]);
     expect(seen.length).toBe(count);
     expect(SpKeys.erpPFJHingList.get()).toEqual([]);
+  });
+
+  it.each([
+    ['a text that is no JSON', true, rpcOk('已更新')],
+    ['an empty text', true, rpcOk('')],
+    ['an empty list', true, rpcOk('[]')],
+    ['a refusal', false, { body: { result: { MessageID: 0, MessageStr: '单据已被锁定', ResultData: '' } } }],
+  ])('"拣货完成" answered with %s: done %s', async (_what, done, answer) => {
+    fakeBackEnd('1', () => answer);
+    Toast.clear();
+    const head: JsonMap = { id: 9, status: '1', pickUserID: '2001' };
+    await collectStates(
+      new WholesalePickingBloc(),
+      new SaveBillEvent(null, head, [{ spxxid: 1, qty: 2, pickQty: 2 }], true),
+    );
+    expect([Toast.current.map(String).includes('保存成功'), SpKeys.isChange.get()]).toEqual([done, done]);
   });
 
   it('opened without a bill asks nothing', async () => {

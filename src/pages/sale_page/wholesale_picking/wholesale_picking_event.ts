@@ -17,11 +17,10 @@ import {
   WaitLoadingState,
   type WholesalePickingState,
 } from './wholesale_picking_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the picking screen: one interface, classes that implement it. */
 export interface WholesalePickingEvent extends BlocEvent<WholesalePickingState, WholesalePickingBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 function wholeQty(value: unknown): number {
   const t = textOf(value).trim();

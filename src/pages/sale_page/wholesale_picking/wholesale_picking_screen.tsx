@@ -9,6 +9,7 @@ import { LoadingHintAnimation } from '../../../components/loading_hint_animation
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { VirtualRowList } from '../../../components/refresh_list';
+import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { Palette } from '../../../res/colors';
 import { h, hn, w, wn } from '../../../res/screen_util';
@@ -16,7 +17,6 @@ import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
-import { RetailDetailHeadRow } from '../retail_order_detail/widget/retail_detail_sections';
 import type { WholesalePickingBloc } from './wholesale_picking_bloc';
 import { lineShown, WholesalePickingScreenState } from './wholesale_picking_screen_state';
 import { UnWholesalePickingState, WaitLoadingState } from './wholesale_picking_state';

@@ -12,11 +12,11 @@ import {
   type XzRetailGoodsState,
   UnXzRetailGoodsState,
 } from './xz_retail_goods_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface XzRetailGoodsEvent extends BlocEvent<XzRetailGoodsState, XzRetailGoodsBloc> {}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 function money(v: unknown, what: string): string {
   const d = dec(typeof v === 'number' || typeof v === 'string' ? v : Number.NaN);

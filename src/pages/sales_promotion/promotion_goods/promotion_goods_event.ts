@@ -17,6 +17,7 @@ import {
   UnPromotionGoodsState,
   WaitUpdateState,
 } from './promotion_goods_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface PromotionGoodsEvent extends BlocEvent<PromotionGoodsState, PromotionGoodsBloc> {}
 
@@ -26,7 +27,7 @@ const num = (t: string) => {
   return n;
 };
 const failed = (name: string, err: unknown) => {
-  const text = err instanceof Error ? err.message : String(err);
+  const text = describeError(err);
   Log.e(`${name}: ${text}`);
   return new ErrorPromotionGoodsState(text);
 };

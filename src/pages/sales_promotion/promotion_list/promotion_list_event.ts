@@ -13,6 +13,7 @@ import {
   type PromotionListState,
   UnPromotionListState,
 } from './promotion_list_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface PromotionListEvent extends BlocEvent<PromotionListState, PromotionListBloc> {}
 
@@ -56,7 +57,7 @@ export class GetPromotionListEvent implements PromotionListEvent {
       yield new GetPromotionListState(this.kind, rows, more);
     } catch (err) {
       Log.e(`GetPromotionListEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorPromotionListState(err instanceof Error ? err.message : String(err));
+      yield new ErrorPromotionListState(describeError(err));
     }
   }
 }

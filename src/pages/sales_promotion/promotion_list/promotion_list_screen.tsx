@@ -26,7 +26,7 @@ export const STATUS_TABS = [
 ] as const;
 
 const badge = (status: string) =>
-  status === '待开始' ? Palette.navy_dark : status === '进行中' ? Palette.gold : Palette.grey_c2;
+  status === '待开始' ? Palette.app_main : status === '进行中' ? Palette.promotion_running : Palette.promotion_other;
 
 /** "yyyy-MM-dd HH:mm" of a time text that begins that way. */
 const minute = (t: unknown) => {

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../common/constant';
+import { editorSaveSteps } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
@@ -7,6 +8,7 @@ import {
   finishPromotionAPI,
   getPromotionDetailAPI,
   modifyPromotionAPI,
+  findAddedPromotion,
   savePromotionAPI,
 } from '../../../data/api/sales_promotion_api';
 import { asText, mapOrNull } from '../../../data/protocol/json_read';
@@ -31,10 +33,10 @@ import {
   UnSalesPromotionCreateState,
   WaiteAnimationState,
 } from './sales_promotion_create_state';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface SalesPromotionCreateEvent extends BlocEvent<SalesPromotionCreateState, SalesPromotionCreateBloc> {}
 
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const logFailure = (name: string, err: unknown) =>
   Log.e(`${name}: ${errorText(err)}${err instanceof Error && err.stack ? `\n${err.stack}` : ''}`);
 
@@ -114,7 +116,10 @@ export class SavePromotionEvent implements SalesPromotionCreateEvent {
     readonly pageType: string,
   ) {}
 
-  async *applyAsync(): AsyncGenerator<SalesPromotionCreateState, void> {
+  async *applyAsync(
+    _state: SalesPromotionCreateState,
+    bloc: SalesPromotionCreateBloc,
+  ): AsyncGenerator<SalesPromotionCreateState, void> {
     try {
       yield new WaiteAnimationState();
       const modify = this.pageType === '2';
@@ -132,8 +137,18 @@ export class SavePromotionEvent implements SalesPromotionCreateEvent {
         return;
       }
       const body: JsonMap = { ...this.header, pli: built.pli, benefitsWay: JSON.stringify(built.steps) };
-      const res = modify ? await modifyPromotionAPI(body) : await savePromotionAPI(body);
-      if (res.type === 'ok') {
+      // A modify names its activity and may be sent again; a new one is stored once.
+      const outcome = modify
+        ? (await modifyPromotionAPI(body)).answer
+        : await bloc.saveOnce.save(
+            editorSaveSteps(
+              this.context,
+              '促销活动列表',
+              async () => (await savePromotionAPI(body)).answer,
+              () => findAddedPromotion(body),
+            ),
+          );
+      if (outcome === 'saved' || outcome === 'found') {
         showMsgCenter('保存成功');
         const nav = this.context?.navigator;
         if (nav && this.context) {

@@ -6,6 +6,7 @@ import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
+import { BusinessProfileAtatisticsScreenState } from './business_profile_atatistics_screen_state';
 import {
   GetLsData,
   LoadBusinessProfileAtatisticsEvent,
@@ -65,6 +66,58 @@ describe('cloud and ERP overview loads', () => {
     const states = await collectStates(new BusinessProfileAtatisticsBloc(), new LoadBusinessProfileAtatisticsEvent());
     expect(names(states)).toEqual([UnBusinessProfileAtatisticsState, InBusinessProfileAtatisticsState]);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('cloud overview filter', () => {
+  const day = (n: number) => CommonFun.getDaysAgoTime(n);
+  it.each([
+    [
+      'a store and dates',
+      { ckID: 2, ckName: '二店', timeBegin: '2026-12-01', timeEnd: '2026-12-07' },
+      '0',
+      {
+        StoreID: 2,
+        BeginTime: '2026-12-01',
+        EndTime: '2026-12-07',
+      },
+    ],
+    [
+      'all stores and dates',
+      { ckID: 0, ckName: '', timeBegin: '2026-12-01', timeEnd: '2026-12-07' },
+      '0',
+      {
+        BeginTime: '2026-12-01',
+        EndTime: '2026-12-07',
+      },
+    ],
+    [
+      'a store, then the tab 近七天',
+      { ckID: 2, ckName: '二店', timeBegin: '2026-12-01', timeEnd: '2026-12-07' },
+      '2',
+      {
+        StoreID: 2,
+        BeginTime: day(-7),
+        EndTime: day(0),
+      },
+    ],
+    ['nothing chosen', { ckID: 0, ckName: '', timeBegin: '', timeEnd: '' }, '3', {}],
+  ])('%s reaches the query', async (_what, chosen, tab, narrowed) => {
+    const seen = fakeBackEnd('cloud', () => cloudOk({}));
+    const s = new BusinessProfileAtatisticsScreenState(new BusinessProfileAtatisticsBloc(), () => {});
+    s.applyFilter({ ...chosen, selectedTimeRadio: '0' });
+    if (tab !== '0') s.tabChange(tab);
+    await vi.waitFor(() => expect(seen).toHaveLength(tab === '0' ? 1 : 2));
+    expect(seen.at(-1)?.params).toEqual({ TenantID: 8090, Time: Number(tab), ...narrowed });
+  });
+
+  it('clearing the filter asks for the tab alone again', async () => {
+    const seen = fakeBackEnd('cloud', () => cloudOk({}));
+    const s = new BusinessProfileAtatisticsScreenState(new BusinessProfileAtatisticsBloc(), () => {});
+    s.applyFilter({ ckID: 2, ckName: '二店', timeBegin: day(0), timeEnd: day(0), selectedTimeRadio: '0' });
+    s.resetData();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen.map((r) => r.params?.StoreID)).toEqual([2, undefined]);
   });
 });
 

@@ -20,17 +20,24 @@ import {
   InUpDateDataInfoState,
   UnBusinessProfileAtatisticsState,
 } from './business_profile_atatistics_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface BusinessProfileAtatisticsEvent
   extends BlocEvent<BusinessProfileAtatisticsState, BusinessProfileAtatisticsBloc> {}
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const errTrace = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** The filter's narrowing of the overview query: a store ("StoreID", 0 all) and a period ("BeginTime"–"EndTime"). */
+export interface BusinessProfileQueryFilter {
+  StoreID?: number;
+  BeginTime?: string;
+  EndTime?: string;
+}
+
 /** The cloud/ERP figures of one period ("Time" 0 today … 3 the last 30 days); null when refused. */
-async function manageDetail(time: number): Promise<JsonMap | null> {
-  const got = await getBusinessProfileStatisticsApi({ TenantID: SpKeys.tenantID.get(), Time: time });
+async function manageDetail(time: number, filter: BusinessProfileQueryFilter = {}): Promise<JsonMap | null> {
+  const got = await getBusinessProfileStatisticsApi({ TenantID: SpKeys.tenantID.get(), Time: time, ...filter });
   if (got.code !== 1) return null;
   return isMap(got.data) ? got.data : {};
 }
@@ -53,14 +60,17 @@ export class LoadBusinessProfileAtatisticsEvent implements BusinessProfileAtatis
   }
 }
 
-/** The figures of a period tab ("0" to "3"). */
+/** The figures of a period tab ("0" to "3"), narrowed by the filter in force. */
 export class UpdateDataInfoEvent implements BusinessProfileAtatisticsEvent {
-  constructor(readonly tab: string) {}
+  constructor(
+    readonly tab: string,
+    readonly filter: BusinessProfileQueryFilter = {},
+  ) {}
 
   async *applyAsync(): AsyncGenerator<BusinessProfileAtatisticsState, void> {
     try {
       yield new InBusinessProfileAtatisticsState();
-      const data = await manageDetail(Number.parseInt(this.tab, 10));
+      const data = await manageDetail(Number.parseInt(this.tab, 10), this.filter);
       if (data) yield new InUpDateDataInfoState(data);
     } catch (err) {
       Log.e(`UpdateDataInfoEvent ${errText(err)}, ${errTrace(err)}`);

@@ -3,9 +3,17 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { ScreenState } from '../../../utils/screen_state';
 import type { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
-import { LoadBusinessProfileAtatisticsEvent, UpdateDataInfoEvent } from './business_profile_atatistics_event';
+import {
+  type BusinessProfileQueryFilter,
+  LoadBusinessProfileAtatisticsEvent,
+  UpdateDataInfoEvent,
+} from './business_profile_atatistics_event';
 import { type BusinessProfileAtatisticsState, InUpDateDataInfoState } from './business_profile_atatistics_state';
-import { type BusinessProfileFilter, openBusinessProfileHighSearch } from './business_profile_high_search';
+import {
+  type BusinessProfileFilter,
+  openBusinessProfileHighSearch,
+  selectTimeTag,
+} from './business_profile_high_search';
 
 /** The summary line of the filter: store, start and end, each only when chosen. */
 export function filterDescription(f: BusinessProfileFilter): string {
@@ -52,10 +60,22 @@ export class BusinessProfileAtatisticsScreenState extends ScreenState<BusinessPr
     this.bloc.add(new UpdateDataInfoEvent(this.tab));
   }
 
+  /** A tab chooses the period: a filter in force keeps its store and takes the tab's dates. */
   tabChange(tab: string): void {
     this.tab = tab;
+    if (this.description !== '') this.takeFilter(selectTimeTag(this.filter, tab));
     this.redraw();
-    this.bloc.add(new UpdateDataInfoEvent(tab));
+    this.bloc.add(new UpdateDataInfoEvent(tab, this.query));
+  }
+
+  /** What a confirmed filter adds to the overview query: the chosen store and the dates given. */
+  get query(): BusinessProfileQueryFilter {
+    if (this.description === '') return {};
+    const q: BusinessProfileQueryFilter = {};
+    if (this.ckID !== 0) q.StoreID = this.ckID;
+    if (this.timeBegin !== '') q.BeginTime = this.timeBegin;
+    if (this.timeEnd !== '') q.EndTime = this.timeEnd;
+    return q;
   }
 
   get filter(): BusinessProfileFilter {
@@ -68,15 +88,20 @@ export class BusinessProfileAtatisticsScreenState extends ScreenState<BusinessPr
     };
   }
 
-  /** The filter only rewrites the summary line: the overview query carries no store or dates. */
-  applyFilter(f: BusinessProfileFilter): void {
+  private takeFilter(f: BusinessProfileFilter): void {
     this.ckID = f.ckID;
     this.ckName = f.ckName;
     this.timeBegin = f.timeBegin;
     this.timeEnd = f.timeEnd;
     this.selectedTimeRadio = f.selectedTimeRadio;
     this.description = filterDescription(f);
+  }
+
+  /** A confirmed filter rewrites the summary line and asks for the figures of its store and dates. */
+  applyFilter(f: BusinessProfileFilter): void {
+    this.takeFilter(f);
     this.redraw();
+    this.bloc.add(new UpdateDataInfoEvent(this.tab, this.query));
   }
 
   async toHighSearch(context: BuildContext): Promise<void> {

@@ -13,6 +13,7 @@ import {
   InUpdateClerkResultDetailState,
   UnClerkResultDetailState,
 } from './clerk_result_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface ClerkResultDetailEvent extends BlocEvent<ClerkResultDetailState, ClerkResultDetailBloc> {}
 
@@ -47,7 +48,7 @@ export class LoadClerkResultDetailEvent implements ClerkResultDetailEvent {
       const chartList = historyList.map((r) => new PieData(asText(r.TimeName), rowNum(r.Money)));
       yield new InUpdateClerkResultDetailState(detailInfo, chartList, historyList);
     } catch (err) {
-      const message = err instanceof Error ? err.message : String(err);
+      const message = describeError(err);
       Log.e(`LoadClerkResultDetailEvent ${message}`);
       yield new ErrorClerkResultDetailState(message);
     }

@@ -120,6 +120,36 @@ describe('cloud stock statistics', () => {
     });
   });
 
+  it.each([
+    [1234.567, '1234.56'],
+    ['99.999', '99.99'],
+    [0.005, '0.00'],
+    [-3.456, '-3.45'],
+    [12, '12.00'],
+    [undefined, '0.00'],
+  ])('money %s shows cut to two decimals: %s', async (v, shown) => {
+    const row = {
+      PID: '1',
+      Name: '总店',
+      PurchasePrice: v,
+      ListPrice: v,
+      AvgPurchasePrice: v,
+      TListPrice: v,
+      TPurchasePrice: v,
+    };
+    fakeBackEnd('-1', () => cloudOk([row]));
+    const def = cloudInventoryDefinition('cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    bloc.query(cloudInventoryDefaults());
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    const cells = Object.fromEntries(def.row.cells(s.rows[0]).map((c) => [c.label, c.value]));
+    const totals = def.totals({ rows: [...s.rows], totals: s.totals, pie: [] }).map((c) => c.value);
+    expect([cells['成本总价：'], cells['铭牌总价：'], cells['平均成本价：'], totals[1], totals[2]]).toEqual(
+      Array(5).fill(`￥${shown}`),
+    );
+  });
+
   it('shows the grouping tab only with a store; a refused answer leaves no rows and zero totals', async () => {
     const def = cloudInventoryDefinition('cloud');
     const headers = def.headerMenus as (f: Record<string, string>) => string[];

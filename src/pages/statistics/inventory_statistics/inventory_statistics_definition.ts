@@ -132,9 +132,6 @@ export function goodsListSearchInfo(row: JsonMap, f: ReportFilter): JsonMap {
   return out;
 }
 
-/** Exactly two decimals. */
-const fixed2 = (v: unknown) => num(v).toFixed(2);
-
 /**
  * The cloud stock statistics ("/StatisticsService/Inventory", one answer), for the cloud and the
  * ERP back ends: all stores with a row per store, or one store grouped by category, brand or season.
@@ -156,8 +153,8 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
         totals: first
           ? {
               totalQty: first.TInventory ?? 0,
-              totalListPrice: fixed2(first.TListPrice),
-              totalPurPrice: fixed2(first.TPurchasePrice),
+              totalListPrice: formatNum(num(first.TListPrice)),
+              totalPurPrice: formatNum(num(first.TPurchasePrice)),
             }
           : { totalQty: 0, totalListPrice: 0, totalPurPrice: 0 },
         pie: rows.map((r) => new PieData(asText(r.Name), num(r.Qty))),
@@ -221,11 +218,11 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
       columns: 2,
       cells: (r) => [
         { label: '库 存：', value: asText(r.Qty), bold: true, color: Palette.rank_orange },
-        { label: '成本总价：', value: `￥${fixed2(r.PurchasePrice)}`, bold: true },
+        { label: '成本总价：', value: `￥${formatNum(num(r.PurchasePrice))}`, bold: true },
         { label: '已 售：', value: asText(r.GoodsQty), bold: true },
-        { label: '铭牌总价：', value: `￥${fixed2(r.ListPrice)}`, bold: true },
+        { label: '铭牌总价：', value: `￥${formatNum(num(r.ListPrice))}`, bold: true },
         { label: '平均铭牌价：', value: `￥${asText(r.AvgListPrice)}`, bold: true },
-        { label: '平均成本价：', value: `￥${fixed2(r.AvgPurchasePrice)}`, bold: true },
+        { label: '平均成本价：', value: `￥${formatNum(num(r.AvgPurchasePrice))}`, bold: true },
         { label: 'SKU数：', value: asText(r.skuQty), bold: true },
       ],
       links: [

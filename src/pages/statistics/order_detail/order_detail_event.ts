@@ -11,11 +11,12 @@ import {
   UnOrderDetailState,
   UpLoadListState,
 } from './order_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface OrderDetailEvent extends BlocEvent<OrderDetailState, OrderDetailBloc> {}
 
 const fail = (err: unknown) => {
-  const text = err instanceof Error ? err.message : String(err);
+  const text = describeError(err);
   Log.e(`LoadOrderDetailEvent ${text}, ${err instanceof Error ? err.stack : ''}`);
   return new ErrorOrderDetailState(text);
 };

@@ -12,11 +12,12 @@ import {
   UnOrderStatisticsState,
   UpLoadListState,
 } from './order_statistics_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface OrderStatisticsEvent extends BlocEvent<OrderStatisticsState, OrderStatisticsBloc> {}
 
 const fail = (err: unknown) => {
-  const text = err instanceof Error ? err.message : String(err);
+  const text = describeError(err);
   Log.e(`LoadOrderStatisticsEvent ${text}, ${err instanceof Error ? err.stack : ''}`);
   return new ErrorOrderStatisticsState(text);
 };

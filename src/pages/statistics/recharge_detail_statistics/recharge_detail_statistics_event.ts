@@ -10,6 +10,7 @@ import {
   type RechargeDetailStatisticsState,
   UnRechargeDetailStatisticsState,
 } from './recharge_detail_statistics_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface RechargeDetailStatisticsEvent
   extends BlocEvent<RechargeDetailStatisticsState, RechargeDetailStatisticsBloc> {}
@@ -21,7 +22,7 @@ export class LoadRechargeDetailStatisticsEvent implements RechargeDetailStatisti
       yield new InRechargeDetailStatisticsState();
     } catch (err) {
       Log.e(`LoadRechargeDetailStatisticsEvent ${String(err)}`);
-      yield new ErrorRechargeDetailStatisticsState(err instanceof Error ? err.message : String(err));
+      yield new ErrorRechargeDetailStatisticsState(describeError(err));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { shortDecimalText } from '../../../common/money';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -13,9 +14,6 @@ import {
   UnRechargeDetailStatisticsState,
 } from './recharge_detail_statistics_state';
 import { RechargeStatisticsDetailListPage } from './widget/list_page';
-
-/** A real number's own text with one decimal at least (2000 → "2000.0"). */
-const realText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 /** The recharge detail: three totals over the recharge bills (example figures). */
 export function RechargeDetailStatisticsScreen({ controller }: { controller: RechargeDetailStatisticsBloc }) {
@@ -37,8 +35,8 @@ export function RechargeDetailStatisticsScreen({ controller }: { controller: Rec
         style={{ background: Palette.white, padding: `${h(10)} 0`, flexShrink: 0 }}
       >
         <VerListItem value={String(data?.memberCount ?? 0)} label="充值会员" />
-        <VerListItem value={realText(data?.rechargeAmount ?? 0)} label="充值金额" />
-        <VerListItem value={realText(data?.bonusAmount ?? 0)} label="赠送金额" />
+        <VerListItem value={shortDecimalText(data?.rechargeAmount ?? 0)} label="充值金额" />
+        <VerListItem value={shortDecimalText(data?.bonusAmount ?? 0)} label="赠送金额" />
       </div>
       <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
         <RechargeStatisticsDetailListPage

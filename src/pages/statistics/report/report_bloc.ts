@@ -100,10 +100,15 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   }
 
   /** The child rows of one row; none (logged) for a refused or unreadable answer. */
-  async fetchChildren(filter: ReportFilter, key: string, row?: JsonMap): Promise<JsonMap[]> {
+  async fetchChildren(
+    filter: ReportFilter,
+    key: string,
+    row?: JsonMap,
+    rows: readonly JsonMap[] = [],
+  ): Promise<JsonMap[]> {
     const children = this.variant?.children;
     if (!children) return [];
-    const result = await children.send(filter, key, row);
+    const result = await children.send(filter, key, row, rows);
     if (result.code !== 1) return [];
     try {
       return children.map(result.data);

@@ -56,9 +56,14 @@ export interface ReportVariant {
   map: (data: unknown) => ReportAnswer;
   /** How it pages; a function where the filter decides (a grouping that comes whole or by pages). */
   paging: PagingMode | ((filter: ReportFilter) => PagingMode);
-  /** The child rows of one unfolded row (its bills), asked for by the row's key. */
+  /** The child rows of one unfolded row (its bills), asked for by the row's key; `rows` are the rows listed. */
   children?: {
-    send: (filter: ReportFilter, key: string, row: JsonMap | undefined) => Promise<ReportResult>;
+    send: (
+      filter: ReportFilter,
+      key: string,
+      row: JsonMap | undefined,
+      rows: readonly JsonMap[],
+    ) => Promise<ReportResult>;
     /** Throws on an answer it cannot read; the row then unfolds with no child rows. */
     map: (data: unknown) => JsonMap[];
   };
@@ -313,6 +318,9 @@ export function renderSortBg(rank: number): string {
         ? Palette.rank_blue_grey
         : Palette.rank_grey;
 }
+
+/** The screen modes a report tells apart: the report menu's opening, or a drill-down's from another report. */
+export type ReportMode = 'browse' | 'simpleBrowse';
 
 export interface ReportDefinition {
   id: string;

@@ -90,7 +90,7 @@ export class ToggleRowEvent implements ReportEvent {
     const seq = bloc.querySeq;
     yield state.copyWith({ expanded: this.key, children: [], childrenLoading: true });
     const row = state.rows.find((r) => bloc.definition.row.key(r) === this.key);
-    const children = await bloc.fetchChildren(state.filter, this.key, row);
+    const children = await bloc.fetchChildren(state.filter, this.key, row, state.rows);
     // A newer query has replaced the rows: these bills belong to none of them.
     if (seq !== bloc.querySeq) return;
     yield state.copyWith({ expanded: this.key, children, childrenLoading: false });

@@ -22,6 +22,7 @@ import {
 } from './sale_statistics_event';
 import {
   DelSaleBillState,
+  ErrorSaleStatisticsState,
   InLoadingListState,
   InUpdateAllListState,
   type SaleStatisticsState,
@@ -172,6 +173,9 @@ export class LsSaleStatisticsScreenState extends ScreenState<SaleStatisticsBloc>
       this.listPage = Number(s.currentPage) || 0;
       this.listPageCount = Number(s.totalPages) || 0;
       this.listStateType = StateType.empty;
+    } else if (state instanceof ErrorSaleStatisticsState) {
+      // The toast has said what went wrong; the list stops waiting.
+      this.listStateType = StateType.network;
     } else if (state instanceof DelSaleBillState) {
       // Bill numbers compared as text, whatever the server sent them as.
       if (state.billID !== '') this.billRows = this.billRows.filter((b) => asText(b.serno) !== state.billID);

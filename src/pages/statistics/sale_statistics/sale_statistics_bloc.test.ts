@@ -13,7 +13,7 @@ import {
   UpdateLsListEvent,
   ViewImgEvent,
 } from './sale_statistics_event';
-import { type DelSaleBillState, InUpdateAllListState } from './sale_statistics_state';
+import { type DelSaleBillState, type ErrorSaleStatisticsState, InUpdateAllListState } from './sale_statistics_state';
 
 const names = (states: unknown[]) => states.map(String);
 
@@ -204,13 +204,13 @@ describe('cloud answer mapping', () => {
     ).toThrow();
   });
 
-  it('an unreadable answer ends the query at its loading state', async () => {
+  it('an unreadable answer ends the query with a message', async () => {
     fakeBackEnd('cloud', () => cloudOk({ StoreList: [] }));
     const states = await collectStates(
       new SaleStatisticsBloc(),
       new UpdateAllListEvent(cloudSaleDefaults(), 0, '0', 0),
     );
-    expect(names(states)).toEqual(['InLoadingListState']);
+    expect(names(states)).toEqual(['InLoadingListState', 'ErrorSaleStatisticsState']);
   });
 });
 
@@ -295,5 +295,31 @@ describe('LS answer mapping and the join', () => {
     const last = states.at(-1) as InUpdateAllListState;
     expect(last).toBeInstanceOf(InUpdateAllListState);
     expect([last.storeList, last.billList.length, last.storeID]).toEqual([[], 1, undefined]);
+  });
+});
+
+describe('an unreadable list answer', () => {
+  // The list never stays "加载中": the load ends in the error state and the user reads why, in Chinese.
+  it.each<[string, 'ls' | 'cloud', () => unknown, () => UpdateLsListEvent | UpdateAllListEvent]>([
+    ['LS, a text that is not JSON', 'ls', () => rpcOk('{"maininfo": ['), () => new UpdateLsListEvent({}, 1, '0')],
+    ['LS, a list instead of the tables', 'ls', () => rpcOk('[1]'), () => new UpdateLsListEvent({}, 1, '0')],
+    [
+      'LS, a bill that is no row',
+      'ls',
+      () => rpcOk(JSON.stringify({ maininfo: [1] })),
+      () => new UpdateLsListEvent({}, 2, '1'),
+    ],
+    [
+      'cloud, store rows that are no list',
+      'cloud',
+      () => cloudOk({ StoreList: 'x', SalesDetailOfStore: 5 }),
+      () => new UpdateAllListEvent(cloudSaleDefaults(), 0, '0', 0),
+    ],
+  ])('%s ends the load with a message', async (_n, kind, reply, event) => {
+    fakeBackEnd(kind, reply as never);
+    const states = await collectStates(new SaleStatisticsBloc(), event());
+    expect(names(states)).toEqual(['InLoadingListState', 'ErrorSaleStatisticsState']);
+    expect((states.at(-1) as ErrorSaleStatisticsState).errorMessage).toBe('数据解析错误！');
+    expect(Toast.current).toEqual(['数据解析错误！']);
   });
 });

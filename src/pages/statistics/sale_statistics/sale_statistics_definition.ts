@@ -112,6 +112,8 @@ export interface CloudListQuery {
   outputType: number;
   storeID?: number;
   storeName?: string;
+  /** Bills per page of one store; the report shows 2. */
+  pageSize?: number;
 }
 
 const CLOUD_FILTER_KEYS = [
@@ -138,7 +140,7 @@ export function cloudSaleListBody(searchMap: CloudSaleFilter, q: CloudListQuery)
   body.outputType = q.outputType;
   if (q.outputType === 2) {
     body.currentPage = q.currentPage;
-    body.pageSize = 2;
+    body.pageSize = q.pageSize ?? 2;
     if (q.storeID !== undefined && q.storeName !== undefined) body.storeID = q.storeID;
   }
   return body;
@@ -163,9 +165,9 @@ const TOTAL_KEYS = [
 ];
 
 function listOf(v: unknown, what: string): JsonMap[] {
-  if (!Array.isArray(v)) throw new Error(`${what} is not a list`);
+  if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`);
   return v.map((r) => {
-    if (!isMap(r)) throw new Error(`${what} holds a row that is not an object`);
+    if (!isMap(r)) throw new TypeError(`${what} holds a row that is not an object`);
     return r;
   });
 }
@@ -175,10 +177,10 @@ function cloudContent(data: unknown): JsonMap {
   if (isMap(data) && 'ResultData' in data && !('StoreList' in data)) {
     const text = data.ResultData;
     const v = typeof text === 'string' ? JSON.parse(text) : text;
-    if (!isMap(v)) throw new Error('the answer holds no object');
+    if (!isMap(v)) throw new TypeError('the answer holds no object');
     return v;
   }
-  if (!isMap(data)) throw new Error('the answer holds no object');
+  if (!isMap(data)) throw new TypeError('the answer holds no object');
   return data;
 }
 
@@ -199,16 +201,16 @@ export function mapCloudSaleAnswer(result: ReportResult, q: CloudListQuery): Sal
   const out: SaleListResult = { storeList: [], pieList: [], sumInfo, billList: [] };
   if (result.code !== 1) return out;
   const content = cloudContent(result.data);
-  if (!('StoreList' in content)) throw new Error('the answer lacks "StoreList"');
+  if (!('StoreList' in content)) throw new TypeError('the answer lacks "StoreList"');
   const detail = content.SalesDetailOfStore;
-  if (!isMap(detail)) throw new Error('the answer lacks "SalesDetailOfStore"');
+  if (!isMap(detail)) throw new TypeError('the answer lacks "SalesDetailOfStore"');
   out.storeList = listOf(content.StoreList, 'StoreList');
   const bills = q.outputType === 2 ? listOf(detail.MasterList, 'MasterList') : rowsIfList(detail.MasterList);
   out.billList = bills;
   for (const row of out.storeList) {
-    if (row.Name !== undefined && typeof row.Name !== 'string') throw new Error('a store name is not a text');
+    if (row.Name !== undefined && typeof row.Name !== 'string') throw new TypeError('a store name is not a text');
     if (row.GoodsMoney !== undefined && typeof row.GoodsMoney !== 'number')
-      throw new Error('a store amount is no number');
+      throw new TypeError('a store amount is no number');
     out.pieList.push(new PieData(asText(row.Name), (row.GoodsMoney as number | undefined) ?? 0));
   }
   const source = q.outputType === 2 ? detail : content;
@@ -593,11 +595,11 @@ export function mapLsSaleAnswer(
 ): { sumInfo: JsonMap; billList: JsonMap[] } {
   const sumInfo: JsonMap = { Qty: 0, GoodsQty: 0, GoodsMoney: 0, currentPage, totalPages: 1 };
   if (result.code !== 1) return { sumInfo, billList: [] };
-  if (!isMap(result.data)) throw new Error('the answer has no result');
+  if (!isMap(result.data)) throw new TypeError('the answer has no result');
   const text = result.data.ResultData;
-  if (typeof text !== 'string') throw new Error('"ResultData" is not a text');
+  if (typeof text !== 'string') throw new TypeError('"ResultData" is not a text');
   const decoded: unknown = text === '' ? {} : JSON.parse(text);
-  if (!isMap(decoded)) throw new Error('"ResultData" is not an object');
+  if (!isMap(decoded)) throw new TypeError('"ResultData" is not an object');
   const list = (k: string) => (decoded[k] === undefined || decoded[k] === null ? [] : listOf(decoded[k], k));
   const payinfo = list('payinfo');
   const maininfo = list('maininfo');

@@ -1,4 +1,4 @@
-import { showMsgCenter } from '../../../common/toast_fun';
+import { showLoadFailure, showMsgCenter } from '../../../common/toast_fun';
 import { saleStatisticsApi } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
@@ -25,6 +25,7 @@ import {
   UnSaleStatisticsState,
   ViewImgState,
 } from './sale_statistics_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SaleStatisticsEvent extends BlocEvent<SaleStatisticsState, SaleStatisticsBloc> {}
 
@@ -38,7 +39,7 @@ export class LoadSaleStatisticsEvent implements SaleStatisticsEvent {
       yield new InInitInfoState();
     } catch (err) {
       Log.e(`LoadSaleStatisticsEvent ${failure(err)}`);
-      yield new ErrorSaleStatisticsState(String(err));
+      yield new ErrorSaleStatisticsState(describeError(err));
     }
   }
 }
@@ -75,7 +76,7 @@ export class UpdateAllListEvent implements SaleStatisticsEvent {
         this.refreshType,
       );
     } catch (err) {
-      Log.e(`UpdateListEvent ${failure(err)}`);
+      yield new ErrorSaleStatisticsState(showLoadFailure('UpdateListEvent', err));
     }
   }
 }
@@ -95,7 +96,7 @@ export class UpdateLsListEvent implements SaleStatisticsEvent {
       const r = mapLsSaleAnswer(result, this.currentPage);
       yield new InUpdateAllListState([], [], r.sumInfo, r.billList, undefined, undefined, this.refreshType);
     } catch (err) {
-      Log.e(`UpdateListEvent ${failure(err)}`);
+      yield new ErrorSaleStatisticsState(showLoadFailure('UpdateLsListEvent', err));
     }
   }
 }

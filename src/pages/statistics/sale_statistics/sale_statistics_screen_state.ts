@@ -21,6 +21,7 @@ import {
 } from './sale_statistics_event';
 import {
   DelSaleBillState,
+  ErrorSaleStatisticsState,
   InLoadingListState,
   InUpdateAllListState,
   type SaleStatisticsState,
@@ -206,6 +207,9 @@ export class SaleStatisticsScreenState extends ScreenState<SaleStatisticsBloc> {
       this.listPage = Number(s.currentPage) || 0;
       this.listPageCount = Number(s.totalPages) || 0;
       this.listStateType = StateType.empty;
+    } else if (state instanceof ErrorSaleStatisticsState) {
+      // The toast has said what went wrong; the list stops waiting.
+      this.listStateType = StateType.network;
     } else if (state instanceof DelSaleBillState) {
       if (state.billID !== '') this.billRows = this.billRows.filter((b) => asText(b.ID) !== state.billID);
     } else if (state instanceof ViewImgState) {

@@ -18,6 +18,7 @@ import type {
   FilterField,
   ReportDefinition,
   ReportFilter,
+  ReportMode,
   ReportVariant,
   RowLink,
 } from '../report/report_definition';
@@ -31,8 +32,7 @@ import {
   searchIdOf,
 } from './widgets/high_search_page';
 
-/** The screen modes the report tells apart: the report menu's, or a drill-down's. */
-export type ReportMode = 'browse' | 'simpleBrowse';
+export type { ReportMode } from '../report/report_definition';
 
 /** The groupings offered ("GroupIDX"); "商品大类" first. */
 export const GROUPINGS = [

@@ -10,10 +10,9 @@ import {
   UnSalesDailyDetailState,
   UpdateSalesDailyDetailState,
 } from './sales_daily_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface SalesDailyDetailEvent extends BlocEvent<SalesDailyDetailState, SalesDailyDetailBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The store choices of add mode (the passed store selected); none in view mode. */
 export class LoadSalesDailyDetailEvent implements SalesDailyDetailEvent {

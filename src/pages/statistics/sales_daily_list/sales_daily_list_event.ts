@@ -11,10 +11,9 @@ import {
   UnSalesDailyListState,
   WaitSalesDailyListState,
 } from './sales_daily_list_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface SalesDailyListEvent extends BlocEvent<SalesDailyListState, SalesDailyListBloc> {}
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The store choices: "全部门店" first and selected, then every store. */
 export class LoadSalesDailyListEvent implements SalesDailyListEvent {

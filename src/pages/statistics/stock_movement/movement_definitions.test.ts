@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { useSim } from '../../../test/backend';
+import { cloudOk, fakeBackEnd, useSim } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
 import type { ReportFilter } from '../report/report_definition';
 import { ToggleRowEvent } from '../report/report_event';
@@ -146,6 +146,61 @@ describe('texts and links', () => {
     );
   });
 
+  it.each<[string, 'purchase' | 'transfer' | 'other', Record<string, string>, string]>([
+    [
+      'transfer: a receiving warehouse and a season',
+      'transfer',
+      { inCkID: '1', inCkName: '演示总店', seasonID: '3', seasonName: '春季' },
+      '调入仓库：演示总店；季节：春季；',
+    ],
+    [
+      'transfer: both warehouses, bill and goods texts, a unit',
+      'transfer',
+      {
+        outCkID: '2',
+        outCkName: '一分店',
+        inCkID: '1',
+        inCkName: '演示总店',
+        serno: 'DB01',
+        spInfo: 'T恤',
+        unitID: '4',
+        unitName: '件',
+      },
+      '调入仓库：演示总店；调出仓库：一分店；单号：DB01；商品：T恤；单位：件；',
+    ],
+    [
+      'transfer: a store of the header is not shown',
+      'transfer',
+      { ckID: '2', ckName: '一分店', brandID: '5', brandName: '自有' },
+      '品牌：自有；',
+    ],
+    [
+      'other: the warehouse, a goods type and a gender',
+      'other',
+      { ckID: '1', ckName: '演示总店', genderID: '1', genderName: '男', goodTypeID: '2', goodTypeName: '正品' },
+      '仓库：演示总店；商品类型：正品；性别：男；',
+    ],
+    [
+      'purchase: supplier, bill, goods text, brand; the store left out',
+      'purchase',
+      {
+        ckID: '2',
+        ckName: '一分店',
+        supplierID: '7',
+        supplierName: '甲',
+        serno: 'CG01',
+        spInfo: 'T恤',
+        brandID: '3',
+        brandName: '乙',
+      },
+      '甲 |CG01 |T恤 |乙 |',
+    ],
+  ])('the description of %s', (_what, report, chosen, second) => {
+    const f = { ...movementDefaults(report, 'cloud'), ...chosen };
+    const text = movementSummaryDefinition(report, 'cloud').filter.describe(f);
+    expect(text.split('\n')[1]).toBe(second);
+  });
+
   it('the filter page reset: all choices none (LS stores "-3"), dates today, texts empty; the tabs kept', () => {
     const f = {
       ...movementDefaults('purchase', 'ls'),
@@ -260,6 +315,32 @@ describe('cloud goods groupings page by the last row', () => {
     bloc.query({ ...one.filter, outputType: '3' });
     await bloc.idle();
     expect((bloc.state as InReportState).hasMore).toBe(false);
+  });
+});
+
+describe('unfolding a row of a goods grouping', () => {
+  it.each<[string, 'purchase' | 'transfer', string, string | undefined]>([
+    ['purchase by goods', 'purchase', '8', 'P2'],
+    ['purchase by style', 'purchase', '9', 'P2'],
+    ['purchase by style and colour', 'purchase', '10', undefined],
+    ['purchase by brand', 'purchase', '3', undefined],
+    ['transfer by style', 'transfer', '9', 'P2'],
+  ])('%s (%s, grouping %s): the bills are asked with "LastMaxPID" %s', async (_what, report, outputType, last) => {
+    const seen = fakeBackEnd('cloud', () =>
+      cloudOk([
+        { PID: 'P1', Pname: '甲', Qty: 1 },
+        { PID: 'P2', Pname: '乙', Qty: 2 },
+      ]),
+    );
+    const def = movementSummaryDefinition(report, 'cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    bloc.query({ ...movementDefaults(report, 'cloud'), outputType, ...yearRange() });
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    bloc.add(new ToggleRowEvent(def.row.key(s.rows[0])));
+    await bloc.idle();
+    const body = seen.at(-1)?.body as JsonMap;
+    expect([body.OutputDetailMode, body.LastMaxPID, 'LastMaxPID' in body]).toEqual([0, last, last !== undefined]);
   });
 });
 

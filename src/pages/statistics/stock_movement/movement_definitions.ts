@@ -232,20 +232,63 @@ export function movementReset(report: MovementReport, kind: BackEndKind, f: Repo
   return out;
 }
 
-/** The filter description: "数据日期：" (one date when it is today) then the chosen values, each followed by " |". */
+/** The purchase description's pieces in their order: an id whose name is shown, or a text shown itself. */
+const PURCHASE_DESC: readonly (readonly ['id' | 'text', string, string])[] = [
+  ['id', 'supplierID', 'supplierName'],
+  ['text', 'serno', 'serno'],
+  ['text', 'spInfo', 'spInfo'],
+  ['id', 'brandID', 'brandName'],
+  ['id', 'catID', 'catName'],
+  ['id', 'seasonID', 'seasonName'],
+  ['id', 'cgyID', 'cgyName'],
+];
+
+/** The goods pieces of the transfer and other in/out descriptions, after their stores: label and keys. */
+const MOVEMENT_DESC: readonly (readonly ['id' | 'text', string, string, string])[] = [
+  ['text', 'serno', 'serno', '单号'],
+  ['text', 'spInfo', 'spInfo', '商品'],
+  ['id', 'brandID', 'brandName', '品牌'],
+  ['id', 'catID', 'catName', '分类'],
+  ['id', 'seasonID', 'seasonName', '季节'],
+  ['id', 'goodTypeID', 'goodTypeName', '商品类型'],
+  ['id', 'goodCfID', 'goodCfName', '成分'],
+  ['id', 'spNatureID', 'spNatureName', '性质'],
+  ['id', 'genderID', 'genderName', '性别'],
+  ['id', 'unitID', 'unitName', '单位'],
+];
+
+const MOVEMENT_STORES_DESC: Record<'transfer' | 'other', readonly (readonly ['id', string, string, string])[]> = {
+  transfer: [
+    ['id', 'inCkID', 'inCkName', '调入仓库'],
+    ['id', 'outCkID', 'outCkName', '调出仓库'],
+  ],
+  other: [['id', 'ckID', 'ckName', '仓库']],
+};
+
+/**
+ * The filter description: "数据日期：" (one date when it is today), then on a second line the
+ * chosen filters: the purchase report each value followed by " |" (its store never: the header
+ * shows it), the transfer and other in/out reports "label：value；" each.
+ */
 export function describeMovement(report: MovementReport, f: ReportFilter): string {
   const b = f.bDate ?? '';
   const today = getSelectedTimeScopeVal('0')[0];
   const dates = b === '' ? '' : b === today ? `数据日期：${b}` : `数据日期：${b} 至 ${f.eDate ?? ''}`;
   const items: string[] = [];
-  const empty = (v: string | undefined) => v === undefined || v === '' || v === '-1';
-  for (const [id, name] of PAIRS[report]) {
-    // "-3" is all stores, as number or text.
-    if (id === 'ckID' ? empty(f.ckID) || f.ckID === '-3' : empty(f[id])) continue;
-    items.push(`${f[name] ?? ''} |`);
-    if (id === 'supplierID' && (f.serno ?? '') !== '') items.push(`${f.serno} |`);
+  if (report === 'purchase') {
+    for (const [kind, key, name] of PURCHASE_DESC) {
+      const v = f[key] ?? '';
+      if (v === '' || (kind === 'id' && v === '-1')) continue;
+      items.push(`${f[name] ?? ''} |`);
+    }
+  } else {
+    // The ids of these reports are -1 when not chosen.
+    for (const [kind, key, name, label] of [...MOVEMENT_STORES_DESC[report], ...MOVEMENT_DESC]) {
+      const v = f[key];
+      if (v === undefined || (kind === 'id' ? v === '-1' : v === '')) continue;
+      items.push(`${label}：${f[name] ?? ''}；`);
+    }
   }
-  if (report !== 'purchase' && (f.serno ?? '') !== '') items.push(`${f.serno} |`);
   return items.length > 0 ? `${dates}\n${items.join('')}` : dates;
 }
 
@@ -533,8 +576,15 @@ function summaryVariant(report: MovementReport, kind: BackEndKind): ReportVarian
     send: (f, page) => REQUEST[report](summaryBody(report, f, loadOf(page.index, 0, page.lastKey))),
     map: (data) => mapCloud(report, data, false),
     children: {
-      send: (f, key, row) =>
-        REQUEST[report](summaryBody(report, f, { loadType: '2', key: childKey(report, f, key, row), lastPID: '' })),
+      // The goods groupings that page by "PID" carry the last listed row's with an unfold too.
+      send: (f, key, row, rows) =>
+        REQUEST[report](
+          summaryBody(report, f, {
+            loadType: '2',
+            key: childKey(report, f, key, row),
+            lastPID: asText(rows.at(-1)?.PID),
+          }),
+        ),
       map: mapBillsCloud,
     },
   };

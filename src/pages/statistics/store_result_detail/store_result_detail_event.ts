@@ -17,6 +17,7 @@ import {
   type StoreResultDetailState,
   UnStoreResultDetailState,
 } from './store_result_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface StoreResultDetailEvent extends BlocEvent<StoreResultDetailState, StoreResultDetailBloc> {}
 
@@ -27,7 +28,7 @@ export class LoadStoreResultDetailEvent implements StoreResultDetailEvent {
       yield new UnStoreResultDetailState();
       yield new InStoreResultDetailState();
     } catch (err) {
-      const message = err instanceof Error ? err.message : String(err);
+      const message = describeError(err);
       Log.e(`LoadStoreResultDetailEvent ${message}`);
       yield new ErrorStoreResultDetailState(message);
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Palette } from '../../../res/colors';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudOk, fakeBackEnd } from '../../../test/backend';
@@ -150,6 +151,29 @@ describe('LS best/slow sellers', () => {
       { ParamKey: 'pagesize', ParamValue: 100 },
       { ParamKey: 'only30daysGoods', ParamValue: 1 },
     ]);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [-2, Palette.stock_chip_none],
+    [0, Palette.stock_chip_none],
+    [1, Palette.stock_chip_none],
+    [2, Palette.stock_chip_ok],
+    ['3', Palette.stock_chip_ok],
+    [4, undefined],
+    [120, undefined],
+  ])('stock %s: chip %s, dark text without one', (kcqty, chip) => {
+    const cell = lsSalableDefinition('salable')
+      .row.cells({ kcqty })
+      .find((c) => c.label === '库   存：');
+    expect([cell?.chip, cell?.chip ? undefined : cell?.color]).toEqual([chip, chip ? undefined : Palette.text_dark]);
+  });
+
+  it('the new-goods tab shows its quantity sold white on a grey chip', () => {
+    const cell = lsSalableDefinition('newProduct')
+      .row.cells({ 小计数量: 5 })
+      .find((c) => c.label === '销   量：');
+    expect([cell?.value, cell?.chip]).toEqual(['5 件', Palette.grey_a3]);
   });
 
   it('the new-goods strip shows maxRow, 0 without rows; codes follow the grouping; a row opens the goods detail', () => {

@@ -31,6 +31,7 @@ import {
   type ReportCell,
   type ReportDefinition,
   type ReportFilter,
+  type ReportMode,
   type RowLinkTarget,
 } from '../report/report_definition';
 import { openSalesFloat } from './sales_float';
@@ -251,13 +252,16 @@ export function lsSalableDefaults(kind: SalablePageType, ctx: FilterContext): Re
   return base;
 }
 
-/** The parameters of "Report2022_SalesTJGROUP" for the goods levels; "only30daysGoods" for new goods only. */
-export function lsSalableParams(kind: SalablePageType, f: ReportFilter, page: number) {
+/**
+ * The parameters of "Report2022_SalesTJGROUP" for the goods levels; "only30daysGoods" for new goods only.
+ * The query type goes as a number, except the one a drill-down hands over, which goes as the text it came as.
+ */
+export function lsSalableParams(kind: SalablePageType, f: ReportFilter, page: number, mode: ReportMode = 'browse') {
   return [
     { ParamKey: 'beginT', ParamValue: f.beginTime ?? '' },
     { ParamKey: 'endT', ParamValue: f.endTime ?? '' },
     { ParamKey: 'GroupIDX', ParamValue: f.group ?? '0' },
-    { ParamKey: 'whereTJ', ParamValue: int(f.searchID) },
+    { ParamKey: 'whereTJ', ParamValue: mode === 'browse' ? int(f.searchID) : (f.searchID ?? '-1') },
     { ParamKey: 'whereNR', ParamValue: f.searchVal ?? '' },
     { ParamKey: 'ckName', ParamValue: f.storeName ?? ALL_STORES },
     { ParamKey: 'TJFilter', ParamValue: 0 },
@@ -276,6 +280,13 @@ export function lsCodes(r: JsonMap, group: string): string {
 
 const lsMoney = (v: unknown) => (v === undefined || v === null ? '￥0' : money(v));
 
+/** The stock chip of an LS row: red at 1 or less, green up to 3; above 3, or without a figure, none. */
+export function lsStockChip(kcqty: unknown): string | undefined {
+  if (kcqty === undefined || kcqty === null) return undefined;
+  const n = num(kcqty);
+  return n <= 1 ? Palette.stock_chip_none : n <= 3 ? Palette.stock_chip_ok : undefined;
+}
+
 /** "数据日期：" with the dates (one when equal), then the query type and text on a second line. */
 export function lsSalableDesc(f: ReportFilter): string {
   const from = f.beginTime ?? '';
@@ -285,9 +296,14 @@ export function lsSalableDesc(f: ReportFilter): string {
   return query === '' ? dates : `${dates}\n${query}`;
 }
 
-/** The LS best/slow-seller and new-goods analysis ("Report2022_SalesTJGROUP", pages of 100 from 0). */
-export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
+/**
+ * The LS best/slow-seller and new-goods analysis ("Report2022_SalesTJGROUP", pages of 100 from 0).
+ * The report menu's opening (`browse`) has the condition bar, "筛选" and the banner's clear; a
+ * drill-down from another report (`simpleBrowse`) has none of them and chooses the store in the app bar.
+ */
+export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'browse'): ReportDefinition {
   const isNew = kind === 'newProduct';
+  const browse = mode === 'browse';
   return {
     id: 'unsalableStatistics',
     title: kind === 'newProduct' ? '新品排行' : kind === 'salable' ? '畅销分析' : '',
@@ -295,7 +311,7 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
       ls: {
         paging: { kind: 'count', first: 0 },
         send: async (f, page) => {
-          const r = await lsGeneralAPI(lsSalableParams(kind, f, page.index), 'Report2022_SalesTJGROUP');
+          const r = await lsGeneralAPI(lsSalableParams(kind, f, page.index, mode), 'Report2022_SalesTJGROUP');
           // The rows carry their grouping: the codes line depends on it.
           return r.code === 1 && isMap(r.data) ? { code: 1, data: { ...r.data, _group: f.group ?? '0' } } : r;
         },
@@ -316,7 +332,7 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
       fields: [
         { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '自定义时间' },
-        lsStoreField('门店'),
+        lsStoreField(browse ? '门店' : '选择门店'),
         { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS },
         ...lsSearchFields(),
       ],
@@ -327,8 +343,11 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
         return { ...f, beginTime, endTime };
       },
       describe: lsSalableDesc,
+      filterPage: browse,
+      noClear: !browse,
     },
-    headerMenus: isNew ? ['storeID', 'group'] : ['timeRadio', 'storeID', 'group'],
+    headerMenus: !browse ? [] : isNew ? ['storeID', 'group'] : ['timeRadio', 'storeID', 'group'],
+    appBarMenu: browse ? undefined : 'storeID',
     totals: (a) =>
       isNew
         ? [{ label: '30天内共上新', value: `${asText(a.totals.maxRow ?? 0)} ${a.totals.group === '0' ? '件' : '款'}` }]
@@ -345,12 +364,13 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
         { label: '', value: lsCodes(r, asText(r._group)) },
         { label: '', value: lsMoney(r.铭牌价) },
         isNew
-          ? { label: '销   量：', value: `${asText(r.小计数量 ?? 0)} 件` }
+          ? { label: '销   量：', value: `${asText(r.小计数量 ?? 0)} 件`, chip: Palette.grey_a3 }
           : { label: '上市天数：', value: `${asText(r.inday ?? 0)} 天` },
         {
           label: '库   存：',
           value: `${asText(r.kcqty ?? 0)} 件`,
-          chip: r.kcqty === undefined ? undefined : num(r.kcqty) <= 1 ? Palette.stock_chip_none : Palette.stock_chip_ok,
+          chip: lsStockChip(r.kcqty),
+          color: Palette.text_dark,
         },
         { label: '销       额：', value: lsMoney(r.小计金额) },
         { label: '累   销：', value: `${asText(r.saledqty ?? 0)} 件` },
@@ -371,6 +391,10 @@ export function lsSalableDefinition(kind: SalablePageType): ReportDefinition {
 }
 
 /** The analysis of the login's back end. */
-export function salableDefinition(kind: SalablePageType, back: BackEndKind = backEndKind()): ReportDefinition {
-  return back === 'ls' ? lsSalableDefinition(kind) : cloudSalableDefinition(kind, back);
+export function salableDefinition(
+  kind: SalablePageType,
+  back: BackEndKind = backEndKind(),
+  mode: ReportMode = 'browse',
+): ReportDefinition {
+  return back === 'ls' ? lsSalableDefinition(kind, mode) : cloudSalableDefinition(kind, back);
 }

@@ -15,6 +15,7 @@ import {
   UnVipConsumState,
   type VipConsumState,
 } from './vip_consum_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 /** A member-analysis segment row as the member reports read it ("MemberNum" and "TotalMember" are texts). */
 export interface SegmentRow extends JsonMap {
@@ -84,7 +85,7 @@ function rowsOf(data: unknown): JsonMap[] {
 export interface VipConsumEvent extends BlocEvent<VipConsumState, VipConsumBloc> {}
 
 const failed = (err: unknown) => {
-  const text = err instanceof Error ? err.message : String(err);
+  const text = describeError(err);
   Log.e(`LoadVipConsumEvent ${text}, ${err instanceof Error ? err.stack : ''}`);
   return new ErrorVipConsumState(text);
 };

@@ -15,6 +15,7 @@ import {
   UnVipConsumRankDetailState,
   type VipConsumRankDetailState,
 } from './vip_consumRank_detail_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipConsumRankDetailEvent extends BlocEvent<VipConsumRankDetailState, VipConsumRankDetailBloc> {}
 
@@ -87,7 +88,7 @@ export class LoadVipConsumRankDetailEvent implements VipConsumRankDetailEvent {
       const info = await getInfo({ TenantID: SpKeys.tenantID.get(), MemberID: Number(id), ListType: this.listType });
       yield new InInitDataState(info.baseInfo, info.historyList, info.consumInfo, info.scoreInfo, info.topUpList);
     } catch (err) {
-      const message = err instanceof Error ? err.message : String(err);
+      const message = describeError(err);
       Log.e(`LoadVipConsumRankDetailEvent ${message}`);
       yield new ErrorVipConsumRankDetailState(message);
     }

@@ -15,6 +15,7 @@ import {
   type ShelfNode,
   type StoManagementState,
 } from './sto_management_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface StoManagementEvent extends BlocEvent<StoManagementState, StoManagementBloc> {}
 
@@ -87,7 +88,7 @@ export class RefreshStoManagementEvent implements StoManagementEvent {
         }
       } else message = answer.MSG_KEY;
     } catch (err) {
-      message = err instanceof Error ? err.message : String(err);
+      message = describeError(err);
     }
     yield new RefreshStoManagementState(tree);
     if (!ok) showErrorToast(message);

@@ -23,12 +23,12 @@ import {
   RefreshStoManagementDetailState,
   type StoManagementDetailState,
 } from './sto_management_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface StoManagementDetailEvent extends BlocEvent<StoManagementDetailState, StoManagementDetailBloc> {}
 
 export const BOX_GOODS_ID = -10001;
 const QUERYING = '正在查询...';
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A whole number from its text form; -100 when it is not one. */
 export function goodsIdOf(value: unknown): number {

@@ -10,7 +10,7 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
@@ -30,6 +30,7 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
   // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
   const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
+  useLeavePrompt(() => s.goodList.length > 0);
 
   const form = s.form;
   if (!form) {

@@ -9,7 +9,7 @@ import { Palette } from '../../../res/colors';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
@@ -41,6 +41,7 @@ export function OtherStockOutInCreateScreen({ bloc, modelType, pageType }: Other
   // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
   const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
+  useLeavePrompt(() => s.goodList.length > 0);
 
   const form = s.form;
   if (state instanceof UnOtherStockOutInCreateState || !form) {

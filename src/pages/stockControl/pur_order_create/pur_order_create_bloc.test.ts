@@ -1,7 +1,10 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
+import { SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
+import { MyToast } from '../../../components/my_toast';
 import { rootNavigator } from '../../../router/navigator/navigator';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
 import { Log } from '../../../utils/log';
@@ -134,6 +137,61 @@ describe('ERP save', () => {
     expect(body.params.aMember).toMatchObject({ ID: '-1', CreaterID: '12', StockDate: '2023-04-28' });
     expect(pop).toHaveBeenCalledWith(true);
     expect(SpKeys.isChange.get()).toBe(true);
+  });
+});
+
+describe('ERP save of a new receipt, whose request carries no key', () => {
+  const timeOut = () => {
+    throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+  };
+  /** The list row of the bill `bill()` would store. */
+  const listed = { ID: '501', BillID: 'RK0501', CangKuID: '1', ProviderID: '3', NOTE: '', QTY: 2, TOTAL: '21.11' };
+
+  it.each([
+    // the add answers, the list answers, the user's word → adds sent, the editor closed as saved
+    ['an answered save', ['ok'], [], false, 1, true],
+    ['a refused save', ['refused'], [], false, 1, false],
+    ['an unanswered save found in the list', ['timeout'], [[listed]], false, 1, true],
+    ['an unanswered save found elsewhere in the list, sent on the word', ['timeout', 'ok'], [[{ ...listed, QTY: 3 }]], true, 2, true],
+    ['an unanswered save not in the list, sent on the word', ['timeout', 'ok'], [[]], true, 2, true],
+    ['an unanswered save not in the list, held', ['timeout'], [[]], false, 1, false],
+    ['an unanswered save whose look-up fails, sent on the word', ['timeout', 'ok'], ['timeout'], true, 2, true],
+  ] as const)('%s', async (_name, adds, lists, sendAgain, added, saved) => {
+    const addAnswers: string[] = [...adds];
+    const listAnswers: unknown[] = [...lists];
+    const seen = fakeBackEnd('1', (req) => {
+      const method = (req.body as { method: string }).method;
+      if (method === 'SVR_Cloud.Cloud_InStock_ADD') {
+        const a = addAnswers.shift();
+        if (a === 'timeout') timeOut();
+        return a === 'refused' ? { body: { result: { MessageID: -1, MessageStr: '供应商不存在' } } } : rpcOk('[]');
+      }
+      const rows = listAnswers.shift();
+      if (rows === 'timeout') timeOut();
+      const list = rows as Record<string, unknown>[];
+      return rpcOk(JSON.stringify({ totalitem: list.length, dataarray: list }));
+    });
+    const ask = vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(sendAgain);
+    const pop = vi.fn();
+    const context = { navigator: { pop } } as never;
+    const once = new SaveOnce();
+    const bloc = new PurOrderCreateBloc();
+    await collectStates(bloc, new ERPSaveBillEvent(context, '1', bill(), once));
+    if (adds[0] === 'timeout') {
+      expect(Toast.current).toContain('保存结果未知，请到采购入库单列表查看该单据是否已保存，勿重复录入');
+      await collectStates(bloc, new ERPSaveBillEvent(context, '1', bill(), once));
+      const query = seen.find((r) => (r.body as { method: string }).method === 'SVR_Cloud.Cloud_InStock_Query');
+      expect((query?.body as { params?: Record<string, unknown> } | undefined)?.params).toMatchObject({
+        BeginDate: '2023-04-28',
+        EndDate: '2023-04-28',
+        aCangKuID: '1',
+        aProviderID: '3',
+      });
+      expect(ask).toHaveBeenCalledTimes(1);
+    } else expect(ask).not.toHaveBeenCalled();
+    const sentAdds = seen.filter((r) => (r.body as { method: string }).method === 'SVR_Cloud.Cloud_InStock_ADD');
+    expect(sentAdds).toHaveLength(added);
+    expect(pop.mock.calls).toEqual(saved ? [[true]] : []);
   });
 });
 

@@ -10,11 +10,13 @@ import {
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
 import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
 import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
+import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import {
+  erpFindAddedBill,
   erpPurOrderCreateApi,
   lsPurEditApi,
   type PurBillMap,
@@ -456,6 +458,8 @@ export class ERPSaveBillEvent implements PurOrderCreateEvent {
     readonly context: BuildContext | null,
     readonly pageType: string,
     readonly bill: PurSaveData,
+    /** The editor's: the ERP add request carries no key, so a new bill is looked up before it is sent again. */
+    readonly saveOnce = new SaveOnce(),
   ) {}
 
   async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
@@ -486,8 +490,18 @@ export class ERPSaveBillEvent implements PurOrderCreateEvent {
         aArray_OP: erpRowsOf(this.bill.goodList, edit),
       };
       Log.e(`params===${JSON.stringify(params)}`);
-      const answer = await erpPurOrderCreateApi(params, edit ? '0' : '1');
-      if (answer.code === 1) {
+      // An update names its bill and may be sent again; a new bill is stored once.
+      const outcome = edit
+        ? (await erpPurOrderCreateApi(params, '0')).answer
+        : await this.saveOnce.save(
+            editorSaveSteps(
+              this.context,
+              '采购入库单列表',
+              async () => (await erpPurOrderCreateApi(params, '1')).answer,
+              () => erpFindAddedBill('1', params),
+            ),
+          );
+      if (outcome === 'saved' || outcome === 'found') {
         showMsgCenter('保存成功');
         SpKeys.isChange.put(true);
         this.context?.navigator.pop(true);

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { textOf } from '../../../common/format_goods_fun_read';
 import { Constant } from '../../../common/constant';
+import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
 import { BlocBusyLayer, tapsBlockedWhile } from '../../../components/loading_hint_animation';
 import { MatchingPopover } from '../../../components/matching_pop';
@@ -15,14 +15,14 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import { isBusyState, PurOrderCreateScreenState } from './pur_order_create_screen_state';
 import { UnPurOrderCreateState, WaitApiBackState } from './pur_order_create_state';
 import { PurBottomForm } from './widget/pur_cart_buttom';
 import { PurGoodList } from './widget/pur_cart_goods';
-import { SupplierInputRow } from './widget/supplier_input_row';
 import { AddGoodsOpeForm } from './widget/pur_cart_opeform';
+import { SupplierInputRow } from './widget/supplier_input_row';
 
 export interface PurOrderCreateScreenProps {
   bloc: PurOrderCreateBloc;
@@ -38,6 +38,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   s.context = context;
   const state = useBlocPassing(bloc, isBusyState);
   useBackGuard(() => s.mayLeave());
+  useLeavePrompt(() => s.goodList.length > 0);
   s.cameraScanner.onScan = (read) => s.onCode(read.code, true);
 
   const draft = s.draftAction;

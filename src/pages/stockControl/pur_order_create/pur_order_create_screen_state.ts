@@ -6,6 +6,7 @@ import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { cutFixed, dec, roundFixed } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
+import { SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
@@ -99,6 +100,8 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
   purUser: JsonMap = {};
   billMap: PurSaveData | null = null;
   readonly transID = get16RandomStr();
+  /** The ERP add request carries no key: a new bill whose save went unanswered is looked up before it is sent again. */
+  readonly saveOnce = new SaveOnce();
   hasScanHead = false;
   readonly cameraScanner: BRQRCodeScanWidget;
   /** Scan reads, looked up one after the other so that none is lost. */
@@ -455,7 +458,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     const bill = this._sortOutData();
     this.billMap = bill;
     this.saving = true;
-    if (BI._cv === 1) this.bloc.add(new ERPSaveBillEvent(this.context, this.pageType, bill));
+    if (BI._cv === 1) this.bloc.add(new ERPSaveBillEvent(this.context, this.pageType, bill, this.saveOnce));
     else if (BI._cv === -1) {
       // The cloud keeps the bill as a draft of its kind.
       this.bloc.add(this.cloudSave(bill, true));

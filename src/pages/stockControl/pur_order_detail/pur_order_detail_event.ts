@@ -39,10 +39,10 @@ import {
   UnPurOrderDetailState,
   UpdatePurOrderDetailState,
 } from './pur_order_detail_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface PurOrderDetailEvent extends BlocEvent<PurOrderDetailState, PurOrderDetailBloc> {}
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 const logFailure = (name: string, err: unknown) =>
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 

@@ -20,6 +20,7 @@ import {
   type PurOrderListState,
   UnPurOrderListState,
 } from './pur_order_list_state';
+import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface PurOrderListEvent extends BlocEvent<PurOrderListState, PurOrderListBloc> {}
 
@@ -27,8 +28,6 @@ export interface PurOrderListEvent extends BlocEvent<PurOrderListState, PurOrder
 export const PUR_LIST_PAGE_SIZE = 7;
 /** Bills a page of the cloud list. */
 export const CLOUD_PUR_LIST_PAGE_SIZE = 10;
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export class LoadPurOrderListEvent implements PurOrderListEvent {
   async *applyAsync(): AsyncGenerator<PurOrderListState, void> {

@@ -9,9 +9,11 @@ import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_r
 import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, mul } from '../../../common/money';
+import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import {
+  erpFindAddedBill,
   erpPurReturnCreateApi,
   type PurBillMap,
   purOrderCreateApi,
@@ -356,14 +358,27 @@ export class ERPSaveBillEvent implements PurReturnCreateEvent {
     readonly context: BuildContext | null,
     readonly pageType: string,
     readonly bill: PurReturnSaveData,
+    /** The editor's: the ERP add request carries no key, so a new bill is looked up before it is sent again. */
+    readonly saveOnce = new SaveOnce(),
   ) {}
 
   async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
     yield new WaitApiBackState();
     try {
       const params = erpReturnParams(this.pageType, this.bill, '2');
-      const answer = await erpPurReturnCreateApi(params, this.pageType === '2' ? '0' : '1');
-      if (answer.code === 1) {
+      // An update names its bill and may be sent again; a new bill is stored once.
+      const outcome =
+        this.pageType === '2'
+          ? (await erpPurReturnCreateApi(params, '0')).answer
+          : await this.saveOnce.save(
+              editorSaveSteps(
+                this.context,
+                '采购退货单列表',
+                async () => (await erpPurReturnCreateApi(params, '1')).answer,
+                () => erpFindAddedBill('2', params),
+              ),
+            );
+      if (outcome === 'saved' || outcome === 'found') {
         showMsgCenter('保存成功');
         if (BI._cv === 0) Constant.goodsForCar = [];
         SpKeys.isChange.put(true);

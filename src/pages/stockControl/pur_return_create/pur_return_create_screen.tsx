@@ -12,11 +12,11 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
-import { useScreenState } from '../../../utils/screen_kit';
+import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
-import { SupplierInputRow } from '../pur_order_create/widget/supplier_input_row';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
+import { SupplierInputRow } from '../pur_order_create/widget/supplier_input_row';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import { PurReturnCreateScreenState } from './pur_return_create_screen_state';
 import { UnPurReturnCreateState, WaitApiBackState } from './pur_return_create_state';
@@ -33,6 +33,7 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
   s.context = context;
   const state = useBloc(bloc);
   useBackGuard(() => s.mayLeave());
+  useLeavePrompt(() => s.goodList.length > 0);
 
   const form = s.form;
   if (state instanceof UnPurReturnCreateState || !form) {

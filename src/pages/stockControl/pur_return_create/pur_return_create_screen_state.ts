@@ -4,6 +4,7 @@ import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { writeSelectedGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { toSelectCKPage } from '../../../common/session_fun';
+import { SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
@@ -67,6 +68,8 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
   totalMoney = '0.00';
   purOrderJsData: PurReturnSaveData | null = null;
   readonly transID = get16RandomStr();
+  /** The ERP add request carries no key: a new bill whose save went unanswered is looked up before it is sent again. */
+  readonly saveOnce = new SaveOnce();
   isUnfold = false;
   isHaveScanHead = false;
   readonly scanView: BRQRCodeScanWidget;
@@ -352,7 +355,7 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
     const bill = this._sortOutData();
     this.purOrderJsData = bill;
     if (BI._cv === -1) this.bloc.add(new SavePurReturnEvent(this.pageType, bill, this.context, this.transID));
-    else this.bloc.add(new ERPSaveBillEvent(this.context, this.pageType, bill));
+    else this.bloc.add(new ERPSaveBillEvent(this.context, this.pageType, bill, this.saveOnce));
   }
 
   async goReturn(): Promise<void> {

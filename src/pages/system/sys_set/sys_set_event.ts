@@ -2,6 +2,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { SysSetBloc } from './sys_set_bloc';
 import { ErrorSysSetState, InSysSetState, type SysSetState, UnSysSetState } from './sys_set_state';
+import { describeError } from '../../../utils/net/error_handle';
 
 export interface SysSetEvent extends BlocEvent<SysSetState, SysSetBloc> {}
 
@@ -13,7 +14,7 @@ export class LoadSysSetEvent implements SysSetEvent {
       yield new InSysSetState();
     } catch (err) {
       Log.e(`LoadSysSetEvent: ${err instanceof Error ? err.message : String(err)}`);
-      yield new ErrorSysSetState(err instanceof Error ? err.message : String(err));
+      yield new ErrorSysSetState(describeError(err));
     }
   }
 }

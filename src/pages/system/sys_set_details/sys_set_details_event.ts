@@ -13,6 +13,7 @@ import {
   type SysSetDetailsState,
   UnSysSetDetailsState,
 } from './sys_set_details_state';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface SysSetDetailsEvent extends BlocEvent<SysSetDetailsState, SysSetDetailsBloc> {}
 
@@ -28,8 +29,6 @@ export function localInventoryDefault(): ModuleRecord {
     moduleTitle: '扫描/盘点配置',
   };
 }
-
-const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /** The module record of a list answer's first record; throws when it cannot be read. */
 export function readFirstRecord(first: unknown): { record: JsonMap; id: number } {

@@ -197,6 +197,14 @@ export class InventoryDataHandler {
   /** `task_id` of the task being counted. */
   static currentTaskID: string | null = null;
 
+  /**
+   * Whether only codes counted above 0 are kinds and lines: in a partial count a code whose count
+   * was taken back to 0 is no longer counted at all. A stocktaking task counts every code scanned.
+   */
+  static get onlyCountedCodes(): boolean {
+    return InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE;
+  }
+
   readonly goodsTableName = 'goods_infos_table';
   readonly taskTableName = 'task_table';
   inventoryTableName: string | null = null;
@@ -556,7 +564,7 @@ export class InventoryDataHandler {
     const [c] = await this.db.all(
       `SELECT (SELECT COUNT(*) FROM ${stock}) AS n,
                 (SELECT COALESCE(SUM(inventory_qty), 0) FROM ${stock}) AS q,
-                COUNT(CASE WHEN g.absent OR g.rows > 0 THEN 1 END) AS types,
+                COUNT(CASE WHEN (g.absent OR g.rows > 0)${InventoryDataHandler.onlyCountedCodes ? ' AND g.q > 0' : ''} THEN 1 END) AS types,
                 COALESCE(SUM(CASE WHEN g.absent THEN g.q ELSE g.q * g.rows END), 0) AS qty
          FROM (SELECT SUM(s.scan_qty) AS q,
                       NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = s.sku COLLATE NOCASE) AS absent,
@@ -870,7 +878,7 @@ export class InventoryDataHandler {
     const filter = syscode !== undefined && syscode !== null;
     const sql = `WITH g AS (SELECT sku, MAX(ID) AS sc_id, MAX(scan_time) AS scan_time, SUM(scan_qty) AS all_scan_qty FROM ${scan}${filter ? ' WHERE sku = ?' : ''} GROUP BY sku)
 SELECT g.sku AS sku, ${NEW_GOODS_COLUMNS}, g.all_scan_qty AS scan_qty, g.all_scan_qty AS all_scan_qty, g.sc_id AS sc_id, 0 AS inventory_qty, g.scan_time AS scan_time
-  FROM g WHERE NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = g.sku COLLATE NOCASE)
+  FROM g WHERE NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = g.sku COLLATE NOCASE)${InventoryDataHandler.onlyCountedCodes ? ' AND g.all_scan_qty > 0' : ''}
 UNION ALL
 SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.all_scan_qty AS scan_qty, g.all_scan_qty AS all_scan_qty, g.sc_id AS sc_id, i.inventory_qty AS inventory_qty, g.scan_time AS scan_time
   FROM ${stock} i JOIN g ON i.sku = g.sku WHERE g.all_scan_qty > 0

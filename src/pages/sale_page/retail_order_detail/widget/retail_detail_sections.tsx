@@ -1,46 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { formatNumNew } from '../../../../common/format_fun';
 import { textOf } from '../../../../common/format_goods_fun_read';
 import { dec, isNumeric } from '../../../../common/money';
 import { ImageNetworkWidget } from '../../../../components/image_network';
+import { RetailDetailHeadRow } from '../../../../components/retail_detail_head_row';
 import { Palette } from '../../../../res/colors';
 import { h, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
-
-/** A label on the left two sevenths and its value (or `child`) on the rest; an empty value shows "--". */
-export function RetailDetailHeadRow({
-  label,
-  value,
-  valueStyle = TextStyles.sp15_333333,
-  alignment = 'left',
-  child,
-}: {
-  label: string;
-  value: string;
-  valueStyle?: CSSProperties;
-  alignment?: 'left' | 'right';
-  child?: ReactNode;
-}) {
-  return (
-    <div
-      className="kv-row kv-items-centre retail-head-row"
-      style={{ background: Palette.white, height: h(36), padding: `0 ${w(15)}` }}
-    >
-      <span style={{ ...TextStyles.sp15_999999, flex: 2, minWidth: 0 }}>{label}</span>
-      <div
-        className="kv-row kv-items-centre"
-        style={{ flex: 5, minWidth: 0, justifyContent: alignment === 'right' ? 'flex-end' : 'flex-start' }}
-      >
-        {child ?? (
-          <span style={{ ...valueStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {value === '' ? '--' : value}
-          </span>
-        )}
-      </div>
-    </div>
-  );
-}
 
 /** The goods lines of an order: picture, name, style - colour - size, prices, quantity and discount. */
 export function RetailDetailGoods({ goodsList }: { goodsList: readonly JsonMap[] }) {

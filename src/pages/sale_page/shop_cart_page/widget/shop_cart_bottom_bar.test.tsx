@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { barcodeUnder, pricingBodies } from '../../../../../sim/cloud/sale_pricing';
 import { renderOnPage } from '../../../../components/dialog_test_utils';
+import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
 import { useSim } from '../../../../test/backend';
 import { SelectSalesGoodsState } from '../shop_cart_state';
 import { cartOpener } from '../shop_cart_test_kit';
@@ -51,6 +52,36 @@ describe('cart bottom bar and promotion sheet', () => {
     await waitFor(() => expect(sheet().textContent).toContain(`合计:￥${s.payableText}`));
     expect(s.isjfDk).toBe(true);
     expect(s.isShowOfferDetail).toBe(true);
+  });
+
+  it('"扫描商品" puts the camera\'s "停止扫描" / "开始扫描" in the place of "结算"; closing the strip brings it back', async () => {
+    const s = await open('0');
+    onTestFinished(() => {
+      BRQRCodeScanWidget._isDisplayScanWidget = false;
+      BRQRCodeScanWidget._isScanning = false;
+    });
+    // The bar as drawn now, and its right-hand button.
+    const drawn = () => {
+      const view = renderOnPage(<ShopCartBottomBar s={s} />);
+      const button = view.container.querySelector('.cart-bottom-bar > button') as HTMLElement;
+      return { view, button };
+    };
+    const steps: [string, (button: HTMLElement) => void, string][] = [
+      ['扫描商品', () => s.scanByCamera(), '停止扫描'],
+      ['停止扫描', (b) => fireEvent.click(b), '开始扫描'],
+      ['开始扫描', (b) => fireEvent.click(b), '停止扫描'],
+      ['the strip closed', () => s.scanWidget.refreshDisplayScanState(false), '结算'],
+    ];
+    const seen: string[] = [];
+    for (const [, step] of steps) {
+      const before = drawn();
+      await act(async () => step(before.button));
+      before.view.unmount();
+      const after = drawn();
+      seen.push(after.button.textContent ?? '');
+      after.view.unmount();
+    }
+    expect(seen).toEqual(steps.map((x) => x[2]));
   });
 
   it('without a points discount the sheet has no points line', async () => {

@@ -1,5 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
 import { openOverlay } from '../../../../components/dialog_utils';
 import { dec } from '../../../../common/money';
 import { Palette } from '../../../../res/colors';
@@ -13,7 +14,10 @@ function isReturnForm(s: ShopCartScreenState): boolean {
   return (s.modelType === '1' || s.modelType === '3') && !s.isGlDhReturn;
 }
 
-/** The cart's bottom bar: what the customer pays or gets back, the discount summary and "结算". */
+/**
+ * The cart's bottom bar: what the customer pays or gets back, the discount summary and "结算"; while the
+ * camera strip is shown, its "开始扫描" / "停止扫描" instead.
+ */
 export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
   const returnForm = isReturnForm(s);
   return (
@@ -67,19 +71,35 @@ export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
           </>
         )}
       </div>
-      <button
-        type="button"
-        onClick={s.settle}
-        style={{
-          width: w(120),
-          border: 'none',
-          color: Palette.white,
-          fontSize: sp(16),
-          background: s.hasLines ? Palette.app_main : Palette.button_disabled,
-        }}
-      >
-        结算
-      </button>
+      {BRQRCodeScanWidget._isDisplayScanWidget ? (
+        <button
+          type="button"
+          onClick={() => s.toggleCamera()}
+          style={{
+            width: '50%',
+            border: 'none',
+            color: Palette.white,
+            fontSize: sp(16),
+            background: BRQRCodeScanWidget._isScanning ? Palette.red : Palette.app_main,
+          }}
+        >
+          {BRQRCodeScanWidget._isScanning ? '停止扫描' : '开始扫描'}
+        </button>
+      ) : (
+        <button
+          type="button"
+          onClick={s.settle}
+          style={{
+            width: w(120),
+            border: 'none',
+            color: Palette.white,
+            fontSize: sp(16),
+            background: s.hasLines ? Palette.app_main : Palette.button_disabled,
+          }}
+        >
+          结算
+        </button>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 /**
- * The values of one scan-to-pay transaction: the store's merchant fields from the gateway
- * (kept in memory only, for the life of the scan-to-pay screen) and the current charge.
+ * The values of one scan-to-pay transaction: the store's merchant fields from the gateway and
+ * the current charge. Kept in memory only: by the scan-to-pay screen, and by the checkout's pay
+ * row while the row's charge may still be taken (to check it).
  */
 export class PayParamsModel {
   wxMchid: string | null = null;

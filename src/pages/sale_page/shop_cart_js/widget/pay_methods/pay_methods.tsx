@@ -8,7 +8,15 @@ import { h, sp, w } from '../../../../../res/screen_util';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
 import { Log } from '../../../../../utils/log';
-import { isScanPay, newPayOrderNo, type PayMethodsModel, PayMethodsLogic, type PayModel } from './pay_methods_model';
+import {
+  afterScan,
+  isScanPay,
+  newPayOrderNo,
+  type PayMethodsModel,
+  PayMethodsLogic,
+  type PayModel,
+  type ScanPayResult,
+} from './pay_methods_model';
 
 export interface PayMethodsProps {
   showBalancePay: boolean;
@@ -67,11 +75,29 @@ export function PayMethods({
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [logic] = useState(() => new PayMethodsLogic(payList, () => SpKeys.payModelList.get() as PayModel[]));
-  /** One scan-to-pay screen at a time. */
+  /** One scan-to-pay screen or charge check at a time. */
   const scanning = useRef(false);
   const say = (message: string | null) => {
     if (message) showMsgCenter(message);
     redraw();
+  };
+  /**
+   * Runs a step that changes a row once its charge that may still be taken is known: paid or
+   * unsettled stops it with a message.
+   */
+  const whenFree = async (row: PayMethodsModel, step: () => Promise<void> | void) => {
+    if (scanning.current) return;
+    if (row.charge) {
+      scanning.current = true;
+      let message: string | null;
+      try {
+        message = await logic.mayChange(row);
+      } finally {
+        scanning.current = false;
+      }
+      if (message) return say(message);
+    }
+    await step();
   };
 
   const _selectPayMethod = async (row: PayMethodsModel) => {
@@ -98,8 +124,10 @@ export function PayMethods({
     if (scanning.current) return;
     scanning.current = true;
     try {
+      const refused = row.charge ? await logic.mayScan(row) : null;
+      if (refused) return say(refused);
       if (row.orderno === '') row.orderno = newPayOrderNo();
-      const paid = await Routes.navigateTo<boolean>(context, '/scanPayment', {
+      const paid = await Routes.navigateTo<ScanPayResult>(context, '/scanPayment', {
         params: {
           payType: row.type === 'ALIPAY' ? '0' : '1',
           storeID: text(scanParams.storeID),
@@ -109,8 +137,8 @@ export function PayMethods({
           orderno: row.orderno,
         },
       });
-      Log.d(`valuevaluevalue===${String(paid)}`);
-      if (paid === true) row.isPaySuccess = true;
+      Log.d(`valuevaluevalue===${paid === true ? 'true' : (paid?.charge ?? 'undefined')}`);
+      afterScan(row, paid);
     } finally {
       scanning.current = false;
       redraw();
@@ -160,10 +188,13 @@ export function PayMethods({
                 <button
                   type="button"
                   aria-label="删除支付方式"
-                  onClick={() => {
-                    logic.delPayMethod(index, row);
-                    redraw();
-                  }}
+                  onClick={() =>
+                    void whenFree(row, () => {
+                      const at = payList.indexOf(row);
+                      if (at >= 0) logic.delPayMethod(at, row);
+                      redraw();
+                    })
+                  }
                   style={{ ...plain, marginRight: w(8), color: Palette.red, display: 'flex' }}
                 >
                   <Trash2 size={w(16)} />
@@ -173,7 +204,7 @@ export function PayMethods({
                 type="button"
                 aria-label={`支付方式 ${row.name}`}
                 disabled={paid}
-                onClick={() => void _selectPayMethod(row)}
+                onClick={() => void whenFree(row, () => _selectPayMethod(row))}
                 style={{ ...plain, flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left' }}
               >
                 <span style={{ width: w(80), color: Palette.text_gray }}>支付方式</span>
@@ -194,14 +225,14 @@ export function PayMethods({
                 <button
                   type="button"
                   aria-label={`${row.name} 金额`}
-                  onClick={() => void editMoney(row)}
+                  onClick={() => void whenFree(row, () => editMoney(row))}
                   style={{ ...plain, flex: 1, textAlign: 'left' }}
                 >
                   {row.paidMoney}
                 </button>
                 <button
                   type="button"
-                  onClick={() => say(logic.quickPayMoney(row, receivable, ls?.balancePaid))}
+                  onClick={() => void whenFree(row, () => say(logic.quickPayMoney(row, receivable, ls?.balancePaid)))}
                   style={{
                     ...plain,
                     padding: `${h(2)} ${w(10)}`,

@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { newPayOrderNo, PayMethodsLogic, PayMethodsModel, type PayModel } from './pay_methods_model';
+import { describe, expect, it, vi } from 'vitest';
+import { type ChargeOutcome, chargeOutcome } from '../../../../../data/api/scan_payApi';
+import { PayParamsModel } from '../payParams/pay_params_model';
+import {
+  afterScan,
+  newPayOrderNo,
+  PayMethodsLogic,
+  PayMethodsModel,
+  type PayModel,
+  type ScanPayResult,
+  settleCharges,
+} from './pay_methods_model';
 
 const METHODS: PayModel[] = [
   { id: 1, name: '现金', type: 'OTHER' },
@@ -101,5 +111,86 @@ describe('payment panel', () => {
     const numbers = new Set(Array.from({ length: 50 }, () => newPayOrderNo(1_767_000_000_000)));
     expect(numbers.size).toBe(50);
     for (const n of numbers) expect(n).toMatch(/^1767000000000[A-Za-z0-9]{16}$/);
+  });
+});
+
+/** A WeChat row whose charge under "ORD-1" may still be taken. */
+function chargedRow(accepted = true): PayMethodsModel {
+  const row = new PayMethodsModel('2', '微信', 'WXPAY', '30.00');
+  row.orderno = 'ORD-1';
+  const model = Object.assign(new PayParamsModel(), { orderno: 'ORD-1', amount: '30.00', paymode: '1' });
+  row.charge = { model, accepted };
+  return row;
+}
+
+describe('a row whose charge may still be taken', () => {
+  it.each([
+    [{ code: '0', status: '1' }, 'paid'],
+    [{ code: '0', status: '2' }, 'failed'],
+    [{ code: '-1' }, 'failed'],
+    [{ code: '0', status: '0' }, 'unsettled'],
+    [{ code: '1', message: '签名错误' }, 'unsettled'],
+    [null, 'unsettled'],
+  ] as const)('a check answering %j is %s', (answer, outcome) => {
+    expect(chargeOutcome(answer)).toBe(outcome);
+  });
+
+  it.each([
+    // outcome, the change's message, then the row: paid, order number, charge kept
+    ['paid', '微信 已收款，不能修改', true, 'ORD-1', false],
+    ['unsettled', '微信 支付结果确认中，请稍后再试', false, 'ORD-1', true],
+    ['failed', null, false, '', false],
+  ] as const)('checked %s before a change: %s', async (outcome, message, paid, orderno, kept) => {
+    const row = chargedRow();
+    const query = vi.fn(async () => outcome as ChargeOutcome);
+    const logic = new PayMethodsLogic([row], () => METHODS, query);
+    expect(await logic.mayChange(row)).toBe(message);
+    expect(query).toHaveBeenCalledWith(expect.objectContaining({ orderno: 'ORD-1' }));
+    expect([row.isPaySuccess, row.orderno, row.charge !== null]).toEqual([paid, orderno, kept]);
+  });
+
+  it('a row that never started a charge changes without asking the gateway', async () => {
+    const query = vi.fn(async (): Promise<ChargeOutcome> => 'unsettled');
+    const row = new PayMethodsModel('2', '微信', 'WXPAY', '30.00');
+    expect(await new PayMethodsLogic([row], () => METHODS, query).mayChange(row)).toBeNull();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, '微信 支付结果确认中，请稍后再试'],
+    [false, null],
+  ])('an unsettled charge the gateway accepted (%s) is not asked again; one without an answer may be', async (accepted, message) => {
+    const row = chargedRow(accepted);
+    const logic = new PayMethodsLogic([row], () => METHODS, async () => 'unsettled');
+    expect(await logic.mayScan(row)).toBe(message);
+    expect(row.orderno).toBe('ORD-1');
+  });
+
+  it('"结算" waits for every unsettled charge and takes a charge found paid as paid', async () => {
+    const late = chargedRow();
+    const settled = chargedRow();
+    settled.charge = { model: Object.assign(new PayParamsModel(), { orderno: 'ORD-2' }), accepted: true };
+    const cash = new PayMethodsModel('1', '现金', 'OTHER', '10.00');
+    const query = async (m: PayParamsModel): Promise<ChargeOutcome> => (m.orderno === 'ORD-2' ? 'paid' : 'unsettled');
+    expect(await settleCharges([cash, late, settled], query)).toBe('微信 支付结果确认中，请稍后再试');
+    expect([late.isPaySuccess, settled.isPaySuccess]).toEqual([false, true]);
+    expect(await settleCharges([cash, settled], query)).toBeNull();
+  });
+
+  const left = (orderno: string, charge: 'none' | 'accepted' | 'unanswered'): ScanPayResult => ({
+    orderno,
+    charge,
+    model: charge === 'none' ? null : Object.assign(new PayParamsModel(), { orderno }),
+  });
+  it.each([
+    ['paid', true, true, 'ORD-1', null],
+    ['left with nothing known', undefined, false, 'ORD-1', true],
+    ['left before a new charge went out', left('ORD-1', 'none'), false, 'ORD-1', true],
+    ['left after the charge failed', left('ORD-9', 'none'), false, 'ORD-9', null],
+    ['left with the charge unsettled', left('ORD-1', 'accepted'), false, 'ORD-1', true],
+  ] as const)('after the scan screen: %s', (_name, result, paid, orderno, kept) => {
+    const row = chargedRow(false);
+    afterScan(row, result as ScanPayResult | undefined);
+    expect([row.isPaySuccess, row.orderno, row.charge === null ? null : true]).toEqual([paid, orderno, kept]);
   });
 });

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playSound, setSoundPlayer } from './audio_utils';
+import { audio, setSoundPlayer } from './audio';
 
 afterEach(() => setSoundPlayer(null));
 
-describe('playSound', () => {
+describe('audio.playAsset', () => {
   it('plays the shipped file of a named sound', async () => {
     const played: string[] = [];
     setSoundPlayer(async (url) => {
       played.push(url);
     });
-    await playSound('audios/scan_buzzer.ogg');
+    await audio.playAsset('audios/scan_buzzer.ogg');
     expect(played).toHaveLength(1);
     expect(played[0]).toContain('scan_buzzer');
   });
@@ -20,10 +20,10 @@ describe('playSound', () => {
   ])('completes quietly for %s', async (_, name, p) => {
     const spy = vi.fn(p);
     setSoundPlayer(spy);
-    await expect(playSound(name)).resolves.toBeUndefined();
+    await expect(audio.playAsset(name)).resolves.toBeUndefined();
   });
 
   it('tolerates a browser without audio playback', async () => {
-    await expect(playSound('audios/scan_buzzer.ogg')).resolves.toBeUndefined();
+    await expect(audio.playAsset('audios/scan_buzzer.ogg')).resolves.toBeUndefined();
   });
 });

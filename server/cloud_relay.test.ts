@@ -1,0 +1,169 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postJson, send } from '../sim/test_client';
+import { checkCloudCall } from './cloud_relay';
+import { type Demo, startDemo } from './demo';
+import { startAppServer } from './main';
+import { closeServer, grantCookie, rawRequest, type StubBackend, startStub } from './stub_backend';
+
+const CLOUD = ['127.0.0.1:8003'];
+
+describe('which cloud calls are relayed', () => {
+  it.each<[string, string, string, string, readonly string[], boolean]>([
+    ['a call with no grant', 'MemberManagement/VIPSeniorList', '?tenantID=8003', '', [], false],
+    ['a call naming no tenant, with no grant', 'StatisticsService/Total', '', '{}', [], false],
+    ['the tenant in the query', 'MemberManagement/VIPSeniorList', '?tenantID=8003', '', CLOUD, true],
+    ['the tenant in the body, as a number', 'SaleManagement/GoodsList', '', '{"TenantID":8003}', CLOUD, true],
+    ['the tenant as "tenant_id"', 'AccountManagement/SelectOne', '', '{"tenant_id":"8003"}', CLOUD, true],
+    ['the tenant in query and body', 'X/Y', '?tenantID=8003', '{"tenantID":"8003","TenantID":8003}', CLOUD, true],
+    ['a call naming no tenant', 'api/users/arbitrageCreate', '', '{"url":"a"}', CLOUD, true],
+    ['another tenant in the query', 'MemberManagement/VIPSeniorList', '?tenantID=8004', '', CLOUD, false],
+    ['another tenant in the body', 'SaleManagement/GoodsList', '', '{"tenantID":"8004"}', CLOUD, false],
+    ['another tenant under another spelling', 'X/Y', '?tenantID=8003', '{"TENANTID":8004}', CLOUD, false],
+    ['a second tenant key in the query', 'X/Y', '?tenantID=8003&tenantId=8004', '', CLOUD, false],
+    ['a tenant that is no text or number', 'X/Y', '', '{"tenantID":[8003]}', CLOUD, false],
+    ['a tenant granted, but not as a cloud tenant', 'X/Y', '?tenantID=18001', '', CLOUD, false],
+    ...['AccountManagement/Login', 'AccountManagement/Register', 'AccountManagement/Passwd'].map(
+      (p): [string, string, string, string, readonly string[], boolean] => [`sign-in path ${p}`, p, '', '{}', [], true],
+    ),
+    ['the application for an account set', 'AccountManagement/NewEntity', '', '{"phone":"1"}', [], true],
+    ['a registration path in other letters', 'accountmanagement/register/', '', '{}', [], true],
+    ['a path that only begins like one', 'AccountManagement/RegisterList', '', '{}', [], false],
+    ['a path below one', 'AccountManagement/Register/x', '', '{}', [], false],
+  ])('%s: relayed %s', (_name, rest, search, body, cloud, relayed) => {
+    expect(checkCloudCall(rest, search, Buffer.from(body), cloud).ok).toBe(relayed);
+  });
+});
+
+describe('cloud calls through the gateway', () => {
+  const SECRET = 'cloud-relay';
+  let cloud: StubBackend;
+  let directory: StubBackend;
+  let app: Server;
+  let port: number;
+  let softId = '-1';
+
+  beforeAll(async () => {
+    cloud = await startStub((_r, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"code":1}');
+    });
+    directory = await startStub((r, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const ok = r.body.toString().includes('"right"');
+      res.end(JSON.stringify({ result: { LoginOK: ok, SoftID: softId, TargetIP: '127.0.0.1', TargetPort: '8003' } }));
+    });
+    const services = { cloud: `http://${cloud.address}/api`, directory: `http://${directory.address}` };
+    app = await startAppServer({ port: 0, distDir: '/nonexistent', gateway: { services, secret: SECRET } });
+    port = (app.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await closeServer(app);
+    await cloud.close();
+    await directory.close();
+  });
+  beforeEach(() => {
+    cloud.received.length = 0;
+  });
+
+  const signIn = async (password: string) => {
+    const r = await rawRequest(port, '/gw/svc/directory/RPC', { method: 'POST', body: JSON.stringify({ password }) });
+    return ([] as string[])
+      .concat(r.headers['set-cookie'] ?? [])
+      .find((c) => c.startsWith('kv_gw='))
+      ?.split(';')[0];
+  };
+  const members = (cookie?: string) =>
+    rawRequest(port, '/gw/svc/cloud/MemberManagement/VIPSeniorList', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
+      body: '{"tenantID":8003,"loginID":"3001"}',
+    });
+
+  it.each<[string, string, () => Promise<string | undefined>, number]>([
+    ['no sign-in', '', async () => undefined, 403],
+    ['a refused sign-in', '-1', () => signIn('wrong'), 403],
+    ['a cloud sign-in', '-1', () => signIn('right'), 200],
+    ['an LS sign-in to the same address', '0', () => signIn('right'), 403],
+    ['an ERP sign-in to the same address', '1', () => signIn('right'), 403],
+    ['a sign-in that names no kind', '', () => signIn('right'), 403],
+    ['a forged cookie', '-1', async () => grantCookie('another secret', CLOUD, CLOUD), 403],
+  ])('after %s: HTTP %i', async (_name, kind, cookieOf, status) => {
+    softId = kind;
+    const r = await members(await cookieOf());
+    expect(r.status).toBe(status);
+    if (status === 403) {
+      expect(JSON.parse(r.body)).toEqual({ gatewayError: expect.stringContaining('未经登录授权') });
+      expect(cloud.received).toHaveLength(0);
+    } else {
+      expect(cloud.received.map((x) => [x.url, x.body.toString()])).toEqual([
+        ['/api/MemberManagement/VIPSeniorList', '{"tenantID":8003,"loginID":"3001"}'],
+      ]);
+    }
+  });
+
+  it('a later LS sign-in to that address takes the cloud grant back', async () => {
+    softId = '-1';
+    const first = await signIn('right');
+    softId = '0';
+    const r = await rawRequest(port, '/gw/svc/directory/RPC', {
+      method: 'POST',
+      headers: { cookie: first ?? '' },
+      body: '{"password":"right"}',
+    });
+    const next = ([] as string[]).concat(r.headers['set-cookie'] ?? [])[0]?.split(';')[0];
+    expect((await members(first)).status).toBe(200);
+    expect((await members(next)).status).toBe(403);
+  });
+
+  it('a body over the bound is refused before it reaches the service', async () => {
+    const cookie = grantCookie(SECRET, CLOUD, CLOUD);
+    const r = await rawRequest(port, '/gw/svc/cloud/SaleManagement/saleRecordNew', {
+      method: 'POST',
+      headers: { cookie },
+      body: `{"tenantID":8003,"x":"${' '.repeat(16 * 1024 * 1024)}"}`,
+    });
+    expect([r.status, cloud.received.length]).toEqual([413, 0]);
+  });
+});
+
+describe('the app’s cloud flows against the simulation', () => {
+  let demo: Demo;
+  let cloudTenant: number;
+  beforeAll(async () => {
+    demo = await startDemo({ settings: { port: 0, gatewaySecret: 'cloud-flows' }, distDir: '/nonexistent' });
+    cloudTenant = demo.sim?.tenants.cloud.port ?? 0;
+  });
+  afterAll(() => demo.close());
+
+  const login = (who: string) =>
+    postJson(`${demo.url}/gw/svc/directory/RPC`, {
+      version: '1.1',
+      method: 'ipsvr.Login',
+      params: { IPorGouID: who, Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' },
+    }).then((r) => r.headers.getSetCookie()[0]?.split(';')[0] ?? '');
+  const memberList = (cookie: string) =>
+    postJson(
+      `${demo.url}/gw/svc/cloud/MemberManagement/VIPSeniorList`,
+      { tenantID: cloudTenant, loginID: '3001', PageIndex: 1, PageSize: 20 },
+      cookie ? { Cookie: cookie } : {},
+    );
+
+  it('members come back only to a browser signed in to the cloud tenant', async () => {
+    expect((await memberList('')).status).toBe(403);
+    expect((await memberList(await login('8001'))).status).toBe(403);
+    const cloud = await memberList(await login('8003'));
+    expect([cloud.status, (cloud.json as { code: number }).code]).toEqual([200, 1]);
+  });
+
+  it('registration needs no sign-in', async () => {
+    const r = await send(`${demo.url}/gw/svc/cloud/AccountManagement/Register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '13911112222', password: 'x' }),
+    });
+    // The service's own answer (no SMS check was passed), not the gateway's.
+    expect([r.status, (r.json as { detail: string }).detail]).toEqual([200, '请先完成短信验证']);
+  });
+});

@@ -1,0 +1,64 @@
+import type { IncomingMessage } from 'node:http';
+import { type CallVerdict, callValues, guardCall, portOf } from './call_check';
+
+/**
+ * The cloud Web API serves a call without a token for the tenant the call names (its
+ * "tenantID", "TenantID" or "tenant_id": a cloud tenant's port). So the gateway relays a
+ * cloud call only for a browser that a sign-in granted a cloud tenant, and only when every
+ * tenant the call names (in the query or the JSON body, in any spelling of the key) is one
+ * of this browser's cloud tenants; a call that names none is answered by the service from
+ * its token. Signing in, registering, resetting a password and applying for a new account
+ * set come before any grant and stay open.
+ */
+
+/** Largest body read for the check; the app's cloud calls are JSON bills and lists. */
+export const CLOUD_BODY_LIMIT = 16 * 1024 * 1024;
+
+/** Paths below the cloud service that need no grant (compared in lower case, as the service routes them). */
+const OPEN_PATHS = new Set(
+  [
+    'AccountManagement/Login',
+    'AccountManagement/Register',
+    'AccountManagement/Passwd',
+    'AccountManagement/NewEntity',
+  ].map((p) => p.toLowerCase()),
+);
+
+const keyOf = (name: string): 'tenant' | undefined =>
+  name.replaceAll('_', '').toLowerCase() === 'tenantid' ? 'tenant' : undefined;
+
+/** Whether a path below the cloud service ("AccountManagement/Register") is open to every browser. */
+export function isOpenCloudPath(rest: string): boolean {
+  return OPEN_PATHS.has(rest.replace(/\/+$/, '').toLowerCase());
+}
+
+/** Decides a cloud call from its path below the service, its query and its body (empty for none). */
+export function checkCloudCall(rest: string, search: string, body: Buffer, cloud: readonly string[]): CallVerdict {
+  if (isOpenCloudPath(rest)) return { ok: true };
+  if (cloud.length === 0) return { ok: false, message: '网关拒绝：云端请求未经登录授权' };
+  const named = callValues(search, body, keyOf).get('tenant') ?? [];
+  const ports = new Set(cloud.map(portOf));
+  for (const tenant of named) {
+    if (!ports.has(tenant.trim())) return { ok: false, message: '网关拒绝：云端请求的租户未经登录授权' };
+  }
+  return { ok: true };
+}
+
+/** The gateway's cloud rule: reads the body, checks the call, then relays it with that body or refuses it. */
+export function guardCloudCall(
+  req: IncomingMessage,
+  rest: string,
+  search: string,
+  cloud: readonly string[],
+  deny: (message: string, status?: number) => void,
+  relay: (body: Buffer) => void,
+): void {
+  guardCall(
+    req,
+    CLOUD_BODY_LIMIT,
+    '网关拒绝：云端请求过大',
+    (body) => checkCloudCall(rest, search, body, cloud),
+    deny,
+    relay,
+  );
+}

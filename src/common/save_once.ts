@@ -1,0 +1,115 @@
+/**
+ * Saves of a new bill whose request carries no key that tells a retry from a new bill. After an
+ * attempt whose answer never came (a time-out, a dropped connection, an answer that was not the
+ * server's or could not be read) the bill may or may not be stored, so the next save does not
+ * resend blindly: it looks the bill up first and sends again only on the user's word.
+ * Saves whose request carries a key (the screen's transID or guid) need none of this: a retry
+ * sends the same key and the server stores one bill.
+ */
+import type { DialogContext } from '../components/dialog_utils';
+import { MyToast } from '../components/my_toast';
+import { ExceptionHandle } from '../utils/net/error_handle';
+import { showMsgCenter } from './toast_fun';
+
+/** How one save request ended. */
+export type SaveAnswer = 'saved' | 'refused' | 'unknown';
+
+/** What a look-up of the bill an earlier attempt may have stored found. */
+export interface LookUpResult {
+  found: 'found' | 'absent' | 'failed';
+  /** The number of the bill found. */
+  number?: string;
+}
+
+/** How a save through `SaveOnce` ended: `found` is a bill the earlier attempt stored. */
+export type SaveOnceOutcome = SaveAnswer | 'found' | 'held';
+
+export interface SaveOnceSteps {
+  send(): Promise<SaveAnswer>;
+  /** Looks up the bill this attempt would store. */
+  lookUp(): Promise<LookUpResult>;
+  /** Asks the user; true to go on. */
+  ask(message: string): Promise<boolean>;
+  /** Tells the user. */
+  say(message: string): void;
+  /** Where the user finds the saved bills ("采购入库单列表"). */
+  where: string;
+}
+
+/**
+ * A failure after which the request may have been carried out: a client failure of the table
+ * (no answer in time, no connection, a gateway error, an unreadable or cancelled answer) or an
+ * answer without a code of the server's.
+ */
+export function outcomeUnknown(code: number | undefined): boolean {
+  return code === undefined || code >= ExceptionHandle.net_error;
+}
+
+/** The answer of a request that calls back `onError(code)` on a failure. */
+export function answerOf(ok: boolean, errorCode: number | undefined): SaveAnswer {
+  if (ok) return 'saved';
+  return outcomeUnknown(errorCode) ? 'unknown' : 'refused';
+}
+
+/** What the user is asked after a look-up. */
+export function lookUpQuestion(look: LookUpResult, where: string): string {
+  if (look.found === 'found') {
+    return `已查到上次保存的单据${look.number ? `（${look.number}）` : ''}，无需重复保存。仍要再保存一张新单据吗？`;
+  }
+  if (look.found === 'absent') return `未查到上次保存的单据，它可能未保存或仍在处理中。确定重新保存吗？`;
+  return `上次保存的结果未知，请先到${where}查看该单据是否已保存。确定重新保存吗？`;
+}
+
+/** After a look-up and the user's answer: send again, take the found bill as saved, or hold. */
+export function afterLookUp(look: LookUpResult, sendAgain: boolean): 'send' | 'found' | 'held' {
+  if (sendAgain) return 'send';
+  return look.found === 'found' ? 'found' : 'held';
+}
+
+/** The message of an attempt whose answer never came. */
+export const unknownMessage = (where: string) => `保存结果未知，请到${where}查看该单据是否已保存，勿重复录入`;
+
+/** One per editor: the new bill it saves is stored once. */
+export class SaveOnce {
+  /** The look-up of an attempt whose answer never came; null while no such attempt is open. */
+  private unsure: (() => Promise<LookUpResult>) | null = null;
+
+  /** Whether an earlier attempt may have stored the bill. */
+  get pending(): boolean {
+    return this.unsure !== null;
+  }
+
+  async save(steps: SaveOnceSteps): Promise<SaveOnceOutcome> {
+    const earlier = this.unsure;
+    if (earlier) {
+      const look = await earlier();
+      const next = afterLookUp(look, await steps.ask(lookUpQuestion(look, steps.where)));
+      if (next === 'found') this.unsure = null;
+      if (next !== 'send') return next;
+    }
+    const answer = await steps.send();
+    if (answer === 'saved') this.unsure = null;
+    else if (answer === 'unknown') {
+      // A refusal of a later attempt leaves an earlier unknown one as it was.
+      this.unsure = steps.lookUp;
+      steps.say(unknownMessage(steps.where));
+    }
+    return answer;
+  }
+}
+
+/** The steps of an editor's save: questions in a confirm dialog, messages as centred toasts. */
+export function editorSaveSteps(
+  context: DialogContext,
+  where: string,
+  send: () => Promise<SaveAnswer>,
+  lookUp: () => Promise<LookUpResult>,
+): SaveOnceSteps {
+  return {
+    send,
+    lookUp,
+    ask: (message) => MyToast.confirmDeleteDialog(context, null, { hintText: message }),
+    say: showMsgCenter,
+    where,
+  };
+}
