@@ -365,6 +365,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       await writer.flush();
       this.retry(bloc, `库存表下载出错:${errText(err)}，请重试！`);
       yield new ErrDownloadState();
+    } finally {
+      // A page asked for before the download stopped (or its screen closed) is not waited for.
+      next?.catch(() => undefined);
     }
   }
 
