@@ -173,7 +173,9 @@ test('logout from the mine page leaves the login page alone; the next sign-in in
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
   await page.locator('.home-tab', { hasText: '我的' }).click();
-  await expect(page.locator('.mine-role')).toHaveText('员工');
+  // The cloud account set's own user: its super-administrator, by its name, not the LS user's.
+  await expect(page.locator('.mine-role')).toHaveText('管理员');
+  await expect(page.locator('.mine-name')).toHaveText('云管理员');
 });
 
 test('the back key on the home frame: a hint first, a second press within 2 s leaves the app', async ({

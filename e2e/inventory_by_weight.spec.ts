@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ean13 } from '../sim/data/seed';
 import { scan } from './helpers/scan';
-import { navigateTo, reloadApp, seedStore, signIn, simPartialCounts, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, restartApp, seedStore, signIn, simPartialCounts, topPage, waitForTop } from './helpers/ui';
 
 const A = ean13('690000000001');
 const B = ean13('690000000002');
@@ -83,7 +83,7 @@ test('ERP: a new partial count under a main bill, counted by scan head, submitte
   await expect(counting.getByLabel('总量', { exact: true })).toHaveText('4');
   // Counted at once, written with the next batch: the reload comes once nothing waits to be saved.
   await expect(counting.getByText(/待保存/)).toHaveCount(0);
-  await reloadApp(page);
+  await restartApp(page);
   await navigateTo(page, '/inventoryByWeightPage');
   await waitForTop(page, 'inventoryByWeightPage');
   list = topPage(page, 'inventoryByWeightPage');

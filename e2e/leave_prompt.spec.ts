@@ -55,9 +55,10 @@ test('LS: a purchase receipt with a line asks before the tab goes; an empty one 
   await page.reload();
   expect(before).toEqual([]);
   page.removeAllListeners('dialog');
-  await expect(page.getByRole('tab', { name: '业务' })).toBeVisible();
-
-  const create = await openReceipt(page);
+  // The reload opens the editor again, still empty.
+  await waitForTop(page, 'purOrderCreate');
+  const create = topPage(page, 'purOrderCreate');
+  await expect(create.getByText('采购入库单新增')).toBeVisible();
   await scan(page, barcodeOf(state, state.skus[0]));
   await expect(create.getByText('共 1 件')).toBeVisible();
   await promptsOnLeave(page, create, '共 1 件');

@@ -7,7 +7,7 @@ import {
   useFakePrinter,
   waitForPrinterHook,
 } from './helpers/printer';
-import { navigateTo, reloadApp, signIn, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, restartApp, signIn, topPage, waitForTop } from './helpers/ui';
 
 async function openPrinterList(page: Page) {
   await page.locator('.home-tab', { hasText: '我的' }).click();
@@ -46,7 +46,7 @@ test('the printer list connects the fake printer, keeps it across a reload, and 
   // Back to the menu, then a fresh start of the app: the saved printer is still the one printed on.
   await page.goBack();
   await waitForTop(page, 'printPage');
-  await reloadApp(page);
+  await restartApp(page);
   await navigateTo(page, '/printPage');
   await expect(topPage(page, 'printPage').getByText('小票模版')).toBeVisible();
   await waitForPrinterHook(page);

@@ -148,7 +148,7 @@ test('LS: a second tab cannot open the local store and says why', async ({ page 
   await openTaskList(page);
   await expect(topPage(page, 'inventoryPage').getByRole('listitem')).toHaveCount(3);
   const second = await page.context().newPage();
-  await second.goto(page.url());
+  await second.goto('/');
   await second.waitForFunction(() => window.__kv !== undefined);
   await navigateTo(second, '/inventoryPage');
   await expect(second.getByText(/打开本地盘点数据失败\(本地数据库正被本应用的另一个窗口使用/)).toBeVisible({

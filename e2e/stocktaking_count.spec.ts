@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { scan } from './helpers/scan';
-import { navigateTo, reloadApp, seedStore, signIn, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, restartApp, seedStore, signIn, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
 
 async function openTaskList(page: Page) {
   await page.locator('.home-tab', { hasText: '业务' }).click();
@@ -78,7 +78,7 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   expect(await shown.evaluate((el) => el.scrollHeight > el.clientHeight && el.clientHeight > 0)).toBe(true);
   await page.setViewportSize({ width: 375, height: 812 });
 
-  await reloadApp(page);
+  await restartApp(page);
   await navigateTo(page, '/inventoryPage');
   await waitForTop(page, 'inventoryPage');
   let temp = await openUnsubmitted(page);

@@ -63,7 +63,9 @@ const isLink = (path) => {
  * link to an install shared with other checkouts is never rebuilt from here: that is said and
  * the run goes on. True when the dependencies can be used.
  */
-export function ensureDeps({ root = process.cwd(), run = runCommand, log = console.log } = {}) {
+export function ensureDeps({ root = process.cwd(), run = runCommand, log = console.log, node = process.version } = {}) {
+  const note = engineNote(root, node);
+  if (note) log(note);
   const why = depsOutOfDate(root);
   if (!why) return true;
   if (isLink(join(root, 'node_modules'))) {
@@ -72,6 +74,68 @@ export function ensureDeps({ root = process.cwd(), run = runCommand, log = conso
   }
   log(`set-up: ${why}; installing the dependencies (npm ci)`);
   return run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root }) === 0;
+}
+
+/** [major, minor, patch] of a version text ("v20.20.2", "22", "22.12"). */
+const versionOf = (text) => {
+  const m = /(\d+)(?:\.(\d+))?(?:\.(\d+))?/.exec(text);
+  return m ? [Number(m[1]), Number(m[2] ?? 0), Number(m[3] ?? 0)] : null;
+};
+const compare = (a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
+
+/**
+ * Whether a Node version meets an "engines" range of the forms packages write (">=22",
+ * ">= 24.0.0", "^18 || >=20", ">=18 <23"); a range of another form counts as met.
+ */
+export function meetsEngine(node, range) {
+  const have = versionOf(node);
+  if (!have) return true;
+  return range.split('||').some((alternative) => {
+    const parts = alternative
+      .trim()
+      .replace(/([<>=^~]+)\s+/g, '$1')
+      .split(/\s+/)
+      .filter(Boolean);
+    return parts.every((part) => {
+      const m = /^([<>=^~]*)v?(\d[\w.]*|\*|x)$/.exec(part);
+      if (!m) return true;
+      if (m[2] === '*' || m[2] === 'x') return true;
+      const want = versionOf(m[2]);
+      const c = compare(have, want);
+      switch (m[1]) {
+        case '>=':
+          return c >= 0;
+        case '>':
+          return c > 0;
+        case '<=':
+          return c <= 0;
+        case '<':
+          return c < 0;
+        case '^':
+          return c >= 0 && have[0] === want[0];
+        case '~':
+          return c >= 0 && have[0] === want[0] && have[1] === want[1];
+        default:
+          return m[2].split('.').length === 1 ? have[0] === want[0] : c === 0;
+      }
+    });
+  });
+}
+
+/**
+ * One line about the locked dependencies whose declared Node is newer than the one running (npm
+ * warns EBADENGINE for each), or null when every one declares this Node.
+ */
+export function engineNote(root = process.cwd(), node = process.version) {
+  const lock = readJson(join(root, 'package-lock.json'));
+  const asking = Object.entries(lock?.packages ?? {})
+    .filter(
+      ([path, entry]) =>
+        path !== '' && typeof entry.engines?.node === 'string' && !meetsEngine(node, entry.engines.node),
+    )
+    .map(([path, entry]) => `${path.replace(/^.*node_modules\//, '')} ${entry.engines.node}`);
+  if (asking.length === 0) return null;
+  return `set-up: Node ${node} runs this project (its tests run on Node 20), but ${asking.length} dependencies declare a newer Node (${asking.join(', ')}): npm ci warns EBADENGINE for them; Node 24 or later installs without the warnings`;
 }
 
 function onPath(name) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // @ts-expect-error a plain script without type declarations
-import { ensureBrowser, ensureDeps } from './setup.mjs';
+import { engineNote, ensureBrowser, ensureDeps, meetsEngine } from './setup.mjs';
 
 type Call = [string, string[]];
 
@@ -72,6 +72,40 @@ describe('dependencies', () => {
     expect(ensureDeps({ root, run, log })).toBe(true);
     expect(calls).toEqual([]);
     expect(lines).toEqual([expect.stringContaining('shared link')]);
+  });
+});
+
+describe('the Node the dependencies declare', () => {
+  it.each([
+    ['v20.20.2', '>=20', true],
+    ['v20.20.2', '>=22', false],
+    ['v20.20.2', '>= 24.0.0', false],
+    ['v22.12.0', '>=22.12.0', true],
+    ['v22.11.9', '>=22.12.0', false],
+    ['v20.20.2', '^18 || >=20', true],
+    ['v23.1.0', '>=18 <23', false],
+    ['v20.20.2', '^20.10', true],
+    ['v20.20.2', 'some other form', true],
+  ])('Node %s against "%s": %s', (node, range, met) => {
+    expect(meetsEngine(node, range)).toBe(met);
+  });
+
+  it('names, in one line, the locked packages that declare a newer Node; none on a Node that meets them', () => {
+    writeFileSync(
+      join(root, 'package-lock.json'),
+      JSON.stringify({
+        ...lock,
+        packages: {
+          ...lock.packages,
+          'node_modules/a': { version: '1.0.0', engines: { node: '>=22' } },
+          'node_modules/a/node_modules/c': { version: '1.0.0', engines: { node: '>=18' } },
+        },
+      }),
+    );
+    const note = engineNote(root, 'v20.20.2');
+    expect(note).toContain('1 dependencies declare a newer Node (a >=22)');
+    expect(note?.split('\n')).toHaveLength(1);
+    expect(engineNote(root, 'v24.0.0')).toBeNull();
   });
 });
 

@@ -1,13 +1,26 @@
 // Installs what is missing, builds the app and serves it (PORT, default 8080) together with
 // the simulated back ends on fixed ports, so that a session signed in today still reaches
 // the same tenant addresses after a restart (SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT,
-// SIM_CLOUD_PORT; SIM=off to use only the configured services).
-import { spawn } from 'node:child_process';
+// SIM_CLOUD_PORT; SIM=off to use only the configured services). The build's own output (every
+// asset and its size) shows with VERBOSE=1, or when the build fails.
+import { spawn, spawnSync } from 'node:child_process';
 import { bin, ensureDeps, runCommand } from './setup.mjs';
 
 if (!ensureDeps()) process.exit(1);
-const built = runCommand(bin('vite'), ['build']);
-if (built !== 0) process.exit(built);
+const verbose = /^(1|on|true|yes)$/i.test(process.env.VERBOSE ?? '');
+if (verbose) {
+  const built = runCommand(bin('vite'), ['build']);
+  if (built !== 0) process.exit(built);
+} else {
+  const started = Date.now();
+  const r = spawnSync(bin('vite'), ['build'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    process.exit(r.status ?? 1);
+  }
+  console.log(`built the app in ${((Date.now() - started) / 1000).toFixed(1)} s (VERBOSE=1 npm start shows the build's detail)`);
+}
 const defaults = {
   PORT: '8080',
   SIM_PORT: '18080',

@@ -28,7 +28,11 @@ describe('settings', () => {
     expect([s.services.cloud, s.simPorts.lsPort, s.gatewaySecret, s.port]).toEqual(['http://c', 18001, 'k', 9000]);
   });
 
-  it.each([{ PORT: 'abc' }, { SIM_PORT: '70000' }, { SIM_SEED_SKUS: '-5' }])('refuses %o', (env) => {
-    expect(() => readSettings(env)).toThrow();
+  it.each([
+    [{ PORT: 'abc' }, 'setting PORT must be a port number, not "abc"'],
+    [{ SIM_PORT: '70000' }, 'setting SIM_PORT must be a port number, not "70000"'],
+    [{ SIM_SEED_SKUS: '-5' }, 'setting SIM_SEED_SKUS must be a positive whole number, not "-5"'],
+  ])('refuses %o', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
   });
 });

@@ -8,6 +8,7 @@ import { checkSubmissions } from './tenant/common/check_documents';
 import { shelvesOf } from './tenant/common/shelves';
 import { pdBills } from './tenant/common/stocktaking';
 import { lsSales } from './tenant/ls/retail_pos';
+import { unknownPaths } from './core/unknown_paths';
 
 /**
  * The control surface tests use ("/__sim/..."), on the simulated services' port and, when
@@ -20,6 +21,7 @@ import { lsSales } from './tenant/ls/retail_pos';
  * - GET    /__sim/partial-counts?kind=erp  the tenant's partial counts with their lines
  * - GET    /__sim/checks                   the document checks the tenant servers received (posts and saves)
  * - GET    /__sim/shelves                  the shelves with the SKU ids on each
+ * - GET    /__sim/unknown-paths            the requests no simulated service had an answer for
  * - GET    /__sim/sales                    the saved cloud sales and returns, the LS cashier's sales, and the scan-to-pay charges
  * - DELETE /__sim/fault?id=N | ?scope=S    switch one, a scope's or all faults off
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
@@ -208,6 +210,8 @@ export async function handleControl(
           })),
         });
       }
+      case 'GET /__sim/unknown-paths':
+        return reply(res, 200, unknownPaths(sim.state(scopeOf(req, url, body) ?? '')));
       case 'GET /__sim/checks':
         return reply(res, 200, checkSubmissions(sim.state(scopeOf(req, url, body) ?? '')));
       case 'GET /__sim/shelves':

@@ -18,6 +18,8 @@ async function main(): Promise<void> {
   installDesignUnits();
   await Application.getInstance().init();
   await SpUtil.getInstance();
+  // The address typed (or reloaded on); the history mirror below leaves the address of the first page.
+  const typed = `${window.location.pathname}${window.location.search}`;
   const firstPage = MyApp.preloadFirstPage();
   // The answer of the registration is not used: a failure must not stop start-up.
   await WeChatSdk.register(Constant.appID, Constant.universalLink).catch(() => false);
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
   // (usePage, ScreenState) must survive; the production build renders the same tree without it.
   const app = <MyAppView />;
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  MyApp.openTypedPath(typed);
   // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
   // loads once the first page has been drawn, long before anything can open one.
   whenIdle(() => void import('./utils/antd_render').then(({ installAntdRender }) => installAntdRender()));

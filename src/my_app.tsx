@@ -13,6 +13,7 @@ import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
 import { firstTabPage } from './pages/tabbar/tab_sets';
 import { buildPage, preloadPage } from './router/page_registry';
+import { Routes } from './router/routes';
 import { SpUtil } from './utils/sp_util';
 import { ToastHost } from './utils/toast';
 
@@ -90,12 +91,44 @@ export class MyApp {
     return preloadPage('LoginPage');
   }
 
+  /**
+   * Opens the screen of an address typed in the address bar (or reloaded on) over the home tabs,
+   * once the stored session is restored, with its query; an unknown path opens the not-found page.
+   * Without a stored session the login page stays, and the address of the first page is kept.
+   */
+  static openTypedPath(typed: string, navigator: NavigatorState = rootNavigator): void {
+    const path = typed.split('?')[0] ?? '';
+    if (ROOT_PATHS.has(path) || !SpUtil.getBool('IS_LOGINED')) return;
+    const open = () => {
+      const home = navigator.routes[0];
+      if (navigator.routes.length !== 1 || home?.settings.name !== 'HomeTabbar') return;
+      void Routes.router.navigateTo({ navigator, route: home }, typed);
+    };
+    void restoreSession()
+      .catch(() => undefined)
+      .then(() => {
+        if (navigator.routes.length > 0) {
+          open();
+          return;
+        }
+        // The root's first build puts the home tabs on the stack.
+        const stop = navigator.subscribe(() => {
+          if (navigator.routes.length === 0) return;
+          stop();
+          open();
+        });
+      });
+  }
+
   static installObservers(navigator: NavigatorState = rootNavigator): void {
     for (const o of MyApp.observers) if (!navigator.observers.includes(o)) navigator.observers.push(o);
   }
 }
 
 export const APP_TITLE = '沃客通沃云台';
+
+/** Addresses that name the first page itself (home tabs or login): nothing opens over it. */
+const ROOT_PATHS = new Set(['', '/', '/index.html', '/login', '/homeTabbar']);
 
 /**
  * The restore of a stored session, once per page load. The session code (clients, ciphers,

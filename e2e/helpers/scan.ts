@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 /**
  * A read of the handheld's scan head in the app, handed over through the head's injector as the
  * keyboard wedge delivers it. The head must have been started by the screen (the device setting
- * "scanHeadEnabled" must be true: `seedStore(page, { scanHeadEnabled: true })`); it fails otherwise.
+ * "scanHeadEnabled" is on unless a flow stored false); it fails otherwise.
  */
 export async function scan(page: Page, code: string): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);

@@ -48,6 +48,15 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__kv !== undefined);
 }
 
+/**
+ * A fresh start of the app at its own address (the home tabs of the stored session), whatever
+ * screen is open now; a reload would open that screen again.
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await leaveAppFor(page, '/');
+  await page.waitForFunction(() => window.__kv !== undefined);
+}
+
 export async function navigateTo(page: Page, path: string, params?: Record<string, string>): Promise<void> {
   await page.evaluate(([p, q]) => void window.__kv?.navigateTo(p as string, q as Record<string, string>), [
     path,
@@ -382,4 +391,14 @@ export function simCheckSubmissions(page: Page): Promise<SimCheckSubmission[]> {
 /** The shelves of the simulated tenant servers with the SKU ids on each, in this page's scope. */
 export function simShelves(page: Page): Promise<{ no: string; goods: number[] }[]> {
   return simControl(page, '/__sim/shelves');
+}
+
+/** The requests the simulated back ends had no answer for ("未知接口"), in this flow's scope. */
+export async function unknownPaths(page: Page): Promise<{ service: string; method: string; path: string }[]> {
+  const scope = scopeOf(page);
+  const r = await page.request.get('/__sim/unknown-paths', {
+    headers: scope === undefined ? {} : { 'x-sim-scope': scope },
+  });
+  if (!r.ok()) throw new Error(`unknown-paths: ${r.status()}`);
+  return (await r.json()) as { service: string; method: string; path: string }[];
 }

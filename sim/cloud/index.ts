@@ -1,5 +1,6 @@
 import { cloudEnvelope } from '../core/envelopes';
 import { checkToken, issueToken } from '../core/tokens';
+import { noteUnknownPath } from '../core/unknown_paths';
 import { json, type SimCall, type SimService, textField } from '../core/types';
 import './account_management';
 import './check_documents';
@@ -66,7 +67,10 @@ export const cloudService: SimService = {
       token = given;
     }
     const route = cloudRoutes.get(call.path);
-    if (!route) return json(cloudEnvelope(0, null, `未知接口: ${call.path}`, null), 404);
+    if (!route) {
+      noteUnknownPath(call);
+      return json(cloudEnvelope(0, null, `未知接口: ${call.path}`, null), 404);
+    }
     const ctx = contextOf(call);
     if (ctx.tenantID !== 0 && ctx.tenantID !== cloudTenant) {
       return json(cloudEnvelope(0, null, '租户不存在', null));

@@ -80,6 +80,14 @@ describe('purchase bills in the simulation', () => {
       await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { PCID: 'JH_1', DataM: '1' }),
     ) as { Data0: { ID: number; QTY: number }[] };
     expect(lines.Data0.map((r) => r.QTY)).toEqual([4]);
+    // The list names its maker (the signed-in user) and the time of day it was booked.
+    const listed = resultData(
+      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { whereTJ: '0', whereNR: 'JH_1' }),
+    ) as { Data0: { serno: string; usrname: string; DJtime: string }[] };
+    const head = listed.Data0.find((r) => r.serno === 'JH_1');
+    expect(head?.usrname).not.toBe('');
+    expect(head?.DJtime).toMatch(/^2023-04-28 \d{2}:\d{2}:\d{2}$/);
+    expect(head?.DJtime).not.toBe('2023-04-28 00:00:00');
     await book('modify', 'JH_1', [
       { optype: 'modify', goodid: code, QTY: 1, Notes: '', cost: 12, OldID: lines.Data0[0].ID },
     ]);

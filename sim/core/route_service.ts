@@ -1,3 +1,4 @@
+import { noteUnknownPath } from './unknown_paths';
 import { type Handler, json, type ServiceName, type ServiceShape, type SimService } from './types';
 
 /** A service that answers by path from a table that domain modules fill. */
@@ -15,7 +16,10 @@ export function routeService(
     },
     handle(call) {
       const handler = routes.get(call.path);
-      if (!handler) return json(shape.refusal(call, `未知接口: ${call.path}`), 404);
+      if (!handler) {
+        noteUnknownPath(call);
+        return json(shape.refusal(call, `未知接口: ${call.path}`), 404);
+      }
       return handler(call);
     },
   };

@@ -1,4 +1,5 @@
 import { cloudRoutes } from '../cloud/routes';
+import { noteUnknownPath } from '../core/unknown_paths';
 import { GRADE_PATHS } from '../cloud/member_grades';
 import { REPORT_PATHS } from '../cloud/statistics';
 import { LS_MOVEMENT_PATHS } from '../cloud/statistics_movements';
@@ -150,7 +151,10 @@ function cloudBaseInfos(state: SimState, params: unknown) {
  */
 async function restInRpcEnvelope(call: SimCall): Promise<SimAnswer> {
   const route = cloudRoutes.get(call.path);
-  if (!route) return json(rpcRefusal(`未知接口: ${call.path}`), 404);
+  if (!route) {
+    noteUnknownPath(call);
+    return json(rpcRefusal(`未知接口: ${call.path}`), 404);
+  }
   const out = await route(call, { tenantID: 0, loginID: '' });
   if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
   const content = out.content ?? null;

@@ -4,16 +4,18 @@ import { Palette } from '../res/colors';
 import { ImageUtils } from '../utils/image_utils';
 import { Toast } from '../utils/toast';
 
+const SHEET_HEIGHT = '50vh';
+
 /** The account entities of a phone or chat-platform login; a tap answers that entity. */
 export function EntitySheet({ entities, onPick }: { entities: JsonMap[]; onPick: (entity: JsonMap) => void }) {
-  // The login's toasts would otherwise pile up over the rows.
-  useEffect(() => Toast.single(), []);
+  // The login's toasts would otherwise pile up over the rows, or sit across the sheet's edge.
+  useEffect(() => Toast.single({ above: SHEET_HEIGHT }), []);
   return (
     <div
       className="kv-entity-sheet"
       style={{
         width: '100%',
-        height: '50vh',
+        height: SHEET_HEIGHT,
         background: Palette.white,
         borderRadius: 16,
         padding: 16,

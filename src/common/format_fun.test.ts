@@ -133,7 +133,7 @@ describe('dates', () => {
   });
 
   it('refuses a text that is no date', () => {
-    expect(() => getEndMothFor('10.02.2024')).toThrow();
+    expect(() => getEndMothFor('10.02.2024')).toThrow('Invalid date format 10.02.2024');
   });
 
   it.each<[number, Date, Date, number]>([

@@ -251,7 +251,9 @@ describe('restore and choosers', () => {
 
   it('an account login with a TargetPort that is no number fails and commits nothing', async () => {
     const answer = { version: '1', result: { LoginID: '1', TargetIP: 'h', TargetPort: 'abc', SoftID: '0' } };
-    await expect(loginSuccess(null, answer, {}, LoginMethods.account)).rejects.toThrow();
+    await expect(loginSuccess(null, answer, {}, LoginMethods.account)).rejects.toThrow(
+      new TypeError('TargetPort "abc" is not a number'),
+    );
     expect(SpKeys.IS_LOGINED.get()).toBe(false);
   });
 

@@ -178,7 +178,11 @@ export async function loginSuccess(
 
   BI.intit(model);
 
-  if (BI._cv === 1) {
+  if (BI._cv === -1) {
+    // Entering a cloud account set: the mine page shows the user's name and whether they administer it.
+    if (SpKeys.userName.get() === '') SpKeys.userName.put(Constant.loginName);
+    SpKeys.adminOrUser.put(Constant.isLSAdmin ? '1' : '0');
+  } else if (BI._cv === 1) {
     Constant.methodName = ERP_METHOD_NAME;
     Constant.lsLimitModel = lsLimit_model.empty();
   } else if (BI._cv === 0) {

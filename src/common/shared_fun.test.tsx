@@ -89,6 +89,8 @@ describe('small helpers', () => {
     BI._ip = '10.0.0.5';
     BI._port = '8090';
     expect(formatSpImg(42)).toBe('http://10.0.0.5:8090/img?aType=-1&scale=0&spid=42');
+    // An id that names no picture asks for none.
+    for (const none of [undefined, null, '', ' ', -1, '-1']) expect(formatSpImg(none)).toBe('');
     expect(TextOverflowUtil.toCharacterBreakStr('红色X')).toBe('红\u200B色\u200BX\u200B');
     expect(TextOverflowUtil.toCharacterBreakStr('')).toBe('');
     expect(TextOverflowUtil.toCharacterBreakStr(null)).toBeNull();
@@ -112,7 +114,7 @@ describe('aesEncrypt', () => {
     const kept = Constant.aesKeyWord;
     Constant.aesKeyWord = 'short';
     try {
-      expect(() => aesEncrypt('x', 'abcdefghijklmnop')).toThrow();
+      expect(() => aesEncrypt('x', 'abcdefghijklmnop')).toThrow('the AES key word must be eight ASCII letters');
     } finally {
       Constant.aesKeyWord = kept;
     }

@@ -83,9 +83,15 @@ export function erpListPageTotal(total: number, pageSize: number): number {
   return Math.ceil(total / pageSize);
 }
 
-/** The tenant server's picture of a goods or store (the system's own address form). */
+/**
+ * The tenant server's picture of a goods or store (the system's own address form); the empty
+ * text for an id that names no picture (none, empty, or negative as a new goods has), so that
+ * nothing is asked for and the placeholder shows.
+ */
 export function formatSpImg(id: unknown): string {
-  return `http://${BI._ip}:${BI._port}/img?aType=-1&scale=0&spid=${id === undefined || id === null ? '' : String(id)}`;
+  const text = id === undefined || id === null ? '' : String(id).trim();
+  if (text === '' || /^-\d/.test(text) || text === encodeURIComponent('')) return '';
+  return `http://${BI._ip}:${BI._port}/img?aType=-1&scale=0&spid=${text}`;
 }
 
 /** Quantities are summed exactly (they may come as texts or decimals). */

@@ -28,8 +28,13 @@ export interface CropImageProps {
   imgFit?: ImageFit;
   imgPlaceHolder?: ReactNode;
   imgErrPlaceHolder?: ReactNode;
-  /** Whether a tap picks a new picture. */
+  /** Whether a tap picks a new picture (the edit badge shows only then). */
   isPickImage?: boolean;
+  /**
+   * Where the edit badge sits: the top right corner (a small picture), or inside the bottom right
+   * corner (a full-width picture under a bar of buttons, which the badge must not cover).
+   */
+  badgeAt?: 'topRight' | 'bottomRight';
   /** Compress and upload right after cropping. */
   isRealTimeUpload?: boolean;
   /** Busy report: true when an upload starts, false when it ends. */
@@ -63,6 +68,7 @@ export function CropImage({
   imgPlaceHolder,
   imgErrPlaceHolder,
   isPickImage = true,
+  badgeAt = 'topRight',
   isRealTimeUpload = true,
   loadUpload,
   ref,
@@ -144,7 +150,9 @@ export function CropImage({
   if (!file && !url) {
     return (
       <button type="button" className="crop-image" onClick={onTap} style={buttonStyle}>
-        {imgPlaceHolder ?? <LoadAssetImage name="goodsList/goodsDeatil/upload" width={w(96)} height={w(96)} />}
+        <div className="kv-centred" style={{ width, height }}>
+          {imgPlaceHolder ?? <LoadAssetImage name="goodsList/goodsDeatil/upload" width={w(96)} height={w(96)} />}
+        </div>
       </button>
     );
   }
@@ -163,9 +171,19 @@ export function CropImage({
           <NetworkImage url={url ?? ''} width="100%" height="100%" fit={imgFit} fallback={errHolder} />
         )}
       </div>
-      <span style={{ position: 'absolute', top: 0, right: 0, width: w(24), height: w(24) }}>
-        <LoadAssetImage name="goodsList/goodsDeatil/imgEdit" width={w(24)} height={w(24)} />
-      </span>
+      {isPickImage ? (
+        <span
+          className="crop-image-badge"
+          style={{
+            position: 'absolute',
+            ...(badgeAt === 'topRight' ? { top: 0, right: 0 } : { bottom: w(10), right: w(10) }),
+            width: w(24),
+            height: w(24),
+          }}
+        >
+          <LoadAssetImage name="goodsList/goodsDeatil/imgEdit" width={w(24)} height={w(24)} />
+        </span>
+      ) : null}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../res/colors';
-import { h } from '../res/screen_util';
+import { h, w } from '../res/screen_util';
 import { FormStyles } from '../res/styles';
 import type { FormGroup } from '../utils/form/form_group';
 import {
@@ -245,7 +245,17 @@ export function CustomFormItem(props: CustomFormItemProps) {
     >
       {leftPadding !== 0 && spacer(leftPadding)}
       {props.label !== undefined && props.label !== null && (
-        <div className="form-item-label" style={{ flex: labelExpand, minWidth: 0, textAlign: lablVAligne }}>
+        // A label is never broken over two lines: it takes the room its text needs.
+        <div
+          className="form-item-label"
+          style={{
+            flex: labelExpand,
+            minWidth: 'max-content',
+            whiteSpace: 'nowrap',
+            paddingRight: w(4),
+            textAlign: lablVAligne,
+          }}
+        >
           <span style={props.labelTextStyle ?? FormStyles.textFiledLableStyle}>{props.label}</span>
           {isRequired && <span style={FormStyles.textFiledRequiredStyle}> *</span>}
         </div>

@@ -76,7 +76,7 @@ export function CustomPageSelect({
       <div className="kv-row kv-items-centre" style={{ flex: isOpenError ? 1 : undefined }}>
         {blank(lableLeftPadding)}
         {hasLabel ? (
-          <div style={{ flex: labelExpand, minWidth: 0 }}>
+          <div style={{ flex: labelExpand, minWidth: 'max-content', whiteSpace: 'nowrap', paddingRight: w(4) }}>
             <span style={lableStyle ?? PickerStyles.textFiledLableStyle}>{label}</span>
             {isRequired ? <span style={PickerStyles.textFiledRequiredStyle}> *</span> : null}
           </div>

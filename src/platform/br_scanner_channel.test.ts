@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../utils/sp_util';
-import { BRScannerChannel, KeyboardWedgeScanHead, SCAN_BEEP_ASSET, SCAN_HEAD_SETTING_KEY } from './br_scanner_channel';
+import {
+  BRScannerChannel,
+  KeyboardWedgeScanHead,
+  SCAN_BEEP_ASSET,
+  SCAN_HEAD_OFF_TEXT,
+  SCAN_HEAD_SETTING_KEY,
+  SCAN_NOT_TAKEN_TEXT,
+} from './br_scanner_channel';
 import { FakeScanHead } from './br_scanner_channel_fake';
 
 describe('BRScannerChannel with a fake head', () => {
@@ -29,7 +36,7 @@ describe('BRScannerChannel with a fake head', () => {
     expect(await BRScannerChannel.initScanner()).toBe(false);
   });
 
-  it('only the newest listener receives reads, each once; a cleared handler drops reads', async () => {
+  it('only the newest listener receives reads, each once; a read with no handler is told, not taken', async () => {
     const a: string[] = [];
     const b: string[] = [];
     await BRScannerChannel.initScanner(true);
@@ -43,7 +50,8 @@ describe('BRScannerChannel with a fake head', () => {
     fake.head.read('4');
     expect(a).toEqual(['1', '4']);
     expect(b).toEqual(['2']);
-    // The dropped read still beeped.
+    expect(fake.notices).toEqual([SCAN_NOT_TAKEN_TEXT]);
+    // The read nobody took still beeped.
     expect(fake.sounds).toHaveLength(4);
     expect(fake.head.listens).toBe(3);
   });
@@ -112,10 +120,48 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     expect(b).toEqual(['6901234', 'INJ-2']);
   });
 
-  it('initScanner answers from the device setting', async () => {
+  it.each([
+    { stored: undefined, on: true },
+    { stored: false, on: false },
+    { stored: true, on: true },
+  ])('initScanner answers from the device setting ($stored → $on)', async ({ stored, on }) => {
+    if (stored === undefined) SpUtil.remove(SCAN_HEAD_SETTING_KEY);
+    else SpUtil.putBool(SCAN_HEAD_SETTING_KEY, stored);
+    expect(await BRScannerChannel.initScanner()).toBe(on);
+    SpUtil.remove(SCAN_HEAD_SETTING_KEY);
+  });
+
+  it('switched off, a read that types into no field is told once the screen asked; one in a field stays there', async () => {
+    const notices: string[] = [];
+    const previousNotice = BRScannerChannel.notice;
+    BRScannerChannel.notice = (t) => notices.push(t);
+    SpUtil.putBool(SCAN_HEAD_SETTING_KEY, false);
+    const reads: string[] = [];
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    scan('1111');
+    expect(notices).toEqual([]);
     expect(await BRScannerChannel.initScanner()).toBe(false);
-    SpUtil.putBool(SCAN_HEAD_SETTING_KEY, true);
-    expect(await BRScannerChannel.initScanner()).toBe(true);
+    scan('6901234567892');
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: '7', bubbles: true, cancelable: true }));
+    const typed = new KeyboardEvent('keydown', { key: '8', bubbles: true, cancelable: true });
+    vi.advanceTimersByTime(4);
+    field.dispatchEvent(typed);
+    vi.advanceTimersByTime(4);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: '9', bubbles: true, cancelable: true }));
+    vi.advanceTimersByTime(4);
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    field.dispatchEvent(enter);
+    expect(typed.defaultPrevented || enter.defaultPrevented).toBe(false);
+    field.remove();
+    await BRScannerChannel.stopScanner();
+    scan('2222');
+    expect(notices).toEqual([SCAN_HEAD_OFF_TEXT]);
+    expect(reads).toEqual([]);
+    BRScannerChannel.notice = previousNotice;
+    SpUtil.remove(SCAN_HEAD_SETTING_KEY);
   });
 
   it('reads wedge bursts only while started; the injector delivers like the head', async () => {

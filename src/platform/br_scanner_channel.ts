@@ -2,6 +2,7 @@ import { SpKeys } from '../common/sp_keys';
 import { audio } from '../utils/device/audio';
 import { Log } from '../utils/log';
 import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/wedge_reader';
+import { Toast } from '../utils/toast';
 
 /**
  * The scan head of a handheld terminal: whether the device has one, switching it on and
@@ -15,8 +16,13 @@ import { KeyboardWedgeReader, type WedgeReaderOptions } from '../utils/scanner/w
 export const BR_SCANNER_METHOD_CHANNEL = 'com.brightwell.korvimobile/br_scanner_method';
 export const BR_SCAN_EVENT_CHANNEL = 'com.brightwell.korvimobile/br_scan';
 
-/** Key-value entry (bool, default false): this device has a keyboard-wedge scan head. */
+/** Key-value entry (bool, default true): keyboard-wedge reads are taken (我的 → 更多设置 → 扫码枪读码). */
 export const SCAN_HEAD_SETTING_KEY = 'scanHeadEnabled';
+
+/** Said when a screen that reads the scan head sees a read while reading is switched off. */
+export const SCAN_HEAD_OFF_TEXT = '扫码枪读码已关闭，可在“我的 → 更多设置”打开';
+/** Said when a read arrives while the head runs but no screen takes its reads. */
+export const SCAN_NOT_TAKEN_TEXT = '当前页面不接收扫码';
 
 export type ScanHeadMethod = 'initScanner' | 'startScanner' | 'stopScanner';
 
@@ -38,17 +44,22 @@ type SoundPlayer = (asset: string) => Promise<void> | void;
 /**
  * The browser's scan head: a keyboard wedge. "initScanner" answers from the device
  * setting; the head reads only between "startScanner" and "stopScanner".
+ * While the setting is off, a screen that asked for the head still learns of a read that
+ * typed into no field (`onReadWhileOff`), so the user hears why nothing happened.
  * `inject` hands over a read as the head would (for tests and automation).
  */
 export class KeyboardWedgeScanHead implements ScanHeadPlatform {
   private listener: ((value: unknown) => void) | null = null;
   private readonly reader: KeyboardWedgeReader;
+  private readonly offWatcher: KeyboardWedgeReader;
 
   constructor(
     options: WedgeReaderOptions = {},
     private readonly target: () => Window | null = () => (typeof window === 'undefined' ? null : window),
+    onReadWhileOff: (code: string) => void = () => BRScannerChannel.notice(SCAN_HEAD_OFF_TEXT),
   ) {
     this.reader = new KeyboardWedgeReader((code) => this.deliver(code), options);
+    this.offWatcher = new KeyboardWedgeReader(onReadWhileOff, { ...options, passive: true });
   }
 
   get started(): boolean {
@@ -57,14 +68,20 @@ export class KeyboardWedgeScanHead implements ScanHeadPlatform {
 
   async invokeMethod(method: ScanHeadMethod): Promise<unknown> {
     switch (method) {
-      case 'initScanner':
-        return SpKeys.scanHeadEnabled.get();
+      case 'initScanner': {
+        const on = SpKeys.scanHeadEnabled.get();
+        const w = this.target();
+        if (!on && w && !this.started) this.offWatcher.attach(w);
+        return on;
+      }
       case 'startScanner': {
+        this.offWatcher.detach();
         const w = this.target();
         if (w) this.reader.attach(w);
         return null;
       }
       case 'stopScanner':
+        this.offWatcher.detach();
         this.reader.detach();
         return null;
     }
@@ -96,6 +113,10 @@ export class BRScannerChannel {
   static platform: ScanHeadPlatform = new KeyboardWedgeScanHead();
   /** Plays a sound asset (the app's sound player; tests replace it). */
   static playAsset: SoundPlayer = (asset) => audio.playAsset(asset);
+  /** Tells the user about a read nobody took (a toast; tests replace it). */
+  static notice: (text: string) => void = (text) => {
+    Toast.show(text);
+  };
 
   static _onScanResult: ((code: string) => void) | null = null;
   static _isAutoPlaySound = false;
@@ -139,8 +160,10 @@ export class BRScannerChannel {
         Log.e(`play ${SCAN_BEEP_ASSET} fail: ${String(e)}`);
       }
     }
-    // A read while no screen listens reaches nobody.
-    BRScannerChannel._onScanResult?.(value);
+    // A read while no screen listens reaches nobody: say so rather than lose it unseen.
+    const handler = BRScannerChannel._onScanResult;
+    if (handler) handler(value);
+    else BRScannerChannel.notice(SCAN_NOT_TAKEN_TEXT);
   }
 }
 

@@ -44,22 +44,32 @@ export class FakeScanHead implements ScanHeadPlatform {
   }
 
   /** Installs a fresh fake behind `BRScannerChannel`; returns it and a restore function. */
-  static install(): { head: FakeScanHead; sounds: string[]; restore: () => void } {
+  static install(): { head: FakeScanHead; sounds: string[]; notices: string[]; restore: () => void } {
     const head = new FakeScanHead();
     const sounds: string[] = [];
-    const previous = { platform: BRScannerChannel.platform, playAsset: BRScannerChannel.playAsset };
+    const notices: string[] = [];
+    const previous = {
+      platform: BRScannerChannel.platform,
+      playAsset: BRScannerChannel.playAsset,
+      notice: BRScannerChannel.notice,
+    };
     BRScannerChannel.platform = head;
     BRScannerChannel.playAsset = (asset) => {
       sounds.push(asset);
+    };
+    BRScannerChannel.notice = (text) => {
+      notices.push(text);
     };
     BRScannerChannel._onScanResult = null;
     BRScannerChannel._isAutoPlaySound = false;
     return {
       head,
       sounds,
+      notices,
       restore: () => {
         BRScannerChannel.platform = previous.platform;
         BRScannerChannel.playAsset = previous.playAsset;
+        BRScannerChannel.notice = previous.notice;
         BRScannerChannel._onScanResult = null;
         BRScannerChannel._isAutoPlaySound = false;
       },

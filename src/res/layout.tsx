@@ -1,10 +1,34 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, HTMLAttributes } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { h, w } from './screen_util';
 
 /** A white card. Its corner radius, padding and margins stay with the caller, in design units. */
 export function Card({ className, ...rest }: HTMLAttributes<HTMLElement> & { as?: 'div' | 'section' }) {
   const { as: Tag = 'div', ...props } = rest;
   return <Tag className={className ? `kv-card ${className}` : 'kv-card'} {...props} />;
+}
+
+/**
+ * A white section of a data-entry form: its rows keep clear of the screen's edges, so labels and
+ * arrows do not touch them; sections stand apart by the gap below.
+ */
+export function FormCard({
+  children,
+  gapBelow = true,
+  style,
+}: {
+  children: ReactNode;
+  gapBelow?: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      className="kv-card kv-form-card"
+      style={{ padding: `0 ${w(12)}`, marginBottom: gapBelow ? h(10) : undefined, ...style }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from './toast';
+import { Toast, ToastHost } from './toast';
 
 afterEach(() => {
   Toast.clear();
@@ -20,5 +21,18 @@ describe('Toast.single', () => {
     release();
     Toast.show('登录成功');
     expect(Toast.current).toEqual(['登录失败，请稍后重试', '登录成功']);
+  });
+
+  it('a hold over a bottom sheet centres the toasts in the room above the sheet, until released', () => {
+    render(<ToastHost />);
+    let release = () => {};
+    act(() => {
+      release = Toast.single({ above: '50vh' });
+      Toast.show('验证成功');
+    });
+    const layer = () => screen.getByText('验证成功').parentElement as HTMLElement;
+    expect(layer().style.bottom).toBe('50vh');
+    act(() => release());
+    expect(layer().style.bottom).toBe('0px');
   });
 });

@@ -28,6 +28,8 @@ const listeners = new Set<() => void>();
 let hostMounted = 0;
 /** How many surfaces ask for one toast at a time (a sheet that toasts would otherwise pile up on). */
 let singleHolds = 0;
+/** While a bottom sheet holds the lower part of the screen: centred toasts centre in the room above it. */
+let centreAbove: string[] = [];
 
 function leave(it: ToastItem): void {
   if (it.leaving) return;
@@ -86,14 +88,23 @@ export const Toast = {
    * From now until the returned release, only the newest toast shows: older ones leave when a
    * new one comes (and at once, but for the newest).
    */
-  single(): () => void {
+  single({ above }: { above?: string } = {}): () => void {
     singleHolds++;
     keepNewest();
+    if (above !== undefined) {
+      centreAbove = [...centreAbove, above];
+      changed();
+    }
     let released = false;
     return () => {
       if (released) return;
       released = true;
       singleHolds--;
+      if (above !== undefined) {
+        const at = centreAbove.lastIndexOf(above);
+        centreAbove = centreAbove.filter((_, i) => i !== at);
+        changed();
+      }
     };
   },
 };
@@ -138,6 +149,7 @@ export function ToastHost() {
               pointerEvents: 'none',
               zIndex: 10000,
               ...layer[p],
+              ...(p === 'center' && centreAbove.length > 0 ? { bottom: centreAbove[centreAbove.length - 1] } : {}),
             }}
           >
             {mine.map((i) => (

@@ -28,6 +28,12 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The time of day now, "HH:mm:ss". */
+function clockTime(): string {
+  const d = new Date();
+  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+}
+
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Applies the rows to the lines; a text when a row cannot be read. */
@@ -79,11 +85,13 @@ lsRpc.proc('OP2021_RQ', (call, params) => {
   const supplierId = Number(str(head.provider));
   const pdate = str(head.pdate);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(pdate)) return rpcRefuse('单据日期不正确');
+  // The bill keeps its date with the time of day it was booked, as the server stamps a bill.
+  const bookedAt = (existing?.orderDate ?? '').slice(11) || clockTime();
   const fields = {
     storeId,
     supplierId: Number.isFinite(supplierId) ? supplierId : -1,
     remark: str(head.mymemo),
-    orderDate: `${pdate} 00:00:00`,
+    orderDate: `${pdate} ${bookedAt}`,
   };
   if (optype === 'modify') {
     if (!existing) return rpcRefuse('单据不存在');
@@ -104,7 +112,8 @@ lsRpc.proc('OP2021_RQ', (call, params) => {
     docNum: serNo,
     docType: '采购入库单',
     docStatus: 1,
-    buyerId: -1,
+    // The signed-in user who booked it is the bill's maker.
+    buyerId: Number(param(params, 'loginid')) || -1,
     lines,
     lockDown: 0,
     deliveryStatus: 2,

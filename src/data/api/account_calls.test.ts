@@ -107,7 +107,7 @@ describe('SMS code check', () => {
 
   it('fails on a transport failure or an unreadable answer', async () => {
     answer(() => ok('not json'));
-    await expect(verifySmsCode('1', '13912345678')).rejects.toThrow();
+    await expect(verifySmsCode('1', '13912345678')).rejects.toThrow(SyntaxError);
     answer(() => ({ status: 502, body: { gatewayError: 'down' } }));
     await expect(verifySmsCode('1', '13912345678')).rejects.toThrow('down');
   });

@@ -58,12 +58,13 @@ describe('box queries', () => {
     expect(boxRows(content)).toHaveLength(n);
   });
 
-  it.each([
-    ['a list', []],
-    ['not an object', '[1]'],
-    ['Data0 not a list', '{"Data0":{}}'],
-    ['bad JSON', '{'],
-  ])('an undecodable reply fails: %s', (_n, content) => {
-    expect(() => boxRows(content)).toThrow();
+  it.each<[string, unknown, string | typeof SyntaxError]>([
+    ['a list', [], '装箱结果不是对象'],
+    ['not an object', '[1]', '装箱结果不是对象'],
+    ['Data0 not a list', '{"Data0":{}}', '"Data0" 不是列表'],
+    ['a row that is no object', '{"Data0":[1]}', '"Data0" 的行不是对象'],
+    ['bad JSON', '{', SyntaxError],
+  ])('an undecodable reply fails: %s', (_n, content, failure) => {
+    expect(() => boxRows(content)).toThrow(failure);
   });
 });

@@ -110,7 +110,7 @@ describe('lsGoodsSpCreateAPI', () => {
 
   it('throws before sending a cost that is not a number, and answers -1 on a refusal', async () => {
     const seen = fakeBackEnd('0', () => ({ body: { result: { MessageID: -1, MessageStr: '条码已存在' } } }));
-    await expect(create(formOf({ ...filled, cbPrice: '12元' }))).rejects.toThrow();
+    await expect(create(formOf({ ...filled, cbPrice: '12元' }))).rejects.toThrow('参考成本价不是数字: "12元"');
     expect(seen).toHaveLength(0);
     expect(await create(formOf(filled))).toEqual({ code: -1 });
     expect(Toast.current).toContain('条码已存在');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_api } from '../../pages/login/loginApi/login_api';
 import { LoginReqModel } from '../../pages/login/model/login_req_model';
 import { Log } from '../../utils/log';
+import { HttpProtocolError, SocketError } from '../../utils/net/error_handle';
 import { Toast } from '../../utils/toast';
 import { loginApi } from './loginApi';
 import { OwnCallClient } from './own_call_client';
@@ -77,13 +78,14 @@ describe('sign-in directory', () => {
     });
   });
 
+  // The kind decides what the user reads (the error table's text), never the message itself.
   it.each([
-    ['an answer that is not JSON', 200, '<html>'],
-    ['an HTTP error', 500, { result: { LoginOK: true } }],
-    ['a gateway refusal', 403, { gatewayError: 'not granted' }],
-  ])('%s fails the call', async (_n, status, body) => {
+    ['an answer that is not JSON', 200, '<html>', SyntaxError],
+    ['an HTTP error', 500, { result: { LoginOK: true } }, HttpProtocolError],
+    ['a gateway refusal', 403, { gatewayError: 'not granted' }, SocketError],
+  ])('%s fails the call', async (_n, status, body, kind) => {
     answering(status, body);
-    await expect(login_api.signInApi(new LoginReqModel('8001', 'a', 'p'))).rejects.toThrow();
+    await expect(login_api.signInApi(new LoginReqModel('8001', 'a', 'p'))).rejects.toThrow(kind);
   });
 });
 

@@ -197,7 +197,10 @@ describe('updateOrderLineList', () => {
     ]);
   });
 
-  it.each([{ ImageURLs: null }, { ListPrice: 'abc' }])('fails on an unreadable line %o', (over) => {
-    expect(() => updateOrderLineList([line(over)])).toThrow();
+  it.each([
+    [{ ImageURLs: null }, '图片地址格式不正确'],
+    [{ ListPrice: 'abc' }, '吊牌价不是数字：abc'],
+  ])('fails on an unreadable line %o', (over, message) => {
+    expect(() => updateOrderLineList([line(over)])).toThrow(message);
   });
 });

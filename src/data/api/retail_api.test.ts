@@ -53,7 +53,7 @@ describe('sales requests', () => {
       whereNR: '',
       state: -1,
     });
-    await expect(erpRetailOrderDetailApi('1')).rejects.toThrow();
+    await expect(erpRetailOrderDetailApi('1')).rejects.toThrow(SyntaxError);
   });
 
   it("leaves the receiver's name, phone and address out of the save log", () => {

@@ -161,7 +161,7 @@ describe('role calls', () => {
   });
 
   it.each(['abc', ' ', '1..2'])('a discount %j that is no number throws before anything is sent', (text) => {
-    expect(() => discountValue(text)).toThrow();
+    expect(() => discountValue(text)).toThrow(`最低销售折扣不是数字: ${text}`);
   });
 
   it('list, template, create with its permissions, modify', async () => {

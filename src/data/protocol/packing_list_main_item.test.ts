@@ -59,7 +59,7 @@ describe('PackingListMainItem', () => {
   });
 
   it('fromJson fails without a source bill object', () => {
-    expect(() => PackingListMainItem.fromJson({ billNo: 'x' })).toThrow();
+    expect(() => PackingListMainItem.fromJson({ billNo: 'x' })).toThrow('装箱单缺少关联单据');
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('list reply', () => {
   it('a first row of bill -1 starts a group of its own; no rows give no groups', () => {
     expect(decode([row(-1, 1), row(-1, 2)])).toHaveLength(1);
     expect(decodePackingList('{}', req)).toEqual([]);
-    expect(() => decode([{ ...row(5, 1), BoxQty: '3' }])).toThrow();
+    expect(() => decode([{ ...row(5, 1), BoxQty: '3' }])).toThrow('"BoxQty" 应为整数');
   });
 });
 
@@ -159,6 +159,6 @@ describe('box lines', () => {
       0,
       'S15',
     ]);
-    expect(() => PackingListDetailItem.fromBoxRow({ SysCode: 'S1', F_Qty: '4' }, 9)).toThrow();
+    expect(() => PackingListDetailItem.fromBoxRow({ SysCode: 'S1', F_Qty: '4' }, 9)).toThrow('"F_Qty" 应为整数');
   });
 });

@@ -20,10 +20,10 @@ describe('ShopCartChildrenModel.fromJson', () => {
   });
 
   it.each([
-    ['missing', {}],
-    ['a text', { price: 'abc' }],
-  ])('a price that is %s refuses the line', (_n, map) => {
-    expect(() => ShopCartChildrenModel.fromJson(map)).toThrow();
+    ['missing', {}, '"price" 缺失'],
+    ['a text', { price: 'abc' }, '"price" 应为数字'],
+  ])('a price that is %s refuses the line', (_n, map, message) => {
+    expect(() => ShopCartChildrenModel.fromJson(map)).toThrow(message);
   });
 
   it('writes 22 keys with kuanID and discounts; read back, the style id is lost', () => {

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
 import { openAboutSoftware } from '../homeBars/about/about_software';
 import { confirmClearCache, homeLogout } from '../homeBars/home_actions';
+import { ScanHeadSwitch } from '../homeBars/mine_page/mine_page_screen';
 
 /** The sales-mode choices of the choice page, as its JSON parameter. */
 export const SALES_MODE_LIST = '[{"lable":"零售","value":0},{"lable":"批发","value":1}]';
@@ -137,6 +138,8 @@ export function CashierMine() {
         </div>
         <div style={card}>
           <CashierMineItem label="打印设置" onTap={() => void Routes.navigateTo(context, '/printPage')} />
+          {line}
+          <ScanHeadSwitch padding={`${h(10)} ${w(15)}`} />
           {line}
           <CashierMineItem
             label="清除缓存"

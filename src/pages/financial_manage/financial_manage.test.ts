@@ -32,12 +32,12 @@ describe('supplier reconciliation', () => {
   });
 
   it.each([
-    ['Count a number', { ...ANSWER, Count: 12 }],
-    ['DebterCount no integer', { ...ANSWER, DebterCount: '3.5' }],
-    ['TotalDebt a text', { ...ANSWER, TotalDebt: '1234.5' }],
-    ['Supplier no list', { ...ANSWER, Supplier: {} }],
-  ])('refuses an answer with %s', (_why, answer) => {
-    expect(() => readFinancialAnswer(answer)).toThrow();
+    ['Count a number', { ...ANSWER, Count: 12 }, 'Count is not an integer text'],
+    ['DebterCount no integer', { ...ANSWER, DebterCount: '3.5' }, 'DebterCount is not an integer text'],
+    ['TotalDebt a text', { ...ANSWER, TotalDebt: '1234.5' }, 'TotalDebt is not a number'],
+    ['Supplier no list', { ...ANSWER, Supplier: {} }, 'Supplier is not a list'],
+  ])('refuses an answer with %s', (_why, answer, message) => {
+    expect(() => readFinancialAnswer(answer)).toThrow(new TypeError(message));
   });
 
   it('searches name, contact and phone of the kept list, case as typed', () => {

@@ -36,13 +36,16 @@ describe('ForgotPwdBloc', () => {
     expect(JSON.stringify(seen[0].body)).toBe('{"code":"123456","phonenumber":"13912345678"}');
   });
 
-  it('a failed code check is told and keeps the step', async () => {
-    backEnd(() => ({ status: 502, body: { gatewayError: 'down' } }));
+  it.each<[string, string, FakeAnswer]>([
+    ['a refused relay', '网络异常，请检查你的网络！', { status: 502, body: { gatewayError: 'down' } }],
+    ['an answer that is not JSON', '数据解析错误！', { body: '<html>' }],
+  ])('a failed code check (%s) is told as "%s" and keeps the step', async (_n, message, answer) => {
+    backEnd(() => answer);
     expect(await run(new NextResetEvent('13912345678', '1'))).toEqual([
       'InProgressForgotPwdState 处理中',
       'ErrorForgotPwdState',
     ]);
-    expect(Toast.current).toEqual(['网络异常，请检查你的网络！']);
+    expect(Toast.current).toEqual([message]);
   });
 
   it('a refused reset stays in step 2 with the server message shown', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonFun } from '../../common/common_fun';
-import { SpEntry } from '../../common/sp_keys';
+import { SpEntry, SpKeys } from '../../common/sp_keys';
 import { MyToast } from '../../components/my_toast';
 import { secureStore } from '../../platform/secure_store';
 import { type BuildContext, PageRoute } from '../../router/navigator/navigator';
@@ -13,8 +13,8 @@ export const HomeSpKeys = {
   home_lockQty: new SpEntry('home_lockQty', 'text', '', "today's figure GoodsQty of the cloud summary (no reader)"),
   home_saleQty: new SpEntry('home_saleQty', 'text', '', 'pieces sold today (cloud); the sale menu shows it'),
   home_saleAmount: new SpEntry('home_saleAmount', 'text', '', "today's takings (cloud); the sale menu shows it"),
-  userName: new SpEntry('userName', 'text', '', 'the user name in the entered cloud account set'),
-  adminOrUser: new SpEntry('adminOrUser', 'text', '', '"1" when the user administers the cloud account set'),
+  userName: SpKeys.userName,
+  adminOrUser: SpKeys.adminOrUser,
   userPwd: new SpEntry('userPwd', 'text', '', 'a remembered password; logout removes it'),
 } as const;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Constant } from '../../common/constant';
 import { SpKeys } from '../../common/sp_keys';
 import { rootNavigator } from '../../router/navigator/navigator';
-import { collectStates, useSim } from '../../test/backend';
+import { collectStates, fakeBackEnd, useSim } from '../../test/backend';
 import { BI } from '../../utils/bi';
 import { PackageInfoSource } from '../../utils/device/package_info';
 import { memorySecureStore } from '../../utils/net/token_store';
@@ -174,6 +174,19 @@ describe('account sign-in', () => {
     await collectStates(new LoginBloc(), new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')));
     const shown = [...tips.shown.map((t) => t[1]), ...Toast.current];
     expect(shown).toEqual([text]);
+  });
+
+  it('a directory answer whose tenant port is no number is told as unreadable and signs no one in', async () => {
+    fakeBackEnd(null, () => ({
+      body: { version: '1.1', result: { LoginOK: true, LoginID: '1', TargetIP: 'h', TargetPort: 'abc', SoftID: '0' } },
+    }));
+    const states = await collectStates(
+      new LoginBloc(),
+      new SignInEvent(null, new LoginReqModel('8001', 'admin', 'admin123')),
+    );
+    expect(states.at(-1)).toEqual(new ErrorLoginState('登录失败：数据解析错误！', ''));
+    expect(Toast.current).toEqual(['登录失败：数据解析错误！']);
+    expect(SpKeys.IS_LOGINED.get()).toBe(false);
   });
 
   it('backing out of the store chooser leaves no session and ends the progress', async () => {

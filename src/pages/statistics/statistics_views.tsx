@@ -206,6 +206,7 @@ export function SortListDataItem({
   isBold = false,
   valueFontSize = 14,
   labelFontSize = 14,
+  wrap = false,
 }: {
   label: string;
   value: ReactNode;
@@ -213,11 +214,22 @@ export function SortListDataItem({
   isBold?: boolean;
   valueFontSize?: number;
   labelFontSize?: number;
+  /** In a narrow cell the value goes below its label rather than past the cell's edge. */
+  wrap?: boolean;
 }) {
+  const valueStyle = { color: valueColor, fontSize: sp(valueFontSize), fontWeight: isBold ? 700 : 400 };
+  if (wrap) {
+    return (
+      <span style={{ display: 'inline-flex', flexWrap: 'wrap', maxWidth: '100%' }}>
+        <span style={{ color: Palette.text_gray, fontSize: sp(labelFontSize), whiteSpace: 'nowrap' }}>{label}</span>
+        <span style={{ ...valueStyle, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
+      </span>
+    );
+  }
   return (
     <span style={{ whiteSpace: 'nowrap' }}>
       <span style={{ color: Palette.text_gray, fontSize: sp(labelFontSize) }}>{label}</span>
-      <span style={{ color: valueColor, fontSize: sp(valueFontSize), fontWeight: isBold ? 700 : 400 }}>{value}</span>
+      <span style={valueStyle}>{value}</span>
     </span>
   );
 }

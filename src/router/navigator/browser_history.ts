@@ -4,6 +4,8 @@ import type { HistoryMirror, NavigatorState } from './navigator';
  * Keeps one browser history entry per route above the first, so the hardware or browser
  * back key closes the top route (through its back guards). Programmatic pops step the
  * history back silently. A back press on the first page goes to `onExitBack`.
+ * Each entry carries the path of its page (query included), so the address bar names the
+ * screen shown and a reload can open it again.
  */
 export class BrowserHistoryMirror implements HistoryMirror {
   private depth = 0;
@@ -19,9 +21,27 @@ export class BrowserHistoryMirror implements HistoryMirror {
 
   constructor(private readonly navigator: NavigatorState) {
     // A sentinel entry below the first page lets a back press on it be seen instead of leaving at once.
-    window.history.replaceState({ kvSentinel: true }, '');
-    window.history.pushState({ kvDepth: 0 }, '');
+    window.history.replaceState({ kvSentinel: true }, '', '/');
+    window.history.pushState({ kvDepth: 0 }, '', '/');
     window.addEventListener('popstate', this.onPopState);
+  }
+
+  /** The address of the page at a depth (a dialog or sheet shows the page under it). */
+  private urlAt(depth: number): string {
+    const routes = this.navigator.routes;
+    for (let i = Math.min(depth, routes.length - 1); i >= 0; i--) {
+      const route = routes[i];
+      if (route?.isPage) return i === 0 ? '/' : route.settings.path.startsWith('/') ? route.settings.path : '/';
+    }
+    return '/';
+  }
+
+  /** The current entry names the page now at its depth (a replaced page, a page stepped back to). */
+  private fixUrl(): void {
+    const url = this.urlAt(this.depth);
+    if (`${window.location.pathname}${window.location.search}` !== url) {
+      window.history.replaceState({ kvDepth: this.depth }, '', url);
+    }
   }
 
   get settled(): boolean {
@@ -37,7 +57,7 @@ export class BrowserHistoryMirror implements HistoryMirror {
     if (this.busy) return;
     while (this.depth < this.target) {
       this.depth++;
-      window.history.pushState({ kvDepth: this.depth }, '');
+      window.history.pushState({ kvDepth: this.depth }, '', this.urlAt(this.depth));
     }
     if (this.depth > this.target) {
       const n = this.depth - this.target;
@@ -45,7 +65,9 @@ export class BrowserHistoryMirror implements HistoryMirror {
       this.silent++;
       this.busy = true;
       window.history.go(-n);
+      return;
     }
+    this.fixUrl();
   }
 
   private readonly onPopState = (): void => {
@@ -61,7 +83,7 @@ export class BrowserHistoryMirror implements HistoryMirror {
         window.removeEventListener('popstate', this.onPopState);
         window.history.back();
       } else {
-        window.history.pushState({ kvDepth: this.depth }, '');
+        window.history.pushState({ kvDepth: this.depth }, '', this.urlAt(this.depth));
       }
       return;
     }

@@ -346,6 +346,38 @@ describe('the browser back key', () => {
     }
   });
 
+  it('the address names the page shown: its path with the query, the first page "/", a dialog the page under it', async () => {
+    mount(page('home'));
+    const mirror = new BrowserHistoryMirror(nav);
+    nav.history = mirror;
+    const address = () => `${window.location.pathname}${window.location.search}`;
+    const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+    try {
+      expect(address()).toBe('/');
+      await run(() =>
+        nav.push(new PageRoute({ name: 'userList', path: '/userList?isSelect=1', params: {} }, () => null)),
+      );
+      expect(address()).toBe('/userList?isSelect=1');
+      await run(() => nav.showDialog(() => <div>提示</div>));
+      expect(address()).toBe('/userList?isSelect=1');
+      await act(async () => {
+        window.history.back();
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(names()).toEqual(['home', 'userList']);
+      expect(address()).toBe('/userList?isSelect=1');
+      await run(() => nav.push(page('other'), { replace: true }));
+      await settle();
+      expect(address()).toBe('/other');
+      await run(() => nav.pop());
+      await settle();
+      expect(address()).toBe('/');
+    } finally {
+      mirror.dispose();
+      nav.history = null;
+    }
+  });
+
   it('counts as settled only once the history has stepped back to the stack', async () => {
     mount(page('home'));
     const mirror = new BrowserHistoryMirror(nav);

@@ -25,6 +25,11 @@ export interface WedgeReaderOptions {
   minLength?: number;
   /** Clock in milliseconds (tests replace it). */
   now?: () => number;
+  /**
+   * Only watches: nothing is held back, no field is put back, no key is cancelled, and a
+   * burst that started in a focused field (which then holds the code) is not reported.
+   */
+  passive?: boolean;
 }
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
@@ -90,6 +95,7 @@ function isPrintableKey(e: KeyboardEvent): boolean {
 export class KeyboardWedgeReader {
   readonly maxGapMs: number;
   readonly minLength: number;
+  private readonly passive: boolean;
   private readonly now: () => number;
   private burst: Burst | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -105,6 +111,7 @@ export class KeyboardWedgeReader {
     this.maxGapMs = options.maxGapMs ?? 50;
     this.minLength = options.minLength ?? 3;
     this.now = options.now ?? (() => performance.now());
+    this.passive = options.passive ?? false;
   }
 
   get attached(): boolean {
@@ -145,7 +152,7 @@ export class KeyboardWedgeReader {
   private readonly onKeyDown = (e: KeyboardEvent): void => {
     this.keyCounted = false;
     if (e.key === 'Enter') {
-      if (this.endWithEnter()) {
+      if (this.endWithEnter() && !this.passive) {
         e.preventDefault();
         e.stopImmediatePropagation();
       }
@@ -178,7 +185,7 @@ export class KeyboardWedgeReader {
     }
     if (ie.isComposing || ie.inputType === 'insertCompositionText') return;
     if (ie.inputType === 'insertLineBreak' || ie.inputType === 'insertParagraph') {
-      if (this.endWithEnter()) e.preventDefault();
+      if (this.endWithEnter() && !this.passive) e.preventDefault();
       return;
     }
     if (ie.inputType !== 'insertText' || !ie.data) return;
@@ -226,7 +233,7 @@ export class KeyboardWedgeReader {
     burst.last = t;
     this.armTimer();
     // Hold back only what would land in the field the burst started in.
-    if (field && burst.snapshot?.field === field && !burst.composed) {
+    if (!this.passive && field && burst.snapshot?.field === field && !burst.composed) {
       burst.held += text;
       return true;
     }
@@ -265,6 +272,10 @@ export class KeyboardWedgeReader {
     this.clearTimer();
     this.burst = null;
     const snap = burst.snapshot;
+    if (this.passive) {
+      if (!snap) this.onRead(burst.text);
+      return true;
+    }
     if (snap?.field.isConnected && snap.field.value !== snap.value) {
       writeField(snap.field, snap.value, snap.selectionStart);
       if (snap.selectionStart !== null && snap.selectionEnd !== null && snap.selectionEnd !== snap.selectionStart) {

@@ -194,7 +194,7 @@ describe('what a check sends', () => {
 
   it('a caller-supplied record has no in/out flag, so nothing is sent for it', () => {
     const record = new CheckDocumentItemModel({ documentType: '-10010', inoutType: '' });
-    expect(() => submissionCodeOf(record)).toThrow();
+    expect(() => submissionCodeOf(record)).toThrow('出入库类型不正确: ');
     expect(Object.keys(record.toJson())).toHaveLength(16);
   });
 });

@@ -195,6 +195,7 @@ describe('loading a cloud goods record', () => {
   it('fills picture slots only for one to five addresses', () => {
     expect(pictureSlots('[]')).toEqual(['', '', '', '', '']);
     expect(pictureSlots(JSON.stringify(['1', '2', '3', '4', '5', '6']))).toEqual(['', '', '', '', '']);
-    expect(() => pictureSlots('not json')).toThrow();
+    expect(() => pictureSlots('not json')).toThrow(SyntaxError);
+    expect(() => pictureSlots('{}')).toThrow(new TypeError('ImageURLs is not a JSON list'));
   });
 });

@@ -184,12 +184,12 @@ export function emptyLoaded(values: GoodsFormValues): LoadedGoods {
 }
 
 function mustList(v: unknown, what: string): Json[] {
-  if (!Array.isArray(v)) throw new Error(`${what} is not a list`);
+  if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`);
   return v as Json[];
 }
 
 function mustMap(v: unknown, what: string): Json {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error(`${what} is not a map`);
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`${what} is not a map`);
   return v as Json;
 }
 
@@ -240,7 +240,7 @@ export function pictureSlots(imageUrls: unknown): [string, string, string, strin
   const text = textOf(imageUrls);
   if (text === '') return slots;
   const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new Error('ImageURLs is not a JSON list');
+  if (!Array.isArray(list)) throw new TypeError('ImageURLs is not a JSON list');
   if (list.length >= 1 && list.length <= 5) {
     list.forEach((u, i) => {
       slots[i] = textOf(u);

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { debounce } from '../../../common/shared_fun';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
@@ -10,6 +10,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { SpKeys } from '../../../common/sp_keys';
 import { Palette } from '../../../res/colors';
+import { FormCard } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { FormStyles } from '../../../res/styles';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -25,11 +26,6 @@ import { type Json, textOf } from './add_goods_model';
 import { AddGoodsScreenState, PRICE_ROWS } from './add_goods_screen_state';
 
 const MENU: Record<string, SaveMode> = { 保存并新增: '2', 保存并复制新增: '3' };
-
-/** A white section card. */
-function Card({ children }: { children: ReactNode }) {
-  return <div style={{ background: Palette.white, marginBottom: h(10) }}>{children}</div>;
-}
 
 function Caption({ text, centre = false }: { text: string; centre?: boolean }) {
   return (
@@ -116,7 +112,7 @@ function ExtensionCard({ s, context }: { s: AddGoodsScreenState; context: BuildC
   const required = (name: unknown) => s.requiredExtendNames.includes(textOf(name));
   const enabled = !s.isDetail;
   return (
-    <Card>
+    <FormCard>
       {s.extendInfoList
         .filter((r) => r.checked === '1')
         .map((r, i) => (
@@ -160,7 +156,7 @@ function ExtensionCard({ s, context }: { s: AddGoodsScreenState; context: BuildC
           s.setStockLimits(answer);
         }}
       />
-    </Card>
+    </FormCard>
   );
 }
 
@@ -213,7 +209,7 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
       <PubAppBar title={s.isEditMode ? '编辑商品' : '新增商品'} actions={actions} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={s.form}>
-          <Card>
+          <FormCard>
             <CustomFormItem
               controlName="spCode"
               label="商品货号"
@@ -239,9 +235,9 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
             />
             <CustomFormItem controlName="spName" label="商品名称" isRequired />
             <CustomFormItem controlName="spSortNo" label="排序号" isInputBorder={false} />
-          </Card>
+          </FormCard>
           {s.showOtherEncode || s.showTaxRate ? (
-            <Card>
+            <FormCard>
               {s.showOtherEncode ? <CustomFormItem controlName="otherEncode" label="其他编码" /> : null}
               {s.showTaxRate ? (
                 <CustomFormItem
@@ -251,10 +247,10 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
                   suffixWidget={<span>%</span>}
                 />
               ) : null}
-            </Card>
+            </FormCard>
           ) : null}
           <Caption text="精美的图片能让商品脱颖而出 最多添加五张图片" />
-          <Card>
+          <FormCard>
             <div style={{ padding: `${h(8)} ${w(15)} 0`, ...FormStyles.textFiledLableStyle }}>款图</div>
             <div className="kv-row" data-testid="goods-pictures" style={{ padding: `0 ${w(10)}` }}>
               {slots.map((i) => (
@@ -273,8 +269,8 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
                 </div>
               ))}
             </div>
-          </Card>
-          <Card>
+          </FormCard>
+          <FormCard>
             <CustomFormItem
               controlName="spMpPrice"
               label="铭牌价"
@@ -311,8 +307,8 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
             />
             <PriceRows s={s} />
             <CustomFormItem controlName="notJoinPromotion" label="不参与促销" controlType="ReactiveSwitch" />
-          </Card>
-          <Card>
+          </FormCard>
+          <FormCard>
             <button
               type="button"
               aria-label="颜色尺码"
@@ -327,8 +323,8 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
               </div>
               <ChevronIcon direction="right" width={sp(8)} height={sp(12)} color={Palette.text_gray} />
             </button>
-          </Card>
-          <Card>
+          </FormCard>
+          <FormCard>
             <CustomFormItem controlName="mdsj" label="门店上架" controlType="ReactiveSwitch" />
             <CustomFormItem
               controlName="scsj"
@@ -339,14 +335,14 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
             {s.flag('scsj') ? (
               <CustomFormItem controlName="scsjTitle" label="" hintTxt="请输入商品标题" minLines={3} maxLines={3} />
             ) : null}
-          </Card>
+          </FormCard>
           <Caption text="备注" />
-          <Card>
+          <FormCard>
             <CustomFormItem controlName="desc" label="" hintTxt="填写备注信息" minLines={3} maxLines={3} />
-          </Card>
+          </FormCard>
           <Caption text="以下其他扩展信息 选填" centre />
           <ExtensionCard s={s} context={context} />
-          <Card>
+          <FormCard>
             <CustomFormItem
               controlName="remenberInfo"
               label="记住上次输入的扩展信息"
@@ -354,7 +350,7 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
               controlType="ReactiveSwitch"
               prefixWidget={<span style={{ fontSize: sp(14), color: Palette.text_gray }}>清空</span>}
             />
-          </Card>
+          </FormCard>
           {s.isEditMode && !s.isDetail ? (
             <div className="kv-centred" style={{ padding: `${h(10)} 0 ${h(30)}` }}>
               <button

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import * as toast from '../../../common/toast_fun';
 import { getDiscountListApi, getGoodsListApi } from '../../../data/api/goods_createApi';
-import { useSim } from '../../../test/backend';
+import { cloudOk, fakeBackEnd, useSim } from '../../../test/backend';
 import { formatItemData } from '../specs_set/specs_data';
 import { AddGoodsBloc } from './add_goods_bloc';
 import { AddGoodsScreenState } from './add_goods_screen_state';
@@ -124,5 +124,21 @@ describe('the cloud goods form against the simulated cloud', () => {
     const s = await open('edit', '');
     expect(s.hasForm).toBe(false);
     expect(s.loadError).not.toBeNull();
+  });
+});
+
+describe('a goods record the app cannot read', () => {
+  it.each([
+    ['a picture list that is no JSON', 'not json'],
+    ['a picture list that is no list', '{}'],
+  ])('%s leaves no form and tells "数据解析错误！"', async (_n, images) => {
+    fakeBackEnd('cloud', (r) =>
+      r.url.includes('/InventoryManagement/GoodsList')
+        ? cloudOk({ content: [{ ID: 7, CodeNum: 'A7', ImageURLs: images }] })
+        : cloudOk({ data: [], config: {} }),
+    );
+    const s = await open('edit', '7');
+    expect(s.hasForm).toBe(false);
+    expect(s.loadError).toBe('数据解析错误！');
   });
 });

@@ -124,12 +124,14 @@ function Pictures({ s }: { s: GoodsDetailScreenState }) {
   if (BI._cv === 0) {
     return (
       <CropImage
+        badgeAt="bottomRight"
         imgUrl={formatSpImg(encodeURIComponent(textOf(s.record.picFile)))}
         imageFile={s.pickedFile}
         width={size.width}
         height={size.height}
         imgFit="cover"
         isPickImage={lsGranted('var_spinfo_photoEdit')}
+        imgPlaceHolder={noneImg}
         imgErrPlaceHolder={noneImg}
         loadUpload={(busy) => s.setBusy(busy)}
         onImageChanged={(file, _cropped, name) => {
@@ -152,6 +154,7 @@ function Carousel({ s }: { s: GoodsDetailScreenState }) {
     <div style={{ position: 'relative', width: '100vw', height: '100vw' }} data-testid="goods-pictures">
       <CropImage
         key={`${at}-${url}`}
+        badgeAt="bottomRight"
         imgUrl={url}
         width="100vw"
         height="100vw"
@@ -192,7 +195,10 @@ function Band({ s }: { s: GoodsDetailScreenState }) {
     >
       <div className="kv-row" style={{ alignItems: 'baseline', gap: w(8) }}>
         <span style={{ fontSize: sp(22), fontWeight: 700 }}>{`￥${retail}`}</span>
-        <span style={{ fontSize: sp(13), textDecoration: 'line-through' }}>{`￥${list}`}</span>
+        {/* The old price is struck through only where it differs from the price. */}
+        {list !== retail ? (
+          <span style={{ fontSize: sp(13), textDecoration: 'line-through' }}>{`￥${list}`}</span>
+        ) : null}
       </div>
       <div className="kv-col" style={{ flex: 1, alignItems: 'flex-end', fontSize: sp(12) }}>
         <span>{code !== '' ? `条码: ${code}` : `款号: ${String(r.kuanID ?? null)}`}</span>

@@ -12,6 +12,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { scannedCode } from '../../../components/search_box';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
+import { FormCard } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
@@ -30,9 +31,6 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 const breakable = (t: string) => Array.from(t).join('\u200b');
 
 /** A white section card of the form. */
-export function FormContainer({ children }: { children: ReactNode }) {
-  return <div style={{ background: Palette.white, marginBottom: h(10) }}>{children}</div>;
-}
 
 /** The input of the "修改条码" dialog: the row's code, typed or scanned. */
 function BarcodeInput({ s, context }: { s: GoodsEditScreenState; context: BuildContext }) {
@@ -274,7 +272,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
               onImageChanged={(file, _cropped, name) => s.setPicture(file, name)}
             />
           </div>
-          <FormContainer>
+          <FormCard>
             <CustomFormItem controlName="spKuan" label="款号" isRequired />
             {layout !== 'plainEdit' ? (
               <CustomPageSelect
@@ -346,9 +344,9 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
                 <GenerateButton text="清空" live={s.skuRows.length > 0} onTap={() => s.clearSkuRows()} />
               </div>
             ) : null}
-          </FormContainer>
+          </FormCard>
           {s.skuRows.length > 0 ? <SkuList s={s} context={context} /> : null}
-          <FormContainer>
+          <FormCard>
             <CustomFormItem controlName="spName" label="名称" isRequired />
             <CustomPageSelect
               label="品牌"
@@ -386,14 +384,14 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
               }
             />
             <CustomFormItem controlName="unit" label="单位" />
-          </FormContainer>
-          <FormContainer>
+          </FormCard>
+          <FormCard>
             <CustomFormItem controlName="brandPrice" label="铭牌价" isRequired keyboardType="number" />
             {priceRow('lsPrice', '零售价', 'lsDiscount')}
             {priceRow('pfPrice', '批发价', 'pfDiscount')}
             {lsGranted('var_viewcost') ? priceRow('cbPrice', '参考成本价', 'cbDiscount') : null}
-          </FormContainer>
-          <FormContainer>
+          </FormCard>
+          <FormCard>
             <CustomFormItem controlName="helpCode" label="助记码" />
             <CustomFormItem controlName="cf" label="成分" />
             <CustomPageSelect
@@ -409,7 +407,7 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
                 )
               }
             />
-          </FormContainer>
+          </FormCard>
         </ReactiveForm>
       </div>
       {s.isSaving(state) ? (

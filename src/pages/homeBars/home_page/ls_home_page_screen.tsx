@@ -19,7 +19,8 @@ import { StoreModel } from '../../inventory/model/store_model';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';
-import { granted } from '../wdigets/menu_model';
+import { granted, runTileAdd } from '../wdigets/menu_model';
+import { lsStoreMenu } from '../storeHome/store_menu';
 import type { HomePageBloc } from './home_page_bloc';
 import { InLoiadingState, InUpdateLsInfoState, UnHomePageState } from './home_page_state';
 
@@ -158,6 +159,12 @@ export function LsHomePageScreen({ bloc, store }: { bloc: HomePageBloc; store: S
 
   const nav = (path: string, params?: Record<string, string>) =>
     void Routes.navigateTo(context, path, params ? { params } : {});
+  const addOfStoreTile = (title: string) => {
+    const tile = lsStoreMenu()
+      .flatMap((section) => section.tiles)
+      .find((t) => t.title === title);
+    if (tile) runTileAdd(context, tile);
+  };
   const guarded = (id: LsLimitId, name: string, open: () => void) => () => {
     if (CommonFun.checkLimit(Constant.lsLimitModel[id], name)) open();
   };
@@ -290,16 +297,10 @@ export function LsHomePageScreen({ bloc, store }: { bloc: HomePageBloc; store: S
           <div className="kv-row" style={{ justifyContent: 'space-around', marginTop: h(12) }}>
             {(
               [
-                [
-                  '采购入库',
-                  'tabhome/store/cgrk',
-                  () => nav('/purOrderCreate', { modelType: '1', pageType: '1', isGlPurDd: '0', selectedSku: '[]' }),
-                ],
-                [
-                  '库存调拨',
-                  'tabhome/store/kcdb',
-                  () => nav('/allocatOrderCreate', { pageType: '1', selectedSku: '[]' }),
-                ],
+                // The business tab's tiles of the same name, through their rights: a shortcut to
+                // the tile's "+" refuses whom the tile refuses.
+                ['采购入库', 'tabhome/store/cgrk', () => addOfStoreTile('采购入库')],
+                ['库存调拨', 'tabhome/store/kcdb', () => addOfStoreTile('库存调拨')],
                 ['零售开单', 'tabhome/sale/lsth', () => nav('/lsRetailPos')],
               ] as const
             ).map(([name, icon, open]) => (

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading, Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
@@ -47,6 +47,27 @@ export function MenuItem({ img, label, onTap }: MenuItemProps) {
         ›
       </span>
     </button>
+  );
+}
+
+/**
+ * The device switch of the keyboard-wedge scanner: on, the screens that read the scan head take
+ * its reads; off, the wedge only types into the focused field.
+ */
+export function ScanHeadSwitch({ padding }: { padding: string }) {
+  const [on, setOn] = useState(() => SpKeys.scanHeadEnabled.get());
+  return (
+    <div className="kv-row kv-items-centre scan-head-switch" style={{ padding, justifyContent: 'space-between' }}>
+      <span style={TextStyles.sp15_666666}>扫码枪读码</span>
+      <Switch
+        checked={on}
+        style={{ '--checked-color': Palette.green_light }}
+        onChange={(v) => {
+          SpKeys.scanHeadEnabled.put(v);
+          setOn(v);
+        }}
+      />
+    </div>
   );
 }
 
@@ -189,6 +210,7 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
           onTap={() => void confirmClearCache(context, (size) => `当前缓存大小为 ${size} ，是否清除？`)}
         />
         <MenuItem img="mine/pint" label="打印设置" onTap={() => void Routes.navigateTo(context, '/printPage')} />
+        <ScanHeadSwitch padding={`${h(8)} ${w(15)} ${h(8)} ${w(50)}`} />
         <MenuItem img="mine/about" label="关于软件" onTap={() => openAboutSoftware(context)} />
       </Section>
       <button

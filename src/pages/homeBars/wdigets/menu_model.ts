@@ -63,5 +63,15 @@ export function runMenuAction(
   void Routes.navigateTo(context, action.route, action.params ? { params: action.params } : {});
 }
 
+/**
+ * A shortcut to a tile's add control: the tile's own permission first, as a tap on the tile
+ * checks it, then the permission that shows the add control, then its action.
+ */
+export function runTileAdd(context: BuildContext, tile: MenuTile): void {
+  if (!tile.add) return;
+  if (tile.guard !== undefined && !CommonFun.checkLimit(Constant.lsLimitModel[tile.guard], tile.title)) return;
+  runMenuAction(context, tile.add.action, tile.add.shownWith, {}, tile.title);
+}
+
 export const route = (path: string, params?: Record<string, string>): MenuRoute =>
   params ? { route: path, params } : { route: path };

@@ -1,8 +1,10 @@
 import { CirclePlus } from 'lucide-react';
 import type { CSSProperties } from 'react';
+import { NoneListData } from '../../../components/none_list_data';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
+import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { Allxx, MainBillItem } from '../model/bill_info';
@@ -85,6 +87,10 @@ export function InventoryByWeightScreen({ bloc }: { bloc: InventoryByWeightBloc 
     <div className="kv-screen">
       <PubAppBar title="分量盘点" />
       <div className="kv-fill" style={{ overflowY: 'auto', background: Palette.bg_color }}>
+        {/* A cloud login has no main bills to ask for: it says so instead of a blank page. */}
+        {list.length === 0 && BI._cv === -1 && state instanceof RefreshInventoryByWeightListState ? (
+          <NoneListData />
+        ) : null}
         {list.map((m, i) => (
           <section key={`${m.ID ?? ''}-${i}`} style={{ marginBottom: h(10) }}>
             <Heading m={m} onTap={() => bloc.add(new AddInventoryByWeightEvent(m))} />

@@ -166,7 +166,7 @@ describe('download', () => {
       ['A1', 2],
       ['B2', 0],
     ]);
-    expect(() => scanRowsOf([{ syscode: 'A1', f_pdqty: 3 }])).toThrow();
+    expect(() => scanRowsOf([{ syscode: 'A1', f_pdqty: 3 }])).toThrow('"f_pdqty" 应为文本');
   });
 
   it.each([

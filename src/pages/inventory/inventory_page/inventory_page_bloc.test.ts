@@ -25,7 +25,8 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind)
     const f = fakeUi();
     const bloc = new InventoryBloc(f.ui);
     bloc.add(new LoadInventoryEvent());
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState));
+    // The first load opens the local store and asks the server: on a busy machine more than a second.
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
     const groups = (bloc.state as QueryTasksState).groups;
     expect(groups).toHaveLength(1);
     expect(groups[0].tasks.map((x) => x.task_state)).toEqual([
@@ -36,7 +37,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind)
     const draft = groups[0].tasks[1];
     bloc.add(new DeleteInventoryEvent(draft, bloc.filter));
     await bloc.idle();
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
     expect((bloc.state as QueryTasksState).groups[0].tasks).toHaveLength(2);
     expect(pdBills(t.sim.state(), kind).some((b) => b.docnum === draft.task_id)).toBe(false);
 

@@ -66,12 +66,12 @@ describe('partial-count records', () => {
   });
 
   it.each([
-    ['not an array', '{"a":1}'],
-    ['an element that is no object', '[1]'],
-    ['a text key holding a number', JSON.stringify([{ ...mainJson, BillID: 5 }])],
-    ['an id that is text', JSON.stringify([{ ...mainJson, ID: '17' }])],
-  ])('the main-bill answer fails as a whole on %s', (_name, text) => {
-    expect(() => mainBillsOf(text)).toThrow();
+    ['not an array', '{"a":1}', '分量盘点主单应为数组'],
+    ['an element that is no object', '[1]', '主单 is not a JSON object'],
+    ['a text key holding a number', JSON.stringify([{ ...mainJson, BillID: 5 }]), '"BillID" 应为文本'],
+    ['an id that is text', JSON.stringify([{ ...mainJson, ID: '17' }]), '"ID" 应为整数'],
+  ])('the main-bill answer fails as a whole on %s', (_name, text, message) => {
+    expect(() => mainBillsOf(text)).toThrow(message);
   });
 
   it('keeps the order of the answer, also decoded already', () => {

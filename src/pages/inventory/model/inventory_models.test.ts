@@ -31,7 +31,7 @@ describe('TaskModel', () => {
     expect(TaskModel.fromJson(t.toJson())!.equals(t)).toBe(true);
     const { scan_qty: _, ...rest } = t.toJson();
     expect(TaskModel.fromJson(rest)!.scan_qty).toBeNull();
-    expect(() => TaskModel.fromJson({ ...t.toJson(), scan_qty: '1' })).toThrow();
+    expect(() => TaskModel.fromJson({ ...t.toJson(), scan_qty: '1' })).toThrow('TaskModel.scan_qty: not an integer: 1');
   });
 });
 
@@ -56,7 +56,7 @@ describe('goods and result rows', () => {
   it('reads empty id text of a stock row as -1, adds scans through sub-items, and keys batches', () => {
     const g = GoodsInfoModel.fromJson({ sku: 'A1', goods_id: '-100', season_id: '', shelf_id: null, brand_price: 0 });
     expect([g.goods_id, g.season_id, g.shelf_id]).toEqual([-100, -1, -1]);
-    expect(() => GoodsInfoModel.fromJson({ goods_id: 'x' })).toThrow();
+    expect(() => GoodsInfoModel.fromJson({ goods_id: 'x' })).toThrow('goods_id: not a decimal number: x');
     const leaf = new GoodsInfoModel();
     const top = new GoodsInfoModel({ sub_goods: [new GoodsInfoModel({ sub_goods: [leaf] }), new GoodsInfoModel()] });
     top.addScanQty();
@@ -95,7 +95,7 @@ describe('IC', () => {
 
   it('stops at a configs without "cutCode" and keeps the values', () => {
     SpKeys.inventory.put({ configs: { allowNewProduct: { value: true } } });
-    expect(() => IC.init()).toThrow();
+    expect(() => IC.init()).toThrow('"cutCode" is not an object');
     expect(IC._isEnableCutCode).toBe(false);
   });
 });

@@ -48,13 +48,14 @@ describe('login model', () => {
     expect((m.toJson().result as Record<string, unknown>).LoginCK).toEqual(answer.result.LoginCK);
   });
 
-  it.each<[string, unknown]>([
-    ['a number where a text belongs', { result: { LoginID: 1001 } }],
-    ['a text where an integer belongs', { result: { LoginCK: [{ ckType: '0' }] } }],
-    ['a result that is no object', { result: 'x' }],
-    ['no object at all', [1]],
-  ])('fails as a whole on %s', (_n, json) => {
-    expect(() => LoginModel.fromJson(json)).toThrow();
+  it.each<[string, unknown, string]>([
+    ['a number where a text belongs', { result: { LoginID: 1001 } }, '"LoginID" is not a text'],
+    ['a text where an integer belongs', { result: { LoginCK: [{ ckType: '0' }] } }, '"ckType" is not an integer'],
+    ['a result that is no object', { result: 'x' }, 'result is not a JSON object'],
+    ['no object at all', [1], 'login model is not a JSON object'],
+  ])('fails as a whole on %s', (_n, json, message) => {
+    // A TypeError: the user is told the answer could not be read.
+    expect(() => LoginModel.fromJson(json)).toThrow(new TypeError(message));
   });
 
   it('leaves out what is absent', () => {
@@ -70,13 +71,13 @@ describe('login model', () => {
     SpKeys.LOGIN_MODEL_KEY.remove();
     expect(LoginModel.oLM()).toBe(first);
     LoginModel.setCache(null);
-    expect(() => LoginModel.oLM()).toThrow();
+    expect(() => LoginModel.oLM()).toThrow('no stored login model');
     expect(LoginModel.tryOLM()).toBeNull();
   });
 
   it('the phone-login answer refuses values that are not texts', () => {
     expect(wxLogin_model.fromJson({ LoginID: '1', LoginCK: [{ CKtype: '2' }] }).LoginCK?.[0].CKtype).toBe('2');
-    expect(() => wxLogin_model.fromJson({ LoginID: 1 })).toThrow();
+    expect(() => wxLogin_model.fromJson({ LoginID: 1 })).toThrow(new TypeError('"LoginID" is not a text'));
   });
 });
 
@@ -94,8 +95,12 @@ describe('LS permission set', () => {
     expect(lsLimit_model.fromJson({ var_salesZK_lowest: { fun: 0.8, name: '最低折扣' } }).var_salesZK_lowest.fun).toBe(
       0.8,
     );
-    expect(() => lsLimit_model.fromJson({ var_spinfo_Add: { fun: 0.5, name: 'x' } })).toThrow();
-    expect(() => lsLimit_model.fromJson({ var_spinfo_Add: { fun: '1', name: 'x' } })).toThrow();
+    expect(() => lsLimit_model.fromJson({ var_spinfo_Add: { fun: 0.5, name: 'x' } })).toThrow(
+      'permission "fun" is not an integer: 0.5',
+    );
+    expect(() => lsLimit_model.fromJson({ var_spinfo_Add: { fun: '1', name: 'x' } })).toThrow(
+      'permission "fun" is not an integer: 1',
+    );
   });
 });
 

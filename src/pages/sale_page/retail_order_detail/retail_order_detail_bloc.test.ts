@@ -101,7 +101,7 @@ describe('sales order detail texts', () => {
   });
 
   it('a price that is no number fails', () => {
-    expect(() => discountOf('100', 'abc')).toThrow();
+    expect(() => discountOf('100', 'abc')).toThrow('售价不是数字：abc');
   });
 
   it.each([

@@ -120,6 +120,8 @@ describe('reading an answer', () => {
     expect(p).toMatchObject({ orderPoint: '0.00', deductionSum: '3.50', couponDis: '1.50', originalPriceSum: '10.00' });
   });
   it('a line priced with no number refuses the answer', () => {
-    expect(() => readPricedCart('0', { activities: [{ goodsList: [{ price: 'abc' }] }] }, {})).toThrow();
+    expect(() => readPricedCart('0', { activities: [{ goodsList: [{ price: 'abc' }] }] }, {})).toThrow(
+      '"price" 应为数字',
+    );
   });
 });

@@ -59,7 +59,7 @@ describe('cloud stock statistics', () => {
   it('one store grouped by season sends OutputType "4" as text and the store as a number', () => {
     const body = inventoryBody({ ...cloudInventoryDefaults(), storeID: '3', group: '4', brandID: '12' });
     expect([body.StoreID, body.OutputType, body.BrandID]).toEqual([3, '4', 12]);
-    expect(() => inventoryBody({ ...cloudInventoryDefaults(), catID: 'x' })).toThrow();
+    expect(() => inventoryBody({ ...cloudInventoryDefaults(), catID: 'x' })).toThrow('filter id "x" is not an integer');
   });
 
   it('maps totals from the first row, cells and the rank tints; a store row narrows, a group row opens the goods', async () => {

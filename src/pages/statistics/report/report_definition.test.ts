@@ -10,12 +10,12 @@ describe('contentList', () => {
     expect(contentList(data)).toEqual(rows);
   });
 
-  it.each<[string, unknown]>([
-    ['a map without a list', { rows: [] }],
-    ['a text that is no list', { ResultData: '{"a":1}' }],
-    ['a text that is no JSON', { ResultData: '<html>' }],
-  ])('throws on %s', (_n, data) => {
-    expect(() => contentList(data)).toThrow();
+  it.each<[string, unknown, string | typeof SyntaxError]>([
+    ['a map without a list', { rows: [] }, 'the answer holds no list'],
+    ['a text that is no list', { ResultData: '{"a":1}' }, 'the answer holds no list'],
+    ['a text that is no JSON', { ResultData: '<html>' }, SyntaxError],
+  ])('throws on %s', (_n, data, failure) => {
+    expect(() => contentList(data)).toThrow(failure);
   });
 });
 

@@ -185,11 +185,10 @@ const ReportRow = memo(function ReportRow({
         }
       >
         {def.row.cells(row, filter, i).map((c) => (
-          <span
-            key={c.label}
-            style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
+          <span key={c.label} style={{ minWidth: 0 }}>
+            {/* A figure never is cut: one too wide for its cell goes below its label. */}
             <SortListDataItem
+              wrap
               label={c.label}
               value={c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
               valueColor={c.chip ? Palette.white : c.color}

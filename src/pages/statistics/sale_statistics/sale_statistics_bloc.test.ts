@@ -195,13 +195,15 @@ describe('cloud answer mapping', () => {
       currentPage: 3,
       totalPages: 1,
     });
-    expect(() => mapCloudSaleAnswer({ code: 1, data: { StoreList: [] } }, { currentPage: 0, outputType: 0 })).toThrow();
+    expect(() => mapCloudSaleAnswer({ code: 1, data: { StoreList: [] } }, { currentPage: 0, outputType: 0 })).toThrow(
+      new TypeError('the answer lacks "SalesDetailOfStore"'),
+    );
     expect(() =>
       mapCloudSaleAnswer(
         { code: 1, data: { StoreList: [{ Name: 1 }], SalesDetailOfStore: {} } },
         { currentPage: 0, outputType: 0 },
       ),
-    ).toThrow();
+    ).toThrow(new TypeError('a store name is not a text'));
   });
 
   it('an unreadable answer ends the query with a message', async () => {
@@ -281,9 +283,11 @@ describe('LS answer mapping and the join', () => {
       currentPage: 2,
       totalPages: 1,
     });
-    expect(() => mapLsSaleAnswer(answer('[1]'), 1)).toThrow();
-    expect(() => mapLsSaleAnswer(answer({ maininfo: [1] }), 1)).toThrow();
-    expect(() => mapLsSaleAnswer({ code: 1 }, 1)).toThrow();
+    expect(() => mapLsSaleAnswer(answer('[1]'), 1)).toThrow(new TypeError('"ResultData" is not an object'));
+    expect(() => mapLsSaleAnswer(answer({ maininfo: [1] }), 1)).toThrow(
+      new TypeError('maininfo holds a row that is not an object'),
+    );
+    expect(() => mapLsSaleAnswer({ code: 1 }, 1)).toThrow(new TypeError('the answer has no result'));
   });
 
   it('the event hands the joined bills on, with no store rows', async () => {

@@ -6,6 +6,7 @@ import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/pa
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
+import { FormCard } from '../../../res/layout';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
@@ -53,36 +54,38 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
     );
   }
   const header = (
-    <div style={{ background: Palette.white }}>
-      <CustomPageSelect
-        label="调出仓库"
-        isRequired
-        value={textOf(s.outStore.name)}
-        onTap={() => void s.chooseStore(false)}
-      />
-      <CustomPageSelect
-        label="调入仓库"
-        isRequired
-        value={textOf(s.inStore.name)}
-        onTap={() => void s.chooseStore(true)}
-      />
-      {s.isUnfold ? (
-        <>
-          {BI._cv === -1 ? (
-            <CustomPageSelect
-              label="经手人"
-              isRequired
-              value={textOf(s.handler.Name)}
-              onTap={() => void s.pickHandler()}
-            />
-          ) : null}
-          {BI._cv === 0 ? (
-            <CustomPageSelect label="调拨性质" value={textOf(s.dbStyle.name)} onTap={() => void s.pickStyle()} />
-          ) : null}
-          <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
-          <CustomFormItem controlName="note" label="备注" />
-        </>
-      ) : null}
+    <div>
+      <FormCard gapBelow={false}>
+        <CustomPageSelect
+          label="调出仓库"
+          isRequired
+          value={textOf(s.outStore.name)}
+          onTap={() => void s.chooseStore(false)}
+        />
+        <CustomPageSelect
+          label="调入仓库"
+          isRequired
+          value={textOf(s.inStore.name)}
+          onTap={() => void s.chooseStore(true)}
+        />
+        {s.isUnfold ? (
+          <>
+            {BI._cv === -1 ? (
+              <CustomPageSelect
+                label="经手人"
+                isRequired
+                value={textOf(s.handler.Name)}
+                onTap={() => void s.pickHandler()}
+              />
+            ) : null}
+            {BI._cv === 0 ? (
+              <CustomPageSelect label="调拨性质" value={textOf(s.dbStyle.name)} onTap={() => void s.pickStyle()} />
+            ) : null}
+            <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
+            <CustomFormItem controlName="note" label="备注" />
+          </>
+        ) : null}
+      </FormCard>
       <UnfoldFold unfolded={s.isUnfold} onTap={() => s.toggleUnfold()} />
     </div>
   );

@@ -72,7 +72,7 @@ describe('goods filter page', () => {
       { id: 5, name: '季节' },
     ];
     expect(attributeIdsOf({ data })).toEqual(['2', '4', '3']);
-    expect(() => attributeIdsOf({})).toThrow();
+    expect(() => attributeIdsOf({})).toThrow('商品属性无法读取');
   });
 
   it('a failed attribute request or unreadable filter is an error state; the rows still show empty', async () => {

@@ -9,6 +9,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
+import { FormCard } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
@@ -57,54 +58,56 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   const cloud = BI._cv === -1;
   const supplierControl = form.control<string>('supplier');
   const header = (
-    <div style={{ background: Palette.white, position: 'relative' }}>
-      <CustomPageSelect label="入库仓库" isRequired value={textOf(s.store.name)} onTap={() => void s.chooseStore()} />
-      {cloud ? (
-        <div>
-          <SupplierInputRow
-            value={textOf(supplierControl.value)}
-            placeholder="输入/选择供应商(必填)..."
-            mark="*"
-            onTap={() => s.supplierTapped()}
-            onChanged={(text) => {
-              supplierControl.setValue(text);
-              s.supplierTyped(text);
-            }}
-            onPick={() => void s.pickSupplier()}
-          />
-          {s.showArrears && textOf(supplierControl.value) !== '' ? (
-            <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
-              欠款￥{s.arrearsText}
-            </div>
-          ) : null}
-        </div>
-      ) : (
-        <CustomPageSelect label="供应商" value={textOf(s.supplier.name)} onTap={() => void s.pickSupplier()} />
-      )}
-      {BI._cv === 0 ? (
-        <CustomFormItem
-          controlName="isLSPurReturn"
-          label="负数入库（退货）"
-          controlType="ReactiveSwitch"
-          switchActiveColor={Palette.red}
-          onSWChanged={(on) => s.switchReturn(on)}
-        />
-      ) : null}
-      {s.showMore ? (
-        <>
-          {cloud ? (
-            <CustomPageSelect
-              label="采购员"
-              isRequired
-              value={textOf(s.purUser.Name)}
-              onTap={() => void s.pickBuyer()}
+    <div style={{ position: 'relative' }}>
+      <FormCard gapBelow={false}>
+        <CustomPageSelect label="入库仓库" isRequired value={textOf(s.store.name)} onTap={() => void s.chooseStore()} />
+        {cloud ? (
+          <div>
+            <SupplierInputRow
+              value={textOf(supplierControl.value)}
+              placeholder="输入/选择供应商(必填)..."
+              mark="*"
+              onTap={() => s.supplierTapped()}
+              onChanged={(text) => {
+                supplierControl.setValue(text);
+                s.supplierTyped(text);
+              }}
+              onPick={() => void s.pickSupplier()}
             />
-          ) : null}
-          <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
-          {isGlPurDd === '1' ? <CustomFormItem controlName="glOrderNum" label="关联订单号" /> : null}
-          <CustomFormItem controlName="note" label="备注" textInputAction="done" />
-        </>
-      ) : null}
+            {s.showArrears && textOf(supplierControl.value) !== '' ? (
+              <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
+                欠款￥{s.arrearsText}
+              </div>
+            ) : null}
+          </div>
+        ) : (
+          <CustomPageSelect label="供应商" value={textOf(s.supplier.name)} onTap={() => void s.pickSupplier()} />
+        )}
+        {BI._cv === 0 ? (
+          <CustomFormItem
+            controlName="isLSPurReturn"
+            label="负数入库（退货）"
+            controlType="ReactiveSwitch"
+            switchActiveColor={Palette.red}
+            onSWChanged={(on) => s.switchReturn(on)}
+          />
+        ) : null}
+        {s.showMore ? (
+          <>
+            {cloud ? (
+              <CustomPageSelect
+                label="采购员"
+                isRequired
+                value={textOf(s.purUser.Name)}
+                onTap={() => void s.pickBuyer()}
+              />
+            ) : null}
+            <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
+            {isGlPurDd === '1' ? <CustomFormItem controlName="glOrderNum" label="关联订单号" /> : null}
+            <CustomFormItem controlName="note" label="备注" textInputAction="done" />
+          </>
+        ) : null}
+      </FormCard>
       <UnfoldFold unfolded={s.showMore} onTap={() => s.toggleMore()} />
       <MatchingPopover
         visible={s.showMatches && cloud}

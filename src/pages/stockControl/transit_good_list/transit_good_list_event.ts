@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { errorText } from '../../../common/format_goods_fun_read';
 import { lsOnWayAPI } from '../../../data/api/goodsDetailApi';
+import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { TransitGoodListBloc } from './transit_good_list_bloc';
@@ -27,6 +28,11 @@ export class GetTransitGoodListEvent implements TransitGoodListEvent {
   constructor(readonly storeID: string) {}
 
   async *applyAsync(): AsyncGenerator<TransitGoodListState, void> {
+    // The report is a tenant procedure; the cloud service has none, so a cloud login shows no rows.
+    if (BI._cv === -1) {
+      yield new GetTransitGoodListState([]);
+      return;
+    }
     yield new LoadingTransitGoodListState();
     try {
       const answer = await lsOnWayAPI(this.storeID, '', '', '', '', '', { isShowErr: false });

@@ -71,7 +71,7 @@ describe('re-pricing the cashier cart', () => {
   });
 
   it('fails on a price that is not a number', () => {
-    expect(() => formatGoods([], [goods('A', Number.NaN)], '-1', false, null, grades)).toThrow();
+    expect(() => formatGoods([], [goods('A', Number.NaN)], '-1', false, null, grades)).toThrow('价格不是数字: NaN');
   });
 });
 
