@@ -15,13 +15,10 @@ import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
 import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
+import { isBusyEditorState, isWaitingEditorState } from '../stock_bill/bill_editor';
 import type { AllocateOrderCreateBloc } from './allocate_order_create_bloc';
-import { AllocateOrderCreateScreenState, isBusyState } from './allocate_order_create_screen_state';
-import {
-  ErrorAllocateOrderCreateState,
-  UnAllocateOrderCreateState,
-  WaitApiBackState,
-} from './allocate_order_create_state';
+import { AllocateOrderCreateScreenState } from './allocate_order_create_screen_state';
+import { ErrorAllocateOrderCreateState, UnAllocateOrderCreateState } from './allocate_order_create_state';
 
 /** The create, edit and copy screen of a transfer bill. */
 export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOrderCreateBloc; pageType: string }) {
@@ -29,7 +26,7 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
   const s = useScreenState((redraw) => new AllocateOrderCreateScreenState(pageType, bloc, redraw));
   s.context = context;
   // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
-  const state = useBlocPassing(bloc, isBusyState);
+  const state = useBlocPassing(bloc, isBusyEditorState);
   useBackGuard(() => s.mayLeave());
   useLeavePrompt(() => s.goodList.length > 0);
 
@@ -127,9 +124,7 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
         onSecond={() => s._saveOrder(1)}
         onRedraw={() => s.redraw()}
       />
-      <BlocBusyLayer bloc={bloc} busy={isWaiting} />
+      <BlocBusyLayer bloc={bloc} busy={isWaitingEditorState} />
     </div>
   );
 }
-
-const isWaiting = (state: unknown) => state instanceof WaitApiBackState;
