@@ -204,7 +204,7 @@ export function logEditorFailure(name: string, err: unknown): void {
   Log.e(`${name} ${errorText(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
 }
 
-/** Rebuilds the lines: LS from the flat SKU rows given, cloud and ERP from "selectedGoods". */
+/** Rebuilds the lines: LS from the flat SKU rows given, else (and on the cloud and ERP) from "selectedGoods". */
 export class SelectBillGoodsEvent implements BillEditorEvent {
   constructor(readonly goods?: readonly JsonMap[] | readonly FlatSkuRow[] | null) {}
 
@@ -212,7 +212,7 @@ export class SelectBillGoodsEvent implements BillEditorEvent {
     yield new bloc.states.update();
     try {
       const r =
-        BI._cv !== 0
+        BI._cv !== 0 || !this.goods
           ? await updateSelectedGoodsList()
           : await lsFormatSelectedGoods((this.goods ?? []) as unknown as FlatSkuRow[], bloc.kind.lsPriceKind);
       yield new bloc.states.goods(r.goodList, r.totalKind, r.totalQty, r.totalMoney);
@@ -274,6 +274,9 @@ export class BillScanEvent implements BillEditorEvent {
     yield new bloc.states.wait();
     try {
       const ls = BI._cv === 0;
+      // Run outside the read queue (which writes them as a read's turn comes), the lines are
+      // written here, so that lines loaded, linked or changed are counted into.
+      if (!ls && this.fetched.length === 0) writeGoodsAsSelected(this.goodList);
       if (ls && bloc.kind.lsScanFillsCart)
         Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
       const codes = [this.scanStr, ...this.following];

@@ -49,6 +49,10 @@ export interface BillEditorFrameProps {
   showMoney: boolean;
   first: EditorSave;
   second?: EditorSave;
+  /** The camera button of the goods entry (by default while there is no scan head). */
+  showScan?: boolean;
+  /** The clearing button of the goods entry. */
+  showClear?: boolean;
 }
 
 /**
@@ -65,6 +69,8 @@ export function BillEditorFrame({
   showMoney,
   first,
   second,
+  showScan = !s.hasScanHead,
+  showClear = true,
 }: BillEditorFrameProps) {
   s.cameraScanner.setReplaceWidget(header);
   return (
@@ -76,7 +82,8 @@ export function BillEditorFrame({
           title={goodsTitle}
           goodsCount={s.goodList.length}
           showActions
-          showScan={!s.hasScanHead}
+          showScan={showScan}
+          isShowClear={showClear}
           pickCaption={s.addCaption}
           onPick={() => void s._addGoods(1)}
           onScan={() => void s._addGoods(2)}
