@@ -68,8 +68,6 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
   return (
     <BillEditorFrame
       s={s}
-      bloc={bloc}
-      title={s.title}
       form={form}
       header={header}
       goodsTitle="调拨商品"

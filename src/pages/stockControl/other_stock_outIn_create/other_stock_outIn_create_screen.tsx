@@ -94,8 +94,6 @@ export function OtherStockOutInCreateScreen({ bloc, modelType, pageType }: Other
   return (
     <BillEditorFrame
       s={s}
-      bloc={bloc}
-      title={s.title}
       form={form}
       header={header}
       goodsTitle="出入库商品"

@@ -109,8 +109,6 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
   return (
     <BillEditorFrame
       s={s}
-      bloc={bloc}
-      title={s.title}
       form={form}
       header={header}
       goodsTitle="退货商品"

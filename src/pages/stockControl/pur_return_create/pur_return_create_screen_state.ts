@@ -220,9 +220,7 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
         if (done !== undefined && done !== null) this.bloc.add(new SelectGoodEvent());
         return;
       }
-      this.cameraScanner.refreshDisplayScanState(true);
-      this.cameraScanner.pauseOrResumeCamera();
-      this.redraw();
+      this.openCamera();
     } catch (err) {
       showMsgCenter(errorText(err));
     }

@@ -358,6 +358,8 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     });
   }
 
+  /** The app bar's title. */
+  abstract get title(): string;
   /** The event that reads the form and the goods. */
   protected abstract loadEvent(): BillEditorEvent;
   /** The header at the first data: the login's for a new bill, the stored bill's otherwise. */
@@ -446,13 +448,18 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
           return;
         }
       }
-      this.cameraScanner.refreshDisplayScanState(true);
-      this.cameraScanner.pauseOrResumeCamera();
-      this.redraw();
+      this.openCamera();
     } catch (err) {
       showMsgCenter(errorText(err));
       logEditorFailure('_addGoods', err);
     }
+  }
+
+  /** The camera in the header's place. */
+  protected openCamera(): void {
+    this.cameraScanner.refreshDisplayScanState(true);
+    this.cameraScanner.pauseOrResumeCamera();
+    this.redraw();
   }
 
   clearGoods(): void {

@@ -4,7 +4,6 @@ import { BlocBusyLayer } from '../../../components/loading_hint_animation';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
-import type { AnyBloc } from '../../../utils/bloc';
 import { type FormGroup, ReactiveForm } from '../../../utils/form';
 import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
 import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
@@ -38,8 +37,6 @@ export interface EditorSave {
 
 export interface BillEditorFrameProps {
   s: BillEditorScreenState;
-  bloc: AnyBloc;
-  title: string;
   form: FormGroup;
   /** The header of pickers, drawn in the camera's place while the camera is closed. */
   header: ReactNode;
@@ -61,8 +58,6 @@ export interface BillEditorFrameProps {
  */
 export function BillEditorFrame({
   s,
-  bloc,
-  title,
   form,
   header,
   goodsTitle,
@@ -75,7 +70,7 @@ export function BillEditorFrame({
   s.cameraScanner.setReplaceWidget(header);
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
-      <PubAppBar title={title} />
+      <PubAppBar title={s.title} />
       <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
         <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
         <AddGoodsOpeForm
@@ -111,7 +106,7 @@ export function BillEditorFrame({
         onSecond={second?.onTap}
         onRedraw={() => s.redraw()}
       />
-      <BlocBusyLayer bloc={bloc} busy={isWaitingEditorState} />
+      <BlocBusyLayer bloc={s.bloc} busy={isWaitingEditorState} />
     </div>
   );
 }
