@@ -4,17 +4,22 @@ import { defineConfig, type Plugin } from 'vite';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
 
-/** Brotli and gzip copies of the build, written once here so the app server never compresses per request. */
+/**
+ * Brotli and gzip copies of the build, written once here so the app server never compresses per
+ * request; copies of unchanged content come from the cache of the builds before.
+ */
 function precompress(): Plugin {
   let outDir = 'dist';
+  let cacheDir = '.tmp/precompress';
   return {
     name: 'kv-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      cacheDir = resolve(import.meta.dirname, '.tmp', 'precompress');
     },
     closeBundle() {
-      precompressDir(outDir);
+      precompressDir(outDir, { cacheDir });
     },
   };
 }
@@ -33,6 +38,8 @@ export default defineConfig({
           'src/common/api_common_fun.ts',
           'src/pages/homeBars/home_page/home_page_page.tsx',
         ],
+        // The first banner of the home tab: the largest picture of its first frame.
+        signedInImages: ['tabhome/main/adv1.svg'],
       },
       'kv.IS_LOGINED',
     ),

@@ -3,10 +3,18 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
-/** Headless chromium for the benchmarks: the one on PATH (or CHROMIUM_PATH), quiet on a closed network. */
-export async function launchBenchBrowser(): Promise<Browser> {
+/** The chromium on PATH (or CHROMIUM_PATH); exits with a hint when there is none. */
+async function benchChromium(): Promise<string> {
   const { findChromium } = (await import('../scripts/chromium.mjs' as string)) as {
     findChromium: () => string | null;
   };
@@ -15,16 +23,29 @@ export async function launchBenchBrowser(): Promise<Browser> {
     console.error('No chromium found on PATH (or in CHROMIUM_PATH). Install: apt-get install chromium fonts-noto-cjk');
     process.exit(2);
   }
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return executablePath;
+}
+
+const BENCH_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Headless chromium for the benchmarks: the one on PATH (or CHROMIUM_PATH), quiet on a closed network. */
+export async function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: await benchChromium(), args: BENCH_ARGS });
+}
+
+/**
+ * A browser context on a profile folder of its own, as a phone's browser keeps its sites' data:
+ * on disk. A context of `launchBenchBrowser` is a private one, whose site storage lives in the
+ * browser's memory behind one message to the browser per file read or write.
+ */
+export async function launchProfileContext(dir: string, options: BrowserContextOptions): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, { executablePath: await benchChromium(), args: BENCH_ARGS, ...options });
 }
 
 /** The p-th percentile of sorted figures (nearest rank). */
@@ -298,4 +319,16 @@ export async function benchSignIn(
       .first(),
   );
   await page.waitForFunction(() => /^homeTabbar$/i.test(window.__kv?.stack().at(-1) ?? ''));
+}
+
+/** Waits until the counting screen has loaded its task: on top, its total shown, its loading overlay gone. */
+export async function countingShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kv?.stack().at(-1) === 'rfidInventoryPage', null, { timeout: 600_000 });
+  const counting = page.locator('.kv-page[data-route="rfidInventoryPage"]');
+  await counting.getByLabel('盘点总数', { exact: true }).waitFor({ timeout: 600_000 });
+  await page.waitForFunction(
+    () => document.querySelector('.kv-page[data-route="rfidInventoryPage"] .adm-spin-loading') === null,
+    null,
+    { timeout: 600_000 },
+  );
 }

@@ -15,7 +15,7 @@
  */
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { benchSignIn, buildAndStartDemo, launchBenchBrowser, loadAverages, percentile } from './browser';
+import { benchSignIn, buildAndStartDemo, countingShown, launchBenchBrowser, loadAverages, percentile } from './browser';
 import { TRACE_DIR, traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -39,15 +39,7 @@ async function shownTotal(page: Page): Promise<number> {
 
 /** Waits until the counting screen has loaded its task (its overlay gone, a total shown). */
 async function countingReady(page: Page): Promise<void> {
-  await waitTop(page, 'rfidInventoryPage');
-  await counting(page).getByLabel('盘点总数', { exact: true }).waitFor({ timeout: 600_000 });
-  await page.waitForFunction(
-    () => document.querySelector('.kv-page[data-route="rfidInventoryPage"] .adm-spin-loading') === null,
-    null,
-    {
-      timeout: 600_000,
-    },
-  );
+  await countingShown(page);
   // The screen starts the head as it opens; give it a moment.
   await page.waitForTimeout(500);
 }

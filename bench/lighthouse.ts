@@ -2,21 +2,24 @@
  * Lighthouse benchmark: builds the app, serves it with the app server and the simulated back ends,
  * and runs Lighthouse (its mobile profile: simulated slow 4G, CPU 4× slower) in the chromium on PATH
  * on the login page and, signed in to the LS demo, on the home tabs and the goods list. Prints the
- * category scores and the metrics of each; never fails on a figure.
+ * category scores and the metrics of each, by the project's Lighthouse and by Lighthouse 12.8 on the
+ * same page in the same run (the two score differently); never fails on a figure.
  *
  *   npm run bench:lighthouse   (LH_RUNS=n runs of each page, default 3; LH_DIST=dir measures a build made elsewhere)
  *
  * Every report is kept as JSON under .tmp/bench/lighthouse/reports/ (page-run.json), to look up
  * what a figure waited for (the largest contentful paint's element, the request chains).
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import lighthouse12 from 'lighthouse-12';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDemo } from '../server/demo';
+import { loadAverages } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench', 'lighthouse');
@@ -30,6 +33,11 @@ const METRICS: [string, string][] = [
   ['speed-index', 'SI'],
 ];
 const RUNS = Math.max(1, Number.parseInt(process.env.LH_RUNS ?? '3', 10) || 3);
+/** The project's Lighthouse and the 12.8 line, each run on every page. */
+const VERSIONS = [
+  { label: `lighthouse ${lighthouseVersion('lighthouse')}`, run: lighthouse as typeof lighthouse },
+  { label: `lighthouse ${lighthouseVersion('lighthouse-12')}`, run: lighthouse12 as unknown as typeof lighthouse },
+];
 const DEMO = { customer: '8001', account: 'admin', password: 'admin123', store: '演示总店' };
 
 interface Target {
@@ -44,6 +52,11 @@ const TARGETS: Target[] = [
   { name: 'home tabs', path: '/', signedIn: true },
   { name: 'goods list', path: '/goodsList', signedIn: true },
 ];
+
+function lighthouseVersion(pkg: string): string {
+  return (JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')) as { version: string })
+    .version;
+}
 
 async function findChromium(): Promise<string> {
   const { findChromium } = (await import('../scripts/chromium.mjs' as string)) as { findChromium: () => string | null };
@@ -147,7 +160,9 @@ async function main(): Promise<void> {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   }
   const demo = await startDemo({ settings: { port: 0, host: '127.0.0.1' }, distDir });
-  const results = new Map<string, Summary[]>(TARGETS.map((t) => [t.name, []]));
+  const key = (t: Target, v: (typeof VERSIONS)[number]) => `${t.name} · ${v.label}`;
+  const results = new Map<string, Summary[]>(TARGETS.flatMap((t) => VERSIONS.map((v) => [key(t, v), []])));
+  console.log(`load average at the start (1, 5, 15 min): ${loadAverages()}`);
   try {
     for (let run = 0; run < RUNS; run++) {
       // Every run in a browser of its own with an empty profile: the login page is a first start.
@@ -158,24 +173,27 @@ async function main(): Promise<void> {
             console.log(`run ${run + 1}/${RUNS}: signing in to the LS demo …`);
             await signIn(chrome.port, demo.url);
           }
-          // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
-          if (t.signedIn) await clearHttpCache(chrome.port);
-          console.log(`run ${run + 1}/${RUNS}: lighthouse on the ${t.name} …`);
-          const result = await lighthouse(
-            demo.url + t.path,
-            {
-              port: chrome.port,
-              output: 'json',
-              logLevel: 'error',
-              onlyCategories: CATEGORIES,
-              disableStorageReset: t.signedIn,
-            },
-            undefined,
-          );
-          if (result?.lhr) {
-            results.get(t.name)?.push(summarize(result.lhr));
-            mkdirSync(REPORTS, { recursive: true });
-            writeFileSync(join(REPORTS, `${t.name.replaceAll(' ', '_')}-${run + 1}.json`), JSON.stringify(result.lhr));
+          for (const v of VERSIONS) {
+            // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
+            if (t.signedIn) await clearHttpCache(chrome.port);
+            console.log(`run ${run + 1}/${RUNS}: ${v.label} on the ${t.name} (load ${loadAverages()}) …`);
+            const result = await v.run(
+              demo.url + t.path,
+              {
+                port: chrome.port,
+                output: 'json',
+                logLevel: 'error',
+                onlyCategories: CATEGORIES,
+                disableStorageReset: t.signedIn,
+              },
+              undefined,
+            );
+            if (result?.lhr) {
+              results.get(key(t, v))?.push(summarize(result.lhr));
+              mkdirSync(REPORTS, { recursive: true });
+              const file = `${t.name.replaceAll(' ', '_')}-${v.label.replaceAll(' ', '_')}-${run + 1}.json`;
+              writeFileSync(join(REPORTS, file), JSON.stringify(result.lhr));
+            }
           }
         }
       } finally {
@@ -190,19 +208,23 @@ async function main(): Promise<void> {
     `\nLighthouse, mobile profile (simulated slow 4G, CPU 4× slower), the median of ${RUNS} run(s) by performance:`,
   );
   for (const t of TARGETS) {
-    const runs = (results.get(t.name) ?? []).sort((a, b) => a.performance - b.performance);
-    const m = runs[Math.floor((runs.length - 1) / 2)];
-    if (!m) {
-      console.log(`  ${pad(t.name, 12)}  no result`);
-      continue;
+    for (const v of VERSIONS) {
+      const runs = (results.get(key(t, v)) ?? []).sort((a, b) => a.performance - b.performance);
+      const m = runs[Math.floor((runs.length - 1) / 2)];
+      const head = pad(`${t.name}, ${v.label}`, 30);
+      if (!m) {
+        console.log(`  ${head}  no result`);
+        continue;
+      }
+      console.log(`  ${head}  ${m.scores}`);
+      console.log(`  ${pad('', 30)}  ${m.metrics}`);
+      console.log(`  ${pad('', 30)}  performance of every run: ${runs.map((r) => r.performance).join(', ')}`);
+      console.log(`  ${pad('', 30)}  shown: ${m.url}${m.error ? `  (error: ${m.error})` : ''}`);
     }
-    console.log(`  ${pad(t.name, 12)}  ${m.scores}`);
-    console.log(`  ${pad('', 12)}  ${m.metrics}`);
-    console.log(`  ${pad('', 12)}  performance of every run: ${runs.map((r) => r.performance).join(', ')}`);
-    console.log(`  ${pad('', 12)}  shown: ${m.url}${m.error ? `  (error: ${m.error})` : ''}`);
   }
+  console.log(`  load average at the end (1, 5, 15 min): ${loadAverages()}`);
   console.log(
-    '  goals: performance ≥ 95 on the login page, ≥ 90 signed in; FCP ≤ 1.8 s, LCP ≤ 2.5 s on the login page',
+    '  goals: performance ≥ 95 and accessibility 100 on the login page and the home tabs; FCP ≤ 1.8 s, LCP ≤ 2.5 s',
   );
 }
 

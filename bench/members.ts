@@ -1,18 +1,24 @@
 /**
  * Member-list benchmark: the app server with the simulated back ends seeded with 10,000 members,
  * the LS administrator's member list in headless chromium at 375 × 812 with the CPU slowed 4×.
- * Measures (1) the time from opening the list to its first rows drawn, and (2) the row nodes in
- * the page and the frame times while sweeping over every loaded row. Prints the figures; never
- * fails on a time.
+ * Measures (1) the time from opening the list, from the menu that shows its tile after the user has
+ * looked at the menu for a moment, to its first rows drawn, page code included (a cold browser each
+ * run), and once more with the code loaded; (2) the row nodes in the page and the frame times while
+ * sweeping over every loaded row. Prints every run, the medians and the load averages; never fails
+ * on a time.
  *
- *   npm run bench:members     (BENCH_MEMBERS: seed size, default 10000; BENCH_SCROLL_MS: default 8000)
+ *   npm run bench:members     (BENCH_MEMBERS: seed size, default 10000; BENCH_SCROLL_MS: default 8000;
+ *                              BENCH_RUNS: default 3)
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import {
   buildAndStartDemo,
   launchBenchBrowser,
+  loadAverages,
   ms,
+  percentile,
   printScrollFigures,
   type ScrollFigures,
   scrollScript,
@@ -24,6 +30,10 @@ const OUT = join(ROOT, '.tmp', 'bench-members');
 const CPU_SLOWDOWN = 4;
 const MEMBERS = Math.max(100, Number.parseInt(process.env.BENCH_MEMBERS ?? '10000', 10) || 10000);
 const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '8000', 10) || 8000);
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
+/** How long the user looks at the menu before tapping the tile. */
+const MENU_LOOK_MS = 2000;
+const TILE = '[data-title="会员管理"]';
 const LIST = '.kv-page[data-route="vipList"]';
 const SCROLLER = `${LIST} .kv-refresh-scroll`;
 const ROW = `${LIST} [role="listitem"]`;
@@ -41,22 +51,50 @@ const openProbe = `new Promise((done) => {
   void window.__kv.navigateTo('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' });
 })`;
 
+/** A cold browser context signed in to the LS demo, on the menu tab that shows the member tile. */
+async function onMenu(browser: Browser, port: number): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await signInLsDemo(page);
+  for (const label of ['业务', '店铺', '销售']) {
+    if (await page.locator(TILE).first().isVisible()) break;
+    const tab = page.locator(`[data-label="${label}"]`).first();
+    if ((await tab.count()) > 0) await tab.click();
+    await page.waitForTimeout(300);
+  }
+  await page.locator(TILE).first().waitFor({ timeout: 60_000 });
+  return { page, close: () => context.close() };
+}
+
 async function main(): Promise<void> {
+  console.log(`load average at the start (1, 5, 15 min): ${loadAverages()}`);
   const { demo } = await buildAndStartDemo(ROOT, OUT, undefined, MEMBERS);
   const { port } = demo.server.address() as AddressInfo;
   const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await signInLsDemo(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const firstRows = (await page.evaluate(openProbe)) as number;
-    // Once more with the page's code loaded: the list's own mount and first request.
-    await page.evaluate('window.__kv.pop()');
-    await page.waitForFunction(`!document.querySelector('${LIST}')`);
-    const againRows = (await page.evaluate(openProbe)) as number;
+    const firsts: number[] = [];
+    const agains: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const load = loadAverages();
+      const { page, close } = await onMenu(browser, port);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.waitForTimeout(MENU_LOOK_MS);
+      firsts.push((await page.evaluate(openProbe)) as number);
+      // Once more with the page's code loaded: the list's own mount and first request.
+      await page.evaluate('window.__kv.pop()');
+      await page.waitForFunction(`!document.querySelector('${LIST}')`);
+      agains.push((await page.evaluate(openProbe)) as number);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(`run ${run + 1}/${RUNS} (load ${load}): first open ${ms(firsts[run])}, again ${ms(agains[run])}`);
+      await close();
+    }
+    const mid = (v: number[]) => percentile([...v].sort((a, b) => a - b), 50);
+    const { page, close } = await onMenu(browser, port);
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(`void window.__kv.navigateTo('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' })`);
+    await page.locator(ROW).first().waitFor();
 
     // Every page at full speed: scroll to the end until the list stops growing.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -86,18 +124,19 @@ async function main(): Promise<void> {
     const sweep = (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, null, 3))) as ScrollFigures;
     const nodesAfter = await count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
+    await close();
 
     console.log(
       `\nmember list, LS, ${MEMBERS} members seeded, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`,
     );
     console.log(
-      `  open → first rows drawn: ${ms(firstRows)} first (with the page's code), ${ms(againRows)} again (goal: mount ≤ 300 ms)`,
+      `  open from the menu → first rows drawn, medians of ${RUNS}: ${ms(mid(firsts))} first, page code included (every run: ${firsts.map(ms).join(', ')}; goal ≤ 300 ms), ${ms(mid(agains))} again (every run: ${agains.map(ms).join(', ')})`,
     );
     console.log(
       `  ${last} pages of up to 100 rows loaded after the first; row nodes in the page: ${nodesAtTop} at the top, ${nodesAfter} after the sweep (goal ≤ 150)`,
     );
     printScrollFigures(`scroll, sweep over every loaded row in ${SCROLL_MS} ms`, sweep, SCROLL_MS);
+    console.log(`  load average at the end (1, 5, 15 min): ${loadAverages()}`);
   } finally {
     await browser.close();
     await demo.close();

@@ -1,10 +1,12 @@
-import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startSim } from '../sim/index';
 import { postJson, proc } from '../sim/test_client';
+import type { Browser } from 'playwright-core';
+import { BARE_SCROLLER, onBareList } from './bare_list';
 import {
   launchBenchBrowser,
+  loadAverages,
   percentile,
   printScrollFigures,
   type ScrollFigures,
@@ -15,11 +17,25 @@ import {
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-report');
 const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
 const SCROLL_MS = Math.max(1000, Number.parseInt(process.env.BENCH_SCROLL_MS ?? '5000', 10) || 5000);
-/** First rows and the scroll of one bench page; `page` is its file in the bench build. */
-async function screenFigures(file = ''): Promise<{ firstRows: number; scroll: ScrollFigures }> {
+const FLING = 3000;
+const SCROLLER = '.kv-refresh-scroll';
+const ROW = '[data-index]';
+
+interface ScreenRun {
+  firstRows: number;
+  /** From the answer to the chart drawn (none for a screen without a chart). */
+  chart: number | null;
+  scroll: ScrollFigures | null;
+}
+
+/**
+ * First rows (and the chart, where there is one) of one bench page, and with `scroll` a fling over
+ * its list once the chart has been drawn; `file` is its file in the bench build.
+ */
+async function screenFigures(browser: Browser, file: string, scroll: boolean): Promise<ScreenRun> {
   const { server, base } = await serveStatic(OUT);
-  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
@@ -28,20 +44,39 @@ async function screenFigures(file = ''): Promise<{ firstRows: number; scroll: Sc
     await page.waitForFunction('typeof window.__startReport === "function"');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate('window.__startReport()');
-    await page.waitForFunction('window.__benchMarks.firstRows > 0');
-    const marks = (await page.evaluate('window.__benchMarks')) as { sent: number; firstRows: number };
-    await page.evaluate(scrollScript('.kv-refresh-scroll', '[data-index]', 500, 3000));
-    await page.evaluate("document.querySelector('.kv-refresh-scroll').scrollTop = 0");
-    const scroll = (await page.evaluate(
-      scrollScript('.kv-refresh-scroll', '[data-index]', SCROLL_MS, 3000),
-    )) as ScrollFigures;
+    await page.waitForFunction('window.__benchMarks.firstRows > 0', null, { timeout: 120_000 });
+    // A chart is built after the rows: the fling starts once it is drawn.
+    const withChart = (await page.evaluate(
+      `!!document.querySelector('[data-testid="report-chart"]')`,
+    )) as boolean;
+    if (withChart) await page.waitForFunction('window.__benchMarks.chart > 0', null, { timeout: 120_000 });
+    const marks = (await page.evaluate('window.__benchMarks')) as { sent: number; firstRows: number; chart?: number };
+    let figures: ScrollFigures | null = null;
+    if (scroll) {
+      await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING));
+      await page.evaluate(`document.querySelector('${SCROLLER}').scrollTop = 0`);
+      await page.waitForTimeout(300);
+      figures = (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures;
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
-    return { firstRows: marks.firstRows - marks.sent, scroll };
+    return {
+      firstRows: marks.firstRows - marks.sent,
+      chart: withChart && marks.chart ? marks.chart - marks.sent : null,
+      scroll: figures,
+    };
   } finally {
-    await browser.close();
     server.close();
   }
+}
+
+/** The yardstick: the bare refresh list of as many rows, flung the same way in the same browser. */
+function bareScroll(browser: Browser): Promise<ScrollFigures> {
+  return onBareList(browser, 2_000, async (page, _cdp, toTop) => {
+    await page.evaluate(scrollScript(BARE_SCROLLER, ROW, 500, FLING));
+    await toTop();
+    return (await page.evaluate(scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures;
+  });
 }
 
 /** Times of six runs of one request (the first also builds the ledger). */
@@ -90,41 +125,72 @@ async function simFigures(): Promise<{ ls: number[]; cloud: number[] }> {
   }
 }
 
+const p95 = (f: ScrollFigures | null) => (f ? percentile([...f.frames].sort((a, b) => a - b), 95) : Number.NaN);
+const mid = (values: number[]) => percentile([...values].sort((a, b) => a - b), 50);
+const fmt = (v: number | null) => (v === null || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
+
+/** The screens measured: the engine's LS clerk ranking first, then one report of each other kind. */
+const SCREENS: { name: string; file: string; scroll: boolean }[] = [
+  { name: 'LS clerk ranking, 2,000 rows, a doughnut of 2,000 slices', file: '', scroll: true },
+  { name: 'LS stock statistics by goods, a page of 100', file: 'pages.html?page=stock', scroll: false },
+  { name: 'LS member consumption ranking, a page of 20', file: 'pages.html?page=members', scroll: false },
+  { name: 'LS sales detail, 2,000 bills of three lines (cards)', file: 'pages.html?page=bills', scroll: true },
+];
+
 async function main(): Promise<void> {
-  console.log(
-    `load average at the start (1, 5, 15 min): ${loadavg()
-      .map((l) => l.toFixed(2))
-      .join(', ')}`,
-  );
+  console.log(`load average at the start (1, 5, 15 min): ${loadAverages()}`);
   console.log('simulated LS performance procedure and cloud clerk ranking, two years, all stores …');
   const sim = await simFigures();
   console.log('building the report bench pages …');
   await build({ configFile: join(ROOT, 'bench', 'report', 'vite.config.ts') });
-  const { firstRows, scroll } = await screenFigures();
-  const bills = await screenFigures('ls_bills.html');
-  const sorted = [...scroll.frames].sort((a, b) => a - b);
-  console.log(`\nreport engine, 2,000 rows, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower:`);
-  console.log(`  answer to first rows    ${firstRows.toFixed(0)} ms (goal ≤ 300)`);
-  printScrollFigures(`fling at 3000 px/s for ${SCROLL_MS} ms`, scroll, SCROLL_MS);
-  console.log(`    (goal: p95 ≤ 33 ms; measured ${percentile(sorted, 95).toFixed(1)} ms)`);
+  const runs: { screens: ScreenRun[]; bare: ScrollFigures; load: string }[] = [];
+  const browser = await launchBenchBrowser();
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const load = loadAverages();
+      const screens: ScreenRun[] = [];
+      for (const s of SCREENS) screens.push(await screenFigures(browser, s.file, s.scroll));
+      const bare = await bareScroll(browser);
+      runs.push({ screens, bare, load });
+      const [rank] = screens;
+      console.log(
+        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.name.split(',')[0]} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`\nreport screens, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
+  SCREENS.forEach((s, i) => {
+    const first = runs.map((r) => r.screens[i].firstRows);
+    console.log(
+      `  ${s.name}: answer to first rows ${fmt(mid(first))} (every run: ${first.map((v) => v.toFixed(0)).join(', ')} ms; goal ≤ 300)`,
+    );
+  });
+  const charts = runs.map((r) => r.screens[0].chart).filter((v): v is number => v !== null);
+  if (charts.length > 0) {
+    console.log(
+      `  the ranking's doughnut drawn after the rows: ${fmt(mid(charts))} from the answer (every run: ${charts.map((v) => v.toFixed(0)).join(', ')} ms)`,
+    );
+  }
+  const ratios = runs.map((r) => p95(r.screens[0].scroll) / p95(r.bare));
+  console.log(
+    `  clerk ranking fling at ${FLING} px/s for ${SCROLL_MS} ms, frame p95 against the bare list of 2,000 rows in the same run: ${runs.map((r, i) => `${p95(r.screens[0].scroll).toFixed(1)} / ${p95(r.bare).toFixed(1)} ms = ${ratios[i].toFixed(2)}×`).join('; ')}; median ${mid(ratios).toFixed(2)}× (goal ≤ 1.1×)`,
+  );
+  const last = runs[runs.length - 1];
+  if (last.screens[0].scroll) printScrollFigures('clerk ranking, last run', last.screens[0].scroll, SCROLL_MS);
+  printScrollFigures('bare list, last run', last.bare, SCROLL_MS);
+  const bills = last.screens[3].scroll;
+  if (bills) printScrollFigures('sales detail cards, last run', bills, SCROLL_MS);
   const median = (t: number[]) =>
     percentile(
       [...t.slice(1)].sort((a, b) => a - b),
       50,
     ).toFixed(0);
-  const billFrames = [...bills.scroll.frames].sort((a, b) => a - b);
-  console.log(`\nLS sales detail, 2,000 bills of three lines, CPU ${CPU_SLOWDOWN}× slower:`);
-  console.log(`  answer to first bill cards ${bills.firstRows.toFixed(0)} ms`);
-  printScrollFigures(`fling at 3000 px/s for ${SCROLL_MS} ms`, bills.scroll, SCROLL_MS);
-  console.log(`    (scroll frame p95 ${percentile(billFrames, 95).toFixed(1)} ms)`);
   console.log(
     `  sim answer, two years, all stores: LS procedure first ${sim.ls[0].toFixed(0)} ms (builds the ledger), then median ${median(sim.ls)} ms; cloud clerk ranking median ${median(sim.cloud)} ms (goal ≤ 500)`,
   );
-  console.log(
-    `  load average (1, 5, 15 min): ${loadavg()
-      .map((l) => l.toFixed(2))
-      .join(', ')}`,
-  );
+  console.log(`  load average at the end (1, 5, 15 min): ${loadAverages()}`);
 }
 
 main().catch((err) => {

@@ -17,7 +17,7 @@ import { build } from 'vite';
 import { startAppServer } from '../server/main';
 import { FIRST_PAGE_LIST_ID } from '../server/first_page_preload';
 import { precompressDir } from '../server/precompress';
-import { launchBenchBrowser } from './browser';
+import { launchBenchBrowser, loadAverages } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench');
@@ -202,6 +202,7 @@ async function listen(distDir: string): Promise<{ server: Server; base: string }
 }
 
 async function main(): Promise<void> {
+  console.log(`load average at the start (1, 5, 15 min): ${loadAverages()}`);
   console.log('building the app and the bare React page …');
   const appDir = await buildApp();
   const bareDir = await buildBare();
@@ -253,9 +254,10 @@ async function main(): Promise<void> {
   const b = med['bare React'];
   const ratio = (x: number | null, y: number | null) => (x !== null && y ? `${(x / y).toFixed(2)}×` : 'n/a');
   console.log(
-    `  app / bare: first paint ${ratio(a.firstPaint, b.firstPaint)}, first contentful paint ${ratio(a.firstContentfulPaint, b.firstContentfulPaint)}, first interaction ${ratio(a.firstInteraction, b.firstInteraction)} (goal: first contentful paint and first interaction ≤ 1.5×)`,
+    `  app / bare: first paint ${ratio(a.firstPaint, b.firstPaint)}, first contentful paint ${ratio(a.firstContentfulPaint, b.firstContentfulPaint)}, first interaction ${ratio(a.firstInteraction, b.firstInteraction)} (goal: first contentful paint ≤ 1.0×, first interaction ≤ 1.5×)`,
   );
 
+  console.log(`  load average after the runs (1, 5, 15 min): ${loadAverages()}`);
   console.log(
     '  (first paint counts any pixels: the app paints its background from its CSS before its script runs,\n' +
       '   the bare page nothing until React renders; first contentful paint compares the first text shown)',

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, reloadApp, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
+import {
+  crashAndReopen,
+  fault,
+  faultActive,
+  navigateTo,
+  reloadApp,
+  signIn,
+  swipeLeft,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 function today(): { heading: string } {
   const d = new Date();
@@ -49,6 +59,69 @@ test("LS: the store menu lists today's bills; a new count downloads and a bill s
   // The local task (its own creation time, not the bill's 09:00:00) with the server's book stock.
   await expect(again).toContainText(book);
   await expect(again).not.toContainText(' 09:00:00');
+});
+
+test('LS: a tab killed in the middle of a download leaves no task with missing stock; the download repeated completes it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'ls');
+  let list = await openTaskList(page);
+  const draft = (l: typeof list) => l.getByRole('listitem').filter({ hasText: '草稿' }).first();
+  const no = ((await draft(list).locator('span').first().textContent()) ?? '').replace('NO.', '');
+  const book = Number(/账面总数：(\d+)/.exec((await draft(list).textContent()) ?? '')?.[1]);
+  expect(book).toBeGreaterThan(0);
+  const complete = async (p: Page) => {
+    await waitForTop(p, 'rfidInventoryPage');
+    await expect(topPage(p, 'rfidInventoryPage').getByText(`总数（ ${book} ）`)).toBeVisible();
+  };
+  // The bill holds counts of the server's: leaving them unsubmitted asks first.
+  const leave = async (p: Page) => {
+    await p.goBack();
+    await p.getByRole('button', { name: '退出' }).click();
+    await waitForTop(p, 'inventoryPage');
+  };
+  const unsubmitted = async (p: Page) => {
+    const l = topPage(p, 'inventoryPage');
+    await l.getByRole('button', { name: '更多' }).click();
+    await l.getByRole('menuitem', { name: '未提交的盘点单' }).click();
+    await waitForTop(p, 'inventoryTempPage');
+    return topPage(p, 'inventoryTempPage');
+  };
+
+  // Downloaded once: the task on the device holds the bill's whole stock.
+  await draft(list).click();
+  await complete(page);
+  await leave(page);
+
+  // Downloaded again, and the tab killed while the first page is on its way: by then the task's
+  // tables were emptied for the new stock.
+  const slow = await fault(page, {
+    service: 'ls',
+    match: 'MSP2022_RFID_PD_TEMP/库存信息',
+    kind: 'delay',
+    ms: 20_000,
+    times: 1,
+  });
+  await draft(list).click();
+  await waitForTop(page, 'downloadInventoryInfosPage');
+  await expect.poll(() => faultActive(page, slow), { timeout: 20_000 }).toBe(false);
+  const again = await crashAndReopen(page);
+
+  // The device lists no task with part of its stock …
+  list = await openTaskList(again);
+  const device = await unsubmitted(again);
+  await expect(device.getByText('未提交盘点列表')).toBeVisible();
+  await expect(device.getByText(no)).toHaveCount(0);
+  await again.goBack();
+  await waitForTop(again, 'inventoryPage');
+  // … and the bill downloaded again is complete.
+  await draft(list).click();
+  await complete(again);
+  await leave(again);
+  await expect((await unsubmitted(again)).getByRole('listitem').filter({ hasText: no })).toContainText(
+    `账面总数：${book}`,
+  );
 });
 
 test('LS: a draft is deleted on the server; a submitted bill refuses', async ({ page }) => {

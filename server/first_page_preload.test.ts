@@ -1,6 +1,12 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunkClosure, FIRST_PAGE_LIST_ID, firstPagePreloadHtml } from './first_page_preload';
+import {
+  assetFiles,
+  chunkClosure,
+  FIRST_PAGE_LIST_ID,
+  firstPagePreloadHtml,
+  inlineStylesheets,
+} from './first_page_preload';
 
 const LISTS = { signedOut: ['/assets/login_page-A.js', '/assets/bloc-B.js'], signedIn: ['/assets/home_tabbar-C.js'] };
 
@@ -8,15 +14,25 @@ const LISTS = { signedOut: ['/assets/login_page-A.js', '/assets/bloc-B.js'], sig
 function runHead(
   html: string,
   storage: Record<string, string> | 'blocked',
-): { rel: string; href: string; crossOrigin: string }[] {
+): { rel: string; href: string; crossOrigin: string; as?: string; fetchpriority?: string }[] {
   const json = new RegExp(`<script id="${FIRST_PAGE_LIST_ID}" type="application/json">([^<]*)</script>`).exec(html);
   const script = /<script>([\s\S]*?)<\/script>/.exec(html);
   if (!json || !script) throw new Error('no list or no script in the snippet');
-  const added: { rel: string; href: string; crossOrigin: string }[] = [];
+  type Link = { rel: string; href: string; crossOrigin: string; as?: string; fetchpriority?: string };
+  const added: Link[] = [];
   const document = {
     getElementById: (id: string) => (id === FIRST_PAGE_LIST_ID ? { textContent: json[1] } : null),
-    createElement: () => ({ rel: '', href: '', crossOrigin: '' }),
-    head: { appendChild: (el: { rel: string; href: string; crossOrigin: string }) => added.push(el) },
+    createElement: () => {
+      const el: Link & { setAttribute?: (k: string, v: string) => void } = { rel: '', href: '', crossOrigin: '' };
+      el.setAttribute = (k, v) => {
+        if (k === 'fetchpriority') el.fetchpriority = v;
+      };
+      return el;
+    },
+    head: {
+      appendChild: ({ rel, href, crossOrigin, as, fetchpriority }: Link) =>
+        added.push({ rel, href, crossOrigin, as, fetchpriority }),
+    },
   };
   const localStorage =
     storage === 'blocked'
@@ -40,6 +56,16 @@ describe("index.html's choice of the first page's preloads", () => {
     const links = runHead(firstPagePreloadHtml(LISTS, 'kv.IS_LOGINED'), storage);
     expect(links.map((l) => l.href)).toEqual(expected);
     expect(links.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
+  });
+
+  it.each([
+    ['a stored session', { 'kv.IS_LOGINED': 'true' }, ['/assets/adv1-D.svg']],
+    ['a first start', {}, []],
+  ])('%s preloads the home banner only where the home tabs come first', (_what, storage, expected) => {
+    const links = runHead(firstPagePreloadHtml({ ...LISTS, signedInImages: ['/assets/adv1-D.svg'] }, 'kv.IS_LOGINED'), storage);
+    const pictures = links.filter((l) => l.rel === 'preload');
+    expect(pictures.map((l) => l.href)).toEqual(expected);
+    expect(pictures.every((l) => l.as === 'image' && l.fetchpriority === 'high')).toBe(true);
   });
 
   it('no file name can end the list early', () => {
@@ -76,5 +102,33 @@ describe('the chunks a first page needs', () => {
 
   it('a module without a chunk of its own adds nothing', () => {
     expect(chunkClosure(chunks, ['src/pages/missing.tsx'], new Set())).toEqual([]);
+  });
+});
+
+describe("the first page's stylesheets and pictures", () => {
+  const asset = (fileName: string, source: string, originalFileNames: string[] = []) => ({
+    type: 'asset' as const,
+    fileName,
+    source,
+    originalFileNames,
+  });
+
+  it('writes the linked stylesheets into the page, and keeps a link it has no file for', () => {
+    const html =
+      '<head><link rel="stylesheet" crossorigin href="/assets/index-A.css"><link rel="stylesheet" href="/assets/gone.css"></head>';
+    const out = inlineStylesheets(html, [asset('assets/index-A.css', 'a{color:red}')]);
+    expect(out).toBe('<head><style>a{color:red}</style><link rel="stylesheet" href="/assets/gone.css"></head>');
+  });
+
+  it('no stylesheet can end its style element early', () => {
+    const out = inlineStylesheets('<link rel="stylesheet" href="/assets/a.css">', [
+      asset('assets/a.css', 'a{content:"</style><script>"}'),
+    ]);
+    expect(out.match(/<\/style/g)).toHaveLength(1);
+  });
+
+  it('finds the built file of a source picture', () => {
+    const assets = [asset('assets/adv1-X.svg', '', ['src/assets/images/tabhome/main/adv1.svg'])];
+    expect(assetFiles(assets, ['tabhome/main/adv1.svg', 'tabhome/main/adv9.svg'])).toEqual(['/assets/adv1-X.svg']);
   });
 });

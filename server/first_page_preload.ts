@@ -4,12 +4,16 @@ import type { Plugin } from 'vite';
 export interface FirstPageChunks {
   signedOut: string[];
   signedIn: string[];
+  /** Pictures the home tabs show at once (the banner): fetched beside the code, at a high priority. */
+  signedInImages?: string[];
 }
 
 /** Module ids (ends of paths) of each first page: its page module and what start-up loads beside it. */
 export interface FirstPageModules {
   signedOut: string[];
   signedIn: string[];
+  /** Ends of the source paths of the pictures the home tabs show at once. */
+  signedInImages?: string[];
 }
 
 /** Where index.html keeps the lists (read by its own script, and by the start-up benchmark). */
@@ -30,6 +34,16 @@ export function firstPagePreloadHtml(chunks: FirstPageChunks, storageKey: string
     '  var signedIn = false;',
     `  try { signedIn = localStorage.getItem(${JSON.stringify(storageKey)}) === 'true'; } catch (e) {}`,
     '  var files = signedIn ? lists.signedIn : lists.signedOut;',
+    // The pictures first: their requests then go out before the many chunks'.
+    '  var images = signedIn ? lists.signedInImages || [] : [];',
+    '  for (var j = 0; j < images.length; j++) {',
+    "    var picture = document.createElement('link');",
+    "    picture.rel = 'preload';",
+    "    picture.as = 'image';",
+    "    picture.setAttribute('fetchpriority', 'high');",
+    '    picture.href = images[j];',
+    '    document.head.appendChild(picture);',
+    '  }',
     '  for (var i = 0; i < files.length; i++) {',
     "    var link = document.createElement('link');",
     "    link.rel = 'modulepreload';",
@@ -40,6 +54,35 @@ export function firstPagePreloadHtml(chunks: FirstPageChunks, storageKey: string
     '})();',
   ].join('\n');
   return `<script id="${FIRST_PAGE_LIST_ID}" type="application/json">${json}</script>\n    <script>${script}</script>`;
+}
+
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+  originalFileNames?: string[];
+  source?: string | Uint8Array;
+}
+
+/** The built files of source files (by the ends of their paths). */
+export function assetFiles(assets: readonly AssetLike[], sources: readonly string[]): string[] {
+  return sources.flatMap((end) => {
+    const a = assets.find((x) => (x.originalFileNames ?? []).some((n) => n.replaceAll('\\', '/').endsWith(end)));
+    return a ? [`/${a.fileName}`] : [];
+  });
+}
+
+/**
+ * The stylesheets the entry links, written into the page instead: the first paint then needs the
+ * HTML only, with no stylesheet request before it.
+ */
+export function inlineStylesheets(html: string, assets: readonly AssetLike[]): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+    const css = assets.find((a) => a.fileName === file)?.source;
+    if (css === undefined) return link;
+    const text = typeof css === 'string' ? css : new TextDecoder().decode(css);
+    // A "</style" inside the sheet would end the element early.
+    return `<style>${text.replaceAll('</style', '<\\/style')}</style>`;
+  });
 }
 
 interface ChunkLike {
@@ -67,7 +110,8 @@ export function chunkClosure(chunks: readonly ChunkLike[], modules: readonly str
 
 /**
  * Build plugin: the preloads of the first page, chosen in the browser. The entry's own imports
- * stay the static preloads Vite writes; only the first page's other chunks are added here.
+ * stay the static preloads Vite writes; only the first page's other chunks (and the home tabs'
+ * first pictures) are added here. The entry's stylesheets are written into the page.
  */
 export function preloadFirstPage(modules: FirstPageModules, storageKey: string): Plugin {
   return {
@@ -79,10 +123,13 @@ export function preloadFirstPage(modules: FirstPageModules, storageKey: string):
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
         // What the HTML already loads (the entry and its imports) is not announced twice.
         const present = new Set(chunks.map((c) => c.fileName).filter((f) => html.includes(`/${f}"`)));
+        const assets = Object.values(ctx.bundle ?? {}).filter((c): c is AssetLike & typeof c => c.type === 'asset');
         const lists: FirstPageChunks = {
           signedOut: chunkClosure(chunks, modules.signedOut, present),
           signedIn: chunkClosure(chunks, modules.signedIn, present),
+          signedInImages: assetFiles(assets, modules.signedInImages ?? []),
         };
+        html = inlineStylesheets(html, assets);
         if (lists.signedOut.length === 0 && lists.signedIn.length === 0) return html;
         const snippet = firstPagePreloadHtml(lists, storageKey);
         // Before the entry script: the links then go out with the entry's own requests.

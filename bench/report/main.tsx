@@ -23,7 +23,7 @@ const answer = {
   })),
 };
 
-const marks = { sent: 0, firstRows: 0 };
+const marks = { sent: 0, firstRows: 0, chart: 0 };
 (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
 
 const base = clerkRankDefinition('ls');
@@ -43,10 +43,10 @@ const definition: ReportDefinition = {
 };
 
 new MutationObserver((_m, observer) => {
-  if (document.querySelector('[data-testid="report-row"]')) {
-    marks.firstRows = performance.now();
-    observer.disconnect();
-  }
+  if (marks.firstRows === 0 && document.querySelector('[data-testid="report-row"]')) marks.firstRows = performance.now();
+  // The chart's canvas is in once the chart has been built and drawn.
+  if (marks.chart === 0 && document.querySelector('[data-testid="report-chart"] canvas')) marks.chart = performance.now();
+  if (marks.firstRows > 0 && marks.chart > 0) observer.disconnect();
 }).observe(document.body, { childList: true, subtree: true });
 
 const filter = { timeRadio: '3', beginTime: '2024-05-01', endTime: '2024-05-31', storeName: '所有仓库', searchVal: '' };

@@ -14,7 +14,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        ls_bills: resolve(import.meta.dirname, 'ls_bills.html'),
+        pages: resolve(import.meta.dirname, 'pages.html'),
       },
     },
   },

@@ -177,6 +177,41 @@ export async function fault(page: Page, spec: FaultSpec): Promise<number> {
   return ((await r.json()) as { id: number }).id;
 }
 
+/** Whether a fault switched on by `fault` still waits for calls (one of `times` calls goes once it applied that often). */
+export async function faultActive(page: Page, id: number): Promise<boolean> {
+  const r = await page.request.get('/__sim/fault');
+  return ((await r.json()) as { id: number }[]).some((f) => f.id === id);
+}
+
+/**
+ * Kills the tab as the system kills one: its renderer ends at once (no "pagehide", no unload),
+ * taking the page's Worker and its hold on the local database with it. Gives a new tab of the
+ * same browser context (same origin storage, same sim scope) with the app started again.
+ */
+export async function crashAndReopen(page: Page): Promise<Page> {
+  const browser = page.context().browser();
+  const cdp = await browser?.newBrowserCDPSession();
+  const info = (await cdp?.send('SystemInfo.getProcessInfo')) as
+    | { processInfo: { type: string; id: number }[] }
+    | undefined;
+  // The flow's browser holds only this flow's tabs: its renderers are this tab's.
+  for (const p of info?.processInfo ?? []) {
+    if (p.type !== 'renderer') continue;
+    try {
+      process.kill(p.id, 'SIGKILL');
+    } catch {
+      // gone already
+    }
+  }
+  await cdp?.detach().catch(() => {});
+  await Promise.race([page.close().catch(() => {}), new Promise((r) => setTimeout(r, 10_000))]);
+  const again = await page.context().newPage();
+  const scope = scopeOf(page);
+  if (scope !== undefined) scopes.set(again, scope);
+  await openApp(again);
+  return again;
+}
+
 /** Switches a fault of the simulated back ends off again. */
 export async function clearFault(page: Page, id: number): Promise<void> {
   const r = await page.request.delete(`/__sim/fault?id=${id}`);

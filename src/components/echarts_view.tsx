@@ -10,6 +10,7 @@ import {
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { afterPaint } from '../utils/idle';
 import { Log } from '../utils/log';
 
 // Only the chart kinds the screens draw (line and area, column, pie and doughnut, polar bars, with
@@ -50,38 +51,67 @@ export interface EChartsViewProps {
 }
 
 /**
- * One chart in a box of its own: drawn when mounted, redrawn when the option changes, resized
- * with its box, disposed when unmounted. A platform that cannot draw leaves the box empty.
+ * One chart in a box of its own, built after the frame that mounts it has been painted (the rows
+ * beside a chart of thousands of slices are on screen before it is laid out), redrawn when the option
+ * changes, resized when its box changes size, disposed when unmounted. A platform that cannot draw
+ * leaves the box empty.
  */
 export function EChartsView({ option, style, className }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
+  // The option to draw: the build takes the latest one, later changes redraw.
+  const wanted = useRef(option);
+  wanted.current = option;
+  const drawn = useRef<EChartsOption | null>(null);
 
   useEffect(() => {
     const el = box.current;
     if (!el || !platformCanDraw()) return;
-    try {
-      chart.current = echarts.init(el);
-    } catch (err) {
-      Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
-      return;
-    }
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => chart.current?.resize());
-    observer?.observe(el);
+    let observer: ResizeObserver | null = null;
+    const cancel = afterPaint(() => {
+      try {
+        chart.current = echarts.init(el);
+      } catch (err) {
+        Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
+        return;
+      }
+      draw(chart.current, wanted.current, drawn);
+      // The observer reports the box's size once at the start: a lay-out again only when it differs.
+      let size = `${el.clientWidth}×${el.clientHeight}`;
+      observer =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver(() => {
+              const now = `${el.clientWidth}×${el.clientHeight}`;
+              if (now === size) return;
+              size = now;
+              chart.current?.resize();
+            });
+      observer?.observe(el);
+    });
     return () => {
+      cancel();
       observer?.disconnect();
       chart.current?.dispose();
       chart.current = null;
+      drawn.current = null;
     };
   }, []);
 
   useEffect(() => {
-    try {
-      chart.current?.setOption(option, true);
-    } catch (err) {
-      Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
-    }
+    if (chart.current) draw(chart.current, option, drawn);
   }, [option]);
 
   return <div ref={box} className={className} style={{ width: '100%', ...style }} />;
+}
+
+/** Sets the option on the chart unless it is the one drawn already. */
+function draw(chart: echarts.ECharts, option: EChartsOption, drawn: { current: EChartsOption | null }): void {
+  if (drawn.current === option) return;
+  try {
+    chart.setOption(option, true);
+    drawn.current = option;
+  } catch (err) {
+    Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
+  }
 }

@@ -42,4 +42,16 @@ describe('colour table', () => {
     // Run `npm run gen:colours` after changing the table.
     expect(readFileSync('src/res/colours.generated.css', 'utf8')).toBe(css);
   });
+
+  it('draws links on white at a contrast of at least 4.5:1', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (fg: string, bg: string) => (luminance(bg) + 0.05) / (luminance(fg) + 0.05);
+    expect(contrast(Palette.blue_link, Palette.white)).toBeGreaterThanOrEqual(4.5);
+  });
 });

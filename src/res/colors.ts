@@ -115,7 +115,8 @@ const TABLE = {
   blue_mist: '#d9e7ff',
   blue_grey_wash: '#e8ecf5',
   blue_material: '#2196f3',
-  blue_link: '#0296f5',
+  // Links on white: the blue of the agreements darkened in its own hue to a contrast of 4.6:1.
+  blue_link: '#0279c5',
   blue_antd: '#1677ff',
   navy_dark: '#103585',
   /** Delivery badges of member orders: taken at once, by courier. */

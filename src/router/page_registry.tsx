@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 import { EmptyPage } from '../pages/empty_page';
 import { Palette } from '../res/colors';
+import { whenIdle } from '../utils/idle';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props differ per page; each page types its own.
 export type PageComponent = ComponentType<any>;
@@ -35,6 +36,36 @@ export function preloadPage(name: string): Promise<void> {
     },
     () => undefined,
   );
+}
+
+const prefetchQueue: string[] = [];
+let prefetching = false;
+
+/**
+ * Fetches a page's module while the browser is idle, one page per idle moment, so that the first
+ * opening of the page waits neither for the network nor for a loading frame.
+ */
+export function prefetchPage(name: string): void {
+  if (loaded.has(name) || !loaders.has(name) || prefetchQueue.includes(name)) return;
+  prefetchQueue.push(name);
+  if (!prefetching) nextPrefetch();
+}
+
+function nextPrefetch(): void {
+  const name = prefetchQueue[0];
+  if (name === undefined) {
+    prefetching = false;
+    return;
+  }
+  prefetching = true;
+  // Only in an idle moment (the late limit is for a page that never idles): a prefetch never
+  // competes with what the screen is drawing.
+  whenIdle(() => {
+    void preloadPage(name).then(() => {
+      prefetchQueue.shift();
+      nextPrefetch();
+    });
+  }, 10_000);
 }
 
 function PageLoading() {

@@ -5,7 +5,11 @@ import { type BuildContext, PageRoute, type RouteParams, rootNavigator } from '.
 export type HandlerFunc = (context: BuildContext, params: RouteParams) => ReactNode;
 
 export class Handler {
-  constructor(readonly handlerFunc: HandlerFunc) {}
+  /** `pageName`: the registered page the handler builds, whose code can then be fetched ahead. */
+  constructor(
+    readonly handlerFunc: HandlerFunc,
+    readonly pageName?: string,
+  ) {}
 }
 
 export interface RouteMatch {

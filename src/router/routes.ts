@@ -1,8 +1,8 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { showMsgCenter } from '../common/toast_fun';
 import { EmptyPage } from '../pages/empty_page';
 import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
-import { buildPage } from './page_registry';
+import { buildPage, prefetchPage } from './page_registry';
 import { AppRouter, buildPath, Handler } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
@@ -123,6 +123,12 @@ export class Routes {
     return rootNavigator.pushAndRemoveUntil(route, () => false);
   }
 
+  /** Fetches the code of the page a path opens while the browser is idle (see `prefetchPage`). */
+  static prefetch(path: string): void {
+    const name = Routes.router.match(path).handler?.pageName;
+    if (name) prefetchPage(name);
+  }
+
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */
   static resetTo(path: string, fallbackPage: string): Promise<unknown> {
     const { params, handler } = Routes.router.match(path);
@@ -131,4 +137,11 @@ export class Routes {
     );
     return rootNavigator.pushAndRemoveUntil(route, () => false);
   }
+}
+
+/** While mounted, the code of the page `path` opens is fetched in an idle moment (a menu tile's page). */
+export function usePrefetchRoute(path: string | undefined): void {
+  useEffect(() => {
+    if (path) Routes.prefetch(path);
+  }, [path]);
 }

@@ -18,7 +18,7 @@ export function buildRoutePage(def: RouteDef, params: RouteParams): ReactNode {
 /** The handler of one route entry; created once per path and shared by its registrations. */
 export class RouteTableHandler extends Handler {
   constructor(readonly def: RouteDef) {
-    super((_context, params) => buildRoutePage(def, params));
+    super((_context, params) => buildRoutePage(def, params), def.page);
   }
 }
 

@@ -1,4 +1,4 @@
-import { formatDatePattern } from '../../common/format_fun';
+import { formatDatePattern } from '../../common/date_pattern';
 import type { JsonMap } from './json_read';
 
 /** One bill a packing list (box) belongs to. */

@@ -59,6 +59,16 @@ afterEach(() => {
 });
 
 describe('LS login screen', () => {
+  it.each([
+    ['LS', (bloc: LoginBloc) => <LsLoginScreen bloc={bloc} />],
+    ['ERP and cloud', (bloc: LoginBloc) => <LoginScreen bloc={bloc} />],
+  ])('%s: a first start draws the consent at once, before the page data has loaded', (_kind, build) => {
+    // A controller whose page load never runs: the screen stays in its first state.
+    const bloc = new LoginBloc();
+    renderOnPage(build(bloc));
+    expect(screen.getByText('用户协议及隐私政策概要')).toBeTruthy();
+  });
+
   it('first start shows only the consent; "不同意" leads to the second step, "暂不使用" leaves', async () => {
     const exit = vi.spyOn(AppExit, 'exit').mockImplementation(() => {});
     await showLs(false);

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DescTitle, VerMenuItem } from '../wdigets/menu_items';
-import { type MenuTile, route, runMenuAction } from '../wdigets/menu_model';
+import { type MenuTile, route, routeOf, runMenuAction } from '../wdigets/menu_model';
 
 /** A report menu row: three places, an absent tile leaves its place empty. */
 type StatRow = (MenuTile | null)[];
@@ -113,6 +113,7 @@ export function StatisticsHome() {
                           title={tile.title}
                           fontSize={13}
                           fontColor={Palette.text_dark}
+                          route={routeOf(tile.action)}
                           onTap={() => runMenuAction(context, tile.action, tile.guard, {}, tile.title)}
                         />
                       ) : (

@@ -17,7 +17,7 @@ import { useBloc } from '../../../utils/bloc';
 import { usePage } from '../../../utils/screen_kit';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { DataGridViewItem, DescTitle, VerMenuItem } from '../wdigets/menu_items';
-import { runMenuAction } from '../wdigets/menu_model';
+import { routeOf, runMenuAction } from '../wdigets/menu_model';
 import { HorMenuSection } from '../wdigets/menu_section_view';
 import { StoreHomeBloc } from './store_home_bloc';
 import { RefreshStoreHomeEvent } from './store_home_event';
@@ -167,6 +167,7 @@ export function StoreHomePage() {
                         key={tile.title}
                         imgName={tile.img}
                         title={tile.title}
+                        route={routeOf(tile.action)}
                         onTap={() => runMenuAction(context, tile.action, tile.guard, own, tile.title)}
                       />
                     ))}

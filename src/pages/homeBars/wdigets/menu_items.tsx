@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MenuIcon } from '../../../components/menu_icon';
 import { Palette } from '../../../res/colors';
+import { usePrefetchRoute } from '../../../router/routes';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 
@@ -21,10 +22,13 @@ export interface HorMenuItemProps {
   onAdd?: () => void;
   onTap?: () => void;
   showAdd: boolean;
+  /** The path a tap opens: its page's code is fetched while the menu is idle. */
+  route?: string;
 }
 
 /** A wide menu row: icon and title, and at the end an optional add control of its own. */
-export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd }: HorMenuItemProps) {
+export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd, route }: HorMenuItemProps) {
+  usePrefetchRoute(route);
   return (
     <div
       role="button"
@@ -75,6 +79,8 @@ export interface VerMenuItemProps {
   onTap?: () => void;
   fontSize?: number;
   fontColor?: string;
+  /** The path a tap opens: its page's code is fetched while the menu is idle. */
+  route?: string;
 }
 
 /** An icon tile with its title below. */
@@ -86,7 +92,9 @@ export function VerMenuItem({
   onTap,
   fontSize = 14,
   fontColor = Palette.text_normal,
+  route,
 }: VerMenuItemProps) {
+  usePrefetchRoute(route);
   return (
     <div
       role="button"

@@ -63,6 +63,10 @@ export function runMenuAction(
   void Routes.navigateTo(context, action.route, action.params ? { params: action.params } : {});
 }
 
+/** The path an action opens, if it opens one. */
+export const routeOf = (action: MenuAction): string | undefined =>
+  action !== null && 'route' in action ? action.route : undefined;
+
 /**
  * A shortcut to a tile's add control: the tile's own permission first, as a tap on the tile
  * checks it, then the permission that shows the add control, then its action.

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { h } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { DescTitle, HorMenuItem } from './menu_items';
-import { addShown, type MenuSection, runMenuAction } from './menu_model';
+import { addShown, type MenuSection, routeOf, runMenuAction } from './menu_model';
 
 /** A menu section drawn as wide rows: its heading, then one row per tile, 10 apart. */
 export function HorMenuSection({
@@ -24,6 +24,7 @@ export function HorMenuSection({
             imgName={tile.img}
             title={tile.title}
             showAdd={addShown(tile)}
+            route={routeOf(tile.action)}
             onTap={() => runMenuAction(context, tile.action, tile.guard, own, tile.title)}
             onAdd={() => {
               if (tile.add) runMenuAction(context, tile.add.action, undefined, own);

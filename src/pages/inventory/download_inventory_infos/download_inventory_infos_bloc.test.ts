@@ -36,7 +36,6 @@ function fakeUi() {
 function start(type: string, billNo: string) {
   const f = fakeUi();
   const bloc = new DownloadInventoryInfosBloc(f.ui);
-  bloc.pageDelayMs = 0;
   const progress: number[] = [];
   bloc.subscribe((s) => {
     if (s instanceof DownloadInventoryInfosStartState) progress.push(s.progress);
@@ -95,6 +94,26 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     expect(Math.max(...run.progress)).toBe(100);
   });
 
+  it('a download stopped half-way lists no task; the bill downloaded again completes its one task', async () => {
+    const state = t.sim.state();
+    const bill = pdBills(state, kind).find((b) => b.storeid === 1 && b.docstatus === 1)!;
+    t.sim.faults.set({ service, match: `${proc}/库存信息`, kind: 'refuse', message: '页面失败', after: 3, times: 1 });
+    const stopped = start(DOWNLOAD_TYPE_CONTINUE, bill.docnum);
+    await vi.waitFor(() => expect(stopped.tips).toHaveLength(1), { timeout: 10_000 });
+    const h = InventoryDataHandler.getInstance();
+    // Pages were stored, but no list shows the task while part of its stock is missing.
+    expect((await h.database!.all(`SELECT COUNT(*) AS n FROM ${h.inventoryTableName}`))[0].n).toBe(3 * PAGE);
+    expect(await h.queryLocalNoDeleteTasks()).toEqual([]);
+    stopped.bloc.close();
+
+    const again = start(DOWNLOAD_TYPE_CONTINUE, bill.docnum);
+    await vi.waitFor(() => expect(again.opened).toHaveLength(1), { timeout: 10_000 });
+    expect((await h.queryLocalNoDeleteTasks()).map((x) => [x.task_id, x.inventory_type_qty])).toEqual([
+      [bill.docnum, state.skus.length],
+    ]);
+    expect(await h.database!.all('SELECT COUNT(*) AS n FROM task_table')).toEqual([{ n: 1 }]);
+  });
+
   it('a new task downloads as "新建盘点" and completes after the last page', async () => {
     const run = start(DOWNLOAD_TYPE_NEW, '');
     await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
@@ -103,6 +122,31 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     expect(task.scan_qty).toBe(0);
     expect(run.progress.at(-1)).toBe(100);
     expect(run.progress).toHaveLength(Math.ceil(t.sim.state().skus.length / PAGE));
+  });
+});
+
+describe.each([['ls'], ['erp']] as const)('a later page that cannot be read, %s', (kind: BackEndKind) => {
+  const t = useSim({ kind });
+
+  it('stops the download with "继续下载" instead of completing it with rows missing', async () => {
+    const proc = kind === 'erp' ? 'SVR_RFID.RFID_PD_TEMP' : 'MSP2022_RFID_PD_TEMP';
+    t.sim.faults.set({
+      service: kind,
+      match: `${proc}/库存信息`,
+      kind: 'emptyResultData',
+      resultData: '不是数据',
+      after: 2,
+      times: 1,
+    });
+    const run = start(DOWNLOAD_TYPE_NEW, '');
+    await vi.waitFor(() => expect(run.tips).toHaveLength(1), { timeout: 10_000 });
+    expect(run.tips[0].content).toMatch(/^库存表下载出错:.*，请重试！$/);
+    expect(run.tips[0].right).toBe('继续下载');
+    expect(run.opened).toEqual([]);
+    run.tips[0].onRight();
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+    const task = TaskModel.fromJson(JSON.parse(run.opened[0]))!;
+    expect(task.inventory_type_qty).toBe(t.sim.state().skus.length);
   });
 });
 

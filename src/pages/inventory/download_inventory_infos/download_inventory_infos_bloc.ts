@@ -3,6 +3,7 @@ import { Bloc } from '../../../utils/bloc';
 import type { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { DownloadInventoryInfosEvent } from './download_inventory_infos_event';
 import { type DownloadInventoryInfosState, UnDownloadInventoryInfosState } from './download_inventory_infos_state';
+import type { DownloadCheckpoint } from './stock_download_writer';
 
 export const DOWNLOAD_TYPE_NEW = 'DOWNLOAD_TYPE_NEW';
 export const DOWNLOAD_TYPE_CONTINUE = 'DOWNLOAD_TYPE_CONTINUE';
@@ -21,13 +22,6 @@ export interface DownloadInventoryUi {
   choose(title: string, items: UniversalItemModel[]): Promise<UniversalItemModel | undefined>;
 }
 
-/** The resume point: after the last page whose stock and scan writes both committed. */
-export interface DownloadCheckpoint {
-  cursor: string;
-  qty: number;
-  rows: number;
-}
-
 /** The stock download's controller; one per opening, with that opening's download values. */
 export class DownloadInventoryInfosBloc extends Bloc<DownloadInventoryInfosEvent, DownloadInventoryInfosState> {
   handler: InventoryDataHandler | null = null;
@@ -37,9 +31,8 @@ export class DownloadInventoryInfosBloc extends Bloc<DownloadInventoryInfosEvent
   readonly baseInfos = new Map<number, UniversalItemModel[]>();
   alreadyDownloadQty = 0;
   alreadyDownloadStyleQty = 0;
+  /** Where "继续下载" resumes: after the last page stored. */
   checkpoint: DownloadCheckpoint = { cursor: '0', qty: 0, rows: 0 };
-  /** Pause between one page's completion check and the next request. */
-  pageDelayMs = 30;
 
   constructor(
     readonly ui: DownloadInventoryUi,

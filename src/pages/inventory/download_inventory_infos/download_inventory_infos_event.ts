@@ -6,15 +6,16 @@ import { dowload_store_infos_api } from '../../../data/api/inventoryApi';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
-import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
+import { measureStep, timingNow } from '../../../utils/user_timing';
 import { LoginModel } from '../../login/model/login_model';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import { DOWNLOAD_TYPE_NEW, type DownloadInventoryInfosBloc } from './download_inventory_infos_bloc';
+import { StockDownloadWriter } from './stock_download_writer';
 import {
   DownloadInventoryInfosLoadingState,
   DownloadInventoryInfosStartState,
@@ -54,15 +55,23 @@ export function _getChoiceStr(items: Items): string {
   return JSON.stringify((items ?? []).map((i) => ({ id: i.id, name: i.name })));
 }
 
+type StockRow = Record<string, unknown>;
+
 interface PageData {
   ItemsCount: string;
   TotalItems: string;
-  SPInfo: string;
+  /** The rows: as the JSON text the ERP answer holds, or (LS) as decoded already. */
+  SPInfo: string | StockRow[];
 }
 
+/** An answer that holds no rows (past the last page); any other answer that cannot be read throws. */
+const NO_ROWS: PageData = { ItemsCount: '0', TotalItems: '0', SPInfo: [] };
+
 export function _parseLSData(text: string): PageData {
-  const rows = (JSON.parse(text) as { Data0: Record<string, unknown>[] }).Data0;
-  return { ItemsCount: String(rows.length), TotalItems: String(rows[0].TotalItems), SPInfo: JSON.stringify(rows) };
+  const rows = (JSON.parse(text) as { Data0: StockRow[] }).Data0;
+  if (Array.isArray(rows) && rows.length === 0) return NO_ROWS;
+  // The rows as decoded: encoding them again only to decode them once more costs a page's time.
+  return { ItemsCount: String(rows.length), TotalItems: String(rows[0].TotalItems), SPInfo: rows };
 }
 
 export async function _parseERPData(text: string): Promise<PageData> {
@@ -153,17 +162,19 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     yield new DownloadInventoryInfosLoadingState();
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
+      // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
+      // download stopped half-way is taken up again, not stored twice.
       let task: TaskModel | null;
-      if (bloc.downloadTypeID === DOWNLOAD_TYPE_NEW) task = await h.createTaskNew(null);
+      if (bloc.downloadTypeID === DOWNLOAD_TYPE_NEW) task = await h.createTaskNew(null, true);
       else
-        task = (await h.queryTasksWithTaskIDDB(bloc.inventoryBillNo)) ?? (await h.createTaskNew(bloc.inventoryBillNo));
+        task =
+          (await h.queryTaskForDownload(bloc.inventoryBillNo)) ?? (await h.createTaskNew(bloc.inventoryBillNo, true));
       if (!task || task.ID === null) {
         bloc.ui.errorToast('生成任务索引失败，请退出重试！');
         return;
       }
       if (!(await h.initScanAndInventoryTable(String(task.task_id)))) return;
-      void h.clearScanTable();
-      h.clearInventoryTable();
+      await h.beginStockDownload(String(task.task_id));
       bloc.checkpoint = { cursor: '0', qty: 0, rows: 0 };
       bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters));
       yield new StartDowloadInventoryState(task);
@@ -175,18 +186,89 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
   }
 }
 
-/** Writes a page's stock rows, then its scan rows; true once both committed. */
-function writePage(h: InventoryDataHandler, stock: InventoryInfosModel[], scans: ScanInfosTable[]): Promise<boolean> {
-  return new Promise((resolve) => {
-    h.inserInventoryInfosTX(stock, (ok) => {
-      if (!ok) resolve(false);
-      else if (scans.length === 0) resolve(true);
-      else h.inserScanInfosTX(scans, resolve);
-    });
-  });
+/** The user-timing names of the download's steps: a page's request, its decoding, the end. */
+export const DOWNLOAD_FETCH_MEASURE = 'stock-download:fetch';
+export const DOWNLOAD_DECODE_MEASURE = 'stock-download:decode';
+export const DOWNLOAD_FINISH_MEASURE = 'stock-download:finish';
+
+/** One page of the stock as the server sent it. */
+interface StockPage {
+  /** The rows the page says it has ("ItemsCount"); 0 for a page without rows or one that could not be read. */
+  count: number;
+  /** False when the content could not be read (logged). */
+  readable: boolean;
+  total: number;
+  rows: StockRow[];
+  /** The next page's cursor: the id of the page's last row. */
+  next: string;
 }
 
-/** One page of the stock download. */
+/** Reads a page's content: its counts, its rows and the next page's cursor. */
+async function readStockPage(content: unknown, erp: boolean): Promise<StockPage> {
+  let data: PageData;
+  try {
+    const text = String(content);
+    data = erp ? await _parseERPData(text) : _parseLSData(text);
+  } catch (err) {
+    Log.e(`decompress_err:${errText(err)}`);
+    return { count: 0, readable: false, total: 0, rows: [], next: '' };
+  }
+  const count = intOfText(data.ItemsCount);
+  if (count <= 0) return { count, readable: true, total: 0, rows: [], next: '' };
+  const rows = typeof data.SPInfo === 'string' ? (JSON.parse(data.SPInfo) as StockRow[]) : data.SPInfo;
+  const last = rows[rows.length - 1];
+  return {
+    count,
+    readable: true,
+    total: intOfText(data.TotalItems),
+    rows,
+    next: String((erp ? last.spxxid : last.syscode) ?? ''),
+  };
+}
+
+/** A page's stock rows and scan rows (a row counted on the server has one, at `pageTime`), and its book quantity. */
+function stockOfPage(rows: readonly StockRow[], erp: boolean, pageTime: string) {
+  const stock: InventoryInfosModel[] = [];
+  const scans: ScanInfosTable[] = [];
+  let qty = 0;
+  for (const row of rows) {
+    const book = intOfText(row.stockqty);
+    qty += book;
+    const sku = textOf(row, 'syscode') ?? '';
+    const splb = textOf(row, 'splb');
+    const spxxid = String(row.spxxid ?? '').trim();
+    stock.push(
+      new InventoryInfosModel({
+        goods_id: erp && /^[+-]?\d+$/.test(spxxid) ? Number.parseInt(spxxid, 10) : -100,
+        sku,
+        name: textOf(row, 'spname'),
+        goods_img: textOf(row, 'spimg'),
+        style: splb,
+        style_id: -1,
+        color: textOf(row, 'spys'),
+        color_id: -1,
+        size_name: textOf(row, 'spcm'),
+        size_id: -1,
+        category: splb,
+        category_id: -1,
+        brand_price: 0,
+        storehouse_id: '-',
+        inventory_qty: book,
+      }),
+    );
+    const counted = intOfText(row.pdqty);
+    if (counted >= 1) scans.push(new ScanInfosTable(sku, counted, pageTime));
+  }
+  return { stock, scans, qty };
+}
+
+/**
+ * The stock download from a cursor ("0": the first page) to its end. Each page is requested as
+ * soon as the one before is decoded, so the network and the database work side by side: the
+ * pages go to the writer (`StockDownloadWriter`), which stores them in their order, several per
+ * transaction. The download is complete, and the counting screen opens, only once every page is
+ * stored and the task is shown again (`finishStockDownload`).
+ */
 export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEvent {
   constructor(
     readonly task: TaskModel,
@@ -212,105 +294,84 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
     const erp = BI.isERP();
     const f = this.filters;
-    let completed = false;
-    let nextCursor = this.cursor;
-    let progress = 0;
+    const api = erp ? dowload_store_infos_api.dowloadERPStoreInfosApi : dowload_store_infos_api.downloadLSStoreInfosApi;
+    const request = (cursor: string) => {
+      const started = timingNow();
+      return api(this.task.oTN, cursor, f.years, f.seasons, f.categories, f.brands).finally(() =>
+        measureStep(DOWNLOAD_FETCH_MEASURE, started),
+      );
+    };
+    const writer = new StockDownloadWriter(
+      (stock, scans) => h.writeStockBatch(stock, scans),
+      (point) => {
+        bloc.checkpoint = point;
+      },
+    );
+    if (this.cursor === '0') {
+      bloc.alreadyDownloadQty = 0;
+      bloc.alreadyDownloadStyleQty = 0;
+    }
+    let cursor = this.cursor;
+    let next: ReturnType<typeof request> | null = request(cursor);
     try {
-      if (this.cursor === '0') {
-        bloc.alreadyDownloadQty = 0;
-        bloc.alreadyDownloadStyleQty = 0;
-      }
-      const api = erp
-        ? dowload_store_infos_api.dowloadERPStoreInfosApi
-        : dowload_store_infos_api.downloadLSStoreInfosApi;
-      const result = await api(this.task.oTN, this.cursor, f.years, f.seasons, f.categories, f.brands);
-      if (!isSuccess(result)) {
-        this.retry(bloc, STOCK_ERROR);
-        yield new ErrDownloadState();
-        return;
-      }
-      const pageTime = ymdhms();
-      let data: PageData;
-      try {
-        const text = String(result.CONTENT_KEY);
-        data = erp ? await _parseERPData(text) : _parseLSData(text);
-      } catch (err) {
-        Log.e(`decompress_err:${errText(err)}`);
-        data = { ItemsCount: '0', TotalItems: '0', SPInfo: '[]' };
-      }
-      const count = intOfText(data.ItemsCount);
-      if (count > 0) {
-        const total = intOfText(data.TotalItems);
-        const rows = JSON.parse(String(data.SPInfo)) as Record<string, unknown>[];
-        const stock: InventoryInfosModel[] = [];
-        const scans: ScanInfosTable[] = [];
-        let qty = 0;
-        for (const row of rows) {
-          const book = intOfText(row.stockqty);
-          qty += book;
-          const sku = textOf(row, 'syscode') ?? '';
-          const splb = textOf(row, 'splb');
-          const spxxid = String(row.spxxid ?? '').trim();
-          stock.push(
-            new InventoryInfosModel({
-              goods_id: erp && /^[+-]?\d+$/.test(spxxid) ? Number.parseInt(spxxid, 10) : -100,
-              sku,
-              name: textOf(row, 'spname'),
-              goods_img: textOf(row, 'spimg'),
-              style: splb,
-              style_id: -1,
-              color: textOf(row, 'spys'),
-              color_id: -1,
-              size_name: textOf(row, 'spcm'),
-              size_id: -1,
-              category: splb,
-              category_id: -1,
-              brand_price: 0,
-              storehouse_id: '-',
-              inventory_qty: book,
-            }),
-          );
-          const counted = intOfText(row.pdqty);
-          if (counted >= 1) scans.push(new ScanInfosTable(sku, counted, pageTime));
-        }
-        const last = rows[rows.length - 1];
-        nextCursor = String((erp ? last.spxxid : last.syscode) ?? '');
-        const rowsSoFar = bloc.alreadyDownloadStyleQty + count;
-        progress = (rowsSoFar / total) * 100;
-        if (!(await writePage(h, stock, scans))) {
+      while (next) {
+        const result = await next;
+        next = null;
+        // A page that is not stored stops the download: it resumes after the pages stored.
+        if (!isSuccess(result) || writer.failed) {
+          await writer.flush();
           this.retry(bloc, STOCK_ERROR);
           yield new ErrDownloadState();
           return;
         }
+        const started = timingNow();
+        const pageTime = ymdhms();
+        const page = await readStockPage(result.CONTENT_KEY, erp);
+        if (page.count <= 0) {
+          // A later page that cannot be read is not the end of the stock: the download would
+          // look complete with its rows missing.
+          if (!page.readable && cursor !== '0') throw new Error('库存页无法读取');
+          if (cursor === '0') {
+            bloc.ui.tips(STOCK_ERROR, '重新下载', () => {
+              bloc.add(new DownloadingInventoryInfosEvent(this.task, '0', this.filters));
+            });
+            yield new ErrDownloadState();
+            return;
+          }
+          yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, bloc.alreadyDownloadStyleQty, 100);
+          break;
+        }
+        const rowsSoFar = bloc.alreadyDownloadStyleQty + page.count;
+        const progress = (rowsSoFar / page.total) * 100;
+        // The next page is on its way while this one is decoded and written.
+        if (progress < 100) next = request(page.next);
+        const { stock, scans, qty } = stockOfPage(page.rows, erp, pageTime);
+        measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
         bloc.alreadyDownloadStyleQty = rowsSoFar;
         bloc.alreadyDownloadQty += qty;
-        bloc.checkpoint = { cursor: nextCursor, qty: bloc.alreadyDownloadQty, rows: rowsSoFar };
-      } else {
-        progress = 100;
+        writer.add(stock, scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
+        cursor = page.next;
+        yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
       }
-      if (this.cursor === '0' && count <= 0) {
-        bloc.ui.tips(STOCK_ERROR, '重新下载', () => {
-          bloc.add(new DownloadingInventoryInfosEvent(this.task, '0', this.filters));
-        });
+      if (!(await writer.flush())) {
+        this.retry(bloc, STOCK_ERROR);
         yield new ErrDownloadState();
         return;
       }
-      completed = !(progress < 100);
-      yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, bloc.alreadyDownloadStyleQty, progress);
+      await this._downloaded(bloc, h);
     } catch (err) {
       Log.e(`DownloadingInventoryInfosEvent_err:${errText(err)}`);
+      // What was decoded before the failure is stored first: the resume point follows it.
+      await writer.flush();
       this.retry(bloc, `库存表下载出错:${errText(err)}，请重试！`);
       yield new ErrDownloadState();
-      return;
-    }
-    if (completed) {
-      await this._downloaded(bloc, h);
-    } else {
-      new CST(bloc.pageDelayMs, () => bloc.add(new DownloadingInventoryInfosEvent(this.task, nextCursor, f)));
+    } finally {
+      // A page asked for before the download stopped (or its screen closed) is not waited for.
+      next?.catch(() => undefined);
     }
   }
 
-  /** The download is complete: filters and totals into the task, then the counting route. */
+  /** Every page is stored: filters and totals into the task, the task shown, then the counting route. */
   private async _downloaded(bloc: DownloadInventoryInfosBloc, h: InventoryDataHandler): Promise<void> {
     const f = this.filters;
     const task = this.task.copyWith({
@@ -319,8 +380,10 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       brand: _getChoiceStr(f.brands),
       category: _getChoiceStr(f.categories),
     });
-    await h.updateTaskTableDB(task);
-    const counted = (await h.updateTaskTableQty(task.task_id)) ?? task;
+    const started = timingNow();
+    const counted = await h.finishStockDownload(task);
+    measureStep(DOWNLOAD_FINISH_MEASURE, started);
+    if (!counted) throw new Error('任务保存失败');
     SpKeys.IS_ALL_UPLOADED.put(false);
     InventoryDataHandler.currentTaskID = counted.task_id;
     void bloc.ui.openCounting(JSON.stringify(counted.toJson())).then(() => bloc.ui.close());

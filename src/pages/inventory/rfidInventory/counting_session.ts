@@ -1,5 +1,6 @@
 import type { SqlRow } from '../../../platform/sqlite/sqlite';
 import { Log } from '../../../utils/log';
+import { measureStep, timingNow } from '../../../utils/user_timing';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler, StockIndex, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
 import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
@@ -41,15 +42,7 @@ export interface CountingSnapshot {
   pending: number;
 }
 
-const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-
-function measureStep(name: string, start: number, detail?: unknown): void {
-  try {
-    performance.measure(name, { start, end: now(), detail });
-  } catch {
-    // no user timing here
-  }
-}
+const now = timingNow;
 
 /** The user-timing name of one durable batch of counting. */
 export const COUNT_BATCH_MEASURE = 'count-batch';

@@ -143,7 +143,9 @@ export function useLoginForm(bloc: LoginBloc) {
 
   return {
     state,
-    loading: state instanceof UnLoginState,
+    // Before the agreements are accepted the screen is their dialog, which needs nothing loaded: it is
+    // drawn at once, as the page's first frame shows it, instead of a blank loading screen between the two.
+    loading: agreed && state instanceof UnLoginState,
     loggingIn: state instanceof InProgressLoginState,
     ipPort,
     account,

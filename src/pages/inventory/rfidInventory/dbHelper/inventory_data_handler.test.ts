@@ -267,3 +267,86 @@ describe('per-task tables and the recount', () => {
     ]);
   });
 });
+
+describe('the stock download', () => {
+  /** Every stored value of a table with its storage class (quote() tells 5 from '5' from 5.0). */
+  async function stored(table: string | null) {
+    const cols = (await h.database!.all(`PRAGMA table_info(${table})`)).map((c) => String(c.name));
+    const list = cols.filter((c) => c !== 'ID').map((c) => `quote(${c}) AS ${c}`);
+    return h.database!.all(`SELECT ${list.join(',')} FROM ${table} ORDER BY ID`);
+  }
+  const indexes = async (table: string | null) =>
+    (await h.database!.all(`PRAGMA index_list(${table})`)).map((r) => String(r.name)).sort();
+
+  const rows = [
+    stock('A1', 5, '甲 "引号" \\ 乙'),
+    stock('B1', -2),
+    stock('a1', 1),
+    stock('A1', 9, '后来的'),
+    // An id and a price of their own: in a batch of one value per column they are bound once.
+    new InventoryInfosModel({ ...stock('E1', 3).f, goods_id: 12, brand_price: 199.5, goods_img: null }),
+    stock('C1', 0),
+    stock('B1', 4),
+  ];
+  const scans = [scan('A1', 2), scan('B1', 1, '2024-05-06 09:00:01'), scan('A1', 1)];
+
+  it('stores what the row-by-row writes store: the same values, one row per code where it came first with its last quantity', async () => {
+    await openTask('ROW');
+    expect(await stockBatch(h, rows.slice(0, 4))).toBe(true);
+    expect(await stockBatch(h, rows.slice(4))).toBe(true);
+    expect(await scanBatch(h, scans)).toBe(true);
+    const byRow = { stock: await stored(h.inventoryTableName), scans: await stored(h.scanTableName) };
+
+    const task = (await h.createTaskNew('BULK', true))!;
+    await h.initScanAndInventoryTable('BULK');
+    await h.beginStockDownload('BULK');
+    await h.writeStockBatch(rows.slice(0, 4), scans.slice(0, 2));
+    await h.writeStockBatch(rows.slice(4, 5), []);
+    await h.writeStockBatch(rows.slice(5), scans.slice(2));
+    const done = await h.finishStockDownload(task);
+    expect({ stock: await stored(h.inventoryTableName), scans: await stored(h.scanTableName) }).toEqual(byRow);
+    expect(byRow.stock.map((r) => [r.sku, r.inventory_qty])).toEqual([
+      ["'A1'", '9'],
+      ["'B1'", '4'],
+      ["'a1'", '1'],
+      ["'E1'", '3'],
+      ["'C1'", '0'],
+    ]);
+    expect(byRow.stock[3]).toMatchObject({ goods_id: "'12'", brand_price: '199.5', goods_img: 'NULL' });
+    expect(await indexes(h.inventoryTableName)).toEqual([
+      'INVENTORY_TABLE_BULK_sku',
+      'INVENTORY_TABLE_BULK_sku_nocase',
+    ]);
+    expect([done!.inventory_type_qty, done!.inventory_qty, done!.scan_type_qty, done!.scan_qty]).toEqual([5, 17, 2, 4]);
+  });
+
+  it('keeps the task out of every list until its last page is stored, and takes up a download that stopped', async () => {
+    const task = (await h.createTaskNew('PD-9', true))!;
+    expect(task.ID).toBeGreaterThan(0);
+    await h.initScanAndInventoryTable('PD-9');
+    await h.beginStockDownload('PD-9');
+    expect(await indexes(h.inventoryTableName)).toEqual([]);
+    await h.writeStockBatch([stock('A1', 5)], []);
+    expect(await h.queryLocalNoDeleteTasks()).toEqual([]);
+    expect(await h.queryTasksWithTaskIDDB('PD-9')).toBeNull();
+    // The download of the same bill again: the one hidden task, no second row.
+    expect((await h.queryTaskForDownload('PD-9'))!.ID).toBe(task.ID);
+    await h.beginStockDownload('PD-9');
+    expect(await h.database!.all(`SELECT * FROM ${h.inventoryTableName}`)).toEqual([]);
+    await h.writeStockBatch([stock('A1', 5), stock('B1', 2)], [scan('B1', 1)]);
+    const done = await h.finishStockDownload(task.copyWith({ brand: '[]' }));
+    expect(done).toMatchObject({ ID: task.ID, delete_mark: 0, brand: '[]', inventory_type_qty: 2, inventory_qty: 7 });
+    expect((await h.queryLocalNoDeleteTasks()).map((t) => t.task_id)).toEqual(['PD-9']);
+    expect(await h.database!.all('SELECT COUNT(*) AS n FROM task_table')).toEqual([{ n: 1 }]);
+  });
+
+  it('hides a stored task while its stock is downloaded again, with both tables emptied', async () => {
+    await openTask('PD-8');
+    await stockBatch(h, [stock('A1', 5)]);
+    await scanBatch(h, [scan('A1', 1)]);
+    await h.beginStockDownload('PD-8');
+    expect(await h.queryTasksWithTaskIDDB('PD-8')).toBeNull();
+    expect(await h.database!.all(`SELECT * FROM ${h.inventoryTableName}`)).toEqual([]);
+    expect(await h.database!.all(`SELECT * FROM ${h.scanTableName}`)).toEqual([]);
+  });
+});

@@ -15,7 +15,14 @@ import { StoreModel } from '../../model/store_model';
 import { type InventoryInfosModel, STOCK_COLUMNS } from '../model/inventory_infos_model';
 import { InventoryResultModel } from '../model/inventory_result_model';
 import { ScanInfosTable } from '../model/scan_infos_table';
-import { INVENTORY_BY_WEIGHT_TYPE, INVENTORY_TYPE, TASK_KEYS, TASK_STATE_DRAFT, TaskModel } from '../model/task_model';
+import {
+  INVENTORY_BY_WEIGHT_TYPE,
+  INVENTORY_TYPE,
+  TASK_DOWNLOADING_MARK,
+  TASK_KEYS,
+  TASK_STATE_DRAFT,
+  TaskModel,
+} from '../model/task_model';
 
 export const DB_NAME = 'KorviData.db';
 export const DB_VERSION = 50;
@@ -72,22 +79,21 @@ const STOCK_INDEX_FIELDS = STOCK_INDEX_COLUMNS.map((c) => (c === 'name' ? 'goods
 
 /**
  * A task's book stock by code, as the counting screen holds it: each code's fields as one small
- * array of values, not an object with its own keys (100,000 of those cost hundreds of MB).
+ * array of values (the code, then the fields `STOCK_INDEX_FIELDS` names), not an object with its
+ * own keys (100,000 of those cost hundreds of MB).
  */
 export class StockIndex {
   private readonly rows = new Map<string, readonly SqlValue[]>();
 
-  /** Keeps the first row of a code. */
-  add(sku: string, values: readonly unknown[]): void {
-    if (!this.rows.has(sku)) this.rows.set(sku, values as SqlValue[]);
+  /** Keeps the first row of a code: the code, then its fields. */
+  add(row: readonly unknown[]): void {
+    const sku = String(row[0]);
+    if (!this.rows.has(sku)) this.rows.set(sku, row as SqlValue[]);
   }
 
   /** Puts a row (of the fields `STOCK_INDEX_FIELDS` names) in for the code. */
   set(sku: string, row: SqlRow): void {
-    this.rows.set(
-      sku,
-      STOCK_INDEX_FIELDS.map((f) => row[f] ?? null),
-    );
+    this.rows.set(sku, [sku, ...STOCK_INDEX_FIELDS.map((f) => row[f] ?? null)]);
   }
 
   has(sku: string): boolean {
@@ -103,7 +109,7 @@ export class StockIndex {
     const values = this.rows.get(sku);
     if (!values) return undefined;
     const row: SqlRow = { sku };
-    for (let i = 0; i < STOCK_INDEX_FIELDS.length; i++) row[STOCK_INDEX_FIELDS[i]] = values[i] ?? null;
+    for (let i = 0; i < STOCK_INDEX_FIELDS.length; i++) row[STOCK_INDEX_FIELDS[i]] = values[i + 1] ?? null;
     return row;
   }
 }
@@ -124,6 +130,11 @@ function bareName(quoted: string): string {
   return quoted.startsWith('[') ? quoted.slice(1, -1) : quoted.slice(1, -1).replaceAll('""', '"');
 }
 
+/** The quoted name of a table's index: the table's own name and `suffix`. */
+function indexName(table: string, suffix: string): string {
+  return quoteIdent(`${bareName(table)}_${suffix}`);
+}
+
 function likeText(search: string): string {
   return `%${search}%`;
 }
@@ -132,8 +143,38 @@ function errText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-/** Rows per multi-row insert of scan rows (4 parameters each, far below SQLite's limit). */
-const SCAN_CHUNK = 200;
+/** The columns a stock row is written with: all but its row id, in the order of `STOCK_COLUMNS`. */
+export const STOCK_ROW_KEYS = STOCK_COLUMNS.filter((k) => k !== 'ID');
+/** The columns a scan row is written with. */
+const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
+
+/**
+ * One INSERT of many rows, handed to SQLite as one JSON text of value arrays (in the order of
+ * `keys`) that it takes apart itself: binding each value of 100,000 rows from script costs
+ * seconds, reading them out of one text a fraction of that. A column that holds the same value in
+ * every row is bound once instead (a download's rows leave most columns at one value). A JSON
+ * value comes out as the value bound would be stored: a text as TEXT, a whole number as INTEGER,
+ * null as NULL.
+ */
+export function jsonRowsInsert(
+  table: string,
+  keys: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlStep {
+  const first = rows[0] ?? [];
+  const varying = keys.map((_, i) => rows.some((r) => !Object.is(r[i], first[i])));
+  const columns = keys.map((_, i) => i).filter((i) => varying[i]);
+  const params: SqlValue[] = [JSON.stringify(rows.map((r) => columns.map((i) => r[i])))];
+  const values = keys.map((_, i) => {
+    if (varying[i]) return `value->>${columns.indexOf(i)}`;
+    params.push(first[i] ?? null);
+    return `?${params.length}`;
+  });
+  return {
+    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM jsonb_each(?1)`,
+    params,
+  };
+}
 
 /** A task's book and counted totals, as the recount writes them. */
 export interface TaskTotals {
@@ -229,7 +270,12 @@ export class InventoryDataHandler {
 
   // ---- tasks -------------------------------------------------------------------------------
 
-  async createTaskNew(id: string | null | undefined): Promise<TaskModel | null> {
+  /**
+   * A new task: stored in the task table (a partial count's only in its key-value entry) and
+   * given back as stored. With `downloading` it is stored hidden, for a download to fill
+   * (`beginStockDownload`).
+   */
+  async createTaskNew(id: string | null | undefined, downloading = false): Promise<TaskModel | null> {
     const now = ymdhms();
     const taskId = id ?? `新建盘点(${now})`;
     const store = StoreModel.oSM();
@@ -248,7 +294,7 @@ export class InventoryDataHandler {
       inventory_qty: 0,
       inventory_type_qty: 0,
       child_bill_qty: 0,
-      delete_mark: 0,
+      delete_mark: downloading ? TASK_DOWNLOADING_MARK : 0,
       creater_id: user?.LoginID ?? null,
       creater_name: user?.LoginName ?? null,
       lock_down: -1,
@@ -265,7 +311,7 @@ export class InventoryDataHandler {
         `INSERT INTO ${this.taskTableName} (${TASK_KEYS.join(',')}) VALUES (${TASK_KEYS.map(() => '?').join(',')})`,
         TASK_KEYS.map((k) => json[k]),
       );
-      return await this.queryTasksWithTaskIDDB(taskId);
+      return await (downloading ? this.queryTaskForDownload(taskId) : this.queryTasksWithTaskIDDB(taskId));
     } catch (err) {
       Log.e(`createTaskNew_err:${errText(err)}`);
       return task;
@@ -420,26 +466,103 @@ export class InventoryDataHandler {
         }
       }
     }
-    // Lookups by code: exact, and ignoring case for the test whether a code is on the book.
-    const idx = (table: string, suffix: string) => quoteIdent(`${bareName(table)}_${suffix}`);
-    await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(stock, 'sku')} ON ${stock}(sku)`);
-    await this.db.exec(`CREATE INDEX IF NOT EXISTS ${idx(stock, 'sku_nocase')} ON ${stock}(sku COLLATE NOCASE)`);
+    for (const step of this.stockIndexSteps()) await this.db.exec(step.sql);
     // The scan table is only appended to while counting, and only in rowid order does an append
     // stay at the table's end: an index by code would put every batch of reads into pages all
     // over the index, so each commit would rewrite (and journal) more pages the longer the count
     // ran. Its few reads by code scan the table instead; tables of older builds lose the index.
-    await this.db.exec(`DROP INDEX IF EXISTS ${idx(scan, 'sku')}`);
+    await this.db.exec(`DROP INDEX IF EXISTS ${indexName(scan, 'sku')}`);
     return true;
   }
 
-  async updateTaskTableQty(id: string | null): Promise<TaskModel | null> {
-    try {
-      const stock = this.stockT;
-      const scan = this.scanT;
-      // One pass over the scan table, grouped by code: a code counts as new goods when no stock
-      // row has it (ignoring case), and as many times as stock rows have it exactly otherwise.
-      const [c] = await this.db.all(
-        `SELECT (SELECT COUNT(*) FROM ${stock}) AS n,
+  /** The current stock table's indexes: lookups by code, exact and ignoring case (is a code on the book?). */
+  private stockIndexSteps(): SqlStep[] {
+    const stock = this.stockT;
+    return [
+      { sql: `CREATE INDEX IF NOT EXISTS ${indexName(stock, 'sku')} ON ${stock}(sku)` },
+      { sql: `CREATE INDEX IF NOT EXISTS ${indexName(stock, 'sku_nocase')} ON ${stock}(sku COLLATE NOCASE)` },
+    ];
+  }
+
+  // ---- the stock download ----------------------------------------------------------------------
+
+  /**
+   * The task a download of `id` fills: the stored one, or the one an earlier download of it left
+   * hidden when it stopped half-way.
+   */
+  async queryTaskForDownload(id: string): Promise<TaskModel | null> {
+    const rows = await this.db.all(
+      `SELECT * FROM ${this.taskTableName} WHERE task_id = ? AND delete_mark IN (0, ?) ORDER BY ID LIMIT 1`,
+      [id, TASK_DOWNLOADING_MARK],
+    );
+    return rows.length === 0 ? null : TaskModel.fromJson(rows[0]);
+  }
+
+  /**
+   * Starts the download into the current tables, in one transaction: the task is hidden until
+   * `finishStockDownload` (a tab closed half-way leaves no task with part of its stock), both tables
+   * are emptied, and the stock table's indexes go: the download does not read by code, and an
+   * index built once over the stored rows costs a fraction of one kept up row by row.
+   */
+  async beginStockDownload(taskId: string): Promise<void> {
+    const stock = this.stockT;
+    await this.db.transaction([
+      {
+        sql: `UPDATE ${this.taskTableName} SET delete_mark = ? WHERE task_id = ? AND delete_mark = 0`,
+        params: [TASK_DOWNLOADING_MARK, taskId],
+      },
+      { sql: `DELETE FROM ${this.scanT}` },
+      { sql: `DELETE FROM ${stock}` },
+      { sql: `DROP INDEX IF EXISTS ${indexName(stock, 'sku')}` },
+      { sql: `DROP INDEX IF EXISTS ${indexName(stock, 'sku_nocase')}` },
+    ]);
+  }
+
+  /** Stores downloaded stock rows and scan rows, in their order, in one transaction. */
+  async writeStockBatch(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]): Promise<void> {
+    const steps = [
+      jsonRowsInsert(
+        this.stockT,
+        STOCK_ROW_KEYS,
+        stock.map((r) => this.stockRowValues(r)),
+      ),
+    ];
+    if (scans.length > 0) steps.push(this.scanRowsInsert(scans));
+    await this.db.transaction(steps);
+  }
+
+  /**
+   * Ends the download once every page is stored: the stock table's indexes are built, a code the
+   * server sent more than once keeps one row (where its first row was, with its last row's
+   * quantity, as a row-by-row upsert leaves it), and then the task, with `task`'s fields and its
+   * recounted totals, is shown again. Gives the stored task.
+   */
+  async finishStockDownload(task: TaskModel): Promise<TaskModel | null> {
+    const stock = this.stockT;
+    const twice = `SELECT sku FROM ${stock} GROUP BY sku HAVING COUNT(*) > 1`;
+    await this.db.transaction([
+      ...this.stockIndexSteps(),
+      {
+        sql: `UPDATE ${stock} AS o SET inventory_qty = (SELECT d.inventory_qty FROM ${stock} d WHERE d.sku = o.sku ORDER BY d.ID DESC LIMIT 1)
+          WHERE o.sku IN (${twice}) AND o.ID = (SELECT MIN(f.ID) FROM ${stock} f WHERE f.sku = o.sku)`,
+      },
+      {
+        sql: `DELETE FROM ${stock} AS o WHERE o.sku IN (${twice}) AND o.ID > (SELECT MIN(f.ID) FROM ${stock} f WHERE f.sku = o.sku)`,
+      },
+    ]);
+    const totals = await this.recount();
+    if (!(await this.updateTaskTableDB(task.copyWith({ ...totals, delete_mark: 0 })))) return null;
+    return this.queryTasksWithTaskIDDB(task.task_id);
+  }
+
+  /** The current tables' book and counted totals, recounted from their rows. */
+  private async recount(): Promise<TaskTotals> {
+    const stock = this.stockT;
+    const scan = this.scanT;
+    // One pass over the scan table, grouped by code: a code counts as new goods when no stock
+    // row has it (ignoring case), and as many times as stock rows have it exactly otherwise.
+    const [c] = await this.db.all(
+      `SELECT (SELECT COUNT(*) FROM ${stock}) AS n,
                 (SELECT COALESCE(SUM(inventory_qty), 0) FROM ${stock}) AS q,
                 COUNT(CASE WHEN (g.absent OR g.rows > 0)${InventoryDataHandler.onlyCountedCodes ? ' AND g.q > 0' : ''} THEN 1 END) AS types,
                 COALESCE(SUM(CASE WHEN g.absent THEN g.q ELSE g.q * g.rows END), 0) AS qty
@@ -447,19 +570,24 @@ export class InventoryDataHandler {
                       NOT EXISTS (SELECT 1 FROM ${stock} i WHERE i.sku = s.sku COLLATE NOCASE) AS absent,
                       (SELECT COUNT(*) FROM ${stock} i WHERE i.sku = s.sku) AS rows
                FROM ${scan} s GROUP BY s.sku) g`,
-      );
-      const inventory_type_qty = Number(c.n);
-      const inventory_qty = Number(c.q);
-      const scan_type_qty = Number(c.types);
-      const scan_qty = Number(c.qty);
-      const counts = {
-        inventory_type_qty,
-        inventory_qty,
-        scan_type_qty,
-        scan_qty,
-        no_inventory_type_qty: inventory_type_qty - scan_type_qty,
-        no_inventory_qty: inventory_qty - scan_qty,
-      };
+    );
+    const inventory_type_qty = Number(c.n);
+    const inventory_qty = Number(c.q);
+    const scan_type_qty = Number(c.types);
+    const scan_qty = Number(c.qty);
+    return {
+      inventory_type_qty,
+      inventory_qty,
+      scan_type_qty,
+      scan_qty,
+      no_inventory_type_qty: inventory_type_qty - scan_type_qty,
+      no_inventory_qty: inventory_qty - scan_qty,
+    };
+  }
+
+  async updateTaskTableQty(id: string | null): Promise<TaskModel | null> {
+    try {
+      const counts = await this.recount();
       if (InventoryDataHandler._taskModel === INVENTORY_BY_WEIGHT_TYPE) {
         const task = await this.queryTasksWithTaskID();
         if (!task) throw new Error('no stored task');
@@ -495,47 +623,42 @@ export class InventoryDataHandler {
     };
   }
 
+  /** A stock row's values in the order of `STOCK_ROW_KEYS`. */
+  private stockRowValues(row: InventoryInfosModel): SqlValue[] {
+    const json = row.toJson();
+    return STOCK_ROW_KEYS.map((k) => json[k]);
+  }
+
   private stockUpsertSteps(row: InventoryInfosModel): SqlStep[] {
     const stock = this.stockT;
     const json = row.toJson();
-    const keys = STOCK_COLUMNS.filter((k) => k !== 'ID');
     return [
       {
         sql: `UPDATE ${stock} SET inventory_qty = ? WHERE ID = (SELECT MIN(ID) FROM ${stock} WHERE sku = ?)`,
         params: [json.inventory_qty, json.sku],
       },
       {
-        sql: `INSERT INTO ${stock} (${keys.join(',')}) SELECT ${keys.map(() => '?').join(',')} WHERE NOT EXISTS (SELECT 1 FROM ${stock} WHERE sku = ?)`,
-        params: [...keys.map((k) => json[k]), json.sku],
+        sql: `INSERT INTO ${stock} (${STOCK_ROW_KEYS.join(',')}) SELECT ${STOCK_ROW_KEYS.map(() => '?').join(',')} WHERE NOT EXISTS (SELECT 1 FROM ${stock} WHERE sku = ?)`,
+        params: [...this.stockRowValues(row), json.sku],
       },
     ];
   }
 
   private scanInsertStep(rec: ScanInfosTable): SqlStep {
     const j = rec.toJson();
-    return this.insertStep(
-      this.scanT,
-      ['sku', 'scan_qty', 'scan_time', 'delete_mark'],
-      [j.sku, j.scan_qty, j.scan_time, j.delete_mark],
-    );
+    return this.insertStep(this.scanT, SCAN_ROW_KEYS, [j.sku, j.scan_qty, j.scan_time, j.delete_mark]);
   }
 
-  /**
-   * The scan rows as multi-row inserts of up to `SCAN_CHUNK` rows: one statement per chunk
-   * instead of one per row (each statement costs its own round of binding and stepping).
-   */
-  private scanInsertChunks(scans: readonly ScanInfosTable[]): SqlStep[] {
-    const steps: SqlStep[] = [];
-    for (let i = 0; i < scans.length; i += SCAN_CHUNK) {
-      const chunk = scans.slice(i, i + SCAN_CHUNK);
-      const params: (string | number)[] = [];
-      for (const r of chunk) params.push(r.sku, r.scan_qty, r.scan_time, r.delete_mark);
-      steps.push({
-        sql: `INSERT INTO ${this.scanT} (sku,scan_qty,scan_time,delete_mark) VALUES ${chunk.map(() => '(?,?,?,?)').join(',')}`,
-        params,
-      });
-    }
-    return steps;
+  /** The scan rows, in their order, as one insert (one statement, not one per row). */
+  private scanRowsInsert(scans: readonly ScanInfosTable[]): SqlStep {
+    return jsonRowsInsert(
+      this.scanT,
+      SCAN_ROW_KEYS,
+      scans.map((r) => {
+        const j = r.toJson();
+        return [j.sku, j.scan_qty, j.scan_time, j.delete_mark];
+      }),
+    );
   }
 
   async insertScanStrData(rec: ScanInfosTable): Promise<TaskModel | null> {
@@ -689,7 +812,7 @@ export class InventoryDataHandler {
       `SELECT json_group_array(json_array(i.sku,${cols}) ORDER BY i.ID) AS rows FROM ${this.stockT} i`,
     );
     const index = new StockIndex();
-    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(String(row[0]), row.slice(1));
+    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(row);
     return index;
   }
 
@@ -717,7 +840,7 @@ export class InventoryDataHandler {
     if (!this.dbIsNormalOpened()) return false;
     const steps: SqlStep[] = [
       ...stockRows.flatMap((r) => this.stockUpsertSteps(r)),
-      ...this.scanInsertChunks(scans),
+      ...(scans.length > 0 ? [this.scanRowsInsert(scans)] : []),
       {
         sql: `UPDATE ${this.taskTableName} SET inventory_type_qty = ?, inventory_qty = ?, scan_type_qty = ?, scan_qty = ?, no_inventory_type_qty = ?, no_inventory_qty = ? WHERE task_id = ?`,
         params: [

@@ -10,6 +10,13 @@ export const TASK_STATE_NAMES: Record<string, string> = {
   [TASK_STATE_SUBMIT]: '已提交',
   [TASK_STATE_REVIEWED]: '已审核',
 };
+/**
+ * The `delete_mark` of a task whose stock is being downloaded: hidden from every list (they show
+ * only 0) until the last page is stored, so a download that stops half-way leaves no task with
+ * part of its stock. The download of the same bill takes it up again; an older build sees it as
+ * not shown, as a deleted task.
+ */
+export const TASK_DOWNLOADING_MARK = 2;
 /** The bill number of a count made on the device; it tells the server to make a new bill. */
 export const NEW_TASK_NO = '新建盘点';
 

@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constant } from '../../src/common/constant';
 import { LoginModel, LoginResult } from '../../src/pages/login/model/login_model';
+import { InventoryStatisticsPage } from '../../src/pages/statistics/inventory_statistics/inventory_statistics_page';
 import { SaleStatisticsPage } from '../../src/pages/statistics/sale_statistics/sale_statistics_page';
+import { VipConsumRankPage } from '../../src/pages/statistics/vip_consum_rank/vip_consum_rank_page';
 import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
 import { BI } from '../../src/utils/bi';
@@ -9,10 +12,14 @@ import { DioUtils } from '../../src/utils/net/dio_utils';
 import { fakeAdapter } from '../../src/utils/net/test_adapter';
 import '../../src/res/global.css';
 
-/** The LS sales detail drawn over one answer of 2,000 bills of three goods lines each (no network). */
+/**
+ * Report pages of the LS login drawn over one answer each (no network), chosen by `?page=`:
+ * "bills" the sales detail (2,000 bills of three goods lines), "stock" the stock statistics by
+ * goods (a page of 100), "members" the member consumption ranking (a page of 20).
+ */
 const BILLS = 2_000;
 const serno = (i: number) => `XS20240515${String(i).padStart(6, '0')}`;
-const answer = {
+const billsAnswer = () => ({
   maininfo: Array.from({ length: BILLS }, (_, i) => ({
     serno: serno(i),
     xstype2: i % 5 === 0 ? '批发' : '零售',
@@ -43,7 +50,53 @@ const answer = {
     ysid: 1,
   })),
   payinfo: Array.from({ length: BILLS }, (_, i) => ({ serno: serno(i), payname: '现金', paymoney: 600 })),
+});
+const stockAnswer = () => ({
+  Data0: Array.from({ length: 100 }, (_, i) => ({
+    编号: `K${String(i).padStart(5, '0')}`,
+    名称: `商品${i}`,
+    picfile: '',
+    铭牌价: 259 + (i % 50),
+    kcqty: 1 + (i % 40),
+    小计数量: i % 30,
+    saledqty: 100 + i,
+    ztqty: i % 5,
+    inday: 30 + i,
+    小计成本: 120.5,
+    成本折扣: 0.46,
+    类别: '上衣',
+    品牌: '品牌',
+    maxRow: 2_000,
+  })),
+});
+const membersAnswer = () => ({
+  Data0: Array.from({ length: 20 }, (_, i) => ({
+    VIPID: `V${String(i).padStart(6, '0')}`,
+    name: `会员${i}`,
+    weixin: i % 2,
+    累计消费额: 20_000 - i * 37.5,
+    消费次数: 40 - (i % 30),
+    小计数量: 120 - i,
+    gradename: '金卡',
+    regTime: '2023-03-01',
+    vipBalance: 300,
+    regDay: 400 + i,
+    bonus: 1_200,
+    件单价: 166.6,
+    maxRow: 2_000,
+  })),
+});
+
+const PAGES: Record<string, { answer: () => unknown; rows: string; build: () => ReactNode }> = {
+  bills: {
+    answer: billsAnswer,
+    rows: '[data-testid="ls-bill-card"]',
+    build: () => <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />,
+  },
+  stock: { answer: stockAnswer, rows: '[data-testid="report-row"]', build: () => <InventoryStatisticsPage pageType="sp" /> },
+  members: { answer: membersAnswer, rows: '.kv-refresh-scroll [data-index]', build: () => <VipConsumRankPage /> },
 };
+const chosen = PAGES[new URLSearchParams(location.search).get('page') ?? 'bills'] ?? PAGES.bills;
 
 const marks = { sent: 0, firstRows: 0 };
 (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
@@ -54,14 +107,15 @@ login.TargetIP = '10.0.0.5';
 login.TargetPort = '8090';
 BI.intit(new LoginModel('1', login));
 Constant.loginRoleName = '系统管理员';
+const text = JSON.stringify(chosen.answer());
 DioUtils.adapter = fakeAdapter(() => {
   marks.sent = performance.now();
-  return { body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(answer) } } };
+  return { body: { result: { MessageID: 1, MessageStr: '', ResultData: text } } };
 }, []);
 DioUtils.init();
 
 new MutationObserver((_m, observer) => {
-  if (document.querySelector('[data-testid="ls-bill-card"]')) {
+  if (document.querySelector(chosen.rows)) {
     marks.firstRows = performance.now();
     observer.disconnect();
   }
@@ -69,10 +123,6 @@ new MutationObserver((_m, observer) => {
 
 const root = document.getElementById('root');
 (window as unknown as { __startReport: () => void }).__startReport = () => {
-  rootNavigator.reset(
-    new PageRoute({ name: 'bench', path: 'bench', params: {} }, () => (
-      <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />
-    )),
-  );
+  rootNavigator.reset(new PageRoute({ name: 'bench', path: 'bench', params: {} }, () => chosen.build()));
   if (root) createRoot(root).render(<NavigatorView />);
 };

@@ -1,0 +1,58 @@
+/**
+ * The stock download's yardstick, opened in the tab of the download once it is done: the rows
+ * the download stored, written again by a bare bulk insert through the app's own connection (its
+ * Worker, its pool and file) into a fresh pair of tables made as a task's are, with their
+ * indexes: once in one transaction with one statement reused for every row, and once handed to
+ * SQLite as one JSON text. The tables are dropped afterwards.
+ */
+import {
+  InventoryDataHandler,
+  jsonRowsInsert,
+  STOCK_ROW_KEYS,
+} from '../../src/pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
+
+export interface YardstickFigures {
+  rows: number;
+  /** One transaction, one INSERT statement reused for every row (ms). */
+  statementMs: number;
+  /** One transaction, the rows as one JSON text (ms). */
+  jsonMs: number;
+}
+
+const TABLE_ID = 'bench-yardstick';
+
+async function yardstick(): Promise<YardstickFigures> {
+  const h = InventoryDataHandler.getInstance();
+  await h.init();
+  const db = h.database;
+  if (!db) throw new Error('database is not open');
+  const [latest] = await db.all('SELECT task_id FROM task_table WHERE delete_mark = 0 ORDER BY ID DESC LIMIT 1');
+  if (!latest) throw new Error('no downloaded task');
+  await h.initScanAndInventoryTable(String(latest.task_id));
+  const cols = STOCK_ROW_KEYS.join(',');
+  const rows = (await db.all(`SELECT ${cols} FROM ${h.inventoryTableName} ORDER BY ID`)).map((r) =>
+    STOCK_ROW_KEYS.map((k) => r[k]),
+  );
+  const fresh = async () => {
+    await h.initScanAndInventoryTable(TABLE_ID);
+    await db.exec(`DROP TABLE IF EXISTS ${h.inventoryTableName}`);
+    await db.exec(`DROP TABLE IF EXISTS ${h.scanTableName}`);
+    await h.initScanAndInventoryTable(TABLE_ID);
+    return String(h.inventoryTableName);
+  };
+  let table = await fresh();
+  const sql = `INSERT INTO ${table} (${cols}) VALUES (${STOCK_ROW_KEYS.map(() => '?').join(',')})`;
+  let t = performance.now();
+  await db.transaction(rows.map((params) => ({ sql, params })));
+  const statementMs = performance.now() - t;
+  table = await fresh();
+  t = performance.now();
+  await db.transaction([jsonRowsInsert(table, STOCK_ROW_KEYS, rows)]);
+  const jsonMs = performance.now() - t;
+  await db.exec(`DROP TABLE IF EXISTS ${h.inventoryTableName}`);
+  await db.exec(`DROP TABLE IF EXISTS ${h.scanTableName}`);
+  await db.close();
+  return { rows: rows.length, statementMs, jsonMs };
+}
+
+(window as unknown as { __yardstick: typeof yardstick }).__yardstick = yardstick;

@@ -1,0 +1,79 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
+const init = vi.fn(() => chart);
+vi.mock('echarts/core', () => ({ use: () => {}, init: (...a: unknown[]) => init(...(a as [])) }));
+
+let frames: (() => void)[] = [];
+let idle: (() => void)[] = [];
+let observed: (() => void) | null = null;
+const flush = (queue: (() => void)[]) =>
+  act(() => {
+    for (const task of queue.splice(0)) task();
+  });
+
+beforeEach(() => {
+  frames = [];
+  idle = [];
+  observed = null;
+  init.mockClear();
+  chart.setOption.mockClear();
+  chart.resize.mockClear();
+  vi.stubGlobal('requestAnimationFrame', (task: () => void) => frames.push(task));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => {};
+  });
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    idle[id - 1] = () => {};
+  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: () => void) {
+        observed = cb;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('a chart beside rows', () => {
+  it('is built after the frame of its mount has been painted, once, and laid out again only on a new size', async () => {
+    const { EChartsView } = await import('./echarts_view');
+    const option = { series: [] };
+    const view = render(<EChartsView option={option} style={{ height: 200 }} />);
+    expect(init).not.toHaveBeenCalled();
+    flush(frames);
+    expect(init).not.toHaveBeenCalled();
+    flush(idle);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+    // The observer's first report, of the size the chart was built at, lays nothing out again.
+    observed?.();
+    view.rerender(<EChartsView option={option} style={{ height: 200 }} />);
+    expect(chart.resize).not.toHaveBeenCalled();
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+    // A new option is drawn.
+    view.rerender(<EChartsView option={{ series: [{}] }} style={{ height: 200 }} />);
+    expect(chart.setOption).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(chart.dispose).toHaveBeenCalled();
+  });
+
+  it('unmounted before its idle moment, it is never built', async () => {
+    const { EChartsView } = await import('./echarts_view');
+    const view = render(<EChartsView option={{}} style={{ height: 200 }} />);
+    view.unmount();
+    flush(frames);
+    flush(idle);
+    expect(init).not.toHaveBeenCalled();
+  });
+});
