@@ -4,6 +4,10 @@
  * (`other_stock_outIn_create`, with the LS stock change and store requisition as its kinds "1"
  * and "2"). Each opens as "1" a new bill, "2" the stored bill edited, "3" it copied as new.
  *
+ * The transfer, other in/out and purchase return editors are built from the pieces here; the
+ * purchase editor still has its own (its rebuild also gives the amount at tag prices and the
+ * average discount, its scan head is driven directly, and a save locks the buttons until it ends).
+ *
  * What every editor shares, written here once:
  * - the states: a spinner before the load, the form and its goods, a failure, the plain redraw
  *   before a result, the rebuilt goods with their totals, new totals, the busy layer of a request,
