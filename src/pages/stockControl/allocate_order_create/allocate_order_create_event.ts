@@ -1,43 +1,44 @@
-import { scannedSkus } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
-import {
-  LS_PRICE_KIND,
-  LS_SAVE_KIND,
-  lsFormatGoodsParams,
-  lsFormatSelectedGoods,
-  updateSelectedGoodsList,
-} from '../../../common/format_goods_fun';
+import { LS_SAVE_KIND, lsFormatGoodsParams } from '../../../common/format_goods_fun';
 import { decimalOf, errorText, intOf, textOf } from '../../../common/format_goods_fun_read';
-import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
-import type { FlatSkuRow, GoodsSkuRow, GoodsTree } from '../../../common/format_goods_fun_types';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsSkuRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { mul } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { erpAllocateOrderCreateApi, lsDBAddApi } from '../../../data/api/allocate_orderApi';
 import { localTimeText } from '../../../data/api/pur_orderApi';
-import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
-import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form';
-import { Log } from '../../../utils/log';
 import { parseOrderDate } from '../pur_order_create/pur_order_create_event';
+import {
+  type BillEditorEvent,
+  BillScanEvent,
+  BillTotalsEvent,
+  billSaved,
+  ClearBillGoodsEvent,
+  logEditorFailure,
+  SelectBillGoodsEvent,
+} from '../stock_bill/bill_editor';
 import type { AllocateOrderCreateBloc } from './allocate_order_create_bloc';
 import {
   type AllocateOrderCreateState,
-  ClearGoodsState,
   ErrorAllocateOrderCreateState,
   InAllocateOrderCreateState,
-  InsertScanStrState,
-  PurCalculateState,
   SaveAllocateOrderCreateState,
-  SelectGoodsState,
   UnAllocateOrderCreateState,
-  UpdateAllocateOrderCreateState,
   WaitApiBackState,
 } from './allocate_order_create_state';
 
-export interface AllocateOrderCreateEvent extends BlocEvent<AllocateOrderCreateState, AllocateOrderCreateBloc> {}
+/** The transfer's events: its load and save; the goods, totals, clearing and scan events are the family's. */
+export type AllocateOrderCreateEvent = BillEditorEvent;
+export {
+  BillScanEvent as InsertScanStrEvent,
+  BillTotalsEvent as PurCalculateEvent,
+  ClearBillGoodsEvent as ClearGoodsEvent,
+  SelectBillGoodsEvent as SelectGoodsEvent,
+};
 
 /** The header the editor hands to the save. */
 export interface AllocateSaveData {
@@ -54,10 +55,6 @@ export interface AllocateSaveData {
 }
 
 const storedHeader = (): JsonMap => (SpKeys.purOrderItem.get() ?? {}) as JsonMap;
-
-function logFailure(name: string, err: unknown): void {
-  Log.e(`${name} ${errorText(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
-}
 
 export class LoadAllocateOrderCreateEvent implements AllocateOrderCreateEvent {
   constructor(readonly pageType: string) {}
@@ -79,109 +76,8 @@ export class LoadAllocateOrderCreateEvent implements AllocateOrderCreateEvent {
       const form = new FormGroup({ date: new FormControl<Date>(date), note: new FormControl<string>(note) });
       yield new InAllocateOrderCreateState(form, goods);
     } catch (err) {
-      logFailure('LoadAllocateOrderCreateEvent', err);
+      logEditorFailure('LoadAllocateOrderCreateEvent', err);
       yield new ErrorAllocateOrderCreateState(errorText(err));
-    }
-  }
-}
-
-/** Rebuilds the lines: LS from the flat SKU list it carries, cloud and ERP from "selectedGoods". */
-export class SelectGoodsEvent implements AllocateOrderCreateEvent {
-  constructor(readonly goods?: readonly JsonMap[]) {}
-
-  async *applyAsync(): AsyncGenerator<AllocateOrderCreateState, void> {
-    yield new UpdateAllocateOrderCreateState();
-    try {
-      const result =
-        BI._cv !== 0
-          ? await updateSelectedGoodsList()
-          : await lsFormatSelectedGoods((this.goods ?? []) as unknown as FlatSkuRow[], LS_PRICE_KIND.transfer);
-      yield new SelectGoodsState(result.goodList, result.totalKind, result.totalQty, result.totalMoney);
-    } catch (err) {
-      logFailure('LoadAllocateOrderCreateEvent', err);
-      showMsgCenter(errorText(err));
-      yield new ErrorAllocateOrderCreateState(errorText(err));
-    }
-  }
-}
-
-export class PurCalculateEvent implements AllocateOrderCreateEvent {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {}
-
-  async *applyAsync(): AsyncGenerator<AllocateOrderCreateState, void> {
-    yield new UpdateAllocateOrderCreateState();
-    yield new PurCalculateState(this.totalKind, this.totalQty, this.totalMoney);
-  }
-}
-
-export class ClearGoodsEvent implements AllocateOrderCreateEvent {
-  async *applyAsync(): AsyncGenerator<AllocateOrderCreateState, void> {
-    yield new UpdateAllocateOrderCreateState();
-    try {
-      clearSelectedGoods();
-      yield new ClearGoodsState();
-    } catch (err) {
-      logFailure('ClearGoodsEvent', err);
-      yield new ErrorAllocateOrderCreateState(errorText(err));
-    }
-  }
-}
-
-/**
- * One scanned code, looked up in the out warehouse. The line rebuild it starts is added before the
- * event ends, so a caller that waits for the bloc to go idle holds the new lines (the read queue
- * starts the next lookup only then). Every path ends in `InsertScanStrState`, which takes the
- * waiting animation down.
- */
-export class InsertScanStrEvent implements AllocateOrderCreateEvent {
-  /**
-   * `following`: further codes read while this one waited (cloud and ERP only, where each lookup
-   * adds to "selectedGoods"): looked up after it, and the lines rebuilt once for all of them.
-   * `fetched`: the requests of the codes (this one first), started when they were read.
-   */
-  constructor(
-    readonly scanStr: string,
-    readonly storeID: string,
-    readonly goodList: GoodsTree,
-    readonly following: readonly string[] = [],
-    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
-  ) {}
-
-  async *applyAsync(
-    _state: AllocateOrderCreateState,
-    bloc: AllocateOrderCreateBloc,
-  ): AsyncGenerator<AllocateOrderCreateState, void> {
-    yield new WaitApiBackState();
-    const codes = BI._cv === 0 ? [this.scanStr] : [this.scanStr, ...this.following];
-    let found: JsonMap[] = [];
-    for (const [i, code] of codes.entries()) {
-      try {
-        const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.ALLOCATION_BILL_TYPE, this.fetched[i]);
-        if (Array.isArray(rows) && rows.length > 0) found = rows as JsonMap[];
-      } catch (err) {
-        logFailure('InsertScanStrEvent', err);
-        showMsgCenter(errorText(err));
-      }
-    }
-    if (found.length > 0) await InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, found);
-    yield new InsertScanStrState();
-  }
-
-  /** LS: the scanned SKU counted into the flat lines; cloud and ERP: rebuilt from "selectedGoods". */
-  static async refreshGoodsList(
-    bloc: AllocateOrderCreateBloc,
-    goodList: GoodsTree,
-    rows: readonly JsonMap[],
-  ): Promise<void> {
-    try {
-      bloc.add(new SelectGoodsEvent(await scannedSkus(goodList, rows)));
-    } catch (err) {
-      logFailure('InsertScanStrEvent', err);
-      showMsgCenter(errorText(err));
     }
   }
 }
@@ -351,15 +247,10 @@ export class SaveAllocateOrderCreateEvent implements AllocateOrderCreateEvent {
         // No cloud request creates or changes a transfer bill.
         showMsgCenter('当前账套不支持保存调拨单');
       }
-      if (result.type === 'ok') {
-        showMsgCenter('保存成功');
-        if (this.pageType === '1') Constant.goodsForCar = [];
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if (result.type === 'ok') billSaved(this.context, this.pageType);
     } catch (err) {
       showMsgCenter(errorText(err));
-      logFailure('SaveAllocateOrderCreateEvent', err);
+      logEditorFailure('SaveAllocateOrderCreateEvent', err);
     }
     yield new SaveAllocateOrderCreateState();
   }

@@ -1,27 +1,17 @@
-import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
-import { BlocBusyLayer } from '../../../components/loading_hint_animation';
-import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
-import { PubAppBar } from '../../../components/pub_app_bar';
+import { CustomPageSelect } from '../../../components/page_select';
 import { UnfoldFold } from '../../../components/unfold_fold';
-import { Palette } from '../../../res/colors';
 import { FormCard } from '../../../res/layout';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
-import { ReactiveForm } from '../../../utils/form';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
-import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
-import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
-import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
+import { isBusyEditorState } from '../stock_bill/bill_editor';
+import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
 import type { AllocateOrderCreateBloc } from './allocate_order_create_bloc';
-import { AllocateOrderCreateScreenState, isBusyState } from './allocate_order_create_screen_state';
-import {
-  ErrorAllocateOrderCreateState,
-  UnAllocateOrderCreateState,
-  WaitApiBackState,
-} from './allocate_order_create_state';
+import { AllocateOrderCreateScreenState } from './allocate_order_create_screen_state';
+import { ErrorAllocateOrderCreateState, UnAllocateOrderCreateState } from './allocate_order_create_state';
 
 /** The create, edit and copy screen of a transfer bill. */
 export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOrderCreateBloc; pageType: string }) {
@@ -29,29 +19,15 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
   const s = useScreenState((redraw) => new AllocateOrderCreateScreenState(pageType, bloc, redraw));
   s.context = context;
   // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
-  const state = useBlocPassing(bloc, isBusyState);
+  const state = useBlocPassing(bloc, isBusyEditorState);
   useBackGuard(() => s.mayLeave());
   useLeavePrompt(() => s.goodList.length > 0);
 
   const form = s.form;
-  if (!form) {
-    // A bill that cannot be loaded (an unreadable stored date) says why instead of spinning on.
-    const failed = state instanceof ErrorAllocateOrderCreateState ? state.message : '';
-    return (
-      <div className="kv-screen" style={{ background: Palette.bg_color }}>
-        {failed ? <PubAppBar title={s.title} /> : null}
-        <div className="kv-fill kv-centred" role="status" aria-label={failed || '加载中'}>
-          {failed || <SpinLoading />}
-        </div>
-      </div>
-    );
-  }
-  if (state instanceof UnAllocateOrderCreateState) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+  // A bill that cannot be loaded (an unreadable stored date) says why instead of spinning on.
+  if (!form || state instanceof UnAllocateOrderCreateState) {
+    const failed = !form && state instanceof ErrorAllocateOrderCreateState ? state.message : '';
+    return <BillEditorLoading title={s.title} failed={failed} />;
   }
   const header = (
     <div>
@@ -89,47 +65,15 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
       <UnfoldFold unfolded={s.isUnfold} onTap={() => s.toggleUnfold()} />
     </div>
   );
-  s.cameraScanner.setReplaceWidget(header);
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
-      <PubAppBar title={s.title} />
-      <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
-        <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
-        <AddGoodsOpeForm
-          title="调拨商品"
-          goodsCount={s.goodList.length}
-          showActions
-          showScan={!s.hasScanHead}
-          pickCaption={s.addCaption}
-          onPick={() => void s._addGoods(1)}
-          onScan={() => void s._addGoods(2)}
-          onClear={() => s.clearGoods()}
-        />
-        {s.goodList.length > 0 ? (
-          <PurGoodList
-            goods={s.goodList}
-            showPrice={false}
-            onChange={(k, q, m) => s.goodsChanged(k, q, m)}
-            onRedraw={() => s.redraw()}
-          />
-        ) : null}
-      </div>
-      <PurBottomForm
-        cameraScanner={s.cameraScanner}
-        height={50}
-        isShowMoney={false}
-        goodsCount={s.goodList.length}
-        totalMoney={s.totalMoney}
-        totalQty={String(s.totalQty)}
-        firstCaption="存草稿"
-        onFirst={() => s._saveOrder(0)}
-        secondCaption={BI._cv === 0 ? undefined : '调出'}
-        onSecond={() => s._saveOrder(1)}
-        onRedraw={() => s.redraw()}
-      />
-      <BlocBusyLayer bloc={bloc} busy={isWaiting} />
-    </div>
+    <BillEditorFrame
+      s={s}
+      form={form}
+      header={header}
+      goodsTitle="调拨商品"
+      showMoney={false}
+      first={{ caption: '存草稿', onTap: () => s._saveOrder(0) }}
+      second={BI._cv === 0 ? undefined : { caption: '调出', onTap: () => s._saveOrder(1) }}
+    />
   );
 }
-
-const isWaiting = (state: unknown) => state instanceof WaitApiBackState;

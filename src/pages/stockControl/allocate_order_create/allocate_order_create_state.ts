@@ -1,68 +1,26 @@
-import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { BlocState } from '../../../utils/bloc';
-import type { FormGroup } from '../../../utils/form';
+import {
+  type BillEditorState,
+  billEditorStates,
+  type ErrorBillEditorState,
+  type GoodsBillEditorState,
+  type InBillEditorState,
+} from '../stock_bill/bill_editor';
 
-/** The states of the transfer bill editor (value classes: an equal state is not emitted twice). */
-export abstract class AllocateOrderCreateState extends BlocState {}
-
-/** Before the first load: the screen shows only a spinner. */
-export class UnAllocateOrderCreateState extends AllocateOrderCreateState {}
-
-/** The form and the goods to edit. */
-export class InAllocateOrderCreateState extends AllocateOrderCreateState {
-  constructor(
-    readonly form: FormGroup,
-    readonly goodList: GoodsTree,
-  ) {
-    super();
-  }
-}
-
-/** A failed event; the screen keeps what it shows. */
-export class ErrorAllocateOrderCreateState extends AllocateOrderCreateState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** Forces a redraw before a result state. */
-export class UpdateAllocateOrderCreateState extends AllocateOrderCreateState {}
-
-/** Merged goods and totals; compared by the totals. */
-export class SelectGoodsState extends AllocateOrderCreateState {
-  constructor(
-    readonly goodList: GoodsTree,
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.totalKind, this.totalQty, this.totalMoney];
-  }
-}
-
-/** New totals for the bottom bar. */
-export class PurCalculateState extends AllocateOrderCreateState {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {
-    super();
-  }
-}
-
-/** A request runs: the waiting animation lies over the page. */
-export class WaitApiBackState extends AllocateOrderCreateState {}
-
-/** A save attempt ended (the waiting animation goes). */
-export class SaveAllocateOrderCreateState extends AllocateOrderCreateState {}
-
-/** A scan was handled (the waiting animation goes). */
-export class InsertScanStrState extends AllocateOrderCreateState {}
-
-/** The goods were cleared. */
-export class ClearGoodsState extends AllocateOrderCreateState {}
+/** The states of the transfer bill editor: the family's editor states, as the transfer's own classes. */
+export const ALLOCATE_ORDER_CREATE_STATES = billEditorStates();
+export const {
+  un: UnAllocateOrderCreateState,
+  in: InAllocateOrderCreateState,
+  error: ErrorAllocateOrderCreateState,
+  update: UpdateAllocateOrderCreateState,
+  goods: SelectGoodsState,
+  totals: PurCalculateState,
+  wait: WaitApiBackState,
+  saved: SaveAllocateOrderCreateState,
+  scanned: InsertScanStrState,
+  cleared: ClearGoodsState,
+} = ALLOCATE_ORDER_CREATE_STATES;
+export type AllocateOrderCreateState = BillEditorState;
+export type InAllocateOrderCreateState = InBillEditorState;
+export type ErrorAllocateOrderCreateState = ErrorBillEditorState;
+export type SelectGoodsState = GoodsBillEditorState;

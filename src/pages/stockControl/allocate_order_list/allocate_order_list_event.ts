@@ -5,7 +5,7 @@ import { erpListPageTotal } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { erpAllocateOrderListApi, lsAllocationListApi } from '../../../data/api/allocate_orderApi';
 import { BI } from '../../../utils/bi';
-import { type BillListBloc, type BillListEvent, type BillPageRead, BillPageEvent } from '../stock_bill/bill_list';
+import { type BillListBloc, type BillListEvent, BillPageEvent, type BillPageRead } from '../stock_bill/bill_list';
 
 export type AllocateOrderListEvent = BillListEvent;
 export { LoadBillListEvent as LoadAllocateOrderListEvent } from '../stock_bill/bill_list';

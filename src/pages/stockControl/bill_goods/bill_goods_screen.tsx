@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { BottomBarButton } from '../../../components/buttons';
 import { ScanLine } from 'lucide-react';
+import { BottomBarButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { Palette } from '../../../res/colors';

@@ -1,6 +1,6 @@
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { Palette } from '../../../res/colors';
 import { usePage } from '../../../utils/screen_kit';
-import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { HighSiftBloc } from './high_sift_bloc';
 import { HighSiftScreen } from './high_sift_screen';
 

@@ -1,10 +1,10 @@
 import { Constant } from '../../../common/constant';
 import {
   type ChosenValue,
+  CLOUD_GENDER_CHOICES,
   chooseAttributeValue,
   chooseBrand,
   chooseCategory,
-  CLOUD_GENDER_CHOICES,
   chooseFromList,
   GOODS_TYPE_CHOICES,
   goodsNatureList,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stockChangeBills } from '../../../../sim/data/other_stock_bills';
+import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
-import { stockChangeBills } from '../../../../sim/data/other_stock_bills';
-import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, useSim } from '../../../test/backend';
-import { Toast } from '../../../utils/toast';
 import type { JsonObject } from '../../../utils/sp_util';
+import { Toast } from '../../../utils/toast';
 import { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
 import {
   billTimeOf,

@@ -1,20 +1,11 @@
 import { Constant, type JsonMap } from '../../../common/constant';
 import { parseIsoDate } from '../../../common/format_fun';
-import {
-  LS_PRICE_KIND,
-  LS_SAVE_KIND,
-  lsFormatGoodsParams,
-  lsFormatGoodsToSP,
-  lsFormatScanGoods,
-  lsFormatSelectedGoods,
-  updateSelectedGoodsList,
-} from '../../../common/format_goods_fun';
+import { LS_SAVE_KIND, lsFormatGoodsParams } from '../../../common/format_goods_fun';
 import { decimalOf, errorText, intOf, textOf } from '../../../common/format_goods_fun_read';
-import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
-import type { FlatSkuRow, GoodsTree } from '../../../common/format_goods_fun_types';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, mul } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
-import { showMsgCenter } from '../../../common/toast_fun';
 import {
   lsMDBHOpeApi,
   lsStockChangeOpeApi,
@@ -23,29 +14,35 @@ import {
   otherStockOutInCreateApi,
   otherStockOutInModifApi,
 } from '../../../data/api/other_stock_outInApi';
-import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { BI } from '../../../utils/bi';
-import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form';
-import { Log } from '../../../utils/log';
 import { nowText } from '../pur_order_create/pur_order_create_event';
-import type { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
 import {
-  ClearGoodsState,
+  type BillEditorEvent,
+  BillScanEvent,
+  BillTotalsEvent,
+  billSaved,
+  ClearBillGoodsEvent,
+  logEditorFailure,
+  SelectBillGoodsEvent,
+} from '../stock_bill/bill_editor';
+import {
   ErrorOtherStockOutInCreateState,
   InOtherStockOutInCreateState,
-  InsertScanStrState,
   type OtherStockOutInCreateState,
   SaveOrderState,
-  SelectGoodsState,
   UnOtherStockOutInCreateState,
-  UpdateBottomState,
-  UpdateOtherStockOutInCreateState,
   WaitApiBackState,
 } from './other_stock_outIn_create_state';
 
-export interface OtherStockOutInCreateEvent extends BlocEvent<OtherStockOutInCreateState, OtherStockOutInCreateBloc> {}
+/** This kind's events: its load and save; the goods, totals, clearing and scan events are the family's. */
+export type OtherStockOutInCreateEvent = BillEditorEvent;
+export {
+  BillScanEvent as InsertScanStrEvent,
+  BillTotalsEvent as UpdateBottomEvent,
+  ClearBillGoodsEvent as ClearGoodsEvent,
+  SelectBillGoodsEvent as SelectGoodsEvent,
+};
 
 /** The head map the screen hands to a save. */
 export interface OtherStockSaveData {
@@ -59,10 +56,6 @@ export interface OtherStockSaveData {
   billTypeID: number;
   inout: string;
   [key: string]: unknown;
-}
-
-function logFailure(name: string, err: unknown): void {
-  Log.e(`${name} ${errorText(err)}\n${err instanceof Error ? (err.stack ?? '') : ''}`);
 }
 
 function storedHead(): JsonMap {
@@ -99,41 +92,9 @@ export class LoadOtherStockOutInCreateEvent implements OtherStockOutInCreateEven
       }
       yield new InOtherStockOutInCreateState(form, goods, qty, cutFixed(money));
     } catch (err) {
-      logFailure('LoadOtherStockOutInCreateEvent', err);
+      logEditorFailure('LoadOtherStockOutInCreateEvent', err);
       yield new ErrorOtherStockOutInCreateState(errorText(err));
     }
-  }
-}
-
-/** Rebuilds the lines: on LS from the flat SKU rows given, elsewhere from "selectedGoods". */
-export class SelectGoodsEvent implements OtherStockOutInCreateEvent {
-  constructor(readonly goods?: readonly FlatSkuRow[] | null) {}
-
-  async *applyAsync(): AsyncGenerator<OtherStockOutInCreateState, void> {
-    yield new UpdateOtherStockOutInCreateState();
-    try {
-      const r =
-        BI._cv !== 0
-          ? await updateSelectedGoodsList()
-          : await lsFormatSelectedGoods(this.goods ?? [], LS_PRICE_KIND.stockOutIn);
-      yield new SelectGoodsState(r.goodList, r.totalKind, r.totalQty, r.totalMoney);
-    } catch (err) {
-      logFailure('SelectGoodsEvent', err);
-      yield new ErrorOtherStockOutInCreateState(errorText(err));
-    }
-  }
-}
-
-export class UpdateBottomEvent implements OtherStockOutInCreateEvent {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {}
-
-  async *applyAsync(): AsyncGenerator<OtherStockOutInCreateState, void> {
-    yield new UpdateOtherStockOutInCreateState();
-    yield new UpdateBottomState(this.totalKind, this.totalQty, this.totalMoney);
   }
 }
 
@@ -217,77 +178,11 @@ export class SaveOrderEvent implements OtherStockOutInCreateEvent {
         };
         result = await lsMDBHOpeApi(JSON.stringify(main), JSON.stringify(details));
       }
-      if (result.type === 'ok') {
-        showMsgCenter('保存成功');
-        if (this.pageType === '1') Constant.goodsForCar = [];
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if (result.type === 'ok') billSaved(this.context, this.pageType);
       yield new SaveOrderState();
     } catch (err) {
-      logFailure('SaveOrderEvent', err);
+      logEditorFailure('SaveOrderEvent', err);
       yield new ErrorOtherStockOutInCreateState(errorText(err));
     }
-  }
-}
-
-/**
- * One scanned code, looked up in the warehouse, with the codes read while it waited (`following`):
- * they are looked up after it, one after the other, and the lines are rebuilt once for all of them.
- * On LS the lines go into `Constant.goodsForCar` first and each found SKU is counted into their flat
- * form; on the cloud and ERP each lookup counts it into "selectedGoods" (which the read queue filled
- * from the lines). The rebuild is in the bloc's queue before this event ends, so the read queue
- * waits for it.
- */
-export class InsertScanStrEvent implements OtherStockOutInCreateEvent {
-  /** `fetched`: the requests of the codes (this one first), started when they were read. */
-  constructor(
-    readonly scanStr: string,
-    readonly storeID: string,
-    readonly goodList: GoodsTree,
-    readonly following: readonly string[] = [],
-    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
-  ) {}
-
-  async *applyAsync(
-    _state: OtherStockOutInCreateState,
-    bloc: OtherStockOutInCreateBloc,
-  ): AsyncGenerator<OtherStockOutInCreateState, void> {
-    yield new WaitApiBackState();
-    try {
-      const ls = BI._cv === 0;
-      if (ls) Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
-      const codes = [this.scanStr, ...this.following];
-      let tree = this.goodList;
-      let flat: FlatSkuRow[] | null = null;
-      let found = false;
-      for (const [i, code] of codes.entries()) {
-        try {
-          const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.OTHER_OUT_IN_BILL_TYPE, this.fetched[i]);
-          if (!Array.isArray(rows) || rows.length === 0) continue;
-          found = true;
-          if (!ls) continue;
-          // Only the first row found counts; the next code is counted into the lines this one left.
-          flat = await lsFormatScanGoods(rows[0] as JsonMap, tree);
-          if (i < codes.length - 1) tree = (await lsFormatSelectedGoods(flat, LS_PRICE_KIND.stockOutIn)).goodList;
-        } catch (err) {
-          logFailure('InsertScanStrEvent', err);
-          showMsgCenter(errorText(err));
-        }
-      }
-      if (ls && flat) bloc.add(new SelectGoodsEvent(flat));
-      else if (!ls && found) bloc.add(new SelectGoodsEvent());
-    } finally {
-      // The waiting animation ends also when a lookup failed.
-      yield new InsertScanStrState();
-    }
-  }
-}
-
-export class ClearGoodsEvent implements OtherStockOutInCreateEvent {
-  async *applyAsync(): AsyncGenerator<OtherStockOutInCreateState, void> {
-    yield new UpdateOtherStockOutInCreateState();
-    clearSelectedGoods();
-    yield new ClearGoodsState();
   }
 }

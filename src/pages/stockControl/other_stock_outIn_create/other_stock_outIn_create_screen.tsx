@@ -1,25 +1,17 @@
-import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
-import { BlocBusyLayer } from '../../../components/loading_hint_animation';
-import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
-import { PubAppBar } from '../../../components/pub_app_bar';
+import { CustomPageSelect } from '../../../components/page_select';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBlocPassing } from '../../../utils/bloc';
 import { ReactiveForm } from '../../../utils/form';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
-import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
-import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
-import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
+import { isBusyEditorState } from '../stock_bill/bill_editor';
+import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
 import type { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
-import {
-  isBusyState,
-  OtherStockOutInCreateScreenState,
-  STOCK_CHANGE_TYPES,
-} from './other_stock_outIn_create_screen_state';
-import { UnOtherStockOutInCreateState, WaitApiBackState } from './other_stock_outIn_create_state';
+import { OtherStockOutInCreateScreenState, STOCK_CHANGE_TYPES } from './other_stock_outIn_create_screen_state';
+import { UnOtherStockOutInCreateState } from './other_stock_outIn_create_state';
 
 const NATURE_ITEMS = [
   { label: '出库', value: '21' },
@@ -39,18 +31,12 @@ export function OtherStockOutInCreateScreen({ bloc, modelType, pageType }: Other
   const s = useScreenState((redraw) => new OtherStockOutInCreateScreenState(modelType, pageType, bloc, redraw));
   s.context = context;
   // The busy layer draws itself: a scan looked up leaves the long list of lines as drawn.
-  const state = useBlocPassing(bloc, isBusyState);
+  const state = useBlocPassing(bloc, isBusyEditorState);
   useBackGuard(() => s.mayLeave());
   useLeavePrompt(() => s.goodList.length > 0);
 
   const form = s.form;
-  if (state instanceof UnOtherStockOutInCreateState || !form) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
-  }
+  if (state instanceof UnOtherStockOutInCreateState || !form) return <BillEditorLoading title={s.title} />;
   const requisition = modelType === '2';
   const header = (
     <div style={{ background: Palette.white, position: 'relative' }}>
@@ -104,48 +90,16 @@ export function OtherStockOutInCreateScreen({ bloc, modelType, pageType }: Other
       <UnfoldFold unfolded={s.isUnfold} onTap={() => s.toggleUnfold()} />
     </div>
   );
-  s.scanView.setReplaceWidget(header);
-  const hasGoods = s.goodList.length > 0;
+  const cloud = modelType === '0';
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
-      <PubAppBar title={s.title} />
-      <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
-        <ReactiveForm formGroup={form}>{s.scanView.render()}</ReactiveForm>
-        <AddGoodsOpeForm
-          title="出入库商品"
-          goodsCount={s.goodList.length}
-          showActions
-          showScan={!s.isHaveScanHead}
-          pickCaption={s.addCaption}
-          onPick={() => void s._addGoods(1)}
-          onScan={() => void s._addGoods(2)}
-          onClear={() => s.clearGoods()}
-        />
-        {hasGoods ? (
-          <PurGoodList
-            goods={s.goodList}
-            showPrice={false}
-            onChange={(k, q, m) => s.goodsChanged(k, q, m)}
-            onRedraw={() => s.redraw()}
-          />
-        ) : null}
-      </div>
-      <PurBottomForm
-        cameraScanner={s.scanView}
-        height={50}
-        goodsCount={s.goodList.length}
-        totalMoney={s.totalMoney}
-        totalQty={String(s.totalQty)}
-        isShowMoney={false}
-        firstCaption={modelType === '0' ? '存草稿' : '保存'}
-        onFirst={() => s._saveOrder(0)}
-        secondCaption={modelType === '0' ? '保存并审核' : undefined}
-        onSecond={() => s._saveOrder(1)}
-        onRedraw={() => s.redraw()}
-      />
-      <BlocBusyLayer bloc={bloc} busy={isWaiting} />
-    </div>
+    <BillEditorFrame
+      s={s}
+      form={form}
+      header={header}
+      goodsTitle="出入库商品"
+      showMoney={false}
+      first={{ caption: cloud ? '存草稿' : '保存', onTap: () => s._saveOrder(0) }}
+      second={cloud ? { caption: '保存并审核', onTap: () => s._saveOrder(1) } : undefined}
+    />
   );
 }
-
-const isWaiting = (state: unknown) => state instanceof WaitApiBackState;

@@ -1,44 +1,18 @@
-import { type BillScanQueue, stockBillScanQueue } from '../../../common/bill_scan_queue';
 import { Constant, type JsonMap } from '../../../common/constant';
-import { get16RandomStr } from '../../../common/crypto_fun';
-import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
-import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { writeGoodsAsSelected, writeSelectedGoods } from '../../../common/format_goods_fun_store';
-import type { FlatSkuRow, GoodsTree } from '../../../common/format_goods_fun_types';
+import { textOf } from '../../../common/format_goods_fun_read';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
-import { showWarringToast } from '../../../components/cs_toast';
-import { MyToast } from '../../../components/my_toast';
-import { dropFocus } from '../../../components/page_select';
-import type { SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
-import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { FormControl, FormGroup } from '../../../utils/form';
-import { ScreenState } from '../../../utils/screen_state';
+import { BillEditorScreenState } from '../stock_bill/bill_editor';
 import type { OtherStockOutInCreateBloc } from './other_stock_outIn_create_bloc';
 import {
-  ClearGoodsEvent,
-  InsertScanStrEvent,
   LoadOtherStockOutInCreateEvent,
   type OtherStockSaveData,
   SaveOrderEvent,
-  SelectGoodsEvent,
-  UpdateBottomEvent,
 } from './other_stock_outIn_create_event';
-import {
-  ClearGoodsState,
-  InOtherStockOutInCreateState,
-  InsertScanStrState,
-  type OtherStockOutInCreateState,
-  SelectGoodsState,
-  UpdateBottomState,
-  UpdateOtherStockOutInCreateState,
-  WaitApiBackState,
-} from './other_stock_outIn_create_state';
 
 /** The stock-change kinds, in the order the "性质" choice offers them. */
 export const STOCK_CHANGE_TYPES: readonly { name: string; id: string; inout: string }[] = [
@@ -54,64 +28,35 @@ export const STOCK_CHANGE_TYPES: readonly { name: string; id: string; inout: str
 
 const TITLE_WORD: Record<string, string> = { '1': '库存变动', '2': '门店补货' };
 
-/**
- * The states that change only the busy layer (a request under way, a scan looked up, the plain
- * redraw before a result): the rest of the screen, with its long list of lines, stays as drawn.
- */
-export function isBusyState(state: OtherStockOutInCreateState): boolean {
-  return (
-    state instanceof WaitApiBackState ||
-    state instanceof InsertScanStrState ||
-    state instanceof UpdateOtherStockOutInCreateState
-  );
-}
-
 const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v);
 
 /** The editor of one other stock in/out, stock change or requisition bill. */
-export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutInCreateBloc> {
-  form: FormGroup | null = null;
+export class OtherStockOutInCreateScreenState extends BillEditorScreenState {
   /** The stock-change kind ("性质" of a stock change), kept apart from the bill's form. */
   readonly kindForm = new FormGroup({ billTypeID: new FormControl<string>('1') });
   store: JsonMap = { id: '', name: '' };
   getStore: JsonMap = { id: '', name: '' };
   handler: JsonMap = {};
-  goodList: GoodsTree = [];
-  totalQty = 0;
-  totalMoney = '0.00';
   saveData: OtherStockSaveData | null = null;
-  /** The booking key of every save from this screen. */
-  readonly guid = get16RandomStr();
   /** The LS number of a new bill, made once so that a save sent again names the same bill. */
   readonly newBillNo: string;
-  isUnfold = false;
-  isHaveScanHead = false;
-  private firstData = true;
-  readonly scanView: BRQRCodeScanWidget;
-  readonly scanQueue: BillScanQueue<SkuLookupResult>;
-  context: BuildContext | null = null;
 
   constructor(
     readonly modelType: string,
-    readonly pageType: string,
+    pageType: string,
     bloc: OtherStockOutInCreateBloc,
     redraw: () => void,
   ) {
-    super(bloc, redraw);
+    super(pageType, bloc, redraw, { batchWithoutSync: true });
     this.newBillNo = `${modelType === '2' ? 'YHD_' : 'BD_'}${Date.now()}`;
-    this.scanView = new BRQRCodeScanWidget({
-      onScan: (read) => this.onCameraCode(read.code),
-      onScanStateChanged: () => this.redraw(),
-      onDisplayChanged: () => this.redraw(),
-    });
-    // A read's request starts as it arrives; only its counting waits for the reads before it.
-    this.scanQueue = stockBillScanQueue(this.bloc, {
-      lines: () => this.goodList,
-      storeID: () => textOf(this.store.id),
-      event: (code, storeID, lines, following, fetched) =>
-        new InsertScanStrEvent(code, storeID, lines, following, fetched),
-      batchWithoutSync: true,
-    });
+  }
+
+  protected loadEvent(): LoadOtherStockOutInCreateEvent {
+    return new LoadOtherStockOutInCreateEvent(this.pageType);
+  }
+
+  protected goodsStoreID(): string {
+    return textOf(this.store.id);
   }
 
   get title(): string {
@@ -121,50 +66,6 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
 
   get billTypeID(): string {
     return textOf(this.kindForm.control('billTypeID').value) || '1';
-  }
-
-  protected override onStart(): void {
-    writeSelectedGoods([]);
-    this.startOrStopScanner(true);
-    this._load();
-  }
-
-  protected override onDispose(): void {
-    this.scanQueue.close();
-    this.startOrStopScanner(false);
-  }
-
-  _load(): void {
-    this.bloc.add(new LoadOtherStockOutInCreateEvent(this.pageType));
-  }
-
-  protected override onState(state: OtherStockOutInCreateState): void {
-    if (isBusyState(state)) return;
-    if (state instanceof InOtherStockOutInCreateState) {
-      this.form = state.form;
-      this.goodList = state.goodList;
-      if (this.firstData) {
-        this._initFormData();
-        this.totalQty = state.totalQty;
-        this.totalMoney = state.totalMoney;
-        if (this.pageType === '1' && Constant.goodsForCar.length > 0) {
-          this.bloc.add(new SelectGoodsEvent(Constant.goodsForCar as unknown as FlatSkuRow[]));
-        }
-        this.firstData = false;
-      }
-    } else if (state instanceof SelectGoodsState) {
-      this.goodList = state.goodList;
-      this.totalQty = state.totalQty;
-      this.totalMoney = state.totalMoney;
-    } else if (state instanceof UpdateBottomState) {
-      this.totalQty = state.totalQty;
-      this.totalMoney = state.totalMoney;
-    } else if (state instanceof ClearGoodsState) {
-      this.goodList = [];
-      this.totalQty = 0;
-      this.totalMoney = '0.00';
-    }
-    this.redraw();
   }
 
   /** Handler and warehouses at the first data: the login's for a new bill, the stored bill's otherwise. */
@@ -185,11 +86,6 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
   }
 
   // ---- header ----
-
-  toggleUnfold(): void {
-    this.isUnfold = !this.isUnfold;
-    this.redraw();
-  }
 
   async chooseStore(): Promise<void> {
     await toSelectCKPage(this.context, (s) => {
@@ -222,87 +118,10 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
   // ---- goods ----
 
   /** The warehouse test of the goods entry: a toast naming what is missing, or null. */
-  private missingStore(): string | null {
+  protected missingStore(): string | null {
     if (textOf(this.store.id) === '') return this.modelType === '2' ? '请选择要货仓库' : '请选择仓库';
     if (this.modelType === '2' && textOf(this.getStore.id) === '') return '请选择发货仓库';
     return null;
-  }
-
-  get addCaption(): string {
-    return this.goodList.length === 0 ? '选择商品' : '继续选择';
-  }
-
-  async _addGoods(mode: 1 | 2): Promise<void> {
-    dropFocus();
-    const missing = this.missingStore();
-    if (missing) {
-      showMsgCenter(missing);
-      return;
-    }
-    try {
-      if (BI._cv === 0) {
-        Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
-        if (mode === 1) {
-          await Routes.navigateTo(this.context, '/goodsList', { params: { searchStr: '', pegeType: '1' } });
-          this.bloc.add(new SelectGoodsEvent(Constant.goodsForCar as unknown as FlatSkuRow[]));
-          return;
-        }
-      } else {
-        writeGoodsAsSelected(this.goodList);
-        if (mode === 1) {
-          const done = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
-            params: { modelType: '2', storeID: textOf(this.store.id) },
-          });
-          if (done !== undefined && done !== null) this.bloc.add(new SelectGoodsEvent());
-          return;
-        }
-      }
-      this.scanView.refreshDisplayScanState(true);
-      this.scanView.pauseOrResumeCamera();
-      this.redraw();
-    } catch (err) {
-      showMsgCenter(errorText(err));
-    }
-  }
-
-  clearGoods(): void {
-    this.bloc.add(new ClearGoodsEvent());
-  }
-
-  goodsChanged(kind: number, qty: number, money: string): void {
-    this.bloc.add(new UpdateBottomEvent(kind, qty, money));
-  }
-
-  // ---- scanning ----
-
-  startOrStopScanner(start: boolean): void {
-    if (!start) {
-      stopScreenScanHead();
-      return;
-    }
-    void startScreenScanHead(
-      (code) => this.onHeadCode(code),
-      () => !this.disposed,
-    ).then((running) => {
-      this.isHaveScanHead = running;
-      if (running) this.redraw();
-    });
-  }
-
-  /** A read of the scan head: refused with a warning while a warehouse is missing, else queued. */
-  onHeadCode(code: string): void {
-    const missing = this.missingStore();
-    if (missing) {
-      showWarringToast(missing);
-      return;
-    }
-    this.scanQueue.push(code);
-  }
-
-  /** A camera read (its warehouses were tested when the camera opened). */
-  onCameraCode(code: string | null | undefined): void {
-    if (code === null || code === undefined) return;
-    this.scanQueue.push(code);
   }
 
   // ---- saving ----
@@ -338,11 +157,5 @@ export class OtherStockOutInCreateScreenState extends ScreenState<OtherStockOutI
         this.newBillNo,
       ),
     );
-  }
-
-  /** The back guard: a bill with goods asks before it is left. */
-  async mayLeave(): Promise<boolean> {
-    if (this.goodList.length === 0) return true;
-    return MyToast.confirmDeleteDialog(this.context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' });
   }
 }

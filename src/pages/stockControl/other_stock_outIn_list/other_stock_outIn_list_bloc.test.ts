@@ -6,12 +6,12 @@ import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { OtherStockOutInListBloc } from './other_stock_outIn_list_bloc';
 import { GetOrderListEvent } from './other_stock_outIn_list_event';
+import { siftTextOf } from './other_stock_outIn_list_screen_state';
 import {
   ErrorOtherStockOutInListState,
   type GetOrderListState,
   LoadingOtherStockOutInListState,
 } from './other_stock_outIn_list_state';
-import { siftTextOf } from './other_stock_outIn_list_screen_state';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
+import { formatTime } from '../../../common/format_fun';
 import { BILL_HEADER_KIND, type BillDateGroup, lsOrErpFormatBillMain } from '../../../common/format_goods_fun';
 import { intOf, listOf, mapOf, textOf } from '../../../common/format_goods_fun_read';
-import { formatTime } from '../../../common/format_fun';
 import {
   dateTypeOf,
   lsMDBHListApi,
@@ -13,8 +13,8 @@ import {
 import {
   type BillListBloc,
   type BillListEvent,
-  type BillPageRead,
   BillPageEvent,
+  type BillPageRead,
   datedRow,
   placeInDayGroups,
 } from '../stock_bill/bill_list';

@@ -1,8 +1,8 @@
 import { Constant, type JsonMap } from '../../../common/constant';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage } from '../../../components/list_filter_page';
+import { lsListSiftData } from '../../../components/list_head_box';
 import type { SortCondition } from '../../../components/sort_condition';
 import { Routes } from '../../../router/routes';
 import { BillListScreenState, choice, cloudSiftText, LS_BILL_SEARCH_TYPES, lsSiftText } from '../stock_bill/bill_list';

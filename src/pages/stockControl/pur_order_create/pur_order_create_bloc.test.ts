@@ -9,7 +9,6 @@ import { rootNavigator } from '../../../router/navigator/navigator';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { applyDiscount, applyPrice } from './widget/pur_cart_goods';
 import { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
@@ -28,6 +27,7 @@ import {
   PurCalculateState,
   SavePurOrderState,
 } from './pur_order_create_state';
+import { applyDiscount, applyPrice } from './widget/pur_cart_goods';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
@@ -152,7 +152,14 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
     ['an answered save', ['ok'], [], false, 1, true],
     ['a refused save', ['refused'], [], false, 1, false],
     ['an unanswered save found in the list', ['timeout'], [[listed]], false, 1, true],
-    ['an unanswered save found elsewhere in the list, sent on the word', ['timeout', 'ok'], [[{ ...listed, QTY: 3 }]], true, 2, true],
+    [
+      'an unanswered save found elsewhere in the list, sent on the word',
+      ['timeout', 'ok'],
+      [[{ ...listed, QTY: 3 }]],
+      true,
+      2,
+      true,
+    ],
     ['an unanswered save not in the list, sent on the word', ['timeout', 'ok'], [[]], true, 2, true],
     ['an unanswered save not in the list, held', ['timeout'], [[]], false, 1, false],
     ['an unanswered save whose look-up fails, sent on the word', ['timeout', 'ok'], ['timeout'], true, 2, true],

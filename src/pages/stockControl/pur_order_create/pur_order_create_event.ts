@@ -8,11 +8,11 @@ import {
   updateSelectedGoodsList,
 } from '../../../common/format_goods_fun';
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
-import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
 import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
-import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
+import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
+import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import {

@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Constant } from '../../../common/constant';
-import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
-import { BI } from '../../../utils/bi';
-import { type PurOrderDetailProps, PurOrderDetailScreenState } from './pur_order_detail_screen_state';
-import type { JsonMap } from '../../../common/constant';
-import { SpKeys } from '../../../common/sp_keys';
 import { billById } from '../../../../sim/data/purchase_bills';
+import type { JsonMap } from '../../../common/constant';
+import { Constant } from '../../../common/constant';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { rootNavigator } from '../../../router/navigator/navigator';
+import { SpKeys } from '../../../common/sp_keys';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import { rootNavigator } from '../../../router/navigator/navigator';
 import { collectStates, type FakeAnswer, fakeBackEnd, useSim } from '../../../test/backend';
+import { BI } from '../../../utils/bi';
 import { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   cloudMoreOpeList,
-  erpStockInLines,
   ERPPurOrderStockInEvent,
+  erpStockInLines,
   LoadPurOrderDetailEvent,
   MorePurStockInEvent,
 } from './pur_order_detail_event';
+import { type PurOrderDetailProps, PurOrderDetailScreenState } from './pur_order_detail_screen_state';
 import {
   ERPPurOrderStockInState,
   ErrorPurOrderDetailState,

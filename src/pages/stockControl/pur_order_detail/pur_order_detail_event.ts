@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { BILL_HEADER_KIND, lsOrErpFormatBillMain } from '../../../common/format_goods_fun_header';
-import { readBillGoods } from '../../../common/format_goods_fun_store';
 import { textOf } from '../../../common/format_goods_fun_read';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { PUR_ALL_DATES, readPurBillLines } from '../../../common/pur_bill_lines';
 import { checkLimit } from '../../../common/shared_fun';
@@ -21,9 +21,10 @@ import {
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
+import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
@@ -36,7 +37,6 @@ import {
   UnPurOrderDetailState,
   UpdatePurOrderDetailState,
 } from './pur_order_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface PurOrderDetailEvent extends BlocEvent<PurOrderDetailState, PurOrderDetailBloc> {}
 

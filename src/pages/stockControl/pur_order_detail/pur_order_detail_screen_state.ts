@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
-import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import { textOf } from '../../../common/format_goods_fun_read';
+import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';

@@ -7,8 +7,8 @@ import { BI } from '../../../utils/bi';
 import {
   type BillListBloc,
   type BillListEvent,
-  type BillPageRead,
   BillPageEvent,
+  type BillPageRead,
   placeInDayGroups,
   rowsOf,
 } from '../stock_bill/bill_list';

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../../common/constant';
 import { Constant } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
-import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { openListFilterPage, type SearchTypeItem } from '../../../components/list_filter_page';
+import { ListHeadBox, lsListSiftData } from '../../../components/list_head_box';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { Routes } from '../../../router/routes';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
 import { readSelectedGoods, writeBillGoods } from '../../../common/format_goods_fun_store';
+import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';

@@ -1,14 +1,22 @@
 import type { JsonMap } from '../../../common/constant';
-import { Bloc } from '../../../utils/bloc';
-import type { PurReturnCreateEvent } from './pur_return_create_event';
-import { type PurReturnCreateState, UnPurReturnCreateState } from './pur_return_create_state';
+import { LS_PRICE_KIND } from '../../../common/format_goods_fun';
+import { BILL_TYPE } from '../../../data/protocol/sku_to_goods_infos';
+import { BillEditorBloc } from '../stock_bill/bill_editor';
+import { PUR_RETURN_CREATE_STATES } from './pur_return_create_state';
 
 /** The purchase return create screen's controller. */
-export class PurReturnCreateBloc extends Bloc<PurReturnCreateEvent, PurReturnCreateState> {
+export class PurReturnCreateBloc extends BillEditorBloc {
   /** The suppliers matched against: the cached list of the load, with the ones created on this screen. */
   supplierList: JsonMap[] = [];
 
-  constructor(initialState: PurReturnCreateState = new UnPurReturnCreateState()) {
-    super('PurReturnCreateBloc', initialState);
+  constructor() {
+    super(
+      {
+        name: 'PurReturnCreateBloc',
+        lsPriceKind: LS_PRICE_KIND.purchase,
+        scanBillType: BILL_TYPE.PUR_RETURN_BILL_TYPE,
+      },
+      PUR_RETURN_CREATE_STATES,
+    );
   }
 }

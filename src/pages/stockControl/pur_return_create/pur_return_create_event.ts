@@ -1,12 +1,6 @@
-import { Constant, type JsonMap } from '../../../common/constant';
-import {
-  LS_PRICE_KIND,
-  lsFormatScanGoods,
-  lsFormatSelectedGoods,
-  updateSelectedGoodsList,
-} from '../../../common/format_goods_fun';
+import type { JsonMap } from '../../../common/constant';
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
-import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, mul } from '../../../common/money';
 import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
@@ -19,10 +13,7 @@ import {
   purOrderCreateApi,
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
-import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { BI } from '../../../utils/bi';
-import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import {
@@ -32,27 +23,37 @@ import {
   nowText,
   quickCreateSupplier,
 } from '../pur_order_create/pur_order_create_event';
-import { writeGoodsAsSelected } from '../pur_order_create/pur_order_create_screen_state';
+import {
+  type BillEditorEvent,
+  BillScanEvent,
+  BillTotalsEvent,
+  billSaved,
+  ClearBillGoodsEvent,
+  SelectBillGoodsEvent,
+} from '../stock_bill/bill_editor';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import {
-  ClearGoodsState,
   ERPSaveBillState,
   ErrorPurReturnCreateState,
   GlDjreturnEventState,
   InPurReturnCreateState,
-  InsertScanStrState,
   MatchingGYSState,
   type PurReturnCreateState,
   QuickCreateSupplierState,
-  SelectGoodState,
   UnPurReturnCreateState,
-  UpdateBottomState,
   UpdatePurReturnCreateState,
   WaitApiBackState,
   XzGlJHDState,
 } from './pur_return_create_state';
 
-export interface PurReturnCreateEvent extends BlocEvent<PurReturnCreateState, PurReturnCreateBloc> {}
+/** The return's events: load, supplier, link and save; the goods, totals, clearing and scan events are the family's. */
+export type PurReturnCreateEvent = BillEditorEvent;
+export {
+  BillScanEvent as InsertScanStrEvent,
+  BillTotalsEvent as UpdateBottomEvent,
+  ClearBillGoodsEvent as ClearGoodsEvent,
+  SelectBillGoodsEvent as SelectGoodEvent,
+};
 
 /** The return handed to a save or to the settlement screen. */
 export interface PurReturnSaveData extends PurBillMap {
@@ -136,20 +137,6 @@ export class QuickCreateSupplierEvent implements PurReturnCreateEvent {
   }
 }
 
-/** Rebuilds the lines: on LS from the flat rows given, elsewhere from "selectedGoods". */
-export class SelectGoodEvent implements PurReturnCreateEvent {
-  constructor(readonly lsRows?: readonly JsonMap[]) {}
-
-  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
-    yield new UpdatePurReturnCreateState();
-    const r =
-      BI._cv === 0 && this.lsRows
-        ? await lsFormatSelectedGoods(this.lsRows as never, LS_PRICE_KIND.purchase)
-        : await updateSelectedGoodsList();
-    yield new SelectGoodState(r.goodList, r.totalKind, r.totalQty, r.totalMoney);
-  }
-}
-
 /** The lines of a chosen receipt, each SKU row carrying its return quantity as its quantity. */
 export function linkedReturnLines(goods: GoodsTree): { goodList: GoodsTree; totalQty: number; totalMoney: string } {
   let qty = 0;
@@ -194,67 +181,6 @@ export class XzGlJHDEvent implements PurReturnCreateEvent {
   }
 }
 
-export class UpdateBottomEvent implements PurReturnCreateEvent {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {}
-
-  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
-    yield new UpdatePurReturnCreateState();
-    yield new UpdateBottomState(this.totalKind, this.totalQty, this.totalMoney);
-  }
-}
-
-/**
- * One scanned code. The lines the screen holds are written into "selectedGoods" before the lookup
- * (it counts the code in there), so lines loaded for an edit, taken from a receipt or changed in
- * the goods list are kept; on LS the found SKU is counted into the lines directly.
- */
-export class InsertScanStrEvent implements PurReturnCreateEvent {
-  constructor(
-    readonly code: string,
-    readonly storeID: string,
-    readonly goodList: GoodsTree,
-  ) {}
-
-  async *applyAsync(
-    _state: PurReturnCreateState,
-    bloc: PurReturnCreateBloc,
-  ): AsyncGenerator<PurReturnCreateState, void> {
-    yield new WaitApiBackState();
-    Log.e(`InsertScanStrEvent:${this.code}`);
-    try {
-      if (BI._cv !== 0) writeGoodsAsSelected(this.goodList);
-      const rows = await skuToGoodsInfo(this.storeID, this.code, BILL_TYPE.PUR_RETURN_BILL_TYPE);
-      if (Array.isArray(rows) && rows.length > 0) await this.refreshGoodsList(bloc, rows as JsonMap[]);
-    } catch (err) {
-      showMsgCenter(errorText(err));
-    }
-    yield new InsertScanStrState();
-  }
-
-  async refreshGoodsList(bloc: PurReturnCreateBloc, rows: readonly JsonMap[]): Promise<void> {
-    if (BI._cv !== 0) {
-      bloc.add(new SelectGoodEvent());
-      return;
-    }
-    const first = rows[0];
-    if (!first) return;
-    const merged = await lsFormatScanGoods(first, this.goodList);
-    bloc.add(new SelectGoodEvent(merged as unknown as JsonMap[]));
-  }
-}
-
-export class ClearGoodsEvent implements PurReturnCreateEvent {
-  async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
-    yield new UpdatePurReturnCreateState();
-    clearSelectedGoods();
-    yield new ClearGoodsState();
-  }
-}
-
 /** The chosen day with the time of the save, "yyyy-MM-dd HH:mm:ss". */
 export function saveDateText(date: string, now = new Date()): string {
   return `${date.slice(0, 10)}${formDateText(now).slice(10, 19)}`;
@@ -281,11 +207,7 @@ export class SavePurReturnEvent implements PurReturnCreateEvent {
       const answer = edit
         ? await purOrderModifApi(bill, lines, 0, '采购退货单', this.transID)
         : await purOrderCreateApi(bill, lines, 0, '采购退货单', this.transID);
-      if (answer.type === 'ok') {
-        showMsgCenter('保存成功');
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if (answer.type === 'ok') billSaved(this.context, this.pageType);
     } catch (err) {
       Log.e(`SavePurReturnEvent ${errorText(err)}`);
       showMsgCenter(errorText(err));
@@ -378,12 +300,7 @@ export class ERPSaveBillEvent implements PurReturnCreateEvent {
                 () => erpFindAddedBill('2', params),
               ),
             );
-      if (outcome === 'saved' || outcome === 'found') {
-        showMsgCenter('保存成功');
-        if (BI._cv === 0) Constant.goodsForCar = [];
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if (outcome === 'saved' || outcome === 'found') billSaved(this.context, this.pageType);
       yield new ERPSaveBillState();
     } catch (err) {
       Log.e(`ERPSaveBillEvent ${errorText(err)}`);

@@ -1,25 +1,20 @@
-import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
-import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MatchingPopover } from '../../../components/matching_pop';
-import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
-import { PubAppBar } from '../../../components/pub_app_bar';
+import { CustomPageSelect } from '../../../components/page_select';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
-import { ReactiveForm } from '../../../utils/form';
+import { useBlocPassing } from '../../../utils/bloc';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
-import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
-import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
-import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
 import { SupplierInputRow } from '../pur_order_create/widget/supplier_input_row';
+import { isBusyEditorState } from '../stock_bill/bill_editor';
+import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import { PurReturnCreateScreenState } from './pur_return_create_screen_state';
-import { UnPurReturnCreateState, WaitApiBackState } from './pur_return_create_state';
+import { UnPurReturnCreateState } from './pur_return_create_state';
 
 export interface PurReturnCreateScreenProps {
   bloc: PurReturnCreateBloc;
@@ -31,18 +26,12 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
   const context = useBuildContext();
   const s = useScreenState((redraw) => new PurReturnCreateScreenState(pageType, bloc, redraw));
   s.context = context;
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isBusyEditorState);
   useBackGuard(() => s.mayLeave());
   useLeavePrompt(() => s.goodList.length > 0);
 
   const form = s.form;
-  if (state instanceof UnPurReturnCreateState || !form) {
-    return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
-  }
+  if (state instanceof UnPurReturnCreateState || !form) return <BillEditorLoading title={s.title} />;
   const cloud = BI._cv === -1;
   const supplierControl = form.control<string>('supplier');
   const supplierError = cloud && supplierControl.touched && textOf(supplierControl.value) === '';
@@ -116,47 +105,18 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
       )}
     </div>
   );
-  s.scanView.setReplaceWidget(header);
-  const hasGoods = s.goodList.length > 0;
-  const cameraTools = !s.isHaveScanHead && !s.isGlReturn;
+  const cameraTools = !s.hasScanHead && !s.isGlReturn;
   return (
-    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
-      <PubAppBar title={s.title} />
-      <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
-        <ReactiveForm formGroup={form}>{s.scanView.render()}</ReactiveForm>
-        <AddGoodsOpeForm
-          title="退货商品"
-          goodsCount={s.goodList.length}
-          showActions
-          showScan={cameraTools}
-          isShowClear={cameraTools}
-          pickCaption={s.addCaption}
-          onPick={() => void s._addGoods(1)}
-          onScan={() => void s._addGoods(2)}
-          onClear={() => s.clearGoods()}
-        />
-        {hasGoods ? (
-          <PurGoodList
-            goods={s.goodList}
-            showPrice
-            onChange={(k, q, m) => s.goodsChanged(k, q, m)}
-            onRedraw={() => s.redraw()}
-          />
-        ) : null}
-      </div>
-      <PurBottomForm
-        cameraScanner={s.scanView}
-        height={50}
-        goodsCount={s.goodList.length}
-        totalMoney={s.totalMoney}
-        totalQty={String(s.totalQty)}
-        firstCaption="存草稿"
-        onFirst={() => s.saveDraft()}
-        secondCaption="去退货"
-        onSecond={() => void s.goReturn()}
-        onRedraw={() => s.redraw()}
-      />
-      {state instanceof WaitApiBackState ? <WaitAnimationView /> : null}
-    </div>
+    <BillEditorFrame
+      s={s}
+      form={form}
+      header={header}
+      goodsTitle="退货商品"
+      showMoney
+      showScan={cameraTools}
+      showClear={cameraTools}
+      first={{ caption: '存草稿', onTap: () => s.saveDraft() }}
+      second={{ caption: '去退货', onTap: () => void s.goReturn() }}
+    />
   );
 }

@@ -1,40 +1,28 @@
 import type { JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
-import { writeSelectedGoods } from '../../../common/format_goods_fun_store';
-import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { toSelectCKPage } from '../../../common/session_fun';
 import { SaveOnce } from '../../../common/save_once';
+import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
-import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
 import { Palette } from '../../../res/colors';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import type { FormGroup } from '../../../utils/form';
-import { Log } from '../../../utils/log';
-import { ScreenState } from '../../../utils/screen_state';
 import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { formDateText } from '../pur_order_create/pur_order_create_event';
 import { writeGoodsAsSelected } from '../pur_order_create/pur_order_create_screen_state';
-import type { PurReturnCreateBloc } from './pur_return_create_bloc';
+import { BillEditorScreenState, GoodsBillEditorState, TotalsBillEditorState } from '../stock_bill/bill_editor';
 import {
-  ClearGoodsEvent,
   ERPSaveBillEvent,
   GlDjreturnEvent,
-  InsertScanStrEvent,
   LoadPurReturnCreateEvent,
   MatchingGYSEvent,
   type PurReturnSaveData,
   QuickCreateSupplierEvent,
   SavePurReturnEvent,
   SelectGoodEvent,
-  UpdateBottomEvent,
   XzGlJHDEvent,
 } from './pur_return_create_event';
 import {
@@ -44,15 +32,12 @@ import {
   MatchingGYSState,
   type PurReturnCreateState,
   QuickCreateSupplierState,
-  SelectGoodState,
-  UpdateBottomState,
 } from './pur_return_create_state';
 
 const asInt = (v: unknown) => Math.trunc(Number(textOf(v))) || 0;
 
 /** The create screen of a purchase return: header, goods, scanning and the two saves. */
-export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc> {
-  form: FormGroup | null = null;
+export class PurReturnCreateScreenState extends BillEditorScreenState {
   isGlReturn = false;
   matchingList: readonly JsonMap[] = [];
   supplierText = '';
@@ -62,61 +47,41 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
   arrears = '';
   supplier: JsonMap = {};
   store: JsonMap = {};
-  goodList: GoodsTree = [];
   totalKind = 0;
-  totalQty = 0;
-  totalMoney = '0.00';
   purOrderJsData: PurReturnSaveData | null = null;
   readonly transID = get16RandomStr();
   /** The ERP add request carries no key: a new bill whose save went unanswered is looked up before it is sent again. */
   readonly saveOnce = new SaveOnce();
-  isUnfold = false;
-  isHaveScanHead = false;
-  readonly scanView: BRQRCodeScanWidget;
-  context: BuildContext | null = null;
-
-  constructor(
-    readonly pageType: string,
-    bloc: PurReturnCreateBloc,
-    redraw: () => void,
-  ) {
-    super(bloc, redraw);
-    this.scanView = new BRQRCodeScanWidget({
-      onScan: (read) => this.onCameraCode(read.code),
-      onScanStateChanged: () => this.redraw(),
-      onDisplayChanged: () => this.redraw(),
-    });
-  }
 
   get title(): string {
     return this.pageType === '1' ? '采购退货单新增' : '采购退货单修改';
   }
 
-  protected override onStart(): void {
-    writeSelectedGoods([]);
-    this.startOrStopScanner(true);
-    this.bloc.add(new LoadPurReturnCreateEvent(this.pageType));
+  protected loadEvent(): LoadPurReturnCreateEvent {
+    return new LoadPurReturnCreateEvent(this.pageType);
   }
 
-  protected override onDispose(): void {
-    this.startOrStopScanner(false);
+  protected goodsStoreID(): string {
+    return textOf(this.store.id);
+  }
+
+  /** A scan-head read needs the warehouse (the goods entry also the supplier). */
+  protected missingStore(): string | null {
+    return textOf(this.store.id) === '' ? '请选择退货仓库' : null;
+  }
+
+  protected override warnMissing(text: string): void {
+    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
   }
 
   protected override onState(state: PurReturnCreateState): void {
-    if (state instanceof InPurReturnCreateState) {
-      this.form = state.form;
-      this.matchingList = state.supplierList;
-      this.goodList = state.goodList;
-      this._initValue();
-    } else if (state instanceof MatchingGYSState) {
+    if (state instanceof InPurReturnCreateState) this.matchingList = state.supplierList;
+    else if (state instanceof MatchingGYSState) {
       this.matchingList = state.matchList;
       this.isShowMatchingAdd = state.canAdd;
-    } else if (state instanceof SelectGoodState) {
-      this.goodList = state.goodList;
-      this.takeTotals(state.totalKind, state.totalQty, state.totalMoney);
-    } else if (state instanceof UpdateBottomState) {
-      this.takeTotals(state.totalKind, state.totalQty, state.totalMoney);
-    } else if (state instanceof QuickCreateSupplierState) {
+    } else if (state instanceof GoodsBillEditorState || state instanceof TotalsBillEditorState)
+      this.totalKind = state.totalKind;
+    else if (state instanceof QuickCreateSupplierState) {
       this.matchingList = state.supplierList;
       if (!state.created) {
         this.form?.control('supplier').setValue('');
@@ -130,11 +95,8 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
         this.goodList = [];
         this.takeTotals(0, 0, '0.00');
       }
-    } else if (state instanceof ClearGoodsState) {
-      this.goodList = [];
-      this.takeTotals(0, 0, '0.00');
-    }
-    this.redraw();
+    } else if (state instanceof ClearGoodsState) this.totalKind = 0;
+    super.onState(state);
   }
 
   private takeTotals(kind: number, qty: number, money: string): void {
@@ -143,7 +105,7 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
     this.totalMoney = money;
   }
 
-  _initValue(): void {
+  _initFormData(): void {
     if (this.pageType === '1') {
       this.store = { name: SpKeys.lastPurRStoreName.get(), id: SpKeys.lastPurRStoreID.get() };
       return;
@@ -164,49 +126,10 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
     this.totalMoney = textOf(header.TotalAmount) || '0.00';
   }
 
-  // ---- scanning ----
-
-  startOrStopScanner(start: boolean): void {
-    if (!start) {
-      stopScreenScanHead();
-      return;
-    }
-    void startScreenScanHead(
-      (code) => this.onHeadCode(code),
-      () => !this.disposed,
-    ).then((running) => {
-      Log.e(`isHaveScanHead:${running}`);
-      this.isHaveScanHead = running;
-      if (running) this.redraw();
-    });
-  }
-
-  /** A read of the scan head: refused with a warning while no warehouse is chosen. */
-  onHeadCode(code: string): void {
-    Log.e(code);
-    const storeID = textOf(this.store.id);
-    if (storeID === '') {
-      Toast.show('请选择退货仓库', { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
-      return;
-    }
-    this.bloc.add(new InsertScanStrEvent(code, storeID, this.goodList));
-  }
-
-  onCameraCode(code: string | null | undefined): void {
-    if (code === null || code === undefined) return;
-    Log.e(code);
-    this.bloc.add(new InsertScanStrEvent(code, textOf(this.store.id), this.goodList));
-  }
-
   // ---- header ----
 
   linkSwitched(): void {
     this.bloc.add(new GlDjreturnEvent());
-  }
-
-  toggleUnfold(): void {
-    this.isUnfold = !this.isUnfold;
-    this.redraw();
   }
 
   supplierTapped(): void {
@@ -266,12 +189,12 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
 
   // ---- goods ----
 
-  get addCaption(): string {
+  override get addCaption(): string {
     if (this.isGlReturn) return '选择采购入库单';
     return this.goodList.length === 0 ? '选择商品' : '继续选择';
   }
 
-  async _addGoods(kind: 1 | 2): Promise<void> {
+  override async _addGoods(kind: 1 | 2): Promise<void> {
     dropFocus();
     if (this.isGlReturn) {
       const picked = await Routes.navigateTo<unknown>(this.context, Routes.pagePurOrderList, {
@@ -297,20 +220,10 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
         if (done !== undefined && done !== null) this.bloc.add(new SelectGoodEvent());
         return;
       }
-      this.scanView.refreshDisplayScanState(true);
-      this.scanView.pauseOrResumeCamera();
-      this.redraw();
+      this.openCamera();
     } catch (err) {
       showMsgCenter(errorText(err));
     }
-  }
-
-  clearGoods(): void {
-    this.bloc.add(new ClearGoodsEvent());
-  }
-
-  goodsChanged(kind: number, qty: number, money: string): void {
-    this.bloc.add(new UpdateBottomEvent(kind, qty, money));
   }
 
   // ---- saving ----
@@ -366,11 +279,5 @@ export class PurReturnCreateScreenState extends ScreenState<PurReturnCreateBloc>
     await Routes.navigateTo(this.context, Routes.pagePurOrderJS, {
       params: { pageType: this.pageType === '2' ? '2' : '1', modelType: 'purReturn', isGlPurDd: '0' },
     });
-  }
-
-  /** The back guard: a bill with goods asks before it is left. */
-  async mayLeave(): Promise<boolean> {
-    if (this.goodList.length === 0) return true;
-    return MyToast.confirmDeleteDialog(this.context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' });
   }
 }

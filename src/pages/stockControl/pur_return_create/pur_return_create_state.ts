@@ -1,35 +1,45 @@
 import type { JsonMap } from '../../../common/constant';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { BlocState } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form';
+import {
+  BillEditorState,
+  billEditorStates,
+  type ErrorBillEditorState,
+  type GoodsBillEditorState,
+} from '../stock_bill/bill_editor';
 
-export abstract class PurReturnCreateState extends BlocState {}
-
-export class UnPurReturnCreateState extends PurReturnCreateState {}
+/** The states of the purchase return editor: the family's editor states, as this kind's own classes. */
+export const PUR_RETURN_CREATE_STATES = billEditorStates();
+export const {
+  un: UnPurReturnCreateState,
+  error: ErrorPurReturnCreateState,
+  update: UpdatePurReturnCreateState,
+  goods: SelectGoodState,
+  totals: UpdateBottomState,
+  wait: WaitApiBackState,
+  saved: ERPSaveBillState,
+  scanned: InsertScanStrState,
+  cleared: ClearGoodsState,
+} = PUR_RETURN_CREATE_STATES;
+export type PurReturnCreateState = BillEditorState;
+export type ErrorPurReturnCreateState = ErrorBillEditorState;
+export type SelectGoodState = GoodsBillEditorState;
 
 /** The loaded bill: its header form, the known suppliers and its lines. */
-export class InPurReturnCreateState extends PurReturnCreateState {
+export class InPurReturnCreateState extends PUR_RETURN_CREATE_STATES.in {
   constructor(
-    readonly form: FormGroup,
+    form: FormGroup,
     readonly supplierList: readonly JsonMap[],
-    readonly goodList: GoodsTree,
+    goodList: GoodsTree,
   ) {
-    super();
+    super(form, goodList);
   }
 }
 
-export class ErrorPurReturnCreateState extends PurReturnCreateState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+/** The link switch was turned: the screen reads it from the form. */
+export class GlDjreturnEventState extends BillEditorState {}
 
-/** The plain redraw that precedes most results, so that a result equal to the one before still arrives. */
-export class UpdatePurReturnCreateState extends PurReturnCreateState {}
-
-export class GlDjreturnEventState extends PurReturnCreateState {}
-
-export class MatchingGYSState extends PurReturnCreateState {
+export class MatchingGYSState extends BillEditorState {
   constructor(
     readonly matchList: readonly JsonMap[],
     readonly canAdd: boolean,
@@ -42,31 +52,10 @@ export class MatchingGYSState extends PurReturnCreateState {
   }
 }
 
-/** New lines with their totals (goods picker, scan, or a linked receipt). */
-export class SelectGoodState extends PurReturnCreateState {
-  constructor(
-    readonly goodList: GoodsTree,
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {
-    super();
-  }
-}
+/** The lines of a chosen receipt, with their totals. */
+export class XzGlJHDState extends PUR_RETURN_CREATE_STATES.goods {}
 
-export class XzGlJHDState extends SelectGoodState {}
-
-export class UpdateBottomState extends PurReturnCreateState {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-  ) {
-    super();
-  }
-}
-
-export class QuickCreateSupplierState extends PurReturnCreateState {
+export class QuickCreateSupplierState extends BillEditorState {
   constructor(
     readonly supplierList: readonly JsonMap[],
     readonly created: boolean,
@@ -74,13 +63,3 @@ export class QuickCreateSupplierState extends PurReturnCreateState {
     super();
   }
 }
-
-export class WaitApiBackState extends PurReturnCreateState {}
-
-export class InsertScanStrState extends PurReturnCreateState {
-  readonly rows: readonly unknown[] = [];
-}
-
-export class ClearGoodsState extends PurReturnCreateState {}
-
-export class ERPSaveBillState extends PurReturnCreateState {}

@@ -19,8 +19,8 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
-import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
+import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
   ERPPurStockOutState,

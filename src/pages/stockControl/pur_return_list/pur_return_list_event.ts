@@ -7,8 +7,8 @@ import { tenantReturnHeader, tenantReturnRows } from '../pur_return_detail/pur_r
 import {
   type BillListBloc,
   type BillListEvent,
-  type BillPageRead,
   BillPageEvent,
+  type BillPageRead,
   datedRow,
   placeInDayGroups,
   rowsOf,

@@ -13,8 +13,8 @@ import {
 } from '../../../data/api/select_goodsApi';
 import { isMap, rowsOf } from '../../../data/protocol/json_read';
 import { SelectGoodsModel } from '../../../data/protocol/select_goods_model';
-import type { BlocEvent } from '../../../utils/bloc';
 import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { SelectGoodsBloc } from './select_goods_bloc';
 import {

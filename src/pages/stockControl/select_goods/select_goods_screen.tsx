@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { BottomBarButton } from '../../../components/buttons';
 import {
   ArrowDownWideNarrow,
   ArrowUpNarrowWide,
@@ -11,6 +10,7 @@ import {
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
+import { BottomBarButton } from '../../../components/buttons';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { StateLayout, StateType } from '../../../components/state_layout';

@@ -1,7 +1,7 @@
 import { errorText, intOf, listOf, mapOf, textOf } from '../../../common/format_goods_fun_read';
 import { SpKeys } from '../../../common/sp_keys';
-import type { BlocEvent } from '../../../utils/bloc';
 import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { SelectedGoodsBloc } from './selected_goods_bloc';
 import {

@@ -33,8 +33,8 @@ import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
-import { purLockDownApi, purOrderCancelApi, purOrderUnapprovalApi } from '../../../data/api/pur_orderApi';
 import type { PurApiResult } from '../../../data/api/pur_orderApi';
+import { purLockDownApi, purOrderCancelApi, purOrderUnapprovalApi } from '../../../data/api/pur_orderApi';
 import {
   AssociatedBillItem,
   newPackingListHeader,

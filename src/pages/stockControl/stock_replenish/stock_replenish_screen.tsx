@@ -15,8 +15,8 @@ import type { StockReplenishBloc } from './stock_replenish_bloc';
 import { type ReplenishMode, StockReplenishScreenState } from './stock_replenish_screen_state';
 import { UnStockReplenishState } from './stock_replenish_state';
 import { selectDays } from './widget/select_days_dialog';
-import { StockReplenishListItem } from './widget/stock_replenish_list_item';
 import { openStockReplenishGJSX } from './widget/stock_replenish_gjsx';
+import { StockReplenishListItem } from './widget/stock_replenish_list_item';
 
 /** "库存补货": goods to replenish, the order and mode headers, the filter sheet and the selection. */
 export function StockReplenishScreen({ bloc }: { bloc: StockReplenishBloc }) {

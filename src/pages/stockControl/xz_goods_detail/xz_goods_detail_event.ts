@@ -7,8 +7,8 @@ import { erpGoodsDetailKcAPI } from '../../../data/api/goodsDetailApi';
 import { getGoodKuanApi } from '../../../data/api/select_goodsApi';
 import { isMap, type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { GoodSKUModel } from '../../../data/protocol/select_goods_model';
-import type { BlocEvent } from '../../../utils/bloc';
 import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { XzGoodsDetailBloc } from './xz_goods_detail_bloc';
 import {

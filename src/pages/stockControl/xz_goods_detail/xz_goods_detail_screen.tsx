@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { BottomBarButton } from '../../../components/buttons';
 import { History, Pencil } from 'lucide-react';
+import { BottomBarButton } from '../../../components/buttons';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { PromotionTextField } from '../../../components/promotion_text_field';
 import { Palette } from '../../../res/colors';

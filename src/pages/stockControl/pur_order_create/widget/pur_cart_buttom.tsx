@@ -1,6 +1,6 @@
-import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
-import { showMsgCenter } from '../../../../common/toast_fun';
 import { Constant } from '../../../../common/constant';
+import { showMsgCenter } from '../../../../common/toast_fun';
+import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';

@@ -1,11 +1,11 @@
 import { Plus, ScanLine, Trash2 } from 'lucide-react';
+import type { JsonMap } from '../../../../common/constant';
 import { Constant } from '../../../../common/constant';
 import { showMsgCenter } from '../../../../common/toast_fun';
 import { MyToast } from '../../../../components/my_toast';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
-import type { JsonMap } from '../../../../common/constant';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 

@@ -1,0 +1,112 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { BlocBusyLayer } from '../../../components/loading_hint_animation';
+import { dropFocusOutsideFields } from '../../../components/page_select';
+import { PubAppBar } from '../../../components/pub_app_bar';
+import { Palette } from '../../../res/colors';
+import { type FormGroup, ReactiveForm } from '../../../utils/form';
+import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
+import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
+import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
+import { type BillEditorScreenState, isWaitingEditorState } from './bill_editor';
+
+/** The spinner of an editor before its form is loaded, or the failure that kept it from loading. */
+export function BillEditorLoading({ title, failed = '' }: { title: string; failed?: string }) {
+  if (!failed) {
+    return (
+      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
+        <SpinLoading />
+      </div>
+    );
+  }
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color }}>
+      <PubAppBar title={title} />
+      <div className="kv-fill kv-centred" role="status" aria-label={failed}>
+        {failed}
+      </div>
+    </div>
+  );
+}
+
+/** A save button of the bottom form: its caption and what it does. */
+export interface EditorSave {
+  caption: string;
+  onTap: () => void;
+}
+
+export interface BillEditorFrameProps {
+  s: BillEditorScreenState;
+  form: FormGroup;
+  /** The header of pickers, drawn in the camera's place while the camera is closed. */
+  header: ReactNode;
+  /** The title over the goods ("调拨商品", "出入库商品", …). */
+  goodsTitle: string;
+  /** Whether the lines and the bottom form show prices and money. */
+  showMoney: boolean;
+  first: EditorSave;
+  second?: EditorSave;
+  /** The camera button of the goods entry (by default while there is no scan head). */
+  showScan?: boolean;
+  /** The clearing button of the goods entry. */
+  showClear?: boolean;
+}
+
+/**
+ * The frame of a bill editor: the app bar, the header under the camera, the goods entry with its
+ * lines, the bottom form with the totals and the two saves, the busy layer.
+ */
+export function BillEditorFrame({
+  s,
+  form,
+  header,
+  goodsTitle,
+  showMoney,
+  first,
+  second,
+  showScan = !s.hasScanHead,
+  showClear = true,
+}: BillEditorFrameProps) {
+  s.cameraScanner.setReplaceWidget(header);
+  return (
+    <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
+      <PubAppBar title={s.title} />
+      <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
+        <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
+        <AddGoodsOpeForm
+          title={goodsTitle}
+          goodsCount={s.goodList.length}
+          showActions
+          showScan={showScan}
+          isShowClear={showClear}
+          pickCaption={s.addCaption}
+          onPick={() => void s._addGoods(1)}
+          onScan={() => void s._addGoods(2)}
+          onClear={() => s.clearGoods()}
+        />
+        {s.goodList.length > 0 ? (
+          <PurGoodList
+            goods={s.goodList}
+            showPrice={showMoney}
+            onChange={(k, q, m) => s.goodsChanged(k, q, m)}
+            onRedraw={() => s.redraw()}
+          />
+        ) : null}
+      </div>
+      <PurBottomForm
+        cameraScanner={s.cameraScanner}
+        height={50}
+        isShowMoney={showMoney}
+        goodsCount={s.goodList.length}
+        totalMoney={s.totalMoney}
+        totalQty={String(s.totalQty)}
+        firstCaption={first.caption}
+        onFirst={first.onTap}
+        secondCaption={second?.caption}
+        onSecond={second?.onTap}
+        onRedraw={() => s.redraw()}
+      />
+      <BlocBusyLayer bloc={s.bloc} busy={isWaitingEditorState} />
+    </div>
+  );
+}
