@@ -17,6 +17,9 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
+    // The built app registers a service worker that fetches the whole build once the page is idle;
+    // only the offline flows need it (they allow it), the others keep their network to themselves.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath,

@@ -8,6 +8,9 @@ import { startAppServer } from '../server/main';
 import { CACHE_PREFIX } from '../src/platform/offline/cache_names';
 import { waitForOfflineApp } from './helpers/offline';
 
+// These flows are about the service worker: it may register here.
+test.use({ serviceWorkers: 'allow' });
+
 /** The caches of the app's builds the browser holds for the page's origin. */
 const appCaches = (page: Page) =>
   page.evaluate(async (prefix) => (await caches.keys()).filter((n) => n.startsWith(prefix)), CACHE_PREFIX);

@@ -4,6 +4,9 @@ import { scan } from './helpers/scan';
 import { confirmReviewAction, countTotal, openReview, signInToDraftCount, uncountedCodes } from './helpers/stocktaking';
 import { reloadApp, simStocktakingBills, stack, waitForTop } from './helpers/ui';
 
+// These flows are about the service worker: it may register here.
+test.use({ serviceWorkers: 'allow' });
+
 test('LS: a count started online is reloaded, finished offline and submitted once the network is back', async ({
   page,
   context,
