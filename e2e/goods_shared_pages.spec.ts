@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appSettled, navigateTo, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { navigateTo, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 /** The option-value picker and editor from the cloud goods filter, and the two pages no screen opens yet. */
 
@@ -10,8 +10,6 @@ test('cloud: the unit picker of the goods filter adds a value, which is then cho
   await navigateTo(page, '/goodsList');
   await waitForTop(page, 'goodsList');
   await topPage(page, 'goodsList').getByRole('button', { name: '筛选' }).filter({ visible: true }).click();
-  // The filter's attribute rows open their picker with what their load gave: let it come first.
-  await appSettled(page);
   await page
     .getByRole('button')
     .filter({ has: page.getByText('全部单位', { exact: true }) })

@@ -122,11 +122,15 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
   const endCal = useMemo(() => new CalendarController(), []);
   const cloud = BI._cv === -1;
 
+  // The attribute ids as the load gives them, for a tap that comes before they are drawn.
+  const attrLoad = useRef<Promise<AttrIds | null> | null>(null);
   useEffect(() => {
     if (!cloud) return;
     let live = true;
-    void goodAttributeApi.goodSXListApi().then((answer) => {
-      if (live) setAttrIds(attrIdsOf(answer));
+    const load = goodAttributeApi.goodSXListApi().then(attrIdsOf, () => null);
+    attrLoad.current = load;
+    void load.then((ids) => {
+      if (live && ids) setAttrIds(ids);
     });
     return () => {
       live = false;
@@ -153,8 +157,11 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
   };
   const pickList = async (key: PairKey, list: readonly unknown[], lableKey = 'name', valueKey = 'id') =>
     take(key)(await chooseFromList(context, list, lableKey, valueKey));
-  const pickAttribute = async (key: PairKey, attributeID: string) =>
-    take(key)(await chooseAttributeValue(context, attributeID));
+  const pickAttribute = async (key: PairKey, attribute: keyof AttrIds) => {
+    // A tap before the attribute list has come waits for it: the picker opens on its attribute.
+    const id = attrIds[attribute] || ((await attrLoad.current)?.[attribute] ?? '');
+    take(key)(await chooseAttributeValue(context, id));
+  };
   const pickCategory = async () => take('cat')(await chooseCategory(context));
   const pickBrand = async () => {
     if (BI._cv === 0 && Constant.lsLimitModel.var_viewghs.fun !== 1) return;
@@ -314,17 +321,17 @@ export function GoodsListHighSearch({ searchInfo }: { searchInfo: GoodsSearchInf
           <>
             {chooser('季节', 'season', '全部季节', () =>
               cloud
-                ? void pickAttribute('season', attrIds.season)
+                ? void pickAttribute('season', 'season')
                 : void pickList('season', Constant.erpSeasonList, 'seasonName', 'seasonID'),
             )}
             {cloud
-              ? chooser('商品成分', 'goodCf', '全部成分', () => void pickAttribute('goodCf', attrIds.composition))
+              ? chooser('商品成分', 'goodCf', '全部成分', () => void pickAttribute('goodCf', 'composition'))
               : null}
             {chooser('商品性质', 'spNature', '全部性质', () => void pickList('spNature', goodsNatureList()))}
             {chooser('性别', 'gender', '全部性别', () =>
-              cloud ? void pickAttribute('gender', attrIds.gender) : void pickList('gender', TENANT_GENDER_CHOICES),
+              cloud ? void pickAttribute('gender', 'gender') : void pickList('gender', TENANT_GENDER_CHOICES),
             )}
-            {cloud ? chooser('单位', 'unit', '全部单位', () => void pickAttribute('unit', attrIds.unit)) : null}
+            {cloud ? chooser('单位', 'unit', '全部单位', () => void pickAttribute('unit', 'unit')) : null}
           </>,
         )}
       </div>
