@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { historySettled, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
+import { historySettled, openNewReceipt, signIn, stack, topPage, waitForStack } from './helpers/ui';
 
 /** Types an address in the address bar, as a user does (a fresh load of the app at that path). */
 async function typeAddress(page: Page, path: string): Promise<void> {
@@ -25,10 +25,7 @@ test('a wedge scan on a fresh browser profile adds its line on the purchase edit
   const sku = state.skus.find((k) => k.styleId % 41 !== 0) ?? state.skus[0];
   // No stored entries at all but the ones signing in writes: the scanner setting is its default.
   await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  const create = topPage(page, 'purOrderCreate');
+  const create = await openNewReceipt(page);
   await expect(create.getByText('采购入库单新增')).toBeVisible();
   await scan(page, barcodeOf(state, sku));
   await expect(create.getByText('共 1 件')).toBeVisible();

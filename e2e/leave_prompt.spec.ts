@@ -3,7 +3,7 @@ import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { openCart } from './helpers/cart';
 import { scan } from './helpers/scan';
-import { seedStore, signIn, topPage, waitForTop } from './helpers/ui';
+import { openNewReceipt, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * A bill editor whose lines are not saved yet asks before the tab is closed or reloaded (the
@@ -36,10 +36,7 @@ async function promptsOnLeave(page: Page, editor: Locator, lines: string) {
 
 /** Opens a new LS purchase receipt from the business tab (signed in already). */
 async function openReceipt(page: Page) {
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  const create = topPage(page, 'purOrderCreate');
+  const create = await openNewReceipt(page);
   await expect(create.getByText('采购入库单新增')).toBeVisible();
   return create;
 }

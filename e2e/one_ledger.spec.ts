@@ -5,7 +5,7 @@ import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { openCart } from './helpers/cart';
 import { simSales } from './helpers/checkout';
 import { scan } from './helpers/scan';
-import { seedStore, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
+import { openNewReceipt, seedStore, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
 
 /**
  * A shop's day that holds together: a cloud counter sale is found by its number in the sales
@@ -124,10 +124,7 @@ test('LS: a purchase stock-in of 3 pieces raises the goods detail’s stock by 3
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
 
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  const create = topPage(page, 'purOrderCreate');
+  const create = await openNewReceipt(page);
   await expect(create.getByText('采购入库单新增')).toBeVisible();
   for (let i = 0; i < 3; i++) await scan(page, barcodeOf(state, sku));
   await expect(create.getByText('共 3 件')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   fault,
   isolate,
   navigateTo,
+  openNewReceipt,
   pickFirstGoods,
   scopeOf,
   seedStore,
@@ -30,10 +31,7 @@ const scopeHeaders = (page: Page): Record<string, string> => {
 /** Signs in to LS and opens a new purchase receipt from the business tab. */
 async function openLsReceipt(page: Page) {
   await signIn(page, 'ls');
-  await page.getByRole('tab', { name: '业务' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  const create = topPage(page, 'purOrderCreate');
+  const create = await openNewReceipt(page);
   await expect(create.getByText('采购入库单新增')).toBeVisible();
   return create;
 }
@@ -117,10 +115,7 @@ test('LS: a receipt from the business tab is booked with the picked SKUs', async
 
 test('cloud: a receipt from the store tab is settled with a rate, rounding-off and an account', async ({ page }) => {
   await signIn(page, 'cloud');
-  await page.getByRole('tab', { name: '店铺' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  const create = topPage(page, 'purOrderCreate');
+  const create = await openNewReceipt(page, '店铺');
 
   // Goods need a chosen supplier first.
   await create.getByRole('button', { name: '选择商品' }).click();

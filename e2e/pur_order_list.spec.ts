@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scopeOf, signIn, stack, takeAllBillGoods, topPage, waitForTop } from './helpers/ui';
+import { openNewReceipt, scopeOf, signIn, stack, takeAllBillGoods, topPage, waitForTop } from './helpers/ui';
 
 /**
  * Purchase bills from the home menus: the LS list searched by number, the ERP draft stocked in at
@@ -142,10 +142,7 @@ test('cloud: an approved receipt is stocked in through the picker; the detail re
 
 test('cloud: "选草稿" lists the drafts; the chosen draft opens for editing with its lines', async ({ page }) => {
   await signIn(page, 'cloud');
-  await page.getByRole('tab', { name: '店铺' }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  await topPage(page, 'purOrderCreate').getByRole('button', { name: '选草稿' }).click();
+  await (await openNewReceipt(page, '店铺')).getByRole('button', { name: '选草稿' }).click();
   await waitForTop(page, 'purOrderList');
   const list = topPage(page, 'purOrderList');
   await expect(list.getByText('选择草稿单', { exact: true })).toBeVisible();

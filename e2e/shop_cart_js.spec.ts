@@ -1,19 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { shopCartDataFromPricing } from '../src/test/shop_cart_data';
 import { cloudPost, handOverToCheckout, heldOrders, simSales } from './helpers/checkout';
 import { cameraPage, writeQrCodeVideo } from './helpers/fake_camera';
-import {
-  clearFault,
-  fault,
-  isolate,
-  navigateTo,
-  signIn,
-  stack,
-  topPage,
-  waitForStack,
-  waitForTop,
-} from './helpers/ui';
+import { clearFault, fault, isolate, navigateTo, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
 
 /** The demo store's pay methods as the cloud lists them. */
 const PAY_MODELS = [
@@ -48,22 +38,43 @@ async function retailCart(page: Page): Promise<Record<string, unknown>> {
   return shopCartDataFromPricing(content);
 }
 
+/** A browser of its own whose camera shows the customer's pay code `code`. */
+function payCodeCamera(baseURL: string | undefined, testInfo: TestInfo, code: string) {
+  const dir = testInfo.outputPath('camera');
+  mkdirSync(dir, { recursive: true });
+  return cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, code));
+}
+
+/**
+ * Signs in to the cloud and opens the checkout of `retailCart` as the cart's "结算" leaves it, its
+ * one pay row switched to `method` when one is given.
+ */
+async function openCheckout(
+  page: Page,
+  method?: string,
+): Promise<{ js: Locator; receivable: string; cart: Record<string, unknown> }> {
+  await signIn(page, 'cloud');
+  const cart = await retailCart(page);
+  const receivable = String(cart.afterDiscountSum);
+  await handOverToCheckout(page, cart, PAY_MODELS);
+  await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
+  await waitForTop(page, 'shopCartJS');
+  const js = topPage(page, 'shopCartJS');
+  if (method) {
+    await js.getByRole('button', { name: '支付方式 现金' }).click();
+    await waitForTop(page, 'selectList');
+    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: method }).click();
+    await waitForTop(page, 'shopCartJS');
+  }
+  return { js, receivable, cart };
+}
+
 test('a retail sale paid half in cash and half by a scanned WeChat code is saved with both payments and one charge', async ({
   baseURL,
 }, testInfo) => {
-  const dir = testInfo.outputPath('camera');
-  mkdirSync(dir, { recursive: true });
-  // The camera layer's test source: a browser of its own whose camera shows the customer's pay code.
-  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  const { browser, page } = await payCodeCamera(baseURL, testInfo, PAY_CODE);
   try {
-    await signIn(page, 'cloud');
-    const cart = await retailCart(page);
-    const receivable = String(cart.afterDiscountSum);
-    // What the cart's "结算" leaves behind before it opens the checkout.
-    await handOverToCheckout(page, cart, PAY_MODELS);
-    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
-    await waitForTop(page, 'shopCartJS');
-    const js = topPage(page, 'shopCartJS');
+    const { js, receivable, cart } = await openCheckout(page);
     await expect(js.getByLabel('本单金额')).toHaveText(`本单应收：￥${receivable}`);
     await expect(js.getByRole('button', { name: '支付方式 现金' })).toBeVisible();
 
@@ -104,20 +115,9 @@ test('a retail sale paid half in cash and half by a scanned WeChat code is saved
 test('a WeChat code under an Alipay row is refused; "取消支付" leaves the row as it was and the sale is held', async ({
   baseURL,
 }, testInfo) => {
-  const dir = testInfo.outputPath('camera');
-  mkdirSync(dir, { recursive: true });
-  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  const { browser, page } = await payCodeCamera(baseURL, testInfo, PAY_CODE);
   try {
-    await signIn(page, 'cloud');
-    const cart = await retailCart(page);
-    await handOverToCheckout(page, cart, PAY_MODELS);
-    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
-    await waitForTop(page, 'shopCartJS');
-    const js = topPage(page, 'shopCartJS');
-    await js.getByRole('button', { name: '支付方式 现金' }).click();
-    await waitForTop(page, 'selectList');
-    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '支付宝' }).click();
-    await waitForTop(page, 'shopCartJS');
+    const { js, cart } = await openCheckout(page, '支付宝');
     await js.getByRole('button', { name: '支付宝 扫码支付' }).click();
     const pay = topPage(page, 'scanPayment');
     await expect(pay.getByLabel('支付状态')).toHaveText('请扫描正确的支付宝付款二维码！');
@@ -140,23 +140,11 @@ test('a WeChat code under an Alipay row is refused; "取消支付" leaves the ro
 test('a WeChat charge that settles after "取消支付" keeps its row: no change, no cash sale until it is known, one charge', async ({
   baseURL,
 }, testInfo) => {
-  const dir = testInfo.outputPath('camera');
-  mkdirSync(dir, { recursive: true });
   // The last digit 6: the gateway settles the charge three seconds after taking it.
-  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, '134567890123456786'));
+  const { browser, page } = await payCodeCamera(baseURL, testInfo, '134567890123456786');
   try {
     await isolate(page);
-    await signIn(page, 'cloud');
-    const cart = await retailCart(page);
-    const receivable = String(cart.afterDiscountSum);
-    await handOverToCheckout(page, cart, PAY_MODELS);
-    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
-    await waitForTop(page, 'shopCartJS');
-    const js = topPage(page, 'shopCartJS');
-    await js.getByRole('button', { name: '支付方式 现金' }).click();
-    await waitForTop(page, 'selectList');
-    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
-    await waitForTop(page, 'shopCartJS');
+    const { js, receivable } = await openCheckout(page, '微信');
 
     // Until it is switched off, every check of the charge goes unanswered by the gateway: unsettled.
     const checks = await fault(page, { service: 'pay', match: '/payServerV1/currencyCheckPay', kind: 'refuse' });
@@ -204,22 +192,10 @@ test('a charge request the gateway holds past the client time-out does not lock 
   baseURL,
 }, testInfo) => {
   test.setTimeout(90_000);
-  const dir = testInfo.outputPath('camera');
-  mkdirSync(dir, { recursive: true });
-  const { browser, page } = await cameraPage(baseURL, writeQrCodeVideo(`${dir}/paycode.y4m`, PAY_CODE));
+  const { browser, page } = await payCodeCamera(baseURL, testInfo, PAY_CODE);
   try {
     await isolate(page);
-    await signIn(page, 'cloud');
-    const cart = await retailCart(page);
-    const receivable = String(cart.afterDiscountSum);
-    await handOverToCheckout(page, cart, PAY_MODELS);
-    await navigateTo(page, '/shopCartJS', { modelType: '0', pageType: '1', isQuickRetail: '0' });
-    await waitForTop(page, 'shopCartJS');
-    const js = topPage(page, 'shopCartJS');
-    await js.getByRole('button', { name: '支付方式 现金' }).click();
-    await waitForTop(page, 'selectList');
-    await topPage(page, 'selectList').getByRole('listitem').filter({ hasText: '微信' }).click();
-    await waitForTop(page, 'shopCartJS');
+    const { js, receivable } = await openCheckout(page, '微信');
 
     // The gateway answers the charge after 31 s; the screen gives up waiting well before.
     await fault(page, { service: 'pay', match: '/payServerV1/currencyCodePay', kind: 'delay', times: 1 });

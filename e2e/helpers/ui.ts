@@ -127,6 +127,14 @@ export async function appSettled(page: Page, timeoutMs = 10_000): Promise<void> 
   }
 }
 
+/** Opens a new purchase receipt from the home tab `tab` (业务 on LS and ERP, 店铺 on the cloud); signed in already. */
+export async function openNewReceipt(page: Page, tab: '业务' | '店铺' = '业务') {
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'purOrderCreate');
+  return topPage(page, 'purOrderCreate');
+}
+
 /** Waits until the page on top is `name`. */
 export async function waitForTop(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => window.__kv?.stack().at(-1) === n, name);
