@@ -69,7 +69,12 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
 
   // A running activity → 结束 → 确定: ended on the server, the list reloads once.
   // A seeded one: the two saved above run only during the minute they were saved in.
-  const running = (await listed(page, 2)).find((r) => r.title !== '周末特价') ?? {};
+  // Its title is the only way the list tells it apart, so it must be one no other running activity has.
+  const runningNow = await listed(page, 2);
+  const running =
+    runningNow.find(
+      (r) => r.title !== '周末特价' && runningNow.filter((o) => String(o.title).includes(String(r.title))).length === 1,
+    ) ?? {};
   await list.getByRole('tab', { name: '进行中' }).click();
   await list
     .locator('.promotion-row', { hasText: String(running.title) })
