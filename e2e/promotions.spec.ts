@@ -75,7 +75,12 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
     runningNow.find(
       (r) => r.title !== '周末特价' && runningNow.filter((o) => String(o.title).includes(String(r.title))).length === 1,
     ) ?? {};
+  // The rows of 全部 stay until the running ones come, and an ended or pending activity may share the title.
+  const runningLoaded = page.waitForResponse(
+    (r) => r.url().includes('PromoteActivityList') && JSON.parse(r.request().postData() ?? '{}').status === 2,
+  );
   await list.getByRole('tab', { name: '进行中' }).click();
+  await runningLoaded;
   await list
     .locator('.promotion-row', { hasText: String(running.title) })
     .first()
