@@ -13,6 +13,7 @@ import {
   scrollScript,
   serveStatic,
 } from './browser';
+import { traced } from './trace';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bench-report');
@@ -34,7 +35,7 @@ interface ScreenRun {
  * First rows (and the chart, where there is one) of one bench page, and with `scroll` a fling over
  * its list once the chart has been drawn; `file` is its file in the bench build.
  */
-async function screenFigures(browser: Browser, file: string, scroll: boolean): Promise<ScreenRun> {
+async function screenFigures(browser: Browser, file: string, scroll: boolean, name: string): Promise<ScreenRun> {
   const { server, base } = await serveStatic(OUT);
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -43,12 +44,12 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean): P
     await page.goto(`${base}${file}`);
     await page.waitForFunction('typeof window.__startReport === "function"');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate('window.__startReport()');
-    await page.waitForFunction('window.__benchMarks.firstRows > 0', null, { timeout: 120_000 });
+    await traced(browser, page, cdp, `${name}-first`, async () => {
+      await page.evaluate('window.__startReport()');
+      await page.waitForFunction('window.__benchMarks.firstRows > 0', null, { timeout: 120_000 });
+    });
     // A chart is built after the rows: the fling starts once it is drawn.
-    const withChart = (await page.evaluate(
-      `!!document.querySelector('[data-testid="report-chart"]')`,
-    )) as boolean;
+    const withChart = (await page.evaluate(`!!document.querySelector('[data-testid="report-chart"]')`)) as boolean;
     if (withChart) await page.waitForFunction('window.__benchMarks.chart > 0', null, { timeout: 120_000 });
     const marks = (await page.evaluate('window.__benchMarks')) as { sent: number; firstRows: number; chart?: number };
     let figures: ScrollFigures | null = null;
@@ -56,7 +57,13 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean): P
       await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING));
       await page.evaluate(`document.querySelector('${SCROLLER}').scrollTop = 0`);
       await page.waitForTimeout(300);
-      figures = (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures;
+      figures = await traced(
+        browser,
+        page,
+        cdp,
+        `${name}-fling`,
+        async () => (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures,
+      );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
@@ -72,10 +79,16 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean): P
 
 /** The yardstick: the bare refresh list of as many rows, flung the same way in the same browser. */
 function bareScroll(browser: Browser): Promise<ScrollFigures> {
-  return onBareList(browser, 2_000, async (page, _cdp, toTop) => {
+  return onBareList(browser, 2_000, async (page, cdp, toTop) => {
     await page.evaluate(scrollScript(BARE_SCROLLER, ROW, 500, FLING));
     await toTop();
-    return (await page.evaluate(scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures;
+    return traced(
+      browser,
+      page,
+      cdp,
+      'bare-fling',
+      async () => (await page.evaluate(scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures,
+    );
   });
 }
 
@@ -125,16 +138,36 @@ async function simFigures(): Promise<{ ls: number[]; cloud: number[] }> {
   }
 }
 
-const p95 = (f: ScrollFigures | null) => (f ? percentile([...f.frames].sort((a, b) => a - b), 95) : Number.NaN);
-const mid = (values: number[]) => percentile([...values].sort((a, b) => a - b), 50);
+const p95 = (f: ScrollFigures | null) =>
+  f
+    ? percentile(
+        [...f.frames].sort((a, b) => a - b),
+        95,
+      )
+    : Number.NaN;
+const mid = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
 const fmt = (v: number | null) => (v === null || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
 
 /** The screens measured: the engine's LS clerk ranking first, then one report of each other kind. */
-const SCREENS: { name: string; file: string; scroll: boolean }[] = [
-  { name: 'LS clerk ranking, 2,000 rows, a doughnut of 2,000 slices', file: '', scroll: true },
-  { name: 'LS stock statistics by goods, a page of 100', file: 'pages.html?page=stock', scroll: false },
-  { name: 'LS member consumption ranking, a page of 20', file: 'pages.html?page=members', scroll: false },
-  { name: 'LS sales detail, 2,000 bills of three lines (cards)', file: 'pages.html?page=bills', scroll: true },
+const SCREENS: { name: string; file: string; scroll: boolean; trace: string }[] = [
+  { name: 'LS clerk ranking, 2,000 rows, a doughnut of 2,000 slices', file: '', scroll: true, trace: 'ranking' },
+  { name: 'LS stock statistics by goods, a page of 100', file: 'pages.html?page=stock', scroll: false, trace: 'stock' },
+  {
+    name: 'LS member consumption ranking, a page of 20',
+    file: 'pages.html?page=members',
+    scroll: false,
+    trace: 'members',
+  },
+  {
+    name: 'LS sales detail, 2,000 bills of three lines (cards)',
+    file: 'pages.html?page=bills',
+    scroll: true,
+    trace: 'bills',
+  },
 ];
 
 async function main(): Promise<void> {
@@ -149,7 +182,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const load = loadAverages();
       const screens: ScreenRun[] = [];
-      for (const s of SCREENS) screens.push(await screenFigures(browser, s.file, s.scroll));
+      for (const s of SCREENS) screens.push(await screenFigures(browser, s.file, s.scroll, s.trace));
       const bare = await bareScroll(browser);
       runs.push({ screens, bare, load });
       const [rank] = screens;

@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, '../../.tmp/bench-report'),
     emptyOutDir: true,
+    // BENCH_NO_MINIFY=1 keeps the function names readable in a profile (BENCH_TRACE).
+    minify: process.env.BENCH_NO_MINIFY !== '1',
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

@@ -35,7 +35,10 @@ function Svg({
       width={width}
       height={height}
       viewBox={viewBox}
-      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle', ...style }}
+      // Painted within its box, as an icon's drawing is: an inline SVG otherwise gets a paint
+      // layer of its own, which makes the browser composite each row of a list that shows one
+      // apart (and redo those layers in every scroll frame).
+      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle', contain: 'paint', ...style }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

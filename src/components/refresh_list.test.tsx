@@ -223,6 +223,52 @@ describe('EasyRefreshListView', () => {
   });
 });
 
+describe('rows measured once', () => {
+  it('measures a row when first drawn, never again, and places the rows not drawn by their kind', () => {
+    // Rows of kind "a" lay out 100 px tall, rows of kind "b" 30 px; the list is told 50.
+    const kind = (i: number) => (i % 10 === 9 ? 'b' : 'a');
+    const reads: number[] = [];
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const index = Number(this.getAttribute('data-index'));
+      reads.push(index);
+      return kind(index) === 'b' ? 30 : 100;
+    });
+    try {
+      renderInPage(
+        <EasyRefreshListView
+          itemCount={1000}
+          estimatedItemHeight={50}
+          rowKind={kind}
+          recycleRows
+          itemBuilder={rows(0)}
+          hasMore={false}
+        />,
+      );
+      const rowsBox = document.querySelector('.kv-virtual-rows') as HTMLElement;
+      // The first rows are measured; every row of the list is placed at the height of its kind.
+      expect(rowsBox.style.height).toBe(`${900 * 100 + 100 * 30}px`);
+      const top = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement | null)?.style.transform;
+      expect(top(3)).toBe('translateY(300px)');
+      expect(new Set(reads).size).toBe(reads.length);
+      const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+      for (const y of [400, 800, 0, 400]) {
+        act(() => {
+          scroller.scrollTop = y;
+          fireEvent.scroll(scroller);
+        });
+      }
+      // Row 12 came into view at its place; no row was measured twice.
+      expect(top(12)).toBe(`translateY(${11 * 100 + 30}px)`);
+      expect(new Set(reads).size).toBe(reads.length);
+      expect(rowsBox.style.height).toBe(`${900 * 100 + 100 * 30}px`);
+    } finally {
+      offsetHeight.mockRestore();
+    }
+  });
+});
+
 describe('recycled rows', () => {
   it('rows that stay keep their slot; rows coming in take the slots of rows that left', () => {
     const slots = new RowSlots();

@@ -162,6 +162,8 @@ interface FrameProps {
   estimateSize?: number;
   /** Every row is exactly `estimateSize` tall: rows are placed without measuring them. */
   fixedSize?: boolean;
+  /** Rows measured once, placed by the height of their kind until then (see `RowSizes`). */
+  rowKind?: (index: number) => string;
   /** Rows leaving the view hand their elements to rows coming in (see `RowSlots`). */
   recycle?: boolean;
   /** Rows drawn beyond each edge of the view. */
@@ -258,6 +260,34 @@ export class RowSlots {
 }
 
 /**
+ * Heights of rows measured once, for a list whose rows change height only with their content (and
+ * then with their key): a row is measured when it is first drawn, never observed and never measured
+ * again while its key stays. A row not drawn yet is placed at the height measured first for its
+ * kind, so that rows of one kind come into view at their place and a scroll frame moves no row.
+ */
+export class RowSizes {
+  private readonly measured = new Set<Key>();
+  private readonly byKind = new Map<string, number>();
+
+  has(key: Key): boolean {
+    return this.measured.has(key);
+  }
+
+  /** The height of a kind, once a row of it has been measured. */
+  ofKind(kind: string): number | undefined {
+    return this.byKind.get(kind);
+  }
+
+  /** Notes a row's height; true when it is the first of its kind (rows not drawn yet move). */
+  note(key: Key, kind: string, size: number): boolean {
+    this.measured.add(key);
+    if (this.byKind.has(kind)) return false;
+    this.byKind.set(kind, size);
+    return true;
+  }
+}
+
+/**
  * The indexes a list draws: the rows in view and `overscan` rows beyond each edge, so that a short
  * scroll finds its next rows built. A list that moved further in its last scroll step than those
  * rows reach (`outrun`, a sweep) would pass them before they are ever shown: it draws the rows in
@@ -291,6 +321,7 @@ function VirtualRows({
   rowKey,
   estimateSize,
   fixedSize = false,
+  rowKind,
   recycle = false,
   overscan,
   seekPlaceholder,
@@ -302,6 +333,7 @@ function VirtualRows({
   rowKey?: (index: number) => string | number;
   estimateSize: number;
   fixedSize?: boolean;
+  rowKind?: (index: number) => string;
   recycle?: boolean;
   overscan: number;
   seekPlaceholder?: ReactNode;
@@ -318,10 +350,18 @@ function VirtualRows({
   // speed that would pass them within one frame at 60 Hz (a long step of a slow frame in a fling is
   // no sweep).
   const sweeping = useRef(false);
+  // Rows measured once: the first row of a kind gives the place of the rest, which a new key
+  // function makes the virtualizer take (it places rows anew when its options change).
+  const [sizes] = useState(() => new RowSizes());
+  const [kindsKnown, setKindsKnown] = useState(0);
+  const itemKey = useMemo(
+    () => (rowKind ? (i: number) => (rowKey ? rowKey(i) : i) : rowKey),
+    [rowKey, rowKind, kindsKnown],
+  );
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: rowKind ? (i) => sizes.ofKind(rowKind(i)) ?? estimateSize : () => estimateSize,
     overscan,
     rangeExtractor: (range) => {
       const reach = range.overscan * estimateSize;
@@ -329,7 +369,7 @@ function VirtualRows({
       sweeping.current = outrun && step.current.pxPerMs * SWEEP_FRAME_MS > reach;
       return rowsToDraw(range, outrun);
     },
-    getItemKey: rowKey,
+    getItemKey: itemKey,
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
@@ -347,6 +387,23 @@ function VirtualRows({
   });
   self.current = virtualizer;
   useEffect(() => () => gate.dispose(), [gate]);
+  const latest = useRef({ itemKey, rowKind });
+  latest.current = { itemKey, rowKind };
+  // A row's one measuring, when its element is first drawn as that row (a recycled element too).
+  const [measureOnce] = useState(() => (el: Element | null) => {
+    const { itemKey: keyOf, rowKind: kindOf } = latest.current;
+    const list = self.current;
+    if (!el || !kindOf || !keyOf || !list) return;
+    const index = Number(el.getAttribute('data-index'));
+    if (!Number.isInteger(index) || index < 0 || index >= list.options.count) return;
+    const key = keyOf(index);
+    if (sizes.has(key)) return;
+    const size = (el as HTMLElement).offsetHeight;
+    // Not laid out (a document without layout): the row stays at its estimate.
+    if (!(size > 0)) return;
+    if (sizes.note(key, kindOf(index), size)) setKindsKnown((n) => n + 1);
+    list.resizeItem(index, size);
+  });
   const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
   const seeking = seekPlaceholder !== undefined && sweeping.current;
@@ -365,7 +422,7 @@ function VirtualRows({
             key={keys ? keys[i] : item.key}
             index={item.index}
             start={item.start}
-            measure={fixedSize ? undefined : virtualizer.measureElement}
+            measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
             renderRow={renderRow}
             placeholder={seeking ? seekPlaceholder : undefined}
             placeholderSize={seeking ? item.size : undefined}
@@ -464,6 +521,7 @@ function RefreshFrame({
   rowKey,
   estimateSize = 60,
   fixedSize,
+  rowKind,
   recycle,
   overscan = 6,
   seekPlaceholder,
@@ -574,6 +632,7 @@ function RefreshFrame({
         rowKey={rowKey}
         estimateSize={estimateSize}
         fixedSize={fixedSize}
+        rowKind={rowKind}
         recycle={recycle}
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}
@@ -677,6 +736,15 @@ export interface EasyRefreshListViewProps {
    */
   fixedItemHeight?: number;
   /**
+   * Rows measured once: a row is measured when first drawn and never again while its `rowKey`
+   * stays, and a row not drawn yet is placed at the height measured for its kind. For rows whose
+   * height changes only with their content (a row that unfolds gets another key, and a kind of its
+   * own); it saves a scroll frame every layout read and move of rows that measured rows cost.
+   */
+  rowKind?: (index: number) => string;
+  /** The key of a row (default: its index); rows measured once are measured again under a new key. */
+  rowKey?: (index: number) => string | number;
+  /**
    * A row leaving the view hands its elements to the row coming in, which then changes only its
    * texts: for rows of one build whose state, if any, is keyed by their record (a row's own state
    * would otherwise pass to the next record shown in its place).
@@ -711,6 +779,8 @@ export function EasyRefreshListView({
   finishOnComplete = true,
   estimatedItemHeight,
   fixedItemHeight,
+  rowKind,
+  rowKey,
   recycleRows,
   overscan,
   seekPlaceholder,
@@ -727,6 +797,8 @@ export function EasyRefreshListView({
         renderRow={(i) => itemBuilder(context, i)}
         estimateSize={fixedItemHeight ?? estimatedItemHeight}
         fixedSize={fixedItemHeight !== undefined}
+        rowKind={fixedItemHeight === undefined ? rowKind : undefined}
+        rowKey={rowKey}
         recycle={recycleRows}
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}

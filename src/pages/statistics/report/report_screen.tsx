@@ -32,6 +32,7 @@ import {
   type FilterSchema,
   type PresetChoice,
   type PresetField,
+  type ReportCell,
   type ReportDefinition,
   type ReportFilter,
   type RowLink,
@@ -57,9 +58,60 @@ export interface ReportAboveView {
   shown: { rows: readonly JsonMap[]; totals: JsonMap; pie: readonly PieData[] } | null;
 }
 
+/** What a template row shows, made once per answer: a row scrolled into view again formats nothing. */
+export interface ReportRowParts {
+  key: string;
+  title: string;
+  figure: string;
+  cells: ReportCell[];
+  share: number | null;
+  icon: string | null;
+  picture: string | null;
+  rank: boolean;
+  /** The captioned links the row shows (those shown only while unfolded among them). */
+  captioned: readonly RowLink[];
+}
+
+/** The parts of row `index` of an answer (its filter and totals). */
+export function reportRowParts(
+  def: ReportDefinition,
+  row: JsonMap,
+  index: number,
+  filter: ReportFilter,
+  totals: JsonMap,
+): ReportRowParts {
+  const t = def.row;
+  return {
+    key: t.key(row),
+    title: t.title(row, filter),
+    figure: t.figure(row, filter),
+    cells: t.cells(row, filter, index),
+    share: t.share ? t.share(row, totals) : null,
+    icon: t.icon?.(row, filter) ?? null,
+    picture: t.picture?.(row, filter) ?? null,
+    rank: (typeof t.rank === 'function' ? t.rank(row) : t.rank) ?? false,
+    captioned: t.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [],
+  };
+}
+
+/**
+ * The kind of a row's height: rows of one kind are laid out alike (the template's parts present,
+ * as many cells and links), an unfolded row is a kind of its own. The list measures each row once
+ * and places the rows it has not drawn yet at the height of their kind.
+ */
+export function reportRowKind(parts: ReportRowParts | null, index: number, open: boolean): string {
+  if (open) return `open:${index}`;
+  if (!parts) return 'view';
+  const links = parts.captioned.filter((l) => !l.unfolded).length;
+  return `${parts.cells.length}:${links}:${parts.share === null ? '' : 's'}${parts.picture === null ? '' : 'p'}${
+    parts.icon === null ? '' : 'i'
+  }${parts.rank ? 'r' : ''}`;
+}
+
 /** One row of a report from its template; drawn again only when its own inputs change. */
 const ReportRow = memo(function ReportRow({
   definition: def,
+  parts,
   row,
   index: i,
   open,
@@ -67,12 +119,11 @@ const ReportRow = memo(function ReportRow({
   onToggle,
   onLink,
   childRows,
-  filter,
   onPicture,
 }: {
   definition: ReportDefinition;
-  /** The filter the row was answered for. */
-  filter: ReportFilter;
+  /** The template's parts of the row (none for a row the report draws itself). */
+  parts: ReportRowParts | null;
   row: JsonMap;
   index: number;
   open: boolean;
@@ -83,16 +134,12 @@ const ReportRow = memo(function ReportRow({
   onLink: (link: RowLink, row: JsonMap) => void;
   onPicture: (url: string) => void;
 }) {
-  const key = def.row.key(row);
-  if (def.row.view) return <>{def.row.view({ row, index: i, open, onToggle, onLink, totals })}</>;
-  const share = def.row.share ? def.row.share(row, totals) : null;
+  if (def.row.view || !parts) return <>{def.row.view?.({ row, index: i, open, onToggle, onLink, totals })}</>;
+  const { key, share, icon, picture } = parts;
   const tap = rowTapLink(def.row.links);
-  const captioned =
-    def.row.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true) && (open || !l.unfolded)) ?? [];
+  const captioned = open ? parts.captioned : parts.captioned.filter((l) => !l.unfolded);
   const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
   const child = def.row.child;
-  const icon = def.row.icon?.(row, filter) ?? null;
-  const picture = def.row.picture?.(row, filter) ?? null;
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   return (
@@ -111,7 +158,7 @@ const ReportRow = memo(function ReportRow({
         style={{ gap: w(8), cursor: onHead ? 'pointer' : undefined }}
         onClick={onHead}
       >
-        {(typeof def.row.rank === 'function' ? def.row.rank(row) : def.row.rank) ? (
+        {parts.rank ? (
           <span
             className="kv-centred"
             style={{
@@ -129,6 +176,8 @@ const ReportRow = memo(function ReportRow({
         ) : null}
         {picture !== null ? (
           <button
+            // A recycled row shows another record's picture in a picture of its own.
+            key={picture}
             type="button"
             aria-label="商品图片"
             style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
@@ -142,10 +191,10 @@ const ReportRow = memo(function ReportRow({
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
         <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
-          {def.row.title(row, filter)}
+          {parts.title}
         </span>
         <div className="kv-col" style={{ alignItems: 'flex-end', gap: h(3) }}>
-          <b style={{ fontSize: sp(15), color: Palette.red }}>{def.row.figure(row, filter)}</b>
+          <b style={{ fontSize: sp(15), color: Palette.red }}>{parts.figure}</b>
           {share !== null ? (
             <span style={{ width: w(50), height: h(4), background: Palette.blue_mist, borderRadius: 2 }}>
               <span
@@ -184,7 +233,7 @@ const ReportRow = memo(function ReportRow({
             : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
         }
       >
-        {def.row.cells(row, filter, i).map((c) => (
+        {parts.cells.map((c) => (
           <span key={c.label} style={{ minWidth: 0 }}>
             {/* A figure never is cut: one too wide for its cell goes below its label. */}
             <SortListDataItem
@@ -385,6 +434,30 @@ export function ReportScreen({
     [context, kind, bloc],
   );
   const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }, data.filter) : [];
+  const answered = data?.filter ?? filter;
+  const rowTotals = data?.totals ?? NO_TOTALS;
+  const expanded = data?.expanded;
+  const children = data?.children;
+  // The parts of the rows drawn, made once per answer.
+  const parts = useMemo(() => new Map<number, ReportRowParts>(), [rows, answered, rowTotals]);
+  const partsOf = (i: number): ReportRowParts | null => {
+    if (def.row.view) return null;
+    let p = parts.get(i);
+    if (!p) {
+      p = reportRowParts(def, rows[i], i, answered, rowTotals);
+      parts.set(i, p);
+    }
+    return p;
+  };
+  const isOpen = (i: number) => expanded !== undefined && expanded === (partsOf(i)?.key ?? def.row.key(rows[i]));
+  // Each answer's rows are measured once; an unfolded row again, with its children.
+  const answers = useRef(0);
+  const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
+  const rowKey = useCallback(
+    (i: number) => `${answer.n}:${i}${isOpen(i) ? `:open:${children?.length ?? -1}` : ''}`,
+    [answer, expanded, children, parts],
+  );
+  const rowKind = useCallback((i: number) => reportRowKind(partsOf(i), i, isOpen(i)), [def, expanded, parts]);
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar
@@ -536,6 +609,9 @@ export function ReportScreen({
               itemCount={rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={72}
+              rowKind={rowKind}
+              rowKey={rowKey}
+              recycleRows
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
@@ -549,12 +625,12 @@ export function ReportScreen({
               itemBuilder={(_ctx, i) => (
                 <ReportRow
                   definition={def}
+                  parts={partsOf(i)}
                   row={rows[i]}
                   index={i}
-                  open={data?.expanded === def.row.key(rows[i])}
-                  childRows={data?.expanded === def.row.key(rows[i]) ? data?.children : undefined}
-                  filter={data?.filter ?? filter}
-                  totals={data?.totals ?? NO_TOTALS}
+                  open={isOpen(i)}
+                  childRows={isOpen(i) ? children : undefined}
+                  totals={rowTotals}
                   onToggle={toggle}
                   onLink={link}
                   onPicture={setPhoto}
