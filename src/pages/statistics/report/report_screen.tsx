@@ -95,17 +95,12 @@ export function reportRowParts(
 }
 
 /**
- * The kind of a row's height: rows of one kind are laid out alike (the template's parts present,
- * as many cells and links), an unfolded row is a kind of its own. The list measures each row once
- * and places the rows it has not drawn yet at the height of their kind.
+ * The kind of a row's height, told without making the row's texts (the list asks it of every row):
+ * the rows of a report are laid out alike, an unfolded row is a kind of its own. The list measures
+ * each row once and places the rows it has not drawn yet at the height of their kind.
  */
-export function reportRowKind(parts: ReportRowParts | null, index: number, open: boolean): string {
-  if (open) return `open:${index}`;
-  if (!parts) return 'view';
-  const links = parts.captioned.filter((l) => !l.unfolded).length;
-  return `${parts.cells.length}:${links}:${parts.share === null ? '' : 's'}${parts.picture === null ? '' : 'p'}${
-    parts.icon === null ? '' : 'i'
-  }${parts.rank ? 'r' : ''}`;
+export function reportRowKind(index: number, open: boolean): string {
+  return open ? `open:${index}` : 'row';
 }
 
 /** One row of a report from its template; drawn again only when its own inputs change. */
@@ -449,7 +444,7 @@ export function ReportScreen({
     }
     return p;
   };
-  const isOpen = (i: number) => expanded !== undefined && expanded === (partsOf(i)?.key ?? def.row.key(rows[i]));
+  const isOpen = (i: number) => expanded !== undefined && expanded === def.row.key(rows[i]);
   // Each answer's rows are measured once; an unfolded row again, with its children.
   const answers = useRef(0);
   const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
@@ -457,7 +452,7 @@ export function ReportScreen({
     (i: number) => `${answer.n}:${i}${isOpen(i) ? `:open:${children?.length ?? -1}` : ''}`,
     [answer, expanded, children, parts],
   );
-  const rowKind = useCallback((i: number) => reportRowKind(partsOf(i), i, isOpen(i)), [def, expanded, parts]);
+  const rowKind = useCallback((i: number) => reportRowKind(i, isOpen(i)), [def, expanded, rows]);
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar
