@@ -23,6 +23,7 @@ import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
+import { afterPaint } from '../utils/idle';
 import { Log } from '../utils/log';
 import { DeferRowPictures, RowPictureGate } from './row_picture';
 import { StateLayout, StateType } from './state_layout';
@@ -188,9 +189,21 @@ interface FrameProps {
   bounceBottom: boolean;
 }
 
+/** A row's content: built again when its index or the builder changes, not when the row moves. */
+const RowContent = memo(function RowContent({
+  index,
+  renderRow,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return <>{renderRow(index)}</>;
+});
+
 /**
  * One placed row. A row already in the page keeps its props while the list scrolls (same index,
- * place and builder), so a scroll frame builds only the rows coming into view.
+ * place and builder), so a scroll frame builds only the rows coming into view; a row moved by the
+ * measuring of a row above it only moves.
  */
 const VirtualRow = memo(function VirtualRow({
   index,
@@ -219,7 +232,7 @@ const VirtualRow = memo(function VirtualRow({
       className="kv-virtual-row"
       style={{ transform: `translateY(${start}px)`, height: standIn ? placeholderSize : undefined }}
     >
-      {standIn ? placeholder : renderRow(index)}
+      {standIn ? placeholder : <RowContent index={index} renderRow={renderRow} />}
     </div>
   );
 });
@@ -350,6 +363,18 @@ function VirtualRows({
   // speed that would pass them within one frame at 60 Hz (a long step of a slow frame in a fling is
   // no sweep).
   const sweeping = useRef(false);
+  // The first frame draws the rows in view only: the rows beyond its edges come once it has been
+  // painted (or with the first scroll), so that the first rows are not held back by rows nobody sees yet.
+  const viewOnly = useRef(true);
+  const [, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        viewOnly.current = false;
+        setPainted(true);
+      }),
+    [],
+  );
   // Rows measured once: the first row of a kind gives the place of the rest, which a new key
   // function makes the virtualizer take (it places rows anew when its options change).
   const [sizes] = useState(() => new RowSizes());
@@ -364,6 +389,7 @@ function VirtualRows({
     estimateSize: rowKind ? (i) => sizes.ofKind(rowKind(i)) ?? estimateSize : () => estimateSize,
     overscan,
     rangeExtractor: (range) => {
+      if (viewOnly.current) return rowsToDraw(range, true);
       const reach = range.overscan * estimateSize;
       const outrun = (self.current?.isScrolling ?? false) && step.current.moved > reach;
       sweeping.current = outrun && step.current.pxPerMs * SWEEP_FRAME_MS > reach;
@@ -373,6 +399,7 @@ function VirtualRows({
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
+        if (isScrolling) viewOnly.current = false;
         gate.onScroll(offset);
         const at = performance.now();
         const moved = Math.abs(offset - step.current.offset);
@@ -619,49 +646,54 @@ function RefreshFrame({
     return esayRefresh_HeaderFooter.footer.dragText;
   })();
 
-  const body = firstRunning ? (
-    placeholder(StateType.loading)
-  ) : empty ? (
-    placeholder(emptyKind)
-  ) : (
-    <>
-      <VirtualRows
-        scrollElement={scrollElement}
-        rowCount={rowCount}
-        renderRow={renderRow}
-        rowKey={rowKey}
-        estimateSize={estimateSize}
-        fixedSize={fixedSize}
-        rowKind={rowKind}
-        recycle={recycle}
-        overscan={overscan}
-        seekPlaceholder={seekPlaceholder}
-        onAtEnd={setAtEnd}
-      />
-      {after}
-      <div
-        className="kv-refresh-footer"
-        role={phase === 'failed' ? 'button' : 'status'}
-        onClick={() => {
-          if (phase === 'failed') {
-            setPhase('idle');
-            void loadMore();
-          }
-        }}
-        style={{
-          height: REFRESH_FOOTER_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: esayRefresh_HeaderFooter.textColor,
-          fontSize: 14,
-        }}
-      >
-        {footerText}
-      </div>
-      {bottomSpace ? <div className="kv-refresh-bottom-space" style={{ height: bottomSpace }} /> : null}
-    </>
-  );
+  // Rows that the first refresh brings are drawn as soon as they are in, in the same frame as the
+  // rest of the answer, not after the refresh has wound up (a list that had rows at the start shows
+  // the placeholder until it has).
+  const startedEmpty = useRef(rowCount === 0);
+  const body =
+    firstRunning && !(startedEmpty.current && rowCount > 0) ? (
+      placeholder(StateType.loading)
+    ) : empty ? (
+      placeholder(emptyKind)
+    ) : (
+      <>
+        <VirtualRows
+          scrollElement={scrollElement}
+          rowCount={rowCount}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          estimateSize={estimateSize}
+          fixedSize={fixedSize}
+          rowKind={rowKind}
+          recycle={recycle}
+          overscan={overscan}
+          seekPlaceholder={seekPlaceholder}
+          onAtEnd={setAtEnd}
+        />
+        {after}
+        <div
+          className="kv-refresh-footer"
+          role={phase === 'failed' ? 'button' : 'status'}
+          onClick={() => {
+            if (phase === 'failed') {
+              setPhase('idle');
+              void loadMore();
+            }
+          }}
+          style={{
+            height: REFRESH_FOOTER_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: esayRefresh_HeaderFooter.textColor,
+            fontSize: 14,
+          }}
+        >
+          {footerText}
+        </div>
+        {bottomSpace ? <div className="kv-refresh-bottom-space" style={{ height: bottomSpace }} /> : null}
+      </>
+    );
 
   return (
     <div

@@ -59,13 +59,15 @@ export function lsFirstRow(data: LsProcTables | null | undefined, name: string):
 
 /**
  * One request of the shape all twenty pass-through calls share (and the report calls of other
- * API files); `logName` heads the failure line.
+ * API files); `logName` heads the failure line. `decodeInLine`: the answer's bulk is a JSON text
+ * the caller decodes on this thread anyway (an LS "ResultData").
  */
 export async function reportCall(
   logName: string,
   method: Method,
   path: string,
   body: ReportBody,
+  { decodeInLine = false }: { decodeInLine?: boolean } = {},
 ): Promise<ReportResult> {
   let result: ReportResult = { code: -1 };
   await DioUtils.requestNetwork<unknown>(
@@ -77,7 +79,7 @@ export async function reportCall(
     (content) => {
       result = { code: 1, data: content };
     },
-    method === Method.get ? { queryParameters: { ...body } } : { params: body },
+    method === Method.get ? { queryParameters: { ...body }, decodeInLine } : { params: body, decodeInLine },
   );
   return result;
 }
@@ -86,7 +88,10 @@ const post = (logName: string, path: string) => (body: ReportBody) => reportCall
 
 /** The LS sales detail ("DerEro2021.ReportSales_Detail"): the RPC result undecoded, with `type`. */
 export async function getLsStatisticsApi(body: ReportBody): Promise<LsStatisticsResult> {
-  const r = await reportCall('getLsSaleStatisticsApi', Method.post, '/RPC', body);
+  // Its bills come as the JSON text of "ResultData", which the report decodes here: the envelope is
+  // decoded here too, rather than on the background decoder, whose two thread hops the first cards
+  // would wait for.
+  const r = await reportCall('getLsSaleStatisticsApi', Method.post, '/RPC', body, { decodeInLine: true });
   return r.code === 1 ? { code: 1, type: 'ok', data: r.data } : { code: -1, type: '' };
 }
 

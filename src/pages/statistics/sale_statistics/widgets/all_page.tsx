@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { confirmDialog } from '../../../../common/shared_fun';
 import { formatNum } from '../../../../common/format_fun';
 import { LoadAssetImage } from '../../../../components/load_image';
@@ -32,6 +32,14 @@ export function getImgUrl(text: unknown): string {
     // Not a JSON list: shown as no picture.
   }
   return LIST_NONE;
+}
+
+/**
+ * The kind of an LS bill card's height, told without looking into its lines (the list asks it of
+ * every bill): its number of goods lines. A card whose lines wrap or carry notes is measured anyway.
+ */
+export function lsBillKind(bill: JsonMap | undefined): string {
+  return String(bill && Array.isArray(bill.spList) ? bill.spList.length : 0);
 }
 
 /** The colour of a store's rank badge (rank = index + 1). */
@@ -230,6 +238,13 @@ export function SaleStatisticsAllPage({
     );
   const onViewImage = (url: string) => reportController.add(new ViewImgEvent(url, true));
   const count = allStores ? storeRows.length : billRows.length;
+  // The LS cards are measured once each (per list of bills), and a card not drawn yet is placed at
+  // the height of a card of as many goods lines: a scroll frame neither reads a card's height nor
+  // moves the cards below it.
+  const lists = useRef(0);
+  const list = useMemo(() => ++lists.current, [billRows]);
+  const lsRowKey = useCallback((i: number) => `${list}:${asText(billRows[i]?.serno)}:${i}`, [list, billRows]);
+  const lsRowKind = useCallback((i: number) => lsBillKind(billRows[i]), [billRows]);
   return (
     <EasyRefreshListView
       itemCount={count}
@@ -237,6 +252,8 @@ export function SaleStatisticsAllPage({
       firstRefresh
       controller={refreshController}
       estimatedItemHeight={isLs ? 180 : 160}
+      rowKind={isLs ? lsRowKind : undefined}
+      rowKey={isLs ? lsRowKey : undefined}
       overscan={3}
       onRefresh={async () => {
         page.current = isLs ? 1 : 0;
