@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from './list_test_utils';
 import {
@@ -263,6 +264,45 @@ describe('rows measured once', () => {
       expect(top(12)).toBe(`translateY(${11 * 100 + 30}px)`);
       expect(new Set(reads).size).toBe(reads.length);
       expect(rowsBox.style.height).toBe(`${900 * 100 + 100 * 30}px`);
+    } finally {
+      offsetHeight.mockRestore();
+    }
+  });
+
+  it('measures a row again when its key changes with its content (an unfolded row)', () => {
+    // Rows lay out 100 px tall, an unfolded one 150 px.
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.textContent?.includes('open') ? 150 : 100;
+    });
+    function Unfolding() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(!open)}>
+            unfold
+          </button>
+          <EasyRefreshListView
+            itemCount={50}
+            estimatedItemHeight={50}
+            rowKind={(i) => (open && i === 2 ? 'open' : 'row')}
+            rowKey={(i) => (open && i === 2 ? '2:open' : i)}
+            recycleRows
+            itemBuilder={(_ctx, i) => <div>{open && i === 2 ? 'row 2 open' : `row ${i}`}</div>}
+            hasMore={false}
+          />
+        </>
+      );
+    }
+    try {
+      renderInPage(<Unfolding />);
+      const top = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
+      expect(top(3)).toBe('translateY(300px)');
+      fireEvent.click(screen.getByText('unfold'));
+      expect(top(3)).toBe('translateY(350px)');
+      fireEvent.click(screen.getByText('unfold'));
+      expect(top(3)).toBe('translateY(300px)');
     } finally {
       offsetHeight.mockRestore();
     }

@@ -207,6 +207,7 @@ const RowContent = memo(function RowContent({
  */
 const VirtualRow = memo(function VirtualRow({
   index,
+  itemKey,
   start,
   measure,
   renderRow,
@@ -214,6 +215,8 @@ const VirtualRow = memo(function VirtualRow({
   placeholderSize,
 }: {
   index: number;
+  /** The row's key in the list. */
+  itemKey: Key;
   start: number;
   /** Absent where rows are of a fixed size: nothing measures or observes them. */
   measure?: (el: Element | null) => void;
@@ -222,8 +225,12 @@ const VirtualRow = memo(function VirtualRow({
   placeholder?: ReactNode;
   placeholderSize?: number;
 }) {
-  // A new ref per index: a recycled row's element is measured again as the row it now shows.
-  const measureRef = useMemo(() => (measure ? (el: Element | null) => measure(el) : undefined), [measure, index]);
+  // A new ref per index and key: a recycled row's element is measured again as the row it now
+  // shows, and so is a row whose key changed with its content (an unfolded row).
+  const measureRef = useMemo(
+    () => (measure ? (el: Element | null) => measure(el) : undefined),
+    [measure, index, itemKey],
+  );
   const standIn = placeholder !== undefined;
   return (
     <div
@@ -448,6 +455,7 @@ function VirtualRows({
           <VirtualRow
             key={keys ? keys[i] : item.key}
             index={item.index}
+            itemKey={item.key}
             start={item.start}
             measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
             renderRow={renderRow}
