@@ -269,7 +269,7 @@ describe('rows measured once', () => {
     }
   });
 
-  it('measures a row again when its key changes with its content (an unfolded row)', () => {
+  it('measures a row again when its kind changes (an unfolded row)', () => {
     // Rows lay out 100 px tall, an unfolded one 150 px.
     const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
@@ -287,7 +287,6 @@ describe('rows measured once', () => {
             itemCount={50}
             estimatedItemHeight={50}
             rowKind={(i) => (open && i === 2 ? 'open' : 'row')}
-            rowKey={(i) => (open && i === 2 ? '2:open' : i)}
             recycleRows
             itemBuilder={(_ctx, i) => <div>{open && i === 2 ? 'row 2 open' : `row ${i}`}</div>}
             hasMore={false}

@@ -208,6 +208,7 @@ const RowContent = memo(function RowContent({
 const VirtualRow = memo(function VirtualRow({
   index,
   itemKey,
+  kind,
   start,
   measure,
   renderRow,
@@ -217,6 +218,8 @@ const VirtualRow = memo(function VirtualRow({
   index: number;
   /** The row's key in the list. */
   itemKey: Key;
+  /** The kind of the row's height, where rows are measured once. */
+  kind?: string;
   start: number;
   /** Absent where rows are of a fixed size: nothing measures or observes them. */
   measure?: (el: Element | null) => void;
@@ -225,11 +228,11 @@ const VirtualRow = memo(function VirtualRow({
   placeholder?: ReactNode;
   placeholderSize?: number;
 }) {
-  // A new ref per index and key: a recycled row's element is measured again as the row it now
-  // shows, and so is a row whose key changed with its content (an unfolded row).
+  // A new ref per index, key and kind: a recycled row's element is measured again as the row it
+  // now shows, and so is a row of another kind than before (an unfolded row).
   const measureRef = useMemo(
     () => (measure ? (el: Element | null) => measure(el) : undefined),
-    [measure, index, itemKey],
+    [measure, index, itemKey, kind],
   );
   const standIn = placeholder !== undefined;
   return (
@@ -280,17 +283,19 @@ export class RowSlots {
 }
 
 /**
- * Heights of rows measured once, for a list whose rows change height only with their content (and
- * then with their key): a row is measured when it is first drawn, never observed and never measured
- * again while its key stays. A row not drawn yet is placed at the height measured first for its
- * kind, so that rows of one kind come into view at their place and a scroll frame moves no row.
+ * Heights of rows measured once, for a list whose rows change height only with their kind (an
+ * unfolded row is a kind of its own): a row is measured when it is first drawn as a row of its
+ * kind, never observed and never measured again until its kind changes. A row not drawn yet is
+ * placed at the height measured first for its kind, so that rows of one kind come into view at
+ * their place and a scroll frame moves no row.
  */
 export class RowSizes {
-  private readonly measured = new Set<Key>();
+  private readonly measuredAs = new Map<Key, string>();
   private readonly byKind = new Map<string, number>();
 
-  has(key: Key): boolean {
-    return this.measured.has(key);
+  /** Whether the row of `key` has been measured as a row of `kind`. */
+  has(key: Key, kind: string): boolean {
+    return this.measuredAs.get(key) === kind;
   }
 
   /** The height of a kind, once a row of it has been measured. */
@@ -300,7 +305,7 @@ export class RowSizes {
 
   /** Notes a row's height; true when it is the first of its kind (rows not drawn yet move). */
   note(key: Key, kind: string, size: number): boolean {
-    this.measured.add(key);
+    this.measuredAs.set(key, kind);
     if (this.byKind.has(kind)) return false;
     this.byKind.set(kind, size);
     return true;
@@ -431,11 +436,12 @@ function VirtualRows({
     const index = Number(el.getAttribute('data-index'));
     if (!Number.isInteger(index) || index < 0 || index >= list.options.count) return;
     const key = keyOf(index);
-    if (sizes.has(key)) return;
+    const kind = kindOf(index);
+    if (sizes.has(key, kind)) return;
     const size = (el as HTMLElement).offsetHeight;
     // Not laid out (a document without layout): the row stays at its estimate.
     if (!(size > 0)) return;
-    if (sizes.note(key, kindOf(index), size)) setKindsKnown((n) => n + 1);
+    if (sizes.note(key, kind, size)) setKindsKnown((n) => n + 1);
     list.resizeItem(index, size);
   });
   const [slots] = useState(() => new RowSlots());
@@ -456,6 +462,7 @@ function VirtualRows({
             key={keys ? keys[i] : item.key}
             index={item.index}
             itemKey={item.key}
+            kind={rowKind?.(item.index)}
             start={item.start}
             measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
             renderRow={renderRow}
@@ -776,13 +783,13 @@ export interface EasyRefreshListViewProps {
    */
   fixedItemHeight?: number;
   /**
-   * Rows measured once: a row is measured when first drawn and never again while its `rowKey`
-   * stays, and a row not drawn yet is placed at the height measured for its kind. For rows whose
-   * height changes only with their content (a row that unfolds gets another key, and a kind of its
-   * own); it saves a scroll frame every layout read and move of rows that measured rows cost.
+   * Rows measured once: a row is measured when first drawn and never again while its `rowKey` and
+   * its kind stay, and a row not drawn yet is placed at the height measured for its kind. For rows
+   * whose height changes only with their kind (a row that unfolds is a kind of its own); it saves a
+   * scroll frame every layout read and move of rows that measured rows cost.
    */
   rowKind?: (index: number) => string;
-  /** The key of a row (default: its index); rows measured once are measured again under a new key. */
+  /** The key of a row (default: its index); a row measured once is measured again under a new key. */
   rowKey?: (index: number) => string | number;
   /**
    * A row leaving the view hands its elements to the row coming in, which then changes only its

@@ -96,11 +96,12 @@ export function reportRowParts(
 
 /**
  * The kind of a row's height, told without making the row's texts (the list asks it of every row):
- * the rows of a report are laid out alike, an unfolded row is a kind of its own. The list measures
- * each row once and places the rows it has not drawn yet at the height of their kind.
+ * the rows of a report are laid out alike; an unfolded row is a kind of its own, another one once
+ * its child rows have come. The list measures each row once per kind and places the rows it has
+ * not drawn yet at the height of their kind.
  */
-export function reportRowKind(index: number, open: boolean): string {
-  return open ? `open:${index}` : 'row';
+export function reportRowKind(index: number, open: boolean, children?: number): string {
+  return open ? `open:${index}:${children ?? ''}` : 'row';
 }
 
 /** One row of a report from its template; drawn again only when its own inputs change. */
@@ -445,14 +446,14 @@ export function ReportScreen({
     return p;
   };
   const isOpen = (i: number) => expanded !== undefined && expanded === def.row.key(rows[i]);
-  // Each answer's rows are measured once; an unfolded row again, with its children.
+  // Each answer's rows are measured once; an unfolded row again, and again with its children.
   const answers = useRef(0);
   const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
-  const rowKey = useCallback(
-    (i: number) => `${answer.n}:${i}${isOpen(i) ? `:open:${children?.length ?? -1}` : ''}`,
-    [answer, expanded, children, parts],
+  const rowKey = useCallback((i: number) => `${answer.n}:${i}`, [answer]);
+  const rowKind = useCallback(
+    (i: number) => reportRowKind(i, isOpen(i), children?.length),
+    [def, expanded, children, rows],
   );
-  const rowKind = useCallback((i: number) => reportRowKind(i, isOpen(i)), [def, expanded, rows]);
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar
