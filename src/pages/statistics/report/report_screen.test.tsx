@@ -178,6 +178,53 @@ describe('ReportScreen', () => {
   });
 });
 
+describe('ReportScreen rows', () => {
+  it("makes a row's texts once per answer, however often the row scrolls back into view", async () => {
+    const made = new Map<string, number>();
+    const base = definition();
+    const def: ReportDefinition = {
+      ...base,
+      chart: undefined,
+      variants: {
+        ls: {
+          paging: { kind: 'one' },
+          send: async () => ({
+            code: 1,
+            data: Array.from({ length: 300 }, (_, i) => ({ id: String(i), name: `店${i}`, money: i })),
+          }),
+          map: (d) => ({ rows: d as never, totals: {}, pie: [] }),
+        },
+      },
+      row: {
+        ...base.row,
+        title: (r) => {
+          made.set(String(r.id), (made.get(String(r.id)) ?? 0) + 1);
+          return String(r.name);
+        },
+      },
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = { beginTime: '2024-05-01', month: '2024-5' };
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    const scroller = document.querySelector('.kv-refresh-scroll') as HTMLElement;
+    for (const top of [3000, 6000, 0, 3000, 0]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    }
+    expect(made.size).toBeGreaterThan(20);
+    expect([...made.values()].every((n) => n === 1)).toBe(true);
+    expect(screen.getByText('店0')).toBeTruthy();
+    // A new answer makes the texts of the rows it draws anew.
+    bloc.query(initial);
+    await act(() => bloc.idle());
+    expect(made.get('0')).toBe(2);
+  });
+});
+
 describe('ReportFilterPage picker rows', () => {
   it('a picker row shows its choice, a tap on the choice clears it, a picker closed without one changes nothing', async () => {
     const picks: (Record<string, string> | undefined)[] = [{ brandID: '7', brandName: '某牌' }, undefined];
