@@ -224,6 +224,26 @@ describe('EasyRefreshListView', () => {
   });
 });
 
+/** A list whose third row unfolds at a tap on "unfold". */
+function Unfolding() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(!open)}>
+        unfold
+      </button>
+      <EasyRefreshListView
+        itemCount={50}
+        estimatedItemHeight={50}
+        rowKind={(i) => (open && i === 2 ? 'open' : 'row')}
+        recycleRows
+        itemBuilder={(_ctx, i) => <div>{open && i === 2 ? 'row 2 open' : `row ${i}`}</div>}
+        hasMore={false}
+      />
+    </>
+  );
+}
+
 describe('rows measured once', () => {
   it('measures a row when first drawn, never again, and places the rows not drawn by their kind', () => {
     // Rows of kind "a" lay out 100 px tall, rows of kind "b" 30 px; the list is told 50.
@@ -276,24 +296,6 @@ describe('rows measured once', () => {
     ) {
       return this.textContent?.includes('open') ? 150 : 100;
     });
-    function Unfolding() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => setOpen(!open)}>
-            unfold
-          </button>
-          <EasyRefreshListView
-            itemCount={50}
-            estimatedItemHeight={50}
-            rowKind={(i) => (open && i === 2 ? 'open' : 'row')}
-            recycleRows
-            itemBuilder={(_ctx, i) => <div>{open && i === 2 ? 'row 2 open' : `row ${i}`}</div>}
-            hasMore={false}
-          />
-        </>
-      );
-    }
     try {
       renderInPage(<Unfolding />);
       const top = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
