@@ -58,7 +58,7 @@ interface Row {
   run?: Run;
   /** What the detail shows after it. */
   after?: string;
-  /** How the main operation moves the stock of each of the two goods in `store`. */
+  /** How the save and the main operation together move the stock of each of the two goods in `store`. */
   stock?: { store: string; by: number };
 }
 /** An app-bar action that finishes at once with `toast`. */
@@ -95,10 +95,10 @@ type Run = (page: Page, detail: Locator, remark: string) => Promise<void>;
 /**
  * A cloud draft finished: `reopen` opens it again in its editor, whose "去结算"/"去退货" (`settle`)
  * hands it to the settlement; paid from the first account it is saved, and the success view's
- * `go` ("去入库"/"去出库") opens its detail again above its list, where `deliver` runs.
+ * `go` ("去入库"/"去出库") opens its detail again above its list, which shows `ready`, and `deliver` runs.
  */
 const settledThen =
-  (kind: Kind, reopen: Run, settle: string, go: string, deliver: Run): Run =>
+  (kind: Kind, reopen: Run, settle: string, go: string, deliver: Run, ready?: string): Run =>
   async (page, detail, remark) => {
     await reopen(page, detail, remark);
     await waitForTop(page, kind.editor);
@@ -113,7 +113,10 @@ const settledThen =
     await expect(js.getByText(/^修改采购..单成功$/)).toBeVisible();
     await js.getByRole('button', { name: go, exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['homeTabbar', kind.list, kind.detail]);
-    await deliver(page, topPage(page, kind.detail), remark);
+    const settled = topPage(page, kind.detail);
+    await expect(settled.getByText(remark)).toBeVisible();
+    if (ready) await expect(settled.getByText(ready, { exact: true })).toBeVisible();
+    await deliver(page, settled, remark);
   };
 
 /** The detail's "修改" opens the bill in its editor. */
@@ -154,9 +157,10 @@ const ROWS: Row[] = [
     backEnd: 'ls',
     entry: { tab: '业务', tile: '采购入库' },
     ...purchase,
-    // LS keeps no draft of a receipt: "保存" books it.
+    // LS keeps no draft of a receipt: "保存" books it, and its goods are in stock at once.
     save: '保存',
     shows: '采购商品',
+    stock: { store: '演示总店', by: 1 },
   },
   {
     kind: 'purchase',
@@ -222,6 +226,7 @@ const ROWS: Row[] = [
       '去退货',
       '去出库',
       throughPicker('出库', '确定出库', '出库成功', purReturn.detail),
+      '未出库',
     ),
     stock: { store: '演示总店', by: -1 },
     after: '出库完成',
@@ -236,6 +241,7 @@ const ROWS: Row[] = [
     shows: '草稿',
     run: tap('确认调出', '操作成功'),
     after: '处理中',
+    stock: { store: '演示总店', by: -1 },
   },
   {
     kind: 'transfer',

@@ -86,7 +86,10 @@ export function formRow(scope: Locator, label: string): Locator {
 /** Types `text` as the bill's remark ("备注"), unfolding the header's further rows first. */
 export async function typeRemark(editor: Locator, text: string): Promise<void> {
   const note = formRow(editor, '备注').getByRole('textbox');
-  if (!(await note.isVisible())) await editor.getByText('展开', { exact: true }).click();
+  const unfold = editor.getByText('展开', { exact: true });
+  // The editor has loaded once either shows.
+  await expect(note.or(unfold)).toBeVisible();
+  if (await unfold.isVisible()) await unfold.click();
   await note.fill(text);
   await expect(note).toHaveValue(text);
 }
