@@ -51,6 +51,8 @@ interface Row {
   /** The bottom button that saves the bill as a draft (or as the kind saves, where it keeps no draft). */
   save: string;
   list: string;
+  /** What the bill's card in the list shows of the saved bill (its state, its quantity). */
+  listed: string[];
   detail: string;
   /** What the detail shows once loaded. */
   shows: string;
@@ -61,6 +63,18 @@ interface Row {
   /** How the save and the main operation together move the stock of each of the two goods in `store`. */
   stock?: { store: string; by: number };
 }
+
+interface Kind {
+  editor: string;
+  list: string;
+  detail: string;
+}
+
+const purchase: Kind = { editor: 'purOrderCreate', list: 'purOrderList', detail: 'purOrderDetail' };
+const purReturn: Kind = { editor: 'purReturnCreate', list: 'purReturnList', detail: 'purReturnDetail' };
+const transfer: Kind = { editor: 'allocatOrderCreate', list: 'allocatOrderList', detail: 'allocatOrderDetail' };
+const other: Kind = { editor: 'otherStockOutInCreate', list: 'otherStockOutInList', detail: 'otherStockOutInDetail' };
+
 /** An app-bar action that finishes at once with `toast`. */
 const tap =
   (caption: string, toast: string) =>
@@ -140,16 +154,8 @@ const draftFromNewReceipt: Run = async (page, _detail, remark) => {
   await expect.poll(() => stack(page)).toEqual(['homeTabbar', purchase.editor]);
 };
 
-interface Kind {
-  editor: string;
-  list: string;
-  detail: string;
-}
-
-const purchase: Kind = { editor: 'purOrderCreate', list: 'purOrderList', detail: 'purOrderDetail' };
-const purReturn: Kind = { editor: 'purReturnCreate', list: 'purReturnList', detail: 'purReturnDetail' };
-const transfer: Kind = { editor: 'allocatOrderCreate', list: 'allocatOrderList', detail: 'allocatOrderDetail' };
-const other: Kind = { editor: 'otherStockOutInCreate', list: 'otherStockOutInList', detail: 'otherStockOutInDetail' };
+/** The quantity a card shows of the two goods. */
+const QTY = '共 2 件';
 
 const ROWS: Row[] = [
   {
@@ -159,6 +165,7 @@ const ROWS: Row[] = [
     ...purchase,
     // LS keeps no draft of a receipt: "保存" books it, and its goods are in stock at once.
     save: '保存',
+    listed: [QTY],
     shows: '采购商品',
     stock: { store: '演示总店', by: 1 },
   },
@@ -170,6 +177,7 @@ const ROWS: Row[] = [
     header: (page) => chooseFirstSupplier(page, purchase.editor),
     // "保存" keeps the receipt as a draft ("草稿") until it is stocked in.
     save: '保存',
+    listed: [QTY],
     shows: '草稿',
     run: tap('入库', '入库成功'),
     after: '已入库',
@@ -183,6 +191,7 @@ const ROWS: Row[] = [
     header: (page) => chooseFirstSupplier(page, purchase.editor),
     // "保存" keeps the receipt as a draft; settled, it is stocked in through the bill-goods picker.
     save: '保存',
+    listed: ['草稿', QTY],
     shows: '采购入库单',
     run: settledThen(
       purchase,
@@ -203,6 +212,7 @@ const ROWS: Row[] = [
       await chooseWarehouse(page, purReturn.editor, '出库仓库', '演示总店');
     },
     save: '存草稿',
+    listed: [QTY],
     shows: '草稿',
     run: tap('出库', '出库成功'),
     after: '已退货',
@@ -218,8 +228,9 @@ const ROWS: Row[] = [
       await chooseWarehouse(page, purReturn.editor, '出库仓库', '演示总店');
     },
     save: '存草稿',
+    listed: ['草稿', QTY],
     shows: '删除',
-    // A draft is settled first; the return then goes out through the bill-goods picker.
+    // A draft (it may still be deleted) is settled first; the return then goes out through the bill-goods picker.
     run: settledThen(
       purReturn,
       editFromDetail,
@@ -238,6 +249,7 @@ const ROWS: Row[] = [
     ...transfer,
     header: (page) => chooseWarehouse(page, transfer.editor, '调入仓库', '演示一分店'),
     save: '存草稿',
+    listed: ['草稿', QTY],
     shows: '草稿',
     run: tap('确认调出', '操作成功'),
     after: '处理中',
@@ -250,6 +262,7 @@ const ROWS: Row[] = [
     ...transfer,
     header: (page) => chooseWarehouse(page, transfer.editor, '调入仓库', '演示一分店'),
     save: '存草稿',
+    listed: ['草稿', QTY],
     shows: '调拨商品',
     run: tap('调出', '操作成功'),
     after: '待调入',
@@ -263,6 +276,7 @@ const ROWS: Row[] = [
     header: (page) => chooseWarehouse(page, other.editor, '发货仓库', '中心仓库'),
     // A requisition keeps no draft: "保存" leaves it unaudited ("未审核").
     save: '保存',
+    listed: ['未审核'],
     shows: '未审核',
     run: fromMenu('审核', '操作成功'),
     after: '已审核',
@@ -277,6 +291,7 @@ const ROWS: Row[] = [
     },
     // "保存" keeps a stock change as a draft ("草稿"); it has no operation beyond editing and copying.
     save: '保存',
+    listed: ['草稿', QTY],
     shows: '库存变动详情',
   },
   {
@@ -293,6 +308,7 @@ const ROWS: Row[] = [
     },
     save: '存草稿',
     // Its menu's "审核" acts on LS bills only: the cloud draft has no operation here.
+    listed: ['草稿', QTY],
     shows: '其他出入库详情',
   },
 ];
@@ -336,6 +352,7 @@ for (const row of ROWS) {
     const list = (await stack(page)).at(-1) === row.list ? topPage(page, row.list) : await openList(page, row);
     const card = list.getByTestId('bill-card').filter({ hasText: remark });
     await expect(card).toHaveCount(1);
+    for (const text of row.listed) await expect(card).toContainText(text);
     await card.click();
     await waitForTop(page, row.detail);
     const detail = topPage(page, row.detail);
