@@ -15,8 +15,8 @@ import {
   openHomeTile,
   openNewBill,
   openNewReceipt,
-  seedStore,
   type SignInKind,
+  seedStore,
   signIn,
   simStock,
   stack,
@@ -154,6 +154,12 @@ const draftFromNewReceipt: Run = async (page, _detail, remark) => {
   await expect.poll(() => stack(page)).toEqual(['homeTabbar', purchase.editor]);
 };
 
+/** A return names its supplier and the warehouse the goods go out of. */
+const returnHeader = async (page: Page) => {
+  await chooseFirstSupplier(page, purReturn.editor);
+  await chooseWarehouse(page, purReturn.editor, '出库仓库', '演示总店');
+};
+
 /** The quantity a card shows of the two goods. */
 const QTY = '共 2 件';
 
@@ -207,10 +213,7 @@ const ROWS: Row[] = [
     backEnd: 'erp',
     entry: { tab: '业务', tile: '采购退货' },
     ...purReturn,
-    header: async (page) => {
-      await chooseFirstSupplier(page, purReturn.editor);
-      await chooseWarehouse(page, purReturn.editor, '出库仓库', '演示总店');
-    },
+    header: returnHeader,
     save: '存草稿',
     listed: [QTY],
     shows: '草稿',
@@ -223,10 +226,7 @@ const ROWS: Row[] = [
     backEnd: 'cloud',
     entry: { tab: '店铺', tile: '采购退货' },
     ...purReturn,
-    header: async (page) => {
-      await chooseFirstSupplier(page, purReturn.editor);
-      await chooseWarehouse(page, purReturn.editor, '出库仓库', '演示总店');
-    },
+    header: returnHeader,
     save: '存草稿',
     listed: ['草稿', QTY],
     shows: '删除',
