@@ -229,19 +229,18 @@ const ReportRow = memo(function ReportRow({
             : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
         }
       >
+        {/* A figure never is cut: one too wide for its cell goes below its label. */}
         {parts.cells.map((c) => (
-          <span key={c.label} style={{ minWidth: 0 }}>
-            {/* A figure never is cut: one too wide for its cell goes below its label. */}
-            <SortListDataItem
-              wrap
-              label={c.label}
-              value={c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
-              valueColor={c.chip ? Palette.white : c.color}
-              isBold={c.bold}
-              labelFontSize={def.row.cellFontSize}
-              valueFontSize={def.row.cellFontSize}
-            />
-          </span>
+          <SortListDataItem
+            key={c.label}
+            wrap="cell"
+            label={c.label}
+            value={c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
+            valueColor={c.chip ? Palette.white : c.color}
+            isBold={c.bold}
+            labelFontSize={def.row.cellFontSize}
+            valueFontSize={def.row.cellFontSize}
+          />
         ))}
       </div>
       {open && def.row.expanded ? (
