@@ -243,7 +243,7 @@ export function SaleStatisticsAllPage({
   // moves the cards below it.
   const lists = useRef(0);
   const list = useMemo(() => ++lists.current, [billRows]);
-  const lsRowKey = useCallback((i: number) => `${list}:${asText(billRows[i]?.serno)}:${i}`, [list, billRows]);
+  const lsRowKey = useCallback((i: number) => `${list}:${i}`, [list]);
   const lsRowKind = useCallback((i: number) => lsBillKind(billRows[i]), [billRows]);
   return (
     <EasyRefreshListView
