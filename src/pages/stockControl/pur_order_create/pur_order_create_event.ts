@@ -1,15 +1,8 @@
-import { scannedSkus } from '../../../common/bill_scan_queue';
-import { Constant, type JsonMap } from '../../../common/constant';
-import {
-  LS_PRICE_KIND,
-  LS_SAVE_KIND,
-  lsFormatGoodsParams,
-  lsFormatSelectedGoods,
-  updateSelectedGoodsList,
-} from '../../../common/format_goods_fun';
+import type { JsonMap } from '../../../common/constant';
+import { LS_SAVE_KIND, lsFormatGoodsParams } from '../../../common/format_goods_fun';
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
 import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
-import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
 import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
@@ -26,34 +19,46 @@ import {
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
 import { supplierApi } from '../../../data/api/supplierApi';
-import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
+import {
+  type BillEditorEvent,
+  BillScanEvent,
+  BillTotalsEvent,
+  billSaved,
+  ClearBillGoodsEvent,
+  SelectBillGoodsEvent,
+} from '../stock_bill/bill_editor';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
-  ClearGoodsState,
   ERPSaveBillState,
   ErrorPurOrderCreateState,
   InPurOrderCreateState,
-  InsertScanStrState,
   LSSaveBillState,
   MatchingGYSState,
-  PurCalculateState,
   type PurOrderCreateState,
   QuickCreateSupplierState,
   SavePurOrderState,
-  SelectGoodState,
   UnPurOrderCreateState,
   UpdatePurOrderCreateState,
   WaitApiBackState,
 } from './pur_order_create_state';
 
-export interface PurOrderCreateEvent extends BlocEvent<PurOrderCreateState, PurOrderCreateBloc> {}
+/**
+ * The purchase's events: load, supplier, new goods, saves and the draft delete; the goods, totals
+ * (with the discount and the recomputed lines), clearing and scan events are the family's.
+ */
+export type PurOrderCreateEvent = BillEditorEvent;
+export {
+  BillScanEvent as InsertScanStrEvent,
+  BillTotalsEvent as PurCalculateEvent,
+  ClearBillGoodsEvent as ClearGoodsEvent,
+  SelectBillGoodsEvent as SelectGoodEvent,
+};
 
 /** The bill handed to the saves (the screen's header and goods). */
 export interface PurSaveData extends PurBillMap {
@@ -199,42 +204,6 @@ export class QuickCreateSupplierEvent implements PurOrderCreateEvent {
   }
 }
 
-export class SelectGoodEvent implements PurOrderCreateEvent {
-  constructor(readonly goods?: readonly JsonMap[]) {}
-
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    const result =
-      BI._cv === 0
-        ? await lsFormatSelectedGoods((this.goods ?? []) as never, LS_PRICE_KIND.purchase)
-        : await updateSelectedGoodsList();
-    yield new SelectGoodState(result);
-  }
-}
-
-export class PurCalculateEvent implements PurOrderCreateEvent {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-    readonly yhTotalMoney: string,
-    readonly goodList: GoodsTree,
-  ) {}
-
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    yield new PurCalculateState(this.totalKind, this.totalQty, this.totalMoney, this.yhTotalMoney, this.goodList);
-  }
-}
-
-export class ClearGoodsEvent implements PurOrderCreateEvent {
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    clearSelectedGoods();
-    yield new ClearGoodsState();
-  }
-}
-
 /** A row the goods create page hands back for one SKU of its new style. */
 export type NewGoodsRow = JsonMap;
 
@@ -294,7 +263,7 @@ export class AddAndInsertEvent implements PurOrderCreateEvent {
       const n = this.rows.length;
       this.goodList.push(style);
       bloc.add(
-        new PurCalculateEvent(
+        new BillTotalsEvent(
           this.totalKind + 1,
           this.totalQty + n,
           cutFixed(add(mul(u, n), this.totalMoney)),
@@ -305,45 +274,6 @@ export class AddAndInsertEvent implements PurOrderCreateEvent {
     } catch (err) {
       Log.e(`AddAndInsertEvent ${errorText(err)}`);
       yield new ErrorPurOrderCreateState(errorText(err));
-    }
-  }
-}
-
-export class InsertScanStrEvent implements PurOrderCreateEvent {
-  /**
-   * `following`: further codes read while this one waited (cloud and ERP only, where each lookup
-   * adds to "selectedGoods"): looked up after it, and the lines rebuilt once for all of them.
-   */
-  constructor(
-    readonly code: string,
-    readonly storeID: string,
-    readonly goodList: GoodsTree,
-    readonly following: readonly string[] = [],
-    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
-  ) {}
-
-  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
-    yield new WaitApiBackState();
-    const codes = BI._cv === 0 ? [this.code] : [this.code, ...this.following];
-    let found: JsonMap[] = [];
-    for (const [i, code] of codes.entries()) {
-      const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.PUR_IN_BILL_TYPE, this.fetched[i]);
-      if (rows.length > 0) found = rows as JsonMap[];
-    }
-    // The rebuild is added before this event ends, so that the read queue waits for its lines.
-    if (found.length > 0) await InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, found);
-    yield new InsertScanStrState();
-  }
-
-  static async refreshGoodsList(
-    bloc: PurOrderCreateBloc,
-    goodList: GoodsTree,
-    rows: readonly JsonMap[],
-  ): Promise<void> {
-    try {
-      bloc.add(new SelectGoodEvent(await scannedSkus(goodList, rows)));
-    } catch (err) {
-      showMsgCenter(errorText(err));
     }
   }
 }
@@ -501,11 +431,7 @@ export class ERPSaveBillEvent implements PurOrderCreateEvent {
               () => erpFindAddedBill('1', params),
             ),
           );
-      if (outcome === 'saved' || outcome === 'found') {
-        showMsgCenter('保存成功');
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if (outcome === 'saved' || outcome === 'found') billSaved(this.context, this.pageType);
       yield new ERPSaveBillState();
     } catch (err) {
       Log.e(`ERPSaveBillEvent ${errorText(err)}`);
@@ -554,12 +480,7 @@ export class LSSaveBillEvent implements PurOrderCreateEvent {
         JSON.stringify(head),
         JSON.stringify(sent),
       );
-      if ('type' in answer && answer.type === 'ok') {
-        showMsgCenter('保存成功');
-        if (this.pageType === '1') Constant.goodsForCar = [];
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if ('type' in answer && answer.type === 'ok') billSaved(this.context, this.pageType);
       yield new LSSaveBillState();
     } catch (err) {
       Log.e(`LSSaveBillEvent ${errorText(err)}`);

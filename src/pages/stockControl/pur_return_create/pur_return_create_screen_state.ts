@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
+import { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
 import { SaveOnce } from '../../../common/save_once';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
@@ -12,7 +13,6 @@ import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { formDateText } from '../pur_order_create/pur_order_create_event';
-import { writeGoodsAsSelected } from '../pur_order_create/pur_order_create_screen_state';
 import { BillEditorScreenState, GoodsBillEditorState, TotalsBillEditorState } from '../stock_bill/bill_editor';
 import {
   ERPSaveBillEvent,

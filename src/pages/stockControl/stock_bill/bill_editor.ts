@@ -95,24 +95,30 @@ export class ErrorBillEditorState extends BillEditorState {
 /** The plain redraw before a result state that may equal the one before. */
 export class UpdateBillEditorState extends BillEditorState {}
 
-/** The rebuilt goods and their totals. */
+/** The rebuilt goods and their totals (with the discount at tag prices, which the purchase shows). */
 export class GoodsBillEditorState extends BillEditorState {
   constructor(
     readonly goodList: GoodsTree,
     readonly totalKind: number,
     readonly totalQty: number,
     readonly totalMoney: string,
+    readonly yhTotalMoney: string = '0.00',
   ) {
     super();
   }
 }
 
-/** New totals for the bottom form. */
+/**
+ * New totals for the bottom form. The purchase also takes the discount at tag prices and the lines
+ * as recomputed (without the styles left with no SKU row); the other kinds keep their lines.
+ */
 export class TotalsBillEditorState extends BillEditorState {
   constructor(
     readonly totalKind: number,
     readonly totalQty: number,
     readonly totalMoney: string,
+    readonly yhTotalMoney: string = '0.00',
+    readonly goodList: GoodsTree | null = null,
   ) {
     super();
   }
@@ -136,8 +142,20 @@ export interface BillEditorStates {
   in: new (form: FormGroup, goodList: GoodsTree, totalQty?: number, totalMoney?: string) => InBillEditorState;
   error: new (message: string) => ErrorBillEditorState;
   update: new () => UpdateBillEditorState;
-  goods: new (goodList: GoodsTree, totalKind: number, totalQty: number, totalMoney: string) => GoodsBillEditorState;
-  totals: new (totalKind: number, totalQty: number, totalMoney: string) => TotalsBillEditorState;
+  goods: new (
+    goodList: GoodsTree,
+    totalKind: number,
+    totalQty: number,
+    totalMoney: string,
+    yhTotalMoney?: string,
+  ) => GoodsBillEditorState;
+  totals: new (
+    totalKind: number,
+    totalQty: number,
+    totalMoney: string,
+    yhTotalMoney?: string,
+    goodList?: GoodsTree | null,
+  ) => TotalsBillEditorState;
   wait: new () => WaitBillEditorState;
   saved: new () => SavedBillEditorState;
   scanned: new () => ScannedBillEditorState;
@@ -187,6 +205,8 @@ export interface BillEditorKind {
   scanBillType: string;
   /** LS: a scan first puts the lines into the cart (`Constant.goodsForCar`). */
   lsScanFillsCart?: boolean;
+  /** The bill kind the goods selection ("/selectGoods", cloud and ERP) picks for; "2" by default. */
+  selectGoodsModelType?: string;
 }
 
 export interface BillEditorEvent extends BlocEvent<BillEditorState, BillEditorBloc> {}
@@ -219,7 +239,7 @@ export class SelectBillGoodsEvent implements BillEditorEvent {
         BI._cv !== 0 || !this.goods
           ? await updateSelectedGoodsList()
           : await lsFormatSelectedGoods((this.goods ?? []) as unknown as FlatSkuRow[], bloc.kind.lsPriceKind);
-      yield new bloc.states.goods(r.goodList, r.totalKind, r.totalQty, r.totalMoney);
+      yield new bloc.states.goods(r.goodList, r.totalKind, r.totalQty, r.totalMoney, r.yhTotalMoney);
     } catch (err) {
       logEditorFailure('SelectGoodsEvent', err);
       showMsgCenter(errorText(err));
@@ -228,17 +248,19 @@ export class SelectBillGoodsEvent implements BillEditorEvent {
   }
 }
 
-/** New totals after a line changed. */
+/** New totals after a line changed (the purchase's with its discount and recomputed lines). */
 export class BillTotalsEvent implements BillEditorEvent {
   constructor(
     readonly totalKind: number,
     readonly totalQty: number,
     readonly totalMoney: string,
+    readonly yhTotalMoney: string = '0.00',
+    readonly goodList: GoodsTree | null = null,
   ) {}
 
   async *applyAsync(_state: BillEditorState, bloc: BillEditorBloc): AsyncGenerator<BillEditorState, void> {
     yield new bloc.states.update();
-    yield new bloc.states.totals(this.totalKind, this.totalQty, this.totalMoney);
+    yield new bloc.states.totals(this.totalKind, this.totalQty, this.totalMoney, this.yhTotalMoney, this.goodList);
   }
 }
 
@@ -334,6 +356,8 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   readonly guid = get16RandomStr();
   isUnfold = false;
   hasScanHead = false;
+  /** A save is under way (a kind that locks its saves, `beginSave`): further presses are ignored until it ends. */
+  saving = false;
   protected firstLoad = true;
   /** The camera, drawn with the header as what it replaces. */
   readonly cameraScanner: BRQRCodeScanWidget;
@@ -373,6 +397,11 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   /** What the goods entry still needs (a toast text), or null. */
   protected abstract missingStore(): string | null;
 
+  /** What the goods selection and the camera still need (a toast text), or null; by default the warehouses. */
+  protected goodsEntryRefusal(): string | null {
+    return this.missingStore();
+  }
+
   get addCaption(): string {
     return this.goodList.length === 0 ? '选择商品' : '继续选择';
   }
@@ -409,6 +438,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
       this.totalQty = state.totalQty;
       this.totalMoney = state.totalMoney;
     } else if (state instanceof TotalsBillEditorState) {
+      if (state.goodList) this.goodList = state.goodList;
       this.totalQty = state.totalQty;
       this.totalMoney = state.totalMoney;
     } else if (state instanceof ClearedBillEditorState) {
@@ -416,7 +446,15 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
       this.totalQty = 0;
       this.totalMoney = '0.00';
     }
+    if (state instanceof SavedBillEditorState || state instanceof ErrorBillEditorState) this.saving = false;
     this.redraw();
+  }
+
+  /** Starts a locked save: false while one is under way; the save's ending state unlocks it. */
+  protected beginSave(): boolean {
+    if (this.saving) return false;
+    this.saving = true;
+    return true;
   }
 
   toggleUnfold(): void {
@@ -429,7 +467,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   /** Picking (1) or the camera (2), once the kind's warehouses are chosen. */
   async _addGoods(mode: 1 | 2): Promise<void> {
     dropFocus();
-    const missing = this.missingStore();
+    const missing = this.goodsEntryRefusal();
     if (missing) {
       showMsgCenter(missing);
       return;
@@ -446,7 +484,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
         writeGoodsAsSelected(this.goodList);
         if (mode === 1) {
           const done = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
-            params: { modelType: '2', storeID: this.goodsStoreID() },
+            params: { modelType: this.bloc.kind.selectGoodsModelType ?? '2', storeID: this.goodsStoreID() },
           });
           if (done !== undefined && done !== null) this.bloc.add(new SelectBillGoodsEvent());
           return;
@@ -470,7 +508,8 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     this.bloc.add(new ClearBillGoodsEvent());
   }
 
-  goodsChanged(kind: number, qty: number, money: string): void {
+  /** The line editor's new totals; the kinds other than the purchase take only the first three. */
+  goodsChanged(kind: number, qty: number, money: string, _yhTotalMoney?: string, _goods?: GoodsTree): void {
     this.bloc.add(new BillTotalsEvent(kind, qty, money));
   }
 
