@@ -11,7 +11,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { formDateText } from '../pur_order_create/pur_order_create_event';
+import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState } from '../stock_bill/bill_editor';
 import {
   type AllocateSaveData,
@@ -142,7 +142,7 @@ export class AllocateOrderCreateScreenState extends BillEditorScreenState {
   _saveOrder(mode: 0 | 1): void {
     const date = this.form?.control<Date>('date').value ?? new Date();
     this.saveData = {
-      OrderDate: formDateText(date instanceof Date ? date : new Date(String(date))),
+      OrderDate: controlDateText(date),
       SourceStoreID: orMinus1(this.outStore.id),
       TargetStoreID: orMinus1(this.inStore.id),
       SourceHandledBy: orMinus1(this.handler.ID),

@@ -9,13 +9,13 @@ import { rootNavigator } from '../../../router/navigator/navigator';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
+import { matchSuppliers } from '../stock_bill/bill_supplier';
 import { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
   ERPSaveBillEvent,
   LoadPurOrderCreateEvent,
   LSSaveBillEvent,
-  matchSuppliers,
   type PurSaveData,
   SavePurOrderEvent,
 } from './pur_order_create_event';

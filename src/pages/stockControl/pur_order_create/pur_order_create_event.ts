@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { LS_SAVE_KIND, lsFormatGoodsParams } from '../../../common/format_goods_fun';
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
-import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
+import { uniqueMillis } from '../../../common/format_goods_fun_save';
 import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
@@ -18,13 +18,13 @@ import {
   purOrderDeleteApi,
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
-import { supplierApi } from '../../../data/api/supplierApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { FormControl, FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
+import { nowText, parseOrderDate, saveDateText } from '../stock_bill/bill_dates';
 import {
   type BillEditorEvent,
   BillScanEvent,
@@ -33,18 +33,16 @@ import {
   ClearBillGoodsEvent,
   SelectBillGoodsEvent,
 } from '../stock_bill/bill_editor';
+import { cachedSuppliers, MatchingGYSEvent, QuickCreateSupplierEvent } from '../stock_bill/bill_supplier';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   ERPSaveBillState,
   ErrorPurOrderCreateState,
   InPurOrderCreateState,
   LSSaveBillState,
-  MatchingGYSState,
   type PurOrderCreateState,
-  QuickCreateSupplierState,
   SavePurOrderState,
   UnPurOrderCreateState,
-  UpdatePurOrderCreateState,
   WaitApiBackState,
 } from './pur_order_create_state';
 
@@ -57,6 +55,8 @@ export {
   BillScanEvent as InsertScanStrEvent,
   BillTotalsEvent as PurCalculateEvent,
   ClearBillGoodsEvent as ClearGoodsEvent,
+  MatchingGYSEvent,
+  QuickCreateSupplierEvent,
   SelectBillGoodsEvent as SelectGoodEvent,
 };
 
@@ -66,32 +66,6 @@ export interface PurSaveData extends PurBillMap {
   totalQty: number;
   goodList: GoodsTree;
   isLSPurReturn: boolean;
-}
-
-/** A form date as the saves take it: "yyyy-MM-dd HH:mm:ss.SSS". */
-export function formDateText(d: Date): string {
-  return localDateTimeText(d.getTime() * 1000).slice(0, 23);
-}
-
-/** The current local time as "yyyy-MM-dd HH:mm:ss". */
-export function nowText(): string {
-  return formDateText(new Date()).slice(0, 19);
-}
-
-/** A header date text ("yyyy-MM-dd[ HH:mm[:ss]]"), or null when it cannot be read. */
-export function parseOrderDate(value: unknown): Date | null {
-  const t = textOf(value).trim();
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t);
-  if (!m) return null;
-  const d = new Date(
-    Number(m[1]),
-    Number(m[2]) - 1,
-    Number(m[3]),
-    Number(m[4] ?? 0),
-    Number(m[5] ?? 0),
-    Number(m[6] ?? 0),
-  );
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 function storedHeader(): JsonMap {
@@ -107,7 +81,7 @@ export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
   async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new UnPurOrderCreateState();
     try {
-      bloc.supplierList = SpKeys.supplierList.get().map((m) => ({ ...m }) as JsonMap);
+      bloc.supplierList = cachedSuppliers();
       const supplierList = bloc.supplierList;
       if (this.pageType === '1' && this.isGlPurDd === '0') {
         const form = new FormGroup({
@@ -149,58 +123,6 @@ export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
       Log.e(`LoadPurOrderCreateEvent ${errorText(err)}`);
       yield new ErrorPurOrderCreateState(errorText(err));
     }
-  }
-}
-
-/** The suppliers whose name contains the text, and whether none is named exactly so. */
-export function matchSuppliers(list: readonly JsonMap[], text: string): { matches: JsonMap[]; canAdd: boolean } {
-  if (text === '') return { matches: [], canAdd: false };
-  let exact = false;
-  const matches = list.filter((s) => {
-    const name = textOf(s.name);
-    if (name === text) exact = true;
-    return name.includes(text);
-  });
-  return { matches, canAdd: !exact };
-}
-
-export class MatchingGYSEvent implements PurOrderCreateEvent {
-  constructor(readonly text: string) {}
-
-  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    const { matches, canAdd } = matchSuppliers(bloc.supplierList, this.text);
-    yield new MatchingGYSState(matches, canAdd);
-  }
-}
-
-/** A supplier made from a typed name alone: no group, contact, arrears or number, enabled. */
-export function quickCreateSupplier(name: string) {
-  return supplierApi.supplierCreateApi({
-    name,
-    catID: '0',
-    contacts: '',
-    phone: '',
-    arrears: '0',
-    isDefault: false,
-    note: '',
-    number: '',
-    status: true,
-  });
-}
-
-export class QuickCreateSupplierEvent implements PurOrderCreateEvent {
-  constructor(readonly name: string) {}
-
-  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    const answer = await quickCreateSupplier(this.name);
-    if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
-      bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];
-      yield new QuickCreateSupplierState(bloc.supplierList, true);
-      return;
-    }
-    yield new QuickCreateSupplierState(bloc.supplierList, false);
   }
 }
 
@@ -295,11 +217,6 @@ export function cloudLinesOf(goodList: GoodsTree, modify: boolean, fromOrder: bo
   );
 }
 
-/** The save data with its date: the chosen day and the time of the save. */
-function withSaveTime(bill: PurSaveData): PurSaveData {
-  return { ...bill, date: `${bill.date.slice(0, 10)}${formDateText(new Date()).slice(10, 19)}` };
-}
-
 export class SavePurOrderEvent implements PurOrderCreateEvent {
   /**
    * `draft`: the cloud's first button; the bill is kept as a draft and the screen closes with true.
@@ -319,7 +236,7 @@ export class SavePurOrderEvent implements PurOrderCreateEvent {
     yield new WaitApiBackState();
     try {
       const lines = cloudLinesOf(this.bill.goodList, this.type === '2', this.isGlPurDd === '1');
-      const bill = withSaveTime(this.bill);
+      const bill = { ...this.bill, date: saveDateText(this.bill.date) };
       const docType = this.modelType === '0' ? '采购订单' : '采购入库单';
       const status = this.draft ? 0 : 1;
       const answer =

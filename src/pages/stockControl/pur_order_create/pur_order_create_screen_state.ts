@@ -14,13 +14,13 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
+import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState, BillTotalsEvent } from '../stock_bill/bill_editor';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
   DeleteDraftOrderEvent,
   ERPSaveBillEvent,
-  formDateText,
   LoadPurOrderCreateEvent,
   LSSaveBillEvent,
   MatchingGYSEvent,
@@ -281,7 +281,7 @@ export class PurOrderCreateScreenState extends BillEditorScreenState {
     return {
       supplier: this.supplier,
       store: this.store,
-      date: formDateText(date instanceof Date ? date : new Date(String(date))),
+      date: controlDateText(date),
       purUser: this.purUser,
       purNote: textOf(form?.control('note').value),
       totalMoney: this.totalMoney,

@@ -2,12 +2,14 @@ import type { JsonMap } from '../../../common/constant';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import type { FormGroup } from '../../../utils/form';
 import {
-  BillEditorState,
+  type BillEditorState,
   billEditorStates,
   type ErrorBillEditorState,
   type GoodsBillEditorState,
   type TotalsBillEditorState,
 } from '../stock_bill/bill_editor';
+
+export { MatchingGYSState, QuickCreateSupplierState } from '../stock_bill/bill_supplier';
 
 /** The states of the purchase editor: the family's editor states, as this kind's own classes. */
 export const PUR_ORDER_CREATE_STATES = billEditorStates();
@@ -45,21 +47,3 @@ export class ERPSaveBillState extends PUR_ORDER_CREATE_STATES.saved {}
 
 /** The LS save ended. */
 export class LSSaveBillState extends PUR_ORDER_CREATE_STATES.saved {}
-
-export class MatchingGYSState extends BillEditorState {
-  constructor(
-    readonly matchList: readonly JsonMap[],
-    readonly canAdd: boolean,
-  ) {
-    super();
-  }
-}
-
-export class QuickCreateSupplierState extends BillEditorState {
-  constructor(
-    readonly supplierList: readonly JsonMap[],
-    readonly created: boolean,
-  ) {
-    super();
-  }
-}

@@ -12,7 +12,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
-import { formDateText } from '../pur_order_create/pur_order_create_event';
+import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState, GoodsBillEditorState, TotalsBillEditorState } from '../stock_bill/bill_editor';
 import {
   ERPSaveBillEvent,
@@ -168,7 +168,7 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
     this.isShowArrears = false;
     this.isShowMatching = false;
     this.redraw();
-    this.bloc.add(new QuickCreateSupplierEvent(this.supplierText));
+    this.bloc.add(new QuickCreateSupplierEvent(this.supplierText, true));
   }
 
   async pickSupplier(): Promise<void> {
@@ -242,7 +242,7 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
     return {
       supplier,
       store,
-      date: formDateText(date instanceof Date ? date : new Date(String(date))),
+      date: controlDateText(date),
       purUser: {},
       purNote: textOf(form?.control('note').value),
       totalMoney: this.totalMoney,
