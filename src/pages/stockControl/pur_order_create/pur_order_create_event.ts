@@ -25,15 +25,8 @@ import { FormControl, FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
 import { nowText, parseOrderDate, saveDateText } from '../stock_bill/bill_dates';
-import {
-  type BillEditorEvent,
-  BillScanEvent,
-  BillTotalsEvent,
-  billSaved,
-  ClearBillGoodsEvent,
-  SelectBillGoodsEvent,
-} from '../stock_bill/bill_editor';
-import { cachedSuppliers, MatchingGYSEvent, QuickCreateSupplierEvent } from '../stock_bill/bill_supplier';
+import { type BillEditorEvent, BillTotalsEvent, billSaved } from '../stock_bill/bill_editor';
+import { cachedSuppliers } from '../stock_bill/bill_supplier';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   ERPSaveBillState,
@@ -47,18 +40,11 @@ import {
 } from './pur_order_create_state';
 
 /**
- * The purchase's events: load, supplier, new goods, saves and the draft delete; the goods, totals
- * (with the discount and the recomputed lines), clearing and scan events are the family's.
+ * The purchase's events: load, new goods, saves and the draft delete. The goods, totals (with the
+ * discount and the recomputed lines), clearing and scan events are the family's (`bill_editor`),
+ * the supplier's those of `bill_supplier`.
  */
 export type PurOrderCreateEvent = BillEditorEvent;
-export {
-  BillScanEvent as InsertScanStrEvent,
-  BillTotalsEvent as PurCalculateEvent,
-  ClearBillGoodsEvent as ClearGoodsEvent,
-  MatchingGYSEvent,
-  QuickCreateSupplierEvent,
-  SelectBillGoodsEvent as SelectGoodEvent,
-};
 
 /** The bill handed to the saves (the screen's header and goods). */
 export interface PurSaveData extends PurBillMap {

@@ -7,7 +7,7 @@ import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { FormCard } from '../../../res/layout';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -18,7 +18,7 @@ import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_fr
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
 import { UnPurOrderCreateState } from './pur_order_create_state';
-import { SupplierInputRow } from './widget/supplier_input_row';
+import { CloudSupplierField } from './widget/supplier_input_row';
 
 export interface PurOrderCreateScreenProps {
   bloc: PurOrderCreateBloc;
@@ -41,30 +41,20 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   const form = s.form;
   if (state instanceof UnPurOrderCreateState || !form) return <BillEditorLoading title={s.title} actions={actions} />;
   const cloud = BI._cv === -1;
-  const supplierControl = form.control<string>('supplier');
   const header = (
     <div style={{ position: 'relative' }}>
       <FormCard gapBelow={false}>
         <CustomPageSelect label="入库仓库" isRequired value={textOf(s.store.name)} onTap={() => void s.chooseStore()} />
         {cloud ? (
-          <div>
-            <SupplierInputRow
-              value={textOf(supplierControl.value)}
-              placeholder="输入/选择供应商(必填)..."
-              mark="*"
-              onTap={() => s.supplierTapped()}
-              onChanged={(text) => {
-                supplierControl.setValue(text);
-                s.supplierTyped(text);
-              }}
-              onPick={() => void s.pickSupplier()}
-            />
-            {s.showArrears && textOf(supplierControl.value) !== '' ? (
-              <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
-                欠款￥{s.arrearsText}
-              </div>
-            ) : null}
-          </div>
+          <CloudSupplierField
+            control={form.control<string>('supplier')}
+            placeholder="输入/选择供应商(必填)..."
+            mark="*"
+            arrears={s.showArrears ? s.arrearsText : null}
+            onTap={() => s.supplierTapped()}
+            onTyped={(text) => s.supplierTyped(text)}
+            onPick={() => void s.pickSupplier()}
+          />
         ) : (
           <CustomPageSelect label="供应商" value={textOf(s.supplier.name)} onTap={() => void s.pickSupplier()} />
         )}

@@ -16,6 +16,7 @@ import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState, BillTotalsEvent } from '../stock_bill/bill_editor';
+import { MatchingGYSEvent, QuickCreateSupplierEvent } from '../stock_bill/bill_supplier';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
@@ -23,9 +24,7 @@ import {
   ERPSaveBillEvent,
   LoadPurOrderCreateEvent,
   LSSaveBillEvent,
-  MatchingGYSEvent,
   type PurSaveData,
-  QuickCreateSupplierEvent,
   SavePurOrderEvent,
 } from './pur_order_create_event';
 import {

@@ -16,12 +16,10 @@ export const PUR_ORDER_CREATE_STATES = billEditorStates();
 export const {
   un: UnPurOrderCreateState,
   error: ErrorPurOrderCreateState,
-  update: UpdatePurOrderCreateState,
   goods: SelectGoodState,
   totals: PurCalculateState,
   wait: WaitApiBackState,
   saved: SavePurOrderState,
-  scanned: InsertScanStrState,
   cleared: ClearGoodsState,
 } = PUR_ORDER_CREATE_STATES;
 export type PurOrderCreateState = BillEditorState;
