@@ -15,10 +15,10 @@ import { useBlocPassing } from '../../../utils/bloc';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { isBusyEditorState } from '../stock_bill/bill_editor';
 import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
+import { CloudSupplierField } from '../stock_bill/widget/supplier_input_row';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
 import { UnPurOrderCreateState } from './pur_order_create_state';
-import { CloudSupplierField } from './widget/supplier_input_row';
 
 export interface PurOrderCreateScreenProps {
   bloc: PurOrderCreateBloc;

@@ -9,9 +9,9 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
-import { CloudSupplierField } from '../pur_order_create/widget/supplier_input_row';
 import { isBusyEditorState } from '../stock_bill/bill_editor';
 import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
+import { CloudSupplierField } from '../stock_bill/widget/supplier_input_row';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import { PurReturnCreateScreenState } from './pur_return_create_screen_state';
 import { UnPurReturnCreateState } from './pur_return_create_state';

@@ -6,10 +6,10 @@ import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { type FormGroup, ReactiveForm } from '../../../utils/form';
-import { PurBottomForm } from '../pur_order_create/widget/pur_cart_buttom';
-import { PurGoodList } from '../pur_order_create/widget/pur_cart_goods';
-import { AddGoodsOpeForm } from '../pur_order_create/widget/pur_cart_opeform';
 import { type BillEditorScreenState, isWaitingEditorState } from './bill_editor';
+import { PurBottomForm } from './widget/pur_cart_buttom';
+import { PurGoodList } from './widget/pur_cart_goods';
+import { AddGoodsOpeForm } from './widget/pur_cart_opeform';
 
 /**
  * The spinner of an editor before its form is loaded, or the failure that kept it from loading.
