@@ -2,11 +2,10 @@
  * The stock-bill family's editor: purchase (`pur_order_create`), purchase return
  * (`pur_return_create`), transfer (`allocate_order_create`) and other in/out
  * (`other_stock_outIn_create`, with the LS stock change and store requisition as its kinds "1"
- * and "2"). Each opens as "1" a new bill, "2" the stored bill edited, "3" it copied as new.
- *
- * The transfer, other in/out and purchase return editors are built from the pieces here; the
- * purchase editor still has its own (its rebuild also gives the amount at tag prices and the
- * average discount, its scan head is driven directly, and a save locks the buttons until it ends).
+ * and "2"). Each opens as "1" a new bill, "2" the stored bill edited, "3" it copied as new. All four
+ * are built from the pieces here, `bill_editor_frame.tsx` and the goods block's widgets (`widget/`);
+ * the purchase and the return share their supplier (`bill_supplier.ts`), every kind the date texts
+ * (`bill_dates.ts`).
  *
  * What every editor shares, written here once:
  * - the states: a spinner before the load, the form and its goods, a failure, the plain redraw
@@ -19,22 +18,31 @@
  *   reload (`SpKeys.isChange`), the editor closed (`billSaved`);
  * - the screen state (`BillEditorScreenState`): goods, totals and the booking key of every save,
  *   the header folded or unfolded, the goods entry (the goods selection, or the camera) refused
- *   while the kind's warehouses are missing, the scan head and its read queue
- *   (`stockBillScanQueue`: each read's request starts as it arrives, none is lost), the goods
- *   chosen before opening (`Constant.goodsForCar`) taken in at the first load, and the leave
- *   prompt of a bill with goods;
- * - the screen's parts: the header of pickers under the camera, `AddGoodsOpeForm`, `PurGoodList`,
- *   `PurBottomForm` with its save and draft, `BlocBusyLayer`, `useBackGuard` and `useLeavePrompt`.
+ *   while what the kind needs is missing, the scan head and its read queue (`stockBillScanQueue`:
+ *   each read's request starts as it arrives, none is lost), the goods chosen before opening
+ *   (`Constant.goodsForCar`) taken in at the first load, and the leave prompt of a bill with goods;
+ * - the screen's parts (`BillEditorFrame`): the header of pickers under the camera,
+ *   `AddGoodsOpeForm`, `PurGoodList`, `PurBottomForm` with its save and draft, `BlocBusyLayer`;
+ *   each screen adds `useBackGuard` and `useLeavePrompt`.
  *
  * Where the kinds differ (each kind's own files say it in data and a few functions):
  * - the header: purchase supplier, warehouse, handler, order source and prices; return supplier,
  *   warehouse and source bill; transfer out and in warehouses, handler (cloud) and nature (LS);
  *   other in/out warehouse, nature or stock-change kind, the requisition's sending warehouse;
- * - which warehouses the goods entry needs and the texts it refuses with;
- * - the price kind of the LS line rebuild and the bill type of a scan lookup (`BillEditorKind`);
+ * - what the goods entry needs and the texts it refuses with (`missingStore`, and
+ *   `goodsEntryRefusal` for the purchase's supplier first), how a refused scan-head read warns;
+ * - the price kind of the LS line rebuild, the bill type of a scan lookup and the bill kind of the
+ *   goods selection (`BillEditorKind`);
+ * - the purchase's totals: the rebuild and the line editor also give the discount at tag prices
+ *   (`yhTotalMoney`), from which it shows the average discount, and it takes the recomputed lines
+ *   (without styles left with no SKU row); the other kinds take only the three totals;
+ * - the purchase's extras: quick creation of new goods, an app-bar draft action (cloud), no goods
+ *   buttons on a receipt of an order, taps held while a request runs, and saves locked until they
+ *   end (`beginSave`);
  * - the save requests per back end (purchase and return through `SaveOnce` on ERP; transfer LS
  *   and ERP, the cloud has none; other in/out on the cloud, stock change and requisition on LS),
- *   the LS bill number drawn once per editor, and the captions of the two save buttons;
+ *   the LS bill number drawn once per editor (the purchase draws one per save), and the captions
+ *   of the two save buttons;
  * - the purchase kinds show prices and money, the transfer and other in/out only quantities.
  */
 
