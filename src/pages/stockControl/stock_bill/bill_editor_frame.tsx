@@ -24,17 +24,7 @@ export function BillEditorLoading({
   failed?: string;
   actions?: ReactNode[];
 }) {
-  if (!failed && actions) {
-    return (
-      <div className="kv-screen" style={{ background: Palette.bg_color }}>
-        <PubAppBar title={title} actions={actions} />
-        <div className="kv-fill kv-centred" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      </div>
-    );
-  }
-  if (!failed) {
+  if (!failed && !actions) {
     return (
       <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
         <SpinLoading />
@@ -43,9 +33,9 @@ export function BillEditorLoading({
   }
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
-      <PubAppBar title={title} />
-      <div className="kv-fill kv-centred" role="status" aria-label={failed}>
-        {failed}
+      <PubAppBar title={title} actions={actions} />
+      <div className="kv-fill kv-centred" role="status" aria-label={failed || '加载中'}>
+        {failed || <SpinLoading />}
       </div>
     </div>
   );
