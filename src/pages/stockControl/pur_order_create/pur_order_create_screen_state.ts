@@ -9,11 +9,9 @@ import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import { Palette } from '../../../res/colors';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
-import { Toast } from '../../../utils/toast';
 import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState, BillTotalsEvent } from '../stock_bill/bill_editor';
 import { MatchingGYSEvent, QuickCreateSupplierEvent } from '../stock_bill/bill_supplier';
@@ -52,7 +50,6 @@ export function averageDiscount(totalMoney: string, yhTotalMoney: string): strin
  * by back end, each save locked until it ends.
  */
 export class PurOrderCreateScreenState extends BillEditorScreenState {
-  showMore = false;
   matchList: readonly JsonMap[] = [];
   showMatches = false;
   supplierName = '';
@@ -122,10 +119,6 @@ export class PurOrderCreateScreenState extends BillEditorScreenState {
   protected override goodsEntryRefusal(): string | null {
     if (BI._cv !== 0 && !this.supplierChosen) return '请选择供应商';
     return this.missingStore();
-  }
-
-  protected override warnMissing(text: string): void {
-    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
   }
 
   protected override onState(state: PurOrderCreateState): void {

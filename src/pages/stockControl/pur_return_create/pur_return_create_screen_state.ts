@@ -7,11 +7,9 @@ import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { dropFocus } from '../../../components/page_select';
-import { Palette } from '../../../res/colors';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
-import { Toast } from '../../../utils/toast';
 import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState, GoodsBillEditorState, TotalsBillEditorState } from '../stock_bill/bill_editor';
 import {
@@ -68,10 +66,6 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
   /** A scan-head read needs the warehouse (the goods entry also the supplier). */
   protected missingStore(): string | null {
     return textOf(this.store.id) === '' ? '请选择退货仓库' : null;
-  }
-
-  protected override warnMissing(text: string): void {
-    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
   }
 
   protected override onState(state: PurReturnCreateState): void {
