@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
 import { serviceWorker } from './server/service_worker_build.ts';
@@ -25,9 +25,28 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The build's version in index.html's first frame of the sign-in screen (`%KV_APP_VERSION%`): the
+ * VITE_APP_VERSION setting, with the default the app's package information has (package_info.ts).
+ */
+function appVersionInHtml(): Plugin {
+  let version = '1.0.0';
+  return {
+    name: 'kv-app-version-in-html',
+    configResolved(config) {
+      version = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_APP_VERSION ?? version;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll('%KV_APP_VERSION%', version),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    appVersionInHtml(),
     // A cold start opens the login page, or with a stored session the home tabs (the session code
     // and the usual first tab load with them): index.html preloads the chunks of the one that comes.
     preloadFirstPage(
