@@ -43,10 +43,52 @@ function appVersionInHtml(): Plugin {
   };
 }
 
+/**
+ * The app's modules (node_modules aside) that the sign-in page imports statically, its own folder
+ * aside: filled once the module graph is complete, read by the chunk groups below.
+ */
+function signInShared(signIn: string): { ids: Set<string>; plugin: Plugin } {
+  const ids = new Set<string>();
+  return {
+    ids,
+    plugin: {
+      name: 'kv-sign-in-shared',
+      apply: 'build',
+      buildEnd() {
+        ids.clear();
+        const all = [...this.getModuleIds()];
+        const norm = (id: string) => id.replaceAll('\\', '/');
+        const seen = new Set<string>();
+        const walk = (id: string, follow: (path: string) => boolean, take: (path: string) => boolean) => {
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) {
+            const path = norm(dep);
+            if (seen.has(dep) || !follow(path)) continue;
+            seen.add(dep);
+            if (take(path)) ids.add(dep);
+            walk(dep, follow, take);
+          }
+        };
+        const page = all.find((id) => norm(id).endsWith(signIn));
+        if (!page) return;
+        const own = norm(page).replace(/[^/]*$/, '');
+        // The page's own folder stays its chunk; what it shares with other pages joins the entry.
+        walk(
+          page,
+          (path) => path.includes('/src/') && !path.includes('/node_modules/'),
+          (path) => !path.startsWith(own),
+        );
+      },
+    },
+  };
+}
+
+const signInShares = signInShared('src/pages/login/login_page.tsx');
+
 export default defineConfig({
   plugins: [
     react(),
     appVersionInHtml(),
+    signInShares.plugin,
     // A cold start opens the login page, or with a stored session the home tabs (the session code
     // and the usual first tab load with them): index.html preloads the chunks of the one that comes.
     preloadFirstPage(
@@ -82,6 +124,21 @@ export default defineConfig({
           // The UI kit and the clients are split by the pages that use them (entriesAware), so the
           // sign-in screen loads the kit's parts it shows and not those of every other screen.
           groups: [
+            // What start-up runs before any page is one chunk (React aside, cached apart), and what the
+            // sign-in page shares with other pages another: each file costs the main thread a request,
+            // a compile and a task of its own, and these are needed together anyway. A cold start then
+            // asks for five files instead of some thirty. The service worker is built apart and
+            // imports nothing.
+            {
+              name: 'boot',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              test: (id) =>
+                !/node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) &&
+                !/[\\/]platform[\\/]offline[\\/](service_worker|app_cache)\.ts$/.test(id),
+              priority: 40,
+            },
+            { name: 'sign-in', test: (id) => signInShares.ids.has(id), includeDependenciesRecursively: false, priority: 35 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
             {
               name: 'ui-kit',
