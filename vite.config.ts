@@ -95,6 +95,8 @@ export default defineConfig({
       {
         signedOut: ['src/pages/login/login_page.tsx'],
         signedIn: [
+          // The route table and page list: start-up loads them at once when a session is stored.
+          'src/route_table.ts',
           'src/pages/tabbar/home_tabbar.tsx',
           'src/common/common_fun.ts',
           'src/common/api_common_fun.ts',
