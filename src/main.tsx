@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { installAutomationHook } from './automation_hook';
@@ -42,7 +42,13 @@ async function main(): Promise<void> {
   // The dev build runs under StrictMode: every effect runs twice on mount, which the screen kit
   // (usePage, ScreenState) must survive; the production build renders the same tree without it.
   const app = <MyAppView />;
-  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  const root = createRoot(container);
+  const first = () => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // The home tabs' first build is large: built as a transition it is cut into short pieces, and the
+  // browser stays responsive meanwhile. The login page's is small, and its first tap comes sooner
+  // built at once.
+  if (SpUtil.getBool('IS_LOGINED')) startTransition(first);
+  else first();
   whenIdle(startTable);
   MyApp.openTypedPath(typed);
   // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
