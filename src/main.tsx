@@ -27,7 +27,11 @@ async function main(): Promise<void> {
   const table = new Promise<void>((start) => {
     startTable = start;
   });
-  void Routes.loadTable(table.then(() => import('./route_table')));
+  // A navigation or a page build asked for before the idle moment starts the load at once.
+  void Routes.loadTable(
+    table.then(() => import('./route_table')),
+    () => startTable(),
+  );
   if (SpUtil.getBool('IS_LOGINED')) startTable();
   // The address typed (or reloaded on); the history mirror below leaves the address of the first page.
   const typed = `${window.location.pathname}${window.location.search}`;

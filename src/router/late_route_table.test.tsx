@@ -32,14 +32,17 @@ afterEach(async () => {
 });
 
 describe('the route table loaded after the first page', () => {
-  it('a navigation started before it arrives opens its page once it is in', async () => {
+  it('a navigation started before it arrives starts its load at once and opens its page once it is in', async () => {
     const name = fresh();
     const { table, arrive } = lateTable(name, `/late/${name}`);
-    void Routes.loadTable(table);
+    const startNow = vi.fn();
+    void Routes.loadTable(table, startNow);
     const navigator = new NavigatorState();
     navigator.reset(new PageRoute({ name: 'first', path: '/', params: {} }, () => <p>first</p>));
     render(<NavigatorView navigator={navigator} />);
+    expect(startNow).not.toHaveBeenCalled();
     void Routes.navigateTo({ navigator, route: navigator.routes[0] }, `/late/${name}`);
+    expect(startNow).toHaveBeenCalled();
     await act(async () => {});
     expect(navigator.routes).toHaveLength(1);
     await act(async () => arrive());
@@ -50,8 +53,10 @@ describe('the route table loaded after the first page', () => {
   it('a page built or preloaded before its registration arrives is drawn from it, not as the empty page', async () => {
     const name = fresh();
     const { table, load, arrive } = lateTable(name, `/late/${name}`);
-    void Routes.loadTable(table);
+    const startNow = vi.fn();
+    void Routes.loadTable(table, startNow);
     render(<div>{buildPage(name)}</div>);
+    expect(startNow).toHaveBeenCalled();
     const preloaded = preloadPage(name);
     await act(async () => arrive());
     await preloaded;

@@ -16,6 +16,8 @@ const loaded = new Map<string, PageComponent>();
  * (with the route table) once the first page is drawn. A page asked for meanwhile waits for them.
  */
 let pending: Promise<void> | null = null;
+/** Starts the pending registrations' load now, where it waits for an idle moment. */
+let hurry: () => void = () => {};
 
 /** Registers a page component by its page name; the module is loaded when first shown. */
 export function registerPage(name: string, loader: Loader): void {
@@ -35,14 +37,18 @@ export function registerPageModule(name: string, load: () => Promise<Record<stri
  * Pages registered by a module that is still loading: until it is in, a page not registered yet is
  * built, preloaded and prefetched once it is (or, should the module fail to load, shows `EmptyPage`).
  */
-export function registerPagesLater(registrations: Promise<unknown>): void {
+export function registerPagesLater(registrations: Promise<unknown>, startNow: () => void = () => {}): void {
   const waiting: Promise<void> = registrations.then(
     () => undefined,
     () => undefined,
   );
   pending = waiting;
+  hurry = startNow;
   void waiting.then(() => {
-    if (pending === waiting) pending = null;
+    if (pending === waiting) {
+      pending = null;
+      hurry = () => {};
+    }
   });
 }
 
@@ -58,7 +64,11 @@ export function hasPage(name: string): boolean {
  */
 export function preloadPage(name: string): Promise<void> {
   const loader = loaders.get(name);
-  if (!loader) return pending ? pending.then(() => (loaders.has(name) ? preloadPage(name) : undefined)) : Promise.resolve();
+  if (!loader) {
+    if (!pending) return Promise.resolve();
+    hurry();
+    return pending.then(() => (loaders.has(name) ? preloadPage(name) : undefined));
+  }
   return loader().then(
     (module) => {
       if (!loaded.has(name)) loaded.set(name, module.default);
@@ -116,6 +126,7 @@ export function buildPage(name: string, props: Record<string, unknown> = {}): Re
   if (!loader && !waiting) return createElement(EmptyPage);
   let C = loaded.get(name) ?? lazies.get(name);
   if (!C) {
+    if (!loader) hurry();
     C = loader
       ? lazy(loader)
       : lazy(() => (waiting as Promise<void>).then(() => (loaders.get(name) ?? emptyPageLoader)()));

@@ -92,13 +92,17 @@ export class Routes {
 
   /** The route table's module while it loads (start-up draws the first page without it). */
   private static tableLoad: Promise<void> | null = null;
+  /** Starts the table's load now, where it waits for an idle moment (a navigation wants it). */
+  private static hurryTable: () => void = () => {};
 
   /**
    * The route table and the page list arrive with a module loaded after start-up: its areas are
    * registered once it is in, and navigation, prefetches and the pages built meanwhile wait for it.
+   * `startNow` starts a load that waits for an idle moment at once: a navigation or a page build does.
    */
-  static loadTable(table: Promise<unknown>): Promise<void> {
-    registerPagesLater(table);
+  static loadTable(table: Promise<unknown>, startNow: () => void = () => {}): Promise<void> {
+    registerPagesLater(table, startNow);
+    Routes.hurryTable = startNow;
     const load: Promise<void> = table.then(
       () => Routes.configureRoutes(Routes.router),
       () => undefined,
@@ -125,7 +129,9 @@ export class Routes {
     { params, replace = false }: { params?: Record<string, string> | null; replace?: boolean } = {},
   ): Promise<T | undefined> {
     const open = () => Routes.router.navigateTo<T>(context, buildPath(path, params), { replace });
-    return Routes.tableLoad ? Routes.tableLoad.then(open) : open();
+    if (!Routes.tableLoad) return open();
+    Routes.hurryTable();
+    return Routes.tableLoad.then(open);
   }
 
   /**
@@ -161,7 +167,10 @@ export class Routes {
 
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */
   static resetTo(path: string, fallbackPage: string): Promise<unknown> {
-    if (Routes.tableLoad) return Routes.tableLoad.then(() => Routes.resetTo(path, fallbackPage));
+    if (Routes.tableLoad) {
+      Routes.hurryTable();
+      return Routes.tableLoad.then(() => Routes.resetTo(path, fallbackPage));
+    }
     const { params, handler } = Routes.router.match(path);
     const route = new PageRoute({ name: path.replace(/^\//, ''), path, params }, (ctx) =>
       handler ? handler.handlerFunc(ctx, params) : buildPage(fallbackPage),
