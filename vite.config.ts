@@ -84,29 +84,64 @@ function signInShared(signIn: string): { ids: Set<string>; plugin: Plugin } {
 
 const signInShares = signInShared('src/pages/login/login_page.tsx');
 
+/**
+ * A cold start opens the login page, or with a stored session the home tabs (the session code
+ * and the usual first tab load with them): index.html preloads the chunks of the one that comes.
+ */
+const FIRST_PAGES = {
+  signedOut: ['src/pages/login/login_page.tsx'],
+  signedIn: [
+    // The route table and page list: start-up loads them at once when a session is stored.
+    'src/route_table.ts',
+    'src/pages/tabbar/home_tabbar.tsx',
+    'src/common/common_fun.ts',
+    'src/common/api_common_fun.ts',
+    'src/pages/homeBars/home_page/home_page_page.tsx',
+  ],
+  // The first banner of the home tab: the largest picture of its first frame.
+  signedInImages: ['tabhome/main/adv1.svg'],
+};
+
+/**
+ * The chunks the first page runs at once (the entry, React, the first pages' own chunks and what
+ * the sign-in page shares) carry the engine's hint that all their functions run at load: it
+ * compiles them while they stream in, off the main thread, instead of one by one on their first
+ * call there, which made most of the first render's time.
+ */
+function compileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const atOnce = (chunk: { name: string; isEntry: boolean; facadeModuleId: string | null }) =>
+    chunk.name === 'react' ||
+    chunk.name === 'sign-in' ||
+    (chunk.isEntry && chunk.name === 'index') ||
+    [...FIRST_PAGES.signedOut, ...FIRST_PAGES.signedIn].some((m) =>
+      chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(m),
+    );
+  return {
+    name: 'kv-compile-hints',
+    apply: 'build',
+    // Last: the hint must be the file's first line, and the build puts its preload table there.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && atOnce(chunk) && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     appVersionInHtml(),
     signInShares.plugin,
-    // A cold start opens the login page, or with a stored session the home tabs (the session code
-    // and the usual first tab load with them): index.html preloads the chunks of the one that comes.
     preloadFirstPage(
-      {
-        signedOut: ['src/pages/login/login_page.tsx'],
-        signedIn: [
-          // The route table and page list: start-up loads them at once when a session is stored.
-          'src/route_table.ts',
-          'src/pages/tabbar/home_tabbar.tsx',
-          'src/common/common_fun.ts',
-          'src/common/api_common_fun.ts',
-          'src/pages/homeBars/home_page/home_page_page.tsx',
-        ],
-        // The first banner of the home tab: the largest picture of its first frame.
-        signedInImages: ['tabhome/main/adv1.svg'],
-      },
+      FIRST_PAGES,
       'kv.IS_LOGINED',
     ),
+    compileHints(),
     // The app opens without a network: a worker keeps the build's files (written before they are compressed).
     serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),
     precompress(),
