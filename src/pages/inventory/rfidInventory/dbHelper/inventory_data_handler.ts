@@ -171,7 +171,7 @@ export function jsonRowsInsert(
     return `?${params.length}`;
   });
   return {
-    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM jsonb_each(?1)`,
+    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM json_each(?1)`,
     params,
   };
 }
