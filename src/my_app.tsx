@@ -147,7 +147,8 @@ function restoreSession(): Promise<void> {
       import('./common/api_common_fun'),
       import('./utils/bi'),
       import('./utils/log'),
-      preloadPage('HomeTabbar'),
+      // The home tabs and their pages are registered with the route table, which start-up loads.
+      Routes.whenTable().then(() => preloadPage('HomeTabbar')),
     ]);
     void CommonFun.globalVariableSet();
     // The LS master-data caches (seasons, brands, all stores, …) are not stored: a login loads them,
