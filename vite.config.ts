@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
 import { serviceWorker } from './server/service_worker_build.ts';
@@ -25,25 +25,123 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The build's version in index.html's first frame of the sign-in screen (`%KV_APP_VERSION%`): the
+ * VITE_APP_VERSION setting, with the default the app's package information has (package_info.ts).
+ */
+function appVersionInHtml(): Plugin {
+  let version = '1.0.0';
+  return {
+    name: 'kv-app-version-in-html',
+    configResolved(config) {
+      version = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_APP_VERSION ?? version;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll('%KV_APP_VERSION%', version),
+    },
+  };
+}
+
+/**
+ * The app's modules (node_modules aside) that the sign-in page imports statically, its own folder
+ * aside: filled once the module graph is complete, read by the chunk groups below.
+ */
+function signInShared(signIn: string): { ids: Set<string>; plugin: Plugin } {
+  const ids = new Set<string>();
+  return {
+    ids,
+    plugin: {
+      name: 'kv-sign-in-shared',
+      apply: 'build',
+      buildEnd() {
+        ids.clear();
+        const all = [...this.getModuleIds()];
+        const norm = (id: string) => id.replaceAll('\\', '/');
+        const seen = new Set<string>();
+        const walk = (id: string, follow: (path: string) => boolean, take: (path: string) => boolean) => {
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) {
+            const path = norm(dep);
+            if (seen.has(dep) || !follow(path)) continue;
+            seen.add(dep);
+            if (take(path)) ids.add(dep);
+            walk(dep, follow, take);
+          }
+        };
+        const page = all.find((id) => norm(id).endsWith(signIn));
+        if (!page) return;
+        const own = norm(page).replace(/[^/]*$/, '');
+        // The page's own folder stays its chunk; what it shares with other pages joins the entry.
+        walk(
+          page,
+          (path) => path.includes('/src/') && !path.includes('/node_modules/'),
+          (path) => !path.startsWith(own),
+        );
+      },
+    },
+  };
+}
+
+const signInShares = signInShared('src/pages/login/login_page.tsx');
+
+/**
+ * A cold start opens the login page, or with a stored session the home tabs (the session code
+ * and the usual first tab load with them): index.html preloads the chunks of the one that comes.
+ */
+const FIRST_PAGES = {
+  signedOut: ['src/pages/login/login_page.tsx'],
+  signedIn: [
+    // The route table and page list: start-up loads them at once when a session is stored.
+    'src/route_table.ts',
+    'src/pages/tabbar/home_tabbar.tsx',
+    'src/common/common_fun.ts',
+    'src/common/api_common_fun.ts',
+    'src/pages/homeBars/home_page/home_page_page.tsx',
+  ],
+  // The first banner of the home tab: the largest picture of its first frame.
+  signedInImages: ['tabhome/main/adv1.svg'],
+};
+
+/**
+ * The chunks the first page runs at once (the entry, React, the first pages' own chunks and what
+ * the sign-in page shares) carry the engine's hint that all their functions run at load: it
+ * compiles them while they stream in, off the main thread, instead of one by one on their first
+ * call there, which made most of the first render's time.
+ */
+function compileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const atOnce = (chunk: { name: string; isEntry: boolean; facadeModuleId: string | null }) =>
+    chunk.name === 'react' ||
+    chunk.name === 'sign-in' ||
+    (chunk.isEntry && chunk.name === 'index') ||
+    [...FIRST_PAGES.signedOut, ...FIRST_PAGES.signedIn].some((m) =>
+      chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(m),
+    );
+  return {
+    name: 'kv-compile-hints',
+    apply: 'build',
+    // Last: the hint must be the file's first line, and the build puts its preload table there.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && atOnce(chunk) && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
-    // A cold start opens the login page, or with a stored session the home tabs (the session code
-    // and the usual first tab load with them): index.html preloads the chunks of the one that comes.
+    appVersionInHtml(),
+    signInShares.plugin,
     preloadFirstPage(
-      {
-        signedOut: ['src/pages/login/login_page.tsx'],
-        signedIn: [
-          'src/pages/tabbar/home_tabbar.tsx',
-          'src/common/common_fun.ts',
-          'src/common/api_common_fun.ts',
-          'src/pages/homeBars/home_page/home_page_page.tsx',
-        ],
-        // The first banner of the home tab: the largest picture of its first frame.
-        signedInImages: ['tabhome/main/adv1.svg'],
-      },
+      FIRST_PAGES,
       'kv.IS_LOGINED',
     ),
+    compileHints(),
     // The app opens without a network: a worker keeps the build's files (written before they are compressed).
     serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),
     precompress(),
@@ -63,6 +161,21 @@ export default defineConfig({
           // The UI kit and the clients are split by the pages that use them (entriesAware), so the
           // sign-in screen loads the kit's parts it shows and not those of every other screen.
           groups: [
+            // What start-up runs before any page is one chunk (React aside, cached apart), and what the
+            // sign-in page shares with other pages another: each file costs the main thread a request,
+            // a compile and a task of its own, and these are needed together anyway. A cold start then
+            // asks for five files instead of some thirty. The service worker is built apart and
+            // imports nothing.
+            {
+              name: 'boot',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              test: (id) =>
+                !/node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) &&
+                !/[\\/]platform[\\/]offline[\\/](service_worker|app_cache)\.ts$/.test(id),
+              priority: 40,
+            },
+            { name: 'sign-in', test: (id) => signInShares.ids.has(id), includeDependenciesRecursively: false, priority: 35 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
             {
               name: 'ui-kit',

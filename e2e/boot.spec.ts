@@ -51,3 +51,25 @@ test("index.html preloads the first page's code: the login page's at a first sta
   expect(await preloaded()).toContain('home_tabbar');
   expect(await preloaded()).not.toContain('login_page');
 });
+
+test('the code the first page runs at once is compiled as it streams in; a page opened later is not', async ({
+  page,
+}) => {
+  await openApp(page);
+  const hinted = await page.evaluate(async () => {
+    const lists = JSON.parse(document.getElementById('kv-first-page')?.textContent ?? '{}') as { signedIn: string[] };
+    const urls = [
+      ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((s) => s.src),
+      ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+      // A chunk the home tabs share with other pages (not one of the first pages' own).
+      ...lists.signedIn.filter((f) => f.includes('/clients-')).slice(0, 1),
+    ];
+    const heads: Record<string, boolean> = {};
+    for (const url of urls) {
+      const name = new URL(url, location.href).pathname.replace(/^\/assets\/|-[\w-]{8}\.js$/g, '');
+      heads[name] = (await (await fetch(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    }
+    return heads;
+  });
+  expect(hinted).toMatchObject({ index: true, react: true, login_page: true, 'sign-in': true, clients: false });
+});

@@ -6,6 +6,7 @@ import {
   FIRST_PAGE_LIST_ID,
   firstPagePreloadHtml,
   inlineStylesheets,
+  scriptsAfterFrame,
 } from './first_page_preload';
 
 const LISTS = { signedOut: ['/assets/login_page-A.js', '/assets/bloc-B.js'], signedIn: ['/assets/home_tabbar-C.js'] };
@@ -130,5 +131,34 @@ describe("the first page's stylesheets and pictures", () => {
   it('finds the built file of a source picture', () => {
     const assets = [asset('assets/adv1-X.svg', '', ['src/assets/images/tabhome/main/adv1.svg'])];
     expect(assetFiles(assets, ['tabhome/main/adv1.svg', 'tabhome/main/adv9.svg'])).toEqual(['/assets/adv1-X.svg']);
+  });
+});
+
+describe("the page's scripts after its first frame", () => {
+  const page = [
+    '<head>',
+    '    <script>frame()</script>',
+    '    <script type="module" crossorigin src="/assets/index-A.js"></script>',
+    '    <link rel="modulepreload" crossorigin href="/assets/react-B.js">',
+    '  </head>',
+    '  <body>',
+    '    <div id="root"><div class="kv-first-frame"></div></div>',
+    '  </body>',
+  ].join('\n');
+
+  it('moves the entry and its preloads, then the snippet, after the frame; the head keeps its own script', () => {
+    const out = scriptsAfterFrame(page, '<script>lists()</script>');
+    const at = (s: string) => out.indexOf(s);
+    expect(at('frame()')).toBeLessThan(at('</head>'));
+    expect(at('kv-first-frame')).toBeLessThan(at('lists()'));
+    expect(at('lists()')).toBeLessThan(at('index-A.js'));
+    expect(at('index-A.js')).toBeLessThan(at('react-B.js'));
+    expect(at('react-B.js')).toBeLessThan(at('</body>'));
+    expect(out.match(/index-A\.js/g)).toHaveLength(1);
+  });
+
+  it('leaves a page without a body as it is', () => {
+    const head = page.slice(0, page.indexOf('  <body>'));
+    expect(scriptsAfterFrame(head, '<script>lists()</script>')).toBe(head);
   });
 });

@@ -109,9 +109,31 @@ export function chunkClosure(chunks: readonly ChunkLike[], modules: readonly str
 }
 
 /**
+ * The page's scripts (the entry, its preloads and the first page's snippet) moved from the head to
+ * the end of the body, after the static first frame. The parser runs each script it meets and may
+ * hand the main thread back after it, so scripts before the frame put off its first paint and the
+ * end of parsing (which the entry waits for). The browser's preload scanner still finds the entry
+ * and its preloads at once, wherever they stand.
+ */
+export function scriptsAfterFrame(html: string, snippet = ''): string {
+  const moved: string[] = [];
+  const head = html.replace(
+    /\n?[ \t]*(<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)/g,
+    (_all, tag: string) => {
+      moved.push(tag);
+      return '';
+    },
+  );
+  const tail = [snippet, ...moved].filter((t) => t !== '').map((t) => `    ${t}\n`).join('');
+  if (tail === '' || !head.includes('</body>')) return html;
+  return head.replace(/[ \t]*<\/body>/, `${tail}  </body>`);
+}
+
+/**
  * Build plugin: the preloads of the first page, chosen in the browser. The entry's own imports
  * stay the static preloads Vite writes; only the first page's other chunks (and the home tabs'
- * first pictures) are added here. The entry's stylesheets are written into the page.
+ * first pictures) are added here. The entry's stylesheets are written into the page, and the
+ * scripts follow the static first frame.
  */
 export function preloadFirstPage(modules: FirstPageModules, storageKey: string): Plugin {
   return {
@@ -130,12 +152,9 @@ export function preloadFirstPage(modules: FirstPageModules, storageKey: string):
           signedInImages: assetFiles(assets, modules.signedInImages ?? []),
         };
         html = inlineStylesheets(html, assets);
-        if (lists.signedOut.length === 0 && lists.signedIn.length === 0) return html;
-        const snippet = firstPagePreloadHtml(lists, storageKey);
+        const none = lists.signedOut.length === 0 && lists.signedIn.length === 0;
         // Before the entry script: the links then go out with the entry's own requests.
-        const entry = html.search(/<script type="module"/);
-        if (entry < 0) return html.replace(/\n?\s*<\/head>/, `\n    ${snippet}\n  </head>`);
-        return `${html.slice(0, entry)}${snippet}\n    ${html.slice(entry)}`;
+        return scriptsAfterFrame(html, none ? '' : firstPagePreloadHtml(lists, storageKey));
       },
     },
   };

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { installAutomationHook } from './automation_hook';
@@ -7,18 +7,32 @@ import { startSessionTabs } from './common/session_tabs';
 import { MyApp, MyAppView } from './my_app';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { WeChatSdk } from './platform/wechat_sdk';
-import { BrowserHistoryMirror } from './router/navigator/browser_history';
 import { installDesignUnits } from './res/screen_util';
+import { BrowserHistoryMirror } from './router/navigator/browser_history';
 import { rootNavigator } from './router/navigator/navigator';
+import { Routes } from './router/routes';
 import { whenIdle } from './utils/idle';
 import { SpUtil } from './utils/sp_util';
-import './route_table';
+import './router/first_pages';
 import './res/global.css';
 
 async function main(): Promise<void> {
   installDesignUnits();
   await Application.getInstance().init();
   await SpUtil.getInstance();
+  // The route table and the page list (a large part of the app's own code) are not needed to draw
+  // the login page: they load once it is drawn, and whatever navigates meanwhile waits for them. A
+  // stored session's home tabs need them at once: their restore waits for them beside their code.
+  let startTable = () => {};
+  const table = new Promise<void>((start) => {
+    startTable = start;
+  });
+  // A navigation or a page build asked for before the idle moment starts the load at once.
+  void Routes.loadTable(
+    table.then(() => import('./route_table')),
+    () => startTable(),
+  );
+  if (SpUtil.getBool('IS_LOGINED')) startTable();
   // The address typed (or reloaded on); the history mirror below leaves the address of the first page.
   const typed = `${window.location.pathname}${window.location.search}`;
   const firstPage = MyApp.preloadFirstPage();
@@ -32,7 +46,14 @@ async function main(): Promise<void> {
   // The dev build runs under StrictMode: every effect runs twice on mount, which the screen kit
   // (usePage, ScreenState) must survive; the production build renders the same tree without it.
   const app = <MyAppView />;
-  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  const root = createRoot(container);
+  const first = () => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // The home tabs' first build is large: built as a transition it is cut into short pieces, and the
+  // browser stays responsive meanwhile. The login page's is small, and its first tap comes sooner
+  // built at once.
+  if (SpUtil.getBool('IS_LOGINED')) startTransition(first);
+  else first();
+  whenIdle(startTable);
   MyApp.openTypedPath(typed);
   // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
   // loads once the first page has been drawn, long before anything can open one.

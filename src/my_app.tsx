@@ -7,11 +7,11 @@ import { BusyIndicatorHost } from './components/busy_indicator';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { AppLocalizationsDelegate } from './l10n/app_localizations';
 import { Locale, type LocalizationsDelegate, loadLocalizations } from './l10n/locale';
+import { firstTabPage } from './pages/tabbar/tab_sets';
 import { Palette } from './res/colors';
 import { type NavigatorState, PageRoute, rootNavigator } from './router/navigator/navigator';
 import { NavigatorView } from './router/navigator/navigator_view';
 import { RouteObserver } from './router/navigator/route_observer';
-import { firstTabPage } from './pages/tabbar/tab_sets';
 import { buildPage, preloadPage } from './router/page_registry';
 import { Routes } from './router/routes';
 import { SpUtil } from './utils/sp_util';
@@ -147,7 +147,8 @@ function restoreSession(): Promise<void> {
       import('./common/api_common_fun'),
       import('./utils/bi'),
       import('./utils/log'),
-      preloadPage('HomeTabbar'),
+      // The home tabs and their pages are registered with the route table, which start-up loads.
+      Routes.whenTable().then(() => preloadPage('HomeTabbar')),
     ]);
     void CommonFun.globalVariableSet();
     // The LS master-data caches (seasons, brands, all stores, …) are not stored: a login loads them,

@@ -11,10 +11,45 @@ const loaders = new Map<string, Loader>();
 const lazies = new Map<string, PageComponent>();
 /** Pages whose module a preload has brought in: built at once, with no loading frame. */
 const loaded = new Map<string, PageComponent>();
+/**
+ * The registrations still to come: start-up registers its first pages only and loads the others
+ * (with the route table) once the first page is drawn. A page asked for meanwhile waits for them.
+ */
+let pending: Promise<void> | null = null;
+/** Starts the pending registrations' load now, where it waits for an idle moment. */
+let hurry: () => void = () => {};
 
 /** Registers a page component by its page name; the module is loaded when first shown. */
 export function registerPage(name: string, loader: Loader): void {
   if (!loaders.has(name)) loaders.set(name, loader);
+}
+
+/** Registers the page exported under its page name by a module loaded when the page is first shown. */
+export function registerPageModule(name: string, load: () => Promise<Record<string, unknown>>): void {
+  registerPage(name, async () => {
+    const component = (await load())[name];
+    if (typeof component !== 'function') throw new Error(`the page module of ${name} exports no ${name}`);
+    return { default: component as PageComponent };
+  });
+}
+
+/**
+ * Pages registered by a module that is still loading: until it is in, a page not registered yet is
+ * built, preloaded and prefetched once it is (or, should the module fail to load, shows `EmptyPage`).
+ */
+export function registerPagesLater(registrations: Promise<unknown>, startNow: () => void = () => {}): void {
+  const waiting: Promise<void> = registrations.then(
+    () => undefined,
+    () => undefined,
+  );
+  pending = waiting;
+  hurry = startNow;
+  void waiting.then(() => {
+    if (pending === waiting) {
+      pending = null;
+      hurry = () => {};
+    }
+  });
 }
 
 export function hasPage(name: string): boolean {
@@ -29,7 +64,11 @@ export function hasPage(name: string): boolean {
  */
 export function preloadPage(name: string): Promise<void> {
   const loader = loaders.get(name);
-  if (!loader) return Promise.resolve();
+  if (!loader) {
+    if (!pending) return Promise.resolve();
+    hurry();
+    return pending.then(() => (loaders.has(name) ? preloadPage(name) : undefined));
+  }
   return loader().then(
     (module) => {
       if (!loaded.has(name)) loaded.set(name, module.default);
@@ -46,6 +85,12 @@ let prefetching = false;
  * opening of the page waits neither for the network nor for a loading frame.
  */
 export function prefetchPage(name: string): void {
+  if (!loaders.has(name) && pending) {
+    void pending.then(() => {
+      if (loaders.has(name)) prefetchPage(name);
+    });
+    return;
+  }
   if (loaded.has(name) || !loaders.has(name) || prefetchQueue.includes(name)) return;
   prefetchQueue.push(name);
   if (!prefetching) nextPrefetch();
@@ -68,6 +113,8 @@ function nextPrefetch(): void {
   }, 10_000);
 }
 
+const emptyPageLoader: Loader = async () => ({ default: EmptyPage });
+
 function PageLoading() {
   return <div style={{ flex: 1, background: Palette.white }} />;
 }
@@ -75,10 +122,14 @@ function PageLoading() {
 /** Builds the page of that name with its props; a page not built yet shows `EmptyPage`. */
 export function buildPage(name: string, props: Record<string, unknown> = {}): ReactNode {
   const loader = loaders.get(name);
-  if (!loader) return createElement(EmptyPage);
+  const waiting = pending;
+  if (!loader && !waiting) return createElement(EmptyPage);
   let C = loaded.get(name) ?? lazies.get(name);
   if (!C) {
-    C = lazy(loader);
+    if (!loader) hurry();
+    C = loader
+      ? lazy(loader)
+      : lazy(() => (waiting as Promise<void>).then(() => (loaders.get(name) ?? emptyPageLoader)()));
     lazies.set(name, C);
   }
   return (

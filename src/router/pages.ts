@@ -1,26 +1,22 @@
 import { DataParams } from '../data/protocol/menu_item';
-import { EmptyPage } from '../pages/empty_page';
 import { PackingListMainItem } from '../data/protocol/packing_list_main_item';
-import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
+import { EmptyPage } from '../pages/empty_page';
 import { BillInfo } from '../pages/inventory/model/bill_info';
-import { type PageComponent, registerPage } from './page_registry';
+import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
+import { registerPage, registerPageModule } from './page_registry';
 import { registerModelReader } from './routes_convert';
 
 /**
  * Page name -> page module. Each page loads lazily (its own chunk) the first time a route shows it.
+ * This list loads with the route table once start-up has drawn the first page (first_pages.ts
+ * registers the pages start-up builds itself).
  * A page name that is not registered here shows `EmptyPage`. The route table (route_defs/) names the
  * page of each path; a page module exports its component under its page name.
  *
  * To add a page (`npm run new:screen` writes this line): page('PageName', () => import('../pages/area/screen/screen_page'));
  * The page receives its route parameters as props (see route_defs/types.ts for the names).
  */
-function page(name: string, load: () => Promise<Record<string, unknown>>): void {
-  registerPage(name, async () => {
-    const component = (await load())[name];
-    if (typeof component !== 'function') throw new Error(`the page module of ${name} exports no ${name}`);
-    return { default: component as PageComponent };
-  });
-}
+const page = registerPageModule;
 
 // Already in the start-up bundle (the not-found page), so no chunk of its own.
 registerPage('EmptyPage', async () => ({ default: EmptyPage }));

@@ -2,7 +2,7 @@ import { createElement, useEffect } from 'react';
 import { showMsgCenter } from '../common/toast_fun';
 import { EmptyPage } from '../pages/empty_page';
 import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
-import { buildPage, prefetchPage } from './page_registry';
+import { buildPage, prefetchPage, registerPagesLater } from './page_registry';
 import { AppRouter, buildPath, Handler } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
@@ -90,6 +90,35 @@ export class Routes {
     for (const r of registrars) r(router);
   }
 
+  /** The route table's module while it loads (start-up draws the first page without it). */
+  private static tableLoad: Promise<void> | null = null;
+  /** Starts the table's load now, where it waits for an idle moment (a navigation wants it). */
+  private static hurryTable: () => void = () => {};
+
+  /**
+   * The route table and the page list arrive with a module loaded after start-up: its areas are
+   * registered once it is in, and navigation, prefetches and the pages built meanwhile wait for it.
+   * `startNow` starts a load that waits for an idle moment at once: a navigation or a page build does.
+   */
+  static loadTable(table: Promise<unknown>, startNow: () => void = () => {}): Promise<void> {
+    registerPagesLater(table, startNow);
+    Routes.hurryTable = startNow;
+    const load: Promise<void> = table.then(
+      () => Routes.configureRoutes(Routes.router),
+      () => undefined,
+    );
+    Routes.tableLoad = load;
+    void load.then(() => {
+      if (Routes.tableLoad === load) Routes.tableLoad = null;
+    });
+    return load;
+  }
+
+  /** Resolves once the route table is registered (at once when it is). */
+  static whenTable(): Promise<void> {
+    return Routes.tableLoad ?? Promise.resolve();
+  }
+
   /**
    * Opens the page of a path; the parameters travel as a URL-encoded query.
    * Resolves with the value the opened page pops with, or undefined on back.
@@ -99,7 +128,10 @@ export class Routes {
     path: string,
     { params, replace = false }: { params?: Record<string, string> | null; replace?: boolean } = {},
   ): Promise<T | undefined> {
-    return Routes.router.navigateTo<T>(context, buildPath(path, params), { replace });
+    const open = () => Routes.router.navigateTo<T>(context, buildPath(path, params), { replace });
+    if (!Routes.tableLoad) return open();
+    Routes.hurryTable();
+    return Routes.tableLoad.then(open);
   }
 
   /**
@@ -125,12 +157,20 @@ export class Routes {
 
   /** Fetches the code of the page a path opens while the browser is idle (see `prefetchPage`). */
   static prefetch(path: string): void {
+    if (Routes.tableLoad) {
+      void Routes.tableLoad.then(() => Routes.prefetch(path));
+      return;
+    }
     const name = Routes.router.match(path).handler?.pageName;
     if (name) prefetchPage(name);
   }
 
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */
   static resetTo(path: string, fallbackPage: string): Promise<unknown> {
+    if (Routes.tableLoad) {
+      Routes.hurryTable();
+      return Routes.tableLoad.then(() => Routes.resetTo(path, fallbackPage));
+    }
     const { params, handler } = Routes.router.match(path);
     const route = new PageRoute({ name: path.replace(/^\//, ''), path, params }, (ctx) =>
       handler ? handler.handlerFunc(ctx, params) : buildPage(fallbackPage),

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { Constant } from '../../common/constant';
 import { closeKeyboard } from '../../common/input_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { listenWxEvent } from '../../common/wx_fun';
-import { Constant } from '../../common/constant';
 import { LinearGradientButton } from '../../components/buttons';
 import { LoadAssetImage } from '../../components/load_image';
 import { TextEditingController } from '../../components/text_editing_controller';
@@ -14,13 +14,14 @@ import { appViewport, w } from '../../res/screen_util';
 import { PageRoute } from '../../router/navigator/navigator';
 import { useBuildContext } from '../../router/navigator/navigator_view';
 import { Routes } from '../../router/routes';
+import { BUILD_VERSION } from '../../utils/device/package_info';
 import { ImageUtils } from '../../utils/image_utils';
 import type { LoginBloc } from './login_bloc';
 import { PhoneLoginEvent, SignInEvent, WechatLoginEvent } from './login_event';
 import { LoginMethods } from './model/login_model';
 import { LoginReqModel } from './model/login_req_model';
 import { CollectPrivacyDialog } from './widget/collect_privacy_dialog';
-import { blurOutside, LoadingScreen, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
+import { blurOutside, LoggingInOverlay, RememberTick, useLoginForm } from './widget/login_parts';
 
 /** This screen keeps the 360 × 690 design size of its drawings. */
 const u = (n: number) => w((n * 375) / 360);
@@ -145,7 +146,9 @@ function ActionButton({ text, active, onTap }: { text: string; active: boolean; 
 /**
  * The sign-in of the LS kind (and of a fresh installation): phone number with an SMS code,
  * server address or customer number with account and password, the trial account, and the
- * chat platform. It only collects input; the controller does the rest.
+ * chat platform. It only collects input; the controller does the rest. It needs nothing loaded
+ * (the version shown is the build's until the platform's answers), so its first render is its
+ * layout, the one index.html draws before the scripts have run ("kv-first-ls").
  */
 export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
   const context = useBuildContext();
@@ -167,8 +170,6 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
       live = false;
     };
   }, []);
-
-  if (form.loading) return <LoadingScreen />;
 
   const loginAction = () => {
     closeKeyboard(context);
@@ -283,7 +284,7 @@ export function LsLoginScreen({ bloc }: { bloc: LoginBloc }) {
             <span style={{ fontSize: u(26), fontWeight: 600, color: Palette.text_dark }}>登录沃云台</span>
             <span
               style={{ fontSize: u(14), color: Palette.text_gray, whiteSpace: 'pre' }}
-            >{` V${Constant.appVersion}`}</span>
+            >{` V${Constant.appVersion || BUILD_VERSION}`}</span>
           </div>
           <div role="tablist" className="kv-row">
             {LOGIN_METHOD_TABS.map((tab) => (

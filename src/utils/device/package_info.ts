@@ -4,6 +4,9 @@
  */
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
+/** The version the build was given (the sign-in screen's first frame shows it before the platform answers). */
+export const BUILD_VERSION = env.VITE_APP_VERSION ?? '1.0.0';
+
 export interface PackageInfo {
   appName: string;
   packageName: string;
@@ -16,7 +19,7 @@ export const PackageInfoSource = {
   read: async (): Promise<PackageInfo | null> => ({
     appName: '沃客通沃云台',
     packageName: 'com.brightwell.korvimobile',
-    version: env.VITE_APP_VERSION ?? '1.0.0',
+    version: BUILD_VERSION,
     buildNumber: env.VITE_APP_BUILD_NUMBER ?? '1',
   }),
 };
