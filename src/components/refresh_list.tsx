@@ -395,17 +395,8 @@ function VirtualRows({
     () => (rowKind ? (i: number) => (rowKey ? rowKey(i) : i) : rowKey),
     [rowKey, rowKind, kindsKnown],
   );
-  // The scroll area's size as it was laid out last (a list that shows its rows in place of a
-  // placeholder): the first rows are then drawn in the first pass, not after a pass that measures
-  // the area.
-  const [initialRect] = useState(() =>
-    scrollElement && scrollElement.clientHeight > 0
-      ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight }
-      : undefined,
-  );
   const virtualizer = useVirtualizer({
     count: rowCount,
-    initialRect,
     getScrollElement: () => scrollElement,
     estimateSize: rowKind ? (i) => sizes.ofKind(rowKind(i)) ?? estimateSize : () => estimateSize,
     overscan,
