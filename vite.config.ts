@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHints } from './server/compile_hints.ts';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
 import { serviceWorker } from './server/service_worker_build.ts';
@@ -44,6 +45,8 @@ export default defineConfig({
       },
       'kv.IS_LOGINED',
     ),
+    // The pages opened later are compiled whole when the menus fetch them ahead of the tap.
+    compileHints(),
     // The app opens without a network: a worker keeps the build's files (written before they are compressed).
     serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),
     precompress(),
