@@ -20,12 +20,13 @@ import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBlocPassing } from '../../../utils/bloc';
 import type { MembersListBloc } from './members_list_bloc';
 import { GradeChangeEvent, LoadMembersListEvent, OrderChangeEvent, SearchChangedEvent } from './members_list_event';
 import {
   ErrorMembersListState,
   InitMembersListRefreshReqModelState,
+  InMembersListState,
   LoadingState,
   LoadMembersListState,
   type MembersListState,
@@ -39,6 +40,12 @@ export function membersListTitle(listType: number): string {
   return TITLES[listType] ?? '会员/批发客户管理';
 }
 
+/**
+ * The neutral state changes nothing the screen draws, and a page of rows follows it at once:
+ * drawing it would build the list a first time before the rows' own state builds it again.
+ */
+const isNeutral = (state: MembersListState) => state instanceof InMembersListState;
+
 /** The latest outcome of a load: a page of rows or an end without rows. */
 function useLastOutcome(state: MembersListState) {
   const last = useRef<LoadMembersListState | ErrorMembersListState | null>(null);
@@ -47,7 +54,7 @@ function useLastOutcome(state: MembersListState) {
 }
 
 export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; listType: number }) {
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isNeutral);
   const context = useBuildContext();
   const isPicker = listType === 1 || listType === 3;
   const outcome = useLastOutcome(state);
