@@ -41,12 +41,9 @@ describe('chunksToHint', () => {
   });
 
   it('writes the hint once, at the very top, and leaves the HTML and other files alone', () => {
-    const bundle: Record<string, unknown> = Object.fromEntries(
-      CHUNKS.map((c) => [c.fileName, { ...c }]).concat([
-        ['index.html', { type: 'asset', fileName: 'index.html', source: HTML }],
-        ['assets/app-I.css', { type: 'asset', fileName: 'assets/app-I.css', source: 'a{}' }],
-      ]),
-    );
+    const bundle: Record<string, unknown> = Object.fromEntries(CHUNKS.map((c) => [c.fileName, { ...c }]));
+    bundle['index.html'] = { type: 'asset', fileName: 'index.html', source: HTML };
+    bundle['assets/app-I.css'] = { type: 'asset', fileName: 'assets/app-I.css', source: 'a{}' };
     const plugin = compileHints();
     const run = () =>
       (plugin.generateBundle as unknown as (o: unknown, b: Record<string, unknown>) => void).call({}, {}, bundle);

@@ -95,14 +95,15 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
       reload();
     }
   };
-  const tap = (row: MemberItemModel) => {
+  // One handler for every card for the screen's life (the cards are drawn again only when it changes).
+  const [tap] = useState(() => (row: MemberItemModel) => {
     if (isPicker) {
       context.navigator.pop(row);
       return;
     }
     VIM.vi = { ...row.json, ckname: row.ckName };
     void Routes.navigateTo(context, '/vipDetail', { params: { selectId: row.id ?? '' } });
-  };
+  });
   const setHeader = (i: number, name: string) => setHeaders((hs) => hs.map((x, k) => (k === i ? name : x)));
   const search = (text: string) => bloc.add(new SearchChangedEvent(text));
 
@@ -257,9 +258,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
           <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
             <EasyRefreshListView
               itemCount={rows.length}
-              itemBuilder={(_c, i) => (
-                <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={() => tap(rows[i])} />
-              )}
+              itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={tap} />}
               hasMore={hasMore}
               estimatedItemHeight={110}
               onRefresh={async () => {
