@@ -41,10 +41,14 @@ export function membersListTitle(listType: number): string {
 }
 
 /**
- * The neutral state changes nothing the screen draws, and a page of rows follows it at once:
- * drawing it would build the list a first time before the rows' own state builds it again.
+ * States after which the screen would draw what it shows already, with another state at once
+ * behind them: the neutral state before a page of rows (drawing it would build the list a first
+ * time before the rows' own state builds it again), and the set-up of the menus at the start,
+ * whose loading state comes next and draws the menus with it (the screen reads them of the bloc).
+ * Skipping the set-up's drawing sends the list's request that much earlier.
  */
-const isNeutral = (state: MembersListState) => state instanceof InMembersListState;
+const isNeutral = (state: MembersListState) =>
+  state instanceof InMembersListState || state instanceof InitMembersListRefreshReqModelState;
 
 /** The latest outcome of a load: a page of rows or an end without rows. */
 function useLastOutcome(state: MembersListState) {
@@ -261,6 +265,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
               itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={tap} />}
               hasMore={hasMore}
               estimatedItemHeight={110}
+            overscan={3}
               onRefresh={async () => {
                 bloc.add(new LoadMembersListEvent(true, true));
                 await settle();
