@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { importClosure } from './first_page_preload.ts';
 
 /**
  * The comment that asks the browser's JavaScript engine to compile every function of a file when
@@ -25,14 +26,8 @@ interface ChunkLike {
  * on demand, so start-up does no more than before; so does a chunk over `maxBytes`.
  */
 export function chunksToHint(chunks: readonly ChunkLike[], indexHtml: string, maxBytes = HINT_MAX_BYTES): string[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const atStart = new Set<string>();
-  const walk = (file: string) => {
-    if (atStart.has(file)) return;
-    atStart.add(file);
-    for (const dep of byName.get(file)?.imports ?? []) walk(dep);
-  };
-  for (const c of chunks) if (indexHtml.includes(`/${c.fileName}"`)) walk(c.fileName);
+  const named = chunks.filter((c) => indexHtml.includes(`/${c.fileName}"`)).map((c) => c.fileName);
+  const atStart = importClosure(chunks, named);
   return chunks
     .filter((c) => !atStart.has(c.fileName) && c.fileName.endsWith('.js'))
     .filter((c) => Buffer.byteLength(c.code) <= maxBytes && !c.code.startsWith(COMPILE_ALL_HINT))
