@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openForResult, scopeOf, signIn, simStock, stack, topPage, pickFirstGoods, waitForTop } from './helpers/ui';
+import { chooseWarehouse } from './helpers/stock_bills';
+import { openForResult, pickFirstGoods, scopeOf, signIn, simStock, stack, topPage, waitForTop } from './helpers/ui';
 
 /** Transfer bills: an ERP bill from the store tab through stock-out and stock-in; LS confirmations and rights. */
 
@@ -17,17 +18,6 @@ async function rpc(page: Page, rpcUrl: string, body: Json): Promise<unknown> {
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
-async function chooseWarehouse(page: Page, row: string, name: string, back: string) {
-  await topPage(page, back).getByRole('button', { name: row }).click();
-  await waitForTop(page, 'storehouseListPage');
-  await topPage(page, 'storehouseListPage')
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .first()
-    .click();
-  await waitForTop(page, back);
-  await expect(topPage(page, back).getByRole('button', { name: row })).toContainText(name);
-}
-
 test('ERP: a draft from the store tab is listed, sent out and taken in, and the stock moves', async ({ page }) => {
   await signIn(page, 'erp');
   let rpcUrl = '';
@@ -43,7 +33,7 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
 
   await create.getByRole('button', { name: '选择商品' }).click();
   await expect(page.getByText('请选择入库仓库')).toBeVisible();
-  await chooseWarehouse(page, '调入仓库', '演示一分店', 'allocatOrderCreate');
+  await chooseWarehouse(page, 'allocatOrderCreate', '调入仓库', '演示一分店');
 
   await create.getByRole('button', { name: '选择商品' }).click();
   await pickFirstGoods(page);

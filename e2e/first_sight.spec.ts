@@ -171,3 +171,37 @@ test('LS goods tab: at the end of the list the last row and its cart control scr
   }
   await attachScreenshot(page, testInfo, 'goods-list-end');
 });
+
+test('LS goods tab: a row cart control that shows beside the round floating cart takes the tap there', async ({
+  page,
+}) => {
+  await signIn(page, 'ls');
+  await page.getByRole('tab', { name: '商品' }).click();
+  const rows = page.locator('.kv-goods-item');
+  await expect(rows.nth(3)).toBeVisible();
+  const floating = page.getByRole('button', { name: '已选商品' });
+  const cart = await floating.boundingBox();
+  if (!cart) throw new Error('the floating cart is not on screen');
+  // Scroll the fourth row's control up until its top passes just under the cart's lower edge.
+  const row = rows.nth(3);
+  const control = row.getByRole('button', { name: '加入购物车' });
+  const start = await control.boundingBox();
+  if (!start) throw new Error('the row has no cart control');
+  const scroller = page.locator('.kv-goods-list .kv-refresh-scroll');
+  const shift = Math.round(start.y - (cart.y + cart.height - 6));
+  await scroller.evaluate((el, by) => {
+    el.scrollTop += by;
+  }, shift);
+  await expect(control).toBeInViewport();
+  const at = await control.boundingBox();
+  if (!at) throw new Error('the row has no cart control');
+  // A point of the control inside the cart's square box, outside its round face.
+  const x = at.x + at.width - 2;
+  const y = cart.y + cart.height - 2;
+  expect(intersects(at, { x, y, width: 1, height: 1 })).toBe(true);
+  expect(intersects(cart, { x, y, width: 1, height: 1 })).toBe(true);
+  expect(Math.hypot(x - (cart.x + cart.width / 2), y - (cart.y + cart.height / 2))).toBeGreaterThan(cart.width / 2 + 2);
+  await page.mouse.click(x, y);
+  await expect(floating.getByTestId('badge')).toHaveText('1');
+  await expect(page.getByText('您还未选择商品')).toHaveCount(0);
+});

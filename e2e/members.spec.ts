@@ -69,9 +69,17 @@ test('LS: a member found by search is renamed from its detail; the detail and th
   await expect(rows(page).first()).toContainText('改名会员');
 });
 
-test('LS: "新增" with a fetched number saves a member that the list then shows', async ({ page }) => {
+test('LS: "新增" with a fetched number saves a member that the list, newest first, shows on return without a pull-down', async ({
+  page,
+}) => {
   await signIn(page, 'ls');
   await openMembers(page);
+  await expect(rows(page).first()).toBeVisible();
+  // The list starts in number order, where a new number comes last; newest first is a sort of the menu.
+  await list(page).getByRole('button', { name: '排序' }).click();
+  await list(page).getByRole('option', { name: '按创建时间 倒序' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(rows(page).first()).not.toContainText('新来会员');
   await list(page).getByRole('button', { name: '新增' }).click();
   const form = topPage(page, 'vipCreate');
   await expect(form.getByText('新增会员')).toBeVisible();
@@ -93,6 +101,11 @@ test('LS: "新增" with a fetched number saves a member that the list then shows
   await confirmSave(page);
   await expect(page.getByText('新增成功')).toBeVisible();
   await waitForTop(page, 'vipList');
+  // The list reloads its first page when the form hands back a saved member.
+  await expect(rows(page).first()).toContainText('新来会员');
+  await expect(rows(page).first()).toContainText('13955556666');
+  await expect(rows(page).first()).toBeInViewport();
+  await expect(list(page).getByRole('button', { name: '按创建时间 倒序' })).toBeVisible();
   await search(page, vipNo);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('新来会员');

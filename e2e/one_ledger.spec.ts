@@ -97,10 +97,14 @@ async function purchasedToday(page: Page): Promise<number> {
   await waitForTop(page, 'purchaseStatistics');
   const report = topPage(page, 'purchaseStatistics');
   await expect(report.getByTestId('report-totals')).toBeVisible();
-  await report.getByRole('button', { name: '本月' }).click();
-  await report.getByRole('option', { name: '今天' }).click();
   const day = new Date();
   const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  // The month's totals stay on screen until today's answer is in, and the month may end today.
+  const todayAsked = new RegExp(`beginDate\\W+ParamValue\\W+${today}`);
+  const todayLoaded = page.waitForResponse((r) => todayAsked.test(r.request().postData() ?? ''));
+  await report.getByRole('button', { name: '本月' }).click();
+  await report.getByRole('option', { name: '今天' }).click();
+  await todayLoaded;
   await expect(report.getByText(`数据日期：${today}`)).toBeVisible();
   await expect(report.getByText(/没有更多内容了|暂无数据|查无数据/).first()).toBeVisible();
   const totals = report.getByTestId('report-totals');

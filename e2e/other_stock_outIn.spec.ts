@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
-import { fault, navigateTo, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { fault, navigateTo, openHomeTile, seedStore, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 /** LS stock changes and store requisitions from the business tab: made, listed, opened and audited. */
 
@@ -11,18 +11,12 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-async function openTile(page: Page, title: string, add: boolean): Promise<void> {
-  await page.getByRole('tab', { name: '业务' }).click();
-  const name = add ? `新增${title}` : new RegExp(`^${title}( |$)`);
-  await page.getByRole('button', { name, exact: add }).filter({ visible: true }).first().click();
-}
-
 test('a stock change: two reads of one code give one line of 2, saved as a draft the list shows', async ({ page }) => {
   const state = createState();
   const code = barcodeOf(state, state.skus[0]);
   await seedStore(page, { scanHeadEnabled: true });
   await signIn(page, 'ls');
-  await openTile(page, '库存变动', true);
+  await openHomeTile(page, '业务', '库存变动', true);
   await waitForTop(page, 'otherStockOutInCreate');
   const create = topPage(page, 'otherStockOutInCreate');
   await expect(create.getByText('库存变动新增')).toBeVisible();
@@ -40,7 +34,7 @@ test('a stock change: two reads of one code give one line of 2, saved as a draft
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
 
-  await openTile(page, '库存变动', false);
+  await openHomeTile(page, '业务', '库存变动');
   await waitForTop(page, 'otherStockOutInList');
   const list = topPage(page, 'otherStockOutInList');
   await expect(list.getByText(today()).first()).toBeVisible();
@@ -55,7 +49,7 @@ test('a stock change: two reads of one code give one line of 2, saved as a draft
 
 test('a requisition: shipping warehouse, picked goods, saved, then audited from its detail', async ({ page }) => {
   await signIn(page, 'ls');
-  await openTile(page, '门店补货', true);
+  await openHomeTile(page, '业务', '门店补货', true);
   await waitForTop(page, 'otherStockOutInCreate');
   const create = topPage(page, 'otherStockOutInCreate');
   await expect(create.getByText('门店补货新增')).toBeVisible();
@@ -96,7 +90,7 @@ test('a requisition: shipping warehouse, picked goods, saved, then audited from 
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
 
-  await openTile(page, '门店补货', false);
+  await openHomeTile(page, '业务', '门店补货');
   await waitForTop(page, 'otherStockOutInList');
   const list = topPage(page, 'otherStockOutInList');
   const card = list
@@ -125,7 +119,7 @@ test('a requisition: shipping warehouse, picked goods, saved, then audited from 
 
 test('a refused audit leaves the requisition unaudited and still offers "审核"', async ({ page }) => {
   await signIn(page, 'ls');
-  await openTile(page, '门店补货', false);
+  await openHomeTile(page, '业务', '门店补货');
   await waitForTop(page, 'otherStockOutInList');
   const list = topPage(page, 'otherStockOutInList');
   const card = list.getByTestId('bill-card').filter({ hasText: 'YHD_SEED0001' });

@@ -127,12 +127,29 @@ export async function appSettled(page: Page, timeoutMs = 10_000): Promise<void> 
   }
 }
 
-/** Opens a new purchase receipt from the home tab `tab` (业务 on LS and ERP, 店铺 on the cloud); signed in already. */
-export async function openNewReceipt(page: Page, tab: '业务' | '店铺' = '业务') {
+/** The home tab that holds the stock-bill tiles: 业务 on LS and ERP, 店铺 on the cloud. */
+export type BillTab = '业务' | '店铺';
+
+/**
+ * Taps a tile of the home tab `tab` as a user does: its title opens the tile's list, with `add`
+ * its "新增" opens the tile's editor. Signed in already.
+ */
+export async function openHomeTile(page: Page, tab: BillTab, title: string, add = false): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('button', { name: '新增采购入库', exact: true }).filter({ visible: true }).first().click();
-  await waitForTop(page, 'purOrderCreate');
-  return topPage(page, 'purOrderCreate');
+  const name = add ? `新增${title}` : new RegExp(`^${title}( |$)`);
+  await page.getByRole('button', { name, exact: add }).filter({ visible: true }).first().click();
+}
+
+/** Opens the new-bill editor `editor` (its page name) through the "新增" of the home tile `title`. */
+export async function openNewBill(page: Page, tab: BillTab, title: string, editor: string) {
+  await openHomeTile(page, tab, title, true);
+  await waitForTop(page, editor);
+  return topPage(page, editor);
+}
+
+/** Opens a new purchase receipt from the home tab `tab` (业务 on LS and ERP, 店铺 on the cloud); signed in already. */
+export async function openNewReceipt(page: Page, tab: BillTab = '业务') {
+  return openNewBill(page, tab, '采购入库', 'purOrderCreate');
 }
 
 /** Waits until the page on top is `name`. */

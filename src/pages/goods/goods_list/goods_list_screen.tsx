@@ -260,13 +260,25 @@ function BottomBar({ s }: { s: GoodsListScreenState }) {
   );
 }
 
+/** The floating cart is round, and only its round face takes a touch. */
+const CART_FACE = { borderRadius: '50%' } as const;
+
+/**
+ * The cart above the list. Outside its round face a touch reaches the row below, so a row's cart
+ * control passing by the button's corners can still be tapped.
+ */
 function FloatingCart({ s }: { s: GoodsListScreenState }) {
   const pieces = s.calcSelectedSum()[1];
   const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
   const [live, setLive] = useState<{ x: number; y: number } | null>(null);
   const at = live ?? s.cartOffset;
   const icon = (
-    <LoadAssetImage name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'} width={w(56)} height={w(56)} />
+    <LoadAssetImage
+      name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'}
+      width={w(56)}
+      height={w(56)}
+      style={CART_FACE}
+    />
   );
   const down = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY, ox: s.cartOffset.x, oy: s.cartOffset.y, moved: false };
@@ -301,7 +313,15 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
         drag.current = null;
         setLive(null);
       }}
-      style={{ position: 'absolute', left: at.x, top: at.y, zIndex: 60, touchAction: 'none', cursor: 'pointer' }}
+      style={{
+        ...CART_FACE,
+        position: 'absolute',
+        left: at.x,
+        top: at.y,
+        zIndex: 60,
+        touchAction: 'none',
+        cursor: 'pointer',
+      }}
     >
       <CustmonBadge child={icon} text={String(pieces)} hidden={pieces <= 0} />
     </div>
