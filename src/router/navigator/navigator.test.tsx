@@ -150,6 +150,21 @@ describe('the stack', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
+  it('a page opened or closed above leaves the readers of the pages below undrawn', async () => {
+    let draws = 0;
+    function Reader() {
+      const { route } = useBuildContext();
+      draws++;
+      return <div>reads {route.settings.name}</div>;
+    }
+    mount(page('home', () => <Reader />));
+    const before = draws;
+    await run(() => nav.push(page('above')));
+    await run(() => nav.pop());
+    expect(draws).toBe(before);
+    expect(screen.getByText('reads home')).toBeTruthy();
+  });
+
   it("a page's caller hears its result before a redraw the pop schedules", async () => {
     const stack = new NavigatorState();
     stack.reset(page('home'));
