@@ -36,8 +36,14 @@ describe('CustomDropDownHeader', () => {
     boxes.mockImplementation(function (this: HTMLElement) {
       return { top: 0, bottom: this.classList.contains('kv-dropdown-header') ? 44 : 800 } as DOMRect;
     });
+    const told = vi.fn();
+    controller.addListener(told);
     act(() => reports[0]());
     expect(controller.dropDownMenuTop).toBe(44);
+    // No menu is open: nothing is drawn again for the new place; an opened menu reads it.
+    expect(told).not.toHaveBeenCalled();
+    act(() => controller.show(1));
+    expect(told).toHaveBeenCalledTimes(1);
     boxes.mockRestore();
     heights.mockRestore();
   });

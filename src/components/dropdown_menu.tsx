@@ -63,10 +63,11 @@ export class GZXDropDownMenuController {
     };
   }
 
+  /** Only an open menu is drawn again at once; a closed one reads the new place when it opens. */
   setMenuTop(top: number): void {
     if (top === this.dropDownMenuTop) return;
     this.dropDownMenuTop = top;
-    this.notify();
+    if (this.isShow) this.notify();
   }
 
   private notify(): void {
