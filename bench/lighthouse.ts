@@ -9,12 +9,18 @@
  *
  * Every report is kept as JSON under .tmp/bench/lighthouse/reports/ (page-run.json), to look up
  * what a figure waited for (the largest contentful paint's element, the request chains).
+ *
+ * Lighthouse 12.8 is a dev dependency of the project. The project's Lighthouse (13.8) needs a newer
+ * Node than the project's, so it lives in bench/lighthouse13/ with its own lock file: installed
+ * there on the first run, and run in a child process, both under the running Node when it meets
+ * 13.8's engine, else under a Node build from the npm registry (bench/lighthouse13/node/, also
+ * locked). Where neither can be had, one line says 13.8 was skipped and why.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import lighthouse12 from 'lighthouse-12';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -33,11 +39,15 @@ const METRICS: [string, string][] = [
   ['speed-index', 'SI'],
 ];
 const RUNS = Math.max(1, Number.parseInt(process.env.LH_RUNS ?? '3', 10) || 3);
-/** The project's Lighthouse and the 12.8 line, each run on every page. */
-const VERSIONS = [
-  { label: `lighthouse ${lighthouseVersion('lighthouse')}`, run: lighthouse as typeof lighthouse },
-  { label: `lighthouse ${lighthouseVersion('lighthouse-12')}`, run: lighthouse12 as unknown as typeof lighthouse },
-];
+/** Where the project's Lighthouse (13.8) is installed, apart from the project's dependencies. */
+const LH13 = join(ROOT, 'bench', 'lighthouse13');
+
+type Flags = NonNullable<Parameters<typeof lighthouse12>[1]>;
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse12>>>['lhr'];
+interface Version {
+  label: string;
+  run: (url: string, flags: Flags) => Promise<Lhr | undefined>;
+}
 const DEMO = { customer: '8001', account: 'admin', password: 'admin123', store: '演示总店' };
 
 interface Target {
@@ -53,9 +63,76 @@ const TARGETS: Target[] = [
   { name: 'goods list', path: '/goodsList', signedIn: true },
 ];
 
-function lighthouseVersion(pkg: string): string {
-  return (JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')) as { version: string })
-    .version;
+function lighthouseVersion(modules: string): string {
+  return (JSON.parse(readFileSync(join(modules, 'package.json'), 'utf8')) as { version: string }).version;
+}
+
+interface SetupScript {
+  depsOutOfDate: (root: string) => string | null;
+  meetsEngine: (node: string, range: string) => boolean;
+}
+
+/** npm's own script, to run npm under another Node than the one that runs it. */
+function npmCli(): string {
+  const exec = process.env.npm_execpath;
+  if (exec?.endsWith('.js')) return exec;
+  return join(dirname(process.execPath), '..', 'lib', 'node_modules', 'npm', 'bin', 'npm-cli.js');
+}
+
+/** `npm ci` in `dir` under the Node `node`; true when it succeeded. */
+function npmCi(node: string, dir: string): boolean {
+  const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };
+  return (
+    spawnSync(node, [npmCli(), 'ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, env, stdio: 'inherit' })
+      .status === 0
+  );
+}
+
+/**
+ * Gets Lighthouse 13.8 ready in bench/lighthouse13/: a Node that meets its engine (the running one,
+ * else the registry's build for this platform) and its install under that Node. The Node to run
+ * it with, or why it cannot run here.
+ */
+async function prepareLighthouse13(): Promise<{ node: string; version: string } | { skipped: string }> {
+  const { depsOutOfDate, meetsEngine } = (await import('../scripts/setup.mjs' as string)) as SetupScript;
+  const lock = JSON.parse(readFileSync(join(LH13, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { version: string; engines?: { node?: string } }>;
+  };
+  const { version, engines } = lock.packages['node_modules/lighthouse'];
+  const wanted = engines?.node ?? '*';
+  let node = process.execPath;
+  if (!meetsEngine(process.version, wanted)) {
+    const runtime = join(LH13, 'node');
+    if (depsOutOfDate(runtime)) {
+      console.log(`installing a Node ${wanted} for lighthouse ${version} (bench/lighthouse13/node) …`);
+      if (!npmCi(process.execPath, runtime)) return { skipped: 'its Node could not be installed from the registry' };
+    }
+    node = join(runtime, 'node_modules', `node-${process.platform}-${process.arch}`, 'bin', 'node');
+    if (!existsSync(node))
+      return { skipped: `it needs Node ${wanted} and the registry has no build for ${process.platform}-${process.arch}` };
+  }
+  const runningNode = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout.trim();
+  if (depsOutOfDate(LH13)) {
+    console.log(`installing lighthouse ${version} under Node ${runningNode} (bench/lighthouse13) …`);
+    if (!npmCi(node, LH13)) return { skipped: 'its install in bench/lighthouse13 failed' };
+  }
+  console.log(`lighthouse ${version} runs under Node ${runningNode}`);
+  return { node, version: lighthouseVersion(join(LH13, 'node_modules', 'lighthouse')) };
+}
+
+/** Runs Lighthouse 13.8 on one page in a child process under `node`; its report. */
+function lighthouse13(node: string): Version['run'] {
+  return (url, flags) =>
+    new Promise((done, fail) => {
+      mkdirSync(OUT, { recursive: true });
+      const out = join(OUT, 'lighthouse13-report.json');
+      rmSync(out, { force: true });
+      const child = spawn(node, [join(LH13, 'run.mjs'), url, JSON.stringify(flags), out], { stdio: 'inherit' });
+      child.on('error', fail);
+      child.on('exit', (code) =>
+        done(code === 0 && existsSync(out) ? (JSON.parse(readFileSync(out, 'utf8')) as Lhr) : undefined),
+      );
+    });
 }
 
 async function findChromium(): Promise<string> {
@@ -134,7 +211,7 @@ interface Summary {
   error?: string;
 }
 
-function summarize(lhr: NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']): Summary {
+function summarize(lhr: Lhr): Summary {
   const score = (c: string) => {
     const s = lhr.categories[c]?.score;
     return s === null || s === undefined ? null : Math.round(s * 100);
@@ -159,8 +236,19 @@ async function main(): Promise<void> {
     distDir = join(OUT, 'dist');
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   }
+  const lh13 = await prepareLighthouse13();
+  const skipped = 'skipped' in lh13 ? `lighthouse 13.8 skipped: ${lh13.skipped}` : null;
+  if (skipped) console.log(skipped);
+  /** The project's Lighthouse (when it can run here) and the 12.8 line, each run on every page. */
+  const VERSIONS: Version[] = [
+    ...('node' in lh13 ? [{ label: `lighthouse ${lh13.version}`, run: lighthouse13(lh13.node) }] : []),
+    {
+      label: `lighthouse ${lighthouseVersion(join(ROOT, 'node_modules', 'lighthouse-12'))}`,
+      run: async (url, flags) => (await lighthouse12(url, flags))?.lhr,
+    },
+  ];
   const demo = await startDemo({ settings: { port: 0, host: '127.0.0.1' }, distDir });
-  const key = (t: Target, v: (typeof VERSIONS)[number]) => `${t.name} · ${v.label}`;
+  const key = (t: Target, v: Version) => `${t.name} · ${v.label}`;
   const results = new Map<string, Summary[]>(TARGETS.flatMap((t) => VERSIONS.map((v) => [key(t, v), []])));
   console.log(`load average at the start (1, 5, 15 min): ${loadAverages()}`);
   try {
@@ -177,22 +265,18 @@ async function main(): Promise<void> {
             // Signed in, the storage stays but the HTTP cache goes: every page is measured as a cold load.
             if (t.signedIn) await clearHttpCache(chrome.port);
             console.log(`run ${run + 1}/${RUNS}: ${v.label} on the ${t.name} (load ${loadAverages()}) …`);
-            const result = await v.run(
-              demo.url + t.path,
-              {
-                port: chrome.port,
-                output: 'json',
-                logLevel: 'error',
-                onlyCategories: CATEGORIES,
-                disableStorageReset: t.signedIn,
-              },
-              undefined,
-            );
-            if (result?.lhr) {
-              results.get(key(t, v))?.push(summarize(result.lhr));
+            const lhr = await v.run(demo.url + t.path, {
+              port: chrome.port,
+              output: 'json',
+              logLevel: 'error',
+              onlyCategories: CATEGORIES,
+              disableStorageReset: t.signedIn,
+            });
+            if (lhr) {
+              results.get(key(t, v))?.push(summarize(lhr));
               mkdirSync(REPORTS, { recursive: true });
               const file = `${t.name.replaceAll(' ', '_')}-${v.label.replaceAll(' ', '_')}-${run + 1}.json`;
-              writeFileSync(join(REPORTS, file), JSON.stringify(result.lhr));
+              writeFileSync(join(REPORTS, file), JSON.stringify(lhr));
             }
           }
         }
@@ -222,6 +306,7 @@ async function main(): Promise<void> {
       console.log(`  ${pad('', 30)}  shown: ${m.url}${m.error ? `  (error: ${m.error})` : ''}`);
     }
   }
+  if (skipped) console.log(`  ${skipped}`);
   console.log(`  load average at the end (1, 5, 15 min): ${loadAverages()}`);
   console.log(
     '  goals: performance ≥ 95 and accessibility 100 on the login page and the home tabs; FCP ≤ 1.8 s, LCP ≤ 2.5 s',

@@ -64,6 +64,11 @@ const isLink = (path) => {
  * the run goes on. True when the dependencies can be used.
  */
 export function ensureDeps({ root = process.cwd(), run = runCommand, log = console.log, node = process.version } = {}) {
+  const wrongNode = nodeNote(root, node);
+  if (wrongNode) {
+    log(wrongNode);
+    return false;
+  }
   const note = engineNote(root, node);
   if (note) log(note);
   const why = depsOutOfDate(root);
@@ -123,8 +128,19 @@ export function meetsEngine(node, range) {
 }
 
 /**
+ * One line when the running Node does not meet the project's own "engines" in package.json (the
+ * set-up stops then), or null when it does.
+ */
+export function nodeNote(root = process.cwd(), node = process.version) {
+  const wanted = readJson(join(root, 'package.json'))?.engines?.node;
+  if (typeof wanted !== 'string' || meetsEngine(node, wanted)) return null;
+  return `set-up: Node ${node} does not run this project: it needs Node ${wanted} (package.json "engines")`;
+}
+
+/**
  * One line about the locked dependencies whose declared Node is newer than the one running (npm
- * warns EBADENGINE for each), or null when every one declares this Node.
+ * warns EBADENGINE for each; the project's own "engines" should not promise a Node they refuse),
+ * or null when every one declares this Node.
  */
 export function engineNote(root = process.cwd(), node = process.version) {
   const lock = readJson(join(root, 'package-lock.json'));
@@ -135,7 +151,7 @@ export function engineNote(root = process.cwd(), node = process.version) {
     )
     .map(([path, entry]) => `${path.replace(/^.*node_modules\//, '')} ${entry.engines.node}`);
   if (asking.length === 0) return null;
-  return `set-up: Node ${node} runs this project (its tests run on Node 20), but ${asking.length} dependencies declare a newer Node (${asking.join(', ')}): npm ci warns EBADENGINE for them; Node 24 or later installs without the warnings`;
+  return `set-up: ${asking.length} dependencies declare a newer Node than this Node ${node} (${asking.join(', ')}): npm ci warns EBADENGINE for them`;
 }
 
 function onPath(name) {

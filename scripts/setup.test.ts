@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // @ts-expect-error a plain script without type declarations
-import { engineNote, ensureBrowser, ensureDeps, meetsEngine } from './setup.mjs';
+import { engineNote, ensureBrowser, ensureDeps, meetsEngine, nodeNote } from './setup.mjs';
 
 type Call = [string, string[]];
 
@@ -103,9 +103,38 @@ describe('the Node the dependencies declare', () => {
       }),
     );
     const note = engineNote(root, 'v20.20.2');
-    expect(note).toContain('1 dependencies declare a newer Node (a >=22)');
+    expect(note).toContain('1 dependencies declare a newer Node than this Node v20.20.2 (a >=22)');
     expect(note?.split('\n')).toHaveLength(1);
     expect(engineNote(root, 'v24.0.0')).toBeNull();
+  });
+});
+
+describe("the project's own engine", () => {
+  const withEngine = (range: string) =>
+    writeFileSync(join(root, 'package.json'), JSON.stringify({ name: 'x', engines: { node: range } }));
+
+  it.each([
+    ['v18.20.0', false],
+    ['v20.18.1', false],
+    ['v20.20.2', true],
+    ['v22.3.0', false],
+    ['v24.1.0', true],
+  ])('Node %s against "^20.19.0 || >=22.12.0": runs %s', (node, runs) => {
+    withEngine('^20.19.0 || >=22.12.0');
+    const note = nodeNote(root, node);
+    if (runs) expect(note).toBeNull();
+    else
+      expect(note).toBe(
+        `set-up: Node ${node} does not run this project: it needs Node ^20.19.0 || >=22.12.0 (package.json "engines")`,
+      );
+  });
+
+  it('an unsupported Node stops the set-up with that one line and installs nothing', () => {
+    project(null);
+    withEngine('>=20');
+    expect(ensureDeps({ root, run, log, node: 'v18.20.0' })).toBe(false);
+    expect(calls).toEqual([]);
+    expect(lines).toEqual([expect.stringContaining('does not run this project')]);
   });
 });
 

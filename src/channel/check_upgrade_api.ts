@@ -6,9 +6,9 @@ import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
 import { fromPlatform } from '../utils/device/package_info';
 import { Log } from '../utils/log';
+import { describeError } from '../utils/net/error_handle';
 import { viaGateway } from '../utils/net/gateway';
 import { UniversalChannel } from './universal_channel';
-import { describeError } from '../utils/net/error_handle';
 
 /** The version manifest on the maker's web host. */
 export interface VersionManifest {

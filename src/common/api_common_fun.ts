@@ -1,9 +1,9 @@
-import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from '../data/api/goodsListAPI';
-import { procTable } from '../utils/csNet/tenant_call';
 import { erpDBCKApi } from '../data/api/ckList';
+import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from '../data/api/goodsListAPI';
 import { erpWholesaleCustomerAPI } from '../data/api/member_list_api';
 import { erpSupplierListApi } from '../data/api/supplierApi';
 import { type LsLimitMap, lsLimit_model } from '../data/protocol/lsLimit_model';
+import { procTable } from '../utils/csNet/tenant_call';
 import { Log } from '../utils/log';
 import { Constant, type JsonMap } from './constant';
 import { SessionEpoch } from './session_epoch';

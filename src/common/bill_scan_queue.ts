@@ -26,16 +26,16 @@
  *   // the scan head's read handler, after its own checks:   this.scanQueue.push(code);
  *   // when the screen is disposed:                          this.scanQueue.close();
  *
- * The stock bill editors (purchase, transfer, stock change) make theirs with `stockBillScanQueue`.
+ * The stock bill editors (purchase, purchase return, transfer, other in/out) make theirs with
+ * `stockBillScanQueue`.
  */
 import { fetchScannedGoods, type SkuLookupResult } from '../data/protocol/sku_to_goods_infos';
 import { BI } from '../utils/bi';
 import type { AnyBloc, EventOf } from '../utils/bloc';
 import { Log } from '../utils/log';
-import { lsFormatScanGoods } from './format_goods_fun_picker';
 import { errorText } from './format_goods_fun_read';
 import { writeGoodsAsSelected } from './format_goods_fun_store';
-import type { GoodsTree, JsonMap } from './format_goods_fun_types';
+import type { GoodsTree } from './format_goods_fun_types';
 
 /**
  * Looks one code up against the lines; resolves once the screen holds the lines that include it.
@@ -180,18 +180,6 @@ export function lookupThroughBloc<B extends AnyBloc, C extends string | readonly
 }
 
 /**
- * What a scan lookup that found `rows` hands to the screen's line rebuild: on LS the flat SKU list of
- * the lines with the scanned SKU counted in (its first row); on the cloud and ERP nothing, as the
- * lookup counted it into "selectedGoods", from which the lines are rebuilt.
- */
-export async function scannedSkus(goodList: GoodsTree, rows: readonly JsonMap[]): Promise<JsonMap[] | undefined> {
-  if (BI._cv !== 0) return undefined;
-  const first = rows[0];
-  if (!first) throw new Error('扫描结果为空');
-  return (await lsFormatScanGoods(first, goodList)) as unknown as JsonMap[];
-}
-
-/**
  * The scan event of a stock bill editor: the first code, its store, the lines it starts from, the
  * codes that waited with it, and the answers of their requests (in the order of the codes).
  */
@@ -204,7 +192,7 @@ export type StockScanEvent<E> = (
 ) => E;
 
 /**
- * The read queue of a stock bill editor (purchase, transfer, stock change): each read's goods are
+ * The read queue of a stock bill editor (the family's `BillEditorScreenState`): each read's goods are
  * requested from `storeID()` as it arrives, and counted by the editor's scan event through its bloc,
  * the reads that waited together in one event. `batchWithoutSync`: as `BillScanQueueOptions`.
  */

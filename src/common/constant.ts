@@ -11,6 +11,7 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 /** A row of a master-data list, with the back end's own field names. */
 import type { JsonMap } from '../data/protocol/json_read';
+
 export type { JsonMap };
 
 /** Home-tab layouts of the LS back end. */

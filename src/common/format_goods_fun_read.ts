@@ -5,9 +5,9 @@
  */
 
 import { asText, intOrNull, isMap } from '../data/protocol/json_read';
+import { describeError } from '../utils/net/error_handle';
 import { FormatGoodsError, type JsonMap, type Received } from './format_goods_fun_types';
 import { type Decimal, dec } from './money';
-import { describeError } from '../utils/net/error_handle';
 
 /** The value as given, for fields passed on unchanged; a missing value becomes null. */
 export function received(value: unknown): Received {

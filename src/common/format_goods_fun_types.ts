@@ -11,6 +11,7 @@ export type Received = string | number | boolean | null;
 
 /** A decoded JSON map of a server answer (a bill line, a header, a scan row). */
 import type { JsonMap } from '../data/protocol/json_read';
+
 export type { JsonMap };
 
 /** One colour × size line of a style. */

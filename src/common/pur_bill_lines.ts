@@ -1,5 +1,5 @@
-import type { JsonMap } from '../data/protocol/json_read';
 import { erpPurOrderAllLinesApi, lsPurOrderListApi, purOrderDetailApi } from '../data/api/pur_orderApi';
+import type { JsonMap } from '../data/protocol/json_read';
 import { BI } from '../utils/bi';
 import { Constant } from './constant';
 import { cloudFormatBillLineList, erpFormatBillLineList, lsFormatBillLineList } from './format_goods_fun_lines';

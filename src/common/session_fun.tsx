@@ -1,9 +1,11 @@
+import { asText } from '../data/protocol/json_read';
+import { LoginCK } from '../data/protocol/login_ck';
+import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { CameraScanConfig } from '../pages/inventory/cameraScan/config/camera_scan_config';
 import { StoreModel } from '../pages/inventory/model/store_model';
-import { LoginCK } from '../data/protocol/login_ck';
 import { LoginMethods, LoginModel, LoginResult } from '../pages/login/model/login_model';
-import { lsLimit_model } from '../data/protocol/lsLimit_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
+import { secureStore } from '../platform/secure_store';
 import type { BuildContext } from '../router/navigator/navigator';
 import { Routes } from '../router/routes';
 import { BI } from '../utils/bi';
@@ -13,11 +15,9 @@ import { TokenStore } from '../utils/net/token_store';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant, type JsonMap } from './constant';
 import { EntitySheet } from './entity_sheet';
-import { secureStore } from '../platform/secure_store';
 import { registerSessionCache, resetSession } from './session';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
-import { asText } from '../data/protocol/json_read';
 
 export { listenWxEvent, type WxSubscription, wxState } from './wx_fun';
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../common/constant';
-import { writeBillGoods } from '../common/format_goods_fun_store';
 import { textOf } from '../common/format_goods_fun_read';
+import { writeBillGoods } from '../common/format_goods_fun_store';
 import { readPurBillLines } from '../common/pur_bill_lines';
 import { SpKeys } from '../common/sp_keys';
 import { showMsgCenter } from '../common/toast_fun';

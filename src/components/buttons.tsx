@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
 import { Palette } from '../res/colors';
-import { LoadAssetImage } from './load_image';
 import { h, r, sp, w } from '../res/screen_util';
+import { LoadAssetImage } from './load_image';
 
 type Length = number | string;
 

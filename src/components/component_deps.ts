@@ -2,11 +2,11 @@ import { ApiCommonFun } from '../common/api_common_fun';
 import { CommonFun } from '../common/common_fun';
 import { Constant } from '../common/constant';
 import { erpClerkListAPI } from '../data/api/userApi';
+/** A record as the pickers hand it back (a decoded JSON object). */
+import type { JsonMap } from '../data/protocol/json_read';
 import type { BuildContext } from '../router/navigator/navigator';
 import { BI } from '../utils/bi';
 
-/** A record as the pickers hand it back (a decoded JSON object). */
-import type { JsonMap } from '../data/protocol/json_read';
 export type { JsonMap };
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { GZXDropDownMenuController } from './dropdown_menu';
-import { SortCondition } from './sort_condition';
 import { DropDownMenu } from '../pages/statistics/clerksResultRank/widgets/dropDownMenu';
 import { type MenuSide, pickCondition, ShowDropDownMenuLayer } from './drop_down_menu_layer';
+import { GZXDropDownMenuController } from './dropdown_menu';
+import { SortCondition } from './sort_condition';
 
 const sorts = () => [
   new SortCondition({ id: 'money', name: '销额', isSelected: true, direction: 'inverse' }),

@@ -5,8 +5,8 @@ import { h, sp, w } from '../res/screen_util';
 import {
   CustomDropDownHeader,
   type DropDownMenuBody,
-  type GZXDropDownMenuController,
   GZXDropDownMenu,
+  type GZXDropDownMenuController,
 } from './dropdown_menu';
 import { CheckIcon, SortArrowIcon } from './list_icons';
 import type { SortCondition } from './sort_condition';

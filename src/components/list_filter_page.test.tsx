@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../common/constant';
 import { formatTime, getDaysAgoTime } from '../common/format_fun';
 import { LoginCK, LoginModel, LoginResult } from '../pages/login/model/login_model';
-import { headStoreChoices } from './list_head_box';
 import {
   initListFilterState,
   ListFilterPage,
@@ -11,6 +10,7 @@ import {
   openListFilterPage,
   resetListFilterState,
 } from './list_filter_page';
+import { headStoreChoices } from './list_head_box';
 import { renderInPage } from './list_test_utils';
 
 afterEach(() => {

@@ -12,8 +12,8 @@ import {
   type GZXDropDownMenuController,
 } from './dropdown_menu';
 import { SearchBox } from './search_box';
-import { SearchModeButton } from './sort_filter_search_bar';
 import { SortCondition } from './sort_condition';
+import { SearchModeButton } from './sort_filter_search_bar';
 import { TextEditingController } from './text_editing_controller';
 
 /**

@@ -4,8 +4,8 @@ import { viaGateway } from '../utils/net/gateway';
 import { cssLength, type ImageFit, type Length, LoadAssetImage } from './asset_image';
 import { RowPicture } from './row_picture';
 
-export { ImageFormat, LoadAssetImage };
 export type { ImageFit, Length };
+export { ImageFormat, LoadAssetImage };
 
 export interface LoadImageProps {
   /** An asset name, or a web address starting with "http". */

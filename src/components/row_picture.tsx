@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, memo, type MouseEvent, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, type MouseEvent, memo, useContext, useEffect, useState } from 'react';
 import { viaGateway } from '../utils/net/gateway';
 import { type ImageFit, type Length, LoadAssetImage } from './asset_image';
 

@@ -1,9 +1,5 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
-import { showMsgCenter } from '../common/toast_fun';
-import { Palette } from '../res/colors';
-import { h, sp, w } from '../res/screen_util';
-import { TextStyles } from '../res/styles';
 import {
   AMOUNT_DECIMALS,
   type Checked,
@@ -12,6 +8,10 @@ import {
   MAX_AMOUNT,
   MAX_QUANTITY,
 } from '../common/numeric_entry';
+import { showMsgCenter } from '../common/toast_fun';
+import { Palette } from '../res/colors';
+import { h, sp, w } from '../res/screen_util';
+import { TextStyles } from '../res/styles';
 import { FormControl, FormGroup, type ValidatorFn, Validators } from '../utils/form/form_group';
 import { ReactiveForm } from '../utils/form/form_scope';
 import { type CloseDialog, DialogButtonRow, type DialogContext, dialogBoxStyle, openOverlay } from './dialog_utils';

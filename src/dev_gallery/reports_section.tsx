@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ShowDropDownMenuLayer } from '../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../components/dropdown_menu';
 import { SortCondition } from '../components/sort_condition';
 import {
@@ -15,7 +16,6 @@ import {
 } from '../pages/statistics/businessProfile_atatistics/figure_cells';
 import { PieData } from '../pages/statistics/businessProfile_atatistics/model/pie_data';
 import { DropDownMenu } from '../pages/statistics/clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../components/drop_down_menu_layer';
 import {
   HighSearchBtnGroup,
   HignSearchButton,

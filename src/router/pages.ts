@@ -1,8 +1,8 @@
 import { DataParams } from '../data/protocol/menu_item';
-import { EmptyPage } from '../pages/empty_page';
 import { PackingListMainItem } from '../data/protocol/packing_list_main_item';
-import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
+import { EmptyPage } from '../pages/empty_page';
 import { BillInfo } from '../pages/inventory/model/bill_info';
+import { TaskModel } from '../pages/inventory/rfidInventory/model/task_model';
 import { type PageComponent, registerPage } from './page_registry';
 import { registerModelReader } from './routes_convert';
 

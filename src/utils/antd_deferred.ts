@@ -5,7 +5,7 @@
  */
 import { installAntdRender } from './antd_render';
 
-export { Toast as AntdToast, SpinLoading } from 'antd-mobile';
+export { SpinLoading, Toast as AntdToast } from 'antd-mobile';
 
 // The imperative toast renders nothing on React 19 without its renderer: whoever loads the
 // toast from here has it, even before start-up's own installation has come in.

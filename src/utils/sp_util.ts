@@ -5,7 +5,9 @@
  */
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
 import type { JsonObject } from '../data/protocol/json_read';
+
 export type { JsonObject };
 
 const PREFIX = 'kv.';

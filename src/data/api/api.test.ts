@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from './goodsListAPI';
 import { ApiCommonFun } from '../../common/api_common_fun';
 import { Constant } from '../../common/constant';
 import { getCkConditions } from '../../common/shared_fun';
@@ -8,6 +7,7 @@ import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backe
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { erpDBCKApi, getCkList } from './ckList';
+import { geterpBasicInforApi, getLSBasicAPI, getLSLimitAPI } from './goodsListAPI';
 import { erpWholesaleCustomerAPI } from './member_list_api';
 import { erpSupplierListApi } from './supplierApi';
 import { erpClerkListAPI } from './userApi';

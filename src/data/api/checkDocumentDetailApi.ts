@@ -1,9 +1,9 @@
-import { LoginModel } from '../../pages/login/model/login_model';
-import type { CheckLine } from '../../pages/checkDocumentsMainPage/model/check_documents_table_key';
 import {
   type CheckDocumentItemModel,
   submissionCodeOf,
 } from '../../pages/checkDocumentsMainPage/model/check_documentItem_model';
+import type { CheckLine } from '../../pages/checkDocumentsMainPage/model/check_documents_table_key';
+import { LoginModel } from '../../pages/login/model/login_model';
 import type { ApiResultMap } from '../../utils/csNet/api_result';
 import { rpcResultCall } from '../../utils/csNet/result_call';
 import { Log } from '../../utils/log';

@@ -1,5 +1,5 @@
-import { DioUtils, Method } from '../../utils/net/dio_utils';
 import type { CheckDocumentReqModel } from '../../pages/checkDocumentsMainPage/check_document/check_document_req_model';
+import { DioUtils, Method } from '../../utils/net/dio_utils';
 
 /** {"type": "ok", "content"} on success; {"type": "", "content": {}} when the request failed (already toasted). */
 export interface CheckDocumentListAnswer {

@@ -1,7 +1,8 @@
 /** The two box-procedure queries of one box: the goods a source bill asks to pack, and a box's lines. */
-import type { PackingListDetailReq } from '../protocol/packing_list_detail_item';
+
 import type { ApiResultMap } from '../../utils/csNet/api_result';
 import { requestResultMap } from '../../utils/csNet/result_map_call';
+import type { PackingListDetailReq } from '../protocol/packing_list_detail_item';
 import { boxProcBody } from './packing_list_api';
 
 /** "查装箱要求": one row per goods and batch the source bill `billID` asks for. */

@@ -101,7 +101,9 @@ describe('request bodies', () => {
 
   it.each(['', '-1', 'abc', '1e3'])('a limit "%s" sends nothing', async (min) => {
     const seen = fakeBackEnd('cloud', () => cloudOk({}));
-    await expect(updateGoodsStockAPI('7', 'T', min, '10')).rejects.toThrow(new RangeError(`not a stock limit: "${min}"`));
+    await expect(updateGoodsStockAPI('7', 'T', min, '10')).rejects.toThrow(
+      new RangeError(`not a stock limit: "${min}"`),
+    );
     expect(seen).toHaveLength(0);
   });
 

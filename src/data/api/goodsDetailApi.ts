@@ -6,7 +6,6 @@
  * server or the network reports.
  */
 import { SpKeys } from '../../common/sp_keys';
-import { Log } from '../../utils/log';
 import {
   LS_PROC_METHOD,
   type ProcParams,
@@ -17,6 +16,7 @@ import {
   tenantMethod,
   tenantProc,
 } from '../../utils/csNet/tenant_call';
+import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
 import { isEmptyValue } from '../protocol/json_read';
 

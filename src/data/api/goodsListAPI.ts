@@ -283,7 +283,15 @@ export interface ErpGoodsPageQuery {
 }
 
 /** The 21 "ParamList" entries of an ERP goods page, in the order the procedures read them. */
-export function erpGoodsPageParams({ page, ckid, orderIdx, qtyMode, qtyVal, info, today = new Date() }: ErpGoodsPageQuery): ProcParam[] {
+export function erpGoodsPageParams({
+  page,
+  ckid,
+  orderIdx,
+  qtyMode,
+  qtyVal,
+  info,
+  today = new Date(),
+}: ErpGoodsPageQuery): ProcParam[] {
   const [d1, d2] = listingDates(info, 'erp', today);
   return paramList([
     ['loginID', SpKeys.loginID.get()],

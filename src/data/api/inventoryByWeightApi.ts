@@ -3,8 +3,9 @@
  * answer and the lines counted so far, and the submission of a count's lines. Each answers the API
  * result map; "CONTENT_KEY" of a success is the decoded "ResultData".
  */
-import { ymdhms } from '../../pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
+
 import type { BillInfo, InventoryByWeightMainReq } from '../../pages/inventory/model/bill_info';
+import { ymdhms } from '../../pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
 import { LoginModel } from '../../pages/login/model/login_model';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
 import { baseParams } from '../../utils/csNet/base_params';

@@ -8,9 +8,9 @@ import { cloudOk, fakeBackEnd, rpcOk, useSim } from '../../test/backend';
 import { Log } from '../../utils/log';
 import {
   AdvancedScreeningModel,
+  approvalBody,
   ChoiceRange,
   type CountRow,
-  approvalBody,
   countSaveBody,
   gainLoss,
   inventory_infos_submit_api,

@@ -2,8 +2,8 @@ import { Constant } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
 import { Log } from '../../utils/log';
 import { ExceptionHandle, FormatError } from '../../utils/net/error_handle';
-import { type JsonObject, postJson } from './own_call_client';
 import { asText } from '../protocol/json_read';
+import { type JsonObject, postJson } from './own_call_client';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

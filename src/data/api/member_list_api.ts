@@ -1,7 +1,8 @@
 import { Constant } from '../../common/constant';
 import { showMsgCenter, textForm } from '../../common/toast_fun';
-import { LoginModel } from '../../pages/login/model/login_model';
 import { StoreModel } from '../../pages/inventory/model/store_model';
+import { LoginModel } from '../../pages/login/model/login_model';
+import { BI } from '../../utils/bi';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
 import { baseParams } from '../../utils/csNet/base_params';
 import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
@@ -15,7 +16,6 @@ import {
   tenantProc,
   UNREADABLE_MSG,
 } from '../../utils/csNet/tenant_call';
-import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
 import { type JsonMap, mapOrEmpty, rowsOf } from '../protocol/json_read';

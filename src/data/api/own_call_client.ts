@@ -19,6 +19,7 @@ export const OwnCallClient = {
 };
 
 import type { JsonObject } from '../protocol/json_read';
+
 export type { JsonObject };
 
 /** A fresh client for one request; answers of every status are read as text. */

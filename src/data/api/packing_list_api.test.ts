@@ -23,7 +23,6 @@ type Body = {
 const paramsOf = (body: unknown) =>
   Object.fromEntries(((body as Body).params.ParamList ?? []).map((p) => [p.ParamKey, p.ParamValue]));
 
-
 function saveReq() {
   const bill = new AssociatedBillItem(7, 'A7');
   const h = newPackingListHeader(1, '3', '采购订单', bill, { loginID: '2001', loginName: 'x' });

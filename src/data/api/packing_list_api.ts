@@ -3,13 +3,18 @@
  * call of it with an action text, and the answer's content is a JSON text whose "Data0" is the
  * result table.
  */
+
+import axios from 'axios';
+import { StoreModel } from '../../pages/inventory/model/store_model';
+import { LoginModel } from '../../pages/login/model/login_model';
+import { BI } from '../../utils/bi';
+import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
+import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
+import { requestResultMap } from '../../utils/csNet/result_map_call';
+import { Log } from '../../utils/log';
+import { describeError } from '../../utils/net/error_handle';
+import { viaGateway } from '../../utils/net/gateway';
 import { isMap, type JsonMap } from '../protocol/json_read';
-import {
-  PackingListMainItem,
-  AssociatedBillItem,
-  type PackingListBillItem,
-  type PackingListManagementMainReq,
-} from '../protocol/packing_list_main_item';
 import {
   type PackingListDetailDeleteReq,
   type PackingListDetailReq,
@@ -17,16 +22,12 @@ import {
   rowInt,
   rowText,
 } from '../protocol/packing_list_detail_item';
-import axios from 'axios';
-import { CSDioUtils } from '../../utils/csNet/cs_dio_utils';
-import { viaGateway } from '../../utils/net/gateway';
-import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
-import { BI } from '../../utils/bi';
-import { Log } from '../../utils/log';
-import { requestResultMap } from '../../utils/csNet/result_map_call';
-import { LoginModel } from '../../pages/login/model/login_model';
-import { StoreModel } from '../../pages/inventory/model/store_model';
-import { describeError } from '../../utils/net/error_handle';
+import {
+  AssociatedBillItem,
+  type PackingListBillItem,
+  PackingListMainItem,
+  type PackingListManagementMainReq,
+} from '../protocol/packing_list_main_item';
 
 export const ERP_PROC_METHOD = 'SVR_BasicInfo.GetProcResult';
 export const BOX_PROC = 'MSP_BOX_Operate';

@@ -3,12 +3,12 @@ import { dec } from '../../common/money';
 import { answerOf, type LookUpResult, type SaveAnswer } from '../../common/save_once';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
-import { decodeResultData, messageStrOf, procBody, rpcResultOf } from '../../utils/csNet/tenant_call';
 import { BI } from '../../utils/bi';
+import { decodeResultData, messageStrOf, procBody, rpcResultOf } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 import { DioUtils, Method, type NetErrorCallback } from '../../utils/net/dio_utils';
-import type { JsonMap } from '../protocol/json_read';
 import { describeError } from '../../utils/net/error_handle';
+import type { JsonMap } from '../protocol/json_read';
 
 /**
  * Purchase bills: orders ("采购订单"), receipts ("采购入库单") and, through the same calls, returns
@@ -303,15 +303,9 @@ export async function rpcRequest(
   onRpc: (rpc: JsonMap) => void,
   onError: NetErrorCallback = () => {},
 ): Promise<void> {
-  await DioUtils.requestNetwork<unknown>(
-    Method.post,
-    '/RPC',
-    onError,
-    (content) => onRpc(rpcResultOf(content)),
-    {
-      params: body,
-    },
-  );
+  await DioUtils.requestNetwork<unknown>(Method.post, '/RPC', onError, (content) => onRpc(rpcResultOf(content)), {
+    params: body,
+  });
 }
 
 /** A failure caught while building or sending: a centred toast and the stack in the log. */
@@ -485,7 +479,7 @@ export async function erpFindAddedBill(type: '1' | '2', params: JsonMap): Promis
     return { found: 'failed' };
   }
   if (found.kind === 'failed') return { found: 'failed' };
-  const list = found.kind === 'rows' ? ((found.data as JsonMap).dataarray as JsonMap[] | undefined) ?? [] : [];
+  const list = found.kind === 'rows' ? (((found.data as JsonMap).dataarray as JsonMap[] | undefined) ?? []) : [];
   const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
   const hit = list.find((b) => {
     try {

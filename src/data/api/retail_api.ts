@@ -4,13 +4,14 @@
  * sales order. Each completes with {"type": "ok", "content"} on success and
  * {"type": "", "content": {}} after a failure, which the REST client has already shown.
  */
+
+import { dec } from '../../common/money';
 import { SpKeys } from '../../common/sp_keys';
+import { type ProcParams, tenantProc } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 import { Method } from '../../utils/net/dio_utils';
-import { type MasterDataAnswer, masterDataCall } from './cloud_call';
-import { dec } from '../../common/money';
 import type { JsonMap } from '../protocol/json_read';
-import { type ProcParams, tenantProc } from '../../utils/csNet/tenant_call';
+import { type MasterDataAnswer, masterDataCall } from './cloud_call';
 
 /** One SKU of a pricing request; retail carts add the gift and return flags. */
 export interface PriceGoodsInfo {

@@ -96,8 +96,18 @@ describe('getERPGoodsListApi', () => {
     ['the reset map', {}, undefined, { ckid: '', pageid: 1, orderIdx: 7, qtyMode: '-1', djTime1: '', djTime2: '' }],
     ['store 12', {}, '12', { ckid: '12', pageid: 1 }],
     ['store "0"', {}, '0', { ckid: '' }],
-    ['only a listing end date', { upShelvesTimeMax: '2024-05-01' }, undefined, { djTime1: '1949-10-01', djTime2: '2024-05-01' }],
-    ['only a listing start date', { upShelvesTimeMin: '2024-05-01' }, undefined, { djTime1: '2024-05-01', djTime2: '2149-10-01' }],
+    [
+      'only a listing end date',
+      { upShelvesTimeMax: '2024-05-01' },
+      undefined,
+      { djTime1: '1949-10-01', djTime2: '2024-05-01' },
+    ],
+    [
+      'only a listing start date',
+      { upShelvesTimeMin: '2024-05-01' },
+      undefined,
+      { djTime1: '2024-05-01', djTime2: '2149-10-01' },
+    ],
     [
       'the last 90 days',
       { onlyRecent: true, upShelvesTimeMin: '2020-01-01' },
@@ -109,7 +119,12 @@ describe('getERPGoodsListApi', () => {
     ['equal to', { quantityOptions: 1 }, undefined, { qtyMode: 1 }],
     ['stock descending', { orderBy: 1 }, undefined, { orderIdx: 5 }],
     ['sales ascending', { orderBy: 2 }, undefined, { orderIdx: 2 }],
-    ['the search text', { goodsInfo: 'abc', sexID: '2', hasImage: '有图' }, undefined, { goodsInfo: 'abc', genderID: '2', picMode: '1' }],
+    [
+      'the search text',
+      { goodsInfo: 'abc', sexID: '2', hasImage: '有图' },
+      undefined,
+      { goodsInfo: 'abc', genderID: '2', picMode: '1' },
+    ],
   ] as const)('%s', async (_what, over, store, expected) => {
     const seen = fakeBackEnd('erp', () => rpcOk(JSON.stringify({ Data0: [{ KuanID: 1, tot: 1 }] })));
     const answer = await getERPGoodsListApi(0, sift(over as Partial<SiftData>), store, today);
@@ -117,7 +132,9 @@ describe('getERPGoodsListApi', () => {
     const p = paramsOf(seen[0]);
     expect(Object.keys(p)).toHaveLength(21);
     expect(p).toMatchObject({ loginID: '2001', pagesize: 50, mergeckMode: '1', ...expected });
-    expect((seen[0].body as { params: { ProcName: string } }).params.ProcName).toBe('Report2021_viewSPkuan_Detail_mobile');
+    expect((seen[0].body as { params: { ProcName: string } }).params.ProcName).toBe(
+      'Report2021_viewSPkuan_Detail_mobile',
+    );
   });
 
   it('an empty "ResultData" fails with the server message', async () => {

@@ -148,7 +148,11 @@ export function goodsListQuery(curPage: number, s: SiftData, storeID?: string): 
 }
 
 /** Cloud: one page of styles ({"type": "ok", "content"} or {"type": "", "content": {}}). */
-export async function getGoodsListApi(curPage: number, siftData: SiftData, storeID?: string): Promise<MasterDataAnswer> {
+export async function getGoodsListApi(
+  curPage: number,
+  siftData: SiftData,
+  storeID?: string,
+): Promise<MasterDataAnswer> {
   Log.e(`siftData===${JSON.stringify(siftData)}`);
   const query = goodsListQuery(curPage, siftData, storeID);
   Log.e(`query:${JSON.stringify(query)}`);
@@ -222,7 +226,10 @@ export function getERPGoodsListApi(
 }
 
 /** Cloud: the SKUs of one style with the store's stock ("0": every store). */
-export function getGoodKuanApi(id: string | undefined, { storeID }: { storeID?: string } = {}): Promise<MasterDataAnswer> {
+export function getGoodKuanApi(
+  id: string | undefined,
+  { storeID }: { storeID?: string } = {},
+): Promise<MasterDataAnswer> {
   return masterDataCall(Method.get, '/SaleManagement/GoodsDetail', {
     query: { tenantID: SpKeys.tenantID.get(), storeID: storeID ?? '0', id: id ?? '0' },
   });

@@ -1,6 +1,6 @@
 import { Constant } from '../../common/constant';
-import { postJson } from './own_call_client';
 import { asText } from '../protocol/json_read';
+import { postJson } from './own_call_client';
 
 /** The SMS verification service's answer: "code" 1 when the code is right, and its message. */
 export interface SmsVerifyAnswer {

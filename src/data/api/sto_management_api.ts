@@ -1,13 +1,13 @@
-import { LoginModel } from '../../pages/login/model/login_model';
-import { StoreModel } from '../../pages/inventory/model/store_model';
 import type { GoodsInfoModel } from '../../pages/inventory/model/goods_infos_model';
+import { StoreModel } from '../../pages/inventory/model/store_model';
+import { LoginModel } from '../../pages/login/model/login_model';
 import { StoItemModel } from '../../pages/stoManagement/model/sto_item_model';
 import { type ApiResultMap, isSuccess, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
-import { decodeResultData } from '../../utils/csNet/tenant_call';
 import { rpcResultCall } from '../../utils/csNet/result_call';
+import { decodeResultData } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
-import { isMap } from '../protocol/json_read';
 import { describeError } from '../../utils/net/error_handle';
+import { isMap } from '../protocol/json_read';
 
 /**
  * The shelf calls of the tenant server, sent alike whatever the back-end kind. The warehouse is

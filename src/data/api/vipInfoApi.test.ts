@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { cloudFail, cloudOk, fakeBackEnd, rpcOk } from '../../test/backend';
 import { Log } from '../../utils/log';
-import { createLSVipApi, deleteLSVipApi, getLSVipDeatilApi, getVipDeatilApi, oldIdJstr, VIM } from './vipInfoApi';
 import { obtainLSMemberVipNoApi } from './vip_create_api';
+import { createLSVipApi, deleteLSVipApi, getLSVipDeatilApi, getVipDeatilApi, oldIdJstr, VIM } from './vipInfoApi';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

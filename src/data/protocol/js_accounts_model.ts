@@ -1,4 +1,6 @@
 /** A settlement account of the account list and form; the shared list row returns its map form. */
+
+import { twoDecimals } from './json_decimal';
 import {
   asText,
   boolOrAbsent,
@@ -9,7 +11,6 @@ import {
   textOrAbsent,
   withoutLeadingZeros,
 } from './json_read';
-import { twoDecimals } from './json_decimal';
 
 export interface JSAccountsModelJson {
   name: string;

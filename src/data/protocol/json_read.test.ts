@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { twoDecimals } from './json_decimal';
 import {
   asObject,
   asText,
@@ -18,7 +19,6 @@ import {
   rowsOf,
   textOrAbsent,
 } from './json_read';
-import { twoDecimals } from './json_decimal';
 
 describe('the wire reader', () => {
   it.each<[string, unknown, string]>([

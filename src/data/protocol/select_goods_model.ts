@@ -1,6 +1,7 @@
 /** Goods and SKUs of the goods picker. */
-import { asText, fieldsText, JsonFormatError, type JsonMap, mapList } from './json_read';
+
 import { twoDecimals } from './json_decimal';
+import { asText, fieldsText, JsonFormatError, type JsonMap, mapList } from './json_read';
 
 /** The map a picker returns for a style. */
 export interface SelectGoodsModelJson {

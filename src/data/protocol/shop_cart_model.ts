@@ -4,7 +4,7 @@
  * checkout and held orders.
  */
 import { isNumeric, roundFixed } from '../../common/money';
-import { type JsonMap, JsonFormatError } from './json_read';
+import { JsonFormatError, type JsonMap } from './json_read';
 
 const has = (m: JsonMap, key: string) => m[key] !== undefined && m[key] !== null;
 

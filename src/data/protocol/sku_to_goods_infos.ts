@@ -13,10 +13,10 @@ import { BI } from '../../utils/bi';
 import { LS_PROC_METHOD, procBody, tenantProc } from '../../utils/csNet/tenant_call';
 import { audio } from '../../utils/device/audio';
 import { Log } from '../../utils/log';
+import { describeError } from '../../utils/net/error_handle';
 import { SpUtil } from '../../utils/sp_util';
 import { type GoodsStockRow, singleGoodsListReqAPI } from '../api/goodsListAPI';
 import { rowsOf } from './json_read';
-import { describeError } from '../../utils/net/error_handle';
 
 /** The kinds of bill a scan is made for; the kind chooses the price of a new style in the draft. */
 export const BILL_TYPE = {

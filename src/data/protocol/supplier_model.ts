@@ -1,6 +1,7 @@
 /** A supplier of the supplier list and form; the shared list row returns its map form. */
-import { asText, boolOrAbsent, fieldsText, type JsonMap, mapList, textOrAbsent } from './json_read';
+
 import { twoDecimals } from './json_decimal';
+import { asText, boolOrAbsent, fieldsText, type JsonMap, mapList, textOrAbsent } from './json_read';
 
 export interface SupplierModelJson {
   id: string;

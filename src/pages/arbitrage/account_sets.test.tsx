@@ -6,7 +6,6 @@ import { cloudFail, cloudOk, collectStates, fakeBackEnd } from '../../test/backe
 import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { PersonalServicePage } from '../account_service/personal_service/personal_service_page';
 import { EnterpriseMainBloc } from '../account_service/enterprise/enterprise_bloc';
 import {
   enterpriseForm,
@@ -14,11 +13,12 @@ import {
   LoadEnterpriseMainEvent,
 } from '../account_service/enterprise/enterprise_event';
 import { ErrorEnterpriseMainState, type InInitInfoState } from '../account_service/enterprise/enterprise_state';
+import { PersonalServicePage } from '../account_service/personal_service/personal_service_page';
 import { ArbitrageApplyBloc } from './arbitrage_apply/arbitrage_apply_bloc';
 import { applicationForm, ConfirmApplyEvent } from './arbitrage_apply/arbitrage_apply_event';
 import { ConfirmApplyState, ErrorArbitrageApplyState } from './arbitrage_apply/arbitrage_apply_state';
-import { _confirmJoin, ConfirmJoinEvent } from './arbitrage_creat/arbitrage_creat_event';
 import { ArbitrageCreatBloc } from './arbitrage_creat/arbitrage_creat_bloc';
+import { _confirmJoin, ConfirmJoinEvent } from './arbitrage_creat/arbitrage_creat_event';
 import { ErrorArbitrageCreatState, InProgressArbitrageCreatState } from './arbitrage_creat/arbitrage_creat_state';
 import { isCurrentAccountSet } from './arbitrage_manage/account_set_switch';
 import { businessScaleOptions } from './xz_business_scale/xz_business_scale_event';

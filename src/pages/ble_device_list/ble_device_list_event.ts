@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { describeError } from '../../utils/net/error_handle';
 import type { BleDeviceListBloc } from './ble_device_list_bloc';
 import {
   type BleDeviceListState,
@@ -7,7 +8,6 @@ import {
   InBleDeviceListState,
   UnBleDeviceListState,
 } from './ble_device_list_state';
-import { describeError } from '../../utils/net/error_handle';
 
 export interface BleDeviceListEvent extends BlocEvent<BleDeviceListState, BleDeviceListBloc> {
   applyAsync(

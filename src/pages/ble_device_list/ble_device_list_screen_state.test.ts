@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBleClient, FakePrinterSetup } from '../../platform/ble_fake';
-import { Log } from '../../utils/log';
 import { collectToasts, freshManager } from '../../utils/common/print_test_utils';
+import { Log } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
-import { ErrorPrintPageState, LoadPrintPageState, UnPrintPageState } from '../printPage/print_page_state';
 import { PrintPageBloc } from '../printPage/print_page_bloc';
 import { LoadPrintPageEvent } from '../printPage/print_page_event';
+import { ErrorPrintPageState, LoadPrintPageState, UnPrintPageState } from '../printPage/print_page_state';
 import { BleDeviceListBloc } from './ble_device_list_bloc';
 import { LoadBleDeviceListEvent } from './ble_device_list_event';
 import { BleDeviceListScreenState } from './ble_device_list_screen_state';

@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { describeError } from '../../utils/net/error_handle';
 import type { CashierHomeBloc } from './cashier_home_bloc';
 import {
   type CashierHomeState,
@@ -7,7 +8,6 @@ import {
   InCashierHomeState,
   UnCashierHomeState,
 } from './cashier_home_state';
-import { describeError } from '../../utils/net/error_handle';
 
 /** How long the cashier home shows its spinner before the page. */
 export const CASHIER_HOME_DELAY_MS = 1000;

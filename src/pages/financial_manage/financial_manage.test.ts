@@ -10,8 +10,8 @@ import {
   SearchFinancialListEvent,
   searchSuppliers,
 } from './financial_list/financial_list_event';
-import { InFinancialListState, type SearchFinancialListState } from './financial_list/financial_list_state';
 import { supplierBalance } from './financial_list/financial_list_screen';
+import { InFinancialListState, type SearchFinancialListState } from './financial_list/financial_list_state';
 import { payBillNumber, payFault, payTotal } from './financial_pay/financial_pay_event';
 import { exampleMonthRows } from './historical_bill/historical_bill_event';
 import { MonthlyBillBloc } from './monthly_bill/monthly_bill_bloc';

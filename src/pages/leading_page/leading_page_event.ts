@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { describeError } from '../../utils/net/error_handle';
 import type { LeadingPageBloc } from './leading_page_bloc';
 import {
   ErrorLeadingPageState,
@@ -7,7 +8,6 @@ import {
   type LeadingPageState,
   UnLeadingPageState,
 } from './leading_page_state';
-import { describeError } from '../../utils/net/error_handle';
 
 export interface LeadingPageEvent extends BlocEvent<LeadingPageState, LeadingPageBloc> {
   applyAsync(currentState: LeadingPageState, bloc: LeadingPageBloc): AsyncGenerator<LeadingPageState, void, unknown>;

@@ -1,4 +1,3 @@
-
 import { CommonFun } from '../../common/common_fun';
 import { LinearGradientButton } from '../../components/buttons';
 import { Palette } from '../../res/colors';

@@ -1,10 +1,10 @@
 import type { JsonMap } from '../../common/constant';
 import { Constant } from '../../common/constant';
+import type { SignInIdentity } from '../../common/session_fun';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';
 import { showTipsDialog } from '../../components/show_tips_dialog';
 import type { LoginCallResult } from '../../data/api/loginApi';
-import type { SignInIdentity } from '../../common/session_fun';
 import { type BuildContext, rootNavigator } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
 import type { BlocEvent } from '../../utils/bloc';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { Constant } from '../../common/constant';
 import { closeKeyboard } from '../../common/input_fun';
 import { showMsgCenter } from '../../common/toast_fun';
 import { listenWxEvent } from '../../common/wx_fun';
-import { Constant } from '../../common/constant';
 import { LinearGradientButton } from '../../components/buttons';
 import { LoadAssetImage } from '../../components/load_image';
 import { TextEditingController } from '../../components/text_editing_controller';

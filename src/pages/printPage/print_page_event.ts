@@ -1,8 +1,8 @@
 import type { BlocEvent } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { describeError } from '../../utils/net/error_handle';
 import type { PrintPageBloc } from './print_page_bloc';
 import { ErrorPrintPageState, LoadPrintPageState, type PrintPageState, UnPrintPageState } from './print_page_state';
-import { describeError } from '../../utils/net/error_handle';
 
 export interface PrintPageEvent extends BlocEvent<PrintPageState, PrintPageBloc> {
   applyAsync(currentState: PrintPageState, bloc: PrintPageBloc): AsyncGenerator<PrintPageState, void, unknown>;

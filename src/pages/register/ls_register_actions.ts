@@ -1,5 +1,5 @@
-import { listenWxEvent } from '../../common/wx_fun';
 import { showMsgCenter } from '../../common/toast_fun';
+import { listenWxEvent } from '../../common/wx_fun';
 import { type LsRegisterFields, lsRegisterApi } from '../../data/api/lsRegisterApi';
 import type { JsonObject } from '../../data/api/own_call_client';
 import { WeChatSdk } from '../../platform/wechat_sdk';

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../common/constant';
 import { loginSuccess, showMutipleIDs } from '../../common/session_fun';
 import { showMsgCenter } from '../../common/toast_fun';
+import { tenantLoginAnswer } from '../../data/api/loginApi';
 import { registerApi } from '../../data/api/registerApi';
 import { verifySmsCode } from '../../data/api/sms_verify_api';
 import type { BuildContext } from '../../router/navigator/navigator';
@@ -10,7 +11,6 @@ import { Log } from '../../utils/log';
 import { describeError, ExceptionHandle } from '../../utils/net/error_handle';
 import { LoginMethods } from '../login/model/login_model';
 import { lsSignInCalls } from './ls_sign_in_calls';
-import { tenantLoginAnswer } from '../../data/api/loginApi';
 import type { RegisterBloc } from './register_bloc';
 import {
   ErrorRegisterState,

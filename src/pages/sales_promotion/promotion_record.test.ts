@@ -6,8 +6,8 @@ import { MyToast } from '../../components/my_toast';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd } from '../../test/backend';
 import { Toast } from '../../utils/toast';
 import { batchChange, editRowDiscount, editRowPrice, pricedEntries } from './promotion_goods/promotion_goods_event';
-import { GetPromotionListEvent } from './promotion_list/promotion_list_event';
 import { PromotionListBloc } from './promotion_list/promotion_list_bloc';
+import { GetPromotionListEvent } from './promotion_list/promotion_list_event';
 import type { GetPromotionListState } from './promotion_list/promotion_list_state';
 import {
   applySpecialValue,
@@ -360,31 +360,46 @@ describe('the save checks and header of the form', () => {
 
   it.each([
     ['found among the newest', true, false, ['/PromoteActivityNew', '/PromoteActivityList']],
-    ['not found, sent again on the word', false, true, ['/PromoteActivityNew', '/PromoteActivityList', '/PromoteActivityNew']],
-  ])('a new activity whose save went unanswered is looked up before it is sent again: %s', async (_name, listed, sendAgain, calls) => {
-    let news = 0;
-    const header = { tenantID: 8003, activityType: '几件几折', title: '年末', startTime: '2026-12-28 10:00', endTime: '2026-12-31 22:00' };
-    const seen = fakeBackEnd('-1', (req) => {
-      if (req.url.endsWith('/PromoteActivityList')) {
-        const row = { id: 5, title: '年末', startTime: '2026-12-28 10:00:00', endTime: '2026-12-31 22:00:00' };
-        return cloudOk({ totalPages: '1', PromotionList: listed ? [row] : [] });
-      }
-      news += 1;
-      if (news === 1) throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
-      return cloudOk({ ID: 9 });
-    });
-    vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(sendAgain);
-    const bloc = new SalesPromotionCreateBloc();
-    const save = () => new SavePromotionEvent(null, '几件几折', [brands([['2', '0.8']], [])], header, '', '特价', '', '1');
-    await collectStates(bloc, save());
-    expect(Toast.current).toContain('保存结果未知，请到促销活动列表查看该单据是否已保存，勿重复录入');
-    await collectStates(bloc, save());
-    expect(seen.map((r) => r.url.replace(/^.*PromotionManagement/, ''))).toEqual(calls);
-    expect(Toast.current).toContain('保存成功');
-    expect(bloc.saveOnce.pending).toBe(false);
-    Toast.clear();
-    vi.restoreAllMocks();
-  });
+    [
+      'not found, sent again on the word',
+      false,
+      true,
+      ['/PromoteActivityNew', '/PromoteActivityList', '/PromoteActivityNew'],
+    ],
+  ])(
+    'a new activity whose save went unanswered is looked up before it is sent again: %s',
+    async (_name, listed, sendAgain, calls) => {
+      let news = 0;
+      const header = {
+        tenantID: 8003,
+        activityType: '几件几折',
+        title: '年末',
+        startTime: '2026-12-28 10:00',
+        endTime: '2026-12-31 22:00',
+      };
+      const seen = fakeBackEnd('-1', (req) => {
+        if (req.url.endsWith('/PromoteActivityList')) {
+          const row = { id: 5, title: '年末', startTime: '2026-12-28 10:00:00', endTime: '2026-12-31 22:00:00' };
+          return cloudOk({ totalPages: '1', PromotionList: listed ? [row] : [] });
+        }
+        news += 1;
+        if (news === 1) throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+        return cloudOk({ ID: 9 });
+      });
+      vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(sendAgain);
+      const bloc = new SalesPromotionCreateBloc();
+      const save = () =>
+        new SavePromotionEvent(null, '几件几折', [brands([['2', '0.8']], [])], header, '', '特价', '', '1');
+      await collectStates(bloc, save());
+      expect(Toast.current).toContain('保存结果未知，请到促销活动列表查看该单据是否已保存，勿重复录入');
+      await collectStates(bloc, save());
+      expect(seen.map((r) => r.url.replace(/^.*PromotionManagement/, ''))).toEqual(calls);
+      expect(Toast.current).toContain('保存成功');
+      expect(bloc.saveOnce.pending).toBe(false);
+      Toast.clear();
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('the promotion list', () => {

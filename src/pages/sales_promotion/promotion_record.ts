@@ -1,6 +1,6 @@
+import Decimal from 'decimal.js';
 import type { JsonMap } from '../../common/constant';
 import { plainNumText } from '../../common/format_fun';
-import Decimal from 'decimal.js';
 import { mul, roundFixed } from '../../common/money';
 import { asText } from '../../data/protocol/json_read';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openIn, renderOnPage } from '../../components/dialog_test_utils';
+import { LoginCK } from '../../data/protocol/login_ck';
 import { PageRoute } from '../../router/navigator/navigator';
 import { BI } from '../../utils/bi';
 import { Log } from '../../utils/log';
-import { LoginCK } from '../../data/protocol/login_ck';
 import { LoginModel } from '../login/model/login_model';
 import { StorehouseListPage } from './storehouse_list_page';
 

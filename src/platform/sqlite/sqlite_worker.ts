@@ -15,13 +15,59 @@ function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+/** Another Worker of the app has the pool: it holds the pool's lock, or one of its files. */
+class PoolHeld extends Error {}
+
 /** The pool's files are held by another tab of the app (their access handles are exclusive). */
 function heldElsewhere(err: unknown): boolean {
   const name = err instanceof Error ? err.name : '';
   return (
+    err instanceof PoolHeld ||
     name === 'NoModificationAllowedError' ||
     /NoModificationAllowed|SyncAccessHandle|access handle/i.test(errorText(err))
   );
+}
+
+const POOL_NAME = 'korvi-sahpool';
+/** Where the pool keeps its files in the origin's private file system. */
+const POOL_FILES = [`.${POOL_NAME}`, '.opaque'];
+
+/*
+ * A pool whose set-up fails is removed by the library, files and all, so the set-up must never
+ * run while another Worker holds the pool's files, nor while one is letting go of them (the files
+ * would be gone the moment it has). Every Worker sets the pool up only under one lock, which it
+ * keeps until it ends, and first makes sure no file of the pool is still held.
+ */
+let lockTaken = false;
+
+/** Takes the pool's lock for the rest of this Worker's life; false while another Worker holds it. */
+async function takePoolLock(): Promise<boolean> {
+  if (lockTaken || !navigator.locks) return true;
+  lockTaken = await new Promise<boolean>((resolve, reject) => {
+    navigator.locks
+      .request(POOL_NAME, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+  return lockTaken;
+}
+
+/** Fails with the browser's error when a file of the pool is still open elsewhere. */
+async function checkPoolFilesFree(): Promise<void> {
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await navigator.storage.getDirectory();
+    for (const name of POOL_FILES) dir = await dir.getDirectoryHandle(name);
+  } catch {
+    return; // no pool yet
+  }
+  for await (const handle of dir.values()) {
+    if (handle.kind !== 'file') continue;
+    const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
+    access.close();
+  }
 }
 
 /** How long a page that was just reloaded waits for its predecessor's Worker to let go of the pool. */
@@ -59,14 +105,13 @@ async function openFile(name: string): Promise<void> {
   const started = Date.now();
   for (let attempt = 0; ; attempt++) {
     try {
-      // A second tab cannot take the pool's access handles while the first holds them. Right
-      // after a reload the old page's Worker may still hold them for a moment: try again then.
+      // A second tab cannot take the pool while the first holds it. Right after a reload the old
+      // page's Worker may still hold it for a moment: try again then.
+      if (!(await takePoolLock())) throw new PoolHeld('another window of the app holds the database pool');
+      await checkPoolFilesFree();
       const options: PoolOptions = {
-        name: 'korvi-sahpool',
+        name: POOL_NAME,
         initialCapacity: 6,
-        // A failed start must leave the pool's files alone (by default it tries to remove the
-        // pool, which would wipe every stored task once the other holder lets go).
-        preserveOnInitFailure: true,
         // Without it a second try only gets the first one's failure back.
         forceReinitIfPreviouslyFailed: attempt > 0,
       };

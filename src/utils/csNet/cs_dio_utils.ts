@@ -1,9 +1,9 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { JsonObject } from '../../data/protocol/json_read';
 import { BI } from '../bi';
 import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
-import type { JsonObject } from '../../data/protocol/json_read';
 
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
 export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;

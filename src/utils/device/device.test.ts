@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBaseInfosApi } from '../../data/api/base_infos_api';
+import { CACHE_PREFIX } from '../../platform/offline/cache_names';
 import { fakeBackEnd, type SeenRequest } from '../../test/backend';
 import { BI } from '../bi';
 import { failResult } from '../csNet/api_result';
-import { CACHE_PREFIX } from '../../platform/offline/cache_names';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { audio } from './audio';

@@ -6,6 +6,7 @@ import { asText, mapOrNull } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { EnterpriseMainBloc } from './enterprise_bloc';
 import {
   type EnterpriseMainState,
@@ -16,7 +17,6 @@ import {
   InSaveDataState,
   UnEnterpriseMainState,
 } from './enterprise_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface EnterpriseMainEvent extends BlocEvent<EnterpriseMainState, EnterpriseMainBloc> {}
 

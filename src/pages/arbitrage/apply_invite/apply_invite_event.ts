@@ -2,9 +2,9 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
 import type { ApplyInviteBloc } from './apply_invite_bloc';
 import {
+  type ApplyInviteState,
   ErrorApplyInviteState,
   InApplyInviteState,
-  type ApplyInviteState,
   UnApplyInviteState,
 } from './apply_invite_state';
 

@@ -1,7 +1,7 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
 import type { ArbitrageBloc } from './arbitrage_bloc';
-import { ErrorArbitrageState, InArbitrageState, type ArbitrageState, UnArbitrageState } from './arbitrage_state';
+import { type ArbitrageState, ErrorArbitrageState, InArbitrageState, UnArbitrageState } from './arbitrage_state';
 
 export interface ArbitrageEvent extends BlocEvent<ArbitrageState, ArbitrageBloc> {}
 

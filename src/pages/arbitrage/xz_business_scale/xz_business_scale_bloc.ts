@@ -1,6 +1,6 @@
 import { Bloc } from '../../../utils/bloc';
 import type { XzBusinessScaleEvent } from './xz_business_scale_event';
-import { type XzBusinessScaleState, UnXzBusinessScaleState } from './xz_business_scale_state';
+import { UnXzBusinessScaleState, type XzBusinessScaleState } from './xz_business_scale_state';
 
 /** The XzBusinessScale screen's controller; one per opening of the page (usePage). */
 export class XzBusinessScaleBloc extends Bloc<XzBusinessScaleEvent, XzBusinessScaleState> {

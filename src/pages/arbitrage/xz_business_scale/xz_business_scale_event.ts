@@ -1,6 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
-import { INDUSTRIES, STORE_SCALES } from '../../register/ls_register_actions';
 import { fixedLoad } from '../../../utils/fixed_load';
+import { INDUSTRIES, STORE_SCALES } from '../../register/ls_register_actions';
 import type { XzBusinessScaleBloc } from './xz_business_scale_bloc';
 import {
   ErrorXzBusinessScaleState,

@@ -3,6 +3,7 @@ import { jsAccountListApi } from '../../../data/api/jsAccount';
 import { JSAccountsModel } from '../../../data/protocol/js_accounts_model';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { AccountListBloc } from './account_list_bloc';
 import {
   type AccountListState,
@@ -10,7 +11,6 @@ import {
   InAccountListState,
   UpdateAccountListState,
 } from './account_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface AccountListEvent extends BlocEvent<AccountListState, AccountListBloc> {
   applyAsync(currentState: AccountListState, bloc: AccountListBloc): AsyncGenerator<AccountListState, void, unknown>;

@@ -5,6 +5,7 @@ import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, type ValidatorFn } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { JsonObject } from '../../../utils/sp_util';
 import type { BrandAddBloc } from './brand_add_bloc';
 import {
@@ -14,7 +15,6 @@ import {
   UnBrandAddState,
   UpdateBrandState,
 } from './brand_add_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface BrandAddEvent extends BlocEvent<BrandAddState, BrandAddBloc> {}
 

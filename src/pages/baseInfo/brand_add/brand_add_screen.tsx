@@ -31,7 +31,8 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
   const title = TITLES[pageType] ?? '品牌详情';
   const detail = pageType !== '1' && pageType !== '2';
 
-  if (state instanceof ErrorBrandAddState && !form) return <LoadFailedPage title={title} text="品牌信息加载失败，请返回重试" />;
+  if (state instanceof ErrorBrandAddState && !form)
+    return <LoadFailedPage title={title} text="品牌信息加载失败，请返回重试" />;
   if (state instanceof UnBrandAddState || !form) return <CentredLoading />;
 
   const close = (action: string) => {

@@ -11,10 +11,10 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { procTable } from '../../../utils/csNet/tenant_call';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { JsonObject } from '../../../utils/sp_util';
 import type { BrandListBloc } from './brand_list_bloc';
 import { type BrandListState, ErrorBrandListState, InBrandListState, UpdateBrandListState } from './brand_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface BrandListEvent extends BlocEvent<BrandListState, BrandListBloc> {}
 

@@ -16,10 +16,10 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { AppBarTextAction } from '../widgets/form_parts';
 import type { BrandListBloc } from './brand_list_bloc';
 import { BrandToNewPageEvent, LoadBrandListEvent, SearchBrandListEvent } from './brand_list_event';
 import { InBrandListState, UnBrandListState } from './brand_list_state';
-import { AppBarTextAction } from '../widgets/form_parts';
 
 export function BrandListScreen({
   bloc,

@@ -1,9 +1,10 @@
 import { showMsgCenter } from '../../../common/toast_fun';
-import { creatCatItem, editCatItem, getCatItem, getCategoryList } from '../../../data/api/categoryList';
+import { creatCatItem, editCatItem, getCategoryList, getCatItem } from '../../../data/api/categoryList';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { CategoryCreatBloc } from './category_creat_bloc';
 import {
   type CategoryCreatState,
@@ -12,7 +13,6 @@ import {
   InInitCatCreatState,
   UnCategoryCreatState,
 } from './category_creat_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface CategoryCreatEvent extends BlocEvent<CategoryCreatState, CategoryCreatBloc> {}
 

@@ -12,10 +12,10 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
+import { AppBarTextAction, LoadFailedPage } from '../widgets/form_parts';
 import type { CategoryCreatBloc } from './category_creat_bloc';
 import { InCatCreatEvent, saveCatInfoEvent } from './category_creat_event';
 import { ErrorCategoryCreatState, InInitCatCreatState, UnCategoryCreatState } from './category_creat_state';
-import { AppBarTextAction, LoadFailedPage } from '../widgets/form_parts';
 
 export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBloc; type?: string; id: string }) {
   const context = useBuildContext();
@@ -33,7 +33,8 @@ export function CategoryCreatScreen({ bloc, type, id }: { bloc: CategoryCreatBlo
   if (init && parent.current.from !== init) parent.current = { from: init, id: init.parentId, label: init.parentLabel };
   const title = type === 'creat' ? '新增分类' : '编辑分类';
 
-  if (state instanceof ErrorCategoryCreatState && !form) return <LoadFailedPage title={title} text="分类信息加载失败，请返回重试" />;
+  if (state instanceof ErrorCategoryCreatState && !form)
+    return <LoadFailedPage title={title} text="分类信息加载失败，请返回重试" />;
   if (state instanceof UnCategoryCreatState || !form) return <CentredLoading />;
 
   const setParent = (pid: string, label: string) => {

@@ -8,6 +8,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { procTable } from '../../../utils/csNet/tenant_call';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { CategoryListBloc } from './category_list_bloc';
 import {
   type CategoryListState,
@@ -18,7 +19,6 @@ import {
   InUpdateListDataState,
   UnCategoryListState,
 } from './category_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface CategoryListEvent extends BlocEvent<CategoryListState, CategoryListBloc> {}
 

@@ -7,6 +7,7 @@ import {
 } from '../../../data/api/ckList';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { CkGroupListBloc } from './ck_group_list_bloc';
 import {
   type CkGroupListState,
@@ -15,7 +16,6 @@ import {
   InUpdateCkGroupListState,
   UnCkGroupListState,
 } from './ck_group_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface CkGroupListEvent extends BlocEvent<CkGroupListState, CkGroupListBloc> {
   applyAsync(currentState: CkGroupListState, bloc: CkGroupListBloc): AsyncGenerator<CkGroupListState, void, unknown>;

@@ -5,6 +5,7 @@ import { type CkBody, createCk, deleteCkItem, editCk, getCkItemInfo } from '../.
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, type ValidatorFn, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { CkCreatBloc } from './ck_creat_bloc';
 import {
   type CkCreatState,
@@ -15,7 +16,6 @@ import {
   InUpdateCkInfoState,
   UnCkCreatState,
 } from './ck_creat_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface CkCreatEvent extends BlocEvent<CkCreatState, CkCreatBloc> {
   applyAsync(currentState: CkCreatState, bloc: CkCreatBloc): AsyncGenerator<CkCreatState, void, unknown>;

@@ -16,12 +16,12 @@ import { sp, w } from '../../../res/screen_util';
 import { PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
-import { AppBarTextAction } from '../widgets/form_parts';
 import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import type { FormGroup } from '../../../utils/form/form_group';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
+import { AppBarTextAction } from '../widgets/form_parts';
 import type { CkCreatBloc } from './ck_creat_bloc';
 import {
   type CkMode,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Toast } from '../../../utils/toast';
 import { SpKeys } from '../../../common/sp_keys';
 import { type BackEndKind, collectStates, useSim } from '../../../test/backend';
+import { Toast } from '../../../utils/toast';
 import { CkListBloc } from './ck_list_bloc';
 import { GetListDataEvent, LoadCkListEvent, toggleStore } from './ck_list_event';
 import { GetListDataState, type InGetDropDownInfoState } from './ck_list_state';

@@ -12,6 +12,7 @@ import { type JsonMap, withoutLeadingZeros } from '../../../data/protocol/json_r
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { ColorBloc } from './color_bloc';
 import {
   type ColorState,
@@ -22,7 +23,6 @@ import {
   UnColorState,
 } from './color_state';
 import { DEFAULT_GROUP_ROW, defaultGroupItems, groupsWithChildren, searchGroups } from './widget/tag_groups';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface ColorEvent extends BlocEvent<ColorState, ColorBloc> {}
 

@@ -1,10 +1,11 @@
-import { ensureStoredGroups, finishTagSave } from '../color/widget/tag_groups';
 import { SpKeys } from '../../../common/sp_keys';
 import { colorCreateApi, colorDeleteApi, colorGroupApi, colorModifApi } from '../../../data/api/colorApi';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
+import { ensureStoredGroups, finishTagSave } from '../color/widget/tag_groups';
 import type { ColorAddBloc } from './color_add_bloc';
 import {
   type ColorAddState,
@@ -13,7 +14,6 @@ import {
   UnColorAddState,
   UpdateColorAddState,
 } from './color_add_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface ColorAddEvent extends BlocEvent<ColorAddState, ColorAddBloc> {}
 

@@ -58,7 +58,8 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
   const [, redraw] = useState(0);
   const title = isAdd === '1' ? '颜色新增' : '颜色编辑';
 
-  if (state instanceof ErrorColorAddState && !form) return <LoadFailedPage title={title} text="颜色信息加载失败，请返回重试" />;
+  if (state instanceof ErrorColorAddState && !form)
+    return <LoadFailedPage title={title} text="颜色信息加载失败，请返回重试" />;
   if (state instanceof UnColorAddState || !form) return <CentredLoading />;
 
   const setSwatch = (argb: number) => {

@@ -2,6 +2,7 @@ import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { GoodAttributeBloc } from './good_attribute_bloc';
 import {
   type AttrRow,
@@ -12,7 +13,6 @@ import {
   type SwitchRow,
   UpdateGoodAttributeState,
 } from './good_attribute_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface GoodAttributeEvent extends BlocEvent<GoodAttributeState, GoodAttributeBloc> {}
 

@@ -8,6 +8,7 @@ import { colourVar, Palette } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
+import { AppBarTextAction } from '../widgets/form_parts';
 import type { GoodAttributeBloc } from './good_attribute_bloc';
 import {
   attrLabel,
@@ -18,7 +19,6 @@ import {
   SaveGoodAttributeEvent,
   saveRefusal,
 } from './good_attribute_event';
-import { AppBarTextAction } from '../widgets/form_parts';
 import {
   type AttrRow,
   type GoodAttributeState,

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { SpKeys } from '../../../common/sp_keys';
 import { debounce } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
 import { CustomFormItem } from '../../../components/formItem';
 import { ChevronIcon } from '../../../components/list_icons';
 import { MyToast } from '../../../components/my_toast';
@@ -20,8 +20,8 @@ import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
-import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage } from '../widgets/form_parts';
 import { CheckCircle } from '../widgets/check_circle';
+import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage } from '../widgets/form_parts';
 import { moduleStatus, type PermissionNode } from './model/role_tree';
 import type { RoleCreateBloc } from './role_create_bloc';
 import {

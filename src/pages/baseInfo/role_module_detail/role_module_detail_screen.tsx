@@ -12,8 +12,8 @@ import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
 import type { JsonObject } from '../../../utils/sp_util';
-import { AppBarTextAction, LoadFailedPage } from '../widgets/form_parts';
 import { OPERATION, operationControl, type PermissionNode } from '../role_create/model/role_tree';
+import { AppBarTextAction, LoadFailedPage } from '../widgets/form_parts';
 import type { RoleModuleDetailBloc } from './role_module_detail_bloc';
 import {
   AllSelectRoleModuleDetailEvent,

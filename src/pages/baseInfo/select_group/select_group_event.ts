@@ -1,6 +1,7 @@
 import { SpKeys } from '../../../common/sp_keys';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SelectGroupBloc } from './select_group_bloc';
 import {
   ErrorSelectGroupState,
@@ -8,7 +9,6 @@ import {
   type SelectGroupState,
   UnSelectGroupState,
 } from './select_group_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectGroupEvent extends BlocEvent<SelectGroupState, SelectGroupBloc> {}
 

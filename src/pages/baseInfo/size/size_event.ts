@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { DEFAULT_GROUP_ROW, defaultGroupItems, groupsWithChildren, searchGroups } from '../color/widget/tag_groups';
 import type { SizeBloc } from './size_bloc';
 import {
@@ -22,7 +23,6 @@ import {
   type SizeState,
   UnSizeState,
 } from './size_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SizeEvent extends BlocEvent<SizeState, SizeBloc> {}
 

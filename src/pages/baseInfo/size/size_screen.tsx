@@ -5,11 +5,11 @@ import { CentredLoading } from '../../../res/layout';
 import { useRouteAware } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
+import { TagGroupScreen } from '../color/widget/tag_group_screen';
+import { preselectedIds } from '../color/widget/tag_groups';
 import type { SizeBloc } from './size_bloc';
 import { LoadSizeEvent, SaveSizeGroupEvent, SearchSizeListEvent } from './size_event';
 import { InSizeState, RefreshSizePageState, UnSizeState } from './size_state';
-import { TagGroupScreen } from '../color/widget/tag_group_screen';
-import { preselectedIds } from '../color/widget/tag_groups';
 
 export function SizeScreen({ bloc, pageType, sizeListID }: { bloc: SizeBloc; pageType: string; sizeListID: string }) {
   const state = useBloc(bloc);

@@ -1,10 +1,11 @@
-import { ensureStoredGroups, finishTagSave } from '../color/widget/tag_groups';
 import { SpKeys } from '../../../common/sp_keys';
 import { sizeCreateApi, sizeDeleteApi, sizeGroupApi, sizeModifApi } from '../../../data/api/sizeApi';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
+import { ensureStoredGroups, finishTagSave } from '../color/widget/tag_groups';
 import type { SizeAddBloc } from './size_add_bloc';
 import {
   ErrorSizeAddState,
@@ -13,7 +14,6 @@ import {
   UnSizeAddState,
   UpdateSizeAddState,
 } from './size_add_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SizeAddEvent extends BlocEvent<SizeAddState, SizeAddBloc> {}
 

@@ -25,7 +25,8 @@ export function SizeAddScreen({ bloc, isAdd }: { bloc: SizeAddBloc; isAdd: strin
   useFormGroupVersion(form);
   const title = isAdd === '1' ? '尺码新增' : '尺码编辑';
 
-  if (state instanceof ErrorSizeAddState && !form) return <LoadFailedPage title={title} text="尺码信息加载失败，请返回重试" />;
+  if (state instanceof ErrorSizeAddState && !form)
+    return <LoadFailedPage title={title} text="尺码信息加载失败，请返回重试" />;
   if (state instanceof UnSizeAddState || !form) return <CentredLoading />;
 
   const close = () => context.navigator.pop();

@@ -6,10 +6,10 @@ import { SupplierModel } from '../../../data/protocol/supplier_model';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { JsonObject } from '../../../utils/sp_util';
 import type { SupplierBloc } from './supplier_bloc';
 import { ErrorSupplierState, InSupplierState, type SupplierState, UpdateSupplierState } from './supplier_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SupplierEvent extends BlocEvent<SupplierState, SupplierBloc> {
   applyAsync(currentState: SupplierState, bloc: SupplierBloc): AsyncGenerator<SupplierState, void, unknown>;

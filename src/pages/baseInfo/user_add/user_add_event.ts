@@ -14,8 +14,8 @@ import {
   ErrorUserAddState,
   InUserAddState,
   UnUserAddState,
-  type UserAddState,
   UpdateUserAddState,
+  type UserAddState,
 } from './user_add_state';
 
 export interface UserAddEvent extends BlocEvent<UserAddState, UserAddBloc> {}

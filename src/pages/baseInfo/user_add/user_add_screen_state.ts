@@ -6,7 +6,7 @@ import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { CarriedPassword } from './model/carried_password';
 import type { UserAddBloc } from './user_add_bloc';
-import { GROUP_LEVEL, readEntries, STORE_LEVEL, SaveUserAddEvent } from './user_add_event';
+import { GROUP_LEVEL, readEntries, SaveUserAddEvent, STORE_LEVEL } from './user_add_event';
 import { InUserAddState, type UserAddState } from './user_add_state';
 
 /**

@@ -11,9 +11,9 @@ import type { UserListBloc } from './user_list_bloc';
 import {
   ErrorUserListState,
   InUserListState,
+  UpdateUserListState,
   type UserListState,
   type UserRow,
-  UpdateUserListState,
 } from './user_list_state';
 
 export interface UserListEvent extends BlocEvent<UserListState, UserListBloc> {}

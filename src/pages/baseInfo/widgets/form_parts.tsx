@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { PubAppBar } from '../../../components/pub_app_bar';
 import { colourVar } from '../../../res/colors';
 import { sp, w } from '../../../res/screen_util';
 import type { FormGroup } from '../../../utils/form/form_group';
-import { PubAppBar } from '../../../components/pub_app_bar';
 
 /** A titled group of rows on the supplier and account forms. */
 export const section = (title: string, children: ReactNode) => (

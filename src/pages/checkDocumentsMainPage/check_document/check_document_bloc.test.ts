@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkDocumentListBody } from '../../../data/api/check_document_list_api';
-import { StoreModel } from '../../inventory/model/store_model';
 import { useSim } from '../../../test/backend';
+import { StoreModel } from '../../inventory/model/store_model';
 import { CheckDocumentBloc } from './check_document_bloc';
 import { QueryCheckDocumentEvent } from './check_document_event';
 import { initialCheckDocumentReq } from './check_document_page';

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { SwipeAction } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { HighSiftInputBox, HighSiftRowItem } from '../../../components/advanced_filter_rows';
 import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';

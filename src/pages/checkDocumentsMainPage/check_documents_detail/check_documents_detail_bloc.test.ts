@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { transferBills } from '../../../../sim/data/transfer_bills';
-import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { checkSubmissions } from '../../../../sim/tenant/common/check_documents';
+import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { DataParams } from '../../../data/protocol/menu_item';
 import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { audio } from '../../../utils/device/audio';
@@ -15,8 +15,8 @@ import {
   RefreshScanResultEvent,
   SubmitRFIDInventoryEvent,
 } from './check_documents_detail_event';
-import { ERRPageLoadingState, RefreshScanResultState } from './check_documents_detail_state';
 import { wholeCount } from './check_documents_detail_screen_state';
+import { ERRPageLoadingState, RefreshScanResultState } from './check_documents_detail_state';
 
 const receiptInfo = {
   SELECT_BILL_ID_KEY: 'CGRK90000004',

@@ -1,12 +1,12 @@
-import { showErrorToast } from '../../../components/cs_toast';
 import { textOf } from '../../../common/format_goods_fun_read';
+import { showErrorToast } from '../../../components/cs_toast';
 import {
   CGTH_PAGE_SIZE,
   checkCGTHDetailApi,
   checkDocumentDetailApi,
   checkDocumentDetailSubmit,
 } from '../../../data/api/checkDocumentDetailApi';
-import { type JsonMap, isMap } from '../../../data/protocol/json_read';
+import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { DataParams } from '../../../data/protocol/menu_item';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -14,6 +14,7 @@ import { type ApiResultMap, isSuccess } from '../../../utils/csNet/api_result';
 import { decodeResultData } from '../../../utils/csNet/tenant_call';
 import { audio, Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import {
   CHECK_CONFIRMED,
   CheckDocumentItemModel,
@@ -28,7 +29,6 @@ import {
   LoaddingCheckDocumentDetailState,
   RefreshScanResultState,
 } from './check_documents_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface CheckDocumentDetailEvent extends BlocEvent<CheckDocumentDetailState, CheckDocumentDetailBloc> {}
 

@@ -3,6 +3,7 @@ import { registerSessionCache } from '../../../common/session';
 import { financial_manageApi } from '../../../data/api/financial_manageApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 import type { FinancialListBloc } from './financial_list_bloc';
 import {
   ErrorFinancialListState,
@@ -13,7 +14,6 @@ import {
   UnFinancialListState,
   UpdateFinancialListState,
 } from './financial_list_state';
-import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface FinancialListEvent extends BlocEvent<FinancialListState, FinancialListBloc> {}
 

@@ -3,8 +3,8 @@ import { fixedLoad } from '../../../utils/fixed_load';
 import type { FinancialShareBloc } from './financial_share_bloc';
 import {
   ErrorFinancialShareState,
-  InFinancialShareState,
   type FinancialShareState,
+  InFinancialShareState,
   UnFinancialShareState,
 } from './financial_share_state';
 

@@ -9,8 +9,8 @@ import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { StaticGroupList } from '../monthly_bill/widget/monthly_financial_list';
-import { closingArrears } from './historical_bill_event';
 import type { HistoricalBillBloc } from './historical_bill_bloc';
+import { closingArrears } from './historical_bill_event';
 import { InHistoricalBillState, type MonthRow, UnHistoricalBillState } from './historical_bill_state';
 
 /** "历史账单": example months under their year; a month opens the monthly bill. */

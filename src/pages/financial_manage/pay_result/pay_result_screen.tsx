@@ -1,11 +1,11 @@
-import { LinearGradientButton } from '../../../components/buttons';
 import { CircleX } from 'lucide-react';
+import { LinearGradientButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { SampleDataCaption } from '../../../components/sample_data_caption';
 
 /** The outcome of a payment entered on the sample form: it is never recorded, so it failed. */
 export function PayResultScreen({ billNo }: { billNo: string }) {

@@ -8,11 +8,12 @@ import {
   getGoodsCodeApi,
   getGoodsListApi,
 } from '../../../data/api/goods_createApi';
-import type { JsonObject } from '../../../utils/sp_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as message } from '../../../utils/net/error_handle';
+import type { JsonObject } from '../../../utils/sp_util';
 import type { SkuRow, SpecRecord } from '../specs_set/specs_data';
 import type { AddGoodsBloc } from './add_goods_bloc';
 import {
@@ -35,7 +36,6 @@ import {
   InSelectSpecsColorSizeState,
   UnAddGoodsState,
 } from './add_goods_state';
-import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface AddGoodsEvent extends BlocEvent<AddGoodsState, AddGoodsBloc> {}
 

@@ -3,9 +3,9 @@ import { formatItemData } from '../specs_set/specs_data';
 import {
   buildSaveBody,
   copiedRows,
-  mapGoodsRecord,
   emptyLoaded,
   emptyStyleValues,
+  mapGoodsRecord,
   newStyleValues,
   numberProblems,
   pictureSlots,

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { debounce } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
 import { ChevronIcon } from '../../../components/list_icons';
@@ -8,7 +9,6 @@ import { MaterialIcon } from '../../../components/material_icons';
 import { CustomPageSelect, dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
-import { SpKeys } from '../../../common/sp_keys';
 import { Palette } from '../../../res/colors';
 import { FormCard } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';

@@ -10,8 +10,8 @@ import {
   GetSpCodeEvent,
   InPageChangeEvent,
   LoadAddGoodsEvent,
-  type SaveMode,
   SaveGoodsEvent,
+  type SaveMode,
   ToSelectSpecsColorSizeEvent,
 } from './add_goods_event';
 import {

@@ -56,10 +56,28 @@ async function firstLoad(kind: BackEndKind, k: Partial<GoodsKeys>) {
 
 describe('first load against the simulated back ends', () => {
   it.each<[string, BackEndKind, Partial<GoodsKeys>, JsonMap, number]>([
-    ['cloud style with limits', 'cloud', { goodsId: '4' }, { goodsName: '条纹羊毛围巾', goodsMaxStock: 30, goodsminStock: 2 }, -1],
-    ['ERP style with three pictures', 'erp', { goodsId: '3', storeID: '1' }, { goodsName: '修身工装裤', codeNum: 'KV00003' }, 3],
+    [
+      'cloud style with limits',
+      'cloud',
+      { goodsId: '4' },
+      { goodsName: '条纹羊毛围巾', goodsMaxStock: 30, goodsminStock: 2 },
+      -1,
+    ],
+    [
+      'ERP style with three pictures',
+      'erp',
+      { goodsId: '3', storeID: '1' },
+      { goodsName: '修身工装裤', codeNum: 'KV00003' },
+      3,
+    ],
     ['ERP style with one picture', 'erp', { goodsId: '1', storeID: '1' }, { goodsMaxStock: 0, goodsminStock: 0 }, 1],
-    ['LS SKU in a store', 'ls', { goodsId: '6900000000014', storeID: '1', kuanID: 'KV00001' }, { QTY: undefined, stock: 3, kuanID: 'KV00001' }, -1],
+    [
+      'LS SKU in a store',
+      'ls',
+      { goodsId: '6900000000014', storeID: '1', kuanID: 'KV00001' },
+      { QTY: undefined, stock: 3, kuanID: 'KV00001' },
+      -1,
+    ],
   ])('%s', async (_, kind, k, expected, pictures) => {
     const s = await firstLoad(kind, k);
     expect(s).toBeInstanceOf(InInitInfoState);
@@ -75,8 +93,16 @@ describe('first load against the simulated back ends', () => {
   });
 
   it.each<[string, Partial<GoodsKeys>, string[]]>([
-    ['in transit to 演示一分店', { goodsId: '6900000000076', storeID: '2', kuanID: 'KV00001' }, ['商品', '库存', '零售', '在途库存', '来往账']],
-    ['the same SKU in 演示总店', { goodsId: '6900000000076', storeID: '1', kuanID: 'KV00001' }, ['商品', '库存', '零售', '来往账']],
+    [
+      'in transit to 演示一分店',
+      { goodsId: '6900000000076', storeID: '2', kuanID: 'KV00001' },
+      ['商品', '库存', '零售', '在途库存', '来往账'],
+    ],
+    [
+      'the same SKU in 演示总店',
+      { goodsId: '6900000000076', storeID: '1', kuanID: 'KV00001' },
+      ['商品', '库存', '零售', '来往账'],
+    ],
     ['a style without goods id', { storeID: '1', kuanID: 'KV00001' }, ['商品', '库存', '零售']],
   ])('LS tabs: %s', async (_, k, tabs) => {
     const s = await firstLoad('ls', k);
@@ -161,7 +187,9 @@ describe('sales, logs and in-transit tabs', () => {
     ['ls', '6900000000014', '1', 'Data0'],
   ])('%s stock log', async (kind, goodsId, storeID, list) => {
     await sim.signIn(kind);
-    const s = last<InSelectTabLogsState>(await collectStates(new GoodsDetailBloc(), new SelectTabLogsEvent(goodsId, storeID)));
+    const s = last<InSelectTabLogsState>(
+      await collectStates(new GoodsDetailBloc(), new SelectTabLogsEvent(goodsId, storeID)),
+    );
     const rows = s.logs[list] as JsonMap[];
     expect(rows.length).toBeGreaterThan(0);
     if (kind === 'ls') expect(rows[0].QMKC).toBe(3);
@@ -181,7 +209,8 @@ describe('sales, logs and in-transit tabs', () => {
 
 describe('LS quick edits', () => {
   const k = keys({ goodsId: '6900000000014', storeID: '1', kuanID: 'KV00001' });
-  const edit = (func: number, value: string) => new SelectMoreActionEvent(k.storeID, k.goodsId, k.kuanID, k.ysID, func, value);
+  const edit = (func: number, value: string) =>
+    new SelectMoreActionEvent(k.storeID, k.goodsId, k.kuanID, k.ysID, func, value);
 
   it.each<[number, string, string, unknown]>([
     [3, '199', 'retailPrice', 199],
@@ -208,7 +237,7 @@ describe('LS quick edits', () => {
 
   it.each<[string, () => Promise<{ code: number }>, string]>([
     ['a picture change', () => lsUpdateGoodsImgsAPI('900001', '', k.goodsId, k.kuanID), '没有修改图片的权限'],
-    ['every store\'s stock', () => lsGoodsKCDetailAPI('', '-3', 'KV00001', '', 1, 1), '没有查看其他门店的权限'],
+    ["every store's stock", () => lsGoodsKCDetailAPI('', '-3', 'KV00001', '', 1, 1), '没有查看其他门店的权限'],
   ])('the tenant refuses %s without the permission', async (_, call, message) => {
     await sim.signIn({ who: '8001', account: 'cashier', password: 'cashier123' });
     expect((await call()).code).toBe(-1);

@@ -1,3 +1,8 @@
+import type { JsonMap } from '../../../common/constant';
+import { formatUtcTime } from '../../../common/format_fun';
+import { formatLSKCInfo } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import {
   erpGoodsDetailKcAPI,
   erpGoodsDetailSpAPI,
@@ -18,14 +23,10 @@ import {
   updateGoodsImgsAPI,
   updateGoodsStockAPI,
 } from '../../../data/api/goodsDetailApi';
-import type { JsonMap } from '../../../common/constant';
-import { formatUtcTime } from '../../../common/format_fun';
-import { formatLSKCInfo } from '../../../common/shared_fun';
-import { SpKeys } from '../../../common/sp_keys';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { SalesData } from '../../homeBars/home_page/model/chart_data';
 import type { GoodsDetailBloc } from './goods_detail_bloc';
 import {
@@ -36,8 +37,8 @@ import {
   InLoadGoodsDetailState,
   InMoreActionState,
   InRestoreGoodsImgState,
-  InSelectGoodsFromCarState,
   InSelecteTabLSOnWayState,
+  InSelectGoodsFromCarState,
   InSelectTabGoods,
   InSelectTabLogsState,
   InSelectTabLSSaleState,
@@ -62,7 +63,6 @@ import {
   type StockTree,
   tablesOf,
 } from './model/goods_detail_record';
-import { describeError } from '../../../utils/net/error_handle';
 
 /** The events of the goods detail screen: one interface, classes that implement it. */
 export interface GoodsDetailEvent extends BlocEvent<GoodsDetailState, GoodsDetailBloc> {}
@@ -94,7 +94,10 @@ export async function loadGoodsRecord(k: GoodsKeys): Promise<GoodsRecord> {
     return answer.code === 1 && isMap(answer.data) ? answer.data : {};
   }
   if (BI._cv === 0) {
-    const answer = await lsGoodsDetailAPI(k.storeID, k.ysID, k.goodsId, k.kuanID, { brandID: k.brandID, catID: k.catID });
+    const answer = await lsGoodsDetailAPI(k.storeID, k.ysID, k.goodsId, k.kuanID, {
+      brandID: k.brandID,
+      catID: k.catID,
+    });
     return answer.code === 1 && !isEmptyRecordData(answer.data) ? formatLSGoodsDetail(answer.data) : {};
   }
   return _getERPGoodData(k.goodsId, k.storeID);
@@ -170,12 +173,20 @@ export async function loadStock(q: StockQuery): Promise<StockTree> {
       IsMergeStore: q.isMergeStock ? 1 : 0,
       IsShow0Stock: q.isDisabledZero ? 1 : 0,
     });
-    if (hor.code === 1) part('ColorNameList', () => (tree.sizeHorList = listOf(tablesOf(hor.data).ColorNameList, 'ColorNameList')));
+    if (hor.code === 1)
+      part('ColorNameList', () => (tree.sizeHorList = listOf(tablesOf(hor.data).ColorNameList, 'ColorNameList')));
     return tree;
   }
   if (BI._cv === 0) {
     const ckid = lsGranted('var_view_others') ? '-3' : q.storeID;
-    const answer = await lsGoodsKCDetailAPI(q.brandID, ckid, q.kuanID, q.catID, q.isMergeStock ? 1 : 0, q.isDisabledZero ? 0 : 1);
+    const answer = await lsGoodsKCDetailAPI(
+      q.brandID,
+      ckid,
+      q.kuanID,
+      q.catID,
+      q.isMergeStock ? 1 : 0,
+      q.isDisabledZero ? 0 : 1,
+    );
     if (answer.code !== 1) return tree;
     let ls = tree;
     part('LS', () => {
@@ -313,7 +324,8 @@ export class SelectTabLogsEvent implements GoodsDetailEvent {
     yield new InLoadGoodsDetailState();
     let logs: JsonMap = {};
     try {
-      const res = BI._cv === 0 ? await goodsDetailLWZAPI(this.goodsId, this.storeID) : await goodsDetailMxAPI(this.goodsId);
+      const res =
+        BI._cv === 0 ? await goodsDetailLWZAPI(this.goodsId, this.storeID) : await goodsDetailMxAPI(this.goodsId);
       if (res.code === 1 && isMap(res.data)) logs = res.data;
     } catch (err) {
       Log.e(`SelectTabLogsEvent  ${errorText(err)}`);
@@ -337,7 +349,15 @@ export class SelectTabLSSaleEvent implements GoodsDetailEvent {
 
   async *applyAsync(): AsyncGenerator<GoodsDetailState, void> {
     yield new InLoadGoodsDetailState();
-    const lists: [SalesData[], SalesData[], JsonMap[], JsonMap[], JsonMap[], JsonMap[], JsonMap[]] = [[], [], [], [], [], [], []];
+    const lists: [SalesData[], SalesData[], JsonMap[], JsonMap[], JsonMap[], JsonMap[], JsonMap[]] = [
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ];
     try {
       const res = await lsGoodsXLAPI(
         this.storeID,

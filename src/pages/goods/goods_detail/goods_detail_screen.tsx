@@ -32,7 +32,15 @@ const noneImg = (
 );
 
 /** The quick-edit dialog's content: two tags, or a text field (with a scan button for the barcode). */
-function MoreActionContent({ s, func, context }: { s: GoodsDetailScreenState; func: number; context: BuildContext | null }) {
+function MoreActionContent({
+  s,
+  func,
+  context,
+}: {
+  s: GoodsDetailScreenState;
+  func: number;
+  context: BuildContext | null;
+}) {
   const [, redraw] = useState(0);
   const tags = TWO_WAY[func];
   if (tags) {
@@ -53,7 +61,10 @@ function MoreActionContent({ s, func, context }: { s: GoodsDetailScreenState; fu
     );
   }
   return (
-    <div className="kv-row kv-items-centre" style={{ marginTop: 10, background: Palette.white, border: `1px solid ${Palette.grey_dd}` }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{ marginTop: 10, background: Palette.white, border: `1px solid ${Palette.grey_dd}` }}
+    >
       <input
         aria-label="修改内容"
         value={s.editorText}
@@ -86,9 +97,25 @@ function MoreActionContent({ s, func, context }: { s: GoodsDetailScreenState; fu
 async function moreActionEvent(s: GoodsDetailScreenState, context: BuildContext | null): Promise<void> {
   s.resetMoreAction();
   const entry = await openOverlay<MoreAction>(context, (close: CloseDialog<MoreAction>) => (
-    <div role="menu" style={{ position: 'fixed', top: 0, right: 0, background: Palette.white, minWidth: 140, boxShadow: `0 2px 8px ${Palette.black_20}` }}>
+    <div
+      role="menu"
+      style={{
+        position: 'fixed',
+        top: 0,
+        right: 0,
+        background: Palette.white,
+        minWidth: 140,
+        boxShadow: `0 2px 8px ${Palette.black_20}`,
+      }}
+    >
       {s.moreActions.map((a) => (
-        <div key={a.func} role="menuitem" tabIndex={0} onClick={() => close(a)} style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 15 }}>
+        <div
+          key={a.func}
+          role="menuitem"
+          tabIndex={0}
+          onClick={() => close(a)}
+          style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 15 }}
+        >
           {a.title}
         </div>
       ))}
@@ -167,13 +194,25 @@ function Carousel({ s }: { s: GoodsDetailScreenState }) {
       />
       {list.length > 1 ? (
         <>
-          <button type="button" aria-label="上一张" onClick={() => setPage(at - 1)} style={{ position: 'absolute', left: 0, top: '45%', border: 0, background: 'none', fontSize: 24 }}>
+          <button
+            type="button"
+            aria-label="上一张"
+            onClick={() => setPage(at - 1)}
+            style={{ position: 'absolute', left: 0, top: '45%', border: 0, background: 'none', fontSize: 24 }}
+          >
             ‹
           </button>
-          <button type="button" aria-label="下一张" onClick={() => setPage(at + 1)} style={{ position: 'absolute', right: 0, top: '45%', border: 0, background: 'none', fontSize: 24 }}>
+          <button
+            type="button"
+            aria-label="下一张"
+            onClick={() => setPage(at + 1)}
+            style={{ position: 'absolute', right: 0, top: '45%', border: 0, background: 'none', fontSize: 24 }}
+          >
             ›
           </button>
-          <span style={{ position: 'absolute', bottom: 50, right: 12, fontSize: 12, color: Palette.text_gray }}>{`${at + 1}/${list.length}`}</span>
+          <span
+            style={{ position: 'absolute', bottom: 50, right: 12, fontSize: 12, color: Palette.text_gray }}
+          >{`${at + 1}/${list.length}`}</span>
         </>
       ) : null}
     </div>
@@ -191,7 +230,12 @@ function Band({ s }: { s: GoodsDetailScreenState }) {
     <div
       data-testid="goods-band"
       className="kv-row kv-items-centre"
-      style={{ background: `linear-gradient(90deg, ${Palette.red_ios}, ${Palette.orange_ios})`, color: Palette.white, padding: `${h(8)} ${w(15)}`, gap: w(10) }}
+      style={{
+        background: `linear-gradient(90deg, ${Palette.red_ios}, ${Palette.orange_ios})`,
+        color: Palette.white,
+        padding: `${h(8)} ${w(15)}`,
+        gap: w(10),
+      }}
     >
       <div className="kv-row" style={{ alignItems: 'baseline', gap: w(8) }}>
         <span style={{ fontSize: sp(22), fontWeight: 700 }}>{`￥${retail}`}</span>
@@ -211,7 +255,7 @@ function Band({ s }: { s: GoodsDetailScreenState }) {
 function TabBody({ s }: { s: GoodsDetailScreenState }) {
   const context = useBuildContext();
   const form = s.formGroup;
-  const title = s.isLs ? s.currentTitle : ['商品', '库存', '销量', '明细'][s.currentIndex] ?? '商品';
+  const title = s.isLs ? s.currentTitle : (['商品', '库存', '销量', '明细'][s.currentIndex] ?? '商品');
   const stock = form ? (
     <StockTabPage
       formGroup={form}
@@ -261,17 +305,34 @@ export function GoodsDetailScreen({ bloc, ...keys }: { bloc: GoodsDetailBloc } &
       <div style={{ overflowY: 'auto', height: '100%' }} data-testid="goods-detail">
         <div style={{ position: 'relative', background: Palette.white }}>
           <Pictures s={s} />
-          <div className="kv-row" style={{ position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'space-between', padding: 6 }}>
+          <div
+            className="kv-row"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'space-between', padding: 6 }}
+          >
             {icon('退出', <ArrowLeft size={18} color={Palette.white} />, () => context.navigator.pop())}
             <div className="kv-row">
-              {BI._cv === -1 ? icon('购物车', <ShoppingBag size={18} color={Palette.white} />, () => s.openCart(context)) : null}
-              {s.isLs && lsGranted('var_spinfo_editdel') ? icon('编辑', <Pencil size={18} color={Palette.white} />, () => s.openEdit(context)) : null}
-              {s.isLs ? icon('更多操作', <EllipsisVertical size={18} color={Palette.white} />, () => void moreActionEvent(s, context)) : null}
+              {BI._cv === -1
+                ? icon('购物车', <ShoppingBag size={18} color={Palette.white} />, () => s.openCart(context))
+                : null}
+              {s.isLs && lsGranted('var_spinfo_editdel')
+                ? icon('编辑', <Pencil size={18} color={Palette.white} />, () => s.openEdit(context))
+                : null}
+              {s.isLs
+                ? icon(
+                    '更多操作',
+                    <EllipsisVertical size={18} color={Palette.white} />,
+                    () => void moreActionEvent(s, context),
+                  )
+                : null}
             </div>
           </div>
           <Band s={s} />
         </div>
-        <div role="tablist" className="kv-row" style={{ position: 'sticky', top: 0, zIndex: 5, background: Palette.white, overflowX: 'auto', height: h(44) }}>
+        <div
+          role="tablist"
+          className="kv-row"
+          style={{ position: 'sticky', top: 0, zIndex: 5, background: Palette.white, overflowX: 'auto', height: h(44) }}
+        >
           {s.tabTitles.map((t, i) => (
             <button
               key={t}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { cloudFail, cloudOk, fakeBackEnd, type KindOrSoftId, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
-import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsDetailBloc } from './goods_detail_bloc';
 import type { GoodsKeys } from './goods_detail_event';
 import { GoodsDetailScreenState } from './goods_detail_screen_state';
@@ -40,7 +40,11 @@ describe('tab sets and switching', () => {
     ['1', 'ERP', KEYS, ['商品', '库存']],
     ['0', 'LS with "ZTQTY" null and no goods id', { ...KEYS, goodsId: '' }, ['商品', '库存', '零售']],
   ])('%s (%s)', async (kind, _, keys, tabs) => {
-    const { s } = await screen(kind, () => (kind === '-1' ? cloudOk({ goodsName: 'x' }) : lsRecord({ ZTQTY: null, name: 'x', SPname: 'x' })), keys);
+    const { s } = await screen(
+      kind,
+      () => (kind === '-1' ? cloudOk({ goodsName: 'x' }) : lsRecord({ ZTQTY: null, name: 'x', SPname: 'x' })),
+      keys,
+    );
     expect(s.loaded).toBe(true);
     expect(s.tabTitles).toEqual(tabs);
   });
@@ -142,7 +146,9 @@ describe('pictures', () => {
     ['accepted', cloudOk({}), ['a', 'NEW', '']],
     ['refused', cloudFail('失败'), ['a', 'b', '']],
   ])('a cloud picture change the server %s leaves %j', async (_, answer, pictures) => {
-    const { s, bloc } = await screen('-1', (p) => (p.includes('GoodsModifImages') ? answer : cloudOk({ goodsImage: 'a,b,' })));
+    const { s, bloc } = await screen('-1', (p) =>
+      p.includes('GoodsModifImages') ? answer : cloudOk({ goodsImage: 'a,b,' }),
+    );
     s.cloudImageChanged('b', 'NEW');
     await bloc.idle();
     expect(s.pictures).toEqual(pictures);

@@ -30,8 +30,8 @@ import {
   InLoadGoodsDetailState,
   InMoreActionState,
   InRestoreGoodsImgState,
-  InSelectGoodsFromCarState,
   InSelecteTabLSOnWayState,
+  InSelectGoodsFromCarState,
   InSelectTabGoods,
   InSelectTabLogsState,
   InSelectTabLSSaleState,
@@ -275,7 +275,9 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
         this.bloc.add(this.stockEvent());
         break;
       case '零售':
-        this.bloc.add(new SelectTabLSSaleEvent(k.storeID, 0, k.goodsId, k.kuanID, k.ysID, k.brandID, k.catID, this.saleDays));
+        this.bloc.add(
+          new SelectTabLSSaleEvent(k.storeID, 0, k.goodsId, k.kuanID, k.ysID, k.brandID, k.catID, this.saleDays),
+        );
         break;
       case '在途库存':
         this.bloc.add(new SelectTabLSOnWayEvent(k));
@@ -289,7 +291,8 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   /** A time tag of the sales view. */
   toggleTime(days: number): void {
     const k = this.keys;
-    if (this.isLs) this.bloc.add(new SelectTabLSSaleEvent(k.storeID, 0, k.goodsId, k.kuanID, k.ysID, k.brandID, k.catID, days));
+    if (this.isLs)
+      this.bloc.add(new SelectTabLSSaleEvent(k.storeID, 0, k.goodsId, k.kuanID, k.ysID, k.brandID, k.catID, days));
     else this.bloc.add(new SelectTabSaleEvent(k.goodsId, days));
   }
 
@@ -375,14 +378,22 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   /** The cloud cart button: an empty hand-over list, then the quick-retail cart. */
   openCart(context: BuildContext | null): void {
     SpKeys.selectedGoods.put(this.carLines);
-    void Routes.navigateTo(context, Routes.pageShopCart, { params: { modelType: '0', pageType: '1', isQuickRetail: '1' } });
+    void Routes.navigateTo(context, Routes.pageShopCart, {
+      params: { modelType: '0', pageType: '1', isQuickRetail: '1' },
+    });
   }
 
   /** The LS edit button: the goods edit form. */
   openEdit(context: BuildContext | null): void {
     const k = this.keys;
     void Routes.navigateTo(context, '/goodsEdit', {
-      params: { goodsID: String(this.record.ID ?? ''), ckID: k.storeID, kuanID: k.kuanID, ysID: k.ysID, pageType: 'edit' },
+      params: {
+        goodsID: String(this.record.ID ?? ''),
+        ckID: k.storeID,
+        kuanID: k.kuanID,
+        ysID: k.ysID,
+        pageType: 'edit',
+      },
     });
   }
 }

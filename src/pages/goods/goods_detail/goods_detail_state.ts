@@ -13,8 +13,7 @@ export class PieDataInt {
 }
 
 /** The states of the goods detail screen. Each state's text form is its class name. */
-export abstract class GoodsDetailState extends BlocState {
-}
+export abstract class GoodsDetailState extends BlocState {}
 
 /** Before and during the first load: only the loading box shows. */
 export class UnGoodsDetailState extends GoodsDetailState {}

@@ -8,6 +8,7 @@ import { isMap, type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { GoodsEditBloc } from './goods_edit_bloc';
 import {
   ErrorGoodsEditState,
@@ -19,7 +20,6 @@ import {
   InsaveSpBatchSate,
   UnGoodsEditState,
 } from './goods_edit_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface GoodsEditEvent extends BlocEvent<GoodsEditState, GoodsEditBloc> {}
 

@@ -3,6 +3,7 @@ import { ActionType } from '../../../common/action_type';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { SortCondition } from '../../../components/sort_condition';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import {
   collectStates,
   type FakeAnswer,
@@ -12,7 +13,6 @@ import {
 } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { LoginCK, LoginModel } from '../../login/model/login_model';
-import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { GoodsListBloc } from './goods_list_bloc';
 import {
   GetGoodsListEvent,

@@ -7,6 +7,7 @@ import { rowsOf } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import type { GoodsListBloc } from './goods_list_bloc';
 import {
@@ -22,7 +23,6 @@ import {
 } from './goods_list_state';
 import { type GoodsRow, tenantRowToGoodsRow, textOf } from './model/goods_row';
 import type { GoodsSearchInfo } from './model/goods_search_info';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 const stackOf = (err: unknown) => (err instanceof Error ? (err.stack ?? '') : '');
 

@@ -11,11 +11,11 @@ import {
 import { Constant } from '../../../common/constant';
 import { closeKeyboard } from '../../../common/shared_fun';
 import { CustmonBadge } from '../../../components/custmon_badge';
-import { PhotoView } from '../../../components/photo_view';
 import { ConditionList, CustomDropDownHeader, GZXDropDownMenu } from '../../../components/dropdown_menu';
 import { ClearIcon, SearchIcon, SortArrowIcon } from '../../../components/list_icons';
 import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
+import { PhotoView } from '../../../components/photo_view';
 import { EasyRefreshListView, REFRESH_FOOTER_HEIGHT } from '../../../components/refresh_list';
 import type { SortCondition } from '../../../components/sort_condition';
 import { Palette } from '../../../res/colors';

@@ -1,5 +1,5 @@
-import type { ColorSizeKeys } from '../specs_set/specs_data';
 import { showMsgCenter } from '../../../common/toast_fun';
+import type { ColorSizeKeys } from '../specs_set/specs_data';
 
 /** A colour or size as its picker hands it back; other keys travel along untouched. */
 export type SpecChoice = Record<string, unknown> & { id?: unknown; name?: unknown };

@@ -2,6 +2,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { getDiscountDelApi, getDiscountListApi } from '../../../data/api/goods_createApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SelectDiscountBloc } from './select_discount_bloc';
 import {
   type DiscountPreset,
@@ -12,7 +13,6 @@ import {
   type SelectDiscountState,
   UnSelectDiscountState,
 } from './select_discount_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectDiscountEvent extends BlocEvent<SelectDiscountState, SelectDiscountBloc> {}
 

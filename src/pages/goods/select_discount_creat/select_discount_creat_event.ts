@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SelectDiscountCreatBloc } from './select_discount_creat_bloc';
 import {
   ErrorSelectDiscountCreatState,
@@ -13,7 +14,6 @@ import {
   type SelectDiscountCreatState,
   UnSelectDiscountCreatState,
 } from './select_discount_creat_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectDiscountCreatEvent extends BlocEvent<SelectDiscountCreatState, SelectDiscountCreatBloc> {}
 

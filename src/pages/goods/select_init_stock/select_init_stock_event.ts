@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SelectInitStockBloc } from './select_init_stock_bloc';
 import {
   ErrorSelectInitStockState,
@@ -7,7 +8,6 @@ import {
   type SelectInitStockState,
   UnSelectInitStockState,
 } from './select_init_stock_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SelectInitStockEvent extends BlocEvent<SelectInitStockState, SelectInitStockBloc> {}
 

@@ -1,12 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Images } from '../../../res/images';
-import { EasyRefreshNcindexList } from '../../../components/refresh_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshNcindexList } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { StateType } from '../../../components/state_layout';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
+import { Images } from '../../../res/images';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';

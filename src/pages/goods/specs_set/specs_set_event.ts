@@ -1,7 +1,8 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
-import type { SpecsSetBloc } from './specs_set_bloc';
+import { describeError as message } from '../../../utils/net/error_handle';
 import { formatItemData, getEditData, getSpecsData, type SkuRow } from './specs_data';
+import type { SpecsSetBloc } from './specs_set_bloc';
 import {
   ErrorSpecsSetState,
   InGetDropDownInfoState,
@@ -11,7 +12,6 @@ import {
   type SpecsSetState,
   UnSpecsSetState,
 } from './specs_set_state';
-import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface SpecsSetEvent extends BlocEvent<SpecsSetState, SpecsSetBloc> {}
 

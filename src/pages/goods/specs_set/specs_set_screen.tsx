@@ -23,8 +23,8 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
-import type { SpecsSetBloc } from './specs_set_bloc';
 import type { SkuRow, SkuValueKey } from './specs_data';
+import type { SpecsSetBloc } from './specs_set_bloc';
 import { BATCH_FIELDS, type SpecsSetKeys, SpecsSetScreenState } from './specs_set_screen_state';
 import { UnSpecsSetState } from './specs_set_state';
 

@@ -1,6 +1,4 @@
 import { ScreenState } from '../../../utils/screen_state';
-import type { SpecsSetBloc } from './specs_set_bloc';
-import { ChangeSelectAllEvent, LoadSpecsSetEvent, PressedBatchSetOKEvent } from './specs_set_event';
 import {
   type ColorSizeKeys,
   jsonList,
@@ -9,6 +7,8 @@ import {
   type SkuValueKey,
   type SpecRecord,
 } from './specs_data';
+import type { SpecsSetBloc } from './specs_set_bloc';
+import { ChangeSelectAllEvent, LoadSpecsSetEvent, PressedBatchSetOKEvent } from './specs_set_event';
 import {
   ErrorSpecsSetState,
   InGetDropDownInfoState,

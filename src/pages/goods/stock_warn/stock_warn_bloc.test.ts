@@ -12,7 +12,10 @@ describe('StockWarnBloc', () => {
     ['null', 'null', '0', '0'],
   ])('opens with %s/%s as %s/%s', async (max, min, shownMax, shownMin) => {
     const [s] = (await collectStates(new StockWarnBloc(), new LoadStockWarnEvent(max, min))) as InStockWarnState[];
-    expect([s.formGroup.control('maxStock').value, s.formGroup.control('minStock').value]).toEqual([shownMax, shownMin]);
+    expect([s.formGroup.control('maxStock').value, s.formGroup.control('minStock').value]).toEqual([
+      shownMax,
+      shownMin,
+    ]);
   });
 
   it.each([

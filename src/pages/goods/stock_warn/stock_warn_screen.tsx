@@ -15,7 +15,14 @@ function LimitRow({ form, name, label, border }: { form: FormGroup; name: string
   const control = form.control<string>(name);
   const [value, setValue] = useState(control.value ?? '');
   return (
-    <label className="kv-row kv-items-centre" style={{ padding: `${h(12)} ${w(15)}`, borderBottom: border ? `1px solid ${Palette.grey_ee}` : undefined, fontSize: sp(15) }}>
+    <label
+      className="kv-row kv-items-centre"
+      style={{
+        padding: `${h(12)} ${w(15)}`,
+        borderBottom: border ? `1px solid ${Palette.grey_ee}` : undefined,
+        fontSize: sp(15),
+      }}
+    >
       <span style={{ width: w(90) }}>{label}</span>
       <input
         aria-label={label}
@@ -47,11 +54,20 @@ export function StockWarnScreen({ bloc }: { bloc: StockWarnBloc }) {
     context.navigator.pop({ maxStock, minStock });
   };
   return (
-    <div className="kv-col" style={{ background: Palette.bg_color, height: '100%' }} onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
+    <div
+      className="kv-col"
+      style={{ background: Palette.bg_color, height: '100%' }}
+      onClick={(e) => e.target === e.currentTarget && closeKeyboard()}
+    >
       <PubAppBar
         title="库存预警"
         actions={[
-          <button key="save" type="button" onClick={save} style={{ border: 0, background: 'none', fontSize: sp(15), color: Palette.text_dark }}>
+          <button
+            key="save"
+            type="button"
+            onClick={save}
+            style={{ border: 0, background: 'none', fontSize: sp(15), color: Palette.text_dark }}
+          >
             保存
           </button>,
         ]}

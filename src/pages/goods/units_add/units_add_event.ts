@@ -4,6 +4,7 @@ import { supplierGroupAddApi, supplierGroupModifApi } from '../../../data/api/su
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { UnitsAddBloc } from './units_add_bloc';
 import {
   ErrorUnitsAddState,
@@ -12,7 +13,6 @@ import {
   UnUnitsAddState,
   UpdateUnitsAddState,
 } from './units_add_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface UnitsAddEvent extends BlocEvent<UnitsAddState, UnitsAddBloc> {}
 

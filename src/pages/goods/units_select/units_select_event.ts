@@ -4,6 +4,7 @@ import { supplierGroupDeleteApi, supplierGroupListApi } from '../../../data/api/
 import { isMap, rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { UnitsSelectBloc } from './units_select_bloc';
 import {
   DeleteUnitsState,
@@ -13,7 +14,6 @@ import {
   type UnitsSelectState,
   UnUnitsSelectState,
 } from './units_select_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface UnitsSelectEvent extends BlocEvent<UnitsSelectState, UnitsSelectBloc> {}
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudFail, cloudOk, fakeBackEnd, type SeenRequest } from '../../../test/backend';
-import { Log } from '../../../utils/log';
 import { collectStates } from '../../../test/collect_states';
+import { Log } from '../../../utils/log';
 import { UnitsAddBloc } from '../units_add/units_add_bloc';
 import { AddGroupEvent, LoadUnitsAddEvent } from '../units_add/units_add_event';
 import type { InUnitsAddState } from '../units_add/units_add_state';

@@ -4,16 +4,16 @@ import { isMap } from '../../../data/protocol/json_read';
 import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { UploadGoodPicBloc } from './upload_good_pic_bloc';
 import {
   ErrorUploadGoodPicState,
   InPageChangeState,
   InUploadGoodPicState,
   LoadingState,
-  type UploadGoodPicState,
   UnUploadGoodPicState,
+  type UploadGoodPicState,
 } from './upload_good_pic_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface UploadGoodPicEvent extends BlocEvent<UploadGoodPicState, UploadGoodPicBloc> {}
 

@@ -7,6 +7,7 @@ import { rowsOf } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { Toast } from '../../../utils/toast';
 import { PieData } from '../../statistics/businessProfile_atatistics/model/pie_data';
 import type { HomePageBloc } from './home_page_bloc';
@@ -38,7 +39,6 @@ import {
 } from './home_page_state';
 import { SalesData } from './model/chart_data';
 import { type CommonUseEntry, defaultCommonUseList } from './model/common_use';
-import { describeError } from '../../../utils/net/error_handle';
 
 // ---- chart points from answer rows ----
 

@@ -16,11 +16,11 @@ import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { StoreModel } from '../../inventory/model/store_model';
+import { lsStoreMenu } from '../storeHome/store_menu';
 import { BannerSwiper } from '../wdigets/banner_swiper';
 import { HomePageFrame } from '../wdigets/home_page_frame';
 import { homeBanners } from '../wdigets/home_settings';
 import { granted, runTileAdd } from '../wdigets/menu_model';
-import { lsStoreMenu } from '../storeHome/store_menu';
 import type { HomePageBloc } from './home_page_bloc';
 import { InLoiadingState, InUpdateLsInfoState, UnHomePageState } from './home_page_state';
 

@@ -1,8 +1,8 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { MinePageBloc } from './mine_page_bloc';
 import { ErrorMinePageState, InMinePageState, type MinePageState, UnMinePageState } from './mine_page_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface MinePageEvent extends BlocEvent<MinePageState, MinePageBloc> {}
 

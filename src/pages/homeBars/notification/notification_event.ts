@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { NotificationBloc } from './notification_bloc';
 import {
   ErrorNotificationState,
@@ -8,7 +9,6 @@ import {
   type NotificationState,
   UnNotificationState,
 } from './notification_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 /** The icon of each message category; any other type has none. */
 export const NOTIFICATION_ICONS: Readonly<Record<string, string>> = {

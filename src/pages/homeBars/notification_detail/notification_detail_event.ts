@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { NotificationDetailBloc } from './notification_detail_bloc';
 import {
   ErrorNotificationDetailState,
@@ -7,7 +8,6 @@ import {
   type NotificationDetailState,
   UnNotificationDetailState,
 } from './notification_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface NotificationDetailEvent extends BlocEvent<NotificationDetailState, NotificationDetailBloc> {}
 

@@ -1,6 +1,6 @@
-import { BI } from '../../../utils/bi';
 import { Constant } from '../../../common/constant';
 import { DataParams } from '../../../data/protocol/menu_item';
+import { BI } from '../../../utils/bi';
 import { CHECK_CONFIRMED } from '../../checkDocumentsMainPage/model/check_documentItem_model';
 import { type MenuSection, route } from '../wdigets/menu_model';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MenuIcon } from '../../../components/menu_icon';
 import { Palette } from '../../../res/colors';
-import { usePrefetchRoute } from '../../../router/routes';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
+import { usePrefetchRoute } from '../../../router/routes';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
 

@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 import { skuToGoodsInfoOrZSMInfoApi } from '../../../data/api/skuToGoodsInfoOrZSMInfo';
 import { rowsOf } from '../../../data/protocol/json_read';
-import { isSuccess } from '../../../utils/csNet/api_result';
 import type { BlocEvent } from '../../../utils/bloc';
+import { isSuccess } from '../../../utils/csNet/api_result';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import { GoodsInfoModel } from '../model/goods_infos_model';
 import { IC } from '../model/inventory_config';
@@ -13,16 +14,15 @@ import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventor
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { goodsOfCode } from '../rfidInventory/stock_lookup';
 import type { CameraScanBloc } from './camera_scan_bloc';
-import { CameraScanConfig } from './config/camera_scan_config';
 import {
+  type CameraScanState,
   ListErrState,
   ListLoaddingState,
   PageErrState,
   PageLoaddingState,
   RefreshCameraScanListState,
-  type CameraScanState,
 } from './camera_scan_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
+import { CameraScanConfig } from './config/camera_scan_config';
 
 export interface CameraScanEvent extends BlocEvent<CameraScanState, CameraScanBloc> {}
 

@@ -15,7 +15,6 @@ import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_mode
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import { DOWNLOAD_TYPE_NEW, type DownloadInventoryInfosBloc } from './download_inventory_infos_bloc';
-import { StockDownloadWriter } from './stock_download_writer';
 import {
   DownloadInventoryInfosLoadingState,
   DownloadInventoryInfosStartState,
@@ -27,6 +26,7 @@ import {
   StartDowloadInventoryState,
   UnDownloadInventoryInfosState,
 } from './download_inventory_infos_state';
+import { StockDownloadWriter } from './stock_download_writer';
 
 export interface DownloadInventoryInfosEvent
   extends BlocEvent<DownloadInventoryInfosState, DownloadInventoryInfosBloc> {}

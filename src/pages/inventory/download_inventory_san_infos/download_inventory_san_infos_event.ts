@@ -5,6 +5,7 @@ import { downloadScanInfosApi, downloadStoreInfosApi } from '../../../data/api/i
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import { type BillInfo, NORMAL_INVENTORY_CONTINUE_ENTRY_TYPE, NORMAL_INVENTORY_ENTRY_TYPE } from '../model/bill_info';
 import { StoreModel } from '../model/store_model';
@@ -14,8 +15,8 @@ import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { DownloadInventorySanInfosBloc } from './download_inventory_san_infos_bloc';
 import {
   CancleDownloadInventorySanInfosState,
-  type DownloadInventorySanInfosState,
   DownloadInventoryInfosState,
+  type DownloadInventorySanInfosState,
   DownloadScanInfosState,
   GetBaseInfosState,
   ListErrState,
@@ -28,7 +29,6 @@ import {
   StartDownloadInventorySanInfosState,
   UnDownloadInventorySanInfosState,
 } from './download_inventory_san_infos_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface DownloadInventorySanInfosEvent
   extends BlocEvent<DownloadInventorySanInfosState, DownloadInventorySanInfosBloc> {}

@@ -13,8 +13,8 @@ import {
 } from './download_inventory_san_infos_event';
 import {
   CancleDownloadInventorySanInfosState,
-  type DownloadInventorySanInfosState,
   DownloadInventoryInfosState,
+  type DownloadInventorySanInfosState,
   DownloadScanInfosState,
   ListErrState,
   PageErrState,

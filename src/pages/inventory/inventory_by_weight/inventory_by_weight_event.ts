@@ -1,9 +1,10 @@
-import { getInventoryByWeightMainApi } from '../../../data/api/inventoryByWeightApi';
 import { SpKeys } from '../../../common/sp_keys';
+import { getInventoryByWeightMainApi } from '../../../data/api/inventoryByWeightApi';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import {
   Allxx,
@@ -24,7 +25,6 @@ import {
   ListLoaddingState,
   RefreshInventoryByWeightListState,
 } from './inventory_by_weight_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryByWeightEvent extends BlocEvent<InventoryByWeightState, InventoryByWeightBloc> {}
 

@@ -11,8 +11,8 @@ import {
 } from '../download_inventory_san_infos/download_inventory_san_infos_bloc';
 import {
   LoadDownloadInventorySanInfosEvent,
-  scanRowsOf,
   StartDownloadInventorySanInfosEvent,
+  scanRowsOf,
 } from '../download_inventory_san_infos/download_inventory_san_infos_event';
 import {
   Allxx,
@@ -26,12 +26,12 @@ import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_h
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE } from '../rfidInventory/model/task_model';
 import { ScanAcquisitionBloc } from '../scan_acquisition/scan_acquisition_bloc';
-import { LoadScanAcquisitionState, RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
 import {
   DeleteScanItemEvent,
   InsertReadeScanStrEvent,
   LoadScanAcquisitionEvent,
 } from '../scan_acquisition/scan_acquisition_event';
+import { LoadScanAcquisitionState, RefreshScanResultState } from '../scan_acquisition/scan_acquisition_state';
 import { SubmitInventoryByWeightBloc } from '../submit_inventory_by_weight/submit_inventory_by_weight_bloc';
 import { ConfimSubmitInventoryByWeightEvent } from '../submit_inventory_by_weight/submit_inventory_by_weight_event';
 import { InventoryByWeightBloc } from './inventory_by_weight_bloc';

@@ -13,12 +13,12 @@ import {
   LoadInventotyListEvent,
   wholeNumberOf,
 } from './inventory_detail_event';
+import { detailDifference } from './inventory_detail_screen';
 import {
   type ChangeScanDetailQtyByIDState,
   type ChangeScanDetailQtyBySKUState,
   UnInventoryDetailState,
 } from './inventory_detail_state';
-import { detailDifference } from './inventory_detail_screen';
 
 let h: InventoryDataHandler;
 let toasts: string[];

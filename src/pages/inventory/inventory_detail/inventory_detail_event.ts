@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -11,7 +12,6 @@ import {
   type InventoryDetailState,
   UnInventoryDetailState,
 } from './inventory_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryDetailEvent extends BlocEvent<InventoryDetailState, InventoryDetailBloc> {}
 

@@ -4,6 +4,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { CST } from '../../../utils/device/cst';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
 import { IC } from '../model/inventory_config';
@@ -19,7 +20,6 @@ import {
   PageLoaddingInventoryState,
   QueryTasksState,
 } from './inventory_page_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryEvent extends BlocEvent<InventoryState, InventoryBloc> {}
 

@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { parseDateTime } from '../inventory_page/inventory_page_event';
 import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -14,7 +15,6 @@ import {
   PageLoaddingInventoryTempState,
   QueryTasksState,
 } from './inventory_temp_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface InventoryTempEvent extends BlocEvent<InventoryTempState, InventoryTempBloc> {}
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonMap, JsonFormatError, textOrAbsent } from '../../../data/protocol/json_read';
+import { asObject, JsonFormatError, type JsonMap, textOrAbsent } from '../../../data/protocol/json_read';
 
 /** The number a partial count shows until the server gives it one. */
 export const NEW_PARTIAL_COUNT_SERNO = '<提交后，生成分量盘点单号>';

@@ -5,7 +5,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
-import { describeError as errText, ExceptionHandle } from '../../../utils/net/error_handle';
+import { ExceptionHandle, describeError as errText } from '../../../utils/net/error_handle';
 import { serverReachable, whenServerReachable } from '../../../utils/net/network_state';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';

@@ -5,9 +5,9 @@ import { IC } from '../model/inventory_config';
 import { InventoryDataHandler, StockIndex, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
 import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
 import { InventoryResultModel } from './model/inventory_result_model';
-import { INVENTORY_BY_WEIGHT_TYPE } from './model/task_model';
 import { ScanInfosTable } from './model/scan_infos_table';
 import type { TaskModel } from './model/task_model';
+import { INVENTORY_BY_WEIGHT_TYPE } from './model/task_model';
 
 /** What a lookup of a code outside the task's stock gives: a goods record of the store, or none. */
 export type GoodsLookup = (storeId: string, code: string) => Promise<Record<string, unknown> | null>;

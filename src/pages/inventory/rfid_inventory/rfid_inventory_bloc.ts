@@ -3,6 +3,7 @@ import { Sounds } from '../../../utils/device/audio';
 
 /** Milliseconds between two success sounds. */
 export const BEEP_GAP_MS = 120;
+
 import type { CountingFigures, CountingSession } from '../rfidInventory/counting_session';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { RFIDInventoryEvent } from './rfid_inventory_event';

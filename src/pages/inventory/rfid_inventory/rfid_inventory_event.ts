@@ -2,6 +2,7 @@ import { inventory_infos_submit_api } from '../../../data/api/inventoryApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { CountingSession } from '../rfidInventory/counting_session';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
@@ -17,7 +18,6 @@ import {
   RefreshScanResultState,
   type RFIDInventoryState,
 } from './rfid_inventory_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface RFIDInventoryEvent extends BlocEvent<RFIDInventoryState, RFIDInventoryBloc> {}
 

@@ -1,6 +1,7 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { CountingSession } from '../rfidInventory/counting_session';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
@@ -16,7 +17,6 @@ import {
   RefreshScanResultState,
   type ScanAcquisitionState,
 } from './scan_acquisition_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface ScanAcquisitionEvent extends BlocEvent<ScanAcquisitionState, ScanAcquisitionBloc> {}
 

@@ -1,12 +1,12 @@
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
-import { useWriteWhenHidden } from '../rfidInventory/write_when_hidden';
 import type { BillInfo } from '../model/bill_info';
 import { partialCountUi } from '../model/partial_count_ui';
+import { useWriteWhenHidden } from '../rfidInventory/write_when_hidden';
 import { ScanAcquisitionBloc } from './scan_acquisition_bloc';
 import { LoadScanAcquisitionEvent } from './scan_acquisition_event';
-import { type ScanHead, ScanAcquisitionScreen } from './scan_acquisition_screen';
+import { ScanAcquisitionScreen, type ScanHead } from './scan_acquisition_screen';
 
 const scanHead: ScanHead = {
   start: (onRead) => {

@@ -3,6 +3,7 @@ import { inventoryByWeightSubmitApi } from '../../../data/api/inventoryByWeightA
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import type { BillInfo } from '../model/bill_info';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { TASK_STATE_DRAFT, type TaskModel } from '../rfidInventory/model/task_model';
@@ -14,7 +15,6 @@ import {
   PageLoaddingState,
   type SubmitInventoryByWeightState,
 } from './submit_inventory_by_weight_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface SubmitInventoryByWeightEvent
   extends BlocEvent<SubmitInventoryByWeightState, SubmitInventoryByWeightBloc> {}

@@ -1,11 +1,11 @@
 import { Constant } from '../../../common/constant';
 import { ownCallClient } from '../../../data/api/own_call_client';
+import { asText } from '../../../data/protocol/json_read';
 import { Log } from '../../../utils/log';
 import { joinUrl } from '../../../utils/net/dio_utils';
 import { describeError, errorText, HttpProtocolError, SocketError } from '../../../utils/net/error_handle';
 import { viaGateway } from '../../../utils/net/gateway';
 import type { LoginReqModel } from '../model/login_req_model';
-import { asText } from '../../../data/protocol/json_read';
 
 /** The normalised answer of the sign-in directory. */
 export interface SignInResult {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
+import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { BI } from '../../../utils/bi';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginModel } from './login_model';
-import { LS_LIMIT_FIELDS, LS_LIMIT_IDS, lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { wxLogin_model } from './wxLogin_model';
 
 const answer = {

@@ -1,7 +1,7 @@
 import { registerSessionCache } from '../../../common/session';
 import { SpKeys } from '../../../common/sp_keys';
-import { LoginCK } from '../../../data/protocol/login_ck';
 import { asObject, readBool, readInt, readText } from '../../../data/protocol/json_read';
+import { LoginCK } from '../../../data/protocol/login_ck';
 
 export { LoginCK, type LoginCKJson } from '../../../data/protocol/login_ck';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { closeKeyboard } from '../../../common/input_fun';
-import { showMsgCenter } from '../../../common/toast_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import { useOptionalBuildContext } from '../../../components/dialog_utils';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { useControllerText } from '../../../components/text_input';

@@ -11,10 +11,10 @@ import {
 import { isMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { GradeBloc } from './grade_create_bloc';
 import { ErrorGradeState, type GradeState, InGradeState, InInitInfoState, UnGradeState } from './grade_create_state';
 import { buildGradeForm, gradeValuesOf, NEW_GRADE } from './model/grade_form';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface GradeEvent extends BlocEvent<GradeState, GradeBloc> {}
 

@@ -3,6 +3,7 @@ import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { GradeListBloc } from './grade_list_bloc';
 import {
   ErrorGradeListState,
@@ -13,7 +14,6 @@ import {
   UnGradeListState,
 } from './grade_list_state';
 import { type GradeRecord, gradeRecordOf } from './model/grade_record';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface GradeListEvent extends BlocEvent<GradeListState, GradeListBloc> {}
 

@@ -1,6 +1,6 @@
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
 import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';

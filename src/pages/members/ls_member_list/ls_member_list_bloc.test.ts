@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { collectStates, useSim } from '../../../test/backend';
 import { LsMemberListBloc } from './ls_member_list_bloc';
 import { LoadLsMemberListEvent } from './ls_member_list_event';
-import type { InLsMemberListState } from './ls_member_list_state';
 import { gradeNameOf } from './ls_member_list_screen';
+import type { InLsMemberListState } from './ls_member_list_state';
 
 describe('LS member picker', () => {
   const sim = useSim({ kind: 'ls' });

@@ -1,6 +1,7 @@
 import { getLSSalesVipApi } from '../../../data/api/lsRetailPosApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { LsMemberListBloc } from './ls_member_list_bloc';
 import {
   ErrorLsMemberListState,
@@ -8,7 +9,6 @@ import {
   type LsMemberListState,
   UnLsMemberListState,
 } from './ls_member_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface LsMemberListEvent extends BlocEvent<LsMemberListState, LsMemberListBloc> {}
 

@@ -18,6 +18,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { type ApiResultMap, RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
+import { describeError, errorText } from '../../../utils/net/error_handle';
 import type { MembersListBloc } from './members_list_bloc';
 import {
   ErrorMembersListState,
@@ -29,7 +30,6 @@ import {
   type MembersListState,
   SearchChangedState,
 } from './members_list_state';
-import { describeError, errorText } from '../../../utils/net/error_handle';
 
 export interface MembersListEvent extends BlocEvent<MembersListState, MembersListBloc> {}
 

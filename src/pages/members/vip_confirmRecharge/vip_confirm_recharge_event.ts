@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { VipConfirmRechargeBloc } from './vip_confirm_recharge_bloc';
 import {
   ErrorVipConfirmRechargeState,
@@ -7,7 +8,6 @@ import {
   UnVipConfirmRechargeState,
   type VipConfirmRechargeState,
 } from './vip_confirm_recharge_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipConfirmRechargeEvent extends BlocEvent<VipConfirmRechargeState, VipConfirmRechargeBloc> {}
 

@@ -1,6 +1,6 @@
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
 import type { VipConfirmRechargeBloc } from './vip_confirm_recharge_bloc';

@@ -1,8 +1,8 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { VipCouponBloc } from './vip_coupon_bloc';
 import { ErrorVipCouponState, InVipCouponState, UnVipCouponState, type VipCouponState } from './vip_coupon_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipCouponEvent extends BlocEvent<VipCouponState, VipCouponBloc> {}
 

@@ -8,6 +8,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
 import { FormControl, FormGroup, Validators } from '../../../utils/form';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { VipCreateBloc } from './vip_create_bloc';
 import {
   DeleteFailedState,
@@ -24,7 +25,6 @@ import {
   VipDoneState,
   type VipFormValues,
 } from './vip_create_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipCreateEvent extends BlocEvent<VipCreateState, VipCreateBloc> {}
 

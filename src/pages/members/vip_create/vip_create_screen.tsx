@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
-import { confirmDialog, debounce, formatSpImg } from '../../../common/shared_fun';
-import { CropImage } from '../../../components/crop_image';
 import { toSelectCKPage } from '../../../common/session_fun';
+import { confirmDialog, debounce, formatSpImg } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { CropImage } from '../../../components/crop_image';
 import { DateRangePicker } from '../../../components/date_pickers';
 import { CustomFormItem } from '../../../components/formItem';
 import { CustomPageSelect } from '../../../components/page_select';

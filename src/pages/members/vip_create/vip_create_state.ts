@@ -1,5 +1,5 @@
-import type { FormGroup } from '../../../utils/form';
 import { BlocState } from '../../../utils/bloc';
+import type { FormGroup } from '../../../utils/form';
 
 /** The form's values outside the form group. */
 export interface VipFormValues {

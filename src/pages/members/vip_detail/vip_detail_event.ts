@@ -5,6 +5,7 @@ import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { VipDetailBloc } from './vip_detail_bloc';
 import {
   ErrorVipDetailState,
@@ -14,7 +15,6 @@ import {
   UnVipDetailState,
   type VipDetailState,
 } from './vip_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipDetailEvent extends BlocEvent<VipDetailState, VipDetailBloc> {}
 

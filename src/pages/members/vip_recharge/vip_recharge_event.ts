@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { VipRechargeBloc } from './vip_recharge_bloc';
 import {
   ErrorVipRechargeState,
@@ -7,7 +8,6 @@ import {
   UnVipRechargeState,
   type VipRechargeState,
 } from './vip_recharge_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipRechargeEvent extends BlocEvent<VipRechargeState, VipRechargeBloc> {}
 

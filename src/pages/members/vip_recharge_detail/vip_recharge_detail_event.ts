@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { sampleRechargeDetail } from '../vip_recharge_list/model/recharge_samples';
 import type { VipRechargeDetailBloc } from './vip_recharge_detail_bloc';
 import {
@@ -8,7 +9,6 @@ import {
   UnVipRechargeDetailState,
   type VipRechargeDetailState,
 } from './vip_recharge_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipRechargeDetailEvent extends BlocEvent<VipRechargeDetailState, VipRechargeDetailBloc> {}
 

@@ -1,8 +1,8 @@
 import { Popover } from 'antd-mobile';
 import { MaterialIcon } from '../../../components/material_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { CentredLoading } from '../../../res/layout';
 import { Palette } from '../../../res/colors';
+import { CentredLoading } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';

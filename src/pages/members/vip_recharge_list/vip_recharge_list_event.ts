@@ -2,6 +2,7 @@ import { SortCondition } from '../../../components/sort_condition';
 import { getCkList } from '../../../data/api/ckList';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { sampleRechargeRows } from './model/recharge_samples';
 import type { VipRechargeListBloc } from './vip_recharge_list_bloc';
 import {
@@ -12,7 +13,6 @@ import {
   UnVipRechargeListState,
   type VipRechargeListState,
 } from './vip_recharge_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipRechargeListEvent extends BlocEvent<VipRechargeListState, VipRechargeListBloc> {}
 

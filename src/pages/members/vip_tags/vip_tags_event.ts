@@ -10,6 +10,7 @@ import {
 import { isMap, type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { VipTagsBloc } from './vip_tags_bloc';
 import {
   ErrorVipTagsState,
@@ -19,7 +20,6 @@ import {
   UnVipTagsState,
   type VipTagsState,
 } from './vip_tags_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipTagsEvent extends BlocEvent<VipTagsState, VipTagsBloc> {}
 

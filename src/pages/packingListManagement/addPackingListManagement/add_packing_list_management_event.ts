@@ -1,7 +1,7 @@
 import { boxRows, boxSession, checkPackingListManagementNoApi } from '../../../data/api/packing_list_api';
 import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
-import { isSuccess } from '../../../utils/csNet/api_result';
 import type { BlocEvent } from '../../../utils/bloc';
+import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
 import type { AddPackingListManagementBloc } from './add_packing_list_management_bloc';
 import {

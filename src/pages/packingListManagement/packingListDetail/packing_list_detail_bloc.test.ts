@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  PackingListManagementMainReq,
-  newPackingListHeader,
-  AssociatedBillItem,
-  type PackingListMainItem,
-} from '../../../data/protocol/packing_list_main_item';
+import { billById, purchaseBills } from '../../../../sim/data/purchase_bills';
+import { boxesOf, PACK_SIZE, PACKING_ORDER_NO } from '../../../../sim/tenant/common/packing_lists';
 import { decodePackingList, getPackingListManagementMainApi } from '../../../data/api/packing_list_api';
+import {
+  AssociatedBillItem,
+  newPackingListHeader,
+  type PackingListMainItem,
+  PackingListManagementMainReq,
+} from '../../../data/protocol/packing_list_main_item';
 import { useSim } from '../../../test/backend';
-import { CameraScanBloc } from '../../inventory/cameraScan/camera_scan_bloc';
+import { CameraScanBloc, MAP_CHECK_TYPE } from '../../inventory/cameraScan/camera_scan_bloc';
 import {
   BatchMapInsertScanStrEvent,
   InsertMapReadeScanStrEvent,
   LoadCameraScanEvent,
 } from '../../inventory/cameraScan/camera_scan_event';
 import { CameraScanConfig } from '../../inventory/cameraScan/config/camera_scan_config';
-import { MAP_CHECK_TYPE } from '../../inventory/cameraScan/camera_scan_bloc';
 import { PackingListDetailBloc, type PackingListDetailUi } from './packing_list_detail_bloc';
 import {
   BOX_NO_PLACEHOLDER,
@@ -28,8 +29,6 @@ import {
   UpdatePackingListDetailItemQtyEvent,
 } from './packing_list_detail_event';
 import { RefreshPackingListDetailListState } from './packing_list_detail_state';
-import { boxesOf, PACK_SIZE, PACKING_ORDER_NO } from '../../../../sim/tenant/common/packing_lists';
-import { billById, purchaseBills } from '../../../../sim/data/purchase_bills';
 
 const harness = useSim({ kind: 'erp' });
 

@@ -1,7 +1,7 @@
 import type { CSListItem } from '../../../components/show_cs_list_dialog';
 import { SKUToGoodsInfoOrZSMInfoReq } from '../../../data/api/skuToGoodsInfoOrZSMInfo';
-import { PackingListDetailReq } from '../../../data/protocol/packing_list_detail_item';
 import type { BatchItem, PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
+import { PackingListDetailReq } from '../../../data/protocol/packing_list_detail_item';
 import { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
 import { Bloc } from '../../../utils/bloc';
 import { CST } from '../../../utils/device/cst';

@@ -23,10 +23,11 @@ import {
   rowText,
 } from '../../../data/protocol/packing_list_detail_item';
 import type { AssociatedBillItem, PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
-import { isSuccess } from '../../../utils/csNet/api_result';
 import type { BlocEvent } from '../../../utils/bloc';
+import { isSuccess } from '../../../utils/csNet/api_result';
 import { Sounds } from '../../../utils/device/audio';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { _toGoodsInfoModel, ZSM_SUFFIX } from '../../inventory/cameraScan/camera_scan_event';
 import { CameraScanConfig } from '../../inventory/cameraScan/config/camera_scan_config';
 import { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
@@ -37,13 +38,12 @@ import {
   ListLoaddingState,
   LoadPackingListDetailState,
   ObtainBillDetailState,
+  type PackingListDetailState,
   PageErrState,
   PageIdleState,
   PageLoaddingState,
-  type PackingListDetailState,
   RefreshPackingListDetailListState,
 } from './packing_list_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface PackingListDetailEvent extends BlocEvent<PackingListDetailState, PackingListDetailBloc> {}
 

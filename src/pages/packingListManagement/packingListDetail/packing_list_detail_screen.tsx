@@ -1,6 +1,6 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Checkbox, Popover, SwipeAction } from 'antd-mobile';
 import { Camera, ChevronDown, EllipsisVertical, Keyboard } from 'lucide-react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD, tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';

@@ -1,5 +1,5 @@
-import type { AssociatedBillItem } from '../../../data/protocol/packing_list_main_item';
 import type { PackingListDetailItem } from '../../../data/protocol/packing_list_detail_item';
+import type { AssociatedBillItem } from '../../../data/protocol/packing_list_main_item';
 import { BlocState } from '../../../utils/bloc';
 
 /** The states of the box detail. */

@@ -1,5 +1,4 @@
-import type { PackingListManagementMainReq } from '../../../data/protocol/packing_list_main_item';
-import type { PackingListMainItem } from '../../../data/protocol/packing_list_main_item';
+import type { PackingListMainItem, PackingListManagementMainReq } from '../../../data/protocol/packing_list_main_item';
 import { Bloc } from '../../../utils/bloc';
 import { CST } from '../../../utils/device/cst';
 import type { PackingListManagementEvent } from './packing_list_management_event';

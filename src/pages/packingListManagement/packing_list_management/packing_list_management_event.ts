@@ -4,8 +4,8 @@ import {
   type PackingListMainItem,
   PackingListManagementMainReq,
 } from '../../../data/protocol/packing_list_main_item';
-import { isSuccess } from '../../../utils/csNet/api_result';
 import type { BlocEvent } from '../../../utils/bloc';
+import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
 import type { PackingListManagementBloc } from './packing_list_management_bloc';
 import {

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
 import { ListRightTopAddBtn } from '../../../components/buttons';
 import {
@@ -10,14 +11,13 @@ import {
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SearchBox } from '../../../components/search_box';
-import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useScreenState } from '../../../utils/screen_kit';
 import type { PackingListManagementBloc } from './packing_list_management_bloc';
-import { PackingListManagementScreenState } from './packing_list_management_screen_state';
 import { ContinuePackingListManagementEvent } from './packing_list_management_event';
+import { PackingListManagementScreenState } from './packing_list_management_screen_state';
 import { PackingListBillItemWidget } from './widget/packing_list_items';
 
 /** "装箱单管理": the store's boxes by source bill, filtered by bill type and box number. */

@@ -1,5 +1,5 @@
-import type { PrintInfos, StrColumnAttributes } from '../print_template_settings/model/print_infos';
 import { usePage } from '../../../utils/screen_kit';
+import type { PrintInfos, StrColumnAttributes } from '../print_template_settings/model/print_infos';
 import { FontAttributesSettingBloc } from './font_attributes_setting_bloc';
 import { LoadFontAttributesSettingEvent } from './font_attributes_setting_event';
 import { FontAttributesSettingScreen } from './font_attributes_setting_screen';

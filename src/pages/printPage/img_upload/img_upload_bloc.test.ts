@@ -3,7 +3,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { imageUploadClient } from '../../../components/image_upload_api';
 import { FakeImageFiles } from '../../../platform/image_files_fake';
 import { collectStates } from '../../../test/collect_states';
-import { fakeAdapter, type FakeAnswer, type SeenRequest } from '../../../utils/net/test_adapter';
+import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../../../utils/net/test_adapter';
 import { Toast } from '../../../utils/toast';
 import { ImgColumnAttributes } from '../print_template_settings/model/print_infos';
 import { ImgUploadBloc } from './img_upload_bloc';

@@ -4,13 +4,6 @@ import { getPrintTemplateApi, savePrintTemplateApi } from '../../../data/api/pri
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
-import type { PrintTemplateSettingsBloc } from './print_template_settings_bloc';
-import {
-  LoadPrintTemplateSettingsState,
-  type PrintTemplateSettingsState,
-  SavePrintTemplateSettingsState,
-  UnPrintTemplateSettingsState,
-} from './print_template_settings_state';
 import {
   ALLOCATION_DEFAULT,
   applyDefault,
@@ -24,6 +17,13 @@ import {
   WHOLESALE_DEFAULT,
 } from './model/print_defaults';
 import type { PrintInfos } from './model/print_infos';
+import type { PrintTemplateSettingsBloc } from './print_template_settings_bloc';
+import {
+  LoadPrintTemplateSettingsState,
+  type PrintTemplateSettingsState,
+  SavePrintTemplateSettingsState,
+  UnPrintTemplateSettingsState,
+} from './print_template_settings_state';
 
 export interface PrintTemplateSettingsEvent extends BlocEvent<PrintTemplateSettingsState, PrintTemplateSettingsBloc> {}
 

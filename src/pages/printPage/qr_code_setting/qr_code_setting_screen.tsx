@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import QRCode from 'qrcode';
 import { useEffect, useReducer, useRef } from 'react';
-import { CustomFormItem } from '../../../components/formItem';
 import { CropImage } from '../../../components/crop_image';
+import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';

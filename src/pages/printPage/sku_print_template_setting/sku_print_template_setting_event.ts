@@ -1,8 +1,8 @@
+import { showMsgCenter, textForm } from '../../../common/toast_fun';
 import { getPrintTemplateApi, savePrintTemplateApi } from '../../../data/api/print_template_api';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
-import { showMsgCenter, textForm } from '../../../common/toast_fun';
 import { applyDefault, initPublicPrintInfos, SKU_DEFAULT } from '../print_template_settings/model/print_defaults';
 import type { PrintInfos } from '../print_template_settings/model/print_infos';
 import { type StoredMap, storedTemplateOf } from '../print_template_settings/print_template_settings_event';

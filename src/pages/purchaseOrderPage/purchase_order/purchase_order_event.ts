@@ -1,8 +1,8 @@
 import { formatDatePattern } from '../../../common/format_fun';
 import { boxRows, getPurchaseOrderApi, type PurchaseOrderReq } from '../../../data/api/packing_list_api';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
-import { isSuccess } from '../../../utils/csNet/api_result';
 import type { BlocEvent } from '../../../utils/bloc';
+import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
 import type { PurchaseOrderBloc } from './purchase_order_bloc';
 import {

@@ -1,6 +1,6 @@
+import { formatDatePattern } from '../../../common/format_fun';
 import { showDatePickerSheet } from '../../../components/form_pickers';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { formatDatePattern } from '../../../common/format_fun';
 import type { PurchaseOrderReq } from '../../../data/api/packing_list_api';
 import { boxSession } from '../../../data/api/packing_list_api';
 import { AssociatedBillItem, newPackingListHeader } from '../../../data/protocol/packing_list_main_item';

@@ -4,6 +4,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { EditGoodDataBloc } from './edit_good_data_bloc';
 import {
   CalculateGoodDataState,
@@ -13,7 +14,6 @@ import {
   UnEditGoodDataState,
   UpdateEditGoodDataState,
 } from './edit_good_data_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface EditGoodDataEvent extends BlocEvent<EditGoodDataState, EditGoodDataBloc> {}
 

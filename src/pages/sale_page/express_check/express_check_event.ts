@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { ExpressCheckBloc } from './express_check_bloc';
 import {
   ErrorExpressCheckState,
@@ -7,7 +8,6 @@ import {
   InExpressCheckState,
   UnExpressCheckState,
 } from './express_check_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 /** The events of the express check screen. */
 export interface ExpressCheckEvent extends BlocEvent<ExpressCheckState, ExpressCheckBloc> {}

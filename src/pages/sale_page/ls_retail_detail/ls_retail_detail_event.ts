@@ -2,6 +2,7 @@ import { Constant, type JsonMap } from '../../../common/constant';
 import { getLsStatisticsApi } from '../../../data/api/saleStatisticsApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
 import {
   ErrorLsRetailDetailState,
@@ -9,7 +10,6 @@ import {
   type LsRetailDetailState,
   UnLsRetailDetailState,
 } from './ls_retail_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface LsRetailDetailEvent extends BlocEvent<LsRetailDetailState, LsRetailDetailBloc> {}
 

@@ -6,6 +6,7 @@ import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import type { BlocEvent } from '../../../utils/bloc';
 import { procTable } from '../../../utils/csNet/tenant_call';
 import { Log } from '../../../utils/log';
+import { describeError as message } from '../../../utils/net/error_handle';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import {
   ClearSpState,
@@ -29,7 +30,6 @@ import {
   type NoCodeGood,
   type PosLine,
 } from './model/ls_pos_lines';
-import { describeError as message } from '../../../utils/net/error_handle';
 
 export interface LsRetailPosEvent extends BlocEvent<LsRetailPosState, LsRetailPosBloc> {}
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { lsSales } from '../../../../sim/tenant/ls/retail_pos';
 import { Constant } from '../../../common/constant';
 import { lsSaveOrderApi } from '../../../data/api/lsRetailPosApi';
 import { collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
-import { lsSales } from '../../../../sim/tenant/ls/retail_pos';
 import { LsRetailDetailBloc } from '../ls_retail_detail/ls_retail_detail_bloc';
 import { LoadLsRetailDetailEvent } from '../ls_retail_detail/ls_retail_detail_event';
 import { InLsRetailDetailState } from '../ls_retail_detail/ls_retail_detail_state';

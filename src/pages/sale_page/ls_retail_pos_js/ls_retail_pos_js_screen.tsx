@@ -10,8 +10,8 @@ import { useBackGuard, useBuildContext } from '../../../router/navigator/navigat
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import { checkoutRowStyle, PayMethods, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
-import { linesOf } from './ls_retail_pos_js_event';
 import type { LsRetailPosJsBloc } from './ls_retail_pos_js_bloc';
+import { linesOf } from './ls_retail_pos_js_event';
 import { LsRetailPosJsScreenState } from './ls_retail_pos_js_screen_state';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Toast } from '../../../utils/toast';
-import { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
 import { PayMethodsModel } from '../shop_cart_js/widget/pay_methods/pay_methods_model';
+import { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
 import { LsRetailPosJsBloc } from './ls_retail_pos_js_bloc';
 import { LsRetailPosJsScreenState } from './ls_retail_pos_js_screen_state';
 

@@ -1,5 +1,5 @@
-import { Constant, type JsonMap } from '../../../common/constant';
 import { ApiCommonFun } from '../../../common/api_common_fun';
+import { Constant, type JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { formatNum } from '../../../common/format_fun';
 import { dec } from '../../../common/money';
@@ -22,8 +22,8 @@ import {
   ChangeMoneyEvent,
   LoadLsRetailPosJsEvent,
   linesOf,
-  memberIdOf,
   MLEvent,
+  memberIdOf,
   SaveOrderEvent,
 } from './ls_retail_pos_js_event';
 import { PAY_NOT_NUMBER, type PayEntry } from './ls_retail_pos_js_logic';

@@ -7,6 +7,7 @@ import { erpRetailOrderDetailApi, erpRetailOrderListApi, saveRetailReceiptAPI } 
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import type { RetailOrderDetailBloc } from './retail_order_detail_bloc';
 import {
   ErrorRetailOrderDetailState,
@@ -17,7 +18,6 @@ import {
   UnRetailOrderDetailState,
   UpdateRetailOrderDetailState,
 } from './retail_order_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the sales order detail: one interface, classes that implement it. */
 export interface RetailOrderDetailEvent extends BlocEvent<RetailOrderDetailState, RetailOrderDetailBloc> {}

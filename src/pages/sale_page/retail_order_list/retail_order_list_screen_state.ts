@@ -10,7 +10,6 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { ScreenState } from '../../../utils/screen_state';
 import type { RetailOrderListBloc } from './retail_order_list_bloc';
-import { openPendingOrderList } from './widget/pending_order_list';
 import { GetRetailOrderListEvent, LoadRetailOrderListEvent } from './retail_order_list_event';
 import {
   GetRetailOrderListState,
@@ -18,6 +17,7 @@ import {
   LoadingListState,
   type RetailOrderListState,
 } from './retail_order_list_state';
+import { openPendingOrderList } from './widget/pending_order_list';
 
 export interface RetailOrderListProps {
   /** "0" browse, "1" the sale a return refers to, "2" a bill handed back to the caller. */

@@ -2,6 +2,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { type ScanPayApi, scan_payApi } from '../../../data/api/scan_payApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { newPayOrderNo } from '../shop_cart_js/widget/pay_methods/pay_methods_model';
 import type { ScanPaymentBloc } from './scan_payment_bloc';
 import {
@@ -10,7 +11,6 @@ import {
   type ScanPaymentState,
   UnScanPaymentState,
 } from './scan_payment_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface ScanPaymentEvent extends BlocEvent<ScanPaymentState, ScanPaymentBloc> {}
 

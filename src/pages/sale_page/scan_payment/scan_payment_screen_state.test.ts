@@ -1,6 +1,6 @@
+import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { payCharges } from '../../../../sim/pay/gateway';
-import axios from 'axios';
 import { Constant } from '../../../common/constant';
 import { paySign, ScanPayClient, scan_payApi } from '../../../data/api/scan_payApi';
 import { FakeCameraController } from '../../../platform/camera_fake';

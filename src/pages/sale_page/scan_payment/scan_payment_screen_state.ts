@@ -4,13 +4,13 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import type { CameraController } from '../../../platform/camera';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
-import { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
 import {
   type ChargeState,
   newPayOrderNo,
   type ScanPayLeft,
   type ScanPayResult,
 } from '../shop_cart_js/widget/pay_methods/pay_methods_model';
+import { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
 import type { ScanPaymentBloc } from './scan_payment_bloc';
 import { LoadScanPaymentEvent } from './scan_payment_event';
 import { ErrorScanPaymentState, InScanPaymentState, type ScanPaymentState } from './scan_payment_state';

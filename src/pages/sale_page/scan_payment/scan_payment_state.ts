@@ -1,5 +1,5 @@
-import type { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
 import { BlocState } from '../../../utils/bloc';
+import type { PayParamsModel } from '../shop_cart_js/widget/payParams/pay_params_model';
 
 export abstract class ScanPaymentState extends BlocState {}
 

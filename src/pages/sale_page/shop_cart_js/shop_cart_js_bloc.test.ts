@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { saleRecords } from '../../../../sim/cloud/sale_records';
 import type { JsonMap } from '../../../common/constant';
 import { dec } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { type CheckoutOrder, retail_api } from '../../../data/api/retail_api';
 import { Routes } from '../../../router/routes';
 import { useSim } from '../../../test/backend';
-import { shopCartDataFromPricing } from '../../../test/shop_cart_data';
 import { collectStates } from '../../../test/collect_states';
+import { shopCartDataFromPricing } from '../../../test/shop_cart_data';
 import { BleManager } from '../../../utils/common/ble_print_mannager';
 import { Toast } from '../../../utils/toast';
-import { saleRecords } from '../../../../sim/cloud/sale_records';
 import { ShopCartJsBloc } from './shop_cart_js_bloc';
 import {
   AddOtherMoneyEvent,

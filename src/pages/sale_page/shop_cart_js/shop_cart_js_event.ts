@@ -15,6 +15,7 @@ import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { type BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { Log } from '../../../utils/log';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 import { noCodeName, readPricedCart } from '../shop_cart_page/shop_cart_pricing';
 import type { ShopCartJsBloc } from './shop_cart_js_bloc';
 import {
@@ -40,7 +41,6 @@ import {
   UpdateShopCartJsState,
   WaiteLoadingState,
 } from './shop_cart_js_state';
-import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface ShopCartJsEvent extends BlocEvent<ShopCartJsState, ShopCartJsBloc> {}
 

@@ -5,8 +5,8 @@ import { shopCartDataOf } from '../../../test/shop_cart_data';
 import {
   buildOrder,
   type CheckoutEntries,
-  holdInto,
   heldOrderRecord,
+  holdInto,
   otherMoneyAmount,
   returnMoney,
   SaveRefusal,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
+import { saleOrderBody } from '../../../data/api/retail_api';
 import { Toast } from '../../../utils/toast';
 import { ShopCartJsBloc } from './shop_cart_js_bloc';
-import { saleOrderBody } from '../../../data/api/retail_api';
-import { PayParamsModel } from './widget/payParams/pay_params_model';
 import { AddOtherMoneyEvent, MLShopCartJsEvent, SaveOrderEvent } from './shop_cart_js_event';
 import type { ShopCartData } from './shop_cart_js_order';
 import { ShopCartJsScreenState } from './shop_cart_js_screen_state';
-import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
 import { buildReceiveForm, saveReceiveForm } from './widget/edit_receive_data/edit_receive_data_form';
+import { PayMethodsModel } from './widget/pay_methods/pay_methods_model';
+import { PayParamsModel } from './widget/payParams/pay_params_model';
 
 const cart: ShopCartData = {
   member: {},

@@ -6,11 +6,12 @@ import { retail_api } from '../../../data/api/retail_api';
 import { getVipDeatilApi } from '../../../data/api/vipInfoApi';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { BILL_TYPE, skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
-import type { BlocEvent } from '../../../utils/bloc';
-import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import type { BlocEvent } from '../../../utils/bloc';
+import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import { collectPriceGoods, EMPTY_TOTALS, isRetailKind, type PricedCart, readPricedCart } from './shop_cart_pricing';
 import {
@@ -19,19 +20,18 @@ import {
   ChangeReturnOrderDisState,
   ClearReturnGoodsState,
   ClearShopCartState,
-  GLDReturnEventState,
-  SelectRetailGLDState,
-  SelectReturnGoodsState,
   ErrorShopCartPageState,
+  GLDReturnEventState,
   InShopCartPageState,
   InsertScanStrState,
+  SelectRetailGLDState,
+  SelectReturnGoodsState,
   SelectSalesGoodsState,
   type ShopCartPageState,
   UnShopCartPageState,
   UpdateShopCartPageState,
   WaiteLoadingState,
 } from './shop_cart_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface ShopCartPageEvent extends BlocEvent<ShopCartPageState, ShopCartPageBloc> {}
 

@@ -6,11 +6,11 @@ import { SpKeys } from '../../../common/sp_keys';
 import { rootNavigator } from '../../../router/navigator/navigator';
 import { useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
-import { cartOpener } from './shop_cart_test_kit';
 import { linkedReturnLines } from './shop_cart_event';
 import { pickerListFromRetail } from './shop_cart_hand_over';
 import type { ShopCartScreenState } from './shop_cart_screen_state';
 import { SelectSalesGoodsState } from './shop_cart_state';
+import { cartOpener } from './shop_cart_test_kit';
 
 const harness = useSim({ kind: 'cloud' });
 const open = cartOpener();

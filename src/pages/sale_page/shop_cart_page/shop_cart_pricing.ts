@@ -4,7 +4,7 @@
  * goods, formats the numbers and caps what the member's points may pay.
  */
 import type { JsonMap } from '../../../common/constant';
-import { div, isNumeric, mul, roundFixed, sub, add, dec } from '../../../common/money';
+import { add, dec, div, isNumeric, mul, roundFixed, sub } from '../../../common/money';
 import type { PriceGoodsInfo, PriceNoCode } from '../../../data/api/retail_api';
 import { JsonFormatError } from '../../../data/protocol/json_read';
 import { ShopCartListModel } from '../../../data/protocol/shop_cart_model';

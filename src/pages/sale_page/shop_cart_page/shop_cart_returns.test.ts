@@ -3,7 +3,6 @@ import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { collectStates } from '../../../test/collect_states';
 import { ShopCartPageBloc } from './shop_cart_bloc';
-import { cartOpener } from './shop_cart_test_kit';
 import {
   AddNoCodeReturnGoodEvent,
   afterReturnDis,
@@ -12,6 +11,7 @@ import {
   SelectReturnGoodsEvent,
 } from './shop_cart_event';
 import { AddNoCodeReturnGoodState, CalculateReturnTotalState, type ChangeReturnOrderDisState } from './shop_cart_state';
+import { cartOpener } from './shop_cart_test_kit';
 
 const open = cartOpener();
 

@@ -3,9 +3,9 @@ import { barcodeUnder, pricingBodies } from '../../../../sim/cloud/sale_pricing'
 import { SpKeys } from '../../../common/sp_keys';
 import { useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
-import { cartOpener } from './shop_cart_test_kit';
 import type { ShopCartScreenState } from './shop_cart_screen_state';
 import { SelectSalesGoodsState } from './shop_cart_state';
+import { cartOpener } from './shop_cart_test_kit';
 
 const harness = useSim({ kind: 'cloud' });
 const open = cartOpener();

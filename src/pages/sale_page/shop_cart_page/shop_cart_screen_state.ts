@@ -3,12 +3,12 @@ import { ApiCommonFun } from '../../../common/api_common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, div, roundFixed, sub } from '../../../common/money';
 import { toSelectCKPage } from '../../../common/session_fun';
-import { SpKeys } from '../../../common/sp_keys';
 import { debounce } from '../../../common/shared_fun';
+import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
-import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { showWarringToast } from '../../../components/cs_toast';
+import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { openOverlay } from '../../../components/dialog_utils';
 import { retail_api } from '../../../data/api/retail_api';
 import { erpClerkListAPI } from '../../../data/api/userApi';
@@ -19,6 +19,7 @@ import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { FormGroup } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { ScreenState } from '../../../utils/screen_state';
 import type { ShopCartPageBloc } from './shop_cart_bloc';
 import {
@@ -59,7 +60,6 @@ import {
   WaiteLoadingState,
 } from './shop_cart_state';
 import { MemberChoiceDialog } from './widget/member_choice_dialog';
-import { describeError } from '../../../utils/net/error_handle';
 
 const TITLE_ENDINGS: Record<string, string> = { '0': '零售单', '1': '零售退换货', '2': '批发单', '3': '批发退换货' };
 

@@ -5,6 +5,7 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { pickingHeadApi } from '../../../data/api/pf_pickingApi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import type { WholesalePickListBloc } from './wholesale_pick_list_bloc';
 import {
   ErrorWholesalePickListState,
@@ -14,7 +15,6 @@ import {
   UnWholesalePickListState,
   type WholesalePickListState,
 } from './wholesale_pick_list_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the pick bill list: one interface, classes that implement it. */
 export interface WholesalePickListEvent extends BlocEvent<WholesalePickListState, WholesalePickListBloc> {}

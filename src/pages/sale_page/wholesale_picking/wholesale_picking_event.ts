@@ -7,6 +7,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { readPickProgress } from '../wholesale_pick_list/wholesale_pick_list_event';
 import type { WholesalePickingBloc } from './wholesale_picking_bloc';
 import {
@@ -17,7 +18,6 @@ import {
   WaitLoadingState,
   type WholesalePickingState,
 } from './wholesale_picking_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 /** The events of the picking screen: one interface, classes that implement it. */
 export interface WholesalePickingEvent extends BlocEvent<WholesalePickingState, WholesalePickingBloc> {}

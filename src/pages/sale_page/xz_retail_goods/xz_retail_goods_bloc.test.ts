@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededSaleOrders } from '../../../../sim/cloud/sale_checkout';
-import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../common/constant';
+import { SpKeys } from '../../../common/sp_keys';
 import { collectStates, useSim } from '../../../test/backend';
 import { XzRetailGoodsBloc } from './xz_retail_goods_bloc';
 import { ClearOrAllInEvent, LoadXzRetailGoodsEvent, styleRecordsOf } from './xz_retail_goods_event';

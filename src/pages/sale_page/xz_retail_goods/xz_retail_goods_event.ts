@@ -4,15 +4,15 @@ import { SpKeys } from '../../../common/sp_keys';
 import { retail_api } from '../../../data/api/retail_api';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import type { XzRetailGoodsBloc } from './xz_retail_goods_bloc';
 import {
   ClearOrAllInState,
   ErrorXzRetailGoodsState,
   InXzRetailGoodsState,
-  type XzRetailGoodsState,
   UnXzRetailGoodsState,
+  type XzRetailGoodsState,
 } from './xz_retail_goods_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface XzRetailGoodsEvent extends BlocEvent<XzRetailGoodsState, XzRetailGoodsBloc> {}
 

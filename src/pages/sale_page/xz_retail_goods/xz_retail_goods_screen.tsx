@@ -7,10 +7,10 @@ import { h, sp } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { RetailBillGoodsItem } from './widget/bill_goods_item';
 import type { XzRetailGoodsBloc } from './xz_retail_goods_bloc';
 import { ClearOrAllInEvent } from './xz_retail_goods_event';
 import { ClearOrAllInState, InXzRetailGoodsState, UnXzRetailGoodsState } from './xz_retail_goods_state';
-import { RetailBillGoodsItem } from './widget/bill_goods_item';
 
 /** The screen's own values: the style records and the all-selected flag, taken from the states. */
 class XzRetailGoodsScreenState {

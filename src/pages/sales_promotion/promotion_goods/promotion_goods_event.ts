@@ -6,6 +6,7 @@ import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { basePrice, type GoodsEntry, two } from '../promotion_record';
 import type { PromotionGoodsBloc } from './promotion_goods_bloc';
 import {
@@ -17,7 +18,6 @@ import {
   UnPromotionGoodsState,
   WaitUpdateState,
 } from './promotion_goods_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface PromotionGoodsEvent extends BlocEvent<PromotionGoodsState, PromotionGoodsBloc> {}
 

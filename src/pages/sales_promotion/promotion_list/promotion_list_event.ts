@@ -4,6 +4,7 @@ import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { PromotionListBloc } from './promotion_list_bloc';
 import {
   ErrorPromotionListState,
@@ -13,7 +14,6 @@ import {
   type PromotionListState,
   UnPromotionListState,
 } from './promotion_list_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface PromotionListEvent extends BlocEvent<PromotionListState, PromotionListBloc> {}
 

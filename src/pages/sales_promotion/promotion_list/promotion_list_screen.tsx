@@ -1,9 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
-import { EasyRefreshController, EasyRefreshListView } from '../../../components/refresh_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { two } from '../promotion_record';
+import { EasyRefreshController, EasyRefreshListView } from '../../../components/refresh_list';
 import { asText } from '../../../data/protocol/json_read';
 import { MyApp } from '../../../my_app';
 import { Palette } from '../../../res/colors';
@@ -13,6 +12,7 @@ import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
+import { two } from '../promotion_record';
 import { openPromotionTypes } from '../promotion_type/promotion_type_page';
 import type { PromotionListBloc } from './promotion_list_bloc';
 import { GetPromotionListEvent } from './promotion_list_event';

@@ -6,8 +6,8 @@ import {
   dayLimits,
   defaultGroups,
   newWeekDays,
-  parseJsonList,
   type PromotionGroup,
+  parseJsonList,
   type WeekDay,
 } from '../promotion_record';
 import type { InSalesPromotionCreateState } from './sales_promotion_create_state';

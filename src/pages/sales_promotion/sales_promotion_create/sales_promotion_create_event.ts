@@ -5,10 +5,10 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
 import {
   deletePromotionAPI,
+  findAddedPromotion,
   finishPromotionAPI,
   getPromotionDetailAPI,
   modifyPromotionAPI,
-  findAddedPromotion,
   savePromotionAPI,
 } from '../../../data/api/sales_promotion_api';
 import { asText, mapOrNull } from '../../../data/protocol/json_read';
@@ -16,24 +16,24 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup, Validators } from '../../../utils/form/form_group';
 import { Log } from '../../../utils/log';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 import {
+  groupsFromRecord,
   linesAndSteps,
   newWeekDays,
   type PromotionGroup,
   readBirthday,
   readDays,
-  groupsFromRecord,
 } from '../promotion_record';
 import type { SalesPromotionCreateBloc } from './sales_promotion_create_bloc';
 import {
   ErrorSalesPromotionCreateState,
   InSalesPromotionCreateState,
-  SavePromotionState,
   type SalesPromotionCreateState,
+  SavePromotionState,
   UnSalesPromotionCreateState,
   WaiteAnimationState,
 } from './sales_promotion_create_state';
-import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface SalesPromotionCreateEvent extends BlocEvent<SalesPromotionCreateState, SalesPromotionCreateBloc> {}
 

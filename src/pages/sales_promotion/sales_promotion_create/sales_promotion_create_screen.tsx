@@ -1,6 +1,7 @@
 import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
+import { mul } from '../../../common/money';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -11,6 +12,7 @@ import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
 import { CustomPageSelect, dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
+import { PromotionTextField } from '../../../components/promotion_text_field';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { ReactiveSwitch } from '../../../components/reactive_inputs';
 import { FilteringTextInputFormatter, FormattedInput } from '../../../components/text_input';
@@ -23,7 +25,6 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
-import { mul } from '../../../common/money';
 import { applySpecialValue, two } from '../promotion_record';
 import { PromotionFormFields } from './promotion_form_state';
 import type { SalesPromotionCreateBloc } from './sales_promotion_create_bloc';
@@ -34,7 +35,6 @@ import {
   UnSalesPromotionCreateState,
   WaiteAnimationState,
 } from './sales_promotion_create_state';
-import { PromotionTextField } from '../../../components/promotion_text_field';
 import { PromotionTypeList } from './widget/promotion_type_list';
 import { SelectPriceType } from './widget/select_price_type';
 

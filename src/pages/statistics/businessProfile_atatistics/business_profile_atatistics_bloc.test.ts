@@ -6,7 +6,6 @@ import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
-import { BusinessProfileAtatisticsScreenState } from './business_profile_atatistics_screen_state';
 import {
   GetLsData,
   LoadBusinessProfileAtatisticsEvent,
@@ -14,6 +13,7 @@ import {
   LsUpdateDataInfoEvent,
   UpdateDataInfoEvent,
 } from './business_profile_atatistics_event';
+import { BusinessProfileAtatisticsScreenState } from './business_profile_atatistics_screen_state';
 import {
   InBusinessProfileAtatisticsState,
   InLoadingState,

@@ -7,9 +7,10 @@ import {
   lsTable,
 } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import type { BlocEvent } from '../../../utils/bloc';
 import { BI } from '../../../utils/bi';
+import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import type { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
 import {
   type BusinessProfileAtatisticsState,
@@ -20,7 +21,6 @@ import {
   InUpDateDataInfoState,
   UnBusinessProfileAtatisticsState,
 } from './business_profile_atatistics_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface BusinessProfileAtatisticsEvent
   extends BlocEvent<BusinessProfileAtatisticsState, BusinessProfileAtatisticsBloc> {}

@@ -6,11 +6,11 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import { HignSearchButton, StatisticsHighSearchText } from '../highSearch/high_search_parts';
+import { SpinnerPage } from '../sample_paged_list';
 import type { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
 import { BusinessProfileAtatisticsScreenState } from './business_profile_atatistics_screen_state';
 import { UnBusinessProfileAtatisticsState } from './business_profile_atatistics_state';
 import { DataItemSubView, DataItemView, HorModelTitle, UpDownTag, VerItem } from './figure_cells';
-import { SpinnerPage } from '../sample_paged_list';
 
 const PERIOD_TABS = [
   { name: '今天', code: '0' },

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { HighSiftInputBox, HighSiftRowItem, HighSiftSimpleSelect } from '../../../components/advanced_filter_rows';
 import { CalendarController } from '../../../components/date_pickers';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { HighSearchBtnGroup, HighSearchFun, InputDiliver, TimeRadius } from '../highSearch/high_search_parts';
-import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 
 /** The values the overview's filter page edits and hands back. */
 export interface BusinessProfileFilter {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
-import { Log } from '../../../utils/log';
 import * as toast from '../../../common/toast_fun';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { Routes } from '../../../router/routes';
+import { Log } from '../../../utils/log';
 import { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
 import { filterDescription } from './business_profile_atatistics_screen_state';
 import { resetFilter, selectTimeTag } from './business_profile_high_search';
@@ -17,7 +18,6 @@ import {
   TimeType,
   upRateText,
 } from './ls_business_profile_screen_state';
-import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

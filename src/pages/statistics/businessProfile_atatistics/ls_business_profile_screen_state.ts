@@ -4,11 +4,11 @@ import { formatWan, plainNumText } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { CalendarController } from '../../../components/date_pickers';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
-import { StoreModel } from '../../inventory/model/store_model';
-import { LoginModel } from '../../login/model/login_model';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { ScreenState } from '../../../utils/screen_state';
+import { StoreModel } from '../../inventory/model/store_model';
+import { LoginModel } from '../../login/model/login_model';
 import type { BusinessProfileAtatisticsBloc } from './business_profile_atatistics_bloc';
 import {
   ChangePageStateEvent,

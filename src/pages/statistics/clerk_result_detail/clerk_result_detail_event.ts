@@ -3,6 +3,7 @@ import { getClerkSalesDetailApi } from '../../../data/api/clerk_statistics_api';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { rowNum } from '../report/ls_rank_rows';
 import type { ClerkResultDetailBloc } from './clerk_result_detail_bloc';
@@ -13,7 +14,6 @@ import {
   InUpdateClerkResultDetailState,
   UnClerkResultDetailState,
 } from './clerk_result_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface ClerkResultDetailEvent extends BlocEvent<ClerkResultDetailState, ClerkResultDetailBloc> {}
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarController } from '../../../components/date_pickers';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { renderInPage } from '../../../components/list_test_utils';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import {
@@ -13,7 +14,6 @@ import {
   SymbolChoose,
   TimeRadius,
 } from './high_search_parts';
-import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 
 function Opener({ onSelected, cal }: { onSelected: (d: string) => void; cal: CalendarController }) {
   const context = useBuildContext();

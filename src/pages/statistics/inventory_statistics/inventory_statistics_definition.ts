@@ -1,10 +1,19 @@
 import { Constant } from '../../../common/constant';
-import { formatSpImg } from '../../../common/shared_fun';
 import { formatNum, formatTime } from '../../../common/format_fun';
-import { Palette } from '../../../res/colors';
+import { formatSpImg } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { chooseFromList, GOODS_TYPE_CHOICES, goodsNatureList } from '../../../components/goods_filter_choosers';
+import {
+  getInventoryStatisticsApi,
+  lsGeneralAPI,
+  lsTable,
+  type ReportResult,
+} from '../../../data/api/saleStatisticsApi';
+import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
+import { Palette } from '../../../res/colors';
 import { GOODS_SEARCH_KEYS, mergeSearchInfo } from '../../goods/goods_list/model/goods_search_info';
+import { PieData } from '../businessProfile_atatistics/model/pie_data';
+import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import {
   attributeField,
   brandField,
@@ -14,15 +23,6 @@ import {
   lsSearchFields,
   lsStoreField,
 } from '../report/goods_filter_fields';
-import {
-  getInventoryStatisticsApi,
-  lsGeneralAPI,
-  lsTable,
-  type ReportResult,
-} from '../../../data/api/saleStatisticsApi';
-import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
-import { PieData } from '../businessProfile_atatistics/model/pie_data';
-import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import { backEndKind } from '../report/report_bloc';
 import {
   type BackEndKind,

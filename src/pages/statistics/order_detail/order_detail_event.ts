@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { OrderDetailBloc } from './order_detail_bloc';
 import {
   ErrorOrderDetailState,
@@ -11,7 +12,6 @@ import {
   UnOrderDetailState,
   UpLoadListState,
 } from './order_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface OrderDetailEvent extends BlocEvent<OrderDetailState, OrderDetailBloc> {}
 

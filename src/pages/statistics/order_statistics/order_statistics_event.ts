@@ -1,6 +1,7 @@
 import { SortCondition } from '../../../components/sort_condition';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { SAMPLE_STORE_NAMES, sampleStoreChoices } from '../sample_store_choices';
 import type { OrderStatisticsBloc } from './order_statistics_bloc';
 import {
@@ -12,7 +13,6 @@ import {
   UnOrderStatisticsState,
   UpLoadListState,
 } from './order_statistics_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface OrderStatisticsEvent extends BlocEvent<OrderStatisticsState, OrderStatisticsBloc> {}
 

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { formatNum } from '../../../common/format_fun';
+import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
@@ -12,7 +13,6 @@ import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { SamplePagedList, SamplePagedListView, SpinnerPage } from '../sample_paged_list';
 import type { OrderStatisticsBloc } from './order_statistics_bloc';
 import { LoadOrderStatisticsEvent, UploadListEvent } from './order_statistics_event';

@@ -6,13 +6,13 @@ import {
   HighSiftSelectTag,
 } from '../../../components/advanced_filter_rows';
 import { CalendarController } from '../../../components/date_pickers';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { LoadAssetImage } from '../../../components/load_image';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 
 const PRESETS = ['今天', '昨天', '近七天', '近30天'];
 const KINDS = ['款号', '类别', '供应商'];

@@ -1,6 +1,6 @@
-import { calcRate } from '../../../common/shared_fun';
 import { formatTime, formatWan, getMonthFirstDayYYYYMMDD, getMonthLastDayYYYYMMDD } from '../../../common/format_fun';
 import { add } from '../../../common/money';
+import { calcRate } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { getPayStatisticslApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';

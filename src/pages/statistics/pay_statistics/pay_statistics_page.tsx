@@ -1,8 +1,7 @@
 import { useState } from 'react';
+import { formatWan, parseIsoDate } from '../../../common/format_fun';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import { LoadAssetImage } from '../../../components/load_image';
-import { parseIsoDate } from '../../../common/format_fun';
-import { formatWan } from '../../../common/format_fun';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { asText } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';

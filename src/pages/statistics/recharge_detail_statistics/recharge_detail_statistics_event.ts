@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { RechargeDetailStatisticsBloc } from './recharge_detail_statistics_bloc';
 import {
   ErrorRechargeDetailStatisticsState,
@@ -10,7 +11,6 @@ import {
   type RechargeDetailStatisticsState,
   UnRechargeDetailStatisticsState,
 } from './recharge_detail_statistics_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface RechargeDetailStatisticsEvent
   extends BlocEvent<RechargeDetailStatisticsState, RechargeDetailStatisticsBloc> {}

@@ -4,9 +4,9 @@ import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
 import { h } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';
-import { SpinnerPage } from '../sample_paged_list';
 import { useLastState } from '../../../utils/screen_kit';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
+import { SpinnerPage } from '../sample_paged_list';
 import type { RechargeDetailStatisticsBloc } from './recharge_detail_statistics_bloc';
 import {
   InLoadingListState,

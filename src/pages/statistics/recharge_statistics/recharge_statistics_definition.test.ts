@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { formatTime } from '../../../common/format_fun';
 import { cloudOk, collectStates, fakeBackEnd } from '../../../test/backend';
-import { ReportBloc } from '../report/report_bloc';
-import type { InReportState } from '../report/report_state';
 import { RechargeDetailStatisticsBloc } from '../recharge_detail_statistics/recharge_detail_statistics_bloc';
 import { UploadListEvent } from '../recharge_detail_statistics/recharge_detail_statistics_event';
 import { InUpdateListState } from '../recharge_detail_statistics/recharge_detail_statistics_state';
+import { ReportBloc } from '../report/report_bloc';
+import type { InReportState } from '../report/report_state';
 import {
   periodDates,
   rechargeDefaults,

@@ -2,7 +2,6 @@ import { formatTime, getDaysAgoTime } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { getRechargeStatisticslApi } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { GRADE_FIELD } from '../vip_consum_rank/vip_consum_rank_definition';
 import {
   contentList,
   type PresetChoice,
@@ -10,6 +9,7 @@ import {
   type ReportFilter,
   type RowTemplate,
 } from '../report/report_definition';
+import { GRADE_FIELD } from '../vip_consum_rank/vip_consum_rank_definition';
 
 /** The recharges of a period per member ("/StatisticsService/RefillStatistic"), pages of 50 from 0. */
 

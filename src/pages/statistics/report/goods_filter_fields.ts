@@ -1,11 +1,12 @@
-import { asText, isMap } from '../../../data/protocol/json_read';
+import { Constant } from '../../../common/constant';
 import { chooseAttributeValue, chooseBrand, chooseCategory } from '../../../components/goods_filter_choosers';
 import { goodSXListApi } from '../../../data/api/goodAttributeApi';
-import { Constant } from '../../../common/constant';
+import { asText, isMap } from '../../../data/protocol/json_read';
 import { cloudStoreChoices, erpStoreChoices } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsStoreChoices } from './ls_rank_filter';
 
 export { lsStoreChoices };
+
 import type { BackEndKind, FilterField } from './report_definition';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
-import { Palette } from '../../../res/colors';
 import { Log } from '../../../utils/log';
 import { lsRankDefaults, lsRankDesc, lsRankFilterSchema, lsSearchInfo } from './ls_rank_filter';
 import { lsDetailMoney, lsRankCells, lsTakings } from './ls_rank_rows';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Palette } from '../../../res/colors';
+import type { BuildContext } from '../../../router/navigator/navigator';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 
 /**

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { CalendarController } from '../../../components/date_pickers';
+import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { HighSearchBtnGroup, HighSearchFun, InputDiliver, TimeRadius } from '../highSearch/high_search_parts';
-import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import {
   applyPreset,
   type FilterField,

@@ -1,16 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
+import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
-import { TriangleIcon } from '../../../components/list_icons';
+import { SearchIcon, TriangleIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
 import { PhotoView } from '../../../components/photo_view';
-import { SearchIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { SearchBox } from '../../../components/search_box';
-import { TextEditingController } from '../../../components/text_editing_controller';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SearchBox } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
+import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
@@ -19,29 +19,28 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { BarChartsView, PieChartView, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
-import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
+import { ChoiceDropDown } from '../businessProfile_atatistics/widget/choice_drop_down';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
-import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { HighSearchFun, StatisticsHighSearchText } from '../highSearch/high_search_parts';
 import { ListSumFloat, SortListDataItem } from '../statistics_views';
-import { ShareChartFloat } from './share_chart_float';
 import type { ReportBloc } from './report_bloc';
 import {
   applyPreset,
   type FilterSchema,
+  headerMenusOf,
   type PresetChoice,
   type PresetField,
   type ReportDefinition,
   type ReportFilter,
   type RowLink,
-  headerMenusOf,
   renderSortBg,
 } from './report_definition';
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
 import { openRowLink, rowTapLink } from './report_links';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
+import { ShareChartFloat } from './share_chart_float';
 
 const NO_TOTALS: JsonMap = {};
 const NO_PICTURE = 'goodsList/noneImg@3x';

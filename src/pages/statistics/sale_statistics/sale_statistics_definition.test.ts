@@ -3,6 +3,7 @@ import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { SortCondition } from '../../../components/sort_condition';
 import { StoreModel } from '../../inventory/model/store_model';
+import { LsSaleStatisticsScreenState } from './ls_sale_statistics_screen_state';
 import { SaleStatisticsBloc } from './sale_statistics_bloc';
 import {
   cloudSaleDefaults,
@@ -14,9 +15,8 @@ import {
   renderFontSize,
   storeRowCells,
 } from './sale_statistics_definition';
-import { SaleStatisticsScreenState } from './sale_statistics_screen_state';
-import { LsSaleStatisticsScreenState } from './ls_sale_statistics_screen_state';
 import { type UpdateAllListEvent, UpdateLsListEvent } from './sale_statistics_event';
+import { SaleStatisticsScreenState } from './sale_statistics_screen_state';
 import { DelSaleBillState, InLoadingListState, InUpdateAllListState } from './sale_statistics_state';
 import { getImgUrl, rankColour } from './widgets/all_page';
 

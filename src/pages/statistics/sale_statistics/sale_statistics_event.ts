@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SaleStatisticsBloc } from './sale_statistics_bloc';
 import {
   type CloudSaleFilter,
@@ -25,7 +26,6 @@ import {
   UnSaleStatisticsState,
   ViewImgState,
 } from './sale_statistics_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SaleStatisticsEvent extends BlocEvent<SaleStatisticsState, SaleStatisticsBloc> {}
 

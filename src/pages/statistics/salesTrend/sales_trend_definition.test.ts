@@ -7,8 +7,8 @@ import { fakeBackEnd, rpcOk } from '../../../test/backend';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { applyPreset, type PresetField, type ReportFilter } from '../report/report_definition';
 import { ReportBloc } from '../report/report_bloc';
+import { applyPreset, type PresetField, type ReportFilter } from '../report/report_definition';
 import { openRowLink } from '../report/report_links';
 import { InReportState, type ReportState } from '../report/report_state';
 import {

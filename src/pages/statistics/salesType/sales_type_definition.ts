@@ -13,6 +13,7 @@ import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { paramList } from '../../../utils/csNet/base_params';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
+import { lsStoreField } from '../report/goods_filter_fields';
 import type {
   FilterContext,
   FilterField,
@@ -22,7 +23,6 @@ import type {
   ReportVariant,
   RowLink,
 } from '../report/report_definition';
-import { lsStoreField } from '../report/goods_filter_fields';
 import { lsSalableDesc } from '../unsalable_statistics/unsalable_statistics_definition';
 import {
   groupingTrendConfirm,

@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { sampleStoreChoices } from '../sample_store_choices';
 import type { SalesDailyDetailBloc } from './sales_daily_detail_bloc';
 import {
@@ -10,7 +11,6 @@ import {
   UnSalesDailyDetailState,
   UpdateSalesDailyDetailState,
 } from './sales_daily_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface SalesDailyDetailEvent extends BlocEvent<SalesDailyDetailState, SalesDailyDetailBloc> {}
 

@@ -1,5 +1,6 @@
 import { Calendar } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { formatDay } from '../../../components/date_pickers';
 import {
   BuildDropDownMenu,
   CustomDropDownHeader,
@@ -9,18 +10,17 @@ import {
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
-import { formatDay } from '../../../components/date_pickers';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
+import { SpinnerPage } from '../sample_paged_list';
 import { SAMPLE_STORE_NAMES } from '../sample_store_choices';
 import type { SalesDailyDetailBloc } from './sales_daily_detail_bloc';
 import { SalesDailyDetailScreenState, SUBMIT_HINT } from './sales_daily_detail_screen_state';
 import { UnSalesDailyDetailState } from './sales_daily_detail_state';
 import { SalesDailyDetailRow, SalesDailyDetailRowItem, SalesDailyDetailTitle } from './widget/sales_daily_detail_parts';
-import { SpinnerPage } from '../sample_paged_list';
 
 const card = { background: Palette.white, borderRadius: r(6), padding: w(14), gap: h(10) };
 const line = { fontSize: sp(14), color: Palette.text_dark };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd } from '../../../test/backend';
-import { LoginCK } from '../../login/model/login_model';
 import { Log } from '../../../utils/log';
+import { LoginCK } from '../../login/model/login_model';
 import { SalesDailyListBloc } from './sales_daily_list_bloc';
 import { GetSalesDailyListEvent, LoadSalesDailyListEvent } from './sales_daily_list_event';
 import {

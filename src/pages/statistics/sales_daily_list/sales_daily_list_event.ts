@@ -1,5 +1,6 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { SAMPLE_STORE_NAMES, sampleStoreChoices } from '../sample_store_choices';
 import type { SalesDailyListBloc } from './sales_daily_list_bloc';
 import {
@@ -11,7 +12,6 @@ import {
   UnSalesDailyListState,
   WaitSalesDailyListState,
 } from './sales_daily_list_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface SalesDailyListEvent extends BlocEvent<SalesDailyListState, SalesDailyListBloc> {}
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { HighSiftBottomBtn } from '../../../components/advanced_filter_rows';
 import { DateRangePicker } from '../../../components/date_pickers';
 import {
   BuildDropDownMenu,
@@ -6,12 +7,11 @@ import {
   GZXDropDownMenu,
   GZXDropDownMenuController,
 } from '../../../components/dropdown_menu';
-import { HighSiftBottomBtn } from '../../../components/advanced_filter_rows';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { EasyRefreshGroupListView } from '../../../components/refresh_list';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import type { SortCondition } from '../../../components/sort_condition';
-import { EasyRefreshGroupListView } from '../../../components/refresh_list';
 import { StateType } from '../../../components/state_layout';
 import { Palette } from '../../../res/colors';
 import { Images } from '../../../res/images';
@@ -23,6 +23,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { AppBarIconAction } from '../../baseInfo/widgets/form_parts';
 import { SalesDailyDetailTitle } from '../sales_daily_detail/widget/sales_daily_detail_parts';
+import { SpinnerPage } from '../sample_paged_list';
 import type { SalesDailyListBloc } from './sales_daily_list_bloc';
 import { GetSalesDailyListEvent } from './sales_daily_list_event';
 import {
@@ -32,7 +33,6 @@ import {
   UnSalesDailyListState,
   WaitSalesDailyListState,
 } from './sales_daily_list_state';
-import { SpinnerPage } from '../sample_paged_list';
 
 const TABS = [
   { name: '全部', id: 0 },

@@ -1,6 +1,6 @@
-import { showMsgCenter } from '../../../common/toast_fun';
 import { confirmDialog } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import { scannedCode } from '../../../components/search_box';
 import { getStockWarnStatisticsApi, setBayckStockWarnApi, setStockWarnApi } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';

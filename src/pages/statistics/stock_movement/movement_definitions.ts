@@ -43,9 +43,9 @@ import {
   GOODS_GROUPINGS,
   LS_DETAIL_PAGE,
   LS_SUMMARY_PAGE,
+  lsPurchaseParams,
   type MovementLoad,
   type MovementReport,
-  lsPurchaseParams,
   summaryBody,
 } from './movement_requests';
 

@@ -4,6 +4,7 @@ import { getStoreResultDetailChartsApi, getStoreResultDetailListApi } from '../.
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { rowNum } from '../report/ls_rank_rows';
 import type { StoreResultDetailBloc } from './store_result_detail_bloc';
@@ -17,7 +18,6 @@ import {
   type StoreResultDetailState,
   UnStoreResultDetailState,
 } from './store_result_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface StoreResultDetailEvent extends BlocEvent<StoreResultDetailState, StoreResultDetailBloc> {}
 

@@ -1,4 +1,5 @@
 import { formatNum } from '../../../common/format_fun';
+import { SpKeys } from '../../../common/sp_keys';
 import { getUnsalableChartStatisticsApi } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
@@ -7,7 +8,6 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { BarChartsView } from '../businessProfile_atatistics/chart_views';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { FloatView } from '../statistics_views';
-import { SpKeys } from '../../../common/sp_keys';
 
 /** A float amount: as it is below 10000, else in 万 with two decimals cut. */
 export function floatAmount(v: unknown): string {

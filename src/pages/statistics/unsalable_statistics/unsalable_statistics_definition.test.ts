@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Palette } from '../../../res/colors';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
+import { Palette } from '../../../res/colors';
 import { cloudOk, fakeBackEnd } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { ReportBloc } from '../report/report_bloc';

@@ -1,4 +1,3 @@
-import { formatSpImg } from '../../../common/shared_fun';
 import {
   formatNum,
   formatTime,
@@ -7,8 +6,13 @@ import {
   getSelectedTimeScopeVal,
   TIME_SCOPES,
 } from '../../../common/format_fun';
+import { formatSpImg } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { getUnsalableStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
+import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
+import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
+import { lsPageCount } from '../inventory_statistics/inventory_statistics_definition';
 import {
   attributeField,
   brandField,
@@ -18,10 +22,6 @@ import {
   lsSearchFields,
   lsStoreField,
 } from '../report/goods_filter_fields';
-import { getUnsalableStatisticsApi, lsGeneralAPI, lsTable } from '../../../data/api/saleStatisticsApi';
-import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
-import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
-import { lsPageCount } from '../inventory_statistics/inventory_statistics_definition';
 import { backEndKind } from '../report/report_bloc';
 import {
   type BackEndKind,

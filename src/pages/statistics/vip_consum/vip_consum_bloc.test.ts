@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
 import {
+  lsVipFigures,
   monthPoints,
   monthSpanCaption,
   newMemberTrend,
   rankRowLook,
   yearSpanCaption,
-  lsVipFigures,
 } from './ls_vip_consum_screen';
 import { VipConsumBloc } from './vip_consum_bloc';
 import { LoadVipConsumEvent, LsUpDateVipConsumEvent } from './vip_consum_event';

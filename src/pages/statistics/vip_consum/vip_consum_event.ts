@@ -1,9 +1,10 @@
 import { SpKeys } from '../../../common/sp_keys';
-import { getvipStatisticsApi, lsGeneralAPI, type LsProcTables } from '../../../data/api/saleStatisticsApi';
+import { getvipStatisticsApi, type LsProcTables, lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import type { VipConsumBloc } from './vip_consum_bloc';
 import {
@@ -15,7 +16,6 @@ import {
   UnVipConsumState,
   type VipConsumState,
 } from './vip_consum_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 /** A member-analysis segment row as the member reports read it ("MemberNum" and "TotalMember" are texts). */
 export interface SegmentRow extends JsonMap {

@@ -1,9 +1,9 @@
+import { formatTime } from '../../../common/format_fun';
 import { BI } from '../../../utils/bi';
 import { usePage } from '../../../utils/screen_kit';
 import { LsVipConsumScreen } from './ls_vip_consum_screen';
 import { VipConsumBloc } from './vip_consum_bloc';
 import { LoadVipConsumEvent, LsUpDateVipConsumEvent } from './vip_consum_event';
-import { formatTime } from '../../../common/format_fun';
 import { VipConsumScreen } from './vip_consum_screen';
 
 /** "/vipConsumStatics": the member analysis, the LS screen for LS logins, the cloud screen for the others. */

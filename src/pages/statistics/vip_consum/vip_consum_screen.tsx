@@ -12,11 +12,11 @@ import {
   MEMBER_NAVY_TAG,
 } from '../../../res/member_report_colours';
 import { h, r, sp, w } from '../../../res/screen_util';
-import { Routes } from '../../../router/routes';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
-import { SpinnerPage } from '../sample_paged_list';
 import { useLastState } from '../../../utils/screen_kit';
+import { SpinnerPage } from '../sample_paged_list';
 import type { VipConsumBloc } from './vip_consum_bloc';
 import {
   ACTIVITY_NAMES,

@@ -1,7 +1,7 @@
+import type { LsProcTables } from '../../../data/api/saleStatisticsApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { BlocState } from '../../../utils/bloc';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
-import type { LsProcTables } from '../../../data/api/saleStatisticsApi';
 
 /** The states of the member analysis (value equality from BlocState). */
 export abstract class VipConsumState extends BlocState {}

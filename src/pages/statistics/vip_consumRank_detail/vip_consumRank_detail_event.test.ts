@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../../common/constant';
-import { StoreModel } from '../../inventory/model/store_model';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd } from '../../../test/backend';
+import { StoreModel } from '../../inventory/model/store_model';
 import { lsStartStore } from '../vip_consum/ls_vip_consum_screen';
 import { VipConsumRankDetailBloc } from './vip_consumRank_detail_bloc';
 import { getInfo, LoadVipConsumRankDetailEvent } from './vip_consumRank_detail_event';

@@ -3,6 +3,7 @@ import { getvipConsumDetailApi } from '../../../data/api/saleStatisticsApi';
 import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { numberOf } from '../vip_consum/vip_consum_screen';
 import type { VipConsumRankDetailBloc } from './vip_consumRank_detail_bloc';
@@ -15,7 +16,6 @@ import {
   UnVipConsumRankDetailState,
   type VipConsumRankDetailState,
 } from './vip_consumRank_detail_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface VipConsumRankDetailEvent extends BlocEvent<VipConsumRankDetailState, VipConsumRankDetailBloc> {}
 

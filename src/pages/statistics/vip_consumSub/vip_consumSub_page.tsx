@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { mul } from '../../../common/money';
 import { type EChartsOption, EChartsView } from '../../../components/echarts_view';
+import { Tabs } from '../../../components/pub_app_bar';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { MEMBER_NAVY } from '../../../res/member_report_colours';
@@ -12,13 +13,12 @@ import { QueryReportEvent } from '../report/report_event';
 import { ReportScreen } from '../report/report_screen';
 import { numberOf } from '../vip_consum/vip_consum_screen';
 import { CircleData } from '../vip_consum/vip_consum_widgets';
-import { Tabs } from '../../../components/pub_app_bar';
 import {
   memberListDefinition,
   memberShareText,
-  useSegmentSummary,
   segmentTabs,
   tabFilter,
+  useSegmentSummary,
 } from './vip_consumSub_definition';
 import { VipConsumSubItemPage } from './widgets/vip_consumSubItem';
 

@@ -21,8 +21,8 @@ import {
   type PresetChoice,
   type ReportDefinition,
   type ReportFilter,
-  type RowTemplate,
   type ReportVariant,
+  type RowTemplate,
 } from '../report/report_definition';
 import { numberOf } from '../vip_consum/vip_consum_screen';
 

@@ -11,7 +11,7 @@ import { ReportBloc } from '../report/report_bloc';
 import { QueryReportEvent } from '../report/report_event';
 import { ReportScreen } from '../report/report_screen';
 import { numberOf } from '../vip_consum/vip_consum_screen';
-import { memberListDefinition, useSegmentSummary, tabFilter } from '../vip_consumSub/vip_consumSub_definition';
+import { memberListDefinition, tabFilter, useSegmentSummary } from '../vip_consumSub/vip_consumSub_definition';
 import { VipWarnItemPage } from './widgets/vip_warnItem';
 
 const GROUPS = ['流失预警', '流失会员'] as const;

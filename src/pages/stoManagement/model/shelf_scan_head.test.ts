@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
+import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import { NavigatorState, PageRoute } from '../../../router/navigator/navigator';
 import { Bloc } from '../../../utils/bloc';
 import { SCAN_HEAD_BACK_MS, ShelfScreenState } from './shelf_scan_head';

@@ -2,8 +2,8 @@ import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { isShownNow } from '../../../router/navigator/navigator_view';
 import type { AnyBloc } from '../../../utils/bloc';
-import { ScreenState } from '../../../utils/screen_state';
 import { Log } from '../../../utils/log';
+import { ScreenState } from '../../../utils/screen_state';
 
 /** How long a shelf screen waits after the screen it opened has closed before it takes the scan head back. */
 export const SCAN_HEAD_BACK_MS = 600;

@@ -6,6 +6,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { decodeResultData } from '../../../utils/csNet/tenant_call';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import { StoItemModel } from '../model/sto_item_model';
 import type { StoManagementBloc } from './sto_management_bloc';
 import {
@@ -15,7 +16,6 @@ import {
   type ShelfNode,
   type StoManagementState,
 } from './sto_management_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface StoManagementEvent extends BlocEvent<StoManagementState, StoManagementBloc> {}
 

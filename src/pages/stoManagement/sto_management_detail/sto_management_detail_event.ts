@@ -1,16 +1,17 @@
+import { textOf } from '../../../common/format_goods_fun_read';
 import { showErrorToast, showToast } from '../../../components/cs_toast';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
-import { textOf } from '../../../common/format_goods_fun_read';
 import { getPackingListDetailApi } from '../../../data/api/get_packingList_detail_api';
 import { stoManagementDetailDownChangeApi, stoManagementDetailUpChangeApi } from '../../../data/api/sto_management_api';
 import { isMap, type JsonMap } from '../../../data/protocol/json_read';
-import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import { PackingListDetailReq } from '../../../data/protocol/packing_list_detail_item';
+import { skuToGoodsInfo } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
 import { decodeResultData } from '../../../utils/csNet/tenant_call';
 import { Log } from '../../../utils/log';
+import { describeError as errText } from '../../../utils/net/error_handle';
 import { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginModel } from '../../login/model/login_model';
@@ -23,7 +24,6 @@ import {
   RefreshStoManagementDetailState,
   type StoManagementDetailState,
 } from './sto_management_detail_state';
-import { describeError as errText } from '../../../utils/net/error_handle';
 
 export interface StoManagementDetailEvent extends BlocEvent<StoManagementDetailState, StoManagementDetailBloc> {}
 

@@ -1,5 +1,5 @@
-import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
 import { BlocState } from '../../../utils/bloc';
+import type { GoodsInfoModel } from '../../inventory/model/goods_infos_model';
 import type { StoItemModel } from '../model/sto_item_model';
 
 export abstract class StoManagementDetailState extends BlocState {}

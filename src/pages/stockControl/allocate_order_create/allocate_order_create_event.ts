@@ -11,7 +11,7 @@ import { localTimeText } from '../../../data/api/pur_orderApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { BI } from '../../../utils/bi';
 import { FormControl, FormGroup } from '../../../utils/form';
-import { parseOrderDate } from '../pur_order_create/pur_order_create_event';
+import { parseOrderDate } from '../stock_bill/bill_dates';
 import {
   type BillEditorEvent,
   BillScanEvent,

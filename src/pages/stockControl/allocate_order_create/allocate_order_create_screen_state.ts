@@ -6,12 +6,10 @@ import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { chooseFromList } from '../../../components/goods_filter_choosers';
 import { dropFocus } from '../../../components/page_select';
-import { Palette } from '../../../res/colors';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
-import { Toast } from '../../../utils/toast';
-import { formDateText } from '../pur_order_create/pur_order_create_event';
+import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState } from '../stock_bill/bill_editor';
 import {
   type AllocateSaveData,
@@ -64,10 +62,6 @@ export class AllocateOrderCreateScreenState extends BillEditorScreenState {
     if (textOf(this.outStore.id) === '') return '请选择出库仓库';
     if (textOf(this.inStore.id) === '') return '请选择入库仓库';
     return null;
-  }
-
-  protected override warnMissing(text: string): void {
-    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
   }
 
   _initFormData(): void {
@@ -142,7 +136,7 @@ export class AllocateOrderCreateScreenState extends BillEditorScreenState {
   _saveOrder(mode: 0 | 1): void {
     const date = this.form?.control<Date>('date').value ?? new Date();
     this.saveData = {
-      OrderDate: formDateText(date instanceof Date ? date : new Date(String(date))),
+      OrderDate: controlDateText(date),
       SourceStoreID: orMinus1(this.outStore.id),
       TargetStoreID: orMinus1(this.inStore.id),
       SourceHandledBy: orMinus1(this.handler.ID),

@@ -16,7 +16,7 @@ import {
 } from '../../../data/api/other_stock_outInApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { FormControl, FormGroup } from '../../../utils/form';
-import { nowText } from '../pur_order_create/pur_order_create_event';
+import { nowText } from '../stock_bill/bill_dates';
 import {
   type BillEditorEvent,
   BillScanEvent,

@@ -9,13 +9,14 @@ import { rootNavigator } from '../../../router/navigator/navigator';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
+import { matchSuppliers } from '../stock_bill/bill_supplier';
+import { applyDiscount, applyPrice } from '../stock_bill/widget/pur_cart_goods';
 import { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
   ERPSaveBillEvent,
   LoadPurOrderCreateEvent,
   LSSaveBillEvent,
-  matchSuppliers,
   type PurSaveData,
   SavePurOrderEvent,
 } from './pur_order_create_event';
@@ -27,7 +28,6 @@ import {
   PurCalculateState,
   SavePurOrderState,
 } from './pur_order_create_state';
-import { applyDiscount, applyPrice } from './widget/pur_cart_goods';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});

@@ -1,14 +1,19 @@
-import type { JsonMap } from '../../../common/constant';
-import { Bloc } from '../../../utils/bloc';
-import type { PurOrderCreateEvent } from './pur_order_create_event';
-import { type PurOrderCreateState, UnPurOrderCreateState } from './pur_order_create_state';
+import { LS_PRICE_KIND } from '../../../common/format_goods_fun';
+import { BILL_TYPE } from '../../../data/protocol/sku_to_goods_infos';
+import { SupplierBillEditorBloc } from '../stock_bill/bill_supplier';
+import { PUR_ORDER_CREATE_STATES } from './pur_order_create_state';
 
 /** The purchase bill create screen's controller. */
-export class PurOrderCreateBloc extends Bloc<PurOrderCreateEvent, PurOrderCreateState> {
-  /** The suppliers matched against: the cached list of the load, with the ones created on this screen. */
-  supplierList: JsonMap[] = [];
-
-  constructor(initialState: PurOrderCreateState = new UnPurOrderCreateState()) {
-    super('PurOrderCreateBloc', initialState);
+export class PurOrderCreateBloc extends SupplierBillEditorBloc {
+  constructor() {
+    super(
+      {
+        name: 'PurOrderCreateBloc',
+        lsPriceKind: LS_PRICE_KIND.purchase,
+        scanBillType: BILL_TYPE.PUR_IN_BILL_TYPE,
+        selectGoodsModelType: '0',
+      },
+      PUR_ORDER_CREATE_STATES,
+    );
   }
 }

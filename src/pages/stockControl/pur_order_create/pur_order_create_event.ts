@@ -1,15 +1,8 @@
-import { scannedSkus } from '../../../common/bill_scan_queue';
-import { Constant, type JsonMap } from '../../../common/constant';
-import {
-  LS_PRICE_KIND,
-  LS_SAVE_KIND,
-  lsFormatGoodsParams,
-  lsFormatSelectedGoods,
-  updateSelectedGoodsList,
-} from '../../../common/format_goods_fun';
+import type { JsonMap } from '../../../common/constant';
+import { LS_SAVE_KIND, lsFormatGoodsParams } from '../../../common/format_goods_fun';
 import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_read';
-import { localDateTimeText, uniqueMillis } from '../../../common/format_goods_fun_save';
-import { clearSelectedGoods, readBillGoods } from '../../../common/format_goods_fun_store';
+import { uniqueMillis } from '../../../common/format_goods_fun_save';
+import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
 import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
@@ -25,35 +18,33 @@ import {
   purOrderDeleteApi,
   purOrderModifApi,
 } from '../../../data/api/pur_orderApi';
-import { supplierApi } from '../../../data/api/supplierApi';
-import { BILL_TYPE, lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import type { BlocEvent } from '../../../utils/bloc';
 import { FormControl, FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
+import { nowText, parseOrderDate, saveDateText } from '../stock_bill/bill_dates';
+import { type BillEditorEvent, BillTotalsEvent, billSaved } from '../stock_bill/bill_editor';
+import { cachedSuppliers } from '../stock_bill/bill_supplier';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
-  ClearGoodsState,
   ERPSaveBillState,
   ErrorPurOrderCreateState,
   InPurOrderCreateState,
-  InsertScanStrState,
   LSSaveBillState,
-  MatchingGYSState,
-  PurCalculateState,
   type PurOrderCreateState,
-  QuickCreateSupplierState,
   SavePurOrderState,
-  SelectGoodState,
   UnPurOrderCreateState,
-  UpdatePurOrderCreateState,
   WaitApiBackState,
 } from './pur_order_create_state';
 
-export interface PurOrderCreateEvent extends BlocEvent<PurOrderCreateState, PurOrderCreateBloc> {}
+/**
+ * The purchase's events: load, new goods, saves and the draft delete. The goods, totals (with the
+ * discount and the recomputed lines), clearing and scan events are the family's (`bill_editor`),
+ * the supplier's those of `bill_supplier`.
+ */
+export type PurOrderCreateEvent = BillEditorEvent;
 
 /** The bill handed to the saves (the screen's header and goods). */
 export interface PurSaveData extends PurBillMap {
@@ -61,32 +52,6 @@ export interface PurSaveData extends PurBillMap {
   totalQty: number;
   goodList: GoodsTree;
   isLSPurReturn: boolean;
-}
-
-/** A form date as the saves take it: "yyyy-MM-dd HH:mm:ss.SSS". */
-export function formDateText(d: Date): string {
-  return localDateTimeText(d.getTime() * 1000).slice(0, 23);
-}
-
-/** The current local time as "yyyy-MM-dd HH:mm:ss". */
-export function nowText(): string {
-  return formDateText(new Date()).slice(0, 19);
-}
-
-/** A header date text ("yyyy-MM-dd[ HH:mm[:ss]]"), or null when it cannot be read. */
-export function parseOrderDate(value: unknown): Date | null {
-  const t = textOf(value).trim();
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t);
-  if (!m) return null;
-  const d = new Date(
-    Number(m[1]),
-    Number(m[2]) - 1,
-    Number(m[3]),
-    Number(m[4] ?? 0),
-    Number(m[5] ?? 0),
-    Number(m[6] ?? 0),
-  );
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 function storedHeader(): JsonMap {
@@ -102,7 +67,7 @@ export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
   async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new UnPurOrderCreateState();
     try {
-      bloc.supplierList = SpKeys.supplierList.get().map((m) => ({ ...m }) as JsonMap);
+      bloc.supplierList = cachedSuppliers();
       const supplierList = bloc.supplierList;
       if (this.pageType === '1' && this.isGlPurDd === '0') {
         const form = new FormGroup({
@@ -144,94 +109,6 @@ export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
       Log.e(`LoadPurOrderCreateEvent ${errorText(err)}`);
       yield new ErrorPurOrderCreateState(errorText(err));
     }
-  }
-}
-
-/** The suppliers whose name contains the text, and whether none is named exactly so. */
-export function matchSuppliers(list: readonly JsonMap[], text: string): { matches: JsonMap[]; canAdd: boolean } {
-  if (text === '') return { matches: [], canAdd: false };
-  let exact = false;
-  const matches = list.filter((s) => {
-    const name = textOf(s.name);
-    if (name === text) exact = true;
-    return name.includes(text);
-  });
-  return { matches, canAdd: !exact };
-}
-
-export class MatchingGYSEvent implements PurOrderCreateEvent {
-  constructor(readonly text: string) {}
-
-  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    const { matches, canAdd } = matchSuppliers(bloc.supplierList, this.text);
-    yield new MatchingGYSState(matches, canAdd);
-  }
-}
-
-/** A supplier made from a typed name alone: no group, contact, arrears or number, enabled. */
-export function quickCreateSupplier(name: string) {
-  return supplierApi.supplierCreateApi({
-    name,
-    catID: '0',
-    contacts: '',
-    phone: '',
-    arrears: '0',
-    isDefault: false,
-    note: '',
-    number: '',
-    status: true,
-  });
-}
-
-export class QuickCreateSupplierEvent implements PurOrderCreateEvent {
-  constructor(readonly name: string) {}
-
-  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    const answer = await quickCreateSupplier(this.name);
-    if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
-      bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];
-      yield new QuickCreateSupplierState(bloc.supplierList, true);
-      return;
-    }
-    yield new QuickCreateSupplierState(bloc.supplierList, false);
-  }
-}
-
-export class SelectGoodEvent implements PurOrderCreateEvent {
-  constructor(readonly goods?: readonly JsonMap[]) {}
-
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    const result =
-      BI._cv === 0
-        ? await lsFormatSelectedGoods((this.goods ?? []) as never, LS_PRICE_KIND.purchase)
-        : await updateSelectedGoodsList();
-    yield new SelectGoodState(result);
-  }
-}
-
-export class PurCalculateEvent implements PurOrderCreateEvent {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-    readonly yhTotalMoney: string,
-    readonly goodList: GoodsTree,
-  ) {}
-
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    yield new PurCalculateState(this.totalKind, this.totalQty, this.totalMoney, this.yhTotalMoney, this.goodList);
-  }
-}
-
-export class ClearGoodsEvent implements PurOrderCreateEvent {
-  async *applyAsync(): AsyncGenerator<PurOrderCreateState, void> {
-    yield new UpdatePurOrderCreateState();
-    clearSelectedGoods();
-    yield new ClearGoodsState();
   }
 }
 
@@ -294,7 +171,7 @@ export class AddAndInsertEvent implements PurOrderCreateEvent {
       const n = this.rows.length;
       this.goodList.push(style);
       bloc.add(
-        new PurCalculateEvent(
+        new BillTotalsEvent(
           this.totalKind + 1,
           this.totalQty + n,
           cutFixed(add(mul(u, n), this.totalMoney)),
@@ -305,45 +182,6 @@ export class AddAndInsertEvent implements PurOrderCreateEvent {
     } catch (err) {
       Log.e(`AddAndInsertEvent ${errorText(err)}`);
       yield new ErrorPurOrderCreateState(errorText(err));
-    }
-  }
-}
-
-export class InsertScanStrEvent implements PurOrderCreateEvent {
-  /**
-   * `following`: further codes read while this one waited (cloud and ERP only, where each lookup
-   * adds to "selectedGoods"): looked up after it, and the lines rebuilt once for all of them.
-   */
-  constructor(
-    readonly code: string,
-    readonly storeID: string,
-    readonly goodList: GoodsTree,
-    readonly following: readonly string[] = [],
-    readonly fetched: readonly (Promise<SkuLookupResult> | undefined)[] = [],
-  ) {}
-
-  async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
-    yield new WaitApiBackState();
-    const codes = BI._cv === 0 ? [this.code] : [this.code, ...this.following];
-    let found: JsonMap[] = [];
-    for (const [i, code] of codes.entries()) {
-      const rows = await lookupScannedGoods(this.storeID, code, BILL_TYPE.PUR_IN_BILL_TYPE, this.fetched[i]);
-      if (rows.length > 0) found = rows as JsonMap[];
-    }
-    // The rebuild is added before this event ends, so that the read queue waits for its lines.
-    if (found.length > 0) await InsertScanStrEvent.refreshGoodsList(bloc, this.goodList, found);
-    yield new InsertScanStrState();
-  }
-
-  static async refreshGoodsList(
-    bloc: PurOrderCreateBloc,
-    goodList: GoodsTree,
-    rows: readonly JsonMap[],
-  ): Promise<void> {
-    try {
-      bloc.add(new SelectGoodEvent(await scannedSkus(goodList, rows)));
-    } catch (err) {
-      showMsgCenter(errorText(err));
     }
   }
 }
@@ -365,11 +203,6 @@ export function cloudLinesOf(goodList: GoodsTree, modify: boolean, fromOrder: bo
   );
 }
 
-/** The save data with its date: the chosen day and the time of the save. */
-function withSaveTime(bill: PurSaveData): PurSaveData {
-  return { ...bill, date: `${bill.date.slice(0, 10)}${formDateText(new Date()).slice(10, 19)}` };
-}
-
 export class SavePurOrderEvent implements PurOrderCreateEvent {
   /**
    * `draft`: the cloud's first button; the bill is kept as a draft and the screen closes with true.
@@ -389,7 +222,7 @@ export class SavePurOrderEvent implements PurOrderCreateEvent {
     yield new WaitApiBackState();
     try {
       const lines = cloudLinesOf(this.bill.goodList, this.type === '2', this.isGlPurDd === '1');
-      const bill = withSaveTime(this.bill);
+      const bill = { ...this.bill, date: saveDateText(this.bill.date) };
       const docType = this.modelType === '0' ? '采购订单' : '采购入库单';
       const status = this.draft ? 0 : 1;
       const answer =
@@ -501,11 +334,7 @@ export class ERPSaveBillEvent implements PurOrderCreateEvent {
               () => erpFindAddedBill('1', params),
             ),
           );
-      if (outcome === 'saved' || outcome === 'found') {
-        showMsgCenter('保存成功');
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if (outcome === 'saved' || outcome === 'found') billSaved(this.context, this.pageType);
       yield new ERPSaveBillState();
     } catch (err) {
       Log.e(`ERPSaveBillEvent ${errorText(err)}`);
@@ -554,12 +383,7 @@ export class LSSaveBillEvent implements PurOrderCreateEvent {
         JSON.stringify(head),
         JSON.stringify(sent),
       );
-      if ('type' in answer && answer.type === 'ok') {
-        showMsgCenter('保存成功');
-        if (this.pageType === '1') Constant.goodsForCar = [];
-        SpKeys.isChange.put(true);
-        this.context?.navigator.pop(true);
-      }
+      if ('type' in answer && answer.type === 'ok') billSaved(this.context, this.pageType);
       yield new LSSaveBillState();
     } catch (err) {
       Log.e(`LSSaveBillEvent ${errorText(err)}`);

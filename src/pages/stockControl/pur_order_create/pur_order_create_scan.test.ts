@@ -44,7 +44,7 @@ describe('scan reads on the purchase receipt create screen', () => {
     const [a, b, c] = codes();
     // Read before the lines of the reads before them are drawn, the same SKU twice among them.
     vi.mocked(fetchScannedGoods).mockClear();
-    for (const code of [a, b, a, c]) s.onCode(code, false);
+    for (const code of [a, b, a, c]) s.onHeadCode(code);
     // Every read's request is on its way before the first read's lines are counted.
     expect(vi.mocked(fetchScannedGoods).mock.calls.map(([, code]) => code)).toEqual([a, b, a, c]);
     await s.scanQueue.idle();
@@ -57,12 +57,12 @@ describe('scan reads on the purchase receipt create screen', () => {
   it('cloud: a quantity changed in the lines is kept by the next read', async () => {
     const { s, bloc } = await opened('cloud');
     const [a, , c] = codes();
-    s.onCode(a, false);
+    s.onHeadCode(a);
     await s.scanQueue.idle();
     s.goodList[0].children[0].qty = 5;
     s.goodsChanged(1, 5, '0', '0', s.goodList);
     await bloc.idle();
-    s.onCode(c, false);
+    s.onHeadCode(c);
     await s.scanQueue.idle();
     expect(s.goodList.map((style) => style.children.map((sku) => sku.qty))).toEqual([[5], [1]]);
     s.dispose();

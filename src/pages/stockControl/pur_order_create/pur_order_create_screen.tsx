@@ -1,29 +1,24 @@
-import { SpinLoading } from 'antd-mobile';
 import { Constant } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { CustomFormItem } from '../../../components/formItem';
-import { BlocBusyLayer, tapsBlockedWhile } from '../../../components/loading_hint_animation';
 import { MatchingPopover } from '../../../components/matching_pop';
-import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
-import { PubAppBar } from '../../../components/pub_app_bar';
+import { CustomPageSelect } from '../../../components/page_select';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
 import { FormCard } from '../../../res/layout';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
-import { ReactiveForm } from '../../../utils/form';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
+import { isBusyEditorState } from '../stock_bill/bill_editor';
+import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
+import { CloudSupplierField } from '../stock_bill/widget/supplier_input_row';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
-import { isBusyState, PurOrderCreateScreenState } from './pur_order_create_screen_state';
-import { UnPurOrderCreateState, WaitApiBackState } from './pur_order_create_state';
-import { PurBottomForm } from './widget/pur_cart_buttom';
-import { PurGoodList } from './widget/pur_cart_goods';
-import { AddGoodsOpeForm } from './widget/pur_cart_opeform';
-import { SupplierInputRow } from './widget/supplier_input_row';
+import { PurOrderCreateScreenState } from './pur_order_create_screen_state';
+import { UnPurOrderCreateState } from './pur_order_create_state';
 
 export interface PurOrderCreateScreenProps {
   bloc: PurOrderCreateBloc;
@@ -37,49 +32,29 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
   const context = useBuildContext();
   const s = useScreenState((redraw) => new PurOrderCreateScreenState(modelType, pageType, isGlPurDd, bloc, redraw));
   s.context = context;
-  const state = useBlocPassing(bloc, isBusyState);
+  const state = useBlocPassing(bloc, isBusyEditorState);
   useBackGuard(() => s.mayLeave());
   useLeavePrompt(() => s.goodList.length > 0);
-  s.cameraScanner.onScan = (read) => s.onCode(read.code, true);
 
   const draft = s.draftAction;
   const actions = draft ? [<TopRightEditBtn key="draft" caption={draft} onTap={() => void s.draftTapped()} />] : [];
   const form = s.form;
-  if (state instanceof UnPurOrderCreateState || !form) {
-    return (
-      <div className="kv-screen" style={{ background: Palette.bg_color }}>
-        <PubAppBar title={s.title} actions={actions} />
-        <div className="kv-fill kv-centred" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      </div>
-    );
-  }
+  if (state instanceof UnPurOrderCreateState || !form) return <BillEditorLoading title={s.title} actions={actions} />;
   const cloud = BI._cv === -1;
-  const supplierControl = form.control<string>('supplier');
   const header = (
     <div style={{ position: 'relative' }}>
       <FormCard gapBelow={false}>
         <CustomPageSelect label="入库仓库" isRequired value={textOf(s.store.name)} onTap={() => void s.chooseStore()} />
         {cloud ? (
-          <div>
-            <SupplierInputRow
-              value={textOf(supplierControl.value)}
-              placeholder="输入/选择供应商(必填)..."
-              mark="*"
-              onTap={() => s.supplierTapped()}
-              onChanged={(text) => {
-                supplierControl.setValue(text);
-                s.supplierTyped(text);
-              }}
-              onPick={() => void s.pickSupplier()}
-            />
-            {s.showArrears && textOf(supplierControl.value) !== '' ? (
-              <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
-                欠款￥{s.arrearsText}
-              </div>
-            ) : null}
-          </div>
+          <CloudSupplierField
+            control={form.control<string>('supplier')}
+            placeholder="输入/选择供应商(必填)..."
+            mark="*"
+            arrears={s.showArrears ? s.arrearsText : null}
+            onTap={() => s.supplierTapped()}
+            onTyped={(text) => s.supplierTyped(text)}
+            onPick={() => void s.pickSupplier()}
+          />
         ) : (
           <CustomPageSelect label="供应商" value={textOf(s.supplier.name)} onTap={() => void s.pickSupplier()} />
         )}
@@ -92,7 +67,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
             onSWChanged={(on) => s.switchReturn(on)}
           />
         ) : null}
-        {s.showMore ? (
+        {s.isUnfold ? (
           <>
             {cloud ? (
               <CustomPageSelect
@@ -108,7 +83,7 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
           </>
         ) : null}
       </FormCard>
-      <UnfoldFold unfolded={s.showMore} onTap={() => s.toggleMore()} />
+      <UnfoldFold unfolded={s.isUnfold} onTap={() => s.toggleUnfold()} />
       <MatchingPopover
         visible={s.showMatches && cloud}
         top={h(90)}
@@ -120,56 +95,24 @@ export function PurOrderCreateScreen({ bloc, modelType, pageType, isGlPurDd }: P
       />
     </div>
   );
-  s.cameraScanner.setReplaceWidget(header);
-  const hasGoods = s.goodList.length > 0;
   return (
-    <div
-      className="kv-screen"
-      style={{ background: Palette.bg_color, position: 'relative' }}
-      onClickCapture={tapsBlockedWhile(() => bloc.state instanceof WaitApiBackState)}
-    >
-      <PubAppBar title={s.title} actions={actions} />
-      <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
-        <ReactiveForm formGroup={form}>{s.cameraScanner.render()}</ReactiveForm>
-        <AddGoodsOpeForm
-          title="采购商品"
-          goodsCount={s.goodList.length}
-          showActions={isGlPurDd !== '1'}
-          showScan={!s.hasScanHead}
-          pickCaption={hasGoods ? '继续选择' : '选择商品'}
-          onPick={() => void s._addGoods(1)}
-          onScan={() => void s._addGoods(2)}
-          onClear={() => s.clearGoods()}
-          isShowAdd
-          addCallBack={(rows) => s.newGoodsAdded(rows)}
-        />
-        {hasGoods ? (
-          <PurGoodList
-            goods={s.goodList}
-            showPrice
-            onChange={(k, q, m, y, g) => s.goodsChanged(k, q, m, y, g)}
-            onRedraw={() => s.redraw()}
-          />
-        ) : null}
-        {hasGoods && Constant.lsLimitModel.var_viewcost.fun === 1 ? (
+    <BillEditorFrame
+      s={s}
+      form={form}
+      header={header}
+      goodsTitle="采购商品"
+      showMoney
+      showActions={isGlPurDd !== '1'}
+      actions={actions}
+      onNewGoods={(rows) => s.newGoodsAdded(rows)}
+      belowGoods={
+        s.goodList.length > 0 && Constant.lsLimitModel.var_viewcost.fun === 1 ? (
           <div style={{ ...TextStyles.sp12_666666, padding: `${h(8)} ${w(12)}` }}>平均折扣：{s.avgDiscount}</div>
-        ) : null}
-      </div>
-      <PurBottomForm
-        cameraScanner={s.cameraScanner}
-        height={50}
-        goodsCount={s.goodList.length}
-        totalMoney={s.totalMoney}
-        totalQty={String(s.totalQty)}
-        firstCaption={s.saveCaption}
-        onFirst={() => s.saveFirst()}
-        secondCaption={s.secondCaption}
-        onSecond={() => void s.saveSecond()}
-        onRedraw={() => s.redraw()}
-      />
-      <BlocBusyLayer bloc={bloc} busy={isWaiting} />
-    </div>
+        ) : null
+      }
+      blockTapsWhileBusy
+      first={{ caption: s.saveCaption, onTap: () => s.saveFirst() }}
+      second={s.secondCaption ? { caption: s.secondCaption, onTap: () => void s.saveSecond() } : undefined}
+    />
   );
 }
-
-const isWaiting = (state: unknown) => state instanceof WaitApiBackState;

@@ -1,64 +1,39 @@
-import { type BillScanQueue, stockBillScanQueue } from '../../../common/bill_scan_queue';
-import { Constant, type JsonMap } from '../../../common/constant';
-import { get16RandomStr } from '../../../common/crypto_fun';
-import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
-import { errorText, textOf } from '../../../common/format_goods_fun_read';
+import type { JsonMap } from '../../../common/constant';
+import { Constant } from '../../../common/constant';
+import { textOf } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { cutFixed, dec, roundFixed } from '../../../common/money';
 import { SaveOnce } from '../../../common/save_once';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
-import type { SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
-import { BRScannerChannel } from '../../../platform/br_scanner_channel';
-import { Palette } from '../../../res/colors';
-import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import type { FormGroup } from '../../../utils/form';
-import { Log } from '../../../utils/log';
-import { ScreenState } from '../../../utils/screen_state';
 import type { JsonObject } from '../../../utils/sp_util';
-import { Toast } from '../../../utils/toast';
+import { controlDateText } from '../stock_bill/bill_dates';
+import { BillEditorScreenState, BillTotalsEvent } from '../stock_bill/bill_editor';
+import { MatchingGYSEvent, QuickCreateSupplierEvent } from '../stock_bill/bill_supplier';
 import type { PurOrderCreateBloc } from './pur_order_create_bloc';
 import {
   AddAndInsertEvent,
-  ClearGoodsEvent,
   DeleteDraftOrderEvent,
   ERPSaveBillEvent,
-  formDateText,
-  InsertScanStrEvent,
   LoadPurOrderCreateEvent,
   LSSaveBillEvent,
-  MatchingGYSEvent,
-  PurCalculateEvent,
   type PurSaveData,
-  QuickCreateSupplierEvent,
   SavePurOrderEvent,
-  SelectGoodEvent,
 } from './pur_order_create_event';
 import {
   ClearGoodsState,
-  ERPSaveBillState,
-  ErrorPurOrderCreateState,
   InPurOrderCreateState,
-  InsertScanStrState,
-  LSSaveBillState,
   MatchingGYSState,
   PurCalculateState,
   type PurOrderCreateState,
   QuickCreateSupplierState,
-  SavePurOrderState,
   SelectGoodState,
-  WaitApiBackState,
 } from './pur_order_create_state';
-
-export { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
-
-import { writeGoodsAsSelected, writeSelectedGoods } from '../../../common/format_goods_fun_store';
 
 /** Amount at purchase prices over the amount at tag prices, cut to two decimals; "0" when both are 0. */
 export function averageDiscount(totalMoney: string, yhTotalMoney: string): string {
@@ -68,70 +43,43 @@ export function averageDiscount(totalMoney: string, yhTotalMoney: string): strin
   return cutFixed(money.dividedBy(whole));
 }
 
-/** The states that end a save: the screen takes another press after them. */
-const SAVE_ENDS = [SavePurOrderState, ERPSaveBillState, LSSaveBillState, ErrorPurOrderCreateState];
-
-/** The create screen of a purchase order or receipt: header, goods and the save dispatch. */
 /**
- * The states that change only the busy layer: a request under way, and a scan looked up (its goods
- * come with the states that follow).
+ * The create screen of a purchase order or receipt, on the family's editor: its header (warehouse,
+ * supplier with matching and quick creation, buyer, date, linked order, remark, the LS negative
+ * stock-in), the discount at tag prices and the average discount, new goods, and the save dispatch
+ * by back end, each save locked until it ends.
  */
-export function isBusyState(state: PurOrderCreateState): boolean {
-  return state instanceof WaitApiBackState || state instanceof InsertScanStrState;
-}
-
-export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
-  form: FormGroup | null = null;
-  showMore = false;
+export class PurOrderCreateScreenState extends BillEditorScreenState {
   matchList: readonly JsonMap[] = [];
   showMatches = false;
   supplierName = '';
   canAddSupplier = false;
   showArrears = false;
   arrearsText = '0.00';
-  goodList: GoodsTree = [];
   totalKind = 0;
-  totalQty = 0;
-  totalMoney = '0.00';
   yhTotalMoney = '0.00';
   avgDiscount = '0';
   supplier: JsonMap = {};
   store: JsonMap = {};
   purUser: JsonMap = {};
   billMap: PurSaveData | null = null;
-  readonly transID = get16RandomStr();
   /** The ERP add request carries no key: a new bill whose save went unanswered is looked up before it is sent again. */
   readonly saveOnce = new SaveOnce();
-  hasScanHead = false;
-  readonly cameraScanner: BRQRCodeScanWidget;
-  /** Scan reads, looked up one after the other so that none is lost. */
-  readonly scanQueue: BillScanQueue<SkuLookupResult>;
-  firstLoad = true;
   saveCaption = '保存';
-  /** A save is under way: further presses are ignored until it ends. */
-  saving = false;
-  context: BuildContext | null = null;
 
   constructor(
     readonly modelType: string,
-    readonly pageType: string,
+    pageType: string,
     readonly isGlPurDd: string,
     bloc: PurOrderCreateBloc,
     redraw: () => void,
   ) {
-    super(bloc, redraw);
-    this.cameraScanner = new BRQRCodeScanWidget({
-      onScan: (read) => this.onCode(read.code, true),
-      onScanStateChanged: () => this.redraw(),
-      onDisplayChanged: () => this.redraw(),
-    });
-    // A read's request starts as it arrives; only its counting waits for the reads before it.
-    this.scanQueue = stockBillScanQueue(this.bloc, {
-      lines: () => this.goodList,
-      storeID: () => textOf(this.store.id),
-      event: (code, storeID, lines, following, fetched) =>
-        new InsertScanStrEvent(code, storeID, lines, following, fetched),
-    });
+    super(pageType, bloc, redraw);
+  }
+
+  /** The booking key of every save from this screen. */
+  get transID(): string {
+    return this.guid;
   }
 
   get isOrder(): boolean {
@@ -154,34 +102,37 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     return this.isOrder ? '保存并审核' : '去结算';
   }
 
-  protected override onStart(): void {
-    writeSelectedGoods([]);
-    this.startOrStopScanner(true);
-    this.bloc.add(new LoadPurOrderCreateEvent(this.pageType, this.isGlPurDd));
+  protected loadEvent(): LoadPurOrderCreateEvent {
+    return new LoadPurOrderCreateEvent(this.pageType, this.isGlPurDd);
   }
 
-  protected override onDispose(): void {
-    this.scanQueue.close();
-    this.startOrStopScanner(false);
+  protected goodsStoreID(): string {
+    return textOf(this.store.id);
+  }
+
+  /** A scan-head read needs the warehouse. */
+  protected missingStore(): string | null {
+    return textOf(this.store.id) === '' ? '请选择入库仓库' : null;
+  }
+
+  /** The goods selection and the camera need, on the cloud and ERP, a chosen supplier first. */
+  protected override goodsEntryRefusal(): string | null {
+    if (BI._cv !== 0 && !this.supplierChosen) return '请选择供应商';
+    return this.missingStore();
   }
 
   protected override onState(state: PurOrderCreateState): void {
-    // The busy layer draws itself (`isBusyState`): the rest of the screen stays as drawn.
-    if (isBusyState(state)) return;
-    if (state instanceof InPurOrderCreateState && this.firstLoad) this.takeLoad(state);
-    else if (state instanceof MatchingGYSState) {
+    if (state instanceof InPurOrderCreateState && this.firstLoad) {
+      this.matchList = state.supplierList;
+      if (Object.keys(this.supplier).length === 0) this.supplier = state.supplier;
+      this.yhTotalMoney = state.yhTotalMoney;
+    } else if (state instanceof MatchingGYSState) {
       this.matchList = state.matchList;
       this.canAddSupplier = state.canAdd;
-    } else if (state instanceof SelectGoodState) {
-      this.takeTotals(
-        state.result.totalKind,
-        state.result.totalQty,
-        state.result.totalMoney,
-        state.result.yhTotalMoney,
-        state.result.goodList,
-      );
-    } else if (state instanceof PurCalculateState) {
-      this.takeTotals(state.totalKind, state.totalQty, state.totalMoney, state.yhTotalMoney, state.goodList);
+    } else if (state instanceof SelectGoodState || state instanceof PurCalculateState) {
+      this.totalKind = state.totalKind;
+      this.yhTotalMoney = state.yhTotalMoney;
+      this.avgDiscount = averageDiscount(state.totalMoney, state.yhTotalMoney);
     } else if (state instanceof QuickCreateSupplierState) {
       this.matchList = state.supplierList;
       if (!state.created) {
@@ -190,34 +141,18 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
         this.supplier = {};
       }
     } else if (state instanceof ClearGoodsState) {
-      this.takeTotals(0, 0, '0.00', '0.00', []);
+      this.totalKind = 0;
+      this.yhTotalMoney = '0.00';
       this.avgDiscount = '0';
     }
-    if (SAVE_ENDS.some((k) => state instanceof k)) this.saving = false;
-    this.redraw();
+    super.onState(state);
   }
 
-  private takeLoad(state: InPurOrderCreateState): void {
+  /** The header at the first data; the supplier and the discount of the load are taken already. */
+  _initFormData(): void {
     this._initValue();
-    this.form = state.form;
-    this.matchList = state.supplierList;
-    this.goodList = state.goodList;
-    if (Object.keys(this.supplier).length === 0) this.supplier = state.supplier;
     this.supplierName = Object.keys(this.supplier).length === 0 ? '' : textOf(this.supplier.name);
-    this.yhTotalMoney = state.yhTotalMoney;
     this.avgDiscount = averageDiscount(this.totalMoney, this.yhTotalMoney);
-    if (this.pageType === '1' && Constant.goodsForCar.length > 0)
-      this.bloc.add(new SelectGoodEvent(Constant.goodsForCar));
-    this.firstLoad = false;
-  }
-
-  private takeTotals(kind: number, qty: number, money: string, yh: string, goods: GoodsTree): void {
-    this.goodList = goods;
-    this.totalKind = kind;
-    this.totalQty = qty;
-    this.totalMoney = money;
-    this.yhTotalMoney = yh;
-    this.avgDiscount = averageDiscount(money, yh);
   }
 
   _initValue(): void {
@@ -243,49 +178,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     this.totalMoney = cutFixed(dec(textOf(item.TotalAmount) || '0'));
   }
 
-  // ---- scanning ----
-
-  startOrStopScanner(on: boolean): void {
-    if (!on) {
-      BRScannerChannel.clearOnScanResultListener();
-      BRScannerChannel.stopScanner().catch((err: unknown) => Log.e(`stopScanner ${String(err)}`));
-      return;
-    }
-    BRScannerChannel.setOnScanResultListener((code) => this.onCode(code, false));
-    BRScannerChannel.initScanner(true)
-      .then(async (has) => {
-        if (!has || this.disposed) {
-          this.hasScanHead = false;
-          return;
-        }
-        await BRScannerChannel.startScanner();
-        this.hasScanHead = true;
-        this.redraw();
-      })
-      .catch((err: unknown) => Log.e(`initScanner ${String(err)}`));
-  }
-
-  /** A code from the scan head or the camera. */
-  onCode(code: string, fromCamera: boolean): void {
-    const storeID = textOf(this.store.id);
-    if (storeID === '') {
-      if (fromCamera) showMsgCenter('请选择入库仓库');
-      else
-        Toast.show('请选择入库仓库', {
-          position: 'bottom',
-          look: { background: Palette.orange, color: Palette.white },
-        });
-      return;
-    }
-    this.scanQueue.push(code);
-  }
-
   // ---- header ----
-
-  toggleMore(): void {
-    this.showMore = !this.showMore;
-    this.redraw();
-  }
 
   async chooseStore(): Promise<void> {
     await toSelectCKPage(this.context, (s) => {
@@ -358,49 +251,9 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     return this.supplierName !== '' && this.supplierName === textOf(this.supplier.name);
   }
 
-  async _addGoods(kind: 1 | 2): Promise<void> {
-    dropFocus();
-    if (BI._cv !== 0 && !this.supplierChosen) {
-      showMsgCenter('请选择供应商');
-      return;
-    }
-    if (textOf(this.store.id) === '') {
-      showMsgCenter('请选择入库仓库');
-      return;
-    }
-    try {
-      if (BI._cv === 0) {
-        Constant.goodsForCar = (await lsFormatGoodsToSP(this.goodList)) as unknown as JsonMap[];
-        if (kind === 1) {
-          await Routes.navigateTo(this.context, '/goodsList', { params: { searchStr: '', pegeType: '1' } });
-          this.bloc.add(new SelectGoodEvent(Constant.goodsForCar));
-        } else this.showCamera();
-        return;
-      }
-      writeGoodsAsSelected(this.goodList);
-      if (kind === 1) {
-        const done = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
-          params: { modelType: '0', storeID: textOf(this.store.id) },
-        });
-        if (done === true) this.bloc.add(new SelectGoodEvent());
-      } else this.showCamera();
-    } catch (err) {
-      showMsgCenter(errorText(err));
-    }
-  }
-
-  private showCamera(): void {
-    this.cameraScanner.refreshDisplayScanState(true);
-    this.cameraScanner.pauseOrResumeCamera();
-    this.redraw();
-  }
-
-  clearGoods(): void {
-    this.bloc.add(new ClearGoodsEvent());
-  }
-
-  goodsChanged(kind: number, qty: number, money: string, yh: string, goods: GoodsTree): void {
-    this.bloc.add(new PurCalculateEvent(kind, qty, money, yh, goods));
+  /** The line editor's totals with the discount and the recomputed lines, which the purchase takes. */
+  override goodsChanged(kind: number, qty: number, money: string, yh = '0.00', goods?: GoodsTree): void {
+    this.bloc.add(new BillTotalsEvent(kind, qty, money, yh, goods ?? this.goodList));
   }
 
   newGoodsAdded(rows: JsonMap[]): void {
@@ -420,7 +273,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     return {
       supplier: this.supplier,
       store: this.store,
-      date: formDateText(date instanceof Date ? date : new Date(String(date))),
+      date: controlDateText(date),
       purUser: this.purUser,
       purNote: textOf(form?.control('note').value),
       totalMoney: this.totalMoney,
@@ -457,7 +310,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     if (!this.readyToSave()) return;
     const bill = this._sortOutData();
     this.billMap = bill;
-    this.saving = true;
+    this.beginSave();
     if (BI._cv === 1) this.bloc.add(new ERPSaveBillEvent(this.context, this.pageType, bill, this.saveOnce));
     else if (BI._cv === -1) {
       // The cloud keeps the bill as a draft of its kind.
@@ -470,7 +323,7 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
     const bill = this._sortOutData();
     this.billMap = bill;
     if (this.isOrder) {
-      this.saving = true;
+      this.beginSave();
       this.bloc.add(this.cloudSave(bill, false));
       return;
     }
@@ -486,11 +339,5 @@ export class PurOrderCreateScreenState extends ScreenState<PurOrderCreateBloc> {
       return;
     }
     await Routes.navigateTo(this.context, Routes.pagePurOrderList, { params: { pageType: '1', isSelect: '2' } });
-  }
-
-  /** The back guard: a bill with goods asks before it is left. */
-  async mayLeave(): Promise<boolean> {
-    if (this.goodList.length === 0) return true;
-    return MyToast.confirmDeleteDialog(this.context, null, { hintText: '当前单据尚未保存，确定要退出当前页面吗？' });
   }
 }

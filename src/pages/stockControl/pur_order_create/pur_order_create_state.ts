@@ -1,82 +1,47 @@
 import type { JsonMap } from '../../../common/constant';
-import type { GoodsTree, RebuiltGoods } from '../../../common/format_goods_fun_types';
-import { BlocState } from '../../../utils/bloc';
+import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import type { FormGroup } from '../../../utils/form';
+import {
+  type BillEditorState,
+  billEditorStates,
+  type ErrorBillEditorState,
+  type GoodsBillEditorState,
+  type TotalsBillEditorState,
+} from '../stock_bill/bill_editor';
 
-export abstract class PurOrderCreateState extends BlocState {}
+export { MatchingGYSState, QuickCreateSupplierState } from '../stock_bill/bill_supplier';
 
-export class UnPurOrderCreateState extends PurOrderCreateState {}
+/** The states of the purchase editor: the family's editor states, as this kind's own classes. */
+export const PUR_ORDER_CREATE_STATES = billEditorStates();
+export const {
+  un: UnPurOrderCreateState,
+  error: ErrorPurOrderCreateState,
+  goods: SelectGoodState,
+  totals: PurCalculateState,
+  wait: WaitApiBackState,
+  saved: SavePurOrderState,
+  cleared: ClearGoodsState,
+} = PUR_ORDER_CREATE_STATES;
+export type PurOrderCreateState = BillEditorState;
+export type ErrorPurOrderCreateState = ErrorBillEditorState;
+export type SelectGoodState = GoodsBillEditorState;
+export type PurCalculateState = TotalsBillEditorState;
 
 /** The loaded bill: its header form, the known suppliers, its goods, its supplier and discount total. */
-export class InPurOrderCreateState extends PurOrderCreateState {
+export class InPurOrderCreateState extends PUR_ORDER_CREATE_STATES.in {
   constructor(
-    readonly form: FormGroup,
+    form: FormGroup,
     readonly supplierList: readonly JsonMap[],
-    readonly goodList: GoodsTree,
+    goodList: GoodsTree,
     readonly supplier: JsonMap,
     readonly yhTotalMoney: string,
   ) {
-    super();
+    super(form, goodList);
   }
 }
 
-export class ErrorPurOrderCreateState extends PurOrderCreateState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+/** The ERP save ended (the waiting animation goes, the save buttons take a press again). */
+export class ERPSaveBillState extends PUR_ORDER_CREATE_STATES.saved {}
 
-/** A redraw that always arrives (it precedes every result state). */
-export class UpdatePurOrderCreateState extends PurOrderCreateState {
-  override equals(): boolean {
-    return false;
-  }
-}
-
-export class MatchingGYSState extends PurOrderCreateState {
-  constructor(
-    readonly matchList: readonly JsonMap[],
-    readonly canAdd: boolean,
-  ) {
-    super();
-  }
-}
-
-export class SelectGoodState extends PurOrderCreateState {
-  constructor(readonly result: RebuiltGoods) {
-    super();
-  }
-}
-
-export class PurCalculateState extends PurOrderCreateState {
-  constructor(
-    readonly totalKind: number,
-    readonly totalQty: number,
-    readonly totalMoney: string,
-    readonly yhTotalMoney: string,
-    readonly goodList: GoodsTree,
-  ) {
-    super();
-  }
-}
-
-export class QuickCreateSupplierState extends PurOrderCreateState {
-  constructor(
-    readonly supplierList: readonly JsonMap[],
-    readonly created: boolean,
-  ) {
-    super();
-  }
-}
-
-export class ClearGoodsState extends PurOrderCreateState {}
-
-export class WaitApiBackState extends PurOrderCreateState {}
-
-export class SavePurOrderState extends PurOrderCreateState {}
-
-export class InsertScanStrState extends PurOrderCreateState {}
-
-export class ERPSaveBillState extends PurOrderCreateState {}
-
-export class LSSaveBillState extends PurOrderCreateState {}
+/** The LS save ended. */
+export class LSSaveBillState extends PUR_ORDER_CREATE_STATES.saved {}

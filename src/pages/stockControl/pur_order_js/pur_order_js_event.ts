@@ -14,7 +14,8 @@ import {
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
-import { cloudLinesOf, formDateText } from '../pur_order_create/pur_order_create_event';
+import { cloudLinesOf } from '../pur_order_create/pur_order_create_event';
+import { saveDateText } from '../stock_bill/bill_dates';
 import type { PurOrderJsBloc } from './pur_order_js_bloc';
 import {
   DebtPurOrderJsState,
@@ -103,7 +104,7 @@ export class SavePurOrderJsEvent implements PurOrderJsEvent {
       bill.date = String(bill.date).slice(0, 19);
       const pay: PurPayment = {
         ...this.purOrderJsdata,
-        paymentDate: `${this.purOrderJsdata.paymentDate.slice(0, 10)}${formDateText(new Date()).slice(10, 19)}`,
+        paymentDate: saveDateText(this.purOrderJsdata.paymentDate),
       };
       const docType = this.modelType === 'purStockIn' ? '采购入库单' : '采购退货单';
       const answer =

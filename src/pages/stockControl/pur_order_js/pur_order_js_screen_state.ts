@@ -11,7 +11,7 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { FormControl, FormGroup, Validators } from '../../../utils/form';
 import { ScreenState } from '../../../utils/screen_state';
-import { formDateText } from '../pur_order_create/pur_order_create_event';
+import { controlDateText } from '../stock_bill/bill_dates';
 import type { PurOrderJsBloc } from './pur_order_js_bloc';
 import {
   DebtPurOrderJsEvent,
@@ -170,7 +170,7 @@ export class PurOrderJsScreenState extends ScreenState<PurOrderJsBloc> {
       payAmount: paid,
       payAccount: this.onCredit ? -1 : account,
       buyerID: this.isReceipt ? (Number.isNaN(buyerId) ? null : buyerId) : null,
-      paymentDate: formDateText(date instanceof Date ? date : new Date(String(date))),
+      paymentDate: controlDateText(date),
       imgUrl: '',
       remark: textOf(this.form.control('note').value),
     };

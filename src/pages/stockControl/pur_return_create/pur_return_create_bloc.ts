@@ -1,14 +1,10 @@
-import type { JsonMap } from '../../../common/constant';
 import { LS_PRICE_KIND } from '../../../common/format_goods_fun';
 import { BILL_TYPE } from '../../../data/protocol/sku_to_goods_infos';
-import { BillEditorBloc } from '../stock_bill/bill_editor';
+import { SupplierBillEditorBloc } from '../stock_bill/bill_supplier';
 import { PUR_RETURN_CREATE_STATES } from './pur_return_create_state';
 
 /** The purchase return create screen's controller. */
-export class PurReturnCreateBloc extends BillEditorBloc {
-  /** The suppliers matched against: the cached list of the load, with the ones created on this screen. */
-  supplierList: JsonMap[] = [];
-
+export class PurReturnCreateBloc extends SupplierBillEditorBloc {
   constructor() {
     super(
       {

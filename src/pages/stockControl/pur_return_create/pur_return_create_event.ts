@@ -16,13 +16,8 @@ import {
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { FormControl, FormGroup, Validators } from '../../../utils/form';
 import { Log } from '../../../utils/log';
-import {
-  cloudLinesOf,
-  formDateText,
-  matchSuppliers,
-  nowText,
-  quickCreateSupplier,
-} from '../pur_order_create/pur_order_create_event';
+import { cloudLinesOf } from '../pur_order_create/pur_order_create_event';
+import { nowText, saveDateText } from '../stock_bill/bill_dates';
 import {
   type BillEditorEvent,
   BillScanEvent,
@@ -31,15 +26,14 @@ import {
   ClearBillGoodsEvent,
   SelectBillGoodsEvent,
 } from '../stock_bill/bill_editor';
+import { cachedSuppliers, MatchingGYSEvent, QuickCreateSupplierEvent } from '../stock_bill/bill_supplier';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import {
   ERPSaveBillState,
   ErrorPurReturnCreateState,
   GlDjreturnEventState,
   InPurReturnCreateState,
-  MatchingGYSState,
   type PurReturnCreateState,
-  QuickCreateSupplierState,
   UnPurReturnCreateState,
   UpdatePurReturnCreateState,
   WaitApiBackState,
@@ -52,6 +46,8 @@ export {
   BillScanEvent as InsertScanStrEvent,
   BillTotalsEvent as UpdateBottomEvent,
   ClearBillGoodsEvent as ClearGoodsEvent,
+  MatchingGYSEvent,
+  QuickCreateSupplierEvent,
   SelectBillGoodsEvent as SelectGoodEvent,
 };
 
@@ -77,7 +73,7 @@ export class LoadPurReturnCreateEvent implements PurReturnCreateEvent {
   ): AsyncGenerator<PurReturnCreateState, void> {
     yield new UnPurReturnCreateState();
     try {
-      bloc.supplierList = SpKeys.supplierList.get().map((m) => ({ ...m }) as JsonMap);
+      bloc.supplierList = cachedSuppliers();
       const fresh = this.pageType === '1';
       const header = fresh ? {} : storedHeader();
       const form = new FormGroup({
@@ -101,39 +97,6 @@ export class GlDjreturnEvent implements PurReturnCreateEvent {
   async *applyAsync(): AsyncGenerator<PurReturnCreateState, void> {
     yield new UpdatePurReturnCreateState();
     yield new GlDjreturnEventState();
-  }
-}
-
-export class MatchingGYSEvent implements PurReturnCreateEvent {
-  constructor(readonly text: string) {}
-
-  async *applyAsync(
-    _state: PurReturnCreateState,
-    bloc: PurReturnCreateBloc,
-  ): AsyncGenerator<PurReturnCreateState, void> {
-    yield new UpdatePurReturnCreateState();
-    const { matches, canAdd } = matchSuppliers(bloc.supplierList, this.text);
-    yield new MatchingGYSState(matches, canAdd);
-  }
-}
-
-export class QuickCreateSupplierEvent implements PurReturnCreateEvent {
-  constructor(readonly name: string) {}
-
-  async *applyAsync(
-    _state: PurReturnCreateState,
-    bloc: PurReturnCreateBloc,
-  ): AsyncGenerator<PurReturnCreateState, void> {
-    yield new UpdatePurReturnCreateState();
-    const answer = await quickCreateSupplier(this.name);
-    if (answer.type === 'ok' && answer.content && typeof answer.content === 'object') {
-      showMsgCenter('供应商新增成功');
-      bloc.supplierList = [...bloc.supplierList, answer.content as JsonMap];
-      yield new QuickCreateSupplierState(bloc.supplierList, true);
-      return;
-    }
-    showMsgCenter('供应商新增失败');
-    yield new QuickCreateSupplierState(bloc.supplierList, false);
   }
 }
 
@@ -179,11 +142,6 @@ export class XzGlJHDEvent implements PurReturnCreateEvent {
       yield new ErrorPurReturnCreateState(errorText(err));
     }
   }
-}
-
-/** The chosen day with the time of the save, "yyyy-MM-dd HH:mm:ss". */
-export function saveDateText(date: string, now = new Date()): string {
-  return `${date.slice(0, 10)}${formDateText(now).slice(10, 19)}`;
 }
 
 export class SavePurReturnEvent implements PurReturnCreateEvent {

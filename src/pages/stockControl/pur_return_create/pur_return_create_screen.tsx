@@ -4,14 +4,14 @@ import { MatchingPopover } from '../../../components/matching_pop';
 import { CustomPageSelect } from '../../../components/page_select';
 import { UnfoldFold } from '../../../components/unfold_fold';
 import { Palette } from '../../../res/colors';
-import { h, sp, w } from '../../../res/screen_util';
+import { h } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBlocPassing } from '../../../utils/bloc';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
-import { SupplierInputRow } from '../pur_order_create/widget/supplier_input_row';
 import { isBusyEditorState } from '../stock_bill/bill_editor';
 import { BillEditorFrame, BillEditorLoading } from '../stock_bill/bill_editor_frame';
+import { CloudSupplierField } from '../stock_bill/widget/supplier_input_row';
 import type { PurReturnCreateBloc } from './pur_return_create_bloc';
 import { PurReturnCreateScreenState } from './pur_return_create_screen_state';
 import { UnPurReturnCreateState } from './pur_return_create_state';
@@ -34,7 +34,6 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
   if (state instanceof UnPurReturnCreateState || !form) return <BillEditorLoading title={s.title} />;
   const cloud = BI._cv === -1;
   const supplierControl = form.control<string>('supplier');
-  const supplierError = cloud && supplierControl.touched && textOf(supplierControl.value) === '';
   const header = (
     <div style={{ background: Palette.white, position: 'relative' }}>
       {cloud ? (
@@ -48,29 +47,16 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
       {s.isGlReturn ? null : (
         <>
           {cloud ? (
-            <div>
-              <SupplierInputRow
-                value={textOf(supplierControl.value)}
-                placeholder="输入/选择供应商..."
-                mark=" *"
-                onTap={() => s.supplierTapped()}
-                onChanged={(text) => {
-                  supplierControl.setValue(text);
-                  s.supplierTyped(text);
-                }}
-                onPick={() => void s.pickSupplier()}
-              />
-              {supplierError ? (
-                <div style={{ color: Palette.red, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
-                  供应商不能为空
-                </div>
-              ) : null}
-              {s.isShowArrears && textOf(supplierControl.value) !== '' ? (
-                <div style={{ color: Palette.orange, fontSize: sp(12), padding: `0 ${w(12)} ${h(6)}` }}>
-                  欠款￥{s.arrears}
-                </div>
-              ) : null}
-            </div>
+            <CloudSupplierField
+              control={supplierControl}
+              placeholder="输入/选择供应商..."
+              mark=" *"
+              showRequired={supplierControl.touched && textOf(supplierControl.value) === ''}
+              arrears={s.isShowArrears ? s.arrears : null}
+              onTap={() => s.supplierTapped()}
+              onTyped={(text) => s.supplierTyped(text)}
+              onPick={() => void s.pickSupplier()}
+            />
           ) : (
             <CustomPageSelect
               label="供应商"

@@ -1,18 +1,16 @@
 import type { JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { errorText, textOf } from '../../../common/format_goods_fun_read';
+import { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
 import { SaveOnce } from '../../../common/save_once';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { dropFocus } from '../../../components/page_select';
-import { Palette } from '../../../res/colors';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { JsonObject } from '../../../utils/sp_util';
-import { Toast } from '../../../utils/toast';
-import { formDateText } from '../pur_order_create/pur_order_create_event';
-import { writeGoodsAsSelected } from '../pur_order_create/pur_order_create_screen_state';
+import { controlDateText } from '../stock_bill/bill_dates';
 import { BillEditorScreenState, GoodsBillEditorState, TotalsBillEditorState } from '../stock_bill/bill_editor';
 import {
   ERPSaveBillEvent,
@@ -68,10 +66,6 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
   /** A scan-head read needs the warehouse (the goods entry also the supplier). */
   protected missingStore(): string | null {
     return textOf(this.store.id) === '' ? '请选择退货仓库' : null;
-  }
-
-  protected override warnMissing(text: string): void {
-    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
   }
 
   protected override onState(state: PurReturnCreateState): void {
@@ -168,7 +162,7 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
     this.isShowArrears = false;
     this.isShowMatching = false;
     this.redraw();
-    this.bloc.add(new QuickCreateSupplierEvent(this.supplierText));
+    this.bloc.add(new QuickCreateSupplierEvent(this.supplierText, true));
   }
 
   async pickSupplier(): Promise<void> {
@@ -242,7 +236,7 @@ export class PurReturnCreateScreenState extends BillEditorScreenState {
     return {
       supplier,
       store,
-      date: formDateText(date instanceof Date ? date : new Date(String(date))),
+      date: controlDateText(date),
       purUser: {},
       purNote: textOf(form?.control('note').value),
       totalMoney: this.totalMoney,

@@ -8,6 +8,8 @@ import {
   type GoodsBillEditorState,
 } from '../stock_bill/bill_editor';
 
+export { MatchingGYSState, QuickCreateSupplierState } from '../stock_bill/bill_supplier';
+
 /** The states of the purchase return editor: the family's editor states, as this kind's own classes. */
 export const PUR_RETURN_CREATE_STATES = billEditorStates();
 export const {
@@ -39,27 +41,5 @@ export class InPurReturnCreateState extends PUR_RETURN_CREATE_STATES.in {
 /** The link switch was turned: the screen reads it from the form. */
 export class GlDjreturnEventState extends BillEditorState {}
 
-export class MatchingGYSState extends BillEditorState {
-  constructor(
-    readonly matchList: readonly JsonMap[],
-    readonly canAdd: boolean,
-  ) {
-    super();
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof MatchingGYSState && other.canAdd === this.canAdd;
-  }
-}
-
 /** The lines of a chosen receipt, with their totals. */
 export class XzGlJHDState extends PUR_RETURN_CREATE_STATES.goods {}
-
-export class QuickCreateSupplierState extends BillEditorState {
-  constructor(
-    readonly supplierList: readonly JsonMap[],
-    readonly created: boolean,
-  ) {
-    super();
-  }
-}

@@ -2,11 +2,10 @@
  * The stock-bill family's editor: purchase (`pur_order_create`), purchase return
  * (`pur_return_create`), transfer (`allocate_order_create`) and other in/out
  * (`other_stock_outIn_create`, with the LS stock change and store requisition as its kinds "1"
- * and "2"). Each opens as "1" a new bill, "2" the stored bill edited, "3" it copied as new.
- *
- * The transfer, other in/out and purchase return editors are built from the pieces here; the
- * purchase editor still has its own (its rebuild also gives the amount at tag prices and the
- * average discount, its scan head is driven directly, and a save locks the buttons until it ends).
+ * and "2"). Each opens as "1" a new bill, "2" the stored bill edited, "3" it copied as new. All four
+ * are built from the pieces here, `bill_editor_frame.tsx` and the goods block's widgets (`widget/`);
+ * the purchase and the return share their supplier (`bill_supplier.ts`), every kind the date texts
+ * (`bill_dates.ts`).
  *
  * What every editor shares, written here once:
  * - the states: a spinner before the load, the form and its goods, a failure, the plain redraw
@@ -19,22 +18,31 @@
  *   reload (`SpKeys.isChange`), the editor closed (`billSaved`);
  * - the screen state (`BillEditorScreenState`): goods, totals and the booking key of every save,
  *   the header folded or unfolded, the goods entry (the goods selection, or the camera) refused
- *   while the kind's warehouses are missing, the scan head and its read queue
- *   (`stockBillScanQueue`: each read's request starts as it arrives, none is lost), the goods
- *   chosen before opening (`Constant.goodsForCar`) taken in at the first load, and the leave
- *   prompt of a bill with goods;
- * - the screen's parts: the header of pickers under the camera, `AddGoodsOpeForm`, `PurGoodList`,
- *   `PurBottomForm` with its save and draft, `BlocBusyLayer`, `useBackGuard` and `useLeavePrompt`.
+ *   while what the kind needs is missing, the scan head and its read queue (`stockBillScanQueue`:
+ *   each read's request starts as it arrives, none is lost), the goods chosen before opening
+ *   (`Constant.goodsForCar`) taken in at the first load, and the leave prompt of a bill with goods;
+ * - the screen's parts (`BillEditorFrame`): the header of pickers under the camera,
+ *   `AddGoodsOpeForm`, `PurGoodList`, `PurBottomForm` with its save and draft, `BlocBusyLayer`;
+ *   each screen adds `useBackGuard` and `useLeavePrompt`.
  *
  * Where the kinds differ (each kind's own files say it in data and a few functions):
  * - the header: purchase supplier, warehouse, handler, order source and prices; return supplier,
  *   warehouse and source bill; transfer out and in warehouses, handler (cloud) and nature (LS);
  *   other in/out warehouse, nature or stock-change kind, the requisition's sending warehouse;
- * - which warehouses the goods entry needs and the texts it refuses with;
- * - the price kind of the LS line rebuild and the bill type of a scan lookup (`BillEditorKind`);
+ * - what the goods entry needs and the texts it refuses with (`missingStore`, and
+ *   `goodsEntryRefusal` for the purchase's supplier first), how a refused scan-head read warns;
+ * - the price kind of the LS line rebuild, the bill type of a scan lookup and the bill kind of the
+ *   goods selection (`BillEditorKind`);
+ * - the purchase's totals: the rebuild and the line editor also give the discount at tag prices
+ *   (`yhTotalMoney`), from which it shows the average discount, and it takes the recomputed lines
+ *   (without styles left with no SKU row); the other kinds take only the three totals;
+ * - the purchase's extras: quick creation of new goods, an app-bar draft action (cloud), no goods
+ *   buttons on a receipt of an order, taps held while a request runs, and saves locked until they
+ *   end (`beginSave`);
  * - the save requests per back end (purchase and return through `SaveOnce` on ERP; transfer LS
  *   and ERP, the cloud has none; other in/out on the cloud, stock change and requisition on LS),
- *   the LS bill number drawn once per editor, and the captions of the two save buttons;
+ *   the LS bill number drawn once per editor (the purchase draws one per save), and the captions
+ *   of the two save buttons;
  * - the purchase kinds show prices and money, the transfer and other in/out only quantities.
  */
 
@@ -53,11 +61,11 @@ import type { FlatSkuRow, GoodsTree } from '../../../common/format_goods_fun_typ
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
-import { showWarringToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
 import { lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
+import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -65,6 +73,7 @@ import { Bloc, type BlocEvent, BlocState } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
+import { Toast } from '../../../utils/toast';
 
 // ---- states ----
 
@@ -95,24 +104,30 @@ export class ErrorBillEditorState extends BillEditorState {
 /** The plain redraw before a result state that may equal the one before. */
 export class UpdateBillEditorState extends BillEditorState {}
 
-/** The rebuilt goods and their totals. */
+/** The rebuilt goods and their totals (with the discount at tag prices, which the purchase shows). */
 export class GoodsBillEditorState extends BillEditorState {
   constructor(
     readonly goodList: GoodsTree,
     readonly totalKind: number,
     readonly totalQty: number,
     readonly totalMoney: string,
+    readonly yhTotalMoney: string = '0.00',
   ) {
     super();
   }
 }
 
-/** New totals for the bottom form. */
+/**
+ * New totals for the bottom form. The purchase also takes the discount at tag prices and the lines
+ * as recomputed (without the styles left with no SKU row); the other kinds keep their lines.
+ */
 export class TotalsBillEditorState extends BillEditorState {
   constructor(
     readonly totalKind: number,
     readonly totalQty: number,
     readonly totalMoney: string,
+    readonly yhTotalMoney: string = '0.00',
+    readonly goodList: GoodsTree | null = null,
   ) {
     super();
   }
@@ -136,8 +151,20 @@ export interface BillEditorStates {
   in: new (form: FormGroup, goodList: GoodsTree, totalQty?: number, totalMoney?: string) => InBillEditorState;
   error: new (message: string) => ErrorBillEditorState;
   update: new () => UpdateBillEditorState;
-  goods: new (goodList: GoodsTree, totalKind: number, totalQty: number, totalMoney: string) => GoodsBillEditorState;
-  totals: new (totalKind: number, totalQty: number, totalMoney: string) => TotalsBillEditorState;
+  goods: new (
+    goodList: GoodsTree,
+    totalKind: number,
+    totalQty: number,
+    totalMoney: string,
+    yhTotalMoney?: string,
+  ) => GoodsBillEditorState;
+  totals: new (
+    totalKind: number,
+    totalQty: number,
+    totalMoney: string,
+    yhTotalMoney?: string,
+    goodList?: GoodsTree | null,
+  ) => TotalsBillEditorState;
   wait: new () => WaitBillEditorState;
   saved: new () => SavedBillEditorState;
   scanned: new () => ScannedBillEditorState;
@@ -187,6 +214,8 @@ export interface BillEditorKind {
   scanBillType: string;
   /** LS: a scan first puts the lines into the cart (`Constant.goodsForCar`). */
   lsScanFillsCart?: boolean;
+  /** The bill kind the goods selection ("/selectGoods", cloud and ERP) picks for; "2" by default. */
+  selectGoodsModelType?: string;
 }
 
 export interface BillEditorEvent extends BlocEvent<BillEditorState, BillEditorBloc> {}
@@ -219,7 +248,7 @@ export class SelectBillGoodsEvent implements BillEditorEvent {
         BI._cv !== 0 || !this.goods
           ? await updateSelectedGoodsList()
           : await lsFormatSelectedGoods((this.goods ?? []) as unknown as FlatSkuRow[], bloc.kind.lsPriceKind);
-      yield new bloc.states.goods(r.goodList, r.totalKind, r.totalQty, r.totalMoney);
+      yield new bloc.states.goods(r.goodList, r.totalKind, r.totalQty, r.totalMoney, r.yhTotalMoney);
     } catch (err) {
       logEditorFailure('SelectGoodsEvent', err);
       showMsgCenter(errorText(err));
@@ -228,17 +257,19 @@ export class SelectBillGoodsEvent implements BillEditorEvent {
   }
 }
 
-/** New totals after a line changed. */
+/** New totals after a line changed (the purchase's with its discount and recomputed lines). */
 export class BillTotalsEvent implements BillEditorEvent {
   constructor(
     readonly totalKind: number,
     readonly totalQty: number,
     readonly totalMoney: string,
+    readonly yhTotalMoney: string = '0.00',
+    readonly goodList: GoodsTree | null = null,
   ) {}
 
   async *applyAsync(_state: BillEditorState, bloc: BillEditorBloc): AsyncGenerator<BillEditorState, void> {
     yield new bloc.states.update();
-    yield new bloc.states.totals(this.totalKind, this.totalQty, this.totalMoney);
+    yield new bloc.states.totals(this.totalKind, this.totalQty, this.totalMoney, this.yhTotalMoney, this.goodList);
   }
 }
 
@@ -334,6 +365,8 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   readonly guid = get16RandomStr();
   isUnfold = false;
   hasScanHead = false;
+  /** A save is under way (a kind that locks its saves, `beginSave`): further presses are ignored until it ends. */
+  saving = false;
   protected firstLoad = true;
   /** The camera, drawn with the header as what it replaces. */
   readonly cameraScanner: BRQRCodeScanWidget;
@@ -373,6 +406,11 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   /** What the goods entry still needs (a toast text), or null. */
   protected abstract missingStore(): string | null;
 
+  /** What the goods selection and the camera still need (a toast text), or null; by default the warehouses. */
+  protected goodsEntryRefusal(): string | null {
+    return this.missingStore();
+  }
+
   get addCaption(): string {
     return this.goodList.length === 0 ? '选择商品' : '继续选择';
   }
@@ -409,6 +447,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
       this.totalQty = state.totalQty;
       this.totalMoney = state.totalMoney;
     } else if (state instanceof TotalsBillEditorState) {
+      if (state.goodList) this.goodList = state.goodList;
       this.totalQty = state.totalQty;
       this.totalMoney = state.totalMoney;
     } else if (state instanceof ClearedBillEditorState) {
@@ -416,7 +455,15 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
       this.totalQty = 0;
       this.totalMoney = '0.00';
     }
+    if (state instanceof SavedBillEditorState || state instanceof ErrorBillEditorState) this.saving = false;
     this.redraw();
+  }
+
+  /** Starts a locked save: false while one is under way; the save's ending state unlocks it. */
+  protected beginSave(): boolean {
+    if (this.saving) return false;
+    this.saving = true;
+    return true;
   }
 
   toggleUnfold(): void {
@@ -429,7 +476,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   /** Picking (1) or the camera (2), once the kind's warehouses are chosen. */
   async _addGoods(mode: 1 | 2): Promise<void> {
     dropFocus();
-    const missing = this.missingStore();
+    const missing = this.goodsEntryRefusal();
     if (missing) {
       showMsgCenter(missing);
       return;
@@ -446,7 +493,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
         writeGoodsAsSelected(this.goodList);
         if (mode === 1) {
           const done = await Routes.navigateTo<unknown>(this.context, '/selectGoods', {
-            params: { modelType: '2', storeID: this.goodsStoreID() },
+            params: { modelType: this.bloc.kind.selectGoodsModelType ?? '2', storeID: this.goodsStoreID() },
           });
           if (done !== undefined && done !== null) this.bloc.add(new SelectBillGoodsEvent());
           return;
@@ -470,7 +517,8 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     this.bloc.add(new ClearBillGoodsEvent());
   }
 
-  goodsChanged(kind: number, qty: number, money: string): void {
+  /** The line editor's new totals; the kinds other than the purchase take only the first three. */
+  goodsChanged(kind: number, qty: number, money: string, _yhTotalMoney?: string, _goods?: GoodsTree): void {
     this.bloc.add(new BillTotalsEvent(kind, qty, money));
   }
 
@@ -491,9 +539,9 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     });
   }
 
-  /** How a scan-head read refused for a missing warehouse warns. */
+  /** How a scan-head read refused for a missing warehouse warns: at the bottom, in amber. */
   protected warnMissing(text: string): void {
-    showWarringToast(text);
+    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
   }
 
   /** A scan-head read: refused with a warning while a warehouse is missing, else queued. */

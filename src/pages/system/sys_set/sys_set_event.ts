@@ -1,8 +1,8 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError } from '../../../utils/net/error_handle';
 import type { SysSetBloc } from './sys_set_bloc';
 import { ErrorSysSetState, InSysSetState, type SysSetState, UnSysSetState } from './sys_set_state';
-import { describeError } from '../../../utils/net/error_handle';
 
 export interface SysSetEvent extends BlocEvent<SysSetState, SysSetBloc> {}
 

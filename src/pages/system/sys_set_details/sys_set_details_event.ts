@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import type { ModuleRecord, SetConfigs, SysSetResult } from '../../../data/protocol/sys_set_model';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { describeError as errorText } from '../../../utils/net/error_handle';
 import type { SysSetDetailsBloc } from './sys_set_details_bloc';
 import {
   ErrorSysSetDetailsState,
@@ -13,7 +14,6 @@ import {
   type SysSetDetailsState,
   UnSysSetDetailsState,
 } from './sys_set_details_state';
-import { describeError as errorText } from '../../../utils/net/error_handle';
 
 export interface SysSetDetailsEvent extends BlocEvent<SysSetDetailsState, SysSetDetailsBloc> {}
 

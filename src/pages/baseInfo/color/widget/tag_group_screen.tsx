@@ -11,10 +11,10 @@ import { w } from '../../../../res/screen_util';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { BI } from '../../../../utils/bi';
+import { AppBarTextAction } from '../../widgets/form_parts';
 import type { TagGroup } from './tag_choice';
 import { type TagAction, TagGroupList } from './tag_group_list';
 import { chosenItems } from './tag_groups';
-import { AppBarTextAction } from '../../widgets/form_parts';
 
 export interface TagGroupScreenProps {
   tagType: 'color' | 'size';
@@ -64,7 +64,13 @@ export function TagGroupScreen({
   const cloud = BI._cv === -1;
   const barButton = { border: 'none', background: 'none', padding: `0 ${w(12)}` } as const;
   const actions = !manage
-    ? [<AppBarTextAction key="ok" text="确认" onClick={() => context.navigator.pop(chosenItems(groups, selectedIds))} />]
+    ? [
+        <AppBarTextAction
+          key="ok"
+          text="确认"
+          onClick={() => context.navigator.pop(chosenItems(groups, selectedIds))}
+        />,
+      ]
     : cloud
       ? [
           <button

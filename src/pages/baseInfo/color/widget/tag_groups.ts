@@ -1,9 +1,9 @@
-import type { FormGroup } from '../../../../utils/form/form_group';
 import type { SpEntry } from '../../../../common/sp_keys';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
 import type { DropdownMenuItem } from '../../../../components/reactive_inputs';
 import { asText, type JsonMap, rowsOf } from '../../../../data/protocol/json_read';
+import type { FormGroup } from '../../../../utils/form/form_group';
 import { ADD_TILE_ID, type TagGroup, type TagItem } from './tag_choice';
 
 /** The default group that holds the LS/ERP master-data rows (read only). */

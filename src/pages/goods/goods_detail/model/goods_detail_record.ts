@@ -25,7 +25,8 @@ const rowsOf = (v: unknown): JsonMap[] =>
 
 /** The tables of a decoded answer, or an error when it is not an object. */
 export function tablesOf(data: unknown): JsonMap {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('the answer is not a table map');
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new TypeError('the answer is not a table map');
   return data as JsonMap;
 }
 
@@ -106,7 +107,9 @@ export function formatERPGoodsDetail(goodsId: string, data: unknown, picturePref
   const row = listOf(tables.Data0, 'Data0')[0];
   if (!row) throw new TypeError('the ERP answer has no goods row');
   const pictures = listOf(tables.Data1, 'Data1')
-    .map((r) => `${picturePrefix}${encodeURIComponent(r.PICID === undefined || r.PICID === null ? '' : String(r.PICID))},`)
+    .map(
+      (r) => `${picturePrefix}${encodeURIComponent(r.PICID === undefined || r.PICID === null ? '' : String(r.PICID))},`,
+    )
     .join('');
   const record: GoodsRecord = { ID: goodsId };
   for (const [key, source] of ERP_KEYS) record[key] = columnOf(row, source);
@@ -129,10 +132,17 @@ export function formatERPStock(rows: JsonMap[], merge: boolean): StockTree {
     }
     if (!merge && !colourIds.includes(r.SPysid)) {
       colourIds.push(r.SPysid);
-      tree.sizeHorList.push({ CodeNum: r.SPkuan, Name: r.SPname, ColorName: r.SPysname, ColorID: r.SPysid, StoreNameList: [] });
+      tree.sizeHorList.push({
+        CodeNum: r.SPkuan,
+        Name: r.SPname,
+        ColorName: r.SPysname,
+        ColorID: r.SPysid,
+        StoreNameList: [],
+      });
     }
   }
-  const distinct = (list: JsonMap[], key: string) => list.filter((r, i) => list.findIndex((x) => x[key] === r[key]) === i);
+  const distinct = (list: JsonMap[], key: string) =>
+    list.filter((r, i) => list.findIndex((x) => x[key] === r[key]) === i);
   for (const store of tree.stockList) {
     const own = rows.filter((r) => r.cangku === store.storeID);
     store.skuDetailStockInfo = distinct(own, 'SPysid').map((c) => ({

@@ -34,14 +34,26 @@ export function GoodsTabPage({ record }: { record: JsonMap }) {
     <div className="kv-col" data-testid="goods-tab" style={{ gap: h(8), paddingBottom: h(20) }}>
       <div className="kv-col" style={{ background: Palette.white, padding: `${h(12)} ${w(15)}`, gap: h(10) }}>
         <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between', gap: w(8) }}>
-          <span style={{ fontSize: sp(16), fontWeight: 600, color: Palette.text_dark }}>{textOf(record.goodsName)}</span>
+          <span style={{ fontSize: sp(16), fontWeight: 600, color: Palette.text_dark }}>
+            {textOf(record.goodsName)}
+          </span>
           {ls ? (
-            record.IsHide === 1 ? <TagItem color={Palette.red} text="已下架" /> : <TagItem color={Palette.green} text="已上架" />
+            record.IsHide === 1 ? (
+              <TagItem color={Palette.red} text="已下架" />
+            ) : (
+              <TagItem color={Palette.green} text="已上架" />
+            )
           ) : null}
         </div>
         <div className="kv-row kv-items-centre" style={{ gap: w(10), flexWrap: 'wrap' }}>
           <span
-            style={{ background: Palette.red, color: Palette.white, fontSize: sp(12), borderRadius: r(4), padding: `${h(2)} ${w(6)}` }}
+            style={{
+              background: Palette.red,
+              color: Palette.white,
+              fontSize: sp(12),
+              borderRadius: r(4),
+              padding: `${h(2)} ${w(6)}`,
+            }}
           >{`库存：${orZero(stock)}`}</span>
           {!ls && orZero(stock) !== orZero(available) && (stock ?? null) !== (available ?? null)
             ? figure('可用库存：', orZero(available))
@@ -50,7 +62,11 @@ export function GoodsTabPage({ record }: { record: JsonMap }) {
           {zt !== undefined && zt !== null && zt !== 0 ? figure('在途：', String(zt)) : null}
           <span style={{ flex: 1 }} />
           {ls ? (
-            record.IsTejia === 1 ? <TagItem color={Palette.red} text="一口价" /> : <TagItem color={Palette.navy_dark} text="设置一口价" />
+            record.IsTejia === 1 ? (
+              <TagItem color={Palette.red} text="一口价" />
+            ) : (
+              <TagItem color={Palette.navy_dark} text="设置一口价" />
+            )
           ) : null}
         </div>
       </div>
@@ -67,7 +83,9 @@ export function GoodsTabPage({ record }: { record: JsonMap }) {
           ['成分', textOf(record.materials), true],
         ])}
         {row([['进货', `${textOf(record.TotalQty)}件（累积）`, true]])}
-        {row([['上市', `${textOf(record.StartSaleDays)}天 | ${textOf(record.StartSaleTime)}`, allowed('var_viewsptime')]])}
+        {row([
+          ['上市', `${textOf(record.StartSaleDays)}天 | ${textOf(record.StartSaleTime)}`, allowed('var_viewsptime')],
+        ])}
         {row([['备注', textOf(record.remark), allowed('var_viewSPNotes')]])}
         {row([['商品备注', textOf(record.SPNotes), allowed('var_viewSPNotes')]])}
         {row([
@@ -77,7 +95,10 @@ export function GoodsTabPage({ record }: { record: JsonMap }) {
       </div>
       {ls ? null : (
         <div className="kv-col" style={{ background: Palette.white }}>
-          <div className="kv-row kv-items-centre" style={{ padding: `${h(12)} ${w(15)}`, justifyContent: 'space-between' }}>
+          <div
+            className="kv-row kv-items-centre"
+            style={{ padding: `${h(12)} ${w(15)}`, justifyContent: 'space-between' }}
+          >
             <span style={{ fontSize: sp(14), color: Palette.text_dark }}>
               <span style={{ color: Palette.green }}>●</span>
               {'  微信商城详情'}

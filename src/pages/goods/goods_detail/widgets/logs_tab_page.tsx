@@ -23,14 +23,25 @@ export function getIsListScroll(expanded: boolean, kind: number): boolean {
 
 function LogEntry({ e, kind }: { e: JsonMap; kind: number }) {
   const sign = e.InAndOut === '1' ? '+' : e.InAndOut === '0' ? '' : '-';
-  const middle = kind === 1 ? dash(e.number) : kind === 2 ? textOf(e.customerName) : `${textOf(e.fromStore)} --> ${textOf(e.toStore)}`;
+  const middle =
+    kind === 1
+      ? dash(e.number)
+      : kind === 2
+        ? textOf(e.customerName)
+        : `${textOf(e.fromStore)} --> ${textOf(e.toStore)}`;
   return (
-    <div className="kv-col" role="listitem" style={{ borderTop: `1px solid ${Palette.grey_ee}`, padding: `${h(8)} ${w(15)}`, gap: h(4) }}>
+    <div
+      className="kv-col"
+      role="listitem"
+      style={{ borderTop: `1px solid ${Palette.grey_ee}`, padding: `${h(8)} ${w(15)}`, gap: h(4) }}
+    >
       <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{timeOf(e.tranDate)}</span>
       {kind !== 1 ? <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{`NO.${dash(e.number)}`}</span> : null}
       <div className="kv-row" style={{ gap: w(8), fontSize: sp(13), color: Palette.text_dark }}>
         <span>{textOf(e.tranType)}</span>
-        <span style={{ flex: 3, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{middle}</span>
+        <span style={{ flex: 3, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {middle}
+        </span>
         <span>{`${sign}${textOf(e.tranQuantity)}`}</span>
         <span style={{ color: Palette.navy_dark }}>{`库存：${textOf(e.currentStock)}`}</span>
       </div>
@@ -72,10 +83,33 @@ export function LogsTabPage({
                 <div key={`${i}-${textOf(m.DjTime)}`} role="listitem" className="kv-row" style={{ gap: w(10) }}>
                   <div className="kv-col kv-items-centre" style={{ width: w(14) }}>
                     <div style={{ flex: 1, width: 1, background: i === 0 ? 'transparent' : Palette.grey_dd }} />
-                    <div style={{ width: 8, height: 8, borderRadius: 4, background: edge ? Palette.grey_58 : Palette.grey_cc }} />
-                    <div style={{ flex: 1, width: 1, background: i === stockList.length - 1 ? 'transparent' : Palette.grey_dd }} />
+                    <div
+                      style={{
+                        width: 8,
+                        height: 8,
+                        borderRadius: 4,
+                        background: edge ? Palette.grey_58 : Palette.grey_cc,
+                      }}
+                    />
+                    <div
+                      style={{
+                        flex: 1,
+                        width: 1,
+                        background: i === stockList.length - 1 ? 'transparent' : Palette.grey_dd,
+                      }}
+                    />
                   </div>
-                  <div className="kv-col" style={{ flex: 1, background: Palette.white, borderRadius: r(6), padding: `${h(8)} ${w(10)}`, margin: `${h(4)} 0`, gap: h(4) }}>
+                  <div
+                    className="kv-col"
+                    style={{
+                      flex: 1,
+                      background: Palette.white,
+                      borderRadius: r(6),
+                      padding: `${h(8)} ${w(10)}`,
+                      margin: `${h(4)} 0`,
+                      gap: h(4),
+                    }}
+                  >
                     <div className="kv-row" style={{ fontSize: sp(13) }}>
                       <span style={{ flex: 1, color: amount < 0 ? Palette.red : Palette.text_dark }}>
                         {amount > 0 ? `+${textOf(m.amount)}` : textOf(m.amount)}
@@ -126,12 +160,18 @@ export function LogsTabPage({
       ) : null}
       <div style={{ height: stockList.length > 3 ? 0 : 7 }} />
       <div style={{ background: Palette.white }}>
-        <ModelTitle title={lockStockTotal === 0 ? '锁定库存：无' : `锁定库存：${lockStockTotal}件`} padding={`${h(12)} ${w(18)}`} />
+        <ModelTitle
+          title={lockStockTotal === 0 ? '锁定库存：无' : `锁定库存：${lockStockTotal}件`}
+          padding={`${h(12)} ${w(18)}`}
+        />
         {renderStockLogList(lockStockDetail, 2)}
       </div>
       <div style={{ height: 7 }} />
       <div style={{ background: Palette.white }}>
-        <ModelTitle title={inTransitTotal === 0 ? '在途库存：无' : `在途库存：${inTransitTotal}件`} padding={`${h(12)} ${w(18)}`} />
+        <ModelTitle
+          title={inTransitTotal === 0 ? '在途库存：无' : `在途库存：${inTransitTotal}件`}
+          padding={`${h(12)} ${w(18)}`}
+        />
         {renderStockLogList(inTransitDetail, 3)}
       </div>
     </div>
@@ -150,7 +190,17 @@ export function OnWayList({ rows }: { rows: JsonMap[] }) {
   return (
     <div role="list" data-testid="on-way">
       {rows.map((r0, i) => (
-        <div key={`${i}-${textOf(r0.goodid)}`} role="listitem" className="kv-col" style={{ background: Palette.white, borderTop: `1px solid ${Palette.grey_ee}`, padding: `${h(10)} ${w(15)}`, gap: h(4) }}>
+        <div
+          key={`${i}-${textOf(r0.goodid)}`}
+          role="listitem"
+          className="kv-col"
+          style={{
+            background: Palette.white,
+            borderTop: `1px solid ${Palette.grey_ee}`,
+            padding: `${h(10)} ${w(15)}`,
+            gap: h(4),
+          }}
+        >
           <div className="kv-row" style={{ fontSize: sp(14), color: Palette.text_dark }}>
             <span style={{ flex: 1 }}>{`${textOf(r0.goodname)} | ${textOf(r0.goodid)}`}</span>
             <span>{`x${textOf(r0.DBD_Qty)}件`}</span>

@@ -40,7 +40,15 @@ export function TimeTag({ text, onTap, selected }: { text: string; onTap: () => 
 
 export function TableHeader({ text, divider }: { text: string; divider: boolean }) {
   return (
-    <span style={{ flex: 1, textAlign: 'center', fontSize: sp(13), color: Palette.text_gray, borderRight: divider ? `1px solid ${Palette.grey_dd}` : undefined }}>
+    <span
+      style={{
+        flex: 1,
+        textAlign: 'center',
+        fontSize: sp(13),
+        color: Palette.text_gray,
+        borderRight: divider ? `1px solid ${Palette.grey_dd}` : undefined,
+      }}
+    >
       {text}
     </span>
   );
@@ -53,7 +61,11 @@ export function LSTableItem({ values, selected, onTap }: { values: unknown[]; se
       aria-selected={selected}
       onClick={onTap}
       className="kv-row"
-      style={{ padding: `${h(8)} 0`, background: selected ? Palette.blue_wash : Palette.white, color: selected ? Palette.navy_dark : Palette.text_gray }}
+      style={{
+        padding: `${h(8)} 0`,
+        background: selected ? Palette.blue_wash : Palette.white,
+        color: selected ? Palette.navy_dark : Palette.text_gray,
+      }}
     >
       {values.map((v, i) => (
         <span key={`${i}-${textOf(v)}`} style={{ flex: 1, textAlign: 'center', fontSize: sp(13) }}>
@@ -67,7 +79,11 @@ export function LSTableItem({ values, selected, onTap }: { values: unknown[]; se
 /** A cloud colour row: colour, stock, sold, received, returned. */
 export function TableItem({ row, selected, onTap }: { row: JsonMap; selected: boolean; onTap: () => void }) {
   return (
-    <LSTableItem values={[row.colorName, row.stock, row.sellQuantity, row.purchase, row.returnQuantity]} selected={selected} onTap={onTap} />
+    <LSTableItem
+      values={[row.colorName, row.stock, row.sellQuantity, row.purchase, row.returnQuantity]}
+      selected={selected}
+      onTap={onTap}
+    />
   );
 }
 
@@ -92,7 +108,15 @@ function lineChart(series: { name: string; data: (SalesData | PieDataInt)[]; yAx
 }
 
 /** The sales tab: time range, charts, the colour (or movement) table, customers and stores. */
-export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues; days: number; onTime: (days: number) => void }) {
+export function SaleVolumeTabPage({
+  sales,
+  days,
+  onTime,
+}: {
+  sales: SalesValues;
+  days: number;
+  onTime: (days: number) => void;
+}) {
   const ls = BI._cv === 0;
   const range = `（${getDataTime(days)}）`;
   const [color, setColor] = useState('白色');
@@ -100,7 +124,10 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
   const [kind, setKind] = useState('0');
   const [period, setPeriod] = useState('0');
   const stats =
-    sales.amountList.length > 0 && sales.quantityList.length > 0 && sales.discountList.length > 0 && sales.grossMarginList.length > 0;
+    sales.amountList.length > 0 &&
+    sales.quantityList.length > 0 &&
+    sales.discountList.length > 0 &&
+    sales.grossMarginList.length > 0;
   const summary = sales.sellQuantityDetail;
   const section = { background: Palette.white, padding: `${h(10)} ${w(15)}`, marginBottom: h(8) };
   const styleRows = period === '0' ? sales.kuan30List : sales.kuanAllList;
@@ -148,7 +175,11 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
           <ModelTitle title="销售明细 " subTitle={range} />
           <div className="kv-row" style={{ justifyContent: 'space-between', fontSize: sp(13), padding: `${h(6)} 0` }}>
             <span>商品统计</span>
-            <span>{'quantityTotal' in summary && 'amountTotal' in summary ? `共 ${textOf(summary.quantityTotal)} 件 ￥${textOf(summary.amountTotal)}` : ''}</span>
+            <span>
+              {'quantityTotal' in summary && 'amountTotal' in summary
+                ? `共 ${textOf(summary.quantityTotal)} 件 ￥${textOf(summary.amountTotal)}`
+                : ''}
+            </span>
           </div>
           <div className="kv-row">
             {['颜色', '库存', '销量', '进货', '退货'].map((t, i) => (
@@ -156,7 +187,12 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
             ))}
           </div>
           {sales.colorSellDetail.map((row, i) => (
-            <TableItem key={`${i}-${textOf(row.colorName)}`} row={row} selected={textOf(row.colorName) === color} onTap={() => setColor(textOf(row.colorName))} />
+            <TableItem
+              key={`${i}-${textOf(row.colorName)}`}
+              row={row}
+              selected={textOf(row.colorName) === color}
+              onTap={() => setColor(textOf(row.colorName))}
+            />
           ))}
         </div>
       ) : (
@@ -164,7 +200,12 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
           <ModelTitle
             title={`${kind === '0' ? '商品' : '款'}进销存明细 `}
             trailing={
-              <select aria-label="进销存明细" value={kind} onChange={(e) => setKind(e.target.value)} style={{ fontSize: sp(13) }}>
+              <select
+                aria-label="进销存明细"
+                value={kind}
+                onChange={(e) => setKind(e.target.value)}
+                style={{ fontSize: sp(13) }}
+              >
                 <option value="0">商品进销存明细</option>
                 <option value="1">款进销存明细</option>
               </select>
@@ -174,18 +215,29 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
             <div className="kv-row" style={{ justifyContent: 'space-between', fontSize: sp(13), padding: `${h(6)} 0` }}>
               <span>{textOf(styleRows[0]?.kuanid)}</span>
               <span>
-                <button type="button" onClick={() => setPeriod('0')} style={{ border: 0, background: 'none', color: period === '0' ? Palette.blue : Palette.text_gray }}>
+                <button
+                  type="button"
+                  onClick={() => setPeriod('0')}
+                  style={{ border: 0, background: 'none', color: period === '0' ? Palette.blue : Palette.text_gray }}
+                >
                   近30天
                 </button>
                 |
-                <button type="button" onClick={() => setPeriod('1')} style={{ border: 0, background: 'none', color: period === '1' ? Palette.blue : Palette.text_gray }}>
+                <button
+                  type="button"
+                  onClick={() => setPeriod('1')}
+                  style={{ border: 0, background: 'none', color: period === '1' ? Palette.blue : Palette.text_gray }}
+                >
                   历史汇总
                 </button>
               </span>
             </div>
           ) : null}
           <div className="kv-row">
-            {(kind === '0' ? ['进货', '调入', '调出', '变动', '销量', '库存'] : ['颜色', '进货', '调入', '调出', '销量', '退货', '库存']).map((t, i, all) => (
+            {(kind === '0'
+              ? ['进货', '调入', '调出', '变动', '销量', '库存']
+              : ['颜色', '进货', '调入', '调出', '销量', '退货', '库存']
+            ).map((t, i, all) => (
               <TableHeader key={t} text={t} divider={i < all.length - 1} />
             ))}
           </div>
@@ -213,7 +265,11 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
               <span style={{ flex: 2, textAlign: 'right' }}>金额</span>
             </div>
             {sales.customerSellDetail.map((c, i) => (
-              <div key={`${i}-${textOf(c.mobile)}`} className="kv-row" style={{ fontSize: sp(13), padding: `${h(4)} 0` }}>
+              <div
+                key={`${i}-${textOf(c.mobile)}`}
+                className="kv-row"
+                style={{ fontSize: sp(13), padding: `${h(4)} 0` }}
+              >
                 <span className="kv-col" style={{ flex: 3 }}>
                   {textOf(c.vipname) === '' ? '-' : textOf(c.vipname)}
                   <span style={{ fontSize: sp(11), color: Palette.text_gray }}>{textOf(c.mobile)}</span>
@@ -241,7 +297,17 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
                 </div>
                 {open
                   ? (Array.isArray(c.sellDate) ? (c.sellDate as JsonMap[]) : []).map((d, j) => (
-                      <div key={`${j}-${textOf(d.sellDatetime)}`} className="kv-row" style={{ justifyContent: 'space-between', paddingLeft: w(15), fontSize: sp(12), color: Palette.navy_dark, borderTop: j > 0 ? `1px solid ${Palette.grey_f2}` : undefined }}>
+                      <div
+                        key={`${j}-${textOf(d.sellDatetime)}`}
+                        className="kv-row"
+                        style={{
+                          justifyContent: 'space-between',
+                          paddingLeft: w(15),
+                          fontSize: sp(12),
+                          color: Palette.navy_dark,
+                          borderTop: j > 0 ? `1px solid ${Palette.grey_f2}` : undefined,
+                        }}
+                      >
                         <span>{formatUtcTime(textOf(d.sellDatetime))}</span>
                         <span>{`${textOf(d.quantity)}件`}</span>
                       </div>
@@ -262,8 +328,15 @@ export function SaleVolumeTabPage({ sales, days, onTime }: { sales: SalesValues;
           ))}
         </div>
         {sales.storeSales.map((s, i) => (
-          <div key={`${i}-${textOf(ls ? s.ckname : s.Name)}`} className="kv-row" data-testid="store-sales" style={{ fontSize: sp(13), padding: `${h(4)} 0` }}>
-            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOf(ls ? s.ckname : s.Name)}</span>
+          <div
+            key={`${i}-${textOf(ls ? s.ckname : s.Name)}`}
+            className="kv-row"
+            data-testid="store-sales"
+            style={{ fontSize: sp(13), padding: `${h(4)} 0` }}
+          >
+            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {textOf(ls ? s.ckname : s.Name)}
+            </span>
             <span style={{ flex: 1 }}>{`${textOf(ls ? s.qty : s.Qty)} 件`}</span>
             <span style={{ flex: 1 }}>{ls ? salesMoney(s.AvgPrice) : textOf(s.AverageDiscount)}</span>
             <span style={{ flex: 1 }}>{salesMoney(ls ? s.total : s.SaleAccount)}</span>

@@ -26,15 +26,21 @@ export function CmTable({ stockList, merge }: { stockList: JsonMap[]; merge: boo
         return (
           <div key={`${si}-${textOf(store.storeName)}`} style={{ background: Palette.white }} data-testid="stock-store">
             {merge ? null : (
-              <div style={{ padding: `${h(10)} ${w(15)}`, borderBottom: `1px solid ${Palette.grey_ee}`, fontSize: sp(14) }}>
-                {textOf(store.storeName)}（小计：<span style={{ color: Palette.navy_dark }}>{textOf(store.quantity)}</span>）
+              <div
+                style={{ padding: `${h(10)} ${w(15)}`, borderBottom: `1px solid ${Palette.grey_ee}`, fontSize: sp(14) }}
+              >
+                {textOf(store.storeName)}（小计：
+                <span style={{ color: Palette.navy_dark }}>{textOf(store.quantity)}</span>）
               </div>
             )}
             {colours.map((c, ci) => (
               <div
                 key={`${ci}-${textOf(c.colorName)}`}
                 className="kv-row"
-                style={{ padding: `${h(8)} ${w(15)}`, borderBottom: ci < colours.length - 1 ? `1px solid ${Palette.grey_f2}` : undefined }}
+                style={{
+                  padding: `${h(8)} ${w(15)}`,
+                  borderBottom: ci < colours.length - 1 ? `1px solid ${Palette.grey_f2}` : undefined,
+                }}
               >
                 <span style={{ flex: 2, fontSize: sp(14), color: Palette.text_dark }}>{textOf(c.colorName)}</span>
                 <div className="kv-col" style={{ flex: 5, gap: h(10) }}>
@@ -47,7 +53,9 @@ export function CmTable({ stockList, merge }: { stockList: JsonMap[]; merge: boo
                         </span>
                         <span style={{ flex: 2 }}>
                           <span style={{ color: Palette.text_gray }}>当前：</span>
-                          <span style={{ color: cur < 0 ? Palette.red : cur === 0 ? Palette.text_gray : Palette.text_dark }}>
+                          <span
+                            style={{ color: cur < 0 ? Palette.red : cur === 0 ? Palette.text_gray : Palette.text_dark }}
+                          >
                             {textOf(s.currentSkuStock)}
                           </span>
                         </span>
@@ -109,7 +117,12 @@ export function RowData({
       >
         {header ? (
           // The choice has no effect on the table; the hint stays "仓库".
-          <select aria-label="仓库" value="0" onChange={() => {}} style={{ border: 0, background: 'transparent', fontSize: sp(12) }}>
+          <select
+            aria-label="仓库"
+            value="0"
+            onChange={() => {}}
+            style={{ border: 0, background: 'transparent', fontSize: sp(12) }}
+          >
             <option value="0">仓库</option>
             <option value="1">区域</option>
           </select>
@@ -141,7 +154,15 @@ export function RowData({
   );
 }
 
-export function TableRowData({ children, height, header }: { children: React.ReactNode; height: number; header?: boolean }) {
+export function TableRowData({
+  children,
+  height,
+  header,
+}: {
+  children: React.ReactNode;
+  height: number;
+  header?: boolean;
+}) {
   return (
     <div
       role="row"
@@ -175,15 +196,35 @@ function SizeAcross({ sizeHorList, sizeList }: { sizeHorList: JsonMap[]; sizeLis
         return (
           <div key={`${ci}-${textOf(colour.ColorID)}`} style={{ background: Palette.white, padding: `${h(8)} 0` }}>
             <div className="kv-row kv-items-centre" style={{ padding: `0 ${w(15)} ${h(6)}`, gap: w(6) }}>
-              <span style={{ fontWeight: 700, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span
+                style={{
+                  fontWeight: 700,
+                  fontSize: sp(14),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {BI._cv !== 0 ? `${textOf(colour.CodeNum)} | ${textOf(colour.Name)} ` : textOf(colour.CodeNum)}
               </span>
-              <ItemTag backgroundColor={Palette.pink} textColor={Palette.white} name={textOf(colour.ColorName)} fontSize={11} />
+              <ItemTag
+                backgroundColor={Palette.pink}
+                textColor={Palette.white}
+                name={textOf(colour.ColorName)}
+                fontSize={11}
+              />
             </div>
             <div style={{ overflowX: 'auto' }} role="table">
               <div style={{ width: 'max-content', minWidth: '100%' }}>
                 <TableRowData height={40} header>
-                  <RowData first="仓库" cells={columns} cellBg={Palette.black_87} cellColor={Palette.white} firstBg={Palette.white} header />
+                  <RowData
+                    first="仓库"
+                    cells={columns}
+                    cellBg={Palette.black_87}
+                    cellColor={Palette.white}
+                    firstBg={Palette.white}
+                    header
+                  />
                 </TableRowData>
                 {stores.map((st, si) => {
                   const sizes = list(st.SizeNameList);
@@ -193,12 +234,24 @@ function SizeAcross({ sizeHorList, sizeList }: { sizeHorList: JsonMap[]; sizeLis
                   });
                   return (
                     <TableRowData key={`${si}-${textOf(st.StoreID)}`} height={45}>
-                      <RowData first={textOf(st.StoreName)} cells={cells} cellBg={Palette.white} cellColor={Palette.text_dark} firstBg={Palette.white} />
+                      <RowData
+                        first={textOf(st.StoreName)}
+                        cells={cells}
+                        cellBg={Palette.white}
+                        cellColor={Palette.text_dark}
+                        firstBg={Palette.white}
+                      />
                     </TableRowData>
                   );
                 })}
                 <TableRowData height={40}>
-                  <RowData first="合计：" cells={totals} cellBg={Palette.grey_f2} cellColor={Palette.text_dark} firstBg={Palette.grey_f2} />
+                  <RowData
+                    first="合计："
+                    cells={totals}
+                    cellBg={Palette.grey_f2}
+                    cellColor={Palette.text_dark}
+                    firstBg={Palette.grey_f2}
+                  />
                 </TableRowData>
               </div>
             </div>
@@ -211,7 +264,14 @@ function SizeAcross({ sizeHorList, sizeList }: { sizeHorList: JsonMap[]; sizeLis
 
 function SwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
   return (
-    <div className="kv-row kv-items-centre" style={{ justifyContent: 'space-between', padding: `${h(10)} ${w(15)}`, borderBottom: `1px solid ${Palette.grey_ee}` }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{
+        justifyContent: 'space-between',
+        padding: `${h(10)} ${w(15)}`,
+        borderBottom: `1px solid ${Palette.grey_ee}`,
+      }}
+    >
       <span style={{ fontSize: sp(15) }}>{label}</span>
       <Switch aria-label={label} checked={checked} onChange={onChange} />
     </div>
@@ -239,7 +299,17 @@ function SettingsSheet({
     onSwitch(name, v);
   };
   return (
-    <div role="dialog" aria-label="库存设置" style={{ background: Palette.white, borderRadius: `${r(10)} ${r(10)} 0 0`, paddingBottom: h(20), maxHeight: '40vh', overflowY: 'auto' }}>
+    <div
+      role="dialog"
+      aria-label="库存设置"
+      style={{
+        background: Palette.white,
+        borderRadius: `${r(10)} ${r(10)} 0 0`,
+        paddingBottom: h(20),
+        maxHeight: '40vh',
+        overflowY: 'auto',
+      }}
+    >
       <SwitchRow label="合并仓库库存" checked={value('isMergeStock')} onChange={change('isMergeStock')} />
       <SwitchRow label="不显示零库存" checked={value('isDisabledZero')} onChange={change('isDisabledZero')} />
       {BI._cv !== 0 ? (
@@ -298,12 +368,23 @@ export function StockTabPage({ formGroup, stock, maxStock, minStock, onReload, o
     );
   return (
     <div className="kv-col" data-testid="stock-tab">
-      <div className="kv-row kv-items-centre" role="tablist" style={{ background: Palette.white, padding: `0 ${w(10)}`, height: h(44), gap: w(18) }}>
+      <div
+        className="kv-row kv-items-centre"
+        role="tablist"
+        style={{ background: Palette.white, padding: `0 ${w(10)}`, height: h(44), gap: w(18) }}
+      >
         <Tabs isSelected={tab === '0'} title="当前库存" onTap={() => setTab('0')} tabFontSize={sp(14)} />
         <Tabs isSelected={tab === '1'} title="尺码横排" onTap={() => setTab('1')} tabFontSize={sp(14)} />
-        {BI._cv !== 0 ? <Tabs isSelected={tab === '2'} title="条码打印" onTap={() => setTab('2')} tabFontSize={sp(14)} /> : null}
+        {BI._cv !== 0 ? (
+          <Tabs isSelected={tab === '2'} title="条码打印" onTap={() => setTab('2')} tabFontSize={sp(14)} />
+        ) : null}
         <span style={{ flex: 1 }} />
-        <button type="button" aria-label="库存设置" onClick={openSettings} style={{ border: 0, background: 'none', fontSize: sp(18), color: Palette.text_gray }}>
+        <button
+          type="button"
+          aria-label="库存设置"
+          onClick={openSettings}
+          style={{ border: 0, background: 'none', fontSize: sp(18), color: Palette.text_gray }}
+        >
           ⋮
         </button>
       </div>
@@ -328,8 +409,16 @@ export function StockTabPage({ formGroup, stock, maxStock, minStock, onReload, o
         )
       ) : (
         <div style={{ background: Palette.white, minHeight: h(100) }} role="table">
-          {[{ ColorName: '颜色', SizeName: '尺码', SKUCodeNum: '条码', Qty: '库存', header: true }, ...stock.skuList].map((s, i) => (
-            <div key={`${i}-${textOf(s.SKUCodeNum)}`} role="row" className="kv-row" style={{ padding: `${h(8)} ${w(15)}`, fontSize: sp(13), borderBottom: `1px solid ${Palette.grey_f2}` }}>
+          {[
+            { ColorName: '颜色', SizeName: '尺码', SKUCodeNum: '条码', Qty: '库存', header: true },
+            ...stock.skuList,
+          ].map((s, i) => (
+            <div
+              key={`${i}-${textOf(s.SKUCodeNum)}`}
+              role="row"
+              className="kv-row"
+              style={{ padding: `${h(8)} ${w(15)}`, fontSize: sp(13), borderBottom: `1px solid ${Palette.grey_f2}` }}
+            >
               <span style={{ flex: 2 }}>{textOf(s.ColorName)}</span>
               <span style={{ flex: 2 }}>{textOf(s.SizeName)}</span>
               <span style={{ flex: 3 }}>{textOf(s.SKUCodeNum)}</span>

@@ -1,5 +1,5 @@
-import { Log } from '../../../../utils/log';
 import { asText } from '../../../../data/protocol/json_read';
+import { Log } from '../../../../utils/log';
 
 /**
  * The goods list's filter: one map of 27 keys, always all present, in this order. Every value is

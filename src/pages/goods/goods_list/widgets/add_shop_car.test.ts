@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../../common/constant';
 import { clearSession } from '../../../../common/session_fun';
 import { SpKeys } from '../../../../common/sp_keys';
+import { lsLimit_model } from '../../../../data/protocol/lsLimit_model';
 import { fakeBackEnd, rpcOk, type SeenRequest } from '../../../../test/backend';
 import { Log } from '../../../../utils/log';
-import { lsLimit_model } from '../../../../data/protocol/lsLimit_model';
 import { AddShopCarModel } from './add_shop_car';
 
 const goods = {

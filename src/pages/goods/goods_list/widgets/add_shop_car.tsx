@@ -1,5 +1,4 @@
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { lsGoodsKCDetailAPI } from '../../../../data/api/goodsDetailApi';
 import { Constant, type JsonMap } from '../../../../common/constant';
 import { closeKeyboard, formatLSKCInfo } from '../../../../common/shared_fun';
 import { LinearGradientButton } from '../../../../components/buttons';
@@ -8,6 +7,7 @@ import { BadgeShape, CustmonBadge } from '../../../../components/custmon_badge';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { CrossIcon } from '../../../../components/list_icons';
 import { StateLayout, StateType } from '../../../../components/state_layout';
+import { lsGoodsKCDetailAPI } from '../../../../data/api/goodsDetailApi';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';

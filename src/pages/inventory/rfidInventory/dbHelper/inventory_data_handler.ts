@@ -1,3 +1,4 @@
+import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { SpKeys } from '../../../../common/sp_keys';
 import {
   openSqlite,
@@ -7,7 +8,6 @@ import {
   type SqlRow,
   type SqlStep,
 } from '../../../../platform/sqlite/sqlite';
-import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { Log } from '../../../../utils/log';
 import { LoginModel } from '../../../login/model/login_model';
 import { GOODS_INFOS_KEYS, GoodsInfoModel, type GoodsInfosModel } from '../../model/goods_infos_model';
@@ -171,7 +171,7 @@ export function jsonRowsInsert(
     return `?${params.length}`;
   });
   return {
-    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM jsonb_each(?1)`,
+    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM json_each(?1)`,
     params,
   };
 }

@@ -1,6 +1,6 @@
 import { ReceiveCode } from '../../../../components/receive_code';
-import { PageRoute } from '../../../../router/navigator/navigator';
 import type { BuildContext } from '../../../../router/navigator/navigator';
+import { PageRoute } from '../../../../router/navigator/navigator';
 
 /** Mainland mobile numbers, with an optional "+86" or "0086". */
 export const MOBILE_PATTERN = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { barcodeUnder, pricingBodies } from '../../../../../sim/cloud/sale_pricing';
-import { renderOnPage } from '../../../../components/dialog_test_utils';
 import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
+import { renderOnPage } from '../../../../components/dialog_test_utils';
 import { useSim } from '../../../../test/backend';
 import { SelectSalesGoodsState } from '../shop_cart_state';
 import { cartOpener } from '../shop_cart_test_kit';

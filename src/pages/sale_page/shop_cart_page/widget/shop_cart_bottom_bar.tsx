@@ -1,8 +1,8 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { dec } from '../../../../common/money';
 import { BRQRCodeScanWidget } from '../../../../components/br_qr_code_scan_widget';
 import { openOverlay } from '../../../../components/dialog_utils';
-import { dec } from '../../../../common/money';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { useBloc } from '../../../../utils/bloc';

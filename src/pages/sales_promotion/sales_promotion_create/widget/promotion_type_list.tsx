@@ -1,8 +1,9 @@
-import { ChevronRight, CirclePlus, CircleMinus, Plus } from 'lucide-react';
+import { ChevronRight, CircleMinus, CirclePlus, Plus } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
 import { dropFocus } from '../../../../components/page_select';
+import { PromotionTextField } from '../../../../components/promotion_text_field';
 import { asText } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -12,14 +13,13 @@ import { Routes } from '../../../../router/routes';
 import {
   emptyTier,
   GOODS_GROUP,
-  GROUP_KINDS,
   type GoodsEntry,
+  GROUP_KINDS,
   goodsGroup,
   isTierType,
   type PromotionGroup,
   type TierRow,
 } from '../../promotion_record';
-import { PromotionTextField } from '../../../../components/promotion_text_field';
 
 /** The inputs of a tier row per type: first kind, joining text, second kind (none) and unit. */
 const TIERS: Record<string, [string, string, string | null, string]> = {

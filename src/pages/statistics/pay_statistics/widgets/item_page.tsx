@@ -1,6 +1,6 @@
+import { asText } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
-import { asText } from '../../../../data/protocol/json_read';
 import type { RowViewProps } from '../../report/report_definition';
 import { payAmount, payRecordLink } from '../pay_statistics_definition';
 

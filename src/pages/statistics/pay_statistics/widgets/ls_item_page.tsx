@@ -5,8 +5,8 @@ import { PAY_SHARE_COLOURS } from '../../../../res/sale_report_colours';
 import { h, sp, w } from '../../../../res/screen_util';
 import type { RowViewProps } from '../../report/report_definition';
 import { ShareBar } from '../../report/row_parts';
-import { PayRecordLines } from './item_page';
 import { lsPayAmount, lsSumAmount, type PayPageType, payBarLength, payLinks } from '../pay_statistics_definition';
+import { PayRecordLines } from './item_page';
 
 /** A section heading: a short upright bar in the colour, then the text. */
 export function Title({ text, colour = Palette.app_main }: { text: string; colour?: string }) {

@@ -1,8 +1,8 @@
-import { ListLine } from '../../vip_consum/vip_consum_widgets';
 import { shortDecimalText } from '../../../../common/money';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp } from '../../../../res/screen_util';
+import { ListLine } from '../../vip_consum/vip_consum_widgets';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** An amount as it came: a text as it is, a real number its own text (1000.0 → "1000.0"). */

@@ -1,8 +1,8 @@
-import { ListLine } from '../../vip_consum/vip_consum_widgets';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp } from '../../../../res/screen_util';
 import { SortListDataItem } from '../../statistics_views';
+import { ListLine } from '../../vip_consum/vip_consum_widgets';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

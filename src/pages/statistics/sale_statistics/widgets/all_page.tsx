@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { confirmDialog } from '../../../../common/shared_fun';
 import { formatNum } from '../../../../common/format_fun';
+import { confirmDialog } from '../../../../common/shared_fun';
 import { LoadAssetImage } from '../../../../components/load_image';
-import { EasyRefreshListView, type EasyRefreshController } from '../../../../components/refresh_list';
+import { type EasyRefreshController, EasyRefreshListView } from '../../../../components/refresh_list';
 import type { SortCondition } from '../../../../components/sort_condition';
 import type { StateType } from '../../../../components/state_layout';
 import { asText, type JsonMap } from '../../../../data/protocol/json_read';
@@ -17,8 +17,8 @@ import { SortListDataItem } from '../../statistics_views';
 import type { SaleStatisticsBloc } from '../sale_statistics_bloc';
 import { cloudSaleDefinition, getSaleRate, shortAmount } from '../sale_statistics_definition';
 import { DeleteBillEvent, UpdateAllListEvent, UpdateLsListEvent, ViewImgEvent } from '../sale_statistics_event';
-import { LsSaleStatisticsStorePage } from './ls_store_page';
 import { BillCardFrame, BillTag, GoodsThumb, LIST_NONE } from './bill_parts';
+import { LsSaleStatisticsStorePage } from './ls_store_page';
 import { MoreMenu } from './more_menu';
 
 export { LIST_NONE };

@@ -1,9 +1,9 @@
-import { LoadAssetImage } from '../../../../components/load_image';
 import { TriangleIcon } from '../../../../components/list_icons';
-import { ListLine } from '../../vip_consum/vip_consum_widgets';
+import { LoadAssetImage } from '../../../../components/load_image';
 import type { JsonMap } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
+import { ListLine } from '../../vip_consum/vip_consum_widgets';
 import { lsAmountText, lsMoney } from '../vip_consum_rank_definition';
 
 const text = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));

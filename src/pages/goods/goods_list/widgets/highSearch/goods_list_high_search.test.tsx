@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../../../common/constant';
 import { renderInPage } from '../../../../../components/list_test_utils';
+import { lsLimit_model } from '../../../../../data/protocol/lsLimit_model';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { cloudOk, fakeBackEnd } from '../../../../../test/backend';
 import { BI } from '../../../../../utils/bi';
 import { Log } from '../../../../../utils/log';
-import { lsLimit_model } from '../../../../../data/protocol/lsLimit_model';
 import { emptySearchInfo, GOODS_SEARCH_KEYS, type GoodsSearchInfo } from '../../model/goods_search_info';
 import { openGoodsListHighSearch } from './goods_list_high_search';
 

@@ -1,13 +1,3 @@
-import {
-  type ChosenValue,
-  chooseAttributeValue,
-  chooseBrand,
-  chooseCategory,
-  chooseFromList,
-  GOODS_TYPE_CHOICES,
-  goodsNatureList,
-  TENANT_GENDER_CHOICES,
-} from '../../../../../components/goods_filter_choosers';
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Constant, type JsonMap } from '../../../../../common/constant';
@@ -20,6 +10,17 @@ import {
   HighSiftSimpleSelect,
 } from '../../../../../components/advanced_filter_rows';
 import { CalendarController } from '../../../../../components/date_pickers';
+import {
+  type ChosenValue,
+  chooseAttributeValue,
+  chooseBrand,
+  chooseCategory,
+  chooseFromList,
+  GOODS_TYPE_CHOICES,
+  goodsNatureList,
+  TENANT_GENDER_CHOICES,
+} from '../../../../../components/goods_filter_choosers';
+import { HighSearchAppBar } from '../../../../../components/high_search_app_bar';
 import { TriangleIcon } from '../../../../../components/list_icons';
 import { TextEditingController } from '../../../../../components/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../../../../components/text_input';
@@ -37,7 +38,6 @@ import {
   InputDiliver,
   SymbolChoose,
 } from '../../../../statistics/highSearch/high_search_parts';
-import { HighSearchAppBar } from '../../../../../components/high_search_app_bar';
 import { textOf } from '../../model/goods_row';
 import {
   emptySearchInfo,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInPage } from '../../../../../components/list_test_utils';
+import { SEARCH_HISTORY_KEY } from '../../../../../data/protocol/search_history';
 import { Routes } from '../../../../../router/routes';
 import { SpUtil } from '../../../../../utils/sp_util';
 import { SearchPage } from './page_search';
-import { SEARCH_HISTORY_KEY } from '../../../../../data/protocol/search_history';
 
 async function open(searchKey: string, history: string[] = []) {
   if (history.length > 0) SpUtil.putStringList(SEARCH_HISTORY_KEY, history);

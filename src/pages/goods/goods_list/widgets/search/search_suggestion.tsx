@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { SearchHistory } from '../../../../../data/protocol/search_history';
 import { Palette } from '../../../../../res/colors';
 import { h, r, sp, w } from '../../../../../res/screen_util';
-import type { SearchHistory } from '../../../../../data/protocol/search_history';
 
 /** The history of the enclosing search page (`SearchHistory.of`). */
 export const SearchHistoryContext = createContext<SearchHistory | null>(null);

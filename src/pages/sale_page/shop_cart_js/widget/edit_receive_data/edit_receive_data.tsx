@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { dropFocus } from '../../../../../components/page_select';
 import { CustomFormItem } from '../../../../../components/formItem';
+import { dropFocus } from '../../../../../components/page_select';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { ReactiveForm, useFormGroupVersion } from '../../../../../utils/form/form_scope';

@@ -12,8 +12,8 @@ import {
   afterScan,
   isScanPay,
   newPayOrderNo,
-  type PayMethodsModel,
   PayMethodsLogic,
+  type PayMethodsModel,
   type PayModel,
   type ScanPayResult,
 } from './pay_methods_model';

@@ -159,12 +159,19 @@ describe('a row whose charge may still be taken', () => {
   it.each([
     [true, '微信 支付结果确认中，请稍后再试'],
     [false, null],
-  ])('an unsettled charge the gateway accepted (%s) is not asked again; one without an answer may be', async (accepted, message) => {
-    const row = chargedRow(accepted);
-    const logic = new PayMethodsLogic([row], () => METHODS, async () => 'unsettled');
-    expect(await logic.mayScan(row)).toBe(message);
-    expect(row.orderno).toBe('ORD-1');
-  });
+  ])(
+    'an unsettled charge the gateway accepted (%s) is not asked again; one without an answer may be',
+    async (accepted, message) => {
+      const row = chargedRow(accepted);
+      const logic = new PayMethodsLogic(
+        [row],
+        () => METHODS,
+        async () => 'unsettled',
+      );
+      expect(await logic.mayScan(row)).toBe(message);
+      expect(row.orderno).toBe('ORD-1');
+    },
+  );
 
   it('"结算" waits for every unsettled charge and takes a charge found paid as paid', async () => {
     const late = chargedRow();
