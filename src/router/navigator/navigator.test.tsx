@@ -37,6 +37,14 @@ const run = (fn: () => unknown) =>
   });
 const names = () => nav.routes.map((r) => r.settings.name);
 
+/** A page part that reads its page's context, counting its draws. */
+let readerDraws = 0;
+function ContextReader() {
+  const { route } = useBuildContext();
+  readerDraws++;
+  return <div>reads {route.settings.name}</div>;
+}
+
 /** A list that reloads on return when an edit page saved, as the list screens do. */
 let loads = 0;
 function ListPage() {
@@ -151,17 +159,11 @@ describe('the stack', () => {
   });
 
   it('a page opened or closed above leaves the readers of the pages below undrawn', async () => {
-    let draws = 0;
-    function Reader() {
-      const { route } = useBuildContext();
-      draws++;
-      return <div>reads {route.settings.name}</div>;
-    }
-    mount(page('home', () => <Reader />));
-    const before = draws;
+    mount(page('home', () => <ContextReader />));
+    const before = readerDraws;
     await run(() => nav.push(page('above')));
     await run(() => nav.pop());
-    expect(draws).toBe(before);
+    expect(readerDraws).toBe(before);
     expect(screen.getByText('reads home')).toBeTruthy();
   });
 
