@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHints } from './server/compile_hints.ts';
 import { preloadFirstPage } from './server/first_page_preload.ts';
 import { precompressDir } from './server/precompress.ts';
 import { serviceWorker } from './server/service_worker_build.ts';
@@ -102,35 +103,12 @@ const FIRST_PAGES = {
   signedInImages: ['tabhome/main/adv1.svg'],
 };
 
-/**
- * The chunks the first page runs at once (the entry, React, the first pages' own chunks and what
- * the sign-in page shares) carry the engine's hint that all their functions run at load: it
- * compiles them while they stream in, off the main thread, instead of one by one on their first
- * call there, which made most of the first render's time.
- */
-function compileHints(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  const atOnce = (chunk: { name: string; isEntry: boolean; facadeModuleId: string | null }) =>
-    chunk.name === 'react' ||
-    chunk.name === 'sign-in' ||
-    (chunk.isEntry && chunk.name === 'index') ||
-    [...FIRST_PAGES.signedOut, ...FIRST_PAGES.signedIn].some((m) =>
-      chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(m),
-    );
-  return {
-    name: 'kv-compile-hints',
-    apply: 'build',
-    // Last: the hint must be the file's first line, and the build puts its preload table there.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && atOnce(chunk) && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
-        }
-      },
-    },
-  };
-}
+/** What the first page runs at once: the entry, React, the sign-in page's shares and the first pages' own chunks. */
+const runsAtStartUp = (chunk: { name?: string; isEntry?: boolean; facadeModuleId?: string | null }) =>
+  chunk.name === 'react' ||
+  chunk.name === 'sign-in' ||
+  (chunk.isEntry === true && chunk.name === 'index') ||
+  [...FIRST_PAGES.signedOut, ...FIRST_PAGES.signedIn].some((m) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
 
 export default defineConfig({
   plugins: [
@@ -141,7 +119,8 @@ export default defineConfig({
       FIRST_PAGES,
       'kv.IS_LOGINED',
     ),
-    compileHints(),
+    // The first page's code and the pages opened later are compiled whole as they load.
+    compileHints(runsAtStartUp),
     // The app opens without a network: a worker keeps the build's files (written before they are compressed).
     serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),
     precompress(),

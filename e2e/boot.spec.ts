@@ -52,7 +52,7 @@ test("index.html preloads the first page's code: the login page's at a first sta
   expect(await preloaded()).not.toContain('login_page');
 });
 
-test('the code the first page runs at once is compiled as it streams in; a page opened later is not', async ({
+test('the code the first page runs at once is compiled as it streams in; a chunk it shares with later pages is not', async ({
   page,
 }) => {
   await openApp(page);

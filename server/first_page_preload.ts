@@ -92,8 +92,8 @@ interface ChunkLike {
   facadeModuleId: string | null;
 }
 
-/** The files a set of modules needs at once: their chunks and every chunk those import statically. */
-export function chunkClosure(chunks: readonly ChunkLike[], modules: readonly string[], skip: Set<string>): string[] {
+/** The chunk files `starts` need at once: themselves and every chunk they import statically, in order. */
+export function importClosure(chunks: readonly Pick<ChunkLike, 'fileName' | 'imports'>[], starts: readonly string[]) {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const files = new Set<string>();
   const walk = (file: string) => {
@@ -101,11 +101,17 @@ export function chunkClosure(chunks: readonly ChunkLike[], modules: readonly str
     files.add(file);
     for (const dep of byName.get(file)?.imports ?? []) walk(dep);
   };
-  for (const m of modules) {
+  for (const f of starts) walk(f);
+  return files;
+}
+
+/** The files a set of modules needs at once: their chunks and every chunk those import statically. */
+export function chunkClosure(chunks: readonly ChunkLike[], modules: readonly string[], skip: Set<string>): string[] {
+  const starts = modules.flatMap((m) => {
     const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
-    if (chunk) walk(chunk.fileName);
-  }
-  return [...files].filter((f) => !skip.has(f)).map((f) => `/${f}`);
+    return chunk ? [chunk.fileName] : [];
+  });
+  return [...importClosure(chunks, starts)].filter((f) => !skip.has(f)).map((f) => `/${f}`);
 }
 
 /**

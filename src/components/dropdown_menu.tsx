@@ -63,10 +63,11 @@ export class GZXDropDownMenuController {
     };
   }
 
+  /** Only an open menu is drawn again at once; a closed one reads the new place when it opens. */
   setMenuTop(top: number): void {
     if (top === this.dropDownMenuTop) return;
     this.dropDownMenuTop = top;
-    this.notify();
+    if (this.isShow) this.notify();
   }
 
   private notify(): void {
@@ -119,7 +120,9 @@ export function CustomDropDownHeader({
 
   // Where the bodies open: taken when the strip is laid out, when it changes size, and again on
   // every tap that opens one (the page above may have moved it), not on every redraw, which would
-  // force a layout each time the screen under it changes.
+  // force a layout each time the screen under it changes. The size observer's first report comes
+  // once the browser has laid the new page out anyway: measuring at mount would force that layout
+  // early, ahead of the page's own start (its first requests go out after its effects).
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
@@ -130,8 +133,10 @@ export function CustomDropDownHeader({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();

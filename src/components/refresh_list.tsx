@@ -145,6 +145,11 @@ export class PageCursor {
 /** Placeholder drawn for a list without rows, and while the first refresh runs. */
 const placeholder = (type: StateType): ReactNode => <StateLayout type={type} />;
 
+/** The viewport's size, standing in for a scroll area not laid out yet. */
+function viewportRect(width = 0): { width: number; height: number } {
+  return { width: width || window.innerWidth || 375, height: window.innerHeight || 812 };
+}
+
 /** The viewport stands in for the scroll area until the area has been laid out. */
 export function observeRectWithFallback<T extends Element>(
   instance: Virtualizer<T, Element>,
@@ -152,7 +157,7 @@ export function observeRectWithFallback<T extends Element>(
 ) {
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect);
-    else cb({ width: rect.width || window.innerWidth || 375, height: window.innerHeight || 812 });
+    else cb(viewportRect(rect.width));
   });
 }
 
@@ -408,6 +413,8 @@ function VirtualRows({
       return rowsToDraw(range, outrun);
     },
     getItemKey: itemKey,
+    // The first rows are drawn in the list's first build, before its scroll area is known.
+    initialRect: viewportRect(),
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {

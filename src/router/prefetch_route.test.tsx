@@ -58,7 +58,7 @@ describe('a menu tile fetches its page while the menu is idle', () => {
     page('VipDetailPage');
     Routes.prefetch('/vipDetail');
     await runIdle();
-    render(<>{buildPage('VipDetailPage')}</>);
+    render(buildPage('VipDetailPage'));
     expect(screen.getByText('page VipDetailPage')).toBeTruthy();
   });
 

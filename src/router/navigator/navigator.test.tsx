@@ -37,6 +37,14 @@ const run = (fn: () => unknown) =>
   });
 const names = () => nav.routes.map((r) => r.settings.name);
 
+/** A page part that reads its page's context, counting its draws. */
+let readerDraws = 0;
+function ContextReader() {
+  const { route } = useBuildContext();
+  readerDraws++;
+  return <div>reads {route.settings.name}</div>;
+}
+
 /** A list that reloads on return when an edit page saved, as the list screens do. */
 let loads = 0;
 function ListPage() {
@@ -148,6 +156,15 @@ describe('the stack', () => {
     expect(below.getAttribute('aria-hidden')).toBe('true');
     await run(() => nav.pop());
     expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('a page opened or closed above leaves the readers of the pages below undrawn', async () => {
+    mount(page('home', () => <ContextReader />));
+    const before = readerDraws;
+    await run(() => nav.push(page('above')));
+    await run(() => nav.pop());
+    expect(readerDraws).toBe(before);
+    expect(screen.getByText('reads home')).toBeTruthy();
   });
 
   it("a page's caller hears its result before a redraw the pop schedules", async () => {

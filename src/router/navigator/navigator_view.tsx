@@ -1,4 +1,13 @@
-import { Component, createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Palette } from '../../res/colors';
 import { Log } from '../../utils/log';
 import { type BackGuard, type BuildContext, type NavigatorState, type PageRoute, rootNavigator } from './navigator';
@@ -110,7 +119,9 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
   if (route.element === undefined) {
     route.element = route.builder({ navigator, route });
   }
-  const ctx: BuildContext = { navigator, route };
+  // One context value per route: a page opened or closed above does not draw every page under it
+  // again through their readers of the context.
+  const ctx = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   if (route.kind === 'page') {
     return (
       <div

@@ -20,12 +20,13 @@ import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBlocPassing } from '../../../utils/bloc';
 import type { MembersListBloc } from './members_list_bloc';
 import { GradeChangeEvent, LoadMembersListEvent, OrderChangeEvent, SearchChangedEvent } from './members_list_event';
 import {
   ErrorMembersListState,
   InitMembersListRefreshReqModelState,
+  InMembersListState,
   LoadingState,
   LoadMembersListState,
   type MembersListState,
@@ -39,6 +40,16 @@ export function membersListTitle(listType: number): string {
   return TITLES[listType] ?? '会员/批发客户管理';
 }
 
+/**
+ * States after which the screen would draw what it shows already, with another state at once
+ * behind them: the neutral state before a page of rows (drawing it would build the list a first
+ * time before the rows' own state builds it again), and the set-up of the menus at the start,
+ * whose loading state comes next and draws the menus with it (the screen reads them of the bloc).
+ * Skipping the set-up's drawing sends the list's request that much earlier.
+ */
+const isNeutral = (state: MembersListState) =>
+  state instanceof InMembersListState || state instanceof InitMembersListRefreshReqModelState;
+
 /** The latest outcome of a load: a page of rows or an end without rows. */
 function useLastOutcome(state: MembersListState) {
   const last = useRef<LoadMembersListState | ErrorMembersListState | null>(null);
@@ -47,7 +58,7 @@ function useLastOutcome(state: MembersListState) {
 }
 
 export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; listType: number }) {
-  const state = useBloc(bloc);
+  const state = useBlocPassing(bloc, isNeutral);
   const context = useBuildContext();
   const isPicker = listType === 1 || listType === 3;
   const outcome = useLastOutcome(state);
@@ -88,14 +99,15 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
       reload();
     }
   };
-  const tap = (row: MemberItemModel) => {
+  // One handler for every card for the screen's life (the cards are drawn again only when it changes).
+  const [tap] = useState(() => (row: MemberItemModel) => {
     if (isPicker) {
       context.navigator.pop(row);
       return;
     }
     VIM.vi = { ...row.json, ckname: row.ckName };
     void Routes.navigateTo(context, '/vipDetail', { params: { selectId: row.id ?? '' } });
-  };
+  });
   const setHeader = (i: number, name: string) => setHeaders((hs) => hs.map((x, k) => (k === i ? name : x)));
   const search = (text: string) => bloc.add(new SearchChangedEvent(text));
 
@@ -250,11 +262,10 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
           <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
             <EasyRefreshListView
               itemCount={rows.length}
-              itemBuilder={(_c, i) => (
-                <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={() => tap(rows[i])} />
-              )}
+              itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={tap} />}
               hasMore={hasMore}
               estimatedItemHeight={110}
+            overscan={3}
               onRefresh={async () => {
                 bloc.add(new LoadMembersListEvent(true, true));
                 await settle();

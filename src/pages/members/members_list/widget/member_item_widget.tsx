@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -31,13 +32,23 @@ function SexMark({ sex }: { sex: number }) {
   );
 }
 
-/** One member card of the list. */
-export function MemberItemWidget({ item, onTap }: { item: MemberItemModel; onTap: () => void }) {
-  const memo = item.note ?? '';
+/**
+ * One member card of the list, told on a tap which member it shows. Drawn again only for another
+ * member or handler: the list places its rows anew once it has measured them, which leaves the
+ * cards as they are.
+ */
+export const MemberItemWidget = memo(function MemberItemWidget({
+  item,
+  onTap,
+}: {
+  item: MemberItemModel;
+  onTap: (item: MemberItemModel) => void;
+}) {
+  const note = item.note ?? '';
   return (
     <div
       role="listitem"
-      onClick={onTap}
+      onClick={() => onTap(item)}
       style={{ background: Palette.white, margin: `0 ${w(10)} ${h(8)}`, padding: `${h(10)} ${w(12)}`, borderRadius: 6 }}
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
@@ -61,9 +72,9 @@ export function MemberItemWidget({ item, onTap }: { item: MemberItemModel; onTap
       <div style={{ fontSize: sp(14), color: Palette.text_normal, marginTop: h(4), whiteSpace: 'pre' }}>
         {`累消/余额：￥${decimalText(item.total)}/￥${decimalText(item.balance)}      折扣：${decimalText(item.myagio)}`}
       </div>
-      {memo !== '' ? (
-        <div style={{ fontSize: sp(14), color: Palette.text_normal, marginTop: h(4) }}>{`备注：${memo}`}</div>
+      {note !== '' ? (
+        <div style={{ fontSize: sp(14), color: Palette.text_normal, marginTop: h(4) }}>{`备注：${note}`}</div>
       ) : null}
     </div>
   );
-}
+});
