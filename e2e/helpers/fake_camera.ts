@@ -114,6 +114,8 @@ export async function cameraPage(
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     permissions: ['camera'],
+    // As in every other flow but the offline ones: no worker fetching the whole build meanwhile.
+    serviceWorkers: 'block',
   });
   return { browser, page: await context.newPage() };
 }
