@@ -22,10 +22,25 @@ for (const c of CASES) {
     const { browser, page } = await cameraPage(baseURL, video);
     try {
       await openApp(page);
+      // The page may read the code and close within a frame or two: watch every change of the page
+      // for its title and (375 wide) the small target square, rather than polling for them.
+      const shown = page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const drawn = () =>
+              [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === '扫描条码') &&
+              document.querySelector('[data-cut-out="200"]') !== null;
+            if (drawn()) return resolve();
+            const watch = new MutationObserver(() => {
+              if (!drawn()) return;
+              watch.disconnect();
+              resolve();
+            });
+            watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+          }),
+      );
       const opened = openForResult(page, '/BRQRCodeScanPage');
-      await expect(page.getByText('扫描条码')).toBeVisible();
-      // 375 wide: the small target square.
-      await expect(page.locator('[data-cut-out="200"]')).toBeVisible();
+      await shown;
       await expect(opened).resolves.toEqual({ code: c.code, format: c.format });
       await expect(page.getByText('扫描条码')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath('after-scan.png') });
