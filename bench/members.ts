@@ -57,6 +57,8 @@ async function onMenu(browser: Browser, port: number): Promise<{ page: Page; clo
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/`);
   await signInLsDemo(page);
+  // The home tabs are drawn as a transition after the restore: look for the tile only once they are.
+  await page.locator('[data-label]').first().waitFor({ timeout: 60_000 });
   for (const label of ['业务', '店铺', '销售']) {
     if (await page.locator(TILE).first().isVisible()) break;
     const tab = page.locator(`[data-label="${label}"]`).first();
