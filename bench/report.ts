@@ -7,6 +7,7 @@ import { BARE_SCROLLER, onBareList } from './bare_list';
 import {
   launchBenchBrowser,
   loadAverages,
+  measureScroll,
   percentile,
   printScrollFigures,
   type ScrollFigures,
@@ -62,7 +63,7 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean, na
         page,
         cdp,
         `${name}-fling`,
-        async () => (await page.evaluate(scrollScript(SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures,
+        () => measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, FLING)),
       );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -87,7 +88,7 @@ function bareScroll(browser: Browser): Promise<ScrollFigures> {
       page,
       cdp,
       'bare-fling',
-      async () => (await page.evaluate(scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING))) as ScrollFigures,
+      () => measureScroll(page, cdp, scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING)),
     );
   });
 }

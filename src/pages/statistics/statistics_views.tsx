@@ -206,7 +206,6 @@ export function SortListDataItem({
   isBold = false,
   valueFontSize = 14,
   labelFontSize = 14,
-  wrap = false,
 }: {
   label: string;
   value: ReactNode;
@@ -214,27 +213,8 @@ export function SortListDataItem({
   isBold?: boolean;
   valueFontSize?: number;
   labelFontSize?: number;
-  /**
-   * In a narrow cell the value goes below its label rather than past the cell's edge; "cell": the
-   * item is itself the cell of a row of cells (a flex or grid item that may shrink).
-   */
-  wrap?: boolean | 'cell';
 }) {
   const valueStyle = { color: valueColor, fontSize: sp(valueFontSize), fontWeight: isBold ? 700 : 400 };
-  if (wrap) {
-    return (
-      <span
-        style={
-          wrap === 'cell'
-            ? { display: 'flex', flexWrap: 'wrap', maxWidth: '100%', minWidth: 0 }
-            : { display: 'inline-flex', flexWrap: 'wrap', maxWidth: '100%' }
-        }
-      >
-        <span style={{ color: Palette.text_gray, fontSize: sp(labelFontSize), whiteSpace: 'nowrap' }}>{label}</span>
-        <span style={{ ...valueStyle, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
-      </span>
-    );
-  }
   return (
     <span style={{ whiteSpace: 'nowrap' }}>
       <span style={{ color: Palette.text_gray, fontSize: sp(labelFontSize) }}>{label}</span>

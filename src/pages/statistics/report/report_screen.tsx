@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
-import { SearchIcon, TriangleIcon } from '../../../components/list_icons';
+import { SearchIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
 import { PhotoView } from '../../../components/photo_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -138,34 +138,10 @@ const ReportRow = memo(function ReportRow({
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   return (
-    <div
-      role="listitem"
-      data-testid="report-row"
-      style={{
-        background: Palette.white,
-        margin: `0 ${w(10)} ${h(8)}`,
-        borderRadius: r(6),
-        padding: w(10),
-      }}
-    >
-      <div
-        className="kv-row kv-items-centre"
-        style={{ gap: w(8), cursor: onHead ? 'pointer' : undefined }}
-        onClick={onHead}
-      >
+    <div role="listitem" data-testid="report-row" className="kv-report-row">
+      <div className={onHead ? 'kv-report-head kv-report-tap' : 'kv-report-head'} onClick={onHead}>
         {parts.rank ? (
-          <span
-            className="kv-centred"
-            style={{
-              width: sp(20),
-              height: sp(20),
-              borderRadius: '50%',
-              background: renderSortBg(i + 1),
-              color: Palette.white,
-              fontSize: sp(12),
-              flexShrink: 0,
-            }}
-          >
+          <span className="kv-report-rank" style={{ background: renderSortBg(i + 1) }}>
             {i + 1}
           </span>
         ) : null}
@@ -185,25 +161,16 @@ const ReportRow = memo(function ReportRow({
           </button>
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
-        <span className="kv-fill" style={{ fontSize: sp(15), color: Palette.text_dark }}>
-          {parts.title}
-        </span>
-        <div className="kv-col" style={{ alignItems: 'flex-end', gap: h(3) }}>
-          <b style={{ fontSize: sp(15), color: Palette.red }}>{parts.figure}</b>
+        <span className="kv-report-title">{parts.title}</span>
+        <b className="kv-report-figure">
+          {parts.figure}
           {share !== null ? (
-            <span style={{ width: w(50), height: h(4), background: Palette.blue_mist, borderRadius: 2 }}>
-              <span
-                style={{
-                  display: 'block',
-                  height: '100%',
-                  width: `${Math.max(0, Math.min(1, share)) * 100}%`,
-                  background: i === 0 ? Palette.red : Palette.orange_light,
-                  borderRadius: 2,
-                }}
-              />
-            </span>
+            <span
+              className={i === 0 ? 'kv-report-share kv-report-share-first' : 'kv-report-share'}
+              style={{ '--share': `${Math.max(0, Math.min(1, share)) * 100}%` } as CSSProperties}
+            />
           ) : null}
-        </div>
+        </b>
         {tap && unfolds ? (
           <button
             type="button"
@@ -213,33 +180,17 @@ const ReportRow = memo(function ReportRow({
               e.stopPropagation();
               onToggle(key);
             }}
-            className="kv-centred"
-            style={{ border: 0, background: 'transparent', padding: w(4), flexShrink: 0 }}
-          >
-            <TriangleIcon size={sp(10)} color={Palette.text_gray} up={open} />
-          </button>
+            className="kv-report-arrow"
+          />
         ) : null}
       </div>
       <div
-        className="kv-row"
-        style={
-          def.row.columns
-            ? { display: 'grid', gridTemplateColumns: `repeat(${def.row.columns}, 1fr)`, gap: h(4), marginTop: h(6) }
-            : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
-        }
+        className={def.row.columns ? 'kv-report-cells kv-report-grid' : 'kv-report-cells'}
+        style={def.row.columns ? { gridTemplateColumns: `repeat(${def.row.columns}, 1fr)` } : undefined}
       >
         {/* A figure never is cut: one too wide for its cell goes below its label. */}
         {parts.cells.map((c) => (
-          <SortListDataItem
-            key={c.label}
-            wrap="cell"
-            label={c.label}
-            value={c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
-            valueColor={c.chip ? Palette.white : c.color}
-            isBold={c.bold}
-            labelFontSize={def.row.cellFontSize}
-            valueFontSize={def.row.cellFontSize}
-          />
+          <ReportCellView key={c.label} cell={c} fontSize={def.row.cellFontSize} />
         ))}
       </div>
       {open && def.row.expanded ? (
@@ -306,6 +257,25 @@ const ReportRow = memo(function ReportRow({
     </div>
   );
 });
+
+/**
+ * A cell of a report row: its label as the cell's own text, its value in the one element after it
+ * (bold, coloured or on a chip as the cell says), which goes below the label when too wide.
+ */
+function ReportCellView({ cell: c, fontSize }: { cell: ReportCell; fontSize?: number }) {
+  const colour = c.chip ? Palette.white : c.color;
+  return (
+    <span className="kv-report-cell" style={fontSize === undefined ? undefined : { fontSize: sp(fontSize) }}>
+      {c.label}
+      <span
+        className={c.bold ? 'kv-report-value kv-report-bold' : 'kv-report-value'}
+        style={colour === undefined ? undefined : { color: colour }}
+      >
+        {c.chip ? <CellChip colour={c.chip} text={c.value} /> : c.value}
+      </span>
+    </span>
+  );
+}
 
 /** A cell value on a coloured chip. */
 function CellChip({ colour, text }: { colour: string; text: string }) {
