@@ -326,14 +326,19 @@ describe('recycled rows', () => {
 
   it('draws rows beyond the view unless the last scroll step went further than they reach', () => {
     const range = { startIndex: 10, endIndex: 14, overscan: 2, count: 100 };
-    const cases: [typeof range, boolean, number[]][] = [
-      [range, false, [8, 9, 10, 11, 12, 13, 14, 15, 16]],
-      [range, true, [10, 11, 12, 13, 14]],
+    const cases: [typeof range, boolean, number, number[]][] = [
+      [range, false, 0, [8, 9, 10, 11, 12, 13, 14, 15, 16]],
+      [range, true, 0, [10, 11, 12, 13, 14]],
       // at either end of the list
-      [{ ...range, startIndex: 0, endIndex: 3 }, false, [0, 1, 2, 3, 4, 5]],
-      [{ ...range, startIndex: 96, endIndex: 99 }, false, [94, 95, 96, 97, 98, 99]],
+      [{ ...range, startIndex: 0, endIndex: 3 }, false, 0, [0, 1, 2, 3, 4, 5]],
+      [{ ...range, startIndex: 96, endIndex: 99 }, false, 0, [94, 95, 96, 97, 98, 99]],
+      // as many rows as drawn before: further rows after the view, before it at the end, never more than the list has
+      [range, false, 11, [8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]],
+      [range, false, 5, [8, 9, 10, 11, 12, 13, 14, 15, 16]],
+      [{ ...range, startIndex: 96, endIndex: 99 }, false, 8, [92, 93, 94, 95, 96, 97, 98, 99]],
+      [{ ...range, startIndex: 0, endIndex: 3, count: 4 }, false, 8, [0, 1, 2, 3]],
     ];
-    for (const [r, outrun, indexes] of cases) expect(rowsToDraw(r, outrun)).toEqual(indexes);
+    for (const [r, outrun, atLeast, indexes] of cases) expect(rowsToDraw(r, outrun, atLeast)).toEqual(indexes);
   });
 
   it('a scrolled recycling list shows the new rows in the elements of the rows that left', () => {
@@ -349,8 +354,10 @@ describe('recycled rows', () => {
       });
     }
     const after = [...document.querySelectorAll<HTMLElement>('.kv-virtual-row')];
-    // Rows 0 to 3 left the view and their elements show rows coming in: none was dropped.
+    // Rows 0 to 3 left the view and their elements show rows coming in: none was dropped, and
+    // none moved among the others (a moved element is laid out anew).
     expect(after.filter((el) => before.has(el)).length).toBe(before.size);
+    expect(after.slice(0, before.size)).toEqual([...before]);
     expect(document.querySelector('[data-index="0"]')).toBeNull();
     const first = after.find((el) => el.style.transform === 'translateY(500px)');
     expect(first?.textContent).toBe('row 10');

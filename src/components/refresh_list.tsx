@@ -4,6 +4,7 @@ import {
   observeElementRect,
   type Range,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
@@ -321,12 +322,16 @@ export class RowSizes {
  * The indexes a list draws: the rows in view and `overscan` rows beyond each edge, so that a short
  * scroll finds its next rows built. A list that moved further in its last scroll step than those
  * rows reach (`outrun`, a sweep) would pass them before they are ever shown: it draws the rows in
- * view only.
+ * view only. With `atLeast`, as many rows as that are drawn where the list has them (further rows
+ * after the view, or before it at the list's end).
  */
-export function rowsToDraw(range: Range, outrun: boolean): number[] {
+export function rowsToDraw(range: Range, outrun: boolean, atLeast = 0): number[] {
   const beyond = outrun ? 0 : range.overscan;
-  const start = Math.max(range.startIndex - beyond, 0);
-  const end = Math.min(range.endIndex + beyond, range.count - 1);
+  let start = Math.max(range.startIndex - beyond, 0);
+  let end = Math.min(range.endIndex + beyond, range.count - 1);
+  const wanted = Math.min(atLeast, range.count);
+  if (end - start + 1 < wanted) end = Math.min(start + wanted - 1, range.count - 1);
+  if (end - start + 1 < wanted) start = Math.max(end - wanted + 1, 0);
   const out: number[] = [];
   for (let i = start; i <= end; i++) out.push(i);
   return out;
@@ -380,6 +385,8 @@ function VirtualRows({
   // speed that would pass them within one frame at 60 Hz (a long step of a slow frame in a fling is
   // no sweep).
   const sweeping = useRef(false);
+  // The number of rows drawn last.
+  const drawn = useRef(0);
   // The first frame draws the rows in view only: the rows beyond its edges come once it has been
   // painted (or with the first scroll), so that the first rows are not held back by rows nobody sees yet.
   const viewOnly = useRef(true);
@@ -410,7 +417,11 @@ function VirtualRows({
       const reach = range.overscan * estimateSize;
       const outrun = (self.current?.isScrolling ?? false) && step.current.moved > reach;
       sweeping.current = outrun && step.current.pxPerMs * SWEEP_FRAME_MS > reach;
-      return rowsToDraw(range, outrun);
+      // Recycled rows keep their number while the list scrolls: a view that takes one row fewer
+      // at a step would drop a row's elements, and build them anew at the next step.
+      const rows = rowsToDraw(range, outrun, recycle && !outrun ? drawn.current : 0);
+      drawn.current = rows.length;
+      return rows;
     },
     getItemKey: itemKey,
     // The first rows are drawn in the list's first build, before its scroll area is known.
@@ -464,9 +475,9 @@ function VirtualRows({
   return (
     <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
-        {items.map((item, i) => (
+        {inSlotOrder(items, keys).map(({ item, key }) => (
           <VirtualRow
-            key={keys ? keys[i] : item.key}
+            key={key}
             index={item.index}
             itemKey={item.key}
             kind={rowKind?.(item.index)}
@@ -483,6 +494,16 @@ function VirtualRows({
 }
 
 const ignoreAtEnd = () => {};
+
+/**
+ * The rows to draw with their keys: in a list that recycles its rows, in the order of their slots,
+ * so that a row handed to another record keeps its place among the elements and is not moved (a
+ * moved element is laid out anew from nothing); the rows are placed by their transforms anyway.
+ */
+function inSlotOrder(items: readonly VirtualItem[], slots: readonly number[] | null): { item: VirtualItem; key: Key }[] {
+  if (!slots) return items.map((item) => ({ item, key: item.key }));
+  return items.map((item, i) => ({ item, key: slots[i] })).sort((a, b) => a.key - b.key);
+}
 
 export interface VirtualRowListProps {
   rowCount: number;
