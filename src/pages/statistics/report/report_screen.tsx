@@ -139,7 +139,10 @@ const ReportRow = memo(function ReportRow({
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   return (
     <div role="listitem" data-testid="report-row" className="kv-report-row">
-      <div className={onHead ? 'kv-report-head kv-report-tap' : 'kv-report-head'} onClick={onHead}>
+      <div
+        className={onHead ? 'kv-row kv-items-centre kv-report-head kv-report-tap' : 'kv-row kv-items-centre kv-report-head'}
+        onClick={onHead}
+      >
         {parts.rank ? (
           <span className="kv-report-rank" style={{ background: renderSortBg(i + 1) }}>
             {i + 1}
@@ -161,7 +164,7 @@ const ReportRow = memo(function ReportRow({
           </button>
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
-        <span className="kv-report-title">{parts.title}</span>
+        <span className="kv-fill kv-report-title">{parts.title}</span>
         <b className="kv-report-figure">
           {parts.figure}
           {share !== null ? (
