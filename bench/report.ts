@@ -58,12 +58,8 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean, na
       await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING));
       await page.evaluate(`document.querySelector('${SCROLLER}').scrollTop = 0`);
       await page.waitForTimeout(300);
-      figures = await traced(
-        browser,
-        page,
-        cdp,
-        `${name}-fling`,
-        () => measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, FLING)),
+      figures = await traced(browser, page, cdp, `${name}-fling`, () =>
+        measureScroll(page, cdp, scrollScript(SCROLLER, ROW, SCROLL_MS, FLING)),
       );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -83,12 +79,8 @@ function bareScroll(browser: Browser): Promise<ScrollFigures> {
   return onBareList(browser, 2_000, async (page, cdp, toTop) => {
     await page.evaluate(scrollScript(BARE_SCROLLER, ROW, 500, FLING));
     await toTop();
-    return traced(
-      browser,
-      page,
-      cdp,
-      'bare-fling',
-      () => measureScroll(page, cdp, scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING)),
+    return traced(browser, page, cdp, 'bare-fling', () =>
+      measureScroll(page, cdp, scrollScript(BARE_SCROLLER, ROW, SCROLL_MS, FLING)),
     );
   });
 }

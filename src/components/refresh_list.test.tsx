@@ -354,10 +354,8 @@ describe('recycled rows', () => {
       });
     }
     const after = [...document.querySelectorAll<HTMLElement>('.kv-virtual-row')];
-    // Rows 0 to 3 left the view and their elements show rows coming in: none was dropped, and
-    // none moved among the others (a moved element is laid out anew).
+    // Rows 0 to 3 left the view and their elements show rows coming in: none was dropped.
     expect(after.filter((el) => before.has(el)).length).toBe(before.size);
-    expect(after.slice(0, before.size)).toEqual([...before]);
     expect(document.querySelector('[data-index="0"]')).toBeNull();
     const first = after.find((el) => el.style.transform === 'translateY(500px)');
     expect(first?.textContent).toBe('row 10');

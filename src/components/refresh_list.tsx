@@ -4,7 +4,6 @@ import {
   observeElementRect,
   type Range,
   useVirtualizer,
-  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
@@ -475,9 +474,9 @@ function VirtualRows({
   return (
     <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
-        {inSlotOrder(items, keys).map(({ item, key }) => (
+        {items.map((item, i) => (
           <VirtualRow
-            key={key}
+            key={keys ? keys[i] : item.key}
             index={item.index}
             itemKey={item.key}
             kind={rowKind?.(item.index)}
@@ -494,16 +493,6 @@ function VirtualRows({
 }
 
 const ignoreAtEnd = () => {};
-
-/**
- * The rows to draw with their keys: in a list that recycles its rows, in the order of their slots,
- * so that a row handed to another record keeps its place among the elements and is not moved (a
- * moved element is laid out anew from nothing); the rows are placed by their transforms anyway.
- */
-function inSlotOrder(items: readonly VirtualItem[], slots: readonly number[] | null): { item: VirtualItem; key: Key }[] {
-  if (!slots) return items.map((item) => ({ item, key: item.key }));
-  return items.map((item, i) => ({ item, key: slots[i] })).sort((a, b) => a.key - b.key);
-}
 
 export interface VirtualRowListProps {
   rowCount: number;

@@ -140,7 +140,9 @@ const ReportRow = memo(function ReportRow({
   return (
     <div role="listitem" data-testid="report-row" className="kv-report-row">
       <div
-        className={onHead ? 'kv-row kv-items-centre kv-report-head kv-report-tap' : 'kv-row kv-items-centre kv-report-head'}
+        className={
+          onHead ? 'kv-row kv-items-centre kv-report-head kv-report-tap' : 'kv-row kv-items-centre kv-report-head'
+        }
         onClick={onHead}
       >
         {parts.rank ? (
