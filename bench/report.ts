@@ -180,7 +180,7 @@ async function main(): Promise<void> {
       runs.push({ screens, bare, load });
       const [rank] = screens;
       console.log(
-        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.name.split(',')[0]} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms`,
+        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.name.split(',')[0]} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms (frames drawn ${rank.scroll?.frames.length ?? 0} / ${bare.frames.length})`,
       );
     }
   } finally {
