@@ -123,7 +123,7 @@ async function openFile(name: string): Promise<void> {
         db.close();
         throw err;
       }
-      engine = new SqlEngine(db);
+      engine = new SqlEngine(db, sqlite3);
       return;
     } catch (err) {
       if (!heldElsewhere(err) || Date.now() - started > HELD_RETRY_MS) throw err;

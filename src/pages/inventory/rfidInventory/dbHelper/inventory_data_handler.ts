@@ -149,30 +149,25 @@ export const STOCK_ROW_KEYS = STOCK_COLUMNS.filter((k) => k !== 'ID');
 const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
 
 /**
- * One INSERT of many rows, handed to SQLite as one JSON text of value arrays (in the order of
- * `keys`) that it takes apart itself: binding each value of 100,000 rows from script costs
- * seconds, reading them out of one text a fraction of that. A column that holds the same value in
- * every row is bound once instead (a download's rows leave most columns at one value). A JSON
- * value comes out as the value bound would be stored: a text as TEXT, a whole number as INTEGER,
- * null as NULL.
+ * One INSERT of many rows: one statement, prepared once and run for each row where the
+ * connection lives (`SqlStep.rows`). A column that holds the same value in every row is bound
+ * once instead (a download's rows leave most columns at one value), so only the varying columns
+ * travel with each row. Each value is stored as a single statement binding it stores it.
  */
-export function jsonRowsInsert(
-  table: string,
-  keys: readonly string[],
-  rows: readonly (readonly SqlValue[])[],
-): SqlStep {
+export function rowsInsert(table: string, keys: readonly string[], rows: readonly (readonly SqlValue[])[]): SqlStep {
   const first = rows[0] ?? [];
   const varying = keys.map((_, i) => rows.some((r) => !Object.is(r[i], first[i])));
   const columns = keys.map((_, i) => i).filter((i) => varying[i]);
-  const params: SqlValue[] = [JSON.stringify(rows.map((r) => columns.map((i) => r[i])))];
+  const params: SqlValue[] = [];
   const values = keys.map((_, i) => {
-    if (varying[i]) return `value->>${columns.indexOf(i)}`;
+    if (varying[i]) return `?${columns.indexOf(i) + 1}`;
     params.push(first[i] ?? null);
-    return `?${params.length}`;
+    return `?${columns.length + params.length}`;
   });
   return {
-    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM json_each(?1)`,
+    sql: `INSERT INTO ${table} (${keys.join(',')}) VALUES (${values.join(',')})`,
     params,
+    rows: rows.map((r) => columns.map((i) => r[i])),
   };
 }
 
@@ -540,7 +535,7 @@ export class InventoryDataHandler {
   /** Stores downloaded stock rows and scan rows, in their order, in one transaction. */
   async writeStockBatch(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]): Promise<void> {
     const steps = [
-      jsonRowsInsert(
+      rowsInsert(
         this.stockT,
         STOCK_ROW_KEYS,
         stock.map((r) => this.stockRowValues(r)),
@@ -670,7 +665,7 @@ export class InventoryDataHandler {
 
   /** The scan rows, in their order, as one insert (one statement, not one per row). */
   private scanRowsInsert(scans: readonly ScanInfosTable[]): SqlStep {
-    return jsonRowsInsert(
+    return rowsInsert(
       this.scanT,
       SCAN_ROW_KEYS,
       scans.map((r) => {
