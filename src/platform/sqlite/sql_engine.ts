@@ -13,10 +13,11 @@ export interface SqlStep {
   sql: string;
   params?: SqlParams;
   /**
-   * Rows run through the one statement, one after the other: each row's values bound to
+   * Rows run through the one statement, one after the other, as one JSON text of value arrays
+   * (one text crosses to the Worker far faster than as many arrays): each row's values bound to
    * ?1…?n, where n is the rows' width; `params` are bound once, to ?n+1 and on.
    */
-  rows?: readonly SqlParams[];
+  rows?: string;
 }
 
 export interface RunResult {
@@ -58,6 +59,31 @@ const SQLITE_DONE = 101;
 /** The text stays where it is until the statement is reset (it is not copied). */
 const SQLITE_STATIC = 0;
 const utf8 = new TextEncoder();
+
+/**
+ * Writes `text` as UTF-8 into `heap` at `at` and gives the end. Short texts are written by hand:
+ * the encoder's call costs more than the few bytes of a code or a name.
+ */
+function putUtf8(text: string, heap: Uint8Array, at: number): number {
+  const n = text.length;
+  if (n > 64) return at + utf8.encodeInto(text, heap.subarray(at)).written;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) heap[at++] = c;
+    else if (c < 0x800) {
+      heap[at++] = 0xc0 | (c >> 6);
+      heap[at++] = 0x80 | (c & 0x3f);
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      // A surrogate: a pair makes one character of four bytes; one alone is written as the encoder does
+      return at + utf8.encodeInto(text.slice(i), heap.subarray(at)).written;
+    } else {
+      heap[at++] = 0xe0 | (c >> 12);
+      heap[at++] = 0x80 | ((c >> 6) & 0x3f);
+      heap[at++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return at;
+}
 
 export class SqlEngine {
   private readonly stmts = new Map<string, PreparedStatement>();
@@ -110,7 +136,9 @@ export class SqlEngine {
    * Values other than texts, null and numbers of 32 bits or with a fraction go through the
    * statement's own binding, so every value is bound as a single statement binds it.
    */
-  private runRows(sql: string, rows: readonly SqlParams[], params?: SqlParams): RunResult {
+  private runRows(sql: string, text: string, params?: SqlParams): RunResult {
+    const rows = JSON.parse(text) as SqlParams[];
+    if (!Array.isArray(rows)) throw new TypeError('the rows are not a list');
     const st = this.prepared(sql);
     const { wasm, capi } = this.sqlite3;
     const raw = wasm.exports as RawBinds;
@@ -118,9 +146,10 @@ export class SqlEngine {
     const width = rows[0]?.length ?? 0;
     const before = Number(this.db.changes(true));
     try {
-      params?.forEach((v, i) => st.bind(width + 1 + i, v));
+      for (const [i, v] of (params ?? []).entries()) st.bind(width + 1 + i, v);
       for (const row of rows) {
-        if (row.length !== width) throw new RangeError(`a row of ${row.length} values among rows of ${width}`);
+        if (!Array.isArray(row) || row.length !== width)
+          throw new RangeError(`a row that is not a list of ${width} values`);
         let bytes = 0;
         for (const v of row) if (typeof v === 'string') bytes += v.length * 3;
         const buffer = this.textRoom(bytes);
@@ -132,9 +161,9 @@ export class SqlEngine {
           if (typeof v === 'string') {
             // A view of the memory is lost when the memory grows (SQLite may allocate in a step).
             if (heap.byteLength === 0) heap = wasm.heap8u();
-            const { written } = utf8.encodeInto(v, heap.subarray(at, buffer + bytes));
-            rc = raw.sqlite3_bind_text(p, i + 1, at, written, SQLITE_STATIC);
-            at += written;
+            const start = at;
+            at = putUtf8(v, heap, at);
+            rc = raw.sqlite3_bind_text(p, i + 1, start, at - start, SQLITE_STATIC);
           } else if (v === null || v === undefined) rc = raw.sqlite3_bind_null(p, i + 1);
           else if (typeof v === 'number' && (v | 0) === v) rc = raw.sqlite3_bind_int(p, i + 1, v);
           else if (typeof v === 'number' && !Number.isInteger(v)) rc = raw.sqlite3_bind_double(p, i + 1, v);

@@ -6,6 +6,7 @@
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlEngine, type SqlRequest } from './sql_engine';
+import { combineWrites, flushWrites } from './write_combining';
 
 type Incoming = { id: number; open: string } | { id: number; req: SqlRequest };
 
@@ -102,6 +103,7 @@ type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & { forceRein
 
 async function openFile(name: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
+  combineWrites(FileSystemSyncAccessHandle.prototype);
   const started = Date.now();
   for (let attempt = 0; ; attempt++) {
     try {
@@ -143,8 +145,15 @@ self.onmessage = (ev: MessageEvent<Incoming>) => {
   }
   try {
     if (!engine) throw new Error('database is not open');
-    self.postMessage({ id: msg.id, ok: true, value: engine.handle(msg.req) });
+    const value = engine.handle(msg.req);
+    flushWrites();
+    self.postMessage({ id: msg.id, ok: true, value });
   } catch (err) {
+    try {
+      flushWrites();
+    } catch {
+      // the request's own failure is the one to report
+    }
     self.postMessage({ id: msg.id, ok: false, error: errorText(err) });
   }
 };

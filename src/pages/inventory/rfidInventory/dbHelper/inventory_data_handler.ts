@@ -150,7 +150,8 @@ const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
 
 /**
  * One INSERT of many rows: one statement, prepared once and run for each row where the
- * connection lives (`SqlStep.rows`). A column that holds the same value in every row is bound
+ * connection lives (`SqlStep.rows`; binding 100,000 rows from here, value by value, costs
+ * seconds; `json_each` re-reads each row's text for every column it takes). A column that holds the same value in every row is bound
  * once instead (a download's rows leave most columns at one value), so only the varying columns
  * travel with each row. Each value is stored as a single statement binding it stores it.
  */
@@ -167,7 +168,7 @@ export function rowsInsert(table: string, keys: readonly string[], rows: readonl
   return {
     sql: `INSERT INTO ${table} (${keys.join(',')}) VALUES (${values.join(',')})`,
     params,
-    rows: rows.map((r) => columns.map((i) => r[i])),
+    rows: JSON.stringify(rows.map((r) => columns.map((i) => r[i]))),
   };
 }
 
