@@ -74,6 +74,9 @@ const STOCK_INDEX_COLUMNS = [
   'shelf_id',
   'inventory_qty',
 ] as const;
+/** The parts the stock index is read in, and the fewest rows of one. */
+const STOCK_INDEX_PARTS = 4;
+const STOCK_INDEX_PART_ROWS = 10_000;
 /** The names the index gives those fields (a result row's). */
 const STOCK_INDEX_FIELDS = STOCK_INDEX_COLUMNS.map((c) => (c === 'name' ? 'goods_name' : c));
 
@@ -818,16 +821,31 @@ export class InventoryDataHandler {
 
   /**
    * Every book-stock row of the current stock table, by its code (the counting screen's index;
-   * the first row of a code that is listed twice). The rows come as one JSON text built by the
-   * database: fetching 100,000 rows one by one, column by column, costs seconds.
+   * the first row of a code that is listed twice). The rows come as JSON texts built by the
+   * database (fetching 100,000 rows one by one, column by column, costs seconds), in parts by
+   * row id, all asked for at once: the page reads one part while the database builds the next.
    */
   async loadStockIndex(): Promise<StockIndex> {
-    const cols = STOCK_INDEX_COLUMNS.map((c) => `i.${c}`).join(',');
-    const [r] = await this.db.all(
-      `SELECT json_group_array(json_array(i.sku,${cols}) ORDER BY i.ID) AS rows FROM ${this.stockT} i`,
-    );
+    const stock = this.stockT;
+    const [range] = await this.db.all(`SELECT MIN(ID) AS lo, MAX(ID) AS hi FROM ${stock}`);
     const index = new StockIndex();
-    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(row);
+    if (range?.lo === null || range?.lo === undefined) return index;
+    const lo = Number(range.lo);
+    const hi = Number(range.hi);
+    const size = Math.max(STOCK_INDEX_PART_ROWS, Math.ceil((hi - lo + 1) / STOCK_INDEX_PARTS));
+    const cols = STOCK_INDEX_COLUMNS.map((c) => `i.${c}`).join(',');
+    // In the order of the rows' ids: the subquery is read in its order (an ORDER BY inside the
+    // aggregate would sort the rows again).
+    const sql = `SELECT json_group_array(json_array(i.sku,${cols})) AS rows
+      FROM (SELECT * FROM ${stock} WHERE ID >= ? AND ID < ? ORDER BY ID) i`;
+    const parts: Promise<SqlRow[]>[] = [];
+    for (let from = lo; from <= hi; from += size) parts.push(this.db.all(sql, [from, from + size]));
+    // A failed part fails the load; the parts after it are not waited for.
+    for (const part of parts) part.catch(() => undefined);
+    for (const part of parts) {
+      const [r] = await part;
+      for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(row);
+    }
     return index;
   }
 
