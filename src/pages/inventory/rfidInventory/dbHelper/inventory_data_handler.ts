@@ -211,6 +211,11 @@ export class InventoryDataHandler {
   database: SqliteConnection | null = null;
   databasePath = '';
   private opening: Promise<void> | null = null;
+  /**
+   * The stock index of a stock table, read ahead of the screen that opens next (the counting
+   * screen after a download); dropped by any write of the current stock table.
+   */
+  private stockIndexAhead: { table: string; index: Promise<StockIndex> } | null = null;
 
   private constructor() {}
 
@@ -464,6 +469,7 @@ export class InventoryDataHandler {
   }
 
   async initScanAndInventoryTable(id: string): Promise<boolean> {
+    this.stockChanged();
     this.inventoryTableName = InventoryDataHandler.generateInventoryTableName(id);
     this.scanTableName = InventoryDataHandler.generateScanTableName(id);
     if (!this.dbIsNormalOpened()) return false;
@@ -524,6 +530,7 @@ export class InventoryDataHandler {
    */
   async beginStockDownload(taskId: string): Promise<void> {
     const stock = this.stockT;
+    this.stockChanged();
     await this.db.transaction([
       {
         sql: `UPDATE ${this.taskTableName} SET delete_mark = ? WHERE task_id = ? AND delete_mark = 0`,
@@ -538,6 +545,7 @@ export class InventoryDataHandler {
 
   /** Stores downloaded stock rows and scan rows, in their order, in one transaction. */
   async writeStockBatch(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]): Promise<void> {
+    this.stockChanged();
     const steps = [
       rowsInsert(
         this.stockT,
@@ -557,6 +565,7 @@ export class InventoryDataHandler {
    */
   async finishStockDownload(task: TaskModel): Promise<TaskModel | null> {
     const stock = this.stockT;
+    this.stockChanged();
     const twice = `SELECT sku FROM ${stock} GROUP BY sku HAVING COUNT(*) > 1`;
     await this.db.transaction([
       ...this.stockIndexSteps(),
@@ -570,7 +579,11 @@ export class InventoryDataHandler {
     ]);
     const totals = await this.recount();
     if (!(await this.updateTaskTableDB(task.copyWith({ ...totals, delete_mark: 0 })))) return null;
-    return this.queryTasksWithTaskIDDB(task.task_id);
+    const stored = await this.queryTasksWithTaskIDDB(task.task_id);
+    // The counting screen opens next and reads the stock index first: the Worker reads it
+    // while the page changes.
+    if (stored) this.readStockIndexAhead();
+    return stored;
   }
 
   /** The current tables' book and counted totals, recounted from their rows. */
@@ -649,6 +662,7 @@ export class InventoryDataHandler {
 
   private stockUpsertSteps(row: InventoryInfosModel): SqlStep[] {
     const stock = this.stockT;
+    this.stockChanged();
     const json = row.toJson();
     return [
       {
@@ -819,13 +833,36 @@ export class InventoryDataHandler {
     })();
   }
 
+  /** A write of the current stock table is issued: an index read ahead of it no longer holds. */
+  private stockChanged(): void {
+    this.stockIndexAhead = null;
+  }
+
+  /** Starts reading the current stock table's index for the next `loadStockIndex`. */
+  private readStockIndexAhead(): void {
+    const index = this.readStockIndex();
+    index.catch(() => undefined);
+    this.stockIndexAhead = { table: this.stockT, index };
+  }
+
   /**
    * Every book-stock row of the current stock table, by its code (the counting screen's index;
-   * the first row of a code that is listed twice). The rows come as JSON texts built by the
-   * database (fetching 100,000 rows one by one, column by column, costs seconds), in parts by
-   * row id, all asked for at once: the page reads one part while the database builds the next.
+   * the first row of a code that is listed twice): as read ahead where no write came after, else
+   * read now.
    */
-  async loadStockIndex(): Promise<StockIndex> {
+  loadStockIndex(): Promise<StockIndex> {
+    const ahead = this.stockIndexAhead;
+    this.stockIndexAhead = null;
+    if (ahead && ahead.table === this.stockT) return ahead.index.catch(() => this.readStockIndex());
+    return this.readStockIndex();
+  }
+
+  /**
+   * Reads the stock index. The rows come as JSON texts built by the database (fetching 100,000
+   * rows one by one, column by column, costs seconds), in parts by row id, all asked for at
+   * once: the page reads one part while the database builds the next.
+   */
+  private async readStockIndex(): Promise<StockIndex> {
     const stock = this.stockT;
     const [range] = await this.db.all(`SELECT MIN(ID) AS lo, MAX(ID) AS hi FROM ${stock}`);
     const index = new StockIndex();
@@ -1044,6 +1081,7 @@ SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.q AS scan_qty, i.inventory_qty A
 
   clearInventoryTable(): void {
     Log.e('clearInventoryTable_start');
+    this.stockChanged();
     try {
       this.db.run(`DELETE FROM ${this.stockT}`).catch(() => undefined);
     } catch (err) {
