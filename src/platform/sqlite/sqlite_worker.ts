@@ -137,10 +137,12 @@ async function openFile(name: string): Promise<void> {
 self.onmessage = (ev: MessageEvent<Incoming>) => {
   const msg = ev.data;
   if ('open' in msg) {
-    openFile(msg.open).then(
-      () => self.postMessage({ id: msg.id, ok: true, value: null }),
-      (err: unknown) => self.postMessage({ id: msg.id, ok: false, error: errorText(err), busy: heldElsewhere(err) }),
-    );
+    openFile(msg.open)
+      .then(() => flushWrites())
+      .then(
+        () => self.postMessage({ id: msg.id, ok: true, value: null }),
+        (err: unknown) => self.postMessage({ id: msg.id, ok: false, error: errorText(err), busy: heldElsewhere(err) }),
+      );
     return;
   }
   try {
