@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMBINED_BYTES, combineWrites, flushWrites } from './write_combining';
+import { COMBINED_BYTES, combineWrites, flushWrites, READ_AHEAD_BYTES } from './write_combining';
 
 /** An access handle over bytes in memory that logs each call that reaches it. */
 class FakeHandle {
@@ -101,5 +101,40 @@ describe('write combining', () => {
     expect(h.calls).toEqual([`write 0+${COMBINED_BYTES}`]);
     h.write(page(4));
     expect(h.calls).toEqual([`write 0+${COMBINED_BYTES}`, `write ${COMBINED_BYTES}+8`, 'write 0+8']);
+  });
+
+  it('reads ahead: the next reads within what was read cost no call; a write or truncation drops it', () => {
+    const h = new FakeHandle();
+    h.write(
+      new Uint8Array(64).map((_, i) => i),
+      { at: 0 },
+    );
+    flushWrites();
+    h.calls = [];
+    const out = new Uint8Array(8);
+    h.read(out, { at: 0 });
+    h.read(out, { at: 16 });
+    expect([...out]).toEqual([16, 17, 18, 19, 20, 21, 22, 23]);
+    expect(h.calls).toEqual(['read']);
+    // Past the end of the file (read again): as many bytes as it has there.
+    expect(h.read(out, { at: 60 })).toBe(4);
+    expect([...out.subarray(0, 4)]).toEqual([60, 61, 62, 63]);
+    h.write(page(9), { at: 16 });
+    h.read(out, { at: 16 });
+    expect([...out]).toEqual([...page(9)]);
+    h.truncate(20);
+    expect(h.read(out, { at: 16 })).toBe(4);
+    expect(h.calls).toEqual(['read', 'read', 'write 16+8', 'read', 'truncate', 'read']);
+  });
+
+  it('reads a large read and one past what was read ahead from the file', () => {
+    const h = new FakeHandle();
+    h.write(new Uint8Array(READ_AHEAD_BYTES + 16).fill(3), { at: 0 });
+    flushWrites();
+    h.calls = [];
+    h.read(new Uint8Array(READ_AHEAD_BYTES), { at: 0 });
+    h.read(new Uint8Array(8), { at: 0 });
+    h.read(new Uint8Array(8), { at: READ_AHEAD_BYTES + 4 });
+    expect(h.calls).toEqual(['read', 'read', 'read']);
   });
 });
