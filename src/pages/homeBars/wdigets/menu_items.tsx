@@ -12,12 +12,16 @@ import { whenIdle } from '../../../utils/idle';
 
 /**
  * While a tile is shown, what its tap opens is fetched in an idle moment: the page's code and the
- * pictures of the page's head, so that a first opening waits for neither.
+ * pictures of the page's head, so that a first opening waits for neither. The pictures are a few
+ * small requests: they go out within a second even on a menu that is never idle that long.
  */
 function usePageAhead(route: string | undefined): void {
   usePrefetchRoute(route);
-  useEffect(() => (route ? whenIdle(fetchHeadPicturesAhead) : undefined), [route]);
+  useEffect(() => (route ? whenIdle(fetchHeadPicturesAhead, PICTURES_AHEAD_MS) : undefined), [route]);
 }
+
+/** The latest moment (ms after a tile is shown) its page's head pictures are fetched. */
+const PICTURES_AHEAD_MS = 1000;
 
 const tapStyle = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
 
