@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
+import { whenIdle } from '../utils/idle';
 import { ImageUtils } from '../utils/image_utils';
 import { navigatorOf, useOptionalBuildContext } from './dialog_utils';
 import { LoadAssetImage } from './load_image';
@@ -29,14 +30,23 @@ export function pubAppBarHeight(hasBottom: boolean): number {
 /** The back arrow of the bar, tinted white. */
 const BACK_ARROW = 'arrowIcon/bigReturn';
 
+/** Whether the head pictures have been asked for (once for the app's life). */
+let headPicturesAsked = false;
+
 /**
- * Fetches ahead the pictures of the heads the pages opened from a menu draw at once: the bar's back
- * arrow, the add action of the list pages (tinted) and the search icon of their bars.
+ * Fetches ahead, in an idle moment, the pictures of the heads the pages opened from a menu draw at
+ * once: the bar's back arrow, the add action of the list pages (tinted) and the search icon of
+ * their bars. They are a few small requests: they go out within a second even on a menu that is
+ * never idle that long.
  */
 export function fetchHeadPicturesAhead(): void {
-  ImageUtils.fetchAhead(BACK_ARROW, { tinted: true });
-  ImageUtils.fetchAhead('add', { tinted: true });
-  ImageUtils.fetchAhead('tabhome/main/search', { tinted: false });
+  if (headPicturesAsked) return;
+  headPicturesAsked = true;
+  whenIdle(() => {
+    ImageUtils.fetchAhead(BACK_ARROW, { tinted: true });
+    ImageUtils.fetchAhead('add', { tinted: true });
+    ImageUtils.fetchAhead('tabhome/main/search', { tinted: false });
+  }, 1000);
 }
 
 /** The navy top bar of a page: back arrow, title, actions and an optional strip. */

@@ -6,22 +6,19 @@ import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { fetchHeadPicturesAhead } from '../../../components/pub_app_bar';
 import { usePrefetchRoute } from '../../../router/routes';
-import { whenIdle } from '../../../utils/idle';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
 
 /**
  * While a tile is shown, what its tap opens is fetched in an idle moment: the page's code and the
- * pictures of the page's head, so that a first opening waits for neither. The pictures are a few
- * small requests: they go out within a second even on a menu that is never idle that long.
+ * pictures of the page's head, so that a first opening waits for neither.
  */
 function usePageAhead(route: string | undefined): void {
   usePrefetchRoute(route);
-  useEffect(() => (route ? whenIdle(fetchHeadPicturesAhead, PICTURES_AHEAD_MS) : undefined), [route]);
+  useEffect(() => {
+    if (route) fetchHeadPicturesAhead();
+  }, [route]);
 }
-
-/** The latest moment (ms after a tile is shown) its page's head pictures are fetched. */
-const PICTURES_AHEAD_MS = 1000;
 
 const tapStyle = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
 
