@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from './list_test_utils';
 import {
@@ -108,6 +108,17 @@ describe('EasyRefreshListView', () => {
     const shown = document.querySelectorAll('[data-index]').length;
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(60);
+  });
+
+  it('draws its first rows in one pass: its rows find the scroll area without drawing the list again', () => {
+    let passes = 0;
+    renderInPage(
+      <Profiler id="list" onRender={() => passes++}>
+        <EasyRefreshListView itemCount={100} itemBuilder={rows(100)} hasMore={false} />
+      </Profiler>,
+    );
+    expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
+    expect(passes).toBe(1);
   });
 
   it('scrolling builds only the rows coming into view; a row in view is not built again', () => {

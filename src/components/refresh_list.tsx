@@ -361,7 +361,13 @@ function VirtualRows({
   seekPlaceholder,
   onAtEnd,
 }: {
-  scrollElement: HTMLDivElement | null;
+  /**
+   * The scroll area. Rows inside a refresh frame leave it out and find the frame's area from their
+   * own element, which is in the page by the time their first layout effects run (a parent's ref
+   * is not set yet then): the virtualizer starts from the area in the rows' first pass instead of
+   * a second pass, with a layout forced again, once the parent has its element.
+   */
+  scrollElement?: HTMLDivElement | null;
   rowCount: number;
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
@@ -378,6 +384,7 @@ function VirtualRows({
   // reading scrollTop after the rows were rebuilt would force a layout in every scroll event.
   const [gate] = useState(() => new RowPictureGate());
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   // The distance of the last scroll step, against what the rows beyond the view reach, and its speed.
   const step = useRef({ offset: 0, moved: 0, at: 0, pxPerMs: 0 });
   // Whether the range drawn now was taken while the list swept: outran its rows beyond the view at a
@@ -408,7 +415,7 @@ function VirtualRows({
   );
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll') ?? null,
     estimateSize: rowKind ? (i) => sizes.ofKind(rowKind(i)) ?? estimateSize : () => estimateSize,
     overscan,
     rangeExtractor: (range) => {
@@ -472,7 +479,7 @@ function VirtualRows({
     return () => onAtEnd(false);
   }, [atEnd, onAtEnd]);
   return (
-    <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={rowsBox} className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
         {items.map((item, i) => (
           <VirtualRow
@@ -598,9 +605,6 @@ function RefreshFrame({
   bottomSpace,
   bounceBottom,
 }: FrameProps) {
-  // The scroll area as state: the rows' virtualizer below needs it, and a ref of a parent is not
-  // yet set when a child's layout effects run.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const refreshing = useRef(false);
   const loading = useRef(false);
   const [phase, setPhase] = useState<LoadPhase>('idle');
@@ -690,7 +694,6 @@ function RefreshFrame({
     ) : (
       <>
         <VirtualRows
-          scrollElement={scrollElement}
           rowCount={rowCount}
           renderRow={renderRow}
           rowKey={rowKey}
@@ -729,7 +732,6 @@ function RefreshFrame({
 
   return (
     <div
-      ref={setScrollElement}
       className="kv-refresh-scroll"
       onScroll={(e) => {
         const el = e.currentTarget;
