@@ -25,7 +25,12 @@ const SCROLLER = '.kv-refresh-scroll';
 const ROW = '[data-index]';
 
 interface ScreenRun {
+  /** From the answer's bytes in to the frame with the first rows painted. */
   firstRows: number;
+  /** From the answer's bytes in to the first rows in the page (before their layout and paint). */
+  inPage: number;
+  /** Requests the page sent (each answered alike). */
+  requests: number;
   /** From the answer to the chart drawn (none for a screen without a chart). */
   chart: number | null;
   scroll: ScrollFigures | null;
@@ -51,7 +56,13 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean, na
     // A chart is built after the rows: the fling starts once it is drawn.
     const withChart = (await page.evaluate(`!!document.querySelector('[data-testid="report-chart"]')`)) as boolean;
     if (withChart) await page.waitForFunction('window.__benchMarks.chart > 0', null, { timeout: 120_000 });
-    const marks = (await page.evaluate('window.__benchMarks')) as { sent: number; firstRows: number; chart?: number };
+    const marks = (await page.evaluate('window.__benchMarks')) as {
+      sent: number;
+      inPage: number;
+      firstRows: number;
+      chart: number;
+    };
+    const requests = (await page.evaluate('window.__benchSeen.length')) as number;
     let figures: ScrollFigures | null = null;
     if (scroll) {
       await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING));
@@ -69,6 +80,8 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean, na
     await context.close();
     return {
       firstRows: marks.firstRows - marks.sent,
+      inPage: marks.inPage - marks.sent,
+      requests,
       chart: withChart && marks.chart ? marks.chart - marks.sent : null,
       scroll: figures,
     };
@@ -194,10 +207,14 @@ async function main(): Promise<void> {
     await browser.close();
   }
   console.log(`\nreport screens, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
+  console.log(
+    "  (the answer: its bytes in the page, the server's serialisation before; first rows: the frame showing them painted)",
+  );
   SCREENS.forEach((s, i) => {
     const first = runs.map((r) => r.screens[i].firstRows);
+    const inPage = runs.map((r) => r.screens[i].inPage);
     console.log(
-      `  ${s.name}: answer to first rows ${fmt(mid(first))} (every run: ${first.map((v) => v.toFixed(0)).join(', ')} ms; goal ≤ 300)`,
+      `  ${s.name}: answer to first rows ${fmt(mid(first))} (every run: ${first.map((v) => v.toFixed(0)).join(', ')} ms; goal ≤ 300); rows in the page ${fmt(mid(inPage))} (${inPage.map((v) => v.toFixed(0)).join(', ')} ms); requests ${runs[0].screens[i].requests}`,
     );
   });
   const charts = runs.map((r) => r.screens[0].chart).filter((v): v is number => v !== null);

@@ -8,9 +8,8 @@ import { VipConsumRankPage } from '../../src/pages/statistics/vip_consum_rank/vi
 import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
 import { BI } from '../../src/utils/bi';
-import { DioUtils } from '../../src/utils/net/dio_utils';
-import { fakeAdapter } from '../../src/utils/net/test_adapter';
 import '../../src/res/global.css';
+import { answerWith, benchMarks, watchFirstRows } from './answer';
 
 /**
  * Report pages of the LS login drawn over one answer each (no network), chosen by `?page=`:
@@ -93,13 +92,16 @@ const PAGES: Record<string, { answer: () => unknown; rows: string; build: () => 
     rows: '[data-testid="ls-bill-card"]',
     build: () => <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />,
   },
-  stock: { answer: stockAnswer, rows: '[data-testid="report-row"]', build: () => <InventoryStatisticsPage pageType="sp" /> },
+  stock: {
+    answer: stockAnswer,
+    rows: '[data-testid="report-row"]',
+    build: () => <InventoryStatisticsPage pageType="sp" />,
+  },
   members: { answer: membersAnswer, rows: '.kv-refresh-scroll [data-index]', build: () => <VipConsumRankPage /> },
 };
 const chosen = PAGES[new URLSearchParams(location.search).get('page') ?? 'bills'] ?? PAGES.bills;
 
-const marks = { sent: 0, firstRows: 0 };
-(window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
+const marks = benchMarks();
 
 const login = new LoginResult();
 login.SoftID = '0';
@@ -107,19 +109,9 @@ login.TargetIP = '10.0.0.5';
 login.TargetPort = '8090';
 BI.intit(new LoginModel('1', login));
 Constant.loginRoleName = '系统管理员';
-const text = JSON.stringify(chosen.answer());
-DioUtils.adapter = fakeAdapter(() => {
-  marks.sent = performance.now();
-  return { body: { result: { MessageID: 1, MessageStr: '', ResultData: text } } };
-}, []);
-DioUtils.init();
+answerWith(chosen.answer(), marks);
 
-new MutationObserver((_m, observer) => {
-  if (document.querySelector(chosen.rows)) {
-    marks.firstRows = performance.now();
-    observer.disconnect();
-  }
-}).observe(document.body, { childList: true, subtree: true });
+watchFirstRows(marks, chosen.rows);
 
 const root = document.getElementById('root');
 (window as unknown as { __startReport: () => void }).__startReport = () => {
