@@ -110,6 +110,34 @@ describe('EasyRefreshListView', () => {
     expect(shown).toBeLessThan(60);
   });
 
+  it('its first frame builds the rows of its scroll area as laid out with them, not of a taller one', () => {
+    // The area is 300 px tall once laid out (under a band that came with the rows); rows are 50 px.
+    const area = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('kv-refresh-scroll') ? 300 : 0;
+    });
+    try {
+      const built: number[] = [];
+      renderInPage(
+        <EasyRefreshListView
+          itemCount={2000}
+          fixedItemHeight={50}
+          itemBuilder={(_ctx, i) => {
+            built.push(i);
+            return <div>row {i}</div>;
+          }}
+          hasMore={false}
+        />,
+      );
+      expect(screen.getByText('row 5')).toBeTruthy();
+      // Six rows fill the area (the rows beyond its edges come after the first paint).
+      expect(Math.max(...built)).toBeLessThanOrEqual(6);
+    } finally {
+      area.mockRestore();
+    }
+  });
+
   it('scrolling builds only the rows coming into view; a row in view is not built again', () => {
     const built: number[] = [];
     renderInPage(

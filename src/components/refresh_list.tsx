@@ -413,8 +413,12 @@ function VirtualRows({
       return rowsToDraw(range, outrun);
     },
     getItemKey: itemKey,
-    // The first rows are drawn in the list's first build, before its scroll area is known.
-    initialRect: viewportRect(),
+    // No rows in the list's first build: the area is measured in its layout pass (the page laid out
+    // without the rows, a cheap layout), and exactly the rows it shows are drawn in a pass that
+    // follows at once, before the frame is painted. The area as laid out before (or the viewport)
+    // is taller than the area under what comes with the rows (a total band, a chart), and the rows
+    // drawn for it only to be dropped again cost the first frame their build and their layout.
+    initialRect: { width: viewportRect().width, height: 0 },
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
