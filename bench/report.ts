@@ -165,7 +165,11 @@ const mid = (values: number[]) =>
   );
 const fmt = (v: number | null) => (v === null || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
 
-/** The screens measured: the engine's LS clerk ranking first, then one report of each other kind. */
+/**
+ * The screens measured: the engine's LS clerk ranking first, then one report of each other kind,
+ * each over the answer a server gives to the screen's request (the sales detail asks for a page of
+ * 20 bills); last the sales detail over 2,000 bills in one answer, a long list to fling.
+ */
 const SCREENS: { name: string; file: string; scroll: boolean; trace: string }[] = [
   { name: 'LS clerk ranking, 2,000 rows, a doughnut of 2,000 slices', file: '', scroll: true, trace: 'ranking' },
   { name: 'LS stock statistics by goods, a page of 100', file: 'pages.html?page=stock', scroll: false, trace: 'stock' },
@@ -176,10 +180,16 @@ const SCREENS: { name: string; file: string; scroll: boolean; trace: string }[] 
     trace: 'members',
   },
   {
-    name: 'LS sales detail, 2,000 bills of three lines (cards)',
+    name: 'LS sales detail, its page of 20 bills of three lines (cards), 2,000 bills in all',
     file: 'pages.html?page=bills',
-    scroll: true,
+    scroll: false,
     trace: 'bills',
+  },
+  {
+    name: 'LS sales detail, the 2,000 bills in one answer (more than the screen asks for)',
+    file: 'pages.html?page=allBills',
+    scroll: true,
+    trace: 'allbills',
   },
 ];
 
@@ -200,7 +210,7 @@ async function main(): Promise<void> {
       runs.push({ screens, bare, load });
       const [rank] = screens;
       console.log(
-        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.name.split(',')[0]} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms`,
+        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.trace} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms`,
       );
     }
   } finally {
@@ -230,8 +240,8 @@ async function main(): Promise<void> {
   const last = runs[runs.length - 1];
   if (last.screens[0].scroll) printScrollFigures('clerk ranking, last run', last.screens[0].scroll, SCROLL_MS);
   printScrollFigures('bare list, last run', last.bare, SCROLL_MS);
-  const bills = last.screens[3].scroll;
-  if (bills) printScrollFigures('sales detail cards, last run', bills, SCROLL_MS);
+  const bills = last.screens[4].scroll;
+  if (bills) printScrollFigures('sales detail cards, 2,000 in one answer, last run', bills, SCROLL_MS);
   const median = (t: number[]) =>
     percentile(
       [...t.slice(1)].sort((a, b) => a - b),

@@ -32,20 +32,19 @@ const travel = () =>
 /**
  * Answers every request of the bench page with one LS procedure answer: the tables as the JSON text
  * of "ResultData" inside the RPC envelope. The server's serialisation is no part of what a user
- * waits for once the answer is in, so the answer's bytes are made once, before the run; they come
- * in a while after the request left (`travel`), and the page then decodes them to a text as the browser does with a response's body, and goes on as it would
- * with a real answer.
+ * waits for once the answer is in, so the answer's text is made once, before the run; it comes in a
+ * while after the request left (`travel`) as the text a response's body is when its last bytes are
+ * in (the browser decodes a text body as its bytes arrive), and the page goes on as it would with a
+ * real answer.
  */
 export function answerWith(tables: unknown, marks: BenchMarks): void {
-  const envelope = { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(tables) } };
-  const bytes = new TextEncoder().encode(JSON.stringify(envelope));
-  const decoder = new TextDecoder();
+  const body = JSON.stringify({ result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify(tables) } });
   const seen: SeenRequest[] = [];
   (window as unknown as { __benchSeen: SeenRequest[] }).__benchSeen = seen;
   DioUtils.adapter = fakeAdapter(async () => {
     await travel();
     marks.sent = performance.now();
-    return { body: decoder.decode(bytes) };
+    return { body };
   }, seen);
   DioUtils.init();
 }

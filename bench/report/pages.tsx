@@ -13,13 +13,17 @@ import { answerWith, benchMarks, watchFirstRows } from './answer';
 
 /**
  * Report pages of the LS login drawn over one answer each (no network), chosen by `?page=`:
- * "bills" the sales detail (2,000 bills of three goods lines), "stock" the stock statistics by
+ * "bills" the sales detail (its first page of 20 bills of three goods lines, of 2,000 bills in all),
+ * "allBills" the same 2,000 bills in one answer (more than the screen asks for a page, a long list
+ * to fling), "stock" the stock statistics by
  * goods (a page of 100), "members" the member consumption ranking (a page of 20).
  */
 const BILLS = 2_000;
+/** The bills of a page the sales detail asks for. */
+const PAGE = 20;
 const serno = (i: number) => `XS20240515${String(i).padStart(6, '0')}`;
-const billsAnswer = () => ({
-  maininfo: Array.from({ length: BILLS }, (_, i) => ({
+const billsAnswer = (shown: number) => ({
+  maininfo: Array.from({ length: shown }, (_, i) => ({
     serno: serno(i),
     xstype2: i % 5 === 0 ? '批发' : '零售',
     xstypestr: i % 5 === 0 ? '批发' : '普通',
@@ -28,7 +32,7 @@ const billsAnswer = () => ({
     xstotal: 600 + (i % 40),
     ...(i === 0 ? { Allqty: BILLS * 3, Allcount: BILLS, total1: 1_260_000, Allmoney: 1_250_000 } : {}),
   })),
-  detailinfo: Array.from({ length: BILLS * 3 }, (_, j) => ({
+  detailinfo: Array.from({ length: shown * 3 }, (_, j) => ({
     serno: serno(Math.floor(j / 3)),
     xstype: 0,
     PICID: '',
@@ -48,7 +52,7 @@ const billsAnswer = () => ({
     lbid: 1,
     ysid: 1,
   })),
-  payinfo: Array.from({ length: BILLS }, (_, i) => ({ serno: serno(i), payname: '现金', paymoney: 600 })),
+  payinfo: Array.from({ length: shown }, (_, i) => ({ serno: serno(i), payname: '现金', paymoney: 600 })),
 });
 const stockAnswer = () => ({
   Data0: Array.from({ length: 100 }, (_, i) => ({
@@ -88,7 +92,12 @@ const membersAnswer = () => ({
 
 const PAGES: Record<string, { answer: () => unknown; rows: string; build: () => ReactNode }> = {
   bills: {
-    answer: billsAnswer,
+    answer: () => billsAnswer(PAGE),
+    rows: '[data-testid="ls-bill-card"]',
+    build: () => <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />,
+  },
+  allBills: {
+    answer: () => billsAnswer(BILLS),
     rows: '[data-testid="ls-bill-card"]',
     build: () => <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />,
   },
