@@ -1,3 +1,6 @@
+import { Constant } from '../../src/common/constant';
+import { LoginModel, LoginResult } from '../../src/pages/login/model/login_model';
+import { BI } from '../../src/utils/bi';
 import { DioUtils } from '../../src/utils/net/dio_utils';
 import { fakeAdapter, type SeenRequest } from '../../src/utils/net/test_adapter';
 
@@ -11,6 +14,16 @@ export interface BenchMarks {
   inPage: number;
   firstRows: number;
   chart: number;
+}
+
+/** The session of an LS login (its tenant server, the generic procedure method), as after a sign-in. */
+export function lsSession(): void {
+  const login = new LoginResult();
+  login.SoftID = '0';
+  login.TargetIP = '10.0.0.5';
+  login.TargetPort = '8090';
+  BI.intit(new LoginModel('1', login));
+  Constant.methodName = 'DerEro2021.GetProcResult';
 }
 
 export function benchMarks(): BenchMarks {

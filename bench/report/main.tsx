@@ -1,14 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { Constant } from '../../src/common/constant';
-import { LoginModel, LoginResult } from '../../src/pages/login/model/login_model';
 import { clerkRankDefinition } from '../../src/pages/statistics/clerks_result_rank/clerks_result_rank_definition';
 import { ReportBloc } from '../../src/pages/statistics/report/report_bloc';
 import { ReportScreen } from '../../src/pages/statistics/report/report_screen';
 import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
-import { BI } from '../../src/utils/bi';
 import '../../src/res/global.css';
-import { answerWith, benchMarks, watchFirstRows } from './answer';
+import { answerWith, benchMarks, lsSession, watchFirstRows } from './answer';
 
 /**
  * The clerk ranking drawn by the report engine over an LS answer of 2,000 rows (no network): its
@@ -31,12 +28,7 @@ const answer = {
 
 const marks = benchMarks();
 
-const login = new LoginResult();
-login.SoftID = '0';
-login.TargetIP = '10.0.0.5';
-login.TargetPort = '8090';
-BI.intit(new LoginModel('1', login));
-Constant.methodName = 'DerEro2021.GetProcResult';
+lsSession();
 answerWith(answer, marks);
 const definition = clerkRankDefinition('ls');
 

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constant } from '../../src/common/constant';
-import { LoginModel, LoginResult } from '../../src/pages/login/model/login_model';
 import { InventoryStatisticsPage } from '../../src/pages/statistics/inventory_statistics/inventory_statistics_page';
 import { SaleStatisticsPage } from '../../src/pages/statistics/sale_statistics/sale_statistics_page';
 import { VipConsumRankPage } from '../../src/pages/statistics/vip_consum_rank/vip_consum_rank_page';
 import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
-import { BI } from '../../src/utils/bi';
 import '../../src/res/global.css';
-import { answerWith, benchMarks, watchFirstRows } from './answer';
+import { answerWith, benchMarks, lsSession, watchFirstRows } from './answer';
 
 /**
  * Report pages of the LS login drawn over one answer each (no network), chosen by `?page=`:
@@ -112,11 +110,7 @@ const chosen = PAGES[new URLSearchParams(location.search).get('page') ?? 'bills'
 
 const marks = benchMarks();
 
-const login = new LoginResult();
-login.SoftID = '0';
-login.TargetIP = '10.0.0.5';
-login.TargetPort = '8090';
-BI.intit(new LoginModel('1', login));
+lsSession();
 Constant.loginRoleName = '系统管理员';
 answerWith(chosen.answer(), marks);
 
