@@ -216,6 +216,23 @@ function unrelayable(answer: IncomingMessage, headers: Record<string, string | s
   return undefined;
 }
 
+const CONNECT_FAILURES: [RegExp, string][] = [
+  [/^ECONNREFUSED$/, '连接被拒绝'],
+  [/^(ECONNRESET|EPIPE)$/, '连接被重置'],
+  [/^(ETIMEDOUT|ESOCKETTIMEDOUT)$/, '连接超时'],
+  [/^(ENOTFOUND|EAI_AGAIN|EAI_FAIL|EAI_NONAME)$/, '无法解析服务器地址'],
+  [/^(EHOSTUNREACH|ENETUNREACH|EHOSTDOWN|ENETDOWN)$/, '网络不可达'],
+  [/^HPE_/, '应答格式错误'],
+  [/CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/, '证书无效'],
+];
+
+/** What a failed connection to a back end means, told in the app's language. */
+export function connectFailure(err: Error & { code?: unknown }): string {
+  const code = typeof err.code === 'string' ? err.code : '';
+  for (const [pattern, text] of CONNECT_FAILURES) if (pattern.test(code)) return text;
+  return '连接出错';
+}
+
 /** Logs a failure of one request that nothing else caught; the server goes on serving. */
 export function logRequestFailure(what: string, err: unknown): void {
   console.error(`${what}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
@@ -275,8 +292,12 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       'error',
       guarded((err: Error) => {
         const timedOut = err.message === 'timeout';
+        // The engine's own wording stays in the log; the user reads what went wrong in Chinese.
+        if (!timedOut) logRequestFailure(`gateway: ${req.method} to ${target.host} failed`, err);
         fail(
-          timedOut ? `网关等待服务器应答超时：${target.host}` : `网关无法连接服务器：${target.host}（${err.message}）`,
+          timedOut
+            ? `网关等待服务器应答超时：${target.host}`
+            : `网关无法连接服务器：${target.host}（${connectFailure(err)}）`,
           timedOut ? 504 : 502,
         );
       }),

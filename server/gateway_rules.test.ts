@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectFailure } from './gateway';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
 import { closeServer, grantCookie, type RawReply, rawRequest, type StubBackend, startStub } from './stub_backend';
@@ -261,7 +262,7 @@ describe('refusals', () => {
       'GET',
       '/gw/svc/print/GetTemplate?TenantID=2&BusinessID=0',
       502,
-      /^网关无法连接服务器：127\.0\.0\.1:1（.*ECONNREFUSED.*）$/,
+      '网关无法连接服务器：127.0.0.1:1（连接被拒绝）',
       ['127.0.0.1:2'],
     ],
   ])('%s %s: HTTP %i %s', async (method, path, status, message, grants) => {
@@ -315,5 +316,21 @@ describe('grant expiry through the gateway', () => {
     vi.setSystemTime(start + 31 * 24 * 3600 * 1000);
     const r = await rawRequest(port, tenant, { headers: { cookie } });
     expect([r.status, gatewayError(r)]).toEqual([403, `网关拒绝：未经登录授权的服务器地址 ${backend.address}`]);
+  });
+});
+
+describe('a failed connection is told in Chinese, its engine text only logged', () => {
+  it.each([
+    ['ECONNREFUSED', '连接被拒绝'],
+    ['ECONNRESET', '连接被重置'],
+    ['ETIMEDOUT', '连接超时'],
+    ['ENOTFOUND', '无法解析服务器地址'],
+    ['EHOSTUNREACH', '网络不可达'],
+    ['HPE_INVALID_CONSTANT', '应答格式错误'],
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', '证书无效'],
+    ['ERR_SOMETHING_NEW', '连接出错'],
+    [undefined, '连接出错'],
+  ])('%s: %s', (code, text) => {
+    expect(connectFailure(Object.assign(new Error('engine words'), { code }))).toBe(text);
   });
 });
