@@ -125,6 +125,7 @@ describe('sums of many figures', () => {
     ['exponents', [1e-7, 1.5e21, 2]],
     ['figures too long for a double', ['123456789012345.6789', '0.0000000000000001']],
     ['a sum beyond exact doubles', [9007199254740991, 1]],
+    ['a whole number beyond the exact ones', [2 ** 53 + 2, 0.5]],
     ['scaled beyond exact doubles', [90071992547409.9, 0.001]],
     ['unreadable figures', [1, 'abc', 2]],
     ['NaN and infinities', [1, Number.NaN, Number.POSITIVE_INFINITY]],

@@ -75,7 +75,7 @@ export function add(...values: NumLike[]): Decimal {
   return plainSum(values) ?? values.reduce<Decimal>((acc, v) => acc.plus(dec(v)), new D(0));
 }
 
-/** A number's or a text's plain decimal form: digits, at most one point with digits after it. */
+/** A text's plain decimal form: digits, at most one point with digits after it. */
 const PLAIN_FIGURE = /^(-?)(\d+)(?:\.(\d+))?$/;
 
 /** Digits that a double holds exactly as an integer, however they are scaled. */
@@ -101,15 +101,29 @@ function plainSum(values: readonly NumLike[]): Decimal | null {
       decimals.push(0);
       continue;
     }
-    if (typeof v !== 'number' && typeof v !== 'string') return null;
-    const m = PLAIN_FIGURE.exec(typeof v === 'number' ? String(v) : v);
-    if (!m) return null;
-    const fraction = m[3] ?? '';
-    const digits = m[2] + fraction;
+    let negative: boolean;
+    let digits: string;
+    let fraction: number;
+    if (typeof v === 'number') {
+      // A finite number that is no safe integer is written with a point or with an exponent (too
+      // large or small), or is a whole number beyond the exact ones.
+      const t = String(v);
+      const point = t.indexOf('.');
+      if (!Number.isFinite(v) || point < 0 || t.includes('e')) return null;
+      negative = v < 0;
+      digits = t.slice(negative ? 1 : 0, point) + t.slice(point + 1);
+      fraction = t.length - point - 1;
+    } else if (typeof v === 'string') {
+      const m = PLAIN_FIGURE.exec(v);
+      if (!m) return null;
+      negative = m[1] === '-';
+      digits = m[2] + (m[3] ?? '');
+      fraction = m[3]?.length ?? 0;
+    } else return null;
     if (digits.length > EXACT_DIGITS) return null;
-    wholes.push(m[1] === '-' ? -Number(digits) : Number(digits));
-    decimals.push(fraction.length);
-    if (fraction.length > scale) scale = fraction.length;
+    wholes.push(negative ? -Number(digits) : Number(digits));
+    decimals.push(fraction);
+    if (fraction > scale) scale = fraction;
   }
   let sum = 0;
   let size = 0;
