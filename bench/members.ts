@@ -3,9 +3,10 @@
  * the LS administrator's member list in headless chromium at 375 × 812 with the CPU slowed 4×.
  * Measures (1) the time from opening the list, from the menu that shows its tile after the user has
  * looked at the menu for a moment, to its first rows drawn, page code included (a cold browser each
- * run), and once more with the code loaded; (2) the row nodes in the page and the frame times while
- * sweeping over every loaded row. Prints every run, the medians and the load averages; never fails
- * on a time.
+ * run), and once more with the code loaded, printing what the first open fetched after the tap
+ * besides its requests to the back end (what the menu fetched ahead is not among it); (2) the row
+ * nodes in the page and the frame times while sweeping over every loaded row. Prints every run,
+ * the medians and the load averages; never fails on a time.
  *
  *   npm run bench:members     (BENCH_MEMBERS: seed size, default 10000; BENCH_SCROLL_MS: default 8000;
  *                              BENCH_RUNS: default 3)
@@ -41,6 +42,7 @@ const ROW = `${LIST} [role="listitem"]`;
 /** Runs in the page: opens the list and resolves with the milliseconds until its first rows are drawn. */
 const openProbe = `new Promise((done) => {
   const t0 = performance.now();
+  window.__benchOpenedAt = t0;
   const observer = new MutationObserver(() => {
     if (document.querySelector('${ROW}')) {
       observer.disconnect();
@@ -50,6 +52,17 @@ const openProbe = `new Promise((done) => {
   observer.observe(document.body, { childList: true, subtree: true });
   void window.__kv.navigateTo('/vipList', { VIP_WC_LIST_TYPE_KEY: '0' });
 })`;
+
+/**
+ * Runs in the page after an open: what it fetched after the tap besides its requests to the back
+ * end (code and pictures fetched ahead of the tap are not among them).
+ */
+const fetchedAfterTap = `(() => {
+  const after = performance.getEntriesByType('resource')
+    .filter((e) => e.startTime >= window.__benchOpenedAt && !e.name.endsWith('/RPC'))
+    .map((e) => e.name.split('/').pop());
+  return { code: after.filter((n) => /\\.(js|css)$/.test(n)), other: after.filter((n) => !/\\.(js|css)$/.test(n)) };
+})()`;
 
 /** A cold browser context signed in to the LS demo, on the menu tab that shows the member tile. */
 async function onMenu(browser: Browser, port: number): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -84,12 +97,15 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.waitForTimeout(MENU_LOOK_MS);
       firsts.push((await page.evaluate(openProbe)) as number);
+      const fetched = (await page.evaluate(fetchedAfterTap)) as { code: string[]; other: string[] };
       // Once more with the page's code loaded: the list's own mount and first request.
       await page.evaluate('window.__kv.pop()');
       await page.waitForFunction(`!document.querySelector('${LIST}')`);
       agains.push((await page.evaluate(openProbe)) as number);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(`run ${run + 1}/${RUNS} (load ${load}): first open ${ms(firsts[run])}, again ${ms(agains[run])}`);
+      console.log(
+        `run ${run + 1}/${RUNS} (load ${load}): first open ${ms(firsts[run])}, again ${ms(agains[run])}; fetched after the tap: ${fetched.code.length} code files${fetched.code.length > 0 ? ` (${fetched.code.join(', ')})` : ''}, other files: ${fetched.other.join(', ') || 'none'}`,
+      );
       await close();
     }
     const mid = (v: number[]) => percentile([...v].sort((a, b) => a - b), 50);

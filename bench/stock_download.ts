@@ -9,7 +9,8 @@
  * - the task opening: from the counting route to its figures shown, with the load's steps;
  * - the yardstick, in the same tab right after: the same rows written by a bare bulk insert into
  *   a fresh pair of tables made as a task's are, through the same Worker, pool and file (one
- *   transaction, one statement reused for every row; and once as one JSON text).
+ *   transaction, one statement reused for every row; as one JSON text; as the rows of one
+ *   statement bound in the Worker).
  *
  * Three runs of each kind (BENCH_RUNS), each in a fresh browser; prints every run with the load
  * average, then the medians. Never fails on a time.
@@ -50,6 +51,7 @@ interface Figures {
   opening: number;
   statement: number;
   json: number;
+  rows: number;
 }
 
 interface Entry {
@@ -136,7 +138,12 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
     // The yardstick, in the same tab: the app's page (and its Worker) gone, the same origin's store.
     await page.goto(`${base}yardstick/index.html`);
     await page.waitForFunction(() => '__yardstick' in window);
-    const y = (await page.evaluate('window.__yardstick()')) as { rows: number; statementMs: number; jsonMs: number };
+    const y = (await page.evaluate('window.__yardstick()')) as {
+      rows: number;
+      statementMs: number;
+      jsonMs: number;
+      rowsMs: number;
+    };
 
     console.log(`${kind.toUpperCase()} run ${index + 1} (load average ${load} before):`);
     console.log(
@@ -148,10 +155,10 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
     );
     console.log(`  task opens   in ${seconds(opening)} (${loadSteps})`);
     console.log(
-      `  yardstick    ${y.rows} rows in one transaction: one statement reused ${seconds(y.statementMs)} (${rate(y.rows, y.statementMs)}); as one JSON text ${seconds(y.jsonMs)} (${rate(y.rows, y.jsonMs)})`,
+      `  yardstick    ${y.rows} rows in one transaction: one statement reused ${seconds(y.statementMs)} (${rate(y.rows, y.statementMs)}); as one JSON text ${seconds(y.jsonMs)} (${rate(y.rows, y.jsonMs)}); bound in the Worker ${seconds(y.rowsMs)} (${rate(y.rows, y.rowsMs)})`,
     );
     console.log(`  download / yardstick  ${(download / y.statementMs).toFixed(2)}`);
-    return { download, opening, statement: y.statementMs, json: y.jsonMs };
+    return { download, opening, statement: y.statementMs, json: y.jsonMs, rows: y.rowsMs };
   } finally {
     await context.close();
     await browser?.close();
@@ -178,7 +185,7 @@ async function main(): Promise<void> {
     const statement = median(f.map((x) => x.statement));
     console.log(
       `  ${kind.toUpperCase().padEnd(4)} download ${seconds(download)} (${rate(SKUS, download)}), yardstick ${seconds(statement)} ` +
-        `(as JSON ${seconds(median(f.map((x) => x.json)))}), ratio ${median(f.map((x) => x.download / x.statement)).toFixed(2)} (goal ≤ 1.5), ` +
+        `(as JSON ${seconds(median(f.map((x) => x.json)))}, bound in the Worker ${seconds(median(f.map((x) => x.rows)))}), ratio ${median(f.map((x) => x.download / x.statement)).toFixed(2)} (goal ≤ 1.5), ` +
         `task opens ${seconds(median(f.map((x) => x.opening)))} (goal ≤ 1 s)`,
     );
   }

@@ -2,14 +2,37 @@
  * The stock download's yardstick, opened in the tab of the download once it is done: the rows
  * the download stored, written again by a bare bulk insert through the app's own connection (its
  * Worker, its pool and file) into a fresh pair of tables made as a task's are, with their
- * indexes: once in one transaction with one statement reused for every row, and once handed to
- * SQLite as one JSON text. The tables are dropped afterwards.
+ * indexes: in one transaction with one statement reused for every row (each row a step of the
+ * transaction, bound value by value), handed to SQLite as one JSON text, and as the rows of one
+ * statement bound in the Worker (the download's own form). The tables are dropped afterwards.
  */
+import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import {
   InventoryDataHandler,
-  jsonRowsInsert,
+  rowsInsert,
   STOCK_ROW_KEYS,
 } from '../../src/pages/inventory/rfidInventory/dbHelper/inventory_data_handler';
+import type { SqlStep } from '../../src/platform/sqlite/sqlite';
+
+/**
+ * One INSERT of many rows handed to SQLite as one JSON text of value arrays, which it takes
+ * apart itself (`json_each`); a column holding one value in every row is bound once.
+ */
+function jsonRowsInsert(table: string, keys: readonly string[], rows: readonly (readonly SqlValue[])[]): SqlStep {
+  const first = rows[0] ?? [];
+  const varying = keys.map((_, i) => rows.some((r) => !Object.is(r[i], first[i])));
+  const columns = keys.map((_, i) => i).filter((i) => varying[i]);
+  const params: SqlValue[] = [JSON.stringify(rows.map((r) => columns.map((i) => r[i])))];
+  const values = keys.map((_, i) => {
+    if (varying[i]) return `value->>${columns.indexOf(i)}`;
+    params.push(first[i] ?? null);
+    return `?${params.length}`;
+  });
+  return {
+    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM json_each(?1)`,
+    params,
+  };
+}
 
 export interface YardstickFigures {
   rows: number;
@@ -17,6 +40,8 @@ export interface YardstickFigures {
   statementMs: number;
   /** One transaction, the rows as one JSON text (ms). */
   jsonMs: number;
+  /** One transaction, the rows of one statement bound in the Worker (ms). */
+  rowsMs: number;
 }
 
 const TABLE_ID = 'bench-yardstick';
@@ -49,10 +74,14 @@ async function yardstick(): Promise<YardstickFigures> {
   t = performance.now();
   await db.transaction([jsonRowsInsert(table, STOCK_ROW_KEYS, rows)]);
   const jsonMs = performance.now() - t;
+  table = await fresh();
+  t = performance.now();
+  await db.transaction([rowsInsert(table, STOCK_ROW_KEYS, rows)]);
+  const rowsMs = performance.now() - t;
   await db.exec(`DROP TABLE IF EXISTS ${h.inventoryTableName}`);
   await db.exec(`DROP TABLE IF EXISTS ${h.scanTableName}`);
   await db.close();
-  return { rows: rows.length, statementMs, jsonMs };
+  return { rows: rows.length, statementMs, jsonMs, rowsMs };
 }
 
 (window as unknown as { __yardstick: typeof yardstick }).__yardstick = yardstick;

@@ -132,6 +132,8 @@ describe('the universal channel', () => {
     const b64 = btoa(String.fromCharCode(...gz));
     expect(await UniversalChannel.decompress(b64)).toBe(text);
     await expect(UniversalChannel.decompress('bm90IGd6aXA=')).rejects.toThrow();
+    // Cut short: the inflating fails only at the end of the data.
+    await expect(UniversalChannel.decompress(btoa(String.fromCharCode(...gz.slice(0, -6))))).rejects.toThrow();
   });
 
   it('offers only web addresses', () => {

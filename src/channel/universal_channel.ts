@@ -48,7 +48,15 @@ export class UniversalChannel {
   /** The text of base64-encoded gzip data; fails on data of another form. */
   static async decompress(text: string): Promise<string> {
     const bytes = base64ToBytes(text);
-    const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
-    return new Response(stream).text();
+    // The bytes go straight into the stream: read from a Blob they would first pass through the
+    // browser's blob store, a round trip that costs more than the inflating.
+    const inflate = new DecompressionStream('gzip');
+    const writer = inflate.writable.getWriter();
+    // A failure of either shows in the text's own failure.
+    writer
+      .write(bytes)
+      .then(() => writer.close())
+      .catch(() => undefined);
+    return new Response(inflate.readable).text();
   }
 }

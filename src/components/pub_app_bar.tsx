@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
+import { whenIdle } from '../utils/idle';
+import { ImageUtils } from '../utils/image_utils';
 import { navigatorOf, useOptionalBuildContext } from './dialog_utils';
 import { LoadAssetImage } from './load_image';
 
@@ -23,6 +25,28 @@ export interface PubAppBarProps {
 /** The preferred height of a `PubAppBar`: 45, or 91 with a bottom strip. */
 export function pubAppBarHeight(hasBottom: boolean): number {
   return hasBottom ? APP_BAR_WITH_BOTTOM_HEIGHT : APP_BAR_HEIGHT;
+}
+
+/** The back arrow of the bar, tinted white. */
+const BACK_ARROW = 'arrowIcon/bigReturn';
+
+/** Whether the head pictures have been asked for (once for the app's life). */
+let headPicturesAsked = false;
+
+/**
+ * Fetches ahead, in an idle moment, the pictures of the heads the pages opened from a menu draw at
+ * once: the bar's back arrow, the add action of the list pages (tinted) and the search icon of
+ * their bars. They are a few small requests: they go out within a second even on a menu that is
+ * never idle that long.
+ */
+export function fetchHeadPicturesAhead(): void {
+  if (headPicturesAsked) return;
+  headPicturesAsked = true;
+  whenIdle(() => {
+    ImageUtils.fetchAhead(BACK_ARROW, { tinted: true });
+    ImageUtils.fetchAhead('add', { tinted: true });
+    ImageUtils.fetchAhead('tabhome/main/search', { tinted: false });
+  }, 1000);
 }
 
 /** The navy top bar of a page: back arrow, title, actions and an optional strip. */
@@ -69,7 +93,7 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={h(17)} color={Palette.white} />
+            <LoadAssetImage name={BACK_ARROW} width={w(9)} height={h(17)} color={Palette.white} />
           </button>
           <div className="kv-row kv-items-centre kv-fill">
             <span

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from './list_test_utils';
 import {
@@ -110,7 +110,7 @@ describe('EasyRefreshListView', () => {
     expect(shown).toBeLessThan(60);
   });
 
-  it('its first frame builds the rows of its scroll area as laid out with them, not of a taller one', () => {
+  it('rows answered into a drawn frame build the rows of its area as laid out with them, not of a taller one', () => {
     // The area is 300 px tall once laid out (under a band that came with the rows); rows are 50 px.
     const area = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
       this: HTMLElement,
@@ -119,23 +119,41 @@ describe('EasyRefreshListView', () => {
     });
     try {
       const built: number[] = [];
-      renderInPage(
-        <EasyRefreshListView
-          itemCount={2000}
-          fixedItemHeight={50}
-          itemBuilder={(_ctx, i) => {
-            built.push(i);
-            return <div>row {i}</div>;
-          }}
-          hasMore={false}
-        />,
-      );
+      let answer: (count: number) => void = () => {};
+      function Answered() {
+        const [count, setCount] = useState(0);
+        answer = setCount;
+        return (
+          <EasyRefreshListView
+            itemCount={count}
+            fixedItemHeight={50}
+            itemBuilder={(_ctx, i) => {
+              built.push(i);
+              return <div>row {i}</div>;
+            }}
+            hasMore={false}
+          />
+        );
+      }
+      renderInPage(<Answered />);
+      act(() => answer(2000));
       expect(screen.getByText('row 5')).toBeTruthy();
       // Six rows fill the area (the rows beyond its edges come after the first paint).
       expect(Math.max(...built)).toBeLessThanOrEqual(6);
     } finally {
       area.mockRestore();
     }
+  });
+
+  it('draws its first rows in one pass: its rows find the scroll area without drawing the list again', () => {
+    let passes = 0;
+    renderInPage(
+      <Profiler id="list" onRender={() => passes++}>
+        <EasyRefreshListView itemCount={100} itemBuilder={rows(100)} hasMore={false} />
+      </Profiler>,
+    );
+    expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
+    expect(passes).toBe(1);
   });
 
   it('scrolling builds only the rows coming into view; a row in view is not built again', () => {

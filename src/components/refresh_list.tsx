@@ -13,6 +13,7 @@ import {
   type Key,
   memo,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useMemo,
@@ -346,6 +347,7 @@ const SWEEP_FRAME_MS = 1000 / 60;
  */
 function VirtualRows({
   scrollElement,
+  frame,
   rowCount,
   renderRow,
   rowKey,
@@ -357,7 +359,15 @@ function VirtualRows({
   seekPlaceholder,
   onAtEnd,
 }: {
-  scrollElement: HTMLDivElement | null;
+  /**
+   * The scroll area. Rows inside a refresh frame leave it out and find the frame's area from their
+   * own element, which is in the page by the time their first layout effects run (a parent's ref
+   * is not set yet then): the virtualizer starts from the area in the rows' first pass instead of
+   * a second pass, with a layout forced again, once the parent has its element.
+   */
+  scrollElement?: HTMLDivElement | null;
+  /** The refresh frame's scroll area, in the page once the frame has been drawn (see `initialRect`). */
+  frame?: RefObject<HTMLDivElement | null>;
   rowCount: number;
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
@@ -374,6 +384,7 @@ function VirtualRows({
   // reading scrollTop after the rows were rebuilt would force a layout in every scroll event.
   const [gate] = useState(() => new RowPictureGate());
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   // The distance of the last scroll step, against what the rows beyond the view reach, and its speed.
   const step = useRef({ offset: 0, moved: 0, at: 0, pxPerMs: 0 });
   // Whether the range drawn now was taken while the list swept: outran its rows beyond the view at a
@@ -400,9 +411,10 @@ function VirtualRows({
     () => (rowKind ? (i: number) => (rowKey ? rowKey(i) : i) : rowKey),
     [rowKey, rowKind, kindsKnown],
   );
+  const [intoDrawnFrame] = useState(() => frame?.current != null);
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll') ?? null,
     estimateSize: rowKind ? (i) => sizes.ofKind(rowKind(i)) ?? estimateSize : () => estimateSize,
     overscan,
     rangeExtractor: (range) => {
@@ -413,12 +425,14 @@ function VirtualRows({
       return rowsToDraw(range, outrun);
     },
     getItemKey: itemKey,
-    // No rows in the list's first build: the area is measured in its layout pass (the page laid out
-    // without the rows, a cheap layout), and exactly the rows it shows are drawn in a pass that
-    // follows at once, before the frame is painted. The area as laid out before (or the viewport)
-    // is taller than the area under what comes with the rows (a total band, a chart), and the rows
-    // drawn for it only to be dropped again cost the first frame their build and their layout.
-    initialRect: { width: viewportRect().width, height: 0 },
+    // Rows that come into a frame already drawn (an answer after the loading state) start with none:
+    // the area is measured in their layout pass (the page laid out without them, a cheap layout) and
+    // exactly the rows it shows are drawn in a pass that follows at once, before the frame is
+    // painted. The area as it was drawn before (or the viewport) is taller than the area under what
+    // comes with the rows (a total band, a chart), and the rows drawn for it only to be dropped
+    // again cost the first frame their build and their layout. Rows drawn with their frame start
+    // from the viewport, in one pass.
+    initialRect: intoDrawnFrame ? { width: viewportRect().width, height: 0 } : viewportRect(),
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
@@ -466,7 +480,7 @@ function VirtualRows({
     return () => onAtEnd(false);
   }, [atEnd, onAtEnd]);
   return (
-    <div className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={rowsBox} className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
         {items.map((item, i) => (
           <VirtualRow
@@ -592,9 +606,7 @@ function RefreshFrame({
   bottomSpace,
   bounceBottom,
 }: FrameProps) {
-  // The scroll area as state: the rows' virtualizer below needs it, and a ref of a parent is not
-  // yet set when a child's layout effects run.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const refreshing = useRef(false);
   const loading = useRef(false);
   const [phase, setPhase] = useState<LoadPhase>('idle');
@@ -684,7 +696,7 @@ function RefreshFrame({
     ) : (
       <>
         <VirtualRows
-          scrollElement={scrollElement}
+          frame={frame}
           rowCount={rowCount}
           renderRow={renderRow}
           rowKey={rowKey}
@@ -723,7 +735,7 @@ function RefreshFrame({
 
   return (
     <div
-      ref={setScrollElement}
+      ref={frame}
       className="kv-refresh-scroll"
       onScroll={(e) => {
         const el = e.currentTarget;

@@ -177,12 +177,13 @@ export function useBlocFlag<S>(bloc: Bloc<BlocEvent<S, unknown>, S>, test: (stat
  * Like `useBloc`, but a state for which `passOver` holds (a module-level test, such as "a request
  * is under way") does not draw the component again: it goes on reading the last other state. For a
  * screen whose busy layer is a component of its own, so that showing it leaves a long screen as drawn.
+ * The test is also given the state drawn now, for a state that changes nothing after some states only.
  */
-export function useBlocPassing<S>(bloc: Bloc<BlocEvent<S, unknown>, S>, passOver: (state: S) => boolean): S {
+export function useBlocPassing<S>(bloc: Bloc<BlocEvent<S, unknown>, S>, passOver: (state: S, drawn: S) => boolean): S {
   const last = useRef<S>(bloc.state);
   const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
   const read = useCallback(() => {
-    if (!passOver(bloc.state)) last.current = bloc.state;
+    if (!passOver(bloc.state, last.current)) last.current = bloc.state;
     return last.current;
   }, [bloc, passOver]);
   return useSyncExternalStore(subscribe, read, read);

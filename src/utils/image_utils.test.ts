@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetUrls } from '../assets/asset_urls';
 import { ImageFormat, ImageUtils } from './image_utils';
 import { ThemeUtils } from './theme_utils';
@@ -91,6 +91,35 @@ describe('ImageUtils', () => {
       expect(AssetUrls.sound(name)).toMatch(/\.wav/);
     }
     expect(AssetUrls.sound('audios/none.mp3')).toBeNull();
+  });
+});
+
+describe('ImageUtils.fetchAhead', () => {
+  it('fetches a picture once per way of drawing it: a tinted one as the CORS request of a mask, an untinted one as an image', () => {
+    const made: { crossOrigin: string | null; src: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin: string | null = null;
+        src = '';
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    try {
+      ImageUtils.fetchAhead('arrowIcon/bigReturn', { tinted: true });
+      ImageUtils.fetchAhead('arrowIcon/bigReturn', { tinted: true });
+      ImageUtils.fetchAhead('arrowIcon/bigReturn', { tinted: false });
+      ImageUtils.fetchAhead('no/such_picture', { tinted: false });
+      const url = ImageUtils.getImgPath('arrowIcon/bigReturn');
+      expect(made).toEqual([
+        { crossOrigin: 'anonymous', src: url },
+        { crossOrigin: null, src: url },
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -8,6 +8,9 @@ export enum ImageFormat {
   webp = 'webp',
 }
 
+/** Pictures fetched ahead, held so that the browser keeps them in its memory until they are drawn. */
+const fetchedAhead = new Map<string, HTMLImageElement>();
+
 export class ImageUtils {
   /** The asset's own name: "assets/images/" + name + "." + the format's ending. */
   static getAssetName(name: string, format: ImageFormat = ImageFormat.png): string {
@@ -26,5 +29,22 @@ export class ImageUtils {
   /** Whether the app ships a picture for the name (a screen can choose a fallback picture). */
   static hasImg(name: string, format: ImageFormat = ImageFormat.png): boolean {
     return name !== '' && AssetUrls.image(ImageUtils.getAssetName(name, format)) !== null;
+  }
+
+  /**
+   * Fetches an asset picture ahead of the screen that draws it, as that screen will ask for it: a
+   * tinted picture is drawn as a CSS mask, which the browser fetches as a CORS request, an untinted
+   * one as an image. The first drawing then takes it from the browser's memory instead of waiting
+   * for its load (and the load's work on the main thread) while the screen opens.
+   */
+  static fetchAhead(name: string, { tinted }: { tinted: boolean }): void {
+    if (typeof Image === 'undefined' || !ImageUtils.hasImg(name)) return;
+    const url = ImageUtils.getImgPath(name);
+    const key = `${tinted ? 'mask' : 'img'} ${url}`;
+    if (fetchedAhead.has(key)) return;
+    const picture = new Image();
+    if (tinted) picture.crossOrigin = 'anonymous';
+    picture.src = url;
+    fetchedAhead.set(key, picture);
   }
 }

@@ -1,4 +1,8 @@
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BindingSpec, Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+
+/** The loaded SQLite module: its C functions and its memory. */
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 /** One row of a query: column name → value. */
 export type SqlRow = Record<string, SqlValue>;
@@ -8,6 +12,12 @@ export type SqlParams = readonly SqlValue[];
 export interface SqlStep {
   sql: string;
   params?: SqlParams;
+  /**
+   * Rows run through the one statement, one after the other, as one JSON text of value arrays
+   * (one text crosses to the Worker far faster than as many arrays): each row's values bound to
+   * ?1…?n, where n is the rows' width; `params` are bound once, to ?n+1 and on.
+   */
+  rows?: string;
 }
 
 export interface RunResult {
@@ -32,10 +42,59 @@ export type SqlAnswer = RunResult | SqlRow[] | RunResult[] | { pageSize: number;
  * parameters; statements are prepared once per text and reused, so a batch of thousands of rows
  * costs one parse per distinct statement.
  */
+/** The C functions of the row loop, called as they are exported (no conversion of their arguments). */
+interface RawBinds {
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+}
+
+const SQLITE_OK = 0;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+/** The text stays where it is until the statement is reset (it is not copied). */
+const SQLITE_STATIC = 0;
+const utf8 = new TextEncoder();
+
+/**
+ * Writes `text` as UTF-8 into `heap` at `at` and gives the end. Short texts are written by hand:
+ * the encoder's call costs more than the few bytes of a code or a name.
+ */
+function putUtf8(text: string, heap: Uint8Array, at: number): number {
+  const n = text.length;
+  if (n > 64) return at + utf8.encodeInto(text, heap.subarray(at)).written;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) heap[at++] = c;
+    else if (c < 0x800) {
+      heap[at++] = 0xc0 | (c >> 6);
+      heap[at++] = 0x80 | (c & 0x3f);
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      // A surrogate: a pair makes one character of four bytes; one alone is written as the encoder does
+      return at + utf8.encodeInto(text.slice(i), heap.subarray(at)).written;
+    } else {
+      heap[at++] = 0xe0 | (c >> 12);
+      heap[at++] = 0x80 | ((c >> 6) & 0x3f);
+      heap[at++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return at;
+}
+
 export class SqlEngine {
   private readonly stmts = new Map<string, PreparedStatement>();
+  /** Where the row loop puts a row's texts for SQLite to read (grown as rows need). */
+  private textBuffer = 0;
+  private textBufferSize = 0;
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly sqlite3: Sqlite3,
+  ) {}
 
   private prepared(sql: string): PreparedStatement {
     let st = this.stmts.get(sql);
@@ -57,6 +116,75 @@ export class SqlEngine {
       st.reset(true);
     }
     return { changes: Number(this.db.changes()), lastInsertRowid: withRowid ? this.lastRowid() : 0 };
+  }
+
+  /** Room for `bytes` bytes of text in the module's memory. */
+  private textRoom(bytes: number): number {
+    if (bytes > this.textBufferSize) {
+      const { wasm } = this.sqlite3;
+      if (this.textBuffer) wasm.dealloc(this.textBuffer);
+      this.textBufferSize = Math.max(bytes, 2 * this.textBufferSize, 4096);
+      this.textBuffer = wasm.alloc(this.textBufferSize) as number;
+    }
+    return this.textBuffer;
+  }
+
+  /**
+   * Many rows through one prepared statement. Binding from script value by value (a copy of
+   * each text into the module's memory, released after the step) costs more than the insert
+   * itself; here a row's texts are written once into one buffer that SQLite reads in place.
+   * Values other than texts, null and numbers of 32 bits or with a fraction go through the
+   * statement's own binding, so every value is bound as a single statement binds it.
+   */
+  private runRows(sql: string, text: string, params?: SqlParams): RunResult {
+    const rows = JSON.parse(text) as SqlParams[];
+    if (!Array.isArray(rows)) throw new TypeError('the rows are not a list');
+    const st = this.prepared(sql);
+    const { wasm, capi } = this.sqlite3;
+    const raw = wasm.exports as RawBinds;
+    const p = st.pointer as number;
+    const width = rows[0]?.length ?? 0;
+    const before = Number(this.db.changes(true));
+    try {
+      for (const [i, v] of (params ?? []).entries()) st.bind(width + 1 + i, v);
+      for (const row of rows) {
+        if (!Array.isArray(row) || row.length !== width)
+          throw new RangeError(`a row that is not a list of ${width} values`);
+        let bytes = 0;
+        for (const v of row) if (typeof v === 'string') bytes += v.length * 3;
+        const buffer = this.textRoom(bytes);
+        let heap = wasm.heap8u();
+        let at = buffer;
+        for (let i = 0; i < width; i++) {
+          const v = row[i];
+          let rc = SQLITE_OK;
+          if (typeof v === 'string') {
+            // A view of the memory is lost when the memory grows (SQLite may allocate in a step).
+            if (heap.byteLength === 0) heap = wasm.heap8u();
+            const start = at;
+            at = putUtf8(v, heap, at);
+            rc = raw.sqlite3_bind_text(p, i + 1, start, at - start, SQLITE_STATIC);
+          } else if (v === null || v === undefined) rc = raw.sqlite3_bind_null(p, i + 1);
+          else if (typeof v === 'number' && (v | 0) === v) rc = raw.sqlite3_bind_int(p, i + 1, v);
+          else if (typeof v === 'number' && !Number.isInteger(v)) rc = raw.sqlite3_bind_double(p, i + 1, v);
+          else st.bind(i + 1, v);
+          if (rc !== SQLITE_OK) throw new Error(capi.sqlite3_errmsg(this.db));
+        }
+        let rc = raw.sqlite3_step(p);
+        while (rc === SQLITE_ROW) rc = raw.sqlite3_step(p);
+        if (rc !== SQLITE_DONE) {
+          const message = capi.sqlite3_errmsg(this.db);
+          raw.sqlite3_reset(p);
+          throw new Error(message);
+        }
+        raw.sqlite3_reset(p);
+      }
+    } finally {
+      // No binding is left pointing into the buffer, which the next rows overwrite.
+      raw.sqlite3_reset(p);
+      raw.sqlite3_clear_bindings(p);
+    }
+    return { changes: Number(this.db.changes(true)) - before, lastInsertRowid: 0 };
   }
 
   private lastRowid(): number {
@@ -86,7 +214,8 @@ export class SqlEngine {
     try {
       const out: RunResult[] = [];
       // A batch reports what each step changed; nobody reads its row ids.
-      for (const s of steps) out.push(this.runOne(s.sql, s.params, false));
+      for (const s of steps)
+        out.push(s.rows ? this.runRows(s.sql, s.rows, s.params) : this.runOne(s.sql, s.params, false));
       this.db.exec('COMMIT');
       return out;
     } catch (err) {
@@ -118,6 +247,9 @@ export class SqlEngine {
       case 'close':
         for (const st of this.stmts.values()) st.finalize();
         this.stmts.clear();
+        if (this.textBuffer) this.sqlite3.wasm.dealloc(this.textBuffer);
+        this.textBuffer = 0;
+        this.textBufferSize = 0;
         this.db.close();
         return null;
     }

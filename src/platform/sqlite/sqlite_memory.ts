@@ -1,15 +1,14 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type SqlAnswer, SqlEngine, type SqlRequest } from './sql_engine';
+import { type Sqlite3, type SqlAnswer, SqlEngine, type SqlRequest } from './sql_engine';
 import type { SqlTransport } from './sqlite';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let module: Promise<Sqlite3> | null = null;
 
 /** A fresh in-memory database in this process (Node, for the tests); requests run in issue order. */
 export async function openMemoryTransport(): Promise<SqlTransport> {
   module ??= sqlite3InitModule();
   const sqlite3 = await module;
-  const engine = new SqlEngine(new sqlite3.oo1.DB(':memory:', 'c'));
+  const engine = new SqlEngine(new sqlite3.oo1.DB(':memory:', 'c'), sqlite3);
   let chain: Promise<unknown> = Promise.resolve();
   return {
     send(req: SqlRequest): Promise<SqlAnswer> {

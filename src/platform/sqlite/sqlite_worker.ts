@@ -6,6 +6,7 @@
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlEngine, type SqlRequest } from './sql_engine';
+import { combineWrites, flushWrites } from './write_combining';
 
 type Incoming = { id: number; open: string } | { id: number; req: SqlRequest };
 
@@ -102,6 +103,7 @@ type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & { forceRein
 
 async function openFile(name: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
+  combineWrites(FileSystemSyncAccessHandle.prototype);
   const started = Date.now();
   for (let attempt = 0; ; attempt++) {
     try {
@@ -123,7 +125,7 @@ async function openFile(name: string): Promise<void> {
         db.close();
         throw err;
       }
-      engine = new SqlEngine(db);
+      engine = new SqlEngine(db, sqlite3);
       return;
     } catch (err) {
       if (!heldElsewhere(err) || Date.now() - started > HELD_RETRY_MS) throw err;
@@ -135,16 +137,25 @@ async function openFile(name: string): Promise<void> {
 self.onmessage = (ev: MessageEvent<Incoming>) => {
   const msg = ev.data;
   if ('open' in msg) {
-    openFile(msg.open).then(
-      () => self.postMessage({ id: msg.id, ok: true, value: null }),
-      (err: unknown) => self.postMessage({ id: msg.id, ok: false, error: errorText(err), busy: heldElsewhere(err) }),
-    );
+    openFile(msg.open)
+      .then(() => flushWrites())
+      .then(
+        () => self.postMessage({ id: msg.id, ok: true, value: null }),
+        (err: unknown) => self.postMessage({ id: msg.id, ok: false, error: errorText(err), busy: heldElsewhere(err) }),
+      );
     return;
   }
   try {
     if (!engine) throw new Error('database is not open');
-    self.postMessage({ id: msg.id, ok: true, value: engine.handle(msg.req) });
+    const value = engine.handle(msg.req);
+    flushWrites();
+    self.postMessage({ id: msg.id, ok: true, value });
   } catch (err) {
+    try {
+      flushWrites();
+    } catch {
+      // the request's own failure is the one to report
+    }
     self.postMessage({ id: msg.id, ok: false, error: errorText(err) });
   }
 };

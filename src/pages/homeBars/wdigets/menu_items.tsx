@@ -1,12 +1,24 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MenuIcon } from '../../../components/menu_icon';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
+import { fetchHeadPicturesAhead } from '../../../components/pub_app_bar';
 import { usePrefetchRoute } from '../../../router/routes';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
+
+/**
+ * While a tile is shown, what its tap opens is fetched in an idle moment: the page's code and the
+ * pictures of the page's head, so that a first opening waits for neither.
+ */
+function usePageAhead(route: string | undefined): void {
+  usePrefetchRoute(route);
+  useEffect(() => {
+    if (route) fetchHeadPicturesAhead();
+  }, [route]);
+}
 
 const tapStyle = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
 
@@ -28,7 +40,7 @@ export interface HorMenuItemProps {
 
 /** A wide menu row: icon and title, and at the end an optional add control of its own. */
 export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd, route }: HorMenuItemProps) {
-  usePrefetchRoute(route);
+  usePageAhead(route);
   return (
     <div
       role="button"
@@ -94,7 +106,7 @@ export function VerMenuItem({
   fontColor = Palette.text_normal,
   route,
 }: VerMenuItemProps) {
-  usePrefetchRoute(route);
+  usePageAhead(route);
   return (
     <div
       role="button"

@@ -191,4 +191,24 @@ describe('the LS grade call and the list call go out together', () => {
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GradesLoadedState));
     expect(bloc.baseInfos?.gradeSortConditions.map((g) => g.name)).toContain('金卡');
   });
+
+  it('the grade call leaves after the list has shown its first page, and only at the start', async () => {
+    const calls: string[] = [];
+    const states: string[] = [];
+    const bloc = new MembersListBloc();
+    bloc.subscribe((st) => states.push(st.constructor.name));
+    fakeBackEnd('0', (req) => {
+      const grade = JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select');
+      calls.push(`${grade ? 'grades' : 'list'} after ${states.at(-1)}`);
+      return rpcOk(JSON.stringify({ Data0: grade ? [{ name: '金卡', gradeID: '7' }] : [row(1)] }));
+    });
+    await collectStates(bloc, new InitMembersListRefreshReqModelEvent(0), new LoadMembersListEvent(true));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GradesLoadedState));
+    await collectStates(bloc, new LoadMembersListEvent(true));
+    expect(calls).toEqual([
+      'list after LoadingState',
+      'grades after LoadMembersListState',
+      'list after LoadingState',
+    ]);
+  });
 });

@@ -15,6 +15,8 @@ export class MembersListBloc extends Bloc<MembersListEvent, MembersListState> {
   baseInfos: BaseInfosModel | null = null;
   /** Sent as the cloud list's "flag": true from the first initialisation on. */
   isFirstReq = false;
+  /** Set by the menus' set-up: the grades are asked for once the first page's outcome is shown. */
+  gradesDue = false;
 
   constructor(initialState: MembersListState = new UnMembersListState()) {
     super('MembersListBloc', initialState);

@@ -108,6 +108,10 @@ export class LoadMembersListEvent implements MembersListEvent {
       if (this.isRefresh) bloc.rows = [];
       yield new ErrorMembersListState(this.isRefresh, message);
     }
+    if (bloc.gradesDue) {
+      bloc.gradesDue = false;
+      bloc.add(new LoadMembersGradeEvent());
+    }
   }
 }
 
@@ -144,7 +148,7 @@ export class GradeChangeEvent implements MembersListEvent {
   }
 }
 
-/** Sets up the menus and a fresh selection for list type 0 to 3, then loads the grades. */
+/** Sets up the menus and a fresh selection for list type 0 to 3; the grades load after the first page. */
 export class InitMembersListRefreshReqModelEvent implements MembersListEvent {
   constructor(readonly listType: number) {}
 
@@ -166,15 +170,16 @@ export class InitMembersListRefreshReqModelEvent implements MembersListEvent {
     model.listType = this.listType;
     model.changed = false;
     model.tenantID = SpKeys.tenantID.get();
-    bloc.add(new LoadMembersGradeEvent());
+    bloc.gradesDue = true;
     yield new InitMembersListRefreshReqModelState(baseInfos, selection);
   }
 }
 
 /**
- * Asks for the LS grades (the other back ends have no grade call). The call goes out beside the
- * member list's own rather than before it: a tenant that does not answer holds back only the grade
- * menu, and the list shows its outcome within its own time-out.
+ * Asks for the LS grades (the other back ends have no grade call), once the first page's outcome
+ * (its rows or its failure) is shown: the grade menu is not needed for the first rows, so neither
+ * its call nor its answer comes before them. The event does not wait for the answer: a tenant
+ * that does not answer holds back only the grade menu.
  */
 export class LoadMembersGradeEvent implements MembersListEvent {
   async *applyAsync(_s: MembersListState, bloc: MembersListBloc): AsyncGenerator<MembersListState> {

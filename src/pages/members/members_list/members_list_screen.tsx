@@ -14,7 +14,7 @@ import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showListDialog } from '../../../components/show_list_dialog';
 import { VIM } from '../../../data/api/vipInfoApi';
 import type { MemberItemModel } from '../../../data/protocol/member_item_model';
-import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
+import { type MemberSortCondition, MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -25,6 +25,7 @@ import type { MembersListBloc } from './members_list_bloc';
 import { GradeChangeEvent, LoadMembersListEvent, OrderChangeEvent, SearchChangedEvent } from './members_list_event';
 import {
   ErrorMembersListState,
+  GradesLoadedState,
   InitMembersListRefreshReqModelState,
   InMembersListState,
   LoadingState,
@@ -43,18 +44,61 @@ export function membersListTitle(listType: number): string {
 /**
  * States after which the screen would draw what it shows already, with another state at once
  * behind them: the neutral state before a page of rows (drawing it would build the list a first
- * time before the rows' own state builds it again), and the set-up of the menus at the start,
- * whose loading state comes next and draws the menus with it (the screen reads them of the bloc).
- * Skipping the set-up's drawing sends the list's request that much earlier.
+ * time before the rows' own state builds it again), the set-up of the menus at the start and the
+ * first load's loading state, which find the screen showing the loading view already (the menus
+ * draw themselves, `MembersMenus`), and the grades that arrive beside the list, which change the
+ * grade menu alone. Skipping them sends the list's request sooner and leaves the rows as drawn.
  */
-const isNeutral = (state: MembersListState) =>
-  state instanceof InMembersListState || state instanceof InitMembersListRefreshReqModelState;
+const isNeutral = (state: MembersListState, drawn: MembersListState) =>
+  state instanceof InMembersListState ||
+  state instanceof InitMembersListRefreshReqModelState ||
+  state instanceof GradesLoadedState ||
+  (state instanceof LoadingState && drawn instanceof UnMembersListState);
 
 /** The latest outcome of a load: a page of rows or an end without rows. */
 function useLastOutcome(state: MembersListState) {
   const last = useRef<LoadMembersListState | ErrorMembersListState | null>(null);
   if (state instanceof LoadMembersListState || state instanceof ErrorMembersListState) last.current = state;
   return last.current;
+}
+
+/** States that leave the menus as they are: all but their set-up and the grades' arrival. */
+const leavesMenus = (state: MembersListState) =>
+  !(state instanceof InitMembersListRefreshReqModelState || state instanceof GradesLoadedState);
+
+/**
+ * The drop-down bodies of the grade, order and mark menus (`onPick` is told the menu and the
+ * condition picked). They read the menus of the bloc and draw themselves again when the menus are
+ * set up and when the grades arrive, so the grades grow the grade menu without drawing the screen.
+ */
+function MembersMenus({
+  bloc,
+  controller,
+  onPick,
+}: {
+  bloc: MembersListBloc;
+  controller: GZXDropDownMenuController;
+  onPick: (menu: number, condition: MemberSortCondition) => void;
+}) {
+  useBlocPassing(bloc, leavesMenus);
+  const menus = bloc.baseInfos;
+  const bodies = menus
+    ? [
+        {
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.gradeSortConditions, (c) => onPick(0, c)),
+          dropDownHeight: Math.min(50 * menus.gradeSortConditions.length, 400),
+        },
+        {
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.orderSortConditions, (c) => onPick(1, c)),
+          dropDownHeight: 400,
+        },
+        {
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.markSortConditions, (c) => onPick(2, c)),
+          dropDownHeight: 50 * menus.markSortConditions.length,
+        },
+      ]
+    : [];
+  return <GZXDropDownMenu controller={controller} menus={bodies} />;
 }
 
 export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; listType: number }) {
@@ -214,36 +258,6 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
     </div>
   );
 
-  const menuBodies = menus
-    ? [
-        {
-          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.gradeSortConditions, (c) => {
-            setHeader(0, c.name);
-            menu.hide();
-            bloc.add(new GradeChangeEvent(c));
-          }),
-          dropDownHeight: Math.min(50 * menus.gradeSortConditions.length, 400),
-        },
-        {
-          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.orderSortConditions, (c) => {
-            setHeader(1, c.name);
-            menu.hide();
-            bloc.add(new OrderChangeEvent(c));
-          }),
-          dropDownHeight: 400,
-        },
-        {
-          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.markSortConditions, (c) => {
-            if (selection) selection.markSortCondition = c;
-            setHeader(2, c.name);
-            menu.hide();
-            reload();
-          }),
-          dropDownHeight: 50 * menus.markSortConditions.length,
-        },
-      ]
-    : [];
-
   return (
     <div className="kv-screen" style={{ height: '100%', background: Palette.bg_color }}>
       <PubAppBar title={membersListTitle(listType)} isBoxShadow={false} actions={actions} />
@@ -265,7 +279,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
               itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={tap} />}
               hasMore={hasMore}
               estimatedItemHeight={110}
-            overscan={3}
+              overscan={3}
               onRefresh={async () => {
                 bloc.add(new LoadMembersListEvent(true, true));
                 await settle();
@@ -277,7 +291,20 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
             />
           </div>
         )}
-        <GZXDropDownMenu controller={menu} menus={menuBodies} />
+        <MembersMenus
+          bloc={bloc}
+          controller={menu}
+          onPick={(i, c) => {
+            setHeader(i, c.name);
+            menu.hide();
+            if (i === 0) bloc.add(new GradeChangeEvent(c));
+            else if (i === 1) bloc.add(new OrderChangeEvent(c));
+            else {
+              if (selection) selection.markSortCondition = c;
+              reload();
+            }
+          }}
+        />
       </div>
     </div>
   );

@@ -340,6 +340,39 @@ describe('the stock download', () => {
     expect(await h.database!.all('SELECT COUNT(*) AS n FROM task_table')).toEqual([{ n: 1 }]);
   });
 
+  it('the index read ahead at the end of a download is the one loaded next, unless the stock changed after it', async () => {
+    const task = (await h.createTaskNew('PD-7', true))!;
+    await h.initScanAndInventoryTable('PD-7');
+    await h.beginStockDownload('PD-7');
+    await h.writeStockBatch([stock('A1', 5), stock('B1', 2), stock('A1', 8)], []);
+    await h.finishStockDownload(task);
+    const all = vi.spyOn(h.database!, 'all');
+    // A read of the index starts with the range of the table's row ids.
+    const reads = () => all.mock.calls.filter(([sql]) => sql.startsWith('SELECT MIN(ID)')).length;
+    const first = await h.loadStockIndex();
+    expect(reads()).toBe(0);
+    expect(first.size).toBe(2);
+    expect(first.get('A1')).toMatchObject({ goods_name: '货品A1', inventory_qty: 8, goods_id: '-100', brand_price: 0 });
+    // Read once: the next load reads the table again.
+    expect((await h.loadStockIndex()).size).toBe(2);
+    expect(reads()).toBe(1);
+
+    // A write issued after the read-ahead, even before it has run, is seen by the next load.
+    const again = (await h.createTaskNew('PD-6', true))!;
+    await h.initScanAndInventoryTable('PD-6');
+    await h.beginStockDownload('PD-6');
+    await h.writeStockBatch([stock('C1', 1)], []);
+    await h.finishStockDownload(again);
+    expect(await h.inserInventoryInfos(stock('D1', 4))).toBe(true);
+    const index = await h.loadStockIndex();
+    expect([index.has('C1'), index.has('D1'), index.size]).toEqual([true, true, 2]);
+
+    // Another task's tables made current: its own index, not the one read ahead.
+    await h.finishStockDownload(again);
+    await openTask('PD-5');
+    expect((await h.loadStockIndex()).size).toBe(0);
+  });
+
   it('hides a stored task while its stock is downloaded again, with both tables emptied', async () => {
     await openTask('PD-8');
     await stockBatch(h, [stock('A1', 5)]);

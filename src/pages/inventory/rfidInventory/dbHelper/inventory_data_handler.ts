@@ -74,6 +74,9 @@ const STOCK_INDEX_COLUMNS = [
   'shelf_id',
   'inventory_qty',
 ] as const;
+/** The parts the stock index is read in, and the fewest rows of one. */
+const STOCK_INDEX_PARTS = 4;
+const STOCK_INDEX_PART_ROWS = 10_000;
 /** The names the index gives those fields (a result row's). */
 const STOCK_INDEX_FIELDS = STOCK_INDEX_COLUMNS.map((c) => (c === 'name' ? 'goods_name' : c));
 
@@ -149,30 +152,26 @@ export const STOCK_ROW_KEYS = STOCK_COLUMNS.filter((k) => k !== 'ID');
 const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
 
 /**
- * One INSERT of many rows, handed to SQLite as one JSON text of value arrays (in the order of
- * `keys`) that it takes apart itself: binding each value of 100,000 rows from script costs
- * seconds, reading them out of one text a fraction of that. A column that holds the same value in
- * every row is bound once instead (a download's rows leave most columns at one value). A JSON
- * value comes out as the value bound would be stored: a text as TEXT, a whole number as INTEGER,
- * null as NULL.
+ * One INSERT of many rows: one statement, prepared once and run for each row where the
+ * connection lives (`SqlStep.rows`; binding 100,000 rows from here, value by value, costs
+ * seconds; `json_each` re-reads each row's text for every column it takes). A column that holds the same value in every row is bound
+ * once instead (a download's rows leave most columns at one value), so only the varying columns
+ * travel with each row. Each value is stored as a single statement binding it stores it.
  */
-export function jsonRowsInsert(
-  table: string,
-  keys: readonly string[],
-  rows: readonly (readonly SqlValue[])[],
-): SqlStep {
+export function rowsInsert(table: string, keys: readonly string[], rows: readonly (readonly SqlValue[])[]): SqlStep {
   const first = rows[0] ?? [];
   const varying = keys.map((_, i) => rows.some((r) => !Object.is(r[i], first[i])));
   const columns = keys.map((_, i) => i).filter((i) => varying[i]);
-  const params: SqlValue[] = [JSON.stringify(rows.map((r) => columns.map((i) => r[i])))];
+  const params: SqlValue[] = [];
   const values = keys.map((_, i) => {
-    if (varying[i]) return `value->>${columns.indexOf(i)}`;
+    if (varying[i]) return `?${columns.indexOf(i) + 1}`;
     params.push(first[i] ?? null);
-    return `?${params.length}`;
+    return `?${columns.length + params.length}`;
   });
   return {
-    sql: `INSERT INTO ${table} (${keys.join(',')}) SELECT ${values.join(',')} FROM json_each(?1)`,
+    sql: `INSERT INTO ${table} (${keys.join(',')}) VALUES (${values.join(',')})`,
     params,
+    rows: JSON.stringify(rows.map((r) => columns.map((i) => r[i]))),
   };
 }
 
@@ -212,6 +211,11 @@ export class InventoryDataHandler {
   database: SqliteConnection | null = null;
   databasePath = '';
   private opening: Promise<void> | null = null;
+  /**
+   * The stock index of a stock table, read ahead of the screen that opens next (the counting
+   * screen after a download); dropped by any write of the current stock table.
+   */
+  private stockIndexAhead: { table: string; index: Promise<StockIndex> } | null = null;
 
   private constructor() {}
 
@@ -465,6 +469,7 @@ export class InventoryDataHandler {
   }
 
   async initScanAndInventoryTable(id: string): Promise<boolean> {
+    this.stockChanged();
     this.inventoryTableName = InventoryDataHandler.generateInventoryTableName(id);
     this.scanTableName = InventoryDataHandler.generateScanTableName(id);
     if (!this.dbIsNormalOpened()) return false;
@@ -525,6 +530,7 @@ export class InventoryDataHandler {
    */
   async beginStockDownload(taskId: string): Promise<void> {
     const stock = this.stockT;
+    this.stockChanged();
     await this.db.transaction([
       {
         sql: `UPDATE ${this.taskTableName} SET delete_mark = ? WHERE task_id = ? AND delete_mark = 0`,
@@ -539,8 +545,9 @@ export class InventoryDataHandler {
 
   /** Stores downloaded stock rows and scan rows, in their order, in one transaction. */
   async writeStockBatch(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]): Promise<void> {
+    this.stockChanged();
     const steps = [
-      jsonRowsInsert(
+      rowsInsert(
         this.stockT,
         STOCK_ROW_KEYS,
         stock.map((r) => this.stockRowValues(r)),
@@ -558,6 +565,7 @@ export class InventoryDataHandler {
    */
   async finishStockDownload(task: TaskModel): Promise<TaskModel | null> {
     const stock = this.stockT;
+    this.stockChanged();
     const twice = `SELECT sku FROM ${stock} GROUP BY sku HAVING COUNT(*) > 1`;
     await this.db.transaction([
       ...this.stockIndexSteps(),
@@ -571,7 +579,11 @@ export class InventoryDataHandler {
     ]);
     const totals = await this.recount();
     if (!(await this.updateTaskTableDB(task.copyWith({ ...totals, delete_mark: 0 })))) return null;
-    return this.queryTasksWithTaskIDDB(task.task_id);
+    const stored = await this.queryTasksWithTaskIDDB(task.task_id);
+    // The counting screen opens next and reads the stock index first: the Worker reads it
+    // while the page changes.
+    if (stored) this.readStockIndexAhead();
+    return stored;
   }
 
   /** The current tables' book and counted totals, recounted from their rows. */
@@ -650,6 +662,7 @@ export class InventoryDataHandler {
 
   private stockUpsertSteps(row: InventoryInfosModel): SqlStep[] {
     const stock = this.stockT;
+    this.stockChanged();
     const json = row.toJson();
     return [
       {
@@ -670,7 +683,7 @@ export class InventoryDataHandler {
 
   /** The scan rows, in their order, as one insert (one statement, not one per row). */
   private scanRowsInsert(scans: readonly ScanInfosTable[]): SqlStep {
-    return jsonRowsInsert(
+    return rowsInsert(
       this.scanT,
       SCAN_ROW_KEYS,
       scans.map((r) => {
@@ -820,18 +833,56 @@ export class InventoryDataHandler {
     })();
   }
 
+  /** A write of the current stock table is issued: an index read ahead of it no longer holds. */
+  private stockChanged(): void {
+    this.stockIndexAhead = null;
+  }
+
+  /** Starts reading the current stock table's index for the next `loadStockIndex`. */
+  private readStockIndexAhead(): void {
+    const index = this.readStockIndex();
+    index.catch(() => undefined);
+    this.stockIndexAhead = { table: this.stockT, index };
+  }
+
   /**
    * Every book-stock row of the current stock table, by its code (the counting screen's index;
-   * the first row of a code that is listed twice). The rows come as one JSON text built by the
-   * database: fetching 100,000 rows one by one, column by column, costs seconds.
+   * the first row of a code that is listed twice): as read ahead where no write came after, else
+   * read now.
    */
-  async loadStockIndex(): Promise<StockIndex> {
-    const cols = STOCK_INDEX_COLUMNS.map((c) => `i.${c}`).join(',');
-    const [r] = await this.db.all(
-      `SELECT json_group_array(json_array(i.sku,${cols}) ORDER BY i.ID) AS rows FROM ${this.stockT} i`,
-    );
+  loadStockIndex(): Promise<StockIndex> {
+    const ahead = this.stockIndexAhead;
+    this.stockIndexAhead = null;
+    if (ahead && ahead.table === this.stockT) return ahead.index.catch(() => this.readStockIndex());
+    return this.readStockIndex();
+  }
+
+  /**
+   * Reads the stock index. The rows come as JSON texts built by the database (fetching 100,000
+   * rows one by one, column by column, costs seconds), in parts by row id, all asked for at
+   * once: the page reads one part while the database builds the next.
+   */
+  private async readStockIndex(): Promise<StockIndex> {
+    const stock = this.stockT;
+    const [range] = await this.db.all(`SELECT MIN(ID) AS lo, MAX(ID) AS hi FROM ${stock}`);
     const index = new StockIndex();
-    for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(row);
+    if (range?.lo === null || range?.lo === undefined) return index;
+    const lo = Number(range.lo);
+    const hi = Number(range.hi);
+    const size = Math.max(STOCK_INDEX_PART_ROWS, Math.ceil((hi - lo + 1) / STOCK_INDEX_PARTS));
+    const cols = STOCK_INDEX_COLUMNS.map((c) => `i.${c}`).join(',');
+    // In the order of the rows' ids: the subquery is read in its order (an ORDER BY inside the
+    // aggregate would sort the rows again).
+    const sql = `SELECT json_group_array(json_array(i.sku,${cols})) AS rows
+      FROM (SELECT * FROM ${stock} WHERE ID >= ? AND ID < ? ORDER BY ID) i`;
+    const parts: Promise<SqlRow[]>[] = [];
+    for (let from = lo; from <= hi; from += size) parts.push(this.db.all(sql, [from, from + size]));
+    // A failed part fails the load; the parts after it are not waited for.
+    for (const part of parts) part.catch(() => undefined);
+    for (const part of parts) {
+      const [r] = await part;
+      for (const row of JSON.parse(String(r?.rows ?? '[]')) as unknown[][]) index.add(row);
+    }
     return index;
   }
 
@@ -1030,6 +1081,7 @@ SELECT i.sku AS sku, ${STOCK_RESULT_COLUMNS}, g.q AS scan_qty, i.inventory_qty A
 
   clearInventoryTable(): void {
     Log.e('clearInventoryTable_start');
+    this.stockChanged();
     try {
       this.db.run(`DELETE FROM ${this.stockT}`).catch(() => undefined);
     } catch (err) {

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { renderInPage } from '../../../components/list_test_utils';
+import { fakeBackEnd, rpcOk } from '../../../test/backend';
+import { Log } from '../../../utils/log';
+import type { FakeAnswer } from '../../../utils/net/test_adapter';
+import { MembersListPage } from './members_list_page';
+
+// Each drawing of the screen draws its app bar: counting the bar's drawings counts the screen's.
+const bar = vi.hoisted(() => ({ draws: 0 }));
+vi.mock('../../../components/pub_app_bar', () => ({
+  PubAppBar: ({ title }: { title: string }) => {
+    bar.draws++;
+    return <header>{title}</header>;
+  },
+}));
+
+const member = (i: number) => ({
+  id: String(i),
+  name: `会员${i}`,
+  sex: '0',
+  mphone1: '13900000000',
+  grade: '1',
+  GradeName: '普通会员',
+  vdate: '2024-01-01',
+  cardBalance: '10',
+  bonus: '5',
+  myagio: '1',
+  total: '100',
+  memo: '',
+  ckName: '演示总店',
+});
+
+/** A promise of an answer and the function that gives it. */
+function held() {
+  let give: (a: FakeAnswer) => void = () => {};
+  const answer = new Promise<FakeAnswer>((done) => {
+    give = done;
+  });
+  return { answer, give };
+}
+
+describe('member list screen: what the first load draws', () => {
+  beforeEach(() => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    Constant.methodName = 'DerEro2021.GetProcResult';
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the screen once before its rows and once with them; the grades that come later grow only the grade menu', async () => {
+    bar.draws = 0;
+    const list = held();
+    const grades = held();
+    fakeBackEnd('0', (req) =>
+      JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? grades.answer : list.answer,
+      { stores: [] },
+    );
+    renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} />);
+    await screen.findByRole('status');
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    // The menus' set-up and the loading state change nothing drawn: the loading view shows from the start.
+    expect(bar.draws).toBe(1);
+
+    list.give(rpcOk(JSON.stringify({ Data0: [member(1), member(2)] })));
+    await screen.findByText('会员1');
+    const drawnWithRows = bar.draws;
+    expect(drawnWithRows).toBe(2);
+
+    grades.give(rpcOk(JSON.stringify({ Data0: [{ name: '金卡', gradeID: '7' }] })));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(bar.draws).toBe(drawnWithRows);
+    fireEvent.click(screen.getByText('全部等级'));
+    await waitFor(() => expect(within(screen.getByRole('menu')).getByText('金卡')).toBeTruthy());
+    expect(screen.getByText('会员2')).toBeTruthy();
+  });
+});
