@@ -27,6 +27,24 @@ function deferred<T = boolean>() {
 const rows = (_count: number) => (_ctx: unknown, i: number) => <div>row {i}</div>;
 const flush = () => act(async () => {});
 
+/** A list whose rows come with a later answer, into the frame drawn before (its loading state). */
+let answerRows: (count: number) => void = () => {};
+function AnsweredList({ built }: { built: number[] }) {
+  const [count, setCount] = useState(0);
+  answerRows = setCount;
+  return (
+    <EasyRefreshListView
+      itemCount={count}
+      fixedItemHeight={50}
+      itemBuilder={(_ctx, i) => {
+        built.push(i);
+        return <div>row {i}</div>;
+      }}
+      hasMore={false}
+    />
+  );
+}
+
 describe('EasyRefreshListView', () => {
   it('no rows shows the record placeholder "查无数据"', () => {
     renderInPage(<EasyRefreshListView itemCount={0} itemBuilder={rows(0)} hasMore={false} />);
@@ -119,24 +137,8 @@ describe('EasyRefreshListView', () => {
     });
     try {
       const built: number[] = [];
-      let answer: (count: number) => void = () => {};
-      function Answered() {
-        const [count, setCount] = useState(0);
-        answer = setCount;
-        return (
-          <EasyRefreshListView
-            itemCount={count}
-            fixedItemHeight={50}
-            itemBuilder={(_ctx, i) => {
-              built.push(i);
-              return <div>row {i}</div>;
-            }}
-            hasMore={false}
-          />
-        );
-      }
-      renderInPage(<Answered />);
-      act(() => answer(2000));
+      renderInPage(<AnsweredList built={built} />);
+      act(() => answerRows(2000));
       expect(screen.getByText('row 5')).toBeTruthy();
       // Six rows fill the area (the rows beyond its edges come after the first paint).
       expect(Math.max(...built)).toBeLessThanOrEqual(6);
