@@ -26,7 +26,12 @@ const SCROLLER = '.kv-refresh-scroll';
 const ROW = '[data-index]';
 
 interface ScreenRun {
+  /** From the answer's bytes in to the frame with the first rows painted. */
   firstRows: number;
+  /** From the answer's bytes in to the first rows in the page (before their layout and paint). */
+  inPage: number;
+  /** Requests the page sent (each answered alike). */
+  requests: number;
   /** From the answer to the chart drawn (none for a screen without a chart). */
   chart: number | null;
   scroll: ScrollFigures | null;
@@ -52,7 +57,13 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean, na
     // A chart is built after the rows: the fling starts once it is drawn.
     const withChart = (await page.evaluate(`!!document.querySelector('[data-testid="report-chart"]')`)) as boolean;
     if (withChart) await page.waitForFunction('window.__benchMarks.chart > 0', null, { timeout: 120_000 });
-    const marks = (await page.evaluate('window.__benchMarks')) as { sent: number; firstRows: number; chart?: number };
+    const marks = (await page.evaluate('window.__benchMarks')) as {
+      sent: number;
+      inPage: number;
+      firstRows: number;
+      chart: number;
+    };
+    const requests = (await page.evaluate('window.__benchSeen.length')) as number;
     let figures: ScrollFigures | null = null;
     if (scroll) {
       await page.evaluate(scrollScript(SCROLLER, ROW, 500, FLING));
@@ -66,6 +77,8 @@ async function screenFigures(browser: Browser, file: string, scroll: boolean, na
     await context.close();
     return {
       firstRows: marks.firstRows - marks.sent,
+      inPage: marks.inPage - marks.sent,
+      requests,
       chart: withChart && marks.chart ? marks.chart - marks.sent : null,
       scroll: figures,
     };
@@ -145,7 +158,11 @@ const mid = (values: number[]) =>
   );
 const fmt = (v: number | null) => (v === null || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
 
-/** The screens measured: the engine's LS clerk ranking first, then one report of each other kind. */
+/**
+ * The screens measured: the engine's LS clerk ranking first, then one report of each other kind,
+ * each over the answer a server gives to the screen's request (the sales detail asks for a page of
+ * 20 bills); last the sales detail over 2,000 bills in one answer, a long list to fling.
+ */
 const SCREENS: { name: string; file: string; scroll: boolean; trace: string }[] = [
   { name: 'LS clerk ranking, 2,000 rows, a doughnut of 2,000 slices', file: '', scroll: true, trace: 'ranking' },
   { name: 'LS stock statistics by goods, a page of 100', file: 'pages.html?page=stock', scroll: false, trace: 'stock' },
@@ -156,10 +173,16 @@ const SCREENS: { name: string; file: string; scroll: boolean; trace: string }[] 
     trace: 'members',
   },
   {
-    name: 'LS sales detail, 2,000 bills of three lines (cards)',
+    name: 'LS sales detail, its page of 20 bills of three lines (cards), 2,000 bills in all',
     file: 'pages.html?page=bills',
-    scroll: true,
+    scroll: false,
     trace: 'bills',
+  },
+  {
+    name: 'LS sales detail, the 2,000 bills in one answer (more than the screen asks for)',
+    file: 'pages.html?page=allBills',
+    scroll: true,
+    trace: 'allbills',
   },
 ];
 
@@ -180,17 +203,21 @@ async function main(): Promise<void> {
       runs.push({ screens, bare, load });
       const [rank] = screens;
       console.log(
-        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.name.split(',')[0]} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms (frames drawn ${rank.scroll?.frames.length ?? 0} / ${bare.frames.length})`,
+        `run ${run + 1}/${RUNS} (load ${load}): ${SCREENS.map((s, i) => `${s.trace} ${fmt(screens[i].firstRows)}`).join(', ')}; chart drawn ${fmt(rank.chart)}; scroll p95 ${p95(rank.scroll).toFixed(1)} ms, bare list ${p95(bare).toFixed(1)} ms (frames drawn ${rank.scroll?.frames.length ?? 0} / ${bare.frames.length})`,
       );
     }
   } finally {
     await browser.close();
   }
   console.log(`\nreport screens, headless chromium 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
+  console.log(
+    "  (the answer: its bytes in the page, the server's serialisation before; first rows: the frame showing them painted)",
+  );
   SCREENS.forEach((s, i) => {
     const first = runs.map((r) => r.screens[i].firstRows);
+    const inPage = runs.map((r) => r.screens[i].inPage);
     console.log(
-      `  ${s.name}: answer to first rows ${fmt(mid(first))} (every run: ${first.map((v) => v.toFixed(0)).join(', ')} ms; goal ≤ 300)`,
+      `  ${s.name}: answer to first rows ${fmt(mid(first))} (every run: ${first.map((v) => v.toFixed(0)).join(', ')} ms; goal ≤ 300); rows in the page ${fmt(mid(inPage))} (${inPage.map((v) => v.toFixed(0)).join(', ')} ms); requests ${runs[0].screens[i].requests}`,
     );
   });
   const charts = runs.map((r) => r.screens[0].chart).filter((v): v is number => v !== null);
@@ -206,8 +233,8 @@ async function main(): Promise<void> {
   const last = runs[runs.length - 1];
   if (last.screens[0].scroll) printScrollFigures('clerk ranking, last run', last.screens[0].scroll, SCROLL_MS);
   printScrollFigures('bare list, last run', last.bare, SCROLL_MS);
-  const bills = last.screens[3].scroll;
-  if (bills) printScrollFigures('sales detail cards, last run', bills, SCROLL_MS);
+  const bills = last.screens[4].scroll;
+  if (bills) printScrollFigures('sales detail cards, 2,000 in one answer, last run', bills, SCROLL_MS);
   const median = (t: number[]) =>
     percentile(
       [...t.slice(1)].sort((a, b) => a - b),

@@ -1,13 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { clerkRankDefinition } from '../../src/pages/statistics/clerks_result_rank/clerks_result_rank_definition';
 import { ReportBloc } from '../../src/pages/statistics/report/report_bloc';
-import type { ReportDefinition } from '../../src/pages/statistics/report/report_definition';
 import { ReportScreen } from '../../src/pages/statistics/report/report_screen';
 import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
 import '../../src/res/global.css';
+import { answerWith, benchMarks, lsSession, watchFirstRows } from './answer';
 
-/** The clerk ranking drawn by the report engine over an answer of 2,000 rows (no network). */
+/**
+ * The clerk ranking drawn by the report engine over an LS answer of 2,000 rows (no network): its
+ * own request and decoding, from the answer's bytes on.
+ */
 const ROWS = 2_000;
 const answer = {
   Data0: Array.from({ length: ROWS }, (_, i) => ({
@@ -23,31 +26,14 @@ const answer = {
   })),
 };
 
-const marks = { sent: 0, firstRows: 0, chart: 0 };
-(window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
+const marks = benchMarks();
 
-const base = clerkRankDefinition('ls');
-const ls = base.variants.ls;
-const definition: ReportDefinition = {
-  ...base,
-  variants: {
-    ls: {
-      paging: { kind: 'one' },
-      map: (data) => (ls ? ls.map(data) : { rows: [], totals: {}, pie: [] }),
-      send: async () => {
-        marks.sent = performance.now();
-        return { code: 1, data: JSON.parse(JSON.stringify(answer)) };
-      },
-    },
-  },
-};
+lsSession();
+answerWith(answer, marks);
+const definition = clerkRankDefinition('ls');
 
-new MutationObserver((_m, observer) => {
-  if (marks.firstRows === 0 && document.querySelector('[data-testid="report-row"]')) marks.firstRows = performance.now();
-  // The chart's canvas is in once the chart has been built and drawn.
-  if (marks.chart === 0 && document.querySelector('[data-testid="report-chart"] canvas')) marks.chart = performance.now();
-  if (marks.firstRows > 0 && marks.chart > 0) observer.disconnect();
-}).observe(document.body, { childList: true, subtree: true });
+// The chart's canvas is in once the chart has been built and drawn.
+watchFirstRows(marks, '[data-testid="report-row"]', '[data-testid="report-chart"] canvas');
 
 const filter = { timeRadio: '3', beginTime: '2024-05-01', endTime: '2024-05-31', storeName: '所有仓库', searchVal: '' };
 const bloc = new ReportBloc(definition, 'ls');

@@ -1,26 +1,27 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constant } from '../../src/common/constant';
-import { LoginModel, LoginResult } from '../../src/pages/login/model/login_model';
 import { InventoryStatisticsPage } from '../../src/pages/statistics/inventory_statistics/inventory_statistics_page';
 import { SaleStatisticsPage } from '../../src/pages/statistics/sale_statistics/sale_statistics_page';
 import { VipConsumRankPage } from '../../src/pages/statistics/vip_consum_rank/vip_consum_rank_page';
 import { PageRoute, rootNavigator } from '../../src/router/navigator/navigator';
 import { NavigatorView } from '../../src/router/navigator/navigator_view';
-import { BI } from '../../src/utils/bi';
-import { DioUtils } from '../../src/utils/net/dio_utils';
-import { fakeAdapter } from '../../src/utils/net/test_adapter';
 import '../../src/res/global.css';
+import { answerWith, benchMarks, lsSession, watchFirstRows } from './answer';
 
 /**
  * Report pages of the LS login drawn over one answer each (no network), chosen by `?page=`:
- * "bills" the sales detail (2,000 bills of three goods lines), "stock" the stock statistics by
+ * "bills" the sales detail (its first page of 20 bills of three goods lines, of 2,000 bills in all),
+ * "allBills" the same 2,000 bills in one answer (more than the screen asks for a page, a long list
+ * to fling), "stock" the stock statistics by
  * goods (a page of 100), "members" the member consumption ranking (a page of 20).
  */
 const BILLS = 2_000;
+/** The bills of a page the sales detail asks for. */
+const PAGE = 20;
 const serno = (i: number) => `XS20240515${String(i).padStart(6, '0')}`;
-const billsAnswer = () => ({
-  maininfo: Array.from({ length: BILLS }, (_, i) => ({
+const billsAnswer = (shown: number) => ({
+  maininfo: Array.from({ length: shown }, (_, i) => ({
     serno: serno(i),
     xstype2: i % 5 === 0 ? '批发' : '零售',
     xstypestr: i % 5 === 0 ? '批发' : '普通',
@@ -29,7 +30,7 @@ const billsAnswer = () => ({
     xstotal: 600 + (i % 40),
     ...(i === 0 ? { Allqty: BILLS * 3, Allcount: BILLS, total1: 1_260_000, Allmoney: 1_250_000 } : {}),
   })),
-  detailinfo: Array.from({ length: BILLS * 3 }, (_, j) => ({
+  detailinfo: Array.from({ length: shown * 3 }, (_, j) => ({
     serno: serno(Math.floor(j / 3)),
     xstype: 0,
     PICID: '',
@@ -49,7 +50,7 @@ const billsAnswer = () => ({
     lbid: 1,
     ysid: 1,
   })),
-  payinfo: Array.from({ length: BILLS }, (_, i) => ({ serno: serno(i), payname: '现金', paymoney: 600 })),
+  payinfo: Array.from({ length: shown }, (_, i) => ({ serno: serno(i), payname: '现金', paymoney: 600 })),
 });
 const stockAnswer = () => ({
   Data0: Array.from({ length: 100 }, (_, i) => ({
@@ -89,37 +90,31 @@ const membersAnswer = () => ({
 
 const PAGES: Record<string, { answer: () => unknown; rows: string; build: () => ReactNode }> = {
   bills: {
-    answer: billsAnswer,
+    answer: () => billsAnswer(PAGE),
     rows: '[data-testid="ls-bill-card"]',
     build: () => <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />,
   },
-  stock: { answer: stockAnswer, rows: '[data-testid="report-row"]', build: () => <InventoryStatisticsPage pageType="sp" /> },
+  allBills: {
+    answer: () => billsAnswer(BILLS),
+    rows: '[data-testid="ls-bill-card"]',
+    build: () => <SaleStatisticsPage searchInfo={{ beginTime: '2024-05-15', endTime: '2024-05-15' }} />,
+  },
+  stock: {
+    answer: stockAnswer,
+    rows: '[data-testid="report-row"]',
+    build: () => <InventoryStatisticsPage pageType="sp" />,
+  },
   members: { answer: membersAnswer, rows: '.kv-refresh-scroll [data-index]', build: () => <VipConsumRankPage /> },
 };
 const chosen = PAGES[new URLSearchParams(location.search).get('page') ?? 'bills'] ?? PAGES.bills;
 
-const marks = { sent: 0, firstRows: 0 };
-(window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
+const marks = benchMarks();
 
-const login = new LoginResult();
-login.SoftID = '0';
-login.TargetIP = '10.0.0.5';
-login.TargetPort = '8090';
-BI.intit(new LoginModel('1', login));
+lsSession();
 Constant.loginRoleName = '系统管理员';
-const text = JSON.stringify(chosen.answer());
-DioUtils.adapter = fakeAdapter(() => {
-  marks.sent = performance.now();
-  return { body: { result: { MessageID: 1, MessageStr: '', ResultData: text } } };
-}, []);
-DioUtils.init();
+answerWith(chosen.answer(), marks);
 
-new MutationObserver((_m, observer) => {
-  if (document.querySelector(chosen.rows)) {
-    marks.firstRows = performance.now();
-    observer.disconnect();
-  }
-}).observe(document.body, { childList: true, subtree: true });
+watchFirstRows(marks, chosen.rows);
 
 const root = document.getElementById('root');
 (window as unknown as { __startReport: () => void }).__startReport = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, cutFixed, dec, div, isNumeric, mul, type NumLike, roundFixed, roundNum, sub } from './money';
+import { add, cutFixed, Decimal, dec, div, isNumeric, mul, type NumLike, roundFixed, roundNum, sub } from './money';
 
 describe('money', () => {
   it.each([
@@ -98,5 +98,54 @@ describe('cutting and rounding at the boundaries', () => {
   it('shows infinities by name', () => {
     expect(cutFixed(Number.POSITIVE_INFINITY)).toBe('Infinity');
     expect(roundFixed(Number.NEGATIVE_INFINITY)).toBe('-Infinity');
+  });
+});
+
+describe('sums of many figures', () => {
+  /** The decimal sum figure by figure, which `add` must equal whichever way it adds. */
+  const decimalSum = (values: NumLike[]) => values.reduce<Decimal>((acc, v) => acc.plus(dec(v)), dec(0));
+  const same = (values: NumLike[]) => {
+    const got = add(...values);
+    const want = decimalSum(values);
+    expect(got.toString()).toBe(want.toString());
+    expect(got.isNegative()).toBe(want.isNegative());
+  };
+
+  it.each<[string, NumLike[]]>([
+    ['nothing', []],
+    ['binary fractions that a double sums wrongly', [0.1, 0.2, 0.3]],
+    ['two decimals with whole figures', [50000, 49979.5, 49959, 286.5, 0.01]],
+    ['mixed scales', [1.5, 0.125, 3, 1e-6, 7.000001]],
+    ['a sum of zero from signed figures', [-1.25, 1.25]],
+    ['negative zero', [-0, -0]],
+    ['a negative sum', [-0.5, 0.25, -10]],
+    ['absent figures among them', [null, 1.1, undefined, '', 2.2]],
+    ['texts as the server sends them', ['12.50', '0.5', '-3', '007.10']],
+    ['texts a decimal reads but no plain figure is', [' 12 ', '1,234.50', '+2', '.5', '5.']],
+    ['exponents', [1e-7, 1.5e21, 2]],
+    ['figures too long for a double', ['123456789012345.6789', '0.0000000000000001']],
+    ['a sum beyond exact doubles', [9007199254740991, 1]],
+    ['a whole number beyond the exact ones', [2 ** 53 + 2, 0.5]],
+    ['scaled beyond exact doubles', [90071992547409.9, 0.001]],
+    ['unreadable figures', [1, 'abc', 2]],
+    ['NaN and infinities', [1, Number.NaN, Number.POSITIVE_INFINITY]],
+    ['a Decimal among them', [1.5, new Decimal('2.25')]],
+  ])('%s: the same as the decimal sum', (_name, values) => same(values));
+
+  it('gives the decimal sum over a ranking of 2,000 generated figures, again and again', () => {
+    // A fixed sequence (no Math.random): figures of 0 to 6 decimals, both signs, numbers and texts.
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed;
+    };
+    for (let round = 0; round < 20; round++) {
+      const values: NumLike[] = Array.from({ length: 2000 }, () => {
+        const decimals = next() % 7;
+        const v = ((next() % 2_000_000) - 1_000_000) / 10 ** decimals;
+        return next() % 4 === 0 ? String(v) : v;
+      });
+      same(values);
+    }
   });
 });

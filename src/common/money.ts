@@ -72,7 +72,70 @@ export function roundNum(value: NumLike, digits = 2): number {
 }
 
 export function add(...values: NumLike[]): Decimal {
-  return values.reduce<Decimal>((acc, v) => acc.plus(dec(v)), new D(0));
+  return plainSum(values) ?? values.reduce<Decimal>((acc, v) => acc.plus(dec(v)), new D(0));
+}
+
+/** A text's plain decimal form: digits, at most one point with digits after it. */
+const PLAIN_FIGURE = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** Digits that a double holds exactly as an integer, however they are scaled. */
+const EXACT_DIGITS = 15;
+
+/**
+ * The sum of a column of plain figures (a total over a report's rows) without a decimal object per
+ * figure: each one is an integer once scaled by the most decimals among them, and those integers
+ * add up exactly in doubles while the sum of their sizes stays within the exact integers. Null where
+ * any figure is no number or text of that plain form (an exponent, blanks, a separator, a Decimal),
+ * or the sum would leave that range: the decimal sum runs then. Both sums are exact (the decimal one
+ * at its 40 digits never rounds a sum this small), so the two give the same value.
+ */
+function plainSum(values: readonly NumLike[]): Decimal | null {
+  // Each figure as a whole number of its own decimals: `wholes[i]` / 10 ** `decimals[i]`.
+  const wholes: number[] = [];
+  const decimals: number[] = [];
+  let scale = 0;
+  for (const v of values) {
+    if (v === null || v === undefined || v === '') continue;
+    if (typeof v === 'number' && Number.isSafeInteger(v)) {
+      wholes.push(v);
+      decimals.push(0);
+      continue;
+    }
+    let negative: boolean;
+    let digits: string;
+    let fraction: number;
+    if (typeof v === 'number') {
+      // A finite number that is no safe integer is written with a point or with an exponent (too
+      // large or small), or is a whole number beyond the exact ones.
+      const t = String(v);
+      const point = t.indexOf('.');
+      if (!Number.isFinite(v) || point < 0 || t.includes('e')) return null;
+      negative = v < 0;
+      digits = t.slice(negative ? 1 : 0, point) + t.slice(point + 1);
+      fraction = t.length - point - 1;
+    } else if (typeof v === 'string') {
+      const m = PLAIN_FIGURE.exec(v);
+      if (!m) return null;
+      negative = m[1] === '-';
+      digits = m[2] + (m[3] ?? '');
+      fraction = m[3]?.length ?? 0;
+    } else return null;
+    if (digits.length > EXACT_DIGITS) return null;
+    wholes.push(negative ? -Number(digits) : Number(digits));
+    decimals.push(fraction);
+    if (fraction > scale) scale = fraction;
+  }
+  let sum = 0;
+  let size = 0;
+  for (let i = 0; i < wholes.length; i++) {
+    const scaled = wholes[i] * 10 ** (scale - decimals[i]);
+    size += Math.abs(scaled);
+    if (size > Number.MAX_SAFE_INTEGER) return null;
+    sum += scaled;
+  }
+  const text = String(Math.abs(sum)).padStart(scale + 1, '0');
+  const point = text.length - scale;
+  return new D(`${sum < 0 ? '-' : ''}${text.slice(0, point)}${scale > 0 ? `.${text.slice(point)}` : ''}`);
 }
 
 export function sub(a: NumLike, ...rest: NumLike[]): Decimal {

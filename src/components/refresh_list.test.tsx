@@ -27,6 +27,24 @@ function deferred<T = boolean>() {
 const rows = (_count: number) => (_ctx: unknown, i: number) => <div>row {i}</div>;
 const flush = () => act(async () => {});
 
+/** A list whose rows come with a later answer, into the frame drawn before (its loading state). */
+let answerRows: (count: number) => void = () => {};
+function AnsweredList({ built }: { built: number[] }) {
+  const [count, setCount] = useState(0);
+  answerRows = setCount;
+  return (
+    <EasyRefreshListView
+      itemCount={count}
+      fixedItemHeight={50}
+      itemBuilder={(_ctx, i) => {
+        built.push(i);
+        return <div>row {i}</div>;
+      }}
+      hasMore={false}
+    />
+  );
+}
+
 describe('EasyRefreshListView', () => {
   it('no rows shows the record placeholder "查无数据"', () => {
     renderInPage(<EasyRefreshListView itemCount={0} itemBuilder={rows(0)} hasMore={false} />);
@@ -108,6 +126,25 @@ describe('EasyRefreshListView', () => {
     const shown = document.querySelectorAll('[data-index]').length;
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(60);
+  });
+
+  it('rows answered into a drawn frame build the rows of its area as laid out with them, not of a taller one', () => {
+    // The area is 300 px tall once laid out (under a band that came with the rows); rows are 50 px.
+    const area = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('kv-refresh-scroll') ? 300 : 0;
+    });
+    try {
+      const built: number[] = [];
+      renderInPage(<AnsweredList built={built} />);
+      act(() => answerRows(2000));
+      expect(screen.getByText('row 5')).toBeTruthy();
+      // Six rows fill the area (the rows beyond its edges come after the first paint).
+      expect(Math.max(...built)).toBeLessThanOrEqual(6);
+    } finally {
+      area.mockRestore();
+    }
   });
 
   it('draws its first rows in one pass: its rows find the scroll area without drawing the list again', () => {

@@ -13,6 +13,7 @@ import {
   type Key,
   memo,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useMemo,
@@ -350,6 +351,7 @@ const SWEEP_FRAME_MS = 1000 / 60;
  */
 function VirtualRows({
   scrollElement,
+  frame,
   rowCount,
   renderRow,
   rowKey,
@@ -368,6 +370,8 @@ function VirtualRows({
    * a second pass, with a layout forced again, once the parent has its element.
    */
   scrollElement?: HTMLDivElement | null;
+  /** The refresh frame's scroll area, in the page once the frame has been drawn (see `initialRect`). */
+  frame?: RefObject<HTMLDivElement | null>;
   rowCount: number;
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
@@ -413,6 +417,7 @@ function VirtualRows({
     () => (rowKind ? (i: number) => (rowKey ? rowKey(i) : i) : rowKey),
     [rowKey, rowKind, kindsKnown],
   );
+  const [intoDrawnFrame] = useState(() => frame?.current != null);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll') ?? null,
@@ -430,8 +435,14 @@ function VirtualRows({
       return rows;
     },
     getItemKey: itemKey,
-    // The first rows are drawn in the list's first build, before its scroll area is known.
-    initialRect: viewportRect(),
+    // Rows that come into a frame already drawn (an answer after the loading state) start with none:
+    // the area is measured in their layout pass (the page laid out without them, a cheap layout) and
+    // exactly the rows it shows are drawn in a pass that follows at once, before the frame is
+    // painted. The area as it was drawn before (or the viewport) is taller than the area under what
+    // comes with the rows (a total band, a chart), and the rows drawn for it only to be dropped
+    // again cost the first frame their build and their layout. Rows drawn with their frame start
+    // from the viewport, in one pass.
+    initialRect: intoDrawnFrame ? { width: viewportRect().width, height: 0 } : viewportRect(),
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
@@ -605,6 +616,7 @@ function RefreshFrame({
   bottomSpace,
   bounceBottom,
 }: FrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
   const refreshing = useRef(false);
   const loading = useRef(false);
   const [phase, setPhase] = useState<LoadPhase>('idle');
@@ -694,6 +706,7 @@ function RefreshFrame({
     ) : (
       <>
         <VirtualRows
+          frame={frame}
           rowCount={rowCount}
           renderRow={renderRow}
           rowKey={rowKey}
@@ -732,6 +745,7 @@ function RefreshFrame({
 
   return (
     <div
+      ref={frame}
       className="kv-refresh-scroll"
       onScroll={(e) => {
         const el = e.currentTarget;

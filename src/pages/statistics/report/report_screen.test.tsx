@@ -101,6 +101,18 @@ describe('ReportScreen', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('with no row unfolded, a row whose key is empty is drawn folded too', async () => {
+    const base = definition();
+    const def: ReportDefinition = { ...base, row: { ...base.row, key: (r) => (r.id === '2' ? '' : String(r.id)) } };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = { beginTime: '2024-05-01', month: '2024-5' };
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    expect(screen.getAllByTestId('report-row')).toHaveLength(2);
+    expect(screen.queryByTestId('report-row-details')).toBeNull();
+  });
+
   it('no filter page: no "筛选"; the chart above the rows; the month chooser in the app bar', async () => {
     await open();
     expect(screen.queryByText('筛选')).toBeNull();

@@ -418,7 +418,8 @@ export function ReportScreen({
     }
     return p;
   };
-  const isOpen = (i: number) => expanded !== undefined && expanded === def.row.key(rows[i]);
+  // '' is no row unfolded: a row whose key is empty is never the unfolded one.
+  const isOpen = (i: number) => !!expanded && expanded === def.row.key(rows[i]);
   // Each answer's rows are measured once; an unfolded row again, and again with its children.
   const answers = useRef(0);
   const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
