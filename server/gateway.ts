@@ -293,7 +293,9 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       guarded((err: Error) => {
         const timedOut = err.message === 'timeout';
         // The engine's own wording stays in the log; the user reads what went wrong in Chinese.
-        if (!timedOut) logRequestFailure(`gateway: ${req.method} to ${target.host} failed`, err);
+        // A request the browser gave up on ends here too, and is nothing to log.
+        if (!timedOut && stage === 'pending')
+          console.error(`gateway: ${req.method} to ${target.host} failed: ${err.message}`);
         fail(
           timedOut
             ? `网关等待服务器应答超时：${target.host}`
