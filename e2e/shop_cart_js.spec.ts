@@ -163,6 +163,7 @@ test('a WeChat charge that settles after "取消支付" keeps its row: no change
     await js.getByRole('button', { name: '微信 金额' }).click();
     await expect(page.getByLabel('请输入金额')).toHaveCount(0);
     await js.getByRole('button', { name: '混合支付' }).click();
+    await expect(js.getByRole('button', { name: '支付方式 请选择' })).toBeVisible();
     await js.getByRole('button', { name: '删除支付方式' }).first().click();
     await expect(js.getByRole('button', { name: '支付方式 微信' })).toBeVisible();
     await js.getByRole('button', { name: '删除支付方式' }).last().click();

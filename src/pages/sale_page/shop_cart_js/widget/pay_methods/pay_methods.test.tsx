@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../../../../components/dialog_test_utils';
 import { Routes } from '../../../../../router/routes';
 import { PayMethods } from './pay_methods';
-import { PayMethodsModel } from './pay_methods_model';
+import { PayMethodsLogic, PayMethodsModel } from './pay_methods_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -67,5 +67,29 @@ describe('payment panel view', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '混合支付' })));
     expect(screen.getAllByRole('button', { name: '补款' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: '删除支付方式' })).toHaveLength(2);
+  });
+
+  it("a row without a charge is deleted at once while another row's charge is still being checked", async () => {
+    const check = vi.spyOn(PayMethodsLogic.prototype, 'mayChange').mockImplementation(() => new Promise(() => {}));
+    const charged = new PayMethodsModel('2', '微信', 'WXPAY', '100.00');
+    charged.orderno = 'LS1-1';
+    charged.charge = { model: {} as never, accepted: true };
+    const rows = [charged, PayMethodsModel.placeholder()];
+    renderOnPage(
+      <PayMethods
+        showBalancePay={false}
+        balance="0.00"
+        amountLabel="应收"
+        receivable="100.00"
+        payList={rows}
+        scanParams={{}}
+      />,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: '删除支付方式' });
+    await act(async () => fireEvent.click(first));
+    await act(async () => fireEvent.click(second));
+    expect(check).toHaveBeenCalledTimes(1);
+    // The charged row waits for its check; the empty one is gone.
+    expect(rows).toEqual([charged]);
   });
 });

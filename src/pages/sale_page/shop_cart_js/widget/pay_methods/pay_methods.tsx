@@ -86,17 +86,17 @@ export function PayMethods({
    * unsettled stops it with a message.
    */
   const whenFree = async (row: PayMethodsModel, step: () => Promise<void> | void) => {
+    // A row that never started a charge has nothing to wait for, even while another row's is checked.
+    if (!row.charge) return step();
     if (scanning.current) return;
-    if (row.charge) {
-      scanning.current = true;
-      let message: string | null;
-      try {
-        message = await logic.mayChange(row);
-      } finally {
-        scanning.current = false;
-      }
-      if (message) return say(message);
+    scanning.current = true;
+    let message: string | null;
+    try {
+      message = await logic.mayChange(row);
+    } finally {
+      scanning.current = false;
     }
+    if (message) return say(message);
     await step();
   };
 
