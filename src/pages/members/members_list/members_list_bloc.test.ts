@@ -2,27 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import { memberRow } from '../../../test/member_rows';
 import { Log } from '../../../utils/log';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
 import { MembersListBloc } from './members_list_bloc';
 import { InitMembersListRefreshReqModelEvent, LoadMembersListEvent } from './members_list_event';
 import { ErrorMembersListState, GradesLoadedState, LoadMembersListState } from './members_list_state';
-
-const row = (i: number) => ({
-  id: String(i),
-  name: `会员${i}`,
-  sex: '0',
-  mphone1: '13900000000',
-  grade: '1',
-  GradeName: '普通会员',
-  vdate: '2024-01-01',
-  cardBalance: '10',
-  bonus: '5',
-  myagio: '1',
-  total: '100',
-  memo: '',
-  ckName: '演示总店',
-});
 
 async function openList(listType = 0) {
   const bloc = new MembersListBloc();
@@ -76,7 +61,7 @@ describe('member list requests', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('a fresh cloud list of type 2 sends the fresh selection', async () => {
-    const seen = fakeBackEnd('-1', () => cloudOk({ result: [row(1)], curPage: '1', pageTotal: '1' }));
+    const seen = fakeBackEnd('-1', () => cloudOk({ result: [memberRow(1)], curPage: '1', pageTotal: '1' }));
     await openList(2);
     expect(seen[0].params).toMatchObject({
       nature: '1',
@@ -96,7 +81,7 @@ describe('member list requests', () => {
   });
 
   it('LS sends its 12 parameters in order, numbers as numbers', async () => {
-    const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), { stores: [] });
+    const seen = fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: [memberRow(1)] })), { stores: [] });
     await openList(0);
     const body = seen.find((r) => JSON.stringify(r.body).includes('Report2021_VIP_QueryInfo'))?.body as {
       params: { ParamList: { ParamKey: string; ParamValue: unknown }[] };
@@ -118,7 +103,7 @@ describe('member list requests', () => {
   });
 
   it('the ERP list sends fixed values whatever the search', async () => {
-    const seen = fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), { stores: [] });
+    const seen = fakeBackEnd('1', () => rpcOk(JSON.stringify({ Data0: [memberRow(1)] })), { stores: [] });
     const { bloc } = await openList(0);
     MembersListReqModel.getInstance().searchStr = '张';
     await collectStates(bloc, new LoadMembersListEvent(true));
@@ -138,7 +123,7 @@ describe('member list requests', () => {
     ['0', 50, true],
     ['1', 50, false],
   ])('kind %s: a first page of %i rows offers more: %s', async (kind, n, more) => {
-    const rows = Array.from({ length: n }, (_, i) => row(i + 1));
+    const rows = Array.from({ length: n }, (_, i) => memberRow(i + 1));
     fakeBackEnd(
       kind as '-1',
       () =>
@@ -167,7 +152,7 @@ describe('the LS grade call and the list call go out together', () => {
   // A grade call that has not come back holds back only the grade menu: the list shows its outcome
   // (rows, or its failure) as soon as its own call ends.
   it.each<[string, () => FakeAnswer, string]>([
-    ['rows', () => rpcOk(JSON.stringify({ Data0: [row(1)] })), 'LoadMembersListState'],
+    ['rows', () => rpcOk(JSON.stringify({ Data0: [memberRow(1)] })), 'LoadMembersListState'],
     ['an empty page', () => rpcOk(JSON.stringify({ Data0: [] })), 'ErrorMembersListState'],
     ['a server failure', () => ({ status: 500, body: '' }), 'ErrorMembersListState'],
   ])('list answering %s while the grades are pending', async (_n, listAnswer, listState) => {
@@ -200,15 +185,11 @@ describe('the LS grade call and the list call go out together', () => {
     fakeBackEnd('0', (req) => {
       const grade = JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select');
       calls.push(`${grade ? 'grades' : 'list'} after ${states.at(-1)}`);
-      return rpcOk(JSON.stringify({ Data0: grade ? [{ name: '金卡', gradeID: '7' }] : [row(1)] }));
+      return rpcOk(JSON.stringify({ Data0: grade ? [{ name: '金卡', gradeID: '7' }] : [memberRow(1)] }));
     });
     await collectStates(bloc, new InitMembersListRefreshReqModelEvent(0), new LoadMembersListEvent(true));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GradesLoadedState));
     await collectStates(bloc, new LoadMembersListEvent(true));
-    expect(calls).toEqual([
-      'list after LoadingState',
-      'grades after LoadMembersListState',
-      'list after LoadingState',
-    ]);
+    expect(calls).toEqual(['list after LoadingState', 'grades after LoadMembersListState', 'list after LoadingState']);
   });
 });

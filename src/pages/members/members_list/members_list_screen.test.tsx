@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { fakeBackEnd, rpcOk } from '../../../test/backend';
+import { memberRow } from '../../../test/member_rows';
 import { Log } from '../../../utils/log';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
 import { MembersListPage } from './members_list_page';
@@ -15,22 +16,6 @@ vi.mock('../../../components/pub_app_bar', () => ({
     return <header>{title}</header>;
   },
 }));
-
-const member = (i: number) => ({
-  id: String(i),
-  name: `会员${i}`,
-  sex: '0',
-  mphone1: '13900000000',
-  grade: '1',
-  GradeName: '普通会员',
-  vdate: '2024-01-01',
-  cardBalance: '10',
-  bonus: '5',
-  myagio: '1',
-  total: '100',
-  memo: '',
-  ckName: '演示总店',
-});
 
 /** A promise of an answer and the function that gives it. */
 function held() {
@@ -52,8 +37,9 @@ describe('member list screen: what the first load draws', () => {
     bar.draws = 0;
     const list = held();
     const grades = held();
-    fakeBackEnd('0', (req) =>
-      JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? grades.answer : list.answer,
+    fakeBackEnd(
+      '0',
+      (req) => (JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? grades.answer : list.answer),
       { stores: [] },
     );
     renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} />);
@@ -64,7 +50,7 @@ describe('member list screen: what the first load draws', () => {
     // The menus' set-up and the loading state change nothing drawn: the loading view shows from the start.
     expect(bar.draws).toBe(1);
 
-    list.give(rpcOk(JSON.stringify({ Data0: [member(1), member(2)] })));
+    list.give(rpcOk(JSON.stringify({ Data0: [memberRow(1), memberRow(2)] })));
     await screen.findByText('会员1');
     const drawnWithRows = bar.draws;
     expect(drawnWithRows).toBe(2);

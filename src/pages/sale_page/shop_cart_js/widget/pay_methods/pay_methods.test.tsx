@@ -7,6 +7,20 @@ import { PayMethodsLogic, PayMethodsModel } from './pay_methods_model';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The payment panel over `rows`, with no balance row. */
+function renderPanel(rows: PayMethodsModel[], receivable: string, scanParams: Record<string, unknown> = {}) {
+  renderOnPage(
+    <PayMethods
+      showBalancePay={false}
+      balance="0.00"
+      amountLabel="应收"
+      receivable={receivable}
+      payList={rows}
+      scanParams={scanParams}
+    />,
+  );
+}
+
 describe('payment panel view', () => {
   it("a double tap on the scan icon opens one scan-to-pay screen, with the row's amount and order number", async () => {
     let finish: (paid: boolean) => void = () => {};
@@ -17,16 +31,7 @@ describe('payment panel view', () => {
       new PayMethodsModel('1', '现金', 'OTHER', '90.00'),
       new PayMethodsModel('2', '微信', 'WXPAY', '10.00'),
     ];
-    renderOnPage(
-      <PayMethods
-        showBalancePay={false}
-        balance="0.00"
-        amountLabel="应收"
-        receivable="100.00"
-        payList={rows}
-        scanParams={{ storeID: '1', storeName: '演示总店', serno: 'LS1' }}
-      />,
-    );
+    renderPanel(rows, '100.00', { storeID: '1', storeName: '演示总店', serno: 'LS1' });
     const scan = screen.getByRole('button', { name: '微信 扫码支付' });
     fireEvent.click(scan);
     fireEvent.click(scan);
@@ -46,16 +51,7 @@ describe('payment panel view', () => {
   it('shows "全款" for one row and "补款" with delete icons for two; a second scan of a row keeps its order number', async () => {
     const open = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     const rows = [new PayMethodsModel('3', '支付宝', 'ALIPAY', '20.00')];
-    renderOnPage(
-      <PayMethods
-        showBalancePay={false}
-        balance="0.00"
-        amountLabel="应收"
-        receivable="20.00"
-        payList={rows}
-        scanParams={{}}
-      />,
-    );
+    renderPanel(rows, '20.00');
     expect(screen.getByRole('button', { name: '全款' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除支付方式' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '支付宝 扫码支付' })));
@@ -75,16 +71,7 @@ describe('payment panel view', () => {
     charged.orderno = 'LS1-1';
     charged.charge = { model: {} as never, accepted: true };
     const rows = [charged, PayMethodsModel.placeholder()];
-    renderOnPage(
-      <PayMethods
-        showBalancePay={false}
-        balance="0.00"
-        amountLabel="应收"
-        receivable="100.00"
-        payList={rows}
-        scanParams={{}}
-      />,
-    );
+    renderPanel(rows, '100.00');
     const [first, second] = screen.getAllByRole('button', { name: '删除支付方式' });
     await act(async () => fireEvent.click(first));
     await act(async () => fireEvent.click(second));
