@@ -1,4 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
+import { escapeHtml } from '../../src/utils/html_text';
 import { text } from '../core/types';
 import { dayText, shiftDays } from '../data/home_figures';
 import { goodsOfLines, lineAmounts } from '../data/sale_detail';
@@ -50,12 +51,6 @@ const PAGE = `<!doctype html>
   location.replace(location.pathname.replace(/\\/+$/, '') + '/view?' + view.toString());
 })();
 </script></body></html>`;
-
-const escapeHtml = (v: unknown) =>
-  String(v).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 function billPage(body: string): string {
   return `<!doctype html>

@@ -10,6 +10,7 @@ import {
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { escapeHtml } from '../utils/html_text';
 import { afterPaint } from '../utils/idle';
 import { Log } from '../utils/log';
 
@@ -29,6 +30,15 @@ echarts.use([
 ]);
 
 export type EChartsOption = echarts.EChartsCoreOption;
+
+/**
+ * A tooltip formatter showing `text` of the point as text. The chart writes what a formatter
+ * function answers into the tooltip as HTML (its string templates and default tooltips escape
+ * on their own), so every tooltip formatter function of the app is made here.
+ */
+export function textTooltip<P>(text: (p: P) => string): (p: P) => string {
+  return (p) => escapeHtml(text(p));
+}
 
 let canDraw: boolean | null = null;
 /** Whether the platform has a 2D canvas (a DOM without one, as under test, cannot draw). */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pieChartOption } from '../homeBars/home_page/widget/dashboard_charts';
 import { cartesianChartOption, pieChartViewOption, pieTooltipText } from './businessProfile_atatistics/chart_views';
 import { SumTabItem, UpDownTag, VerListItem } from './businessProfile_atatistics/figure_cells';
 import { PieData } from './businessProfile_atatistics/model/pie_data';
@@ -11,6 +12,9 @@ import {
   SortListDataItem,
   tableSumValue,
 } from './statistics_views';
+import { chartsItemOption, shareText } from './store_result_detail/cloud_store_result_detail_screen';
+import { CircleData } from './vip_consum/vip_consum_widgets';
+import { circleOption } from './vip_consumSub/vip_consumSub_page';
 
 describe('chart and float texts', () => {
   it.each<[number, boolean, string]>([
@@ -142,5 +146,53 @@ describe('FloatView and cells', () => {
     fireEvent.click(screen.getByText('日'));
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sum-tab-underline').style.background).toBe('transparent');
+  });
+});
+
+type Formatter = (p: unknown) => string;
+const formatterOf = (part: unknown) => (part as { formatter: Formatter }).formatter;
+const pieName = (name: string) => [new PieData(name, 12)];
+
+/**
+ * Every chart text made from a back-end name. Tooltips drawn by a formatter function are HTML: the
+ * name is escaped there. Legends and labels are drawn on the canvas as they are: escaping them
+ * would show "&amp;" for "&".
+ */
+const CHART_TEXTS: [string, (name: string) => string, 'html' | 'canvas'][] = [
+  [
+    'PieChartView tooltip',
+    (n) => formatterOf(pieChartViewOption('', pieName(n), true).tooltip)({ dataIndex: 0 }),
+    'html',
+  ],
+  [
+    'store share tooltip',
+    (n) => formatterOf(chartsItemOption(pieName(n), shareText).tooltip)({ dataIndex: 0 }),
+    'html',
+  ],
+  ['store share legend', (n) => formatterOf(chartsItemOption(pieName(n), shareText).legend)(n), 'canvas'],
+  ['member share tooltip', (n) => formatterOf(circleOption([new CircleData(n, 12)]).tooltip)({ dataIndex: 0 }), 'html'],
+  ['dashboard pie legend', (n) => formatterOf(pieChartOption(pieName(n), 'left').legend)(n), 'canvas'],
+  [
+    'ListSumFloat slice name (its tooltip template escapes it)',
+    (n) =>
+      (listSumOption(pieName(n), false) as { series: Array<{ data: Array<{ name: string }> }> }).series[0].data[0].name,
+    'canvas',
+  ],
+];
+
+describe('chart texts of back-end names', () => {
+  const names: [string, string][] = [
+    ['朱强<img src=x onerror=alert(1)>', '朱强&lt;img src=x onerror=alert(1)&gt;'],
+    ['A&B "店" \'1\'', 'A&amp;B &quot;店&quot; &#39;1&#39;'],
+    ['朱强', '朱强'],
+  ];
+  it.each(
+    CHART_TEXTS.flatMap(([what, make, kind]) =>
+      names.map(([name, escaped]) => [what, name, escaped, make, kind] as const),
+    ),
+  )('%s of %s', (_what, name, escaped, make, kind) => {
+    const shown = make(name);
+    expect(shown).toContain(kind === 'html' ? escaped : name);
+    if (kind === 'html') expect(shown).not.toMatch(/<|>/);
   });
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { formatWan } from '../../../common/format_fun';
-import { type EChartsOption, EChartsView } from '../../../components/echarts_view';
+import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
 import { CHART_EXTRA_COLOURS, REPORT_PIE_COLOURS, REPORT_SERIES_COLOUR } from '../../../res/chart_colours';
 import { Palette } from '../../../res/colors';
 import { hn, wn } from '../../../res/screen_util';
@@ -38,10 +38,10 @@ export function pieChartViewOption(title: string, list: readonly PieData[], isMo
       triggerOn: 'click',
       textStyle: { color: Palette.white },
       backgroundColor: Palette.black_69,
-      formatter: (p: { dataIndex: number }) => {
+      formatter: textTooltip((p: { dataIndex: number }) => {
         const point = list[p.dataIndex];
         return point ? pieTooltipText(point, isMoney) : '';
-      },
+      }),
     },
     series: [
       {

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { formatWan } from '../../../common/format_fun';
-import { EChartsView } from '../../../components/echarts_view';
+import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
@@ -26,6 +26,41 @@ export function lastYearText(v: unknown): string {
   return formatWan(rowNum(v), { sign: 'always', small: 'raw' });
 }
 
+/** The pie of `ChartsItem`: the legend at the right with each point's text, the same text on a tap. */
+export function chartsItemOption(data: readonly PieData[], text: (p: PieData) => string): EChartsOption {
+  const base = pieChartViewOption('', data, true);
+  const byName = new Map(data.map((p) => [p.x, text(p)]));
+  return {
+    ...base,
+    title: undefined,
+    legend: {
+      type: 'scroll' as const,
+      orient: 'vertical' as const,
+      right: 0,
+      top: 'middle',
+      width: '50%',
+      formatter: (n: string) => byName.get(n) ?? n,
+    },
+    tooltip: {
+      show: true,
+      trigger: 'item' as const,
+      triggerOn: 'click' as const,
+      textStyle: { color: Palette.white },
+      backgroundColor: Palette.black_69,
+      formatter: textTooltip((p: { dataIndex: number }) => (data[p.dataIndex] ? text(data[p.dataIndex]) : '')),
+    },
+    series: [
+      {
+        type: 'pie' as const,
+        radius: ['35%', '60%'],
+        center: ['25%', '50%'],
+        label: { show: false },
+        data: data.map((p) => ({ name: p.x, value: p.y })),
+      },
+    ],
+  };
+}
+
 /** A white card with its title and a pie of the points, the legend at the right with the amounts. */
 export function ChartsItem({
   title,
@@ -36,39 +71,7 @@ export function ChartsItem({
   data: readonly PieData[];
   text?: (p: PieData) => string;
 }) {
-  const option = useMemo(() => {
-    const base = pieChartViewOption('', data, true);
-    const byName = new Map(data.map((p) => [p.x, text(p)]));
-    return {
-      ...base,
-      title: undefined,
-      legend: {
-        type: 'scroll' as const,
-        orient: 'vertical' as const,
-        right: 0,
-        top: 'middle',
-        width: '50%',
-        formatter: (n: string) => byName.get(n) ?? n,
-      },
-      tooltip: {
-        show: true,
-        trigger: 'item' as const,
-        triggerOn: 'click' as const,
-        textStyle: { color: Palette.white },
-        backgroundColor: Palette.black_69,
-        formatter: (p: { dataIndex: number }) => (data[p.dataIndex] ? text(data[p.dataIndex]) : ''),
-      },
-      series: [
-        {
-          type: 'pie' as const,
-          radius: ['35%', '60%'],
-          center: ['25%', '50%'],
-          label: { show: false },
-          data: data.map((p) => ({ name: p.x, value: p.y })),
-        },
-      ],
-    };
-  }, [data, text]);
+  const option = useMemo(() => chartsItemOption(data, text), [data, text]);
   return (
     <div data-testid="store-share-chart" data-title={title} style={detailCard}>
       <div style={{ fontSize: sp(16), color: Palette.text_dark }}>{title}</div>

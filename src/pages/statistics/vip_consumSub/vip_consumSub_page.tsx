@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { mul } from '../../../common/money';
-import { type EChartsOption, EChartsView } from '../../../components/echarts_view';
+import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
 import { Tabs } from '../../../components/pub_app_bar';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
@@ -34,10 +34,10 @@ export function circleOption(points: readonly CircleData[]): EChartsOption {
       trigger: 'item',
       triggerOn: 'click',
       confine: true,
-      formatter: (p: { dataIndex: number }) => {
+      formatter: textTooltip((p: { dataIndex: number }) => {
         const point = points[p.dataIndex];
         return point ? `${point.x} : ${point.y}%` : '';
-      },
+      }),
     },
     series: [
       {
