@@ -27,6 +27,8 @@ import { unknownPaths } from './core/unknown_paths';
  * - POST   /__sim/reset     {"scope"?}     back to the seed (one scope, or everything)
  * - POST   /__sim/version   {"erp"?, "other"?, "scope"?}  replace a version manifest
  * - POST   /__sim/expire-tokens {"scope"?} withdraw every cloud token issued so far
+ * - POST   /__sim/clerk {"id", "name", "scope"?}  rename one clerk (a name with markup, for the flows
+ *                                      that show back-end names as text)
  */
 function reply(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
@@ -226,6 +228,13 @@ export async function handleControl(
         const store = Number(url.searchParams.get('store'));
         const sku = Number(url.searchParams.get('sku'));
         return reply(res, 200, { qty: state.stock.get(store)?.get(sku) ?? 0 });
+      }
+      case 'POST /__sim/clerk': {
+        const clerk = sim.state(scopeOf(req, url, body) ?? '').clerks.find((c) => c.id === body.id);
+        if (!clerk) return reply(res, 404, { error: `no such clerk: ${String(body.id)}` });
+        if (typeof body.name !== 'string' || body.name === '') return reply(res, 400, { error: 'a clerk needs a name' });
+        clerk.name = body.name;
+        return reply(res, 200, clerk);
       }
       case 'POST /__sim/expire-tokens':
         sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;
