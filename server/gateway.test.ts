@@ -13,7 +13,8 @@ class Session {
   }
   take(reply: Reply): Reply {
     const set = reply.headers.getSetCookie().find((c) => c.startsWith('kv_gw='));
-    if (set) this.cookie = set.split(';')[0];
+    // A cookie set to expire at once is dropped, as a browser drops it.
+    if (set) this.cookie = /;\s*Max-Age=0(;|$)/i.test(set) ? '' : set.split(';')[0];
     return reply;
   }
 }
@@ -102,6 +103,39 @@ describe('gateway with the simulated back ends', () => {
     await signIn(a, '8002');
     expect((await mnu(a, erp)).status).toBe(200);
     expect((await mnu(a, ls)).status).toBe(200);
+  });
+
+  it("a sign-out expires this browser's grants; without a cookie, or from another site, it does no harm", async () => {
+    const signOut = (s: Session, headers: Record<string, string> = {}) =>
+      send(`${demo.url}/gw/signout`, { method: 'POST', headers: s.headers(headers) });
+    const a = new Session();
+    await signIn(a, '8001');
+    await signIn(a, '8002');
+    const kept = a.cookie;
+
+    // Another site's page cannot sign the browser out; a GET is no sign-out.
+    const foreign = await signOut(a, { 'Sec-Fetch-Site': 'cross-site' });
+    expect([foreign.status, foreign.headers.getSetCookie()]).toEqual([403, []]);
+    const get = await send(`${demo.url}/gw/signout`, { headers: a.headers() });
+    expect([get.status, get.headers.get('allow'), get.headers.getSetCookie()]).toEqual([405, 'POST', []]);
+    expect((await mnu(a, ls)).status).toBe(200);
+
+    const out = a.take(await signOut(a, { 'Sec-Fetch-Site': 'same-origin' }));
+    expect(out.status).toBe(204);
+    expect(out.headers.getSetCookie()).toEqual([
+      expect.stringMatching(/^kv_gw=; Path=\/gw; HttpOnly; SameSite=Strict; Max-Age=0/),
+    ]);
+    expect(a.cookie).toBe('');
+    for (const address of [ls, erp]) expect((await mnu(a, address)).status).toBe(403);
+
+    // A browser with no grants signs out as well; a sign-in afterwards grants again.
+    const none = new Session();
+    expect((await signOut(none)).status).toBe(204);
+    expect((await mnu(none, ls)).status).toBe(403);
+    await signIn(a, '8001');
+    expect(a.cookie).not.toBe(kept);
+    expect((await mnu(a, ls)).status).toBe(200);
+    expect((await mnu(a, erp)).status).toBe(403);
   });
 
   it('a refused sign-in grants nothing', async () => {

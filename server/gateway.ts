@@ -132,6 +132,12 @@ function downstreamHeaders(headers: IncomingHttpHeaders): Record<string, string 
   return out;
 }
 
+/**
+ * Signing out ("POST"): the answer expires this browser's grant cookie, so a tenant call after it
+ * is refused until a sign-in grants an address again. Nothing is relayed.
+ */
+export const SIGN_OUT_PATH = '/gw/signout';
+
 /** The methods the app sends; the gateway relays no other. */
 export const RELAYED_METHODS = new Set(['GET', 'POST', 'DELETE']);
 
@@ -403,6 +409,17 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     const q = raw.indexOf('?');
     const path = q === -1 ? raw : raw.slice(0, q);
     const search = q === -1 ? '' : raw.slice(q);
+
+    if (path === SIGN_OUT_PATH) {
+      if (method !== 'POST') return deny(`网关拒绝：不支持的请求方法 ${method}`, 405, { Allow: 'POST' });
+      // Only the app's own page signs this browser out; another site's form cannot.
+      const site = req.headers['sec-fetch-site'];
+      if (site !== undefined && site !== 'same-origin') return deny('网关拒绝：退出登录只接受本站的请求');
+      req.resume();
+      res.writeHead(204, { 'Set-Cookie': cookie.expiredHeader(), 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
 
     const svc = /^\/gw\/svc\/([a-z][a-z0-9_]*)(?:\/(.*))?$/.exec(path);
     if (svc) {

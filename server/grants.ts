@@ -165,4 +165,11 @@ export class GrantCookie {
   write(res: ServerResponse, session: GrantSession): void {
     res.setHeader('Set-Cookie', this.header(session));
   }
+
+  /** The cookie header that ends this browser's grants (sign-out): same name and path, gone at once. */
+  expiredHeader(): string {
+    const attrs = [`${this.name}=`, 'Path=/gw', 'HttpOnly', 'SameSite=Strict', 'Max-Age=0'];
+    if (this.secure) attrs.push('Secure');
+    return attrs.join('; ');
+  }
 }
