@@ -65,11 +65,25 @@ describe('the session', () => {
     expect(CameraScanConfig.tempGoodsInfoModelsMaps.size).toBe(0);
     const scoped = sessionScopedEntries().map((e) => e.key);
     expect(scoped).toEqual(
-      expect.arrayContaining(['IS_LOGINED', 'LOGIN_MODEL_KEY', 'STORE_MODEL_KEY', 'limitList', 'selectedGoods']),
+      expect.arrayContaining([
+        'IS_LOGINED',
+        'LOGIN_MODEL_KEY',
+        'STORE_MODEL_KEY',
+        'limitList',
+        'selectedGoods',
+        // The last user's identity goes with the session.
+        'loginID',
+        'loginName',
+        'loginRoleName',
+        'tenantID',
+        'wXCustomID',
+        'wX7Account',
+      ]),
     );
     for (const entry of Object.values(SpKeys))
       expect([entry.key, entry.has()]).toEqual([entry.key, !entry.sessionScoped]);
     expect(SpKeys.IS_LOGINED.get()).toBe(false);
-    expect(SpKeys.loginID.get()).toBe('1001');
+    expect(SpKeys.loginID.get()).toBe('');
+    expect(SpKeys.scanHeadEnabled.get()).toBe(true);
   });
 });

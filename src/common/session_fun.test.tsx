@@ -5,11 +5,13 @@ import { GoodsInfoModel } from '../pages/inventory/model/goods_infos_model';
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginCK, LoginMethods, LoginModel } from '../pages/login/model/login_model';
 import { wxLogin_model } from '../pages/login/model/wxLogin_model';
+import { homeLogout } from '../pages/homeBars/home_actions';
 import { WeChatSdk } from '../platform/wechat_sdk';
 import { PageRoute, rootNavigator } from '../router/navigator/navigator';
 import { useSim } from '../test/backend';
 import { BI } from '../utils/bi';
 import { DioUtils } from '../utils/net/dio_utils';
+import { GATEWAY_SIGN_OUT_PATH, GatewayGrants } from '../utils/net/gateway';
 import { Toast } from '../utils/toast';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant } from './constant';
@@ -124,6 +126,59 @@ describe('LS sign-in against the simulated back end', () => {
     expect(SpKeys.LOGIN_MODEL_KEY.get()).toBeNull();
     expect(hasStoredSession()).toBe(false);
   });
+
+  it.each<[string, () => Promise<{ ok: boolean; status: number }>]>([
+    ['answered', async () => ({ ok: true, status: 204 })],
+    ['without a network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    "退出登录 (%s) ends the gateway grants and forgets the last user's keys; the device's counts stay",
+    async (_how, answer) => {
+      await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
+      const sent = vi.spyOn(GatewayGrants, 'send').mockImplementation(answer);
+      const identity = [
+        SpKeys.loginName,
+        SpKeys.userName,
+        SpKeys.loginID,
+        SpKeys.loginRoleName,
+        SpKeys.tenantID,
+        SpKeys.companyName,
+        SpKeys.wXCustomID,
+        SpKeys.wX7Account,
+      ];
+      SpKeys.userName.put('演示管理员');
+      SpKeys.wXCustomID.put('WX-CUSTOM');
+      SpKeys.wX7Account.put('WX7');
+      expect(identity.filter((e) => !e.has()).map((e) => e.key)).toEqual([]);
+      // What the device keeps for the shop: a count waiting, its settings, the printer.
+      const kept = [
+        SpKeys.INVENTORY_TYPE,
+        SpKeys.IS_ALL_UPLOADED,
+        SpKeys.LAST_BILL_INFO_KEY,
+        SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED,
+        SpKeys.SYSTEM_SET_KEY,
+        SpKeys.bleConnectName,
+      ] as const;
+      SpKeys.INVENTORY_TYPE.put({ PD001: { task_id: 'PD001' } });
+      SpKeys.IS_ALL_UPLOADED.put(false);
+      SpKeys.LAST_BILL_INFO_KEY.put({ billNo: 'PD002' });
+      SpKeys.IS_INVENTORY_BY_WEIGHT_ALL_UPLOADED.put(false);
+      SpKeys.SYSTEM_SET_KEY.put({ inventory: { configs: {} } });
+      SpKeys.bleConnectName.put('KV-58 打印机');
+      const before = kept.map((e) => e.get());
+
+      homeLogout();
+      expect(sent).toHaveBeenCalledExactlyOnceWith(GATEWAY_SIGN_OUT_PATH);
+      expect(identity.filter((e) => e.has()).map((e) => e.key)).toEqual([]);
+      expect([SpKeys.IS_LOGINED.get(), hasStoredSession(), Constant.loginID, Constant.wXCustomID]).toEqual([
+        false,
+        false,
+        '0',
+        '',
+      ]);
+      expect(kept.map((e) => e.get())).toEqual(before);
+      await topRoute('login');
+    },
+  );
 
   it('a late answer of an earlier session fills no cache of the next one', async () => {
     await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });

@@ -11,6 +11,7 @@ import { Routes } from '../router/routes';
 import { BI } from '../utils/bi';
 import { fromPlatform } from '../utils/device/package_info';
 import { Log } from '../utils/log';
+import { GatewayGrants } from '../utils/net/gateway';
 import { TokenStore } from '../utils/net/token_store';
 import { ApiCommonFun } from './api_common_fun';
 import { Constant, type JsonMap } from './constant';
@@ -255,8 +256,13 @@ export function globalVariableSet(): Promise<void> {
   })();
 }
 
-/** Signs out: forgets the session and leaves the login page as the only page. */
+/**
+ * Signs out: ends this browser's grants at the gateway, forgets the session (the last user's
+ * identity among it) and leaves the login page as the only page. What the device keeps for the
+ * shop (unsubmitted counts, printers, settings) stays.
+ */
 export function logout(): void {
+  void GatewayGrants.end();
   clearSession();
   Routes.resetToLogin();
 }

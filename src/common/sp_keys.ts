@@ -86,13 +86,13 @@ const session = <K extends SpKind>(key: string, kind: K, def: KindValue[K], abou
   new SpEntry(key, kind, def, about, true);
 
 export const SpKeys = {
-  loginID: e('loginID', 'text', '', "the user's id (LoginID); sent as the login id in requests"),
-  loginName: e('loginName', 'text', '', "the user's display name (LoginName)"),
-  loginRoleName: e('loginRoleName', 'text', '', 'the role name (LoginActor)'),
-  wXCustomID: e('wXCustomID', 'text', '', 'the login answer WXCustomID'),
-  wX7Account: e('wX7Account', 'text', '', 'the login answer WX7Account'),
-  companyName: e('companyName', 'text', '', 'the account set name; empty after an account login'),
-  tenantID: e('tenantID', 'int', 0, 'the tenant number (TargetPort of an account login); every cloud request'),
+  loginID: session('loginID', 'text', '', "the user's id (LoginID); sent as the login id in requests"),
+  loginName: session('loginName', 'text', '', "the user's display name (LoginName)"),
+  loginRoleName: session('loginRoleName', 'text', '', 'the role name (LoginActor)'),
+  wXCustomID: session('wXCustomID', 'text', '', 'the login answer WXCustomID'),
+  wX7Account: session('wX7Account', 'text', '', 'the login answer WX7Account'),
+  companyName: session('companyName', 'text', '', 'the account set name; empty after an account login'),
+  tenantID: session('tenantID', 'int', 0, 'the tenant number (TargetPort of an account login); every cloud request'),
   IS_LOGINED: session('IS_LOGINED', 'bool', false, 'a session is stored (written once a store was chosen)'),
   LOGIN_MODEL_KEY: session('LOGIN_MODEL_KEY', 'object', null, 'the login model {"version", "result"}'),
   methodName: e('methodName', 'text', '', 'the generic RPC method of the session'),

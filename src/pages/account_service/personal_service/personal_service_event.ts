@@ -5,6 +5,7 @@ import { Routes } from '../../../router/routes';
 import type { BlocEvent } from '../../../utils/bloc';
 import { fixedLoad } from '../../../utils/fixed_load';
 import { Log } from '../../../utils/log';
+import { GatewayGrants } from '../../../utils/net/gateway';
 import { SpUtil } from '../../../utils/sp_util';
 import { RememberedLogin } from '../../login/login_settings';
 import type { PersonalServiceBloc } from './personal_service_bloc';
@@ -34,13 +35,15 @@ export class LoadPersonalServiceEvent implements PersonalServiceEvent {
 /**
  * Signs the account out of this device: the session in memory and its token, every key-value
  * entry and the remembered password go; the agreement stays accepted; the login page is the only
- * page. No server is told, so the same account signs in again.
+ * page; this browser's gateway grants end as at a sign-out. No back end is told, so the same
+ * account signs in again.
  */
 export class DeleteAccountEvent implements PersonalServiceEvent {
   async *applyAsync(): AsyncGenerator<PersonalServiceState, void> {
     try {
       yield new InPersonalServiceState();
       showMsgCenter('注销成功');
+      void GatewayGrants.end();
       clearSession();
       SpUtil.clear();
       void RememberedLogin.setPassword('');
