@@ -232,7 +232,8 @@ export async function handleControl(
       case 'POST /__sim/clerk': {
         const clerk = sim.state(scopeOf(req, url, body) ?? '').clerks.find((c) => c.id === body.id);
         if (!clerk) return reply(res, 404, { error: `no such clerk: ${String(body.id)}` });
-        if (typeof body.name !== 'string' || body.name === '') return reply(res, 400, { error: 'a clerk needs a name' });
+        if (typeof body.name !== 'string' || body.name === '')
+          return reply(res, 400, { error: 'a clerk needs a name' });
         clerk.name = body.name;
         return reply(res, 200, clerk);
       }
