@@ -429,6 +429,24 @@ describe('fault switches', () => {
   });
 });
 
+describe('test controls', () => {
+  it('a clerk renamed in one scope is named so there only; an unknown clerk or an empty name is refused', async () => {
+    const control = `${sim.services.cloud.replace('/cloud', '')}/__sim/clerk`;
+    const name = '朱强<img src=x onerror=alert(1)>';
+    expect((await postJson(control, { id: 1, name, scope: 'markup' })).json).toMatchObject({ id: 1, name });
+    expect((await postJson(control, { id: 9999, name, scope: 'markup' })).status).toBe(404);
+    expect((await postJson(control, { id: 1, name: '', scope: 'markup' })).status).toBe(400);
+    const ranking = async (headers?: Record<string, string>) => {
+      const params = { sdate: '2000-01-01', edate: '2099-12-31', ckname: '所有仓库', TYPEI: '2', loginid: '1001' };
+      const r = await proc(lsRpcUrl, 'DerEro2021.GetProcResult', 'Report2022_TJ_Sales_YEJI', params, headers);
+      return (resultData(r) as { Data0: { myUser: string; Name: string }[] }).Data0;
+    };
+    expect((await ranking({ 'x-sim-scope': 'markup' })).find((r) => r.myUser === '1')?.Name).toBe(name);
+    const shared = (await ranking()).find((r) => r.myUser === '1')?.Name;
+    expect([typeof shared, shared === name]).toEqual(['string', false]);
+  });
+});
+
 describe('the other services', () => {
   it('version manifests, pages, print and pay', async () => {
     expect((await send(`${sim.services.version}/korviCloudApp_Net.txt`)).json).toMatchObject({ verCode: '1' });
