@@ -24,7 +24,8 @@ describe('the ERP look-up of a new bill whose save had no answer', () => {
       aArray_OP: [{ ID: '-1', SpxxID: String(s.skus[0].id), Qty: 2, UnitPrice: 30, Total: 60, OPType: '0' }],
     };
   }
-  const save = (type: '1' | '2', p: JsonMap) => (type === '1' ? erpPurOrderCreateApi(p, '1') : erpPurReturnCreateApi(p, '1'));
+  const save = (type: '1' | '2', p: JsonMap) =>
+    type === '1' ? erpPurOrderCreateApi(p, '1') : erpPurReturnCreateApi(p, '1');
 
   it.each(['1', '2'] as const)(
     'type %s: an identical bill made earlier is not the attempt’s; the one the attempt stored is',
@@ -37,9 +38,7 @@ describe('the ERP look-up of a new bill whose save had no answer', () => {
       expect((await save(type, attempt)).answer).toBe('saved');
       const found = await erpFindAddedBill(type, attempt);
       expect(found).toMatchObject({ found: 'found', made: '2026-12-28 15:20:00' });
-      const numbers = harness.sim
-        .state()
-        .tables.get('purchaseBills') as { docNum: string; createdAt?: string }[];
+      const numbers = harness.sim.state().tables.get('purchaseBills') as { docNum: string; createdAt?: string }[];
       expect(numbers.find((b) => b.createdAt === '2026-12-28 15:20:00')?.docNum).toBe(found.number);
     },
   );

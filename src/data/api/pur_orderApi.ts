@@ -1,6 +1,6 @@
+import { attemptRecord, type ListedRecord } from '../../common/attempt_record';
 import { Constant } from '../../common/constant';
 import { dec } from '../../common/money';
-import { attemptRecord, type ListedRecord } from '../../common/attempt_record';
 import { answerOf, type LookUpResult, type SaveAnswer } from '../../common/save_once';
 import { SpKeys } from '../../common/sp_keys';
 import { showMsgCenter } from '../../common/toast_fun';

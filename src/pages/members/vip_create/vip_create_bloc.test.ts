@@ -139,7 +139,13 @@ describe('member form against the LS simulation', () => {
       ['stored: the next save, under a new number, ends as saved', 'stored', 'VIP20991231999', 1, '新增成功'],
       ['stored: the same save again ends as saved', 'stored', 'VIP20991231001', 1, '新增成功'],
       ['not stored: the next save stores it once', 'not stored', 'VIP20991231001', 1, '新增成功'],
-      ['the number was another member’s: the save is refused as before', 'other member', 'VIP00004', 0, '会员编号VIP00004已存在'],
+      [
+        'the number was another member’s: the save is refused as before',
+        'other member',
+        'VIP00004',
+        0,
+        '会员编号VIP00004已存在',
+      ],
     ])('%s', async (_name, became, nextNo, members, last) => {
       const bloc = new VipCreateBloc();
       const { form, values } = await loaded(bloc, 'create');

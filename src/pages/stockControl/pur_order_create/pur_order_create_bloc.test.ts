@@ -166,7 +166,14 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
     ['a refused save', ['refused'], [], false, 1, false],
     ['an unanswered save found in the list', ['timeout'], [[listed]], false, 1, true],
     ['an unanswered save not in the list, an identical earlier bill is', ['timeout', 'ok'], [[earlier]], true, 2, true],
-    ['an unanswered save not in the list, an identical earlier bill is; held', ['timeout'], [[earlier]], false, 1, false],
+    [
+      'an unanswered save not in the list, an identical earlier bill is; held',
+      ['timeout'],
+      [[earlier]],
+      false,
+      1,
+      false,
+    ],
     [
       'an unanswered save found elsewhere in the list, sent on the word',
       ['timeout', 'ok'],
