@@ -1,8 +1,8 @@
 import { barcodeOf, skuByBarcode } from '../tenant/common/goods_detail_data';
 import { stockedInReceipts } from './purchase_receipts';
+import { addStock, bookMovements } from './stock_movements';
 import type { Sku, Style } from './seed';
 import type { SimState } from './state';
-import { addStock, bookMovements } from './stock_movements';
 
 /**
  * The purchase bills behind all three back ends: one list in the state, each kind's handlers
