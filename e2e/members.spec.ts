@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn, topPage, waitForTop } from './helpers/ui';
+import { fault, scopeOf, signIn, topPage, waitForTop } from './helpers/ui';
 
 /** Member records against the LS and cloud demos: list, search, detail, edit, create, attributes. */
 
@@ -109,6 +109,67 @@ test('LS: "新增" with a fetched number saves a member that the list, newest fi
   await search(page, vipNo);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('新来会员');
+});
+
+test('LS: a new member whose save answer was lost is looked up by its number when saved again, under a new number too; one member', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'ls');
+  let rpcUrl = '';
+  page.on('request', (req) => {
+    if (rpcUrl === '' && req.url().endsWith('/RPC')) rpcUrl = req.url();
+  });
+  /** The members the LS server holds whose number, name or phone holds `text`. */
+  const held = async (text: string) => {
+    const scope = scopeOf(page);
+    const r = await page.request.post(rpcUrl, {
+      headers: scope ? { 'x-sim-scope': scope } : {},
+      data: {
+        method: 'DerEro2021.GetProcResult',
+        params: {
+          ProcName: 'Report2021_VIP_Select',
+          ParamList: [
+            { ParamKey: 'maxRows', ParamValue: 100 },
+            { ParamKey: 'ckid', ParamValue: '' },
+            { ParamKey: 'WhereNR', ParamValue: text },
+          ],
+        },
+      },
+    });
+    const data = ((await r.json()) as { result: { ResultData: string } }).result.ResultData;
+    return (JSON.parse(data) as { Data0: { id: string; name: string }[] }).Data0;
+  };
+
+  await openMembers(page);
+  await list(page).getByRole('button', { name: '新增' }).click();
+  const form = topPage(page, 'vipCreate');
+  await form.getByLabel('获取会员编号').click();
+  const number = form.locator('input[name="vipNo"]');
+  await expect(number).toHaveValue(/^VIP\d{11}$/);
+  const vipNo = await number.inputValue();
+  const name = `失联会员${Date.now() % 100000}`;
+  await form.locator('input[name="vipName"]').fill(name);
+  await form.getByText('选择会员等级').click();
+  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '普通会员' }).click();
+  await waitForTop(page, 'vipCreate');
+  await form.locator('input[name="vipPhone"]').fill('13955557777');
+
+  // The server stores the member only after the app has given up waiting for its answer.
+  await fault(page, { service: 'ls', match: 'JXCService.VIP_InsUP_2022', kind: 'delay', times: 1 });
+  await confirmSave(page);
+  await expect(page.getByText(`保存结果未知，再次保存时将先查询会员编号${vipNo}是否已保存，勿重复录入`)).toBeVisible({
+    timeout: 40_000,
+  });
+  await expect.poll(async () => (await held(vipNo)).length, { timeout: 10_000 }).toBe(1);
+
+  // The clerk takes a new number and saves: the member sent first is found, and the form ends as saved.
+  await form.getByLabel('获取会员编号').click();
+  await expect(number).not.toHaveValue(vipNo);
+  await confirmSave(page);
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'vipList');
+  expect((await held(name)).map((m) => m.id)).toEqual([vipNo]);
 });
 
 test('cloud: a select attribute of a member is changed under "其他" and survives a reload', async ({ page }) => {

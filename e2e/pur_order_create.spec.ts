@@ -3,6 +3,7 @@ import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { scan } from './helpers/scan';
 import {
+  countShown,
   fault,
   isolate,
   navigateTo,
@@ -237,4 +238,76 @@ test('ERP: a new receipt whose save outlives the client time-out is looked up be
     dataarray: Json[];
   };
   expect(data.dataarray.filter((b) => b.NOTE === note)).toHaveLength(1);
+});
+
+test('ERP: a save that never reached the ERP is not taken for an identical receipt of that day; saved again, the ERP holds both', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'erp');
+  const note = `同日两批 ${Date.now()}`;
+  let rpcUrl = '';
+  page.on('request', (req) => {
+    if (req.url().endsWith('/RPC') && (req.postData() ?? '').includes('Cloud_InStock_ADD')) rpcUrl = req.url();
+  });
+  /** A new receipt of the first supplier's first goods with the note, ready to save. */
+  const fillReceipt = async () => {
+    await navigateTo(page, '/purOrderCreate', { modelType: '1', pageType: '1' });
+    await waitForTop(page, 'purOrderCreate');
+    const create = topPage(page, 'purOrderCreate');
+    await create.getByRole('button', { name: '供应商' }).click();
+    await waitForTop(page, 'supplierList');
+    await topPage(page, 'supplierList').locator('[data-id]').first().click();
+    await waitForTop(page, 'purOrderCreate');
+    await create.getByRole('button', { name: '选择商品' }).click();
+    await pickFirstGoods(page);
+    await waitForTop(page, 'purOrderCreate');
+    await expect(create.getByText('共1款商品')).toBeVisible();
+    await create.getByText('展开').click();
+    await create.getByPlaceholder('请输入...').fill(note);
+    return create;
+  };
+
+  // The morning's delivery.
+  const first = await fillReceipt();
+  await first.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+  await expect(page.getByText('保存成功')).toHaveCount(0);
+
+  // The same goods again that day; the save's connection drops before the ERP has it.
+  const create = await fillReceipt();
+  const saidSaved = await countShown(page, '保存成功');
+  await fault(page, { service: 'erp', match: 'SVR_Cloud.Cloud_InStock_ADD', kind: 'reset', times: 1 });
+  await create.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('保存结果未知，请到采购入库单列表查看该单据是否已保存，勿重复录入')).toBeVisible();
+
+  // Saved again: the morning's receipt is not taken for this one; 取消 keeps the editor.
+  const ask = page.getByRole('alertdialog');
+  await create.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(ask).toContainText('未查到上次保存的单据');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar', 'purOrderCreate']);
+  expect(await saidSaved()).toBe(0);
+
+  // And once more, sent on the word: the second delivery is booked.
+  await create.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(ask).toContainText('未查到上次保存的单据');
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+
+  const r = await page.request.post(rpcUrl, {
+    headers: scopeHeaders(page),
+    data: {
+      version: '1.1',
+      method: 'SVR_Cloud.Cloud_InStock_Query',
+      params: { BeginDate: '1949-10-01', EndDate: '2149-10-01', LikeEqual: '-1', PageCount: 100, PageIndex: 1 },
+    },
+  });
+  const data = JSON.parse(((await r.json()) as { result: { ResultData: string } }).result.ResultData) as {
+    dataarray: Json[];
+  };
+  expect(data.dataarray.filter((b) => b.NOTE === note)).toHaveLength(2);
 });

@@ -169,6 +169,28 @@ export async function showToasts(page: Page, ...texts: string[]): Promise<void> 
   }, texts);
 }
 
+/**
+ * Counts, from now on until the page reloads, how often `text` comes onto the page (a toast that
+ * came and went counts too): for flows that show a message was never given.
+ */
+export async function countShown(page: Page, text: string): Promise<() => Promise<number>> {
+  const key = `__shown_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ({ key, text }) => {
+      const counts = window as unknown as Record<string, number>;
+      counts[key] = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'characterData' && r.target.textContent?.includes(text)) counts[key] += 1;
+          for (const n of r.addedNodes) if (n.textContent?.includes(text)) counts[key] += 1;
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { key, text },
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, number>)[k] ?? 0, key);
+}
+
 /** Shows a toast through antd-mobile's imperative Toast. */
 export async function showAntdToast(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => window.__kv?.antdToast(t), text);

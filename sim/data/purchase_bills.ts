@@ -40,6 +40,8 @@ export interface PurBill {
   docStatus: number;
   /** "yyyy-MM-dd HH:mm:ss". */
   orderDate: string;
+  /** When the bill was made, "yyyy-MM-dd HH:mm:ss", where an ERP add request gave it (the bill date stands for it otherwise). */
+  createdAt?: string;
   storeId: number;
   supplierId: number;
   buyerId: number;

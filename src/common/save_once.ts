@@ -16,9 +16,12 @@ export type SaveAnswer = 'saved' | 'refused' | 'unknown';
 
 /** What a look-up of the bill an earlier attempt may have stored found. */
 export interface LookUpResult {
-  found: 'found' | 'absent' | 'failed';
+  /** `unsure`: a matching bill was found that the list cannot tell to be the attempt's or an earlier one. */
+  found: 'found' | 'unsure' | 'absent' | 'failed';
   /** The number of the bill found. */
   number?: string;
+  /** When the bill found was made, as its list gives it. */
+  made?: string;
 }
 
 /** How a save through `SaveOnce` ended: `found` is a bill the earlier attempt stored. */
@@ -51,8 +54,15 @@ export function answerOf(ok: boolean, errorCode: number | undefined): SaveAnswer
   return outcomeUnknown(errorCode) ? 'unknown' : 'refused';
 }
 
-/** What the user is asked after a look-up. */
+/** What the user is asked first about a bill found that may be an earlier one: true when it is the attempt's. */
+export function unsureQuestion(look: LookUpResult): string {
+  const shown = [look.number, look.made ? `建单时间 ${look.made}` : ''].filter(Boolean).join('，');
+  return `已查到一张相同的单据${shown ? `（${shown}）` : ''}，但无法确定它是否为上次保存的单据，也可能是更早的另一张。它就是上次保存的单据吗？`;
+}
+
+/** What the user is asked after a look-up (for an unsure one, once the user said it is not the bill). */
 export function lookUpQuestion(look: LookUpResult, where: string): string {
+  if (look.found === 'unsure') return '确定再保存一张新单据吗？';
   if (look.found === 'found') {
     return `已查到上次保存的单据${look.number ? `（${look.number}）` : ''}，无需重复保存。仍要再保存一张新单据吗？`;
   }
@@ -83,6 +93,11 @@ export class SaveOnce {
     const earlier = this.unsure;
     if (earlier) {
       const look = await earlier();
+      // A bill that may be an earlier one is taken as saved only on the user's word.
+      if (look.found === 'unsure' && (await steps.ask(unsureQuestion(look)))) {
+        this.unsure = null;
+        return 'found';
+      }
       const next = afterLookUp(look, await steps.ask(lookUpQuestion(look, steps.where)));
       if (next === 'found') this.unsure = null;
       if (next !== 'send') return next;

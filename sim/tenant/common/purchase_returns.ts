@@ -2,7 +2,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { textField } from '../../core/types';
 import { billById, newBill, pageOf, stockOut } from '../../data/purchase_bills';
 import type { SimState } from '../../data/state';
-import { erpBillLines, erpRow, linesOf, pageParams, queriedBills } from '../erp/purchase';
+import { creationOf, erpBillLines, erpRow, linesOf, pageParams, queriedBills } from '../erp/purchase';
 import { erpRpc, lsRpc, type MethodHandler, type TenantRpc } from '../rpc';
 
 /**
@@ -29,6 +29,7 @@ const add: MethodHandler = (call, params) => {
   if (typeof lines === 'string') return rpcRefuse(lines);
   const bill = newBill(s, {
     ...h,
+    createdAt: creationOf(params.aMember),
     docType: '采购退货单',
     docStatus: 0,
     buyerId: Number(textField(params, 'aOprUserID')) || -1,

@@ -6,6 +6,7 @@ import {
   lineGoods,
   money,
   newBill,
+  nowText,
   type PurBill,
   type PurBillLine,
   pageOf,
@@ -43,6 +44,15 @@ function headerOf(state: SimState, m: unknown) {
   return { storeId, supplierId, remark: textField(m, 'NOTE'), orderDate: `${day} 00:00:00` };
 }
 
+/**
+ * The creation time an ERP add request gives its bill ("CreatTime"), kept as sent as the ERP
+ * does; the time the request came when it gives none.
+ */
+export function creationOf(m: unknown): string {
+  const sent = textField(m, 'CreatTime').slice(0, 19);
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(sent) ? sent : nowText();
+}
+
 erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', (call, params) => {
   const s = call.state;
   const h = headerOf(s, params.aMember);
@@ -52,6 +62,7 @@ erpRpc.method('SVR_Cloud.Cloud_InStock_ADD', (call, params) => {
   const audit = textField(params, 'AutoAudit') === '1';
   const bill = newBill(s, {
     ...h,
+    createdAt: creationOf(params.aMember),
     docType: '采购入库单',
     docStatus: audit ? 1 : 0,
     buyerId: Number(textField(params, 'aOprUserID')) || -1,
@@ -92,7 +103,7 @@ export function erpRow(state: SimState, b: PurBill) {
     ID: String(b.id),
     BillID: b.docNum,
     StockDate: b.orderDate,
-    CreatTime: b.orderDate,
+    CreatTime: b.createdAt ?? b.orderDate,
     ProviderID: String(b.supplierId),
     ProviderName: state.suppliers.find((x) => x.id === b.supplierId)?.name ?? '',
     CangKuID: String(b.storeId),

@@ -1,3 +1,4 @@
+import { attemptRecord, type ListedRecord } from '../../common/attempt_record';
 import { Constant } from '../../common/constant';
 import { dec } from '../../common/money';
 import { answerOf, type LookUpResult, type SaveAnswer } from '../../common/save_once';
@@ -456,7 +457,9 @@ async function erpSave(method: string, params: JsonMap): Promise<ErpSaveResult> 
 
 /**
  * Looks up, in the ERP list of receipts (type "1") or returns, the new bill that the add request
- * `params` may have stored: the same store, supplier, day, remark, quantity and amount.
+ * `params` may have stored: the same store, supplier, day, remark, quantity and amount, made no
+ * earlier than the request's own creation time (`attemptRecord`), since an earlier bill may hold
+ * all the same.
  */
 export async function erpFindAddedBill(type: '1' | '2', params: JsonMap): Promise<LookUpResult> {
   const m = (params.aMember ?? {}) as JsonMap;
@@ -479,9 +482,12 @@ export async function erpFindAddedBill(type: '1' | '2', params: JsonMap): Promis
     return { found: 'failed' };
   }
   if (found.kind === 'failed') return { found: 'failed' };
-  const list = found.kind === 'rows' ? (((found.data as JsonMap).dataarray as JsonMap[] | undefined) ?? []) : [];
+  // The ERP answers receipts under "dataarray", returns under "datainfo".
+  const rowsKey = type === '1' ? 'dataarray' : 'datainfo';
+  const answered = found.kind === 'rows' ? (found.data as JsonMap)[rowsKey] : [];
+  const list = Array.isArray(answered) ? (answered as JsonMap[]) : [];
   const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
-  const hit = list.find((b) => {
+  const isSame = (b: JsonMap) => {
     try {
       return (
         same(b.CangKuID, m.CangKuID) &&
@@ -493,8 +499,13 @@ export async function erpFindAddedBill(type: '1' | '2', params: JsonMap): Promis
     } catch {
       return false;
     }
+  };
+  const listed = (b: JsonMap): ListedRecord => ({
+    number: String(b.BillID ?? ''),
+    made: b.CreatTime === undefined || b.CreatTime === null ? undefined : String(b.CreatTime),
+    seq: /^\d+$/.test(String(b.ID ?? '')) ? Number(b.ID) : undefined,
   });
-  return hit ? { found: 'found', number: String(hit.BillID ?? '') } : { found: 'absent' };
+  return attemptRecord(list.filter(isSame).map(listed), String(m.CreatTime ?? ''), list.map(listed));
 }
 
 /** ERP save of a purchase receipt: "1" adds, any other type updates ("2" also stocks in). */

@@ -1,3 +1,4 @@
+import { attemptRecord, type ListedRecord } from '../../common/attempt_record';
 import type { JsonMap } from '../../common/constant';
 import { answerOf, type LookUpResult, type SaveAnswer } from '../../common/save_once';
 import { SpKeys } from '../../common/sp_keys';
@@ -58,22 +59,23 @@ export function savePromotionAPI(record: JsonMap): Promise<PromotionResult> {
 
 /**
  * Looks up, among the newest activities, the new one that the save of `record` may have stored:
- * the same name, start and end.
+ * the same name, start and end. The list gives no creation time, so an activity found may as well
+ * be an earlier one of the same name and dates: it is the user who tells (`attemptRecord`).
  */
 export async function findAddedPromotion(record: JsonMap): Promise<LookUpResult> {
   const list = await getPromotionListAPI(0, 0);
   if (list.type !== 'ok') return { found: list.answer === 'refused' ? 'absent' : 'failed' };
   const rows = ((list.content as JsonMap | null)?.PromotionList ?? []) as JsonMap[];
   const minute = (v: unknown) => String(v ?? '').slice(0, 16);
-  const hit = Array.isArray(rows)
-    ? rows.find(
-        (r) =>
-          String(r.title ?? '') === String(record.title ?? '') &&
-          minute(r.startTime) === minute(record.startTime) &&
-          minute(r.endTime) === minute(record.endTime),
-      )
-    : undefined;
-  return hit ? { found: 'found', number: String(hit.title ?? '') } : { found: 'absent' };
+  const same = (r: JsonMap) =>
+    String(r.title ?? '') === String(record.title ?? '') &&
+    minute(r.startTime) === minute(record.startTime) &&
+    minute(r.endTime) === minute(record.endTime);
+  const listed = (r: JsonMap): ListedRecord => ({
+    number: String(r.title ?? ''),
+    seq: /^\d+$/.test(String(r.id ?? '')) ? Number(r.id) : undefined,
+  });
+  return attemptRecord(Array.isArray(rows) ? rows.filter(same).map(listed) : [], '');
 }
 
 export function modifyPromotionAPI(record: JsonMap): Promise<PromotionResult> {

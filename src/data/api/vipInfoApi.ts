@@ -1,9 +1,11 @@
+import { answerOf, type SaveAnswer } from '../../common/save_once';
 import { LoginModel } from '../../pages/login/model/login_model';
 import { type ApiResultMap, failResult, RESULT_TYPE_SUCCESS } from '../../utils/csNet/api_result';
 import { tenantMethod, tenantProc } from '../../utils/csNet/tenant_call';
 import { Log } from '../../utils/log';
 import { DioUtils, Method } from '../../utils/net/dio_utils';
 import { isMap, type JsonMap } from '../protocol/json_read';
+import { getLSSalesVipApi, type LsProcResult } from './lsRetailPosApi';
 
 /** Member detail, attribute, tag and flow-record calls of the cloud, and the LS member save and delete. */
 
@@ -60,9 +62,14 @@ export function oldIdJstr(id: string): string | null {
 
 const loginId = () => LoginModel.oLM().result?.LoginID ?? '';
 
+/** The answer of a member save; `answer` tells a refusal from a save whose answer never came. */
+export interface VipSaveResult extends ApiResultMap {
+  answer: SaveAnswer;
+}
+
 /** Creates (`InsOrUP` 0) or updates (1) a member on the LS server. */
-export async function createLSVipApi(InsOrUP: number, myVIP: JsonMap, ImgUrl: unknown): Promise<ApiResultMap> {
-  const result: ApiResultMap = failResult();
+export async function createLSVipApi(InsOrUP: number, myVIP: JsonMap, ImgUrl: unknown): Promise<VipSaveResult> {
+  const result: VipSaveResult = { ...failResult(), answer: 'refused' };
   let Jstr = '';
   if (InsOrUP === 1) {
     const jstr = oldIdJstr(String(myVIP.id ?? ''));
@@ -90,15 +97,44 @@ export async function createLSVipApi(InsOrUP: number, myVIP: JsonMap, ImgUrl: un
     name: 'createLSVipApi',
     empty: 'keep',
     unreadable: 'log',
-    onFailure: (_c, msg) => (result.MSG_KEY = msg),
+    onFailure: (code, msg) => {
+      result.MSG_KEY = msg;
+      result.answer = answerOf(false, code);
+    },
   });
   if (answer.code === 1) {
     result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
     result.CONTENT_KEY = answer.data;
+    result.answer = 'saved';
   } else if (result.MSG_KEY === '') {
     result.MSG_KEY = '創建会员号失败！';
   }
   return result;
+}
+
+/**
+ * What the member list holds under the number a create sent: `saved`, a member of that number
+ * with the name and phone sent (the create was stored); `taken`, one with others (the number was
+ * another member's, so the create was refused); `absent`; `failed`, the look-up had no answer.
+ */
+export type SentVipLookUp = 'saved' | 'taken' | 'absent' | 'failed';
+
+/** Looks up, by its number, the member a create whose answer never came may have stored. */
+export async function findSentLSVip(myVIP: JsonMap): Promise<SentVipLookUp> {
+  const id = String(myVIP.id ?? '');
+  const store = String(myVIP.Cr_cangkuid ?? '');
+  let found: LsProcResult;
+  try {
+    found = await getLSSalesVipApi(store === '-1' ? '' : store, id);
+  } catch (err) {
+    Log.e(`findSentLSVip ${err instanceof Error ? err.message : String(err)}`);
+    return 'failed';
+  }
+  if (found.code !== 1) return 'failed';
+  const row = found.content.find((r) => String(r.id ?? '') === id);
+  if (!row) return 'absent';
+  const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
+  return same(row.name, myVIP.name) && same(row.mphone, myVIP.mphone) ? 'saved' : 'taken';
 }
 
 /** Deletes a member by its number on the LS server. */
@@ -178,6 +214,7 @@ export const vipInfoApi = {
   delVipTagsApi,
   getVipRecordApi,
   createLSVipApi,
+  findSentLSVip,
   deleteLSVipApi,
   getLSVipDeatilApi,
 };

@@ -358,17 +358,34 @@ describe('the save checks and header of the form', () => {
     Toast.clear();
   });
 
-  it.each([
-    ['found among the newest', true, false, ['/PromoteActivityNew', '/PromoteActivityList']],
+  // The list gives no creation time: an activity found may be an earlier one, so the user is asked whether it is.
+  it.each<[string, boolean, boolean[], string[], boolean]>([
+    // listed, the user's words in order, calls, saved
+    ['found among the newest, and it is the one', true, [true], ['/PromoteActivityNew', '/PromoteActivityList'], true],
+    [
+      'found among the newest, not the one, sent again on the word',
+      true,
+      [false, true],
+      ['/PromoteActivityNew', '/PromoteActivityList', '/PromoteActivityNew'],
+      true,
+    ],
+    [
+      'found among the newest, not the one, held',
+      true,
+      [false, false],
+      ['/PromoteActivityNew', '/PromoteActivityList'],
+      false,
+    ],
     [
       'not found, sent again on the word',
       false,
-      true,
+      [true],
       ['/PromoteActivityNew', '/PromoteActivityList', '/PromoteActivityNew'],
+      true,
     ],
   ])(
     'a new activity whose save went unanswered is looked up before it is sent again: %s',
-    async (_name, listed, sendAgain, calls) => {
+    async (_name, listed, words, calls, saved) => {
       let news = 0;
       const header = {
         tenantID: 8003,
@@ -386,7 +403,8 @@ describe('the save checks and header of the form', () => {
         if (news === 1) throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
         return cloudOk({ ID: 9 });
       });
-      vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(sendAgain);
+      const ask = vi.spyOn(MyToast, 'confirmDeleteDialog');
+      for (const w of words) ask.mockResolvedValueOnce(w);
       const bloc = new SalesPromotionCreateBloc();
       const save = () =>
         new SavePromotionEvent(null, '几件几折', [brands([['2', '0.8']], [])], header, '', '特价', '', '1');
@@ -394,8 +412,15 @@ describe('the save checks and header of the form', () => {
       expect(Toast.current).toContain('保存结果未知，请到促销活动列表查看该单据是否已保存，勿重复录入');
       await collectStates(bloc, save());
       expect(seen.map((r) => r.url.replace(/^.*PromotionManagement/, ''))).toEqual(calls);
-      expect(Toast.current).toContain('保存成功');
-      expect(bloc.saveOnce.pending).toBe(false);
+      expect(ask).toHaveBeenCalledTimes(words.length);
+      if (listed) {
+        expect(ask.mock.calls[0][2]?.hintText).toBe(
+          '已查到一张相同的单据（年末），但无法确定它是否为上次保存的单据，也可能是更早的另一张。它就是上次保存的单据吗？',
+        );
+      }
+      if (saved) expect(Toast.current).toContain('保存成功');
+      else expect(Toast.current ?? '').not.toContain('保存成功');
+      expect(bloc.saveOnce.pending).toBe(!saved);
       Toast.clear();
       vi.restoreAllMocks();
     },

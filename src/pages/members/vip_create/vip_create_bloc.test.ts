@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VIM } from '../../../data/api/vipInfoApi';
+import { createLSVipApi, VIM } from '../../../data/api/vipInfoApi';
 import { collectStates, useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { VipCreateBloc } from './vip_create_bloc';
@@ -9,6 +9,7 @@ import {
   buildVipForm,
   DeleteVipItemEvent,
   LoadVipCreateEvent,
+  lostVipMessage,
   ObtainMemberNoEvent,
   SaveVipEvent,
   splitBirthday,
@@ -127,6 +128,63 @@ describe('member form against the LS simulation', () => {
     const states = await collectStates(bloc, new SaveVipEvent(buildMyVIP(form, v, null), 'create', '', v));
     expect(states[states.length - 1]).toEqual(new SaveFailedState('会员编号VIP00001已存在'));
     expect(Toast.current).toContain('会员编号VIP00001已存在');
+  });
+
+  describe('a create whose answer never came', () => {
+    const created = (name: string) => sim.sim.state().members.filter((m) => m.name === name);
+    const lose = (match: string) => sim.sim.faults.set({ service: 'ls', match, kind: 'reset', times: 1 });
+
+    it.each<[string, 'stored' | 'not stored' | 'other member', string, number, string]>([
+      // what became of the lost create → what the user saves next, members of the name in the end, last message
+      ['stored: the next save, under a new number, ends as saved', 'stored', 'VIP20991231999', 1, '新增成功'],
+      ['stored: the same save again ends as saved', 'stored', 'VIP20991231001', 1, '新增成功'],
+      ['not stored: the next save stores it once', 'not stored', 'VIP20991231001', 1, '新增成功'],
+      [
+        'the number was another member’s: the save is refused as before',
+        'other member',
+        'VIP00004',
+        0,
+        '会员编号VIP00004已存在',
+      ],
+    ])('%s', async (_name, became, nextNo, members, last) => {
+      const bloc = new VipCreateBloc();
+      const { form, values } = await loaded(bloc, 'create');
+      const v = { ...values, gradeId: '1', gradeName: '普通会员' };
+      const firstNo = became === 'other member' ? 'VIP00004' : 'VIP20991231001';
+      form.patchValue({ vipNo: firstNo, vipName: '失联会员', vipPhone: '13911119999' });
+      const first = buildMyVIP(form, v, null);
+      lose('JXCService.VIP_InsUP_2022');
+      const states = await collectStates(bloc, new SaveVipEvent(first, 'create', '', v));
+      expect(states[states.length - 1]).toEqual(new SaveFailedState(lostVipMessage(first)));
+      // What the lost request would have stored, had it reached the server before the line broke.
+      if (became === 'stored') await createLSVipApi(0, first, '');
+      expect(created('失联会员')).toHaveLength(became === 'stored' ? 1 : 0);
+
+      form.patchValue({ vipNo: nextNo });
+      const next = await collectStates(bloc, new SaveVipEvent(buildMyVIP(form, v, null), 'create', '', v));
+      expect(next[next.length - 1]).toEqual(last === '新增成功' ? new VipDoneState(last) : new SaveFailedState(last));
+      expect(created('失联会员')).toHaveLength(members);
+      expect(bloc.lostVip).toBeNull();
+    });
+
+    it('a look-up without answer sends nothing and keeps the create unsure', async () => {
+      const bloc = new VipCreateBloc();
+      const { form, values } = await loaded(bloc, 'create');
+      const v = { ...values, gradeId: '1', gradeName: '普通会员' };
+      form.patchValue({ vipNo: 'VIP20991231002', vipName: '失联会员', vipPhone: '13911119999' });
+      const first = buildMyVIP(form, v, null);
+      lose('JXCService.VIP_InsUP_2022');
+      await collectStates(bloc, new SaveVipEvent(first, 'create', '', v));
+      lose('Report2021_VIP_Select');
+      const next = await collectStates(bloc, new SaveVipEvent(first, 'create', '', v));
+      expect(next[next.length - 1]).toEqual(new SaveFailedState(lostVipMessage(first)));
+      expect(created('失联会员')).toHaveLength(0);
+      expect(bloc.lostVip).toBe(first);
+      // Once the look-up answers, the save goes on.
+      const last = await collectStates(bloc, new SaveVipEvent(first, 'create', '', v));
+      expect(last[last.length - 1]).toEqual(new VipDoneState('新增成功'));
+      expect(created('失联会员')).toHaveLength(1);
+    });
   });
 
   it.each(["VIP'1", 'VIP\\1'])('an old number %j is refused before sending', async (id) => {

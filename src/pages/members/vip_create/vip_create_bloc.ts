@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../../data/protocol/json_read';
 import { Bloc } from '../../../utils/bloc';
 import type { VipCreateEvent } from './vip_create_event';
 import { UnVipCreateState, type VipCreateState } from './vip_create_state';
@@ -6,6 +7,8 @@ import { UnVipCreateState, type VipCreateState } from './vip_create_state';
 export class VipCreateBloc extends Bloc<VipCreateEvent, VipCreateState> {
   /** A save or a delete is under way: another one is ignored, so each is sent once. */
   busy = false;
+  /** The member of a create whose answer never came: it may be stored, so it is looked up before the next save. */
+  lostVip: JsonMap | null = null;
 
   constructor(initialState: VipCreateState = new UnVipCreateState()) {
     super('VipCreateBloc', initialState);

@@ -1,6 +1,6 @@
 import { showMsgCenter } from '../../../common/toast_fun';
 import { obtainLSMemberVipNoApi } from '../../../data/api/vip_create_api';
-import { createLSVipApi, deleteLSVipApi, getLSVipDeatilApi, VIM } from '../../../data/api/vipInfoApi';
+import { createLSVipApi, deleteLSVipApi, findSentLSVip, getLSVipDeatilApi, VIM } from '../../../data/api/vipInfoApi';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { StoreModel } from '../../../pages/inventory/model/store_model';
 import { LoginModel } from '../../../pages/login/model/login_model';
@@ -204,6 +204,10 @@ function rememberSaved(myVIP: JsonMap, v: VipFormValues): void {
   };
 }
 
+/** Said while a create's answer is missing: the next save looks its member up first. */
+export const lostVipMessage = (myVIP: JsonMap) =>
+  `保存结果未知，再次保存时将先查询会员编号${text(myVIP.id)}是否已保存，勿重复录入`;
+
 export class SaveVipEvent implements VipCreateEvent {
   constructor(
     readonly myVIP: JsonMap,
@@ -216,12 +220,37 @@ export class SaveVipEvent implements VipCreateEvent {
     yield new InVipCreateState();
     try {
       const creating = this.pageType === 'create';
+      // A create carries no key but the number: before it is sent again, the member an earlier
+      // unanswered create sent is looked up by that number.
+      const lost = creating ? bloc.lostVip : null;
+      if (lost) {
+        const look = await findSentLSVip(lost);
+        if (look === 'failed') {
+          const message = lostVipMessage(lost);
+          showMsgCenter(message);
+          yield new SaveFailedState(message);
+          return;
+        }
+        if (look === 'saved') {
+          bloc.lostVip = null;
+          showMsgCenter('新增成功');
+          yield new VipDoneState('新增成功');
+          return;
+        }
+        if (look === 'taken') bloc.lostVip = null;
+      }
       const answer = await createLSVipApi(creating ? 0 : 1, this.myVIP, this.picId);
       if (answer.RESULT_TYPE_KEY === RESULT_TYPE_SUCCESS) {
+        if (creating) bloc.lostVip = null;
         const message = creating ? '新增成功' : '修改成功';
         showMsgCenter(message);
         if (!creating) rememberSaved(this.myVIP, this.values);
         yield new VipDoneState(message);
+      } else if (creating && answer.answer === 'unknown') {
+        bloc.lostVip = this.myVIP;
+        const message = lostVipMessage(this.myVIP);
+        showMsgCenter(message);
+        yield new SaveFailedState(message);
       } else {
         yield new SaveFailedState(answer.MSG_KEY);
       }

@@ -144,14 +144,36 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
   const timeOut = () => {
     throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
   };
+  /** Stands for the creation time the add request gave, which the ERP keeps. */
+  const SENT = 'the time the add sent';
   /** The list row of the bill `bill()` would store. */
-  const listed = { ID: '501', BillID: 'RK0501', CangKuID: '1', ProviderID: '3', NOTE: '', QTY: 2, TOTAL: '21.11' };
+  const listed = {
+    ID: '501',
+    BillID: 'RK0501',
+    CangKuID: '1',
+    ProviderID: '3',
+    NOTE: '',
+    QTY: 2,
+    TOTAL: '21.11',
+    CreatTime: SENT,
+  };
+  /** The same bill, stored before: a second delivery of the same goods that day. */
+  const earlier = { ...listed, ID: '500', BillID: 'RK0500', CreatTime: '2023-04-28 08:00:00' };
 
   it.each([
     // the add answers, the list answers, the user's word → adds sent, the editor closed as saved
     ['an answered save', ['ok'], [], false, 1, true],
     ['a refused save', ['refused'], [], false, 1, false],
     ['an unanswered save found in the list', ['timeout'], [[listed]], false, 1, true],
+    ['an unanswered save not in the list, an identical earlier bill is', ['timeout', 'ok'], [[earlier]], true, 2, true],
+    [
+      'an unanswered save not in the list, an identical earlier bill is; held',
+      ['timeout'],
+      [[earlier]],
+      false,
+      1,
+      false,
+    ],
     [
       'an unanswered save found elsewhere in the list, sent on the word',
       ['timeout', 'ok'],
@@ -166,16 +188,20 @@ describe('ERP save of a new receipt, whose request carries no key', () => {
   ] as const)('%s', async (_name, adds, lists, sendAgain, added, saved) => {
     const addAnswers: string[] = [...adds];
     const listAnswers: unknown[] = [...lists];
+    let sentTime = '';
     const seen = fakeBackEnd('1', (req) => {
       const method = (req.body as { method: string }).method;
       if (method === 'SVR_Cloud.Cloud_InStock_ADD') {
+        sentTime ||= (req.body as { params: { aMember: { CreatTime: string } } }).params.aMember.CreatTime;
         const a = addAnswers.shift();
         if (a === 'timeout') timeOut();
         return a === 'refused' ? { body: { result: { MessageID: -1, MessageStr: '供应商不存在' } } } : rpcOk('[]');
       }
       const rows = listAnswers.shift();
       if (rows === 'timeout') timeOut();
-      const list = rows as Record<string, unknown>[];
+      const list = (rows as Record<string, unknown>[]).map((r) =>
+        r.CreatTime === SENT ? { ...r, CreatTime: sentTime } : r,
+      );
       return rpcOk(JSON.stringify({ totalitem: list.length, dataarray: list }));
     });
     const ask = vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(sendAgain);
