@@ -86,7 +86,11 @@ afterEach(async () => {
 });
 
 const newBloc = () =>
-  new ReviewInventoryDocumentsBloc({ errorToast: (m) => toasts.push(m), close: (r) => closed.push(r) });
+  new ReviewInventoryDocumentsBloc({
+    errorToast: (m) => toasts.push(m),
+    ask: async () => false,
+    close: (r) => closed.push(r),
+  });
 const lastRows = (states: unknown[]) =>
   (states.filter((s) => s instanceof RefreshScanResultState).at(-1) as RefreshScanResultState).rows.map((r) => r.sku);
 
