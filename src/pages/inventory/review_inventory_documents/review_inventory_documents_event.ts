@@ -5,13 +5,7 @@ import { ExceptionHandle, describeError as errText } from '../../../utils/net/er
 import { serverReachable, whenServerReachable } from '../../../utils/net/network_state';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { LoginModel } from '../../login/model/login_model';
-import {
-  dropUpload,
-  queueUpload,
-  type UploadAction,
-  uploadCount,
-  waitingUpload,
-} from '../rfidInventory/count_uploads';
+import { dropUpload, queueUpload, type UploadAction, uploadCount, waitingUpload } from '../rfidInventory/count_uploads';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import type { TaskModel } from '../rfidInventory/model/task_model';

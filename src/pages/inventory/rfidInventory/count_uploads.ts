@@ -215,7 +215,9 @@ async function lookUpCount(task: TaskModel, action: UploadAction): Promise<LookU
   const id = String(task.task_id);
   if (task.oTN === NEW_TASK_NO) return { found: 'failed' };
   const m = new AdvancedScreeningModel(id, new ChoiceRange(EARLIEST_DAY, ymdhms().slice(0, 10)));
-  const r = BI.isERP() ? await inventory_task_api.inventoryERPTaskApi(m) : await inventory_task_api.inventoryLSTaskApi(m);
+  const r = BI.isERP()
+    ? await inventory_task_api.inventoryERPTaskApi(m)
+    : await inventory_task_api.inventoryLSTaskApi(m);
   if (!isSuccess(r)) return { found: 'failed' };
   const rows = JSON.parse(String(r.CONTENT_KEY)) as Record<string, unknown>[] | null;
   const row = (Array.isArray(rows) ? rows : []).find((x) => String(x.docnum) === id);
