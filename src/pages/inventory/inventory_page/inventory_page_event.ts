@@ -161,7 +161,7 @@ export class QueryTasksEvent implements InventoryEvent {
       }
     } catch (err) {
       Log.e(`QueryTasksEvent_err:${errText(err)}`);
-      yield new ERRLoadTaskState();
+      yield new ERRLoadTaskState('', waitingUploads());
       bloc.ui.errorToast(`查询任务失败(${errText(err)}})，请重试！`);
       return;
     }

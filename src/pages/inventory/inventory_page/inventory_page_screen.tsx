@@ -200,7 +200,8 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const last = useLastState(state, QueryTasksState);
   const storeDown = state instanceof ERRLoadTaskState && state.storeMessage !== '' ? state : null;
   const groups: readonly DateGroupTaskModel[] = storeDown ? [] : (last?.groups ?? []);
-  const waiting = storeDown?.waiting ?? last?.waiting ?? [];
+  // A list that could not be loaded (no network, no local store) still shows what waits to go.
+  const waiting = (state instanceof ERRLoadTaskState ? state.waiting : last?.waiting) ?? [];
   const listBusy = state instanceof LoaddingInventoryState;
   const page = state instanceof PageLoaddingInventoryState ? state : null;
   const refresh = () => bloc.add(new QueryTasksEvent(bloc.filter));

@@ -49,7 +49,7 @@ export class QueryTasksEvent implements InventoryTempEvent {
     } catch (err) {
       // Opening the store or the query failed: the overlay ends and the toast says why.
       Log.e(`QueryTasksEvent_err:${errText(err)}`);
-      yield new ERRLoadTaskState();
+      yield new ERRLoadTaskState('', waitingUploads());
       bloc.ui.errorToast(`查询任务失败(${errText(err)}})，请重试！`);
       return;
     }

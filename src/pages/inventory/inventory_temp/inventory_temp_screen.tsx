@@ -32,7 +32,8 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
   const last = useLastState(state, QueryTasksState);
   const storeDown = state instanceof ERRLoadTaskState && state.storeMessage !== '' ? state : null;
   const groups = storeDown ? [] : (last?.groups ?? []);
-  const waiting = storeDown?.waiting ?? last?.waiting ?? [];
+  // A list that could not be loaded (no network, no local store) still shows what waits to go.
+  const waiting = (state instanceof ERRLoadTaskState ? state.waiting : last?.waiting) ?? [];
   const page = state instanceof PageLoaddingInventoryTempState ? state : null;
   const remove = (task: TaskModel) => {
     void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
