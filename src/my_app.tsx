@@ -177,9 +177,7 @@ function restoreSession(): Promise<void> {
  */
 function resumeWaitingUploads(): void {
   if (SpKeys.COUNT_UPLOADS.get().length === 0) return;
-  void Promise.all([import('./pages/inventory/rfidInventory/count_uploads'), import('./common/toast_fun')]).then(
-    ([{ resumeCountUploads }, { showMsgCenter }]) => resumeCountUploads(showMsgCenter),
-  );
+  void import('./pages/inventory/rfidInventory/count_uploads').then(({ resumeCountUploads }) => resumeCountUploads());
 }
 
 function RestoredHomeTabs() {

@@ -12,6 +12,7 @@
  */
 import { answerOf, type LookUpResult, type SaveAnswer } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
+import { showMsgCenter } from '../../../common/toast_fun';
 import {
   AdvancedScreeningModel,
   ChoiceRange,
@@ -310,7 +311,10 @@ export function resumedText(u: WaitingUpload, outcome: UploadOutcome, message: s
  * server answers (a refused one waits for the user). Another tab that holds the local database
  * sends them itself; a count no longer on the device has nothing to send.
  */
-export async function resumeCountUploads(say: (message: string) => void, signal?: AbortSignal): Promise<void> {
+export async function resumeCountUploads(
+  say: (message: string) => void = showMsgCenter,
+  signal?: AbortSignal,
+): Promise<void> {
   const mine = () =>
     waitingUploads().filter(
       (u) => u.state !== 'failed' && u.loginID === SpKeys.loginID.get() && u.server === sessionServer(),
