@@ -9,7 +9,7 @@ import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
 import { IC } from '../model/inventory_config';
-import { waitingUploads } from '../rfidInventory/count_uploads';
+import { dropUpload, settleUploads, waitingUploads } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { INVENTORY_TYPE, TASK_STATE_DRAFT, TASK_STATE_SUBMIT, TaskModel } from '../rfidInventory/model/task_model';
 import type { InventoryBloc } from './inventory_page_bloc';
@@ -106,6 +106,7 @@ export class QueryTasksEvent implements InventoryEvent {
       if (isSuccess(r)) {
         const rows = JSON.parse(String(r.CONTENT_KEY)) as Record<string, unknown>[] | null;
         if (Array.isArray(rows) && rows.length > 0) {
+          settleUploads(rows);
           const local = await h.queryAllTasksMapDB();
           const loginID = String(LoginModel.oLM().result?.LoginID ?? '');
           for (const row of rows) {
@@ -227,6 +228,7 @@ export class DeleteInventoryEvent implements InventoryEvent {
         return;
       }
       await (bloc.handler ?? InventoryDataHandler.getInstance()).deleteTaskWithTaskID(id);
+      dropUpload(id);
       bloc.add(new QueryTasksEvent(this.filter));
     } catch (err) {
       Log.e(`DeleteInventoryEvent_err:${errText(err)}`);

@@ -3,7 +3,7 @@ import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { localStoreMessage, parseDateTime } from '../inventory_page/inventory_page_event';
 import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
-import { waitingUploads } from '../rfidInventory/count_uploads';
+import { dropAllUploads, dropUpload, waitingUploads } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { InventoryTempBloc } from './inventory_temp_bloc';
@@ -86,6 +86,7 @@ export class DeleteInventoryTempEvent implements InventoryTempEvent {
     yield new PageLoaddingInventoryTempState('正在删除任务，请稍后...');
     try {
       if (await handlerOf(bloc).deleteTaskWithTaskID(this.task.task_id)) {
+        dropUpload(String(this.task.task_id));
         bloc.add(new QueryTasksEvent());
         return;
       }
@@ -104,6 +105,7 @@ export class ClearInventoryTempEvent implements InventoryTempEvent {
     yield new PageLoaddingInventoryTempState('正在删除任务，请稍后...');
     try {
       if (await handlerOf(bloc).deleteAllTask()) {
+        dropAllUploads();
         bloc.add(new QueryTasksEvent());
         return;
       }

@@ -6,6 +6,7 @@ import { LoginModel, LoginResult } from '../../login/model/login_model';
 import {
   queueUpload,
   resumeCountUploads,
+  settleUploads,
   UNSURE_QUESTION,
   uploadCount,
   uploadStateText,
@@ -172,4 +173,28 @@ describe('a count waiting to be submitted', () => {
     const yes = await uploadCount(h, task, 'submit', async () => true);
     expect([yes.outcome, saves(seen).length, waitingUpload(id)]).toEqual(['saved', 2, undefined]);
   });
+
+  it("the server's list settles a refused or cut-off upload it shows done, never one still to go", async () => {
+    fakeBackEnd('ls', () => refusal);
+    for (const id of ['PD1', 'PD2', 'PD3']) {
+      await keptCount(id);
+      queueUpload(id, 'submit', who);
+    }
+    await uploadCount(h, (await h.queryTasksWithTaskIDDB('PD1')) ?? fail(), 'submit');
+    await uploadCount(h, (await h.queryTasksWithTaskIDDB('PD2')) ?? fail(), 'submit');
+    expect(waitingUploads().map((u) => u.state)).toEqual(['failed', 'failed', 'waiting']);
+    settleUploads([
+      { docnum: 'PD1', docstatus: 2 },
+      { docnum: 'PD2', docstatus: 1 },
+      { docnum: 'PD3', docstatus: 2 },
+    ]);
+    expect(waitingUploads().map((u) => [u.task_id, u.state])).toEqual([
+      ['PD2', 'failed'],
+      ['PD3', 'waiting'],
+    ]);
+  });
 });
+
+function fail(): never {
+  throw new Error('no task');
+}

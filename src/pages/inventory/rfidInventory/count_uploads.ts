@@ -89,6 +89,11 @@ export function dropUpload(taskId: string): void {
   if (list.some((u) => u.task_id === taskId)) writeUploads(list.filter((u) => u.task_id !== taskId));
 }
 
+/** Every count left the device: nothing waits any more. */
+export function dropAllUploads(): void {
+  SpKeys.COUNT_UPLOADS.remove();
+}
+
 /**
  * The user asked for the task's upload: it waits from now on. One already cut off stays so (it is
  * looked up before it goes again); a refused one waits again; another action replaces it.
@@ -206,6 +211,17 @@ export function uploadStateText(u: WaitingUpload): string {
 function uploadDone(row: Record<string, unknown>, action: UploadAction): boolean {
   const status = Number.parseInt(String(row.docstatus ?? ''), 10);
   return action === 'submit' ? status !== 1 : status === 3;
+}
+
+/**
+ * The server's list of bills shows uploads done that this device could not tell (refused, or
+ * cut off): they stop waiting. One that still waits to go is left to its upload.
+ */
+export function settleUploads(rows: readonly Record<string, unknown>[]): void {
+  for (const row of rows) {
+    const u = waitingUpload(String(row.docnum));
+    if (u && (u.state === 'failed' || u.state === 'unsure') && uploadDone(row, u.action)) dropUpload(u.task_id);
+  }
 }
 
 /**
