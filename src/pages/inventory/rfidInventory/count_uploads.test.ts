@@ -7,7 +7,7 @@ import {
   queueUpload,
   resumeCountUploads,
   settleUploads,
-  UNSURE_QUESTION,
+  unsureQuestion,
   uploadCount,
   uploadStateText,
   waitingUpload,
@@ -169,7 +169,7 @@ describe('a count waiting to be submitted', () => {
     const asked: string[] = [];
     queueUpload(id, 'submit', who);
     const no = await uploadCount(h, task, 'submit', async (m) => asked.push(m) < 0);
-    expect([no.outcome, saves(seen).length, asked]).toEqual(['held', 1, [UNSURE_QUESTION]]);
+    expect([no.outcome, saves(seen).length, asked]).toEqual(['held', 1, [unsureQuestion('submit')]]);
     const yes = await uploadCount(h, task, 'submit', async () => true);
     expect([yes.outcome, saves(seen).length, waitingUpload(id)]).toEqual(['saved', 2, undefined]);
   });

@@ -117,10 +117,11 @@ export function queueUpload(
   return u;
 }
 
-/** Runs `work` while no other tab (nor other work of this one) runs an upload. */
-let localTail: Promise<unknown> = Promise.resolve();
 export const UPLOAD_LOCK = 'korvi-count-upload';
+/** Where the browser has no locks: the uploads of this tab, one after the other. */
+let localTail: Promise<unknown> = Promise.resolve();
 
+/** Runs `work` while no other tab (nor other work of this one) runs an upload. */
 function exclusive<T>(work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks) return locks.request(UPLOAD_LOCK, work) as Promise<T>;
@@ -148,7 +149,10 @@ export interface UploadSteps {
 export type UploadOutcome = 'saved' | 'found' | 'gone' | 'refused' | 'unknown' | 'held';
 
 /** The question before an upload that was cut off is sent again. */
-export const UNSURE_QUESTION = '上次提交的结果未知，请先到盘点列表查看该单据是否已提交。确定重新提交吗？';
+export function unsureQuestion(action: UploadAction): string {
+  const what = action === 'submit' ? '提交' : '审核';
+  return `上次${what}的结果未知，请先到盘点列表查看该单据是否已${what}。确定重新${what}吗？`;
+}
 
 /** Sends the task's waiting upload, once. */
 export function sendWaitingUpload(
@@ -165,7 +169,7 @@ export function sendWaitingUpload(
         dropUpload(taskId);
         return { outcome: 'found', message: '' };
       }
-      if (look.found === 'failed' && !(await steps.ask?.(UNSURE_QUESTION))) {
+      if (look.found === 'failed' && !(await steps.ask?.(unsureQuestion(u.action)))) {
         keepUpload({ ...u, state: 'unsure' });
         return { outcome: 'held', message: '' };
       }
