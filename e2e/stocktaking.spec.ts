@@ -1,10 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openTaskList as openCounts } from './helpers/stocktaking';
+import { openDraftCount, openTaskList as openCounts } from './helpers/stocktaking';
 import {
   crashAndReopen,
   fault,
   faultActive,
   navigateTo,
+  newTab,
   reloadApp,
   signIn,
   swipeLeft,
@@ -152,4 +153,21 @@ test('LS: a second tab cannot open the local store and says why', async ({ page 
   await expect(second.getByText(/打开本地盘点数据失败\(本地数据库正被本应用的另一个窗口使用/)).toBeVisible({
     timeout: 20_000,
   });
+});
+
+test('LS: a count open in one tab: the list of counts of a second tab says why it shows none', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page, 'ls');
+  await openCounts(page);
+  await openDraftCount(page);
+  const second = await newTab(page);
+  await navigateTo(second, '/inventoryPage');
+  const list = topPage(second, 'inventoryPage');
+  await expect(list.getByRole('alert')).toHaveText(
+    '盘点单无法列出：本地数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试',
+    { timeout: 20_000 },
+  );
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+  // The first tab goes on counting.
+  await expect(topPage(page, 'rfidInventoryPage').getByRole('button', { name: '保 存' })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Application, EnvPlatForm } from './application';
 import { Constant } from './common/constant';
+import { SpKeys } from './common/sp_keys';
 import { BusyIndicatorHost } from './components/busy_indicator';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { AppLocalizationsDelegate } from './l10n/app_localizations';
@@ -165,8 +166,18 @@ function restoreSession(): Promise<void> {
     // up a while before the tab's content replaces it.
     await preloadPage(firstTabPage(BI._cv, Constant.buildMode));
     restored = true;
+    resumeWaitingUploads();
   })();
   return restore;
+}
+
+/**
+ * Counts whose submit or approval waited for the network when an earlier start of the app ended
+ * go out once the app server answers. Their code loads only when there are any.
+ */
+function resumeWaitingUploads(): void {
+  if (SpKeys.COUNT_UPLOADS.get().length === 0) return;
+  void import('./pages/inventory/rfidInventory/count_uploads').then(({ resumeCountUploads }) => resumeCountUploads());
 }
 
 function RestoredHomeTabs() {

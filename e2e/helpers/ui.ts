@@ -252,11 +252,19 @@ export async function crashAndReopen(page: Page): Promise<Page> {
   }
   await cdp?.detach().catch(() => {});
   await Promise.race([page.close().catch(() => {}), new Promise((r) => setTimeout(r, 10_000))]);
-  const again = await page.context().newPage();
+  return newTab(page);
+}
+
+/**
+ * A new tab of `page`'s browser context (same origin storage, same sim scope; `page` may be closed
+ * already) with the app started at `path`.
+ */
+export async function newTab(page: Page, path = '/'): Promise<Page> {
+  const tab = await page.context().newPage();
   const scope = scopeOf(page);
-  if (scope !== undefined) scopes.set(again, scope);
-  await openApp(again);
-  return again;
+  if (scope !== undefined) scopes.set(tab, scope);
+  await openApp(tab, path);
+  return tab;
 }
 
 /** Switches a fault of the simulated back ends off again. */

@@ -261,6 +261,12 @@ export const SpKeys = {
     false,
     'the counts of the current task were all sent (false after a stock download)',
   ),
+  COUNT_UPLOADS: e(
+    'COUNT_UPLOADS',
+    'objList',
+    [],
+    'counts waiting to be submitted or approved once the app server answers ({"task_id", "action", "state", "message", "queued", "loginID", "loginName", "server"}); kept across sign-outs, as they are the shop\'s work',
+  ),
   LAST_BILL_INFO_KEY: e(
     'LAST_BILL_INFO_KEY',
     'object',

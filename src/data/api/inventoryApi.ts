@@ -66,18 +66,28 @@ export function erpPdBody(action: string, inParams: unknown, storeID: string = S
   });
 }
 
+/**
+ * Where a request leaves the code of its failure, for a caller that must tell a refusal of the
+ * server from a request whose outcome is unknown (`answerOf`).
+ */
+export interface FailureCode {
+  code?: number;
+}
+
 /** Posts one body; the success handler may rewrite the content. A transport failure fails the promise. */
 async function call(
   name: string,
   body: unknown,
   content: (data: unknown) => unknown = (d) => d,
+  failure?: FailureCode,
 ): Promise<ApiResultMap> {
   Log.e(`${name}:${JSON.stringify(body)}`);
   const result: ApiResultMap = failResult();
   await CSDioUtils.requestNetwork<unknown>(
     BI._su,
-    (_code, msg) => {
+    (code, msg) => {
       result.MSG_KEY = msg as string;
+      if (failure) failure.code = code;
     },
     (data) => {
       result.RESULT_TYPE_KEY = RESULT_TYPE_SUCCESS;
@@ -377,7 +387,7 @@ export interface RestResultMap {
   content: unknown;
 }
 
-async function post(name: string, path: string, body: unknown): Promise<RestResultMap> {
+async function post(name: string, path: string, body: unknown, failure?: FailureCode): Promise<RestResultMap> {
   Log.e(`${name}:${JSON.stringify(body)}`);
   const result: RestResultMap = { type: '', content: {} };
   await DioUtils.requestNetwork<unknown>(
@@ -385,6 +395,7 @@ async function post(name: string, path: string, body: unknown): Promise<RestResu
     path,
     (code, msg) => {
       Log.e(`${name}_err:${code} ${msg}`);
+      if (failure) failure.code = code;
     },
     (content) => {
       result.type = 'ok';
@@ -396,14 +407,19 @@ async function post(name: string, path: string, body: unknown): Promise<RestResu
 }
 
 export const inventory_infos_submit_api = {
-  inventoryInfosLSSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
-    return call('inventoryInfosLSSubmitApi', lsSaveBody(task, rows));
+  inventoryInfosLSSubmitApi(task: TaskModel, rows: readonly CountRow[], failure?: FailureCode) {
+    return call('inventoryInfosLSSubmitApi', lsSaveBody(task, rows), undefined, failure);
   },
-  inventoryInfosERPSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
-    return call('inventoryInfosERPSubmitApi', erpSaveBody(task, rows));
+  inventoryInfosERPSubmitApi(task: TaskModel, rows: readonly CountRow[], failure?: FailureCode) {
+    return call('inventoryInfosERPSubmitApi', erpSaveBody(task, rows), undefined, failure);
   },
-  inventoryInfosReviewSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
-    return post('inventoryInfosReviewSubmitApi', '/InventoryManagement/StockCountingApply', approvalBody(task, rows));
+  inventoryInfosReviewSubmitApi(task: TaskModel, rows: readonly CountRow[], failure?: FailureCode) {
+    return post(
+      'inventoryInfosReviewSubmitApi',
+      '/InventoryManagement/StockCountingApply',
+      approvalBody(task, rows),
+      failure,
+    );
   },
   inventoryInfosSubmitApi(task: TaskModel, rows: readonly CountRow[]) {
     return post('inventoryInfosSubmitApi', '/InventoryManagement/StockCountingModif', countSaveBody(task, rows));

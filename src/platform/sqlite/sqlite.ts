@@ -10,6 +10,11 @@ export interface SqlTransport {
 /** The message of a database file that another tab of the app holds open. */
 export const DB_BUSY_MESSAGE = '本地数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试';
 
+/** Whether opening the database failed because another tab of the app holds its file. */
+export function isDbBusy(err: unknown): boolean {
+  return err instanceof Error && err.message.startsWith(DB_BUSY_MESSAGE);
+}
+
 /**
  * The app's async handle on one SQLite database. Requests run in the order they are issued;
  * a failing statement rejects its own promise only.

@@ -4,6 +4,8 @@ import { SpKeys } from '../../../common/sp_keys';
 import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { DB_BUSY_MESSAGE } from '../../../platform/sqlite/sqlite';
+import { queueUpload } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryBloc, type InventoryUi, todayFilter } from './inventory_page_bloc';
 import { DeleteInventoryEvent, LoadInventoryEvent, QueryTasksEvent } from './inventory_page_event';
@@ -45,6 +47,26 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind)
     bloc.add(new DeleteInventoryEvent(submitted, bloc.filter));
     await bloc.idle();
     expect(bloc.state).toBeInstanceOf(ERRPageLoaddingInventoryState);
+  });
+});
+
+describe('a local store another tab holds', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [`${DB_BUSY_MESSAGE}（NoModificationAllowedError）`, `盘点单无法列出：${DB_BUSY_MESSAGE}`],
+    ['disk I/O error', '盘点单无法列出：打开本地盘点数据失败(未知异常)，请重试！'],
+  ])('the list says why it has no rows (%s) and still lists the waiting uploads', async (failure, said) => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    vi.spyOn(InventoryDataHandler.prototype, 'init').mockRejectedValue(new Error(failure));
+    queueUpload('PD7', 'submit', { loginID: '7', loginName: '店员甲', queued: '2026-01-01 10:00:00' });
+    const f = fakeUi();
+    const bloc = new InventoryBloc(f.ui);
+    bloc.add(new QueryTasksEvent(bloc.filter));
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(ERRLoadTaskState);
+    const state = bloc.state as ERRLoadTaskState;
+    expect([state.storeMessage, state.waiting.map((u) => u.task_id)]).toEqual([said, ['PD7']]);
   });
 });
 

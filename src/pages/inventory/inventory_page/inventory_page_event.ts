@@ -1,4 +1,5 @@
 import { type AdvancedScreeningModel, inventory_task_api } from '../../../data/api/inventoryApi';
+import { DB_BUSY_MESSAGE, isDbBusy } from '../../../platform/sqlite/sqlite';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { isSuccess } from '../../../utils/csNet/api_result';
@@ -8,6 +9,7 @@ import { describeError as errText } from '../../../utils/net/error_handle';
 import { LoginModel } from '../../login/model/login_model';
 import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
 import { IC } from '../model/inventory_config';
+import { dropUpload, settleUploads, waitingUploads } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { INVENTORY_TYPE, TASK_STATE_DRAFT, TASK_STATE_SUBMIT, TaskModel } from '../rfidInventory/model/task_model';
 import type { InventoryBloc } from './inventory_page_bloc';
@@ -46,6 +48,11 @@ function stateOf(row: Record<string, unknown>): string {
   const t = String(row.docstatus ?? '').trim();
   if (!/^[+-]?\d+$/.test(t)) return TASK_STATE_DRAFT;
   return Number.parseInt(t, 10) === 1 ? TASK_STATE_DRAFT : TASK_STATE_SUBMIT;
+}
+
+/** What a list of counts says in place of its rows when the local store cannot be opened. */
+export function localStoreMessage(err: unknown): string {
+  return `盘点单无法列出：${isDbBusy(err) ? DB_BUSY_MESSAGE : `打开本地盘点数据失败(${errText(err)})，请重试！`}`;
 }
 
 export class LoadInventorySetEvent implements InventoryEvent {
@@ -88,7 +95,7 @@ export class QueryTasksEvent implements InventoryEvent {
     } catch (err) {
       // Without the local store nothing can be listed or continued: say so and end the overlay.
       Log.e(`QueryTasksEvent_init_err:${errText(err)}`);
-      yield new ERRLoadTaskState();
+      yield new ERRLoadTaskState(localStoreMessage(err), waitingUploads());
       bloc.ui.errorToast(`打开本地盘点数据失败(${errText(err)})，请重试！`);
       return;
     }
@@ -99,6 +106,7 @@ export class QueryTasksEvent implements InventoryEvent {
       if (isSuccess(r)) {
         const rows = JSON.parse(String(r.CONTENT_KEY)) as Record<string, unknown>[] | null;
         if (Array.isArray(rows) && rows.length > 0) {
+          settleUploads(rows);
           const local = await h.queryAllTasksMapDB();
           const loginID = String(LoginModel.oLM().result?.LoginID ?? '');
           for (const row of rows) {
@@ -154,11 +162,11 @@ export class QueryTasksEvent implements InventoryEvent {
       }
     } catch (err) {
       Log.e(`QueryTasksEvent_err:${errText(err)}`);
-      yield new ERRLoadTaskState();
+      yield new ERRLoadTaskState('', waitingUploads());
       bloc.ui.errorToast(`查询任务失败(${errText(err)}})，请重试！`);
       return;
     }
-    yield new QueryTasksState(groups);
+    yield new QueryTasksState(groups, waitingUploads());
   }
 }
 
@@ -220,6 +228,7 @@ export class DeleteInventoryEvent implements InventoryEvent {
         return;
       }
       await (bloc.handler ?? InventoryDataHandler.getInstance()).deleteTaskWithTaskID(id);
+      dropUpload(id);
       bloc.add(new QueryTasksEvent(this.filter));
     } catch (err) {
       Log.e(`DeleteInventoryEvent_err:${errText(err)}`);

@@ -11,6 +11,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { DateGroupTaskModel } from '../model/date_group_task_model';
 import { IC } from '../model/inventory_config';
+import { uploadStateText, type WaitingUpload } from '../rfidInventory/count_uploads';
 import {
   TASK_STATE_DRAFT,
   TASK_STATE_REVIEWED,
@@ -37,12 +38,15 @@ export function TaskItemWidget({
   task,
   onTap,
   onDelete,
+  waiting,
 }: {
   task: TaskModel;
   onTap: () => void;
   onDelete: () => void;
+  /** The task's upload that waits, if any: the tag says so. */
+  waiting?: WaitingUpload;
 }) {
-  const orange = task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT;
+  const orange = waiting !== undefined || task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT;
   const line = { fontSize: sp(13), color: Palette.text_normal, marginTop: h(4) };
   return (
     <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: Palette.red, onClick: onDelete }]}>
@@ -69,7 +73,7 @@ export function TaskItemWidget({
               borderRadius: w(3),
             }}
           >
-            {task.task_state_name}
+            {waiting ? (waiting.action === 'submit' ? '待提交' : '待审核') : task.task_state_name}
           </span>
         </div>
         <div style={line}>仓库：{task.storehouse_name}</div>
@@ -82,6 +86,53 @@ export function TaskItemWidget({
         {task.task_state === TASK_STATE_SUBMIT ? <div style={line}>完成：{task.complete_time}</div> : null}
       </div>
     </SwipeAction>
+  );
+}
+
+/** The waiting upload of `task` among `waiting`. */
+export function waitingOf(waiting: readonly WaitingUpload[], task: TaskModel): WaitingUpload | undefined {
+  return waiting.find((u) => u.task_id === task.task_id);
+}
+
+/**
+ * What a list of counts shows above its rows: why the local store is closed to this tab (its rows
+ * cannot be listed), and the counts of this device whose submit or approval waits.
+ */
+export function CountListNotices({
+  storeMessage,
+  waiting,
+}: {
+  storeMessage: string;
+  waiting: readonly WaitingUpload[];
+}) {
+  const box = { background: Palette.white, padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` };
+  const line = { fontSize: sp(13), color: Palette.text_normal, marginTop: h(4) };
+  return (
+    <>
+      {storeMessage ? (
+        <div role="alert" style={{ ...box, color: Palette.red_error, fontSize: sp(14), lineHeight: 1.5 }}>
+          {storeMessage}
+        </div>
+      ) : null}
+      {waiting.length > 0 ? (
+        <section aria-label="待提交的盘点单">
+          <div
+            role="heading"
+            aria-level={2}
+            style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_gray }}
+          >
+            待提交的盘点单
+          </div>
+          {waiting.map((u) => (
+            <div key={u.task_id} style={box}>
+              <div style={{ fontSize: sp(15) }}>NO.{u.task_id}</div>
+              <div style={line}>操作人：{u.loginName}</div>
+              <div style={{ ...line, color: Palette.orange_light }}>{uploadStateText(u)}</div>
+            </div>
+          ))}
+        </section>
+      ) : null}
+    </>
   );
 }
 
@@ -113,7 +164,15 @@ export function DayGroupList({
   );
 }
 
-function ServerTaskCard({ task, bloc }: { task: TaskModel; bloc: InventoryBloc }) {
+function ServerTaskCard({
+  task,
+  bloc,
+  waiting,
+}: {
+  task: TaskModel;
+  bloc: InventoryBloc;
+  waiting: readonly WaitingUpload[];
+}) {
   const context = useBuildContext();
   const remove = () => {
     if (task.task_state === TASK_STATE_SUBMIT || task.task_state === TASK_STATE_REVIEWED) {
@@ -124,14 +183,25 @@ function ServerTaskCard({ task, bloc }: { task: TaskModel; bloc: InventoryBloc }
       onRightClick: () => bloc.add(new DeleteInventoryEvent(task, bloc.filter)),
     });
   };
-  return <TaskItemWidget task={task} onTap={() => bloc.add(new InventoryContinueEvent(task))} onDelete={remove} />;
+  return (
+    <TaskItemWidget
+      task={task}
+      onTap={() => bloc.add(new InventoryContinueEvent(task))}
+      onDelete={remove}
+      waiting={waitingOf(waiting, task)}
+    />
+  );
 }
 
 /** The stocktaking task list: today's bills of the store by day, create, continue, delete. */
 export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const state = useBloc(bloc);
   const [menu, setMenu] = useState(false);
-  const groups: readonly DateGroupTaskModel[] = useLastState(state, QueryTasksState)?.groups ?? [];
+  const last = useLastState(state, QueryTasksState);
+  const storeDown = state instanceof ERRLoadTaskState && state.storeMessage !== '' ? state : null;
+  const groups: readonly DateGroupTaskModel[] = storeDown ? [] : (last?.groups ?? []);
+  // A list that could not be loaded (no network, no local store) still shows what waits to go.
+  const waiting = (state instanceof ERRLoadTaskState ? state.waiting : last?.waiting) ?? [];
   const listBusy = state instanceof LoaddingInventoryState;
   const page = state instanceof PageLoaddingInventoryState ? state : null;
   const refresh = () => bloc.add(new QueryTasksEvent(bloc.filter));
@@ -170,7 +240,8 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
             message="正在加载数据,请稍候..."
             child={
               <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
-                <DayGroupList groups={groups} card={(t) => <ServerTaskCard task={t} bloc={bloc} />} />
+                <CountListNotices storeMessage={storeDown?.storeMessage ?? ''} waiting={waiting} />
+                <DayGroupList groups={groups} card={(t) => <ServerTaskCard task={t} bloc={bloc} waiting={waiting} />} />
               </div>
             }
           />

@@ -1,8 +1,9 @@
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
-import { parseDateTime } from '../inventory_page/inventory_page_event';
+import { localStoreMessage, parseDateTime } from '../inventory_page/inventory_page_event';
 import { addToDayGroups, type DateGroupTaskModel } from '../model/date_group_task_model';
+import { dropAllUploads, dropUpload, waitingUploads } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { InventoryTempBloc } from './inventory_temp_bloc';
@@ -34,18 +35,25 @@ export class QueryTasksEvent implements InventoryTempEvent {
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
     yield new LoaddingInventoryTempState();
     const groups: DateGroupTaskModel[] = [];
+    const h = handlerOf(bloc);
     try {
-      const h = handlerOf(bloc);
       await h.init();
+    } catch (err) {
+      Log.e(`QueryTasksEvent_init_err:${errText(err)}`);
+      yield new ERRLoadTaskState(localStoreMessage(err), waitingUploads());
+      bloc.ui.errorToast(`查询任务失败(${errText(err)}})，请重试！`);
+      return;
+    }
+    try {
       for (const t of await h.queryLocalNoDeleteTasks()) addToDayGroups(groups, parseDateTime(t.create_time), t);
     } catch (err) {
       // Opening the store or the query failed: the overlay ends and the toast says why.
       Log.e(`QueryTasksEvent_err:${errText(err)}`);
-      yield new ERRLoadTaskState();
+      yield new ERRLoadTaskState('', waitingUploads());
       bloc.ui.errorToast(`查询任务失败(${errText(err)}})，请重试！`);
       return;
     }
-    yield new QueryTasksState(groups);
+    yield new QueryTasksState(groups, waitingUploads());
   }
 }
 
@@ -78,6 +86,7 @@ export class DeleteInventoryTempEvent implements InventoryTempEvent {
     yield new PageLoaddingInventoryTempState('正在删除任务，请稍后...');
     try {
       if (await handlerOf(bloc).deleteTaskWithTaskID(this.task.task_id)) {
+        dropUpload(String(this.task.task_id));
         bloc.add(new QueryTasksEvent());
         return;
       }
@@ -96,6 +105,7 @@ export class ClearInventoryTempEvent implements InventoryTempEvent {
     yield new PageLoaddingInventoryTempState('正在删除任务，请稍后...');
     try {
       if (await handlerOf(bloc).deleteAllTask()) {
+        dropAllUploads();
         bloc.add(new QueryTasksEvent());
         return;
       }

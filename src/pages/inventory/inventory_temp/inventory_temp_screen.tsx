@@ -7,7 +7,7 @@ import { sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
-import { DayGroupList, TaskItemWidget } from '../inventory_page/inventory_page_screen';
+import { CountListNotices, DayGroupList, TaskItemWidget, waitingOf } from '../inventory_page/inventory_page_screen';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { InventoryTempBloc } from './inventory_temp_bloc';
@@ -17,14 +17,23 @@ import {
   InventoryTempContinueEvent,
   QueryTasksEvent,
 } from './inventory_temp_event';
-import { LoaddingInventoryTempState, PageLoaddingInventoryTempState, QueryTasksState } from './inventory_temp_state';
+import {
+  ERRLoadTaskState,
+  LoaddingInventoryTempState,
+  PageLoaddingInventoryTempState,
+  QueryTasksState,
+} from './inventory_temp_state';
 
 /** The unsubmitted list: the tasks kept on the device by day. */
 export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
   const [menu, setMenu] = useState(false);
-  const groups = useLastState(state, QueryTasksState)?.groups ?? [];
+  const last = useLastState(state, QueryTasksState);
+  const storeDown = state instanceof ERRLoadTaskState && state.storeMessage !== '' ? state : null;
+  const groups = storeDown ? [] : (last?.groups ?? []);
+  // A list that could not be loaded (no network, no local store) still shows what waits to go.
+  const waiting = (state instanceof ERRLoadTaskState ? state.waiting : last?.waiting) ?? [];
   const page = state instanceof PageLoaddingInventoryTempState ? state : null;
   const remove = (task: TaskModel) => {
     void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
@@ -65,11 +74,13 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
             message="正在加载数据,请稍候..."
             child={
               <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
+                <CountListNotices storeMessage={storeDown?.storeMessage ?? ''} waiting={waiting} />
                 <DayGroupList
                   groups={groups}
                   card={(t) => (
                     <TaskItemWidget
                       task={t}
+                      waiting={waitingOf(waiting, t)}
                       onTap={() => bloc.add(new InventoryTempContinueEvent(t))}
                       onDelete={() => remove(t)}
                     />

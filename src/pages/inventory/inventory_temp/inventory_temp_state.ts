@@ -1,5 +1,6 @@
 import { BlocState } from '../../../utils/bloc';
 import type { DateGroupTaskModel } from '../model/date_group_task_model';
+import type { WaitingUpload } from '../rfidInventory/count_uploads';
 
 export abstract class InventoryTempState extends BlocState {
   override toString(): string {
@@ -13,11 +14,23 @@ export abstract class InventoryTempState extends BlocState {
 export class UnInventoryTempState extends InventoryTempState {}
 export class LoaddingInventoryTempState extends InventoryTempState {}
 export class QueryTasksState extends InventoryTempState {
-  constructor(readonly groups: readonly DateGroupTaskModel[]) {
+  constructor(
+    readonly groups: readonly DateGroupTaskModel[],
+    /** The counts of this device whose submit or approval waits. */
+    readonly waiting: readonly WaitingUpload[] = [],
+  ) {
     super();
   }
 }
-export class ERRLoadTaskState extends InventoryTempState {}
+export class ERRLoadTaskState extends InventoryTempState {
+  constructor(
+    /** Why the local store could not be opened, for the list to say; empty for a failed query. */
+    readonly storeMessage = '',
+    readonly waiting: readonly WaitingUpload[] = [],
+  ) {
+    super();
+  }
+}
 export class PageLoaddingInventoryTempState extends InventoryTempState {
   constructor(readonly message: string) {
     super();

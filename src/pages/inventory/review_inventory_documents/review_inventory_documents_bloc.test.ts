@@ -5,6 +5,7 @@ import { cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { waitingUpload } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -86,7 +87,11 @@ afterEach(async () => {
 });
 
 const newBloc = () =>
-  new ReviewInventoryDocumentsBloc({ errorToast: (m) => toasts.push(m), close: (r) => closed.push(r) });
+  new ReviewInventoryDocumentsBloc({
+    errorToast: (m) => toasts.push(m),
+    ask: async () => false,
+    close: (r) => closed.push(r),
+  });
 const lastRows = (states: unknown[]) =>
   (states.filter((s) => s instanceof RefreshScanResultState).at(-1) as RefreshScanResultState).rows.map((r) => r.sku);
 
@@ -203,10 +208,13 @@ describe('the review', () => {
       await vi.waitFor(() => expect(shown(bloc)).toBe(WAIT_NETWORK_MSG));
       expect(toasts).toEqual(['网络异常，请检查你的网络！']);
       expect(seen).toHaveLength(0);
+      // It waits on the device too: a tab closed now leaves it to the next start.
+      expect(waitingUpload('PD1')?.state).toBe('waiting');
       networkBack();
       await bloc.idle();
       expect(seen).toHaveLength(1);
       expect(closed).toEqual([1]);
+      expect(waitingUpload('PD1')).toBeUndefined();
     });
 
     it('a review left while it waits sends nothing, and the count stays a draft on the device', async () => {
@@ -221,6 +229,8 @@ describe('the review', () => {
       await new Promise((r) => setTimeout(r, 10));
       expect(seen).toHaveLength(0);
       expect((await h.queryTasksWithTaskIDDB('PD1'))?.task_state).not.toBe(TASK_STATE_SUBMIT);
+      // Leaving took the upload back: no later start sends it.
+      expect(waitingUpload('PD1')).toBeUndefined();
     });
   });
 });

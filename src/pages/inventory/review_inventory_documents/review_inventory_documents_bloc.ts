@@ -9,6 +9,8 @@ import {
 
 export interface ReviewInventoryDocumentsUi {
   errorToast(message: string): void;
+  /** Asks the user; true to go on. */
+  ask(message: string): Promise<boolean>;
   /** Closes the review with its result (1 after a submission or an approval). */
   close(result: number): void;
 }

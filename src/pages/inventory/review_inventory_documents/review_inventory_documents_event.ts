@@ -1,16 +1,14 @@
-import { SpKeys } from '../../../common/sp_keys';
 import { showLoadFailure } from '../../../common/toast_fun';
-import { inventory_infos_submit_api } from '../../../data/api/inventoryApi';
-import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
-import { isSuccess } from '../../../utils/csNet/api_result';
 import { Log } from '../../../utils/log';
 import { ExceptionHandle, describeError as errText } from '../../../utils/net/error_handle';
 import { serverReachable, whenServerReachable } from '../../../utils/net/network_state';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { LoginModel } from '../../login/model/login_model';
+import { dropUpload, queueUpload, type UploadAction, uploadCount, waitingUpload } from '../rfidInventory/count_uploads';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
-import { NEW_TASK_NO, TASK_STATE_REVIEWED, TASK_STATE_SUBMIT, type TaskModel } from '../rfidInventory/model/task_model';
+import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { ReviewInventoryDocumentsBloc } from './review_inventory_documents_bloc';
 import {
   ERRPageLoaddingReviewInventoryDocumentsState,
@@ -129,52 +127,54 @@ export const WAIT_NETWORK_MSG = '网络恢复后自动提交，请稍候...';
 
 /**
  * A count finished without a network (a store room without signal) is uploaded once there is one:
- * the review says so and waits. Gives false when the review was left meanwhile (nothing is sent);
- * the count stays on the device either way.
+ * the review says so and waits. The upload waits on the device meanwhile, so a tab closed while it
+ * waits leaves it to the next start of the app. Gives false when the review was left meanwhile:
+ * the user took the upload back, and nothing is sent.
  */
-async function* networkForUpload(bloc: B): AsyncGenerator<S, boolean> {
+async function* networkForUpload(bloc: B, task: TaskModel, action: UploadAction): AsyncGenerator<S, boolean> {
+  const user = LoginModel.oLM().result;
+  queueUpload(String(task.task_id), action, {
+    loginID: String(user?.LoginID ?? ''),
+    loginName: String(user?.LoginName ?? ''),
+    queued: ymdhms(),
+  });
   if (await serverReachable()) return true;
   bloc.ui.errorToast(ExceptionHandle.entry(ExceptionHandle.socket_error).msg);
   yield new PageLoaddingReviewInventoryDocumentsState(WAIT_NETWORK_MSG);
-  return whenServerReachable(bloc.closedSignal);
+  if (await whenServerReachable(bloc.closedSignal)) return true;
+  if (waitingUpload(String(task.task_id))?.state === 'waiting') dropUpload(String(task.task_id));
+  return false;
 }
+
+/** Sends the review's upload once and closes the review when the server holds it. */
+async function* upload(bloc: B, task: TaskModel, action: UploadAction): AsyncGenerator<S, void> {
+  if (!(yield* networkForUpload(bloc, task, action))) return;
+  yield new PageLoaddingReviewInventoryDocumentsState('正在处理数据，请稍候...');
+  try {
+    const { outcome } = await uploadCount(handlerOf(bloc), task, action, (m) => bloc.ui.ask(m));
+    if (outcome === 'saved' || outcome === 'found' || outcome === 'gone') {
+      bloc.ui.close(1);
+      return;
+    }
+    yield new ERRPageLoaddingReviewInventoryDocumentsState();
+    if (outcome === 'unknown') bloc.ui.errorToast(UNKNOWN_UPLOAD_MSG);
+    else if (outcome === 'refused') bloc.ui.errorToast('提交失败，请重试！');
+  } catch (err) {
+    Log.e(`${action === 'submit' ? 'SubmitInventoryEvent' : 'ReviewSubmitInventoryEvent'}_err:${errText(err)}`);
+    yield new ERRPageLoaddingReviewInventoryDocumentsState();
+    bloc.ui.errorToast(`提交失败（${errText(err)}），请重试！`);
+  }
+}
+
+/** What the review says of an upload sent without an answer. */
+export const UNKNOWN_UPLOAD_MSG = '提交结果未知，请到盘点列表查看该单据是否已提交，勿重复提交';
 
 /** A draft sent to the tenant server: counted rows, then the rows not counted. */
 export class SubmitInventoryEvent implements ReviewInventoryDocumentsEvent {
   constructor(readonly task: TaskModel) {}
 
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
-    if (!(yield* networkForUpload(bloc))) return;
-    yield new PageLoaddingReviewInventoryDocumentsState('正在处理数据，请稍候...');
-    try {
-      const h = handlerOf(bloc);
-      const rows = [
-        ...(await h.queryInventoryStatisticsResultNew()),
-        ...(await h.queryNoInventoryStatisticsResultNew()),
-      ];
-      const answer = BI.isERP()
-        ? await inventory_infos_submit_api.inventoryInfosERPSubmitApi(this.task, rows)
-        : await inventory_infos_submit_api.inventoryInfosLSSubmitApi(this.task, rows);
-      if (!isSuccess(answer)) {
-        yield new ERRPageLoaddingReviewInventoryDocumentsState();
-        bloc.ui.errorToast('提交失败，请重试！');
-        return;
-      }
-      const submitted = this.task.copyWith({
-        complete_time: ymdhms(),
-        task_state: TASK_STATE_SUBMIT,
-        task_state_name: '已提交',
-        save_mark: 1,
-        ...(this.task.oTN === NEW_TASK_NO ? { delete_mark: 1 } : {}),
-      });
-      SpKeys.IS_ALL_UPLOADED.put(true);
-      await h.updateTaskTableDB(submitted);
-      bloc.ui.close(1);
-    } catch (err) {
-      Log.e(`SubmitInventoryEvent_err:${errText(err)}`);
-      yield new ERRPageLoaddingReviewInventoryDocumentsState();
-      bloc.ui.errorToast(`提交失败（${errText(err)}），请重试！`);
-    }
+    yield* upload(bloc, this.task, 'submit');
   }
 }
 
@@ -183,31 +183,6 @@ export class ReviewSubmitInventoryEvent implements ReviewInventoryDocumentsEvent
   constructor(readonly task: TaskModel) {}
 
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
-    if (!(yield* networkForUpload(bloc))) return;
-    yield new PageLoaddingReviewInventoryDocumentsState('正在处理数据，请稍候...');
-    try {
-      const h = handlerOf(bloc);
-      const rows = await h.queryInventoryStatisticsResultNew();
-      const answer = await inventory_infos_submit_api.inventoryInfosReviewSubmitApi(this.task, rows);
-      if (answer?.type !== 'ok') {
-        yield new ERRPageLoaddingReviewInventoryDocumentsState();
-        bloc.ui.errorToast('提交失败，请重试！');
-        return;
-      }
-      const reviewed = this.task.copyWith({
-        complete_time: ymdhms(),
-        task_state: TASK_STATE_REVIEWED,
-        task_state_name: '已审核',
-        save_mark: 1,
-      });
-      await h.updateTaskTableNew(reviewed);
-      // The lists and a reopened review read the row: it says "已审核" and offers no second approval.
-      await h.updateTaskTableDB(reviewed);
-      bloc.ui.close(1);
-    } catch (err) {
-      Log.e(`ReviewSubmitInventoryEvent_err:${errText(err)}`);
-      yield new ERRPageLoaddingReviewInventoryDocumentsState();
-      bloc.ui.errorToast(`提交失败（${errText(err)}），请重试！`);
-    }
+    yield* upload(bloc, this.task, 'review');
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
+import { MyToast } from '../../../components/my_toast';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { usePage } from '../../../utils/screen_kit';
@@ -18,6 +19,7 @@ export function ReviewInventoryDocumentsPage({ task_id }: { task_id?: string | n
     () =>
       new ReviewInventoryDocumentsBloc({
         errorToast: (m) => showErrorToast(m),
+        ask: (message) => MyToast.confirmDeleteDialog(context, null, { hintText: message }),
         close: (result) => {
           if (context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
         },

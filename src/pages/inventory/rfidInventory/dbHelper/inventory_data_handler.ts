@@ -468,6 +468,19 @@ export class InventoryDataHandler {
     return null;
   }
 
+  /**
+   * The handler over the tables of count `id`, the current task and its tables left as they are:
+   * an upload that waited since an earlier start of the app reads its count beside a counting
+   * screen of another one.
+   */
+  tablesOf(id: string): InventoryDataHandler {
+    const view = Object.create(this) as InventoryDataHandler;
+    view.inventoryTableName = InventoryDataHandler.generateInventoryTableName(id);
+    view.scanTableName = InventoryDataHandler.generateScanTableName(id);
+    view.stockIndexAhead = null;
+    return view;
+  }
+
   async initScanAndInventoryTable(id: string): Promise<boolean> {
     this.stockChanged();
     this.inventoryTableName = InventoryDataHandler.generateInventoryTableName(id);
