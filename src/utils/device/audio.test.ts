@@ -22,8 +22,7 @@ describe('audio.playAsset', () => {
     const spy = vi.fn(p);
     setSoundPlayer(spy);
     await expect(audio.playAsset(name)).resolves.toBeUndefined();
-    expect(spy).toHaveBeenCalledTimes(calls);
-    if (calls > 0) expect(spy.mock.calls[0][0]).toContain('scan_buzzer');
+    expect(spy.mock.calls).toEqual(Array.from({ length: calls }, () => [expect.stringContaining('scan_buzzer')]));
   });
 
   it('tolerates a browser without audio playback', async () => {

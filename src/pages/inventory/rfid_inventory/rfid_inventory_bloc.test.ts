@@ -300,7 +300,8 @@ describe('counting by scanner', () => {
     const uncounted = (
       t: { no_inventory_type_qty?: number | null; no_inventory_qty?: number | null } | null | undefined,
     ) => [t?.no_inventory_type_qty, t?.no_inventory_qty];
-    const shown = (await collectStates(bloc, new RefreshScanResultEvent(false))).at(-1) as RefreshScanResultState;
+    expect(uncounted((bloc.state as LoadRFIDInventoryState).task)).toEqual([2, 7]);
+    const shown = (await collectStates(bloc, new RefreshScanResultEvent(null, false))).at(-1) as RefreshScanResultState;
     expect(uncounted(shown.task)).toEqual([2, 7]);
     expect(uncounted(bloc.session?.figures().totals)).toEqual([2, 7]);
     await bloc.session?.close();
