@@ -32,8 +32,10 @@ test('cloud: no screen opened from a home menu sends a tenant RPC', async ({ pag
   for (const tab of CLOUD_TABS) {
     await page.locator('.home-tab', { hasText: tab }).click();
     await expect(page.locator('.home-tab[aria-selected="true"]')).toHaveText(tab);
-    await appSettled(page);
     const tiles = page.locator(TILES).filter({ visible: true });
+    // The tab is drawn and what it asked for is in: its tiles are all there.
+    await expect(tiles.first()).toBeVisible();
+    await appSettled(page);
     const count = await tiles.count();
     for (let i = 0; i < count; i++) {
       const tile = tiles.nth(i);
