@@ -1,17 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { historySettled, signIn, stack, unknownPaths } from './helpers/ui';
+import { appSettled, historySettled, signIn, stack, unknownPaths } from './helpers/ui';
 
 const TILES = '.ver-menu-item, .hor-menu-item, .common-use-tile, .common-use-cell, .data-grid-view-item';
 const CLOUD_TABS = ['首页', '店铺', '销售', '统计'];
 
 /** Back to the home tabs, past any page or dialog a tile opened. */
 async function backHome(page: Page): Promise<void> {
+  const shown = async () => [(await stack(page)).length, await page.locator('.adm-mask:visible').count()];
   for (let n = 0; n < 5; n++) {
-    const open = (await stack(page)).length > 1 || (await page.locator('.adm-mask:visible').count()) > 0;
-    if (!open) return;
+    const before = await shown();
+    if (before[0] <= 1 && before[1] === 0) return;
     await historySettled(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The back key has done its step: a page or a dialog closed (or a leave prompt opened).
+    await expect.poll(shown).not.toEqual(before);
   }
 }
 
@@ -30,8 +32,10 @@ test('cloud: no screen opened from a home menu sends a tenant RPC', async ({ pag
   for (const tab of CLOUD_TABS) {
     await page.locator('.home-tab', { hasText: tab }).click();
     await expect(page.locator('.home-tab[aria-selected="true"]')).toHaveText(tab);
-    await page.waitForTimeout(500);
     const tiles = page.locator(TILES).filter({ visible: true });
+    // The tab is drawn and what it asked for is in: its tiles are all there.
+    await expect(tiles.first()).toBeVisible();
+    await appSettled(page);
     const count = await tiles.count();
     for (let i = 0; i < count; i++) {
       const tile = tiles.nth(i);
@@ -40,8 +44,8 @@ test('cloud: no screen opened from a home menu sends a tenant RPC', async ({ pag
       const targets = (await add.count()) > 0 ? [tile, add.first()] : [tile];
       for (const target of targets) {
         await target.click({ position: target === tile ? { x: 8, y: 8 } : undefined });
-        await page.waitForTimeout(800);
-        await page.waitForLoadState('networkidle');
+        // Every request the tap set off has been sent and answered.
+        await appSettled(page);
         const top = (await stack(page)).at(-1) ?? '';
         opened.push(`${tab}/${label}${target === tile ? '' : ' +'} → ${top}`);
         await backHome(page);

@@ -1,6 +1,16 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { openIn, renderOnPage } from '../components/dialog_test_utils';
 import { ExceptionHandle } from '../utils/net/error_handle';
-import { type LookUpResult, outcomeUnknown, type SaveAnswer, SaveOnce, type SaveOnceSteps } from './save_once';
+import { Toast } from '../utils/toast';
+import {
+  editorSaveSteps,
+  type LookUpResult,
+  outcomeUnknown,
+  type SaveAnswer,
+  SaveOnce,
+  type SaveOnceSteps,
+} from './save_once';
 
 describe('what an unanswered save is', () => {
   it.each([
@@ -76,5 +86,37 @@ describe('a new bill saved once', () => {
     await once.save(t.s);
     await once.save(t.s);
     expect(t.asked).toEqual([question]);
+  });
+});
+
+describe("an editor's save whose answer was lost, as the user sees it", () => {
+  it.each([
+    ['取消', 'found', 1],
+    ['确定', 'saved', 2],
+  ] as const)('the dialog asks whether to save again the bill it found; %s → %s', async (button, outcome, sends) => {
+    Toast.clear();
+    const ui = renderOnPage();
+    const answers: SaveAnswer[] = ['unknown', 'saved'];
+    const send = vi.fn(async () => answers.shift() ?? 'saved');
+    const steps = editorSaveSteps(ui.context, '采购入库单列表', send, async () => ({
+      found: 'found',
+      number: 'RK0501',
+    }));
+    const once = new SaveOnce();
+    await act(async () => {
+      expect(await once.save(steps)).toBe('unknown');
+    });
+    expect(Toast.current).toContain('保存结果未知，请到采购入库单列表查看该单据是否已保存，勿重复录入');
+    const { result } = await openIn(() => once.save(steps));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('已查到上次保存的单据（RK0501），无需重复保存。仍要再保存一张新单据吗？');
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    });
+    await expect(result).resolves.toBe(outcome);
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(once.pending).toBe(false);
+    ui.unmount();
+    Toast.clear();
   });
 });

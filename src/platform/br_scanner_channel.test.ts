@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../utils/sp_util';
+import { Toast } from '../utils/toast';
 import {
   BRScannerChannel,
   KeyboardWedgeScanHead,
@@ -142,6 +143,7 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     expect(notices).toEqual([]);
     expect(await BRScannerChannel.initScanner()).toBe(false);
     scan('6901234567892');
+    expect(notices).toEqual([SCAN_HEAD_OFF_TEXT]);
     const field = document.createElement('input');
     document.body.append(field);
     field.focus();
@@ -162,6 +164,16 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     expect(reads).toEqual([]);
     BRScannerChannel.notice = previousNotice;
     SpUtil.remove(SCAN_HEAD_SETTING_KEY);
+  });
+
+  it('switched off, the user sees why a read outside a field did nothing', async () => {
+    Toast.clear();
+    SpUtil.putBool(SCAN_HEAD_SETTING_KEY, false);
+    await BRScannerChannel.initScanner();
+    scan('6901234567892');
+    expect(Toast.current).toContain(SCAN_HEAD_OFF_TEXT);
+    SpUtil.remove(SCAN_HEAD_SETTING_KEY);
+    Toast.clear();
   });
 
   it('reads wedge bursts only while started; the injector delivers like the head', async () => {

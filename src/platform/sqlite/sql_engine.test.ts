@@ -47,16 +47,16 @@ describe('rows run through one statement', () => {
   });
 
   it.each([
-    ['a row of another width', '[["a",1,2,3],["b",1,2]]'],
-    ['a row that is no list', '[["a",1,2,3],{"c":"b"}]'],
-    ['rows that are no list', '{"c":"b"}'],
-  ])('fails the whole transaction on %s: nothing is stored', async (_, rows) => {
+    ['a row of another width', '[["a",1,2,3],["b",1,2]]', 'a row that is not a list of 4 values'],
+    ['a row that is no list', '[["a",1,2,3],{"c":"b"}]', 'a row that is not a list of 4 values'],
+    ['rows that are no list', '{"c":"b"}', 'the rows are not a list'],
+  ])('fails the whole transaction on %s: nothing is stored', async (_, rows, error) => {
     await expect(
       db.transaction([
         { sql: INSERT, rows: '[["first",1,2,3]]' },
         { sql: INSERT, rows },
       ]),
-    ).rejects.toThrow();
+    ).rejects.toThrow(error);
     expect(await stored()).toEqual([]);
     // The statement is usable again.
     await db.transaction([{ sql: INSERT, rows: '[["z",1,2,3]]' }]);

@@ -5,9 +5,15 @@ import { COMBINED_BYTES, combineWrites, flushWrites, READ_AHEAD_BYTES } from './
 class FakeHandle {
   bytes = new Uint8Array(0);
   calls: string[] = [];
+  /** A full disk: each write stores at most this many bytes (and says so). */
+  room = Number.POSITIVE_INFINITY;
+  /** A write fails outright. */
+  fails = false;
 
   write(buffer: AllowSharedBufferSource, options?: FileSystemReadWriteOptions): number {
-    const data = new Uint8Array(buffer as ArrayBuffer);
+    if (this.fails) throw new DOMException('no space left', 'QuotaExceededError');
+    const all = new Uint8Array(buffer as ArrayBuffer);
+    const data = all.subarray(0, Math.min(all.length, this.room));
     const at = options?.at ?? 0;
     if (at + data.length > this.bytes.length) {
       const grown = new Uint8Array(at + data.length);
@@ -136,5 +142,43 @@ describe('write combining', () => {
     h.read(new Uint8Array(8), { at: 0 });
     h.read(new Uint8Array(8), { at: READ_AHEAD_BYTES + 4 });
     expect(h.calls).toEqual(['read', 'read', 'read']);
+  });
+});
+
+describe('a write the file did not take', () => {
+  it.each([
+    ['a short write', (h: FakeHandle) => (h.room = 4), /wrote 4 of (24|8) bytes/],
+    ['a failed write', (h: FakeHandle) => (h.fails = true), /no space left/],
+  ])('%s fails the sync that waits on it, and the answer of the request that wrote it', (_, fill, error) => {
+    const h = new FakeHandle();
+    for (const [i, at] of [0, 8, 16].entries()) h.write(page(i + 1), { at });
+    fill(h);
+    // SQLite's sync before a commit must fail, or it takes the transaction as durable.
+    expect(() => h.flush()).toThrow(error);
+    expect(h.calls).not.toContain('flush');
+    const other = new FakeHandle();
+    h.write(page(4), { at: 24 });
+    other.write(page(5), { at: 0 });
+    // Before an answer, every handle is written, and one that failed fails the answer.
+    expect(() => flushWrites()).toThrow(error);
+    expect([...other.bytes]).toEqual([...page(5)]);
+  });
+});
+
+describe('reading ahead, read at a place before the window', () => {
+  it('a read before what was read ahead gets the bytes of its own place', () => {
+    const h = new FakeHandle();
+    h.write(
+      new Uint8Array(64).map((_, i) => i),
+      { at: 0 },
+    );
+    flushWrites();
+    const out = new Uint8Array(8);
+    h.read(out, { at: 32 });
+    expect([...out]).toEqual([32, 33, 34, 35, 36, 37, 38, 39]);
+    for (const at of [8, 0, 40]) {
+      expect(h.read(out, { at })).toBe(8);
+      expect([...out]).toEqual(Array.from({ length: 8 }, (_, i) => at + i));
+    }
   });
 });

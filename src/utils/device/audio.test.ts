@@ -15,12 +15,14 @@ describe('audio.playAsset', () => {
   });
 
   it.each([
-    ['a missing file', 'audios/none.ogg', async () => {}],
-    ['a player that fails', 'audios/scan_buzzer.ogg', () => Promise.reject(new Error('NotAllowedError'))],
-  ])('completes quietly for %s', async (_, name, p) => {
+    // the sound, its player → how often the player was asked
+    ['a missing file', 'audios/none.ogg', async () => {}, 0],
+    ['a player that fails', 'audios/scan_buzzer.ogg', () => Promise.reject(new Error('NotAllowedError')), 1],
+  ])('completes quietly for %s', async (_, name, p, calls) => {
     const spy = vi.fn(p);
     setSoundPlayer(spy);
     await expect(audio.playAsset(name)).resolves.toBeUndefined();
+    expect(spy.mock.calls).toEqual(Array.from({ length: calls }, () => [expect.stringContaining('scan_buzzer')]));
   });
 
   it('tolerates a browser without audio playback', async () => {

@@ -43,8 +43,11 @@ function typeKeys(text: string, gapMs: number): void {
 describe('KeyboardWedgeReader', () => {
   let reads: string[];
   let reader: KeyboardWedgeReader;
+  /** Ends the test's listeners on the document. */
+  let listening: AbortController;
 
   beforeEach(() => {
+    listening = new AbortController();
     vi.useFakeTimers();
     reads = [];
     reader = new KeyboardWedgeReader((c) => reads.push(c), { now: () => Date.now() });
@@ -52,6 +55,7 @@ describe('KeyboardWedgeReader', () => {
   });
 
   afterEach(() => {
+    listening.abort();
     reader.detach();
     vi.useRealTimers();
     document.body.innerHTML = '';
@@ -64,7 +68,14 @@ describe('KeyboardWedgeReader', () => {
     input.focus();
     input.setSelectionRange(value.length, value.length);
     const changes: string[] = [];
-    input.addEventListener('input', () => changes.push(input.value));
+    // React hears a field's edits at its root: only an input event that bubbles reaches it.
+    document.addEventListener(
+      'input',
+      (e) => {
+        if (e.target === input) changes.push(input.value);
+      },
+      { signal: listening.signal },
+    );
     return { input, changes };
   }
 
@@ -235,6 +246,35 @@ describe('KeyboardWedgeReader', () => {
     expect(input.value).toBe('');
   });
 
+  it.each(['Unidentified', 'Process', 'CapsLock'])(
+    'a key reported as %s inside a burst belongs to the read; the field keeps what it had',
+    (key) => {
+      const { input, changes } = focusedInput('5');
+      typeKeys('690', 5);
+      press(key);
+      vi.advanceTimersByTime(2);
+      typeKeys('1234', 5);
+      press('Enter');
+      expect(reads).toEqual(['6901234']);
+      expect(input.value).toBe('5');
+      expect(changes.at(-1)).toBe('5');
+    },
+  );
+
+  it('a field put back after a read tells the page of it (an input event that reaches the root)', () => {
+    const { input } = focusedInput('5');
+    const heard: { value: string; bubbles: boolean }[] = [];
+    document.addEventListener('input', (e) => heard.push({ value: input.value, bubbles: e.bubbles }), {
+      signal: listening.signal,
+    });
+    typeKeys('6901234', 5);
+    press('Enter');
+    expect(heard).toEqual([
+      { value: '56', bubbles: true },
+      { value: '5', bubbles: true },
+    ]);
+  });
+
   it('a focused field that has no text (a checkbox) is left alone', () => {
     const box = document.createElement('input');
     box.type = 'checkbox';
@@ -242,6 +282,38 @@ describe('KeyboardWedgeReader', () => {
     box.focus();
     typeKeys('6901234', 5);
     press('Enter');
+    expect(reads).toEqual(['6901234']);
+  });
+});
+
+describe('KeyboardWedgeReader watching only (the scan head switched off)', () => {
+  let reads: string[];
+  let watcher: KeyboardWedgeReader;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reads = [];
+    watcher = new KeyboardWedgeReader((c) => reads.push(c), { now: () => Date.now(), passive: true });
+    watcher.attach(window);
+  });
+  afterEach(() => {
+    watcher.detach();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('reports a read that typed into no field; one typed into a field stays there, unreported', () => {
+    typeKeys('6901234', 5);
+    const outside = press('Enter');
+    expect(reads).toEqual(['6901234']);
+    expect(outside.defaultPrevented).toBe(false);
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    vi.advanceTimersByTime(200);
+    typeKeys('789012', 5);
+    const inField = press('Enter');
+    expect(input.value).toBe('789012');
+    expect(inField.defaultPrevented).toBe(false);
     expect(reads).toEqual(['6901234']);
   });
 });

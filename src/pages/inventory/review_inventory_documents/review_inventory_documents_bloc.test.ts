@@ -224,9 +224,9 @@ describe('the review', () => {
       bloc.add(new SubmitInventoryEvent(bloc.taskModel as NonNullable<typeof bloc.taskModel>));
       await vi.waitFor(() => expect(shown(bloc)).toBe(WAIT_NETWORK_MSG));
       bloc.close();
-      await bloc.idle();
       networkBack();
-      await new Promise((r) => setTimeout(r, 10));
+      // The upload has run to its end, network back or not: whatever it would send is sent by now.
+      await bloc.idle();
       expect(seen).toHaveLength(0);
       expect((await h.queryTasksWithTaskIDDB('PD1'))?.task_state).not.toBe(TASK_STATE_SUBMIT);
       // Leaving took the upload back: no later start sends it.

@@ -4,10 +4,12 @@ import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
 import { IC } from '../model/inventory_config';
-import { COMMIT_INTERVAL_MS, DISPLAY_INTERVAL_MS } from '../rfidInventory/counting_session';
+import { COMMIT_INTERVAL_MS, CountingSession, DISPLAY_INTERVAL_MS } from '../rfidInventory/counting_session';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
+import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
+import { INVENTORY_BY_WEIGHT_TYPE, TaskModel } from '../rfidInventory/model/task_model';
 import { RFIDInventoryBloc, type RFIDInventoryUi } from './rfid_inventory_bloc';
 import {
   DeleteScanItemEvent,
@@ -229,9 +231,7 @@ describe('counting by scanner', () => {
     const bloc = await loaded();
     await collectStates(bloc, new InsertReadeScanStrEvent('A'));
     // Another screen (the scan detail) writes straight to the store.
-    await h.insertScanStrData(
-      new (await import('../rfidInventory/model/scan_infos_table')).ScanInfosTable('A', 3, 'x'),
-    );
+    await h.insertScanStrData(new ScanInfosTable('A', 3, 'x'));
     const states = await collectStates(bloc, new RefreshScanResultEvent(null));
     const last = states.at(-1) as RefreshScanResultState;
     expect(last.results.map((r) => r.scan_qty)).toEqual([4]);
@@ -262,5 +262,136 @@ describe('counting by scanner', () => {
     expect(shown).toBeInstanceOf(LoadRFIDInventoryState);
     expect(InventoryDataHandler.currentTaskID).toBe('T1');
     expect((shown as LoadRFIDInventoryState).task?.scan_qty).toBe(2);
+  });
+
+  it('a code read again while its look-up runs is looked up once: one new stock kind, both reads counted', async () => {
+    let answer: (v: Record<string, unknown>) => void = () => {};
+    ui.lookup = (store, code) => {
+      ui.lookups.push(`${store}:${code}`);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('N1'), new InsertReadeScanStrEvent('N1'));
+    answer({ SKUID: '77', Name: '新款', StoreQty: '4' });
+    await vi.waitFor(() =>
+      expect(bloc.session?.snapshot(true).results.map((r) => [r.sku, r.scan_qty])).toEqual([['N1', 2]]),
+    );
+    expect(ui.lookups).toEqual(['1:N1']);
+    const totals = bloc.session?.figures().totals;
+    // Book stock A 5 and B 2, and the new code's 4: three kinds, one of them counted, with two pieces.
+    expect(totals).toEqual({
+      inventory_type_qty: 3,
+      inventory_qty: 11,
+      scan_type_qty: 1,
+      scan_qty: 2,
+      no_inventory_type_qty: 2,
+      no_inventory_qty: 9,
+    });
+    await bloc.session?.flush();
+    expect((await h._queryScanTablesWithSKU('N1')).map((r) => r.scan_qty)).toEqual([1, 1]);
+    const task = await h.queryTasksWithTaskIDDB('T1');
+    expect((await h.updateTaskTableQty('T1'))?.toJson()).toEqual(task?.toJson());
+    expect(task?.inventory_type_qty).toBe(3);
+    bloc.close();
+  });
+
+  it('"未盘总类" and "未盘总数" of a count just opened are its whole stock, before any read and once left', async () => {
+    const bloc = await loaded();
+    const uncounted = (
+      t: { no_inventory_type_qty?: number | null; no_inventory_qty?: number | null } | null | undefined,
+    ) => [t?.no_inventory_type_qty, t?.no_inventory_qty];
+    expect(uncounted((bloc.state as LoadRFIDInventoryState).task)).toEqual([2, 7]);
+    const shown = (await collectStates(bloc, new RefreshScanResultEvent(null, false))).at(-1) as RefreshScanResultState;
+    expect(uncounted(shown.task)).toEqual([2, 7]);
+    expect(uncounted(bloc.session?.figures().totals)).toEqual([2, 7]);
+    await bloc.session?.close();
+    expect(uncounted(await h.queryTasksWithTaskIDDB('T1'))).toEqual([2, 7]);
+    bloc.close();
+  });
+
+  it('"待保存" counts a batch until its write has ended, not only the reads still queued', async () => {
+    const bloc = await loaded();
+    let done: (ok: boolean) => void = () => {};
+    const commit = h.commitCountBatch.bind(h);
+    const write = vi.spyOn(h, 'commitCountBatch').mockImplementationOnce(async (...args) => {
+      await new Promise<boolean>((resolve) => (done = resolve));
+      return commit(...args);
+    });
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'), new InsertReadeScanStrEvent('B'));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1), { timeout: COMMIT_INTERVAL_MS * 10 });
+    expect(bloc.session?.pending).toBe(2);
+    await vi.waitFor(() => expect(bloc.figures?.pending).toBe(2));
+    done(true);
+    await vi.waitFor(() => expect(bloc.session?.pending).toBe(0));
+    await vi.waitFor(() => expect(bloc.figures?.pending).toBe(0));
+    expect(await ledger()).toEqual([1]);
+    bloc.close();
+  });
+
+  it('each counted row shows its own goods and book stock; only a code outside the stock is "新品/未上架"', async () => {
+    const bloc = await loaded();
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'), new InsertReadeScanStrEvent('A'));
+    await collectStates(bloc, new InsertReadeScanStrEvent('B'));
+    // Another screen (the scan detail) stores a code the task's stock does not have.
+    await h.insertScanStrData(new ScanInfosTable('X9', 1, 'x'));
+    await collectStates(bloc, new RefreshScanResultEvent(null));
+    await collectStates(bloc, new InsertReadeScanStrEvent('A'));
+    const row = (r: InventoryResultModel) => [
+      r.sku,
+      r.goods_name,
+      r.color,
+      r.inventory_qty,
+      r.scan_qty,
+      r.diffrence_qty,
+    ];
+    const bySku = (rows: InventoryResultModel[]) =>
+      rows.map(row).sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    const inMemory = bySku(bloc.session?.snapshot(true).results ?? []);
+    expect(inMemory).toEqual([
+      ['A', '货品A', '红', 5, 3, -2],
+      ['B', '货品B', '红', 2, 1, -1],
+      ['X9', '新品/未上架', '', 0, 1, 1],
+    ]);
+    // As the stored count lists them.
+    await bloc.session?.flush();
+    expect(bySku(await h.queryInventoryStatisticsResultNew({}))).toEqual(inMemory);
+    bloc.close();
+  });
+});
+
+describe('a partial count', () => {
+  beforeEach(async () => {
+    InventoryDataHandler._taskModel = INVENTORY_BY_WEIGHT_TYPE;
+    await h.initScanAndInventoryTable('');
+    await h.updateTaskTable(new TaskModel({ task_id: 'P1' }));
+    await new Promise((resolve) => h.inserInventoryInfosTX([stock('A', 5), stock('B', 2)], resolve));
+  });
+
+  it('"种类" rises with each code counted above 0 and falls with one taken back, in memory as in the recount', async () => {
+    const shown: number[] = [];
+    const session = new CountingSession(h, 'P1', async () => null, {
+      counted: () => {},
+      unknown: () => {},
+      changed: () => {},
+      figures: (f) => shown.push(f.totals.scan_type_qty),
+    });
+    await session.load();
+    const kinds = () => session.figures().totals.scan_type_qty;
+    expect(kinds()).toBe(0);
+    session.read('A');
+    expect(kinds()).toBe(1);
+    session.read('B');
+    session.read('A');
+    expect(kinds()).toBe(2);
+    const a = session.snapshot(false).results.find((r) => r.sku === 'A') as InventoryResultModel;
+    session.remove(a);
+    expect(kinds()).toBe(1);
+    expect(session.snapshot(false).results.map((r) => r.sku)).toEqual(['B']);
+    session.read('A');
+    expect(kinds()).toBe(2);
+    // What the screen's totals were handed, frame by frame, ends with the count.
+    await vi.waitFor(() => expect(shown.at(-1)).toBe(2));
+    await session.close();
+    expect((await h.updateTaskTableQty('P1'))?.scan_type_qty).toBe(2);
   });
 });

@@ -6,7 +6,9 @@ import { fakeBackEnd, rpcOk } from '../../../test/backend';
 import { memberRow } from '../../../test/member_rows';
 import { Log } from '../../../utils/log';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
+import { MembersListBloc } from './members_list_bloc';
 import { MembersListPage } from './members_list_page';
+import { GradesLoadedState, InitMembersListRefreshReqModelState, LoadingState } from './members_list_state';
 
 // Each drawing of the screen draws its app bar: counting the bar's drawings counts the screen's.
 const bar = vi.hoisted(() => ({ draws: 0 }));
@@ -37,15 +39,27 @@ describe('member list screen: what the first load draws', () => {
     bar.draws = 0;
     const list = held();
     const grades = held();
-    fakeBackEnd(
+    const emitted = vi.spyOn(MembersListBloc.prototype, 'emit');
+    /** Waits (React's work flushed) until the screen's bloc has emitted a state of each kind. */
+    const emittedAll = (...kinds: (abstract new (...a: never[]) => object)[]) =>
+      act(async () => {
+        await vi.waitFor(() =>
+          expect(kinds.filter((k) => !emitted.mock.calls.some(([s]) => s instanceof k))).toEqual([]),
+        );
+      });
+    const seen = fakeBackEnd(
       '0',
       (req) => (JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? grades.answer : list.answer),
       { stores: [] },
     );
     renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} />);
     await screen.findByRole('status');
+    await emittedAll(InitMembersListRefreshReqModelState, LoadingState);
+    // The list's request is out: the first load has done all it does before its answer.
     await act(async () => {
-      await new Promise((done) => setTimeout(done, 20));
+      await vi.waitFor(() =>
+        expect(seen.some((r) => !JSON.stringify(r.body).includes('MSP2021_VIPGRADE_Select'))).toBe(true),
+      );
     });
     // The menus' set-up and the loading state change nothing drawn: the loading view shows from the start.
     expect(bar.draws).toBe(1);
@@ -56,9 +70,7 @@ describe('member list screen: what the first load draws', () => {
     expect(drawnWithRows).toBe(2);
 
     grades.give(rpcOk(JSON.stringify({ Data0: [{ name: '金卡', gradeID: '7' }] })));
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 20));
-    });
+    await emittedAll(GradesLoadedState);
     expect(bar.draws).toBe(drawnWithRows);
     fireEvent.click(screen.getByText('全部等级'));
     await waitFor(() => expect(within(screen.getByRole('menu')).getByText('金卡')).toBeTruthy());

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant, type JsonMap } from '../../../common/constant';
+import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
 import { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
 import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
+import { SpKeys } from '../../../common/sp_keys';
 import { cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
 import { AllocateOrderCreateBloc } from '../allocate_order_create/allocate_order_create_bloc';
 import { AllocateOrderCreateScreenState } from '../allocate_order_create/allocate_order_create_screen_state';
 import { ClearGoodsState as AllocateCleared } from '../allocate_order_create/allocate_order_create_state';
@@ -91,5 +96,56 @@ describe("the line editor's totals", () => {
     expect([purchase.totalKind, purchase.yhTotalMoney, purchase.avgDiscount]).toEqual([1, '24.00', '0.60']);
     expect(transfer.goodList).toEqual([style, left]);
     for (const s of [purchase, transfer]) s.dispose();
+  });
+});
+
+describe('opening and saving a bill', () => {
+  beforeEach(() => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    Toast.clear();
+    Constant.goodsForCar = [];
+  });
+  afterEach(() => {
+    Constant.goodsForCar = [];
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['purchase', () => new PurOrderCreateScreenState('1', '1', '0', new PurOrderCreateBloc(), () => {})],
+    ['transfer', () => new AllocateOrderCreateScreenState('1', new AllocateOrderCreateBloc(), () => {})],
+  ])('LS %s: the goods chosen before a new bill opens are its lines', async (_name, open) => {
+    fakeBackEnd('ls', () => rpcOk('[]'));
+    Constant.goodsForCar = (await lsFormatGoodsToSP([style])) as unknown as JsonMap[];
+    const s = open();
+    s.initState();
+    await vi.waitFor(async () => {
+      await s.bloc.idle();
+      expect(s.goodList.flatMap((g) => g.children.map((k) => [g.goodNumber, k.skuID, Number(k.qty)]))).toEqual([
+        ['KV00007', '40', 3],
+      ]);
+    });
+    expect(s.totalQty).toBe(3);
+    s.dispose();
+  });
+
+  it('ERP purchase: a save that ended in an error leaves "保存" working; the bill mended is sent', async () => {
+    const seen = fakeBackEnd('erp', () => rpcOk('[]'));
+    SpKeys.supplierList.put([{ id: 3, name: '杭州织锦服饰', arrears: 0 }]);
+    const s = new PurOrderCreateScreenState('1', '1', '0', new PurOrderCreateBloc(), () => {});
+    s.initState();
+    await s.bloc.idle();
+    s.matchChosen({ id: 3, name: '杭州织锦服饰', arrears: 0 });
+    // A price the save cannot read ends it in an error.
+    s.goodList = [{ ...style, children: [{ ...style.children[0], zkPrice: '12,00' }] }];
+    const adds = () => seen.filter((r) => JSON.stringify(r.body).includes('Cloud_InStock_ADD'));
+    s.saveFirst();
+    await s.bloc.idle();
+    expect(adds()).toHaveLength(0);
+    expect(s.saving).toBe(false);
+    s.goodList = [style];
+    s.saveFirst();
+    await s.bloc.idle();
+    expect(adds()).toHaveLength(1);
+    s.dispose();
   });
 });
