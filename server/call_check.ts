@@ -57,7 +57,8 @@ export function jsonMembers(text: string, wanted: (name: string) => boolean): Js
     } else if (c === '"') {
       let j = i + 1;
       while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-      const s = JSON.parse(text.slice(i, j + 1)) as string;
+      const plain = text.slice(i + 1, j);
+      const s = plain.includes('\\') ? (JSON.parse(text.slice(i, j + 1)) as string) : plain;
       i = j + 1;
       const top = open.at(-1);
       if (top?.object !== undefined && top.expectKey) {
