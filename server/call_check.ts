@@ -1,46 +1,139 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
 /**
  * What the gateway reads of a call before it relays it to a service that trusts the tenant a
- * call names: the values of some keys, from the query and, for a body that is a JSON object,
- * from its top level. The body is read whole (up to a limit) and then sent on as read.
+ * call names: the values of some keys, from the query and from the body, which must be one JSON
+ * object in plain UTF-8 (or empty), read at every depth and with every copy of a key: a body the
+ * gateway cannot read the way the service might is refused rather than relayed unread. The body
+ * is read whole (up to a limit) and then sent on as read.
  */
 
 export type CallVerdict = { ok: true } | { ok: false; message: string };
 
-/** A JSON value as the service would read it as text; undefined for objects, lists and null. */
-function scalar(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+/** Whitespace between JSON tokens. */
+const JSON_SPACE = new Set([' ', '\t', '\n', '\r']);
+
+/** One member of an object in a JSON text; `value` is its text, undefined for objects, lists, booleans and null. */
+export interface JsonMember {
+  /** Which object holds it: objects are numbered in the order they open, the top level is 0. */
+  object: number;
+  name: string;
+  value: string | undefined;
+}
+
+/**
+ * Every member whose name `wanted` accepts, of every object at any depth, in the order written and
+ * with names given twice kept twice (JSON.parse keeps only the last of them, a service may read
+ * another). The text must be one that JSON.parse accepted; the walk keeps its own stack, so depth
+ * costs no recursion.
+ */
+export function jsonMembers(text: string, wanted: (name: string) => boolean): JsonMember[] {
+  const out: JsonMember[] = [];
+  // One entry per open object (its number) or list (undefined); `key` is the member awaiting its value.
+  const open: { object: number | undefined; expectKey: boolean; key?: string }[] = [];
+  let objects = 0;
+  const valueRead = (value: string | undefined) => {
+    const top = open.at(-1);
+    if (top?.object === undefined || top.key === undefined) return;
+    if (wanted(top.key)) out.push({ object: top.object, name: top.key, value });
+    top.key = undefined;
+  };
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (JSON_SPACE.has(c) || c === ':') {
+      i++;
+    } else if (c === '{' || c === '[') {
+      valueRead(undefined);
+      open.push(c === '{' ? { object: objects++, expectKey: true } : { object: undefined, expectKey: false });
+      i++;
+    } else if (c === '}' || c === ']') {
+      open.pop();
+      i++;
+    } else if (c === ',') {
+      const top = open.at(-1);
+      if (top?.object !== undefined) top.expectKey = true;
+      i++;
+    } else if (c === '"') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      const plain = text.slice(i + 1, j);
+      const s = plain.includes('\\') ? (JSON.parse(text.slice(i, j + 1)) as string) : plain;
+      i = j + 1;
+      const top = open.at(-1);
+      if (top?.object !== undefined && top.expectKey) {
+        top.key = s;
+        top.expectKey = false;
+      } else valueRead(s);
+    } else {
+      let j = i;
+      while (j < text.length && !JSON_SPACE.has(text[j]) && text[j] !== ',' && text[j] !== '}' && text[j] !== ']') j++;
+      const literal = text.slice(i, j);
+      i = j;
+      const n = Number(literal);
+      // As JSON.parse reads a number: 8003.0 is "8003"; true, false and null are no text.
+      valueRead(/^[-\d]/.test(literal) && Number.isFinite(n) ? String(n) : undefined);
+    }
+  }
+  return out;
+}
+
+/** Why a body cannot be read as one JSON object, or undefined when it can (an empty body can). */
+export function unreadableBody(headers: IncomingHttpHeaders, body: Buffer): string | undefined {
+  if (body.length === 0) return undefined;
+  const encoding = String(headers['content-encoding'] ?? '')
+    .trim()
+    .toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return '请求内容经过压缩';
+  const type = headers['content-type'];
+  if (type !== undefined) {
+    const [media, ...params] = type.split(';').map((p) => p.trim().toLowerCase());
+    if (media !== 'application/json' && !media.endsWith('+json')) return '请求内容不是 JSON';
+    for (const p of params) {
+      const [name, value] = p.split('=').map((x) => x.trim().replace(/^"|"$/g, ''));
+      if (name === 'charset' && value !== 'utf-8' && value !== 'utf8') return '请求内容不是 UTF-8';
+    }
+  }
+  let text: string;
+  try {
+    // A byte-order mark stays in the text, so that JSON.parse refuses it as the service may.
+    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+  } catch {
+    return '请求内容不是 UTF-8';
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return '请求内容不是 JSON';
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return '请求内容不是一个 JSON 对象';
   return undefined;
 }
 
 /**
- * The values the call gives for the keys that `keyOf` names (undefined: a key of no interest),
- * each in the order found; a value that is no text or number counts as "\u0000".
+ * What a call gives for the keys that `keyOf` names (undefined: a key of no interest): from the
+ * query (object -1) and from every object of its body, each in the order found, a value that is
+ * no text or number as "\u0000". The body must have passed `unreadableBody`.
  */
 export function callValues<K extends string>(
   search: string,
   body: Buffer,
   keyOf: (name: string) => K | undefined,
-): Map<K, string[]> {
-  const found = new Map<K, string[]>();
-  const add = (name: string, v: string | undefined) => {
+): Map<K, { value: string; object: number }[]> {
+  const found = new Map<K, { value: string; object: number }[]>();
+  const add = (name: string, v: string | undefined, object: number) => {
     const k = keyOf(name);
-    if (k !== undefined) found.set(k, [...(found.get(k) ?? []), v ?? '\u0000']);
+    if (k === undefined) return;
+    const list = found.get(k) ?? [];
+    list.push({ value: v ?? '\u0000', object });
+    found.set(k, list);
   };
   const query = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search);
-  for (const [name, v] of query) add(name, v);
+  for (const [name, v] of query) add(name, v, -1);
   if (body.length > 0) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body.toString('utf8'));
-    } catch {
-      parsed = undefined;
-    }
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      for (const [name, v] of Object.entries(parsed)) add(name, scalar(v));
-    }
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(body);
+    for (const m of jsonMembers(text, (name) => keyOf(name) !== undefined)) add(m.name, m.value, m.object);
   }
   return found;
 }

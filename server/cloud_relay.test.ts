@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postJson, send } from '../sim/test_client';
 import { checkCloudCall } from './cloud_relay';
@@ -16,7 +17,8 @@ describe('which cloud calls are relayed', () => {
     ['the tenant in the query', 'MemberManagement/VIPSeniorList', '?tenantID=8003', '', CLOUD, true],
     ['the tenant in the body, as a number', 'SaleManagement/GoodsList', '', '{"TenantID":8003}', CLOUD, true],
     ['the tenant as "tenant_id"', 'AccountManagement/SelectOne', '', '{"tenant_id":"8003"}', CLOUD, true],
-    ['the tenant in query and body', 'X/Y', '?tenantID=8003', '{"tenantID":"8003","TenantID":8003}', CLOUD, true],
+    ['the tenant in query and body', 'X/Y', '?tenantID=8003', '{"TenantID":8003}', CLOUD, true],
+    ['the tenant twice in the body, in two spellings', 'X/Y', '', '{"tenantID":"8003","TenantID":8003}', CLOUD, false],
     ['a call naming no tenant', 'api/users/arbitrageCreate', '', '{"url":"a"}', CLOUD, true],
     ['another tenant in the query', 'MemberManagement/VIPSeniorList', '?tenantID=8004', '', CLOUD, false],
     ['another tenant in the body', 'SaleManagement/GoodsList', '', '{"tenantID":"8004"}', CLOUD, false],
@@ -101,6 +103,65 @@ describe('cloud calls through the gateway', () => {
         ['/api/MemberManagement/VIPSeniorList', '{"tenantID":8003,"loginID":"3001"}'],
       ]);
     }
+  });
+
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+  const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+  // Each body names tenant 8004, which is not granted, in a way a reader of plain JSON would miss.
+  it.each<[string, Record<string, string>, string | Buffer]>([
+    ['a UTF-8 byte-order mark before the JSON', JSON_TYPE, Buffer.concat([BOM, Buffer.from('{"tenantID":8004}')])],
+    ['a UTF-16 body with its mark', JSON_TYPE, Buffer.from('\ufeff{"tenantID":8004}', 'utf16le')],
+    ['a UTF-16 body without a mark', JSON_TYPE, Buffer.from('{"tenantID":8004}', 'utf16le')],
+    ['a body declared UTF-16', { 'Content-Type': 'application/json; charset=utf-16' }, '{"x":1}'],
+    ['a compressed body', { ...JSON_TYPE, 'Content-Encoding': 'gzip' }, gzipSync('{"tenantID":8004}')],
+    ['a form body', FORM_TYPE, 'tenantID=8004'],
+    ['JSON declared as a form', FORM_TYPE, '{"x":"&tenantID=8004&"}'],
+    ['a body as plain text', { 'Content-Type': 'text/plain' }, '{"x":1}'],
+    ['a body that is no JSON', JSON_TYPE, 'tenantID=8004'],
+    ['a top-level array', JSON_TYPE, '[{"tenantID":8004}]'],
+    ['JSON null', JSON_TYPE, 'null'],
+    ['a tenant key nested in an object', JSON_TYPE, '{"tenantID":8003,"bill":{"TenantID":8004}}'],
+    ['a tenant key nested in a list', JSON_TYPE, '{"lines":[{"x":[1,{"tenant_id":"8004"}]}]}'],
+    ['a tenant key given twice (read last-wins)', JSON_TYPE, '{"tenantID":8004,"tenantID":8003}'],
+    ['a tenant key given twice, once escaped', JSON_TYPE, '{"tenant\\u0049D":8004,"tenantID":8003}'],
+    ['a tenant key twice in two spellings', JSON_TYPE, '{"TENANT_ID":8004,"TenantID":8003}'],
+  ])('%s: the gateway’s 403, nothing relayed', async (_name, headers, body) => {
+    const r = await rawRequest(port, '/gw/svc/cloud/MemberManagement/VIPSeniorList', {
+      method: 'POST',
+      headers: { ...headers, cookie: grantCookie(SECRET, CLOUD, CLOUD) },
+      body,
+    });
+    expect(r.status).toBe(403);
+    expect(JSON.parse(r.body)).toEqual({ gatewayError: expect.stringMatching(/^网关拒绝：云端请求的/) });
+    expect(cloud.received).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the app’s own JSON', { 'Content-Type': 'application/json; charset=utf-8' }, '{"tenantID":8003,"loginID":"3001"}'],
+    ['a body without a type', {}, '{"TenantID":"8003"}'],
+    ['no tenant at all', JSON_TYPE, '{"id":1,"list":[{"a":null},[true,false]]}'],
+    ['granted tenants nested', JSON_TYPE, '{"tenantID":8003,"lines":[{"TenantID":8003},{"tenant_id":"8003"}]}'],
+    ['a tenant named only inside a text', JSON_TYPE, '{"tenantID":8003,"Content":"{\\"tenantID\\":8004}"}'],
+    ['escapes and nesting around the key', JSON_TYPE, '{"a\\"b":"}{,","tenant\\u0049D":8003.0,"c":{"d":[]}}'],
+    ['an empty body', JSON_TYPE, ''],
+  ])('%s: relayed as sent', async (_name, headers, body) => {
+    const r = await rawRequest(port, '/gw/svc/cloud/SaleManagement/GoodsList', {
+      method: 'POST',
+      headers: { ...headers, cookie: grantCookie(SECRET, CLOUD, CLOUD) },
+      body,
+    });
+    expect(r.status).toBe(200);
+    expect(cloud.received.map((x) => x.body.toString())).toEqual([body]);
+  });
+
+  it('the sign-in paths are relayed whatever their body', async () => {
+    const r = await rawRequest(port, '/gw/svc/cloud/AccountManagement/Login', {
+      method: 'POST',
+      headers: FORM_TYPE,
+      body: 'phone=1&tenantID=8004',
+    });
+    expect([r.status, cloud.received.length]).toEqual([200, 1]);
   });
 
   it('a later LS sign-in to that address takes the cloud grant back', async () => {

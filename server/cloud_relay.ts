@@ -1,5 +1,5 @@
-import type { IncomingMessage } from 'node:http';
-import { type CallVerdict, callValues, guardCall, portOf } from './call_check';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { type CallVerdict, callValues, guardCall, portOf, unreadableBody } from './call_check';
 
 /**
  * The cloud Web API serves a call without a token for the tenant the call names (its
@@ -7,8 +7,11 @@ import { type CallVerdict, callValues, guardCall, portOf } from './call_check';
  * cloud call only for a browser that a sign-in granted a cloud tenant, and only when every
  * tenant the call names (in the query or the JSON body, in any spelling of the key) is one
  * of this browser's cloud tenants; a call that names none is answered by the service from
- * its token. Signing in, registering, resetting a password and applying for a new account
- * set come before any grant and stay open.
+ * its token. The body must be one JSON object the gateway can read as the service would, and
+ * no object of it may name a tenant twice (JSON.parse reads the last copy, a service may read
+ * the first); tenants named deeper in the body are checked as well, since it is not known
+ * which of them the service reads. Signing in, registering, resetting a password and applying
+ * for a new account set come before any grant and stay open.
  */
 
 /** Largest body read for the check; the app's cloud calls are JSON bills and lists. */
@@ -32,14 +35,27 @@ export function isOpenCloudPath(rest: string): boolean {
   return OPEN_PATHS.has(rest.replace(/\/+$/, '').toLowerCase());
 }
 
-/** Decides a cloud call from its path below the service, its query and its body (empty for none). */
-export function checkCloudCall(rest: string, search: string, body: Buffer, cloud: readonly string[]): CallVerdict {
+/**
+ * Decides a cloud call from its path below the service, its query, its body (empty for none)
+ * and the request's headers (how the body is typed and encoded).
+ */
+export function checkCloudCall(
+  rest: string,
+  search: string,
+  body: Buffer,
+  cloud: readonly string[],
+  headers: IncomingHttpHeaders = {},
+): CallVerdict {
   if (isOpenCloudPath(rest)) return { ok: true };
   if (cloud.length === 0) return { ok: false, message: '网关拒绝：云端请求未经登录授权' };
+  const unreadable = unreadableBody(headers, body);
+  if (unreadable) return { ok: false, message: `网关拒绝：云端请求的内容无法检查（${unreadable}）` };
   const named = callValues(search, body, keyOf).get('tenant') ?? [];
+  const inBody = named.filter((t) => t.object >= 0).map((t) => t.object);
+  if (new Set(inBody).size < inBody.length) return { ok: false, message: '网关拒绝：云端请求的租户重复' };
   const ports = new Set(cloud.map(portOf));
   for (const tenant of named) {
-    if (!ports.has(tenant.trim())) return { ok: false, message: '网关拒绝：云端请求的租户未经登录授权' };
+    if (!ports.has(tenant.value.trim())) return { ok: false, message: '网关拒绝：云端请求的租户未经登录授权' };
   }
   return { ok: true };
 }
@@ -57,7 +73,7 @@ export function guardCloudCall(
     req,
     CLOUD_BODY_LIMIT,
     '网关拒绝：云端请求过大',
-    (body) => checkCloudCall(rest, search, body, cloud),
+    (body) => checkCloudCall(rest, search, body, cloud, req.headers),
     deny,
     relay,
   );

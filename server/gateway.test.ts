@@ -232,15 +232,17 @@ describe('gateway relaying to outside services', () => {
     }
   });
 
-  const body = Buffer.from([0, 1, 2, 250, 251, 252, 0x7b, 0x22]);
+  const binaryBody = Buffer.from([0, 1, 2, 250, 251, 252, 0x7b, 0x22]);
 
   it('passes bodies and headers unchanged, keeps the query, and keeps its own cookie to itself', async () => {
     const s = new Session();
     s.take(await postJson(`http://127.0.0.1:${appPort}/gw/svc/directory/RPC`, { method: 'ipsvr.Login' }));
-    for (const path of [
-      `/gw/svc/cloud/Sale/List?a=1&b=%E4%B8%AD`,
-      `/gw/tenant/127.0.0.1:${echoPort}/RPC?a=1&b=%E4%B8%AD`,
-    ]) {
+    // The cloud rule reads the body, so it gets one JSON object (spaced and with Chinese as sent);
+    // the tenant route passes any bytes.
+    for (const [path, body] of [
+      [`/gw/svc/cloud/Sale/List?a=1&b=%E4%B8%AD`, Buffer.from('{ "名称" :"中\\u6587",\n"n":1.50 }')],
+      [`/gw/tenant/127.0.0.1:${echoPort}/RPC?a=1&b=%E4%B8%AD`, binaryBody],
+    ] as const) {
       const r = await fetch(`http://127.0.0.1:${appPort}${path}`, {
         method: 'POST',
         headers: s.headers({

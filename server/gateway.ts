@@ -20,8 +20,8 @@ import { guardPrintCall } from './print_relay';
  * end-to-end headers pass unchanged both ways; everything else is refused with HTTP 403 and
  * {"gatewayError": "..."}. An answer that cannot be passed on as it came (a status line or
  * header the browser's side cannot carry, a protocol switch, an inspected answer over its
- * limit) becomes a 502 with the same body; a failure inside the relay of one request ends
- * that request and no other.
+ * limit, an answer that breaks before any byte of its body went out) becomes a 502 with the
+ * same body; a failure inside the relay of one request ends that request and no other.
  */
 
 /** The tenant addresses a sign-in answer grants, and those of them that are cloud tenants. */
@@ -302,6 +302,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         // A request the browser gave up on ends here too, and is nothing to log.
         if (!timedOut && stage === 'pending')
           console.error(`gateway: ${req.method} to ${target.host} failed: ${err.message}`);
+        if (answered && !timedOut) return cannotRelay(connectFailure(err));
         fail(
           timedOut
             ? `网关等待服务器应答超时：${target.host}`
@@ -352,9 +353,34 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         if (why) return cannotRelay(why);
         const inspect = grantingService ? GRANTING[grantingService] : undefined;
         if (!inspect) {
-          res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
-          stage = 'relaying';
-          answer.pipe(res);
+          // The head goes out with the first byte of the body (or with its end): an answer that
+          // breaks before any byte of it could reach the browser still gets the gateway's 502,
+          // instead of a connection cut with no status at all.
+          const head = () => {
+            if (stage !== 'pending') return;
+            res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
+            stage = 'relaying';
+          };
+          answer.on(
+            'data',
+            guarded((c: Buffer) => {
+              head();
+              if (stage !== 'relaying') return;
+              if (!res.write(c)) {
+                answer.pause();
+                res.once('drain', () => answer.resume());
+              }
+            }),
+          );
+          answer.on(
+            'end',
+            guarded(() => {
+              head();
+              if (stage !== 'relaying') return;
+              stage = 'done';
+              res.end();
+            }),
+          );
           return;
         }
         const chunks: Buffer[] = [];

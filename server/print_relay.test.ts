@@ -31,6 +31,25 @@ describe('the print rule', () => {
   });
 });
 
+describe('print bodies the rule cannot read as the service might', () => {
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  it.each<[string, string, Record<string, string>, string | Buffer]>([
+    ['a key given twice in the body', '', JSON_TYPE, '{"TenantID":"18002","TenantID":"18001"}'],
+    ['a key nested in an object', '', JSON_TYPE, '{"TenantID":"18001","x":{"TenantID":"18002"}}'],
+    ['a byte-order mark', '?TenantID=18001', JSON_TYPE, Buffer.from('\ufeff{"TenantID":"18002"}')],
+    ['a top-level array', '?TenantID=18001', JSON_TYPE, '[{"TenantID":"18002"}]'],
+    ['a form body', '?TenantID=18001', { 'content-type': 'application/x-www-form-urlencoded' }, 'TenantID=18002'],
+    ['a compressed body', '?TenantID=18001', { ...JSON_TYPE, 'content-encoding': 'br' }, 'x'],
+  ])('%s: refused', (_name, search, headers, body) => {
+    expect(checkPrintCall(search, Buffer.from(body), GRANTS, headers).ok).toBe(false);
+  });
+
+  it('the app’s template body is taken', () => {
+    const body = '{"TenantID":"18001","BusinessID":0,"Content":"{\\"TenantID\\":1}"}';
+    expect(checkPrintCall('', Buffer.from(body), GRANTS, JSON_TYPE).ok).toBe(true);
+  });
+});
+
 describe('print calls through the gateway', () => {
   let demo: Demo;
   let cookie = '';

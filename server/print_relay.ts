@@ -1,5 +1,5 @@
-import type { IncomingMessage } from 'node:http';
-import { type CallVerdict, callValues, guardCall, portOf } from './call_check';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { type CallVerdict, callValues, guardCall, portOf, unreadableBody } from './call_check';
 import { normaliseAddress } from './grants';
 
 /**
@@ -8,7 +8,8 @@ import { normaliseAddress } from './grants';
  * a tenant address that a sign-in granted to this browser session: "TenantID" is the port
  * of a granted address and, where "IPAddr" and "PortNbr" are given, they are that granted
  * address. The values are read from the query and, for calls with a body, from its JSON
- * object. A key given twice is refused, since the service might read the other copy.
+ * object, which must be one the gateway can read (see `unreadableBody`). A key given twice,
+ * anywhere in the query and the body, is refused, since the service might read the other copy.
  */
 
 /** Largest body read for the check (templates are small; pictures go to the upload service). */
@@ -19,12 +20,19 @@ type Key = (typeof KEYS)[number];
 
 const keyOf = (name: string): Key | undefined => KEYS.find((k) => k === name);
 
-/** Decides a print call from its query ("?..." or "") and its body (empty for none). */
-export function checkPrintCall(search: string, body: Buffer, grants: readonly string[]): CallVerdict {
+/** Decides a print call from its query ("?..." or "") and its body (empty for none), with the request's headers. */
+export function checkPrintCall(
+  search: string,
+  body: Buffer,
+  grants: readonly string[],
+  headers: IncomingHttpHeaders = {},
+): CallVerdict {
   const refuse = (message: string): CallVerdict => ({ ok: false, message });
+  const unreadable = unreadableBody(headers, body);
+  if (unreadable) return refuse(`网关拒绝：打印请求的内容无法检查（${unreadable}）`);
   const found = callValues(search, body, keyOf);
   for (const [k, list] of found) if (list.length > 1) return refuse(`网关拒绝：打印请求的 ${k} 重复`);
-  const one = (k: Key) => found.get(k)?.[0];
+  const one = (k: Key) => found.get(k)?.[0]?.value;
   const tenant = one('TenantID');
   if (tenant === undefined) return refuse('网关拒绝：打印请求缺少 TenantID');
   const ip = one('IPAddr');
@@ -55,7 +63,7 @@ export function guardPrintCall(
     req,
     PRINT_BODY_LIMIT,
     '网关拒绝：打印请求过大',
-    (body) => checkPrintCall(search, body, grants),
+    (body) => checkPrintCall(search, body, grants, req.headers),
     deny,
     relay,
   );

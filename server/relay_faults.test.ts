@@ -53,6 +53,8 @@ const ANSWERS: Record<string, () => Buffer | 'close' | undefined> = {
   '/header-control': () => head('200 OK', ['X-Odd: a\u0001b']),
   '/bad-chunk': () =>
     Buffer.from('HTTP/1.1 200 OK\r\nConnection: close\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n'),
+  '/no-content-with-body': () => Buffer.from('HTTP/1.1 204 No Content\r\nConnection: close\r\n\r\n{"x":1}'),
+  '/no-content-with-length': () => Buffer.from('HTTP/1.1 204 No Content\r\nContent-Length: 7\r\n\r\n{"x":1}'),
   '/closed': () => 'close',
   '/huge-plain': () => head('200 OK', ['Content-Type: application/json'], ' '.repeat(INSPECT_LIMIT + 1)),
   '/gzip-bomb': () =>
@@ -74,6 +76,8 @@ const ANSWERS: Record<string, () => Buffer | 'close' | undefined> = {
 };
 
 let raw: RawBackend;
+/** Sends the rest of an answer that the raw back end holds back. */
+let sendRest: (() => void) | undefined;
 let app: Server;
 let port: number;
 
@@ -85,7 +89,11 @@ beforeAll(async () => {
   raw = await startRawBackend((path, socket: Socket) => {
     const key = (path ?? '').replace(/^\/(?:api|RPC)/, '');
     const out = ANSWERS[key]?.();
-    if (out === 'close') socket.destroy();
+    if (key === '/bad-second-chunk') {
+      // The first chunk now; the broken one once the browser has had the first.
+      socket.write('HTTP/1.1 200 OK\r\nConnection: close\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n');
+      sendRest = () => socket.end('zz\r\n{}\r\n0\r\n\r\n');
+    } else if (out === 'close') socket.destroy();
     else if (out && key === '/switching') socket.write(out);
     else if (out) socket.end(out);
   });
@@ -140,6 +148,9 @@ describe.each(Object.entries(ROUTES))('an answer the gateway cannot relay, throu
     ['two lengths', '/two-lengths', ''],
     ['a control character in a header value', '/header-control', ''],
     ['a connection closed without an answer', '/closed', ''],
+    ['a bad chunk size before any byte of the body', '/bad-chunk', '无法转发服务器的应答'],
+    ['a 204 with a body', '/no-content-with-body', '无法转发服务器的应答'],
+    ['a 204 with a length and a body', '/no-content-with-length', '无法转发服务器的应答'],
   ])('%s: 502 with a gatewayError', async (_case, path, why) => {
     const started = Date.now();
     const r = await ask(route(path));
@@ -167,12 +178,34 @@ describe('answers of a sign-in service are read only up to a bound', () => {
 });
 
 describe('the relay of one request', () => {
-  it('a break in the body after the head ends that answer, and the next is served', async () => {
-    // The head may or may not have reached the browser before the break; the answer never completes.
-    const r = await ask(ROUTES['a configured service']('/bad-chunk')).catch(() => undefined);
-    expect(r?.complete ?? false).toBe(false);
-    await stillServing(ROUTES['a configured service']);
-  });
+  // A relay that reads the whole answer first (the sign-in directory) has sent nothing at the
+  // break, and its 502 is in the table above.
+  it.each([ROUTES['a granted tenant server'], ROUTES['a configured service']])(
+    'a break in the body after bytes of it went out ends that answer, and the next is served (%#)',
+    async (route) => {
+      sendRest = undefined;
+      const r = await new Promise<[number, string, boolean]>((ok) => {
+        const req = request(
+          { host: '127.0.0.1', port, path: route('/bad-second-chunk'), method: 'POST', agent: false },
+          (res) => {
+            let body = '';
+            res.setEncoding('utf8');
+            res.on('data', (c: string) => {
+              body += c;
+              sendRest?.();
+            });
+            res.on('error', () => undefined);
+            res.on('close', () => ok([res.statusCode ?? 0, body, res.complete]));
+          },
+        );
+        req.on('error', () => undefined);
+        req.setHeader('cookie', grantCookie(SECRET, [raw.address]));
+        req.end('{}');
+      });
+      expect(r).toEqual([200, '{}', false]);
+      await stillServing(route);
+    },
+  );
 
   it('a browser that goes away before the answer leaves the server serving', async () => {
     for (const route of Object.values(ROUTES)) {

@@ -75,6 +75,11 @@ describe('CountStepper', () => {
     ['1.5', '7', 7, ['数量须为整数']],
     ['7.', '7', 7, ['数量须为整数']],
     ['-', '7', 7, ['数量须为整数']],
+    ['-3', '7', 7, ['数量须为整数']],
+    ['1e2', '7', 7, ['数量须为整数']],
+    ['1,0', '7', 7, ['数量须为整数']],
+    // Full-width digits are digits.
+    ['０１２', '12', 12, []],
   ])('typing %j leaves %j and reports %d', (typed, shown, value, toasts) => {
     const { controller, onChange } = setup(7);
     fireEvent.change(field(), { target: { value: typed } });

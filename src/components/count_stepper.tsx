@@ -72,15 +72,6 @@ export interface CountStepperProps {
   width: number;
 }
 
-/** Reads the typed text: blank is 0, a whole number is taken, anything else leaves the value. */
-function typedValue(text: string, current: number): number {
-  const t = text.trim();
-  if (t === '') return 0;
-  if (!/^\d+$/.test(t)) return current;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : current;
-}
-
 /** Minus, an editable count and plus; the value lives in the controller. */
 export function CountStepper({ controller, onChange, width }: CountStepperProps) {
   const value = useSyncExternalStore(
@@ -113,11 +104,12 @@ export function CountStepper({ controller, onChange, width }: CountStepperProps)
   const sync = () => {
     const el = field.current;
     if (!el) return;
-    // A key that makes no whole number (the point of "1.5") is refused with a message, never dropped unseen.
+    // Blank is 0 and a whole number is taken (full-width digits too); a key that makes no whole
+    // number (the point of "1.5", a sign) is refused with a message and the value stays.
     const typed = el.value.trim();
     const checked = typed === '' ? null : checkQuantity(typed, { max: Number.MAX_SAFE_INTEGER });
     if (checked && !checked.ok) showMsgCenter(checked.msg);
-    const n = typedValue(el.value, controller.number);
+    const n = checked === null ? 0 : checked.ok ? Number(checked.text) : controller.number;
     if (n !== controller.number) controller.number = n;
   };
   const resign = () => {

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { halfWidthDigits } from '../common/numeric_entry';
 import { Palette } from '../res/colors';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -65,6 +66,15 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     return { text: out, selection: caret };
   }
 }
+
+/**
+ * For number fields: full-width digits and points (as a Chinese keyboard types them) become ASCII
+ * ones, one for one, so the caret keeps its place; every other character stays as typed, for the
+ * field's check to refuse with a message instead of dropping it unseen.
+ */
+export const fullWidthDigits: TextInputFormatter = {
+  formatEditUpdate: (_old, value) => ({ text: halfWidthDigits(value.text), selection: value.selection }),
+};
 
 /** Cuts the text to `maxLength` characters (the edit is refused when it would exceed it). */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {

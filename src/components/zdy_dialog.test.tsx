@@ -61,13 +61,15 @@ describe('ZDYDialogPublic.editNumDialog', () => {
     expect(field('数量').value).toBe(expected);
   });
 
-  it('greys minus at "0"; letters cannot be typed, the point stays as typed', async () => {
+  it('greys minus at "0" and for what is no whole number; what is typed stays, full-width digits read as digits', async () => {
     const ui = renderOnPage();
     await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, '0'));
-    expect(screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('true');
+    const minus = () => screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled');
+    expect(minus()).toBe('true');
     type(field('数量'), '1a2');
-    expect(field('数量').value).toBe('12');
-    expect(screen.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('false');
+    expect([field('数量').value, minus()]).toEqual(['1a2', 'true']);
+    type(field('数量'), '１２');
+    expect([field('数量').value, minus()]).toEqual(['12', 'false']);
     type(field('数量'), '1.5');
     expect(field('数量').value).toBe('1.5');
   });
@@ -141,20 +143,62 @@ describe('ZDYDialogPublic.changeDisOrMoney', () => {
     }
   });
 
-  it('filters what is typed: "." → "0.", no third decimal, no sign or letters', async () => {
+  it('keeps what is typed, caret included; full-width digits and point become ASCII ones', async () => {
     const ui = renderOnPage();
     await openIn(() => ZDYDialogPublic.changeDisOrMoney(ui.context, '2', '全单改价'));
     const el = field('全单改价');
-    type(el, '.');
-    expect(el.value).toBe('0.');
-    expect(el.selectionEnd).toBe(2);
-    type(el, '12.34');
-    type(el, '12.345');
-    expect(el.value).toBe('12.34');
-    type(el, '-12.34');
-    expect(el.value).toBe('12.34');
-    type(el, 'x');
-    expect(el.value).toBe('');
+    for (const typed of ['-12.34', '12.345', 'x', '1,000']) {
+      type(el, typed);
+      expect(el.value).toBe(typed);
+    }
+    fireEvent.change(el, { target: { value: '１２．５', selectionStart: 2, selectionEnd: 2 } });
+    expect([el.value, el.selectionEnd]).toEqual(['12.5', 2]);
+  });
+});
+
+// The cart's 单价 and the checkout's 金额 are the amount dialog, the cart's 折扣 the discount
+// dialog, its 数量 the quantity dialog; the LS and ERP bill editors' price, discount and quantity
+// open the same three. Nothing typed is dropped or read as another number.
+describe('numbers typed or pasted into the price, discount and quantity dialogs', () => {
+  type Ui = ReturnType<typeof renderOnPage>;
+  const OPEN: Record<'单价' | '折扣' | '数量', (ui: Ui) => Promise<number | string | undefined>> = {
+    单价: (ui) => ZDYDialogPublic.changeDisOrMoney(ui.context, '2', '单价'),
+    折扣: (ui) => ZDYDialogPublic.changeDisOrMoney(ui.context, '1', '折扣'),
+    数量: (ui) => ZDYDialogPublic.editNumDialog(ui.context, '1'),
+  };
+  it.each<[keyof typeof OPEN, string, number | string | null, string | null]>([
+    ['单价', '-3', null, '输入值须为数字'],
+    ['单价', '1e25', null, '输入值须为数字'],
+    ['单价', '1,000', null, '输入值须为数字'],
+    ['单价', '１２ａ', null, '输入值须为数字'],
+    ['单价', '０１２', 12, null],
+    ['单价', '１２．５０', 12.5, null],
+    ['单价', '.55', 0.55, null],
+    ['折扣', '-3', null, '折扣须为数字'],
+    ['折扣', '1e25', null, '折扣须为数字'],
+    ['折扣', '0,5', null, '折扣须为数字'],
+    ['折扣', '０．８', 0.8, null],
+    ['折扣', '.55', 0.55, null],
+    ['数量', '-3', null, '数量须为整数'],
+    ['数量', '1e25', null, '数量须为整数'],
+    ['数量', '1,000', null, '数量须为整数'],
+    ['数量', '.55', null, '数量须为整数'],
+    ['数量', '０１２', '012', null],
+  ])('%s typed %j: %j %j', async (name, typed, result, message) => {
+    const ui = renderOnPage();
+    const { result: p } = await openIn(() => OPEN[name](ui));
+    type(field(name), typed);
+    // Shown as typed, full-width digits as ASCII ones.
+    expect(field(name).value).toBe(
+      typed.replace(/[０-９．]/g, (c) => '0123456789.'['０１２３４５６７８９．'.indexOf(c)]),
+    );
+    await tap('确认');
+    if (message === null) {
+      await expect(p).resolves.toBe(result);
+      return;
+    }
+    expect(Toast.current).toEqual([message]);
+    expect(ui.navigator.routes).toHaveLength(3);
   });
 });
 
@@ -206,17 +250,44 @@ describe('ZDYDialogPublic.noCodeGoodDialog', () => {
     expect(ui.navigator.routes).toHaveLength(3);
   });
 
-  it('an empty price shows its message under the row and keeps the dialog; letters cannot be typed', async () => {
+  it('an empty price shows its message under the row and keeps the dialog; letters stay and are refused', async () => {
     const ui = renderOnPage();
     await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
     type(rowInput('name'), 'x');
-    type(rowInput('price'), '1.234');
     type(rowInput('qty'), '2a');
-    expect(rowInput('price').value).toBe('');
-    expect(rowInput('qty').value).toBe('2');
+    expect(rowInput('qty').value).toBe('2a');
     await tap('确定');
     expect(screen.getByText('价格不能为空')).toBeTruthy();
+    expect(screen.getByText('数量须为不超过999999的整数')).toBeTruthy();
     expect(screen.queryByText('名称不能为空')).toBeNull();
     expect(ui.navigator.routes).toHaveLength(3);
+  });
+
+  it.each([
+    ['-3', '1', '价格须为不大于99999999.99的数字，最多2位小数'],
+    ['1,000', '1', '请输入数字'],
+    ['1.234', '1', '价格须为不大于99999999.99的数字，最多2位小数'],
+    ['2', '-3', '数量须为不超过999999的整数'],
+    ['2', '1e25', '数量须为不超过999999的整数'],
+  ])('price %j, quantity %j: kept as typed and refused with "%s"', async (price, qty, message) => {
+    const ui = renderOnPage();
+    await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
+    type(rowInput('name'), 'x');
+    type(rowInput('price'), price);
+    type(rowInput('qty'), qty);
+    expect([rowInput('price').value, rowInput('qty').value]).toEqual([price, qty]);
+    await tap('确定');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(ui.navigator.routes).toHaveLength(3);
+  });
+
+  it('full-width digits and ".55" are taken', async () => {
+    const ui = renderOnPage();
+    const { result: p } = await openIn(() => ZDYDialogPublic.noCodeGoodDialog(ui.context, 1, null));
+    type(rowInput('name'), 'x');
+    type(rowInput('price'), '.55');
+    type(rowInput('qty'), '０１２');
+    await tap('确定');
+    await expect(p).resolves.toEqual({ name: 'x', price: '0.55', qty: 12, isNotDis: false });
   });
 });

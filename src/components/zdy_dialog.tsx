@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { roundFixed } from '../common/money';
 import {
   AMOUNT_DECIMALS,
@@ -17,8 +17,7 @@ import { ReactiveForm } from '../utils/form/form_scope';
 import { type CloseDialog, DialogButtonRow, type DialogContext, dialogBoxStyle, openOverlay } from './dialog_utils';
 import { CustomFormItem } from './formItem';
 import { MaterialIcon } from './material_icons';
-import { NumberTextInputFormatter } from './number_textInput_formatter';
-import { FilteringTextInputFormatter, FormattedInput, type FormattedInputHandle } from './text_input';
+import { FormattedInput, type FormattedInputHandle, fullWidthDigits } from './text_input';
 
 const titleStyle: CSSProperties = { ...TextStyles.sp18_000000, textAlign: 'center' };
 const fieldBox: CSSProperties = {
@@ -27,6 +26,12 @@ const fieldBox: CSSProperties = {
   padding: `${h(8)} ${w(10)}`,
   ...TextStyles.sp16_333333,
 };
+
+/**
+ * The number fields keep what is typed (full-width digits read as digits); their checks refuse a
+ * sign, an exponent or a separator with a message when confirmed, instead of a filter dropping it.
+ */
+const NUMBER_FIELD = [fullWidthDigits];
 
 /** Focuses the field once the dialog is shown. */
 function useAutoFocus(): React.RefObject<FormattedInputHandle | null> {
@@ -76,8 +81,7 @@ function EditNumDialogBody({
 }) {
   const [text, setText] = useState(initial);
   const input = useAutoFocus();
-  // The point stays as typed: "1.5" is refused as no whole number, never read as 15.
-  const numberKeys = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/)], []);
+  // What is typed stays as typed: "1.5" or "-3" is refused as no whole number, never read as 15 or 3.
   const isDigits = /^\d+$/.test(text);
   // "0" and "00" alike: a quantity never goes below zero
   const minusDisabled = !isDigits || BigInt(text) === 0n;
@@ -87,7 +91,7 @@ function EditNumDialogBody({
       showMsgCenter(checked.msg);
       return;
     }
-    close(text);
+    close(checked.text);
   };
   const signBtn = (disabled: boolean): CSSProperties => ({
     width: w(40),
@@ -130,7 +134,7 @@ function EditNumDialogBody({
               handle={input}
               value={text}
               onChange={setText}
-              inputFormatters={numberKeys}
+              inputFormatters={NUMBER_FIELD}
               keyboardType="number"
               onSubmitted={confirm}
               aria-label="数量"
@@ -159,7 +163,6 @@ function EditNumDialogBody({
 function DisOrMoneyBody({ type, title, close }: { type: string; title: string; close: CloseDialog<number> }) {
   const [text, setText] = useState('');
   const input = useAutoFocus();
-  const formatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)], []);
   const confirm = () => {
     const checked = checkDecimal(text, type === '1' && text !== '' ? { max: '1', label: '折扣' } : {});
     if (!checked.ok) {
@@ -177,7 +180,7 @@ function DisOrMoneyBody({ type, title, close }: { type: string; title: string; c
             handle={input}
             value={text}
             onChange={setText}
-            inputFormatters={formatters}
+            inputFormatters={NUMBER_FIELD}
             keyboardType="decimal"
             onSubmitted={confirm}
             aria-label={title}
@@ -254,11 +257,6 @@ function NoCodeGoodBody({
   close: CloseDialog<NoCodeGoodResult>;
   onConfirm?: (result: NoCodeGoodResult) => void;
 }) {
-  const priceFormatters = useMemo(
-    () => [FilteringTextInputFormatter.allow(/[0-9.]/), new NumberTextInputFormatter(2)],
-    [],
-  );
-  const qtyFormatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9.]/)], []);
   const confirm = () => {
     if (form.invalid) {
       form.markAllAsTouched();
@@ -290,7 +288,7 @@ function NoCodeGoodBody({
           label="价格"
           buildForm={form}
           keyboardType="decimal"
-          inputFormatters={priceFormatters}
+          inputFormatters={NUMBER_FIELD}
           requiredErr="价格不能为空"
           patternErr={`价格须为不大于${MAX_AMOUNT}的数字，最多${AMOUNT_DECIMALS}位小数`}
           nextFormControl="qty"
@@ -299,7 +297,7 @@ function NoCodeGoodBody({
           controlName="qty"
           label="数量"
           keyboardType="number"
-          inputFormatters={qtyFormatters}
+          inputFormatters={NUMBER_FIELD}
           textInputAction="done"
           requiredErr="数量不能为空"
           patternErr={`数量须为不超过${MAX_QUANTITY}的整数`}

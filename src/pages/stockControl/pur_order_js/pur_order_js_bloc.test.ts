@@ -123,6 +123,38 @@ describe('the settlement record', () => {
   });
 });
 
+describe('typed amounts of the settlement', () => {
+  // Kept as typed (full-width digits read as digits); what is no number is refused when saving.
+  it.each<[string, string, { discount: string; payAmount: string } | string]>([
+    ['0.9', '.55', { discount: '0.90', payAmount: '0.55' }],
+    ['０．８', '１２０', { discount: '0.80', payAmount: '120.00' }],
+    ['-3', '100', '折扣须为数字'],
+    ['1e25', '100', '折扣须为数字'],
+    ['0.9', '-3', '付款金额须为数字'],
+    ['0.9', '1,000', '付款金额须为数字'],
+    ['0.9', '1e25', '付款金额须为数字'],
+    ['0.9', '12.345', '付款金额最多2位小数'],
+  ])('discount %j, paid %j: %j', async (discount, paid, expected) => {
+    const { s, bloc } = await loaded();
+    s.accountId = '2';
+    s.discountChanged(discount);
+    await bloc.idle();
+    s.form.control('payMoney').setValue(paid);
+    const record = s.settlementRecord();
+    if (typeof expected === 'string') {
+      expect(record).toBeNull();
+      expect(Toast.current).toEqual([expected]);
+    } else expect(record).toMatchObject(expected);
+  });
+
+  it('a discount that is no number leaves the payable as it was', async () => {
+    const { s, bloc } = await loaded();
+    s.discountChanged('-0.5');
+    await bloc.idle();
+    expect([s.discountText, s.payable]).toEqual(['-0.5', '200.00']);
+  });
+});
+
 describe('saving', () => {
   const pay = {
     totalAmount: '170.00',

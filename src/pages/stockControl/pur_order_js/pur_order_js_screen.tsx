@@ -6,10 +6,9 @@ import { debounce } from '../../../common/shared_fun';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
-import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
-import { FilteringTextInputFormatter, FormattedInput } from '../../../components/text_input';
+import { FormattedInput, fullWidthDigits } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
@@ -22,7 +21,8 @@ import { PurOrderJsScreenState } from './pur_order_js_screen_state';
 import { UnPurOrderJsState, WaitPurOrderJsState } from './pur_order_js_state';
 import { JsSuccessPage } from './widget/js_success_page';
 
-const MONEY = [new FilteringTextInputFormatter(/[0-9.]/), new NumberTextInputFormatter(2)] as const;
+// What is typed stays (full-width digits read as digits): saving refuses a sign or separator with a message.
+const MONEY = [fullWidthDigits] as const;
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../../../common/constant';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { textOf } from '../../../common/format_goods_fun_read';
-import { dec, roundFixed } from '../../../common/money';
+import { roundFixed } from '../../../common/money';
+import { type Checked, checkDecimal } from '../../../common/numeric_entry';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
@@ -29,11 +30,10 @@ import {
   WipeZeroState,
 } from './pur_order_js_state';
 
-/** A typed amount as two-decimal text, rounded; null when it is no number. */
-function twoDecimals(text: string): string | null {
-  const t = text.trim();
-  if (t === '' || !/^\d*\.?\d*$/.test(t) || t === '.') return null;
-  return roundFixed(dec(t));
+/** A typed amount or rate as two-decimal text, checked as every number field checks it. */
+function typedAmount(text: string, label: string): Checked {
+  const checked = checkDecimal(text, { label });
+  return checked.ok ? { ok: true, text: roundFixed(checked.text) } : checked;
 }
 
 /** The settlement of a purchase receipt or return: discount, rounding-off, credit, account and buyer. */
@@ -108,9 +108,10 @@ export class PurOrderJsScreenState extends ScreenState<PurOrderJsBloc> {
   discountChanged(text: string): void {
     this.discountText = text;
     this.redraw();
-    const rate = text === '' ? '1' : text;
-    if (twoDecimals(rate) === null) return;
-    this.bloc.add(new DiscountEvent(this.discountBase, rate));
+    // Until the text is a number (a sign or a separator stays in the field), the payable stays; saving says why.
+    const rate = typedAmount(text === '' ? '1' : text, '折扣');
+    if (!rate.ok) return;
+    this.bloc.add(new DiscountEvent(this.discountBase, rate.text));
   }
 
   wipeZero(): void {
@@ -155,19 +156,23 @@ export class PurOrderJsScreenState extends ScreenState<PurOrderJsBloc> {
       showMsgCenter(this.isReceipt ? '请输入付款金额' : '请输入退款金额');
       return null;
     }
-    const paid = this.onCredit ? '0.00' : twoDecimals(payMoney);
-    const rate = twoDecimals(this.discountText === '' ? '1' : this.discountText);
+    const paid: Checked = this.onCredit
+      ? { ok: true, text: '0.00' }
+      : typedAmount(payMoney, this.isReceipt ? '付款金额' : '退款金额');
+    const rate = typedAmount(this.discountText === '' ? '1' : this.discountText, '折扣');
     const buyerId = Number.parseInt(textOf(this.buyer?.ID), 10);
     const account = Number.parseInt(this.accountId, 10);
-    if (paid === null || rate === null || (!this.onCredit && Number.isNaN(account))) {
+    for (const checked of [rate, paid]) if (!checked.ok) showMsgCenter(checked.msg);
+    if (!rate.ok || !paid.ok) return null;
+    if (!this.onCredit && Number.isNaN(account)) {
       showMsgCenter('金额不正确');
       return null;
     }
     const date = this.form.control<Date>('date').value ?? new Date();
     return {
       totalAmount: this.payable,
-      discount: rate,
-      payAmount: paid,
+      discount: rate.text,
+      payAmount: paid.text,
       payAccount: this.onCredit ? -1 : account,
       buyerID: this.isReceipt ? (Number.isNaN(buyerId) ? null : buyerId) : null,
       paymentDate: controlDateText(date),
