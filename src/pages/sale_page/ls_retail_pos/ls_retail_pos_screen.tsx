@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
 import { openOverlay } from '../../../components/dialog_utils';
+import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -94,7 +95,8 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
             </button>
           </div>
           {s.cxList.map((cx) => (
-            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8) }}>
+            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8), gap: w(8) }}>
+              <LoadAssetImage name={cx.isOpen ? cx.img : cx.img2} width={w(24)} height={w(24)} />
               <span style={{ flex: 1, color: cx.isOpen ? Palette.text_dark : Palette.text_gray }}>{cx.name}</span>
               {cx.isOpen && (
                 <button

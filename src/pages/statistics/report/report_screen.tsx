@@ -223,11 +223,7 @@ const ReportRow = memo(function ReportRow({
         <div
           data-testid="report-child-rows"
           className="kv-col"
-          style={
-            child.box
-              ? { marginTop: h(6), height: h(child.box.height), overflowY: 'auto' }
-              : { marginTop: h(6) }
-          }
+          style={child.box ? { marginTop: h(6), height: h(child.box.height), overflowY: 'auto' } : { marginTop: h(6) }}
         >
           {(childRows ?? []).map((c, ci) => {
             const childLink = child.link;

@@ -367,7 +367,16 @@ describe('the transfer report on the LS server', () => {
 });
 
 describe('summary rows and their bill rows', () => {
-  const group = { Pname: '华南店', Amount: '120', CodeNum: 'C01', PID: '17', Count: 3, Qty: 9, AvgPrice: '13.33', AvgDiscount: '0.8' };
+  const group = {
+    Pname: '华南店',
+    Amount: '120',
+    CodeNum: 'C01',
+    PID: '17',
+    Count: 3,
+    Qty: 9,
+    AvgPrice: '13.33',
+    AvgDiscount: '0.8',
+  };
   const cellsOf = (def: ReturnType<typeof movementSummaryDefinition>, row: JsonMap, f: ReportFilter) =>
     reportRowParts(def, row, 0, f, {});
 

@@ -452,7 +452,12 @@ const GOODS_BILLS_HEIGHT = 300;
  * How a bill row is drawn: the first three on a highlighted background with their own icon. Its
  * remark shows only when there is one (on the tenant servers when the answer has the key at all).
  */
-function childTemplate(kind: BackEndKind, report: MovementReport, viewOnly: boolean, goodsBox: (f: ReportFilter) => boolean) {
+function childTemplate(
+  kind: BackEndKind,
+  report: MovementReport,
+  viewOnly: boolean,
+  goodsBox: (f: ReportFilter) => boolean,
+) {
   const ls = report === 'purchase' && kind !== 'cloud';
   const link: RowLink = { target: (row) => billTarget(row, kind, report, viewOnly) };
   return {
