@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Minus, Plus, ScanLine, Tag } from 'lucide-react';
+import { ChevronRight, Minus, Plus, ScanLine } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
@@ -33,6 +33,11 @@ function HeadRow({ label, value, onTap }: { label: string; value: ReactNode; onT
 }
 
 const LOOKUP_LABELS: Record<number, string> = { 0: '手动选择', 1: '手机验证码', 2: '微信会员码' };
+const LOOKUP_PICTURES: Record<number, string> = {
+  0: 'tabhome/sale/vip_select',
+  1: 'tabhome/sale/vip_phoneCode',
+  2: 'tabhome/sale/vip_wxCode',
+};
 
 function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: CloseDialog<LookupMethod> }) {
   return (
@@ -44,8 +49,10 @@ function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: Clos
             key={String(m)}
             type="button"
             onClick={() => close(m)}
-            style={{ ...plain, flex: 1, fontSize: sp(12), color: Palette.text_gray }}
+            className="kv-col kv-items-centre"
+            style={{ ...plain, flex: 1, gap: h(6), fontSize: sp(12), color: Palette.text_gray }}
           >
+            <LoadAssetImage name={LOOKUP_PICTURES[m ?? 0]} width={w(40)} height={w(40)} />
             {LOOKUP_LABELS[m ?? 0]}
           </button>
         ))}
@@ -212,7 +219,9 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           </button>
         </div>
         {s.goodList.length === 0 ? (
-          <div className="kv-empty">暂无商品</div>
+          <div role="img" className="kv-empty kv-centred" aria-label="暂无商品">
+            <LoadAssetImage name="shopCart/no_shopSP" width={w(120)} height={w(100)} />
+          </div>
         ) : (
           <div role="list" style={{ marginTop: h(8) }}>
             {s.goodList.map((l, i) => (
@@ -274,7 +283,11 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           onClick={showCxList}
           style={{ ...plain, display: 'flex', position: 'relative', color: Palette.app_main }}
         >
-          <Tag size={w(22)} />
+          <LoadAssetImage
+            name={s.cxCount > 0 ? 'shopCart/lscx_icon' : 'shopCart/lscx_icon_no'}
+            width={w(24)}
+            height={w(24)}
+          />
           {s.cxCount > 0 && (
             <span
               className="cx-badge"
