@@ -7,7 +7,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import type { DropdownMenuItem } from '../../../components/reactive_inputs';
 import { parseArgb, SxModel, swatchText } from '../../../data/protocol/color_model';
 import { asText } from '../../../data/protocol/json_read';
-import { colourVar, Palette } from '../../../res/colors';
+import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { color, h, sp, w } from '../../../res/screen_util';
 import { FormStyles } from '../../../res/styles';
