@@ -265,6 +265,8 @@ export interface RowTemplate {
    * none at all); a tap shows it full screen.
    */
   picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** The asset drawn for a row without a picture or whose picture fails (absent: the goods placeholder). */
+  pictureHolder?: string;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */

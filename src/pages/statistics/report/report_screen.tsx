@@ -167,7 +167,12 @@ const ReportRow = memo(function ReportRow({
               if (picture !== '') onPicture(picture);
             }}
           >
-            <LoadImage img={picture || NO_PICTURE} holder={NO_PICTURE} width={w(44)} height={w(44)} />
+            <LoadImage
+              img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
+              holder={def.row.pictureHolder ?? NO_PICTURE}
+              width={w(44)}
+              height={w(44)}
+            />
           </button>
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}

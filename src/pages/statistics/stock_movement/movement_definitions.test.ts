@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { Constant } from '../../../common/constant';
+import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
-import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import type { JsonMap } from '../../../data/protocol/json_read';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { cloudOk, fakeBackEnd, useSim } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
 import type { ReportFilter } from '../report/report_definition';
