@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { ChevronRight, Minus, Plus, ScanLine } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatNum } from '../../../common/format_fun';
+import { showMsgCenter } from '../../../common/toast_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
 import { openOverlay } from '../../../components/dialog_utils';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -21,12 +22,13 @@ import { CX_TYPES, isCutMoney, isNoCode } from './model/ls_pos_lines';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const plain = plainButton;
 const row: CSSProperties = { ...checkoutRowStyle, width: '100%', textAlign: 'left' };
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function HeadRow({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ ...plain, ...row }}>
       <span style={{ width: w(70), color: Palette.text_gray }}>{label}</span>
-      <span style={{ flex: 1 }}>{value}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>{value}</span>
       {onTap && <ChevronRight size={w(16)} color={Palette.text_gray} />}
     </button>
   );
@@ -66,6 +68,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
   const context = useBuildContext();
   const s = useScreenState((redraw) => new LsRetailPosScreenState(bloc, redraw, businessType));
   s.context = context;
+  s.askConfirm = (question) => MyToast.confirmDeleteDialog(context, null, { hintText: question });
   s.askLookup = async () =>
     (await openOverlay<LookupMethod>(context, (close) => <LookupDialog methods={s.lookupMethods} close={close} />)) ??
     null;
@@ -84,7 +87,6 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
     );
   }
   const vip = s.vipInfo;
-  const member = vip.id !== '-1';
 
   const showCxList = () =>
     void openOverlay<void>(
@@ -164,10 +166,22 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <HeadRow
           label="会员"
-          value={member ? `${vip.name} ${vip.phone1} ${vip.gradeName}  余额:${vip.balance} 积分:${vip.bonus}` : '散客'}
+          value={
+            vip.name === '' ? (
+              '暂未选择会员'
+            ) : (
+              <span className="kv-col" style={{ minWidth: 0 }}>
+                <span style={oneLine}>
+                  {`${vip.name} ${vip.phone1} `}
+                  <span style={{ color: Palette.red }}>{vip.gradeName}</span>
+                </span>
+                <span style={oneLine}>{`余额:￥${vip.balance || '0'}     积分:${vip.bonus}`}</span>
+              </span>
+            )
+          }
           onTap={() => void s._toSelectMember()}
         />
-        <HeadRow label="门店" value={s.saleStore.name} onTap={() => void s._toSelectStore()} />
+        <HeadRow label="销售门店" value={s.saleStore.name} onTap={() => void s._toSelectStore()} />
         <HeadRow label="营业员" value={s.saleClerk.name} onTap={() => void s._toSelectClerk()} />
         {s.isShowMore && (
           <>
@@ -192,7 +206,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           onClick={() => s.toggleMore()}
           style={{ ...plain, ...row, justifyContent: 'center', color: Palette.text_gray, fontSize: sp(12) }}
         >
-          {s.isShowMore ? '收起' : '更多'}
+          {s.isShowMore ? '收起' : '展开更多'}
         </button>
         <div className="kv-row" style={{ background: Palette.white, marginTop: h(8) }}>
           <button type="button" onClick={() => void s._addNoCodeSP()} style={{ ...plain, flex: 1, height: h(44) }}>
@@ -201,8 +215,8 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           <button
             type="button"
             onClick={() => {
-              if (s.goodList.length === 0) return;
-              void MyToast.confirmDeleteDialog(context, null, { hintText: '确定要清空当前商品吗？' }).then(
+              if (s.goodList.length === 0) return void showMsgCenter('当前未选择商品');
+              void MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要清空全部商品吗？' }).then(
                 (ok) => ok && s.clearGoods(),
               );
             }}
