@@ -1,13 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Minus, Plus, ScanLine } from 'lucide-react';
+import { SpinLoading, SwipeAction } from 'antd-mobile';
+import { ChevronRight, ScanLine } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { formatNum } from '../../../common/format_fun';
+import { formatNum, formatNumNew } from '../../../common/format_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
 import { openOverlay } from '../../../components/dialog_utils';
+import { ImageNetworkWidget } from '../../../components/image_network';
 import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
+import { NumberChangeWidget } from '../../../components/num_change';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -17,7 +19,7 @@ import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { checkoutRowStyle, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { type LookupMethod, LsRetailPosScreenState } from './ls_retail_pos_screen_state';
-import { CX_TYPES, isCutMoney, isNoCode } from './model/ls_pos_lines';
+import { isCutMoney, isNoCode, type PosLine } from './model/ls_pos_lines';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const plain = plainButton;
@@ -31,6 +33,89 @@ function HeadRow({ label, value, onTap }: { label: string; value: ReactNode; onT
       <span style={{ flex: 1, minWidth: 0 }}>{value}</span>
       {onTap && <ChevronRight size={w(16)} color={Palette.text_gray} />}
     </button>
+  );
+}
+
+/** The label of a line's promotion type before its message. */
+const CX_LABELS: readonly string[] = ['特价：', '几件几折：', '满额折减：', '满额打折：', '买N送1：', 'N件M元：'];
+
+/** One line of the sale: picture, code and name, SKU, prices and quantity, promotion, line total and discount. */
+function PosLineItem({
+  line: l,
+  onQty,
+  onDelete,
+}: {
+  line: PosLine;
+  onQty: (qty: number) => void;
+  onDelete: () => void;
+}) {
+  const cut = isCutMoney(l);
+  const noCode = isNoCode(l);
+  const cx = Number(l.cxStyleID ?? -1);
+  const list = Number(l.listPrice) || 0;
+  const final = Number(l.finalPrice) || 0;
+  const body = (
+    <div
+      role="listitem"
+      className="pos-line kv-row"
+      style={{ ...row, alignItems: 'flex-start', gap: w(10), padding: `${h(8)} ${w(12)}` }}
+    >
+      <ImageNetworkWidget url={text(l.kuanImg)} width={w(60)} height={w(60)} />
+      <div className="kv-col" style={{ flex: 1, minWidth: 0, gap: h(3) }}>
+        <div>{noCode ? `无码商品  ${text(l.kuanName)}` : `${text(l.kuanCode)}  ${text(l.kuanName)}`}</div>
+        <div style={{ fontSize: sp(12), color: Palette.text_gray, whiteSpace: 'pre' }}>
+          {noCode ? '--' : cut ? text(l.skuID) : `${text(l.skuID)}  颜色: ${text(l.color)}  尺码: ${text(l.size)}`}
+        </div>
+        <div className="kv-row kv-items-centre" style={{ gap: w(8) }}>
+          <span style={{ fontSize: sp(12), color: Palette.text_gray, textDecoration: 'line-through' }}>
+            ￥{formatNumNew(text(l.listPrice))}
+          </span>
+          <span style={{ color: Palette.red }}>￥{formatNumNew(text(l.finalPrice))}</span>
+          <span style={{ flex: 1 }} />
+          {cut ? (
+            <span>x{Math.abs(Number(l.qty) || 0)}</span>
+          ) : (
+            <NumberChangeWidget
+              buttonWidth={w(28)}
+              number={text(l.qty)}
+              isMinusDisable={text(l.qty) === '0'}
+              onMinus={(n) => onQty(n)}
+              onAdd={(n) => onQty(n)}
+              onEdit={(n) => onQty(n)}
+            />
+          )}
+        </div>
+        {cx !== -1 && (
+          <div
+            style={{ fontSize: sp(12), color: Palette.orange, background: Palette.tag_orange_bg, padding: `0 ${w(4)}` }}
+          >
+            {`${CX_LABELS[cx] ?? '无：'}${text(l.cxMsg)}`}
+          </div>
+        )}
+        <div style={{ fontSize: sp(12), color: Palette.text_normal, whiteSpace: 'pre' }}>
+          {`合计：￥${formatNum((Number(l.qty) || 0) * final)}  折扣：${list === 0 ? '1' : formatNum(final / list)}`}
+        </div>
+      </div>
+    </div>
+  );
+  if (cut) return body;
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'delete',
+          color: Palette.red,
+          text: (
+            <span role="img" aria-label="删除" className="kv-row">
+              <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
+            </span>
+          ),
+          onClick: onDelete,
+        },
+      ]}
+    >
+      {body}
+    </SwipeAction>
   );
 }
 
@@ -239,52 +324,30 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
         ) : (
           <div role="list" style={{ marginTop: h(8) }}>
             {s.goodList.map((l, i) => (
-              <div
+              <PosLineItem
                 key={i}
-                role="listitem"
-                className="pos-line"
-                style={{ ...row, flexDirection: 'column', alignItems: 'stretch', padding: `${h(8)} ${w(12)}` }}
-              >
-                <div>{isNoCode(l) ? `无码商品  ${text(l.kuanName)}` : `${text(l.kuanCode)}  ${text(l.kuanName)}`}</div>
-                <div className="kv-row" style={{ fontSize: sp(12), color: Palette.text_gray, gap: w(8) }}>
-                  <span>{isNoCode(l) ? '--' : `${text(l.color)} ${text(l.size)}`}</span>
-                  <span>原价￥{formatNum(l.listPrice)}</span>
-                  <span style={{ color: Palette.red }}>￥{formatNum(l.finalPrice)}</span>
-                  {text(l.cxMsg) !== '' && (
-                    <span style={{ color: Palette.orange }}>
-                      {CX_TYPES[Number(l.cxStyleID)]?.name ?? ''} {text(l.cxMsg)}
-                    </span>
-                  )}
-                </div>
-                {!isCutMoney(l) && (
-                  <div className="kv-row" style={{ justifyContent: 'flex-end', gap: w(10) }}>
-                    <button
-                      type="button"
-                      aria-label="减少"
-                      onClick={() => s.changeQty(i, Number(l.qty) - 1)}
-                      style={{ ...plain, display: 'flex' }}
-                    >
-                      <Minus size={w(16)} />
-                    </button>
-                    <span aria-label="数量">{text(l.qty)}</span>
-                    <button
-                      type="button"
-                      aria-label="增加"
-                      onClick={() => s.changeQty(i, Number(l.qty) + 1)}
-                      style={{ ...plain, display: 'flex' }}
-                    >
-                      <Plus size={w(16)} />
-                    </button>
-                  </div>
-                )}
-              </div>
+                line={l}
+                onQty={(qty) => s.changeQty(i, qty)}
+                onDelete={() =>
+                  void MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该商品吗？' }).then(
+                    (ok) => ok && s.changeQty(i, 0),
+                  )
+                }
+              />
             ))}
           </div>
         )}
-        <div className="kv-row" style={{ ...row, fontSize: sp(12), color: Palette.text_gray, gap: w(10) }}>
-          <span>平均折扣 {formatNum(s.averageDis)}</span>
-          <span>原价合计 {formatNum(s.originalMoney)}</span>
-          <span>共 {s.totalQty} 件</span>
+        <div
+          className="pos-summary"
+          style={{
+            ...row,
+            whiteSpace: 'pre',
+            fontSize: sp(12),
+            color: Palette.text_normal,
+            background: Palette.yellow_pale,
+          }}
+        >
+          {`平均折扣：${formatNum(s.averageDis)}    原价：${formatNum(s.originalMoney)}    共 ${s.totalQty} 件`}
         </div>
       </div>
       <div
@@ -320,22 +383,34 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
             </span>
           )}
         </button>
-        <span style={{ flex: 1, color: Palette.red, fontSize: sp(16) }} aria-label="合计">
-          ￥{formatNum(s.totalMoney)}
-        </span>
-        <button
-          type="button"
-          onClick={showOfferDetail}
-          style={{ ...plain, fontSize: sp(12), color: Palette.text_gray }}
-        >
-          优惠明细
-        </button>
+        <div className="kv-col" style={{ flex: 1, minWidth: 0 }}>
+          <span className="kv-row kv-items-centre" style={{ gap: w(6) }}>
+            <span style={{ color: Palette.red, fontSize: sp(16) }}>
+              合计:<span aria-label="合计">￥{formatNum(s.totalMoney)}</span>
+            </span>
+            <button
+              type="button"
+              onClick={showOfferDetail}
+              style={{
+                ...plain,
+                fontSize: sp(11),
+                color: Palette.text_gray,
+                background: Palette.grey_f0,
+                borderRadius: w(8),
+                padding: `0 ${w(6)}`,
+              }}
+            >
+              优惠明细
+            </button>
+          </span>
+          <span style={{ fontSize: sp(12), color: Palette.text_gray }}>优惠折减金额:￥{formatNum(s.disMoney)}</span>
+        </div>
         <button
           type="button"
           onClick={s.settle}
           style={{
             ...plain,
-            background: Palette.app_main,
+            background: s.goodList.length > 0 ? Palette.app_main : Palette.text_gray,
             color: Palette.white,
             padding: `${h(8)} ${w(20)}`,
             borderRadius: w(18),
