@@ -6,6 +6,8 @@ import { ReactiveForm } from '../utils/form/form_scope';
 import { renderOnPage } from './dialog_test_utils';
 import { CustomFormItem } from './formItem';
 import { CustomFormItem as CustomFormItemN } from './formItem_n';
+import { ReactiveDatePicker, ReactiveDropdownField, ReactiveTextField } from './reactive_inputs';
+import { Palette } from '../res/colors';
 
 const inForm = (form: FormGroup, ui: ReactNode) => render(<ReactiveForm formGroup={form}>{ui}</ReactiveForm>);
 const input = (control: string) => document.querySelector(`[data-control="${control}"] input`) as HTMLInputElement;
@@ -196,5 +198,36 @@ describe('CustomFormItem (print-template row)', () => {
     fireEvent.keyDown(el, { key: 'Enter' });
     expect(onSubmittedClick).toHaveBeenCalledWith('色号');
     expect(document.activeElement).toBe(el);
+  });
+
+  it('a switched-off column greys its caption field and takes no edits; switched on it is dark again', () => {
+    const form = new FormGroup({ on: new FormControl(false), cap: new FormControl('品牌', { disabled: true }) });
+    inForm(
+      form,
+      <CustomFormItemN
+        controlName="on"
+        controlType="ReactiveTextFieldLableSwitch"
+        label="品牌"
+        lableControlName="cap"
+        onSWChanged={(on) => (on ? form.control('cap').enable() : form.control('cap').disable())}
+      />,
+    );
+    const look = () => [input('on').readOnly, input('on').style.color];
+    expect(look()).toEqual([true, Palette.text_gray]);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(look()).toEqual([false, Palette.text_dark]);
+  });
+});
+
+describe('disabled fields of the shared inputs', () => {
+  it.each<[string, ReactNode]>([
+    ['text field', <ReactiveTextField key="t" formControlName="v" style={{ color: Palette.app_main }} />],
+    ['drop-down', <ReactiveDropdownField key="d" formControlName="v" items={[{ value: 'a', label: '甲' }]} />],
+    ['date picker', <ReactiveDatePicker key="p" formControlName="v" />],
+  ])('a disabled %s shows its text greyed', (_kind, field) => {
+    const form = new FormGroup({ v: new FormControl<unknown>('a', { disabled: true }) });
+    inForm(form, field);
+    const el = document.querySelector('[name="v"]') as HTMLElement;
+    expect(el.style.color).toBe(Palette.text_gray);
   });
 });

@@ -9,6 +9,7 @@ import { useOptionalBuildContext } from './dialog_utils';
 import { formatTimeOfDay, showDatePickerSheet, showTimePickerSheet, type TimeOfDay } from './form_pickers';
 import { MaterialIcon } from './material_icons';
 import {
+  DISABLED_TEXT,
   FormattedInput,
   type FormattedInputHandle,
   type KeyboardType,
@@ -154,6 +155,7 @@ export function ReactiveDropdownField({
           background: 'transparent',
           fontSize: sp(16),
           color: index < 0 ? Palette.text_normal : Palette.text_dark,
+          ...(control.disabled ? DISABLED_TEXT : null),
           paddingRight: 24,
         }}
       >
@@ -211,6 +213,7 @@ function ReadOnlyPickerField({
             fontSize: sp(16),
             color: Palette.text_dark,
             ...valueStyle,
+            ...(disabled ? DISABLED_TEXT : null),
           }}
         />
         <button

@@ -23,6 +23,9 @@ if (typeof document !== 'undefined' && !document.getElementById('kv-input-css'))
   document.head.appendChild(el);
 }
 
+/** The text of a field that takes no edits (a disabled control, a switched-off column): greyed. */
+export const DISABLED_TEXT: CSSProperties = { color: Palette.text_gray };
+
 /** A field's text with its caret (a collapsed selection at `selection`). */
 export interface TextEditingValue {
   text: string;
@@ -138,6 +141,7 @@ export interface FormattedInputProps {
   onFocus?: () => void;
   onBlur?: () => void;
   obscureText?: boolean;
+  /** The field takes no edits and shows so: its text in the disabled colour, whatever `style` says. */
   readOnly?: boolean;
   placeholder?: string;
   maxLength?: number;
@@ -226,6 +230,7 @@ export function FormattedInput(props: FormattedInputProps) {
       font: 'inherit',
       color: 'inherit',
       ...props.style,
+      ...(props.readOnly ? DISABLED_TEXT : null),
     } as CSSProperties,
     onChange,
     onKeyDown,

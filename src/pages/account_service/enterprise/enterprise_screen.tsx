@@ -1,10 +1,9 @@
-import { Building2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { CustomFormItem } from '../../../components/formItem';
-import { NetworkImage } from '../../../components/load_image';
+import { LoadAssetImage, NetworkImage } from '../../../components/load_image';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
@@ -27,17 +26,8 @@ const PICTURE = w(67);
 
 function CompanyPicture({ url }: { url: string }) {
   const fallback = () => (
-    <div
-      className="kv-centred"
-      style={{
-        width: PICTURE,
-        height: PICTURE,
-        borderRadius: w(8),
-        background: Palette.grey_f2,
-        color: Palette.text_gray,
-      }}
-    >
-      <Building2 size={w(36)} aria-hidden />
+    <div style={{ width: PICTURE, height: PICTURE, borderRadius: w(8), overflow: 'hidden' }}>
+      <LoadAssetImage name="personalService/user" width={PICTURE} height={PICTURE} fit="cover" />
     </div>
   );
   if (url === '') return fallback();

@@ -145,8 +145,26 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
             <SwipeAction
               key={g.id}
               rightActions={[
-                { key: 'edit', color: colourVar('blue'), text: '编辑', onClick: () => edit(g) },
-                { key: 'delete', color: colourVar('red'), text: '删除', onClick: () => remove(g) },
+                {
+                  key: 'edit',
+                  color: colourVar('blue'),
+                  text: (
+                    <span role="img" aria-label="编辑">
+                      <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={colourVar('white')} />
+                    </span>
+                  ),
+                  onClick: () => edit(g),
+                },
+                {
+                  key: 'delete',
+                  color: colourVar('red'),
+                  text: (
+                    <span role="img" aria-label="删除">
+                      <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
+                    </span>
+                  ),
+                  onClick: () => remove(g),
+                },
               ]}
             >
               <div

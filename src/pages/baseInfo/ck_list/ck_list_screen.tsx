@@ -191,7 +191,7 @@ export function CkListScreen({
           sort
           hasMore={false}
           emptyType={s.stateType}
-          onRefresh={() => s.load()}
+          onRefresh={() => s.reload()}
           itemBuilder={(_c, store) =>
             s.viewType === 'card' ? (
               <CKCardItem store={store} onTap={tap} />

@@ -3,7 +3,7 @@ import { LoginCk } from '../../../data/protocol/login_ck';
 import { useSim } from '../../../test/backend';
 import { Toast } from '../../../utils/toast';
 import { CkListBloc } from './ck_list_bloc';
-import { LoadCkListEvent } from './ck_list_event';
+import { GetListDataEvent, LoadCkListEvent } from './ck_list_event';
 import { CkListScreenState, STATUS_CHOICES } from './ck_list_screen_state';
 
 const harness = useSim({ kind: 'cloud', seed: { skus: 20 } });
@@ -54,18 +54,46 @@ describe('store list screen', () => {
     expect(popped).toEqual([{ id: '4', name: '演示加盟店' }]);
   });
 
-  it('a refresh reloads with the chosen group, status and search', async () => {
+  it('filters load with the chosen group, status and search; a pull-down and the return from a record load every store', async () => {
     harness.sim.state().stores[2].enabled = false;
     const { s, bloc } = await opened('list');
+    const all = s.list.map((r) => r.name);
     s.pickStatus(STATUS_CHOICES[1]);
     s.pickGroup({ id: '2', name: '华南区' });
-    await bloc.idle();
-    expect(s.list.map((r) => r.name)).toEqual(['演示加盟店']);
-    s.load();
     await bloc.idle();
     expect(s.list.map((r) => r.name)).toEqual(['演示加盟店']);
     s.searchFor('不存在');
     await bloc.idle();
     expect(s.list).toEqual([]);
+    const sent: GetListDataEvent[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (e) => {
+      if (e instanceof GetListDataEvent) sent.push(e);
+      add(e);
+    };
+    s.reload();
+    await bloc.idle();
+    expect(s.list.map((r) => r.name)).toEqual(all);
+    let closeRecord = () => {};
+    const opens: unknown[] = [];
+    const nav = {
+      pop: () => {},
+      open: (path: string, params: Record<string, string>) => {
+        opens.push([path, params]);
+        return new Promise<unknown>((done) => {
+          closeRecord = () => done(undefined);
+        });
+      },
+    };
+    s.tap(LoginCk.fromListMap(s.list[0]), nav);
+    closeRecord();
+    await Promise.resolve();
+    await bloc.idle();
+    expect(opens).toEqual([['/ckCreat', { id: String(s.list[0].id), type: 'detail' }]]);
+    expect(sent.map((e) => [e.search, e.groupId, e.status])).toEqual([
+      ['', '0', '2'],
+      ['', '0', '2'],
+    ]);
+    expect([s.group.name, s.status.name, s.searchText]).toEqual(['华南区', '已启用', '不存在']);
   });
 });

@@ -82,9 +82,17 @@ export class CkListScreenState extends ScreenState<CkListBloc> {
     this.redraw();
   }
 
-  /** Loads with the current search, group and status (refresh, filters, the return from a record). */
+  /** Loads with the current search, group and status (a filter or a search chosen). */
   load(): void {
     this.bloc.add(new GetListDataEvent(this.searchText, this.group.id, this.status.id));
+  }
+
+  /**
+   * A pull-down and the return from a store's record load every store again: no search text, all groups,
+   * all statuses. The headers keep what the user chose, so picking one of them again filters once more.
+   */
+  reload(): void {
+    this.bloc.add(new GetListDataEvent('', ALL_GROUPS, STATUS_CHOICES[0].id));
   }
 
   pickGroup(g: Choice): void {
@@ -129,7 +137,7 @@ export class CkListScreenState extends ScreenState<CkListBloc> {
     if (this.pageType === 'list') {
       if (!this.cloud) return;
       SpKeys.last_login_ck.put(ck.toJson());
-      void nav.open('/ckCreat', { id, type: 'detail' }).then(() => this.load());
+      void nav.open('/ckCreat', { id, type: 'detail' }).then(() => this.reload());
       return;
     }
     if (this.pageType !== 'singleSelect' && this.pageType !== 'MultipleSelect') return;

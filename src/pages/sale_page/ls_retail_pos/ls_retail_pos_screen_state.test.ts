@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
+import { recordOpenedRoutes } from '../../../test/opened_routes';
 import { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { LsRetailPosScreenState, vipOfRow } from './ls_retail_pos_screen_state';
 import { ClearSpState, GetLSCXState } from './ls_retail_pos_state';
@@ -53,6 +54,25 @@ describe('cashier screen state', () => {
     ]);
     expect(map).toMatchObject({ orderDate: '2026-03-05', serno: '', isVerified: false });
     expect(map.vipInfo).toMatchObject({ id: 'VIP1', gradeID: '2', balance: '0', bonus: '0' });
+    const fresh = new LsRetailPosScreenState(new LsRetailPosBloc(), () => {}, '4').saleMap();
+    expect(fresh.vipInfo).toMatchObject({ id: '-1', name: '普通客户', phone: '', gradeID: '-1' });
+  });
+
+  it('changing the store asks first while the cart holds goods; a refusal keeps the store and the goods', async () => {
+    const opened = recordOpenedRoutes();
+    const s = new LsRetailPosScreenState(new LsRetailPosBloc(), () => {}, '4');
+    const asked: string[] = [];
+    s.askConfirm = async (q) => {
+      asked.push(q);
+      return false;
+    };
+    await s._toSelectStore();
+    expect([asked, opened.length]).toEqual([[], 1]);
+    s.goodList = [goods as never];
+    await s._toSelectStore();
+    expect(asked).toEqual(['切换门店后会清空当前商品列表，是否继续？']);
+    expect([opened.length, s.goodList.length]).toEqual([1, 1]);
+    vi.restoreAllMocks();
   });
 
   it.each([

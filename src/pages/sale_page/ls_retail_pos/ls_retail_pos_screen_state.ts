@@ -46,7 +46,7 @@ export interface VipInfo {
 
 export const WALK_IN: VipInfo = {
   id: '-1',
-  name: '',
+  name: '普通客户',
   phone: '',
   phone1: '',
   gradeID: '-1',
@@ -94,6 +94,8 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
   isShowMore = false;
   /** Asks how to look the member up; the screen shows the dialog. */
   askLookup: () => Promise<LookupMethod> = async () => 1;
+  /** Asks the cashier a yes-or-no question (the screen hands in its dialog). */
+  askConfirm: (question: string) => Promise<boolean> = async () => true;
 
   constructor(
     bloc: LsRetailPosBloc,
@@ -181,12 +183,17 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
     this.bloc.add(new ClearSpEvent(this.cxList));
   }
 
-  /** The store picker: a new store empties the cart and loads its promotions. */
+  /**
+   * The store picker: a chosen store empties the cart (asked first while it holds goods) and, when
+   * it is another store, loads its promotions.
+   */
   async _toSelectStore(): Promise<void> {
+    if (this.goodList.length > 0 && !(await this.askConfirm('切换门店后会清空当前商品列表，是否继续？'))) return;
     await toSelectCKPage(this.context, (store) => {
-      this.saleStore = { id: text(store.id), name: text(store.name) };
+      const id = text(store.id);
+      if (id !== this.saleStore.id) this.bloc.add(new GetLSCXEvent(id));
+      this.saleStore = { id, name: text(store.name) };
       this.bloc.add(new ClearSpEvent(this.cxList));
-      this.bloc.add(new GetLSCXEvent(this.saleStore.id));
       this.redraw();
     });
   }

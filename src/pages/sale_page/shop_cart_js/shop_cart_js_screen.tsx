@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Printer } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
+import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
@@ -91,7 +92,7 @@ export function ShopCartJsScreen({
         color: s.isPrint ? Palette.app_main : Palette.text_gray,
       }}
     >
-      <Printer size={w(16)} />
+      <LoadAssetImage name={s.isPrint ? 'shopCart/onPrint' : 'shopCart/noPrint'} width={w(16)} height={w(16)} />
       {s.isPrint ? '打印小票' : '不打印小票'}
     </button>
   ) : null;

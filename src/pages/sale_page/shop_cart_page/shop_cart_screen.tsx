@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
+import { LoadAssetImage } from '../../../components/load_image';
 import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -157,7 +158,10 @@ export function ShopCartScreen({
             padding: `${h(4)} ${w(12)}`,
           }}
         >
-          会员详情 ⋯
+          <span className="kv-row kv-items-centre" style={{ justifyContent: 'flex-end', gap: w(4) }}>
+            会员详情
+            <LoadAssetImage name="salesControl/threePoint" width={w(16)} height={w(16)} color={Palette.app_main} />
+          </span>
         </button>
       )}
       <HeaderRow label="销售门店" required value={text(s.salesStock.name)} onTap={() => void s._toSelcetXsStore()} />

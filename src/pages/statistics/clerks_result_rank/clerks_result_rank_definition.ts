@@ -177,6 +177,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
       title: (r) => `${asText(r.Name)} ${asText(r.ID)}`,
       figure: (r) => money(r.AmountTotal),
       rank: true,
+      icon: () => 'statistics/sales/clerk',
       columns: 3,
       cellFontSize: 12,
       cells: (r) => [

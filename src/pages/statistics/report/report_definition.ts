@@ -265,8 +265,12 @@ export interface RowTemplate {
    * none at all); a tap shows it full screen.
    */
   picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** The asset drawn for a row without a picture or whose picture fails (absent: the goods placeholder). */
+  pictureHolder?: string;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** A grey line under the title (a code or an id); none when absent or null. */
+  subtitle?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** Cells in rows of this many equal columns; absent: they wrap as they fit. */
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
@@ -290,6 +294,14 @@ export interface RowTemplate {
     cells: (row: JsonMap) => ReportCell[];
     /** A tap on a child row. */
     link?: RowLink;
+    /** An icon (asset name) before a child row, by its place (from 0); with `highlight` its background. */
+    icon?: (index: number) => string | null;
+    highlight?: (index: number) => boolean;
+    /**
+     * The child rows scroll in a box of this height (design units); absent: they take their own height.
+     * With `atOnce` for the filter, the box shows as soon as the row unfolds, before its rows arrive.
+     */
+    box?: { height: number; atOnce?: (filter: ReportFilter) => boolean };
   };
 }
 

@@ -65,8 +65,11 @@ export interface ReportRowParts {
   cells: ReportCell[];
   share: number | null;
   icon: string | null;
+  subtitle: string | null;
   picture: string | null;
   rank: boolean;
+  /** The child area shows as soon as the row unfolds. */
+  childAtOnce: boolean;
   /** The captioned links the row shows (those shown only while unfolded among them). */
   captioned: readonly RowLink[];
 }
@@ -87,7 +90,9 @@ export function reportRowParts(
     cells: t.cells(row, filter, index),
     share: t.share ? t.share(row, totals) : null,
     icon: t.icon?.(row, filter) ?? null,
+    subtitle: t.subtitle?.(row, filter) ?? null,
     picture: t.picture?.(row, filter) ?? null,
+    childAtOnce: t.child?.box?.atOnce?.(filter) ?? false,
     rank: (typeof t.rank === 'function' ? t.rank(row) : t.rank) ?? false,
     captioned: t.links?.filter((l) => l.label !== undefined && (l.shown?.(row) ?? true)) ?? [],
   };
@@ -162,7 +167,12 @@ const ReportRow = memo(function ReportRow({
               if (picture !== '') onPicture(picture);
             }}
           >
-            <LoadImage img={picture || NO_PICTURE} holder={NO_PICTURE} width={w(44)} height={w(44)} />
+            <LoadImage
+              img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
+              holder={def.row.pictureHolder ?? NO_PICTURE}
+              width={w(44)}
+              height={w(44)}
+            />
           </button>
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
@@ -189,6 +199,11 @@ const ReportRow = memo(function ReportRow({
           />
         ) : null}
       </div>
+      {parts.subtitle ? (
+        <div data-testid="report-row-subtitle" className="kv-report-subtitle">
+          {parts.subtitle}
+        </div>
+      ) : null}
       <div
         className={def.row.columns ? 'kv-report-cells kv-report-grid' : 'kv-report-cells'}
         style={def.row.columns ? { gridTemplateColumns: `repeat(${def.row.columns}, 1fr)` } : undefined}
@@ -209,36 +224,49 @@ const ReportRow = memo(function ReportRow({
           ))}
         </div>
       ) : null}
-      {open && child && childRows && childRows.length > 0 ? (
-        <div data-testid="report-child-rows" className="kv-col" style={{ marginTop: h(6) }}>
-          {childRows.map((c, ci) => {
+      {open && child && ((childRows && childRows.length > 0) || parts.childAtOnce) ? (
+        <div
+          data-testid="report-child-rows"
+          className="kv-col"
+          style={child.box ? { marginTop: h(6), height: h(child.box.height), overflowY: 'auto' } : { marginTop: h(6) }}
+        >
+          {(childRows ?? []).map((c, ci) => {
             const childLink = child.link;
+            const childIcon = child.icon?.(ci) ?? null;
+            const lit = child.highlight?.(ci) ?? false;
             return (
               <div
                 key={ci}
                 role="button"
                 tabIndex={0}
                 data-testid="report-child-row"
+                data-highlight={lit ? '' : undefined}
+                className="kv-row kv-items-centre"
                 onClick={childLink ? () => onLink(childLink, c) : undefined}
                 onKeyDown={(e) => {
                   if (childLink && e.key === 'Enter') onLink(childLink, c);
                 }}
                 style={{
                   borderTop: `1px solid ${Palette.grey_f0}`,
-                  padding: `${h(6)} 0`,
+                  padding: `${h(6)} ${lit ? w(4) : 0}`,
+                  gap: w(8),
+                  background: lit ? Palette.blue_chosen_row : undefined,
                   cursor: childLink ? 'pointer' : undefined,
                 }}
               >
-                <div className="kv-row kv-items-centre">
-                  <span className="kv-fill" style={{ fontSize: sp(14), color: Palette.text_dark }}>
-                    {child.title(c)}
-                  </span>
-                  <span style={{ fontSize: sp(14), color: Palette.red }}>{child.figure(c)}</span>
-                </div>
-                <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(2)} ${w(12)}`, marginTop: h(3) }}>
-                  {child.cells(c).map((cell) => (
-                    <SortListDataItem key={cell.label} label={cell.label} value={cell.value} />
-                  ))}
+                {childIcon ? <LoadAssetImage name={childIcon} width={w(16)} height={w(16)} /> : null}
+                <div className="kv-fill">
+                  <div className="kv-row kv-items-centre">
+                    <span className="kv-fill" style={{ fontSize: sp(14), color: Palette.text_dark }}>
+                      {child.title(c)}
+                    </span>
+                    <b style={{ fontSize: sp(14), color: Palette.red }}>{child.figure(c)}</b>
+                  </div>
+                  <div className="kv-row" style={{ flexWrap: 'wrap', gap: `${h(2)} ${w(12)}`, marginTop: h(3) }}>
+                    {child.cells(c).map((cell) => (
+                      <SortListDataItem key={cell.label} label={cell.label} value={cell.value} />
+                    ))}
+                  </div>
                 </div>
               </div>
             );

@@ -238,6 +238,7 @@ export function stockWarnDefinition(): ReportDefinition {
       key: (row) => `${asText(row.StoreID)}:${asText(row.GoodsSKUID)}`,
       title: (row) => asText(row.GoodsName),
       picture: firstPicture,
+      pictureHolder: 'statistics/unsaleableNone',
       figure: (row) => asText(row.CodeNum),
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Constant } from '../../../common/constant';
 import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
+import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { cloudOk, fakeBackEnd, useSim } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
 import type { ReportFilter } from '../report/report_definition';
 import { ToggleRowEvent } from '../report/report_event';
+import { reportRowParts } from '../report/report_screen';
 import type { InReportState } from '../report/report_state';
 import {
   billTarget,
@@ -360,5 +363,78 @@ describe('the transfer report on the LS server', () => {
     const s = bloc.state as InReportState;
     expect(s.rows.length).toBeGreaterThan(0);
     expect(Number(s.totals.amount)).toBeGreaterThan(0);
+  });
+});
+
+describe('summary rows and their bill rows', () => {
+  const group = {
+    Pname: '华南店',
+    Amount: '120',
+    CodeNum: 'C01',
+    PID: '17',
+    Count: 3,
+    Qty: 9,
+    AvgPrice: '13.33',
+    AvgDiscount: '0.8',
+  };
+  const cellsOf = (def: ReturnType<typeof movementSummaryDefinition>, row: JsonMap, f: ReportFilter) =>
+    reportRowParts(def, row, 0, f, {});
+
+  it.each<['transfer' | 'other' | 'purchase', boolean, string[], string | null]>([
+    ['transfer', false, ['总单数：', '总数量：', '平均价格：', '平均折扣：'], '17'],
+    ['other', false, ['总单数：', '总数量：', '平均价格：', '平均折扣：'], '17'],
+    ['transfer', true, ['总单数：', '总数量：', '平均价格：', '平均折扣：'], '17'],
+    ['purchase', false, ['总  单  数：', '总数量：'], 'C01'],
+    ['purchase', true, ['总  单  数：', '总数量：', '平均价格：', '平均折扣：'], 'C01'],
+  ])('%s, cost right %s: cells %j, grey line %s', (report, cost, labels, line) => {
+    Constant.lsLimitModel = lsLimit_model.fromJson(cost ? { var_viewcost: { fun: 1, name: '查看成本' } } : {});
+    const def = movementSummaryDefinition(report, 'cloud');
+    const parts = cellsOf(def, group, { ...movementDefaults(report, 'cloud'), outputType: '1' });
+    expect(parts.cells.map((c) => c.label)).toEqual(labels);
+    if (labels.length === 4) expect(parts.cells[2].value).toBe('￥13.33');
+    expect(parts.subtitle).toBe(line);
+    Constant.lsLimitModel = lsLimit_model.empty();
+  });
+
+  it('a transfer or other in/out row without a code has no id line', () => {
+    for (const report of ['transfer', 'other'] as const) {
+      const def = movementSummaryDefinition(report, 'cloud');
+      expect(cellsOf(def, { ...group, CodeNum: '' }, movementDefaults(report, 'cloud')).subtitle).toBeNull();
+    }
+  });
+
+  it('a goods name by goods joins name, colour and size even when one is empty', () => {
+    const def = movementSummaryDefinition('purchase', 'cloud');
+    const f = { ...movementDefaults('purchase', 'cloud'), outputType: '8' };
+    expect(cellsOf(def, { Pname: 'T恤', ColorName: '', SizeName: 'M', ImageUrls: '[]' }, f).title).toBe('T恤||M');
+  });
+
+  it('bill rows: the first three highlighted with their own icon; a remark only when there is one', () => {
+    const child = movementSummaryDefinition('transfer', 'cloud').row.child;
+    const icons = [0, 1, 2, 3, 4].map((i) => [child?.icon?.(i), child?.highlight?.(i)]);
+    expect(icons).toEqual([
+      ['statistics/purchase/billTop3', true],
+      ['statistics/purchase/billTop3', true],
+      ['statistics/purchase/billTop3', true],
+      ['statistics/purchase/bill', false],
+      ['statistics/purchase/bill', false],
+    ]);
+    const labels = (r: JsonMap, kind: 'cloud' | 'ls' = 'cloud') =>
+      movementSummaryDefinition('purchase', kind)
+        .row.child?.cells(r)
+        .map((c) => c.label);
+    expect(labels({ Remark: '', Qty: 1, Time: 't' })).toEqual(['', '时间：']);
+    expect(labels({ Remark: '急', Qty: 1, Time: 't' })).toEqual(['', '备注：', '时间：']);
+    expect(labels({ qty: 1, DJtime: 't' }, 'ls')).toEqual(['', '时间：']);
+    expect(labels({ memo: '', qty: 1, DJtime: 't' }, 'ls')).toEqual(['', '备注：', '时间：']);
+  });
+
+  it('the bill area of a purchase goods row opens at once; that of a grouping row only with its bills', () => {
+    const def = movementSummaryDefinition('purchase', 'cloud');
+    const at = (outputType: string) =>
+      cellsOf(def, { ...group, ImageUrls: '[]' }, { ...movementDefaults('purchase', 'cloud'), outputType }).childAtOnce;
+    expect([at('8'), at('9'), at('10'), at('0'), at('3')]).toEqual([true, true, true, false, false]);
+    const detail = movementDetailDefinition('transfer', { serno: '1', searchInfo: {}, pShowType: 1 }, 'cloud');
+    expect(reportRowParts(detail, group, 0, {}, {}).childAtOnce).toBe(true);
   });
 });

@@ -445,19 +445,37 @@ export function billTarget(
   return { path: Routes.pagePurReturnDetail, params: { readyStockOut: '0', orderID: asText(row.PID) } };
 }
 
-/** How a bill row is drawn. */
-function childTemplate(kind: BackEndKind, report: MovementReport, viewOnly: boolean) {
+/** The bill rows of a goods grouping or detail row scroll in a box of this height, shown as soon as it unfolds. */
+const GOODS_BILLS_HEIGHT = 300;
+
+/**
+ * How a bill row is drawn: the first three on a highlighted background with their own icon. Its
+ * remark shows only when there is one (on the tenant servers when the answer has the key at all).
+ */
+function childTemplate(
+  kind: BackEndKind,
+  report: MovementReport,
+  viewOnly: boolean,
+  goodsBox: (f: ReportFilter) => boolean,
+) {
   const ls = report === 'purchase' && kind !== 'cloud';
   const link: RowLink = { target: (row) => billTarget(row, kind, report, viewOnly) };
   return {
     title: (r: JsonMap) => asText(ls ? r.serno : r.CodeNum),
     figure: (r: JsonMap) => `￥${plain(ls ? r.total : r.Amount)}`,
-    cells: (r: JsonMap): ReportCell[] => [
-      { label: '', value: `共${plain(ls ? r.qty : r.Qty)}件` },
-      { label: '时间：', value: asText(ls ? r.DJtime : r.Time) },
-      { label: '备注：', value: asText(ls ? r.memo : r.Remark) },
-    ],
+    cells: (r: JsonMap): ReportCell[] => {
+      const remark = ls ? r.memo : r.Remark;
+      const shown = ls ? remark !== undefined && remark !== null : asText(remark) !== '';
+      return [
+        { label: '', value: `共${plain(ls ? r.qty : r.Qty)}件` },
+        ...(shown ? [{ label: '备注：', value: asText(remark) }] : []),
+        { label: '时间：', value: asText(ls ? r.DJtime : r.Time) },
+      ];
+    },
     link,
+    icon: (i: number) => (i < 3 ? 'statistics/purchase/billTop3' : 'statistics/purchase/bill'),
+    highlight: (i: number) => i < 3,
+    box: { height: GOODS_BILLS_HEIGHT, atOnce: goodsBox },
   };
 }
 
@@ -494,21 +512,33 @@ function goodsTitle(r: JsonMap, ls: boolean, colourSize: boolean): string {
   if (!colourSize) return name;
   const colour = asText(ls ? r.YSname : r.ColorName);
   const size = asText(ls ? r.CMname : r.SizeName);
-  return [name, colour, size].filter((x) => x !== '').join('|');
+  return [name, colour, size].join('|');
 }
 
-/** The grouping row of a summary: counts, quantity and, with the cost right, average price and discount. */
+/**
+ * The grouping row of a summary: bill count and quantity, average price and discount. The purchase
+ * report shows the averages only with the cost right; the transfer and other in/out reports always.
+ */
 function groupCells(r: JsonMap, report: MovementReport, ls: boolean): ReportCell[] {
-  const cells: ReportCell[] = [];
-  const code = asText(ls ? r.PID : r.CodeNum);
-  if (report === 'purchase' && code !== '') cells.push({ label: ls ? '编号：' : '编码：', value: code });
-  cells.push({ label: '总  单  数：', value: plain(ls ? r.billCount : r.Count) });
-  cells.push({ label: '总数量：', value: plain(ls ? r.qty : r.Qty) });
-  if (viewsCost()) {
+  const purchase = report === 'purchase';
+  const cells: ReportCell[] = [
+    { label: purchase ? '总  单  数：' : '总单数：', value: plain(ls ? r.billCount : r.Count) },
+    { label: '总数量：', value: plain(ls ? r.qty : r.Qty) },
+  ];
+  if (!purchase || viewsCost()) {
     cells.push({ label: '平均价格：', value: `￥${ls ? formatNum(r.avgPrice) : plain(r.AvgPrice)}` });
     cells.push({ label: '平均折扣：', value: ls ? formatNum(r.avgAgio) : plain(r.AvgDiscount) });
   }
   return cells;
+}
+
+/**
+ * The grey line of a grouping row: the purchase report's code (its id on the tenant servers); the
+ * transfer and other in/out reports show the row's id when it has a code.
+ */
+function groupLine(r: JsonMap, report: MovementReport, ls: boolean): string | null {
+  const line = report === 'purchase' ? asText(ls ? r.PID : r.CodeNum) : asText(r.CodeNum) === '' ? '' : asText(r.PID);
+  return line === '' ? null : line;
 }
 
 // ---- variants ----
@@ -664,6 +694,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
       title: (r, f = {}) => (goodsRow(f) ? goodsTitle(r, false, f.outputType === '8') : asText(r.Pname)),
       figure: (r) => `￥${ls ? formatNum(r.total) : plain(r.Amount)}`,
       cells: (r, f = {}) => (goodsRow(f) ? goodsCells(r, false) : groupCells(r, report, ls)),
+      subtitle: (r, f = {}) => (goodsRow(f) ? null : groupLine(r, report, ls)),
       icon: (_r, f = {}) => (goodsRow(f) ? null : groupingIcon(report, kind, grouping(f))),
       picture: (r, f = {}) => (goodsRow(f) ? goodsPicture(r, false) : null),
       links: [
@@ -681,7 +712,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
                 },
         },
       ],
-      child: childTemplate(kind, report, true),
+      child: childTemplate(kind, report, true, goodsRow),
     },
     pie: report === 'purchase' ? undefined : { title: '', isMoney: true, byQty: true },
     pieTitle: (f) => `${groupingTitle(report, kind, grouping(f))}${t.share}`,
@@ -775,7 +806,7 @@ export function movementDetailDefinition(
       figure: (r) => `￥${plain(ls ? r.total : r.Amount)}`,
       cells: (r) => goodsCells(r, ls),
       picture: (r) => goodsPicture(r, ls),
-      child: childTemplate(kind, report, false),
+      child: childTemplate(kind, report, false, () => true),
     },
   };
 }

@@ -25,7 +25,7 @@ import { InitLsInfoState, InLoadState, UnStoreResultDetailState } from './store_
 /** The measures a chart of the LS store analysis can show, named as their columns. */
 export const LS_MEASURES = ['金额', '笔数', '数量', '利润', '平均折扣', '客单价', '件单价'] as const;
 /** The store card's picture while it has none. */
-const NO_PICTURE = 'goodsList/noneImg@3x';
+const NO_PICTURE = 'statistics/storeRankDetail/imgNone';
 const PRICE_MEASURES = ['金额', '数量', '利润'] as const;
 
 /** The store and month the detail opens on: the handed-over store (all stores without one), this month. */
@@ -203,9 +203,18 @@ export function LsStoreResultDetailScreen({
               color: Palette.text_gray,
             }}
           >
-            <span>{`开业时间：${asText(s.beginYYMM)}`}</span>
-            <span>{`营业时间：${asText(s.opentime)}`}</span>
-            <span>{`位置：${asText(s.Province)}${asText(s.City)}`}</span>
+            {(
+              [
+                ['date', `开业时间：${asText(s.beginYYMM)}`],
+                ['time', `营业时间：${asText(s.opentime)}`],
+                ['position', `位置：${asText(s.Province)}${asText(s.City)}`],
+              ] as const
+            ).map(([icon, line]) => (
+              <span key={icon} className="kv-row kv-items-centre" style={{ gap: w(6) }}>
+                <LoadAssetImage name={`statistics/storeRankDetail/${icon}`} width={w(15)} height={w(15)} />
+                {line}
+              </span>
+            ))}
           </div>
         </div>
         <div style={detailCard} data-testid="ls-month-figures">

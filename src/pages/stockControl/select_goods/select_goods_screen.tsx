@@ -1,21 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
-import {
-  ArrowDownWideNarrow,
-  ArrowUpNarrowWide,
-  ChevronDown,
-  ChevronLeft,
-  Filter,
-  ListOrdered,
-  Plus,
-} from 'lucide-react';
 import type { ReactNode } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { BottomBarButton } from '../../../components/buttons';
+import { LoadAssetImage } from '../../../components/load_image';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { StateLayout, StateType } from '../../../components/state_layout';
 import { Colours, Palette } from '../../../res/colors';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -50,11 +42,13 @@ function SortButton({ label, mark, onTap }: { label: string; mark?: ReactNode; o
 function SortBar({ s }: { s: SelectGoodsScreenState }) {
   const arrow = (label: string) =>
     s.sortLabel === label ? (
-      s.ascending ? (
-        <ArrowUpNarrowWide aria-label="升序" size={sp(14)} color={Palette.app_main} />
-      ) : (
-        <ArrowDownWideNarrow aria-label="降序" size={sp(14)} color={Palette.app_main} />
-      )
+      <span role="img" aria-label={s.ascending ? '升序' : '降序'} className="kv-row">
+        <LoadAssetImage
+          name={s.ascending ? 'stockControl/upward' : 'stockControl/downward'}
+          width={w(8)}
+          height={w(11)}
+        />
+      </span>
     ) : null;
   return (
     <div
@@ -63,13 +57,17 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
     >
       <SortButton
         label={s.categoryLabel}
-        mark={<ChevronDown size={sp(14)} color={Palette.text_gray} />}
+        mark={<LoadAssetImage name="form/expandArrow" width={w(10)} height={w(10)} />}
         onTap={() => void s.openCategory()}
       />
       <SortButton
         label="默认"
         mark={
-          s.sortLabel === '默认' ? <ListOrdered aria-label="默认排序" size={sp(14)} color={Palette.app_main} /> : null
+          s.sortLabel === '默认' ? (
+            <span role="img" aria-label="默认排序" className="kv-row">
+              <LoadAssetImage name="stockControl/default" width={w(14)} height={w(14)} />
+            </span>
+          ) : null
         }
         onTap={() => s.sortDefault()}
       />
@@ -78,7 +76,7 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
       <div style={{ width: 1, height: h(16), background: Palette.line }} />
       <SortButton
         label="筛选"
-        mark={<Filter size={sp(14)} color={Palette.text_normal} />}
+        mark={<LoadAssetImage name="stockControl/sift" width={w(14)} height={w(14)} />}
         onTap={() => void s.openFilter()}
       />
     </div>
@@ -111,7 +109,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
           onClick={() => void context.navigator.maybePop()}
           style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
         >
-          <ChevronLeft size={sp(24)} color={Palette.text_dark} />
+          <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={w(17)} color={Palette.text_dark} />
         </button>
         <div className="kv-fill">
           <SearchBox
@@ -129,7 +127,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
             onClick={() => void s.openAddGoods()}
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
-            <Plus size={sp(24)} color={Palette.text_dark} />
+            <LoadAssetImage name="add" width={w(22)} height={w(22)} color={Palette.text_dark} />
           </button>
         ) : null}
       </div>

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../common/constant';
 import { dec } from '../../../../common/money';
 import { openOverlay } from '../../../../components/dialog_utils';
 import { ItemTag } from '../../../../components/item_tag';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { Tabs } from '../../../../components/pub_app_bar';
 import { StateLayout, StateType } from '../../../../components/state_layout';
 import { Palette } from '../../../../res/colors';
@@ -323,7 +324,10 @@ function SettingsSheet({
           style={{ justifyContent: 'space-between', padding: `${h(12)} ${w(15)}`, fontSize: sp(15) }}
         >
           <span>库存预警</span>
-          <span style={{ color: Palette.text_gray }}>{`上限：${maxStock} 下限：${minStock} ›`}</span>
+          <span className="kv-row kv-items-centre" style={{ color: Palette.text_gray, gap: w(6) }}>
+            {`上限：${maxStock} 下限：${minStock}`}
+            <LoadAssetImage name="goodsList/goodsDeatil/arrow2" width={w(8)} height={w(14)} />
+          </span>
         </div>
       ) : null}
     </div>

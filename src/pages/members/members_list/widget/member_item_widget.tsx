@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { LoadAssetImage } from '../../../../components/load_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -8,26 +9,17 @@ export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-const SEX = { none: ['–', Palette.text_gray], men: ['男', Palette.blue], women: ['女', Palette.pink] } as const;
+const SEX = {
+  none: ['未知', 'vipInfo/sex_none'],
+  men: ['男', 'vipInfo/sex_men'],
+  women: ['女', 'vipInfo/sex_women'],
+} as const;
 
 function SexMark({ sex }: { sex: number }) {
-  const [text, colour] = sex === -1 ? SEX.none : sex === 0 ? SEX.men : SEX.women;
+  const [text, picture] = sex === -1 ? SEX.none : sex === 0 ? SEX.men : SEX.women;
   return (
-    <span
-      aria-label={`性别${text}`}
-      className="kv-row kv-items-centre"
-      style={{
-        width: w(18),
-        height: w(18),
-        borderRadius: w(9),
-        justifyContent: 'center',
-        fontSize: sp(11),
-        color: Palette.white,
-        background: colour,
-        flexShrink: 0,
-      }}
-    >
-      {text}
+    <span role="img" aria-label={`性别${text}`} className="kv-row" style={{ flexShrink: 0 }}>
+      <LoadAssetImage name={picture} width={w(18)} height={w(18)} />
     </span>
   );
 }

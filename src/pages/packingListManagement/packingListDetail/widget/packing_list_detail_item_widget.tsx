@@ -27,7 +27,7 @@ export const PackingListDetailItemWidget = memo(function PackingListDetailItemWi
           url={`${BI._i_spid_u}${line.id}`}
           width={size}
           height={size}
-          placeholder="noImg"
+          placeholder="goods_no_img"
           placeholderFit="scale-down"
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { SpKeys } from '../../../../common/sp_keys';
 import { useOptionalBuildContext } from '../../../../components/dialog_utils';
 import { ImageNetworkWidget } from '../../../../components/image_network';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { MyToast } from '../../../../components/my_toast';
 import { NumberChangeWidget } from '../../../../components/num_change';
 import type { ShopCartChildrenModel, ShopCartListModel } from '../../../../data/protocol/shop_cart_model';
@@ -12,20 +13,20 @@ import { Routes } from '../../../../router/routes';
 import type { JsonObject } from '../../../../utils/sp_util';
 
 /** The mark of an activity type in its group header, and whether the group shows "共减：". */
-export function activityMark(type: string): { mark: string | null; showReduce: boolean } {
+export function activityMark(type: string): { mark: string | null; label: string; showReduce: boolean } {
   switch (type) {
     case '特价商品':
-      return { mark: '特', showReduce: false };
+      return { mark: 'salesControl/特价', label: '特价', showReduce: false };
     case '满额折扣':
     case '满额折额':
-      return { mark: '满折', showReduce: true };
+      return { mark: 'salesControl/满折', label: '满折', showReduce: true };
     case '买几送一':
-      return { mark: '满赠', showReduce: false };
+      return { mark: 'salesControl/满赠', label: '满赠', showReduce: false };
     case '几件几折':
     case '几件几元':
-      return { mark: '折扣', showReduce: true };
+      return { mark: 'salesControl/折扣', label: '折扣', showReduce: true };
     default:
-      return { mark: null, showReduce: false };
+      return { mark: null, label: '', showReduce: false };
   }
 }
 
@@ -114,7 +115,7 @@ export function ShopCartGoodsItem({
   return (
     <div className="kv-fill shop-cart-goods" style={{ overflowY: 'auto', minHeight: 0 }}>
       {goodsList.map((g, gi) => {
-        const { mark, showReduce } = activityMark(g.activityType);
+        const { mark, label, showReduce } = activityMark(g.activityType);
         const special = g.activityType === '特价商品';
         return (
           <section
@@ -129,10 +130,8 @@ export function ShopCartGoodsItem({
                 style={{ gap: w(6), padding: `${h(6)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_f0}` }}
               >
                 {mark && (
-                  <span
-                    style={{ fontSize: sp(11), color: Palette.white, background: Palette.red, padding: `0 ${w(3)}` }}
-                  >
-                    {mark}
+                  <span role="img" aria-label={label} className="kv-row">
+                    <LoadAssetImage name={mark} height={w(16)} />
                   </span>
                 )}
                 <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{g.activityName}</span>

@@ -1,7 +1,8 @@
-import { ChevronRight, CircleMinus, CirclePlus, Plus } from 'lucide-react';
+import { ChevronRight, Plus } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { dropFocus } from '../../../../components/page_select';
 import { PromotionTextField } from '../../../../components/promotion_text_field';
 import { asText } from '../../../../data/protocol/json_read';
@@ -136,7 +137,7 @@ function TierLines({ g, p }: { g: PromotionGroup; p: PromotionTypeListProps }) {
                 p.redraw();
               }}
             >
-              <CircleMinus size={w(18)} aria-hidden />
+              <LoadAssetImage name="stockControl/purGoodDel" width={w(18)} height={w(18)} />
             </button>
           ) : null}
           {!fixedRows && i === g.contentDetail.length - 1 ? (
@@ -149,7 +150,7 @@ function TierLines({ g, p }: { g: PromotionGroup; p: PromotionTypeListProps }) {
                 p.redraw();
               }}
             >
-              <CirclePlus size={w(18)} aria-hidden />
+              <LoadAssetImage name="stockControl/addGood" width={w(18)} height={w(18)} />
             </button>
           ) : null}
         </div>
@@ -186,7 +187,7 @@ export function PromotionTypeList(p: PromotionTypeListProps) {
                       p.redraw();
                     }}
                   >
-                    <CircleMinus size={w(18)} aria-hidden />
+                    <LoadAssetImage name="stockControl/purGoodDel" width={w(18)} height={w(18)} />
                   </button>
                 ) : null}
               </div>

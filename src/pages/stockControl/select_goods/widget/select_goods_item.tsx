@@ -1,6 +1,6 @@
-import { Check, ShoppingCart } from 'lucide-react';
 import { memo } from 'react';
 import { ImageNetworkWidget } from '../../../../components/image_network';
+import { LoadAssetImage } from '../../../../components/load_image';
 import type { SelectGoodsModel } from '../../../../data/protocol/select_goods_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -69,13 +69,22 @@ export const SelectGoodsItem = memo(function SelectGoodsItem({
       <div className="kv-col" style={{ justifyContent: 'space-between', alignItems: 'flex-end', width: w(70) }}>
         {multiple ? (
           isChosen ? (
-            <Check aria-label="已选" size={sp(22)} color={Palette.app_main} />
+            <span role="img" aria-label="已选" className="kv-row">
+              <LoadAssetImage name="selected" width={w(20)} height={w(20)} />
+            </span>
           ) : (
             <span />
           )
         ) : (
           <>
-            <ShoppingCart aria-label="选择尺码" size={sp(22)} color={chosen ? Palette.red_cart : Palette.text_normal} />
+            <span role="img" aria-label="选择尺码" className="kv-row">
+              <LoadAssetImage
+                name="stockControl/shop_cart_logo"
+                width={w(22)}
+                height={w(22)}
+                color={chosen ? Palette.red_cart : Palette.text_normal}
+              />
+            </span>
             {chosen ? <span style={{ ...TextStyles.sp12_666666 }}>已选：{item.totalQty}件</span> : null}
           </>
         )}

@@ -2,6 +2,7 @@ import { SwipeAction } from 'antd-mobile';
 import { Trash2 } from 'lucide-react';
 import { textOf } from '../../../../common/format_goods_fun_read';
 import { ImageNetworkWidget } from '../../../../components/image_network';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { NumberChangeWidget } from '../../../../components/num_change';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -64,7 +65,7 @@ export function SelectedGoodsItem({ item, onQty, onDeleteSku, onDeleteStyle }: S
                 onClick={() => onDeleteSku(i)}
                 style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
               >
-                <Trash2 size={sp(16)} color={Palette.text_gray} />
+                <LoadAssetImage name="stockControl/purGoodDel" width={w(16)} height={w(16)} />
               </button>
               <span style={{ ...TextStyles.sp12_666666, width: w(100) }}>{orDash(k.skuCode, '--')}</span>
               <span className="kv-fill" style={TextStyles.sp12_333333}>
