@@ -194,7 +194,7 @@ export function ScanAcquisitionScreen({
                     onClick={() => void openCamera()}
                     style={{ background: 'none', border: 'none', display: 'flex' }}
                   >
-                    <LoadAssetImage name="shopCart/scan_blue" width={w(22)} height={w(22)} />
+                    <LoadAssetImage name="scan_blue_icon" width={w(22)} height={w(22)} />
                   </button>
                 </div>
               )}
