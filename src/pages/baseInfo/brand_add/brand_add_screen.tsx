@@ -1,13 +1,12 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { CustomFormItem } from '../../../components/formItem';
-import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
 import { colourVar } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
-import { w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -15,7 +14,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useBusy } from '../../../utils/busy_mark';
 import { ReactiveForm, useFormGroupVersion } from '../../../utils/form/form_scope';
 import { useLastState } from '../../../utils/screen_kit';
-import { AppBarTextAction, DeleteRecordButton, LoadFailedPage, section } from '../widgets/form_parts';
+import { AppBarIconAction, AppBarTextAction, DeleteRecordButton, LoadFailedPage, section } from '../widgets/form_parts';
 import type { BrandAddBloc } from './brand_add_bloc';
 import { SaveBrandEvent } from './brand_add_event';
 import { ErrorBrandAddState, InBrandAddState, UnBrandAddState } from './brand_add_state';
@@ -64,15 +63,10 @@ export function BrandAddScreen({ bloc, pageType }: { bloc: BrandAddBloc; pageTyp
     form.control('brandNote').setValue(asText(m.note));
   };
 
-  const barButton = { border: 'none', background: 'none', padding: `0 ${w(12)}` } as const;
   // Brands are written on the cloud only: elsewhere the detail offers no edit.
   const actions = detail
     ? BI._cv === -1
-      ? [
-          <button key="edit" type="button" aria-label="编辑" onClick={() => void editFromDetail()} style={barButton}>
-            <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
-          </button>,
-        ]
+      ? [<AppBarIconAction key="edit" label="编辑" icon={Images.editImage} onClick={() => void editFromDetail()} />]
       : []
     : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />];
 
