@@ -2,7 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Checkbox, Popover, SwipeAction } from 'antd-mobile';
 import { ChevronDown, EllipsisVertical } from 'lucide-react';
 import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
-import { LoadAssetImage } from '../../../components/asset_image';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { LoadAssetImage } from '../../../components/load_image';
 import { CSLD, tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
