@@ -22,6 +22,21 @@ const SCREENS: { kind: SignInKind; path: string; params?: Record<string, string>
   { kind: 'cloud', path: '/lsRetailDetail', page: 'lsRetailDetail', asks: /\/RPC$/ },
 ];
 
+test('erp: 会员分析, the cloud member analysis, shows its zeros and says why, asking nothing', async ({ page }) => {
+  await signIn(page, 'erp');
+  await appSettled(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/CustomerReport/.test(r.url())) sent.push(r.url());
+  });
+  await navigateTo(page, '/vipConsumStatics');
+  const screen = topPage(page, 'vipConsumStatics');
+  await expect(screen.getByText(NOT_SERVED)).toBeVisible();
+  await expect(screen.getByText('会员活跃度')).toBeVisible();
+  await appSettled(page);
+  expect(sent).toEqual([]);
+});
+
 for (const { kind, path, params, page: name, asks } of SCREENS) {
   test(`${kind}: ${path} shows its empty state and says why, asking nothing`, async ({ page }) => {
     await signIn(page, kind);
