@@ -80,7 +80,12 @@ test('LS: a receipt from the business tab is booked with the picked SKUs', async
       sent = JSON.parse(body) as Json;
     }
   });
+  const saved = page.waitForResponse((r) => (r.request().postData() ?? '').includes('OP2021_RQ'));
   await create.getByRole('button', { name: '保存', exact: true }).click();
+  const savedAs = (await (await saved).json()) as { result: { ResultData: string } };
+  // The server books it under the next number of its receipts.
+  const [{ SERNO: booked }] = JSON.parse(savedAs.result.ResultData) as { SERNO: string }[];
+  expect(booked).toMatch(/^CGRK\d+$/);
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
 
@@ -103,7 +108,7 @@ test('LS: a receipt from the business tab is booked with the picked SKUs', async
       params: {
         ProcName: 'Report2021_InOrders',
         ParamList: [
-          { ParamKey: 'PCID', ParamValue: serNo },
+          { ParamKey: 'PCID', ParamValue: booked },
           { ParamKey: 'DataM', ParamValue: 1 },
         ],
       },

@@ -58,6 +58,12 @@ async function main(): Promise<void> {
   // The UI kit's imperative toasts and dialogs need their renderer; its code (with a helper library)
   // loads once the first page has been drawn, long before anything can open one.
   whenIdle(() => void import('./utils/antd_render').then(({ installAntdRender }) => installAntdRender()));
+  // A handheld's read on a screen that takes none is told, not lost without a word; the head's
+  // code is not needed to draw the first page.
+  whenIdle(
+    () =>
+      void import('./platform/br_scanner_channel').then(({ BRScannerChannel }) => BRScannerChannel.watchUntakenReads()),
+  );
   // Another tab's sign-in or logout ends this tab's session.
   startSessionTabs();
   installAutomationHook();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runningSim } from '../sim_at';
-import { postJson, proc, resultData, rpc } from '../test_client';
 import { purchaseBills } from '../data/purchase_bills';
+import { runningSim } from '../sim_at';
 import { barcodeOf } from '../tenant/common/goods_detail_data';
+import { postJson, proc, resultData, rpc } from '../test_client';
 
 const sim = runningSim({ tokenSecret: 'test-secret', smsCode: '123456' });
 
@@ -73,22 +73,31 @@ describe('purchase bills in the simulation', () => {
     ]);
     expect((ok.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
     expect(stockOf(sku.id, 1)).toBe(before + 4);
-    // The same transaction again books nothing more.
-    await book('insert', 'JH_2', [{ optype: 'insert', goodid: code, QTY: 4, Notes: '', cost: 12, OldID: '' }], 'JH_1');
+    // The receipt is numbered as the server's other receipts, not by the app's key.
+    const [{ SERNO: no }] = resultData(ok) as { SERNO: string }[];
+    expect(no).toMatch(/^CGRK\d+$/);
+    // The same transaction again books nothing more, and answers the same number.
+    const again = await book(
+      'insert',
+      'JH_2',
+      [{ optype: 'insert', goodid: code, QTY: 4, Notes: '', cost: 12, OldID: '' }],
+      'JH_1',
+    );
+    expect(resultData(again)).toEqual([{ SERNO: no }]);
     expect(stockOf(sku.id, 1)).toBe(before + 4);
     const lines = resultData(
-      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { PCID: 'JH_1', DataM: '1' }),
+      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { PCID: no, DataM: '1' }),
     ) as { Data0: { ID: number; QTY: number }[] };
     expect(lines.Data0.map((r) => r.QTY)).toEqual([4]);
     // The list names its maker (the signed-in user) and the time of day it was booked.
     const listed = resultData(
-      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { whereTJ: '0', whereNR: 'JH_1' }),
+      await proc(lsUrl(), 'DerEro2021.GetProcResult', 'Report2021_InOrders', { whereTJ: '0', whereNR: no }),
     ) as { Data0: { serno: string; usrname: string; DJtime: string }[] };
-    const head = listed.Data0.find((r) => r.serno === 'JH_1');
+    const head = listed.Data0.find((r) => r.serno === no);
     expect(head?.usrname).not.toBe('');
     expect(head?.DJtime).toMatch(/^2023-04-28 \d{2}:\d{2}:\d{2}$/);
     expect(head?.DJtime).not.toBe('2023-04-28 00:00:00');
-    await book('modify', 'JH_1', [
+    await book('modify', no, [
       { optype: 'modify', goodid: code, QTY: 1, Notes: '', cost: 12, OldID: lines.Data0[0].ID },
     ]);
     expect(stockOf(sku.id, 1)).toBe(before + 1);

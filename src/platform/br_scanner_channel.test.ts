@@ -176,6 +176,35 @@ describe('BRScannerChannel on the keyboard wedge', () => {
     Toast.clear();
   });
 
+  it('watching idle reads, a read on a screen that takes none is told on every screen; a started head takes it', async () => {
+    const notices: string[] = [];
+    const previousNotice = BRScannerChannel.notice;
+    BRScannerChannel.notice = (t) => notices.push(t);
+    const reads: string[] = [];
+    BRScannerChannel.watchUntakenReads();
+    // No screen ever asked for the head.
+    scan('1111');
+    expect(notices).toEqual([SCAN_NOT_TAKEN_TEXT]);
+    BRScannerChannel.setOnScanResultListener((c) => reads.push(c));
+    await BRScannerChannel.startScanner();
+    scan('6901234567892');
+    // Told by one of them only: the stopped head's watcher is off while the head reads.
+    expect(notices).toEqual([SCAN_NOT_TAKEN_TEXT]);
+    BRScannerChannel.clearOnScanResultListener();
+    await BRScannerChannel.stopScanner();
+    scan('2222');
+    // Switched off, the screen that asks for the head says why; once it is gone the read is untaken again.
+    SpUtil.putBool(SCAN_HEAD_SETTING_KEY, false);
+    expect(await BRScannerChannel.initScanner()).toBe(false);
+    scan('3333');
+    await BRScannerChannel.stopScanner();
+    scan('4444');
+    expect(notices).toEqual([SCAN_NOT_TAKEN_TEXT, SCAN_NOT_TAKEN_TEXT, SCAN_HEAD_OFF_TEXT, SCAN_NOT_TAKEN_TEXT]);
+    expect(reads).toEqual(['6901234567892']);
+    BRScannerChannel.notice = previousNotice;
+    SpUtil.remove(SCAN_HEAD_SETTING_KEY);
+  });
+
   it('reads wedge bursts only while started; the injector delivers like the head', async () => {
     const reads: string[] = [];
     BRScannerChannel.setOnScanResultListener((c) => reads.push(c));

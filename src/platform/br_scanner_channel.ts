@@ -45,44 +45,71 @@ type SoundPlayer = (asset: string) => Promise<void> | void;
  * The browser's scan head: a keyboard wedge. "initScanner" answers from the device
  * setting; the head reads only between "startScanner" and "stopScanner".
  * While the setting is off, a screen that asked for the head still learns of a read that
- * typed into no field (`onReadWhileOff`), so the user hears why nothing happened.
+ * typed into no field (`onReadWhileOff`), so the user hears why nothing happened. Once
+ * `watchIdleReads` was called (the app does at start), a read that typed into no field while
+ * the head is stopped, on a screen that never asked for it, is told too (`onReadUntaken`).
  * `inject` hands over a read as the head would (for tests and automation).
  */
 export class KeyboardWedgeScanHead implements ScanHeadPlatform {
   private listener: ((value: unknown) => void) | null = null;
   private readonly reader: KeyboardWedgeReader;
-  private readonly offWatcher: KeyboardWedgeReader;
+  /** Watches while the head is stopped: reads that typed into no field are told, never taken. */
+  private readonly idleWatcher: KeyboardWedgeReader;
+  /** The shown screen asked for the head while the setting was off. */
+  private askedWhileOff = false;
+  /** Reads while stopped are told on every screen, not only on one that asked for the head. */
+  private watchingIdle = false;
 
   constructor(
     options: WedgeReaderOptions = {},
     private readonly target: () => Window | null = () => (typeof window === 'undefined' ? null : window),
     onReadWhileOff: (code: string) => void = () => BRScannerChannel.notice(SCAN_HEAD_OFF_TEXT),
+    onReadUntaken: (code: string) => void = () => BRScannerChannel.notice(SCAN_NOT_TAKEN_TEXT),
   ) {
     this.reader = new KeyboardWedgeReader((code) => this.deliver(code), options);
-    this.offWatcher = new KeyboardWedgeReader(onReadWhileOff, { ...options, passive: true });
+    this.idleWatcher = new KeyboardWedgeReader((code) => (this.askedWhileOff ? onReadWhileOff : onReadUntaken)(code), {
+      ...options,
+      passive: true,
+    });
   }
 
   get started(): boolean {
     return this.reader.attached;
   }
 
+  /** From now on a read while the head is stopped says so, whichever screen is shown. */
+  watchIdleReads(): void {
+    this.watchingIdle = true;
+    if (!this.started) this.watchIdle();
+  }
+
+  private watchIdle(): void {
+    const w = this.target();
+    if (w) this.idleWatcher.attach(w);
+  }
+
   async invokeMethod(method: ScanHeadMethod): Promise<unknown> {
     switch (method) {
       case 'initScanner': {
         const on = SpKeys.scanHeadEnabled.get();
-        const w = this.target();
-        if (!on && w && !this.started) this.offWatcher.attach(w);
+        if (!on && !this.started) {
+          this.askedWhileOff = true;
+          this.watchIdle();
+        }
         return on;
       }
       case 'startScanner': {
-        this.offWatcher.detach();
+        this.askedWhileOff = false;
+        this.idleWatcher.detach();
         const w = this.target();
         if (w) this.reader.attach(w);
         return null;
       }
       case 'stopScanner':
-        this.offWatcher.detach();
+        this.askedWhileOff = false;
         this.reader.detach();
+        if (this.watchingIdle) this.watchIdle();
+        else this.idleWatcher.detach();
         return null;
     }
   }
@@ -135,6 +162,15 @@ export class BRScannerChannel {
 
   static async stopScanner(): Promise<void> {
     await BRScannerChannel.platform.invokeMethod('stopScanner');
+  }
+
+  /**
+   * A read on a screen that takes none says so in a toast, on every screen: the head tells the
+   * reads that arrive while it is stopped (heads without a wedge have nothing to watch).
+   */
+  static watchUntakenReads(): void {
+    const head = BRScannerChannel.platform as { watchIdleReads?: () => void };
+    head.watchIdleReads?.();
   }
 
   /** The screen's read handler; it replaces the handler of the screen that listened before. */

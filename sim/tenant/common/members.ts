@@ -8,6 +8,8 @@ import { erpRpc, lsRpc, type ProcParams, param, type TenantRpc } from '../rpc';
 const sexCode = (m: Member) => (m.sex === '男' ? 0 : 1);
 
 const gradeName = (s: SimState, id: number) => s.memberGrades.find((g) => g.id === id)?.name ?? '';
+/** A member's discount is its grade's (1: none). */
+const gradeAgio = (s: SimState, id: number) => s.memberGrades.find((g) => g.id === id)?.agio ?? 1;
 const storeName = (s: SimState, id: number) => s.stores.find((x) => x.id === id)?.name ?? '';
 const userName = (s: SimState, loginId: string) => s.users.find((u) => u.loginId === loginId)?.name ?? '';
 /** "yyyy-MM-dd" → "M/d/yyyy", the tenant servers' date form. */
@@ -30,7 +32,7 @@ export function tenantMemberRow(s: SimState, m: Member) {
     ldate: m.createdAt,
     cardBalance: String(m.balance),
     bonus: String(m.points),
-    myagio: '1',
+    myagio: String(gradeAgio(s, m.gradeId)),
     total: String(m.total),
     memo: m.memo,
     ckName: storeName(s, m.storeId),

@@ -107,9 +107,10 @@ lsRpc.proc('OP2021_RQ', (call, params) => {
   const lines = applyRows(s, [], rows as Row[]);
   if (typeof lines === 'string') return rpcRefuse(lines);
   if (lines.length === 0) return rpcRefuse('单据没有商品');
+  // The number the app sends is its own key of the save; the server books the bill under the
+  // next number of its receipts, as it numbers every other one.
   const bill = newBill(s, {
     ...fields,
-    docNum: serNo,
     docType: '采购入库单',
     docStatus: 1,
     // The signed-in user who booked it is the bill's maker.

@@ -2,6 +2,7 @@ import { textForm } from '../../../common/toast_fun';
 import { roleListApi } from '../../../data/api/roleApi';
 import { rowsOf } from '../../../data/protocol/json_read';
 import type { BlocEvent } from '../../../utils/bloc';
+import { BI } from '../../../utils/bi';
 import { Log } from '../../../utils/log';
 import type { RoleListBloc } from './role_list_bloc';
 import {
@@ -14,9 +15,16 @@ import {
 
 export interface RoleListEvent extends BlocEvent<RoleListState, RoleListBloc> {}
 
-/** Loads the roles; every mark starts cleared. A refused list shows no rows. */
+/**
+ * Loads the roles; every mark starts cleared. A refused list shows no rows. Roles live on the
+ * cloud only: another login asks nothing and shows none.
+ */
 export class LoadRoleListEvent implements RoleListEvent {
   async *applyAsync(): AsyncGenerator<RoleListState> {
+    if (BI._cv !== -1) {
+      yield new InRoleListState([]);
+      return;
+    }
     yield new UnRoleListState();
     try {
       const answer = await roleListApi();

@@ -1,7 +1,9 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ColumnItem } from '../../../components/list_page_view';
+import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { StateLayout, StateType } from '../../../components/state_layout';
 import { asText } from '../../../data/protocol/json_read';
 import { MyApp } from '../../../my_app';
 import { colourVar } from '../../../res/colors';
@@ -70,7 +72,9 @@ export function RoleListScreen({ bloc, isSelect }: { bloc: RoleListBloc; isSelec
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colourVar('bg_color') }}>
       <PubAppBar title="角色" actions={actions} />
+      {BI._cv === -1 ? null : <NotServedLine />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {list.length === 0 ? <StateLayout type={StateType.record} /> : null}
         {list.map((row, index) => (
           <div
             key={asText(row.ID) || index}

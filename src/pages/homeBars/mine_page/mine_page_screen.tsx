@@ -52,13 +52,14 @@ export function MenuItem({ img, label, onTap }: MenuItemProps) {
 
 /**
  * The device switch of the keyboard-wedge scanner: on, the screens that read the scan head take
- * its reads; off, the wedge only types into the focused field.
+ * its reads; off, the wedge only types into the focused field. Among icon rows it has its icon too.
  */
-export function ScanHeadSwitch({ padding }: { padding: string }) {
+export function ScanHeadSwitch({ padding, img }: { padding: string; img?: string }) {
   const [on, setOn] = useState(() => SpKeys.scanHeadEnabled.get());
   return (
     <div className="kv-row kv-items-centre scan-head-switch" style={{ padding, justifyContent: 'space-between' }}>
-      <span style={TextStyles.sp15_666666}>扫码枪读码</span>
+      {img ? <LoadAssetImage name={img} width={w(23)} height={w(23)} /> : null}
+      <span style={{ ...TextStyles.sp15_666666, flex: 1, marginLeft: img ? w(12) : 0 }}>扫码枪读码</span>
       <Switch
         checked={on}
         style={{ '--checked-color': Palette.green_light }}
@@ -210,7 +211,7 @@ export function MinePageScreen({ bloc }: { bloc: MinePageBloc }) {
           onTap={() => void confirmClearCache(context, (size) => `当前缓存大小为 ${size} ，是否清除？`)}
         />
         <MenuItem img="mine/pint" label="打印设置" onTap={() => void Routes.navigateTo(context, '/printPage')} />
-        <ScanHeadSwitch padding={`${h(8)} ${w(15)} ${h(8)} ${w(50)}`} />
+        <ScanHeadSwitch img="mine/scanHead" padding={`${h(8)} ${w(15)}`} />
         <MenuItem img="mine/about" label="关于软件" onTap={() => openAboutSoftware(context)} />
       </Section>
       <button

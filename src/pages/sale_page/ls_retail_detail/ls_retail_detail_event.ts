@@ -1,5 +1,6 @@
 import { Constant, type JsonMap } from '../../../common/constant';
 import { getLsStatisticsApi } from '../../../data/api/saleStatisticsApi';
+import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError } from '../../../utils/net/error_handle';
@@ -44,6 +45,11 @@ function list(v: unknown, what: string): JsonMap[] {
 export class LoadLsRetailDetailEvent implements LsRetailDetailEvent {
   constructor(readonly orderNum: string) {}
   async *applyAsync(): AsyncGenerator<LsRetailDetailState, void> {
+    // The sale is read by a tenant procedure: a cloud login asks nothing.
+    if (BI._cv === -1) {
+      yield new InLsRetailDetailState({}, [], []);
+      return;
+    }
     yield new UnLsRetailDetailState();
     try {
       const r = await getLsStatisticsApi(detailRequest(this.orderNum));

@@ -2,13 +2,16 @@ import { useEffect, useState } from 'react';
 import { formatNum, formatNumNew } from '../../../common/format_fun';
 import { formatSpImg } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
 import { RowPicture } from '../../../components/row_picture';
+import { StateLayout, StateType } from '../../../components/state_layout';
 import { Tabs } from '../../../components/tabs';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
+import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import type { LsRetailDetailBloc } from './ls_retail_detail_bloc';
@@ -33,7 +36,13 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="单据详情" isBoxShadow={false} />
-      {data && (
+      {BI._cv === -1 ? (
+        <>
+          <NotServedLine />
+          <StateLayout type={StateType.record} />
+        </>
+      ) : null}
+      {data && BI._cv !== -1 && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <RetailDetailHeadRow
             label="单据编号："

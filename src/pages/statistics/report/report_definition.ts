@@ -338,6 +338,12 @@ export interface ReportDefinition {
   id: string;
   title: string;
   variants: Partial<Record<BackEndKind, ReportVariant>>;
+  /**
+   * What a back end without a variant of its own gets: the cloud's requests (the default), or
+   * none, when the report's requests exist on the cloud only (it then shows its empty state and
+   * says why).
+   */
+  otherKinds?: 'cloud' | 'none';
   filter: FilterSchema;
   /** Header tabs (up to three): each a preset field of the filter shown as a drop-down; may depend on the filter. */
   headerMenus: readonly string[] | ((filter: ReportFilter) => readonly string[]);

@@ -5,6 +5,7 @@ import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer'
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { SearchIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
+import { NotServedLine } from '../../../components/not_served_line';
 import { PhotoView } from '../../../components/photo_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
@@ -347,11 +348,12 @@ function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['c
 }
 
 /** The filter schema with the choices its fields load from the server, once they have arrived. */
-function useLoadedChoices(schema: FilterSchema): FilterSchema {
+function useLoadedChoices(schema: FilterSchema, served: boolean): FilterSchema {
   const [loaded, setLoaded] = useState<Readonly<Record<string, readonly PresetChoice[]>>>({});
   useEffect(() => {
     let live = true;
-    for (const f of schema.fields) {
+    // A report the back end has no requests for asks nothing, its choices neither.
+    for (const f of served ? schema.fields : []) {
       if (f.kind !== 'preset' || !f.load) continue;
       // A list that cannot be loaded leaves the field's own choices (the report keeps its value).
       f.load().then(
@@ -364,7 +366,7 @@ function useLoadedChoices(schema: FilterSchema): FilterSchema {
     return () => {
       live = false;
     };
-  }, [schema]);
+  }, [schema, served]);
   return useMemo(
     () => ({
       ...schema,
@@ -401,7 +403,7 @@ export function ReportScreen({
   const [searchText] = useState(() => new TextEditingController());
   // The banner's day picker shows the day picked last when it opens again.
   const [dayCalendar] = useState(() => new CalendarController());
-  const schema = useLoadedChoices(def.filter);
+  const schema = useLoadedChoices(def.filter, bloc.variant !== null);
   const headerField = (k: string) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
   const fields = headerMenusOf(def, filter).map(headerField);
@@ -603,6 +605,7 @@ export function ReportScreen({
           ) : null}
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
           <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+            {bloc.variant === null ? <NotServedLine /> : null}
             <EasyRefreshListView
               itemCount={rows.length}
               hasMore={data?.hasMore ?? false}

@@ -200,6 +200,7 @@ export function stockWarnDefinition(): ReportDefinition {
     id: 'stockWarnStatistics',
     title: '库存预警',
     variants: { cloud: variant },
+    otherKinds: 'none',
     filter: {
       fields: [
         cloudStoreField('storeID', 'storeName', 'cloud'),

@@ -400,7 +400,11 @@ function filterFields(report: MovementReport, kind: BackEndKind): FilterField[] 
   ];
 }
 
-/** The store tab: the tenant's stores on the cloud, the login's on the tenant servers. */
+/**
+ * The store tab: the tenant's stores on the cloud, the login's on the tenant servers. The other
+ * in/out report asks the cloud's store list, which the tenant servers do not have: there it
+ * offers all stores only.
+ */
 function storeTab(report: MovementReport, kind: BackEndKind): FilterField {
   const lsPurchase = report === 'purchase' && kind !== 'cloud';
   return {
@@ -410,7 +414,8 @@ function storeTab(report: MovementReport, kind: BackEndKind): FilterField {
     choices: lsPurchase
       ? [{ id: '-3', name: '所有门店' }, ...loginStores().map((s) => ({ id: s.ID, name: s.name }))]
       : [{ id: '-1', name: '所有门店' }],
-    load: lsPurchase ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
+    load:
+      kind !== 'cloud' ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
     onChoose: (c, f) => ({ ...f, ckName: c.name }),
     caption: (f) => f.ckName || '所有门店',
   };

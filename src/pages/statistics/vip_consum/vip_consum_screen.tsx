@@ -1,5 +1,6 @@
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { isNumeric, mul } from '../../../common/money';
+import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
@@ -14,6 +15,7 @@ import {
 import { h, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
+import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { SpinnerPage } from '../sample_paged_list';
@@ -138,6 +140,8 @@ export function VipConsumScreen({ controller }: { controller: VipConsumBloc }) {
   return (
     <div className="kv-screen">
       <PubAppBar title="会员分析" />
+      {/* Its figures are the cloud's: another login asks nothing and shows zeros, saying why. */}
+      {BI._cv === -1 ? null : <NotServedLine />}
       <div className="kv-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>
         <Section>
           <ModelTitle

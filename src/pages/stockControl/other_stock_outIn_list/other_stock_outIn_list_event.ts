@@ -10,6 +10,7 @@ import {
   type OtherStockResult,
   otherStockOutInListApi,
 } from '../../../data/api/other_stock_outInApi';
+import { BI } from '../../../utils/bi';
 import {
   type BillListBloc,
   type BillListEvent,
@@ -32,6 +33,11 @@ export function datedCloudRow(row: JsonMap, today = formatTime(new Date())): Jso
   return datedRow(row, 'TransTime', today);
 }
 
+/** Whether this login's back end has the bills of the family (kind "0" is the cloud's). */
+export function otherStockOnThisBackEnd(modelType: string): boolean {
+  return modelType !== '0' || BI._cv === -1;
+}
+
 export class GetOrderListEvent extends BillPageEvent {
   protected readonly logName = 'GetOrderListEvent';
   constructor(
@@ -47,6 +53,8 @@ export class GetOrderListEvent extends BillPageEvent {
 
   protected async read(bloc: BillListBloc): Promise<BillPageRead> {
     if (this.modelType === '0') {
+      // Other stock in/out bills live on the cloud only: another login asks nothing.
+      if (!otherStockOnThisBackEnd(this.modelType)) return { added: [], hasMore: false };
       const r = await otherStockOutInListApi(this.page, this.filter, { sort: this.sortList });
       if (r.type !== 'ok') return { added: [], hasMore: false };
       const content = mapOf(r.content, '单据列表');

@@ -1,3 +1,4 @@
+import { NotServedLine } from '../../../components/not_served_line';
 import { MyApp } from '../../../my_app';
 import {
   BillListFrame,
@@ -8,6 +9,7 @@ import {
   useBillListScreen,
 } from '../stock_bill/bill_list_frame';
 import type { OtherStockOutInListBloc } from './other_stock_outIn_list_bloc';
+import { otherStockOnThisBackEnd } from './other_stock_outIn_list_event';
 import {
   CARD_KIND,
   type OtherStockOutInListProps,
@@ -37,7 +39,12 @@ export function OtherStockOutInListScreen({
         add: s.showAdd ? () => void s.openCreate() : undefined,
         sift: () => void s.openFilter(),
       })}
-      head={(stackKey) => <LsListHead s={s} stackKey={stackKey} />}
+      head={(stackKey) => (
+        <>
+          {otherStockOnThisBackEnd(props.modelType) ? null : <NotServedLine />}
+          <LsListHead s={s} stackKey={stackKey} />
+        </>
+      )}
       cardKind={CARD_KIND[props.modelType] ?? '4'}
       isSelect={props.isSelect}
       onClearSift={() => s._clearSiftDate()}
