@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { useRef } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { DropDownMenu, LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
+import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { Palette } from '../../../res/colors';
@@ -45,9 +46,18 @@ export function StockReplenishScreen({ bloc }: { bloc: StockReplenishBloc }) {
         {label}
       </span>
       {p.mode === mode ? (
-        <CircleCheck size={sp(18)} color={Palette.app_main} />
+        <LoadAssetImage name="selected" width={sp(18)} height={sp(18)} />
       ) : (
-        <Circle size={sp(18)} color={Palette.grey_dd} />
+        <span
+          style={{
+            width: sp(18),
+            height: sp(18),
+            borderRadius: '50%',
+            border: `1px solid ${Palette.grey_dd}`,
+            boxSizing: 'border-box',
+            display: 'inline-block',
+          }}
+        />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
-import { Pencil, Trash2 } from 'lucide-react';
 import { useMemo, useReducer, useRef } from 'react';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { asText } from '../../../../data/protocol/json_read';
 import { colourVar, Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -155,7 +155,12 @@ export function TagGroupList({ listMode, tagType, groupList, selectedIds, onActi
                           onClick={() => groupDialog(g, 'delete')}
                           style={iconButton}
                         >
-                          <Trash2 size={w(18)} color={Palette.red_delete} />
+                          <LoadAssetImage
+                            name="stockControl/my_delete"
+                            width={w(18)}
+                            height={w(18)}
+                            color={Palette.red_delete}
+                          />
                         </button>
                         <button
                           type="button"
@@ -163,7 +168,7 @@ export function TagGroupList({ listMode, tagType, groupList, selectedIds, onActi
                           onClick={() => groupDialog(g, 'edit')}
                           style={iconButton}
                         >
-                          <Pencil size={w(18)} color={Palette.app_main} />
+                          <LoadAssetImage name="edit" width={w(18)} height={w(18)} color={Palette.app_main} />
                         </button>
                       </>
                     ) : null}

@@ -1,7 +1,7 @@
-import { ChevronDown, ChevronUp, Circle, CircleCheck } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { textOf } from '../../../../common/format_goods_fun_read';
 import { ImageNetworkWidget } from '../../../../components/image_network';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
@@ -53,7 +53,7 @@ export function StockReplenishListItem({
               style={{ border: 0, background: 'none', padding: 0, fontSize: sp(12), color: Palette.text_gray }}
             >
               建议补货：<span style={{ color: Palette.app_main }}>{textOf(row.jybhQty)}</span>
-              {open ? <ChevronUp size={sp(14)} /> : <ChevronDown size={sp(14)} />}
+              <LoadAssetImage name={open ? 'financial/dropUp' : 'financial/dropDown'} width={sp(14)} height={sp(14)} />
             </button>
           </div>
         </div>
@@ -65,9 +65,18 @@ export function StockReplenishListItem({
           style={{ border: 0, background: 'none', padding: 0, alignSelf: 'center' }}
         >
           {selected ? (
-            <CircleCheck size={sp(20)} color={Palette.app_main} />
+            <LoadAssetImage name="selected" width={sp(20)} height={sp(20)} />
           ) : (
-            <Circle size={sp(20)} color={Palette.grey_dd} />
+            <span
+              style={{
+                width: sp(20),
+                height: sp(20),
+                borderRadius: '50%',
+                border: `1px solid ${Palette.grey_dd}`,
+                boxSizing: 'border-box',
+                display: 'inline-block',
+              }}
+            />
           )}
         </button>
       </div>
