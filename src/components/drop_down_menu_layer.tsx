@@ -1,4 +1,3 @@
-import { SlidersHorizontal } from 'lucide-react';
 import { type RefObject, useEffect, useState } from 'react';
 import { Colours, Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
@@ -9,6 +8,7 @@ import {
   type GZXDropDownMenuController,
 } from './dropdown_menu';
 import { CheckIcon, SortArrowIcon } from './list_icons';
+import { LoadAssetImage } from './load_image';
 import type { SortCondition } from './sort_condition';
 
 /**
@@ -54,7 +54,7 @@ export function HignSearchButton({ onTap }: { onTap: () => void }) {
         color: Palette.text_normal,
       }}
     >
-      <SlidersHorizontal size={sp(14)} />
+      <LoadAssetImage name="statistics/sales/sx" width={sp(14)} height={sp(14)} color={Palette.text_gray} />
       筛选
     </button>
   );

@@ -93,8 +93,10 @@ export function ShopCartScreen({
       key="scan"
       type="button"
       onClick={() => s.scanByCamera()}
-      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13) }}
+      className="kv-row kv-items-centre"
+      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13), gap: w(4) }}
     >
+      <LoadAssetImage name="shopCart/scan_blue" width={w(18)} height={w(18)} color={Palette.white} />
       扫描商品
     </button>
   ) : null;

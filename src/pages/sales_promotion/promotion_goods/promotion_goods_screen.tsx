@@ -1,10 +1,10 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { Pencil, ScanLine, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { plainNumText } from '../../../common/format_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { BottomBarButton } from '../../../components/buttons';
 import { SlidableController } from '../../../components/list_page_view';
+import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
@@ -99,7 +99,7 @@ function PromotionGoodItem({
           color: Palette.red,
           text: (
             <span aria-label="删除" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
-              <Trash2 size={w(18)} aria-hidden />
+              <LoadAssetImage name="stockControl/my_delete" width={w(18)} height={w(18)} />
             </span>
           ),
           onClick: async () => {
@@ -191,7 +191,11 @@ export function PromotionGoodsScreen({
         style={{ ...COL, border: 0, background: 'none', color: entered ? Palette.navy_dark : Palette.text_dark }}
       >
         {text}
-        {entered ? <Pencil size={w(12)} aria-label={which === 'discount' ? '批量折扣' : '批量改价'} /> : null}
+        {entered ? (
+          <span role="img" aria-label={which === 'discount' ? '批量折扣' : '批量改价'} className="kv-row">
+            <LoadAssetImage name="edit" width={w(12)} height={w(12)} color={Palette.app_main} />
+          </span>
+        ) : null}
       </button>
     );
   };
@@ -212,7 +216,7 @@ export function PromotionGoodsScreen({
             onClick={() => showMsgCenter('功能开发中，敬请期待！')}
             style={{ border: 0, background: 'none', color: Palette.white, padding: `0 ${w(12)}` }}
           >
-            <ScanLine size={w(20)} aria-hidden />
+            <LoadAssetImage name="spCreat/scan" width={w(20)} height={w(20)} color={Palette.white} />
           </button>,
         ]}
       />

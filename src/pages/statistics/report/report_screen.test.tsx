@@ -271,4 +271,62 @@ describe('ReportFilterPage picker rows', () => {
     expect(row().textContent).toBe('全部品牌');
     expect(picks).toHaveLength(0);
   });
+
+  it('a grey line under the title; a boxed bill area shows as the row unfolds, its first three bills highlighted with their icon', async () => {
+    let answer: (rows: unknown) => void = () => {};
+    const base = definition();
+    const def: ReportDefinition = {
+      ...base,
+      variants: {
+        ls: {
+          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
+          children: {
+            send: () => new Promise((done) => (answer = (rows) => done({ code: 1, data: rows }))),
+            map: (d) => d as never,
+          },
+        },
+      },
+      row: {
+        ...base.row,
+        links: undefined,
+        expanded: undefined,
+        subtitle: (r) => (r.id === '1' ? 'C-01' : null),
+        child: {
+          title: (c) => String(c.no),
+          figure: () => '',
+          cells: () => [],
+          icon: (i) => (i < 3 ? 'statistics/purchase/billTop3' : 'statistics/purchase/bill'),
+          highlight: (i) => i < 3,
+          box: { height: 300, atOnce: () => true },
+        },
+      },
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = { beginTime: '2024-05-01', month: '2024-5' };
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    const rows = screen.getAllByTestId('report-row');
+    expect(rows.map((r) => within(r).queryByTestId('report-row-subtitle')?.textContent ?? null)).toEqual([
+      'C-01',
+      null,
+    ]);
+    fireEvent.click(within(rows[0]).getByText('总店'));
+    await act(async () => {});
+    expect(screen.getByTestId('report-child-rows').children).toHaveLength(0);
+    await act(async () => {
+      answer([1, 2, 3, 4, 5].map((no) => ({ no })));
+      await bloc.idle();
+    });
+    const bills = screen.getAllByTestId('report-child-row');
+    expect(
+      bills.map((b) => [b.hasAttribute('data-highlight'), b.querySelector('[data-asset]')?.getAttribute('data-asset')]),
+    ).toEqual([
+      [true, 'assets/images/statistics/purchase/billTop3.png'],
+      [true, 'assets/images/statistics/purchase/billTop3.png'],
+      [true, 'assets/images/statistics/purchase/billTop3.png'],
+      [false, 'assets/images/statistics/purchase/bill.png'],
+      [false, 'assets/images/statistics/purchase/bill.png'],
+    ]);
+  });
 });

@@ -13,6 +13,7 @@ import type { InReportState } from '../report/report_state';
 import {
   billTarget,
   describeMovement,
+  describePurchaseDetail,
   goodsPicture,
   groupingTitle,
   movementDefaults,
@@ -147,6 +148,23 @@ describe('texts and links', () => {
     expect(describeMovement('purchase', { ...f, ckID: '-1', supplierID: '', brandID: '' })).toBe(
       `数据日期：${f.bDate} 至 ${f.eDate}`,
     );
+  });
+
+  it.each<[string, string, string]>([
+    ['a chosen store', '5', '华南店 |甲 |单1 |'],
+    ['all stores (-3)', '-3', '甲 |单1 |'],
+    ['all stores (-1)', '-1', '甲 |单1 |'],
+  ])('the purchase detail names %s, supplier and bill number, never the goods text', (_n, ckID, second) => {
+    const f = {
+      ...movementDefaults('purchase', 'ls'),
+      ckID,
+      ckName: '华南店',
+      supplierID: '2',
+      supplierName: '甲',
+      serno: '单1',
+      spInfo: 'T恤',
+    };
+    expect(describePurchaseDetail(f).split('\n')[1]).toBe(second);
   });
 
   it.each<[string, 'purchase' | 'transfer' | 'other', Record<string, string>, string]>([

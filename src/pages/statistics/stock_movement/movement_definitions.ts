@@ -271,9 +271,7 @@ const MOVEMENT_STORES_DESC: Record<'transfer' | 'other', readonly (readonly ['id
  * shows it), the transfer and other in/out reports "label：value；" each.
  */
 export function describeMovement(report: MovementReport, f: ReportFilter): string {
-  const b = f.bDate ?? '';
-  const today = getSelectedTimeScopeVal('0')[0];
-  const dates = b === '' ? '' : b === today ? `数据日期：${b}` : `数据日期：${b} 至 ${f.eDate ?? ''}`;
+  const dates = describedDates(f);
   const items: string[] = [];
   if (report === 'purchase') {
     for (const [kind, key, name] of PURCHASE_DESC) {
@@ -292,9 +290,30 @@ export function describeMovement(report: MovementReport, f: ReportFilter): strin
   return items.length > 0 ? `${dates}\n${items.join('')}` : dates;
 }
 
-/** The purchase detail's description: the summary's, with the order of its items. */
+/** "数据日期：" and the dates of a filter (one date when it is today); '' without a start date. */
+function describedDates(f: ReportFilter): string {
+  const b = f.bDate ?? '';
+  const today = getSelectedTimeScopeVal('0')[0];
+  return b === '' ? '' : b === today ? `数据日期：${b}` : `数据日期：${b} 至 ${f.eDate ?? ''}`;
+}
+
+/**
+ * The purchase detail's description, from the summary's filter: the dates, then each chosen value
+ * followed by " |": the store (unless all stores, -1 or -3), supplier, bill number, brand, category,
+ * season and buyer. The detail lists the goods of one row, so the goods text is not among them.
+ */
 export function describePurchaseDetail(f: ReportFilter): string {
-  return describeMovement('purchase', f);
+  const items: string[] = [];
+  const store = f.ckID ?? '';
+  if (store !== '' && store !== '-1' && store !== '-3') items.push(`${f.ckName ?? ''} |`);
+  for (const [kind, key, name] of PURCHASE_DESC) {
+    if (key === 'spInfo') continue;
+    const v = f[key] ?? '';
+    if (v === '' || (kind === 'id' && v === '-1')) continue;
+    items.push(`${f[name] ?? ''} |`);
+  }
+  const dates = describedDates(f);
+  return items.length > 0 ? `${dates}\n${items.join('')}` : dates;
 }
 
 /** A picker row of the filter page. */

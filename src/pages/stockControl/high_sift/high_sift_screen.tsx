@@ -1,5 +1,4 @@
 import { SpinLoading, Switch } from 'antd-mobile';
-import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
 import { closeKeyboard } from '../../../common/shared_fun';
 import {
@@ -11,6 +10,7 @@ import {
   HighSiftSelectTag,
   HighSiftSimpleSelect,
 } from '../../../components/advanced_filter_rows';
+import { LoadAssetImage } from '../../../components/load_image';
 import { FilteringTextInputFormatter } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -138,7 +138,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
               style={markButton}
               onClick={() => s.togglePrice(scroller.current?.scrollTop ?? 0)}
             >
-              <ChevronDown size={sp(16)} color={Palette.text_gray} />
+              <LoadAssetImage name="arrowIcon/dropDown" width={sp(10)} height={sp(10)} />
             </button>
           }
         />
@@ -172,7 +172,7 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
                 onClick={() => s.toggleOps(scroller.current?.scrollTop ?? 0)}
               >
                 {s.opLabel}
-                <ChevronDown size={sp(14)} color={Palette.text_gray} />
+                <LoadAssetImage name="arrowIcon/dropDown" width={sp(9)} height={sp(9)} />
               </button>
               <HighSiftInputBox
                 controller={s.quantity}

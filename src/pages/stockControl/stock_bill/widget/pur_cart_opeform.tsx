@@ -1,7 +1,8 @@
-import { Plus, ScanLine, Trash2 } from 'lucide-react';
+import { ScanLine, Trash2 } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { Constant } from '../../../../common/constant';
 import { showMsgCenter } from '../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { MyToast } from '../../../../components/my_toast';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -65,7 +66,7 @@ export function AddGoodsOpeForm({
       {showActions ? (
         <div className="kv-row kv-items-centre" style={{ background: Palette.white }}>
           <button type="button" style={{ ...actionStyle, color: Palette.navy_dark }} onClick={() => onPick?.()}>
-            <Plus size={sp(16)} />
+            <LoadAssetImage name="add" width={sp(16)} height={sp(16)} color={Palette.navy_dark} />
             {pickCaption}
           </button>
           {isShowClear ? (

@@ -1,4 +1,4 @@
-import { ChevronRight, Plus, ScanLine } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
@@ -252,7 +252,7 @@ export function PayMethods({
                     onClick={() => void _masterScanPay(row)}
                     style={{ ...plain, marginLeft: w(10), color: Palette.app_main, display: 'flex' }}
                   >
-                    <ScanLine size={w(20)} />
+                    <LoadAssetImage name="shopCart/scan_blue" width={w(20)} height={w(20)} />
                   </button>
                 )}
               </div>
@@ -273,7 +273,7 @@ export function PayMethods({
                   gap: w(4),
                 }}
               >
-                <Plus size={w(16)} />
+                <LoadAssetImage name="add" width={w(16)} height={w(16)} color={Palette.app_main} />
                 混合支付
               </button>
             )}
