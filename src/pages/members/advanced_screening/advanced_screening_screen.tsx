@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
 import { DateRangePicker } from '../../../components/date_pickers';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { MemberSortCondition } from '../../../data/protocol/member_list_req_model';
@@ -114,16 +115,22 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
                   <span
                     key={`${i}-${String(t.name)}`}
                     className="kv-row kv-items-centre"
-                    style={{ fontSize: sp(13), gap: w(2) }}
+                    style={{
+                      fontSize: sp(13),
+                      gap: w(4),
+                      background: Palette.grey_f0,
+                      borderRadius: 4,
+                      padding: `${h(2)} ${w(6)}`,
+                    }}
                   >
                     {String(t.name ?? '')}
                     <button
                       type="button"
                       aria-label={`去掉${String(t.name ?? '')}`}
                       onClick={() => change(() => draft.tags.splice(i, 1))}
-                      style={{ border: 0, background: 'transparent', color: Palette.red, padding: 0 }}
+                      style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
                     >
-                      ×
+                      <LoadAssetImage name="vipInfo/createTagDel" width={w(14)} height={w(14)} />
                     </button>
                   </span>
                 ))}

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { confirmDialog } from '../../../common/shared_fun';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showInputDialog } from '../../../components/show_input_dialog';
@@ -89,9 +90,9 @@ function Chip({
             e.stopPropagation();
             onDelete();
           }}
-          style={{ border: 0, background: 'transparent', color: Palette.red, padding: 0 }}
+          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
         >
-          ×
+          <LoadAssetImage name="vipInfo/deleteTag" width={w(12)} height={w(12)} />
         </button>
       ) : null}
     </span>
@@ -184,9 +185,9 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
                   g.isEdit = true;
                   redraw((n) => n + 1);
                 }}
-                style={{ border: 0, background: 'transparent', color: Palette.app_main }}
+                style={{ border: 0, background: 'transparent', display: 'flex' }}
               >
-                ✎
+                <LoadAssetImage name="edit" width={w(18)} height={w(18)} color={Palette.app_main} />
               </button>
             </>
           )}
