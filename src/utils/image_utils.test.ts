@@ -71,18 +71,32 @@ describe('ImageUtils', () => {
     expect(ImageUtils.hasImg('loading', ImageFormat.gif)).toBe(true);
   });
 
-  it('every report picture a screen names is shipped', () => {
+  /** The picture names under a folder that the screens' sources name in quotes. */
+  const namedPictures = (folders: string): Set<string> => {
     const names = new Set<string>();
+    const pattern = new RegExp(`["'\`]((?:${folders})/[\\w@/-]+)["'\`]`, 'g');
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
         const path = join(dir, entry.name);
         if (entry.isDirectory()) walk(path);
         else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
-          for (const m of readFileSync(path, 'utf8').matchAll(/["'`](statistics\/[\w@/-]+)["'`]/g)) names.add(m[1]);
+          for (const m of readFileSync(path, 'utf8').matchAll(pattern)) names.add(m[1]);
       }
     };
     walk(join(process.cwd(), 'src'));
+    return names;
+  };
+
+  it('every report picture a screen names is shipped', () => {
+    const names = namedPictures('statistics');
     expect(names.has('statistics/table')).toBe(true);
+    expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
+  });
+
+  it('every member and goods picture a screen names is shipped', () => {
+    const names = namedPictures('vipInfo|goodsList');
+    for (const n of ['vipInfo/sex_men', 'vipInfo/timer', 'goodsList/buttonSelected', 'goodsList/goodsDeatil/arrow2'])
+      expect(names.has(n)).toBe(true);
     expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
   });
 

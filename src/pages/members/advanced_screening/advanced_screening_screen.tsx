@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
-import { DateRangePicker } from '../../../components/date_pickers';
 import { LoadAssetImage } from '../../../components/asset_image';
+import { DateRangePicker } from '../../../components/date_pickers';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { MemberSortCondition } from '../../../data/protocol/member_list_req_model';

@@ -39,7 +39,8 @@ export function memberSummary(r: JsonMap): JsonMap {
 function Photo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const box = { width: w(56), height: w(56), borderRadius: w(28), flexShrink: 0 };
-  if (url === '' || failed) return <LoadAssetImage name="vipInfo/none_wxImg" width={w(56)} height={w(56)} style={box} />;
+  if (url === '' || failed)
+    return <LoadAssetImage name="vipInfo/none_wxImg" width={w(56)} height={w(56)} style={box} />;
   return <img src={url} alt="头像" style={box} onError={() => setFailed(true)} />;
 }
 
