@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { dec } from '../../../../common/money';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { openOverlay } from '../../../../components/dialog_utils';
 import { ItemTag } from '../../../../components/item_tag';
 import { Tabs } from '../../../../components/pub_app_bar';
@@ -323,7 +324,10 @@ function SettingsSheet({
           style={{ justifyContent: 'space-between', padding: `${h(12)} ${w(15)}`, fontSize: sp(15) }}
         >
           <span>库存预警</span>
-          <span style={{ color: Palette.text_gray }}>{`上限：${maxStock} 下限：${minStock} ›`}</span>
+          <span className="kv-row kv-items-centre" style={{ color: Palette.text_gray, gap: w(4) }}>
+            {`上限：${maxStock} 下限：${minStock}`}
+            <LoadAssetImage name="goodsList/goodsDeatil/arrow2" width={w(16)} height={w(16)} />
+          </span>
         </div>
       ) : null}
     </div>

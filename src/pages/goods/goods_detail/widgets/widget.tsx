@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
@@ -77,21 +78,12 @@ export function TagItemBorder({ text, onTap, selected }: { text: string; onTap?:
     >
       {text}
       {selected ? (
-        <span
-          style={{
-            position: 'absolute',
-            right: -1,
-            bottom: -1,
-            width: 12,
-            height: 12,
-            background: Palette.red,
-            color: Palette.white,
-            fontSize: 9,
-            lineHeight: '12px',
-          }}
-        >
-          ✓
-        </span>
+        <LoadAssetImage
+          name="goodsList/buttonSelected"
+          width={w(20)}
+          height={w(20)}
+          style={{ position: 'absolute', right: -1, bottom: -1 }}
+        />
       ) : null}
     </button>
   );
