@@ -69,7 +69,7 @@ export function TagItemBorder({ text, onTap, selected }: { text: string; onTap?:
       onClick={onTap}
       style={{
         position: 'relative',
-        border: `1px solid ${selected ? Palette.red : Palette.grey_dd}`,
+        border: `1px solid ${Palette.grey_dd}`,
         background: Palette.white,
         padding: `${h(6)} ${w(16)}`,
         fontSize: sp(14),
