@@ -93,9 +93,15 @@ describe('ImageUtils', () => {
     expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
   });
 
-  it('every member and goods picture a screen names is shipped', () => {
-    const names = namedPictures('vipInfo|goodsList');
-    for (const n of ['vipInfo/sex_men', 'vipInfo/timer', 'goodsList/buttonSelected', 'goodsList/goodsDeatil/arrow2'])
+  it('every member, goods, sign-in and cashier picture a screen names is shipped', () => {
+    const names = namedPictures('vipInfo|goodsList|login|cashierHome|mine');
+    for (const n of [
+      'vipInfo/sex_men',
+      'vipInfo/timer',
+      'goodsList/buttonSelected',
+      'goodsList/goodsDeatil/arrow2',
+      'login/wx',
+    ])
       expect(names.has(n)).toBe(true);
     expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
   });
