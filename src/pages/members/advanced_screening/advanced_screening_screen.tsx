@@ -149,7 +149,7 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
           label="标签"
           labelFlex={3}
           rightWidget={
-            <div className="kv-row kv-items-centre">
+            <div className="kv-row kv-items-centre" style={{ width: '100%' }}>
               <div className="kv-row" style={{ flex: 7, flexWrap: 'wrap', justifyContent: 'flex-end', gap: w(6) }}>
                 {draft.tags.map((t: JsonMap, i) => (
                   <span
@@ -158,6 +158,7 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
                     style={{
                       fontSize: sp(13),
                       gap: w(4),
+                      whiteSpace: 'nowrap',
                       background: Palette.grey_f0,
                       borderRadius: 4,
                       padding: `${h(2)} ${w(6)}`,
