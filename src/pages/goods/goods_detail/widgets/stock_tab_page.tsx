@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { Printer } from 'lucide-react';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { dec } from '../../../../common/money';
@@ -413,10 +414,11 @@ export function StockTabPage({ formGroup, stock, maxStock, minStock, onReload, o
         )
       ) : (
         <div style={{ background: Palette.white, minHeight: h(100) }} role="table">
-          {[
-            { ColorName: '颜色', SizeName: '尺码', SKUCodeNum: '条码', Qty: '库存', header: true },
-            ...stock.skuList,
-          ].map((s, i) => (
+          {/* Without barcodes (ERP) the area stays empty, header included. */}
+          {(stock.skuList.length === 0
+            ? []
+            : [{ ColorName: '颜色', SizeName: '尺码', SKUCodeNum: '条码', Qty: '库存', header: true }, ...stock.skuList]
+          ).map((s, i) => (
             <div
               key={`${i}-${textOf(s.SKUCodeNum)}`}
               role="row"
@@ -427,7 +429,9 @@ export function StockTabPage({ formGroup, stock, maxStock, minStock, onReload, o
               <span style={{ flex: 2 }}>{textOf(s.SizeName)}</span>
               <span style={{ flex: 3 }}>{textOf(s.SKUCodeNum)}</span>
               <span style={{ flex: 1 }}>{textOf(s.Qty)}</span>
-              <span style={{ flex: 1, color: Palette.text_gray }}>{i === 0 ? '' : '🖨'}</span>
+              <span className="kv-row" style={{ flex: 1, justifyContent: 'center' }}>
+                {i === 0 ? null : <Printer aria-hidden="true" width={w(16)} height={w(16)} color={Palette.text_gray} />}
+              </span>
             </div>
           ))}
         </div>
