@@ -307,10 +307,13 @@ export function ConditionList<T extends SelectableItem>({
   items,
   onSelect,
   iconName,
+  selectedColor = Palette.app_main,
 }: {
   items: T[];
   onSelect: (item: T) => void;
   iconName?: string | null;
+  /** The colour of the chosen entry's name and check mark. */
+  selectedColor?: string;
 }) {
   const [, setTick] = useState(0);
   return (
@@ -333,10 +336,10 @@ export function ConditionList<T extends SelectableItem>({
             <span style={{ width: 15, flexShrink: 0 }} />
             {item.isSelected ? arrowFor(iconName) : null}
             <span style={{ width: 4, flexShrink: 0 }} />
-            <span style={{ flex: 1, fontSize: sp(16), color: item.isSelected ? Palette.app_main : Palette.black }}>
+            <span style={{ flex: 1, fontSize: sp(16), color: item.isSelected ? selectedColor : Palette.black }}>
               {item.name}
             </span>
-            {item.isSelected ? <CheckIcon size={w(16)} color={Palette.app_main} label="当前选择" /> : null}
+            {item.isSelected ? <CheckIcon size={w(16)} color={selectedColor} label="当前选择" /> : null}
             <span style={{ width: 15, flexShrink: 0 }} />
           </div>
         </div>
@@ -351,7 +354,8 @@ export const BuildDropDownMenu = {
     items: T[],
     onSelect: (item: T) => void,
     iconName?: string | null,
+    selectedColor?: string,
   ): ReactNode {
-    return <ConditionList items={items} onSelect={onSelect} iconName={iconName} />;
+    return <ConditionList items={items} onSelect={onSelect} iconName={iconName} selectedColor={selectedColor} />;
   },
 };

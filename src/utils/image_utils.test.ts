@@ -112,6 +112,22 @@ describe('ImageUtils', () => {
     expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
   });
 
+  it('every member, goods, sign-in and cashier picture a screen names is shipped', () => {
+    const names = namedIn(
+      join(process.cwd(), 'src'),
+      /["'`]((?:vipInfo|goodsList|login|cashierHome|mine)\/[\w@/-]+)["'`]/g,
+    );
+    for (const n of [
+      'vipInfo/sex_men',
+      'vipInfo/timer',
+      'goodsList/buttonSelected',
+      'goodsList/goodsDeatil/arrow2',
+      'login/wx',
+    ])
+      expect(names.has(n)).toBe(true);
+    expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
+  });
+
   it('the scan sounds resolve by the names the screens use', () => {
     for (const name of ['audios/scan_buzzer.ogg', 'audios/scan_new_b.mp3', 'audios/error.wav']) {
       expect(AssetUrls.sound(name)).toMatch(/\.wav/);

@@ -75,7 +75,7 @@ export function BaseInfoPageScreen({ bloc }: { bloc: BaseInfoPageBloc }) {
                     onClick={() => t.create && open(t.create)}
                     style={{ border: 'none', background: 'none', padding: 0 }}
                   >
-                    <LoadAssetImage name="add" width={w(18)} height={w(18)} />
+                    <LoadAssetImage name="add" width={w(18)} height={w(18)} color={colourVar('grey_cc')} />
                   </button>
                 ) : null}
               </div>

@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
-import { DateRangePicker } from '../../../components/date_pickers';
-import { LoadAssetImage } from '../../../components/load_image';
+import { LoadAssetImage } from '../../../components/asset_image';
+import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
+import { PickerStyles } from '../../../components/picker_styles';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { MemberSortCondition } from '../../../data/protocol/member_list_req_model';
@@ -26,10 +27,49 @@ function Tags({ children }: { children: ReactNode }) {
   );
 }
 
+/** A read-only day box: the hint until a day is chosen; a tap opens the box's own calendar. */
+function DayBox({
+  hint,
+  day,
+  controller,
+  onDay,
+}: {
+  hint: string;
+  day: string;
+  controller: CalendarController;
+  onDay: (day: string) => void;
+}) {
+  const { navigator } = useBuildContext();
+  const open = async () => {
+    const result = await showCalendarDialog(navigator, 'single', controller);
+    if (result?.mode === 'single') onDay(result.day);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={hint}
+      onClick={() => void open()}
+      style={{
+        flex: 1,
+        textAlign: 'center',
+        padding: `${h(6)} 0`,
+        border: `1px solid ${Palette.grey_dd}`,
+        borderRadius: 4,
+        cursor: 'pointer',
+        ...(day === '' ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark }),
+      }}
+    >
+      {day === '' ? hint : day}
+    </div>
+  );
+}
+
 export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc }) {
   const state = useBloc(bloc);
   const context = useBuildContext();
   const [, redraw] = useState(0);
+  const [calendars] = useState(() => ({ start: new CalendarController(), end: new CalendarController() }));
   const draft = state instanceof InAdvancedScreeningState ? state.draft : null;
   const bar = <PubAppBar title="高级筛选" />;
   if (!(state instanceof InAdvancedScreeningState)) {
@@ -109,13 +149,20 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
           label="标签"
           labelFlex={3}
           rightWidget={
-            <div className="kv-row kv-items-centre">
+            <div className="kv-row kv-items-centre" style={{ width: '100%' }}>
               <div className="kv-row" style={{ flex: 7, flexWrap: 'wrap', justifyContent: 'flex-end', gap: w(6) }}>
                 {draft.tags.map((t: JsonMap, i) => (
                   <span
                     key={`${i}-${String(t.name)}`}
                     className="kv-row kv-items-centre"
-                    style={{ fontSize: sp(13), gap: w(2) }}
+                    style={{
+                      fontSize: sp(13),
+                      gap: w(4),
+                      whiteSpace: 'nowrap',
+                      background: Palette.grey_f0,
+                      borderRadius: 4,
+                      padding: `${h(2)} ${w(6)}`,
+                    }}
                   >
                     {String(t.name ?? '')}
                     <button
@@ -147,21 +194,19 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
           labelFlex={3}
           rightWidget={
             <div className="kv-row kv-items-centre" style={{ gap: w(4) }}>
-              <div style={{ flex: 1 }}>
-                <DateRangePicker
-                  selectionMode="single"
-                  value={range?.rangeOne || '开始时间'}
-                  onChange={(d) => typeof d === 'string' && change(() => draft.setDay('start', d))}
-                />
-              </div>
+              <DayBox
+                hint="开始时间"
+                day={range?.rangeOne ?? ''}
+                controller={calendars.start}
+                onDay={(d) => change(() => draft.setDay('start', d))}
+              />
               <span>-</span>
-              <div style={{ flex: 1 }}>
-                <DateRangePicker
-                  selectionMode="single"
-                  value={range?.rangeTwo || '结束时间'}
-                  onChange={(d) => typeof d === 'string' && change(() => draft.setDay('end', d))}
-                />
-              </div>
+              <DayBox
+                hint="结束时间"
+                day={range?.rangeTwo ?? ''}
+                controller={calendars.end}
+                onDay={(d) => change(() => draft.setDay('end', d))}
+              />
             </div>
           }
         />

@@ -55,6 +55,9 @@ const isNeutral = (state: MembersListState, drawn: MembersListState) =>
   state instanceof GradesLoadedState ||
   (state instanceof LoadingState && drawn instanceof UnMembersListState);
 
+/** The member menus mark the chosen entry in red. */
+const CHOSEN = Palette.red;
+
 /** The latest outcome of a load: a page of rows or an end without rows. */
 function useLastOutcome(state: MembersListState) {
   const last = useRef<LoadMembersListState | ErrorMembersListState | null>(null);
@@ -85,15 +88,30 @@ function MembersMenus({
   const bodies = menus
     ? [
         {
-          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.gradeSortConditions, (c) => onPick(0, c)),
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(
+            menus.gradeSortConditions,
+            (c) => onPick(0, c),
+            null,
+            CHOSEN,
+          ),
           dropDownHeight: Math.min(50 * menus.gradeSortConditions.length, 400),
         },
         {
-          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.orderSortConditions, (c) => onPick(1, c)),
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(
+            menus.orderSortConditions,
+            (c) => onPick(1, c),
+            null,
+            CHOSEN,
+          ),
           dropDownHeight: 400,
         },
         {
-          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(menus.markSortConditions, (c) => onPick(2, c)),
+          dropDownWidget: BuildDropDownMenu.buildConditionListWidget(
+            menus.markSortConditions,
+            (c) => onPick(2, c),
+            null,
+            CHOSEN,
+          ),
           dropDownHeight: 50 * menus.markSortConditions.length,
         },
       ]

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { CloudDownload } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { toSelectCKPage } from '../../../common/session_fun';
@@ -175,9 +176,9 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
                     type="button"
                     aria-label="获取会员编号"
                     onClick={() => bloc.add(new ObtainMemberNoEvent())}
-                    style={{ border: 0, background: 'transparent', color: Palette.text_gray, fontSize: sp(18) }}
+                    style={{ border: 0, background: 'transparent', display: 'flex', padding: 0 }}
                   >
-                    ⇩
+                    <CloudDownload aria-hidden="true" width={w(20)} height={w(20)} color={Palette.text_gray} />
                   </button>
                 ) : undefined
               }

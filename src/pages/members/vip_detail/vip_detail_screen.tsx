@@ -38,14 +38,9 @@ export function memberSummary(r: JsonMap): JsonMap {
 
 function Photo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: w(56), height: w(56), borderRadius: w(28), flexShrink: 0, background: Palette.grey_f0 };
-  if (url === '' || failed) {
-    return (
-      <span role="img" aria-label="无头像" style={{ ...box, overflow: 'hidden' }}>
-        <LoadAssetImage name="vipInfo/none_wxImg" width={w(56)} height={w(56)} />
-      </span>
-    );
-  }
+  const box = { width: w(56), height: w(56), borderRadius: w(28), flexShrink: 0 };
+  if (url === '' || failed)
+    return <LoadAssetImage name="vipInfo/none_wxImg" width={w(56)} height={w(56)} style={box} />;
   return <img src={url} alt="头像" style={box} onError={() => setFailed(true)} />;
 }
 
@@ -88,15 +83,11 @@ export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selec
       </div>
     );
   }
-  // The flow records are cloud calls; the figures open them on the cloud only.
-  const openRecord = fromCloud
-    ? (type: string) => void Routes.navigateTo(context, '/vipRecord', { params: { id: text(record.ID), type } })
-    : null;
-  const figures: [string, unknown, string | null][] = [
-    ['余额', record.balance, '2'],
-    ['积分', record.score, '1'],
-    ['优惠券', record.coupon, null],
-    ['消费总额', record.consumeMoney, null],
+  const figures: [string, unknown][] = [
+    ['余额', record.balance],
+    ['积分', record.score],
+    ['优惠券', record.coupon],
+    ['消费总额', record.consumeMoney],
   ];
   const name = text(record.vipname);
   const level = text(record.levelName);
@@ -133,13 +124,8 @@ export function VipDetailScreen({ bloc, selectId }: { bloc: VipDetailBloc; selec
           ) : null}
         </div>
         <div className="kv-row" style={{ marginTop: h(12) }}>
-          {figures.map(([label, value, type]) => (
-            <div
-              key={label}
-              className="kv-col kv-items-centre"
-              style={{ flex: 1, cursor: openRecord && type ? 'pointer' : undefined }}
-              onClick={openRecord && type ? () => openRecord(type) : undefined}
-            >
+          {figures.map(([label, value]) => (
+            <div key={label} className="kv-col kv-items-centre" style={{ flex: 1 }}>
               <span style={{ fontWeight: 'bold', fontSize: sp(15) }}>{text(value)}</span>
               <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{label}</span>
             </div>

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { confirmDialog } from '../../../common/shared_fun';
-import { LoadAssetImage } from '../../../components/load_image';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showInputDialog } from '../../../components/show_input_dialog';
@@ -185,9 +185,9 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
                   g.isEdit = true;
                   redraw((n) => n + 1);
                 }}
-                style={{ border: 0, background: 'transparent', color: Palette.app_main }}
+                style={{ border: 0, background: 'transparent', display: 'flex' }}
               >
-                ✎
+                <LoadAssetImage name="edit" width={w(18)} height={w(18)} color={Palette.app_main} />
               </button>
             </>
           )}

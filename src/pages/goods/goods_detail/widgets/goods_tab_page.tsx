@@ -1,3 +1,4 @@
+import { Store } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { ItemTag } from '../../../../components/item_tag';
 import { StateLayout, StateType } from '../../../../components/state_layout';
@@ -99,8 +100,11 @@ export function GoodsTabPage({ record }: { record: JsonMap }) {
             className="kv-row kv-items-centre"
             style={{ padding: `${h(12)} ${w(15)}`, justifyContent: 'space-between' }}
           >
-            <span style={{ fontSize: sp(14), color: Palette.text_dark }}>
-              <span style={{ color: Palette.green }}>●</span>
+            <span
+              className="kv-row kv-items-centre"
+              style={{ fontSize: sp(14), color: Palette.text_dark, whiteSpace: 'pre' }}
+            >
+              <Store aria-hidden="true" width={w(16)} height={w(16)} color={Palette.green} />
               {'  微信商城详情'}
             </span>
             <ItemTag

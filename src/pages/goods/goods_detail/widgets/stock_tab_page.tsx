@@ -1,10 +1,11 @@
 import { Switch } from 'antd-mobile';
+import { Printer } from 'lucide-react';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { dec } from '../../../../common/money';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { openOverlay } from '../../../../components/dialog_utils';
 import { ItemTag } from '../../../../components/item_tag';
-import { LoadAssetImage } from '../../../../components/load_image';
 import { Tabs } from '../../../../components/pub_app_bar';
 import { StateLayout, StateType } from '../../../../components/state_layout';
 import { Palette } from '../../../../res/colors';
@@ -324,9 +325,9 @@ function SettingsSheet({
           style={{ justifyContent: 'space-between', padding: `${h(12)} ${w(15)}`, fontSize: sp(15) }}
         >
           <span>库存预警</span>
-          <span className="kv-row kv-items-centre" style={{ color: Palette.text_gray, gap: w(6) }}>
+          <span className="kv-row kv-items-centre" style={{ color: Palette.text_gray, gap: w(4) }}>
             {`上限：${maxStock} 下限：${minStock}`}
-            <LoadAssetImage name="goodsList/goodsDeatil/arrow2" width={w(8)} height={w(14)} />
+            <LoadAssetImage name="goodsList/goodsDeatil/arrow2" width={w(16)} height={w(16)} />
           </span>
         </div>
       ) : null}
@@ -413,10 +414,11 @@ export function StockTabPage({ formGroup, stock, maxStock, minStock, onReload, o
         )
       ) : (
         <div style={{ background: Palette.white, minHeight: h(100) }} role="table">
-          {[
-            { ColorName: '颜色', SizeName: '尺码', SKUCodeNum: '条码', Qty: '库存', header: true },
-            ...stock.skuList,
-          ].map((s, i) => (
+          {/* Without barcodes (ERP) the area stays empty, header included. */}
+          {(stock.skuList.length === 0
+            ? []
+            : [{ ColorName: '颜色', SizeName: '尺码', SKUCodeNum: '条码', Qty: '库存', header: true }, ...stock.skuList]
+          ).map((s, i) => (
             <div
               key={`${i}-${textOf(s.SKUCodeNum)}`}
               role="row"
@@ -427,7 +429,9 @@ export function StockTabPage({ formGroup, stock, maxStock, minStock, onReload, o
               <span style={{ flex: 2 }}>{textOf(s.SizeName)}</span>
               <span style={{ flex: 3 }}>{textOf(s.SKUCodeNum)}</span>
               <span style={{ flex: 1 }}>{textOf(s.Qty)}</span>
-              <span style={{ flex: 1, color: Palette.text_gray }}>{i === 0 ? '' : '🖨'}</span>
+              <span className="kv-row" style={{ flex: 1, justifyContent: 'center' }}>
+                {i === 0 ? null : <Printer aria-hidden="true" width={w(16)} height={w(16)} color={Palette.text_gray} />}
+              </span>
             </div>
           ))}
         </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadAssetImage } from '../../../../components/load_image';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';

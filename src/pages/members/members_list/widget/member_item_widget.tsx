@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { LoadAssetImage } from '../../../../components/load_image';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -9,19 +9,9 @@ export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-const SEX = {
-  none: ['未知', 'vipInfo/sex_none'],
-  men: ['男', 'vipInfo/sex_men'],
-  women: ['女', 'vipInfo/sex_women'],
-} as const;
-
-function SexMark({ sex }: { sex: number }) {
-  const [text, picture] = sex === -1 ? SEX.none : sex === 0 ? SEX.men : SEX.women;
-  return (
-    <span role="img" aria-label={`性别${text}`} className="kv-row" style={{ flexShrink: 0 }}>
-      <LoadAssetImage name={picture} width={w(18)} height={w(18)} />
-    </span>
-  );
+/** The sex picture of a row: none for -1, men for 0, women for any other code. */
+export function sexPicture(sex: number): string {
+  return sex === -1 ? 'vipInfo/sex_none' : sex === 0 ? 'vipInfo/sex_men' : 'vipInfo/sex_women';
 }
 
 /**
@@ -44,7 +34,7 @@ export const MemberItemWidget = memo(function MemberItemWidget({
       style={{ background: Palette.white, margin: `0 ${w(10)} ${h(8)}`, padding: `${h(10)} ${w(12)}`, borderRadius: 6 }}
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
-        <SexMark sex={item.sex} />
+        <LoadAssetImage name={sexPicture(item.sex)} width={w(18)} height={w(18)} />
         <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{item.name ?? ''}</span>
         <span style={{ flex: 1, fontSize: sp(16), color: Palette.text_gray }}>{item.mphone1 ?? ''}</span>
         <span style={{ color: Palette.text_gray }}>›</span>

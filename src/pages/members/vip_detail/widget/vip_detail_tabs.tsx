@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { LoadAssetImage } from '../../../../components/load_image';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { CustomAnyPicker } from '../../../../components/page_select';
 import { RowPicture } from '../../../../components/row_picture';
 import { showInputDialog } from '../../../../components/show_input_dialog';
@@ -129,8 +129,8 @@ export function ConsumptionHabitsPage({ habits }: { habits: JsonMap | null }) {
         <div style={{ fontWeight: 'bold', marginBottom: h(8) }}>交易统计</div>
         <div role="table">
           <div className="kv-row" style={{ color: Palette.text_gray }}>
-            <span role="img" style={{ flex: 2 }} aria-label="时间">
-              <LoadAssetImage name="vipInfo/timer" width={w(14)} height={w(14)} />
+            <span style={{ flex: 2 }}>
+              <LoadAssetImage name="vipInfo/timer" width={w(16)} height={w(16)} />
             </span>
             <span style={{ flex: 5, textAlign: 'right' }}>销售额</span>
             <span style={{ flex: 4, textAlign: 'right' }}>毛利率</span>
@@ -154,20 +154,9 @@ export function ConsumptionHabitsPage({ habits }: { habits: JsonMap | null }) {
   );
 }
 
-const PICTURE_BOX = { background: Palette.grey_f0 };
-
-/** A goods picture of a row; the order placeholder when there is none or it fails. */
+/** A goods picture of a row; the no-picture drawing when there is none or it fails. */
 function Picture({ url }: { url: unknown }) {
-  return (
-    <RowPicture
-      url={text(url)}
-      width={w(70)}
-      height={w(70)}
-      radius={4}
-      placeholder="vipInfo/oder_noneImg"
-      style={PICTURE_BOX}
-    />
-  );
+  return <RowPicture url={text(url)} width={w(70)} height={w(70)} radius={4} placeholder="vipInfo/oder_noneImg" />;
 }
 
 const DELIVERY: Record<string, [string, string]> = {
