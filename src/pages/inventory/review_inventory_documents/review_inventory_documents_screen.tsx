@@ -44,7 +44,12 @@ function ReviewInventoryItemWidget({
       className="kv-row"
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` }}
     >
-      <ImageNetworkWidget url={`${BI._i_spid_u}${row.goods_id}`} width={w(75)} height={w(75)} />
+      <ImageNetworkWidget
+        url={`${BI._i_spid_u}${row.goods_id}`}
+        width={w(75)}
+        height={w(75)}
+        placeholder="goods_no_img"
+      />
       <div className="kv-fill" style={{ marginLeft: w(10), minWidth: 0 }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(14) }}>
           {`${row.sku ?? ''} ${row.goods_name ?? ''}`}
@@ -66,7 +71,12 @@ function ReviewInventoryItemWidget({
           </span>
           {IC._isEnableBlindDisc ? null : d === 0 ? (
             <span
-              style={{ background: Palette.green_teal, color: Palette.white, borderRadius: r(5), padding: `0 ${w(4)}` }}
+              style={{
+                background: Palette.stock_chip_ok,
+                color: Palette.white,
+                borderRadius: r(5),
+                padding: `0 ${w(4)}`,
+              }}
             >
               相符
             </span>
@@ -129,7 +139,7 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
             title="盘点详情"
             actions={[
               <button key="search" type="button" aria-label="搜索" onClick={() => void search()} style={icon}>
-                <LoadAssetImage name="searchBox" width={w(20)} height={w(20)} color={Palette.white} />
+                <LoadAssetImage name="search_icon" width={w(20)} height={w(20)} />
               </button>,
               ...(IC._isEnableBlindDisc ? [] : [<MoreButton key="more" onTap={() => setMenu(!menu)} />]),
             ]}
