@@ -1,11 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Minus, Plus, ScanLine, Tag } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import { ChevronRight, ScanLine } from 'lucide-react';
+import type { CSSProperties } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
 import { openOverlay } from '../../../components/dialog_utils';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
+import { CustomPageSelect } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -15,23 +17,40 @@ import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { checkoutRowStyle, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { type LookupMethod, LsRetailPosScreenState } from './ls_retail_pos_screen_state';
-import { CX_TYPES, isCutMoney, isNoCode } from './model/ls_pos_lines';
+import { LSRetailSPItem } from './widget/ls_retail_sp_item';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const plain = plainButton;
 const row: CSSProperties = { ...checkoutRowStyle, width: '100%', textAlign: 'left' };
 
-function HeadRow({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
+const ONE_LINE: CSSProperties = { display: 'block', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** A tile of the operations row: white, rounded, 40 high, its label centred; one equal share of the row. */
+function GoodOpeFormItem({ label, onTap, color }: { label: string; onTap: () => void; color?: string }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...plain, ...row }}>
-      <span style={{ width: w(70), color: Palette.text_gray }}>{label}</span>
-      <span style={{ flex: 1 }}>{value}</span>
-      {onTap && <ChevronRight size={w(16)} color={Palette.text_gray} />}
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plain,
+        flex: 1,
+        height: h(40),
+        background: Palette.white,
+        borderRadius: w(6),
+        fontSize: sp(15),
+        color: color ?? Palette.text_normal,
+      }}
+    >
+      {label}
     </button>
   );
 }
 
 const LOOKUP_LABELS: Record<number, string> = { 0: '手动选择', 1: '手机验证码', 2: '微信会员码' };
+const LOOKUP_PICTURES: Record<number, string> = {
+  0: 'tabhome/sale/vip_select',
+  1: 'tabhome/sale/vip_phoneCode',
+  2: 'tabhome/sale/vip_wxCode',
+};
 
 function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: CloseDialog<LookupMethod> }) {
   return (
@@ -45,7 +64,8 @@ function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: Clos
             onClick={() => close(m)}
             style={{ ...plain, flex: 1, fontSize: sp(12), color: Palette.text_gray }}
           >
-            {LOOKUP_LABELS[m ?? 0]}
+            <LoadAssetImage name={LOOKUP_PICTURES[m ?? 0]} width={w(44)} height={w(44)} />
+            <span style={{ display: 'block', marginTop: h(4) }}>{LOOKUP_LABELS[m ?? 0]}</span>
           </button>
         ))}
       </div>
@@ -70,19 +90,21 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
   );
   if (!s.loaded) {
     return (
-      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
-        <SpinLoading />
+      <div className="kv-screen" style={{ background: Palette.bg_color }}>
+        <PubAppBar title="新增零售" isBoxShadow={false} />
+        <div className="kv-fill kv-centred" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
       </div>
     );
   }
   const vip = s.vipInfo;
-  const member = vip.id !== '-1';
 
   const showCxList = () =>
     void openOverlay<void>(
       context,
       (close) => (
-        <div style={{ background: Palette.bg_color, minHeight: '70vh', padding: w(12) }}>
+        <div style={{ background: Palette.bg_color, height: '70vh', overflowY: 'auto', padding: w(12) }}>
           <div className="kv-row" style={{ justifyContent: 'center', position: 'relative', fontWeight: 'bold' }}>
             可选促销类型
             <button
@@ -94,7 +116,8 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
             </button>
           </div>
           {s.cxList.map((cx) => (
-            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8) }}>
+            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8), gap: w(10) }}>
+              <LoadAssetImage name={cx.isOpen ? cx.img : cx.img2} width={w(30)} height={w(30)} />
               <span style={{ flex: 1, color: cx.isOpen ? Palette.text_dark : Palette.text_gray }}>{cx.name}</span>
               {cx.isOpen && (
                 <button
@@ -104,8 +127,8 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
                   style={{
                     ...plain,
                     color: Palette.app_main,
+                    background: Palette.blue_mist,
                     padding: `${h(2)} ${w(10)}`,
-                    border: `1px solid ${Palette.app_main}`,
                     borderRadius: w(10),
                   }}
                 >
@@ -140,139 +163,141 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
     <div className="kv-screen" style={{ background: Palette.bg_color, position: 'relative' }}>
       <PubAppBar
         title="新增零售"
+        isBoxShadow={false}
         actions={[
           <button
             key="scan"
             type="button"
             aria-label="扫描商品"
             onClick={() => void s._scan()}
-            style={{ ...plain, color: Palette.white, display: 'flex' }}
+            style={{
+              ...plain,
+              color: Palette.white,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              fontSize: sp(14),
+            }}
           >
             <ScanLine size={w(20)} />
+            扫描商品
           </button>,
         ]}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <HeadRow
-          label="会员"
-          value={member ? `${vip.name} ${vip.phone1} ${vip.gradeName}  余额:${vip.balance} 积分:${vip.bonus}` : '散客'}
-          onTap={() => void s._toSelectMember()}
-        />
-        <HeadRow label="门店" value={s.saleStore.name} onTap={() => void s._toSelectStore()} />
-        <HeadRow label="营业员" value={s.saleClerk.name} onTap={() => void s._toSelectClerk()} />
-        {s.isShowMore && (
-          <>
-            <label style={row}>
-              <span style={{ width: w(70), color: Palette.text_gray }}>日期</span>
-              <input
-                type="date"
-                aria-label="日期"
-                value={s.orderDate}
-                onChange={(e) => s.setOrderDate(e.target.value)}
-                style={{ ...plain, flex: 1 }}
-              />
-            </label>
-            <div style={row}>
-              <span style={{ width: w(70), color: Palette.text_gray }}>单号</span>
-              <span style={{ flex: 1 }}>自动生成</span>
-            </div>
-          </>
-        )}
+        <div style={{ background: Palette.white }}>
+          <button type="button" aria-label="会员" onClick={() => void s._toSelectMember()} style={{ ...plain, ...row }}>
+            <span style={{ width: w(70), color: Palette.text_gray }}>会员</span>
+            <span style={{ flex: 1, minWidth: 0 }}>
+              {vip.name === '' ? (
+                '暂未选择会员'
+              ) : (
+                <>
+                  <span style={ONE_LINE}>
+                    {`${vip.name} ${vip.phone1}`}
+                    <span style={{ color: Palette.red }}>{` ${vip.gradeName}`}</span>
+                  </span>
+                  <span style={{ ...ONE_LINE, fontSize: sp(12), color: Palette.text_gray }}>
+                    {`余额:￥${vip.balance === '' ? '0' : vip.balance}     积分:${vip.bonus}`}
+                  </span>
+                </>
+              )}
+            </span>
+            <ChevronRight size={w(16)} color={Palette.text_gray} />
+          </button>
+          <CustomPageSelect
+            label="销售门店"
+            isRequired
+            value={s.saleStore.name}
+            onTap={() => void s._toSelectStore()}
+          />
+          <CustomPageSelect label="营业员" isRequired value={s.saleClerk.name} onTap={() => void s._toSelectClerk()} />
+          {s.isShowMore && (
+            <>
+              <label style={row}>
+                <span style={{ width: w(70), color: Palette.text_gray }}>日期</span>
+                <input
+                  type="date"
+                  aria-label="日期"
+                  value={s.orderDate}
+                  onChange={(e) => s.setOrderDate(e.target.value)}
+                  style={{ ...plain, flex: 1 }}
+                />
+              </label>
+              <div style={row}>
+                <span style={{ width: w(70), color: Palette.text_gray }}>单号</span>
+                <span style={{ flex: 1 }}>自动生成</span>
+              </div>
+            </>
+          )}
+        </div>
         <button
           type="button"
           onClick={() => s.toggleMore()}
           style={{ ...plain, ...row, justifyContent: 'center', color: Palette.text_gray, fontSize: sp(12) }}
         >
-          {s.isShowMore ? '收起' : '更多'}
+          {s.isShowMore ? '收起 ▲' : '展开更多 ▼'}
         </button>
-        <div className="kv-row" style={{ background: Palette.white, marginTop: h(8) }}>
-          <button type="button" onClick={() => void s._addNoCodeSP()} style={{ ...plain, flex: 1, height: h(44) }}>
-            无码商品
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              if (s.goodList.length === 0) return;
-              void MyToast.confirmDeleteDialog(context, null, { hintText: '确定要清空当前商品吗？' }).then(
-                (ok) => ok && s.clearGoods(),
-              );
-            }}
-            style={{ ...plain, flex: 1, height: h(44), color: Palette.red }}
-          >
-            清空
-          </button>
-          <button
-            type="button"
-            onClick={() => void s._addGoods()}
-            style={{ ...plain, flex: 1, height: h(44), color: Palette.app_main }}
-          >
-            添加商品
-          </button>
+        <div className="kv-row" style={{ gap: w(10), padding: `${h(8)} ${w(12)}` }}>
+          <GoodOpeFormItem label="无码商品" onTap={() => void s._addNoCodeSP()} />
+          <GoodOpeFormItem label="清空" onTap={() => void s._clearGoods()} color={Palette.red} />
+          <GoodOpeFormItem label="添加商品" onTap={() => void s._addGoods()} color={Palette.blue} />
         </div>
         {s.goodList.length === 0 ? (
-          <div className="kv-empty">暂无商品</div>
+          <div className="kv-centred" style={{ padding: `${h(30)} 0` }}>
+            <LoadAssetImage name="shopCart/no_shopSP" width={w(160)} height={w(130)} />
+          </div>
         ) : (
-          <div role="list" style={{ marginTop: h(8) }}>
+          <div role="list">
             {s.goodList.map((l, i) => (
-              <div
+              <LSRetailSPItem
                 key={i}
-                role="listitem"
-                className="pos-line"
-                style={{ ...row, flexDirection: 'column', alignItems: 'stretch', padding: `${h(8)} ${w(12)}` }}
-              >
-                <div>{isNoCode(l) ? `无码商品  ${text(l.kuanName)}` : `${text(l.kuanCode)}  ${text(l.kuanName)}`}</div>
-                <div className="kv-row" style={{ fontSize: sp(12), color: Palette.text_gray, gap: w(8) }}>
-                  <span>{isNoCode(l) ? '--' : `${text(l.color)} ${text(l.size)}`}</span>
-                  <span>原价￥{formatNum(l.listPrice)}</span>
-                  <span style={{ color: Palette.red }}>￥{formatNum(l.finalPrice)}</span>
-                  {text(l.cxMsg) !== '' && (
-                    <span style={{ color: Palette.orange }}>
-                      {CX_TYPES[Number(l.cxStyleID)]?.name ?? ''} {text(l.cxMsg)}
-                    </span>
-                  )}
-                </div>
-                {!isCutMoney(l) && (
-                  <div className="kv-row" style={{ justifyContent: 'flex-end', gap: w(10) }}>
-                    <button
-                      type="button"
-                      aria-label="减少"
-                      onClick={() => s.changeQty(i, Number(l.qty) - 1)}
-                      style={{ ...plain, display: 'flex' }}
-                    >
-                      <Minus size={w(16)} />
-                    </button>
-                    <span aria-label="数量">{text(l.qty)}</span>
-                    <button
-                      type="button"
-                      aria-label="增加"
-                      onClick={() => s.changeQty(i, Number(l.qty) + 1)}
-                      style={{ ...plain, display: 'flex' }}
-                    >
-                      <Plus size={w(16)} />
-                    </button>
-                  </div>
-                )}
-              </div>
+                line={l}
+                onQty={(_cx, qty) => s.changeQty(i, qty)}
+                onDelete={() =>
+                  void MyToast.confirmDeleteDialog(context, null, { hintText: '您确定要删除该商品吗？' }).then(
+                    (ok) => ok && s.changeQty(i, 0),
+                  )
+                }
+              />
             ))}
           </div>
         )}
-        <div className="kv-row" style={{ ...row, fontSize: sp(12), color: Palette.text_gray, gap: w(10) }}>
-          <span>平均折扣 {formatNum(s.averageDis)}</span>
-          <span>原价合计 {formatNum(s.originalMoney)}</span>
-          <span>共 {s.totalQty} 件</span>
-        </div>
       </div>
       <div
-        className="kv-row"
-        style={{ flexShrink: 0, background: Palette.white, height: h(52), padding: `0 ${w(12)}`, gap: w(10) }}
+        style={{
+          flexShrink: 0,
+          whiteSpace: 'pre',
+          background: Palette.yellow_pale,
+          padding: `${h(6)} ${w(12)}`,
+          fontSize: sp(12),
+          color: Palette.text_normal,
+        }}
+      >
+        {`平均折扣：${formatNum(s.averageDis)}    原价：${formatNum(s.originalMoney)}    共 ${s.totalQty} 件`}
+      </div>
+      <div
+        className="kv-row kv-items-centre"
+        style={{
+          flexShrink: 0,
+          background: Palette.white,
+          height: h(56),
+          paddingLeft: w(12),
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          gap: w(10),
+        }}
       >
         <button
           type="button"
           aria-label="促销"
           onClick={showCxList}
-          style={{ ...plain, display: 'flex', position: 'relative', color: Palette.app_main }}
+          style={{ ...plain, display: 'flex', position: 'relative' }}
         >
-          <Tag size={w(22)} />
+          <LoadAssetImage
+            name={s.cxCount > 0 ? 'shopCart/lscx_icon' : 'shopCart/lscx_icon_no'}
+            width={w(28)}
+            height={w(28)}
+          />
           {s.cxCount > 0 && (
             <span
               className="cx-badge"
@@ -280,6 +305,8 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
                 position: 'absolute',
                 top: -6,
                 right: -8,
+                minWidth: w(16),
+                textAlign: 'center',
                 background: Palette.red,
                 color: Palette.white,
                 borderRadius: w(8),
@@ -291,25 +318,39 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
             </span>
           )}
         </button>
-        <span style={{ flex: 1, color: Palette.red, fontSize: sp(16) }} aria-label="合计">
-          ￥{formatNum(s.totalMoney)}
-        </span>
-        <button
-          type="button"
-          onClick={showOfferDetail}
-          style={{ ...plain, fontSize: sp(12), color: Palette.text_gray }}
-        >
-          优惠明细
-        </button>
+        <div className="kv-fill" style={{ minWidth: 0 }}>
+          <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
+            <span style={{ color: Palette.red, fontSize: sp(18) }}>合计:</span>
+            <span style={{ color: Palette.red, fontSize: sp(18) }} aria-label="合计">
+              ￥{formatNum(s.totalMoney)}
+            </span>
+            <button
+              type="button"
+              onClick={showOfferDetail}
+              style={{
+                ...plain,
+                fontSize: sp(11),
+                color: Palette.text_gray,
+                background: Palette.bg_color,
+                borderRadius: w(8),
+                padding: `0 ${w(6)}`,
+              }}
+            >
+              优惠明细
+            </button>
+          </div>
+          <div style={{ fontSize: sp(12), color: Palette.text_gray }}>优惠折减金额:￥{formatNum(s.disMoney)}</div>
+        </div>
         <button
           type="button"
           onClick={s.settle}
           style={{
             ...plain,
-            background: Palette.app_main,
+            alignSelf: 'stretch',
+            background: s.goodList.length > 0 ? Palette.app_main : Palette.text_gray,
             color: Palette.white,
-            padding: `${h(8)} ${w(20)}`,
-            borderRadius: w(18),
+            width: w(100),
+            fontSize: sp(16),
           }}
         >
           结算
