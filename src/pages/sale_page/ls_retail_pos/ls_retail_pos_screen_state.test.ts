@@ -1,16 +1,59 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
+import { MyToast } from '../../../components/my_toast';
 import { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { LsRetailPosScreenState, vipOfRow } from './ls_retail_pos_screen_state';
+import { ClearSpEvent, GetLSCXEvent } from './ls_retail_pos_event';
 import { ClearSpState, GetLSCXState } from './ls_retail_pos_state';
 import { formatLSCXList } from './model/ls_pos_lines';
 import { MOBILE_PATTERN } from './widget/widgets';
+
+const picked = vi.hoisted(() => ({ store: null as { id: string; name: string } | null, opened: 0 }));
+vi.mock('../../../common/session_fun', async (orig) => ({
+  ...(await orig<typeof import('../../../common/session_fun')>()),
+  toSelectCKPage: async (_c: unknown, chosen: (s: { id: string; name: string }) => void) => {
+    picked.opened += 1;
+    if (picked.store) chosen(picked.store);
+  },
+}));
 
 const goods = { kuanID: 'K', kuanCode: 'K', kuanName: '衬衫', listPrice: 100, saledPrice: 90, qty: 1, skuID: 'S1' };
 
 describe('cashier screen state', () => {
   afterEach(() => {
     Constant.goodsForCar = [];
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['lines, 取消: nothing is lost and no picker opens', 1, false, 'S2', 0, []],
+    [
+      'lines, 确定, another store: its promotions, then the cart emptied',
+      1,
+      true,
+      'S2',
+      1,
+      ['GetLSCXEvent', 'ClearSpEvent'],
+    ],
+    ['lines, 确定, the same store: emptied, promotions not reloaded', 1, true, 'S1', 1, ['ClearSpEvent']],
+    ['no lines: the picker at once', 0, false, 'S2', 1, ['GetLSCXEvent', 'ClearSpEvent']],
+  ])('a store change with %s', async (_t, lines, agree, storeId, opened, events) => {
+    const bloc = new LsRetailPosBloc();
+    const added: string[] = [];
+    vi.spyOn(bloc, 'add').mockImplementation((e) => {
+      if (e instanceof GetLSCXEvent || e instanceof ClearSpEvent) added.push(e.constructor.name);
+    });
+    const ask = vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(agree);
+    const s = new LsRetailPosScreenState(bloc, () => {}, '4');
+    s.saleStore = { id: 'S1', name: '一店' };
+    s.goodList = lines ? [{ ...goods }] : [];
+    picked.store = { id: storeId, name: '店' };
+    picked.opened = 0;
+    await s._toSelectStore();
+    expect(ask).toHaveBeenCalledTimes(lines);
+    expect(picked.opened).toBe(opened);
+    expect(added).toEqual(events);
+    expect(s.saleStore.id).toBe(opened ? storeId : 'S1');
   });
 
   it('adds the waiting goods once, on the first promotion list only; emptying keeps the list', async () => {
