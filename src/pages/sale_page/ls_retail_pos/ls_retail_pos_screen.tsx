@@ -205,13 +205,20 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
             </span>
             <ChevronRight size={w(16)} color={Palette.text_gray} />
           </button>
-          <CustomPageSelect
-            label="销售门店"
-            isRequired
-            value={s.saleStore.name}
-            onTap={() => void s._toSelectStore()}
-          />
-          <CustomPageSelect label="营业员" isRequired value={s.saleClerk.name} onTap={() => void s._toSelectClerk()} />
+          <div style={{ padding: `0 ${w(12)}` }}>
+            <CustomPageSelect
+              label="销售门店"
+              isRequired
+              value={s.saleStore.name}
+              onTap={() => void s._toSelectStore()}
+            />
+            <CustomPageSelect
+              label="营业员"
+              isRequired
+              value={s.saleClerk.name}
+              onTap={() => void s._toSelectClerk()}
+            />
+          </div>
           {s.isShowMore && (
             <>
               <label style={row}>
