@@ -1,8 +1,9 @@
-import { ChevronRight, Plus, ScanLine, Trash2 } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
 import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
+import { LoadAssetImage } from '../../../../../components/load_image';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
@@ -197,7 +198,7 @@ export function PayMethods({
                   }
                   style={{ ...plain, marginRight: w(8), color: Palette.red, display: 'flex' }}
                 >
-                  <Trash2 size={w(16)} />
+                  <LoadAssetImage name="salesControl/delete" width={w(18)} height={w(18)} />
                 </button>
               )}
               <button
@@ -251,7 +252,7 @@ export function PayMethods({
                     onClick={() => void _masterScanPay(row)}
                     style={{ ...plain, marginLeft: w(10), color: Palette.app_main, display: 'flex' }}
                   >
-                    <ScanLine size={w(20)} />
+                    <LoadAssetImage name="shopCart/scan_blue" width={w(20)} height={w(20)} />
                   </button>
                 )}
               </div>
@@ -272,7 +273,7 @@ export function PayMethods({
                   gap: w(4),
                 }}
               >
-                <Plus size={w(16)} />
+                <LoadAssetImage name="add" width={w(16)} height={w(16)} color={Palette.app_main} />
                 混合支付
               </button>
             )}
