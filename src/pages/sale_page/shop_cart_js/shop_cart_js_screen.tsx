@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Printer } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -91,7 +92,7 @@ export function ShopCartJsScreen({
         color: s.isPrint ? Palette.app_main : Palette.text_gray,
       }}
     >
-      <Printer size={w(16)} />
+      <LoadAssetImage name={s.isPrint ? 'shopCart/onPrint' : 'shopCart/noPrint'} width={w(16)} height={w(16)} />
       {s.isPrint ? '打印小票' : '不打印小票'}
     </button>
   ) : null;
@@ -199,7 +200,7 @@ export function ShopCartJsScreen({
                   <span>{`${details.contacts} ${details.contactsPhone}`}</span>
                   <span>{details.sendAddress}</span>
                 </span>
-                <ChevronRight size={w(16)} color={Palette.text_gray} />
+                <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={w(14)} />
               </button>
             ))}
           <div style={{ background: Palette.white, padding: `0 ${w(12)}`, marginTop: h(8) }}>
