@@ -1,10 +1,9 @@
 import { SwipeAction } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { formatNumNew } from '../../../../common/format_fun';
 import { dec, div, formatNum, mul } from '../../../../common/money';
 import { ImageNetworkWidget } from '../../../../components/image_network';
-import { LoadAssetImage } from '../../../../components/load_image';
 import { NumberChangeWidget } from '../../../../components/num_change';
+import { SwipeActionIcon } from '../../../../components/swipe_action_icon';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { isCutMoney, isNoCode, type PosLine } from '../model/ls_pos_lines';
@@ -32,9 +31,6 @@ export function lineFigures(l: PosLine): { amount: string; discount: string } {
     discount: formatNum(list.isZero() ? 1 : div(text(l.finalPrice) || 0, list)),
   };
 }
-
-/** One swipe action: 15 % of the line, its picture centred. */
-const ACTION: CSSProperties = { display: 'flex', width: 'calc(15vw - 24px)', justifyContent: 'center' };
 
 /**
  * One line of the cashier's sale: picture, code and name, SKU with colour and size, list and
@@ -131,20 +127,12 @@ export function LSRetailSPItem({
         {
           key: 'edit',
           color: Palette.blue,
-          text: (
-            <span aria-label="编辑" style={ACTION}>
-              <LoadAssetImage name="edit" width={w(20)} height={w(20)} />
-            </span>
-          ),
+          text: <SwipeActionIcon label="编辑" picture="edit" share={15} />,
         },
         {
           key: 'delete',
           color: Palette.red,
-          text: (
-            <span aria-label="删除" style={ACTION}>
-              <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
-            </span>
-          ),
+          text: <SwipeActionIcon label="删除" picture="stockControl/my_delete" share={15} />,
           onClick: onDelete,
         },
       ]}

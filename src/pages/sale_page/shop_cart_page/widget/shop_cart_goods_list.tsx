@@ -1,11 +1,12 @@
 import type { JsonMap } from '../../../../common/constant';
 import { showMsgCenter } from '../../../../common/toast_fun';
 import { useOptionalBuildContext } from '../../../../components/dialog_utils';
+import { LoadAssetImage } from '../../../../components/load_image';
 import { MyToast } from '../../../../components/my_toast';
 import { type NoCodeGoodResult, ZDYDialogPublic } from '../../../../components/zdy_dialog';
 import type { ShopCartChildrenModel, ShopCartListModel } from '../../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../../res/colors';
-import { h, sp } from '../../../../res/screen_util';
+import { h, sp, w } from '../../../../res/screen_util';
 import { noCodeName } from '../shop_cart_pricing';
 import { RetailReturnGoodsItem } from './retail_return_goods_item';
 import { ShopCartGoodsItem } from './shop_cart_goods_item';
@@ -92,7 +93,7 @@ export function ShopCartGoodsList({
     m.totalQty = r.qty;
     onNoCodeGood({ kuanID: m.kuanID, goodsName: r.name, price: r.price, quantity: r.qty });
   };
-  const cell = (label: string, onTap: () => void, colour: string = Palette.text_dark) => (
+  const cell = (label: string, onTap: () => void, picture?: string, colour: string = Palette.text_dark) => (
     <button
       type="button"
       onClick={onTap}
@@ -103,8 +104,13 @@ export function ShopCartGoodsList({
         background: 'none',
         color: colour,
         fontSize: sp(14),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
       }}
     >
+      {picture ? <LoadAssetImage name={picture} width={w(16)} height={w(16)} /> : null}
       {label}
     </button>
   );
@@ -114,9 +120,9 @@ export function ShopCartGoodsList({
         className="kv-row"
         style={{ height: h(40), background: Palette.white, borderBottom: `1px solid ${Palette.grey_f0}` }}
       >
-        {cell('清空', () => void clear(), Palette.red)}
-        {cell('添加', onAdd)}
-        {cell('无码', () => void noCode())}
+        {cell('清空', () => void clear(), 'shopCart/clear_goods', Palette.red)}
+        {cell('添加', onAdd, 'shopCart/add_goods')}
+        {cell('无码', () => void noCode(), 'shopCart/add_no_code_goods')}
         {cell('全单折扣', () => void wholeDis())}
       </div>
       {goodsList.length > 0 &&
