@@ -1,4 +1,4 @@
-import { EllipsisVertical } from 'lucide-react';
+import { LoadAssetImage } from './load_image';
 import { Palette } from '../res/colors';
 import { sp, w } from '../res/screen_util';
 
@@ -45,7 +45,7 @@ export function TopRightMoreBtn({ onTap, text = '' }: { onTap: () => void; text?
       style={{ ...barButton, padding: `0 ${w(20)} 0 0`, display: 'flex', alignItems: 'center', gap: w(10) }}
     >
       {text === '' ? null : <span>{text}</span>}
-      <EllipsisVertical size={16} color={Palette.white} />
+      <LoadAssetImage name="salesControl/threePoint" width={16} height={16} color={Palette.white} />
     </button>
   );
 }

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
 import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
+import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
@@ -153,11 +154,12 @@ export function ShopCartScreen({
             background: Palette.white,
             color: Palette.app_main,
             fontSize: sp(12),
-            textAlign: 'right',
+            display: 'flex',
+            justifyContent: 'flex-end',
             padding: `${h(4)} ${w(12)}`,
           }}
         >
-          会员详情 ⋯
+          <LoadAssetImage name="salesControl/threePoint" width={w(16)} height={w(16)} />
         </button>
       )}
       <HeaderRow label="销售门店" required value={text(s.salesStock.name)} onTap={() => void s._toSelcetXsStore()} />
