@@ -1,16 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import {
-  ArrowDownWideNarrow,
-  ArrowUpNarrowWide,
-  ChevronDown,
-  ChevronLeft,
-  Filter,
-  ListOrdered,
-  Plus,
-} from 'lucide-react';
 import type { ReactNode } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { BottomBarButton } from '../../../components/buttons';
+import { LoadAssetImage, Pictured } from '../../../components/load_image';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { StateLayout, StateType } from '../../../components/state_layout';
@@ -51,9 +43,9 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
   const arrow = (label: string) =>
     s.sortLabel === label ? (
       s.ascending ? (
-        <ArrowUpNarrowWide aria-label="升序" size={sp(14)} color={Palette.app_main} />
+        <Pictured label="升序" name="stockControl/upward" size={sp(12)} />
       ) : (
-        <ArrowDownWideNarrow aria-label="降序" size={sp(14)} color={Palette.app_main} />
+        <Pictured label="降序" name="stockControl/downward" size={sp(12)} />
       )
     ) : null;
   return (
@@ -63,14 +55,12 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
     >
       <SortButton
         label={s.categoryLabel}
-        mark={<ChevronDown size={sp(14)} color={Palette.text_gray} />}
+        mark={<LoadAssetImage name="form/expandArrow" width={sp(14)} height={sp(14)} />}
         onTap={() => void s.openCategory()}
       />
       <SortButton
         label="默认"
-        mark={
-          s.sortLabel === '默认' ? <ListOrdered aria-label="默认排序" size={sp(14)} color={Palette.app_main} /> : null
-        }
+        mark={s.sortLabel === '默认' ? <Pictured label="默认排序" name="stockControl/default" size={sp(14)} /> : null}
         onTap={() => s.sortDefault()}
       />
       <SortButton label="库存" mark={arrow('库存')} onTap={() => s.sortBy('库存')} />
@@ -78,7 +68,7 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
       <div style={{ width: 1, height: h(16), background: Palette.line }} />
       <SortButton
         label="筛选"
-        mark={<Filter size={sp(14)} color={Palette.text_normal} />}
+        mark={<LoadAssetImage name="stockControl/sift" width={sp(14)} height={sp(14)} />}
         onTap={() => void s.openFilter()}
       />
     </div>
@@ -111,7 +101,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
           onClick={() => void context.navigator.maybePop()}
           style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
         >
-          <ChevronLeft size={sp(24)} color={Palette.text_dark} />
+          <LoadAssetImage name="arrowIcon/bigReturn" width={w(10)} height={h(18)} />
         </button>
         <div className="kv-fill">
           <SearchBox
@@ -129,7 +119,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
             onClick={() => void s.openAddGoods()}
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
-            <Plus size={sp(24)} color={Palette.text_dark} />
+            <LoadAssetImage name="add" width={sp(22)} height={sp(22)} color={Palette.text_dark} />
           </button>
         ) : null}
       </div>

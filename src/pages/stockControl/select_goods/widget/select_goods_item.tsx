@@ -1,6 +1,6 @@
-import { Check, ShoppingCart } from 'lucide-react';
 import { memo } from 'react';
 import { ImageNetworkWidget } from '../../../../components/image_network';
+import { Pictured } from '../../../../components/load_image';
 import type { SelectGoodsModel } from '../../../../data/protocol/select_goods_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -69,13 +69,18 @@ export const SelectGoodsItem = memo(function SelectGoodsItem({
       <div className="kv-col" style={{ justifyContent: 'space-between', alignItems: 'flex-end', width: w(70) }}>
         {multiple ? (
           isChosen ? (
-            <Check aria-label="已选" size={sp(22)} color={Palette.app_main} />
+            <Pictured label="已选" name="selected" size={sp(22)} />
           ) : (
             <span />
           )
         ) : (
           <>
-            <ShoppingCart aria-label="选择尺码" size={sp(22)} color={chosen ? Palette.red_cart : Palette.text_normal} />
+            <Pictured
+              label="选择尺码"
+              name="stockControl/shop_cart_logo"
+              size={sp(22)}
+              color={chosen ? Palette.red_cart : Palette.text_normal}
+            />
             {chosen ? <span style={{ ...TextStyles.sp12_666666 }}>已选：{item.totalQty}件</span> : null}
           </>
         )}
