@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { History, Pencil } from 'lucide-react';
 import { BottomBarButton } from '../../../components/buttons';
 import { ImageNetworkWidget } from '../../../components/image_network';
+import { LoadAssetImage } from '../../../components/load_image';
 import { PromotionTextField } from '../../../components/promotion_text_field';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
@@ -44,7 +44,7 @@ function PriceArea({ s }: { s: XzGoodsDetailScreenState }) {
       onClick={() => s.startEdit()}
     >
       ￥{s.goods.price}
-      <Pencil size={sp(13)} color={Palette.text_gray} />
+      <LoadAssetImage name="edit" width={sp(13)} height={sp(13)} />
     </button>
   );
 }
@@ -138,7 +138,7 @@ export function XzGoodsDetailScreen({
                 style={{ ...link, gap: w(3), ...TextStyles.sp12_666666 }}
                 onClick={() => s.toggleHistory(true)}
               >
-                <History size={sp(13)} color={Palette.text_normal} />
+                <LoadAssetImage name="stockControl/history" width={sp(13)} height={sp(13)} />
                 上次价格
               </button>
             ) : null}
