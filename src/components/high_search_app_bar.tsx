@@ -3,8 +3,11 @@ import { h, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { LoadAssetImage } from './load_image';
 
-/** The title bar of a filter page: "高级筛选" and a close icon that leaves without a result. */
-export function HighSearchAppBar() {
+/**
+ * The title bar of a filter page: "高级筛选" and a close icon that leaves without a result (the
+ * goods filter of the stock bills draws its own close picture).
+ */
+export function HighSearchAppBar({ closePicture = 'statistics/sales/close' }: { closePicture?: string }) {
   const context = useBuildContext();
   return (
     <header
@@ -33,7 +36,7 @@ export function HighSearchAppBar() {
           display: 'flex',
         }}
       >
-        <LoadAssetImage name="statistics/sales/close" width={sp(20)} height={sp(20)} />
+        <LoadAssetImage name={closePicture} width={sp(20)} height={sp(20)} />
       </button>
     </header>
   );
