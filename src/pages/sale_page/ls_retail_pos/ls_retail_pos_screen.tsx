@@ -7,7 +7,7 @@ import { openOverlay } from '../../../components/dialog_utils';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
-import { CustomPageSelect } from '../../../components/page_select';
+import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -184,7 +184,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           </button>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} onClick={dropFocusOutsideFields}>
         <div style={{ background: Palette.white }}>
           <button type="button" aria-label="会员" onClick={() => void s._toSelectMember()} style={{ ...plain, ...row }}>
             <span style={{ width: w(70), color: Palette.text_gray }}>会员</span>
