@@ -237,6 +237,12 @@ export class SlidableController {
     if (this.open && this.open !== ref) this.open.close();
     this.open = ref;
   }
+
+  /** Closes the row whose actions are open, if any. */
+  close(): void {
+    this.open?.close();
+    this.open = null;
+  }
 }
 
 export interface ListPageItemProps {

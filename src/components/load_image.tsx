@@ -82,3 +82,12 @@ export function LoadImage({ img, width, height, fit, format = ImageFormat.png, h
     />
   );
 }
+
+/** An asset picture that stands for a state or an action, named by `label` for readers and tests. */
+export function Pictured({ label, name, size, color }: { label: string; name: string; size: Length; color?: string }) {
+  return (
+    <span role="img" aria-label={label} style={{ display: 'inline-flex' }}>
+      <LoadAssetImage name={name} width={size} height={size} color={color} />
+    </span>
+  );
+}

@@ -20,6 +20,8 @@ export interface PubAppBarProps {
   isBoxShadow?: boolean;
   /** Replaces the back action (the caller decides whether to leave the page). */
   onPressed?: () => void;
+  /** A white bar with a grey back arrow and a dark title, for record pages opened over a navy one. */
+  light?: boolean;
 }
 
 /** The preferred height of a `PubAppBar`: 45, or 91 with a bottom strip. */
@@ -50,7 +52,8 @@ export function fetchHeadPicturesAhead(): void {
 }
 
 /** The navy top bar of a page: back arrow, title, actions and an optional strip. */
-export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPressed }: PubAppBarProps) {
+export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPressed, light = false }: PubAppBarProps) {
+  const ink = light ? Palette.text_gray : Palette.white;
   const context = useOptionalBuildContext();
   const hasBottom = bottom !== undefined && bottom !== null;
   const back = () => {
@@ -67,10 +70,10 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
         flexShrink: 0,
         position: 'relative',
         zIndex: 1,
-        background: Palette.app_main,
+        background: light ? Palette.white : Palette.app_main,
         boxShadow: `0 0 8px ${isBoxShadow ? Palette.black_12 : 'transparent'}`,
         paddingTop: 'env(safe-area-inset-top)',
-        color: Palette.white,
+        color: light ? Palette.text_dark : Palette.white,
       }}
     >
       <div className="kv-col" style={{ height: pubAppBarHeight(hasBottom) }}>
@@ -93,14 +96,14 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
               cursor: 'pointer',
             }}
           >
-            <LoadAssetImage name={BACK_ARROW} width={w(9)} height={h(17)} color={Palette.white} />
+            <LoadAssetImage name={BACK_ARROW} width={w(9)} height={h(17)} color={ink} />
           </button>
           <div className="kv-row kv-items-centre kv-fill">
             <span
               role="heading"
               aria-level={1}
               style={{
-                color: Palette.white,
+                color: light ? Palette.text_dark : Palette.white,
                 fontSize: sp(18),
                 lineHeight: 1.4,
                 whiteSpace: 'nowrap',

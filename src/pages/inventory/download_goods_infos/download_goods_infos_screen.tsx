@@ -51,9 +51,15 @@ export function DownloadGoodsInfosScreen({ bloc }: { bloc: DownloadGoodsInfosBlo
       <div className="kv-fill kv-col" style={{ justifyContent: 'center', alignItems: 'center', fontSize: sp(15) }}>
         <div>已下载记录：{view.count}</div>
         <div style={{ marginTop: h(8) }}>下载总记录：{view.total}</div>
-        <div style={{ width: '80%', marginTop: h(20) }}>
-          <Slider min={0} max={100} value={shown} disabled popover={() => String(Math.trunc(shown))} />
-          <div role="status">{Math.trunc(shown)}</div>
+        <div style={{ width: '80%', marginTop: h(40) }}>
+          <Slider
+            min={0}
+            max={100}
+            value={shown}
+            disabled
+            popover={() => <span role="status">{Math.trunc(shown)}</span>}
+            residentPopover
+          />
         </div>
       </div>
       <div className="kv-row">

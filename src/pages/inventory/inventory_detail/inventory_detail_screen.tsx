@@ -6,8 +6,9 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
+import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
-import { countedGoodsPicture } from '../model/goods_picture';
+import { Log } from '../../../utils/log';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
@@ -43,7 +44,7 @@ function RecordRow({ rec, editable, onTap }: { rec: ScanInfosTable; editable: bo
       style={{ padding: `${h(10)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}`, fontSize: sp(14) }}
     >
       <span className="kv-fill">{rec.sku}</span>
-      <span style={{ color: Palette.text_gray }}>{timeOf(rec.scan_time)} </span>
+      <span style={{ color: Palette.text_gray, whiteSpace: 'pre' }}>{`${timeOf(rec.scan_time)}  `}</span>
       <span>数量：{rec.scan_qty}</span>
       {editable ? <LoadAssetImage name="edit" width={w(16)} height={w(16)} /> : null}
     </div>
@@ -69,7 +70,16 @@ export function InventoryDetailScreen({
   }
   const row = changed.current ?? result;
   const editable = task?.isEditMode === true;
-  const bar = <PubAppBar title="盘点记录" />;
+  const bar = (
+    <PubAppBar
+      title="盘点记录"
+      light
+      onPressed={() => {
+        Log.d('arrow_backEvent');
+        void context.navigator.maybePop();
+      }}
+    />
+  );
   if (!row)
     return (
       <div className="kv-col" style={{ height: '100%' }}>
@@ -91,7 +101,12 @@ export function InventoryDetailScreen({
       {bar}
       <div style={{ background: Palette.white, padding: `${h(10)} ${w(12)}` }}>
         <div className="kv-row">
-          <ImageNetworkWidget url={countedGoodsPicture(row.goods_id)} width={w(75)} height={w(75)} />
+          <ImageNetworkWidget
+            url={`${BI._i_spid_u}${row.goods_id}`}
+            width={w(75)}
+            height={w(75)}
+            placeholder="goods_no_img"
+          />
           <div style={{ marginLeft: w(10) }}>
             <div style={{ fontSize: sp(15) }}>{row.goods_name}</div>
             <div style={{ fontSize: sp(13), color: Palette.text_gray, marginTop: h(4) }}>

@@ -6,7 +6,9 @@ import { SearchBox } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
+import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { Log } from '../../../utils/log';
 import { useLastState } from '../../../utils/screen_kit';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
@@ -29,7 +31,7 @@ function InventoryListResultItemWidget({ row }: { row: InventoryResultModel }) {
       className="kv-row"
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` }}
     >
-      <ImageNetworkWidget url={row.goods_img} width={w(75)} height={w(75)} />
+      <ImageNetworkWidget url={row.goods_img} width={w(75)} height={w(75)} placeholder="goods_no_img" />
       <div style={{ marginLeft: w(10) }}>
         <div style={{ fontSize: sp(14) }}>{row.goods_name}</div>
         <div style={{ fontSize: sp(12), color: Palette.text_gray }}>{row.sku}</div>
@@ -48,6 +50,7 @@ function InventoryListResultItemWidget({ row }: { row: InventoryResultModel }) {
 
 /** "盘点详情": the counted SKUs and the SKUs not counted yet, searchable, with the task's totals. */
 export function InventoryListScreen({ bloc, task }: { bloc: InventoryListBloc; task: TaskModel | null }) {
+  const context = useBuildContext();
   const state = useBloc(bloc);
   const controller = useRef(new TextEditingController()).current;
   const [tab, setTab] = useState<'0' | '1'>('0');
@@ -64,7 +67,14 @@ export function InventoryListScreen({ bloc, task }: { bloc: InventoryListBloc; t
   });
   return (
     <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef }}>
-      <PubAppBar title="盘点详情" />
+      <PubAppBar
+        title="盘点详情"
+        light
+        onPressed={() => {
+          Log.d('arrow_backEvent');
+          void context.navigator.maybePop();
+        }}
+      />
       <div className="kv-row kv-items-centre" style={{ background: Palette.white }}>
         <div className="kv-fill">
           <SearchBox

@@ -1,6 +1,7 @@
-import { SwipeAction } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
 import { showErrorToast } from '../../../components/cs_toast';
+import { SlidableController } from '../../../components/list_page_view';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
@@ -28,28 +29,44 @@ import {
   QueryTasksState,
 } from './inventory_page_state';
 
+/** The card's "删除": 15 % of the card's width with the button's padding. */
+const DELETE_ACTION = { display: 'inline-block', width: 'calc(15vw - 24px)', textAlign: 'center' } as const;
+
 /** The group heading: year-month-day without leading zeros. */
 export function dayHeading(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-/** One task's card; swiping it towards the start shows "删除". */
+/**
+ * One task's card; swiping it towards the start shows "删除" (15 % of the card). The list's one
+ * controller closes the open card when another one opens; a scroll leaves it open.
+ */
 export function TaskItemWidget({
   task,
   onTap,
   onDelete,
   waiting,
+  slidableController,
 }: {
   task: TaskModel;
   onTap: () => void;
   onDelete: () => void;
   /** The task's upload that waits, if any: the tag says so. */
   waiting?: WaitingUpload;
+  slidableController: SlidableController;
 }) {
+  const swipe = useRef<SwipeActionRef>(null);
   const orange = waiting !== undefined || task.task_state === TASK_STATE_DRAFT || task.task_state === TASK_STATE_SUBMIT;
   const line = { fontSize: sp(13), color: Palette.text_normal, marginTop: h(4) };
   return (
-    <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: Palette.red, onClick: onDelete }]}>
+    <SwipeAction
+      ref={swipe}
+      closeOnTouchOutside={false}
+      onActionsReveal={() => slidableController.opened(swipe.current)}
+      rightActions={[
+        { key: 'delete', text: <span style={DELETE_ACTION}>删除</span>, color: Palette.red, onClick: onDelete },
+      ]}
+    >
       <div
         role="listitem"
         tabIndex={0}
@@ -168,10 +185,12 @@ function ServerTaskCard({
   task,
   bloc,
   waiting,
+  slidableController,
 }: {
   task: TaskModel;
   bloc: InventoryBloc;
   waiting: readonly WaitingUpload[];
+  slidableController: SlidableController;
 }) {
   const context = useBuildContext();
   const remove = () => {
@@ -189,6 +208,7 @@ function ServerTaskCard({
       onTap={() => bloc.add(new InventoryContinueEvent(task))}
       onDelete={remove}
       waiting={waitingOf(waiting, task)}
+      slidableController={slidableController}
     />
   );
 }
@@ -197,6 +217,7 @@ function ServerTaskCard({
 export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const state = useBloc(bloc);
   const [menu, setMenu] = useState(false);
+  const [slidable] = useState(() => new SlidableController());
   const last = useLastState(state, QueryTasksState);
   const storeDown = state instanceof ERRLoadTaskState && state.storeMessage !== '' ? state : null;
   const groups: readonly DateGroupTaskModel[] = storeDown ? [] : (last?.groups ?? []);
@@ -241,7 +262,10 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
             child={
               <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
                 <CountListNotices storeMessage={storeDown?.storeMessage ?? ''} waiting={waiting} />
-                <DayGroupList groups={groups} card={(t) => <ServerTaskCard task={t} bloc={bloc} waiting={waiting} />} />
+                <DayGroupList
+                  groups={groups}
+                  card={(t) => <ServerTaskCard task={t} bloc={bloc} waiting={waiting} slidableController={slidable} />}
+                />
               </div>
             }
           />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SlidableController } from '../../../components/list_page_view';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
@@ -29,6 +30,8 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
   const context = useBuildContext();
   const state = useBloc(bloc);
   const [menu, setMenu] = useState(false);
+  // One card's actions open at a time; here a scroll closes them.
+  const [slidable] = useState(() => new SlidableController());
   const last = useLastState(state, QueryTasksState);
   const storeDown = state instanceof ERRLoadTaskState && state.storeMessage !== '' ? state : null;
   const groups = storeDown ? [] : (last?.groups ?? []);
@@ -73,7 +76,7 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
             loading={state instanceof LoaddingInventoryTempState}
             message="正在加载数据,请稍候..."
             child={
-              <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
+              <div className="kv-fill" role="list" style={{ overflowY: 'auto' }} onScroll={() => slidable.close()}>
                 <CountListNotices storeMessage={storeDown?.storeMessage ?? ''} waiting={waiting} />
                 <DayGroupList
                   groups={groups}
@@ -83,6 +86,7 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
                       waiting={waitingOf(waiting, t)}
                       onTap={() => bloc.add(new InventoryTempContinueEvent(t))}
                       onDelete={() => remove(t)}
+                      slidableController={slidable}
                     />
                   )}
                 />

@@ -1,6 +1,7 @@
 import { SpinLoading, Switch } from 'antd-mobile';
 import { useReducer } from 'react';
 import { shortDecimalText } from '../../../common/money';
+import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { Palette } from '../../../res/colors';
@@ -45,9 +46,9 @@ export function EditShopCartSPRow({
           type="button"
           aria-label={`修改${label}`}
           onClick={onEdit}
-          style={{ border: 'none', background: 'none', color: Palette.app_main, fontSize: sp(14) }}
+          style={{ border: 'none', background: 'none', display: 'flex', padding: w(4) }}
         >
-          ✎
+          <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
         </button>
       )}
     </div>

@@ -98,6 +98,7 @@ export function LsRetailDetailScreen({ bloc }: { bloc: LsRetailDetailBloc }) {
                   <RetailDetailHeadRow label="原价合计：" value={`￥${text(head.Tprice)}`} alignment="right" />
                   <RetailDetailHeadRow label="优惠合计：" value={`-￥${text(head.YouHui)}`} alignment="right" />
                   <RetailDetailHeadRow label="商品折扣：" value={formatNum(head.XSZK)} alignment="right" />
+                  <div role="separator" style={{ height: 1, background: Palette.grey_f0 }} />
                 </>
               )}
               <RetailDetailHeadRow label="小计金额：" value={`￥${text(head.xstotal)}`} alignment="right" />

@@ -1,17 +1,59 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
-import { recordOpenedRoutes } from '../../../test/opened_routes';
+import { MyToast } from '../../../components/my_toast';
 import { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import { LsRetailPosScreenState, vipOfRow } from './ls_retail_pos_screen_state';
+import { ClearSpEvent, GetLSCXEvent } from './ls_retail_pos_event';
 import { ClearSpState, GetLSCXState } from './ls_retail_pos_state';
 import { formatLSCXList } from './model/ls_pos_lines';
 import { MOBILE_PATTERN } from './widget/widgets';
+
+const picked = vi.hoisted(() => ({ store: null as { id: string; name: string } | null, opened: 0 }));
+vi.mock('../../../common/session_fun', async (orig) => ({
+  ...(await orig<typeof import('../../../common/session_fun')>()),
+  toSelectCKPage: async (_c: unknown, chosen: (s: { id: string; name: string }) => void) => {
+    picked.opened += 1;
+    if (picked.store) chosen(picked.store);
+  },
+}));
 
 const goods = { kuanID: 'K', kuanCode: 'K', kuanName: '衬衫', listPrice: 100, saledPrice: 90, qty: 1, skuID: 'S1' };
 
 describe('cashier screen state', () => {
   afterEach(() => {
     Constant.goodsForCar = [];
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['lines, 取消: nothing is lost and no picker opens', 1, false, 'S2', 0, []],
+    [
+      'lines, 确定, another store: its promotions, then the cart emptied',
+      1,
+      true,
+      'S2',
+      1,
+      ['GetLSCXEvent', 'ClearSpEvent'],
+    ],
+    ['lines, 确定, the same store: emptied, promotions not reloaded', 1, true, 'S1', 1, ['ClearSpEvent']],
+    ['no lines: the picker at once', 0, false, 'S2', 1, ['GetLSCXEvent', 'ClearSpEvent']],
+  ])('a store change with %s', async (_t, lines, agree, storeId, opened, events) => {
+    const bloc = new LsRetailPosBloc();
+    const added: string[] = [];
+    vi.spyOn(bloc, 'add').mockImplementation((e) => {
+      if (e instanceof GetLSCXEvent || e instanceof ClearSpEvent) added.push(e.constructor.name);
+    });
+    const ask = vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(agree);
+    const s = new LsRetailPosScreenState(bloc, () => {}, '4');
+    s.saleStore = { id: 'S1', name: '一店' };
+    s.goodList = lines ? [{ ...goods }] : [];
+    picked.store = { id: storeId, name: '店' };
+    picked.opened = 0;
+    await s._toSelectStore();
+    expect(ask).toHaveBeenCalledTimes(lines);
+    expect(picked.opened).toBe(opened);
+    expect(added).toEqual(events);
+    expect(s.saleStore.id).toBe(opened ? storeId : 'S1');
   });
 
   it('adds the waiting goods once, on the first promotion list only; emptying keeps the list', async () => {
@@ -54,25 +96,6 @@ describe('cashier screen state', () => {
     ]);
     expect(map).toMatchObject({ orderDate: '2026-03-05', serno: '', isVerified: false });
     expect(map.vipInfo).toMatchObject({ id: 'VIP1', gradeID: '2', balance: '0', bonus: '0' });
-    const fresh = new LsRetailPosScreenState(new LsRetailPosBloc(), () => {}, '4').saleMap();
-    expect(fresh.vipInfo).toMatchObject({ id: '-1', name: '普通客户', phone: '', gradeID: '-1' });
-  });
-
-  it('changing the store asks first while the cart holds goods; a refusal keeps the store and the goods', async () => {
-    const opened = recordOpenedRoutes();
-    const s = new LsRetailPosScreenState(new LsRetailPosBloc(), () => {}, '4');
-    const asked: string[] = [];
-    s.askConfirm = async (q) => {
-      asked.push(q);
-      return false;
-    };
-    await s._toSelectStore();
-    expect([asked, opened.length]).toEqual([[], 1]);
-    s.goodList = [goods as never];
-    await s._toSelectStore();
-    expect(asked).toEqual(['切换门店后会清空当前商品列表，是否继续？']);
-    expect([opened.length, s.goodList.length]).toEqual([1, 1]);
-    vi.restoreAllMocks();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { toSelectCKPage } from '../../../common/session_fun';
 import { debounce } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { scannedCode } from '../../../components/search_box';
+import { MyToast } from '../../../components/my_toast';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { getLSSalesVipApi } from '../../../data/api/lsRetailPosApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
@@ -94,8 +95,6 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
   isShowMore = false;
   /** Asks how to look the member up; the screen shows the dialog. */
   askLookup: () => Promise<LookupMethod> = async () => 1;
-  /** Asks the cashier a yes-or-no question (the screen hands in its dialog). */
-  askConfirm: (question: string) => Promise<boolean> = async () => true;
 
   constructor(
     bloc: LsRetailPosBloc,
@@ -178,17 +177,28 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
     else this.bloc.add(new UseCXEvent(cx, this.cxList, lines, this.saleStore.id, this.gradeID, true));
   }
 
-  /** "清空": after the cashier confirms. */
-  clearGoods(): void {
-    this.bloc.add(new ClearSpEvent(this.cxList));
+  /** "清空": nothing to empty says so; otherwise after the cashier confirms. */
+  async _clearGoods(): Promise<void> {
+    if (this.goodList.length === 0) {
+      showMsgCenter('当前未选择商品');
+      return;
+    }
+    if (await MyToast.confirmDeleteDialog(this.context, null, { hintText: '您确定要清空全部商品吗？' })) {
+      this.bloc.add(new ClearSpEvent(this.cxList));
+    }
   }
 
   /**
-   * The store picker: a chosen store empties the cart (asked first while it holds goods) and, when
-   * it is another store, loads its promotions.
+   * "销售门店": with lines in the cart, only after the cashier agrees to lose them. A chosen store
+   * empties the cart (also the same store again); another store's promotions are loaded.
    */
   async _toSelectStore(): Promise<void> {
-    if (this.goodList.length > 0 && !(await this.askConfirm('切换门店后会清空当前商品列表，是否继续？'))) return;
+    if (
+      this.goodList.length > 0 &&
+      !(await MyToast.confirmDeleteDialog(this.context, null, { hintText: '切换门店后会清空当前商品列表，是否继续？' }))
+    ) {
+      return;
+    }
     await toSelectCKPage(this.context, (store) => {
       const id = text(store.id);
       if (id !== this.saleStore.id) this.bloc.add(new GetLSCXEvent(id));

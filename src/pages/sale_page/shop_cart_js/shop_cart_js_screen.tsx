@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
+import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -200,7 +201,7 @@ export function ShopCartJsScreen({
                   <span>{`${details.contacts} ${details.contactsPhone}`}</span>
                   <span>{details.sendAddress}</span>
                 </span>
-                <ChevronRight size={w(16)} color={Palette.text_gray} />
+                <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={w(14)} />
               </button>
             ))}
           <div style={{ background: Palette.white, padding: `0 ${w(12)}`, marginTop: h(8) }}>

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
-import { LoadAssetImage } from '../../../components/load_image';
 import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
+import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
@@ -93,10 +93,8 @@ export function ShopCartScreen({
       key="scan"
       type="button"
       onClick={() => s.scanByCamera()}
-      className="kv-row kv-items-centre"
-      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13), gap: w(4) }}
+      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13) }}
     >
-      <LoadAssetImage name="shopCart/scan_blue" width={w(18)} height={w(18)} color={Palette.white} />
       扫描商品
     </button>
   ) : null;
@@ -156,14 +154,12 @@ export function ShopCartScreen({
             background: Palette.white,
             color: Palette.app_main,
             fontSize: sp(12),
-            textAlign: 'right',
+            display: 'flex',
+            justifyContent: 'flex-end',
             padding: `${h(4)} ${w(12)}`,
           }}
         >
-          <span className="kv-row kv-items-centre" style={{ justifyContent: 'flex-end', gap: w(4) }}>
-            会员详情
-            <LoadAssetImage name="salesControl/threePoint" width={w(16)} height={w(16)} color={Palette.app_main} />
-          </span>
+          <LoadAssetImage name="salesControl/threePoint" width={w(16)} height={w(16)} />
         </button>
       )}
       <HeaderRow label="销售门店" required value={text(s.salesStock.name)} onTap={() => void s._toSelcetXsStore()} />

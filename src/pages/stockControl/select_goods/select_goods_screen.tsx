@@ -2,12 +2,12 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { BottomBarButton } from '../../../components/buttons';
-import { LoadAssetImage } from '../../../components/load_image';
+import { LoadAssetImage, Pictured } from '../../../components/load_image';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { StateLayout, StateType } from '../../../components/state_layout';
 import { Colours, Palette } from '../../../res/colors';
-import { h, w } from '../../../res/screen_util';
+import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
@@ -42,13 +42,11 @@ function SortButton({ label, mark, onTap }: { label: string; mark?: ReactNode; o
 function SortBar({ s }: { s: SelectGoodsScreenState }) {
   const arrow = (label: string) =>
     s.sortLabel === label ? (
-      <span role="img" aria-label={s.ascending ? '升序' : '降序'} className="kv-row">
-        <LoadAssetImage
-          name={s.ascending ? 'stockControl/upward' : 'stockControl/downward'}
-          width={w(8)}
-          height={w(11)}
-        />
-      </span>
+      s.ascending ? (
+        <Pictured label="升序" name="stockControl/upward" size={sp(12)} />
+      ) : (
+        <Pictured label="降序" name="stockControl/downward" size={sp(12)} />
+      )
     ) : null;
   return (
     <div
@@ -57,18 +55,12 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
     >
       <SortButton
         label={s.categoryLabel}
-        mark={<LoadAssetImage name="form/expandArrow" width={w(10)} height={w(10)} />}
+        mark={<LoadAssetImage name="form/expandArrow" width={sp(14)} height={sp(14)} />}
         onTap={() => void s.openCategory()}
       />
       <SortButton
         label="默认"
-        mark={
-          s.sortLabel === '默认' ? (
-            <span role="img" aria-label="默认排序" className="kv-row">
-              <LoadAssetImage name="stockControl/default" width={w(14)} height={w(14)} />
-            </span>
-          ) : null
-        }
+        mark={s.sortLabel === '默认' ? <Pictured label="默认排序" name="stockControl/default" size={sp(14)} /> : null}
         onTap={() => s.sortDefault()}
       />
       <SortButton label="库存" mark={arrow('库存')} onTap={() => s.sortBy('库存')} />
@@ -76,7 +68,7 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
       <div style={{ width: 1, height: h(16), background: Palette.line }} />
       <SortButton
         label="筛选"
-        mark={<LoadAssetImage name="stockControl/sift" width={w(14)} height={w(14)} />}
+        mark={<LoadAssetImage name="stockControl/sift" width={sp(14)} height={sp(14)} />}
         onTap={() => void s.openFilter()}
       />
     </div>
@@ -109,7 +101,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
           onClick={() => void context.navigator.maybePop()}
           style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
         >
-          <LoadAssetImage name="arrowIcon/bigReturn" width={w(9)} height={w(17)} color={Palette.text_dark} />
+          <LoadAssetImage name="arrowIcon/bigReturn" width={w(10)} height={h(18)} />
         </button>
         <div className="kv-fill">
           <SearchBox
@@ -127,7 +119,7 @@ export function SelectGoodsScreen({ bloc, props }: { bloc: SelectGoodsBloc; prop
             onClick={() => void s.openAddGoods()}
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
-            <LoadAssetImage name="add" width={w(22)} height={w(22)} color={Palette.text_dark} />
+            <LoadAssetImage name="add" width={sp(22)} height={sp(22)} color={Palette.text_dark} />
           </button>
         ) : null}
       </div>

@@ -4,7 +4,7 @@ import { ImageNetworkWidget } from '../../../components/image_network';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PromotionTextField } from '../../../components/promotion_text_field';
 import { Palette } from '../../../res/colors';
-import { h, r, w } from '../../../res/screen_util';
+import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
@@ -44,7 +44,7 @@ function PriceArea({ s }: { s: XzGoodsDetailScreenState }) {
       onClick={() => s.startEdit()}
     >
       ￥{s.goods.price}
-      <LoadAssetImage name="edit" width={w(13)} height={w(13)} color={Palette.text_gray} />
+      <LoadAssetImage name="edit" width={sp(13)} height={sp(13)} />
     </button>
   );
 }
@@ -138,7 +138,7 @@ export function XzGoodsDetailScreen({
                 style={{ ...link, gap: w(3), ...TextStyles.sp12_666666 }}
                 onClick={() => s.toggleHistory(true)}
               >
-                <LoadAssetImage name="stockControl/history" width={w(13)} height={w(13)} />
+                <LoadAssetImage name="stockControl/history" width={sp(13)} height={sp(13)} />
                 上次价格
               </button>
             ) : null}

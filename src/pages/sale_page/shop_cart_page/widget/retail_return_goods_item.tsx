@@ -6,6 +6,7 @@ import { useOptionalBuildContext } from '../../../../components/dialog_utils';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { MyToast } from '../../../../components/my_toast';
 import { NumberChangeWidget } from '../../../../components/num_change';
+import { SwipeActionIcon } from '../../../../components/swipe_action_icon';
 import { colourVar, Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import { Routes } from '../../../../router/routes';
@@ -84,8 +85,18 @@ export function RetailReturnGoodsItem({
           closeOnAction={false}
           closeOnTouchOutside={false}
           rightActions={[
-            { key: 'edit', color: colourVar('app_main'), text: '编辑', onClick: () => void edit(line) },
-            { key: 'delete', color: colourVar('red'), text: '删除', onClick: () => void remove(i) },
+            {
+              key: 'edit',
+              color: colourVar('blue'),
+              text: <SwipeActionIcon label="编辑" picture="edit" share={20} />,
+              onClick: () => void edit(line),
+            },
+            {
+              key: 'delete',
+              color: colourVar('red'),
+              text: <SwipeActionIcon label="删除" picture="stockControl/my_delete" share={20} />,
+              onClick: () => void remove(i),
+            },
           ]}
         >
           <div className="style-line" style={{ background: Palette.white, padding: `${h(8)} ${w(12)}` }}>

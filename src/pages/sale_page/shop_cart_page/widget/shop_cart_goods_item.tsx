@@ -6,27 +6,28 @@ import { ImageNetworkWidget } from '../../../../components/image_network';
 import { LoadAssetImage } from '../../../../components/load_image';
 import { MyToast } from '../../../../components/my_toast';
 import { NumberChangeWidget } from '../../../../components/num_change';
+import { SwipeActionIcon } from '../../../../components/swipe_action_icon';
 import type { ShopCartChildrenModel, ShopCartListModel } from '../../../../data/protocol/shop_cart_model';
 import { colourVar, Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import { Routes } from '../../../../router/routes';
 import type { JsonObject } from '../../../../utils/sp_util';
 
-/** The mark of an activity type in its group header, and whether the group shows "共减：". */
-export function activityMark(type: string): { mark: string | null; label: string; showReduce: boolean } {
+/** The picture of an activity type in its group header, and whether the group shows "共减：". */
+export function activityMark(type: string): { mark: string | null; showReduce: boolean } {
   switch (type) {
     case '特价商品':
-      return { mark: 'salesControl/特价', label: '特价', showReduce: false };
+      return { mark: 'salesControl/特价', showReduce: false };
     case '满额折扣':
     case '满额折额':
-      return { mark: 'salesControl/满折', label: '满折', showReduce: true };
+      return { mark: 'salesControl/满折', showReduce: true };
     case '买几送一':
-      return { mark: 'salesControl/满赠', label: '满赠', showReduce: false };
+      return { mark: 'salesControl/满赠', showReduce: false };
     case '几件几折':
     case '几件几元':
-      return { mark: 'salesControl/折扣', label: '折扣', showReduce: true };
+      return { mark: 'salesControl/折扣', showReduce: true };
     default:
-      return { mark: null, label: '', showReduce: false };
+      return { mark: null, showReduce: false };
   }
 }
 
@@ -115,7 +116,7 @@ export function ShopCartGoodsItem({
   return (
     <div className="kv-fill shop-cart-goods" style={{ overflowY: 'auto', minHeight: 0 }}>
       {goodsList.map((g, gi) => {
-        const { mark, label, showReduce } = activityMark(g.activityType);
+        const { mark, showReduce } = activityMark(g.activityType);
         const special = g.activityType === '特价商品';
         return (
           <section
@@ -129,11 +130,7 @@ export function ShopCartGoodsItem({
                 className="kv-row"
                 style={{ gap: w(6), padding: `${h(6)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_f0}` }}
               >
-                {mark && (
-                  <span role="img" aria-label={label} className="kv-row">
-                    <LoadAssetImage name={mark} height={w(16)} />
-                  </span>
-                )}
+                {mark && <LoadAssetImage name={mark} width={w(17)} height={w(17)} />}
                 <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{g.activityName}</span>
               </div>
             )}
@@ -262,8 +259,18 @@ const CartLine = memo(
         closeOnAction={false}
         closeOnTouchOutside={false}
         rightActions={[
-          { key: 'edit', color: colourVar('app_main'), text: '编辑', onClick: () => void act().edit(gi, li) },
-          { key: 'delete', color: colourVar('red'), text: '删除', onClick: () => void act().remove(gi, li) },
+          {
+            key: 'edit',
+            color: colourVar('blue'),
+            text: <SwipeActionIcon label="编辑" picture="edit" share={15} />,
+            onClick: () => void act().edit(gi, li),
+          },
+          {
+            key: 'delete',
+            color: colourVar('red'),
+            text: <SwipeActionIcon label="删除" picture="stockControl/my_delete" share={15} />,
+            onClick: () => void act().remove(gi, li),
+          },
         ]}
       >
         {row}

@@ -93,22 +93,24 @@ export function ShopCartGoodsList({
     m.totalQty = r.qty;
     onNoCodeGood({ kuanID: m.kuanID, goodsName: r.name, price: r.price, quantity: r.qty });
   };
-  const cell = (label: string, onTap: () => void, icon?: string, colour: string = Palette.text_dark) => (
+  const cell = (label: string, onTap: () => void, picture?: string, colour: string = Palette.text_dark) => (
     <button
       type="button"
       onClick={onTap}
-      className="kv-row kv-centred"
       style={{
         flex: 1,
-        gap: w(4),
         border: 'none',
         borderRight: `1px solid ${Palette.grey_f0}`,
         background: 'none',
         color: colour,
         fontSize: sp(14),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
       }}
     >
-      {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(16)} /> : null}
+      {picture ? <LoadAssetImage name={picture} width={w(16)} height={w(16)} /> : null}
       {label}
     </button>
   );

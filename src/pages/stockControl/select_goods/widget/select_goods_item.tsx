@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ImageNetworkWidget } from '../../../../components/image_network';
-import { LoadAssetImage } from '../../../../components/load_image';
+import { Pictured } from '../../../../components/load_image';
 import type { SelectGoodsModel } from '../../../../data/protocol/select_goods_model';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -69,22 +69,18 @@ export const SelectGoodsItem = memo(function SelectGoodsItem({
       <div className="kv-col" style={{ justifyContent: 'space-between', alignItems: 'flex-end', width: w(70) }}>
         {multiple ? (
           isChosen ? (
-            <span role="img" aria-label="已选" className="kv-row">
-              <LoadAssetImage name="selected" width={w(20)} height={w(20)} />
-            </span>
+            <Pictured label="已选" name="selected" size={sp(22)} />
           ) : (
             <span />
           )
         ) : (
           <>
-            <span role="img" aria-label="选择尺码" className="kv-row">
-              <LoadAssetImage
-                name="stockControl/shop_cart_logo"
-                width={w(22)}
-                height={w(22)}
-                color={chosen ? Palette.red_cart : Palette.text_normal}
-              />
-            </span>
+            <Pictured
+              label="选择尺码"
+              name="stockControl/shop_cart_logo"
+              size={sp(22)}
+              color={chosen ? Palette.red_cart : Palette.text_normal}
+            />
             {chosen ? <span style={{ ...TextStyles.sp12_666666 }}>已选：{item.totalQty}件</span> : null}
           </>
         )}

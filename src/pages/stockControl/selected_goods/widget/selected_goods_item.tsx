@@ -1,9 +1,9 @@
 import { SwipeAction } from 'antd-mobile';
-import { Trash2 } from 'lucide-react';
 import { textOf } from '../../../../common/format_goods_fun_read';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { LoadAssetImage } from '../../../../components/load_image';
 import { NumberChangeWidget } from '../../../../components/num_change';
+import { SwipeActionIcon } from '../../../../components/swipe_action_icon';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import { TextStyles } from '../../../../res/styles';
@@ -25,10 +25,11 @@ export function SelectedGoodsItem({ item, onQty, onDeleteSku, onDeleteStyle }: S
   return (
     <SwipeAction
       closeOnAction={false}
+      closeOnTouchOutside={false}
       rightActions={[
         {
           key: 'delete',
-          text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
+          text: <SwipeActionIcon label="删除款号" picture="stockControl/my_delete" share={25} />,
           color: Palette.red,
           onClick: onDeleteStyle,
         },
@@ -65,7 +66,7 @@ export function SelectedGoodsItem({ item, onQty, onDeleteSku, onDeleteStyle }: S
                 onClick={() => onDeleteSku(i)}
                 style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
               >
-                <LoadAssetImage name="stockControl/purGoodDel" width={w(16)} height={w(16)} />
+                <LoadAssetImage name="stockControl/purGoodDel" width={sp(16)} height={sp(16)} />
               </button>
               <span style={{ ...TextStyles.sp12_666666, width: w(100) }}>{orDash(k.skuCode, '--')}</span>
               <span className="kv-fill" style={TextStyles.sp12_333333}>

@@ -2,8 +2,8 @@ import { ChevronRight } from 'lucide-react';
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
-import { LoadAssetImage } from '../../../../../components/load_image';
 import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
+import { LoadAssetImage } from '../../../../../components/load_image';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
@@ -198,7 +198,7 @@ export function PayMethods({
                   }
                   style={{ ...plain, marginRight: w(8), color: Palette.red, display: 'flex' }}
                 >
-                  <LoadAssetImage name="salesControl/delete" width={w(16)} height={w(16)} />
+                  <LoadAssetImage name="salesControl/delete" width={w(18)} height={w(18)} />
                 </button>
               )}
               <button
