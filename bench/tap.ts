@@ -50,7 +50,7 @@ const LONG_TASK_GOAL_MS = 100;
  * event, or an Enter, once armed; the event's own time stamp), the first rows' frame, the long tasks.
  */
 const PROBE = `(() => {
-  const tap = { armed: false, at: 0, painted: 0, longTasks: [] };
+  const tap = { armed: false, at: 0, inPage: 0, painted: 0, longTasks: [] };
   window.__tap = tap;
   try {
     new PerformanceObserver((list) => {
@@ -70,6 +70,7 @@ const PROBE = `(() => {
   tap.arm = (rows, text) => {
     tap.armed = true;
     tap.at = 0;
+    tap.inPage = 0;
     tap.painted = 0;
     const shown = () => {
       const first = document.querySelector(rows);
@@ -78,6 +79,7 @@ const PROBE = `(() => {
     const observer = new MutationObserver(() => {
       if (tap.at === 0 || !shown()) return;
       observer.disconnect();
+      tap.inPage = performance.now();
       // A task queued from the frame's animation callback runs once that frame is done.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -96,6 +98,8 @@ interface TapWindow {
 interface Open {
   /** Tap to the frame with the first rows. */
   wait: number;
+  /** Tap to the first rows in the page (before their layout and paint). */
+  inPage: number;
   /** Long tasks from the tap until a second after the first rows (their durations). */
   longTasks: number[];
 }
@@ -108,8 +112,11 @@ interface Target {
   rows: string;
   /** Brings the page to the place where the user taps (signed in). */
   prepare: (page: Page) => Promise<void>;
-  /** The tap (`again`: the second time); with the text the first row must hold. */
-  tap: (page: Page, again: boolean) => Promise<string | undefined>;
+  /**
+   * The tap (`again`: the second time): what comes before it (the search field opened and filled)
+   * first, then `arm` (the text the first row must hold), then the tap itself.
+   */
+  tap: (page: Page, again: boolean, arm: (text?: string) => Promise<void>) => Promise<void>;
   /** Closes what the tap opened, before the second one. */
   back: (page: Page) => Promise<void>;
 }
@@ -129,9 +136,9 @@ const pop = (route: string) => async (page: Page) => {
   await page.waitForFunction(`!document.querySelector('.kv-page[data-route="${route}"]')`);
 };
 
-const tapTile = (tile: string) => async (page: Page) => {
+const tapTile = (tile: string) => async (page: Page, _again: boolean, arm: () => Promise<void>) => {
+  await arm();
   await page.locator(tile).first().tap();
-  return undefined;
 };
 
 const KEYWORDS = ['KV003', 'KV004'];
@@ -163,13 +170,14 @@ const TARGETS: Target[] = [
       await page.evaluate("void window.__kv.navigateTo('/goodsList', { pegeType: '0' })");
       await page.waitForSelector('.kv-goods-item');
     },
-    tap: async (page, again) => {
+    tap: async (page, again, arm) => {
       const keyword = KEYWORDS[again ? 1 : 0];
       await page.getByRole('search').dispatchEvent('click');
       const field = page.getByLabel('关键字', { exact: true });
       await field.fill(keyword);
+      await page.waitForTimeout(300);
+      await arm(keyword);
       await field.press('Enter');
-      return keyword;
     },
     back: async (page) => {
       await page.waitForTimeout(300);
@@ -200,12 +208,12 @@ const FORBIDDEN = /^(cookie|host|content-length|user-agent|referer|origin|accept
 
 /** Arms the probe, taps, waits for the first rows and a second more; the figures. */
 async function timedTap(page: Page, target: Target, again: boolean): Promise<Open> {
-  const keyword = target.key === 'goods' ? KEYWORDS[again ? 1 : 0] : undefined;
-  await page.evaluate(([rows, text]) => (window as unknown as TapWindow).__tap.arm(rows, text), [
-    target.rows,
-    keyword,
-  ] as const);
-  await target.tap(page, again);
+  await target.tap(page, again, async (text) => {
+    await page.evaluate(([rows, t]) => (window as unknown as TapWindow).__tap.arm(rows, t), [
+      target.rows,
+      text,
+    ] as const);
+  });
   return settle(page);
 }
 
@@ -213,10 +221,11 @@ async function settle(page: Page): Promise<Open> {
   await page.waitForFunction('window.__tap.painted > 0', null, { timeout: 60_000 });
   await page.waitForTimeout(AFTER_MS + 200);
   const tap = (await page.evaluate(
-    '({ at: window.__tap.at, painted: window.__tap.painted, longTasks: window.__tap.longTasks })',
-  )) as { at: number; painted: number; longTasks: { start: number; duration: number }[] };
+    '({ at: window.__tap.at, inPage: window.__tap.inPage, painted: window.__tap.painted, longTasks: window.__tap.longTasks })',
+  )) as { at: number; inPage: number; painted: number; longTasks: { start: number; duration: number }[] };
   return {
     wait: tap.painted - tap.at,
+    inPage: tap.inPage - tap.at,
     longTasks: tap.longTasks
       .filter((t) => t.start + t.duration > tap.at && t.start < tap.painted + AFTER_MS)
       .map((t) => t.duration),
@@ -327,7 +336,7 @@ async function main(): Promise<void> {
         const r = await runTarget(browser, base, t, run);
         results.get(t.key)?.push(r);
         console.log(
-          `run ${run + 1}/${RUNS} ${t.key} (load ${r.load}): first ${ms(r.first.wait)} (long tasks ${tasksText(r.first)}), again ${ms(r.again.wait)} (${tasksText(r.again)}); bare page ${ms(r.bareFirst.wait)}, again ${ms(r.bareAgain.wait)}`,
+          `run ${run + 1}/${RUNS} ${t.key} (load ${r.load}): first ${ms(r.first.wait)} (in the page ${ms(r.first.inPage)}; long tasks ${tasksText(r.first)}), again ${ms(r.again.wait)} (${tasksText(r.again)}); bare page ${ms(r.bareFirst.wait)}, again ${ms(r.bareAgain.wait)}`,
         );
       }
     }
