@@ -122,7 +122,7 @@ export default defineConfig({
     // The first page's code, the pages opened later and the chart library (a chart's first drawing
     // runs most of it) are compiled whole as they load.
     compileHints(runsAtStartUp, (chunk) =>
-      Boolean(chunk.facadeModuleId?.replaceAll('\\', '/').endsWith('src/components/echarts_view.tsx')),
+      (chunk.moduleIds ?? []).some((id) => id.replaceAll('\\', '/').endsWith('src/components/echarts_view.tsx')),
     ),
     // The app opens without a network: a worker keeps the build's files (written before they are compressed).
     serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),

@@ -19,6 +19,7 @@ interface ChunkLike {
   name?: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
 }
 
 /** Which of the chunks start-up loads run at once (see `compileHints`). */

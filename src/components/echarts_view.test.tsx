@@ -83,14 +83,17 @@ describe('a chart beside rows', () => {
     expect(init).toHaveBeenCalledTimes(1);
     expect(chart.setOption).not.toHaveBeenCalled();
     flush(idle);
-    expect(chart.setOption).toHaveBeenLastCalledWith({ series: [{ type: 'pie' }] }, true);
+    expect(chart.setOption).toHaveBeenLastCalledWith(
+      { series: [{ type: 'pie' }] },
+      { notMerge: true, lazyUpdate: true },
+    );
     // An option that comes before the last step is drawn once the steps are done.
     const later = { series: [{ type: 'pie', data: [1] }], legend };
     view.rerender(<EChartsView option={later} style={{ height: 200 }} />);
     expect(chart.setOption).toHaveBeenCalledTimes(1);
     flush(idle);
     expect(chart.setOption.mock.calls.slice(1)).toEqual([
-      [{ legend }, false],
+      [{ legend }, { notMerge: false, lazyUpdate: true }],
       [later, true],
     ]);
     flushIdle();

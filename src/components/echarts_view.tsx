@@ -138,10 +138,14 @@ function firstSteps(option: EChartsOption): { option: EChartsOption; replace: bo
   ];
 }
 
-/** One step of a first drawing: the option set whole (`replace`) or merged into the chart; a failure is logged. */
+/**
+ * One step of a first drawing: the option set whole (`replace`) or merged into the chart; a failure
+ * is logged. The chart's model is made now, its lay-out and painting in the chart's next frame, a
+ * task of their own.
+ */
 function drawStep(chart: echarts.ECharts, option: EChartsOption, replace: boolean): void {
   try {
-    chart.setOption(option, replace);
+    chart.setOption(option, { notMerge: replace, lazyUpdate: true });
   } catch (err) {
     Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
   }
