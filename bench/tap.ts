@@ -238,6 +238,8 @@ interface TargetRun {
   bareFirst: Open;
   bareAgain: Open;
   load: string;
+  /** What the first tap asked the gateway for (the path's end), in order. */
+  requests: string[];
 }
 
 async function signedIn(browser: Browser, base: string, kind: Target['kind']) {
@@ -305,7 +307,11 @@ async function runTarget(browser: Browser, base: string, target: Target, run: nu
     const bareFirst = await bareOpen();
     const bareAgain = await bareOpen();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { first, again, bareFirst, bareAgain, load };
+    const requests = firstRequests.map((r) => {
+      const proc = /"ProcName":"([^"]+)"/.exec(r.body ?? '')?.[1];
+      return proc ?? new URL(r.url).pathname.split('/').slice(-2).join('/');
+    });
+    return { first, again, bareFirst, bareAgain, load, requests };
   } finally {
     await context.close();
   }
@@ -336,7 +342,7 @@ async function main(): Promise<void> {
         const r = await runTarget(browser, base, t, run);
         results.get(t.key)?.push(r);
         console.log(
-          `run ${run + 1}/${RUNS} ${t.key} (load ${r.load}): first ${ms(r.first.wait)} (in the page ${ms(r.first.inPage)}; long tasks ${tasksText(r.first)}), again ${ms(r.again.wait)} (${tasksText(r.again)}); bare page ${ms(r.bareFirst.wait)}, again ${ms(r.bareAgain.wait)}`,
+          `run ${run + 1}/${RUNS} ${t.key} (load ${r.load}): first ${ms(r.first.wait)} (in the page ${ms(r.first.inPage)}; long tasks ${tasksText(r.first)}), again ${ms(r.again.wait)} (${tasksText(r.again)}); bare page ${ms(r.bareFirst.wait)}, again ${ms(r.bareAgain.wait)}; the tap's requests: ${r.requests.join(', ')}`,
         );
       }
     }
