@@ -119,8 +119,11 @@ export default defineConfig({
       FIRST_PAGES,
       'kv.IS_LOGINED',
     ),
-    // The first page's code and the pages opened later are compiled whole as they load.
-    compileHints(runsAtStartUp),
+    // The first page's code, the pages opened later and the chart library (a chart's first drawing
+    // runs most of it) are compiled whole as they load.
+    compileHints(runsAtStartUp, (chunk) =>
+      (chunk.moduleIds ?? []).some((id) => id.replaceAll('\\', '/').endsWith('src/components/echarts_view.tsx')),
+    ),
     // The app opens without a network: a worker keeps the build's files (written before they are compressed).
     serviceWorker(resolve(import.meta.dirname, 'src/platform/offline/service_worker.ts')),
     precompress(),

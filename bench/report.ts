@@ -12,6 +12,7 @@ import {
   printScrollFigures,
   type ScrollFigures,
   scrollScript,
+  scrollSummary,
   serveStatic,
 } from './browser';
 import { traced } from './trace';
@@ -230,6 +231,24 @@ async function main(): Promise<void> {
   console.log(
     `  clerk ranking fling at ${FLING} px/s for ${SCROLL_MS} ms, frame p95 against the bare list of 2,000 rows in the same run: ${runs.map((r, i) => `${p95(r.screens[0].scroll).toFixed(1)} / ${p95(r.bare).toFixed(1)} ms = ${ratios[i].toFixed(2)}×`).join('; ')}; median ${mid(ratios).toFixed(2)}× (goal ≤ 1.1×)`,
   );
+  // Main thread a frame and dropped frames of the ranking's fling over the bare list's, run by run.
+  const against = (pick: (f: ReturnType<typeof scrollSummary>) => number) =>
+    runs.map((r) => {
+      const rank = r.screens[0].scroll;
+      return rank ? { rank: pick(scrollSummary(rank)), bare: pick(scrollSummary(r.bare)) } : null;
+    });
+  const perFrame = against((f) => f.taskPerFrame);
+  const dropped = against((f) => f.droppedPct);
+  const line = (label: string, v: typeof perFrame, unit: string, goal: string) => {
+    const shown = v.filter((x): x is { rank: number; bare: number } => x !== null);
+    if (shown.length === 0) return;
+    const ratios = shown.map((x) => x.rank / x.bare);
+    console.log(
+      `  clerk ranking fling, ${label} against the bare list's in the same run: ${shown.map((x, i) => `${x.rank.toFixed(1)} / ${x.bare.toFixed(1)}${unit} = ${ratios[i].toFixed(2)}×`).join('; ')}; median ${mid(ratios).toFixed(2)}× (goal ≤ ${goal})`,
+    );
+  };
+  line('main thread a frame', perFrame, ' ms', '1.1×');
+  line('dropped frames', dropped, ' %', '1.2×');
   const last = runs[runs.length - 1];
   if (last.screens[0].scroll) printScrollFigures('clerk ranking, last run', last.screens[0].scroll, SCROLL_MS);
   printScrollFigures('bare list, last run', last.bare, SCROLL_MS);

@@ -1,8 +1,9 @@
 /**
  * Warm start benchmark: how long `npm start` (scripts/start.mjs: set-up check, build, app server
  * with the simulated back ends) takes from its launch to the first 200 of the app's address, with
- * the dependencies installed and the build's caches warm. One warm-up start first, then three
- * timed starts; each start is stopped once it answers. The yardstick, from the same run, is the
+ * the dependencies installed and the build's caches warm; a build of unchanged inputs in dist/ is
+ * not made again (scripts/build_inputs.mjs). One warm-up start first (it builds when dist/ is not
+ * current), then three timed starts; each start is stopped once it answers. The yardstick, from the same run, is the
  * time the app server alone (`server/main.ts` on the existing build) takes to its first 200.
  * Prints every run, the medians and the load average. Never fails on a time.
  *
@@ -57,7 +58,8 @@ async function timeToFirst200(args: string[], env: NodeJS.ProcessEnv, port: numb
 
 async function ports(): Promise<NodeJS.ProcessEnv> {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const k of ['PORT', 'SIM_PORT', 'SIM_LS_PORT', 'SIM_ERP_PORT', 'SIM_CLOUD_PORT']) env[k] = String(await freePort());
+  for (const k of ['PORT', 'SIM_PORT', 'SIM_LS_PORT', 'SIM_ERP_PORT', 'SIM_CLOUD_PORT'])
+    env[k] = String(await freePort());
   return env;
 }
 
@@ -85,8 +87,12 @@ async function main(): Promise<void> {
     bare.push(await timeToFirst200(serverArgs, env2, Number(env2.PORT)));
     console.log(`run ${i + 1}: npm start ${ms(starts[i])}, app server alone ${ms(bare[i])}`);
   }
-  console.log(`\nwarm npm start → first 200, median of ${RUNS}: ${ms(median(starts))} (goal ≤ 5000 ms)`);
+  const ratios = starts.map((v, i) => v / bare[i]);
+  console.log(`\nwarm npm start → first 200, median of ${RUNS}: ${ms(median(starts))}`);
   console.log(`yardstick, the app server alone on the same build: ${ms(median(bare))}`);
+  console.log(
+    `npm start over the app server alone, per run: ${ratios.map((r) => `${r.toFixed(2)}×`).join(', ')}; median ${median(ratios).toFixed(2)}× (goal ≤ 2×)`,
+  );
   console.log(`load average after: ${load()}`);
 }
 

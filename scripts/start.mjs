@@ -1,16 +1,25 @@
-// Installs what is missing, builds the app and serves it (PORT, default 8080) together with
-// the simulated back ends on fixed ports, so that a session signed in today still reaches
+// Installs what is missing, builds the app (unless dist/ holds the build of the same inputs, see
+// build_inputs.mjs) and serves it (PORT, default 8080) together with the simulated back ends on fixed ports, so that a session signed in today still reaches
 // the same tenant addresses after a restart (SIM_PORT, SIM_LS_PORT, SIM_ERP_PORT,
 // SIM_CLOUD_PORT; SIM=off to use only the configured services). The build's own output (every
 // asset and its size) shows with VERBOSE=1, or when the build fails.
 import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { buildInputsHash, buildIsCurrent, recordBuild } from './build_inputs.mjs';
 import { bin, ensureDeps, runCommand } from './setup.mjs';
 
 if (!ensureDeps()) process.exit(1);
 const verbose = /^(1|on|true|yes)$/i.test(process.env.VERBOSE ?? '');
-if (verbose) {
+const distDir = resolve('dist');
+// A build is only as new as its inputs: with none of them changed since the build in dist/, the
+// build would write the same files again, which only delays the server.
+const inputs = buildInputsHash(process.cwd());
+if (buildIsCurrent(distDir, inputs)) {
+  console.log('the build in dist/ is of the current sources and settings: not built again');
+} else if (verbose) {
   const built = runCommand(bin('vite'), ['build']);
   if (built !== 0) process.exit(built);
+  recordBuild(distDir, inputs);
 } else {
   const started = Date.now();
   const r = spawnSync(bin('vite'), ['build'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
@@ -19,7 +28,10 @@ if (verbose) {
     process.stderr.write(r.stderr ?? '');
     process.exit(r.status ?? 1);
   }
-  console.log(`built the app in ${((Date.now() - started) / 1000).toFixed(1)} s (VERBOSE=1 npm start shows the build's detail)`);
+  recordBuild(distDir, inputs);
+  console.log(
+    `built the app in ${((Date.now() - started) / 1000).toFixed(1)} s (VERBOSE=1 npm start shows the build's detail)`,
+  );
 }
 const defaults = {
   PORT: '8080',

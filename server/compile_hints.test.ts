@@ -40,6 +40,13 @@ describe('chunksToHint', () => {
     expect(chunksToHint(CHUNKS, HTML, undefined, 100).includes(file)).toBe(hinted);
   });
 
+  it('hints a library over the size limit that a page runs at once, unless start-up loads it', () => {
+    const drawnWhole = (c: { fileName: string }) => c.fileName.includes('charts') || c.fileName.includes('react');
+    const hinted = chunksToHint(CHUNKS, HTML, undefined, 100, drawnWhole);
+    expect(hinted).toContain('assets/charts-H.js');
+    expect(hinted).not.toContain('assets/react-B.js');
+  });
+
   it('also hints what start-up runs at once, and only that of what index.html loads', () => {
     const atOnce = (c: { fileName: string }) =>
       c.fileName === 'assets/index-A.js' || c.fileName === 'assets/react-B.js';

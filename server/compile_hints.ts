@@ -19,6 +19,7 @@ interface ChunkLike {
   name?: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
 }
 
 /** Which of the chunks start-up loads run at once (see `compileHints`). */
@@ -31,7 +32,9 @@ export type RunsAtStartUp = (chunk: ChunkLike) => boolean;
  *   function at a time on their first call there, which made most of the first render's time;
  * - the pages that open later, which the menus fetch in an idle moment before the tap (see
  *   `Routes.prefetch`), so a page's functions are compiled by the time it opens rather than while
- *   it draws its first frame; a chunk over `maxBytes` is a library a page calls only in part.
+ *   it draws its first frame; a chunk over `maxBytes` is a library a page calls only in part,
+ *   unless `drawnWhole` says a page runs most of it at once (the charts: a chart's first drawing
+ *   runs most of the library, one function compiled at a time on the main thread otherwise).
  * The rest of what index.html loads (every chunk the first pages import) stays compiled on demand.
  */
 export function chunksToHint(
@@ -39,10 +42,11 @@ export function chunksToHint(
   indexHtml: string,
   runsAtStartUp: RunsAtStartUp = () => false,
   maxBytes = HINT_MAX_BYTES,
+  drawnWhole: (chunk: ChunkLike) => boolean = () => false,
 ): string[] {
   const named = chunks.filter((c) => indexHtml.includes(`/${c.fileName}"`)).map((c) => c.fileName);
   const atStart = importClosure(chunks, named);
-  const later = (c: ChunkLike) => !atStart.has(c.fileName) && Buffer.byteLength(c.code) <= maxBytes;
+  const later = (c: ChunkLike) => !atStart.has(c.fileName) && (Buffer.byteLength(c.code) <= maxBytes || drawnWhole(c));
   return chunks
     .filter((c) => c.fileName.endsWith('.js') && !c.code.startsWith(COMPILE_ALL_HINT))
     .filter((c) => runsAtStartUp(c) || later(c))
@@ -54,7 +58,7 @@ export function chunksToHint(
  * after index.html is written (which names what start-up loads) and before the service worker's
  * list of the build's contents is taken.
  */
-export function compileHints(runsAtStartUp?: RunsAtStartUp): Plugin {
+export function compileHints(runsAtStartUp?: RunsAtStartUp, drawnWhole?: (chunk: ChunkLike) => boolean): Plugin {
   return {
     name: 'kv-compile-hints',
     apply: 'build',
@@ -68,7 +72,7 @@ export function compileHints(runsAtStartUp?: RunsAtStartUp): Plugin {
         const text = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source);
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        for (const file of chunksToHint(chunks, text, runsAtStartUp)) {
+        for (const file of chunksToHint(chunks, text, runsAtStartUp, HINT_MAX_BYTES, drawnWhole)) {
           const chunk = byName.get(file);
           if (chunk) chunk.code = COMPILE_ALL_HINT + chunk.code;
         }

@@ -4,13 +4,15 @@ import { defineConfig, type Plugin } from 'vite';
 import { COMPILE_ALL_HINT } from '../../server/compile_hints.ts';
 
 /**
- * Chunks the app compiles on demand as well: the chart library (a library a page calls only in
- * part) and the decimal library (in what start-up loads, which the app does not mark).
+ * Chunks of their own, as in the app: the chart library (compiled whole as it loads, as the app
+ * marks it: a chart's first drawing runs most of it) and the decimal library (in what start-up
+ * loads, which the app compiles on demand).
  */
-const ON_DEMAND: { name: string; test: RegExp }[] = [
+const CHUNKS: { name: string; test: RegExp }[] = [
   { name: 'charts', test: /node_modules[\\/](echarts|zrender)[\\/]/ },
   { name: 'decimal', test: /node_modules[\\/]decimal\.js[\\/]/ },
 ];
+const ON_DEMAND = ['decimal'];
 
 /**
  * The app's build marks the chunks of a page that opens later to be compiled whole as they load (see
@@ -28,7 +30,7 @@ function compiledAsInTheApp(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
-          if (ON_DEMAND.some((c) => c.name === chunk.name)) continue;
+          if (chunk.name !== undefined && ON_DEMAND.includes(chunk.name)) continue;
           chunk.code = COMPILE_ALL_HINT + chunk.code;
         }
       },
@@ -54,7 +56,7 @@ export default defineConfig({
         pages: resolve(import.meta.dirname, 'pages.html'),
       },
       output: {
-        codeSplitting: { groups: ON_DEMAND.map((c) => ({ ...c, priority: 20 })) },
+        codeSplitting: { groups: CHUNKS.map((c) => ({ ...c, priority: 20 })) },
       },
     },
   },

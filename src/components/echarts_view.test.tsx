@@ -12,6 +12,11 @@ const flush = (queue: (() => void)[]) =>
   act(() => {
     for (const task of queue.splice(0)) task();
   });
+/** Runs the idle tasks until none is left (each step of a drawing queues the next). */
+const flushIdle = () =>
+  act(() => {
+    while (idle.length > 0) for (const task of idle.splice(0)) task();
+  });
 
 beforeEach(() => {
   frames = [];
@@ -53,7 +58,7 @@ describe('a chart beside rows', () => {
     expect(init).not.toHaveBeenCalled();
     flush(frames);
     expect(init).not.toHaveBeenCalled();
-    flush(idle);
+    flushIdle();
     expect(init).toHaveBeenCalledTimes(1);
     expect(chart.setOption).toHaveBeenCalledTimes(1);
     // The observer's first report, of the size the chart was built at, lays nothing out again.
@@ -65,6 +70,46 @@ describe('a chart beside rows', () => {
     view.rerender(<EChartsView option={{ series: [{}] }} style={{ height: 200 }} />);
     expect(chart.setOption).toHaveBeenCalledTimes(2);
     view.unmount();
+    expect(chart.dispose).toHaveBeenCalled();
+  });
+
+  it('with a legend, it is first drawn in steps of an idle moment each, ending with the whole option', async () => {
+    const { EChartsView } = await import('./echarts_view');
+    const legend = { type: 'scroll' };
+    const option = { series: [{ type: 'pie' }], legend };
+    const view = render(<EChartsView option={option} style={{ height: 200 }} />);
+    flush(frames);
+    flush(idle);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(chart.setOption).not.toHaveBeenCalled();
+    flush(idle);
+    expect(chart.setOption).toHaveBeenLastCalledWith(
+      { series: [{ type: 'pie' }] },
+      { notMerge: true, lazyUpdate: true },
+    );
+    // An option that comes before the last step is drawn once the steps are done.
+    const later = { series: [{ type: 'pie', data: [1] }], legend };
+    view.rerender(<EChartsView option={later} style={{ height: 200 }} />);
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+    flush(idle);
+    expect(chart.setOption.mock.calls.slice(1)).toEqual([
+      [{ legend }, { notMerge: false, lazyUpdate: true }],
+      [later, true],
+    ]);
+    flushIdle();
+    expect(chart.setOption).toHaveBeenCalledTimes(3);
+    view.unmount();
+  });
+
+  it('unmounted between two steps, it draws no more', async () => {
+    const { EChartsView } = await import('./echarts_view');
+    const view = render(<EChartsView option={{ series: [], legend: {} }} style={{ height: 200 }} />);
+    flush(frames);
+    flush(idle);
+    flush(idle);
+    view.unmount();
+    flushIdle();
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
     expect(chart.dispose).toHaveBeenCalled();
   });
 

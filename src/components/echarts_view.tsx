@@ -11,7 +11,7 @@ import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { escapeHtml } from '../utils/html_text';
-import { afterPaint } from '../utils/idle';
+import { afterPaint, whenIdle } from '../utils/idle';
 import { Log } from '../utils/log';
 
 // Only the chart kinds the screens draw (line and area, column, pie and doughnut, polar bars, with
@@ -78,6 +78,7 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
     const el = box.current;
     if (!el || !platformCanDraw()) return;
     let observer: ResizeObserver | null = null;
+    let cancelStep: () => void = () => {};
     const cancel = afterPaint(() => {
       try {
         chart.current = echarts.init(el);
@@ -85,7 +86,24 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
         Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
         return;
       }
-      draw(chart.current, wanted.current, drawn);
+      // The first drawing runs the library's code for the first time, which is slow: it is made in
+      // steps of an idle moment each (the chart's frame, its content, then its legend), so that
+      // none of them holds back the rows' scroll for long.
+      const first = wanted.current;
+      const steps = firstSteps(first);
+      const next = () => {
+        const step = steps.shift();
+        if (!step || !chart.current) return;
+        drawStep(chart.current, step.option, step.replace);
+        if (steps.length > 0) {
+          cancelStep = whenIdle(next, 1000);
+          return;
+        }
+        drawn.current = first;
+        // An option that came while the steps ran is drawn now.
+        draw(chart.current, wanted.current, drawn);
+      };
+      cancelStep = whenIdle(next, 1000);
       // The observer reports the box's size once at the start: a lay-out again only when it differs.
       let size = `${el.clientWidth}×${el.clientHeight}`;
       observer =
@@ -101,6 +119,7 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
     });
     return () => {
       cancel();
+      cancelStep();
       observer?.disconnect();
       chart.current?.dispose();
       chart.current = null;
@@ -109,10 +128,37 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
   }, []);
 
   useEffect(() => {
-    if (chart.current) draw(chart.current, option, drawn);
+    // Before the first drawing's last step, that step draws the latest option.
+    if (chart.current && drawn.current) draw(chart.current, option, drawn);
   }, [option]);
 
   return <div ref={box} className={className} style={{ width: '100%', ...style }} />;
+}
+
+/**
+ * The steps of a chart's first drawing: the option without its legend, then its legend added to
+ * the chart as it stands. An option without a legend is one step.
+ */
+function firstSteps(option: EChartsOption): { option: EChartsOption; replace: boolean }[] {
+  if (!option.legend) return [{ option, replace: true }];
+  const { legend, ...chartAlone } = option;
+  return [
+    { option: chartAlone, replace: true },
+    { option: { legend }, replace: false },
+  ];
+}
+
+/**
+ * One step of a first drawing: the option set whole (`replace`) or merged into the chart; a failure
+ * is logged. The chart's model is made now, its lay-out and painting in the chart's next frame, a
+ * task of their own.
+ */
+function drawStep(chart: echarts.ECharts, option: EChartsOption, replace: boolean): void {
+  try {
+    chart.setOption(option, { notMerge: replace, lazyUpdate: true });
+  } catch (err) {
+    Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
+  }
 }
 
 /** Sets the option on the chart unless it is the one drawn already. */

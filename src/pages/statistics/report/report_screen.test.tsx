@@ -190,6 +190,60 @@ describe('ReportScreen', () => {
   });
 });
 
+describe('ReportScreen menus loaded from the server', () => {
+  it("asks for a menu's choices once the first answer is in, and shows them in the menu", async () => {
+    const order: string[] = [];
+    let answer: () => void = () => {};
+    const def: ReportDefinition = {
+      ...definition(),
+      variants: {
+        ls: {
+          paging: { kind: 'one' },
+          send: async () => {
+            order.push('rows');
+            await new Promise<void>((r) => (answer = r));
+            return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
+          },
+          map: (d) => ({ rows: d as never, totals: {}, pie: [] }),
+        },
+      },
+      filter: {
+        fields: [
+          {
+            kind: 'preset',
+            key: 'group',
+            label: '门店组',
+            choices: [{ id: '-1', name: '全部门店组' }],
+            load: async () => {
+              order.push('choices');
+              return [
+                { id: '-1', name: '全部门店组' },
+                { id: '7', name: '华东组' },
+              ];
+            },
+          },
+        ],
+        defaults: () => ({ group: '-1' }),
+        describe: () => '',
+        filterPage: false,
+      },
+      headerMenus: ['group'],
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = { group: '-1' };
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(async () => {});
+    expect(order).toEqual(['rows']);
+    answer();
+    await act(() => bloc.idle());
+    expect(order).toEqual(['rows', 'choices']);
+    fireEvent.click(screen.getByRole('button', { name: '全部门店组' }));
+    await act(async () => {});
+    expect(screen.getByRole('option', { name: /华东组/ })).toBeTruthy();
+  });
+});
+
 describe('ReportScreen rows', () => {
   it("makes a row's texts once per answer, however often the row scrolls back into view", async () => {
     const made = new Map<string, number>();

@@ -347,10 +347,15 @@ function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['c
   );
 }
 
-/** The filter schema with the choices its fields load from the server, once they have arrived. */
-function useLoadedChoices(schema: FilterSchema, served: boolean): FilterSchema {
+/**
+ * The filter schema with the choices its fields load from the server, once they have arrived. They
+ * are asked for once `due` (the first answer is in): the menus are not needed for the first rows,
+ * so neither their requests nor their answers' redraws come before them.
+ */
+function useLoadedChoices(schema: FilterSchema, served: boolean, due: boolean): FilterSchema {
   const [loaded, setLoaded] = useState<Readonly<Record<string, readonly PresetChoice[]>>>({});
   useEffect(() => {
+    if (!due) return;
     let live = true;
     // A report the back end has no requests for asks nothing, its choices neither.
     for (const f of served ? schema.fields : []) {
@@ -366,7 +371,7 @@ function useLoadedChoices(schema: FilterSchema, served: boolean): FilterSchema {
     return () => {
       live = false;
     };
-  }, [schema, served]);
+  }, [schema, served, due]);
   return useMemo(
     () => ({
       ...schema,
@@ -403,7 +408,9 @@ export function ReportScreen({
   const [searchText] = useState(() => new TextEditingController());
   // The banner's day picker shows the day picked last when it opens again.
   const [dayCalendar] = useState(() => new CalendarController());
-  const schema = useLoadedChoices(def.filter, bloc.variant !== null);
+  const firstAnswerIn = useRef(false);
+  if (state instanceof InReportState) firstAnswerIn.current = true;
+  const schema = useLoadedChoices(def.filter, bloc.variant !== null, firstAnswerIn.current);
   const headerField = (k: string) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
   const fields = headerMenusOf(def, filter).map(headerField);

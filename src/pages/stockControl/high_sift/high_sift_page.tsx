@@ -9,7 +9,7 @@ export function HighSiftPage({ searchInfo = '{}' }: { searchInfo?: string }) {
   const bloc = usePage(() => new HighSiftBloc());
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
-      <HighSearchAppBar closePicture="statistics/close" />
+      <HighSearchAppBar closeIcon="statistics/close" />
       <HighSiftScreen bloc={bloc} searchInfo={searchInfo} />
     </div>
   );
