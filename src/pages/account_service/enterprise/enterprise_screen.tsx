@@ -1,6 +1,6 @@
-import { Building2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { CustomFormItem } from '../../../components/formItem';
@@ -25,25 +25,45 @@ import { ItemContainer } from './item_container';
 
 const PICTURE = w(67);
 
+/** The company picture; our own picture when there is none or it cannot be loaded. */
 function CompanyPicture({ url }: { url: string }) {
   const fallback = () => (
-    <div
-      className="kv-centred"
-      style={{
-        width: PICTURE,
-        height: PICTURE,
-        borderRadius: w(8),
-        background: Palette.grey_f2,
-        color: Palette.text_gray,
-      }}
-    >
-      <Building2 size={w(36)} aria-hidden />
-    </div>
+    <LoadAssetImage
+      name="personalService/user"
+      width={PICTURE}
+      height={PICTURE}
+      fit="cover"
+      style={{ borderRadius: w(8) }}
+    />
   );
   if (url === '') return fallback();
   return (
     <div style={{ width: PICTURE, height: PICTURE, borderRadius: w(8), overflow: 'hidden' }}>
       <NetworkImage url={url} width={PICTURE} height={PICTURE} fit="cover" fallback={fallback} />
+    </div>
+  );
+}
+
+/** "保存": full width, square corners, shown only in edit mode. */
+function SaveBtn({ isShow, onPressed }: { isShow: boolean; onPressed: () => void }) {
+  if (!isShow) return null;
+  return (
+    <div style={{ paddingTop: h(20) }}>
+      <button
+        type="button"
+        onClick={onPressed}
+        style={{
+          width: '100%',
+          height: h(44),
+          border: 0,
+          borderRadius: 0,
+          background: Palette.app_main,
+          color: Palette.white,
+          fontSize: sp(16),
+        }}
+      >
+        保存
+      </button>
     </div>
   );
 }
@@ -177,23 +197,7 @@ export function EnterpriseMainScreen({ bloc }: { bloc: EnterpriseMainBloc }) {
               <CustomFormItem controlName="desc" isInputBorder={false} minLines={3} maxLines={3} />
             </div>
           </ReactiveForm>
-          <div style={{ padding: `${h(20)} ${w(15)}` }}>
-            <button
-              type="button"
-              onClick={saveData}
-              style={{
-                width: '100%',
-                height: h(44),
-                border: 0,
-                borderRadius: w(22),
-                background: Palette.app_main,
-                color: Palette.white,
-                fontSize: sp(16),
-              }}
-            >
-              保存
-            </button>
-          </div>
+          <SaveBtn isShow={edit} onPressed={saveData} />
         </div>
       ) : (
         <div className="kv-scroll" style={{ flex: 1 }}>
