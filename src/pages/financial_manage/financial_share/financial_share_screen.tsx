@@ -1,6 +1,6 @@
-import { ChevronDown, ChevronUp, ReceiptText } from 'lucide-react';
 import { useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -55,7 +55,6 @@ export function FinancialShareScreen({ bloc, modelType }: { bloc: FinancialShare
       </div>
     );
   }
-  const Arrow = expanded ? ChevronUp : ChevronDown;
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title={modelType === '1' ? `${CONTACT}--供应商对账单` : '批发商对账'} isBoxShadow={false} />
@@ -64,7 +63,7 @@ export function FinancialShareScreen({ bloc, modelType }: { bloc: FinancialShare
         className="kv-row"
         style={{ background: Palette.white, padding: `${h(12)} ${w(15)}`, gap: w(12), marginBottom: h(10) }}
       >
-        <ReceiptText size={w(48)} color={Palette.app_main} aria-hidden />
+        <LoadAssetImage name="financial/billConsumption" width={w(56)} height={w(56)} />
         <div className="kv-col" style={{ gap: h(4) }}>
           <span style={{ fontSize: sp(16), color: Palette.text_dark }}>供应商对账单</span>
           <span style={{ fontSize: sp(14), color: Palette.text_dark }}>
@@ -86,7 +85,12 @@ export function FinancialShareScreen({ bloc, modelType }: { bloc: FinancialShare
           <span style={{ fontSize: sp(15), color: Palette.text_dark }}>账单详情</span>
           <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{PERIOD}</span>
         </div>
-        <Arrow size={w(18)} color={Palette.grey_a3} aria-label={expanded ? '收起' : '展开'} />
+        <LoadAssetImage
+          name={expanded ? 'financial/dropUp' : 'financial/dropDown'}
+          width={w(18)}
+          height={w(18)}
+          color={Palette.grey_a3}
+        />
       </button>
       {expanded && rows.length > 0 ? (
         <div className="kv-fill" style={{ minHeight: 0 }}>

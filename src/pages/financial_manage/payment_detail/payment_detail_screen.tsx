@@ -1,4 +1,4 @@
-import { Printer } from 'lucide-react';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -53,7 +53,7 @@ export function PaymentDetailScreen({ bloc, modelType }: { bloc: PaymentDetailBl
             onClick={() => undefined}
             style={{ border: 0, background: 'none', padding: `0 ${w(12)}`, color: Palette.white }}
           >
-            <Printer size={w(20)} aria-hidden />
+            <LoadAssetImage name="stockControl/打印" width={w(20)} height={w(20)} color={Palette.white} />
           </button>,
         ]}
       />
