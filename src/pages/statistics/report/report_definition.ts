@@ -265,6 +265,8 @@ export interface RowTemplate {
    * none at all); a tap shows it full screen.
    */
   picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** The asset drawn for a goods picture that is empty or cannot be loaded (absent: the goods placeholder). */
+  pictureHolder?: string;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** Cells in rows of this many equal columns; absent: they wrap as they fit. */
@@ -299,6 +301,8 @@ export interface RowTemplate {
  */
 export interface ReportAction {
   label: string;
+  /** An asset drawn in white instead of the label (which then names the button). */
+  icon?: string;
   visible?: (filter: ReportFilter) => boolean;
   run: (context: BuildContext, filter: ReportFilter, rows: readonly JsonMap[]) => Promise<boolean | ReportFilter>;
 }
@@ -355,6 +359,8 @@ export interface ReportDefinition {
     visible?: (filter: ReportFilter) => boolean;
     /** Opening the float asks for the report again. */
     reload?: boolean;
+    /** The pie icon stands in the app bar, white, instead of in the condition bar. */
+    inAppBar?: boolean;
   };
   /** The pie's title where the filter names it (the grouping it shares out). */
   pieTitle?: (filter: ReportFilter) => string;

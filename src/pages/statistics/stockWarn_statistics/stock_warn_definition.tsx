@@ -226,6 +226,7 @@ export function stockWarnDefinition(): ReportDefinition {
       },
       {
         label: '扫码',
+        icon: 'spCreat/scan',
         run: async (context, f) => {
           const code = scannedCode(await Routes.navigateTo<unknown>(context, '/BRQRCodeScanPage'));
           return code === null ? false : { ...f, GoodsInfo: code };
@@ -238,6 +239,7 @@ export function stockWarnDefinition(): ReportDefinition {
       key: (row) => `${asText(row.StoreID)}:${asText(row.GoodsSKUID)}`,
       title: (row) => asText(row.GoodsName),
       picture: firstPicture,
+      pictureHolder: 'statistics/unsaleableNone',
       figure: (row) => asText(row.CodeNum),
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),
