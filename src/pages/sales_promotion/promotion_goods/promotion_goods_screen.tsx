@@ -1,8 +1,9 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { Pencil, ScanLine, Trash2 } from 'lucide-react';
+import { Pencil } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { plainNumText } from '../../../common/format_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { BottomBarButton } from '../../../components/buttons';
 import { SlidableController } from '../../../components/list_page_view';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
@@ -99,7 +100,7 @@ function PromotionGoodItem({
           color: Palette.red,
           text: (
             <span aria-label="删除" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
-              <Trash2 size={w(18)} aria-hidden />
+              <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
             </span>
           ),
           onClick: async () => {
@@ -212,7 +213,7 @@ export function PromotionGoodsScreen({
             onClick={() => showMsgCenter('功能开发中，敬请期待！')}
             style={{ border: 0, background: 'none', color: Palette.white, padding: `0 ${w(12)}` }}
           >
-            <ScanLine size={w(20)} aria-hidden />
+            <LoadAssetImage name="spCreat/scan" width={w(20)} height={w(20)} color={Palette.white} />
           </button>,
         ]}
       />

@@ -1,4 +1,4 @@
-import { ChevronRight } from 'lucide-react';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
@@ -46,7 +46,7 @@ export function PromotionTypePage() {
           >
             <MenuIcon name={ICONS[name]} width={w(30)} height={w(30)} />
             <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: Palette.text_dark }}>{name}</span>
-            <ChevronRight size={w(16)} color={Palette.text_gray} aria-hidden />
+            <LoadAssetImage name="salesPromotion/jump_arrow" width={w(16)} height={w(16)} />
           </button>
         ))}
       </div>

@@ -1,10 +1,10 @@
-import { CircleHelp } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { mul } from '../../../common/money';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CustomDateTimePicker } from '../../../components/date_pickers';
 import { CupertinoAlert, openOverlay } from '../../../components/dialog_utils';
 import { CustomFormItem } from '../../../components/formItem';
@@ -353,7 +353,7 @@ export function SalesPromotionCreateScreen({
                         style={{ border: 0, background: 'none', fontSize: sp(15), gap: w(4) }}
                       >
                         号为促销日
-                        <CircleHelp size={w(16)} color={Palette.text_gray} aria-hidden />
+                        <LoadAssetImage name="salesPromotion/question_prompt" width={w(16)} height={w(16)} />
                       </button>
                     </div>
                   ) : null}

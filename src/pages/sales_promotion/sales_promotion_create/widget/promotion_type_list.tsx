@@ -1,11 +1,13 @@
-import { ChevronRight, CircleMinus, CirclePlus, Plus } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { dropFocus } from '../../../../components/page_select';
 import { PromotionTextField } from '../../../../components/promotion_text_field';
 import { asText } from '../../../../data/protocol/json_read';
 import { Palette } from '../../../../res/colors';
+import { Images } from '../../../../res/images';
 import { h, sp, w } from '../../../../res/screen_util';
 import type { BuildContext } from '../../../../router/navigator/navigator';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
@@ -136,7 +138,7 @@ function TierLines({ g, p }: { g: PromotionGroup; p: PromotionTypeListProps }) {
                 p.redraw();
               }}
             >
-              <CircleMinus size={w(18)} aria-hidden />
+              <LoadAssetImage name="stockControl/purGoodDel" width={w(18)} height={w(18)} />
             </button>
           ) : null}
           {!fixedRows && i === g.contentDetail.length - 1 ? (
@@ -149,7 +151,7 @@ function TierLines({ g, p }: { g: PromotionGroup; p: PromotionTypeListProps }) {
                 p.redraw();
               }}
             >
-              <CirclePlus size={w(18)} aria-hidden />
+              <LoadAssetImage name="stockControl/addGood" width={w(18)} height={w(18)} />
             </button>
           ) : null}
         </div>
@@ -186,7 +188,7 @@ export function PromotionTypeList(p: PromotionTypeListProps) {
                       p.redraw();
                     }}
                   >
-                    <CircleMinus size={w(18)} aria-hidden />
+                    <LoadAssetImage name="stockControl/purGoodDel" width={w(18)} height={w(18)} />
                   </button>
                 ) : null}
               </div>
@@ -251,7 +253,7 @@ export function PromotionTypeList(p: PromotionTypeListProps) {
                     ? '请选择...'
                     : g.selectTypenames}
               </span>
-              <ChevronRight size={w(16)} color={Palette.text_gray} aria-hidden />
+              {Images.arrowRightImage}
             </button>
             {isTierType(p.typeName) ? <TierLines g={g} p={p} /> : null}
             {combo && i === p.groups.length - 1 ? (
