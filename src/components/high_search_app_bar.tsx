@@ -3,8 +3,11 @@ import { h, sp, w } from '../res/screen_util';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { LoadAssetImage } from './load_image';
 
-/** The title bar of a filter page: "高级筛选" and a close icon that leaves without a result. */
-export function HighSearchAppBar() {
+/**
+ * The title bar of a filter page: "高级筛选" and a close icon that leaves without a result. The
+ * report filters draw the report close mark; the order filter its own (`closeIcon`).
+ */
+export function HighSearchAppBar({ closeIcon = 'statistics/sales/close' }: { closeIcon?: string } = {}) {
   const context = useBuildContext();
   return (
     <header
@@ -33,7 +36,7 @@ export function HighSearchAppBar() {
           display: 'flex',
         }}
       >
-        <LoadAssetImage name="statistics/sales/close" width={sp(20)} height={sp(20)} />
+        <LoadAssetImage name={closeIcon} width={sp(20)} height={sp(20)} />
       </button>
     </header>
   );

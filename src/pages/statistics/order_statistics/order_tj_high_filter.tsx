@@ -47,7 +47,7 @@ export function OrderTJHighFilter() {
           document.activeElement.blur();
       }}
     >
-      <HighSearchAppBar />
+      <HighSearchAppBar closeIcon="statistics/close" />
       <div className="kv-fill" style={{ overflowY: 'auto' }}>
         <div className="kv-row" style={{ gap: w(8), padding: `${h(10)} ${w(15)}`, background: Palette.white }}>
           {PRESETS.map((p) => (
