@@ -9,13 +9,21 @@ export interface ImageNetworkWidgetProps {
   height: Length;
   /** Corners rounded by 8. */
   clipCorners?: boolean;
+  /** The asset drawn when the address is empty or the picture fails (absent: the no-image picture). */
+  placeholder?: string;
 }
 
 /**
  * A goods picture from the network, cropped to cover its box; the no-image picture when absent or
  * failing. It stands in list rows (the SKU sheet, bill lines), so it is the row picture.
  */
-export function ImageNetworkWidget({ url, width, height, clipCorners = false }: ImageNetworkWidgetProps) {
+export function ImageNetworkWidget({
+  url,
+  width,
+  height,
+  clipCorners = false,
+  placeholder = 'noImg',
+}: ImageNetworkWidgetProps) {
   return (
     <RowPicture
       className="image-network"
@@ -23,8 +31,8 @@ export function ImageNetworkWidget({ url, width, height, clipCorners = false }: 
       width={width}
       height={height}
       radius={clipCorners ? r(8) : 0}
-      placeholder="noImg"
-      placeholderFit="scale-down"
+      placeholder={placeholder}
+      placeholderFit={placeholder === 'noImg' ? 'scale-down' : 'cover'}
     />
   );
 }

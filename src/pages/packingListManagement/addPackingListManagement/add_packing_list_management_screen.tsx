@@ -1,4 +1,5 @@
-import { Camera, ChevronRight, Keyboard } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD } from '../../../components/loading_hint_animation';
@@ -65,11 +66,11 @@ export function AddPackingListManagementScreen({
       </div>
       <span className="kv-row kv-items-centre" style={{ gap: w(12) }}>
         <button type="button" style={{ ...plain, ...TextStyles.sp14_333333 }} onClick={() => void s.typeNumber()}>
-          <Keyboard size={w(18)} />
+          <LoadAssetImage name="sku" width={w(18)} height={w(18)} />
           手动输入
         </button>
         <button type="button" aria-label="扫描箱号" style={plain} onClick={() => s.showCamera()}>
-          <Camera size={w(20)} color={Palette.text_gray} />
+          <LoadAssetImage name="scan_gray_icon" width={w(20)} height={w(20)} />
         </button>
       </span>
     </div>

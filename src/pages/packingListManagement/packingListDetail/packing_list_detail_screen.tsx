@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Checkbox, Popover, SwipeAction } from 'antd-mobile';
-import { Camera, ChevronDown, EllipsisVertical, Keyboard } from 'lucide-react';
+import { ChevronDown, EllipsisVertical } from 'lucide-react';
 import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CSGDWidget } from '../../../components/cs_gd_widget';
 import { CSLD, tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -226,11 +227,11 @@ export function PackingListDetailScreen({
               style={{ ...iconButton, gap: w(4), ...TextStyles.sp14_333333 }}
               onClick={() => void s.typeCode()}
             >
-              <Keyboard size={w(18)} />
+              <LoadAssetImage name="sku" width={w(18)} height={w(18)} />
               手动输入
             </button>
             <button type="button" aria-label="相机扫描" style={iconButton} onClick={() => s.openCamera()}>
-              <Camera size={w(20)} color={Palette.text_gray} />
+              <LoadAssetImage name="scan_gray_icon" width={w(20)} height={w(20)} />
             </button>
           </span>
         ) : null}

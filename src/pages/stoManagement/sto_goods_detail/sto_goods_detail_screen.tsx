@@ -76,7 +76,12 @@ export function StoGoodsDetailScreen({ bloc, shelfText }: { bloc: StoGoodsDetail
                           borderBottom: `1px solid ${Palette.grey_ef}`,
                         }}
                       >
-                        <ImageNetworkWidget url={`${BI._i_spid_u}${g.sku ?? ''}`} width={w(50)} height={w(50)} />
+                        <ImageNetworkWidget
+                          url={`${BI._i_spid_u}${g.sku ?? ''}`}
+                          width={w(50)}
+                          height={w(50)}
+                          placeholder="goods_no_img"
+                        />
                         <div style={{ fontSize: sp(13), minWidth: 0 }}>
                           <div style={{ color: Palette.text_dark }}>{g.name}</div>
                           <div style={{ color: Palette.text_gray }}>{g.sku}</div>

@@ -23,13 +23,7 @@ export const PackingListDetailItemWidget = memo(function PackingListDetailItemWi
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.line}` }}
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(10) }}>
-        <RowPicture
-          url={`${BI._i_spid_u}${line.id}`}
-          width={size}
-          height={size}
-          placeholder="noImg"
-          placeholderFit="scale-down"
-        />
+        <RowPicture url={`${BI._i_spid_u}${line.id}`} width={size} height={size} placeholder="goods_no_img" />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           <span style={{ ...TextStyles.sp14_333333, ...ellipsis }}>{`${line.sku} | ${line.name}`}</span>
           {zsm ? (
