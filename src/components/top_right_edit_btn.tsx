@@ -1,6 +1,6 @@
-import { EllipsisVertical } from 'lucide-react';
 import { Palette } from '../res/colors';
 import { sp, w } from '../res/screen_util';
+import { LoadAssetImage } from './asset_image';
 
 /** What the app bar's text and "more" buttons share: white 15-unit text filling the bar's height. */
 const barButton = {
@@ -45,7 +45,7 @@ export function TopRightMoreBtn({ onTap, text = '' }: { onTap: () => void; text?
       style={{ ...barButton, padding: `0 ${w(20)} 0 0`, display: 'flex', alignItems: 'center', gap: w(10) }}
     >
       {text === '' ? null : <span>{text}</span>}
-      <EllipsisVertical size={16} color={Palette.white} />
+      <LoadAssetImage name="salesControl/threePoint" width={16} height={16} />
     </button>
   );
 }
