@@ -86,7 +86,12 @@ export function JsSuccessPage({ pageType }: { pageType: string }) {
               color: selected === o.id ? Palette.white : Palette.text_dark,
             }}
           >
-            <LoadAssetImage name={o.icon} width={w(20)} height={w(20)} />
+            <LoadAssetImage
+              name={o.icon}
+              width={w(20)}
+              height={w(20)}
+              color={selected === o.id ? Palette.white : undefined}
+            />
             {o.text}
           </button>
         ))}
