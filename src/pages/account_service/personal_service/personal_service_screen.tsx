@@ -1,6 +1,6 @@
 import { Constant } from '../../../common/constant';
-import { LoadAssetImage } from '../../../components/asset_image';
 import { showMsgCenter } from '../../../common/toast_fun';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';

@@ -1,14 +1,13 @@
-import { Palette as PaletteIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CustomFormItem } from '../../../components/formItem';
-import { ChevronIcon } from '../../../components/list_icons';
 import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import type { DropdownMenuItem } from '../../../components/reactive_inputs';
 import { parseArgb, SxModel, swatchText } from '../../../data/protocol/color_model';
 import { asText } from '../../../data/protocol/json_read';
-import { colourVar, Palette } from '../../../res/colors';
+import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
 import { color, h, sp, w } from '../../../res/screen_util';
 import { FormStyles } from '../../../res/styles';
@@ -109,7 +108,7 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
                   onClick={() => void pickValue()}
                   style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
                 >
-                  <PaletteIcon size={w(18)} color={Palette.app_main} />
+                  <LoadAssetImage name="baseInfo/ys" width={w(18)} height={w(18)} />
                 </button>
               }
             />
@@ -162,7 +161,7 @@ export function ColorAddScreen({ bloc, isAdd }: { bloc: ColorAddBloc; isAdd?: st
                 ) : (
                   <span style={{ color: colourVar('text_gray'), fontSize: sp(14) }}>请选择...</span>
                 )}
-                <ChevronIcon direction="down" width={w(12)} height={w(8)} color={Palette.text_gray} />
+                <LoadAssetImage name="arrowIcon/unfurl" width={w(12)} height={w(9)} />
               </button>
             </div>
             <CustomFormItem controlName="colorOrder" label="排序号" keyboardType="number" />

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CustomFormItem } from '../../../components/formItem';
-import { ChevronIcon } from '../../../components/list_icons';
 import { MyToast } from '../../../components/my_toast';
 import { NumberTextInputFormatter } from '../../../components/number_textInput_formatter';
 import { dropFocusOutsideFields } from '../../../components/page_select';
@@ -206,7 +206,7 @@ function ModuleRow({
         }}
       >
         {`${module.selectRole}项模块功能`}
-        {detail ? null : <ChevronIcon direction="down" width={w(12)} height={w(9)} />}
+        {detail ? null : <LoadAssetImage name="arrowIcon/unfurl" width={w(12)} height={w(9)} />}
       </button>
     </div>
   );

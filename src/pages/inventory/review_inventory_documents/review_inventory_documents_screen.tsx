@@ -129,7 +129,7 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
             title="盘点详情"
             actions={[
               <button key="search" type="button" aria-label="搜索" onClick={() => void search()} style={icon}>
-                <LoadAssetImage name="searchBox" width={w(20)} height={w(20)} color={Palette.white} />
+                <LoadAssetImage name="search_icon" width={w(20)} height={w(20)} />
               </button>,
               ...(IC._isEnableBlindDisc ? [] : [<MoreButton key="more" onTap={() => setMenu(!menu)} />]),
             ]}
