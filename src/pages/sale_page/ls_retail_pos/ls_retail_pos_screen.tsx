@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Minus, Plus, ScanLine, Tag } from 'lucide-react';
+import { ChevronRight, Minus, Plus, ScanLine } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatNum } from '../../../common/format_fun';
+import { LoadAssetImage } from '../../../components/asset_image';
 import type { CloseDialog } from '../../../components/dialog_utils';
 import { openOverlay } from '../../../components/dialog_utils';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
@@ -32,6 +33,11 @@ function HeadRow({ label, value, onTap }: { label: string; value: ReactNode; onT
 }
 
 const LOOKUP_LABELS: Record<number, string> = { 0: '手动选择', 1: '手机验证码', 2: '微信会员码' };
+const LOOKUP_PICTURES: Record<number, string> = {
+  0: 'tabhome/sale/vip_select',
+  1: 'tabhome/sale/vip_phoneCode',
+  2: 'tabhome/sale/vip_wxCode',
+};
 
 function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: CloseDialog<LookupMethod> }) {
   return (
@@ -43,8 +49,10 @@ function LookupDialog({ methods, close }: { methods: LookupMethod[]; close: Clos
             key={String(m)}
             type="button"
             onClick={() => close(m)}
-            style={{ ...plain, flex: 1, fontSize: sp(12), color: Palette.text_gray }}
+            className="kv-col kv-items-centre"
+            style={{ ...plain, flex: 1, gap: h(6), fontSize: sp(12), color: Palette.text_gray }}
           >
+            <LoadAssetImage name={LOOKUP_PICTURES[m ?? 0]} width={w(44)} height={w(44)} />
             {LOOKUP_LABELS[m ?? 0]}
           </button>
         ))}
@@ -94,7 +102,8 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
             </button>
           </div>
           {s.cxList.map((cx) => (
-            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8) }}>
+            <div key={cx.id} className="cx-row" style={{ ...row, borderRadius: w(6), marginTop: h(8), gap: w(10) }}>
+              <LoadAssetImage name={cx.isOpen ? cx.img : cx.img2} width={w(28)} height={w(28)} />
               <span style={{ flex: 1, color: cx.isOpen ? Palette.text_dark : Palette.text_gray }}>{cx.name}</span>
               {cx.isOpen && (
                 <button
@@ -210,7 +219,9 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           </button>
         </div>
         {s.goodList.length === 0 ? (
-          <div className="kv-empty">暂无商品</div>
+          <div className="kv-empty" aria-label="暂无商品">
+            <LoadAssetImage name="shopCart/no_shopSP" width={w(120)} height={w(100)} />
+          </div>
         ) : (
           <div role="list" style={{ marginTop: h(8) }}>
             {s.goodList.map((l, i) => (
@@ -272,7 +283,11 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           onClick={showCxList}
           style={{ ...plain, display: 'flex', position: 'relative', color: Palette.app_main }}
         >
-          <Tag size={w(22)} />
+          <LoadAssetImage
+            name={s.cxCount > 0 ? 'shopCart/lscx_icon' : 'shopCart/lscx_icon_no'}
+            width={w(26)}
+            height={w(26)}
+          />
           {s.cxCount > 0 && (
             <span
               className="cx-badge"

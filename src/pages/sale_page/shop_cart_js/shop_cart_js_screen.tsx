@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Printer } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CustomFormItem } from '../../../components/formItem';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
@@ -91,7 +92,7 @@ export function ShopCartJsScreen({
         color: s.isPrint ? Palette.app_main : Palette.text_gray,
       }}
     >
-      <Printer size={w(16)} />
+      <LoadAssetImage name={s.isPrint ? 'shopCart/onPrint' : 'shopCart/noPrint'} width={w(16)} height={w(16)} />
       {s.isPrint ? '打印小票' : '不打印小票'}
     </button>
   ) : null;

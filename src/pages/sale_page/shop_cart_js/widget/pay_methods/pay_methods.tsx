@@ -1,7 +1,8 @@
-import { ChevronRight, Plus, ScanLine, Trash2 } from 'lucide-react';
+import { ChevronRight, Plus, ScanLine } from 'lucide-react';
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../../components/asset_image';
 import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
@@ -197,7 +198,7 @@ export function PayMethods({
                   }
                   style={{ ...plain, marginRight: w(8), color: Palette.red, display: 'flex' }}
                 >
-                  <Trash2 size={w(16)} />
+                  <LoadAssetImage name="salesControl/delete" width={w(16)} height={w(16)} />
                 </button>
               )}
               <button
