@@ -1,6 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { SpKeys } from '../../../../common/sp_keys';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { useOptionalBuildContext } from '../../../../components/dialog_utils';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { MyToast } from '../../../../components/my_toast';
@@ -11,19 +12,19 @@ import { h, sp, w } from '../../../../res/screen_util';
 import { Routes } from '../../../../router/routes';
 import type { JsonObject } from '../../../../utils/sp_util';
 
-/** The mark of an activity type in its group header, and whether the group shows "共减：". */
+/** The mark (a picture) of an activity type in its group header, and whether the group shows "共减：". */
 export function activityMark(type: string): { mark: string | null; showReduce: boolean } {
   switch (type) {
     case '特价商品':
-      return { mark: '特', showReduce: false };
+      return { mark: 'salesControl/特价', showReduce: false };
     case '满额折扣':
     case '满额折额':
-      return { mark: '满折', showReduce: true };
+      return { mark: 'salesControl/满折', showReduce: true };
     case '买几送一':
-      return { mark: '满赠', showReduce: false };
+      return { mark: 'salesControl/满赠', showReduce: false };
     case '几件几折':
     case '几件几元':
-      return { mark: '折扣', showReduce: true };
+      return { mark: 'salesControl/折扣', showReduce: true };
     default:
       return { mark: null, showReduce: false };
   }
@@ -128,13 +129,7 @@ export function ShopCartGoodsItem({
                 className="kv-row"
                 style={{ gap: w(6), padding: `${h(6)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_f0}` }}
               >
-                {mark && (
-                  <span
-                    style={{ fontSize: sp(11), color: Palette.white, background: Palette.red, padding: `0 ${w(3)}` }}
-                  >
-                    {mark}
-                  </span>
-                )}
+                {mark && <LoadAssetImage name={mark} width="auto" height={h(16)} />}
                 <span style={{ fontSize: sp(14), color: Palette.text_dark }}>{g.activityName}</span>
               </div>
             )}

@@ -1,11 +1,12 @@
 import type { JsonMap } from '../../../../common/constant';
 import { showMsgCenter } from '../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { useOptionalBuildContext } from '../../../../components/dialog_utils';
 import { MyToast } from '../../../../components/my_toast';
 import { type NoCodeGoodResult, ZDYDialogPublic } from '../../../../components/zdy_dialog';
 import type { ShopCartChildrenModel, ShopCartListModel } from '../../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../../res/colors';
-import { h, sp } from '../../../../res/screen_util';
+import { h, sp, w } from '../../../../res/screen_util';
 import { noCodeName } from '../shop_cart_pricing';
 import { RetailReturnGoodsItem } from './retail_return_goods_item';
 import { ShopCartGoodsItem } from './shop_cart_goods_item';
@@ -92,11 +93,13 @@ export function ShopCartGoodsList({
     m.totalQty = r.qty;
     onNoCodeGood({ kuanID: m.kuanID, goodsName: r.name, price: r.price, quantity: r.qty });
   };
-  const cell = (label: string, onTap: () => void, colour: string = Palette.text_dark) => (
+  const cell = (label: string, onTap: () => void, colour: string = Palette.text_dark, icon?: string) => (
     <button
       type="button"
       onClick={onTap}
+      className="kv-row kv-centred"
       style={{
+        gap: w(4),
         flex: 1,
         border: 'none',
         borderRight: `1px solid ${Palette.grey_f0}`,
@@ -105,6 +108,7 @@ export function ShopCartGoodsList({
         fontSize: sp(14),
       }}
     >
+      {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(16)} /> : null}
       {label}
     </button>
   );
@@ -114,9 +118,9 @@ export function ShopCartGoodsList({
         className="kv-row"
         style={{ height: h(40), background: Palette.white, borderBottom: `1px solid ${Palette.grey_f0}` }}
       >
-        {cell('清空', () => void clear(), Palette.red)}
-        {cell('添加', onAdd)}
-        {cell('无码', () => void noCode())}
+        {cell('清空', () => void clear(), Palette.red, 'shopCart/clear_goods')}
+        {cell('添加', onAdd, undefined, 'shopCart/add_goods')}
+        {cell('无码', () => void noCode(), undefined, 'shopCart/add_no_code_goods')}
         {cell('全单折扣', () => void wholeDis())}
       </div>
       {goodsList.length > 0 &&
