@@ -1,15 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import {
-  ArrowDownWideNarrow,
-  ArrowUpNarrowWide,
-  ChevronDown,
-  ChevronLeft,
-  Filter,
-  ListOrdered,
-  Plus,
-} from 'lucide-react';
+import { ChevronLeft, Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { BottomBarButton } from '../../../components/buttons';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
@@ -50,11 +43,13 @@ function SortButton({ label, mark, onTap }: { label: string; mark?: ReactNode; o
 function SortBar({ s }: { s: SelectGoodsScreenState }) {
   const arrow = (label: string) =>
     s.sortLabel === label ? (
-      s.ascending ? (
-        <ArrowUpNarrowWide aria-label="升序" size={sp(14)} color={Palette.app_main} />
-      ) : (
-        <ArrowDownWideNarrow aria-label="降序" size={sp(14)} color={Palette.app_main} />
-      )
+      <span aria-label={s.ascending ? '升序' : '降序'} style={{ display: 'flex' }}>
+        <LoadAssetImage
+          name={s.ascending ? 'stockControl/upward' : 'stockControl/downward'}
+          width={sp(14)}
+          height={sp(14)}
+        />
+      </span>
     ) : null;
   return (
     <div
@@ -63,13 +58,17 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
     >
       <SortButton
         label={s.categoryLabel}
-        mark={<ChevronDown size={sp(14)} color={Palette.text_gray} />}
+        mark={<LoadAssetImage name="form/expandArrow" width={sp(14)} height={sp(14)} />}
         onTap={() => void s.openCategory()}
       />
       <SortButton
         label="默认"
         mark={
-          s.sortLabel === '默认' ? <ListOrdered aria-label="默认排序" size={sp(14)} color={Palette.app_main} /> : null
+          s.sortLabel === '默认' ? (
+            <span aria-label="默认排序" style={{ display: 'flex' }}>
+              <LoadAssetImage name="stockControl/default" width={sp(14)} height={sp(14)} />
+            </span>
+          ) : null
         }
         onTap={() => s.sortDefault()}
       />
@@ -78,7 +77,7 @@ function SortBar({ s }: { s: SelectGoodsScreenState }) {
       <div style={{ width: 1, height: h(16), background: Palette.line }} />
       <SortButton
         label="筛选"
-        mark={<Filter size={sp(14)} color={Palette.text_normal} />}
+        mark={<LoadAssetImage name="stockControl/sift" width={sp(14)} height={sp(14)} />}
         onTap={() => void s.openFilter()}
       />
     </div>

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { History, Pencil } from 'lucide-react';
+import { Pencil } from 'lucide-react';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { BottomBarButton } from '../../../components/buttons';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { PromotionTextField } from '../../../components/promotion_text_field';
@@ -138,7 +139,7 @@ export function XzGoodsDetailScreen({
                 style={{ ...link, gap: w(3), ...TextStyles.sp12_666666 }}
                 onClick={() => s.toggleHistory(true)}
               >
-                <History size={sp(13)} color={Palette.text_normal} />
+                <LoadAssetImage name="stockControl/history" width={sp(13)} height={sp(13)} />
                 上次价格
               </button>
             ) : null}

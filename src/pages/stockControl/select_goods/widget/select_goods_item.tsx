@@ -1,5 +1,6 @@
-import { Check, ShoppingCart } from 'lucide-react';
+import { Check } from 'lucide-react';
 import { memo } from 'react';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import type { SelectGoodsModel } from '../../../../data/protocol/select_goods_model';
 import { Palette } from '../../../../res/colors';
@@ -75,7 +76,14 @@ export const SelectGoodsItem = memo(function SelectGoodsItem({
           )
         ) : (
           <>
-            <ShoppingCart aria-label="选择尺码" size={sp(22)} color={chosen ? Palette.red_cart : Palette.text_normal} />
+            <span aria-label="选择尺码" style={{ display: 'flex' }}>
+              <LoadAssetImage
+                name="stockControl/shop_cart_logo"
+                width={sp(22)}
+                height={sp(22)}
+                color={chosen ? Palette.red_cart : Palette.text_normal}
+              />
+            </span>
             {chosen ? <span style={{ ...TextStyles.sp12_666666 }}>已选：{item.totalQty}件</span> : null}
           </>
         )}
