@@ -91,7 +91,12 @@ export function InventoryDetailScreen({
       {bar}
       <div style={{ background: Palette.white, padding: `${h(10)} ${w(12)}` }}>
         <div className="kv-row">
-          <ImageNetworkWidget url={`${BI._i_spid_u}${row.goods_id}`} width={w(75)} height={w(75)} />
+          <ImageNetworkWidget
+            url={`${BI._i_spid_u}${row.goods_id}`}
+            width={w(75)}
+            height={w(75)}
+            placeholder="goods_no_img"
+          />
           <div style={{ marginLeft: w(10) }}>
             <div style={{ fontSize: sp(15) }}>{row.goods_name}</div>
             <div style={{ fontSize: sp(13), color: Palette.text_gray, marginTop: h(4) }}>

@@ -29,7 +29,7 @@ function InventoryListResultItemWidget({ row }: { row: InventoryResultModel }) {
       className="kv-row"
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` }}
     >
-      <ImageNetworkWidget url={row.goods_img} width={w(75)} height={w(75)} />
+      <ImageNetworkWidget url={row.goods_img} width={w(75)} height={w(75)} placeholder="goods_no_img" />
       <div style={{ marginLeft: w(10) }}>
         <div style={{ fontSize: sp(14) }}>{row.goods_name}</div>
         <div style={{ fontSize: sp(12), color: Palette.text_gray }}>{row.sku}</div>

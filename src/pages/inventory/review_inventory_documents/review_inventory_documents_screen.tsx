@@ -44,7 +44,12 @@ function ReviewInventoryItemWidget({
       className="kv-row"
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.grey_ef}` }}
     >
-      <ImageNetworkWidget url={`${BI._i_spid_u}${row.goods_id}`} width={w(75)} height={w(75)} />
+      <ImageNetworkWidget
+        url={`${BI._i_spid_u}${row.goods_id}`}
+        width={w(75)}
+        height={w(75)}
+        placeholder="goods_no_img"
+      />
       <div className="kv-fill" style={{ marginLeft: w(10), minWidth: 0 }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(14) }}>
           {`${row.sku ?? ''} ${row.goods_name ?? ''}`}

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronDown, ChevronUp } from 'lucide-react';
 import { textOf } from '../../../common/format_goods_fun_read';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { OrderTag2 } from '../../../components/bill_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
@@ -38,7 +38,6 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
   const head = s.orderHead ?? {};
   const draft = textOf(head.state) === '0';
   const right = 'right' as const;
-  const Arrow = s.isExpanded ? ChevronUp : ChevronDown;
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar
@@ -77,7 +76,11 @@ export function RetailOrderDetailScreen({ bloc, businessType }: { bloc: RetailOr
             className="kv-centred"
             style={{ width: '100%', background: Palette.white, border: 'none', height: h(24), cursor: 'pointer' }}
           >
-            <Arrow size={16} color={Palette.text_gray} />
+            <LoadAssetImage
+              name={s.isExpanded ? 'salesControl/detailSQ' : 'salesControl/detailZK'}
+              width={w(40)}
+              height={h(16)}
+            />
           </button>
           <div style={{ height: h(8) }} />
           <RetailDetailHeadRow label="商品数" value={`${textOf(head.totalQty)}件`} alignment={right} />

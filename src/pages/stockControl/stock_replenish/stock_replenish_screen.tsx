@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
+import { ChevronRight, Circle } from 'lucide-react';
 import { useRef } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { DropDownMenu, LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
@@ -45,7 +46,7 @@ export function StockReplenishScreen({ bloc }: { bloc: StockReplenishBloc }) {
         {label}
       </span>
       {p.mode === mode ? (
-        <CircleCheck size={sp(18)} color={Palette.app_main} />
+        <LoadAssetImage name="selected" width={sp(18)} height={sp(18)} />
       ) : (
         <Circle size={sp(18)} color={Palette.grey_dd} />
       )}

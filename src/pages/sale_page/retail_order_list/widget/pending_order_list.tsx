@@ -1,5 +1,4 @@
 import { SwipeAction } from 'antd-mobile';
-import { Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { textOf } from '../../../../common/format_goods_fun_read';
@@ -7,6 +6,7 @@ import { formatVipTel } from '../../../../common/input_fun';
 import { cutFixed } from '../../../../common/money';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { MyToast } from '../../../../components/my_toast';
 import { PubAppBar } from '../../../../components/pub_app_bar';
 import { Palette } from '../../../../res/colors';
@@ -88,7 +88,11 @@ export function PendingOrderList() {
               rightActions={[
                 {
                   key: 'delete',
-                  text: <Trash2 aria-label="删除" color={Palette.white} />,
+                  text: (
+                    <span aria-label="删除" style={{ display: 'flex' }}>
+                      <LoadAssetImage name="stockControl/my_delete" width={24} height={24} />
+                    </span>
+                  ),
                   color: 'danger',
                   onClick: () => void remove(i),
                 },

@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
-import { Trash2 } from 'lucide-react';
 import { textOf } from '../../../../common/format_goods_fun_read';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { NumberChangeWidget } from '../../../../components/num_change';
 import { Palette } from '../../../../res/colors';
@@ -27,7 +27,11 @@ export function SelectedGoodsItem({ item, onQty, onDeleteSku, onDeleteStyle }: S
       rightActions={[
         {
           key: 'delete',
-          text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
+          text: (
+            <span aria-label="删除款号" style={{ display: 'flex' }}>
+              <LoadAssetImage name="stockControl/my_delete" width={sp(20)} height={sp(20)} />
+            </span>
+          ),
           color: Palette.red,
           onClick: onDeleteStyle,
         },
@@ -64,7 +68,7 @@ export function SelectedGoodsItem({ item, onQty, onDeleteSku, onDeleteStyle }: S
                 onClick={() => onDeleteSku(i)}
                 style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
               >
-                <Trash2 size={sp(16)} color={Palette.text_gray} />
+                <LoadAssetImage name="stockControl/purGoodDel" width={sp(16)} height={sp(16)} />
               </button>
               <span style={{ ...TextStyles.sp12_666666, width: w(100) }}>{orDash(k.skuCode, '--')}</span>
               <span className="kv-fill" style={TextStyles.sp12_333333}>

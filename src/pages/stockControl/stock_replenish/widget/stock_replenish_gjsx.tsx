@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { textOf } from '../../../../common/format_goods_fun_read';
@@ -8,6 +7,7 @@ import {
   HighSiftRowItem,
   HighSiftSimpleSelect,
 } from '../../../../components/advanced_filter_rows';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { TextEditingController } from '../../../../components/text_editing_controller';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -96,7 +96,7 @@ export function StockReplenishGJSX() {
           onClick={() => context.navigator.pop()}
           style={{ position: 'absolute', right: w(12), border: 0, background: 'none', color: Palette.white }}
         >
-          <X size={sp(20)} />
+          <LoadAssetImage name="statistics/close" width={sp(20)} height={sp(20)} />
         </button>
       </div>
       <div className="kv-fill" style={{ overflowY: 'auto', padding: `${h(10)} ${w(12)}` }}>

@@ -1,6 +1,7 @@
-import { ChevronDown, ChevronUp, Circle, CircleCheck } from 'lucide-react';
+import { Circle } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { textOf } from '../../../../common/format_goods_fun_read';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -53,7 +54,7 @@ export function StockReplenishListItem({
               style={{ border: 0, background: 'none', padding: 0, fontSize: sp(12), color: Palette.text_gray }}
             >
               建议补货：<span style={{ color: Palette.app_main }}>{textOf(row.jybhQty)}</span>
-              {open ? <ChevronUp size={sp(14)} /> : <ChevronDown size={sp(14)} />}
+              <LoadAssetImage name={open ? 'financial/dropUp' : 'financial/dropDown'} width={sp(14)} height={sp(14)} />
             </button>
           </div>
         </div>
@@ -65,7 +66,7 @@ export function StockReplenishListItem({
           style={{ border: 0, background: 'none', padding: 0, alignSelf: 'center' }}
         >
           {selected ? (
-            <CircleCheck size={sp(20)} color={Palette.app_main} />
+            <LoadAssetImage name="selected" width={sp(20)} height={sp(20)} />
           ) : (
             <Circle size={sp(20)} color={Palette.grey_dd} />
           )}
