@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { DateRangePicker } from '../../../components/date_pickers';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
@@ -121,9 +122,9 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
                       type="button"
                       aria-label={`去掉${String(t.name ?? '')}`}
                       onClick={() => change(() => draft.tags.splice(i, 1))}
-                      style={{ border: 0, background: 'transparent', color: Palette.red, padding: 0 }}
+                      style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
                     >
-                      ×
+                      <LoadAssetImage name="vipInfo/createTagDel" width={sp(14)} height={sp(14)} />
                     </button>
                   </span>
                 ))}

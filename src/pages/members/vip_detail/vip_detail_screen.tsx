@@ -39,7 +39,13 @@ export function memberSummary(r: JsonMap): JsonMap {
 function Photo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const box = { width: w(56), height: w(56), borderRadius: w(28), flexShrink: 0, background: Palette.grey_f0 };
-  if (url === '' || failed) return <div aria-label="无头像" style={box} />;
+  if (url === '' || failed) {
+    return (
+      <div aria-label="无头像" style={{ ...box, overflow: 'hidden' }}>
+        <LoadAssetImage name="vipInfo/none_wxImg" width={w(56)} height={w(56)} />
+      </div>
+    );
+  }
   return <img src={url} alt="头像" style={box} onError={() => setFailed(true)} />;
 }
 

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { confirmDialog } from '../../../common/shared_fun';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showInputDialog } from '../../../components/show_input_dialog';
@@ -89,9 +90,9 @@ function Chip({
             e.stopPropagation();
             onDelete();
           }}
-          style={{ border: 0, background: 'transparent', color: Palette.red, padding: 0 }}
+          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
         >
-          ×
+          <LoadAssetImage name="vipInfo/deleteTag" width={sp(12)} height={sp(12)} />
         </button>
       ) : null}
     </span>

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { LoadAssetImage } from '../../../../components/asset_image';
 import { CustomAnyPicker } from '../../../../components/page_select';
 import { RowPicture } from '../../../../components/row_picture';
 import { showInputDialog } from '../../../../components/show_input_dialog';
@@ -128,8 +129,8 @@ export function ConsumptionHabitsPage({ habits }: { habits: JsonMap | null }) {
         <div style={{ fontWeight: 'bold', marginBottom: h(8) }}>交易统计</div>
         <div role="table">
           <div className="kv-row" style={{ color: Palette.text_gray }}>
-            <span style={{ flex: 2 }} aria-label="时间">
-              ◷
+            <span style={{ flex: 2, display: 'flex' }} aria-label="时间">
+              <LoadAssetImage name="vipInfo/timer" width={sp(14)} height={sp(14)} />
             </span>
             <span style={{ flex: 5, textAlign: 'right' }}>销售额</span>
             <span style={{ flex: 4, textAlign: 'right' }}>毛利率</span>
@@ -155,9 +156,18 @@ export function ConsumptionHabitsPage({ habits }: { habits: JsonMap | null }) {
 
 const PICTURE_BOX = { background: Palette.grey_f0 };
 
-/** A goods picture of a row; an empty grey box when there is none or it fails. */
+/** A goods picture of a row; the order placeholder when there is none or it fails. */
 function Picture({ url }: { url: unknown }) {
-  return <RowPicture url={text(url)} width={w(70)} height={w(70)} radius={4} placeholder="" style={PICTURE_BOX} />;
+  return (
+    <RowPicture
+      url={text(url)}
+      width={w(70)}
+      height={w(70)}
+      radius={4}
+      placeholder="vipInfo/oder_noneImg"
+      style={PICTURE_BOX}
+    />
+  );
 }
 
 const DELIVERY: Record<string, [string, string]> = {
