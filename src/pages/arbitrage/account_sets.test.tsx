@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AssetUrls } from '../../assets/asset_urls';
 import { SpKeys } from '../../common/sp_keys';
 import { renderInPage } from '../../components/list_test_utils';
 import { cloudFail, cloudOk, collectStates, fakeBackEnd } from '../../test/backend';
@@ -157,6 +158,9 @@ describe('personal service', () => {
     SpKeys.IS_LOGINED.put(true);
     renderInPage(<PersonalServicePage />);
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '注销账号' })));
+    const drawn = [...document.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset') ?? '');
+    expect(drawn.filter((a) => a.includes('personalService/'))).toHaveLength(3);
+    for (const a of drawn) expect(AssetUrls.image(a), a).not.toBeNull();
     expect(Toast.current).toEqual(['当前为体验账号，无法使用该功能']);
     expect(screen.queryByText(/您确定要注销当前账号吗/)).toBeNull();
     expect(SpKeys.IS_LOGINED.get()).toBe(true);

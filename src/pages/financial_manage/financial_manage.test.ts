@@ -29,6 +29,8 @@ describe('supplier reconciliation', () => {
     const { totals, rows } = readFinancialAnswer(ANSWER);
     expect(totals).toEqual({ supplierQty: 12, supplierYF: 3, totalMoneyYF: '1234.50' });
     expect(rows.map(supplierBalance)).toEqual(['1299.50', '0.00', '-50.00']);
+    // Rounded from the exact amounts, not from their binary doubles.
+    expect(supplierBalance({ AmountCash: 1.015, AmountPaid: 0 })).toBe('1.02');
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/constant';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { CustomFormItem } from '../../../components/formItem';
-import { LoadAssetImage, NetworkImage } from '../../../components/load_image';
+import { NetworkImage } from '../../../components/load_image';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText } from '../../../data/protocol/json_read';
@@ -24,16 +25,45 @@ import { ItemContainer } from './item_container';
 
 const PICTURE = w(67);
 
+/** The company picture; our own picture when there is none or it cannot be loaded. */
 function CompanyPicture({ url }: { url: string }) {
   const fallback = () => (
-    <div style={{ width: PICTURE, height: PICTURE, borderRadius: w(8), overflow: 'hidden' }}>
-      <LoadAssetImage name="personalService/user" width={PICTURE} height={PICTURE} fit="cover" />
-    </div>
+    <LoadAssetImage
+      name="personalService/user"
+      width={PICTURE}
+      height={PICTURE}
+      fit="cover"
+      style={{ borderRadius: w(8) }}
+    />
   );
   if (url === '') return fallback();
   return (
     <div style={{ width: PICTURE, height: PICTURE, borderRadius: w(8), overflow: 'hidden' }}>
       <NetworkImage url={url} width={PICTURE} height={PICTURE} fit="cover" fallback={fallback} />
+    </div>
+  );
+}
+
+/** "保存": full width, square corners, shown only in edit mode. */
+function SaveBtn({ isShow, onPressed }: { isShow: boolean; onPressed: () => void }) {
+  if (!isShow) return null;
+  return (
+    <div style={{ paddingTop: h(20) }}>
+      <button
+        type="button"
+        onClick={onPressed}
+        style={{
+          width: '100%',
+          height: h(44),
+          border: 0,
+          borderRadius: 0,
+          background: Palette.app_main,
+          color: Palette.white,
+          fontSize: sp(16),
+        }}
+      >
+        保存
+      </button>
     </div>
   );
 }
@@ -167,23 +197,7 @@ export function EnterpriseMainScreen({ bloc }: { bloc: EnterpriseMainBloc }) {
               <CustomFormItem controlName="desc" isInputBorder={false} minLines={3} maxLines={3} />
             </div>
           </ReactiveForm>
-          <div style={{ padding: `${h(20)} ${w(15)}` }}>
-            <button
-              type="button"
-              onClick={saveData}
-              style={{
-                width: '100%',
-                height: h(44),
-                border: 0,
-                borderRadius: w(22),
-                background: Palette.app_main,
-                color: Palette.white,
-                fontSize: sp(16),
-              }}
-            >
-              保存
-            </button>
-          </div>
+          <SaveBtn isShow={edit} onPressed={saveData} />
         </div>
       ) : (
         <div className="kv-scroll" style={{ flex: 1 }}>

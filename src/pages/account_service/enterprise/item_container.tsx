@@ -24,7 +24,7 @@ export function ItemContainer({
       style={{
         width: '100%',
         border: 0,
-        marginTop: topGap ? h(10) : 0,
+        marginTop: topGap ? h(7) : 0,
         borderBottom: bottomLine ? `1px solid ${Palette.grey_f0}` : 0,
         background: Palette.white,
         padding: `${h(14)} ${w(15)}`,
@@ -34,6 +34,7 @@ export function ItemContainer({
     >
       <div style={{ flexShrink: 0 }}>{leading}</div>
       <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+      <div style={{ width: w(5), flexShrink: 0 }} />
     </button>
   );
 }

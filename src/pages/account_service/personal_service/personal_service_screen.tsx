@@ -1,6 +1,6 @@
 import { Constant } from '../../../common/constant';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { LoadAssetImage } from '../../../components/load_image';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
@@ -17,7 +17,7 @@ import { DeleteAccountEvent } from './personal_service_event';
 import { UnPersonalServiceState } from './personal_service_state';
 
 const SOON = '功能开发中，敬请期待！';
-const icon = { width: w(22), height: w(22) } as const;
+const icon = (name: string) => <LoadAssetImage name={`personalService/${name}`} width={w(22)} height={w(22)} />;
 
 /** "个人服务": the signed-in user, two services to come, and "注销账号". */
 export function PersonalServiceScreen({ bloc }: { bloc: PersonalServiceBloc }) {
@@ -60,7 +60,7 @@ export function PersonalServiceScreen({ bloc }: { bloc: PersonalServiceBloc }) {
             topGap
             bottomLine
             onTap={() => showMsgCenter(SOON)}
-            leading={<LoadAssetImage name="personalService/wx" {...icon} />}
+            leading={icon('wx')}
             content={
               <div className="kv-row" style={text}>
                 <span style={{ flex: 1 }}>微信账号</span>
@@ -70,14 +70,14 @@ export function PersonalServiceScreen({ bloc }: { bloc: PersonalServiceBloc }) {
           />
           <ItemContainer
             onTap={() => showMsgCenter(SOON)}
-            leading={<LoadAssetImage name="personalService/service" {...icon} />}
+            leading={icon('service')}
             content={<span style={text}>我的客服 qq：{AccountSetSettings.serviceQQ}</span>}
           />
           <div style={{ height: h(7) }} />
           <ItemContainer
             topGap
             onTap={() => void signOut()}
-            leading={<LoadAssetImage name="personalService/deleteAccount" {...icon} />}
+            leading={icon('deleteAccount')}
             content={<span style={text}>注销账号</span>}
           />
         </div>

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../common/constant';
+import { roundFixed } from '../../../common/money';
 import { registerSessionCache } from '../../../common/session';
 import { financial_manageApi } from '../../../data/api/financial_manageApi';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -43,7 +44,7 @@ export function readFinancialAnswer(content: unknown): { rows: JsonMap[]; totals
   if (!Array.isArray(map.Supplier)) throw new TypeError('Supplier is not a list');
   return {
     rows: map.Supplier as JsonMap[],
-    totals: { supplierQty, supplierYF, totalMoneyYF: debt.toFixed(2) },
+    totals: { supplierQty, supplierYF, totalMoneyYF: roundFixed(debt) },
   };
 }
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { JsonMap } from '../../../common/constant';
+import { roundFixed, sub } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -26,7 +27,7 @@ const orDash = (v: unknown) => (typeof v === 'string' && v !== '' ? v : '--');
 
 /** A supplier's balance: charged minus paid, two decimals. */
 export function supplierBalance(row: JsonMap): string {
-  return (num(row.AmountCash) - num(row.AmountPaid)).toFixed(2);
+  return roundFixed(sub(num(row.AmountCash), num(row.AmountPaid)));
 }
 
 function TotalsBar({ totals }: { totals: FinancialTotals }) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
-import { LoadAssetImage } from '../../../components/load_image';
+import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -63,7 +63,7 @@ export function FinancialShareScreen({ bloc, modelType }: { bloc: FinancialShare
         className="kv-row"
         style={{ background: Palette.white, padding: `${h(12)} ${w(15)}`, gap: w(12), marginBottom: h(10) }}
       >
-        <LoadAssetImage name="financial/billConsumption" width={w(48)} height={w(48)} />
+        <LoadAssetImage name="financial/billConsumption" width={w(56)} height={w(56)} />
         <div className="kv-col" style={{ gap: h(4) }}>
           <span style={{ fontSize: sp(16), color: Palette.text_dark }}>供应商对账单</span>
           <span style={{ fontSize: sp(14), color: Palette.text_dark }}>
@@ -85,14 +85,12 @@ export function FinancialShareScreen({ bloc, modelType }: { bloc: FinancialShare
           <span style={{ fontSize: sp(15), color: Palette.text_dark }}>账单详情</span>
           <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{PERIOD}</span>
         </div>
-        <span role="img" aria-label={expanded ? '收起' : '展开'} className="kv-row">
-          <LoadAssetImage
-            name={expanded ? 'financial/dropUp' : 'financial/dropDown'}
-            width={w(18)}
-            height={w(18)}
-            color={Palette.grey_a3}
-          />
-        </span>
+        <LoadAssetImage
+          name={expanded ? 'financial/dropUp' : 'financial/dropDown'}
+          width={w(18)}
+          height={w(18)}
+          color={Palette.grey_a3}
+        />
       </button>
       {expanded && rows.length > 0 ? (
         <div className="kv-fill" style={{ minHeight: 0 }}>

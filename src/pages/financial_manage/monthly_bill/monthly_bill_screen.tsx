@@ -1,5 +1,5 @@
+import { LoadAssetImage } from '../../../components/asset_image';
 import { BottomBarButton } from '../../../components/buttons';
-import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -61,7 +61,7 @@ export function MonthlyBillScreen({ bloc, modelType }: { bloc: MonthlyBillBloc; 
             onClick={() => void Routes.navigateTo(context, '/financialShare', { params: { modelType } })}
             style={{ border: 0, background: 'none', padding: `0 ${w(12)}`, color: Palette.white }}
           >
-            <LoadAssetImage name="financial/share" width={w(20)} height={w(20)} color={Palette.white} />
+            <LoadAssetImage name="financial/share" width={w(20)} height={w(20)} />
           </button>,
         ]}
       />

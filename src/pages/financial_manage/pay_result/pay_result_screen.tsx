@@ -1,5 +1,5 @@
+import { LoadAssetImage } from '../../../components/asset_image';
 import { LinearGradientButton } from '../../../components/buttons';
-import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SampleDataCaption } from '../../../components/sample_data_caption';
 import { Palette } from '../../../res/colors';
@@ -15,7 +15,7 @@ export function PayResultScreen({ billNo }: { billNo: string }) {
       <PubAppBar title="新增付款单" />
       <SampleDataCaption />
       <div className="kv-col kv-items-centre" style={{ flex: 3, justifyContent: 'center', gap: h(12) }}>
-        <LoadAssetImage name="stockControl/结算失败" width={w(120)} height={w(120)} />
+        <LoadAssetImage name="stockControl/结算失败" width={w(90)} height={w(90)} />
         <span style={{ fontSize: sp(20), color: Palette.text_dark }}>付款失败</span>
         <span style={{ fontSize: sp(12), color: Palette.text_gray }}>单号 {billNo}</span>
       </div>

@@ -215,6 +215,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
       title: (r) => asText(r.Name),
       figure: () => '',
       rank: (r) => r._byStore === true,
+      icon: (r) => (r._byStore === true ? 'statistics/sales/md' : null),
       columns: 2,
       cells: (r) => [
         { label: '库 存：', value: asText(r.Qty), bold: true, color: Palette.rank_orange },
@@ -237,7 +238,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
         },
       ],
     },
-    pie: { title: '各门店库存占比', isMoney: false, visible: (f) => (f.storeID ?? '-1') === '-1' },
+    pie: { title: '各门店库存占比', isMoney: false, visible: (f) => (f.storeID ?? '-1') === '-1', inAppBar: true },
   };
 }
 

@@ -311,6 +311,8 @@ export interface RowTemplate {
  */
 export interface ReportAction {
   label: string;
+  /** An asset drawn in white instead of the label (which then names the button). */
+  icon?: string;
   visible?: (filter: ReportFilter) => boolean;
   run: (context: BuildContext, filter: ReportFilter, rows: readonly JsonMap[]) => Promise<boolean | ReportFilter>;
 }
@@ -373,6 +375,8 @@ export interface ReportDefinition {
     visible?: (filter: ReportFilter) => boolean;
     /** Opening the float asks for the report again. */
     reload?: boolean;
+    /** The pie icon stands in the app bar, white, instead of in the condition bar. */
+    inAppBar?: boolean;
   };
   /** The pie's title where the filter names it (the grouping it shares out). */
   pieTitle?: (filter: ReportFilter) => string;

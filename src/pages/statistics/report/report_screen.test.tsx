@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
@@ -80,6 +81,41 @@ async function open() {
 }
 
 describe('ReportScreen', () => {
+  it('draws the pictures a report names: rank badges, row icons, its picture holder, pie and action icons in the app bar', async () => {
+    const base = definition();
+    const def: ReportDefinition = {
+      ...base,
+      chart: undefined,
+      row: {
+        ...base.row,
+        rank: true,
+        icon: () => 'statistics/sales/md',
+        picture: () => '',
+        pictureHolder: 'statistics/unsaleableNone',
+      },
+      pie: { title: '占比', isMoney: false, inAppBar: true },
+      actions: [{ label: '扫码', icon: 'spCreat/scan', run: async () => false }],
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    const [first] = screen.getAllByTestId('report-row');
+    const assets = (el: ParentNode) =>
+      [...el.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
+    expect(assets(first)).toEqual([
+      'assets/images/statistics/sales/sortBg.png',
+      'assets/images/statistics/unsaleableNone.png',
+      'assets/images/statistics/sales/md.png',
+    ]);
+    expect(first.querySelector('.kv-report-rank')?.textContent).toBe('1');
+    const bar = document.querySelector('.kv-appbar') ?? document.body;
+    expect(within(bar as HTMLElement).getByRole('button', { name: '图表' })).toBeTruthy();
+    expect(within(bar as HTMLElement).getByRole('button', { name: '扫码' }).textContent).toBe('');
+    for (const a of assets(document)) expect(AssetUrls.image(a ?? ''), a ?? '').not.toBeNull();
+  });
+
   it('a row tap and a captioned link open their routes only with their rights; the arrow unfolds the row', async () => {
     Constant.lsLimitModel = lsLimit_model.fromJson({
       var_TJ_Sales_yjph: { fun: 0, name: '' },

@@ -152,8 +152,9 @@ const ReportRow = memo(function ReportRow({
         onClick={onHead}
       >
         {parts.rank ? (
-          <span className="kv-report-rank" style={{ background: renderSortBg(i + 1) }}>
-            {i + 1}
+          <span className="kv-report-rank">
+            <LoadAssetImage name="statistics/sales/sortBg" width="100%" height="100%" color={renderSortBg(i + 1)} />
+            <span className="kv-report-rank-no">{i + 1}</span>
           </span>
         ) : null}
         {picture !== null ? (
@@ -430,6 +431,8 @@ export function ReportScreen({
     if (picked) bloc.query(picked);
   };
   const month = schema.month;
+  const pieShown = def.pie !== undefined && (def.pie.visible?.(filter) ?? true);
+  const pieInAppBar = pieShown && def.pie?.inAppBar === true;
   const rows = def.clearOnQuery && state instanceof InLoadingReportState ? [] : (data?.rows ?? []);
   const toggle = useCallback((key: string) => bloc.add(new ToggleRowEvent(key)), [bloc]);
   const kind = bloc.kind;
@@ -497,12 +500,30 @@ export function ReportScreen({
                 />,
               ]
             : []),
+          ...(pieInAppBar
+            ? [
+                <button
+                  key="pie"
+                  type="button"
+                  aria-label="图表"
+                  className="kv-appbar-action"
+                  style={{ background: 'none', border: 0 }}
+                  onClick={() => {
+                    setShowPie((on) => !on);
+                    if (def.pie?.reload) bloc.query(filter);
+                  }}
+                >
+                  <LoadAssetImage name="statistics/sales/pie" width={w(20)} height={w(20)} color={Palette.white} />
+                </button>,
+              ]
+            : []),
           ...(def.actions ?? [])
             .filter((a) => a.visible?.(filter) ?? true)
             .map((a) => (
               <button
                 key={a.label}
                 type="button"
+                aria-label={a.icon ? a.label : undefined}
                 className="kv-appbar-action"
                 style={{ color: Palette.white, background: 'none', border: 0, fontSize: sp(14) }}
                 onClick={() =>
@@ -512,7 +533,7 @@ export function ReportScreen({
                   })
                 }
               >
-                {a.label}
+                {a.icon ? <LoadAssetImage name={a.icon} width={w(20)} height={w(20)} color={Palette.white} /> : a.label}
               </button>
             )),
         ]}
@@ -532,7 +553,10 @@ export function ReportScreen({
             if (def.headerSearch) bloc.query({ ...filterNow.current, [def.headerSearch.key]: text });
           }}
         />
-      ) : fields.length > 0 || schema.filterPage !== false || def.pie !== undefined || def.headerSearch ? (
+      ) : fields.length > 0 ||
+        schema.filterPage !== false ||
+        (def.pie !== undefined && !def.pie.inAppBar) ||
+        def.headerSearch ? (
         <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
           <div className="kv-fill" style={{ minWidth: 0 }}>
             <DropDownMenu
@@ -541,7 +565,7 @@ export function ReportScreen({
               titles={titles}
               showFilter={schema.filterPage !== false}
               onFilter={() => void openFilter()}
-              showChart={def.pie !== undefined && (def.pie.visible?.(filter) ?? true)}
+              showChart={pieShown && !def.pie?.inAppBar}
               onChart={() => {
                 setShowPie(true);
                 if (def.pie?.reload) bloc.query(filter);

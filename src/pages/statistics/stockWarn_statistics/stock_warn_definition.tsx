@@ -227,6 +227,7 @@ export function stockWarnDefinition(): ReportDefinition {
       },
       {
         label: '扫码',
+        icon: 'spCreat/scan',
         run: async (context, f) => {
           const code = scannedCode(await Routes.navigateTo<unknown>(context, '/BRQRCodeScanPage'));
           return code === null ? false : { ...f, GoodsInfo: code };
