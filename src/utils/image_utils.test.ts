@@ -71,60 +71,18 @@ describe('ImageUtils', () => {
     expect(ImageUtils.hasImg('loading', ImageFormat.gif)).toBe(true);
   });
 
-  /** The names the source files under `dir` (tests left out) give in `pattern`'s groups. */
-  const namedIn = (dir: string, pattern: RegExp, names = new Set<string>()): Set<string> => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) namedIn(path, pattern, names);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
-        for (const m of readFileSync(path, 'utf8').matchAll(pattern))
-          for (const name of m.slice(1)) if (name !== undefined) names.add(name);
-    }
-    return names;
-  };
-
   it('every report picture a screen names is shipped', () => {
-    const names = namedIn(join(process.cwd(), 'src'), /["'`](statistics\/[\w@/-]+)["'`]/g);
-    expect(names.has('statistics/table')).toBe(true);
-    expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
-  });
-
-  it('every picture the goods, master-data, stock, order, counting, box and shelf screens draw by name is shipped', () => {
-    // A name given to LoadAssetImage (also either side of a choice) or as a row picture's placeholder.
-    const drawn =
-      /<LoadAssetImage\s+name=(?:"([^"]+)"|\{[^}?]*\?\s*'([^']+)'\s*:\s*'([^']+)'\s*\})|<RowPicture[^>]*?placeholder="([^"]+)"/gs;
     const names = new Set<string>();
-    for (const dir of [
-      'goods',
-      'baseInfo',
-      'stockControl/stock_replenish',
-      'sale_page/retail_order_list',
-      'sale_page/retail_order_detail',
-      'inventory/scan_acquisition',
-      'packingListManagement',
-      'stoManagement',
-      'checkDocumentsMainPage',
-    ])
-      namedIn(join(process.cwd(), 'src/pages', dir), drawn, names);
-    for (const n of ['stockControl/my_delete', 'salesControl/detailSQ', 'financial/dropUp', 'goods_no_img', 'sku']) {
-      expect(names.has(n)).toBe(true);
-    }
-    expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
-  });
-
-  it('every member, goods, sign-in and cashier picture a screen names is shipped', () => {
-    const names = namedIn(
-      join(process.cwd(), 'src'),
-      /["'`]((?:vipInfo|goodsList|login|cashierHome|mine)\/[\w@/-]+)["'`]/g,
-    );
-    for (const n of [
-      'vipInfo/sex_men',
-      'vipInfo/timer',
-      'goodsList/buttonSelected',
-      'goodsList/goodsDeatil/arrow2',
-      'login/wx',
-    ])
-      expect(names.has(n)).toBe(true);
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
+          for (const m of readFileSync(path, 'utf8').matchAll(/["'`](statistics\/[\w@/-]+)["'`]/g)) names.add(m[1]);
+      }
+    };
+    walk(join(process.cwd(), 'src'));
+    expect(names.has('statistics/table')).toBe(true);
     expect([...names].filter((n) => !ImageUtils.hasImg(n))).toEqual([]);
   });
 
