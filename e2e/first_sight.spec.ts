@@ -172,6 +172,52 @@ test('LS goods tab: at the end of the list the last row and its cart control scr
   await attachScreenshot(page, testInfo, 'goods-list-end');
 });
 
+/** A mouse drag from the middle of a box, in steps, so that the page sees a move and not a tap. */
+async function dragBy(page: Page, box: Box, dx: number, dy: number): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 1280, height: 800 },
+]) {
+  test(`LS goods tab at ${viewport.width} × ${viewport.height}: the resting floating cart covers no row, all through the list`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page, 'ls');
+    await page.getByRole('tab', { name: '商品' }).click();
+    const rows = page.locator('.kv-goods-item');
+    await expect(rows.nth(3)).toBeVisible();
+    const cart = await page.getByRole('button', { name: '已选商品' }).boundingBox();
+    if (!cart) throw new Error('the floating cart is not on screen');
+    const scroller = page.locator('.kv-goods-list .kv-refresh-scroll');
+    const checked = new Set<string>();
+    // Scroll a third of a row at a time: every row passes the cart's height on its way up.
+    for (let step = 0; step < 24; step++) {
+      for (const row of await rows.all()) {
+        const box = await row.boundingBox();
+        if (!box || box.y + box.height < cart.y || box.y > cart.y + cart.height) continue;
+        const title = (await row.locator('.kv-goods-title').textContent()) ?? '';
+        checked.add(title);
+        expect(intersects(cart, box), title).toBe(false);
+        const control = await row.getByRole('button', { name: '加入购物车' }).boundingBox();
+        if (control) expect(intersects(cart, control), title).toBe(false);
+      }
+      await scroller.evaluate((el) => {
+        el.scrollTop += 50;
+      });
+      await page.waitForTimeout(50);
+    }
+    expect(checked.size).toBeGreaterThanOrEqual(6);
+  });
+}
+
 test('LS goods tab: a row cart control that shows beside the round floating cart takes the tap there', async ({
   page,
 }) => {
@@ -180,13 +226,17 @@ test('LS goods tab: a row cart control that shows beside the round floating cart
   const rows = page.locator('.kv-goods-item');
   await expect(rows.nth(3)).toBeVisible();
   const floating = page.getByRole('button', { name: '已选商品' });
-  const cart = await floating.boundingBox();
-  if (!cart) throw new Error('the floating cart is not on screen');
+  const rest = await floating.boundingBox();
+  if (!rest) throw new Error('the floating cart is not on screen');
   // Scroll the fourth row's control up until its top passes just under the cart's lower edge.
   const row = rows.nth(3);
   const control = row.getByRole('button', { name: '加入购物车' });
   const start = await control.boundingBox();
   if (!start) throw new Error('the row has no cart control');
+  // Where it rests the cart is clear of the rows: drag it left until its box's corner meets the controls' column.
+  await dragBy(page, rest, start.x + start.width - 12 - rest.x, 0);
+  const cart = await floating.boundingBox();
+  if (!cart) throw new Error('the floating cart is not on screen');
   const scroller = page.locator('.kv-goods-list .kv-refresh-scroll');
   const shift = Math.round(start.y - (cart.y + cart.height - 6));
   await scroller.evaluate((el, by) => {

@@ -53,6 +53,11 @@ test('cloud: two goods through the cart and checkout, then the sale in 零售单
   await expect(row).toContainText(number);
   await expect(row).toContainText(`￥${total}`);
   await expect(row).toContainText('共 2 件');
+  // The row names the store the sale was made in, as every other row does.
+  await expect(row).toContainText('门店：演示总店');
+  await list.getByPlaceholder('单号').fill('');
+  await expect(list.locator('.retail-order-row').nth(1)).toBeVisible();
+  await expect(list.locator('.retail-order-row', { hasText: '门店：--' })).toHaveCount(0);
 
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);

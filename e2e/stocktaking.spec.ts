@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openDraftCount, openTaskList as openCounts } from './helpers/stocktaking';
+import { createState } from '../sim/data/state';
+import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
+import { scan } from './helpers/scan';
+import {
+  confirmReviewAction,
+  countTotal,
+  openTaskList as openCounts,
+  openDraftCount,
+  openReview,
+} from './helpers/stocktaking';
 import {
   crashAndReopen,
   fault,
@@ -7,6 +16,7 @@ import {
   navigateTo,
   newTab,
   reloadApp,
+  seedStore,
   signIn,
   swipeLeft,
   topPage,
@@ -171,3 +181,42 @@ test('LS: a count open in one tab: the list of counts of a second tab says why i
   // The first tab goes on counting.
   await expect(topPage(page, 'rfidInventoryPage').getByRole('button', { name: '保 存' })).toBeVisible();
 });
+
+for (const kind of ['ls', 'erp'] as const) {
+  test(`${kind.toUpperCase()}: a new count submitted lists the book it was counted against, as its counting screen showed it`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const state = createState();
+    const codes = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
+    await seedStore(page, { scanHeadEnabled: true });
+    await signIn(page, kind);
+    const list = await openTaskList(page);
+    await list.getByRole('button', { name: '更多' }).click();
+    await list.getByRole('menuitem', { name: '新增盘点' }).click();
+    await waitForTop(page, 'downloadInventoryInfosPage');
+    await topPage(page, 'downloadInventoryInfosPage').getByRole('button', { name: '确认下载' }).click();
+    await waitForTop(page, 'rfidInventoryPage');
+    const counting = topPage(page, 'rfidInventoryPage');
+    const head = counting.getByRole('button', { name: '盘点详情' });
+    await expect(head).toContainText(/总数（ \d+ ）/);
+    const book = /总数（ (\d+) ）/.exec((await head.textContent()) ?? '')?.[1] ?? 'none';
+    expect(Number(book)).toBeGreaterThan(codes.length);
+    for (const code of codes) await scan(page, code);
+    await expect(countTotal(counting)).toHaveText(String(codes.length));
+    await expect(counting.getByText(/待保存/)).toHaveCount(0);
+    await openReview(page);
+    await confirmReviewAction(page, /^确认提交，记录条数：/);
+    await waitForTop(page, 'inventoryPage');
+    await list.getByRole('button', { name: '刷新' }).click();
+    const submitted = list.getByRole('listitem').filter({ hasText: '已提交' });
+    const mine = submitted.filter({ hasText: `盘点总数：${codes.length}账面` });
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toContainText(`账面总数：${book}`);
+    // The earlier submitted bill keeps its own book too; the drafts count against what the count left.
+    await expect(submitted.filter({ hasNotText: `盘点总数：${codes.length}账面` })).toContainText(`账面总数：${book}`);
+    await expect(list.getByRole('listitem').filter({ hasText: '草稿' }).first()).toContainText(
+      `账面总数：${codes.length}`,
+    );
+  });
+}

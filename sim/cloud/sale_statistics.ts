@@ -154,6 +154,8 @@ reportRoute('/SaleManagement/saleStatisticsList', (call) => {
       Number: b.serNo,
       CreatedTime: `${b.day} ${b.time}:00`,
       UserName: clerkName(s, b) || b.cashier,
+      // The sale's store, under the name the sales order rows give it: the order list shows it on every row.
+      saleCKName: s.stores.find((x) => x.id === b.storeId)?.name ?? '',
       AmountTotal: b.money,
       TotalCount: pages,
       goodsListInSalesList: b.lines.map((l, i) => {

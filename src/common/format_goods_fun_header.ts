@@ -215,7 +215,7 @@ function cloudSalesOrderHeader(r: JsonMap, storeName: string): Undated<SalesOrde
     CreatTime: created,
     customerName: '',
     phone: '',
-    saleRepository: storeName,
+    saleRepository: orDefault(r.saleCKName, storeName),
     clerkName: orDefault(r.UserName, ''),
     amountTotal: amount,
     returnedAmount: amount,

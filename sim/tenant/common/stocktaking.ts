@@ -26,6 +26,18 @@ export interface PdBill {
   counts: Map<number, number>;
   /** The lines of the last "保存", as sent (code, book, counted). */
   lines: PdLine[];
+  /**
+   * The book the bill was counted against, in pieces: fixed when it is submitted (its count then
+   * becomes the stock); null while it is a draft, whose book is the store's stock now.
+   */
+  book: number | null;
+}
+
+/** A store's whole stock, in pieces. */
+function storeBook(state: SimState, storeId: number): number {
+  let pieces = 0;
+  for (const q of (state.stock.get(storeId) ?? new Map<number, number>()).values()) pieces += q;
+  return pieces;
 }
 
 export interface PdLine {
@@ -73,6 +85,7 @@ export function pdBills(state: SimState, kind: TenantKind): PdBill[] {
     PDDataID: String(9000 + n),
     counts,
     lines: [],
+    book: docstatus === 1 ? null : storeBook(state, storeid),
   });
   bills = [
     bill(1, 1, 1, counted(7), '09:00:00'),
@@ -217,8 +230,6 @@ export function runPd(
       .map((b) => {
         let counted = 0;
         for (const q of b.counts.values()) counted += q;
-        let stock = 0;
-        for (const q of (state.stock.get(b.storeid) ?? new Map<number, number>()).values()) stock += q;
         return {
           id: b.id,
           docnum: b.docnum,
@@ -229,7 +240,7 @@ export function runPd(
           orderdate: b.orderdate,
           completetime: b.completetime,
           sumcountingqty: counted,
-          sumstockqty: stock,
+          sumstockqty: b.book ?? storeBook(state, b.storeid),
           handledby: b.handledby,
           handledbyname: b.handledbyname,
           remark: b.remark,
@@ -301,6 +312,7 @@ function savePd(
       PDDataID: String(9000 + n),
       counts: new Map(),
       lines: [],
+      book: null,
     };
     bills.push(bill);
   }
@@ -317,6 +329,7 @@ function savePd(
   bill.docstatus = 2;
   bill.docstatusname = '已提交';
   bill.completetime = simTime();
+  bill.book = storeBook(state, bill.storeid);
   bookCounts(state, bill);
   return { ok: true, data: JSON.stringify({ DocNum: bill.docnum }) };
 }

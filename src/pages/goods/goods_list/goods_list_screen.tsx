@@ -328,6 +328,9 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
   );
 }
 
+/** The rows' right margin (list_rows.css): the floating cart's column where the cart is shown. */
+const GOODS_ROW_GUTTER = '--kv-goods-gutter';
+
 /** A row's card while the list sweeps past faster than anyone can read it. */
 const SWEEP_PLACEHOLDER = <div className="kv-goods-seek" aria-hidden="true" />;
 
@@ -474,7 +477,14 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             s.updateList();
           }}
         />
-        <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+        <div
+          className="kv-col"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            ...(floatingCart ? { [GOODS_ROW_GUTTER]: `${s.cartGutter}px` } : null),
+          }}
+        >
           <EasyRefreshListView
             controller={s.refreshController}
             itemCount={s.goodsList.length}

@@ -431,6 +431,15 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     void this.openSelectedGoods();
   }
 
+  /**
+   * The width of the column the floating cart rests in, from its resting left edge to the
+   * screen's right edge: the rows keep clear of it, so the cart covers no row's texts or cart
+   * control while it rests there.
+   */
+  get cartGutter(): number {
+    return Math.max(0, this.screen.width - this.maxDx);
+  }
+
   /** Drops the floating cart where the drag ended, kept inside the bounds. */
   moveCart(x: number, y: number): void {
     this.cartOffset = {

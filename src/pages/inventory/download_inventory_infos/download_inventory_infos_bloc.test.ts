@@ -120,6 +120,10 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     const task = TaskModel.fromJson(JSON.parse(run.opened[0]))!;
     expect(task.task_id).toMatch(/^新建盘点\(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
     expect(task.scan_qty).toBe(0);
+    // The book is the store's whole stock, in pieces, over every page.
+    let pieces = 0;
+    for (const q of t.sim.state().stock.get(1)?.values() ?? []) pieces += q;
+    expect(task.inventory_qty).toBe(pieces);
     expect(run.progress.at(-1)).toBe(100);
     expect(run.progress).toHaveLength(Math.ceil(t.sim.state().skus.length / PAGE));
   });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pdBills } from '../../../../sim/tenant/common/stocktaking';
+import { pdBills, runPd } from '../../../../sim/tenant/common/stocktaking';
 import { SpKeys } from '../../../common/sp_keys';
+import { DB_BUSY_MESSAGE } from '../../../platform/sqlite/sqlite';
 import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
-import { DB_BUSY_MESSAGE } from '../../../platform/sqlite/sqlite';
 import { queueUpload } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryBloc, type InventoryUi, todayFilter } from './inventory_page_bloc';
@@ -47,6 +47,40 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind)
     bloc.add(new DeleteInventoryEvent(submitted, bloc.filter));
     await bloc.idle();
     expect(bloc.state).toBeInstanceOf(ERRPageLoaddingInventoryState);
+  });
+
+  it('a submitted count keeps the book it was counted against; the drafts show the stock it left', async () => {
+    const state = t.sim.state();
+    const pieces = () => [...(state.stock.get(1)?.values() ?? [])].reduce((a, q) => a + q, 0);
+    const before = pieces();
+    // A whole-store count of two pieces: every other goods of the book is counted as 0.
+    const counted = new Map(state.skus.map((k, i) => [k.barcode, i < 2 ? 1 : 0]));
+    const form = kind === 'erp' ? 'erp' : 'ls';
+    const lines = [...counted].map(([g, q]) => (form === 'ls' ? { g, a: 0, q, m: '' } : { s: g, q }));
+    const saved = runPd(
+      state,
+      kind,
+      form,
+      1,
+      '保存',
+      JSON.stringify(
+        form === 'ls'
+          ? { HeaderJson: JSON.stringify({ serno: '新建盘点', memo: '' }), LineJson: JSON.stringify(lines) }
+          : { DocNum: '新建盘点', PDNote: '', PDDetail: lines },
+      ),
+    );
+    expect(saved.ok).toBe(true);
+    expect(pieces()).toBe(2);
+    const bloc = new InventoryBloc(fakeUi().ui);
+    bloc.add(new LoadInventoryEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
+    const tasks = (bloc.state as QueryTasksState).groups.flatMap((g) => g.tasks);
+    expect(tasks.map((x) => [x.task_state, x.inventory_qty])).toEqual([
+      ['TASK_STATE_DRAFT', 2],
+      ['TASK_STATE_DRAFT', 2],
+      ['TASK_STATE_SUBMIT', before],
+      ['TASK_STATE_SUBMIT', before],
+    ]);
   });
 });
 
