@@ -74,6 +74,8 @@ test('ERP: a draft from the store tab is listed, sent out and taken in, and the 
     .click();
   await waitForTop(page, 'allocatOrderList');
   const list = topPage(page, 'allocatOrderList');
+  // The status header keeps its title "状态" whichever status is chosen.
+  await expect(list.getByRole('button', { name: '状态', exact: true })).toBeVisible();
   const card = list.getByTestId('bill-card').filter({ hasText: String(bill.SerNO) });
   await expect(card).toBeVisible();
   await card.click();

@@ -103,9 +103,14 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
             ) : (
               <div style={{ padding: `${h(12)} 0 ${h(4)}`, borderBottom: `1px solid ${colourVar('grey_f0')}` }}>
                 <ZDYFormLabel text="仓库类型" isRequired />
-                <div role="group" aria-label="仓库类型" style={{ display: 'flex', flexWrap: 'wrap', marginTop: h(8) }}>
-                  {LEVELS.map((t) => (
-                    <CKTypeTag key={t} name={t} isSelected={t === level} onTap={() => s.chooseLevel(t)} />
+                <div role="group" aria-label="仓库类型" style={{ marginTop: h(8) }}>
+                  {/* The three "all" levels on the first row, the group and store levels on the second. */}
+                  {[LEVELS.slice(0, 3), LEVELS.slice(3)].map((line) => (
+                    <div key={line[0]} style={{ display: 'flex', flexWrap: 'wrap' }}>
+                      {line.map((t) => (
+                        <CKTypeTag key={t} name={t} isSelected={t === level} onTap={() => s.chooseLevel(t)} />
+                      ))}
+                    </div>
                   ))}
                 </div>
               </div>

@@ -58,7 +58,7 @@ export function AllocateOrderCreateScreen({ bloc, pageType }: { bloc: AllocateOr
               <CustomPageSelect label="调拨性质" value={textOf(s.dbStyle.name)} onTap={() => void s.pickStyle()} />
             ) : null}
             <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
-            <CustomFormItem controlName="note" label="备注" />
+            <CustomFormItem controlName="note" label="备注" isInputBorder={false} />
           </>
         ) : null}
       </FormCard>

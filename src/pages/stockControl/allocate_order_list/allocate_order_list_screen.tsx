@@ -48,7 +48,7 @@ export function AllocateOrderListScreen({
             isShowScan
             searchCallBack={(t) => s.search(t)}
             stackKey={stackKey}
-            statusText={props.isSelect === '3' ? null : (s.statusItem?.name ?? null)}
+            statusText={props.isSelect === '3' ? null : '状态'}
           />
         )
       }

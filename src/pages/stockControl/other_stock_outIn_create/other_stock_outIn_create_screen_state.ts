@@ -3,7 +3,6 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { toSelectCKPage } from '../../../common/session_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
-import { showWarringToast } from '../../../components/cs_toast';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { FormControl, FormGroup } from '../../../utils/form';
@@ -123,11 +122,6 @@ export class OtherStockOutInCreateScreenState extends BillEditorScreenState {
     if (textOf(this.store.id) === '') return this.modelType === '2' ? '请选择要货仓库' : '请选择仓库';
     if (this.modelType === '2' && textOf(this.getStore.id) === '') return '请选择发货仓库';
     return null;
-  }
-
-  /** A scan-head read refused for a missing warehouse warns with the yellow warning toast. */
-  protected override warnMissing(text: string): void {
-    showWarringToast(text);
   }
 
   // ---- saving ----

@@ -74,7 +74,7 @@ export function PurReturnCreateScreen({ bloc, pageType }: PurReturnCreateScreenP
           {s.isUnfold ? (
             <>
               <CustomFormItem controlName="date" label="单据日期" controlType="ReactiveDatePicker" />
-              <CustomFormItem controlName="note" label="备注" />
+              <CustomFormItem controlName="note" label="备注" isInputBorder={false} />
             </>
           ) : null}
           <UnfoldFold unfolded={s.isUnfold} onTap={() => s.toggleUnfold()} />

@@ -61,11 +61,11 @@ import type { FlatSkuRow, GoodsTree } from '../../../common/format_goods_fun_typ
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
+import { showWarringToast } from '../../../components/cs_toast';
 import { MyToast } from '../../../components/my_toast';
 import { dropFocus } from '../../../components/page_select';
 import { lookupScannedGoods, type SkuLookupResult } from '../../../data/protocol/sku_to_goods_infos';
 import { startScreenScanHead, stopScreenScanHead } from '../../../platform/br_scanner_channel';
-import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -73,7 +73,6 @@ import { Bloc, type BlocEvent, BlocState } from '../../../utils/bloc';
 import type { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
-import { Toast } from '../../../utils/toast';
 
 // ---- states ----
 
@@ -539,9 +538,9 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
     });
   }
 
-  /** How a scan-head read refused for a missing warehouse warns: at the bottom, in amber. */
+  /** A scan-head read refused for a missing warehouse warns with the amber warning toast at the bottom. */
   protected warnMissing(text: string): void {
-    Toast.show(text, { position: 'bottom', look: { background: Palette.orange, color: Palette.white } });
+    showWarringToast(text);
   }
 
   /** A scan-head read: refused with a warning while a warehouse is missing, else queued. */
