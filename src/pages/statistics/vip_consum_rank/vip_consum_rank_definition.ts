@@ -405,7 +405,7 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
       // Today, all stores, no criterion; the sort stays.
       reset: (f) => ({
         ...f,
-        storeName: '',
+        storeName: ALL_STORES,
         storeID: '-3',
         storeCaption: ALL_STORES,
         timeRadio: '0',
