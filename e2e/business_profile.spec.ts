@@ -99,6 +99,7 @@ test('LS: 数据报表 → 经营概况 → 月报 → another store shows that 
   const sent = bodies.length;
   const goods = screen.getByRole('list', { name: '商品排行' });
   await expect(goods.getByRole('listitem').first()).toBeVisible();
+  expect(await goods.getByRole('listitem').first().innerText()).toContain('库     存：');
   await screen.getByRole('button', { name: '商品排行类型' }).click();
   await screen.getByRole('option', { name: '涨幅商品' }).click();
   await expect(screen.getByRole('button', { name: '商品排行类型' })).toContainText('涨幅商品');

@@ -91,6 +91,8 @@ test('cloud: sales home "会员充值" lists the recharge bills by day; a filter
   const list = topPage(page, 'vipRechargeList');
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(10);
+  // The row's amounts keep their double blank between them.
+  expect(await rows.first().innerText()).toContain('  赠送:￥');
   await expect(list.getByRole('heading', { level: 3 })).toHaveText(['2021-07-21', '2021-07-20', '2021-07-19']);
   await list.getByRole('button', { name: '所有门店' }).click();
   await expect(list.getByRole('option').first()).toHaveText(/所有门店/);

@@ -17,6 +17,10 @@ test('cloud: 今日业绩 → 销售明细 → a store row → its bills → 删
   await expect(screen.getByTestId('high-search-desc')).toContainText('数据日期：');
   const first = screen.getByTestId('store-row').first();
   await expect(first).toBeVisible();
+  // The labels' padding blanks are drawn, not collapsed (innerText follows the layout).
+  const rowText = await first.innerText();
+  expect(rowText).toContain('单    数：');
+  expect(rowText).toContain('成   本：');
   const storeName = ((await first.locator('.kv-fill').first().textContent()) ?? '').trim();
   await first.click();
 

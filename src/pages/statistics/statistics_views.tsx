@@ -217,7 +217,8 @@ export function SortListDataItem({
   const valueStyle = { color: valueColor, fontSize: sp(valueFontSize), fontWeight: isBold ? 700 : 400 };
   return (
     <span style={{ whiteSpace: 'nowrap' }}>
-      <span style={{ color: Palette.text_gray, fontSize: sp(labelFontSize) }}>{label}</span>
+      {/* labels pad their characters with blanks to line up; keep every blank */}
+      <span style={{ color: Palette.text_gray, fontSize: sp(labelFontSize), whiteSpace: 'pre' }}>{label}</span>
       <span style={valueStyle}>{value}</span>
     </span>
   );

@@ -84,7 +84,7 @@ function PromotionGoodItem({
         textAlign: 'center',
         border: 0,
         borderBottom: `1px solid ${Palette.grey_cc}`,
-        color: deviates(editing) ? Palette.navy_dark : Palette.text_dark,
+        color: deviates(editing) ? Palette.app_main : Palette.text_dark,
         fontSize: sp(13),
       }}
     />
@@ -188,7 +188,7 @@ export function PromotionGoodsScreen({
       <button
         type="button"
         onClick={() => void batch(which)}
-        style={{ ...COL, border: 0, background: 'none', color: entered ? Palette.navy_dark : Palette.text_dark }}
+        style={{ ...COL, border: 0, background: 'none', color: entered ? Palette.app_main : Palette.text_dark }}
       >
         {text}
         {entered ? (

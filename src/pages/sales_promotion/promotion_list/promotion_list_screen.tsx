@@ -158,9 +158,9 @@ export function PromotionListScreen({ bloc }: { bloc: PromotionListBloc }) {
             style={{
               flex: 1,
               height: h(32),
-              border: `1px solid ${Palette.navy_dark}`,
+              border: `1px solid ${Palette.app_main}`,
               borderRadius: i === 0 ? `${r(4)} 0 0 ${r(4)}` : i === STATUS_TABS.length - 1 ? `0 ${r(4)} ${r(4)} 0` : 0,
-              background: tab.id === status ? Palette.navy_dark : Palette.white,
+              background: tab.id === status ? Palette.app_main : Palette.white,
               color: tab.id === status ? Palette.white : Palette.text_normal,
               fontSize: sp(14),
             }}

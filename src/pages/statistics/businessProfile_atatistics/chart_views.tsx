@@ -70,7 +70,7 @@ export interface ChartSeries {
  * tooltip, and the trackball: an axis pointer line on a long press showing every series at that
  * place, kept after the finger lifts.
  */
-export function cartesianChartOption(series: readonly ChartSeries[]): EChartsOption {
+export function cartesianChartOption(series: readonly ChartSeries[], hideAxes = false): EChartsOption {
   const categories = series[0]?.points.map((p) => p.x) ?? [];
   return {
     animation: false,
@@ -84,8 +84,14 @@ export function cartesianChartOption(series: readonly ChartSeries[]): EChartsOpt
       confine: true,
       axisPointer: { type: 'line', snap: true },
     },
-    xAxis: { type: 'category', boundaryGap: true, data: categories, axisTick: { alignWithLabel: false } },
-    yAxis: { type: 'value' },
+    xAxis: {
+      type: 'category',
+      boundaryGap: true,
+      data: categories,
+      axisTick: { alignWithLabel: false },
+      show: !hideAxes,
+    },
+    yAxis: { type: 'value', show: !hideAxes },
     series: series.map((s) => ({
       name: s.name,
       type: s.type,
@@ -139,12 +145,18 @@ export function BarChartsView({
   list,
   name,
   height = CHART_HEIGHT,
+  hideAxes = false,
 }: {
   list: readonly PieData[];
   name: string;
   height?: number;
+  /** Columns alone, without their axes (the payment chart). */
+  hideAxes?: boolean;
 }) {
-  const option = useMemo(() => cartesianChartOption([{ name, type: 'bar', points: list }]), [list, name]);
+  const option = useMemo(
+    () => cartesianChartOption([{ name, type: 'bar', points: list }], hideAxes),
+    [list, name, hideAxes],
+  );
   return <EChartsView className="bar-charts-view" option={option} style={{ height }} />;
 }
 

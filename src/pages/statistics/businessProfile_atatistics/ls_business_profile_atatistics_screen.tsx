@@ -75,7 +75,7 @@ function GoodsRow({ row, index }: { row: JsonMap; index: number }) {
           {asText(row.name)}
         </span>
         <span className="kv-row" style={{ justifyContent: 'space-between' }}>
-          <span>库 存：{asText(row.kcqty)} 件</span>
+          <span style={{ whiteSpace: 'pre' }}>{`库     存：${asText(row.kcqty)} 件`}</span>
           <span>{asText(row.XSqty)} 件</span>
         </span>
         <span className="kv-row" style={{ justifyContent: 'space-between' }}>

@@ -45,7 +45,7 @@ function CloudPayAbove({ filter, shown, query }: ReportAboveView) {
         </button>
       </div>
       <div data-testid="report-chart" style={{ background: Palette.white, flexShrink: 0 }}>
-        <BarChartsView list={shown?.pie ?? []} name="支付金额" height={Math.round(hn(812) * 0.23)} />
+        <BarChartsView list={shown?.pie ?? []} name="支付金额" height={Math.round(hn(812) * 0.23)} hideAxes />
       </div>
       <div style={{ padding: `${h(8)} ${w(12)}`, fontSize: sp(14), color: Palette.text_dark, flexShrink: 0 }}>
         门店支付情况

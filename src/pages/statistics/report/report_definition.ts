@@ -95,6 +95,8 @@ export type FilterField =
       caption?: (filter: ReportFilter) => string;
       /** Only a header tab (or the app bar's menu), or only chips of the filter page; absent: both. */
       where?: 'header' | 'page';
+      /** On the filter page the chips stand without a heading: the date row under them names them. */
+      bareChips?: boolean;
     }
   | {
       /** A row of the filter page that opens a picker page and takes what it hands back. */

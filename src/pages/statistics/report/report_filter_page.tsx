@@ -77,7 +77,9 @@ export function ReportFilterPage({
       case 'preset':
         return (
           <div key={f.key} style={rowStyle}>
-            <div style={{ fontSize: sp(14), color: Palette.text_normal, marginBottom: h(8) }}>{f.label}</div>
+            {f.bareChips ? null : (
+              <div style={{ fontSize: sp(14), color: Palette.text_normal, marginBottom: h(8) }}>{f.label}</div>
+            )}
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8) }}>
               {f.choices.map((c) => (
                 <TimeRadius key={c.id} name={c.name} isSelected={values[f.key] === c.id} onTap={() => preset(f, c)} />

@@ -408,7 +408,7 @@ export const cloudSaleFilterSchema: FilterSchema = {
       async (c) => idName('id', 'name')(await pick(c, '/ckList', { pageType: 'singleSelect' })),
       { id: '-1', name: '全部仓库' },
     ),
-    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS },
+    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS, bareChips: true },
     { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
     { kind: 'text', key: 'goodsInfo', label: '商品', hint: '输入名称/款号/条码' },
     choice('customerID', 'customerName', '客户', '全部客户', async (c) =>
@@ -671,7 +671,7 @@ export const lsSaleFilterSchema: FilterSchema = {
       async (c) => idName('ID', 'name')(await pick(c, '/selectList', selectListParams(loginStores(), 'ID'))),
       { id: '-3', name: '全部仓库' },
     ),
-    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS },
+    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS, bareChips: true },
     { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
     {
       kind: 'preset',

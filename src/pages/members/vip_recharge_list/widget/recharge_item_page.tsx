@@ -19,7 +19,7 @@ export function RechargeItemPage({ row, onTap }: { row: RechargeRow; onTap: (row
         <div style={{ fontSize: sp(14), color: Palette.text_dark, marginTop: h(6) }}>
           {`会员： ${row.vipanme} ${row.tel}`}
         </div>
-        <div style={{ fontSize: sp(14), fontWeight: 'bold', marginTop: h(6) }}>
+        <div style={{ fontSize: sp(14), fontWeight: 'bold', marginTop: h(6), whiteSpace: 'pre' }}>
           {`充值:￥${row.amount}  赠送:￥${row.give}`}
         </div>
         <div className="kv-row" style={{ fontSize: sp(12), color: Palette.text_gray, marginTop: h(6) }}>

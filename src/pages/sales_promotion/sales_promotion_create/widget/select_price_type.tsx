@@ -29,7 +29,7 @@ export function SelectPriceType({
               borderRadius: r(4),
               padding: `${h(5)} ${w(14)}`,
               fontSize: sp(13),
-              background: t === selectedPriceType ? Palette.navy_dark : Palette.grey_f2,
+              background: t === selectedPriceType ? Palette.app_main : Palette.grey_f2,
               color: t === selectedPriceType ? Palette.white : Palette.text_gray,
             }}
           >

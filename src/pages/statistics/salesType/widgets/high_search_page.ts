@@ -47,6 +47,7 @@ export function groupingTrendFields(): FilterField[] {
       kind: 'preset',
       key: 'timeRadio',
       label: '时间范围',
+      bareChips: true,
       choices: TIME_TAGS,
       where: 'page',
       onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
