@@ -315,7 +315,7 @@ const PurStyleBodyView = memo(function PurStyleBodyView({
               {style.isEdit ? '完成' : <Pencil size={sp(16)} />}
             </button>
           </div>
-          <span style={TextStyles.sp12_666666}>
+          <span style={{ ...TextStyles.sp12_666666, whiteSpace: 'pre' }}>
             铭牌价:￥{style.mpPrice}
             {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
           </span>
