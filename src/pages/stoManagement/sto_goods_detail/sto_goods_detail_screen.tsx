@@ -85,7 +85,7 @@ export function StoGoodsDetailScreen({ bloc, shelfText }: { bloc: StoGoodsDetail
                         <div style={{ fontSize: sp(13), minWidth: 0 }}>
                           <div style={{ color: Palette.text_dark }}>{g.name}</div>
                           <div style={{ color: Palette.text_gray }}>{g.sku}</div>
-                          <div style={{ color: Palette.text_gray }}>
+                          <div style={{ color: Palette.text_gray, whiteSpace: 'pre' }}>
                             {`${g.style ?? ''} | ${g.color ?? ''}  | ${g.size_name ?? ''}`}
                           </div>
                         </div>
