@@ -42,6 +42,7 @@ const TABLE = {
   grey_e0: '#e0e0e0',
   grey_c8: '#c8c8c8',
   grey_d3: '#d3d3d3',
+  grey_d2: '#d2d2d2',
   grey_ed: '#ededed',
   grey_f2: '#f2f2f2',
   grey_fa: '#fafafa',

@@ -45,7 +45,7 @@ function DocumentCard({ d }: { d: CheckDocumentItemModel }) {
           <span>出库名：{d.outStoreName}</span>
         </div>
         <div style={line}>建单人：{d.createrName}</div>
-        <div style={line}>{`共 ${text(d.styleQty)} 种  ${text(d.qty)} 件`}</div>
+        <div style={{ ...line, whiteSpace: 'pre' }}>{`共 ${text(d.styleQty)} 种  ${text(d.qty)} 件`}</div>
         <div style={line}>时间：{d.dateTime}</div>
         <div style={line}>备注：{text(d.documentNote)}</div>
       </div>

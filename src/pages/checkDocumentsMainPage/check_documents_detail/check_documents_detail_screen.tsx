@@ -108,7 +108,7 @@ function BottomBar({ s }: { s: CheckDocumentDetailScreenState }) {
   const on = s.isFixed || s.allMatched;
   return button(
     `确认${s.record.inoutName}`,
-    on ? Palette.app_main : Palette.grey_d3,
+    on ? Palette.app_main : Palette.grey_d2,
     on ? Palette.white : Palette.text_normal,
     () => void s.confirm(),
   );
