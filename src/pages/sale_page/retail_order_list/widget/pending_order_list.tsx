@@ -31,7 +31,7 @@ function RowItem({
   valueStyle?: React.CSSProperties;
 }) {
   return (
-    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
       <span style={labelStyle}>{label}</span>
       {value ? <span style={valueStyle}>{value}</span> : null}
     </span>
