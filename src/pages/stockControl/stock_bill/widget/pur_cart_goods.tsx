@@ -320,7 +320,7 @@ const PurStyleBodyView = memo(function PurStyleBodyView({
             {priced && !style.isEdit ? `    折扣:￥${style.zkl}` : ''}
           </span>
           {priced && style.isEdit ? (
-            <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666 }}>
+            <div className="kv-row kv-items-centre" style={{ gap: w(6), ...TextStyles.sp12_666666, whiteSpace: 'pre' }}>
               采购价:{' '}
               <button type="button" style={framed} onClick={() => act().editPrice(style.id, '2')}>
                 {style.zkPrice}
