@@ -85,7 +85,7 @@ export function PurOrderJsScreen({
       <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }} onPointerDown={dropFocusOutsideFields}>
         <div style={{ background: Palette.white, marginBottom: h(10) }}>
           <Row label="供应商">
-            <span style={{ ...TextStyles.sp14_333333, fontWeight: 'bold' }}>
+            <span style={{ ...TextStyles.sp14_333333, fontWeight: 'bold', whiteSpace: 'pre' }}>
               {`${textOf(supplier.name) || '--'} ${textOf(supplier.phone)} `}
             </span>
           </Row>
