@@ -117,6 +117,8 @@ test('cloud: the transfer documents out of the store waiting to be checked, by n
   const card = docs.getByRole('listitem', { name: 'DBD00007000' });
   await expect(card).toContainText('草稿');
   await expect(card).toContainText('备注：门店补货');
+  // The kinds and the pieces keep the double blank between them.
+  expect(await card.innerText()).toMatch(/种 {2}\d+ 件/);
   await expect(docs.getByRole('listitem')).toHaveCount(1);
   await attachScreenshot(page, testInfo, 'documents-to-check');
   await docs.getByPlaceholder('搜索单号').fill('NONE');
