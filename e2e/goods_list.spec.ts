@@ -36,6 +36,8 @@ test('LS: the goods tab lists goods; a typed keyword searches once; a scan-head 
   const title = (await first.locator('div').filter({ hasText: ' | ' }).first().textContent()) ?? '';
   const code = title.split(' | ')[0].trim();
   expect(code).toMatch(/^KV\d+$/);
+  // The stock label keeps its double blank before the figure.
+  expect(await first.locator('.kv-goods-tag').first().innerText()).toMatch(/^库存: {2}/);
 
   const sent: string[] = [];
   let answered = 0;

@@ -316,19 +316,19 @@ export function GoodsEditScreen({ bloc, keys }: { bloc: GoodsEditBloc; keys: Goo
                 label="条码"
                 isRequired
                 rightIcon={
-                  spCodeEnabled ? (
-                    <button
-                      type="button"
-                      aria-label="扫描条码"
-                      style={{ border: 0, background: 'none' }}
-                      onClick={async () => {
-                        const code = scannedCode(await Routes.navigateTo(context, '/BRQRCodeScanPage'));
-                        if (code !== null) form.control('spCode').setValue(code);
-                      }}
-                    >
-                      <LoadAssetImage name="scan_gray_icon" width={w(20)} height={w(20)} />
-                    </button>
-                  ) : undefined
+                  // Shown on a locked barcode too, greyed out and taking no taps.
+                  <button
+                    type="button"
+                    aria-label="扫描条码"
+                    disabled={!spCodeEnabled}
+                    style={{ border: 0, background: 'none', opacity: spCodeEnabled ? 1 : 0.4 }}
+                    onClick={async () => {
+                      const code = scannedCode(await Routes.navigateTo(context, '/BRQRCodeScanPage'));
+                      if (code !== null) form.control('spCode').setValue(code);
+                    }}
+                  >
+                    <LoadAssetImage name="scan_gray_icon" width={w(20)} height={w(20)} />
+                  </button>
                 }
               />
             ) : null}

@@ -29,7 +29,7 @@ function FormRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ ...checkoutRowStyle, color: Palette.text_dark }}>
       <span style={{ flex: 4, color: Palette.text_gray }}>{label}</span>
-      <span style={{ flex: 7, textAlign: 'right' }}>{value}</span>
+      <span style={{ flex: 7, textAlign: 'right', whiteSpace: 'pre-wrap' }}>{value}</span>
     </div>
   );
 }
@@ -63,7 +63,7 @@ export function LsRetailPosJsScreen({ bloc, jsData }: { bloc: LsRetailPosJsBloc;
               <div>
                 {text(vip.name)} {text(vip.phone1)} <b>{text(vip.gradeName)}</b>
               </div>
-              <div>{`余额 ￥${text(vip.balance ?? '0')}    积分：${text(vip.bonus ?? '0')}`}</div>
+              <div style={{ whiteSpace: 'pre-wrap' }}>{`余额 ￥${text(vip.balance ?? '0')}    积分：${text(vip.bonus ?? '0')}`}</div>
             </div>
           )}
           {linesOf(sale).length > 0 && (

@@ -65,7 +65,7 @@ export function ShopCartBottomBar({ s }: { s: ShopCartScreenState }) {
                 优惠明细
               </button>
             </span>
-            <span style={{ color: Palette.text_gray, fontSize: sp(12) }}>
+            <span style={{ color: Palette.text_gray, fontSize: sp(12), whiteSpace: 'pre' }}>
               {`立减:￥${s.ljDiscountSum}  抵扣:￥${s.deductionSum}`}
             </span>
           </>
