@@ -77,7 +77,7 @@ test('LS cashier: picker goods and a no-code item, member by phone, 满额折减
   await expect(js.getByLabel('本单应收')).toHaveText(`本单应收：￥${total}`);
   // The member's balance and points, and the count and money of the total, keep their wide gaps.
   expect(await js.locator('.member-card').innerText()).toContain('    积分：');
-  expect(await js.getByText(/^共 \d+ 件/).innerText()).toMatch(/^共 \d+ 件  ￥/);
+  expect(await js.getByText(/^共 \d+ 件/).innerText()).toMatch(/^共 \d+ 件 {2}￥/);
   await js.getByRole('button', { name: '全单改价' }).click();
   await expect(page.getByText('当前用户无操作权限: 零售-修改金额')).toBeVisible();
 
