@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigateTo, signIn, topPage } from './helpers/ui';
+import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /** The best-seller analysis: on LS from the report menu with a filter; on the cloud its sales float. */
 
@@ -29,7 +29,13 @@ test('LS: 数据报表 → 畅销分析 → a query type and text on the filter 
 
   await screen.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page, 'ReportFilterPage');
-  await filter.getByRole('button', { name: '款号', exact: true }).click();
+  // The period chips end today; the query type comes from the choice page.
+  await expect(filter.getByRole('button', { name: '近30天' })).toBeVisible();
+  await expect(filter.getByText('分组')).toHaveCount(0);
+  await filter.getByRole('button', { name: '查询类型' }).click();
+  await waitForTop(page, 'selectList');
+  await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
+  await expect(filter.getByTestId('choice-searchID')).toHaveText('款号 ×');
   await filter.getByLabel('查询内容').fill('A');
   await filter.getByRole('button', { name: '确 定' }).click();
   await expect.poll(() => bodies.length).toBeGreaterThanOrEqual(2);

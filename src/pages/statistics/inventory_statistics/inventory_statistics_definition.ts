@@ -20,9 +20,9 @@ import {
   categoryField,
   cloudStoreField,
   lsGoodsDetailLink,
-  lsSearchFields,
   lsStoreField,
 } from '../report/goods_filter_fields';
+import { lsFilterPageFields } from '../report/ls_rank_filter';
 import { backEndKind } from '../report/report_bloc';
 import {
   type BackEndKind,
@@ -30,6 +30,7 @@ import {
   type FilterContext,
   type FilterField,
   type PresetChoice,
+  type PresetField,
   type ReportDefinition,
   type ReportFilter,
   type ReportVariant,
@@ -322,9 +323,10 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
   const fields: FilterField[] =
     level === 'cat'
       ? [
-          lsStoreField('仓库范围'),
-          { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS },
-          ...lsSearchFields(),
+          { ...(lsStoreField('仓库范围') as PresetField), where: 'header' },
+          { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS, where: 'header' },
+          // The filter page: the store from the login's list, the goods search; no period.
+          ...lsFilterPageFields(false),
         ]
       : [{ kind: 'preset', key: 'listMode', label: '列表方式', choices: LS_LIST_MODES }];
   return {

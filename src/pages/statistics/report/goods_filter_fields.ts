@@ -1,4 +1,3 @@
-import { Constant } from '../../../common/constant';
 import { chooseAttributeValue, chooseBrand, chooseCategory } from '../../../components/goods_filter_choosers';
 import { goodSXListApi } from '../../../data/api/goodAttributeApi';
 import { asText, isMap } from '../../../data/protocol/json_read';
@@ -80,20 +79,6 @@ export function cloudStoreField(
     onChoose: (c, f) => ({ ...f, [nameKey]: c.name }),
     caption,
   };
-}
-
-/** The LS goods search: a query type ("searchID", its label under "searchIDStr") and its text ("searchVal"). */
-export function lsSearchFields(): FilterField[] {
-  return [
-    {
-      kind: 'preset',
-      key: 'searchID',
-      label: '查询类型',
-      choices: Constant.highSearchSearchType.map((t) => ({ id: t.value, name: t.label })),
-      onChoose: (c, f) => ({ ...f, searchIDStr: c.id === '-1' ? '' : c.name }),
-    },
-    { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
-  ];
 }
 
 /** The goods detail of an LS report row ("品牌", "类别", "款号", "色值", "编号") in a store ("-3" all). */

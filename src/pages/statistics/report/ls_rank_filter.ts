@@ -117,7 +117,7 @@ export function lsSearchInfo(f: ReportFilter, narrowed: Partial<Record<string, s
 }
 
 /** The time tab of the condition bar: the seven presets, the dates of each. */
-const headerTime: FilterField = {
+export const headerTime: FilterField = {
   kind: 'preset',
   key: 'timeRadio',
   label: '时间',
@@ -157,50 +157,71 @@ function pickSearchType() {
 }
 
 /**
+ * The LS filter page (the rankings, the best sellers): the store, the period chips over the
+ * 选择时间 row (left out where the report has no period), the goods search.
+ */
+export function lsFilterPageFields(period = true): FilterField[] {
+  return [
+    choice(
+      'storeID',
+      'storeName',
+      '仓库范围',
+      LS_ALL_STORES,
+      async (c) => idName('ID', 'name')(await pick(c, '/selectList', selectListParams(loginStores(), 'ID'))),
+      { id: '-3', name: LS_ALL_STORES },
+    ),
+    ...(period
+      ? ([
+          {
+            kind: 'preset',
+            key: 'timeRadio',
+            label: '时间范围',
+            bareChips: true,
+            choices: TIME_TAGS,
+            where: 'page',
+            // Every chip ends today; a date picked afterwards leaves the chip marked.
+            onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
+          },
+          { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
+        ] satisfies FilterField[])
+      : []),
+    choice('searchID', 'searchIDStr', '查询类型', '条码、款号或名称', pickSearchType()),
+    { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
+  ];
+}
+
+/** "重 置" of the LS filter page: all stores, today, no search. */
+export function lsFilterReset(f: ReportFilter): ReportFilter {
+  return {
+    ...f,
+    storeName: LS_ALL_STORES,
+    storeID: '-3',
+    timeRadio: '0',
+    beginTime: today(),
+    endTime: today(),
+    searchID: '-1',
+    searchVal: '',
+    searchIDStr: '',
+  };
+}
+
+/** The eight keys of the LS search information, as the filter page hands them back. */
+export function lsFilterConfirm(f: ReportFilter): Record<string, string> {
+  return Object.fromEntries(LS_SEARCH_KEYS.map((k) => [k, f[k] ?? '']));
+}
+
+/**
  * The schema of both LS rankings: the condition bar's time and store tabs, the filter page's
  * store, preset chips, dates and goods search; "重 置" to all stores and today.
  */
 export function lsRankFilterSchema(storeTab: readonly PresetChoice[], captionFrom: 'now' | 'begin'): FilterSchema {
   return {
-    fields: [
-      headerTime,
-      lsHeaderStore(storeTab),
-      choice(
-        'storeID',
-        'storeName',
-        '仓库范围',
-        LS_ALL_STORES,
-        async (c) => idName('ID', 'name')(await pick(c, '/selectList', selectListParams(loginStores(), 'ID'))),
-        { id: '-3', name: LS_ALL_STORES },
-      ),
-      {
-        kind: 'preset',
-        key: 'timeRadio',
-        label: '时间范围',
-        choices: TIME_TAGS,
-        where: 'page',
-        // Every chip ends today; a date picked afterwards leaves the chip marked.
-        onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
-      },
-      { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
-      choice('searchID', 'searchIDStr', '查询类型', '条码、款号或名称', pickSearchType()),
-      { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
-    ],
+    fields: [headerTime, lsHeaderStore(storeTab), ...lsFilterPageFields()],
     defaults: (ctx) => lsRankDefaults(ctx, captionFrom),
     describe: lsRankDesc,
-    reset: (f) => ({
-      ...f,
-      storeName: LS_ALL_STORES,
-      storeID: '-3',
-      timeRadio: '0',
-      beginTime: today(),
-      endTime: today(),
-      searchID: '-1',
-      searchVal: '',
-      searchIDStr: '',
-    }),
+    reset: lsFilterReset,
     // The eight keys, and the month chooser's caption, which the filter page leaves as it was.
-    confirm: (f) => ({ ...Object.fromEntries(LS_SEARCH_KEYS.map((k) => [k, f[k] ?? ''])), timeStr: f.timeStr ?? '' }),
+    confirm: (f) => ({ ...lsFilterConfirm(f), timeStr: f.timeStr ?? '' }),
     month: {
       label: (f) => f.timeStr ?? '',
       choose: (f, m) => ({ ...f, beginTime: m.bTime, endTime: m.eTime, timeStr: m.timeStr }),

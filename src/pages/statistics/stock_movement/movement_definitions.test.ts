@@ -125,6 +125,20 @@ describe('summary and detail bodies', () => {
 });
 
 describe('texts and links', () => {
+  const goodsRows = ['选择时间', '单号', '商品', '品牌', '分类', '季节'];
+  const attributeRows = ['商品类型', '商品成分', '商品性质', '性别', '单位'];
+  it.each([
+    ['purchase', 'cloud', ['仓库', '供应商', ...goodsRows, '采购员']],
+    ['purchase', 'ls', ['仓库', '供应商', ...goodsRows, '采购员']],
+    ['transfer', 'cloud', ['调入仓库', '调出仓库', ...goodsRows, ...attributeRows]],
+    ['other', 'cloud', ['仓库', ...goodsRows, ...attributeRows]],
+  ] as const)('the %s filter page on %s has its rows only, the menus staying in the condition bar', (report, kind, rows) => {
+    const page = movementSummaryDefinition(report, kind).filter.fields.filter(
+      (f) => f.kind !== 'preset' || f.where !== 'header',
+    );
+    expect(page.map((f) => f.label)).toEqual(rows);
+  });
+
   it.each([
     [9999.999, '￥9999.99'],
     [123456.789, '￥12.34万'],

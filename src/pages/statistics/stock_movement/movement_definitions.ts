@@ -437,6 +437,7 @@ function storeTab(report: MovementReport, kind: BackEndKind): FilterField {
       kind !== 'cloud' ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
     onChoose: (c, f) => ({ ...f, ckName: c.name }),
     caption: (f) => f.ckName || '所有门店',
+    where: 'header',
   };
 }
 
@@ -689,9 +690,10 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
     variants: { [kind]: summaryVariant(report, kind) },
     filter: {
       fields: [
-        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
+        // The period, store and grouping menus are the condition bar's; the filter page has rows only.
+        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES, where: 'header' },
         ...(report === 'transfer' ? [] : [storeTab(report, kind)]),
-        { kind: 'preset', key: 'outputType', label: '分组', choices: groupingsOf(report, kind) },
+        { kind: 'preset', key: 'outputType', label: '分组', choices: groupingsOf(report, kind), where: 'header' },
         ...filterFields(report, kind),
       ],
       defaults: () => movementDefaults(report, kind),

@@ -5,6 +5,7 @@ import { Palette } from '../../../res/colors';
 import { cloudOk, fakeBackEnd } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { ReportBloc } from '../report/report_bloc';
+import { applyPreset, type PresetField } from '../report/report_definition';
 import type { InReportState } from '../report/report_state';
 import { floatAmount, loadSalesFloat } from './sales_float';
 import {
@@ -132,6 +133,34 @@ describe('cloud best/slow sellers', () => {
 });
 
 describe('LS best/slow sellers', () => {
+  it('the filter page: its chips end today, the header names the month; new goods have no period; the grouping stays', () => {
+    const schema = lsSalableDefinition('salable').filter;
+    const chips = schema.fields.find((f) => f.kind === 'preset' && f.key === 'timeRadio' && f.where === 'page');
+    const header = schema.fields.find((f) => f.kind === 'preset' && f.key === 'timeRadio' && f.where === 'header');
+    const f = { group: '1', timeRadio: '0' };
+    expect(applyPreset(schema, chips as PresetField, { id: '3', name: '近30天' }, f)).toMatchObject({
+      beginTime: '2024-04-15',
+      endTime: '2024-05-15',
+    });
+    expect(applyPreset(schema, header as PresetField, { id: '3', name: '本月' }, f)).toMatchObject({
+      beginTime: '2024-05-01',
+      endTime: '2024-05-31',
+    });
+    expect(schema.confirm?.(schema.reset?.({ ...f, searchVal: 'T' }, {}) ?? {})).toEqual({
+      beginTime: '2024-05-15',
+      endTime: '2024-05-15',
+      storeID: '-3',
+      storeName: '所有仓库',
+      timeRadio: '0',
+      searchID: '-1',
+      searchVal: '',
+      searchIDStr: '',
+      group: '1',
+    });
+    const newGoods = lsSalableDefinition('newProduct').filter.fields;
+    expect(newGoods.some((x) => x.kind === 'dateRange' || (x.kind === 'preset' && x.where === 'page'))).toBe(false);
+  });
+
   it('only the new goods send only30daysGoods; they start on the last 30 days', () => {
     const salable = lsSalableDefaults('salable', { isAdmin: true, store, searchInfo: {} });
     expect(lsSalableParams('salable', salable, 0).map((p) => p.ParamKey)).not.toContain('only30daysGoods');

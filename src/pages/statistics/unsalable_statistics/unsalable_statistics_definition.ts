@@ -4,7 +4,6 @@ import {
   formatWan,
   getDaysAgoTime,
   getSelectedTimeScopeVal,
-  TIME_SCOPES,
 } from '../../../common/format_fun';
 import { formatSpImg } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
@@ -19,15 +18,16 @@ import {
   categoryField,
   cloudStoreField,
   lsGoodsDetailLink,
-  lsSearchFields,
   lsStoreField,
 } from '../report/goods_filter_fields';
+import { headerTime, lsFilterConfirm, lsFilterPageFields, lsFilterReset } from '../report/ls_rank_filter';
 import { backEndKind } from '../report/report_bloc';
 import {
   type BackEndKind,
   contentList,
   type FilterContext,
   type PresetChoice,
+  type PresetField,
   type ReportCell,
   type ReportDefinition,
   type ReportFilter,
@@ -331,18 +331,15 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
     },
     filter: {
       fields: [
-        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
-        { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '自定义时间' },
-        lsStoreField(browse ? '门店' : '选择门店'),
-        { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS },
-        ...lsSearchFields(),
+        headerTime,
+        { ...(lsStoreField(browse ? '门店' : '选择门店') as PresetField), where: 'header' },
+        { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS, where: 'header' },
+        // The filter page: store, period (none for new goods), goods search; the grouping stays.
+        ...lsFilterPageFields(!isNew),
       ],
       defaults: (ctx) => lsSalableDefaults(kind, ctx),
-      onPreset: (key, id, f) => {
-        if (key !== 'timeRadio') return f;
-        const [beginTime, endTime] = getSelectedTimeScopeVal(id);
-        return { ...f, beginTime, endTime };
-      },
+      reset: lsFilterReset,
+      confirm: (f) => ({ ...lsFilterConfirm(f), group: f.group ?? '0' }),
       describe: lsSalableDesc,
       filterPage: browse,
       noClear: !browse,
