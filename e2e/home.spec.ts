@@ -70,8 +70,11 @@ test('cloud: the dashboard loads with exactly {tenantID, flag: true}; a failed l
   await expect(proceeds.locator('.sale-model-label')).toHaveText(/^收入\(万\) \d+ 笔$/);
 
   // Another period reloads the sales panel alone.
+  // Its answer is in before the fault goes on, so that only the reload below meets the fault.
+  const yearAnswer = page.waitForResponse((r) => r.url().endsWith('/MemberManagement/StatisticalAnalysis'));
   await sales.getByRole('tab', { name: '本年' }).click();
-  await expect.poll(() => bodies.length).toBe(2);
+  await yearAnswer;
+  expect(bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ flag: false, type: [{ ID: 1, typeName: 'year' }] });
 
   await fault(page, {
