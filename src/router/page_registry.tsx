@@ -113,6 +113,15 @@ function nextPrefetch(): void {
   }, 10_000);
 }
 
+/**
+ * Fetches a page's module now, ahead of the idle queue: the finger is on the tile that opens it,
+ * and its tap (a moment later) should find the code in or on its way.
+ */
+export function fetchPageNow(name: string): void {
+  if (loaded.has(name)) return;
+  void preloadPage(name);
+}
+
 const emptyPageLoader: Loader = async () => ({ default: EmptyPage });
 
 function PageLoading() {

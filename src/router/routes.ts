@@ -2,7 +2,7 @@ import { createElement, useEffect } from 'react';
 import { showMsgCenter } from '../common/toast_fun';
 import { EmptyPage } from '../pages/empty_page';
 import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
-import { buildPage, prefetchPage, registerPagesLater } from './page_registry';
+import { buildPage, fetchPageNow, prefetchPage, registerPagesLater } from './page_registry';
 import { AppRouter, buildPath, Handler } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
@@ -163,6 +163,17 @@ export class Routes {
     }
     const name = Routes.router.match(path).handler?.pageName;
     if (name) prefetchPage(name);
+  }
+
+  /** Fetches the code of the page a path opens at once (a finger is down on what opens it). */
+  static fetchNow(path: string): void {
+    if (Routes.tableLoad) {
+      Routes.hurryTable();
+      void Routes.tableLoad.then(() => Routes.fetchNow(path));
+      return;
+    }
+    const name = Routes.router.match(path).handler?.pageName;
+    if (name) fetchPageNow(name);
   }
 
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */
