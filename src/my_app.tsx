@@ -201,7 +201,7 @@ export function MyAppView({ navigator = rootNavigator }: { navigator?: Navigator
   const shell = (
     <ConfigProvider locale={zhCN}>
       <div className="kv-app" lang="zh-CN">
-        <NavigatorView navigator={navigator} pagesInSteps />
+        <NavigatorView navigator={navigator} />
       </div>
     </ConfigProvider>
   );

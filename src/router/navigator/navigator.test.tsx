@@ -272,37 +272,6 @@ describe('the stack', () => {
   });
 });
 
-/** Whether a page's frame was in the document when its content was first built. */
-const framed: Record<string, boolean> = {};
-function FramedContent({ name }: { name: string }) {
-  framed[name] ??= document.querySelector(`[data-route="${name}"]`) !== null;
-  return <div>content {name}</div>;
-}
-
-describe('pages opened in steps', () => {
-  const stepped = (name: string) => page(name, () => <FramedContent name={name} />);
-
-  it.each([
-    { steps: true, above: true },
-    { steps: false, above: false },
-  ])(
-    'pagesInSteps $steps: a page opened over another has its frame drawn before its content: $above',
-    async ({ steps, first, above }) => {
-      for (const k of Object.keys(framed)) delete framed[k];
-      nav = new NavigatorState();
-      nav.reset(stepped('home'));
-      render(<NavigatorView navigator={nav} pagesInSteps={steps} />);
-      await run(() => nav.push(stepped('above')));
-      expect(screen.getByText('content above')).toBeTruthy();
-      // The first page is drawn with the navigator, at once.
-      expect(framed).toEqual({ home: false, above });
-      // Back on the page under it: drawn as it was, at once.
-      await run(() => nav.pop());
-      expect(screen.getByText('content home')).toBeTruthy();
-    },
-  );
-});
-
 describe('back guards and overlays', () => {
   it.each<[string, () => boolean | Promise<boolean>, boolean]>([
     ['refuses', () => false, false],

@@ -2,12 +2,10 @@ import {
   Component,
   createContext,
   type ReactNode,
-  startTransition,
   useContext,
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { Palette } from '../../res/colors';
@@ -117,33 +115,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   }
 }
 
-/**
- * The content of a page opened over another: drawn in steps after the tap. Its first build is
- * mostly code running for the first time, and done in the tap's own task it was one long task
- * (the screen frozen, the tap answered late); as a transition it is built in slices between
- * frames, its frame (the page's white area) shown at once and the page under it left as it was.
- */
-function LaterPageContent({ later, children }: { later: boolean; children: ReactNode }) {
-  const [shown, setShown] = useState(!later);
-  useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
-  return shown ? children : null;
-}
-
-function RouteHost({
-  route,
-  navigator,
-  visible,
-  later: laterAtMount,
-}: {
-  route: PageRoute;
-  navigator: NavigatorState;
-  visible: boolean;
-  /** Opened over a page after the navigator was first drawn (see `LaterPageContent`). */
-  later: boolean;
-}) {
-  const [later] = useState(laterAtMount);
+function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator: NavigatorState; visible: boolean }) {
   if (route.element === undefined) {
     route.element = route.builder({ navigator, route });
   }
@@ -169,9 +141,7 @@ function RouteHost({
         }}
       >
         <RouteContext.Provider value={ctx}>
-          <PageErrorBoundary name={route.settings.name}>
-            <LaterPageContent later={later}>{route.element}</LaterPageContent>
-          </PageErrorBoundary>
+          <PageErrorBoundary name={route.settings.name}>{route.element}</PageErrorBoundary>
         </RouteContext.Provider>
       </div>
     );
@@ -210,28 +180,13 @@ function RouteHost({
   );
 }
 
-/**
- * Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown.
- * `pagesInSteps`: a page opened over another after the first draw is built in steps after the tap
- * (see `LaterPageContent`); the app's own navigator does, a page drawn for a test at once.
- */
-export function NavigatorView({
-  navigator = rootNavigator,
-  pagesInSteps = false,
-}: {
-  navigator?: NavigatorState;
-  pagesInSteps?: boolean;
-}) {
+/** Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
     () => navigator.routes,
   );
-  // The pages of the first draw (start-up's first page) are drawn with it, at once.
-  const drawn = useRef(false);
-  useEffect(() => {
-    drawn.current = true;
-  }, []);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page') {
@@ -242,13 +197,7 @@ export function NavigatorView({
   return (
     <div className="kv-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((r, i) => (
-        <RouteHost
-          key={r.key}
-          route={r}
-          navigator={navigator}
-          visible={r.kind !== 'page' || i === topPage}
-          later={pagesInSteps && drawn.current && i > 0}
-        />
+        <RouteHost key={r.key} route={r} navigator={navigator} visible={r.kind !== 'page' || i === topPage} />
       ))}
     </div>
   );
