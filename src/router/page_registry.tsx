@@ -106,7 +106,8 @@ function nextPrefetch(): void {
   // Only in an idle moment (the late limit is for a page that never idles): a prefetch never
   // competes with what the screen is drawing.
   whenIdle(() => {
-    void preloadPage(name).then(() => {
+    // A page fetched at once meanwhile (see `fetchPageNow`) is in already.
+    void (loaded.has(name) ? Promise.resolve() : preloadPage(name)).then(() => {
       prefetchQueue.shift();
       nextPrefetch();
     });

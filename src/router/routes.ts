@@ -155,25 +155,18 @@ export class Routes {
     return rootNavigator.pushAndRemoveUntil(route, () => false);
   }
 
-  /** Fetches the code of the page a path opens while the browser is idle (see `prefetchPage`). */
-  static prefetch(path: string): void {
+  /**
+   * Fetches the code of the page a path opens while the browser is idle (see `prefetchPage`), or
+   * with `now` at once (a finger is down on what opens it: see `fetchPageNow`).
+   */
+  static prefetch(path: string, { now = false }: { now?: boolean } = {}): void {
     if (Routes.tableLoad) {
-      void Routes.tableLoad.then(() => Routes.prefetch(path));
+      if (now) Routes.hurryTable();
+      void Routes.tableLoad.then(() => Routes.prefetch(path, { now }));
       return;
     }
     const name = Routes.router.match(path).handler?.pageName;
-    if (name) prefetchPage(name);
-  }
-
-  /** Fetches the code of the page a path opens at once (a finger is down on what opens it). */
-  static fetchNow(path: string): void {
-    if (Routes.tableLoad) {
-      Routes.hurryTable();
-      void Routes.tableLoad.then(() => Routes.fetchNow(path));
-      return;
-    }
-    const name = Routes.router.match(path).handler?.pageName;
-    if (name) fetchPageNow(name);
+    if (name) (now ? fetchPageNow : prefetchPage)(name);
   }
 
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */

@@ -20,7 +20,7 @@ function usePageAhead(route: string | undefined): () => void {
   }, [route]);
   // The finger comes down a moment before the tap: the page's code not fetched yet is asked for then.
   return () => {
-    if (route) Routes.fetchNow(route);
+    if (route) Routes.prefetch(route, { now: true });
   };
 }
 
