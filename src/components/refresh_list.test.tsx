@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from './list_test_utils';
 import {
   EasyRefreshController,
@@ -352,15 +352,6 @@ function Unfolding() {
 }
 
 describe('rows measured once', () => {
-  // Read as they are drawn where there is no resize observer (the test document's never reports);
-  // where the browser reports sizes, see the last case.
-  beforeEach(() => {
-    vi.stubGlobal('ResizeObserver', undefined);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
   it('measures a row when first drawn, never again, and places the rows not drawn by their kind', () => {
     // Rows of kind "a" lay out 100 px tall, rows of kind "b" 30 px; the list is told 50.
     const kind = (i: number) => (i % 10 === 9 ? 'b' : 'a');
@@ -420,31 +411,6 @@ describe('rows measured once', () => {
       expect(top(3)).toBe('translateY(350px)');
       fireEvent.click(screen.getByText('unfold'));
       expect(top(3)).toBe('translateY(300px)');
-    } finally {
-      offsetHeight.mockRestore();
-    }
-  });
-
-  it('where the browser reports sizes, sizes a row by the report of its drawing, reading no layout', () => {
-    vi.stubGlobal('ResizeObserver', ReportingObserver);
-    ReportingObserver.all = [];
-    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
-    // Rows 100 px tall, an unfolded one 150 px; the list's area the phone's height.
-    const height = (el: Element) =>
-      !el.classList.contains('kv-virtual-row') ? 812 : el.textContent?.includes('open') ? 150 : 100;
-    try {
-      renderInPage(<Unfolding />);
-      const top = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
-      const rowReads = () =>
-        offsetHeight.mock.contexts.filter((el) => (el as HTMLElement).classList?.contains('kv-virtual-row')).length;
-      expect(top(3)).toBe('translateY(150px)');
-      act(() => ReportingObserver.report(height));
-      expect(top(3)).toBe('translateY(300px)');
-      // The unfolded row is observed anew and sized by its next report.
-      fireEvent.click(screen.getByText('unfold'));
-      act(() => ReportingObserver.report(height));
-      expect(top(3)).toBe('translateY(350px)');
-      expect(rowReads()).toBe(0);
     } finally {
       offsetHeight.mockRestore();
     }

@@ -492,52 +492,21 @@ function VirtualRows({
   const latest = useRef({ itemKey, rowKind });
   latest.current = { itemKey, rowKind };
   // A row's one measuring, when its element is first drawn as that row (a recycled element too).
-  // Where the browser reports sizes, the row is sized by the report of its drawing, which comes
-  // after the frame's layout, and placed anew before that frame is painted: a read in the rows'
-  // commit forced a layout in the task that drew them (in a fling, in every frame that brought new
-  // rows). A recycled element is observed anew for its new row: a new observation always reports.
-  const [measureOnce] = useState(() => {
-    const take = (el: Element, read: () => number) => {
-      const { itemKey: keyOf, rowKind: kindOf } = latest.current;
-      const list = self.current;
-      if (!kindOf || !keyOf || !list) return;
-      const index = Number(el.getAttribute('data-index'));
-      if (!Number.isInteger(index) || index < 0 || index >= list.options.count) return;
-      const key = keyOf(index);
-      const kind = kindOf(index);
-      if (sizes.has(key, kind)) return;
-      const size = read();
-      // Not laid out (a document without layout): the row stays at its estimate.
-      if (!(size > 0)) return;
-      if (sizes.note(key, kind, size)) setKindsKnown((n) => n + 1);
-      list.resizeItem(index, size);
-    };
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            flushSync(() => {
-              for (const entry of entries) {
-                observer?.unobserve(entry.target);
-                const box = entry.borderBoxSize?.[0];
-                take(entry.target, () =>
-                  box ? Math.round(box.blockSize) : (entry.target as HTMLElement).offsetHeight,
-                );
-              }
-            });
-          })
-        : null;
-    const measure = (el: Element | null) => {
-      if (!el) return;
-      if (!observer) {
-        take(el, () => (el as HTMLElement).offsetHeight);
-        return;
-      }
-      observer.unobserve(el);
-      observer.observe(el);
-    };
-    return { measure, stop: () => observer?.disconnect() };
+  const [measureOnce] = useState(() => (el: Element | null) => {
+    const { itemKey: keyOf, rowKind: kindOf } = latest.current;
+    const list = self.current;
+    if (!el || !kindOf || !keyOf || !list) return;
+    const index = Number(el.getAttribute('data-index'));
+    if (!Number.isInteger(index) || index < 0 || index >= list.options.count) return;
+    const key = keyOf(index);
+    const kind = kindOf(index);
+    if (sizes.has(key, kind)) return;
+    const size = (el as HTMLElement).offsetHeight;
+    // Not laid out (a document without layout): the row stays at its estimate.
+    if (!(size > 0)) return;
+    if (sizes.note(key, kind, size)) setKindsKnown((n) => n + 1);
+    list.resizeItem(index, size);
   });
-  useEffect(() => measureOnce.stop, [measureOnce]);
   const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
   const seeking = seekPlaceholder !== undefined && sweeping.current;
@@ -558,7 +527,7 @@ function VirtualRows({
             itemKey={item.key}
             kind={rowKind?.(item.index)}
             start={item.start}
-            measure={fixedSize ? undefined : rowKind ? measureOnce.measure : virtualizer.measureElement}
+            measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
             renderRow={renderRow}
             placeholder={seeking ? seekPlaceholder : undefined}
             placeholderSize={seeking ? item.size : undefined}
