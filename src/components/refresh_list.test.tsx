@@ -259,8 +259,10 @@ describe('EasyRefreshListView', () => {
   it.each([
     ['an estimated height places rows by their measured height', { estimatedItemHeight: 50 }, 100],
     ['a fixed height places rows without measuring them', { fixedItemHeight: 50 }, 50],
-  ])('%s', (_name, height, step) => {
-    // Rows lay out 100 px tall, twice the height given to the list.
+  ])('%s (no resize observer: rows are read as they are drawn)', (_name, height, step) => {
+    // Rows lay out 100 px tall, twice the height given to the list. The test document's resize
+    // observer never reports; where the browser reports, see the rows that measure themselves below.
+    vi.stubGlobal('ResizeObserver', undefined);
     const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
     try {
       renderInPage(<EasyRefreshListView itemCount={50} {...height} itemBuilder={rows(50)} hasMore={false} />);
@@ -268,6 +270,63 @@ describe('EasyRefreshListView', () => {
       expect(row(3)).toBe(`translateY(${3 * step}px)`);
     } finally {
       offsetHeight.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+/** A resize observer whose reports a test sends: `report` gives every observed element a height. */
+class ReportingObserver {
+  static all: ReportingObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly cb: ResizeObserverCallback) {
+    ReportingObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  static report(height: (el: Element) => number) {
+    for (const o of ReportingObserver.all) {
+      const entries = [...o.observed].map(
+        (target) =>
+          ({
+            target,
+            borderBoxSize: [{ blockSize: height(target), inlineSize: 375 }],
+            contentRect: { height: height(target), width: 375 },
+          }) as unknown as ResizeObserverEntry,
+      );
+      if (entries.length > 0) o.cb(entries, o as unknown as ResizeObserver);
+    }
+  }
+}
+
+describe('rows that measure themselves, where the browser reports sizes', () => {
+  it('places new rows at their estimate without reading their layout, then where the first report puts them', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    ReportingObserver.all = [];
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    try {
+      renderInPage(
+        <EasyRefreshListView itemCount={50} estimatedItemHeight={50} itemBuilder={rows(50)} hasMore={false} />,
+      );
+      const row = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
+      const rowReads = () =>
+        offsetHeight.mock.contexts.filter((el) => (el as HTMLElement).classList?.contains('kv-virtual-row')).length;
+      expect(row(3)).toBe('translateY(150px)');
+      expect(rowReads()).toBe(0);
+      // The report comes after the frame's layout; the rows are in their places at once.
+      act(() => ReportingObserver.report((el) => (el.classList.contains('kv-virtual-row') ? 100 : 812)));
+      expect(row(3)).toBe('translateY(300px)');
+      expect(rowReads()).toBe(0);
+    } finally {
+      offsetHeight.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

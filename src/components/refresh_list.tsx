@@ -17,9 +17,11 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
@@ -418,6 +420,15 @@ function VirtualRows({
     [rowKey, rowKind, kindsKnown],
   );
   const [intoDrawnFrame] = useState(() => frame?.current != null);
+  // Rows that measure themselves (neither of a fixed size nor measured once): a row's new element
+  // is placed at its estimate (or at its size known from before) and sized by the resize observer's
+  // first report, which comes after the frame's layout. Read at once, in the rows' commit, each new
+  // row forced the page's layout inside the task that drew the rows. The report's new places are
+  // drawn before that frame is painted. An element drawn again (another row, a row at another
+  // index) is read at once, as the observer reports only a change of its size.
+  const [fresh] = useState(() => new WeakSet<Element>());
+  const reported = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll') ?? null,
@@ -455,8 +466,25 @@ function VirtualRows({
       }),
     // A row not laid out yet (or in a document without layout) counts at its estimate.
     measureElement: (el, entry, instance) => {
+      if (entry) {
+        if (!reported.current) {
+          reported.current = true;
+          queueMicrotask(() => {
+            reported.current = false;
+          });
+        }
+      } else if (!fresh.has(el) && typeof ResizeObserver === 'function') {
+        fresh.add(el);
+        const index = instance.indexFromElement(el);
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
+      }
       const size = measureElement(el, entry, instance);
       return size > 0 ? size : estimateSize;
+    },
+    onChange: () => {
+      if (!reported.current) return;
+      reported.current = false;
+      flushSync(redraw);
     },
   });
   self.current = virtualizer;

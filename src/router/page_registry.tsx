@@ -106,11 +106,21 @@ function nextPrefetch(): void {
   // Only in an idle moment (the late limit is for a page that never idles): a prefetch never
   // competes with what the screen is drawing.
   whenIdle(() => {
-    void preloadPage(name).then(() => {
+    // A page fetched at once meanwhile (see `fetchPageNow`) is in already.
+    void (loaded.has(name) ? Promise.resolve() : preloadPage(name)).then(() => {
       prefetchQueue.shift();
       nextPrefetch();
     });
   }, 10_000);
+}
+
+/**
+ * Fetches a page's module now, ahead of the idle queue: the finger is on the tile that opens it,
+ * and its tap (a moment later) should find the code in or on its way.
+ */
+export function fetchPageNow(name: string): void {
+  if (loaded.has(name)) return;
+  void preloadPage(name);
 }
 
 const emptyPageLoader: Loader = async () => ({ default: EmptyPage });

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HorMenuItem } from '../pages/homeBars/wdigets/menu_items';
+import { HorMenuItem, VerMenuItem } from '../pages/homeBars/wdigets/menu_items';
 import { buildPage, registerPage } from './page_registry';
 import { AppRouter } from './router';
 import { Routes } from './routes';
@@ -60,6 +60,27 @@ describe('a menu tile fetches its page while the menu is idle', () => {
     await runIdle();
     render(buildPage('VipDetailPage'));
     expect(screen.getByText('page VipDetailPage')).toBeTruthy();
+  });
+
+  it('a finger down on a tile fetches its page at once, ahead of the idle queue', async () => {
+    // A page of the route table no other case loads; the tile's turn comes after the member list's.
+    page('MembersListPage');
+    const recharges = page('VipRechargeListPage');
+    render(
+      <>
+        <HorMenuItem imgName="tabhome/sale/hygl" title="会员管理" showAdd={false} route="/vipList" />
+        <VerMenuItem imgName="tabhome/sale/hygl" title="充值记录" route="/vipRechargeList" />
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByText('充值记录'));
+    expect(recharges).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    render(buildPage('VipRechargeListPage'));
+    expect(screen.getByText('page VipRechargeListPage')).toBeTruthy();
+    // Its turn in the idle queue finds it in.
+    await runIdle();
+    await runIdle();
+    expect(recharges).toHaveBeenCalledTimes(1);
   });
 
   it('a path of no page, or of a tile without a route, fetches nothing', async () => {

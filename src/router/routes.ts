@@ -2,7 +2,7 @@ import { createElement, useEffect } from 'react';
 import { showMsgCenter } from '../common/toast_fun';
 import { EmptyPage } from '../pages/empty_page';
 import { type BuildContext, PageRoute, rootNavigator } from './navigator/navigator';
-import { buildPage, prefetchPage, registerPagesLater } from './page_registry';
+import { buildPage, fetchPageNow, prefetchPage, registerPagesLater } from './page_registry';
 import { AppRouter, buildPath, Handler } from './router';
 
 /** One area's part of the route table: registers its paths on the router. */
@@ -155,14 +155,18 @@ export class Routes {
     return rootNavigator.pushAndRemoveUntil(route, () => false);
   }
 
-  /** Fetches the code of the page a path opens while the browser is idle (see `prefetchPage`). */
-  static prefetch(path: string): void {
+  /**
+   * Fetches the code of the page a path opens while the browser is idle (see `prefetchPage`), or
+   * with `now` at once (a finger is down on what opens it: see `fetchPageNow`).
+   */
+  static prefetch(path: string, { now = false }: { now?: boolean } = {}): void {
     if (Routes.tableLoad) {
-      void Routes.tableLoad.then(() => Routes.prefetch(path));
+      if (now) Routes.hurryTable();
+      void Routes.tableLoad.then(() => Routes.prefetch(path, { now }));
       return;
     }
     const name = Routes.router.match(path).handler?.pageName;
-    if (name) prefetchPage(name);
+    if (name) (now ? fetchPageNow : prefetchPage)(name);
   }
 
   /** Opens the page of a path as the only page of the stack (nothing under it to go back to). */

@@ -5,7 +5,7 @@ import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { fetchHeadPicturesAhead } from '../../../components/pub_app_bar';
-import { usePrefetchRoute } from '../../../router/routes';
+import { Routes, usePrefetchRoute } from '../../../router/routes';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
 
@@ -13,11 +13,15 @@ import { usePrefetchRoute } from '../../../router/routes';
  * While a tile is shown, what its tap opens is fetched in an idle moment: the page's code and the
  * pictures of the page's head, so that a first opening waits for neither.
  */
-function usePageAhead(route: string | undefined): void {
+function usePageAhead(route: string | undefined): () => void {
   usePrefetchRoute(route);
   useEffect(() => {
     if (route) fetchHeadPicturesAhead();
   }, [route]);
+  // The finger comes down a moment before the tap: the page's code not fetched yet is asked for then.
+  return () => {
+    if (route) Routes.prefetch(route, { now: true });
+  };
 }
 
 const tapStyle = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
@@ -40,13 +44,14 @@ export interface HorMenuItemProps {
 
 /** A wide menu row: icon and title, and at the end an optional add control of its own. */
 export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd, route }: HorMenuItemProps) {
-  usePageAhead(route);
+  const fetchNow = usePageAhead(route);
   return (
     <div
       role="button"
       tabIndex={0}
       className="hor-menu-item"
       data-title={title}
+      onPointerDown={fetchNow}
       onClick={() => onTap?.()}
       onKeyDown={onKey(onTap)}
       style={{
@@ -106,13 +111,14 @@ export function VerMenuItem({
   fontColor = Palette.text_normal,
   route,
 }: VerMenuItemProps) {
-  usePageAhead(route);
+  const fetchNow = usePageAhead(route);
   return (
     <div
       role="button"
       tabIndex={0}
       className="ver-menu-item"
       data-title={title}
+      onPointerDown={fetchNow}
       onClick={() => onTap?.()}
       onKeyDown={onKey(onTap)}
       style={{ ...tapStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
