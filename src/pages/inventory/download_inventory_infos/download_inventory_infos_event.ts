@@ -1,3 +1,4 @@
+import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { UniversalChannel } from '../../../channel/universal_channel';
 import { SpKeys } from '../../../common/sp_keys';
 import { UniversalItemModel } from '../../../components/choice_widget';
@@ -10,7 +11,7 @@ import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { measureStep, timingNow } from '../../../utils/user_timing';
 import { LoginModel } from '../../login/model/login_model';
-import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryDataHandler, stockRowValues, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import type { TaskModel } from '../rfidInventory/model/task_model';
@@ -302,7 +303,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       );
     };
     const writer = new StockDownloadWriter(
-      (stock, scans) => h.writeStockBatch(stock, scans),
+      (stock: readonly (readonly SqlValue[])[], scans) => h.writeStockRows(stock, scans),
       (point) => {
         bloc.checkpoint = point;
       },
@@ -346,10 +347,11 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
         // The next page is on its way while this one is decoded and written.
         if (progress < 100) next = request(page.next);
         const { stock, scans, qty } = stockOfPage(page.rows, erp, pageTime);
+        const values = stock.map(stockRowValues);
         measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
         bloc.alreadyDownloadStyleQty = rowsSoFar;
         bloc.alreadyDownloadQty += qty;
-        writer.add(stock, scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
+        writer.add(values, scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
         cursor = page.next;
         yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
       }
