@@ -14,7 +14,7 @@ import { LoginModel } from '../../login/model/login_model';
 import { InventoryDataHandler, stockRowValues, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
-import type { TaskModel } from '../rfidInventory/model/task_model';
+import { TaskModel } from '../rfidInventory/model/task_model';
 import { DOWNLOAD_TYPE_NEW, type DownloadInventoryInfosBloc } from './download_inventory_infos_bloc';
 import {
   DownloadInventoryInfosLoadingState,
@@ -161,6 +161,12 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     bloc: DownloadInventoryInfosBloc,
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new DownloadInventoryInfosLoadingState();
+    // The first page is asked for at once: the server works on it while the task and its tables
+    // are made. It is the page the download would ask for first (checked there by its bill number).
+    const billNo = TaskModel.billNoOf(bloc.downloadTypeID === DOWNLOAD_TYPE_NEW ? null : bloc.inventoryBillNo);
+    const first: FirstPage = { billNo, answer: requestStockPage(billNo, '0', this.filters) };
+    // Not waited for when the task cannot be made.
+    first.answer.catch(() => undefined);
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
       // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
@@ -177,7 +183,7 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       if (!(await h.initScanAndInventoryTable(String(task.task_id)))) return;
       await h.beginStockDownload(String(task.task_id));
       bloc.checkpoint = { cursor: '0', qty: 0, rows: 0 };
-      bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters));
+      bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters, first));
       yield new StartDowloadInventoryState(task);
     } catch (err) {
       Log.e('StartDowloadInventoryEvent_err');
@@ -191,6 +197,23 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
 export const DOWNLOAD_FETCH_MEASURE = 'stock-download:fetch';
 export const DOWNLOAD_DECODE_MEASURE = 'stock-download:decode';
 export const DOWNLOAD_FINISH_MEASURE = 'stock-download:finish';
+
+/** Asks for the stock page after `cursor` ("0": the first) of bill `billNo`, with the filters. */
+function requestStockPage(billNo: string, cursor: string, f: Filters) {
+  const api = BI.isERP()
+    ? dowload_store_infos_api.dowloadERPStoreInfosApi
+    : dowload_store_infos_api.downloadLSStoreInfosApi;
+  const started = timingNow();
+  return api(billNo, cursor, f.years, f.seasons, f.categories, f.brands).finally(() =>
+    measureStep(DOWNLOAD_FETCH_MEASURE, started),
+  );
+}
+
+/** The first page, asked for before the task was made, and the bill number it was asked for. */
+interface FirstPage {
+  billNo: string;
+  answer: ReturnType<typeof requestStockPage>;
+}
 
 /** One page of the stock as the server sent it. */
 interface StockPage {
@@ -275,6 +298,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     readonly task: TaskModel,
     readonly cursor: string,
     readonly filters: Filters = {},
+    readonly first: FirstPage | null = null,
   ) {}
 
   private retry(bloc: DownloadInventoryInfosBloc, content: string): void {
@@ -294,14 +318,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     yield new UnDownloadInventoryInfosState();
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
     const erp = BI.isERP();
-    const f = this.filters;
-    const api = erp ? dowload_store_infos_api.dowloadERPStoreInfosApi : dowload_store_infos_api.downloadLSStoreInfosApi;
-    const request = (cursor: string) => {
-      const started = timingNow();
-      return api(this.task.oTN, cursor, f.years, f.seasons, f.categories, f.brands).finally(() =>
-        measureStep(DOWNLOAD_FETCH_MEASURE, started),
-      );
-    };
+    const request = (cursor: string) => requestStockPage(this.task.oTN, cursor, this.filters);
     const writer = new StockDownloadWriter(
       (stock: readonly (readonly SqlValue[])[], scans) => h.writeStockRows(stock, scans),
       (point) => {
@@ -313,7 +330,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       bloc.alreadyDownloadStyleQty = 0;
     }
     let cursor = this.cursor;
-    let next: ReturnType<typeof request> | null = request(cursor);
+    const asked = this.first;
+    let next: ReturnType<typeof request> | null =
+      asked && cursor === '0' && asked.billNo === this.task.oTN ? asked.answer : request(cursor);
     try {
       while (next) {
         const result = await next;
