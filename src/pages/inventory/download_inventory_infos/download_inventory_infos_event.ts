@@ -222,9 +222,31 @@ interface StockPage {
   /** False when the content could not be read (logged). */
   readable: boolean;
   total: number;
-  rows: StockRow[];
-  /** The next page's cursor: the id of the page's last row. */
+  /** The rows, decoded when first asked for. */
+  rows: () => StockRow[];
+  /**
+   * The next page's cursor: the id of the page's last row; for rows not decoded yet, as read off
+   * the end of their text (`lastPagingId`), to be checked against them (`pagingIdOf`).
+   */
   next: string;
+}
+
+/** The next page's cursor after `rows`: the id of the last row. */
+function pagingIdOf(rows: readonly StockRow[], erp: boolean): string {
+  const last = rows[rows.length - 1];
+  return String((erp ? last.spxxid : last.syscode) ?? '');
+}
+
+/**
+ * The "spxxid" of the last row of a JSON text of rows, read off the text's end without decoding
+ * it, so that the next page is asked for while the rows are decoded. Null unless the member is an
+ * integer or a text without escapes and no other row begins after it.
+ */
+export function lastPagingId(text: string): string | null {
+  const at = text.lastIndexOf('"spxxid":');
+  if (at < 0 || text.indexOf('{', at) !== -1) return null;
+  const m = /^"spxxid":\s*(?:(-?\d+)|"([^"\\]*)")\s*[,}]/.exec(text.slice(at, at + 80));
+  return m ? (m[1] ?? m[2]) : null;
 }
 
 /** Reads a page's content: its counts, its rows and the next page's cursor. */
@@ -235,19 +257,17 @@ async function readStockPage(content: unknown, erp: boolean): Promise<StockPage>
     data = erp ? await _parseERPData(text) : _parseLSData(text);
   } catch (err) {
     Log.e(`decompress_err:${errText(err)}`);
-    return { count: 0, readable: false, total: 0, rows: [], next: '' };
+    return { count: 0, readable: false, total: 0, rows: () => [], next: '' };
   }
   const count = intOfText(data.ItemsCount);
-  if (count <= 0) return { count, readable: true, total: 0, rows: [], next: '' };
-  const rows = typeof data.SPInfo === 'string' ? (JSON.parse(data.SPInfo) as StockRow[]) : data.SPInfo;
-  const last = rows[rows.length - 1];
-  return {
-    count,
-    readable: true,
-    total: intOfText(data.TotalItems),
-    rows,
-    next: String((erp ? last.spxxid : last.syscode) ?? ''),
-  };
+  if (count <= 0) return { count, readable: true, total: 0, rows: () => [], next: '' };
+  const total = intOfText(data.TotalItems);
+  const info = data.SPInfo;
+  const guess = erp && typeof info === 'string' ? lastPagingId(info) : null;
+  if (typeof info === 'string' && guess !== null)
+    return { count, readable: true, total, rows: () => JSON.parse(info) as StockRow[], next: guess };
+  const rows = typeof info === 'string' ? (JSON.parse(info) as StockRow[]) : info;
+  return { count, readable: true, total, rows: () => rows, next: pagingIdOf(rows, erp) };
 }
 
 /** A page's stock rows and scan rows (a row counted on the server has one, at `pageTime`), and its book quantity. */
@@ -365,13 +385,20 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
         const progress = (rowsSoFar / page.total) * 100;
         // The next page is on its way while this one is decoded and written.
         if (progress < 100) next = request(page.next);
-        const { stock, scans, qty } = stockOfPage(page.rows, erp, pageTime);
+        const rows = page.rows();
+        const after = pagingIdOf(rows, erp);
+        if (after !== page.next) {
+          // The cursor read off the text was not the last row's: the page after that one instead.
+          next?.catch(() => undefined);
+          next = progress < 100 ? request(after) : null;
+        }
+        const { stock, scans, qty } = stockOfPage(rows, erp, pageTime);
         const values = stock.map(stockRowValues);
         measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
         bloc.alreadyDownloadStyleQty = rowsSoFar;
         bloc.alreadyDownloadQty += qty;
-        writer.add(values, scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
-        cursor = page.next;
+        writer.add(values, scans, { cursor: after, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
+        cursor = after;
         yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
       }
       if (!(await writer.flush())) {
