@@ -3,7 +3,7 @@ import { showErrorToast } from '../../../components/cs_toast';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { Routes, usePrefetchRoute } from '../../../router/routes';
+import { Routes } from '../../../router/routes';
 import { usePage } from '../../../utils/screen_kit';
 import {
   DOWNLOAD_TYPE_NEW,
@@ -38,8 +38,6 @@ export function DownloadInventoryInfosPage({
   DOWNLOAD_TYPE_ID_KEY?: string;
 }) {
   const context = useBuildContext();
-  // The counting screen opens the moment the last page is stored: its code is fetched meanwhile.
-  usePrefetchRoute('/rfidInventoryPage');
   const bloc = usePage(
     () => new DownloadInventoryInfosBloc(screenUi(context)),
     () =>
