@@ -10,7 +10,7 @@
  * - the yardstick, in the same tab right after: the same rows written by a bare bulk insert into
  *   a fresh pair of tables made as a task's are, through the same Worker, pool and file (one
  *   transaction, one statement reused for every row; as one JSON text; as the rows of one
- *   statement bound in the Worker).
+ *   statement bound in the Worker), and the download's time over the fastest of these forms.
  *
  * Three runs of each kind (BENCH_RUNS), each in a fresh browser; prints every run with the load
  * average, then the medians. Never fails on a time.
@@ -62,6 +62,8 @@ interface Entry {
 
 const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
 const rate = (rows: number, ms: number) => `${Math.round((rows * 1000) / ms)} rows/s`;
+/** The fastest of the yardstick's bare insert forms (ms). */
+const fastest = (...forms: number[]) => Math.min(...forms);
 const median = (values: number[]) =>
   percentile(
     [...values].sort((a, b) => a - b),
@@ -157,7 +159,9 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
     console.log(
       `  yardstick    ${y.rows} rows in one transaction: one statement reused ${seconds(y.statementMs)} (${rate(y.rows, y.statementMs)}); as one JSON text ${seconds(y.jsonMs)} (${rate(y.rows, y.jsonMs)}); bound in the Worker ${seconds(y.rowsMs)} (${rate(y.rows, y.rowsMs)})`,
     );
-    console.log(`  download / yardstick  ${(download / y.statementMs).toFixed(2)}`);
+    console.log(
+      `  download / fastest bare insert form  ${(download / fastest(y.statementMs, y.jsonMs, y.rowsMs)).toFixed(2)}`,
+    );
     return { download, opening, statement: y.statementMs, json: y.jsonMs, rows: y.rowsMs };
   } finally {
     await context.close();
@@ -185,7 +189,7 @@ async function main(): Promise<void> {
     const statement = median(f.map((x) => x.statement));
     console.log(
       `  ${kind.toUpperCase().padEnd(4)} download ${seconds(download)} (${rate(SKUS, download)}), yardstick ${seconds(statement)} ` +
-        `(as JSON ${seconds(median(f.map((x) => x.json)))}, bound in the Worker ${seconds(median(f.map((x) => x.rows)))}), ratio ${median(f.map((x) => x.download / x.statement)).toFixed(2)} (goal ≤ 1.5), ` +
+        `(as JSON ${seconds(median(f.map((x) => x.json)))}, bound in the Worker ${seconds(median(f.map((x) => x.rows)))}), ratio to the fastest form ${median(f.map((x) => x.download / fastest(x.statement, x.json, x.rows))).toFixed(2)} (goal ≤ 2), ` +
         `task opens ${seconds(median(f.map((x) => x.opening)))} (goal ≤ 1 s)`,
     );
   }

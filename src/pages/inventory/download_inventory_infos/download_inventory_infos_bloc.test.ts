@@ -14,6 +14,7 @@ import {
   _getChoiceStr,
   DownloadingInventoryInfosEvent,
   LoadDownloadInventoryInfosEvent,
+  lastPagingId,
   StartDownloadInventoryEvent,
 } from './download_inventory_infos_event';
 import { DownloadInventoryInfosStartState } from './download_inventory_infos_state';
@@ -173,5 +174,22 @@ describe('page edge cases', () => {
   it('stores the chosen filters as [{"id", "name"}]', () => {
     expect(_getChoiceStr(null)).toBe('[]');
     expect(_getChoiceStr([{ id: '3', name: '甲' } as never])).toBe('[{"id":"3","name":"甲"}]');
+  });
+});
+
+describe("the next page's cursor read off the end of the rows' text", () => {
+  const rows = (...r: unknown[]) => JSON.stringify(r);
+  it.each([
+    ['an integer id', rows({ syscode: 'A', spxxid: 7 }, { syscode: 'B', spxxid: 12 }), '12'],
+    ['a text id, members after it', rows({ spxxid: '7' }, { spxxid: 'X-12', spname: '外套' }), 'X-12'],
+    // The last row lacks the id: the one found belongs to the row before, so no guess.
+    ['a last row without it', rows({ spxxid: 7 }, { syscode: 'B' }), null],
+    ['a text with escapes', rows({ spxxid: 'a"b' }), null],
+    ['a fraction', rows({ spxxid: 1.5 }), null],
+    ['no rows', '[]', null],
+  ])('%s', (_case, text, id) => {
+    expect(lastPagingId(text)).toBe(id);
+    // Whatever it reads is the decoded last row's id.
+    if (id !== null) expect(String((JSON.parse(text) as { spxxid: unknown }[]).at(-1)?.spxxid)).toBe(id);
   });
 });

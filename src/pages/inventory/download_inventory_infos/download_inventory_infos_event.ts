@@ -1,3 +1,4 @@
+import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { UniversalChannel } from '../../../channel/universal_channel';
 import { SpKeys } from '../../../common/sp_keys';
 import { UniversalItemModel } from '../../../components/choice_widget';
@@ -10,10 +11,10 @@ import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { measureStep, timingNow } from '../../../utils/user_timing';
 import { LoginModel } from '../../login/model/login_model';
-import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryDataHandler, stockRowValues, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
-import type { TaskModel } from '../rfidInventory/model/task_model';
+import { TaskModel } from '../rfidInventory/model/task_model';
 import { DOWNLOAD_TYPE_NEW, type DownloadInventoryInfosBloc } from './download_inventory_infos_bloc';
 import {
   DownloadInventoryInfosLoadingState,
@@ -160,6 +161,12 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     bloc: DownloadInventoryInfosBloc,
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new DownloadInventoryInfosLoadingState();
+    // The first page is asked for at once: the server works on it while the task and its tables
+    // are made. It is the page the download would ask for first (checked there by its bill number).
+    const billNo = TaskModel.billNoOf(bloc.downloadTypeID === DOWNLOAD_TYPE_NEW ? null : bloc.inventoryBillNo);
+    const first: FirstPage = { billNo, answer: requestStockPage(billNo, '0', this.filters) };
+    // Not waited for when the task cannot be made.
+    first.answer.catch(() => undefined);
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
       // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
@@ -176,7 +183,7 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       if (!(await h.initScanAndInventoryTable(String(task.task_id)))) return;
       await h.beginStockDownload(String(task.task_id));
       bloc.checkpoint = { cursor: '0', qty: 0, rows: 0 };
-      bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters));
+      bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters, first));
       yield new StartDowloadInventoryState(task);
     } catch (err) {
       Log.e('StartDowloadInventoryEvent_err');
@@ -191,6 +198,23 @@ export const DOWNLOAD_FETCH_MEASURE = 'stock-download:fetch';
 export const DOWNLOAD_DECODE_MEASURE = 'stock-download:decode';
 export const DOWNLOAD_FINISH_MEASURE = 'stock-download:finish';
 
+/** Asks for the stock page after `cursor` ("0": the first) of bill `billNo`, with the filters. */
+function requestStockPage(billNo: string, cursor: string, f: Filters) {
+  const api = BI.isERP()
+    ? dowload_store_infos_api.dowloadERPStoreInfosApi
+    : dowload_store_infos_api.downloadLSStoreInfosApi;
+  const started = timingNow();
+  return api(billNo, cursor, f.years, f.seasons, f.categories, f.brands).finally(() =>
+    measureStep(DOWNLOAD_FETCH_MEASURE, started),
+  );
+}
+
+/** The first page, asked for before the task was made, and the bill number it was asked for. */
+interface FirstPage {
+  billNo: string;
+  answer: ReturnType<typeof requestStockPage>;
+}
+
 /** One page of the stock as the server sent it. */
 interface StockPage {
   /** The rows the page says it has ("ItemsCount"); 0 for a page without rows or one that could not be read. */
@@ -198,9 +222,31 @@ interface StockPage {
   /** False when the content could not be read (logged). */
   readable: boolean;
   total: number;
-  rows: StockRow[];
-  /** The next page's cursor: the id of the page's last row. */
+  /** The rows, decoded when first asked for. */
+  rows: () => StockRow[];
+  /**
+   * The next page's cursor: the id of the page's last row; for rows not decoded yet, as read off
+   * the end of their text (`lastPagingId`), to be checked against them (`pagingIdOf`).
+   */
   next: string;
+}
+
+/** The next page's cursor after `rows`: the id of the last row. */
+function pagingIdOf(rows: readonly StockRow[], erp: boolean): string {
+  const last = rows[rows.length - 1];
+  return String((erp ? last.spxxid : last.syscode) ?? '');
+}
+
+/**
+ * The "spxxid" of the last row of a JSON text of rows, read off the text's end without decoding
+ * it, so that the next page is asked for while the rows are decoded. Null unless the member is an
+ * integer or a text without escapes and no other row begins after it.
+ */
+export function lastPagingId(text: string): string | null {
+  const at = text.lastIndexOf('"spxxid":');
+  if (at < 0 || text.indexOf('{', at) !== -1) return null;
+  const m = /^"spxxid":\s*(?:(-?\d+)|"([^"\\]*)")\s*[,}]/.exec(text.slice(at, at + 80));
+  return m ? (m[1] ?? m[2]) : null;
 }
 
 /** Reads a page's content: its counts, its rows and the next page's cursor. */
@@ -211,19 +257,17 @@ async function readStockPage(content: unknown, erp: boolean): Promise<StockPage>
     data = erp ? await _parseERPData(text) : _parseLSData(text);
   } catch (err) {
     Log.e(`decompress_err:${errText(err)}`);
-    return { count: 0, readable: false, total: 0, rows: [], next: '' };
+    return { count: 0, readable: false, total: 0, rows: () => [], next: '' };
   }
   const count = intOfText(data.ItemsCount);
-  if (count <= 0) return { count, readable: true, total: 0, rows: [], next: '' };
-  const rows = typeof data.SPInfo === 'string' ? (JSON.parse(data.SPInfo) as StockRow[]) : data.SPInfo;
-  const last = rows[rows.length - 1];
-  return {
-    count,
-    readable: true,
-    total: intOfText(data.TotalItems),
-    rows,
-    next: String((erp ? last.spxxid : last.syscode) ?? ''),
-  };
+  if (count <= 0) return { count, readable: true, total: 0, rows: () => [], next: '' };
+  const total = intOfText(data.TotalItems);
+  const info = data.SPInfo;
+  const guess = erp && typeof info === 'string' ? lastPagingId(info) : null;
+  if (typeof info === 'string' && guess !== null)
+    return { count, readable: true, total, rows: () => JSON.parse(info) as StockRow[], next: guess };
+  const rows = typeof info === 'string' ? (JSON.parse(info) as StockRow[]) : info;
+  return { count, readable: true, total, rows: () => rows, next: pagingIdOf(rows, erp) };
 }
 
 /** A page's stock rows and scan rows (a row counted on the server has one, at `pageTime`), and its book quantity. */
@@ -274,6 +318,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     readonly task: TaskModel,
     readonly cursor: string,
     readonly filters: Filters = {},
+    readonly first: FirstPage | null = null,
   ) {}
 
   private retry(bloc: DownloadInventoryInfosBloc, content: string): void {
@@ -293,16 +338,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     yield new UnDownloadInventoryInfosState();
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
     const erp = BI.isERP();
-    const f = this.filters;
-    const api = erp ? dowload_store_infos_api.dowloadERPStoreInfosApi : dowload_store_infos_api.downloadLSStoreInfosApi;
-    const request = (cursor: string) => {
-      const started = timingNow();
-      return api(this.task.oTN, cursor, f.years, f.seasons, f.categories, f.brands).finally(() =>
-        measureStep(DOWNLOAD_FETCH_MEASURE, started),
-      );
-    };
+    const request = (cursor: string) => requestStockPage(this.task.oTN, cursor, this.filters);
     const writer = new StockDownloadWriter(
-      (stock, scans) => h.writeStockBatch(stock, scans),
+      (stock: readonly (readonly SqlValue[])[], scans) => h.writeStockRows(stock, scans),
       (point) => {
         bloc.checkpoint = point;
       },
@@ -312,7 +350,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       bloc.alreadyDownloadStyleQty = 0;
     }
     let cursor = this.cursor;
-    let next: ReturnType<typeof request> | null = request(cursor);
+    const asked = this.first;
+    let next: ReturnType<typeof request> | null =
+      asked && cursor === '0' && asked.billNo === this.task.oTN ? asked.answer : request(cursor);
     try {
       while (next) {
         const result = await next;
@@ -345,12 +385,20 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
         const progress = (rowsSoFar / page.total) * 100;
         // The next page is on its way while this one is decoded and written.
         if (progress < 100) next = request(page.next);
-        const { stock, scans, qty } = stockOfPage(page.rows, erp, pageTime);
+        const rows = page.rows();
+        const after = pagingIdOf(rows, erp);
+        if (after !== page.next) {
+          // The cursor read off the text was not the last row's: the page after that one instead.
+          next?.catch(() => undefined);
+          next = progress < 100 ? request(after) : null;
+        }
+        const { stock, scans, qty } = stockOfPage(rows, erp, pageTime);
+        const values = stock.map(stockRowValues);
         measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
         bloc.alreadyDownloadStyleQty = rowsSoFar;
         bloc.alreadyDownloadQty += qty;
-        writer.add(stock, scans, { cursor: page.next, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
-        cursor = page.next;
+        writer.add(values, scans, { cursor: after, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
+        cursor = after;
         yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
       }
       if (!(await writer.flush())) {

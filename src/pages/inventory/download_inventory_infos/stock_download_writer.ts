@@ -10,8 +10,8 @@ export interface DownloadCheckpoint {
   rows: number;
 }
 
-/** Writes one batch of stock and scan rows in one transaction. */
-export type BatchWrite = (stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]) => Promise<void>;
+/** Writes one batch of stock rows (models, or their values) and scan rows in one transaction. */
+export type BatchWrite<Row> = (stock: readonly Row[], scans: readonly ScanInfosTable[]) => Promise<void>;
 
 /**
  * The stock rows a transaction waits for before it starts (unless the download is at its end):
@@ -25,8 +25,8 @@ export const MAX_BATCH_ROWS = 20_000;
 /** The user-timing name of one batch write of the download. */
 export const DOWNLOAD_WRITE_MEASURE = 'stock-download:write';
 
-interface Page {
-  stock: readonly InventoryInfosModel[];
+interface Page<Row> {
+  stock: readonly Row[];
   scans: readonly ScanInfosTable[];
   point: DownloadCheckpoint;
 }
@@ -37,8 +37,8 @@ interface Page {
  * more, up to `MAX_BATCH_ROWS`); the pages that arrive while a transaction runs wait for the
  * next one. So the download fetches and decodes the next pages while the last ones are written.
  */
-export class StockDownloadWriter {
-  private waiting: Page[] = [];
+export class StockDownloadWriter<Row = InventoryInfosModel> {
+  private waiting: Page<Row>[] = [];
   private running: Promise<void> | null = null;
   private failure: unknown = null;
 
@@ -47,7 +47,7 @@ export class StockDownloadWriter {
    * @param onStored called with the resume point after each batch that is stored
    */
   constructor(
-    private readonly write: BatchWrite,
+    private readonly write: BatchWrite<Row>,
     private readonly onStored: (point: DownloadCheckpoint) => void,
   ) {}
 
@@ -57,7 +57,7 @@ export class StockDownloadWriter {
   }
 
   /** Hands over a page; `point` is where the download resumes once it is stored. */
-  add(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[], point: DownloadCheckpoint): void {
+  add(stock: readonly Row[], scans: readonly ScanInfosTable[], point: DownloadCheckpoint): void {
     if (this.failed) return;
     this.waiting.push({ stock, scans, point });
     this.startIfDue(false);

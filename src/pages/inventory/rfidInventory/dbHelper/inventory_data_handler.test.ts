@@ -325,7 +325,11 @@ describe('the stock download', () => {
     expect(task.ID).toBeGreaterThan(0);
     await h.initScanAndInventoryTable('PD-9');
     await h.beginStockDownload('PD-9');
-    expect(await indexes(h.inventoryTableName)).toEqual([]);
+    // The lookups by code stay up while the rows come in (no build over them all at the end).
+    expect(await indexes(h.inventoryTableName)).toEqual([
+      'INVENTORY_TABLE_PD-9_sku',
+      'INVENTORY_TABLE_PD-9_sku_nocase',
+    ]);
     await h.writeStockBatch([stock('A1', 5)], []);
     expect(await h.queryLocalNoDeleteTasks()).toEqual([]);
     expect(await h.queryTasksWithTaskIDDB('PD-9')).toBeNull();

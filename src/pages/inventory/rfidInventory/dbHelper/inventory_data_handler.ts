@@ -175,6 +175,12 @@ export function rowsInsert(table: string, keys: readonly string[], rows: readonl
   };
 }
 
+/** A stock row's values in the order of `STOCK_ROW_KEYS`. */
+export function stockRowValues(row: InventoryInfosModel): SqlValue[] {
+  const json = row.toJson();
+  return STOCK_ROW_KEYS.map((k) => json[k]);
+}
+
 /** A task's book and counted totals, as the recount writes them. */
 export interface TaskTotals {
   inventory_type_qty: number;
@@ -494,8 +500,13 @@ export class InventoryDataHandler {
       [scan, _scanInfosTableColumns],
       [stock, _inventoryInfosTableColumns],
     ] as const) {
+      // Only the columns a table of an older build lacks are added: each statement is a round
+      // trip to the Worker, and opening a task (or starting a download) waits for them.
+      const present = new Set(
+        (await this.db.all('SELECT name FROM pragma_table_info(?)', [bareName(table)])).map((r) => String(r.name)),
+      );
       for (const [column, type, mark] of columns) {
-        if (mark !== 'INSERT') continue;
+        if (mark !== 'INSERT' || present.has(column)) continue;
         try {
           await this.db.exec(`ALTER TABLE ${table} ADD COLUMN '${column}' ${type}`);
         } catch (err) {
@@ -537,9 +548,10 @@ export class InventoryDataHandler {
 
   /**
    * Starts the download into the current tables, in one transaction: the task is hidden until
-   * `finishStockDownload` (a tab closed half-way leaves no task with part of its stock), both tables
-   * are emptied, and the stock table's indexes go: the download does not read by code, and an
-   * index built once over the stored rows costs a fraction of one kept up row by row.
+   * `finishStockDownload` (a tab closed half-way leaves no task with part of its stock) and both
+   * tables are emptied. The stock table keeps its indexes: the Worker waits for the next pages
+   * about half of the download, and keeping the indexes up in that time costs the user less than
+   * building them over every row after the last page, when nothing else runs.
    */
   async beginStockDownload(taskId: string): Promise<void> {
     const stock = this.stockT;
@@ -551,29 +563,30 @@ export class InventoryDataHandler {
       },
       { sql: `DELETE FROM ${this.scanT}` },
       { sql: `DELETE FROM ${stock}` },
-      { sql: `DROP INDEX IF EXISTS ${indexName(stock, 'sku')}` },
-      { sql: `DROP INDEX IF EXISTS ${indexName(stock, 'sku_nocase')}` },
     ]);
   }
 
   /** Stores downloaded stock rows and scan rows, in their order, in one transaction. */
-  async writeStockBatch(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]): Promise<void> {
+  writeStockBatch(stock: readonly InventoryInfosModel[], scans: readonly ScanInfosTable[]): Promise<void> {
+    return this.writeStockRows(stock.map(stockRowValues), scans);
+  }
+
+  /**
+   * `writeStockBatch` of rows already given as their values (`stockRowValues`): the download
+   * takes each page's values apart while the next page is on its way, so a transaction starts as
+   * soon as the one before it ends.
+   */
+  async writeStockRows(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void> {
     this.stockChanged();
-    const steps = [
-      rowsInsert(
-        this.stockT,
-        STOCK_ROW_KEYS,
-        stock.map((r) => this.stockRowValues(r)),
-      ),
-    ];
+    const steps = [rowsInsert(this.stockT, STOCK_ROW_KEYS, stock)];
     if (scans.length > 0) steps.push(this.scanRowsInsert(scans));
     await this.db.transaction(steps);
   }
 
   /**
-   * Ends the download once every page is stored: the stock table's indexes are built, a code the
-   * server sent more than once keeps one row (where its first row was, with its last row's
-   * quantity, as a row-by-row upsert leaves it), and then the task, with `task`'s fields and its
+   * Ends the download once every page is stored: the stock table's indexes are made where a
+   * download of an older build dropped them, a code the server sent more than once keeps one row
+   * (where its first row was, with its last row's quantity, as a row-by-row upsert leaves it), and then the task, with `task`'s fields and its
    * recounted totals, is shown again. Gives the stored task.
    */
   async finishStockDownload(task: TaskModel): Promise<TaskModel | null> {
@@ -667,12 +680,6 @@ export class InventoryDataHandler {
     };
   }
 
-  /** A stock row's values in the order of `STOCK_ROW_KEYS`. */
-  private stockRowValues(row: InventoryInfosModel): SqlValue[] {
-    const json = row.toJson();
-    return STOCK_ROW_KEYS.map((k) => json[k]);
-  }
-
   private stockUpsertSteps(row: InventoryInfosModel): SqlStep[] {
     const stock = this.stockT;
     this.stockChanged();
@@ -684,7 +691,7 @@ export class InventoryDataHandler {
       },
       {
         sql: `INSERT INTO ${stock} (${STOCK_ROW_KEYS.join(',')}) SELECT ${STOCK_ROW_KEYS.map(() => '?').join(',')} WHERE NOT EXISTS (SELECT 1 FROM ${stock} WHERE sku = ?)`,
-        params: [...this.stockRowValues(row), json.sku],
+        params: [...stockRowValues(row), json.sku],
       },
     ];
   }

@@ -168,7 +168,11 @@ export class TaskModel {
 
   /** The bill number sent to the server: "新建盘点" for a count made on the device. */
   get oTN(): string {
-    const id = this.task_id;
+    return TaskModel.billNoOf(this.task_id);
+  }
+
+  /** The bill number sent to the server for a task of id `id` (none: a count made on the device). */
+  static billNoOf(id: string | null): string {
     return id === null || id.startsWith(NEW_TASK_NO) ? NEW_TASK_NO : id;
   }
 
