@@ -9,10 +9,9 @@ import {
   choice,
   idName,
   loginStores,
+  periodChipFields,
   pick,
   selectListParams,
-  selectTimeTag,
-  TIME_TAGS,
 } from '../sale_statistics/sale_statistics_definition';
 import type { FilterContext, FilterField, FilterSchema, PresetChoice, ReportFilter } from './report_definition';
 
@@ -170,21 +169,7 @@ export function lsFilterPageFields(period = true): FilterField[] {
       async (c) => idName('ID', 'name')(await pick(c, '/selectList', selectListParams(loginStores(), 'ID'))),
       { id: '-3', name: LS_ALL_STORES },
     ),
-    ...(period
-      ? ([
-          {
-            kind: 'preset',
-            key: 'timeRadio',
-            label: '时间范围',
-            bareChips: true,
-            choices: TIME_TAGS,
-            where: 'page',
-            // Every chip ends today; a date picked afterwards leaves the chip marked.
-            onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
-          },
-          { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
-        ] satisfies FilterField[])
-      : []),
+    ...(period ? periodChipFields() : []),
     choice('searchID', 'searchIDStr', '查询类型', '条码、款号或名称', pickSearchType()),
     { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
   ];

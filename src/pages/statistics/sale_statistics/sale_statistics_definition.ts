@@ -17,6 +17,7 @@ import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import type {
   ChoiceField,
+  FilterField,
   FilterSchema,
   ReportAnswer,
   ReportCell,
@@ -327,6 +328,25 @@ export function selectTimeTag(key: string, id: string, f: ReportFilter): ReportF
   const today = formatTime(new Date());
   const days = PRESET_DAYS[id];
   return days === undefined ? { ...f, endTime: today } : { ...f, endTime: today, beginTime: getDaysAgoTime(-days) };
+}
+
+/**
+ * The filter page's period: the four chips, each ending today, without a heading over the
+ * "选择时间" row (a date picked afterwards leaves the chip marked).
+ */
+export function periodChipFields(): FilterField[] {
+  return [
+    {
+      kind: 'preset',
+      key: 'timeRadio',
+      label: '时间范围',
+      bareChips: true,
+      choices: TIME_TAGS,
+      where: 'page',
+      onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
+    },
+    { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
+  ];
 }
 
 /** A picker page's record, or nothing. */

@@ -3,7 +3,7 @@ import { formatTime } from '../../../../common/format_fun';
 import { asText, type JsonMap } from '../../../../data/protocol/json_read';
 import { Log } from '../../../../utils/log';
 import type { FilterField, ReportFilter } from '../../report/report_definition';
-import { choice, loginStores, pick, selectTimeTag, TIME_TAGS } from '../../sale_statistics/sale_statistics_definition';
+import { choice, loginStores, periodChipFields, pick } from '../../sale_statistics/sale_statistics_definition';
 
 /**
  * The filter page of the sales-by-grouping and sales-trend reports: one store, a period by a
@@ -43,16 +43,7 @@ export function groupingTrendFields(): FilterField[] {
       },
       ALL,
     ),
-    {
-      kind: 'preset',
-      key: 'timeRadio',
-      label: '时间范围',
-      bareChips: true,
-      choices: TIME_TAGS,
-      where: 'page',
-      onChoose: (c, f) => selectTimeTag('timeRadio', c.id, f),
-    },
-    { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
+    ...periodChipFields(),
     choice(
       'searchID',
       'searchIDStr',
