@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../common/sp_keys';
 import { type FakeAnswer, fakeBackEnd, rpcOk, type SeenRequest } from '../../../test/backend';
+import { stockRow } from '../../../test/stock_rows';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
 import {
@@ -14,28 +15,8 @@ import {
   waitingUploads,
 } from './count_uploads';
 import { InventoryDataHandler } from './dbHelper/inventory_data_handler';
-import { InventoryInfosModel } from './model/inventory_infos_model';
 import { ScanInfosTable } from './model/scan_infos_table';
 import { TASK_STATE_DRAFT, TASK_STATE_SUBMIT } from './model/task_model';
-
-const stock = (sku: string, qty: number) =>
-  new InventoryInfosModel({
-    goods_id: 1,
-    sku,
-    name: sku,
-    goods_img: '',
-    style: 'S',
-    style_id: -1,
-    color_id: -1,
-    size_id: -1,
-    category_id: -1,
-    color: '',
-    size_name: '',
-    category: '-',
-    brand_price: 0,
-    storehouse_id: '1',
-    inventory_qty: qty,
-  });
 
 /** The action ("保存", "查询") of an LS stocktaking call. */
 const actionOf = (req: SeenRequest) =>
@@ -64,8 +45,8 @@ async function keptCount(id: string): Promise<void> {
   await h.createTaskNew(id);
   const tables = h.tablesOf(id);
   await h.initScanAndInventoryTable(id);
-  await tables.inserInventoryInfos(stock('A', 2));
-  await tables.inserInventoryInfos(stock('B', 5));
+  await tables.inserInventoryInfos(stockRow('A', 2));
+  await tables.inserInventoryInfos(stockRow('B', 5));
   for (const sku of ['A', 'A', 'B']) await tables.insertScanStrData(new ScanInfosTable(sku, 1, '2026-01-01 10:00:00'));
 }
 
