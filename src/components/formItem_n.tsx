@@ -154,6 +154,12 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         padding: '6px 0',
       }}
     >
+      {/* The prefix stands before the label (an image column's picture, then its name). */}
+      {hasPrefix && (
+        <div className="kv-row form-item-prefix" style={{ flex: prefixExpand, minWidth: 0 }}>
+          {props.prefixWidget}
+        </div>
+      )}
       {showLabel && (
         <div className="form-item-label" style={{ flex: 3, minWidth: 0 }}>
           <span
@@ -175,14 +181,9 @@ export function CustomFormItem(props: CustomFormItemNProps) {
         style={{
           flex: props.reactiveExpand ?? 7,
           minWidth: 0,
-          justifyContent: hasPrefix ? 'space-between' : 'center',
+          justifyContent: 'center',
         }}
       >
-        {hasPrefix && (
-          <div className="kv-row" style={{ flex: prefixExpand, minWidth: 0 }}>
-            {props.prefixWidget}
-          </div>
-        )}
         {input}
         {props.rightIcon !== undefined && props.rightIcon !== null && (
           <FormRightIcon

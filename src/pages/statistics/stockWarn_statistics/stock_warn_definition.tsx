@@ -8,6 +8,7 @@ import { Palette } from '../../../res/colors';
 import { h, r, sp } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { Log } from '../../../utils/log';
 import { cloudStoreField } from '../report/goods_filter_fields';
 import type { PresetChoice, ReportCell, ReportDefinition, ReportFilter } from '../report/report_definition';
 
@@ -20,6 +21,9 @@ export const WARN_TYPES: readonly PresetChoice[] = [
 ];
 
 const PAGE_SIZE = 6;
+
+/** A failure of the list or of a save, with where it came from, for the developer log. */
+const failureText = (err: Error) => `${err.message}, ${err.stack ?? ''}`;
 
 export function stockWarnDefaults(): ReportFilter {
   return { storeID: '-1', storeName: '所有仓库', warnType: '0', GoodsInfo: '' };
@@ -109,7 +113,12 @@ async function askLimits(context: BuildContext, title: string): Promise<{ max: s
 export async function saveSkuLimits(row: JsonMap, limits: { max: string; min: string }): Promise<boolean> {
   const store = Number.parseInt(asText(row.StoreID), 10);
   const sku = Number.parseInt(asText(row.GoodsSKUID), 10);
-  if (!Number.isInteger(store) || !Number.isInteger(sku)) return false;
+  if (!Number.isInteger(store) || !Number.isInteger(sku)) {
+    Log.e(
+      `SetInventoryEvent  ${failureText(new Error(`no store or SKU id: ${asText(row.StoreID)}, ${asText(row.GoodsSKUID)}`))}`,
+    );
+    return false;
+  }
   const r = await setStockWarnApi({
     StoreID: store,
     SKUID: sku,
@@ -123,11 +132,16 @@ export async function saveSkuLimits(row: JsonMap, limits: { max: string; min: st
 
 /** Limits for every SKU without any in the list's scope (its store and search text); true when saved. */
 export async function saveBatchLimits(f: ReportFilter, limits: { max: string; min: string }): Promise<boolean> {
+  const store = Number.parseInt(f.storeID ?? '-1', 10);
+  if (!Number.isInteger(store)) {
+    Log.e(`SetBatchStockWarnEvent  ${failureText(new Error(`no store id: ${f.storeID ?? ''}`))}`);
+    return false;
+  }
   const r = await setBayckStockWarnApi({
     MaxQty: limits.max,
     MinQty: limits.min,
     TenantID: SpKeys.tenantID.get(),
-    StoreID: Number.parseInt(f.storeID ?? '-1', 10),
+    StoreID: store,
     GoodsInfo: f.GoodsInfo ?? '',
   });
   if (r.code !== 1) return false;
@@ -183,15 +197,22 @@ export function stockWarnDefinition(): ReportDefinition {
   const variant = {
     paging: { kind: 'count', first: 0 } as const,
     send: async (f: ReportFilter, page: { index: number }) => {
+      Log.e(`searchStr  ${f.GoodsInfo ?? ''}`);
       const r = await getStockWarnStatisticsApi(stockWarnBody(f, page.index));
-      if (r.code !== 1) return r;
+      if (r.code !== 1) {
+        Log.e(`UpdateListEvent  ${failureText(new Error('the warning list was refused'))}`);
+        return r;
+      }
       // Each row knows its list's type: the lines it shows depend on it.
       return { code: 1 as const, data: { content: r.data, type: f.warnType ?? '0' } };
     },
     map: (data: unknown) => {
       const { content, type } = data as { content: unknown; type: string };
-      if (!isMap(content) || !Array.isArray(content.InventoryWarningInfo))
-        throw new Error('no "InventoryWarningInfo" list');
+      if (!isMap(content) || !Array.isArray(content.InventoryWarningInfo)) {
+        const err = new Error('no "InventoryWarningInfo" list');
+        Log.e(`UpdateListEvent  ${failureText(err)}`);
+        throw err;
+      }
       const rows = content.InventoryWarningInfo.filter(isMap).map((row) => ({ ...row, _type: type }));
       return { rows, totals: {}, pie: [], pageCount: stockWarnPages(content.count) };
     },
@@ -252,6 +273,8 @@ export function stockWarnDefinition(): ReportDefinition {
             asText(row._type) === '3'
               ? {
                   open: async (context: BuildContext) => {
+                    const { _type, ...sent } = row;
+                    Log.e(`item  ${JSON.stringify(sent)}`);
                     const limits = await askLimits(context, '设置库存预警');
                     return limits ? saveSkuLimits(row, limits) : false;
                   },

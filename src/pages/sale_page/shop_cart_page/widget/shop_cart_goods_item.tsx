@@ -205,7 +205,10 @@ const CartLine = memo(
         <div className="kv-col" style={{ flex: 1, minWidth: 0, gap: h(3) }}>
           <div style={{ fontSize: sp(14), color: Palette.text_dark }}>{l.goodsName}</div>
           {!noCode && (
-            <div style={{ fontSize: sp(12), color: Palette.text_gray }}>
+            <div
+              className="cart-line-sku"
+              style={{ fontSize: sp(12), color: Palette.text_gray, whiteSpace: 'pre-wrap' }}
+            >
               {`${l.codeNum ?? ''}  颜色:${l.colorName ?? ''}  尺码:${l.sizeName ?? ''}`}
             </div>
           )}

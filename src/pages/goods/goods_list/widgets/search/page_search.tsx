@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { closeKeyboard } from '../../../../../common/shared_fun';
 import { ClearIcon } from '../../../../../components/list_icons';
 import { LoadAssetImage } from '../../../../../components/load_image';
+// The shared inputs' hint colours (a ::placeholder rule an inline style cannot give).
+import '../../../../../components/text_input';
 import { SearchHistory } from '../../../../../data/protocol/search_history';
 import { Palette } from '../../../../../res/colors';
 import { h, sp, w } from '../../../../../res/screen_util';
@@ -88,6 +90,7 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
           >
             <input
               ref={input}
+              className="kv-input kv-hint-666"
               type="search"
               enterKeyHint="search"
               aria-label="关键字"
