@@ -46,6 +46,8 @@ test('cloud retail cart: scan a special-price SKU, step, edit the price, discoun
   await expect(group).toContainText('特价商品 8折特惠');
   await expect(group.getByText('特价', { exact: true })).toBeVisible();
   await expect(group.locator('s')).toBeVisible();
+  // The code, colour and size keep the two blanks between them.
+  expect(await group.locator('.cart-line-sku').first().innerText()).toMatch(/\S {2}颜色:.* {2}尺码:/);
   await expect.poll(() => bodies.length).toBe(1);
   expect(bodies[0]).toMatchObject({ storeID: expect.not.stringMatching(/^0$/), memberID: '0' });
 
