@@ -217,7 +217,8 @@ export function CashierHomeScreen({ bloc }: { bloc: CashierHomeBloc }) {
             </div>
             {shown
               ? CASHIER_SAMPLE_FIGURES.map((row) => (
-                  <div key={row[0].label} className="kv-row" style={{ marginTop: h(22) }}>
+                  // Both rows of figures fit inside the card's 200 units, labels included.
+                  <div key={row[0].label} className="kv-row" style={{ marginTop: h(16) }}>
                     {row.map((f) => (
                       <SalesDetailitem key={f.label} {...f} />
                     ))}
