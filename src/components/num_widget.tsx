@@ -147,6 +147,7 @@ export function NumWidget({ clearOnFirstDigit, title, initialValue, onConfirm, c
             onPointerDown={() => setPressed(i)}
             onPointerUp={() => setPressed(null)}
             onPointerLeave={() => setPressed(null)}
+            onPointerCancel={() => setPressed(null)}
             onClick={() => setS((cur) => pressKey(cur, k))}
             style={{
               ...key,

@@ -186,7 +186,7 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters, first));
       yield new StartDowloadInventoryState(task);
     } catch (err) {
-      Log.e('StartDowloadInventoryEvent_err');
+      Log.e(`StartDowloadInventoryEvent_err:${errText(err)}`);
       bloc.ui.errorToast(errText(err));
       yield new ErrDownloadState();
     }

@@ -84,7 +84,12 @@ export function DownloadInventoryInfosScreen({
   };
   return (
     <div className="kv-col" style={{ height: '100%', background: Palette.white }}>
-      <PubAppBar title={isNew ? '创建盘点单据' : '下载单据信息'} onPressed={() => context.navigator.pop()} />
+      <PubAppBar
+        title={isNew ? '创建盘点单据' : '下载单据信息'}
+        light
+        isBoxShadow={false}
+        onPressed={() => context.navigator.pop()}
+      />
       <div className="kv-fill kv-col" style={{ justifyContent: 'center' }}>
         {isNew ? (
           <div>
@@ -104,8 +109,15 @@ export function DownloadInventoryInfosScreen({
             <div role="status" aria-label="下载进度">
               <div className="kv-row kv-items-centre">
                 <span style={{ fontSize: sp(14) }}>下载：</span>
-                <div className="kv-fill" style={{ margin: `0 ${w(8)}` }}>
-                  <ProgressBar percent={shown} text={`${shown.toFixed(1)}%`} />
+                <div className="kv-fill" style={{ margin: `0 ${w(8)}`, position: 'relative' }}>
+                  <ProgressBar percent={shown} style={{ '--track-width': h(16) }} />
+                  {/* The percentage sits in the middle of the bar. */}
+                  <span
+                    className="kv-centred"
+                    style={{ position: 'absolute', inset: 0, fontSize: sp(11), color: Palette.text_dark }}
+                  >
+                    {shown.toFixed(1)}%
+                  </span>
                 </div>
                 <SpinLoading style={{ '--size': sp(18) }} />
               </div>

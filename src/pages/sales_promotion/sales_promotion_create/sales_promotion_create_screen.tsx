@@ -56,40 +56,14 @@ const inline = {
   width: w(90),
 };
 
-/** A drop-down bound to a control with a switch at its end. */
-function ChoiceSwitchRow({
-  label,
-  control,
-  options,
-  switchControl,
-  form,
-}: {
-  label: string;
-  control: string;
-  options: readonly string[];
-  switchControl: string;
-  form: NonNullable<PromotionFormFields['form']>;
-}) {
-  const c = form.controls[control];
-  return (
-    <div className="kv-row kv-items-centre" style={line}>
-      <span style={{ flex: 3 }}>{label}</span>
-      <select
-        aria-label={label}
-        value={String(c.value ?? '')}
-        onChange={(e) => c.setValue(e.target.value)}
-        style={{ flex: 5, border: 0, background: 'none', fontSize: sp(15) }}
-      >
-        {options.map((o) => (
-          <option key={o} value={o}>
-            {o}
-          </option>
-        ))}
-      </select>
-      <ReactiveSwitch formControlName={switchControl} />
-    </div>
-  );
-}
+/** A form row's drop-down entries: each text is its own value. */
+const choices = (texts: readonly string[]) => texts.map((t) => ({ value: t, label: t }));
+const DAY_CHOICES = choices(['每天', '每周天数', '每月几号']);
+const BIRTHDAY_CHOICES = choices(['生日当周有效', '自定义日期']);
+const KIND_CHOICES = [
+  { value: '特价', label: '按金额' },
+  { value: '折扣', label: '按折扣' },
+];
 
 /** The promotion form: header, days, scope options, special or combo price, groups and tiers. */
 export function SalesPromotionCreateScreen({
@@ -300,12 +274,13 @@ export function SalesPromotionCreateScreen({
           {f.isUnfold
             ? card(
                 <>
-                  <ChoiceSwitchRow
+                  <CustomFormItem
+                    controlName="activityDayText"
                     label="促销日"
-                    control="activityDayText"
-                    options={['每天', '每周天数', '每月几号']}
-                    switchControl="activityDaySwitch"
-                    form={form}
+                    controlType="ReactiveDropdownField"
+                    dropDownItems={DAY_CHOICES}
+                    onDrChanged={redraw}
+                    suffixWidget={<ReactiveSwitch formControlName="activityDaySwitch" onChanged={redraw} />}
                   />
                   {c.activityDaySwitch.value === true && c.activityDayText.value === '每周天数' ? (
                     <div className="kv-row" style={{ ...line, gap: w(6), flexWrap: 'wrap' }}>
@@ -323,7 +298,7 @@ export function SalesPromotionCreateScreen({
                             borderRadius: r(4),
                             padding: `${h(4)} ${w(6)}`,
                             fontSize: sp(13),
-                            background: d.isSelect ? Palette.navy_dark : Palette.grey_f2,
+                            background: d.isSelect ? Palette.app_main : Palette.grey_f2,
                             color: d.isSelect ? Palette.white : Palette.text_gray,
                           }}
                         >
@@ -357,12 +332,13 @@ export function SalesPromotionCreateScreen({
                       </button>
                     </div>
                   ) : null}
-                  <ChoiceSwitchRow
+                  <CustomFormItem
+                    controlName="memberBirthdayText"
                     label="会员生日"
-                    control="memberBirthdayText"
-                    options={['生日当周有效', '自定义日期']}
-                    switchControl="memberBirthdaySwitch"
-                    form={form}
+                    controlType="ReactiveDropdownField"
+                    dropDownItems={BIRTHDAY_CHOICES}
+                    onDrChanged={redraw}
+                    suffixWidget={<ReactiveSwitch formControlName="memberBirthdaySwitch" onChanged={redraw} />}
                   />
                   {c.memberBirthdaySwitch.value === true && c.memberBirthdayText.value === '自定义日期' ? (
                     <div className="kv-row kv-items-centre" style={{ ...line, gap: w(6) }}>
@@ -424,27 +400,26 @@ export function SalesPromotionCreateScreen({
           {special
             ? card(
                 <>
-                  <div className="kv-row kv-items-centre" style={line}>
-                    <span style={{ flex: 3 }}>特价类型</span>
-                    <select
-                      aria-label="特价类型"
-                      value={kindNow}
-                      onChange={(e) => void onKind(e.target.value)}
-                      style={{ flex: 3, border: 0, background: 'none', fontSize: sp(15) }}
-                    >
-                      <option value="特价">按金额</option>
-                      <option value="折扣">按折扣</option>
-                    </select>
-                    <FormattedInput
-                      value={f.specialValue}
-                      aria-label="特价数值"
-                      keyboardType="number"
-                      inputFormatters={MONEY}
-                      onChange={onSpecialValue}
-                      style={inline}
-                    />
-                    <span style={{ marginLeft: w(6) }}>{kindNow === '特价' ? '元' : '折'}</span>
-                  </div>
+                  <CustomFormItem
+                    controlName="specialPriceType"
+                    label="特价类型"
+                    controlType="ReactiveDropdownField"
+                    dropDownItems={KIND_CHOICES}
+                    onDrChanged={(v) => void onKind(String(v))}
+                    suffixWidget={
+                      <>
+                        <FormattedInput
+                          value={f.specialValue}
+                          aria-label="特价数值"
+                          keyboardType="number"
+                          inputFormatters={MONEY}
+                          onChange={onSpecialValue}
+                          style={inline}
+                        />
+                        <span style={{ marginLeft: w(6), fontSize: sp(15) }}>{kindNow === '特价' ? '元' : '折'}</span>
+                      </>
+                    }
+                  />
                   {kindNow === '折扣' ? (
                     <SelectPriceType
                       caption="折扣类型"

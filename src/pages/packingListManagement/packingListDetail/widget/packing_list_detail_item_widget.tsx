@@ -23,13 +23,8 @@ export const PackingListDetailItemWidget = memo(function PackingListDetailItemWi
       style={{ background: Palette.white, padding: `${h(8)} ${w(12)}`, borderBottom: `1px solid ${Palette.line}` }}
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(10) }}>
-        <RowPicture
-          url={`${BI._i_spid_u}${line.id}`}
-          width={size}
-          height={size}
-          placeholder="goods_no_img"
-          placeholderFit="scale-down"
-        />
+        {/* The picture and its placeholder both fill the 65 × 65 box, cropped. */}
+        <RowPicture url={`${BI._i_spid_u}${line.id}`} width={size} height={size} placeholder="goods_no_img" fit="cover" />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           <span style={{ ...TextStyles.sp14_333333, ...ellipsis }}>{`${line.sku} | ${line.name}`}</span>
           {zsm ? (
