@@ -445,8 +445,7 @@ function storeTab(report: MovementReport, kind: BackEndKind): FilterField {
     choices: lsPurchase
       ? [{ id: '-3', name: '所有门店' }, ...loginStores().map((s) => ({ id: s.ID, name: s.name }))]
       : [{ id: '-1', name: '所有门店' }],
-    load:
-      kind !== 'cloud' ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
+    load: kind !== 'cloud' ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
     onChoose: (c, f) =>
       own ? { ...f, ckID: c.id, ckName: c.name, [HEADER_STORE[1]]: c.name } : { ...f, ckName: c.name },
     caption: (f) => (own ? f[HEADER_STORE[1]] : f.ckName) || '所有门店',
