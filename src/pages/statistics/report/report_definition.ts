@@ -78,7 +78,7 @@ export interface PresetChoice {
 }
 
 /** A field of the filter page. */
-export type FilterField =
+export type FilterField = (
   | {
       kind: 'preset';
       key: string;
@@ -97,6 +97,8 @@ export type FilterField =
       where?: 'header' | 'page';
       /** On the filter page the chips stand without a heading: the date row under them names them. */
       bareChips?: boolean;
+      /** On the filter page the chips stand in the row beside its label, as a chosen value does. */
+      inline?: boolean;
     }
   | {
       /** A row of the filter page that opens a picker page and takes what it hands back. */
@@ -137,7 +139,11 @@ export type FilterField =
       label: string;
       hint: string;
       pick: (context: BuildContext) => Promise<PresetChoice | undefined>;
-    };
+    }
+) & {
+  /** The field opens a new white section of the filter page, set off from the one above by the page's ground. */
+  section?: boolean;
+};
 
 /**
  * A field chosen on a picker page (a store, a member, a user): its chip shows the chosen name,
