@@ -417,7 +417,9 @@ export function ReportScreen({
   const fields = headerMenusOf(def, filter).map(headerField);
   const appBarField = def.appBarMenu ? headerField(def.appBarMenu) : undefined;
   const titles = fields.map(
-    (f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? '',
+    (f) =>
+      (f?.captionFirst ? f.caption?.(filter) : undefined) ||
+      (f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? ''),
   );
   const first = menuChoices(fields[0], filter);
   const second = menuChoices(fields[1], filter);

@@ -90,6 +90,8 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
           load: kind === 'cloud' ? storeGroupChoices : undefined,
           onChoose: (c, f) => ({ ...f, storeGroupName: c.name }),
           caption: (f) => f.storeGroupName ?? '',
+          // The tab opens as "所有门店组", though its menu names that choice "全部门店组".
+          captionFirst: true,
         },
       ],
       defaults: cloudStoreRankDefaults,
