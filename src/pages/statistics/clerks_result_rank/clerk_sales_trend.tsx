@@ -47,10 +47,11 @@ export function clerkSalesTrendDefinition(item: JsonMap): ReportDefinition {
       title: (r) => `${asText(r.mydate1)}业绩`,
       figure: (r) => moneyOr0(r.业绩),
       columns: 3,
+      stackedCells: true,
       cells: (r) => [
-        { label: '连带率：', value: r.连带率 === undefined || r.连带率 === null ? '0' : formatNum(r.连带率) },
-        { label: '客单价：', value: moneyOr0(r.客单价) },
-        { label: '件单价：', value: moneyOr0(r.件单价) },
+        { label: '连带率', value: r.连带率 === undefined || r.连带率 === null ? '0' : formatNum(r.连带率) },
+        { label: '客单价', value: moneyOr0(r.客单价) },
+        { label: '件单价', value: moneyOr0(r.件单价) },
       ],
       links: [
         {

@@ -66,6 +66,7 @@ function lsClerkRankDefinition(): ReportDefinition {
       share: lsShare,
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, '小计数量'),
+      sideArrow: true,
       links: [{ target: (r, f) => ({ open: (context) => openClerkSalesTrend(context, r, lsSearchInfo(f)) }) }],
     },
     chart: { kind: 'doughnut', title: '各营业员业绩占比', isMoney: true, height: 320 },

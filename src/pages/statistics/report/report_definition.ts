@@ -282,6 +282,8 @@ export interface RowTemplate {
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
   cellFontSize?: number;
+  /** Each cell its caption over its value (12 grey over 15 black) rather than side by side. */
+  stackedCells?: boolean;
   /** A rank badge before the title (for every row, or the rows it holds for). */
   rank?: boolean | ((row: JsonMap) => boolean);
   /** The share of the row in the total (0..1), drawn as a bar. */
@@ -290,6 +292,8 @@ export interface RowTemplate {
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */
   expanded?: (row: JsonMap) => ReportCell[];
+  /** The unfold arrow points right while folded and down while open (absent: down, then up). */
+  sideArrow?: boolean;
   /** The unfolded row stays unfolded when the report asks again (a row of the same key). */
   keepOpen?: boolean;
   /** The row tap (the link without a label) and the captioned links of a row. */

@@ -197,7 +197,7 @@ const ReportRow = memo(function ReportRow({
               e.stopPropagation();
               onToggle(key);
             }}
-            className="kv-report-arrow"
+            className={def.row.sideArrow ? 'kv-report-arrow kv-report-arrow-side' : 'kv-report-arrow'}
           />
         ) : null}
       </div>
@@ -207,7 +207,7 @@ const ReportRow = memo(function ReportRow({
         </div>
       ) : null}
       <div
-        className={def.row.columns ? 'kv-report-cells kv-report-grid' : 'kv-report-cells'}
+        className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}`}
         style={def.row.columns ? { gridTemplateColumns: `repeat(${def.row.columns}, 1fr)` } : undefined}
       >
         {/* A figure never is cut: one too wide for its cell goes below its label. */}

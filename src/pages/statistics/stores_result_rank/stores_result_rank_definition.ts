@@ -175,6 +175,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
       share: lsShare,
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, 'saledQTY'),
+      sideArrow: true,
       links: [
         { target: (r) => ({ path: '/storeResultDetail', params: { storeID: asText(r.ckid) } }) },
         {
