@@ -326,6 +326,8 @@ export interface ReportAction {
   icon?: string;
   visible?: (filter: ReportFilter) => boolean;
   run: (context: BuildContext, filter: ReportFilter, rows: readonly JsonMap[]) => Promise<boolean | ReportFilter>;
+  /** Keys of the filter `run` gives that serve its own query only: the next one asks without them. */
+  oneOff?: readonly string[];
 }
 
 /** The header tabs of a filter. */

@@ -211,8 +211,9 @@ const ReportRow = memo(function ReportRow({
         style={def.row.columns ? { gridTemplateColumns: `repeat(${def.row.columns}, 1fr)` } : undefined}
       >
         {/* A figure never is cut: one too wide for its cell goes below its label. */}
-        {parts.cells.map((c) => (
-          <ReportCellView key={c.label} cell={c} fontSize={def.row.cellFontSize} />
+        {parts.cells.map((c, ci) => (
+          // Blank cells that keep a line's halves in place share their empty label.
+          <ReportCellView key={`${ci}:${c.label}`} cell={c} fontSize={def.row.cellFontSize} />
         ))}
       </div>
       {open && def.row.expanded ? (
@@ -531,7 +532,10 @@ export function ReportScreen({
                 onClick={() =>
                   void a.run(context, filter, rows).then((again) => {
                     if (again === true) bloc.query(filter);
-                    else if (again !== false) bloc.query(again);
+                    else if (again !== false) {
+                      bloc.query(again);
+                      for (const k of a.oneOff ?? []) bloc.dropOnNextQuery(k);
+                    }
                   })
                 }
               >
@@ -582,7 +586,7 @@ export function ReportScreen({
               className="kv-centred"
               style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
             >
-              <SearchIcon />
+              <SearchIcon asset="searchBox" size={w(18)} />
             </button>
           ) : null}
         </div>
