@@ -18,11 +18,20 @@ export function pieTooltipText(point: PieData, isMoney: boolean): string {
   return `${point.x}：${chartAmountText(point.y, isMoney)}`;
 }
 
-/** The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap tooltip. */
-export function pieChartViewOption(title: string, list: readonly PieData[], isMoney: boolean): EChartsOption {
+/**
+ * The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap
+ * tooltip. A chart may bring its own slice colours, and may name each legend entry as its tooltip does.
+ */
+export function pieChartViewOption(
+  title: string,
+  list: readonly PieData[],
+  isMoney: boolean,
+  { colours = REPORT_PIE_COLOURS, legendAmounts = false }: PieLook = {},
+): EChartsOption {
+  const byName = new Map(list.map((p) => [p.x, pieTooltipText(p, isMoney)]));
   return {
     animation: false,
-    color: [...REPORT_PIE_COLOURS, ...CHART_EXTRA_COLOURS],
+    color: [...colours, ...CHART_EXTRA_COLOURS],
     title: { text: title, left: 0, top: 0, textStyle: { fontSize: wn(16), fontWeight: 'bold', color: Palette.black } },
     legend: {
       show: true,
@@ -31,6 +40,7 @@ export function pieChartViewOption(title: string, list: readonly PieData[], isMo
       bottom: 0,
       left: 'center',
       textStyle: { fontSize: wn(14) },
+      ...(legendAmounts ? { formatter: (n: string) => byName.get(n) ?? n } : {}),
     },
     tooltip: {
       show: true,
@@ -126,18 +136,26 @@ export function polarBarOption(list: readonly PieData[], name: string): EChartsO
 
 const CHART_HEIGHT = hn(300);
 
+/** Slice colours of a doughnut, and legend entries named as the tooltips. */
+export interface PieLook {
+  colours?: readonly string[];
+  legendAmounts?: boolean;
+}
+
 export function PieChartView({
   title,
   list,
   isMoney,
   height = CHART_HEIGHT,
+  look,
 }: {
   title: string;
   list: readonly PieData[];
   isMoney: boolean;
   height?: number;
+  look?: PieLook;
 }) {
-  const option = useMemo(() => pieChartViewOption(title, list, isMoney), [title, list, isMoney]);
+  const option = useMemo(() => pieChartViewOption(title, list, isMoney, look), [title, list, isMoney, look]);
   return <EChartsView className="pie-chart-view" option={option} style={{ height }} />;
 }
 

@@ -4,6 +4,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { getClerksTJListApi } from '../../../data/api/clerk_statistics_api';
 import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap } from '../../../data/protocol/json_read';
+import { CLERK_PIE_COLOURS } from '../../../res/chart_colours';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import {
@@ -69,7 +70,14 @@ function lsClerkRankDefinition(): ReportDefinition {
       sideArrow: true,
       links: [{ target: (r, f) => ({ open: (context) => openClerkSalesTrend(context, r, lsSearchInfo(f)) }) }],
     },
-    chart: { kind: 'doughnut', title: '各营业员业绩占比', isMoney: true, height: 320 },
+    chart: {
+      kind: 'doughnut',
+      title: '各营业员业绩占比',
+      isMoney: true,
+      height: 320,
+      // Each legend entry names the clerk's takings, as the slice's tooltip does.
+      look: { colours: CLERK_PIE_COLOURS, legendAmounts: true },
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import type { PieLook } from '../businessProfile_atatistics/chart_views';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 
 /**
@@ -397,7 +398,7 @@ export interface ReportDefinition {
   chart?:
     | { kind: 'bar'; name: string; title?: string; height?: number }
     | { kind: 'line'; name: string; colour?: string; height?: number }
-    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number };
+    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number; look?: PieLook };
 }
 
 /**

@@ -343,7 +343,7 @@ function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['c
           height={height}
         />
       ) : (
-        <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} />
+        <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} look={chart.look} />
       )}
     </div>
   );
