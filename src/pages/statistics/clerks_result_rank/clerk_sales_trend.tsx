@@ -28,6 +28,7 @@ export function clerkSalesTrendDefinition(item: JsonMap): ReportDefinition {
   return {
     id: 'clerkSalesTrend',
     title: `${name}业绩趋势`,
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'one' },

@@ -48,6 +48,7 @@ function lsClerkRankDefinition(): ReportDefinition {
   return {
     id: 'clerksResultRank',
     title: '营业员业绩排行',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'one' },

@@ -374,6 +374,8 @@ export interface ReportDefinition {
   appBarMenu?: string;
   /** A new query shows no rows until its answer (a tab of other members), rather than the last ones. */
   clearOnQuery?: boolean;
+  /** While a query runs, and before the first: a box with its spinner over this hint ("加载中"), not the bare spinner. */
+  loadingHint?: string;
   totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;

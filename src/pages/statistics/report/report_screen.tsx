@@ -5,6 +5,7 @@ import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer'
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { SearchIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
+import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { NotServedLine } from '../../../components/not_served_line';
 import { PhotoView } from '../../../components/photo_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -318,6 +319,23 @@ function CellChip({ colour, text }: { colour: string; text: string }) {
   return <span style={{ background: colour, borderRadius: r(3), padding: `0 ${w(4)}` }}>{text}</span>;
 }
 
+/** The spinner of a loading report: bare, or in a dark box over the report's hint in white. */
+function ReportSpinner({ hint }: { hint?: string }) {
+  if (hint === undefined) return <SpinLoading />;
+  return (
+    <LoadingHintAnimation
+      isLoading
+      title={hint}
+      width={w(100)}
+      height={w(100)}
+      boxRadius={r(10)}
+      bgColor={Palette.black_87}
+      iconColor={Palette.white}
+      titleStyle={{ color: Palette.white, fontSize: sp(14) }}
+    />
+  );
+}
+
 /** The choices of a header tab, the current one selected. */
 function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
   return (field?.choices ?? []).map(
@@ -624,8 +642,8 @@ export function ReportScreen({
           })
         : null}
       {state instanceof UnReportState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
+        <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ position: 'relative' }}>
+          <ReportSpinner hint={def.loadingHint} />
         </div>
       ) : (
         <>
@@ -685,7 +703,7 @@ export function ReportScreen({
           aria-label="加载中"
           style={{ position: 'absolute', inset: 0, zIndex: 120, background: Palette.black_08 }}
         >
-          <SpinLoading />
+          <ReportSpinner hint={def.loadingHint} />
         </div>
       ) : null}
       <ShowDropDownMenuLayer

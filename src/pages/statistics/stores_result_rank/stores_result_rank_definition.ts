@@ -156,6 +156,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
   return {
     id: 'storesResultRank',
     title: '门店业绩排行',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'one' },

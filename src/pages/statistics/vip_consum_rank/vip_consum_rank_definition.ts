@@ -328,6 +328,7 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
     id: 'vipConsumRank',
     title: '会员消费分析',
     variants: { ls: lsVariant, erp: lsVariant },
+    loadingHint: '加载中',
     filter: {
       fields: [
         {
