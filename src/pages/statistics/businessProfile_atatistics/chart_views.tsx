@@ -20,15 +20,17 @@ export function pieTooltipText(point: PieData, isMoney: boolean): string {
 
 /**
  * The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap
- * tooltip. A chart may bring its own slice colours, and may name each legend entry as its tooltip does.
+ * tooltip. A chart may bring its own slice colours, and a text of its own for each point, which
+ * then names both the point's legend entry and its tooltip.
  */
 export function pieChartViewOption(
   title: string,
   list: readonly PieData[],
   isMoney: boolean,
-  { colours = REPORT_PIE_COLOURS, legendAmounts = false }: PieLook = {},
+  { colours = REPORT_PIE_COLOURS, text }: PieLook = {},
 ): EChartsOption {
-  const byName = new Map(list.map((p) => [p.x, pieTooltipText(p, isMoney)]));
+  const tip = text ?? ((p: PieData) => pieTooltipText(p, isMoney));
+  const byName = new Map(list.map((p) => [p.x, tip(p)]));
   return {
     animation: false,
     color: [...colours, ...CHART_EXTRA_COLOURS],
@@ -40,7 +42,7 @@ export function pieChartViewOption(
       bottom: 0,
       left: 'center',
       textStyle: { fontSize: wn(14) },
-      ...(legendAmounts ? { formatter: (n: string) => byName.get(n) ?? n } : {}),
+      ...(text ? { formatter: (n: string) => byName.get(n) ?? n } : {}),
     },
     tooltip: {
       show: true,
@@ -50,7 +52,7 @@ export function pieChartViewOption(
       backgroundColor: Palette.black_69,
       formatter: textTooltip((p: { dataIndex: number }) => {
         const point = list[p.dataIndex];
-        return point ? pieTooltipText(point, isMoney) : '';
+        return point ? tip(point) : '';
       }),
     },
     series: [
@@ -136,10 +138,10 @@ export function polarBarOption(list: readonly PieData[], name: string): EChartsO
 
 const CHART_HEIGHT = hn(300);
 
-/** Slice colours of a doughnut, and legend entries named as the tooltips. */
+/** Slice colours of a doughnut, and the text of a point in its legend entry and its tooltip. */
 export interface PieLook {
   colours?: readonly string[];
-  legendAmounts?: boolean;
+  text?: (point: PieData) => string;
 }
 
 export function PieChartView({

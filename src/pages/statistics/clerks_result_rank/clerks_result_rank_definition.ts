@@ -76,8 +76,8 @@ function lsClerkRankDefinition(): ReportDefinition {
       title: '各营业员业绩占比',
       isMoney: true,
       height: 320,
-      // Each legend entry names the clerk's takings, as the slice's tooltip does.
-      look: { colours: CLERK_PIE_COLOURS, legendAmounts: true },
+      // Legend and tooltip: the clerk, "：￥" and the takings below 10000, else "：" and "…万".
+      look: { colours: CLERK_PIE_COLOURS, text: (p) => `${p.x}：${formatWan(p.y, { sign: 'below' })}` },
     },
   };
 }
