@@ -261,7 +261,9 @@ export function stockWarnDefinition(): ReportDefinition {
       title: (row) => asText(row.GoodsName),
       picture: firstPicture,
       pictureHolder: 'statistics/unsaleableNone',
-      figure: (row) => asText(row.CodeNum),
+      // The style code in grey under the name; nothing at the right end.
+      subtitle: (row) => asText(row.CodeNum),
+      figure: () => '',
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),
       links: [
