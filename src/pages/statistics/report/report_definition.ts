@@ -275,6 +275,8 @@ export interface RowTemplate {
   picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** The asset drawn for a row without a picture or whose picture fails (absent: the goods placeholder). */
   pictureHolder?: string;
+  /** The side of the square picture (design units; absent: 44). */
+  pictureSize?: number;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */

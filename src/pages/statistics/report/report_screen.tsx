@@ -173,8 +173,8 @@ const ReportRow = memo(function ReportRow({
             <LoadImage
               img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
               holder={def.row.pictureHolder ?? NO_PICTURE}
-              width={w(44)}
-              height={w(44)}
+              width={w(def.row.pictureSize ?? 44)}
+              height={w(def.row.pictureSize ?? 44)}
             />
           </button>
         ) : null}

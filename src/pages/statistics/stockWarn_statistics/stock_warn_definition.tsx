@@ -261,6 +261,7 @@ export function stockWarnDefinition(): ReportDefinition {
       title: (row) => asText(row.GoodsName),
       picture: firstPicture,
       pictureHolder: 'statistics/unsaleableNone',
+      pictureSize: 54,
       // The style code in grey under the name; nothing at the right end.
       subtitle: (row) => asText(row.CodeNum),
       figure: () => '',
