@@ -40,8 +40,8 @@ export interface DropDownMenuLook {
   textColor: string;
   /** The sort arrow of a selected sort key: before its name or after it. */
   arrow: 'before' | 'after';
-  /** The height of a panel of `count` rows. */
-  panelHeight: (count: number) => number;
+  /** The height of a panel of `count` rows; `place` is the panel's tab (0 to 2). */
+  panelHeight: (count: number, place: number) => number;
   /** A line under the last row too, not only between rows. */
   lineUnderLast?: boolean;
   maskColor?: number;
@@ -161,7 +161,7 @@ export function ShowDropDownMenuLayer({
         }}
       />
     ),
-    dropDownHeight: look.panelHeight(items.length),
+    dropDownHeight: look.panelHeight(items.length, PLACE[side]),
   });
   const menus: DropDownMenuBody[] = [
     list(firstList, 'first'),

@@ -47,6 +47,7 @@ export function clerkSalesTrendDefinition(item: JsonMap): ReportDefinition {
       key: (r) => asText(r.mydate1),
       title: (r) => `${asText(r.mydate1)}业绩`,
       figure: (r) => moneyOr0(r.业绩),
+      figureBelow: true,
       columns: 3,
       stackedCells: true,
       cells: (r) => [

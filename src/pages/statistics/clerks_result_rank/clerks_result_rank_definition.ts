@@ -66,6 +66,11 @@ function lsClerkRankDefinition(): ReportDefinition {
       figure: (r) => lsTakings(r.业绩),
       rank: true,
       share: lsShare,
+      headColumns: [
+        ['营业员', 3],
+        ['数量(件)', 2],
+        ['金额（元）', 3],
+      ],
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, '小计数量'),
       sideArrow: true,
@@ -150,12 +155,14 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
     },
     filter: {
       fields: [
-        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES },
+        // The time menu seven rows high, the store menu eight.
+        { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES, menuRows: 7 },
         {
           kind: 'preset',
           key: 'storeID',
           label: '门店',
           choices: [{ id: '-1', name: '所有门店' }],
+          menuRows: 8,
           load: kind === 'cloud' ? cloudStoreChoices : async () => erpStoreChoices(),
           onChoose: (c, f) => ({ ...f, storeName: c.name }),
           caption: (f) => f.storeName ?? '',
@@ -187,6 +194,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
       title: (r) => `${asText(r.Name)} ${asText(r.ID)}`,
       figure: (r) => money(r.AmountTotal),
       rank: true,
+      rankSize: { width: 16, height: 17 },
       icon: () => 'statistics/sales/clerk',
       columns: 3,
       cellFontSize: 12,

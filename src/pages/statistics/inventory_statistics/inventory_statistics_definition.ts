@@ -323,8 +323,15 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
   const fields: FilterField[] =
     level === 'cat'
       ? [
-          { ...(lsStoreField('仓库范围') as PresetField), where: 'header' },
-          { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS, where: 'header' },
+          { ...(lsStoreField('仓库范围') as PresetField), where: 'header', menuRows: { upTo: 8 } },
+          {
+            kind: 'preset',
+            key: 'group',
+            label: '分组',
+            choices: LS_GROUPINGS,
+            where: 'header',
+            menuRows: { upTo: 8 },
+          },
           // The filter page: the store from the login's list, the goods search; no period.
           ...lsFilterPageFields(false),
         ]

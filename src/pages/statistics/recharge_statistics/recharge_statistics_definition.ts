@@ -115,6 +115,7 @@ export function rechargeStatisticsDefinition(row: RowTemplate): ReportDefinition
           label: '时间',
           where: 'header',
           choices: RECHARGE_PERIODS,
+          menuRows: 4,
           onChoose: setDates,
         },
         {
@@ -129,7 +130,7 @@ export function rechargeStatisticsDefinition(row: RowTemplate): ReportDefinition
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
         { kind: 'text', key: 'vipInfo', label: '会员信息', hint: '输入会员名称/手机号查询' },
         GRADE_FIELD,
-        { kind: 'preset', key: 'orderType', label: '排序', where: 'header', choices: RECHARGE_SORTS },
+        { kind: 'preset', key: 'orderType', label: '排序', where: 'header', choices: RECHARGE_SORTS, menuRows: 4 },
       ],
       defaults: rechargeDefaults,
       describe: (f) => rechargeDesc(f),

@@ -148,15 +148,16 @@ describe('the LS ranking rows', () => {
     expect([lsTakings(v), lsDetailMoney(v)]).toEqual([takings, detail]);
   });
 
-  it.each<[string, number, Record<string, unknown>, [string, string, string | undefined][]]>([
+  // Each cell's place in the row's columns: under the name, the quantity column, under the takings.
+  it.each<[string, number, Record<string, unknown>, [string | undefined, string, string, string | undefined][]]>([
     [
       'rank 2, 5 before: -3 in red; growth +100%',
       1,
       { PreviouseriodRL: 5, 小计数量: 4, 业绩: 200, PreviouseriodTotal: 100 },
       [
-        ['名次：', '-3', Palette.red],
-        ['数量：', '4', undefined],
-        ['环比：', '+100%', Palette.green],
+        ['title', '名次：', '-3', Palette.red],
+        ['middle', '', '4', undefined],
+        ['figure', '环比：', '+100%', Palette.green],
       ],
     ],
     [
@@ -164,17 +165,17 @@ describe('the LS ranking rows', () => {
       4,
       { PreviouseriodRL: 2, 业绩: 100, PreviouseriodTotal: 0 },
       [
-        ['名次：', '+3', Palette.green],
-        ['数量：', '0', undefined],
+        ['title', '名次：', '+3', Palette.green],
+        ['middle', '', '0', undefined],
       ],
     ],
     [
       'the same rank and no growth',
       0,
       { PreviouseriodRL: 1, 业绩: 100, PreviouseriodTotal: 100 },
-      [['数量：', '0', undefined]],
+      [['middle', '', '0', undefined]],
     ],
   ])('%s', (_n, index, row, cells) => {
-    expect(lsRankCells(row, index).map((c) => [c.label, c.value, c.color])).toEqual(cells);
+    expect(lsRankCells(row, index).map((c) => [c.place, c.label, c.value, c.color])).toEqual(cells);
   });
 });

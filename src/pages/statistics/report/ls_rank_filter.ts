@@ -122,6 +122,7 @@ export const headerTime: FilterField = {
   label: '时间',
   choices: TIME_SCOPES,
   where: 'header',
+  menuRows: { upTo: 8 },
   onChoose: (c, f) => {
     const [beginTime, endTime] = getSelectedTimeScopeVal(c.id);
     return { ...f, beginTime, endTime };
@@ -136,6 +137,7 @@ export function lsHeaderStore(choices: readonly PresetChoice[]): FilterField {
     label: '门店',
     choices,
     where: 'header',
+    menuRows: { upTo: 8 },
     onChoose: (c, f) => ({ ...f, storeName: c.name }),
     caption: (f) => f.storeName ?? '',
   };

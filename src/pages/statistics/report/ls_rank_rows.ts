@@ -37,8 +37,9 @@ export const lsShare = (row: JsonMap, totals: JsonMap) => {
 };
 
 /**
- * "名次：" and the change of rank against the previous period (shown when not 0: "+n" in green,
- * a fall with its minus sign in red); "环比：" and the growth rate (shown when not 0, in green).
+ * Under the name, "名次：" and the change of rank against the previous period (shown when not 0:
+ * "+n" in green, a fall with its minus sign in red); the quantity column; under the takings,
+ * "环比：" and the growth rate (shown when not 0, in green).
  */
 export function lsRankCells(row: JsonMap, index: number): ReportCell[] {
   const cells: ReportCell[] = [];
@@ -48,11 +49,12 @@ export function lsRankCells(row: JsonMap, index: number): ReportCell[] {
       label: '名次：',
       value: change > 0 ? `+${change}` : String(change),
       color: change > 0 ? Palette.green : Palette.red,
+      place: 'title',
     });
   }
-  cells.push({ label: '数量：', value: String(rowNum(row.小计数量)), bold: true });
+  cells.push({ label: '', value: String(rowNum(row.小计数量)), bold: true, place: 'middle' });
   const rate = CommonFun.calcUpRate(rowNum(row.PreviouseriodTotal), rowNum(row.业绩));
-  if (rate !== 0) cells.push({ label: '环比：', value: `+${rate}%`, color: Palette.green });
+  if (rate !== 0) cells.push({ label: '环比：', value: `+${rate}%`, color: Palette.green, place: 'figure' });
   return cells;
 }
 

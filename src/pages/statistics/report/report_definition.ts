@@ -105,6 +105,11 @@ export type FilterField = (
       bareChips?: boolean;
       /** On the filter page the chips stand in the row beside its label, as a chosen value does. */
       inline?: boolean;
+      /**
+       * The height of the tab's menu in rows of 40: always this many, or as many as it has choices
+       * up to `upTo` (absent: 320 whatever the choices).
+       */
+      menuRows?: number | { upTo: number };
     }
   | {
       /** A row of the filter page that opens a picker page and takes what it hands back. */
@@ -223,6 +228,11 @@ export interface ReportCell {
   label: string;
   value: string;
   bold?: boolean;
+  /**
+   * With the row's `headColumns`, where the cell stands: under the title, as the middle column's
+   * value (without its label), or under the figure.
+   */
+  place?: 'title' | 'middle' | 'figure';
   /** The value's colour (a palette colour); absent: the dark text colour. */
   color?: string;
   /** A chip behind the value, with the value in white. */
@@ -287,14 +297,26 @@ export interface RowTemplate {
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */
   subtitle?: (row: JsonMap, filter?: ReportFilter) => string | null;
-  /** Cells in rows of this many equal columns; absent: they wrap as they fit. */
-  columns?: number;
+  /** Cells in rows of this many equal columns, or of columns in these shares of the width; absent: they wrap as they fit. */
+  columns?: number | readonly number[];
   /** Font size of the cells' labels and values (design units; absent: 14). */
   cellFontSize?: number;
   /** Each cell its caption over its value (12 grey over 15 black) rather than side by side. */
   stackedCells?: boolean;
   /** A rank badge before the title (for every row, or the rows it holds for). */
   rank?: boolean | ((row: JsonMap) => boolean);
+  /** The badge's size (design units; absent: 20 × 24, the rank in its middle), with the rank at its top. */
+  rankSize?: { width: number; height: number };
+  /**
+   * The head line in three columns of these shares of the width under a grey line of their
+   * captions (and a blank over the arrow): the rank and title with the cells placed 'title' under
+   * them, the value of the cell placed 'middle', the figure with its share bar and the cells placed 'figure'.
+   */
+  headColumns?: readonly (readonly [caption: string, share: number])[];
+  /** The figure on a line of its own under the title (large, blue), the title small and grey over it. */
+  figureBelow?: boolean;
+  /** Font size of the captioned links (design units; absent: 13). */
+  linkFontSize?: number;
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
   /** A row drawn by the report itself instead of the template's layout. */

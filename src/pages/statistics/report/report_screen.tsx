@@ -1,7 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
-import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
+import {
+  type DropDownMenuLook,
+  REPORT_MENU_LOOK,
+  ShowDropDownMenuLayer,
+} from '../../../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { SearchIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
@@ -37,11 +41,13 @@ import {
   type ReportDefinition,
   type ReportFilter,
   type RowLink,
+  type RowTemplate,
   renderSortBg,
 } from './report_definition';
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
 import { openRowLink, rowTapLink } from './report_links';
+import { ColumnHeader } from './row_parts';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
 import { ShareChartFloat } from './share_chart_float';
 
@@ -142,21 +148,21 @@ const ReportRow = memo(function ReportRow({
   const captioned = open ? parts.captioned : parts.captioned.filter((l) => !l.unfolded);
   const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
   const child = def.row.child;
+  const cols = def.row.headColumns;
+  // In columns the placed cells stand in the head line; the others below it as usual.
+  const loose = cols ? parts.cells.filter((c) => c.place === undefined) : parts.cells;
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   return (
     <div role="listitem" data-testid="report-row" className="kv-report-row">
       <div
-        className={
-          onHead ? 'kv-row kv-items-centre kv-report-head kv-report-tap' : 'kv-row kv-items-centre kv-report-head'
-        }
+        className={`kv-row kv-items-centre kv-report-head${onHead ? ' kv-report-tap' : ''}${cols ? ' kv-report-cols' : ''}`}
         onClick={onHead}
       >
-        {parts.rank ? (
-          <span className="kv-report-rank">
-            <LoadAssetImage name="statistics/sales/sortBg" width="100%" height="100%" color={renderSortBg(i + 1)} />
-            <span className="kv-report-rank-no">{i + 1}</span>
-          </span>
+        {cols ? (
+          <ColumnsHead parts={parts} index={i} columns={cols} rankSize={def.row.rankSize} />
+        ) : parts.rank ? (
+          <RankBadge index={i} size={def.row.rankSize} />
         ) : null}
         {picture !== null ? (
           <button
@@ -179,16 +185,14 @@ const ReportRow = memo(function ReportRow({
           </button>
         ) : null}
         {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
-        <span className="kv-fill kv-report-title">{parts.title}</span>
-        <b className="kv-report-figure">
-          {parts.figure}
-          {share !== null ? (
-            <span
-              className={i === 0 ? 'kv-report-share kv-report-share-first' : 'kv-report-share'}
-              style={{ '--share': `${Math.max(0, Math.min(1, share)) * 100}%` } as CSSProperties}
-            />
-          ) : null}
-        </b>
+        {cols ? null : (
+          <>
+            <span className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}>
+              {parts.title}
+            </span>
+            {def.row.figureBelow ? null : <ReportFigure figure={parts.figure} share={share} index={i} />}
+          </>
+        )}
         {tap && unfolds ? (
           <button
             type="button"
@@ -202,21 +206,24 @@ const ReportRow = memo(function ReportRow({
           />
         ) : null}
       </div>
+      {def.row.figureBelow ? <div className="kv-report-figure-below">{parts.figure}</div> : null}
       {parts.subtitle ? (
         <div data-testid="report-row-subtitle" className="kv-report-subtitle">
           {parts.subtitle}
         </div>
       ) : null}
-      <div
-        className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}`}
-        style={def.row.columns ? { gridTemplateColumns: `repeat(${def.row.columns}, 1fr)` } : undefined}
-      >
-        {/* A figure never is cut: one too wide for its cell goes below its label. */}
-        {parts.cells.map((c, ci) => (
-          // Blank cells that keep a line's halves in place share their empty label.
-          <ReportCellView key={`${ci}:${c.label}`} cell={c} fontSize={def.row.cellFontSize} />
-        ))}
-      </div>
+      {cols && loose.length === 0 ? null : (
+        <div
+          className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}`}
+          style={def.row.columns ? { gridTemplateColumns: gridColumns(def.row.columns) } : undefined}
+        >
+          {/* A figure never is cut: one too wide for its cell goes below its label. */}
+          {loose.map((c, ci) => (
+            // Blank cells that keep a line's halves in place share their empty label.
+            <ReportCellView key={`${ci}:${c.label}`} cell={c} fontSize={def.row.cellFontSize} />
+          ))}
+        </div>
+      )}
       {open && def.row.expanded ? (
         <div
           data-testid="report-row-details"
@@ -284,7 +291,13 @@ const ReportRow = memo(function ReportRow({
               key={l.label}
               type="button"
               onClick={() => onLink(l, row)}
-              style={{ border: 0, background: 'transparent', color: Palette.app_main, fontSize: sp(13), padding: 0 }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: Palette.app_main,
+                fontSize: sp(def.row.linkFontSize ?? 13),
+                padding: 0,
+              }}
             >
               {l.label}
             </button>
@@ -294,6 +307,89 @@ const ReportRow = memo(function ReportRow({
     </div>
   );
 });
+
+/** The tinted rank badge with the rank in white: in its middle, or at the top of a badge of a given size. */
+function RankBadge({ index, size }: { index: number; size?: { width: number; height: number } }) {
+  return (
+    <span
+      className={size ? 'kv-report-rank kv-report-rank-top' : 'kv-report-rank'}
+      style={size ? { minWidth: w(size.width), height: w(size.height) } : undefined}
+    >
+      <LoadAssetImage name="statistics/sales/sortBg" width="100%" height="100%" color={renderSortBg(index + 1)} />
+      <span className="kv-report-rank-no">{index + 1}</span>
+    </span>
+  );
+}
+
+/** A row's main figure with its share bar under it (the first row's in red). */
+function ReportFigure({ figure, share, index }: { figure: string; share: number | null; index: number }) {
+  return (
+    <b className="kv-report-figure">
+      {figure}
+      {share !== null ? (
+        <span
+          className={index === 0 ? 'kv-report-share kv-report-share-first' : 'kv-report-share'}
+          style={{ '--share': `${Math.max(0, Math.min(1, share)) * 100}%` } as CSSProperties}
+        />
+      ) : null}
+    </b>
+  );
+}
+
+/**
+ * The head line of a row in columns: the rank and title over the cells placed under them, the
+ * middle cell's value, the figure over its share bar and the cells placed under it.
+ */
+function ColumnsHead({
+  parts,
+  index,
+  columns,
+  rankSize,
+}: {
+  parts: ReportRowParts;
+  index: number;
+  columns: NonNullable<RowTemplate['headColumns']>;
+  rankSize?: RowTemplate['rankSize'];
+}) {
+  const placed = (p: ReportCell['place']) =>
+    parts.cells.filter((c) => c.place === p).map((c, ci) => <ReportCellView key={`${ci}:${c.label}`} cell={c} />);
+  const middle = parts.cells.find((c) => c.place === 'middle');
+  return (
+    <>
+      <span className="kv-col" style={{ flex: columns[0]?.[1] ?? 1, minWidth: 0 }}>
+        <span className="kv-row kv-items-centre kv-report-head">
+          {parts.rank ? <RankBadge index={index} size={rankSize} /> : null}
+          <span className="kv-fill kv-report-title kv-report-title-cut">{parts.title}</span>
+        </span>
+        {placed('title')}
+      </span>
+      <b className="kv-report-middle" style={{ flex: columns[1]?.[1] ?? 1 }}>
+        {middle?.value ?? ''}
+      </b>
+      <span className="kv-col kv-report-figure-col" style={{ flex: columns[2]?.[1] ?? 1 }}>
+        <ReportFigure figure={parts.figure} share={parts.share} index={index} />
+        {placed('figure')}
+      </span>
+    </>
+  );
+}
+
+/** The grid columns of a row's cells: equal ones, or by their shares of the width. */
+const gridColumns = (columns: number | readonly number[]) =>
+  typeof columns === 'number' ? `repeat(${columns}, 1fr)` : columns.map((c) => `${c}fr`).join(' ');
+
+/** The reports' menu look, each tab's panel as many rows high as its field asks. */
+export function reportMenuLook(fields: readonly (PresetField | undefined)[]): DropDownMenuLook {
+  if (!fields.some((f) => f?.menuRows !== undefined)) return REPORT_MENU_LOOK;
+  return {
+    ...REPORT_MENU_LOOK,
+    panelHeight: (count, place) => {
+      const rows = fields[place]?.menuRows;
+      if (rows === undefined) return REPORT_MENU_LOOK.panelHeight(count, place);
+      return REPORT_MENU_LOOK.rowHeight * (typeof rows === 'number' ? rows : Math.min(count, rows.upTo));
+    },
+  };
+}
 
 /**
  * A cell of a report row: its label as the cell's own text, its value in the one element after it
@@ -661,6 +757,11 @@ export function ReportScreen({
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
           <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
+            {def.row.headColumns ? (
+              <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
+                <ColumnHeader columns={def.row.headColumns} />
+              </div>
+            ) : null}
             <EasyRefreshListView
               itemCount={rows.length}
               hasMore={data?.hasMore ?? false}
@@ -712,6 +813,7 @@ export function ReportScreen({
         secondList={second}
         thirdList={third}
         titles={titles}
+        look={reportMenuLook(fields)}
         onSelect={(side, item) => {
           const field = fields[side === 'first' ? 0 : side === 'second' ? 1 : 2];
           if (field) setPreset(field, item.id);

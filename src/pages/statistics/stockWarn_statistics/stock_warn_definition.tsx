@@ -242,8 +242,12 @@ export function stockWarnDefinition(): ReportDefinition {
     filter: {
       fields: [
         // The tab opens as "所有仓库", though its menu names that choice "所有门店".
-        { ...(cloudStoreField('storeID', 'storeName', 'cloud') as PresetField), captionFirst: true },
-        { kind: 'preset', key: 'warnType', label: '预警类型', choices: WARN_TYPES },
+        {
+          ...(cloudStoreField('storeID', 'storeName', 'cloud') as PresetField),
+          captionFirst: true,
+          menuRows: { upTo: 8 },
+        },
+        { kind: 'preset', key: 'warnType', label: '预警类型', choices: WARN_TYPES, menuRows: 4 },
       ],
       defaults: stockWarnDefaults,
       describe: () => '',
@@ -288,6 +292,7 @@ export function stockWarnDefinition(): ReportDefinition {
       figure: () => '',
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),
+      linkFontSize: 14,
       links: [
         {
           label: '设置预警',

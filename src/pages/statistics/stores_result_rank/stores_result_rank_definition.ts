@@ -121,7 +121,8 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
       icon: () => 'statistics/sales/md',
       figure: (r) => lsTakings(r.SalesTotalMoney),
       rank: true,
-      columns: 3,
+      rankSize: { width: 16, height: 17 },
+      columns: [3, 2, 3],
       cellFontSize: 12,
       cells: (r) => [
         { label: '单   数：', value: `${asText(r.SalesOrder)}单`, bold: true },
@@ -174,6 +175,11 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
       figure: (r) => lsTakings(r.业绩),
       rank: true,
       share: lsShare,
+      headColumns: [
+        ['门店', 3],
+        ['数量(件)', 2],
+        ['金额（元）', 3],
+      ],
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, 'saledQTY'),
       sideArrow: true,

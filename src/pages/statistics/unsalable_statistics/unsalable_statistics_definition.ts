@@ -157,9 +157,10 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
     variants: { cloud: variant, erp: variant },
     filter: {
       fields: [
-        { kind: 'preset', key: 'selectedTimeRadio', label: '时间', choices: PERIODS },
+        // The period and grouping menus three rows high, the store menu eight.
+        { kind: 'preset', key: 'selectedTimeRadio', label: '时间', choices: PERIODS, menuRows: 3 },
         cloudStoreField('ckID', 'ckName', back, () => ALL_STORES),
-        { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS },
+        { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS, menuRows: 3 },
         categoryField('catID', 'catName', '类别', '全部类别'),
         brandField('brandID', 'brandName', '品牌', '全部品牌'),
         attributeField('seasonID', 'seasonName', '季节', '全部季节', '季节'),
@@ -332,8 +333,8 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
     filter: {
       fields: [
         headerTime,
-        { ...(lsStoreField(browse ? '门店' : '选择门店') as PresetField), where: 'header' },
-        { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS, where: 'header' },
+        { ...(lsStoreField(browse ? '门店' : '选择门店') as PresetField), where: 'header', menuRows: { upTo: 8 } },
+        { kind: 'preset', key: 'group', label: '分组', choices: LS_GROUPINGS, where: 'header', menuRows: { upTo: 8 } },
         // The filter page: store, period (none for new goods), goods search; the grouping stays.
         ...lsFilterPageFields(!isNew),
       ],

@@ -175,12 +175,13 @@ export function cloudRankDefinition(row: RowTemplate): ReportDefinition {
           label: '选择时间',
           bareChips: true,
           choices: CLOUD_TIMES,
+          menuRows: 4,
           onChoose: (c, f) => ({ ...f, beginTime: getDaysAgoTime(-(CLOUD_DAYS[c.id] ?? 7)), endTime: today() }),
         },
         { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
         { kind: 'text', key: 'vipCode', label: '会员编号', hint: '输入会员编号查询' },
         GRADE_FIELD,
-        { kind: 'preset', key: 'orderFor', label: '排序', where: 'header', choices: CLOUD_SORTS },
+        { kind: 'preset', key: 'orderFor', label: '排序', where: 'header', choices: CLOUD_SORTS, menuRows: 3 },
       ],
       defaults: cloudRankDefaults,
       describe: cloudRankDesc,
@@ -346,6 +347,7 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
           label: '时间',
           where: 'header',
           choices: LS_TIMES,
+          menuRows: { upTo: 8 },
           onChoose: (c, f) => {
             const [beginTime, endTime] = getSelectedTimeScopeVal(c.id);
             return { ...f, beginTime, endTime };
@@ -399,7 +401,7 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
           clear: (f) => ({ ...f, searchID: '-1', searchIDStr: '' }),
         },
         { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
-        { kind: 'preset', key: 'orderidx', label: '排序', where: 'header', choices: LS_SORTS },
+        { kind: 'preset', key: 'orderidx', label: '排序', where: 'header', choices: LS_SORTS, menuRows: 3 },
       ],
       defaults: lsRankDefaults,
       describe: lsRankDesc,
