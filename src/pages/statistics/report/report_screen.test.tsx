@@ -9,10 +9,10 @@ import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_route
 import { Toast } from '../../../utils/toast';
 import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_rank/stores_result_rank_definition';
 import { ReportBloc } from './report_bloc';
-import type { ReportDefinition } from './report_definition';
+import type { PresetField, ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
 import { ReportFilterPage } from './report_filter_page';
-import { ReportScreen } from './report_screen';
+import { ReportScreen, reportMenuLook } from './report_screen';
 
 let opened: OpenedRoute[];
 beforeEach(() => {
@@ -72,8 +72,7 @@ function definition(): ReportDefinition {
   };
 }
 
-async function open() {
-  const def = definition();
+async function open(def = definition()) {
   const bloc = new ReportBloc(def, 'ls');
   const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
   bloc.add(new QueryReportEvent(initial, 0));
@@ -356,6 +355,53 @@ describe('ReportScreen rows', () => {
     bloc.query(initial);
     await act(() => bloc.idle());
     expect(made.get('0')).toBe(2);
+  });
+});
+
+describe('ReportScreen rows in head columns', () => {
+  it('draw the caption line over the rows, the placed cells in the head line and the others below it', async () => {
+    const base = definition();
+    const [first] = await open({
+      ...base,
+      chart: undefined,
+      row: {
+        ...base.row,
+        rank: true,
+        headColumns: [
+          ['门店', 3],
+          ['数量(件)', 2],
+          ['金额（元）', 3],
+        ],
+        cells: (r) => [
+          { label: '名次：', value: '+1', place: 'title' },
+          { label: '', value: `${String(r.id)}0`, bold: true, place: 'middle' },
+          { label: '环比：', value: '+5%', place: 'figure' },
+          { label: '备注：', value: '无' },
+        ],
+      },
+    });
+    expect(screen.getByTestId('report-column-header').textContent).toBe('门店数量(件)金额（元）');
+    const head = first.querySelector('.kv-report-head') as HTMLElement;
+    const cellTexts = (el: Element, sel: string) => [...el.querySelectorAll(sel)].map((c) => c.textContent);
+    expect(cellTexts(head, '.kv-report-cell')).toEqual(['名次：+1', '环比：+5%']);
+    expect(head.querySelector('.kv-report-middle')?.textContent).toBe('10');
+    expect(head.querySelector('.kv-report-figure')?.textContent).toBe('5');
+    expect(cellTexts(first, ':scope > .kv-report-cells .kv-report-cell')).toEqual(['备注：无']);
+  });
+});
+
+describe('reportMenuLook', () => {
+  // A field's rows: none (320 whatever the choices), a fixed number, or as many as its choices up to a limit.
+  it.each<[PresetField['menuRows'], number, number]>([
+    [undefined, 3, 320],
+    [7, 7, 280],
+    [4, 2, 160],
+    [{ upTo: 8 }, 3, 120],
+    [{ upTo: 8 }, 12, 320],
+  ])('rows %j over %i choices: a panel %i high', (menuRows, count, height) => {
+    const field: PresetField = { kind: 'preset', key: 'k', label: 'k', choices: [], menuRows };
+    expect(reportMenuLook([undefined, field]).panelHeight(count, 1)).toBe(height);
+    expect(reportMenuLook([undefined, field]).panelHeight(count, 0)).toBe(320);
   });
 });
 
