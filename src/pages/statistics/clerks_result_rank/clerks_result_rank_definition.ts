@@ -73,6 +73,7 @@ function lsClerkRankDefinition(): ReportDefinition {
       ],
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, '小计数量'),
+      expandedColumns: 2,
       sideArrow: true,
       links: [{ target: (r, f) => ({ open: (context) => openClerkSalesTrend(context, r, lsSearchInfo(f)) }) }],
     },

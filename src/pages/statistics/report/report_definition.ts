@@ -315,14 +315,19 @@ export interface RowTemplate {
   headColumns?: readonly (readonly [caption: string, share: number])[];
   /** The figure on a line of its own under the title (large, blue), the title small and grey over it. */
   figureBelow?: boolean;
-  /** Font size of the captioned links (design units; absent: 13). */
-  linkFontSize?: number;
+  /**
+   * The line of captioned links: their font size (design units; absent: 13), colour (absent: the
+   * theme's navy) and place (absent: at the end; 'start'; 'spread', each an equal part of the width).
+   */
+  linkLook?: { fontSize?: number; color?: string; align?: 'start' | 'spread' };
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
   /** A row drawn by the report itself instead of the template's layout. */
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */
   expanded?: (row: JsonMap) => ReportCell[];
+  /** The unfolded cells in lines of this many equal columns; absent: they wrap as they fit. */
+  expandedColumns?: number;
   /** The unfold arrow points right while folded and down while open (absent: down, then up). */
   sideArrow?: boolean;
   /** The unfolded row stays unfolded when the report asks again (a row of the same key). */

@@ -149,6 +149,7 @@ const ReportRow = memo(function ReportRow({
   const unfolds = def.row.expanded !== undefined || def.row.child !== undefined;
   const child = def.row.child;
   const cols = def.row.headColumns;
+  const links = def.row.linkLook;
   // In columns the placed cells stand in the head line; the others below it as usual.
   const loose = cols ? parts.cells.filter((c) => c.place === undefined) : parts.cells;
   // With a row tap, an arrow of its own unfolds the row.
@@ -228,7 +229,16 @@ const ReportRow = memo(function ReportRow({
         <div
           data-testid="report-row-details"
           className="kv-row"
-          style={{ flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }}
+          style={
+            def.row.expandedColumns
+              ? {
+                  display: 'grid',
+                  gridTemplateColumns: gridColumns(def.row.expandedColumns),
+                  gap: `${h(4)} ${w(12)}`,
+                  marginTop: h(6),
+                }
+              : { flexWrap: 'wrap', gap: `${h(4)} ${w(12)}`, marginTop: h(6) }
+          }
         >
           {def.row.expanded(row).map((c) => (
             <SortListDataItem key={c.label} label={c.label} value={c.value} isBold />
@@ -285,7 +295,10 @@ const ReportRow = memo(function ReportRow({
         </div>
       ) : null}
       {captioned.length > 0 ? (
-        <div className="kv-row" style={{ justifyContent: 'flex-end', gap: w(12), marginTop: h(6) }}>
+        <div
+          className="kv-row"
+          style={{ justifyContent: links?.align === 'start' ? 'flex-start' : 'flex-end', gap: w(12), marginTop: h(6) }}
+        >
           {captioned.map((l) => (
             <button
               key={l.label}
@@ -294,9 +307,10 @@ const ReportRow = memo(function ReportRow({
               style={{
                 border: 0,
                 background: 'transparent',
-                color: Palette.app_main,
-                fontSize: sp(def.row.linkFontSize ?? 13),
+                color: links?.color ?? Palette.app_main,
+                fontSize: sp(links?.fontSize ?? 13),
                 padding: 0,
+                flex: links?.align === 'spread' ? 1 : undefined,
               }}
             >
               {l.label}

@@ -292,7 +292,8 @@ export function stockWarnDefinition(): ReportDefinition {
       figure: () => '',
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),
-      linkFontSize: 14,
+      // "设置预警" at 14 in navy, at the start of its line.
+      linkLook: { fontSize: 14, align: 'start' },
       links: [
         {
           label: '设置预警',

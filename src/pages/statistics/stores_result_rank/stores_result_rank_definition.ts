@@ -4,6 +4,7 @@ import { getCkGroupList } from '../../../data/api/ckList';
 import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import { getStoreResultRankListApi } from '../../../data/api/store_rusult_rank_api';
 import { asText } from '../../../data/protocol/json_read';
+import { Palette } from '../../../res/colors';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import { getHighSearchDesc } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsRankFilterSchema, lsSearchInfo, monthCaption } from '../report/ls_rank_filter';
@@ -182,6 +183,9 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
       ],
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, 'saledQTY'),
+      expandedColumns: 2,
+      // The three links in blue, spread over the width.
+      linkLook: { color: Palette.blue, align: 'spread' },
       sideArrow: true,
       links: [
         { target: (r) => ({ path: '/storeResultDetail', params: { storeID: asText(r.ckid) } }) },

@@ -213,6 +213,8 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
         { label: '均折：', value: formatNum(r.AverageDiscount) },
         { label: '售馨率：', value: sellThrough(r) },
       ],
+      // Each link half of the line.
+      linkLook: { align: 'spread' },
       links: [
         { label: '门店销售情况', target: () => ({ open: (c) => openSalesFloat(c, '0') }) },
         { label: '销售趋势', target: () => ({ open: (c) => openSalesFloat(c, '1') }) },
