@@ -5,6 +5,7 @@ import { getClerksTJListApi } from '../../../data/api/clerk_statistics_api';
 import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap } from '../../../data/protocol/json_read';
 import { CLERK_PIE_COLOURS } from '../../../res/chart_colours';
+import { Palette } from '../../../res/colors';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import {
@@ -197,6 +198,8 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
       rank: true,
       rankSize: { width: 16, height: 17 },
       icon: () => 'statistics/sales/clerk',
+      // Name and takings at 16, the takings in bold dark grey; the clerk icon 16 × 15; a line under them.
+      headLook: { fontSize: 16, figureColor: Palette.text_dark, iconSize: { width: 16, height: 15 }, ruled: true },
       columns: 3,
       cellFontSize: 12,
       cells: (r) => [

@@ -313,6 +313,16 @@ export interface RowTemplate {
    * them, the value of the cell placed 'middle', the figure with its share bar and the cells placed 'figure'.
    */
   headColumns?: readonly (readonly [caption: string, share: number])[];
+  /**
+   * The head line's look: the title's and the figure's font size (design units; absent: 15), the
+   * figure's colour (absent: red), the icon's size (absent: 16 × 17), a thin grey line under it.
+   */
+  headLook?: {
+    fontSize?: number;
+    figureColor?: string;
+    iconSize?: { width: number; height: number };
+    ruled?: boolean;
+  };
   /** The figure on a line of its own under the title (large, blue), the title small and grey over it. */
   figureBelow?: boolean;
   /**

@@ -150,6 +150,7 @@ const ReportRow = memo(function ReportRow({
   const child = def.row.child;
   const cols = def.row.headColumns;
   const links = def.row.linkLook;
+  const head = def.row.headLook;
   // In columns the placed cells stand in the head line; the others below it as usual.
   const loose = cols ? parts.cells.filter((c) => c.place === undefined) : parts.cells;
   // With a row tap, an arrow of its own unfolds the row.
@@ -157,7 +158,7 @@ const ReportRow = memo(function ReportRow({
   return (
     <div role="listitem" data-testid="report-row" className="kv-report-row">
       <div
-        className={`kv-row kv-items-centre kv-report-head${onHead ? ' kv-report-tap' : ''}${cols ? ' kv-report-cols' : ''}`}
+        className={`kv-row kv-items-centre kv-report-head${onHead ? ' kv-report-tap' : ''}${cols ? ' kv-report-cols' : ''}${head?.ruled ? ' kv-report-head-ruled' : ''}`}
         onClick={onHead}
       >
         {cols ? (
@@ -185,13 +186,29 @@ const ReportRow = memo(function ReportRow({
             />
           </button>
         ) : null}
-        {icon ? <LoadAssetImage name={icon} width={w(16)} height={w(17)} /> : null}
+        {icon ? (
+          <LoadAssetImage name={icon} width={w(head?.iconSize?.width ?? 16)} height={w(head?.iconSize?.height ?? 17)} />
+        ) : null}
         {cols ? null : (
           <>
-            <span className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}>
+            <span
+              className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}
+              style={head?.fontSize ? { fontSize: sp(head.fontSize) } : undefined}
+            >
               {parts.title}
             </span>
-            {def.row.figureBelow ? null : <ReportFigure figure={parts.figure} share={share} index={i} />}
+            {def.row.figureBelow ? null : (
+              <ReportFigure
+                figure={parts.figure}
+                share={share}
+                index={i}
+                style={
+                  head
+                    ? { fontSize: head.fontSize ? sp(head.fontSize) : undefined, color: head.figureColor }
+                    : undefined
+                }
+              />
+            )}
           </>
         )}
         {tap && unfolds ? (
@@ -336,9 +353,19 @@ function RankBadge({ index, size }: { index: number; size?: { width: number; hei
 }
 
 /** A row's main figure with its share bar under it (the first row's in red). */
-function ReportFigure({ figure, share, index }: { figure: string; share: number | null; index: number }) {
+function ReportFigure({
+  figure,
+  share,
+  index,
+  style,
+}: {
+  figure: string;
+  share: number | null;
+  index: number;
+  style?: CSSProperties;
+}) {
   return (
-    <b className="kv-report-figure">
+    <b className="kv-report-figure" style={style}>
       {figure}
       {share !== null ? (
         <span

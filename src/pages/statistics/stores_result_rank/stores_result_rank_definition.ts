@@ -123,6 +123,8 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
       figure: (r) => lsTakings(r.SalesTotalMoney),
       rank: true,
       rankSize: { width: 16, height: 17 },
+      // Name and code at 16, a line under them.
+      headLook: { fontSize: 16, ruled: true },
       columns: [3, 2, 3],
       cellFontSize: 12,
       cells: (r) => [
