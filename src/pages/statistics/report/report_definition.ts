@@ -252,6 +252,8 @@ export interface RowViewProps {
   onLink: (link: RowLink, row: JsonMap) => void;
   /** The totals of the answer the row belongs to. */
   totals: JsonMap;
+  /** Shows a picture (a web address) full screen. */
+  onPicture: (url: string) => void;
 }
 
 /** A row's parts are drawn from the row and the filter it was answered for. */

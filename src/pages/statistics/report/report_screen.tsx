@@ -135,7 +135,8 @@ const ReportRow = memo(function ReportRow({
   onLink: (link: RowLink, row: JsonMap) => void;
   onPicture: (url: string) => void;
 }) {
-  if (def.row.view || !parts) return <>{def.row.view?.({ row, index: i, open, onToggle, onLink, totals })}</>;
+  if (def.row.view || !parts)
+    return <>{def.row.view?.({ row, index: i, open, onToggle, onLink, totals, onPicture })}</>;
   const { key, share, icon, picture } = parts;
   const tap = rowTapLink(def.row.links);
   const captioned = open ? parts.captioned : parts.captioned.filter((l) => !l.unfolded);
