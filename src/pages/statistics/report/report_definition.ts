@@ -93,6 +93,11 @@ export type FilterField =
        * in the app bar the caption comes first.
        */
       caption?: (filter: ReportFilter) => string;
+      /**
+       * The tab's title is `caption` even while a choice matches the value: a tab that opens under
+       * a name of its own and shows a choice's name only once one is picked.
+       */
+      captionFirst?: boolean;
       /** Only a header tab (or the app bar's menu), or only chips of the filter page; absent: both. */
       where?: 'header' | 'page';
       /** On the filter page the chips stand without a heading: the date row under them names them. */
@@ -186,6 +191,8 @@ export interface FilterSchema {
   describe: (filter: ReportFilter) => string;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
+  /** A filter page of the report's own instead of the one drawn from `fields`: the new filter, or undefined. */
+  page?: (context: BuildContext, filter: ReportFilter) => Promise<ReportFilter | undefined>;
   /** What the filter page's "重 置" leads to; absent: the opening filter. */
   reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** The banner has no clear mark. */

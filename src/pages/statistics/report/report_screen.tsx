@@ -418,7 +418,9 @@ export function ReportScreen({
   const fields = headerMenusOf(def, filter).map(headerField);
   const appBarField = def.appBarMenu ? headerField(def.appBarMenu) : undefined;
   const titles = fields.map(
-    (f) => f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? '',
+    (f) =>
+      (f?.captionFirst ? f.caption?.(filter) : undefined) ||
+      (f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? ''),
   );
   const first = menuChoices(fields[0], filter);
   const second = menuChoices(fields[1], filter);
@@ -428,7 +430,9 @@ export function ReportScreen({
     if (choice) bloc.query(applyPreset(schema, field, choice, filter));
   };
   const openFilter = async () => {
-    const picked = await openReportFilter(context, { ...def, filter: schema }, filter, initialFilter);
+    const picked = schema.page
+      ? await schema.page(context, filter)
+      : await openReportFilter(context, { ...def, filter: schema }, filter, initialFilter);
     if (picked) bloc.query(picked);
   };
   const month = schema.month;
