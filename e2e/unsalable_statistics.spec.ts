@@ -35,7 +35,7 @@ test('LS: 数据报表 → 畅销分析 → a query type and text on the filter 
   await filter.getByRole('button', { name: '查询类型' }).click();
   await waitForTop(page, 'selectList');
   await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
-  await expect(filter.getByTestId('choice-searchID')).toHaveText('款号 ×');
+  await expect(filter.getByTestId('choice-searchID')).toHaveText('款号');
   await filter.getByLabel('查询内容').fill('A');
   await filter.getByRole('button', { name: '确 定' }).click();
   await expect.poll(() => bodies.length).toBeGreaterThanOrEqual(2);
