@@ -32,7 +32,7 @@ test('LS: 数据报表 → 畅销分析 → a query type and text on the filter 
   // The period chips end today; the query type comes from the choice page.
   await expect(filter.getByRole('button', { name: '近30天' })).toBeVisible();
   await expect(filter.getByText('分组')).toHaveCount(0);
-  await filter.getByRole('button', { name: '查询类型' }).click();
+  await filter.getByRole('button', { name: '查询类型' }).click({ position: { x: 4, y: 4 } });
   await waitForTop(page, 'selectList');
   await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
   await expect(filter.getByTestId('choice-searchID')).toHaveText('款号');
