@@ -156,7 +156,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
             }}
             style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
           >
-            <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
+            <LoadAssetImage name="edit" width={w(18)} height={w(18)} color={colourVar('white')} />
           </button>,
         ]
       : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />];
