@@ -4,6 +4,7 @@ import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
+import { DISABLED_TEXT } from './text_input';
 import type { RegionEntry } from './region_data/china_regions';
 
 /** The region exchanged with the owner: codes and names of province, city and district. */
@@ -131,7 +132,9 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           cursor: isEnable ? 'pointer' : 'default',
-          ...(text === null ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark }),
+          ...(text === null
+            ? PickerStyles.textFiledHintStyle
+            : { fontSize: sp(16), color: isEnable ? Palette.text_dark : DISABLED_TEXT.color }),
         }}
       >
         {text ?? '请选择地区'}
