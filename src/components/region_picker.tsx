@@ -20,10 +20,11 @@ export interface RegionChoice {
   villageName?: string;
 }
 
-/** The row's text: the names present, joined by single spaces; null when no province is chosen. */
+/** The row's text: the four levels joined by single spaces, a missing one as empty text (so a
+ * missing city leaves two blanks between province and district); null when no province is chosen. */
 export function regionText(result: RegionChoice): string | null {
   if (!result.provinceName) return null;
-  return [result.provinceName, result.cityName, result.areaName, result.villageName].filter((p) => !!p).join(' ');
+  return [result.provinceName, result.cityName, result.areaName, result.villageName].map((p) => p ?? '').join(' ');
 }
 
 let options: CascadePickerOption[] | null = null;
@@ -130,7 +131,7 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          whiteSpace: 'pre',
           cursor: isEnable ? 'pointer' : 'default',
           ...(text === null
             ? PickerStyles.textFiledHintStyle
