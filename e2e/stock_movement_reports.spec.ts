@@ -121,3 +121,38 @@ test('cloud: /transfersStatistics → 调入仓库 filter → share chart by amo
   await expect(chart).toHaveAttribute('data-measure', 'qty');
   await expect(slices.first()).toContainText('件');
 });
+
+test('cloud: /otherInoutStatistics → the store menu names the header; a warehouse of the filter page filters but leaves it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'cloud');
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/StatisticsService/OtherStatistic')) bodies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await navigateTo(page, '/otherInoutStatistics');
+  const screen = topPage(page, 'otherInoutStatistics');
+  await expect.poll(() => bodies.length).toBe(1);
+
+  await screen.getByRole('button', { name: '所有门店' }).click();
+  await screen.getByRole('option', { name: /演示总店/ }).click();
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1].StoreID).toBe(1);
+  await expect(screen.getByRole('button', { name: '演示总店' })).toBeVisible();
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page, 'ReportFilterPage');
+  // The page starts from the header's store; a tap on the chosen store clears it first.
+  await expect(filter.getByRole('button', { name: '仓库' })).toHaveText('演示总店');
+  await filter.getByRole('button', { name: '仓库' }).click();
+  await filter.getByRole('button', { name: '仓库' }).click();
+  await waitForTop(page, 'ckList');
+  await topPage(page, 'ckList').locator('.ck-item', { hasText: '演示一分店' }).first().click();
+  await waitForTop(page, 'ReportFilterPage');
+  await filter.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => bodies.length).toBe(3);
+  expect(bodies[2].StoreID).not.toBe(1);
+  await expect(screen.getByTestId('high-search-desc')).toContainText('仓库：演示一分店；');
+  await expect(screen.getByRole('button', { name: '演示总店' })).toBeVisible();
+});

@@ -52,7 +52,7 @@ test('LS: 新品排行 asks for the goods of the last 30 days and shows how many
   const screen = topPage(page, 'unsalableStatistics');
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
   expect(paramOf(bodies[0], 'only30daysGoods')).toBe(1);
-  await expect(screen.getByTestId('report-totals')).toContainText('30天内共上新');
+  await expect(screen.getByTestId('new-goods-strip')).toContainText(/^30天内共上新 \d+ 件$/);
 });
 
 test('cloud: 畅销分析 → its filter page sets the period and a comparison; a row opens the per-store sales float', async ({

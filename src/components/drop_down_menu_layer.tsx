@@ -1,64 +1,9 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Colours, Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
-import {
-  CustomDropDownHeader,
-  type DropDownMenuBody,
-  GZXDropDownMenu,
-  type GZXDropDownMenuController,
-} from './dropdown_menu';
+import { type DropDownMenuBody, GZXDropDownMenu, type GZXDropDownMenuController } from './dropdown_menu';
 import { CheckIcon, SortArrowIcon } from './list_icons';
-import { LoadAssetImage } from './load_image';
 import type { SortCondition } from './sort_condition';
-
-/**
- * A white bar 40 high: one drop-down header per title (read from the shared list at each drawing)
- * and the filter button.
- */
-export function DropDownMenu({
-  stackKey,
-  controller,
-  titles,
-  onFilter,
-}: {
-  stackKey: RefObject<HTMLElement | null>;
-  controller: GZXDropDownMenuController;
-  titles: string[];
-  isShowFilter?: boolean;
-  isShowChart?: boolean;
-  onFilter: () => void;
-  onChart?: () => void;
-}) {
-  return (
-    <div className="kv-row kv-items-centre" style={{ background: Palette.white, height: h(40), flexShrink: 0 }}>
-      <CustomDropDownHeader controller={controller} stackKey={stackKey} items={[...titles]} height={40} />
-      <div style={{ width: 1, height: h(20), background: Palette.grey_ee }} />
-      <HignSearchButton onTap={onFilter} />
-    </div>
-  );
-}
-
-/** The filter button of a drop-down bar. */
-export function HignSearchButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      className="kv-row kv-items-centre"
-      style={{
-        border: 0,
-        background: 'none',
-        padding: `0 ${w(12)}`,
-        gap: w(4),
-        fontSize: sp(14),
-        color: Palette.text_normal,
-      }}
-    >
-      <LoadAssetImage name="statistics/sales/sx" width={sp(14)} height={sp(14)} color={Palette.text_gray} />
-      筛选
-    </button>
-  );
-}
 
 export type MenuSide = 'first' | 'second' | 'third';
 

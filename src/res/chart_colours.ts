@@ -17,5 +17,8 @@ export const CHART_EXTRA_COLOURS: readonly string[] = [
 /** Slices of the report total pies, in turn: dark blue, purple, yellow, light blue, grey. */
 export const REPORT_PIE_COLOURS: readonly string[] = ['#18337A', '#8E5CD9', '#FDC72F', '#53A8FF', '#999999'];
 
+/** Slices of the LS clerks' takings, in turn: dark blue, purple, yellow, sky blue, grey. */
+export const CLERK_PIE_COLOURS: readonly string[] = ['#18337A', '#8863A8', '#F4D449', '#53C2E5', '#C6C6C6'];
+
 /** A report series that brings no colour of its own. */
 export const REPORT_SERIES_COLOUR = '#407CFF';

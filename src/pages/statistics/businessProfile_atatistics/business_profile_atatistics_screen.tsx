@@ -48,7 +48,7 @@ export function BusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProfil
         ]}
       />
       <div className="kv-fill" style={{ overflowY: 'auto' }}>
-        <StatisticsHighSearchText text={s.description} onClear={() => s.resetData()} showClear />
+        <StatisticsHighSearchText text={s.description} onClear={() => s.resetData()} marginTop={5} showClear />
         <div data-testid="sales-head" style={{ background: Palette.white, padding: `${h(16)} ${w(12)}` }}>
           <div className="kv-col kv-items-centre" style={{ gap: h(6) }}>
             <b style={{ fontSize: sp(28), color: Palette.text_dark }}>￥{v('TodayTotalMoney')}</b>

@@ -18,11 +18,22 @@ export function pieTooltipText(point: PieData, isMoney: boolean): string {
   return `${point.x}：${chartAmountText(point.y, isMoney)}`;
 }
 
-/** The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap tooltip. */
-export function pieChartViewOption(title: string, list: readonly PieData[], isMoney: boolean): EChartsOption {
+/**
+ * The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap
+ * tooltip. A chart may bring its own slice colours, and a text of its own for each point, which
+ * then names both the point's legend entry and its tooltip.
+ */
+export function pieChartViewOption(
+  title: string,
+  list: readonly PieData[],
+  isMoney: boolean,
+  { colours = REPORT_PIE_COLOURS, text }: PieLook = {},
+): EChartsOption {
+  const tip = text ?? ((p: PieData) => pieTooltipText(p, isMoney));
+  const byName = new Map(list.map((p) => [p.x, tip(p)]));
   return {
     animation: false,
-    color: [...REPORT_PIE_COLOURS, ...CHART_EXTRA_COLOURS],
+    color: [...colours, ...CHART_EXTRA_COLOURS],
     title: { text: title, left: 0, top: 0, textStyle: { fontSize: wn(16), fontWeight: 'bold', color: Palette.black } },
     legend: {
       show: true,
@@ -31,6 +42,7 @@ export function pieChartViewOption(title: string, list: readonly PieData[], isMo
       bottom: 0,
       left: 'center',
       textStyle: { fontSize: wn(14) },
+      ...(text ? { formatter: (n: string) => byName.get(n) ?? n } : {}),
     },
     tooltip: {
       show: true,
@@ -40,7 +52,7 @@ export function pieChartViewOption(title: string, list: readonly PieData[], isMo
       backgroundColor: Palette.black_69,
       formatter: textTooltip((p: { dataIndex: number }) => {
         const point = list[p.dataIndex];
-        return point ? pieTooltipText(point, isMoney) : '';
+        return point ? tip(point) : '';
       }),
     },
     series: [
@@ -126,18 +138,26 @@ export function polarBarOption(list: readonly PieData[], name: string): EChartsO
 
 const CHART_HEIGHT = hn(300);
 
+/** Slice colours of a doughnut, and the text of a point in its legend entry and its tooltip. */
+export interface PieLook {
+  colours?: readonly string[];
+  text?: (point: PieData) => string;
+}
+
 export function PieChartView({
   title,
   list,
   isMoney,
   height = CHART_HEIGHT,
+  look,
 }: {
   title: string;
   list: readonly PieData[];
   isMoney: boolean;
   height?: number;
+  look?: PieLook;
 }) {
-  const option = useMemo(() => pieChartViewOption(title, list, isMoney), [title, list, isMoney]);
+  const option = useMemo(() => pieChartViewOption(title, list, isMoney, look), [title, list, isMoney, look]);
   return <EChartsView className="pie-chart-view" option={option} style={{ height }} />;
 }
 

@@ -28,6 +28,7 @@ export function clerkSalesTrendDefinition(item: JsonMap): ReportDefinition {
   return {
     id: 'clerkSalesTrend',
     title: `${name}业绩趋势`,
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'one' },
@@ -47,10 +48,11 @@ export function clerkSalesTrendDefinition(item: JsonMap): ReportDefinition {
       title: (r) => `${asText(r.mydate1)}业绩`,
       figure: (r) => moneyOr0(r.业绩),
       columns: 3,
+      stackedCells: true,
       cells: (r) => [
-        { label: '连带率：', value: r.连带率 === undefined || r.连带率 === null ? '0' : formatNum(r.连带率) },
-        { label: '客单价：', value: moneyOr0(r.客单价) },
-        { label: '件单价：', value: moneyOr0(r.件单价) },
+        { label: '连带率', value: r.连带率 === undefined || r.连带率 === null ? '0' : formatNum(r.连带率) },
+        { label: '客单价', value: moneyOr0(r.客单价) },
+        { label: '件单价', value: moneyOr0(r.件单价) },
       ],
       links: [
         {

@@ -4,6 +4,7 @@ import { SpKeys } from '../../../common/sp_keys';
 import { getClerksTJListApi } from '../../../data/api/clerk_statistics_api';
 import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap } from '../../../data/protocol/json_read';
+import { CLERK_PIE_COLOURS } from '../../../res/chart_colours';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
 import {
@@ -47,6 +48,7 @@ function lsClerkRankDefinition(): ReportDefinition {
   return {
     id: 'clerksResultRank',
     title: '营业员业绩排行',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'one' },
@@ -66,9 +68,17 @@ function lsClerkRankDefinition(): ReportDefinition {
       share: lsShare,
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, '小计数量'),
+      sideArrow: true,
       links: [{ target: (r, f) => ({ open: (context) => openClerkSalesTrend(context, r, lsSearchInfo(f)) }) }],
     },
-    chart: { kind: 'doughnut', title: '各营业员业绩占比', isMoney: true, height: 320 },
+    chart: {
+      kind: 'doughnut',
+      title: '各营业员业绩占比',
+      isMoney: true,
+      height: 320,
+      // Legend and tooltip: the clerk, "：￥" and the takings below 10000, else "：" and "…万".
+      look: { colours: CLERK_PIE_COLOURS, text: (p) => `${p.x}：${formatWan(p.y, { sign: 'below' })}` },
+    },
   };
 }
 

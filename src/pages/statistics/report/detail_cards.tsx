@@ -25,7 +25,7 @@ export function DetailHeadCard({
         <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{name}</span>
         <span style={{ fontSize: sp(14), color: Palette.text_gray }}>{code}</span>
       </div>
-      <VerItem value={lastYear} label="近一年销售" />
+      <VerItem value={lastYear} label="近一年销售" valueSize={20} labelSize={14} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Palette } from '../../../res/colors';
 import type { BuildContext } from '../../../router/navigator/navigator';
+import type { PieLook } from '../businessProfile_atatistics/chart_views';
 import type { PieData } from '../businessProfile_atatistics/model/pie_data';
 
 /**
@@ -78,7 +79,7 @@ export interface PresetChoice {
 }
 
 /** A field of the filter page. */
-export type FilterField =
+export type FilterField = (
   | {
       kind: 'preset';
       key: string;
@@ -102,6 +103,8 @@ export type FilterField =
       where?: 'header' | 'page';
       /** On the filter page the chips stand without a heading: the date row under them names them. */
       bareChips?: boolean;
+      /** On the filter page the chips stand in the row beside its label, as a chosen value does. */
+      inline?: boolean;
     }
   | {
       /** A row of the filter page that opens a picker page and takes what it hands back. */
@@ -142,7 +145,11 @@ export type FilterField =
       label: string;
       hint: string;
       pick: (context: BuildContext) => Promise<PresetChoice | undefined>;
-    };
+    }
+) & {
+  /** The field opens a new white section of the filter page, set off from the one above by the page's ground. */
+  section?: boolean;
+};
 
 /**
  * A field chosen on a picker page (a store, a member, a user): its chip shows the chosen name,
@@ -278,6 +285,8 @@ export interface RowTemplate {
   picture?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** The asset drawn for a row without a picture or whose picture fails (absent: the goods placeholder). */
   pictureHolder?: string;
+  /** The side of the square picture (design units; absent: 44). */
+  pictureSize?: number;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */
@@ -286,6 +295,8 @@ export interface RowTemplate {
   columns?: number;
   /** Font size of the cells' labels and values (design units; absent: 14). */
   cellFontSize?: number;
+  /** Each cell its caption over its value (12 grey over 15 black) rather than side by side. */
+  stackedCells?: boolean;
   /** A rank badge before the title (for every row, or the rows it holds for). */
   rank?: boolean | ((row: JsonMap) => boolean);
   /** The share of the row in the total (0..1), drawn as a bar. */
@@ -294,6 +305,8 @@ export interface RowTemplate {
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */
   expanded?: (row: JsonMap) => ReportCell[];
+  /** The unfold arrow points right while folded and down while open (absent: down, then up). */
+  sideArrow?: boolean;
   /** The unfolded row stays unfolded when the report asks again (a row of the same key). */
   keepOpen?: boolean;
   /** The row tap (the link without a label) and the captioned links of a row. */
@@ -326,6 +339,8 @@ export interface ReportAction {
   icon?: string;
   visible?: (filter: ReportFilter) => boolean;
   run: (context: BuildContext, filter: ReportFilter, rows: readonly JsonMap[]) => Promise<boolean | ReportFilter>;
+  /** Keys of the filter `run` gives that serve its own query only: the next one asks without them. */
+  oneOff?: readonly string[];
 }
 
 /** The header tabs of a filter. */
@@ -371,6 +386,8 @@ export interface ReportDefinition {
   appBarMenu?: string;
   /** A new query shows no rows until its answer (a tab of other members), rather than the last ones. */
   clearOnQuery?: boolean;
+  /** While a query runs, and before the first: a box with its spinner over this hint ("加载中"), not the bare spinner. */
+  loadingHint?: string;
   totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;
@@ -395,7 +412,7 @@ export interface ReportDefinition {
   chart?:
     | { kind: 'bar'; name: string; title?: string; height?: number }
     | { kind: 'line'; name: string; colour?: string; height?: number }
-    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number };
+    | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number; look?: PieLook };
 }
 
 /**

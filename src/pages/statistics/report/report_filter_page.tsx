@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { CalendarController } from '../../../components/date_pickers';
 import { HighSiftRowItem, HighSiftSimpleSelect } from '../../../components/advanced_filter_rows';
 import { HighSearchAppBar } from '../../../components/high_search_app_bar';
@@ -50,6 +50,9 @@ const boxStyle = {
   textAlign: 'center',
 } as const;
 
+/** The key a field's row is drawn under. */
+const fieldKey = (f: FilterField) => (f.kind === 'dateRange' ? f.from : f.key);
+
 /** The filter page of any report: its fields from the definition over the edited filter. */
 export function ReportFilterPage({
   definition,
@@ -75,19 +78,31 @@ export function ReportFilterPage({
   const preset = (f: PresetField, choice: PresetChoice) => setValues(applyPreset(definition.filter, f, choice, values));
   const field = (f: FilterField) => {
     switch (f.kind) {
-      case 'preset':
+      case 'preset': {
+        const chips = f.choices.map((c) => (
+          <TimeRadius key={c.id} name={c.name} isSelected={values[f.key] === c.id} onTap={() => preset(f, c)} />
+        ));
+        if (f.inline) {
+          return (
+            <div key={f.key} style={rowStyle} className="kv-row kv-items-centre">
+              <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80), flexShrink: 0 }}>
+                {f.label}
+              </span>
+              <div className="kv-fill kv-row" style={{ gap: w(8), minWidth: 0 }}>
+                {chips}
+              </div>
+            </div>
+          );
+        }
         return (
           <div key={f.key} style={rowStyle}>
             {f.bareChips ? null : (
               <div style={{ fontSize: sp(14), color: Palette.text_normal, marginBottom: h(8) }}>{f.label}</div>
             )}
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8) }}>
-              {f.choices.map((c) => (
-                <TimeRadius key={c.id} name={c.name} isSelected={values[f.key] === c.id} onTap={() => preset(f, c)} />
-              ))}
-            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8) }}>{chips}</div>
           </div>
         );
+      }
       case 'dateRange':
         return (
           <div key={f.from} style={rowStyle}>
@@ -254,7 +269,18 @@ export function ReportFilterPage({
           if (el instanceof HTMLInputElement && e.target !== el) el.blur();
         }}
       >
-        {definition.filter.fields.filter((f) => f.kind !== 'preset' || f.where !== 'header').map(field)}
+        {definition.filter.fields
+          .filter((f) => f.kind !== 'preset' || f.where !== 'header')
+          .map((f, i) =>
+            f.section && i > 0 ? (
+              <Fragment key={`section-${fieldKey(f)}`}>
+                <div data-testid="filter-section-gap" style={{ height: h(10) }} />
+                {field(f)}
+              </Fragment>
+            ) : (
+              field(f)
+            ),
+          )}
       </div>
       <HighSearchBtnGroup
         onReset={() => setValues(schema.reset ? schema.reset(values, resetTo) : resetTo)}

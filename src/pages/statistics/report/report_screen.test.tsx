@@ -4,8 +4,10 @@ import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
+import { cloudOk, fakeBackEnd } from '../../../test/backend';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { Toast } from '../../../utils/toast';
+import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_rank/stores_result_rank_definition';
 import { ReportBloc } from './report_bloc';
 import type { ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
@@ -277,6 +279,36 @@ describe('ReportScreen menus loaded from the server', () => {
     fireEvent.click(screen.getByRole('button', { name: '全部门店组' }));
     await act(async () => {});
     expect(screen.getByRole('option', { name: /华东组/ })).toBeTruthy();
+  });
+});
+
+describe('the cloud store ranking tabs', () => {
+  it('the group tab opens as "所有门店组" and then names the group picked, "全部门店组" included', async () => {
+    fakeBackEnd('-1', (req) =>
+      cloudOk(
+        req.url.includes('StoreGroupList')
+          ? [{ id: '7', name: '华东组' }]
+          : [{ ID: '27', Name: '演示总店', CodeNum: 'MD001', SalesTotalMoney: 5 }],
+      ),
+    );
+    const def = storeRankDefinition('cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    const initial = cloudStoreRankDefaults();
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '今天' })).toBeTruthy();
+    const pick = async (tab: string, choice: RegExp) => {
+      fireEvent.click(screen.getByRole('button', { name: tab }));
+      await act(async () => {});
+      fireEvent.click(screen.getByRole('option', { name: choice }));
+      await act(() => bloc.idle());
+    };
+    await pick('所有门店组', /华东组/);
+    await pick('华东组', /全部门店组/);
+    expect(screen.getByRole('button', { name: '全部门店组' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '所有门店组' })).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer'
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { SearchIcon } from '../../../components/list_icons';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
+import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { NotServedLine } from '../../../components/not_served_line';
 import { PhotoView } from '../../../components/photo_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
@@ -173,8 +174,8 @@ const ReportRow = memo(function ReportRow({
             <LoadImage
               img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
               holder={def.row.pictureHolder ?? NO_PICTURE}
-              width={w(44)}
-              height={w(44)}
+              width={w(def.row.pictureSize ?? 44)}
+              height={w(def.row.pictureSize ?? 44)}
             />
           </button>
         ) : null}
@@ -198,7 +199,7 @@ const ReportRow = memo(function ReportRow({
               e.stopPropagation();
               onToggle(key);
             }}
-            className="kv-report-arrow"
+            className={def.row.sideArrow ? 'kv-report-arrow kv-report-arrow-side' : 'kv-report-arrow'}
           />
         ) : null}
       </div>
@@ -208,12 +209,13 @@ const ReportRow = memo(function ReportRow({
         </div>
       ) : null}
       <div
-        className={def.row.columns ? 'kv-report-cells kv-report-grid' : 'kv-report-cells'}
+        className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}`}
         style={def.row.columns ? { gridTemplateColumns: `repeat(${def.row.columns}, 1fr)` } : undefined}
       >
         {/* A figure never is cut: one too wide for its cell goes below its label. */}
-        {parts.cells.map((c) => (
-          <ReportCellView key={c.label} cell={c} fontSize={def.row.cellFontSize} />
+        {parts.cells.map((c, ci) => (
+          // Blank cells that keep a line's halves in place share their empty label.
+          <ReportCellView key={`${ci}:${c.label}`} cell={c} fontSize={def.row.cellFontSize} />
         ))}
       </div>
       {open && def.row.expanded ? (
@@ -318,6 +320,23 @@ function CellChip({ colour, text }: { colour: string; text: string }) {
   return <span style={{ background: colour, borderRadius: r(3), padding: `0 ${w(4)}` }}>{text}</span>;
 }
 
+/** The spinner of a loading report: bare, or in a dark box over the report's hint in white. */
+function ReportSpinner({ hint }: { hint?: string }) {
+  if (hint === undefined) return <SpinLoading />;
+  return (
+    <LoadingHintAnimation
+      isLoading
+      title={hint}
+      width={w(100)}
+      height={w(100)}
+      boxRadius={r(10)}
+      bgColor={Palette.black_87}
+      iconColor={Palette.white}
+      titleStyle={{ color: Palette.white, fontSize: sp(14) }}
+    />
+  );
+}
+
 /** The choices of a header tab, the current one selected. */
 function menuChoices(field: PresetField | undefined, filter: ReportFilter): SortCondition[] {
   return (field?.choices ?? []).map(
@@ -343,7 +362,7 @@ function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['c
           height={height}
         />
       ) : (
-        <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} />
+        <PieChartView title={chart.title} list={points} isMoney={chart.isMoney} height={height} look={chart.look} />
       )}
     </div>
   );
@@ -534,7 +553,10 @@ export function ReportScreen({
                 onClick={() =>
                   void a.run(context, filter, rows).then((again) => {
                     if (again === true) bloc.query(filter);
-                    else if (again !== false) bloc.query(again);
+                    else if (again !== false) {
+                      bloc.query(again);
+                      for (const k of a.oneOff ?? []) bloc.dropOnNextQuery(k);
+                    }
                   })
                 }
               >
@@ -585,7 +607,7 @@ export function ReportScreen({
               className="kv-centred"
               style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
             >
-              <SearchIcon />
+              <SearchIcon asset="searchBox" size={w(18)} />
             </button>
           ) : null}
         </div>
@@ -623,8 +645,8 @@ export function ReportScreen({
           })
         : null}
       {state instanceof UnReportState ? (
-        <div className="kv-centred kv-fill" role="status" aria-label="加载中">
-          <SpinLoading />
+        <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ position: 'relative' }}>
+          <ReportSpinner hint={def.loadingHint} />
         </div>
       ) : (
         <>
@@ -684,7 +706,7 @@ export function ReportScreen({
           aria-label="加载中"
           style={{ position: 'absolute', inset: 0, zIndex: 120, background: Palette.black_08 }}
         >
-          <SpinLoading />
+          <ReportSpinner hint={def.loadingHint} />
         </div>
       ) : null}
       <ShowDropDownMenuLayer

@@ -428,9 +428,9 @@ export const cloudSaleFilterSchema: FilterSchema = {
       async (c) => idName('id', 'name')(await pick(c, '/ckList', { pageType: 'singleSelect' })),
       { id: '-1', name: '全部仓库' },
     ),
-    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS, bareChips: true },
+    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS, bareChips: true, section: true },
     { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
-    { kind: 'text', key: 'goodsInfo', label: '商品', hint: '输入名称/款号/条码' },
+    { kind: 'text', key: 'goodsInfo', label: '商品', hint: '输入名称/款号/条码', section: true },
     choice('customerID', 'customerName', '客户', '全部客户', async (c) =>
       idName('id', 'name')(await pick(c, '/vipList', { VIP_WC_LIST_TYPE_KEY: '1' })),
     ),
@@ -443,9 +443,12 @@ export const cloudSaleFilterSchema: FilterSchema = {
     choice('payMethod', 'payMethodName', '收款方式', '全部收款方式', async (c) =>
       idName('id', 'name')(await pick(c, '/accountList', { isSelect: '1' })),
     ),
-    choice('businessType', 'businessName', '单据类型', '全部单据', async (c) =>
-      idName('id', 'name')(await pickBillType(c, CLOUD_BUSINESS_TYPES)),
-    ),
+    {
+      ...choice('businessType', 'businessName', '单据类型', '全部单据', async (c) =>
+        idName('id', 'name')(await pickBillType(c, CLOUD_BUSINESS_TYPES)),
+      ),
+      section: true,
+    },
     choice('brandID', 'brandName', '商品品牌', '全部品牌', async (c) =>
       idName('id', 'name')(await pick(c, '/brandList', { isSelect: '1' })),
     ),
@@ -691,18 +694,19 @@ export const lsSaleFilterSchema: FilterSchema = {
       async (c) => idName('ID', 'name')(await pick(c, '/selectList', selectListParams(loginStores(), 'ID'))),
       { id: '-3', name: '全部仓库' },
     ),
-    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS, bareChips: true },
+    { kind: 'preset', key: 'timeRadio', label: '时间范围', choices: TIME_TAGS, bareChips: true, section: true },
     { kind: 'dateRange', from: 'beginTime', to: 'endTime', label: '选择时间' },
     {
       kind: 'preset',
       key: 'timeType',
       label: '时间类型',
+      inline: true,
       choices: [
         { id: '0', name: '单据时间' },
         { id: '1', name: '建单时间' },
       ],
     },
-    { kind: 'text', key: 'spCode', label: '商品条码', hint: '请输入商品条码' },
+    { kind: 'text', key: 'spCode', label: '商品条码', hint: '请输入商品条码', section: true },
     { kind: 'text', key: 'goodsInfo', label: '商品款号', hint: '请输入商品款号' },
     choice(
       'businessType',

@@ -79,6 +79,7 @@ export function SaleStatisticsScreen({ bloc }: { bloc: SaleStatisticsBloc }) {
       />
       <StatisticsHighSearchText
         text={s.highSearchDesc}
+        marginTop={5}
         onClear={() => s.clear()}
         leading={
           <button

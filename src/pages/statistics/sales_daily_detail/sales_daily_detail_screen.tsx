@@ -176,7 +176,7 @@ export function SalesDailyDetailScreen({
         <section data-testid="section-6">
           <SalesDailyDetailTitle title="日报信息" color={Palette.text_dark} />
           <div className="kv-col" style={card}>
-            <span style={line}>门店: {s.storeTitle === '选择门店' ? '' : s.storeTitle}</span>
+            <span style={line}>门店: {s.storeTitle}</span>
             <span style={line}>提交时间: {s.reportDate}</span>
             <Input label="备注: " value={remark} onChange={setRemark} />
             <Input label="记事: " value={note} onChange={setNote} />

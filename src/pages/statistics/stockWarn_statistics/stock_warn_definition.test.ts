@@ -93,8 +93,10 @@ describe('stock warnings', () => {
       Compare: 5,
     };
     const labels = (type: string) => stockWarnCells(row, type).map((c) => c.label);
-    expect(labels('0')).toEqual(['库存数量：', '待出库：', '库存上限：', '库存下限：', '低于下限值：']);
-    expect(labels('3')).toEqual(['库存数量：', '待出库：']);
+    // Two halves a line: a figure not shown leaves its half empty, so 待出库 stays on the second line.
+    expect(labels('0')).toEqual(['库存数量：', '', '', '待出库：', '库存上限：', '库存下限：', '低于下限值：']);
+    expect(labels('3')).toEqual(['库存数量：', '', '', '待出库：']);
+    expect(stockWarnCells({ ...row, WaitOutStore: 0 }, '3').map((c) => c.label)).toEqual(['库存数量：', '']);
     expect(stockWarnCells(row, '1').at(-1)).toEqual({ label: '高于上限值：', value: '5', color: '#ff4242' });
     expect(stockWarnCells(row, '0').at(-1)?.color).toBeUndefined();
     expect(stockWarnCells(row, '0')[0].color).toBe('#ff4242');
@@ -120,5 +122,18 @@ describe('stock warnings', () => {
     bloc.query({ ...(bloc.state as InReportState).filter, warnType: '1' });
     await bloc.idle();
     expect(seen.map((c) => (c.body as { GoodsInfo: string }).GoodsInfo)).toEqual(['A01', 'A01', '']);
+  });
+
+  it('a scanned code asks once in place of the search text; the next load asks with the search text', async () => {
+    const seen = fakeBackEnd('-1', () => cloudOk({ InventoryWarningInfo: [], count: '0' }));
+    const def = stockWarnDefinition();
+    const scan = def.actions?.find((a) => a.label === '扫码');
+    const bloc = new ReportBloc(def, 'cloud');
+    bloc.query({ ...stockWarnDefaults(), GoodsInfo: 'A01', scanInfo: '6901' });
+    for (const k of scan?.oneOff ?? []) bloc.dropOnNextQuery(k);
+    await bloc.idle();
+    bloc.query((bloc.state as InReportState).filter);
+    await bloc.idle();
+    expect(seen.map((c) => (c.body as { GoodsInfo: string }).GoodsInfo)).toEqual(['6901', 'A01']);
   });
 });

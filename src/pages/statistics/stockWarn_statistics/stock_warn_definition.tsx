@@ -10,7 +10,13 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { Log } from '../../../utils/log';
 import { cloudStoreField } from '../report/goods_filter_fields';
-import type { PresetChoice, ReportCell, ReportDefinition, ReportFilter } from '../report/report_definition';
+import type {
+  PresetChoice,
+  PresetField,
+  ReportCell,
+  ReportDefinition,
+  ReportFilter,
+} from '../report/report_definition';
 
 /** The warning types of the second tab; "3" lists the SKUs without limits. */
 export const WARN_TYPES: readonly PresetChoice[] = [
@@ -37,7 +43,8 @@ export function stockWarnBody(f: ReportFilter, page: number): Record<string, unk
     StoreID: Number.parseInt(f.storeID ?? '-1', 10),
     CurrentPage: page,
     PageSize: PAGE_SIZE,
-    GoodsInfo: f.GoodsInfo ?? '',
+    // A scanned code asks once in place of the search box's text.
+    GoodsInfo: f.scanInfo || (f.GoodsInfo ?? ''),
     ...(type === '3' ? { IsShow: 1 } : { WarningType: Number.parseInt(type, 10) }),
   };
 }
@@ -142,7 +149,7 @@ export async function saveBatchLimits(f: ReportFilter, limits: { max: string; mi
     MinQty: limits.min,
     TenantID: SpKeys.tenantID.get(),
     StoreID: store,
-    GoodsInfo: f.GoodsInfo ?? '',
+    GoodsInfo: f.scanInfo || (f.GoodsInfo ?? ''),
   });
   if (r.code !== 1) return false;
   showMsgCenter('设置成功');
@@ -161,14 +168,24 @@ export function firstPicture(row: JsonMap): string {
 
 const n = (v: unknown) => (typeof v === 'number' ? v : Number(asText(v)) || 0);
 
-/** The lines of a row; which ones depends on the list's warning type. */
+/** A half of a line left empty, so that the line's other half stays in its place. */
+const BLANK: ReportCell = { label: '', value: '' };
+
+/**
+ * The lines of a row, two halves each; which ones depends on the list's warning type. A figure
+ * not shown leaves its half empty; a line of two such halves is left out.
+ */
 export function stockWarnCells(row: JsonMap, type: string): ReportCell[] {
   const cells: ReportCell[] = [
     { label: '库存数量：', value: asText(row.Qty), color: n(row.Qty) < 0 ? Palette.red : undefined },
+    n(row.WaitInStore) > 0 ? { label: '待入库：', value: asText(row.WaitInStore) } : BLANK,
   ];
-  if (n(row.WaitInStore) > 0) cells.push({ label: '待入库：', value: asText(row.WaitInStore) });
-  if (n(row.UsableQty) !== n(row.Qty)) cells.push({ label: '可用库存：', value: asText(row.UsableQty) });
-  if (n(row.WaitOutStore) > 0) cells.push({ label: '待出库：', value: asText(row.WaitOutStore) });
+  const usable = n(row.UsableQty) !== n(row.Qty);
+  const waitOut = n(row.WaitOutStore) > 0;
+  if (usable || waitOut) {
+    cells.push(usable ? { label: '可用库存：', value: asText(row.UsableQty) } : BLANK);
+    cells.push(waitOut ? { label: '待出库：', value: asText(row.WaitOutStore) } : BLANK);
+  }
   if (type !== '3') {
     cells.push({ label: '库存上限：', value: asText(row.MaximumStockQty) });
     cells.push({ label: '库存下限：', value: asText(row.MinimumStockQty) });
@@ -224,7 +241,8 @@ export function stockWarnDefinition(): ReportDefinition {
     otherKinds: 'none',
     filter: {
       fields: [
-        cloudStoreField('storeID', 'storeName', 'cloud'),
+        // The tab opens as "所有仓库", though its menu names that choice "所有门店".
+        { ...(cloudStoreField('storeID', 'storeName', 'cloud') as PresetField), captionFirst: true },
         { kind: 'preset', key: 'warnType', label: '预警类型', choices: WARN_TYPES },
       ],
       defaults: stockWarnDefaults,
@@ -251,8 +269,10 @@ export function stockWarnDefinition(): ReportDefinition {
         icon: 'spCreat/scan',
         run: async (context, f) => {
           const code = scannedCode(await Routes.navigateTo<unknown>(context, '/BRQRCodeScanPage'));
-          return code === null ? false : { ...f, GoodsInfo: code };
+          return code === null ? false : { ...f, scanInfo: code };
         },
+        // The next load asks with the search box's text again.
+        oneOff: ['scanInfo'],
       },
     ],
     totals: () => [],
@@ -262,7 +282,10 @@ export function stockWarnDefinition(): ReportDefinition {
       title: (row) => asText(row.GoodsName),
       picture: firstPicture,
       pictureHolder: 'statistics/unsaleableNone',
-      figure: (row) => asText(row.CodeNum),
+      pictureSize: 54,
+      // The style code in grey under the name; nothing at the right end.
+      subtitle: (row) => asText(row.CodeNum),
+      figure: () => '',
       columns: 2,
       cells: (row) => stockWarnCells(row, asText(row._type)),
       links: [

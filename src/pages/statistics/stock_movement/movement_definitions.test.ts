@@ -99,6 +99,17 @@ describe('summary and detail bodies', () => {
     expect(detailBody('transfer', f, d, first).EndTime).toBeNull();
   });
 
+  it.each(['purchase', 'transfer', 'other'] as const)(
+    'a %s detail opened without the summary filter sends every filter key without a value',
+    (report) => {
+      const body = detailBody(report, { detailType: '3' }, { serno: '', pShowType: 1 }, first);
+      const own = ['TenantID', 'LoginID', 'OutputType', 'OutputDetailMode', 'OutputDetailNR', 'TimtType', 'LastMaxPID'];
+      const filterKeys = Object.keys(body).filter((k) => !own.includes(k));
+      expect(filterKeys.length).toBeGreaterThanOrEqual(10);
+      for (const k of filterKeys) expect([k, body[k]]).toEqual([k, null]);
+    },
+  );
+
   it('the LS procedure: 20 parameters, pages of 20 (detail 100); the detail views and their bills', () => {
     const f: ReportFilter = { ...movementDefaults('purchase', 'ls'), outputType: '3' };
     const list = lsPurchaseParams(f, 1, first);
@@ -132,12 +143,15 @@ describe('texts and links', () => {
     ['purchase', 'ls', ['仓库', '供应商', ...goodsRows, '采购员']],
     ['transfer', 'cloud', ['调入仓库', '调出仓库', ...goodsRows, ...attributeRows]],
     ['other', 'cloud', ['仓库', ...goodsRows, ...attributeRows]],
-  ] as const)('the %s filter page on %s has its rows only, the menus staying in the condition bar', (report, kind, rows) => {
-    const page = movementSummaryDefinition(report, kind).filter.fields.filter(
-      (f) => f.kind !== 'preset' || f.where !== 'header',
-    );
-    expect(page.map((f) => f.label)).toEqual(rows);
-  });
+  ] as const)(
+    'the %s filter page on %s has its rows only, the menus staying in the condition bar',
+    (report, kind, rows) => {
+      const page = movementSummaryDefinition(report, kind).filter.fields.filter(
+        (f) => f.kind !== 'preset' || f.where !== 'header',
+      );
+      expect(page.map((f) => f.label)).toEqual(rows);
+    },
+  );
 
   it.each([
     [9999.999, '￥9999.99'],

@@ -22,6 +22,7 @@ import {
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { Log } from '../../../utils/log';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginModel } from '../../login/model/login_model';
 import { PieData } from '../businessProfile_atatistics/model/pie_data';
@@ -197,6 +198,9 @@ const PAIRS: Record<MovementReport, readonly (readonly [string, string])[]> = {
   other: [['ckID', 'ckName'], ...MOVEMENT_GOODS_PAIRS],
 };
 
+/** The keys of the store the transfer and other in/out headers show: its id and name. */
+const HEADER_STORE = ['headerCkID', 'headerCkName'] as const;
+
 /** The default store of the purchase report on the tenant servers: all for the administrators, else the chosen one. */
 function lsDefaultStore(): { id: string; name: string } {
   if (Constant.isLSAdmin) return { id: '-3', name: '所有门店' };
@@ -217,6 +221,9 @@ export function movementDefaults(report: MovementReport, kind: BackEndKind): Rep
     const store = kind === 'cloud' ? { id: '-1', name: '所有门店' } : lsDefaultStore();
     f.ckID = store.id;
     f.ckName = store.name;
+  } else {
+    f[HEADER_STORE[0]] = '-1';
+    f[HEADER_STORE[1]] = '所有门店';
   }
   return f;
 }
@@ -420,23 +427,28 @@ function filterFields(report: MovementReport, kind: BackEndKind): FilterField[] 
 }
 
 /**
- * The store tab: the tenant's stores on the cloud, the login's on the tenant servers. The other
- * in/out report asks the cloud's store list, which the tenant servers do not have: there it
- * offers all stores only.
+ * The store tab: the tenant's stores on the cloud, the login's on the tenant servers. The transfer
+ * and other in/out reports ask the cloud's store list, which the tenant servers do not have: there
+ * they offer all stores only. The transfer requests read no store of this tab (they filter by the
+ * sending and receiving warehouses of the filter page).
  */
 function storeTab(report: MovementReport, kind: BackEndKind): FilterField {
   const lsPurchase = report === 'purchase' && kind !== 'cloud';
+  // The purchase header follows the store of the filter page; the transfer and other in/out
+  // headers keep their own choice (only this menu and the banner's clear change them), so they
+  // show it under keys of their own.
+  const own = report !== 'purchase';
   return {
     kind: 'preset',
-    key: 'ckID',
+    key: own ? HEADER_STORE[0] : 'ckID',
     label: '门店',
     choices: lsPurchase
       ? [{ id: '-3', name: '所有门店' }, ...loginStores().map((s) => ({ id: s.ID, name: s.name }))]
       : [{ id: '-1', name: '所有门店' }],
-    load:
-      kind !== 'cloud' ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
-    onChoose: (c, f) => ({ ...f, ckName: c.name }),
-    caption: (f) => f.ckName || '所有门店',
+    load: kind !== 'cloud' ? undefined : async () => (await getCkConditions()).map((c) => ({ id: c.id, name: c.name })),
+    onChoose: (c, f) =>
+      own ? { ...f, ckID: c.id, ckName: c.name, [HEADER_STORE[1]]: c.name } : { ...f, ckName: c.name },
+    caption: (f) => (own ? f[HEADER_STORE[1]] : f.ckName) || '所有门店',
     where: 'header',
   };
 }
@@ -683,7 +695,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
   const ls = report === 'purchase' && kind !== 'cloud';
   const grouping = (f: ReportFilter) => f.outputType ?? '1';
   const goodsRow = (f: ReportFilter) => report === 'purchase' && kind === 'cloud' && pagedGrouping(f);
-  const tabs = report === 'transfer' ? ['timeRadio', 'outputType'] : ['timeRadio', 'ckID', 'outputType'];
+  const tabs = ['timeRadio', report === 'purchase' ? 'ckID' : HEADER_STORE[0], 'outputType'];
   return {
     id: `${report}Statistics`,
     title: t.title,
@@ -692,7 +704,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
       fields: [
         // The period, store and grouping menus are the condition bar's; the filter page has rows only.
         { kind: 'preset', key: 'timeRadio', label: '时间', choices: TIME_SCOPES, where: 'header' },
-        ...(report === 'transfer' ? [] : [storeTab(report, kind)]),
+        storeTab(report, kind),
         { kind: 'preset', key: 'outputType', label: '分组', choices: groupingsOf(report, kind), where: 'header' },
         ...filterFields(report, kind),
       ],
@@ -769,6 +781,10 @@ export function movementDetailDefinition(
   const ls = report === 'purchase' && kind !== 'cloud';
   const d = { serno: o.serno, pShowType: o.pShowType };
   const [qtyLabel, amountLabel] = DETAIL_TOTALS[report];
+  // The transfer detail logs the summary row it lists with each of its loads.
+  const traceSerno = () => {
+    if (report === 'transfer') Log.e(`pageSerno ${o.serno}`);
+  };
   const variant: ReportVariant = ls
     ? {
         paging: { kind: 'count', first: 1, size: LS_DETAIL_PAGE },
@@ -791,17 +807,22 @@ export function movementDetailDefinition(
       }
     : {
         paging: { kind: 'keyset', key: 'PID' },
-        send: (f, page) => REQUEST[report](detailBody(report, f, d, loadOf(page.index, 0, page.lastKey))),
+        send: (f, page) => {
+          traceSerno();
+          return REQUEST[report](detailBody(report, f, d, loadOf(page.index, 0, page.lastKey)));
+        },
         map: (data) => mapCloud(report, data, true),
         children: {
-          send: (f, key, row) =>
-            REQUEST[report](
+          send: (f, key, row) => {
+            traceSerno();
+            return REQUEST[report](
               detailBody(report, f, d, {
                 loadType: '2',
                 key: f.detailType === '2' && row ? asText(row.Pname) : key,
                 lastPID: '',
               }),
-            ),
+            );
+          },
           map: mapBillsCloud,
         },
       };

@@ -18,11 +18,18 @@ export interface MovementLoad {
   lastPID: string;
 }
 
-/** A filter id as the cloud takes it: the whole number, -1 when none. */
-export function cloudId(v: string | undefined): number {
+/**
+ * A filter id as the cloud takes it: the whole number, -1 when none; null when the filter has no
+ * such key at all (a detail opened without its summary's filter sends the key without a value).
+ */
+export function cloudId(v: string | undefined): number | null {
+  if (v === undefined) return null;
   const n = Number(v);
-  return v === undefined || v.trim() === '' || !Number.isFinite(n) ? -1 : Math.trunc(n);
+  return v.trim() === '' || !Number.isFinite(n) ? -1 : Math.trunc(n);
 }
+
+/** A filter text as the cloud takes it; null when the filter has no such key. */
+const text = (v: string | undefined): string | null => v ?? null;
 
 /** The login id as sign-in stored it; a decimal whole number travels as a number. */
 export function loginIdValue(): string | number {
@@ -30,7 +37,7 @@ export function loginIdValue(): string | number {
   return /^\d+$/.test(t) ? Number(t) : t;
 }
 
-const endTime = (f: ReportFilter) => ((f.eDate ?? '') === '' ? null : (f.eDate ?? ''));
+const endTime = (f: ReportFilter) => ((f.eDate ?? '') === '' ? null : (f.eDate ?? null));
 
 /** The goods groupings of the cloud purchase summary, which page by the last row's "PID". */
 export const GOODS_GROUPINGS: ReadonlySet<string> = new Set(['8', '9', '10']);
@@ -48,7 +55,7 @@ function purchaseBody(f: ReportFilter, output: number, mode: number, nr: string,
     OutputType: output,
     StoreID: cloudId(f.ckID),
     SupplierID: cloudId(f.supplierID),
-    StartTime: f.bDate ?? '',
+    StartTime: text(f.bDate),
     EndTime: end,
     BrandID: cloudId(f.brandID),
     ClassID: cloudId(f.catID),
@@ -56,8 +63,8 @@ function purchaseBody(f: ReportFilter, output: number, mode: number, nr: string,
     OutputDetailMode: mode,
     OutputDetailNR: nr,
     LoginID: loginIdValue(),
-    Serno: f.serno ?? '',
-    GoodsInfo: f.spInfo ?? '',
+    Serno: text(f.serno),
+    GoodsInfo: text(f.spInfo),
     SeasonID: cloudId(f.seasonID),
     TimtType: 0,
   };
@@ -73,7 +80,7 @@ export function summaryBody(report: MovementReport, f: ReportFilter, load: Movem
     return { ...purchaseBody(f, Number.parseInt(output, 10), mode, nr, endTime(f)), ...keyset(output, load) };
   }
   return {
-    StartTime: f.bDate ?? '',
+    StartTime: text(f.bDate),
     EndTime: endTime(f),
     OutputType: Number.parseInt(output, 10),
     OutputDetailMode: mode,
@@ -92,8 +99,8 @@ function movementGoodsKeys(report: MovementReport, f: ReportFilter): ReportBody 
       : { StoreID: cloudId(f.ckID) };
   return {
     ...stores,
-    Serno: f.serno ?? '',
-    GoodsInfo: f.spInfo ?? '',
+    Serno: text(f.serno),
+    GoodsInfo: text(f.spInfo),
     BrandID: cloudId(f.brandID),
     ClassID: cloudId(f.catID),
     SeasonID: cloudId(f.seasonID),
@@ -133,9 +140,9 @@ export function detailBody(
   const nr = child ? load.key : d.serno;
   const last = child ? {} : { LastMaxPID: load.loadType === '0' ? '' : load.lastPID };
   // The purchase detail sends an empty "eDate" as it is.
-  if (report === 'purchase') return { ...purchaseBody(f, output, mode, nr, f.eDate ?? ''), ...last };
+  if (report === 'purchase') return { ...purchaseBody(f, output, mode, nr, text(f.eDate)), ...last };
   return {
-    StartTime: f.bDate ?? '',
+    StartTime: text(f.bDate),
     EndTime: endTime(f),
     OutputType: output,
     OutputDetailMode: mode,

@@ -90,6 +90,8 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
           load: kind === 'cloud' ? storeGroupChoices : undefined,
           onChoose: (c, f) => ({ ...f, storeGroupName: c.name }),
           caption: (f) => f.storeGroupName ?? '',
+          // The tab opens as "所有门店组", though its menu names that choice "全部门店组".
+          captionFirst: true,
         },
       ],
       defaults: cloudStoreRankDefaults,
@@ -154,6 +156,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
   return {
     id: 'storesResultRank',
     title: '门店业绩排行',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'one' },
@@ -173,6 +176,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
       share: lsShare,
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
       expanded: (r) => lsExpandedCells(r, 'saledQTY'),
+      sideArrow: true,
       links: [
         { target: (r) => ({ path: '/storeResultDetail', params: { storeID: asText(r.ckid) } }) },
         {

@@ -16,6 +16,7 @@ import {
   lsSalableDefinition,
   lsSalableDesc,
   lsSalableParams,
+  newGoodsCount,
   type SalablePageType,
   salableBody,
   salableDesc,
@@ -207,8 +208,10 @@ describe('LS best/slow sellers', () => {
 
   it('the new-goods strip shows maxRow, 0 without rows; codes follow the grouping; a row opens the goods detail', () => {
     const def = lsSalableDefinition('newProduct');
-    expect(def.totals({ rows: [], totals: { maxRow: 7, group: '1' }, pie: [] })[0].value).toBe('7 款');
-    expect(def.totals({ rows: [], totals: def.defaultTotals, pie: [] })[0].value).toBe('0 件');
+    expect([newGoodsCount({ maxRow: 7, group: '1' }), newGoodsCount(def.defaultTotals)]).toEqual([
+      { count: '7', unit: '款' },
+      { count: '0', unit: '件' },
+    ]);
     const f = { beginTime: '2024-05-01', endTime: '2024-05-15', searchID: '2', searchIDStr: '款号', searchVal: 'A01' };
     expect(lsSalableDesc(f)).toBe('数据日期：2024-05-01 至 2024-05-15\n款号 | A01');
     expect(lsSalableDesc({ ...f, endTime: '2024-05-01', searchID: '-1', searchVal: '' })).toBe('数据日期：2024-05-01');

@@ -225,6 +225,11 @@ export function lsSalableParams(kind: SalablePageType, f: ReportFilter, page: nu
   ];
 }
 
+/** The new-goods strip's count and unit: "maxRow" of the first row (0 without rows), 件 by goods, else 款. */
+export function newGoodsCount(totals: JsonMap): { count: string; unit: string } {
+  return { count: asText(totals.maxRow ?? 0), unit: totals.group === '0' ? '件' : '款' };
+}
+
 /** The codes line of an LS row by its grouping. */
 export function lsCodes(r: JsonMap, group: string): string {
   const parts = group === '0' ? [r.款号, r.颜色, r.尺码] : group === '1' ? [r.款号] : [r.款号, r.颜色];
@@ -260,6 +265,7 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
   return {
     id: 'unsalableStatistics',
     title: kind === 'newProduct' ? '新品排行' : kind === 'salable' ? '畅销分析' : '',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'count', first: 0 },
@@ -298,10 +304,8 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
     },
     headerMenus: !browse ? [] : isNew ? ['storeID', 'group'] : ['timeRadio', 'storeID', 'group'],
     appBarMenu: browse ? undefined : 'storeID',
-    totals: (a) =>
-      isNew
-        ? [{ label: '30天内共上新', value: `${asText(a.totals.maxRow ?? 0)} ${a.totals.group === '0' ? '件' : '款'}` }]
-        : [],
+    // The new goods' count is a strip of its own (`NewGoodsStrip`), not a totals band.
+    totals: () => [],
     defaultTotals: { maxRow: 0, group: '0' },
     row: {
       key: (r) => `${asText(r.编号)}|${asText(r.款号)}|${asText(r.颜色)}`,

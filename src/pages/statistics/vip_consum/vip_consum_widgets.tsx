@@ -166,11 +166,21 @@ export function PieCharts({
 }
 
 /** A column taking the row's free width: the value in bold over its grey label. */
-export function VerItem({ value, label }: { value: string; label: string }) {
+export function VerItem({
+  value,
+  label,
+  valueSize = 18,
+  labelSize = 12,
+}: {
+  value: string;
+  label: string;
+  valueSize?: number;
+  labelSize?: number;
+}) {
   return (
     <div className="kv-col kv-items-centre" style={{ flex: 1, minWidth: 0, gap: h(4) }}>
-      <b style={{ fontSize: sp(18), color: Palette.text_dark }}>{value}</b>
-      <span style={{ fontSize: sp(12), color: Palette.text_gray }}>{label}</span>
+      <b style={{ fontSize: sp(valueSize), color: Palette.text_dark }}>{value}</b>
+      <span style={{ fontSize: sp(labelSize), color: Palette.text_gray }}>{label}</span>
     </div>
   );
 }

@@ -145,9 +145,8 @@ export function VipConsumSubPage({
                     lineWidth={w(45)}
                     lineMrg={h(7)}
                     tabFontSize={sp(15)}
-                    onTap={() => {
-                      if (t.key !== filter.tab) query(tabFilter(filter, t.key));
-                    }}
+                    // Every tab, the one shown too, asks again for its first page.
+                    onTap={() => query(tabFilter(filter, t.key))}
                   />
                 </div>
               ))}

@@ -189,6 +189,8 @@ describe('the LS and ERP consumption ranking', () => {
     );
     expect(reset).toMatchObject({
       storeID: '-3',
+      // No store name: the app bar's store button then reads "选择门店".
+      storeName: '',
       timeRadio: '0',
       beginTime: today,
       endTime: today,

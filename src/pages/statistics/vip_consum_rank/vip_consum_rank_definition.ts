@@ -328,6 +328,7 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
     id: 'vipConsumRank',
     title: '会员消费分析',
     variants: { ls: lsVariant, erp: lsVariant },
+    loadingHint: '加载中',
     filter: {
       fields: [
         {
@@ -402,12 +403,12 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
       ],
       defaults: lsRankDefaults,
       describe: lsRankDesc,
-      // Today, all stores, no criterion; the sort stays.
+      // Today, all stores (named by nothing: the app bar then says "选择门店"), no criterion; the sort stays.
       reset: (f) => ({
         ...f,
-        storeName: ALL_STORES,
+        storeName: '',
         storeID: '-3',
-        storeCaption: ALL_STORES,
+        storeCaption: '',
         timeRadio: '0',
         beginTime: today(),
         endTime: today(),

@@ -3,7 +3,7 @@ import { ChevronRight, Circle } from 'lucide-react';
 import { useRef } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { LoadAssetImage } from '../../../components/asset_image';
-import { DropDownMenu, LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
+import { LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { Palette } from '../../../res/colors';
@@ -12,6 +12,7 @@ import { TextStyles } from '../../../res/styles';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
+import { DropDownMenu } from '../../statistics/clerksResultRank/widgets/dropDownMenu';
 import type { StockReplenishBloc } from './stock_replenish_bloc';
 import { type ReplenishMode, StockReplenishScreenState } from './stock_replenish_screen_state';
 import { UnStockReplenishState } from './stock_replenish_state';
@@ -98,10 +99,10 @@ export function StockReplenishScreen({ bloc }: { bloc: StockReplenishBloc }) {
       <div ref={stackRef} className="kv-fill kv-col" style={{ position: 'relative', minHeight: 0 }}>
         <DropDownMenu
           stackKey={stackRef}
-          controller={s.menu}
+          menuController={s.menu}
           titles={s.titles}
-          isShowFilter
-          isShowChart={false}
+          showFilter
+          showChart={false}
           onFilter={() => void openStockReplenishGJSX(context).then((v) => s.takeFilter(v))}
         />
         <div style={{ ...TextStyles.sp12_666666, padding: `${h(6)} ${w(12)}` }}>

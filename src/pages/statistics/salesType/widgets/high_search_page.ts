@@ -24,7 +24,7 @@ export const GROUPING_TREND_KEYS = [
 
 const ALL = { id: '-3', name: '所有仓库' };
 
-/** The rows of the page. */
+/** The rows of the page, in three sections: the store, the period, the query. */
 export function groupingTrendFields(): FilterField[] {
   return [
     choice(
@@ -43,24 +43,27 @@ export function groupingTrendFields(): FilterField[] {
       },
       ALL,
     ),
-    ...periodChipFields(),
-    choice(
-      'searchID',
-      'searchIDStr',
-      '查询类型',
-      '条码、款号或名称',
-      async (c) => {
-        const r = await pick(c, '/selectList', {
-          list: JSON.stringify(Constant.highSearchSearchType),
-          lableKey: 'label',
-          selectType: 'singleSelect',
-          valueKey: 'value',
-        });
-        Log.e(`value  ${JSON.stringify(r ?? null)}`);
-        return r ? { id: asText(r.value), name: asText(r.label) } : undefined;
-      },
-      { id: '-1', name: '' },
-    ),
+    ...periodChipFields().map((f, i) => (i === 0 ? { ...f, section: true } : f)),
+    {
+      ...choice(
+        'searchID',
+        'searchIDStr',
+        '查询类型',
+        '条码、款号或名称',
+        async (c) => {
+          const r = await pick(c, '/selectList', {
+            list: JSON.stringify(Constant.highSearchSearchType),
+            lableKey: 'label',
+            selectType: 'singleSelect',
+            valueKey: 'value',
+          });
+          Log.e(`value  ${JSON.stringify(r ?? null)}`);
+          return r ? { id: asText(r.value), name: asText(r.label) } : undefined;
+        },
+        { id: '-1', name: '' },
+      ),
+      section: true,
+    },
     { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
   ];
 }
