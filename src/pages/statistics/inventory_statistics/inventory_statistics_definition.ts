@@ -388,6 +388,7 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
   return {
     id: 'inventoryStatistics',
     title: '库存统计',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'count', first: 1 },
