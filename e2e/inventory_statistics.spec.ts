@@ -37,10 +37,11 @@ test('LS: 数据报表 → 库存统计 → 品牌 → a group drills down, 按�
   await expect.poll(() => bodies.length).toBe(2);
   expect(paramOf(bodies[1], 'GroupIDX')).toBe(4);
   await expect(first.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(first.getByText('库存占比', { exact: true })).toBeVisible();
   const row = first.getByTestId('report-row').first();
-  const brand = (await row.locator('span.kv-fill').first().textContent()) ?? '';
+  const brand = (await row.getByTestId('report-row-main').textContent()) ?? '';
 
-  await row.locator('span.kv-fill').first().click();
+  await row.getByTestId('report-row-main').click();
   const second = topPage(page, 'inventoryStatistics').last();
   await expect.poll(() => bodies.length).toBe(3);
   expect([paramOf(bodies[2], 'GroupIDX'), paramOf(bodies[2], 'whereTJ'), paramOf(bodies[2], 'ckName')]).toEqual([
@@ -50,15 +51,18 @@ test('LS: 数据报表 → 库存统计 → 品牌 → a group drills down, 按�
   ]);
   await expect(second.getByTestId('high-search-desc')).toContainText('按条码 |');
   await expect(second.getByTestId('report-row').first()).toBeVisible();
+  await expect(second.getByText('价格(元)', { exact: true })).toBeVisible();
   expect(brand).not.toBe('');
 
-  await second.getByRole('button', { name: '按条码' }).click();
+  // The list mode is chosen in the app bar, under its label.
+  await expect(second.getByRole('button', { name: '列表方式' })).toHaveText('按条码');
+  await second.getByRole('button', { name: '列表方式' }).click();
   await second.getByRole('option', { name: '按款号' }).click();
   await expect.poll(() => bodies.length).toBe(4);
   expect(paramOf(bodies[3], 'GroupIDX')).toBe('1');
   await expect(second.getByRole('status', { name: '加载中' })).toHaveCount(0);
   await expect(second.getByTestId('high-search-desc')).toContainText('按条码 |');
 
-  await second.getByTestId('report-row').first().locator('span.kv-fill').first().click();
+  await second.getByTestId('report-row').first().getByTestId('report-row-main').click();
   await expect(topPage(page, 'goodsDetail')).toBeVisible();
 });

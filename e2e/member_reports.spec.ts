@@ -126,7 +126,7 @@ test('LS member analysis from the report menu: another date, other figures; the 
 
   await rank.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page, 'ReportFilterPage');
-  await filter.getByRole('button', { name: '查询类型', exact: true }).click();
+  await filter.getByRole('button', { name: '查询类型', exact: true }).click({ position: { x: 4, y: 4 } });
   await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
   await expect(filter.getByRole('button', { name: '查询类型', exact: true })).toHaveText('款号');
   await filter.getByLabel('查询内容').fill('A');

@@ -118,10 +118,10 @@ test('LS store ranking filter page: a search type and text, the banner, close wi
 
   await screen.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page, 'ReportFilterPage');
-  await filter.getByRole('button', { name: '查询类型' }).click();
+  await filter.getByRole('button', { name: '查询类型' }).click({ position: { x: 4, y: 4 } });
   await waitForTop(page, 'selectList');
   await topPage(page, 'selectList').getByText('品牌', { exact: true }).click();
-  await expect(filter.getByTestId('choice-searchID')).toHaveText('品牌 ×');
+  await expect(filter.getByTestId('choice-searchID')).toHaveText('品牌');
   await filter.getByLabel('查询内容').fill('abc');
   await filter.getByRole('button', { name: '确 定' }).click();
   await expect.poll(() => procs.length).toBe(2);

@@ -65,7 +65,7 @@ test('LS: 销售明细 → 筛选 → 批发 → 确 定 → wholesale cards →
   const filter = topPage(page, 'lsSsaleStatisticsHignSearch');
   await expect(filter.getByText('高级筛选')).toBeVisible();
   await filter.getByRole('button', { name: '近30天' }).click();
-  await filter.getByRole('button', { name: '单据类型' }).click();
+  await filter.getByRole('button', { name: '单据类型' }).click({ position: { x: 4, y: 4 } });
   await topPage(page, 'selectList').getByText('批发', { exact: true }).click();
   await expect(filter.getByTestId('choice-businessType')).toContainText('批发');
   await filter.getByRole('button', { name: '确 定' }).click();

@@ -194,9 +194,9 @@ test('LS: 销售分类统计 → 筛选 → a preset, a store and a query type r
   await screen.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page, 'ReportFilterPage');
   await filter.getByRole('button', { name: '近7天', exact: true }).click();
-  await filter.getByRole('button', { name: '仓库范围' }).click();
+  await filter.getByRole('button', { name: '仓库范围' }).click({ position: { x: 4, y: 4 } });
   await topPage(page, 'selectList').getByText('演示一分店', { exact: true }).click();
-  await filter.getByRole('button', { name: '查询类型' }).click();
+  await filter.getByRole('button', { name: '查询类型' }).click({ position: { x: 4, y: 4 } });
   await topPage(page, 'selectList').getByText('款号', { exact: true }).click();
   await filter.getByLabel('查询内容').fill('KV0001');
   await filter.getByRole('button', { name: '确 定' }).click();

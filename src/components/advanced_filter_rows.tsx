@@ -302,13 +302,25 @@ export interface HighSiftSimpleSelectProps {
   isDefault: boolean;
   onSelect: () => void;
   onDelete: () => void;
+  /** The name of the control that opens the chooser (its row's label). */
+  label?: string;
+  /** The test id of the chip (absent: "sift-chip"). */
+  chipTestId?: string;
 }
 
 /** The chosen value as a deletable chip and an arrow that opens the chooser. */
-export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: HighSiftSimpleSelectProps) {
+export function HighSiftSimpleSelect({
+  value,
+  isDefault,
+  onSelect,
+  onDelete,
+  label,
+  chipTestId = 'sift-chip',
+}: HighSiftSimpleSelectProps) {
   return (
     <div
       role="button"
+      aria-label={label}
       tabIndex={0}
       onClick={onSelect}
       className="kv-row kv-items-centre"
@@ -320,7 +332,8 @@ export function HighSiftSimpleSelect({ value, isDefault, onSelect, onDelete }: H
       }}
     >
       <span
-        data-testid="sift-chip"
+        data-testid={chipTestId}
+        aria-pressed={!isDefault}
         onClick={(e) => {
           e.stopPropagation();
           if (!isDefault) onDelete();

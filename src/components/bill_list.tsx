@@ -49,7 +49,7 @@ export function OrderTag({ bgColor, text, textColor }: { bgColor: string; text: 
         background: bgColor,
         color: textColor,
         fontSize: sp(12),
-        borderRadius: r(3),
+        borderRadius: r(7),
         padding: `${h(1)} ${w(5)}`,
         marginLeft: w(5),
         whiteSpace: 'nowrap',

@@ -6,6 +6,8 @@ import { ReactiveForm } from '../utils/form/form_scope';
 import { renderOnPage } from './dialog_test_utils';
 import { CustomFormItem } from './formItem';
 import { CustomFormItem as CustomFormItemN } from './formItem_n';
+import { CustomPageSelect } from './page_select';
+import { CustomCityPicker } from './region_picker';
 import { ReactiveDatePicker, ReactiveDropdownField, ReactiveTextField } from './reactive_inputs';
 import { Palette } from '../res/colors';
 
@@ -229,5 +231,27 @@ describe('disabled fields of the shared inputs', () => {
     inForm(form, field);
     const el = document.querySelector('[name="v"]') as HTMLElement;
     expect(el.style.color).toBe(Palette.text_gray);
+  });
+
+  it.each([
+    [
+      'tap-to-choose row',
+      (on: boolean) => <CustomPageSelect label="仓库组" value="华东区" isEnable={on} onTap={() => {}} />,
+    ],
+    [
+      'region row',
+      (on: boolean) => (
+        <CustomCityPicker label="省市区" isEnable={on} result={{ provinceName: '上海市' }} onChange={() => {}} />
+      ),
+    ],
+  ])('a %s shows its value greyed while not enabled, dark while enabled', (_kind, row) => {
+    const colour = (on: boolean) => {
+      const { unmount } = render(row(on));
+      const value = screen.getByText(/华东区|上海市/);
+      const c = value.style.color;
+      unmount();
+      return c;
+    };
+    expect([colour(false), colour(true)]).toEqual([Palette.text_gray, Palette.text_dark]);
   });
 });

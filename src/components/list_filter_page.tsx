@@ -4,6 +4,7 @@ import { formatTime, getDaysAgoTime } from '../common/format_fun';
 import { textOf } from '../common/format_goods_fun_read';
 import { closeKeyboard } from '../common/shared_fun';
 import { Palette } from '../res/colors';
+import { Images } from '../res/images';
 import { h, sp, w } from '../res/screen_util';
 import { type BuildContext, PageRoute } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
@@ -294,7 +295,7 @@ export function ListFilterPage({ type, siftData, searchTypes }: ListFilterPagePr
               <span style={{ color: state.searchValue === '' ? Palette.text_gray : Palette.text_dark }}>
                 {state.searchValue !== '' ? state.searchValue : state.searchType < 6 ? '请输入' : '请选择'}
               </span>
-              <span style={{ color: Palette.text_gray }}>›</span>
+              {Images.arrowRightImage}
             </button>
           </>
         )}

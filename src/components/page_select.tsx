@@ -4,6 +4,7 @@ import { Images } from '../res/images';
 import { h, sp, w } from '../res/screen_util';
 import { ClearIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
+import { DISABLED_TEXT } from './text_input';
 
 /** Takes the focus away from any text input, so the keyboard closes before a picker opens. */
 export function dropFocus(): void {
@@ -102,7 +103,12 @@ export function CustomPageSelect({
               whiteSpace: 'nowrap',
               ...(empty
                 ? PickerStyles.textFiledHintStyle
-                : { color: Palette.text_dark, fontSize: sp(16), ...selectValueStyle }),
+                : {
+                    color: Palette.text_dark,
+                    fontSize: sp(16),
+                    ...selectValueStyle,
+                    ...(isEnable ? null : DISABLED_TEXT),
+                  }),
             }}
           >
             {empty ? hintText : value}

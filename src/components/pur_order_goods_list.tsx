@@ -81,7 +81,9 @@ export function PurOrderGoodsList({
                       {purchase && viewCost ? `${style.mpPrice}  折扣:${style.zkl}` : style.mpPrice}
                     </span>
                     <span style={TextStyles.sp14_666666}>
-                      {purchase && viewCost ? <span style={{ color: Palette.red }}>￥{style.zkPrice} </span> : null}
+                      {purchase && viewCost ? (
+                        <span style={{ color: Palette.red, marginRight: w(5) }}>￥{style.zkPrice}</span>
+                      ) : null}
                       总数: x{textOf(style.kuanQty)}
                     </span>
                   </>

@@ -63,7 +63,7 @@ describe('region choice', () => {
       areaId: '110101',
       areaName: '东城区',
     });
-    expect(regionText(choice)).toBe('北京市 北京市 东城区');
+    expect(regionText(choice)).toBe('北京市 北京市 东城区 ');
     expect(regionPath(all, undefined)).toEqual([]);
     expect(regionPath(all, '999999')).toEqual([]);
   });
@@ -71,7 +71,8 @@ describe('region choice', () => {
   it.each([
     [{}, null],
     [{ provinceName: '' }, null],
-    [{ provinceName: '浙江省', cityName: '杭州市' }, '浙江省 杭州市'],
+    [{ provinceName: '浙江省', cityName: '杭州市' }, '浙江省 杭州市  '],
+    [{ provinceName: '浙江省', areaName: '西湖区' }, '浙江省  西湖区 '],
   ])('regionText(%j) = %j', (choice, text) => {
     expect(regionText(choice)).toBe(text);
   });

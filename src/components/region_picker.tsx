@@ -4,6 +4,7 @@ import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { ChevronIcon } from './list_icons';
 import { PickerStyles } from './picker_styles';
+import { DISABLED_TEXT } from './text_input';
 import type { RegionEntry } from './region_data/china_regions';
 
 /** The region exchanged with the owner: codes and names of province, city and district. */
@@ -19,10 +20,11 @@ export interface RegionChoice {
   villageName?: string;
 }
 
-/** The row's text: the names present, joined by single spaces; null when no province is chosen. */
+/** The row's text: the four levels joined by single spaces, a missing one as empty text (so a
+ * missing city leaves two blanks between province and district); null when no province is chosen. */
 export function regionText(result: RegionChoice): string | null {
   if (!result.provinceName) return null;
-  return [result.provinceName, result.cityName, result.areaName, result.villageName].filter((p) => !!p).join(' ');
+  return [result.provinceName, result.cityName, result.areaName, result.villageName].map((p) => p ?? '').join(' ');
 }
 
 let options: CascadePickerOption[] | null = null;
@@ -129,9 +131,11 @@ export function CustomCityPicker({ label, onChange, result, isEnable = true }: C
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          whiteSpace: 'pre',
           cursor: isEnable ? 'pointer' : 'default',
-          ...(text === null ? PickerStyles.textFiledHintStyle : { fontSize: sp(16), color: Palette.text_dark }),
+          ...(text === null
+            ? PickerStyles.textFiledHintStyle
+            : { fontSize: sp(16), color: isEnable ? Palette.text_dark : DISABLED_TEXT.color }),
         }}
       >
         {text ?? '请选择地区'}

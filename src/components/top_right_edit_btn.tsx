@@ -12,22 +12,27 @@ const barButton = {
   height: '100%',
 } as const;
 
-/** A text button among an app bar's actions: "修改" and a small margin unless told otherwise. */
+/**
+ * A text button among an app bar's actions: "修改" unless told otherwise, 5 units from the action
+ * before it and 10 from the bar's edge (a given margin goes to both sides).
+ */
 export function TopRightEditBtn({
   onTap,
   caption = '修改',
-  margin = w(10),
+  margin,
 }: {
   onTap: () => void;
   caption?: string;
   margin?: string | number;
 }) {
+  const sides =
+    margin === undefined ? `0 ${w(10)} 0 ${w(5)}` : `0 ${typeof margin === 'number' ? `${margin}px` : margin}`;
   return (
     <button
       type="button"
       className="top-right-edit-btn"
       onClick={onTap}
-      style={{ ...barButton, padding: 0, margin: `0 ${typeof margin === 'number' ? `${margin}px` : margin}` }}
+      style={{ ...barButton, padding: 0, margin: sides }}
     >
       {caption}
     </button>

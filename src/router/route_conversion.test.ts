@@ -91,6 +91,9 @@ describe('conversions', () => {
       'task_id',
       '42',
     ],
+    // The counting screen works on the current task: a missing or unreadable task opens it all the same.
+    ['optional model: unreadable', '/rfidInventoryPage', { TASK_MODEL: 'x' }, 'task_id', undefined],
+    ['optional model: read', '/rfidInventoryPage', { TASK_MODEL: '{"task_id":"T2"}' }, 'task_id', 'T2'],
   ])('%s', (_kind, path, query, prop, expected) => {
     expect(propsOf(path, query)[prop]).toEqual(expected);
   });

@@ -162,7 +162,7 @@ const DEFAULTS: Record<string, Record<string, unknown>> = {
   '/otherStockOutInCreate': { modelType: '0', pageType: '1', selectedSku: '[]' },
   '/otherStockOutInDetail': { orderID: '0', orderNum: '', modelType: '0' },
   '/downloadInventoryInfosPage': { INVENTORY_BILL_NO_KEY: '', DOWNLOAD_TYPE_ID_KEY: 'DOWNLOAD_TYPE_NEW' },
-  '/rfidInventoryPage': { task_id: REQUIRED },
+  '/rfidInventoryPage': { task_id: undefined },
   '/inventoryListPage': { TASK_MODEL: REQUIRED },
   reviewInventoryDocumentsPage: { task_id: REQUIRED },
   '/newInventoryByWeightPage': { BILL_INFO: REQUIRED },

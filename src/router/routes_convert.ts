@@ -111,6 +111,13 @@ function convert(spec: ParamSpec, raw: string | undefined): unknown {
       return value;
     }
     case 'model': {
+      if (spec.optional) {
+        try {
+          return convert({ ...spec, optional: false }, raw);
+        } catch {
+          return undefined;
+        }
+      }
       const value = toJson(spec, text);
       if (!isObject(value)) throw new ParamError(spec.key, `参数“${spec.key}”不是 JSON 对象`);
       if (spec.pick !== undefined) return asText(value[spec.pick]);

@@ -40,6 +40,10 @@ export function jsonList(key: string, def?: string): JsonListParam {
   return def === undefined ? { kind: 'jsonList', key } : { kind: 'jsonList', key, default: def };
 }
 
-export function model(key: string, name: ModelName, extra: Pick<ModelParam, 'pick' | 'prop'> = {}): ModelParam {
+export function model(
+  key: string,
+  name: ModelName,
+  extra: Pick<ModelParam, 'pick' | 'prop' | 'optional'> = {},
+): ModelParam {
   return { kind: 'model', key, model: name, ...extra };
 }

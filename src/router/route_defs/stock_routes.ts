@@ -163,8 +163,8 @@ export const stockRoutes: readonly RouteDef[] = [
     handler: 'rfidInventoryPageHandler',
     page: 'RFIDInventoryPage',
     // The page works on the task made current in the stocktaking store; the route's task (its id) is
-    // made current again where none is, as after a reload.
-    params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id' })],
+    // made current again where none is, as after a reload. Without it the page opens on the current task.
+    params: [model('TASK_MODEL', 'TaskModel', { pick: 'task_id', prop: 'task_id', optional: true })],
     logs: [{ via: 'e', parts: ['rfidInventoryPageHandler:', { raw: 'TASK_MODEL' }] }],
   },
   {

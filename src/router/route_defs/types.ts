@@ -74,6 +74,8 @@ export interface ModelParam extends ParamBase {
   model: ModelName;
   /** Only this field of the decoded object is handed over (as a text). */
   pick?: string;
+  /** The page does not need it: absent or unreadable, the page gets no value (`undefined`). */
+  optional?: boolean;
 }
 
 export type ParamSpec =

@@ -5,9 +5,10 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
-import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
+import { CustomAnyPicker, CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { CustomCityPicker, type RegionChoice } from '../../../components/region_picker';
+import { FormattedInput } from '../../../components/text_input';
 import { mapPickerUrl, WebViewPage } from '../../../components/web_view_page';
 import { Geolocation } from '../../../platform/geolocation';
 import { colourVar } from '../../../res/colors';
@@ -155,7 +156,7 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
             }}
             style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
           >
-            <LoadAssetImage name="edit" width={w(18)} height={w(18)} />
+            <LoadAssetImage name="edit" width={w(18)} height={w(18)} color={colourVar('white')} />
           </button>,
         ]
       : [<AppBarTextAction key="done" text="完成" busy={busy} onClick={save} />];
@@ -217,41 +218,22 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
               change({ province: r.provinceName ?? null, city: r.cityName ?? null, area: r.areaName ?? null })
             }
           />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              minHeight: w(48),
-              fontSize: sp(14),
-              color: colourVar('text_dark'),
-            }}
-          >
-            <span style={{ width: w(90), flexShrink: 0 }}>地址</span>
-            <input
-              aria-label="地址"
-              value={values.address ?? ''}
-              disabled={!enabled}
-              placeholder="请选择或输入地址"
-              onChange={(e) => change({ address: e.target.value })}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: sp(14),
-              }}
-            />
-            <button
-              type="button"
-              aria-label="地图选址"
-              disabled={!enabled}
-              onClick={() => void selectMapAddress()}
-              style={{ border: 'none', background: 'none', padding: 0 }}
-            >
-              <LoadAssetImage name="ckList/toDetail" width={w(14)} height={w(14)} />
-            </button>
-          </div>
+          <CustomAnyPicker
+            label="地址"
+            isEnable={enabled}
+            onRightTap={() => void selectMapAddress()}
+            content={
+              <FormattedInput
+                aria-label="地址"
+                value={values.address ?? ''}
+                readOnly={!enabled}
+                placeholder="请选择或输入地址"
+                onChange={(t) => change({ address: t })}
+                className="kv-input"
+                style={{ color: colourVar('text_dark'), fontSize: sp(16) }}
+              />
+            }
+          />
         </>,
       )}
       {card(<CustomFormItem controlName="desc" label="备注" minLines={3} maxLines={3} />)}
@@ -262,26 +244,22 @@ export function CkCreatScreen({ bloc, type, id }: { bloc: CkCreatBloc; type?: st
     <>
       <CustomFormItem controlName="ckArea" label="面积" controlType="ReactiveDropdownField" dropDownItems={AREAS} />
       <CustomFormItem controlName="creatDate" label="创建时间" controlType="ReactiveDatePicker" />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: w(48),
-          fontSize: sp(14),
-          color: colourVar('text_dark'),
-        }}
-      >
-        <span style={{ width: w(90) }}>生成二维码</span>
-        <button
-          type="button"
-          style={{ border: 'none', background: 'none', color: colourVar('blue'), fontSize: sp(14) }}
-        >
-          获取二维码
-        </button>
-      </div>
+      <CustomAnyPicker
+        label="生成二维码"
+        isRightIcon={false}
+        content={
+          <button
+            type="button"
+            style={{ border: 'none', background: 'none', padding: 0, color: colourVar('blue'), fontSize: sp(16) }}
+          >
+            获取二维码
+          </button>
+        }
+      />
       <CustomImgPicker
         label="门店图片"
         isEnable={enabled}
+        textVAlign="flex-start"
         imgUrl={values.img}
         imgPath={bytes}
         onUploaded={(b, address) => {

@@ -92,7 +92,7 @@ export function SupplierAddScreen({ bloc, pageType }: { bloc: SupplierAddBloc; p
     <AppBarIconAction
       key="edit"
       label="编辑"
-      icon={<LoadAssetImage name="edit" width={w(18)} height={w(18)} />}
+      icon={<LoadAssetImage name="edit" width={w(18)} height={w(18)} color={colourVar('white')} />}
       onClick={() => void editFromDetail()}
     />
   ) : (

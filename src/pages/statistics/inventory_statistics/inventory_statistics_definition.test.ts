@@ -16,6 +16,7 @@ import {
   lsInventoryDefinition,
   lsInventoryDesc,
   lsInventoryParams,
+  lsInventoryTexts,
   lsPageCount,
 } from './inventory_statistics_definition';
 
@@ -244,5 +245,59 @@ describe('LS stock statistics', () => {
         )?.ParamValue,
     );
     expect(pages).toEqual([1, 2]);
+  });
+
+  it.each<[string, 'cat' | 'sp', Record<string, unknown>, Partial<ReturnType<typeof lsInventoryTexts>>]>([
+    [
+      'a group of 25 %',
+      'cat',
+      { 库存占比: 25, kcqty: 40 },
+      { share: { text: '25%', fill: 0.25 }, qty: { text: '40', low: false } },
+    ],
+    [
+      'a group without share or stock',
+      'cat',
+      {},
+      { share: { text: '%', fill: 0 }, qty: { text: '0', low: false }, price: null },
+    ],
+    [
+      'a goods of 1 in red',
+      'sp',
+      { kcqty: 1, 铭牌价: 99.999 },
+      { share: null, qty: { text: '1', low: true }, price: '￥99.99' },
+    ],
+    ['a goods of 2', 'sp', { kcqty: 2 }, { qty: { text: '2', low: false }, price: '￥0.00' }],
+    ['a goods without stock', 'sp', {}, { qty: { text: '', low: false } }],
+  ])('row texts: %s', (_case, level, row, texts) => {
+    expect(lsInventoryTexts({ 名称: 'T恤', 编号: 'A01', ...row }, level, true)).toMatchObject({
+      name: 'T恤',
+      code: 'A01',
+      ...texts,
+    });
+  });
+
+  it('unfolded lines: four lines of two pairs; without the cost right the cost line stays, empty', () => {
+    const row = { 小计数量: 3, saledqty: 9, ztqty: 1, inday: 20, 小计成本: 12.345, 类别: '上衣', 品牌: '自有' };
+    expect(lsInventoryTexts(row, 'sp', true).details).toEqual([
+      [
+        ['30天售出：', '3'],
+        ['历史售出：', '9'],
+      ],
+      [
+        ['在途数量：', '1'],
+        ['上市天数：', '20'],
+      ],
+      [
+        ['成本单价：', '￥12.34'],
+        ['成本折扣：', '0.00'],
+      ],
+      [
+        ['分       类：', '上衣'],
+        ['品       牌：', '自有'],
+      ],
+    ]);
+    const hidden = lsInventoryTexts(row, 'cat', false).details;
+    expect(hidden).toHaveLength(4);
+    expect(hidden[2]).toEqual([null, null]);
   });
 });

@@ -315,9 +315,65 @@ export function lsInventoryParams(level: InventoryLevel, f: ReportFilter, page: 
 
 const canViewCost = () => Constant.lsLimitModel.var_viewcost?.fun === 1;
 
+/** A label and its value in the unfolded lines of an LS stock row. */
+export type LsInventoryPair = readonly [label: string, value: string];
+
+/** What an LS stock row shows, at the first level (a group) or the drill-down level (a goods). */
+export interface LsInventoryTexts {
+  /** The picture's address; '' when the row has none (no request, and a tap shows nothing). */
+  picture: string;
+  name: string;
+  code: string;
+  /** First level: the share in per cent and the bar's fill (0..1); none at the drill-down level. */
+  share: { text: string; fill: number } | null;
+  /** The stock, in red when it is 1 or less (drill-down level). */
+  qty: { text: string; low: boolean };
+  /** Drill-down level: the tag price after "￥"; none at the first level. */
+  price: string | null;
+  /** Four lines of two pairs; the cost pair is null without the right to see costs (its line keeps its place). */
+  details: readonly (readonly [LsInventoryPair | null, LsInventoryPair | null])[];
+}
+
+export function lsInventoryTexts(r: JsonMap, level: InventoryLevel, viewCost = canViewCost()): LsInventoryTexts {
+  const cost: [LsInventoryPair | null, LsInventoryPair | null] = viewCost
+    ? [
+        ['成本单价：', `￥${formatNum(r.小计成本)}`],
+        ['成本折扣：', formatNum(r.成本折扣)],
+      ]
+    : [null, null];
+  const present = r.kcqty !== undefined && r.kcqty !== null;
+  return {
+    picture: asText(r.picfile) === '' ? '' : formatSpImg(r.picfile),
+    name: asText(r.名称),
+    code: asText(r.编号),
+    share: level === 'cat' ? { text: `${asText(r.库存占比)}%`, fill: num(r.库存占比) / 100 } : null,
+    qty:
+      level === 'cat'
+        ? { text: asText(r.kcqty, '0'), low: false }
+        : { text: asText(r.kcqty), low: present && num(r.kcqty) <= 1 },
+    price: level === 'sp' ? `￥${formatNum(r.铭牌价)}` : null,
+    details: [
+      [
+        ['30天售出：', asText(r.小计数量)],
+        ['历史售出：', asText(r.saledqty)],
+      ],
+      [
+        ['在途数量：', asText(r.ztqty)],
+        ['上市天数：', asText(r.inday)],
+      ],
+      cost,
+      [
+        ['分       类：', asText(r.类别)],
+        ['品       牌：', asText(r.品牌)],
+      ],
+    ],
+  };
+}
+
 /**
  * The LS stock statistics ("Report2022_SPKCTJGROUP", pages of 100 from 1): the first level groups
- * one store scope's stock; a group row opens the drill-down level, whose goods rows open the goods detail.
+ * one store scope's stock; a group row opens the drill-down level, whose goods rows open the goods
+ * detail. The page draws the rows (`lsInventoryTexts`) under their column titles.
  */
 export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
   const fields: FilterField[] =
@@ -335,10 +391,11 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
           // The filter page: the store from the login's list, the goods search; no period.
           ...lsFilterPageFields(false),
         ]
-      : [{ kind: 'preset', key: 'listMode', label: '列表方式', choices: LS_LIST_MODES }];
+      : [{ kind: 'preset', key: 'listMode', label: '列表方式', choices: LS_LIST_MODES, where: 'header' }];
   return {
     id: 'inventoryStatistics',
     title: '库存统计',
+    loadingHint: '加载中',
     variants: {
       ls: {
         paging: { kind: 'count', first: 1 },
@@ -358,45 +415,18 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
       // The page's reset returns to all stores and no search; the grouping stays.
       reset: (f) => ({ ...f, storeID: '-3', storeName: ALL_STORES, searchID: '-1', searchVal: '', searchIDStr: '' }),
     },
-    headerMenus: level === 'cat' ? ['storeID', 'group'] : ['listMode'],
+    // The drill-down level chooses its list mode in the app bar and has no condition bar.
+    headerMenus: level === 'cat' ? ['storeID', 'group'] : [],
+    appBarMenu: level === 'sp' ? 'listMode' : undefined,
     totals: () => [],
     defaultTotals: {},
     row: {
       key: (r) => asText(r.编号),
       title: (r) => asText(r.名称),
-      picture: (r) => (asText(r.picfile) === '' ? '' : formatSpImg(r.picfile)),
       figure: (r) => (level === 'sp' ? `￥${formatNum(r.铭牌价)}` : asText(r.kcqty ?? 0)),
-      share: level === 'cat' ? (r) => num(r.库存占比) / 100 : undefined,
-      columns: 2,
-      cells: (r) =>
-        level === 'cat'
-          ? [
-              { label: '编号：', value: asText(r.编号) },
-              { label: '库存占比：', value: `${asText(r.库存占比)}%`, bold: true },
-            ]
-          : [
-              { label: '编号：', value: asText(r.编号) },
-              {
-                label: '库存：',
-                value: asText(r.kcqty),
-                bold: true,
-                color: r.kcqty !== undefined && num(r.kcqty) <= 1 ? Palette.red : undefined,
-              },
-            ],
-      expanded: (r) => [
-        { label: '30天售出：', value: asText(r.小计数量) },
-        { label: '历史售出：', value: asText(r.saledqty) },
-        { label: '在途数量：', value: asText(r.ztqty) },
-        { label: '上市天数：', value: asText(r.inday) },
-        ...(canViewCost()
-          ? [
-              { label: '成本单价：', value: `￥${formatNum(r.小计成本)}` },
-              { label: '成本折扣：', value: formatNum(r.成本折扣) },
-            ]
-          : []),
-        { label: '分       类：', value: asText(r.类别) },
-        { label: '品       牌：', value: asText(r.品牌) },
-      ],
+      cells: () => [],
+      // The unfolded row is kept by its code while the report asks again.
+      keepOpen: true,
       links: [
         {
           target: (r, f): RowLinkTarget =>

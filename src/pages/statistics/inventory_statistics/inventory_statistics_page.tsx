@@ -2,10 +2,21 @@ import { useState } from 'react';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { usePage } from '../../../utils/screen_kit';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
-import { ReportBloc } from '../report/report_bloc';
+import { backEndKind, ReportBloc } from '../report/report_bloc';
+import type { ReportDefinition } from '../report/report_definition';
 import { QueryReportEvent } from '../report/report_event';
+import { rowTapLink } from '../report/report_links';
 import { ReportScreen } from '../report/report_screen';
 import { type InventoryLevel, inventoryDefinition } from './inventory_statistics_definition';
+import { LsInventoryStatisticsHeader, lsInventoryRowView } from './widget/ls_inventory_statistics_item';
+
+/** The report of the login's back end; the LS one draws its own rows. */
+function definitionOf(level: InventoryLevel): ReportDefinition {
+  const kind = backEndKind();
+  const def = inventoryDefinition(level, kind);
+  const link = rowTapLink(def.row.links);
+  return kind === 'ls' && link ? { ...def, row: { ...def.row, view: lsInventoryRowView(level, link) } } : def;
+}
 
 /**
  * "/inventoryStatistics": the stock statistics; on LS "pageType" "1" opens the drill-down level
@@ -18,11 +29,18 @@ export function InventoryStatisticsPage({
   pageType?: InventoryLevel;
   searchInfo?: JsonMap;
 }) {
-  const [definition] = useState(() => inventoryDefinition(pageType));
+  const [definition] = useState(() => definitionOf(pageType));
   const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
   const bloc = usePage(
     () => new ReportBloc(definition),
     () => new QueryReportEvent(initial, 0),
   );
-  return <ReportScreen bloc={bloc} initialFilter={initial} />;
+  const ls = definition.row.view !== undefined;
+  return (
+    <ReportScreen
+      bloc={bloc}
+      initialFilter={initial}
+      above={ls ? () => <LsInventoryStatisticsHeader level={pageType} /> : undefined}
+    />
+  );
 }

@@ -203,6 +203,8 @@ export interface FilterSchema {
   describe: (filter: ReportFilter) => string;
   /** Whether the condition bar offers "筛选" (the filter page); it does unless this is false. */
   filterPage?: boolean;
+  /** A filter page of the report's own instead of the one drawn from `fields`: the new filter, or undefined. */
+  page?: (context: BuildContext, filter: ReportFilter) => Promise<ReportFilter | undefined>;
   /** What the filter page's "重 置" leads to; absent: the opening filter. */
   reset?: (filter: ReportFilter, opening: ReportFilter) => ReportFilter;
   /** The banner has no clear mark. */
@@ -274,6 +276,8 @@ export interface RowViewProps {
   onLink: (link: RowLink, row: JsonMap) => void;
   /** The totals of the answer the row belongs to. */
   totals: JsonMap;
+  /** Shows a picture (a web address) full screen. */
+  onPicture: (url: string) => void;
 }
 
 /** A row's parts are drawn from the row and the filter it was answered for. */

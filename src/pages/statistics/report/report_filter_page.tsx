@@ -1,5 +1,6 @@
 import { Fragment, useState } from 'react';
 import { CalendarController } from '../../../components/date_pickers';
+import { HighSiftRowItem, HighSiftSimpleSelect } from '../../../components/advanced_filter_rows';
 import { HighSearchAppBar } from '../../../components/high_search_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
@@ -200,50 +201,29 @@ export function ReportFilterPage({
           </div>
         );
       }
-      case 'choice': {
-        const unchosen = f.isDefault(values);
+      case 'choice':
         return (
-          <div
-            key={f.key}
-            style={{ ...rowStyle, cursor: 'pointer' }}
-            className="kv-row kv-items-centre"
-            role="button"
-            aria-label={f.label}
-            tabIndex={0}
-            onKeyDown={() => {}}
-            onClick={() =>
-              void f.open(context, values).then((next) => {
-                if (next) setValues(next);
-              })
-            }
-          >
-            <span style={{ fontSize: sp(14), color: Palette.text_normal, width: w(80) }}>{f.label}</span>
-            <span className="kv-fill kv-row" style={{ justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                data-testid={`choice-${f.key}`}
-                aria-pressed={!unchosen}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  if (!unchosen) setValues(f.clear(values));
-                }}
-                style={{
-                  border: 0,
-                  borderRadius: r(12),
-                  padding: `${h(3)} ${w(10)}`,
-                  fontSize: sp(13),
-                  background: unchosen ? Palette.grey_f2 : Palette.app_main,
-                  color: unchosen ? Palette.text_gray : Palette.white,
-                }}
-              >
-                {f.display(values)}
-                {unchosen ? null : ' ×'}
-              </button>
-              <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
-            </span>
+          <div key={f.key} style={{ borderBottom: `1px solid ${Palette.grey_f0}` }}>
+            <HighSiftRowItem
+              label={f.label}
+              lableStyle={{ color: Palette.text_normal }}
+              rightWidget={
+                <HighSiftSimpleSelect
+                  value={f.display(values)}
+                  isDefault={f.isDefault(values)}
+                  label={f.label}
+                  chipTestId={`choice-${f.key}`}
+                  onSelect={() =>
+                    void f.open(context, values).then((next) => {
+                      if (next) setValues(next);
+                    })
+                  }
+                  onDelete={() => setValues(f.clear(values))}
+                />
+              }
+            />
           </div>
         );
-      }
       case 'pickId': {
         const chosen = (values[f.key] ?? '') !== '';
         return (

@@ -142,7 +142,8 @@ const ReportRow = memo(function ReportRow({
   onLink: (link: RowLink, row: JsonMap) => void;
   onPicture: (url: string) => void;
 }) {
-  if (def.row.view || !parts) return <>{def.row.view?.({ row, index: i, open, onToggle, onLink, totals })}</>;
+  if (def.row.view || !parts)
+    return <>{def.row.view?.({ row, index: i, open, onToggle, onLink, totals, onPicture })}</>;
   const { key, share, icon, picture } = parts;
   const tap = rowTapLink(def.row.links);
   const captioned = open ? parts.captioned : parts.captioned.filter((l) => !l.unfolded);
@@ -585,7 +586,9 @@ export function ReportScreen({
     if (choice) bloc.query(applyPreset(schema, field, choice, filter));
   };
   const openFilter = async () => {
-    const picked = await openReportFilter(context, { ...def, filter: schema }, filter, initialFilter);
+    const picked = schema.page
+      ? await schema.page(context, filter)
+      : await openReportFilter(context, { ...def, filter: schema }, filter, initialFilter);
     if (picked) bloc.query(picked);
   };
   const month = schema.month;

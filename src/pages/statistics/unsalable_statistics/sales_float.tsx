@@ -37,6 +37,8 @@ export async function openSalesFloat(context: BuildContext, kind: '0' | '1'): Pr
   if (!data) return false;
   const title = kind === '0' ? '门店销售情况' : '门店销售趋势';
   const label = kind === '0' ? 'StoreName' : 'Year';
+  // The chart takes three eighths of the float below its title, the table the rest.
+  const chartHeight = Math.max(0, ((window.innerHeight - 2 * hn(60) - hn(44)) * 3) / 8);
   // The float covers the page it opens over.
   await context.navigator.showDialog<void>((ctx) => (
     <div style={{ position: 'fixed', inset: 0 }}>
@@ -45,7 +47,7 @@ export async function openSalesFloat(context: BuildContext, kind: '0' | '1'): Pr
         onClose={() => ctx.navigator.removeRoute(ctx.route)}
         child={
           <div data-testid="sales-float" className="kv-col" style={{ height: '100%' }}>
-            <BarChartsView list={data.points} name="销额" height={hn(180)} />
+            <BarChartsView list={data.points} name="销额" height={chartHeight} />
             <div style={{ background: Palette.grey_f0, padding: `${h(6)} ${w(10)}`, fontSize: sp(13) }}>{title}</div>
             <div style={{ overflowY: 'auto', flex: 1 }}>
               {data.rows.map((r) => (

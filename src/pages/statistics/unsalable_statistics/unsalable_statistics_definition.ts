@@ -6,14 +6,7 @@ import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { ALL_STORES } from '../clerks_result_rank/clerks_result_rank_definition';
 import { lsPageCount } from '../inventory_statistics/inventory_statistics_definition';
-import {
-  attributeField,
-  brandField,
-  categoryField,
-  cloudStoreField,
-  lsGoodsDetailLink,
-  lsStoreField,
-} from '../report/goods_filter_fields';
+import { cloudStoreField, lsGoodsDetailLink, lsStoreField } from '../report/goods_filter_fields';
 import { headerTime, lsFilterConfirm, lsFilterPageFields, lsFilterReset } from '../report/ls_rank_filter';
 import { backEndKind } from '../report/report_bloc';
 import {
@@ -29,6 +22,7 @@ import {
   type RowLinkTarget,
 } from '../report/report_definition';
 import { openSalesFloat } from './sales_float';
+import { openUnsalableHighSearch, unsalableFilterReset } from './widget/unsalable_high_search';
 
 /** The analysis of the route's "pageType". */
 export type SalablePageType = 'salable' | 'newProduct' | 'unsalable';
@@ -60,32 +54,9 @@ const CLOUD_GROUPINGS: readonly PresetChoice[] = [
   { id: '1', name: '按款号' },
   { id: '2', name: '按款色' },
 ];
-const SCOPES: readonly PresetChoice[] = [
-  { id: '-1', name: '不限' },
-  { id: '0', name: '<' },
-  { id: '1', name: '=' },
-  { id: '2', name: '>' },
-];
-
+/** The opening filter: 30 days, all stores, no goods condition, per goods. */
 export function cloudSalableDefaults(): ReportFilter {
-  return {
-    ckName: '',
-    ckID: '-1',
-    selectedTimeRadio: '30',
-    catName: '',
-    catID: '-1',
-    brandName: '',
-    brandID: '-1',
-    seasonID: '-1',
-    seasonName: '',
-    saleQtyScopeID: '-1',
-    saleQtyScopeLabel: '',
-    saleQtyVal: '',
-    countScopeID: '-1',
-    countScopeLabel: '',
-    countVal: '',
-    group: '0',
-  };
+  return { ...unsalableFilterReset(), group: '0' };
 }
 
 const int = (v: string | undefined, def = -1) => {
@@ -156,35 +127,22 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
     title: CLOUD_TITLES[kind],
     variants: { cloud: variant, erp: variant },
     filter: {
+      // The condition bar's tabs; the filter page is the analysis's own.
       fields: [
         // The period and grouping menus three rows high, the store menu eight.
-        { kind: 'preset', key: 'selectedTimeRadio', label: '时间', choices: PERIODS, menuRows: 3 },
-        cloudStoreField('ckID', 'ckName', back, () => ALL_STORES),
-        { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS, menuRows: 3 },
-        categoryField('catID', 'catName', '类别', '全部类别'),
-        brandField('brandID', 'brandName', '品牌', '全部品牌'),
-        attributeField('seasonID', 'seasonName', '季节', '全部季节', '季节'),
+        { kind: 'preset', key: 'selectedTimeRadio', label: '时间', choices: PERIODS, where: 'header', menuRows: 3 },
         {
-          kind: 'preset',
-          key: 'saleQtyScopeID',
-          label: '销量',
-          choices: SCOPES,
-          onChoose: (c, f) => ({ ...f, saleQtyScopeLabel: c.id === '-1' ? '' : c.name }),
+          ...(cloudStoreField('ckID', 'ckName', back) as PresetField),
+          where: 'header',
+          // The tab opens as 所有仓库 and then names the store chosen (by the menu or the filter page).
+          caption: (f) => f.ckName || ALL_STORES,
+          captionFirst: true,
         },
-        { kind: 'text', key: 'saleQtyVal', label: '销量数值', hint: '请输入数量' },
-        {
-          kind: 'preset',
-          key: 'countScopeID',
-          label: '库存',
-          choices: SCOPES,
-          onChoose: (c, f) => ({ ...f, countScopeLabel: c.id === '-1' ? '' : c.name }),
-        },
-        { kind: 'text', key: 'countVal', label: '库存数值', hint: '请输入数量' },
+        { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS, where: 'header', menuRows: 3 },
       ],
       defaults: cloudSalableDefaults,
       describe: salableDesc,
-      // The picker clears leave "" where the request wants -1.
-      reset: (f) => ({ ...cloudSalableDefaults(), group: f.group ?? '0' }),
+      page: openUnsalableHighSearch,
     },
     headerMenus: ['selectedTimeRadio', 'ckID', 'group'],
     totals: () => [],

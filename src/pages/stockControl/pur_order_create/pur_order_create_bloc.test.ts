@@ -339,6 +339,14 @@ describe('load, matching and new goods', () => {
     expect(calc).toBeInstanceOf(PurCalculateState);
     expect([calc.totalKind, calc.totalQty, calc.totalMoney, calc.yhTotalMoney]).toEqual([1, 2, '170.00', '30.00']);
     expect(goods[0]).toMatchObject({ zkPrice: '85.00', zkl: '0.85', mpPrice: '100.00' });
+    // 99.99 × 0.85 = 84.9915: the rows show 84.99, the totals come from the exact price, then cut.
+    const odd = Array.from({ length: 10 }, (_, i) => ({ ...rows[0], myoutprice: '99.99', mygoodid: `8${i}` }));
+    const oddStates = await collectStates(
+      new PurOrderCreateBloc(),
+      new AddAndInsertEvent([], odd, 1, 2, '170.00', '30.00'),
+    );
+    const oddCalc = oddStates.at(-1) as PurCalculateState;
+    expect([oddCalc.totalQty, oddCalc.totalMoney, oddCalc.yhTotalMoney]).toEqual([12, '1019.91', '179.98']);
     const bad = await collectStates(
       new PurOrderCreateBloc(),
       new AddAndInsertEvent([], [{ ...rows[0], myoutprice: 'x' }], 0, 0, '0.00', '0.00'),

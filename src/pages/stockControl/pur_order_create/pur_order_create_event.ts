@@ -4,7 +4,7 @@ import { decimalOf, errorText, textOf } from '../../../common/format_goods_fun_r
 import { uniqueMillis } from '../../../common/format_goods_fun_save';
 import { readBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsSkuRow, GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
-import { add, cutFixed, dec, div, mul, roundFixed, sub } from '../../../common/money';
+import { add, cutFixed, type Decimal, dec, div, mul, roundFixed, sub } from '../../../common/money';
 import { editorSaveSteps, SaveOnce } from '../../../common/save_once';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
@@ -116,7 +116,7 @@ export class LoadPurOrderCreateEvent implements PurOrderCreateEvent {
 export type NewGoodsRow = JsonMap;
 
 /** The new style made from the rows of the goods create page (cut to two decimals). */
-export function styleOfNewGoods(rows: readonly NewGoodsRow[]): { style: GoodsStyleRow; p: string; u: string } {
+export function styleOfNewGoods(rows: readonly NewGoodsRow[]): { style: GoodsStyleRow; P: Decimal; U: Decimal } {
   const first = rows[0];
   if (!first) throw new Error('没有新增的商品');
   const P = decimalOf(textOf(first.myoutprice), '吊牌价');
@@ -151,7 +151,7 @@ export function styleOfNewGoods(rows: readonly NewGoodsRow[]): { style: GoodsSty
     kuanTotal: cutFixed(mul(n, U)),
     children,
   };
-  return { style, p: cutFixed(P), u };
+  return { style, P, U };
 }
 
 export class AddAndInsertEvent implements PurOrderCreateEvent {
@@ -167,15 +167,16 @@ export class AddAndInsertEvent implements PurOrderCreateEvent {
   async *applyAsync(_state: PurOrderCreateState, bloc: PurOrderCreateBloc): AsyncGenerator<PurOrderCreateState, void> {
     yield new WaitApiBackState();
     try {
-      const { style, p, u } = styleOfNewGoods(this.rows);
+      const { style, P, U } = styleOfNewGoods(this.rows);
       const n = this.rows.length;
       this.goodList.push(style);
+      // The totals take the exact unit price (list price × rate); only the results are cut.
       bloc.add(
         new BillTotalsEvent(
           this.totalKind + 1,
           this.totalQty + n,
-          cutFixed(add(mul(u, n), this.totalMoney)),
-          cutFixed(add(mul(sub(p, u), n), this.yhTotalMoney)),
+          cutFixed(add(mul(U, n), this.totalMoney)),
+          cutFixed(add(mul(sub(P, U), n), this.yhTotalMoney)),
           this.goodList,
         ),
       );
