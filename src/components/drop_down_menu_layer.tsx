@@ -81,21 +81,30 @@ function ConditionRows({
   return (
     <div role="listbox" className="kv-col">
       {items.map((item, i) => {
-        const line = <div style={{ height: 1, background: Palette.grey_ee }} />;
+        // The lines between rows are drawn inside each row's height, so a panel of n rows is
+        // exactly n rows high and its last row is not cut off.
+        const line = `1px solid ${Palette.grey_ee}`;
         const arrow =
           item.isSelected && item.direction !== undefined ? (
             <SortArrowIcon down={item.direction !== 'positive'} width={w(8)} height={h(11)} />
           ) : null;
         return (
           <div key={`${i}-${item.id}`}>
-            {i > 0 ? line : null}
             <div
               role="option"
               aria-selected={item.isSelected}
               tabIndex={0}
               onClick={() => onPick(item)}
               className="kv-row kv-items-centre"
-              style={{ height: h(look.rowHeight), padding: `0 ${w(15)}`, gap: w(4), cursor: 'pointer' }}
+              style={{
+                height: h(look.rowHeight),
+                boxSizing: 'border-box',
+                borderTop: i > 0 ? line : undefined,
+                borderBottom: look.lineUnderLast && i === items.length - 1 ? line : undefined,
+                padding: `0 ${w(15)}`,
+                gap: w(4),
+                cursor: 'pointer',
+              }}
             >
               {look.arrow === 'before' ? arrow : null}
               <span
@@ -110,7 +119,6 @@ function ConditionRows({
               {look.arrow === 'after' ? arrow : null}
               {item.isSelected ? <CheckIcon size={sp(16)} color={Palette.app_main} label="当前选择" /> : null}
             </div>
-            {look.lineUnderLast && i === items.length - 1 ? line : null}
           </div>
         );
       })}
