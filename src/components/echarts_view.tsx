@@ -87,8 +87,8 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
         return;
       }
       // The first drawing runs the library's code for the first time, which is slow: it is made in
-      // steps of an idle moment each (the chart's frame, its content, then its legend), so that
-      // none of them holds back the rows' scroll for long.
+      // steps of an idle moment each (the chart's title and frame, its series, then its legend), so
+      // that none of them holds back the rows' scroll for long.
       const first = wanted.current;
       const steps = firstSteps(first);
       const next = () => {
@@ -136,16 +136,21 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
 }
 
 /**
- * The steps of a chart's first drawing: the option without its legend, then its legend added to
- * the chart as it stands. An option without a legend is one step.
+ * The steps of a chart's first drawing. A titled chart draws its title and frame first: the first
+ * text the library measures sets up its font, a cost of its own. Then its series, then its legend
+ * added to the chart as it stands. An option without a title draws its frame with its series; one
+ * with neither title nor legend is one step.
  */
 function firstSteps(option: EChartsOption): { option: EChartsOption; replace: boolean }[] {
-  if (!option.legend) return [{ option, replace: true }];
-  const { legend, ...chartAlone } = option;
-  return [
-    { option: chartAlone, replace: true },
-    { option: { legend }, replace: false },
-  ];
+  const { legend, series, ...frame } = option;
+  const steps: { option: EChartsOption; replace: boolean }[] = [];
+  if (option.title && series !== undefined) {
+    steps.push({ option: frame, replace: true }, { option: { series }, replace: false });
+  } else {
+    steps.push({ option: legend ? { ...frame, ...(series === undefined ? {} : { series }) } : option, replace: true });
+  }
+  if (legend) steps.push({ option: { legend }, replace: false });
+  return steps;
 }
 
 /**

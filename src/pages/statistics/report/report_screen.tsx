@@ -17,6 +17,7 @@ import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { afterPaint } from '../../../utils/idle';
 import { useLastState } from '../../../utils/screen_kit';
 import { BarChartsView, PieChartView, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
@@ -358,19 +359,24 @@ function useLoadedChoices(schema: FilterSchema, served: boolean, due: boolean): 
   useEffect(() => {
     if (!due) return;
     let live = true;
-    // A report the back end has no requests for asks nothing, its choices neither.
-    for (const f of served ? schema.fields : []) {
-      if (f.kind !== 'preset' || !f.load) continue;
-      // A list that cannot be loaded leaves the field's own choices (the report keeps its value).
-      f.load().then(
-        (choices) => {
-          if (live) setLoaded((m) => ({ ...m, [f.key]: choices }));
-        },
-        () => {},
-      );
-    }
+    // Asked once the frame with the first rows has been painted: made in the task that draws them,
+    // the requests would lengthen it.
+    const cancel = afterPaint(() => {
+      // A report the back end has no requests for asks nothing, its choices neither.
+      for (const f of served ? schema.fields : []) {
+        if (f.kind !== 'preset' || !f.load) continue;
+        // A list that cannot be loaded leaves the field's own choices (the report keeps its value).
+        f.load().then(
+          (choices) => {
+            if (live) setLoaded((m) => ({ ...m, [f.key]: choices }));
+          },
+          () => {},
+        );
+      }
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [schema, served, due]);
   return useMemo(
@@ -411,6 +417,10 @@ export function ReportScreen({
   const [dayCalendar] = useState(() => new CalendarController());
   const firstAnswerIn = useRef(false);
   if (state instanceof InReportState) firstAnswerIn.current = true;
+  // Until the first answer is in, a query shows the page's own spinner: an empty list under the
+  // loading overlay would show its "no data" picture while the rows are on their way, and its frame
+  // and picture would be built, loaded and laid out for nothing in the moment the answer is awaited.
+  const beforeFirstAnswer = state instanceof UnReportState || (state instanceof InLoadingReportState && data === null);
   const schema = useLoadedChoices(def.filter, bloc.variant !== null, firstAnswerIn.current);
   const headerField = (k: string) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
@@ -617,7 +627,7 @@ export function ReportScreen({
             shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
           })
         : null}
-      {state instanceof UnReportState ? (
+      {beforeFirstAnswer ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
@@ -672,7 +682,7 @@ export function ReportScreen({
           </div>
         </>
       )}
-      {state instanceof InLoadingReportState ? (
+      {state instanceof InLoadingReportState && !beforeFirstAnswer ? (
         <div
           className="kv-centred"
           role="status"
