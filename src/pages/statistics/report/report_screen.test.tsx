@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
@@ -226,8 +226,46 @@ describe('ReportScreen', () => {
   });
 });
 
+describe('ReportScreen while a query runs', () => {
+  it('shows its spinner alone until the first answer, and the overlay over the rows shown for a later query', async () => {
+    let answer: () => void = () => {};
+    const def: ReportDefinition = {
+      ...definition(),
+      variants: {
+        ls: {
+          paging: { kind: 'one' },
+          send: async () => {
+            await new Promise<void>((r) => (answer = r));
+            return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
+          },
+          map: (d) => ({ rows: d as never, totals: {}, pie: [] }),
+        },
+      },
+    };
+    const bloc = new ReportBloc(def, 'ls');
+    bloc.add(new QueryReportEvent({}, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={{}} />);
+    await act(async () => {});
+    // No empty list (nor its "no data" picture) and no chart under the spinner.
+    expect(screen.getAllByRole('status', { name: '加载中' })).toHaveLength(1);
+    expect(document.querySelector('.kv-refresh-scroll')).toBeNull();
+    expect(screen.queryByTestId('report-chart')).toBeNull();
+    answer();
+    await act(() => bloc.idle());
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(screen.queryAllByRole('status', { name: '加载中' })).toHaveLength(0);
+    bloc.query({});
+    await act(async () => {});
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(screen.getAllByRole('status', { name: '加载中' })).toHaveLength(1);
+    answer();
+    await act(() => bloc.idle());
+    expect(screen.queryAllByRole('status', { name: '加载中' })).toHaveLength(0);
+  });
+});
+
 describe('ReportScreen menus loaded from the server', () => {
-  it("asks for a menu's choices once the first answer is in, and shows them in the menu", async () => {
+  it("asks for a menu's choices once the frame with the first answer's rows is painted, and shows them in the menu", async () => {
     const order: string[] = [];
     let answer: () => void = () => {};
     const def: ReportDefinition = {
@@ -273,7 +311,10 @@ describe('ReportScreen menus loaded from the server', () => {
     expect(order).toEqual(['rows']);
     answer();
     await act(() => bloc.idle());
-    expect(order).toEqual(['rows', 'choices']);
+    // Not in the task that draws the rows: after their frame, in an idle moment.
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(order).toEqual(['rows']);
+    await waitFor(() => expect(order).toEqual(['rows', 'choices']));
     fireEvent.click(screen.getByRole('button', { name: '全部门店组' }));
     await act(async () => {});
     expect(screen.getByRole('option', { name: /华东组/ })).toBeTruthy();
