@@ -654,6 +654,8 @@ export function ReportScreen({
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows
+              // The first rows come with the totals band and the chart above them.
+              underContent
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
