@@ -195,8 +195,6 @@ interface FrameProps {
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   bounceBottom: boolean;
-  /** See `EasyRefreshListViewProps.underContent`. */
-  underContent?: boolean;
 }
 
 /** A row's content: built again when its index or the builder changes, not when the row moves. */
@@ -366,7 +364,6 @@ function VirtualRows({
   overscan,
   seekPlaceholder,
   onAtEnd,
-  underContent = false,
 }: {
   /**
    * The scroll area. Rows inside a refresh frame leave it out and find the frame's area from their
@@ -387,8 +384,6 @@ function VirtualRows({
   overscan: number;
   seekPlaceholder?: ReactNode;
   onAtEnd: (atEnd: boolean) => void;
-  /** The rows' area is measured before they are drawn, also where the rows come with their frame. */
-  underContent?: boolean;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
   // offset the virtualizer reads anyway, in the virtualizer's own scroll listener: a second listener
@@ -457,8 +452,8 @@ function VirtualRows({
     // painted. The area as it was drawn before (or the viewport) is taller than the area under what
     // comes with the rows (a total band, a chart), and the rows drawn for it only to be dropped
     // again cost the first frame their build and their layout. Rows drawn with their frame start
-    // from the viewport, in one pass, unless the frame comes under such content too.
-    initialRect: intoDrawnFrame || underContent ? { width: viewportRect().width, height: 0 } : viewportRect(),
+    // from the viewport, in one pass.
+    initialRect: intoDrawnFrame ? { width: viewportRect().width, height: 0 } : viewportRect(),
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
@@ -648,7 +643,6 @@ function RefreshFrame({
   after,
   bottomSpace,
   bounceBottom,
-  underContent,
 }: FrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   const refreshing = useRef(false);
@@ -751,7 +745,6 @@ function RefreshFrame({
           overscan={overscan}
           seekPlaceholder={seekPlaceholder}
           onAtEnd={setAtEnd}
-          underContent={underContent}
         />
         {after}
         <div
@@ -876,12 +869,6 @@ export interface EasyRefreshListViewProps {
   seekPlaceholder?: ReactNode;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
-  /**
-   * The list comes under content drawn with its first rows (a chart, a totals band): its area is
-   * measured before those rows are drawn, instead of being taken for the viewport, whose rows would
-   * mostly be built and laid out only to be dropped again in the same frame.
-   */
-  underContent?: boolean;
 }
 
 /**
@@ -906,7 +893,6 @@ export function EasyRefreshListView({
   overscan,
   seekPlaceholder,
   bottomSpace,
-  underContent,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
   const ctrl = useOwnController(controller);
@@ -934,7 +920,6 @@ export function EasyRefreshListView({
         emptyKind={StateType.record}
         bottomSpace={bottomSpace}
         bounceBottom
-        underContent={underContent}
       />
     </Column>
   );

@@ -654,8 +654,6 @@ export function ReportScreen({
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows
-              // The first rows come with the totals band and the chart above them.
-              underContent
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
