@@ -5,12 +5,13 @@ import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
+import { ImageUtils } from '../../../utils/image_utils';
 import { Toast } from '../../../utils/toast';
 import { ReportBloc } from './report_bloc';
 import type { ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
 import { ReportFilterPage } from './report_filter_page';
-import { ReportScreen } from './report_screen';
+import { FIRST_PICTURES, ReportScreen } from './report_screen';
 
 let opened: OpenedRoute[];
 beforeEach(() => {
@@ -226,41 +227,9 @@ describe('ReportScreen', () => {
   });
 });
 
-describe('ReportScreen while a query runs', () => {
-  it('shows its spinner alone until the first answer, and the overlay over the rows shown for a later query', async () => {
-    let answer: () => void = () => {};
-    const def: ReportDefinition = {
-      ...definition(),
-      variants: {
-        ls: {
-          paging: { kind: 'one' },
-          send: async () => {
-            await new Promise<void>((r) => (answer = r));
-            return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
-          },
-          map: (d) => ({ rows: d as never, totals: {}, pie: [] }),
-        },
-      },
-    };
-    const bloc = new ReportBloc(def, 'ls');
-    bloc.add(new QueryReportEvent({}, 0));
-    renderInPage(<ReportScreen bloc={bloc} initialFilter={{}} />);
-    await act(async () => {});
-    // No empty list (nor its "no data" picture) and no chart under the spinner.
-    expect(screen.getAllByRole('status', { name: '加载中' })).toHaveLength(1);
-    expect(document.querySelector('.kv-refresh-scroll')).toBeNull();
-    expect(screen.queryByTestId('report-chart')).toBeNull();
-    answer();
-    await act(() => bloc.idle());
-    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
-    expect(screen.queryAllByRole('status', { name: '加载中' })).toHaveLength(0);
-    bloc.query({});
-    await act(async () => {});
-    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
-    expect(screen.getAllByRole('status', { name: '加载中' })).toHaveLength(1);
-    answer();
-    await act(() => bloc.idle());
-    expect(screen.queryAllByRole('status', { name: '加载中' })).toHaveLength(0);
+describe('ReportScreen pictures fetched ahead with its code', () => {
+  it('names only pictures the app ships (a renamed one would silently be fetched no more)', () => {
+    expect(FIRST_PICTURES.filter(([name]) => !ImageUtils.hasImg(name))).toEqual([]);
   });
 });
 

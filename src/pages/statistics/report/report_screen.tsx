@@ -17,7 +17,8 @@ import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
-import { afterPaint } from '../../../utils/idle';
+import { afterPaint, whenIdle } from '../../../utils/idle';
+import { ImageUtils } from '../../../utils/image_utils';
 import { useLastState } from '../../../utils/screen_kit';
 import { BarChartsView, PieChartView, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
@@ -47,6 +48,31 @@ import { ShareChartFloat } from './share_chart_float';
 
 const NO_TOTALS: JsonMap = {};
 const NO_PICTURE = 'goodsList/noneImg@3x';
+
+/**
+ * Pictures a report screen draws at once (tinted or not): its banner's, its filter and chart tabs', a
+ * ranking's rank badge and row icons, and the picture of the empty list under the first query's
+ * loading overlay.
+ */
+export const FIRST_PICTURES: readonly (readonly [string, boolean])[] = [
+  ['statistics/msg', false],
+  ['statistics/clearMsg', false],
+  ['statistics/sales/sx', true],
+  ['statistics/sales/sortBg', true],
+  ['statistics/sales/pie', false],
+  // The icons of the cloud rankings' rows.
+  ['statistics/sales/md', false],
+  ['statistics/sales/clerk', false],
+  // The empty list under the loading overlay of the first query.
+  ['state/无数据', false],
+];
+
+// This module comes with the code of a report's page, which its menu fetches in an idle moment: its
+// pictures are fetched then too, so that a first opening takes them from the browser's memory
+// instead of loading and decoding them between the tap and the handling of the report's answer.
+whenIdle(() => {
+  for (const [name, tinted] of FIRST_PICTURES) ImageUtils.fetchAhead(name, { tinted });
+}, 1000);
 
 /** What a report page's own part above the rows is given. */
 export interface ReportAboveView {
@@ -417,10 +443,6 @@ export function ReportScreen({
   const [dayCalendar] = useState(() => new CalendarController());
   const firstAnswerIn = useRef(false);
   if (state instanceof InReportState) firstAnswerIn.current = true;
-  // Until the first answer is in, a query shows the page's own spinner: an empty list under the
-  // loading overlay would show its "no data" picture while the rows are on their way, and its frame
-  // and picture would be built, loaded and laid out for nothing in the moment the answer is awaited.
-  const beforeFirstAnswer = state instanceof UnReportState || (state instanceof InLoadingReportState && data === null);
   const schema = useLoadedChoices(def.filter, bloc.variant !== null, firstAnswerIn.current);
   const headerField = (k: string) =>
     schema.fields.find((f): f is PresetField => f.kind === 'preset' && f.key === k && f.where !== 'page');
@@ -627,7 +649,7 @@ export function ReportScreen({
             shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
           })
         : null}
-      {beforeFirstAnswer ? (
+      {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
@@ -682,7 +704,7 @@ export function ReportScreen({
           </div>
         </>
       )}
-      {state instanceof InLoadingReportState && !beforeFirstAnswer ? (
+      {state instanceof InLoadingReportState ? (
         <div
           className="kv-centred"
           role="status"
