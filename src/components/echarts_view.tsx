@@ -76,10 +76,12 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
 
   useEffect(() => {
     const el = box.current;
-    if (!el || !platformCanDraw()) return;
+    if (!el) return;
     let observer: ResizeObserver | null = null;
     let cancelStep: () => void = () => {};
     const cancel = afterPaint(() => {
+      // The first test makes a canvas: not in the task that mounts the chart beside its rows.
+      if (!platformCanDraw()) return;
       try {
         chart.current = echarts.init(el);
       } catch (err) {
