@@ -144,13 +144,15 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
  * with neither title nor legend is one step.
  */
 function firstSteps(option: EChartsOption): { option: EChartsOption; replace: boolean }[] {
-  const { legend, series, ...frame } = option;
-  const steps: { option: EChartsOption; replace: boolean }[] = [];
-  if (option.title && series !== undefined) {
-    steps.push({ option: frame, replace: true }, { option: { series }, replace: false });
-  } else {
-    steps.push({ option: legend ? { ...frame, ...(series === undefined ? {} : { series }) } : option, replace: true });
-  }
+  const { legend, ...chart } = option;
+  const { series, ...frame } = chart;
+  const steps =
+    option.title && series !== undefined
+      ? [
+          { option: frame, replace: true },
+          { option: { series }, replace: false },
+        ]
+      : [{ option: chart, replace: true }];
   if (legend) steps.push({ option: { legend }, replace: false });
   return steps;
 }
