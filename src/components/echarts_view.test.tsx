@@ -101,6 +101,22 @@ describe('a chart beside rows', () => {
     view.unmount();
   });
 
+  it('with a title, it draws its title and frame first, then its series, then its legend', async () => {
+    const { EChartsView } = await import('./echarts_view');
+    const title = { text: '占比' };
+    const series = [{ type: 'pie', data: [1, 2] }];
+    const legend = { type: 'scroll' };
+    const view = render(<EChartsView option={{ animation: false, title, series, legend }} style={{ height: 200 }} />);
+    flush(frames);
+    flushIdle();
+    expect(chart.setOption.mock.calls).toEqual([
+      [{ animation: false, title }, { notMerge: true, lazyUpdate: true }],
+      [{ series }, { notMerge: false, lazyUpdate: true }],
+      [{ legend }, { notMerge: false, lazyUpdate: true }],
+    ]);
+    view.unmount();
+  });
+
   it('unmounted between two steps, it draws no more', async () => {
     const { EChartsView } = await import('./echarts_view');
     const view = render(<EChartsView option={{ series: [], legend: {} }} style={{ height: 200 }} />);

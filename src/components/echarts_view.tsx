@@ -76,10 +76,12 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
 
   useEffect(() => {
     const el = box.current;
-    if (!el || !platformCanDraw()) return;
+    if (!el) return;
     let observer: ResizeObserver | null = null;
     let cancelStep: () => void = () => {};
     const cancel = afterPaint(() => {
+      // The first test makes a canvas: not in the task that mounts the chart beside its rows.
+      if (!platformCanDraw()) return;
       try {
         chart.current = echarts.init(el);
       } catch (err) {
@@ -87,8 +89,8 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
         return;
       }
       // The first drawing runs the library's code for the first time, which is slow: it is made in
-      // steps of an idle moment each (the chart's frame, its content, then its legend), so that
-      // none of them holds back the rows' scroll for long.
+      // steps of an idle moment each (the chart's title and frame, its series, then its legend), so
+      // that none of them holds back the rows' scroll for long.
       const first = wanted.current;
       const steps = firstSteps(first);
       const next = () => {
@@ -136,16 +138,23 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
 }
 
 /**
- * The steps of a chart's first drawing: the option without its legend, then its legend added to
- * the chart as it stands. An option without a legend is one step.
+ * The steps of a chart's first drawing. A titled chart draws its title and frame first: the first
+ * text the library measures sets up its font, a cost of its own. Then its series, then its legend
+ * added to the chart as it stands. An option without a title draws its frame with its series; one
+ * with neither title nor legend is one step.
  */
 function firstSteps(option: EChartsOption): { option: EChartsOption; replace: boolean }[] {
-  if (!option.legend) return [{ option, replace: true }];
-  const { legend, ...chartAlone } = option;
-  return [
-    { option: chartAlone, replace: true },
-    { option: { legend }, replace: false },
-  ];
+  const { legend, ...chart } = option;
+  const { series, ...frame } = chart;
+  const steps =
+    option.title && series !== undefined
+      ? [
+          { option: frame, replace: true },
+          { option: { series }, replace: false },
+        ]
+      : [{ option: chart, replace: true }];
+  if (legend) steps.push({ option: { legend }, replace: false });
+  return steps;
 }
 
 /**

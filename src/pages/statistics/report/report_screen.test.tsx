@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
@@ -6,13 +6,14 @@ import { renderInPage } from '../../../components/list_test_utils';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { cloudOk, fakeBackEnd } from '../../../test/backend';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
+import { ImageUtils } from '../../../utils/image_utils';
 import { Toast } from '../../../utils/toast';
 import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_rank/stores_result_rank_definition';
 import { ReportBloc } from './report_bloc';
 import type { PresetField, ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
 import { ReportFilterPage } from './report_filter_page';
-import { ReportScreen, reportMenuLook } from './report_screen';
+import { FIRST_PICTURES, ReportScreen, reportMenuLook } from './report_screen';
 
 let opened: OpenedRoute[];
 beforeEach(() => {
@@ -227,8 +228,14 @@ describe('ReportScreen', () => {
   });
 });
 
+describe('ReportScreen pictures fetched ahead with its code', () => {
+  it('names only pictures the app ships (a renamed one would silently be fetched no more)', () => {
+    expect(FIRST_PICTURES.filter(([name]) => !ImageUtils.hasImg(name))).toEqual([]);
+  });
+});
+
 describe('ReportScreen menus loaded from the server', () => {
-  it("asks for a menu's choices once the first answer is in, and shows them in the menu", async () => {
+  it("asks for a menu's choices once the frame with the first answer's rows is painted, and shows them in the menu", async () => {
     const order: string[] = [];
     let answer: () => void = () => {};
     const def: ReportDefinition = {
@@ -274,7 +281,10 @@ describe('ReportScreen menus loaded from the server', () => {
     expect(order).toEqual(['rows']);
     answer();
     await act(() => bloc.idle());
-    expect(order).toEqual(['rows', 'choices']);
+    // Not in the task that draws the rows: after their frame, in an idle moment.
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(order).toEqual(['rows']);
+    await waitFor(() => expect(order).toEqual(['rows', 'choices']));
     fireEvent.click(screen.getByRole('button', { name: '全部门店组' }));
     await act(async () => {});
     expect(screen.getByRole('option', { name: /华东组/ })).toBeTruthy();
@@ -300,8 +310,8 @@ describe('the cloud store ranking tabs', () => {
     expect(screen.getByRole('button', { name: '今天' })).toBeTruthy();
     const pick = async (tab: string, choice: RegExp) => {
       fireEvent.click(screen.getByRole('button', { name: tab }));
-      await act(async () => {});
-      fireEvent.click(screen.getByRole('option', { name: choice }));
+      // The groups are asked for once the rows are on screen, so they may come a moment later.
+      fireEvent.click(await screen.findByRole('option', { name: choice }));
       await act(() => bloc.idle());
     };
     await pick('所有门店组', /华东组/);

@@ -22,6 +22,8 @@ import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { afterPaint, whenIdle } from '../../../utils/idle';
+import { ImageUtils } from '../../../utils/image_utils';
 import { useLastState } from '../../../utils/screen_kit';
 import { BarChartsView, PieChartView, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
@@ -53,6 +55,31 @@ import { ShareChartFloat } from './share_chart_float';
 
 const NO_TOTALS: JsonMap = {};
 const NO_PICTURE = 'goodsList/noneImg@3x';
+
+/**
+ * Pictures a report screen draws at once (tinted or not): its banner's, its filter and chart tabs', a
+ * ranking's rank badge and row icons, and the picture of the empty list under the first query's
+ * loading overlay.
+ */
+export const FIRST_PICTURES: readonly (readonly [string, boolean])[] = [
+  ['statistics/msg', false],
+  ['statistics/clearMsg', false],
+  ['statistics/sales/sx', true],
+  ['statistics/sales/sortBg', true],
+  ['statistics/sales/pie', false],
+  // The icons of the cloud rankings' rows.
+  ['statistics/sales/md', false],
+  ['statistics/sales/clerk', false],
+  // The empty list under the loading overlay of the first query.
+  ['state/无数据', false],
+];
+
+// This module comes with the code of a report's page, which its menu fetches in an idle moment: its
+// pictures are fetched then too, so that a first opening takes them from the browser's memory
+// instead of loading and decoding them between the tap and the handling of the report's answer.
+whenIdle(() => {
+  for (const [name, tinted] of FIRST_PICTURES) ImageUtils.fetchAhead(name, { tinted });
+}, 1000);
 
 /** What a report page's own part above the rows is given. */
 export interface ReportAboveView {
@@ -515,19 +542,24 @@ function useLoadedChoices(schema: FilterSchema, served: boolean, due: boolean): 
   useEffect(() => {
     if (!due) return;
     let live = true;
-    // A report the back end has no requests for asks nothing, its choices neither.
-    for (const f of served ? schema.fields : []) {
-      if (f.kind !== 'preset' || !f.load) continue;
-      // A list that cannot be loaded leaves the field's own choices (the report keeps its value).
-      f.load().then(
-        (choices) => {
-          if (live) setLoaded((m) => ({ ...m, [f.key]: choices }));
-        },
-        () => {},
-      );
-    }
+    // Asked once the frame with the first rows has been painted: made in the task that draws them,
+    // the requests would lengthen it.
+    const cancel = afterPaint(() => {
+      // A report the back end has no requests for asks nothing, its choices neither.
+      for (const f of served ? schema.fields : []) {
+        if (f.kind !== 'preset' || !f.load) continue;
+        // A list that cannot be loaded leaves the field's own choices (the report keeps its value).
+        f.load().then(
+          (choices) => {
+            if (live) setLoaded((m) => ({ ...m, [f.key]: choices }));
+          },
+          () => {},
+        );
+      }
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [schema, served, due]);
   return useMemo(
