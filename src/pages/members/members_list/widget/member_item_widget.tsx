@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { LoadAssetImage } from '../../../../components/asset_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
 import { w } from '../../../../res/screen_util';
-import { ImageUtils } from '../../../../utils/image_utils';
 
 /** A whole amount keeps one decimal (100 → "100.0"), as the list has always shown it. */
 export function decimalText(n: number): string {
@@ -13,11 +12,6 @@ export function decimalText(n: number): string {
 export function sexPicture(sex: number): string {
   return sex === -1 ? 'vipInfo/sex_none' : sex === 0 ? 'vipInfo/sex_men' : 'vipInfo/sex_women';
 }
-
-// The rows' pictures are fetched as soon as the rows' code is in (ahead of the first opening, the
-// code being fetched while the menu idles): the first rows then take them from the browser's memory,
-// instead of their loads and their pictures' set-up running between the rows' drawing and their frame.
-for (const sex of [-1, 0, 1]) ImageUtils.fetchAhead(sexPicture(sex), { tinted: false });
 
 /**
  * One member card of the list, told on a tap which member it shows. Drawn again only for another
