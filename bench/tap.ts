@@ -6,7 +6,8 @@
  * search, the LS clerk ranking (营业员业绩) and the cloud store ranking (门店业绩排行). Each is
  * opened once with its code not yet loaded (a cold browser context, the user having looked at the
  * menu for a moment) and once again. A PerformanceObserver notes the long tasks from the tap until
- * one second after the first rows.
+ * one second after the first rows. Every tap waits until the app's service worker has stored the
+ * build (see `serviceWorkerSettled`).
  *
  * The yardstick, from the same run: a bare page (bench/tap) served beside the app, opened the same
  * way (a tap, or Enter), that sends the very requests the app sent for that tap through the same
@@ -252,7 +253,24 @@ async function signedIn(browser: Browser, base: string, kind: Target['kind']) {
   } else {
     await benchSignIn(page, base, '8003', { pointer: false });
   }
+  await serviceWorkerSettled(page);
   return { context, page };
+}
+
+/**
+ * Waits until the app's service worker has stored every file of the build and taken over. It does
+ * so once, in an idle moment after the first load, fetching some 1,500 files from the app server
+ * (which runs in this process): a tap while it does competed with it, and only the app's first
+ * open paid for that, as the bare page opens seconds later, once it is done.
+ */
+async function serviceWorkerSettled(page: Page): Promise<void> {
+  const settled = await page.evaluate(`navigator.serviceWorker
+    ? Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise((done) => setTimeout(() => done(false), 60000)),
+      ])
+    : true`);
+  if (!settled) console.log('  (the service worker had not taken over after 60 s; tapping all the same)');
 }
 
 async function runTarget(browser: Browser, base: string, target: Target, run: number): Promise<TargetRun> {

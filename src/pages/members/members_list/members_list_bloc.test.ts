@@ -9,6 +9,15 @@ import { MembersListBloc } from './members_list_bloc';
 import { InitMembersListRefreshReqModelEvent, LoadMembersListEvent } from './members_list_event';
 import { ErrorMembersListState, GradesLoadedState, LoadMembersListState } from './members_list_state';
 
+// No frame is painted here: what waits for the first page's frame (the grade call) runs at once.
+vi.mock('../../../utils/idle', async (original) => ({
+  ...(await original<typeof import('../../../utils/idle')>()),
+  afterPaint: (task: () => void) => {
+    task();
+    return () => {};
+  },
+}));
+
 async function openList(listType = 0) {
   const bloc = new MembersListBloc();
   const states = await collectStates(

@@ -17,6 +17,7 @@ import {
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { type ApiResultMap, RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
+import { afterPaint } from '../../../utils/idle';
 import { Log } from '../../../utils/log';
 import { describeError, errorText } from '../../../utils/net/error_handle';
 import type { MembersListBloc } from './members_list_bloc';
@@ -177,18 +178,22 @@ export class InitMembersListRefreshReqModelEvent implements MembersListEvent {
 
 /**
  * Asks for the LS grades (the other back ends have no grade call), once the first page's outcome
- * (its rows or its failure) is shown: the grade menu is not needed for the first rows, so neither
- * its call nor its answer comes before them. The event does not wait for the answer: a tenant
- * that does not answer holds back only the grade menu.
+ * (its rows or its failure) has been painted: the grade menu is not needed for the first rows, so
+ * neither its call (the request's set-up is main-thread work too) nor its answer comes before
+ * them, nor between the rows' drawing and their frame. The event does not wait for the answer: a
+ * tenant that does not answer holds back only the grade menu.
  */
 export class LoadMembersGradeEvent implements MembersListEvent {
   async *applyAsync(_s: MembersListState, bloc: MembersListBloc): AsyncGenerator<MembersListState> {
     Log.e('LoadMembersGradeEvent_start');
     if (BI._cv !== 0) return;
-    getLSVipGradeApi().then(
-      (resp) => bloc.add(new MembersGradesArrivedEvent(resp)),
-      (err: unknown) => Log.e(`LoadMembersGradeEvent_err:${errorText(err)}`),
-    );
+    afterPaint(() => {
+      if (bloc.isClosed) return;
+      getLSVipGradeApi().then(
+        (resp) => bloc.add(new MembersGradesArrivedEvent(resp)),
+        (err: unknown) => Log.e(`LoadMembersGradeEvent_err:${errorText(err)}`),
+      );
+    });
   }
 }
 

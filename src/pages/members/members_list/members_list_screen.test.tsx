@@ -6,6 +6,7 @@ import { fakeBackEnd, rpcOk } from '../../../test/backend';
 import { memberRow } from '../../../test/member_rows';
 import { Log } from '../../../utils/log';
 import type { FakeAnswer } from '../../../utils/net/test_adapter';
+import { MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import { MembersListBloc } from './members_list_bloc';
 import { MembersListPage } from './members_list_page';
 import { GradesLoadedState, InitMembersListRefreshReqModelState, LoadingState } from './members_list_state';
@@ -35,7 +36,7 @@ describe('member list screen: what the first load draws', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the screen once before its rows and once with them; the grades that come later grow only the grade menu', async () => {
+  it('draws the screen once: its rows draw only the list, and the grades that come later only the grade menu', async () => {
     bar.draws = 0;
     const list = held();
     const grades = held();
@@ -67,7 +68,7 @@ describe('member list screen: what the first load draws', () => {
     list.give(rpcOk(JSON.stringify({ Data0: [memberRow(1), memberRow(2)] })));
     await screen.findByText('会员1');
     const drawnWithRows = bar.draws;
-    expect(drawnWithRows).toBe(2);
+    expect(drawnWithRows).toBe(1);
 
     grades.give(rpcOk(JSON.stringify({ Data0: [{ name: '金卡', gradeID: '7' }] })));
     await emittedAll(GradesLoadedState);
@@ -75,5 +76,29 @@ describe('member list screen: what the first load draws', () => {
     fireEvent.click(screen.getByText('全部等级'));
     await waitFor(() => expect(within(screen.getByRole('menu')).getByText('金卡')).toBeTruthy());
     expect(screen.getByText('会员2')).toBeTruthy();
+  });
+
+  it('the search field and mark menus write the selection set up after the first drawing', async () => {
+    const bodies: string[] = [];
+    fakeBackEnd(
+      '0',
+      (req) => {
+        bodies.push(JSON.stringify(req.body));
+        return rpcOk(JSON.stringify({ Data0: [memberRow(1)] }));
+      },
+      { stores: [] },
+    );
+    renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} />);
+    await screen.findByText('会员1');
+    const selection = () => MembersListReqModel.getInstance().memberSortSelectedInfos;
+    // The screen has been drawn once only, before the selection was set up.
+    fireEvent.click(screen.getByText('全部'));
+    fireEvent.click(within(screen.getByRole('menu')).getByText('最近消费'));
+    await waitFor(() => expect(selection()?.markSortCondition.name).toBe('最近消费'));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(screen.getByRole('button', { name: '所有 ▾' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'VIP名称' }));
+    await screen.findByRole('button', { name: 'VIP名称 ▾' });
+    expect(selection()?.searchSortCondition.name).toBe('VIP名称');
   });
 });

@@ -119,11 +119,57 @@ function MembersMenus({
   return <GZXDropDownMenu controller={controller} menus={bodies} />;
 }
 
-export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; listType: number }) {
+/**
+ * The loading view, then the rows: the one part of the screen that the list's states draw again,
+ * so that a page of rows leaves the app bar, the condition bar and the menus as they are.
+ */
+function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: MemberItemModel) => void }) {
   const state = useBlocPassing(bloc, isNeutral);
+  const outcome = useLastOutcome(state);
+  const loading =
+    state instanceof UnMembersListState ||
+    state instanceof LoadingState ||
+    state instanceof InitMembersListRefreshReqModelState;
+  const rows: readonly MemberItemModel[] =
+    outcome instanceof ErrorMembersListState && outcome.isFirstPage ? [] : bloc.rows;
+  const hasMore = outcome instanceof LoadMembersListState ? outcome.hasMore : false;
+  const settle = async () => {
+    await bloc.idle();
+    return !(bloc.state instanceof ErrorMembersListState && bloc.state.message !== '数据查询为空');
+  };
+  return loading ? (
+    <div
+      className="kv-row kv-items-centre"
+      role="status"
+      style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
+    >
+      <SpinLoading style={{ '--size': '20px' }} />
+      <span>正在加载数据，请稍候！</span>
+    </div>
+  ) : (
+    <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
+      <EasyRefreshListView
+        itemCount={rows.length}
+        itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={onTap} />}
+        hasMore={hasMore}
+        estimatedItemHeight={110}
+        overscan={3}
+        onRefresh={async () => {
+          bloc.add(new LoadMembersListEvent(true, true));
+          await settle();
+        }}
+        onLoad={async () => {
+          bloc.add(new LoadMembersListEvent(false));
+          return settle();
+        }}
+      />
+    </div>
+  );
+}
+
+export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; listType: number }) {
   const context = useBuildContext();
   const isPicker = listType === 1 || listType === 3;
-  const outcome = useLastOutcome(state);
   const [menu] = useState(() => new GZXDropDownMenuController());
   const stack = useRef<HTMLDivElement>(null);
   const [headers, setHeaders] = useState(['全部等级', '排序', '全部']);
@@ -132,22 +178,13 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
   const [, redraw] = useState(0);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const loading =
-    state instanceof UnMembersListState ||
-    state instanceof LoadingState ||
-    state instanceof InitMembersListRefreshReqModelState;
-  const rows: readonly MemberItemModel[] =
-    outcome instanceof ErrorMembersListState && outcome.isFirstPage ? [] : bloc.rows;
-  const hasMore = outcome instanceof LoadMembersListState ? outcome.hasMore : false;
-  const menus = bloc.baseInfos;
-  const selection = MembersListReqModel.getInstance().memberSortSelectedInfos;
-  const searchField = selection?.searchSortCondition.name ?? '所有';
+  // The menus and the selection are set up after the first drawing, and the screen is not drawn
+  // again for the list's states: they are read where they are used (the search field's name shows
+  // only in the search bar, which a tap opens, and is drawn again when a field is chosen).
+  const selected = () => MembersListReqModel.getInstance().memberSortSelectedInfos;
+  const searchField = selected()?.searchSortCondition.name ?? '所有';
 
   const reload = () => bloc.add(new LoadMembersListEvent(true));
-  const settle = async () => {
-    await bloc.idle();
-    return !(bloc.state instanceof ErrorMembersListState && bloc.state.message !== '数据查询为空');
-  };
 
   const openAdd = async () => {
     const result = await Routes.navigateTo(context, '/vipCreate', { params: { pageType: 'create' } });
@@ -212,7 +249,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
         onClick={() =>
           void showListDialog(
             context,
-            (menus?.searchSortConditions ?? []).map((c, i) => (
+            (bloc.baseInfos?.searchSortConditions ?? []).map((c, i) => (
               <div
                 key={c.id}
                 role="option"
@@ -220,6 +257,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
                 tabIndex={i}
                 style={{ textAlign: 'center', padding: h(12) }}
                 onClick={() => {
+                  const selection = selected();
                   if (selection) selection.searchSortCondition = c;
                   redraw((n) => n + 1);
                   context.navigator.pop();
@@ -281,34 +319,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
       <PubAppBar title={membersListTitle(listType)} isBoxShadow={false} actions={actions} />
       <div ref={stack} className="kv-col" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {searchMode ? searchBar : normalBar}
-        {loading ? (
-          <div
-            className="kv-row kv-items-centre"
-            role="status"
-            style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
-          >
-            <SpinLoading style={{ '--size': '20px' }} />
-            <span>正在加载数据，请稍候！</span>
-          </div>
-        ) : (
-          <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
-            <EasyRefreshListView
-              itemCount={rows.length}
-              itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={tap} />}
-              hasMore={hasMore}
-              estimatedItemHeight={110}
-              overscan={3}
-              onRefresh={async () => {
-                bloc.add(new LoadMembersListEvent(true, true));
-                await settle();
-              }}
-              onLoad={async () => {
-                bloc.add(new LoadMembersListEvent(false));
-                return settle();
-              }}
-            />
-          </div>
-        )}
+        <MembersRows bloc={bloc} onTap={tap} />
         <MembersMenus
           bloc={bloc}
           controller={menu}
@@ -318,6 +329,7 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
             if (i === 0) bloc.add(new GradeChangeEvent(c));
             else if (i === 1) bloc.add(new OrderChangeEvent(c));
             else {
+              const selection = selected();
               if (selection) selection.markSortCondition = c;
               reload();
             }

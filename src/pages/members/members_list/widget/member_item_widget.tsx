@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { LoadAssetImage } from '../../../../components/asset_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
-import { Palette } from '../../../../res/colors';
-import { h, sp, w } from '../../../../res/screen_util';
+import { w } from '../../../../res/screen_util';
 
 /** A whole amount keeps one decimal (100 → "100.0"), as the list has always shown it. */
 export function decimalText(n: number): string {
@@ -17,7 +16,7 @@ export function sexPicture(sex: number): string {
 /**
  * One member card of the list, told on a tap which member it shows. Drawn again only for another
  * member or handler: the list places its rows anew once it has measured them, which leaves the
- * cards as they are.
+ * cards as they are. Its looks are the classes of list_rows.css: a card costs no inline styles.
  */
 export const MemberItemWidget = memo(function MemberItemWidget({
   item,
@@ -28,35 +27,18 @@ export const MemberItemWidget = memo(function MemberItemWidget({
 }) {
   const note = item.note ?? '';
   return (
-    <div
-      role="listitem"
-      onClick={() => onTap(item)}
-      style={{ background: Palette.white, margin: `0 ${w(10)} ${h(8)}`, padding: `${h(10)} ${w(12)}`, borderRadius: 6 }}
-    >
-      <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
+    <div role="listitem" className="kv-member-item" onClick={() => onTap(item)}>
+      <div className="kv-member-head">
         <LoadAssetImage name={sexPicture(item.sex)} width={w(18)} height={w(18)} />
-        <span style={{ fontSize: sp(16), color: Palette.text_dark }}>{item.name ?? ''}</span>
-        <span style={{ flex: 1, fontSize: sp(16), color: Palette.text_gray }}>{item.mphone1 ?? ''}</span>
-        <span style={{ color: Palette.text_gray }}>›</span>
+        <span className="kv-member-name">{item.name ?? ''}</span>
+        <span className="kv-member-phone">{item.mphone1 ?? ''}</span>
+        <span className="kv-member-more">›</span>
       </div>
-      <div
-        style={{
-          fontSize: sp(14),
-          color: Palette.hint_gray,
-          marginTop: h(4),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {`${item.gradeName ?? ''}  ${item.vdate ?? ''}`}
-      </div>
-      <div style={{ fontSize: sp(14), color: Palette.text_normal, marginTop: h(4), whiteSpace: 'pre' }}>
+      <div className="kv-member-line kv-member-grade">{`${item.gradeName ?? ''}  ${item.vdate ?? ''}`}</div>
+      <div className="kv-member-line kv-member-money">
         {`累消/余额：￥${decimalText(item.total)}/￥${decimalText(item.balance)}      折扣：${decimalText(item.myagio)}`}
       </div>
-      {note !== '' ? (
-        <div style={{ fontSize: sp(14), color: Palette.text_normal, marginTop: h(4) }}>{`备注：${note}`}</div>
-      ) : null}
+      {note !== '' ? <div className="kv-member-line">{`备注：${note}`}</div> : null}
     </div>
   );
 });
