@@ -63,24 +63,27 @@ export function XzRetailGoodsScreen({ bloc }: { bloc: XzRetailGoodsBloc }) {
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       <PubAppBar title="选择退货商品" />
       {state instanceof UnXzRetailGoodsState ? (
+        // While loading (or selecting) only the indicator shows: no buttons to act on a half-made list.
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
       ) : (
-        <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {s.list.map((st, i) => (
-            <RetailBillGoodsItem key={`${String(st.kuanID)}:${i}`} item={st} />
-          ))}
-        </div>
+        <>
+          <div className="kv-fill" style={{ overflowY: 'auto', minHeight: 0 }}>
+            {s.list.map((st, i) => (
+              <RetailBillGoodsItem key={`${String(st.kuanID)}:${i}`} item={st} />
+            ))}
+          </div>
+          <div className="kv-row" style={{ height: h(60), flexShrink: 0, borderTop: `1px solid ${Palette.grey_f0}` }}>
+            {button(
+              s.isAllSelected ? '重置清空' : '全部选择',
+              () => bloc.add(new ClearOrAllInEvent(s.isAllSelected, s.list)),
+              false,
+            )}
+            {button('确定', confirm, true)}
+          </div>
+        </>
       )}
-      <div className="kv-row" style={{ height: h(60), flexShrink: 0, borderTop: `1px solid ${Palette.grey_f0}` }}>
-        {button(
-          s.isAllSelected ? '重置清空' : '全部选择',
-          () => bloc.add(new ClearOrAllInEvent(s.isAllSelected, s.list)),
-          false,
-        )}
-        {button('确定', confirm, true)}
-      </div>
     </div>
   );
 }

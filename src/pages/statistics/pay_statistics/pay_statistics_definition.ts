@@ -199,6 +199,8 @@ export function lsPayDefinition(view: PayPageType): ReportDefinition {
   const storeField = {
     ...(lsStoreField('选择门店') as Extract<FilterField, { kind: 'preset' }>),
     where: 'header' as const,
+    // Without a store id the button asks for one, whatever name the filter carries.
+    caption: (f: ReportFilter) => ((f.storeID ?? '') === '' ? '' : (f.storeName ?? '')),
   };
   return {
     id: 'payStatistics',

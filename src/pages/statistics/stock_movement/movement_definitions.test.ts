@@ -4,7 +4,7 @@ import { getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
-import { cloudOk, fakeBackEnd, useSim } from '../../../test/backend';
+import { cloudOk, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { ReportBloc } from '../report/report_bloc';
 import type { ReportFilter } from '../report/report_definition';
 import { ToggleRowEvent } from '../report/report_event';
@@ -390,6 +390,31 @@ describe('unfolding a row of a goods grouping', () => {
     await bloc.idle();
     const body = seen.at(-1)?.body as JsonMap;
     expect([body.OutputDetailMode, body.LastMaxPID, 'LastMaxPID' in body]).toEqual([0, last, last !== undefined]);
+  });
+});
+
+describe('unfolding an LS purchase row after a load-more', () => {
+  it('asks for the bills of that row from their first page', async () => {
+    type Call = { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } };
+    const param = (req: { body: unknown }, key: string) =>
+      (req.body as Call).params.ParamList.find((p) => p.ParamKey === key)?.ParamValue;
+    const seen = fakeBackEnd('ls', (req) => {
+      const page = Number(param(req, 'pageid'));
+      const rows = Array.from({ length: 20 }, (_, i) => ({ PID: `G${page}-${i}`, Pname: `组${i}`, total: 1, qty: 1 }));
+      return rpcOk(JSON.stringify({ Data0: rows }));
+    });
+    const def = movementSummaryDefinition('purchase', 'ls');
+    const bloc = new ReportBloc(def, 'ls');
+    bloc.query({ ...movementDefaults('purchase', 'ls'), ...yearRange() });
+    await bloc.idle();
+    bloc.more();
+    await bloc.idle();
+    const s = bloc.state as InReportState;
+    expect(param(seen.at(-1) as { body: unknown }, 'pageid')).toBe(2);
+    bloc.add(new ToggleRowEvent(def.row.key(s.rows[25])));
+    await bloc.idle();
+    const unfolded = seen.at(-1) as { body: unknown };
+    expect(['pageid', 'outputDetailMode', 'outputDetailNR'].map((k) => param(unfolded, k))).toEqual([1, 0, 'G2-5']);
   });
 });
 

@@ -632,6 +632,8 @@ function summaryVariant(report: MovementReport, kind: BackEndKind): ReportVarian
         lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page.index, 1, '')), 'Report2021_Purcharse_Summary'),
       map: mapLs,
       children: {
+        // A row's bills start at their own first page: the summary list's page number would
+        // skip the first bills of a row unfolded after a load-more.
         send: (f, key) =>
           lsGeneralAPI(lsPurchaseParams(f, 1, { loadType: '2', key, lastPID: '' }), 'Report2021_Purcharse_Summary'),
         map: mapBillsLs,
@@ -792,6 +794,7 @@ export function movementDetailDefinition(
           lsGeneralAPI(lsPurchaseParams(f, page.index, loadOf(page.index, 1, ''), d), 'Report2021_Purcharse_Summary'),
         map: mapLs,
         children: {
+          // As on the summary: a row's bills are asked for from their first page.
           send: (f, key, row) =>
             lsGeneralAPI(
               lsPurchaseParams(

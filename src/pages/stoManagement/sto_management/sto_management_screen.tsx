@@ -93,6 +93,7 @@ export function StoManagementScreen({ bloc }: { bloc: StoManagementBloc }) {
       <PubAppBar
         title="货架管理"
         isBoxShadow={false}
+        light
         actions={[
           <button
             key="scan"

@@ -32,7 +32,7 @@ export function StoMoveScreen({ bloc, shelfText }: { bloc: StoMoveBloc; shelfTex
   s.context = context;
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
-      <PubAppBar title="商品批量移架" isBoxShadow={false} />
+      <PubAppBar title="商品批量移架" isBoxShadow={false} light />
       <CSLD
         isLoading={s.loading}
         text={s.loadingText}
