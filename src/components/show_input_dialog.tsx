@@ -62,6 +62,8 @@ export async function showInputDialog(
     (close) => <InputBody title={title} hintStr={hintStr} close={close} />,
     {
       barrierDismissible: false,
+      // The dialog opens over a fully transparent page: the list behind stays as it was.
+      barrierColor: 'transparent',
     },
   );
   if (text !== undefined && onConfirm) {
