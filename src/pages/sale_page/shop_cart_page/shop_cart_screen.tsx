@@ -59,7 +59,8 @@ function HeaderRow({
         {label}
       </span>
       <span style={{ flex: 1, color: Palette.text_dark, textAlign: 'right' }}>{value}</span>
-      <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
+      {/* The fixed "单号" row opens nothing: no arrow. */}
+      {onTap ? <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span> : null}
     </button>
   );
 }
