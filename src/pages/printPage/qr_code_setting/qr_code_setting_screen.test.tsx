@@ -14,7 +14,7 @@ import type { QRCodeColumnAttributes } from '../print_template_settings/model/pr
 import { QRCodeSettingBloc } from './qr_code_setting_bloc';
 import { LoadQRCodeSettingEvent, SaveQRCodeSettingEvent } from './qr_code_setting_event';
 import { QRCodeSettingScreen } from './qr_code_setting_screen';
-import { InQRCodeSettingState } from './qr_code_setting_state';
+import type { InQRCodeSettingState } from './qr_code_setting_state';
 
 let restore: () => void;
 let seen: SeenRequest[];
