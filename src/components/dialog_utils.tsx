@@ -31,12 +31,12 @@ export type CloseDialog<T> = (value?: T) => void;
 export function openOverlay<T>(
   context: DialogContext,
   body: (close: CloseDialog<T>, overlay: BuildContext) => ReactNode,
-  options: { barrierDismissible?: boolean; sheet?: boolean } = {},
+  options: { barrierDismissible?: boolean; barrierColor?: string; sheet?: boolean } = {},
 ): Promise<T | undefined> {
   const nav = navigatorOf(context);
   const builder = (overlay: BuildContext) =>
     body((value?: T) => overlay.navigator.removeRoute(overlay.route, value), overlay);
-  const opts = { barrierDismissible: options.barrierDismissible ?? true };
+  const opts = { barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor };
   return options.sheet ? nav.showModalBottomSheet<T>(builder, opts) : nav.showDialog<T>(builder, opts);
 }
 

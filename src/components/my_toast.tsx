@@ -7,12 +7,12 @@ export class MyToast {
   /**
    * "确定" closes the dialog and then calls `onConfirm(true)`; "取消", the back key and a tap
    * beside the dialog only close it. Resolves with whether the action was confirmed.
-   * The barrier is the navigator's (black at 54 %, the default `barrierColor`).
+   * `barrierColor` dims the page behind it (default black at 54 %).
    */
   static async confirmDeleteDialog(
     context: DialogContext,
     onConfirm?: ((confirmed: boolean) => void) | null,
-    { hintText = '您确定要删除吗？' }: { hintText?: string; barrierColor?: string } = {},
+    { hintText = '您确定要删除吗？', barrierColor }: { hintText?: string; barrierColor?: string } = {},
   ): Promise<boolean> {
     const confirmed = await openOverlay<boolean>(context, (close) => (
       <div
@@ -44,7 +44,7 @@ export class MyToast {
           </button>
         </div>
       </div>
-    ));
+    ), { barrierColor });
     if (confirmed === true) onConfirm?.(true);
     return confirmed === true;
   }

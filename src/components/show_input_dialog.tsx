@@ -6,7 +6,24 @@ import { CupertinoAlert, type DialogContext, openOverlay } from './dialog_utils'
 import { MaterialIcon } from './material_icons';
 import { FormattedInput, type FormattedInputHandle } from './text_input';
 
-function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string; close: (text?: string) => void }) {
+/** The look of the dialog's buttons where a screen asks for another pair ("确认" first, a red "取消" after it). */
+export interface InputDialogButtons {
+  confirmText?: string;
+  /** "确认" before "取消", "取消" in the destructive red; no clear button in the entry. */
+  confirmFirst?: boolean;
+}
+
+function InputBody({
+  title,
+  hintStr,
+  buttons,
+  close,
+}: {
+  title: unknown;
+  hintStr: string;
+  buttons: InputDialogButtons;
+  close: (text?: string) => void;
+}) {
   // Every opening starts empty.
   const [text, setText] = useState('');
   const input = useRef<FormattedInputHandle>(null);
@@ -28,20 +45,29 @@ function InputBody({ title, hintStr, close }: { title: unknown; hintStr: string;
             className="kv-input"
             style={{ ...TextStyles.sp18_333333, textAlign: 'center' }}
           />
-          <button
-            type="button"
-            aria-label="清空"
-            onClick={() => setText('')}
-            style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
-          >
-            <MaterialIcon icon="close" size={18} color={Palette.text_gray} />
-          </button>
+          {buttons.confirmFirst ? null : (
+            <button
+              type="button"
+              aria-label="清空"
+              onClick={() => setText('')}
+              style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
+            >
+              <MaterialIcon icon="close" size={18} color={Palette.text_gray} />
+            </button>
+          )}
         </div>
       }
-      actions={[
-        { text: '取消', onPress: () => close() },
-        { text: '确定', onPress: () => close(text) },
-      ]}
+      actions={
+        buttons.confirmFirst
+          ? [
+              { text: buttons.confirmText ?? '确认', onPress: () => close(text) },
+              { text: '取消', onPress: () => close(), style: { color: Palette.red_ios } },
+            ]
+          : [
+              { text: '取消', onPress: () => close() },
+              { text: buttons.confirmText ?? '确定', onPress: () => close(text) },
+            ]
+      }
     />
   );
 }
@@ -55,13 +81,15 @@ export async function showInputDialog(
   context: DialogContext,
   title: unknown,
   onConfirm?: ((text: string) => void) | null,
-  { hintStr = '请输入...' }: { hintStr?: string } = {},
+  { hintStr = '请输入...', ...buttons }: { hintStr?: string } & InputDialogButtons = {},
 ): Promise<string | undefined> {
   const text = await openOverlay<string>(
     context,
-    (close) => <InputBody title={title} hintStr={hintStr} close={close} />,
+    (close) => <InputBody title={title} hintStr={hintStr} buttons={buttons} close={close} />,
     {
       barrierDismissible: false,
+      // The dialog opens over a fully transparent page: the list behind stays as it was.
+      barrierColor: 'transparent',
     },
   );
   if (text !== undefined && onConfirm) {

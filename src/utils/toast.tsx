@@ -111,7 +111,8 @@ export const Toast = {
 
 const layer: Record<ToastPosition, React.CSSProperties> = {
   center: { top: 0, bottom: 0, justifyContent: 'center' },
-  bottom: { bottom: '12%', justifyContent: 'flex-end' },
+  // Bottom toasts keep a margin of 50 on every side and sit 30 above that margin.
+  bottom: { bottom: 80, paddingLeft: 50, paddingRight: 50, justifyContent: 'flex-end' },
   top: { top: '12%', justifyContent: 'flex-start' },
 };
 
@@ -158,7 +159,7 @@ export function ToastHost() {
                 role="status"
                 className="kv-toast"
                 style={{
-                  maxWidth: '80%',
+                  maxWidth: p === 'bottom' ? '100%' : '80%',
                   padding: '10px 16px',
                   borderRadius: 10,
                   background: Palette.black_87,

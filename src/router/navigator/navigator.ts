@@ -26,6 +26,8 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** A tap on the barrier closes a dialog or sheet (default true). */
   barrierDismissible?: boolean;
+  /** What dims the page behind a dialog or sheet (default black at 54 %). */
+  barrierColor?: string;
 }
 
 export class PageRoute {
@@ -43,6 +45,7 @@ export class PageRoute {
     readonly builder: (context: BuildContext) => ReactNode,
     readonly kind: RouteKind = 'page',
     readonly barrierDismissible = true,
+    readonly barrierColor?: string,
   ) {
     this.popped = new Promise((resolve) => {
       this.resolver = resolve;
@@ -220,20 +223,21 @@ export class NavigatorState {
       builder,
       options.kind ?? 'dialog',
       options.barrierDismissible ?? true,
+      options.barrierColor,
     );
     return this.push<T>(route);
   }
 
   showDialog<T = unknown>(
     builder: (context: BuildContext) => ReactNode,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; barrierColor?: string } = {},
   ): Promise<T | undefined> {
     return this.showOverlay<T>(builder, { ...options, kind: 'dialog' });
   }
 
   showModalBottomSheet<T = unknown>(
     builder: (context: BuildContext) => ReactNode,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; barrierColor?: string } = {},
   ): Promise<T | undefined> {
     return this.showOverlay<T>(builder, { ...options, kind: 'sheet' });
   }

@@ -165,7 +165,7 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
         onClick={() => {
           if (route.barrierDismissible) navigator.removeRoute(route);
         }}
-        style={{ position: 'absolute', inset: 0, background: Palette.black_54 }}
+        style={{ position: 'absolute', inset: 0, background: route.barrierColor ?? Palette.black_54 }}
       />
       <div
         role="dialog"

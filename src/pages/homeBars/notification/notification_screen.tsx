@@ -54,7 +54,7 @@ export function NotificationScreen({ bloc }: { bloc: NotificationBloc }) {
               cursor: 'pointer',
             }}
           >
-            <MenuIcon name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={w(18)} />
+            <MenuIcon name={NOTIFICATION_ICONS[row.type] ?? ''} width={w(18)} height={h(22)} />
             <span className="kv-col" style={{ marginLeft: w(10), minWidth: 0 }}>
               <span style={TextStyles.sp16_999999}>{shown(row.name)}</span>
               <span style={{ ...TextStyles.sp14_333333, marginTop: h(4) }}>{shown(row.context)}</span>

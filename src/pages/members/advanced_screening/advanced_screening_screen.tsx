@@ -135,7 +135,7 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
   const L = draft.lists;
   const range = draft.selection.recentConsumptionTime.choiceRange;
   const openTags = async () => {
-    Log.e(`vipTagsList  ${draft.tags.length}`);
+    Log.e(`vipTagsList  ${JSON.stringify(draft.tags)}`);
     const chosen = await Routes.navigateTo(context, '/vipTags', { params: { selectList: JSON.stringify(draft.tags) } });
     if (Array.isArray(chosen)) change(() => (draft.tags = rowsOf(chosen)));
   };
@@ -180,9 +180,16 @@ export function AdvancedScreeningScreen({ bloc }: { bloc: AdvancedScreeningBloc 
                 type="button"
                 aria-label="选择标签"
                 onClick={() => void openTags()}
-                style={{ flex: 1, border: 0, background: 'transparent', color: Palette.text_gray }}
+                style={{
+                  flex: 1,
+                  border: 0,
+                  background: 'transparent',
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  alignItems: 'center',
+                }}
               >
-                ›
+                <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={h(13)} />
               </button>
             </div>
           }

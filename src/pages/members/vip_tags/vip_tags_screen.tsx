@@ -113,7 +113,13 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
   const [, redraw] = useState(0);
   const [names, setNames] = useState<Record<string, string>>({});
   const v = view.current;
-  const ask = (title: string, hintStr: string) => showInputDialog(context, title, null, { hintStr });
+  // Each edit starts from the group's name as it stands.
+  const dropTyped = (id: string) =>
+    setNames((n) => {
+      const { [id]: _gone, ...rest } = n;
+      return rest;
+    });
+  const ask = (title: string, hintStr: string) => showInputDialog(context, title, null, { hintStr, confirmFirst: true });
 
   const card = (g: JsonMap) => {
     const id = text(g.ID);
@@ -161,6 +167,7 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
                 onClick={() => {
                   g.name = names[id] ?? text(g.name);
                   g.isEdit = false;
+                  dropTyped(id);
                   redraw((n) => n + 1);
                   bloc.add(new SaveEditTagsEvent(id, text(g.name), tags, v.groups, v.curPage, v.pageTotal));
                 }}
@@ -170,7 +177,10 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
               <button
                 type="button"
                 style={{ border: 0, background: 'transparent' }}
-                onClick={() => bloc.add(new CancelEditEvent(v.restore, id, v.curPage, v.pageTotal))}
+                onClick={() => {
+                  dropTyped(id);
+                  bloc.add(new CancelEditEvent(v.restore, id, v.curPage, v.pageTotal));
+                }}
               >
                 取消
               </button>

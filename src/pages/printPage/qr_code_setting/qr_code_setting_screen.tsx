@@ -109,7 +109,11 @@ export function QRCodeSettingScreen({ bloc }: { bloc: QRCodeSettingBloc }) {
                       imgPlaceHolder={
                         <LoadAssetImage name="add_img_gray_icon" width={w(QR_SIZE)} height={w(QR_SIZE)} />
                       }
-                      onImageChanged={(file) => bloc.add(new PickQRCodeImgEvent(file))}
+                      // Only a picture the picker has uploaded is held: on ERP, which keeps no
+                      // pictures, it reports the cropped file without an upload, and "保存" sends nothing.
+                      onImageChanged={(file, uploaded) => {
+                        if (uploaded) bloc.add(new PickQRCodeImgEvent(file));
+                      }}
                     />
                   </Swiper.Item>
                 ))}

@@ -59,7 +59,8 @@ function HeaderRow({
         {label}
       </span>
       <span style={{ flex: 1, color: Palette.text_dark, textAlign: 'right' }}>{value}</span>
-      <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span>
+      {/* The fixed "单号" row opens nothing: no arrow. */}
+      {onTap ? <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span> : null}
     </button>
   );
 }
@@ -93,8 +94,17 @@ export function ShopCartScreen({
       key="scan"
       type="button"
       onClick={() => s.scanByCamera()}
-      style={{ border: 'none', background: 'none', color: 'inherit', fontSize: sp(13) }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: 'inherit',
+        fontSize: sp(13),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+      }}
     >
+      <LoadAssetImage name="shopCart/scan_blue" width={w(18)} height={w(18)} />
       扫描商品
     </button>
   ) : null;
@@ -123,45 +133,47 @@ export function ShopCartScreen({
   // With a linked order its header applies: the header section is empty.
   const header = (
     <div className="cart-header" style={{ flexShrink: 0, display: linked ? 'none' : undefined }}>
-      <HeaderRow
-        label="会员"
-        onTap={() => void s._toSelectMember()}
-        value={
-          memberChosen ? (
-            <span className="kv-col" style={{ alignItems: 'flex-end' }}>
-              <span>
-                {`${text(m.name)} ${formatVipTel(text(m.phone))} `}
-                <span style={{ color: Palette.red }}>{text(m.levelName)}</span>
+      <div className="kv-row" style={{ alignItems: 'stretch', background: Palette.white }}>
+        <HeaderRow
+          label="会员"
+          onTap={() => void s._toSelectMember()}
+          value={
+            memberChosen ? (
+              <span className="kv-col" style={{ alignItems: 'flex-end' }}>
+                <span>
+                  {`${text(m.name)} ${formatVipTel(text(m.phone))} `}
+                  <span style={{ color: Palette.red }}>{text(m.levelName)}</span>
+                </span>
+                <span style={{ fontSize: sp(12), color: Palette.orange }}>
+                  {cloud ? `余额 ￥${text(m.balance)} 积分:${text(m.surplusScore)}` : `余额 ￥${text(m.balance)}`}
+                </span>
               </span>
-              <span style={{ fontSize: sp(12), color: Palette.orange }}>
-                {cloud ? `余额 ￥${text(m.balance)} 积分:${text(m.surplusScore)}` : `余额 ￥${text(m.balance)}`}
-              </span>
-            </span>
-          ) : (
-            <span style={{ color: Palette.text_gray }}>暂未选择会员</span>
-          )
-        }
-      />
-      {cloud && memberChosen && (
-        <button
-          type="button"
-          aria-label="会员详情"
-          onClick={() => void Routes.navigateTo(context, '/vipDetail', { params: { selectId: text(m.id) } })}
-          style={{
-            width: '100%',
-            border: 'none',
-            borderBottom: `1px solid ${Palette.grey_f0}`,
-            background: Palette.white,
-            color: Palette.app_main,
-            fontSize: sp(12),
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: `${h(4)} ${w(12)}`,
-          }}
-        >
-          <LoadAssetImage name="salesControl/threePoint" width={w(16)} height={w(16)} />
-        </button>
-      )}
+            ) : (
+              <span style={{ color: Palette.text_gray }}>暂未选择会员</span>
+            )
+          }
+        />
+        {/* On the cloud the member's detail opens from the same row, behind a thin vertical line. */}
+        {cloud && memberChosen && (
+          <button
+            type="button"
+            aria-label="会员详情"
+            onClick={() => void Routes.navigateTo(context, '/vipDetail', { params: { selectId: text(m.id) } })}
+            style={{
+              flexShrink: 0,
+              border: 'none',
+              borderBottom: `1px solid ${Palette.grey_f0}`,
+              background: Palette.white,
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(12)} 0 0`,
+            }}
+          >
+            <span style={{ width: 1, height: h(24), background: Palette.grey_dd, marginRight: w(10) }} />
+            <LoadAssetImage name="salesControl/threePoint" width={w(16)} height={w(16)} />
+          </button>
+        )}
+      </div>
       <HeaderRow label="销售门店" required value={text(s.salesStock.name)} onTap={() => void s._toSelcetXsStore()} />
       <HeaderRow label="营业员" required value={text(s.clerk.Name)} onTap={() => void s._toSelectClerk()} />
       {s.isExpandMore && (

@@ -153,6 +153,7 @@ export class ShopCartScreenState extends ScreenState<ShopCartPageBloc> {
     this.scanWidget = new BRQRCodeScanWidget({
       onScan: (read) => {
         Log.e(`scanResult_back:${read.code}`);
+        Log.e(`value != null && value is Barcode:${read.code}`);
         this._checkBrCode(read.code);
       },
       onScanStateChanged: () => this.redraw(),
