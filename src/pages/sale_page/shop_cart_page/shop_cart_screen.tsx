@@ -1,15 +1,17 @@
 import { SpinLoading, Switch } from 'antd-mobile';
+import { Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { formatVipTel } from '../../../common/shared_fun';
 import { BRQRCodeScanView } from '../../../components/br_qr_code_scan_widget';
-import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
+import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -60,7 +62,7 @@ function HeaderRow({
       </span>
       <span style={{ flex: 1, color: Palette.text_dark, textAlign: 'right' }}>{value}</span>
       {/* The fixed "单号" row opens nothing: no arrow. */}
-      {onTap ? <span style={{ color: Palette.text_gray, marginLeft: w(6) }}>›</span> : null}
+      {onTap ? <span style={{ display: 'flex', marginLeft: w(6) }}>{Images.arrowRightImage}</span> : null}
     </button>
   );
 }
@@ -368,9 +370,18 @@ function LinkedReturnBlock({ s }: { s: ShopCartScreenState }) {
         <button
           type="button"
           onClick={() => s.selectRelatedOrder()}
-          style={{ border: 'none', background: 'none', color: Palette.app_main, fontSize: sp(14), height: h(40) }}
+          className="kv-row kv-centred"
+          style={{
+            border: 'none',
+            background: 'none',
+            color: Palette.app_main,
+            fontSize: sp(14),
+            height: h(40),
+            gap: w(4),
+          }}
         >
-          {`＋ ${s.modelType === '1' ? '选择零售单' : '选择批发单'}`}
+          <Plus size={sp(16)} aria-hidden />
+          {s.modelType === '1' ? '选择零售单' : '选择批发单'}
         </button>
       )}
       {s.returnGoods.length > 0 && (
