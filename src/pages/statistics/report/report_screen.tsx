@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
@@ -153,7 +154,13 @@ const ReportRow = memo(function ReportRow({
       >
         {parts.rank ? (
           <span className="kv-report-rank">
-            <LoadAssetImage name="statistics/sales/sortBg" width="100%" height="100%" color={renderSortBg(i + 1)} />
+            <LoadAssetImage
+              name="statistics/sales/sortBg"
+              svg={sortBgSvg}
+              width="100%"
+              height="100%"
+              color={renderSortBg(i + 1)}
+            />
             <span className="kv-report-rank-no">{i + 1}</span>
           </span>
         ) : null}
