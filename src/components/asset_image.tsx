@@ -14,8 +14,37 @@ export interface LoadAssetImageProps {
   fit?: ImageFit;
   /** Tints the picture (its shape in this colour). */
   color?: string;
+  /**
+   * The picture's SVG text, where it is at hand (`?raw`): a tinted picture is then drawn as that
+   * drawing with its paint in the colour, an image like any other. Without it the tint is a CSS
+   * mask, which the browser gives a compositor layer of its own (a mask is a blending it does not
+   * merge into the layer under it): a picture in every row of a long list made a layer per row,
+   * all updated in every scroll frame.
+   */
+  svg?: string;
   format?: ImageFormat;
   style?: CSSProperties;
+}
+
+const tinted = new Map<string, string>();
+
+/**
+ * An SVG drawing with every paint of its shapes (fill and stroke attributes) in `color`, as a data
+ * URL: the same pixels as the drawing's shape masking a box of that colour, for drawings painted by
+ * those attributes alone (their opacity stays, as a mask keeps it). Made once per drawing and colour.
+ */
+export function tintedSvg(svg: string, color: string): string {
+  const key = `${color}\n${svg}`;
+  let url = tinted.get(key);
+  if (url === undefined) {
+    const painted = svg.replace(
+      /\b(fill|stroke)=(['"])(?!none\2)[^'"]*\2/g,
+      (_m, attr: string, q: string) => `${attr}=${q}${color}${q}`,
+    );
+    url = `data:image/svg+xml,${encodeURIComponent(painted)}`;
+    tinted.set(key, url);
+  }
+  return url;
 }
 
 /** A picture of the application's own assets; the empty name draws an empty box of the size. */
@@ -27,6 +56,7 @@ export function LoadAssetImage({
   color,
   format = ImageFormat.png,
   style,
+  svg,
 }: LoadAssetImageProps) {
   const box: CSSProperties = { width: cssLength(width), height: cssLength(height), flexShrink: 0, ...style };
   if (name === '') return <div data-asset="" style={box} />;
@@ -34,6 +64,22 @@ export function LoadAssetImage({
   const url = ImageUtils.getImgPath(name, format);
   if (color) {
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
+    if (svg !== undefined) {
+      return (
+        <div
+          aria-hidden="true"
+          data-asset={path}
+          style={{
+            display: 'inline-block',
+            ...box,
+            backgroundImage: `url("${tintedSvg(svg, color)}")`,
+            backgroundPosition: 'center',
+            backgroundSize: size,
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      );
+    }
     const mask = `url("${url}") center / ${size} no-repeat`;
     return (
       <div

@@ -10,6 +10,7 @@ import {
   groupRows,
   PageCursor,
   RowSlots,
+  rowOrder,
   rowsToDraw,
 } from './refresh_list';
 import { StateType } from './state_layout';
@@ -431,6 +432,20 @@ describe('recycled rows', () => {
     expect(slots.assign(['a', 'b', 'c', 'd'])).toEqual([0, 2, 1, 3]);
   });
 
+  it('rows stand in the order of the screen at rest, and keep their places among the elements while the list scrolls', () => {
+    // Slots of the rows in view, in the order of the screen; the slots' order in the page before.
+    const cases: [number[], boolean, number[], number[]][] = [
+      [[2, 3, 0, 1], false, [0, 1, 2, 3], [0, 1, 2, 3]],
+      [[2, 3, 0, 1], true, [0, 1, 2, 3], [2, 3, 0, 1]],
+      // a slot new to the page goes after the others
+      [[3, 0, 4, 1], true, [0, 1, 2, 3], [1, 3, 0, 2]],
+      [[1, 0], true, [], [0, 1]],
+    ];
+    for (const [slots, scrolling, before, positions] of cases) {
+      expect(rowOrder(slots, scrolling, before)).toEqual(positions);
+    }
+  });
+
   it('draws rows beyond the view unless the last scroll step went further than they reach', () => {
     const range = { startIndex: 10, endIndex: 14, overscan: 2, count: 100 };
     const cases: [typeof range, boolean, number, number[]][] = [
@@ -448,7 +463,7 @@ describe('recycled rows', () => {
     for (const [r, outrun, atLeast, indexes] of cases) expect(rowsToDraw(r, outrun, atLeast)).toEqual(indexes);
   });
 
-  it('a scrolled recycling list shows the new rows in the elements of the rows that left', () => {
+  it('a scrolled recycling list shows the new rows in the elements of the rows that left', async () => {
     renderInPage(
       <EasyRefreshListView itemCount={10000} fixedItemHeight={50} recycleRows itemBuilder={rows(0)} hasMore={false} />,
     );
@@ -467,6 +482,12 @@ describe('recycled rows', () => {
     const first = after.find((el) => el.style.transform === 'translateY(500px)');
     expect(first?.textContent).toBe('row 10');
     expect(first?.getAttribute('data-index')).toBe('10');
+    // Once the list rests, its rows stand in the page in the order of the screen.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    const indexes = [...document.querySelectorAll('.kv-virtual-row')].map((el) =>
+      Number(el.getAttribute('data-index')),
+    );
+    expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
   });
 });
 

@@ -291,6 +291,22 @@ export class RowSlots {
 }
 
 /**
+ * Where the recycled rows of a view stand among the list's elements, given their slots (in the
+ * order of the screen): in the order of the screen while the list rests, so that what is read out
+ * and tabbed through follows it; while the list scrolls, in the order their slots stood in `before`
+ * (slots new to the page after them). Moving a row's element to another place in the page makes the
+ * browser style, lay out and paint the whole row anew, as a new one: in a fling that was every row
+ * coming in, in every frame. The answer lists positions in `slots`.
+ */
+export function rowOrder(slots: readonly number[], scrolling: boolean, before: readonly number[]): number[] {
+  const positions = slots.map((_, i) => i);
+  if (!scrolling) return positions;
+  const place = new Map(before.map((slot, p) => [slot, p]));
+  const at = (i: number) => place.get(slots[i]) ?? Number.POSITIVE_INFINITY;
+  return positions.sort((a, b) => at(a) - at(b) || a - b);
+}
+
+/**
  * Heights of rows measured once, for a list whose rows change height only with their kind (an
  * unfolded row is a kind of its own): a row is measured when it is first drawn as a row of its
  * kind, never observed and never measured again until its kind changes. A row not drawn yet is
@@ -511,6 +527,10 @@ function VirtualRows({
   const items = virtualizer.getVirtualItems();
   const seeking = seekPlaceholder !== undefined && sweeping.current;
   const keys = recycle ? slots.assign(items.map((item) => item.key)) : null;
+  // The slots in the order their elements stand in the page (see `rowOrder`).
+  const slotOrder = useRef<number[]>([]);
+  const placed = keys ? rowOrder(keys, virtualizer.isScrolling, slotOrder.current) : items.map((_, i) => i);
+  if (keys) slotOrder.current = placed.map((p) => keys[p]);
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
   const atEnd = rowCount > 0 && lastIndex >= rowCount - 1;
   useEffect(() => {
@@ -520,19 +540,22 @@ function VirtualRows({
   return (
     <div ref={rowsBox} className="kv-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       <DeferRowPictures.Provider value={gate}>
-        {items.map((item, i) => (
-          <VirtualRow
-            key={keys ? keys[i] : item.key}
-            index={item.index}
-            itemKey={item.key}
-            kind={rowKind?.(item.index)}
-            start={item.start}
-            measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
-            renderRow={renderRow}
-            placeholder={seeking ? seekPlaceholder : undefined}
-            placeholderSize={seeking ? item.size : undefined}
-          />
-        ))}
+        {placed.map((i) => {
+          const item = items[i];
+          return (
+            <VirtualRow
+              key={keys ? keys[i] : item.key}
+              index={item.index}
+              itemKey={item.key}
+              kind={rowKind?.(item.index)}
+              start={item.start}
+              measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
+              renderRow={renderRow}
+              placeholder={seeking ? seekPlaceholder : undefined}
+              placeholderSize={seeking ? item.size : undefined}
+            />
+          );
+        })}
       </DeferRowPictures.Provider>
     </div>
   );

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import {
@@ -374,7 +375,13 @@ function RankBadge({ index, size }: { index: number; size?: { width: number; hei
       className={size ? 'kv-report-rank kv-report-rank-top' : 'kv-report-rank'}
       style={size ? { minWidth: w(size.width), height: w(size.height) } : undefined}
     >
-      <LoadAssetImage name="statistics/sales/sortBg" width="100%" height="100%" color={renderSortBg(index + 1)} />
+      <LoadAssetImage
+        name="statistics/sales/sortBg"
+        svg={sortBgSvg}
+        width="100%"
+        height="100%"
+        color={renderSortBg(index + 1)}
+      />
       <span className="kv-report-rank-no">{index + 1}</span>
     </span>
   );

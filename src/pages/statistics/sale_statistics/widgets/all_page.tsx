@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
+import sortBgSvg from '../../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { formatNum } from '../../../../common/format_fun';
 import { confirmDialog } from '../../../../common/shared_fun';
 import { LoadAssetImage } from '../../../../components/load_image';
@@ -86,7 +87,13 @@ export function AllPageItem({
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(6) }}>
         <span style={{ position: 'relative', width: sp(20), height: sp(24), flexShrink: 0 }}>
-          <LoadAssetImage name="statistics/sales/sortBg" width={sp(20)} height={sp(24)} color={rankColour(index)} />
+          <LoadAssetImage
+            name="statistics/sales/sortBg"
+            svg={sortBgSvg}
+            width={sp(20)}
+            height={sp(24)}
+            color={rankColour(index)}
+          />
           <span
             data-testid="rank"
             data-colour={rankColour(index)}

@@ -1,3 +1,4 @@
+import sortBgSvg from '../../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { LoadAssetImage } from '../../../../components/load_image';
 import { RowPicture } from '../../../../components/row_picture';
 import type { JsonMap } from '../../../../data/protocol/json_read';
@@ -78,7 +79,13 @@ export function VipConsumRankItemPage({
     >
       <div className="kv-row kv-items-centre" style={{ gap: w(10), marginBottom: h(12) }}>
         <span style={{ position: 'relative', width: w(24), height: w(28), flexShrink: 0 }}>
-          <LoadAssetImage name="statistics/sales/sortBg" width={w(24)} height={w(28)} color={renderSortBg(index + 1)} />
+          <LoadAssetImage
+            name="statistics/sales/sortBg"
+            svg={sortBgSvg}
+            width={w(24)}
+            height={w(28)}
+            color={renderSortBg(index + 1)}
+          />
           <span
             className="kv-centred"
             data-testid="rank"
