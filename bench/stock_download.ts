@@ -80,7 +80,8 @@ function downloadSteps(entries: Entry[]): string {
   return [
     `requests ${fetches.length} × ${(sum(fetches) / Math.max(1, fetches.length)).toFixed(0)} ms (they overlap the writes)`,
     `decoding ${sum(of('decode')).toFixed(0)} ms`,
-    `writes ${writes.length} transactions of ${rows[0] ?? 0}–${rows.at(-1) ?? 0} rows, ${sum(writes).toFixed(0)} ms`,
+    `writes ${writes.length} batches of ${rows[0] ?? 0}–${rows.at(-1) ?? 0} rows, ${sum(writes).toFixed(0)} ms`,
+    `commits ${of('commit').length}, ${sum(of('commit')).toFixed(0)} ms`,
     `end ${sum(of('finish')).toFixed(0)} ms`,
   ].join('; ');
 }

@@ -339,12 +339,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
     const erp = BI.isERP();
     const request = (cursor: string) => requestStockPage(this.task.oTN, cursor, this.filters);
-    const writer = new StockDownloadWriter(
-      (stock: readonly (readonly SqlValue[])[], scans) => h.writeStockRows(stock, scans),
-      (point) => {
-        bloc.checkpoint = point;
-      },
-    );
+    const writer = new StockDownloadWriter<readonly SqlValue[]>(h.stockRowsWrite(), (point) => {
+      bloc.checkpoint = point;
+    });
     if (this.cursor === '0') {
       bloc.alreadyDownloadQty = 0;
       bloc.alreadyDownloadStyleQty = 0;
@@ -416,6 +413,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     } finally {
       // A page asked for before the download stopped (or its screen closed) is not waited for.
       next?.catch(() => undefined);
+      // The written batches are committed, also when the screen closed half-way: the write holds
+      // the database's other requests until then.
+      await writer.flush();
     }
   }
 

@@ -577,10 +577,30 @@ export class InventoryDataHandler {
    * soon as the one before it ends.
    */
   async writeStockRows(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void> {
+    await this.db.transaction(this.stockRowSteps(stock, scans));
+  }
+
+  /**
+   * The download's write of stock rows (as `writeStockRows` takes them) and scan rows: each
+   * batch is stored whole or not at all into one transaction that stays open until `commit`
+   * stores every batch written (`PartedWrite`); meanwhile the database's other requests wait.
+   */
+  stockRowsWrite(): {
+    write(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void>;
+    commit(): Promise<void>;
+  } {
+    const write = this.db.partedWrite();
+    return {
+      write: (stock, scans) => write.part(this.stockRowSteps(stock, scans)),
+      commit: () => write.end(true),
+    };
+  }
+
+  private stockRowSteps(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): SqlStep[] {
     this.stockChanged();
     const steps = [rowsInsert(this.stockT, STOCK_ROW_KEYS, stock)];
     if (scans.length > 0) steps.push(this.scanRowsInsert(scans));
-    await this.db.transaction(steps);
+    return steps;
   }
 
   /**
