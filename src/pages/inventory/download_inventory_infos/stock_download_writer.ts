@@ -124,8 +124,9 @@ export class StockDownloadWriter<Row = InventoryInfosModel> {
       this.fail(err);
       return;
     }
+    if (!point) return;
     measureStep(DOWNLOAD_COMMIT_MEASURE, started);
-    if (point) this.onStored(point);
+    this.onStored(point);
   }
 
   private fail(err: unknown): void {
