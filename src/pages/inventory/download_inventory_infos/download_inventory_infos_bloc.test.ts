@@ -181,6 +181,7 @@ describe('page edge cases', () => {
     const bloc = new DownloadInventoryInfosBloc(f.ui);
     bloc.add(new LoadDownloadInventoryInfosEvent(DOWNLOAD_TYPE_NEW, ''));
     await bloc.idle();
+    await bloc.opened;
     const h = InventoryDataHandler.getInstance();
     const task = (await h.createTaskNew('X'))!;
     await h.initScanAndInventoryTable('X');

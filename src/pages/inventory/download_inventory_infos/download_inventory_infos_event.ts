@@ -91,7 +91,10 @@ export class LoadDownloadInventoryInfosEvent implements DownloadInventoryInfosEv
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new UnDownloadInventoryInfosState();
     bloc.handler = InventoryDataHandler.getInstance();
-    await bloc.handler.init();
+    // Not waited for here: a tap on "确认下载" while the database still opens asks for the
+    // first page at once, and its download waits for the database after that.
+    bloc.opened = bloc.handler.init();
+    bloc.opened.catch(() => undefined);
     bloc.downloadTypeID = this.downloadTypeID;
     bloc.inventoryBillNo = this.billNo;
     bloc.baseInfos.clear();
@@ -169,6 +172,7 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     first.answer.catch(() => undefined);
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
+      await bloc.opened;
       // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
       // download stopped half-way is taken up again, not stored twice.
       let task: TaskModel | null;
