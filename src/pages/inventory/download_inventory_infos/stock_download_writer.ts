@@ -27,10 +27,12 @@ export const MAX_BATCH_ROWS = 20_000;
  * writes out every page it changed: the pages of the indexes that the rows went into, wherever
  * they lie in the file, and one call into the browser for each run of them; so a commit per
  * batch rewrote the same index pages again and again (ten commits of 10,000 rows cost several
- * times one commit of 100,000). The database's page cache holds a transaction of this many rows
+ * times one commit of 100,000). A commit halfway through a download of 100,000 rows runs while
+ * the pages still come, and the last one, which the user waits for, writes only the pages since
+ * (some 80 ms instead of 150). The database's page cache holds a transaction of this many rows
  * with their indexes.
  */
-export const COMMIT_ROWS = 100_000;
+export const COMMIT_ROWS = 50_000;
 
 /** The user-timing names of one batch write of the download, and of one commit. */
 export const DOWNLOAD_WRITE_MEASURE = 'stock-download:write';
