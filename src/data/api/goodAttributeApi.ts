@@ -13,6 +13,8 @@ export interface GoodsAttrParents {
 /** The goods-attribute headers ("单位", "季节", "性别", "成分", ...); an empty map when the request fails. */
 export async function goodSXListApi(): Promise<GoodsAttrParents> {
   let out: GoodsAttrParents = {};
+  const query = { tenantID: SpKeys.tenantID.get() };
+  Log.d(`/MasterDataManagement/GoodsAttrParent ${JSON.stringify(query)}`);
   await DioUtils.requestNetwork<unknown>(
     Method.get,
     '/MasterDataManagement/GoodsAttrParent',
@@ -22,7 +24,7 @@ export async function goodSXListApi(): Promise<GoodsAttrParents> {
     (content) => {
       if (content !== null && typeof content === 'object' && !Array.isArray(content)) out = content as GoodsAttrParents;
     },
-    { queryParameters: { tenantID: SpKeys.tenantID.get() } },
+    { queryParameters: query },
   );
   return out;
 }

@@ -13,6 +13,7 @@ import { useLastState } from '../../../utils/screen_kit';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import type { TaskModel } from '../rfidInventory/model/task_model';
+import { LoadingGif } from '../widget/count_list_busy';
 import type { InventoryListBloc } from './inventory_list_bloc';
 import { QueryInventotyListEvent } from './inventory_list_event';
 import { LoaddingInventoryListState, QueryInventotyListState } from './inventory_list_state';
@@ -110,6 +111,7 @@ export function InventoryListScreen({ bloc, task }: { bloc: InventoryListBloc; t
         <ProgressDialog
           loading={state instanceof LoaddingInventoryListState}
           message="正在加载数据,请稍候..."
+          progressIndicator={<LoadingGif />}
           child={
             <div role="list" style={{ height: '100%', overflowY: 'auto' }}>
               {results.map((row) => (

@@ -19,15 +19,25 @@ import {
   TASK_STATE_SUBMIT,
   type TaskModel,
 } from '../rfidInventory/model/task_model';
+import { LoadingGif, useCountListBusy } from '../widget/count_list_busy';
 import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { InventoryBloc } from './inventory_page_bloc';
 import { CreateTaskEvent, DeleteInventoryEvent, InventoryContinueEvent, QueryTasksEvent } from './inventory_page_event';
 import {
   ERRLoadTaskState,
+  ERRPageLoaddingInventoryState,
+  InventoryContinueState,
   LoaddingInventoryState,
   PageLoaddingInventoryState,
   QueryTasksState,
 } from './inventory_page_state';
+
+const BUSY_KINDS = {
+  listOn: (s: unknown) => s instanceof LoaddingInventoryState,
+  pageOn: (s: unknown) => (s instanceof PageLoaddingInventoryState ? s.message : null),
+  bothOff: (s: unknown) => s instanceof QueryTasksState || s instanceof ERRLoadTaskState,
+  pageOff: (s: unknown) => s instanceof InventoryContinueState || s instanceof ERRPageLoaddingInventoryState,
+};
 
 /** The card's "删除": 15 % of the card's width with the button's padding. */
 const DELETE_ACTION = { display: 'inline-block', width: 'calc(15vw - 24px)', textAlign: 'center' } as const;
@@ -223,13 +233,13 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
   const groups: readonly DateGroupTaskModel[] = storeDown ? [] : (last?.groups ?? []);
   // A list that could not be loaded (no network, no local store) still shows what waits to go.
   const waiting = (state instanceof ERRLoadTaskState ? state.waiting : last?.waiting) ?? [];
-  const listBusy = state instanceof LoaddingInventoryState;
-  const page = state instanceof PageLoaddingInventoryState ? state : null;
+  const busy = useCountListBusy(state, BUSY_KINDS);
   const refresh = () => bloc.add(new QueryTasksEvent(bloc.filter));
   return (
     <ProgressDialog
-      loading={page !== null}
-      message={page?.message ?? ''}
+      loading={busy.page}
+      message={busy.message}
+      progressIndicator={<LoadingGif />}
       child={
         <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef }}>
           <PubAppBar
@@ -257,8 +267,9 @@ export function InventoryScreen({ bloc }: { bloc: InventoryBloc }) {
             ]}
           />
           <ProgressDialog
-            loading={listBusy && !(state instanceof ERRLoadTaskState)}
+            loading={busy.list}
             message="正在加载数据,请稍候..."
+            progressIndicator={<LoadingGif />}
             child={
               <div className="kv-fill" role="list" style={{ overflowY: 'auto' }}>
                 <CountListNotices storeMessage={storeDown?.storeMessage ?? ''} waiting={waiting} />

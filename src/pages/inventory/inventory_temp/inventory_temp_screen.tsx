@@ -10,6 +10,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
 import { CountListNotices, DayGroupList, TaskItemWidget, waitingOf } from '../inventory_page/inventory_page_screen';
 import type { TaskModel } from '../rfidInventory/model/task_model';
+import { LoadingGif, useCountListBusy } from '../widget/count_list_busy';
 import { MoreButton, MoreMenu } from '../widget/more_menu';
 import type { InventoryTempBloc } from './inventory_temp_bloc';
 import {
@@ -20,10 +21,19 @@ import {
 } from './inventory_temp_event';
 import {
   ERRLoadTaskState,
+  ERRPageLoaddingInventoryTempState,
+  InventoryTempContinueState,
   LoaddingInventoryTempState,
   PageLoaddingInventoryTempState,
   QueryTasksState,
 } from './inventory_temp_state';
+
+const BUSY_KINDS = {
+  listOn: (s: unknown) => s instanceof LoaddingInventoryTempState,
+  pageOn: (s: unknown) => (s instanceof PageLoaddingInventoryTempState ? s.message : null),
+  bothOff: (s: unknown) => s instanceof QueryTasksState || s instanceof ERRLoadTaskState,
+  pageOff: (s: unknown) => s instanceof InventoryTempContinueState || s instanceof ERRPageLoaddingInventoryTempState,
+};
 
 /** The unsubmitted list: the tasks kept on the device by day. */
 export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
@@ -37,7 +47,7 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
   const groups = storeDown ? [] : (last?.groups ?? []);
   // A list that could not be loaded (no network, no local store) still shows what waits to go.
   const waiting = (state instanceof ERRLoadTaskState ? state.waiting : last?.waiting) ?? [];
-  const page = state instanceof PageLoaddingInventoryTempState ? state : null;
+  const busy = useCountListBusy(state, BUSY_KINDS);
   const remove = (task: TaskModel) => {
     void showTipsDialog(context, '确认删除提示', '此操作会删除该单据所有盘点记录，请谨慎操作，确认删除吗？', {
       onRightClick: () => bloc.add(new DeleteInventoryTempEvent(task)),
@@ -51,8 +61,9 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
   const icon = { color: Palette.white, background: 'none', border: 'none', fontSize: sp(14) };
   return (
     <ProgressDialog
-      loading={page !== null}
-      message={page?.message ?? ''}
+      loading={busy.page}
+      message={busy.message}
+      progressIndicator={<LoadingGif />}
       child={
         <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           <PubAppBar
@@ -73,8 +84,9 @@ export function InventoryTempScreen({ bloc }: { bloc: InventoryTempBloc }) {
           />
           <MoreMenu open={menu} onClose={() => setMenu(false)} items={[{ label: '清空所有数据', onTap: clear }]} />
           <ProgressDialog
-            loading={state instanceof LoaddingInventoryTempState}
+            loading={busy.list}
             message="正在加载数据,请稍候..."
+            progressIndicator={<LoadingGif />}
             child={
               <div className="kv-fill" role="list" style={{ overflowY: 'auto' }} onScroll={() => slidable.close()}>
                 <CountListNotices storeMessage={storeDown?.storeMessage ?? ''} waiting={waiting} />

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ImageNetworkWidget } from '../../../components/image_network';
+import { CSLD } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
 import { showNumWidget } from '../../../components/num_widget';
-import { ProgressDialog } from '../../../components/progress_widget';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
@@ -130,9 +130,9 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
         : null;
   const icon = { color: Palette.white, background: 'none', border: 'none', fontSize: sp(16) };
   return (
-    <ProgressDialog
-      loading={busy.current !== null}
-      message={busy.current ?? ''}
+    <CSLD
+      isLoading={busy.current !== null}
+      text={busy.current ?? ''}
       child={
         <div className="kv-col" style={{ height: '100%', background: Palette.grey_ef, position: 'relative' }}>
           <PubAppBar
