@@ -101,11 +101,11 @@ export function BleDeviceListScreen({ bloc }: { bloc: BleDeviceListBloc }) {
               alignItems: 'center',
               justifyContent: 'center',
               gap: w(12),
-              background: Palette.black_40,
+              background: Palette.grey_99_50,
             }}
           >
-            <span style={{ ...TextStyles.sp15_333333, color: Palette.white }}>正在连接中...</span>
-            <SpinLoading color={Palette.white} />
+            <span style={TextStyles.sp15_333333}>正在连接中...</span>
+            <SpinLoading color={Palette.app_main} />
           </div>
         )}
       </div>

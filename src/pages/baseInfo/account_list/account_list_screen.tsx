@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { SpKeys } from '../../../common/sp_keys';
 import { ListPageView } from '../../../components/list_page_view';
-import { LoadAssetImage } from '../../../components/load_image';
-import { dropFocusOutsideFields } from '../../../components/page_select';
+import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshController } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { MyApp } from '../../../my_app';
 import { colourVar } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { CentredLoading } from '../../../res/layout';
 import { w } from '../../../res/screen_util';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
@@ -65,7 +65,7 @@ export function AccountListScreen({
             onClick={() => void Routes.navigateTo(context, '/accountAdd', { params: { pageType: '1' } })}
             style={{ border: 'none', background: 'none', padding: `0 ${w(12)}` }}
           >
-            <LoadAssetImage name="add" width={w(20)} height={w(20)} color={colourVar('white')} />
+            {Images.addImage}
           </button>,
         ]}
         bottom={
@@ -76,6 +76,7 @@ export function AccountListScreen({
             onSearch={onSearch}
             closeCallBack={() => {
               search.clear();
+              dropFocus();
               onSearch('');
             }}
           />

@@ -121,7 +121,10 @@ export class InSelectGoodsFromCarState extends GoodsDetailState {
   }
 }
 
-/** A refused picture change: the screen's picture list goes back to this one. */
+/**
+ * A refused picture change: the screen's picture list goes back to this one, so that the screen
+ * does not show a picture the server did not record as if it were saved.
+ */
 export class InRestoreGoodsImgState extends GoodsDetailState {
   constructor(readonly images: string[]) {
     super();

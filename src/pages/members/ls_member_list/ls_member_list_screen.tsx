@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
+import { dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SearchBox } from '../../../components/search_box';
 import { TextEditingController } from '../../../components/text_editing_controller';
@@ -37,9 +38,21 @@ export function LsMemberListScreen({ bloc, storeID }: { bloc: LsMemberListBloc; 
       <PubAppBar
         title="选择会员"
         isBoxShadow={false}
-        bottom={<SearchBox controller={controller} onSearch={search} hintText="会员名称/编号" />}
+        bottom={
+          <SearchBox
+            controller={controller}
+            onSearch={search}
+            hintText="会员名称/编号"
+            isShowClose
+            closeCallBack={() => {
+              controller.clear();
+              dropFocus();
+              search('');
+            }}
+          />
+        }
       />
-      <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+      <div role="list" style={{ flex: 1, overflowY: 'auto' }} onPointerDown={dropFocusOutsideFields}>
         {rowsRef.current.map((row, i) => {
           const gradeName = gradeNameOf(row);
           const memo = text(row.memo);

@@ -172,6 +172,8 @@ export class PurOrderDetailScreenState extends BillDetailScreenState<PurOrderDet
     SpKeys.purOrderItem.put(this.orderItem);
     writeBillGoods(this.goodsList);
     const isOrder = this.props.modelType === '0';
+    // Only a receipt that names its source order edits as linked to it; a header that has no
+    // source number at all is a free receipt, not one linked to an order it does not name.
     const linked = !isOrder && textOf(this.orderItem.SourceDocNum) !== '';
     const saved = await Routes.navigateTo(this.context, Routes.pagePurOrderCreate, {
       params: { modelType: this.props.modelType, pageType: '2', isGlPurDd: linked ? '1' : '0' },

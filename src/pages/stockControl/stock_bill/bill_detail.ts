@@ -45,6 +45,7 @@ import { Routes } from '../../../router/routes';
 import type { AnyBloc } from '../../../utils/bloc';
 import { BleManager, goToPrint } from '../../../utils/common/ble_print_mannager';
 import { ScreenState } from '../../../utils/screen_state';
+import { Log } from '../../../utils/log';
 import { LoginModel } from '../../login/model/login_model';
 
 /** What the shared menu entries need of a bill kind. */
@@ -128,6 +129,7 @@ export async function billMenuEntry(
     return false;
   }
   if (entry === '新增装箱单') {
+    Log.e(`bill:${JSON.stringify(bill)}`);
     const item = packingListFor(bill, new Date(), { billType: kind.packing.type, billTypeName: kind.packing.name });
     await Routes.navigateTo(context, '/addPackingListManagementPage', {
       params: { PACKING_LIST_ITEM_MODEL_KEY: JSON.stringify(item.toJson()) },

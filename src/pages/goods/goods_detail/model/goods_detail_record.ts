@@ -100,7 +100,8 @@ export function formatLSGoodsDetail(data: unknown): GoodsRecord {
 
 /**
  * ERP: the record of the first "Data0" row; "goodsImage" holds one address per "Data1" row, each
- * followed by ",", the picture id URI-encoded. 22 keys.
+ * followed by ",", the picture id URI-encoded. 22 keys. A style with a single picture row keeps
+ * that picture: leaving the list empty for one row would show no picture for goods that have one.
  */
 export function formatERPGoodsDetail(goodsId: string, data: unknown, picturePrefix: string): GoodsRecord {
   const tables = tablesOf(data);
