@@ -1,13 +1,14 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Palette } from '../res/colors';
+import { ImageFormat } from '../utils/image_utils';
+import { LoadAssetImage } from './asset_image';
 
 export interface ProgressDialogProps {
   /** The page body, always drawn. */
   child: ReactNode;
   loading: boolean;
   message?: string;
-  /** The picture left of the message (the loading animation). */
+  /** The picture left of the message: the animated loading picture unless a screen gives another. */
   progressIndicator?: ReactNode;
   opacity?: number;
   color?: string;
@@ -55,7 +56,7 @@ export function ProgressLayers({
                 }}
               >
                 <div className="kv-row kv-items-centre kv-fill">
-                  {progressIndicator ?? <SpinLoading style={{ '--size': '32px' } as CSSProperties} />}
+                  {progressIndicator ?? <LoadAssetImage name="loading" format={ImageFormat.gif} />}
                   {messagePart}
                 </div>
               </div>

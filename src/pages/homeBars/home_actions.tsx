@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonFun } from '../../common/common_fun';
 import { SpEntry, SpKeys } from '../../common/sp_keys';
 import { MyToast } from '../../components/my_toast';
+import { Palette } from '../../res/colors';
 import { secureStore } from '../../platform/secure_store';
 import { type BuildContext, PageRoute } from '../../router/navigator/navigator';
 import { clear_cacheFun } from '../../utils/device/clear_cacheFun';
@@ -30,7 +31,7 @@ export function homeLogout(): void {
 }
 
 /**
- * Shows the cache size and clears it on "确定" only (`beforeClear` runs first, for example to
+ * Shows the cache size over a lightly dimmed page and clears it on "确定" only (`beforeClear` runs first, for example to
  * close the drawer). Answers whether the cache was cleared.
  */
 export async function confirmClearCache(
@@ -39,7 +40,10 @@ export async function confirmClearCache(
   beforeClear?: () => void,
 ): Promise<boolean> {
   const size = await clear_cacheFun.loadCache();
-  const confirmed = await MyToast.confirmDeleteDialog(context, null, { hintText: question(size) });
+  const confirmed = await MyToast.confirmDeleteDialog(context, null, {
+    hintText: question(size),
+    barrierColor: Palette.black_26,
+  });
   if (!confirmed) return false;
   beforeClear?.();
   void clear_cacheFun.clearCache();

@@ -115,7 +115,8 @@ export function HomeTabbar({ index, startIndex }: HomeTabbarProps) {
           style={{
             flexShrink: 0,
             display: 'flex',
-            background: Palette.white,
+            // the page background of the app's light theme
+            background: Palette.grey_fa,
             boxShadow: `0 -1px 5px ${Palette.black_12}`,
             paddingBottom: 'env(safe-area-inset-bottom)',
             zIndex: 60,

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { type CSSProperties, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ProgressDialog } from '../../../components/progress_widget';
@@ -147,6 +148,7 @@ export function ManMachineCaptcha({ phone }: ManMachineCaptchaProps) {
       <ProgressDialog
         loading={loading}
         message="加载图片中..."
+        progressIndicator={<SpinLoading style={{ '--size': '32px' } as CSSProperties} />}
         child={
           <iframe
             ref={frame}

@@ -66,4 +66,17 @@ describe('side drawer', () => {
     expect(drawerOpen()).toBe(false);
     expect(nav.mock.calls[0][1]).toBe('/personalService');
   });
+
+  it('a swipe to the left puts the drawer away; an upright drag does not', () => {
+    openFrame();
+    const panel = document.querySelector('.side-drawer-panel') as Element;
+    const drag = (dx: number, dy: number) => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchMove(panel, { touches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    drag(-20, 120);
+    expect(drawerOpen()).toBe(true);
+    drag(-80, 10);
+    expect(drawerOpen()).toBe(false);
+  });
 });

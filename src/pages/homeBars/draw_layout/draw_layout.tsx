@@ -104,6 +104,7 @@ export function DrawLayout({ onClose }: { onClose: () => void }) {
 export function SideDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     if (!open) return;
     const close = () => closeRef.current();
@@ -132,6 +133,20 @@ export function SideDrawer({ open, onClose, children }: { open: boolean; onClose
       />
       <nav
         className="side-drawer-panel"
+        // A swipe to the left puts the drawer away, as a tap beside it does.
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchMove={(e) => {
+          const start = swipe.current;
+          const t = e.touches[0];
+          if (!start || !t) return;
+          if (start.x - t.clientX > 50 && Math.abs(t.clientY - start.y) < 40) {
+            swipe.current = null;
+            closeRef.current();
+          }
+        }}
         style={{
           position: 'absolute',
           top: 0,
