@@ -7,9 +7,12 @@ export function TopRightMoreOperate({
   visible,
   entries,
   onSelect,
+  itemHeight,
 }: {
   visible: boolean;
   entries: string[];
+  /** A fixed height of each entry (design units); by default its text and padding decide. */
+  itemHeight?: number;
   /** The tapped entry; the empty text when the grey area was tapped. */
   onSelect: (entry: string) => void;
 }) {
@@ -48,7 +51,10 @@ export function TopRightMoreOperate({
             style={{
               ...PickerStyles.sp16_333333,
               fontSize: sp(16),
-              padding: `${h(7)} ${w(12)}`,
+              padding: `${itemHeight === undefined ? h(7) : 0} ${w(12)}`,
+              ...(itemHeight === undefined
+                ? {}
+                : { height: h(itemHeight), display: 'flex', alignItems: 'center', justifyContent: 'center' }),
               textAlign: 'center',
               cursor: 'pointer',
             }}

@@ -207,7 +207,8 @@ export function EnterpriseMainScreen({ bloc }: { bloc: EnterpriseMainBloc }) {
               bloc.add(new ChangeEditEvent());
               setEdit(true);
             }}
-            leading={<CompanyPicture url={fields.picture} />}
+            // The address the picker holds decides whether there is a picture; the record's is drawn.
+            leading={<CompanyPicture url={fields.picture === '' ? '' : asText(fields.record.Imageurl)} />}
             content={
               <div className="kv-col" style={{ gap: h(6) }}>
                 <span style={{ fontSize: sp(17), color: Palette.text_dark }}>{asText(fields.record.CompanyName)}</span>

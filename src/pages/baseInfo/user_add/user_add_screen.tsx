@@ -38,7 +38,7 @@ export function UserAddScreen({ bloc, pageType }: { bloc: UserAddBloc; pageType:
   const title = TITLES[pageType] ?? '用户信息';
   if (state instanceof ErrorUserAddState && !form)
     return <LoadFailedPage title={title} text="用户信息加载失败，请返回重试" />;
-  if (state instanceof UnUserAddState || !form) return <CentredLoading />;
+  if (state instanceof UnUserAddState || !form) return <CentredLoading style={{ background: colourVar('bg_color') }} />;
 
   const detail = pageType !== '1' && pageType !== '2';
   const close = (op: string) => {

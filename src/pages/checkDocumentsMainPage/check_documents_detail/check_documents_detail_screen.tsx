@@ -82,7 +82,7 @@ function CurrentLine({ line, onQty }: { line: CheckLine; onQty: (line: CheckLine
     <div aria-label="当前扫描商品" style={{ background: Palette.white, marginTop: h(6), padding: `${h(8)} ${w(12)}` }}>
       <div style={{ fontSize: sp(13), color: Palette.text_gray }}>当前扫描商品</div>
       <div className="kv-row" style={{ gap: w(6), marginTop: h(4) }}>
-        <span style={{ color: Palette.green }}>➜</span>
+        <MaterialIcon icon="arrowForward" size={w(18)} color={Palette.green} style={{ flexShrink: 0 }} />
         <CheckLineBody line={line} onQty={onQty} />
       </div>
     </div>
@@ -207,6 +207,7 @@ export function CheckDocumentDetailScreen({
       <TopRightMoreOperate
         visible={s.moreShown}
         entries={[...MORE_ENTRIES]}
+        itemHeight={48}
         onSelect={(entry) => (entry === '' ? s.setMoreShown(false) : void s.more(entry))}
       />
     </div>

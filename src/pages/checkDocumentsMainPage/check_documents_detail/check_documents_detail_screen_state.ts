@@ -64,6 +64,7 @@ export class CheckDocumentDetailScreenState extends ScreenState<CheckDocumentDet
     this.cameraScanner = new BRQRCodeScanWidget({
       onScan: (read) => {
         Log.e(`scanResult_back:${read.code}`);
+        Log.e(`value != null && value is Barcode:${read.code}`);
         this.bloc.add(new InsertReadeScanStrEvent(read.code));
       },
       onScanStateChanged: () => this.redraw(),

@@ -158,7 +158,7 @@ describe('operations', () => {
       ok ? rpcOk('[]') : { body: { result: { MessageID: 0, MessageStr: '退货数量不能大于库存数量', ResultData: '' } } },
     );
     const header = { ID: '3', StoreID: '1', SupplierID: '2', Remark: '', OrderDate: '2024-03-05', DocStatus: 0 };
-    const done = await collectStates(new PurReturnDetailBloc(), new ERPPurStockOutEvent(header, [style], ['打印']));
+    const done = await collectStates(new PurReturnDetailBloc(), new ERPPurStockOutEvent(header, [style]));
     const body = seen[0].body as { method: string; params: Record<string, unknown> };
     expect(body.method).toBe('SVR_Cloud.Cloud_InStock_Back_UPdate');
     expect(body.params).toMatchObject({
@@ -178,9 +178,9 @@ describe('operations', () => {
     expect(sent.orderItem.DocStatus).toBe(1);
     expect(sent.moreOpeList).toEqual(['复制并新增', '打印']);
     ok = false;
-    const refused = await collectStates(new PurReturnDetailBloc(), new ERPPurStockOutEvent(header, [style], ['打印']));
+    const refused = await collectStates(new PurReturnDetailBloc(), new ERPPurStockOutEvent(header, [style]));
     const kept = refused.at(-1) as ERPPurStockOutState;
-    expect([kept.orderItem.DocStatus, kept.moreOpeList]).toEqual([0, ['打印']]);
+    expect([kept.orderItem.DocStatus, kept.moreOpeList]).toEqual([0, []]);
   });
 
   it.each([

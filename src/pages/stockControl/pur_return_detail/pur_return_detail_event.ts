@@ -48,7 +48,8 @@ export function cloudReturnOpeList(bill: JsonMap): string[] {
 /** The entries of a cloud return after a status operation: a revoke or a void keeps those it had. */
 function returnMenuAfter(ope: string, bill: JsonMap, before: readonly string[]): readonly string[] {
   if (ope === '锁定') return ['复制并新增', '解锁'];
-  if (ope === '解锁') return cloudReturnOpeList(bill);
+  if (ope === '解锁')
+    return num(bill.DeliveryStatus) === 0 ? ['复制并新增', '撤销', '锁定'] : ['复制并新增', '撤销', '锁定', '作废'];
   return before;
 }
 
@@ -202,7 +203,6 @@ export class ERPPurStockOutEvent implements PurReturnDetailEvent {
   constructor(
     readonly orderItem: JsonMap,
     readonly goodsList: GoodsTree,
-    readonly moreOpeList: readonly string[] = [],
   ) {}
 
   async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
@@ -218,8 +218,8 @@ export class ERPPurStockOutEvent implements PurReturnDetailEvent {
         yield new ERPPurStockOutState(bill, ['复制并新增', '打印']);
         return;
       }
-      // A refused stock-out keeps the operations the bill had.
-      yield new ERPPurStockOutState(this.orderItem, this.moreOpeList);
+      // A refused stock-out leaves the menu empty until the bill is loaded again.
+      yield new ERPPurStockOutState(this.orderItem, []);
     } catch (err) {
       Log.e(`ERPPurStockOutEvent ${errorText(err)}`);
       yield new ErrorPurReturnDetailState(errorText(err));

@@ -128,7 +128,7 @@ export class PurReturnDetailScreenState extends BillDetailScreenState<PurReturnD
   }
 
   tenantStockOut(): void {
-    this.bloc.add(new ERPPurStockOutEvent(this.orderItem, this.goodsList, this.moreOpeList));
+    this.bloc.add(new ERPPurStockOutEvent(this.orderItem, this.goodsList));
   }
 
   async deleteDraft(): Promise<void> {

@@ -533,6 +533,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
       (code) => this.onHeadCode(code),
       () => !this.disposed,
     ).then((running) => {
+      Log.d(`isHaveScanHead:${running}`);
       this.hasScanHead = running;
       if (running) this.redraw();
     });
@@ -545,6 +546,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
 
   /** A scan-head read: refused with a warning while a warehouse is missing, else queued. */
   onHeadCode(code: string): void {
+    Log.d(`scanResult:${code}`);
     const missing = this.missingStore();
     if (missing) {
       this.warnMissing(missing);
@@ -556,6 +558,7 @@ export abstract class BillEditorScreenState extends ScreenState<BillEditorBloc, 
   /** A camera read (the camera opens only after the warehouse checks of `_addGoods`). */
   onCameraCode(code: string | null | undefined): void {
     if (code === null || code === undefined) return;
+    Log.d(`cameraScanResult:${code}`);
     this.scanQueue.push(code);
   }
 
