@@ -22,6 +22,7 @@ import { laterIfStillShown, useBackGuard, useBuildContext } from '../../../route
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { useLeavePrompt } from '../../../utils/screen_kit';
+import { CameraScanConfig } from '../cameraScan/config/camera_scan_config';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -322,6 +323,8 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
 
   const openCamera = async () => {
     await bloc.session?.flush();
+    // No source bill's goods: the camera counts into this task only.
+    CameraScanConfig.goodsInfoModels = null;
     const r = await Routes.navigateTo(context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' } });
     if (r === 1) {
       scrollNext.current = true;
