@@ -13,6 +13,8 @@ export interface PurBillLines {
   goodsList: GoodsTree;
   /** The ERP line query reported "totalitem" as the number 0: the bill has no lines at all. */
   noLines: boolean;
+  /** The back end's answer as it came (for the log). */
+  answer?: unknown;
 }
 
 /** The LS and ERP queries read bills of every date. */
@@ -30,24 +32,24 @@ export async function readPurBillLines(
   // Returns ("2") are read through the same line query on LS and ERP.
   if (BI._cv === 1 || (BI._cv === 0 && kind === '2')) {
     const answer = await erpPurOrderAllLinesApi(textOf(bill.ID), kind);
-    if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
+    if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false, answer };
     const content = (answer.content ?? {}) as JsonMap;
-    if (content.totalitem === 0) return { type: 'ok', goodsList: [], noLines: true };
+    if (content.totalitem === 0) return { type: 'ok', goodsList: [], noLines: true, answer };
     const rows = Array.isArray(content.dataarray) ? (content.dataarray as JsonMap[]) : [];
-    return { type: 'ok', goodsList: await erpFormatBillLineList(rows, { isXZPurReturn }), noLines: false };
+    return { type: 'ok', goodsList: await erpFormatBillLineList(rows, { isXZPurReturn }), noLines: false, answer };
   }
   if (BI._cv === 0) {
     const answer = await lsPurOrderListApi(ALL_DATES, { PCID: textOf(bill.DocNum), DataM: 1 });
-    if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
+    if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false, answer };
     const data0 = (answer.content as JsonMap | undefined)?.Data0;
     const rows = Array.isArray(data0) ? (data0 as JsonMap[]) : [];
     Constant.lsOldBillSKUs = rows;
-    return { type: 'ok', goodsList: await lsFormatBillLineList(rows), noLines: false };
+    return { type: 'ok', goodsList: await lsFormatBillLineList(rows), noLines: false, answer };
   }
   const answer = await purOrderDetailApi();
-  if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false };
+  if (answer.type !== 'ok') return { type: '', goodsList: [], noLines: false, answer };
   const rows = Array.isArray(answer.content) ? (answer.content as JsonMap[]) : [];
-  return { type: 'ok', goodsList: await cloudFormatBillLineList(rows), noLines: false };
+  return { type: 'ok', goodsList: await cloudFormatBillLineList(rows), noLines: false, answer };
 }
 
 export const PUR_ALL_DATES = ALL_DATES;

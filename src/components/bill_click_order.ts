@@ -58,7 +58,7 @@ export async function clickOrder(context: BuildContext, bill: JsonMap, kind: str
       return;
     }
     const lines = await readPurBillLines(bill, { isXZPurReturn: true });
-    Log.e(`res===${JSON.stringify(lines)}`);
+    Log.e(`res===${JSON.stringify(lines.answer)}`);
     if (lines.type !== 'ok' || lines.noLines) return;
     writeBillGoods(lines.goodsList);
     await Routes.navigateTo(context, '/billGoods', { params: { pageType: 'purReturnOrder' } });

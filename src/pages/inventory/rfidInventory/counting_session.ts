@@ -2,6 +2,7 @@ import type { SqlRow } from '../../../platform/sqlite/sqlite';
 import { Log } from '../../../utils/log';
 import { measureStep, timingNow } from '../../../utils/user_timing';
 import { IC } from '../model/inventory_config';
+import { StoreModel } from '../model/store_model';
 import { InventoryDataHandler, StockIndex, type TaskTotals, ymdhms } from './dbHelper/inventory_data_handler';
 import { type InventoryInfosModel, stockRowOfLookup } from './model/inventory_infos_model';
 import { InventoryResultModel } from './model/inventory_result_model';
@@ -213,7 +214,8 @@ export class CountingSession {
   private async lookUp(code: string): Promise<void> {
     let record: Record<string, unknown> | null = null;
     try {
-      record = await this.lookup(String(this.task?.storehouse_id ?? ''), code);
+      // Goods outside the stock are those of the signed-in store, whichever store the task counts.
+      record = await this.lookup(StoreModel.oSM().storeID, code);
     } catch (err) {
       Log.e(`InsertReadeScanStrEvent_err:${err instanceof Error ? err.message : String(err)}`);
     }

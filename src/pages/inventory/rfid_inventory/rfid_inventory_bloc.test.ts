@@ -4,6 +4,7 @@ import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
 import { IC } from '../model/inventory_config';
+import { StoreModel } from '../model/store_model';
 import { COMMIT_INTERVAL_MS, CountingSession, DISPLAY_INTERVAL_MS } from '../rfidInventory/counting_session';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
@@ -73,6 +74,7 @@ beforeEach(async () => {
   };
 });
 afterEach(async () => {
+  StoreModel.setCache(null);
   await InventoryDataHandler.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -173,12 +175,14 @@ describe('counting by scanner', () => {
     bloc.close();
   });
 
-  it('a code only the server knows: asked in the task store, a stock row with its "StoreQty", then counted', async () => {
+  it('a code only the server knows: asked in the signed-in store, a stock row with its "StoreQty", then counted', async () => {
     server.set('N1', { SKUID: '77', Name: '新款', StoreQty: '4', ListPrice: 'x' });
     const bloc = await loaded();
+    // The task counts store 1; the device is signed in to store 9, whose goods the lookup asks for.
+    StoreModel.setCache(new StoreModel('9', '分店'));
     await collectStates(bloc, new InsertReadeScanStrEvent('N1'), new InsertReadeScanStrEvent('N1'));
     await vi.waitFor(() => expect(bloc.session?.snapshot(true).results[0]?.scan_qty).toBe(2));
-    expect(ui.lookups).toEqual(['1:N1']);
+    expect(ui.lookups).toEqual(['9:N1']);
     await bloc.session?.flush();
     const row = await h.queryGoodsInfo('N1');
     expect(row?.toJson()).toMatchObject({ inventory_qty: 4, goods_id: 77 });

@@ -16,11 +16,13 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { showInputDialog } from '../../../components/show_input_dialog';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
 import { Palette } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { h, hn, sp, w } from '../../../res/screen_util';
 import { laterIfStillShown, useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { useBloc } from '../../../utils/bloc';
 import { useLeavePrompt } from '../../../utils/screen_kit';
+import { CameraScanConfig } from '../cameraScan/config/camera_scan_config';
 import { ScanDetailPage } from '../inventory_detail/inventory_detail_page';
 import { IC } from '../model/inventory_config';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
@@ -134,7 +136,7 @@ function makeStyles() {
     goods: { fontSize: sp(13), color: Palette.text_gray, marginLeft: w(6) },
     specs: { fontSize: sp(12), color: Palette.text_gray, marginTop: h(3) },
     qty: { fontSize: sp(16), color: Palette.app_main },
-    arrow: { color: Palette.text_gray, marginLeft: w(6) },
+    arrow: { display: 'flex', marginLeft: w(6) },
     total: { fontSize: sp(15) },
     pending: { marginLeft: w(10), fontSize: sp(12), color: Palette.orange },
     action: { color: Palette.white, fontSize: sp(15) },
@@ -166,7 +168,7 @@ function ResultItem({ row, onOpen }: { row: InventoryResultModel; onOpen: () => 
         <div style={s.specs}>{`${row.color ?? ''}  ${row.size_name ?? ''}  ${row.style ?? ''}`}</div>
       </div>
       <span style={s.qty}>x{row.all_scan_qty ?? row.scan_qty}</span>
-      <span style={s.arrow}>›</span>
+      <span style={s.arrow}>{Images.arrowRightImage}</span>
     </div>
   );
 }
@@ -321,6 +323,8 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
 
   const openCamera = async () => {
     await bloc.session?.flush();
+    // No source bill's goods: the camera counts into this task only.
+    CameraScanConfig.goodsInfoModels = null;
     const r = await Routes.navigateTo(context, '/cameraScanPage', { params: { CHECK_TYPE_KEY: 'DB_CHECK_TYPE' } });
     if (r === 1) {
       scrollNext.current = true;
@@ -431,7 +435,7 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
                 <span className="kv-fill">
                   <TaskCounts bloc={bloc} task={task} />
                 </span>
-                <span>›</span>
+                <span style={shared().arrow}>{Images.arrowRightImage}</span>
               </div>
               {expanded ? (
                 <>
@@ -455,9 +459,21 @@ export function RFIDInventoryScreen({ bloc, scanner }: { bloc: RFIDInventoryBloc
                 type="button"
                 aria-label={expanded ? '收起' : '展开'}
                 onClick={() => setExpanded(!expanded)}
-                style={{ width: '100%', background: 'none', border: 'none', color: Palette.text_gray }}
+                style={{
+                  width: '100%',
+                  background: 'none',
+                  border: 'none',
+                  display: 'flex',
+                  justifyContent: 'center',
+                  padding: `${h(6)} 0 0`,
+                }}
               >
-                {expanded ? '︿' : '﹀'}
+                <LoadAssetImage
+                  name="arrowIcon/unfurl"
+                  width={w(12)}
+                  height={w(8)}
+                  style={expanded ? { transform: 'rotate(180deg)' } : undefined}
+                />
               </button>
             </div>
           ) : null}

@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -33,7 +32,6 @@ function Row({ label, children, onTap }: { label: string; children?: ReactNode; 
   return onTap ? (
     <button type="button" aria-label={label} onClick={onTap} style={{ ...plain, ...rowStyle, width: '100%' }}>
       {body}
-      <ChevronRight size={w(16)} color={Palette.text_gray} />
     </button>
   ) : (
     <div style={rowStyle}>{body}</div>

@@ -130,6 +130,7 @@ export class PurOrderListScreenState extends BillListScreenState<PurOrderListBlo
 
   onScan(code: string): void {
     XLSortSiftSearch.searchController.text = code;
+    // The LS box shows the scanned code too, so the search shown is the one the list was read with.
     ListHeadBox.searchController.text = code;
     this.search(code);
   }
