@@ -33,7 +33,8 @@ test('LS clerk ranking: a clerk named with markup shows as text in the pie toolt
   const tooltip = chart.locator('div', { hasText: '朱强' }).last();
   await expect(tooltip).toBeVisible();
   await expect(tooltip).toContainText('<img src=x onerror="window.__xss=');
-  await expect(tooltip).toContainText('>&：￥');
+  // The name, then its takings: "￥…" below ten thousand, "…万" from ten thousand on.
+  await expect(tooltip).toContainText(/>&：(￥[\d.]+|[\d.]+万)/);
   await expect(chart.locator('img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
 });
