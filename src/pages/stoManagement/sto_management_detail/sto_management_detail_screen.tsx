@@ -60,7 +60,15 @@ function Line({ s, g }: { s: StoManagementDetailScreenState; g: GoodsInfoModel }
   return (
     <SwipeAction
       style={{ marginTop: h(6) }}
-      rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void s.remove(g) }]}
+      rightActions={[
+        {
+          key: 'delete',
+          // 15 % of the row: the action button adds 12 px of padding on each side.
+          text: <span style={{ display: 'inline-block', width: 'calc(15vw - 24px)', textAlign: 'center' }}>删除</span>,
+          color: 'danger',
+          onClick: () => void s.remove(g),
+        },
+      ]}
     >
       <GoodsRow g={g} />
     </SwipeAction>
