@@ -2,6 +2,7 @@ import { Checkbox, SwipeAction } from 'antd-mobile';
 import { CSLD } from '../../../components/loading_hint_animation';
 import { MaterialIcon } from '../../../components/material_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SwipeActionText } from '../../../components/swipe_action_icon';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -63,8 +64,7 @@ function Line({ s, g }: { s: StoManagementDetailScreenState; g: GoodsInfoModel }
       rightActions={[
         {
           key: 'delete',
-          // 15 % of the row: the action button adds 12 px of padding on each side.
-          text: <span style={{ display: 'inline-block', width: 'calc(15vw - 24px)', textAlign: 'center' }}>删除</span>,
+          text: <SwipeActionText text="删除" share={15} />,
           color: 'danger',
           onClick: () => void s.remove(g),
         },
