@@ -13,3 +13,8 @@ export function SwipeActionIcon({ label, picture, share }: { label: string; pict
     </span>
   );
 }
+
+/** The text of a row's swipe action, centred in `share` per cent of the screen's width. */
+export function SwipeActionText({ text, share }: { text: string; share: number }) {
+  return <span style={{ display: 'inline-block', width: `calc(${share}vw - 24px)`, textAlign: 'center' }}>{text}</span>;
+}

@@ -7,6 +7,7 @@ import { NotServedLine } from '../../../components/not_served_line';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SearchBox } from '../../../components/search_box';
 import { StateLayout, StateType } from '../../../components/state_layout';
+import { SwipeActionText } from '../../../components/swipe_action_icon';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
@@ -26,7 +27,9 @@ function DocumentCard({ d }: { d: CheckDocumentItemModel }) {
   const line = { fontSize: sp(13), color: Palette.text_normal, marginTop: h(4) } as const;
   return (
     <SwipeAction
-      rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => {} }]}
+      rightActions={[
+        { key: 'delete', text: <SwipeActionText text="删除" share={15} />, color: 'danger', onClick: () => {} },
+      ]}
       style={{ marginTop: h(8) }}
     >
       <div

@@ -72,7 +72,7 @@ export function DownloadInventorySanInfosScreen({
   );
   return (
     <div className="kv-screen">
-      <PubAppBar title={tittle} isBoxShadow={false} />
+      <PubAppBar title={tittle} isBoxShadow={false} light />
       <CSLD
         isLoading={s.isLoading}
         text={s.loadingText}

@@ -131,7 +131,7 @@ export function WholesalePickingScreen({ bloc, billInfo }: { bloc: WholesalePick
         border: 'none',
         background: 'none',
         cursor: 'pointer',
-        color: s.filterText === text ? Palette.blue : Palette.text_gray,
+        color: s.filterText === text ? Palette.app_main : Palette.text_gray,
       }}
     >
       {text}

@@ -2,6 +2,7 @@ import { Checkbox, SwipeAction } from 'antd-mobile';
 import { CSLD } from '../../../components/loading_hint_animation';
 import { MaterialIcon } from '../../../components/material_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SwipeActionText } from '../../../components/swipe_action_icon';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
@@ -60,7 +61,14 @@ function Line({ s, g }: { s: StoManagementDetailScreenState; g: GoodsInfoModel }
   return (
     <SwipeAction
       style={{ marginTop: h(6) }}
-      rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void s.remove(g) }]}
+      rightActions={[
+        {
+          key: 'delete',
+          text: <SwipeActionText text="删除" share={15} />,
+          color: 'danger',
+          onClick: () => void s.remove(g),
+        },
+      ]}
     >
       <GoodsRow g={g} />
     </SwipeAction>
