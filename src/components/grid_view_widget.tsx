@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Palette } from '../res/colors';
 import { sp } from '../res/screen_util';
+import { Log } from '../utils/log';
 
 /** One option of the choice grid. */
 export class DataItem {
@@ -73,8 +74,12 @@ export function GridViewWidget({
           key={i}
           item={it}
           onTap={(tapped) => {
+            Log.e('choiceChangedl');
             for (const x of kept.items) x.isSelected = x.id === tapped.id;
-            kept.choiceChanged?.(tapped);
+            if (kept.choiceChanged) {
+              Log.e('choiceChanged != null');
+              kept.choiceChanged(tapped);
+            }
             redraw();
           }}
         />

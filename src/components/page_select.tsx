@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../res/colors';
+import { Gaps } from '../res/gaps';
 import { Images } from '../res/images';
 import { h, sp, w } from '../res/screen_util';
 import { ClearIcon } from './list_icons';
@@ -192,7 +193,7 @@ export function CustomAnyPicker({
           {isRequired ? <span style={PickerStyles.textFiledRequiredStyle}> *</span> : null}
         </div>
       ) : null}
-      <span style={{ width: h(10), flexShrink: 0 }} />
+      {Gaps.hGap10}
       <div style={{ flex: 7, minWidth: 0 }}>{content}</div>
       <div className="kv-row" style={{ flex: 1, justifyContent: 'flex-end' }}>
         {isRightIcon ? (
