@@ -222,7 +222,7 @@ export function SaleVolumeTabPage({
           {kind === '1' ? (
             <div className="kv-row" style={{ justifyContent: 'space-between', fontSize: sp(13), padding: `${h(6)} 0` }}>
               <span>{styleId}</span>
-              <span>
+              <span className="kv-row kv-items-centre">
                 <button
                   type="button"
                   onClick={() => setPeriod('0')}
@@ -230,7 +230,10 @@ export function SaleVolumeTabPage({
                 >
                   近30天
                 </button>
-                |
+                <span
+                  aria-hidden="true"
+                  style={{ display: 'inline-block', width: 1, height: sp(12), background: Palette.grey_dd }}
+                />
                 <button
                   type="button"
                   onClick={() => setPeriod('1')}
