@@ -15,6 +15,8 @@ export interface JhLoginTextFieldProps {
   onChanged?: (text: string) => void;
   /** The entry's border (none by default). */
   border?: CSSProperties['border'];
+  /** The entry's accessible name, where the hint alone does not name it. */
+  label?: string;
 }
 
 /** A one-line entry with a leading icon and a clear button while it is focused and not empty. */
@@ -26,6 +28,7 @@ export function JhLoginTextField({
   maxLength,
   onChanged,
   border = 'none',
+  label,
 }: JhLoginTextFieldProps) {
   const [value, setValue] = useState(text);
   const [focused, setFocused] = useState(false);
@@ -42,6 +45,7 @@ export function JhLoginTextField({
       {leftWidget}
       <input
         className="jh-login-text-field"
+        aria-label={label}
         value={value}
         placeholder={hintText}
         inputMode={keyboardType}

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { CommonFun } from '../../common/common_fun';
+import { JhLoginTextField } from '../../components/jh_login_text_field';
 import { LoadAssetImage, LoadImage } from '../../components/load_image';
 import { CSLD } from '../../components/loading_hint_animation';
-import { MaterialIcon } from '../../components/material_icons';
 import { PubAppBar } from '../../components/pub_app_bar';
 import { EmptyRows } from '../../components/state_layout';
 import { Palette } from '../../res/colors';
@@ -20,46 +19,19 @@ import { LoaddingStorehouseState, RefreshStorehouseListState } from './storehous
 const NAVY = Palette.app_main;
 
 function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
-  const [value, setValue] = useState('');
-  const [focused, setFocused] = useState(false);
-  const change = (next: string) => {
-    setValue(next);
-    onChanged(next);
-  };
   return (
     <div style={{ padding: `${w(8)} ${w(12)}`, background: Palette.white }}>
       <div
         className="kv-row kv-items-centre"
-        style={{
-          gap: w(6),
-          height: w(34),
-          padding: `0 ${w(10)}`,
-          borderRadius: w(17),
-          background: Palette.grey_f2,
-        }}
+        style={{ height: w(34), padding: `0 ${w(10)}`, borderRadius: w(17), background: Palette.grey_f2 }}
       >
-        <LoadAssetImage name="searchBox" width={16} height={16} />
-        <input
-          aria-label="搜索仓库"
-          value={value}
+        <JhLoginTextField
+          label="搜索仓库"
+          hintText="请输入仓库名称/仓库ID搜索"
+          leftWidget={<LoadAssetImage name="searchBox" width={16} height={16} />}
           maxLength={20}
-          placeholder="请输入仓库名称/仓库ID搜索"
-          onChange={(e) => change(e.target.value.slice(0, 20))}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+          onChanged={onChanged}
         />
-        {focused && value !== '' && (
-          <button
-            type="button"
-            aria-label="清除"
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => change('')}
-            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-          >
-            <MaterialIcon icon="cancel" size={18} color={Palette.grey_c8} />
-          </button>
-        )}
       </div>
     </div>
   );

@@ -90,7 +90,7 @@ export function CkListScreen({
       <div style={{ flex: 7, minWidth: 0 }}>
         <Dropdown ref={dropdown}>
           <Dropdown.Item key="group" title={s.group.name}>
-            <div role="listbox" aria-label="仓库组" style={{ maxHeight: 320, overflowY: 'auto' }}>
+            <div role="listbox" aria-label="仓库组" style={{ height: 320, overflowY: 'auto' }}>
               {s.groups.map((g) => (
                 <div
                   key={g.id}

@@ -271,7 +271,14 @@ function TabBody({ s }: { s: GoodsDetailScreenState }) {
       return stock;
     case '销量':
     case '零售':
-      return <SaleVolumeTabPage sales={s.sales} days={s.saleDays} onTime={(d) => s.toggleTime(d)} />;
+      return (
+        <SaleVolumeTabPage
+          sales={s.sales}
+          days={s.saleDays}
+          onTime={(d) => s.toggleTime(d)}
+          styleId={s.keys.kuanID}
+        />
+      );
     case '明细':
     case '来往账':
       return (

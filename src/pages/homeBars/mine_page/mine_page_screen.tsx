@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
+import { MaterialIcon } from '../../../components/material_icons';
 import { Palette } from '../../../res/colors';
 import { Card } from '../../../res/layout';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
@@ -43,9 +44,7 @@ export function MenuItem({ img, label, onTap }: MenuItemProps) {
     >
       <LoadAssetImage name={img} width={w(23)} height={w(23)} />
       <span style={{ ...TextStyles.sp15_666666, flex: 1, marginLeft: w(12), textAlign: 'left' }}>{label}</span>
-      <span aria-hidden="true" style={{ color: Palette.grey_cc, fontSize: sp(16) }}>
-        ›
-      </span>
+      <MaterialIcon icon="chevronRight" size={w(20)} color={Palette.grey_cc} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { JsonMap } from '../../../../common/constant';
 import { formatUtcTime } from '../../../../common/format_fun';
 import { EChartsView } from '../../../../components/echarts_view';
+import { MaterialIcon } from '../../../../components/material_icons';
 import { Palette } from '../../../../res/colors';
 import { h, r, sp, w } from '../../../../res/screen_util';
 import { BI } from '../../../../utils/bi';
@@ -112,10 +113,13 @@ export function SaleVolumeTabPage({
   sales,
   days,
   onTime,
+  styleId = '',
 }: {
   sales: SalesValues;
   days: number;
   onTime: (days: number) => void;
+  /** The route's style id, shown over the style table. */
+  styleId?: string;
 }) {
   const ls = BI._cv === 0;
   const range = `（${getDataTime(days)}）`;
@@ -200,21 +204,25 @@ export function SaleVolumeTabPage({
           <ModelTitle
             title={`${kind === '0' ? '商品' : '款'}进销存明细 `}
             trailing={
-              <select
-                aria-label="进销存明细"
-                value={kind}
-                onChange={(e) => setKind(e.target.value)}
-                style={{ fontSize: sp(13) }}
-              >
-                <option value="0">商品进销存明细</option>
-                <option value="1">款进销存明细</option>
-              </select>
+              // The drop-down shows as its arrow; the choice list opens over it.
+              <span style={{ position: 'relative', display: 'inline-flex', padding: w(4) }}>
+                <MaterialIcon icon="arrowDropDown" size={sp(20)} color={Palette.text_gray} />
+                <select
+                  aria-label="进销存明细"
+                  value={kind}
+                  onChange={(e) => setKind(e.target.value)}
+                  style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+                >
+                  <option value="0">商品进销存明细</option>
+                  <option value="1">款进销存明细</option>
+                </select>
+              </span>
             }
           />
           {kind === '1' ? (
             <div className="kv-row" style={{ justifyContent: 'space-between', fontSize: sp(13), padding: `${h(6)} 0` }}>
-              <span>{textOf(styleRows[0]?.kuanid)}</span>
-              <span>
+              <span>{styleId}</span>
+              <span className="kv-row kv-items-centre">
                 <button
                   type="button"
                   onClick={() => setPeriod('0')}
@@ -222,7 +230,10 @@ export function SaleVolumeTabPage({
                 >
                   近30天
                 </button>
-                |
+                <span
+                  aria-hidden="true"
+                  style={{ display: 'inline-block', width: 1, height: sp(12), background: Palette.grey_dd }}
+                />
                 <button
                   type="button"
                   onClick={() => setPeriod('1')}
