@@ -1,4 +1,3 @@
-import { ChevronRight } from 'lucide-react';
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
@@ -210,7 +209,7 @@ export function PayMethods({
               >
                 <span style={{ width: w(80), color: Palette.text_gray }}>支付方式</span>
                 <span style={{ flex: 1 }}>{row.name}</span>
-                {!paid && <ChevronRight size={w(16)} color={Palette.text_gray} />}
+                {!paid && <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={w(14)} />}
               </button>
             </div>
             {paid ? (
