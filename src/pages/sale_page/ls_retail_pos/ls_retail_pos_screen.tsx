@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, ScanLine } from 'lucide-react';
+import { ScanLine } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
@@ -10,6 +10,7 @@ import { MyToast } from '../../../components/my_toast';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
@@ -203,7 +204,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
                 </>
               )}
             </span>
-            <ChevronRight size={w(16)} color={Palette.text_gray} />
+            {Images.arrowRightImage}
           </button>
           <div style={{ padding: `0 ${w(12)}` }}>
             <CustomPageSelect

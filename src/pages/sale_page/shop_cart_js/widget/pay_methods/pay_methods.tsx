@@ -4,6 +4,7 @@ import { showMsgCenter } from '../../../../../common/toast_fun';
 import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
 import { LoadAssetImage } from '../../../../../components/load_image';
 import { Palette } from '../../../../../res/colors';
+import { Images } from '../../../../../res/images';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
@@ -209,7 +210,7 @@ export function PayMethods({
               >
                 <span style={{ width: w(80), color: Palette.text_gray }}>支付方式</span>
                 <span style={{ flex: 1 }}>{row.name}</span>
-                {!paid && <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={w(14)} />}
+                {!paid && Images.arrowRightImage}
               </button>
             </div>
             {paid ? (
