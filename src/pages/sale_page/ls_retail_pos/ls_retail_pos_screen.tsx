@@ -7,6 +7,7 @@ import { openOverlay } from '../../../components/dialog_utils';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
+import { CustomFormItem } from '../../../components/formItem';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
@@ -14,6 +15,7 @@ import { Images } from '../../../res/images';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { ReactiveForm } from '../../../utils/form';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { checkoutRowStyle, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
@@ -222,16 +224,11 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           </div>
           {s.isShowMore && (
             <>
-              <label style={row}>
-                <span style={{ width: w(70), color: Palette.text_gray }}>日期</span>
-                <input
-                  type="date"
-                  aria-label="日期"
-                  value={s.orderDate}
-                  onChange={(e) => s.setOrderDate(e.target.value)}
-                  style={{ ...plain, flex: 1 }}
-                />
-              </label>
+              <div style={{ padding: `0 ${w(12)}` }}>
+                <ReactiveForm formGroup={s.dateForm}>
+                  <CustomFormItem controlName="creatDate" label="日期" controlType="ReactiveDatePicker" />
+                </ReactiveForm>
+              </div>
               <div style={row}>
                 <span style={{ width: w(70), color: Palette.text_gray }}>单号</span>
                 <span style={{ flex: 1 }}>自动生成</span>
