@@ -6,6 +6,8 @@ export interface TipsDialogOptions {
   isDisplayMiddle?: boolean;
   leftStr?: string;
   rightStr?: string;
+  /** The right button's text colour where it confirms something destructive (default: the alert's blue). */
+  rightColor?: string;
   onLeftClick?: (() => void) | null;
   onMiddleClick?: (() => void) | null;
   onRightClick?: (() => void) | null;
@@ -26,6 +28,7 @@ export async function showTipsDialog(
     isDisplayMiddle = false,
     leftStr = '取消',
     rightStr = '确定',
+    rightColor,
     onLeftClick,
     onMiddleClick,
     onRightClick,
@@ -40,7 +43,7 @@ export async function showTipsDialog(
         actions={[
           { text: leftStr, onPress: () => close('left') },
           ...(isDisplayMiddle ? [{ text: '退出', onPress: () => close('middle') }] : []),
-          { text: rightStr, onPress: () => close('right') },
+          { text: rightStr, onPress: () => close('right'), style: rightColor ? { color: rightColor } : undefined },
         ]}
       />
     ),

@@ -4,12 +4,12 @@ import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { CustomFormItem } from '../../../components/formItem';
-import { ChevronIcon } from '../../../components/list_icons';
 import { MaterialIcon } from '../../../components/material_icons';
 import { CustomPageSelect, dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { FormCard } from '../../../res/layout';
 import { h, sp, w } from '../../../res/screen_util';
 import { FormStyles } from '../../../res/styles';
@@ -321,7 +321,7 @@ export function AddGoodsScreen({ bloc, pageType, editId }: { bloc: AddGoodsBloc;
                 <ColorSizeView title="颜色" list={s.colorList} />
                 <ColorSizeView title="尺码" list={s.sizeList} />
               </div>
-              <ChevronIcon direction="right" width={sp(8)} height={sp(12)} color={Palette.text_gray} />
+              {Images.arrowRightImage}
             </button>
           </FormCard>
           <FormCard>

@@ -3,9 +3,9 @@ import { BottomBarButton } from '../../../components/buttons';
 import { CustomImgPicker } from '../../../components/custom_img_picker';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { ItemTag } from '../../../components/item_tag';
-import { ChevronIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
@@ -45,7 +45,7 @@ function SelectItems({
           style={{ border: 0, background: 'none', fontSize: sp(14), color: Palette.text_gray, gap: w(4) }}
         >
           选择
-          <ChevronIcon direction="right" width={sp(8)} height={sp(12)} color={Palette.text_gray} />
+          {Images.arrowRightImage}
         </button>
       </div>
       <div className="kv-row kv-items-centre" style={{ padding: `${h(12)} ${w(15)}` }}>

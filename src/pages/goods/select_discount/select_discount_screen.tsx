@@ -52,6 +52,7 @@ export function SelectDiscountScreen({ bloc, id }: { bloc: SelectDiscountBloc; i
     if (choice === 'edit') await openEditor({ item: JSON.stringify(list[index]), type: 'edit' });
     else if (choice === 'delete') {
       await showTipsDialog(context, '提示', '确认删除该类别？', {
+        rightColor: Palette.red_delete,
         onRightClick: () => bloc.add(new PressDeleteItemEvent(list, index)),
       });
     }

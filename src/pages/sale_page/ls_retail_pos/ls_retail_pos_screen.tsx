@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { ChevronRight, ScanLine } from 'lucide-react';
+import { ScanLine } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import type { CloseDialog } from '../../../components/dialog_utils';
@@ -7,12 +7,15 @@ import { openOverlay } from '../../../components/dialog_utils';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MyToast } from '../../../components/my_toast';
+import { CustomFormItem } from '../../../components/formItem';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
+import { Images } from '../../../res/images';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
+import { ReactiveForm } from '../../../utils/form';
 import { useLeavePrompt, useScreenState } from '../../../utils/screen_kit';
 import { checkoutRowStyle, plainButton } from '../shop_cart_js/widget/pay_methods/pay_methods';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
@@ -203,7 +206,7 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
                 </>
               )}
             </span>
-            <ChevronRight size={w(16)} color={Palette.text_gray} />
+            {Images.arrowRightImage}
           </button>
           <div style={{ padding: `0 ${w(12)}` }}>
             <CustomPageSelect
@@ -221,16 +224,11 @@ export function LsRetailPosScreen({ bloc, businessType }: { bloc: LsRetailPosBlo
           </div>
           {s.isShowMore && (
             <>
-              <label style={row}>
-                <span style={{ width: w(70), color: Palette.text_gray }}>日期</span>
-                <input
-                  type="date"
-                  aria-label="日期"
-                  value={s.orderDate}
-                  onChange={(e) => s.setOrderDate(e.target.value)}
-                  style={{ ...plain, flex: 1 }}
-                />
-              </label>
+              <div style={{ padding: `0 ${w(12)}` }}>
+                <ReactiveForm formGroup={s.dateForm}>
+                  <CustomFormItem controlName="creatDate" label="日期" controlType="ReactiveDatePicker" />
+                </ReactiveForm>
+              </div>
               <div style={row}>
                 <span style={{ width: w(70), color: Palette.text_gray }}>单号</span>
                 <span style={{ flex: 1 }}>自动生成</span>

@@ -8,6 +8,7 @@ import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { getLSSalesVipApi } from '../../../data/api/lsRetailPosApi';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
+import { FormControl, FormGroup } from '../../../utils/form/form_group';
 import { ScreenState } from '../../../utils/screen_state';
 import type { LsRetailPosBloc } from './ls_retail_pos_bloc';
 import {
@@ -80,7 +81,8 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
   memberPhone = '';
   saleClerk: { id: string; name: string } = { id: Constant.loginID, name: Constant.loginName };
   saleStore: { id: string; name: string } = { id: Constant.loginCKID, name: Constant.loginCKName };
-  creatDate = new Date();
+  /** The "日期" row's form: the one control "creatDate" (the controller fills it with the current time). */
+  readonly dateForm = new FormGroup({ creatDate: new FormControl<Date>(new Date()) });
   goodList: PosLine[] = [];
   totalQty = 0;
   totalMoney = 0;
@@ -301,6 +303,15 @@ export class LsRetailPosScreenState extends ScreenState<LsRetailPosBloc> {
     if (!row || typeof row !== 'object') return;
     this.saleClerk = { name: text(row.usrname), id: text(row.usrid) };
     this.redraw();
+  }
+
+  get creatDate(): Date {
+    const v: unknown = this.dateForm.rawValue.creatDate;
+    return v instanceof Date ? v : new Date(String(v));
+  }
+
+  set creatDate(d: Date) {
+    this.dateForm.patchValue({ creatDate: d });
   }
 
   /** The sale date as "yyyy-MM-dd". */

@@ -248,10 +248,10 @@ export function HighSiftScreen({ bloc, searchInfo }: { bloc: HighSiftBloc; searc
               type="button"
               role="option"
               aria-selected={false}
-              style={optionStyle}
+              style={{ ...optionStyle, whiteSpace: 'pre' }}
               onClick={() => s.pickPrice(p)}
             >
-              {p[0]} ~ {p[1]}
+              {`${p[0]}  ~  ${p[1]}`}
             </button>
           ))}
         />

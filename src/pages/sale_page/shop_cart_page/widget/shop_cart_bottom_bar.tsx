@@ -132,7 +132,7 @@ function SheetLine({ label, value, colour, big }: { label: ReactNode; value: str
       style={{ padding: `${h(8)} ${w(16)}`, alignItems: 'center', fontSize: sp(big ? 16 : 14) }}
     >
       <span style={{ flex: 1, color: colour ?? Palette.text_dark }}>{label}</span>
-      <span style={{ color: colour ?? Palette.text_dark }}>{value}</span>
+      <span style={{ color: colour ?? Palette.text_dark, whiteSpace: 'pre' }}>{value}</span>
     </div>
   );
 }

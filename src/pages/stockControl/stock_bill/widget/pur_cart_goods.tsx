@@ -10,6 +10,7 @@ import { showMsgCenter } from '../../../../common/toast_fun';
 import { ImageNetworkWidget } from '../../../../components/image_network';
 import { MyToast } from '../../../../components/my_toast';
 import { NumberChangeWidget } from '../../../../components/num_change';
+import { SwipeActionIcon } from '../../../../components/swipe_action_icon';
 import { ZDYDialogPublic } from '../../../../components/zdy_dialog';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
@@ -261,7 +262,7 @@ const PurStyleRow = memo(function PurStyleRow({ id, feed, actions }: PurStyleRow
       rightActions={[
         {
           key: 'delete',
-          text: <Trash2 aria-label="删除款号" size={sp(20)} color={Palette.white} />,
+          text: <SwipeActionIcon label="删除款号" picture="stockControl/my_delete" share={20} />,
           color: Palette.red,
           onClick: () => (actions.current as StyleActions).removeStyle(id),
         },

@@ -1,10 +1,10 @@
-import { ChevronRight } from 'lucide-react';
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { SpKeys } from '../../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../../common/toast_fun';
 import { ZDYDialogPublic } from '../../../../../components/zdy_dialog';
 import { LoadAssetImage } from '../../../../../components/load_image';
 import { Palette } from '../../../../../res/colors';
+import { Images } from '../../../../../res/images';
 import { h, sp, w } from '../../../../../res/screen_util';
 import { useBuildContext } from '../../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../../router/routes';
@@ -210,7 +210,7 @@ export function PayMethods({
               >
                 <span style={{ width: w(80), color: Palette.text_gray }}>支付方式</span>
                 <span style={{ flex: 1 }}>{row.name}</span>
-                {!paid && <ChevronRight size={w(16)} color={Palette.text_gray} />}
+                {!paid && Images.arrowRightImage}
               </button>
             </div>
             {paid ? (

@@ -234,7 +234,10 @@ export class PayMethodsLogic {
     return null;
   }
 
-  /** An amount to pay from the member balance ("划账"), held to the balance. */
+  /**
+   * An amount to pay from the member balance ("划账"), held to the balance: the sale must not
+   * take more from a member's stored value than it holds.
+   */
   balancePay(value: number, balance: string): { amount: number; message: string | null } {
     if (dec(value).gt(dec(balance))) return { amount: Number(balance) || 0, message: '不能超过当前会员的账户余额' };
     return { amount: value, message: null };
