@@ -24,6 +24,12 @@ test('ERP: a new pick bill is taken over, counted by swiping, saved, reopened an
   await waitForTop(page, 'wholesalePickList');
   const list = topPage(page, 'wholesalePickList');
   await expect(list.getByText(/^日期:\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2};$/)).toBeVisible();
+  // The bar has no sort item: "筛选" opens the dates, "状态" the pick states.
+  const head = list.locator('.kv-dropdown-header button');
+  await expect(head).toHaveText(['筛选', '状态']);
+  await head.nth(1).click();
+  await expect(list.getByRole('option', { name: '拣货中' })).toBeVisible();
+  await head.nth(1).click();
   const bill = list.locator('.pick-bill-row', { hasText: '0001' });
   await expect(bill).toContainText('未拣货');
 

@@ -74,7 +74,8 @@ export function RoleListScreen({ bloc, isSelect }: { bloc: RoleListBloc; isSelec
       <PubAppBar title="角色" actions={actions} />
       {BI._cv === -1 ? null : <NotServedLine />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {list.length === 0 ? <StateLayout type={StateType.record} /> : null}
+        {/* The cloud list has no placeholder; elsewhere the empty state stands under the not-served line. */}
+        {BI._cv !== -1 && list.length === 0 ? <StateLayout type={StateType.record} /> : null}
         {list.map((row, index) => (
           <div
             key={asText(row.ID) || index}

@@ -36,7 +36,7 @@ export function DeleteRecordButton({ busy, onDelete }: { busy: boolean; onDelete
         border: 'none',
         background: colourVar('white'),
         color: colourVar('red'),
-        fontSize: sp(15),
+        fontSize: sp(16),
         opacity: busy ? 0.5 : 1,
       }}
     >

@@ -41,6 +41,7 @@ export function WholesalePickListScreen({ bloc }: { bloc: WholesalePickListBloc 
       <div ref={stackRef} className="kv-fill kv-col" style={{ position: 'relative', minHeight: 0 }}>
         <XLSortSiftSearch
           isShowSearch
+          isShowSort={false}
           dropdownMenuController={s.menu}
           hintText="单号"
           isShowScan

@@ -62,6 +62,7 @@ export function PurReturnDetailScreen({ bloc, props }: { bloc: PurReturnDetailBl
     <BillDetailFrame
       title="采购退货单"
       starting={state instanceof UnPurReturnDetailState}
+      bareWhileStarting
       actions={actions}
       rows={purReturnRows(s.orderItem, cloud)}
       goodsTitle="退货商品"

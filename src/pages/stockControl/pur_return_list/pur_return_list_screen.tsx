@@ -18,6 +18,7 @@ export function PurReturnListScreen({ bloc, props }: { bloc: PurReturnListBloc; 
       s={s}
       bloc={bloc}
       starting={starting}
+      bareWhileStarting
       title="采购退货单"
       actions={billListActions({ add: props.isSelect === '0' ? () => void s.openCreate() : undefined })}
       head={(stackKey) => (

@@ -80,6 +80,7 @@ export function BillDetailFrame({
   menu,
   hint,
   topGap = false,
+  bareWhileStarting = false,
   onBodyTap,
   overlay,
 }: {
@@ -98,13 +99,15 @@ export function BillDetailFrame({
   hint: { isLoading: boolean; title: string };
   /** A gap above the scrolling head (the transfer bill). */
   topGap?: boolean;
+  /** The loading page without its app bar (the purchase return). */
+  bareWhileStarting?: boolean;
   onBodyTap?: () => void;
   overlay?: ReactNode;
 }) {
   if (starting) {
     return (
       <div className="kv-screen" style={{ background: Palette.bg_color }}>
-        <PubAppBar title={title} isBoxShadow={false} />
+        {bareWhileStarting ? null : <PubAppBar title={title} isBoxShadow={false} />}
         <div className="kv-fill kv-centred" role="status" aria-label="加载中">
           <SpinLoading />
         </div>

@@ -318,6 +318,7 @@ export class BillScanEvent implements BillEditorEvent {
       let flat: FlatSkuRow[] | null = null;
       let found = false;
       for (const [i, code] of codes.entries()) {
+        Log.d(`InsertScanStrEvent:${code}`);
         try {
           const rows = await lookupScannedGoods(this.storeID, code, bloc.kind.scanBillType, this.fetched[i]);
           if (!Array.isArray(rows) || rows.length === 0) continue;

@@ -109,6 +109,7 @@ export function BillListFrame({
   isSelect,
   onClearSift,
   panel,
+  bareWhileStarting = false,
 }: {
   s: BillListScreenState;
   bloc: BillListBloc;
@@ -121,12 +122,14 @@ export function BillListFrame({
   isSelect: string;
   onClearSift: () => void;
   panel: ReactNode;
+  /** The loading page without its app bar (the purchase return list). */
+  bareWhileStarting?: boolean;
 }) {
   const stackRef = useRef<HTMLDivElement>(null);
   if (starting) {
     return (
       <div className="kv-screen" style={{ background: Palette.bg_color }}>
-        <PubAppBar title={title} isBoxShadow={false} actions={actions} />
+        {bareWhileStarting ? null : <PubAppBar title={title} isBoxShadow={false} actions={actions} />}
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>

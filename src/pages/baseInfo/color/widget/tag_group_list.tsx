@@ -8,6 +8,7 @@ import { h, sp, w } from '../../../../res/screen_util';
 import { useBuildContext } from '../../../../router/navigator/navigator_view';
 import { Routes } from '../../../../router/routes';
 import { BI } from '../../../../utils/bi';
+import { Log } from '../../../../utils/log';
 import type { JsonObject } from '../../../../utils/sp_util';
 import { ADD_TILE_ID, TagChoice, type TagGroup, type TagItem } from './tag_choice';
 import { showTagGroupDialog } from './tag_group_dialog';
@@ -28,6 +29,9 @@ export interface TagGroupListProps {
 }
 
 const LONG_PRESS_MS = 500;
+
+/** A group dialog's own result is only logged: the callback has acted already. */
+const logDialogResult = (result: unknown) => Log.d(`TagGroupDialog ${String(result)}`);
 
 /**
  * The colours or sizes in their groups, as tags. It enforces the choosing rules and owns the
@@ -91,7 +95,7 @@ export function TagGroupList({ listMode, tagType, groupList, selectedIds, onActi
     SpKeys.groupItem.put(group as unknown as JsonObject);
     void showTagGroupDialog(context, kind, group, (name) =>
       onAction(kind === 'edit' ? 'editGroup' : 'deleteGroup', name, []),
-    );
+    ).then(logDialogResult);
   };
 
   const tag = (group: TagGroup, item: TagItem) => {
@@ -191,7 +195,11 @@ export function TagGroupList({ listMode, tagType, groupList, selectedIds, onActi
           如果需要增加分组,请点击
           <button
             type="button"
-            onClick={() => void showTagGroupDialog(context, 'add', undefined, (name) => onAction('addGroup', name, []))}
+            onClick={() =>
+              void showTagGroupDialog(context, 'add', undefined, (name) => onAction('addGroup', name, [])).then(
+                logDialogResult,
+              )
+            }
             style={{ border: 'none', background: 'none', color: colourVar('app_main'), fontSize: sp(14) }}
           >
             添加分组
