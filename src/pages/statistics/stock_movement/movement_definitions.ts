@@ -840,7 +840,9 @@ export function movementDetailDefinition(
       filterPage: false,
       noClear: true,
     },
-    headerMenus: ['detailType'],
+    // The view is chosen in the app bar; the detail has no condition bar.
+    headerMenus: [],
+    appBarMenu: 'detailType',
     totals: (a) =>
       report === 'purchase'
         ? []
