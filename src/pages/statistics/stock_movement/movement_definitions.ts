@@ -843,6 +843,8 @@ export function movementDetailDefinition(
     // The view is chosen in the app bar; the detail has no condition bar.
     headerMenus: [],
     appBarMenu: 'detailType',
+    // The purchase detail waits under the "加载中" box, the other two under the bare spinner.
+    loadingHint: report === 'purchase' ? '加载中' : undefined,
     totals: (a) =>
       report === 'purchase'
         ? []
