@@ -68,7 +68,8 @@ test('LS: 数据报表 → 采购统计 → 按供应商 → unfold, open a bill
   expect(paramOf(d0, 'outputType')).toBe(0);
   expect(paramOf(d0, 'outputDetailMode')).toBe(1);
   const before = calls.length;
-  await detail.getByRole('button', { name: '按商品汇总' }).click();
+  await expect(detail.getByRole('button', { name: '汇总方式' })).toHaveText('按商品汇总');
+  await detail.getByRole('button', { name: '汇总方式' }).click();
   await detail.getByRole('option', { name: /按款号汇总/ }).click();
   await expect.poll(() => calls.length).toBe(before + 1);
   expect(paramOf(calls[before], 'outputDetailMode')).toBe(3);

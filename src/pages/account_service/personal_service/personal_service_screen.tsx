@@ -73,7 +73,7 @@ export function PersonalServiceScreen({ bloc }: { bloc: PersonalServiceBloc }) {
             leading={icon('service')}
             content={<span style={text}>我的客服 qq：{AccountSetSettings.serviceQQ}</span>}
           />
-          <div style={{ height: h(7) }} />
+          {/* The sign-out row's own top gap is the 7 units that set it apart from the service row. */}
           <ItemContainer
             topGap
             onTap={() => void signOut()}

@@ -55,7 +55,8 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
   const [handler, setHandler] = useState<JsonMap>(() => ({ ID: SpKeys.loginID.get(), Name: SpKeys.loginName.get() }));
   const [more, setMore] = useState(false);
   const [note, setNote] = useState('');
-  const [pictures, setPictures] = useState<(Uint8Array | null)[]>([null, null, null]);
+  // Each slot: the picture's bytes and the uploaded file's address.
+  const [pictures, setPictures] = useState<({ bytes: Uint8Array; address: string } | null)[]>([null, null, null]);
 
   if (state instanceof UnFinancialPayState) {
     return (
@@ -85,8 +86,8 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
     }
     void openPayResult(context, billNo);
   };
-  const setPicture = (i: number, bytes: Uint8Array | null) =>
-    setPictures((list) => list.map((p, at) => (at === i ? bytes : p)));
+  const setPicture = (i: number, picture: { bytes: Uint8Array; address: string } | null) =>
+    setPictures((list) => list.map((p, at) => (at === i ? picture : p)));
 
   return (
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
@@ -153,9 +154,9 @@ export function FinancialPayScreen({ bloc, title }: { bloc: FinancialPayBloc; ti
             <div key={`slot${String(i)}`} style={{ flex: 1 }}>
               <CustomImgPicker
                 isBorder={false}
-                upload={false}
-                imgPath={p}
-                onUploaded={(bytes) => setPicture(i, bytes)}
+                imgPath={p?.bytes ?? null}
+                imgUrl={p?.address ?? null}
+                onUploaded={(bytes, address) => setPicture(i, { bytes, address })}
                 onClear={() => setPicture(i, null)}
               />
             </div>

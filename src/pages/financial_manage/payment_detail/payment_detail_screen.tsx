@@ -88,7 +88,7 @@ export function PaymentDetailScreen({ bloc, modelType }: { bloc: PaymentDetailBl
             height: h(50),
             border: 0,
             background: Palette.white,
-            color: Palette.red_bright,
+            color: Palette.red,
             fontSize: sp(16),
           }}
         >

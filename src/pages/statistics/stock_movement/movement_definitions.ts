@@ -840,7 +840,11 @@ export function movementDetailDefinition(
       filterPage: false,
       noClear: true,
     },
-    headerMenus: ['detailType'],
+    // The view is chosen in the app bar; the detail has no condition bar.
+    headerMenus: [],
+    appBarMenu: 'detailType',
+    // The purchase detail waits under the "加载中" box, the other two under the bare spinner.
+    loadingHint: report === 'purchase' ? '加载中' : undefined,
     totals: (a) =>
       report === 'purchase'
         ? []
