@@ -19,6 +19,7 @@ function SalesTrendAbove({ shown }: ReportAboveView) {
         <TrendChartsView
           series={[{ name: '业绩', type: 'line', smooth: true, points: shown?.pie ?? [] }]}
           height={hn(180)}
+          legend
         />
       </ChartCard>
       <SalesTrendListHeader />
