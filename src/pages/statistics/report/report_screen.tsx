@@ -586,11 +586,14 @@ export function ReportScreen({
   bloc,
   initialFilter,
   above,
+  headerEnd,
 }: {
   bloc: ReportBloc;
   initialFilter: ReportFilter;
   /** Drawn between the banner and the rows (tabs, a summary card), given the filter and a way to query. */
   above?: (view: ReportAboveView) => ReactNode;
+  /** Drawn at the right end of the header tabs' row (a day's button), given the same as `above`. */
+  headerEnd?: (view: ReportAboveView) => ReactNode;
 }) {
   const def = bloc.definition;
   const context = useBuildContext();
@@ -638,6 +641,12 @@ export function ReportScreen({
   const kind = bloc.kind;
   const filterNow = useRef(filter);
   filterNow.current = filter;
+  const aboveView: ReportAboveView = {
+    filter,
+    answered: data?.filter ?? null,
+    query: (f) => bloc.query(f),
+    shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
+  };
   const link = useCallback(
     (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind, (f) => bloc.query(f)),
     [context, kind, bloc],
@@ -786,6 +795,7 @@ export function ReportScreen({
               <SearchIcon asset="searchBox" size={w(18)} />
             </button>
           ) : null}
+          {headerEnd ? headerEnd(aboveView) : null}
         </div>
       ) : null}
       <StatisticsHighSearchText
@@ -812,14 +822,7 @@ export function ReportScreen({
           ) : undefined
         }
       />
-      {above
-        ? above({
-            filter,
-            answered: data?.filter ?? null,
-            query: (f) => bloc.query(f),
-            shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
-          })
-        : null}
+      {above ? above(aboveView) : null}
       {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ position: 'relative' }}>
           <ReportSpinner hint={def.loadingHint} />
