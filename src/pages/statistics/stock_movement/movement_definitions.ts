@@ -386,8 +386,9 @@ function filterFields(report: MovementReport, kind: BackEndKind): FilterField[] 
               : cloudStorePick(context),
           ),
         ];
+  // The warehouse rows (and the purchase supplier) stand in a panel of their own above the others.
   const common: FilterField[] = [
-    { kind: 'dateRange', from: 'bDate', to: 'eDate', label: '选择时间' },
+    { kind: 'dateRange', from: 'bDate', to: 'eDate', label: '选择时间', section: true },
     { kind: 'text', key: 'serno', label: '单号', hint: '输入单号查询' },
     { kind: 'text', key: 'spInfo', label: '商品', hint: '输入条码/名称/款号查询' },
     pickField('brandID', 'brandName', '品牌', '全部品牌', none('brandID'), chooseBrand),
