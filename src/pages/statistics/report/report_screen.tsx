@@ -587,6 +587,7 @@ export function ReportScreen({
   initialFilter,
   above,
   headerEnd,
+  belowRows,
 }: {
   bloc: ReportBloc;
   initialFilter: ReportFilter;
@@ -594,6 +595,8 @@ export function ReportScreen({
   above?: (view: ReportAboveView) => ReactNode;
   /** Drawn at the right end of the header tabs' row (a day's button), given the same as `above`. */
   headerEnd?: (view: ReportAboveView) => ReactNode;
+  /** Drawn after the last row, scrolling with the rows (a chart under the list), given the same as `above`. */
+  belowRows?: (view: ReportAboveView) => ReactNode;
 }) {
   const def = bloc.definition;
   const context = useBuildContext();
@@ -668,14 +671,16 @@ export function ReportScreen({
     return p;
   };
   // '' is no row unfolded: a row whose key is empty is never the unfolded one.
-  const isOpen = (i: number) => !!expanded && expanded === def.row.key(rows[i]);
+  const isOpen = (i: number) => !!expanded && i < rows.length && expanded === def.row.key(rows[i]);
+  // The part under the rows is one more item of the list, after the last row (none without rows).
+  const belowAt = belowRows && rows.length > 0 ? rows.length : -1;
   // Each answer's rows are measured once; an unfolded row again, and again with its children.
   const answers = useRef(0);
   const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
   const rowKey = useCallback((i: number) => `${answer.n}:${i}`, [answer]);
   const rowKind = useCallback(
-    (i: number) => reportRowKind(i, isOpen(i), children?.length),
-    [def, expanded, children, rows],
+    (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
+    [def, expanded, children, rows, belowAt],
   );
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
@@ -849,7 +854,7 @@ export function ReportScreen({
               </div>
             ) : null}
             <EasyRefreshListView
-              itemCount={rows.length}
+              itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={72}
               rowKind={rowKind}
@@ -865,20 +870,24 @@ export function ReportScreen({
                 const s = bloc.state;
                 return s instanceof InReportState && !s.moreFailed;
               }}
-              itemBuilder={(_ctx, i) => (
-                <ReportRow
-                  definition={def}
-                  parts={partsOf(i)}
-                  row={rows[i]}
-                  index={i}
-                  open={isOpen(i)}
-                  childRows={isOpen(i) ? children : undefined}
-                  totals={rowTotals}
-                  onToggle={toggle}
-                  onLink={link}
-                  onPicture={setPhoto}
-                />
-              )}
+              itemBuilder={(_ctx, i) =>
+                i === belowAt ? (
+                  <>{belowRows?.(aboveView)}</>
+                ) : (
+                  <ReportRow
+                    definition={def}
+                    parts={partsOf(i)}
+                    row={rows[i]}
+                    index={i}
+                    open={isOpen(i)}
+                    childRows={isOpen(i) ? children : undefined}
+                    totals={rowTotals}
+                    onToggle={toggle}
+                    onLink={link}
+                    onPicture={setPhoto}
+                  />
+                )
+              }
             />
           </div>
         </>
