@@ -82,12 +82,16 @@ export interface ChartSeries {
  * tooltip, and the trackball: an axis pointer line on a long press showing every series at that
  * place, kept after the finger lifts.
  */
-export function cartesianChartOption(series: readonly ChartSeries[], hideAxes = false): EChartsOption {
+export function cartesianChartOption(
+  series: readonly ChartSeries[],
+  hideAxes = false,
+  legend = series.length > 1,
+): EChartsOption {
   const categories = series[0]?.points.map((p) => p.x) ?? [];
   return {
     animation: false,
     grid: { left: wn(8), right: wn(12), top: hn(30), bottom: hn(8), containLabel: true, show: false },
-    legend: series.length > 1 ? { top: 0, data: series.map((s) => s.name) } : undefined,
+    legend: legend ? { top: 0, data: series.map((s) => s.name) } : undefined,
     tooltip: {
       show: true,
       trigger: 'axis',
@@ -183,10 +187,13 @@ export function BarChartsView({
 export function TrendChartsView({
   series,
   height = CHART_HEIGHT,
+  legend,
 }: {
   series: readonly ChartSeries[];
   height?: number;
+  /** The legend at the top; absent: only over two series or more. */
+  legend?: boolean;
 }) {
-  const option = useMemo(() => cartesianChartOption(series), [series]);
+  const option = useMemo(() => cartesianChartOption(series, false, legend), [series, legend]);
   return <EChartsView className="trend-charts-view" option={option} style={{ height }} />;
 }

@@ -168,11 +168,13 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
     variants: { cloud: variant, erp: variant },
     filter: {
       fields: [
-        cloudStoreField('storeID', 'storeName', kind),
-        { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS },
+        // The store and the grouping are the header's; the filter page holds the goods conditions
+        // in three white sections.
+        { ...(cloudStoreField('storeID', 'storeName', kind) as PresetField), where: 'header' },
+        { kind: 'preset', key: 'group', label: '分组', choices: CLOUD_GROUPINGS, where: 'header' },
         { kind: 'text', key: 'spInfo', label: '商品', hint: '输入条码/名称/款号查询' },
         { kind: 'dateRange', from: 'sjBdate', to: 'sjEdate', label: '上架时间' },
-        categoryField('catID', 'catName', '分类', '全部分类'),
+        { ...categoryField('catID', 'catName', '分类', '全部分类'), section: true },
         brandField('brandID', 'brandName', '品牌', '全部品牌'),
         {
           kind: 'pickId',
@@ -182,7 +184,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
           hint: '全部类型',
           pick: async (c) => (await chooseFromList(c, GOODS_TYPE_CHOICES)) ?? undefined,
         },
-        attributeField('seasonID', 'seasonName', '季节', '全部季节', '季节'),
+        { ...attributeField('seasonID', 'seasonName', '季节', '全部季节', '季节'), section: true },
         attributeField('goodCfID', 'goodCfName', '商品成分', '全部成分', '成分'),
         {
           kind: 'pickId',

@@ -13,6 +13,7 @@ import type {
   BackEndKind,
   FilterContext,
   FilterField,
+  PresetField,
   ReportDefinition,
   ReportFilter,
   ReportVariant,
@@ -85,7 +86,8 @@ export function cloudPayDefinition(kind: BackEndKind): ReportDefinition {
     title: '支付统计',
     variants: { cloud: variant, erp: variant },
     filter: {
-      fields: [cloudStoreField('StoreID', 'storeName', kind)],
+      // The store layer: eight rows of the header's height.
+      fields: [{ ...(cloudStoreField('StoreID', 'storeName', kind) as PresetField), menuRows: 8 }],
       defaults: cloudPayDefaults,
       describe: () => '',
       filterPage: false,

@@ -18,8 +18,8 @@ import { type PayPageType, payDefinition, payMonth } from './pay_statistics_defi
 import { payRecordView } from './widgets/item_page';
 import { lsPayRowView, SumInfo, Title } from './widgets/ls_item_page';
 
-/** The day's button, the chart of the amount per payment type and the heading of the records. */
-function CloudPayAbove({ filter, shown, query }: ReportAboveView) {
+/** The day's button at the right of the store tab: month, day and weekday; a tap opens the calendar. */
+function CloudPayDay({ filter, query }: ReportAboveView) {
   const context = useBuildContext();
   // The calendar opens on the day picked last.
   const [calendar] = useState(() => new CalendarController());
@@ -31,19 +31,30 @@ function CloudPayAbove({ filter, shown, query }: ReportAboveView) {
     // A day that is no date shows as it is.
   }
   return (
+    <button
+      type="button"
+      aria-label="选择日期"
+      onClick={() =>
+        void HighSearchFun.openDateDialog(context, calendar, (picked) => query({ ...filter, Date: picked }))
+      }
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: `${h(6)} ${w(12)}`,
+        fontSize: sp(13),
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The chart of the amount per payment type and the heading of the records. */
+function CloudPayAbove({ shown }: ReportAboveView) {
+  return (
     <>
-      <div className="kv-row" style={{ justifyContent: 'flex-end', background: Palette.white, flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="选择日期"
-          onClick={() =>
-            void HighSearchFun.openDateDialog(context, calendar, (picked) => query({ ...filter, Date: picked }))
-          }
-          style={{ border: 0, background: 'transparent', padding: `${h(6)} ${w(12)}`, fontSize: sp(13) }}
-        >
-          {label}
-        </button>
-      </div>
       <div data-testid="report-chart" style={{ background: Palette.white, flexShrink: 0 }}>
         <BarChartsView list={shown?.pie ?? []} name="支付金额" height={Math.round(hn(812) * 0.23)} hideAxes />
       </div>
@@ -128,6 +139,7 @@ export function PayStatisticsPage({
       bloc={bloc}
       initialFilter={initial}
       above={(v) => (kind === 'ls' ? <LsPayAbove {...v} view={pageType} /> : <CloudPayAbove {...v} />)}
+      headerEnd={kind === 'ls' ? undefined : (v) => <CloudPayDay {...v} />}
     />
   );
 }

@@ -159,7 +159,8 @@ function pickSearchType() {
 
 /**
  * The LS filter page (the rankings, the best sellers): the store, the period chips over the
- * 选择时间 row (left out where the report has no period), the goods search.
+ * 选择时间 row (left out where the report has no period), the goods search, each in a white
+ * section of its own.
  */
 export function lsFilterPageFields(period = true): FilterField[] {
   return [
@@ -171,8 +172,8 @@ export function lsFilterPageFields(period = true): FilterField[] {
       async (c) => idName('ID', 'name')(await pick(c, '/selectList', selectListParams(loginStores(), 'ID'))),
       { id: '-3', name: LS_ALL_STORES },
     ),
-    ...(period ? periodChipFields() : []),
-    choice('searchID', 'searchIDStr', '查询类型', '条码、款号或名称', pickSearchType()),
+    ...(period ? periodChipFields().map((f, i) => (i === 0 ? { ...f, section: true } : f)) : []),
+    { ...choice('searchID', 'searchIDStr', '查询类型', '条码、款号或名称', pickSearchType()), section: true },
     { kind: 'text', key: 'searchVal', label: '查询内容', hint: '请输入查询内容' },
   ];
 }

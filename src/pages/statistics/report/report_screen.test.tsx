@@ -118,6 +118,43 @@ describe('ReportScreen', () => {
     for (const a of assets(document)) expect(AssetUrls.image(a ?? ''), a ?? '').not.toBeNull();
   });
 
+  it('the part under the rows follows the last row, and a report without rows leaves it out', async () => {
+    const base = definition();
+    const empty: ReportDefinition = {
+      ...base,
+      variants: {
+        ls: {
+          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
+          send: async () => ({ code: 1, data: [] }),
+        },
+      },
+    };
+    for (const [def, rows] of [
+      [base, 2],
+      [empty, 0],
+    ] as const) {
+      const bloc = new ReportBloc(def, 'ls');
+      const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+      bloc.add(new QueryReportEvent(initial, 0));
+      const view = renderInPage(
+        <ReportScreen
+          bloc={bloc}
+          initialFilter={initial}
+          belowRows={({ shown }) => <div data-testid="below">{shown?.rows.length}</div>}
+        />,
+      );
+      await act(() => bloc.idle());
+      const below = screen.queryByTestId('below');
+      if (rows === 0) expect(below).toBeNull();
+      else {
+        expect(below?.textContent).toBe('2');
+        const last = screen.getAllByTestId('report-row').at(-1);
+        expect(last && below && last.compareDocumentPosition(below) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      }
+      view.unmount();
+    }
+  });
+
   it('a row tap and a captioned link open their routes only with their rights; the arrow unfolds the row', async () => {
     Constant.lsLimitModel = lsLimit_model.fromJson({
       var_TJ_Sales_yjph: { fun: 0, name: '' },

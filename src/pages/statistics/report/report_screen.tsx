@@ -586,11 +586,17 @@ export function ReportScreen({
   bloc,
   initialFilter,
   above,
+  headerEnd,
+  belowRows,
 }: {
   bloc: ReportBloc;
   initialFilter: ReportFilter;
   /** Drawn between the banner and the rows (tabs, a summary card), given the filter and a way to query. */
   above?: (view: ReportAboveView) => ReactNode;
+  /** Drawn at the right end of the header tabs' row (a day's button), given the same as `above`. */
+  headerEnd?: (view: ReportAboveView) => ReactNode;
+  /** Drawn after the last row, scrolling with the rows (a chart under the list), given the same as `above`. */
+  belowRows?: (view: ReportAboveView) => ReactNode;
 }) {
   const def = bloc.definition;
   const context = useBuildContext();
@@ -638,6 +644,12 @@ export function ReportScreen({
   const kind = bloc.kind;
   const filterNow = useRef(filter);
   filterNow.current = filter;
+  const aboveView: ReportAboveView = {
+    filter,
+    answered: data?.filter ?? null,
+    query: (f) => bloc.query(f),
+    shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
+  };
   const link = useCallback(
     (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind, (f) => bloc.query(f)),
     [context, kind, bloc],
@@ -659,14 +671,16 @@ export function ReportScreen({
     return p;
   };
   // '' is no row unfolded: a row whose key is empty is never the unfolded one.
-  const isOpen = (i: number) => !!expanded && expanded === def.row.key(rows[i]);
+  const isOpen = (i: number) => !!expanded && i < rows.length && expanded === def.row.key(rows[i]);
+  // The part under the rows is one more item of the list, after the last row (none without rows).
+  const belowAt = belowRows && rows.length > 0 ? rows.length : -1;
   // Each answer's rows are measured once; an unfolded row again, and again with its children.
   const answers = useRef(0);
   const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
   const rowKey = useCallback((i: number) => `${answer.n}:${i}`, [answer]);
   const rowKind = useCallback(
-    (i: number) => reportRowKind(i, isOpen(i), children?.length),
-    [def, expanded, children, rows],
+    (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
+    [def, expanded, children, rows, belowAt],
   );
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
@@ -786,6 +800,7 @@ export function ReportScreen({
               <SearchIcon asset="searchBox" size={w(18)} />
             </button>
           ) : null}
+          {headerEnd ? headerEnd(aboveView) : null}
         </div>
       ) : null}
       <StatisticsHighSearchText
@@ -812,14 +827,7 @@ export function ReportScreen({
           ) : undefined
         }
       />
-      {above
-        ? above({
-            filter,
-            answered: data?.filter ?? null,
-            query: (f) => bloc.query(f),
-            shown: data ? { rows, totals: data.totals, pie: data.pie } : null,
-          })
-        : null}
+      {above ? above(aboveView) : null}
       {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ position: 'relative' }}>
           <ReportSpinner hint={def.loadingHint} />
@@ -846,7 +854,7 @@ export function ReportScreen({
               </div>
             ) : null}
             <EasyRefreshListView
-              itemCount={rows.length}
+              itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={72}
               rowKind={rowKind}
@@ -862,20 +870,24 @@ export function ReportScreen({
                 const s = bloc.state;
                 return s instanceof InReportState && !s.moreFailed;
               }}
-              itemBuilder={(_ctx, i) => (
-                <ReportRow
-                  definition={def}
-                  parts={partsOf(i)}
-                  row={rows[i]}
-                  index={i}
-                  open={isOpen(i)}
-                  childRows={isOpen(i) ? children : undefined}
-                  totals={rowTotals}
-                  onToggle={toggle}
-                  onLink={link}
-                  onPicture={setPhoto}
-                />
-              )}
+              itemBuilder={(_ctx, i) =>
+                i === belowAt ? (
+                  <>{belowRows?.(aboveView)}</>
+                ) : (
+                  <ReportRow
+                    definition={def}
+                    parts={partsOf(i)}
+                    row={rows[i]}
+                    index={i}
+                    open={isOpen(i)}
+                    childRows={isOpen(i) ? children : undefined}
+                    totals={rowTotals}
+                    onToggle={toggle}
+                    onLink={link}
+                    onPicture={setPhoto}
+                  />
+                )
+              }
             />
           </div>
         </>

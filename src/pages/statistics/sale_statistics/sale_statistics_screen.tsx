@@ -2,7 +2,11 @@ import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import { cutFixed, mul } from '../../../common/money';
-import { ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
+import {
+  type DropDownMenuLook,
+  REPORT_MENU_LOOK,
+  ShowDropDownMenuLayer,
+} from '../../../components/drop_down_menu_layer';
 import { LoadAssetImage, NetworkImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { asText, isMap } from '../../../data/protocol/json_read';
@@ -23,6 +27,9 @@ import { UnSaleStatisticsState } from './sale_statistics_state';
 import { LIST_NONE, SaleStatisticsAllPage } from './widgets/all_page';
 
 const pct = (v: unknown) => cutFixed(mul(Number(v) || 0, 100));
+
+/** The time panel holds seven rows of 40, the store panel eight. */
+const MENU_LOOK: DropDownMenuLook = { ...REPORT_MENU_LOOK, panelHeight: (_n, place) => (place === 0 ? 7 : 8) * 40 };
 
 /** The sales detail report of the cloud and ERP back ends. */
 export function SaleStatisticsScreen({ bloc }: { bloc: SaleStatisticsBloc }) {
@@ -154,6 +161,7 @@ export function SaleStatisticsScreen({ bloc }: { bloc: SaleStatisticsBloc }) {
         secondList={s.storeChoices}
         titles={[...s.tabTitles]}
         onSelect={(side, item) => (side === 'first' ? s.selectTime(item) : s.selectStore(item))}
+        look={MENU_LOOK}
       />
       {s.showPie ? (
         <ListSumFloat onClose={() => s.closePie()} list={s.piePoints} title="各门店销售额占比" isMoney />

@@ -205,6 +205,7 @@ export function salesTrendDefinition(
   const storeField = {
     ...(lsStoreField('选择门店') as Extract<FilterField, { kind: 'preset' }>),
     where: 'header' as const,
+    menuRows: { upTo: 8 },
   };
   const variant = trendVariant(view);
   return {
@@ -220,6 +221,7 @@ export function salesTrendDefinition(
           label: '时间',
           choices: PERIODS,
           where: 'header',
+          menuRows: { upTo: 8 },
           onChoose: (c, f) => ({ ...f, beginTime: yearStart(now, Number(c.id) / 12), endTime: formatTime(now) }),
         },
         storeField,

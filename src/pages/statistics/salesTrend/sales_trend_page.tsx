@@ -12,17 +12,16 @@ import { ChartCard } from '../salesType/sales_type_page';
 import { type SalesTrendDataType, salesTrendDefinition } from './sales_trend_definition';
 import { SalesTrendListHeader, salesTrendRowView } from './widgets/item_page';
 
-function SalesTrendAbove({ shown }: ReportAboveView) {
+/** Under the period cards, scrolling with them: the takings line. */
+function SalesTrendChart({ shown }: ReportAboveView) {
   return (
-    <>
-      <ChartCard title="各月销售趋势">
-        <TrendChartsView
-          series={[{ name: '业绩', type: 'line', smooth: true, points: shown?.pie ?? [] }]}
-          height={hn(180)}
-        />
-      </ChartCard>
-      <SalesTrendListHeader />
-    </>
+    <ChartCard title="各月销售趋势">
+      <TrendChartsView
+        series={[{ name: '业绩', type: 'line', smooth: true, points: shown?.pie ?? [] }]}
+        height={hn(180)}
+        legend
+      />
+    </ChartCard>
   );
 }
 
@@ -49,5 +48,12 @@ export function SalesTrendPage({
     () => new ReportBloc(definition),
     () => new QueryReportEvent(initial, 0),
   );
-  return <ReportScreen bloc={bloc} initialFilter={initial} above={(v) => <SalesTrendAbove {...v} />} />;
+  return (
+    <ReportScreen
+      bloc={bloc}
+      initialFilter={initial}
+      above={() => <SalesTrendListHeader />}
+      belowRows={(v) => <SalesTrendChart {...v} />}
+    />
+  );
 }

@@ -189,7 +189,10 @@ export const salesTypeVariant: ReportVariant = {
   },
 };
 
-/** The header tabs: the time presets of this screen ("3" is 本月 here), the store, the grouping. */
+/**
+ * The header tabs: the time presets of this screen ("3" is 本月 here), the store, the grouping;
+ * each menu as high as its choices, eight rows at most.
+ */
 function headerFields(): FilterField[] {
   return [
     {
@@ -198,13 +201,14 @@ function headerFields(): FilterField[] {
       label: '时间',
       choices: TIME_SCOPES,
       where: 'header',
+      menuRows: { upTo: 8 },
       onChoose: (c, f) => {
         const [beginTime, endTime] = getSelectedTimeScopeVal(c.id);
         return { ...f, beginTime, endTime };
       },
     },
-    { ...(lsStoreField('门店') as Extract<FilterField, { kind: 'preset' }>), where: 'header' },
-    { kind: 'preset', key: 'group', label: '分类', choices: GROUPINGS, where: 'header' },
+    { ...(lsStoreField('门店') as Extract<FilterField, { kind: 'preset' }>), where: 'header', menuRows: { upTo: 8 } },
+    { kind: 'preset', key: 'group', label: '分类', choices: GROUPINGS, where: 'header', menuRows: { upTo: 8 } },
   ];
 }
 

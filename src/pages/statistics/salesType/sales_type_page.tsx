@@ -24,14 +24,12 @@ export function ChartCard({ title, children }: { title: string; children: React.
   );
 }
 
-function SalesTypeAbove({ shown }: ReportAboveView) {
+/** Under the group rows, scrolling with them: the chart of the groups' sold quantities. */
+function SalesTypeChart({ shown }: ReportAboveView) {
   return (
-    <>
-      <ChartCard title="各分类销售数量统计">
-        <BarChartsView list={shown?.pie ?? []} name="销量" height={hn(180)} />
-      </ChartCard>
-      <SalesTypeListHeader />
-    </>
+    <ChartCard title="各分类销售数量统计">
+      <BarChartsView list={shown?.pie ?? []} name="销量" height={hn(180)} />
+    </ChartCard>
   );
 }
 
@@ -57,5 +55,12 @@ export function SalesTypePage({
     () => new ReportBloc(definition),
     () => new QueryReportEvent(initial, 0),
   );
-  return <ReportScreen bloc={bloc} initialFilter={initial} above={(v) => <SalesTypeAbove {...v} />} />;
+  return (
+    <ReportScreen
+      bloc={bloc}
+      initialFilter={initial}
+      above={() => <SalesTypeListHeader />}
+      belowRows={(v) => <SalesTypeChart {...v} />}
+    />
+  );
 }

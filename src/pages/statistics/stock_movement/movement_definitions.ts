@@ -386,8 +386,9 @@ function filterFields(report: MovementReport, kind: BackEndKind): FilterField[] 
               : cloudStorePick(context),
           ),
         ];
+  // The warehouse rows (and the purchase supplier) stand in a panel of their own above the others.
   const common: FilterField[] = [
-    { kind: 'dateRange', from: 'bDate', to: 'eDate', label: '选择时间' },
+    { kind: 'dateRange', from: 'bDate', to: 'eDate', label: '选择时间', section: true },
     { kind: 'text', key: 'serno', label: '单号', hint: '输入单号查询' },
     { kind: 'text', key: 'spInfo', label: '商品', hint: '输入条码/名称/款号查询' },
     pickField('brandID', 'brandName', '品牌', '全部品牌', none('brandID'), chooseBrand),
@@ -520,7 +521,6 @@ function childTemplate(
 function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
   const cost = viewsCost();
   const cells: ReportCell[] = [
-    { label: '款号：', value: asText(ls ? r.Kuanid : r.CodeNum) },
     { label: '', value: `共${plain(ls ? r.qty : r.Qty)}件` },
     { label: '铭牌单价：', value: `￥${ls ? formatNum(r.brandprice) : plain(r.Price)}` },
   ];
@@ -531,6 +531,12 @@ function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
   cells.push({ label: '在库天数：', value: asText(ls ? r.DJDay : r.Time) });
   return cells;
 }
+
+/** A goods row's code, on the grey line by its name (a plain value, without a label). */
+const goodsCode = (r: JsonMap, ls: boolean): string | null => asText(ls ? r.Kuanid : r.CodeNum) || null;
+
+/** The side of a goods row's picture. */
+const GOODS_PICTURE = 54;
 
 /** A goods row's picture: the first of the cloud's "ImageUrls", the tenant's picture of "PicFile". */
 export function goodsPicture(r: JsonMap, ls: boolean): string {
@@ -734,7 +740,8 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
       title: (r, f = {}) => (goodsRow(f) ? goodsTitle(r, false, f.outputType === '8') : asText(r.Pname)),
       figure: (r) => `￥${ls ? formatNum(r.total) : plain(r.Amount)}`,
       cells: (r, f = {}) => (goodsRow(f) ? goodsCells(r, false) : groupCells(r, report, ls)),
-      subtitle: (r, f = {}) => (goodsRow(f) ? null : groupLine(r, report, ls)),
+      subtitle: (r, f = {}) => (goodsRow(f) ? goodsCode(r, false) : groupLine(r, report, ls)),
+      pictureSize: GOODS_PICTURE,
       icon: (_r, f = {}) => (goodsRow(f) ? null : groupingIcon(report, kind, grouping(f))),
       picture: (r, f = {}) => (goodsRow(f) ? goodsPicture(r, false) : null),
       links: [
@@ -859,7 +866,9 @@ export function movementDetailDefinition(
       title: (r, f = {}) => goodsTitle(r, ls, (f.detailType ?? '3') === '3'),
       figure: (r) => `￥${plain(ls ? r.total : r.Amount)}`,
       cells: (r) => goodsCells(r, ls),
+      subtitle: (r) => goodsCode(r, ls),
       picture: (r) => goodsPicture(r, ls),
+      pictureSize: GOODS_PICTURE,
       child: childTemplate(kind, report, false, () => true),
     },
   };

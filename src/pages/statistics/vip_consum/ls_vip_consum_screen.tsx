@@ -122,8 +122,10 @@ export function LsVipConsumScreen({ controller }: { controller: VipConsumBloc })
   const [eDate, setEDate] = useState(() => formatTime(new Date()));
   if (state instanceof UnVipConsumState) {
     return (
-      <div className="kv-screen kv-centred" role="status">
-        加载中
+      <div className="kv-screen kv-centred" role="status" style={{ background: Palette.bg_color }}>
+        <span style={{ background: Palette.black_69, color: Palette.white, padding: w(14), borderRadius: r(6) }}>
+          加载中
+        </span>
       </div>
     );
   }

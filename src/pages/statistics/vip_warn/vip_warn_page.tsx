@@ -54,9 +54,8 @@ export function VipWarnPage({ tabId = '', totalData = [] }: { tabId?: string; to
                     tabSelectColor={MEMBER_NAVY}
                     lineColor={MEMBER_NAVY}
                     tabFontSize={sp(15)}
-                    onTap={() => {
-                      if (g !== filter.tab) query(tabFilter(filter, g));
-                    }}
+                    // The current tab too: its first page again.
+                    onTap={() => query(tabFilter(filter, g))}
                   />
                 </div>
               ))}

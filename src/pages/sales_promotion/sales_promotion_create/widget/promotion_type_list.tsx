@@ -1,4 +1,4 @@
-import { ChevronRight, Plus } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import type { JsonMap } from '../../../../common/constant';
 import { SpKeys } from '../../../../common/sp_keys';
 import { showMsgCenter } from '../../../../common/toast_fun';
@@ -252,7 +252,7 @@ export function PromotionTypeList(p: PromotionTypeListProps) {
                     ? '请选择...'
                     : g.selectTypenames}
               </span>
-              <ChevronRight size={w(16)} color={Palette.text_gray} aria-hidden />
+              <LoadAssetImage name="arrowIcon/arrowRight" width={w(8)} height={h(14)} />
             </button>
             {isTierType(p.typeName) ? <TierLines g={g} p={p} /> : null}
             {combo && i === p.groups.length - 1 ? (
