@@ -106,9 +106,11 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
       bloc.add(new CreateCkGroupItemEvent(list, name, done)),
     );
   const edit = (g: CkGroup) =>
-    void openGroupDialog(context, '编辑仓库组', g.name, (name, done) =>
-      bloc.add(new EditCkGroupItemEvent(list, g.id, name, done)),
-    );
+    void openGroupDialog(context, '编辑仓库组', g.name, (name, done) => {
+      // A group without a name has nothing to rename from: the dialog just closes.
+      if (g.name === '') done(true);
+      else bloc.add(new EditCkGroupItemEvent(list, g.id, name, done));
+    });
   const remove = (g: CkGroup) => {
     if (bloc.busy.isHeld) return;
     void confirmDialog(
