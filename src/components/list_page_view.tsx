@@ -329,7 +329,7 @@ export function ListPageItem({
           color: Palette.blue_5a,
           text: (
             <span aria-label="编辑" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
-              <LoadAssetImage name="edit" width={w(20)} height={w(20)} />
+              <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={Palette.white} />
             </span>
           ),
           onClick: () => {
