@@ -19,6 +19,9 @@ import type { CkGroupListBloc } from './ck_group_list_bloc';
 import { CreateCkGroupItemEvent, DeleteCkGroupItemEvent, type Done, EditCkGroupItemEvent } from './ck_group_list_event';
 import { InUpdateCkGroupListState, UnCkGroupListState } from './ck_group_list_state';
 
+/** A swipe action's picture, centred in 15 % of the row (the button adds 12 on each side). */
+const ACTION_BOX = { display: 'flex', width: 'calc(15vw - 24px)', justifyContent: 'center' } as const;
+
 /** The create or rename dialog: a blank name is refused here; the buttons are off while the request runs. */
 function GroupDialog({
   title,
@@ -151,7 +154,7 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
                   key: 'edit',
                   color: colourVar('blue'),
                   text: (
-                    <span role="img" aria-label="编辑">
+                    <span role="img" aria-label="编辑" style={ACTION_BOX}>
                       <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={colourVar('white')} />
                     </span>
                   ),
@@ -161,7 +164,7 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
                   key: 'delete',
                   color: colourVar('red'),
                   text: (
-                    <span role="img" aria-label="删除">
+                    <span role="img" aria-label="删除" style={ACTION_BOX}>
                       <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
                     </span>
                   ),
