@@ -1,12 +1,14 @@
-import { SwipeAction } from 'antd-mobile';
-import { useState } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { confirmDialog } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { CupertinoAlert } from '../../../components/dialog_utils';
 import { ExplainOperate } from '../../../components/explain_operate';
+import { SlidableController } from '../../../components/list_page_view';
 import { LoadAssetImage } from '../../../components/load_image';
 import { NoneListData } from '../../../components/none_list_data';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SwipeActionIcon } from '../../../components/swipe_action_icon';
 import type { CkGroup } from '../../../data/api/ckList';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
@@ -18,9 +20,6 @@ import { useLastState } from '../../../utils/screen_kit';
 import type { CkGroupListBloc } from './ck_group_list_bloc';
 import { CreateCkGroupItemEvent, DeleteCkGroupItemEvent, type Done, EditCkGroupItemEvent } from './ck_group_list_event';
 import { InUpdateCkGroupListState, UnCkGroupListState } from './ck_group_list_state';
-
-/** A swipe action's picture, centred in 15 % of the row (the button adds 12 on each side). */
-const ACTION_BOX = { display: 'flex', width: 'calc(15vw - 24px)', justifyContent: 'center' } as const;
 
 /** The create or rename dialog: a blank name is refused here; the buttons are off while the request runs. */
 function GroupDialog({
@@ -99,6 +98,9 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
   const state = useBloc(bloc);
   const list: readonly CkGroup[] = useLastState(state, InUpdateCkGroupListState)?.list ?? [];
   const [chosen, setChosen] = useState<string | null>(null);
+  // One controller for all rows: opening one row's actions closes another's.
+  const [slidable] = useState(() => new SlidableController());
+  const swipes = useRef(new Map<string, SwipeActionRef>());
 
   if (state instanceof UnCkGroupListState) {
     return <CentredLoading />;
@@ -149,25 +151,25 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
           list.map((g, i) => (
             <SwipeAction
               key={g.id}
+              ref={(r) => {
+                if (r) swipes.current.set(g.id, r);
+                else swipes.current.delete(g.id);
+              }}
+              onActionsReveal={() => slidable.opened(swipes.current.get(g.id) ?? null)}
+              // The actions stay open when one is tapped and when the list scrolls.
+              closeOnAction={false}
+              closeOnTouchOutside={false}
               rightActions={[
                 {
                   key: 'edit',
                   color: colourVar('blue'),
-                  text: (
-                    <span role="img" aria-label="编辑" style={ACTION_BOX}>
-                      <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={colourVar('white')} />
-                    </span>
-                  ),
+                  text: <SwipeActionIcon label="编辑" picture="edit" share={15} color={colourVar('white')} />,
                   onClick: () => edit(g),
                 },
                 {
                   key: 'delete',
                   color: colourVar('red'),
-                  text: (
-                    <span role="img" aria-label="删除" style={ACTION_BOX}>
-                      <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
-                    </span>
-                  ),
+                  text: <SwipeActionIcon label="删除" picture="stockControl/my_delete" share={15} />,
                   onClick: () => remove(g),
                 },
               ]}
