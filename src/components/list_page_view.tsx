@@ -322,6 +322,8 @@ export function ListPageItem({
       ref={swipe}
       key={id}
       closeOnAction
+      // A scroll leaves the action open; opening another row closes it.
+      closeOnTouchOutside={false}
       onActionsReveal={() => slidableController.opened(swipe.current)}
       rightActions={[
         {
