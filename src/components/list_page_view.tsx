@@ -322,6 +322,8 @@ export function ListPageItem({
       ref={swipe}
       key={id}
       closeOnAction
+      // A scroll leaves the action open; opening another row closes it.
+      closeOnTouchOutside={false}
       onActionsReveal={() => slidableController.opened(swipe.current)}
       rightActions={[
         {
@@ -329,7 +331,7 @@ export function ListPageItem({
           color: Palette.blue_5a,
           text: (
             <span aria-label="编辑" style={{ display: 'flex', width: '18vw', justifyContent: 'center' }}>
-              <LoadAssetImage name="edit" width={w(20)} height={w(20)} />
+              <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={Palette.white} />
             </span>
           ),
           onClick: () => {

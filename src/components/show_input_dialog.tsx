@@ -11,6 +11,10 @@ export interface InputDialogButtons {
   confirmText?: string;
   /** "确认" before "取消", "取消" in the destructive red; no clear button in the entry. */
   confirmFirst?: boolean;
+  /** A line under the title, above the entry. */
+  caption?: string;
+  /** "确定" in red (the order "取消", "确定" stays). */
+  confirmRed?: boolean;
 }
 
 function InputBody({
@@ -34,28 +38,31 @@ function InputBody({
     <CupertinoAlert
       title={String(title)}
       content={
-        <div className="kv-row kv-items-centre" style={{ marginTop: 8 }}>
-          <FormattedInput
-            handle={input}
-            value={text}
-            onChange={setText}
-            onSubmitted={() => close(text)}
-            placeholder={hintStr}
-            aria-label={String(title)}
-            className="kv-input"
-            style={{ ...TextStyles.sp18_333333, textAlign: 'center' }}
-          />
-          {buttons.confirmFirst ? null : (
-            <button
-              type="button"
-              aria-label="清空"
-              onClick={() => setText('')}
-              style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
-            >
-              <MaterialIcon icon="close" size={18} color={Palette.text_gray} />
-            </button>
-          )}
-        </div>
+        <>
+          {buttons.caption ? <div style={{ ...TextStyles.sp14_666666, marginTop: 6 }}>{buttons.caption}</div> : null}
+          <div className="kv-row kv-items-centre" style={{ marginTop: 8 }}>
+            <FormattedInput
+              handle={input}
+              value={text}
+              onChange={setText}
+              onSubmitted={() => close(text)}
+              placeholder={hintStr}
+              aria-label={String(title)}
+              className="kv-input"
+              style={{ ...TextStyles.sp18_333333, textAlign: 'center' }}
+            />
+            {buttons.confirmFirst ? null : (
+              <button
+                type="button"
+                aria-label="清空"
+                onClick={() => setText('')}
+                style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
+              >
+                <MaterialIcon icon="close" size={18} color={Palette.text_gray} />
+              </button>
+            )}
+          </div>
+        </>
       }
       actions={
         buttons.confirmFirst
@@ -65,7 +72,11 @@ function InputBody({
             ]
           : [
               { text: '取消', onPress: () => close() },
-              { text: buttons.confirmText ?? '确定', onPress: () => close(text) },
+              {
+                text: buttons.confirmText ?? '确定',
+                onPress: () => close(text),
+                style: buttons.confirmRed ? { color: Palette.red_ios } : undefined,
+              },
             ]
       }
     />

@@ -6,10 +6,21 @@ import { LoadAssetImage } from './load_image';
  * action button adds its own side padding of 12 on each side); `label` names the action for
  * readers and tests.
  */
-export function SwipeActionIcon({ label, picture, share }: { label: string; picture: string; share: number }) {
+export function SwipeActionIcon({
+  label,
+  picture,
+  share,
+  color,
+}: {
+  label: string;
+  picture: string;
+  share: number;
+  /** A tint for a picture drawn in one colour. */
+  color?: string;
+}) {
   return (
     <span aria-label={label} style={{ display: 'flex', width: `calc(${share}vw - 24px)`, justifyContent: 'center' }}>
-      <LoadAssetImage name={picture} width={w(20)} height={w(20)} />
+      <LoadAssetImage name={picture} width={w(20)} height={w(20)} color={color} />
     </span>
   );
 }

@@ -81,7 +81,7 @@ export function AccountAddScreen({ bloc, pageType }: { bloc: AccountAddBloc; pag
           <AppBarIconAction
             key="edit"
             label="编辑"
-            icon={<LoadAssetImage name="edit" width={w(18)} height={w(18)} />}
+            icon={<LoadAssetImage name="edit" width={w(18)} height={w(18)} color={colourVar('white')} />}
             onClick={() => void editFromDetail()}
           />
         ) : (

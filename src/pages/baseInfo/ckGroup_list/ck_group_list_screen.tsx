@@ -1,12 +1,14 @@
-import { SwipeAction } from 'antd-mobile';
-import { useState } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { confirmDialog } from '../../../common/shared_fun';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { CupertinoAlert } from '../../../components/dialog_utils';
 import { ExplainOperate } from '../../../components/explain_operate';
+import { SlidableController } from '../../../components/list_page_view';
 import { LoadAssetImage } from '../../../components/load_image';
 import { NoneListData } from '../../../components/none_list_data';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SwipeActionIcon } from '../../../components/swipe_action_icon';
 import type { CkGroup } from '../../../data/api/ckList';
 import { colourVar } from '../../../res/colors';
 import { CentredLoading } from '../../../res/layout';
@@ -96,6 +98,9 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
   const state = useBloc(bloc);
   const list: readonly CkGroup[] = useLastState(state, InUpdateCkGroupListState)?.list ?? [];
   const [chosen, setChosen] = useState<string | null>(null);
+  // One controller for all rows: opening one row's actions closes another's.
+  const [slidable] = useState(() => new SlidableController());
+  const swipes = useRef(new Map<string, SwipeActionRef>());
 
   if (state instanceof UnCkGroupListState) {
     return <CentredLoading />;
@@ -106,9 +111,11 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
       bloc.add(new CreateCkGroupItemEvent(list, name, done)),
     );
   const edit = (g: CkGroup) =>
-    void openGroupDialog(context, '编辑仓库组', g.name, (name, done) =>
-      bloc.add(new EditCkGroupItemEvent(list, g.id, name, done)),
-    );
+    void openGroupDialog(context, '编辑仓库组', g.name, (name, done) => {
+      // A group without a name has nothing to rename from: the dialog just closes.
+      if (g.name === '') done(true);
+      else bloc.add(new EditCkGroupItemEvent(list, g.id, name, done));
+    });
   const remove = (g: CkGroup) => {
     if (bloc.busy.isHeld) return;
     void confirmDialog(
@@ -144,25 +151,25 @@ export function CkGroupListScreen({ bloc }: { bloc: CkGroupListBloc }) {
           list.map((g, i) => (
             <SwipeAction
               key={g.id}
+              ref={(r) => {
+                if (r) swipes.current.set(g.id, r);
+                else swipes.current.delete(g.id);
+              }}
+              onActionsReveal={() => slidable.opened(swipes.current.get(g.id) ?? null)}
+              // The actions stay open when one is tapped and when the list scrolls.
+              closeOnAction={false}
+              closeOnTouchOutside={false}
               rightActions={[
                 {
                   key: 'edit',
                   color: colourVar('blue'),
-                  text: (
-                    <span role="img" aria-label="编辑">
-                      <LoadAssetImage name="edit" width={w(20)} height={w(20)} color={colourVar('white')} />
-                    </span>
-                  ),
+                  text: <SwipeActionIcon label="编辑" picture="edit" share={15} color={colourVar('white')} />,
                   onClick: () => edit(g),
                 },
                 {
                   key: 'delete',
                   color: colourVar('red'),
-                  text: (
-                    <span role="img" aria-label="删除">
-                      <LoadAssetImage name="stockControl/my_delete" width={w(20)} height={w(20)} />
-                    </span>
-                  ),
+                  text: <SwipeActionIcon label="删除" picture="stockControl/my_delete" share={15} />,
                   onClick: () => remove(g),
                 },
               ]}

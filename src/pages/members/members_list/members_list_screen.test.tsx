@@ -96,9 +96,9 @@ describe('member list screen: what the first load draws', () => {
     fireEvent.click(within(screen.getByRole('menu')).getByText('最近消费'));
     await waitFor(() => expect(selection()?.markSortCondition.name).toBe('最近消费'));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    fireEvent.click(screen.getByRole('button', { name: '所有 ▾' }));
+    fireEvent.click(screen.getByRole('button', { name: '所有' }));
     fireEvent.click(await screen.findByRole('option', { name: 'VIP名称' }));
-    await screen.findByRole('button', { name: 'VIP名称 ▾' });
+    await screen.findByRole('button', { name: 'VIP名称' });
     expect(selection()?.searchSortCondition.name).toBe('VIP名称');
   });
 });

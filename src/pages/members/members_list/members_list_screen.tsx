@@ -8,7 +8,7 @@ import {
   GZXDropDownMenu,
   GZXDropDownMenuController,
 } from '../../../components/dropdown_menu';
-import { ClearIcon, SearchIcon } from '../../../components/list_icons';
+import { ClearIcon, SearchIcon, TriangleIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showListDialog } from '../../../components/show_list_dialog';
@@ -270,7 +270,8 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
         }
         style={{ border: 0, background: 'transparent', fontSize: sp(14), color: Palette.text_normal }}
       >
-        {`${searchField} ▾`}
+        {searchField}
+        <TriangleIcon style={{ marginLeft: w(4) }} />
       </button>
       <span style={{ width: 1, height: h(20), background: Palette.grey_dd, margin: `0 ${w(8)}` }} />
       <input

@@ -36,6 +36,7 @@ function LabelColumns({ printInfos }: { printInfos: PrintInfos }) {
               className="kv-row"
               style={{
                 justifyContent: 'space-between',
+                marginTop: h(8),
                 padding: `${h(12)} 0`,
                 borderBottom: `1px solid ${Palette.line}`,
               }}

@@ -56,7 +56,13 @@ function PriceHistoryLayer({ s }: { s: XzGoodsDetailScreenState }) {
       role="dialog"
       aria-label="上次价格"
       onClick={() => s.toggleHistory(false)}
-      style={{ position: 'absolute', inset: 0, background: Palette.black_40, zIndex: 5 }}
+      // Stops above the bottom bar: the bar and its totals stay visible under the dialog.
+      style={{
+        position: 'absolute',
+        inset: `0 0 ${s.list.length > 0 ? h(50) : '0px'} 0`,
+        background: Palette.black_40,
+        zIndex: 5,
+      }}
     >
       <div
         onClick={(e) => e.stopPropagation()}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { LoadAssetImage } from '../../../../components/asset_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
+import { Images } from '../../../../res/images';
 import { w } from '../../../../res/screen_util';
 
 /** A whole amount keeps one decimal (100 → "100.0"), as the list has always shown it. */
@@ -32,7 +33,7 @@ export const MemberItemWidget = memo(function MemberItemWidget({
         <LoadAssetImage name={sexPicture(item.sex)} width={w(18)} height={w(18)} />
         <span className="kv-member-name">{item.name ?? ''}</span>
         <span className="kv-member-phone">{item.mphone1 ?? ''}</span>
-        <span className="kv-member-more">›</span>
+        {Images.arrowRightImage}
       </div>
       <div className="kv-member-line kv-member-grade">{`${item.gradeName ?? ''}  ${item.vdate ?? ''}`}</div>
       <div className="kv-member-line kv-member-money">

@@ -39,7 +39,7 @@ export const SelectGoodsItem = memo(function SelectGoodsItem({
       data-id={item.id}
       onClick={() => onTap(item)}
       style={{
-        background: chosen && !multiple ? Palette.blue_chosen_row : Palette.white,
+        background: chosen ? Palette.blue_chosen_row : Palette.white,
         padding: `${h(10)} ${w(12)}`,
         borderBottom: `1px solid ${Palette.line}`,
         gap: w(10),
