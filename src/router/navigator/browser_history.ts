@@ -12,8 +12,6 @@ export class BrowserHistoryMirror implements HistoryMirror {
   private silent = 0;
   private target = 0;
   private busy = false;
-  /** A sync waiting for its own task (see `sync`). */
-  private pending: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * Called for a back press on the first page; answer true to leave the app
@@ -47,28 +45,11 @@ export class BrowserHistoryMirror implements HistoryMirror {
   }
 
   get settled(): boolean {
-    return this.pending === null && !this.busy && this.depth === this.target;
+    return !this.busy && this.depth === this.target;
   }
 
-  /**
-   * The history follows the stack in a task of its own: a history step costs the browser tens of
-   * milliseconds on a slow phone, and made in the tap's task it held back the opened page's mount
-   * and its first request. Several changes in one task make one step.
-   */
   sync(depth: number): void {
     this.target = depth;
-    if (this.pending !== null) return;
-    this.pending = setTimeout(() => {
-      this.pending = null;
-      this.apply();
-    }, 0);
-  }
-
-  /** Brings the history to the stack now, when a sync is still waiting. */
-  private flush(): void {
-    if (this.pending === null) return;
-    clearTimeout(this.pending);
-    this.pending = null;
     this.apply();
   }
 
@@ -90,11 +71,6 @@ export class BrowserHistoryMirror implements HistoryMirror {
   }
 
   private readonly onPopState = (): void => {
-    // A back press before a waiting push was made steps back from the entries as they were.
-    if (this.pending !== null && this.silent === 0) {
-      clearTimeout(this.pending);
-      this.pending = null;
-    }
     if (this.silent > 0) {
       this.silent--;
       this.busy = false;
@@ -118,7 +94,6 @@ export class BrowserHistoryMirror implements HistoryMirror {
   };
 
   dispose(): void {
-    this.flush();
     window.removeEventListener('popstate', this.onPopState);
   }
 }
