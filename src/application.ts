@@ -57,6 +57,8 @@ export class Application {
   private async _initEnv(env: Record<string, unknown>): Promise<void> {
     const kind = envKindOf(env);
     if (kind) this.env = kind;
+    // Only the file's own keys are printed: the build's environment also carries deployment
+    // settings (a default password, a key word), which must never reach a log.
     Log.d(`env: ${JSON.stringify({ dev: env.dev ?? null, isSimulator: env.isSimulator ?? null })}`);
   }
 
