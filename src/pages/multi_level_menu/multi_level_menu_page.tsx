@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { UniversalItemModel } from '../../components/choice_widget';
 import { ChevronIcon } from '../../components/list_icons';
 import { Palette } from '../../res/colors';
@@ -25,9 +25,8 @@ export interface MultiLevelListViewProps<T = unknown> {
  */
 export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelListViewProps<T>) {
   const [, setTick] = useState(0);
-  useEffect(() => {
-    Log.d(`MultiLevelListView: ${items.length} items`);
-  }, [items]);
+  useState(() => Log.d(`MultiLevelListView: ${items.length} items`));
+  Log.d(`MultiLevelListView build: ${items.length} items`);
   return (
     <div role="tree" className="kv-col">
       {items.map((item, i) => (
@@ -82,9 +81,7 @@ export function MultiLevelListView<T = unknown>({ items, onTap }: MultiLevelList
 /** A page showing a tree of items as an indented list; closes with [1, [leaf]] for the tapped leaf. */
 export function MultiLevelMenuPage<T = unknown>({ items }: { items: UniversalItemModel<T>[] }) {
   const { navigator } = useBuildContext();
-  useEffect(() => {
-    Log.d(`MultiLevelMenuPage: ${items.length} items`);
-  }, [items]);
+  useState(() => Log.d(`MultiLevelMenuPage: ${items.length} items`));
   return (
     <div className="kv-screen">
       <div className="kv-row kv-items-centre" style={{ height: 45, background: Palette.white, flexShrink: 0 }}>
