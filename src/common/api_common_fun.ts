@@ -96,7 +96,11 @@ export class ApiCommonFun {
       Constant.erpColorList = procTable(d, 'Data4');
       Constant.erpSizeList = procTable(d, 'Data5');
     }
-    const suppliers = await erpSupplierListApi();
+    // An unreadable supplier answer is logged; the warehouses are still loaded.
+    const suppliers = await erpSupplierListApi().catch((err: unknown) => {
+      Log.e(`getERPBasisDate: ${err instanceof Error ? err.message : String(err)}`);
+      return { type: '' as const, content: {} };
+    });
     if (suppliers.type === 'ok' && SessionEpoch.isCurrent(epoch)) {
       const rows = Array.isArray(suppliers.content) ? suppliers.content : [];
       Constant.erpProviderList = rows;

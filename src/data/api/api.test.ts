@@ -80,6 +80,19 @@ describe('ERP lists', () => {
     });
   });
 
+  it('suppliers: an unreadable answer rejects without a toast; the ERP loader still loads the warehouses', async () => {
+    seen = fakeBackEnd('1', (req) =>
+      (req.body as { method?: string }).method === 'SVR_Cloud.Cloud_Provider_Info_Query'
+        ? rpc('not json')
+        : rpc('[{"ID":2,"name":"二仓"}]'),
+    );
+    await expect(erpSupplierListApi()).rejects.toThrow();
+    expect(Toast.current).toEqual([]);
+    await ApiCommonFun.getERPBasisDate();
+    expect(Constant.erpProviderList).toEqual([]);
+    expect(Constant.erpDBCKList).toEqual([{ ID: 2, name: '二仓' }]);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['wholesale customers', erpWholesaleCustomerAPI],
     ['clerks', () => erpClerkListAPI('3')],

@@ -101,7 +101,10 @@ export function supplierGroupDeleteApi(): Promise<MasterDataAnswer> {
   });
 }
 
-/** The ERP supplier list; "ok" only when `content` holds the decoded rows. */
+/**
+ * The ERP supplier list; "ok" only when `content` holds the decoded rows. A "ResultData" that is no
+ * JSON rejects: the supplier list then shows its error state rather than an empty list.
+ */
 export async function erpSupplierListApi(): Promise<ErpSupplierListResult> {
   let result: ErpSupplierListResult = { type: '', content: {} };
   const body = baseParams('SVR_Cloud.Cloud_Provider_Info_Query', {
@@ -110,7 +113,7 @@ export async function erpSupplierListApi(): Promise<ErpSupplierListResult> {
     LikeEqualValue: '',
     LikeEqual: '-1',
   });
-  const answer = await tenantMethod(body, { ...ERP_ROWS, name: 'erpSupplierListApi' });
+  const answer = await tenantMethod(body, { ...ERP_ROWS, unreadable: 'throw', name: 'erpSupplierListApi' });
   if (answer.code === 1) result = { type: 'ok', content: rowsOf(answer.data) };
   return result;
 }
