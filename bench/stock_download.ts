@@ -80,7 +80,8 @@ function downloadSteps(entries: Entry[]): string {
   return [
     `requests ${fetches.length} × ${(sum(fetches) / Math.max(1, fetches.length)).toFixed(0)} ms (they overlap the writes)`,
     `decoding ${sum(of('decode')).toFixed(0)} ms`,
-    `writes ${writes.length} transactions of ${rows[0] ?? 0}–${rows.at(-1) ?? 0} rows, ${sum(writes).toFixed(0)} ms`,
+    `writes ${writes.length} batches of ${rows[0] ?? 0}–${rows.at(-1) ?? 0} rows, ${sum(writes).toFixed(0)} ms`,
+    `commits ${of('commit').length}, ${sum(of('commit')).toFixed(0)} ms (${of('commit').map((e) => e.duration.toFixed(0)).join(', ')})`,
     `end ${sum(of('finish')).toFixed(0)} ms`,
   ].join('; ');
 }
@@ -94,6 +95,19 @@ async function run(base: string, kind: Kind, index: number): Promise<Figures> {
   try {
     const page = await context.newPage();
     await benchSignIn(page, base, ACCOUNTS[kind]);
+    // On the first start of a build the service worker fetches every file of it (some 460
+    // requests, three at a time, for seconds) from the app server that also relays the pages of
+    // the download. A fresh browser of each run would time the download against that one-off
+    // work, which the yardstick after it never meets and which a device that counts stock has
+    // long done; so the download starts once the worker is installed.
+    const installed = await page.evaluate(async () => {
+      const t = performance.now();
+      const ready = navigator.serviceWorker?.ready.then(() => true) ?? Promise.resolve(false);
+      const ok = await Promise.race([ready, new Promise<boolean>((r) => setTimeout(() => r(false), 60_000))]);
+      return ok ? performance.now() - t : -1;
+    });
+    if (installed < 0)
+      console.log('  (the service worker was not installed within 60 s: its fetches may overlap the download)');
     await page.evaluate("void window.__kv.navigateTo('/downloadInventoryInfosPage')");
     const button = page.getByRole('button', { name: '确认下载' });
     await button.waitFor();

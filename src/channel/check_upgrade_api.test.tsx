@@ -132,15 +132,12 @@ describe('the universal channel', () => {
     const b64 = btoa(String.fromCharCode(...gz));
     expect(await UniversalChannel.decompress(b64)).toBe(text);
     // Not gzip: the inflating fails at its header.
-    await expect(UniversalChannel.decompress('bm90IGd6aXA=')).rejects.toMatchObject({
-      name: 'EncodingError',
-      message: expect.stringMatching(/incorrect header check/),
-    });
+    // (The inflating's own error, as the stream gives it: no Response wraps it.)
+    await expect(UniversalChannel.decompress('bm90IGd6aXA=')).rejects.toThrow(/incorrect header check/);
     // Cut short: the inflating fails only at the end of the data.
-    await expect(UniversalChannel.decompress(btoa(String.fromCharCode(...gz.slice(0, -6))))).rejects.toMatchObject({
-      name: 'EncodingError',
-      message: expect.stringMatching(/unexpected end of file/),
-    });
+    await expect(UniversalChannel.decompress(btoa(String.fromCharCode(...gz.slice(0, -6))))).rejects.toThrow(
+      /unexpected end of file/,
+    );
   });
 
   it('offers only web addresses', () => {

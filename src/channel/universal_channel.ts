@@ -57,6 +57,16 @@ export class UniversalChannel {
       .write(bytes)
       .then(() => writer.close())
       .catch(() => undefined);
-    return new Response(inflate.readable).text();
+    // Read here, not through a Response: its text arrives a task later, often after the browser
+    // has drawn a frame (some milliseconds a page of the stock download, whose next page waits for
+    // this one's text), while the reads of chunks the stream holds already settle at once.
+    const reader = inflate.readable.getReader();
+    const decoder = new TextDecoder();
+    let out = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return out + decoder.decode();
+      out += decoder.decode(value, { stream: true });
+    }
   }
 }

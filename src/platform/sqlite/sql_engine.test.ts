@@ -63,3 +63,36 @@ describe('rows run through one statement', () => {
     expect(await stored()).toEqual([{ c: "'z'", n: '1', r: '2.0', v: '3' }]);
   });
 });
+
+describe('a write of several requests', () => {
+  const part = (c: string) => [{ sql: INSERT, params: [c, 1, 2, 3] }];
+  const codes = async () => (await db.all('SELECT c FROM t ORDER BY ID')).map((r) => r.c);
+
+  it('stores its parts at the end, holding back the requests made meanwhile, and drops a failed part alone', async () => {
+    const w = db.partedWrite();
+    await w.part(part('a'));
+    const order: string[] = [];
+    const seen = db.all('SELECT COUNT(*) AS n FROM t').then((r) => {
+      order.push('read');
+      return r[0].n;
+    });
+    await expect(w.part([...part('x'), { sql: 'INSERT INTO nowhere VALUES (1)' }])).rejects.toThrow(/nowhere/);
+    await w.part(part('b'));
+    await w.end(true).then(() => order.push('end'));
+    // The read waited for the end, so it never saw the open transaction's rows as stored.
+    expect(await seen).toBe(2);
+    expect(order).toEqual(['end', 'read']);
+    expect(await codes()).toEqual(['a', 'b']);
+    // Ended: the connection takes transactions of its own again, and the write a new transaction.
+    await db.transaction(part('c'));
+    await w.part(part('d'));
+    await w.end(false);
+    expect(await codes()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a write that never wrote ends without a transaction', async () => {
+    await db.partedWrite().end(true);
+    await db.transaction(part('z'));
+    expect(await codes()).toEqual(['z']);
+  });
+});

@@ -31,6 +31,12 @@ export type SqlRequest =
   | { op: 'run'; sql: string; params?: SqlParams }
   | { op: 'all'; sql: string; params?: SqlParams }
   | { op: 'transaction'; steps: readonly SqlStep[]; read?: boolean }
+  /**
+   * A part of a write that spans several requests: its steps, all or none, in a transaction that
+   * the first part opens and that stays open until a request with `end` (the steps, if any, run
+   * first): "commit" stores every part, "rollback" none.
+   */
+  | { op: 'part'; write: number; steps: readonly SqlStep[]; end?: 'commit' | 'rollback' }
   | { op: 'stats' }
   | { op: 'close' };
 
@@ -87,6 +93,10 @@ function putUtf8(text: string, heap: Uint8Array, at: number): number {
 
 export class SqlEngine {
   private readonly stmts = new Map<string, PreparedStatement>();
+  /** The write of several requests (`part`) that holds a transaction open. */
+  private openWrite: number | null = null;
+  /** A write whose transaction a failure ended: its later parts fail. */
+  private lostWrite: number | null = null;
   /** Where the row loop puts a row's texts for SQLite to read (grown as rows need). */
   private textBuffer = 0;
   private textBufferSize = 0;
@@ -219,12 +229,84 @@ export class SqlEngine {
       this.db.exec('COMMIT');
       return out;
     } catch (err) {
-      try {
-        this.db.exec('ROLLBACK');
-      } catch {
-        // the failed statement may already have ended the transaction
-      }
+      this.rollbackQuietly();
       throw err;
+    }
+  }
+
+  /**
+   * One part of the write `write` of several requests. Each part is a savepoint of the open
+   * transaction: a part that fails is undone alone and the parts before it stay, to be committed
+   * or not. A failed commit undoes them all, and so does a failure after which SQLite itself
+   * ended the transaction (a full disk, an I/O error): every later part of that write then fails,
+   * so its writer never takes the parts before as stored.
+   */
+  private inPart(write: number, steps: readonly SqlStep[], end: 'commit' | 'rollback' | undefined): RunResult[] {
+    if (this.lostWrite === write) {
+      if (end) this.lostWrite = null;
+      throw new Error('the write was undone by an earlier failure');
+    }
+    if (this.openWrite !== null && this.openWrite !== write) throw new Error('another write holds the transaction');
+    if (this.openWrite === null && steps.length === 0) return [];
+    if (this.openWrite === null) {
+      this.db.exec('BEGIN IMMEDIATE');
+      this.openWrite = write;
+      this.lostWrite = null;
+    }
+    const out: RunResult[] = [];
+    try {
+      if (steps.length > 0) {
+        this.db.exec('SAVEPOINT part');
+        try {
+          for (const s of steps)
+            out.push(s.rows ? this.runRows(s.sql, s.rows, s.params) : this.runOne(s.sql, s.params, false));
+          this.db.exec('RELEASE part');
+        } catch (err) {
+          this.undoPart(write);
+          throw err;
+        }
+      }
+    } finally {
+      if (end && this.openWrite === write) this.endWrite(end);
+    }
+    return out;
+  }
+
+  /** Undoes the part that failed; where the whole transaction is gone, the write is lost. */
+  private undoPart(write: number): void {
+    const raw = this.sqlite3.wasm.exports as { sqlite3_get_autocommit(db: number): number };
+    if (!raw.sqlite3_get_autocommit(this.db.pointer as number)) {
+      try {
+        this.db.exec('ROLLBACK TO part');
+        this.db.exec('RELEASE part');
+        return;
+      } catch {
+        this.rollbackQuietly();
+      }
+    }
+    this.openWrite = null;
+    this.lostWrite = write;
+  }
+
+  private endWrite(end: 'commit' | 'rollback'): void {
+    this.openWrite = null;
+    if (end === 'rollback') {
+      this.rollbackQuietly();
+      return;
+    }
+    try {
+      this.db.exec('COMMIT');
+    } catch (err) {
+      this.rollbackQuietly();
+      throw err;
+    }
+  }
+
+  private rollbackQuietly(): void {
+    try {
+      this.db.exec('ROLLBACK');
+    } catch {
+      // the failed statement may already have ended the transaction
     }
   }
 
@@ -239,6 +321,8 @@ export class SqlEngine {
         return this.allOf(req.sql, req.params);
       case 'transaction':
         return this.inTransaction(req.steps, req.read === true);
+      case 'part':
+        return this.inPart(req.write, req.steps, req.end);
       case 'stats':
         return {
           pageSize: Number(this.db.selectValue('PRAGMA page_size') ?? 0),

@@ -21,6 +21,9 @@ export function isDbBusy(err: unknown): boolean {
  */
 export class SqliteConnection {
   private open = true;
+  /** While a write of several requests holds the transaction: settles when it ends. */
+  private held: Promise<void> | null = null;
+  private writes = 0;
 
   constructor(
     private readonly transport: SqlTransport,
@@ -31,33 +34,113 @@ export class SqliteConnection {
     return this.open;
   }
 
+  /** Sends a request, after the write of several requests that holds the transaction (if one does). */
+  private send(req: SqlRequest): Promise<SqlAnswer> {
+    return this.held ? this.held.then(() => this.transport.send(req)) : this.transport.send(req);
+  }
+
   exec(sql: string): Promise<void> {
-    return this.transport.send({ op: 'exec', sql }).then(() => undefined);
+    return this.send({ op: 'exec', sql }).then(() => undefined);
   }
 
   run(sql: string, params?: SqlParams): Promise<RunResult> {
-    return this.transport.send({ op: 'run', sql, params }) as Promise<RunResult>;
+    return this.send({ op: 'run', sql, params }) as Promise<RunResult>;
   }
 
   all(sql: string, params?: SqlParams): Promise<SqlRow[]> {
-    return this.transport.send({ op: 'all', sql, params }) as Promise<SqlRow[]>;
+    return this.send({ op: 'all', sql, params }) as Promise<SqlRow[]>;
   }
 
   /** Runs the steps in one transaction: every step committed, or (on the first failure) none. */
   transaction(steps: readonly SqlStep[]): Promise<RunResult[]> {
-    return this.transport.send({ op: 'transaction', steps }) as Promise<RunResult[]>;
+    return this.send({ op: 'transaction', steps }) as Promise<RunResult[]>;
+  }
+
+  /**
+   * Starts a write of several requests in one transaction (`PartedWrite`), for rows that come in
+   * over seconds: each commit writes out every page it changed, so a commit per batch rewrites
+   * the same index pages again and again, one call into the browser for each run of pages. The
+   * other requests of the connection wait while it holds the transaction, so none of them joins
+   * it. Its owner must end it (`PartedWrite.end`) and send nothing else through the connection
+   * before, which would wait for that end.
+   */
+  partedWrite(): PartedWrite {
+    return new PartedWrite(++this.writes, {
+      hold: () => {
+        let release = () => {};
+        const before = this.held;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        // The requests made before the hold are already on their way; those made while it lasts
+        // follow in their order once it ends.
+        this.held = before ? before.then(() => held) : held;
+        const mine = this.held;
+        return {
+          ready: before ?? Promise.resolve(),
+          release: () => {
+            release();
+            void mine.then(() => {
+              if (this.held === mine) this.held = null;
+            });
+          },
+        };
+      },
+      send: (req) => this.transport.send(req),
+    });
   }
 
   /** Size of the database file in bytes (page size × page count). */
   async fileSize(): Promise<number> {
-    const s = (await this.transport.send({ op: 'stats' })) as { pageSize: number; pageCount: number };
+    const s = (await this.send({ op: 'stats' })) as { pageSize: number; pageCount: number };
     return s.pageSize * s.pageCount;
   }
 
   async close(): Promise<void> {
     if (!this.open) return;
     this.open = false;
-    await this.transport.send({ op: 'close' });
+    await this.send({ op: 'close' });
+  }
+}
+
+interface PartedWriteChannel {
+  /** Holds the connection's other requests back: `ready` once earlier holds have ended. */
+  hold(): { ready: Promise<void>; release: () => void };
+  send(req: SqlRequest): Promise<SqlAnswer>;
+}
+
+/**
+ * A write of several requests in one transaction (`SqliteConnection.partedWrite`): each `part`
+ * is stored whole or not at all, and `end` commits the parts stored so far, or (given false) drops
+ * them; a failed commit drops them all. The transaction opens with the first part and holds the
+ * connection's other requests until the end.
+ */
+export class PartedWrite {
+  private hold: { ready: Promise<void>; release: () => void } | null = null;
+
+  constructor(
+    private readonly id: number,
+    private readonly channel: PartedWriteChannel,
+  ) {}
+
+  async part(steps: readonly SqlStep[]): Promise<void> {
+    this.hold ??= this.channel.hold();
+    // Every request of the write waits for the same start, so they go out in their order.
+    await this.hold.ready;
+    await this.channel.send({ op: 'part', write: this.id, steps });
+  }
+
+  /** Commits the parts stored so far (`commit`), or drops them. */
+  async end(commit: boolean): Promise<void> {
+    const hold = this.hold;
+    if (!hold) return;
+    this.hold = null;
+    try {
+      await hold.ready;
+      await this.channel.send({ op: 'part', write: this.id, steps: [], end: commit ? 'commit' : 'rollback' });
+    } finally {
+      hold.release();
+    }
   }
 }
 

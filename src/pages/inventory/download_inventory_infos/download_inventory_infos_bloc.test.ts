@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pdBills } from '../../../../sim/tenant/common/stocktaking';
 import { SpKeys } from '../../../common/sp_keys';
+import { dowload_store_infos_api } from '../../../data/api/inventoryApi';
 import { type BackEndKind, useSim } from '../../../test/backend';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { TaskModel } from '../rfidInventory/model/task_model';
@@ -115,6 +116,23 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     expect(await h.database!.all('SELECT COUNT(*) AS n FROM task_table')).toEqual([{ n: 1 }]);
   });
 
+  it('asks for each page once, after the last row of the page before, and for none after the last page', async () => {
+    const api = kind === 'erp' ? 'dowloadERPStoreInfosApi' : 'downloadLSStoreInfosApi';
+    const asked = vi.spyOn(dowload_store_infos_api, api);
+    const run = start(DOWNLOAD_TYPE_NEW, '');
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+    const h = InventoryDataHandler.getInstance();
+    const ids = await h.database!.all(`SELECT sku FROM ${h.inventoryTableName} ORDER BY ID`);
+    const state = t.sim.state();
+    const idOf = new Map(state.skus.map((sku) => [sku.barcode, String(sku.id)]));
+    // The cursor after a page: the LS code, the ERP goods id of its last row.
+    const cursors = ids
+      .filter((_, i) => (i + 1) % PAGE === 0 && i + 1 < ids.length)
+      .map((r) => (kind === 'erp' ? idOf.get(String(r.sku)) : String(r.sku)));
+    expect(asked.mock.calls.map((c) => c[1])).toEqual(['0', ...cursors]);
+    asked.mockRestore();
+  });
+
   it('a new task downloads as "新建盘点" and completes after the last page', async () => {
     const run = start(DOWNLOAD_TYPE_NEW, '');
     await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
@@ -163,6 +181,7 @@ describe('page edge cases', () => {
     const bloc = new DownloadInventoryInfosBloc(f.ui);
     bloc.add(new LoadDownloadInventoryInfosEvent(DOWNLOAD_TYPE_NEW, ''));
     await bloc.idle();
+    await bloc.opened;
     const h = InventoryDataHandler.getInstance();
     const task = (await h.createTaskNew('X'))!;
     await h.initScanAndInventoryTable('X');
@@ -191,5 +210,13 @@ describe("the next page's cursor read off the end of the rows' text", () => {
     expect(lastPagingId(text)).toBe(id);
     // Whatever it reads is the decoded last row's id.
     if (id !== null) expect(String((JSON.parse(text) as { spxxid: unknown }[]).at(-1)?.spxxid)).toBe(id);
+  });
+
+  it.each([
+    ['the LS rows of a page', JSON.stringify({ Data0: [{ syscode: 'A1' }, { syscode: 'B2', TotalItems: 2 }] }), 'B2'],
+    ['a code with a brace in the last row', JSON.stringify({ Data0: [{ syscode: 'A1', spname: '{' }] }), null],
+    ['a code with an escape', JSON.stringify({ Data0: [{ syscode: 'A"1' }] }), null],
+  ])('"syscode": %s', (_case, text, id) => {
+    expect(lastPagingId(text, 'syscode')).toBe(id);
   });
 });

@@ -25,6 +25,8 @@ export interface DownloadInventoryUi {
 /** The stock download's controller; one per opening, with that opening's download values. */
 export class DownloadInventoryInfosBloc extends Bloc<DownloadInventoryInfosEvent, DownloadInventoryInfosState> {
   handler: InventoryDataHandler | null = null;
+  /** Settles once the handler's database is open (or failed to open). */
+  opened: Promise<void> = Promise.resolve();
   downloadTypeID = DOWNLOAD_TYPE_NEW;
   inventoryBillNo = '';
   /** The base-info lists fetched for the filter choosers, by kind (4, 5, 6). */

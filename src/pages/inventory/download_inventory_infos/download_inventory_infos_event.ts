@@ -91,7 +91,10 @@ export class LoadDownloadInventoryInfosEvent implements DownloadInventoryInfosEv
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new UnDownloadInventoryInfosState();
     bloc.handler = InventoryDataHandler.getInstance();
-    await bloc.handler.init();
+    // Not waited for here: a tap on "确认下载" while the database still opens asks for the
+    // first page at once, and its download waits for the database after that.
+    bloc.opened = bloc.handler.init();
+    bloc.opened.catch(() => undefined);
     bloc.downloadTypeID = this.downloadTypeID;
     bloc.inventoryBillNo = this.billNo;
     bloc.baseInfos.clear();
@@ -169,6 +172,7 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     first.answer.catch(() => undefined);
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
+      await bloc.opened;
       // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
       // download stopped half-way is taken up again, not stored twice.
       let task: TaskModel | null;
@@ -238,14 +242,16 @@ function pagingIdOf(rows: readonly StockRow[], erp: boolean): string {
 }
 
 /**
- * The "spxxid" of the last row of a JSON text of rows, read off the text's end without decoding
- * it, so that the next page is asked for while the rows are decoded. Null unless the member is an
- * integer or a text without escapes and no other row begins after it.
+ * The paging id `key` ("spxxid", or the LS "syscode") of the last row of a JSON text of rows,
+ * read off the text's end without decoding it, so that the next page is asked for while the rows
+ * are decoded. Null unless the member is an integer or a text without escapes and no other row
+ * begins after it.
  */
-export function lastPagingId(text: string): string | null {
-  const at = text.lastIndexOf('"spxxid":');
+export function lastPagingId(text: string, key: 'spxxid' | 'syscode' = 'spxxid'): string | null {
+  const name = `"${key}":`;
+  const at = text.lastIndexOf(name);
   if (at < 0 || text.indexOf('{', at) !== -1) return null;
-  const m = /^"spxxid":\s*(?:(-?\d+)|"([^"\\]*)")\s*[,}]/.exec(text.slice(at, at + 80));
+  const m = /^\s*(?:(-?\d+)|"([^"\\]*)")\s*[,}]/.exec(text.slice(at + name.length, at + name.length + 200));
   return m ? (m[1] ?? m[2]) : null;
 }
 
@@ -339,12 +345,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
     const erp = BI.isERP();
     const request = (cursor: string) => requestStockPage(this.task.oTN, cursor, this.filters);
-    const writer = new StockDownloadWriter(
-      (stock: readonly (readonly SqlValue[])[], scans) => h.writeStockRows(stock, scans),
-      (point) => {
-        bloc.checkpoint = point;
-      },
-    );
+    const writer = new StockDownloadWriter<readonly SqlValue[]>(h.stockRowsWrite(), (point) => {
+      bloc.checkpoint = point;
+    });
     if (this.cursor === '0') {
       bloc.alreadyDownloadQty = 0;
       bloc.alreadyDownloadStyleQty = 0;
@@ -353,6 +356,10 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     const asked = this.first;
     let next: ReturnType<typeof request> | null =
       asked && cursor === '0' && asked.billNo === this.task.oTN ? asked.answer : request(cursor);
+    // The largest page so far and the total the last page gave (an LS page's rows are counted
+    // only once it is decoded).
+    let largest = 0;
+    let total = 0;
     try {
       while (next) {
         const result = await next;
@@ -366,6 +373,15 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
         }
         const started = timingNow();
         const pageTime = ymdhms();
+        // The cursor the next request asks for. An LS page's text is one JSON text of the rows:
+        // the page after it is asked for before it is decoded, with the cursor read off its end,
+        // unless this page may be the last (a page as large as the largest so far would reach the
+        // total). An ERP page's is asked for once its envelope is decoded (`readStockPage`).
+        let askedFor: string | null = null;
+        if (!erp && largest > 0 && bloc.alreadyDownloadStyleQty + largest < total) {
+          askedFor = lastPagingId(String(result.CONTENT_KEY), 'syscode');
+          if (askedFor !== null) next = request(askedFor);
+        }
         const page = await readStockPage(result.CONTENT_KEY, erp);
         if (page.count <= 0) {
           // A later page that cannot be read is not the end of the stock: the download would
@@ -381,16 +397,23 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
           yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, bloc.alreadyDownloadStyleQty, 100);
           break;
         }
+        largest = Math.max(largest, page.count);
+        total = page.total;
         const rowsSoFar = bloc.alreadyDownloadStyleQty + page.count;
         const progress = (rowsSoFar / page.total) * 100;
         // The next page is on its way while this one is decoded and written.
-        if (progress < 100) next = request(page.next);
+        if (askedFor === null && progress < 100) {
+          askedFor = page.next;
+          next = request(askedFor);
+        }
         const rows = page.rows();
         const after = pagingIdOf(rows, erp);
-        if (after !== page.next) {
-          // The cursor read off the text was not the last row's: the page after that one instead.
+        const wanted = progress < 100 ? after : null;
+        if (askedFor !== wanted) {
+          // The cursor read off the text was not the last row's, or the page was the last after
+          // all: the page after the last row instead, or none.
           next?.catch(() => undefined);
-          next = progress < 100 ? request(after) : null;
+          next = wanted === null ? null : request(wanted);
         }
         const { stock, scans, qty } = stockOfPage(rows, erp, pageTime);
         const values = stock.map(stockRowValues);
@@ -416,6 +439,9 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     } finally {
       // A page asked for before the download stopped (or its screen closed) is not waited for.
       next?.catch(() => undefined);
+      // The written batches are committed, also when the screen closed half-way: the write holds
+      // the database's other requests until then.
+      await writer.flush();
     }
   }
 

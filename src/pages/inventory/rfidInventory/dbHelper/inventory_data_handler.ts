@@ -577,10 +577,30 @@ export class InventoryDataHandler {
    * soon as the one before it ends.
    */
   async writeStockRows(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void> {
+    await this.db.transaction(this.stockRowSteps(stock, scans));
+  }
+
+  /**
+   * The download's write of stock rows (as `writeStockRows` takes them) and scan rows: each
+   * batch is stored whole or not at all into one transaction that stays open until `commit`
+   * stores every batch written (`PartedWrite`); meanwhile the database's other requests wait.
+   */
+  stockRowsWrite(): {
+    write(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void>;
+    commit(): Promise<void>;
+  } {
+    const write = this.db.partedWrite();
+    return {
+      write: (stock, scans) => write.part(this.stockRowSteps(stock, scans)),
+      commit: () => write.end(true),
+    };
+  }
+
+  private stockRowSteps(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): SqlStep[] {
     this.stockChanged();
     const steps = [rowsInsert(this.stockT, STOCK_ROW_KEYS, stock)];
     if (scans.length > 0) steps.push(this.scanRowsInsert(scans));
-    await this.db.transaction(steps);
+    return steps;
   }
 
   /**
@@ -593,16 +613,20 @@ export class InventoryDataHandler {
     const stock = this.stockT;
     this.stockChanged();
     const twice = `SELECT sku FROM ${stock} GROUP BY sku HAVING COUNT(*) > 1`;
-    await this.db.transaction([
-      ...this.stockIndexSteps(),
-      {
-        sql: `UPDATE ${stock} AS o SET inventory_qty = (SELECT d.inventory_qty FROM ${stock} d WHERE d.sku = o.sku ORDER BY d.ID DESC LIMIT 1)
+    await this.db.transaction(this.stockIndexSteps());
+    // One pass over the code index tells whether a code came twice; only then are the rows of
+    // such codes looked for (each of the two statements reads the whole table).
+    const repeated = await this.db.all(`${twice} LIMIT 1`);
+    if (repeated.length > 0)
+      await this.db.transaction([
+        {
+          sql: `UPDATE ${stock} AS o SET inventory_qty = (SELECT d.inventory_qty FROM ${stock} d WHERE d.sku = o.sku ORDER BY d.ID DESC LIMIT 1)
           WHERE o.sku IN (${twice}) AND o.ID = (SELECT MIN(f.ID) FROM ${stock} f WHERE f.sku = o.sku)`,
-      },
-      {
-        sql: `DELETE FROM ${stock} AS o WHERE o.sku IN (${twice}) AND o.ID > (SELECT MIN(f.ID) FROM ${stock} f WHERE f.sku = o.sku)`,
-      },
-    ]);
+        },
+        {
+          sql: `DELETE FROM ${stock} AS o WHERE o.sku IN (${twice}) AND o.ID > (SELECT MIN(f.ID) FROM ${stock} f WHERE f.sku = o.sku)`,
+        },
+      ]);
     const totals = await this.recount();
     if (!(await this.updateTaskTableDB(task.copyWith({ ...totals, delete_mark: 0 })))) return null;
     const stored = await this.queryTasksWithTaskIDDB(task.task_id);
