@@ -327,7 +327,10 @@ export async function countingShown(page: Page): Promise<void> {
   const counting = page.locator('.kv-page[data-route="rfidInventoryPage"]');
   await counting.getByLabel('盘点总数', { exact: true }).waitFor({ timeout: 600_000 });
   await page.waitForFunction(
-    () => document.querySelector('.kv-page[data-route="rfidInventoryPage"] .adm-spin-loading') === null,
+    // The overlay's barrier, whatever picture its box shows (a spinner or the loading picture).
+    () =>
+      document.querySelector('.kv-page[data-route="rfidInventoryPage"] :is(.progress-barrier, .adm-spin-loading)') ===
+      null,
     null,
     { timeout: 600_000 },
   );

@@ -47,4 +47,20 @@ export class ImageUtils {
     picture.src = url;
     fetchedAhead.set(key, picture);
   }
+
+  /**
+   * Decodes a picture given by its address (a drawing made in the page as a data URL) ahead of the
+   * screen that draws it: the first use of a drawing builds a document of its own, some ten
+   * milliseconds on a slow phone, which the screen's first frame then takes from the browser's
+   * memory instead.
+   */
+  static decodeAhead(url: string): void {
+    if (typeof Image === 'undefined') return;
+    const key = `img ${url}`;
+    if (fetchedAhead.has(key)) return;
+    const picture = new Image();
+    picture.src = url;
+    fetchedAhead.set(key, picture);
+    picture.decode().catch(() => {});
+  }
 }

@@ -30,7 +30,13 @@ export function pieChartViewOption(
   { colours = REPORT_PIE_COLOURS, text }: PieLook = {},
 ): EChartsOption {
   const tip = text ?? ((p: PieData) => pieTooltipText(p, isMoney));
-  const byName = new Map(list.map((p) => [p.x, tip(p)]));
+  // The legend's texts are made when the chart draws its legend, after the rows' frame, not with
+  // the option in the render that brings the rows (thousands of money texts).
+  let byName: Map<string, string> | null = null;
+  const named = (n: string) => {
+    byName ??= new Map(list.map((p) => [p.x, tip(p)]));
+    return byName.get(n) ?? n;
+  };
   return {
     animation: false,
     color: [...colours, ...CHART_EXTRA_COLOURS],
@@ -42,7 +48,7 @@ export function pieChartViewOption(
       bottom: 0,
       left: 'center',
       textStyle: { fontSize: wn(14) },
-      ...(text ? { formatter: (n: string) => byName.get(n) ?? n } : {}),
+      ...(text ? { formatter: named } : {}),
     },
     tooltip: {
       show: true,

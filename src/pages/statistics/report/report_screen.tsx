@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
@@ -9,6 +10,7 @@ import {
 } from '../../../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { SearchIcon } from '../../../components/list_icons';
+import { tintedSvg } from '../../../components/asset_image';
 import { LoadAssetImage, LoadImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { NotServedLine } from '../../../components/not_served_line';
@@ -80,6 +82,10 @@ export const FIRST_PICTURES: readonly (readonly [string, boolean])[] = [
 // instead of loading and decoding them between the tap and the handling of the report's answer.
 whenIdle(() => {
   for (const [name, tinted] of FIRST_PICTURES) ImageUtils.fetchAhead(name, { tinted });
+  // A ranking's badges, one drawing in four colours.
+  for (const rank of [1, 2, 3, 4]) ImageUtils.decodeAhead(tintedSvg(sortBgSvg, renderSortBg(rank)));
+  // The rows' unfolding arrow, as the style sheet has it.
+  ImageUtils.decodeAhead(rowArrow);
 }, 1000);
 
 /** What a report page's own part above the rows is given. */
