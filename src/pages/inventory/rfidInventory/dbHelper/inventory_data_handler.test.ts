@@ -6,7 +6,8 @@ import { GoodsInfosModel } from '../../model/goods_infos_model';
 import { InventoryInfosModel } from '../model/inventory_infos_model';
 import { ScanInfosTable } from '../model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE, TaskModel } from '../model/task_model';
-import { InventoryDataHandler } from './inventory_data_handler';
+import { COMMIT_ROWS, MAX_BATCH_ROWS, StockDownloadWriter } from '../../download_inventory_infos/stock_download_writer';
+import { InventoryDataHandler, stockRowValues } from './inventory_data_handler';
 
 const stock = (sku: string, qty: number, name = `货品${sku}`) =>
   new InventoryInfosModel({
@@ -385,5 +386,44 @@ describe('the stock download', () => {
     expect(await h.queryTasksWithTaskIDDB('PD-8')).toBeNull();
     expect(await h.database!.all(`SELECT * FROM ${h.inventoryTableName}`)).toEqual([]);
     expect(await h.database!.all(`SELECT * FROM ${h.scanTableName}`)).toEqual([]);
+  });
+});
+
+describe('counting after a download of one open transaction', () => {
+  it('leaves nothing uncommitted: the stock of a download committed halfway and at its end, and the reads counted after it, outlast a transaction that a killed tab drops', async () => {
+    const task = (await h.createTaskNew('PD-K', true))!;
+    await h.initScanAndInventoryTable('PD-K');
+    await h.beginStockDownload('PD-K');
+    const writer = new StockDownloadWriter(h.stockRowsWrite(), () => {});
+    // Enough full batches for a commit in the middle, then a short page committed at the end.
+    const pages = Math.ceil(COMMIT_ROWS / MAX_BATCH_ROWS);
+    const rows = pages * MAX_BATCH_ROWS + 3;
+    for (let from = 0; from < rows; from += MAX_BATCH_ROWS) {
+      const page = Array.from({ length: Math.min(MAX_BATCH_ROWS, rows - from) }, (_, i) =>
+        stockRowValues(stock(`K${from + i}`, 1)),
+      );
+      writer.add(page, [], { cursor: String(from), qty: 0, rows: from });
+    }
+    expect(await writer.flush()).toBe(true);
+    expect(await h.finishStockDownload(task)).toMatchObject({ inventory_type_qty: rows });
+    InventoryDataHandler.currentTaskID = 'PD-K';
+    // Two batches of reads, as the counting screen commits them.
+    const totals = {
+      inventory_type_qty: rows,
+      inventory_qty: rows,
+      scan_type_qty: 3,
+      scan_qty: 3,
+      no_inventory_type_qty: 0,
+      no_inventory_qty: 0,
+    };
+    expect(await h.commitCountBatch([], [scan('K1', 1), scan('K2', 1)], 'PD-K', totals)).toBe(true);
+    expect(await h.commitCountBatch([], [scan(`K${rows - 1}`, 1)], 'PD-K', totals)).toBe(true);
+
+    // What a tab killed now keeps: a transaction still open (the download's, which the reads
+    // would have joined) goes, and with it everything written since it opened.
+    await h.database!.exec('ROLLBACK').catch(() => undefined);
+    const count = async (table: string | null) => (await h.database!.all(`SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+    expect([await count(h.inventoryTableName), await count(h.scanTableName)]).toEqual([rows, 3]);
+    expect(await h.queryTasksWithTaskIDDB('PD-K')).toMatchObject({ delete_mark: 0, scan_qty: 3 });
   });
 });
