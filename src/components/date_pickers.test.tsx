@@ -78,6 +78,25 @@ describe('DateRangePicker', () => {
   });
 });
 
+/** A button that opens the dialog on the years and keeps what it answers. */
+function Opener({ results }: { results: (CalendarResult | undefined)[] }) {
+  const { navigator } = useBuildContext();
+  const open = async () => {
+    results.push(
+      await showCalendarDialog(navigator, 'single', undefined, {
+        startView: 'decade',
+        headerHeight: 70,
+        selectionRadius: 20,
+      }),
+    );
+  };
+  return (
+    <button type="button" onClick={() => void open()}>
+      open
+    </button>
+  );
+}
+
 describe('calendar dialog opening on the years', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -86,24 +105,7 @@ describe('calendar dialog opening on the years', () => {
 
   it('goes decade → year → month → day, keeps the chosen month, and takes the looks asked for', async () => {
     const results: (CalendarResult | undefined)[] = [];
-    function Opener() {
-      const { navigator } = useBuildContext();
-      const open = async () => {
-        results.push(
-          await showCalendarDialog(navigator, 'single', undefined, {
-            startView: 'decade',
-            headerHeight: 70,
-            selectionRadius: 20,
-          }),
-        );
-      };
-      return (
-        <button type="button" onClick={() => void open()}>
-          open
-        </button>
-      );
-    }
-    renderInPage(<Opener />);
+    renderInPage(<Opener results={results} />);
     fireEvent.click(screen.getByText('open'));
     expect(screen.getByText('2020-2029')).toBeTruthy();
     expect(document.querySelector('.adm-calendar')).toBeNull();
