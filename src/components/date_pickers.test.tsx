@@ -1,6 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateRangePicker, MonthSelectView, monthChoice, monthSections, parseDateTime } from './date_pickers';
+import { useBuildContext } from '../router/navigator/navigator_view';
+import {
+  type CalendarResult,
+  DateRangePicker,
+  MonthSelectView,
+  monthChoice,
+  monthSections,
+  parseDateTime,
+  showCalendarDialog,
+} from './date_pickers';
 import { renderInPage } from './list_test_utils';
 
 afterEach(() => {
@@ -66,6 +75,53 @@ describe('DateRangePicker', () => {
       fireEvent.click(screen.getByText('确定'));
     });
     expect(onChange.mock.calls).toEqual([['2025-03-05']]);
+  });
+});
+
+/** A button that opens the dialog on the years and keeps what it answers. */
+function Opener({ results }: { results: (CalendarResult | undefined)[] }) {
+  const { navigator } = useBuildContext();
+  const open = async () => {
+    results.push(
+      await showCalendarDialog(navigator, 'single', undefined, {
+        startView: 'decade',
+        headerHeight: 70,
+        selectionRadius: 20,
+      }),
+    );
+  };
+  return (
+    <button type="button" onClick={() => void open()}>
+      open
+    </button>
+  );
+}
+
+describe('calendar dialog opening on the years', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 10, 12));
+  });
+
+  it('goes decade → year → month → day, keeps the chosen month, and takes the looks asked for', async () => {
+    const results: (CalendarResult | undefined)[] = [];
+    renderInPage(<Opener results={results} />);
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('2020-2029')).toBeTruthy();
+    expect(document.querySelector('.adm-calendar')).toBeNull();
+    const dialog = document.querySelector('.kv-calendar-dialog') as HTMLElement;
+    expect(dialog.style.getPropertyValue('--kv-calendar-header')).not.toBe('');
+    expect(dialog.style.getPropertyValue('--kv-calendar-selected-radius')).not.toBe('');
+    fireEvent.click(screen.getByLabelText('上一页'));
+    fireEvent.click(screen.getByText('2018'));
+    expect(screen.getByText('2018年')).toBeTruthy();
+    fireEvent.click(screen.getByText('7月'));
+    await act(async () => {});
+    fireEvent.click(dayCell(9));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    expect(results).toEqual([{ mode: 'single', day: '2018-07-09' }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Calendar, DatePicker } from 'antd-mobile';
+import { Calendar, type CalendarRef, DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Palette } from '../res/colors';
@@ -28,17 +28,110 @@ export type CalendarResult = { mode: 'single'; day: string } | { mode: 'range'; 
 const MIN_DAY = new Date(1900, 0, 1);
 const MAX_DAY = new Date(2100, 11, 31);
 
+/** Options of the calendar dialog that a screen opts into; without them it opens on the month of days. */
+export interface CalendarLook {
+  /** Open on the years of a decade: a year then shows its months, a month its days. */
+  startView?: 'month' | 'decade';
+  /** Height of the header (title and page arrows), in design height units. */
+  headerHeight?: number;
+  /** Corner radius of the selected day, in design width units. */
+  selectionRadius?: number;
+}
+
+type CalendarView = { kind: 'decade'; from: number } | { kind: 'year'; year: number } | { kind: 'month' };
+
+const MONTH_NAMES = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
+
+/** The grid of years of a decade or of months of a year, with its header. */
+function PeriodGrid({
+  title,
+  cells,
+  headerHeight,
+  onPrev,
+  onNext,
+  onTitle,
+}: {
+  title: string;
+  cells: { label: string; current: boolean; onPick: () => void }[];
+  headerHeight: number | undefined;
+  onPrev: (() => void) | null;
+  onNext: (() => void) | null;
+  onTitle?: () => void;
+}) {
+  const arrow: CSSProperties = { border: 0, background: 'transparent', padding: `0 ${w(16)}`, height: '100%' };
+  return (
+    <div>
+      <div
+        className="kv-row kv-items-centre"
+        style={{ height: h(headerHeight ?? 44), justifyContent: 'space-between', fontSize: sp(16) }}
+      >
+        <button
+          type="button"
+          aria-label="上一页"
+          style={arrow}
+          disabled={onPrev === null}
+          onClick={onPrev ?? undefined}
+        >
+          <ChevronIcon direction="left" />
+        </button>
+        <button type="button" style={{ ...arrow, fontSize: sp(16) }} onClick={onTitle}>
+          {title}
+        </button>
+        <button
+          type="button"
+          aria-label="下一页"
+          style={arrow}
+          disabled={onNext === null}
+          onClick={onNext ?? undefined}
+        >
+          <ChevronIcon direction="right" />
+        </button>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(12), padding: `${h(12)} 0` }}>
+        {cells.map((c) => (
+          <button
+            key={c.label}
+            type="button"
+            onClick={c.onPick}
+            style={{
+              border: 0,
+              background: 'transparent',
+              height: h(40),
+              fontSize: sp(15),
+              color: c.current ? Palette.app_main : Palette.text_normal,
+            }}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function CalendarDialog({
   mode,
   initial,
+  look = {},
   onDone,
 }: {
   mode: CalendarMode;
   initial: Date | null;
+  look?: CalendarLook;
   onDone: (result: CalendarResult | undefined) => void;
 }) {
   const [single, setSingle] = useState<Date | null>(initial);
   const [range, setRange] = useState<[Date, Date] | null>(null);
+  const shownYear = (initial ?? new Date()).getFullYear();
+  const [view, setView] = useState<CalendarView>(
+    look.startView === 'decade' ? { kind: 'decade', from: shownYear - (shownYear % 10) } : { kind: 'month' },
+  );
+  // The month a year view's choice opens on; the day calendar mounts anew for it.
+  const [page, setPage] = useState<{ year: number; month: number } | null>(null);
+  const calendar = useRef<CalendarRef>(null);
+  useEffect(() => {
+    if (view.kind === 'month' && page) calendar.current?.jumpTo(page);
+  }, [view, page]);
   const button: CSSProperties = {
     flex: 1,
     height: h(44),
@@ -50,6 +143,71 @@ function CalendarDialog({
     if (mode === 'single') onDone(single ? { mode, day: formatDay(single) } : undefined);
     else onDone(range ? { mode, start: formatDay(range[0]), end: formatDay(range[1]) } : undefined);
   };
+  const lookVars = {
+    ...(look.headerHeight !== undefined ? { '--kv-calendar-header': h(look.headerHeight) } : {}),
+    ...(look.selectionRadius !== undefined ? { '--kv-calendar-selected-radius': w(look.selectionRadius) } : {}),
+  } as CSSProperties;
+  const firstYear = MIN_DAY.getFullYear();
+  const lastYear = MAX_DAY.getFullYear();
+  let body: ReactNode;
+  if (view.kind === 'decade') {
+    const years = Array.from({ length: 10 }, (_, i) => view.from + i).filter((y) => y >= firstYear && y <= lastYear);
+    body = (
+      <PeriodGrid
+        title={`${view.from}-${view.from + 9}`}
+        headerHeight={look.headerHeight}
+        cells={years.map((y) => ({
+          label: String(y),
+          current: y === (single ?? initial)?.getFullYear(),
+          onPick: () => setView({ kind: 'year', year: y }),
+        }))}
+        onPrev={view.from - 10 >= firstYear ? () => setView({ kind: 'decade', from: view.from - 10 }) : null}
+        onNext={view.from + 10 <= lastYear ? () => setView({ kind: 'decade', from: view.from + 10 }) : null}
+      />
+    );
+  } else if (view.kind === 'year') {
+    const year = view.year;
+    body = (
+      <PeriodGrid
+        title={`${year}年`}
+        headerHeight={look.headerHeight}
+        cells={MONTH_NAMES.map((label, i) => ({
+          label,
+          current: false,
+          onPick: () => {
+            setPage({ year, month: i + 1 });
+            setView({ kind: 'month' });
+          },
+        }))}
+        onPrev={year > firstYear ? () => setView({ kind: 'year', year: year - 1 }) : null}
+        onNext={year < lastYear ? () => setView({ kind: 'year', year: year + 1 }) : null}
+        onTitle={() => setView({ kind: 'decade', from: year - (year % 10) })}
+      />
+    );
+  } else if (mode === 'single') {
+    body = (
+      <Calendar
+        ref={calendar}
+        selectionMode="single"
+        weekStartsOn="Sunday"
+        min={MIN_DAY}
+        max={MAX_DAY}
+        value={single}
+        onChange={(d) => setSingle(d)}
+      />
+    );
+  } else {
+    body = (
+      <Calendar
+        ref={calendar}
+        selectionMode="range"
+        weekStartsOn="Sunday"
+        min={MIN_DAY}
+        max={MAX_DAY}
+        onChange={(v) => setRange(v)}
+      />
+    );
+  }
   return (
     <div
       className="kv-calendar-dialog"
@@ -61,26 +219,10 @@ function CalendarDialog({
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
+        ...lookVars,
       }}
     >
-      {mode === 'single' ? (
-        <Calendar
-          selectionMode="single"
-          weekStartsOn="Sunday"
-          min={MIN_DAY}
-          max={MAX_DAY}
-          defaultValue={initial}
-          onChange={(d) => setSingle(d)}
-        />
-      ) : (
-        <Calendar
-          selectionMode="range"
-          weekStartsOn="Sunday"
-          min={MIN_DAY}
-          max={MAX_DAY}
-          onChange={(v) => setRange(v)}
-        />
-      )}
+      {body}
       <div className="kv-row" style={{ borderTop: `1px solid ${Palette.grey_ee}` }}>
         <button type="button" style={{ ...button, color: Palette.text_normal }} onClick={() => onDone(undefined)}>
           取消
@@ -96,16 +238,19 @@ function CalendarDialog({
 /**
  * Opens the calendar dialog (weeks from Sunday, 1900 to 2100) and resolves with what "确定"
  * confirmed; "取消", the barrier, the back key or a confirm without a selection give undefined.
+ * `look` opts into another first view, header height or selection radius.
  */
 export async function showCalendarDialog(
   navigator: NavigatorState,
   mode: CalendarMode,
   controller?: CalendarController,
+  look?: CalendarLook,
 ): Promise<CalendarResult | undefined> {
   const result = await navigator.showDialog<CalendarResult>((ctx) => (
     <CalendarDialog
       mode={mode}
       initial={controller?.selectedDate ?? null}
+      look={look}
       onDone={(r) => ctx.navigator.removeRoute(ctx.route, r)}
     />
   ));

@@ -25,6 +25,26 @@ describe('RowPicture', () => {
     expect(placeholder(container)).toBeUndefined();
   });
 
+  it('until the picture has loaded the box shows the placeholder as its background, in a list before its row settles too', () => {
+    vi.useFakeTimers();
+    try {
+      const row = render(inList('http://h:1/slow'));
+      const box = row.container.firstElementChild as HTMLElement;
+      expect(box.style.getPropertyValue('--kv-row-holder')).toContain('assets/images/noImg.png');
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      const img = picture(row.container) as HTMLImageElement;
+      expect(box.style.getPropertyValue('--kv-row-holder')).toContain('assets/images/noImg.png');
+      fireEvent.load(img);
+      // The style sheet drops the background of a box whose picture is marked loaded.
+      expect(img.hasAttribute('data-loaded')).toBe(true);
+      row.rerender(inList('http://h:1/other'));
+      act(() => void vi.advanceTimersByTime(PICTURE_SETTLE_MS));
+      expect(picture(row.container)?.hasAttribute('data-loaded')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['no address', ''],
     ['a failing address', 'http://10.0.0.5:8090/img?spid=404'],

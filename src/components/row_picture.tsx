@@ -1,4 +1,5 @@
 import { type CSSProperties, createContext, type MouseEvent, memo, useContext, useEffect, useState } from 'react';
+import { ImageFormat, ImageUtils } from '../utils/image_utils';
 import { viaGateway } from '../utils/net/gateway';
 import { type ImageFit, type Length, LoadAssetImage } from './asset_image';
 
@@ -109,11 +110,23 @@ export class RowPictureGate {
 export const DeferRowPictures = createContext<boolean | RowPictureGate>(false);
 export const PICTURE_SETTLE_MS = 100;
 
+/** How a CSS background draws the placeholder in the way the fit draws a picture. */
+const BACKGROUND_SIZE: Record<ImageFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
 /**
  * The picture of a list row. Rows come and go while a list scrolls, so it costs the least a
  * picture can: a box of a fixed size (a picture that arrives moves nothing), a lazy load decoded
  * off the main thread, in a scrolling list only once its row has settled and the list is not
- * flinging (`DeferRowPictures`), no redraw when it has loaded, and the placeholder only on failure.
+ * flinging (`DeferRowPictures`), and no redraw when it has loaded. Until the picture is there the
+ * box shows the placeholder as its background: one file the browser decodes once for every row,
+ * no element of its own; the picture drops it when it has loaded (a picture smaller than its box
+ * would show it around it). When there is no picture or it fails, the placeholder is drawn.
  */
 export const RowPicture = memo(function RowPicture({
   url,
@@ -153,23 +166,35 @@ export const RowPicture = memo(function RowPicture({
     };
   }, [settled, defer, url]);
   const shown = url !== '' && failed !== url;
+  const holder: CSSProperties | undefined = shown
+    ? ({
+        '--kv-row-holder': `url("${ImageUtils.getImgPath(placeholder, ImageFormat.png)}")`,
+        backgroundSize: BACKGROUND_SIZE[placeholderFit],
+      } as CSSProperties)
+    : undefined;
   return (
     <div
       className={className ? `kv-row-picture ${className}` : 'kv-row-picture'}
       data-testid={testId}
       onClick={onClick}
-      style={{ ...style, width, height, borderRadius: radius }}
+      style={{ ...style, ...holder, width, height, borderRadius: radius }}
     >
       {!shown ? (
         <LoadAssetImage name={placeholder} width="100%" height="100%" fit={placeholderFit} />
       ) : settled ? (
         <img
+          // One element per address: a recycled row's next picture starts without the mark of the last.
+          key={url}
           src={viaGateway(url)}
           alt=""
           loading="lazy"
           decoding="async"
           draggable={false}
           style={fit === undefined || fit === 'cover' ? undefined : { objectFit: fit }}
+          onLoad={(e) => {
+            // Marked on the element, not in state: a loaded picture redraws nothing.
+            e.currentTarget.dataset.loaded = '';
+          }}
           onError={() => setFailed(url)}
         />
       ) : null}

@@ -56,6 +56,9 @@ function DocumentCard({ d }: { d: CheckDocumentItemModel }) {
   );
 }
 
+/** The date dialog opens on the years, with a tall header and a round selection. */
+const DATE_DIALOG_LOOK = { startView: 'decade', headerHeight: 70, selectionRadius: 20 } as const;
+
 /** The transfer documents of the store waiting to be checked, by number and date. */
 export function CheckDocumentScreen({
   bloc,
@@ -76,7 +79,7 @@ export function CheckDocumentScreen({
   const query = () => bloc.add(new QueryCheckDocumentEvent(req));
   const pick = async (which: 'start' | 'end') => {
     const controller = which === 'start' ? start.current : end.current;
-    const chosen = await showCalendarDialog(context.navigator, 'single', controller);
+    const chosen = await showCalendarDialog(context.navigator, 'single', controller, DATE_DIALOG_LOOK);
     if (chosen?.mode !== 'single') return;
     const day = dayjs(chosen.day).format('YYYY-MM-DD');
     if (which === 'start') req.startDate = day;

@@ -32,6 +32,7 @@ export function AllocateOrderListScreen({
       bloc={bloc}
       starting={starting}
       title="调拨单"
+      buttonsWhileStarting={false}
       actions={billListActions({
         add: s.showAdd ? () => void s.openCreate() : undefined,
         sift: isLS ? () => void s.openFilter() : undefined,

@@ -110,6 +110,7 @@ export function BillListFrame({
   onClearSift,
   panel,
   bareWhileStarting = false,
+  buttonsWhileStarting = true,
 }: {
   s: BillListScreenState;
   bloc: BillListBloc;
@@ -124,12 +125,16 @@ export function BillListFrame({
   panel: ReactNode;
   /** The loading page without its app bar (the purchase return list). */
   bareWhileStarting?: boolean;
+  /** The loading page's app bar with the list's buttons (false: its title alone, the transfer list). */
+  buttonsWhileStarting?: boolean;
 }) {
   const stackRef = useRef<HTMLDivElement>(null);
   if (starting) {
     return (
       <div className="kv-screen" style={{ background: Palette.bg_color }}>
-        {bareWhileStarting ? null : <PubAppBar title={title} isBoxShadow={false} actions={actions} />}
+        {bareWhileStarting ? null : (
+          <PubAppBar title={title} isBoxShadow={false} actions={buttonsWhileStarting ? actions : undefined} />
+        )}
         <div className="kv-centred kv-fill" role="status" aria-label="加载中">
           <SpinLoading />
         </div>
