@@ -50,6 +50,7 @@ function lsClerkRankDefinition(): ReportDefinition {
     id: 'clerksResultRank',
     title: '营业员业绩排行',
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'one' },

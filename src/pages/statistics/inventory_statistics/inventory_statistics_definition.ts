@@ -398,6 +398,8 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
     id: 'inventoryStatistics',
     title: '库存统计',
     loadingHint: '加载中',
+    // Before the first query only the bare spinner, on the page's ground.
+    firstLoadPage: {},
     variants: {
       ls: {
         paging: { kind: 'count', first: 1 },

@@ -425,6 +425,11 @@ export interface ReportDefinition {
   clearOnQuery?: boolean;
   /** While a query runs, and before the first: a box with its spinner over this hint ("加载中"), not the bare spinner. */
   loadingHint?: string;
+  /**
+   * Before the first query the screen is a bare page (no app bar, no condition bar) holding only
+   * a centred spinner, or the box with its spinner over `hint`.
+   */
+  firstLoadPage?: { hint?: string };
   totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;

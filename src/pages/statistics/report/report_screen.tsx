@@ -688,6 +688,12 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
+  if (def.firstLoadPage && state instanceof UnReportState)
+    return (
+      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
+        <ReportSpinner hint={def.firstLoadPage.hint} />
+      </div>
+    );
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar

@@ -852,6 +852,7 @@ export function movementDetailDefinition(
     appBarMenu: 'detailType',
     // The purchase detail waits under the "加载中" box, the other two under the bare spinner.
     loadingHint: report === 'purchase' ? '加载中' : undefined,
+    firstLoadPage: { hint: report === 'purchase' ? '加载中' : undefined },
     totals: (a) =>
       report === 'purchase'
         ? []

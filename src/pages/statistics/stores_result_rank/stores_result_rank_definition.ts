@@ -161,6 +161,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
     id: 'storesResultRank',
     title: '门店业绩排行',
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'one' },

@@ -125,6 +125,7 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
   return {
     id: 'unsalableStatistics',
     title: CLOUD_TITLES[kind],
+    firstLoadPage: {},
     variants: { cloud: variant, erp: variant },
     filter: {
       // The condition bar's tabs; the filter page is the analysis's own.
