@@ -301,6 +301,10 @@ export interface RowTemplate {
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */
   subtitle?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** The grey line stands over the title in the head line (beside the picture) rather than under the head line. */
+  subtitleAbove?: boolean | ((filter?: ReportFilter) => boolean);
+  /** A line under the figure at the right (a goods row's quantity); none when absent or null. */
+  figureNote?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** Cells in rows of this many equal columns, or of columns in these shares of the width; absent: they wrap as they fit. */
   columns?: number | readonly number[];
   /** Font size of the cells' labels and values (design units; absent: 14). */

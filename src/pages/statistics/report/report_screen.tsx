@@ -108,6 +108,9 @@ export interface ReportRowParts {
   share: number | null;
   icon: string | null;
   subtitle: string | null;
+  figureNote: string | null;
+  /** The subtitle stands over the title in the head line. */
+  subtitleAbove: boolean;
   picture: string | null;
   rank: boolean;
   /** The child area shows as soon as the row unfolds. */
@@ -133,6 +136,8 @@ export function reportRowParts(
     share: t.share ? t.share(row, totals) : null,
     icon: t.icon?.(row, filter) ?? null,
     subtitle: t.subtitle?.(row, filter) ?? null,
+    figureNote: t.figureNote?.(row, filter) ?? null,
+    subtitleAbove: (typeof t.subtitleAbove === 'function' ? t.subtitleAbove(filter) : t.subtitleAbove) ?? false,
     picture: t.picture?.(row, filter) ?? null,
     childAtOnce: t.child?.box?.atOnce?.(filter) ?? false,
     rank: (typeof t.rank === 'function' ? t.rank(row) : t.rank) ?? false,
@@ -186,6 +191,7 @@ const ReportRow = memo(function ReportRow({
   const cols = def.row.headColumns;
   const links = def.row.linkLook;
   const head = def.row.headLook;
+  const subtitleAbove = parts.subtitleAbove && !cols;
   // In columns the placed cells stand in the head line; the others below it as usual.
   const loose = cols ? parts.cells.filter((c) => c.place === undefined) : parts.cells;
   // With a row tap, an arrow of its own unfolds the row.
@@ -226,17 +232,29 @@ const ReportRow = memo(function ReportRow({
         ) : null}
         {cols ? null : (
           <>
-            <span
-              className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}
-              style={head?.fontSize ? { fontSize: sp(head.fontSize) } : undefined}
-            >
-              {parts.title}
-            </span>
+            {subtitleAbove ? (
+              <div className="kv-fill kv-col" style={{ minWidth: 0 }}>
+                {parts.subtitle ? (
+                  <div data-testid="report-row-subtitle" className="kv-report-subtitle-above">
+                    {parts.subtitle}
+                  </div>
+                ) : null}
+                <span className="kv-report-title kv-report-title-cut">{parts.title}</span>
+              </div>
+            ) : (
+              <span
+                className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}
+                style={head?.fontSize ? { fontSize: sp(head.fontSize) } : undefined}
+              >
+                {parts.title}
+              </span>
+            )}
             {def.row.figureBelow ? null : (
               <ReportFigure
                 figure={parts.figure}
                 share={share}
                 index={i}
+                note={parts.figureNote}
                 style={
                   head
                     ? { fontSize: head.fontSize ? sp(head.fontSize) : undefined, color: head.figureColor }
@@ -260,7 +278,7 @@ const ReportRow = memo(function ReportRow({
         ) : null}
       </div>
       {def.row.figureBelow ? <div className="kv-report-figure-below">{parts.figure}</div> : null}
-      {parts.subtitle ? (
+      {parts.subtitle && !subtitleAbove ? (
         <div data-testid="report-row-subtitle" className="kv-report-subtitle">
           {parts.subtitle}
         </div>
@@ -393,19 +411,21 @@ function RankBadge({ index, size }: { index: number; size?: { width: number; hei
   );
 }
 
-/** A row's main figure with its share bar under it (the first row's in red). */
+/** A row's main figure with its share bar under it (the first row's in red), and a note under both. */
 function ReportFigure({
   figure,
   share,
   index,
   style,
+  note = null,
 }: {
   figure: string;
   share: number | null;
   index: number;
   style?: CSSProperties;
+  note?: string | null;
 }) {
-  return (
+  const bold = (
     <b className="kv-report-figure" style={style}>
       {figure}
       {share !== null ? (
@@ -415,6 +435,13 @@ function ReportFigure({
         />
       ) : null}
     </b>
+  );
+  if (note === null) return bold;
+  return (
+    <span className="kv-col kv-report-figure-col">
+      {bold}
+      <span className="kv-report-figure-note">{note}</span>
+    </span>
   );
 }
 
