@@ -297,6 +297,8 @@ export interface RowTemplate {
   pictureHolder?: string;
   /** The side of the square picture (design units; absent: 44). */
   pictureSize?: number;
+  /** The picture stands at the left of the whole row, all its lines in a column beside it (absent: in the head line). */
+  linesBesidePicture?: boolean;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */

@@ -192,12 +192,35 @@ const ReportRow = memo(function ReportRow({
   const links = def.row.linkLook;
   const head = def.row.headLook;
   const subtitleAbove = parts.subtitleAbove && !cols;
+  // The picture at the left of the whole row, its lines in a column beside it.
+  const beside = def.row.linesBesidePicture === true && picture !== null;
   // In columns the placed cells stand in the head line; the others below it as usual.
   const loose = cols ? parts.cells.filter((c) => c.place === undefined) : parts.cells;
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
-  return (
-    <div role="listitem" data-testid="report-row" className="kv-report-row">
+  const pictureView =
+    picture !== null ? (
+      <button
+        // A recycled row shows another record's picture in a picture of its own.
+        key={picture}
+        type="button"
+        aria-label="商品图片"
+        style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (picture !== '') onPicture(picture);
+        }}
+      >
+        <LoadImage
+          img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
+          holder={def.row.pictureHolder ?? NO_PICTURE}
+          width={w(def.row.pictureSize ?? 44)}
+          height={w(def.row.pictureSize ?? 44)}
+        />
+      </button>
+    ) : null;
+  const lines = (
+    <>
       <div
         className={`kv-row kv-items-centre kv-report-head${onHead ? ' kv-report-tap' : ''}${cols ? ' kv-report-cols' : ''}${head?.ruled ? ' kv-report-head-ruled' : ''}`}
         onClick={onHead}
@@ -207,26 +230,7 @@ const ReportRow = memo(function ReportRow({
         ) : parts.rank ? (
           <RankBadge index={i} size={def.row.rankSize} />
         ) : null}
-        {picture !== null ? (
-          <button
-            // A recycled row shows another record's picture in a picture of its own.
-            key={picture}
-            type="button"
-            aria-label="商品图片"
-            style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              if (picture !== '') onPicture(picture);
-            }}
-          >
-            <LoadImage
-              img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
-              holder={def.row.pictureHolder ?? NO_PICTURE}
-              width={w(def.row.pictureSize ?? 44)}
-              height={w(def.row.pictureSize ?? 44)}
-            />
-          </button>
-        ) : null}
+        {picture !== null && !beside ? pictureView : null}
         {icon ? (
           <LoadAssetImage name={icon} width={w(head?.iconSize?.width ?? 16)} height={w(head?.iconSize?.height ?? 17)} />
         ) : null}
@@ -388,6 +392,18 @@ const ReportRow = memo(function ReportRow({
           ))}
         </div>
       ) : null}
+    </>
+  );
+  return beside ? (
+    <div role="listitem" data-testid="report-row" className="kv-report-row kv-row kv-report-beside">
+      {pictureView}
+      <div className="kv-fill kv-col" style={{ minWidth: 0 }}>
+        {lines}
+      </div>
+    </div>
+  ) : (
+    <div role="listitem" data-testid="report-row" className="kv-report-row">
+      {lines}
     </div>
   );
 });

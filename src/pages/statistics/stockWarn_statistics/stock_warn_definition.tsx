@@ -287,6 +287,8 @@ export function stockWarnDefinition(): ReportDefinition {
       picture: firstPicture,
       pictureHolder: 'statistics/unsaleableNone',
       pictureSize: 54,
+      // The picture at the left, the name, code and figures in a column at its right.
+      linesBesidePicture: true,
       // The style code in grey under the name; nothing at the right end.
       subtitle: (row) => asText(row.CodeNum),
       figure: () => '',
