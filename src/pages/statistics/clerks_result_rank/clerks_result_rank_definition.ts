@@ -193,6 +193,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
     totals: () => [],
     defaultTotals: {},
     row: {
+      rowGap: 7,
       key: (r) => asText(r.ID),
       title: (r) => `${asText(r.Name)} ${asText(r.ID)}`,
       figure: (r) => money(r.AmountTotal),

@@ -342,6 +342,10 @@ export interface RowTemplate {
   linkLook?: { fontSize?: number; color?: string; align?: 'start' | 'spread' };
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
+  /** The share bar's height (design units; absent: 4). */
+  shareHeight?: number;
+  /** The space under each row card (design units; absent: 8). */
+  rowGap?: number;
   /** A row drawn by the report itself instead of the template's layout. */
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */

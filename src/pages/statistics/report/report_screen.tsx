@@ -192,6 +192,7 @@ const ReportRow = memo(function ReportRow({
   const links = def.row.linkLook;
   const head = def.row.headLook;
   const subtitleAbove = parts.subtitleAbove && !cols;
+  const gap = def.row.rowGap === undefined ? undefined : { marginBottom: h(def.row.rowGap) };
   // The picture at the left of the whole row, its lines in a column beside it.
   const beside = def.row.linesBesidePicture === true && picture !== null;
   // In columns the placed cells stand in the head line; the others below it as usual.
@@ -226,7 +227,13 @@ const ReportRow = memo(function ReportRow({
         onClick={onHead}
       >
         {cols ? (
-          <ColumnsHead parts={parts} index={i} columns={cols} rankSize={def.row.rankSize} />
+          <ColumnsHead
+            parts={parts}
+            index={i}
+            columns={cols}
+            rankSize={def.row.rankSize}
+            shareHeight={def.row.shareHeight}
+          />
         ) : parts.rank ? (
           <RankBadge index={i} size={def.row.rankSize} />
         ) : null}
@@ -259,6 +266,7 @@ const ReportRow = memo(function ReportRow({
                 share={share}
                 index={i}
                 note={parts.figureNote}
+                shareHeight={def.row.shareHeight}
                 style={
                   head
                     ? { fontSize: head.fontSize ? sp(head.fontSize) : undefined, color: head.figureColor }
@@ -395,14 +403,14 @@ const ReportRow = memo(function ReportRow({
     </>
   );
   return beside ? (
-    <div role="listitem" data-testid="report-row" className="kv-report-row kv-row kv-report-beside">
+    <div role="listitem" data-testid="report-row" className="kv-report-row kv-row kv-report-beside" style={gap}>
       {pictureView}
       <div className="kv-fill kv-col" style={{ minWidth: 0 }}>
         {lines}
       </div>
     </div>
   ) : (
-    <div role="listitem" data-testid="report-row" className="kv-report-row">
+    <div role="listitem" data-testid="report-row" className="kv-report-row" style={gap}>
       {lines}
     </div>
   );
@@ -434,12 +442,15 @@ function ReportFigure({
   index,
   style,
   note = null,
+  shareHeight,
 }: {
   figure: string;
   share: number | null;
   index: number;
   style?: CSSProperties;
   note?: string | null;
+  /** The share bar's height (design units; absent: the style sheet's 4). */
+  shareHeight?: number;
 }) {
   const bold = (
     <b className="kv-report-figure" style={style}>
@@ -447,7 +458,12 @@ function ReportFigure({
       {share !== null ? (
         <span
           className={index === 0 ? 'kv-report-share kv-report-share-first' : 'kv-report-share'}
-          style={{ '--share': `${Math.max(0, Math.min(1, share)) * 100}%` } as CSSProperties}
+          style={
+            {
+              '--share': `${Math.max(0, Math.min(1, share)) * 100}%`,
+              height: shareHeight === undefined ? undefined : h(shareHeight),
+            } as CSSProperties
+          }
         />
       ) : null}
     </b>
@@ -470,11 +486,13 @@ function ColumnsHead({
   index,
   columns,
   rankSize,
+  shareHeight,
 }: {
   parts: ReportRowParts;
   index: number;
   columns: NonNullable<RowTemplate['headColumns']>;
   rankSize?: RowTemplate['rankSize'];
+  shareHeight?: number;
 }) {
   const placed = (p: ReportCell['place']) =>
     parts.cells.filter((c) => c.place === p).map((c, ci) => <ReportCellView key={`${ci}:${c.label}`} cell={c} />);
@@ -492,7 +510,7 @@ function ColumnsHead({
         {middle?.value ?? ''}
       </b>
       <span className="kv-col kv-report-figure-col" style={{ flex: columns[2]?.[1] ?? 1 }}>
-        <ReportFigure figure={parts.figure} share={parts.share} index={index} />
+        <ReportFigure figure={parts.figure} share={parts.share} index={index} shareHeight={shareHeight} />
         {placed('figure')}
       </span>
     </>

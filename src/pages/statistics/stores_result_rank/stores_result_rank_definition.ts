@@ -117,6 +117,7 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
     totals: () => [],
     defaultTotals: {},
     row: {
+      rowGap: 7,
       key: (r) => asText(r.ID),
       title: (r) => `${asText(r.Name)}-${asText(r.CodeNum)}`,
       icon: () => 'statistics/sales/md',
@@ -179,6 +180,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
       figure: (r) => lsTakings(r.业绩),
       rank: true,
       share: lsShare,
+      shareHeight: 2,
       headColumns: [
         ['门店', 3],
         ['数量(件)', 2],
