@@ -440,6 +440,8 @@ export interface ReportDefinition {
    * a centred spinner, or the box with its spinner over `hint`.
    */
   firstLoadPage?: { hint?: string };
+  /** With no rows, the empty placeholder stands in a white area this high (design units). */
+  emptyHeight?: number;
   totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;

@@ -930,6 +930,7 @@ export function ReportScreen({
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={72}
+              emptyHeight={def.emptyHeight}
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows
