@@ -129,6 +129,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
   return {
     id: 'clerksResultRank',
     title: '营业员业绩排行',
+    firstLoadPage: {},
     variants: {
       cloud: {
         paging: { kind: 'one' },

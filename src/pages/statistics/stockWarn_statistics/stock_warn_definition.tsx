@@ -237,6 +237,7 @@ export function stockWarnDefinition(): ReportDefinition {
   return {
     id: 'stockWarnStatistics',
     title: '库存预警',
+    firstLoadPage: {},
     variants: { cloud: variant },
     otherKinds: 'none',
     filter: {

@@ -709,6 +709,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
   return {
     id: `${report}Statistics`,
     title: t.title,
+    firstLoadPage: { hint: report === 'purchase' ? '加载中' : undefined },
     variants: { [kind]: summaryVariant(report, kind) },
     filter: {
       fields: [

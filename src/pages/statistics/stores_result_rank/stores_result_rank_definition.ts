@@ -61,6 +61,7 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
   return {
     id: 'storesResultRank',
     title: '门店业绩排行',
+    firstLoadPage: {},
     variants: {
       cloud: {
         paging: { kind: 'one' },
