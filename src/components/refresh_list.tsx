@@ -189,6 +189,8 @@ interface FrameProps {
   controller: EasyRefreshController;
   empty: boolean;
   emptyKind: StateType;
+  /** The empty placeholder in a white area this high (design units); absent: as the placeholder lays out. */
+  emptyHeight?: number;
   onScrollOffset?: (offset: number) => void;
   /** Extra content drawn after the rows (the fixed-height box). */
   after?: ReactNode;
@@ -662,6 +664,7 @@ function RefreshFrame({
   controller,
   empty,
   emptyKind,
+  emptyHeight,
   onScrollOffset,
   after,
   bottomSpace,
@@ -753,7 +756,11 @@ function RefreshFrame({
     firstRunning && !(startedEmpty.current && rowCount > 0) ? (
       placeholder(StateType.loading)
     ) : empty ? (
-      placeholder(emptyKind)
+      emptyHeight === undefined ? (
+        placeholder(emptyKind)
+      ) : (
+        <div style={{ height: h(emptyHeight), background: Palette.white, flexShrink: 0 }}>{placeholder(emptyKind)}</div>
+      )
     ) : (
       <>
         <VirtualRows
@@ -892,6 +899,8 @@ export interface EasyRefreshListViewProps {
   seekPlaceholder?: ReactNode;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
+  /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
+  emptyHeight?: number;
 }
 
 /**
@@ -916,6 +925,7 @@ export function EasyRefreshListView({
   overscan,
   seekPlaceholder,
   bottomSpace,
+  emptyHeight,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
   const ctrl = useOwnController(controller);
@@ -941,6 +951,7 @@ export function EasyRefreshListView({
         controller={ctrl}
         empty={itemCount === 0}
         emptyKind={StateType.record}
+        emptyHeight={emptyHeight}
         bottomSpace={bottomSpace}
         bounceBottom
       />

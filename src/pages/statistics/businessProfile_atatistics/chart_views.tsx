@@ -47,6 +47,7 @@ export function pieChartViewOption(
       orient: 'horizontal',
       bottom: 0,
       left: 'center',
+      width: '170%',
       textStyle: { fontSize: wn(14) },
       ...(text ? { formatter: named } : {}),
     },

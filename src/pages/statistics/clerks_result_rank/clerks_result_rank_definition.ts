@@ -50,6 +50,7 @@ function lsClerkRankDefinition(): ReportDefinition {
     id: 'clerksResultRank',
     title: '营业员业绩排行',
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'one' },
@@ -128,6 +129,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
   return {
     id: 'clerksResultRank',
     title: '营业员业绩排行',
+    firstLoadPage: {},
     variants: {
       cloud: {
         paging: { kind: 'one' },
@@ -192,6 +194,7 @@ function cloudClerkRankDefinition(kind: BackEndKind): ReportDefinition {
     totals: () => [],
     defaultTotals: {},
     row: {
+      rowGap: 7,
       key: (r) => asText(r.ID),
       title: (r) => `${asText(r.Name)} ${asText(r.ID)}`,
       figure: (r) => money(r.AmountTotal),

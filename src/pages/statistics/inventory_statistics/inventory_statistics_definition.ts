@@ -165,6 +165,7 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
   return {
     id: 'inventoryStatistics',
     title: '库存统计',
+    firstLoadPage: {},
     variants: { cloud: variant, erp: variant },
     filter: {
       fields: [
@@ -398,6 +399,7 @@ export function lsInventoryDefinition(level: InventoryLevel): ReportDefinition {
     id: 'inventoryStatistics',
     title: '库存统计',
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'count', first: 1 },

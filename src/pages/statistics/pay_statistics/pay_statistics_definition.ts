@@ -84,6 +84,7 @@ export function cloudPayDefinition(kind: BackEndKind): ReportDefinition {
   return {
     id: 'payStatistics',
     title: '支付统计',
+    firstLoadPage: {},
     variants: { cloud: variant, erp: variant },
     filter: {
       // The store layer: eight rows of the header's height.
@@ -207,6 +208,7 @@ export function lsPayDefinition(view: PayPageType): ReportDefinition {
   return {
     id: 'payStatistics',
     title: '支付统计',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'one' },

@@ -95,6 +95,7 @@ export function rechargeStatisticsDefinition(row: RowTemplate): ReportDefinition
   return {
     id: 'rechargeStatistics',
     title: '充值统计',
+    firstLoadPage: {},
     variants: {
       cloud: {
         paging: { kind: 'count', first: 0 },

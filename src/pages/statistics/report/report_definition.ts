@@ -297,10 +297,16 @@ export interface RowTemplate {
   pictureHolder?: string;
   /** The side of the square picture (design units; absent: 44). */
   pictureSize?: number;
+  /** The picture stands at the left of the whole row, all its lines in a column beside it (absent: in the head line). */
+  linesBesidePicture?: boolean;
   /** An icon (asset name) before the title; none when absent or null. */
   icon?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** A grey line under the title (a code or an id); none when absent or null. */
   subtitle?: (row: JsonMap, filter?: ReportFilter) => string | null;
+  /** The grey line stands over the title in the head line (beside the picture) rather than under the head line. */
+  subtitleAbove?: boolean | ((filter?: ReportFilter) => boolean);
+  /** A line under the figure at the right (a goods row's quantity); none when absent or null. */
+  figureNote?: (row: JsonMap, filter?: ReportFilter) => string | null;
   /** Cells in rows of this many equal columns, or of columns in these shares of the width; absent: they wrap as they fit. */
   columns?: number | readonly number[];
   /** Font size of the cells' labels and values (design units; absent: 14). */
@@ -336,6 +342,10 @@ export interface RowTemplate {
   linkLook?: { fontSize?: number; color?: string; align?: 'start' | 'spread' };
   /** The share of the row in the total (0..1), drawn as a bar. */
   share?: (row: JsonMap, totals: JsonMap) => number;
+  /** The share bar's height (design units; absent: 4). */
+  shareHeight?: number;
+  /** The space under each row card (design units; absent: 8). */
+  rowGap?: number;
   /** A row drawn by the report itself instead of the template's layout. */
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */
@@ -425,6 +435,13 @@ export interface ReportDefinition {
   clearOnQuery?: boolean;
   /** While a query runs, and before the first: a box with its spinner over this hint ("加载中"), not the bare spinner. */
   loadingHint?: string;
+  /**
+   * Before the first query the screen is a bare page (no app bar, no condition bar) holding only
+   * a centred spinner, or the box with its spinner over `hint`.
+   */
+  firstLoadPage?: { hint?: string };
+  /** With no rows, the empty placeholder stands in a white area this high (design units). */
+  emptyHeight?: number;
   totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
   /** Totals before any answer, and after a refused one. */
   defaultTotals: JsonMap;

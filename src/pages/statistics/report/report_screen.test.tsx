@@ -118,6 +118,25 @@ describe('ReportScreen', () => {
     for (const a of assets(document)) expect(AssetUrls.image(a ?? ''), a ?? '').not.toBeNull();
   });
 
+  it.each([
+    ['the bare spinner', {}, false],
+    ['the "加载中" box', { hint: '加载中' }, true],
+  ])('a report opening on a bare page shows %s alone before its first query, then its bars', async (_, page, boxed) => {
+    const def: ReportDefinition = { ...definition(), firstLoadPage: page };
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+    const view = renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(document.querySelector('header')).toBeNull();
+    expect(screen.queryByText('筛选')).toBeNull();
+    expect(screen.queryAllByText('加载中').length > 0).toBe(boxed);
+    bloc.add(new QueryReportEvent(initial, 0));
+    await act(() => bloc.idle());
+    expect(document.querySelector('header')?.textContent).toContain('门店测试');
+    expect(screen.getAllByTestId('report-row').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
   it('the part under the rows follows the last row, and a report without rows leaves it out', async () => {
     const base = definition();
     const empty: ReportDefinition = {

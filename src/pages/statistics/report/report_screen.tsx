@@ -108,6 +108,9 @@ export interface ReportRowParts {
   share: number | null;
   icon: string | null;
   subtitle: string | null;
+  figureNote: string | null;
+  /** The subtitle stands over the title in the head line. */
+  subtitleAbove: boolean;
   picture: string | null;
   rank: boolean;
   /** The child area shows as soon as the row unfolds. */
@@ -133,6 +136,8 @@ export function reportRowParts(
     share: t.share ? t.share(row, totals) : null,
     icon: t.icon?.(row, filter) ?? null,
     subtitle: t.subtitle?.(row, filter) ?? null,
+    figureNote: t.figureNote?.(row, filter) ?? null,
+    subtitleAbove: (typeof t.subtitleAbove === 'function' ? t.subtitleAbove(filter) : t.subtitleAbove) ?? false,
     picture: t.picture?.(row, filter) ?? null,
     childAtOnce: t.child?.box?.atOnce?.(filter) ?? false,
     rank: (typeof t.rank === 'function' ? t.rank(row) : t.rank) ?? false,
@@ -186,57 +191,82 @@ const ReportRow = memo(function ReportRow({
   const cols = def.row.headColumns;
   const links = def.row.linkLook;
   const head = def.row.headLook;
+  const subtitleAbove = parts.subtitleAbove && !cols;
+  const gap = def.row.rowGap === undefined ? undefined : { marginBottom: h(def.row.rowGap) };
+  // The picture at the left of the whole row, its lines in a column beside it.
+  const beside = def.row.linesBesidePicture === true && picture !== null;
   // In columns the placed cells stand in the head line; the others below it as usual.
   const loose = cols ? parts.cells.filter((c) => c.place === undefined) : parts.cells;
   // With a row tap, an arrow of its own unfolds the row.
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
-  return (
-    <div role="listitem" data-testid="report-row" className="kv-report-row">
+  const pictureView =
+    picture !== null ? (
+      <button
+        // A recycled row shows another record's picture in a picture of its own.
+        key={picture}
+        type="button"
+        aria-label="商品图片"
+        style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (picture !== '') onPicture(picture);
+        }}
+      >
+        <LoadImage
+          img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
+          holder={def.row.pictureHolder ?? NO_PICTURE}
+          width={w(def.row.pictureSize ?? 44)}
+          height={w(def.row.pictureSize ?? 44)}
+        />
+      </button>
+    ) : null;
+  const lines = (
+    <>
       <div
         className={`kv-row kv-items-centre kv-report-head${onHead ? ' kv-report-tap' : ''}${cols ? ' kv-report-cols' : ''}${head?.ruled ? ' kv-report-head-ruled' : ''}`}
         onClick={onHead}
       >
         {cols ? (
-          <ColumnsHead parts={parts} index={i} columns={cols} rankSize={def.row.rankSize} />
+          <ColumnsHead
+            parts={parts}
+            index={i}
+            columns={cols}
+            rankSize={def.row.rankSize}
+            shareHeight={def.row.shareHeight}
+          />
         ) : parts.rank ? (
           <RankBadge index={i} size={def.row.rankSize} />
         ) : null}
-        {picture !== null ? (
-          <button
-            // A recycled row shows another record's picture in a picture of its own.
-            key={picture}
-            type="button"
-            aria-label="商品图片"
-            style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              if (picture !== '') onPicture(picture);
-            }}
-          >
-            <LoadImage
-              img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
-              holder={def.row.pictureHolder ?? NO_PICTURE}
-              width={w(def.row.pictureSize ?? 44)}
-              height={w(def.row.pictureSize ?? 44)}
-            />
-          </button>
-        ) : null}
+        {picture !== null && !beside ? pictureView : null}
         {icon ? (
           <LoadAssetImage name={icon} width={w(head?.iconSize?.width ?? 16)} height={w(head?.iconSize?.height ?? 17)} />
         ) : null}
         {cols ? null : (
           <>
-            <span
-              className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}
-              style={head?.fontSize ? { fontSize: sp(head.fontSize) } : undefined}
-            >
-              {parts.title}
-            </span>
+            {subtitleAbove ? (
+              <div className="kv-fill kv-col" style={{ minWidth: 0 }}>
+                {parts.subtitle ? (
+                  <div data-testid="report-row-subtitle" className="kv-report-subtitle-above">
+                    {parts.subtitle}
+                  </div>
+                ) : null}
+                <span className="kv-report-title kv-report-title-cut">{parts.title}</span>
+              </div>
+            ) : (
+              <span
+                className={def.row.figureBelow ? 'kv-fill kv-report-title-small' : 'kv-fill kv-report-title'}
+                style={head?.fontSize ? { fontSize: sp(head.fontSize) } : undefined}
+              >
+                {parts.title}
+              </span>
+            )}
             {def.row.figureBelow ? null : (
               <ReportFigure
                 figure={parts.figure}
                 share={share}
                 index={i}
+                note={parts.figureNote}
+                shareHeight={def.row.shareHeight}
                 style={
                   head
                     ? { fontSize: head.fontSize ? sp(head.fontSize) : undefined, color: head.figureColor }
@@ -260,7 +290,7 @@ const ReportRow = memo(function ReportRow({
         ) : null}
       </div>
       {def.row.figureBelow ? <div className="kv-report-figure-below">{parts.figure}</div> : null}
-      {parts.subtitle ? (
+      {parts.subtitle && !subtitleAbove ? (
         <div data-testid="report-row-subtitle" className="kv-report-subtitle">
           {parts.subtitle}
         </div>
@@ -370,6 +400,18 @@ const ReportRow = memo(function ReportRow({
           ))}
         </div>
       ) : null}
+    </>
+  );
+  return beside ? (
+    <div role="listitem" data-testid="report-row" className="kv-report-row kv-row kv-report-beside" style={gap}>
+      {pictureView}
+      <div className="kv-fill kv-col" style={{ minWidth: 0 }}>
+        {lines}
+      </div>
+    </div>
+  ) : (
+    <div role="listitem" data-testid="report-row" className="kv-report-row" style={gap}>
+      {lines}
     </div>
   );
 });
@@ -393,28 +435,45 @@ function RankBadge({ index, size }: { index: number; size?: { width: number; hei
   );
 }
 
-/** A row's main figure with its share bar under it (the first row's in red). */
+/** A row's main figure with its share bar under it (the first row's in red), and a note under both. */
 function ReportFigure({
   figure,
   share,
   index,
   style,
+  note = null,
+  shareHeight,
 }: {
   figure: string;
   share: number | null;
   index: number;
   style?: CSSProperties;
+  note?: string | null;
+  /** The share bar's height (design units; absent: the style sheet's 4). */
+  shareHeight?: number;
 }) {
-  return (
+  const bold = (
     <b className="kv-report-figure" style={style}>
       {figure}
       {share !== null ? (
         <span
           className={index === 0 ? 'kv-report-share kv-report-share-first' : 'kv-report-share'}
-          style={{ '--share': `${Math.max(0, Math.min(1, share)) * 100}%` } as CSSProperties}
+          style={
+            {
+              '--share': `${Math.max(0, Math.min(1, share)) * 100}%`,
+              height: shareHeight === undefined ? undefined : h(shareHeight),
+            } as CSSProperties
+          }
         />
       ) : null}
     </b>
+  );
+  if (note === null) return bold;
+  return (
+    <span className="kv-col kv-report-figure-col">
+      {bold}
+      <span className="kv-report-figure-note">{note}</span>
+    </span>
   );
 }
 
@@ -427,11 +486,13 @@ function ColumnsHead({
   index,
   columns,
   rankSize,
+  shareHeight,
 }: {
   parts: ReportRowParts;
   index: number;
   columns: NonNullable<RowTemplate['headColumns']>;
   rankSize?: RowTemplate['rankSize'];
+  shareHeight?: number;
 }) {
   const placed = (p: ReportCell['place']) =>
     parts.cells.filter((c) => c.place === p).map((c, ci) => <ReportCellView key={`${ci}:${c.label}`} cell={c} />);
@@ -449,7 +510,7 @@ function ColumnsHead({
         {middle?.value ?? ''}
       </b>
       <span className="kv-col kv-report-figure-col" style={{ flex: columns[2]?.[1] ?? 1 }}>
-        <ReportFigure figure={parts.figure} share={parts.share} index={index} />
+        <ReportFigure figure={parts.figure} share={parts.share} index={index} shareHeight={shareHeight} />
         {placed('figure')}
       </span>
     </>
@@ -688,6 +749,12 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
+  if (def.firstLoadPage && state instanceof UnReportState)
+    return (
+      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
+        <ReportSpinner hint={def.firstLoadPage.hint} />
+      </div>
+    );
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
       <PubAppBar
@@ -863,6 +930,7 @@ export function ReportScreen({
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={72}
+              emptyHeight={def.emptyHeight}
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows

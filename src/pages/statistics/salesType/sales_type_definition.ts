@@ -221,6 +221,9 @@ export function salesTypeDefinition(mode: ReportMode): ReportDefinition {
   return {
     id: 'salesTypeStatistics',
     title: '销售分类统计',
+    firstLoadPage: { hint: '加载中' },
+    // No rows: the placeholder in a white area of its own, under the column captions.
+    emptyHeight: 480,
     // A cloud login has no such procedure: the report asks nothing and stays empty.
     variants: { ls: salesTypeVariant, erp: salesTypeVariant },
     filter: {

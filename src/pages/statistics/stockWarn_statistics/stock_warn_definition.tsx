@@ -237,6 +237,7 @@ export function stockWarnDefinition(): ReportDefinition {
   return {
     id: 'stockWarnStatistics',
     title: '库存预警',
+    firstLoadPage: {},
     variants: { cloud: variant },
     otherKinds: 'none',
     filter: {
@@ -287,6 +288,8 @@ export function stockWarnDefinition(): ReportDefinition {
       picture: firstPicture,
       pictureHolder: 'statistics/unsaleableNone',
       pictureSize: 54,
+      // The picture at the left, the name, code and figures in a column at its right.
+      linesBesidePicture: true,
       // The style code in grey under the name; nothing at the right end.
       subtitle: (row) => asText(row.CodeNum),
       figure: () => '',

@@ -474,6 +474,26 @@ describe('summary rows and their bill rows', () => {
     }
   });
 
+  it('a goods row has its code over its name and its quantity under its amount, not among its cells', () => {
+    const goods = { Pname: 'T恤', CodeNum: 'K9', Amount: '60', Qty: 4, Price: '15', Time: '3', ImageUrls: '[]' };
+    const summary = cellsOf(movementSummaryDefinition('purchase', 'cloud'), goods, {
+      ...movementDefaults('purchase', 'cloud'),
+      outputType: '8',
+    });
+    const group = cellsOf(movementSummaryDefinition('purchase', 'cloud'), goods, {
+      ...movementDefaults('purchase', 'cloud'),
+      outputType: '1',
+    });
+    const detailDef = movementDetailDefinition('purchase', { serno: 'K9', searchInfo: {}, pShowType: 8 }, 'cloud');
+    const detail = reportRowParts(detailDef, goods, 0, {}, {});
+    for (const p of [summary, detail]) {
+      expect([p.subtitle, p.subtitleAbove, p.figureNote]).toEqual(['K9', true, '共4件']);
+      expect(p.cells.map((c) => c.value)).not.toContain('共4件');
+    }
+    // A grouping row keeps its grey line under the head line.
+    expect([group.subtitleAbove, group.figureNote]).toEqual([false, null]);
+  });
+
   it('a goods name by goods joins name, colour and size even when one is empty', () => {
     const def = movementSummaryDefinition('purchase', 'cloud');
     const f = { ...movementDefaults('purchase', 'cloud'), outputType: '8' };

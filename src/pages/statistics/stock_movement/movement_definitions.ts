@@ -521,7 +521,6 @@ function childTemplate(
 function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
   const cost = viewsCost();
   const cells: ReportCell[] = [
-    { label: '', value: `共${plain(ls ? r.qty : r.Qty)}件` },
     { label: '铭牌单价：', value: `￥${ls ? formatNum(r.brandprice) : plain(r.Price)}` },
   ];
   if (cost) {
@@ -532,7 +531,10 @@ function goodsCells(r: JsonMap, ls: boolean): ReportCell[] {
   return cells;
 }
 
-/** A goods row's code, on the grey line by its name (a plain value, without a label). */
+/** A goods row's quantity, under its amount. */
+const goodsQty = (r: JsonMap, ls: boolean): string => `共${plain(ls ? r.qty : r.Qty)}件`;
+
+/** A goods row's code, on the grey line over its name (a plain value, without a label). */
 const goodsCode = (r: JsonMap, ls: boolean): string | null => asText(ls ? r.Kuanid : r.CodeNum) || null;
 
 /** The side of a goods row's picture. */
@@ -707,6 +709,7 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
   return {
     id: `${report}Statistics`,
     title: t.title,
+    firstLoadPage: { hint: report === 'purchase' ? '加载中' : undefined },
     variants: { [kind]: summaryVariant(report, kind) },
     filter: {
       fields: [
@@ -741,6 +744,8 @@ export function movementSummaryDefinition(report: MovementReport, kind: BackEndK
       figure: (r) => `￥${ls ? formatNum(r.total) : plain(r.Amount)}`,
       cells: (r, f = {}) => (goodsRow(f) ? goodsCells(r, false) : groupCells(r, report, ls)),
       subtitle: (r, f = {}) => (goodsRow(f) ? goodsCode(r, false) : groupLine(r, report, ls)),
+      subtitleAbove: (f = {}) => goodsRow(f),
+      figureNote: (r, f = {}) => (goodsRow(f) ? goodsQty(r, false) : null),
       pictureSize: GOODS_PICTURE,
       icon: (_r, f = {}) => (goodsRow(f) ? null : groupingIcon(report, kind, grouping(f))),
       picture: (r, f = {}) => (goodsRow(f) ? goodsPicture(r, false) : null),
@@ -852,6 +857,7 @@ export function movementDetailDefinition(
     appBarMenu: 'detailType',
     // The purchase detail waits under the "加载中" box, the other two under the bare spinner.
     loadingHint: report === 'purchase' ? '加载中' : undefined,
+    firstLoadPage: { hint: report === 'purchase' ? '加载中' : undefined },
     totals: (a) =>
       report === 'purchase'
         ? []
@@ -867,6 +873,8 @@ export function movementDetailDefinition(
       figure: (r) => `￥${plain(ls ? r.total : r.Amount)}`,
       cells: (r) => goodsCells(r, ls),
       subtitle: (r) => goodsCode(r, ls),
+      subtitleAbove: true,
+      figureNote: (r) => goodsQty(r, ls),
       picture: (r) => goodsPicture(r, ls),
       pictureSize: GOODS_PICTURE,
       child: childTemplate(kind, report, false, () => true),

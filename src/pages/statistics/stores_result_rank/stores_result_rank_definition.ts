@@ -61,6 +61,7 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
   return {
     id: 'storesResultRank',
     title: '门店业绩排行',
+    firstLoadPage: {},
     variants: {
       cloud: {
         paging: { kind: 'one' },
@@ -117,6 +118,7 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
     totals: () => [],
     defaultTotals: {},
     row: {
+      rowGap: 7,
       key: (r) => asText(r.ID),
       title: (r) => `${asText(r.Name)}-${asText(r.CodeNum)}`,
       icon: () => 'statistics/sales/md',
@@ -161,6 +163,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
     id: 'storesResultRank',
     title: '门店业绩排行',
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'one' },
@@ -178,6 +181,7 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
       figure: (r) => lsTakings(r.业绩),
       rank: true,
       share: lsShare,
+      shareHeight: 2,
       headColumns: [
         ['门店', 3],
         ['数量(件)', 2],

@@ -125,6 +125,7 @@ export function cloudSalableDefinition(kind: SalablePageType, back: BackEndKind)
   return {
     id: 'unsalableStatistics',
     title: CLOUD_TITLES[kind],
+    firstLoadPage: {},
     variants: { cloud: variant, erp: variant },
     filter: {
       // The condition bar's tabs; the filter page is the analysis's own.
@@ -269,6 +270,7 @@ export function lsSalableDefinition(kind: SalablePageType, mode: ReportMode = 'b
     id: 'unsalableStatistics',
     title: kind === 'newProduct' ? '新品排行' : kind === 'salable' ? '畅销分析' : '',
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     variants: {
       ls: {
         paging: { kind: 'count', first: 0 },

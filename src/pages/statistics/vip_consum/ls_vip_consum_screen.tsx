@@ -157,6 +157,7 @@ export function LsVipConsumScreen({ controller }: { controller: VipConsumBloc })
             selectedId={store.storeID}
             onPick={(c) => changeStore(c.id)}
             captionStyle={{ color: Palette.white, fontSize: sp(14) }}
+            captionWidth={200}
           />,
         ]}
       />

@@ -96,6 +96,7 @@ export function memberListDefinition(
   return {
     id,
     title,
+    firstLoadPage: {},
     variants: {
       cloud: {
         paging: { kind: 'keyset', key: 'LastMemberID', rowKey: 'MemberID' },

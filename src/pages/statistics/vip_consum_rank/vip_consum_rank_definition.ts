@@ -137,6 +137,7 @@ export function cloudRankDefinition(row: RowTemplate): ReportDefinition {
   return {
     id: 'vipConsumRank',
     title: '会员消费分析',
+    firstLoadPage: {},
     variants: { cloud: cloudVariant },
     filter: {
       fields: [
@@ -330,6 +331,7 @@ export function lsRankDefinition(row: RowTemplate): ReportDefinition {
     title: '会员消费分析',
     variants: { ls: lsVariant, erp: lsVariant },
     loadingHint: '加载中',
+    firstLoadPage: { hint: '加载中' },
     filter: {
       fields: [
         {

@@ -19,6 +19,7 @@ export function ChoiceDropDown({
   onPick,
   ariaLabel,
   captionStyle,
+  captionWidth = 140,
 }: {
   caption: string;
   choices: readonly Choice[];
@@ -26,6 +27,8 @@ export function ChoiceDropDown({
   onPick: (choice: Choice) => void;
   ariaLabel: string;
   captionStyle?: CSSProperties;
+  /** The widest the caption gets before it is cut (design units). */
+  captionWidth?: number;
 }) {
   const [open, setOpen] = useState(false);
   return (
@@ -45,7 +48,7 @@ export function ChoiceDropDown({
           ...captionStyle,
         }}
       >
-        <span style={{ maxWidth: w(140), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span style={{ maxWidth: w(captionWidth), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {caption}
         </span>
         <TriangleIcon size={sp(10)} color={String(captionStyle?.color ?? Palette.text_gray)} up={open} />
