@@ -123,9 +123,7 @@ export function LsVipConsumScreen({ controller }: { controller: VipConsumBloc })
   if (state instanceof UnVipConsumState) {
     return (
       <div className="kv-screen kv-centred" role="status" style={{ background: Palette.bg_color }}>
-        <span style={{ background: Palette.black_69, color: Palette.white, padding: w(14), borderRadius: r(6) }}>
-          加载中
-        </span>
+        <LoadingBox />
       </div>
     );
   }
@@ -332,9 +330,7 @@ export function LsVipConsumScreen({ controller }: { controller: VipConsumBloc })
           role="status"
           style={{ position: 'absolute', inset: 0, zIndex: 20, background: Palette.black_08 }}
         >
-          <span style={{ background: Palette.black_69, color: Palette.white, padding: w(14), borderRadius: r(6) }}>
-            加载中
-          </span>
+          <LoadingBox />
         </div>
       ) : null}
     </div>
@@ -408,5 +404,14 @@ function RankRow({ row, index }: { row: JsonMap; index: number }) {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The dark "加载中" box: alone on the page before the first state, over the content while a request runs. */
+function LoadingBox() {
+  return (
+    <span style={{ background: Palette.black_69, color: Palette.white, padding: w(14), borderRadius: r(6) }}>
+      加载中
+    </span>
   );
 }

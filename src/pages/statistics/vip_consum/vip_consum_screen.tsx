@@ -88,7 +88,10 @@ function Section({ children }: { children: React.ReactNode }) {
   return <section style={{ background: Palette.white, marginTop: h(7), padding: w(13) }}>{children}</section>;
 }
 
-/** A row of grey segment cells (members, optionally their share), each opening its segment. */
+/**
+ * A row of grey segment cells, each opening its segment. The activity row (with shares) draws
+ * rounded cells apart from each other; the other rows draw plain cells side by side.
+ */
 function SegmentCells({
   rows,
   withShare = false,
@@ -109,8 +112,8 @@ function SegmentCells({
           valueColor={MEMBER_AMBER}
           tagColor={MEMBER_AMBER_TAG}
           bgColor={MEMBER_CELL_BG}
-          radius={9}
-          rightMargin={i < rows.length - 1 ? 14 : 0}
+          radius={withShare ? 9 : 0}
+          rightMargin={withShare && i < rows.length - 1 ? 14 : 0}
           onTap={() => onTap(row)}
         />
       ))}
