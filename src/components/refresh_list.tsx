@@ -901,6 +901,8 @@ export interface EasyRefreshListViewProps {
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
   emptyHeight?: number;
+  /** What the list shows while it has no rows (default: no records). */
+  emptyType?: StateType;
 }
 
 /**
@@ -926,6 +928,7 @@ export function EasyRefreshListView({
   seekPlaceholder,
   bottomSpace,
   emptyHeight,
+  emptyType = StateType.record,
 }: EasyRefreshListViewProps) {
   const context = useBuildContext();
   const ctrl = useOwnController(controller);
@@ -950,7 +953,7 @@ export function EasyRefreshListView({
         finishOnComplete={finishOnComplete}
         controller={ctrl}
         empty={itemCount === 0}
-        emptyKind={StateType.record}
+        emptyKind={emptyType}
         emptyHeight={emptyHeight}
         bottomSpace={bottomSpace}
         bounceBottom

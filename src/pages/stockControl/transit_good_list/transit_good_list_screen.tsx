@@ -5,7 +5,7 @@ import { textOf } from '../../../common/format_goods_fun_read';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
-import { StateLayout, StateType } from '../../../components/state_layout';
+import { StateType } from '../../../components/state_layout';
 import { MyApp } from '../../../my_app';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -83,24 +83,22 @@ export function TransitGoodListScreen({ bloc }: { bloc: TransitGoodListBloc }) {
     <div className="kv-screen" style={{ background: Palette.bg_color }}>
       {appBar}
       <div className="kv-fill kv-col" style={{ minHeight: 0 }}>
-        {s.rows.length === 0 ? (
-          <StateLayout type={s.placeholder === StateType.loading ? StateType.loading : StateType.record} />
-        ) : (
-          <EasyRefreshListView
-            controller={s.refreshController}
-            itemCount={s.rows.length}
-            estimatedItemHeight={110}
-            hasMore={false}
-            onRefresh={async () => {
-              s.refresh();
-              await bloc.idle();
-            }}
-            itemBuilder={(_ctx, i) => {
-              const row = s.rows[i];
-              return row ? <TransitCard row={row} /> : null;
-            }}
-          />
-        )}
+        {/* The placeholder stands inside the list, so that an empty list can still be pulled to refresh. */}
+        <EasyRefreshListView
+          controller={s.refreshController}
+          itemCount={s.rows.length}
+          estimatedItemHeight={110}
+          hasMore={false}
+          emptyType={s.placeholder === StateType.loading ? StateType.loading : StateType.record}
+          onRefresh={async () => {
+            s.refresh();
+            await bloc.idle();
+          }}
+          itemBuilder={(_ctx, i) => {
+            const row = s.rows[i];
+            return row ? <TransitCard row={row} /> : null;
+          }}
+        />
       </div>
     </div>
   );
