@@ -180,6 +180,7 @@ export class LoadCheckDocumentDetailEvent implements CheckDocumentDetailEvent {
           bloc.record = serverRecord(this.info, dataType);
           for (const r of rows) addRow(cdt, returnLine(r));
         }
+        Log.e('LoadCheckDocumentDetailEvent_end');
       } else {
         const kind = checkKindOf(dataType);
         const answer = await checkDocumentDetailApi(kind.ivType ?? -1, textOf(this.info.SELECT_BILL_NO_KEY));
@@ -189,6 +190,7 @@ export class LoadCheckDocumentDetailEvent implements CheckDocumentDetailEvent {
           bloc.record = serverRecord(this.info, dataType);
           for (const r of rows) addRow(cdt, invoiceLine(r));
         }
+        Log.e('LoadCheckDocumentDetailEvent_end');
       }
       Log.e('LoadCheckDocumentDetailEvent_end1');
       bloc.add(new RefreshScanResultEvent(CheckFilter.all, null));
