@@ -94,8 +94,16 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
   const s = useScreenState((redraw) => new LsBusinessProfileAtatisticsScreenState(bloc, redraw));
   if (state instanceof UnBusinessProfileAtatisticsState) {
     return (
-      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }}>
-        <span role="status">加载中</span>
+      <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
+        <LoadingHintAnimation
+          isLoading
+          title="加载中"
+          width={w(100)}
+          height={w(100)}
+          bgColor={Palette.black_50}
+          titleStyle={{ color: Palette.white, fontSize: sp(14) }}
+          iconColor={Palette.white}
+        />
       </div>
     );
   }

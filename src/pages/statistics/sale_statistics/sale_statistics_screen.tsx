@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import { cutFixed, mul } from '../../../common/money';
@@ -19,6 +18,7 @@ import { useScreenState } from '../../../utils/screen_kit';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
 import { DropDownMenu } from '../clerksResultRank/widgets/dropDownMenu';
 import { HighSearchFun, StatisticsHighSearchText } from '../highSearch/high_search_parts';
+import { SpinnerPage } from '../sample_paged_list';
 import { FloatView, ListSumFloat } from '../statistics_views';
 import type { SaleStatisticsBloc } from './sale_statistics_bloc';
 import { renderFontSize } from './sale_statistics_definition';
@@ -38,11 +38,7 @@ export function SaleStatisticsScreen({ bloc }: { bloc: SaleStatisticsBloc }) {
   const s = useScreenState((redraw) => new SaleStatisticsScreenState(bloc, redraw));
   const stack = useRef<HTMLDivElement>(null);
   if (state instanceof UnSaleStatisticsState) {
-    return (
-      <div className="kv-screen kv-centred" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <SpinnerPage />;
   }
   const t = s.totals;
   const cell = (label: string, value: string, size: unknown) => (
