@@ -59,33 +59,28 @@ function PeriodGrid({
   onTitle?: () => void;
 }) {
   const arrow: CSSProperties = { border: 0, background: 'transparent', padding: `0 ${w(16)}`, height: '100%' };
+  const pageArrow = (direction: 'left' | 'right', onTap: (() => void) | null) => (
+    <button
+      type="button"
+      aria-label={direction === 'left' ? '上一页' : '下一页'}
+      style={arrow}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+    >
+      <ChevronIcon direction={direction} />
+    </button>
+  );
   return (
     <div>
       <div
         className="kv-row kv-items-centre"
         style={{ height: h(headerHeight ?? 44), justifyContent: 'space-between', fontSize: sp(16) }}
       >
-        <button
-          type="button"
-          aria-label="上一页"
-          style={arrow}
-          disabled={onPrev === null}
-          onClick={onPrev ?? undefined}
-        >
-          <ChevronIcon direction="left" />
-        </button>
+        {pageArrow('left', onPrev)}
         <button type="button" style={{ ...arrow, fontSize: sp(16) }} onClick={onTitle}>
           {title}
         </button>
-        <button
-          type="button"
-          aria-label="下一页"
-          style={arrow}
-          disabled={onNext === null}
-          onClick={onNext ?? undefined}
-        >
-          <ChevronIcon direction="right" />
-        </button>
+        {pageArrow('right', onNext)}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(12), padding: `${h(12)} 0` }}>
         {cells.map((c) => (

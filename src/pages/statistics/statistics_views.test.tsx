@@ -152,6 +152,8 @@ describe('FloatView and cells', () => {
 type Formatter = (p: unknown) => string;
 const formatterOf = (part: unknown) => (part as { formatter: Formatter }).formatter;
 const pieName = (name: string) => [new PieData(name, 12)];
+/** A chart's own text for its points, as the clerk ranking gives one. */
+const ownText = (p: PieData) => `${p.x}：${p.y}万`;
 
 /**
  * Every chart text made from a back-end name. Tooltips drawn by a formatter function are HTML: the
@@ -163,6 +165,16 @@ const CHART_TEXTS: [string, (name: string) => string, 'html' | 'canvas'][] = [
     'PieChartView tooltip',
     (n) => formatterOf(pieChartViewOption('', pieName(n), true).tooltip)({ dataIndex: 0 }),
     'html',
+  ],
+  [
+    'PieChartView tooltip with its own point text',
+    (n) => formatterOf(pieChartViewOption('', pieName(n), true, { text: ownText }).tooltip)({ dataIndex: 0 }),
+    'html',
+  ],
+  [
+    'PieChartView legend with its own point text',
+    (n) => formatterOf(pieChartViewOption('', pieName(n), true, { text: ownText }).legend)(n),
+    'canvas',
   ],
   [
     'store share tooltip',

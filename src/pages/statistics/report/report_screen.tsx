@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
-import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { tintedSvg } from '../../../components/asset_image';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import {
   type DropDownMenuLook,
@@ -10,8 +11,7 @@ import {
 } from '../../../components/drop_down_menu_layer';
 import { GZXDropDownMenuController } from '../../../components/dropdown_menu';
 import { SearchIcon } from '../../../components/list_icons';
-import { tintedSvg } from '../../../components/asset_image';
-import { LoadAssetImage, LoadImage } from '../../../components/load_image';
+import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { NotServedLine } from '../../../components/not_served_line';
 import { PhotoView } from '../../../components/photo_view';
@@ -52,12 +52,11 @@ import {
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
 import { openRowLink, rowTapLink } from './report_links';
-import { ColumnHeader } from './row_parts';
 import { InLoadingReportState, InReportState, UnReportState } from './report_state';
+import { ColumnHeader, RowPicture } from './row_parts';
 import { ShareChartFloat } from './share_chart_float';
 
 const NO_TOTALS: JsonMap = {};
-const NO_PICTURE = 'goodsList/noneImg@3x';
 
 /**
  * Pictures a report screen draws at once (tinted or not): its banner's, its filter and chart tabs', a
@@ -201,24 +200,7 @@ const ReportRow = memo(function ReportRow({
   const onHead = tap ? () => onLink(tap, row) : unfolds ? () => onToggle(key) : undefined;
   const pictureView =
     picture !== null ? (
-      <button
-        // A recycled row shows another record's picture in a picture of its own.
-        key={picture}
-        type="button"
-        aria-label="商品图片"
-        style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (picture !== '') onPicture(picture);
-        }}
-      >
-        <LoadImage
-          img={picture || (def.row.pictureHolder ?? NO_PICTURE)}
-          holder={def.row.pictureHolder ?? NO_PICTURE}
-          width={w(def.row.pictureSize ?? 44)}
-          height={w(def.row.pictureSize ?? 44)}
-        />
-      </button>
+      <RowPicture url={picture} size={def.row.pictureSize ?? 44} holder={def.row.pictureHolder} onPicture={onPicture} />
     ) : null;
   const lines = (
     <>

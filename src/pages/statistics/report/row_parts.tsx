@@ -1,4 +1,5 @@
 import { ChevronIcon } from '../../../components/list_icons';
+import { type ImageFit, LoadImage } from '../../../components/load_image';
 import { Palette } from '../../../res/colors';
 import { SALE_SHARE_COLOURS } from '../../../res/sale_report_colours';
 import { h, sp, w } from '../../../res/screen_util';
@@ -99,5 +100,43 @@ export function ColumnHeader({ columns }: { columns: readonly (readonly [title: 
       ))}
       <span style={{ width: w(30) }} />
     </div>
+  );
+}
+
+/** The goods picture of a report row when the record has none. */
+export const NO_ROW_PICTURE = 'goodsList/noneImg@3x';
+
+/**
+ * A report row's picture: a tap on it opens the picture (`onPicture`) when the record has one,
+ * without tapping the row under it.
+ */
+export function RowPicture({
+  url,
+  size,
+  holder = NO_ROW_PICTURE,
+  fit,
+  onPicture,
+}: {
+  url: string;
+  /** Width and height in design units. */
+  size: number;
+  holder?: string;
+  fit?: ImageFit;
+  onPicture: (url: string) => void;
+}) {
+  return (
+    <button
+      // A recycled row shows another record's picture in a picture of its own.
+      key={url}
+      type="button"
+      aria-label="商品图片"
+      style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (url !== '') onPicture(url);
+      }}
+    >
+      <LoadImage img={url || holder} holder={holder} width={w(size)} height={w(size)} fit={fit} />
+    </button>
   );
 }

@@ -1,12 +1,10 @@
-import { LoadImage } from '../../../../components/load_image';
 import { Palette } from '../../../../res/colors';
 import { h, sp, w } from '../../../../res/screen_util';
 import type { RowLink, RowViewProps } from '../../report/report_definition';
-import { ColumnHeader, ExpandArrow, ShareBar } from '../../report/row_parts';
+import { ColumnHeader, ExpandArrow, RowPicture, ShareBar } from '../../report/row_parts';
 import { SortListDataItem } from '../../statistics_views';
 import { type InventoryLevel, type LsInventoryPair, lsInventoryTexts } from '../inventory_statistics_definition';
 
-const NO_PICTURE = 'goodsList/noneImg@3x';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The column titles over the rows of a level. */
@@ -75,19 +73,7 @@ function LsInventoryStatisticsItem({
         }}
       >
         <span className="kv-row kv-items-centre" style={{ flex: 4, minWidth: 0, gap: w(6) }}>
-          <button
-            // A recycled row shows another record's picture in a picture of its own.
-            key={url}
-            type="button"
-            aria-label="商品图片"
-            style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              if (url !== '') onPicture(url);
-            }}
-          >
-            <LoadImage img={url || NO_PICTURE} holder={NO_PICTURE} width={w(30)} height={w(30)} fit="contain" />
-          </button>
+          <RowPicture url={url} size={30} fit="contain" onPicture={onPicture} />
           <span className="kv-col" style={{ minWidth: 0 }}>
             <span style={{ ...oneLine, fontSize: sp(14), color: Palette.text_dark }}>{t.name}</span>
             <span style={{ ...oneLine, fontSize: sp(12), color: Palette.text_gray }}>{t.code}</span>
