@@ -179,6 +179,8 @@ interface FrameProps {
   overscan?: number;
   /** Drawn in place of each row while the list sweeps (see `VirtualRows`). */
   seekPlaceholder?: ReactNode;
+  /** The virtualizer takes the scroll area after the rows' first frame (see `VirtualRows`). */
+  attachAfterFrame?: boolean;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -381,6 +383,7 @@ function VirtualRows({
   recycle = false,
   overscan,
   seekPlaceholder,
+  attachAfterFrame = false,
   onAtEnd,
 }: {
   /**
@@ -401,6 +404,8 @@ function VirtualRows({
   recycle?: boolean;
   overscan: number;
   seekPlaceholder?: ReactNode;
+  /** The scroll area is taken after the rows' first frame (see `attached`). */
+  attachAfterFrame?: boolean;
   onAtEnd: (atEnd: boolean) => void;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
@@ -438,6 +443,27 @@ function VirtualRows({
     [rowKey, rowKind, kindsKnown],
   );
   const [intoDrawnFrame] = useState(() => frame?.current != null);
+  // With `attachAfterFrame`, rows drawn with their scroll area are placed from the viewport and the
+  // area's top, and the virtualizer takes the area (its size, offset and scroll events) in the task
+  // after their first frame: where it takes it, it writes and reads the area's offset, which laid
+  // out the area with all its new rows inside the task that drew them. After that frame the area
+  // is laid out already. A scroll before then takes it at once.
+  const [attached, setAttached] = useState(intoDrawnFrame || !attachAfterFrame);
+  useEffect(() => {
+    if (attached) return;
+    const attach = () => setAttached(true);
+    const area = scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll');
+    area?.addEventListener('scroll', attach, { passive: true, once: true });
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frameId = requestAnimationFrame(() => {
+      later = setTimeout(attach);
+    });
+    return () => {
+      area?.removeEventListener('scroll', attach);
+      cancelAnimationFrame(frameId);
+      clearTimeout(later);
+    };
+  }, [attached, scrollElement]);
   // Rows that measure themselves (neither of a fixed size nor measured once): a row's new element
   // is placed at its estimate (or at its size known from before) and sized by the resize observer's
   // first report, which comes after the frame's layout. Read at once, in the rows' commit, each new
@@ -449,7 +475,8 @@ function VirtualRows({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll') ?? null,
+    getScrollElement: () =>
+      attached ? (scrollElement ?? rowsBox.current?.closest<HTMLDivElement>('.kv-refresh-scroll') ?? null) : null,
     estimateSize: rowKind ? (i) => sizes.ofKind(rowKind(i)) ?? estimateSize : () => estimateSize,
     overscan,
     rangeExtractor: (range) => {
@@ -655,6 +682,7 @@ function RefreshFrame({
   recycle,
   overscan = 6,
   seekPlaceholder,
+  attachAfterFrame,
   onRefresh,
   onLoad,
   hasMore,
@@ -774,6 +802,7 @@ function RefreshFrame({
           recycle={recycle}
           overscan={overscan}
           seekPlaceholder={seekPlaceholder}
+          attachAfterFrame={attachAfterFrame}
           onAtEnd={setAtEnd}
         />
         {after}
@@ -897,6 +926,11 @@ export interface EasyRefreshListViewProps {
    * Keep it one element (a constant), so that a sweep frame builds nothing.
    */
   seekPlaceholder?: ReactNode;
+  /**
+   * The virtualizer takes the scroll area after the rows' first frame, not in the task that draws
+   * them (where it lays the area out at once): for a list whose first rows are a screen's wait.
+   */
+  attachAfterFrame?: boolean;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -926,6 +960,7 @@ export function EasyRefreshListView({
   recycleRows,
   overscan,
   seekPlaceholder,
+  attachAfterFrame,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -946,6 +981,7 @@ export function EasyRefreshListView({
         recycle={recycleRows}
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}
+        attachAfterFrame={attachAfterFrame}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

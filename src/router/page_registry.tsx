@@ -2,9 +2,21 @@ import { type ComponentType, createElement, lazy, type ReactNode, Suspense } fro
 import { EmptyPage } from '../pages/empty_page';
 import { Palette } from '../res/colors';
 import { whenIdle } from '../utils/idle';
+import type { PageRoute } from './navigator/navigator';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props differ per page; each page types its own.
-export type PageComponent = ComponentType<any>;
+export type PageComponent = ComponentType<any> & PageOpening;
+
+/**
+ * A page that starts its work as it is opened, before it is drawn: `opening` is called with the
+ * page's props when its route is built (in the tap that opens it) and the page gets the answer as
+ * its `opened` prop (a bloc with its first events added, its first request on its way). The page
+ * is drawn in the task after the tap (see `NavigatorView`): its request does not wait for that. A
+ * page whose module is not in yet when it is opened gets no `opened` and starts its work itself.
+ */
+export interface PageOpening {
+  opening?: (props: Record<string, unknown>) => unknown;
+}
 type Loader = () => Promise<{ default: PageComponent }>;
 
 const loaders = new Map<string, Loader>();
@@ -129,22 +141,34 @@ function PageLoading() {
   return <div style={{ flex: 1, background: Palette.white }} />;
 }
 
-/** Builds the page of that name with its props; a page not built yet shows `EmptyPage`. */
-export function buildPage(name: string, props: Record<string, unknown> = {}): ReactNode {
+/**
+ * Builds the page of that name with its props; a page not built yet shows `EmptyPage`. A page in
+ * already that has an `opening` is opened here (see `PageOpening`), its `route` marked so.
+ */
+export function buildPage(name: string, props: Record<string, unknown> = {}, route?: PageRoute): ReactNode {
   const loader = loaders.get(name);
   const waiting = pending;
   if (!loader && !waiting) return createElement(EmptyPage);
-  let C = loaded.get(name) ?? lazies.get(name);
+  const ready = loaded.get(name);
+  const opened = ready?.opening?.(props);
+  if (opened !== undefined && route) route.openedAhead = true;
+  let C = ready ?? lazies.get(name);
   if (!C) {
     if (!loader) hurry();
     C = loader
-      ? lazy(loader)
+      ? lazy(() =>
+          loader().then((module) => {
+            // Its next opening is built at once, and opened ahead of its drawing (`PageOpening`).
+            if (!loaded.has(name)) loaded.set(name, module.default);
+            return module;
+          }),
+        )
       : lazy(() => (waiting as Promise<void>).then(() => (loaders.get(name) ?? emptyPageLoader)()));
     lazies.set(name, C);
   }
   return (
     <Suspense fallback={<PageLoading />}>
-      <C {...props} />
+      <C {...props} {...(opened === undefined ? null : { opened })} />
     </Suspense>
   );
 }

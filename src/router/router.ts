@@ -95,6 +95,9 @@ export class AppRouter {
     const { name, params, handler } = this.match(path);
     const h = handler ?? this.notFoundHandler;
     const route = new PageRoute({ name, path, params }, (ctx) => (h ? h.handlerFunc(ctx, params) : null));
+    // Built now, in the tap, rather than when the navigator draws it: a page that starts its work
+    // as it is opened (its first request, see `PageOpening`) sends it before its drawing begins.
+    route.element = route.builder({ navigator, route });
     return navigator.push<T>(route, options);
   }
 }

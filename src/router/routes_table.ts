@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { RouteErrorPage } from '../pages/route_error_page';
-import type { RouteParams } from './navigator/navigator';
+import type { PageRoute, RouteParams } from './navigator/navigator';
 import { buildPage } from './page_registry';
 import { ROUTE_REGISTRATIONS } from './route_defs';
 import type { RouteDef } from './route_defs/types';
@@ -9,16 +9,16 @@ import { Routes } from './routes';
 import { resolveRoute } from './routes_convert';
 
 /** Builds the page of a route entry from one opening's parameters, or the error page when they are unusable. */
-export function buildRoutePage(def: RouteDef, params: RouteParams): ReactNode {
+export function buildRoutePage(def: RouteDef, params: RouteParams, route?: PageRoute): ReactNode {
   const r = resolveRoute(def, params);
   if (!r.ok) return createElement(RouteErrorPage, { routeName: def.path, paramKey: r.key, reason: r.reason });
-  return buildPage(def.page, r.props);
+  return buildPage(def.page, r.props, route);
 }
 
 /** The handler of one route entry; created once per path and shared by its registrations. */
 export class RouteTableHandler extends Handler {
   constructor(readonly def: RouteDef) {
-    super((_context, params) => buildRoutePage(def, params), def.page);
+    super((context, params) => buildRoutePage(def, params, context.route), def.page);
   }
 }
 

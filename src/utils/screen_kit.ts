@@ -12,10 +12,16 @@ export type StartEvents<B extends AnyBloc> = EventOf<B> | readonly EventOf<B>[] 
  *
  * @param factory makes the bloc (called once per opening of the page)
  * @param startEvent the first event, or events in order (or a function making them, called once), or null
+ * @param opened the bloc `openPage` made and started when the page was opened (see `PageOpening`):
+ *   the page takes it instead of making its own and adds no start events
  */
-export function usePage<B extends AnyBloc>(factory: () => B, startEvent?: StartEvents<B> | (() => StartEvents<B>)): B {
-  const [bloc] = useState(factory);
-  const started = useRef(false);
+export function usePage<B extends AnyBloc>(
+  factory: () => B,
+  startEvent?: StartEvents<B> | (() => StartEvents<B>),
+  opened?: B,
+): B {
+  const [bloc] = useState(opened ?? factory);
+  const started = useRef(opened !== undefined);
   const mounted = useRef(0);
   const start = useRef(startEvent);
   useEffect(() => {
@@ -24,8 +30,7 @@ export function usePage<B extends AnyBloc>(factory: () => B, startEvent?: StartE
       started.current = true;
       const given = start.current;
       const events = typeof given === 'function' ? (given as () => StartEvents<B>)() : given;
-      const list: readonly EventOf<B>[] = Array.isArray(events) ? events : events ? [events as EventOf<B>] : [];
-      for (const e of list) bloc.add(e);
+      for (const e of startList(events)) bloc.add(e);
     }
     return () => {
       mounted.current--;
@@ -35,6 +40,21 @@ export function usePage<B extends AnyBloc>(factory: () => B, startEvent?: StartE
     };
   }, [bloc]);
   return bloc;
+}
+
+/**
+ * A page's bloc made and started outside React, as the page is opened (a page's `opening`, see
+ * `PageOpening`): the page then takes it through `usePage(…, opened)`. Its first events are added at
+ * once, so that its first request goes out in the tap, ahead of the page's drawing.
+ */
+export function openPage<B extends AnyBloc>(factory: () => B, startEvent: StartEvents<B>): B {
+  const bloc = factory();
+  for (const e of startList(startEvent)) bloc.add(e);
+  return bloc;
+}
+
+function startList<B extends AnyBloc>(events: StartEvents<B>): readonly EventOf<B>[] {
+  return Array.isArray(events) ? events : events ? [events as EventOf<B>] : [];
 }
 
 /**

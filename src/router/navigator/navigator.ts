@@ -36,6 +36,11 @@ export class PageRoute {
   readonly backGuards = new Set<BackGuard>();
   /** Built once, on the first render, and kept while the page stays on the stack. */
   element: ReactNode | undefined;
+  /**
+   * Set when its page started its work as it was built (its first request on its way, see
+   * `PageOpening`): the navigator then draws it in the task after the tap, the request first.
+   */
+  openedAhead = false;
   private settled = false;
   private resolver: (value: unknown) => void = () => {};
   readonly popped: Promise<unknown>;

@@ -4,8 +4,10 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { Palette } from '../../res/colors';
@@ -180,13 +182,46 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
   );
 }
 
-/** Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown. */
+/**
+ * Whether `next` shows a page that `drawn` does not have and that started its work as it was
+ * opened (`PageRoute.openedAhead`).
+ */
+export function opensPageAhead(drawn: readonly PageRoute[], next: readonly PageRoute[]): boolean {
+  let top: PageRoute | undefined;
+  for (let i = next.length - 1; i >= 0 && !top; i--) if (next[i].kind === 'page') top = next[i];
+  return top !== undefined && top.openedAhead && !drawn.includes(top);
+}
+
+/**
+ * Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown.
+ * A page that started its work as it was opened (see `PageOpening`) is drawn in the task after the
+ * tap: its first request, which the tap's own microtasks set up and send, then goes out before the
+ * page is built, not after it, and the tap and the page's building are two tasks, not one long
+ * one. Every other change is drawn at once: a page that sends its request once it is drawn wants
+ * its drawing first.
+ */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
-  const routes = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.routes,
-    () => navigator.routes,
-  );
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  useLayoutEffect(() => {
+    // A copy: the navigator grows its stack in place before it hands out the next one.
+    let drawn = [...navigator.routes];
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      const next = navigator.routes;
+      if (opensPageAhead(drawn, next)) {
+        clearTimeout(later);
+        later = setTimeout(() => setRoutes(navigator.routes));
+      } else setRoutes(next);
+      drawn = [...next];
+    };
+    // A change between the first drawing and this subscription.
+    setRoutes(navigator.routes);
+    const stop = navigator.subscribe(update);
+    return () => {
+      stop();
+      clearTimeout(later);
+    };
+  }, [navigator]);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page') {

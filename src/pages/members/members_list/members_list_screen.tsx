@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { ListRightTopAddBtn } from '../../../components/buttons';
 import {
@@ -33,7 +33,7 @@ import {
   type MembersListState,
   UnMembersListState,
 } from './members_list_state';
-import { MemberItemWidget } from './widget/member_item_widget';
+import { fetchCardPicturesAhead, MemberItemWidget } from './widget/member_item_widget';
 
 const TITLES = ['会员管理', '会员选择', '批发客户管理', '批发客户选择'];
 
@@ -126,7 +126,17 @@ function MembersMenus({
 function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: MemberItemModel) => void }) {
   const state = useBlocPassing(bloc, isNeutral);
   const outcome = useLastOutcome(state);
+  // The first drawing is the loading view, whatever the bloc holds: the page opened ahead (its
+  // request sent in the tap) may find its answer in already, and building its rows with the page
+  // made one long task of both. The rows are built in a task of their own after the page's.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    fetchCardPicturesAhead();
+    const t = setTimeout(() => setMounted(true));
+    return () => clearTimeout(t);
+  }, []);
   const loading =
+    !mounted ||
     state instanceof UnMembersListState ||
     state instanceof LoadingState ||
     state instanceof InitMembersListRefreshReqModelState;
@@ -154,6 +164,7 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
         hasMore={hasMore}
         estimatedItemHeight={110}
         overscan={3}
+        attachAfterFrame
         onRefresh={async () => {
           bloc.add(new LoadMembersListEvent(true, true));
           await settle();

@@ -3,6 +3,10 @@ import { LoadAssetImage } from '../../../../components/asset_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
 import { Images } from '../../../../res/images';
 import { w } from '../../../../res/screen_util';
+import { ImageUtils } from '../../../../utils/image_utils';
+
+/** The card's arrow, `Images.arrowRightImage`. */
+const ARROW = 'arrowIcon/arrowRight';
 
 /** A whole amount keeps one decimal (100 → "100.0"), as the list has always shown it. */
 export function decimalText(n: number): string {
@@ -12,6 +16,16 @@ export function decimalText(n: number): string {
 /** The sex picture of a row: none for -1, men for 0, women for any other code. */
 export function sexPicture(sex: number): string {
   return sex === -1 ? 'vipInfo/sex_none' : sex === 0 ? 'vipInfo/sex_men' : 'vipInfo/sex_women';
+}
+
+/**
+ * Fetches and decodes the cards' pictures (the sex pictures, drawings each of which the browser
+ * parses as a document of its own, and the arrow) while the first page is on its way, so that the
+ * frame of the first cards finds them in memory instead of loading them after the cards are built.
+ */
+export function fetchCardPicturesAhead(): void {
+  for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(ImageUtils.getImgPath(sexPicture(sex)));
+  ImageUtils.fetchAhead(ARROW, { tinted: true });
 }
 
 /**
