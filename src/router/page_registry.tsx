@@ -16,6 +16,19 @@ export type PageComponent = ComponentType<any> & PageOpening;
  */
 export interface PageOpening {
   opening?: (props: Record<string, unknown>) => unknown;
+  /**
+   * What the page does ahead of its openings once its code is in, in an idle moment (the pictures
+   * its first frame draws): work that would otherwise fall between the tap and the page's rows.
+   */
+  ahead?: () => void;
+}
+
+/** Notes a page's module as in, and runs its work ahead of its openings once, when idle. */
+function noteLoaded(name: string, component: PageComponent): void {
+  if (loaded.has(name)) return;
+  loaded.set(name, component);
+  const { ahead } = component;
+  if (ahead) whenIdle(ahead);
 }
 type Loader = () => Promise<{ default: PageComponent }>;
 
@@ -82,9 +95,7 @@ export function preloadPage(name: string): Promise<void> {
     return pending.then(() => (loaders.has(name) ? preloadPage(name) : undefined));
   }
   return loader().then(
-    (module) => {
-      if (!loaded.has(name)) loaded.set(name, module.default);
-    },
+    (module) => noteLoaded(name, module.default),
     () => undefined,
   );
 }
@@ -159,7 +170,7 @@ export function buildPage(name: string, props: Record<string, unknown> = {}, rou
       ? lazy(() =>
           loader().then((module) => {
             // Its next opening is built at once, and opened ahead of its drawing (`PageOpening`).
-            if (!loaded.has(name)) loaded.set(name, module.default);
+            noteLoaded(name, module.default);
             return module;
           }),
         )

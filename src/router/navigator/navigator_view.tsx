@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Palette } from '../../res/colors';
 import { Log } from '../../utils/log';
 import { type BackGuard, type BuildContext, type NavigatorState, type PageRoute, rootNavigator } from './navigator';
@@ -210,7 +211,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
       const next = navigator.routes;
       if (opensPageAhead(drawn, next)) {
         clearTimeout(later);
-        later = setTimeout(() => setRoutes(navigator.routes));
+        later = setTimeout(() => flushSync(() => setRoutes(navigator.routes)));
       } else setRoutes(next);
       drawn = [...next];
     };

@@ -32,8 +32,9 @@ MembersListPage.opening = ({ VIP_WC_LIST_TYPE_KEY }: Record<string, unknown>) =>
     () => new MembersListBloc(),
     startEvents(typeof VIP_WC_LIST_TYPE_KEY === 'number' ? VIP_WC_LIST_TYPE_KEY : 0),
   );
-  fetchCardPicturesAhead();
   return bloc;
 };
+
+MembersListPage.ahead = fetchCardPicturesAhead;
 
 export default MembersListPage;

@@ -126,17 +126,18 @@ function MembersMenus({
 function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: MemberItemModel) => void }) {
   const state = useBlocPassing(bloc, isNeutral);
   const outcome = useLastOutcome(state);
-  // The first drawing is the loading view, whatever the bloc holds: the page opened ahead (its
-  // request sent in the tap) may find its answer in already, and building its rows with the page
-  // made one long task of both. The rows are built in a task of their own after the page's.
-  const [mounted, setMounted] = useState(false);
+  // A page opened ahead (its request sent in the tap) may find its answer in when it is first
+  // drawn: it then draws the loading view first, and its rows in a task of their own after the
+  // page's, as they come when the answer comes later (building both at once made one long task).
+  const [held, setHeld] = useState(() => outcome !== null);
   useEffect(() => {
     fetchCardPicturesAhead();
-    const t = setTimeout(() => setMounted(true));
+    if (!held) return;
+    const t = setTimeout(() => setHeld(false));
     return () => clearTimeout(t);
-  }, []);
+  }, [held]);
   const loading =
-    !mounted ||
+    held ||
     state instanceof UnMembersListState ||
     state instanceof LoadingState ||
     state instanceof InitMembersListRefreshReqModelState;
