@@ -1,11 +1,8 @@
 import { memo } from 'react';
-import { LoadAssetImage } from '../../../../components/asset_image';
 import type { MemberItemModel } from '../../../../data/protocol/member_item_model';
-import { Images } from '../../../../res/images';
-import { w } from '../../../../res/screen_util';
 import { ImageUtils } from '../../../../utils/image_utils';
 
-/** The card's arrow, `Images.arrowRightImage`. */
+/** The card's arrow, `Images.arrowRightImage` (its mask in list_rows.css). */
 const ARROW = 'arrowIcon/arrowRight';
 
 /** A whole amount keeps one decimal (100 → "100.0"), as the list has always shown it. */
@@ -20,8 +17,9 @@ export function sexPicture(sex: number): string {
 
 /**
  * Fetches and decodes the cards' pictures (the sex pictures, drawings each of which the browser
- * parses as a document of its own, and the arrow) while the first page is on its way, so that the
- * frame of the first cards finds them in memory instead of loading them after the cards are built.
+ * parses as a document of its own, and the arrow) ahead of the first cards: once the page's code
+ * is in (see `PageOpening.ahead`), or at the latest as the page is drawn, so that the frame of the
+ * first cards finds them in memory instead of loading and parsing them after the cards are built.
  */
 export function fetchCardPicturesAhead(): void {
   for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(ImageUtils.getImgPath(sexPicture(sex)));
@@ -31,7 +29,8 @@ export function fetchCardPicturesAhead(): void {
 /**
  * One member card of the list, told on a tap which member it shows. Drawn again only for another
  * member or handler: the list places its rows anew once it has measured them, which leaves the
- * cards as they are. Its looks are the classes of list_rows.css: a card costs no inline styles.
+ * cards as they are. Its looks are the classes of list_rows.css, its sex picture and its arrow
+ * (`Images.arrowRightImage`, the arrow tinted grey) included: a card costs no inline styles.
  */
 export const MemberItemWidget = memo(function MemberItemWidget({
   item,
@@ -41,13 +40,21 @@ export const MemberItemWidget = memo(function MemberItemWidget({
   onTap: (item: MemberItemModel) => void;
 }) {
   const note = item.note ?? '';
+  const picture = sexPicture(item.sex);
   return (
     <div role="listitem" className="kv-member-item" onClick={() => onTap(item)}>
       <div className="kv-member-head">
-        <LoadAssetImage name={sexPicture(item.sex)} width={w(18)} height={w(18)} />
+        <img
+          className="kv-member-sex"
+          src={ImageUtils.getImgPath(picture)}
+          alt=""
+          aria-hidden="true"
+          data-asset={ImageUtils.getAssetName(picture)}
+          draggable={false}
+        />
         <span className="kv-member-name">{item.name ?? ''}</span>
         <span className="kv-member-phone">{item.mphone1 ?? ''}</span>
-        {Images.arrowRightImage}
+        <span className="kv-asset kv-member-arrow" aria-hidden="true" />
       </div>
       <div className="kv-member-line kv-member-grade">{`${item.gradeName ?? ''}  ${item.vdate ?? ''}`}</div>
       <div className="kv-member-line kv-member-money">
