@@ -190,7 +190,8 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
 export function opensPageAhead(drawn: readonly PageRoute[], next: readonly PageRoute[]): boolean {
   let top: PageRoute | undefined;
   for (let i = next.length - 1; i >= 0 && !top; i--) if (next[i].kind === 'page') top = next[i];
-  return top !== undefined && top.openedAhead && !drawn.includes(top);
+  if (!top?.openedAhead) return false;
+  return !drawn.includes(top);
 }
 
 /**
