@@ -78,6 +78,27 @@ describe('member list screen: what the first load draws', () => {
     expect(screen.getByText('会员2')).toBeTruthy();
   });
 
+  it('a page opened ahead takes the bloc started in the tap: one list request, and an answer in before the page still draws the loading view first', async () => {
+    const seen = fakeBackEnd(
+      '0',
+      (req) =>
+        rpcOk(
+          JSON.stringify({
+            Data0: JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? [] : [memberRow(1)],
+          }),
+        ),
+      { stores: [] },
+    );
+    const bloc = MembersListPage.opening({ VIP_WC_LIST_TYPE_KEY: 0 });
+    await bloc.idle();
+    renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} opened={bloc} />);
+    expect(screen.getByRole('status').textContent).toContain('正在加载数据');
+    await screen.findByText('会员1');
+    await act(() => bloc.idle());
+    const lists = seen.filter((r) => !JSON.stringify(r.body).includes('MSP2021_VIPGRADE_Select'));
+    expect(lists).toHaveLength(1);
+  });
+
   it('the search field and mark menus write the selection set up after the first drawing', async () => {
     const bodies: string[] = [];
     fakeBackEnd(
