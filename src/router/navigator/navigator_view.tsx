@@ -4,13 +4,10 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { Palette } from '../../res/colors';
 import { Log } from '../../utils/log';
 import { type BackGuard, type BuildContext, type NavigatorState, type PageRoute, rootNavigator } from './navigator';
@@ -195,6 +192,41 @@ export function opensPageAhead(drawn: readonly PageRoute[], next: readonly PageR
 }
 
 /**
+ * The stack as the navigator view draws it: the navigator's, but for a page opened ahead, which
+ * joins it in the task after the tap (see `NavigatorView`). Its stacks are copies: the navigator
+ * grows its own in place before it hands out the next one.
+ */
+class DrawnStack {
+  private drawn: readonly PageRoute[];
+  private later: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly navigator: NavigatorState) {
+    this.drawn = [...navigator.routes];
+  }
+
+  readonly get = (): readonly PageRoute[] => this.drawn;
+
+  readonly subscribe = (changed: () => void): (() => void) => {
+    const take = () => {
+      this.drawn = [...this.navigator.routes];
+      changed();
+    };
+    const stop = this.navigator.subscribe(() => {
+      clearTimeout(this.later);
+      if (opensPageAhead(this.drawn, this.navigator.routes)) this.later = setTimeout(take);
+      else take();
+    });
+    // A change between the first drawing and this subscription.
+    const now = this.navigator.routes;
+    if (now.length !== this.drawn.length || now.some((r, i) => r !== this.drawn[i])) this.drawn = [...now];
+    return () => {
+      stop();
+      clearTimeout(this.later);
+    };
+  };
+}
+
+/**
  * Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown.
  * A page that started its work as it was opened (see `PageOpening`) is drawn in the task after the
  * tap: its first request, which the tap's own microtasks set up and send, then goes out before the
@@ -203,27 +235,8 @@ export function opensPageAhead(drawn: readonly PageRoute[], next: readonly PageR
  * its drawing first.
  */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
-  const [routes, setRoutes] = useState(() => navigator.routes);
-  useLayoutEffect(() => {
-    // A copy: the navigator grows its stack in place before it hands out the next one.
-    let drawn = [...navigator.routes];
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const update = () => {
-      const next = navigator.routes;
-      if (opensPageAhead(drawn, next)) {
-        clearTimeout(later);
-        later = setTimeout(() => flushSync(() => setRoutes(navigator.routes)));
-      } else setRoutes(next);
-      drawn = [...next];
-    };
-    // A change between the first drawing and this subscription.
-    setRoutes(navigator.routes);
-    const stop = navigator.subscribe(update);
-    return () => {
-      stop();
-      clearTimeout(later);
-    };
-  }, [navigator]);
+  const drawn = useMemo(() => new DrawnStack(navigator), [navigator]);
+  const routes = useSyncExternalStore(drawn.subscribe, drawn.get, drawn.get);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page') {
