@@ -119,8 +119,7 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
       const { [id]: _gone, ...rest } = n;
       return rest;
     });
-  const ask = (title: string, hintStr: string) =>
-    showInputDialog(context, title, null, { hintStr, confirmFirst: true });
+  const ask = (title: string, hintStr: string) => showInputDialog(context, title, null, { hintStr, confirmFirst: true });
 
   const card = (g: JsonMap) => {
     const id = text(g.ID);
