@@ -205,21 +205,50 @@ export function PieChartView({
   );
 }
 
-let measuring: CanvasRenderingContext2D | null | undefined;
 /**
- * The width of a legend text as the canvas measures it in the legend's font, which the chart laid its
- * entries out by (the page's text runs a little narrower); none where there is no canvas.
+ * A legend text, as wide as the chart made room for it: the chart measures its texts on a canvas of
+ * its own, outside the page, whose fonts (no language) run a little wider than the page's; the text
+ * itself is drawn in the page's, as the chart's canvas in the page drew it.
  */
-function textWidth(text: string): number | undefined {
-  if (measuring === undefined) {
+function PieLegendText({ text }: { text: string }) {
+  const [width] = useState(() => canvasTextWidth(text));
+  return <span style={width === null ? undefined : { width }}>{text}</span>;
+}
+
+/** Widths of single characters on a canvas in the legend's font; the canvas is null where there is none. */
+const charWidths: { font: string; canvas: CanvasRenderingContext2D | null | undefined; widths: Map<string, number> } = {
+  font: '',
+  canvas: undefined,
+  widths: new Map(),
+};
+
+/** A text's width on a canvas in the legend's font, as the sum of its characters' (each measured once). */
+function canvasTextWidth(text: string): number | null {
+  if (charWidths.canvas === undefined) {
     try {
-      measuring = document.createElement('canvas').getContext('2d');
+      charWidths.canvas = document.createElement('canvas').getContext('2d');
     } catch {
-      measuring = null;
+      charWidths.canvas = null;
     }
-    if (measuring) measuring.font = `${wn(14)}px sans-serif`;
   }
-  return measuring ? measuring.measureText(text).width : undefined;
+  const canvas = charWidths.canvas;
+  if (!canvas || typeof canvas.measureText !== 'function') return null;
+  const font = `${wn(14)}px sans-serif`;
+  if (charWidths.font !== font) {
+    charWidths.font = font;
+    charWidths.widths.clear();
+    canvas.font = font;
+  }
+  let width = 0;
+  for (const ch of text) {
+    let w = charWidths.widths.get(ch);
+    if (w === undefined) {
+      w = canvas.measureText(ch).width;
+      charWidths.widths.set(ch, w);
+    }
+    width += w;
+  }
+  return width;
 }
 
 /** Entries drawn at first, and added each time the legend is scrolled near its end. */
@@ -288,7 +317,7 @@ function PieLegend({ entries, chart }: { entries: readonly PieLegendEntry[]; cha
                 className="kv-pie-legend-swatch"
                 style={off ? undefined : ({ '--swatch': e.colour } as CSSProperties)}
               />
-              <span style={{ width: textWidth(e.text()) }}>{e.text()}</span>
+              <PieLegendText text={e.text()} />
             </button>
           );
         })}
