@@ -252,7 +252,7 @@ function canvasTextWidth(text: string): number | null {
 }
 
 /** Entries drawn at first, and added each time the legend is scrolled near its end. */
-const LEGEND_STEP = 40;
+const LEGEND_STEP = 8;
 
 /**
  * A doughnut's legend at the bottom of the chart, one line of entries (a rounded swatch in the
