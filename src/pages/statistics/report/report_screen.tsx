@@ -1,15 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { tintedSvg } from '../../../components/asset_image';
@@ -741,16 +731,7 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
-  // A report opening on a bare page keeps it while its first query starts: the screen's bars and
-  // its empty list are drawn in a transition after that (in slices, between which the browser
-  // paints and scrolls), not in the task of the tap that opened it. Rows that come first bring them.
-  const [framed, setFramed] = useState(false);
-  const bare = def.firstLoadPage !== undefined && !framed && !data;
-  const starting = bare && state instanceof InLoadingReportState;
-  useEffect(() => {
-    if (starting) startTransition(() => setFramed(true));
-  }, [starting]);
-  if (def.firstLoadPage && (state instanceof UnReportState || bare))
+  if (def.firstLoadPage && state instanceof UnReportState)
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
         <ReportSpinner hint={def.firstLoadPage.hint} />
