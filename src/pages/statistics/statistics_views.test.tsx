@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CHART_EXTRA_COLOURS } from '../../res/chart_colours';
 import { pieChartOption } from '../homeBars/home_page/widget/dashboard_charts';
 import {
   cartesianChartOption,
@@ -20,7 +21,6 @@ import {
 import { chartsItemOption, shareText } from './store_result_detail/cloud_store_result_detail_screen';
 import { CircleData } from './vip_consum/vip_consum_widgets';
 import { circleOption } from './vip_consumSub/vip_consumSub_page';
-import { CHART_EXTRA_COLOURS } from '../../res/chart_colours';
 
 describe('chart and float texts', () => {
   it.each<[number, boolean, string]>([
