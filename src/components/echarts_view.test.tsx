@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
+const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), dispatchAction: vi.fn() };
 const init = vi.fn(() => chart);
 vi.mock('echarts/core', () => ({ use: () => {}, init: (...a: unknown[]) => init(...(a as [])) }));
 
@@ -110,7 +110,10 @@ describe('a chart beside rows', () => {
     flush(frames);
     flushIdle();
     expect(chart.setOption.mock.calls).toEqual([
-      [{ animation: false, title }, { notMerge: true, lazyUpdate: true }],
+      [
+        { animation: false, title },
+        { notMerge: true, lazyUpdate: true },
+      ],
       [{ series }, { notMerge: false, lazyUpdate: true }],
       [{ legend }, { notMerge: false, lazyUpdate: true }],
     ]);
@@ -136,5 +139,27 @@ describe('a chart beside rows', () => {
     flush(frames);
     flush(idle);
     expect(init).not.toHaveBeenCalled();
+  });
+
+  it("a doughnut's legend comes once the chart is drawn; a tap on an entry hides its slice, another shows it", async () => {
+    const { PieChartView } = await import('../pages/statistics/businessProfile_atatistics/chart_views');
+    const { PieData } = await import('../pages/statistics/businessProfile_atatistics/model/pie_data');
+    const list = [new PieData('朱强<b>', 20000), new PieData('李四', 5)];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      measureText: (t: string) => ({ width: t.length * 14 }),
+    } as never);
+    const view = render(<PieChartView title="占比" list={list} isMoney look={{ text: (p) => `${p.x}：${p.y}` }} />);
+    flush(frames);
+    expect(screen.queryByRole('button')).toBeNull();
+    flushIdle();
+    const entry = screen.getByRole('button', { name: '朱强<b>：20000' });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['朱强<b>：20000', '李四：5']);
+    fireEvent.click(entry);
+    expect(chart.dispatchAction).toHaveBeenLastCalledWith({ type: 'legendToggleSelect', name: '朱强<b>' });
+    expect(entry.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(entry);
+    expect(chart.dispatchAction).toHaveBeenCalledTimes(2);
+    expect(entry.getAttribute('aria-pressed')).toBe('true');
+    view.unmount();
   });
 });

@@ -30,6 +30,7 @@ echarts.use([
 ]);
 
 export type EChartsOption = echarts.EChartsCoreOption;
+export type EChartsInstance = echarts.ECharts;
 
 /**
  * A tooltip formatter showing `text` of the point as text. The chart writes what a formatter
@@ -58,6 +59,8 @@ export interface EChartsViewProps {
   /** The box the chart fills (a height is needed). */
   style?: CSSProperties;
   className?: string;
+  /** Told the chart once its first drawing is done (its last step set), and null once it is disposed. */
+  onDrawn?: (chart: EChartsInstance | null) => void;
 }
 
 /**
@@ -66,13 +69,15 @@ export interface EChartsViewProps {
  * changes, resized when its box changes size, disposed when unmounted. A platform that cannot draw
  * leaves the box empty.
  */
-export function EChartsView({ option, style, className }: EChartsViewProps) {
+export function EChartsView({ option, style, className, onDrawn }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   // The option to draw: the build takes the latest one, later changes redraw.
   const wanted = useRef(option);
   wanted.current = option;
   const drawn = useRef<EChartsOption | null>(null);
+  const told = useRef(onDrawn);
+  told.current = onDrawn;
 
   useEffect(() => {
     const el = box.current;
@@ -104,6 +109,7 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
         drawn.current = first;
         // An option that came while the steps ran is drawn now.
         draw(chart.current, wanted.current, drawn);
+        told.current?.(chart.current);
       };
       cancelStep = whenIdle(next, 1000);
       // The observer reports the box's size once at the start: a lay-out again only when it differs.
@@ -123,9 +129,11 @@ export function EChartsView({ option, style, className }: EChartsViewProps) {
       cancel();
       cancelStep();
       observer?.disconnect();
+      const built = chart.current !== null;
       chart.current?.dispose();
       chart.current = null;
       drawn.current = null;
+      if (built) told.current?.(null);
     };
   }, []);
 

@@ -139,6 +139,9 @@ const TABLE = {
   gradient_start: '#1957e3',
   /** Default gradient button, last stop. */
   gradient_end: '#3a78fc',
+  /** A chart legend's texts, and an entry whose slice is hidden (the chart library's own legend colours). */
+  chart_legend_text: '#54555a',
+  chart_legend_off: '#cfd2d7',
   black_08: 'rgba(0,0,0,0.08)',
   black_12: 'rgba(0,0,0,0.12)',
   black_20: 'rgba(0,0,0,0.2)',

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CHART_EXTRA_COLOURS } from '../../res/chart_colours';
 import { pieChartOption } from '../homeBars/home_page/widget/dashboard_charts';
-import { cartesianChartOption, pieChartViewOption, pieTooltipText } from './businessProfile_atatistics/chart_views';
+import {
+  cartesianChartOption,
+  pieChartViewOption,
+  pieLegendEntries,
+  pieTooltipText,
+} from './businessProfile_atatistics/chart_views';
 import { SumTabItem, UpDownTag, VerListItem } from './businessProfile_atatistics/figure_cells';
 import { PieData } from './businessProfile_atatistics/model/pie_data';
 import {
@@ -44,6 +50,20 @@ describe('chart and float texts', () => {
     expect(listSumPointText(new PieData('A', y), money)).toBe(text);
     const option = listSumOption([new PieData('A', y)], money) as { series: Array<{ data: Array<{ name: string }> }> };
     expect(option.series[0].data[0].name).toBe(text);
+  });
+
+  it('the doughnut legend has one entry per name where it first comes, coloured as the chart colours its slices', () => {
+    const points = ['甲', '乙', '', '甲', '丙'].map((x, i) => new PieData(x, i + 1));
+    const entries = pieLegendEntries(points, { colours: ['#111111', '#222222', '#333333'] });
+    // The blank slice takes a colour of its own but has no entry; "甲" reads its last point.
+    expect(entries.map((e) => [e.name, e.colour, e.text()])).toEqual([
+      ['甲', '#111111', '甲'],
+      ['乙', '#222222', '乙'],
+      ['丙', CHART_EXTRA_COLOURS[0], '丙'],
+    ]);
+    expect(pieLegendEntries(points, { text: ownText })[0].text()).toBe('甲：4万');
+    // The chart itself keeps a legend it does not draw: its entries still hide and show slices.
+    expect((pieChartViewOption('', points, true) as { legend: unknown }).legend).toEqual({ show: false });
   });
 
   it('a trend series without a colour is drawn blue; the trackball shows all series on the axis', () => {
@@ -173,7 +193,7 @@ const CHART_TEXTS: [string, (name: string) => string, 'html' | 'canvas'][] = [
   ],
   [
     'PieChartView legend with its own point text',
-    (n) => formatterOf(pieChartViewOption('', pieName(n), true, { text: ownText }).legend)(n),
+    (n) => pieLegendEntries(pieName(n), { text: ownText })[0].text(),
     'canvas',
   ],
   [

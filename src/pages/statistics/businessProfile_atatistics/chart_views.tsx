@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatWan } from '../../../common/format_fun';
-import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
+import { type EChartsInstance, type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
 import { CHART_EXTRA_COLOURS, REPORT_PIE_COLOURS, REPORT_SERIES_COLOUR } from '../../../res/chart_colours';
 import { Palette } from '../../../res/colors';
 import { hn, wn } from '../../../res/screen_util';
@@ -19,9 +19,11 @@ export function pieTooltipText(point: PieData, isMoney: boolean): string {
 }
 
 /**
- * The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, bottom scrolling legend, tap
- * tooltip. A chart may bring its own slice colours, and a text of its own for each point, which
- * then names both the point's legend entry and its tooltip.
+ * The doughnut of `PieChartView`: title, ring of radii 75 to 100 px, tap tooltip. A chart may bring
+ * its own slice colours, and a text of its own for each point, which then names both the point's
+ * legend entry and its tooltip. Its legend (bottom, scrolling) is drawn by `PieLegend`, beside the
+ * canvas: the chart keeps one it does not draw, so that a tap on an entry still hides or shows its
+ * slice as the chart's own legend does.
  */
 export function pieChartViewOption(
   title: string,
@@ -30,27 +32,11 @@ export function pieChartViewOption(
   { colours = REPORT_PIE_COLOURS, text }: PieLook = {},
 ): EChartsOption {
   const tip = text ?? ((p: PieData) => pieTooltipText(p, isMoney));
-  // The legend's texts are made when the chart draws its legend, after the rows' frame, not with
-  // the option in the render that brings the rows (thousands of money texts).
-  let byName: Map<string, string> | null = null;
-  const named = (n: string) => {
-    byName ??= new Map(list.map((p) => [p.x, tip(p)]));
-    return byName.get(n) ?? n;
-  };
   return {
     animation: false,
-    color: [...colours, ...CHART_EXTRA_COLOURS],
+    color: piePalette(colours),
     title: { text: title, left: 0, top: 0, textStyle: { fontSize: wn(16), fontWeight: 'bold', color: Palette.black } },
-    legend: {
-      show: true,
-      type: 'scroll',
-      orient: 'horizontal',
-      bottom: 0,
-      left: 'center',
-      width: '170%',
-      textStyle: { fontSize: wn(14) },
-      ...(text ? { formatter: named } : {}),
-    },
+    legend: { show: false },
     tooltip: {
       show: true,
       trigger: 'item',
@@ -72,6 +58,43 @@ export function pieChartViewOption(
       },
     ],
   };
+}
+
+/** The slice colours of a doughnut in turn: its own, then the further distinct ones. */
+const piePalette = (colours: readonly string[]) => [...colours, ...CHART_EXTRA_COLOURS];
+
+/** One entry of a doughnut's legend: the slice's name, its colour, and the text shown. */
+export interface PieLegendEntry {
+  name: string;
+  colour: string;
+  text: () => string;
+}
+
+/**
+ * The legend entries of a doughnut, in the order and colours the chart gives its slices: one per
+ * name, where it first comes; each new name takes the next colour of the palette in turn, as the
+ * chart colours its slices. An entry reads the chart's own text of the name's (last) point, or the
+ * bare name; made when drawn (thousands of money texts otherwise). A blank name has no entry.
+ */
+export function pieLegendEntries(
+  list: readonly PieData[],
+  { colours = REPORT_PIE_COLOURS, text }: PieLook = {},
+): PieLegendEntry[] {
+  const palette = piePalette(colours);
+  const last = new Map<string, PieData>();
+  const entries: PieLegendEntry[] = [];
+  let turn = 0;
+  list.forEach((p, i) => {
+    // The chart keys a slice without a name by its place: each such slice takes a colour.
+    const seen = p.x !== '' && last.has(p.x);
+    last.set(p.x || String(i), p);
+    if (seen) return;
+    const colour = palette[turn % palette.length];
+    turn++;
+    const name = p.x;
+    if (name !== '') entries.push({ name, colour, text: text ? () => text(last.get(name) ?? p) : () => name });
+  });
+  return entries;
 }
 
 /** One series of a cartesian report chart; without a colour it is drawn blue. */
@@ -169,7 +192,138 @@ export function PieChartView({
   look?: PieLook;
 }) {
   const option = useMemo(() => pieChartViewOption(title, list, isMoney, look), [title, list, isMoney, look]);
-  return <EChartsView className="pie-chart-view" option={option} style={{ height }} />;
+  // A new answer's legend starts afresh, as the chart's does (every slice shown).
+  const answers = useRef(0);
+  const legend = useMemo(() => ({ entries: pieLegendEntries(list, look), n: ++answers.current }), [list, look]);
+  // The legend comes once the chart has drawn its slices, as the chart's own legend would.
+  const [chart, setChart] = useState<EChartsInstance | null>(null);
+  return (
+    <div className="pie-chart-view kv-pie-chart" style={{ height }}>
+      {chart ? <PieLegend key={legend.n} entries={legend.entries} chart={chart} /> : null}
+      <EChartsView option={option} style={{ height }} onDrawn={setChart} />
+    </div>
+  );
+}
+
+/**
+ * A legend text, as wide as the chart made room for it: the chart measures its texts on a canvas of
+ * its own, outside the page, whose fonts (no language) run a little wider than the page's; the text
+ * itself is drawn in the page's, as the chart's canvas in the page drew it.
+ */
+function PieLegendText({ text }: { text: string }) {
+  const [width] = useState(() => canvasTextWidth(text));
+  return <span style={width === null ? undefined : { width }}>{text}</span>;
+}
+
+/** Widths of single characters on a canvas in the legend's font; the canvas is null where there is none. */
+const charWidths: { font: string; canvas: CanvasRenderingContext2D | null | undefined; widths: Map<string, number> } = {
+  font: '',
+  canvas: undefined,
+  widths: new Map(),
+};
+
+/** A text's width on a canvas in the legend's font, as the sum of its characters' (each measured once). */
+function canvasTextWidth(text: string): number | null {
+  if (charWidths.canvas === undefined) {
+    try {
+      charWidths.canvas = document.createElement('canvas').getContext('2d');
+    } catch {
+      charWidths.canvas = null;
+    }
+  }
+  const canvas = charWidths.canvas;
+  if (!canvas || typeof canvas.measureText !== 'function') return null;
+  const font = `${wn(14)}px sans-serif`;
+  if (charWidths.font !== font) {
+    charWidths.font = font;
+    charWidths.widths.clear();
+    canvas.font = font;
+  }
+  let width = 0;
+  for (const ch of text) {
+    let w = charWidths.widths.get(ch);
+    if (w === undefined) {
+      w = canvas.measureText(ch).width;
+      charWidths.widths.set(ch, w);
+    }
+    width += w;
+  }
+  return width;
+}
+
+/** Entries drawn at first, and added each time the legend is scrolled near its end. */
+const LEGEND_STEP = 8;
+
+/**
+ * A doughnut's legend at the bottom of the chart, one line of entries (a rounded swatch in the
+ * slice's colour, its text), scrolled sideways. It stands where the chart's own legend stood: as
+ * wide as 170 % of the chart and centred on it, its first entries cut at the left when it is wider
+ * than the chart (the line starts scrolled there, and scrolls both ways). Only the entries near the
+ * visible part are made: thousands of texts laid out at once would hold the rows' scroll back. A tap
+ * on an entry hides its slice (the entry greyed) or shows it again.
+ */
+function PieLegend({ entries, chart }: { entries: readonly PieLegendEntry[]; chart: EChartsInstance }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLDivElement>(null);
+  const [count, setCount] = useState(() => Math.min(entries.length, LEGEND_STEP));
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const [start, setStart] = useState<number | null>(null);
+  const shown = entries.slice(0, count);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const row = line.current;
+    if (!box || !row || start !== null) return;
+    const width = box.clientWidth;
+    // The chart's legend box: 170 % of the chart less its padding of 5 at each side. Entries that
+    // fit in it stand centred; more start at the box's left edge, out of sight, as the chart's did.
+    const widest = 1.7 * width - 10;
+    const fits = row.scrollWidth < widest;
+    if (fits && count < entries.length) {
+      setCount((c) => Math.min(entries.length, c + LEGEND_STEP));
+      return;
+    }
+    const left = fits ? (width - row.scrollWidth) / 2 : -0.35 * width - 1;
+    if (left < 0) box.scrollLeft = -left;
+    setStart(Math.max(0, left));
+  }, [count, entries.length, start]);
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || count >= entries.length) return;
+    if (box.scrollLeft + 2 * box.clientWidth >= box.scrollWidth)
+      setCount((c) => Math.min(entries.length, c + LEGEND_STEP));
+  };
+  const toggle = (name: string) => {
+    chart.dispatchAction({ type: 'legendToggleSelect', name });
+    setHidden((h) => {
+      const next = new Set(h);
+      if (!next.delete(name)) next.add(name);
+      return next;
+    });
+  };
+  return (
+    <div ref={scroller} className="kv-pie-legend" onScroll={onScroll}>
+      <div ref={line} className="kv-pie-legend-line" style={start ? { marginLeft: start } : undefined}>
+        {shown.map((e) => {
+          const off = hidden.has(e.name);
+          return (
+            <button
+              key={e.name}
+              type="button"
+              aria-pressed={!off}
+              className={off ? 'kv-pie-legend-entry kv-pie-legend-off' : 'kv-pie-legend-entry'}
+              onClick={() => toggle(e.name)}
+            >
+              <span
+                className="kv-pie-legend-swatch"
+                style={off ? undefined : ({ '--swatch': e.colour } as CSSProperties)}
+              />
+              <PieLegendText text={e.text()} />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
 }
 
 export function BarChartsView({

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
+import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
 import { cloudOk, fakeBackEnd } from '../../../test/backend';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
@@ -134,6 +135,51 @@ describe('ReportScreen', () => {
     await act(() => bloc.idle());
     expect(document.querySelector('header')?.textContent).toContain('门店测试');
     expect(screen.getAllByTestId('report-row').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
+  it('a report opening on a bare page keeps it through the task that sent its first query; its bars come in the next', async () => {
+    const base = definition();
+    let answer: (v: ReportResult) => void = () => {};
+    let sent = 0;
+    const def: ReportDefinition = {
+      ...base,
+      firstLoadPage: { hint: '加载中' },
+      variants: {
+        ls: {
+          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
+          send: () => {
+            sent++;
+            return new Promise((done) => (answer = done));
+          },
+        },
+      },
+    };
+    // The messages the screen posts to itself, delivered when the test says.
+    const posted: (() => void)[] = [];
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1 = { onmessage: null as null | (() => void), close() {} };
+        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+      },
+    );
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+    const view = renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(async () => bloc.add(new QueryReportEvent(initial, 0)));
+    // The query is out, the page still bare.
+    expect(sent).toBe(1);
+    expect(document.querySelector('header')).toBeNull();
+    act(() => {
+      for (const deliver of posted.splice(0)) deliver();
+    });
+    vi.unstubAllGlobals();
+    expect(document.querySelector('header')?.textContent).toContain('门店测试');
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
+    await act(() => bloc.idle());
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
     view.unmount();
   });
 

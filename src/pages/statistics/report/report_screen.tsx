@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
 import { tintedSvg } from '../../../components/asset_image';
@@ -731,7 +732,21 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
-  if (def.firstLoadPage && state instanceof UnReportState)
+  // A report opening on a bare page keeps it through the task of the tap that started its first
+  // query: its bars and empty list are drawn in a task of their own right after, long before the
+  // answer can come (rows that come first bring them).
+  const [framed, setFramed] = useState(false);
+  const bare = def.firstLoadPage !== undefined && !framed && !data;
+  const starting = bare && state instanceof InLoadingReportState;
+  useEffect(() => {
+    if (!starting) return;
+    // A message, not a timer: the browser puts timers off behind the spinner's frames.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => flushSync(() => setFramed(true));
+    channel.port2.postMessage(0);
+    return () => channel.port1.close();
+  }, [starting]);
+  if (def.firstLoadPage && (state instanceof UnReportState || bare))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
         <ReportSpinner hint={def.firstLoadPage.hint} />
