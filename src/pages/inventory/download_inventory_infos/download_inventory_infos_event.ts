@@ -1,5 +1,3 @@
-import type { SqlValue } from '@sqlite.org/sqlite-wasm';
-import { UniversalChannel } from '../../../channel/universal_channel';
 import { SpKeys } from '../../../common/sp_keys';
 import { UniversalItemModel } from '../../../components/choice_widget';
 import { getBaseInfosApi } from '../../../data/api/base_infos_api';
@@ -11,8 +9,8 @@ import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { measureStep, timingNow } from '../../../utils/user_timing';
 import { LoginModel } from '../../login/model/login_model';
-import { InventoryDataHandler, stockRowValues, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
-import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
+import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import type { EncodedRows } from '../rfidInventory/dbHelper/stock_rows';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { TaskModel } from '../rfidInventory/model/task_model';
 import { DOWNLOAD_TYPE_NEW, type DownloadInventoryInfosBloc } from './download_inventory_infos_bloc';
@@ -28,6 +26,9 @@ import {
   UnDownloadInventoryInfosState,
 } from './download_inventory_infos_state';
 import { StockDownloadWriter } from './stock_download_writer';
+import { lastPagingId } from './stock_page';
+
+export { _parseERPData, _parseLSData, intOfText, lastPagingId } from './stock_page';
 
 export interface DownloadInventoryInfosEvent
   extends BlocEvent<DownloadInventoryInfosState, DownloadInventoryInfosBloc> {}
@@ -37,46 +38,9 @@ type Items = readonly UniversalItemModel[] | null | undefined;
 export const STOCK_ERROR = '库存表下载出错，请重试！';
 const BASE_KIND_NAMES: Record<number, string> = { 4: '年份', 5: '季节', 6: '品牌' };
 
-/** A row member read as an integer: its text parsed, 0 when it is not an integer. */
-export function intOfText(v: unknown): number {
-  const t = v === null || v === undefined ? '' : String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-/** A row member read as text: a text or none; anything else fails the page. */
-function textOf(row: Record<string, unknown>, key: string): string | null {
-  const v = row[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
 /** The JSON text of the chosen items as [{"id", "name"}]; "[]" for none. */
 export function _getChoiceStr(items: Items): string {
   return JSON.stringify((items ?? []).map((i) => ({ id: i.id, name: i.name })));
-}
-
-type StockRow = Record<string, unknown>;
-
-interface PageData {
-  ItemsCount: string;
-  TotalItems: string;
-  /** The rows: as the JSON text the ERP answer holds, or (LS) as decoded already. */
-  SPInfo: string | StockRow[];
-}
-
-/** An answer that holds no rows (past the last page); any other answer that cannot be read throws. */
-const NO_ROWS: PageData = { ItemsCount: '0', TotalItems: '0', SPInfo: [] };
-
-export function _parseLSData(text: string): PageData {
-  const rows = (JSON.parse(text) as { Data0: StockRow[] }).Data0;
-  if (Array.isArray(rows) && rows.length === 0) return NO_ROWS;
-  // The rows as decoded: encoding them again only to decode them once more costs a page's time.
-  return { ItemsCount: String(rows.length), TotalItems: String(rows[0].TotalItems), SPInfo: rows };
-}
-
-export async function _parseERPData(text: string): Promise<PageData> {
-  return JSON.parse(await UniversalChannel.decompress(text)) as PageData;
 }
 
 export class LoadDownloadInventoryInfosEvent implements DownloadInventoryInfosEvent {
@@ -164,6 +128,8 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     bloc: DownloadInventoryInfosBloc,
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new DownloadInventoryInfosLoadingState();
+    // Its Worker starts while the first page is on its way.
+    bloc.pageDecoder();
     // The first page is asked for at once: the server works on it while the task and its tables
     // are made. It is the page the download would ask for first (checked there by its bill number).
     const billNo = TaskModel.billNoOf(bloc.downloadTypeID === DOWNLOAD_TYPE_NEW ? null : bloc.inventoryBillNo);
@@ -219,99 +185,6 @@ interface FirstPage {
   answer: ReturnType<typeof requestStockPage>;
 }
 
-/** One page of the stock as the server sent it. */
-interface StockPage {
-  /** The rows the page says it has ("ItemsCount"); 0 for a page without rows or one that could not be read. */
-  count: number;
-  /** False when the content could not be read (logged). */
-  readable: boolean;
-  total: number;
-  /** The rows, decoded when first asked for. */
-  rows: () => StockRow[];
-  /**
-   * The next page's cursor: the id of the page's last row; for rows not decoded yet, as read off
-   * the end of their text (`lastPagingId`), to be checked against them (`pagingIdOf`).
-   */
-  next: string;
-}
-
-/** The next page's cursor after `rows`: the id of the last row. */
-function pagingIdOf(rows: readonly StockRow[], erp: boolean): string {
-  const last = rows[rows.length - 1];
-  return String((erp ? last.spxxid : last.syscode) ?? '');
-}
-
-/**
- * The paging id `key` ("spxxid", or the LS "syscode") of the last row of a JSON text of rows,
- * read off the text's end without decoding it, so that the next page is asked for while the rows
- * are decoded. Null unless the member is an integer or a text without escapes and no other row
- * begins after it.
- */
-export function lastPagingId(text: string, key: 'spxxid' | 'syscode' = 'spxxid'): string | null {
-  const name = `"${key}":`;
-  const at = text.lastIndexOf(name);
-  if (at < 0 || text.indexOf('{', at) !== -1) return null;
-  const m = /^\s*(?:(-?\d+)|"([^"\\]*)")\s*[,}]/.exec(text.slice(at + name.length, at + name.length + 200));
-  return m ? (m[1] ?? m[2]) : null;
-}
-
-/** Reads a page's content: its counts, its rows and the next page's cursor. */
-async function readStockPage(content: unknown, erp: boolean): Promise<StockPage> {
-  let data: PageData;
-  try {
-    const text = String(content);
-    data = erp ? await _parseERPData(text) : _parseLSData(text);
-  } catch (err) {
-    Log.e(`decompress_err:${errText(err)}`);
-    return { count: 0, readable: false, total: 0, rows: () => [], next: '' };
-  }
-  const count = intOfText(data.ItemsCount);
-  if (count <= 0) return { count, readable: true, total: 0, rows: () => [], next: '' };
-  const total = intOfText(data.TotalItems);
-  const info = data.SPInfo;
-  const guess = erp && typeof info === 'string' ? lastPagingId(info) : null;
-  if (typeof info === 'string' && guess !== null)
-    return { count, readable: true, total, rows: () => JSON.parse(info) as StockRow[], next: guess };
-  const rows = typeof info === 'string' ? (JSON.parse(info) as StockRow[]) : info;
-  return { count, readable: true, total, rows: () => rows, next: pagingIdOf(rows, erp) };
-}
-
-/** A page's stock rows and scan rows (a row counted on the server has one, at `pageTime`), and its book quantity. */
-function stockOfPage(rows: readonly StockRow[], erp: boolean, pageTime: string) {
-  const stock: InventoryInfosModel[] = [];
-  const scans: ScanInfosTable[] = [];
-  let qty = 0;
-  for (const row of rows) {
-    const book = intOfText(row.stockqty);
-    qty += book;
-    const sku = textOf(row, 'syscode') ?? '';
-    const splb = textOf(row, 'splb');
-    const spxxid = String(row.spxxid ?? '').trim();
-    stock.push(
-      new InventoryInfosModel({
-        goods_id: erp && /^[+-]?\d+$/.test(spxxid) ? Number.parseInt(spxxid, 10) : -100,
-        sku,
-        name: textOf(row, 'spname'),
-        goods_img: textOf(row, 'spimg'),
-        style: splb,
-        style_id: -1,
-        color: textOf(row, 'spys'),
-        color_id: -1,
-        size_name: textOf(row, 'spcm'),
-        size_id: -1,
-        category: splb,
-        category_id: -1,
-        brand_price: 0,
-        storehouse_id: '-',
-        inventory_qty: book,
-      }),
-    );
-    const counted = intOfText(row.pdqty);
-    if (counted >= 1) scans.push(new ScanInfosTable(sku, counted, pageTime));
-  }
-  return { stock, scans, qty };
-}
-
 /**
  * The stock download from a cursor ("0": the first page) to its end. Each page is requested as
  * soon as the one before is decoded, so the network and the database work side by side: the
@@ -345,9 +218,10 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
     const erp = BI.isERP();
     const request = (cursor: string) => requestStockPage(this.task.oTN, cursor, this.filters);
-    const writer = new StockDownloadWriter<readonly SqlValue[]>(h.stockRowsWrite(), (point) => {
+    const writer = new StockDownloadWriter<EncodedRows>(h.stockRowsWrite(), (point) => {
       bloc.checkpoint = point;
     });
+    const decoder = bloc.pageDecoder();
     if (this.cursor === '0') {
       bloc.alreadyDownloadQty = 0;
       bloc.alreadyDownloadStyleQty = 0;
@@ -376,13 +250,15 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
         // The cursor the next request asks for. An LS page's text is one JSON text of the rows:
         // the page after it is asked for before it is decoded, with the cursor read off its end,
         // unless this page may be the last (a page as large as the largest so far would reach the
-        // total). An ERP page's is asked for once its envelope is decoded (`readStockPage`).
+        // total). An ERP page's is asked for once its envelope is decoded (the page's head).
+        const content = String(result.CONTENT_KEY);
         let askedFor: string | null = null;
         if (!erp && largest > 0 && bloc.alreadyDownloadStyleQty + largest < total) {
-          askedFor = lastPagingId(String(result.CONTENT_KEY), 'syscode');
+          askedFor = lastPagingId(content, 'syscode');
           if (askedFor !== null) next = request(askedFor);
         }
-        const page = await readStockPage(result.CONTENT_KEY, erp);
+        const decoded = decoder.decode(content, erp, pageTime);
+        const page = await decoded.head;
         if (page.count <= 0) {
           // A later page that cannot be read is not the end of the stock: the download would
           // look complete with its rows missing.
@@ -406,8 +282,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
           askedFor = page.next;
           next = request(askedFor);
         }
-        const rows = page.rows();
-        const after = pagingIdOf(rows, erp);
+        const { after, stock, scans, qty } = await decoded.rows();
         const wanted = progress < 100 ? after : null;
         if (askedFor !== wanted) {
           // The cursor read off the text was not the last row's, or the page was the last after
@@ -415,12 +290,15 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
           next?.catch(() => undefined);
           next = wanted === null ? null : request(wanted);
         }
-        const { stock, scans, qty } = stockOfPage(rows, erp, pageTime);
-        const values = stock.map(stockRowValues);
         measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
         bloc.alreadyDownloadStyleQty = rowsSoFar;
         bloc.alreadyDownloadQty += qty;
-        writer.add(values, scans, { cursor: after, qty: bloc.alreadyDownloadQty, rows: rowsSoFar });
+        writer.add(
+          [stock],
+          scans.map(([sku, counted, time]) => new ScanInfosTable(sku, counted, time)),
+          { cursor: after, qty: bloc.alreadyDownloadQty, rows: rowsSoFar },
+          stock.count,
+        );
         cursor = after;
         yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
       }
@@ -442,6 +320,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       // The written batches are committed, also when the screen closed half-way: the write holds
       // the database's other requests until then.
       await writer.flush();
+      bloc.closeDecoder(decoder);
     }
   }
 
