@@ -51,16 +51,16 @@ export class DownloadInventoryInfosBloc extends Bloc<DownloadInventoryInfosEvent
     return this.decoder;
   }
 
-  /** Stops `decoder` once its download has ended. */
-  closeDecoder(decoder: StockPageDecoder): void {
-    decoder.close();
-    if (this.decoder === decoder) this.decoder = null;
+  /** Stops the decoder once its download has ended (a later one starts its own). */
+  closeDecoder(): void {
+    this.decoder?.close();
+    this.decoder = null;
   }
 
   override close(): void {
     // A download under way stops at its next step and then stops its decoder itself, once its
     // written batches are committed; a page it waits for is still answered.
-    if (this.decoder?.idle) this.closeDecoder(this.decoder);
+    if (this.decoder?.idle) this.closeDecoder();
     super.close();
   }
 }

@@ -9,7 +9,7 @@ import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { measureStep, timingNow } from '../../../utils/user_timing';
 import { LoginModel } from '../../login/model/login_model';
-import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
+import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import type { EncodedRows } from '../rfidInventory/dbHelper/stock_rows';
 import { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import { TaskModel } from '../rfidInventory/model/task_model';
@@ -26,9 +26,10 @@ import {
   UnDownloadInventoryInfosState,
 } from './download_inventory_infos_state';
 import { StockDownloadWriter } from './stock_download_writer';
-import { lastPagingId } from './stock_page';
+import { StockPageFeed } from './stock_page_feed';
 
 export { _parseERPData, _parseLSData, intOfText, lastPagingId } from './stock_page';
+export { DOWNLOAD_DECODE_MEASURE } from './stock_page_feed';
 
 export interface DownloadInventoryInfosEvent
   extends BlocEvent<DownloadInventoryInfosState, DownloadInventoryInfosBloc> {}
@@ -128,14 +129,12 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     bloc: DownloadInventoryInfosBloc,
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new DownloadInventoryInfosLoadingState();
-    // Its Worker starts while the first page is on its way.
-    bloc.pageDecoder();
-    // The first page is asked for at once: the server works on it while the task and its tables
-    // are made. It is the page the download would ask for first (checked there by its bill number).
+    // The pages are asked for, and taken apart, at once: the server works on them while the
+    // database opens and the task and its tables are made. They are the pages the download
+    // would ask for first (checked there by the bill number).
     const billNo = TaskModel.billNoOf(bloc.downloadTypeID === DOWNLOAD_TYPE_NEW ? null : bloc.inventoryBillNo);
-    const first: FirstPage = { billNo, answer: requestStockPage(billNo, '0', this.filters) };
-    // Not waited for when the task cannot be made.
-    first.answer.catch(() => undefined);
+    const first: FirstPages = { billNo, feed: stockFeed(bloc, billNo, '0', 0, this.filters) };
+    let handedOver = false;
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
       await bloc.opened;
@@ -154,18 +153,21 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       await h.beginStockDownload(String(task.task_id));
       bloc.checkpoint = { cursor: '0', qty: 0, rows: 0 };
       bloc.add(new DownloadingInventoryInfosEvent(task, '0', this.filters, first));
+      handedOver = !bloc.isClosed;
       yield new StartDowloadInventoryState(task);
     } catch (err) {
       Log.e(`StartDowloadInventoryEvent_err:${errText(err)}`);
       bloc.ui.errorToast(errText(err));
       yield new ErrDownloadState();
+    } finally {
+      // No more pages are asked for when the task cannot be made.
+      if (!handedOver) first.feed.stop();
     }
   }
 }
 
-/** The user-timing names of the download's steps: a page's request, its decoding, the end. */
+/** The user-timing names of the download's steps: a page's request, its decoding (`DOWNLOAD_DECODE_MEASURE`), the end. */
 export const DOWNLOAD_FETCH_MEASURE = 'stock-download:fetch';
-export const DOWNLOAD_DECODE_MEASURE = 'stock-download:decode';
 export const DOWNLOAD_FINISH_MEASURE = 'stock-download:finish';
 
 /** Asks for the stock page after `cursor` ("0": the first) of bill `billNo`, with the filters. */
@@ -179,10 +181,16 @@ function requestStockPage(billNo: string, cursor: string, f: Filters) {
   );
 }
 
-/** The first page, asked for before the task was made, and the bill number it was asked for. */
-interface FirstPage {
+/** The pages of bill `billNo` after `cursor`, the download having `rows` rows before it. */
+function stockFeed(bloc: DownloadInventoryInfosBloc, billNo: string, cursor: string, rows: number, f: Filters) {
+  const erp = BI.isERP();
+  return new StockPageFeed((c) => requestStockPage(billNo, c, f), bloc.pageDecoder(), erp, cursor, rows);
+}
+
+/** The first pages, asked for before the task was made, and the bill number they were asked for. */
+interface FirstPages {
   billNo: string;
-  answer: ReturnType<typeof requestStockPage>;
+  feed: StockPageFeed;
 }
 
 /**
@@ -197,7 +205,7 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
     readonly task: TaskModel,
     readonly cursor: string,
     readonly filters: Filters = {},
-    readonly first: FirstPage | null = null,
+    readonly first: FirstPages | null = null,
   ) {}
 
   private retry(bloc: DownloadInventoryInfosBloc, content: string): void {
@@ -216,91 +224,52 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
     yield new UnDownloadInventoryInfosState();
     const h = bloc.handler ?? InventoryDataHandler.getInstance();
-    const erp = BI.isERP();
-    const request = (cursor: string) => requestStockPage(this.task.oTN, cursor, this.filters);
     const writer = new StockDownloadWriter<EncodedRows>(h.stockRowsWrite(), (point) => {
       bloc.checkpoint = point;
     });
-    const decoder = bloc.pageDecoder();
     if (this.cursor === '0') {
       bloc.alreadyDownloadQty = 0;
       bloc.alreadyDownloadStyleQty = 0;
     }
-    let cursor = this.cursor;
     const asked = this.first;
-    let next: ReturnType<typeof request> | null =
-      asked && cursor === '0' && asked.billNo === this.task.oTN ? asked.answer : request(cursor);
-    // The largest page so far and the total the last page gave (an LS page's rows are counted
-    // only once it is decoded).
-    let largest = 0;
-    let total = 0;
+    const feed =
+      asked && this.cursor === '0' && asked.billNo === this.task.oTN
+        ? asked.feed
+        : stockFeed(bloc, this.task.oTN, this.cursor, bloc.alreadyDownloadStyleQty, this.filters);
+    if (feed !== asked?.feed) asked?.feed.stop();
     try {
-      while (next) {
-        const result = await next;
-        next = null;
+      for (;;) {
+        const item = await feed.next();
         // A page that is not stored stops the download: it resumes after the pages stored.
-        if (!isSuccess(result) || writer.failed) {
+        if (item.kind === 'refused' || writer.failed) {
           await writer.flush();
           this.retry(bloc, STOCK_ERROR);
           yield new ErrDownloadState();
           return;
         }
-        const started = timingNow();
-        const pageTime = ymdhms();
-        // The cursor the next request asks for. An LS page's text is one JSON text of the rows:
-        // the page after it is asked for before it is decoded, with the cursor read off its end,
-        // unless this page may be the last (a page as large as the largest so far would reach the
-        // total). An ERP page's is asked for once its envelope is decoded (the page's head).
-        const content = String(result.CONTENT_KEY);
-        let askedFor: string | null = null;
-        if (!erp && largest > 0 && bloc.alreadyDownloadStyleQty + largest < total) {
-          askedFor = lastPagingId(content, 'syscode');
-          if (askedFor !== null) next = request(askedFor);
+        if (item.kind === 'failed') throw item.error;
+        if (item.kind === 'none') {
+          bloc.ui.tips(STOCK_ERROR, '重新下载', () => {
+            bloc.add(new DownloadingInventoryInfosEvent(this.task, '0', this.filters));
+          });
+          yield new ErrDownloadState();
+          return;
         }
-        const decoded = decoder.decode(content, erp, pageTime);
-        const page = await decoded.head;
-        if (page.count <= 0) {
-          // A later page that cannot be read is not the end of the stock: the download would
-          // look complete with its rows missing.
-          if (!page.readable && cursor !== '0') throw new Error('库存页无法读取');
-          if (cursor === '0') {
-            bloc.ui.tips(STOCK_ERROR, '重新下载', () => {
-              bloc.add(new DownloadingInventoryInfosEvent(this.task, '0', this.filters));
-            });
-            yield new ErrDownloadState();
-            return;
-          }
-          yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, bloc.alreadyDownloadStyleQty, 100);
+        if (item.kind === 'end') {
+          if (item.emptyPage)
+            yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, bloc.alreadyDownloadStyleQty, 100);
           break;
         }
-        largest = Math.max(largest, page.count);
-        total = page.total;
-        const rowsSoFar = bloc.alreadyDownloadStyleQty + page.count;
-        const progress = (rowsSoFar / page.total) * 100;
-        // The next page is on its way while this one is decoded and written.
-        if (askedFor === null && progress < 100) {
-          askedFor = page.next;
-          next = request(askedFor);
-        }
-        const { after, stock, scans, qty } = await decoded.rows();
-        const wanted = progress < 100 ? after : null;
-        if (askedFor !== wanted) {
-          // The cursor read off the text was not the last row's, or the page was the last after
-          // all: the page after the last row instead, or none.
-          next?.catch(() => undefined);
-          next = wanted === null ? null : request(wanted);
-        }
-        measureStep(DOWNLOAD_DECODE_MEASURE, started, { rows: page.count });
-        bloc.alreadyDownloadStyleQty = rowsSoFar;
-        bloc.alreadyDownloadQty += qty;
+        const { page, rows, progress } = item;
+        bloc.alreadyDownloadStyleQty = rows;
+        bloc.alreadyDownloadQty += page.qty;
         writer.add(
-          [stock],
-          scans.map(([sku, counted, time]) => new ScanInfosTable(sku, counted, time)),
-          { cursor: after, qty: bloc.alreadyDownloadQty, rows: rowsSoFar },
-          stock.count,
+          [page.stock],
+          page.scans.map(([sku, counted, time]) => new ScanInfosTable(sku, counted, time)),
+          { cursor: page.after, qty: bloc.alreadyDownloadQty, rows },
+          page.stock.count,
         );
-        cursor = after;
-        yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rowsSoFar, progress);
+        yield new DownloadInventoryInfosStartState(bloc.alreadyDownloadQty, rows, progress);
       }
       if (!(await writer.flush())) {
         this.retry(bloc, STOCK_ERROR);
@@ -315,12 +284,12 @@ export class DownloadingInventoryInfosEvent implements DownloadInventoryInfosEve
       this.retry(bloc, `库存表下载出错:${errText(err)}，请重试！`);
       yield new ErrDownloadState();
     } finally {
-      // A page asked for before the download stopped (or its screen closed) is not waited for.
-      next?.catch(() => undefined);
+      // No page is asked for after the download stopped (or its screen closed).
+      feed.stop();
       // The written batches are committed, also when the screen closed half-way: the write holds
       // the database's other requests until then.
       await writer.flush();
-      bloc.closeDecoder(decoder);
+      bloc.closeDecoder();
     }
   }
 
