@@ -19,6 +19,7 @@ import {
   StartDownloadInventoryEvent,
 } from './download_inventory_infos_event';
 import { DownloadInventoryInfosStartState } from './download_inventory_infos_state';
+import { envelopeHead } from './stock_page';
 
 function fakeUi() {
   const tips: { content: string; right: string; onRight: () => void }[] = [];
@@ -218,5 +219,28 @@ describe("the next page's cursor read off the end of the rows' text", () => {
     ['a code with an escape', JSON.stringify({ Data0: [{ syscode: 'A"1' }] }), null],
   ])('"syscode": %s', (_case, text, id) => {
     expect(lastPagingId(text, 'syscode')).toBe(id);
+  });
+});
+
+describe("an ERP page's counts and next cursor read off its envelope before it is decoded", () => {
+  const envelope = (count: unknown, total: unknown, rows: unknown[]) =>
+    JSON.stringify({ ItemsCount: count, TotalItems: total, SPInfo: JSON.stringify(rows) });
+  it.each([
+    ['counts as integers', envelope(2, 9, [{ spxxid: 7 }, { spxxid: 12, spname: '外套' }]), [2, 9, '12']],
+    ['counts as texts', envelope('2', '9', [{ spxxid: 7 }, { spxxid: 12 }]), [2, 9, '12']],
+    // The decoded rows give the cursor in these: the head is not guessed.
+    ['a text id', envelope(1, 9, [{ spxxid: 'X-12' }]), null],
+    ['a brace in the last row', envelope(1, 9, [{ spxxid: 12, spname: '{' }]), null],
+    ['a name holding the key, quoted', envelope(1, 9, [{ spxxid: 'a', spname: '"spxxid":5' }]), null],
+    ['the counts after the rows', JSON.stringify({ SPInfo: '[{"spxxid":1}]', ItemsCount: 1, TotalItems: 9 }), null],
+    ['no rows', envelope(0, 0, []), null],
+  ])('%s', (_case, text, head) => {
+    const read = envelopeHead(text);
+    expect(read && [read.count, read.total, read.next]).toEqual(head);
+    if (!read) return;
+    // Whatever it reads is what the decoded envelope holds.
+    const data = JSON.parse(text) as { ItemsCount: unknown; TotalItems: unknown; SPInfo: string };
+    const rows = JSON.parse(data.SPInfo) as { spxxid: unknown }[];
+    expect([Number(data.ItemsCount), Number(data.TotalItems), String(rows.at(-1)?.spxxid)]).toEqual(head);
   });
 });

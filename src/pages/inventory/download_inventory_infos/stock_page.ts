@@ -99,15 +99,55 @@ interface ReadPage {
   rows: () => StockRow[];
 }
 
+/**
+ * The head of an ERP page read off its envelope's text, before the envelope is decoded: its
+ * counts from the envelope's start and the cursor from the last row's "spxxid" near its end (as it
+ * stands inside the rows' text, its quotes escaped). Null unless the text has the form the server
+ * writes: the counts, as integers, first, then the rows' text, and the id an integer.
+ */
+export function envelopeHead(text: string): StockPageHead | null {
+  const m = /^\{"ItemsCount":(?:(\d+)|"(\d+)"),"TotalItems":(?:(\d+)|"(\d+)"),"SPInfo":"\[/.exec(text.slice(0, 100));
+  if (!m || !text.endsWith(']"}')) return null;
+  const count = Number.parseInt(m[1] ?? m[2], 10);
+  const name = '\\"spxxid\\":';
+  const at = text.lastIndexOf(name);
+  if (count <= 0 || at < 0 || text.indexOf('{', at) !== -1) return null;
+  const id = /^\s*(-?\d+)\s*[,}]/.exec(text.slice(at + name.length, at + name.length + 40));
+  return id ? { count, readable: true, total: Number.parseInt(m[3] ?? m[4], 10), next: id[1] } : null;
+}
+
 /** Reads a page's content: its counts, its rows and the next page's cursor. */
 async function readStockPage(content: string, erp: boolean): Promise<ReadPage> {
   let data: PageData;
   try {
-    data = erp ? await _parseERPData(content) : _parseLSData(content);
+    if (erp) {
+      const text = await UniversalChannel.decompress(content);
+      // The rows are asked for once the next page is: the envelope is decoded only then.
+      const head = envelopeHead(text);
+      if (head) return { head, rows: () => rowsOfEnvelope(text, head) };
+      data = JSON.parse(text) as PageData;
+    } else data = _parseLSData(content);
   } catch (err) {
     Log.e(`decompress_err:${errText(err)}`);
     return { head: { count: 0, readable: false, total: 0, next: '' }, rows: () => [] };
   }
+  return pageOf(data, erp);
+}
+
+/** The rows of an ERP envelope whose head was read off its text; fails unless the envelope agrees. */
+function rowsOfEnvelope(text: string, head: StockPageHead): StockRow[] {
+  let read: ReadPage;
+  try {
+    read = pageOf(JSON.parse(text) as PageData, true);
+  } catch (err) {
+    Log.e(`decompress_err:${errText(err)}`);
+    throw new Error('库存页无法读取');
+  }
+  if (read.head.count !== head.count || read.head.total !== head.total) throw new Error('库存页无法读取');
+  return read.rows();
+}
+
+function pageOf(data: PageData, erp: boolean): ReadPage {
   const count = intOfText(data.ItemsCount);
   if (count <= 0) return { head: { count, readable: true, total: 0, next: '' }, rows: () => [] };
   const total = intOfText(data.TotalItems);
