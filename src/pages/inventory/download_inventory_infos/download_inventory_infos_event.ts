@@ -128,14 +128,14 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
     _s: DownloadInventoryInfosState,
     bloc: DownloadInventoryInfosBloc,
   ): AsyncGenerator<DownloadInventoryInfosState, void> {
-    yield new DownloadInventoryInfosLoadingState();
-    // The pages are asked for, and taken apart, at once: the server works on them while the
-    // database opens and the task and its tables are made. They are the pages the download
-    // would ask for first (checked there by the bill number).
+    // The pages are asked for, and taken apart, at once (before the loading layer is drawn): the
+    // server works on them while the database opens and the task and its tables are made. They
+    // are the pages the download would ask for first (checked there by the bill number).
     const billNo = TaskModel.billNoOf(bloc.downloadTypeID === DOWNLOAD_TYPE_NEW ? null : bloc.inventoryBillNo);
     const first: FirstPages = { billNo, feed: stockFeed(bloc, billNo, '0', 0, this.filters) };
     let handedOver = false;
     try {
+      yield new DownloadInventoryInfosLoadingState();
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
       await bloc.opened;
       // The task stays hidden until its last page is stored (`beginStockDownload`); a bill whose
