@@ -134,6 +134,28 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     asked.mockRestore();
   });
 
+  it('asks for the pages while the database still opens, and stores each of them once it is open', async () => {
+    const api = kind === 'erp' ? 'dowloadERPStoreInfosApi' : 'downloadLSStoreInfosApi';
+    const asked = vi.spyOn(dowload_store_infos_api, api);
+    const h = InventoryDataHandler.getInstance();
+    const open = h.init.bind(h);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(h, 'init').mockImplementation(() => held.then(open));
+    const run = start(DOWNLOAD_TYPE_NEW, '');
+    await vi.waitFor(() => expect(asked.mock.calls.length).toBeGreaterThan(2), { timeout: 10_000 });
+    expect(h.database).toBeNull();
+    release();
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+    const skus = t.sim.state().skus.length;
+    const cursors = asked.mock.calls.map((c) => c[1]);
+    expect(cursors).toHaveLength(Math.ceil(skus / PAGE));
+    expect(new Set(cursors).size).toBe(cursors.length);
+    expect((await h.database!.all(`SELECT COUNT(DISTINCT sku) AS n FROM ${h.inventoryTableName}`))[0].n).toBe(skus);
+    expect(TaskModel.fromJson(JSON.parse(run.opened[0]))?.inventory_type_qty).toBe(skus);
+    vi.restoreAllMocks();
+  });
+
   it('a new task downloads as "新建盘点" and completes after the last page', async () => {
     const run = start(DOWNLOAD_TYPE_NEW, '');
     await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });

@@ -160,8 +160,11 @@ export class StartDownloadInventoryEvent implements DownloadInventoryInfosEvent 
       bloc.ui.errorToast(errText(err));
       yield new ErrDownloadState();
     } finally {
-      // No more pages are asked for when the task cannot be made.
-      if (!handedOver) first.feed.stop();
+      // No more pages are asked for when the task cannot be made (or the screen closed).
+      if (!handedOver) {
+        first.feed.stop();
+        bloc.closeDecoder();
+      }
     }
   }
 }
