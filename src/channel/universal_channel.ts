@@ -60,13 +60,23 @@ export class UniversalChannel {
     // Read here, not through a Response: its text arrives a task later, often after the browser
     // has drawn a frame (some milliseconds a page of the stock download, whose next page waits for
     // this one's text), while the reads of chunks the stream holds already settle at once.
+    // The chunks are decoded as one text at the end: decoding each and joining the pieces costs
+    // half as much again as the inflating.
     const reader = inflate.readable.getReader();
-    const decoder = new TextDecoder();
-    let out = '';
+    const chunks: Uint8Array[] = [];
+    let size = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return out + decoder.decode();
-      out += decoder.decode(value, { stream: true });
+      if (done) break;
+      chunks.push(value);
+      size += value.length;
     }
+    const all = new Uint8Array(size);
+    let at = 0;
+    for (const c of chunks) {
+      all.set(c, at);
+      at += c.length;
+    }
+    return new TextDecoder().decode(all);
   }
 }

@@ -19,6 +19,7 @@ import {
   StartDownloadInventoryEvent,
 } from './download_inventory_infos_event';
 import { DownloadInventoryInfosStartState } from './download_inventory_infos_state';
+import { envelopeHead } from './stock_page';
 
 function fakeUi() {
   const tips: { content: string; right: string; onRight: () => void }[] = [];
@@ -133,6 +134,28 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the stock download, %s', (
     asked.mockRestore();
   });
 
+  it('asks for the pages while the database still opens, and stores each of them once it is open', async () => {
+    const api = kind === 'erp' ? 'dowloadERPStoreInfosApi' : 'downloadLSStoreInfosApi';
+    const asked = vi.spyOn(dowload_store_infos_api, api);
+    const h = InventoryDataHandler.getInstance();
+    const open = h.init.bind(h);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(h, 'init').mockImplementation(() => held.then(open));
+    const run = start(DOWNLOAD_TYPE_NEW, '');
+    await vi.waitFor(() => expect(asked.mock.calls.length).toBeGreaterThan(2), { timeout: 10_000 });
+    expect(h.database).toBeNull();
+    release();
+    await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
+    const skus = t.sim.state().skus.length;
+    const cursors = asked.mock.calls.map((c) => c[1]);
+    expect(cursors).toHaveLength(Math.ceil(skus / PAGE));
+    expect(new Set(cursors).size).toBe(cursors.length);
+    expect((await h.database!.all(`SELECT COUNT(DISTINCT sku) AS n FROM ${h.inventoryTableName}`))[0].n).toBe(skus);
+    expect(TaskModel.fromJson(JSON.parse(run.opened[0]))?.inventory_type_qty).toBe(skus);
+    vi.restoreAllMocks();
+  });
+
   it('a new task downloads as "新建盘点" and completes after the last page', async () => {
     const run = start(DOWNLOAD_TYPE_NEW, '');
     await vi.waitFor(() => expect(run.opened).toHaveLength(1), { timeout: 10_000 });
@@ -218,5 +241,28 @@ describe("the next page's cursor read off the end of the rows' text", () => {
     ['a code with an escape', JSON.stringify({ Data0: [{ syscode: 'A"1' }] }), null],
   ])('"syscode": %s', (_case, text, id) => {
     expect(lastPagingId(text, 'syscode')).toBe(id);
+  });
+});
+
+describe("an ERP page's counts and next cursor read off its envelope before it is decoded", () => {
+  const envelope = (count: unknown, total: unknown, rows: unknown[]) =>
+    JSON.stringify({ ItemsCount: count, TotalItems: total, SPInfo: JSON.stringify(rows) });
+  it.each([
+    ['counts as integers', envelope(2, 9, [{ spxxid: 7 }, { spxxid: 12, spname: '外套' }]), [2, 9, '12']],
+    ['counts as texts', envelope('2', '9', [{ spxxid: 7 }, { spxxid: 12 }]), [2, 9, '12']],
+    // The decoded rows give the cursor in these: the head is not guessed.
+    ['a text id', envelope(1, 9, [{ spxxid: 'X-12' }]), null],
+    ['a brace in the last row', envelope(1, 9, [{ spxxid: 12, spname: '{' }]), null],
+    ['a name holding the key, quoted', envelope(1, 9, [{ spxxid: 'a', spname: '"spxxid":5' }]), null],
+    ['the counts after the rows', JSON.stringify({ SPInfo: '[{"spxxid":1}]', ItemsCount: 1, TotalItems: 9 }), null],
+    ['no rows', envelope(0, 0, []), null],
+  ])('%s', (_case, text, head) => {
+    const read = envelopeHead(text);
+    expect(read && [read.count, read.total, read.next]).toEqual(head);
+    if (!read) return;
+    // Whatever it reads is what the decoded envelope holds.
+    const data = JSON.parse(text) as { ItemsCount: unknown; TotalItems: unknown; SPInfo: string };
+    const rows = JSON.parse(data.SPInfo) as { spxxid: unknown }[];
+    expect([Number(data.ItemsCount), Number(data.TotalItems), String(rows.at(-1)?.spxxid)]).toEqual(head);
   });
 });

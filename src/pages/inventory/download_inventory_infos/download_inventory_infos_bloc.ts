@@ -4,6 +4,7 @@ import type { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_d
 import type { DownloadInventoryInfosEvent } from './download_inventory_infos_event';
 import { type DownloadInventoryInfosState, UnDownloadInventoryInfosState } from './download_inventory_infos_state';
 import type { DownloadCheckpoint } from './stock_download_writer';
+import { StockPageDecoder } from './stock_page_decoder';
 
 export const DOWNLOAD_TYPE_NEW = 'DOWNLOAD_TYPE_NEW';
 export const DOWNLOAD_TYPE_CONTINUE = 'DOWNLOAD_TYPE_CONTINUE';
@@ -35,11 +36,31 @@ export class DownloadInventoryInfosBloc extends Bloc<DownloadInventoryInfosEvent
   alreadyDownloadStyleQty = 0;
   /** Where "继续下载" resumes: after the last page stored. */
   checkpoint: DownloadCheckpoint = { cursor: '0', qty: 0, rows: 0 };
+  private decoder: StockPageDecoder | null = null;
 
   constructor(
     readonly ui: DownloadInventoryUi,
     initialState: DownloadInventoryInfosState = new UnDownloadInventoryInfosState(),
   ) {
     super('DownloadInventoryInfosBloc', initialState);
+  }
+
+  /** What takes the stock pages apart (its Worker started on the first call). */
+  pageDecoder(): StockPageDecoder {
+    this.decoder ??= new StockPageDecoder();
+    return this.decoder;
+  }
+
+  /** Stops the decoder once its download has ended (a later one starts its own). */
+  closeDecoder(): void {
+    this.decoder?.close();
+    this.decoder = null;
+  }
+
+  override close(): void {
+    // A download under way stops at its next step and then stops its decoder itself, once its
+    // written batches are committed; a page it waits for is still answered.
+    if (this.decoder?.idle) this.closeDecoder();
+    super.close();
   }
 }

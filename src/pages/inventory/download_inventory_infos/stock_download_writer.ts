@@ -40,6 +40,8 @@ export const DOWNLOAD_COMMIT_MEASURE = 'stock-download:commit';
 
 interface Page<Row> {
   stock: readonly Row[];
+  /** The stock rows the page holds. */
+  rows: number;
   scans: readonly ScanInfosTable[];
   point: DownloadCheckpoint;
 }
@@ -73,10 +75,18 @@ export class StockDownloadWriter<Row = InventoryInfosModel> {
     return this.failure !== null;
   }
 
-  /** Hands over a page; `point` is where the download resumes once it is stored. */
-  add(stock: readonly Row[], scans: readonly ScanInfosTable[], point: DownloadCheckpoint): void {
+  /**
+   * Hands over a page; `point` is where the download resumes once it is stored. `rows`: the stock
+   * rows it holds, where one element of `stock` holds several (a page's rows encoded at once).
+   */
+  add(
+    stock: readonly Row[],
+    scans: readonly ScanInfosTable[],
+    point: DownloadCheckpoint,
+    rows: number = stock.length,
+  ): void {
     if (this.failed) return;
-    this.waiting.push({ stock, scans, point });
+    this.waiting.push({ stock, rows, scans, point });
     this.startIfDue();
   }
 
@@ -85,8 +95,8 @@ export class StockDownloadWriter<Row = InventoryInfosModel> {
     if (this.running || this.failed || this.waiting.length === 0) return;
     let rows = 0;
     let n = 0;
-    while (n < this.waiting.length && (n === 0 || rows + this.waiting[n].stock.length <= MAX_BATCH_ROWS)) {
-      rows += this.waiting[n].stock.length;
+    while (n < this.waiting.length && (n === 0 || rows + this.waiting[n].rows <= MAX_BATCH_ROWS)) {
+      rows += this.waiting[n].rows;
       n++;
     }
     const pages = this.waiting.splice(0, n);

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../../../common/sp_keys';
 import { Log } from '../../../../utils/log';
 import { LoginModel, LoginResult } from '../../../login/model/login_model';
+import { COMMIT_ROWS, MAX_BATCH_ROWS, StockDownloadWriter } from '../../download_inventory_infos/stock_download_writer';
 import { GoodsInfosModel } from '../../model/goods_infos_model';
 import { InventoryInfosModel } from '../model/inventory_infos_model';
 import { ScanInfosTable } from '../model/scan_infos_table';
 import { INVENTORY_BY_WEIGHT_TYPE, TaskModel } from '../model/task_model';
-import { COMMIT_ROWS, MAX_BATCH_ROWS, StockDownloadWriter } from '../../download_inventory_infos/stock_download_writer';
 import { InventoryDataHandler, stockRowValues } from './inventory_data_handler';
+import { encodeRows, STOCK_ROW_KEYS } from './stock_rows';
 
 const stock = (sku: string, qty: number, name = `货品${sku}`) =>
   new InventoryInfosModel({
@@ -402,7 +403,12 @@ describe('counting after a download of one open transaction', () => {
       const page = Array.from({ length: Math.min(MAX_BATCH_ROWS, rows - from) }, (_, i) =>
         stockRowValues(stock(`K${from + i}`, 1)),
       );
-      writer.add(page, [], { cursor: String(from), qty: 0, rows: from });
+      writer.add(
+        [encodeRows(STOCK_ROW_KEYS.length, page)],
+        [],
+        { cursor: String(from), qty: 0, rows: from },
+        page.length,
+      );
     }
     expect(await writer.flush()).toBe(true);
     expect(await h.finishStockDownload(task)).toMatchObject({ inventory_type_qty: rows });

@@ -12,7 +12,7 @@ import { Log } from '../../../../utils/log';
 import { LoginModel } from '../../../login/model/login_model';
 import { GOODS_INFOS_KEYS, GoodsInfoModel, type GoodsInfosModel } from '../../model/goods_infos_model';
 import { StoreModel } from '../../model/store_model';
-import { type InventoryInfosModel, STOCK_COLUMNS } from '../model/inventory_infos_model';
+import type { InventoryInfosModel } from '../model/inventory_infos_model';
 import { InventoryResultModel } from '../model/inventory_result_model';
 import { ScanInfosTable } from '../model/scan_infos_table';
 import {
@@ -23,6 +23,9 @@ import {
   TASK_STATE_DRAFT,
   TaskModel,
 } from '../model/task_model';
+import { type EncodedRows, encodedInsert, encodeRows, rowsInsert, STOCK_ROW_KEYS, stockRowValues } from './stock_rows';
+
+export { rowsInsert, STOCK_ROW_KEYS, stockRowValues };
 
 export const DB_NAME = 'KorviData.db';
 export const DB_VERSION = 50;
@@ -146,40 +149,8 @@ function errText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-/** The columns a stock row is written with: all but its row id, in the order of `STOCK_COLUMNS`. */
-export const STOCK_ROW_KEYS = STOCK_COLUMNS.filter((k) => k !== 'ID');
 /** The columns a scan row is written with. */
 const SCAN_ROW_KEYS = ['sku', 'scan_qty', 'scan_time', 'delete_mark'] as const;
-
-/**
- * One INSERT of many rows: one statement, prepared once and run for each row where the
- * connection lives (`SqlStep.rows`; binding 100,000 rows from here, value by value, costs
- * seconds; `json_each` re-reads each row's text for every column it takes). A column that holds the same value in every row is bound
- * once instead (a download's rows leave most columns at one value), so only the varying columns
- * travel with each row. Each value is stored as a single statement binding it stores it.
- */
-export function rowsInsert(table: string, keys: readonly string[], rows: readonly (readonly SqlValue[])[]): SqlStep {
-  const first = rows[0] ?? [];
-  const varying = keys.map((_, i) => rows.some((r) => !Object.is(r[i], first[i])));
-  const columns = keys.map((_, i) => i).filter((i) => varying[i]);
-  const params: SqlValue[] = [];
-  const values = keys.map((_, i) => {
-    if (varying[i]) return `?${columns.indexOf(i) + 1}`;
-    params.push(first[i] ?? null);
-    return `?${columns.length + params.length}`;
-  });
-  return {
-    sql: `INSERT INTO ${table} (${keys.join(',')}) VALUES (${values.join(',')})`,
-    params,
-    rows: JSON.stringify(rows.map((r) => columns.map((i) => r[i]))),
-  };
-}
-
-/** A stock row's values in the order of `STOCK_ROW_KEYS`. */
-export function stockRowValues(row: InventoryInfosModel): SqlValue[] {
-  const json = row.toJson();
-  return STOCK_ROW_KEYS.map((k) => json[k]);
-}
 
 /** A task's book and counted totals, as the recount writes them. */
 export interface TaskTotals {
@@ -577,16 +548,17 @@ export class InventoryDataHandler {
    * soon as the one before it ends.
    */
   async writeStockRows(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void> {
-    await this.db.transaction(this.stockRowSteps(stock, scans));
+    await this.db.transaction(this.stockRowSteps([encodeRows(STOCK_ROW_KEYS.length, stock)], scans));
   }
 
   /**
-   * The download's write of stock rows (as `writeStockRows` takes them) and scan rows: each
-   * batch is stored whole or not at all into one transaction that stays open until `commit`
-   * stores every batch written (`PartedWrite`); meanwhile the database's other requests wait.
+   * The download's write of stock rows, each page's encoded (`encodeRows` over `STOCK_ROW_KEYS`),
+   * and scan rows: each batch is stored whole or not at all into one transaction that stays open
+   * until `commit` stores every batch written (`PartedWrite`); meanwhile the database's other
+   * requests wait.
    */
   stockRowsWrite(): {
-    write(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): Promise<void>;
+    write(stock: readonly EncodedRows[], scans: readonly ScanInfosTable[]): Promise<void>;
     commit(): Promise<void>;
   } {
     const write = this.db.partedWrite();
@@ -596,9 +568,9 @@ export class InventoryDataHandler {
     };
   }
 
-  private stockRowSteps(stock: readonly (readonly SqlValue[])[], scans: readonly ScanInfosTable[]): SqlStep[] {
+  private stockRowSteps(stock: readonly EncodedRows[], scans: readonly ScanInfosTable[]): SqlStep[] {
     this.stockChanged();
-    const steps = [rowsInsert(this.stockT, STOCK_ROW_KEYS, stock)];
+    const steps = stock.map((rows) => encodedInsert(this.stockT, STOCK_ROW_KEYS, rows));
     if (scans.length > 0) steps.push(this.scanRowsInsert(scans));
     return steps;
   }
