@@ -179,6 +179,8 @@ interface FrameProps {
   overscan?: number;
   /** Drawn in place of each row while the list sweeps (see `VirtualRows`). */
   seekPlaceholder?: ReactNode;
+  /** A new value: the rows are a new list (see `VirtualRows`). */
+  listGeneration?: number;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -381,6 +383,7 @@ function VirtualRows({
   recycle = false,
   overscan,
   seekPlaceholder,
+  listGeneration = 0,
   onAtEnd,
 }: {
   /**
@@ -401,6 +404,8 @@ function VirtualRows({
   recycle?: boolean;
   overscan: number;
   seekPlaceholder?: ReactNode;
+  /** A new value: the rows are a new list, whose first frame also draws the rows in view only. */
+  listGeneration?: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
@@ -419,15 +424,21 @@ function VirtualRows({
   const drawn = useRef(0);
   // The first frame draws the rows in view only: the rows beyond its edges come once it has been
   // painted (or with the first scroll), so that the first rows are not held back by rows nobody sees yet.
+  // So does the first frame of a new list drawn into the same rows (the answer to a new search).
   const viewOnly = useRef(true);
-  const [, setPainted] = useState(false);
+  const generationDrawn = useRef(listGeneration);
+  if (generationDrawn.current !== listGeneration) {
+    generationDrawn.current = listGeneration;
+    viewOnly.current = true;
+  }
+  const [, setPainted] = useState(0);
   useEffect(
     () =>
       afterPaint(() => {
         viewOnly.current = false;
-        setPainted(true);
+        setPainted((n) => n + 1);
       }),
-    [],
+    [listGeneration],
   );
   // Rows measured once: the first row of a kind gives the place of the rest, which a new key
   // function makes the virtualizer take (it places rows anew when its options change).
@@ -655,6 +666,7 @@ function RefreshFrame({
   recycle,
   overscan = 6,
   seekPlaceholder,
+  listGeneration,
   onRefresh,
   onLoad,
   hasMore,
@@ -774,6 +786,7 @@ function RefreshFrame({
           recycle={recycle}
           overscan={overscan}
           seekPlaceholder={seekPlaceholder}
+          listGeneration={listGeneration}
           onAtEnd={setAtEnd}
         />
         {after}
@@ -897,6 +910,12 @@ export interface EasyRefreshListViewProps {
    * Keep it one element (a constant), so that a sweep frame builds nothing.
    */
   seekPlaceholder?: ReactNode;
+  /**
+   * Changes whenever the rows become a new list (the first page under new conditions): the first
+   * frame of a new list then draws, as the list's very first one does, the rows in view only, and
+   * the rows beyond its edges once it has been painted.
+   */
+  listGeneration?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -926,6 +945,7 @@ export function EasyRefreshListView({
   recycleRows,
   overscan,
   seekPlaceholder,
+  listGeneration,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -946,6 +966,7 @@ export function EasyRefreshListView({
         recycle={recycleRows}
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}
+        listGeneration={listGeneration}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

@@ -9,9 +9,11 @@ import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
+import { afterPaint } from '../../../utils/idle';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
+import { fetchHighSearchTextPicturesAhead } from '../../statistics/highSearch/high_search_parts';
 import type { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, LoadGoodsListEvent } from './goods_list_event';
 import {
@@ -116,6 +118,8 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   maxDy = 0;
   /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
   rowsVersion = 0;
+  /** Changes with every first page: the list draws a new list's first frame with the rows in view only. */
+  listGeneration = 0;
   /** The texts each row draws, made once per row (see `rowView`). */
   private readonly rowViews = new WeakMap<GoodsRow, GoodsRowView>();
   /** The list's page is drawn (no page open over it). */
@@ -197,7 +201,12 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isLoading = true;
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
-      if (state.loadKind === '0') this.goodsList = [];
+      if (state.loadKind === '0') {
+        this.goodsList = [];
+        this.listGeneration++;
+      }
+      // The conditions banner appears with the first keyword: its pictures are in before then.
+      if (this.listGeneration === 1 && state.loadKind === '0') afterPaint(fetchHighSearchTextPicturesAhead);
       this.goodsList = this.goodsList.concat(state.goodsList);
       // A page asked for before another list type was chosen is drawn as its own type.
       this.rowsListType = state.listType ?? this.listTypeCondition;
