@@ -148,6 +148,50 @@ describe('EasyRefreshListView', () => {
     }
   });
 
+  it("a new list's first frame draws the rows in view only, and the rows beyond them once painted", async () => {
+    // The area is 300 px tall; rows are 50 px: six rows in view, two more beyond its lower edge.
+    const area = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('kv-refresh-scroll') ? 300 : 0;
+    });
+    const painted = () => act(async () => new Promise((r) => setTimeout(r, 400)));
+    const drawn = () =>
+      Math.max(...[...document.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index'))));
+    try {
+      let newList: (generation: number) => void = () => {};
+      function SearchedList() {
+        const [generation, setGeneration] = useState(0);
+        newList = setGeneration;
+        return (
+          <EasyRefreshListView
+            itemCount={2000}
+            fixedItemHeight={50}
+            overscan={2}
+            recycleRows
+            listGeneration={generation}
+            itemBuilder={(_ctx, i) => <div>{`list ${generation} row ${i}`}</div>}
+            hasMore={false}
+          />
+        );
+      }
+      renderInPage(<SearchedList />);
+      await painted();
+      expect(drawn()).toBe(7);
+      act(() => newList(1));
+      expect(screen.getByText('list 1 row 5')).toBeTruthy();
+      expect(drawn()).toBe(5);
+      await painted();
+      expect(drawn()).toBe(7);
+      expect(screen.getByText('list 1 row 7')).toBeTruthy();
+      // The same list drawn again (a next page, a redraw) keeps its rows beyond the view.
+      act(() => newList(1));
+      expect(drawn()).toBe(7);
+    } finally {
+      area.mockRestore();
+    }
+  });
+
   it('draws its first rows in one pass: its rows find the scroll area without drawing the list again', () => {
     let passes = 0;
     renderInPage(
