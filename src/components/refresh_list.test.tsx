@@ -46,6 +46,24 @@ function AnsweredList({ built }: { built: number[] }) {
   );
 }
 
+/** A list searched again: a new answer is a new list generation. */
+let newList: (generation: number) => void = () => {};
+function SearchedList() {
+  const [generation, setGeneration] = useState(0);
+  newList = setGeneration;
+  return (
+    <EasyRefreshListView
+      itemCount={2000}
+      fixedItemHeight={50}
+      overscan={2}
+      recycleRows
+      listGeneration={generation}
+      itemBuilder={(_ctx, i) => <div>{`list ${generation} row ${i}`}</div>}
+      hasMore={false}
+    />
+  );
+}
+
 describe('EasyRefreshListView', () => {
   it('no rows shows the record placeholder "查无数据"', () => {
     renderInPage(<EasyRefreshListView itemCount={0} itemBuilder={rows(0)} hasMore={false} />);
@@ -159,22 +177,6 @@ describe('EasyRefreshListView', () => {
     const drawn = () =>
       Math.max(...[...document.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index'))));
     try {
-      let newList: (generation: number) => void = () => {};
-      function SearchedList() {
-        const [generation, setGeneration] = useState(0);
-        newList = setGeneration;
-        return (
-          <EasyRefreshListView
-            itemCount={2000}
-            fixedItemHeight={50}
-            overscan={2}
-            recycleRows
-            listGeneration={generation}
-            itemBuilder={(_ctx, i) => <div>{`list ${generation} row ${i}`}</div>}
-            hasMore={false}
-          />
-        );
-      }
       renderInPage(<SearchedList />);
       await painted();
       expect(drawn()).toBe(7);
