@@ -198,6 +198,8 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.markStoreMenu();
       this._onRefresh();
     } else if (state instanceof InLoadingListState) {
+      // Shown already where the screen asked for the list itself (see `updateList`).
+      if (this.isLoading) return;
       this.isLoading = true;
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
@@ -260,11 +262,16 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     if (e) this.bloc.add(e);
   }
 
-  /** Back to the first page under the current conditions. */
+  /**
+   * Back to the first page under the current conditions. The busy box is drawn at once with the
+   * conditions that ask for the page (a keyword's chip, its banner), in the same pass, rather than
+   * in a second pass of the whole screen when the controller's loading state follows.
+   */
   updateList(): void {
     this.pageIndex = 0;
-    this.redraw();
     const e = this.pageEvent(0, '0');
+    if (e) this.isLoading = true;
+    this.redraw();
     if (e) this.bloc.add(e);
   }
 
