@@ -23,11 +23,11 @@ import { appViewport, h, r, sp, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext, usePageShown } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBlocFlag } from '../../../utils/bloc';
+import { useBloc } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import { StatisticsHighSearchText } from '../../statistics/highSearch/high_search_parts';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
-import { type GoodsListState, UnGoodsListState } from './goods_list_state';
+import { UnGoodsListState } from './goods_list_state';
 import type { GoodsRow } from './model/goods_row';
 import type { GoodsRowView } from './model/goods_row_view';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
@@ -398,9 +398,6 @@ export function floatingCartRoom(listHeight: number, cartTop: number): number {
   return Math.round(Math.min(listHeight / 2, Math.max(0, room)));
 }
 
-/** The screen draws its menus once the controller has prepared them; every other state comes through the screen state. */
-const preparing = (state: GoodsListState) => state instanceof UnGoodsListState;
-
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
@@ -408,12 +405,14 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   s.context = context;
   const shown = usePageShown();
   useEffect(() => s.pageShown(shown), [s, shown]);
-  const unprepared = useBlocFlag(bloc, preparing);
+  // Every new state of the controller draws the screen at once (in the task that brought it): a
+  // keyword's chip, banner and busy box are drawn with the keyword page's closing, before paint.
+  const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
   const floatingCart = props.isHome === true && BI._cv === 0;
-  const stackHeight = useHeightOf(stackKey, !unprepared);
+  const stackHeight = useHeightOf(stackKey, !(state instanceof UnGoodsListState));
 
-  if (unprepared) {
+  if (state instanceof UnGoodsListState) {
     return (
       <div className="kv-screen">
         <AppBar s={s} />
