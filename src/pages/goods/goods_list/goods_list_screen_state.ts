@@ -212,9 +212,13 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.goodsList = this.goodsList.concat(state.goodsList);
       // A page asked for before another list type was chosen is drawn as its own type.
       this.rowsListType = state.listType ?? this.listTypeCondition;
-      // The page's rows get their texts now, not one by one while the list scrolls.
+      // The rows drawn first make their texts as they are drawn; the rest of the page's rows make
+      // theirs once those are painted, not in the answer's task nor one by one while the list scrolls.
       const listTypeId = this.rowsListType?.id ?? '';
-      for (const row of state.goodsList) this.rowView(row, listTypeId);
+      const page = state.goodsList;
+      afterPaint(() => {
+        for (const row of page) this.rowView(row, listTypeId);
+      });
       this.pageIndex = state.page;
       this.totalPage = state.totalPage;
       this.refreshController.finishRefresh();
