@@ -179,8 +179,6 @@ interface FrameProps {
   overscan?: number;
   /** Drawn in place of each row while the list sweeps (see `VirtualRows`). */
   seekPlaceholder?: ReactNode;
-  /** A new value: the rows are a new list (see `VirtualRows`). */
-  listGeneration?: number;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -383,7 +381,6 @@ function VirtualRows({
   recycle = false,
   overscan,
   seekPlaceholder,
-  listGeneration = 0,
   onAtEnd,
 }: {
   /**
@@ -404,8 +401,6 @@ function VirtualRows({
   recycle?: boolean;
   overscan: number;
   seekPlaceholder?: ReactNode;
-  /** A new value: the rows are a new list, whose first frame also draws the rows in view only. */
-  listGeneration?: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
@@ -424,21 +419,15 @@ function VirtualRows({
   const drawn = useRef(0);
   // The first frame draws the rows in view only: the rows beyond its edges come once it has been
   // painted (or with the first scroll), so that the first rows are not held back by rows nobody sees yet.
-  // So does the first frame of a new list drawn into the same rows (the answer to a new search).
   const viewOnly = useRef(true);
-  const generationDrawn = useRef(listGeneration);
-  if (generationDrawn.current !== listGeneration) {
-    generationDrawn.current = listGeneration;
-    viewOnly.current = true;
-  }
-  const [, setPainted] = useState(0);
+  const [, setPainted] = useState(false);
   useEffect(
     () =>
       afterPaint(() => {
         viewOnly.current = false;
-        setPainted((n) => n + 1);
+        setPainted(true);
       }),
-    [listGeneration],
+    [],
   );
   // Rows measured once: the first row of a kind gives the place of the rest, which a new key
   // function makes the virtualizer take (it places rows anew when its options change).
@@ -666,7 +655,6 @@ function RefreshFrame({
   recycle,
   overscan = 6,
   seekPlaceholder,
-  listGeneration,
   onRefresh,
   onLoad,
   hasMore,
@@ -786,7 +774,6 @@ function RefreshFrame({
           recycle={recycle}
           overscan={overscan}
           seekPlaceholder={seekPlaceholder}
-          listGeneration={listGeneration}
           onAtEnd={setAtEnd}
         />
         {after}
@@ -910,12 +897,6 @@ export interface EasyRefreshListViewProps {
    * Keep it one element (a constant), so that a sweep frame builds nothing.
    */
   seekPlaceholder?: ReactNode;
-  /**
-   * Changes whenever the rows become a new list (the first page under new conditions): the first
-   * frame of a new list then draws, as the list's very first one does, the rows in view only, and
-   * the rows beyond its edges once it has been painted.
-   */
-  listGeneration?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -945,7 +926,6 @@ export function EasyRefreshListView({
   recycleRows,
   overscan,
   seekPlaceholder,
-  listGeneration,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -966,7 +946,6 @@ export function EasyRefreshListView({
         recycle={recycleRows}
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}
-        listGeneration={listGeneration}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

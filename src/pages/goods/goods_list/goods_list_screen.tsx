@@ -494,7 +494,6 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             overscan={2}
             recycleRows
             seekPlaceholder={SWEEP_PLACEHOLDER}
-            listGeneration={s.listGeneration}
             bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
             hasMore={s.hasMore}
             onRefresh={async () => {

@@ -118,8 +118,8 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   maxDy = 0;
   /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
   rowsVersion = 0;
-  /** Changes with every first page: the list draws a new list's first frame with the rows in view only. */
-  listGeneration = 0;
+  /** The conditions banner's pictures have been asked for. */
+  private bannerPicturesAhead = false;
   /** The texts each row draws, made once per row (see `rowView`). */
   private readonly rowViews = new WeakMap<GoodsRow, GoodsRowView>();
   /** The list's page is drawn (no page open over it). */
@@ -203,12 +203,12 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isLoading = true;
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
-      if (state.loadKind === '0') {
-        this.goodsList = [];
-        this.listGeneration++;
-      }
+      if (state.loadKind === '0') this.goodsList = [];
       // The conditions banner appears with the first keyword: its pictures are in before then.
-      if (this.listGeneration === 1 && state.loadKind === '0') afterPaint(fetchHighSearchTextPicturesAhead);
+      if (!this.bannerPicturesAhead) {
+        this.bannerPicturesAhead = true;
+        afterPaint(fetchHighSearchTextPicturesAhead);
+      }
       this.goodsList = this.goodsList.concat(state.goodsList);
       // A page asked for before another list type was chosen is drawn as its own type.
       this.rowsListType = state.listType ?? this.listTypeCondition;
