@@ -13,7 +13,6 @@ import { afterPaint } from '../../../utils/idle';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
-import { fetchHighSearchTextPicturesAhead } from '../../statistics/highSearch/high_search_parts';
 import type { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, LoadGoodsListEvent } from './goods_list_event';
 import {
@@ -118,8 +117,6 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   maxDy = 0;
   /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
   rowsVersion = 0;
-  /** The conditions banner's pictures have been asked for. */
-  private bannerPicturesAhead = false;
   /** The texts each row draws, made once per row (see `rowView`). */
   private readonly rowViews = new WeakMap<GoodsRow, GoodsRowView>();
   /** The list's page is drawn (no page open over it). */
@@ -204,11 +201,6 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
       if (state.loadKind === '0') this.goodsList = [];
-      // The conditions banner appears with the first keyword: its pictures are in before then.
-      if (!this.bannerPicturesAhead) {
-        this.bannerPicturesAhead = true;
-        afterPaint(fetchHighSearchTextPicturesAhead);
-      }
       this.goodsList = this.goodsList.concat(state.goodsList);
       // A page asked for before another list type was chosen is drawn as its own type.
       this.rowsListType = state.listType ?? this.listTypeCondition;

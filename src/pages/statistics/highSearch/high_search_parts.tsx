@@ -6,7 +6,6 @@ import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import type { BuildContext } from '../../../router/navigator/navigator';
-import { ImageUtils } from '../../../utils/image_utils';
 
 /**
  * The parts of the report headers and filter pages: the "筛选" button, the condition banner, the
@@ -251,18 +250,6 @@ export const HighSearchFun = {
   },
 };
 
-/** The pictures of the conditions banner (`StatisticsHighSearchText`). */
-const BANNER_PICTURES = ['statistics/msg', 'statistics/clearMsg'];
-
-/**
- * Fetches the conditions banner's pictures ahead, for a screen whose banner appears only with the
- * first condition chosen (a keyword): each picture is a drawing that the browser otherwise loads
- * and builds on the main thread just while the screen waits for that condition's answer.
- */
-export function fetchHighSearchTextPicturesAhead(): void {
-  for (const name of BANNER_PICTURES) ImageUtils.fetchAhead(name, { tinted: false });
-}
-
 /**
  * The banner of the applied conditions under a report's condition bar; nothing at all (no room
  * taken) when the text is empty. `marginTop` is in logical pixels.
@@ -296,7 +283,7 @@ export function StatisticsHighSearchText({
         flexShrink: 0,
       }}
     >
-      <LoadAssetImage name={BANNER_PICTURES[0]} width={sp(13)} height={sp(13)} />
+      <LoadAssetImage name="statistics/msg" width={sp(13)} height={sp(13)} />
       {leading ?? null}
       <span
         data-testid="high-search-desc"
@@ -325,7 +312,7 @@ export function StatisticsHighSearchText({
             display: 'flex',
           }}
         >
-          <LoadAssetImage name={BANNER_PICTURES[1]} width={sp(15)} height={sp(15)} />
+          <LoadAssetImage name="statistics/clearMsg" width={sp(15)} height={sp(15)} />
         </button>
       ) : null}
     </div>
