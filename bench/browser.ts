@@ -329,7 +329,7 @@ export async function countingShown(page: Page): Promise<void> {
   await page.waitForFunction(
     // The overlay's barrier, whatever picture its box shows (a spinner or the loading picture).
     () =>
-      document.querySelector('.kv-page[data-route="rfidInventoryPage"] :is(.progress-barrier, .adm-spin-loading)') ===
+      document.querySelector('.kv-page[data-route="rfidInventoryPage"] :is(.progress-barrier, .kv-spin-loading)') ===
       null,
     null,
     { timeout: 600_000 },

@@ -1,9 +1,10 @@
-import { DotLoading, SpinLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { type Bloc, type BlocEvent, useBlocFlag } from '../utils/bloc';
+import { SpinLoading } from './spin_loading';
 
 export interface LoadingHintAnimationProps {
   isLoading: boolean;

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { Palette } from '../res/colors';
 import { h, sp, w } from '../res/screen_util';
 import { viaGateway } from '../utils/net/gateway';
+import { SpinLoading } from './spin_loading';
 
 function PhotoImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { Palette } from '../res/colors';
 import { h, r, w } from '../res/screen_util';
 import { TextStyles } from '../res/styles';
 import { LoadAssetImage } from './load_image';
+import { SpinLoading } from './spin_loading';
 
 /** What a list or page shows instead of its content. */
 export enum StateType {

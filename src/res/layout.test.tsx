@@ -18,7 +18,7 @@ describe('layout parts', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.className).toBe('kv-centred');
     expect(box.style.flex).toMatch(/^1/);
-    expect(box.querySelectorAll('.adm-spin-loading')).toHaveLength(1);
+    expect(box.querySelectorAll('.kv-spin-loading')).toHaveLength(1);
   });
 
   it('the layout classes carry no sizes and take colours from the variables', () => {

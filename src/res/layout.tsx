@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { SpinLoading } from '../components/spin_loading';
 import { h, w } from './screen_util';
 
 /** A white card. Its corner radius, padding and margins stay with the caller, in design units. */

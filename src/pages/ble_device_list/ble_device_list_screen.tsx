@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { LoadAssetImage } from '../../components/load_image';
 import { PubAppBar } from '../../components/pub_app_bar';
+import { SpinLoading } from '../../components/spin_loading';
 import { Palette } from '../../res/colors';
 import { w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';

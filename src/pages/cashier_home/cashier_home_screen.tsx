@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useReducer } from 'react';
 import { Constant } from '../../common/constant';
 import { LoadAssetImage } from '../../components/load_image';
+import { SpinLoading } from '../../components/spin_loading';
 import { Palette } from '../../res/colors';
 import { h, r, sp, w } from '../../res/screen_util';
 import { TextStyles } from '../../res/styles';

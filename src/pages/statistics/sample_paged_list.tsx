@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { EasyRefreshListView } from '../../components/refresh_list';
+import { SpinLoading } from '../../components/spin_loading';
 import { Palette } from '../../res/colors';
 
 /**

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { ProgressDialog } from '../../../components/progress_widget';
 import { type GlobalKey, type SendCaptchaState, sendCaptchaChildKey } from '../../../components/send_captcha';
+import { SpinLoading } from '../../../components/spin_loading';
 import {
   callFrameFunction,
   FRAME_SANDBOX,

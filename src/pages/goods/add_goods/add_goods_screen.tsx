@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { debounce } from '../../../common/shared_fun';
 import { SpKeys } from '../../../common/sp_keys';
@@ -7,6 +6,7 @@ import { CustomFormItem } from '../../../components/formItem';
 import { MaterialIcon } from '../../../components/material_icons';
 import { CustomPageSelect, dropFocus, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';
 import { Images } from '../../../res/images';

@@ -1,4 +1,4 @@
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { ProgressCircle } from 'antd-mobile';
 import { Pencil, XCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActionType } from '../../../common/action_type';
@@ -10,6 +10,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { scannedCode } from '../../../components/search_box';
+import { SpinLoading } from '../../../components/spin_loading';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { FormCard } from '../../../res/layout';

@@ -14,9 +14,10 @@ import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { StoreModel } from '../../inventory/model/store_model';
 import { LoginCK, LoginModel } from '../../login/model/login_model';
+import { GoodsListBloc } from './goods_list_bloc';
 import { GoodsListPage } from './goods_list_page';
 import { floatingCartRoom } from './goods_list_screen';
-import { highSearchDescOf } from './goods_list_screen_state';
+import { GoodsListScreenState, highSearchDescOf } from './goods_list_screen_state';
 import { emptySearchInfo } from './model/goods_search_info';
 import { SearchPage } from './widgets/search/page_search';
 
@@ -180,6 +181,49 @@ describe('goods list screen', () => {
     await act(async () => {});
     expect(pages()).toHaveLength(2);
     expect(params(pages()[1]).goodsInfo).toBe('abc');
+  });
+
+  it("a keyword's busy box is drawn with its chip from the keyword's first drawing on, not in a pass of its own", async () => {
+    Constant.loginRoleName = '店长';
+    StoreModel.setCache(new StoreModel('1', '总店'));
+    // The keyword's answer waits until the test lets it go.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const answer = {
+      body: { result: { MessageID: 1, MessageStr: '', ResultData: JSON.stringify({ Data0: [lsRow(1)] }) } },
+    };
+    seen = fakeBackEnd(
+      '0',
+      async (req) => {
+        if (JSON.stringify(req.body).includes('"abc"')) await held;
+        return answer;
+      },
+      { stores: [new LoginCK(0, 1, '', '1', 0, '', '总店')] },
+    );
+    const bloc = new GoodsListBloc();
+    // Per drawing asked for: the keyword chip's text and whether the busy box shows.
+    const drawn: string[] = [];
+    const s: GoodsListScreenState = new GoodsListScreenState(
+      { searchStr: '', searchInfo: '', actionType: ActionType.browse, isHome: false },
+      bloc,
+      () => drawn.push(`${s.searchText} ${s.isLoading ? 'busy' : '-'}`),
+    );
+    s.initState();
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(1));
+    drawn.length = 0;
+    s._startSearch('abc');
+    await vi.waitFor(() => expect(pages()).toHaveLength(2));
+    // The controller's loading state is in by now; the answer is still held.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(drawn.every((d) => d === 'abc busy')).toBe(true);
+    const before = drawn.length;
+    release();
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    expect(drawn.slice(before)).toEqual(['abc -']);
+    s.dispose();
+    bloc.close();
   });
 
   it('cloud: "品牌：ABC" searches the brand name with an empty keyword and no "商品：" part', async () => {

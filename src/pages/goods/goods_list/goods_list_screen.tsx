@@ -405,6 +405,8 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   s.context = context;
   const shown = usePageShown();
   useEffect(() => s.pageShown(shown), [s, shown]);
+  // Every new state of the controller draws the screen at once (in the task that brought it): a
+  // keyword's chip, banner and busy box are drawn with the keyword page's closing, before paint.
   const state = useBloc(bloc);
   const stackKey = useRef<HTMLDivElement>(null);
   const floatingCart = props.isHome === true && BI._cv === 0;

@@ -9,6 +9,7 @@ import { BRScannerChannel } from '../../../platform/br_scanner_channel';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
+import { afterPaint } from '../../../utils/idle';
 import { Log } from '../../../utils/log';
 import { ScreenState } from '../../../utils/screen_state';
 import { StoreModel } from '../../inventory/model/store_model';
@@ -194,6 +195,8 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.markStoreMenu();
       this._onRefresh();
     } else if (state instanceof InLoadingListState) {
+      // Shown already where the screen asked for the list itself (see `updateList`).
+      if (this.isLoading) return;
       this.isLoading = true;
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
@@ -201,9 +204,13 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.goodsList = this.goodsList.concat(state.goodsList);
       // A page asked for before another list type was chosen is drawn as its own type.
       this.rowsListType = state.listType ?? this.listTypeCondition;
-      // The page's rows get their texts now, not one by one while the list scrolls.
+      // The rows drawn first make their texts as they are drawn; the rest of the page's rows make
+      // theirs once those are painted, not in the answer's task nor one by one while the list scrolls.
       const listTypeId = this.rowsListType?.id ?? '';
-      for (const row of state.goodsList) this.rowView(row, listTypeId);
+      const page = state.goodsList;
+      afterPaint(() => {
+        for (const row of page) this.rowView(row, listTypeId);
+      });
       this.pageIndex = state.page;
       this.totalPage = state.totalPage;
       this.refreshController.finishRefresh();
@@ -251,11 +258,16 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     if (e) this.bloc.add(e);
   }
 
-  /** Back to the first page under the current conditions. */
+  /**
+   * Back to the first page under the current conditions. The busy box is drawn at once with the
+   * conditions that ask for the page (a keyword's chip, its banner), in the same pass, rather than
+   * in a second pass of the whole screen when the controller's loading state follows.
+   */
   updateList(): void {
     this.pageIndex = 0;
-    this.redraw();
     const e = this.pageEvent(0, '0');
+    if (e) this.isLoading = true;
+    this.redraw();
     if (e) this.bloc.add(e);
   }
 

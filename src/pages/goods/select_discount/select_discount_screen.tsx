@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { ListRightTopAddBtn } from '../../../components/buttons';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { CheckIcon } from '../../../components/list_icons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { SpinLoading } from '../../../components/spin_loading';
 import { showActionSheet } from '../../../components/tree_view';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';

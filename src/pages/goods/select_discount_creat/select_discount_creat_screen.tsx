@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { debounce } from '../../../common/shared_fun';
 import { CustomFormItem } from '../../../components/formItem';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';

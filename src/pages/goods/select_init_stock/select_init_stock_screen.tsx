@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { useBloc } from '../../../utils/bloc';
 import type { SelectInitStockBloc } from './select_init_stock_bloc';
 import { UnSelectInitStockState } from './select_init_stock_state';

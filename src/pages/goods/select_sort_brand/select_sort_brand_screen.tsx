@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshNcindexList } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
+import { SpinLoading } from '../../../components/spin_loading';
 import { StateType } from '../../../components/state_layout';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Checkbox, SpinLoading } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { memo, useRef, useState } from 'react';
 import { BottomBarButton } from '../../../components/buttons';
 import { SHTextFieldNormal } from '../../../components/custom_textfieldNormal';
@@ -16,6 +16,7 @@ import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { observeRectWithFallback } from '../../../components/refresh_list';
 import { scannedCode } from '../../../components/search_box';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Colours, Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import type { BuildContext } from '../../../router/navigator/navigator';

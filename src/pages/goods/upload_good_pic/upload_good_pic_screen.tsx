@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { formatSpImg } from '../../../common/shared_fun';
 import { CropImage } from '../../../components/crop_image';
@@ -6,6 +5,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { PurOrderDetailRow } from '../../../components/pur_order_detail_row';
+import { SpinLoading } from '../../../components/spin_loading';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, w } from '../../../res/screen_util';

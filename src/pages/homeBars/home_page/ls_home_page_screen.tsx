@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useMemo, useState } from 'react';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { dec, type NumLike } from '../../../common/money';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MenuIcon } from '../../../components/menu_icon';
+import { SpinLoading } from '../../../components/spin_loading';
 import { rowsOf } from '../../../data/protocol/json_read';
 import type { LsLimitId } from '../../../data/protocol/lsLimit_model';
 import { Palette } from '../../../res/colors';

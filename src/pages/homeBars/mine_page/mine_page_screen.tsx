@@ -1,9 +1,10 @@
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { SpKeys } from '../../../common/sp_keys';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MaterialIcon } from '../../../components/material_icons';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { Card } from '../../../res/layout';
 import { h, hn, r, sp, w } from '../../../res/screen_util';

@@ -1,8 +1,9 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { closeKeyboard } from '../../../common/input_fun';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { useOptionalBuildContext } from '../../../components/dialog_utils';
+import { SpinLoading } from '../../../components/spin_loading';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { useControllerText } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
@@ -15,10 +16,6 @@ import { RememberedLogin } from '../login_settings';
 import { InProgressLoginState, UnLoginState } from '../login_state';
 
 export const AGREEMENT_TOAST = '请先勾选 我已阅读并同意服务协议和隐私政策';
-
-// The spinner brings the UI kit's animation library, which the login page does not otherwise
-// need: it follows the first paint, its place kept meanwhile.
-const SpinLoading = lazy(() => import('../../../utils/antd_deferred').then((m) => ({ default: m.SpinLoading })));
 
 /** The dark box with a white spinner and a short text ("加载中", "正在登录中..."). */
 export function LoginHintBox({ title }: { title: string }) {
@@ -35,9 +32,7 @@ export function LoginHintBox({ title }: { title: string }) {
         gap: w(12),
       }}
     >
-      <Suspense fallback={<span style={{ width: w(30), height: w(30) }} />}>
-        <SpinLoading color={Palette.white} style={{ '--size': w(30) } as CSSProperties} />
-      </Suspense>
+      <SpinLoading color={Palette.white} style={{ '--size': w(30) }} />
       <span style={{ color: Palette.white, fontSize: w(14) }}>{title}</span>
     </div>
   );

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { HighSiftRowItem, HighSiftSelectTag } from '../../../components/advanced_filter_rows';
 import { LoadAssetImage } from '../../../components/asset_image';
 import { CalendarController, showCalendarDialog } from '../../../components/date_pickers';
 import { PickerStyles } from '../../../components/picker_styles';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { MemberSortCondition } from '../../../data/protocol/member_list_req_model';
 import { Palette } from '../../../res/colors';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { ListRightTopAddBtn } from '../../../components/buttons';
@@ -12,6 +11,7 @@ import { ClearIcon, SearchIcon, TriangleIcon } from '../../../components/list_ic
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showListDialog } from '../../../components/show_list_dialog';
+import { SpinLoading } from '../../../components/spin_loading';
 import { VIM } from '../../../data/api/vipInfoApi';
 import type { MemberItemModel } from '../../../data/protocol/member_item_model';
 import { type MemberSortCondition, MembersListReqModel } from '../../../data/protocol/member_list_req_model';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CloudDownload } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
@@ -12,6 +11,7 @@ import { CustomPageSelect } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { CustomCityPicker } from '../../../components/region_picker';
 import { showTipsDialog } from '../../../components/show_tips_dialog';
+import { SpinLoading } from '../../../components/spin_loading';
 import { VIM } from '../../../data/api/vipInfoApi';
 import { isMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';

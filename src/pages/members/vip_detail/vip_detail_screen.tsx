@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar, Tabs } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { isMap, type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBloc } from '../../../utils/bloc';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { get16RandomStr } from '../../../common/crypto_fun';
 import { confirmDialog } from '../../../common/shared_fun';
@@ -6,6 +5,7 @@ import { LoadAssetImage } from '../../../components/asset_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showInputDialog } from '../../../components/show_input_dialog';
+import { SpinLoading } from '../../../components/spin_loading';
 import { type JsonMap, rowsOf } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
@@ -119,7 +119,8 @@ export function VipTagsScreen({ bloc, selectList }: { bloc: VipTagsBloc; selectL
       const { [id]: _gone, ...rest } = n;
       return rest;
     });
-  const ask = (title: string, hintStr: string) => showInputDialog(context, title, null, { hintStr, confirmFirst: true });
+  const ask = (title: string, hintStr: string) =>
+    showInputDialog(context, title, null, { hintStr, confirmFirst: true });
 
   const card = (g: JsonMap) => {
     const id = text(g.ID);

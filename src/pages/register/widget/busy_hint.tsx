@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { sp } from '../../../res/screen_util';
 

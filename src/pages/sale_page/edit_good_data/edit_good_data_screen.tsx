@@ -1,8 +1,9 @@
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useReducer } from 'react';
 import { shortDecimalText } from '../../../common/money';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';

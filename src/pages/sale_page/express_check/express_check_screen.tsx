@@ -1,5 +1,6 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { useBloc } from '../../../utils/bloc';
 import type { ExpressCheckBloc } from './express_check_bloc';
 import { LoadExpressCheckEvent } from './express_check_event';

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';
@@ -63,7 +63,9 @@ export function LsRetailPosJsScreen({ bloc, jsData }: { bloc: LsRetailPosJsBloc;
               <div>
                 {text(vip.name)} {text(vip.phone1)} <b>{text(vip.gradeName)}</b>
               </div>
-              <div style={{ whiteSpace: 'pre-wrap' }}>{`余额 ￥${text(vip.balance ?? '0')}    积分：${text(vip.bonus ?? '0')}`}</div>
+              <div
+                style={{ whiteSpace: 'pre-wrap' }}
+              >{`余额 ￥${text(vip.balance ?? '0')}    积分：${text(vip.bonus ?? '0')}`}</div>
             </div>
           )}
           {linesOf(sale).length > 0 && (

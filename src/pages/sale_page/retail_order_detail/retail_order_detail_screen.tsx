@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { LoadAssetImage } from '../../../components/asset_image';
 import { OrderTag2 } from '../../../components/bill_list';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Tabs } from '../../../components/tabs';
 import { TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';

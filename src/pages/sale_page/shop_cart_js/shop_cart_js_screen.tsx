@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomFormItem } from '../../../components/formItem';
 import { LoadAssetImage } from '../../../components/load_image';
@@ -6,6 +5,7 @@ import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { useBackGuard, useBuildContext } from '../../../router/navigator/navigator_view';

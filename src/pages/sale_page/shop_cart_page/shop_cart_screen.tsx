@@ -1,4 +1,4 @@
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
@@ -8,6 +8,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { tapsBlockedWhile, useShownAfter } from '../../../components/loading_hint_animation';
 import { MyToast } from '../../../components/my_toast';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import type { ShopCartListModel } from '../../../data/protocol/shop_cart_model';
 import { Palette } from '../../../res/colors';

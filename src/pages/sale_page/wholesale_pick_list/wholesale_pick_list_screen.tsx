@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { dropFocusOutsideFields } from '../../../components/page_select';
@@ -6,6 +5,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SelectorOptions } from '../../../components/selector_options';
 import { XLSortSiftSearch } from '../../../components/sort_filter_search_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { StateLayout } from '../../../components/state_layout';
 import { MyApp } from '../../../my_app';
 import { Palette } from '../../../res/colors';

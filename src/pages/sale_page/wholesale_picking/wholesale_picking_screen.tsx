@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { memo, useCallback, useMemo } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
@@ -10,6 +9,7 @@ import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { VirtualRowList } from '../../../components/refresh_list';
 import { RetailDetailHeadRow } from '../../../components/retail_detail_head_row';
+import { SpinLoading } from '../../../components/spin_loading';
 import { TopRightEditBtn } from '../../../components/top_right_edit_btn';
 import { Palette } from '../../../res/colors';
 import { h, hn, w, wn } from '../../../res/screen_util';

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';

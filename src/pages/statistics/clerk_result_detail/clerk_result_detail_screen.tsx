@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { formatNum, formatWan, getSelectedTimeScopeVal } from '../../../common/format_fun';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp } from '../../../res/screen_util';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
@@ -20,6 +19,7 @@ import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
+import { SpinLoading } from '../../../components/spin_loading';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';

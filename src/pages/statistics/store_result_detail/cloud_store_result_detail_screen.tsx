@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { formatWan } from '../../../common/format_fun';
 import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { asText } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp } from '../../../res/screen_util';

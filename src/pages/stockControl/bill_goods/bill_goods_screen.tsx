@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { ScanLine } from 'lucide-react';
 import { BottomBarButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';

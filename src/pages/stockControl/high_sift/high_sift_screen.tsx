@@ -1,4 +1,4 @@
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import { closeKeyboard } from '../../../common/shared_fun';
 import {
@@ -11,6 +11,7 @@ import {
   HighSiftSimpleSelect,
 } from '../../../components/advanced_filter_rows';
 import { LoadAssetImage } from '../../../components/load_image';
+import { SpinLoading } from '../../../components/spin_loading';
 import { FilteringTextInputFormatter } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';

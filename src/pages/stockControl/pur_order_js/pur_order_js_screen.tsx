@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useMemo } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { textOf } from '../../../common/format_goods_fun_read';
@@ -8,6 +7,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { WaitAnimationView } from '../../../components/loading_hint_animation';
 import { CustomPageSelect, dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { FormattedInput, fullWidthDigits } from '../../../components/text_input';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
 import { BottomBarButton } from '../../../components/buttons';
 import { LoadAssetImage, Pictured } from '../../../components/load_image';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
+import { SpinLoading } from '../../../components/spin_loading';
 import { StateLayout, StateType } from '../../../components/state_layout';
 import { Colours, Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { BottomBarButton } from '../../../components/buttons';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SpinLoading } from '../../../components/spin_loading';
 import { TopRightEditBtn, TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';

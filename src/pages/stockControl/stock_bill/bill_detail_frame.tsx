@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { BottomBarButton } from '../../../components/buttons';
@@ -6,6 +5,7 @@ import { LoadingHintAnimation } from '../../../components/loading_hint_animation
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { PurOrderDetailRow } from '../../../components/pur_order_detail_row';
 import { PurOrderGoodsList } from '../../../components/pur_order_goods_list';
+import { SpinLoading } from '../../../components/spin_loading';
 import { TopRightEditBtn, TopRightMoreBtn } from '../../../components/top_right_edit_btn';
 import { TopRightMoreOperate } from '../../../components/top_right_more_operate';
 import { Palette } from '../../../res/colors';

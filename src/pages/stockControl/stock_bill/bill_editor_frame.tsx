@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../common/constant';
 import { BlocBusyLayer, tapsBlockedWhile } from '../../../components/loading_hint_animation';
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { type FormGroup, ReactiveForm } from '../../../utils/form';
 import { type BillEditorScreenState, isWaitingEditorState } from './bill_editor';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
@@ -9,6 +8,7 @@ import { ListHeadBox, ListHeadSiftLayer } from '../../../components/list_head_bo
 import { dropFocusOutsideFields } from '../../../components/page_select';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { SelectorOptions } from '../../../components/selector_options';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { useBuildContext, useRouteAware } from '../../../router/navigator/navigator_view';
 import type { RouteObserver } from '../../../router/navigator/route_observer';

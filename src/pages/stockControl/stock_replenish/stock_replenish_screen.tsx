@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { ChevronRight, Circle } from 'lucide-react';
 import { useRef } from 'react';
 import { SiftTextDisplay } from '../../../components/advanced_filter_rows';
@@ -6,6 +5,7 @@ import { LoadAssetImage } from '../../../components/asset_image';
 import { LIST_MENU_LOOK, ShowDropDownMenuLayer } from '../../../components/drop_down_menu_layer';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import type { JsonMap } from '../../../common/constant';
 import { formatNumNew } from '../../../common/format_fun';
 import { textOf } from '../../../common/format_goods_fun_read';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
+import { SpinLoading } from '../../../components/spin_loading';
 import { StateType } from '../../../components/state_layout';
 import { MyApp } from '../../../my_app';
 import { Palette } from '../../../res/colors';

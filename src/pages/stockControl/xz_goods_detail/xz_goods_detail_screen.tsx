@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { BottomBarButton } from '../../../components/buttons';
 import { ImageNetworkWidget } from '../../../components/image_network';
 import { LoadAssetImage } from '../../../components/load_image';
 import { PromotionTextField } from '../../../components/promotion_text_field';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';

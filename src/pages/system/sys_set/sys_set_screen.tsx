@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { MenuIcon } from '../../../components/menu_icon';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import { Palette } from '../../../res/colors';
 import { Images } from '../../../res/images';
 import { h, w } from '../../../res/screen_util';

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ComponentType } from 'react';
 import { PubAppBar } from '../../../components/pub_app_bar';
+import { SpinLoading } from '../../../components/spin_loading';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { SetConfigs } from '../../../data/protocol/sys_set_model';
 import { Palette } from '../../../res/colors';

@@ -45,10 +45,11 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
   const search = (text: string) => {
     if (text === '') return;
     // The keyword is handed back first: the opener's search then goes out before this page's own
-    // redraws (the history, the field's focus) are drawn.
+    // redraws (the history, the field's focus) are drawn. The field's blur (a style pass and focus
+    // events) waits for the next task, after the request has left.
     navigator.pop(text);
-    input.current?.blur();
     void history.insertSearchHistory(text);
+    setTimeout(() => input.current?.blur(), 0);
   };
 
   const showOverflow = query !== '' && focused && isSoftKeyboardDisplay();
