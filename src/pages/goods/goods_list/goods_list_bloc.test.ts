@@ -216,10 +216,10 @@ describe('pages', () => {
     expect([done.goodsList, done.totalPage]).toEqual([[], 0]);
   });
 
-  it('an answer of another shape ends the event after the loading state', async () => {
+  it('an answer of another shape ends the event after the loading state with a failed page', async () => {
     backEnd('-1', () => ({ body: { code: 1, content: { not: 'a list' } } }));
     const states = await run(page());
-    expect(states.map((s) => s.constructor.name)).toEqual(['InLoadingListState']);
+    expect(states.map((s) => s.constructor.name)).toEqual(['InLoadingListState', 'GoodsPageFailedState']);
   });
 });
 

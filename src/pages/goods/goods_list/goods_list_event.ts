@@ -13,6 +13,7 @@ import type { GoodsListBloc } from './goods_list_bloc';
 import {
   ErrorGoodsListState,
   type GoodsListState,
+  GoodsPageFailedState,
   InGoodsListState,
   InInitInfoState,
   InLoadingListState,
@@ -108,6 +109,7 @@ export class GetGoodsListEvent implements GoodsListEvent {
     const answer = await page;
     if (!answer.ok) {
       Log.e(`GetGoodsListEvent, ${errText(answer.err)}, ${stackOf(answer.err)}`);
+      yield new GoodsPageFailedState(this.page, this.loadKind);
       return;
     }
     const { rows, totalPage } = answer.value;

@@ -226,6 +226,42 @@ describe('goods list screen', () => {
     bloc.close();
   });
 
+  it('a page that cannot be read ends the busy box, keeps the rows shown, and the next load asks for it again', async () => {
+    Constant.loginRoleName = '店长';
+    StoreModel.setCache(new StoreModel('1', '总店'));
+    const row = { CodeNum: 'KV1', GoodsNum: '1', Name: '商品1', Qty: 1, RetailPrice: 99, ListPrice: 99 };
+    const good = { body: { code: 1, content: [{ ...row, TotalPage: 3, ImageURLs: '[]', HoldQty: 0 }] } };
+    const unreadable = { body: { code: 1, content: { not: 'a list' } } };
+    seen = fakeBackEnd('-1', (req) => {
+      if (req.url.includes('storeList')) return { body: { code: 1, content: [] } };
+      const body = (req.body ?? {}) as { CurrentPage?: number };
+      return JSON.stringify(body).includes('"abc"') || body.CurrentPage === 1 ? unreadable : good;
+    });
+    const bloc = new GoodsListBloc();
+    const s: GoodsListScreenState = new GoodsListScreenState(
+      { searchStr: '', searchInfo: '', actionType: ActionType.browse, isHome: false },
+      bloc,
+      () => {},
+    );
+    s.initState();
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(1));
+    // The next page fails: the list stays, and asks for the same page on its next load.
+    s._onLoad();
+    await vi.waitFor(() =>
+      expect(seen.some((r) => (r.body as { CurrentPage?: number } | undefined)?.CurrentPage === 1)).toBe(true),
+    );
+    await vi.waitFor(() => expect(s.pageIndex).toBe(0));
+    expect(s.hasMore).toBe(true);
+    expect(s.goodsList).toHaveLength(1);
+    // A keyword whose page fails: the busy box goes, the rows shown stay.
+    s._startSearch('abc');
+    expect(s.isLoading).toBe(true);
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    expect(s.goodsList).toHaveLength(1);
+    s.dispose();
+    bloc.close();
+  });
+
   it('cloud: "品牌：ABC" searches the brand name with an empty keyword and no "商品：" part', async () => {
     session('-1');
     open({}, '品牌：ABC');

@@ -17,6 +17,7 @@ import type { GoodsListBloc } from './goods_list_bloc';
 import { GetGoodsListEvent, InToggleStateEvent, LoadGoodsListEvent } from './goods_list_event';
 import {
   type GoodsListState,
+  GoodsPageFailedState,
   InInitInfoState,
   InLoadingListState,
   InUpdateGoodsListState,
@@ -216,6 +217,13 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.refreshController.finishRefresh();
       this.refreshController.finishLoad(this.pageIndex + 1 >= this.totalPage);
       if (this.isSelect) this.markFromCart();
+    } else if (state instanceof GoodsPageFailedState) {
+      // The rows shown stay; a next page that failed is asked for again by the next load.
+      this.isLoading = false;
+      if (state.loadKind === '1') this.pageIndex = Math.max(0, state.page - 1);
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad(!this.hasMore);
+      showMsgCenter('加载失败');
     } else if (state instanceof InViewPhotoState) {
       this.photoList = state.photoList;
       this.isShowPhoto = true;

@@ -59,3 +59,14 @@ export class ErrorGoodsListState extends GoodsListState {
     super();
   }
 }
+
+/** A page of goods could not be had: the busy box and the list's refresh or load end. */
+export class GoodsPageFailedState extends GoodsListState {
+  constructor(
+    readonly page: number,
+    /** "0" first page, "1" next page. */
+    readonly loadKind: string,
+  ) {
+    super();
+  }
+}
