@@ -300,20 +300,26 @@ async function runTarget(browser: Browser, base: string, target: Target, run: nu
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(500);
+    sent.length = 0;
+    recording = true;
     const again = await timedTap(page, target, true);
+    recording = false;
+    // The second tap may ask for other rows (the goods search types another keyword): the bare
+    // page's second open sends what the app's second tap sent.
+    const againRequests = sent.length > 0 ? [...sent] : firstRequests;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     page.off('request', onRequest);
 
     // The bare page of the same rows, in the same signed-in context, opened the same way.
     await page.goto(`${base}tap-bare/index.html`);
     await page.locator('#tile').waitFor();
-    await page.evaluate((r) => {
-      window.__tapRequests = r;
-    }, firstRequests);
-    const bareOpen = async () => {
+    const bareOpen = async (replayed: ReplayedRequest[], keyword: string) => {
+      await page.evaluate((r) => {
+        window.__tapRequests = r;
+      }, replayed);
       await page.evaluate((rows) => (window as unknown as TapWindow).__tap.arm(rows), '#rows [role="listitem"]');
       if (target.key === 'goods') {
-        await page.locator('#keyword').fill(KEYWORDS[0]);
+        await page.locator('#keyword').fill(keyword);
         await page.locator('#keyword').press('Enter');
       } else {
         await page.locator('#tile').tap();
@@ -322,8 +328,8 @@ async function runTarget(browser: Browser, base: string, target: Target, run: nu
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(LOOK_MS);
-    const bareFirst = await bareOpen();
-    const bareAgain = await bareOpen();
+    const bareFirst = await bareOpen(firstRequests, KEYWORDS[0]);
+    const bareAgain = await bareOpen(againRequests, KEYWORDS[1]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const requests = firstRequests.map((r) => {
       const proc = /"ProcName":"([^"]+)"/.exec(r.body ?? '')?.[1];
