@@ -300,7 +300,9 @@ async function runTarget(browser: Browser, base: string, target: Target, run: nu
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(500);
-    const again = await timedTap(page, target, true);
+    const again = await traced(browser, page, cdp, `tap-${target.key}-${run + 1}-again`, () =>
+      timedTap(page, target, true),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     page.off('request', onRequest);
 
