@@ -1,6 +1,5 @@
-// The UI kit spinner's own classes, which `MembersSpinner` draws.
-import 'antd-mobile/es/components/spin-loading/spin-loading.css';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
 import { ListRightTopAddBtn } from '../../../components/buttons';
 import {
@@ -120,34 +119,6 @@ function MembersMenus({
   return <GZXDropDownMenu controller={controller} menus={bodies} />;
 }
 
-/** The UI kit's spinner circle's length (2π × its radius 15). */
-const SPIN_ARC = 15 * Math.PI * 2;
-
-/**
- * The UI kit's spinner (`SpinLoading`, 20 px, its default colour) in its own markup and classes,
- * its arc animated by CSS (list_rows.css): the kit's spinner sets the arc from a script in every
- * frame, frames the list's answer waited behind.
- */
-function MembersSpinner() {
-  return (
-    <div className="adm-spin-loading kv-member-spin" style={{ '--size': '20px' } as CSSProperties}>
-      <svg className="adm-spin-loading-svg" viewBox="0 0 32 32" aria-hidden="true">
-        <circle
-          className="adm-spin-loading-fill"
-          fill="transparent"
-          strokeWidth="2"
-          strokeDasharray={SPIN_ARC}
-          strokeDashoffset={80}
-          strokeLinecap="square"
-          r={15}
-          cx={16}
-          cy={16}
-        />
-      </svg>
-    </div>
-  );
-}
-
 /**
  * The loading view, then the rows: the one part of the screen that the list's states draw again,
  * so that a page of rows leaves the app bar, the condition bar and the menus as they are.
@@ -183,7 +154,7 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
       role="status"
       style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
     >
-      <MembersSpinner />
+      <SpinLoading style={{ '--size': '20px' }} />
       <span>正在加载数据，请稍候！</span>
     </div>
   ) : (
