@@ -302,7 +302,9 @@ async function runTarget(browser: Browser, base: string, target: Target, run: nu
     await page.waitForTimeout(500);
     sent.length = 0;
     recording = true;
-    const again = await timedTap(page, target, true);
+    const again = await traced(browser, page, cdp, `tap-${target.key}-${run + 1}-again`, () =>
+      timedTap(page, target, true),
+    );
     recording = false;
     // The second tap may ask for other rows (the goods search types another keyword): the bare
     // page's second open sends what the app's second tap sent.

@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactNode, Suspense } fro
 import { EmptyPage } from '../pages/empty_page';
 import { Palette } from '../res/colors';
 import { whenIdle } from '../utils/idle';
+import { closeUnclaimed } from '../utils/screen_kit';
 import type { PageRoute } from './navigator/navigator';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props differ per page; each page types its own.
@@ -162,7 +163,11 @@ export function buildPage(name: string, props: Record<string, unknown> = {}, rou
   if (!loader && !waiting) return createElement(EmptyPage);
   const ready = loaded.get(name);
   const opened = ready?.opening?.(props);
-  if (opened !== undefined && route) route.openedAhead = true;
+  if (opened !== undefined && route) {
+    route.openedAhead = true;
+    // Closed before it was drawn, the page never took what its opening made.
+    void route.popped.then(() => closeUnclaimed(opened));
+  }
   let C = ready ?? lazies.get(name);
   if (!C) {
     if (!loader) hurry();

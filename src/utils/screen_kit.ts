@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { AnyBloc, EventOf } from './bloc';
+import { type AnyBloc, Bloc, type EventOf } from './bloc';
 import type { ScreenState } from './screen_state';
 
 /** A page's first event, its first events in order, or none. */
@@ -20,7 +20,11 @@ export function usePage<B extends AnyBloc>(
   startEvent?: StartEvents<B> | (() => StartEvents<B>),
   opened?: B,
 ): B {
-  const [bloc] = useState(opened ?? factory);
+  const [bloc] = useState(() => {
+    if (opened === undefined) return factory();
+    claimed.add(opened);
+    return opened;
+  });
   const started = useRef(opened !== undefined);
   const mounted = useRef(0);
   const start = useRef(startEvent);
@@ -51,6 +55,17 @@ export function openPage<B extends AnyBloc>(factory: () => B, startEvent: StartE
   const bloc = factory();
   for (const e of startList(startEvent)) bloc.add(e);
   return bloc;
+}
+
+/** Blocs `openPage` made that a page took (`usePage(…, opened)`): the page closes them. */
+const claimed = new WeakSet<AnyBloc>();
+
+/**
+ * Closes what a page's opening made (see `PageOpening`) when its page is closed before it was
+ * drawn: no page took the bloc, so none would close it, and its events (its request) would run on.
+ */
+export function closeUnclaimed(opened: unknown): void {
+  if (opened instanceof Bloc && !claimed.has(opened)) opened.close();
 }
 
 function startList<B extends AnyBloc>(events: StartEvents<B>): readonly EventOf<B>[] {
