@@ -736,8 +736,11 @@ export function ReportScreen({
   // query: its bars and empty list are drawn in a task of their own right after, long before the
   // answer can come (rows that come first bring them).
   const [framed, setFramed] = useState(false);
-  const bare = def.firstLoadPage !== undefined && !framed && !data;
-  const starting = bare && state instanceof InLoadingReportState;
+  // A page opened ahead (its first query sent in the tap) may find its answer in when it is first
+  // drawn: it draws its bare page first all the same, and the rest in the task after.
+  const [answeredFirst] = useState(() => data !== null);
+  const bare = def.firstLoadPage !== undefined && !framed && (!data || answeredFirst);
+  const starting = bare && (state instanceof InLoadingReportState || answeredFirst);
   useEffect(() => {
     if (!starting) return;
     // A message, not a timer: the browser puts timers off behind the spinner's frames.
@@ -931,6 +934,7 @@ export function ReportScreen({
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows
+              attachAfterFrame
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
