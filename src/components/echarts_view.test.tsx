@@ -151,6 +151,8 @@ describe('a chart beside rows', () => {
     const view = render(<PieChartView title="占比" list={list} isMoney look={{ text: (p) => `${p.x}：${p.y}` }} />);
     flush(frames);
     expect(screen.queryByRole('button')).toBeNull();
+    // The chart's steps, then the measuring of the legend's first texts.
+    flushIdle();
     flushIdle();
     const entry = screen.getByRole('button', { name: '朱强<b>：20000' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['朱强<b>：20000', '李四：5']);
