@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), dispatchAction: vi.fn() };
 const init = vi.fn(() => chart);
-vi.mock('echarts/core', () => ({ use: () => {}, init: (...a: unknown[]) => init(...(a as [])) }));
+const getTextRect = vi.fn();
+vi.mock('echarts/core', () => ({
+  use: () => {},
+  init: (...a: unknown[]) => init(...(a as [])),
+  format: { getTextRect: (...a: unknown[]) => getTextRect(...a) },
+}));
 
 let frames: (() => void)[] = [];
 let idle: (() => void)[] = [];
@@ -108,6 +113,12 @@ describe('a chart beside rows', () => {
     const legend = { type: 'scroll' };
     const view = render(<EChartsView option={{ animation: false, title, series, legend }} style={{ height: 200 }} />);
     flush(frames);
+    // Built in an idle moment; its title's text is measured in the next, in the title's font.
+    flush(idle);
+    getTextRect.mockClear();
+    flush(idle);
+    expect(getTextRect.mock.calls).toEqual([['占比', 'normal bold 18px sans-serif']]);
+    expect(chart.setOption).not.toHaveBeenCalled();
     flushIdle();
     expect(chart.setOption.mock.calls).toEqual([
       [
@@ -151,6 +162,8 @@ describe('a chart beside rows', () => {
     const view = render(<PieChartView title="占比" list={list} isMoney look={{ text: (p) => `${p.x}：${p.y}` }} />);
     flush(frames);
     expect(screen.queryByRole('button')).toBeNull();
+    // The chart's steps, then the measuring of the legend's first texts.
+    flushIdle();
     flushIdle();
     const entry = screen.getByRole('button', { name: '朱强<b>：20000' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['朱强<b>：20000', '李四：5']);

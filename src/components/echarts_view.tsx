@@ -111,7 +111,15 @@ export function EChartsView({ option, style, className, onDrawn }: EChartsViewPr
         draw(chart.current, wanted.current, drawn);
         told.current?.(chart.current);
       };
-      cancelStep = whenIdle(next, 1000);
+      // A titled chart measures its title's text in an idle moment of its own first: the first text
+      // measured in a font sets the font up, which made the title's step the longest.
+      const title = titleText(first);
+      cancelStep = title
+        ? whenIdle(() => {
+            measureText(title);
+            cancelStep = whenIdle(next, 1000);
+          }, 1000)
+        : whenIdle(next, 1000);
       // The observer reports the box's size once at the start: a lay-out again only when it differs.
       let size = `${el.clientWidth}×${el.clientHeight}`;
       observer =
@@ -143,6 +151,27 @@ export function EChartsView({ option, style, className, onDrawn }: EChartsViewPr
   }, [option]);
 
   return <div ref={box} className={className} style={{ width: '100%', ...style }} />;
+}
+
+/** A chart's title and the font the chart measures it in (its title style's, or the library's defaults). */
+function titleText(option: EChartsOption): { text: string; font: string } | null {
+  const title = Array.isArray(option.title) ? option.title[0] : option.title;
+  if (!title || typeof title.text !== 'string' || title.text === '') return null;
+  const style = title.textStyle ?? {};
+  const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '18px');
+  const font = [style.fontStyle ?? 'normal', style.fontWeight ?? 'bold', size, style.fontFamily ?? 'sans-serif'].join(
+    ' ',
+  );
+  return { text: title.text, font };
+}
+
+/** Measures a text as the chart does (through the library's own measuring); a failure is only logged. */
+function measureText({ text, font }: { text: string; font: string }): void {
+  try {
+    echarts.format.getTextRect(text, font);
+  } catch (err) {
+    Log.e(`chart: ${err instanceof Error ? err.message : String(err)}`);
+  }
 }
 
 /**

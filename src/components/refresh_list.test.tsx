@@ -397,6 +397,39 @@ describe('rows measured once', () => {
     }
   });
 
+  it('with attachAfterFrame, reads no row in the commit that drew it: the rows are placed once the first report has come', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    ReportingObserver.all = [];
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    try {
+      renderInPage(
+        <EasyRefreshListView
+          itemCount={50}
+          estimatedItemHeight={50}
+          rowKind={() => 'row'}
+          recycleRows
+          attachAfterFrame
+          itemBuilder={rows(0)}
+          hasMore={false}
+        />,
+      );
+      const top = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
+      const rowReads = () =>
+        offsetHeight.mock.contexts.filter((el) => (el as HTMLElement).classList?.contains('kv-virtual-row')).length;
+      expect(top(3)).toBe('translateY(150px)');
+      expect(rowReads()).toBe(0);
+      act(() => ReportingObserver.report((el) => (el.classList.contains('kv-virtual-row') ? 100 : 812)));
+      expect(top(3)).toBe('translateY(300px)');
+      // Measured once: a second report reads nothing more.
+      const reads = rowReads();
+      act(() => ReportingObserver.report(() => 812));
+      expect(rowReads()).toBe(reads);
+    } finally {
+      offsetHeight.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('measures a row again when its kind changes (an unfolded row)', () => {
     // Rows lay out 100 px tall, an unfolded one 150 px.
     const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (

@@ -537,21 +537,59 @@ function VirtualRows({
   const latest = useRef({ itemKey, rowKind });
   latest.current = { itemKey, rowKind };
   // A row's one measuring, when its element is first drawn as that row (a recycled element too).
-  const [measureOnce] = useState(() => (el: Element | null) => {
-    const { itemKey: keyOf, rowKind: kindOf } = latest.current;
-    const list = self.current;
-    if (!el || !kindOf || !keyOf || !list) return;
-    const index = Number(el.getAttribute('data-index'));
-    if (!Number.isInteger(index) || index < 0 || index >= list.options.count) return;
-    const key = keyOf(index);
-    const kind = kindOf(index);
-    if (sizes.has(key, kind)) return;
-    const size = (el as HTMLElement).offsetHeight;
-    // Not laid out (a document without layout): the row stays at its estimate.
-    if (!(size > 0)) return;
-    if (sizes.note(key, kind, size)) setKindsKnown((n) => n + 1);
-    list.resizeItem(index, size);
+  // With `attachAfterFrame`, a new row's height is taken from its first resize report (after the
+  // frame's layout, before its paint; the rows placed anew in that frame) instead of being read in
+  // the commit that drew it, where the read laid the page out inside the task that drew the rows.
+  // Rows drawn while the report is handled are read at once: the page is laid out then anyway.
+  const [measureOnce] = useState(() => {
+    const due = (el: Element): [number, Key, string] | null => {
+      const { itemKey: keyOf, rowKind: kindOf } = latest.current;
+      const list = self.current;
+      if (!kindOf || !keyOf || !list) return null;
+      const index = Number(el.getAttribute('data-index'));
+      if (!Number.isInteger(index) || index < 0 || index >= list.options.count) return null;
+      const key = keyOf(index);
+      const kind = kindOf(index);
+      return sizes.has(key, kind) ? null : [index, key, kind];
+    };
+    const note = (el: Element) => {
+      const row = due(el);
+      if (!row) return;
+      const [index, key, kind] = row;
+      const size = (el as HTMLElement).offsetHeight;
+      // Not laid out (a document without layout): the row stays at its estimate.
+      if (!(size > 0)) return;
+      if (sizes.note(key, kind, size)) setKindsKnown((n) => n + 1);
+      self.current?.resizeItem(index, size);
+    };
+    let reporting = false;
+    const reports =
+      attachAfterFrame && typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            reporting = true;
+            try {
+              flushSync(() => {
+                for (const e of entries) {
+                  reports?.unobserve(e.target);
+                  note(e.target);
+                }
+              });
+            } finally {
+              reporting = false;
+            }
+          })
+        : null;
+    return {
+      measure: (el: Element | null) => {
+        if (!el) return;
+        if (reports && !reporting) {
+          if (due(el)) reports.observe(el);
+        } else note(el);
+      },
+      stop: () => reports?.disconnect(),
+    };
   });
+  useEffect(() => measureOnce.stop, [measureOnce]);
   const [slots] = useState(() => new RowSlots());
   const items = virtualizer.getVirtualItems();
   const seeking = seekPlaceholder !== undefined && sweeping.current;
@@ -578,7 +616,7 @@ function VirtualRows({
               itemKey={item.key}
               kind={rowKind?.(item.index)}
               start={item.start}
-              measure={fixedSize ? undefined : rowKind ? measureOnce : virtualizer.measureElement}
+              measure={fixedSize ? undefined : rowKind ? measureOnce.measure : virtualizer.measureElement}
               renderRow={renderRow}
               placeholder={seeking ? seekPlaceholder : undefined}
               placeholderSize={seeking ? item.size : undefined}

@@ -28,3 +28,30 @@ export function afterPaint(task: () => void, timeoutMs = 1000): () => void {
     cancelIdle?.();
   };
 }
+
+/**
+ * Runs `steps` in turn in idle moments, as many in one moment as its time allows (one at least),
+ * then `done`; the returned function cancels what has not run yet.
+ */
+export function inIdleSlices(steps: readonly (() => void)[], done: () => void): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const slice = (deadline?: IdleDeadline) => {
+    do steps[next++]?.();
+    while (next < steps.length && deadline !== undefined && deadline.timeRemaining() > 0);
+    if (next < steps.length) schedule();
+    else done();
+  };
+  const schedule = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(slice, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => slice(), 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  if (steps.length === 0) done();
+  else schedule();
+  return () => cancel();
+}

@@ -1,9 +1,10 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatWan } from '../../../common/format_fun';
 import { type EChartsInstance, type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
 import { CHART_EXTRA_COLOURS, REPORT_PIE_COLOURS, REPORT_SERIES_COLOUR } from '../../../res/chart_colours';
 import { Palette } from '../../../res/colors';
 import { hn, wn } from '../../../res/screen_util';
+import { inIdleSlices } from '../../../utils/idle';
 import type { PieData } from './model/pie_data';
 
 /** The charts of the overview and report screens, as option builders (tested without a canvas) and views. */
@@ -195,11 +196,22 @@ export function PieChartView({
   // A new answer's legend starts afresh, as the chart's does (every slice shown).
   const answers = useRef(0);
   const legend = useMemo(() => ({ entries: pieLegendEntries(list, look), n: ++answers.current }), [list, look]);
-  // The legend comes once the chart has drawn its slices, as the chart's own legend would.
+  // The legend comes once the chart has drawn its slices, as the chart's own legend would, and the
+  // widths of its first entries' texts have been measured, a few in each idle moment: measured
+  // while the legend is drawn, they made one long task of it.
   const [chart, setChart] = useState<EChartsInstance | null>(null);
+  const [measured, setMeasured] = useState(0);
+  useEffect(() => {
+    if (!chart) return;
+    const first = legend.entries.slice(0, LEGEND_STEP);
+    return inIdleSlices(
+      first.map((e) => () => canvasTextWidth(e.text())),
+      () => setMeasured(legend.n),
+    );
+  }, [chart, legend]);
   return (
     <div className="pie-chart-view kv-pie-chart" style={{ height }}>
-      {chart ? <PieLegend key={legend.n} entries={legend.entries} chart={chart} /> : null}
+      {chart && measured === legend.n ? <PieLegend key={legend.n} entries={legend.entries} chart={chart} /> : null}
       <EChartsView option={option} style={{ height }} onDrawn={setChart} />
     </div>
   );

@@ -13,6 +13,7 @@ import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_ra
 import { ReportBloc } from './report_bloc';
 import type { PresetField, ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
+import { openReport } from './report_opening';
 import { ReportFilterPage } from './report_filter_page';
 import { FIRST_PICTURES, ReportScreen, reportMenuLook } from './report_screen';
 
@@ -180,6 +181,52 @@ describe('ReportScreen', () => {
     answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
     await act(() => bloc.idle());
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('a report opened ahead, its answer in before its first drawing: one query, then the bare page, the bars over the list as loading and the rows, each in a task of its own', async () => {
+    const base = definition();
+    let sent = 0;
+    const def: ReportDefinition = {
+      ...base,
+      firstLoadPage: { hint: '加载中' },
+      variants: {
+        ls: {
+          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
+          send: async () => {
+            sent++;
+            return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
+          },
+        },
+      },
+    };
+    const posted: (() => void)[] = [];
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1 = { onmessage: null as null | (() => void), close() {} };
+        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+      },
+    );
+    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+    const opened = openReport(() => ({ definition: def, initial }));
+    await act(() => opened.bloc.idle());
+    expect(sent).toBe(1);
+    const deliver = () =>
+      act(() => {
+        for (const message of posted.splice(0)) message();
+      });
+    const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
+    expect(document.querySelector('header')).toBeNull();
+    deliver();
+    expect(document.querySelector('header')?.textContent).toContain('门店测试');
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+    deliver();
+    vi.unstubAllGlobals();
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(sent).toBe(1);
     view.unmount();
   });
 

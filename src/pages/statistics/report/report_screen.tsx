@@ -651,7 +651,17 @@ export function ReportScreen({
   const def = bloc.definition;
   const context = useBuildContext();
   const state = useBloc(bloc);
-  const data = useLastState(state, InReportState);
+  const lastData = useLastState(state, InReportState);
+  // A report opening on a bare page keeps it through the task of the tap that started its first
+  // query (opened ahead, through the task that built the page): its bars and empty list are drawn
+  // in a task of their own right after, long before the answer can come. Rows whose answer was in
+  // by then (a query sent in the tap) are drawn in one more task of their own, the bars meanwhile
+  // over the list as loading; rows that come later come in their answer's task.
+  const [stage, setStage] = useState(def.firstLoadPage ? 0 : 2);
+  const answeredIn = useRef<number | null>(null);
+  if (lastData && answeredIn.current === null) answeredIn.current = stage;
+  const holding = stage === 1 && answeredIn.current === 0;
+  const data = holding ? null : lastData;
   const filter: ReportFilter = state instanceof InLoadingReportState ? state.filter : (data?.filter ?? initialFilter);
   const stack = useRef<HTMLDivElement>(null);
   const [menu] = useState(() => new GZXDropDownMenuController());
@@ -732,21 +742,16 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
-  // A report opening on a bare page keeps it through the task of the tap that started its first
-  // query: its bars and empty list are drawn in a task of their own right after, long before the
-  // answer can come (rows that come first bring them).
-  const [framed, setFramed] = useState(false);
-  const bare = def.firstLoadPage !== undefined && !framed && !data;
-  const starting = bare && state instanceof InLoadingReportState;
+  const next = stage === 0 ? !(state instanceof UnReportState) : holding;
   useEffect(() => {
-    if (!starting) return;
+    if (!next) return;
     // A message, not a timer: the browser puts timers off behind the spinner's frames.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => flushSync(() => setFramed(true));
+    channel.port1.onmessage = () => flushSync(() => setStage((n) => n + 1));
     channel.port2.postMessage(0);
     return () => channel.port1.close();
-  }, [starting]);
-  if (def.firstLoadPage && (state instanceof UnReportState || bare))
+  }, [next, stage]);
+  if (def.firstLoadPage && (state instanceof UnReportState || stage === 0))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
         <ReportSpinner hint={def.firstLoadPage.hint} />
@@ -931,6 +936,7 @@ export function ReportScreen({
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows
+              attachAfterFrame
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
@@ -963,7 +969,7 @@ export function ReportScreen({
           </div>
         </>
       )}
-      {state instanceof InLoadingReportState ? (
+      {state instanceof InLoadingReportState || holding ? (
         <div
           className="kv-centred"
           role="status"

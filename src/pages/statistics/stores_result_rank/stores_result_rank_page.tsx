@@ -1,12 +1,16 @@
-import { useState } from 'react';
 import { ActionType } from '../../../common/action_type';
-import type { JsonMap } from '../../../data/protocol/json_read';
-import { usePage } from '../../../utils/screen_kit';
+import { isMap, type JsonMap } from '../../../data/protocol/json_read';
 import { lsFilterContext } from '../report/ls_rank_filter';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { type OpenedReport, openReport, type ReportStart, useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { storeRankDefinition } from './stores_result_rank_definition';
+
+const start =
+  (searchInfo: JsonMap, actionType: unknown): ReportStart =>
+  () => {
+    const definition = storeRankDefinition(undefined, actionType === ActionType.simpleBrowse);
+    return { definition, initial: definition.filter.defaults(lsFilterContext(searchInfo)) };
+  };
 
 /**
  * "/storesResultRank": the store ranking. A handed-over "searchInfo" is the LS ranking's first
@@ -15,15 +19,16 @@ import { storeRankDefinition } from './stores_result_rank_definition';
 export function StoresResultRankPage({
   searchInfo = {},
   actionType = ActionType.browse,
+  opened,
 }: {
   searchInfo?: JsonMap;
   actionType?: ActionType;
+  /** Opened ahead: the bloc whose first query went out in the tap. */
+  opened?: OpenedReport;
 }) {
-  const [definition] = useState(() => storeRankDefinition(undefined, actionType === ActionType.simpleBrowse));
-  const [initial] = useState(() => definition.filter.defaults(lsFilterContext(searchInfo)));
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(start(searchInfo, actionType), opened);
   return <ReportScreen bloc={bloc} initialFilter={initial} />;
 }
+
+StoresResultRankPage.opening = ({ searchInfo, actionType = ActionType.browse }: Record<string, unknown>) =>
+  openReport(start(isMap(searchInfo) ? searchInfo : {}, actionType));

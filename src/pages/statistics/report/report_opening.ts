@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { openPage, usePage } from '../../../utils/screen_kit';
+import { ReportBloc } from './report_bloc';
+import type { ReportDefinition, ReportFilter } from './report_definition';
+import { QueryReportEvent } from './report_event';
+
+/** A report page's first opening: its bloc, its first query asked already, and that query's filter. */
+export interface OpenedReport {
+  bloc: ReportBloc;
+  initial: ReportFilter;
+}
+
+/** What a report page opens with: its definition and its first filter. */
+export type ReportStart = () => { definition: ReportDefinition; initial: ReportFilter };
+
+/** The first query is number 0; any later one overtakes it. */
+const firstQuery = (initial: ReportFilter) => new QueryReportEvent(initial, 0);
+
+/**
+ * A report page opened ahead of its drawing (a page's `opening`): its first query goes out in the
+ * tap, and the page takes the bloc through `useReportPage`.
+ */
+export function openReport(start: ReportStart): OpenedReport {
+  const { definition, initial } = start();
+  return { bloc: openPage(() => new ReportBloc(definition), firstQuery(initial)), initial };
+}
+
+/**
+ * A report page's bloc and first filter: the ones it was opened with ahead, or its own, made once
+ * and started with the first query.
+ */
+export function useReportPage(start: ReportStart, opened?: OpenedReport): OpenedReport {
+  const [own] = useState(() => (opened ? null : start()));
+  const bloc = usePage(
+    () => new ReportBloc((own as ReturnType<ReportStart>).definition),
+    () => firstQuery((own as ReturnType<ReportStart>).initial),
+    opened?.bloc,
+  );
+  return { bloc, initial: opened?.initial ?? (own as ReturnType<ReportStart>).initial };
+}
