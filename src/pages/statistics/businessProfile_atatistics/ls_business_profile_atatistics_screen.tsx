@@ -38,6 +38,21 @@ const points = (rows: readonly JsonMap[], label: string, value: string) =>
 const grey = { fontSize: sp(12), color: Palette.text_gray };
 const big = { fontWeight: 600, fontSize: sp(20), color: Palette.text_dark };
 
+/** The dark "加载中" box, of the first load and of every reload. */
+function LoadingBox({ isLoading }: { isLoading: boolean }) {
+  return (
+    <LoadingHintAnimation
+      isLoading={isLoading}
+      title="加载中"
+      width={w(100)}
+      height={w(100)}
+      bgColor={Palette.black_50}
+      titleStyle={{ color: Palette.white, fontSize: sp(14) }}
+      iconColor={Palette.white}
+    />
+  );
+}
+
 function Caption({ caption, value }: { caption: string; value: ReactNode }) {
   return (
     <VerListItem value={caption} label={value} valueColor={Palette.text_gray} valueFontSize={12} lableStyle={big} />
@@ -95,15 +110,7 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
   if (state instanceof UnBusinessProfileAtatisticsState) {
     return (
       <div className="kv-screen kv-centred" style={{ background: Palette.bg_color }} role="status" aria-label="加载中">
-        <LoadingHintAnimation
-          isLoading
-          title="加载中"
-          width={w(100)}
-          height={w(100)}
-          bgColor={Palette.black_50}
-          titleStyle={{ color: Palette.white, fontSize: sp(14) }}
-          iconColor={Palette.white}
-        />
+        <LoadingBox isLoading />
       </div>
     );
   }
@@ -360,15 +367,7 @@ export function LsBusinessProfileAtatisticsScreen({ bloc }: { bloc: BusinessProf
             </div>
           </ModelItem>
         </div>
-        <LoadingHintAnimation
-          isLoading={s.isLoading}
-          title="加载中"
-          width={w(100)}
-          height={w(100)}
-          bgColor={Palette.black_50}
-          titleStyle={{ color: Palette.white, fontSize: sp(14) }}
-          iconColor={Palette.white}
-        />
+        <LoadingBox isLoading={s.isLoading} />
       </div>
     </div>
   );

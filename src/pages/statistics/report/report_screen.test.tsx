@@ -13,8 +13,8 @@ import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_ra
 import { ReportBloc } from './report_bloc';
 import type { PresetField, ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
-import { openReport } from './report_opening';
 import { ReportFilterPage } from './report_filter_page';
+import { openReport } from './report_opening';
 import { FIRST_PICTURES, ReportScreen, reportMenuLook } from './report_screen';
 
 let opened: OpenedRoute[];
@@ -84,6 +84,32 @@ async function open(def = definition()) {
   return screen.getAllByTestId('report-row');
 }
 
+/** The test report whose LS query answers through `send`, with the definition's other parts as given. */
+function sendingThrough(send: LsVariant['send'], parts: Partial<ReportDefinition> = {}): ReportDefinition {
+  const base = definition();
+  return { ...base, ...parts, variants: { ls: { ...(base.variants.ls as LsVariant), send } } };
+}
+type LsVariant = NonNullable<ReportDefinition['variants']['ls']>;
+
+/**
+ * Holds the messages the screen posts to itself (its next tasks) until the returned function
+ * delivers them; the stub is removed with the test's other globals.
+ */
+function holdPostedMessages(): () => void {
+  const posted: (() => void)[] = [];
+  vi.stubGlobal(
+    'MessageChannel',
+    class {
+      port1 = { onmessage: null as null | (() => void), close() {} };
+      port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+    },
+  );
+  return () =>
+    act(() => {
+      for (const deliver of posted.splice(0)) deliver();
+    });
+}
+
 describe('ReportScreen', () => {
   it('draws the pictures a report names: rank badges, row icons, its picture holder, pie and action icons in the app bar', async () => {
     const base = definition();
@@ -140,31 +166,16 @@ describe('ReportScreen', () => {
   });
 
   it('a report opening on a bare page keeps it through the task that sent its first query; its bars come in the next', async () => {
-    const base = definition();
     let answer: (v: ReportResult) => void = () => {};
     let sent = 0;
-    const def: ReportDefinition = {
-      ...base,
-      firstLoadPage: { hint: '加载中' },
-      variants: {
-        ls: {
-          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
-          send: () => {
-            sent++;
-            return new Promise((done) => (answer = done));
-          },
-        },
+    const def = sendingThrough(
+      () => {
+        sent++;
+        return new Promise((done) => (answer = done));
       },
-    };
-    // The messages the screen posts to itself, delivered when the test says.
-    const posted: (() => void)[] = [];
-    vi.stubGlobal(
-      'MessageChannel',
-      class {
-        port1 = { onmessage: null as null | (() => void), close() {} };
-        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
-      },
+      { firstLoadPage: { hint: '加载中' } },
     );
+    const deliver = holdPostedMessages();
     const bloc = new ReportBloc(def, 'ls');
     const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
     const view = renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
@@ -172,9 +183,7 @@ describe('ReportScreen', () => {
     // The query is out, the page still bare.
     expect(sent).toBe(1);
     expect(document.querySelector('header')).toBeNull();
-    act(() => {
-      for (const deliver of posted.splice(0)) deliver();
-    });
+    deliver();
     vi.unstubAllGlobals();
     expect(document.querySelector('header')?.textContent).toContain('门店测试');
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
@@ -185,37 +194,19 @@ describe('ReportScreen', () => {
   });
 
   it('a report opened ahead, its answer in before its first drawing: one query, then the bare page, the bars over the list as loading and the rows, each in a task of its own', async () => {
-    const base = definition();
     let sent = 0;
-    const def: ReportDefinition = {
-      ...base,
-      firstLoadPage: { hint: '加载中' },
-      variants: {
-        ls: {
-          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
-          send: async () => {
-            sent++;
-            return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
-          },
-        },
+    const def = sendingThrough(
+      async () => {
+        sent++;
+        return { code: 1, data: [{ id: '1', name: '总店', money: 5 }] };
       },
-    };
-    const posted: (() => void)[] = [];
-    vi.stubGlobal(
-      'MessageChannel',
-      class {
-        port1 = { onmessage: null as null | (() => void), close() {} };
-        port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
-      },
+      { firstLoadPage: { hint: '加载中' } },
     );
+    const deliver = holdPostedMessages();
     const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
     const opened = openReport(() => ({ definition: def, initial }));
     await act(() => opened.bloc.idle());
     expect(sent).toBe(1);
-    const deliver = () =>
-      act(() => {
-        for (const message of posted.splice(0)) message();
-      });
     const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
     expect(document.querySelector('header')).toBeNull();
     deliver();
@@ -232,15 +223,7 @@ describe('ReportScreen', () => {
 
   it('the part under the rows follows the last row, and a report without rows leaves it out', async () => {
     const base = definition();
-    const empty: ReportDefinition = {
-      ...base,
-      variants: {
-        ls: {
-          ...(base.variants.ls as NonNullable<typeof base.variants.ls>),
-          send: async () => ({ code: 1, data: [] }),
-        },
-      },
-    };
+    const empty = sendingThrough(async () => ({ code: 1, data: [] }));
     for (const [def, rows] of [
       [base, 2],
       [empty, 0],
