@@ -151,6 +151,8 @@ export function scrollSummary(f: ScrollFigures) {
     worst: sorted[sorted.length - 1] ?? Number.NaN,
     dropped,
     droppedPct: (100 * dropped) / Math.max(1, dropped + f.frames.length),
+    /** What one dropped frame weighs in `droppedPct`. */
+    oneFramePct: 100 / Math.max(1, dropped + f.frames.length),
     rows: f.maxRowsInDom,
     taskPerFrame: perFrame(f.main?.taskMs),
     scriptPerFrame: perFrame(f.main?.scriptMs),

@@ -238,17 +238,23 @@ async function main(): Promise<void> {
       return rank ? { rank: pick(scrollSummary(rank)), bare: pick(scrollSummary(r.bare)) } : null;
     });
   const perFrame = against((f) => f.taskPerFrame);
+  // Fewer than one dropped frame on a side counts as one: on a quiet machine the bare list often
+  // drops none, and 0.3 % over 0 % would read as an endless ratio where the two passes are alike.
   const dropped = against((f) => f.droppedPct);
-  const line = (label: string, v: typeof perFrame, unit: string, goal: string) => {
+  const droppedFloor = against((f) => f.oneFramePct);
+  const line = (label: string, v: typeof perFrame, unit: string, goal: string, floor?: typeof perFrame) => {
     const shown = v.filter((x): x is { rank: number; bare: number } => x !== null);
     if (shown.length === 0) return;
-    const ratios = shown.map((x) => x.rank / x.bare);
+    const least = floor?.filter((x): x is { rank: number; bare: number } => x !== null);
+    const ratios = shown.map((x, i) =>
+      least ? Math.max(x.rank, least[i].rank) / Math.max(x.bare, least[i].bare) : x.rank / x.bare,
+    );
     console.log(
       `  clerk ranking fling, ${label} against the bare list's in the same run: ${shown.map((x, i) => `${x.rank.toFixed(1)} / ${x.bare.toFixed(1)}${unit} = ${ratios[i].toFixed(2)}×`).join('; ')}; median ${mid(ratios).toFixed(2)}× (goal ≤ ${goal})`,
     );
   };
   line('main thread a frame', perFrame, ' ms', '1.1×');
-  line('dropped frames', dropped, ' %', '1.2×');
+  line('dropped frames', dropped, ' %', '1.2×; under one frame counts as one', droppedFloor);
   const last = runs[runs.length - 1];
   if (last.screens[0].scroll) printScrollFigures('clerk ranking, last run', last.screens[0].scroll, SCROLL_MS);
   printScrollFigures('bare list, last run', last.bare, SCROLL_MS);
