@@ -262,6 +262,30 @@ describe('goods list screen', () => {
     bloc.close();
   });
 
+  it('every first page is a new list for the rows (a keyword, a refresh); a next page is the same list', async () => {
+    session('0');
+    const bloc = new GoodsListBloc();
+    const s: GoodsListScreenState = new GoodsListScreenState(
+      { searchStr: '', searchInfo: '', actionType: ActionType.browse, isHome: false },
+      bloc,
+      () => {},
+    );
+    s.initState();
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(2));
+    expect(s.listGeneration).toBe(1);
+    s._onLoad();
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(4));
+    expect(s.listGeneration).toBe(1);
+    s._startSearch('abc');
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(2));
+    expect(s.listGeneration).toBe(2);
+    s._onRefresh();
+    await vi.waitFor(() => expect(s.listGeneration).toBe(3));
+    expect(s.goodsList).toHaveLength(2);
+    s.dispose();
+    bloc.close();
+  });
+
   it('cloud: "品牌：ABC" searches the brand name with an empty keyword and no "商品：" part', async () => {
     session('-1');
     open({}, '品牌：ABC');

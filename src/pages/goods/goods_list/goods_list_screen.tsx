@@ -492,7 +492,8 @@ const DropDownMenus = memo(function DropDownMenus({
 /**
  * The paged rows. They draw again for a new page of rows, another list type, new cart marks
  * (`rowsVersion`), the end of the pages and the room under them, not for the busy box, the
- * keyword's chip or the banner.
+ * keyword's chip or the banner. A new first page is a new list: its first frame draws the rows in
+ * view only (a keyword's first rows are a wait), the rows beyond them come once it is painted.
  */
 const GoodsRows = memo(function GoodsRows({
   s,
@@ -500,6 +501,7 @@ const GoodsRows = memo(function GoodsRows({
   listType,
   estimateTypeId,
   rowsVersion,
+  generation,
   hasMore,
   bottomSpace,
 }: {
@@ -510,6 +512,8 @@ const GoodsRows = memo(function GoodsRows({
   /** The list type chosen, whose rows' height the list expects. */
   estimateTypeId: string;
   rowsVersion: number;
+  /** The first page's count (see `GoodsListScreenState.listGeneration`). */
+  generation: number;
   hasMore: boolean;
   bottomSpace: number | undefined;
 }) {
@@ -521,6 +525,7 @@ const GoodsRows = memo(function GoodsRows({
       overscan={2}
       recycleRows
       seekPlaceholder={SWEEP_PLACEHOLDER}
+      listGeneration={generation}
       bottomSpace={bottomSpace}
       hasMore={hasMore}
       onRefresh={async () => {
@@ -643,6 +648,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             listType={s.rowsListType ?? s.listTypeCondition}
             estimateTypeId={s.listTypeCondition?.id ?? '0'}
             rowsVersion={s.rowsVersion}
+            generation={s.listGeneration}
             hasMore={s.hasMore}
             bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
           />
