@@ -46,6 +46,24 @@ function AnsweredList({ built }: { built: number[] }) {
   );
 }
 
+/** A list searched again: a new answer is a new list generation. */
+let newList: (generation: number) => void = () => {};
+function SearchedList() {
+  const [generation, setGeneration] = useState(0);
+  newList = setGeneration;
+  return (
+    <EasyRefreshListView
+      itemCount={2000}
+      fixedItemHeight={50}
+      overscan={2}
+      recycleRows
+      listGeneration={generation}
+      itemBuilder={(_ctx, i) => <div>{`list ${generation} row ${i}`}</div>}
+      hasMore={false}
+    />
+  );
+}
+
 describe('EasyRefreshListView', () => {
   it('no rows shows the record placeholder "查无数据"', () => {
     renderInPage(<EasyRefreshListView itemCount={0} itemBuilder={rows(0)} hasMore={false} />);
@@ -143,6 +161,34 @@ describe('EasyRefreshListView', () => {
       expect(screen.getByText('row 5')).toBeTruthy();
       // Six rows fill the area (the rows beyond its edges come after the first paint).
       expect(Math.max(...built)).toBeLessThanOrEqual(6);
+    } finally {
+      area.mockRestore();
+    }
+  });
+
+  it("a new list's first frame draws the rows in view only, and the rows beyond them once painted", async () => {
+    // The area is 300 px tall; rows are 50 px: six rows in view, two more beyond its lower edge.
+    const area = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('kv-refresh-scroll') ? 300 : 0;
+    });
+    const painted = () => act(async () => new Promise((r) => setTimeout(r, 400)));
+    const drawn = () =>
+      Math.max(...[...document.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index'))));
+    try {
+      renderInPage(<SearchedList />);
+      await painted();
+      expect(drawn()).toBe(7);
+      act(() => newList(1));
+      expect(screen.getByText('list 1 row 5')).toBeTruthy();
+      expect(drawn()).toBe(5);
+      await painted();
+      expect(drawn()).toBe(7);
+      expect(screen.getByText('list 1 row 7')).toBeTruthy();
+      // The same list drawn again (a next page, a redraw) keeps its rows beyond the view.
+      act(() => newList(1));
+      expect(drawn()).toBe(7);
     } finally {
       area.mockRestore();
     }

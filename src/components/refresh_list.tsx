@@ -179,6 +179,8 @@ interface FrameProps {
   overscan?: number;
   /** Drawn in place of each row while the list sweeps (see `VirtualRows`). */
   seekPlaceholder?: ReactNode;
+  /** A new value: the rows are a new list (see `VirtualRows`). */
+  listGeneration?: number;
   /** The virtualizer takes the scroll area after the rows' first frame (see `VirtualRows`). */
   attachAfterFrame?: boolean;
   onRefresh?: () => Promise<unknown> | unknown;
@@ -384,6 +386,7 @@ function VirtualRows({
   overscan,
   seekPlaceholder,
   attachAfterFrame = false,
+  listGeneration = 0,
   onAtEnd,
 }: {
   /**
@@ -404,6 +407,8 @@ function VirtualRows({
   recycle?: boolean;
   overscan: number;
   seekPlaceholder?: ReactNode;
+  /** A new value: the rows are a new list, whose first frame also draws the rows in view only. */
+  listGeneration?: number;
   /** The scroll area is taken after the rows' first frame (see `attached`). */
   attachAfterFrame?: boolean;
   onAtEnd: (atEnd: boolean) => void;
@@ -424,15 +429,21 @@ function VirtualRows({
   const drawn = useRef(0);
   // The first frame draws the rows in view only: the rows beyond its edges come once it has been
   // painted (or with the first scroll), so that the first rows are not held back by rows nobody sees yet.
+  // So does the first frame of a new list drawn into the same rows (the answer to a new search).
   const viewOnly = useRef(true);
-  const [, setPainted] = useState(false);
+  const generationDrawn = useRef(listGeneration);
+  if (generationDrawn.current !== listGeneration) {
+    generationDrawn.current = listGeneration;
+    viewOnly.current = true;
+  }
+  const [, setPainted] = useState(0);
   useEffect(
     () =>
       afterPaint(() => {
         viewOnly.current = false;
-        setPainted(true);
+        setPainted((n) => n + 1);
       }),
-    [],
+    [listGeneration],
   );
   // Rows measured once: the first row of a kind gives the place of the rest, which a new key
   // function makes the virtualizer take (it places rows anew when its options change).
@@ -721,6 +732,7 @@ function RefreshFrame({
   overscan = 6,
   seekPlaceholder,
   attachAfterFrame,
+  listGeneration,
   onRefresh,
   onLoad,
   hasMore,
@@ -841,6 +853,7 @@ function RefreshFrame({
           overscan={overscan}
           seekPlaceholder={seekPlaceholder}
           attachAfterFrame={attachAfterFrame}
+          listGeneration={listGeneration}
           onAtEnd={setAtEnd}
         />
         {after}
@@ -969,6 +982,12 @@ export interface EasyRefreshListViewProps {
    * them (where it lays the area out at once): for a list whose first rows are a screen's wait.
    */
   attachAfterFrame?: boolean;
+  /**
+   * Changes whenever the rows become a new list (the first page under new conditions): the first
+   * frame of a new list then draws, as the list's very first one does, the rows in view only, and
+   * the rows beyond its edges once it has been painted. For a list whose new rows are a wait.
+   */
+  listGeneration?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -999,6 +1018,7 @@ export function EasyRefreshListView({
   overscan,
   seekPlaceholder,
   attachAfterFrame,
+  listGeneration,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -1020,6 +1040,7 @@ export function EasyRefreshListView({
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}
         attachAfterFrame={attachAfterFrame}
+        listGeneration={listGeneration}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

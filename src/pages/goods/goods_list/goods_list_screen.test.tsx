@@ -113,6 +113,18 @@ function open(props: Partial<Parameters<typeof GoodsListPage>[0]> = {}, keyword 
   return { ...view, result };
 }
 
+/** A started screen state of the browsing list, without a view (`redraw` counts its drawings). */
+function browsingState(redraw: (s: GoodsListScreenState) => void = () => {}) {
+  const bloc = new GoodsListBloc();
+  const s: GoodsListScreenState = new GoodsListScreenState(
+    { searchStr: '', searchInfo: '', actionType: ActionType.browse, isHome: false },
+    bloc,
+    () => redraw(s),
+  );
+  s.initState();
+  return { s, bloc };
+}
+
 async function searchFor(keyword: string) {
   fireEvent.click(screen.getByRole('search'));
   fireEvent.click(await screen.findByText('回答'));
@@ -202,15 +214,9 @@ describe('goods list screen', () => {
       },
       { stores: [new LoginCK(0, 1, '', '1', 0, '', '总店')] },
     );
-    const bloc = new GoodsListBloc();
     // Per drawing asked for: the keyword chip's text and whether the busy box shows.
     const drawn: string[] = [];
-    const s: GoodsListScreenState = new GoodsListScreenState(
-      { searchStr: '', searchInfo: '', actionType: ActionType.browse, isHome: false },
-      bloc,
-      () => drawn.push(`${s.searchText} ${s.isLoading ? 'busy' : '-'}`),
-    );
-    s.initState();
+    const { s, bloc } = browsingState((st) => drawn.push(`${st.searchText} ${st.isLoading ? 'busy' : '-'}`));
     await vi.waitFor(() => expect(s.goodsList).toHaveLength(1));
     drawn.length = 0;
     s._startSearch('abc');
@@ -237,13 +243,7 @@ describe('goods list screen', () => {
       const body = (req.body ?? {}) as { CurrentPage?: number };
       return JSON.stringify(body).includes('"abc"') || body.CurrentPage === 1 ? unreadable : good;
     });
-    const bloc = new GoodsListBloc();
-    const s: GoodsListScreenState = new GoodsListScreenState(
-      { searchStr: '', searchInfo: '', actionType: ActionType.browse, isHome: false },
-      bloc,
-      () => {},
-    );
-    s.initState();
+    const { s, bloc } = browsingState();
     await vi.waitFor(() => expect(s.goodsList).toHaveLength(1));
     // The next page fails: the list stays, and asks for the same page on its next load.
     s._onLoad();
@@ -258,6 +258,24 @@ describe('goods list screen', () => {
     expect(s.isLoading).toBe(true);
     await vi.waitFor(() => expect(s.isLoading).toBe(false));
     expect(s.goodsList).toHaveLength(1);
+    s.dispose();
+    bloc.close();
+  });
+
+  it('every first page is a new list for the rows (a keyword, a refresh); a next page is the same list', async () => {
+    session('0');
+    const { s, bloc } = browsingState();
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(2));
+    expect(s.listGeneration).toBe(1);
+    s._onLoad();
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(4));
+    expect(s.listGeneration).toBe(1);
+    s._startSearch('abc');
+    await vi.waitFor(() => expect(s.goodsList).toHaveLength(2));
+    expect(s.listGeneration).toBe(2);
+    s._onRefresh();
+    await vi.waitFor(() => expect(s.listGeneration).toBe(3));
+    expect(s.goodsList).toHaveLength(2);
     s.dispose();
     bloc.close();
   });

@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { Constant } from '../../../common/constant';
 import { closeKeyboard } from '../../../common/shared_fun';
@@ -23,11 +24,11 @@ import { appViewport, h, r, sp, w, wn } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
 import { useBuildContext, usePageShown } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
-import { useBloc } from '../../../utils/bloc';
+import { useBlocFlag } from '../../../utils/bloc';
 import { useScreenState } from '../../../utils/screen_kit';
 import { StatisticsHighSearchText } from '../../statistics/highSearch/high_search_parts';
 import { type GoodsListScreenProps, GoodsListScreenState } from './goods_list_screen_state';
-import { UnGoodsListState } from './goods_list_state';
+import { type GoodsListState, UnGoodsListState } from './goods_list_state';
 import type { GoodsRow } from './model/goods_row';
 import type { GoodsRowView } from './model/goods_row_view';
 import { GoodsItemWgt } from './widgets/goods_item_wgt';
@@ -56,7 +57,7 @@ function iconButton(label: string, asset: string, onClick: () => void, size = 22
 }
 
 /** The title of the bar: the keyword as a chip, or the hint; a tap opens the keyword page. */
-function SearchField({ s }: { s: GoodsListScreenState }) {
+function SearchField({ s, searchText }: { s: GoodsListScreenState; searchText: string }) {
   return (
     <div
       role="search"
@@ -72,7 +73,7 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
         cursor: 'pointer',
       }}
     >
-      {s.searchText === '' ? (
+      {searchText === '' ? (
         <>
           <SearchIcon size={sp(13)} color={Palette.text_gray} />
           <span
@@ -105,7 +106,7 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
             color: Palette.text_dark,
           }}
         >
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.searchText}</span>
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{searchText}</span>
           <ClearIcon
             size={sp(13)}
             color={Palette.text_gray}
@@ -118,7 +119,14 @@ function SearchField({ s }: { s: GoodsListScreenState }) {
   );
 }
 
-function AppBar({ s }: { s: GoodsListScreenState }) {
+/*
+ * The screen's parts below draw again only when what they show changes (their props): a keyword
+ * draws its chip, banner and busy box without building the list, the menus and the condition bar
+ * again, and a page of rows draws the list without the bar and the banner.
+ */
+
+/** The app bar; besides the keyword it shows only what the opening and the session fixed. */
+const AppBar = memo(function AppBar({ s, searchText }: { s: GoodsListScreenState; searchText: string }) {
   const { isHome, actionType } = s.props;
   const actions: ReactNode[] = [];
   if (BI._cv === 0 && Constant.lsLimitModel.var_spinfo_Add.fun === 1 && (!s.isSelect || isHome)) {
@@ -142,17 +150,17 @@ function AppBar({ s }: { s: GoodsListScreenState }) {
     >
       {isHome ? null : iconButton('返回', 'arrowIcon/bigReturn', () => void s.context?.navigator.maybePop(), 18)}
       {iconButton('扫码', 'goodsList/scan1', () => void s.openCameraScan())}
-      <SearchField s={s} />
+      <SearchField s={s} searchText={searchText} />
       {actions}
     </header>
   );
-}
+});
 
 /** The sort menu: the chosen sort in the accent colour with its direction arrow. */
-function SortMenu({ s }: { s: GoodsListScreenState }) {
+function SortMenu({ s, sorts }: { s: GoodsListScreenState; sorts: SortCondition[] }) {
   return (
     <div role="listbox" aria-label="排序">
-      {s.sortConditions.map((c, i) => (
+      {sorts.map((c, i) => (
         <div key={c.id}>
           {i > 0 ? <div style={{ height: 1, background: Palette.grey_ee }} /> : null}
           <div
@@ -180,8 +188,8 @@ function SortMenu({ s }: { s: GoodsListScreenState }) {
   );
 }
 
-function CategoryCell({ s }: { s: GoodsListScreenState }) {
-  const chosen = s.searchInfo.catID !== '';
+function CategoryCell({ s, catID, catName }: { s: GoodsListScreenState; catID: string; catName: string }) {
+  const chosen = catID !== '';
   return (
     <div
       className="kv-row kv-items-centre"
@@ -200,7 +208,7 @@ function CategoryCell({ s }: { s: GoodsListScreenState }) {
           whiteSpace: 'nowrap',
         }}
       >
-        {s.searchInfo.catName === '' ? '类别' : s.searchInfo.catName}
+        {catName === '' ? '类别' : catName}
       </span>
       {chosen ? (
         <button
@@ -225,7 +233,8 @@ function CategoryCell({ s }: { s: GoodsListScreenState }) {
   );
 }
 
-function BottomBar({ s }: { s: GoodsListScreenState }) {
+/** The select mode's bar; the cart it counts changes only with the rows' marks (`rowsVersion`). */
+const BottomBar = memo(function BottomBar({ s }: { s: GoodsListScreenState; rowsVersion: number }) {
   const [styles, pieces] = s.calcSelectedSum();
   return (
     <div
@@ -258,20 +267,28 @@ function BottomBar({ s }: { s: GoodsListScreenState }) {
       </button>
     </div>
   );
-}
+});
 
 /** The floating cart is round, and only its round face takes a touch. */
 const CART_FACE = { borderRadius: '50%' } as const;
 
 /**
  * The cart above the list. Outside its round face a touch reaches the row below, so a row's cart
- * control passing by the button's corners can still be tapped.
+ * control passing by the button's corners can still be tapped. It draws again when the cart
+ * (`rowsVersion`) or its resting place changes.
  */
-function FloatingCart({ s }: { s: GoodsListScreenState }) {
+const FloatingCart = memo(function FloatingCart({
+  s,
+  offset,
+}: {
+  s: GoodsListScreenState;
+  offset: { x: number; y: number };
+  rowsVersion: number;
+}) {
   const pieces = s.calcSelectedSum()[1];
   const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
   const [live, setLive] = useState<{ x: number; y: number } | null>(null);
-  const at = live ?? s.cartOffset;
+  const at = live ?? offset;
   const icon = (
     <LoadAssetImage
       name={pieces <= 0 ? 'goodsList/floatCar1' : 'goodsList/floatCar2'}
@@ -281,7 +298,7 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
     />
   );
   const down = (e: ReactPointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, ox: s.cartOffset.x, oy: s.cartOffset.y, moved: false };
+    drag.current = { x: e.clientX, y: e.clientY, ox: offset.x, oy: offset.y, moved: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const move = (e: ReactPointerEvent) => {
@@ -326,7 +343,7 @@ function FloatingCart({ s }: { s: GoodsListScreenState }) {
       <CustmonBadge child={icon} text={String(pieces)} hidden={pieces <= 0} />
     </div>
   );
-}
+});
 
 /** The rows' right margin (list_rows.css): the floating cart's column where the cart is shown. */
 const GOODS_ROW_GUTTER = '--kv-goods-gutter';
@@ -398,24 +415,187 @@ export function floatingCartRoom(listHeight: number, cartTop: number): number {
   return Math.round(Math.min(listHeight / 2, Math.max(0, room)));
 }
 
+/** The store, sort and list-type headers and the category cell under the app bar. */
+const ConditionBar = memo(function ConditionBar({
+  s,
+  stackKey,
+  store,
+  sort,
+  listType,
+  catID,
+  catName,
+}: {
+  s: GoodsListScreenState;
+  stackKey: RefObject<HTMLDivElement | null>;
+  store: string;
+  sort: string;
+  listType: string;
+  catID: string;
+  catName: string;
+}) {
+  return (
+    <div
+      className="kv-row kv-items-centre"
+      style={{ background: Palette.white, flexShrink: 0, borderBottom: `1px solid ${Palette.grey_f0}` }}
+    >
+      <CustomDropDownHeader
+        controller={s.dropdownController}
+        stackKey={stackKey}
+        height={44}
+        items={[store, sort, listType]}
+      />
+      <div style={{ width: 1, height: h(16), background: Palette.grey_dd }} />
+      <CategoryCell s={s} catID={catID} catName={catName} />
+    </div>
+  );
+});
+
+/** The banner of the conditions; its clear icon goes back to the reset conditions. */
+const ConditionsBanner = memo(function ConditionsBanner({ s, text }: { s: GoodsListScreenState; text: string }) {
+  return (
+    <StatisticsHighSearchText
+      text={text}
+      onClear={() => {
+        s.resetSearchInfo();
+        s.updateList();
+      }}
+    />
+  );
+});
+
+/** The bodies the drop-down headers open: stores, sorts, list types. */
+const DropDownMenus = memo(function DropDownMenus({
+  s,
+  stores,
+  sorts,
+  listTypes,
+}: {
+  s: GoodsListScreenState;
+  stores: SortCondition[];
+  sorts: SortCondition[];
+  listTypes: SortCondition[];
+}) {
+  const menus = [
+    {
+      dropDownHeight: 50 * 8,
+      dropDownWidget: <ConditionList items={stores} onSelect={(c: SortCondition) => s.chooseStore(c)} />,
+    },
+    { dropDownHeight: 50 * 5, dropDownWidget: <SortMenu s={s} sorts={sorts} /> },
+    {
+      dropDownHeight: 50 * Math.max(1, listTypes.length),
+      dropDownWidget: <ConditionList items={listTypes} onSelect={(c: SortCondition) => s.chooseListType(c)} />,
+    },
+  ];
+  return <GZXDropDownMenu controller={s.dropdownController} menus={menus} />;
+});
+
+/**
+ * The paged rows. They draw again for a new page of rows, another list type, new cart marks
+ * (`rowsVersion`), the end of the pages and the room under them, not for the busy box, the
+ * keyword's chip or the banner. A new first page is a new list: its first frame draws the rows in
+ * view only (a keyword's first rows are a wait), the rows beyond them come once it is painted.
+ */
+const GoodsRows = memo(function GoodsRows({
+  s,
+  rows,
+  listType,
+  estimateTypeId,
+  rowsVersion,
+  generation,
+  hasMore,
+  bottomSpace,
+}: {
+  s: GoodsListScreenState;
+  rows: GoodsRow[];
+  /** The list type the rows are drawn as. */
+  listType: SortCondition | null;
+  /** The list type chosen, whose rows' height the list expects. */
+  estimateTypeId: string;
+  rowsVersion: number;
+  /** The first page's count (see `GoodsListScreenState.listGeneration`). */
+  generation: number;
+  hasMore: boolean;
+  bottomSpace: number | undefined;
+}) {
+  return (
+    <EasyRefreshListView
+      controller={s.refreshController}
+      itemCount={rows.length}
+      estimatedItemHeight={rowHeightEstimate(estimateTypeId)}
+      overscan={2}
+      recycleRows
+      seekPlaceholder={SWEEP_PLACEHOLDER}
+      listGeneration={generation}
+      bottomSpace={bottomSpace}
+      hasMore={hasMore}
+      onRefresh={async () => {
+        s._onRefresh();
+        await s.bloc.idle();
+      }}
+      onLoad={async () => {
+        s._onLoad();
+        await s.bloc.idle();
+        return true;
+      }}
+      itemBuilder={(_ctx, i) => {
+        const row = rows[i];
+        if (!row || !listType) return null;
+        return (
+          <ScreenRow s={s} row={row} view={s.rowView(row, listType.id)} listType={listType} version={rowsVersion} />
+        );
+      }}
+    />
+  );
+});
+
+/** Whether the controller is still preparing the menus (the screen's only drawing of its own). */
+const isPreparing = (state: GoodsListState) => state instanceof UnGoodsListState;
+
+/**
+ * The screen state's redraws, read by the screen as a store: React draws a store's change at once
+ * (in the task that brought it: the answer, the keyword page's closing), where a state update made
+ * outside an event handler waits for a task of its own, after a frame. The redraws asked for in
+ * one task are one drawing.
+ */
+class Redraws {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  readonly redraw = (): void => {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  };
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  readonly read = (): number => this.version;
+}
+
 /** The goods list: app bar, drop-down bar, condition banner, paged rows and, by mode, the cart controls. */
 export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   const context = useBuildContext();
-  const s = useScreenState((redraw) => new GoodsListScreenState(props, bloc, redraw, appViewport()));
+  const [redraws] = useState(() => new Redraws());
+  const s = useScreenState(() => new GoodsListScreenState(props, bloc, redraws.redraw, appViewport()));
+  useSyncExternalStore(redraws.subscribe, redraws.read, redraws.read);
   s.context = context;
   const shown = usePageShown();
   useEffect(() => s.pageShown(shown), [s, shown]);
-  // Every new state of the controller draws the screen at once (in the task that brought it): a
-  // keyword's chip, banner and busy box are drawn with the keyword page's closing, before paint.
-  const state = useBloc(bloc);
+  // Every state of the controller is drawn through the screen state's redraw, at once (see
+  // `Redraws`): a keyword's chip, banner and busy box are drawn with the keyword page's closing,
+  // before paint, and a page of rows in its answer's task. The screen reads the controller itself
+  // only for its preparing state: a state that draws nothing new (a page asked for, whose busy box
+  // is up already) draws nothing.
+  const preparing = useBlocFlag(bloc, isPreparing);
   const stackKey = useRef<HTMLDivElement>(null);
   const floatingCart = props.isHome === true && BI._cv === 0;
-  const stackHeight = useHeightOf(stackKey, !(state instanceof UnGoodsListState));
+  const stackHeight = useHeightOf(stackKey, !preparing);
 
-  if (state instanceof UnGoodsListState) {
+  if (preparing) {
     return (
       <div className="kv-screen">
-        <AppBar s={s} />
+        <AppBar s={s} searchText={s.searchText} />
         <div className="kv-centred" style={{ ...TextStyles.sp14_999999, flex: 1 }}>
           加载中
         </div>
@@ -424,21 +604,6 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
   }
 
   const showBottom = s.isSelect && !props.isHome;
-  const store = s.storeCondition;
-  const menus = [
-    {
-      dropDownHeight: 50 * 8,
-      dropDownWidget: <ConditionList items={s.storeConditions} onSelect={(c: SortCondition) => s.chooseStore(c)} />,
-    },
-    { dropDownHeight: 50 * 5, dropDownWidget: <SortMenu s={s} /> },
-    {
-      dropDownHeight: 50 * Math.max(1, s.listTypeConditions.length),
-      dropDownWidget: (
-        <ConditionList items={s.listTypeConditions} onSelect={(c: SortCondition) => s.chooseListType(c)} />
-      ),
-    },
-  ];
-
   return (
     <div
       className="kv-goods-list"
@@ -450,7 +615,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
         position: 'relative',
       }}
     >
-      {s.isShowPhoto ? null : <AppBar s={s} />}
+      {s.isShowPhoto ? null : <AppBar s={s} searchText={s.searchText} />}
       <div
         ref={stackKey}
         className="kv-col"
@@ -459,26 +624,16 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
           if (!(e.target instanceof HTMLInputElement)) closeKeyboard(context);
         }}
       >
-        <div
-          className="kv-row kv-items-centre"
-          style={{ background: Palette.white, flexShrink: 0, borderBottom: `1px solid ${Palette.grey_f0}` }}
-        >
-          <CustomDropDownHeader
-            controller={s.dropdownController}
-            stackKey={stackKey}
-            height={44}
-            items={[store?.name ?? '', s.sortCondition?.name ?? '', s.listTypeCondition?.name ?? '']}
-          />
-          <div style={{ width: 1, height: h(16), background: Palette.grey_dd }} />
-          <CategoryCell s={s} />
-        </div>
-        <StatisticsHighSearchText
-          text={s.highSearchDesc}
-          onClear={() => {
-            s.resetSearchInfo();
-            s.updateList();
-          }}
+        <ConditionBar
+          s={s}
+          stackKey={stackKey}
+          store={s.storeCondition?.name ?? ''}
+          sort={s.sortCondition?.name ?? ''}
+          listType={s.listTypeCondition?.name ?? ''}
+          catID={s.searchInfo.catID}
+          catName={s.searchInfo.catName}
         />
+        <ConditionsBanner s={s} text={s.highSearchDesc} />
         <div
           className="kv-col"
           style={{
@@ -487,44 +642,21 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
             ...(floatingCart ? { [GOODS_ROW_GUTTER]: `${s.cartGutter}px` } : null),
           }}
         >
-          <EasyRefreshListView
-            controller={s.refreshController}
-            itemCount={s.goodsList.length}
-            estimatedItemHeight={rowHeightEstimate(s.listTypeCondition?.id ?? '0')}
-            overscan={2}
-            recycleRows
-            seekPlaceholder={SWEEP_PLACEHOLDER}
-            bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
+          <GoodsRows
+            s={s}
+            rows={s.goodsList}
+            listType={s.rowsListType ?? s.listTypeCondition}
+            estimateTypeId={s.listTypeCondition?.id ?? '0'}
+            rowsVersion={s.rowsVersion}
+            generation={s.listGeneration}
             hasMore={s.hasMore}
-            onRefresh={async () => {
-              s._onRefresh();
-              await bloc.idle();
-            }}
-            onLoad={async () => {
-              s._onLoad();
-              await bloc.idle();
-              return true;
-            }}
-            itemBuilder={(_ctx, i) => {
-              const row = s.goodsList[i];
-              const listType = s.rowsListType ?? s.listTypeCondition;
-              if (!row || !listType) return null;
-              return (
-                <ScreenRow
-                  s={s}
-                  row={row}
-                  view={s.rowView(row, listType.id)}
-                  listType={listType}
-                  version={s.rowsVersion}
-                />
-              );
-            }}
+            bottomSpace={floatingCart ? floatingCartRoom(stackHeight, s.cartOffset.y) : undefined}
           />
         </div>
-        {showBottom ? <BottomBar s={s} /> : null}
-        <GZXDropDownMenu controller={s.dropdownController} menus={menus} />
+        {showBottom ? <BottomBar s={s} rowsVersion={s.rowsVersion} /> : null}
+        <DropDownMenus s={s} stores={s.storeConditions} sorts={s.sortConditions} listTypes={s.listTypeConditions} />
         <LoadingHintAnimation isLoading={s.isLoading} title="处理中" width={w(110)} height={w(110)} boxRadius={r(8)} />
-        {floatingCart ? <FloatingCart s={s} /> : null}
+        {floatingCart ? <FloatingCart s={s} offset={s.cartOffset} rowsVersion={s.rowsVersion} /> : null}
       </div>
       {s.isShowPhoto ? <PhotoView urls={s.photoList} onClose={() => s.closePhoto()} /> : null}
     </div>

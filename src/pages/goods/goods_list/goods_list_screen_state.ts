@@ -118,6 +118,11 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   maxDy = 0;
   /** Changes whenever the cart marks of the rows may have changed (rows redraw only then). */
   rowsVersion = 0;
+  /**
+   * Changes with every first page: the list draws a new list's first frame with the rows in view
+   * only, and the rows beyond them once that frame is painted.
+   */
+  listGeneration = 0;
   /** The texts each row draws, made once per row (see `rowView`). */
   private readonly rowViews = new WeakMap<GoodsRow, GoodsRowView>();
   /** The list's page is drawn (no page open over it). */
@@ -201,7 +206,10 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
       this.isLoading = true;
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
-      if (state.loadKind === '0') this.goodsList = [];
+      if (state.loadKind === '0') {
+        this.goodsList = [];
+        this.listGeneration++;
+      }
       this.goodsList = this.goodsList.concat(state.goodsList);
       // A page asked for before another list type was chosen is drawn as its own type.
       this.rowsListType = state.listType ?? this.listTypeCondition;
