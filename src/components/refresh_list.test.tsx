@@ -159,6 +159,29 @@ describe('EasyRefreshListView', () => {
     expect(passes).toBe(1);
   });
 
+  it('a pending list builds its frame only; the rows that end the wait draw in one pass, as with their frame', () => {
+    let passes = 0;
+    let answer: (count: number) => void = () => {};
+    function Waiting() {
+      const [count, setCount] = useState(-1);
+      answer = setCount;
+      return (
+        <Profiler id="list" onRender={() => passes++}>
+          <EasyRefreshListView pending={count < 0} itemCount={Math.max(count, 0)} itemBuilder={rows(count)} hasMore />
+        </Profiler>
+      );
+    }
+    const { container } = renderInPage(<Waiting />);
+    expect(container.querySelector('.kv-refresh-scroll')).not.toBeNull();
+    expect(screen.queryByText('查无数据')).toBeNull();
+    expect(container.querySelector('.kv-refresh-footer, [data-index]')).toBeNull();
+    passes = 0;
+    act(() => answer(100));
+    expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
+    expect(screen.getByText('没有更多内容了')).toBeTruthy();
+    expect(passes).toBe(1);
+  });
+
   it('scrolling builds only the rows coming into view; a row in view is not built again', () => {
     const built: number[] = [];
     renderInPage(

@@ -181,6 +181,8 @@ interface FrameProps {
   seekPlaceholder?: ReactNode;
   /** The virtualizer takes the scroll area after the rows' first frame (see `VirtualRows`). */
   attachAfterFrame?: boolean;
+  /** The owner waits for its first page: the frame is built with nothing inside (see `EasyRefreshListView`). */
+  pending?: boolean;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -721,6 +723,7 @@ function RefreshFrame({
   overscan = 6,
   seekPlaceholder,
   attachAfterFrame,
+  pending = false,
   onRefresh,
   onLoad,
   hasMore,
@@ -814,12 +817,17 @@ function RefreshFrame({
     return esayRefresh_HeaderFooter.footer.dragText;
   })();
 
+  // A frame built while its owner waited (`pending`, hidden) has not been drawn: its first rows are
+  // drawn as rows drawn with their frame (see `attached` in `VirtualRows`).
+  const shownBefore = useRef(!pending);
+  useEffect(() => {
+    shownBefore.current = !pending;
+  });
   // Rows that the first refresh brings are drawn as soon as they are in, in the same frame as the
   // rest of the answer, not after the refresh has wound up (a list that had rows at the start shows
   // the placeholder until it has).
   const startedEmpty = useRef(rowCount === 0);
-  const body =
-    firstRunning && !(startedEmpty.current && rowCount > 0) ? (
+  const body = pending ? null : firstRunning && !(startedEmpty.current && rowCount > 0) ? (
       placeholder(StateType.loading)
     ) : empty ? (
       emptyHeight === undefined ? (
@@ -830,7 +838,7 @@ function RefreshFrame({
     ) : (
       <>
         <VirtualRows
-          frame={frame}
+          frame={shownBefore.current ? frame : undefined}
           rowCount={rowCount}
           renderRow={renderRow}
           rowKey={rowKey}
@@ -969,6 +977,13 @@ export interface EasyRefreshListViewProps {
    * them (where it lays the area out at once): for a list whose first rows are a screen's wait.
    */
   attachAfterFrame?: boolean;
+  /**
+   * The owner is waiting for its first page and shows its own loading view meanwhile, the list
+   * hidden: the list builds its frame (scroll area, pull-down area) with nothing inside, so that the
+   * answer's task builds only the rows, the footer or the placeholder. Left false from the first
+   * page on.
+   */
+  pending?: boolean;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -999,6 +1014,7 @@ export function EasyRefreshListView({
   overscan,
   seekPlaceholder,
   attachAfterFrame,
+  pending,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -1020,6 +1036,7 @@ export function EasyRefreshListView({
         overscan={overscan}
         seekPlaceholder={seekPlaceholder}
         attachAfterFrame={attachAfterFrame}
+        pending={pending}
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}
