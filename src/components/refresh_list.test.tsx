@@ -46,6 +46,18 @@ function AnsweredList({ built }: { built: number[] }) {
   );
 }
 
+/** A list waiting for its first page (pending, its owner's loading view shown) until `answerWait`. */
+let answerWait: (count: number) => void = () => {};
+function WaitingList({ onRender }: { onRender: () => void }) {
+  const [count, setCount] = useState(-1);
+  answerWait = setCount;
+  return (
+    <Profiler id="list" onRender={onRender}>
+      <EasyRefreshListView pending={count < 0} itemCount={Math.max(count, 0)} itemBuilder={rows(count)} hasMore />
+    </Profiler>
+  );
+}
+
 describe('EasyRefreshListView', () => {
   it('no rows shows the record placeholder "查无数据"', () => {
     renderInPage(<EasyRefreshListView itemCount={0} itemBuilder={rows(0)} hasMore={false} />);
@@ -161,22 +173,12 @@ describe('EasyRefreshListView', () => {
 
   it('a pending list builds its frame only; the rows that end the wait draw in one pass, as with their frame', () => {
     let passes = 0;
-    let answer: (count: number) => void = () => {};
-    function Waiting() {
-      const [count, setCount] = useState(-1);
-      answer = setCount;
-      return (
-        <Profiler id="list" onRender={() => passes++}>
-          <EasyRefreshListView pending={count < 0} itemCount={Math.max(count, 0)} itemBuilder={rows(count)} hasMore />
-        </Profiler>
-      );
-    }
-    const { container } = renderInPage(<Waiting />);
+    const { container } = renderInPage(<WaitingList onRender={() => passes++} />);
     expect(container.querySelector('.kv-refresh-scroll')).not.toBeNull();
     expect(screen.queryByText('查无数据')).toBeNull();
     expect(container.querySelector('.kv-refresh-footer, [data-index]')).toBeNull();
     passes = 0;
-    act(() => answer(100));
+    act(() => answerWait(100));
     expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
     expect(screen.getByText('没有更多内容了')).toBeTruthy();
     expect(passes).toBe(1);
