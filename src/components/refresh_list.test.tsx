@@ -13,6 +13,7 @@ import {
   rowOrder,
   rowsToDraw,
 } from './refresh_list';
+import { scaleHeight } from '../res/screen_util';
 import { StateType } from './state_layout';
 
 function deferred<T = boolean>() {
@@ -182,6 +183,30 @@ describe('EasyRefreshListView', () => {
     expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
     expect(screen.getByText('没有更多内容了')).toBeTruthy();
     expect(passes).toBe(1);
+  });
+
+  it('rows drawn with their scroll area fill the height the owner expects for the list, else the viewport', () => {
+    const drawn = (expectedHeight?: number) => {
+      const built: number[] = [];
+      const view = renderInPage(
+        <EasyRefreshListView
+          itemCount={1000}
+          fixedItemHeight={50}
+          itemBuilder={(_ctx, i) => {
+            built.push(i);
+            return <div>row {i}</div>;
+          }}
+          hasMore={false}
+          attachAfterFrame
+          expectedHeight={expectedHeight}
+        />,
+      );
+      view.unmount();
+      return Math.max(...built) + 1;
+    };
+    // The list's height less the gap above its area: 290 px, six rows of 50 px; the viewport holds more.
+    expect(drawn(290 + 10 * scaleHeight())).toBe(6);
+    expect(drawn()).toBe(Math.ceil(window.innerHeight / 50));
   });
 
   it('scrolling builds only the rows coming into view; a row in view is not built again', () => {

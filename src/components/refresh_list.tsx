@@ -23,7 +23,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Palette } from '../res/colors';
-import { h, sp, w } from '../res/screen_util';
+import { h, scaleHeight, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { afterPaint } from '../utils/idle';
@@ -183,6 +183,8 @@ interface FrameProps {
   attachAfterFrame?: boolean;
   /** The owner waits for its first page: the frame is built with nothing inside (see `EasyRefreshListView`). */
   pending?: boolean;
+  /** The scroll area's height before it is laid out (see `VirtualRows`). */
+  expectedHeight?: number;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -386,6 +388,7 @@ function VirtualRows({
   overscan,
   seekPlaceholder,
   attachAfterFrame = false,
+  expectedHeight,
   onAtEnd,
 }: {
   /**
@@ -408,6 +411,8 @@ function VirtualRows({
   seekPlaceholder?: ReactNode;
   /** The scroll area is taken after the rows' first frame (see `attached`). */
   attachAfterFrame?: boolean;
+  /** The scroll area's height before it is laid out, where known: else the viewport's (see `initialRect`). */
+  expectedHeight?: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
@@ -499,8 +504,13 @@ function VirtualRows({
     // painted. The area as it was drawn before (or the viewport) is taller than the area under what
     // comes with the rows (a total band, a chart), and the rows drawn for it only to be dropped
     // again cost the first frame their build and their layout. Rows drawn with their frame start
-    // from the viewport, in one pass.
-    initialRect: intoDrawnFrame ? { width: viewportRect().width, height: 0 } : viewportRect(),
+    // from the viewport, in one pass, or from the area's height where the owner knows it: the
+    // viewport, taller than the area under a screen's bars, drew a row below the screen's end.
+    initialRect: intoDrawnFrame
+      ? { width: viewportRect().width, height: 0 }
+      : expectedHeight !== undefined && expectedHeight > 0
+        ? { width: viewportRect().width, height: expectedHeight }
+        : viewportRect(),
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
@@ -724,6 +734,7 @@ function RefreshFrame({
   seekPlaceholder,
   attachAfterFrame,
   pending = false,
+  expectedHeight,
   onRefresh,
   onLoad,
   hasMore,
@@ -849,6 +860,7 @@ function RefreshFrame({
           overscan={overscan}
           seekPlaceholder={seekPlaceholder}
           attachAfterFrame={attachAfterFrame}
+          expectedHeight={expectedHeight}
           onAtEnd={setAtEnd}
         />
         {after}
@@ -984,6 +996,12 @@ export interface EasyRefreshListViewProps {
    * page on.
    */
   pending?: boolean;
+  /**
+   * The list's height (CSS px) as the owner knows it before the list is laid out (the place of its
+   * loading view): its first rows drawn with their scroll area (`attachAfterFrame`) are those that
+   * fill it, not the viewport. Without `topContent`.
+   */
+  expectedHeight?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -991,6 +1009,9 @@ export interface EasyRefreshListViewProps {
   /** What the list shows while it has no rows (default: no records). */
   emptyType?: StateType;
 }
+
+/** The gap above the plain list's scroll area (design units). */
+const LIST_TOP_GAP = 10;
 
 /**
  * The plain refresh list: rows built by index, virtualised (only the rows in view are in the
@@ -1015,6 +1036,7 @@ export function EasyRefreshListView({
   seekPlaceholder,
   attachAfterFrame,
   pending,
+  expectedHeight,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -1024,7 +1046,7 @@ export function EasyRefreshListView({
   return (
     <Column>
       {topContent ?? null}
-      <div style={{ height: h(10), flexShrink: 0 }} />
+      <div style={{ height: h(LIST_TOP_GAP), flexShrink: 0 }} />
       <RefreshFrame
         rowCount={itemCount}
         renderRow={(i) => itemBuilder(context, i)}
@@ -1037,6 +1059,9 @@ export function EasyRefreshListView({
         seekPlaceholder={seekPlaceholder}
         attachAfterFrame={attachAfterFrame}
         pending={pending}
+        expectedHeight={
+          expectedHeight === undefined || topContent != null ? undefined : expectedHeight - LIST_TOP_GAP * scaleHeight()
+        }
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

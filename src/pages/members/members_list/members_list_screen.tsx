@@ -153,10 +153,27 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
   // which builds the rows alone. A later load from the first page draws the loading view alone, as
   // it always has (the list, its place in the rows and its footer built anew with the answer).
   const first = outcome === null || held;
+  // The list takes the loading view's place: its height, read as the loading view's frame lays the
+  // page out anyway, gives the first rows that fill the list (the viewport is a row taller).
+  const waitingView = useRef<HTMLDivElement>(null);
+  const expectedHeight = useRef<number | undefined>(undefined);
+  const measuring = loading && first;
+  useEffect(() => {
+    if (!measuring) return;
+    const frameId = requestAnimationFrame(() => {
+      const view = waitingView.current;
+      const stack = view?.parentElement;
+      if (!view || !stack) return;
+      const height = stack.getBoundingClientRect().bottom - view.getBoundingClientRect().top;
+      if (height > 0) expectedHeight.current = height;
+    });
+    return () => cancelAnimationFrame(frameId);
+  }, [measuring]);
   return (
     <>
       {loading ? (
         <div
+          ref={waitingView}
           className="kv-row kv-items-centre"
           role="status"
           style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
@@ -180,6 +197,7 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
             overscan={3}
             attachAfterFrame
             pending={loading}
+            expectedHeight={expectedHeight.current}
             onRefresh={async () => {
               bloc.add(new LoadMembersListEvent(true, true));
               await settle();
