@@ -838,7 +838,8 @@ function RefreshFrame({
   // rest of the answer, not after the refresh has wound up (a list that had rows at the start shows
   // the placeholder until it has).
   const startedEmpty = useRef(rowCount === 0);
-  const body = pending ? null : firstRunning && !(startedEmpty.current && rowCount > 0) ? (
+  const body =
+    firstRunning && !(startedEmpty.current && rowCount > 0) ? (
       placeholder(StateType.loading)
     ) : empty ? (
       emptyHeight === undefined ? (
@@ -918,7 +919,7 @@ function RefreshFrame({
         willChange: 'scroll-position',
       }}
     >
-      <FrameBodyContext.Provider value={body}>
+      <FrameBodyContext.Provider value={pending ? null : body}>
         <PullFrame onRefresh={onPull} />
       </FrameBodyContext.Provider>
     </div>
