@@ -13,6 +13,7 @@ import {
   rowOrder,
   rowsToDraw,
 } from './refresh_list';
+import { scaleHeight } from '../res/screen_util';
 import { StateType } from './state_layout';
 
 function deferred<T = boolean>() {
@@ -61,6 +62,18 @@ function SearchedList() {
       itemBuilder={(_ctx, i) => <div>{`list ${generation} row ${i}`}</div>}
       hasMore={false}
     />
+  );
+}
+
+/** A list waiting for its first page (pending, its owner's loading view shown) until `answerWait`. */
+let answerWait: (count: number) => void = () => {};
+function WaitingList({ onRender }: { onRender: () => void }) {
+  const [count, setCount] = useState(-1);
+  answerWait = setCount;
+  return (
+    <Profiler id="list" onRender={onRender}>
+      <EasyRefreshListView pending={count < 0} itemCount={Math.max(count, 0)} itemBuilder={rows(count)} hasMore />
+    </Profiler>
   );
 }
 
@@ -203,6 +216,43 @@ describe('EasyRefreshListView', () => {
     );
     expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
     expect(passes).toBe(1);
+  });
+
+  it('a pending list builds its frame only; the rows that end the wait draw in one pass, as with their frame', () => {
+    let passes = 0;
+    const { container } = renderInPage(<WaitingList onRender={() => passes++} />);
+    expect(container.querySelector('.kv-refresh-scroll')).not.toBeNull();
+    expect(screen.queryByText('查无数据')).toBeNull();
+    expect(container.querySelector('.kv-refresh-footer, [data-index]')).toBeNull();
+    passes = 0;
+    act(() => answerWait(100));
+    expect(document.querySelectorAll('[data-index]').length).toBeGreaterThan(5);
+    expect(screen.getByText('没有更多内容了')).toBeTruthy();
+    expect(passes).toBe(1);
+  });
+
+  it('rows drawn with their scroll area fill the height the owner expects for the list, else the viewport', () => {
+    const drawn = (expectedHeight?: number) => {
+      const built: number[] = [];
+      const view = renderInPage(
+        <EasyRefreshListView
+          itemCount={1000}
+          fixedItemHeight={50}
+          itemBuilder={(_ctx, i) => {
+            built.push(i);
+            return <div>row {i}</div>;
+          }}
+          hasMore={false}
+          attachAfterFrame
+          expectedHeight={expectedHeight}
+        />,
+      );
+      view.unmount();
+      return Math.max(...built) + 1;
+    };
+    // The list's height less the gap above its area: 290 px, six rows of 50 px; the viewport holds more.
+    expect(drawn(290 + 10 * scaleHeight())).toBe(6);
+    expect(drawn()).toBe(Math.ceil(window.innerHeight / 50));
   });
 
   it('scrolling builds only the rows coming into view; a row in view is not built again', () => {

@@ -23,7 +23,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Palette } from '../res/colors';
-import { h, sp, w } from '../res/screen_util';
+import { h, scaleHeight, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
 import { useBuildContext } from '../router/navigator/navigator_view';
 import { afterPaint } from '../utils/idle';
@@ -183,6 +183,10 @@ interface FrameProps {
   listGeneration?: number;
   /** The virtualizer takes the scroll area after the rows' first frame (see `VirtualRows`). */
   attachAfterFrame?: boolean;
+  /** The owner waits for its first page: the frame is built with nothing inside (see `EasyRefreshListView`). */
+  pending?: boolean;
+  /** The scroll area's height before it is laid out (see `VirtualRows`). */
+  expectedHeight?: number;
   onRefresh?: () => Promise<unknown> | unknown;
   onLoad?: () => Promise<LoadOutcome> | LoadOutcome;
   hasMore: boolean;
@@ -387,6 +391,7 @@ function VirtualRows({
   seekPlaceholder,
   attachAfterFrame = false,
   listGeneration = 0,
+  expectedHeight,
   onAtEnd,
 }: {
   /**
@@ -411,6 +416,8 @@ function VirtualRows({
   listGeneration?: number;
   /** The scroll area is taken after the rows' first frame (see `attached`). */
   attachAfterFrame?: boolean;
+  /** The scroll area's height before it is laid out, where known: else the viewport's (see `initialRect`). */
+  expectedHeight?: number;
   onAtEnd: (atEnd: boolean) => void;
 }) {
   // The rows' pictures wait while the list flings; the gate follows the scroll speed. It reads the
@@ -508,8 +515,13 @@ function VirtualRows({
     // painted. The area as it was drawn before (or the viewport) is taller than the area under what
     // comes with the rows (a total band, a chart), and the rows drawn for it only to be dropped
     // again cost the first frame their build and their layout. Rows drawn with their frame start
-    // from the viewport, in one pass.
-    initialRect: intoDrawnFrame ? { width: viewportRect().width, height: 0 } : viewportRect(),
+    // from the viewport, in one pass, or from the area's height where the owner knows it: the
+    // viewport, taller than the area under a screen's bars, drew a row below the screen's end.
+    initialRect: intoDrawnFrame
+      ? { width: viewportRect().width, height: 0 }
+      : expectedHeight !== undefined && expectedHeight > 0
+        ? { width: viewportRect().width, height: expectedHeight }
+        : viewportRect(),
     observeElementRect: observeRectWithFallback,
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
@@ -733,6 +745,8 @@ function RefreshFrame({
   seekPlaceholder,
   attachAfterFrame,
   listGeneration,
+  pending = false,
+  expectedHeight,
   onRefresh,
   onLoad,
   hasMore,
@@ -826,6 +840,12 @@ function RefreshFrame({
     return esayRefresh_HeaderFooter.footer.dragText;
   })();
 
+  // A frame built while its owner waited (`pending`, hidden) has not been drawn: its first rows are
+  // drawn as rows drawn with their frame (see `attached` in `VirtualRows`).
+  const shownBefore = useRef(!pending);
+  useEffect(() => {
+    shownBefore.current = !pending;
+  });
   // Rows that the first refresh brings are drawn as soon as they are in, in the same frame as the
   // rest of the answer, not after the refresh has wound up (a list that had rows at the start shows
   // the placeholder until it has).
@@ -842,7 +862,7 @@ function RefreshFrame({
     ) : (
       <>
         <VirtualRows
-          frame={frame}
+          frame={shownBefore.current ? frame : undefined}
           rowCount={rowCount}
           renderRow={renderRow}
           rowKey={rowKey}
@@ -854,6 +874,7 @@ function RefreshFrame({
           seekPlaceholder={seekPlaceholder}
           attachAfterFrame={attachAfterFrame}
           listGeneration={listGeneration}
+          expectedHeight={expectedHeight}
           onAtEnd={setAtEnd}
         />
         {after}
@@ -911,7 +932,7 @@ function RefreshFrame({
         willChange: 'scroll-position',
       }}
     >
-      <FrameBodyContext.Provider value={body}>
+      <FrameBodyContext.Provider value={pending ? null : body}>
         <PullFrame onRefresh={onPull} />
       </FrameBodyContext.Provider>
     </div>
@@ -988,6 +1009,19 @@ export interface EasyRefreshListViewProps {
    * the rows beyond its edges once it has been painted. For a list whose new rows are a wait.
    */
   listGeneration?: number;
+  /**
+   * The owner is waiting for its first page and shows its own loading view meanwhile, the list
+   * hidden: the list builds its frame (scroll area, pull-down area) with nothing inside, so that the
+   * answer's task builds only the rows, the footer or the placeholder. Left false from the first
+   * page on.
+   */
+  pending?: boolean;
+  /**
+   * The list's height (CSS px) as the owner knows it before the list is laid out (the place of its
+   * loading view): its first rows drawn with their scroll area (`attachAfterFrame`) are those that
+   * fill it, not the viewport. Without `topContent`.
+   */
+  expectedHeight?: number;
   /** Room under the footer (CSS px), so that the last rows scroll clear of a floating button. */
   bottomSpace?: number;
   /** The "查无数据" placeholder in a white area this high (design units); absent: as the placeholder lays out. */
@@ -995,6 +1029,9 @@ export interface EasyRefreshListViewProps {
   /** What the list shows while it has no rows (default: no records). */
   emptyType?: StateType;
 }
+
+/** The gap above the plain list's scroll area (design units). */
+const LIST_TOP_GAP = 10;
 
 /**
  * The plain refresh list: rows built by index, virtualised (only the rows in view are in the
@@ -1019,6 +1056,8 @@ export function EasyRefreshListView({
   seekPlaceholder,
   attachAfterFrame,
   listGeneration,
+  pending,
+  expectedHeight,
   bottomSpace,
   emptyHeight,
   emptyType = StateType.record,
@@ -1028,7 +1067,7 @@ export function EasyRefreshListView({
   return (
     <Column>
       {topContent ?? null}
-      <div style={{ height: h(10), flexShrink: 0 }} />
+      <div style={{ height: h(LIST_TOP_GAP), flexShrink: 0 }} />
       <RefreshFrame
         rowCount={itemCount}
         renderRow={(i) => itemBuilder(context, i)}
@@ -1041,6 +1080,10 @@ export function EasyRefreshListView({
         seekPlaceholder={seekPlaceholder}
         attachAfterFrame={attachAfterFrame}
         listGeneration={listGeneration}
+        pending={pending}
+        expectedHeight={
+          expectedHeight === undefined || topContent != null ? undefined : expectedHeight - LIST_TOP_GAP * scaleHeight()
+        }
         onRefresh={onRefresh}
         onLoad={onLoad}
         hasMore={hasMore}

@@ -99,6 +99,45 @@ describe('member list screen: what the first load draws', () => {
     expect(lists).toHaveLength(1);
   });
 
+  it('builds the list under the first loading view and draws the rows into it; a search draws the loading view alone', async () => {
+    const answers = [held(), held()];
+    let lists = 0;
+    fakeBackEnd(
+      '0',
+      (req) =>
+        JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select')
+          ? rpcOk(JSON.stringify({ Data0: [] }))
+          : answers[Math.min(lists++, 1)].answer,
+      { stores: [] },
+    );
+    const { container } = renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} />);
+    expect(screen.getByRole('status').textContent).toContain('正在加载数据');
+    // Hidden while the first page is on its way: nothing of it is read out, no placeholder, no footer.
+    const area = container.querySelector('.kv-refresh-scroll');
+    expect(area).not.toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(area?.querySelector('.kv-refresh-footer, [role="listitem"]')).toBeNull();
+    expect(area?.textContent).not.toContain('查无数据');
+
+    answers[0].give(rpcOk(JSON.stringify({ Data0: [memberRow(1), memberRow(2)] })));
+    await screen.findByText('会员1');
+    expect(container.querySelector('.kv-refresh-scroll')).toBe(area);
+    expect(screen.queryByText('正在加载数据，请稍候！')).toBeNull();
+    expect(screen.getByRole('list', { name: '会员列表' })).toBeTruthy();
+
+    // A load from the first page after rows: the loading view in the list's place, then the new rows.
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const field = screen.getByLabelText('搜索内容');
+    fireEvent.change(field, { target: { value: '会员3' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await screen.findByText('正在加载数据，请稍候！');
+    expect(container.querySelector('.kv-refresh-scroll')).toBeNull();
+    answers[1].give(rpcOk(JSON.stringify({ Data0: [memberRow(3)] })));
+    await screen.findByText('会员3');
+    expect(screen.queryByText('会员1')).toBeNull();
+    expect(screen.queryByText('正在加载数据，请稍候！')).toBeNull();
+  });
+
   it('the search field and mark menus write the selection set up after the first drawing', async () => {
     const bodies: string[] = [];
     fakeBackEnd(

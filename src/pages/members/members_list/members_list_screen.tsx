@@ -148,34 +148,68 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
     await bloc.idle();
     return !(bloc.state instanceof ErrorMembersListState && bloc.state.message !== '数据查询为空');
   };
-  return loading ? (
-    <div
-      className="kv-row kv-items-centre"
-      role="status"
-      style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
-    >
-      <SpinLoading style={{ '--size': '20px' }} />
-      <span>正在加载数据，请稍候！</span>
-    </div>
-  ) : (
-    <div className="kv-col" style={{ flex: 1, minHeight: 0 }} role="list" aria-label="会员列表">
-      <EasyRefreshListView
-        itemCount={rows.length}
-        itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={onTap} />}
-        hasMore={hasMore}
-        estimatedItemHeight={110}
-        overscan={3}
-        attachAfterFrame
-        onRefresh={async () => {
-          bloc.add(new LoadMembersListEvent(true, true));
-          await settle();
-        }}
-        onLoad={async () => {
-          bloc.add(new LoadMembersListEvent(false));
-          return settle();
-        }}
-      />
-    </div>
+  // While the first page is on its way the list is built already, hidden under the loading view:
+  // its frame (scroll area, pull-down area and its springs) is then no part of the answer's task,
+  // which builds the rows alone. A later load from the first page draws the loading view alone, as
+  // it always has (the list, its place in the rows and its footer built anew with the answer).
+  const first = outcome === null || held;
+  // The list takes the loading view's place: its height, read as the loading view's frame lays the
+  // page out anyway, gives the first rows that fill the list (the viewport is a row taller).
+  const waitingView = useRef<HTMLDivElement>(null);
+  const expectedHeight = useRef<number | undefined>(undefined);
+  const measuring = loading && first;
+  useEffect(() => {
+    if (!measuring) return;
+    const frameId = requestAnimationFrame(() => {
+      const view = waitingView.current;
+      const stack = view?.parentElement;
+      if (!view || !stack) return;
+      const height = stack.getBoundingClientRect().bottom - view.getBoundingClientRect().top;
+      if (height > 0) expectedHeight.current = height;
+    });
+    return () => cancelAnimationFrame(frameId);
+  }, [measuring]);
+  return (
+    <>
+      {loading ? (
+        <div
+          ref={waitingView}
+          className="kv-row kv-items-centre"
+          role="status"
+          style={{ justifyContent: 'center', padding: h(30), gap: w(8) }}
+        >
+          <SpinLoading style={{ '--size': '20px' }} />
+          <span>正在加载数据，请稍候！</span>
+        </div>
+      ) : null}
+      {loading && !first ? null : (
+        <div
+          className="kv-col"
+          style={{ flex: 1, minHeight: 0, display: loading ? 'none' : undefined }}
+          role="list"
+          aria-label="会员列表"
+        >
+          <EasyRefreshListView
+            itemCount={rows.length}
+            itemBuilder={(_c, i) => <MemberItemWidget key={rows[i].id ?? i} item={rows[i]} onTap={onTap} />}
+            hasMore={hasMore}
+            estimatedItemHeight={110}
+            overscan={3}
+            attachAfterFrame
+            pending={loading}
+            expectedHeight={expectedHeight.current}
+            onRefresh={async () => {
+              bloc.add(new LoadMembersListEvent(true, true));
+              await settle();
+            }}
+            onLoad={async () => {
+              bloc.add(new LoadMembersListEvent(false));
+              return settle();
+            }}
+          />
+        </div>
+      )}
+    </>
   );
 }
 

@@ -16,13 +16,28 @@ export function sexPicture(sex: number): string {
 }
 
 /**
+ * The address and asset name of a sex picture, looked up among the app's pictures once for the
+ * app's life (they are the build's own files): a lookup per card was a part of the rows' task.
+ */
+const sexPictureFiles = new Map<string, { src: string; asset: string }>();
+function sexPictureFile(sex: number): { src: string; asset: string } {
+  const picture = sexPicture(sex);
+  let file = sexPictureFiles.get(picture);
+  if (!file) {
+    file = { src: ImageUtils.getImgPath(picture), asset: ImageUtils.getAssetName(picture) };
+    sexPictureFiles.set(picture, file);
+  }
+  return file;
+}
+
+/**
  * Fetches and decodes the cards' pictures (the sex pictures, drawings each of which the browser
  * parses as a document of its own, and the arrow) ahead of the first cards: once the page's code
  * is in (see `PageOpening.ahead`), or at the latest as the page is drawn, so that the frame of the
  * first cards finds them in memory instead of loading and parsing them after the cards are built.
  */
 export function fetchCardPicturesAhead(): void {
-  for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(ImageUtils.getImgPath(sexPicture(sex)));
+  for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(sexPictureFile(sex).src);
   ImageUtils.fetchAhead(ARROW, { tinted: true });
 }
 
@@ -40,16 +55,16 @@ export const MemberItemWidget = memo(function MemberItemWidget({
   onTap: (item: MemberItemModel) => void;
 }) {
   const note = item.note ?? '';
-  const picture = sexPicture(item.sex);
+  const picture = sexPictureFile(item.sex);
   return (
     <div role="listitem" className="kv-member-item" onClick={() => onTap(item)}>
       <div className="kv-member-head">
         <img
           className="kv-member-sex"
-          src={ImageUtils.getImgPath(picture)}
+          src={picture.src}
           alt=""
           aria-hidden="true"
-          data-asset={ImageUtils.getAssetName(picture)}
+          data-asset={picture.asset}
           draggable={false}
         />
         <span className="kv-member-name">{item.name ?? ''}</span>
