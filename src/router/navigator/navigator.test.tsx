@@ -395,6 +395,32 @@ describe('the browser back key', () => {
     }
   });
 
+  it('a page opened gets its history entry in the task after the tap; one closed before that none', async () => {
+    mount(page('home'));
+    const mirror = new BrowserHistoryMirror(nav);
+    nav.history = mirror;
+    const depth = () => (window.history.state as { kvDepth?: number }).kvDepth;
+    const nextTask = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+    try {
+      const entries = window.history.length;
+      act(() => void nav.push(page('detail')));
+      expect([depth(), mirror.settled]).toEqual([0, false]);
+      await nextTask();
+      expect([depth(), mirror.settled, window.history.length]).toEqual([1, true, entries + 1]);
+      expect(window.location.pathname).toBe('/detail');
+      act(() => {
+        void nav.push(page('other'));
+        nav.pop();
+      });
+      await nextTask();
+      expect([depth(), mirror.settled, window.history.length]).toEqual([1, true, entries + 1]);
+      expect(window.location.pathname).toBe('/detail');
+    } finally {
+      mirror.dispose();
+      nav.history = null;
+    }
+  });
+
   it('counts as settled only once the history has stepped back to the stack', async () => {
     mount(page('home'));
     const mirror = new BrowserHistoryMirror(nav);
