@@ -91,6 +91,15 @@ export class BrowserHistoryMirror implements HistoryMirror {
       this.apply();
       return;
     }
+    if (this.pushing !== null) {
+      // A back press before the entry of the page just opened was made: the browser stepped back
+      // from the entry under it. That entry is put back, and the press closes the new page, as it
+      // would have from the new page's own entry.
+      clearTimeout(this.pushing);
+      this.pushing = null;
+      window.history.pushState({ kvDepth: this.depth }, '', this.urlAt(this.depth));
+      this.depth++;
+    }
     // A user's back press: the browser already stepped back one entry.
     if (!this.navigator.canPop()) {
       if (BrowserHistoryMirror.onRootBack()) {

@@ -421,6 +421,33 @@ describe('the browser back key', () => {
     }
   });
 
+  it('a back press before the new page has its entry closes that page and keeps the entries under it', async () => {
+    mount(page('home'));
+    const mirror = new BrowserHistoryMirror(nav);
+    nav.history = mirror;
+    const rootBacks = vi.spyOn(BrowserHistoryMirror, 'onRootBack').mockReturnValue(false);
+    const back = () =>
+      act(async () => {
+        window.history.back();
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    try {
+      act(() => void nav.push(page('detail')));
+      await back();
+      expect(names()).toEqual(['home']);
+      expect([(window.history.state as { kvDepth?: number }).kvDepth, mirror.settled]).toEqual([0, true]);
+      expect(rootBacks).not.toHaveBeenCalled();
+      // The entry under the first page is still there: a back press on it is seen, not a leave.
+      await back();
+      expect(rootBacks).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['home']);
+    } finally {
+      rootBacks.mockRestore();
+      mirror.dispose();
+      nav.history = null;
+    }
+  });
+
   it('counts as settled only once the history has stepped back to the stack', async () => {
     mount(page('home'));
     const mirror = new BrowserHistoryMirror(nav);
