@@ -17,6 +17,8 @@
  *
  *   npm run bench:tap     (BENCH_RUNS: default 3; BENCH_ONLY: a target's key, e.g. clerks)
  */
+import { createHash } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
@@ -45,6 +47,32 @@ const LOOK_MS = 2000;
 /** Long tasks count from the tap until this long after the first rows. */
 const AFTER_MS = 1000;
 const LONG_TASK_GOAL_MS = 100;
+/**
+ * BENCH_REQUESTS=<folder>: writes what each tap sent through the gateway (address, method,
+ * headers, body, in order) to `requests-<target>-<run>.json`, to compare two builds' requests
+ * byte for byte. Header values that are secrets are written as their SHA-256 only.
+ */
+const REQUESTS_DIR = process.env.BENCH_REQUESTS ?? '';
+const SECRET_HEADER = /token|authorization|cookie|secret|key/i;
+
+async function writeRequests(name: string, taps: Record<string, ReplayedRequest[]>): Promise<void> {
+  if (!REQUESTS_DIR) return;
+  const masked = Object.fromEntries(
+    Object.entries(taps).map(([tap, list]) => [
+      tap,
+      list.map((r) => ({
+        ...r,
+        headers: Object.fromEntries(
+          Object.entries(r.headers).map(([k, v]) => [
+            k,
+            SECRET_HEADER.test(k) ? `sha256:${createHash('sha256').update(v).digest('hex')}` : v,
+          ]),
+        ),
+      })),
+    ]),
+  );
+  await writeFile(join(REQUESTS_DIR, `requests-${name}.json`), `${JSON.stringify(masked, null, 1)}\n`);
+}
 
 /**
  * Put in every page before its scripts: the tap's time (the first touch, pointer, mouse or click
@@ -309,6 +337,7 @@ async function runTarget(browser: Browser, base: string, target: Target, run: nu
     // The second tap may ask for other rows (the goods search types another keyword): the bare
     // page's second open sends what the app's second tap sent.
     const againRequests = sent.length > 0 ? [...sent] : firstRequests;
+    await writeRequests(`${target.key}-${run + 1}`, { first: firstRequests, again: [...sent] });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     page.off('request', onRequest);
 

@@ -2,7 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactNode, Suspense } fro
 import { EmptyPage } from '../pages/empty_page';
 import { Palette } from '../res/colors';
 import { whenIdle } from '../utils/idle';
-import { closeUnclaimed } from '../utils/screen_kit';
+import { closeUnclaimed, openingDone } from '../utils/screen_kit';
 import type { PageRoute } from './navigator/navigator';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props differ per page; each page types its own.
@@ -12,7 +12,8 @@ export type PageComponent = ComponentType<any> & PageOpening;
  * A page that starts its work as it is opened, before it is drawn: `opening` is called with the
  * page's props when its route is built (in the tap that opens it) and the page gets the answer as
  * its `opened` prop (a bloc with its first events added, its first request on its way). The page
- * is drawn in the task after the tap (see `NavigatorView`): its request does not wait for that. A
+ * is drawn once that bloc has taken its first answer, or a moment after the tap when the answer is
+ * slow (see `NavigatorView`): its request does not wait for the drawing, nor its answer. A
  * page whose module is not in yet when it is opened gets no `opened` and starts its work itself.
  */
 export interface PageOpening {
@@ -165,6 +166,7 @@ export function buildPage(name: string, props: Record<string, unknown> = {}, rou
   const opened = ready?.opening?.(props);
   if (opened !== undefined && route) {
     route.openedAhead = true;
+    route.opening = openingDone(opened);
     // Closed before it was drawn, the page never took what its opening made.
     void route.popped.then(() => closeUnclaimed(opened));
   }

@@ -61,11 +61,26 @@ export function openPage<B extends AnyBloc>(factory: () => B, startEvent: StartE
 const claimed = new WeakSet<AnyBloc>();
 
 /**
+ * The blocs a page's opening made: the bloc it answered, or the blocs among the fields of what it
+ * answered (a bloc with what it was started with).
+ */
+function openedBlocs(opened: unknown): AnyBloc[] {
+  if (opened instanceof Bloc) return [opened];
+  if (opened === null || typeof opened !== 'object') return [];
+  return Object.values(opened).filter((v): v is AnyBloc => v instanceof Bloc);
+}
+
+/** Settles once the first events of the blocs a page's opening made have run (its first answer taken). */
+export function openingDone(opened: unknown): Promise<void> {
+  return Promise.all(openedBlocs(opened).map((b) => b.idle())).then(() => undefined);
+}
+
+/**
  * Closes what a page's opening made (see `PageOpening`) when its page is closed before it was
  * drawn: no page took the bloc, so none would close it, and its events (its request) would run on.
  */
 export function closeUnclaimed(opened: unknown): void {
-  if (opened instanceof Bloc && !claimed.has(opened)) opened.close();
+  for (const bloc of openedBlocs(opened)) if (!claimed.has(bloc)) bloc.close();
 }
 
 function startList<B extends AnyBloc>(events: StartEvents<B>): readonly EventOf<B>[] {

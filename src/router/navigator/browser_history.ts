@@ -12,6 +12,8 @@ export class BrowserHistoryMirror implements HistoryMirror {
   private silent = 0;
   private target = 0;
   private busy = false;
+  /** The history step of a page just opened, waiting for the task after the tap (see `sync`). */
+  private pushing: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * Called for a back press on the first page; answer true to leave the app
@@ -48,9 +50,21 @@ export class BrowserHistoryMirror implements HistoryMirror {
     return !this.busy && this.depth === this.target;
   }
 
+  /**
+   * A page opened (the stack deeper than the history) gets its entry in the task after: the
+   * browser's history step costs the tap a few milliseconds that the page's first request, sent in
+   * the tap's microtasks, would otherwise wait for. Every other change is applied at once.
+   */
   sync(depth: number): void {
     this.target = depth;
-    this.apply();
+    if (this.busy || depth <= this.depth) {
+      this.apply();
+      return;
+    }
+    this.pushing ??= setTimeout(() => {
+      this.pushing = null;
+      this.apply();
+    });
   }
 
   private apply(): void {
@@ -77,6 +91,15 @@ export class BrowserHistoryMirror implements HistoryMirror {
       this.apply();
       return;
     }
+    if (this.pushing !== null) {
+      // A back press before the entry of the page just opened was made: the browser stepped back
+      // from the entry under it. That entry is put back, and the press closes the new page, as it
+      // would have from the new page's own entry.
+      clearTimeout(this.pushing);
+      this.pushing = null;
+      window.history.pushState({ kvDepth: this.depth }, '', this.urlAt(this.depth));
+      this.depth++;
+    }
     // A user's back press: the browser already stepped back one entry.
     if (!this.navigator.canPop()) {
       if (BrowserHistoryMirror.onRootBack()) {
@@ -94,6 +117,8 @@ export class BrowserHistoryMirror implements HistoryMirror {
   };
 
   dispose(): void {
+    if (this.pushing !== null) clearTimeout(this.pushing);
+    this.pushing = null;
     window.removeEventListener('popstate', this.onPopState);
   }
 }

@@ -340,36 +340,42 @@ describe('back guards and overlays', () => {
   });
 });
 
+/** Mounts a navigator on `home` whose stack the browser history mirrors, runs `body`, then detaches the mirror. */
+async function withHistory(body: (mirror: BrowserHistoryMirror) => Promise<void>): Promise<void> {
+  mount(page('home'));
+  const mirror = new BrowserHistoryMirror(nav);
+  nav.history = mirror;
+  try {
+    await body(mirror);
+  } finally {
+    mirror.dispose();
+    nav.history = null;
+  }
+}
+
+/** The browser's back key, and the moment its history step takes. */
+const backPress = () =>
+  act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
 describe('the browser back key', () => {
   it('closes a dialog first, then the page, through the history the stack keeps', async () => {
-    mount(page('home'));
-    const mirror = new BrowserHistoryMirror(nav);
-    nav.history = mirror;
-    try {
+    await withHistory(async () => {
       await run(() => nav.push(page('detail')));
       await run(() => nav.showDialog(() => <div>提示</div>));
-      const back = () =>
-        act(async () => {
-          window.history.back();
-          await new Promise((r) => setTimeout(r, 20));
-        });
-      await back();
+      await backPress();
       expect(names()).toEqual(['home', 'detail']);
-      await back();
+      await backPress();
       expect(names()).toEqual(['home']);
-    } finally {
-      mirror.dispose();
-      nav.history = null;
-    }
+    });
   });
 
   it('the address names the page shown: its path with the query, the first page "/", a dialog the page under it', async () => {
-    mount(page('home'));
-    const mirror = new BrowserHistoryMirror(nav);
-    nav.history = mirror;
-    const address = () => `${window.location.pathname}${window.location.search}`;
-    const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-    try {
+    await withHistory(async () => {
+      const address = () => `${window.location.pathname}${window.location.search}`;
+      const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
       expect(address()).toBe('/');
       await run(() =>
         nav.push(new PageRoute({ name: 'userList', path: '/userList?isSelect=1', params: {} }, () => null)),
@@ -377,10 +383,7 @@ describe('the browser back key', () => {
       expect(address()).toBe('/userList?isSelect=1');
       await run(() => nav.showDialog(() => <div>提示</div>));
       expect(address()).toBe('/userList?isSelect=1');
-      await act(async () => {
-        window.history.back();
-        await new Promise((r) => setTimeout(r, 20));
-      });
+      await backPress();
       expect(names()).toEqual(['home', 'userList']);
       expect(address()).toBe('/userList?isSelect=1');
       await run(() => nav.push(page('other'), { replace: true }));
@@ -389,17 +392,50 @@ describe('the browser back key', () => {
       await run(() => nav.pop());
       await settle();
       expect(address()).toBe('/');
-    } finally {
-      mirror.dispose();
-      nav.history = null;
-    }
+    });
+  });
+
+  it('a page opened gets its history entry in the task after the tap; one closed before that none', async () => {
+    await withHistory(async (mirror) => {
+      const depth = () => (window.history.state as { kvDepth?: number }).kvDepth;
+      const nextTask = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+      const entries = window.history.length;
+      act(() => void nav.push(page('detail')));
+      expect([depth(), mirror.settled]).toEqual([0, false]);
+      await nextTask();
+      expect([depth(), mirror.settled, window.history.length]).toEqual([1, true, entries + 1]);
+      expect(window.location.pathname).toBe('/detail');
+      act(() => {
+        void nav.push(page('other'));
+        nav.pop();
+      });
+      await nextTask();
+      expect([depth(), mirror.settled, window.history.length]).toEqual([1, true, entries + 1]);
+      expect(window.location.pathname).toBe('/detail');
+    });
+  });
+
+  it('a back press before the new page has its entry closes that page and keeps the entries under it', async () => {
+    const rootBacks = vi.spyOn(BrowserHistoryMirror, 'onRootBack').mockReturnValue(false);
+    await withHistory(async (mirror) => {
+      try {
+        act(() => void nav.push(page('detail')));
+        await backPress();
+        expect(names()).toEqual(['home']);
+        expect([(window.history.state as { kvDepth?: number }).kvDepth, mirror.settled]).toEqual([0, true]);
+        expect(rootBacks).not.toHaveBeenCalled();
+        // The entry under the first page is still there: a back press on it is seen, not a leave.
+        await backPress();
+        expect(rootBacks).toHaveBeenCalledTimes(1);
+        expect(names()).toEqual(['home']);
+      } finally {
+        rootBacks.mockRestore();
+      }
+    });
   });
 
   it('counts as settled only once the history has stepped back to the stack', async () => {
-    mount(page('home'));
-    const mirror = new BrowserHistoryMirror(nav);
-    nav.history = mirror;
-    try {
+    await withHistory(async (mirror) => {
       await run(() => nav.push(page('detail')));
       expect(mirror.settled).toBe(true);
       // Hold the browser's step back, as a real browser does until its next task.
@@ -416,9 +452,6 @@ describe('the browser back key', () => {
       window.history.go(-1);
       await vi.waitFor(() => expect(mirror.settled).toBe(true));
       expect((window.history.state as { kvDepth?: number }).kvDepth).toBe(0);
-    } finally {
-      mirror.dispose();
-      nav.history = null;
-    }
+    });
   });
 });

@@ -38,9 +38,14 @@ export class PageRoute {
   element: ReactNode | undefined;
   /**
    * Set when its page started its work as it was built (its first request on its way, see
-   * `PageOpening`): the navigator then draws it in the task after the tap, the request first.
+   * `PageOpening`): the navigator then draws it after the tap, the request first.
    */
   openedAhead = false;
+  /**
+   * For a page opened ahead: settles once the work its opening started has run (its first answer
+   * taken), so that the navigator can draw the page with its rows rather than its loading view.
+   */
+  opening: Promise<void> | null = null;
   private settled = false;
   private resolver: (value: unknown) => void = () => {};
   readonly popped: Promise<unknown>;

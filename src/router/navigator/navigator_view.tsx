@@ -181,24 +181,40 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
 }
 
 /**
+ * How long a page opened ahead waits, at most, for the work its opening started (its first
+ * answer) before it is drawn all the same, with its loading view.
+ */
+export const OPENING_WAIT_MS = 120;
+
+/**
  * Whether `next` shows a page that `drawn` does not have and that started its work as it was
  * opened (`PageRoute.openedAhead`).
  */
 export function opensPageAhead(drawn: readonly PageRoute[], next: readonly PageRoute[]): boolean {
+  return pageOpenedAhead(drawn, next) !== null;
+}
+
+function pageOpenedAhead(drawn: readonly PageRoute[], next: readonly PageRoute[]): PageRoute | null {
   let top: PageRoute | undefined;
   for (let i = next.length - 1; i >= 0 && !top; i--) if (next[i].kind === 'page') top = next[i];
-  if (!top?.openedAhead) return false;
-  return !drawn.includes(top);
+  if (!top?.openedAhead || drawn.includes(top)) return null;
+  return top;
 }
 
 /**
  * The stack as the navigator view draws it: the navigator's, but for a page opened ahead, which
- * joins it in the task after the tap (see `NavigatorView`). Its stacks are copies: the navigator
- * grows its own in place before it hands out the next one.
+ * joins it once its opening's first answer has been taken (in the task after that answer), or
+ * `OPENING_WAIT_MS` after the tap when the answer is slow, and never in the tap itself. Until then
+ * the page under it stays drawn, its taps held (`holdTaps`): a second tap would open the page
+ * again. Its stacks are copies: the navigator grows its own in place before it hands out the next one.
  */
 class DrawnStack {
   private drawn: readonly PageRoute[];
   private later: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the waits, so that an opening that settles after a later change draws nothing. */
+  private waits = 0;
+  /** Shows or hides the layer that holds the taps while a page opened ahead waits. */
+  holdTaps: (hold: boolean) => void = () => {};
 
   constructor(private readonly navigator: NavigatorState) {
     this.drawn = [...navigator.routes];
@@ -206,36 +222,60 @@ class DrawnStack {
 
   readonly get = (): readonly PageRoute[] => this.drawn;
 
+  private stopWaiting(): void {
+    this.waits++;
+    clearTimeout(this.later);
+    this.holdTaps(false);
+  }
+
   readonly subscribe = (changed: () => void): (() => void) => {
     const take = () => {
+      this.stopWaiting();
       this.drawn = [...this.navigator.routes];
       changed();
     };
     const stop = this.navigator.subscribe(() => {
-      clearTimeout(this.later);
-      if (opensPageAhead(this.drawn, this.navigator.routes)) this.later = setTimeout(take);
-      else take();
+      this.stopWaiting();
+      const page = pageOpenedAhead(this.drawn, this.navigator.routes);
+      if (!page) {
+        take();
+        return;
+      }
+      const wait = this.waits;
+      this.holdTaps(true);
+      this.later = setTimeout(take, page.opening ? OPENING_WAIT_MS : 0);
+      // Drawn in a task of its own after the answer's: the answer's task then only takes it.
+      void page.opening?.then(() => {
+        if (wait !== this.waits) return;
+        clearTimeout(this.later);
+        this.later = setTimeout(take);
+      });
     });
     // A change between the first drawing and this subscription.
     const now = this.navigator.routes;
     if (now.length !== this.drawn.length || now.some((r, i) => r !== this.drawn[i])) this.drawn = [...now];
     return () => {
       stop();
-      clearTimeout(this.later);
+      this.stopWaiting();
     };
   };
 }
 
 /**
  * Draws the navigator's stack: every page mounted, the top page (and the page under overlays) shown.
- * A page that started its work as it was opened (see `PageOpening`) is drawn in the task after the
- * tap: its first request, which the tap's own microtasks set up and send, then goes out before the
- * page is built, not after it, and the tap and the page's building are two tasks, not one long
- * one. Every other change is drawn at once: a page that sends its request once it is drawn wants
- * its drawing first.
+ * A page that started its work as it was opened (see `PageOpening`) is drawn after the tap, once
+ * its first answer has been taken or a moment later (see `DrawnStack`): its request goes out before
+ * the page is built, its answer is not held behind the drawing of a loading view that it would
+ * replace at once, and the tap and the page's building are two tasks, not one long one. Every
+ * other change is drawn at once: a page that sends its request once it is drawn wants its drawing first.
  */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
   const drawn = useMemo(() => new DrawnStack(navigator), [navigator]);
+  const holder = useRef<HTMLDivElement>(null);
+  // Shown and hidden outside React: drawing the view again in the tap would be the work it waits to do.
+  drawn.holdTaps = (hold) => {
+    if (holder.current) holder.current.style.display = hold ? 'block' : 'none';
+  };
   const routes = useSyncExternalStore(drawn.subscribe, drawn.get, drawn.get);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -249,6 +289,12 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
       {routes.map((r, i) => (
         <RouteHost key={r.key} route={r} navigator={navigator} visible={r.kind !== 'page' || i === topPage} />
       ))}
+      <div
+        ref={holder}
+        className="kv-tap-holder"
+        aria-hidden
+        style={{ display: 'none', position: 'absolute', inset: 0, zIndex: 100000 }}
+      />
     </div>
   );
 }
