@@ -13,7 +13,8 @@ import { GradesLoadedState, InitMembersListRefreshReqModelState, LoadingState } 
 
 // Each drawing of the screen draws its app bar: counting the bar's drawings counts the screen's.
 const bar = vi.hoisted(() => ({ draws: 0 }));
-vi.mock('../../../components/pub_app_bar', () => ({
+vi.mock('../../../components/pub_app_bar', async (original) => ({
+  ...(await original<typeof import('../../../components/pub_app_bar')>()),
   PubAppBar: ({ title }: { title: string }) => {
     bar.draws++;
     return <header>{title}</header>;
@@ -78,23 +79,46 @@ describe('member list screen: what the first load draws', () => {
     expect(screen.getByText('会员2')).toBeTruthy();
   });
 
-  it('a page opened ahead takes the bloc started in the tap: one list request, and an answer in before the page still draws the loading view first', async () => {
+  it.each([
+    { answerIn: true, drawnFirst: 'the rows' },
+    { answerIn: false, drawnFirst: 'the loading view' },
+  ])('a page opened ahead takes the bloc started in the tap (answer in before the page: $answerIn): one list request, $drawnFirst in its first drawing', async ({
+    answerIn,
+  }) => {
+    bar.draws = 0;
+    const list = held();
     const seen = fakeBackEnd(
       '0',
       (req) =>
-        rpcOk(
-          JSON.stringify({
-            Data0: JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select') ? [] : [memberRow(1)],
-          }),
-        ),
+        JSON.stringify(req.body).includes('MSP2021_VIPGRADE_Select')
+          ? rpcOk(JSON.stringify({ Data0: [] }))
+          : list.answer,
       { stores: [] },
     );
     const bloc = MembersListPage.opening({ VIP_WC_LIST_TYPE_KEY: 0 });
-    await bloc.idle();
+    const answer = rpcOk(JSON.stringify({ Data0: [memberRow(1), memberRow(2)] }));
+    if (answerIn) {
+      list.give(answer);
+      await bloc.idle();
+    }
     renderInPage(<MembersListPage VIP_WC_LIST_TYPE_KEY={0} opened={bloc} />);
-    expect(screen.getByRole('status').textContent).toContain('正在加载数据');
-    await screen.findByText('会员1');
+    const waiting = () => screen.queryByText('正在加载数据，请稍候！');
+    if (answerIn) {
+      expect(waiting()).toBeNull();
+      expect(screen.getByText('会员1')).toBeTruthy();
+      expect(screen.getByText('会员2')).toBeTruthy();
+    } else {
+      expect(waiting()).not.toBeNull();
+      expect(screen.queryByText('会员1')).toBeNull();
+      list.give(answer);
+      await screen.findByText('会员1');
+      expect(waiting()).toBeNull();
+    }
+    expect(screen.getByRole('list', { name: '会员列表' })).toBeTruthy();
     await act(() => bloc.idle());
+    // The rows came with the screen's one drawing, and no task after it drew them again from nothing.
+    expect(bar.draws).toBe(1);
+    expect(screen.getByText('会员2')).toBeTruthy();
     const lists = seen.filter((r) => !JSON.stringify(r.body).includes('MSP2021_VIPGRADE_Select'));
     expect(lists).toHaveLength(1);
   });

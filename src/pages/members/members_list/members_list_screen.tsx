@@ -8,7 +8,7 @@ import {
   GZXDropDownMenuController,
 } from '../../../components/dropdown_menu';
 import { ClearIcon, SearchIcon, TriangleIcon } from '../../../components/list_icons';
-import { PubAppBar } from '../../../components/pub_app_bar';
+import { PubAppBar, pubAppBarHeight } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { showListDialog } from '../../../components/show_list_dialog';
 import { SpinLoading } from '../../../components/spin_loading';
@@ -16,7 +16,7 @@ import { VIM } from '../../../data/api/vipInfoApi';
 import type { MemberItemModel } from '../../../data/protocol/member_item_model';
 import { type MemberSortCondition, MembersListReqModel } from '../../../data/protocol/member_list_req_model';
 import { Palette } from '../../../res/colors';
-import { h, sp, w } from '../../../res/screen_util';
+import { h, scaleHeight, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
@@ -126,18 +126,8 @@ function MembersMenus({
 function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: MemberItemModel) => void }) {
   const state = useBlocPassing(bloc, isNeutral);
   const outcome = useLastOutcome(state);
-  // A page opened ahead (its request sent in the tap) may find its answer in when it is first
-  // drawn: it then draws the loading view first, and its rows in a task of their own after the
-  // page's, as they come when the answer comes later (building both at once made one long task).
-  const [held, setHeld] = useState(() => outcome !== null);
-  useEffect(() => {
-    fetchCardPicturesAhead();
-    if (!held) return;
-    const t = setTimeout(() => setHeld(false));
-    return () => clearTimeout(t);
-  }, [held]);
+  useEffect(() => fetchCardPicturesAhead(), []);
   const loading =
-    held ||
     state instanceof UnMembersListState ||
     state instanceof LoadingState ||
     state instanceof InitMembersListRefreshReqModelState;
@@ -152,11 +142,13 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
   // its frame (scroll area, pull-down area and its springs) is then no part of the answer's task,
   // which builds the rows alone. A later load from the first page draws the loading view alone, as
   // it always has (the list, its place in the rows and its footer built anew with the answer).
-  const first = outcome === null || held;
+  const first = outcome === null;
   // The list takes the loading view's place: its height, read as the loading view's frame lays the
-  // page out anyway, gives the first rows that fill the list (the viewport is a row taller).
+  // page out anyway, gives the first rows that fill the list (the viewport is a row taller). A page
+  // opened ahead whose answer is in when it is first drawn draws its rows in that first drawing,
+  // for the room under the bars in a screen as tall as the viewport (no layout read in that task).
   const waitingView = useRef<HTMLDivElement>(null);
-  const expectedHeight = useRef<number | undefined>(undefined);
+  const expectedHeight = useRef(outcome === null ? undefined : window.innerHeight - pubAppBarHeight(false) - 44 * scaleHeight());
   const measuring = loading && first;
   useEffect(() => {
     if (!measuring) return;
