@@ -923,7 +923,7 @@ export function ReportScreen({
             </div>
           ) : null}
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
-          <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+          <div className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
               <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
