@@ -1,6 +1,6 @@
 import { CommonFun } from '../../../common/common_fun';
 import { formatNum, formatWan } from '../../../common/format_fun';
-import { add, div } from '../../../common/money';
+import { add } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
@@ -30,10 +30,13 @@ export function lsDetailMoney(v: unknown): string {
 /** The total of "业绩" over the rows, the base of the share bars. */
 export const lsTotalAmount = (rows: readonly JsonMap[]) => add(...rows.map((r) => rowNum(r.业绩))).toNumber();
 
-/** The row's share of the total (0 with no total). */
+/**
+ * The row's share of the total (0 with no total): only the width of its bar, so a plain division
+ * (made for every row scrolled into view) rather than a decimal one.
+ */
 export const lsShare = (row: JsonMap, totals: JsonMap) => {
   const total = rowNum(totals.total);
-  return total === 0 ? 0 : div(rowNum(row.业绩), total).toNumber();
+  return total === 0 ? 0 : rowNum(row.业绩) / total;
 };
 
 /**

@@ -406,17 +406,19 @@ function RankBadge({ index, size }: { index: number; size?: { width: number; hei
       className={size ? 'kv-report-rank kv-report-rank-top' : 'kv-report-rank'}
       style={size ? { minWidth: w(size.width), height: w(size.height) } : undefined}
     >
-      <LoadAssetImage
-        name="statistics/sales/sortBg"
-        svg={sortBgSvg}
-        width="100%"
-        height="100%"
-        color={renderSortBg(index + 1)}
-      />
+      <BadgePicture colour={renderSortBg(index + 1)} />
       <span className="kv-report-rank-no">{index + 1}</span>
     </span>
   );
 }
+
+/**
+ * The badge picture in one of its four colours: a recycled row that takes another rank of the same
+ * colour (all but the first three) keeps its picture as it is, without tinting and comparing it again.
+ */
+const BadgePicture = memo(function BadgePicture({ colour }: { colour: string }) {
+  return <LoadAssetImage name="statistics/sales/sortBg" svg={sortBgSvg} width="100%" height="100%" color={colour} />;
+});
 
 /** A row's main figure with its share bar under it (the first row's in red), and a note under both. */
 function ReportFigure({
@@ -921,7 +923,7 @@ export function ReportScreen({
             </div>
           ) : null}
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
-          <div className="kv-col" style={{ flex: 1, minHeight: 0 }}>
+          <div className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
               <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
