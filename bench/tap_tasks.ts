@@ -10,28 +10,7 @@
  *   npx tsx bench/tap_tasks.ts <folder>/tap-clerks-1.trace.json [span ms, default 600] [shortest task ms, default 3]
  */
 import { existsSync, readFileSync } from 'node:fs';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    name?: string;
-    elementCount?: number;
-    beginData?: { dirtyObjects?: number; totalObjects?: number };
-    data?: { type?: string; functionName?: string };
-  };
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-}
+import type { CpuProfile, TraceEvent } from './trace';
 
 /** The events told apart inside a task. */
 const PARTS = new Set([
