@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoadAssetImage, tintedSvg } from './asset_image';
+import { LoadAssetImage, stretchedSvg, tintedSvg } from './asset_image';
 
 const svgOf = (url: string) => decodeURIComponent(url.replace(/^data:image\/svg\+xml,/, ''));
 
@@ -13,6 +13,18 @@ describe('tintedSvg', () => {
     ],
   ])('paints every shape of %s in the colour, keeping what a mask keeps', (svg, painted) => {
     expect(svgOf(tintedSvg(svg, '#f5b319'))).toBe(painted);
+  });
+});
+
+describe('stretchedSvg', () => {
+  it.each([
+    [
+      "<svg width='24' viewBox='0 0 24 28'><path/></svg>",
+      "<svg preserveAspectRatio='none' width='24' viewBox='0 0 24 28'><path/></svg>",
+    ],
+    ["<svg preserveAspectRatio='xMinYMin'><path/></svg>", "<svg preserveAspectRatio='xMinYMin'><path/></svg>"],
+  ])('lets %s fill a stretched box unless it says how it keeps its proportions', (svg, out) => {
+    expect(stretchedSvg(svg)).toBe(out);
   });
 });
 

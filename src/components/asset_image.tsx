@@ -47,6 +47,13 @@ export function tintedSvg(svg: string, color: string): string {
   return url;
 }
 
+/**
+ * A drawing that fills its box as "fill" asks: a drawing with a view box otherwise keeps its
+ * proportions inside a stretched background.
+ */
+export const stretchedSvg = (svg: string) =>
+  /<svg\b[^>]*\bpreserveAspectRatio=/.test(svg) ? svg : svg.replace(/<svg\b/, "<svg preserveAspectRatio='none'");
+
 /** A picture of the application's own assets; the empty name draws an empty box of the size. */
 export function LoadAssetImage({
   name,
@@ -72,7 +79,7 @@ export function LoadAssetImage({
           style={{
             display: 'inline-block',
             ...box,
-            backgroundImage: `url("${tintedSvg(svg, color)}")`,
+            backgroundImage: `url("${tintedSvg(fit === 'fill' ? stretchedSvg(svg) : svg, color)}")`,
             backgroundPosition: 'center',
             backgroundSize: size,
             backgroundRepeat: 'no-repeat',

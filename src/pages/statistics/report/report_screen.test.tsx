@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
@@ -15,7 +15,7 @@ import type { PresetField, ReportDefinition } from './report_definition';
 import { QueryReportEvent } from './report_event';
 import { ReportFilterPage } from './report_filter_page';
 import { openReport } from './report_opening';
-import { FIRST_PICTURES, ReportScreen, reportMenuLook } from './report_screen';
+import { FIRST_PICTURES, RankBadge, ReportScreen, reportMenuLook } from './report_screen';
 
 let opened: OpenedRoute[];
 beforeEach(() => {
@@ -144,6 +144,17 @@ describe('ReportScreen', () => {
     expect(within(bar as HTMLElement).getByRole('button', { name: '图表' })).toBeTruthy();
     expect(within(bar as HTMLElement).getByRole('button', { name: '扫码' }).textContent).toBe('');
     for (const a of assets(document)) expect(AssetUrls.image(a ?? ''), a ?? '').not.toBeNull();
+  });
+
+  it.each([
+    [0, 'contain'],
+    [998, 'contain'],
+    [999, '100% 100%'],
+    [1998, '100% 100%'],
+  ])('the rank badge of row %i draws its picture at background-size %s, so four digits stay on it', (index, size) => {
+    const { container } = render(<RankBadge index={index} size={{ width: 16, height: 17 }} />);
+    expect(container.querySelector('.kv-report-rank-no')?.textContent).toBe(String(index + 1));
+    expect((container.querySelector('[data-asset]') as HTMLElement).style.backgroundSize).toBe(size);
   });
 
   it.each([

@@ -399,15 +399,23 @@ const ReportRow = memo(function ReportRow({
   );
 });
 
-/** The tinted rank badge with the rank in white: in its middle, or at the top of a badge of a given size. */
-function RankBadge({ index, size }: { index: number; size?: { width: number; height: number } }) {
+/** Ranks from here on are wider than the badge picture drawn at its own proportions. */
+const WIDE_RANK = 1000;
+
+/**
+ * The tinted rank badge with the rank in white: in its middle, or at the top of a badge of a given size.
+ * A rank of four digits or more stretches the picture to the badge it widened, so that no digit
+ * stands in white on the white card.
+ */
+export function RankBadge({ index, size }: { index: number; size?: { width: number; height: number } }) {
+  const rank = index + 1;
   return (
     <span
       className={size ? 'kv-report-rank kv-report-rank-top' : 'kv-report-rank'}
       style={size ? { minWidth: w(size.width), height: w(size.height) } : undefined}
     >
-      <BadgePicture colour={renderSortBg(index + 1)} />
-      <span className="kv-report-rank-no">{index + 1}</span>
+      <BadgePicture colour={renderSortBg(rank)} wide={rank >= WIDE_RANK} />
+      <span className="kv-report-rank-no">{rank}</span>
     </span>
   );
 }
@@ -416,8 +424,17 @@ function RankBadge({ index, size }: { index: number; size?: { width: number; hei
  * The badge picture in one of its four colours: a recycled row that takes another rank of the same
  * colour (all but the first three) keeps its picture as it is, without tinting and comparing it again.
  */
-const BadgePicture = memo(function BadgePicture({ colour }: { colour: string }) {
-  return <LoadAssetImage name="statistics/sales/sortBg" svg={sortBgSvg} width="100%" height="100%" color={colour} />;
+const BadgePicture = memo(function BadgePicture({ colour, wide }: { colour: string; wide: boolean }) {
+  return (
+    <LoadAssetImage
+      name="statistics/sales/sortBg"
+      svg={sortBgSvg}
+      width="100%"
+      height="100%"
+      color={colour}
+      fit={wide ? 'fill' : undefined}
+    />
+  );
 });
 
 /** A row's main figure with its share bar under it (the first row's in red), and a note under both. */
