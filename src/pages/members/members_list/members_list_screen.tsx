@@ -123,6 +123,9 @@ function MembersMenus({
  * The loading view, then the rows: the one part of the screen that the list's states draw again,
  * so that a page of rows leaves the app bar, the condition bar and the menus as they are.
  */
+/** The height of the condition bar and of the search bar in its place, over the list (design units). */
+const BAR_HEIGHT = 44;
+
 function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: MemberItemModel) => void }) {
   const state = useBlocPassing(bloc, isNeutral);
   const outcome = useLastOutcome(state);
@@ -148,7 +151,9 @@ function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: Memb
   // opened ahead whose answer is in when it is first drawn draws its rows in that first drawing,
   // for the room under the bars in a screen as tall as the viewport (no layout read in that task).
   const waitingView = useRef<HTMLDivElement>(null);
-  const expectedHeight = useRef(outcome === null ? undefined : window.innerHeight - pubAppBarHeight(false) - 44 * scaleHeight());
+  const expectedHeight = useRef(
+    outcome === null ? undefined : window.innerHeight - pubAppBarHeight(false) - BAR_HEIGHT * scaleHeight(),
+  );
   const measuring = loading && first;
   useEffect(() => {
     if (!measuring) return;
@@ -257,9 +262,9 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
   }
 
   const normalBar = (
-    <div className="kv-row kv-items-centre" style={{ background: Palette.white, height: h(44) }}>
+    <div className="kv-row kv-items-centre" style={{ background: Palette.white, height: h(BAR_HEIGHT) }}>
       <div style={{ flex: 1 }}>
-        <CustomDropDownHeader controller={menu} stackKey={stack} items={headers} height={44} />
+        <CustomDropDownHeader controller={menu} stackKey={stack} items={headers} height={BAR_HEIGHT} />
       </div>
       {BI._cv === -1 ? (
         <button
@@ -281,7 +286,10 @@ export function MembersListScreen({ bloc, listType }: { bloc: MembersListBloc; l
     </div>
   );
   const searchBar = (
-    <div className="kv-row kv-items-centre" style={{ background: Palette.white, height: h(44), padding: `0 ${w(10)}` }}>
+    <div
+      className="kv-row kv-items-centre"
+      style={{ background: Palette.white, height: h(BAR_HEIGHT), padding: `0 ${w(10)}` }}
+    >
       <button
         type="button"
         onClick={() =>

@@ -30,11 +30,13 @@ export function openReport(start: ReportStart): OpenedReport {
  * and started with the first query.
  */
 export function useReportPage(start: ReportStart, opened?: OpenedReport): OpenedReport {
+  // Made only where nothing was opened ahead: `usePage` makes its own bloc only then.
   const [own] = useState(() => (opened ? null : start()));
+  const mine = own as ReturnType<ReportStart>;
   const bloc = usePage(
-    () => new ReportBloc((own as ReturnType<ReportStart>).definition),
-    () => firstQuery((own as ReturnType<ReportStart>).initial),
+    () => new ReportBloc(mine.definition),
+    () => firstQuery(mine.initial),
     opened?.bloc,
   );
-  return { bloc, initial: opened?.initial ?? (own as ReturnType<ReportStart>).initial };
+  return { bloc, initial: opened?.initial ?? mine.initial };
 }
