@@ -1,14 +1,11 @@
-import { useState } from 'react';
 import { formatNum } from '../../../common/format_fun';
 import { lsGeneralAPI } from '../../../data/api/saleStatisticsApi';
 import { asText, type JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { type BuildContext, PageRoute } from '../../../router/navigator/navigator';
-import { usePage } from '../../../utils/screen_kit';
 import { mapYejiAnswer, yejiParams } from '../report/ls_rank_rows';
-import { ReportBloc } from '../report/report_bloc';
 import type { ReportDefinition, ReportFilter } from '../report/report_definition';
-import { QueryReportEvent } from '../report/report_event';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 
 /** "￥" and two decimals, "￥0" when absent. */
@@ -72,12 +69,11 @@ export function clerkSalesTrendDefinition(item: JsonMap): ReportDefinition {
 }
 
 export function ClerkSalesTrendPage({ item, searchInfo }: { item: JsonMap; searchInfo: JsonMap }) {
-  const [definition] = useState(() => clerkSalesTrendDefinition(item));
-  const [initial] = useState(() => trendFilter(searchInfo));
-  const bloc = usePage(
-    () => new ReportBloc(definition, 'ls'),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(() => ({
+    definition: clerkSalesTrendDefinition(item),
+    initial: trendFilter(searchInfo),
+    kind: 'ls',
+  }));
   return <ReportScreen bloc={bloc} initialFilter={initial} />;
 }
 

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { usePage } from '../../../utils/screen_kit';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
-import { backEndKind, ReportBloc } from '../report/report_bloc';
+import { backEndKind } from '../report/report_bloc';
 import type { ReportDefinition } from '../report/report_definition';
-import { QueryReportEvent } from '../report/report_event';
 import { rowTapLink } from '../report/report_links';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { type InventoryLevel, inventoryDefinition } from './inventory_statistics_definition';
 import { LsInventoryStatisticsHeader, lsInventoryRowView } from './widget/ls_inventory_statistics_item';
@@ -29,13 +27,11 @@ export function InventoryStatisticsPage({
   pageType?: InventoryLevel;
   searchInfo?: JsonMap;
 }) {
-  const [definition] = useState(() => definitionOf(pageType));
-  const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
-  const ls = definition.row.view !== undefined;
+  const { bloc, initial } = useReportPage(() => {
+    const definition = definitionOf(pageType);
+    return { definition, initial: definition.filter.defaults(loginFilterContext(searchInfo)) };
+  });
+  const ls = bloc.definition.row.view !== undefined;
   return (
     <ReportScreen
       bloc={bloc}

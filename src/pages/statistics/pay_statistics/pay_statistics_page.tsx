@@ -7,12 +7,11 @@ import { asText } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { usePage } from '../../../utils/screen_kit';
 import { BarChartsView } from '../businessProfile_atatistics/chart_views';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
 import { HighSearchFun, StatisticsHighSearchText } from '../highSearch/high_search_parts';
-import { backEndKind, ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { backEndKind } from '../report/report_bloc';
+import { useReportPage } from '../report/report_opening';
 import { type ReportAboveView, ReportScreen } from '../report/report_screen';
 import { type PayPageType, payDefinition, payMonth } from './pay_statistics_definition';
 import { payRecordView } from './widgets/item_page';
@@ -124,16 +123,13 @@ export function PayStatisticsPage({
   pageType?: PayPageType;
   searchInfo?: JsonMap;
 }) {
-  const [kind] = useState(backEndKind);
-  const [definition] = useState(() => {
+  const { bloc, initial } = useReportPage(() => {
+    const kind = backEndKind();
     const def = payDefinition(pageType, kind);
-    return { ...def, row: { ...def.row, view: kind === 'ls' ? lsPayRowView(pageType) : payRecordView } };
+    const definition = { ...def, row: { ...def.row, view: kind === 'ls' ? lsPayRowView(pageType) : payRecordView } };
+    return { definition, initial: definition.filter.defaults(loginFilterContext(searchInfo)), kind };
   });
-  const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
-  const bloc = usePage(
-    () => new ReportBloc(definition, kind),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { kind } = bloc;
   return (
     <ReportScreen
       bloc={bloc}

@@ -194,6 +194,13 @@ export interface FilterContext {
   searchInfo: JsonMap;
 }
 
+/** The context of a report whose defaults do not depend on the login: only what the opener hands over. */
+export const openerContext = (searchInfo: JsonMap = {}): FilterContext => ({
+  isAdmin: false,
+  store: { storeID: '', storeName: '' },
+  searchInfo,
+});
+
 export interface FilterSchema {
   fields: readonly FilterField[];
   defaults: (ctx: FilterContext) => ReportFilter;

@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { ActionType } from '../../../common/action_type';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { hn } from '../../../res/screen_util';
-import { usePage } from '../../../utils/screen_kit';
 import { TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { useReportPage } from '../report/report_opening';
 import { type ReportAboveView, ReportScreen } from '../report/report_screen';
 import { ChartCard } from '../salesType/sales_type_page';
 import { type SalesTrendDataType, salesTrendDefinition } from './sales_trend_definition';
@@ -39,15 +36,11 @@ export function SalesTrendPage({
   searchInfo?: JsonMap;
   actionType?: ActionType;
 }) {
-  const [definition] = useState(() => {
+  const { bloc, initial } = useReportPage(() => {
     const def = salesTrendDefinition(pageType, actionType === ActionType.browse ? 'browse' : 'simpleBrowse');
-    return { ...def, row: { ...def.row, view: salesTrendRowView(pageType) } };
+    const definition = { ...def, row: { ...def.row, view: salesTrendRowView(pageType) } };
+    return { definition, initial: definition.filter.defaults(loginFilterContext(searchInfo)) };
   });
-  const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
   return (
     <ReportScreen
       bloc={bloc}

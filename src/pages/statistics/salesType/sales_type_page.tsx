@@ -1,13 +1,10 @@
-import { useState } from 'react';
 import { ActionType } from '../../../common/action_type';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, sp, w } from '../../../res/screen_util';
-import { usePage } from '../../../utils/screen_kit';
 import { BarChartsView } from '../businessProfile_atatistics/chart_views';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { useReportPage } from '../report/report_opening';
 import { type ReportAboveView, ReportScreen } from '../report/report_screen';
 import { type ReportMode, salesTypeDefinition } from './sales_type_definition';
 import { SalesTypeListHeader, salesTypeRowView } from './widgets/list_item';
@@ -44,17 +41,13 @@ export function SalesTypePage({
   searchInfo?: JsonMap;
   actionType?: ActionType;
 }) {
-  const [definition] = useState(() => {
+  const { bloc, initial } = useReportPage(() => {
     const def = salesTypeDefinition(
       (actionType === ActionType.browse ? 'browse' : 'simpleBrowse') satisfies ReportMode,
     );
-    return { ...def, row: { ...def.row, view: salesTypeRowView } };
+    const definition = { ...def, row: { ...def.row, view: salesTypeRowView } };
+    return { definition, initial: definition.filter.defaults(loginFilterContext(searchInfo)) };
   });
-  const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
   return (
     <ReportScreen
       bloc={bloc}

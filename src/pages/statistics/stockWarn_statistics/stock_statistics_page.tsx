@@ -1,19 +1,13 @@
-import { useState } from 'react';
-import { usePage } from '../../../utils/screen_kit';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { openerContext } from '../report/report_definition';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { stockWarnDefinition } from './stock_warn_definition';
 
 /** "/stockWarnStatistics": the stock warnings and their limits; only the cloud has their requests. */
 export function StockStatisticsPage() {
-  const [definition] = useState(stockWarnDefinition);
-  const [initial] = useState(() =>
-    definition.filter.defaults({ isAdmin: false, store: { storeID: '', storeName: '' }, searchInfo: {} }),
-  );
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(() => {
+    const definition = stockWarnDefinition();
+    return { definition, initial: definition.filter.defaults(openerContext()) };
+  });
   return <ReportScreen bloc={bloc} initialFilter={initial} />;
 }

@@ -1,22 +1,16 @@
-import { useState } from 'react';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { usePage } from '../../../utils/screen_kit';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { openerContext } from '../report/report_definition';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { movementDetailDefinition, movementSummaryDefinition } from './movement_definitions';
 import type { MovementReport } from './movement_requests';
 
 /** A summary report: its definition and opening filter made once per opening. */
 function SummaryPage({ report }: { report: MovementReport }) {
-  const [definition] = useState(() => movementSummaryDefinition(report));
-  const [initial] = useState(() =>
-    definition.filter.defaults({ isAdmin: false, store: { storeID: '', storeName: '' }, searchInfo: {} }),
-  );
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(() => {
+    const definition = movementSummaryDefinition(report);
+    return { definition, initial: definition.filter.defaults(openerContext()) };
+  });
   return <ReportScreen bloc={bloc} initialFilter={initial} />;
 }
 
@@ -28,14 +22,10 @@ interface DetailProps {
 }
 
 function DetailPage({ report, serno = '', searchInfo = {}, pShowType = 0 }: DetailProps & { report: MovementReport }) {
-  const [definition] = useState(() => movementDetailDefinition(report, { serno, searchInfo, pShowType }));
-  const [initial] = useState(() =>
-    definition.filter.defaults({ isAdmin: false, store: { storeID: '', storeName: '' }, searchInfo }),
-  );
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(() => {
+    const definition = movementDetailDefinition(report, { serno, searchInfo, pShowType });
+    return { definition, initial: definition.filter.defaults(openerContext(searchInfo)) };
+  });
   return <ReportScreen bloc={bloc} initialFilter={initial} />;
 }
 

@@ -3,10 +3,9 @@ import { ActionType } from '../../../common/action_type';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, sp, w } from '../../../res/screen_util';
-import { usePage } from '../../../utils/screen_kit';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
-import { backEndKind, ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { backEndKind } from '../report/report_bloc';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { newGoodsCount, type SalablePageType, salableDefinition } from './unsalable_statistics_definition';
 
@@ -46,20 +45,21 @@ export function UnsalableStatisticsPage({
   searchInfo?: JsonMap;
   actionType?: ActionType;
 }) {
-  const [definition] = useState(() =>
-    salableDefinition(pageType, undefined, actionType === ActionType.browse ? 'browse' : 'simpleBrowse'),
-  );
-  const [initial] = useState(() => definition.filter.defaults(loginFilterContext(searchInfo)));
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(() => {
+    const definition = salableDefinition(
+      pageType,
+      undefined,
+      actionType === ActionType.browse ? 'browse' : 'simpleBrowse',
+    );
+    return { definition, initial: definition.filter.defaults(loginFilterContext(searchInfo)) };
+  });
   const [strip] = useState(() => pageType === 'newProduct' && backEndKind() === 'ls');
+  const { defaultTotals } = bloc.definition;
   return (
     <ReportScreen
       bloc={bloc}
       initialFilter={initial}
-      above={strip ? ({ shown }) => <NewGoodsStrip totals={shown?.totals ?? definition.defaultTotals} /> : undefined}
+      above={strip ? ({ shown }) => <NewGoodsStrip totals={shown?.totals ?? defaultTotals} /> : undefined}
     />
   );
 }

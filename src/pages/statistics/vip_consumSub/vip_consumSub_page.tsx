@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { mul } from '../../../common/money';
 import { type EChartsOption, EChartsView, textTooltip } from '../../../components/echarts_view';
@@ -7,9 +7,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { MEMBER_NAVY } from '../../../res/member_report_colours';
 import { h, hn, sp, w } from '../../../res/screen_util';
-import { usePage } from '../../../utils/screen_kit';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { numberOf } from '../vip_consum/vip_consum_screen';
 import { CircleData } from '../vip_consum/vip_consum_widgets';
@@ -106,21 +104,17 @@ export function VipConsumSubPage({
   barText?: string;
   totalData?: readonly JsonMap[];
 }) {
-  const [definition] = useState(() =>
-    memberListDefinition('vipConsumSub', barText || '会员活跃度', pageType, {
+  const { bloc, initial } = useReportPage(() => ({
+    definition: memberListDefinition('vipConsumSub', barText || '会员活跃度', pageType, {
       key: (r) => String(r.MemberID ?? ''),
       title: (r) => String(r.Name ?? ''),
       figure: () => '',
       cells: () => [],
       view: ({ row, index }) => <VipConsumSubItemPage row={row} index={index} pageType={pageType} />,
     }),
-  );
-  const [initial] = useState(() => ({ tab: tabId }));
+    initial: { tab: tabId },
+  }));
   const summary = useSegmentSummary(totalData);
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
   const tabs = segmentTabs(pageType);
   return (
     <ReportScreen

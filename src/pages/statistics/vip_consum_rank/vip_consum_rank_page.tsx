@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import type { JsonMap } from '../../../data/protocol/json_read';
-import { usePage } from '../../../utils/screen_kit';
 import { loginFilterContext } from '../clerks_result_rank/clerks_result_rank_definition';
-import { backEndKind, ReportBloc } from '../report/report_bloc';
+import { backEndKind } from '../report/report_bloc';
 import type { RowLink, RowTemplate } from '../report/report_definition';
-import { QueryReportEvent } from '../report/report_event';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { vipConsumRankDefinition } from './vip_consum_rank_definition';
 import { LsListItem, LsRankHeader } from './widgets/lsListItem';
@@ -38,13 +36,12 @@ const LS_ROW: RowTemplate = {
 
 /** "/vipConsumRank": the member consumption ranking, the cloud screen for the cloud, the LS one for LS and ERP. */
 export function VipConsumRankPage() {
-  const [kind] = useState(backEndKind);
-  const [definition] = useState(() => vipConsumRankDefinition({ cloud: CLOUD_ROW, ls: LS_ROW }, kind));
-  const [initial] = useState(() => definition.filter.defaults(loginFilterContext({})));
-  const bloc = usePage(
-    () => new ReportBloc(definition, kind),
-    () => new QueryReportEvent(initial, 0),
-  );
+  const { bloc, initial } = useReportPage(() => {
+    const kind = backEndKind();
+    const definition = vipConsumRankDefinition({ cloud: CLOUD_ROW, ls: LS_ROW }, kind);
+    return { definition, initial: definition.filter.defaults(loginFilterContext({})), kind };
+  });
+  const { kind } = bloc;
   return (
     <ReportScreen bloc={bloc} initialFilter={initial} above={kind === 'cloud' ? undefined : () => <LsRankHeader />} />
   );

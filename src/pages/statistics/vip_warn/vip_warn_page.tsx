@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { formatNum, wanValue } from '../../../common/format_fun';
 import { ExplainOperate } from '../../../components/explain_operate';
 import { Tabs } from '../../../components/pub_app_bar';
@@ -6,9 +5,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { MEMBER_NAVY } from '../../../res/member_report_colours';
 import { h, r, sp, w } from '../../../res/screen_util';
-import { usePage } from '../../../utils/screen_kit';
-import { ReportBloc } from '../report/report_bloc';
-import { QueryReportEvent } from '../report/report_event';
+import { useReportPage } from '../report/report_opening';
 import { ReportScreen } from '../report/report_screen';
 import { numberOf } from '../vip_consum/vip_consum_screen';
 import { memberListDefinition, tabFilter, useSegmentSummary } from '../vip_consumSub/vip_consumSub_definition';
@@ -21,21 +18,17 @@ export const warnDays = (tab: string) => (tab === '流失预警' ? '90' : '360')
 
 /** "/vipWarn": the members who stopped buying, by warning group. */
 export function VipWarnPage({ tabId = '', totalData = [] }: { tabId?: string; totalData?: readonly JsonMap[] }) {
-  const [definition] = useState(() =>
-    memberListDefinition('vipWarn', '会员预警', '5', {
+  const { bloc, initial } = useReportPage(() => ({
+    definition: memberListDefinition('vipWarn', '会员预警', '5', {
       key: (r) => String(r.MemberID ?? ''),
       title: (r) => String(r.Name ?? ''),
       figure: () => '',
       cells: () => [],
       view: ({ row, index }) => <VipWarnItemPage row={row} index={index} />,
     }),
-  );
-  const [initial] = useState(() => ({ tab: tabId }));
+    initial: { tab: tabId },
+  }));
   const summary = useSegmentSummary(totalData);
-  const bloc = usePage(
-    () => new ReportBloc(definition),
-    () => new QueryReportEvent(initial, 0),
-  );
   return (
     <ReportScreen
       bloc={bloc}
