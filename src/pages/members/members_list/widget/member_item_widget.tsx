@@ -27,7 +27,7 @@ export function sexPicture(sex: number): string {
  * parses as a document of its own, and the arrow) ahead of the first cards: once the page's code
  * is in (see `PageOpening.ahead`), or at the latest as the page is drawn, so that the frame of the
  * first cards finds them in memory instead of loading and parsing them after the cards are built.
- * The cards draw them as backgrounds of their classes, from the same files.
+ * The cards draw them from their classes, from the same files.
  */
 export function fetchCardPicturesAhead(): void {
   for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(ImageUtils.getImgPath(sexPicture(sex)));
@@ -39,7 +39,8 @@ export function fetchCardPicturesAhead(): void {
  * member or handler: the list places its rows anew once it has measured them, which leaves the
  * cards as they are. Its looks are the classes of list_rows.css, its sex picture and its arrow
  * (`Images.arrowRightImage`, the arrow tinted grey) included: a card costs no inline styles, and
- * its pictures are backgrounds, not images each loaded and laid out as an element of its own.
+ * its two pictures are drawn by its head's class before and after the texts, not as elements
+ * (an image each loaded on its own) that every card would build.
  */
 export const MemberItemWidget = memo(function MemberItemWidget({
   item,
@@ -51,11 +52,9 @@ export const MemberItemWidget = memo(function MemberItemWidget({
   const note = item.note ?? '';
   return (
     <div role="listitem" className="kv-member-item" onClick={() => onTap(item)}>
-      <div className="kv-member-head">
-        <span className={`kv-member-sex kv-member-sex-${sexKind(item.sex)}`} aria-hidden="true" />
+      <div className={`kv-member-head kv-member-sex-${sexKind(item.sex)}`}>
         <span className="kv-member-name">{item.name ?? ''}</span>
         <span className="kv-member-phone">{item.mphone1 ?? ''}</span>
-        <span className="kv-asset kv-member-arrow" aria-hidden="true" />
       </div>
       <div className="kv-member-line kv-member-grade">{`${item.gradeName ?? ''}  ${item.vdate ?? ''}`}</div>
       <div className="kv-member-line kv-member-money">
