@@ -12,7 +12,7 @@ import { ErrorMembersListState, GradesLoadedState, LoadMembersListState } from '
 // No frame is painted here: what waits for the first page's frame (the grade call) runs at once.
 vi.mock('../../../utils/idle', async (original) => ({
   ...(await original<typeof import('../../../utils/idle')>()),
-  afterPaint: (task: () => void) => {
+  whenIdle: (task: () => void) => {
     task();
     return () => {};
   },

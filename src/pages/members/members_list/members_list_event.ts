@@ -17,7 +17,7 @@ import {
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
 import { type ApiResultMap, RESULT_TYPE_SUCCESS } from '../../../utils/csNet/api_result';
-import { afterPaint } from '../../../utils/idle';
+import { whenIdle } from '../../../utils/idle';
 import { Log } from '../../../utils/log';
 import { describeError, errorText } from '../../../utils/net/error_handle';
 import type { MembersListBloc } from './members_list_bloc';
@@ -180,20 +180,24 @@ export class InitMembersListRefreshReqModelEvent implements MembersListEvent {
  * Asks for the LS grades (the other back ends have no grade call), once the first page's outcome
  * (its rows or its failure) has been painted: the grade menu is not needed for the first rows, so
  * neither its call (the request's set-up is main-thread work too) nor its answer comes before
- * them, nor between the rows' drawing and their frame. The event does not wait for the answer: a
- * tenant that does not answer holds back only the grade menu.
+ * them, nor between the rows' drawing and their frame. It waits for the first idle moment, which
+ * comes only after the rows' frame: the drawing of the outcome (a page opened ahead is drawn in the
+ * task after the answer's) and its frame go first. An animation frame asked for here, in the
+ * answer's task, would be a frame of its own before a page opened ahead is even drawn, holding the
+ * drawing back. The event does not wait for the answer: a tenant that does not answer holds back
+ * only the grade menu.
  */
 export class LoadMembersGradeEvent implements MembersListEvent {
   async *applyAsync(_s: MembersListState, bloc: MembersListBloc): AsyncGenerator<MembersListState> {
     Log.e('LoadMembersGradeEvent_start');
     if (BI._cv !== 0) return;
-    afterPaint(() => {
+    whenIdle(() => {
       if (bloc.isClosed) return;
       getLSVipGradeApi().then(
         (resp) => bloc.add(new MembersGradesArrivedEvent(resp)),
         (err: unknown) => Log.e(`LoadMembersGradeEvent_err:${errorText(err)}`),
       );
-    });
+    }, 1000);
   }
 }
 

@@ -10,24 +10,16 @@ export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** The sex picture of a row: none for -1, men for 0, women for any other code. */
-export function sexPicture(sex: number): string {
-  return sex === -1 ? 'vipInfo/sex_none' : sex === 0 ? 'vipInfo/sex_men' : 'vipInfo/sex_women';
+type SexKind = 'none' | 'men' | 'women';
+
+/** A row's sex by its code: none for -1, men for 0, women for any other code. */
+function sexKind(sex: number): SexKind {
+  return sex === -1 ? 'none' : sex === 0 ? 'men' : 'women';
 }
 
-/**
- * The address and asset name of a sex picture, looked up among the app's pictures once for the
- * app's life (they are the build's own files): a lookup per card was a part of the rows' task.
- */
-const sexPictureFiles = new Map<string, { src: string; asset: string }>();
-function sexPictureFile(sex: number): { src: string; asset: string } {
-  const picture = sexPicture(sex);
-  let file = sexPictureFiles.get(picture);
-  if (!file) {
-    file = { src: ImageUtils.getImgPath(picture), asset: ImageUtils.getAssetName(picture) };
-    sexPictureFiles.set(picture, file);
-  }
-  return file;
+/** The sex picture of a row: none for -1, men for 0, women for any other code. */
+export function sexPicture(sex: number): string {
+  return `vipInfo/sex_${sexKind(sex)}`;
 }
 
 /**
@@ -35,9 +27,10 @@ function sexPictureFile(sex: number): { src: string; asset: string } {
  * parses as a document of its own, and the arrow) ahead of the first cards: once the page's code
  * is in (see `PageOpening.ahead`), or at the latest as the page is drawn, so that the frame of the
  * first cards finds them in memory instead of loading and parsing them after the cards are built.
+ * The cards draw them from their classes, from the same files.
  */
 export function fetchCardPicturesAhead(): void {
-  for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(sexPictureFile(sex).src);
+  for (const sex of [-1, 0, 1]) ImageUtils.decodeAhead(ImageUtils.getImgPath(sexPicture(sex)));
   ImageUtils.fetchAhead(ARROW, { tinted: true });
 }
 
@@ -45,7 +38,9 @@ export function fetchCardPicturesAhead(): void {
  * One member card of the list, told on a tap which member it shows. Drawn again only for another
  * member or handler: the list places its rows anew once it has measured them, which leaves the
  * cards as they are. Its looks are the classes of list_rows.css, its sex picture and its arrow
- * (`Images.arrowRightImage`, the arrow tinted grey) included: a card costs no inline styles.
+ * (`Images.arrowRightImage`, the arrow tinted grey) included: a card costs no inline styles, and
+ * its two pictures are drawn by its head's class before and after the texts, not as elements
+ * (an image each loaded on its own) that every card would build.
  */
 export const MemberItemWidget = memo(function MemberItemWidget({
   item,
@@ -55,21 +50,11 @@ export const MemberItemWidget = memo(function MemberItemWidget({
   onTap: (item: MemberItemModel) => void;
 }) {
   const note = item.note ?? '';
-  const picture = sexPictureFile(item.sex);
   return (
     <div role="listitem" className="kv-member-item" onClick={() => onTap(item)}>
-      <div className="kv-member-head">
-        <img
-          className="kv-member-sex"
-          src={picture.src}
-          alt=""
-          aria-hidden="true"
-          data-asset={picture.asset}
-          draggable={false}
-        />
+      <div className={`kv-member-head kv-member-sex-${sexKind(item.sex)}`}>
         <span className="kv-member-name">{item.name ?? ''}</span>
         <span className="kv-member-phone">{item.mphone1 ?? ''}</span>
-        <span className="kv-asset kv-member-arrow" aria-hidden="true" />
       </div>
       <div className="kv-member-line kv-member-grade">{`${item.gradeName ?? ''}  ${item.vdate ?? ''}`}</div>
       <div className="kv-member-line kv-member-money">
