@@ -21,16 +21,28 @@ test('LS clerk ranking: a clerk named with markup shows as text in the pie toolt
   }
   await navigateTo(page, '/clerksResultRank');
   const screen = topPage(page, 'clerksResultRank');
-  await expect(screen.getByTestId('report-row').first()).toContainText('<img src=x onerror=');
+  // The clerk-less sales are a row of their own, and on some days the first one.
+  await expect(screen.getByTestId('report-row').filter({ hasText: '朱强' }).first()).toContainText(
+    '<img src=x onerror=',
+  );
 
   const chart = screen.locator('.pie-chart-view');
   await expect(chart.locator('canvas')).toBeVisible();
   const box = await chart.boundingBox();
   if (!box) throw new Error('the pie is not on screen');
-  // A tap on the ring (radii 75 to 100 px around the chart's centre) just after twelve o'clock:
-  // the first slice, the best clerk (the clerk-less sales are a slice of their own).
-  await page.mouse.click(box.x + box.width / 2 + 30, box.y + box.height / 2 - 83);
+  // Taps around the ring (radii 75 to 100 px around the chart's centre), clockwise from twelve
+  // o'clock, until one falls on a named clerk's slice: the clerk-less sales are a slice of their
+  // own, and on some days the largest.
   const tooltip = chart.locator('div', { hasText: '朱强' }).last();
+  for (let degrees = 3; degrees < 360; degrees += 6) {
+    const a = (degrees * Math.PI) / 180;
+    await page.mouse.click(box.x + box.width / 2 + 88 * Math.sin(a), box.y + box.height / 2 - 88 * Math.cos(a));
+    const shown = await tooltip.waitFor({ state: 'visible', timeout: 300 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) break;
+  }
   await expect(tooltip).toBeVisible();
   await expect(tooltip).toContainText('<img src=x onerror="window.__xss=');
   // The name, then its takings: "￥…" below ten thousand, "…万" from ten thousand on.
