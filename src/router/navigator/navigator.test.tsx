@@ -85,6 +85,13 @@ function Counter() {
   );
 }
 
+/** What held the focus when the page was first drawn. */
+let focusedAtBuild: Element | null = null;
+function FocusNoter() {
+  focusedAtBuild ??= document.activeElement;
+  return <div>detail</div>;
+}
+
 function Guarded({ allow }: { allow: () => boolean | Promise<boolean> }) {
   useBackGuard(allow);
   return <div>guarded</div>;
@@ -217,6 +224,21 @@ describe('the stack', () => {
     expect(screen.getByText('shown false')).toBeTruthy();
     await run(() => nav.pop());
     expect(screen.getByText('shown true')).toBeTruthy();
+  });
+
+  it('a page covered by one opened over it gives up its focus, to the document, before that page is built; a dialog leaves it', async () => {
+    mount(page('home', () => <button type="button">会员管理</button>));
+    const tile = screen.getByText('会员管理');
+    tile.focus();
+    await run(() => nav.showDialog(() => <div>dialog</div>));
+    expect(document.activeElement).toBe(tile);
+    await run(() => nav.pop());
+    focusedAtBuild = null;
+    await run(() => nav.push(page('detail', () => <FocusNoter />)));
+    expect(screen.getByText('detail')).toBeTruthy();
+    expect([focusedAtBuild, document.activeElement]).toEqual([document.body, document.body]);
+    await run(() => nav.pop());
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('isShownNow answers as usePageShown, outside a component (a timer of a covered page)', async () => {

@@ -2,6 +2,7 @@ import {
   Component,
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -115,6 +116,29 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   }
 }
 
+/** The element each page is drawn in. */
+const pageHosts = new WeakMap<PageRoute, HTMLElement>();
+
+function topPageOf(routes: readonly PageRoute[]): PageRoute | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
+  return undefined;
+}
+
+/**
+ * Takes the focus from the page that `next` covers (the tile that opened the page over it, say),
+ * before the page over it is built. A covered page is skipped, so the browser drops that focus
+ * itself, to the document, but only a task after the new page's drawing, with a style update of its
+ * own between that drawing and its frame. Taken here, while the new page's elements are not in
+ * yet, the blur has next to nothing to style (taken after them, it would style them all at once).
+ * The focus goes where it went before, to the document.
+ */
+function dropFocusOfCovered(drawn: readonly PageRoute[], next: readonly PageRoute[]): void {
+  const covered = topPageOf(drawn);
+  if (!covered || topPageOf(next) === covered || !next.includes(covered)) return;
+  const focused = document.activeElement as HTMLElement | null;
+  if (focused && pageHosts.get(covered)?.contains(focused)) focused.blur?.();
+}
+
 function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator: NavigatorState; visible: boolean }) {
   if (route.element === undefined) {
     route.element = route.builder({ navigator, route });
@@ -122,9 +146,16 @@ function RouteHost({ route, navigator, visible }: { route: PageRoute; navigator:
   // One context value per route: a page opened or closed above does not draw every page under it
   // again through their readers of the context.
   const ctx = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
+  const host = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) pageHosts.set(route, el);
+    },
+    [route],
+  );
   if (route.kind === 'page') {
     return (
       <div
+        ref={host}
         className="kv-page"
         data-route={route.settings.name}
         aria-hidden={!visible}
@@ -231,7 +262,9 @@ class DrawnStack {
   readonly subscribe = (changed: () => void): (() => void) => {
     const take = () => {
       this.stopWaiting();
-      this.drawn = [...this.navigator.routes];
+      const next = [...this.navigator.routes];
+      dropFocusOfCovered(this.drawn, next);
+      this.drawn = next;
       changed();
     };
     const stop = this.navigator.subscribe(() => {
