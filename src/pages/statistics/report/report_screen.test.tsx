@@ -204,7 +204,7 @@ describe('ReportScreen', () => {
     view.unmount();
   });
 
-  it('a report opened ahead, its answer in before its first drawing: one query, then the bare page, the bars over the list as loading and the rows, each in a task of its own', async () => {
+  it('a report opened ahead, its answer in before its first drawing: one query, then the bars over the list as loading and the rows, each in a task of its own, never the bare page', async () => {
     let sent = 0;
     const def = sendingThrough(
       async () => {
@@ -219,8 +219,7 @@ describe('ReportScreen', () => {
     await act(() => opened.bloc.idle());
     expect(sent).toBe(1);
     const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
-    expect(document.querySelector('header')).toBeNull();
-    deliver();
+    // The first drawing is the bars, the list under them as loading.
     expect(document.querySelector('header')?.textContent).toContain('门店测试');
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
