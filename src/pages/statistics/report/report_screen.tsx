@@ -705,9 +705,6 @@ export function ReportScreen({
       (f?.captionFirst ? f.caption?.(filter) : undefined) ||
       (f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? ''),
   );
-  const first = menuChoices(fields[0], filter);
-  const second = menuChoices(fields[1], filter);
-  const third = fields.length > 2 ? menuChoices(fields[2], filter) : undefined;
   const setPreset = (field: PresetField, id: string) => {
     const choice = field.choices.find((c) => c.id === id);
     if (choice) bloc.query(applyPreset(schema, field, choice, filter));
@@ -934,9 +931,9 @@ export function ReportScreen({
       menuLayer: (
         <ShowDropDownMenuLayer
           menuController={menu}
-          firstList={first}
-          secondList={second}
-          thirdList={third}
+          firstList={menuChoices(fields[0], filter)}
+          secondList={menuChoices(fields[1], filter)}
+          thirdList={fields.length > 2 ? menuChoices(fields[2], filter) : undefined}
           titles={titles}
           look={reportMenuLook(fields)}
           onSelect={(side, item) => {
