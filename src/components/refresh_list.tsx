@@ -712,11 +712,12 @@ function FrameBody() {
  * on a pull: the rows, the footer and the placeholders under it reach it through a context,
  * and a new page of rows or a new load phase redraws them alone.
  *
- * Its gesture and springs are set up once the frame with its first rows has been painted (or at
- * the first touch): set up with the frame, they were the larger part of the task that drew it. Until
- * then the area is drawn as the pull-down component draws itself at rest. The body is drawn once,
- * into a box-less element of its own that stands in whichever of the two is in the page, so that
- * the rows are not built again when the gesture comes.
+ * Its gesture and springs are set up in an idle moment once the frame with its first rows has been
+ * painted: set up with the frame, they were the larger part of the task that drew it. Until then
+ * the area is drawn as the pull-down component draws itself at rest. The body is drawn once, into
+ * a box-less element of its own that stands in whichever of the two is in the page, so that the
+ * rows are not built again when the gesture comes (nor laid out without them: nothing reads the
+ * layout while the element moves, and a scrolled list keeps its place).
  */
 const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const headerTexts = esayRefresh_HeaderFooter.header;
@@ -753,7 +754,7 @@ const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Prom
         </PullToRefresh>
       ) : (
         // The pull-down component's own elements at rest: its head closed over its "pull" text.
-        <div className="adm-pull-to-refresh" onTouchStart={() => setLive(true)}>
+        <div className="adm-pull-to-refresh">
           <div style={{ height: 0 }} className="adm-pull-to-refresh-head">
             <div className="adm-pull-to-refresh-head-content" style={{ height: PULL_HEAD_HEIGHT }}>
               {headerTexts.dragText}
