@@ -237,7 +237,16 @@ describe('ReportScreen', () => {
     const visible = vi.fn(() => true);
     const ran: number[] = [];
     const def = sendingThrough(() => new Promise((done) => (answer = done)), {
-      actions: [{ label: '导出', visible, run: async (_c, _f, rows) => (ran.push(rows.length), false) }],
+      actions: [
+        {
+          label: '导出',
+          visible,
+          run: async (_c, _f, rows) => {
+            ran.push(rows.length);
+            return false;
+          },
+        },
+      ],
     });
     const bloc = new ReportBloc(def, 'ls');
     const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
