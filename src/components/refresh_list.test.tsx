@@ -218,6 +218,27 @@ describe('EasyRefreshListView', () => {
     expect(passes).toBe(1);
   });
 
+  it('draws its pull-down area at rest as the pull-down component does, and sets its gesture up after the first paint without building the rows again', async () => {
+    renderInPage(<EasyRefreshListView itemCount={3} itemBuilder={rows(3)} hasMore={false} />);
+    // The area's own elements, the body left out.
+    const area = () => {
+      const copy = document.querySelector('.adm-pull-to-refresh')?.cloneNode(true) as HTMLElement;
+      for (const body of copy.querySelectorAll('.adm-pull-to-refresh-content')) body.replaceChildren();
+      return copy.outerHTML;
+    };
+    const resting = area();
+    expect(resting).toContain('下拉刷新');
+    const row = screen.getByText('row 0');
+    const gesture = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    // The component's own elements now (it binds its touch listeners on them), the same as drawn at rest.
+    expect(gesture.mock.calls.some(([type]) => type === 'touchmove')).toBe(true);
+    gesture.mockRestore();
+    expect(area()).toBe(resting);
+    expect(screen.getByText('row 0')).toBe(row);
+    expect(row.closest('.adm-pull-to-refresh-content')).toBeTruthy();
+  });
+
   it('a pending list builds its frame only; the rows that end the wait draw in one pass, as with their frame', () => {
     let passes = 0;
     const { container } = renderInPage(<WaitingList onRender={() => passes++} />);

@@ -14,6 +14,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -21,7 +22,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { Palette } from '../res/colors';
 import { h, scaleHeight, sp, w } from '../res/screen_util';
 import type { BuildContext } from '../router/navigator/navigator';
@@ -710,24 +711,65 @@ function FrameBody() {
  * The pull-down area. It binds its drag gesture and springs on every render, so it renders only
  * on a pull: the rows, the footer and the placeholders under it reach it through a context,
  * and a new page of rows or a new load phase redraws them alone.
+ *
+ * Its gesture and springs are set up in an idle moment once the frame with its first rows has been
+ * painted: set up with the frame, they were the larger part of the task that drew it. Until then
+ * the area is drawn as the pull-down component draws itself at rest. The body is drawn once, into
+ * a box-less element of its own that stands in whichever of the two is in the page, so that the
+ * rows are not built again when the gesture comes (nor laid out without them: nothing reads the
+ * layout while the element moves, and a scrolled list keeps its place).
  */
 const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const headerTexts = esayRefresh_HeaderFooter.header;
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    el.style.display = 'contents';
+    return el;
+  });
+  const [live, setLive] = useState(false);
+  useEffect(() => (live ? undefined : afterPaint(() => setLive(true))), [live]);
+  // The slot takes the body's element as soon as it is in the page: before the body's own layout
+  // effects run (they come after this sibling's), which look for the scroll area around them.
+  const slot = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && host.parentNode !== el) el.appendChild(host);
+    },
+    [host],
+  );
+  const inSlot = <div ref={slot} style={{ display: 'contents' }} />;
   return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      pullingText={headerTexts.dragText}
-      canReleaseText={headerTexts.armedText}
-      refreshingText={headerTexts.readyText}
-      completeText={headerTexts.processedText}
-      completeDelay={1000}
-      headHeight={60}
-      threshold={70}
-    >
-      <FrameBody />
-    </PullToRefresh>
+    <>
+      {live ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          pullingText={headerTexts.dragText}
+          canReleaseText={headerTexts.armedText}
+          refreshingText={headerTexts.readyText}
+          completeText={headerTexts.processedText}
+          completeDelay={1000}
+          headHeight={PULL_HEAD_HEIGHT}
+          threshold={70}
+        >
+          {inSlot}
+        </PullToRefresh>
+      ) : (
+        // The pull-down component's own elements at rest: its head closed over its "pull" text.
+        <div className="adm-pull-to-refresh">
+          <div style={{ height: 0 }} className="adm-pull-to-refresh-head">
+            <div className="adm-pull-to-refresh-head-content" style={{ height: PULL_HEAD_HEIGHT }}>
+              {headerTexts.dragText}
+            </div>
+          </div>
+          <div className="adm-pull-to-refresh-content">{inSlot}</div>
+        </div>
+      )}
+      {createPortal(<FrameBody />, host)}
+    </>
   );
 });
+
+/** Height of the pull-down area's head while it refreshes (CSS px). */
+const PULL_HEAD_HEIGHT = 60;
 
 /** Height of the load-more footer under the rows (CSS px). */
 export const REFRESH_FOOTER_HEIGHT = 60;

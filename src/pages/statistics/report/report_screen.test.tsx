@@ -204,7 +204,7 @@ describe('ReportScreen', () => {
     view.unmount();
   });
 
-  it('a report opened ahead, its answer in before its first drawing: one query, then the bare page, the bars over the list as loading and the rows, each in a task of its own', async () => {
+  it('a report opened ahead, its answer in before its first drawing: one query, then the bars over the list as loading and the rows, each in a task of its own, never the bare page', async () => {
     let sent = 0;
     const def = sendingThrough(
       async () => {
@@ -219,8 +219,7 @@ describe('ReportScreen', () => {
     await act(() => opened.bloc.idle());
     expect(sent).toBe(1);
     const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
-    expect(document.querySelector('header')).toBeNull();
-    deliver();
+    // The first drawing is the bars, the list under them as loading.
     expect(document.querySelector('header')?.textContent).toContain('门店测试');
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
@@ -229,6 +228,51 @@ describe('ReportScreen', () => {
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     expect(sent).toBe(1);
+    view.unmount();
+  });
+
+  it('the drawing that brings the rows leaves the bars as they were drawn; a new filter, its rows and an action see the latest', async () => {
+    let answer: (v: ReportResult) => void = () => {};
+    // The bars ask each action whether it shows each time they are drawn.
+    const visible = vi.fn(() => true);
+    const ran: number[] = [];
+    const def = sendingThrough(() => new Promise((done) => (answer = done)), {
+      actions: [
+        {
+          label: '导出',
+          visible,
+          run: async (_c, _f, rows) => {
+            ran.push(rows.length);
+            return false;
+          },
+        },
+      ],
+    });
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+    const view = renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(async () => bloc.add(new QueryReportEvent(initial, 0)));
+    const drawn = visible.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
+    await act(() => bloc.idle());
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(visible.mock.calls.length).toBe(drawn);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '导出' })));
+    expect(ran).toEqual([1]);
+    // Another filter: the bars are drawn for it, the action given its rows.
+    await act(async () => bloc.query({ ...initial }));
+    expect(visible.mock.calls.length).toBeGreaterThan(drawn);
+    answer({
+      code: 1,
+      data: [
+        { id: '1', name: '总店', money: 5 },
+        { id: '2', name: '分店', money: 3 },
+      ],
+    });
+    await act(() => bloc.idle());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '导出' })));
+    expect(ran).toEqual([1, 2]);
     view.unmount();
   });
 

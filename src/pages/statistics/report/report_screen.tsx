@@ -675,9 +675,12 @@ export function ReportScreen({
   // query (opened ahead, through the task that built the page): its bars and empty list are drawn
   // in a task of their own right after, long before the answer can come. Rows whose answer was in
   // by then (a query sent in the tap) are drawn in one more task of their own, the bars meanwhile
-  // over the list as loading; rows that come later come in their answer's task.
-  const [stage, setStage] = useState(def.firstLoadPage ? 0 : 2);
-  const answeredIn = useRef<number | null>(null);
+  // over the list as loading; rows that come later come in their answer's task. A page first drawn
+  // with its answer in (opened ahead) has no query to wait for: it starts from the bars, the bare
+  // page never drawn.
+  const answeredFirst = def.firstLoadPage !== undefined && bloc.state instanceof InReportState;
+  const [stage, setStage] = useState(def.firstLoadPage ? (answeredFirst ? 1 : 0) : 2);
+  const answeredIn = useRef<number | null>(answeredFirst ? 0 : null);
   if (lastData && answeredIn.current === null) answeredIn.current = stage;
   const holding = stage === 1 && answeredIn.current === 0;
   const data = holding ? null : lastData;
@@ -702,9 +705,6 @@ export function ReportScreen({
       (f?.captionFirst ? f.caption?.(filter) : undefined) ||
       (f?.choices.find((c) => c.id === filter[f.key])?.name ?? f?.caption?.(filter) ?? f?.label ?? ''),
   );
-  const first = menuChoices(fields[0], filter);
-  const second = menuChoices(fields[1], filter);
-  const third = fields.length > 2 ? menuChoices(fields[2], filter) : undefined;
   const setPreset = (field: PresetField, id: string) => {
     const choice = field.choices.find((c) => c.id === id);
     if (choice) bloc.query(applyPreset(schema, field, choice, filter));
@@ -770,6 +770,181 @@ export function ReportScreen({
     channel.port2.postMessage(0);
     return () => channel.port1.close();
   }, [next, stage]);
+  // The bars and the menus change with the filter, the loaded choices and the search, not with the
+  // rows: the drawing that brings the rows (and any later answer of the same filter) leaves them be.
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
+  // One memo for both: the menu layer and the tabs share the titles and choice lists it changes in place.
+  const { bars, menuLayer } = useMemo(
+    () => ({
+      bars: (
+        <>
+          <PubAppBar
+            title={def.title}
+            actions={[
+              ...(appBarField
+                ? [
+                    <ChoiceDropDown
+                      key="appBarMenu"
+                      ariaLabel={appBarField.label}
+                      caption={
+                        appBarField.caption?.(filter) ||
+                        appBarField.choices.find((c) => c.id === filter[appBarField.key])?.name ||
+                        appBarField.label
+                      }
+                      choices={appBarField.choices.map((c) => ({ id: c.id, label: c.name }))}
+                      selectedId={filter[appBarField.key] ?? ''}
+                      onPick={(c) => setPreset(appBarField, c.id)}
+                      captionStyle={{ color: Palette.white, fontSize: sp(14) }}
+                    />,
+                  ]
+                : []),
+              ...(month
+                ? [
+                    <MonthSelectView
+                      key="month"
+                      timeStr={month.label(filter)}
+                      buttonColor={Palette.white}
+                      onChange={(m) => bloc.query(month.choose(filter, m))}
+                    />,
+                  ]
+                : []),
+              ...(pieInAppBar
+                ? [
+                    <button
+                      key="pie"
+                      type="button"
+                      aria-label="图表"
+                      className="kv-appbar-action"
+                      style={{ background: 'none', border: 0 }}
+                      onClick={() => {
+                        setShowPie((on) => !on);
+                        if (def.pie?.reload) bloc.query(filter);
+                      }}
+                    >
+                      <LoadAssetImage name="statistics/sales/pie" width={w(20)} height={w(20)} color={Palette.white} />
+                    </button>,
+                  ]
+                : []),
+              ...(def.actions ?? [])
+                .filter((a) => a.visible?.(filter) ?? true)
+                .map((a) => (
+                  <button
+                    key={a.label}
+                    type="button"
+                    aria-label={a.icon ? a.label : undefined}
+                    className="kv-appbar-action"
+                    style={{ color: Palette.white, background: 'none', border: 0, fontSize: sp(14) }}
+                    onClick={() =>
+                      void a.run(context, filter, rowsNow.current).then((again) => {
+                        if (again === true) bloc.query(filter);
+                        else if (again !== false) {
+                          bloc.query(again);
+                          for (const k of a.oneOff ?? []) bloc.dropOnNextQuery(k);
+                        }
+                      })
+                    }
+                  >
+                    {a.icon ? (
+                      <LoadAssetImage name={a.icon} width={w(20)} height={w(20)} color={Palette.white} />
+                    ) : (
+                      a.label
+                    )}
+                  </button>
+                )),
+            ]}
+          />
+          {searching && def.headerSearch ? (
+            <SearchBox
+              controller={searchText}
+              hintText={def.headerSearch.hint}
+              isShowClose
+              closeCallBack={() => {
+                searchText.text = '';
+                setSearching(false);
+                // The rows stay as they are; the next load asks without the text.
+                if (def.headerSearch) bloc.dropOnNextQuery(def.headerSearch.key);
+              }}
+              onSearch={(text) => {
+                if (def.headerSearch) bloc.query({ ...filterNow.current, [def.headerSearch.key]: text });
+              }}
+            />
+          ) : fields.length > 0 ||
+            schema.filterPage !== false ||
+            (def.pie !== undefined && !def.pie.inAppBar) ||
+            def.headerSearch ? (
+            <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
+              <div className="kv-fill" style={{ minWidth: 0 }}>
+                <DropDownMenu
+                  stackKey={stack}
+                  menuController={menu}
+                  titles={titles}
+                  showFilter={schema.filterPage !== false}
+                  onFilter={() => void openFilter()}
+                  showChart={pieShown && !def.pie?.inAppBar}
+                  onChart={() => {
+                    setShowPie(true);
+                    if (def.pie?.reload) bloc.query(filter);
+                  }}
+                />
+              </div>
+              {def.headerSearch ? (
+                <button
+                  type="button"
+                  aria-label="搜索"
+                  onClick={() => setSearching(true)}
+                  className="kv-centred"
+                  style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
+                >
+                  <SearchIcon asset="searchBox" size={w(18)} />
+                </button>
+              ) : null}
+              {headerEnd ? headerEnd(aboveView) : null}
+            </div>
+          ) : null}
+          <StatisticsHighSearchText
+            text={def.filter.describe(filter)}
+            marginTop={5}
+            showClear={schema.noClear !== true}
+            onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
+            leading={
+              schema.pickDay?.shown(filter) ? (
+                <button
+                  type="button"
+                  aria-label="选择日期"
+                  className="kv-centred"
+                  style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
+                  onClick={() =>
+                    void HighSearchFun.openDateDialog(context, dayCalendar, (day) => {
+                      const pickDay = schema.pickDay;
+                      if (pickDay) bloc.query(pickDay.choose(filterNow.current, day));
+                    })
+                  }
+                >
+                  <LoadAssetImage name="statistics/date" width={sp(14)} height={sp(14)} />
+                </button>
+              ) : undefined
+            }
+          />
+        </>
+      ),
+      menuLayer: (
+        <ShowDropDownMenuLayer
+          menuController={menu}
+          firstList={menuChoices(fields[0], filter)}
+          secondList={menuChoices(fields[1], filter)}
+          thirdList={fields.length > 2 ? menuChoices(fields[2], filter) : undefined}
+          titles={titles}
+          look={reportMenuLook(fields)}
+          onSelect={(side, item) => {
+            const field = fields[side === 'first' ? 0 : side === 'second' ? 1 : 2];
+            if (field) setPreset(field, item.id);
+          }}
+        />
+      ),
+    }),
+    [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null],
+  );
   if (def.firstLoadPage && (state instanceof UnReportState || stage === 0))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
@@ -778,149 +953,7 @@ export function ReportScreen({
     );
   return (
     <div ref={stack} className="kv-screen" style={{ position: 'relative' }}>
-      <PubAppBar
-        title={def.title}
-        actions={[
-          ...(appBarField
-            ? [
-                <ChoiceDropDown
-                  key="appBarMenu"
-                  ariaLabel={appBarField.label}
-                  caption={
-                    appBarField.caption?.(filter) ||
-                    appBarField.choices.find((c) => c.id === filter[appBarField.key])?.name ||
-                    appBarField.label
-                  }
-                  choices={appBarField.choices.map((c) => ({ id: c.id, label: c.name }))}
-                  selectedId={filter[appBarField.key] ?? ''}
-                  onPick={(c) => setPreset(appBarField, c.id)}
-                  captionStyle={{ color: Palette.white, fontSize: sp(14) }}
-                />,
-              ]
-            : []),
-          ...(month
-            ? [
-                <MonthSelectView
-                  key="month"
-                  timeStr={month.label(filter)}
-                  buttonColor={Palette.white}
-                  onChange={(m) => bloc.query(month.choose(filter, m))}
-                />,
-              ]
-            : []),
-          ...(pieInAppBar
-            ? [
-                <button
-                  key="pie"
-                  type="button"
-                  aria-label="图表"
-                  className="kv-appbar-action"
-                  style={{ background: 'none', border: 0 }}
-                  onClick={() => {
-                    setShowPie((on) => !on);
-                    if (def.pie?.reload) bloc.query(filter);
-                  }}
-                >
-                  <LoadAssetImage name="statistics/sales/pie" width={w(20)} height={w(20)} color={Palette.white} />
-                </button>,
-              ]
-            : []),
-          ...(def.actions ?? [])
-            .filter((a) => a.visible?.(filter) ?? true)
-            .map((a) => (
-              <button
-                key={a.label}
-                type="button"
-                aria-label={a.icon ? a.label : undefined}
-                className="kv-appbar-action"
-                style={{ color: Palette.white, background: 'none', border: 0, fontSize: sp(14) }}
-                onClick={() =>
-                  void a.run(context, filter, rows).then((again) => {
-                    if (again === true) bloc.query(filter);
-                    else if (again !== false) {
-                      bloc.query(again);
-                      for (const k of a.oneOff ?? []) bloc.dropOnNextQuery(k);
-                    }
-                  })
-                }
-              >
-                {a.icon ? <LoadAssetImage name={a.icon} width={w(20)} height={w(20)} color={Palette.white} /> : a.label}
-              </button>
-            )),
-        ]}
-      />
-      {searching && def.headerSearch ? (
-        <SearchBox
-          controller={searchText}
-          hintText={def.headerSearch.hint}
-          isShowClose
-          closeCallBack={() => {
-            searchText.text = '';
-            setSearching(false);
-            // The rows stay as they are; the next load asks without the text.
-            if (def.headerSearch) bloc.dropOnNextQuery(def.headerSearch.key);
-          }}
-          onSearch={(text) => {
-            if (def.headerSearch) bloc.query({ ...filterNow.current, [def.headerSearch.key]: text });
-          }}
-        />
-      ) : fields.length > 0 ||
-        schema.filterPage !== false ||
-        (def.pie !== undefined && !def.pie.inAppBar) ||
-        def.headerSearch ? (
-        <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
-          <div className="kv-fill" style={{ minWidth: 0 }}>
-            <DropDownMenu
-              stackKey={stack}
-              menuController={menu}
-              titles={titles}
-              showFilter={schema.filterPage !== false}
-              onFilter={() => void openFilter()}
-              showChart={pieShown && !def.pie?.inAppBar}
-              onChart={() => {
-                setShowPie(true);
-                if (def.pie?.reload) bloc.query(filter);
-              }}
-            />
-          </div>
-          {def.headerSearch ? (
-            <button
-              type="button"
-              aria-label="搜索"
-              onClick={() => setSearching(true)}
-              className="kv-centred"
-              style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
-            >
-              <SearchIcon asset="searchBox" size={w(18)} />
-            </button>
-          ) : null}
-          {headerEnd ? headerEnd(aboveView) : null}
-        </div>
-      ) : null}
-      <StatisticsHighSearchText
-        text={def.filter.describe(filter)}
-        marginTop={5}
-        showClear={schema.noClear !== true}
-        onClear={() => bloc.query(schema.clear ? schema.clear(filter, initialFilter) : initialFilter)}
-        leading={
-          schema.pickDay?.shown(filter) ? (
-            <button
-              type="button"
-              aria-label="选择日期"
-              className="kv-centred"
-              style={{ border: 0, padding: 0, background: 'none', flexShrink: 0 }}
-              onClick={() =>
-                void HighSearchFun.openDateDialog(context, dayCalendar, (day) => {
-                  const pickDay = schema.pickDay;
-                  if (pickDay) bloc.query(pickDay.choose(filterNow.current, day));
-                })
-              }
-            >
-              <LoadAssetImage name="statistics/date" width={sp(14)} height={sp(14)} />
-            </button>
-          ) : undefined
-        }
-      />
+      {bars}
       {above ? above(aboveView) : null}
       {state instanceof UnReportState ? (
         <div className="kv-centred kv-fill" role="status" aria-label="加载中" style={{ position: 'relative' }}>
@@ -998,18 +1031,7 @@ export function ReportScreen({
           <ReportSpinner hint={def.loadingHint} />
         </div>
       ) : null}
-      <ShowDropDownMenuLayer
-        menuController={menu}
-        firstList={first}
-        secondList={second}
-        thirdList={third}
-        titles={titles}
-        look={reportMenuLook(fields)}
-        onSelect={(side, item) => {
-          const field = fields[side === 'first' ? 0 : side === 'second' ? 1 : 2];
-          if (field) setPreset(field, item.id);
-        }}
-      />
+      {menuLayer}
       {photo !== '' ? <PhotoView urls={[photo]} onClose={() => setPhoto('')} /> : null}
       {showPie && def.pie && data ? (
         def.pie.byQty ? (
