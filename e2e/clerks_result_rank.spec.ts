@@ -144,3 +144,23 @@ for (const kind of ['cloud', 'erp'] as const) {
     expect(seen.bodies).toHaveLength(5);
   });
 }
+
+test('LS clerk ranking: a row’s arrow points right, and down once the row unfolds', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn(page, 'ls');
+  await navigateTo(page, '/clerksResultRank');
+  const first = topPage(page, 'clerksResultRank').getByTestId('report-row').first();
+  const look = (el: Element) => {
+    const s = getComputedStyle(el, '::before');
+    return { transform: s.transform, mask: s.maskImage, picture: s.backgroundImage };
+  };
+  // Folded: the down arrow's picture turned a quarter to the right.
+  const folded = await first.getByRole('button', { name: '展开' }).evaluate(look);
+  expect(folded.transform).not.toBe('none');
+  expect(folded.picture).toMatch(/^url\(/);
+  await first.getByRole('button', { name: '展开' }).click();
+  await expect(first.getByTestId('report-row-details')).toBeVisible();
+  // Unfolded: the same picture as it is, whole (no other picture masking it).
+  const open = await first.getByRole('button', { name: '收起' }).evaluate(look);
+  expect(open).toEqual({ transform: 'none', mask: 'none', picture: folded.picture });
+});

@@ -153,8 +153,12 @@ describe('ReportScreen', () => {
     [1998, '100% 100%'],
   ])('the rank badge of row %i draws its picture at background-size %s, so four digits stay on it', (index, size) => {
     const { container } = render(<RankBadge index={index} size={{ width: 16, height: 17 }} />);
-    expect(container.querySelector('.kv-report-rank-no')?.textContent).toBe(String(index + 1));
-    expect((container.querySelector('[data-asset]') as HTMLElement).style.backgroundSize).toBe(size);
+    const badge = container.querySelector('.kv-report-rank') as HTMLElement;
+    // One box: the picture is its background, the rank its own text.
+    expect(badge.children).toHaveLength(0);
+    expect(badge.textContent).toBe(String(index + 1));
+    expect(badge.getAttribute('data-asset')).toBe('assets/images/statistics/sales/sortBg.png');
+    expect(badge.style.backgroundSize).toBe(size);
   });
 
   it.each([

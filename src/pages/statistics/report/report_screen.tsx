@@ -2,7 +2,7 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMe
 import { flushSync } from 'react-dom';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
-import { tintedSvg } from '../../../components/asset_image';
+import { stretchedSvg, tintedSvg } from '../../../components/asset_image';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import {
   type DropDownMenuLook,
@@ -27,7 +27,7 @@ import { h, hn, r, sp, w } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { afterPaint, whenIdle } from '../../../utils/idle';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageFormat, ImageUtils } from '../../../utils/image_utils';
 import { useLastState } from '../../../utils/screen_kit';
 import { BarChartsView, PieChartView, TrendChartsView } from '../businessProfile_atatistics/chart_views';
 import { VerListItem } from '../businessProfile_atatistics/figure_cells';
@@ -402,40 +402,37 @@ const ReportRow = memo(function ReportRow({
 /** Ranks from here on are wider than the badge picture drawn at its own proportions. */
 const WIDE_RANK = 1000;
 
+/** The badge picture's name among the assets, as a test reads it off the badge. */
+const BADGE_ASSET = ImageUtils.getAssetName('statistics/sales/sortBg', ImageFormat.png);
+
 /**
- * The tinted rank badge with the rank in white: in its middle, or at the top of a badge of a given size.
- * A rank of four digits or more stretches the picture to the badge it widened, so that no digit
- * stands in white on the white card.
+ * The rank badge with the rank in white: in its middle, or at the top of a badge of a given size.
+ * The badge is one box, the tinted picture its own background and the rank its text: no boxes laid
+ * over each other, none positioned (each of which the browser painted as a layer of its own, in
+ * every row). A rank of four digits or more stretches the picture to the badge it widened, so that
+ * no digit stands in white on the white card.
  */
 export function RankBadge({ index, size }: { index: number; size?: { width: number; height: number } }) {
   const rank = index + 1;
+  const wide = rank >= WIDE_RANK;
   return (
     <span
+      data-asset={BADGE_ASSET}
       className={size ? 'kv-report-rank kv-report-rank-top' : 'kv-report-rank'}
-      style={size ? { minWidth: w(size.width), height: w(size.height) } : undefined}
+      style={{
+        ...(size ? { minWidth: w(size.width), height: w(size.height) } : undefined),
+        backgroundImage: badgePicture(renderSortBg(rank), wide),
+        backgroundSize: wide ? '100% 100%' : 'contain',
+      }}
     >
-      <BadgePicture colour={renderSortBg(rank)} wide={rank >= WIDE_RANK} />
-      <span className="kv-report-rank-no">{rank}</span>
+      {rank}
     </span>
   );
 }
 
-/**
- * The badge picture in one of its four colours: a recycled row that takes another rank of the same
- * colour (all but the first three) keeps its picture as it is, without tinting and comparing it again.
- */
-const BadgePicture = memo(function BadgePicture({ colour, wide }: { colour: string; wide: boolean }) {
-  return (
-    <LoadAssetImage
-      name="statistics/sales/sortBg"
-      svg={sortBgSvg}
-      width="100%"
-      height="100%"
-      color={colour}
-      fit={wide ? 'fill' : undefined}
-    />
-  );
-});
+/** The badge picture in one of its four colours, as a background (stretched for a wide badge). */
+const badgePicture = (colour: string, wide: boolean) =>
+  `url("${tintedSvg(wide ? stretchedSvg(sortBgSvg) : sortBgSvg, colour)}")`;
 
 /** A row's main figure with its share bar under it (the first row's in red), and a note under both. */
 function ReportFigure({
