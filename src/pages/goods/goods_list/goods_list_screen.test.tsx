@@ -19,7 +19,7 @@ import { GoodsListPage } from './goods_list_page';
 import { floatingCartRoom } from './goods_list_screen';
 import { GoodsListScreenState, highSearchDescOf } from './goods_list_screen_state';
 import { emptySearchInfo } from './model/goods_search_info';
-import { SearchPage } from './widgets/search/page_search';
+import { KEYWORD_PAGE_WAIT_MS, SearchPage } from './widgets/search/page_search';
 
 type Json = Record<string, unknown>;
 let seen: SeenRequest[];
@@ -45,13 +45,22 @@ const lsRow = (n: number, extra: Json = {}) => ({
 });
 
 /** A session of the kind and a back end answering every goods page with `rows`. */
-function session(softId: KindOrSoftId, { role = '店长', rows = [lsRow(1), lsRow(2)] as Json[] } = {}) {
+function session(
+  softId: KindOrSoftId,
+  {
+    role = '店长',
+    rows = [lsRow(1), lsRow(2)] as Json[],
+    held,
+  }: { role?: string; rows?: Json[]; held?: (req: SeenRequest) => Promise<void> | undefined } = {},
+) {
   Constant.loginRoleName = role;
   StoreModel.setCache(new StoreModel('1', '总店'));
   const stores = [new LoginCK(0, 1, '', '1', 0, '', '总店')];
   seen = fakeBackEnd(
     softId,
-    (req) => {
+    async (req) => {
+      // An answer held back until the test lets it go.
+      await held?.(req);
       if (softId === '-1') {
         if (req.url.includes('storeList')) return { body: { code: 1, content: [] } };
         const cloudRows = rows.map((x) => ({
@@ -139,6 +148,7 @@ beforeEach(() => {
   scan = FakeScanHead.install();
 });
 afterEach(() => {
+  vi.useRealTimers();
   scan.restore();
   vi.restoreAllMocks();
   LoginModel.setCache(null);
@@ -351,6 +361,69 @@ describe('goods list screen', () => {
     expect(params(pages()[2]).goodsInfo).toBe('6900001');
     view.unmount();
     expect(wedge.started).toBe(false);
+  });
+
+  it('the keyword page stays drawn until its first rows are in and closes as they are drawn; a slower answer finds it closed, the busy box up', async () => {
+    let gate: Promise<void> | undefined;
+    let release = () => {};
+    const hold = () => {
+      gate = new Promise<void>((done) => {
+        release = () => {
+          gate = undefined;
+          done();
+        };
+      });
+    };
+    // Only a keyword's first page is held: the list's own next pages come as they are asked for.
+    session('0', { held: (req) => (params(req).goodsInfo && params(req).pageid === 1 ? gate : undefined) });
+    const view = renderInPage(<div>首页</div>, {
+      '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} />,
+      '/goodsList': () => <GoodsListPage />,
+    });
+    act(() => {
+      void Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/goodsList');
+    });
+    await screen.findByText('KV1 | 商品1');
+    const stack = () => view.navigator.routes.map((r) => r.settings.name);
+    // The keyword page's wait runs on fake timers from the Enter on; the request and the answer
+    // travel through promises alone.
+    const search = async (keyword: string) => {
+      fireEvent.click(screen.getByRole('search'));
+      const field = (await screen.findByLabelText('关键字')) as HTMLInputElement;
+      fireEvent.change(field, { target: { value: keyword } });
+      vi.useFakeTimers();
+      fireEvent.submit(field.closest('form') as HTMLFormElement);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+    };
+    const settle = async (ms = 0) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+    };
+
+    hold();
+    await search('KV2');
+    expect(pages()).toHaveLength(2);
+    expect(params(pages()[1]).goodsInfo).toBe('KV2');
+    await settle(KEYWORD_PAGE_WAIT_MS - 1);
+    expect(stack()).toEqual(['test', 'goodsList', 'pageSearchHistory']);
+    expect(screen.queryByText('处理中')).toBeNull();
+    release();
+    await settle();
+    expect(stack()).toEqual(['test', 'goodsList']);
+    expect(screen.getByTestId('keyword-chip').textContent).toContain('KV2');
+    expect(screen.queryByText('处理中')).toBeNull();
+    vi.useRealTimers();
+
+    hold();
+    await search('KV3');
+    expect(pages()).toHaveLength(3);
+    await settle(KEYWORD_PAGE_WAIT_MS);
+    expect(stack()).toEqual(['test', 'goodsList']);
+    expect(screen.getByTestId('keyword-chip').textContent).toContain('KV3');
+    expect(screen.getByText('处理中')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByText('处理中')).toBeNull();
+    expect(screen.getAllByText('KV1 | 商品1').length).toBeGreaterThan(0);
   });
 
   it('tapping the chosen sort twice flips it twice; another sort keeps its own direction', async () => {

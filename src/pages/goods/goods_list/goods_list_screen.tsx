@@ -655,7 +655,7 @@ export function GoodsListScreen({ bloc, ...props }: GoodsListScreenProps) {
         </div>
         {showBottom ? <BottomBar s={s} rowsVersion={s.rowsVersion} /> : null}
         <DropDownMenus s={s} stores={s.storeConditions} sorts={s.sortConditions} listTypes={s.listTypeConditions} />
-        <LoadingHintAnimation isLoading={s.isLoading} title="处理中" width={w(110)} height={w(110)} boxRadius={r(8)} />
+        <LoadingHintAnimation isLoading={s.busy} title="处理中" width={w(110)} height={w(110)} boxRadius={r(8)} />
         {floatingCart ? <FloatingCart s={s} offset={s.cartOffset} rowsVersion={s.rowsVersion} /> : null}
       </div>
       {s.isShowPhoto ? <PhotoView urls={s.photoList} onClose={() => s.closePhoto()} /> : null}

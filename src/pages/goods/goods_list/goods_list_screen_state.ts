@@ -6,7 +6,7 @@ import { EasyRefreshController } from '../../../components/refresh_list';
 import { scannedCode } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
 import { BRScannerChannel } from '../../../platform/br_scanner_channel';
-import type { BuildContext } from '../../../router/navigator/navigator';
+import type { BuildContext, PageRoute } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import { afterPaint } from '../../../utils/idle';
@@ -127,6 +127,11 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
   private readonly rowViews = new WeakMap<GoodsRow, GoodsRowView>();
   /** The list's page is drawn (no page open over it). */
   private shown = true;
+  /**
+   * The keyword page that handed back the keyword being searched for and stays drawn until its
+   * first rows are in (see `KEYWORD_PAGE_WAIT_MS`): the list closes it as it draws them.
+   */
+  private keywordPage: PageRoute | null = null;
   /** The page's context, set by the view. */
   context: BuildContext | null = null;
   constructor(
@@ -207,6 +212,7 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     } else if (state instanceof InUpdateGoodsListState) {
       this.isLoading = false;
       if (state.loadKind === '0') {
+        this.closeKeywordPage();
         this.goodsList = [];
         this.listGeneration++;
       }
@@ -228,6 +234,7 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     } else if (state instanceof GoodsPageFailedState) {
       // The rows shown stay; a next page that failed is asked for again by the next load.
       this.isLoading = false;
+      this.closeKeywordPage();
       if (state.loadKind === '1') this.pageIndex = Math.max(0, state.page - 1);
       this.refreshController.finishRefresh();
       this.refreshController.finishLoad(!this.hasMore);
@@ -246,6 +253,16 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     const view = goodsRowView(row, listTypeId);
     this.rowViews.set(row, view);
     return view;
+  }
+
+  /**
+   * Whether the busy box is up: a page is asked for and no keyword page waits over the list for it.
+   * Its rows are drawn as that page closes; a page closing before them (its wait over) shows the box,
+   * drawn with the list's page shown again.
+   */
+  get busy(): boolean {
+    const waiting = this.keywordPage;
+    return this.isLoading && !(waiting && this.context?.navigator.routes.includes(waiting));
   }
 
   get hasMore(): boolean {
@@ -279,18 +296,19 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
    * conditions that ask for the page (a keyword's chip, its banner), in the same pass, rather than
    * in a second pass of the whole screen when the controller's loading state follows.
    */
-  updateList(): void {
+  updateList(): boolean {
     this.pageIndex = 0;
     const e = this.pageEvent(0, '0');
     if (e) this.isLoading = true;
     this.redraw();
     if (e) this.bloc.add(e);
+    return e !== null;
   }
 
-  /** A keyword from the search page, the camera or the scan head. */
-  _startSearch(given: string | null | undefined): void {
+  /** A keyword from the search page, the camera or the scan head; true when its first page was asked for. */
+  _startSearch(given: string | null | undefined): boolean {
     const text = given ?? '';
-    if (!('spInfo' in this.searchInfo) || this.searchInfo.spInfo === text) return;
+    if (!('spInfo' in this.searchInfo) || this.searchInfo.spInfo === text) return false;
     const info = { ...this.searchInfo, spInfo: text };
     if (text.startsWith(BRAND_PREFIX)) {
       this.brandKeyword = text.substring(BRAND_PREFIX.length);
@@ -300,8 +318,9 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     }
     this.searchInfo = info;
     this.searchText = text;
-    this.updateList();
+    const asked = this.updateList();
     this.updateHighSearchDesc();
+    return asked;
   }
 
   clearKeyword(): void {
@@ -391,7 +410,20 @@ export class GoodsListScreenState extends ScreenState<GoodsListBloc> {
     const answer = await Routes.navigateTo<unknown>(this.context, Routes.pageSearchHistory, {
       params: { search_key: this.searchInfo.spInfo },
     });
-    this._startSearch(typeof answer === 'string' ? answer : '');
+    // A keyword page still open handed back its keyword before closing: it waits for the first rows.
+    const top = this.context?.navigator.top;
+    const waits =
+      top !== undefined && top !== this.context?.route && `/${top.settings.name}` === Routes.pageSearchHistory;
+    this.keywordPage = waits ? top : null;
+    const asked = this._startSearch(typeof answer === 'string' ? answer : '');
+    if (!asked) this.closeKeywordPage();
+  }
+
+  /** Closes the keyword page waiting for the first rows of its keyword (nothing if it has closed). */
+  private closeKeywordPage(): void {
+    const page = this.keywordPage;
+    this.keywordPage = null;
+    if (page) this.context?.navigator.removeRoute(page);
   }
 
   async openCameraScan(): Promise<void> {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../../../../components/list_test_utils';
 import { SEARCH_HISTORY_KEY } from '../../../../../data/protocol/search_history';
 import { Routes } from '../../../../../router/routes';
 import { SpUtil } from '../../../../../utils/sp_util';
-import { SearchPage } from './page_search';
+import { KEYWORD_PAGE_WAIT_MS, SearchPage } from './page_search';
 
 async function open(searchKey: string, history: string[] = []) {
   if (history.length > 0) SpUtil.putStringList(SEARCH_HISTORY_KEY, history);
@@ -27,6 +27,10 @@ async function open(searchKey: string, history: string[] = []) {
 const field = () => screen.getByLabelText('关键字') as HTMLInputElement;
 
 describe('search page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('opens with the keyword and its clear button; clear empties the field', async () => {
     await open('abc');
     expect(field().value).toBe('abc');
@@ -43,6 +47,22 @@ describe('search page', () => {
     fireEvent.submit(field().closest('form') as HTMLFormElement);
     await expect(view.result).resolves.toBe('abc');
     expect(SpUtil.getStringList(SEARCH_HISTORY_KEY)).toEqual(['abc', 'x', 'y']);
+  });
+
+  it('hands a keyword back at once and stays drawn for its wait, taking no second keyword meanwhile', async () => {
+    const view = await open('', ['x']);
+    vi.useFakeTimers();
+    fireEvent.change(field(), { target: { value: 'abc' } });
+    fireEvent.submit(field().closest('form') as HTMLFormElement);
+    await expect(view.result).resolves.toBe('abc');
+    expect(view.navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByText('x'));
+    expect(SpUtil.getStringList(SEARCH_HISTORY_KEY)).toEqual(['abc', 'x']);
+    act(() => void vi.advanceTimersByTime(KEYWORD_PAGE_WAIT_MS - 1));
+    expect(view.navigator.routes).toHaveLength(2);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(view.navigator.routes).toHaveLength(1);
+    expect(screen.queryByLabelText('关键字')).toBeNull();
   });
 
   it('a chip closes the page with its text', async () => {

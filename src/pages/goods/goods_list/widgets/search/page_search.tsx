@@ -18,16 +18,24 @@ export function isSoftKeyboardDisplay(): boolean {
 }
 
 /**
+ * How long the keyword page stays drawn, at most, once it has handed back a keyword: the list closes
+ * it as soon as the keyword's first rows are in, and draws them as it closes, so that a quick answer
+ * shows the rows at once, without the list drawn first under its busy box. A slow answer finds the
+ * page closed by then and the busy box up.
+ */
+export const KEYWORD_PAGE_WAIT_MS = 120;
+
+/**
  * The keyword page of the goods list ("/pageSearchHistory"): a text field over the saved history;
- * it closes with the chosen keyword. The back button hands back the field's text as it stands.
+ * it hands back the chosen keyword and closes (see `KEYWORD_PAGE_WAIT_MS`). The back button hands
+ * back the field's text as it stands and closes at once.
  */
 export function SearchPage({ search_key = '' }: { search_key?: string }) {
-  const { navigator } = useBuildContext();
+  const { navigator, route } = useBuildContext();
   const history = useMemo(() => new SearchHistory(), []);
   const [query, setQuery] = useState(search_key);
   const [focused, setFocused] = useState(false);
   const [, setTick] = useState(0);
-  const input = useRef<HTMLInputElement>(null);
   const list = useSyncExternalStore(
     (cb) => history.addListener(cb),
     () => history.history,
@@ -42,14 +50,23 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
     return () => vv.removeEventListener('resize', redraw);
   }, []);
 
+  // The wait after a keyword was handed back; a page closed before it ends clears it.
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closing.current !== null) clearTimeout(closing.current);
+    },
+    [],
+  );
+
   const search = (text: string) => {
-    if (text === '') return;
-    // The keyword is handed back first: the opener's search then goes out before this page's own
-    // redraws (the history, the field's focus) are drawn. The field's blur (a style pass and focus
-    // events) waits for the next task, after the request has left.
-    navigator.pop(text);
+    if (text === '' || closing.current !== null) return;
+    // The keyword is handed back first, the page still drawn: the opener's search goes out at once,
+    // and the opener closes the page with the keyword's first rows (the field, focused until then,
+    // goes with it). A keyword chosen while the page waits is one too many.
+    route.complete(text);
+    closing.current = setTimeout(() => navigator.removeRoute(route), KEYWORD_PAGE_WAIT_MS);
     void history.insertSearchHistory(text);
-    setTimeout(() => input.current?.blur(), 0);
   };
 
   const showOverflow = query !== '' && focused && isSoftKeyboardDisplay();
@@ -90,7 +107,6 @@ export function SearchPage({ search_key = '' }: { search_key?: string }) {
             }}
           >
             <input
-              ref={input}
               className="kv-input kv-hint-666"
               type="search"
               enterKeyHint="search"
