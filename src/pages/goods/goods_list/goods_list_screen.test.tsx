@@ -123,6 +123,19 @@ function open(props: Partial<Parameters<typeof GoodsListPage>[0]> = {}, keyword 
 }
 
 /** A started screen state of the browsing list, without a view (`redraw` counts its drawings). */
+/** The list opened from a page under it, with the app's own keyword page; its first rows drawn. */
+async function openWithKeywordPage() {
+  const view = renderInPage(<div>首页</div>, {
+    '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} />,
+    '/goodsList': () => <GoodsListPage />,
+  });
+  act(() => {
+    void Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/goodsList');
+  });
+  await screen.findByText('KV1 | 商品1');
+  return view;
+}
+
 function browsingState(redraw: (s: GoodsListScreenState) => void = () => {}) {
   const bloc = new GoodsListBloc();
   const s: GoodsListScreenState = new GoodsListScreenState(
@@ -327,14 +340,7 @@ describe('goods list screen', () => {
     // A wedge head whose keys all come at the same instant, as fast as any head's.
     const wedge = new KeyboardWedgeScanHead({ now: () => 0 });
     BRScannerChannel.platform = wedge;
-    const view = renderInPage(<div>首页</div>, {
-      '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} />,
-      '/goodsList': () => <GoodsListPage />,
-    });
-    act(() => {
-      void Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/goodsList');
-    });
-    await screen.findByText('KV1 | 商品1');
+    const view = await openWithKeywordPage();
     await waitFor(() => expect(wedge.started).toBe(true));
 
     fireEvent.click(screen.getByRole('search'));
@@ -376,14 +382,7 @@ describe('goods list screen', () => {
     };
     // Only a keyword's first page is held: the list's own next pages come as they are asked for.
     session('0', { held: (req) => (params(req).goodsInfo && params(req).pageid === 1 ? gate : undefined) });
-    const view = renderInPage(<div>首页</div>, {
-      '/pageSearchHistory': (p) => <SearchPage search_key={p.search_key?.[0]} />,
-      '/goodsList': () => <GoodsListPage />,
-    });
-    act(() => {
-      void Routes.navigateTo({ navigator: view.navigator, route: view.root }, '/goodsList');
-    });
-    await screen.findByText('KV1 | 商品1');
+    const view = await openWithKeywordPage();
     const stack = () => view.navigator.routes.map((r) => r.settings.name);
     // The keyword page's wait runs on fake timers from the Enter on; the request and the answer
     // travel through promises alone.
