@@ -1,6 +1,5 @@
 import { CommonFun } from '../../../common/common_fun';
 import { formatNum, formatWan } from '../../../common/format_fun';
-import { add } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { lsTable } from '../../../data/api/saleStatisticsApi';
 import { asText, isMap, type JsonMap } from '../../../data/protocol/json_read';
@@ -27,8 +26,15 @@ export function lsDetailMoney(v: unknown): string {
   return formatWan(rowNum(v), { sign: 'below' });
 }
 
-/** The total of "业绩" over the rows, the base of the share bars. */
-export const lsTotalAmount = (rows: readonly JsonMap[]) => add(...rows.map((r) => rowNum(r.业绩))).toNumber();
+/**
+ * The total of "业绩" over the rows: only the base of the share bars (no total is shown), so a
+ * plain sum, made once per answer over every row, rather than a decimal one.
+ */
+export function lsTotalAmount(rows: readonly JsonMap[]): number {
+  let total = 0;
+  for (const r of rows) total += rowNum(r.业绩);
+  return total;
+}
 
 /**
  * The row's share of the total (0 with no total): only the width of its bar, so a plain division
