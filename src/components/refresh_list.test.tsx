@@ -547,6 +547,37 @@ describe('rows measured once', () => {
     }
   });
 
+  it('with attachAfterFrame, rows reported at the height they were placed at are not drawn again', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    ReportingObserver.all = [];
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    let commits = 0;
+    try {
+      renderInPage(
+        <Profiler id="rows" onRender={() => commits++}>
+          <EasyRefreshListView
+            itemCount={50}
+            estimatedItemHeight={100}
+            rowKind={() => 'row'}
+            recycleRows
+            attachAfterFrame
+            itemBuilder={rows(0)}
+            hasMore={false}
+          />
+        </Profiler>,
+      );
+      const top = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform;
+      expect(top(3)).toBe('translateY(300px)');
+      const before = commits;
+      act(() => ReportingObserver.report((el) => (el.classList.contains('kv-virtual-row') ? 100 : 812)));
+      expect(top(3)).toBe('translateY(300px)');
+      expect(commits).toBe(before);
+    } finally {
+      offsetHeight.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('measures a row again when its kind changes (an unfolded row)', () => {
     // Rows lay out 100 px tall, an unfolded one 150 px.
     const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (

@@ -558,8 +558,8 @@ function VirtualRows({
   });
   self.current = virtualizer;
   useEffect(() => () => gate.dispose(), [gate]);
-  const latest = useRef({ itemKey, rowKind });
-  latest.current = { itemKey, rowKind };
+  const latest = useRef({ itemKey, rowKind, estimateSize });
+  latest.current = { itemKey, rowKind, estimateSize };
   // A row's one measuring, when its element is first drawn as that row (a recycled element too).
   // With `attachAfterFrame`, a new row's height is taken from its first resize report (after the
   // frame's layout, before its paint; the rows placed anew in that frame) instead of being read in
@@ -583,7 +583,8 @@ function VirtualRows({
       const size = (el as HTMLElement).offsetHeight;
       // Not laid out (a document without layout): the row stays at its estimate.
       if (!(size > 0)) return;
-      if (sizes.note(key, kind, size)) setKindsKnown((n) => n + 1);
+      // The first row of a kind places the rest of it anew, unless they stand at its height already.
+      if (sizes.note(key, kind, size) && size !== latest.current.estimateSize) setKindsKnown((n) => n + 1);
       self.current?.resizeItem(index, size);
     };
     let reporting = false;

@@ -74,6 +74,8 @@ function lsClerkRankDefinition(): ReportDefinition {
         ['金额（元）', 3],
       ],
       cells: (r, _f, i) => lsRankCells(r, i ?? 0),
+      // The card's padding (2 × 10) and gap (8), its head line and its cells' line.
+      height: 79,
       expanded: (r) => lsExpandedCells(r, '小计数量'),
       expandedColumns: 2,
       sideArrow: true,

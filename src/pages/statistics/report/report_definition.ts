@@ -353,6 +353,12 @@ export interface RowTemplate {
   shareHeight?: number;
   /** The space under each row card (design units; absent: 8). */
   rowGap?: number;
+  /**
+   * A folded row's height with the space under it (design units), where the template's rows are all
+   * alike, as the app's font lays them out: the list places its rows there before it has measured
+   * them, and rows measured at that height are not placed again (absent: 72, a guess).
+   */
+  height?: number;
   /** A row drawn by the report itself instead of the template's layout. */
   view?: (props: RowViewProps) => ReactNode;
   /** Cells shown when the row is unfolded (one row at a time). */

@@ -23,7 +23,7 @@ import { SpinLoading } from '../../../components/spin_loading';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
-import { h, hn, r, sp, w } from '../../../res/screen_util';
+import { h, hn, r, sp, w, wn } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { afterPaint, whenIdle } from '../../../utils/idle';
@@ -980,7 +980,7 @@ export function ReportScreen({
             <EasyRefreshListView
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
-              estimatedItemHeight={72}
+              estimatedItemHeight={def.row.height === undefined ? 72 : wn(def.row.height)}
               emptyHeight={def.emptyHeight}
               rowKind={rowKind}
               rowKey={rowKey}
