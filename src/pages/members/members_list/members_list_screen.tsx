@@ -119,13 +119,13 @@ function MembersMenus({
   return <GZXDropDownMenu controller={controller} menus={bodies} />;
 }
 
+/** The height of the condition bar and of the search bar in its place, over the list (design units). */
+const BAR_HEIGHT = 44;
+
 /**
  * The loading view, then the rows: the one part of the screen that the list's states draw again,
  * so that a page of rows leaves the app bar, the condition bar and the menus as they are.
  */
-/** The height of the condition bar and of the search bar in its place, over the list (design units). */
-const BAR_HEIGHT = 44;
-
 function MembersRows({ bloc, onTap }: { bloc: MembersListBloc; onTap: (row: MemberItemModel) => void }) {
   const state = useBlocPassing(bloc, isNeutral);
   const outcome = useLastOutcome(state);
