@@ -158,6 +158,23 @@ describe('ReportBloc answers', () => {
   });
 });
 
+describe('ReportBloc first request', () => {
+  it('goes out in the call that adds the query, before the loading state, which the answer then follows', async () => {
+    const { def, bodies } = testDefinition({ kind: 'one' }, [ok([{ id: 1 }])]);
+    const bloc = new ReportBloc(def, 'ls');
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push([s.constructor.name, bodies.length]));
+    bloc.query({ from: '2024-05-01' });
+    expect(bodies).toEqual([{ sdate: '2024-05-01' }]);
+    await bloc.idle();
+    expect(seen).toEqual([
+      [InLoadingReportState.name, 1],
+      [InReportState.name, 1],
+    ]);
+    expect(bloc.loading).toBe(false);
+  });
+});
+
 describe('ReportBloc child rows and paging by filter', () => {
   it('an unfold asks for the row bills, another row replaces them, a fold keeps the rows; refused bills give none', async () => {
     const { def } = testDefinition({ kind: 'one' }, [ok([{ id: 1 }, { id: 2 }])]);

@@ -18,10 +18,13 @@ export class QueryReportEvent implements ReportEvent {
     if (this.seq !== bloc.querySeq) return;
     const open = bloc.definition.row.keepOpen && state instanceof InReportState ? state.expanded : '';
     bloc.loading = true;
-    yield new InLoadingReportState(this.filter);
     const page = bloc.firstPage(this.filter);
+    // Sent before the loading state is handed on: a query started in a tap (a page opened ahead)
+    // then goes out in the event's first step, ahead of the rest of the tap's work.
+    const asked = bloc.fetch(this.filter, page);
     try {
-      const answer = await bloc.fetch(this.filter, page);
+      yield new InLoadingReportState(this.filter);
+      const answer = await asked;
       if (this.seq !== bloc.querySeq) return;
       const def = bloc.definition;
       if (!answer || answer.rows.length === 0) {
