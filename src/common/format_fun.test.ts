@@ -202,6 +202,25 @@ describe('time scopes', () => {
   });
 });
 
+describe('month ends where the clocks go forward on the last day', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each<[string, string]>([
+    ['Europe/Berlin', '2024-03-31'],
+    ['Asia/Shanghai', '2024-03-31'],
+  ])('in %s March 2024 ends on %s, for the month and its time scope', (tz, last) => {
+    process.env.TZ = tz;
+    expect(getEndMothFor('2024-03-01')).toBe(last);
+    expect(getEndMothFor('2024-03-01', { format: 'yyyy-MM-dd HH:mm:ss' })).toBe(`${last} 00:00:00`);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 15, 12));
+    expect(getSelectedTimeScopeVal('3')).toEqual(['2024-03-01', last]);
+  });
+});
+
 describe('formatWan', () => {
   it.each<[string, NumLike, WanOptions, string]>([
     ['below 10000, cut', 9999.999, {}, '￥9999.99'],

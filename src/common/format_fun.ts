@@ -147,8 +147,9 @@ const DAY_MS = 86400000;
 /** The last day of the date's month, formatted with `format`. */
 export function getEndMothFor(dateText: string, { format = 'yyy-MM-dd' }: { format?: string } = {}): string {
   const date = parseIsoDate(dateText);
-  const firstOfNext = new Date(date.getFullYear(), date.getMonth() + 1, 1);
-  return formatDatePattern(new Date(firstOfNext.getTime() - DAY_MS), format);
+  // Day 0 of the next month: a day's length taken off the 1st would land on the day before the
+  // last where the clocks go forward on the last day (Europe, 31 March 2024).
+  return formatDatePattern(new Date(date.getFullYear(), date.getMonth() + 1, 0), format);
 }
 
 /** The date n months before `date` (the 1st of the next month when that month is too short) and the whole days since. */
@@ -200,10 +201,9 @@ export const TIME_SCOPES: ReadonlyArray<{ id: string; name: string }> = [
 export function getSelectedTimeScopeVal(id: string): [string, string] {
   const now = new Date();
   const today = formatTime(now);
-  const monthRange = (y: number, m: number): [string, string] => {
-    const first = formatTime(new Date(y, m, 1));
-    return [first, getEndMothFor(first, { format: 'yyy-MM-dd' })];
-  };
+  // The month's last day as `getEndMothFor` finds it, without writing the 1st out and reading it back.
+  const monthEnd = (y: number, m: number) => formatTime(new Date(y, m + 1, 0));
+  const monthRange = (y: number, m: number): [string, string] => [formatTime(new Date(y, m, 1)), monthEnd(y, m)];
   switch (id) {
     case '0':
       return [today, today];
@@ -221,7 +221,7 @@ export function getSelectedTimeScopeVal(id: string): [string, string] {
       return [getDaysAgoTime(-89), today];
     case '6': {
       const first = formatTime(new Date(now.getFullYear(), 0, 1));
-      return [first, getEndMothFor(formatTime(new Date(now.getFullYear(), 11, 1)), { format: 'yyy-MM-dd' })];
+      return [first, monthEnd(now.getFullYear(), 11)];
     }
     default:
       return ['', ''];
