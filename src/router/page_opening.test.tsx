@@ -96,8 +96,8 @@ describe('a page opened ahead', () => {
     expect(starts).toEqual([2]);
   });
 
-  /** Whether the taps on the page under it are held (the holding layer shown). */
-  const held = () => (document.querySelector('.kv-tap-holder') as HTMLElement).style.display === 'block';
+  /** Whether the taps on the page under it are held (the holding layer takes them). */
+  const held = () => (document.querySelector('.kv-tap-holder') as HTMLElement).style.pointerEvents === 'auto';
 
   it('waits for its first answer and is drawn with it, in the task after the answer; taps are held meanwhile', async () => {
     const request = new AnswerEvent();

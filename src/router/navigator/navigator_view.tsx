@@ -305,9 +305,11 @@ class DrawnStack {
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
   const drawn = useMemo(() => new DrawnStack(navigator), [navigator]);
   const holder = useRef<HTMLDivElement>(null);
-  // Shown and hidden outside React: drawing the view again in the tap would be the work it waits to do.
+  // Switched outside React: drawing the view again in the tap would be the work it waits to do. The
+  // layer is always laid out (it draws nothing) and only takes the taps while they are held: showing
+  // it in the tap would build and lay out a box there, and hiding it again would lay out once more.
   drawn.holdTaps = (hold) => {
-    if (holder.current) holder.current.style.display = hold ? 'block' : 'none';
+    if (holder.current) holder.current.style.pointerEvents = hold ? 'auto' : 'none';
   };
   const routes = useSyncExternalStore(drawn.subscribe, drawn.get, drawn.get);
   let topPage = -1;
@@ -326,7 +328,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
         ref={holder}
         className="kv-tap-holder"
         aria-hidden
-        style={{ display: 'none', position: 'absolute', inset: 0, zIndex: 100000 }}
+        style={{ pointerEvents: 'none', position: 'absolute', inset: 0, zIndex: 100000 }}
       />
     </div>
   );
