@@ -173,6 +173,23 @@ describe('ReportBloc first request', () => {
     ]);
     expect(bloc.loading).toBe(false);
   });
+
+  it('a page closed as its query goes out leaves the failure of the request it sent handled', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const { def } = testDefinition({ kind: 'one' }, [() => Promise.reject(new Error('offline'))]);
+      const bloc = new ReportBloc(def, 'ls');
+      bloc.query({ from: '2024-05-01' });
+      bloc.close();
+      await bloc.idle();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
 });
 
 describe('ReportBloc child rows and paging by filter', () => {

@@ -22,6 +22,8 @@ export class QueryReportEvent implements ReportEvent {
     // Sent before the loading state is handed on: a query started in a tap (a page opened ahead)
     // then goes out in the event's first step, ahead of the rest of the tap's work.
     const asked = bloc.fetch(this.filter, page);
+    // A page closed on the loading state never awaits the answer: its failure is not left unhandled.
+    asked.catch(() => undefined);
     try {
       yield new InLoadingReportState(this.filter);
       const answer = await asked;
