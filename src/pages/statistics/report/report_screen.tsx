@@ -581,6 +581,10 @@ function menuChoices(field: PresetField | undefined, filter: ReportFilter): Sort
   );
 }
 
+/** The least height of a chart's band (CSS px): its margin and the chart (a bar chart's title besides). */
+const chartBandHeight = (chart: NonNullable<ReportDefinition['chart']>) =>
+  Math.floor(hn(5) + hn(chart.height ?? 200));
+
 /** The definition's chart over the answer's points, in a white band above the rows. */
 function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
   const height = hn(chart.height ?? 200);
@@ -758,6 +762,28 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
+  // While the answer is held the list is built empty under the loading overlay (`pending`: no
+  // "no data" picture drawn for a frame only to be dropped again), and its height is read as that
+  // frame lays the page out anyway: the rows' drawing then draws the rows that fill it, placed
+  // without a layout read in its task. The chart's band comes with the rows and takes its part of
+  // that height; what else comes with them (a totals band) only shortens the list, whose first
+  // drawing then has a row or two below its end. What the page draws above the list may change
+  // with the answer: there the viewport stands in.
+  const listBox = useRef<HTMLDivElement>(null);
+  const heldHeight = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!holding || above) return;
+    const frameId = requestAnimationFrame(() => {
+      const list = listBox.current?.lastElementChild;
+      const height = list ? list.getBoundingClientRect().height : 0;
+      if (height > 0) heldHeight.current = height;
+    });
+    return () => cancelAnimationFrame(frameId);
+  }, [holding, above]);
+  const expectedHeight =
+    heldHeight.current === undefined || holding
+      ? undefined
+      : heldHeight.current - (def.chart && data ? chartBandHeight(def.chart) : 0);
   const next = stage === 0 ? !(state instanceof UnReportState) : holding;
   useEffect(() => {
     if (!next) return;
@@ -970,7 +996,7 @@ export function ReportScreen({
             </div>
           ) : null}
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
-          <div className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
+          <div ref={listBox} className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
               <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
@@ -986,6 +1012,8 @@ export function ReportScreen({
               rowKey={rowKey}
               recycleRows
               attachAfterFrame
+              pending={holding}
+              expectedHeight={expectedHeight}
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
