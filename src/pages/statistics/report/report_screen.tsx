@@ -2,6 +2,8 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMe
 import { flushSync } from 'react-dom';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
+import { formatWan } from '../../../common/format_fun';
+import { calcUpRate } from '../../../common/shared_fun';
 import { stretchedSvg, tintedSvg } from '../../../components/asset_image';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import {
@@ -86,6 +88,10 @@ whenIdle(() => {
   for (const rank of [1, 2, 3, 4]) ImageUtils.decodeAhead(tintedSvg(sortBgSvg, renderSortBg(rank)));
   // The rows' unfolding arrow, as the style sheet has it.
   ImageUtils.decodeAhead(rowArrow);
+  // The money helpers the rows' figures are made with: their first use compiles the decimal
+  // library's code, which then took its time in the task that draws the first rows.
+  formatWan(123456.789, { sign: 'always' });
+  calcUpRate(1234.5, 2345.6);
 }, 1000);
 
 /** What a report page's own part above the rows is given. */
