@@ -587,6 +587,15 @@ function menuChoices(field: PresetField | undefined, filter: ReportFilter): Sort
   );
 }
 
+/** Whether a report draws no totals band: its totals of an empty answer are none. */
+function noTotalsBand(def: ReportDefinition): boolean {
+  try {
+    return def.totals({ rows: [], totals: def.defaultTotals, pie: [] }).length === 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The least height of a chart's band (CSS px): its margin and the chart (a bar chart's title besides). */
 const chartBandHeight = (chart: NonNullable<ReportDefinition['chart']>) =>
   Math.floor(hn(5) + hn(chart.height ?? 200));
@@ -772,20 +781,22 @@ export function ReportScreen({
   // "no data" picture drawn for a frame only to be dropped again), and its height is read as that
   // frame lays the page out anyway: the rows' drawing then draws the rows that fill it, placed
   // without a layout read in its task. The chart's band comes with the rows and takes its part of
-  // that height; what else comes with them (a totals band) only shortens the list, whose first
-  // drawing then has a row or two below its end. What the page draws above the list may change
-  // with the answer: there the viewport stands in.
+  // that height (at least: a bar chart's title only leaves a row below the list's end). What the
+  // page draws above the list may change with the answer, and so does a totals band: such a report
+  // draws its list as it stands without rows, and measures it with its rows.
   const listBox = useRef<HTMLDivElement>(null);
   const heldHeight = useRef<number | undefined>(undefined);
+  const [bandsKnown] = useState(() => !above && noTotalsBand(def));
+  const heldPending = holding && bandsKnown;
   useEffect(() => {
-    if (!holding || above) return;
+    if (!heldPending) return;
     const frameId = requestAnimationFrame(() => {
       const list = listBox.current?.lastElementChild;
       const height = list ? list.getBoundingClientRect().height : 0;
       if (height > 0) heldHeight.current = height;
     });
     return () => cancelAnimationFrame(frameId);
-  }, [holding, above]);
+  }, [heldPending]);
   const expectedHeight =
     heldHeight.current === undefined || holding
       ? undefined
@@ -1018,7 +1029,7 @@ export function ReportScreen({
               rowKey={rowKey}
               recycleRows
               attachAfterFrame
-              pending={holding}
+              pending={heldPending}
               expectedHeight={expectedHeight}
               onRefresh={async () => {
                 bloc.query(filter);
