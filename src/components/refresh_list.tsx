@@ -871,10 +871,20 @@ function RefreshFrame({
   }, []);
 
   // Reaching the end asks for the next page; after a failure the footer asks the user to retry.
-  const [atEnd, setAtEnd] = useState(false);
-  useEffect(() => {
-    if (atEnd && phase === 'idle' && !firstRunning && rowCount !== countAtLoad.current) void loadMore();
-  }, [atEnd, rowCount, phase, firstRunning]);
+  // Whether the rows reach the end is no state of the frame: it draws nothing by it, and a list
+  // whose first rows are all it has (they reach the end at once) would be drawn a second time,
+  // inside the task that drew them.
+  const atEnd = useRef(false);
+  const endCheck = useRef(() => {});
+  endCheck.current = () => {
+    if (atEnd.current && phase === 'idle' && !firstRunning && rowCount !== countAtLoad.current) void loadMore();
+  };
+  useEffect(() => endCheck.current(), [rowCount, phase, firstRunning]);
+  const [onAtEnd] = useState(() => (reached: boolean) => {
+    if (atEnd.current === reached) return;
+    atEnd.current = reached;
+    if (reached) endCheck.current();
+  });
 
   const footerText = (() => {
     if (phase === 'loading' || controller.loadPending) return esayRefresh_HeaderFooter.footer.processingText;
@@ -918,7 +928,7 @@ function RefreshFrame({
           attachAfterFrame={attachAfterFrame}
           listGeneration={listGeneration}
           expectedHeight={expectedHeight}
-          onAtEnd={setAtEnd}
+          onAtEnd={onAtEnd}
         />
         {after}
         <div

@@ -235,6 +235,30 @@ describe('ReportScreen', () => {
     view.unmount();
   });
 
+  it.each([
+    ['nothing drawn above its rows', {}, undefined, false],
+    ['a totals band', { totals: () => [{ label: '合计', value: '8' }] }, undefined, true],
+    ['a part of its page above the rows', {}, () => <div>上方</div>, true],
+  ] as const)('a report opened ahead with its answer in, %s: the list under the loading view shows the empty picture only where the rows\' room is not known before them', async (_, parts, above, empty) => {
+    const def = sendingThrough(async () => ({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] }), {
+      firstLoadPage: { hint: '加载中' },
+      ...parts,
+    });
+    const deliver = holdPostedMessages();
+    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+    const opened = openReport(() => ({ definition: def, initial }));
+    await act(() => opened.bloc.idle());
+    const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} above={above} />);
+    const emptyPicture = () => document.querySelector('.state-layout[data-state="record"]');
+    const held = emptyPicture() !== null;
+    deliver();
+    vi.unstubAllGlobals();
+    expect(held).toBe(empty);
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(emptyPicture()).toBeNull();
+    view.unmount();
+  });
+
   it('the drawing that brings the rows leaves the bars as they were drawn; a new filter, its rows and an action see the latest', async () => {
     let answer: (v: ReportResult) => void = () => {};
     // The bars ask each action whether it shows each time they are drawn.

@@ -2,6 +2,8 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMe
 import { flushSync } from 'react-dom';
 import rowArrow from '../../../assets/images/financial/dropDown.svg?inline';
 import sortBgSvg from '../../../assets/images/statistics/sales/sortBg.svg?raw';
+import { formatWan } from '../../../common/format_fun';
+import { calcUpRate } from '../../../common/shared_fun';
 import { stretchedSvg, tintedSvg } from '../../../components/asset_image';
 import { CalendarController, MonthSelectView } from '../../../components/date_pickers';
 import {
@@ -86,6 +88,10 @@ whenIdle(() => {
   for (const rank of [1, 2, 3, 4]) ImageUtils.decodeAhead(tintedSvg(sortBgSvg, renderSortBg(rank)));
   // The rows' unfolding arrow, as the style sheet has it.
   ImageUtils.decodeAhead(rowArrow);
+  // The money helpers the rows' figures are made with: their first use compiles the decimal
+  // library's code, which then took its time in the task that draws the first rows.
+  formatWan(123456.789, { sign: 'always' });
+  calcUpRate(1234.5, 2345.6);
 }, 1000);
 
 /** What a report page's own part above the rows is given. */
@@ -581,6 +587,19 @@ function menuChoices(field: PresetField | undefined, filter: ReportFilter): Sort
   );
 }
 
+/** Whether a report draws no totals band: its totals of an empty answer are none. */
+function noTotalsBand(def: ReportDefinition): boolean {
+  try {
+    return def.totals({ rows: [], totals: def.defaultTotals, pie: [] }).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The least height of a chart's band (CSS px): its margin and the chart (a bar chart's title besides). */
+const chartBandHeight = (chart: NonNullable<ReportDefinition['chart']>) =>
+  Math.floor(hn(5) + hn(chart.height ?? 200));
+
 /** The definition's chart over the answer's points, in a white band above the rows. */
 function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
   const height = hn(chart.height ?? 200);
@@ -758,6 +777,30 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
+  // While the answer is held the list is built empty under the loading overlay (`pending`: no
+  // "no data" picture drawn for a frame only to be dropped again), and its height is read as that
+  // frame lays the page out anyway: the rows' drawing then draws the rows that fill it, placed
+  // without a layout read in its task. The chart's band comes with the rows and takes its part of
+  // that height (at least: a bar chart's title only leaves a row below the list's end). What the
+  // page draws above the list may change with the answer, and so does a totals band: such a report
+  // draws its list as it stands without rows, and measures it with its rows.
+  const listBox = useRef<HTMLDivElement>(null);
+  const heldHeight = useRef<number | undefined>(undefined);
+  const [bandsKnown] = useState(() => !above && noTotalsBand(def));
+  const heldPending = holding && bandsKnown;
+  useEffect(() => {
+    if (!heldPending) return;
+    const frameId = requestAnimationFrame(() => {
+      const list = listBox.current?.lastElementChild;
+      const height = list ? list.getBoundingClientRect().height : 0;
+      if (height > 0) heldHeight.current = height;
+    });
+    return () => cancelAnimationFrame(frameId);
+  }, [heldPending]);
+  const expectedHeight =
+    heldHeight.current === undefined || holding
+      ? undefined
+      : heldHeight.current - (def.chart && data ? chartBandHeight(def.chart) : 0);
   const next = stage === 0 ? !(state instanceof UnReportState) : holding;
   useEffect(() => {
     if (!next) return;
@@ -970,7 +1013,7 @@ export function ReportScreen({
             </div>
           ) : null}
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
-          <div className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
+          <div ref={listBox} className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
               <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
@@ -986,6 +1029,8 @@ export function ReportScreen({
               rowKey={rowKey}
               recycleRows
               attachAfterFrame
+              pending={heldPending}
+              expectedHeight={expectedHeight}
               onRefresh={async () => {
                 bloc.query(filter);
                 await bloc.idle();
