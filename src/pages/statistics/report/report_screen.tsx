@@ -20,6 +20,7 @@ import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
 import { SpinLoading } from '../../../components/spin_loading';
+import { StateType } from '../../../components/state_layout';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
@@ -772,8 +773,22 @@ export function ReportScreen({
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
   // One memo for both: the menu layer and the tabs share the titles and choice lists it changes in place.
-  const { bars, menuLayer } = useMemo(
-    () => ({
+  const { bars, menuLayer } = useMemo(() => {
+    const conditionBar = (
+      <DropDownMenu
+        stackKey={stack}
+        menuController={menu}
+        titles={titles}
+        showFilter={schema.filterPage !== false}
+        onFilter={() => void openFilter()}
+        showChart={pieShown && !def.pie?.inAppBar}
+        onChart={() => {
+          setShowPie(true);
+          if (def.pie?.reload) bloc.query(filter);
+        }}
+      />
+    );
+    return {
       bars: (
         <>
           <PubAppBar
@@ -870,34 +885,28 @@ export function ReportScreen({
             schema.filterPage !== false ||
             (def.pie !== undefined && !def.pie.inAppBar) ||
             def.headerSearch ? (
-            <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
-              <div className="kv-fill" style={{ minWidth: 0 }}>
-                <DropDownMenu
-                  stackKey={stack}
-                  menuController={menu}
-                  titles={titles}
-                  showFilter={schema.filterPage !== false}
-                  onFilter={() => void openFilter()}
-                  showChart={pieShown && !def.pie?.inAppBar}
-                  onChart={() => {
-                    setShowPie(true);
-                    if (def.pie?.reload) bloc.query(filter);
-                  }}
-                />
+            def.headerSearch || headerEnd ? (
+              <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
+                <div className="kv-fill" style={{ minWidth: 0 }}>
+                  {conditionBar}
+                </div>
+                {def.headerSearch ? (
+                  <button
+                    type="button"
+                    aria-label="搜索"
+                    onClick={() => setSearching(true)}
+                    className="kv-centred"
+                    style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
+                  >
+                    <SearchIcon asset="searchBox" size={w(18)} />
+                  </button>
+                ) : null}
+                {headerEnd ? headerEnd(aboveView) : null}
               </div>
-              {def.headerSearch ? (
-                <button
-                  type="button"
-                  aria-label="搜索"
-                  onClick={() => setSearching(true)}
-                  className="kv-centred"
-                  style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
-                >
-                  <SearchIcon asset="searchBox" size={w(18)} />
-                </button>
-              ) : null}
-              {headerEnd ? headerEnd(aboveView) : null}
-            </div>
+            ) : (
+              // Alone in its line, the bar is the line: no row and filling box around it.
+              conditionBar
+            )
           ) : null}
           <StatisticsHighSearchText
             text={def.filter.describe(filter)}
@@ -939,9 +948,8 @@ export function ReportScreen({
           }}
         />
       ),
-    }),
-    [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null],
-  );
+    };
+  }, [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null]);
   if (def.firstLoadPage && (state instanceof UnReportState || stage === 0))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
@@ -982,6 +990,9 @@ export function ReportScreen({
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={def.row.height === undefined ? 72 : wn(def.row.height)}
               emptyHeight={def.emptyHeight}
+              // Held under the loading view with its answer in, the list is not empty: no "查无数据"
+              // picture and hint (decoded, laid out and painted for that one frame) under the view.
+              emptyType={holding ? StateType.empty : undefined}
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows
