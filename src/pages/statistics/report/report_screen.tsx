@@ -981,9 +981,11 @@ export function ReportScreen({
           <div className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
-              <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
-                <ColumnHeader columns={def.row.headColumns} />
-              </div>
+              <ColumnHeader
+                columns={def.row.headColumns}
+                testId="report-column-header"
+                place={{ margin: `0 ${w(10)}`, flexShrink: 0 }}
+              />
             ) : null}
             <EasyRefreshListView
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
