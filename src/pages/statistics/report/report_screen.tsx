@@ -194,6 +194,7 @@ const ReportRow = memo(function ReportRow({
   const head = def.row.headLook;
   const subtitleAbove = parts.subtitleAbove && !cols;
   const gap = def.row.rowGap === undefined ? undefined : { marginBottom: h(def.row.rowGap) };
+  const cellSize = def.row.cellFontSize === undefined ? undefined : sp(def.row.cellFontSize);
   // The picture at the left of the whole row, its lines in a column beside it.
   const beside = def.row.linesBesidePicture === true && picture !== null;
   // In columns the placed cells stand in the head line; the others below it as usual.
@@ -281,13 +282,21 @@ const ReportRow = memo(function ReportRow({
       ) : null}
       {cols && loose.length === 0 ? null : (
         <div
-          className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}`}
-          style={def.row.columns ? { gridTemplateColumns: gridColumns(def.row.columns) } : undefined}
+          className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}${cellSize ? ' kv-report-cells-sized' : ''}`}
+          style={
+            def.row.columns || cellSize
+              ? {
+                  gridTemplateColumns: def.row.columns ? gridColumns(def.row.columns) : undefined,
+                  // The cells' size, given once to their line rather than to each cell.
+                  fontSize: cellSize,
+                }
+              : undefined
+          }
         >
           {/* A figure never is cut: one too wide for its cell goes below its label. */}
           {loose.map((c, ci) => (
             // Blank cells that keep a line's halves in place share their empty label.
-            <ReportCellView key={`${ci}:${c.label}`} cell={c} fontSize={def.row.cellFontSize} />
+            <ReportCellView key={`${ci}:${c.label}`} cell={c} />
           ))}
         </div>
       )}
@@ -538,10 +547,10 @@ export function reportMenuLook(fields: readonly (PresetField | undefined)[]): Dr
  * A cell of a report row: its label as the cell's own text, its value in the one element after it
  * (bold, coloured or on a chip as the cell says), which goes below the label when too wide.
  */
-function ReportCellView({ cell: c, fontSize }: { cell: ReportCell; fontSize?: number }) {
+function ReportCellView({ cell: c }: { cell: ReportCell }) {
   const colour = c.chip ? Palette.white : c.color;
   return (
-    <span className="kv-report-cell" style={fontSize === undefined ? undefined : { fontSize: sp(fontSize) }}>
+    <span className="kv-report-cell">
       {c.label}
       <span
         className={c.bold ? 'kv-report-value kv-report-bold' : 'kv-report-value'}
