@@ -223,10 +223,11 @@ describe('ReportScreen', () => {
     await act(() => opened.bloc.idle());
     expect(sent).toBe(1);
     const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
-    // The first drawing is the bars, the list under them as loading.
+    // The first drawing is the bars, the list under them as loading (not as empty: its rows are in).
     expect(document.querySelector('header')?.textContent).toContain('门店测试');
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+    expect(screen.queryByText('查无数据')).toBeNull();
     deliver();
     vi.unstubAllGlobals();
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);

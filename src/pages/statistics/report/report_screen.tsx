@@ -22,6 +22,7 @@ import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
 import { SpinLoading } from '../../../components/spin_loading';
+import { StateType } from '../../../components/state_layout';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
@@ -199,6 +200,7 @@ const ReportRow = memo(function ReportRow({
   const head = def.row.headLook;
   const subtitleAbove = parts.subtitleAbove && !cols;
   const gap = def.row.rowGap === undefined ? undefined : { marginBottom: h(def.row.rowGap) };
+  const cellSize = def.row.cellFontSize === undefined ? undefined : sp(def.row.cellFontSize);
   // The picture at the left of the whole row, its lines in a column beside it.
   const beside = def.row.linesBesidePicture === true && picture !== null;
   // In columns the placed cells stand in the head line; the others below it as usual.
@@ -286,13 +288,21 @@ const ReportRow = memo(function ReportRow({
       ) : null}
       {cols && loose.length === 0 ? null : (
         <div
-          className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}`}
-          style={def.row.columns ? { gridTemplateColumns: gridColumns(def.row.columns) } : undefined}
+          className={`kv-report-cells${def.row.columns ? ' kv-report-grid' : ''}${def.row.stackedCells ? ' kv-report-cells-stacked' : ''}${cellSize ? ' kv-report-cells-sized' : ''}`}
+          style={
+            def.row.columns || cellSize
+              ? {
+                  gridTemplateColumns: def.row.columns ? gridColumns(def.row.columns) : undefined,
+                  // The cells' size, given once to their line rather than to each cell.
+                  fontSize: cellSize,
+                }
+              : undefined
+          }
         >
           {/* A figure never is cut: one too wide for its cell goes below its label. */}
           {loose.map((c, ci) => (
             // Blank cells that keep a line's halves in place share their empty label.
-            <ReportCellView key={`${ci}:${c.label}`} cell={c} fontSize={def.row.cellFontSize} />
+            <ReportCellView key={`${ci}:${c.label}`} cell={c} />
           ))}
         </div>
       )}
@@ -543,10 +553,10 @@ export function reportMenuLook(fields: readonly (PresetField | undefined)[]): Dr
  * A cell of a report row: its label as the cell's own text, its value in the one element after it
  * (bold, coloured or on a chip as the cell says), which goes below the label when too wide.
  */
-function ReportCellView({ cell: c, fontSize }: { cell: ReportCell; fontSize?: number }) {
+function ReportCellView({ cell: c }: { cell: ReportCell }) {
   const colour = c.chip ? Palette.white : c.color;
   return (
-    <span className="kv-report-cell" style={fontSize === undefined ? undefined : { fontSize: sp(fontSize) }}>
+    <span className="kv-report-cell">
       {c.label}
       <span
         className={c.bold ? 'kv-report-value kv-report-bold' : 'kv-report-value'}
@@ -815,8 +825,22 @@ export function ReportScreen({
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
   // One memo for both: the menu layer and the tabs share the titles and choice lists it changes in place.
-  const { bars, menuLayer } = useMemo(
-    () => ({
+  const { bars, menuLayer } = useMemo(() => {
+    const conditionBar = (
+      <DropDownMenu
+        stackKey={stack}
+        menuController={menu}
+        titles={titles}
+        showFilter={schema.filterPage !== false}
+        onFilter={() => void openFilter()}
+        showChart={pieShown && !def.pie?.inAppBar}
+        onChart={() => {
+          setShowPie(true);
+          if (def.pie?.reload) bloc.query(filter);
+        }}
+      />
+    );
+    return {
       bars: (
         <>
           <PubAppBar
@@ -913,34 +937,28 @@ export function ReportScreen({
             schema.filterPage !== false ||
             (def.pie !== undefined && !def.pie.inAppBar) ||
             def.headerSearch ? (
-            <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
-              <div className="kv-fill" style={{ minWidth: 0 }}>
-                <DropDownMenu
-                  stackKey={stack}
-                  menuController={menu}
-                  titles={titles}
-                  showFilter={schema.filterPage !== false}
-                  onFilter={() => void openFilter()}
-                  showChart={pieShown && !def.pie?.inAppBar}
-                  onChart={() => {
-                    setShowPie(true);
-                    if (def.pie?.reload) bloc.query(filter);
-                  }}
-                />
+            def.headerSearch || headerEnd ? (
+              <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
+                <div className="kv-fill" style={{ minWidth: 0 }}>
+                  {conditionBar}
+                </div>
+                {def.headerSearch ? (
+                  <button
+                    type="button"
+                    aria-label="搜索"
+                    onClick={() => setSearching(true)}
+                    className="kv-centred"
+                    style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
+                  >
+                    <SearchIcon asset="searchBox" size={w(18)} />
+                  </button>
+                ) : null}
+                {headerEnd ? headerEnd(aboveView) : null}
               </div>
-              {def.headerSearch ? (
-                <button
-                  type="button"
-                  aria-label="搜索"
-                  onClick={() => setSearching(true)}
-                  className="kv-centred"
-                  style={{ width: w(50), height: h(40), border: 0, background: 'transparent', flexShrink: 0 }}
-                >
-                  <SearchIcon asset="searchBox" size={w(18)} />
-                </button>
-              ) : null}
-              {headerEnd ? headerEnd(aboveView) : null}
-            </div>
+            ) : (
+              // Alone in its line, the bar is the line: no row and filling box around it.
+              conditionBar
+            )
           ) : null}
           <StatisticsHighSearchText
             text={def.filter.describe(filter)}
@@ -982,9 +1000,8 @@ export function ReportScreen({
           }}
         />
       ),
-    }),
-    [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null],
-  );
+    };
+  }, [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null]);
   if (def.firstLoadPage && (state instanceof UnReportState || stage === 0))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
@@ -1016,15 +1033,20 @@ export function ReportScreen({
           <div ref={listBox} className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
-              <div data-testid="report-column-header" style={{ margin: `0 ${w(10)}`, flexShrink: 0 }}>
-                <ColumnHeader columns={def.row.headColumns} />
-              </div>
+              <ColumnHeader
+                columns={def.row.headColumns}
+                testId="report-column-header"
+                place={{ margin: `0 ${w(10)}`, flexShrink: 0 }}
+              />
             ) : null}
             <EasyRefreshListView
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={def.row.height === undefined ? 72 : wn(def.row.height)}
               emptyHeight={def.emptyHeight}
+              // Held under the loading view with its answer in, the list is not empty: no "查无数据"
+              // picture and hint (decoded, laid out and painted for that one frame) under the view.
+              emptyType={holding ? StateType.empty : undefined}
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ChevronIcon } from '../../../components/list_icons';
 import { type ImageFit, LoadImage } from '../../../components/load_image';
 import { Palette } from '../../../res/colors';
@@ -86,12 +87,30 @@ export function DetailPairs({
   );
 }
 
-/** Column titles over a report's rows, by their shares of the width, with room for the rows' arrows. */
-export function ColumnHeader({ columns }: { columns: readonly (readonly [title: string, flex: number])[] }) {
+/**
+ * Column titles over a report's rows, by their shares of the width, with room for the rows' arrows;
+ * `place` sets where the band stands in its owner (its margins, its shrinking), on the band itself.
+ */
+export function ColumnHeader({
+  columns,
+  place,
+  testId,
+}: {
+  columns: readonly (readonly [title: string, flex: number])[];
+  place?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <div
+      data-testid={testId}
       className="kv-row kv-items-centre"
-      style={{ background: Palette.grey_f2, padding: `${h(8)} ${w(10)}`, fontSize: sp(13), color: Palette.text_gray }}
+      style={{
+        background: Palette.grey_f2,
+        padding: `${h(8)} ${w(10)}`,
+        fontSize: sp(13),
+        color: Palette.text_gray,
+        ...place,
+      }}
     >
       {columns.map(([title, flex], i) => (
         <span key={title} style={{ flex, textAlign: i === 0 ? 'left' : 'right' }}>
