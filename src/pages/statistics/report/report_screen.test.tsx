@@ -237,28 +237,31 @@ describe('ReportScreen', () => {
   });
 
   it.each([
-    ['nothing drawn above its rows', {}, undefined, false],
-    ['a totals band', { totals: () => [{ label: '合计', value: '8' }] }, undefined, true],
-    ['a part of its page above the rows', {}, () => <div>上方</div>, true],
-  ] as const)('a report opened ahead with its answer in, %s: the list under the loading view shows the empty picture only where the rows\' room is not known before them', async (_, parts, above, empty) => {
-    const def = sendingThrough(async () => ({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] }), {
-      firstLoadPage: { hint: '加载中' },
-      ...parts,
-    });
-    const deliver = holdPostedMessages();
-    const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
-    const opened = openReport(() => ({ definition: def, initial }));
-    await act(() => opened.bloc.idle());
-    const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} above={above} />);
-    const emptyPicture = () => document.querySelector('.state-layout[data-state="record"]');
-    const held = emptyPicture() !== null;
-    deliver();
-    vi.unstubAllGlobals();
-    expect(held).toBe(empty);
-    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
-    expect(emptyPicture()).toBeNull();
-    view.unmount();
-  });
+    ['nothing drawn above its rows', {}, undefined, null],
+    ['a totals band', { totals: () => [{ label: '合计', value: '8' }] }, undefined, 'empty'],
+    ['a part of its page above the rows', {}, () => <div>上方</div>, 'empty'],
+  ] as const)(
+    "a report opened ahead with its answer in, %s: the list under the loading view is built without its placeholder where the rows' room is known before them, and never shows the no-data picture",
+    async (_, parts, above, placeholder) => {
+      const def = sendingThrough(async () => ({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] }), {
+        firstLoadPage: { hint: '加载中' },
+        ...parts,
+      });
+      const deliver = holdPostedMessages();
+      const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+      const opened = openReport(() => ({ definition: def, initial }));
+      await act(() => opened.bloc.idle());
+      const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} above={above} />);
+      const shownPlaceholder = () => document.querySelector('.state-layout')?.getAttribute('data-state') ?? null;
+      const held = shownPlaceholder();
+      deliver();
+      vi.unstubAllGlobals();
+      expect(held).toBe(placeholder);
+      expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+      expect(shownPlaceholder()).toBeNull();
+      view.unmount();
+    },
+  );
 
   it('the drawing that brings the rows leaves the bars as they were drawn; a new filter, its rows and an action see the latest', async () => {
     let answer: (v: ReportResult) => void = () => {};
