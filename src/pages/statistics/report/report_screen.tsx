@@ -673,10 +673,12 @@ export function ReportScreen({
   // in a task of their own right after, long before the answer can come. Rows whose answer was in
   // by then (a query sent in the tap) are drawn in one more task of their own, the bars meanwhile
   // over the list as loading; rows that come later come in their answer's task. A page first drawn
-  // with its answer in (opened ahead) has no query to wait for: it starts from the bars, the bare
-  // page never drawn.
+  // with its query out already (opened ahead: its page built in a task after the tap's) starts from
+  // the bars, the bare page never drawn: drawn while the answer is on its way, they leave the
+  // answer's task the rows alone; drawn with the answer in, they hold the rows for a task.
   const answeredFirst = def.firstLoadPage !== undefined && bloc.state instanceof InReportState;
-  const [stage, setStage] = useState(def.firstLoadPage ? (answeredFirst ? 1 : 0) : 2);
+  const queriedFirst = def.firstLoadPage !== undefined && !(bloc.state instanceof UnReportState);
+  const [stage, setStage] = useState(def.firstLoadPage ? (queriedFirst ? 1 : 0) : 2);
   const answeredIn = useRef<number | null>(answeredFirst ? 0 : null);
   if (lastData && answeredIn.current === null) answeredIn.current = stage;
   const holding = stage === 1 && answeredIn.current === 0;
