@@ -235,6 +235,40 @@ describe('ReportScreen', () => {
     view.unmount();
   });
 
+  it('a report opened ahead and drawn while its answer is on its way: its bars over the list as loading in that drawing, never the bare page; the rows in the drawing of its answer', async () => {
+    let answer: (v: ReportResult) => void = () => {};
+    let sent = 0;
+    const def = sendingThrough(
+      () => {
+        sent++;
+        return new Promise((done) => (answer = done));
+      },
+      { firstLoadPage: { hint: '加载中' } },
+    );
+    const deliver = holdPostedMessages();
+    try {
+      const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+      const opened = openReport(() => ({ definition: def, initial }));
+      await act(async () => {});
+      expect(sent).toBe(1);
+      const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
+      expect(document.querySelector('header')?.textContent).toContain('门店测试');
+      expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+      expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+      // No task of its own is waited for: the answer draws the rows.
+      answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
+      await act(() => opened.bloc.idle());
+      expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+      expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+      expect(sent).toBe(1);
+      deliver();
+      expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the drawing that brings the rows leaves the bars as they were drawn; a new filter, its rows and an action see the latest', async () => {
     let answer: (v: ReportResult) => void = () => {};
     // The bars ask each action whether it shows each time they are drawn.
