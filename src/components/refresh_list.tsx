@@ -884,26 +884,11 @@ function RefreshFrame({
   })();
 
   // A frame built while its owner waited (`pending`, hidden) has not been drawn: its first rows are
-  // drawn as rows drawn with their frame (see `attached` in `VirtualRows`). So are the first rows of
-  // a frame drawn but not laid out yet (its rows' answer in before its first frame) whose owner knows
-  // its height: measured, the area would lay out the whole page inside the task that draws the rows.
+  // drawn as rows drawn with their frame (see `attached` in `VirtualRows`).
   const shownBefore = useRef(!pending);
   useEffect(() => {
     shownBefore.current = !pending;
   });
-  const laidOut = useRef(false);
-  useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frameId = requestAnimationFrame(() => {
-      later = setTimeout(() => {
-        laidOut.current = true;
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frameId);
-      clearTimeout(later);
-    };
-  }, []);
   // Rows that the first refresh brings are drawn as soon as they are in, in the same frame as the
   // rest of the answer, not after the refresh has wound up (a list that had rows at the start shows
   // the placeholder until it has).
@@ -920,7 +905,7 @@ function RefreshFrame({
     ) : (
       <>
         <VirtualRows
-          frame={shownBefore.current && (laidOut.current || expectedHeight === undefined) ? frame : undefined}
+          frame={shownBefore.current ? frame : undefined}
           rowCount={rowCount}
           renderRow={renderRow}
           rowKey={rowKey}

@@ -15,7 +15,7 @@ import { LoadAssetImage } from '../../../components/load_image';
 import { LoadingHintAnimation } from '../../../components/loading_hint_animation';
 import { NotServedLine } from '../../../components/not_served_line';
 import { PhotoView } from '../../../components/photo_view';
-import { PubAppBar, pubAppBarHeight } from '../../../components/pub_app_bar';
+import { PubAppBar } from '../../../components/pub_app_bar';
 import { EasyRefreshListView } from '../../../components/refresh_list';
 import { SearchBox } from '../../../components/search_box';
 import { SortCondition } from '../../../components/sort_condition';
@@ -23,7 +23,7 @@ import { SpinLoading } from '../../../components/spin_loading';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
-import { appViewport, h, hn, r, scaleHeight, sp, w, wn } from '../../../res/screen_util';
+import { h, hn, r, sp, w, wn } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { useBloc } from '../../../utils/bloc';
 import { afterPaint, whenIdle } from '../../../utils/idle';
@@ -581,30 +581,6 @@ function menuChoices(field: PresetField | undefined, filter: ReportFilter): Sort
   );
 }
 
-/**
- * The height (CSS px) of the rows' place under what stands above it, from the sizes those parts are
- * given, without reading layout: the screen less the app bar, the condition bar (40), the banner (5
- * and 28) and a round chart (5 and its height). A column header is left in: a line of text, the
- * place as known is a fraction of a row too tall, which draws a row too many at most. Unknown
- * where a part of a height only its layout gives stands above the rows (a search box, totals, a
- * chart of another kind, the line of a report not served, the page's own parts).
- */
-function rowsPlaceHeight(parts: {
-  conditionBar: boolean;
-  banner: boolean;
-  chart: ReportDefinition['chart'] | null;
-  unknown: boolean;
-}): number | undefined {
-  const { conditionBar, banner, chart, unknown } = parts;
-  if (unknown || (chart && chart.kind !== 'doughnut')) return undefined;
-  const sh = scaleHeight();
-  let height = appViewport().height - pubAppBarHeight(false);
-  if (conditionBar) height -= 40 * sh;
-  if (banner) height -= 5 + 28 * sh;
-  if (chart) height -= 5 * sh + hn(chart.height ?? 200);
-  return height > 0 ? height : undefined;
-}
-
 /** The definition's chart over the answer's points, in a white band above the rows. */
 function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
   const height = hn(chart.height ?? 200);
@@ -798,8 +774,6 @@ export function ReportScreen({
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
   // One memo for both: the menu layer and the tabs share the titles and choice lists it changes in place.
-  const conditionBar =
-    fields.length > 0 || schema.filterPage !== false || (def.pie !== undefined && !def.pie.inAppBar) || !!def.headerSearch;
   const { bars, menuLayer } = useMemo(
     () => ({
       bars: (
@@ -894,7 +868,10 @@ export function ReportScreen({
                 if (def.headerSearch) bloc.query({ ...filterNow.current, [def.headerSearch.key]: text });
               }}
             />
-          ) : conditionBar ? (
+          ) : fields.length > 0 ||
+            schema.filterPage !== false ||
+            (def.pie !== undefined && !def.pie.inAppBar) ||
+            def.headerSearch ? (
             <div className="kv-row kv-items-centre" style={{ flexShrink: 0, background: Palette.white }}>
               <div className="kv-fill" style={{ minWidth: 0 }}>
                 <DropDownMenu
@@ -1006,17 +983,6 @@ export function ReportScreen({
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={def.row.height === undefined ? 72 : wn(def.row.height)}
-              expectedHeight={rowsPlaceHeight({
-                conditionBar,
-                banner: def.filter.describe(filter) !== '',
-                chart: def.chart && data ? def.chart : null,
-                unknown:
-                  searching ||
-                  headerEnd !== undefined ||
-                  above !== undefined ||
-                  totals.length > 0 ||
-                  bloc.variant === null,
-              })}
               emptyHeight={def.emptyHeight}
               rowKind={rowKind}
               rowKey={rowKey}
