@@ -674,13 +674,26 @@ export function ReportScreen({
   // by then (a query sent in the tap) are drawn in one more task of their own, the bars meanwhile
   // over the list as loading; rows that come later come in their answer's task. A page first drawn
   // with its query out already (opened ahead: its page built in a task after the tap's) starts from
-  // the bars, the bare page never drawn: drawn while the answer is on its way, they leave the
-  // answer's task the rows alone; drawn with the answer in, they hold the rows for a task.
+  // the bars, the bare page never drawn: drawn while the answer is on its way, so that the answer
+  // finds them drawn. Rows whose answer is in before the bars' first frame has begun (drawn with
+  // the answer in, or the answer in during their task) are held for that frame and drawn in a
+  // task after it: drawn at once, their task would lay the bars out with them and their frame
+  // paint the bars too, the longest task and frame of the opening.
   const answeredFirst = def.firstLoadPage !== undefined && bloc.state instanceof InReportState;
   const queriedFirst = def.firstLoadPage !== undefined && !(bloc.state instanceof UnReportState);
   const [stage, setStage] = useState(def.firstLoadPage ? (queriedFirst ? 1 : 0) : 2);
+  // Whether a frame has begun since the bars were first drawn: a task from then on comes after
+  // their layout and paint.
+  const barsFramed = useRef(false);
+  useEffect(() => {
+    if (stage < 1 || barsFramed.current) return;
+    const frameId = requestAnimationFrame(() => {
+      barsFramed.current = true;
+    });
+    return () => cancelAnimationFrame(frameId);
+  }, [stage]);
   const answeredIn = useRef<number | null>(answeredFirst ? 0 : null);
-  if (lastData && answeredIn.current === null) answeredIn.current = stage;
+  if (lastData && answeredIn.current === null) answeredIn.current = stage === 1 && !barsFramed.current ? 0 : stage;
   const holding = stage === 1 && answeredIn.current === 0;
   const data = holding ? null : lastData;
   const filter: ReportFilter = state instanceof InLoadingReportState ? state.filter : (data?.filter ?? initialFilter);
@@ -766,8 +779,13 @@ export function ReportScreen({
     // A message, not a timer: the browser puts timers off behind the spinner's frames.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => flushSync(() => setStage((n) => n + 1));
-    channel.port2.postMessage(0);
-    return () => channel.port1.close();
+    // Held rows come in a task after the bars' frame: the message is posted as that frame begins.
+    const frameId = holding ? requestAnimationFrame(() => channel.port2.postMessage(0)) : 0;
+    if (!holding) channel.port2.postMessage(0);
+    return () => {
+      cancelAnimationFrame(frameId);
+      channel.port1.close();
+    };
   }, [next, stage]);
   // The bars and the menus change with the filter, the loaded choices and the search, not with the
   // rows: the drawing that brings the rows (and any later answer of the same filter) leaves them be.
