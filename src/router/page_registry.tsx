@@ -21,7 +21,7 @@ export interface PageOpening {
   /**
    * The page is drawn in the task after the tap, while its opening's first answer is on its way,
    * instead of once that answer is in: for a page whose parts above its rows do not depend on the
-   * answer (a report's bars), drawn in that wait, so that its answer's task brings the rows alone.
+   * answer (a report's bars), drawn in that wait, so that its answer finds them drawn.
    */
   drawnWhileWaiting?: boolean;
   /**
