@@ -53,6 +53,7 @@ OpenedPage.opening = (props: Record<string, unknown>) => {
 function PlainPage() {
   return <div data-testid="plain">plain</div>;
 }
+OpenedPage.drawnWhileWaiting = false;
 registerPage('MembersListPage', async () => ({ default: OpenedPage }));
 registerPage('CheckDocumentPage', async () => ({ default: PlainPage }));
 
@@ -71,6 +72,7 @@ beforeEach(async () => {
   openedBlocs.length = 0;
   firstRequest = null;
   inRecord = false;
+  OpenedPage.drawnWhileWaiting = false;
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
@@ -127,6 +129,23 @@ describe('a page opened ahead', () => {
     expect(held()).toBe(false);
     await act(async () => request.answer('十行会员'));
     expect(screen.getByTestId('opened').textContent).toBe('十行会员');
+  });
+
+  it('drawn while it waits (`drawnWhileWaiting`): built in the task after the tap with its loading view, its taps free, the answer drawn when it comes', async () => {
+    OpenedPage.drawnWhileWaiting = true;
+    const request = new AnswerEvent();
+    firstRequest = request;
+    open('/vipList');
+    expect(nav.top?.openedAhead).toBe(true);
+    await act(async () => {});
+    expect(screen.queryByTestId('opened')).toBeNull();
+    act(() => void vi.advanceTimersByTime(0));
+    expect(screen.getByTestId('opened').textContent).toBe('加载中');
+    expect(held()).toBe(false);
+    await act(async () => request.answer('十行会员'));
+    expect(screen.getByTestId('opened').textContent).toBe('十行会员');
+    expect(starts).toHaveLength(1);
+    expect(openedBlocs).toHaveLength(1);
   });
 
   it('closed while it waits for its answer: the page below is drawn as it was, its taps free, the bloc closed', async () => {

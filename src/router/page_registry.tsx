@@ -19,6 +19,12 @@ export type PageComponent = ComponentType<any> & PageOpening;
 export interface PageOpening {
   opening?: (props: Record<string, unknown>) => unknown;
   /**
+   * The page is drawn in the task after the tap, while its opening's first answer is on its way,
+   * instead of once that answer is in: for a page whose parts above its rows do not depend on the
+   * answer (a report's bars), drawn in that wait, so that its answer finds them drawn.
+   */
+  drawnWhileWaiting?: boolean;
+  /**
    * What the page does ahead of its openings once its code is in, in an idle moment (the pictures
    * its first frame draws): work that would otherwise fall between the tap and the page's rows.
    */
@@ -166,7 +172,8 @@ export function buildPage(name: string, props: Record<string, unknown> = {}, rou
   const opened = ready?.opening?.(props);
   if (opened !== undefined && route) {
     route.openedAhead = true;
-    route.opening = openingDone(opened);
+    // No opening to wait for: the page is drawn in the task after the tap (see `NavigatorView`).
+    route.opening = ready?.drawnWhileWaiting ? null : openingDone(opened);
     // Closed before it was drawn, the page never took what its opening made.
     void route.popped.then(() => closeUnclaimed(opened));
   }

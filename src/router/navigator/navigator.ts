@@ -43,7 +43,8 @@ export class PageRoute {
   openedAhead = false;
   /**
    * For a page opened ahead: settles once the work its opening started has run (its first answer
-   * taken), so that the navigator can draw the page with its rows rather than its loading view.
+   * taken), so that the navigator can draw the page with its rows rather than its loading view;
+   * none for a page drawn while it waits (`PageOpening.drawnWhileWaiting`), drawn in the task after the tap.
    */
   opening: Promise<void> | null = null;
   private settled = false;

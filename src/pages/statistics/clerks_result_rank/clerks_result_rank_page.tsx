@@ -25,3 +25,5 @@ export function ClerksResultRankPage({
 
 ClerksResultRankPage.opening = ({ searchInfo }: Record<string, unknown>) =>
   openReport(start(isMap(searchInfo) ? searchInfo : {}));
+// Its bars are drawn while its first answer is on its way (see `ReportScreen`).
+ClerksResultRankPage.drawnWhileWaiting = true;

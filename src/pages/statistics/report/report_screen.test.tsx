@@ -110,6 +110,26 @@ function holdPostedMessages(): () => void {
     });
 }
 
+/** Lets a frame begin (its animation-frame callbacks run). */
+const aFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** Holds the animation-frame callbacks; the function answered begins a frame (runs those held). */
+function holdFrames(): () => void {
+  let held = new Map<number, FrameRequestCallback>();
+  let n = 0;
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    held.set(++n, cb);
+    return n;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => held.delete(id));
+  return () =>
+    act(() => {
+      const due = held;
+      held = new Map();
+      for (const cb of due.values()) cb(performance.now());
+    });
+}
+
 describe('ReportScreen', () => {
   it('draws the pictures a report names: rank badges, row icons, its picture holder, pie and action icons in the app bar', async () => {
     const base = definition();
@@ -202,6 +222,8 @@ describe('ReportScreen', () => {
     vi.unstubAllGlobals();
     expect(document.querySelector('header')?.textContent).toContain('门店测试');
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    // The answer comes after the bars' frame: its rows in its own drawing.
+    await aFrame();
     answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
     await act(() => bloc.idle());
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
@@ -228,6 +250,10 @@ describe('ReportScreen', () => {
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
     expect(screen.queryByText('查无数据')).toBeNull();
+    // The rows wait for the bars' frame, and come in a task after it.
+    deliver();
+    expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+    await aFrame();
     deliver();
     vi.unstubAllGlobals();
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
@@ -254,12 +280,65 @@ describe('ReportScreen', () => {
       const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} above={above} />);
       const shownPlaceholder = () => document.querySelector('.state-layout')?.getAttribute('data-state') ?? null;
       const held = shownPlaceholder();
+      await aFrame();
       deliver();
       vi.unstubAllGlobals();
       expect(held).toBe(placeholder);
       expect(screen.getAllByTestId('report-row')).toHaveLength(1);
       expect(shownPlaceholder()).toBeNull();
       view.unmount();
+    },
+  );
+
+  it.each([
+    { when: 'after', framed: true },
+    { when: 'before', framed: false },
+  ])(
+    'a report opened ahead and drawn while its answer is on its way, answered $when the bars’ first frame: its bars over the list as loading in that drawing, never the bare page; then its rows, in the drawing of its answer after that frame, else in a task after the frame',
+    async ({ framed }) => {
+      let answer: (v: ReportResult) => void = () => {};
+      let sent = 0;
+      const def = sendingThrough(
+        () => {
+          sent++;
+          return new Promise((done) => (answer = done));
+        },
+        { firstLoadPage: { hint: '加载中' } },
+      );
+      const deliver = holdPostedMessages();
+      const frame = holdFrames();
+      try {
+        const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
+        const opened = openReport(() => ({ definition: def, initial }));
+        await act(async () => {});
+        expect(sent).toBe(1);
+        const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
+        expect(document.querySelector('header')?.textContent).toContain('门店测试');
+        expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+        expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+        // While the answer is on its way the list is not known to be empty.
+        expect(screen.queryByText('查无数据')).toBeNull();
+        if (framed) frame();
+        answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
+        await act(() => opened.bloc.idle());
+        if (!framed) {
+          // Held, the bars over the list as loading, until a task after their frame.
+          expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+          expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+          deliver();
+          expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+          frame();
+          deliver();
+        }
+        expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+        expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+        expect(sent).toBe(1);
+        deliver();
+        expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+        view.unmount();
+      } finally {
+        vi.unstubAllGlobals();
+      }
     },
   );
 

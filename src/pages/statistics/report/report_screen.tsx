@@ -607,8 +607,7 @@ function noTotalsBand(def: ReportDefinition): boolean {
 }
 
 /** The least height of a chart's band (CSS px): its margin and the chart (a bar chart's title besides). */
-const chartBandHeight = (chart: NonNullable<ReportDefinition['chart']>) =>
-  Math.floor(hn(5) + hn(chart.height ?? 200));
+const chartBandHeight = (chart: NonNullable<ReportDefinition['chart']>) => Math.floor(hn(5) + hn(chart.height ?? 200));
 
 /** The definition's chart over the answer's points, in a white band above the rows. */
 function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
@@ -702,12 +701,27 @@ export function ReportScreen({
   // in a task of their own right after, long before the answer can come. Rows whose answer was in
   // by then (a query sent in the tap) are drawn in one more task of their own, the bars meanwhile
   // over the list as loading; rows that come later come in their answer's task. A page first drawn
-  // with its answer in (opened ahead) has no query to wait for: it starts from the bars, the bare
-  // page never drawn.
+  // with its query out already (opened ahead: its page built in a task after the tap's) starts from
+  // the bars, the bare page never drawn: drawn while the answer is on its way, so that the answer
+  // finds them drawn. Rows whose answer is in before the bars' first frame has begun (drawn with
+  // the answer in, or the answer in during their task) are held for that frame and drawn in a
+  // task after it: drawn at once, their task would lay the bars out with them and their frame
+  // paint the bars too, the longest task and frame of the opening.
   const answeredFirst = def.firstLoadPage !== undefined && bloc.state instanceof InReportState;
-  const [stage, setStage] = useState(def.firstLoadPage ? (answeredFirst ? 1 : 0) : 2);
+  const queriedFirst = def.firstLoadPage !== undefined && !(bloc.state instanceof UnReportState);
+  const [stage, setStage] = useState(def.firstLoadPage ? (queriedFirst ? 1 : 0) : 2);
+  // Whether a frame has begun since the bars were first drawn: a task from then on comes after
+  // their layout and paint.
+  const barsFramed = useRef(false);
+  useEffect(() => {
+    if (stage < 1 || barsFramed.current) return;
+    const frameId = requestAnimationFrame(() => {
+      barsFramed.current = true;
+    });
+    return () => cancelAnimationFrame(frameId);
+  }, [stage]);
   const answeredIn = useRef<number | null>(answeredFirst ? 0 : null);
-  if (lastData && answeredIn.current === null) answeredIn.current = stage;
+  if (lastData && answeredIn.current === null) answeredIn.current = stage === 1 && !barsFramed.current ? 0 : stage;
   const holding = stage === 1 && answeredIn.current === 0;
   const data = holding ? null : lastData;
   const filter: ReportFilter = state instanceof InLoadingReportState ? state.filter : (data?.filter ?? initialFilter);
@@ -787,9 +801,9 @@ export function ReportScreen({
     (i: number) => (i === belowAt ? 'below' : reportRowKind(i, isOpen(i), children?.length)),
     [def, expanded, children, rows, belowAt],
   );
-  // While the answer is held the list is built empty under the loading overlay (`pending`: no
-  // "no data" picture drawn for a frame only to be dropped again), and its height is read as that
-  // frame lays the page out anyway: the rows' drawing then draws the rows that fill it, placed
+  // While the first answer is awaited or held the list is built empty under the loading overlay
+  // (`pending`: no "no data" picture drawn only to be dropped again), and its height is read as
+  // its frame lays the page out anyway: the rows' drawing then draws the rows that fill it, placed
   // without a layout read in its task. The chart's band comes with the rows and takes its part of
   // that height (at least: a bar chart's title only leaves a row below the list's end). What the
   // page draws above the list may change with the answer, and so does a totals band: such a report
@@ -797,7 +811,8 @@ export function ReportScreen({
   const listBox = useRef<HTMLDivElement>(null);
   const heldHeight = useRef<number | undefined>(undefined);
   const [bandsKnown] = useState(() => !above && noTotalsBand(def));
-  const heldPending = holding && bandsKnown;
+  const awaitingFirst = holding || (lastData === null && state instanceof InLoadingReportState);
+  const heldPending = awaitingFirst && bandsKnown;
   useEffect(() => {
     if (!heldPending) return;
     const frameId = requestAnimationFrame(() => {
@@ -808,7 +823,7 @@ export function ReportScreen({
     return () => cancelAnimationFrame(frameId);
   }, [heldPending]);
   const expectedHeight =
-    heldHeight.current === undefined || holding
+    heldHeight.current === undefined || awaitingFirst
       ? undefined
       : heldHeight.current - (def.chart && data ? chartBandHeight(def.chart) : 0);
   const next = stage === 0 ? !(state instanceof UnReportState) : holding;
@@ -817,8 +832,13 @@ export function ReportScreen({
     // A message, not a timer: the browser puts timers off behind the spinner's frames.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => flushSync(() => setStage((n) => n + 1));
-    channel.port2.postMessage(0);
-    return () => channel.port1.close();
+    // Held rows come in a task after the bars' frame: the message is posted as that frame begins.
+    const frameId = holding ? requestAnimationFrame(() => channel.port2.postMessage(0)) : 0;
+    if (!holding) channel.port2.postMessage(0);
+    return () => {
+      cancelAnimationFrame(frameId);
+      channel.port1.close();
+    };
   }, [next, stage]);
   // The bars and the menus change with the filter, the loaded choices and the search, not with the
   // rows: the drawing that brings the rows (and any later answer of the same filter) leaves them be.
@@ -1044,9 +1064,9 @@ export function ReportScreen({
               hasMore={data?.hasMore ?? false}
               estimatedItemHeight={def.row.height === undefined ? 72 : wn(def.row.height)}
               emptyHeight={def.emptyHeight}
-              // Held under the loading view with its answer in, the list is not empty: no "查无数据"
-              // picture and hint (decoded, laid out and painted for that one frame) under the view.
-              emptyType={holding ? StateType.empty : undefined}
+              // Under the loading view the list is not known to be empty: no "查无数据" picture and
+              // hint (decoded, laid out and painted for the frames of the wait) under the view.
+              emptyType={awaitingFirst ? StateType.empty : undefined}
               rowKind={rowKind}
               rowKey={rowKey}
               recycleRows

@@ -32,3 +32,5 @@ export function StoresResultRankPage({
 
 StoresResultRankPage.opening = ({ searchInfo, actionType = ActionType.browse }: Record<string, unknown>) =>
   openReport(start(isMap(searchInfo) ? searchInfo : {}, actionType));
+// Its bars are drawn while its first answer is on its way (see `ReportScreen`).
+StoresResultRankPage.drawnWhileWaiting = true;
