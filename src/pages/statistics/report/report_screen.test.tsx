@@ -91,6 +91,19 @@ function sendingThrough(send: LsVariant['send'], parts: Partial<ReportDefinition
 }
 type LsVariant = NonNullable<ReportDefinition['variants']['ls']>;
 
+/** A report opening on its loading page whose first answer waits for `held.answer`; `held.sent` counts its requests. */
+function awaitedReport() {
+  const held = { answer: (_: ReportResult) => {}, sent: 0 };
+  const def = sendingThrough(
+    () => {
+      held.sent++;
+      return new Promise<ReportResult>((done) => (held.answer = done));
+    },
+    { firstLoadPage: { hint: '加载中' } },
+  );
+  return { def, held };
+}
+
 /**
  * Holds the messages the screen posts to itself (its next tasks) until the returned function
  * delivers them; the stub is removed with the test's other globals.
@@ -201,22 +214,14 @@ describe('ReportScreen', () => {
   });
 
   it('a report opening on a bare page keeps it through the task that sent its first query; its bars come in the next', async () => {
-    let answer: (v: ReportResult) => void = () => {};
-    let sent = 0;
-    const def = sendingThrough(
-      () => {
-        sent++;
-        return new Promise((done) => (answer = done));
-      },
-      { firstLoadPage: { hint: '加载中' } },
-    );
+    const { def, held } = awaitedReport();
     const deliver = holdPostedMessages();
     const bloc = new ReportBloc(def, 'ls');
     const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
     const view = renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
     await act(async () => bloc.add(new QueryReportEvent(initial, 0)));
     // The query is out, the page still bare.
-    expect(sent).toBe(1);
+    expect(held.sent).toBe(1);
     expect(document.querySelector('header')).toBeNull();
     deliver();
     vi.unstubAllGlobals();
@@ -224,7 +229,7 @@ describe('ReportScreen', () => {
     expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     // The answer comes after the bars' frame: its rows in its own drawing.
     await aFrame();
-    answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
+    held.answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
     await act(() => bloc.idle());
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
     view.unmount();
@@ -296,22 +301,14 @@ describe('ReportScreen', () => {
   ])(
     'a report opened ahead and drawn while its answer is on its way, answered $when the bars’ first frame: its bars over the list as loading in that drawing, never the bare page; then its rows, in the drawing of its answer after that frame, else in a task after the frame',
     async ({ framed }) => {
-      let answer: (v: ReportResult) => void = () => {};
-      let sent = 0;
-      const def = sendingThrough(
-        () => {
-          sent++;
-          return new Promise((done) => (answer = done));
-        },
-        { firstLoadPage: { hint: '加载中' } },
-      );
+      const { def, held } = awaitedReport();
       const deliver = holdPostedMessages();
       const frame = holdFrames();
       try {
         const initial = def.filter.defaults({ isAdmin: true, store: { storeID: '', storeName: '' }, searchInfo: {} });
         const opened = openReport(() => ({ definition: def, initial }));
         await act(async () => {});
-        expect(sent).toBe(1);
+        expect(held.sent).toBe(1);
         const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
         expect(document.querySelector('header')?.textContent).toContain('门店测试');
         expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
@@ -319,7 +316,7 @@ describe('ReportScreen', () => {
         // While the answer is on its way the list is not known to be empty.
         expect(screen.queryByText('查无数据')).toBeNull();
         if (framed) frame();
-        answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
+        held.answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
         await act(() => opened.bloc.idle());
         if (!framed) {
           // Held, the bars over the list as loading, until a task after their frame.
@@ -332,7 +329,7 @@ describe('ReportScreen', () => {
         }
         expect(screen.getAllByTestId('report-row')).toHaveLength(1);
         expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
-        expect(sent).toBe(1);
+        expect(held.sent).toBe(1);
         deliver();
         expect(screen.getAllByTestId('report-row')).toHaveLength(1);
         view.unmount();
