@@ -130,9 +130,9 @@ export function PubAppBar({ title, actions, bottom, isBoxShadow = true, onPresse
   );
 }
 
-/** The strip under a `PubAppBar`: 50 high with a strip, nothing without. */
+/** The strip under a `PubAppBar`: 50 high with a strip, 0 without. */
 export function AppBarBottom({ children }: { children?: ReactNode }) {
-  if (children === undefined || children === null || children === false) return null;
+  if (children === undefined || children === null || children === false) return <div style={{ height: 0 }} />;
   return (
     <div
       className="app-bar-bottom"

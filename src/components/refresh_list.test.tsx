@@ -239,33 +239,6 @@ describe('EasyRefreshListView', () => {
     expect(row.closest('.adm-pull-to-refresh-content')).toBeTruthy();
   });
 
-  it('a list opened after another has gone draws its rows, their taps answered, and the list gone leaves nothing behind', async () => {
-    const first = renderInPage(<EasyRefreshListView itemCount={3} itemBuilder={rows(3)} hasMore={false} />);
-    const row = screen.getByText('row 0');
-    first.unmount();
-    expect(row.isConnected).toBe(false);
-    const taps: number[] = [];
-    const again = renderInPage(
-      <EasyRefreshListView
-        itemCount={2}
-        itemBuilder={(_ctx, i) => (
-          <button type="button" onClick={() => taps.push(i)}>
-            again {i}
-          </button>
-        )}
-        hasMore={false}
-      />,
-    );
-    await flush();
-    expect(screen.queryByText('row 0')).toBeNull();
-    const tapped = screen.getByText('again 1');
-    expect(again.container.contains(tapped)).toBe(true);
-    fireEvent.click(tapped);
-    expect(taps).toEqual([1]);
-    again.unmount();
-    expect(tapped.isConnected).toBe(false);
-  });
-
   it('a pending list builds its frame only; the rows that end the wait draw in one pass, as with their frame', () => {
     let passes = 0;
     const { container } = renderInPage(<WaitingList onRender={() => passes++} />);

@@ -701,21 +701,6 @@ export function VirtualRowList({
   );
 }
 
-/**
- * The box-less elements the frames' bodies are drawn into, of the lists no longer in the page. React
- * binds each event it handles to a portal's element the first time something is drawn into it (a
- * hundred and more listeners): a list opened again takes an element bound already.
- */
-const freeBodyHosts: HTMLDivElement[] = [];
-
-function takeBodyHost(): HTMLDivElement {
-  const free = freeBodyHosts.pop();
-  if (free) return free;
-  const el = document.createElement('div');
-  el.style.display = 'contents';
-  return el;
-}
-
 /** What the refresh frame draws inside its pull-down area, handed past `PullFrame` below. */
 const FrameBodyContext = createContext<ReactNode>(null);
 
@@ -737,16 +722,11 @@ function FrameBody() {
  */
 const PullFrame = memo(function PullFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const headerTexts = esayRefresh_HeaderFooter.header;
-  const [host] = useState(takeBodyHost);
-  // Taken again on a mount after a cleanup (StrictMode mounts twice), given back when the list goes.
-  useEffect(() => {
-    const at = freeBodyHosts.indexOf(host);
-    if (at >= 0) freeBodyHosts.splice(at, 1);
-    return () => {
-      host.remove();
-      freeBodyHosts.push(host);
-    };
-  }, [host]);
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    el.style.display = 'contents';
+    return el;
+  });
   const [live, setLive] = useState(false);
   useEffect(() => (live ? undefined : afterPaint(() => setLive(true))), [live]);
   // The slot takes the body's element as soon as it is in the page: before the body's own layout

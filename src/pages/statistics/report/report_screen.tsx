@@ -61,8 +61,6 @@ import { ColumnHeader, RowPicture } from './row_parts';
 import { ShareChartFloat } from './share_chart_float';
 
 const NO_TOTALS: JsonMap = {};
-/** The rows of a report with none shown: one list, so that what is made per answer's rows is not made again. */
-const NO_ROWS: readonly JsonMap[] = [];
 
 /**
  * Pictures a report screen draws at once (tinted or not): its banner's, its filter and chart tabs', a
@@ -760,7 +758,7 @@ export function ReportScreen({
   const month = schema.month;
   const pieShown = def.pie !== undefined && (def.pie.visible?.(filter) ?? true);
   const pieInAppBar = pieShown && def.pie?.inAppBar === true;
-  const rows = def.clearOnQuery && state instanceof InLoadingReportState ? NO_ROWS : (data?.rows ?? NO_ROWS);
+  const rows = def.clearOnQuery && state instanceof InLoadingReportState ? [] : (data?.rows ?? []);
   const toggle = useCallback((key: string) => bloc.add(new ToggleRowEvent(key)), [bloc]);
   const kind = bloc.kind;
   const filterNow = useRef(filter);
@@ -1024,31 +1022,6 @@ export function ReportScreen({
       ),
     };
   }, [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null]);
-  // What stays as it is from one state to the next: drawn once, not again with the answer and the rows.
-  const columnHeader = useMemo(
-    () =>
-      def.row.headColumns ? (
-        <ColumnHeader
-          columns={def.row.headColumns}
-          testId="report-column-header"
-          place={{ margin: `0 ${w(10)}`, flexShrink: 0 }}
-        />
-      ) : null,
-    [def],
-  );
-  const loadingCover = useMemo(
-    () => (
-      <div
-        className="kv-centred"
-        role="status"
-        aria-label="加载中"
-        style={{ position: 'absolute', inset: 0, zIndex: 120, background: Palette.black_08 }}
-      >
-        <ReportSpinner hint={def.loadingHint} />
-      </div>
-    ),
-    [def],
-  );
   if (def.firstLoadPage && (state instanceof UnReportState || stage === 0))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
@@ -1079,7 +1052,13 @@ export function ReportScreen({
           {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
           <div ref={listBox} className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
-            {columnHeader}
+            {def.row.headColumns ? (
+              <ColumnHeader
+                columns={def.row.headColumns}
+                testId="report-column-header"
+                place={{ margin: `0 ${w(10)}`, flexShrink: 0 }}
+              />
+            ) : null}
             <EasyRefreshListView
               itemCount={belowAt >= 0 ? rows.length + 1 : rows.length}
               hasMore={data?.hasMore ?? false}
@@ -1126,7 +1105,16 @@ export function ReportScreen({
           </div>
         </>
       )}
-      {state instanceof InLoadingReportState || holding ? loadingCover : null}
+      {state instanceof InLoadingReportState || holding ? (
+        <div
+          className="kv-centred"
+          role="status"
+          aria-label="加载中"
+          style={{ position: 'absolute', inset: 0, zIndex: 120, background: Palette.black_08 }}
+        >
+          <ReportSpinner hint={def.loadingHint} />
+        </div>
+      ) : null}
       {menuLayer}
       {photo !== '' ? <PhotoView urls={[photo]} onClose={() => setPhoto('')} /> : null}
       {showPie && def.pie && data ? (
