@@ -144,12 +144,17 @@ export { formatDatePattern };
 
 const DAY_MS = 86400000;
 
+/**
+ * The last day of a month (`month` from 0), at midnight: day 0 of the next month. A day's length
+ * taken off the 1st would land on the day before the last where the clocks go forward on the last
+ * day (Europe, 31 March 2024).
+ */
+const lastDayOfMonth = (year: number, month: number) => new Date(year, month + 1, 0);
+
 /** The last day of the date's month, formatted with `format`. */
 export function getEndMothFor(dateText: string, { format = 'yyy-MM-dd' }: { format?: string } = {}): string {
   const date = parseIsoDate(dateText);
-  // Day 0 of the next month: a day's length taken off the 1st would land on the day before the
-  // last where the clocks go forward on the last day (Europe, 31 March 2024).
-  return formatDatePattern(new Date(date.getFullYear(), date.getMonth() + 1, 0), format);
+  return formatDatePattern(lastDayOfMonth(date.getFullYear(), date.getMonth()), format);
 }
 
 /** The date n months before `date` (the 1st of the next month when that month is too short) and the whole days since. */
@@ -201,8 +206,7 @@ export const TIME_SCOPES: ReadonlyArray<{ id: string; name: string }> = [
 export function getSelectedTimeScopeVal(id: string): [string, string] {
   const now = new Date();
   const today = formatTime(now);
-  // The month's last day as `getEndMothFor` finds it, without writing the 1st out and reading it back.
-  const monthEnd = (y: number, m: number) => formatTime(new Date(y, m + 1, 0));
+  const monthEnd = (y: number, m: number) => formatTime(lastDayOfMonth(y, m));
   const monthRange = (y: number, m: number): [string, string] => [formatTime(new Date(y, m, 1)), monthEnd(y, m)];
   switch (id) {
     case '0':

@@ -50,10 +50,11 @@ OpenedPage.opening = (props: Record<string, unknown>) => {
   openedBlocs.push(bloc);
   return inRecord ? { bloc, initial: {} } : bloc;
 };
+// Set by the test that draws the page while it waits, reset before each test.
+OpenedPage.drawnWhileWaiting = false;
 function PlainPage() {
   return <div data-testid="plain">plain</div>;
 }
-OpenedPage.drawnWhileWaiting = false;
 registerPage('MembersListPage', async () => ({ default: OpenedPage }));
 registerPage('CheckDocumentPage', async () => ({ default: PlainPage }));
 
