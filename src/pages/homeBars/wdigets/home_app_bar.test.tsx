@@ -57,6 +57,26 @@ describe('menu views', () => {
     expect(tap).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a tile', (tap: () => void) => <VerMenuItem imgName="" title="瓦" onTap={tap} />, '瓦'],
+    ['a menu row', (tap: () => void) => <HorMenuItem imgName="x" title="行" showAdd={false} onTap={tap} />, '行'],
+    [
+      'a figure card',
+      (tap: () => void) => <DataGridViewItem value="0" unit="笔" label="在途笔数" onTap={tap} />,
+      '在途笔数',
+    ],
+  ])('%s takes no focus from a press, only from the keyboard, and its tap still runs', (_, item, text) => {
+    const tap = vi.fn();
+    renderInPage(item(tap));
+    const el = screen.getByText(text).closest('[role="button"]') as HTMLElement;
+    // The press's default (moving the focus to it) is prevented.
+    expect(fireEvent.mouseDown(el)).toBe(false);
+    fireEvent.click(el);
+    expect(tap).toHaveBeenCalledOnce();
+    el.focus();
+    expect(document.activeElement).toBe(el);
+  });
+
   it('a figure card reads value and unit on one line; a tile without sizes uses 35 and 14', () => {
     renderInPage(
       <>

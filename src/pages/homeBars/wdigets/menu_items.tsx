@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { LoadAssetImage } from '../../../components/load_image';
 import { MenuIcon } from '../../../components/menu_icon';
+import { fetchHeadPicturesAhead } from '../../../components/pub_app_bar';
 import { Palette } from '../../../res/colors';
 import { h, r, sp, w } from '../../../res/screen_util';
 import { TextStyles } from '../../../res/styles';
-import { fetchHeadPicturesAhead } from '../../../components/pub_app_bar';
 import { Routes, usePrefetchRoute } from '../../../router/routes';
 
 /** The menu rows, tiles, figure cards and section headings of the store, sale and statistics menus. */
@@ -25,6 +25,13 @@ function usePageAhead(route: string | undefined): () => void {
 }
 
 const tapStyle = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
+
+/**
+ * A tile takes no focus from a tap or a click (the keyboard still reaches it): the page it opens
+ * covers it at once, and the focus would only be taken back from it as that page is built, each
+ * step a style update of its own in the tap and in the page's first drawing. It stays where it was.
+ */
+const noPointerFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
 function onKey(action?: () => void) {
   return (e: { key: string }) => {
@@ -52,6 +59,7 @@ export function HorMenuItem({ imgName, title, onAdd, onTap, showAdd, route }: Ho
       className="hor-menu-item"
       data-title={title}
       onPointerDown={fetchNow}
+      onMouseDown={noPointerFocus}
       onClick={() => onTap?.()}
       onKeyDown={onKey(onTap)}
       style={{
@@ -119,6 +127,7 @@ export function VerMenuItem({
       className="ver-menu-item"
       data-title={title}
       onPointerDown={fetchNow}
+      onMouseDown={noPointerFocus}
       onClick={() => onTap?.()}
       onKeyDown={onKey(onTap)}
       style={{ ...tapStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -144,6 +153,7 @@ export function DataGridViewItem({ value, unit, label, onTap }: DataGridViewItem
       tabIndex={0}
       className="data-grid-view-item"
       data-label={label}
+      onMouseDown={noPointerFocus}
       onClick={() => onTap?.()}
       onKeyDown={onKey(onTap)}
       style={{
