@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetUrls } from '../../../assets/asset_urls';
 import { Constant } from '../../../common/constant';
@@ -309,17 +310,25 @@ describe('ReportScreen', () => {
         const opened = openReport(() => ({ definition: def, initial }));
         await act(async () => {});
         expect(held.sent).toBe(1);
-        const view = renderInPage(<ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />);
+        let commits = 0;
+        const view = renderInPage(
+          <Profiler id="report" onRender={() => commits++}>
+            <ReportScreen bloc={opened.bloc} initialFilter={opened.initial} />
+          </Profiler>,
+        );
         expect(document.querySelector('header')?.textContent).toContain('门店测试');
         expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
         expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
         // While the answer is on its way the list is not known to be empty.
         expect(screen.queryByText('查无数据')).toBeNull();
         if (framed) frame();
+        const drawn = commits;
         held.answer({ code: 1, data: [{ id: '1', name: '总店', money: 5 }] });
         await act(() => opened.bloc.idle());
         if (!framed) {
-          // Held, the bars over the list as loading, until a task after their frame.
+          // Held, the bars over the list as loading, until a task after their frame; the answer's
+          // own task draws nothing.
+          expect(commits).toBe(drawn);
           expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
           expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
           deliver();

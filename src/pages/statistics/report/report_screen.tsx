@@ -28,7 +28,7 @@ import type { JsonMap } from '../../../data/protocol/json_read';
 import { Palette } from '../../../res/colors';
 import { h, hn, r, sp, w, wn } from '../../../res/screen_util';
 import { useBuildContext } from '../../../router/navigator/navigator_view';
-import { useBloc } from '../../../utils/bloc';
+import { useBlocPassing } from '../../../utils/bloc';
 import { afterPaint, whenIdle } from '../../../utils/idle';
 import { ImageFormat, ImageUtils } from '../../../utils/image_utils';
 import { useLastState } from '../../../utils/screen_kit';
@@ -56,7 +56,7 @@ import {
 import { ToggleRowEvent } from './report_event';
 import { openReportFilter } from './report_filter_page';
 import { openRowLink, rowTapLink } from './report_links';
-import { InLoadingReportState, InReportState, UnReportState } from './report_state';
+import { InLoadingReportState, InReportState, type ReportState, UnReportState } from './report_state';
 import { ColumnHeader, RowPicture } from './row_parts';
 import { ShareChartFloat } from './share_chart_float';
 
@@ -694,7 +694,22 @@ export function ReportScreen({
 }) {
   const def = bloc.definition;
   const context = useBuildContext();
-  const state = useBloc(bloc);
+  // Whether the first answer, should it come now, is held for the bars' first frame (see below).
+  const firstHeld = useRef({ waiting: false, passed: false });
+  // Whether a frame has begun since the bars were first drawn: a task from then on comes after
+  // their layout and paint.
+  const barsFramed = useRef(false);
+  // A first answer held for the bars' frame is not drawn in its own task: that drawing would change
+  // nothing on the screen, the bars over the list as loading. It is drawn in the task after that
+  // frame (see the bars' frame below).
+  const passHeld = useCallback((s: ReportState, drawn: ReportState) => {
+    const held = firstHeld.current;
+    if (!held.waiting || barsFramed.current || !(s instanceof InReportState) || drawn instanceof InReportState)
+      return false;
+    held.passed = true;
+    return true;
+  }, []);
+  const state = useBlocPassing(bloc, passHeld);
   const lastData = useLastState(state, InReportState);
   // A report opening on a bare page keeps it through the task of the tap that started its first
   // query (opened ahead, through the task that built the page): its bars and empty list are drawn
@@ -710,18 +725,26 @@ export function ReportScreen({
   const answeredFirst = def.firstLoadPage !== undefined && bloc.state instanceof InReportState;
   const queriedFirst = def.firstLoadPage !== undefined && !(bloc.state instanceof UnReportState);
   const [stage, setStage] = useState(def.firstLoadPage ? (queriedFirst ? 1 : 0) : 2);
-  // Whether a frame has begun since the bars were first drawn: a task from then on comes after
-  // their layout and paint.
-  const barsFramed = useRef(false);
   useEffect(() => {
     if (stage < 1 || barsFramed.current) return;
+    let channel: MessageChannel | null = null;
     const frameId = requestAnimationFrame(() => {
       barsFramed.current = true;
+      if (!firstHeld.current.passed) return;
+      // The answer passed over in its task: its rows are drawn in a task after this frame. A
+      // message, not a timer: the browser puts timers off behind the spinner's frames.
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => flushSync(() => setStage((n) => Math.max(n, 2)));
+      channel.port2.postMessage(0);
     });
-    return () => cancelAnimationFrame(frameId);
+    return () => {
+      cancelAnimationFrame(frameId);
+      channel?.port1.close();
+    };
   }, [stage]);
   const answeredIn = useRef<number | null>(answeredFirst ? 0 : null);
   if (lastData && answeredIn.current === null) answeredIn.current = stage === 1 && !barsFramed.current ? 0 : stage;
+  firstHeld.current.waiting = stage === 1 && answeredIn.current === null;
   const holding = stage === 1 && answeredIn.current === 0;
   const data = holding ? null : lastData;
   const filter: ReportFilter = state instanceof InLoadingReportState ? state.filter : (data?.filter ?? initialFilter);
