@@ -597,6 +597,22 @@ function menuChoices(field: PresetField | undefined, filter: ReportFilter): Sort
   );
 }
 
+/**
+ * Whether a header menu has been opened. Its panels and their choice lists are built from then on:
+ * closed, they draw nothing, and a report opened and left without its menus never makes them.
+ */
+function useMenuOpened(menu: GZXDropDownMenuController): boolean {
+  const [opened, setOpened] = useState(menu.isShow);
+  useEffect(() => {
+    if (opened) return;
+    // Told before the menu opens: drawn, the panels find it open and unroll as they always do.
+    return menu.onMenuChanging((shown) => {
+      if (shown) setOpened(true);
+    });
+  }, [menu, opened]);
+  return opened;
+}
+
 /** Whether a report draws no totals band: its totals of an empty answer are none. */
 function noTotalsBand(def: ReportDefinition): boolean {
   try {
@@ -750,6 +766,7 @@ export function ReportScreen({
   const filter: ReportFilter = state instanceof InLoadingReportState ? state.filter : (data?.filter ?? initialFilter);
   const stack = useRef<HTMLDivElement>(null);
   const [menu] = useState(() => new GZXDropDownMenuController());
+  const menuOpened = useMenuOpened(menu);
   const [showPie, setShowPie] = useState(false);
   const [photo, setPhoto] = useState('');
   const [searching, setSearching] = useState(false);
@@ -1029,7 +1046,7 @@ export function ReportScreen({
           />
         </>
       ),
-      menuLayer: (
+      menuLayer: menuOpened ? (
         <ShowDropDownMenuLayer
           menuController={menu}
           firstList={menuChoices(fields[0], filter)}
@@ -1042,9 +1059,9 @@ export function ReportScreen({
             if (field) setPreset(field, item.id);
           }}
         />
-      ),
+      ) : null,
     };
-  }, [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null]);
+  }, [def, filter, schema, searching, context, initialFilter, headerEnd, headerEnd ? data : null, menuOpened]);
   if (def.firstLoadPage && (state instanceof UnReportState || stage === 0))
     return (
       <div className="kv-screen kv-centred" role="status" aria-label="加载中">
