@@ -153,6 +153,18 @@ function Shown() {
   return <div>shown {String(usePageShown())}</div>;
 }
 
+/** Says whether its page is drawn, and is drawn again by `bumpRedrawn`. */
+let bumpRedrawn = () => {};
+function Redrawn() {
+  const [n, setN] = useState(0);
+  bumpRedrawn = () => setN((v) => v + 1);
+  return (
+    <div>
+      draw {n} shown {String(usePageShown())}
+    </div>
+  );
+}
+
 describe('the stack', () => {
   it('keeps the pages below mounted, with their state, and shows only the top one', async () => {
     mount(page('counter', () => <Counter />));
@@ -224,6 +236,16 @@ describe('the stack', () => {
     expect(screen.getByText('shown false')).toBeTruthy();
     await run(() => nav.pop());
     expect(screen.getByText('shown true')).toBeTruthy();
+  });
+
+  it('a page that reads whether it is shown and is drawn again keeps its one subscription to the navigator', async () => {
+    mount(page('list', () => <Redrawn />));
+    const subscribe = vi.spyOn(nav, 'subscribe');
+    for (let i = 0; i < 3; i++) await act(async () => bumpRedrawn());
+    expect(screen.getByText('draw 3 shown true')).toBeTruthy();
+    expect(subscribe).not.toHaveBeenCalled();
+    await run(() => nav.push(page('above')));
+    expect(screen.getByText('draw 3 shown false')).toBeTruthy();
   });
 
   it('a page covered by one opened over it gives up its focus, to the document, before that page is built; a dialog leaves it', async () => {

@@ -48,11 +48,11 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
  */
 export function usePageShown(): boolean {
   const { navigator, route } = useBuildContext();
-  return useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => isPageShown(navigator.routes, route),
-    () => isPageShown(navigator.routes, route),
-  );
+  // Kept from one drawing to the next: new functions each time would renew the subscription to the
+  // navigator, and check the answer once more, after every drawing of the page.
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  const read = useCallback(() => isPageShown(navigator.routes, route), [navigator, route]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether the page of `ctx` is drawn now (the `usePageShown` answer, outside a component). */

@@ -4,6 +4,7 @@ import { BI } from '../bi';
 import { Log } from '../log';
 import { FormatError, SocketError } from '../net/error_handle';
 import { viaGateway } from '../net/gateway';
+import { JSON_HEADERS, jsonText } from '../net/json_body';
 
 export type CsErrorCallback = (code: number, msg: string | undefined) => void | Promise<void>;
 export type CsSuccessCallback<T> = (data: T) => void | Promise<void>;
@@ -125,8 +126,8 @@ export class CSDioUtils {
     const response = await this._dio.request<string>({
       url: viaGateway(url || this.baseUrl),
       method: 'POST',
-      data,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      data: jsonText(data),
+      headers: JSON_HEADERS,
     });
     const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
     // The logger masks every line it prints; masking here as well would parse and rebuild each

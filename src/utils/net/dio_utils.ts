@@ -7,6 +7,7 @@ import { BaseResult } from './base_entity';
 import { describeError, ExceptionHandle, SocketError } from './error_handle';
 import { viaGateway } from './gateway';
 import { AuthInterceptor, type Interceptor, LoggingInterceptor, TokenInterceptor } from './intercept';
+import { JSON_HEADERS, jsonText } from './json_body';
 import { type BackgroundDecoder, decodeAnswer, workerDecoder } from './parse_data';
 import { serializeQuery } from './query';
 import { TokenStore } from './token_store';
@@ -176,10 +177,11 @@ export class DioUtils {
     return this._dio.request<string>({
       url: viaGateway(joinUrl(this.baseUrl, url)),
       method,
-      data: params,
-      params: queryParameters,
+      data: jsonText(params),
+      // Only a request with a query names it: axios copies a given `params` entry, empty or not.
+      ...(queryParameters === undefined ? null : { params: queryParameters }),
       callerUrl: url,
-      headers: isMap ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
+      headers: isMap ? JSON_HEADERS : undefined,
     });
   }
 
