@@ -18,6 +18,14 @@ async function typeAddress(page: Page, path: string): Promise<void> {
   }
 }
 
+/**
+ * The address bar. A page opened gets its history entry in the task after the one that put it on
+ * the stack, and a fresh load first sets the entry of the home tabs: it is read until it settles.
+ */
+function address(page: Page): URL {
+  return new URL(page.url());
+}
+
 /** A new user's first day: scanners work out of the box, typed paths open their screens, rights hold. */
 
 test('a wedge scan on a fresh browser profile adds its line on the purchase editor', async ({ page }) => {
@@ -43,19 +51,19 @@ test('paths typed in the address bar open their screens over the home tabs, and 
     await typeAddress(page, path);
     await waitForStack(page, ['HomeTabbar', name]);
     await expect(topPage(page, name).locator(shown).first()).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(path);
+    await expect.poll(() => address(page).pathname).toBe(path);
     await page.goBack();
     await waitForStack(page, ['HomeTabbar']);
     await expect(page.locator('.home-bottom-bar')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => address(page).pathname).toBe('/');
   }
   // A reload on a screen opens it again, with its query.
   await typeAddress(page, '/userList?isSelect=1');
   await waitForStack(page, ['HomeTabbar', 'userList']);
-  expect(new URL(page.url()).search).toBe('?isSelect=1');
+  await expect.poll(() => address(page).search).toBe('?isSelect=1');
   await page.reload();
   await waitForStack(page, ['HomeTabbar', 'userList']);
-  expect(new URL(page.url()).search).toBe('?isSelect=1');
+  await expect.poll(() => address(page).search).toBe('?isSelect=1');
   // An unknown path: the not-found page with its title and back control.
   await typeAddress(page, '/noSuchScreen');
   await waitForStack(page, ['HomeTabbar', 'noSuchScreen']);
