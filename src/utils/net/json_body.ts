@@ -6,7 +6,8 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 /**
  * A plain object or array body as the JSON text axios would send for it, written once here: axios
  * otherwise deep-copies the body while it merges the request's config and only then writes the same
- * text. Any other body (none, a text, form data, a file) is handed over as it is.
+ * text. Given the text, it only reads it back to check that it is JSON. Any other body (none, a
+ * text, form data, a file) is handed over as it is.
  */
 export function jsonText(body: unknown): unknown {
   if (Array.isArray(body)) return JSON.stringify(body);
