@@ -19,8 +19,8 @@ async function typeAddress(page: Page, path: string): Promise<void> {
 }
 
 /**
- * The address bar. A page opened gets its history entry in the task after the one that put it on
- * the stack, and a fresh load first sets the entry of the home tabs: it is read until it settles.
+ * The address bar, read with `expect.poll` until it settles: a page opened gets its history entry
+ * in the task after the one that put it on the stack, and a fresh load first sets the home tabs' entry.
  */
 function address(page: Page): URL {
   return new URL(page.url());
