@@ -1125,7 +1125,7 @@ export function ReportScreen({
               }}
               itemBuilder={(_ctx, i) =>
                 i === belowAt ? (
-                  <>{belowRows?.(aboveView)}</>
+                  belowRows?.(aboveView)
                 ) : (
                   <ReportRow
                     definition={def}
