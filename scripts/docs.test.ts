@@ -1,0 +1,125 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { ROUTE_DEFS } from '../src/router/route_defs';
+
+/** What the README and the developer docs tell a reader to type must still be there. */
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DOCS = ['README.md', 'docs/DEVELOPING.md', 'CONTRIBUTING.md'] as const;
+const read = (file: string) => readFileSync(join(root, file), 'utf8');
+const scripts: Record<string, string> = JSON.parse(read('package.json')).scripts;
+// npm's own commands that the docs name beside the project's scripts.
+const NPM_COMMANDS = new Set(['ci', 'install']);
+
+/** The code a document shows: its inline code and its indented lines. */
+function codeOf(text: string): string[] {
+  return [
+    ...[...text.matchAll(/`([^`\n]+)`/g)].map((m) => m[1]),
+    ...text.split('\n').filter((l) => l.startsWith('    ')),
+  ];
+}
+
+/** Every npm command a document shows as code: `npm run x`, `npm x`, and `bench:x` named alone. */
+function npmCommands(text: string): { command: string; script: boolean }[] {
+  const code = codeOf(text).join('\n');
+  // "npm run bench:…" stands for the family of benchmarks.
+  const named = [...code.matchAll(/\bnpm (run )?([a-z][\w:-]*)(…)?/g)].filter((m) => m[3] === undefined);
+  const found = named.map((m) => ({
+    command: m[2],
+    script: m[1] !== undefined || !NPM_COMMANDS.has(m[2]),
+  }));
+  for (const m of code.matchAll(/^(bench:[\w-]+)$/gm)) found.push({ command: m[1], script: true });
+  return found;
+}
+
+/** The rows of the README's table of screens reached by path: the paths of the row and the queries shown. */
+function typedPathRows(readme: string): { paths: string[]; queries: string[] }[] {
+  const section = readme.slice(readme.indexOf('## Screens reached by path'));
+  const table = section.slice(0, section.indexOf('\n## '));
+  return table
+    .split('\n')
+    .filter((line) => line.startsWith('| "/'))
+    .map((row) => {
+      const quoted = [...row.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
+      const paths = quoted.filter((q) => q.startsWith('/')).map((q) => q.split('?')[0]);
+      const queries = quoted.flatMap((q) => {
+        const at = q.indexOf('?');
+        if (at >= 0) return [q.slice(at + 1)];
+        return /^[A-Za-z]\w*=/.test(q) ? [q] : [];
+      });
+      return { paths, queries };
+    });
+}
+
+/** The paths the README's prose gives as examples of typed addresses. */
+function examplePaths(readme: string): string[] {
+  return [...readme.matchAll(/`(?:http:\/\/[\d.:]+)?(\/[A-Za-z][\w/]*(?:\?[^`]*)?)`/g)]
+    .map((m) => m[1])
+    .filter((p) => !p.startsWith('/gw/') && !p.startsWith('/__sim'));
+}
+
+function routeOf(path: string) {
+  return ROUTE_DEFS.find((d) => d.path === path || `/${d.path}` === path);
+}
+
+function queryKeys(query: string): string[] {
+  return [...new URLSearchParams(query).keys()];
+}
+
+/** Heading anchors as the usual Markdown renderers make them. */
+function anchors(text: string): Set<string> {
+  return new Set(
+    [...text.matchAll(/^#+ (.+)$/gm)].map((m) =>
+      m[1]
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}\s_-]/gu, '')
+        .trim()
+        .replace(/\s/g, '-'),
+    ),
+  );
+}
+
+describe('the documents', () => {
+  it.each(DOCS)('%s names only npm commands that exist', (file) => {
+    const missing = npmCommands(read(file)).filter(({ command, script }) =>
+      script ? scripts[command] === undefined : !NPM_COMMANDS.has(command),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it.each(DOCS)('%s links only to files and headings that exist', (file) => {
+    const broken: string[] = [];
+    for (const [, target] of read(file).matchAll(/\]\(([^)\s]+)\)/g)) {
+      if (/^[a-z]+:/.test(target)) continue;
+      const [path, anchor] = target.split('#');
+      const resolved = path === '' ? file : join(dirname(file), path);
+      if (!existsSync(join(root, resolved))) broken.push(target);
+      else if (anchor !== undefined && !anchors(read(resolved)).has(anchor)) broken.push(target);
+    }
+    expect(broken).toEqual([]);
+  });
+
+  it("the README's typed paths are routes of the app, with the query keys those routes read", () => {
+    const readme = read('README.md');
+    const rows = typedPathRows(readme);
+    expect(rows.length).toBeGreaterThan(5);
+    const wrong: string[] = [];
+    const check = (path: string, queries: string[]) => {
+      const def = routeOf(path);
+      if (!def) return wrong.push(`${path}: no such route`);
+      const keys = new Set((def.params ?? []).map((p) => p.key));
+      for (const key of queries.flatMap(queryKeys)) if (!keys.has(key)) wrong.push(`${path}: no parameter ${key}`);
+    };
+    for (const { paths, queries } of rows) {
+      expect(paths.length).toBeGreaterThan(0);
+      for (const path of paths) check(path, queries);
+    }
+    for (const example of examplePaths(readme)) {
+      const [path, query = ''] = example.split('?');
+      check(path, query === '' ? [] : [query]);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
