@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BRScannerChannel,
+  KeyboardWedgeScanHead,
+  startScreenScanHead,
+  stopScreenScanHead,
+} from '../platform/br_scanner_channel';
 import { Toast } from '../utils/toast';
 import { openIn, pressBack, renderOnPage } from './dialog_test_utils';
 import { ZDYDialogPublic } from './zdy_dialog';
@@ -111,6 +117,69 @@ describe('ZDYDialogPublic.editNumDialog', () => {
     await tap('确认');
     await expect(p).resolves.toBe('007');
     expect(cb).toHaveBeenCalledWith('007');
+  });
+});
+
+// The bill editors and the cart read the scan head while their line's quantity dialog is open:
+// keys that follow each other fast (a wedge typing into the field, an automation tool, a quick
+// hand on a hardware keyboard) are held back from the field while their run lasts.
+describe('the quantity dialog over a screen whose scan head reads', () => {
+  const previous = BRScannerChannel.platform;
+  afterEach(() => {
+    stopScreenScanHead();
+    BRScannerChannel.platform = previous;
+  });
+
+  /** A key as a browser types it: key press, then, unless either is cancelled, the text at the caret. */
+  const pressKey = (el: HTMLInputElement, key: string) => {
+    if (!fireEvent.keyDown(el, { key })) return;
+    const before = new InputEvent('beforeinput', {
+      inputType: 'insertText',
+      data: key,
+      bubbles: true,
+      cancelable: true,
+    });
+    if (!el.dispatchEvent(before)) return;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? start;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setValue?.call(el, el.value.slice(0, start) + key + el.value.slice(end));
+    el.setSelectionRange(start + key.length, start + key.length);
+    fireEvent.input(el);
+  };
+
+  it.each([
+    ['12', '12', null],
+    ['1.5', null, '数量须为整数'],
+    ['1e25', null, '数量须为整数'],
+    ['０１２', '012', null],
+  ])('keys %j pressed back to back, then 确认 tapped: %j %j', async (keys, result, message) => {
+    // Every key at the same instant, as fast as any wedge's.
+    BRScannerChannel.platform = new KeyboardWedgeScanHead({ now: () => 0 });
+    const reads: string[] = [];
+    expect(
+      await startScreenScanHead(
+        (code) => reads.push(code),
+        () => true,
+      ),
+    ).toBe(true);
+    const ui = renderOnPage();
+    const { result: p } = await openIn(() => ZDYDialogPublic.editNumDialog(ui.context, ''));
+    const el = field('数量');
+    expect(document.activeElement).toBe(el);
+    // Keys and tap in one go: no timer of the run can end it before the tap comes.
+    for (const key of keys) pressKey(el, key);
+    const confirm = screen.getByRole('button', { name: '确认' });
+    fireEvent.pointerDown(confirm);
+    fireEvent.click(confirm);
+    expect(reads).toEqual([]);
+    if (message === null) {
+      await expect(p).resolves.toBe(result);
+      return;
+    }
+    expect(Toast.current).toEqual([message]);
+    expect(el.value).toBe(keys);
+    expect(ui.navigator.routes).toHaveLength(3);
   });
 });
 

@@ -166,6 +166,32 @@ describe('KeyboardWedgeReader', () => {
     expect(reads).toEqual([]);
   });
 
+  // A "确认" tapped right after fast keys must read all of them, with no pause for the run to end.
+  it.each([
+    {
+      name: 'a tap anywhere',
+      act: () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
+    },
+    { name: 'the field losing focus', act: () => (document.activeElement as HTMLElement).blur() },
+  ])('$name types what the fast run held back at once, every key in order', ({ act }) => {
+    const { input, changes } = focusedInput();
+    typeKeys('1.5', 0);
+    act();
+    expect(input.value).toBe('1.5');
+    expect(changes.at(-1)).toBe('1.5');
+    expect(reads).toEqual([]);
+  });
+
+  it('a tap inside a burst leaves it a read: Enter still takes the whole code and puts the field back', () => {
+    const { input } = focusedInput('5');
+    typeKeys('690', 5);
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    typeKeys('1234', 5);
+    expect(press('Enter').defaultPrevented).toBe(true);
+    expect(reads).toEqual(['6901234']);
+    expect(input.value).toBe('5');
+  });
+
   it('a slow key after a fast run first types the held characters, then itself', () => {
     const { input } = focusedInput();
     typeKeys('ab', 10);

@@ -11,7 +11,10 @@
  * reaches the field; from the second fast character on, characters headed for a focused
  * field are held back. When Enter ends the burst the field is put back as it was before
  * the burst; when the burst stops without Enter the held characters are typed into the
- * field after all, so nothing a person typed is lost.
+ * field after all, so nothing a person typed is lost. Anything else a person does meanwhile (a
+ * tap anywhere, the field losing focus) first types the held characters in, at once: a "确认"
+ * tapped right after fast keys reads every one of them, not only the first. The burst goes on,
+ * and should Enter still end it as a read, the field is put back all the same.
  *
  * Mobile input methods may hand the characters over as text pieces (beforeinput or a
  * finished composition) instead of key presses; each piece counts as characters arriving
@@ -125,6 +128,8 @@ export class KeyboardWedgeReader {
     target.addEventListener('beforeinput', this.onBeforeInput, true);
     target.addEventListener('compositionstart', this.onCompositionStart, true);
     target.addEventListener('compositionend', this.onCompositionEnd, true);
+    target.addEventListener('pointerdown', this.onOtherAct, true);
+    target.addEventListener('focusout', this.onOtherAct, true);
   }
 
   /** Stops reading; characters still held back are typed into their field. */
@@ -136,6 +141,8 @@ export class KeyboardWedgeReader {
     target.removeEventListener('beforeinput', this.onBeforeInput, true);
     target.removeEventListener('compositionstart', this.onCompositionStart, true);
     target.removeEventListener('compositionend', this.onCompositionEnd, true);
+    target.removeEventListener('pointerdown', this.onOtherAct, true);
+    target.removeEventListener('focusout', this.onOtherAct, true);
     this.target = null;
   }
 
@@ -190,6 +197,14 @@ export class KeyboardWedgeReader {
     }
     if (ie.inputType !== 'insertText' || !ie.data) return;
     this.addPieces(ie.data, () => e.preventDefault());
+  };
+
+  /**
+   * A tap, or the field losing focus: what the tap (or the field's leaving) then reads must hold
+   * every key typed so far, so the held characters go in before it.
+   */
+  private readonly onOtherAct = (): void => {
+    if (this.burst) this.flushHeld(this.burst);
   };
 
   private readonly onCompositionStart = (): void => {
