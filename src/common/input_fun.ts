@@ -1,7 +1,7 @@
 /**
- * Small helpers of the entry screens (sign-in, registration, SMS code): the soft keyboard and
- * the masked phone number. Kept apart from shared_fun.tsx, whose other helpers bring the list
- * requests and the decimal arithmetic that these screens do not need.
+ * Small helpers: the soft keyboard of the entry screens (sign-in, registration, SMS code) and
+ * the masked phone number of the member lines. Kept apart from shared_fun.tsx, whose other
+ * helpers bring the list requests and the decimal arithmetic that the entry screens do not need.
  */
 import type { BuildContext } from '../router/navigator/navigator';
 

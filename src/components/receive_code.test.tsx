@@ -91,9 +91,10 @@ describe('ReceiveCode', () => {
     expect(Toast.current).toContain('发送成功');
   });
 
-  it('shows the masked phone', () => {
+  it('names the whole phone number in the hint, as it was typed', () => {
     open();
-    expect(screen.getByText('138****5678', { exact: false }).textContent).toBe(' 138****5678 ');
+    const hint = screen.getByText(PHONE, { exact: false }).parentElement;
+    expect(hint?.textContent).toBe(`请输入发送至 ${PHONE} 的6位验证码，有效期10分钟`);
   });
 
   it('counts 59 … 0 after a successful send, then offers the link again', async () => {

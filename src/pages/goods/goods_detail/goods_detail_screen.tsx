@@ -239,10 +239,7 @@ function Band({ s }: { s: GoodsDetailScreenState }) {
     >
       <div className="kv-row" style={{ alignItems: 'baseline', gap: w(8) }}>
         <span style={{ fontSize: sp(22), fontWeight: 700 }}>{`￥${retail}`}</span>
-        {/* The old price is struck through only where it differs from the price. */}
-        {list !== retail ? (
-          <span style={{ fontSize: sp(13), textDecoration: 'line-through' }}>{`￥${list}`}</span>
-        ) : null}
+        <span style={{ fontSize: sp(13), textDecoration: 'line-through' }}>{`￥${list}`}</span>
       </div>
       <div className="kv-col" style={{ flex: 1, alignItems: 'flex-end', fontSize: sp(12) }}>
         <span>{code !== '' ? `条码: ${code}` : `款号: ${String(r.kuanID ?? null)}`}</span>

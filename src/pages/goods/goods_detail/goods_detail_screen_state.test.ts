@@ -49,11 +49,12 @@ describe('tab sets and switching', () => {
     expect(s.tabTitles).toEqual(tabs);
   });
 
-  it('LS: a failed first load shows the empty detail with the switches at their defaults', async () => {
+  it('LS: a failed first load shows the empty detail with the switches at their defaults and no tabs', async () => {
     const { s } = await screen('0', () => ({ body: { result: { MessageID: 1, ResultData: '{"Data0": 5}' } } }));
     expect(s.loaded).toBe(true);
     expect(s.formGroup?.control('isMergeStock').value).toBe(false);
-    expect(s.tabTitles).toEqual(['商品', '库存', '零售', '来往账']);
+    expect(s.tabTitles).toEqual([]);
+    expect(s.currentTitle).toBe('');
   });
 
   it('cloud sends the current tab again; LS does not', async () => {

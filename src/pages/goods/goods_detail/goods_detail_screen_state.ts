@@ -168,10 +168,20 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
     }
   }
 
+  /**
+   * The first load failed: the loading face ends and the empty detail shows, with the switches
+   * at their defaults. LS builds its tabs and quick edits only from a record that came, so its
+   * tab bar stays empty and the body blank.
+   */
+  private loadFailed(): void {
+    this.loaded = true;
+    this.formGroup = newSwitchForm();
+    this.takeRecord({});
+  }
+
   onState(state: GoodsDetailState): void {
     if (state instanceof InInitInfoState) this.initInfo(state.formGroup, state.goodsDetailInfo);
-    // A failed first load shows the empty detail with the switches at their defaults.
-    else if (state instanceof ErrorGoodsDetailState) this.initInfo(newSwitchForm(), {});
+    else if (state instanceof ErrorGoodsDetailState) this.loadFailed();
     else if (state instanceof InLoadGoodsDetailState) this.isLoading = true;
     else if (state instanceof InSelectTabGoods) {
       this.isLoading = false;

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { saleRecords } from '../../../../sim/cloud/sale_records';
 import type { JsonMap } from '../../../common/constant';
 import { dec } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
+import { ZDYDialogPublic } from '../../../components/zdy_dialog';
 import { type CheckoutOrder, retail_api } from '../../../data/api/retail_api';
 import { Routes } from '../../../router/routes';
 import { useSim } from '../../../test/backend';
@@ -21,6 +22,7 @@ import {
   SaveOrderEvent,
 } from './shop_cart_js_event';
 import { buildOrder, type ShopCartData } from './shop_cart_js_order';
+import { ShopCartJsScreenState } from './shop_cart_js_screen_state';
 import {
   AddOtherMoneyState,
   ChangeMoneyState,
@@ -139,7 +141,7 @@ describe('checkout controller', () => {
     expect(cart.usedPoint).toBe(used);
   });
 
-  it("a whole-order price takes the server's lines, so the save sends a price change that adds up", async () => {
+  it("a whole-order price takes the server's lines, so the saved lines add up to it", async () => {
     const cart = await pricedCart();
     const bloc = new ShopCartJsBloc();
     const states = await collectStates(
@@ -152,15 +154,14 @@ describe('checkout controller', () => {
     const next = (done as ChangeMoneyState).shopCartData;
     expect((done as ChangeMoneyState).money).toBe('155.00');
     expect(next.afterDiscountSum).toBe('150.00');
-    expect(next.changeWholePriceType).toBe(1);
+    expect(next.changeWholePriceType).toBe(0);
     expect(lineTotal(next.goodsList as JsonMap[])).toBe('150.00');
     expect(Toast.current).toContain('修改成功');
 
     vi.spyOn(Routes, 'resetToHomeTab').mockResolvedValue(undefined);
     vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
-    await collectStates(bloc, save(orderOf(next, '150.00', 1), 'TX-CHANGE'));
+    await collectStates(bloc, save(orderOf(next, '150.00'), 'TX-CHANGE'));
     const saved = saleRecords(harness.sim.state()).find((r) => r.transID === 'TX-CHANGE');
-    expect(saved?.body.isChangePrice).toBe(1);
     const sub = saved?.body.sub as JsonMap[];
     expect(
       sub.reduce((n, l) => n.plus(dec(l.discountedAmount as string).times(Number(l.goodsQuantity))), dec(0)).toFixed(2),
@@ -222,6 +223,53 @@ describe('checkout controller', () => {
     expect(SpKeys.pendingOrderRetailList.get()).toHaveLength(1);
     expect(Toast.current).toContain('库存不足');
   });
+});
+
+describe('the whole-order price type the cart handed over', () => {
+  /** A checkout of a priced retail cart handed over with `type`; `change` makes a whole-order price of 150 on it. */
+  async function checkout(type: number, change: boolean): Promise<ShopCartJsScreenState> {
+    SpKeys.shopCartData.put({ ...(await pricedCart()), changeWholePriceType: type });
+    SpKeys.payModelList.put([{ id: 1, name: '现金', type: 'OTHER' }]);
+    const s = new ShopCartJsScreenState('0', '1', '0', new ShopCartJsBloc(), () => {});
+    onTestFinished(() => {
+      s.dispose();
+      s.bloc.close();
+    });
+    s.initState();
+    await s.bloc.idle();
+    if (change) {
+      vi.spyOn(ZDYDialogPublic, 'changeDisOrMoney').mockResolvedValue(150);
+      await s._changeMoney();
+      await s.bloc.idle();
+      expect(s.receivable).toBe('150.00');
+    }
+    return s;
+  }
+
+  it.each<[number, boolean, number]>([
+    [0, false, 0],
+    [0, true, 0],
+    [1, false, 1],
+    [1, true, 1],
+    [2, false, 1],
+    [2, true, 1],
+  ])(
+    'handed over %i, price changed at the checkout %s: the sale saves "isChangePrice" %i and holds the type handed over',
+    async (type, change, isChangePrice) => {
+      vi.spyOn(Routes, 'resetToHomeTab').mockResolvedValue(undefined);
+      vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+      const saving = await checkout(type, change);
+      await saving._saveOrder();
+      await saving.bloc.idle();
+      const saved = saleRecords(harness.sim.state()).find((r) => r.transID === saving.transID);
+      expect(saved?.body.isChangePrice).toBe(isChangePrice);
+
+      SpKeys.pendingOrderRetailList.put([]);
+      const holding = await checkout(type, change);
+      await holding._pendingOrder();
+      expect(SpKeys.pendingOrderRetailList.get()[0]?.changeWholePriceType).toBe(type);
+    },
+  );
 });
 
 it('other charges on a return pay back or collect the difference', async () => {

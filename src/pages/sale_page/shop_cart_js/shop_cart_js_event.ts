@@ -218,8 +218,9 @@ export class ChangeMoneyEvent implements ShopCartJsEvent {
       const other = this.otherMoney === '' ? '0' : this.otherMoney;
       const content = (answer.content ?? {}) as JsonMap;
       const priced = readPricedCart(this.modelType, content, memberOf(this.shopCartData));
-      // The priced lines replace the cart's, so the saved lines add up to the new amount, and
-      // the save reports the price change.
+      // The priced lines replace the cart's, so the saved lines add up to the new amount. The
+      // whole-order price type stays the one the cart handed over: the save reports a price
+      // change only by that value.
       const next: ShopCartData = {
         ...this.shopCartData,
         goodsList: retail
@@ -232,7 +233,6 @@ export class ChangeMoneyEvent implements ShopCartJsEvent {
         deductionSum: priced.deductionSum,
         couponDis: priced.couponDis,
         orderPoint: priced.orderPoint,
-        changeWholePriceType: 1,
       };
       yield new ChangeMoneyState(next, roundFixed(add(priced.afterDiscountSum, other)));
     } catch (err) {

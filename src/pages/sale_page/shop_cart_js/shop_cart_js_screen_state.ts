@@ -68,6 +68,7 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
   mlMoney = '0.00';
   otherMoney = '';
   isPrint = false;
+  /** The whole-order price type the cart handed over (2: a discount rate); a price change here leaves it. */
   changeWholePriceType = 0;
   readonly form = new FormGroup({
     receiveType: new FormControl<number>(0),
@@ -152,7 +153,6 @@ export class ShopCartJsScreenState extends ScreenState<ShopCartJsBloc> {
     } else if (state instanceof ChangeMoneyState) {
       this.shopCartData = state.shopCartData;
       this.receivable = state.money;
-      this.changeWholePriceType = 1;
       this.mlMoney = '0.00';
     } else if (state instanceof ChangeReturnMoneyState) {
       this.shopCartData = {

@@ -25,7 +25,8 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
-import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
+import type { ErpDeliveryKind, PurMoreKind } from '../stock_bill/bill_detail';
+import { ErpDraftDeliveryEvent, erpDraftMember, PurMoreEntryEvent } from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   ERPPurOrderStockInState,
@@ -228,30 +229,33 @@ export class ConfirmPurStockInEvent implements PurOrderDetailEvent {
   }
 }
 
-/** A more-menu entry: copy as a new bill, or a status operation of the cloud. */
-export class MorePurStockInEvent implements PurOrderDetailEvent {
-  constructor(
-    readonly context: BuildContext,
-    readonly modelType: string,
-    readonly opeName: string,
-    readonly orderItem: JsonMap,
-    readonly moreOpeList: readonly string[],
-    readonly goodsList: GoodsTree,
-  ) {}
+/** The purchase's own more-menu entries: a copy is a new receipt, if the user may add purchases. */
+const purMoreKind = (modelType: string): PurMoreKind<PurOrderDetailState> => ({
+  copyRoute: Routes.pagePurOrderCreate,
+  copyParams: PUR_COPY_PARAMS,
+  mayCopy: () => checkLimit(Constant.lsLimitModel.var_YW_purcharse_add),
+  docType: docTypeOf(modelType),
+  menuAfter: purMenuAfter,
+  busy: () => new UpdatePurOrderDetailState(),
+  shown: (bill, options) => new MorePurStockInState(bill, options),
+  failed: (message) => new ErrorPurOrderDetailState(message),
+});
 
-  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
-    yield new UpdatePurOrderDetailState();
-    try {
-      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
-      if (this.opeName === '复制并新增') {
-        if (!checkLimit(Constant.lsLimitModel.var_YW_purcharse_add)) return;
-        await copyAsNewBill(this.context, Routes.pagePurOrderCreate, PUR_COPY_PARAMS, this.goodsList);
-      } else shown = await cloudPurStatusOpe(this.opeName, docTypeOf(this.modelType), shown, purMenuAfter);
-      yield new MorePurStockInState(shown.bill, shown.options);
-    } catch (err) {
-      logFailure('MorePurStockInEvent', err);
-      yield new ErrorPurOrderDetailState(errText(err));
-    }
+/** A more-menu entry: copy as a new bill, or a status operation of the cloud. */
+export class MorePurStockInEvent extends PurMoreEntryEvent<PurOrderDetailState> implements PurOrderDetailEvent {
+  constructor(
+    context: BuildContext,
+    readonly modelType: string,
+    opeName: string,
+    orderItem: JsonMap,
+    moreOpeList: readonly string[],
+    goodsList: GoodsTree,
+  ) {
+    super(context, opeName, orderItem, moreOpeList, goodsList);
+  }
+
+  protected kind(): PurMoreKind<PurOrderDetailState> {
+    return purMoreKind(this.modelType);
   }
 }
 
@@ -260,53 +264,29 @@ export function erpStockInLines(goodsList: GoodsTree): JsonMap[] {
   return erpRowsOf(goodsList, true);
 }
 
-/** ERP: saves the draft receipt with all its lines and stocks it in, in one request. */
-export class ERPPurOrderStockInEvent implements PurOrderDetailEvent {
-  constructor(
-    readonly orderItem: JsonMap,
-    readonly goodsList: GoodsTree,
-  ) {}
+/** The receipt's stock-in request: the draft with all its lines, audited at once. */
+function erpStockInParams(h: JsonMap, goodsList: GoodsTree): JsonMap {
+  const loginID = SpKeys.loginID.get();
+  const lines = erpStockInLines(goodsList);
+  return {
+    AutoAudit: '1',
+    aOprUserID: loginID,
+    aMember: { ...erpDraftMember(h, loginID, h.OrderDate), StockDate: localTimeText(new Date()) },
+    aArray_OP: lines,
+  };
+}
 
-  async *applyAsync(): AsyncGenerator<PurOrderDetailState, void> {
-    yield new LoadingState();
-    try {
-      const h = this.orderItem;
-      const loginID = SpKeys.loginID.get();
-      const lines = erpStockInLines(this.goodsList);
-      const params = {
-        AutoAudit: '1',
-        aOprUserID: loginID,
-        aMember: {
-          ID: h.ID,
-          AccountID: loginID,
-          CangKuID: h.StoreID,
-          ProviderID: h.SupplierID,
-          CreaterID: loginID,
-          CreatTime: h.OrderDate,
-          IsAudit: false,
-          AuditTime: '',
-          State: false,
-          NOTE: h.Remark,
-          LastModifyDate: localTimeText(new Date()),
-          LastModifyUser: loginID,
-          StockDate: localTimeText(new Date()),
-        },
-        aArray_OP: lines,
-      };
-      const answer = await erpPurOrderCreateApi(params, '2');
-      let bill = h;
-      let options: string[] = [];
-      if (answer.code === 1) {
-        showMsgCenter('入库成功');
-        SpKeys.isChange.put(true);
-        bill = { ...h, DocStatus: 1 };
-        SpKeys.purOrderItem.put(bill);
-        options = BI._cv === 0 ? ['复制并新增'] : ['复制并新增', '打印'];
-      }
-      yield new ERPPurOrderStockInState(bill, options);
-    } catch (err) {
-      logFailure('ERPPurOrderStockInEvent', err);
-      yield new ErrorPurOrderDetailState(errText(err));
-    }
-  }
+const ERP_STOCK_IN: ErpDeliveryKind<PurOrderDetailState> = {
+  name: 'ERPPurOrderStockInEvent',
+  send: (bill, goods) => erpPurOrderCreateApi(erpStockInParams(bill, goods), '2'),
+  okText: '入库成功',
+  menuAfter: () => (BI._cv === 0 ? ['复制并新增'] : ['复制并新增', '打印']),
+  busy: () => new LoadingState(),
+  shown: (bill, options) => new ERPPurOrderStockInState(bill, options),
+  failed: (message) => new ErrorPurOrderDetailState(message),
+};
+
+/** ERP: saves the draft receipt with all its lines and stocks it in, in one request. */
+export class ERPPurOrderStockInEvent extends ErpDraftDeliveryEvent<PurOrderDetailState> implements PurOrderDetailEvent {
+  protected readonly kind = ERP_STOCK_IN;
 }

@@ -9,7 +9,6 @@ import { showMsgCenter } from '../../../common/toast_fun';
 import {
   erpPurOrderListApi,
   erpPurReturnCreateApi,
-  localTimeText,
   purOrderDeleteApi,
   purOrderListApi,
 } from '../../../data/api/pur_orderApi';
@@ -20,7 +19,8 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { confirmDelivery } from '../pur_order_detail/pur_order_detail_event';
 import { erpReturnRowsOf } from '../pur_return_create/pur_return_create_event';
-import { type BillAndMenu, cloudPurStatusOpe, copyAsNewBill } from '../stock_bill/bill_detail';
+import type { ErpDeliveryKind, PurMoreKind } from '../stock_bill/bill_detail';
+import { ErpDraftDeliveryEvent, erpDraftMember, PurMoreEntryEvent } from '../stock_bill/bill_detail';
 import type { PurReturnDetailBloc } from './pur_return_detail_bloc';
 import {
   ERPPurStockOutState,
@@ -178,77 +178,41 @@ export function erpStockOutParams(h: JsonMap, goodsList: GoodsTree): JsonMap {
   return {
     aIsAudit: '1',
     aOprUserID: loginID,
-    aMember: {
-      ID: h.ID,
-      AccountID: loginID,
-      CangKuID: h.StoreID,
-      ProviderID: h.SupplierID,
-      CreaterID: loginID,
-      CreatTime: '',
-      IsAudit: false,
-      AuditTime: '',
-      State: false,
-      NOTE: h.Remark,
-      LastModifyDate: localTimeText(new Date()),
-      LastModifyUser: loginID,
-      BackDate: h.OrderDate,
-      ISUSELG: false,
-    },
+    aMember: { ...erpDraftMember(h, loginID, ''), BackDate: h.OrderDate, ISUSELG: false },
     aArray_OP: rows,
   };
 }
 
-/** LS and ERP: a draft return goes out in one request. */
-export class ERPPurStockOutEvent implements PurReturnDetailEvent {
-  constructor(
-    readonly orderItem: JsonMap,
-    readonly goodsList: GoodsTree,
-  ) {}
+const ERP_STOCK_OUT: ErpDeliveryKind<PurReturnDetailState> = {
+  name: 'ERPPurStockOutEvent',
+  send: (bill, goods) => erpPurReturnCreateApi(erpStockOutParams(bill, goods), '2'),
+  okText: '出库成功',
+  menuAfter: () => ['复制并新增', '打印'],
+  busy: () => new LoadingState(),
+  shown: (bill, options) => new ERPPurStockOutState(bill, options),
+  failed: (message) => new ErrorPurReturnDetailState(message),
+};
 
-  async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
-    yield new LoadingState();
-    try {
-      const params = erpStockOutParams(this.orderItem, this.goodsList);
-      const answer = await erpPurReturnCreateApi(params, '2');
-      if (answer.code === 1) {
-        showMsgCenter('出库成功');
-        SpKeys.isChange.put(true);
-        const bill = { ...this.orderItem, DocStatus: 1 };
-        SpKeys.purOrderItem.put(bill);
-        yield new ERPPurStockOutState(bill, ['复制并新增', '打印']);
-        return;
-      }
-      // A refused stock-out leaves the menu empty until the bill is loaded again.
-      yield new ERPPurStockOutState(this.orderItem, []);
-    } catch (err) {
-      Log.e(`ERPPurStockOutEvent ${errorText(err)}`);
-      yield new ErrorPurReturnDetailState(errorText(err));
-    }
-  }
+/** LS and ERP: a draft return goes out in one request. */
+export class ERPPurStockOutEvent extends ErpDraftDeliveryEvent<PurReturnDetailState> implements PurReturnDetailEvent {
+  protected readonly kind = ERP_STOCK_OUT;
 }
 
-/** A menu operation: copy as a new return, or a status change of a cloud return. */
-export class MorePurStockInEvent implements PurReturnDetailEvent {
-  constructor(
-    readonly context: BuildContext,
-    readonly opeName: string,
-    readonly orderItem: JsonMap,
-    readonly moreOpeList: readonly string[],
-    readonly goodsList: GoodsTree,
-  ) {}
+/** The return's own menu entries: a copy is a new return. */
+const returnMoreKind = (): PurMoreKind<PurReturnDetailState> => ({
+  copyRoute: Routes.pagePurReturnCreate,
+  copyParams: { pageType: '3' },
+  docType: DOC_TYPE,
+  menuAfter: returnMenuAfter,
+  busy: () => new UpdatePurReturnDetailState(),
+  shown: (bill, options) => new MorePurStockInState(bill, options),
+  failed: (message) => new ErrorPurReturnDetailState(message),
+});
 
-  async *applyAsync(): AsyncGenerator<PurReturnDetailState, void> {
-    yield new UpdatePurReturnDetailState();
-    try {
-      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
-      if (this.opeName === '复制并新增') {
-        await copyAsNewBill(this.context, Routes.pagePurReturnCreate, { pageType: '3' }, this.goodsList);
-      } else shown = await cloudPurStatusOpe(this.opeName, DOC_TYPE, shown, returnMenuAfter);
-      yield new MorePurStockInState(shown.bill, shown.options);
-    } catch (err) {
-      Log.e(`MorePurStockInEvent ${errorText(err)}`);
-      yield new ErrorPurReturnDetailState(errorText(err));
-    }
+/** A menu operation: copy as a new return, or a status change of a cloud return. */
+export class MorePurStockInEvent extends PurMoreEntryEvent<PurReturnDetailState> implements PurReturnDetailEvent {
+  protected kind(): PurMoreKind<PurReturnDetailState> {
+    return returnMoreKind();
   }
 }
 

@@ -10,7 +10,12 @@
  *   template, "查看装箱单" and "新增装箱单" with the kind's packing-list type (`packingListFor`),
  *   and the entries that ask "您确定要…该单据吗？" before they run;
  * - the cloud status operations of the purchase kinds (`cloudPurStatusOpe`): "撤销", "作废",
- *   "锁定", "解锁" sent for the bill under "purOrderItem", with their success text;
+ *   "锁定", "解锁" sent for the bill under "purOrderItem", with their success text; with
+ *   "复制并新增" they are the purchase kinds' own menu event (`PurMoreEntryEvent`, given the
+ *   kind's editor, document type, menus and states as a `PurMoreKind`);
+ * - the LS and ERP stock-in or stock-out of a draft purchase or return in one request
+ *   (`ErpDraftDeliveryEvent`, given the kind's request and states as an `ErpDeliveryKind`; the
+ *   header fields both send are `erpDraftMember`);
  * - the frame of the screen (`BillDetailFrame`): the app bar, the head rows as data, the goods
  *   list under its title, the confirmation bar of a delivery, the menu and the waiting layer.
  *
@@ -27,14 +32,19 @@
  * - the main operation: purchase stock-in, return stock-out, transfer out/in, requisition audit.
  */
 import type { JsonMap } from '../../../common/constant';
-import { textOf } from '../../../common/format_goods_fun_read';
+import { errorText, textOf } from '../../../common/format_goods_fun_read';
 import { writeBillGoods } from '../../../common/format_goods_fun_store';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { MyToast } from '../../../components/my_toast';
-import type { PurApiResult } from '../../../data/api/pur_orderApi';
-import { purLockDownApi, purOrderCancelApi, purOrderUnapprovalApi } from '../../../data/api/pur_orderApi';
+import type { ErpSaveResult, PurApiResult } from '../../../data/api/pur_orderApi';
+import {
+  localTimeText,
+  purLockDownApi,
+  purOrderCancelApi,
+  purOrderUnapprovalApi,
+} from '../../../data/api/pur_orderApi';
 import {
   AssociatedBillItem,
   newPackingListHeader,
@@ -196,6 +206,131 @@ export async function copyAsNewBill(
   writeBillGoods(goods);
   const saved = await Routes.navigateTo<unknown>(context, route, { params });
   if (saved === true) context?.navigator.pop();
+}
+
+const logDetailFailure = (name: string, err: unknown) =>
+  Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+
+/**
+ * The states a purchase kind gives the shared events: the one they start with, the bill and menu
+ * they end with, or the failure.
+ */
+export interface PurDetailStates<S> {
+  busy: () => S;
+  shown: (bill: JsonMap, options: readonly string[]) => S;
+  failed: (message: string) => S;
+}
+
+/** How a purchase kind answers the more-menu entries that are its own (starting with the plain redraw). */
+export interface PurMoreKind<S> extends PurDetailStates<S> {
+  /** The editor "复制并新增" opens, with its route parameters. */
+  copyRoute: string;
+  copyParams: Record<string, string>;
+  /** Whether the user may copy (a refusal has said why); without it, always. */
+  mayCopy?: () => boolean;
+  /** The document type the cloud status operations send. */
+  docType: string;
+  /** The menu after a status operation the server took. */
+  menuAfter: (ope: string, bill: JsonMap, before: readonly string[]) => readonly string[];
+}
+
+/**
+ * A purchase kind's own more-menu entry: "复制并新增" opens the kind's editor on the bill's goods
+ * (a saved copy closes the detail), any other entry is a cloud status operation
+ * (`cloudPurStatusOpe`). Ends with the bill and menu to show; a refused copy ends with nothing.
+ */
+export abstract class PurMoreEntryEvent<S> {
+  constructor(
+    readonly context: BuildContext,
+    readonly opeName: string,
+    readonly orderItem: JsonMap,
+    readonly moreOpeList: readonly string[],
+    readonly goodsList: GoodsTree,
+  ) {}
+
+  protected abstract kind(): PurMoreKind<S>;
+
+  async *applyAsync(): AsyncGenerator<S, void> {
+    const kind = this.kind();
+    yield kind.busy();
+    try {
+      let shown: BillAndMenu = { bill: this.orderItem, options: this.moreOpeList };
+      if (this.opeName === '复制并新增') {
+        if (kind.mayCopy && !kind.mayCopy()) return;
+        await copyAsNewBill(this.context, kind.copyRoute, kind.copyParams, this.goodsList);
+      } else shown = await cloudPurStatusOpe(this.opeName, kind.docType, shown, kind.menuAfter);
+      yield kind.shown(shown.bill, shown.options);
+    } catch (err) {
+      logDetailFailure('MorePurStockInEvent', err);
+      yield kind.failed(errorText(err));
+    }
+  }
+}
+
+/**
+ * The header fields an LS or ERP draft purchase or return sends with all its lines to be stocked
+ * in or out, in the server's order (the kind adds its own after them).
+ */
+export function erpDraftMember(bill: JsonMap, loginID: string, creatTime: unknown): JsonMap {
+  return {
+    ID: bill.ID,
+    AccountID: loginID,
+    CangKuID: bill.StoreID,
+    ProviderID: bill.SupplierID,
+    CreaterID: loginID,
+    CreatTime: creatTime,
+    IsAudit: false,
+    AuditTime: '',
+    State: false,
+    NOTE: bill.Remark,
+    LastModifyDate: localTimeText(new Date()),
+    LastModifyUser: loginID,
+  };
+}
+
+/** How a purchase kind stocks a draft in or out on LS and ERP (starting with the waiting layer). */
+export interface ErpDeliveryKind<S> extends PurDetailStates<S> {
+  /** The event's name in the log. */
+  name: string;
+  /** Sends the request: the draft with all its lines. */
+  send: (bill: JsonMap, goods: GoodsTree) => Promise<ErpSaveResult>;
+  /** The text of a delivery the server took, and the menu of the bill then. */
+  okText: string;
+  menuAfter: () => readonly string[];
+}
+
+/**
+ * LS and ERP: a draft purchase or return is saved with all its lines and stocked in or out in one
+ * request. Taken, it is kept as approved under "purOrderItem" and the lists reload; refused, its
+ * menu is empty until the bill is loaded again.
+ */
+export abstract class ErpDraftDeliveryEvent<S> {
+  constructor(
+    readonly orderItem: JsonMap,
+    readonly goodsList: GoodsTree,
+  ) {}
+
+  protected abstract readonly kind: ErpDeliveryKind<S>;
+
+  async *applyAsync(): AsyncGenerator<S, void> {
+    const kind = this.kind;
+    yield kind.busy();
+    try {
+      const answer = await kind.send(this.orderItem, this.goodsList);
+      if (answer.code !== 1) {
+        yield kind.shown(this.orderItem, []);
+        return;
+      }
+      showMsgCenter(kind.okText);
+      SpKeys.isChange.put(true);
+      const bill = { ...this.orderItem, DocStatus: 1 };
+      SpKeys.purOrderItem.put(bill);
+      yield kind.shown(bill, kind.menuAfter());
+    } catch (err) {
+      logDetailFailure(kind.name, err);
+      yield kind.failed(errorText(err));
+    }
+  }
 }
 
 /** What every bill detail's screen state holds for its menu and overlays. */

@@ -1,0 +1,61 @@
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../../common/constant';
+import { renderInPage } from '../../../components/list_test_utils';
+import { cloudOk, type FakeAnswer, fakeBackEnd, type KindOrSoftId, rpcOk } from '../../../test/backend';
+import { Log } from '../../../utils/log';
+import { GoodsDetailPage } from './goods_detail_page';
+
+beforeEach(() => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => {});
+  Constant.clearSession();
+});
+
+/** Opens the goods detail on a back end whose detail answer is `answer`; waits for the first load. */
+async function open(kind: KindOrSoftId, answer: FakeAnswer) {
+  fakeBackEnd(kind, () => answer);
+  renderInPage(<GoodsDetailPage goodsId="G1" storeID="1" />);
+  await screen.findByTestId('goods-detail');
+}
+
+const lsRow = (row: Record<string, unknown>) => rpcOk(JSON.stringify({ Data0: [row] }));
+
+describe('price band', () => {
+  it.each<[string, KindOrSoftId, FakeAnswer, string, string]>([
+    ['cloud, equal prices', '-1', cloudOk({ retailPrice: 199, listPrice: 199 }), '￥199.00', '￥199.00'],
+    ['cloud, a tag price above the price', '-1', cloudOk({ retailPrice: 99.5, listPrice: 199 }), '￥99.50', '￥199.00'],
+    ['cloud, text prices', '-1', cloudOk({ retailPrice: '199', listPrice: '299' }), '￥0', '￥0'],
+    ['cloud, no prices', '-1', cloudOk({}), '￥0', '￥0'],
+    ['LS, equal prices', '0', lsRow({ LSprice: 88, outprice: 88 }), '￥88.00', '￥88.00'],
+  ])('%s: the price and the struck-through tag price both show', async (_, kind, answer, retail, tag) => {
+    await open(kind, answer);
+    const band = screen.getByTestId('goods-band');
+    const [price, listPrice] = within(band).getAllByText(/^￥/);
+    expect(price.textContent).toBe(retail);
+    expect(listPrice.textContent).toBe(tag);
+    expect(listPrice.style.textDecoration).toBe('line-through');
+    expect(price.style.textDecoration).not.toBe('line-through');
+  });
+});
+
+describe('LS tab set after the first load', () => {
+  // "Data0" that is not a list of rows cannot be read: the load ends in its error state.
+  const unreadable = rpcOk(JSON.stringify({ Data0: 5 }));
+
+  it('an unreadable answer: the loading face ends, the tab bar has no tabs and the body is blank', async () => {
+    await open('0', unreadable);
+    expect(screen.queryByText('处理中')).toBeNull();
+    expect(screen.getByRole('tablist').children).toHaveLength(0);
+    const detail = screen.getByTestId('goods-detail');
+    expect(detail.lastElementChild?.getAttribute('role')).toBe('tablist');
+    expect(screen.getByTestId('goods-band')).toBeTruthy();
+  });
+
+  it('a record: the tabs are built from it', async () => {
+    await open('0', lsRow({ name: '衬衫', ZTQTY: 0 }));
+    await act(async () => {});
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['商品', '库存', '零售', '在途库存', '来往账']);
+    expect(screen.getByText('衬衫')).toBeTruthy();
+  });
+});
