@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
+import * as toast from '../../../common/toast_fun';
 import { renderInPage } from '../../../components/list_test_utils';
 import { cloudOk, type FakeAnswer, fakeBackEnd, type KindOrSoftId, rpcOk } from '../../../test/backend';
 import { Log } from '../../../utils/log';
@@ -42,8 +43,11 @@ describe('LS tab set after the first load', () => {
   // "Data0" that is not a list of rows cannot be read: the load ends in its error state.
   const unreadable = rpcOk(JSON.stringify({ Data0: 5 }));
 
-  it('an unreadable answer: the loading face ends, the tab bar has no tabs and the body is blank', async () => {
+  it('an unreadable answer: the loading face ends, says so, the tab bar has no tabs and the body is blank', async () => {
+    const say = vi.spyOn(toast, 'showMsgCenter').mockImplementation(() => {});
     await open('0', unreadable);
+    expect(say).toHaveBeenCalledTimes(1);
+    expect(say.mock.calls[0][0]).toMatch(/[\u4e00-\u9fff]/);
     expect(screen.queryByText('处理中')).toBeNull();
     expect(screen.getByRole('tablist').children).toHaveLength(0);
     const detail = screen.getByTestId('goods-detail');

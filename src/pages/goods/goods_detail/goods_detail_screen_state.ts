@@ -171,9 +171,11 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
   /**
    * The first load failed: the loading face ends and the empty detail shows, with the switches
    * at their defaults. LS builds its tabs and quick edits only from a record that came, so its
-   * tab bar stays empty and the body blank.
+   * tab bar stays empty and the body blank. The failure is said, so a blank detail is not taken
+   * for a goods without data.
    */
-  private loadFailed(): void {
+  private loadFailed(message: string): void {
+    showMsgCenter(message);
     this.loaded = true;
     this.formGroup = newSwitchForm();
     this.takeRecord({});
@@ -181,7 +183,7 @@ export class GoodsDetailScreenState extends ScreenState<GoodsDetailBloc> {
 
   onState(state: GoodsDetailState): void {
     if (state instanceof InInitInfoState) this.initInfo(state.formGroup, state.goodsDetailInfo);
-    else if (state instanceof ErrorGoodsDetailState) this.loadFailed();
+    else if (state instanceof ErrorGoodsDetailState) this.loadFailed(state.errorMessage);
     else if (state instanceof InLoadGoodsDetailState) this.isLoading = true;
     else if (state instanceof InSelectTabGoods) {
       this.isLoading = false;
