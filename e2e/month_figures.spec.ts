@@ -141,7 +141,7 @@ for (const kind of ['erp', 'cloud'] as SignInKind[]) {
   });
 }
 
-test("cloud 销售明细's 本月 笔数 is the LS 支付统计's 交易笔数 of the month, all stores: the same sales", async ({
+test("cloud 销售明细's 本月 笔数 is the LS 支付统计's 交易笔数 and the LS 经营概况's 月报 笔数 of the month, all stores: the same sales", async ({
   page,
   browser,
 }) => {
@@ -156,5 +156,22 @@ test("cloud 销售明细's 本月 笔数 is the LS 支付统计's 交易笔数 o
   const pay = topPage(ls, 'payStatistics').last();
   await expect(pay.getByTestId('report-row').first()).toBeVisible();
   await expect(pay.getByTestId('pay-sum-info')).toContainText(`交易笔数${month}`);
+  await ls.goBack();
+  await expect.poll(() => stack(ls)).toEqual(['homeTabbar']);
+
+  // The LS 经营概况 of the month, all stores: its "笔数" is the same count.
+  await ls.locator('.ver-menu-item[data-title="经营概况"]').filter({ visible: true }).click();
+  const overview = topPage(ls, 'businessProfileAtatistics');
+  await expect(overview.getByRole('button', { name: '选择门店' })).toContainText('所有门店');
+  const asked = ls.waitForResponse(
+    (r) =>
+      /New2022_HomePage/.test(r.request().postData() ?? '') &&
+      /DateStr\W+\d{4}-\d{2}"/.test(r.request().postData() ?? ''),
+  );
+  await overview.getByRole('tab', { name: '月报' }).click();
+  await asked;
+  await expect(overview.getByRole('status')).toHaveCount(0);
+  await overview.getByRole('button', { name: '笔数' }).click();
+  await expect(overview.getByTestId('sum-cell')).toContainText(new RegExp(`笔数\\s*${month}\\b`));
   await ls.context().close();
 });

@@ -280,12 +280,12 @@ export function salesBills(state: SimState, q: Omit<LedgerQuery, 'kinds'>, today
   return ledgerBills(state, { ...q, kinds: SALE_KINDS }, today).filter(isSalesBill);
 }
 
-/** Takings (signed), pieces sold and bills of some bills: what a home tab shows of a period. */
+/** Takings (signed), pieces sold and sales bills of some bills: what a home tab shows of a period. */
 export function takings(bills: readonly LedgerBill[]): { money: number; qty: number; count: number } {
   return {
     money: cents(bills.reduce((a, b) => a + b.money, 0)),
     qty: bills.reduce((a, b) => a + b.lines.reduce((q, l) => q + l.qty, 0), 0),
-    count: bills.length,
+    count: bills.filter(isSalesBill).length,
   };
 }
 
