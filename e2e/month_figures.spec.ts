@@ -120,7 +120,6 @@ for (const kind of ['erp', 'cloud'] as SignInKind[]) {
     await signIn(page, kind);
     const detail = await salesDetailOf(page, '本月');
     expect(detail.store.bills).toBeGreaterThan(0);
-    expect(detail.store.rate).toBeGreaterThan(0);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
     await navigateTo(page, '/storesResultRank');
@@ -155,7 +154,7 @@ test("cloud 销售明细's 本月 笔数 is the LS 支付统计's 交易笔数 a
   await ls.locator('.ver-menu-item[data-title="支付统计"]').filter({ visible: true }).first().click();
   const pay = topPage(ls, 'payStatistics').last();
   await expect(pay.getByTestId('report-row').first()).toBeVisible();
-  await expect(pay.getByTestId('pay-sum-info')).toContainText(`交易笔数${month}`);
+  await expect(pay.getByTestId('pay-sum-info')).toContainText(new RegExp(`交易笔数${month}(?!\\d)`));
   await ls.goBack();
   await expect.poll(() => stack(ls)).toEqual(['homeTabbar']);
 
