@@ -4,6 +4,7 @@ import { createState } from '../sim/data/state';
 import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
 import { openCart } from './helpers/cart';
 import { simSales } from './helpers/checkout';
+import { openGoodsDetail } from './helpers/goods';
 import { scan } from './helpers/scan';
 import { openNewReceipt, seedStore, signIn, stack, topPage, waitForStack, waitForTop } from './helpers/ui';
 
@@ -71,29 +72,6 @@ test('cloud: two goods through the cart and checkout, then the sale in 零售单
   await expect(card.getByTestId('bill-number')).toHaveText(number);
   await expect(card).toContainText(total);
 });
-
-/** The sum of the store subtotals ("（小计：n）") of the goods detail's stock tab. */
-async function stockOnDetail(page: Page): Promise<number> {
-  const detail = topPage(page, 'goodsDetail');
-  await detail.getByRole('tab', { name: '库存' }).click();
-  await expect(detail.getByTestId('stock-tab')).toBeVisible();
-  await expect(detail.getByTestId('stock-store').first()).toBeVisible();
-  const texts = await detail.getByTestId('stock-store').allInnerTexts();
-  return texts.reduce((a, t) => a + Number(/小计：(-?\d+)/.exec(t)?.[1] ?? 0), 0);
-}
-
-async function openGoodsDetail(page: Page, code: string): Promise<number> {
-  await page.getByRole('tab', { name: '商品' }).click();
-  await page.getByRole('search').click();
-  const field = page.getByLabel('关键字', { exact: true });
-  await field.fill(code);
-  await field.press('Enter');
-  const rows = page.locator('.kv-goods-item');
-  await expect(rows.first()).toContainText(code);
-  await rows.first().click();
-  await waitForTop(page, 'goodsDetail');
-  return stockOnDetail(page);
-}
 
 /** Today's purchased pieces ("采购数量") in 数据报表 → 采购统计. */
 async function purchasedToday(page: Page): Promise<number> {

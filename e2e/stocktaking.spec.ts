@@ -213,10 +213,9 @@ for (const kind of ['ls', 'erp'] as const) {
     const mine = submitted.filter({ hasText: `盘点总数：${codes.length}账面` });
     await expect(mine).toHaveCount(1);
     await expect(mine).toContainText(`账面总数：${book}`);
-    // The earlier submitted bill keeps its own book too; the drafts count against what the count left.
+    // The earlier submitted bill keeps its own book too; a submitted count is not booked before its
+    // approval, so the drafts still count against the whole stock.
     await expect(submitted.filter({ hasNotText: `盘点总数：${codes.length}账面` })).toContainText(`账面总数：${book}`);
-    await expect(list.getByRole('listitem').filter({ hasText: '草稿' }).first()).toContainText(
-      `账面总数：${codes.length}`,
-    );
+    await expect(list.getByRole('listitem').filter({ hasText: '草稿' }).first()).toContainText(`账面总数：${book}`);
   });
 }

@@ -1,15 +1,29 @@
 import { expect, test } from '@playwright/test';
+import { createState } from '../sim/data/state';
+import { barcodeOf } from '../sim/tenant/common/goods_detail_data';
+import { openGoodsDetail } from './helpers/goods';
 import { scan } from './helpers/scan';
 import {
   confirmReviewAction,
-  countTotal as total,
+  openDraftCount,
   openReview,
+  openTaskList,
   openUnsubmitted,
   signInToDraftCount,
   takeUpCount,
+  countTotal as total,
   uncountedCodes,
 } from './helpers/stocktaking';
-import { navigateTo, restartApp, simStocktakingBills, topPage, waitForTop } from './helpers/ui';
+import {
+  navigateTo,
+  restartApp,
+  seedStore,
+  signIn,
+  simStocktakingBills,
+  stack,
+  topPage,
+  waitForTop,
+} from './helpers/ui';
 
 test('LS: count a draft bill by scan head and typed code, submit it, take it up again and approve it', async ({
   page,
@@ -75,4 +89,66 @@ test('LS: count a draft bill by scan head and typed code, submit it, take it up 
   await openReview(page);
   await expect(review.getByRole('listitem').first()).toBeVisible();
   await expect(review.getByRole('button', { name: /^审核单据/ })).toHaveCount(0);
+});
+
+test('LS: a submitted count leaves the stock as it was; approved, the counted goods take the count and the others 0', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const state = createState();
+  const held = state.stock.get(1) ?? new Map<number, number>();
+  // Styles none of whose goods the seeded drafts hold server counts of (every 7th SKU), held in the store.
+  const index = new Map(state.skus.map((k, i) => [k.id, i]));
+  const skusOf = (styleId: number) => state.skus.filter((k) => k.styleId === styleId);
+  const [counted, uncounted] = state.styles
+    .filter((s) => s.id % 41 !== 0 && s.id > 3)
+    .filter((s) => skusOf(s.id).every((k) => (index.get(k.id) ?? 0) % 7 !== 0))
+    .filter((s) => skusOf(s.id).reduce((a, k) => a + (held.get(k.id) ?? 0), 0) > 2);
+  const sku = skusOf(counted.id).find((k) => (held.get(k.id) ?? 0) > 0) ?? state.skus[0];
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, 'ls');
+  const home = async () => {
+    while ((await stack(page)).length > 1) await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
+  };
+  /** The stock of the counted and the uncounted style in the signed-in store, on their goods details. */
+  const stockOf = async () => {
+    const first = await openGoodsDetail(page, counted.code, '演示总店');
+    await page.goBack();
+    const second = await openGoodsDetail(page, uncounted.code, '演示总店');
+    await home();
+    return [first, second];
+  };
+  const before = await stockOf();
+  expect(before.every((q) => q > 2)).toBe(true);
+
+  // A draft of the server's list: two reads of one goods, "保 存", "确认提交".
+  await openTaskList(page);
+  const { no, counting } = await openDraftCount(page);
+  const code = barcodeOf(state, sku);
+  await scan(page, code);
+  await scan(page, code);
+  const read = counting.getByRole('list', { name: '已盘点商品' }).getByRole('listitem').filter({ hasText: code });
+  await expect(read).toContainText('x2');
+  await expect(counting.getByText(/待保存/)).toHaveCount(0);
+  await openReview(page);
+  await confirmReviewAction(page, /^确认提交，记录条数：/);
+  await waitForTop(page, 'inventoryPage');
+  expect((await simStocktakingBills(page)).find((b) => b.docnum === no)?.docstatusname).toBe('已提交');
+  await home();
+
+  // Submitted, the count waits for its approval: the stock is as it was.
+  expect(await stockOf()).toEqual(before);
+
+  // Taken up again from the device's list and approved ("审核单据").
+  await openTaskList(page);
+  await takeUpCount(page, await openUnsubmitted(page), no);
+  await openReview(page);
+  await confirmReviewAction(page, /^审核单据，记录条数：/);
+  await waitForTop(page, 'inventoryPage');
+  expect((await simStocktakingBills(page)).find((b) => b.docnum === no)?.docstatusname).toBe('已审核');
+  await home();
+
+  // Approved, the count is the stock: the counted goods hold what was counted, the uncounted 0.
+  expect(await stockOf()).toEqual([2, 0]);
 });

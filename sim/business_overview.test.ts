@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TODAY_TAKINGS } from './data/home_figures';
-import { ledgerBills } from './data/sales_ledger';
+import { isSalesBill, ledgerBills } from './data/sales_ledger';
 import { findUser } from './data/state';
 import { type SimHandle, startSim } from './index';
 import { proc, resultData, rpc, send } from './test_client';
@@ -70,21 +70,23 @@ describe('LS overview', () => {
       unknown
     >;
 
-  it('a day of all stores is the home figure; a month of one store is its retail ledger', async () => {
+  it('a day of all stores is the home figure; a month is the ledger of its stores, counted in sales bills', async () => {
     const day = await home({ CKID: '-3', QID: '1', DateStr: '2024-05-15' });
     expect(Number(day.todayTotal)).toBe(TODAY_TAKINGS);
     expect(day.thisMonthB).toBe('2024-05-01T00:00:00');
     expect((day.DayMonthChart as unknown[]).length).toBe(31);
     const month = await home({ CKID: '2', QID: '1', DateStr: '2024-04' });
-    const bills = ledgerBills(sim.state(), {
-      from: '2024-04-01',
-      to: '2024-04-30',
-      storeIds: [2],
-      kinds: ['retail', 'retailReturn'],
-    });
+    const april = (storeIds: number[]) => ledgerBills(sim.state(), { from: '2024-04-01', to: '2024-04-30', storeIds });
+    const bills = april([2]);
     expect(Number(month.thisMonthTotal)).toBe(cents(bills.reduce((a, b) => a + b.money, 0)));
-    expect(Number(month.billThisMonth)).toBe(bills.length);
+    expect(Number(month.billThisMonth)).toBe(bills.filter(isSalesBill).length);
+    expect(bills.some((b) => !isSalesBill(b))).toBe(true);
     expect(month.thismonth).toBe('2024-04');
+    // All stores: the warehouse's wholesale sales are sales bills of the month too.
+    const all = await home({ CKID: '-3', QID: '1', DateStr: '2024-04' });
+    const every = april(findUser(sim.state(), 'ls', '1001')?.storeIds ?? []);
+    expect(every.some((b) => b.kind === 'wholesale')).toBe(true);
+    expect(Number(all.billThisMonth)).toBe(every.filter(isSalesBill).length);
   });
 
   it.each(['3', '4', '5', '7'])('ranking %s lists names and amounts as texts', async (qid) => {

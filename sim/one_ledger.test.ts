@@ -258,7 +258,7 @@ describe('one ledger per simulated tenant', () => {
     expect(after.Ttotal).toBeCloseTo((before.Ttotal ?? 0) + 60, 2);
   });
 
-  it('an audited cloud stock-in raises the stock and the other in/out report; a submitted count sets the stock', async () => {
+  it('an audited cloud stock-in raises the stock and the other in/out report; an approved count sets the stock', async () => {
     const s = at.sim.state();
     const sku = s.skus[13];
     const other = async () =>
@@ -293,6 +293,23 @@ describe('one ledger per simulated tenant', () => {
       }),
     });
     expect((counted.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
+    // Submitted, the count waits for its approval; approved, it is the stock.
+    expect(stockOf(1, sku.id)).toBe(stockBefore + 4);
+    const { DocNum } = JSON.parse((counted.json as { result: { ResultData: string } }).result.ResultData) as {
+      DocNum: string;
+    };
+    const approved = await postJson(
+      `http://127.0.0.1:${at.sim.tenants.ls.port}/InventoryManagement/StockCountingApply`,
+      {
+        tenantID: at.sim.tenants.ls.port,
+        loginID: '1',
+        transID: '',
+        content: [],
+        DocNum,
+      },
+    );
+    expect((approved.json as { result: { MessageID: number } }).result.MessageID).toBe(1);
     expect(stockOf(1, sku.id)).toBe(2);
+    expect(Number(await other())).toBe(Number(before) + 4 - (stockBefore + 2));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ledgerBills } from './data/sales_ledger';
+import { isSalesBill, ledgerBills } from './data/sales_ledger';
 import { createState } from './data/state';
 import { simAt } from './sim_at';
 import { proc, resultData } from './test_client';
@@ -69,14 +69,10 @@ describe('LS and ERP sales report procedures', () => {
   it('gives the takings by payment method, a method by day and a day by payment', async () => {
     const base = { beginT: '2026-12-01', endT: '2026-12-31' };
     const methods = await rows('Report2022_PayTJ2', { ...base, outmode: '0', xspaytypeID: '-1' });
-    const paid = ledger('2026-12-01', '2026-12-31', [
-      'retail',
-      'retailReturn',
-      'wholesale',
-      'wholesaleReturn',
-      'recharge',
-    ]).reduce((s, b) => s + b.money, 0);
-    expect(cents(sum(methods, 'total'))).toBe(cents(paid));
+    // The takings of the month's sales bills, counted as every report counts them (no returns, no recharges).
+    const sold = ledger('2026-12-01', '2026-12-31').filter(isSalesBill);
+    expect(cents(sum(methods, 'total'))).toBe(cents(sold.reduce((s, b) => s + b.money, 0)));
+    expect(sum(methods, 'BillCount')).toBe(sold.length);
     const method = methods[0];
     const days = await rows('Report2022_PayTJ2', { ...base, outmode: '2', xspaytypeID: String(method.paytypeID) });
     expect(cents(sum(days, 'total'))).toBe(cents(Number(method.total)));

@@ -1,8 +1,8 @@
 import type { SimCall } from '../core/types';
 import { dayText, memberBalance, shiftDays, stockFigures } from '../data/home_figures';
-import { type BillKind, groupBills, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
-import { movementsOf } from '../data/stock_movements';
+import { type BillKind, groupBills, isSalesBill, type LedgerBill, ledgerBills, takings } from '../data/sales_ledger';
 import type { SimState } from '../data/state';
+import { movementsOf } from '../data/stock_movements';
 import { cloudRoute, refuse } from './routes';
 
 /** A dashboard panel of the account: id, the name the chooser shows and whether it is hidden. */
@@ -83,7 +83,7 @@ function salesList(bills: readonly LedgerBill[], period: string, today: Date) {
 }
 
 function salesStatus(state: SimState, bills: readonly LedgerBill[], period: string, today: Date) {
-  const sold = bills.filter((b) => b.money >= 0);
+  const sold = bills.filter(isSalesBill);
   const back = bills.filter((b) => b.money < 0);
   const cost = bills.reduce((a, b) => a + b.lines.reduce((c, l) => c + l.qty * l.cost, 0), 0);
   return {

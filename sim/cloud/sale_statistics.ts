@@ -4,11 +4,11 @@ import {
   CLOUD_BILL_TYPE_NAMES,
   clerkName,
   goodsOfLines,
-  lineMatches,
   lineAmounts,
+  lineMatches,
   lineTagMoney,
 } from '../data/sale_detail';
-import { type LedgerBill, ledgerBills } from '../data/sales_ledger';
+import { isMultiPieceBill, isSalesBill, type LedgerBill, ledgerBills } from '../data/sales_ledger';
 import { staffOf } from '../data/staff';
 import type { SimState } from '../data/state';
 import { cents, field, intField, isRefusal, periodOf, reportRoute } from './report_query';
@@ -82,7 +82,7 @@ function totalsOf(bills: readonly LedgerBill[], refill = 0) {
   const tag = lines.reduce((a, l) => a + lineTagMoney(l), 0);
   const profit = cents(goodsMoney - cost);
   return {
-    Qty: String(bills.filter((b) => b.money >= 0).length),
+    Qty: String(bills.filter(isSalesBill).length),
     GoodsQty: qty,
     GoodsMoney: goodsMoney,
     RefillMoney: refill,
@@ -96,12 +96,13 @@ function totalsOf(bills: readonly LedgerBill[], refill = 0) {
 /** A store's row: its share keys and the totals. */
 function storeRow(state: SimState, id: number, bills: readonly LedgerBill[]) {
   const t = totalsOf(bills);
-  const count = bills.filter((b) => b.money >= 0).length;
+  const sold = bills.filter(isSalesBill);
+  const count = sold.length;
   const lines = bills.flatMap((b) => b.lines);
   const cost = cents(lines.reduce((a, l) => a + l.qty * l.cost, 0));
   const tag = cents(lines.reduce((a, l) => a + lineTagMoney(l), 0));
-  const multi = bills.filter((b) => b.lines.reduce((a, l) => a + l.qty, 0) > 1).length;
-  const promoted = bills.filter((b) => b.lines.some((l) => l.price < l.tagPrice)).length;
+  const multi = sold.filter(isMultiPieceBill).length;
+  const promoted = sold.filter((b) => b.lines.some((l) => l.price < l.tagPrice)).length;
   const name = state.stores.find((x) => x.id === id)?.name ?? '';
   return {
     StoreID: String(id),

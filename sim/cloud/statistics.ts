@@ -1,6 +1,7 @@
 import { dayText, stockFigures } from '../data/home_figures';
-import { type LedgerBill, ledgerBills } from '../data/sales_ledger';
+import { percent, salesFigures } from '../data/performance';
 import { dropLedgerBill } from '../data/sale_detail';
+import { isSalesBill, type LedgerBill, ledgerBills } from '../data/sales_ledger';
 import { movementsOf } from '../data/stock_movements';
 import {
   billCost,
@@ -94,7 +95,7 @@ reportRoute('/StatisticsService/ManageDetail', (call) => {
       RefillQty: new Set(refills.map((b) => b.memberId)).size,
       RefillMoney: money(refills),
       TotalBalance: cents(s.members.reduce((a, m) => a + m.balance, 0)),
-      SalesQty: period.filter((b) => b.money >= 0).length,
+      SalesQty: period.filter(isSalesBill).length,
       SalesGoodsQty: period.reduce((a, b) => a + billQty(b), 0),
       SalesMoney: periodMoney,
       SalesProfit: cents(periodMoney - period.reduce((a, b) => a + billCost(b), 0)),
@@ -178,31 +179,27 @@ reportRoute('/StatisticsService/UserPerformance', (call) => {
   }
   const userPerformanceList = [...byClerk]
     .map(([id, own]) => {
-      const sales = own.filter((b) => b.kind !== 'recharge');
-      const total = money(sales);
-      const orders = sales.filter((b) => b.money >= 0);
-      const profit = cents(total - sales.reduce((a, b) => a + billCost(b), 0));
-      const members = sales.filter((b) => b.memberId !== null);
-      const memberMoney = money(members);
+      // The clerk's figures as every ranking counts them (bills, multi-piece bills, members).
+      const f = salesFigures(own.filter((b) => b.kind !== 'recharge'));
+      const profit = cents(f.money - f.cost);
       const clerk = s.clerks.find((c) => c.id === id);
       return {
         ID: String(id),
         Name: clerk?.name ?? '',
         StoreName: storeName(s, clerk?.storeId ?? 0),
-        AmountTotal: total,
-        SalesTotalMoney: total,
-        GoodsQty: sales.reduce((a, b) => a + billQty(b), 0),
-        SalesOrder: orders.length,
-        Unit: orders.length === 0 ? 0 : cents(total / orders.length),
+        AmountTotal: f.money,
+        SalesTotalMoney: f.money,
+        GoodsQty: f.qty,
+        SalesOrder: f.bills,
+        Unit: f.bills === 0 ? 0 : cents(f.money / f.bills),
         Profit: profit,
-        ProfitRate: total === 0 ? 0 : cents((profit / total) * 100),
-        MemberCount: new Set(members.map((b) => b.memberId)).size,
-        LinkRate:
-          orders.length === 0 ? 0 : cents((orders.filter((b) => b.lines.length > 1).length / orders.length) * 100),
+        ProfitRate: percent(profit, f.money),
+        MemberCount: f.members,
+        LinkRate: percent(f.multi, f.bills),
         BalanceConcume: 0,
-        MemberProportion: total === 0 ? 0 : cents((memberMoney / total) * 100),
+        MemberProportion: percent(f.memberMoney, f.money),
         RefillMoney: money(own.filter((b) => b.kind === 'recharge')),
-        NotBalanceConcume: total,
+        NotBalanceConcume: f.money,
       };
     })
     .sort((a, b) => b.AmountTotal - a.AmountTotal);

@@ -1,10 +1,10 @@
-import type { LedgerBill, LedgerLine } from './sales_ledger';
+import { isMultiPieceBill, isSalesBill, type LedgerBill, type LedgerLine } from './sales_ledger';
 import type { SimState } from './state';
 
 /**
  * The figures of a group of sales bills (a clerk's, a store's, a day's) that the performance
  * reports of every back end show, computed once from the ledger so the reports agree: takings,
- * pieces, bills, cost, value at tag price, bills of more than one line and member spending.
+ * pieces, bills, cost, value at tag price, multi-piece bills and member spending.
  * With a line filter (a goods search) only the matching lines of each bill count.
  */
 export interface SalesFigures {
@@ -16,7 +16,7 @@ export interface SalesFigures {
   bills: number;
   cost: number;
   tag: number;
-  /** Bills with more than one line. */
+  /** Sales bills of more than one piece (of the lines that count). */
   multi: number;
   memberMoney: number;
   members: number;
@@ -58,9 +58,9 @@ export function salesFigures(
       f.cost += l.qty * l.cost;
       f.tag += l.qty * l.tagPrice;
     }
-    if (b.money >= 0) {
+    if (isSalesBill(b)) {
       f.bills += 1;
-      if (lines.length > 1) f.multi += 1;
+      if (isMultiPieceBill({ lines })) f.multi += 1;
     }
     if (b.memberId !== null) {
       f.memberMoney += money;

@@ -1,6 +1,6 @@
 import { dayText, shiftDays, splitTotal, takingsByHour } from './home_figures';
-import { type SimState, tableOf } from './state';
 import type { Member } from './seed';
+import { type SimState, tableOf } from './state';
 
 /**
  * The sales ledger of a simulated tenant: retail and wholesale sales and returns and member
@@ -258,12 +258,34 @@ export function ledgerBills(state: SimState, q: LedgerQuery, today: Date = new D
   );
 }
 
-/** Takings (signed), pieces sold and bills of some bills: what a home tab shows of a period. */
+/**
+ * Whether a bill counts as a sales bill: a retail or wholesale sale. A return is no bill of its
+ * own (it takes its money and pieces off the takings), a recharge no sale. Every bill count of the
+ * reports ("单数", "笔数", "销售单数", "交易笔数") counts these.
+ */
+export function isSalesBill(b: LedgerBill): boolean {
+  return b.kind !== 'recharge' && b.money >= 0;
+}
+
+/** The pieces of a bill (signed: a return's are negative). */
+export const piecesOf = (b: Pick<LedgerBill, 'lines'>) => b.lines.reduce((a, l) => a + l.qty, 0);
+
+/** Whether a sales bill is a multi-piece sale, the bills "连单率" is the share of: more than one piece on it. */
+export function isMultiPieceBill(b: Pick<LedgerBill, 'lines'>): boolean {
+  return piecesOf(b) > 1;
+}
+
+/** The sales bills of a period and stores (see `isSalesBill`). */
+export function salesBills(state: SimState, q: Omit<LedgerQuery, 'kinds'>, today: Date = new Date()): LedgerBill[] {
+  return ledgerBills(state, { ...q, kinds: SALE_KINDS }, today).filter(isSalesBill);
+}
+
+/** Takings (signed), pieces sold and sales bills of some bills: what a home tab shows of a period. */
 export function takings(bills: readonly LedgerBill[]): { money: number; qty: number; count: number } {
   return {
     money: cents(bills.reduce((a, b) => a + b.money, 0)),
     qty: bills.reduce((a, b) => a + b.lines.reduce((q, l) => q + l.qty, 0), 0),
-    count: bills.length,
+    count: bills.filter(isSalesBill).length,
   };
 }
 
@@ -287,7 +309,7 @@ export function groupBills(bills: readonly LedgerBill[], keyOf: (b: LedgerBill) 
     }
     g.money += b.money;
     g.qty += b.lines.reduce((a, l) => a + l.qty, 0);
-    g.bills += b.money >= 0 ? 1 : 0;
+    g.bills += isSalesBill(b) ? 1 : 0;
   }
   return [...groups.values()].map((g) => ({ ...g, money: cents(g.money) })).sort((a, b) => b.money - a.money);
 }

@@ -1,8 +1,8 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimAnswer, SimCall } from '../../core/types';
-import { type BillKind, type LedgerBill, ledgerBills } from '../../data/sales_ledger';
-import { GROUPS, type Goods, type SalesTally, attribute, emptyTally, matches, scope, tallySales } from './goods_groups';
+import { type BillKind, isSalesBill, type LedgerBill, ledgerBills, salesBills } from '../../data/sales_ledger';
 import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
+import { attribute, emptyTally, type Goods, GROUPS, matches, type SalesTally, scope, tallySales } from './goods_groups';
 
 /**
  * The LS and ERP sales reports over the sales ledger: sales by goods grouping
@@ -13,7 +13,6 @@ import { erpRpc, lsRpc, type ProcParams, param } from '../rpc';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const cents = (v: number) => Math.round(v * 100) / 100;
 const SALES: readonly BillKind[] = ['retail', 'retailReturn', 'wholesale', 'wholesaleReturn'];
-const RETURNS: readonly BillKind[] = ['retailReturn', 'wholesaleReturn'];
 
 function period(params: ProcParams): { from: string; to: string } | string {
   const from = param(params, 'beginT');
@@ -158,8 +157,8 @@ function trendReport(call: SimCall, params: ProcParams): SimAnswer {
     p.money += text === '' ? b.money : part.money;
     p.tag += part.tag;
     p.cost += part.cost;
-    if (RETURNS.includes(b.kind)) p.returns += 1;
-    else p.bills += 1;
+    if (isSalesBill(b)) p.bills += 1;
+    else p.returns += 1;
     if (balance !== undefined && text === '') {
       for (const pay of b.payments) if (pay.payId === balance) p.balance += pay.money;
     }
@@ -195,7 +194,8 @@ function payReport(call: SimCall, params: ProcParams): SimAnswer {
   const payType = Number(param(params, 'xspaytypeID') || '-1');
   if (!Number.isInteger(payType)) return rpcRefuse('支付方式不正确');
   const names = new Map(call.state.payMethods.map((p) => [p.id, p.name]));
-  const payments = ledgerBills(call.state, { ...range, storeIds: stores, kinds: [...SALES, 'recharge'] })
+  // The takings of the sales bills (the bills every report counts; returns and recharges are no sales).
+  const payments = salesBills(call.state, { ...range, storeIds: stores })
     .flatMap((b) => b.payments.map((p) => ({ bill: b, ...p })))
     .filter((p) => payType === -1 || p.payId === payType);
   if (mode === '1') {

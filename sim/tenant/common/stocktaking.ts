@@ -27,8 +27,9 @@ export interface PdBill {
   /** The lines of the last "保存", as sent (code, book, counted). */
   lines: PdLine[];
   /**
-   * The book the bill was counted against, in pieces: fixed when it is submitted (its count then
-   * becomes the stock); null while it is a draft, whose book is the store's stock now.
+   * The book the bill was counted against, in pieces: fixed when it is submitted; null while it
+   * is a draft, whose book is the store's stock now. The count becomes the stock only when the
+   * bill is approved.
    */
   book: number | null;
 }
@@ -265,7 +266,8 @@ const numberOr = (v: unknown, d: number) => (Number.isFinite(Number(v)) && v !==
 /**
  * "保存": the LS form carries "HeaderJson" and "LineJson" (texts), the ERP form the document
  * itself. The lines replace the bill's counts and the bill is submitted; the number "新建盘点"
- * makes a new bill of the store with the next number.
+ * makes a new bill of the store with the next number. A submitted bill leaves the stock as it is:
+ * its gains and losses are booked at its approval.
  */
 function savePd(
   state: SimState,
@@ -330,12 +332,15 @@ function savePd(
   bill.docstatusname = '已提交';
   bill.completetime = simTime();
   bill.book = storeBook(state, bill.storeid);
-  bookCounts(state, bill);
   return { ok: true, data: JSON.stringify({ DocNum: bill.docnum }) };
 }
 
-/** A submitted count becomes the store's stock of the counted goods; gains and losses go into the stock ledger. */
-function bookCounts(state: SimState, bill: PdBill): void {
+/**
+ * An approved count becomes the store's stock of the goods the bill holds lines of (the submit
+ * sends the uncounted goods of the count with 0, so they go to 0; goods outside the count stay);
+ * the gains and losses go into the stock ledger on the day of the approval.
+ */
+function bookCounts(state: SimState, bill: PdBill, day: string): void {
   const gains: { skuId: number; qty: number }[] = [];
   const losses: { skuId: number; qty: number }[] = [];
   for (const [skuId, counted] of bill.counts) {
@@ -345,15 +350,20 @@ function bookCounts(state: SimState, bill: PdBill): void {
     if (diff > 0) gains.push({ skuId, qty: diff });
     else losses.push({ skuId, qty: -diff });
   }
-  const head = { serNo: bill.docnum, day: bill.completetime, storeId: bill.storeid };
+  const head = { serNo: bill.docnum, day, storeId: bill.storeid };
   bookMovements(state, { ...head, kind: 'otherIn', remark: '盘盈' }, gains);
   bookMovements(state, { ...head, kind: 'otherOut', remark: '盘亏' }, losses);
 }
 
-/** The approval of a counted bill: a submitted bill of that number becomes reviewed. */
+/**
+ * The approval of a counted bill: a submitted bill of that number books its count into the stock
+ * and becomes reviewed. A bill approved again (a repeated request whose first answer was lost) is
+ * answered as it stands and books nothing more.
+ */
 export function approvePd(state: SimState, kind: TenantKind, docNum: string): PdBill | null {
   const bill = pdBills(state, kind).find((b) => b.docnum === docNum) ?? null;
   if (bill && bill.docstatus === 2) {
+    bookCounts(state, bill, simTime());
     bill.docstatus = 3;
     bill.docstatusname = '已审核';
   }

@@ -1,21 +1,22 @@
 import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import type { SimCall } from '../../core/types';
 import { dayText, shiftDays } from '../../data/home_figures';
-import { type LedgerBill, ledgerBills } from '../../data/sales_ledger';
+import { isSalesBill, type LedgerBill, ledgerBills } from '../../data/sales_ledger';
 import { findUser, type SimState } from '../../data/state';
 import { lsRpc, type ProcParams, param } from '../rpc';
 
 /**
  * The LS business overview: the home-page method ("QID" 1 the period's figures, 3/4/5/7 a
  * ranking by store, clerk, member or brand) and the goods rankings procedure, all from the
- * retail bills of the sales ledger (so a day of all stores is the home tab's figure of that day).
+ * sales and returns of the sales ledger (so a day of all stores is the home tab's figure of that
+ * day, and a month's bill count is the one every report gives).
  */
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 const money = (bills: readonly LedgerBill[]) => cents(bills.reduce((a, b) => a + b.money, 0));
 const profit = (bills: readonly LedgerBill[]) =>
   cents(bills.reduce((a, b) => a + b.money - b.lines.reduce((c, l) => c + l.qty * l.cost, 0), 0));
-const count = (bills: readonly LedgerBill[]) => bills.length;
+const count = (bills: readonly LedgerBill[]) => bills.filter(isSalesBill).length;
 const p2 = (n: number) => String(n).padStart(2, '0');
 /** Amounts travel as texts. */
 const t = (v: number) => String(cents(v));
@@ -30,14 +31,14 @@ export function overviewStores(state: SimState, loginID: string, ckid: string): 
   return [id];
 }
 
-/** The retail sales and returns of some stores over a period (both ends "yyyy-MM-dd"). */
-export function retailBills(state: SimState, storeIds: readonly number[], from: string, to: string): LedgerBill[] {
-  return ledgerBills(state, { from, to, storeIds, kinds: ['retail', 'retailReturn'] });
+/** The retail and wholesale sales and returns of some stores over a period (both ends "yyyy-MM-dd"). */
+export function overviewBills(state: SimState, storeIds: readonly number[], from: string, to: string): LedgerBill[] {
+  return ledgerBills(state, { from, to, storeIds });
 }
 
-/** A day's retail bills, the day before's, and those of the day before up to the clock of now (for today). */
+/** A day's bills, the day before's, and those of the day before up to the clock of now (for today). */
 export function dayAndBefore(state: SimState, stores: readonly number[], day: Date, now: Date) {
-  const dayBills = (d: Date) => retailBills(state, stores, dayText(d), dayText(d));
+  const dayBills = (d: Date) => overviewBills(state, stores, dayText(d), dayText(d));
   const today = dayBills(day);
   const yesterday = dayBills(shiftDays(day, -1));
   const clock = `${p2(now.getHours())}:${p2(now.getMinutes())}`;
@@ -116,13 +117,18 @@ export function homePageFigures(state: SimState, stores: readonly number[], date
   const y = day.getFullYear();
   const mo = day.getMonth();
   const { today, yesterday, sameTime } = dayAndBefore(state, stores, day, now);
-  const yearBills = retailBills(state, stores, `${y - 1}-01-01`, `${y}-12-31`);
+  const yearBills = overviewBills(state, stores, `${y - 1}-01-01`, `${y}-12-31`);
   const inMonth = (yy: number, mm: number) =>
     yearBills.filter((b) => b.day >= dayText(monthFirst(yy, mm)) && b.day <= dayText(monthLast(yy, mm)));
   const thisMonth = inMonth(y, mo);
   const prev = monthFirst(y, mo - 1);
-  const lastMonth = retailBills(state, stores, dayText(prev), dayText(monthLast(prev.getFullYear(), prev.getMonth())));
-  const week = retailBills(state, stores, dayText(shiftDays(day, -6)), dayText(day));
+  const lastMonth = overviewBills(
+    state,
+    stores,
+    dayText(prev),
+    dayText(monthLast(prev.getFullYear(), prev.getMonth())),
+  );
+  const week = overviewBills(state, stores, dayText(shiftDays(day, -6)), dayText(day));
   const daysInMonth = monthLast(y, mo).getDate();
   const monthSoFar = money(thisMonth);
   const base = money(sameTime);
@@ -159,7 +165,7 @@ function ranking(state: SimState, stores: readonly number[], dateStr: string, qi
   if (!p) return null;
   const [from, to] =
     p.kind === 'day' ? [dayText(p.day), dayText(p.day)] : [dayText(monthFirst(p.y, p.m)), dayText(monthLast(p.y, p.m))];
-  const bills = retailBills(state, stores, from, to);
+  const bills = overviewBills(state, stores, from, to);
   const styleOf = new Map(state.skus.map((k) => [k.id, k.styleId]));
   const brandOf = new Map(state.styles.map((s) => [s.id, s.brandId]));
   const names = new Map<string, string>();
@@ -211,7 +217,7 @@ export function goodsRankings(state: SimState, stores: readonly number[], from: 
   const f = new Date(`${from}T00:00:00`);
   const tt = new Date(`${to}T00:00:00`);
   const days = Math.round((tt.getTime() - f.getTime()) / 86_400_000) + 1;
-  const before = retailBills(state, stores, dayText(shiftDays(f, -days)), dayText(shiftDays(f, -1)));
+  const before = overviewBills(state, stores, dayText(shiftDays(f, -days)), dayText(shiftDays(f, -1)));
   const week = dayText(shiftDays(tt, -6));
   type Agg = { qty: number; qty7: number; total: number; before: number };
   const agg = new Map<number, Agg>();
@@ -223,7 +229,7 @@ export function goodsRankings(state: SimState, stores: readonly number[], from: 
     }
     return a;
   };
-  for (const b of retailBills(state, stores, from, to)) {
+  for (const b of overviewBills(state, stores, from, to)) {
     for (const l of b.lines) {
       const a = get(styleOf.get(l.skuId) ?? -1);
       a.qty += l.qty;

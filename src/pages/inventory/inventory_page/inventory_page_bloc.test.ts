@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pdBills, runPd } from '../../../../sim/tenant/common/stocktaking';
+import { approvePd, pdBills, runPd } from '../../../../sim/tenant/common/stocktaking';
 import { SpKeys } from '../../../common/sp_keys';
 import { DB_BUSY_MESSAGE } from '../../../platform/sqlite/sqlite';
 import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
@@ -49,7 +49,7 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind)
     expect(bloc.state).toBeInstanceOf(ERRPageLoaddingInventoryState);
   });
 
-  it('a submitted count keeps the book it was counted against; the drafts show the stock it left', async () => {
+  it('a submitted count keeps the book it was counted against; the drafts show the stock its approval left', async () => {
     const state = t.sim.state();
     const pieces = () => [...(state.stock.get(1)?.values() ?? [])].reduce((a, q) => a + q, 0);
     const before = pieces();
@@ -70,12 +70,24 @@ describe.each([['ls'], ['erp'], ['cloud']] as const)('the task list, %s', (kind)
       ),
     );
     expect(saved.ok).toBe(true);
+    const listed = async () => {
+      const bloc = new InventoryBloc(fakeUi().ui);
+      bloc.add(new LoadInventoryEvent());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
+      return (bloc.state as QueryTasksState).groups.flatMap((g) => g.tasks).map((x) => [x.task_state, x.inventory_qty]);
+    };
+    // Submitted, the count has not moved the stock yet.
+    expect(pieces()).toBe(before);
+    expect(await listed()).toEqual([
+      ['TASK_STATE_DRAFT', before],
+      ['TASK_STATE_DRAFT', before],
+      ['TASK_STATE_SUBMIT', before],
+      ['TASK_STATE_SUBMIT', before],
+    ]);
+    const { DocNum } = JSON.parse(saved.ok ? saved.data : '{}') as { DocNum: string };
+    approvePd(state, kind, DocNum);
     expect(pieces()).toBe(2);
-    const bloc = new InventoryBloc(fakeUi().ui);
-    bloc.add(new LoadInventoryEvent());
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(QueryTasksState), { timeout: 10_000 });
-    const tasks = (bloc.state as QueryTasksState).groups.flatMap((g) => g.tasks);
-    expect(tasks.map((x) => [x.task_state, x.inventory_qty])).toEqual([
+    expect(await listed()).toEqual([
       ['TASK_STATE_DRAFT', 2],
       ['TASK_STATE_DRAFT', 2],
       ['TASK_STATE_SUBMIT', before],
