@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
 import { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
 import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
-import { cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { AllocateOrderCreateBloc } from '../allocate_order_create/allocate_order_create_bloc';
@@ -22,6 +23,7 @@ import {
   BillTotalsEvent,
   ClearBillGoodsEvent,
   GoodsBillEditorState,
+  ScannedBillEditorState,
   SelectBillGoodsEvent,
   TotalsBillEditorState,
 } from './bill_editor';
@@ -148,4 +150,49 @@ describe('opening and saving a bill', () => {
     expect(adds()).toHaveLength(1);
     s.dispose();
   });
+});
+
+describe('a purchase saved on the simulated back ends', () => {
+  const harness = useSim();
+  const saves = () =>
+    harness.requests.filter((r) => /PurchaseOrderNew|Cloud_InStock_ADD|OP2021_RQ/.test(r.url + JSON.stringify(r.body)));
+
+  /** A new receipt signed in on `kind`, its supplier chosen, and two barcodes of goods of the store. */
+  async function receipt(kind: BackEndKind) {
+    await harness.signIn(kind);
+    Constant.goodsForCar = [];
+    const s = new PurOrderCreateScreenState('1', '1', '0', new PurOrderCreateBloc(), () => {});
+    s.initState();
+    await s.bloc.idle();
+    const state = harness.sim.state();
+    s.matchChosen({ id: state.suppliers[0].id, name: state.suppliers[0].name, arrears: 0 });
+    return { s, codes: state.skus.slice(0, 2).map((k) => barcodeOf(state, k)) };
+  }
+
+  it.each(['ls', 'cloud', 'erp'] as const)(
+    '%s: a scan counted while a save runs leaves "保存" locked; a second press sends no second bill',
+    async (kind) => {
+      const { s, codes } = await receipt(kind);
+      s.onHeadCode(codes[0]);
+      await s.scanQueue.idle();
+      expect(s.totalQty).toBe(1);
+      // "保存" is pressed as the next read has been looked up, before its lines are drawn; the second
+      // press comes once they are, while the first save has still to end.
+      let presses = 0;
+      const stop = s.bloc.subscribe((state) => {
+        if (presses === 0 ? state instanceof ScannedBillEditorState : state instanceof GoodsBillEditorState) {
+          presses += 1;
+          s.saveFirst();
+        }
+      });
+      s.onHeadCode(codes[1]);
+      await s.scanQueue.idle();
+      await s.bloc.idle();
+      stop();
+      expect(presses).toBe(2);
+      expect(saves()).toHaveLength(1);
+      expect(s.saving).toBe(false);
+      s.dispose();
+    },
+  );
 });
