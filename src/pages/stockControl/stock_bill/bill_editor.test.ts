@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
-import { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
-import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
+import { writeBillGoods, writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
+import type { GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
@@ -12,17 +12,22 @@ import { AllocateOrderCreateBloc } from '../allocate_order_create/allocate_order
 import { AllocateOrderCreateScreenState } from '../allocate_order_create/allocate_order_create_screen_state';
 import { ClearGoodsState as AllocateCleared } from '../allocate_order_create/allocate_order_create_state';
 import { OtherStockOutInCreateBloc } from '../other_stock_outIn_create/other_stock_outIn_create_bloc';
+import { OtherStockOutInCreateScreenState } from '../other_stock_outIn_create/other_stock_outIn_create_screen_state';
 import { ClearGoodsState as OtherCleared } from '../other_stock_outIn_create/other_stock_outIn_create_state';
 import { PurOrderCreateBloc } from '../pur_order_create/pur_order_create_bloc';
 import { PurOrderCreateScreenState } from '../pur_order_create/pur_order_create_screen_state';
 import { ClearGoodsState as PurchaseCleared } from '../pur_order_create/pur_order_create_state';
 import { PurReturnCreateBloc } from '../pur_return_create/pur_return_create_bloc';
+import { PurReturnCreateScreenState } from '../pur_return_create/pur_return_create_screen_state';
 import { ClearGoodsState as ReturnCleared } from '../pur_return_create/pur_return_create_state';
 import {
   type BillEditorBloc,
+  type BillEditorScreenState,
+  type BillEditorState,
   BillTotalsEvent,
   ClearBillGoodsEvent,
   GoodsBillEditorState,
+  InBillEditorState,
   ScannedBillEditorState,
   SelectBillGoodsEvent,
   TotalsBillEditorState,
@@ -150,6 +155,108 @@ describe('opening and saving a bill', () => {
     expect(adds()).toHaveLength(1);
     s.dispose();
   });
+});
+
+/** An editor screen of each kind, opened as `pageType`, with the warehouse its goods come from. */
+type OpenedEditor = { s: BillEditorScreenState; warehouse: () => JsonMap; choose: (store: JsonMap) => void };
+const editors: [string, (pageType: string) => OpenedEditor][] = [
+  [
+    'purchase',
+    (pageType) => {
+      const s = new PurOrderCreateScreenState('1', pageType, '0', new PurOrderCreateBloc(), () => {});
+      return { s, warehouse: () => s.store, choose: (w) => (s.store = w) };
+    },
+  ],
+  [
+    'purchase return',
+    (pageType) => {
+      const s = new PurReturnCreateScreenState(pageType, new PurReturnCreateBloc(), () => {});
+      return { s, warehouse: () => s.store, choose: (w) => (s.store = w) };
+    },
+  ],
+  [
+    'transfer',
+    (pageType) => {
+      const s = new AllocateOrderCreateScreenState(pageType, new AllocateOrderCreateBloc(), () => {});
+      return { s, warehouse: () => s.outStore, choose: (w) => (s.outStore = w) };
+    },
+  ],
+  [
+    'other in/out',
+    (pageType) => {
+      const s = new OtherStockOutInCreateScreenState('0', pageType, new OtherStockOutInCreateBloc(), () => {});
+      return { s, warehouse: () => s.store, choose: (w) => (s.store = w) };
+    },
+  ],
+];
+
+const skuLines = (tree: GoodsTree) => tree.flatMap((g) => g.children.map((k) => [k.skuID, Number(k.qty)]));
+
+describe('what an editor opens with', () => {
+  beforeEach(() => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    Toast.clear();
+    Constant.goodsForCar = [];
+  });
+  afterEach(() => {
+    Constant.goodsForCar = [];
+    vi.restoreAllMocks();
+  });
+
+  /** Goods another bill's scans left in the cart: a style nobody chose for the bill opened. */
+  const leftOver = async () =>
+    (await lsFormatGoodsToSP([
+      { ...style, id: '9', goodNumber: 'KV00009', children: [{ ...style.children[0], skuID: '41', skuCode: '41' }] },
+    ])) as unknown as JsonMap[];
+
+  it.each(
+    editors.flatMap(([name, open]) =>
+      (
+        [
+          ['ls', '2'],
+          ['ls', '3'],
+          ['erp', '2'],
+        ] as const
+      ).map(([kind, pageType]) => [name, kind, pageType, open] as const),
+    ),
+  )(
+    "%s on %s opened as %s: the stored bill's lines, none of the goods left in the cart",
+    async (_n, kind, pageType, open) => {
+      fakeBackEnd(kind, () => rpcOk('[]'));
+      const stored = { ID: 77, DocNum: 'CG001', OrderDate: '2024-05-06 10:00:00', StoreID: '1', SumQty: '3' };
+      SpKeys.purOrderItem.put(stored);
+      SpKeys.stockOutInItem.put({ ...stored, OrderDate: '2024-05-06' });
+      writeBillGoods([{ ...style, kuanQty: 3, kuanTotal: '36.00' }]);
+      Constant.goodsForCar = await leftOver();
+      const { s } = open(pageType);
+      s.initState();
+      await s.bloc.idle();
+      expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+      s.dispose();
+    },
+  );
+
+  it.each(editors)(
+    'LS %s: a later load sets nothing up again: the warehouse chosen stays, the chosen goods are not taken in twice',
+    async (_name, open) => {
+      fakeBackEnd('ls', () => rpcOk('[]'));
+      Constant.goodsForCar = (await lsFormatGoodsToSP([style])) as unknown as JsonMap[];
+      const { s, warehouse, choose } = open('1');
+      s.initState();
+      await s.bloc.idle();
+      expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+      choose({ id: '2', name: '二店' });
+      const states: BillEditorState[] = [];
+      const stop = s.bloc.subscribe((x) => states.push(x));
+      s._load();
+      await s.bloc.idle();
+      stop();
+      expect(states.some((x) => x instanceof InBillEditorState)).toBe(true);
+      expect(warehouse()).toEqual({ id: '2', name: '二店' });
+      expect(states.filter((x) => x instanceof GoodsBillEditorState)).toEqual([]);
+      s.dispose();
+    },
+  );
 });
 
 describe('a purchase saved on the simulated back ends', () => {
