@@ -10,9 +10,10 @@ import {
 } from '../../../common/format_goods_fun_store';
 import type { GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
-import { BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
+import { type Barcode, BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
 import { MyToast } from '../../../components/my_toast';
 import { fetchScannedGoods } from '../../../data/protocol/sku_to_goods_infos';
+import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
 import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
@@ -254,6 +255,7 @@ const editors: [string, (pageType: string) => OpenedEditor][] = [
 ];
 /** The kinds whose goods entry is the family's (the return has its own, for its linked receipts). */
 const familyEntry = editors.filter(([name]) => name !== 'purchase return');
+const byKind = (name: string) => (editors.find(([n]) => n === name) as (typeof editors)[number])[1];
 
 const skuLines = (tree: GoodsTree) => tree.flatMap((g) => g.children.map((k) => [k.skuID, Number(k.qty)]));
 
@@ -437,9 +439,26 @@ describe('the goods entry and the lines on the screen', () => {
   ])('a camera read of %s is queued as a scan-head read would be', async (_what, code, queued) => {
     const { s } = await opened(familyEntry[0][1], 'erp');
     const push = vi.spyOn(s.scanQueue, 'push').mockImplementation(() => {});
-    s.onCameraCode(code);
+    s.cameraScanner.onScan?.({ code } as Barcode);
     expect(push.mock.calls.map(([c]) => c)).toEqual(queued);
     s.dispose();
+  });
+
+  it('the scan head reads for the screen while it is shown; once it is left no read is taken', async () => {
+    const fake = FakeScanHead.install();
+    try {
+      const { s } = await opened(byKind('transfer'), 'erp');
+      await vi.waitFor(() => expect(s.hasScanHead).toBe(true));
+      const push = vi.spyOn(s.scanQueue, 'push').mockImplementation(() => {});
+      fake.head.read('6901234567892');
+      expect(push.mock.calls).toEqual([['6901234567892']]);
+      s.dispose();
+      await vi.waitFor(() => expect(fake.head.started).toBe(false));
+      fake.head.read('6901234567893');
+      expect(push.mock.calls).toEqual([['6901234567892']]);
+    } finally {
+      fake.restore();
+    }
   });
 
   it.each(editors)('%s: clearing the goods empties the lines, their totals and the draft', async (_name, open) => {
@@ -504,6 +523,19 @@ describe('the goods entry and the lines on the screen', () => {
 
 describe('the states that only change the busy layer', () => {
   const st = PUR_ORDER_CREATE_STATES;
+  it('the screen draws once for a result, not for the busy state before it', async () => {
+    let drawn = 0;
+    fakeBackEnd('ls', () => rpcOk('[]'));
+    const s = new AllocateOrderCreateScreenState('1', new AllocateOrderCreateBloc(), () => (drawn += 1));
+    s.initState();
+    await s.bloc.idle();
+    const before = drawn;
+    const states = await collectStates(s.bloc, new BillTotalsEvent(1, 3, '36.00'));
+    expect(states.map(isBusyEditorState)).toEqual([true, false]);
+    expect(drawn - before).toBe(1);
+    s.dispose();
+  });
+
   it.each<[string, BillEditorState, boolean, boolean]>([
     ['a request under way', new st.wait(), true, true],
     ['a scan handled', new st.scanned(), true, false],
@@ -524,12 +556,10 @@ describe('a purchase saved on the simulated back ends', () => {
   const saves = () =>
     harness.requests.filter((r) => /PurchaseOrderNew|Cloud_InStock_ADD|OP2021_RQ/.test(r.url + JSON.stringify(r.body)));
 
-  const byName = (name: string) => (editors.find(([n]) => n === name) as (typeof editors)[number])[1];
-
   /** An editor of `name` on `kind`, what its goods entry asks for chosen, with the lines of one scan. */
   async function scanned(name: string, kind: BackEndKind) {
     await harness.signIn(kind);
-    const e = byName(name)('1');
+    const e = byKind(name)('1');
     e.s.initState();
     await e.s.bloc.idle();
     e.ready();
