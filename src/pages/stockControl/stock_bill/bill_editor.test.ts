@@ -106,6 +106,19 @@ describe.each(kinds)('the family events on the %s editor', (_name, makeBloc, own
   });
 });
 
+/** The tests of the block start with a quiet log, no toast and an empty cart, and leave the cart empty. */
+function quietWithEmptyCart(): void {
+  beforeEach(() => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    Toast.clear();
+    Constant.goodsForCar = [];
+  });
+  afterEach(() => {
+    Constant.goodsForCar = [];
+    vi.restoreAllMocks();
+  });
+}
+
 describe("the line editor's totals", () => {
   it('the purchase takes the recomputed lines and the discount; the transfer keeps its lines', async () => {
     fakeBackEnd('cloud', () => cloudOk({}));
@@ -128,15 +141,7 @@ describe("the line editor's totals", () => {
 });
 
 describe('opening and saving a bill', () => {
-  beforeEach(() => {
-    vi.spyOn(Log, 'sink').mockImplementation(() => {});
-    Toast.clear();
-    Constant.goodsForCar = [];
-  });
-  afterEach(() => {
-    Constant.goodsForCar = [];
-    vi.restoreAllMocks();
-  });
+  quietWithEmptyCart();
 
   it.each([
     ['purchase', () => new PurOrderCreateScreenState('1', '1', '0', new PurOrderCreateBloc(), () => {})],
@@ -192,46 +197,56 @@ type OpenedEditor = {
 };
 const SHOP = { id: '1', name: '演示总店' };
 const SUPPLIER = { id: 3, name: '杭州织锦服饰', arrears: 0 };
+
+/** An editor whose goods come from its `store`; `ready` picks that and what else the kind needs. */
+function storeEditor<S extends BillEditorScreenState & { store: JsonMap }>(
+  s: S,
+  save: (s: S) => void,
+  more: (s: S) => void = () => {},
+): OpenedEditor {
+  const choose = (w: JsonMap) => {
+    s.store = w;
+  };
+  return {
+    s,
+    warehouse: () => s.store,
+    choose,
+    save: () => save(s),
+    ready: () => {
+      choose(SHOP);
+      more(s);
+    },
+  };
+}
+const chooseSupplier = (s: { matchChosen(row: JsonMap): void }) => s.matchChosen(SUPPLIER);
+const noDraw = () => {};
+
 const editors: [string, (pageType: string) => OpenedEditor][] = [
   [
     'purchase',
-    (pageType) => {
-      const s = new PurOrderCreateScreenState('1', pageType, '0', new PurOrderCreateBloc(), () => {});
-      const choose = (w: JsonMap) => (s.store = w);
-      return {
-        s,
-        warehouse: () => s.store,
-        choose,
-        save: () => s.saveFirst(),
-        ready: () => {
-          choose(SHOP);
-          s.matchChosen(SUPPLIER);
-        },
-      };
-    },
+    (p) =>
+      storeEditor(
+        new PurOrderCreateScreenState('1', p, '0', new PurOrderCreateBloc(), noDraw),
+        (s) => s.saveFirst(),
+        chooseSupplier,
+      ),
   ],
   [
     'purchase return',
-    (pageType) => {
-      const s = new PurReturnCreateScreenState(pageType, new PurReturnCreateBloc(), () => {});
-      const choose = (w: JsonMap) => (s.store = w);
-      return {
-        s,
-        warehouse: () => s.store,
-        choose,
-        save: () => s.saveDraft(),
-        ready: () => {
-          choose(SHOP);
-          s.matchChosen(SUPPLIER);
-        },
-      };
-    },
+    (p) =>
+      storeEditor(
+        new PurReturnCreateScreenState(p, new PurReturnCreateBloc(), noDraw),
+        (s) => s.saveDraft(),
+        chooseSupplier,
+      ),
   ],
   [
     'transfer',
     (pageType) => {
-      const s = new AllocateOrderCreateScreenState(pageType, new AllocateOrderCreateBloc(), () => {});
-      const choose = (w: JsonMap) => (s.outStore = w);
+      const s = new AllocateOrderCreateScreenState(pageType, new AllocateOrderCreateBloc(), noDraw);
+      const choose = (w: JsonMap) => {
+        s.outStore = w;
+      };
       return {
         s,
         warehouse: () => s.outStore,
@@ -246,29 +261,24 @@ const editors: [string, (pageType: string) => OpenedEditor][] = [
   ],
   [
     'other in/out',
-    (pageType) => {
-      const s = new OtherStockOutInCreateScreenState('0', pageType, new OtherStockOutInCreateBloc(), () => {});
-      const choose = (w: JsonMap) => (s.store = w);
-      return { s, warehouse: () => s.store, choose, save: () => s._saveOrder(0), ready: () => choose(SHOP) };
-    },
+    (p) =>
+      storeEditor(new OtherStockOutInCreateScreenState('0', p, new OtherStockOutInCreateBloc(), noDraw), (s) =>
+        s._saveOrder(0),
+      ),
   ],
 ];
 /** The kinds whose goods entry is the family's (the return has its own, for its linked receipts). */
 const familyEntry = editors.filter(([name]) => name !== 'purchase return');
+/** Each of those on LS and on ERP. */
+const familyOnLsAndErp = familyEntry.flatMap(([name, open]) =>
+  (['ls', 'erp'] as const).map((kind) => [name, kind, open] as const),
+);
 const byKind = (name: string) => (editors.find(([n]) => n === name) as (typeof editors)[number])[1];
 
 const skuLines = (tree: GoodsTree) => tree.flatMap((g) => g.children.map((k) => [k.skuID, Number(k.qty)]));
 
 describe('what an editor opens with', () => {
-  beforeEach(() => {
-    vi.spyOn(Log, 'sink').mockImplementation(() => {});
-    Toast.clear();
-    Constant.goodsForCar = [];
-  });
-  afterEach(() => {
-    Constant.goodsForCar = [];
-    vi.restoreAllMocks();
-  });
+  quietWithEmptyCart();
 
   /** Goods another bill's scans left in the cart: a style nobody chose for the bill opened. */
   const leftOver = async () =>
@@ -327,16 +337,10 @@ describe('what an editor opens with', () => {
 });
 
 describe('the goods entry and the lines on the screen', () => {
-  beforeEach(() => {
-    vi.spyOn(Log, 'sink').mockImplementation(() => {});
-    Toast.clear();
-    Constant.goodsForCar = [];
-  });
+  quietWithEmptyCart();
   afterEach(() => {
-    Constant.goodsForCar = [];
     BRQRCodeScanWidget._isDisplayScanWidget = false;
     BRQRCodeScanWidget._isScanning = false;
-    vi.restoreAllMocks();
   });
 
   /** A style the goods selection adds: one piece of SKU 41. */
@@ -380,7 +384,7 @@ describe('the goods entry and the lines on the screen', () => {
     return e;
   }
 
-  it.each(familyEntry.flatMap(([name, open]) => (['ls', 'erp'] as const).map((kind) => [name, kind, open] as const)))(
+  it.each(familyOnLsAndErp)(
     '%s on %s: the goods picked in the warehouse of the bill join the lines handed to the selection',
     async (name, kind, open) => {
       const { s } = await opened(open, kind);
@@ -411,7 +415,7 @@ describe('the goods entry and the lines on the screen', () => {
     s.dispose();
   });
 
-  it.each(familyEntry.flatMap(([name, open]) => (['ls', 'erp'] as const).map((kind) => [name, kind, open] as const)))(
+  it.each(familyOnLsAndErp)(
     "%s on %s: the camera opens in the header's place, reading at once; no selection opens",
     async (_name, kind, open) => {
       const { s } = await opened(open, kind);
