@@ -144,7 +144,9 @@ test('cloud: "商品管理" "+" creates a style with two coloured pictures and s
   ]);
   expect(skus.every((k) => k.RetailPrice === 188)).toBe(true);
   expect(skus.map((k) => k.CeilingPrice)).toEqual([0, 50, 0, 0, 0, 0]);
-  expect((stored.ColorImages as Json[]).every((c) => String(c.ImageURL).length > 0)).toBe(true);
+  const pictures = stored.ColorImages as Json[];
+  expect(pictures).toHaveLength(2);
+  expect(pictures.every((c) => String(c.ImageURL).length > 0)).toBe(true);
 
   // The cloud goods list finds the new style.
   await navigateTo(page, '/goodsList');

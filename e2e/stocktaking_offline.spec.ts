@@ -80,14 +80,28 @@ test('LS: a count submitted offline outlives its tab: reopened online, it goes o
   const third = await newTab(page);
   expect((await simStocktakingBills(again)).find((b) => b.docnum === no)?.docstatusname).toBe('草稿');
 
+  // Every submit of the count that goes out, from either tab.
+  const submits: string[] = [];
+  context.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (body.includes('HeaderJson') && body.includes(no)) submits.push(r.url());
+  });
+  // The third tab takes the count up as well once the server answers, and needs the local database
+  // for it; the other tab holds that, so the third's database worker gives up, and its attempt with it.
+  const thirdGaveUp = third
+    .waitForEvent('worker', { timeout: 30_000 })
+    .then((worker) => worker.waitForEvent('close', { timeout: 30_000 }));
+
   await context.setOffline(false);
   await expect(again.getByText(`盘点单${no}已自动提交`)).toBeVisible({ timeout: 30_000 });
   const saved = (await simStocktakingBills(again)).find((b) => b.docnum === no);
   expect(saved?.docstatusname).toBe('已提交');
   expect(codes.map((code) => saved?.lines.find((l) => l.code === code)?.qty)).toEqual([1, 2]);
   expect(saved?.lines.reduce((sum, l) => sum + l.qty, 0)).toBe(before + 3);
-  // Sent once: a second submit of the bill would have been refused, and said so in one of the tabs.
-  await again.waitForTimeout(8000);
+  // Sent once: once neither tab can send it any more, one submit went out, and no tab said that
+  // one was refused.
+  await thirdGaveUp;
+  expect(submits).toHaveLength(1);
   for (const tab of [again, third]) await expect(tab.getByText(/自动提交失败|提交结果未知/)).toHaveCount(0);
   await list.getByRole('button', { name: '刷新' }).click();
   await expect(list.getByRole('listitem').filter({ hasText: no })).toContainText('已提交');

@@ -98,6 +98,7 @@ describe('LS sales detail and bill delete', () => {
     expect(r.detailinfo.some((l) => l.serno === serno)).toBe(true);
     expect(r.payinfo.some((p) => p.serno === serno)).toBe(true);
     const wholesale = resultData(await detail({ saletype: '1' })) as { maininfo: Row[] };
+    expect(wholesale.maininfo.length).toBeGreaterThan(0);
     expect(wholesale.maininfo.every((b) => b.xstype2 === '批发')).toBe(true);
   });
 

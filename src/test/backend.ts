@@ -17,7 +17,7 @@ import { CSDioUtils } from '../utils/csNet/cs_dio_utils';
 import { Log } from '../utils/log';
 import { DioUtils } from '../utils/net/dio_utils';
 import { simAdapter } from '../utils/net/sim_adapter';
-import { type FakeAnswer, fakeAdapter, type SeenRequest } from '../utils/net/test_adapter';
+import { type FakeAnswer, fakeAdapter, type SeenRequest, seenRequestOf } from '../utils/net/test_adapter';
 import { memorySecureStore, TokenStore } from '../utils/net/token_store';
 import { Toast } from '../utils/toast';
 
@@ -75,6 +75,8 @@ export interface SimTest {
   signIn(login?: BackEndKind | SimLogin): Promise<LoginCK[]>;
   /** Waits until no request to the simulation is under way. */
   settle(): Promise<void>;
+  /** The requests sent to the simulation in this test (its sign-in's included), in the order they went. */
+  readonly requests: readonly SeenRequest[];
 }
 
 /**
@@ -85,9 +87,11 @@ export interface SimTest {
 export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] } = {}): SimTest {
   let sim: SimHandle | null = null;
   let inFlight = 0;
+  let requests: SeenRequest[] = [];
   const counted =
     (adapter: AxiosAdapter): AxiosAdapter =>
     async (config) => {
+      requests.push(seenRequestOf(config));
       inFlight += 1;
       try {
         return await adapter(config);
@@ -103,6 +107,9 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
   const harness: SimTest = {
     get sim() {
       return running();
+    },
+    get requests() {
+      return requests;
     },
     async directoryLogin(who, account, password) {
       const r = await axios.post<string>(
@@ -146,6 +153,7 @@ export function useSim(options: { kind?: BackEndKind; seed?: SimOptions['seed'] 
   beforeEach(async () => {
     const s = running();
     s.reset();
+    requests = [];
     const quiet = vi.spyOn(Log, 'sink').mockImplementation(() => {});
     onTestFinished(() => quiet.mockRestore());
     Toast.clear();

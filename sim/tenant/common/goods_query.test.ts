@@ -110,11 +110,18 @@ describe('goods catalogue', () => {
     const byCode = await lsPage({ goodsInfo: String(some.商品编号) });
     expect(byCode.map((r) => r.商品编号)).toEqual([some.商品编号]);
     const low = await lsPage({ qtyMode: '2', qtyVal: '5', orderIdx: '5' });
+    expect(low.length).toBeGreaterThan(0);
     expect(low.every((r) => (r.数量 as number) < 5)).toBe(true);
     const qty = low.map((r) => r.数量 as number);
     expect(qty).toEqual([...qty].sort((x, y) => y - x));
-    expect((await lsPage({ Picmode: '0' })).every((r) => r.PICFILE === '')).toBe(true);
-    expect((await lsPage({ Picmode: '1' })).every((r) => r.PICFILE !== '')).toBe(true);
+    for (const [mode, hasPicture] of [
+      ['0', false],
+      ['1', true],
+    ] as const) {
+      const rows = await lsPage({ Picmode: mode });
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r) => (r.PICFILE !== '') === hasPicture)).toBe(true);
+    }
   });
 
   it('answers the stock of a style per colour and size for the add-to-cart sheet', async () => {

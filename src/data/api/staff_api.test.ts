@@ -173,7 +173,9 @@ describe('role calls', () => {
     ]);
     const template = await rolePermissionsListApi();
     expect(last().params).toEqual({ tenantID: SpKeys.tenantID.get(), RoleID: 0 });
-    expect((template.content as { Granted: string }[]).every((r) => r.Granted === '0')).toBe(true);
+    const entries = template.content as { Granted: string }[];
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.every((r) => r.Granted === '0')).toBe(true);
 
     const made = await roleCreateApi('收银', '1', '');
     expect((last().body as { content: unknown }).content).toEqual({

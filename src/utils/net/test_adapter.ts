@@ -25,6 +25,26 @@ function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
   return out;
 }
 
+/** What a back end sees of a request the client is about to send (a JSON body read back). */
+export function seenRequestOf(config: InternalAxiosRequestConfig): SeenRequest {
+  let body: unknown = config.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      /* a text body stays a text */
+    }
+  }
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url: config.url ?? '',
+    headers: headerMap(config),
+    body,
+    params: config.params as Record<string, unknown> | undefined,
+    uri: axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }),
+  };
+}
+
 /**
  * An axios adapter that answers in-process: no request leaves the test. The handler may throw
  * (or return a rejected promise) to act as a transport failure.
@@ -34,22 +54,7 @@ export function fakeAdapter(
   seen: SeenRequest[] = [],
 ): AxiosAdapter {
   return async (config): Promise<AxiosResponse> => {
-    let body: unknown = config.data;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        /* a text body stays a text */
-      }
-    }
-    const req: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers: headerMap(config),
-      body,
-      params: config.params as Record<string, unknown> | undefined,
-      uri: axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer }),
-    };
+    const req = seenRequestOf(config);
     seen.push(req);
     const answer = await handler(req);
     const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);

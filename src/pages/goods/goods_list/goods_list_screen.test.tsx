@@ -18,6 +18,7 @@ import { GoodsListBloc } from './goods_list_bloc';
 import { GoodsListPage } from './goods_list_page';
 import { floatingCartRoom } from './goods_list_screen';
 import { GoodsListScreenState, highSearchDescOf } from './goods_list_screen_state';
+import { InLoadingListState } from './goods_list_state';
 import { emptySearchInfo } from './model/goods_search_info';
 import { KEYWORD_PAGE_WAIT_MS, SearchPage } from './widgets/search/page_search';
 
@@ -244,8 +245,9 @@ describe('goods list screen', () => {
     drawn.length = 0;
     s._startSearch('abc');
     await vi.waitFor(() => expect(pages()).toHaveLength(2));
-    // The controller's loading state is in by now; the answer is still held.
-    await new Promise((r) => setTimeout(r, 20));
+    // The controller's loading state is in; the answer is still held.
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InLoadingListState));
+    expect(drawn).not.toHaveLength(0);
     expect(drawn.every((d) => d === 'abc busy')).toBe(true);
     const before = drawn.length;
     release();

@@ -192,6 +192,46 @@ describe('counting by scanner', () => {
     bloc.close();
   });
 
+  it('new goods whose write fails: their stock row is written with the reads sent again, not the codes alone', async () => {
+    server.set('N1', { SKUID: '77', Name: '新款', StoreQty: '4' });
+    const bloc = await loaded();
+    const write = vi.spyOn(h, 'commitCountBatch').mockRejectedValueOnce(new Error('disk I/O error'));
+    await collectStates(bloc, new InsertReadeScanStrEvent('N1'));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1), { timeout: COMMIT_INTERVAL_MS * 10 });
+    // The failed batch held the new goods' stock row with their read.
+    expect(write.mock.calls[0][0].map((r) => r.toJson().sku)).toEqual(['N1']);
+    await bloc.session?.flush();
+    expect((await h.queryGoodsInfo('N1'))?.toJson()).toMatchObject({ inventory_qty: 4, goods_id: 77 });
+    expect((await h._queryScanTablesWithSKU('N1')).map((r) => r.scan_qty)).toEqual([1]);
+    const task = await h.queryTasksWithTaskIDDB('T1');
+    expect(task?.inventory_type_qty).toBe(3);
+    expect((await h.updateTaskTableQty('T1'))?.toJson()).toEqual(task?.toJson());
+    bloc.close();
+  });
+
+  it('a look-up answered after the count was closed counts nothing: no sound, no row, nothing stored', async () => {
+    const counted: string[] = [];
+    let answer: (v: Record<string, unknown>) => void = () => {};
+    let asked: Promise<Record<string, unknown> | null> = Promise.resolve(null);
+    const session = new CountingSession(h, 'T1', () => (asked = new Promise((resolve) => (answer = resolve))), {
+      counted: () => counted.push('counted'),
+      unknown: (code) => counted.push(`unknown ${code}`),
+      changed: () => {},
+    });
+    await session.load();
+    const before = session.figures().totals;
+    session.read('N1');
+    await session.close();
+    answer({ SKUID: '77', Name: '新款', StoreQty: '4' });
+    // The session's own wait for the answer was there first: it has taken the answer by now.
+    await asked;
+    expect(counted).toEqual([]);
+    expect(session.snapshot(true).results).toEqual([]);
+    expect(session.figures().totals).toEqual(before);
+    expect(await h.queryGoodsInfo('N1')).toBeFalsy();
+    expect(await h._queryScanTablesWithSKU('N1')).toEqual([]);
+  });
+
   it('an unknown code: the error sound and toast, nothing stored, the codes behind it counted meanwhile', async () => {
     let answer: (v: null) => void = () => {};
     ui.lookup = () => new Promise((resolve) => (answer = resolve));

@@ -179,12 +179,23 @@ describe('ReportBloc first request', () => {
     const note = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', note);
     try {
-      const { def } = testDefinition({ kind: 'one' }, [() => Promise.reject(new Error('offline'))]);
+      const sent: Promise<ReportResult>[] = [];
+      const fail = () => {
+        const request = Promise.reject(new Error('offline'));
+        sent.push(request);
+        return request;
+      };
+      const { def } = testDefinition({ kind: 'one' }, [fail]);
       const bloc = new ReportBloc(def, 'ls');
       bloc.query({ from: '2024-05-01' });
       bloc.close();
       await bloc.idle();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The request went out and failed.
+      expect(sent).toHaveLength(1);
+      await sent[0].catch(() => undefined);
+      // Node tells of a rejection nobody handled once the microtasks of the task it came in have run;
+      // an immediate runs after that.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', note);

@@ -58,7 +58,9 @@ describe('LS bills from the simulated server', () => {
     const [, loaded] = await load('BD_SEED0002', '7101', '1');
     expect(loaded.orderHead).toMatchObject({ DocNum: 'BD_SEED0002', ActiveName: '待生效' });
     expect(loaded.opeList).toEqual(['复制并新增']);
-    expect(loaded.goodsList.flatMap((s) => s.children).every((c) => c.qty > 0)).toBe(true);
+    const skus = loaded.goodsList.flatMap((s) => s.children);
+    expect(skus.length).toBeGreaterThan(0);
+    expect(skus.every((c) => c.qty > 0)).toBe(true);
   });
 
   it('an audit the server takes changes status and menu and marks the list for a reload', async () => {

@@ -1,27 +1,55 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barcodeOf } from '../../../../sim/tenant/common/goods_detail_data';
 import { Constant, type JsonMap } from '../../../common/constant';
 import { lsFormatGoodsToSP } from '../../../common/format_goods_fun';
-import { writeGoodsAsSelected } from '../../../common/format_goods_fun_store';
-import type { GoodsStyleRow } from '../../../common/format_goods_fun_types';
+import {
+  readSelectedGoods,
+  writeBillGoods,
+  writeGoodsAsSelected,
+  writeSelectedGoods,
+} from '../../../common/format_goods_fun_store';
+import type { GoodsStyleRow, GoodsTree } from '../../../common/format_goods_fun_types';
 import { SpKeys } from '../../../common/sp_keys';
-import { cloudOk, collectStates, fakeBackEnd, rpcOk } from '../../../test/backend';
+import { type Barcode, BRQRCodeScanWidget } from '../../../components/br_qr_code_scan_widget';
+import { MyToast } from '../../../components/my_toast';
+import { fetchScannedGoods } from '../../../data/protocol/sku_to_goods_infos';
+import { FakeScanHead } from '../../../platform/br_scanner_channel_fake';
+import type { BuildContext } from '../../../router/navigator/navigator';
+import { Routes } from '../../../router/routes';
+import { type BackEndKind, cloudOk, collectStates, fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
+import type { OpenedRoute } from '../../../test/opened_routes';
+import { FormGroup } from '../../../utils/form';
 import { Log } from '../../../utils/log';
+import { SpUtil } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { AllocateOrderCreateBloc } from '../allocate_order_create/allocate_order_create_bloc';
 import { AllocateOrderCreateScreenState } from '../allocate_order_create/allocate_order_create_screen_state';
 import { ClearGoodsState as AllocateCleared } from '../allocate_order_create/allocate_order_create_state';
 import { OtherStockOutInCreateBloc } from '../other_stock_outIn_create/other_stock_outIn_create_bloc';
+import { OtherStockOutInCreateScreenState } from '../other_stock_outIn_create/other_stock_outIn_create_screen_state';
 import { ClearGoodsState as OtherCleared } from '../other_stock_outIn_create/other_stock_outIn_create_state';
 import { PurOrderCreateBloc } from '../pur_order_create/pur_order_create_bloc';
 import { PurOrderCreateScreenState } from '../pur_order_create/pur_order_create_screen_state';
-import { ClearGoodsState as PurchaseCleared } from '../pur_order_create/pur_order_create_state';
+import {
+  PUR_ORDER_CREATE_STATES,
+  ClearGoodsState as PurchaseCleared,
+} from '../pur_order_create/pur_order_create_state';
 import { PurReturnCreateBloc } from '../pur_return_create/pur_return_create_bloc';
+import { PurReturnCreateScreenState } from '../pur_return_create/pur_return_create_screen_state';
 import { ClearGoodsState as ReturnCleared } from '../pur_return_create/pur_return_create_state';
 import {
   type BillEditorBloc,
+  type BillEditorScreenState,
+  type BillEditorState,
+  BillScanEvent,
   BillTotalsEvent,
   ClearBillGoodsEvent,
+  ErrorBillEditorState,
   GoodsBillEditorState,
+  InBillEditorState,
+  isBusyEditorState,
+  isWaitingEditorState,
+  ScannedBillEditorState,
   SelectBillGoodsEvent,
   TotalsBillEditorState,
 } from './bill_editor';
@@ -78,6 +106,19 @@ describe.each(kinds)('the family events on the %s editor', (_name, makeBloc, own
   });
 });
 
+/** The tests of the block start with a quiet log, no toast and an empty cart, and leave the cart empty. */
+function quietWithEmptyCart(): void {
+  beforeEach(() => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => {});
+    Toast.clear();
+    Constant.goodsForCar = [];
+  });
+  afterEach(() => {
+    Constant.goodsForCar = [];
+    vi.restoreAllMocks();
+  });
+}
+
 describe("the line editor's totals", () => {
   it('the purchase takes the recomputed lines and the discount; the transfer keeps its lines', async () => {
     fakeBackEnd('cloud', () => cloudOk({}));
@@ -100,15 +141,7 @@ describe("the line editor's totals", () => {
 });
 
 describe('opening and saving a bill', () => {
-  beforeEach(() => {
-    vi.spyOn(Log, 'sink').mockImplementation(() => {});
-    Toast.clear();
-    Constant.goodsForCar = [];
-  });
-  afterEach(() => {
-    Constant.goodsForCar = [];
-    vi.restoreAllMocks();
-  });
+  quietWithEmptyCart();
 
   it.each([
     ['purchase', () => new PurOrderCreateScreenState('1', '1', '0', new PurOrderCreateBloc(), () => {})],
@@ -148,4 +181,479 @@ describe('opening and saving a bill', () => {
     expect(adds()).toHaveLength(1);
     s.dispose();
   });
+});
+
+/**
+ * An editor screen of each kind, opened as `pageType`: the warehouse its goods come from, and
+ * `ready`, which picks what its goods entry asks for (warehouses, the purchase's supplier).
+ */
+type OpenedEditor = {
+  s: BillEditorScreenState;
+  warehouse: () => JsonMap;
+  choose: (store: JsonMap) => void;
+  ready: () => void;
+  /** The first save button ("保存"). */
+  save: () => void;
+};
+const SHOP = { id: '1', name: '演示总店' };
+const SUPPLIER = { id: 3, name: '杭州织锦服饰', arrears: 0 };
+
+/** An editor whose goods come from its `store`; `ready` picks that and what else the kind needs. */
+function storeEditor<S extends BillEditorScreenState & { store: JsonMap }>(
+  s: S,
+  save: (s: S) => void,
+  more: (s: S) => void = () => {},
+): OpenedEditor {
+  const choose = (w: JsonMap) => {
+    s.store = w;
+  };
+  return {
+    s,
+    warehouse: () => s.store,
+    choose,
+    save: () => save(s),
+    ready: () => {
+      choose(SHOP);
+      more(s);
+    },
+  };
+}
+const chooseSupplier = (s: { matchChosen(row: JsonMap): void }) => s.matchChosen(SUPPLIER);
+const noDraw = () => {};
+
+const editors: [string, (pageType: string) => OpenedEditor][] = [
+  [
+    'purchase',
+    (p) =>
+      storeEditor(
+        new PurOrderCreateScreenState('1', p, '0', new PurOrderCreateBloc(), noDraw),
+        (s) => s.saveFirst(),
+        chooseSupplier,
+      ),
+  ],
+  [
+    'purchase return',
+    (p) =>
+      storeEditor(
+        new PurReturnCreateScreenState(p, new PurReturnCreateBloc(), noDraw),
+        (s) => s.saveDraft(),
+        chooseSupplier,
+      ),
+  ],
+  [
+    'transfer',
+    (pageType) => {
+      const s = new AllocateOrderCreateScreenState(pageType, new AllocateOrderCreateBloc(), noDraw);
+      const choose = (w: JsonMap) => {
+        s.outStore = w;
+      };
+      return {
+        s,
+        warehouse: () => s.outStore,
+        choose,
+        save: () => s._saveOrder(0),
+        ready: () => {
+          choose(SHOP);
+          s.inStore = { id: '2' };
+        },
+      };
+    },
+  ],
+  [
+    'other in/out',
+    (p) =>
+      storeEditor(new OtherStockOutInCreateScreenState('0', p, new OtherStockOutInCreateBloc(), noDraw), (s) =>
+        s._saveOrder(0),
+      ),
+  ],
+];
+/** The kinds whose goods entry is the family's (the return has its own, for its linked receipts). */
+const familyEntry = editors.filter(([name]) => name !== 'purchase return');
+/** Each of those on LS and on ERP. */
+const familyOnLsAndErp = familyEntry.flatMap(([name, open]) =>
+  (['ls', 'erp'] as const).map((kind) => [name, kind, open] as const),
+);
+const byKind = (name: string) => (editors.find(([n]) => n === name) as (typeof editors)[number])[1];
+
+const skuLines = (tree: GoodsTree) => tree.flatMap((g) => g.children.map((k) => [k.skuID, Number(k.qty)]));
+
+describe('what an editor opens with', () => {
+  quietWithEmptyCart();
+
+  /** Goods another bill's scans left in the cart: a style nobody chose for the bill opened. */
+  const leftOver = async () =>
+    (await lsFormatGoodsToSP([
+      { ...style, id: '9', goodNumber: 'KV00009', children: [{ ...style.children[0], skuID: '41', skuCode: '41' }] },
+    ])) as unknown as JsonMap[];
+
+  it.each(
+    editors.flatMap(([name, open]) =>
+      (
+        [
+          ['ls', '2'],
+          ['ls', '3'],
+          ['erp', '2'],
+        ] as const
+      ).map(([kind, pageType]) => [name, kind, pageType, open] as const),
+    ),
+  )(
+    "%s on %s opened as %s: the stored bill's lines, none of the goods left in the cart",
+    async (_n, kind, pageType, open) => {
+      fakeBackEnd(kind, () => rpcOk('[]'));
+      const stored = { ID: 77, DocNum: 'CG001', OrderDate: '2024-05-06 10:00:00', StoreID: '1', SumQty: '3' };
+      SpKeys.purOrderItem.put(stored);
+      SpKeys.stockOutInItem.put({ ...stored, OrderDate: '2024-05-06' });
+      writeBillGoods([{ ...style, kuanQty: 3, kuanTotal: '36.00' }]);
+      Constant.goodsForCar = await leftOver();
+      const { s } = open(pageType);
+      s.initState();
+      await s.bloc.idle();
+      expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+      s.dispose();
+    },
+  );
+
+  it.each(editors)(
+    'LS %s: a later load sets nothing up again: the warehouse chosen stays, the chosen goods are not taken in twice',
+    async (_name, open) => {
+      fakeBackEnd('ls', () => rpcOk('[]'));
+      Constant.goodsForCar = (await lsFormatGoodsToSP([style])) as unknown as JsonMap[];
+      const { s, warehouse, choose } = open('1');
+      s.initState();
+      await s.bloc.idle();
+      expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+      choose({ id: '2', name: '二店' });
+      const states: BillEditorState[] = [];
+      const stop = s.bloc.subscribe((x) => states.push(x));
+      s._load();
+      await s.bloc.idle();
+      stop();
+      expect(states.some((x) => x instanceof InBillEditorState)).toBe(true);
+      expect(warehouse()).toEqual({ id: '2', name: '二店' });
+      expect(states.filter((x) => x instanceof GoodsBillEditorState)).toEqual([]);
+      s.dispose();
+    },
+  );
+});
+
+describe('the goods entry and the lines on the screen', () => {
+  quietWithEmptyCart();
+  afterEach(() => {
+    BRQRCodeScanWidget._isDisplayScanWidget = false;
+    BRQRCodeScanWidget._isScanning = false;
+  });
+
+  /** A style the goods selection adds: one piece of SKU 41. */
+  const added: GoodsStyleRow = {
+    ...style,
+    id: '9',
+    goodNumber: 'KV00009',
+    children: [{ ...style.children[0], ID: '81', qty: 1, skuID: '41', skuCode: '41' }],
+  };
+
+  /**
+   * The goods selection, opened through the router: it adds `added` to the goods it was handed (the
+   * LS cart, or "selectedGoods") and closes with a choice made, or by the back key. Gives the routes opened.
+   */
+  function goodsSelection(closed: 'chosen' | 'back' = 'chosen'): OpenedRoute[] {
+    const opened: OpenedRoute[] = [];
+    vi.spyOn(Routes, 'navigateTo').mockImplementation(async (_ctx, path, options) => {
+      opened.push([path, options?.params ?? undefined]);
+      if (path === '/goodsList') {
+        Constant.goodsForCar = [
+          ...Constant.goodsForCar,
+          ...((await lsFormatGoodsToSP([added])) as unknown as JsonMap[]),
+        ];
+        return undefined;
+      }
+      const handed = readSelectedGoods();
+      writeGoodsAsSelected([added]);
+      writeSelectedGoods([...handed, ...readSelectedGoods()]);
+      return closed === 'chosen' ? true : undefined;
+    });
+    return opened;
+  }
+
+  async function opened(open: (pageType: string) => OpenedEditor, kind: BackEndKind) {
+    fakeBackEnd(kind, () => rpcOk('[]'));
+    const e = open('1');
+    e.s.initState();
+    await e.s.bloc.idle();
+    e.ready();
+    e.s.goodList = [style];
+    return e;
+  }
+
+  it.each(familyOnLsAndErp)(
+    '%s on %s: the goods picked in the warehouse of the bill join the lines handed to the selection',
+    async (name, kind, open) => {
+      const { s } = await opened(open, kind);
+      const routes = goodsSelection();
+      await s._addGoods(1);
+      await s.bloc.idle();
+      expect(skuLines(s.goodList)).toEqual([
+        ['40', 3],
+        ['41', 1],
+      ]);
+      expect(s.totalQty).toBe(4);
+      expect(routes).toEqual(
+        kind === 'ls'
+          ? [['/goodsList', { searchStr: '', pegeType: '1' }]]
+          : [['/selectGoods', { modelType: name === 'purchase' ? '0' : '2', storeID: '1' }]],
+      );
+      expect(BRQRCodeScanWidget._isDisplayScanWidget).toBe(false);
+      s.dispose();
+    },
+  );
+
+  it.each(familyEntry)('ERP %s: a goods selection left with the back key changes no line', async (_name, open) => {
+    const { s } = await opened(open, 'erp');
+    goodsSelection('back');
+    await s._addGoods(1);
+    await s.bloc.idle();
+    expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+    s.dispose();
+  });
+
+  it.each(familyOnLsAndErp)(
+    "%s on %s: the camera opens in the header's place, reading at once; no selection opens",
+    async (_name, kind, open) => {
+      const { s } = await opened(open, kind);
+      const routes = goodsSelection();
+      await s._addGoods(2);
+      expect([BRQRCodeScanWidget._isDisplayScanWidget, BRQRCodeScanWidget._isScanning]).toEqual([true, true]);
+      expect(routes).toEqual([]);
+      s.dispose();
+    },
+  );
+
+  it('a goods selection that cannot open says why and keeps the lines', async () => {
+    const { s } = await opened(familyEntry[0][1], 'erp');
+    vi.spyOn(Routes, 'navigateTo').mockRejectedValue(new Error('页面无法打开'));
+    await s._addGoods(1);
+    expect(Toast.current).toContain('页面无法打开');
+    expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+    s.dispose();
+  });
+
+  it.each<[string, string | null | undefined, string[]]>([
+    ['a code', '6901234567892', ['6901234567892']],
+    ['nothing', null, []],
+    ['no answer', undefined, []],
+  ])('a camera read of %s is queued as a scan-head read would be', async (_what, code, queued) => {
+    const { s } = await opened(familyEntry[0][1], 'erp');
+    const push = vi.spyOn(s.scanQueue, 'push').mockImplementation(() => {});
+    s.cameraScanner.onScan?.({ code } as Barcode);
+    expect(push.mock.calls.map(([c]) => c)).toEqual(queued);
+    s.dispose();
+  });
+
+  it('the scan head reads for the screen while it is shown; once it is left no read is taken', async () => {
+    const fake = FakeScanHead.install();
+    try {
+      const { s } = await opened(byKind('transfer'), 'erp');
+      await vi.waitFor(() => expect(s.hasScanHead).toBe(true));
+      const push = vi.spyOn(s.scanQueue, 'push').mockImplementation(() => {});
+      fake.head.read('6901234567892');
+      expect(push.mock.calls).toEqual([['6901234567892']]);
+      s.dispose();
+      await vi.waitFor(() => expect(fake.head.started).toBe(false));
+      fake.head.read('6901234567893');
+      expect(push.mock.calls).toEqual([['6901234567892']]);
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it.each(editors)('%s: clearing the goods empties the lines, their totals and the draft', async (_name, open) => {
+    const { s } = await opened(open, 'erp');
+    writeGoodsAsSelected([style]);
+    s.goodsChanged(1, 3, '36.00', '24.00', [style]);
+    await s.bloc.idle();
+    expect([s.totalQty, s.totalMoney]).toEqual([3, '36.00']);
+    s.clearGoods();
+    await s.bloc.idle();
+    expect([s.goodList, s.totalQty, s.totalMoney]).toEqual([[], 0, '0.00']);
+    expect(readSelectedGoods()).toEqual([]);
+    s.dispose();
+  });
+
+  it.each<[string, GoodsTree, boolean | undefined, boolean]>([
+    ['without goods leaves at once', [], undefined, true],
+    ['with goods asks first, and stays when told so', [style], false, false],
+    ['with goods asks first, and leaves when told so', [style], true, true],
+  ])('a bill %s', async (_what, lines, answer, leaves) => {
+    const { s } = await opened(familyEntry[1][1], 'ls');
+    s.goodList = lines;
+    const ask = vi.spyOn(MyToast, 'confirmDeleteDialog').mockResolvedValue(answer ?? false);
+    expect(await s.mayLeave()).toBe(leaves);
+    expect(ask.mock.calls.map((c) => c[2])).toEqual(
+      answer === undefined ? [] : [{ hintText: '当前单据尚未保存，确定要退出当前页面吗？' }],
+    );
+    s.dispose();
+  });
+
+  it('the goods button says "选择商品" on an empty bill, "继续选择" once it has lines; the header folds and unfolds', async () => {
+    let drawn = 0;
+    fakeBackEnd('ls', () => rpcOk('[]'));
+    const s = new AllocateOrderCreateScreenState('1', new AllocateOrderCreateBloc(), () => (drawn += 1));
+    s.initState();
+    await s.bloc.idle();
+    expect(s.addCaption).toBe('选择商品');
+    s.goodList = [style];
+    expect(s.addCaption).toBe('继续选择');
+    const before = drawn;
+    s.toggleUnfold();
+    expect([s.isUnfold, drawn - before]).toEqual([true, 1]);
+    s.toggleUnfold();
+    expect(s.isUnfold).toBe(false);
+    s.dispose();
+  });
+
+  it.each(['cloud', 'erp'] as const)(
+    '%s: a draft of the goods selection that cannot be read is told, and the lines stay',
+    async (kind) => {
+      const { s } = await opened(familyEntry[0][1], kind);
+      SpUtil.putStringList(SpKeys.selectedGoods.key, ['{']);
+      const states = await collectStates(s.bloc, new SelectBillGoodsEvent());
+      expect(states.at(-1)).toBeInstanceOf(ErrorBillEditorState);
+      expect((states.at(-1) as ErrorBillEditorState).message).toBe('已存商品第1项无法读取');
+      expect(Toast.current).toContain('已存商品第1项无法读取');
+      expect(skuLines(s.goodList)).toEqual([['40', 3]]);
+      s.dispose();
+    },
+  );
+});
+
+describe('the states that only change the busy layer', () => {
+  const st = PUR_ORDER_CREATE_STATES;
+  it('the screen draws once for a result, not for the busy state before it', async () => {
+    let drawn = 0;
+    fakeBackEnd('ls', () => rpcOk('[]'));
+    const s = new AllocateOrderCreateScreenState('1', new AllocateOrderCreateBloc(), () => (drawn += 1));
+    s.initState();
+    await s.bloc.idle();
+    const before = drawn;
+    const states = await collectStates(s.bloc, new BillTotalsEvent(1, 3, '36.00'));
+    expect(states.map(isBusyEditorState)).toEqual([true, false]);
+    expect(drawn - before).toBe(1);
+    s.dispose();
+  });
+
+  it.each<[string, BillEditorState, boolean, boolean]>([
+    ['a request under way', new st.wait(), true, true],
+    ['a scan handled', new st.scanned(), true, false],
+    ['the redraw before a result', new st.update(), true, false],
+    ['the load', new st.in(new FormGroup({}), []), false, false],
+    ['rebuilt lines', new st.goods([], 0, 0, '0.00'), false, false],
+    ['new totals', new st.totals(0, 0, '0.00'), false, false],
+    ['a save ended', new st.saved(), false, false],
+    ['the goods cleared', new st.cleared(), false, false],
+    ['a failure', new st.error('x'), false, false],
+  ])('%s: busy %s, the waiting animation %s', (_what, state, busy, waiting) => {
+    expect([isBusyEditorState(state), isWaitingEditorState(state)]).toEqual([busy, waiting]);
+  });
+});
+
+describe('a purchase saved on the simulated back ends', () => {
+  const harness = useSim();
+  const saves = () =>
+    harness.requests.filter((r) => /PurchaseOrderNew|Cloud_InStock_ADD|OP2021_RQ/.test(r.url + JSON.stringify(r.body)));
+
+  /** An editor of `name` on `kind`, what its goods entry asks for chosen, with the lines of one scan. */
+  async function scanned(name: string, kind: BackEndKind) {
+    await harness.signIn(kind);
+    const e = byKind(name)('1');
+    e.s.initState();
+    await e.s.bloc.idle();
+    e.ready();
+    const state = harness.sim.state();
+    const [a, b] = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
+    e.s.onHeadCode(a);
+    await e.s.scanQueue.idle();
+    expect(e.s.totalQty).toBe(1);
+    return { ...e, b };
+  }
+
+  it.each(editors.map(([name]) => name))(
+    'LS %s: a code nobody knows is told and leaves the lines as they were',
+    async (name) => {
+      const { s } = await scanned(name, 'ls');
+      const lines = skuLines(s.goodList);
+      Toast.clear();
+      s.onHeadCode('NO-SUCH-CODE');
+      await s.scanQueue.idle();
+      expect(Toast.current).toContain('未查询到该条码信息');
+      expect(skuLines(s.goodList)).toEqual(lines);
+      expect(s.totalQty).toBe(1);
+      s.dispose();
+    },
+  );
+
+  it.each(['ls', 'cloud'] as const)(
+    '%s: a read whose request failed is told; the reads that waited with it are counted',
+    async (kind) => {
+      const { s, b } = await scanned('transfer', kind);
+      Toast.clear();
+      const failed = Promise.reject(new Error('网络连接失败'));
+      const states = await collectStates(
+        s.bloc,
+        new BillScanEvent('X1', '1', s.goodList, [b], [failed, fetchScannedGoods('1', b)]),
+      );
+      expect(Toast.current).toContain('网络连接失败');
+      expect(states.some((x) => x instanceof ScannedBillEditorState)).toBe(true);
+      expect(s.totalQty).toBe(2);
+      s.dispose();
+    },
+  );
+
+  it.each<[string, BackEndKind]>([
+    ['purchase', 'ls'],
+    ['purchase', 'erp'],
+    ['purchase return', 'erp'],
+    ['transfer', 'ls'],
+    ['transfer', 'erp'],
+    ['other in/out', 'cloud'],
+  ])(
+    '%s on %s: a new bill the server took says "保存成功", empties the cart, has the list reload and closes',
+    async (name, kind) => {
+      const { s, save } = await scanned(name, kind);
+      const pop = vi.fn();
+      s.context = { navigator: { pop } } as unknown as BuildContext;
+      Constant.goodsForCar = (await lsFormatGoodsToSP([style])) as unknown as JsonMap[];
+      SpKeys.isChange.put(false);
+      Toast.clear();
+      save();
+      await s.bloc.idle();
+      expect(Toast.current).toContain('保存成功');
+      expect(Constant.goodsForCar).toEqual([]);
+      expect(SpKeys.isChange.get()).toBe(true);
+      expect(pop.mock.calls).toEqual([[true]]);
+      s.dispose();
+    },
+  );
+
+  it.each(['ls', 'cloud', 'erp'] as const)(
+    '%s: a scan counted while a save runs leaves "保存" locked; a second press sends no second bill',
+    async (kind) => {
+      const { s, save, b } = await scanned('purchase', kind);
+      // "保存" is pressed as the next read has been looked up, before its lines are drawn; the second
+      // press comes once they are, while the first save has still to end.
+      let presses = 0;
+      const stop = s.bloc.subscribe((state) => {
+        if (presses === 0 ? state instanceof ScannedBillEditorState : state instanceof GoodsBillEditorState) {
+          presses += 1;
+          save();
+        }
+      });
+      s.onHeadCode(b);
+      await s.scanQueue.idle();
+      await s.bloc.idle();
+      stop();
+      expect(presses).toBe(2);
+      expect(saves()).toHaveLength(1);
+      expect(s.saving).toBe(false);
+      s.dispose();
+    },
+  );
 });

@@ -226,7 +226,9 @@ describe('the shared defaults and the bill defaults', () => {
     const keys = receipt.printTail.fixedColumnAttributes?.map((c) => c.columnKey);
     expect(keys?.at(-1)).toBe('headFooterLin');
     expect(build(PAY_DEFAULT).printTail.fixedColumnAttributes?.at(-1)?.columnKey).toBe('headFooterLine');
-    expect(receipt.printDetail.fixedColumnAttributes?.every((c) => c.columnValue === '')).toBe(true);
+    const detail = receipt.printDetail.fixedColumnAttributes ?? [];
+    expect(detail.length).toBeGreaterThan(0);
+    expect(detail.every((c) => c.columnValue === '')).toBe(true);
     const sku = build(SKU_DEFAULT).printDetail.fixedColumnAttributes as StrColumnAttributes[];
     expect([sku[3].columnValue, sku[3].fontHideLength?.name]).toEqual(['code93 | 左对齐', '超5字数隐藏']);
   });
