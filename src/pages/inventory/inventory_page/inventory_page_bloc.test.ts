@@ -116,17 +116,20 @@ describe('a local store another tab holds', () => {
       '盘点单无法列出：打开本地盘点数据失败(本地数据库读写失败)，请重试！',
       '打开本地盘点数据失败(本地数据库读写失败)，请重试！',
     ],
-  ])('a store the Worker cannot open (%s): the list and its toast say so without English', async (_what, failure, said, toast) => {
-    vi.spyOn(Log, 'sink').mockImplementation(() => {});
-    vi.spyOn(InventoryDataHandler.prototype, 'init').mockRejectedValue(failure());
-    const f = fakeUi();
-    const bloc = new InventoryBloc(f.ui);
-    bloc.add(new QueryTasksEvent(bloc.filter));
-    await bloc.idle();
-    const state = bloc.state as ERRLoadTaskState;
-    expect([state.storeMessage, f.toasts]).toEqual([said, [toast]]);
-    for (const text of [state.storeMessage, ...f.toasts]) expect(text).not.toMatch(/[A-Za-z]/);
-  });
+  ])(
+    'a store the Worker cannot open (%s): the list and its toast say so without English',
+    async (_what, failure, said, toast) => {
+      vi.spyOn(Log, 'sink').mockImplementation(() => {});
+      vi.spyOn(InventoryDataHandler.prototype, 'init').mockRejectedValue(failure());
+      const f = fakeUi();
+      const bloc = new InventoryBloc(f.ui);
+      bloc.add(new QueryTasksEvent(bloc.filter));
+      await bloc.idle();
+      const state = bloc.state as ERRLoadTaskState;
+      expect([state.storeMessage, f.toasts]).toEqual([said, [toast]]);
+      for (const text of [state.storeMessage, ...f.toasts]) expect(text).not.toMatch(/[A-Za-z]/);
+    },
+  );
 });
 
 describe('rows into tasks', () => {
