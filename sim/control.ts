@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './core/faults';
 import type { SimHandle } from './index';
+import { promotionRecords } from './cloud/promotions';
 import { saleRecords } from './cloud/sale_records';
+import type { SimState } from './data/state';
 import { payCharges } from './pay/gateway';
 import { partialCounts } from './tenant/common/partial_counts';
 import { checkSubmissions } from './tenant/common/check_documents';
@@ -29,7 +31,60 @@ import { unknownPaths } from './core/unknown_paths';
  * - POST   /__sim/expire-tokens {"scope"?} withdraw every cloud token issued so far
  * - POST   /__sim/clerk {"id", "name", "scope"?}  rename one clerk (a name with markup, for the flows
  *                                      that show back-end names as text)
+ * - POST   /__sim/name {"kind", "id", "name", "scope"?}  rename one member, goods style, supplier, store,
+ *                                      clerk or promotion (its title): names with markup, very long names
  */
+/** The records `POST /__sim/name` renames, by kind: the record of an id, and the field its name is in. */
+const NAMED: Record<
+  string,
+  (state: SimState, id: unknown) => { record: Record<string, unknown>; field: string } | undefined
+> = {
+  member: (state, id) =>
+    named(
+      state.members.find((m) => m.id === id),
+      'name',
+    ),
+  style: (state, id) =>
+    named(
+      state.styles.find((m) => m.id === id),
+      'name',
+    ),
+  supplier: (state, id) =>
+    named(
+      state.suppliers.find((m) => m.id === id),
+      'name',
+    ),
+  store: (state, id) =>
+    named(
+      state.stores.find((m) => m.id === id),
+      'name',
+    ),
+  clerk: (state, id) =>
+    named(
+      state.clerks.find((m) => m.id === id),
+      'name',
+    ),
+  promotion: (state, id) =>
+    named(
+      promotionRecords(state).find((m) => m.ID === id),
+      'title',
+    ),
+};
+
+function named(record: object | undefined, field: string) {
+  return record ? { record: record as Record<string, unknown>, field } : undefined;
+}
+
+function rename(res: ServerResponse, state: SimState, body: Record<string, unknown>): void {
+  const find = NAMED[String(body.kind)];
+  if (!find) return reply(res, 400, { error: `no kind of record named: ${String(body.kind)}` });
+  const found = find(state, body.id);
+  if (!found) return reply(res, 404, { error: `no such ${String(body.kind)}: ${String(body.id)}` });
+  if (typeof body.name !== 'string' || body.name === '') return reply(res, 400, { error: 'a record needs a name' });
+  found.record[found.field] = body.name;
+  return reply(res, 200, found.record);
+}
+
 function reply(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -229,14 +284,10 @@ export async function handleControl(
         const sku = Number(url.searchParams.get('sku'));
         return reply(res, 200, { qty: state.stock.get(store)?.get(sku) ?? 0 });
       }
-      case 'POST /__sim/clerk': {
-        const clerk = sim.state(scopeOf(req, url, body) ?? '').clerks.find((c) => c.id === body.id);
-        if (!clerk) return reply(res, 404, { error: `no such clerk: ${String(body.id)}` });
-        if (typeof body.name !== 'string' || body.name === '')
-          return reply(res, 400, { error: 'a clerk needs a name' });
-        clerk.name = body.name;
-        return reply(res, 200, clerk);
-      }
+      case 'POST /__sim/clerk':
+        return rename(res, sim.state(scopeOf(req, url, body) ?? ''), { ...body, kind: 'clerk' });
+      case 'POST /__sim/name':
+        return rename(res, sim.state(scopeOf(req, url, body) ?? ''), body);
       case 'POST /__sim/expire-tokens':
         sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;
         return reply(res, 200, { ok: true });
