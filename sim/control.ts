@@ -34,55 +34,28 @@ import { unknownPaths } from './core/unknown_paths';
  * - POST   /__sim/name {"kind", "id", "name", "scope"?}  rename one member, goods style, supplier, store,
  *                                      clerk or promotion (its title): names with markup, very long names
  */
-/** The records `POST /__sim/name` renames, by kind: the record of an id, and the field its name is in. */
-const NAMED: Record<
-  string,
-  (state: SimState, id: unknown) => { record: Record<string, unknown>; field: string } | undefined
-> = {
-  member: (state, id) =>
-    named(
-      state.members.find((m) => m.id === id),
-      'name',
-    ),
-  style: (state, id) =>
-    named(
-      state.styles.find((m) => m.id === id),
-      'name',
-    ),
-  supplier: (state, id) =>
-    named(
-      state.suppliers.find((m) => m.id === id),
-      'name',
-    ),
-  store: (state, id) =>
-    named(
-      state.stores.find((m) => m.id === id),
-      'name',
-    ),
-  clerk: (state, id) =>
-    named(
-      state.clerks.find((m) => m.id === id),
-      'name',
-    ),
-  promotion: (state, id) =>
-    named(
-      promotionRecords(state).find((m) => m.ID === id),
-      'title',
-    ),
+/** The records `POST /__sim/name` renames, by kind: the kind's rows, the key of their id and their name's field. */
+const NAMED: Record<string, { rows: (state: SimState) => readonly object[]; id: string; name: string }> = {
+  member: { rows: (s) => s.members, id: 'id', name: 'name' },
+  style: { rows: (s) => s.styles, id: 'id', name: 'name' },
+  supplier: { rows: (s) => s.suppliers, id: 'id', name: 'name' },
+  store: { rows: (s) => s.stores, id: 'id', name: 'name' },
+  clerk: { rows: (s) => s.clerks, id: 'id', name: 'name' },
+  promotion: { rows: promotionRecords, id: 'ID', name: 'title' },
 };
 
-function named(record: object | undefined, field: string) {
-  return record ? { record: record as Record<string, unknown>, field } : undefined;
-}
-
 function rename(res: ServerResponse, state: SimState, body: Record<string, unknown>): void {
-  const find = NAMED[String(body.kind)];
-  if (!find) return reply(res, 400, { error: `no kind of record named: ${String(body.kind)}` });
-  const found = find(state, body.id);
-  if (!found) return reply(res, 404, { error: `no such ${String(body.kind)}: ${String(body.id)}` });
-  if (typeof body.name !== 'string' || body.name === '') return reply(res, 400, { error: 'a record needs a name' });
-  found.record[found.field] = body.name;
-  return reply(res, 200, found.record);
+  const kind = NAMED[String(body.kind)];
+  const record = kind?.rows(state).find((r) => (r as Record<string, unknown>)[kind.id] === body.id) as
+    | Record<string, unknown>
+    | undefined;
+  if (!kind) reply(res, 400, { error: `no kind of record named: ${String(body.kind)}` });
+  else if (!record) reply(res, 404, { error: `no such ${String(body.kind)}: ${String(body.id)}` });
+  else if (typeof body.name !== 'string' || body.name === '') reply(res, 400, { error: 'a record needs a name' });
+  else {
+    record[kind.name] = body.name;
+    reply(res, 200, record);
+  }
 }
 
 function reply(res: ServerResponse, status: number, value: unknown): void {
