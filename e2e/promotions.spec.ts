@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot } from './helpers/shots';
 import { addPromotionGoods, promotionCall } from './helpers/promotions';
-import { signIn, stack, topPage, waitForTop } from './helpers/ui';
+import { cloudTenantId, fault, signIn, stack, topPage, waitForTop } from './helpers/ui';
 
 type Json = Record<string, unknown>;
 
@@ -97,4 +97,60 @@ test('cloud: 营销活动 → a special-price activity with two goods is saved, 
   await expect.poll(() => listCalls).toBe(1);
   const ended = await listed(page, 3);
   expect(ended.map((r) => r.id)).toContain(running.id);
+});
+
+test('cloud: a copied activity whose save outlives the client time-out is found again as the copy, not as the activity it was copied from; one copy', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'cloud');
+  // An activity of a name of its own, made as the seeded pending 满额折额 one.
+  const seeded = (await listed(page)).find((r) => r.title === '满额折额待开始活动');
+  if (!seeded) throw new Error('no seeded pending activity');
+  const {
+    ID: _id,
+    storeInfo: _s,
+    memberLevelInfo: _m,
+    ...record
+  } = await promotionCall(page, 'PromoteActivityGet', {
+    loginID: '',
+    activityID: seeded.id,
+  });
+  const title = `年末满减 ${Date.now()}`;
+  // Every tenant id the body names must be the signed-in tenant's, its lines' too.
+  const tenantID = Number(await cloudTenantId(page));
+  const pli = (record.pli as Json[]).map((l) => ({ ...l, tenantID }));
+  await promotionCall(page, 'PromoteActivityNew', { ...record, pli, title });
+
+  await page.locator('.home-tab', { hasText: '销售' }).click();
+  await page.getByRole('button', { name: '营销活动' }).filter({ visible: true }).first().click();
+  await waitForTop(page, 'promotionList');
+  const list = topPage(page, 'promotionList');
+  await list.locator('.promotion-row', { hasText: title }).click();
+  await waitForTop(page, 'salesPromotionCreate');
+  const form = topPage(page, 'salesPromotionCreate');
+  await expect(form.getByText('编辑活动')).toBeVisible();
+  await form.getByRole('button', { name: '复制' }).click();
+  await expect(form.getByText('新增满额折额')).toBeVisible();
+
+  // The server stores the copy only after the client has given up waiting for its answer.
+  await fault(page, { service: 'cloud', match: '/PromotionManagement/PromoteActivityNew', kind: 'delay', times: 1 });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存结果未知，请到促销活动列表查看该单据是否已保存，勿重复录入')).toBeVisible({
+    timeout: 30_000,
+  });
+
+  // Saved again: the copy is recognised as the one saved, named with its dates; the activity it was
+  // copied from, of the same name and dates, is not asked about.
+  await form.getByRole('button', { name: '保存' }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText(
+    `已查到上次保存的单据（${title}，活动时间 ${String(record.startTime).slice(0, 16)} 至`,
+  );
+  await expect(ask).not.toContainText('无法确定');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await waitForTop(page, 'promotionList');
+  const mine = (await listed(page)).filter((r) => r.title === title);
+  expect(mine).toHaveLength(2);
 });

@@ -160,9 +160,11 @@ test('LS: a second tab cannot open the local store and says why', async ({ page 
   await second.goto('/');
   await second.waitForFunction(() => window.__kv !== undefined);
   await navigateTo(second, '/inventoryPage');
-  await expect(second.getByText(/打开本地盘点数据失败\(本地数据库正被本应用的另一个窗口使用/)).toBeVisible({
-    timeout: 20_000,
-  });
+  // The toast and the list say it in Chinese alone, without the storage layer's own (English) text.
+  const toast = second.getByRole('status').filter({ hasText: '本地数据库正被本应用的另一个窗口使用' });
+  await expect(toast).toHaveText('本地数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试', { timeout: 20_000 });
+  const alert = topPage(second, 'inventoryPage').getByRole('alert');
+  await expect(alert).toHaveText('盘点单无法列出：本地数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试');
 });
 
 test('LS: a count open in one tab: the list of counts of a second tab says why it shows none', async ({ page }) => {

@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './core/faults';
 import type { SimHandle } from './index';
+import { promotionRecords } from './cloud/promotions';
 import { saleRecords } from './cloud/sale_records';
+import type { SimState } from './data/state';
 import { payCharges } from './pay/gateway';
 import { partialCounts } from './tenant/common/partial_counts';
 import { checkSubmissions } from './tenant/common/check_documents';
@@ -29,7 +31,33 @@ import { unknownPaths } from './core/unknown_paths';
  * - POST   /__sim/expire-tokens {"scope"?} withdraw every cloud token issued so far
  * - POST   /__sim/clerk {"id", "name", "scope"?}  rename one clerk (a name with markup, for the flows
  *                                      that show back-end names as text)
+ * - POST   /__sim/name {"kind", "id", "name", "scope"?}  rename one member, goods style, supplier, store,
+ *                                      clerk or promotion (its title): names with markup, very long names
  */
+/** The records `POST /__sim/name` renames, by kind: the kind's rows, the key of their id and their name's field. */
+const NAMED: Record<string, { rows: (state: SimState) => readonly object[]; id: string; name: string }> = {
+  member: { rows: (s) => s.members, id: 'id', name: 'name' },
+  style: { rows: (s) => s.styles, id: 'id', name: 'name' },
+  supplier: { rows: (s) => s.suppliers, id: 'id', name: 'name' },
+  store: { rows: (s) => s.stores, id: 'id', name: 'name' },
+  clerk: { rows: (s) => s.clerks, id: 'id', name: 'name' },
+  promotion: { rows: promotionRecords, id: 'ID', name: 'title' },
+};
+
+function rename(res: ServerResponse, state: SimState, body: Record<string, unknown>): void {
+  const kind = NAMED[String(body.kind)];
+  const record = kind?.rows(state).find((r) => (r as Record<string, unknown>)[kind.id] === body.id) as
+    | Record<string, unknown>
+    | undefined;
+  if (!kind) reply(res, 400, { error: `no kind of record named: ${String(body.kind)}` });
+  else if (!record) reply(res, 404, { error: `no such ${String(body.kind)}: ${String(body.id)}` });
+  else if (typeof body.name !== 'string' || body.name === '') reply(res, 400, { error: 'a record needs a name' });
+  else {
+    record[kind.name] = body.name;
+    reply(res, 200, record);
+  }
+}
+
 function reply(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -229,14 +257,10 @@ export async function handleControl(
         const sku = Number(url.searchParams.get('sku'));
         return reply(res, 200, { qty: state.stock.get(store)?.get(sku) ?? 0 });
       }
-      case 'POST /__sim/clerk': {
-        const clerk = sim.state(scopeOf(req, url, body) ?? '').clerks.find((c) => c.id === body.id);
-        if (!clerk) return reply(res, 404, { error: `no such clerk: ${String(body.id)}` });
-        if (typeof body.name !== 'string' || body.name === '')
-          return reply(res, 400, { error: 'a clerk needs a name' });
-        clerk.name = body.name;
-        return reply(res, 200, clerk);
-      }
+      case 'POST /__sim/clerk':
+        return rename(res, sim.state(scopeOf(req, url, body) ?? ''), { ...body, kind: 'clerk' });
+      case 'POST /__sim/name':
+        return rename(res, sim.state(scopeOf(req, url, body) ?? ''), body);
       case 'POST /__sim/expire-tokens':
         sim.state(scopeOf(req, url, body) ?? '').tokenGeneration++;
         return reply(res, 200, { ok: true });

@@ -70,6 +70,22 @@ describe('whether a matching record is the one the unanswered attempt stored', (
     expect(attemptRecord(matches, START, listed)).toEqual(result);
   });
 
+  it.each<[string, ListedRecord[], LookUpResult]>([
+    [
+      'numbered above the newest listed before the attempt',
+      [bill('年末', undefined, 9)],
+      { found: 'found', number: '年末' },
+    ],
+    ['numbered at it: an earlier one', [bill('年末', undefined, 5)], { found: 'absent' }],
+    [
+      "an earlier one and the attempt's: the attempt's",
+      [bill('年末', undefined, 5), bill('年末', undefined, 9)],
+      { found: 'found', number: '年末' },
+    ],
+  ])('no times, the newest number before the attempt 5: %s', (_name, matches, result) => {
+    expect(attemptRecord(matches, '', undefined, 5)).toEqual(result);
+  });
+
   it('an attempt without a start time of its own places nothing by time', () => {
     expect(attemptRecord([bill('618大促', undefined, 12)], '')).toEqual({
       found: 'unsure',

@@ -22,6 +22,8 @@ export interface LookUpResult {
   number?: string;
   /** When the bill found was made, as its list gives it. */
   made?: string;
+  /** What else its list shows of it (an activity's dates), for the user to tell it from another. */
+  detail?: string;
 }
 
 /** How a save through `SaveOnce` ended: `found` is a bill the earlier attempt stored. */
@@ -56,7 +58,7 @@ export function answerOf(ok: boolean, errorCode: number | undefined): SaveAnswer
 
 /** What the user is asked first about a bill found that may be an earlier one: true when it is the attempt's. */
 export function unsureQuestion(look: LookUpResult): string {
-  const shown = [look.number, look.made ? `建单时间 ${look.made}` : ''].filter(Boolean).join('，');
+  const shown = [look.number, look.made ? `建单时间 ${look.made}` : '', look.detail].filter(Boolean).join('，');
   return `已查到一张相同的单据${shown ? `（${shown}）` : ''}，但无法确定它是否为上次保存的单据，也可能是更早的另一张。它就是上次保存的单据吗？`;
 }
 
@@ -64,7 +66,8 @@ export function unsureQuestion(look: LookUpResult): string {
 export function lookUpQuestion(look: LookUpResult, where: string): string {
   if (look.found === 'unsure') return '确定再保存一张新单据吗？';
   if (look.found === 'found') {
-    return `已查到上次保存的单据${look.number ? `（${look.number}）` : ''}，无需重复保存。仍要再保存一张新单据吗？`;
+    const shown = [look.number, look.detail].filter(Boolean).join('，');
+    return `已查到上次保存的单据${shown ? `（${shown}）` : ''}，无需重复保存。仍要再保存一张新单据吗？`;
   }
   if (look.found === 'absent') return `未查到上次保存的单据，它可能未保存或仍在处理中。确定重新保存吗？`;
   return `上次保存的结果未知，请先到${where}查看该单据是否已保存。确定重新保存吗？`;

@@ -140,7 +140,9 @@ export function ColumnItem({ name = '', nameStyle, value = '', isDefault = false
   return (
     <div style={{ marginBottom: h(7) }}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ fontSize: sp(14), color: Palette.text_gray, flexShrink: 0, ...nameStyle }}>{name}</span>
+        <span className="kv-cut" style={{ fontSize: sp(14), color: Palette.text_gray, ...nameStyle }}>
+          {name}
+        </span>
         {isDefault ? <Tag text="默认" background={Palette.green_ios} /> : null}
         {isEnable ? null : <Tag text="停用" background={Palette.orange_light} />}
         <span

@@ -61,7 +61,8 @@ export function pressKey(s: NumValue, key: NumKey): NumValue {
     case '.':
       return s.value.includes('.') ? s : { ...s, value: `${s.value}.` };
     case '-':
-      return { ...s, value: '-' };
+      // The minus is typed, not the start value: the digits after it follow it ("-", "3" is -3).
+      return { value: '-', clearOnFirstDigit: false };
     case '退格':
       return { ...s, value: s.value.length <= 1 ? '' : s.value.slice(0, -1) };
     case '清除':

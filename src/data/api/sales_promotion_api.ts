@@ -57,25 +57,54 @@ export function savePromotionAPI(record: JsonMap): Promise<PromotionResult> {
   return post('/PromotionManagement/PromoteActivityNew', '保存促销活动:', record);
 }
 
+/** The rows of a list answer's page. */
+function listedRows(list: PromotionResult): JsonMap[] {
+  const rows = (list.content as JsonMap | null)?.PromotionList;
+  return Array.isArray(rows) ? (rows as JsonMap[]) : [];
+}
+
+const activityID = (r: JsonMap) => (/^\d+$/.test(String(r.id ?? '')) ? Number(r.id) : undefined);
+
+/**
+ * The greatest id among the newest activities listed now (none when the list does not answer):
+ * an activity stored after this gets a greater one. Asked just before a new activity is sent, it
+ * tells the look-up after a lost answer the activity that save stored from an earlier one.
+ */
+export async function newestPromotionID(): Promise<number | undefined> {
+  const list = await getPromotionListAPI(0, 0);
+  if (list.type !== 'ok') return undefined;
+  const ids = listedRows(list)
+    .map(activityID)
+    .filter((id): id is number => id !== undefined);
+  // An empty list: every activity stored from now on is new.
+  return ids.length === 0 ? 0 : Math.max(...ids);
+}
+
 /**
  * Looks up, among the newest activities, the new one that the save of `record` may have stored:
- * the same name, start and end. The list gives no creation time, so an activity found may as well
- * be an earlier one of the same name and dates: it is the user who tells (`attemptRecord`).
+ * the same name, type, start and end. The list gives no creation time, but ids that grow: one
+ * above the newest id listed just before the save was sent (`newestBefore`) is that save's, one
+ * at or below it an earlier activity. Without that id an activity found may as well be an
+ * earlier one: the user is shown its dates and rule and tells (`attemptRecord`).
  */
-export async function findAddedPromotion(record: JsonMap): Promise<LookUpResult> {
+export async function findAddedPromotion(record: JsonMap, newestBefore?: number): Promise<LookUpResult> {
   const list = await getPromotionListAPI(0, 0);
   if (list.type !== 'ok') return { found: list.answer === 'refused' ? 'absent' : 'failed' };
-  const rows = ((list.content as JsonMap | null)?.PromotionList ?? []) as JsonMap[];
   const minute = (v: unknown) => String(v ?? '').slice(0, 16);
   const same = (r: JsonMap) =>
     String(r.title ?? '') === String(record.title ?? '') &&
+    (record.activityType === undefined || String(r.activityType ?? '') === String(record.activityType)) &&
     minute(r.startTime) === minute(record.startTime) &&
     minute(r.endTime) === minute(record.endTime);
-  const listed = (r: JsonMap): ListedRecord => ({
-    number: String(r.title ?? ''),
-    seq: /^\d+$/.test(String(r.id ?? '')) ? Number(r.id) : undefined,
-  });
-  return attemptRecord(Array.isArray(rows) ? rows.filter(same).map(listed) : [], '');
+  const listed = (r: JsonMap): ListedRecord => {
+    const rule = String(r.activityDetail ?? '');
+    return {
+      number: String(r.title ?? ''),
+      seq: activityID(r),
+      detail: `活动时间 ${minute(r.startTime)} 至 ${minute(r.endTime)}${rule ? `，${rule}` : ''}`,
+    };
+  };
+  return attemptRecord(listedRows(list).filter(same).map(listed), '', undefined, newestBefore);
 }
 
 export function modifyPromotionAPI(record: JsonMap): Promise<PromotionResult> {

@@ -349,82 +349,146 @@ describe('the save checks and header of the form', () => {
     expect(refused.at(-1)).toBeInstanceOf(SavePromotionState);
     refuse = false;
     await collectStates(new SalesPromotionCreateBloc(), save());
-    expect(seen.map((r) => r.url.replace(/^.*PromotionManagement/, ''))).toEqual([
-      '/PromoteActivityNew',
-      '/PromoteActivityNew',
-    ]);
-    expect(seen[1].body).toMatchObject({ benefitsWay: '[{"quantity":2,"discounted":0.8}]' });
+    const sent = seen.filter((r) => r.url.endsWith('/PromoteActivityNew'));
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ benefitsWay: '[{"quantity":2,"discounted":0.8}]' });
     expect(Toast.current).toContain('保存成功');
     Toast.clear();
   });
 
-  // The list gives no creation time: an activity found may be an earlier one, so the user is asked whether it is.
-  it.each<[string, boolean, boolean[], string[], boolean]>([
-    // listed, the user's words in order, calls, saved
-    ['found among the newest, and it is the one', true, [true], ['/PromoteActivityNew', '/PromoteActivityList'], true],
-    [
-      'found among the newest, not the one, sent again on the word',
-      true,
-      [false, true],
-      ['/PromoteActivityNew', '/PromoteActivityList', '/PromoteActivityNew'],
-      true,
-    ],
-    [
-      'found among the newest, not the one, held',
-      true,
-      [false, false],
-      ['/PromoteActivityNew', '/PromoteActivityList'],
-      false,
-    ],
-    [
-      'not found, sent again on the word',
-      false,
-      [true],
-      ['/PromoteActivityNew', '/PromoteActivityList', '/PromoteActivityNew'],
-      true,
-    ],
-  ])(
-    'a new activity whose save went unanswered is looked up before it is sent again: %s',
-    async (_name, listed, words, calls, saved) => {
-      let news = 0;
-      const header = {
-        tenantID: 8003,
-        activityType: '几件几折',
-        title: '年末',
-        startTime: '2026-12-28 10:00',
-        endTime: '2026-12-31 22:00',
-      };
-      const seen = fakeBackEnd('-1', (req) => {
-        if (req.url.endsWith('/PromoteActivityList')) {
-          const row = { id: 5, title: '年末', startTime: '2026-12-28 10:00:00', endTime: '2026-12-31 22:00:00' };
-          return cloudOk({ totalPages: '1', PromotionList: listed ? [row] : [] });
-        }
-        news += 1;
-        if (news === 1) throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
-        return cloudOk({ ID: 9 });
-      });
-      const ask = vi.spyOn(MyToast, 'confirmDeleteDialog');
-      for (const w of words) ask.mockResolvedValueOnce(w);
-      const bloc = new SalesPromotionCreateBloc();
-      const save = () =>
-        new SavePromotionEvent(null, '几件几折', [brands([['2', '0.8']], [])], header, '', '特价', '', '1');
-      await collectStates(bloc, save());
-      expect(Toast.current).toContain('保存结果未知，请到促销活动列表查看该单据是否已保存，勿重复录入');
-      await collectStates(bloc, save());
-      expect(seen.map((r) => r.url.replace(/^.*PromotionManagement/, ''))).toEqual(calls);
-      expect(ask).toHaveBeenCalledTimes(words.length);
-      if (listed) {
-        expect(ask.mock.calls[0][2]?.hintText).toBe(
-          '已查到一张相同的单据（年末），但无法确定它是否为上次保存的单据，也可能是更早的另一张。它就是上次保存的单据吗？',
-        );
-      }
-      if (saved) expect(Toast.current).toContain('保存成功');
-      else expect(Toast.current ?? '').not.toContain('保存成功');
-      expect(bloc.saveOnce.pending).toBe(!saved);
-      Toast.clear();
-      vi.restoreAllMocks();
+  // The list gives no creation time, but ids that grow: the newest id listed just before the save
+  // tells the activity the lost save stored from an earlier one of the same name and dates.
+  const YEAR_END = {
+    title: '年末',
+    activityType: '几件几折',
+    startTime: '2026-12-28 10:00:00',
+    endTime: '2026-12-31 22:00:00',
+  };
+  const OLDER = { id: 5, ...YEAR_END, activityDetail: '满2件打0.8折' };
+  const FOUND_MINE =
+    '已查到上次保存的单据（年末，活动时间 2026-12-28 10:00 至 2026-12-31 22:00，满2件打0.8折），无需重复保存。仍要再保存一张新单据吗？';
+  const NOT_FOUND = '未查到上次保存的单据，它可能未保存或仍在处理中。确定重新保存吗？';
+  const UNSURE_OLDER =
+    '已查到一张相同的单据（年末，活动时间 2026-12-28 10:00 至 2026-12-31 22:00，满2件打0.8折），但无法确定它是否为上次保存的单据，也可能是更早的另一张。它就是上次保存的单据吗？';
+  const L = '/PromoteActivityList';
+  const N = '/PromoteActivityNew';
+  it.each<{
+    name: string;
+    before: JsonMap[];
+    /** Whether the save whose answer was lost stored the activity. */
+    stored: boolean;
+    /** Whether the list answers the look-up before the first save. */
+    listBefore?: boolean;
+    words: boolean[];
+    questions: string[];
+    calls: string[];
+    saved: boolean;
+  }>([
+    {
+      name: 'the lost save stored it: it is recognised and kept',
+      before: [],
+      stored: true,
+      words: [false],
+      questions: [FOUND_MINE],
+      calls: [L, N, L],
+      saved: true,
     },
-  );
+    {
+      name: 'an older one of the same name and dates, and the one the lost save stored: the latter is recognised',
+      before: [OLDER],
+      stored: true,
+      words: [false],
+      questions: [FOUND_MINE],
+      calls: [L, N, L],
+      saved: true,
+    },
+    {
+      name: 'recognised, and sent again on the word',
+      before: [OLDER],
+      stored: true,
+      words: [true],
+      questions: [FOUND_MINE],
+      calls: [L, N, L, L, N],
+      saved: true,
+    },
+    {
+      name: 'only an older one of the same name and dates: not taken for it, sent again on the word',
+      before: [OLDER],
+      stored: false,
+      words: [true],
+      questions: [NOT_FOUND],
+      calls: [L, N, L, L, N],
+      saved: true,
+    },
+    {
+      name: 'one of the same name with other dates is not taken for it',
+      before: [{ ...OLDER, startTime: '2025-12-28 10:00:00', endTime: '2025-12-31 22:00:00' }],
+      stored: false,
+      words: [false],
+      questions: [NOT_FOUND],
+      calls: [L, N, L],
+      saved: false,
+    },
+    {
+      name: 'the list did not answer before the save: the older one is asked about, naming its dates; held',
+      before: [OLDER],
+      stored: false,
+      listBefore: false,
+      words: [false, false],
+      questions: [UNSURE_OLDER, '确定再保存一张新单据吗？'],
+      calls: [L, N, L],
+      saved: false,
+    },
+    {
+      name: 'the list did not answer before the save: the user says the one found is it',
+      before: [OLDER],
+      stored: false,
+      listBefore: false,
+      words: [true],
+      questions: [UNSURE_OLDER],
+      calls: [L, N, L],
+      saved: true,
+    },
+  ])('a new activity whose save went unanswered is looked up before it is sent again: $name', async (c) => {
+    const rows: JsonMap[] = [...c.before];
+    let lists = 0;
+    let news = 0;
+    const seen = fakeBackEnd('-1', (req) => {
+      if (req.url.endsWith('/PromoteActivityList')) {
+        lists += 1;
+        if (lists === 1 && c.listBefore === false) throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+        return cloudOk({ totalPages: '1', PromotionList: [...rows].sort((a, b) => Number(b.id) - Number(a.id)) });
+      }
+      news += 1;
+      if (news === 1) {
+        if (c.stored) rows.push({ id: 9, ...YEAR_END, activityDetail: '满2件打0.8折' });
+        throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+      }
+      return cloudOk({ ID: 10 });
+    });
+    const ask = vi.spyOn(MyToast, 'confirmDeleteDialog');
+    for (const w of c.words) ask.mockResolvedValueOnce(w);
+    const bloc = new SalesPromotionCreateBloc();
+    const header = {
+      tenantID: 8003,
+      activityType: '几件几折',
+      title: '年末',
+      startTime: '2026-12-28 10:00',
+      endTime: '2026-12-31 22:00',
+    };
+    const save = () =>
+      new SavePromotionEvent(null, '几件几折', [brands([['2', '0.8']], [])], header, '', '特价', '', '1');
+    await collectStates(bloc, save());
+    expect(Toast.current).toContain('保存结果未知，请到促销活动列表查看该单据是否已保存，勿重复录入');
+    await collectStates(bloc, save());
+    expect(seen.map((r) => r.url.replace(/^.*PromotionManagement/, ''))).toEqual(c.calls);
+    expect(ask.mock.calls.map((call) => call[2]?.hintText)).toEqual(c.questions);
+    if (c.saved) expect(Toast.current).toContain('保存成功');
+    else expect(Toast.current ?? '').not.toContain('保存成功');
+    expect(bloc.saveOnce.pending).toBe(!c.saved);
+    Toast.clear();
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the promotion list', () => {

@@ -1,3 +1,4 @@
+import { Log } from '../../utils/log';
 import type { RunResult, SqlAnswer, SqlParams, SqlRequest, SqlRow, SqlStep } from './sql_engine';
 
 export type { RunResult, SqlParams, SqlRow, SqlStep } from './sql_engine';
@@ -13,6 +14,55 @@ export const DB_BUSY_MESSAGE = '本地数据库正被本应用的另一个窗口
 /** Whether opening the database failed because another tab of the app holds its file. */
 export function isDbBusy(err: unknown): boolean {
   return err instanceof Error && err.message.startsWith(DB_BUSY_MESSAGE);
+}
+
+/** The failures of the local database that the app tells apart. */
+export type LocalStoreFailure = 'busy' | 'full' | 'corrupt' | 'unsupported' | 'closed' | 'other';
+
+/** What the user reads for each: the engine's and the browser's own texts are English. */
+export const LOCAL_STORE_TEXTS: Readonly<Record<LocalStoreFailure, string>> = {
+  busy: DB_BUSY_MESSAGE,
+  full: '设备存储空间不足，本地数据无法写入',
+  corrupt: '本地数据库文件已损坏',
+  unsupported: '当前浏览器不支持保存本地数据',
+  closed: '本地数据库未打开',
+  other: '本地数据库读写失败',
+};
+
+/** Known failure texts of the engine and the browser's file system, by the failure they tell. */
+const FAILURE_TEXTS: readonly [RegExp, LocalStoreFailure][] = [
+  [/database or disk is full|SQLITE_FULL|QuotaExceeded|quota|wrote \d+ of \d+ bytes/i, 'full'],
+  [/malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB/i, 'corrupt'],
+  [/OPFS|SharedArrayBuffer|getDirectory|createSyncAccessHandle is not/i, 'unsupported'],
+  [/database is not open/i, 'closed'],
+];
+
+/** Which failure a text of the database Worker tells; `busy` when the Worker found the file held elsewhere. */
+export function localStoreFailure(detail: string, busy = false): LocalStoreFailure {
+  if (busy) return 'busy';
+  return FAILURE_TEXTS.find(([text]) => text.test(detail))?.[1] ?? 'other';
+}
+
+/** A failure of the local database: its message the Chinese text of its kind, the Worker's own text in `detail`. */
+export class LocalStoreError extends Error {
+  override name = 'LocalStoreError';
+
+  constructor(
+    readonly failure: LocalStoreFailure,
+    readonly detail: string,
+  ) {
+    super(LOCAL_STORE_TEXTS[failure]);
+  }
+}
+
+/**
+ * The failure the database Worker answered, as the app passes it on: the screens put its message
+ * into their toasts and pages, so it holds no English; the Worker's text goes to the log.
+ */
+export function localStoreError(detail: string, busy = false): LocalStoreError {
+  const err = new LocalStoreError(localStoreFailure(detail, busy), detail);
+  Log.e(`LocalStoreError(${err.failure}): ${detail}`);
+  return err;
 }
 
 /**

@@ -1,9 +1,12 @@
 import type { SqlAnswer, SqlRequest } from './sql_engine';
-import { DB_BUSY_MESSAGE, type SqlTransport } from './sqlite';
+import { localStoreError, type SqlTransport } from './sqlite';
 
 type Reply = { id: number; ok: true; value: SqlAnswer } | { id: number; ok: false; error: string; busy?: boolean };
 
-/** Starts the database Worker and opens `name` in it; fails with a clear message when another tab holds the file. */
+/**
+ * Starts the database Worker and opens `name` in it. Its failures reach the app as `LocalStoreError`s,
+ * in Chinese (another tab holding the file among them).
+ */
 export async function openWorkerTransport(name: string): Promise<SqlTransport> {
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
   let seq = 0;
@@ -14,7 +17,7 @@ export async function openWorkerTransport(name: string): Promise<SqlTransport> {
     if (!p) return;
     pending.delete(r.id);
     if (r.ok) p.resolve(r.value);
-    else p.reject(new Error(r.busy ? `${DB_BUSY_MESSAGE}（${r.error}）` : r.error));
+    else p.reject(localStoreError(r.error, r.busy === true));
   };
   const call = (msg: Record<string, unknown>): Promise<SqlAnswer> =>
     new Promise((resolve, reject) => {

@@ -10,8 +10,10 @@ import { InventoryDetailBloc } from './inventory_detail_bloc';
 import {
   ChangeScanQtyByIDEvent,
   ChangeScanQtyBySKUEvent,
+  COUNT_NEGATIVE_MSG,
+  COUNT_NOT_WHOLE_MSG,
   LoadInventotyListEvent,
-  wholeNumberOf,
+  typedCount,
 } from './inventory_detail_event';
 import { detailDifference } from './inventory_detail_screen';
 import {
@@ -92,25 +94,35 @@ describe('the scan detail corrections', () => {
     expect((await h.queryTasksWithTaskIDDB('T1'))?.scan_qty).toBe(8);
   });
 
+  type Row = ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0];
+  const byTotal = (text: string) => (row: Row) => new ChangeScanQtyBySKUEvent(row, typedCount(text), 5);
+  const byRecord = (text: string) => (row: Row) =>
+    new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, typedCount(text, true), row);
+
   it.each([
-    [
-      'total',
-      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) => new ChangeScanQtyBySKUEvent(row, null, 5),
-      /^提交失败（.+），请重试！$/,
-    ],
-    [
-      'record',
-      (row: ConstructorParameters<typeof ChangeScanQtyBySKUEvent>[0]) =>
-        new ChangeScanQtyByIDEvent(row.scan_infos[0].ID as number, null, row),
-      /^修改数量失败，请重试！$/,
-    ],
-  ])('keypad "2.5" by %s stores nothing', async (_by, make, message) => {
-    expect(wholeNumberOf('2.5')).toBeNull();
+    ['total', '2.5', byTotal('2.5'), COUNT_NOT_WHOLE_MSG],
+    ['total', '12.345', byTotal('12.345'), COUNT_NOT_WHOLE_MSG],
+    ['total', '-3', byTotal('-3'), COUNT_NEGATIVE_MSG],
+    ['record', '2.5', byRecord('2.5'), COUNT_NOT_WHOLE_MSG],
+    ['record', '1e3', byRecord('1e3'), COUNT_NOT_WHOLE_MSG],
+  ])('keypad by %s "%s" says what is wrong and stores nothing', async (_by, _text, make, message) => {
     const { bloc, row } = await opened();
     const states = await collectStates(bloc, make(row));
     expect(states.map((s) => s.constructor)).toEqual([UnInventoryDetailState]);
-    expect(toasts[0]).toMatch(message);
+    expect(toasts).toEqual([message]);
     expect(await records()).toEqual([1, 4]);
+    expect((await h.queryTasksWithTaskIDDB('T1'))?.scan_qty).toBe(5);
+  });
+
+  it('a record holding a correction may be set below 0; the total falls with it', async () => {
+    const { bloc, row } = await opened();
+    const states = await collectStates(
+      bloc,
+      new ChangeScanQtyByIDEvent(row.scan_infos[1].ID as number, typedCount('-1', true), row),
+    );
+    expect((states[1] as ChangeScanDetailQtyByIDState).result.scan_qty).toBe(0);
+    expect(await records()).toEqual([1, -1]);
+    expect(toasts).toEqual([]);
   });
 
   it('a correction to 0 shows the SKU with its new count, not a failure: it was stored', async () => {

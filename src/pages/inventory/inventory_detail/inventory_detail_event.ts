@@ -15,9 +15,27 @@ import {
 
 export interface InventoryDetailEvent extends BlocEvent<InventoryDetailState, InventoryDetailBloc> {}
 
-/** The keypad's text as a whole number; none for anything else ("2.5"). */
-export function wholeNumberOf(text: string): number | null {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+/** What the keypad says of a count it cannot take; nothing is stored then. */
+export const COUNT_NOT_WHOLE_MSG = '盘点数量须为整数';
+export const COUNT_NEGATIVE_MSG = '盘点数量不能为负数';
+
+/** What is wrong with a count typed on the keypad. */
+export interface CountFault {
+  fault: string;
+}
+
+/**
+ * The keypad's text as a count: a whole number ("2.5" is none), not below 0 unless `signed`
+ * (a single record may hold a correction, which is negative); else what is wrong with it.
+ */
+export function typedCount(text: string, signed = false): number | CountFault {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return { fault: COUNT_NOT_WHOLE_MSG };
+  const n = Number.parseInt(t, 10);
+  if (!Number.isSafeInteger(n)) return { fault: COUNT_NOT_WHOLE_MSG };
+  if (n < 0 && !signed) return { fault: COUNT_NEGATIVE_MSG };
+  // "-0" is 0.
+  return n === 0 ? 0 : n;
 }
 
 /**
@@ -55,14 +73,17 @@ export class LoadInventotyListEvent implements InventoryDetailEvent {
 export class ChangeScanQtyBySKUEvent implements InventoryDetailEvent {
   constructor(
     readonly shown: InventoryResultModel,
-    readonly qty: number | null,
+    readonly qty: number | CountFault,
     readonly total: number,
   ) {}
 
   async *applyAsync(_s: InventoryDetailState, bloc: InventoryDetailBloc): AsyncGenerator<InventoryDetailState, void> {
     yield new UnInventoryDetailState();
+    if (typeof this.qty !== 'number') {
+      bloc.ui.errorToast(this.qty.fault);
+      return;
+    }
     try {
-      if (this.qty === null) throw new TypeError('盘点数量不是整数');
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
       const rec = new ScanInfosTable(String(this.shown.sku), this.qty - this.total, ymdhms(), 0);
       bloc.taskModel = (await h.insertScanStrData(rec)) ?? bloc.taskModel;
@@ -83,15 +104,19 @@ export class ChangeScanQtyBySKUEvent implements InventoryDetailEvent {
 export class ChangeScanQtyByIDEvent implements InventoryDetailEvent {
   constructor(
     readonly id: number,
-    readonly qty: number | null,
+    readonly qty: number | CountFault,
     readonly shown: InventoryResultModel,
   ) {}
 
   async *applyAsync(_s: InventoryDetailState, bloc: InventoryDetailBloc): AsyncGenerator<InventoryDetailState, void> {
     yield new UnInventoryDetailState();
+    if (typeof this.qty !== 'number') {
+      bloc.ui.errorToast(this.qty.fault);
+      return;
+    }
     try {
       const h = bloc.handler ?? InventoryDataHandler.getInstance();
-      if (this.qty === null || !(await h.changeScanQtyByID(this.id, this.qty))) {
+      if (!(await h.changeScanQtyByID(this.id, this.qty))) {
         bloc.ui.errorToast('修改数量失败，请重试！');
         return;
       }

@@ -14,7 +14,7 @@ import type { InventoryResultModel } from '../rfidInventory/model/inventory_resu
 import type { ScanInfosTable } from '../rfidInventory/model/scan_infos_table';
 import type { TaskModel } from '../rfidInventory/model/task_model';
 import type { InventoryDetailBloc } from './inventory_detail_bloc';
-import { ChangeScanQtyByIDEvent, ChangeScanQtyBySKUEvent, wholeNumberOf } from './inventory_detail_event';
+import { ChangeScanQtyByIDEvent, ChangeScanQtyBySKUEvent, type CountFault, typedCount } from './inventory_detail_event';
 import { ChangeScanDetailQtyByIDState, ChangeScanDetailQtyBySKUState } from './inventory_detail_state';
 
 /** Book minus counted (a shortage is positive); with a negative book, counted minus book. */
@@ -87,13 +87,13 @@ export function InventoryDetailScreen({
       </div>
     );
   const diff = detailDifference(row);
-  const openKeypad = (initial: number, confirm: (qty: number | null) => void) => {
+  const openKeypad = (initial: number, signed: boolean, confirm: (qty: number | CountFault) => void) => {
     if (!editable) return;
     void showNumWidget(context, {
       clearOnFirstDigit: true,
       title: keypadTitle(row),
       initialValue: String(initial),
-      onConfirm: (text) => confirm(wholeNumberOf(text)),
+      onConfirm: (text) => confirm(typedCount(text, signed)),
     });
   };
   return (
@@ -121,7 +121,7 @@ export function InventoryDetailScreen({
             tabIndex={0}
             aria-label="盘点数量"
             onClick={() =>
-              openKeypad(row.scan_qty, (qty) => bloc.add(new ChangeScanQtyBySKUEvent(row, qty, row.scan_qty)))
+              openKeypad(row.scan_qty, false, (qty) => bloc.add(new ChangeScanQtyBySKUEvent(row, qty, row.scan_qty)))
             }
           >
             盘点数量：{row.scan_qty}
@@ -148,7 +148,7 @@ export function InventoryDetailScreen({
             rec={rec}
             editable={editable}
             onTap={() =>
-              openKeypad(rec.scan_qty, (qty) => {
+              openKeypad(rec.scan_qty, true, (qty) => {
                 if (rec.ID !== null) bloc.add(new ChangeScanQtyByIDEvent(rec.ID, qty, row));
               })
             }

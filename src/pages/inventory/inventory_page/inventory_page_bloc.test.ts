@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { approvePd, pdBills, runPd } from '../../../../sim/tenant/common/stocktaking';
 import { SpKeys } from '../../../common/sp_keys';
-import { DB_BUSY_MESSAGE } from '../../../platform/sqlite/sqlite';
+import { DB_BUSY_MESSAGE, localStoreError } from '../../../platform/sqlite/sqlite';
 import { fakeBackEnd, rpcOk, useSim } from '../../../test/backend';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
@@ -114,6 +114,34 @@ describe('a local store another tab holds', () => {
     const state = bloc.state as ERRLoadTaskState;
     expect([state.storeMessage, state.waiting.map((u) => u.task_id)]).toEqual([said, ['PD7']]);
   });
+
+  it.each([
+    [
+      'held by another tab',
+      () => localStoreError('another window of the app holds the database pool', true),
+      `盘点单无法列出：${DB_BUSY_MESSAGE}`,
+      DB_BUSY_MESSAGE,
+    ],
+    [
+      'a failure of the engine',
+      () => localStoreError('SQLITE_IOERR: sqlite3 result code 10: disk I/O error'),
+      '盘点单无法列出：打开本地盘点数据失败(本地数据库读写失败)，请重试！',
+      '打开本地盘点数据失败(本地数据库读写失败)，请重试！',
+    ],
+  ])(
+    'a store the Worker cannot open (%s): the list and its toast say so without English',
+    async (_what, failure, said, toast) => {
+      vi.spyOn(Log, 'sink').mockImplementation(() => {});
+      vi.spyOn(InventoryDataHandler.prototype, 'init').mockRejectedValue(failure());
+      const f = fakeUi();
+      const bloc = new InventoryBloc(f.ui);
+      bloc.add(new QueryTasksEvent(bloc.filter));
+      await bloc.idle();
+      const state = bloc.state as ERRLoadTaskState;
+      expect([state.storeMessage, f.toasts]).toEqual([said, [toast]]);
+      for (const text of [state.storeMessage, ...f.toasts]) expect(text).not.toMatch(/[A-Za-z]/);
+    },
+  );
 });
 
 describe('rows into tasks', () => {

@@ -50,9 +50,14 @@ function stateOf(row: Record<string, unknown>): string {
   return Number.parseInt(t, 10) === 1 ? TASK_STATE_DRAFT : TASK_STATE_SUBMIT;
 }
 
+/** What the user is told when the local store cannot be opened; another tab holding it is no case for retrying. */
+export function localStoreFailureText(err: unknown): string {
+  return isDbBusy(err) ? DB_BUSY_MESSAGE : `打开本地盘点数据失败(${errText(err)})，请重试！`;
+}
+
 /** What a list of counts says in place of its rows when the local store cannot be opened. */
 export function localStoreMessage(err: unknown): string {
-  return `盘点单无法列出：${isDbBusy(err) ? DB_BUSY_MESSAGE : `打开本地盘点数据失败(${errText(err)})，请重试！`}`;
+  return `盘点单无法列出：${localStoreFailureText(err)}`;
 }
 
 export class LoadInventorySetEvent implements InventoryEvent {
@@ -96,7 +101,7 @@ export class QueryTasksEvent implements InventoryEvent {
       // Without the local store nothing can be listed or continued: say so and end the overlay.
       Log.e(`QueryTasksEvent_init_err:${errText(err)}`);
       yield new ERRLoadTaskState(localStoreMessage(err), waitingUploads());
-      bloc.ui.errorToast(`打开本地盘点数据失败(${errText(err)})，请重试！`);
+      bloc.ui.errorToast(localStoreFailureText(err));
       return;
     }
     try {

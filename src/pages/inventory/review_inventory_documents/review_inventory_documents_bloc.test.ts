@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
+import { confirmValue, type NumKey, type NumValue, pressKey } from '../../../components/num_widget';
 import { SpKeys } from '../../../common/sp_keys';
 import { cloudOk, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { collectStates } from '../../../test/collect_states';
 import { Log } from '../../../utils/log';
 import { LoginModel, LoginResult } from '../../login/model/login_model';
+import { COUNT_NEGATIVE_MSG, COUNT_NOT_WHOLE_MSG, typedCount } from '../inventory_detail/inventory_detail_event';
 import { waitingUpload } from '../rfidInventory/count_uploads';
 import { InventoryDataHandler } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { InventoryInfosModel } from '../rfidInventory/model/inventory_infos_model';
@@ -123,10 +125,41 @@ describe('the review', () => {
   it('a correction writes the difference and refreshes; 2.5 is refused and writes nothing', async () => {
     const bloc = newBloc();
     await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
-    await collectStates(bloc, new ChangeScanQtyBySKUEvent('OVER', 3, 4), new ChangeScanQtyBySKUEvent('EQ', null, 2));
+    await collectStates(
+      bloc,
+      new ChangeScanQtyBySKUEvent('OVER', 3, 4),
+      new ChangeScanQtyBySKUEvent('EQ', typedCount('2.5'), 2),
+    );
     expect((await h._queryScanTablesWithSKU('OVER')).map((r) => r.scan_qty)).toEqual([4, -1]);
     expect((await h._queryScanTablesWithSKU('EQ')).map((r) => r.scan_qty)).toEqual([2]);
-    expect(toasts[0]).toMatch(/^提交失败（.+），请重试！$/);
+    expect(toasts).toEqual([COUNT_NOT_WHOLE_MSG]);
+  });
+
+  // What the keypad hands back for the keys pressed, as the review reads it.
+  const typedOnKeypad = (start: number, keys: NumKey[]) => {
+    let v: NumValue = { value: String(start), clearOnFirstDigit: true };
+    for (const k of keys) v = pressKey(v, k);
+    return typedCount(confirmValue(v.value) ?? '');
+  };
+
+  it.each<[string, NumKey[], string]>([
+    ['1.5', ['1', '.', '5'], COUNT_NOT_WHOLE_MSG],
+    ['12.345', ['1', '2', '.', '3', '4', '5'], COUNT_NOT_WHOLE_MSG],
+    ['0.5 down from the count', ['0', '.', '5', '减 1'], COUNT_NOT_WHOLE_MSG],
+    ['"-" then "3"', ['-', '3'], COUNT_NEGATIVE_MSG],
+    ['"1", "-", "5"', ['1', '-', '5'], COUNT_NEGATIVE_MSG],
+    ['0 less 1', ['0', '减 1'], COUNT_NEGATIVE_MSG],
+  ])('typed %s (keys %j): says what is wrong, keeps the count and sends nothing', async (_typed, keys, said) => {
+    const seen = fakeBackEnd('ls', () => rpcOk('{}'));
+    const bloc = newBloc();
+    await collectStates(bloc, new LoadReviewInventoryDocumentsEvent());
+    const states = await collectStates(bloc, new ChangeScanQtyBySKUEvent('OVER', typedOnKeypad(4, keys), 4));
+    expect(toasts).toEqual([said]);
+    expect(toasts[0]).not.toMatch(/提交|重试/);
+    expect((await h._queryScanTablesWithSKU('OVER')).map((r) => r.scan_qty)).toEqual([4]);
+    expect(states.some((s) => s instanceof RefreshScanResultState)).toBe(false);
+    expect((await h.queryTasksWithTaskIDDB('PD1'))?.scan_qty).toBe(8);
+    expect(seen).toHaveLength(0);
   });
 
   it('LS submit: counted rows then the not counted, the task store; the row becomes submitted', async () => {

@@ -3,6 +3,7 @@ import type { BlocEvent } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { ExceptionHandle, describeError as errText } from '../../../utils/net/error_handle';
 import { serverReachable, whenServerReachable } from '../../../utils/net/network_state';
+import type { CountFault } from '../inventory_detail/inventory_detail_event';
 import { InventoryDataHandler, ymdhms } from '../rfidInventory/dbHelper/inventory_data_handler';
 import { LoginModel } from '../../login/model/login_model';
 import { dropUpload, queueUpload, type UploadAction, uploadCount, waitingUpload } from '../rfidInventory/count_uploads';
@@ -98,14 +99,17 @@ export class ChangeFilterEvent implements ReviewInventoryDocumentsEvent {
 export class ChangeScanQtyBySKUEvent implements ReviewInventoryDocumentsEvent {
   constructor(
     readonly sku: string,
-    readonly qty: number | null,
+    readonly qty: number | CountFault,
     readonly shown: number,
   ) {}
 
   async *applyAsync(_s: S, bloc: B): AsyncGenerator<S, void> {
     yield new UnReviewInventoryDocumentsState();
+    if (typeof this.qty !== 'number') {
+      bloc.ui.errorToast(this.qty.fault);
+      return;
+    }
     try {
-      if (this.qty === null) throw new TypeError('盘点数量不是整数');
       const task = await handlerOf(bloc).insertScanStrData(
         new ScanInfosTable(this.sku, this.qty - this.shown, ymdhms(), 0),
       );

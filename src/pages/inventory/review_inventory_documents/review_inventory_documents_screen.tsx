@@ -12,7 +12,7 @@ import { useBuildContext } from '../../../router/navigator/navigator_view';
 import { BI } from '../../../utils/bi';
 import { useBloc } from '../../../utils/bloc';
 import { useLastState } from '../../../utils/screen_kit';
-import { wholeNumberOf } from '../inventory_detail/inventory_detail_event';
+import { typedCount } from '../inventory_detail/inventory_detail_event';
 import { IC } from '../model/inventory_config';
 import type { InventoryResultModel } from '../rfidInventory/model/inventory_result_model';
 import { TASK_STATE_DRAFT, TASK_STATE_SUBMIT, type TaskModel } from '../rfidInventory/model/task_model';
@@ -113,7 +113,7 @@ export function ReviewInventoryDocumentsScreen({ bloc }: { bloc: ReviewInventory
       clearOnFirstDigit: true,
       title: `请输入(${row.goods_name ?? ''})${row.color ?? ''}-${row.size_name ?? ''}的盘点数量`,
       initialValue: String(row.scan_qty),
-      onConfirm: (text) => bloc.add(new ChangeScanQtyBySKUEvent(String(row.sku), wholeNumberOf(text), row.scan_qty)),
+      onConfirm: (text) => bloc.add(new ChangeScanQtyBySKUEvent(String(row.sku), typedCount(text), row.scan_qty)),
     });
   };
   const act = (t: TaskModel) => {

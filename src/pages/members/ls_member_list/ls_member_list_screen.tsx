@@ -64,8 +64,8 @@ export function LsMemberListScreen({ bloc, storeID }: { bloc: LsMemberListBloc; 
               style={{ background: Palette.white, margin: `${h(8)} ${w(10)} 0`, padding: w(12), borderRadius: 6 }}
             >
               <div className="kv-row" style={{ gap: w(10), fontSize: sp(15) }}>
-                <span>{text(row.id)}</span>
-                <span>{text(row.name)}</span>
+                <span style={{ flexShrink: 0 }}>{text(row.id)}</span>
+                <span className="kv-cut">{text(row.name)}</span>
               </div>
               <div
                 className="kv-col"

@@ -59,9 +59,12 @@ export function PromotionListItem({ row, onTap }: { row: JsonMap; onTap: () => v
       }}
     >
       <div className="kv-row kv-items-centre">
-        <span style={{ flex: 1, fontSize: sp(16), color: Palette.text_dark }}>{asText(row.title)}</span>
+        <span className="kv-cut" style={{ flex: 1, fontSize: sp(16), color: Palette.text_dark }}>
+          {asText(row.title)}
+        </span>
         <span
           style={{
+            flexShrink: 0,
             background: badge(status),
             color: Palette.white,
             fontSize: sp(12),

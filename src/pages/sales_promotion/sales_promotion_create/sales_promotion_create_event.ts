@@ -6,6 +6,7 @@ import { goodAttributeApi } from '../../../data/api/goodAttributeApi';
 import {
   deletePromotionAPI,
   findAddedPromotion,
+  newestPromotionID,
   finishPromotionAPI,
   getPromotionDetailAPI,
   modifyPromotionAPI,
@@ -137,15 +138,20 @@ export class SavePromotionEvent implements SalesPromotionCreateEvent {
         return;
       }
       const body: JsonMap = { ...this.header, pli: built.pli, benefitsWay: JSON.stringify(built.steps) };
-      // A modify names its activity and may be sent again; a new one is stored once.
+      // A modify names its activity and may be sent again; a new one is stored once. The newest id
+      // listed before each send tells the activity it stores from an earlier one of the same name.
+      let newestBefore: number | undefined;
       const outcome = modify
         ? (await modifyPromotionAPI(body)).answer
         : await bloc.saveOnce.save(
             editorSaveSteps(
               this.context,
               '促销活动列表',
-              async () => (await savePromotionAPI(body)).answer,
-              () => findAddedPromotion(body),
+              async () => {
+                newestBefore = await newestPromotionID();
+                return (await savePromotionAPI(body)).answer;
+              },
+              () => findAddedPromotion(body, newestBefore),
             ),
           );
       if (outcome === 'saved' || outcome === 'found') {

@@ -67,7 +67,7 @@ export function CkItem({
             color: colourVar('text_dark'),
           }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ck.name}</span>
+          <span className="kv-cut">{ck.name}</span>
           <LoadAssetImage name={ck.ckType === 1 ? 'ckList/ckIcon_c' : 'ckList/shopIcon_c'} width={16} height={16} />
           {!single && ck.status !== true ? (
             <span style={{ color: colourVar('red'), fontSize: sp(12) }}>停用</span>
@@ -102,7 +102,16 @@ export function CKCardItem({ store, onTap }: { store: JsonMap; onTap: (ck: Login
       ) : (
         <LoadImage img={img} holder="state/list_no_pic_h" width="100%" height={w(110)} fit="cover" />
       )}
-      <div style={{ padding: w(10), fontSize: sp(13), color: colourVar('text_normal'), display: 'grid', gap: w(4) }}>
+      <div
+        style={{
+          padding: w(10),
+          fontSize: sp(13),
+          color: colourVar('text_normal'),
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: w(4),
+        }}
+      >
         <div
           style={{
             display: 'flex',
@@ -112,10 +121,12 @@ export function CKCardItem({ store, onTap }: { store: JsonMap; onTap: (ck: Login
             color: colourVar('text_dark'),
           }}
         >
-          {ck.isDefault === true ? badge('默认', 'green') : <span style={{ width: 18 }} />}
-          <span>{ck.name}</span>
+          {ck.isDefault === true ? badge('默认', 'green') : <span style={{ width: 18, flexShrink: 0 }} />}
+          <span className="kv-cut">{ck.name}</span>
           <LoadAssetImage name={ck.ckType === 1 ? 'ckList/ckIcon' : 'ckList/shopIcon'} width={16} height={16} />
-          <span style={{ marginLeft: 'auto', color: colourVar(ck.status === true ? 'green' : 'orange') }}>
+          <span
+            style={{ marginLeft: 'auto', flexShrink: 0, color: colourVar(ck.status === true ? 'green' : 'orange') }}
+          >
             {ck.status === true ? '启用' : '停用'}
           </span>
         </div>

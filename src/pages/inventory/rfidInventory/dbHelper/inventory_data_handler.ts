@@ -1,6 +1,7 @@
 import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import { SpKeys } from '../../../../common/sp_keys';
 import {
+  localStoreError,
   openSqlite,
   quoteIdent,
   type SqliteConnection,
@@ -245,7 +246,7 @@ export class InventoryDataHandler {
   }
 
   private get db(): SqliteConnection {
-    if (!this.database) throw new Error('database is not open');
+    if (!this.database) throw localStoreError('database is not open');
     return this.database;
   }
 
