@@ -294,6 +294,24 @@ describe('a sign-out outlives the app server', () => {
     expect((await opened(app, s))[0]).toBe(403);
   });
 
+  it('a store that cannot answer stops what needs the grants, with the gateway’s 503, and no more', async () => {
+    const s = new Session();
+    await signIn(await appServer(), s, '8001');
+    const app = await appServer({
+      end: () => Promise.reject(new Error('store away')),
+      isEnded: () => Promise.reject(new Error('store away')),
+    });
+    const r = await proc(
+      `${app}/gw/tenant/${ls}/RPC`,
+      'DerEro2021.GetProcResult',
+      'Report2021_MnuList',
+      {},
+      s.headers(),
+    );
+    expect([r.status, r.json]).toEqual([503, { gatewayError: expect.stringContaining('登录状态') }]);
+    expect((await send(`${app}/gw/svc/pages/privacy2.html`)).status).toBe(200);
+  });
+
   it('a sign-out that cannot be recorded says so, and the cookie is expired all the same', async () => {
     const broken = join(dir, 'broken.json');
     const app = await appServer(FileSessionEnds.open(broken));

@@ -444,6 +444,14 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       req.resume();
       refuse(res, message, status, extraHeaders);
     };
+    const method = req.method ?? 'GET';
+    if (!RELAYED_METHODS.has(method)) {
+      return deny(`网关拒绝：不支持的请求方法 ${method}`, 405, { Allow: [...RELAYED_METHODS].join(', ') });
+    }
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q === -1 ? raw : raw.slice(0, q);
+    const search = q === -1 ? '' : raw.slice(q);
     // What needs the cookie's grants goes on once the store said whether its session has ended.
     const withSession = (next: (session: GrantSession | undefined) => void) => {
       sessionOf(req).then(
@@ -461,14 +469,6 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         },
       );
     };
-    const method = req.method ?? 'GET';
-    if (!RELAYED_METHODS.has(method)) {
-      return deny(`网关拒绝：不支持的请求方法 ${method}`, 405, { Allow: [...RELAYED_METHODS].join(', ') });
-    }
-    const raw = req.url ?? '/';
-    const q = raw.indexOf('?');
-    const path = q === -1 ? raw : raw.slice(0, q);
-    const search = q === -1 ? '' : raw.slice(q);
 
     if (path === SIGN_OUT_PATH) {
       if (method !== 'POST') return deny(`网关拒绝：不支持的请求方法 ${method}`, 405, { Allow: 'POST' });

@@ -158,7 +158,10 @@ export class ScopedStates {
     return [...this.held.keys()];
   }
 
-  /** Drops the test scopes unused for `idleMs` and, beyond `maxScopes`, the longest unused ones. */
+  /**
+   * Drops the test scopes unused for `idleMs` and, beyond `maxScopes`, the longest unused ones;
+   * never `keep` (the scope in use right now).
+   */
   sweep(keep?: string): void {
     const now = this.now();
     let over = this.held.size - this.maxScopes;
