@@ -9,7 +9,7 @@ import { postJson, proc, type Reply, send } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
 import { GrantCookie } from './grants';
 import { startAppServer } from './main';
-import { FileSessionEnds } from './session_ends';
+import { FileSessionEnds, type SessionEndStore } from './session_ends';
 
 /** A browser session: keeps the gateway's cookie. */
 class Session {
@@ -210,7 +210,7 @@ describe('a sign-out outlives the app server', () => {
   });
 
   /** An app server over the store in `file`, as a restart finds it; its address. */
-  async function appServer(store = FileSessionEnds.open(file)): Promise<string> {
+  async function appServer(store: SessionEndStore = FileSessionEnds.open(file)): Promise<string> {
     const server = await startAppServer({
       port: 0,
       distDir: '/nonexistent',
