@@ -4,6 +4,7 @@ import { type SimHandle, type SimInfo, type SimOptions, startSim } from '../sim/
 import { NAMED_SERVICES, type NamedService } from '../sim/core/types';
 import { startAppServer } from './main';
 import { loadSecret } from './secret';
+import { openSessionEnds } from './session_ends';
 import { readSettings, type ServerSettings } from './settings';
 
 export interface Demo {
@@ -54,6 +55,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         services,
         secret: settings.gatewaySecret ?? loadSecret('gateway_secret'),
         cookie: { secure: settings.cookieSecure },
+        sessionEnds: openSessionEnds(settings.sessionEnds),
       },
       control:
         sim && settings.simControl

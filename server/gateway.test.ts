@@ -1,9 +1,15 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SimHandle, startSim } from '../sim/index';
 import { postJson, proc, type Reply, send } from '../sim/test_client';
 import { type Demo, startDemo } from './demo';
+import { GrantCookie } from './grants';
 import { startAppServer } from './main';
+import { FileSessionEnds, type SessionEndStore } from './session_ends';
 
 /** A browser session: keeps the gateway's cookie. */
 class Session {
@@ -177,6 +183,148 @@ describe('gateway with the simulated back ends', () => {
     expect((info.json as { tenants: { ls: string } }).tenants.ls).toBe(ls);
     const page = await send(`${demo.url}/gw/svc/pages/privacy2.html`);
     expect(page.text).toContain('隐私政策');
+  });
+});
+
+describe('a sign-out outlives the app server', () => {
+  const secret = 'sign-out-secret';
+  let sim: SimHandle;
+  let dir: string;
+  let file: string;
+  let ls: string;
+  const servers: Server[] = [];
+
+  beforeAll(async () => {
+    sim = await startSim({ tokenSecret: 't' });
+    ls = `127.0.0.1:${sim.tenants.ls.port}`;
+    dir = mkdtempSync(join(tmpdir(), 'gateway-sign-out-'));
+    file = join(dir, 'session_ends.json');
+  });
+  afterAll(async () => {
+    for (const s of servers) {
+      s.closeAllConnections();
+      await new Promise((ok) => s.close(ok));
+    }
+    await sim.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** An app server over the store in `file`, as a restart finds it; its address. */
+  async function appServer(store: SessionEndStore = FileSessionEnds.open(file)): Promise<string> {
+    const server = await startAppServer({
+      port: 0,
+      distDir: '/nonexistent',
+      gateway: { services: sim.services, secret, sessionEnds: store },
+    });
+    servers.push(server);
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+  const signIn = (app: string, s: Session, who: string) =>
+    postJson(
+      `${app}/gw/svc/directory/RPC`,
+      {
+        version: '1.1',
+        method: 'ipsvr.Login',
+        params: { IPorGouID: who, Usrid: 'admin', UsrPwd: 'admin123', ServiceID: '', limitcount: '1000' },
+      },
+      s.headers(),
+    ).then((r) => s.take(r));
+  const signOut = (app: string, s: Session) =>
+    send(`${app}/gw/signout`, { method: 'POST', headers: s.headers({ 'Sec-Fetch-Site': 'same-origin' }) });
+  const sidOf = (s: Session) =>
+    (JSON.parse(Buffer.from(s.cookie.split('.')[1], 'base64url').toString()) as { s: string }).s;
+  /** What the cookie opens: the LS tenant, the cloud tenant's members, a print of the LS tenant. */
+  const opened = async (app: string, s: Session) => {
+    const cloudTenant = sim.tenants.cloud.port;
+    const answers = await Promise.all([
+      proc(
+        `${app}/gw/tenant/${ls}/RPC`,
+        'DerEro2021.GetProcResult',
+        'Report2021_MnuList',
+        { loginid: '1001' },
+        s.headers(),
+      ),
+      postJson(
+        `${app}/gw/svc/cloud/MemberManagement/VIPSeniorList`,
+        { tenantID: cloudTenant, loginID: '3001' },
+        s.headers(),
+      ),
+      send(`${app}/gw/svc/print/GetTemplate?TenantID=${sim.tenants.ls.port}&BusinessID=0`, { headers: s.headers() }),
+    ]);
+    return answers.map((r) => r.status);
+  };
+
+  it('a signed-out cookie opens nothing after a restart; another session still works, and a new sign-in too', async () => {
+    const first = await appServer();
+    const gone = new Session();
+    await signIn(first, gone, '8001');
+    await signIn(first, gone, '8003');
+    const kept = new Session();
+    await signIn(first, kept, '8001');
+    await signIn(first, kept, '8003');
+    expect(await opened(first, gone)).toEqual([200, 200, 200]);
+    const taken = gone.cookie;
+    expect((await signOut(first, gone)).status).toBe(204);
+    gone.cookie = taken;
+    expect(await opened(first, gone)).toEqual([403, 403, 403]);
+
+    const next = await appServer();
+    expect(await opened(next, gone)).toEqual([403, 403, 403]);
+    expect(await opened(next, kept)).toEqual([200, 200, 200]);
+    // Signing in again, even with the old cookie still sent, starts a session of its own.
+    await signIn(next, gone, '8001');
+    expect(gone.cookie).not.toBe(taken);
+    expect(sidOf(gone)).not.toBe(sidOf(kept));
+    const again = await opened(next, gone);
+    expect(again[0]).toBe(200);
+    const old = new Session();
+    old.cookie = taken;
+    expect(await opened(await appServer(), old)).toEqual([403, 403, 403]);
+  });
+
+  it('a cookie issued before the store of sign-outs existed still opens its grants, and its sign-out ends it', async () => {
+    const app = await appServer(FileSessionEnds.open(join(dir, 'begun_now.json')));
+    const s = new Session();
+    const issued = { sid: 'issued-before', grants: [ls], iat: Math.floor(Date.now() / 1000) - 3600 };
+    s.cookie = `kv_gw=${new GrantCookie(secret).encode(issued)}`;
+    const taken = s.cookie;
+    expect((await opened(app, s))[0]).toBe(200);
+    await signOut(app, s);
+    s.cookie = taken;
+    expect((await opened(app, s))[0]).toBe(403);
+  });
+
+  it('a store that cannot answer stops what needs the grants, with the gateway’s 503, and no more', async () => {
+    const s = new Session();
+    await signIn(await appServer(), s, '8001');
+    const app = await appServer({
+      end: () => Promise.reject(new Error('store away')),
+      isEnded: () => Promise.reject(new Error('store away')),
+    });
+    const r = await proc(
+      `${app}/gw/tenant/${ls}/RPC`,
+      'DerEro2021.GetProcResult',
+      'Report2021_MnuList',
+      {},
+      s.headers(),
+    );
+    expect([r.status, r.json]).toEqual([503, { gatewayError: expect.stringContaining('登录状态') }]);
+    expect((await send(`${app}/gw/svc/pages/privacy2.html`)).status).toBe(200);
+  });
+
+  it('a sign-out that cannot be recorded says so, and the cookie is expired all the same', async () => {
+    const broken = join(dir, 'broken.json');
+    const app = await appServer(FileSessionEnds.open(broken));
+    const s = new Session();
+    await signIn(app, s, '8001');
+    rmSync(broken);
+    mkdirSync(join(broken, 'x'), { recursive: true });
+    const taken = s.cookie;
+    const r = s.take(await signOut(app, s));
+    expect([r.status, s.cookie]).toEqual([500, '']);
+    expect(r.json).toEqual({ gatewayError: expect.stringContaining('退出登录') });
+    s.cookie = taken;
+    expect((await opened(app, s))[0]).toBe(403);
   });
 });
 

@@ -10,8 +10,9 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { guardCloudCall } from './cloud_relay';
-import { GrantCookie, type GrantCookieOptions, normaliseAddress, parseAuthority } from './grants';
+import { GrantCookie, type GrantCookieOptions, type GrantSession, normaliseAddress, parseAuthority } from './grants';
 import { guardPrintCall } from './print_relay';
+import { openSessionEnds, type SessionEndStore } from './session_ends';
 
 /**
  * The gateway: the app's only way out. "/gw/svc/<name>/<rest>" goes to the configured
@@ -133,8 +134,9 @@ function downstreamHeaders(headers: IncomingHttpHeaders): Record<string, string 
 }
 
 /**
- * Signing out ("POST"): the answer expires this browser's grant cookie, so a tenant call after it
- * is refused until a sign-in grants an address again. Nothing is relayed.
+ * Signing out ("POST"): the session of this browser's grant cookie is recorded as ended, so no
+ * copy of that cookie opens anything again, and the answer expires the cookie; a tenant call
+ * after it is refused until a sign-in grants an address again. Nothing is relayed.
  */
 export const SIGN_OUT_PATH = '/gw/signout';
 
@@ -250,6 +252,11 @@ export interface GatewayOptions {
   /** Secret that signs the grant cookie. */
   secret: string;
   cookie?: GrantCookieOptions;
+  /**
+   * Where signed-out sessions are recorded; default: the file kept beside the secret
+   * (`openSessionEnds`). App servers behind one address must share one store.
+   */
+  sessionEnds?: SessionEndStore;
   /** How long to wait for a back end's answer; longer than every client time-out (default 120 s). */
   upstreamTimeoutMs?: number;
 }
@@ -259,6 +266,14 @@ export type GatewayHandler = (req: IncomingMessage, res: ServerResponse) => void
 export function createGateway(options: GatewayOptions): GatewayHandler {
   const cookie = new GrantCookie(options.secret, options.cookie);
   const timeout = options.upstreamTimeoutMs ?? 120_000;
+  const ends = options.sessionEnds ?? openSessionEnds();
+
+  /** The grants of the request's cookie, unless its session has ended. */
+  async function sessionOf(req: IncomingMessage): Promise<GrantSession | undefined> {
+    const session = cookie.read(req);
+    if (!session) return undefined;
+    return (await ends.isEnded(session.sid)) ? undefined : session;
+  }
 
   function relay(
     req: IncomingMessage,
@@ -266,6 +281,8 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     target: URL,
     grantingService?: string,
     body?: Buffer,
+    /** The session a granting service's answer adds its addresses to (none: a new one). */
+    session?: GrantSession,
   ): void {
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const upstream = send(target, { method: req.method, headers: upstreamHeaders(req.headers) });
@@ -409,7 +426,7 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
               }
             }
             if (granted.addresses.length > 0) {
-              cookie.write(res, cookie.withGrants(cookie.read(req), granted.addresses, granted.cloud));
+              cookie.write(res, cookie.withGrants(session, granted.addresses, granted.cloud));
             }
             res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
             stage = 'done';
@@ -435,6 +452,23 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     const q = raw.indexOf('?');
     const path = q === -1 ? raw : raw.slice(0, q);
     const search = q === -1 ? '' : raw.slice(q);
+    // What needs the cookie's grants goes on once the store said whether its session has ended.
+    const withSession = (next: (session: GrantSession | undefined) => void) => {
+      sessionOf(req).then(
+        (session) => {
+          try {
+            next(session);
+          } catch (err) {
+            logRequestFailure(`gateway: ${method} ${path} failed`, err);
+            deny('网关内部错误', 500);
+          }
+        },
+        (err: unknown) => {
+          logRequestFailure('gateway: the ended sessions could not be read', err);
+          deny('网关无法核对登录状态，请稍后重试', 503);
+        },
+      );
+    };
 
     if (path === SIGN_OUT_PATH) {
       if (method !== 'POST') return deny(`网关拒绝：不支持的请求方法 ${method}`, 405, { Allow: 'POST' });
@@ -442,8 +476,17 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       const site = req.headers['sec-fetch-site'];
       if (site !== undefined && site !== 'same-origin') return deny('网关拒绝：退出登录只接受本站的请求');
       req.resume();
-      res.writeHead(204, { 'Set-Cookie': cookie.expiredHeader(), 'Cache-Control': 'no-store' });
-      res.end();
+      const signedOut = () => {
+        res.writeHead(204, { 'Set-Cookie': cookie.expiredHeader(), 'Cache-Control': 'no-store' });
+        res.end();
+      };
+      const session = cookie.read(req);
+      if (!session) return signedOut();
+      ends.end(session.sid, cookie.lapsesBy()).then(signedOut, (err: unknown) => {
+        // This server refuses the session from now on, but a restart may not: the sign-out failed.
+        logRequestFailure('gateway: a sign-out could not be recorded', err);
+        refuse(res, '网关无法记录退出登录，请重试', 500, { 'Set-Cookie': cookie.expiredHeader() });
+      });
       return;
     }
 
@@ -461,12 +504,17 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
         return deny(`网关拒绝：服务 ${name} 的地址无效`, 502);
       }
       if (name === 'print') {
-        const grants = cookie.read(req)?.grants ?? [];
-        return guardPrintCall(req, search, grants, deny, (body) => relay(req, res, target, name, body));
+        return withSession((session) =>
+          guardPrintCall(req, search, session?.grants ?? [], deny, (body) => relay(req, res, target, name, body)),
+        );
       }
       if (name === 'cloud') {
-        const cloud = cookie.read(req)?.cloud ?? [];
-        return guardCloudCall(req, rest, search, cloud, deny, (body) => relay(req, res, target, name, body));
+        return withSession((session) =>
+          guardCloudCall(req, rest, search, session?.cloud ?? [], deny, (body) => relay(req, res, target, name, body)),
+        );
+      }
+      if (Object.hasOwn(GRANTING, name)) {
+        return withSession((session) => relay(req, res, target, name, undefined, session));
       }
       return relay(req, res, target, name);
     }
@@ -475,18 +523,19 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
     if (tenant) {
       const address = parseAuthority(tenant[1].toLowerCase());
       if (!address) return deny('网关拒绝：非法的服务器地址');
-      const session = cookie.read(req);
-      if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
-      const rest = safeRest((tenant[2] ?? '/').slice(1));
-      if (rest === undefined) return deny('网关拒绝：非法的路径');
-      let target: URL;
-      try {
-        target = new URL(`http://${address}/${rest}${search}`);
-      } catch {
-        // A grant issued before its address was checked as carefully as it is now.
-        return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
-      }
-      return relay(req, res, target);
+      return withSession((session) => {
+        if (!session?.grants.includes(address)) return deny(`网关拒绝：未经登录授权的服务器地址 ${address}`);
+        const rest = safeRest((tenant[2] ?? '/').slice(1));
+        if (rest === undefined) return deny('网关拒绝：非法的路径');
+        let target: URL;
+        try {
+          target = new URL(`http://${address}/${rest}${search}`);
+        } catch {
+          // A grant issued before its address was checked as carefully as it is now.
+          return deny(`网关无法连接服务器：${address}（地址无效）`, 502);
+        }
+        relay(req, res, target);
+      });
     }
 
     return deny('网关拒绝：未知的网关地址');

@@ -122,6 +122,11 @@ export class GrantCookie {
     }
   }
 
+  /** When (seconds since the epoch) every cookie issued up to `now` has lapsed. */
+  lapsesBy(now = Date.now()): number {
+    return Math.floor(now / 1000) + this.maxAge;
+  }
+
   read(req: IncomingMessage): GrantSession | undefined {
     return this.decode(readCookie(req, this.name));
   }

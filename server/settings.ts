@@ -7,6 +7,11 @@ export interface ServerSettings {
   /** Secret of the grant cookie; undefined: a random one kept under .tmp/ (or the OS temp dir). */
   gatewaySecret?: string;
   cookieSecure: boolean;
+  /**
+   * File in which the gateway records signed-out sessions (GATEWAY_SESSION_ENDS); undefined:
+   * .tmp/session_ends.json (or the OS temp dir).
+   */
+  sessionEnds?: string;
   /** SVC_<NAME>_URL of each named service that is set. */
   services: Partial<Record<NamedService, string>>;
   /** Whether to run the simulated back ends in this process (SIM=off: no). */
@@ -51,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env.HOST?.trim() || '127.0.0.1',
     gatewaySecret: env.GATEWAY_SECRET?.trim() || undefined,
     cookieSecure: /^(1|true|yes)$/i.test(env.GATEWAY_COOKIE_SECURE ?? ''),
+    sessionEnds: env.GATEWAY_SESSION_ENDS?.trim() || undefined,
     services,
     sim: !/^(off|0|false|no)$/i.test(env.SIM ?? '') && !allSet,
     simControl: /^(on|1|true|yes)$/i.test(env.SIM_CONTROL ?? ''),

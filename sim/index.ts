@@ -18,7 +18,7 @@ import {
   textField,
 } from './core/types';
 import { DEFAULT_SEED_SKUS, type SeedOptions, type TenantKind } from './data/seed';
-import { ScopedStates, type SimState } from './data/state';
+import { type ScopeLimits, ScopedStates, type SimState } from './data/state';
 import { directoryService } from './directory/index';
 import { pagesService } from './pages/index';
 import './pages/order_detail';
@@ -45,6 +45,8 @@ export interface SimOptions {
   tokenSecret?: string;
   /** The SMS code every phone receives (default: setting SIM_SMS_CODE or "123456"). */
   smsCode?: string;
+  /** How many test scopes are kept, and for how long unused (see `ScopedStates`). */
+  scopes?: Pick<ScopeLimits, 'maxScopes' | 'idleMs' | 'now'>;
 }
 
 export interface DemoAccount {
@@ -144,8 +146,15 @@ function actionOf(params: unknown): string | undefined {
 
 export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
   const host = options.host ?? '127.0.0.1';
-  const faults = new FaultRegistry();
-  const states = new ScopedStates(options.seed ?? {});
+  // A scope's faults live as long as its state; a fault switched on for a scope keeps it in use.
+  const states: ScopedStates = new ScopedStates(options.seed ?? {}, {
+    ...options.scopes,
+    onDrop: (scope) => faults.clear({ scope }),
+  });
+  const faults = new FaultRegistry((scope) => states.touch(scope));
+  // Scopes left unused are let go while no request comes, too.
+  const sweeper = setInterval(() => states.sweep(), 60_000);
+  sweeper.unref();
   const servers: Server[] = [];
   const env: SimEnv = {
     tenants: { ls: { ip: host, port: 0 }, erp: { ip: host, port: 0 }, cloud: { ip: host, port: 0 } },
@@ -159,61 +168,67 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     const parsed = parseJson(body);
     const scopeHeader = req.headers['x-sim-scope'];
     const scope = typeof scopeHeader === 'string' ? scopeHeader : '';
-    const call: SimCall = {
-      service: service.name,
-      method: req.method ?? 'GET',
-      path,
-      query: url.searchParams,
-      headers: req.headers,
-      body,
-      json: parsed,
-      scope,
-      state: states.get(scope),
-      env,
-    };
-    if (service.rpc && parsed !== undefined) {
-      call.rpcMethod = textField(parsed, 'method');
-      call.procName = textField(field(parsed, 'params'), 'ProcName') || undefined;
-      call.action = actionOf(field(parsed, 'params'));
-    }
-    const fault = faults.take(call);
-    const shape = service.shape;
-    if (fault) {
-      switch (fault.kind) {
-        case 'reset':
-          req.socket.destroy();
-          return;
-        case 'refuse':
-          return send(res, json(shape.refusal(call, fault.message ?? '模拟的拒绝')));
-        case 'http403':
-          return send(res, json(shape.forbidden?.(call) ?? shape.refusal(call, fault.message ?? '登录已过期'), 403));
-        case 'http500':
-          return send(res, json(shape.refusal(call, fault.message ?? '服务器内部错误'), 500));
-        case 'html': {
-          const status = fault.status ?? 200;
-          return send(res, text(htmlErrorPage(status), status, 'text/html; charset=utf-8'));
-        }
-        case 'emptyResultData':
-          return send(res, json(shape.empty(call, fault.resultData ?? '[]')));
-        case 'delay':
-          await sleep(fault.ms ?? 31_000, res);
-          break;
-        case 'long':
-          break;
-      }
-    }
-    let out: SimAnswer;
+    const state = states.hold(scope);
     try {
-      out = await service.handle(call);
-    } catch (err) {
-      // A handler fault is the back end's error answer, never a crash of the process.
-      out = json(shape.refusal(call, `服务器内部错误: ${err instanceof Error ? err.message : String(err)}`), 500);
+      const call: SimCall = {
+        service: service.name,
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        json: parsed,
+        scope,
+        state,
+        env,
+      };
+      if (service.rpc && parsed !== undefined) {
+        call.rpcMethod = textField(parsed, 'method');
+        call.procName = textField(field(parsed, 'params'), 'ProcName') || undefined;
+        call.action = actionOf(field(parsed, 'params'));
+      }
+      const fault = faults.take(call);
+      const shape = service.shape;
+      if (fault) {
+        switch (fault.kind) {
+          case 'reset':
+            req.socket.destroy();
+            return;
+          case 'refuse':
+            return send(res, json(shape.refusal(call, fault.message ?? '模拟的拒绝')));
+          case 'http403':
+            return send(res, json(shape.forbidden?.(call) ?? shape.refusal(call, fault.message ?? '登录已过期'), 403));
+          case 'http500':
+            return send(res, json(shape.refusal(call, fault.message ?? '服务器内部错误'), 500));
+          case 'html': {
+            const status = fault.status ?? 200;
+            return send(res, text(htmlErrorPage(status), status, 'text/html; charset=utf-8'));
+          }
+          case 'emptyResultData':
+            return send(res, json(shape.empty(call, fault.resultData ?? '[]')));
+          case 'delay':
+            await sleep(fault.ms ?? 31_000, res);
+            break;
+          case 'long':
+            break;
+        }
+      }
+      let out: SimAnswer;
+      try {
+        out = await service.handle(call);
+      } catch (err) {
+        // A handler fault is the back end's error answer, never a crash of the process.
+        out = json(shape.refusal(call, `服务器内部错误: ${err instanceof Error ? err.message : String(err)}`), 500);
+      }
+      if (fault?.kind === 'long') {
+        const bodyText = typeof out.body === 'string' ? out.body : out.body.toString('utf8');
+        out = { ...out, body: padTo(bodyText, fault.length ?? 10_241) };
+      }
+      send(res, out);
+    } finally {
+      // The scope is kept while its request runs (a delayed answer still writes to it).
+      states.release(scope, state);
     }
-    if (fault?.kind === 'long') {
-      const bodyText = typeof out.body === 'string' ? out.body : out.body.toString('utf8');
-      out = { ...out, body: padTo(bodyText, fault.length ?? 10_241) };
-    }
-    send(res, out);
   }
 
   function listen(port: number, route: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Promise<number> {
@@ -306,6 +321,7 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
       },
       control: (req, res, path, hosts = [host]) => handleControl(handle, req, res, path, hosts),
       async close() {
+        clearInterval(sweeper);
         await Promise.all(
           servers.map(
             (srv) =>

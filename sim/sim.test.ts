@@ -447,6 +447,61 @@ describe('test controls', () => {
   });
 });
 
+describe('test scopes', () => {
+  const MINUTE = 60_000;
+  const clock = { now: 0 };
+  let scoped: SimHandle;
+  beforeAll(async () => {
+    scoped = await startSim({
+      tokenSecret: 't',
+      seed: { skus: 60, members: 40 },
+      scopes: { maxScopes: 8, idleMs: 5 * MINUTE, now: () => clock.now },
+    });
+  });
+  afterAll(() => scoped.close());
+  const mnuIn = (scope: string, init: RequestInit = {}) =>
+    send(`http://127.0.0.1:${scoped.tenants.ls.port}/RPC`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(scope ? { 'x-sim-scope': scope } : {}) },
+      body: JSON.stringify({
+        method: 'DerEro2021.GetProcResult',
+        params: { ProcName: 'Report2021_MnuList', ParamList: [{ ParamKey: 'loginid', ParamValue: '1001' }] },
+      }),
+      ...init,
+    });
+
+  it('are let go: beyond the newest few at once, every one once unused, with their faults', async () => {
+    scoped.faults.set({ service: 'ls', kind: 'http500', scope: 'flow-0' });
+    for (let i = 0; i < 40; i++) {
+      clock.now += 1000;
+      expect([i, (await mnuIn(`flow-${i}`)).status]).toEqual([i, i === 0 ? 500 : 200]);
+    }
+    expect(scoped.states.scopes()).toEqual(Array.from({ length: 8 }, (_, i) => `flow-${32 + i}`));
+    expect(scoped.faults.list()).toEqual([]);
+    clock.now += 5 * MINUTE;
+    expect((await mnuIn('')).status).toBe(200);
+    expect(scoped.states.scopes()).toEqual(['']);
+    expect((await mnuIn('flow-0')).status).toBe(200);
+  });
+
+  it('a scope whose answer is under way is kept, however many scopes come after and however long it takes', async () => {
+    scoped.faults.set({ service: 'ls', kind: 'delay', ms: 600_000, times: 1, scope: 'slow' });
+    const stop = new AbortController();
+    const slow = mnuIn('slow', { signal: stop.signal }).catch(() => 'aborted');
+    // The answer is held back once the fault has been taken.
+    await expect.poll(() => scoped.faults.list()).toEqual([]);
+    for (let i = 0; i < 20; i++) {
+      clock.now += 1000;
+      await mnuIn(`later-${i}`);
+    }
+    clock.now += 10 * MINUTE;
+    scoped.states.sweep();
+    expect(scoped.states.scopes()).toEqual(['', 'slow']);
+    stop.abort();
+    expect(await slow).toBe('aborted');
+  });
+});
+
 describe('the other services', () => {
   it('version manifests, pages, print and pay', async () => {
     expect((await send(`${sim.services.version}/korviCloudApp_Net.txt`)).json).toMatchObject({ verCode: '1' });

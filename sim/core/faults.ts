@@ -77,9 +77,13 @@ export class FaultRegistry {
   private faults: ActiveFault[] = [];
   private nextId = 1;
 
+  /** `onScope`: told of the scope of every fault switched on for one (it is in use from then on). */
+  constructor(private readonly onScope: (scope: string) => void = () => {}) {}
+
   set(spec: FaultSpec): number {
     const fault = { ...validateFault(spec), id: this.nextId++, hits: 0, passed: 0 };
     this.faults.push(fault);
+    if (fault.scope !== undefined) this.onScope(fault.scope);
     return fault.id;
   }
 

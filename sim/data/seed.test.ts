@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSeed, ean13 } from './seed';
+import { ScopedStates } from './state';
 
 describe('seed', () => {
   it('dates its records in the days before the day it is made', () => {
@@ -63,7 +64,7 @@ describe('seed', () => {
 describe('scoped states', () => {
   it('gives each scope its own copy and drops the longest unused scope beyond the limit', async () => {
     const { ScopedStates } = await import('./state');
-    const states = new ScopedStates({ skus: 10, members: 40 }, 2);
+    const states = new ScopedStates({ skus: 10, members: 40 }, { maxScopes: 2 });
     const demo = states.get('');
     states.get('a').members.pop();
     expect(states.get('a').members).toHaveLength(39);
@@ -71,5 +72,66 @@ describe('scoped states', () => {
     states.get('c');
     expect(states.get('')).toBe(demo);
     expect(states.get('a').members).toHaveLength(40);
+  });
+
+  const SMALL = { skus: 10, members: 40 };
+  const MINUTE = 60_000;
+  const limited = (maxScopes: number) => {
+    const clock = { now: 0 };
+    const dropped: string[] = [];
+    const states = new ScopedStates(SMALL, {
+      maxScopes,
+      idleMs: 5 * MINUTE,
+      now: () => clock.now,
+      onDrop: (scope) => dropped.push(scope),
+    });
+    return { states, clock, dropped };
+  };
+
+  it('lets go of the test scopes left unused, never of the demo state; a dropped scope starts again from the seed', () => {
+    const { states, clock, dropped } = limited(100);
+    states.get('');
+    for (let i = 0; i < 30; i++) states.get(`flow-${i}`).members.pop();
+    clock.now = 4 * MINUTE;
+    states.get('flow-7');
+    expect(states.scopes()).toHaveLength(31);
+    clock.now = 5 * MINUTE;
+    states.sweep();
+    expect(states.scopes()).toEqual(['', 'flow-7']);
+    expect(dropped).toHaveLength(29);
+    expect(states.get('flow-7').members).toHaveLength(39);
+    expect(states.get('flow-8').members).toHaveLength(40);
+    clock.now = 60 * MINUTE;
+    states.sweep();
+    expect(states.scopes()).toEqual(['']);
+  });
+
+  it('keeps at most the newest scopes, and a scope whose request is under way, however long it takes', () => {
+    const { states, clock } = limited(8);
+    const slow = states.hold('slow');
+    for (let i = 0; i < 200; i++) {
+      clock.now += 1000;
+      states.get(`flow-${i}`);
+    }
+    expect(states.scopes()).toEqual(['slow', ...Array.from({ length: 7 }, (_, i) => `flow-${193 + i}`)]);
+    clock.now += 10 * MINUTE;
+    states.sweep();
+    expect(states.scopes()).toEqual(['slow']);
+    slow.members.pop();
+    states.release('slow', slow);
+    expect(states.get('slow')).toBe(slow);
+    clock.now += 5 * MINUTE;
+    states.sweep();
+    expect(states.scopes()).toEqual([]);
+  });
+
+  it('a scope named before its first request (a fault for it) counts as used from then on', () => {
+    const { states, clock, dropped } = limited(8);
+    states.touch('faulty');
+    clock.now = 4 * MINUTE;
+    expect(states.get('faulty').members).toHaveLength(40);
+    clock.now = 9 * MINUTE;
+    states.sweep();
+    expect([states.scopes(), dropped]).toEqual([[], ['faulty']]);
   });
 });

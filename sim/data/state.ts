@@ -77,37 +77,117 @@ export function createState(options: SeedOptions = {}): SimState {
   };
 }
 
+/** How long the states of test scopes are kept. */
+export interface ScopeLimits {
+  /**
+   * Scopes held at most, the demo state among them (default 16); beyond it the longest unused
+   * test scope is dropped. The browser flows use one or two each, a worker at a time.
+   */
+  maxScopes?: number;
+  /** A test scope unused this long is dropped (default 5 minutes); every browser flow runs in less. */
+  idleMs?: number;
+  /** Told of every test scope dropped for either reason (its faults go with it). */
+  onDrop?: (scope: string) => void;
+  now?: () => number;
+}
+
+interface Held {
+  /** Made on the scope's first request (a scope may be named by a fault before it has one). */
+  state?: SimState;
+  usedAt: number;
+  /** Requests of the scope under way: it is not dropped before they end. */
+  busy: number;
+}
+
 /**
  * One state per test scope (header "x-sim-scope"), so browser flows running side by side
- * do not see each other's writes; the empty scope is the shared demo state.
+ * do not see each other's writes; the empty scope is the shared demo state, kept for good.
+ * Each test scope holds a copy of the seed and what its requests made of it (the sales ledger
+ * of 25 months among them), so scopes no longer used are let go: one unused for `idleMs`, and
+ * beyond `maxScopes` the longest unused one. A later request to a dropped scope starts again
+ * from the seed, with no faults.
  */
 export class ScopedStates {
-  private states = new Map<string, SimState>();
+  /** Longest unused first: every use moves a scope to the end. */
+  private readonly held = new Map<string, Held>();
+  private readonly maxScopes: number;
+  private readonly idleMs: number;
+  private readonly onDrop: (scope: string) => void;
+  private readonly now: () => number;
+
   constructor(
     private readonly options: SeedOptions = {},
-    /** Test scopes kept at most; the longest unused one is dropped first (never the demo state). */
-    private readonly maxScopes = 64,
-  ) {}
+    limits: ScopeLimits = {},
+  ) {
+    this.maxScopes = limits.maxScopes ?? 16;
+    this.idleMs = limits.idleMs ?? 5 * 60_000;
+    this.onDrop = limits.onDrop ?? (() => {});
+    this.now = limits.now ?? Date.now;
+  }
 
+  /** The state of a scope, made from the seed when it has none. */
   get(scope: string): SimState {
-    let s = this.states.get(scope);
-    if (s) {
-      this.states.delete(scope);
-    } else {
-      s = createState(this.options);
-      if (this.states.size >= this.maxScopes) {
-        const oldest = [...this.states.keys()].find((k) => k !== '');
-        if (oldest !== undefined) this.states.delete(oldest);
-      }
+    const held = this.use(scope);
+    held.state ??= createState(this.options);
+    return held.state;
+  }
+
+  /** Marks a scope as used without making its state: a fault switched on for it is kept as long as it. */
+  touch(scope: string): void {
+    this.use(scope);
+  }
+
+  /** The state of a scope for one request; the scope is kept at least until `release`. */
+  hold(scope: string): SimState {
+    const state = this.get(scope);
+    (this.held.get(scope) as Held).busy++;
+    return state;
+  }
+
+  /** Ends what `hold` began; the scope was in use until now. */
+  release(scope: string, state: SimState): void {
+    const held = this.held.get(scope);
+    // Reset while the request ran: that state is no longer the scope's.
+    if (held?.state !== state) return;
+    held.busy--;
+    this.use(scope);
+  }
+
+  /** The scopes held (the demo state among them once used), longest unused first. */
+  scopes(): string[] {
+    return [...this.held.keys()];
+  }
+
+  /**
+   * Drops the test scopes unused for `idleMs` and, beyond `maxScopes`, the longest unused ones;
+   * never `keep` (the scope in use right now).
+   */
+  sweep(keep?: string): void {
+    const now = this.now();
+    let over = this.held.size - this.maxScopes;
+    for (const [scope, held] of this.held) {
+      if (scope === '' || scope === keep || held.busy > 0) continue;
+      // Later scopes were used later still: none of them is due either.
+      if (over <= 0 && now - held.usedAt < this.idleMs) break;
+      this.held.delete(scope);
+      over--;
+      this.onDrop(scope);
     }
-    this.states.set(scope, s);
-    return s;
   }
 
   /** Back to the seed: one scope, or every scope. */
   reset(scope?: string): void {
-    if (scope === undefined) this.states.clear();
-    else this.states.delete(scope);
+    if (scope === undefined) this.held.clear();
+    else this.held.delete(scope);
+  }
+
+  private use(scope: string): Held {
+    const held = this.held.get(scope) ?? { usedAt: 0, busy: 0 };
+    this.held.delete(scope);
+    held.usedAt = this.now();
+    this.held.set(scope, held);
+    this.sweep(scope);
+    return held;
   }
 }
 

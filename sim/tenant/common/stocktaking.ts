@@ -102,8 +102,13 @@ export type PdOutcome = { ok: true; data: string } | { ok: false; message: strin
 
 type StockRow = ReturnType<typeof buildStockRows>[number];
 const rowCache = new WeakMap<SimState, Map<string, StockRow[]>>();
+/** Sets of rows kept per state: a download pages through one; every bill and filter would make another. */
+const ROW_SETS_KEPT = 8;
 
-/** The rows of a store's stock for a bill and filters, built once per set (the download asks page after page). */
+/**
+ * The rows of a store's stock for a bill and filters, built once per set (the download asks page
+ * after page); the sets asked for least lately are let go beyond the few kept.
+ */
 function stockRows(
   state: SimState,
   storeId: number,
@@ -131,7 +136,12 @@ function stockRows(
     rows = buildStockRows(state, storeId, bill, p);
     if (form === 'ls')
       rows.sort((a, b) => (a.row.syscode < b.row.syscode ? -1 : a.row.syscode > b.row.syscode ? 1 : 0));
-    byKey.set(key, rows);
+  }
+  byKey.delete(key);
+  byKey.set(key, rows);
+  for (const old of byKey.keys()) {
+    if (byKey.size <= ROW_SETS_KEPT) break;
+    byKey.delete(old);
   }
   return rows;
 }
