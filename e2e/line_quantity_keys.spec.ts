@@ -32,6 +32,20 @@ async function typeAndConfirm(page: Page, dialog: Locator, field: Locator, keys:
   await dialog.getByRole('button', { name: '确认' }).click();
 }
 
+/**
+ * Opens the quantity dialog of a line of one piece, types "1.5" fast and taps "确认": refused with
+ * a message, the field kept; "取消" closes it with nothing taken.
+ */
+async function fractionRefused(page: Page, open: () => Promise<void>): Promise<void> {
+  await open();
+  const { dialog, field } = await quantityDialog(page, '1');
+  await typeAndConfirm(page, dialog, field, '1.5');
+  await expect(page.getByText('数量须为整数')).toBeVisible();
+  await expect(field).toHaveValue('1.5');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** A money text in cents ("￥127.60" → 12760), for exact multiples. */
 const cents = (money: string) => Math.round(Number(money.replace(/[^\d.]/g, '')) * 100);
 const money = (c: number) => (c / 100).toFixed(2);
@@ -58,18 +72,12 @@ for (const kind of ['ls', 'erp'] as const) {
 
     await editor.getByRole('button', { name: '编辑' }).click();
     const qty = editor.getByRole('button', { name: '数量', exact: true });
-    await qty.click();
-    let { dialog, field } = await quantityDialog(page, '1');
-    await typeAndConfirm(page, dialog, field, '1.5');
-    await expect(page.getByText('数量须为整数')).toBeVisible();
-    await expect(field).toHaveValue('1.5');
-    await dialog.getByRole('button', { name: '取消' }).click();
-    await expect(dialog).toHaveCount(0);
+    await fractionRefused(page, () => qty.click());
     await expect(qty).toHaveText('1');
     await expect(total).toHaveText('共 1 件');
 
     await qty.click();
-    ({ dialog, field } = await quantityDialog(page, '1'));
+    const { dialog, field } = await quantityDialog(page, '1');
     await typeAndConfirm(page, dialog, field, '０１２');
     await expect(dialog).toHaveCount(0);
     await expect(qty).toHaveText('12');
@@ -94,17 +102,12 @@ test('cloud cart line editor: a quantity typed fast keeps every key; "1.5" is re
   const sum = editor.getByTestId('value-合计金额');
   const unit = cents(await sum.innerText());
 
-  await editor.getByRole('button', { name: '修改数量' }).click();
-  let { dialog, field } = await quantityDialog(page, '1');
-  await typeAndConfirm(page, dialog, field, '1.5');
-  await expect(page.getByText('数量须为整数')).toBeVisible();
-  await expect(field).toHaveValue('1.5');
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
+  const change = editor.getByRole('button', { name: '修改数量' });
+  await fractionRefused(page, () => change.click());
   await expect(sum).toHaveText(money(unit));
 
-  await editor.getByRole('button', { name: '修改数量' }).click();
-  ({ dialog, field } = await quantityDialog(page, '1'));
+  await change.click();
+  const { dialog, field } = await quantityDialog(page, '1');
   await typeAndConfirm(page, dialog, field, '０１２');
   await expect(dialog).toHaveCount(0);
   await expect(sum).toHaveText(money(unit * 12));
