@@ -268,7 +268,7 @@ export function isSalesBill(b: LedgerBill): boolean {
 }
 
 /** The pieces of a bill (signed: a return's are negative). */
-export const piecesOf = (b: Pick<LedgerBill, 'lines'>) => b.lines.reduce((a, l) => a + l.qty, 0);
+const piecesOf = (b: Pick<LedgerBill, 'lines'>) => b.lines.reduce((a, l) => a + l.qty, 0);
 
 /** Whether a sales bill is a multi-piece sale, the bills "连单率" is the share of: more than one piece on it. */
 export function isMultiPieceBill(b: Pick<LedgerBill, 'lines'>): boolean {
@@ -284,7 +284,7 @@ export function salesBills(state: SimState, q: Omit<LedgerQuery, 'kinds'>, today
 export function takings(bills: readonly LedgerBill[]): { money: number; qty: number; count: number } {
   return {
     money: cents(bills.reduce((a, b) => a + b.money, 0)),
-    qty: bills.reduce((a, b) => a + b.lines.reduce((q, l) => q + l.qty, 0), 0),
+    qty: bills.reduce((a, b) => a + piecesOf(b), 0),
     count: bills.filter(isSalesBill).length,
   };
 }
@@ -308,7 +308,7 @@ export function groupBills(bills: readonly LedgerBill[], keyOf: (b: LedgerBill) 
       groups.set(key, g);
     }
     g.money += b.money;
-    g.qty += b.lines.reduce((a, l) => a + l.qty, 0);
+    g.qty += piecesOf(b);
     g.bills += isSalesBill(b) ? 1 : 0;
   }
   return [...groups.values()].map((g) => ({ ...g, money: cents(g.money) })).sort((a, b) => b.money - a.money);

@@ -22,11 +22,15 @@ import type { BuildContext } from '../../../router/navigator/navigator';
 import { Routes } from '../../../router/routes';
 import { BI } from '../../../utils/bi';
 import type { BlocEvent } from '../../../utils/bloc';
-import { Log } from '../../../utils/log';
 import { describeError as errText } from '../../../utils/net/error_handle';
 import { erpRowsOf } from '../pur_order_create/pur_order_create_event';
 import type { ErpDeliveryKind, PurMoreKind } from '../stock_bill/bill_detail';
-import { ErpDraftDeliveryEvent, erpDraftMember, PurMoreEntryEvent } from '../stock_bill/bill_detail';
+import {
+  ErpDraftDeliveryEvent,
+  erpDraftMember,
+  logDetailFailure as logFailure,
+  PurMoreEntryEvent,
+} from '../stock_bill/bill_detail';
 import type { PurOrderDetailBloc } from './pur_order_detail_bloc';
 import {
   ERPPurOrderStockInState,
@@ -41,8 +45,6 @@ import {
 
 export interface PurOrderDetailEvent extends BlocEvent<PurOrderDetailState, PurOrderDetailBloc> {}
 
-const logFailure = (name: string, err: unknown) =>
-  Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 
 /** The document type of the bill kind: "0" orders, anything else receipts. */
 export const docTypeOf = (modelType: string) => (modelType === '0' ? '采购订单' : '采购入库单');

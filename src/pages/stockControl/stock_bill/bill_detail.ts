@@ -208,7 +208,8 @@ export async function copyAsNewBill(
   if (saved === true) context?.navigator.pop();
 }
 
-const logDetailFailure = (name: string, err: unknown) =>
+/** A failure of a detail event: its name and the stack in the log. */
+export const logDetailFailure = (name: string, err: unknown) =>
   Log.e(`${name} ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 
 /**
