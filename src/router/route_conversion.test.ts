@@ -70,7 +70,13 @@ describe('conversions', () => {
     ['JSON object', '/saleStatistics', { searchInfo: '{"a":"x&y=z","n":[1]}' }, 'searchInfo', { a: 'x&y=z', n: [1] }],
     ['JSON list', '/gradeList', { selectList: '[{"id":"2"}]' }, 'selectList', [{ id: '2' }]],
     ['JSON list required', '/vipWarn', { totalData: '[]' }, 'totalData', []],
-    ['JSON list: the chosen list', '/homeCommonUse', { selectedList: '[{"key":"spk"}]' }, 'selectedList', [{ key: 'spk' }]],
+    [
+      'JSON list: the chosen list',
+      '/homeCommonUse',
+      { selectedList: '[{"key":"spk"}]' },
+      'selectedList',
+      [{ key: 'spk' }],
+    ],
     // The common-use editor opened without a choice starts with nothing chosen.
     ['JSON list: absent, nothing chosen', '/homeCommonUse', {}, 'selectedList', []],
     ['JSON list: empty text, nothing chosen', '/homeCommonUse', { selectedList: '' }, 'selectedList', []],
