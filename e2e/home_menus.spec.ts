@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attachScreenshot, isolateScope } from './helpers/shots';
-import { navigateTo, type SignInKind, signIn, stack, topPage } from './helpers/ui';
+import { navigateTo, openForResult, type SignInKind, signIn, stack, topPage } from './helpers/ui';
 
 const TILES = '.ver-menu-item, .hor-menu-item, .common-use-tile, .ls-common-function, .common-use-cell';
 
@@ -75,6 +75,24 @@ test('the not-found page has the app bar, and its back arrow returns to the page
   await notFound.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stack(page)).toEqual(['homeTabbar']);
   await expect(page.locator('.home-tab[aria-selected="true"]')).toHaveText('业务');
+});
+
+test('the common-use editor opened without a choice starts with nothing chosen and hands back what is added', async ({
+  page,
+}, testInfo) => {
+  await isolateScope(page, testInfo, 'menus');
+  await signIn(page, 'cloud');
+  const result = openForResult(page, '/homeCommonUse');
+  const editor = topPage(page, 'homeCommonUse');
+  await expect(editor.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(editor.getByText('页面无法打开')).toHaveCount(0);
+  await expect(editor.locator('.common-use-chosen .common-use-cell')).toHaveCount(0);
+  await editor.getByRole('button', { name: '编辑' }).click();
+  await editor.locator('[data-group="库存"] [data-key="spk"]').click();
+  await expect(editor.locator('.common-use-chosen .common-use-cell')).toHaveCount(1);
+  await attachScreenshot(page, testInfo, 'common-use-from-nothing');
+  await editor.getByRole('button', { name: '完成' }).click();
+  expect(await result).toEqual([expect.objectContaining({ key: 'spk', route: '/goodsList' })]);
 });
 
 test('the search page shows one clear button, its own', async ({ page }, testInfo) => {

@@ -12,11 +12,22 @@ test('cloud: stock of all stores → one store → 季节 → a season opens the
   page.on('request', (req) => {
     if (req.url().includes('/StatisticsService/Inventory')) bodies.push(JSON.parse(req.postData() ?? '{}'));
   });
+  // The first answer is held until the totals have been read: none yet, the money reads ￥0.0.
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/StatisticsService/Inventory', async (route) => {
+    await held;
+    await route.continue();
+  });
   await navigateTo(page, '/inventoryStatistics');
   const screen = topPage(page, 'inventoryStatistics');
+  const totals = screen.getByTestId('report-totals');
+  await expect(totals).toContainText('铭牌总价');
+  await expect(totals).toContainText(/^0总数￥0\.0铭牌总价￥0\.0成本总价$/);
+  release();
   await expect(screen.getByTestId('report-row').first()).toBeVisible();
   expect(bodies[0]).toMatchObject({ StoreID: -1, OutputType: 0, StartTime: '', BrandID: -1, OrderType: 1 });
-  await expect(screen.getByTestId('report-totals')).toContainText('铭牌总价');
+  await expect(totals).not.toContainText(/￥0\.0(?!\d)/);
   await expect(screen.getByRole('button', { name: '商品大类' })).toHaveCount(0);
 
   const storeRow = screen.getByTestId('report-row').first();

@@ -31,7 +31,18 @@ test('LS: store ranking → a store → its clerks → a clerk → the trend →
   await expect(first).toBeVisible();
   expect(paramOf(procs[0], 'TYPEI')).toBe(1);
   expect(paramOf(procs[0], 'ckname')).toBe('所有仓库');
-  await expect(stores.getByTestId('report-chart')).toBeVisible();
+  // An administrator's store tab names all stores "所有门店"; the chart stands under the ranking.
+  await expect(stores.getByRole('button', { name: '所有门店' })).toBeVisible();
+  const chart = stores.getByTestId('report-chart');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toContainText('各月销售趋势');
+  const chartUnderRows = await chart.evaluate((c) => {
+    const rows = [...(c.closest('.kv-page') ?? document).querySelectorAll('[data-testid="report-row"]')];
+    const last = rows.at(-1);
+    return last !== undefined && (last.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(chartUnderRows).toBe(true);
+  await stores.locator('.kv-refresh-scroll').evaluate((s) => s.scrollTo({ top: 0 }));
 
   // The links show once the store unfolds.
   await expect(first.getByRole('button', { name: '营业员业绩' })).toHaveCount(0);

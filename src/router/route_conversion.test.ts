@@ -71,6 +71,16 @@ describe('conversions', () => {
     ['JSON list', '/gradeList', { selectList: '[{"id":"2"}]' }, 'selectList', [{ id: '2' }]],
     ['JSON list required', '/vipWarn', { totalData: '[]' }, 'totalData', []],
     [
+      'JSON list: the chosen list',
+      '/homeCommonUse',
+      { selectedList: '[{"key":"spk"}]' },
+      'selectedList',
+      [{ key: 'spk' }],
+    ],
+    // The common-use editor opened without a choice starts with nothing chosen.
+    ['JSON list: absent, nothing chosen', '/homeCommonUse', {}, 'selectedList', []],
+    ['JSON list: empty text, nothing chosen', '/homeCommonUse', { selectedList: '' }, 'selectedList', []],
+    [
       'model as its JSON object',
       '/inventoryListPage',
       { TASK_MODEL: '{"task_id":"T1"}' },
@@ -113,7 +123,8 @@ describe('conversions', () => {
     ['JSON object: a list', '/clerkResultDetail', { item: '[1]' }, 'item', '不是 JSON 对象'],
     ['JSON object: required absent', '/vipConsumRankDetail', {}, 'vipInfo', '缺少必需的参数'],
     ['JSON list: an object', '/gradeList', { selectList: '{}' }, 'selectList', '不是 JSON 列表'],
-    ['JSON list: required absent', '/homeCommonUse', {}, 'selectedList', '缺少必需的参数'],
+    ['JSON list: required absent', '/vipConsumSub', {}, 'totalData', '缺少必需的参数'],
+    ['JSON list: unreadable chosen list', '/homeCommonUse', { selectedList: '[{' }, 'selectedList', '不是有效的 JSON'],
     ['JSON list: empty text', '/vipConsumSub', { totalData: '' }, 'totalData', '不是有效的 JSON'],
     ['model: not an object', '/newInventoryByWeightPage', { BILL_INFO: '"x"' }, 'BILL_INFO', '不是 JSON 对象'],
     [

@@ -83,7 +83,7 @@ const DEFAULTS: Record<string, Record<string, unknown>> = {
   '/leading': { pageType: '' },
   '/xzBusinessScale': { pageType: '' },
   '/homeTabbar': { index: 0 },
-  '/homeCommonUse': { selectedList: REQUIRED },
+  '/homeCommonUse': { selectedList: [] },
   '/notificationDetail': { typeID: '', typeName: '' },
   '/sysSetDetails': { type: '', isLocalConfig: false },
   '/selectList': { list: '[]', lableKey: 'lable', valueKey: 'id', selectType: 'singleSelect', selectList: '[]' },

@@ -47,7 +47,7 @@ function firstValue(params: RouteParams, key: string): string | undefined {
 }
 
 function textAfterDefault(spec: ParamSpec, raw: string | undefined): string | undefined {
-  if (raw !== undefined) return raw;
+  if (raw !== undefined && !(raw === '' && spec.kind === 'jsonList' && spec.emptyIsAbsent)) return raw;
   if (spec.kind === 'text' && spec.defaultFrom === 'loginCKID') return currentStoreId();
   return 'default' in spec ? spec.default : undefined;
 }

@@ -62,7 +62,8 @@ export const accountHomeRoutes: readonly RouteDef[] = [
     path: '/homeCommonUse',
     handler: 'homeCommonUseHandler',
     page: 'HomeCommonUse',
-    params: [jsonList('selectedList')],
+    // Opened without a choice, the editor starts with nothing chosen.
+    params: [jsonList('selectedList', '[]', { emptyIsAbsent: true })],
   },
   { path: '/cashierHomePage', handler: 'cashierHomeHandler', page: 'CashierHomePage' },
   { path: '/notification', handler: 'notificationHandler', page: 'NotificationPage' },

@@ -36,8 +36,8 @@ export function jsonObject(key: string, def?: string): JsonObjectParam {
 }
 
 /** No default: the key is required. */
-export function jsonList(key: string, def?: string): JsonListParam {
-  return def === undefined ? { kind: 'jsonList', key } : { kind: 'jsonList', key, default: def };
+export function jsonList(key: string, def?: string, extra: Pick<JsonListParam, 'emptyIsAbsent'> = {}): JsonListParam {
+  return def === undefined ? { kind: 'jsonList', key, ...extra } : { kind: 'jsonList', key, default: def, ...extra };
 }
 
 export function model(

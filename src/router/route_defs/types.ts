@@ -66,6 +66,8 @@ export interface JsonObjectParam extends ParamBase {
 export interface JsonListParam extends ParamBase {
   kind: 'jsonList';
   default?: string;
+  /** An empty value is taken as an absent key (and so gets the default). */
+  emptyIsAbsent?: boolean;
 }
 
 /** A JSON object turned into the named record; always required. */

@@ -63,3 +63,23 @@ describe('LS tab set after the first load', () => {
     expect(screen.getByText('衬衫')).toBeTruthy();
   });
 });
+
+describe('available stock in the goods tab', () => {
+  // [case, back end, detail answer, the figure shown after "可用库存：", or null when the line is absent]
+  it.each<[string, KindOrSoftId, FakeAnswer, string | null]>([
+    ['ERP, no stock', '1', lsRow({ SPname: '衬衫', KCQTY: 0 }), '0'],
+    ['ERP, a stock', '1', lsRow({ SPname: '衬衫', KCQTY: 7 }), '0'],
+    ['ERP, no stock column', '1', lsRow({ SPname: '衬衫' }), null],
+    ['cloud, no stock', '-1', cloudOk({ goodsName: '衬衫', stock: 0 }), '0'],
+    ['cloud, part of the stock available', '-1', cloudOk({ goodsName: '衬衫', stock: 5, availableStock: 3 }), '3'],
+    ['cloud, all of it available', '-1', cloudOk({ goodsName: '衬衫', stock: 5, availableStock: 5 }), null],
+    ['cloud, neither figure', '-1', cloudOk({ goodsName: '衬衫' }), null],
+    ['LS, never', '0', lsRow({ name: '衬衫', QTY: 0 }), null],
+  ])('%s', async (_, kind, answer, figure) => {
+    await open(kind, answer);
+    const tab = await screen.findByTestId('goods-tab');
+    await within(tab).findByText('衬衫');
+    const label = within(tab).queryByText('可用库存：');
+    expect(label?.nextElementSibling?.textContent ?? null).toBe(figure);
+  });
+});

@@ -208,12 +208,15 @@ export function cloudInventoryDefinition(kind: BackEndKind): ReportDefinition {
       },
     },
     headerMenus: (f) => ((f.storeID ?? '-1') === '-1' ? ['storeID'] : ['storeID', 'group']),
+    // Before the first answer the totals are none yet: "0", "￥0.0" and "￥0.0"; an answer without
+    // rows, or a refused one, gives totals of 0.
     totals: (a) => [
       { label: '总数', value: asText(a.totals.totalQty ?? 0) },
-      { label: '铭牌总价', value: `￥${asText(a.totals.totalListPrice ?? 0)}` },
-      { label: '成本总价', value: `￥${asText(a.totals.totalPurPrice ?? 0)}` },
+      { label: '铭牌总价', value: `￥${asText(a.totals.totalListPrice ?? '0.0')}` },
+      { label: '成本总价', value: `￥${asText(a.totals.totalPurPrice ?? '0.0')}` },
     ],
     defaultTotals: { totalQty: 0, totalListPrice: 0, totalPurPrice: 0 },
+    openingTotals: {},
     row: {
       key: (r) => asText(r.PID),
       title: (r) => asText(r.Name),

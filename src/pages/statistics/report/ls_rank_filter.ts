@@ -56,12 +56,17 @@ export function monthCaption(date: Date): string {
 
 /**
  * The opening filter: a handed-over search information as it is (each of the eight keys), else
- * this month, and all stores for the administrator roles or the store chosen at login.
- * `captionFrom` "now" labels the month chooser by today, "begin" by the first day's month.
+ * this month, and all stores ("-3", named `allStores`) for the administrator roles or the store
+ * chosen at login. `captionFrom` "now" labels the month chooser by today, "begin" by the first
+ * day's month.
  */
-export function lsRankDefaults(ctx: FilterContext, captionFrom: 'now' | 'begin'): ReportFilter {
+export function lsRankDefaults(
+  ctx: FilterContext,
+  captionFrom: 'now' | 'begin',
+  allStores: string = LS_ALL_STORES,
+): ReportFilter {
   const [beginTime, endTime] = getSelectedTimeScopeVal('3');
-  const store = ctx.isAdmin ? { storeID: '-3', storeName: LS_ALL_STORES } : ctx.store;
+  const store = ctx.isAdmin ? { storeID: '-3', storeName: allStores } : ctx.store;
   const given = ctx.searchInfo;
   const f: Record<string, string> =
     Object.keys(given).length === 0
@@ -129,8 +134,11 @@ export const headerTime: FilterField = {
   },
 };
 
-/** The store tab of the condition bar over its choices, the name going to "storeName". */
-export function lsHeaderStore(choices: readonly PresetChoice[]): FilterField {
+/**
+ * The store tab of the condition bar over its choices, the name going to "storeName". With
+ * `captionFirst` the tab reads "storeName" even where a choice of the same id is named otherwise.
+ */
+export function lsHeaderStore(choices: readonly PresetChoice[], captionFirst = false): FilterField {
   return {
     kind: 'preset',
     key: 'storeID',
@@ -140,6 +148,7 @@ export function lsHeaderStore(choices: readonly PresetChoice[]): FilterField {
     menuRows: { upTo: 8 },
     onChoose: (c, f) => ({ ...f, storeName: c.name }),
     caption: (f) => f.storeName ?? '',
+    ...(captionFirst ? { captionFirst } : {}),
   };
 }
 
@@ -200,12 +209,18 @@ export function lsFilterConfirm(f: ReportFilter): Record<string, string> {
 
 /**
  * The schema of both LS rankings: the condition bar's time and store tabs, the filter page's
- * store, preset chips, dates and goods search; "重 置" to all stores and today.
+ * store, preset chips, dates and goods search; "重 置" to all stores and today. `allStores`
+ * names all stores in an administrator's opening filter; when it is not the procedures' own
+ * name, the store tab reads the filter's store name rather than its choice's.
  */
-export function lsRankFilterSchema(storeTab: readonly PresetChoice[], captionFrom: 'now' | 'begin'): FilterSchema {
+export function lsRankFilterSchema(
+  storeTab: readonly PresetChoice[],
+  captionFrom: 'now' | 'begin',
+  allStores: string = LS_ALL_STORES,
+): FilterSchema {
   return {
-    fields: [headerTime, lsHeaderStore(storeTab), ...lsFilterPageFields()],
-    defaults: (ctx) => lsRankDefaults(ctx, captionFrom),
+    fields: [headerTime, lsHeaderStore(storeTab, allStores !== LS_ALL_STORES), ...lsFilterPageFields()],
+    defaults: (ctx) => lsRankDefaults(ctx, captionFrom, allStores),
     describe: lsRankDesc,
     reset: lsFilterReset,
     // The eight keys, and the month chooser's caption, which the filter page leaves as it was.

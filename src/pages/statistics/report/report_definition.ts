@@ -456,8 +456,10 @@ export interface ReportDefinition {
   /** With no rows, the empty placeholder stands in a white area this high (design units). */
   emptyHeight?: number;
   totals: (answer: ReportAnswer, filter?: ReportFilter) => ReportCell[];
-  /** Totals before any answer, and after a refused one. */
+  /** Totals after a refused answer or one without rows (and before any answer, unless `openingTotals`). */
   defaultTotals: JsonMap;
+  /** Totals the band shows while the first answer is awaited; without them the band waits for it. */
+  openingTotals?: JsonMap;
   row: RowTemplate;
   /**
    * A pie of the answer's points in a float, with its title. With `byQty` the float switches
@@ -475,9 +477,13 @@ export interface ReportDefinition {
   };
   /** The pie's title where the filter names it (the grouping it shares out). */
   pieTitle?: (filter: ReportFilter) => string;
-  /** A chart of the answer's points above the rows (height in design units, default 200). */
+  /**
+   * A chart of the answer's points above the rows (height in design units, default 200). A bar
+   * chart `below` the rows comes after the last row, scrolling with them (under the "no data"
+   * picture when there are none).
+   */
   chart?:
-    | { kind: 'bar'; name: string; title?: string; height?: number }
+    | { kind: 'bar'; name: string; title?: string; height?: number; below?: boolean }
     | { kind: 'line'; name: string; colour?: string; height?: number }
     | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number; look?: PieLook };
 }

@@ -6,10 +6,14 @@ import { Constant } from '../../../common/constant';
 import { renderInPage } from '../../../components/list_test_utils';
 import type { ReportResult } from '../../../data/api/saleStatisticsApi';
 import { lsLimit_model } from '../../../data/protocol/lsLimit_model';
-import { cloudOk, fakeBackEnd } from '../../../test/backend';
+import { cloudOk, type FakeAnswer, fakeBackEnd, rpcOk } from '../../../test/backend';
 import { type OpenedRoute, recordOpenedRoutes } from '../../../test/opened_routes';
 import { ImageUtils } from '../../../utils/image_utils';
 import { Toast } from '../../../utils/toast';
+import {
+  cloudInventoryDefaults,
+  cloudInventoryDefinition,
+} from '../inventory_statistics/inventory_statistics_definition';
 import { cloudStoreRankDefaults, storeRankDefinition } from '../stores_result_rank/stores_result_rank_definition';
 import { ReportBloc } from './report_bloc';
 import type { PresetField, ReportDefinition } from './report_definition';
@@ -622,6 +626,82 @@ describe('the cloud store ranking tabs', () => {
     await pick('华东组', /全部门店组/);
     expect(screen.getByRole('button', { name: '全部门店组' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '所有门店组' })).toBeNull();
+  });
+});
+
+describe('the LS store ranking', () => {
+  const admin = { isAdmin: true, store: { storeID: '1', storeName: '演示总店' }, searchInfo: {} };
+  const ckname = (body: unknown) =>
+    (body as { params: { ParamList: { ParamKey: string; ParamValue: unknown }[] } }).params.ParamList.find(
+      (p) => p.ParamKey === 'ckname',
+    )?.ParamValue;
+
+  it('an administrator\'s store tab opens as "所有门店", then names the choice picked, "全部门店"; all stores go as "所有仓库"', async () => {
+    const seen = fakeBackEnd('0', () =>
+      rpcOk(JSON.stringify({ Data0: [{ ckid: '2', CangKuName: '演示一分店', 业绩: 100, 小计数量: 3 }] })),
+    );
+    const def = storeRankDefinition('ls');
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults(admin);
+    expect([initial.storeID, initial.storeName]).toEqual(['-3', '所有门店']);
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '本月' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '所有门店' }));
+    fireEvent.click(await screen.findByRole('option', { name: /全部门店/ }));
+    await act(() => bloc.idle());
+    expect(screen.getByRole('button', { name: '全部门店' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '所有门店' })).toBeNull();
+    expect(seen.map((r) => ckname(r.body))).toEqual(['所有仓库', '所有仓库']);
+  });
+
+  it.each([
+    [
+      'two stores',
+      [
+        { ckid: '2', CangKuName: '演示一分店', 业绩: 100 },
+        { ckid: '3', CangKuName: '演示二分店', 业绩: 50 },
+      ],
+    ],
+    ['no store', []],
+  ])('with %s the chart "各月销售趋势" stands under the ranking', async (_n, rows) => {
+    fakeBackEnd('0', () => rpcOk(JSON.stringify({ Data0: rows })));
+    const def = storeRankDefinition('ls');
+    const bloc = new ReportBloc(def, 'ls');
+    const initial = def.filter.defaults(admin);
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    await act(() => bloc.idle());
+    const chart = screen.getByTestId('report-chart');
+    expect(chart.textContent).toContain('各月销售趋势');
+    const list = document.querySelector('.kv-report-list') as HTMLElement;
+    const last = screen.queryAllByTestId('report-row').at(-1) ?? list;
+    expect(screen.queryAllByTestId('report-row')).toHaveLength(rows.length);
+    expect(last.compareDocumentPosition(chart) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('the cloud stock statistics totals', () => {
+  it('read "0", "￥0.0" and "￥0.0" while the first answer is awaited; an answer without rows gives "￥0"', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    fakeBackEnd('-1', (req) =>
+      req.url.includes('/StatisticsService/Inventory')
+        ? new Promise<FakeAnswer>((done) => (answer = done))
+        : cloudOk([]),
+    );
+    const def = cloudInventoryDefinition('cloud');
+    const bloc = new ReportBloc(def, 'cloud');
+    const initial = cloudInventoryDefaults();
+    bloc.add(new QueryReportEvent(initial, 0));
+    renderInPage(<ReportScreen bloc={bloc} initialFilter={initial} />);
+    const band = await screen.findByTestId('report-totals');
+    const values = () => [...band.children].map((c) => c.firstElementChild?.textContent);
+    expect(values()).toEqual(['0', '￥0.0', '￥0.0']);
+    await act(async () => answer(cloudOk([])));
+    await act(() => bloc.idle());
+    expect(values()).toEqual(['0', '￥0', '￥0']);
   });
 });
 

@@ -622,14 +622,24 @@ function noTotalsBand(def: ReportDefinition): boolean {
   }
 }
 
-/** The least height of a chart's band (CSS px): its margin and the chart (a bar chart's title besides). */
-const chartBandHeight = (chart: NonNullable<ReportDefinition['chart']>) => Math.floor(hn(5) + hn(chart.height ?? 200));
+type ReportChartSpec = NonNullable<ReportDefinition['chart']>;
 
-/** The definition's chart over the answer's points, in a white band above the rows. */
-function ReportChart({ chart, points }: { chart: NonNullable<ReportDefinition['chart']>; points: readonly PieData[] }) {
+const chartBelow = (chart: ReportChartSpec | undefined) => chart?.kind === 'bar' && chart.below === true;
+
+/** The margin over a chart's band (design units): a chart under the rows stands a little further off. */
+const chartMargin = (chart: ReportChartSpec) => (chartBelow(chart) ? 10 : 5);
+
+/** The least height of a chart's band (CSS px): its margin and the chart (a bar chart's title besides). */
+const chartBandHeight = (chart: ReportChartSpec) => Math.floor(hn(chartMargin(chart)) + hn(chart.height ?? 200));
+
+/** The definition's chart over the answer's points, in a white band above (or under) the rows. */
+function ReportChart({ chart, points }: { chart: ReportChartSpec; points: readonly PieData[] }) {
   const height = hn(chart.height ?? 200);
   return (
-    <div data-testid="report-chart" style={{ background: Palette.white, marginTop: h(5), flexShrink: 0 }}>
+    <div
+      data-testid="report-chart"
+      style={{ background: Palette.white, marginTop: h(chartMargin(chart)), flexShrink: 0 }}
+    >
       {chart.kind === 'bar' ? (
         <>
           {chart.title ? (
@@ -813,7 +823,11 @@ export function ReportScreen({
     (l: RowLink, row: JsonMap) => void openRowLink(context, l, row, filterNow.current, kind, (f) => bloc.query(f)),
     [context, kind, bloc],
   );
-  const totals = data ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }, data.filter) : [];
+  const totals = data
+    ? def.totals({ rows: [...rows], totals: data.totals, pie: [...data.pie] }, data.filter)
+    : def.openingTotals
+      ? def.totals({ rows: [], totals: def.openingTotals, pie: [] }, filter)
+      : [];
   const answered = data?.filter ?? filter;
   const rowTotals = data?.totals ?? NO_TOTALS;
   const expanded = data?.expanded;
@@ -831,8 +845,10 @@ export function ReportScreen({
   };
   // '' is no row unfolded: a row whose key is empty is never the unfolded one.
   const isOpen = (i: number) => !!expanded && i < rows.length && expanded === def.row.key(rows[i]);
-  // The part under the rows is one more item of the list, after the last row (none without rows).
-  const belowAt = belowRows && rows.length > 0 ? rows.length : -1;
+  // The part under the rows (the page's, a chart placed below) is one more item of the list, after
+  // the last row (none without rows).
+  const chartUnder = chartBelow(def.chart);
+  const belowAt = (belowRows || chartUnder) && rows.length > 0 ? rows.length : -1;
   // Each answer's rows are measured once; an unfolded row again, and again with its children.
   const answers = useRef(0);
   const answer = useMemo(() => ({ n: ++answers.current }), [rows]);
@@ -865,7 +881,7 @@ export function ReportScreen({
   const expectedHeight =
     heldHeight.current === undefined || awaitingFirst
       ? undefined
-      : heldHeight.current - (def.chart && data ? chartBandHeight(def.chart) : 0);
+      : heldHeight.current - (def.chart && data && !chartUnder ? chartBandHeight(def.chart) : 0);
   const next = stage === 0 ? !(state instanceof UnReportState) : holding;
   useEffect(() => {
     if (!next) return;
@@ -1089,7 +1105,7 @@ export function ReportScreen({
               ))}
             </div>
           ) : null}
-          {def.chart && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
+          {def.chart && data && !chartUnder ? <ReportChart chart={def.chart} points={data.pie} /> : null}
           <div ref={listBox} className="kv-col kv-report-list" style={{ flex: 1, minHeight: 0 }}>
             {bloc.variant === null ? <NotServedLine /> : null}
             {def.row.headColumns ? (
@@ -1125,7 +1141,10 @@ export function ReportScreen({
               }}
               itemBuilder={(_ctx, i) =>
                 i === belowAt ? (
-                  belowRows?.(aboveView)
+                  <>
+                    {def.chart && chartUnder && data ? <ReportChart chart={def.chart} points={data.pie} /> : null}
+                    {belowRows?.(aboveView)}
+                  </>
                 ) : (
                   <ReportRow
                     definition={def}
@@ -1143,6 +1162,9 @@ export function ReportScreen({
               }
             />
           </div>
+          {def.chart && chartUnder && data && rows.length === 0 ? (
+            <ReportChart chart={def.chart} points={data.pie} />
+          ) : null}
         </>
       )}
       {state instanceof InLoadingReportState || holding ? (

@@ -146,8 +146,12 @@ function cloudStoreRankDefinition(kind: BackEndKind): ReportDefinition {
   };
 }
 
-/** The LS store tab offers all stores only: a store is chosen on the filter page. */
+/**
+ * The LS store tab offers all stores only: a store is chosen on the filter page. The tab opens
+ * as "所有门店" for an administrator, though its menu names that choice "全部门店".
+ */
 const LS_STORE_TAB: readonly PresetChoice[] = [{ id: '-3', name: '全部门店' }];
+const LS_ALL_STORES_CAPTION = '所有门店';
 
 /**
  * The LS store ranking ("Report2022_TJ_Sales_YEJI", stores). Opened for browsing it has the
@@ -156,7 +160,7 @@ const LS_STORE_TAB: readonly PresetChoice[] = [{ id: '-3', name: '全部门店' 
  * its LS right.
  */
 function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
-  const schema = lsRankFilterSchema(LS_STORE_TAB, 'begin');
+  const schema = lsRankFilterSchema(LS_STORE_TAB, 'begin', LS_ALL_STORES_CAPTION);
   const narrowed = (r: Record<string, unknown>, f: ReportFilter) =>
     lsSearchInfo(f, { storeName: asText(r.CangKuName), storeID: asText(r.ckid) });
   return {
@@ -230,6 +234,6 @@ function lsStoreRankDefinition(simpleBrowse: boolean): ReportDefinition {
         },
       ],
     },
-    chart: { kind: 'bar', name: '销额', title: '各月销售趋势', height: 240 },
+    chart: { kind: 'bar', name: '销额', title: '各月销售趋势', height: 240, below: true },
   };
 }

@@ -5,9 +5,9 @@ import { Log } from '../../../utils/log';
 import type { JsonObject } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast';
 import { PurOrderJsBloc } from './pur_order_js_bloc';
-import { discounted, SavePurOrderJsEvent, WipeZeroEvent, wipeZero } from './pur_order_js_event';
+import { DiscountEvent, discounted, SavePurOrderJsEvent, WipeZeroEvent, wipeZero } from './pur_order_js_event';
 import { PurOrderJsScreenState } from './pur_order_js_screen_state';
-import { SavePurOrderJsState, WipeZeroState } from './pur_order_js_state';
+import { DiscountState, SavePurOrderJsState, UpdatePurOrderJsState, WipeZeroState } from './pur_order_js_state';
 
 beforeEach(() => {
   vi.spyOn(Log, 'sink').mockImplementation(() => {});
@@ -85,6 +85,27 @@ describe('amounts', () => {
     s.discountChanged('');
     await bloc.idle();
     expect(s.payable).toBe('123.00');
+  });
+});
+
+describe('a discount that is not a number', () => {
+  it.each([
+    ['abc', '0.9'],
+    ['200.00', 'x'],
+    ['', '0.9'],
+    ['200.00', ' '],
+  ])('amount %j at rate %j: no toast, the amounts stay, the controller keeps its state', async (amount, rate) => {
+    const { s, bloc } = await loaded();
+    s.discountChanged('0.9');
+    await bloc.idle();
+    expect(s.payable).toBe('180.00');
+    Toast.clear();
+    const states = await collectStates(bloc, new DiscountEvent(amount, rate));
+    expect(states.some((x) => x instanceof DiscountState)).toBe(false);
+    expect(bloc.state).toBeInstanceOf(UpdatePurOrderJsState);
+    expect(s.payable).toBe('180.00');
+    expect(s.form.control('payMoney').value).toBe('180.00');
+    expect(Toast.current).toEqual([]);
   });
 });
 

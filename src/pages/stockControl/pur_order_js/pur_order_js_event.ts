@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../common/constant';
 import { errorText } from '../../../common/format_goods_fun_read';
 import type { GoodsTree } from '../../../common/format_goods_fun_types';
-import { dec, mul, roundFixed, sub } from '../../../common/money';
+import { dec, isNumeric, mul, roundFixed, sub } from '../../../common/money';
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import {
@@ -43,8 +43,14 @@ export class LoadPurOrderJsEvent implements PurOrderJsEvent {
   }
 }
 
-/** The amount after a discount rate: exact product, rounded to two decimals (halves away from zero). */
+/**
+ * The amount after a discount rate: exact product, rounded to two decimals (halves away from zero).
+ * An amount or rate that is not a number throws, so the amounts on the screen stay as they were.
+ */
 export function discounted(amount: string, rate: string): string {
+  for (const text of [amount, rate]) {
+    if (text.trim() === '' || !isNumeric(text)) throw new Error(`不是数字: ${text}`);
+  }
   return roundFixed(mul(dec(amount), dec(rate)));
 }
 

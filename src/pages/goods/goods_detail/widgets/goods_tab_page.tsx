@@ -8,7 +8,10 @@ import { BI } from '../../../../utils/bi';
 import { lsGranted } from '../model/goods_detail_record';
 import { DescriptionLabel, TagItem, textOf } from './widget';
 
-const orZero = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+const absent = (v: unknown) => v === undefined || v === null;
+const orZero = (v: unknown) => (absent(v) ? '0' : String(v));
+/** Two absent values are equal; a value, 0 included, differs from an absent one. */
+const differ = (a: unknown, b: unknown) => (absent(a) || absent(b) ? absent(a) !== absent(b) : String(a) !== String(b));
 /** Shown on cloud and ERP, and on LS when the login holds the permission. */
 const allowed = (id: string) => BI._cv !== 0 || lsGranted(id);
 
@@ -56,9 +59,7 @@ export function GoodsTabPage({ record }: { record: JsonMap }) {
               padding: `${h(2)} ${w(6)}`,
             }}
           >{`库存：${orZero(stock)}`}</span>
-          {!ls && orZero(stock) !== orZero(available) && (stock ?? null) !== (available ?? null)
-            ? figure('可用库存：', orZero(available))
-            : null}
+          {!ls && differ(stock, available) ? figure('可用库存：', orZero(available)) : null}
           {figure('30天销量：', orZero(record.qty_s30))}
           {zt !== undefined && zt !== null && zt !== 0 ? figure('在途：', String(zt)) : null}
           <span style={{ flex: 1 }} />
