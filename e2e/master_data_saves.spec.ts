@@ -56,3 +56,49 @@ test.describe('system settings: every module saves once and shows the saved valu
     });
   }
 });
+
+/** Where each back end offers a new member: the "+" of the 会员管理 tile of a home tab (ERP has none). */
+const MEMBER_KINDS: { kind: SignInKind; tab: string }[] = [
+  { kind: 'ls', tab: '业务' },
+  { kind: 'cloud', tab: '销售' },
+];
+
+test.describe('members: a member made from the home tile is numbered, saved and found by phone', () => {
+  for (const { kind, tab } of MEMBER_KINDS) {
+    // The cloud member form posts its number and save to the cloud service instead of the tenant.
+    const flow = kind === 'cloud' ? test.fixme : test;
+    flow(kind, async ({ page }) => {
+      await signIn(page, kind);
+      const phone = kind === 'ls' ? '13955550001' : '13955550003';
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('button', { name: '新增会员管理', exact: true }).filter({ visible: true }).click();
+      await waitForTop(page, 'vipCreate');
+      const form = topPage(page, 'vipCreate');
+      await form.getByLabel('获取会员编号').click();
+      await expect(form.locator('input[name="vipNo"]')).toHaveValue(/\S/);
+      await form.locator('input[name="vipName"]').fill('表中会员');
+      await form.getByText('选择会员等级').click();
+      await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '银卡会员' }).click();
+      await waitForTop(page, 'vipCreate');
+      await form.locator('input[name="vipPhone"]').fill(phone);
+      await form.getByRole('button', { name: '保存', exact: true }).click();
+      await page.getByRole('alertdialog').getByText('确认', { exact: true }).click();
+      await expect(page.getByText('新增成功')).toBeVisible();
+      await waitForTop(page, 'homeTabbar');
+
+      await page.locator('.hor-menu-item[data-title="会员管理"]').filter({ visible: true }).first().click();
+      await waitForTop(page, 'vipList');
+      const list = topPage(page, 'vipList');
+      await list.getByRole('button', { name: '搜索', exact: true }).click();
+      const field = list.getByLabel('搜索内容');
+      await field.fill(phone);
+      await field.press('Enter');
+      const rows = list.getByRole('listitem');
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText('表中会员');
+      await rows.first().click();
+      await waitForTop(page, 'vipDetail');
+      await expect(topPage(page, 'vipDetail').getByLabel('会员姓名')).toHaveText('表中会员');
+    });
+  }
+});
