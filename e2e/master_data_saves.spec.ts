@@ -102,3 +102,39 @@ test.describe('members: a member made from the home tile is numbered, saved and 
     });
   }
 });
+
+// Only the cloud member list offers "筛选", the way to the member tags.
+test('member tags, cloud: a tag group and a tag added are listed when the tags are opened again', async ({ page }) => {
+  await signIn(page, 'cloud');
+  await page.getByRole('tab', { name: '销售' }).click();
+  await page.locator('.hor-menu-item[data-title="会员管理"]').filter({ visible: true }).first().click();
+  await waitForTop(page, 'vipList');
+  await topPage(page, 'vipList').getByRole('button', { name: '筛选', exact: true }).click();
+  await waitForTop(page, 'vipListScreen');
+  const openTags = async () => {
+    await topPage(page, 'vipListScreen').getByRole('button', { name: '选择标签' }).click();
+    await waitForTop(page, 'vipTags');
+    const tags = topPage(page, 'vipTags');
+    await expect(tags.getByRole('button', { name: '编辑消费偏好' })).toBeVisible();
+    return tags;
+  };
+  const answer = async (title: string, value: string) => {
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByLabel(title).fill(value);
+    await dialog.getByRole('button', { name: '确认' }).click();
+  };
+  const card = (tags: Locator) => tags.getByRole('button', { name: '编辑表中标签组' }).locator('xpath=../..');
+
+  let tags = await openTags();
+  await tags.getByRole('button', { name: '添加标签组' }).click();
+  await answer('添加标签组', '表中标签组');
+  await expect(card(tags)).toBeVisible();
+  await card(tags).getByRole('button', { name: '添加标签' }).click();
+  await answer('添加标签', '表中标签');
+  await expect(card(tags).getByText('表中标签', { exact: true })).toBeVisible();
+  await page.goBack();
+  await waitForTop(page, 'vipListScreen');
+
+  tags = await openTags();
+  await expect(card(tags).getByText('表中标签', { exact: true })).toBeVisible();
+});
