@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { countShown, navigateTo, type SignInKind, signIn, topPage, waitForTop } from './helpers/ui';
+import { countShown, navigateTo, type SignInKind, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /**
  * Master-data screens saved once on each back end that shows them, each record read back where a
@@ -137,4 +137,35 @@ test('member tags, cloud: a tag group and a tag added are listed when the tags a
 
   tags = await openTags();
   await expect(card(tags).getByText('表中标签', { exact: true })).toBeVisible();
+});
+
+test.describe("member grades: a grade edited from the member form's grade picker shows its new discount there", () => {
+  for (const { kind, tab } of MEMBER_KINDS) {
+    test(kind, async ({ page }) => {
+      await signIn(page, kind);
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('button', { name: '新增会员管理', exact: true }).filter({ visible: true }).click();
+      await waitForTop(page, 'vipCreate');
+      await topPage(page, 'vipCreate').getByText('选择会员等级').click();
+      await waitForTop(page, 'gradeList');
+      const list = topPage(page, 'gradeList');
+      const silver = list.getByRole('listitem').filter({ hasText: '银卡会员' });
+      await expect(silver).toContainText('0.95折');
+      await swipeLeft(page, silver.getByRole('button', { name: /银卡会员/ }), 150);
+      await silver.getByLabel('编辑等级').click();
+      await waitForTop(page, 'gradeCreate');
+      const editor = topPage(page, 'gradeCreate');
+      const discount = editor.locator('input[name="disValue"]');
+      await expect(discount).toHaveValue('0.95');
+      await discount.fill('0.85');
+      await editor.getByRole('button', { name: '保存', exact: true }).click();
+      await expect(page.getByText('修改成功')).toBeVisible();
+      await waitForTop(page, 'gradeList');
+      await expect(silver).toContainText('0.85折');
+      // The picker hands the edited grade to the form.
+      await silver.click();
+      await waitForTop(page, 'vipCreate');
+      await expect(topPage(page, 'vipCreate').getByText('银卡会员')).toBeVisible();
+    });
+  }
 });
