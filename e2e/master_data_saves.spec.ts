@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storedTemplate } from './helpers/print_templates';
 import { countShown, navigateTo, type SignInKind, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -166,6 +167,35 @@ test.describe("member grades: a grade edited from the member form's grade picker
       await silver.click();
       await waitForTop(page, 'vipCreate');
       await expect(topPage(page, 'vipCreate').getByText('银卡会员')).toBeVisible();
+    });
+  }
+});
+
+// The LS case is the first flow of print_templates.spec.ts.
+test.describe("print templates: the sale template's title is saved for the tenant and shown when opened again", () => {
+  for (const kind of ['erp', 'cloud'] as const) {
+    test(kind, async ({ page }) => {
+      await signIn(page, kind);
+      const open = async () => {
+        await topPage(page, 'printPage').getByRole('button', { name: '销售单' }).click();
+        await waitForTop(page, 'printTemplateSettingsPage');
+        return topPage(page, 'printTemplateSettingsPage').locator('[data-section="0"] input[name="tittle_value"]');
+      };
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByText('打印设置', { exact: true }).click();
+      await waitForTop(page, 'printPage');
+      let title = await open();
+      await title.fill(`${kind}小票`);
+      await topPage(page, 'printTemplateSettingsPage').getByRole('button', { name: '保存' }).click();
+      await expect(page.getByText('保存成功')).toBeVisible();
+      const stored = (await storedTemplate(page, 0, kind)) as {
+        printHead: { fixedColumns: { columnKey: string; columnValue: string }[] };
+      };
+      expect(stored.printHead.fixedColumns[0]).toMatchObject({ columnKey: 'tittle', columnValue: `${kind}小票` });
+      await page.goBack();
+      await waitForTop(page, 'printPage');
+      title = await open();
+      await expect(title).toHaveValue(`${kind}小票`);
     });
   }
 });
