@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { storedTemplate } from './helpers/print_templates';
+import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
+import { findGoods } from './helpers/goods';
+import { pickPicture, storedTemplate } from './helpers/print_templates';
 import { countShown, navigateTo, type SignInKind, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
 
 /**
@@ -196,6 +197,62 @@ test.describe("print templates: the sale template's title is saved for the tenan
       await waitForTop(page, 'printPage');
       title = await open();
       await expect(title).toHaveValue(`${kind}小票`);
+    });
+  }
+});
+
+/**
+ * Where a goods picture is stored: the LS server's own upload (its answer is the file name) and
+ * its photo procedure, or the cloud file service (its answer's "detail" the address) and the
+ * goods' picture list. ERP shows the pictures without a way to replace them.
+ */
+const PICTURE_KINDS: {
+  kind: SignInKind;
+  upload: RegExp;
+  stored: (r: Response) => Promise<string>;
+  save: (r: Response) => boolean;
+}[] = [
+  {
+    kind: 'ls',
+    upload: /\/uploadJPG$/,
+    stored: async (r) => (await r.text()).trim(),
+    save: (r) => r.url().endsWith('/RPC') && (r.request().postData() ?? '').includes('MSP2021_SPXXOP_photo'),
+  },
+  {
+    kind: 'cloud',
+    upload: /\/file\/upload\//,
+    stored: async (r) => String(((await r.json()) as { detail: unknown }).detail),
+    save: (r) => r.url().includes('/InventoryManagement/GoodsModifImages'),
+  },
+];
+
+test.describe('goods pictures: a picture replaced on the goods detail shows when the goods is opened again', () => {
+  for (const { kind, upload, stored, save } of PICTURE_KINDS) {
+    test(kind, async ({ page }) => {
+      await signIn(page, kind);
+      // The cloud has no 商品 tab: its goods list is the 首页's 商品库.
+      if (kind === 'cloud') {
+        await page.getByRole('button', { name: '商品库', exact: true }).click();
+        await waitForTop(page, 'goodsList');
+      } else {
+        await page.getByRole('tab', { name: '商品' }).click();
+      }
+      await findGoods(page, 'KV00001');
+      const head = () => topPage(page, 'goodsDetail').locator('button.crop-image').first();
+      const uploaded = page.waitForResponse((r) => upload.test(new URL(r.url()).pathname) && r.ok());
+      const saved = page.waitForResponse((r) => save(r) && r.ok());
+      await pickPicture(page, head());
+      const name = await stored(await uploaded);
+      await saved;
+      await page.goBack();
+      await waitForTop(page, kind === 'cloud' ? 'goodsList' : 'homeTabbar');
+
+      await findGoods(page, 'KV00001');
+      const last = name.split('/').at(-1) ?? name;
+      await expect(head().locator('img:not([aria-hidden])')).toHaveAttribute(
+        'src',
+        new RegExp(`${last.replace(/[.?]/g, '\\$&')}$`),
+      );
     });
   }
 });
