@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
 import { findGoods } from './helpers/goods';
+import { editGradeDiscount } from './helpers/members';
 import { pickPicture, storedTemplate } from './helpers/print_templates';
-import { countShown, navigateTo, type SignInKind, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
+import { countShown, navigateTo, type SignInKind, signIn, topPage, waitForTop } from './helpers/ui';
 
 /**
  * Master-data screens saved once on each back end that shows them, each record read back where a
@@ -150,20 +151,7 @@ test.describe("member grades: a grade edited from the member form's grade picker
       await waitForTop(page, 'vipCreate');
       await topPage(page, 'vipCreate').getByText('选择会员等级').click();
       await waitForTop(page, 'gradeList');
-      const list = topPage(page, 'gradeList');
-      const silver = list.getByRole('listitem').filter({ hasText: '银卡会员' });
-      await expect(silver).toContainText('0.95折');
-      await swipeLeft(page, silver.getByRole('button', { name: /银卡会员/ }), 150);
-      await silver.getByLabel('编辑等级').click();
-      await waitForTop(page, 'gradeCreate');
-      const editor = topPage(page, 'gradeCreate');
-      const discount = editor.locator('input[name="disValue"]');
-      await expect(discount).toHaveValue('0.95');
-      await discount.fill('0.85');
-      await editor.getByRole('button', { name: '保存', exact: true }).click();
-      await expect(page.getByText('修改成功')).toBeVisible();
-      await waitForTop(page, 'gradeList');
-      await expect(silver).toContainText('0.85折');
+      const silver = await editGradeDiscount(page, '银卡会员', '0.95', '0.85');
       // The picker hands the edited grade to the form.
       await silver.click();
       await waitForTop(page, 'vipCreate');
