@@ -44,8 +44,8 @@ const SYSTEM_CONFIG_PATHS: ReadonlySet<string> = new Set([
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
  * the LS form of the stocktaking and member-grade procedures and the staff user list, answered in
  * the cloud envelope. The LS and ERP servers also answer the cloud API paths the REST client sends
- * to the tenant (member grades, supplier reconciliation, the account-set sign-out), and ERP some
- * report paths.
+ * to the tenant (member grades, system settings, supplier reconciliation, the account-set
+ * sign-out), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
