@@ -182,6 +182,15 @@ test('cloud: the attribute definition refuses both prices off and saves an own a
   expect(saved.data.find((r) => r.order === '10')).toMatchObject({ name: '款式', checked: '1' });
   expect(JSON.parse(saved.config.retail).checked).toBe('0');
   expect(JSON.parse(saved.config.brand).checked).toBe('1');
+
+  // Opened again from the menu, the screen shows what was saved.
+  await page.goBack();
+  await waitForTop(page, 'baseInfo');
+  await topPage(page, 'baseInfo').getByRole('button', { name: '商品属性定义', exact: true }).click();
+  await waitForTop(page, 'goodAttribute');
+  const again = topPage(page, 'goodAttribute');
+  await expect(again.getByLabel('其他属性2名称')).toHaveValue('款式');
+  await expect(again.getByRole('listitem', { name: '零售' })).toHaveAttribute('aria-checked', 'false');
 });
 
 test('cloud: a size opened from the list is changed and the list reloads', async ({ page }) => {

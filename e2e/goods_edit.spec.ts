@@ -106,4 +106,8 @@ test('LS: "编辑" of a SKU on its goods detail saves a new name', async ({ page
   await form(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
   await expect.poll(() => form(page).isVisible()).toBe(true);
+
+  // The goods list finds the style under its new name.
+  await searchGoods(page, style?.code ?? '');
+  await expect(topPage(page, 'goodsList').locator('.kv-goods-item').first()).toContainText('改名的T恤');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { navigateTo, signIn, swipeLeft, topPage, waitForTop } from './helpers/ui';
+import { editGradeDiscount } from './helpers/members';
+import { navigateTo, signIn, topPage, waitForTop } from './helpers/ui';
 
 /** Member grades, the grade picker, member recharge and the coupon page. */
 
@@ -10,19 +11,8 @@ test('cloud: a grade swiped open in "/gradeList" gets a new discount; the list s
   const list = topPage(page, 'gradeList');
   await expect(list.getByText('会员等级列表')).toBeVisible();
   const silver = list.getByRole('listitem').filter({ hasText: '银卡会员' });
-  await expect(silver).toContainText('0.95折');
   await expect(silver).toContainText('折上折');
-  await swipeLeft(page, silver.getByRole('button', { name: /银卡会员/ }), 150);
-  await silver.getByLabel('编辑等级').click();
-  const editor = topPage(page, 'gradeCreate');
-  await expect(editor.getByText('编辑会员等级')).toBeVisible();
-  const discount = editor.locator('input[name="disValue"]');
-  await expect(discount).toHaveValue('0.95');
-  await discount.fill('0.85');
-  await editor.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
-  await waitForTop(page, 'gradeList');
-  await expect(list.getByRole('listitem').filter({ hasText: '银卡会员' })).toContainText('0.85折');
+  await editGradeDiscount(page, '银卡会员', '0.95', '0.85');
 });
 
 test('LS: the member form picks its grade from the grade procedure', async ({ page }) => {

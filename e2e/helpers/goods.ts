@@ -19,6 +19,12 @@ export async function stockOnDetail(page: Page, store?: string): Promise<number>
 /** From the home tabs: "商品", the goods found by `code` opened on its detail; its stock as `stockOnDetail` reads it. */
 export async function openGoodsDetail(page: Page, code: string, store?: string): Promise<number> {
   await page.getByRole('tab', { name: '商品' }).click();
+  await findGoods(page, code);
+  return stockOnDetail(page, store);
+}
+
+/** On a goods list (the 商品 tab, "/goodsList"): the goods found by `code` opened on its detail. */
+export async function findGoods(page: Page, code: string): Promise<void> {
   await page.getByRole('search').click();
   const field = page.getByLabel('关键字', { exact: true });
   await field.fill(code);
@@ -27,5 +33,4 @@ export async function openGoodsDetail(page: Page, code: string, store?: string):
   await expect(rows.first()).toContainText(code);
   await rows.first().click();
   await waitForTop(page, 'goodsDetail');
-  return stockOnDetail(page, store);
 }

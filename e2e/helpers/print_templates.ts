@@ -1,15 +1,21 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The LS demo tenant's port, the tenant number its print templates are kept under. */
-async function lsTenant(page: Page): Promise<{ ip: string; port: string }> {
-  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: { ls: string } };
-  const [ip, port] = info.tenants.ls.split(':');
+type TenantKind = 'ls' | 'erp' | 'cloud';
+
+/** A demo tenant's address; its port is the tenant number its print templates are kept under. */
+async function tenantAddress(page: Page, kind: TenantKind = 'ls'): Promise<{ ip: string; port: string }> {
+  const info = (await (await page.request.get('/__sim/info')).json()) as { tenants: Record<TenantKind, string> };
+  const [ip, port] = info.tenants[kind].split(':');
   return { ip, port };
 }
 
-/** The template the print service keeps for the signed-in LS tenant and a business type. */
-export async function storedTemplate(page: Page, businessId: number): Promise<Record<string, unknown> | null> {
-  const { port } = await lsTenant(page);
+/** The template the print service keeps for the signed-in tenant of `kind` and a business type. */
+export async function storedTemplate(
+  page: Page,
+  businessId: number,
+  kind: TenantKind = 'ls',
+): Promise<Record<string, unknown> | null> {
+  const { port } = await tenantAddress(page, kind);
   const answer = await page.evaluate(
     async (q) => (await fetch(`/gw/svc/print/GetTemplate?${q}`)).json(),
     new URLSearchParams({ TenantID: port, BusinessID: String(businessId) }).toString(),
@@ -20,7 +26,7 @@ export async function storedTemplate(page: Page, businessId: number): Promise<Re
 
 /** The text the print service renders for a stored document (its bytes read as UTF-8). */
 export async function printedText(page: Page, businessId: string, number: string): Promise<string> {
-  const { ip, port } = await lsTenant(page);
+  const { ip, port } = await tenantAddress(page);
   const query = new URLSearchParams({
     TenantID: port,
     BusinessID: businessId,

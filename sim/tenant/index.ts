@@ -30,13 +30,22 @@ const TENANT_REST_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * The system parameter records, which the settings screens read and write on every back end: an
+ * LS or ERP server keeps its own, under its own tenant number (its port).
+ */
+const SYSTEM_CONFIG_PATHS: ReadonlySet<string> = new Set([
+  '/MasterDataManagement/SystemConfigurationList',
+  '/MasterDataManagement/SystemConfigurationModif',
+]);
+
+/**
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
  * the LS form of the stocktaking and member-grade procedures and the staff user list, answered in
  * the cloud envelope. The LS and ERP servers also answer the cloud API paths the REST client sends
- * to the tenant (member grades, supplier reconciliation, the account-set sign-out), and ERP some
- * report paths.
+ * to the tenant (member grades, system settings, supplier reconciliation, the account-set
+ * sign-out), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
@@ -66,6 +75,9 @@ export function tenantService(kind: TenantKind): SimService {
       // The recharge statistics ask the same path on every back end.
       if (kind === 'ls' && call.path === '/StatisticsService/RefillStatistic') return restInRpcEnvelope(call);
       if (kind === 'ls' && LS_MOVEMENT_PATHS.has(call.path)) return restInRpcEnvelope(call);
+      if (kind !== 'cloud' && SYSTEM_CONFIG_PATHS.has(call.path)) {
+        return restInRpcEnvelope(call, call.env.tenants[kind].port);
+      }
       if (kind !== 'cloud' && (GRADE_PATHS.has(call.path) || TENANT_REST_PATHS.has(call.path))) {
         return restInRpcEnvelope(call);
       }
@@ -149,13 +161,13 @@ function cloudBaseInfos(state: SimState, params: unknown) {
  * A tenant server answers a path of the cloud API in its RPC envelope: a content map is the
  * "result" itself, a content list travels as the "ResultData" text.
  */
-async function restInRpcEnvelope(call: SimCall): Promise<SimAnswer> {
+async function restInRpcEnvelope(call: SimCall, tenantID = 0): Promise<SimAnswer> {
   const route = cloudRoutes.get(call.path);
   if (!route) {
     noteUnknownPath(call);
     return json(rpcRefusal(`未知接口: ${call.path}`), 404);
   }
-  const out = await route(call, { tenantID: 0, loginID: '' });
+  const out = await route(call, { tenantID, loginID: '' });
   if ((out.code ?? 1) !== 1) return json(rpcRefusal(out.detail ?? '失败'));
   const content = out.content ?? null;
   if (content !== null && typeof content === 'object' && !Array.isArray(content)) {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../data/protocol/json_read';
+import type { JsonMap, JsonObject } from '../../data/protocol/json_read';
 import { BI } from '../bi';
 
 function intOrAbsent(value: unknown, key: string): number | undefined {
@@ -54,4 +54,18 @@ export class BaseResult<T = unknown> {
     if (this.content !== undefined) out.content = this.content;
     return out;
   }
+}
+
+/**
+ * The rows of a REST answer that is a list on the cloud. An LS or ERP server answers the same path
+ * in its RPC envelope, where such a list travels as the "ResultData" text. Throws when neither holds a list.
+ */
+export function contentList(data: unknown): JsonMap[] {
+  let v = data;
+  if (typeof v === 'object' && v !== null && !Array.isArray(v) && 'ResultData' in v) {
+    const text = (v as { ResultData: unknown }).ResultData;
+    v = typeof text === 'string' ? (text.trim() === '' ? [] : JSON.parse(text)) : text;
+  }
+  if (!Array.isArray(v)) throw new Error('the answer holds no list');
+  return v.filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r));
 }

@@ -488,16 +488,4 @@ export interface ReportDefinition {
     | { kind: 'doughnut'; title: string; isMoney: boolean; height?: number; look?: PieLook };
 }
 
-/**
- * The rows of a REST answer that is a list on the cloud. The ERP server answers the same path in
- * its RPC envelope, where such a list travels as the "ResultData" text. Throws when neither holds a list.
- */
-export function contentList(data: unknown): JsonMap[] {
-  let v = data;
-  if (typeof v === 'object' && v !== null && !Array.isArray(v) && 'ResultData' in v) {
-    const text = (v as { ResultData: unknown }).ResultData;
-    v = typeof text === 'string' ? (text.trim() === '' ? [] : JSON.parse(text)) : text;
-  }
-  if (!Array.isArray(v)) throw new Error('the answer holds no list');
-  return v.filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r));
-}
+export { contentList } from '../../../utils/net/base_entity';

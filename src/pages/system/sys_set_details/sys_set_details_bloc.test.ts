@@ -219,11 +219,21 @@ describe('settings host in LS and ERP sessions', () => {
   const harness = useSim();
 
   it.each(['ls', 'erp'] as const)(
-    '%s: the tenant server refuses the path, so the host shows its failure view',
+    '%s: the tenant server keeps its own records; a saved module is loaded again',
     async (kind) => {
       await harness.signIn(kind);
-      const states = await collectStates(new SysSetDetailsBloc(), new LoadSysSetDetailsEvent('cost', false));
-      expect(states[1]).toBeInstanceOf(ErrorSysSetDetailsState);
+      const cost = await collectStates(new SysSetDetailsBloc(), new LoadSysSetDetailsEvent('cost', false));
+      expect(cost[1]).toBeInstanceOf(InInitDataState);
+      expect((cost[1] as InInitDataState).configId).toBeGreaterThan(0);
+
+      Toast.clear();
+      await loadThenSave('finance', false, { a: { value: true } }, 0);
+      expect(Toast.current).toEqual(['修改成功']);
+      const again = await collectStates(new SysSetDetailsBloc(), new LoadSysSetDetailsEvent('finance', false));
+      expect((again[1] as InInitDataState).data.finance).toEqual({
+        configs: { a: { value: true } },
+        moduleTitle: '标题',
+      });
     },
   );
 });

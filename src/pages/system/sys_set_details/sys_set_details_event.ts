@@ -1,6 +1,7 @@
 import { SpKeys } from '../../../common/sp_keys';
 import { showMsgCenter } from '../../../common/toast_fun';
 import { getSysSetListApi, setSysSetListApi } from '../../../data/api/sysSetApi';
+import { contentList } from '../../../utils/net/base_entity';
 import type { JsonMap } from '../../../data/protocol/json_read';
 import type { ModuleRecord, SetConfigs, SysSetResult } from '../../../data/protocol/sys_set_model';
 import type { BlocEvent } from '../../../utils/bloc';
@@ -74,8 +75,8 @@ export class LoadSysSetDetailsEvent implements SysSetDetailsEvent {
           yield new ErrorSysSetDetailsState('加载失败');
           return;
         }
-        const rows = result.data ?? [];
-        if (!Array.isArray(rows)) throw new TypeError('配置列表无法读取');
+        // An LS or ERP server answers the same path with the records as its "ResultData" text.
+        const rows = result.data === undefined || result.data === null ? [] : contentList(result.data);
         if (rows.length > 0) {
           const { record, id } = readFirstRecord(rows[0]);
           data = { [this.type]: record };
