@@ -2,7 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
 import {
+  billTab,
   navigateTo,
+  STORE_TILE_KINDS,
   seedStore,
   signIn,
   simCheckSubmissions,
@@ -83,29 +85,34 @@ test('LS: a code not on the document and a count past it', async ({ page }) => {
   expect(await stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
 });
 
-test("cloud: the store home's own document is checked and its counts come back", async ({ page }, testInfo) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'cloud');
-  await page.locator('.home-tab', { hasText: '店铺' }).click();
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
-  await waitForTop(page, 'checkDocumentDetailPage');
-  const check = topPage(page, 'checkDocumentDetailPage');
-  await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 0 )');
-  await wedgeBurst(page, '5322500021001');
-  await wedgeBurst(page, '5322500021001');
-  await wedgeBurst(page, '32221000097');
-  await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
-  await check.getByRole('button', { name: '确认单据' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await waitForStack(page, ['homeTabbar']);
-  // Opened again, the document shows the counts it took back.
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
-  await waitForTop(page, 'checkDocumentDetailPage');
-  const again = topPage(page, 'checkDocumentDetailPage');
-  await expect(again.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
-  await expect(again.getByRole('listitem', { name: '5322500021001' })).toContainText('扫描数量：2');
-  await attachScreenshot(page, testInfo, 'cloud-counts-back');
-});
+// The cloud and ERP store menus check a document of their own, the same on both.
+for (const kind of STORE_TILE_KINDS) {
+  test(`${kind === 'cloud' ? 'cloud' : 'ERP'}: the store home's own document is checked and its counts come back`, async ({
+    page,
+  }, testInfo) => {
+    await seedStore(page, { scanHeadEnabled: true });
+    await signIn(page, kind);
+    await page.locator('.home-tab', { hasText: billTab(kind) }).click();
+    await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+    await waitForTop(page, 'checkDocumentDetailPage');
+    const check = topPage(page, 'checkDocumentDetailPage');
+    await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 0 )');
+    await wedgeBurst(page, '5322500021001');
+    await wedgeBurst(page, '5322500021001');
+    await wedgeBurst(page, '32221000097');
+    await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
+    await check.getByRole('button', { name: '确认单据' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['homeTabbar']);
+    // Opened again, the document shows the counts it took back.
+    await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+    await waitForTop(page, 'checkDocumentDetailPage');
+    const again = topPage(page, 'checkDocumentDetailPage');
+    await expect(again.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
+    await expect(again.getByRole('listitem', { name: '5322500021001' })).toContainText('扫描数量：2');
+    await attachScreenshot(page, testInfo, `${kind}-counts-back`);
+  });
+}
 
 test('cloud: the transfer documents out of the store waiting to be checked, by number', async ({ page }, testInfo) => {
   await signIn(page, 'cloud');
