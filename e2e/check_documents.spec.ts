@@ -176,3 +176,68 @@ test('LS: a transfer chosen from the transfer list is checked by scanning and bo
   const booked = topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: number });
   await expect(booked).toContainText('处理中');
 });
+
+interface LsCheckRow {
+  /** The kind's button on the check menu, its choose list, and the bill chosen there. */
+  kind: string;
+  list: string;
+  bill: string;
+  /** The check's confirm button and the code it is submitted with. */
+  confirm: string;
+  amethod: string;
+  /** What the bill's card in the list shows once booked; the LS return list shows no state. */
+  after?: string;
+}
+
+/** The LS check menu's other two kinds: a bill chosen, every line counted by scanning, confirmed. */
+const LS_CHECKS: LsCheckRow[] = [
+  // A transfer comes in once it has gone out ("处理中").
+  {
+    kind: '调拨入库',
+    list: 'allocatOrderList',
+    bill: '处理中',
+    confirm: '确认入库',
+    amethod: 'db_rk',
+    after: '双方确认',
+  },
+  { kind: '采购退货', list: 'purReturnList', bill: '退货草稿', confirm: '确认退货', amethod: 'cg_rk' },
+];
+
+for (const row of LS_CHECKS) {
+  test(`LS: a ${row.kind} bill chosen from its list is checked by scanning and confirmed; the tenant books it`, async ({
+    page,
+  }) => {
+    await openCheckMenu(page);
+    await waitForTop(page, 'checkDocumentsMain');
+    await topPage(page, 'checkDocumentsMain').getByRole('button', { name: row.kind }).click();
+    await waitForTop(page, row.list);
+    const card = topPage(page, row.list).getByTestId('bill-card').filter({ hasText: row.bill }).first();
+    const number = /(DB_\d{13}|CGTH\d{8})/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+    expect(number).not.toBe('');
+    await card.click();
+    await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+    const check = topPage(page, 'checkDocumentDetailPage');
+    await expect(check.getByText(`${row.kind}单据详情`)).toBeVisible();
+    const lines = await checkLines(page);
+    for (const l of lines) {
+      for (let i = 0; i < l.qty; i++) {
+        await wedgeBurst(page, l.sku);
+        await expect(check.getByRole('status')).toHaveCount(0);
+      }
+    }
+    const total = lines.reduce((a, l) => a + l.qty, 0);
+    await expect(check.getByLabel('单据信息')).toContainText(`核对数量( ${total} )`);
+    await check.getByRole('button', { name: row.confirm }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['homeTabbar', 'checkDocumentsMain']);
+    const [post] = await simCheckSubmissions(page);
+    expect(post.amethod).toBe(row.amethod);
+    expect(post.inParam.lines.map((l) => l.checkqty)).toEqual(lines.map((l) => l.qty));
+
+    await topPage(page, 'checkDocumentsMain').getByRole('button', { name: row.kind }).click();
+    await waitForTop(page, row.list);
+    const again = topPage(page, row.list).getByTestId('bill-card').filter({ hasText: number });
+    await expect(again).toHaveCount(1);
+    if (row.after) await expect(again).toContainText(row.after);
+  });
+}
