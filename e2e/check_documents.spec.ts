@@ -2,11 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
 import {
-  billTab,
   navigateTo,
   STORE_TILE_KINDS,
   seedStore,
   signIn,
+  signInAtStoreTile,
   simCheckSubmissions,
   stack,
   topPage,
@@ -90,10 +90,7 @@ for (const kind of STORE_TILE_KINDS) {
   test(`${kind === 'cloud' ? 'cloud' : 'ERP'}: the store home's own document is checked and its counts come back`, async ({
     page,
   }, testInfo) => {
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    await page.locator('.home-tab', { hasText: billTab(kind) }).click();
-    await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+    await signInAtStoreTile(page, kind, '单据核对');
     await waitForTop(page, 'checkDocumentDetailPage');
     const check = topPage(page, 'checkDocumentDetailPage');
     await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 0 )');

@@ -4,11 +4,13 @@ import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
 import { scan } from './helpers/scan';
 import {
   billTab,
+  openHomeTile,
   type SignInKind,
   STORE_TILE_KINDS,
   scopeOf,
   seedStore,
   signIn,
+  signInAtStoreTile,
   stack,
   topPage,
   waitForStack,
@@ -84,8 +86,7 @@ function askedCodesOf(page: Page): () => string[] {
 }
 
 async function openStoreTile(page: Page, title: string, kind: SignInKind = 'erp') {
-  await page.locator('.home-tab', { hasText: billTab(kind) }).click();
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await openHomeTile(page, billTab(kind), title);
 }
 
 async function typeInDialog(page: Page, title: string, text: string) {
@@ -319,10 +320,8 @@ for (const kind of STORE_TILE_KINDS) {
     page,
   }) => {
     test.setTimeout(120_000);
-    await seedStore(page, { scanHeadEnabled: true });
     const codes = askedCodesOf(page);
-    await signIn(page, kind);
-    await openStoreTile(page, '采购订单裝箱', kind);
+    await signInAtStoreTile(page, kind, '采购订单裝箱');
     await waitForTop(page, 'purchaseOrderPage');
     await topPage(page, 'purchaseOrderPage')
       .getByRole('listitem', { name: `订单 ${ORDER}` })

@@ -3,11 +3,11 @@ import { createSeed } from '../sim/data/seed';
 import { scan, wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
 import {
-  billTab,
   fault,
   STORE_TILE_KINDS,
   seedStore,
   signIn,
+  signInAtStoreTile,
   simShelves,
   topPage,
   waitForStack,
@@ -21,10 +21,7 @@ for (const kind of STORE_TILE_KINDS) {
   test(`${kind.toUpperCase()}: goods and a whole box put on a shelf, listed, moved to another shelf, which is then cleared`, async ({
     page,
   }, testInfo) => {
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    await page.locator('.home-tab', { hasText: billTab(kind) }).click();
-    await page.locator('.hor-menu-item[data-title="货架管理"]').click();
+    await signInAtStoreTile(page, kind, '货架管理');
     await waitForTop(page, 'stoManagementPage');
     const list = topPage(page, 'stoManagementPage');
     await expect(list.getByRole('button', { name: 'B区2号架', exact: true })).toBeVisible();

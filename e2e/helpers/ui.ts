@@ -357,6 +357,13 @@ export async function signIn(
   return scopeOf(page);
 }
 
+/** A fresh session of `kind` with the scan head on, at the tile `title` of its stock-bill tab. */
+export async function signInAtStoreTile(page: Page, kind: SignInKind, title: string): Promise<void> {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, kind);
+  await openHomeTile(page, billTab(kind), title);
+}
+
 /** Drags a row towards the start, as a finger does, so that the actions behind it show. */
 export async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, distance = 140): Promise<void> {
   const box = await row.boundingBox();
