@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { createSeed } from '../sim/data/seed';
 import { scan, wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
@@ -17,6 +17,17 @@ import {
 const seed = createSeed();
 const [skuA, skuB] = [seed.skus[200], seed.skus[201]];
 
+/**
+ * The put-on screen takes the scan head over from the list below it with a timer of 200 ms set
+ * when it starts, and shows its shelf (`shelfNo`) only after it has started. A timer of the page
+ * of the same length set after that runs after the screen's: from then on reads are its own,
+ * however slow the machine.
+ */
+async function putOnHasScanHead(page: Page, putOn: Locator, shelfNo: string): Promise<void> {
+  await expect(putOn.getByText(shelfNo, { exact: true })).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
 for (const kind of STORE_TILE_KINDS) {
   test(`${kind.toUpperCase()}: goods and a whole box put on a shelf, listed, moved to another shelf, which is then cleared`, async ({
     page,
@@ -32,8 +43,7 @@ for (const kind of STORE_TILE_KINDS) {
     await waitForTop(page, 'stoManagementDetailPage');
     const putOn = topPage(page, 'stoManagementDetailPage');
     await expect(putOn.getByText('商品上架')).toBeVisible();
-    // The screen takes the scan head over from the list 200 ms after it opened.
-    await page.waitForTimeout(600);
+    await putOnHasScanHead(page, putOn, 'A-01');
     await scan(page, skuA.barcode);
     await expect(putOn.getByRole('listitem', { name: skuA.barcode })).toBeVisible();
     await wedgeBurst(page, skuA.barcode);
@@ -101,8 +111,7 @@ test('ERP: a refused put-on keeps the collected goods and says why', async ({ pa
   await list.getByRole('button', { name: '商品上架' }).click();
   await waitForTop(page, 'stoManagementDetailPage');
   const putOn = topPage(page, 'stoManagementDetailPage');
-  // The screen takes the scan head over from the list 200 ms after it opened.
-  await page.waitForTimeout(600);
+  await putOnHasScanHead(page, putOn, 'B-01');
   await scan(page, skuA.barcode);
   await expect(putOn.getByRole('listitem', { name: skuA.barcode })).toBeVisible();
   await fault(page, { service: 'erp', match: 'SVR_Cloud.Cloud_WorkHJ2019', kind: 'refuse', message: '货架已锁定' });
