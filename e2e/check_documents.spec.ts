@@ -3,8 +3,10 @@ import { wedgeBurst } from './helpers/scan';
 import { attachScreenshot } from './helpers/shots';
 import {
   navigateTo,
+  STORE_TILE_KINDS,
   seedStore,
   signIn,
+  signInAtStoreTile,
   simCheckSubmissions,
   stack,
   topPage,
@@ -83,29 +85,31 @@ test('LS: a code not on the document and a count past it', async ({ page }) => {
   expect(await stack(page)).toEqual(['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
 });
 
-test("cloud: the store home's own document is checked and its counts come back", async ({ page }, testInfo) => {
-  await seedStore(page, { scanHeadEnabled: true });
-  await signIn(page, 'cloud');
-  await page.locator('.home-tab', { hasText: '店铺' }).click();
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
-  await waitForTop(page, 'checkDocumentDetailPage');
-  const check = topPage(page, 'checkDocumentDetailPage');
-  await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 0 )');
-  await wedgeBurst(page, '5322500021001');
-  await wedgeBurst(page, '5322500021001');
-  await wedgeBurst(page, '32221000097');
-  await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
-  await check.getByRole('button', { name: '确认单据' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await waitForStack(page, ['homeTabbar']);
-  // Opened again, the document shows the counts it took back.
-  await page.locator('.hor-menu-item[data-title="单据核对"]').click();
-  await waitForTop(page, 'checkDocumentDetailPage');
-  const again = topPage(page, 'checkDocumentDetailPage');
-  await expect(again.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
-  await expect(again.getByRole('listitem', { name: '5322500021001' })).toContainText('扫描数量：2');
-  await attachScreenshot(page, testInfo, 'cloud-counts-back');
-});
+// The cloud and ERP store menus check a document of their own, the same on both.
+for (const kind of STORE_TILE_KINDS) {
+  test(`${kind === 'cloud' ? 'cloud' : 'ERP'}: the store home's own document is checked and its counts come back`, async ({
+    page,
+  }, testInfo) => {
+    await signInAtStoreTile(page, kind, '单据核对');
+    await waitForTop(page, 'checkDocumentDetailPage');
+    const check = topPage(page, 'checkDocumentDetailPage');
+    await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 0 )');
+    await wedgeBurst(page, '5322500021001');
+    await wedgeBurst(page, '5322500021001');
+    await wedgeBurst(page, '32221000097');
+    await expect(check.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
+    await check.getByRole('button', { name: '确认单据' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['homeTabbar']);
+    // Opened again, the document shows the counts it took back.
+    await page.locator('.hor-menu-item[data-title="单据核对"]').click();
+    await waitForTop(page, 'checkDocumentDetailPage');
+    const again = topPage(page, 'checkDocumentDetailPage');
+    await expect(again.getByLabel('单据信息')).toContainText('扫描数量( 3 )');
+    await expect(again.getByRole('listitem', { name: '5322500021001' })).toContainText('扫描数量：2');
+    await attachScreenshot(page, testInfo, `${kind}-counts-back`);
+  });
+}
 
 test('cloud: the transfer documents out of the store waiting to be checked, by number', async ({ page }, testInfo) => {
   await signIn(page, 'cloud');
@@ -169,3 +173,68 @@ test('LS: a transfer chosen from the transfer list is checked by scanning and bo
   const booked = topPage(page, 'allocatOrderList').getByTestId('bill-card').filter({ hasText: number });
   await expect(booked).toContainText('处理中');
 });
+
+interface LsCheckRow {
+  /** The kind's button on the check menu, its choose list, and the bill chosen there. */
+  kind: string;
+  list: string;
+  bill: string;
+  /** The check's confirm button and the code it is submitted with. */
+  confirm: string;
+  amethod: string;
+  /** What the bill's card in the list shows once booked; the LS return list shows no state. */
+  after?: string;
+}
+
+/** The LS check menu's other two kinds: a bill chosen, every line counted by scanning, confirmed. */
+const LS_CHECKS: LsCheckRow[] = [
+  // A transfer comes in once it has gone out ("处理中").
+  {
+    kind: '调拨入库',
+    list: 'allocatOrderList',
+    bill: '处理中',
+    confirm: '确认入库',
+    amethod: 'db_rk',
+    after: '双方确认',
+  },
+  { kind: '采购退货', list: 'purReturnList', bill: '退货草稿', confirm: '确认退货', amethod: 'cg_rk' },
+];
+
+for (const row of LS_CHECKS) {
+  test(`LS: a ${row.kind} bill chosen from its list is checked by scanning and confirmed; the tenant books it`, async ({
+    page,
+  }) => {
+    await openCheckMenu(page);
+    await waitForTop(page, 'checkDocumentsMain');
+    await topPage(page, 'checkDocumentsMain').getByRole('button', { name: row.kind }).click();
+    await waitForTop(page, row.list);
+    const card = topPage(page, row.list).getByTestId('bill-card').filter({ hasText: row.bill }).first();
+    const number = /(DB_\d{13}|CGTH\d{8})/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+    expect(number).not.toBe('');
+    await card.click();
+    await waitForStack(page, ['homeTabbar', 'checkDocumentsMain', 'checkDocumentDetailPage']);
+    const check = topPage(page, 'checkDocumentDetailPage');
+    await expect(check.getByText(`${row.kind}单据详情`)).toBeVisible();
+    const lines = await checkLines(page);
+    for (const l of lines) {
+      for (let i = 0; i < l.qty; i++) {
+        await wedgeBurst(page, l.sku);
+        await expect(check.getByRole('status')).toHaveCount(0);
+      }
+    }
+    const total = lines.reduce((a, l) => a + l.qty, 0);
+    await expect(check.getByLabel('单据信息')).toContainText(`核对数量( ${total} )`);
+    await check.getByRole('button', { name: row.confirm }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForStack(page, ['homeTabbar', 'checkDocumentsMain']);
+    const [post] = await simCheckSubmissions(page);
+    expect(post.amethod).toBe(row.amethod);
+    expect(post.inParam.lines.map((l) => l.checkqty)).toEqual(lines.map((l) => l.qty));
+
+    await topPage(page, 'checkDocumentsMain').getByRole('button', { name: row.kind }).click();
+    await waitForTop(page, row.list);
+    const again = topPage(page, row.list).getByTestId('bill-card').filter({ hasText: number });
+    await expect(again).toHaveCount(1);
+    if (row.after) await expect(again).toContainText(row.after);
+  });
+}

@@ -2,7 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { cameraPage, writeBarcodeVideo } from './helpers/fake_camera';
 import { scan } from './helpers/scan';
-import { scopeOf, seedStore, signIn, topPage, waitForTop } from './helpers/ui';
+import {
+  billTab,
+  openHomeTile,
+  type SignInKind,
+  STORE_TILE_KINDS,
+  scopeOf,
+  seedStore,
+  signIn,
+  signInAtStoreTile,
+  stack,
+  topPage,
+  waitForStack,
+  waitForTop,
+} from './helpers/ui';
 
 /**
  * Packing lists from the store menu (ERP): a box of a purchase bill numbered by hand, filled by
@@ -56,9 +69,24 @@ function billGoodsAskedOf(page: Page): () => string {
   return () => asked;
 }
 
-async function openStoreTile(page: Page, title: string) {
-  await page.locator('.home-tab', { hasText: '业务' }).click();
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+/**
+ * The codes of the goods the box detail asked of its bill last ("查装箱要求"), from the answer in
+ * either envelope (the tenant RPC's "result.ResultData", the cloud's "content").
+ */
+function askedCodesOf(page: Page): () => string[] {
+  let codes: string[] = [];
+  page.on('response', async (r) => {
+    if (!(r.request().postData() ?? '').includes('查装箱要求')) return;
+    const answer = (await r.json()) as { result?: { ResultData: string }; content?: unknown };
+    const data = answer.result?.ResultData ?? answer.content;
+    const rows = (typeof data === 'string' ? JSON.parse(data) : data) as { Data0: { SysCode: string }[] };
+    codes = rows.Data0.map((row) => String(row.SysCode));
+  });
+  return () => codes;
+}
+
+async function openStoreTile(page: Page, title: string, kind: SignInKind = 'erp') {
+  await openHomeTile(page, billTab(kind), title);
 }
 
 async function typeInDialog(page: Page, title: string, text: string) {
@@ -70,6 +98,9 @@ async function typeInDialog(page: Page, title: string, text: string) {
 async function confirm(page: Page, title: string, button: string) {
   await page.getByRole('dialog').filter({ hasText: title }).getByText(button, { exact: true }).click();
 }
+
+/** The purchase order the order boxes are packed against. */
+const ORDER = 'CGDD90000101';
 
 /** The draft receipt the flow packs. */
 const BILL = 'CGRK90000001';
@@ -284,15 +315,54 @@ test('ERP: a transfer box against a transfer bill chosen from the transfer list 
   expect(saved.map((r) => [r.SysCode, r.F_Qty])).toEqual([[sku, 1]]);
 });
 
+for (const kind of STORE_TILE_KINDS) {
+  test(`${kind.toUpperCase()}: a box of a purchase order from 采购订单裝箱, filled by a read and saved, is listed under the order and holds the read`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const codes = askedCodesOf(page);
+    await signInAtStoreTile(page, kind, '采购订单裝箱');
+    await waitForTop(page, 'purchaseOrderPage');
+    await topPage(page, 'purchaseOrderPage')
+      .getByRole('listitem', { name: `订单 ${ORDER}` })
+      .click();
+    await waitForTop(page, 'addPackingListManagementPage');
+    await topPage(page, 'addPackingListManagementPage').getByText('创建单据', { exact: true }).click();
+    await waitForTop(page, 'packingListDetailPage');
+    const detail = topPage(page, 'packingListDetailPage');
+    await expect(detail.getByText('<提交后自动生成装箱号>', { exact: true })).toBeVisible();
+
+    await expect.poll(() => codes().length).toBeGreaterThan(0);
+    const sku = codes()[0];
+    await scan(page, sku);
+    await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
+    await detail.getByText('保 存', { exact: true }).click();
+    await confirm(page, '保存提示', '保存');
+    await expect.poll(() => stack(page)).not.toContain('packingListDetailPage');
+
+    // Where a user looks for it: 装箱单管理 lists the new box under its order, and it opens with the read.
+    await page.goBack();
+    await waitForStack(page, ['homeTabbar']);
+    await openStoreTile(page, '装箱单管理', kind);
+    await waitForTop(page, 'packingListManagementPage');
+    const list = topPage(page, 'packingListManagementPage');
+    const group = list.getByRole('listitem').filter({ hasText: `${ORDER} (采购订单)` });
+    const boxes = group.getByRole('button', { name: /^装箱单 / });
+    await expect(boxes).not.toHaveCount(0);
+    const mine = boxes.last();
+    const boxNo = ((await mine.getAttribute('aria-label')) ?? '').replace('装箱单 ', '');
+    expect(boxNo).not.toContain('提交后');
+    await mine.click();
+    await waitForTop(page, 'packingListDetailPage');
+    await expect(detail.getByText(boxNo, { exact: true })).toBeVisible();
+    await expect(qtyOf(detail.getByRole('listitem', { name: sku }))).toHaveText('1');
+  });
+}
+
 test('ERP: a long box scrolls its lines in their own slot and draws only the rows in view', async ({ page }) => {
   test.setTimeout(120_000);
   await seedStore(page, { scanHeadEnabled: true });
-  let codes: string[] = [];
-  page.on('response', async (r) => {
-    if (!(r.request().postData() ?? '').includes('查装箱要求')) return;
-    const answer = (await r.json()) as { result: { ResultData: string } };
-    codes = (JSON.parse(answer.result.ResultData) as { Data0: { SysCode: string }[] }).Data0.map((row) => row.SysCode);
-  });
+  const codes = askedCodesOf(page);
   await signIn(page, 'erp');
   await openStoreTile(page, '采购订单裝箱');
   await waitForTop(page, 'purchaseOrderPage');
@@ -302,8 +372,8 @@ test('ERP: a long box scrolls its lines in their own slot and draws only the row
   await waitForTop(page, 'packingListDetailPage');
   const detail = topPage(page, 'packingListDetailPage');
   await expect(detail.getByText('合计数量: 0 种 0 件')).toBeVisible();
-  await expect.poll(() => codes.length).toBeGreaterThanOrEqual(20);
-  const reads = codes.slice(0, 20);
+  await expect.poll(() => codes().length).toBeGreaterThanOrEqual(20);
+  const reads = codes().slice(0, 20);
   for (const code of reads) await scan(page, code);
   await expect(detail.getByText('合计数量: 20 种 20 件')).toBeInViewport();
   const list = detail.getByRole('list', { name: '装箱明细' });

@@ -10,6 +10,8 @@ import {
   openReview,
 } from './helpers/stocktaking';
 import {
+  type BillTab,
+  billTab,
   crashAndReopen,
   fault,
   faultActive,
@@ -28,8 +30,8 @@ function today(): { heading: string } {
   return { heading: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` };
 }
 
-async function openTaskList(page: Page) {
-  const list = await openCounts(page);
+async function openTaskList(page: Page, tab?: BillTab) {
+  const list = await openCounts(page, tab);
   await expect(list.getByText('盘点列表', { exact: true })).toBeVisible();
   return list;
 }
@@ -184,7 +186,7 @@ test('LS: a count open in one tab: the list of counts of a second tab says why i
   await expect(topPage(page, 'rfidInventoryPage').getByRole('button', { name: '保 存' })).toBeVisible();
 });
 
-for (const kind of ['ls', 'erp'] as const) {
+for (const kind of ['ls', 'erp', 'cloud'] as const) {
   test(`${kind.toUpperCase()}: a new count submitted lists the book it was counted against, as its counting screen showed it`, async ({
     page,
   }) => {
@@ -193,7 +195,7 @@ for (const kind of ['ls', 'erp'] as const) {
     const codes = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
     await seedStore(page, { scanHeadEnabled: true });
     await signIn(page, kind);
-    const list = await openTaskList(page);
+    const list = await openTaskList(page, billTab(kind));
     await list.getByRole('button', { name: '更多' }).click();
     await list.getByRole('menuitem', { name: '新增盘点' }).click();
     await waitForTop(page, 'downloadInventoryInfosPage');

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { seedStore, signIn, topPage, waitForTop } from './ui';
+import { type BillTab, seedStore, signIn, topPage, waitForTop } from './ui';
 
-/** From the home tabs: "业务" → "库存盘点", the list of counts. */
-export async function openTaskList(page: Page) {
-  await page.locator('.home-tab', { hasText: '业务' }).click();
+/** From the home tabs: "业务" (on the cloud "店铺") → "库存盘点", the list of counts. */
+export async function openTaskList(page: Page, tab: BillTab = '业务') {
+  await page.locator('.home-tab', { hasText: tab }).click();
   await page.getByText('库存盘点', { exact: true }).filter({ visible: true }).first().click();
   await waitForTop(page, 'inventoryPage');
   return topPage(page, 'inventoryPage');

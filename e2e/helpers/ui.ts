@@ -130,6 +130,14 @@ export async function appSettled(page: Page, timeoutMs = 10_000): Promise<void> 
 /** The home tab that holds the stock-bill tiles: 业务 on LS and ERP, 店铺 on the cloud. */
 export type BillTab = '业务' | '店铺';
 
+/** The home tab of `kind`'s stock-bill and store tiles. */
+export function billTab(kind: SignInKind): BillTab {
+  return kind === 'cloud' ? '店铺' : '业务';
+}
+
+/** The back ends whose store menu holds the shelf, packing and partial-count tiles. */
+export const STORE_TILE_KINDS = ['erp', 'cloud'] as const;
+
 /**
  * Taps a tile of the home tab `tab` as a user does: its title opens the tile's list, with `add`
  * its "新增" opens the tile's editor. Signed in already.
@@ -347,6 +355,13 @@ export async function signIn(
     .click();
   await waitForTop(page, 'homeTabbar');
   return scopeOf(page);
+}
+
+/** A fresh session of `kind` with the scan head on, at the tile `title` of its stock-bill tab. */
+export async function signInAtStoreTile(page: Page, kind: SignInKind, title: string): Promise<void> {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, kind);
+  await openHomeTile(page, billTab(kind), title);
 }
 
 /** Drags a row towards the start, as a finger does, so that the actions behind it show. */
