@@ -85,7 +85,7 @@ function hashText(key: string): number {
 }
 
 /** How many records an indexing or copying step handles before it lets other work run. */
-const STEP = 4096;
+const STEP = 2048;
 
 /**
  * The ended sessions of one run of records ("<id> <until>\n" lines, read from the file), looked
@@ -110,7 +110,7 @@ class Records {
    */
   static *index(bytes: Uint8Array, now: number): Generator<void, Records | undefined> {
     let lines = 0;
-    for (let p = bytes.indexOf(10); p !== -1; p = bytes.indexOf(10, p + 1)) lines++;
+    for (let p = bytes.indexOf(10); p !== -1; p = bytes.indexOf(10, p + 1)) if (++lines % STEP === 0) yield;
     let size = 16;
     while (size < lines * 2) size *= 2;
     const slots = new Uint32Array(size);
@@ -459,23 +459,15 @@ export class FileSessionEnds implements SessionEndStore {
     }
   }
 
+  /** Writes the pieces one after the other from the file's start, at most `writeChunk` bytes at once; the bytes written. */
   private async writePieces(handle: FileHandle, pieces: Iterable<Uint8Array>): Promise<number> {
     let size = 0;
-    let chunk: Uint8Array[] = [];
-    let chunkSize = 0;
-    const put = async () => {
-      const bytes = Buffer.concat(chunk, chunkSize);
-      await writeAll(handle, bytes, size);
-      size += bytes.length;
-      chunk = [];
-      chunkSize = 0;
-    };
     for (const piece of pieces) {
-      chunk.push(piece);
-      chunkSize += piece.length;
-      if (chunkSize >= this.writeChunk) await put();
+      for (let at = 0; at < piece.length; at += this.writeChunk) {
+        await writeAll(handle, piece.subarray(at, at + this.writeChunk), size + at);
+      }
+      size += piece.length;
     }
-    if (chunkSize > 0) await put();
     return size;
   }
 
@@ -509,9 +501,7 @@ export class FileSessionEnds implements SessionEndStore {
           await tick();
         }
         pieces.length = 0;
-        for (let at = 0; at < whole.length; at += this.writeChunk) {
-          await writeAll(handle, whole.subarray(at, at + this.writeChunk), at);
-        }
+        await this.writePieces(handle, [whole]);
         await handle.datasync();
         const steps = Records.index(whole.subarray(HEADER.length), now);
         let records: Records | undefined;
