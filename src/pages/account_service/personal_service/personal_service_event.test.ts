@@ -10,6 +10,9 @@ import { DeleteAccountEvent } from './personal_service_event';
 
 useSim({ kind: 'ls' });
 
+/** Whether the device is signed in, holds the user's id, and the page on top. */
+const onDevice = () => [SpKeys.IS_LOGINED.get(), SpKeys.loginID.has(), rootNavigator.top?.settings.name];
+
 describe('注销账号', () => {
   it('a sign-out the gateway could not record keeps the account on the device and says so; tried again, it goes', async () => {
     const send = vi.spyOn(GatewayGrants, 'send').mockResolvedValueOnce({
@@ -21,21 +24,13 @@ describe('注销账号', () => {
     const first = await collectStates(bloc, new DeleteAccountEvent());
     expect(first.map(String)).toEqual(['InPersonalServiceState', 'InInitDataState']);
     expect(Toast.current).toEqual(['网关无法记录退出登录，请重试']);
-    expect([SpKeys.IS_LOGINED.get(), SpKeys.loginID.has(), rootNavigator.top?.settings.name]).toEqual([
-      true,
-      true,
-      'homeTabbar',
-    ]);
+    expect(onDevice()).toEqual([true, true, 'homeTabbar']);
 
     send.mockResolvedValueOnce({ ok: true, status: 204 });
     Toast.clear();
     const again = await collectStates(bloc, new DeleteAccountEvent());
     expect(again.map(String)).toEqual(['InPersonalServiceState', 'DeleteAccountState']);
     expect(Toast.current).toEqual(['注销成功']);
-    expect([SpKeys.IS_LOGINED.get(), SpKeys.loginID.has(), rootNavigator.top?.settings.name]).toEqual([
-      false,
-      false,
-      'login',
-    ]);
+    expect(onDevice()).toEqual([false, false, 'login']);
   });
 });
