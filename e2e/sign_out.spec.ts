@@ -55,3 +55,20 @@ test("LS: 退出登录 ends the device's gateway access and the last user's keys
   await expect(kept).toContainText(`盘点总数：${before + 1}`);
   await expect(kept).toContainText(/操作人：\S+/);
 });
+
+test('a cloud sign-in whose session has ended opens the login page saying that the sign-in is over', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, 'cloud');
+  const [taken] = (await context.cookies()).filter((c) => c.name === 'kv_gw');
+  expect(taken).toBeDefined();
+  // The session is ended at the gateway (as by a sign-out in another window); this browser kept a copy of its cookie.
+  expect(await page.evaluate(async () => (await fetch('/gw/signout', { method: 'POST' })).status)).toBe(204);
+  await context.addCookies([taken]);
+
+  await restartApp(page);
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible();
+  await expect(page.getByText('网络异常，请检查你的网络！')).toHaveCount(0);
+});

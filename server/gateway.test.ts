@@ -312,7 +312,7 @@ describe('a sign-out outlives the app server', () => {
     expect((await send(`${app}/gw/svc/pages/privacy2.html`)).status).toBe(200);
   });
 
-  it('a sign-out that cannot be recorded says so, and the cookie is expired all the same', async () => {
+  it('a sign-out that cannot be recorded says so and keeps the cookie; sent again once it can be, it is recorded', async () => {
     const broken = join(dir, 'broken.json');
     const app = await appServer(FileSessionEnds.open(broken));
     const s = new Session();
@@ -321,10 +321,17 @@ describe('a sign-out outlives the app server', () => {
     mkdirSync(join(broken, 'x'), { recursive: true });
     const taken = s.cookie;
     const r = s.take(await signOut(app, s));
-    expect([r.status, s.cookie]).toEqual([500, '']);
-    expect(r.json).toEqual({ gatewayError: expect.stringContaining('退出登录') });
-    s.cookie = taken;
+    expect([r.status, s.cookie]).toEqual([500, taken]);
+    expect(r.json).toEqual({ gatewayError: '网关无法记录退出登录，请重试' });
+    // This server refuses it already; a restart would not yet.
     expect((await opened(app, s))[0]).toBe(403);
+
+    rmSync(broken, { recursive: true });
+    const again = s.take(await signOut(app, s));
+    expect([again.status, s.cookie]).toEqual([204, '']);
+    const old = new Session();
+    old.cookie = taken;
+    expect((await opened(await appServer(FileSessionEnds.open(broken)), old))[0]).toBe(403);
   });
 });
 

@@ -136,7 +136,8 @@ function downstreamHeaders(headers: IncomingHttpHeaders): Record<string, string 
 /**
  * Signing out ("POST"): the session of this browser's grant cookie is recorded as ended, so no
  * copy of that cookie opens anything again, and the answer expires the cookie; a tenant call
- * after it is refused until a sign-in grants an address again. Nothing is relayed.
+ * after it is refused until a sign-in grants an address again. Nothing is relayed. A sign-out
+ * that could not be recorded answers 500 and leaves the cookie, so that it can be sent again.
  */
 export const SIGN_OUT_PATH = '/gw/signout';
 
@@ -483,9 +484,10 @@ export function createGateway(options: GatewayOptions): GatewayHandler {
       const session = cookie.read(req);
       if (!session) return signedOut();
       ends.end(session.sid, cookie.lapsesBy()).then(signedOut, (err: unknown) => {
-        // This server refuses the session from now on, but a restart may not: the sign-out failed.
+        // This server refuses the session from now on, but a restart may not: the sign-out failed,
+        // and the browser keeps its cookie to send it again.
         logRequestFailure('gateway: a sign-out could not be recorded', err);
-        refuse(res, '网关无法记录退出登录，请重试', 500, { 'Set-Cookie': cookie.expiredHeader() });
+        refuse(res, '网关无法记录退出登录，请重试', 500);
       });
       return;
     }

@@ -1,8 +1,22 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  chmodSync,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileSessionEnds } from './session_ends';
+import { loadSecret } from './secret';
+import { FileSessionEnds, MIN_APPENDS_BEFORE_COMPACTION, openSessionEnds } from './session_ends';
 
 const T = 1_800_000_000; // seconds
 let dir: string;
@@ -61,5 +75,139 @@ describe('the file store of ended sessions', () => {
     await expect(store.end('s', T + 100)).rejects.toThrow();
     expect(await store.isEnded('s')).toBe(true);
     expect(readdirSync(dir)).toEqual(['session_ends.json']);
+  });
+
+  it('keeps the ends of a file of the first form, and goes on in the present one', async () => {
+    writeFileSync(file, JSON.stringify({ ended: { a: T + 100, b: T + 200, gone: T - 1 } }));
+    const store = FileSessionEnds.open(file, clock);
+    expect(store.size).toBe(2);
+    await store.end('c', T + 300);
+    const again = FileSessionEnds.open(file, clock);
+    expect(await Promise.all(['a', 'b', 'c', 'gone'].map((s) => again.isEnded(s)))).toEqual([true, true, true, false]);
+    expect(readFileSync(file, 'utf8')).toMatch(/^kv-session-ends 2\n/);
+  });
+
+  it('a sign-out appends its line to the same file, whatever the store holds', async () => {
+    const store = FileSessionEnds.open(file, clock);
+    for (let i = 0; i < 100; i++) await store.end(`s${i}`, T + 100);
+    const before = statSync(file);
+    await store.end('one-more', T + 100);
+    const after = statSync(file);
+    expect([after.ino, after.size - before.size]).toEqual([before.ino, 'one-more 1800000100\n'.length]);
+  });
+
+  it('drops the ends whose cookies have lapsed once enough sign-outs followed, and keeps the rest', async () => {
+    const store = FileSessionEnds.open(file, clock);
+    const ended = (prefix: string, n: number, until: number) =>
+      Promise.all(Array.from({ length: n }, (_, i) => store.end(`${prefix}${i}`, until)));
+    await ended('old', 600, T + 10);
+    now = T + 20;
+    await ended('new', MIN_APPENDS_BEFORE_COMPACTION, T + 100);
+    await store.settled();
+    const records = readFileSync(file, 'utf8').trim().split('\n').slice(1);
+    expect(records.filter((r) => r.startsWith('old'))).toEqual([]);
+    expect(new Set(records).size).toBe(MIN_APPENDS_BEFORE_COMPACTION);
+    const again = FileSessionEnds.open(file, clock);
+    expect(again.size).toBeLessThan(MIN_APPENDS_BEFORE_COMPACTION + 100);
+    expect([await again.isEnded('new0'), await again.isEnded(`new${MIN_APPENDS_BEFORE_COMPACTION - 1}`)]).toEqual([
+      true,
+      true,
+    ]);
+    expect(readdirSync(dir)).toEqual(['session_ends.json']);
+  });
+
+  it('a line cut short by a crash is dropped, while a broken line before others stops the opening', async () => {
+    const store = FileSessionEnds.open(file, clock);
+    await store.end('kept', T + 100);
+    appendFileSync(file, 'cut-sho');
+    const again = FileSessionEnds.open(file, clock);
+    expect([again.size, await again.isEnded('kept')]).toEqual([1, true]);
+    await again.end('after', T + 100);
+    expect(FileSessionEnds.open(file, clock).size).toBe(2);
+    appendFileSync(file, 'no-moment\nlast 1800000100\n');
+    expect(() => FileSessionEnds.open(file, clock)).toThrow(file);
+  });
+
+  it('a reader in the middle of a compaction always finds a whole file with every end', async () => {
+    const live = Array.from({ length: 1500 }, (_, i) => `live-session-${i}`);
+    const lapsed = Array.from({ length: MIN_APPENDS_BEFORE_COMPACTION }, (_, i) => `lapsed-${i}`);
+    writeFileSync(
+      file,
+      `kv-session-ends 2\n${lapsed.map((s) => `${s} ${T - 1}\n`).join('')}${live.map((s) => `${s} ${T + 100}\n`).join('')}`,
+    );
+    const store = FileSessionEnds.open(file, { now: clock, writeChunk: 512 });
+    let compacting = true;
+    const done = store.settled().then(() => {
+      compacting = false;
+    });
+    const copy = join(dir, 'copy.json');
+    let looks = 0;
+    while (compacting) {
+      copyFileSync(file, copy);
+      // Read as a restart would read it, at a moment when nothing has lapsed yet.
+      const seen = FileSessionEnds.open(copy, () => (T - 10) * 1000);
+      const missing = [];
+      for (const s of live) if (!(await seen.isEnded(s))) missing.push(s);
+      expect(missing).toEqual([]);
+      looks++;
+      await new Promise((ok) => setImmediate(ok));
+    }
+    await done;
+    expect(looks).toBeGreaterThan(3);
+    expect(readFileSync(file, 'utf8').split('\n').length - 2).toBe(live.length);
+  });
+});
+
+describe('a kept file that is there but cannot be read', () => {
+  const asRoot = process.getuid?.() === 0;
+  const cases: [string, (path: string) => void][] = [
+    ['a directory', (path) => mkdirSync(path)],
+    ['a dangling link', (path) => symlinkSync(join(dir, 'nowhere'), path)],
+    ['a link to itself', (path) => symlinkSync(path, path)],
+    ...(asRoot
+      ? []
+      : ([
+          [
+            'a file without the right to read it',
+            (path: string) => {
+              writeFileSync(path, '');
+              chmodSync(path, 0);
+            },
+          ],
+        ] as [string, (path: string) => void][])),
+  ];
+  it.skipIf(!asRoot)('(the case of a file without the right to read it runs only when not root: root reads it)', () => {});
+
+  it.each([
+    ...cases,
+    ['a file over 2 GiB', (path: string) => {
+      writeFileSync(path, '');
+      truncateSync(path, 2 ** 31 + 1);
+    }],
+    ['a file of something else', (path: string) => writeFileSync(path, 'garbage')],
+  ] as [string, (path: string) => void][])('the ended sessions in %s stop the start with its name, and no other place is used', (_name, make) => {
+    const first = join(dir, 'first');
+    const second = join(dir, 'second');
+    mkdirSync(first);
+    make(join(first, 'session_ends.json'));
+    expect(() => openSessionEnds(undefined, [first, second])).toThrow(join(first, 'session_ends.json'));
+    expect(() => readdirSync(second)).toThrow();
+  });
+
+  it.each(cases)('the secret in %s stops the start with its name', (_name, make) => {
+    const first = join(dir, 'first');
+    mkdirSync(first);
+    make(join(first, 'gateway_secret'));
+    expect(() => loadSecret('gateway_secret', [first, join(dir, 'second')])).toThrow(join(first, 'gateway_secret'));
+  });
+
+  it('a place where the file cannot be made is passed over for the next one', async () => {
+    const blocked = join(dir, 'blocked');
+    writeFileSync(blocked, 'a file where the folder would be');
+    const second = join(dir, 'second');
+    const store = openSessionEnds(undefined, [blocked, second]);
+    await store.end('s', T + 100);
+    expect(readdirSync(second)).toEqual(['session_ends.json']);
+    expect(loadSecret('gateway_secret', [blocked, second])).toMatch(/^[0-9a-f]{64}$/);
   });
 });

@@ -8,11 +8,14 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
+  truncateSync,
   unlinkSync,
   writeSync,
 } from 'node:fs';
+import { type FileHandle, open, rename } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { keptFilePaths } from './secret';
+import { isThere, keptFilePaths } from './secret';
 
 /**
  * The browser sessions that signed out. A grant cookie is signed and lives its 30 days on its
@@ -31,99 +34,331 @@ export interface SessionEndStore {
   isEnded(sid: string): Promise<boolean>;
 }
 
-/** What the file holds: the ended sessions, each with the moment (seconds) it may be forgotten. */
-interface Kept {
-  ended: Record<string, number>;
+/** The file cannot be made in its folder (no folder, no right to write there, a read-only disk). */
+export class CannotMakeStore extends Error {
+  override name = 'CannotMakeStore';
 }
 
-/** The ends a file holds, or undefined when it holds something else. */
-function readKept(text: string): Map<string, number> | undefined {
+/**
+ * The file's first line. Every line after it is one ended session, "<id> <until>": the id
+ * URI-encoded (so it holds no blank and no line break), `until` in seconds since the epoch. A
+ * sign-out appends its line; a session ended twice has two lines, the later one lasting longer.
+ */
+const HEADER = 'kv-session-ends 2\n';
+
+/** The first store files held one JSON object, {"ended": {"<id>": until, ...}}; they are read and rewritten. */
+function readOldForm(text: string): Map<string, number> | undefined {
   try {
-    const v = JSON.parse(text) as Partial<Kept> | null;
+    const v = JSON.parse(text) as { ended?: unknown } | null;
     if (!v?.ended || typeof v.ended !== 'object' || Array.isArray(v.ended)) return undefined;
-    const ended = new Map(Object.entries(v.ended));
-    return [...ended.values()].every((until) => typeof until === 'number') ? ended : undefined;
+    const ended = new Map(Object.entries(v.ended as Record<string, unknown>));
+    return [...ended.values()].every((until) => typeof until === 'number') ? (ended as Map<string, number>) : undefined;
   } catch {
     return undefined;
   }
 }
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
+/** A session id as the file holds it: URI-encoded, so without blanks or line breaks (a base64url id stays as it is). */
+function keyOf(sid: string): string {
+  try {
+    return encodeURIComponent(sid);
+  } catch {
+    // A lone surrogate, which no id this server issues holds.
+    return `%%${Buffer.from(sid, 'utf16le').toString('hex')}`;
+  }
+}
+
+const line = (sid: string, until: number) => `${keyOf(sid)} ${Math.floor(until)}\n`;
+
+/** FNV-1a of the bytes `buf[from, to)`; the same as `hashText` of the text they spell (ASCII). */
+function hashBytes(buf: Uint8Array, from: number, to: number): number {
+  let h = 0x811c9dc5;
+  for (let i = from; i < to; i++) h = Math.imul(h ^ buf[i], 0x01000193);
+  return h >>> 0;
+}
+
+function hashText(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/** How many records an indexing or copying step handles before it lets other work run. */
+const STEP = 2048;
 
 /**
- * The ended sessions in one JSON file, read when the store opens and written whole (to a new
- * file that then takes the old one's name, so a crash never leaves half a file) at every end.
- * Ends whose cookies have lapsed are dropped as it writes, so the file holds at most the
- * sign-outs of one cookie lifetime.
+ * The ended sessions of one run of records ("<id> <until>\n" lines, read from the file), looked
+ * up in place: a hash table of the records' offsets, so that a million of them cost neither a
+ * million strings nor a parse of each at the start.
+ */
+class Records {
+  private constructor(
+    readonly bytes: Uint8Array,
+    private readonly slots: Uint32Array,
+    /** Records not lapsed when indexed. */
+    readonly live: number,
+    /** Records in `bytes`, lapsed or not. */
+    readonly count: number,
+  ) {}
+
+  static readonly empty = new Records(new Uint8Array(0), new Uint32Array(1), 0, 0);
+
+  /**
+   * Indexes `bytes` a step at a time (each `yield` lets the caller run other work); records
+   * lapsed by `now` are left out. Returns undefined when a line is no record.
+   */
+  static *index(bytes: Uint8Array, now: number): Generator<void, Records | undefined> {
+    let lines = 0;
+    for (let p = bytes.indexOf(10); p !== -1; p = bytes.indexOf(10, p + 1)) if (++lines % STEP === 0) yield;
+    let size = 16;
+    while (size < lines * 2) size *= 2;
+    const slots = new Uint32Array(size);
+    const mask = size - 1;
+    let live = 0;
+    let start = 0;
+    for (let n = 0; n < lines; n++) {
+      if (n % STEP === STEP - 1) yield;
+      const end = bytes.indexOf(10, start);
+      const blank = bytes.indexOf(32, start);
+      if (blank <= start || blank >= end - 1) return undefined;
+      for (let i = start; i < blank; i++) if (bytes[i] < 0x21 || bytes[i] > 0x7e) return undefined;
+      let until = 0;
+      for (let i = blank + 1; i < end; i++) {
+        const d = bytes[i] - 48;
+        if (d < 0 || d > 9) return undefined;
+        until = until * 10 + d;
+      }
+      if (until >= now) {
+        let slot = hashBytes(bytes, start, blank) & mask;
+        while (slots[slot] !== 0) slot = (slot + 1) & mask;
+        slots[slot] = start + 1;
+        live++;
+      }
+      start = end + 1;
+    }
+    return new Records(bytes, slots, live, lines);
+  }
+
+  /** Runs an indexing to its end at once (the start, where nothing else waits). */
+  static indexNow(bytes: Uint8Array, now: number): Records | undefined {
+    const steps = Records.index(bytes, now);
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  has(sid: string): boolean {
+    const key = keyOf(sid);
+    const mask = this.slots.length - 1;
+    for (let slot = hashText(key) & mask; this.slots[slot] !== 0; slot = (slot + 1) & mask) {
+      const at = this.slots[slot] - 1;
+      if (this.bytes[at + key.length] !== 32) continue;
+      let same = true;
+      for (let i = 0; i < key.length && same; i++) same = this.bytes[at + i] === key.charCodeAt(i);
+      if (same) return true;
+    }
+    return false;
+  }
+
+  /**
+   * The records not lapsed by `now`, followed by `more`, a step at a time: what a compaction
+   * writes. Each yielded piece is a view of the bytes or a new line.
+   */
+  *kept(now: number, ...more: (Map<string, number> | undefined)[]): Generator<Uint8Array> {
+    const bytes = this.bytes;
+    let start = 0;
+    let runStart = 0;
+    let n = 0;
+    while (start < bytes.length) {
+      const end = bytes.indexOf(10, start);
+      const blank = bytes.indexOf(32, start);
+      let until = 0;
+      for (let i = blank + 1; i < end; i++) until = until * 10 + bytes[i] - 48;
+      if (until < now) {
+        if (start > runStart) yield bytes.subarray(runStart, start);
+        runStart = end + 1;
+      }
+      start = end + 1;
+      if (++n % STEP === 0 && start > runStart) {
+        yield bytes.subarray(runStart, start);
+        runStart = start;
+      }
+    }
+    if (start > runStart) yield bytes.subarray(runStart, start);
+    let batch = '';
+    for (const ends of more) {
+      for (const [sid, until] of ends ?? []) {
+        if (until < now) continue;
+        batch += line(sid, until);
+        if (batch.length > 1 << 16) {
+          yield Buffer.from(batch);
+          batch = '';
+        }
+      }
+    }
+    if (batch) yield Buffer.from(batch);
+  }
+}
+
+/** Records appended since the last compaction that make the next one due: a quarter of those it kept, at least this many. */
+export const MIN_APPENDS_BEFORE_COMPACTION = 1024;
+
+export interface FileStoreOptions {
+  /** The clock (milliseconds), for tests. */
+  now?: () => number;
+  /** Largest piece written at once when the file is written whole (tests make it small). */
+  writeChunk?: number;
+}
+
+/**
+ * The ended sessions in one file. A sign-out appends a line and waits until it is on the disk
+ * (ends that come while a write is under way go together in the next one), so its cost does not
+ * grow with the store, and nothing of it runs on the event loop but the line itself. Once the
+ * lines appended since the file was last written whole are a quarter of the records it holds
+ * (at least `MIN_APPENDS_BEFORE_COMPACTION`), the file is compacted in the background: written
+ * whole without the ends whose cookies have lapsed, to a new file that then takes the old one's
+ * name, so a crash or a reader never meets half a file; sign-outs go on meanwhile. The file thus
+ * holds the sign-outs of one cookie lifetime and at most a quarter more.
  */
 export class FileSessionEnds implements SessionEndStore {
-  private readonly ended = new Map<string, number>();
+  /** The records of the file as last written whole or read (without its header). */
+  private base = Records.empty;
+  /** Ends that `base` lacks, appended (or being appended) since it was read or written. */
+  private recent = new Map<string, number>();
+  /** The ends a compaction under way is folding into its new file (those since are in `recent`). */
+  private folding: Map<string, number> | undefined;
+  /** Length and inode of the file as this store last left it: anything else means another hand touched it. */
+  private fileSize = 0;
+  private inode = 0;
+  private pending: { text: string; done: (err?: unknown) => void }[] = [];
+  private flushQueued = false;
+  /** The chain of writes to the file: one at a time. */
+  private writing: Promise<void> = Promise.resolve();
+  private compaction: Promise<void> | undefined;
+  private compactAfter = MIN_APPENDS_BEFORE_COMPACTION;
+  private readonly now: () => number;
+  private readonly writeChunk: number;
 
   private constructor(
     readonly file: string,
-    private readonly now: () => number,
-  ) {}
+    options: FileStoreOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+    this.writeChunk = options.writeChunk ?? 1 << 20;
+  }
 
   /**
-   * Opens the store kept in `file`, making it when there is none. Throws when the file can be
-   * neither read nor made, and when it holds something else: sign-outs are not forgotten unseen.
+   * Opens the store kept in `file`, making it when there is none. Throws `CannotMakeStore`
+   * when there is none and it cannot be made, and another error, naming the file, when it is
+   * there but cannot be read or holds something else: sign-outs are not forgotten unseen.
    */
-  static open(file: string, now: () => number = Date.now): FileSessionEnds {
-    const path = resolve(file);
-    mkdirSync(dirname(path), { recursive: true });
-    let text: string | undefined;
-    try {
-      text = readFileSync(path, 'utf8');
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
-    }
-    const store = new FileSessionEnds(path, now);
-    if (text === undefined) {
-      // Made here, unless another process made it at the same moment: then its records hold.
-      if (store.write(true)) return store;
-      text = readFileSync(path, 'utf8');
-    }
-    const kept = readKept(text);
-    if (!kept) {
-      throw new Error(
-        `${path} is no record of ended sessions (delete it to start without the sign-outs it held, ` +
-          'or name another file in GATEWAY_SESSION_ENDS)',
-      );
-    }
-    for (const [sid, until] of kept) store.ended.set(sid, until);
-    store.prune();
+  static open(file: string, options: FileStoreOptions | (() => number) = {}): FileSessionEnds {
+    const store = new FileSessionEnds(resolve(file), typeof options === 'function' ? { now: options } : options);
+    store.load();
     return store;
   }
 
   async end(sid: string, until: number): Promise<void> {
     // Refused from now on even when the file cannot be written (the sign-out then says it failed).
-    this.ended.set(sid, Math.max(until, this.ended.get(sid) ?? 0));
-    this.prune();
-    this.write();
+    const kept = Math.max(Math.floor(until), this.recent.get(sid) ?? this.folding?.get(sid) ?? 0);
+    this.recent.set(sid, kept);
+    await this.append(line(sid, kept));
+    if (this.recent.size >= this.compactAfter) this.startCompaction();
   }
 
   async isEnded(sid: string): Promise<boolean> {
-    return this.ended.has(sid);
+    return this.recent.has(sid) || this.folding?.has(sid) === true || this.base.has(sid);
   }
 
-  /** How many ended sessions the store holds (for tests). */
+  /** How many ended sessions the store holds that had not lapsed when it read them (for tests). */
   get size(): number {
-    return this.ended.size;
+    return this.base.live + (this.folding?.size ?? 0) + this.recent.size;
   }
 
-  private prune(): void {
+  private startCompaction(): void {
+    if (this.compaction) return;
+    this.compaction = this.compact().finally(() => {
+      this.compaction = undefined;
+    });
+  }
+
+  /** Resolves once every write begun, and a compaction under way, is over (tests, benchmarks). */
+  async settled(): Promise<void> {
+    while (this.compaction || this.flushQueued) {
+      await this.compaction;
+      await this.writing;
+    }
+    await this.writing;
+  }
+
+  private describe(why: string, unreadable = false): Error {
+    return new Error(
+      `${this.file} ${why} (${unreadable ? 'make it readable by the app server, ' : ''}delete it to start without ` +
+        'the sign-outs it held, or name another file in GATEWAY_SESSION_ENDS)',
+    );
+  }
+
+  private load(): void {
+    if (!isThere(this.file)) {
+      try {
+        mkdirSync(dirname(this.file), { recursive: true });
+        // false: another process made it at the same moment, and its records hold.
+        this.writeWholeNow(HEADER, true);
+      } catch (err) {
+        throw new CannotMakeStore(`${this.file} cannot be made: ${err instanceof Error ? err.message : err}`);
+      }
+    }
+    let bytes: Buffer;
+    try {
+      if (statSync(this.file).size > MAX_FILE) throw new Error(`larger than ${MAX_FILE} bytes`);
+      bytes = readFileSync(this.file);
+    } catch (err) {
+      const why = (err as NodeJS.ErrnoException).code ?? (err instanceof Error ? err.message : String(err));
+      throw this.describe(`is there but cannot be read: ${why}`, true);
+    }
     const now = seconds(this.now());
-    for (const [sid, until] of this.ended) if (until < now) this.ended.delete(sid);
+    const header = Buffer.from(HEADER);
+    if (bytes[0] === 0x7b /* { */) {
+      const old = readOldForm(bytes.toString('utf8'));
+      if (!old) throw this.describe('is no record of ended sessions');
+      let text = HEADER;
+      for (const [sid, until] of old) if (until >= now) text += line(sid, until);
+      this.writeWholeNow(text);
+      bytes = Buffer.from(text);
+    } else if (!bytes.subarray(0, header.length).equals(header)) {
+      throw this.describe('is no record of ended sessions');
+    }
+    const whole = bytes.subarray(header.length);
+    const body = whole.subarray(0, whole.lastIndexOf(10) + 1);
+    const records = Records.indexNow(body, now);
+    if (!records) throw this.describe('is no record of ended sessions');
+    if (body.length < whole.length) {
+      // A line cut short by a crash was never answered as recorded: it goes.
+      try {
+        truncateSync(this.file, header.length + body.length);
+      } catch (err) {
+        throw this.describe(`ends in a line cut short and cannot be written: ${(err as NodeJS.ErrnoException).code}`);
+      }
+      console.error(`${this.file}: a line cut short at its end was dropped`);
+    }
+    this.base = records;
+    const stat = statSync(this.file);
+    this.fileSize = stat.size;
+    this.inode = stat.ino;
+    const waste = records.count - records.live;
+    this.compactAfter = Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.floor(records.live / 4));
+    if (waste >= this.compactAfter) this.startCompaction();
   }
 
-  /** Writes the records; with `exclusive`, only when there is no file yet (false: there was one). */
-  private write(exclusive = false): boolean {
-    const kept: Kept = { ended: Object.fromEntries(this.ended) };
-    const temp = `${this.file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+  /** Writes `text` as the whole file at once (the start); with `exclusive`, only when there is none (false: there was one). */
+  private writeWholeNow(text: string, exclusive = false): boolean {
+    const temp = this.tempName();
     try {
       const fd = openSync(temp, 'wx', 0o600);
       try {
-        writeSync(fd, JSON.stringify(kept));
+        writeSync(fd, text);
         fsyncSync(fd);
       } finally {
         closeSync(fd);
@@ -141,25 +376,200 @@ export class FileSessionEnds implements SessionEndStore {
       throw err;
     }
   }
+
+  private tempName(): string {
+    return `${this.file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+  }
+
+  /** Runs `write` after every write before it. */
+  private serial(write: () => Promise<void>): Promise<void> {
+    const run = this.writing.then(write);
+    this.writing = run.catch(() => undefined);
+    return run;
+  }
+
+  private append(text: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ text, done: (err) => (err === undefined ? resolve() : reject(err)) });
+      if (this.flushQueued) return;
+      this.flushQueued = true;
+      void this.serial(() => this.flush());
+    });
+  }
+
+  /** Appends what waits, in one write, and tells each end once it is on the disk. */
+  private async flush(): Promise<void> {
+    this.flushQueued = false;
+    const batch = this.pending.splice(0);
+    try {
+      await this.appendNow(Buffer.from(batch.map((b) => b.text).join('')));
+      for (const b of batch) b.done();
+    } catch (err) {
+      for (const b of batch) b.done(err);
+    }
+  }
+
+  private async appendNow(bytes: Buffer): Promise<void> {
+    let handle: FileHandle;
+    try {
+      handle = await open(this.file, 'r+');
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+      // The file was taken away: what this store holds is written whole again.
+      return this.writeWhole(this.base.kept(seconds(this.now()), this.folding, this.recent));
+    }
+    try {
+      const stat = await handle.stat();
+      if (stat.ino !== this.inode || stat.size !== this.fileSize) {
+        // Cut short by a failed write, or changed by another hand: written whole again.
+        await handle.close();
+        return this.writeWhole(this.base.kept(seconds(this.now()), this.folding, this.recent));
+      }
+      await writeAll(handle, bytes, this.fileSize);
+      await handle.datasync();
+      this.fileSize += bytes.length;
+    } finally {
+      await handle.close().catch(() => undefined);
+    }
+  }
+
+  /**
+   * Writes the pieces as the whole file: to a new file, on the disk before it takes the old one's
+   * name. Runs inside the chain of writes (nothing is appended meanwhile).
+   */
+  private async writeWhole(pieces: Iterable<Uint8Array>): Promise<void> {
+    const temp = this.tempName();
+    try {
+      const handle = await open(temp, 'wx', 0o600);
+      let size = 0;
+      try {
+        size = await this.writePieces(handle, [Buffer.from(HEADER), ...pieces]);
+        await handle.datasync();
+        const stat = await handle.stat();
+        await handle.close();
+        await rename(temp, this.file);
+        this.fileSize = size;
+        this.inode = stat.ino;
+      } finally {
+        await handle.close().catch(() => undefined);
+      }
+    } catch (err) {
+      rmSync(temp, { force: true });
+      throw err;
+    }
+  }
+
+  /** Writes the pieces one after the other from the file's start, at most `writeChunk` bytes at once; the bytes written. */
+  private async writePieces(handle: FileHandle, pieces: Iterable<Uint8Array>): Promise<number> {
+    let size = 0;
+    for (const piece of pieces) {
+      for (let at = 0; at < piece.length; at += this.writeChunk) {
+        await writeAll(handle, piece.subarray(at, at + this.writeChunk), size + at);
+      }
+      size += piece.length;
+    }
+    return size;
+  }
+
+  /**
+   * Rewrites the file without what has lapsed, away from the sign-outs: the records are copied a
+   * step at a time to a new file while sign-outs still append to the old one; then, in the chain
+   * of writes, the ends that came meanwhile follow them and the new file takes the old one's name.
+   */
+  private async compact(): Promise<void> {
+    const now = seconds(this.now());
+    const folding = this.recent;
+    this.folding = folding;
+    this.recent = new Map();
+    const temp = this.tempName();
+    try {
+      const handle = await open(temp, 'wx', 0o600);
+      try {
+        const pieces: Uint8Array[] = [Buffer.from(HEADER)];
+        let length = 0;
+        for (const piece of this.base.kept(now, folding)) {
+          pieces.push(piece);
+          length += piece.length;
+          await tick();
+        }
+        // One copy of the kept records, made a piece at a time: the new file's records in memory.
+        const whole = Buffer.allocUnsafe(HEADER.length + length);
+        let filled = 0;
+        for (const piece of pieces) {
+          whole.set(piece, filled);
+          filled += piece.length;
+          await tick();
+        }
+        pieces.length = 0;
+        await this.writePieces(handle, [whole]);
+        await handle.datasync();
+        const steps = Records.index(whole.subarray(HEADER.length), now);
+        let records: Records | undefined;
+        for (let step = steps.next(); ; step = steps.next()) {
+          if (step.done) {
+            records = step.value;
+            break;
+          }
+          await tick();
+        }
+        if (!records) throw new Error('a compaction made no records');
+        const made = records;
+        await this.serial(async () => {
+          // The ends that came while the copy ran follow it, as they followed the old file.
+          const tail = Buffer.from([...this.recent].map(([sid, until]) => line(sid, until)).join(''));
+          await writeAll(handle, tail, whole.length);
+          await handle.datasync();
+          const stat = await handle.stat();
+          await handle.close();
+          await rename(temp, this.file);
+          this.fileSize = whole.length + tail.length;
+          this.inode = stat.ino;
+          this.base = made;
+          this.folding = undefined;
+        });
+        this.compactAfter = Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.floor(made.live / 4));
+      } finally {
+        await handle.close().catch(() => undefined);
+      }
+    } catch (err) {
+      rmSync(temp, { force: true });
+      // The old file holds everything still; the next try comes after as many sign-outs again.
+      for (const [sid, until] of this.recent) folding.set(sid, Math.max(until, folding.get(sid) ?? 0));
+      this.recent = folding;
+      this.folding = undefined;
+      this.compactAfter = folding.size + Math.max(MIN_APPENDS_BEFORE_COMPACTION, Math.floor(this.base.live / 4));
+      console.error(`the ended sessions in ${this.file} could not be compacted: ${err instanceof Error ? err.message : err}`);
+    }
+  }
+}
+
+/** Largest store file read: what the file system reads into one buffer. */
+const MAX_FILE = 2 ** 31 - 1;
+
+const tick = () => new Promise<void>((ok) => setImmediate(ok));
+
+async function writeAll(handle: FileHandle, bytes: Uint8Array, at: number): Promise<void> {
+  for (let done = 0; done < bytes.length; ) {
+    const { bytesWritten } = await handle.write(bytes, done, bytes.length - done, at + done);
+    done += bytesWritten;
+  }
 }
 
 /**
  * The store the setting names (`GATEWAY_SESSION_ENDS`: the file), else one kept beside the
- * gateway's secret (.tmp/session_ends.json, or the OS temp directory when .tmp cannot be written).
+ * gateway's secret (.tmp/session_ends.json, or the OS temp directory when it cannot be made in
+ * .tmp). A file that is there but cannot be read, or holds something else, stops the start.
  */
-export function openSessionEnds(file?: string): SessionEndStore {
+export function openSessionEnds(file?: string, dirs?: string[]): SessionEndStore {
   if (file) return FileSessionEnds.open(file);
-  let failure: unknown;
-  for (const path of keptFilePaths('session_ends.json')) {
+  const failures: string[] = [];
+  for (const path of keptFilePaths('session_ends.json', dirs)) {
     try {
       return FileSessionEnds.open(path);
     } catch (err) {
-      // Only a place that cannot be written is passed over; a file there that holds something else is not.
-      if (typeof (err as NodeJS.ErrnoException).code !== 'string') throw err;
-      failure = err;
+      if (!(err instanceof CannotMakeStore)) throw err;
+      failures.push(err.message);
     }
   }
-  throw new Error(
-    `no place to keep the ended sessions: ${failure instanceof Error ? failure.message : String(failure)}`,
-  );
+  throw new Error(`no place to keep the ended sessions: ${failures.join('; ')}`);
 }

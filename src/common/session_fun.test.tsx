@@ -127,14 +127,24 @@ describe('LS sign-in against the simulated back end', () => {
     expect(hasStoredSession()).toBe(false);
   });
 
-  it.each<[string, () => Promise<{ ok: boolean; status: number }>]>([
-    ['answered', async () => ({ ok: true, status: 204 })],
-    ['without a network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  type Answer = () => Promise<{ ok: boolean; status: number; text?: () => Promise<string> }>;
+  const recorded: Answer = async () => ({ ok: true, status: 204 });
+  const unrecorded: Answer = async () => ({
+    ok: false,
+    status: 500,
+    text: async () => JSON.stringify({ gatewayError: '网关无法记录退出登录，请重试' }),
+  });
+  const offline: Answer = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each<[string, Answer[], string | undefined]>([
+    ['recorded at once', [recorded], undefined],
+    ['not recorded by the gateway, then tried again', [unrecorded, recorded], '网关无法记录退出登录，请重试'],
+    ['sent without a network, then tried again', [offline, recorded], '退出登录失败：网络异常，请检查你的网络！'],
   ])(
-    "退出登录 (%s) ends the gateway grants and forgets the last user's keys; the device's counts stay",
-    async (_how, answer) => {
+    "退出登录 (%s) ends the gateway grants and forgets the last user's keys only once recorded; the device's counts stay",
+    async (_how, answers, refusal) => {
       await login('8001', 'admin', 'admin123', { id: '1', name: '演示总店' });
-      const sent = vi.spyOn(GatewayGrants, 'send').mockImplementation(answer);
+      const next = [...answers];
+      const sent = vi.spyOn(GatewayGrants, 'send').mockImplementation(() => (next.shift() as Answer)());
       const identity = [
         SpKeys.loginName,
         SpKeys.userName,
@@ -166,8 +176,17 @@ describe('LS sign-in against the simulated back end', () => {
       SpKeys.bleConnectName.put('KV-58 打印机');
       const before = kept.map((e) => e.get());
 
-      homeLogout();
-      expect(sent).toHaveBeenCalledExactlyOnceWith(GATEWAY_SIGN_OUT_PATH);
+      if (refusal !== undefined) {
+        await homeLogout();
+        expect(Toast.current).toEqual([refusal]);
+        // Nothing of the session is gone: the user is still signed in and may try again.
+        expect(identity.filter((e) => !e.has()).map((e) => e.key)).toEqual([]);
+        expect([SpKeys.IS_LOGINED.get(), hasStoredSession(), Constant.loginID]).toEqual([true, true, '1001']);
+        expect(rootNavigator.top?.settings.name).toBe('homeTabbar');
+      }
+      await homeLogout();
+      expect(sent).toHaveBeenCalledTimes(answers.length);
+      expect(sent).toHaveBeenLastCalledWith(GATEWAY_SIGN_OUT_PATH);
       expect(identity.filter((e) => e.has()).map((e) => e.key)).toEqual([]);
       expect([SpKeys.IS_LOGINED.get(), hasStoredSession(), Constant.loginID, Constant.wXCustomID]).toEqual([
         false,

@@ -19,6 +19,7 @@ import { EntitySheet } from './entity_sheet';
 import { registerSessionCache, resetSession } from './session';
 import { SessionEpoch } from './session_epoch';
 import { SpKeys } from './sp_keys';
+import { showMsgCenter } from './toast_fun';
 
 export { listenWxEvent, type WxSubscription, wxState } from './wx_fun';
 
@@ -257,14 +258,22 @@ export function globalVariableSet(): Promise<void> {
 }
 
 /**
- * Signs out: ends this browser's grants at the gateway, forgets the session (the last user's
- * identity among it) and leaves the login page as the only page. What the device keeps for the
- * shop (unsubmitted counts, printers, settings) stays.
+ * Signs out: ends this browser's grants at the gateway and, once the gateway has recorded that,
+ * runs `forget`, forgets the session (the last user's identity among it) and leaves the login
+ * page as the only page. What the device keeps for the shop (unsubmitted counts, printers,
+ * settings) stays. A sign-out the gateway could not record leaves the session as it was and says
+ * so; true once signed out.
  */
-export function logout(): void {
-  void GatewayGrants.end();
+export async function logout(forget?: () => void): Promise<boolean> {
+  const refused = await GatewayGrants.end();
+  if (refused !== undefined) {
+    showMsgCenter(refused);
+    return false;
+  }
+  forget?.();
   clearSession();
   Routes.resetToLogin();
+  return true;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { StoreModel } from '../pages/inventory/model/store_model';
 import { LoginModel } from '../pages/login/model/login_model';
 import { Routes } from '../router/routes';
+import { SIGN_IN_ENDED_TEXT } from '../utils/net/error_handle';
 import { storageKeyOf } from '../utils/sp_util';
 import { Constant } from './constant';
 import { SessionEpoch } from './session_epoch';
@@ -13,7 +14,7 @@ import { SpKeys } from './sp_keys';
  * belongs to the other tab's user) and shows the login page as its only page.
  */
 
-export const SESSION_TAKEN_MESSAGE = '登录已过期，请重新登录';
+export const SESSION_TAKEN_MESSAGE = SIGN_IN_ENDED_TEXT;
 
 /** The entries another tab's sign-in or logout writes. */
 const SESSION_ENTRIES = new Set(

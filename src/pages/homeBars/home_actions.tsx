@@ -21,13 +21,15 @@ export const HomeSpKeys = {
 
 /**
  * Signs out: forgets the remembered password and everything the session stored (identity,
- * rights, caches, goods cart, token, the home figures), and leaves the login page as the only page.
+ * rights, caches, goods cart, token, the home figures), and leaves the login page as the only page;
+ * a sign-out the gateway could not record keeps all of it and says so.
  */
-export function homeLogout(): void {
-  SpUtil.remove(HomeSpKeys.userPwd.key);
-  void secureStore.remove('userPwd');
-  for (const entry of Object.values(HomeSpKeys)) entry.remove();
-  CommonFun.logout();
+export async function homeLogout(): Promise<void> {
+  await CommonFun.logout(() => {
+    SpUtil.remove(HomeSpKeys.userPwd.key);
+    void secureStore.remove('userPwd');
+    for (const entry of Object.values(HomeSpKeys)) entry.remove();
+  });
 }
 
 /**

@@ -96,6 +96,13 @@ describe('answers and their envelope', () => {
       { gatewayError: 'tenant unreachable' },
       { code: 1002, msg: '网络异常，请检查你的网络！' },
     ],
+    ...['-1', '0'].map((softId): [string, string, number, unknown, { code: number; msg: string }] => [
+      `the gateway refuses an ended or lapsed sign-in (SoftID ${softId})`,
+      softId,
+      403,
+      { gatewayError: '网关拒绝：未经登录授权的服务器地址 127.0.0.1:8001' },
+      { code: 403, msg: '登录已过期，请重新登录' },
+    ]),
   ])('%s', async (_name, softId, status, body, expected) => {
     session(softId);
     answer(() => ({ status, body }));

@@ -4,7 +4,7 @@ import { showMsgCenter } from '../../common/toast_fun';
 import { BI } from '../bi';
 import { Log } from '../log';
 import { BaseResult } from './base_entity';
-import { describeError, ExceptionHandle, SocketError } from './error_handle';
+import { describeError, ExceptionHandle, SIGN_IN_ENDED_TEXT, SocketError } from './error_handle';
 import { viaGateway } from './gateway';
 import { AuthInterceptor, type Interceptor, LoggingInterceptor, TokenInterceptor } from './intercept';
 import { JSON_HEADERS, jsonText } from './json_body';
@@ -198,7 +198,14 @@ export class DioUtils {
       return new BaseResult<T>(undefined, undefined, undecodableText(err));
     }
     const refused = gatewayFailure(map);
-    if (refused) throw refused;
+    if (refused) {
+      // The gateway opens nothing for this browser's sign-in any more (signed out, lapsed, or not
+      // granted this address): no network failure, and the app is on its way to the login page.
+      if (response.status === ExceptionHandle.forbidden) {
+        return new BaseResult<T>(ExceptionHandle.forbidden, undefined, SIGN_IN_ENDED_TEXT);
+      }
+      throw refused;
+    }
     return BaseResult.fromJson<T>(map);
   }
 

@@ -9,6 +9,12 @@ export class NetError {
   ) {}
 }
 
+/**
+ * What the user reads when the sign-in no longer holds: the gateway refuses this browser's
+ * grants (signed out, lapsed), or another tab's sign-in took the session.
+ */
+export const SIGN_IN_ENDED_TEXT = '登录已过期，请重新登录';
+
 /** An answer text that cannot be read (not JSON, or not the expected shape). */
 export class FormatError extends Error {
   override name = 'FormatError';

@@ -36,27 +36,54 @@ export function isAbsoluteHttp(url: string): boolean {
 /** The app server's sign-out: it expires this browser's grant cookie (never relayed anywhere). */
 export const GATEWAY_SIGN_OUT_PATH = '/gw/signout';
 
+/** How long a sign-out waits for the app server's answer (as long as the REST client waits for one). */
+const SIGN_OUT_TIMEOUT_MS = 15_000;
+
+let signingOut: Promise<string | undefined> | undefined;
+
 /**
  * This browser's grants at the gateway. Signing out ends them, so that a device left signed out
  * cannot reach a tenant server through the gateway until someone signs in again.
  */
 export const GatewayGrants = {
   /** Sends the sign-out (tests replace it). `keepalive`: a page closed right after still sends it. */
-  send: (path: string): Promise<{ ok: boolean; status: number }> =>
-    fetch(path, { method: 'POST', credentials: 'same-origin', keepalive: true, cache: 'no-store' }),
+  send: (path: string): Promise<{ ok: boolean; status: number; text?: () => Promise<string> }> =>
+    fetch(path, {
+      method: 'POST',
+      credentials: 'same-origin',
+      keepalive: true,
+      cache: 'no-store',
+      signal: AbortSignal.timeout(SIGN_OUT_TIMEOUT_MS),
+    }),
 
   /**
-   * Ends the grants; true once the app server answered so. Without a network the cookie stays
-   * until it runs out (the device's session keys are gone all the same), and the failure is logged.
+   * Ends the grants. Resolves with nothing once the app server has recorded the sign-out, else
+   * with what to tell the user: the sign-out is not done, the cookie stays, and it can be tried
+   * again. A sign-out asked for while one is under way waits for that one.
    */
-  async end(): Promise<boolean> {
-    try {
-      const r = await GatewayGrants.send(GATEWAY_SIGN_OUT_PATH);
-      if (!r.ok) Log.e(`gateway sign-out answered ${r.status}`);
-      return r.ok;
-    } catch (err) {
-      Log.e(`gateway sign-out failed: ${err instanceof Error ? err.message : String(err)}`);
-      return false;
-    }
+  end(): Promise<string | undefined> {
+    signingOut ??= signOutOnce().finally(() => {
+      signingOut = undefined;
+    });
+    return signingOut;
   },
 };
+
+async function signOutOnce(): Promise<string | undefined> {
+  let answer: Awaited<ReturnType<typeof GatewayGrants.send>>;
+  try {
+    answer = await GatewayGrants.send(GATEWAY_SIGN_OUT_PATH);
+  } catch (err) {
+    Log.e(`gateway sign-out failed: ${err instanceof Error ? err.message : String(err)}`);
+    return '退出登录失败：网络异常，请检查你的网络！';
+  }
+  if (answer.ok) return undefined;
+  Log.e(`gateway sign-out answered ${answer.status}`);
+  let said: unknown;
+  try {
+    said = (JSON.parse((await answer.text?.()) ?? '') as { gatewayError?: unknown }).gatewayError;
+  } catch {
+    // not the gateway's own answer
+  }
+  return typeof said === 'string' && said !== '' ? said : `退出登录失败（${answer.status}），请重试`;
+}

@@ -35,15 +35,22 @@ export class LoadPersonalServiceEvent implements PersonalServiceEvent {
 /**
  * Signs the account out of this device: the session in memory and its token, every key-value
  * entry and the remembered password go; the agreement stays accepted; the login page is the only
- * page; this browser's gateway grants end as at a sign-out. No back end is told, so the same
+ * page; this browser's gateway grants end as at a sign-out, and first: a sign-out the gateway
+ * could not record leaves everything as it was and says so. No back end is told, so the same
  * account signs in again.
  */
 export class DeleteAccountEvent implements PersonalServiceEvent {
   async *applyAsync(): AsyncGenerator<PersonalServiceState, void> {
     try {
       yield new InPersonalServiceState();
+      const refused = await GatewayGrants.end();
+      if (refused !== undefined) {
+        // Not signed out at the gateway: the account stays on the device, and the user may try again.
+        showMsgCenter(refused);
+        yield new InInitDataState();
+        return;
+      }
       showMsgCenter('注销成功');
-      void GatewayGrants.end();
       clearSession();
       SpUtil.clear();
       void RememberedLogin.setPassword('');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonFun } from '../../../common/common_fun';
 import { Constant } from '../../../common/constant';
@@ -42,12 +42,16 @@ describe('mine page', () => {
     await screen.findByText('更多设置');
     expect(screen.queryByText('企业服务')).toBeNull();
 
-    const logout = vi.spyOn(CommonFun, 'logout').mockImplementation(() => {});
+    // The gateway records the sign-out: what the session kept goes.
+    const logout = vi.spyOn(CommonFun, 'logout').mockImplementation(async (forget) => {
+      forget?.();
+      return true;
+    });
     SpUtil.putString('userPwd', 'secret');
     HomeSpKeys.home_saleQty.put('12');
     SpKeys.IS_LOGINED.put(true);
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    expect(SpUtil.haveKey('userPwd')).toBe(false);
+    await waitFor(() => expect(SpUtil.haveKey('userPwd')).toBe(false));
     expect(HomeSpKeys.home_saleQty.has()).toBe(false);
     expect(logout).toHaveBeenCalledOnce();
   });
