@@ -48,6 +48,20 @@ async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promis
   await cdp.detach();
 }
 
+/** On the open member form: fetches a number, names the member and picks its grade; gives the number. */
+async function numberedMember(page: Page, name: string, grade: string): Promise<string> {
+  const form = topPage(page, 'vipCreate');
+  await form.getByLabel('获取会员编号').click();
+  const number = form.locator('input[name="vipNo"]');
+  await expect(number).toHaveValue(/^VIP\d{11}$/);
+  const vipNo = await number.inputValue();
+  await form.locator('input[name="vipName"]').fill(name);
+  await form.getByText('选择会员等级').click();
+  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: grade }).click();
+  await waitForTop(page, 'vipCreate');
+  return vipNo;
+}
+
 async function confirmSave(page: Page): Promise<void> {
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await page.getByRole('alertdialog').getByText('确认', { exact: true }).click();
@@ -95,14 +109,7 @@ test('LS: "新增" with a fetched number saves a member that the list, newest fi
   await list(page).getByRole('button', { name: '新增' }).click();
   const form = topPage(page, 'vipCreate');
   await expect(form.getByText('新增会员')).toBeVisible();
-  await form.getByLabel('获取会员编号').click();
-  const number = form.locator('input[name="vipNo"]');
-  await expect(number).toHaveValue(/^VIP\d{11}$/);
-  const vipNo = await number.inputValue();
-  await form.locator('input[name="vipName"]').fill('新来会员');
-  await form.getByText('选择会员等级').click();
-  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '银卡会员' }).click();
-  await waitForTop(page, 'vipCreate');
+  const vipNo = await numberedMember(page, '新来会员', '银卡会员');
   // A phone of ten digits is refused with the row's message.
   const phone = form.locator('input[name="vipPhone"]');
   await phone.fill('1395555666');
@@ -156,15 +163,9 @@ test('LS: a new member whose save answer was lost is looked up by its number whe
   await openMembers(page);
   await list(page).getByRole('button', { name: '新增' }).click();
   const form = topPage(page, 'vipCreate');
-  await form.getByLabel('获取会员编号').click();
-  const number = form.locator('input[name="vipNo"]');
-  await expect(number).toHaveValue(/^VIP\d{11}$/);
-  const vipNo = await number.inputValue();
   const name = `失联会员${Date.now() % 100000}`;
-  await form.locator('input[name="vipName"]').fill(name);
-  await form.getByText('选择会员等级').click();
-  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '普通会员' }).click();
-  await waitForTop(page, 'vipCreate');
+  const vipNo = await numberedMember(page, name, '普通会员');
+  const number = form.locator('input[name="vipNo"]');
   await form.locator('input[name="vipPhone"]').fill('13955557777');
 
   // The server stores the member only after the app has given up waiting for its answer.
@@ -215,14 +216,7 @@ test('cloud: "新增" numbers a member and saves it on the tenant\'s server; the
   });
   const form = await openNewMember(page);
   await expect(form.getByText('新增会员')).toBeVisible();
-  await form.getByLabel('获取会员编号').click();
-  const number = form.locator('input[name="vipNo"]');
-  await expect(number).toHaveValue(/^VIP\d{11}$/);
-  const vipNo = await number.inputValue();
-  await form.locator('input[name="vipName"]').fill('云店新会员');
-  await form.getByText('选择会员等级').click();
-  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '银卡会员' }).click();
-  await waitForTop(page, 'vipCreate');
+  const vipNo = await numberedMember(page, '云店新会员', '银卡会员');
   await form.locator('input[name="vipPhone"]').fill('13966668888');
   await confirmSave(page);
   await expect(page.getByText('新增成功')).toBeVisible();
