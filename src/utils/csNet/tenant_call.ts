@@ -1,9 +1,9 @@
 /**
  * The one pipeline of tenant-server calls through the REST client, to the tenant's RPC address
  * (`BI._su`) whatever the back-end kind: a cloud login's tenant keeps its own server beside the
- * cloud service, which has no "/RPC". `tenantProc` runs an LS / ERP stored procedure ("GetProcResult", the session's
- * `Constant.methodName`) and answers its tables; `tenantMethod` posts any other tenant method
- * body and answers its decoded "ResultData".
+ * cloud service, which has no "/RPC". `tenantProc` runs an LS / ERP stored procedure
+ * ("GetProcResult", the session's `Constant.methodName`) and answers its tables; `tenantMethod`
+ * posts any other tenant method body and answers its decoded "ResultData".
  *
  * Both complete with {"code": 1, "data"} or {"code": -1} and never throw unless a caller asks for
  * it. A refusal (MessageID other than 1) has already been toasted with its "MessageStr" by the
@@ -98,7 +98,7 @@ export function rpcResultOf(content: unknown): JsonMap {
  * REST client's own base followed by "/RPC", on the cloud the tenant's server, not the cloud
  * service). Without a session there is no tenant: the path alone, as before any login.
  */
-export function tenantRpcUrl(): string {
+function tenantRpcUrl(): string {
   return BI._su === '' ? '/RPC' : BI._su;
 }
 
@@ -107,8 +107,8 @@ export function tenantRpcUrl(): string {
  * kind: LS and ERP hand over the "result" object; a cloud tenant answers in the cloud envelope,
  * whose "content" is what "ResultData" carries elsewhere.
  */
-function tenantResultOf(content: unknown, kind: number = BI._cv): JsonMap {
-  return kind === -1 ? { MessageID: 1, MessageStr: '', ResultData: content } : rpcResultOf(content);
+function tenantResultOf(content: unknown): JsonMap {
+  return BI._cv === -1 ? { MessageID: 1, MessageStr: '', ResultData: content } : rpcResultOf(content);
 }
 
 /** Decodes "ResultData": a JSON text is parsed, a value already decoded is taken as it is. Throws on bad text. */
