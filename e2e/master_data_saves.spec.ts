@@ -68,9 +68,7 @@ const MEMBER_KINDS: { kind: SignInKind; tab: string }[] = [
 
 test.describe('members: a member made from the home tile is numbered, saved and found by phone', () => {
   for (const { kind, tab } of MEMBER_KINDS) {
-    // The cloud member form posts its number and save to the cloud service instead of the tenant.
-    const flow = kind === 'cloud' ? test.fixme : test;
-    flow(kind, async ({ page }) => {
+    test(kind, async ({ page }) => {
       await signIn(page, kind);
       const phone = kind === 'ls' ? '13955550001' : '13955550003';
       await page.getByRole('tab', { name: tab }).click();

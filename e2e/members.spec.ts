@@ -12,6 +12,18 @@ async function openMembers(page: Page, tab = '业务'): Promise<void> {
   await waitForTop(page, 'vipList');
 }
 
+/** The member form of the cloud's "会员管理" tile "+" (销售 tab). */
+async function openNewMember(page: Page) {
+  await page.locator('.home-tab', { hasText: '销售' }).click();
+  await page
+    .locator('.hor-menu-item[data-title="会员管理"]')
+    .first()
+    .getByRole('button', { name: '新增会员管理' })
+    .click();
+  await waitForTop(page, 'vipCreate');
+  return topPage(page, 'vipCreate');
+}
+
 const list = (page: Page) => topPage(page, 'vipList');
 const rows = (page: Page) => list(page).getByRole('listitem');
 
@@ -34,6 +46,20 @@ async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promis
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** On the open member form: fetches a number, names the member and picks its grade; gives the number. */
+async function numberedMember(page: Page, name: string, grade: string): Promise<string> {
+  const form = topPage(page, 'vipCreate');
+  await form.getByLabel('获取会员编号').click();
+  const number = form.locator('input[name="vipNo"]');
+  await expect(number).toHaveValue(/^VIP\d{11}$/);
+  const vipNo = await number.inputValue();
+  await form.locator('input[name="vipName"]').fill(name);
+  await form.getByText('选择会员等级').click();
+  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: grade }).click();
+  await waitForTop(page, 'vipCreate');
+  return vipNo;
 }
 
 async function confirmSave(page: Page): Promise<void> {
@@ -83,14 +109,7 @@ test('LS: "新增" with a fetched number saves a member that the list, newest fi
   await list(page).getByRole('button', { name: '新增' }).click();
   const form = topPage(page, 'vipCreate');
   await expect(form.getByText('新增会员')).toBeVisible();
-  await form.getByLabel('获取会员编号').click();
-  const number = form.locator('input[name="vipNo"]');
-  await expect(number).toHaveValue(/^VIP\d{11}$/);
-  const vipNo = await number.inputValue();
-  await form.locator('input[name="vipName"]').fill('新来会员');
-  await form.getByText('选择会员等级').click();
-  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '银卡会员' }).click();
-  await waitForTop(page, 'vipCreate');
+  const vipNo = await numberedMember(page, '新来会员', '银卡会员');
   // A phone of ten digits is refused with the row's message.
   const phone = form.locator('input[name="vipPhone"]');
   await phone.fill('1395555666');
@@ -144,15 +163,9 @@ test('LS: a new member whose save answer was lost is looked up by its number whe
   await openMembers(page);
   await list(page).getByRole('button', { name: '新增' }).click();
   const form = topPage(page, 'vipCreate');
-  await form.getByLabel('获取会员编号').click();
-  const number = form.locator('input[name="vipNo"]');
-  await expect(number).toHaveValue(/^VIP\d{11}$/);
-  const vipNo = await number.inputValue();
   const name = `失联会员${Date.now() % 100000}`;
-  await form.locator('input[name="vipName"]').fill(name);
-  await form.getByText('选择会员等级').click();
-  await topPage(page, 'gradeList').getByRole('listitem').filter({ hasText: '普通会员' }).click();
-  await waitForTop(page, 'vipCreate');
+  const vipNo = await numberedMember(page, name, '普通会员');
+  const number = form.locator('input[name="vipNo"]');
   await form.locator('input[name="vipPhone"]').fill('13955557777');
 
   // The server stores the member only after the app has given up waiting for its answer.
@@ -190,4 +203,52 @@ test('cloud: a select attribute of a member is changed under "其他" and surviv
   await expect(detail.getByText('会员资料')).toBeVisible();
   await detail.getByRole('tab', { name: '其他' }).click();
   await expect(detail.locator('.kv-any-picker', { hasText: '喜好风格' })).toContainText('运动');
+});
+
+test('cloud: "新增" numbers a member and saves it on the tenant\'s server; the cloud list finds it by phone', async ({
+  page,
+}) => {
+  await signIn(page, 'cloud');
+  // The cloud service has no "/RPC": the number and the save go to the tenant's own server.
+  const toCloudRpc: string[] = [];
+  page.on('request', (r) => {
+    if (/\/gw\/svc\/cloud\/RPC/.test(r.url())) toCloudRpc.push(r.url());
+  });
+  const form = await openNewMember(page);
+  await expect(form.getByText('新增会员')).toBeVisible();
+  const vipNo = await numberedMember(page, '云店新会员', '银卡会员');
+  await form.locator('input[name="vipPhone"]').fill('13966668888');
+  await confirmSave(page);
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await waitForTop(page, 'homeTabbar');
+  await openMembers(page, '销售');
+  await search(page, '13966668888');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('云店新会员');
+  await rows(page).first().click();
+  const detail = topPage(page, 'vipDetail');
+  await expect(detail.getByLabel('会员姓名')).toHaveText('云店新会员');
+  await expect(detail.getByText(vipNo)).toBeVisible();
+  expect(toCloudRpc).toEqual([]);
+});
+
+test("the number field's hint shows whole beside its download icon at 375 px", async ({ page }) => {
+  await signIn(page, 'cloud');
+  const number = (await openNewMember(page)).locator('input[name="vipNo"]');
+  await expect(number).toHaveAttribute('placeholder', '输入会员编号');
+  const room = await number.evaluate((el: HTMLInputElement) => {
+    const cs = getComputedStyle(el, '::placeholder');
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) throw new Error('no canvas');
+    ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    const own = getComputedStyle(el);
+    return {
+      hint: ctx.measureText(el.placeholder).width,
+      box: el.clientWidth - Number.parseFloat(own.paddingLeft) - Number.parseFloat(own.paddingRight),
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+    };
+  });
+  expect(room.hint).toBeLessThanOrEqual(room.box);
+  expect(room.scroll).toBeLessThanOrEqual(room.client);
 });

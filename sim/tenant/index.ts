@@ -42,10 +42,9 @@ const SYSTEM_CONFIG_PATHS: ReadonlySet<string> = new Set([
  * A tenant's own server: JSON-RPC on "/RPC", goods pictures on "/img?...&spid=<id>" and the
  * picture upload "/uploadJPG" (the body is the JPEG itself; the answer is the picture's id).
  * The cloud tenant's address serves pictures (uploaded files under "/files/<id>") and, on "/RPC",
- * the LS form of the stocktaking and member-grade procedures and the staff user list, answered in
- * the cloud envelope. The LS and ERP servers also answer the cloud API paths the REST client sends
- * to the tenant (member grades, system settings, supplier reconciliation, the account-set
- * sign-out), and ERP some report paths.
+ * the tenant calls a cloud login makes (see `cloudRpc`), answered in the cloud envelope. The LS and
+ * ERP servers also answer the cloud API paths the REST client sends to the tenant (member grades,
+ * system settings, supplier reconciliation, the account-set sign-out), and ERP some report paths.
  */
 export function tenantService(kind: TenantKind): SimService {
   const rpc: TenantRpc | undefined = kind === 'ls' ? lsRpc : kind === 'erp' ? erpRpc : undefined;
@@ -100,7 +99,11 @@ export function tenantService(kind: TenantKind): SimService {
   };
 }
 
-/** The cloud tenant's "/RPC": the stocktaking and grade procedures in their LS form, cloud envelope. */
+/**
+ * The cloud tenant's "/RPC": the stocktaking, grade and staff procedures in their LS form, the
+ * member form's numbering and save, boxes, shelves, document checks and partial counts, in the
+ * cloud envelope.
+ */
 async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimAnswer> {
   if (cloudTenantRpc.methods.has(call.rpcMethod ?? '')) return inCloudEnvelope(await cloudTenantRpc.dispatch(call));
   const params = field(call.json, 'params');
@@ -124,7 +127,9 @@ async function cloudRpc(call: Parameters<SimService['handle']>[0]): Promise<SimA
     return json(cloudEnvelope(1, JSON.stringify({ Data0: gradeRows(call.state, param(p, 'gradeID')) }), '', null));
   }
   if (proc !== 'MSP2022_RFID_PD_TEMP') {
-    return json(cloudEnvelope(0, null, `存储过程不存在: ${proc}`, null));
+    // A named method the tenant does not have is no procedure call at all.
+    const missing = proc === '' ? `方法不存在: ${call.rpcMethod ?? ''}` : `存储过程不存在: ${proc}`;
+    return json(cloudEnvelope(0, null, missing, null));
   }
   const out = runPd(
     call.state,

@@ -185,6 +185,18 @@ describe('SelectorOptions sales panel', () => {
     });
   });
 
+  it.each<[number, string[]]>([
+    [0, ['会员', '销售仓库', '营业员']],
+    [1, ['会员', '销售仓库', '营业员']],
+    [-1, ['销售仓库']],
+  ])('on back-end kind %i the panel offers %j', (kind, labels) => {
+    ComponentDeps.set({ backEndKind: () => kind });
+    const t = setup({ modelType: '6' });
+    t.open(1);
+    expect(['会员', '销售仓库', '营业员'].filter((l) => screen.queryByLabelText(l) !== null)).toEqual(labels);
+    expect(screen.getByText('日期')).toBeTruthy();
+  });
+
   it('"营业员" without a sales warehouse shows the toast and asks nothing', () => {
     const toast = vi.fn();
     const clerks = vi.fn();

@@ -2,7 +2,7 @@ import { rpcOk, rpcRefuse } from '../../core/envelopes';
 import { field, textField } from '../../core/types';
 import type { Member } from '../../data/seed';
 import type { SimState } from '../../data/state';
-import { erpRpc, lsRpc, type ProcParams, param, type TenantRpc } from '../rpc';
+import { cloudTenantRpc, erpRpc, lsRpc, type MethodHandler, type ProcParams, param, type TenantRpc } from '../rpc';
 
 /** LS and ERP sex codes: 0 male, 1 female. */
 const sexCode = (m: Member) => (m.sex === '男' ? 0 : 1);
@@ -187,7 +187,7 @@ function oldIdOf(jstr: string): string | null {
 }
 
 /** Creates (InsOrUP 0) or updates (1) a member; a number in use is refused. */
-lsRpc.method('JXCService.VIP_InsUP_2022', (call, params) => {
+const saveMember: MethodHandler = (call, params) => {
   const s = call.state;
   const vip = field(params, 'myVIP');
   if (!vip || typeof vip !== 'object') return rpcRefuse('会员资料不完整');
@@ -232,7 +232,7 @@ lsRpc.method('JXCService.VIP_InsUP_2022', (call, params) => {
     });
   }
   return rpcOk({ result: id });
-});
+};
 
 /** Deletes a member by the number in "MdataJson" ({"id"}). */
 lsRpc.proc('OP2021_Del_Vip', (call, params) => {
@@ -250,7 +250,7 @@ lsRpc.proc('OP2021_Del_Vip', (call, params) => {
 });
 
 /** A new number: "VIP" (or the given prefix), the day as yyyyMMdd, a three-digit sequence. */
-lsRpc.method('JXCService.Pub_GetCode', (call, params) => {
+const newCode: MethodHandler = (call, params) => {
   const table = textField(params, 'TableName');
   if (table !== 'VIP') return rpcRefuse(`不支持的编号: ${table}`);
   const prefix = textField(params, 'QZ') || 'VIP';
@@ -259,4 +259,11 @@ lsRpc.method('JXCService.Pub_GetCode', (call, params) => {
   const taken = new Set(call.state.members.map((m) => m.cardNo));
   while (taken.has(`${prefix}${ymd}${String(n).padStart(3, '0')}`)) n++;
   return rpcOk({ result: `${prefix}${ymd}${String(n).padStart(3, '0')}` });
-});
+};
+
+// The member form numbers and saves members on the tenant's own server whatever the kind: a cloud
+// tenant's server keeps the members that the cloud service lists.
+for (const rpc of [lsRpc, cloudTenantRpc]) {
+  rpc.method('JXCService.VIP_InsUP_2022', saveMember);
+  rpc.method('JXCService.Pub_GetCode', newCode);
+}

@@ -29,7 +29,11 @@ vi.mock('../../utils/net/dio_utils', () => ({
   },
 }));
 
-const session = vi.hoisted(() => ({ _cv: -1, _i_spid_u: 'http://10.0.0.5:8001/img?aType=-1&scale=0&spid=' }));
+const session = vi.hoisted(() => ({
+  _cv: -1,
+  _su: 'http://10.0.0.5:8001/RPC',
+  _i_spid_u: 'http://10.0.0.5:8001/img?aType=-1&scale=0&spid=',
+}));
 vi.mock('../../utils/bi', () => ({ BI: session }));
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -222,7 +226,7 @@ describe('skuToGoodsInfo on the ERP back end', () => {
       method: string;
       params: { ProcName: string; ParamList: { ParamKey: string; ParamValue: unknown }[] };
     };
-    expect(net.requests[0].url).toBe('/RPC');
+    expect(net.requests[0].url).toBe('http://10.0.0.5:8001/RPC');
     expect(Object.keys(body)).toEqual(['method', 'params']);
     expect(body.method).toBe('SVR_BasicInfo.GetProcResult');
     expect(body.params.ProcName).toBe('Report2021_viewSP_Detail_mobile');

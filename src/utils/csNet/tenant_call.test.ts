@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
-import { type FakeAnswer, fakeBackEnd, type SeenRequest } from '../../test/backend';
+import { type BackEndKind, cloudOk, type FakeAnswer, fakeBackEnd, rpcOk, type SeenRequest } from '../../test/backend';
 import { Log } from '../log';
-import { DioUtils } from '../net/dio_utils';
+import { DioUtils, Method } from '../net/dio_utils';
+import { memorySecureStore, TokenStore } from '../net/token_store';
 import { Toast } from '../toast';
 import {
   LS_PROC_METHOD,
@@ -187,5 +188,44 @@ describe('tenantMethod', () => {
     const lines = sink.mock.calls.map((c) => c.join(' '));
     expect(lines.some((l) => l.includes('erpX ResultERR:0, 拒绝'))).toBe(true);
     expect(lines.some((l) => l.includes('erpY'))).toBe(false);
+  });
+});
+
+describe("the tenant's address on every kind", () => {
+  // The cloud tenant's server answers in the cloud envelope, the LS and ERP servers in the RPC one.
+  const answers: Record<BackEndKind, (resultData: string) => FakeAnswer> = { ls: rpcOk, erp: rpcOk, cloud: cloudOk };
+
+  it.each<BackEndKind>(['ls', 'erp', 'cloud'])(
+    "%s: methods and procedures go to the tenant's RPC address, without the cloud token, and decode alike",
+    async (kind) => {
+      await TokenStore.attach(memorySecureStore());
+      await TokenStore.set('CLOUD-TOKEN');
+      seen = fakeBackEnd(kind, (req) => answers[kind](req.url.endsWith('/RPC') ? '{"result":"VIP20261229001"}' : '[]'));
+      const body = { method: 'JXCService.Pub_GetCode', params: { TableName: 'VIP' } };
+      expect(await tenantMethod(body, { name: 't' })).toEqual({ code: 1, data: { result: 'VIP20261229001' } });
+      expect(await tenantProc('P', [], { name: 't' })).toEqual({ code: 1, data: { result: 'VIP20261229001' } });
+      // The session's REST calls keep their own base address and the token.
+      await DioUtils.requestNetwork(Method.get, '/MemberManagement/VIPSeniorList');
+      expect(seen.map((r) => [r.url, r.headers['Api-Token'] ?? null])).toEqual([
+        ['/gw/tenant/10.0.0.5:8090/RPC', null],
+        ['/gw/tenant/10.0.0.5:8090/RPC', null],
+        [
+          kind === 'cloud'
+            ? '/gw/svc/cloud/MemberManagement/VIPSeniorList'
+            : '/gw/tenant/10.0.0.5:8090/MemberManagement/VIPSeniorList',
+          'CLOUD-TOKEN',
+        ],
+      ]);
+      expect(Toast.current).toEqual([]);
+    },
+  );
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ["a refusal toasts the server's detail", { body: { code: 0, detail: '会员编号已存在' } }, ['会员编号已存在']],
+    ['an empty content fails', cloudOk(null), []],
+  ])('cloud: %s', async (_n, reply, toasts) => {
+    seen = fakeBackEnd('cloud', () => reply);
+    expect(await tenantMethod({ method: 'M', params: {} }, { name: 't' })).toEqual({ code: -1 });
+    expect(Toast.current.filter((t) => t !== '')).toEqual(toasts);
   });
 });

@@ -1,8 +1,9 @@
 /**
- * The one pipeline of tenant-server calls through the REST client ("/RPC" of the gateway):
- * `tenantProc` runs an LS / ERP stored procedure ("GetProcResult", the session's
- * `Constant.methodName`) and answers its tables; `tenantMethod` posts any other tenant method
- * body and answers its decoded "ResultData".
+ * The one pipeline of tenant-server calls through the REST client, to the tenant's RPC address
+ * (`BI._su`) whatever the back-end kind: a cloud login's tenant keeps its own server beside the
+ * cloud service, which has no "/RPC". `tenantProc` runs an LS / ERP stored procedure
+ * ("GetProcResult", the session's `Constant.methodName`) and answers its tables; `tenantMethod`
+ * posts any other tenant method body and answers its decoded "ResultData".
  *
  * Both complete with {"code": 1, "data"} or {"code": -1} and never throw unless a caller asks for
  * it. A refusal (MessageID other than 1) has already been toasted with its "MessageStr" by the
@@ -12,6 +13,7 @@
 import { Constant } from '../../common/constant';
 import { showMsgCenter } from '../../common/toast_fun';
 import { isEmptyValue, isMap, type JsonMap, mapOrEmpty, rowsOf } from '../../data/protocol/json_read';
+import { BI } from '../bi';
 import { Log } from '../log';
 import { DioUtils, Method } from '../net/dio_utils';
 import type { ProcParam } from './base_params';
@@ -91,6 +93,24 @@ export function rpcResultOf(content: unknown): JsonMap {
   return mapOrEmpty(content);
 }
 
+/**
+ * Where a tenant call goes: the session's tenant RPC address on every kind (on LS and ERP the
+ * REST client's own base followed by "/RPC", on the cloud the tenant's server, not the cloud
+ * service). Without a session there is no tenant: the path alone, as before any login.
+ */
+function tenantRpcUrl(): string {
+  return BI._su === '' ? '/RPC' : BI._su;
+}
+
+/**
+ * The RPC result of a successful tenant answer as the REST client decoded it for the session's
+ * kind: LS and ERP hand over the "result" object; a cloud tenant answers in the cloud envelope,
+ * whose "content" is what "ResultData" carries elsewhere.
+ */
+function tenantResultOf(content: unknown): JsonMap {
+  return BI._cv === -1 ? { MessageID: 1, MessageStr: '', ResultData: content } : rpcResultOf(content);
+}
+
 /** Decodes "ResultData": a JSON text is parsed, a value already decoded is taken as it is. Throws on bad text. */
 export function decodeResultData(value: unknown): unknown {
   if (typeof value === 'string') return value.trim() === '' ? null : (JSON.parse(value) as unknown);
@@ -105,18 +125,18 @@ export function messageStrOf(result: JsonMap): string {
 
 type Outcome = { ok: true; rpc: JsonMap; data: unknown } | { ok: false };
 
-/** Posts a body to "/RPC" and decodes the answer's "ResultData" by the options. */
+/** Posts a body to the tenant's RPC address and decodes the answer's "ResultData" by the options. */
 async function post(body: unknown, o: TenantCallOptions): Promise<Outcome> {
   let out: Outcome = { ok: false };
   await DioUtils.requestNetwork<unknown>(
     Method.post,
-    '/RPC',
+    tenantRpcUrl(),
     (code, msg) => {
       if (o.logFailure !== false) Log.e(`${o.name} ResultERR:${code}, ${msg}`);
       o.onFailure?.(code, msg ?? '');
     },
     (content) => {
-      const rpc = rpcResultOf(content);
+      const rpc = tenantResultOf(content);
       if (o.resultData === 'ignore') {
         out = { ok: true, rpc, data: rpc };
         return;

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAbsoluteHttp } from './gateway';
 import { SessionExpired } from './session_expired';
 import { TokenStore } from './token_store';
 
@@ -65,7 +66,10 @@ export class LoggingInterceptor implements Interceptor {
   }
 }
 
-/** Adds the stored token as "Api-Token"; no header at all when there is none. */
+/**
+ * Adds the stored token as "Api-Token"; no header at all when there is none. The token is the
+ * cloud service's: a call the caller addressed in full (the tenant's own RPC server) carries none.
+ */
 export class AuthInterceptor implements Interceptor {
   requestReadyNow(): boolean {
     return !RequestQueue.isHeld() && TokenStore.isLoaded;
@@ -81,7 +85,7 @@ export class AuthInterceptor implements Interceptor {
 
 function withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const token = TokenStore.current;
-  if (token !== '') config.headers.set('Api-Token', token);
+  if (token !== '' && !isAbsoluteHttp(config.callerUrl ?? '')) config.headers.set('Api-Token', token);
   return config;
 }
 

@@ -59,6 +59,23 @@ async function loaded(bloc: VipCreateBloc, pageType: string) {
   return states.find((s) => s instanceof InInitInfoState) as InInitInfoState;
 }
 
+/** Creates a member through the form's events with a number fetched from the server; gives the number. */
+async function createWithFetchedNumber(phone: string): Promise<string> {
+  const bloc = new VipCreateBloc();
+  const { form, values } = await loaded(bloc, 'create');
+  const [no] = await collectStates(bloc, new ObtainMemberNoEvent());
+  expect(no).toBeInstanceOf(ObtainMemberNoState);
+  const vipNo = (no as ObtainMemberNoState).vipNo;
+  expect(vipNo).toMatch(/^VIP\d{8}\d{3}$/);
+  form.patchValue({ vipNo, vipName: '新会员', vipPhone: phone });
+  const v: VipFormValues = { ...values, gradeId: '2', gradeName: '银卡会员', birthday: '1990-03-15' };
+  const myVIP = buildMyVIP(form, v, null);
+  expect(myVIP).toMatchObject({ bornyear: '1990', bdate: '0315', Cr_cangkuid: '1', grade: 2, sex: 1 });
+  const states = await collectStates(bloc, new SaveVipEvent(myVIP, 'create', '', v));
+  expect(states[states.length - 1]).toEqual(new VipDoneState('新增成功'));
+  return vipNo;
+}
+
 describe('member form against the LS simulation', () => {
   const sim = useSim({ kind: 'ls' });
   const sent = () =>
@@ -68,18 +85,7 @@ describe('member form against the LS simulation', () => {
       .filter((n) => n.startsWith('VIP2'));
 
   it('creates a member with a fetched number', async () => {
-    const bloc = new VipCreateBloc();
-    const { form, values } = await loaded(bloc, 'create');
-    const [no] = await collectStates(bloc, new ObtainMemberNoEvent());
-    expect(no).toBeInstanceOf(ObtainMemberNoState);
-    const vipNo = (no as ObtainMemberNoState).vipNo;
-    expect(vipNo).toMatch(/^VIP\d{8}\d{3}$/);
-    form.patchValue({ vipNo, vipName: '新会员', vipPhone: '13911112222' });
-    const v: VipFormValues = { ...values, gradeId: '2', gradeName: '银卡会员', birthday: '1990-03-15' };
-    const myVIP = buildMyVIP(form, v, null);
-    expect(myVIP).toMatchObject({ bornyear: '1990', bdate: '0315', Cr_cangkuid: '1', grade: 2, sex: 1 });
-    const states = await collectStates(bloc, new SaveVipEvent(myVIP, 'create', '', v));
-    expect(states[states.length - 1]).toEqual(new VipDoneState('新增成功'));
+    const vipNo = await createWithFetchedNumber('13911112222');
     expect(sent()).toContain(vipNo);
   });
 
@@ -213,5 +219,18 @@ describe('member form against the LS simulation', () => {
   ])('deleting %s', async (no, last) => {
     const states = await collectStates(new VipCreateBloc(), new DeleteVipItemEvent(no));
     expect(states[states.length - 1]).toEqual(last);
+  });
+});
+
+describe('member form against the cloud simulation', () => {
+  const sim = useSim({ kind: 'cloud' });
+
+  it("numbers and saves a member on the tenant's own server, where the cloud list finds it", async () => {
+    const vipNo = await createWithFetchedNumber('13911113333');
+    const member = sim.sim.state().members.find((m) => m.phone === '13911113333');
+    expect(member).toMatchObject({ cardNo: vipNo, name: '新会员', gradeId: 2, storeId: 1 });
+    const rpc = sim.requests.filter((r) => r.url.endsWith('/RPC')).map((r) => r.url);
+    expect(new Set(rpc)).toEqual(new Set([rpc[0]]));
+    expect(rpc[0]).toMatch(/^\/gw\/tenant\/[^/]+\/RPC$/);
   });
 });

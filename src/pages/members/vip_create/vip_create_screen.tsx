@@ -170,6 +170,8 @@ export function VipCreateScreen({ bloc, pageType, vipno }: { bloc: VipCreateBloc
               label="编号"
               hintTxt="输入会员编号"
               isRequired
+              // The icon takes its own width: a share of the row would leave the hint too little room.
+              rightIconExpand={0}
               rightIcon={
                 creating ? (
                   <button
