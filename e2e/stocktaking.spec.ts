@@ -188,6 +188,19 @@ test('LS: a count open in one tab: the list of counts of a second tab says why i
   await expect(topPage(page, 'rfidInventoryPage').getByRole('button', { name: '保 存' })).toBeVisible();
 });
 
+/** A fresh session of `kind` with the scan head on, at a new count ("新增盘点") on the counting screen. */
+async function newCount(page: Page, kind: 'ls' | 'erp') {
+  await seedStore(page, { scanHeadEnabled: true });
+  await signIn(page, kind);
+  const list = await openTaskList(page);
+  await list.getByRole('button', { name: '更多' }).click();
+  await list.getByRole('menuitem', { name: '新增盘点' }).click();
+  await waitForTop(page, 'downloadInventoryInfosPage');
+  await topPage(page, 'downloadInventoryInfosPage').getByRole('button', { name: '确认下载' }).click();
+  await waitForTop(page, 'rfidInventoryPage');
+  return { list, counting: topPage(page, 'rfidInventoryPage') };
+}
+
 for (const kind of ['ls', 'erp'] as const) {
   test(`${kind.toUpperCase()}: a new count submitted lists the book it was counted against, as its counting screen showed it`, async ({
     page,
@@ -195,15 +208,7 @@ for (const kind of ['ls', 'erp'] as const) {
     test.setTimeout(90_000);
     const state = createState();
     const codes = state.skus.slice(0, 2).map((k) => barcodeOf(state, k));
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    const list = await openTaskList(page);
-    await list.getByRole('button', { name: '更多' }).click();
-    await list.getByRole('menuitem', { name: '新增盘点' }).click();
-    await waitForTop(page, 'downloadInventoryInfosPage');
-    await topPage(page, 'downloadInventoryInfosPage').getByRole('button', { name: '确认下载' }).click();
-    await waitForTop(page, 'rfidInventoryPage');
-    const counting = topPage(page, 'rfidInventoryPage');
+    const { list, counting } = await newCount(page, kind);
     const head = counting.getByRole('button', { name: '盘点详情' });
     await expect(head).toContainText(/总数（ \d+ ）/);
     const book = /总数（ (\d+) ）/.exec((await head.textContent()) ?? '')?.[1] ?? 'none';
@@ -238,15 +243,7 @@ for (const kind of ['ls', 'erp'] as const) {
     page.on('request', (r) => {
       if (/\/img\?.*spid=-/.test(r.url())) pictures.push(r.url());
     });
-    await seedStore(page, { scanHeadEnabled: true });
-    await signIn(page, kind);
-    const list = await openTaskList(page);
-    await list.getByRole('button', { name: '更多' }).click();
-    await list.getByRole('menuitem', { name: '新增盘点' }).click();
-    await waitForTop(page, 'downloadInventoryInfosPage');
-    await topPage(page, 'downloadInventoryInfosPage').getByRole('button', { name: '确认下载' }).click();
-    await waitForTop(page, 'rfidInventoryPage');
-    const counting = topPage(page, 'rfidInventoryPage');
+    const { counting } = await newCount(page, kind);
     await expect(countTotal(counting)).toHaveText('0');
     // The total is drawn with the next frame, the list of counted goods up to a display interval later.
     const tapped = await tapAsShown(
