@@ -91,6 +91,26 @@ describe('a count of the device submitted again after its answer was lost', () =
   });
 
   it.each<BackEndKind>(['ls', 'erp', 'cloud'])(
+    '%s: a second tap while the first submit is on its way waits for it and is not sent',
+    async (kind) => {
+      await harness.signIn(kind);
+      const id = await deviceCount();
+      const task = await h.queryTasksWithTaskIDDB(id);
+      if (!task) throw new Error('no task');
+      const user = LoginModel.oLM().result;
+      const who = { loginID: String(user?.LoginID ?? ''), loginName: '', queued: ymdhms() };
+      harness.sim.faults.set({ service: SERVICE[kind], match: `${PROC[kind]}/保存`, kind: 'lost', times: 1 });
+      queueUpload(id, 'submit', who);
+      const first = uploadCount(h, task, 'submit');
+      queueUpload(id, 'submit', who);
+      const second = uploadCount(h, task, 'submit', async () => true);
+      await expect(first).rejects.toThrow();
+      expect((await second).outcome).toBe('found');
+      expect(deviceBills(kind)).toHaveLength(1);
+    },
+  );
+
+  it.each<BackEndKind>(['ls', 'erp', 'cloud'])(
     '%s: an earlier count of the same figures is not taken for the one whose answer was lost',
     async (kind) => {
       await harness.signIn(kind);
