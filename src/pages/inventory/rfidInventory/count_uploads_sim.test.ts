@@ -32,8 +32,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** A count of the device over two goods of the seed in store 1, read 2 and 1 times. */
-async function deviceCount(): Promise<string> {
+/** A count of the device over two goods of the seed in store 1, read 2 and 1 times, with its task. */
+async function deviceCount() {
   const id = `新建盘点(${ymdhms()})`;
   const s = harness.sim.state();
   const [a, b] = s.skus.slice(0, 2).map((k) => k.barcode);
@@ -43,7 +43,15 @@ async function deviceCount(): Promise<string> {
   await tables.inserInventoryInfos(stockRow(a, 2));
   await tables.inserInventoryInfos(stockRow(b, 5));
   for (const code of [a, a, b]) await tables.insertScanStrData(new ScanInfosTable(code, 1, ymdhms()));
-  return id;
+  const task = await h.queryTasksWithTaskIDDB(id);
+  if (!task) throw new Error('no task');
+  return { id, task };
+}
+
+/** The signed-in user, as the review queues an upload. */
+function submitter() {
+  const user = LoginModel.oLM().result;
+  return { loginID: String(user?.LoginID ?? ''), loginName: '', queued: ymdhms() };
 }
 
 /** The bills of store 1 the server made from counts of the device (beyond the seeded ones). */
@@ -64,11 +72,8 @@ describe('a count of the device submitted again after its answer was lost', () =
     ['erp', 'fails', 2, 'saved'],
   ])('%s, the look-up %s: %d bill(s)', async (kind, look, bills, second) => {
     await harness.signIn(kind);
-    const id = await deviceCount();
-    const task = await h.queryTasksWithTaskIDDB(id);
-    if (!task) throw new Error('no task');
-    const user = LoginModel.oLM().result;
-    const who = { loginID: String(user?.LoginID ?? ''), loginName: '', queued: ymdhms() };
+    const { id, task } = await deviceCount();
+    const who = submitter();
     const service = SERVICE[kind];
     harness.sim.faults.set({ service, match: `${PROC[kind]}/保存`, kind: 'lost', times: 1 });
 
@@ -94,11 +99,8 @@ describe('a count of the device submitted again after its answer was lost', () =
     '%s: a second tap while the first submit is on its way waits for it and is not sent',
     async (kind) => {
       await harness.signIn(kind);
-      const id = await deviceCount();
-      const task = await h.queryTasksWithTaskIDDB(id);
-      if (!task) throw new Error('no task');
-      const user = LoginModel.oLM().result;
-      const who = { loginID: String(user?.LoginID ?? ''), loginName: '', queued: ymdhms() };
+      const { id, task } = await deviceCount();
+      const who = submitter();
       harness.sim.faults.set({ service: SERVICE[kind], match: `${PROC[kind]}/保存`, kind: 'lost', times: 1 });
       queueUpload(id, 'submit', who);
       const first = uploadCount(h, task, 'submit');
@@ -121,23 +123,18 @@ describe('a count of the device submitted again after its answer was lost', () =
       });
       const start = Date.now();
       const first = await deviceCount();
-      const firstTask = await h.queryTasksWithTaskIDDB(first);
-      if (!firstTask) throw new Error('no task');
-      const user = LoginModel.oLM().result;
-      const who = { loginID: String(user?.LoginID ?? ''), loginName: '', queued: ymdhms() };
-      queueUpload(first, 'submit', who);
-      expect((await uploadCount(h, firstTask, 'submit')).outcome).toBe('saved');
+      const who = submitter();
+      queueUpload(first.id, 'submit', who);
+      expect((await uploadCount(h, first.task, 'submit')).outcome).toBe('saved');
       // The next count, of the same goods and figures, a minute later: its first attempt is lost
       // before the server took it.
       vi.setSystemTime(start + 60_000);
       const next = await deviceCount();
-      const nextTask = await h.queryTasksWithTaskIDDB(next);
-      if (!nextTask) throw new Error('no task');
       harness.sim.faults.set({ service: SERVICE[kind], match: `${PROC[kind]}/保存`, kind: 'reset', times: 1 });
-      queueUpload(next, 'submit', who);
-      await expect(uploadCount(h, nextTask, 'submit')).rejects.toThrow();
+      queueUpload(next.id, 'submit', who);
+      await expect(uploadCount(h, next.task, 'submit')).rejects.toThrow();
       expect(deviceBills(kind)).toHaveLength(1);
-      const again = await uploadCount(h, nextTask, 'submit');
+      const again = await uploadCount(h, next.task, 'submit');
       expect(again.outcome).toBe('saved');
       expect(deviceBills(kind)).toHaveLength(2);
     },
